@@ -1,0 +1,3 @@
+export function TemporaryRoot() {
+  return <main>Velk Vevera</main>;
+}

@@ -1,0 +1,4 @@
+import { createRoot } from 'react-dom/client';
+import { TemporaryRoot } from './TemporaryRoot';
+
+createRoot(document.getElementById('root')!).render(<TemporaryRoot />);

@@ -1,0 +1,73 @@
+import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const builtAt = new Date().toISOString();
+const buildId = process.env.VELK_BUILD_ID || `${pkg.version}-${Date.now().toString(36)}`;
+const apiTarget = process.env.VELK_API_TARGET || 'http://127.0.0.1:5001';
+
+/** The website update check compares the running build with this file. */
+function versionFile(): Plugin {
+  return {
+    name: 'velk-version-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: JSON.stringify({ buildId, version: pkg.version, builtAt }, null, 2),
+      });
+    },
+  };
+}
+
+// In dev every request that is neither a page navigation nor one of Vite's own module paths goes to
+// the stand-in API, so new endpoints need no proxy entry of their own.
+const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)/;
+
+export default defineConfig({
+  plugins: [react(), versionFile()],
+  define: {
+    __VELK_APP_VERSION__: JSON.stringify(pkg.version),
+    __VELK_BUILD_ID__: JSON.stringify(buildId),
+    __VELK_BUILD_TIME__: JSON.stringify(builtAt),
+  },
+  build: { outDir: process.env.VELK_DIST_DIR || 'dist', emptyOutDir: true, sourcemap: false },
+  server: {
+    proxy: {
+      '^/.*': {
+        target: apiTarget,
+        bypass(req) {
+          const accept = String(req.headers.accept ?? '');
+          if (viteOwnPaths.test(req.url ?? '') || (req.method === 'GET' && accept.includes('text/html'))) return req.url;
+          return undefined;
+        },
+      },
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['./vitest.setup.ts'],
+          globals: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          globals: true,
+        },
+      },
+    ],
+  },
+});
