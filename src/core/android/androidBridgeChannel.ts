@@ -9,6 +9,17 @@ const maxIdLength = 64;
 
 export type AndroidBridgeReply = Record<string, unknown>;
 
+/** What both bridges' errors share: a machine-readable `code` beside the message. */
+export class AndroidBridgeError extends Error {
+  readonly code: string;
+
+  constructor(name: string, message: string, code: string) {
+    super(message);
+    this.name = name;
+    this.code = code;
+  }
+}
+
 type MessageHandler = (this: unknown, event: unknown) => unknown;
 
 interface AndroidBridgeObject {

@@ -1,14 +1,10 @@
 import type { HostScope } from '../runtime/hostScope';
-import { isAndroidBridgeUsable, sendAndroidBridgeRequest, type AndroidBridgeKind, type AndroidBridgeReply } from './androidBridgeChannel';
+import { AndroidBridgeError, isAndroidBridgeUsable, sendAndroidBridgeRequest, type AndroidBridgeKind, type AndroidBridgeReply } from './androidBridgeChannel';
 
 /** A failure of the Android secure session store. */
-export class AndroidNativeSessionError extends Error {
-  readonly code: string;
-
+export class AndroidNativeSessionError extends AndroidBridgeError {
   constructor(message?: string, code?: string) {
-    super(message || 'Android secure session storage failed.');
-    this.name = 'AndroidNativeSessionError';
-    this.code = code || 'native_session_failed';
+    super('AndroidNativeSessionError', message || 'Android secure session storage failed.', code || 'native_session_failed');
   }
 }
 

@@ -1,5 +1,14 @@
 export { isAndroidNativeRuntime } from './androidRuntime';
 export {
+  AndroidNativeAuthError,
+  authenticateAndroidAppUnlock,
+  getAndroidAuthCapabilities,
+  isAndroidNativeAuthAvailable,
+  type AndroidAppUnlockResult,
+  type AndroidAuthCapabilities,
+  type AndroidAuthOptions,
+} from './androidNativeAuth';
+export {
   AndroidNativeSessionError,
   clearAndroidSession,
   isAndroidNativeSessionAvailable,
