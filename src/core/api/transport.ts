@@ -1,0 +1,161 @@
+import { readActiveBookId } from '../storage/accountScopedStorage';
+import { getSessionToken } from '../session/sessionUser';
+import { desktopBridge, isDesktopClient, type DesktopApiReply, type DesktopApiRequest } from '../desktop/desktopHost';
+import { appVersion } from '../buildInfo';
+import { ApiError, abortError, isAbortError } from './apiError';
+import { apiUrl, clientPlatform, isApiOrigin } from './apiBase';
+import { isAppLockExempt, isAppLockGateEngaged, lockedResponse } from './appLockGate';
+import { getRequestRetryCount, getRequestRetryDelayMs, getRequestTimeoutMs } from './requestSettings';
+
+export interface ApiRequestOptions extends RequestInit {
+  /** Time-out of each attempt for this call; removed before sending. */
+  requestTimeoutMs?: number;
+}
+
+const maxTimeoutMs = 300_000;
+const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+const bookExemptPaths = /^\/(accounting-books|auth|setup|healthz|platform-admin)(\/|\?|$)/;
+const unreachableHints = ['failed to fetch', 'networkerror', 'load failed', 'fetch failed'];
+
+export function requestMethod(options: RequestInit | undefined): string {
+  return (options?.method ?? 'GET').toUpperCase();
+}
+
+export function isMutatingMethod(method: string): boolean {
+  return !safeMethods.has(method);
+}
+
+function isAbsolute(target: string): boolean {
+  return target.startsWith('http');
+}
+
+/** The headers the pipeline sends; nothing of the product's or the session's goes to a foreign address. */
+export function buildRequestHeaders(target: string, method: string, callerHeaders?: HeadersInit): Headers {
+  const headers = new Headers(callerHeaders);
+  if (isAbsolute(target) && !isApiOrigin(target)) return headers;
+  const platform = clientPlatform();
+  headers.set('X-Velk-Client-Platform', platform);
+  if (platform === 'desktop') headers.set('X-Velk-Client-Version', appVersion);
+  const token = getSessionToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  if (platform !== 'desktop' && !token && isMutatingMethod(method)) headers.set('X-Velk-CSRF', '1');
+  const bookId = readActiveBookId();
+  if (bookId !== null && (isAbsolute(target) || !bookExemptPaths.test(target))) {
+    headers.set('X-Accounting-Book-Id', String(bookId));
+  }
+  return headers;
+}
+
+function attemptTimeoutMs(requested: unknown): number {
+  return typeof requested === 'number' && requested > 0 ? Math.min(requested, maxTimeoutMs) : getRequestTimeoutMs();
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Turns a network failure into the typed unreachable error; aborts and other failures pass unchanged. */
+export function convertTransportFailure(failure: unknown, address: string): unknown {
+  if (isAbortError(failure)) return failure;
+  const message = failure instanceof Error ? failure.message : String(failure ?? '');
+  if (!unreachableHints.some((hint) => message.toLowerCase().includes(hint))) return failure;
+  return new ApiError(
+    isDesktopClient()
+      ? 'Cannot reach the local API right now. It may still be starting. Please retry in a few seconds.'
+      : 'Cannot reach the API. Confirm the backend is running and retry.',
+    { status: 0, code: 'API_UNREACHABLE', details: { url: address, cause: message || 'fetch_failed' } },
+  );
+}
+
+function bodyText(body: BodyInit | null | undefined): string | null {
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? body : String(body);
+}
+
+function replyToResponse(reply: DesktopApiReply): Response {
+  if (!reply || typeof reply.status !== 'number') throw new TypeError('The desktop host returned a reply without a status.');
+  const headers = Array.isArray(reply.headers)
+    ? (reply.headers.filter((pair) => Array.isArray(pair) && pair.length === 2) as Array<[string, string]>)
+    : [];
+  // A Response may not carry a body for these statuses.
+  const bodyless = reply.status === 204 || reply.status === 205 || reply.status === 304;
+  return new Response(bodyless ? null : reply.bodyText ?? '', { status: reply.status, statusText: reply.statusText ?? '', headers });
+}
+
+type Attempt = () => Promise<Response>;
+
+function desktopAttempt(target: string, request: DesktopApiRequest, timeoutMs: number): Attempt | null {
+  const hostFetch = desktopBridge()?.apiFetch;
+  if (!isDesktopClient() || typeof hostFetch !== 'function') return null;
+  return () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(abortError('Request timed out.')), timeoutMs);
+    });
+    // The host call cannot be cancelled; the time-out only stops waiting for it.
+    const call = Promise.resolve().then(() => hostFetch(target, request)).then(replyToResponse);
+    return Promise.race([call, timedOut]).finally(() => clearTimeout(timer));
+  };
+}
+
+function browserAttempt(address: string, init: RequestInit, timeoutMs: number, signal?: AbortSignal | null): Attempt {
+  return async () => {
+    const controller = new AbortController();
+    const follow = () => controller.abort(signal?.reason);
+    if (signal?.aborted) controller.abort(signal.reason);
+    else signal?.addEventListener('abort', follow, { once: true });
+    const timer = setTimeout(() => controller.abort(abortError('Request timed out.')), timeoutMs);
+    try {
+      return await fetch(address, { ...init, signal: controller.signal });
+    } catch (failure) {
+      // Aborting with a reason rejects with that reason; callers must still see an AbortError.
+      if (controller.signal.aborted && !isAbortError(failure)) throw abortError('The operation was aborted.');
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', follow);
+    }
+  };
+}
+
+/** Sends one request: headers, lock gate, time-out, desktop transport and the desktop GET retries. */
+export async function sendApiRequest(target: string, options: ApiRequestOptions = {}): Promise<Response> {
+  const { requestTimeoutMs, ...init } = options;
+  const address = isAbsolute(target) ? target : apiUrl(target);
+  const method = requestMethod(init);
+  const headers = buildRequestHeaders(target, method, init.headers);
+  const requestInit: RequestInit = { ...init, method, headers, credentials: init.credentials ?? 'same-origin' };
+
+  if (isDesktopClient() && isAppLockGateEngaged() && !isAppLockExempt(target)) return lockedResponse();
+
+  const timeoutMs = attemptTimeoutMs(requestTimeoutMs);
+  const retryCount = getRequestRetryCount();
+  const retryDelayMs = getRequestRetryDelayMs();
+  const attempt =
+    desktopAttempt(target, { method, headers: [...headers.entries()], body: bodyText(init.body) }, timeoutMs) ??
+    browserAttempt(address, requestInit, timeoutMs, init.signal);
+  const retries = isDesktopClient() && method === 'GET';
+
+  let retriesMade = 0;
+  let response: Response;
+  try {
+    response = await attempt();
+  } catch (failure) {
+    let converted = convertTransportFailure(failure, address);
+    if (!retries || isAbortError(converted) || init.signal?.aborted) throw converted;
+    while (retriesMade < retryCount) {
+      retriesMade += 1;
+      await wait(retryDelayMs);
+      try {
+        return await attempt();
+      } catch (next) {
+        converted = convertTransportFailure(next, address);
+      }
+    }
+    throw converted;
+  }
+  while (retries && retriesMade < retryCount && [502, 503, 504].includes(response.status)) {
+    retriesMade += 1;
+    await wait(retryDelayMs);
+    response = await attempt();
+  }
+  return response;
+}

@@ -1,0 +1,53 @@
+// The desktop shell injects its bridge as `window.desktop` (older shells as `velkDesktopShell`).
+// Every operation is optional: probe before use, and count a probe that throws as no answer.
+
+export interface DesktopApiRequest {
+  method: string;
+  headers: Array<[string, string]>;
+  body: string | null;
+}
+
+export interface DesktopApiReply {
+  status: number;
+  statusText?: string;
+  headers?: unknown;
+  bodyText?: string;
+}
+
+export interface DesktopHost {
+  isDesktop?: boolean;
+  isDesktopShell?: boolean;
+  platform?: string;
+  capabilities?: Record<string, unknown>;
+  getApiBaseUrl?: () => string | null | undefined;
+  apiFetch?: (target: string, request: DesktopApiRequest) => Promise<DesktopApiReply>;
+  hasSessionAuthToken?: () => boolean | Promise<boolean>;
+  [operation: string]: unknown;
+}
+
+type DesktopGlobals = { desktop?: unknown; velkDesktopShell?: unknown };
+
+function globals(): DesktopGlobals | null {
+  return typeof window === 'undefined' ? null : (window as unknown as DesktopGlobals);
+}
+
+function asHost(value: unknown): DesktopHost | null {
+  return typeof value === 'object' && value !== null ? (value as DesktopHost) : null;
+}
+
+/** The `desktop` bridge object, whatever it reports. */
+export function desktopBridge(): DesktopHost | null {
+  return asHost(globals()?.desktop);
+}
+
+/** The older shell global, when it reports `isDesktopShell`. */
+export function desktopShellGlobal(): DesktopHost | null {
+  const shell = asHost(globals()?.velkDesktopShell);
+  return shell?.isDesktopShell === true ? shell : null;
+}
+
+/** Whether the client runs in the desktop shell. */
+export function isDesktopClient(): boolean {
+  if (desktopBridge()?.isDesktop === true) return true;
+  return typeof navigator !== 'undefined' && /Electron/.test(navigator.userAgent ?? '');
+}

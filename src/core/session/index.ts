@@ -1,0 +1,18 @@
+export type { SessionTransport, SessionUser, UserPreferences, WorkspaceViewEntry } from './sessionTypes';
+export { currentUserStorageKey, readStoredUserProfile } from './storedUserProfile';
+export {
+  clearLocalSession,
+  desktopHoldsSessionToken,
+  getCurrentUser,
+  getSessionToken,
+  hasPrivilege,
+  hasStoredSession,
+  isSessionActive,
+  readLegacyUserRecord,
+  restoreAndroidNativeSession,
+  setCurrentUser,
+  updateCurrentUser,
+  userChangedEvent,
+} from './sessionUser';
+export { useCurrentUser } from './useCurrentUser';
+export { AuthReplyError, parseAuthResponse, readRetryAfterMs, type AuthReply } from './parseAuthResponse';
