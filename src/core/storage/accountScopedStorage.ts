@@ -15,7 +15,8 @@ export interface UserScopeOptions extends StorageUserOptions {
   allowAnonymous?: boolean;
 }
 
-export interface BookScopeOptions extends UserScopeOptions {
+/** What a book-scoped key depends on: the user (or none), the book, and whether anonymous use is allowed. */
+export interface ActiveBookScope extends UserScopeOptions {
   bookId?: unknown;
 }
 
@@ -120,7 +121,7 @@ export function storageBookPart(options: StorageUserOptions & { bookId?: unknown
 }
 
 /** `<base>:book:<book part>:<user scope>`, or null without a base or a scope. */
-export function bookScopedStorageKey(baseKey: string, options: BookScopeOptions = {}): string | null {
+export function bookScopedStorageKey(baseKey: string, options: ActiveBookScope = {}): string | null {
   const base = baseKey.trim();
   if (!base) return null;
   return userScopedStorageKey(`${base}:book:${storageBookPart(options)}`, {

@@ -1,0 +1,35 @@
+export {
+  activeBookIdOrDefault,
+  activeBookStorageKey,
+  bookScopedStorageKey,
+  clearActiveBookId,
+  readActiveBookId,
+  userScopedStorageKey,
+  userStorageScope,
+  writeActiveBookId,
+  type ActiveBookScope,
+  type StorageUserOptions,
+  type UserScopeOptions,
+} from './accountScopedStorage';
+export {
+  isSyncedWorkspaceKey,
+  readWorkspacePreference,
+  removeWorkspacePreference,
+  subscribeWorkspacePreferenceChanges,
+  workspacePreferenceChangedEvent,
+  workspacePreferenceKey,
+  writeWorkspacePreference,
+  type PersonalWorkspaceOptions,
+  type WorkspacePreferenceChange,
+} from './personalWorkspaceStorage';
+export { readLastUsed, readLastUsedFresh, writeLastUsed, type LastUsedOptions } from './lastUsed';
+export {
+  isPlainRecord,
+  persistentStore,
+  readStoredRecord,
+  readStoredText,
+  removeStoredValue,
+  sessionStore,
+  writeStoredText,
+  type KeyValueStore,
+} from './deviceStorage';
