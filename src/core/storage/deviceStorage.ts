@@ -55,9 +55,8 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses a stored JSON record; anything that is not an object (lists included) reads as absent. */
-export function readStoredRecord(key: string, store: KeyValueStore | null = persistentStore()): Record<string, unknown> | null {
-  const text = readStoredText(key, store);
+/** The record in a stored JSON text; anything that is not an object (lists included) reads as absent. */
+export function parseStoredRecord(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -65,4 +64,9 @@ export function readStoredRecord(key: string, store: KeyValueStore | null = pers
   } catch {
     return null;
   }
+}
+
+/** Parses a stored JSON record; anything that is not an object (lists included) reads as absent. */
+export function readStoredRecord(key: string, store: KeyValueStore | null = persistentStore()): Record<string, unknown> | null {
+  return parseStoredRecord(readStoredText(key, store));
 }

@@ -26,6 +26,7 @@ export { readLastUsed, readLastUsedFresh, writeLastUsed, type LastUsedOptions } 
 export {
   isPlainRecord,
   persistentStore,
+  parseStoredRecord,
   readStoredRecord,
   readStoredText,
   removeStoredValue,

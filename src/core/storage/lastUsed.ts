@@ -1,4 +1,4 @@
-import { isPlainRecord, readStoredText, writeStoredText } from './deviceStorage';
+import { parseStoredRecord, readStoredText, writeStoredText } from './deviceStorage';
 import { readWorkspacePreference, workspaceStore, writeWorkspacePreference, type PersonalWorkspaceOptions } from './personalWorkspaceStorage';
 
 // Small remembered values for forms (the last posting date, the last "what's new" version seen).
@@ -20,24 +20,13 @@ function readText(name: string, options: LastUsedOptions): string | null {
   return readWorkspacePreference(lastUsedKey(name), options);
 }
 
-function readRecord(name: string, options: LastUsedOptions): Record<string, unknown> | null {
-  const text = readText(name, options);
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isPlainRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Like `readLastUsed`, but a value older than `maxAgeMs` reads as the fallback. */
 export function readLastUsedFresh<T = unknown>(
   name: string,
   options: LastUsedOptions & { fallback?: T | null; maxAgeMs?: number } = {},
 ): T | null {
   const fallback = options.fallback ?? null;
-  const record = readRecord(name, options);
+  const record = parseStoredRecord(readText(name, options));
   if (!record || record.value === undefined) return fallback;
   const at = record.at;
   if (typeof options.maxAgeMs === 'number' && typeof at === 'number' && Number.isFinite(at) && Date.now() - at > options.maxAgeMs) {
