@@ -1,0 +1,62 @@
+import { Hono } from 'hono';
+import { createAttemptThrottle } from './auth/attemptThrottle.ts';
+import type { ServerDatabase } from './db.ts';
+import { validateBookHeader } from './http/bookScope.ts';
+import { requireCsrfHeader } from './http/csrf.ts';
+import { handleServerError } from './http/errors.ts';
+import { apiNotFound } from './http/fallbacks.ts';
+import { idempotencyReplay } from './http/idempotency.ts';
+import { passwordChangeGate } from './http/passwordChangeGate.ts';
+import { defaultBodyLimitBytes } from './http/requestBody.ts';
+import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
+import { resolveSession } from './http/session.ts';
+import { serveClient } from './http/staticClient.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerHealthRoutes } from './routes/health.ts';
+import { registerRumRoutes } from './routes/rum.ts';
+import { registerSettingsRoutes } from './routes/settings.ts';
+import { registerSetupRoutes } from './routes/setup.ts';
+
+export interface ServerAppOptions {
+  db: ServerDatabase;
+  /** The built client; without it only the API answers. */
+  distDir?: string;
+  bodyLimitBytes?: number;
+}
+
+// The beacon is sent bare, without the client's headers or session.
+const anonymousPaths = new Set(['/rum', '/healthz']);
+
+/** One place per area: each module mounts its own endpoints. */
+const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
+  registerHealthRoutes,
+  registerSetupRoutes,
+  registerAuthRoutes,
+  registerSettingsRoutes,
+  registerRumRoutes,
+];
+
+export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
+  const app = new Hono<ServerEnv>();
+  const attempts = createAttemptThrottle();
+
+  app.onError(handleServerError);
+  app.notFound(apiNotFound(app));
+
+  app.use('*', async (c, next) => {
+    c.set('db', db);
+    c.set('attempts', attempts);
+    c.set('bodyLimitBytes', bodyLimitBytes);
+    c.set('session', null);
+    await next();
+  });
+  app.use('*', serveClient(distDir));
+  app.use('*', resolveSession);
+  app.use('*', requireCsrfHeader(anonymousPaths));
+  app.use('*', passwordChangeGate(anonymousPaths));
+  app.use('*', validateBookHeader);
+  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
+
+  for (const register of routeModules) register(app);
+  return app;
+}

@@ -1,0 +1,42 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { HttpError } from '../http/errors.ts';
+import type { ServerEnv } from '../http/serverEnv.ts';
+import { verifyPassword } from './passwords.ts';
+import { readPasswordHash } from './userStore.ts';
+
+/** The credential fields a sensitive request carries beside its own (`ReauthCredentials`). */
+export const reauthFields = {
+  reauthPassword: z.string().max(1024).optional(),
+  webauthnAssertion: z.unknown().optional(),
+};
+
+export interface ReauthCredentials {
+  reauthPassword?: string;
+  webauthnAssertion?: unknown;
+}
+
+/** Confirms that the signed-in user just proved their identity again; refuses otherwise. */
+export async function verifyReauthentication(
+  c: Context<ServerEnv>,
+  userId: number,
+  credentials: ReauthCredentials,
+): Promise<void> {
+  if (credentials.webauthnAssertion !== undefined && credentials.webauthnAssertion !== null) {
+    throw new HttpError(
+      400,
+      'PASSKEY_NOT_REGISTERED',
+      'No passkey is registered for this account yet. Confirm with your current password instead.',
+    );
+  }
+  const password = credentials.reauthPassword;
+  if (!password) throw new HttpError(400, 'REAUTH_REQUIRED', 'Enter your current password to continue.');
+  const throttleKey = `reauth:${userId}`;
+  c.var.attempts.check(throttleKey);
+  const hash = readPasswordHash(c.var.db, userId);
+  if (!hash || !(await verifyPassword(password, hash))) {
+    c.var.attempts.recordFailure(throttleKey);
+    throw new HttpError(403, 'REAUTH_FAILED', 'The current password is not correct.');
+  }
+  c.var.attempts.recordSuccess(throttleKey);
+}

@@ -1,0 +1,39 @@
+import type { ServerDatabase } from '../db.ts';
+import { hashSecretToken, newSecretToken } from './tokens.ts';
+import { findUserById, type UserRecord } from './userStore.ts';
+
+/** Idle lifetime of a session; each use moves the end forward once half of it has passed. */
+export const sessionIdleMs = 12 * 60 * 60 * 1000;
+
+export function createSession(db: ServerDatabase, userId: number): { token: string; sessionId: number } {
+  const token = newSecretToken();
+  const now = Date.now();
+  const result = db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(hashSecretToken(token), userId, new Date(now).toISOString(), new Date(now + sessionIdleMs).toISOString());
+  return { token, sessionId: Number(result.lastInsertRowid) };
+}
+
+/** The live session of a token with its user; expired sessions and inactive users give null. */
+export function findSession(db: ServerDatabase, token: string): { sessionId: number; user: UserRecord } | null {
+  const row = db.prepare('SELECT id, user_id, expires_at FROM sessions WHERE token_hash = ?').get(hashSecretToken(token)) as
+    | { id: number; user_id: number; expires_at: string }
+    | undefined;
+  if (!row) return null;
+  const now = Date.now();
+  const expiresAt = Date.parse(row.expires_at);
+  if (!(expiresAt > now)) {
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(row.id);
+    return null;
+  }
+  const user = findUserById(db, row.user_id);
+  if (!user || !user.isActive) return null;
+  if (expiresAt - now < sessionIdleMs / 2) {
+    db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(new Date(now + sessionIdleMs).toISOString(), row.id);
+  }
+  return { sessionId: row.id, user };
+}
+
+export function deleteSession(db: ServerDatabase, sessionId: number): void {
+  db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+}

@@ -1,0 +1,43 @@
+import { workspacePasswordPolicy } from './passwordPolicy.ts';
+import type { UserRecord } from './userStore.ts';
+
+/** The signed-in user as `GET /auth/me` and the sign-in answers give it. */
+export interface SessionUserBody {
+  id: number;
+  email: string;
+  name: string;
+  displayName: string;
+  role: string;
+  roles: string[];
+  privileges: string[];
+  emailVerificationRequired: boolean;
+  passwordChangeRequired: boolean;
+  passwordChangeReason?: string;
+  passwordPolicy: typeof workspacePasswordPolicy;
+  passwordExpiresAt?: string;
+  mfaEnabled: boolean;
+  appLockPinConfigured: boolean;
+  preferences: Record<string, unknown>;
+  token?: string;
+}
+
+export function sessionUserOf(user: UserRecord): SessionUserBody {
+  const body: SessionUserBody = {
+    id: user.id,
+    email: user.email,
+    name: user.name,
+    displayName: user.name,
+    role: user.role,
+    roles: [user.role],
+    privileges: [...user.privileges],
+    emailVerificationRequired: false,
+    passwordChangeRequired: user.passwordChangeRequired,
+    passwordPolicy: workspacePasswordPolicy,
+    mfaEnabled: false,
+    appLockPinConfigured: false,
+    preferences: user.preferences,
+  };
+  if (user.passwordChangeReason) body.passwordChangeReason = user.passwordChangeReason;
+  if (user.passwordExpiresAt) body.passwordExpiresAt = user.passwordExpiresAt;
+  return body;
+}

@@ -1,0 +1,30 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { HttpError } from './errors.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+const bookHeader = 'x-accounting-book-id';
+
+/** The book id the request names, or null when it names none; anything but a positive integer is refused. */
+export function readBookId(c: Context): number | null {
+  const raw = c.req.header(bookHeader);
+  if (raw === undefined) return null;
+  const text = raw.trim();
+  const id = /^[1-9][0-9]*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(id)) {
+    throw new HttpError(400, 'INVALID_BOOK_ID', 'X-Accounting-Book-Id must be a positive whole number.');
+  }
+  return id;
+}
+
+/** The book of a book-scoped request; refuses when the request names none. */
+export function requireBookId(c: Context): number {
+  const id = readBookId(c);
+  if (id === null) throw new HttpError(400, 'BOOK_REQUIRED', 'Select an accounting book first.');
+  return id;
+}
+
+/** Checks the header on every request, so a malformed one never reaches a route. */
+export const validateBookHeader: MiddlewareHandler<ServerEnv> = async (c, next) => {
+  readBookId(c);
+  await next();
+};

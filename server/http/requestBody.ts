@@ -1,0 +1,96 @@
+import type { Context } from 'hono';
+import type { z } from 'zod';
+import { HttpError } from './errors.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+export const defaultBodyLimitBytes = 1024 * 1024;
+
+export interface FieldProblem {
+  field: string;
+  message: string;
+}
+
+function tooLarge(maxBytes: number): HttpError {
+  return new HttpError(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBytes} bytes.`);
+}
+
+async function readLimited(stream: ReadableStream<Uint8Array>, maxBytes: number): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge(maxBytes);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks);
+}
+
+/**
+ * The request body as text, read at most once per request and never beyond `maxBytes`
+ * (a declared length over the limit is refused before reading).
+ */
+export async function readRequestText(c: Context<ServerEnv>, maxBytes = c.var.bodyLimitBytes): Promise<string> {
+  const cached = c.get('bodyText');
+  if (cached !== undefined) {
+    if (Buffer.byteLength(cached) > maxBytes) throw tooLarge(maxBytes);
+    return cached;
+  }
+  const declared = Number(c.req.header('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) throw tooLarge(maxBytes);
+  const stream = c.req.raw.body;
+  const text = stream ? new TextDecoder().decode(await readLimited(stream, maxBytes)) : '';
+  c.set('bodyText', text);
+  // Hono's own body readers would find the stream drained; its cache holds promises at run time,
+  // although its type says otherwise, so the text is handed over in that form.
+  (c.req.bodyCache as Record<string, unknown>).text = Promise.resolve(text);
+  return text;
+}
+
+export function fieldProblems(issues: readonly z.core.$ZodIssue[]): FieldProblem[] {
+  return issues.map((issue) => ({
+    field: issue.path.length ? issue.path.map(String).join('.') : '(body)',
+    message: issue.message,
+  }));
+}
+
+export function validationError(problems: FieldProblem[]): HttpError {
+  const fields = [...new Set(problems.map((problem) => problem.field))];
+  return new HttpError(400, 'VALIDATION_FAILED', `Check these fields: ${fields.join(', ')}.`, { details: problems });
+}
+
+/** Deepest nesting a JSON body may have; deeper bodies would overflow the stack of later recursive steps. */
+export const maxJsonDepth = 64;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (limit === 0) return true;
+  return Object.values(value).some((child) => deeperThan(child, limit - 1));
+}
+
+/** Parses the JSON body and checks it against the schema; refuses with 400 before anything is changed. */
+export async function readJsonBody<T extends z.ZodType>(
+  c: Context<ServerEnv>,
+  schema: T,
+  options: { maxBytes?: number } = {},
+): Promise<z.output<T>> {
+  const text = await readRequestText(c, options.maxBytes);
+  if (!text.trim()) throw new HttpError(400, 'INVALID_JSON', 'A JSON body is required.');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON.');
+  }
+  if (deeperThan(value, maxJsonDepth)) {
+    throw new HttpError(400, 'INVALID_JSON', `The request body is nested deeper than ${maxJsonDepth} levels.`);
+  }
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  return parsed.data;
+}

@@ -1,0 +1,20 @@
+import type { MiddlewareHandler } from 'hono';
+import { exportTokenOpens } from '../auth/exportTokens.ts';
+import { HttpError } from './errors.ts';
+import { sessionOf } from './guards.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+/**
+ * Marks a download of sensitive data: it is served only with an `X-Velk-Export-Token` that
+ * `POST /auth/exports/authorize` issued to this user for exactly this path. Put it after the
+ * privilege check, so that a user who may not export at all is told so instead of being asked
+ * for a password.
+ */
+export const requireExportToken: MiddlewareHandler<ServerEnv> = async (c, next) => {
+  const session = sessionOf(c);
+  const token = c.req.header('x-velk-export-token')?.trim();
+  if (!token || !exportTokenOpens(c.var.db, token, session.user.id, c.req.path)) {
+    throw new HttpError(403, 'EXPORT_STEP_UP_REQUIRED', 'Verify your account before downloading this export.');
+  }
+  await next();
+};

@@ -1,0 +1,27 @@
+import type { Hono } from 'hono';
+import type { AttemptThrottle } from '../auth/attemptThrottle.ts';
+import type { UserRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
+
+/** How the request proved its session. */
+export type SessionCredential = 'cookie' | 'bearer';
+
+export interface RequestSession {
+  user: UserRecord;
+  sessionId: number;
+  credential: SessionCredential;
+}
+
+export interface ServerEnv {
+  Variables: {
+    db: ServerDatabase;
+    /** Failed password checks, shared by sign-in and re-authentication. */
+    attempts: AttemptThrottle;
+    /** The signed-in session, or null; set for every request before any route runs. */
+    session: RequestSession | null;
+    bodyLimitBytes: number;
+    bodyText?: string;
+  };
+}
+
+export type ServerApp = Hono<ServerEnv>;

@@ -1,0 +1,60 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+import { createSession, deleteSession, findSession } from '../auth/sessionStore.ts';
+import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
+import type { UserRecord } from '../auth/userStore.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+export const sessionCookieName = 'velk_session';
+
+/** The token of an `Authorization: Bearer` header, when the request has one. */
+export function bearerTokenOf(c: Context): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
+  return match?.[1] ?? null;
+}
+
+function cookieOptions(c: Context) {
+  return {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'Lax',
+    secure: new URL(c.req.url).protocol === 'https:',
+  } as const;
+}
+
+/**
+ * Finds the session of the request. A bearer header is the only credential looked at when present,
+ * so a stale token never falls back to a cookie that happens to travel with it.
+ */
+export const resolveSession: MiddlewareHandler<ServerEnv> = async (c, next) => {
+  const bearer = bearerTokenOf(c);
+  const token = bearer ?? getCookie(c, sessionCookieName) ?? null;
+  const found = token ? findSession(c.var.db, token) : null;
+  c.set('session', found ? { ...found, credential: bearer ? 'bearer' : 'cookie' } : null);
+  await next();
+};
+
+/** Opens a session for the user and sets its cookie; the token is returned for hosts that hold it themselves. */
+export function startSession(c: Context<ServerEnv>, userId: number): string {
+  const { token } = createSession(c.var.db, userId);
+  setCookie(c, sessionCookieName, token, cookieOptions(c));
+  return token;
+}
+
+// These hosts keep the session token themselves and send it as a bearer token.
+const tokenHoldingPlatforms = new Set(['android', 'desktop']);
+
+/** Signs the user in on this request: a new session, its cookie, and the `SessionUser` answer. */
+export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): SessionUserBody {
+  const token = startSession(c, user.id);
+  const answer = sessionUserOf(user);
+  if (tokenHoldingPlatforms.has(c.req.header('x-velk-client-platform')?.toLowerCase() ?? '')) answer.token = token;
+  return answer;
+}
+
+/** Ends the request's session, if any, and clears the cookie either way. */
+export function endSession(c: Context<ServerEnv>): void {
+  const session = c.var.session;
+  if (session) deleteSession(c.var.db, session.sessionId);
+  deleteCookie(c, sessionCookieName, cookieOptions(c));
+}

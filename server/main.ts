@@ -1,0 +1,49 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { createServerApp } from './app.ts';
+import { openDatabase } from './db.ts';
+
+const projectDir = fileURLToPath(new URL('..', import.meta.url));
+const host = '127.0.0.1';
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 5001;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a whole number from 0 to 65535, not "${text}".`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const port = readPort(process.env.PORT);
+const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
+const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist` });
+
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+  console.log(`Velk Vevera is serving at http://${host}:${info.port}`);
+});
+
+server.on('error', (err) => {
+  console.error('The stand-in API could not start:', err);
+  db.close();
+  process.exit(1);
+});
+
+let closing = false;
+function shutDown(): void {
+  if (closing) return;
+  closing = true;
+  // Keep-alive connections would hold close() open; give them a moment, then leave anyway.
+  const force = setTimeout(() => process.exit(0), 3000);
+  force.unref();
+  server.close(() => {
+    db.close();
+    process.exit(0);
+  });
+  if ('closeIdleConnections' in server) server.closeIdleConnections();
+}
+
+process.on('SIGTERM', shutDown);
+process.on('SIGINT', shutDown);

@@ -1,0 +1,125 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import type { JsonRecord } from '../auth/userStore.ts';
+import { requireBookId } from '../http/bookScope.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { readRecordListQuery } from './listQuery.ts';
+import {
+  deleteRecord,
+  getRecord,
+  insertRecord,
+  listRecords,
+  updateRecord,
+  type RecordScope,
+  type StoredRecord,
+} from './recordStore.ts';
+
+export interface RecordResourceOptions {
+  /** The records table's `kind`; one per resource. */
+  kind: string;
+  readPrivilege: PrivilegeRequirement;
+  writePrivilege: PrivilegeRequirement;
+  /** Kept per accounting book: every request must name its book in `X-Accounting-Book-Id`. */
+  bookScoped: boolean;
+  /** The body of a record, without `id`, `bookId`, `createdAt` and `updatedAt`. */
+  schema: z.ZodType<JsonRecord>;
+}
+
+// Fields the store owns; a client that sends a loaded record back may include them.
+const storeFields = ['id', 'bookId', 'createdAt', 'updatedAt', 'expectedUpdatedAt'];
+
+const anyRecord = z.record(z.string(), z.unknown());
+const updateEnvelope = z.looseObject({ expectedUpdatedAt: z.string().max(64).optional() });
+
+/** A stored record as the API answers it: the body with the store's fields laid over it. */
+export function recordView(record: StoredRecord): JsonRecord {
+  const view: JsonRecord = { ...record.body, id: record.id, createdAt: record.createdAt, updatedAt: record.updatedAt };
+  if (record.bookId !== null) view.bookId = record.bookId;
+  return view;
+}
+
+function withoutStoreFields(body: JsonRecord): JsonRecord {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !storeFields.includes(key)));
+}
+
+function validBody(schema: z.ZodType<JsonRecord>, body: JsonRecord): JsonRecord {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  return parsed.data;
+}
+
+function recordId(c: Context): number {
+  const text = c.req.param('id') ?? '';
+  const id = /^[1-9][0-9]*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(id)) throw notFoundError('Record not found.');
+  return id;
+}
+
+function staleError(current: StoredRecord): HttpError {
+  return new HttpError(409, 'STALE_UPDATE', 'This record was changed by someone else. Reload it and try again.', {
+    details: { currentUpdatedAt: current.updatedAt },
+  });
+}
+
+/**
+ * Mounts list, get, create, replace (PUT), merge (PATCH) and delete of one record kind at `path`:
+ * `GET path` answers `{items, total, page, pageSize}` for `page`, `pageSize` (at most 500),
+ * `search`, `sortBy` and `sortDir`; updates honour `expectedUpdatedAt` with 409 `STALE_UPDATE`.
+ */
+export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema } = options;
+  const itemPath = `${path}/:id`;
+
+  const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
+    checkPrivilege(c, requirement);
+    return { kind, bookId: bookScoped ? requireBookId(c) : null };
+  };
+
+  app.get(path, (c) => {
+    const scope = scopeFor(c, readPrivilege);
+    const query = readRecordListQuery(c);
+    const { items, total } = listRecords(c.var.db, scope, query);
+    return c.json({ items: items.map(recordView), total, page: query.page, pageSize: query.pageSize });
+  });
+
+  app.get(itemPath, (c) => {
+    const scope = scopeFor(c, readPrivilege);
+    const record = getRecord(c.var.db, scope, recordId(c));
+    if (!record) throw notFoundError('Record not found.');
+    return c.json(recordView(record));
+  });
+
+  app.post(path, async (c) => {
+    const scope = scopeFor(c, writePrivilege);
+    const body = validBody(schema, withoutStoreFields(await readJsonBody(c, anyRecord)));
+    return c.json(recordView(insertRecord(c.var.db, scope, body)), 201);
+  });
+
+  const update = (merge: boolean) => async (c: Context<ServerEnv>) => {
+    const scope = scopeFor(c, writePrivilege);
+    const id = recordId(c);
+    const sent = await readJsonBody(c, updateEnvelope);
+    const changes = withoutStoreFields(sent);
+    const outcome = updateRecord(
+      c.var.db,
+      scope,
+      id,
+      (current) => validBody(schema, merge ? { ...current.body, ...changes } : changes),
+      sent.expectedUpdatedAt,
+    );
+    if (outcome.status === 'missing') throw notFoundError('Record not found.');
+    if (outcome.status === 'stale') throw staleError(outcome.current);
+    return c.json(recordView(outcome.record));
+  };
+  app.put(itemPath, update(false));
+  app.patch(itemPath, update(true));
+
+  app.delete(itemPath, (c) => {
+    const scope = scopeFor(c, writePrivilege);
+    if (!deleteRecord(c.var.db, scope, recordId(c))) throw notFoundError('Record not found.');
+    return c.body(null, 204);
+  });
+}

@@ -1,0 +1,139 @@
+import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
+
+/** Which records a request sees: one kind, and one book when the kind is kept per book (else null). */
+export interface RecordScope {
+  kind: string;
+  bookId: number | null;
+}
+
+export interface StoredRecord {
+  id: number;
+  bookId: number | null;
+  body: JsonRecord;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface RecordListQuery {
+  page: number;
+  pageSize: number;
+  search?: string;
+  /** `id`, `createdAt`, `updatedAt` or a (dotted) field of the body. */
+  sortBy?: string;
+  sortDir: 'asc' | 'desc';
+}
+
+interface RecordRow {
+  id: number;
+  book_id: number | null;
+  body: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const columnSorts: Record<string, string> = { id: 'id', createdAt: 'created_at', updatedAt: 'updated_at' };
+
+function toStoredRecord(row: RecordRow): StoredRecord {
+  return {
+    id: row.id,
+    bookId: row.book_id,
+    body: JSON.parse(row.body) as JsonRecord,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** A time after `previous`, so that two writes in the same millisecond still differ in `updatedAt`. */
+function nextTimestamp(previous?: string): string {
+  const now = Date.now();
+  const last = previous ? Date.parse(previous) : NaN;
+  return new Date(Number.isFinite(last) && now <= last ? last + 1 : now).toISOString();
+}
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (char) => `\\${char}`);
+}
+
+export function listRecords(
+  db: ServerDatabase,
+  scope: RecordScope,
+  query: RecordListQuery,
+): { items: StoredRecord[]; total: number } {
+  const where = ['kind = ?', 'book_id IS ?'];
+  const params: unknown[] = [scope.kind, scope.bookId];
+  const search = query.search?.trim();
+  if (search) {
+    // Values only: a search for "name" must not match every record that has a name field.
+    where.push(
+      `EXISTS (SELECT 1 FROM json_tree(records.body) AS t
+               WHERE t.type IN ('text', 'integer', 'real') AND t.atom LIKE ? ESCAPE '\\')`,
+    );
+    params.push(`%${escapeLike(search)}%`);
+  }
+  const whereSql = where.join(' AND ');
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }).n;
+
+  const direction = query.sortDir === 'desc' ? 'DESC' : 'ASC';
+  let orderSql = `id ${direction}`;
+  const orderParams: unknown[] = [];
+  if (query.sortBy && columnSorts[query.sortBy]) {
+    orderSql = `${columnSorts[query.sortBy]} ${direction}, id ${direction}`;
+  } else if (query.sortBy) {
+    orderSql = `json_extract(body, ?) ${direction}, id ${direction}`;
+    orderParams.push(`$.${query.sortBy}`);
+  }
+  const rows = db
+    .prepare(`SELECT * FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+    .all(...params, ...orderParams, query.pageSize, (query.page - 1) * query.pageSize) as RecordRow[];
+  return { items: rows.map(toStoredRecord), total };
+}
+
+export function getRecord(db: ServerDatabase, scope: RecordScope, id: number): StoredRecord | null {
+  const row = db
+    .prepare('SELECT * FROM records WHERE id = ? AND kind = ? AND book_id IS ?')
+    .get(id, scope.kind, scope.bookId) as RecordRow | undefined;
+  return row ? toStoredRecord(row) : null;
+}
+
+export function insertRecord(db: ServerDatabase, scope: RecordScope, body: JsonRecord): StoredRecord {
+  const now = nextTimestamp();
+  const row = db
+    .prepare('INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?) RETURNING *')
+    .get(scope.kind, scope.bookId, JSON.stringify(body), now, now) as RecordRow;
+  return toStoredRecord(row);
+}
+
+export type UpdateOutcome =
+  | { status: 'updated'; record: StoredRecord }
+  | { status: 'missing' }
+  | { status: 'stale'; current: StoredRecord };
+
+/**
+ * Writes the body computed from the current record, in one transaction with the staleness check:
+ * an `expectedUpdatedAt` that is not the record's `updatedAt` leaves the record as it was.
+ */
+export function updateRecord(
+  db: ServerDatabase,
+  scope: RecordScope,
+  id: number,
+  nextBody: (current: StoredRecord) => JsonRecord,
+  expectedUpdatedAt?: string,
+): UpdateOutcome {
+  return db.transaction((): UpdateOutcome => {
+    const current = getRecord(db, scope, id);
+    if (!current) return { status: 'missing' };
+    if (expectedUpdatedAt !== undefined && Date.parse(expectedUpdatedAt) !== Date.parse(current.updatedAt)) {
+      return { status: 'stale', current };
+    }
+    const body = nextBody(current);
+    const row = db
+      .prepare('UPDATE records SET body = ?, updated_at = ? WHERE id = ? RETURNING *')
+      .get(JSON.stringify(body), nextTimestamp(current.updatedAt), id) as RecordRow;
+    return { status: 'updated', record: toStoredRecord(row) };
+  })();
+}
+
+export function deleteRecord(db: ServerDatabase, scope: RecordScope, id: number): boolean {
+  return db.prepare('DELETE FROM records WHERE id = ? AND kind = ? AND book_id IS ?').run(id, scope.kind, scope.bookId).changes > 0;
+}

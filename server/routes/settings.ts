@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import { readPreferences, writePreferences } from '../auth/userStore.ts';
+import { requirePrivilege, sessionOf } from '../http/guards.ts';
+import { readJsonBody } from '../http/requestBody.ts';
+import { requireExportToken } from '../http/requireExportToken.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { mergePreferences } from '../settings/mergePreferences.ts';
+
+const preferencePatchSchema = z.record(z.string(), z.unknown());
+
+export function registerSettingsRoutes(app: ServerApp): void {
+  app.get('/settings/me/preferences', requirePrivilege(null), (c) =>
+    c.json({ preferences: readPreferences(c.var.db, sessionOf(c).user.id) }),
+  );
+
+  app.patch('/settings/me/preferences', requirePrivilege(null), async (c) => {
+    const userId = sessionOf(c).user.id;
+    const patch = await readJsonBody(c, preferencePatchSchema);
+    const db = c.var.db;
+    const preferences = db.transaction(() => {
+      const merged = mergePreferences(readPreferences(db, userId), patch);
+      writePreferences(db, userId, merged);
+      return merged;
+    })();
+    return c.json({ preferences });
+  });
+
+  app.get('/settings/me/preferences/export', requirePrivilege(null), requireExportToken, (c) => {
+    const body = { exportedAt: new Date().toISOString(), preferences: readPreferences(c.var.db, sessionOf(c).user.id) };
+    return c.body(JSON.stringify(body, null, 2), 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Disposition': 'attachment; filename="velk-preferences.json"',
+      'Cache-Control': 'no-store',
+    });
+  });
+}

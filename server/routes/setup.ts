@@ -1,0 +1,81 @@
+import { z } from 'zod';
+import { builtInRolePrivileges } from '../../src/settings/privilegeCatalog.ts';
+import { hashPassword } from '../auth/passwords.ts';
+import { meetsPasswordPolicy } from '../auth/passwordPolicy.ts';
+import { ownerSignInAlias } from '../auth/signInAlias.ts';
+import { insertUser, ownerExists } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { requirePrivilege } from '../http/guards.ts';
+import { readJsonBody } from '../http/requestBody.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { signedInAnswer } from '../http/session.ts';
+
+const firstRunCompletedKey = 'firstRunCompletedAt';
+
+const registerOwnerSchema = z.object({
+  name: z.unknown(),
+  password: z.unknown(),
+});
+
+function firstRunCompleted(db: ServerDatabase): boolean {
+  return db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(firstRunCompletedKey) !== undefined;
+}
+
+// The set-up page shows a refusal's `error` before its `message`, so both carry the sentence.
+function refusal(status: 400 | 409, code: string, message: string, field?: string): HttpError {
+  return new HttpError(status, code, message, {
+    error: message,
+    details: field ? [{ field, message }] : undefined,
+  });
+}
+
+export function registerSetupRoutes(app: ServerApp): void {
+  app.get('/setup/status', (c) => {
+    const db = c.var.db;
+    const needsOwner = !ownerExists(db);
+    return c.json({
+      databaseOk: true,
+      needsOwner,
+      needsFirstRunSetup: needsOwner || !firstRunCompleted(db),
+      auth: { sso: null },
+    });
+  });
+
+  app.post('/setup/register-owner', async (c) => {
+    const body = await readJsonBody(c, registerOwnerSchema);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!name) throw refusal(400, 'VALIDATION_FAILED', "Enter the owner's name.", 'name');
+    if (name.length > 200) throw refusal(400, 'VALIDATION_FAILED', "Keep the owner's name to 200 characters.", 'name');
+    if (!meetsPasswordPolicy(password)) {
+      throw refusal(400, 'VALIDATION_FAILED', 'Use 12+ characters with at least three of upper, lower, number, symbol.', 'password');
+    }
+    if (password.length > 1024) {
+      throw refusal(400, 'VALIDATION_FAILED', 'Use a password of at most 1024 characters.', 'password');
+    }
+    const db = c.var.db;
+    const alreadyOwned = () => refusal(409, 'OWNER_EXISTS', 'This workspace already has an owner. Sign in instead.');
+    if (ownerExists(db)) throw alreadyOwned();
+    const passwordHash = await hashPassword(password);
+    // Checked again inside the transaction: another registration may have finished while hashing.
+    const owner = db.transaction(() => {
+      if (ownerExists(db)) throw alreadyOwned();
+      return insertUser(db, {
+        email: ownerSignInAlias(name, 'owner'),
+        name,
+        role: 'owner',
+        privileges: builtInRolePrivileges.owner,
+        passwordHash,
+      });
+    })();
+    return c.json(signedInAnswer(c, owner), 201);
+  });
+
+  app.post('/setup/complete', requirePrivilege({ anyOf: ['settings.manage', 'system.configure'] }), (c) => {
+    c.var.db
+      .prepare('INSERT OR IGNORE INTO workspace_meta (key, value) VALUES (?, ?)')
+      .run(firstRunCompletedKey, new Date().toISOString());
+    return c.json({ ok: true, needsFirstRunSetup: false });
+  });
+}
