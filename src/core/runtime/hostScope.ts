@@ -1,6 +1,7 @@
 // The hosts (Android web view, desktop shell, plugin containers) publish their objects as globals of
 // the page. Callers may pass another global object (tests, embedded frames); a probe never throws,
-// because a host getter that fails must read as "not offered".
+// because a host getter that fails must read as "not offered". An explicit null stands for a page
+// without any global scope, where every host reads as absent.
 
 /** The global object in which host objects are looked up. */
 export type HostScope = object;
@@ -10,9 +11,9 @@ export function defaultHostScope(): HostScope | undefined {
   return typeof window === 'undefined' ? undefined : window;
 }
 
-/** The scope the caller named, else the page's window. */
+/** The scope the caller named, the page's window when none was named, or none for an explicit null. */
 export function resolveHostScope(scope?: HostScope | null): HostScope | undefined {
-  return scope ?? defaultHostScope();
+  return scope === undefined ? defaultHostScope() : scope ?? undefined;
 }
 
 export function readHostValue(source: unknown, name: string): unknown {
