@@ -10,10 +10,10 @@ import { startStandIn as startStandInProcess } from '../scripts/standInServer.mj
 
 /** Credentials the tests give the first owner; each test file starts with an empty database. */
 export const testOwner = {
-  email: 'owner@example.test',
-  password: 'Ledger-Correct-42!',
   name: 'Olive Owner',
-  companyName: 'Harbour Trading',
+  password: 'Ledger-Correct-42!',
+  /** The sign-in address the workspace makes from the owner's name. */
+  email: 'olive.owner@owner.velk',
 };
 
 const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
@@ -69,10 +69,13 @@ export function useStandIn(): StandIn {
     async openFixture(entryFile, options = {}) {
       const { script, styles } = await bundleFixture(entryFile);
       const page = await standIn.newPage(options);
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
       await page.goto('/healthz');
       await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');
       for (const css of styles) await page.addStyleTag({ content: css });
       await page.addScriptTag({ content: script });
+      if (failures.length > 0) throw new Error(`The fixture ${entryFile} failed to start: ${failures.join('; ')}`);
       return page;
     },
   };
@@ -94,10 +97,15 @@ function bundleFixture(entryFile: string) {
 
 async function bundleOnce(entry: string) {
   const outDir = mkdtempSync(join(tmpdir(), 'velk-e2e-fixture-'));
+  // The test runner sets NODE_ENV=test, which makes the JSX transform emit development calls that
+  // the production React bundle does not have.
+  const runnerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     const result = await build({
       configFile: false,
       logLevel: 'warn',
+      mode: 'production',
       plugins: [react()],
       define: {
         'process.env.NODE_ENV': JSON.stringify('production'),
@@ -124,6 +132,7 @@ async function bundleOnce(entry: string) {
       .map((asset) => String(asset.source));
     return { script, styles };
   } finally {
+    process.env.NODE_ENV = runnerNodeEnv;
     rmSync(outDir, { recursive: true, force: true });
   }
 }

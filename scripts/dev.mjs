@@ -1,0 +1,20 @@
+// `npm run dev`: the stand-in API on its default port and Vite's dev server proxying to it.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startStandIn } from './standInServer.mjs';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const server = await startStandIn({ port: process.env.PORT ?? 5001 });
+const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js'], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: { ...process.env, VELK_API_TARGET: server.url },
+});
+const stop = async () => {
+  vite.kill('SIGTERM');
+  await server.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+vite.once('exit', stop);
