@@ -1,0 +1,9 @@
+export {
+  flushPreferenceSync,
+  getPreferenceSyncStatus,
+  loadUserPreferences,
+  queuePreferencePatch,
+  subscribePreferenceSyncStatus,
+  type PreferenceSyncStatus,
+} from './preferenceSync';
+export { mergePreferencePatch } from './mergePreferencePatch';

@@ -1,0 +1,145 @@
+import { apiFetch, readApiErrorMessage } from '../api';
+import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreferences } from '../session';
+import { isPlainRecord, userStorageScope } from '../storage';
+import { mergePreferencePatch } from './mergePreferencePatch';
+
+export type PreferenceSyncStatus = 'saved' | 'pending' | 'saving' | 'error';
+
+const preferencesPath = '/settings/me/preferences';
+const debounceMs = 650;
+
+// One writer per page. The owner is the user scope of whoever queued the pending patch: a user
+// change is detected by comparing scopes before the send, after the answer and on failure, so one
+// user's changes are never sent or stored under another user.
+let pending: Record<string, unknown> = {};
+let owner: string | null = null;
+let inFlight = false;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let status: PreferenceSyncStatus = 'saved';
+const listeners = new Set<() => void>();
+
+function signedInScope(): string | null {
+  const user = getCurrentUser();
+  return isSessionActive(user) ? userStorageScope({ user }) : null;
+}
+
+function isEmpty(record: Record<string, unknown>): boolean {
+  return Object.keys(record).length === 0;
+}
+
+function warnBeforeLeaving(event: BeforeUnloadEvent): void {
+  if (owner === null || owner !== signedInScope()) return;
+  event.preventDefault();
+  event.returnValue = '';
+}
+
+function setStatus(next: PreferenceSyncStatus): void {
+  status = next;
+  if (typeof window !== 'undefined') {
+    window.removeEventListener('beforeunload', warnBeforeLeaving);
+    if (next !== 'saved') window.addEventListener('beforeunload', warnBeforeLeaving);
+  }
+  for (const listener of [...listeners]) listener();
+}
+
+function cancelTimer(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+export function getPreferenceSyncStatus(): PreferenceSyncStatus {
+  return status;
+}
+
+/** The listener is called without arguments after every status change; it reads the status itself. */
+export function subscribePreferenceSyncStatus(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Merges a change into the pending patch of the signed-in user and sends it 650 ms after the last change. */
+export function queuePreferencePatch(patch: UserPreferences | Record<string, unknown>): void {
+  if (!isPlainRecord(patch)) return;
+  const scope = signedInScope();
+  if (scope === null) return;
+  if (scope !== owner) pending = {};
+  owner = scope;
+  pending = mergePreferencePatch(pending, patch);
+  setStatus('pending');
+  cancelTimer();
+  timer = setTimeout(() => void flushPreferenceSync(), debounceMs);
+}
+
+async function readPreferencesOf(response: Response): Promise<unknown> {
+  try {
+    const body: unknown = await response.json();
+    return isPlainRecord(body) ? body.preferences : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends the pending patch now; settles when this attempt is over and never rejects. */
+export async function flushPreferenceSync(): Promise<void> {
+  cancelTimer();
+  if (inFlight || isEmpty(pending)) return;
+  const sentOwner = owner;
+  if (sentOwner === null || signedInScope() !== sentOwner) {
+    pending = {};
+    owner = null;
+    setStatus('saved');
+    return;
+  }
+  const sent = pending;
+  pending = {};
+  inFlight = true;
+  setStatus('saving');
+  let succeeded = false;
+  try {
+    const response = await apiFetch(preferencesPath, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(sent),
+    });
+    if (!response.ok) throw new Error(await readApiErrorMessage(response));
+    if (signedInScope() === sentOwner) {
+      const preferences = await readPreferencesOf(response);
+      if (isPlainRecord(preferences)) {
+        const unsent = owner === sentOwner ? pending : {};
+        await updateCurrentUser({ preferences: mergePreferencePatch(preferences, unsent) as UserPreferences });
+      }
+      succeeded = true;
+      setStatus(owner === sentOwner && !isEmpty(pending) ? 'pending' : 'saved');
+    }
+  } catch {
+    if (signedInScope() === sentOwner) {
+      // Nothing the user changed is dropped: the failed patch goes back under anything newer.
+      pending = mergePreferencePatch(sent, owner === sentOwner ? pending : {});
+      owner = sentOwner;
+      setStatus('error');
+    }
+  } finally {
+    inFlight = false;
+  }
+  if ((succeeded || owner !== sentOwner) && !isEmpty(pending)) await flushPreferenceSync();
+}
+
+/** Fetches the user's server preferences into the session user; null on any failure or user change. */
+export async function loadUserPreferences(): Promise<UserPreferences | null> {
+  const scope = signedInScope();
+  if (scope === null) return null;
+  try {
+    const response = await apiFetch(preferencesPath);
+    if (!response.ok) return null;
+    const preferences = await readPreferencesOf(response);
+    if (signedInScope() !== scope) return null;
+    if (!isPlainRecord(preferences)) return null;
+    const unsent = owner === scope ? pending : {};
+    await updateCurrentUser({ preferences: mergePreferencePatch(preferences, unsent) as UserPreferences });
+    return preferences as UserPreferences;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,20 @@
+export type {
+  NotificationRecord,
+  NotificationSnapshot,
+  ToastAction,
+  ToastOptions,
+  ToastRecord,
+  ToastTone,
+} from './toastTypes';
+export { notificationCenterEvent, toastEvent } from './toastTypes';
+export { defaultToastTitle, toastFingerprint } from './toastRules';
+export { showToast, subscribeToasts, toastHelpers } from './showToast';
+export {
+  clearNotifications,
+  getNotificationCenter,
+  markAllNotificationsRead,
+  notificationCenterStorageKey,
+  removeNotification,
+  subscribeNotificationCenter,
+} from './notificationCenter';
+export { playFeedbackSound, type FeedbackSoundOptions } from './feedbackSound';

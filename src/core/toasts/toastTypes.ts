@@ -1,0 +1,64 @@
+/** The five tones of a toast; any other text is kept and treated like `info`. */
+export type ToastTone = 'success' | 'error' | 'warning' | 'info' | 'progress' | (string & {});
+
+/** A button on a toast; `onClick` is the caller's callback, so the record lives in memory only. */
+export interface ToastAction {
+  label: string;
+  onClick: () => void;
+}
+
+/** One toast as announced on `accounting:toast`. */
+export interface ToastRecord {
+  id: string;
+  title: string;
+  message: string;
+  tone: ToastTone;
+  timeoutMs: number;
+  sticky: boolean;
+  progress?: number | null;
+  category: string;
+  dedupeKey: string;
+  priority: number;
+  repeatCount: 1;
+  action: ToastAction | null;
+}
+
+/** The full form of a toast request; every field is optional. */
+export interface ToastOptions {
+  id?: string;
+  title?: string;
+  message?: string;
+  tone?: ToastTone;
+  timeoutMs?: number;
+  sticky?: boolean;
+  progress?: number | null;
+  category?: string;
+  dedupeKey?: string;
+  priority?: number;
+  action?: { label?: string; onClick?: unknown } | null;
+}
+
+/** One entry of the notification centre, kept per user and book. */
+export interface NotificationRecord {
+  id: string;
+  title: string;
+  message: string;
+  tone: string;
+  category: string;
+  dedupeKey: string;
+  fingerprint: string;
+  priority: number;
+  read: boolean;
+  repeatCount: number;
+  source: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface NotificationSnapshot {
+  items: NotificationRecord[];
+  unreadCount: number;
+}
+
+export const toastEvent = 'accounting:toast';
+export const notificationCenterEvent = 'accounting:notification-center';
