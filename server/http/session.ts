@@ -46,6 +46,8 @@ const tokenHoldingPlatforms = new Set(['android', 'desktop']);
 
 /** Signs the user in on this request: a new session, its cookie, and the `SessionUser` answer. */
 export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): SessionUserBody {
+  // A sign-in never keeps the session the browser arrived with.
+  if (c.var.session) deleteSession(c.var.db, c.var.session.sessionId);
   const token = startSession(c, user.id);
   const answer = sessionUserOf(user);
   if (tokenHoldingPlatforms.has(c.req.header('x-velk-client-platform')?.toLowerCase() ?? '')) answer.token = token;

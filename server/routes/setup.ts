@@ -13,10 +13,8 @@ import { signedInAnswer } from '../http/session.ts';
 
 const firstRunCompletedKey = 'firstRunCompletedAt';
 
-const registerOwnerSchema = z.object({
-  name: z.unknown(),
-  password: z.unknown(),
-});
+// Fields are checked one by one below, so that each refusal is the sentence the set-up page shows.
+const registerOwnerSchema = z.record(z.string(), z.unknown());
 
 function firstRunCompleted(db: ServerDatabase): boolean {
   return db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(firstRunCompletedKey) !== undefined;

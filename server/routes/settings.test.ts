@@ -1,0 +1,96 @@
+import { ownerPassword, registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+beforeEach(async () => {
+  workspace = testWorkspace();
+  ({ cookie } = await registerOwner(workspace));
+});
+
+describe('preferences', () => {
+  test('each patch is merged deeply and answered whole; the session user carries the result', async () => {
+    await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: { pageSize: 50 }, shell: { sidebarExpanded: true } }, cookie });
+    const second = await workspace.call('PATCH', '/settings/me/preferences', {
+      rawBody: '{"erp":{"timezone":"Asia/Kabul","__proto__":{"admin":true}},"shell":null,"constructor":{"x":1}}',
+      cookie,
+    });
+    expect(second.status).toBe(200);
+    expect(second.body).toEqual({ preferences: { erp: { pageSize: 50, timezone: 'Asia/Kabul' }, shell: null } });
+    expect((await workspace.call('GET', '/settings/me/preferences', { cookie })).body).toEqual(second.body);
+    expect((await workspace.call('GET', '/auth/me', { cookie })).body.preferences).toEqual(second.body.preferences);
+  });
+
+  test.each([['[1, 2]'], ['"text"'], ['null'], ['{"erp":']])('a patch of %s is refused and changes nothing', async (rawBody) => {
+    await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: { pageSize: 50 } }, cookie });
+    const result = await workspace.call('PATCH', '/settings/me/preferences', { rawBody, cookie });
+    expect(result.status).toBe(400);
+    expect((await workspace.call('GET', '/settings/me/preferences', { cookie })).body).toEqual({ preferences: { erp: { pageSize: 50 } } });
+  });
+
+  test('without a session both answer 401', async () => {
+    expect((await workspace.call('GET', '/settings/me/preferences')).status).toBe(401);
+    expect((await workspace.call('PATCH', '/settings/me/preferences', { body: {} })).status).toBe(401);
+  });
+});
+
+describe('export step-up', () => {
+  const exportPath = '/settings/me/preferences/export';
+  const authorize = (body: Record<string, unknown>, as = cookie) =>
+    workspace.call('POST', '/auth/exports/authorize', { body: { targetPath: exportPath, ...body }, cookie: as });
+  const download = (token?: string) =>
+    workspace.call('GET', exportPath, { cookie, headers: token ? { 'X-Velk-Export-Token': token } : {} });
+
+  test('the export asks for step-up, and a token authorised with the password opens it', async () => {
+    await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: { pageSize: 10 } }, cookie });
+    const refused = await download();
+    expect(refused.status).toBe(403);
+    expect(refused.body.code).toBe('EXPORT_STEP_UP_REQUIRED');
+
+    const granted = await authorize({ reauthPassword: ownerPassword });
+    expect(granted.status).toBe(200);
+    expect(Date.parse(granted.body.expiresAt) - Date.now()).toBeLessThanOrEqual(5 * 60 * 1000);
+    const stored = workspace.db.prepare('SELECT token_hash FROM export_tokens').all() as { token_hash: string }[];
+    expect(stored.map((row) => row.token_hash)).not.toContain(granted.body.token);
+
+    const file = await download(granted.body.token);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-disposition')).toMatch(/attachment/);
+    expect(file.body.preferences).toEqual({ erp: { pageSize: 10 } });
+  });
+
+  test.each([
+    [{ reauthPassword: 'Wrong-Password-9' }, 403, 'REAUTH_FAILED'],
+    [{ webauthnAssertion: { id: 'abc' } }, 400, 'PASSKEY_NOT_REGISTERED'],
+    [{}, 400, 'REAUTH_REQUIRED'],
+    [{ reauthPassword: ownerPassword, targetPath: '//evil.example/x' }, 400, 'VALIDATION_FAILED'],
+  ])('%j is refused with %i and issues no token', async (body, status, code) => {
+    const result = await authorize(body);
+    expect(result.status).toBe(status);
+    expect(result.body.code).toBe(code);
+    expect((workspace.db.prepare('SELECT COUNT(*) AS n FROM export_tokens').get() as { n: number }).n).toBe(0);
+  });
+
+  test("a token opens neither another path, nor another user's export, nor anything after five minutes", async () => {
+    const other = await authorize({ reauthPassword: ownerPassword, targetPath: '/reports/export' });
+    expect((await download(other.body.token)).status).toBe(403);
+
+    const mine = await authorize({ reauthPassword: ownerPassword });
+    const stranger = await userWithSession(workspace.db, []);
+    const borrowed = await workspace.call('GET', exportPath, { token: stranger.token, headers: { 'X-Velk-Export-Token': mine.body.token } });
+    expect(borrowed.status).toBe(403);
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const granted = await authorize({ reauthPassword: ownerPassword });
+      vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
+      expect((await download(granted.body.token)).status).toBe(403);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('authorisation needs a session', async () => {
+    const result = await workspace.call('POST', '/auth/exports/authorize', { body: { targetPath: exportPath, reauthPassword: ownerPassword } });
+    expect(result.status).toBe(401);
+  });
+});

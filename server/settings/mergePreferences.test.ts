@@ -1,0 +1,30 @@
+import { mergePreferences } from './mergePreferences.ts';
+
+const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
+
+test.each([
+  ['records merge key by key', { erp: { pageSize: 50 } }, { erp: { timezone: 'Asia/Kabul' } }, { erp: { pageSize: 50, timezone: 'Asia/Kabul' } }],
+  ['an array replaces the earlier array', { tags: ['a', 'b'] }, { tags: ['c'] }, { tags: ['c'] }],
+  ['null replaces a section', { erp: { pageSize: 50 }, shell: { sidebarExpanded: true } }, { erp: null }, { erp: null, shell: { sidebarExpanded: true } }],
+  ['a record over null or a text starts from empty', { erp: null, theme: 'dark' }, { erp: { pageSize: 25 }, theme: { mode: 'light' } }, { erp: { pageSize: 25 }, theme: { mode: 'light' } }],
+])('%s', (_case, base, patch, expected) => {
+  expect(mergePreferences(base, patch)).toEqual(expected);
+});
+
+test('the prototype keys are dropped at every depth, inside arrays too, and nothing is polluted', () => {
+  const patch = parse(
+    '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}},' +
+      '"erp":{"__proto__":{"polluted":3},"prototype":1,"pageSize":10},' +
+      '"list":[{"__proto__":{"polluted":4},"ok":true}]}',
+  );
+  const merged = mergePreferences({ erp: { timezone: 'UTC' } }, patch);
+  expect(JSON.parse(JSON.stringify(merged))).toEqual({ erp: { timezone: 'UTC', pageSize: 10 }, list: [{ ok: true }] });
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+});
+
+test('the stored record is not changed in place', () => {
+  const base = { erp: { pageSize: 50 } };
+  mergePreferences(base, { erp: { pageSize: 10 } });
+  expect(base).toEqual({ erp: { pageSize: 50 } });
+});

@@ -1,0 +1,90 @@
+// Shared fixture of the server tests: a fresh in-memory workspace and a small request helper.
+import { createServerApp, type ServerAppOptions } from './app.ts';
+import { hashPassword } from './auth/passwords.ts';
+import { createSession } from './auth/sessionStore.ts';
+import { insertUser, type UserRecord } from './auth/userStore.ts';
+import { openDatabase, type ServerDatabase } from './db.ts';
+import type { ServerApp } from './http/serverEnv.ts';
+
+export const ownerPassword = 'Correct-Horse-42';
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as-is instead of the JSON of `body`. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+  cookie?: string;
+  token?: string;
+  /** Leaves out the anti-forgery header a browser client sends with every write. */
+  withoutCsrf?: boolean;
+  url?: string;
+}
+
+export interface CallResult {
+  status: number;
+  headers: Headers;
+  // Test answers are read field by field; their shape is what the assertions check.
+  body: any;
+}
+
+export interface TestWorkspace {
+  db: ServerDatabase;
+  app: ServerApp;
+  call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
+}
+
+export function testWorkspace(options: Partial<ServerAppOptions> = {}): TestWorkspace {
+  const db = openDatabase(':memory:');
+  const app = createServerApp({ db, ...options });
+  return {
+    db,
+    app,
+    async call(method, path, { body, rawBody, headers = {}, cookie, token, withoutCsrf, url } = {}) {
+      const sent = new Headers(headers);
+      if (!withoutCsrf && !['GET', 'HEAD'].includes(method)) sent.set('X-Velk-CSRF', '1');
+      if (cookie) sent.set('Cookie', cookie);
+      if (token) sent.set('Authorization', `Bearer ${token}`);
+      const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
+      if (payload !== undefined && !sent.has('Content-Type')) sent.set('Content-Type', 'application/json');
+      const response = await app.request(url ?? path, { method, headers: sent, body: payload });
+      const text = await response.text();
+      let parsed: unknown = text;
+      try {
+        parsed = text ? JSON.parse(text) : null;
+      } catch {
+        // Not JSON: the text itself is the answer.
+      }
+      return { status: response.status, headers: response.headers, body: parsed };
+    },
+  };
+}
+
+/** The `name=value` pair of the session cookie an answer sets. */
+export function sessionCookieOf(result: CallResult): string {
+  const header = result.headers.get('set-cookie') ?? '';
+  const pair = header.split(';')[0] ?? '';
+  if (!pair.startsWith('velk_session=')) throw new Error(`No session cookie in "${header}"`);
+  return pair;
+}
+
+export async function registerOwner(workspace: TestWorkspace, name = 'Ada Owner'): Promise<{ cookie: string; user: CallResult['body'] }> {
+  const result = await workspace.call('POST', '/setup/register-owner', { body: { name, password: ownerPassword } });
+  if (result.status !== 201) throw new Error(`Owner registration failed: ${JSON.stringify(result.body)}`);
+  return { cookie: sessionCookieOf(result), user: result.body };
+}
+
+/** A user made straight in the store with a bearer session, for privilege and gate checks. */
+export async function userWithSession(
+  db: ServerDatabase,
+  privileges: readonly string[],
+  fields: { email?: string; role?: string; password?: string } = {},
+): Promise<{ user: UserRecord; token: string }> {
+  const user = insertUser(db, {
+    email: fields.email ?? `user${Math.random().toString(36).slice(2)}@test.velk`,
+    name: 'Test User',
+    role: fields.role ?? 'accountant',
+    privileges,
+    passwordHash: await hashPassword(fields.password ?? ownerPassword),
+  });
+  return { user, token: createSession(db, user.id).token };
+}
