@@ -22,6 +22,7 @@ test.each([
   ['/assets/index-abc123.js', {}, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
   ['/version.json', {}, 'application/json; charset=utf-8', 'no-cache'],
   ['/', html, 'text/html; charset=utf-8', 'no-cache'],
+  ['/', { Accept: '*/*' }, 'text/html; charset=utf-8', 'no-cache'],
   ['/settings/me/preferences', html, 'text/html; charset=utf-8', 'no-cache'],
 ])('GET %s serves the build with its cache rule', async (path, headers, type, cache) => {
   const { call } = testWorkspace({ distDir });

@@ -76,7 +76,9 @@ export function serveClient(distDir: string | undefined): MiddlewareHandler<Serv
     const file = await staticFileFor(root, c.req.path);
     if (file) return sendFile(c, file, c.req.path);
     const index = resolve(root, 'index.html');
-    if ((c.req.header('accept') ?? '').includes('text/html') && (await regularFile(index))) {
+    // The root has no API meaning, so it is the client whatever the caller accepts.
+    const isNavigation = c.req.path === '/' || (c.req.header('accept') ?? '').includes('text/html');
+    if (isNavigation && (await regularFile(index))) {
       return sendFile(c, index, '/index.html');
     }
     await next();
