@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase } from './currencyAmountSummary';
+import { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable } from './exchangeRateTable';
+
+const apiFetch = vi.hoisted(() => vi.fn<(path: string) => Promise<Response>>());
+vi.mock('../../core/api', () => ({ apiFetch }));
+
+afterEach(() => apiFetch.mockReset());
+
+function rateRow(base: string, quote: string, rate: unknown) {
+  return { baseCurrency: { code: base }, quoteCurrency: { code: quote }, rate };
+}
+
+const usdTable = buildExchangeRateTable([rateRow('USD', 'EUR', 1.1)]);
+
+describe('buildExchangeRateTable', () => {
+  test('a quote code keeps the rate of its first row', () => {
+    expect(buildExchangeRateTable([rateRow('USD', 'EUR', 1.1), rateRow('USD', 'EUR', 1.2)]).rates).toEqual({ EUR: 1.1 });
+  });
+
+  test('rows of another base are ignored', () => {
+    expect(buildExchangeRateTable([rateRow('USD', 'EUR', 1.1), rateRow('GBP', 'AFN', 0.011)])).toEqual({
+      rates: { EUR: 1.1 },
+      baseCode: 'USD',
+      loaded: true,
+    });
+  });
+
+  test('unusable rows are skipped before the base is fixed', () => {
+    const table = buildExchangeRateTable([rateRow('GBP', 'EUR', 0), rateRow(' usd ', '', 2), null, rateRow(' usd ', 'eur', '1.5')]);
+    expect(table).toEqual({ rates: { EUR: 1.5 }, baseCode: 'USD', loaded: true });
+  });
+
+  test.each([
+    [100, 'eur', 110.00000000000001],
+    [100, 'USD', 100],
+    [100, 'GBP', null],
+    [100, '', null],
+    [undefined, 'EUR', 0],
+  ])('convertToBase(%j, %j) is %j', (amount, code, expected) => {
+    expect(convertToBase(amount, code, usdTable)).toBe(expected);
+  });
+});
+
+describe('summarizeAmountsInBase', () => {
+  const rows = [
+    { amount: 100, currencyCode: 'EUR' },
+    { amount: 50, currencyCode: 'USD' },
+  ];
+
+  test('100 EUR at 1.1 plus 50 USD totals 160 USD', () => {
+    const summary = summarizeAmountsInBase(rows, usdTable);
+    expect(summary).toMatchObject({ total: 160, complete: true, convertedCount: 2, baseCode: 'USD' });
+    expect(formatBaseTotal(summary)).toBe('$160');
+    expect(formatAmountsByCurrency(summary)).toBe('€100 | $50');
+  });
+
+  test('without rates the per-currency sums stand side by side', () => {
+    const summary = summarizeAmountsInBase(rows, emptyExchangeRateTable());
+    expect(summary).toMatchObject({ complete: false, missingCodes: ['EUR', 'USD'], convertedCount: 0 });
+    expect(formatBaseTotal(summary)).toBe('€100  +  $50');
+    expect(formatAmountsByCurrency(summary)).toBe('€100 | $50');
+  });
+
+  test('amounts without a rate are named as unconverted', () => {
+    const summary = summarizeAmountsInBase([...rows, { amount: 20, currencyCode: 'gbp' }, { amount: 5 }], usdTable);
+    expect(summary.missingCodes).toEqual(['GBP', '(unknown)']);
+    expect(formatBaseTotal(summary)).toBe('$160  + £20 + $5 unconverted');
+  });
+
+  test('a row without a code lands under (unknown) and is always missing', () => {
+    const summary = summarizeAmountsInBase([{ amount: 5 }], emptyExchangeRateTable());
+    expect(summary.missing).toEqual({ '(unknown)': 5 });
+    expect(formatBaseTotal(summary)).toBe('(UNKNOWN) 5.00');
+    expect(formatAmountsByCurrency(summary)).toBe('$5');
+  });
+
+  test('the fallback currency and custom fields are used', () => {
+    const summary = summarizeAmountsInBase([{ paid: '10', cur: '' }], usdTable, {
+      amountField: 'paid',
+      currencyCodeField: 'cur',
+      fallbackCurrency: 'eur',
+    });
+    expect(summary).toMatchObject({ total: 11, byCurrency: { EUR: 10 }, complete: true });
+  });
+
+  test('sums within half a cent of zero are left out of both texts', () => {
+    const summary = summarizeAmountsInBase([{ amount: 0.004, currencyCode: 'EUR' }, { amount: 0, currencyCode: 'GBP' }], emptyExchangeRateTable());
+    expect(formatBaseTotal(summary)).toBe('$0');
+    expect(formatAmountsByCurrency(summary)).toBe('');
+  });
+
+  test('the total is rounded once, the per-currency sums after every row', () => {
+    const summary = summarizeAmountsInBase(
+      [
+        { amount: 0.004, currencyCode: 'EUR' },
+        { amount: 0.004, currencyCode: 'EUR' },
+      ],
+      usdTable,
+    );
+    expect(summary.byCurrency.EUR).toBe(0);
+    expect(summary.total).toBe(0.01);
+  });
+});
+
+describe('loadExchangeRateTable', () => {
+  test('a list answer becomes the table', async () => {
+    apiFetch.mockResolvedValue(Response.json([rateRow('USD', 'EUR', 1.1)]));
+    await expect(loadExchangeRateTable()).resolves.toEqual(usdTable);
+    expect(apiFetch).toHaveBeenCalledWith('/settings/exchange-rates?limit=500');
+  });
+
+  test.each([
+    ['a refused reply', () => Promise.resolve(Response.json([rateRow('USD', 'EUR', 1.1)], { status: 500 }))],
+    ['an object body', () => Promise.resolve(Response.json({ items: [] }))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
+    ['an unreachable server', () => Promise.reject(new Error('offline'))],
+  ])('%s gives the empty table', async (_name, reply) => {
+    apiFetch.mockImplementation(reply);
+    await expect(loadExchangeRateTable()).resolves.toEqual(emptyExchangeRateTable());
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { setFormatLocale } from '../format/formatLocale';
+import {
+  companyCurrencyCode,
+  formatCurrency,
+  formatMultiCurrencyTotal,
+  normalizeCurrencyCode,
+  sumByCurrency,
+} from './currencyDisplay';
+
+afterEach(() => setFormatLocale('en'));
+
+describe('currency codes', () => {
+  test.each([
+    [' eur ', undefined, 'EUR'],
+    ['', '', 'USD'],
+    [undefined, ' afn', 'AFN'],
+    [42, undefined, 'USD'],
+  ])('normalizeCurrencyCode(%j, %j) is %s', (code, fallback, expected) => {
+    expect(normalizeCurrencyCode(code, fallback)).toBe(expected);
+  });
+
+  test.each([
+    [{ defaultCurrencyCode: '', baseCurrencyCode: 'afn' }, 'AFN'],
+    [{ defaultCurrencyCode: 'EUR', baseCurrencyCode: 'AFN' }, 'EUR'],
+    [{}, 'USD'],
+    [null, 'USD'],
+  ])('companyCurrencyCode(%j) is %s', (company, expected) => {
+    expect(companyCurrencyCode(company)).toBe(expected);
+  });
+
+  test('an absent company gives the fallback', () => {
+    expect(companyCurrencyCode(undefined, 'gbp')).toBe('GBP');
+  });
+});
+
+describe('formatCurrency', () => {
+  test.each([
+    [1234.5, 'usd', '$1,234.5'],
+    [1234, 'USD', '$1,234'],
+    [12.5, 'ABCD', 'ABCD 12.50'],
+    [null, '', '$0'],
+    [1234.567, 'JPY', '¥1,234.57'],
+  ])('formatCurrency(%j, %j) reads %s', (amount, code, expected) => {
+    expect(formatCurrency(amount, code)).toBe(expected);
+  });
+
+  test('follows the format locale', () => {
+    setFormatLocale('es');
+    expect(formatCurrency(1234.5, 'EUR')).toBe('1234,5\u00a0€');
+  });
+});
+
+describe('sumByCurrency', () => {
+  test('rows without a code fall back and sum to cents after every addition', () => {
+    const totals = sumByCurrency([{ amount: '2.50' }, { amount: 1 }]);
+    expect(Array.from(totals)).toEqual([['USD', 3.5]]);
+  });
+
+  test('codes keep the order in which they were first met', () => {
+    const totals = sumByCurrency(
+      [
+        { total: 1, code: 'eur' },
+        { total: 2, code: 'USD' },
+        { total: 0.1, code: 'EUR' },
+        { total: 0.2, code: 'EUR' },
+      ],
+      'total',
+      'code',
+    );
+    expect(Array.from(totals)).toEqual([
+      ['EUR', 1.3],
+      ['USD', 2],
+    ]);
+  });
+
+  test('an unreadable amount adds nothing instead of spoiling the total', () => {
+    expect(sumByCurrency([{ amount: 5 }, { amount: 'n/a' }]).get('USD')).toBe(5);
+  });
+});
+
+describe('formatMultiCurrencyTotal', () => {
+  test.each([
+    [new Map([['USD', 1200.4], ['EUR', 0.004]]), '$1,200'],
+    [new Map<string, number>(), '$0'],
+    [new Map([['USD', 1200.5], ['EUR', 10]]), '$1,201 | €10'],
+  ])('%j reads %s', (totals, expected) => {
+    expect(formatMultiCurrencyTotal(totals)).toBe(expected);
+  });
+
+  test('an empty map shows the fallback amount in the fallback code', () => {
+    expect(formatMultiCurrencyTotal(new Map(), 7, 'eur')).toBe('€7');
+  });
+});

@@ -1,0 +1,13 @@
+import { formatFixedDecimals } from './numberFormatCache';
+import { readAmount } from './readAmount';
+
+/** The number with exactly two decimals, grouped, in the runtime's default locale; "—" when not finite. */
+export function formatAmount(value: unknown): string {
+  const amount = readAmount(value);
+  return Number.isFinite(amount) ? formatFixedDecimals(amount, 2, undefined) : '—';
+}
+
+/** Exactly two decimals, plain digits and no grouping: the form of tooltips and accessible texts. */
+export function plainTwoDecimals(value: number): string {
+  return value.toFixed(2);
+}

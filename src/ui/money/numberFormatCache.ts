@@ -1,0 +1,28 @@
+// Building an Intl formatter is costly next to using one, and registers format thousands of amounts,
+// so formatters are kept per locale and options.
+const cache = new Map<string, Intl.NumberFormat>();
+const cacheLimit = 64;
+
+/** A cached `Intl.NumberFormat`; throws as the constructor does when the locale or options are refused. */
+export function cachedNumberFormat(locale: string | undefined, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let format = cache.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value as string);
+    cache.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * The number with exactly `decimals` decimals, grouped, in the locale (the runtime's default when
+ * undefined); plain fixed-point digits when the locale's formatter refuses. Ties round away from zero.
+ */
+export function formatFixedDecimals(value: number, decimals: number, locale: string | undefined): string {
+  try {
+    return cachedNumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
+  } catch {
+    return value.toFixed(decimals);
+  }
+}

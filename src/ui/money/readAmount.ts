@@ -1,0 +1,39 @@
+/**
+ * An amount as a number: numbers as they are, numeric text read as a number, null and the empty text
+ * as 0; NaN for anything that gives no number (absent, words, objects). Infinite values stay infinite,
+ * so callers can tell "not finite" apart themselves.
+ */
+export function readAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
+  if (typeof value === 'bigint') return Number(value);
+  return Number.NaN;
+}
+
+/** Like `readAmount`, but anything that is not a finite number counts as 0. */
+export function readFiniteAmount(value: unknown): number {
+  const amount = readAmount(value);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/**
+ * Whole cents of an amount: the amount times 100, rounded to the nearest integer with halves going
+ * towards positive infinity, in double precision. This is the ledger's rounding rule; it means 1.005
+ * (stored as 1.00499…) counts as 100 cents while 100.005 counts as 10001.
+ */
+export function toCents(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+/** The amount brought to cents by the ledger's rounding rule. */
+export function roundToCents(amount: number): number {
+  return toCents(amount) / 100;
+}
+
+/** Half a cent: sums closer to zero than this count as nothing in totals and texts. */
+export const centTolerance = 0.005;
+
+export function isAboveCentTolerance(amount: number): boolean {
+  return Math.abs(amount) > centTolerance;
+}
