@@ -1,0 +1,114 @@
+import { builtinTranslations, builtinWords } from './builtinTables';
+import { dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4 } from './dariFallbackTables';
+import { dariWords1, dariWords2, dariWords3 } from './dariWordTables';
+import { documentLanguage, languageChangeEvent } from './documentLanguage';
+import { translatedLanguages, type LanguageId, type TranslatedLanguage } from './languages';
+import { wordsCore, wordsExtra1, wordsExtra2, wordsExtra3, type WordTable } from './wordTables';
+
+// The engine's translation state: one instance for the client's lifetime. Loaded tables are never
+// dropped (switching language keeps them); only the two derived caches are, when a load completes.
+// Tables are held as Maps so that a lookup finds only what a table holds, never an inherited member
+// such as "constructor".
+
+export type CatalogMap = ReadonlyMap<string, string>;
+
+/** A Dari pattern translator: a Dari text, or null/undefined when no pattern covers the text. */
+export type PatternTranslator = (text: string) => unknown;
+
+/** The reviewed dynamic-text translator shared by every language except Dari. */
+export type ReviewedDynamicTranslator = (language: string, text: string) => unknown;
+
+const noReviewedTranslation: ReviewedDynamicTranslator = () => null;
+
+interface EngineState {
+  readonly generatedCatalog: Map<TranslatedLanguage, CatalogMap>;
+  readonly overrideCatalog: Map<TranslatedLanguage, CatalogMap>;
+  readonly overrideIndex: Map<TranslatedLanguage, CatalogMap>;
+  faAfExactPhrases: CatalogMap;
+  dariPhraseCatalog: CatalogMap;
+  dariKeywordCatalog: CatalogMap;
+  dariPatternTranslators: readonly PatternTranslator[];
+  reviewedDynamicTranslator: ReviewedDynamicTranslator;
+  readonly knownTranslations: Set<string>;
+  readonly listeners: Set<() => void>;
+  /** Folded lookup index per language, built by the lookup chain on first need. */
+  readonly caseInsensitiveIndexes: Map<TranslatedLanguage, CatalogMap>;
+  /** Merged word table per language, built by the word-by-word step on first need. */
+  readonly wordTables: Map<LanguageId, CatalogMap>;
+}
+
+export const engine: EngineState = {
+  generatedCatalog: new Map(translatedLanguages.map((language) => [language, new Map()])),
+  overrideCatalog: new Map(),
+  overrideIndex: new Map(),
+  faAfExactPhrases: new Map(),
+  dariPhraseCatalog: new Map(),
+  dariKeywordCatalog: new Map(),
+  dariPatternTranslators: [],
+  reviewedDynamicTranslator: noReviewedTranslation,
+  knownTranslations: new Set(),
+  listeners: new Set(),
+  caseInsensitiveIndexes: new Map(),
+  wordTables: new Map(),
+};
+
+/** Every translated text the engine holds; it only grows. English is restored from these. */
+export const knownTranslations: ReadonlySet<string> = engine.knownTranslations;
+
+/** Raised by one after every completed load; views compare `catalogSnapshot` to know when to redraw. */
+export let catalogVersion = 0;
+
+for (const table of [builtinWords, builtinTranslations, wordsCore, wordsExtra1, wordsExtra2, wordsExtra3, dariWords1, dariWords2, dariWords3]) {
+  addKnownTranslations(valuesOfWordTable(table));
+}
+for (const table of [dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4]) {
+  addKnownTranslations(Object.values(table));
+}
+
+function* valuesOfWordTable(table: WordTable): Iterable<string> {
+  for (const words of Object.values(table)) if (words) yield* Object.values(words);
+}
+
+export function addKnownTranslations(values: Iterable<string>): void {
+  for (const value of values) if (typeof value === 'string') engine.knownTranslations.add(value);
+}
+
+/** The string entries of a catalog record, in its order; anything but a record gives an empty map. */
+export function catalogFromRecord(record: unknown): Map<string, string> {
+  const map = new Map<string, string>();
+  if (typeof record !== 'object' || record === null) return map;
+  for (const [key, value] of Object.entries(record)) if (typeof value === 'string') map.set(key, value);
+  return map;
+}
+
+/** A new map holding every source in order, a later source winning on an equal key. */
+export function mergeCatalogs(...sources: Iterable<readonly [string, string]>[]): Map<string, string> {
+  const merged = new Map<string, string>();
+  for (const source of sources) for (const [key, value] of source) merged.set(key, value);
+  return merged;
+}
+
+/** Tells every view that a language's tables changed. */
+export function announceLanguage(language: TranslatedLanguage): void {
+  addKnownTranslations(engine.generatedCatalog.get(language)?.values() ?? []);
+  engine.caseInsensitiveIndexes.delete(language);
+  catalogVersion += 1;
+  for (const listener of [...engine.listeners]) listener();
+}
+
+/** Calls the listener after each completed load and each document language change. */
+export function subscribeCatalogChanges(listener: () => void): () => void {
+  // One wrapper per subscription, so subscribing the same function twice needs two unsubscribes.
+  const notify = () => listener();
+  engine.listeners.add(notify);
+  if (typeof window !== 'undefined') window.addEventListener(languageChangeEvent, notify);
+  return () => {
+    engine.listeners.delete(notify);
+    if (typeof window !== 'undefined') window.removeEventListener(languageChangeEvent, notify);
+  };
+}
+
+/** "<document language>:<catalogVersion>": changes exactly when a view must translate again. */
+export function catalogSnapshot(): string {
+  return `${documentLanguage()}:${catalogVersion}`;
+}

@@ -1,0 +1,6 @@
+// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+import type { TranslationCatalog } from '../translationModules';
+
+export const psAFGenerated: TranslationCatalog = {
+  'Loading workspace': 'کاري ځای پورته کېږي',
+};

@@ -1,0 +1,7 @@
+// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+import type { TranslationCatalog } from '../../translationModules';
+
+export const publicTranslations: TranslationCatalog = {
+  'Download': 'Скачать',
+  'Sign in': 'Войти',
+};

@@ -1,0 +1,9 @@
+// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+import { defineTranslationModule } from '../translationModules';
+
+export const faAfTranslateJson = defineTranslationModule({
+  phrases: {
+    'Access denied': 'دسترسی رد شد',
+  },
+  keywords: {},
+});

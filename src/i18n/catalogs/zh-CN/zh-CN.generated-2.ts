@@ -1,0 +1,6 @@
+// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+import type { TranslationCatalog } from '../../translationModules';
+
+export const zhCNGenerated: TranslationCatalog = {
+  'Loading workspace': '正在加载工作区',
+};

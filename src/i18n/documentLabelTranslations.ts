@@ -1,0 +1,46 @@
+import type { TranslatedLanguage } from './languages';
+
+// Free labels of printed and exported documents (titles, column names, the save-as-PDF dialog
+// titles). Keys say "Vendor" where the interface says "Supplier"; the aliases below bridge the two.
+
+export const documentLabelAliases: Readonly<Record<string, string>> = Object.freeze({
+  Supplier: 'Vendor',
+  'Supplier account statement': 'Vendor Account Statement',
+  'Customer account statement': 'Customer Account Statement',
+  'Supplier owes us': 'Vendor owes us',
+  'Supplier owes you': 'Vendor owes you',
+  'We owe supplier': 'We owe vendor',
+  'You owe supplier': 'You owe vendor',
+});
+
+const columns: readonly TranslatedLanguage[] = ['es', 'fa-AF', 'ps-AF', 'ru', 'zh-CN', 'ar', 'hi'];
+
+const rows: readonly (readonly string[])[] = [
+  ['Report', 'Informe', 'گزارش', 'راپور', 'Отчёт', '报表', 'تقرير', 'रिपोर्ट'],
+  ['Invoice', 'Factura', 'فاکتور', 'بل', 'Счёт-фактура', '发票', 'فاتورة', 'चालान'],
+  ['Bill', 'Factura de proveedor', 'بل', 'بل', 'Счёт поставщика', '账单', 'فاتورة مورد', 'बिल'],
+  ['Vendor', 'Proveedor', 'تأمین\u200cکننده', 'عرضه کوونکی', 'Поставщик', '供应商', 'المورد', 'आपूर्तिकर्ता'],
+  ['Customer', 'Cliente', 'مشتری', 'پېرودونکی', 'Клиент', '客户', 'العميل', 'ग्राहक'],
+  ['Statement', 'Estado de cuenta', 'صورت\u200cحساب', 'صورت حساب', 'Выписка', '对账单', 'كشف حساب', 'विवरण'],
+  ['Vendor Account Statement', 'Estado de cuenta del proveedor', 'صورت\u200cحساب تأمین\u200cکننده', 'د عرضه کوونکي د حساب صورت', 'Выписка по счёту поставщика', '供应商对账单', 'كشف حساب المورد', 'आपूर्तिकर्ता खाता विवरण'],
+  ['Customer Account Statement', 'Estado de cuenta del cliente', 'صورت\u200cحساب مشتری', 'د پېرودونکي د حساب صورت', 'Выписка по счёту клиента', '客户对账单', 'كشف حساب العميل', 'ग्राहक खाता विवरण'],
+  ['Vendor owes us', 'El proveedor nos debe', 'تأمین\u200cکننده به ما بدهکار است', 'عرضه کوونکی موږ ته پوروړی دی', 'Поставщик должен нам', '供应商欠我方', 'المورد مدين لنا', 'आपूर्तिकर्ता पर हमारा बकाया'],
+  ['Vendor owes you', 'El proveedor le debe', 'تأمین\u200cکننده به شما بدهکار است', 'عرضه کوونکی تاسو ته پوروړی دی', 'Поставщик должен вам', '供应商欠您', 'المورد مدين لك', 'आपूर्तिकर्ता पर आपका बकाया'],
+  ['We owe vendor', 'Debemos al proveedor', 'ما به تأمین\u200cکننده بدهکاریم', 'موږ عرضه کوونکي ته پوروړي یو', 'Мы должны поставщику', '我方欠供应商', 'نحن مدينون للمورد', 'हम पर आपूर्तिकर्ता का बकाया'],
+  ['You owe vendor', 'Usted debe al proveedor', 'شما به تأمین\u200cکننده بدهکارید', 'تاسو عرضه کوونکي ته پوروړي یاست', 'Вы должны поставщику', '您欠供应商', 'أنت مدين للمورد', 'आप पर आपूर्तिकर्ता का बकाया'],
+  ['Save invoice as PDF', 'Guardar factura como PDF', 'ذخیره فاکتور به صورت PDF', 'بل د PDF په بڼه خوندي کړئ', 'Сохранить счёт-фактуру в PDF', '将发票另存为 PDF', 'حفظ الفاتورة بصيغة PDF', 'चालान को PDF के रूप में सहेजें'],
+  ['Save statement as PDF', 'Guardar estado de cuenta como PDF', 'ذخیره صورت\u200cحساب به صورت PDF', 'صورت حساب د PDF په بڼه خوندي کړئ', 'Сохранить выписку в PDF', '将对账单另存为 PDF', 'حفظ كشف الحساب بصيغة PDF', 'विवरण को PDF के रूप में सहेजें'],
+  ['Receipt', 'Recibo', 'رسید', 'رسید', 'Квитанция', '收据', 'إيصال', 'रसीद'],
+  ['Payment', 'Pago', 'پرداخت', 'تادیه', 'Платёж', '付款', 'دفعة', 'भुगतान'],
+  ['Opening balance', 'Saldo inicial', 'بیلانس افتتاحیه', 'پیل بیلانس', 'Начальный остаток', '期初余额', 'الرصيد الافتتاحي', 'प्रारंभिक शेष'],
+  ['Closing balance', 'Saldo final', 'بیلانس اختتامیه', 'وروستی بیلانس', 'Конечный остаток', '期末余额', 'الرصيد الختامي', 'अंतिम शेष'],
+  ['Debit', 'Débito', 'بدهکار', 'ډیبیټ', 'Дебет', '借方', 'مدين', 'डेबिट'],
+  ['Credit', 'Crédito', 'بستانکار', 'کریډیټ', 'Кредит', '贷方', 'دائن', 'क्रेडिट'],
+];
+
+/** Per language other than English, English document label to its translation. */
+export const documentLabelTranslations: Readonly<Partial<Record<TranslatedLanguage, Readonly<Record<string, string>>>>> = Object.freeze(
+  Object.fromEntries(
+    columns.map((language, column) => [language, Object.freeze(Object.fromEntries(rows.map((row) => [row[0], row[column + 1]])))]),
+  ),
+);

@@ -1,0 +1,95 @@
+import { builtinTranslations, builtinWords } from './builtinTables';
+import { engine, type CatalogMap } from './catalogState';
+import { dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4 } from './dariFallbackTables';
+import { normalizeLanguage, type TranslatedLanguage } from './languages';
+import { foldText, lookupKey } from './lookupKey';
+import { translateWordByWord } from './wordFallback';
+import type { WordTable } from './wordTables';
+
+// The lookup chain: exact tables first (overrides before generated catalogs before built-in tables),
+// then the folded index, then the same without a closing punctuation run, then pattern translators,
+// and last the word-by-word fallback. Every step is one Map read on a table built beforehand.
+
+function perLanguage(table: WordTable): ReadonlyMap<TranslatedLanguage, CatalogMap> {
+  return new Map(Object.entries(table).map(([language, words]) => [language as TranslatedLanguage, new Map(Object.entries(words ?? {}))]));
+}
+
+const builtinWordMaps = perLanguage(builtinWords);
+const builtinTranslationMaps = perLanguage(builtinTranslations);
+const dariFallbackMaps: readonly CatalogMap[] = [dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4].map(
+  (table) => new Map(Object.entries(table)),
+);
+
+/** The exact tables of a language after its overrides, in lookup order. */
+function laterExactTables(language: TranslatedLanguage): (CatalogMap | undefined)[] {
+  const tables = [engine.generatedCatalog.get(language), builtinWordMaps.get(language), builtinTranslationMaps.get(language)];
+  if (language === 'fa-AF') tables.push(engine.dariPhraseCatalog, ...dariFallbackMaps);
+  return tables;
+}
+
+/** The first entry of the exact chain (possibly empty), or undefined when no table holds the key. */
+function exactCandidate(language: TranslatedLanguage, key: string, run: string, base: string): string | undefined {
+  if (language === 'fa-AF' && engine.faAfExactPhrases.has(key)) return engine.faAfExactPhrases.get(key);
+  const overrides = engine.overrideCatalog.get(language);
+  if (overrides?.has(key)) return overrides.get(key);
+  const overrideIndex = engine.overrideIndex.get(language);
+  const folded = key.toLowerCase();
+  if (overrideIndex?.has(folded)) return overrideIndex.get(folded);
+  if (run) {
+    const forBase = overrideIndex?.get(base.toLowerCase());
+    if (forBase) return forBase + run;
+  }
+  for (const table of laterExactTables(language)) if (table?.has(key)) return table.get(key);
+  return undefined;
+}
+
+function caseInsensitiveIndex(language: TranslatedLanguage): CatalogMap {
+  const cached = engine.caseInsensitiveIndexes.get(language);
+  if (cached) return cached;
+  const sources = [engine.overrideCatalog.get(language), ...laterExactTables(language)];
+  if (language === 'fa-AF') sources.unshift(engine.faAfExactPhrases);
+  const index = new Map<string, string>();
+  for (const source of sources) {
+    if (!source) continue;
+    for (const [key, value] of source) {
+      if (!value) continue;
+      const folded = foldText(key);
+      if (!index.has(folded)) index.set(folded, value);
+    }
+  }
+  engine.caseInsensitiveIndexes.set(language, index);
+  return index;
+}
+
+function patternTranslation(language: TranslatedLanguage, trimmed: string): string | null {
+  const translators = language === 'fa-AF' ? engine.dariPatternTranslators : [(text: string) => engine.reviewedDynamicTranslator(language, text)];
+  for (const translator of translators) {
+    // Translators come with the catalogs; one that fails must not take the page's text with it.
+    let result: unknown;
+    try {
+      result = translator(trimmed);
+    } catch {
+      result = null;
+    }
+    if (typeof result === 'string') return result;
+  }
+  return null;
+}
+
+/** The text to show for an English interface text in a language; never fails, never waits. */
+export function translateText(language: unknown, text: string): string {
+  const id = normalizeLanguage(language);
+  if (id === 'en') return text;
+  const source = typeof text === 'string' ? text : String(text ?? '');
+  const { key, run, base } = lookupKey(source);
+  const exact = exactCandidate(id, key, run, base);
+  if (exact) return exact;
+  const index = caseInsensitiveIndex(id);
+  const folded = index.get(key.toLowerCase());
+  if (folded !== undefined) return folded;
+  if (run) {
+    const forBase = index.get(base.toLowerCase());
+    if (forBase !== undefined) return forBase + run;
+  }
+  return patternTranslation(id, source.trim()) ?? translateWordByWord(id, source);
+}
