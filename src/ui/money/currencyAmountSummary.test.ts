@@ -3,7 +3,7 @@ import { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase } from
 import { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable } from './exchangeRateTable';
 
 const apiFetch = vi.hoisted(() => vi.fn<(path: string) => Promise<Response>>());
-vi.mock('../../core/api', () => ({ apiFetch }));
+vi.mock('../../core', () => ({ apiFetch }));
 
 afterEach(() => apiFetch.mockReset());
 

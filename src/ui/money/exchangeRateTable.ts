@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core/api';
+import { apiFetch } from '../../core';
 import { readFiniteAmount } from './readAmount';
 
 /**

@@ -1,0 +1,13 @@
+export { formatAmount } from '../ui';
+export { formatMoneyWithCode, formatPrintDate } from './print/printFormatters';
+export {
+  accountTypeLabel,
+  accountTypeOptions,
+  invoiceStatusLabel,
+  journalStatusLabel,
+  paymentMethodLabel,
+  type AccountTypeOption,
+  type GlAccountType,
+} from './print/printLabels';
+export { letterheadFromCompany, loadCompanyLetterhead, type CompanyLetterhead } from './print/companyLetterhead';
+export { useCompanyLetterhead } from './print/useCompanyLetterhead';

@@ -1,0 +1,22 @@
+// Money formatting and the journal balance rule are pure and shared with the UI kit, which may not
+// import this room; they live in the UI kit's money modules and are offered here as the ledger's own.
+export {
+  CurrencyMinorUnits,
+  companyCurrencyCode,
+  computeJournalBalance,
+  currencyDecimals,
+  formatCurrency,
+  formatMoney,
+  formatMultiCurrencyTotal,
+  isNegativeAmount,
+  normalizeCurrencyCode,
+  sumByCurrency,
+  type CurrencyFormatOptions,
+  type CurrencyTotals,
+  type JournalBalance,
+  type JournalBalanceLine,
+  type MoneyFormatOptions,
+} from '../ui';
+export { AnimatedAmount, type AnimatedAmountProps } from './journals/AnimatedAmount';
+export { BalanceIndicator, type BalanceIndicatorProps } from './journals/BalanceIndicator';
+export { useSpringNumber, type SpringChoice } from './journals/useSpringNumber';
