@@ -7,4 +7,7 @@ export * from './runtime';
 export { isPublicSiteHost, parseWorkspaceName, publicSiteDomain, workspaceUrl } from './publicHost';
 export { beginMutatingRequest, getConnectivityState, subscribeConnectivity, type ConnectivityState } from './connectivity';
 export { clearSummaryCache, readCachedSummary, summaryCacheKey, writeCachedSummary, type CachedSummary } from './summaryCache';
-export { desktopBridge, type DesktopHost } from './desktop/desktopHost';
+export * from './desktop';
+export * from './toasts';
+export * from './preferences';
+export * from './businessType';

@@ -14,6 +14,20 @@ export interface DesktopApiReply {
   bodyText?: string;
 }
 
+/** What the host reports about its local API while it starts, runs or fails. */
+export interface BackendStatusReport {
+  status?: unknown;
+  message?: unknown;
+}
+
+/** The answer of the host's mode chooser; `restarting` means the application restarts into the mode. */
+export interface DeploymentModeChoice {
+  ok?: boolean;
+  error?: unknown;
+  mode?: unknown;
+  restarting?: boolean;
+}
+
 export interface DesktopHost {
   isDesktop?: boolean;
   isDesktopShell?: boolean;
@@ -22,6 +36,11 @@ export interface DesktopHost {
   getApiBaseUrl?: () => string | null | undefined;
   apiFetch?: (target: string, request: DesktopApiRequest) => Promise<DesktopApiReply>;
   hasSessionAuthToken?: () => boolean | Promise<boolean>;
+  windowRole?: string;
+  onBackendStatus?: (callback: (report: BackendStatusReport) => void) => unknown;
+  setWindowTitle?: (title: string) => unknown;
+  getDeploymentMode?: () => Promise<{ mode?: unknown } | null | undefined>;
+  chooseDeploymentMode?: () => Promise<DeploymentModeChoice | null | undefined>;
   [operation: string]: unknown;
 }
 

@@ -18,3 +18,4 @@ export {
   subscribeNotificationCenter,
 } from './notificationCenter';
 export { playFeedbackSound, type FeedbackSoundOptions } from './feedbackSound';
+export { ConnectivityBadge } from './ConnectivityBadge';

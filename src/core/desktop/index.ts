@@ -1,0 +1,13 @@
+export {
+  desktopBridge,
+  desktopShellGlobal,
+  type BackendStatusReport,
+  type DeploymentModeChoice,
+  type DesktopApiReply,
+  type DesktopApiRequest,
+  type DesktopHost,
+} from './desktopHost';
+export { desktopHostObject, desktopOperation, setDesktopWindowTitle, subscribeBackendStatus } from './desktopOperations';
+export { DesktopModeSwitch } from './DesktopModeSwitch';
+// The start-up card is loaded on first use by the workspace gate: import('./DesktopStartupStatus').
+export type { DesktopStartupStatusProps } from './DesktopStartupStatus';

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  formatLocaleCurrency,
+  formatLocaleDate,
+  formatLocaleDateTime,
+  formatLocaleForLanguage,
+  formatLocaleNumber,
+  formatRelativeTime,
+  getFormatLocale,
+  getFormatTimeZone,
+  setFormatLocale,
+  setFormatTimeZone,
+} from './formatLocale';
+
+afterEach(() => {
+  setFormatLocale('en');
+  setFormatTimeZone('UTC');
+});
+
+const now = Date.parse('2026-03-15T12:00:00Z');
+
+describe('format locale and time zone', () => {
+  test.each([
+    ['en', 'en-US'],
+    ['fa', 'fa-AF'],
+    ['ps_AF', 'ps-AF'],
+    ['zh', 'zh-CN'],
+    ['hi', 'hi-IN'],
+    ['de', 'en-US'],
+    ['', 'en-US'],
+  ])('language %o formats as %s', (language, locale) => {
+    expect(formatLocaleForLanguage(language)).toBe(locale);
+    setFormatLocale(language);
+    expect(getFormatLocale()).toBe(locale);
+  });
+
+  test.each([
+    ['  Asia/Kabul  ', 'Asia/Kabul'],
+    ['Mars/Olympus', 'UTC'],
+    ['', 'UTC'],
+    [undefined, 'UTC'],
+  ])('time zone %o becomes %s', (zone, expected) => {
+    setFormatTimeZone('Europe/Madrid');
+    setFormatTimeZone(zone);
+    expect(getFormatTimeZone()).toBe(expected);
+  });
+});
+
+describe('formatters', () => {
+  test.each<unknown>(['', null, undefined, 0, false, 'not a date'])('formatLocaleDate of %o is "Not available"', (value) => {
+    expect(formatLocaleDate(value)).toBe('Not available');
+    expect(formatLocaleDateTime(value)).toBe('Not available');
+  });
+
+  test('dates follow the format locale and time zone; a given language wins, even an empty one', () => {
+    const late = '2026-03-15T22:30:00Z';
+    expect(formatLocaleDate(late)).toBe('Mar 15, 2026');
+    setFormatTimeZone('Asia/Kabul');
+    expect(formatLocaleDate(late)).toBe('Mar 16, 2026');
+    expect(formatLocaleDateTime(late)).toBe('Mar 16, 2026, 3:00 AM');
+    setFormatLocale('es');
+    expect(formatLocaleDate(late, '')).toBe('Mar 16, 2026');
+    expect(formatLocaleDate(late)).toBe(new Intl.DateTimeFormat('es-ES', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'Asia/Kabul' }).format(new Date(late)));
+    expect(formatLocaleDate(late, 'en', { month: 'long' })).toBe('March 16, 2026');
+  });
+
+  test.each<[unknown, string]>([
+    [1234.5, '1,234.5'],
+    [undefined, '0'],
+    ['abc', '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('formatLocaleNumber(%o) is %s', (value, expected) => {
+    expect(formatLocaleNumber(value)).toBe(expected);
+  });
+
+  test.each<[unknown, string | undefined, string]>([
+    [1234.567, undefined, '$1,234.57'],
+    [12, 'EUR', '€12.00'],
+    ['abc', undefined, 'USD 0'],
+    [Number.NaN, 'AFN', 'AFN 0'],
+    [5, 'not-a-code', 'not-a-code 5'],
+  ])('formatLocaleCurrency(%o, %o) is %s', (value, currency, expected) => {
+    expect(formatLocaleCurrency(value, 'en', currency)).toBe(expected);
+  });
+
+  test.each<[string, number, string]>([
+    ['30 seconds ago', -30_000, 'now'],
+    ['in 30 seconds', 30_000, 'now'],
+    ['5 minutes ago', -5 * 60_000, '5 min. ago'],
+    ['90 minutes ago', -90 * 60_000, '2 hr. ago'],
+    ['3 days ago', -3 * 86_400_000, '3 days ago'],
+    ['10 days ago', -10 * 86_400_000, 'Mar 5, 12:00 PM'],
+  ])('formatRelativeTime %s', (_name, offset, expected) => {
+    expect(formatRelativeTime(new Date(now + offset).toISOString(), 'en', { now })).toBe(expected);
+  });
+
+  test('formatRelativeTime of text that is no date is "Not available"', () => {
+    expect(formatRelativeTime('soon', 'en', { now })).toBe('Not available');
+  });
+});

@@ -1,0 +1,145 @@
+import { normalizeLanguage } from '../../i18n';
+
+// The one locale and time zone that every date, number and currency text of the client is written
+// in. They start as "en-US" and "UTC" and follow the interface language and the user's preferred
+// zone once start-up or the UI-shell provider sets them; text already shown changes on its next render.
+
+/** Interface language id → format locale. */
+export const formatLocaleTable: Readonly<Record<string, string>> = Object.freeze({
+  en: 'en-US',
+  es: 'es-ES',
+  'fa-AF': 'fa-AF',
+  'ps-AF': 'ps-AF',
+  ru: 'ru-RU',
+  'zh-CN': 'zh-CN',
+  ar: 'ar',
+  hi: 'hi-IN',
+});
+
+let formatLocale = 'en-US';
+let formatTimeZone = 'UTC';
+
+/** The format locale of any language value; unknown or empty values give "en-US". */
+export function formatLocaleForLanguage(language: unknown): string {
+  const id = normalizeLanguage(language);
+  return Object.hasOwn(formatLocaleTable, id) ? formatLocaleTable[id] : 'en-US';
+}
+
+export function setFormatLocale(language: unknown): void {
+  formatLocale = formatLocaleForLanguage(language);
+}
+
+export function getFormatLocale(): string {
+  return formatLocale;
+}
+
+/** Takes the zone when the platform knows it; anything else falls back to "UTC". */
+export function setFormatTimeZone(zone: unknown): void {
+  const name = typeof zone === 'string' ? zone.trim() : '';
+  if (!name) {
+    formatTimeZone = 'UTC';
+    return;
+  }
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(new Date(0));
+    formatTimeZone = name;
+  } catch {
+    formatTimeZone = 'UTC';
+  }
+}
+
+export function getFormatTimeZone(): string {
+  return formatTimeZone;
+}
+
+// An absent second argument means "the format locale"; any value given, even an empty one, is looked up.
+function localeOf(argumentCount: number, language: unknown): string {
+  return argumentCount >= 2 ? formatLocaleForLanguage(language) : formatLocale;
+}
+
+function toDate(value: unknown): Date | null {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return null;
+  const date = value instanceof Date ? value : new Date(value as string | number);
+  return Number.isFinite(date.getTime()) ? date : null;
+}
+
+function toNumber(value: unknown): number {
+  return value === undefined || value === null ? 0 : Number(value);
+}
+
+const dateParts: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
+const dateTimeParts: Intl.DateTimeFormatOptions = { ...dateParts, hour: 'numeric', minute: '2-digit' };
+
+function dateTimeText(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { ...dateTimeParts, timeZone: formatTimeZone, ...options }).format(date);
+  } catch {
+    return date.toLocaleString();
+  }
+}
+
+export function formatLocaleDate(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
+  const locale = localeOf(arguments.length, language);
+  const date = toDate(value);
+  if (!date) return 'Not available';
+  try {
+    return new Intl.DateTimeFormat(locale, { ...dateParts, timeZone: formatTimeZone, ...options }).format(date);
+  } catch {
+    return date.toLocaleDateString();
+  }
+}
+
+export function formatLocaleDateTime(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
+  const locale = localeOf(arguments.length, language);
+  const date = toDate(value);
+  return date ? dateTimeText(date, locale, options) : 'Not available';
+}
+
+export function formatLocaleNumber(value: unknown, language?: unknown, options: Intl.NumberFormatOptions = {}): string {
+  const locale = localeOf(arguments.length, language);
+  const number = toNumber(value);
+  if (!Number.isFinite(number)) return '0';
+  try {
+    return new Intl.NumberFormat(locale, options).format(number);
+  } catch {
+    return number.toLocaleString();
+  }
+}
+
+export function formatLocaleCurrency(
+  value: unknown,
+  language?: unknown,
+  currency = 'USD',
+  options: Intl.NumberFormatOptions = {},
+): string {
+  const locale = localeOf(arguments.length, language);
+  const number = toNumber(value);
+  if (!Number.isFinite(number)) return `${currency} 0`;
+  try {
+    return new Intl.NumberFormat(locale, { style: 'currency', currency, maximumFractionDigits: 2, ...options }).format(number);
+  } catch {
+    return `${currency} ${number.toLocaleString()}`;
+  }
+}
+
+const relativeSteps: Array<[limitMs: number, unitMs: number, unit: Intl.RelativeTimeFormatUnit]> = [
+  [3_600_000, 60_000, 'minute'],
+  [86_400_000, 3_600_000, 'hour'],
+  [604_800_000, 86_400_000, 'day'],
+];
+
+/** "now", minutes, hours or days from the present; a week or more away gives the date and time without the year. */
+export function formatRelativeTime(value: unknown, language?: unknown, { now = Date.now() }: { now?: number } = {}): string {
+  const locale = localeOf(arguments.length, language);
+  const time = value instanceof Date ? value.getTime() : Date.parse(String(value));
+  if (!Number.isFinite(time)) return 'Not available';
+  const difference = time - now;
+  const distance = Math.abs(difference);
+  const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto', style: 'short' });
+  if (distance < 60_000) return format.format(0, 'second');
+  for (const [limit, unit, name] of relativeSteps) {
+    // Halves round away from now, so 90 minutes ago reads "2 hr. ago" as 90 minutes ahead reads "in 2 hr.".
+    if (distance < limit) return format.format(Math.sign(difference) * Math.round(distance / unit), name);
+  }
+  return dateTimeText(new Date(time), locale, { year: undefined });
+}
