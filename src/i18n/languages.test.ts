@@ -1,0 +1,39 @@
+import { normalizeLanguage, supportedLanguages } from './languages';
+
+describe('normalizeLanguage', () => {
+  test.each([
+    [undefined, 'en'],
+    [null, 'en'],
+    ['', 'en'],
+    ['   ', 'en'],
+    ['Dari', 'fa-AF'],
+    ['  PRS ', 'fa-AF'],
+    ['fa-IR', 'fa-AF'],
+    ['دری', 'fa-AF'],
+    ['pashto', 'ps-AF'],
+    ['PUS_af', 'ps-AF'],
+    ['پښتو', 'ps-AF'],
+    ['EN_us', 'en'],
+    [' zh_Hans_CN ', 'zh-CN'],
+    ['zh-TW', 'zh-CN'],
+    ['zh_Hant_TW', 'zh-CN'],
+    ['ar-SA', 'ar'],
+    ['es-MX', 'es'],
+    ['pt', 'en'],
+    ['de-DE', 'en'],
+    ['fr', 'en'],
+    ['auto', 'en'],
+    ['-es', 'en'],
+  ])('%j gives %j', (value, expected) => {
+    expect(normalizeLanguage(value)).toBe(expected);
+  });
+
+  test('every id of the table gives itself', () => {
+    for (const { id } of supportedLanguages) expect(normalizeLanguage(id)).toBe(id);
+  });
+
+  test('only Dari, Pashto and Arabic are written right to left', () => {
+    const rtl = supportedLanguages.filter((row) => row.dir === 'rtl').map((row) => row.id);
+    expect(rtl).toEqual(['fa-AF', 'ps-AF', 'ar']);
+  });
+});
