@@ -1,0 +1,246 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
+import { UiTemplateContext } from '../layout/uiTemplateContext';
+import { Field } from './Field';
+import { FieldContextProvider } from './fieldContext';
+import { Input } from './Input';
+
+const root = document.documentElement;
+
+afterEach(() => {
+  root.removeAttribute('data-layout-mode');
+  root.removeAttribute('data-virtual-keyboard');
+  root.removeAttribute('data-ui-form-density');
+});
+
+describe('Input wiring', () => {
+  test('inside a field it takes the control id, label, hint and error wiring', () => {
+    render(
+      <FieldContextProvider value={{ controlId: 'amt', labelId: 'amt-l', hintId: 'amt-h', errorId: 'amt-e', required: true, error: 'Too big' }}>
+        <span id="amt-l">Amount</span>
+        <Input />
+      </FieldContextProvider>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Amount' });
+    expect(input).toHaveAttribute('id', 'amt');
+    expect(input).toBeRequired();
+    expect(input).toHaveAttribute('aria-describedby', 'amt-h amt-e');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAttribute('data-ui-control', 'input');
+  });
+
+  test('outside a field its own id stays; aria-invalid appears only when true', () => {
+    render(<Input id="own" aria-invalid={false} />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('id', 'own');
+    expect(screen.getByRole('textbox')).not.toHaveAttribute('aria-invalid');
+  });
+
+  test('a label wraps the input, names it and shares the class', () => {
+    const { container } = render(<Input label="Reference" className="wide" />);
+    const input = screen.getByRole('textbox', { name: 'Reference' });
+    expect(input.id).toMatch(/^input-[^:]+$/);
+    const wrapper = container.querySelector('label.ui-input-field');
+    expect(wrapper).toHaveClass('wide');
+    expect(wrapper).toHaveAttribute('for', input.id);
+    expect(input).toHaveClass('ui-input', 'wide');
+  });
+
+  test.each([
+    [{ type: 'number', step: '0.01' }, 'decimal', 'ltr', 'next'],
+    [{ type: 'number', step: 1 }, 'numeric', 'ltr', 'next'],
+    [{ type: 'number' }, 'decimal', 'ltr', 'next'],
+    [{ type: 'email' }, null, 'ltr', 'next'],
+    [{ type: 'search' }, null, null, 'search'],
+    [{ type: 'text', inputMode: 'tel' as const }, 'tel', 'ltr', 'next'],
+    [{ type: 'text' }, null, null, 'next'],
+    [{ type: 'number', inputMode: 'text' as const, dir: 'rtl', enterKeyHint: 'done' as const }, 'text', 'rtl', 'done'],
+  ])('%o gets inputmode %s, dir %s and enterkeyhint %s', (props, inputMode, dir, hint) => {
+    render(<Input {...props} data-testid="field" />);
+    const input = screen.getByTestId('field');
+    const expectAttribute = (name: string, value: string | null) =>
+      value === null ? expect(input).not.toHaveAttribute(name) : expect(input).toHaveAttribute(name, value);
+    expectAttribute('inputmode', inputMode);
+    expectAttribute('dir', dir);
+    expectAttribute('enterkeyhint', hint);
+  });
+});
+
+describe('Input density', () => {
+  const template = (formDensity: string) => ({ formDisplay: { formDensity } });
+  const withTemplate = (value: Record<string, unknown> | null, children: ReactNode) => (
+    <UiTemplateContext.Provider value={value}>{children}</UiTemplateContext.Provider>
+  );
+
+  test.each([
+    ['no template gives the default size', null, undefined, 'default'],
+    ['a compact template gives the compact size', template('compact'), undefined, 'compact'],
+    ['a comfortable template gives the default size', template('comfortable'), undefined, 'default'],
+    ['its own density wins over the template', template('compact'), 'comfortable', 'default'],
+    ['its own compact density gives the compact size', null, 'compact', 'compact'],
+  ])('%s', (_case, value, density, size) => {
+    render(withTemplate(value, <Input density={density} />));
+    expect(screen.getByRole('textbox')).toHaveAttribute('data-ui-size', size);
+  });
+
+  test('outside the shell it follows the root form density as it changes', async () => {
+    root.setAttribute('data-ui-form-density', 'compact');
+    render(<Input />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('data-ui-size', 'compact');
+    await act(async () => {
+      root.setAttribute('data-ui-form-density', 'comfortable');
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('textbox')).toHaveAttribute('data-ui-size', 'default');
+  });
+});
+
+describe('Input focus', () => {
+  test.each([
+    ['password', true],
+    ['text', true],
+    ['number', true],
+    ['date', false],
+  ])('focusing a %s field selects its text: %s', async (type, selects) => {
+    render(<Input type={type} defaultValue={type === 'date' ? '2024-01-02' : '12345'} data-testid="field" />);
+    const input = screen.getByTestId('field') as HTMLInputElement;
+    const select = vi.spyOn(input, 'select');
+    await userEvent.click(input);
+    expect(select).toHaveBeenCalledTimes(selects ? 1 : 0);
+  });
+
+  test.each([
+    ['autoSelectOnFocus off', { autoSelectOnFocus: false }],
+    ['read-only', { readOnly: true }],
+    ['a caller that cancels the focus default', { onFocus: (event: { preventDefault(): void }) => event.preventDefault() }],
+  ])('%s keeps the text unselected', async (_case, props) => {
+    render(<Input defaultValue="abc" {...props} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    const select = vi.spyOn(input, 'select');
+    await userEvent.click(input);
+    expect(select).not.toHaveBeenCalled();
+  });
+
+  test('a focused field is scrolled into view only while the on-screen keyboard is open', async () => {
+    const scroll = vi.fn();
+    Element.prototype.scrollIntoView = scroll;
+    render(
+      <>
+        <Input aria-label="A" />
+        <Input aria-label="B" />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('textbox', { name: 'A' }));
+    expect(scroll).not.toHaveBeenCalled();
+    root.setAttribute('data-virtual-keyboard', 'open');
+    await userEvent.click(screen.getByRole('textbox', { name: 'B' }));
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ block: 'nearest', inline: 'nearest', behavior: 'instant' }));
+    expect(scroll.mock.contexts[0]).toBe(screen.getByRole('textbox', { name: 'B' }));
+  });
+});
+
+describe('Enter moves to the next field on phones and tablets', () => {
+  let submit: Mock<(event: Event) => void>;
+  beforeEach(() => {
+    submit = vi.fn((event: Event) => event.preventDefault());
+    Element.prototype.scrollIntoView = vi.fn();
+    // jsdom lays nothing out; every element has a box unless marked otherwise.
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      return (this.hasAttribute('data-no-box') ? [] : [{}]) as unknown as DOMRectList;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function form() {
+    render(
+      <form onSubmit={(event) => submit(event.nativeEvent)}>
+        <Input aria-label="Name" />
+        <input type="checkbox" aria-label="Agree" />
+        <input type="hidden" name="token" value="1" />
+        <Input aria-label="Locked" readOnly />
+        <Input aria-label="Off" disabled />
+        <div hidden>
+          <Input aria-label="Hidden" />
+        </div>
+        <Input aria-label="Collapsed" data-no-box />
+        <select aria-label="Currency">
+          <option>USD</option>
+        </select>
+        <Input aria-label="Email" type="email" />
+        <button type="submit">Save</button>
+      </form>,
+    );
+  }
+
+  test.each(['compact', 'medium'])('on a %s layout it skips what cannot be typed in and ends on the last field', async (mode) => {
+    root.setAttribute('data-layout-mode', mode);
+    form();
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.click(name);
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('combobox', { name: 'Currency' })).toHaveFocus();
+
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    await userEvent.click(email);
+    await userEvent.keyboard('{Enter}');
+    expect(email).not.toHaveFocus();
+    expect(document.activeElement).toBe(document.body);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  test('on a wide layout Enter does nothing special', async () => {
+    root.setAttribute('data-layout-mode', 'wide');
+    form();
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.click(name);
+    await userEvent.keyboard('{Enter}');
+    expect(name).toHaveFocus();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a field whose Enter key says done', { enterKeyHint: 'done' as const }],
+    ['a field with an open suggestion list', { 'aria-expanded': true }],
+    ['a caller that cancels Enter', { onKeyDown: (event: { preventDefault(): void }) => event.preventDefault() }],
+  ])('%s keeps Enter', async (_case, props) => {
+    root.setAttribute('data-layout-mode', 'compact');
+    render(
+      <div data-responsive-form>
+        <Input aria-label="First" {...props} />
+        <Input aria-label="Second" />
+      </div>,
+    );
+    await userEvent.click(screen.getByRole('textbox', { name: 'First' }));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('textbox', { name: 'First' })).toHaveFocus();
+  });
+
+  test('a field outside any form or dialog body keeps Enter', async () => {
+    root.setAttribute('data-layout-mode', 'compact');
+    render(
+      <>
+        <Input aria-label="Lonely" />
+        <Input aria-label="Other" />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('textbox', { name: 'Lonely' }));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('textbox', { name: 'Lonely' })).toHaveFocus();
+  });
+});
+
+describe('Field', () => {
+  test.each([
+    [true, 'Memo *'],
+    [false, 'Memo'],
+  ])('required=%s reads %j', (required, caption) => {
+    const { container } = render(
+      <Field label="Memo" required={required}>
+        <input />
+      </Field>,
+    );
+    expect(container.querySelector('.ui-field-caption')?.textContent).toBe(caption);
+    expect(screen.getByRole('textbox', { name: /^Memo/ })).toBeInTheDocument();
+  });
+});
