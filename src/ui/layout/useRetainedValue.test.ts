@@ -5,7 +5,7 @@ test('a record that becomes null is still shown until clear is called; a new act
   const first = { id: 1 };
   const second = { id: 2 };
   const { result, rerender } = renderHook(({ value }: { value: { id: number } | null }) => useRetainedValue(value), {
-    initialProps: { value: first },
+    initialProps: { value: first as { id: number } | null },
   });
   expect(result.current[0]).toBe(first);
   rerender({ value: second });
