@@ -13,7 +13,6 @@ export { useResponsiveLayout } from './layout/useResponsiveLayout';
 export { useRetainedValue } from './layout/useRetainedValue';
 export { UiTemplateContext, useUiTemplate } from './layout/uiTemplateContext';
 export { useBranding, type Branding } from './layout/useBranding';
-export { brandingOf, defaultAppName, getBranding, readBrandAppName, readBrandLogoUrl, readBrandTagline, readStoredWorkspaceUi, type BrandingInfo } from './branding/workspaceBranding';
 export { MotionPolicyAttributes, isMotionSuppressed, motionPolicySnapshot, prefersReducedMotion, subscribeMotionPolicy, type MotionKind, type MotionKindName, type MotionPolicyAttribute } from './motion/motionPolicy';
 export { useMotionPolicy, useReducedMotion } from './motion/useMotionPolicy';
 export { applyMotionTokens, motionDuration, motionDurationTokens, motionEasing, readMotionDuration, startMotionRuntime } from './motion/motionTokens';
