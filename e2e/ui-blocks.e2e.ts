@@ -64,3 +64,28 @@ describe('empty-state artwork in Chromium', () => {
     expect(await artwork.getAttribute('data-motion-artwork-state')).toBe('complete');
   });
 });
+
+describe('field help tooltip in Chromium', () => {
+  async function openTooltip(fieldId: string, name: string) {
+    const page = await standIn.openFixture('e2e/fixtures/ui-blocks/tooltipPage.tsx', { viewport: { width: 1024, height: 700 } });
+    await page.locator(`#${fieldId}`).getByRole('button', { name }).focus();
+    const tooltip = page.getByRole('tooltip');
+    await tooltip.waitFor();
+    const button = await page.locator(`#${fieldId}`).getByRole('button', { name }).boundingBox();
+    return { page, tooltip, button: button!, box: (await tooltip.boundingBox())! };
+  }
+
+  it('opens below a help button at the top of a dialog, where it cannot go above', async () => {
+    const { tooltip, button, box } = await openTooltip('top-field', 'More info: Rate');
+    expect(await tooltip.getAttribute('data-side')).toBe('bottom');
+    expect(box.y).toBeGreaterThanOrEqual(button.y + button.height);
+  });
+
+  it('keeps off a reserved zone above its button', async () => {
+    const { page, tooltip, box } = await openTooltip('reserved-field', 'More info: Account');
+    const reserved = (await page.locator('#reserved').boundingBox())!;
+    expect(await tooltip.getAttribute('data-side')).not.toBe('top');
+    const overlaps = box.y < reserved.y + reserved.height && box.y + box.height > reserved.y && box.x < reserved.x + reserved.width;
+    expect(overlaps).toBe(false);
+  });
+});

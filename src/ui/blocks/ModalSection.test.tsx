@@ -1,11 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { ModalSection } from './ModalSection';
 import { ModalNotice, ModalStat, ModalStatGrid } from './ModalPanels';
 import { TransactionWindowContext } from './transactionWindowContext';
 
 describe('ModalSection', () => {
+  afterEach(() => document.documentElement.removeAttribute('data-ui-reduced-motion'));
+
   test('a collapsed section shows its summary and hides its description; expanding swaps them', async () => {
     document.documentElement.setAttribute('data-ui-reduced-motion', 'on');
     render(
@@ -25,7 +27,6 @@ describe('ModalSection', () => {
     expect(screen.getByText('How the customer pays')).toBeInTheDocument();
     expect(screen.queryByText('Cash, today')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Method' })).toBeInTheDocument();
-    document.documentElement.removeAttribute('data-ui-reduced-motion');
   });
 
   test('a step badge shows its number, or a check once complete', () => {
