@@ -129,7 +129,7 @@ describe('Wizard', () => {
   });
 });
 
-test.each([
+test.each<[WizardStep, number, string]>([
   [{ key: 'owner account', label: '', render: () => null }, 0, 'wizard-panel-owner-account'],
   [{ key: 'a/b_c-d', label: '', render: () => null }, 0, 'wizard-panel-a-b_c-d'],
   [{ label: '', render: () => null }, 3, 'wizard-panel-3'],
