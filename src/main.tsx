@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { TemporaryRoot } from './TemporaryRoot';
+import { startClient } from './core/startup';
 
-createRoot(document.getElementById('root')!).render(<TemporaryRoot />);
+startClient();

@@ -1,0 +1,1 @@
+export { AssistantProvider, type AssistantProviderProps } from './AssistantProvider';

@@ -1,0 +1,37 @@
+import { Suspense } from 'react';
+import { AssistantProvider } from '../../assistant';
+import { DemoStoreProvider } from '../demoStore';
+import { AppRouter } from '../routing/AppRouter';
+import { GuardCard } from '../routing/GuardCard';
+import { WorkspaceLoadingFallback } from '../routing/WorkspaceLoadingFallback';
+import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
+import { SupportDialog } from '../support';
+import { ConnectivityBadge } from '../toasts';
+import { UpdatePrompt } from '../update';
+import { useSessionRestore } from './useSessionRestore';
+import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
+
+/** The workspace application: restores the session first, so every guard sees the restored user. */
+export function WorkspaceApp() {
+  const restoring = useSessionRestore();
+  useDesktopBackendToasts();
+  useFailureToasts();
+
+  if (restoring) {
+    return <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />;
+  }
+  return (
+    <DemoStoreProvider>
+      <AppRouter>
+        <AssistantProvider>
+          <UpdatePrompt />
+          <ConnectivityBadge />
+          <SupportDialog />
+          <Suspense fallback={<WorkspaceLoadingFallback />}>
+            <WorkspaceRoutes />
+          </Suspense>
+        </AssistantProvider>
+      </AppRouter>
+    </DemoStoreProvider>
+  );
+}

@@ -1,0 +1,20 @@
+// The settings room's public face.
+export {
+  clampUiZoom,
+  getLanguageOption,
+  readWorkspaceUiTemplate,
+  resolveColorMode,
+  visualPreferenceAttributes,
+  workspaceUiStorageKey,
+  type WorkspaceUiTemplate,
+} from './appearance/workspaceUiTemplate';
+export {
+  applyStoredTheme,
+  applyThemePalette,
+  fontFamilyStacks,
+  normalizePaletteId,
+  themeStorageKey,
+  type AppliedTheme,
+  type ColorMode,
+  type ThemePaletteInfo,
+} from './appearance/themePalette';
