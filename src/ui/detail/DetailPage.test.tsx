@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { DetailPage } from './DetailPage';
+
+describe('DetailPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test('renders nothing while closed; opening focuses the section and scrolls its top into place', () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const { rerender, container } = render(<DetailPage open={false} title="Cash at bank" />);
+    expect(container).toBeEmptyDOMElement();
+    rerender(
+      <DetailPage open title="Cash at bank" subtitle="Account 1010">
+        <p>Ledger lines</p>
+      </DetailPage>,
+    );
+    const section = screen.getByRole('region', { name: 'Cash at bank' });
+    expect(section).toHaveFocus();
+    expect(section).toHaveAttribute('data-detail-page');
+    expect(section).toHaveAccessibleDescription('Account 1010');
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ block: 'start' }));
+    expect(section.querySelector('[data-page-layout="report"]')).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Cash at bank' })).toBeInTheDocument();
+    expect(screen.getByText('Ledger lines')).toBeInTheDocument();
+  });
+
+  test('without a subtitle there is no description; Back calls onClose', async () => {
+    Element.prototype.scrollIntoView = vi.fn();
+    const onClose = vi.fn();
+    render(<DetailPage title="Acme Ltd" onClose={onClose} backLabel="Back to contacts" />);
+    const section = screen.getByRole('region', { name: 'Acme Ltd' });
+    expect(section).not.toHaveAttribute('aria-describedby');
+    const back = screen.getByRole('button', { name: 'Back to contacts' });
+    expect(back).toHaveAttribute('data-ui-button', 'outline');
+    await userEvent.click(back);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
