@@ -1,0 +1,77 @@
+// The application shell's public face: other rooms import from here only.
+export type {
+  MenuBarHeading,
+  MenuBarItem,
+  MenuBarLink,
+  MenuBarMenu,
+  MenuBarSeparator,
+  NavigationEntry,
+  NavigationGroup,
+  NavigationGroupSection,
+  NavigationLink,
+  NavigationSection,
+} from './navigation/navigationTypes';
+export { buildMenuBarMenus, buildSidebarSections } from './navigation/navigationCatalog';
+export { applyIndustryLabels } from './routeAccess/industryLabels';
+export type { SettingsNavigationBlock, SettingsNavigationBlockSection } from './routeAccess/workspaceSettingsBlock';
+export {
+  findRouteEntry,
+  getNavigationSections,
+  getRouteAccessTable,
+  getSettingsNavigationBlock,
+  normalizeRoutePath,
+  type RouteAccessEntry,
+  type RouteAccessTable,
+} from './routeAccess/routeAccessTable';
+export {
+  canOpenRoute,
+  getNavigationIndex,
+  getRouteAnyOf,
+  getRouteHeading,
+  getRoutePrivilege,
+  type NavigationIndexEntry,
+  type RouteHeading,
+} from './routeAccess/routeLookups';
+export {
+  ShellStorageKeys,
+  bookScopedShellKey,
+  removeStorageKeys,
+  shellOwnerBookKey,
+  userScopedShellKey,
+  type ShellScopeOptions,
+} from './storage/shellStorageKeys';
+export {
+  defaultDesktopAppearance,
+  desktopAppearanceChangeEvent,
+  desktopAppearanceKey,
+  normalizeDesktopAppearance,
+  readDesktopAppearance,
+  resetDesktopAppearance,
+  saveDesktopAppearance,
+  type DesktopAppearancePreferences,
+  type TitlebarDensity,
+  type TitlebarStyle,
+  type WindowMode,
+} from './storage/desktopAppearance';
+export { useDesktopAppearance } from './storage/useDesktopAppearance';
+export {
+  isShortcutStorageEvent,
+  normalizeShortcutList,
+  readShortcuts,
+  saveShortcuts,
+  shortcutStorageKey,
+  shortcutsChangedEvent,
+  type ShortcutOverride,
+} from './shortcuts/shortcutStorage';
+export {
+  eventPath,
+  interactiveControlSelector,
+  isInteractiveControlEvent,
+  isTextEntryElement,
+  isTextEntryEvent,
+  textEntrySelector,
+} from './shortcuts/inputTargets';
+export { WorkspaceNavigationContext, isInternalAppPath, type WorkspaceNavigator } from './navigation/WorkspaceNavigationContext';
+export { useWorkspaceNavigate, type WorkspaceNavigate } from './navigation/useWorkspaceNavigate';
+export { useWorkspaceLinkClick, type WorkspaceLinkClick } from './navigation/useWorkspaceLinkClick';
+export { useDialogs } from './navigation/useDialogs';

@@ -1,0 +1,47 @@
+import { navLink } from './navigationLink';
+import type { SidebarCatalog } from './navigationTypes';
+
+// Universities and schools bill students rather than customers, so the receivables pages carry
+// student wording here; the academic workspace pages come in planning order.
+export const academicSidebarCatalog: SidebarCatalog = Object.freeze({
+  links: Object.freeze([
+    navLink('/', 'Dashboard', 'LayoutDashboard', 'dashboard.view'),
+    navLink('/university', 'Academic workspace', 'LayoutGrid', 'dashboard.view'),
+    navLink('/ar/invoices', 'Tuition invoices', 'FileSpreadsheet', 'ar.invoices.manage'),
+    navLink('/ar/receipts', 'Student payments', 'Receipt', 'ar.receipts.manage'),
+    navLink('/customers/statements', 'Student statements', 'ScrollText', 'customers.manage'),
+    navLink('/university/campuses', 'Campuses', 'Building2', 'settings.manage'),
+    navLink('/university/programs', 'Programs', 'BookOpen', 'settings.manage'),
+    navLink('/university/sections', 'Sections', 'Blocks', 'settings.manage'),
+    navLink('/university/students', 'Students', 'GraduationCap', 'settings.manage'),
+    navLink('/university/enrollments', 'Enrollments', 'ClipboardList', 'settings.manage'),
+    navLink('/university/departments', 'Departments', 'School', 'settings.manage'),
+    navLink('/university/instructors', 'Instructors', 'UserRound', 'settings.manage'),
+    navLink('/university/terms', 'Terms', 'CalendarRange', 'settings.manage'),
+    navLink('/university/classes', 'Classes', 'LayoutTemplate', 'settings.manage'),
+    navLink('/university/timetable', 'Timetable', 'CalendarClock', 'settings.manage'),
+    navLink('/employees', 'Teachers, staff & payroll', 'Users', 'settings.manage'),
+    navLink('/ap/bills', 'Bills', 'FileSpreadsheet', 'ap.bills.manage'),
+    navLink('/ap/payments', 'Payments', 'ArrowUpRight', 'ap.payments.manage'),
+    navLink('/ap/expenses', 'Expenses', 'Receipt', 'ap.payments.manage'),
+    navLink('/bank/accounts', 'Bank accounts', 'Landmark', 'banking.manage'),
+    navLink('/bank/deposits', 'Deposits', 'Wallet', 'banking.manage'),
+    navLink('/bank/person-payments', 'Contact payments', 'Users', 'ap.payments.manage'),
+    navLink('/bank/reconcile', 'Reconcile', 'ListChecks', 'banking.manage'),
+    navLink('/bank/safe-report', 'Cash book', 'Shield', 'banking.manage'),
+    navLink('/gl', 'General ledger', 'LayoutGrid', 'reports.view'),
+    navLink('/gl/accounts', 'Chart of accounts', 'BookMarked', 'reports.view'),
+    navLink('/gl/journals', 'Journal entries', 'FileText', 'reports.view'),
+    navLink('/reports/report-center', 'Report center', 'BarChart3', 'reports.view'),
+    navLink('/reports/company-financial', 'Company & financial', 'BookOpen', 'reports.view'),
+    navLink('/reports/close-center', 'Financial close', 'CalendarCheck', 'reports.view'),
+    navLink('/reports/customers-receivables', 'Students & receivables', 'GraduationCap', 'reports.view'),
+    navLink('/reports/banking', 'Banking reports', 'Landmark', 'reports.view'),
+    navLink('/reports/custom', 'Custom reports', 'Settings', 'reports.view'),
+    navLink('/lists', 'Reference lists', 'PanelsTopLeft', null),
+    navLink('/settings/company/currencies', 'Currencies', 'Coins', 'settings.manage'),
+    navLink('/lists/templates', 'Templates', 'Monitor', 'settings.manage'),
+    navLink('/lists/memorized-transactions', 'Memorized transactions', 'FileText', 'settings.manage'),
+  ]),
+  inventoryBlock: Object.freeze([]),
+});

@@ -1,0 +1,18 @@
+import type { MenuBarHeading, MenuBarItem, MenuBarLink, MenuBarMenu } from './navigationTypes';
+
+export function menuHeading(label: string): MenuBarHeading {
+  return Object.freeze({ type: 'label', label });
+}
+
+export function menuLink(label: string, to: string, description: string): MenuBarLink {
+  return Object.freeze({ label, to, description });
+}
+
+export function menu(key: string, label: string, items: MenuBarItem[]): MenuBarMenu {
+  return Object.freeze({ key, label, items: Object.freeze(items) as MenuBarItem[] });
+}
+
+/** A copy that shares nothing with the frozen menus. */
+export function copyMenu(source: MenuBarMenu, keep: (item: MenuBarItem) => boolean = () => true): MenuBarMenu {
+  return { key: source.key, label: source.label, items: source.items.filter(keep).map((item) => ({ ...item })) };
+}
