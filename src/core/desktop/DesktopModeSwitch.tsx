@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Globe, HardDrive, LoaderCircle } from 'lucide-react';
+import { Globe, HardDrive, LoaderCircle } from '../../ui/icons/iconSet';
 import { readHostValue } from '../runtime/hostScope';
 import { desktopBridge, type DeploymentModeChoice } from './desktopHost';
 import './DesktopModeSwitch.css';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AlertTriangle, RefreshCw, Wifi, WifiOff, type LucideIcon } from 'lucide-react';
+import { AlertTriangle, RefreshCw, Wifi, WifiOff, type LucideIcon } from '../../ui/icons/iconSet';
 import { useTranslation } from '../../i18n';
 import { getConnectivityState, subscribeConnectivity, type ConnectivityState } from '../connectivity';
 

@@ -1,0 +1,71 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { getNotificationCenter, showToast } from '../../core';
+import { ToastStack } from './ToastStack';
+import { trimToastStack, type ToastCardState } from './toastStackModel';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function card(id: string, tone: string, priority = 0): ToastCardState {
+  return { id, title: id, message: '', tone, timeoutMs: 3200, sticky: false, category: '', dedupeKey: '', priority, repeatCount: 1, action: null, closing: false };
+}
+
+describe('trimToastStack', () => {
+  test('six notices leave the five newest; an error among six notices survives', () => {
+    const notices = ['n6', 'n5', 'n4', 'n3', 'n2', 'n1'].map((id) => card(id, 'info'));
+    expect(trimToastStack(notices).map((entry) => entry.id)).toEqual(['n6', 'n5', 'n4', 'n3', 'n2']);
+    const withError = [card('n6', 'info'), card('n5', 'info'), card('n4', 'info'), card('n3', 'info'), card('n2', 'info'), card('e1', 'error')];
+    expect(trimToastStack(withError).map((entry) => entry.id)).toEqual(['n6', 'n5', 'n4', 'n3', 'e1']);
+  });
+});
+
+describe('ToastStack', () => {
+  test('the same toast twice shows one card counted twice, with one centre entry, and the full time again', () => {
+    render(<ToastStack />);
+    act(() => {
+      showToast({ tone: 'success', message: 'Invoice posted' });
+    });
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      showToast({ tone: 'success', message: 'Invoice posted' });
+    });
+    const region = screen.getByRole('region', { name: 'Notifications' });
+    expect(within(region).getAllByRole('status')).toHaveLength(1);
+    expect(within(region).getByRole('status')).toHaveTextContent('Success ×2');
+    expect(getNotificationCenter().items).toMatchObject([{ repeatCount: 2 }]);
+    act(() => vi.advanceTimersByTime(2599));
+    expect(within(region).queryByRole('status')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(within(region).queryByRole('status')).toBeNull();
+  });
+
+  test('sticky toasts stay; progress updates keep one card without a count', () => {
+    render(<ToastStack />);
+    act(() => {
+      showToast({ tone: 'error', message: 'Posting failed' });
+      const id = showToast({ tone: 'progress', message: 'Uploading', progress: 10 });
+      showToast({ tone: 'progress', message: 'Uploading', id, progress: 70 });
+    });
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Posting failed');
+    const progress = screen.getByRole('progressbar', { name: 'In progress' });
+    expect(progress).toHaveAttribute('value', '70');
+    expect(screen.getByText('In progress')).not.toHaveTextContent('×');
+  });
+
+  test('the action runs once and dismisses its card; the dismiss button removes a card', () => {
+    render(<ToastStack />);
+    const undo = vi.fn();
+    act(() => {
+      showToast({ message: 'Row removed', action: { label: 'Undo', onClick: undo } });
+      showToast({ tone: 'warning', message: 'Check the rate' });
+    });
+    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    expect(undo).toHaveBeenCalledOnce();
+    expect(screen.queryByText('Row removed')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Dismiss notification' }).click());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
