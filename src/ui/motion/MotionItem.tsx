@@ -88,9 +88,10 @@ export function MotionItem({
         layout={suppressed ? false : layout}
         transition={{ layout: { duration: seconds(motionDuration('fluid')), ease: layoutCurve } }}
         onAnimationComplete={(definition: unknown) => {
-          const completed = typeof definition === 'string' ? (definition as MotionItemState) : state;
-          if (completed === 'exit' && !present) safeToRemove?.();
-          onAnimationComplete?.(completed);
+          // Layout animations complete with a target record; only the named states count here.
+          if (typeof definition !== 'string') return;
+          if (definition === 'exit' && !present) safeToRemove?.();
+          onAnimationComplete?.(definition as MotionItemState);
         }}
         data-motion-item="true"
         data-motion-enabled={suppressed ? 'false' : 'true'}
