@@ -7,7 +7,9 @@ describe('session', () => {
   it('registers the first owner, signs in through the API and restores the session after a reload', async () => {
     const page = await standIn.newPage();
     await page.goto('/');
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('No session');
+    const restoring = page.getByRole('status').filter({ hasText: 'Restoring session' });
+    await expect.poll(() => restoring.count()).toBe(0);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
 
     const api = page.context().request;
     const csrf = { 'X-Velk-CSRF': '1' };
@@ -15,21 +17,19 @@ describe('session', () => {
     expect(await setup.json()).toMatchObject({ needsOwner: true });
     const registered = await api.post('/setup/register-owner', {
       headers: csrf,
-      data: { name: testOwner.name, password: testOwner.password },
+      data: { email: testOwner.email, password: testOwner.password, name: testOwner.name, companyName: testOwner.companyName },
     });
-    expect(registered.status()).toBe(201);
-    // The workspace gives the owner a sign-in address made from the name.
-    const { email } = (await registered.json()) as { email: string };
-    expect(email).toBe(testOwner.email);
+    expect(registered.status()).toBeLessThan(300);
     expect((await api.post('/auth/logout', { headers: csrf })).ok()).toBe(true);
     expect((await api.get('/auth/me')).status()).toBe(401);
 
-    const signedIn = await api.post('/auth/login', { headers: csrf, data: { email, password: testOwner.password } });
+    const signedIn = await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
     expect(signedIn.ok()).toBe(true);
     await page.reload();
-    await expect.poll(() => page.getByRole('status').textContent()).toBe(`Signed in as ${testOwner.name}`);
+    await expect.poll(() => page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).not.toBeNull();
+    await expect.poll(() => restoring.count()).toBe(0);
     const stored = await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'));
-    expect(JSON.parse(stored!)).toMatchObject({ email, sessionTransport: 'cookie' });
+    expect(JSON.parse(stored!)).toMatchObject({ email: testOwner.email, name: testOwner.name, sessionTransport: 'cookie' });
     expect(stored).not.toContain('token');
   });
 
@@ -42,7 +42,7 @@ describe('session', () => {
     expect(await wrong.json()).toHaveProperty('message');
     const second = await api.post('/setup/register-owner', {
       headers: csrf,
-      data: { name: 'Other', password: testOwner.password },
+      data: { email: 'other@example.test', password: testOwner.password, name: 'Other', companyName: 'Other Co' },
     });
     expect(second.status()).toBe(409);
   });

@@ -1,0 +1,196 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+
+const standIn = useStandIn();
+const csrf = { 'X-Velk-CSRF': '1' };
+
+/** Records every toast the page announces, from the first script on. */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    window.addEventListener('accounting:toast', (event) => seen.push((event as CustomEvent<{ title: string }>).detail.title));
+  });
+}
+
+async function signedInOwner(page: Page) {
+  const api = page.context().request;
+  const setup = await (await api.get('/setup/status')).json();
+  if (setup.needsOwner) {
+    const registered = await api.post('/setup/register-owner', { headers: csrf, data: testOwner });
+    expect(registered.status()).toBeLessThan(300);
+  }
+  const signedIn = await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  expect(signedIn.ok()).toBe(true);
+}
+
+describe('start-up', () => {
+  it('titles the page "Velk Vevera" and points the icon at the default logo when nothing is stored', async () => {
+    const page = await standIn.newPage();
+    await page.goto('/');
+    await expect.poll(() => page.title()).toBe('Velk Vevera');
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/logo.svg');
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-ui-style'))).toBe('precision');
+  });
+
+  it('shows "Restoring session" while a stored session is checked, then clears the user it could not restore', async () => {
+    const page = await standIn.newPage();
+    await page.goto('/');
+    await page.evaluate(() =>
+      window.sessionStorage.setItem('accounting.currentUser.v1', JSON.stringify({ id: 41, email: 'gone@example.test', sessionTransport: 'cookie' })),
+    );
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/auth/me', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const card = page.getByRole('status').filter({ hasText: 'Restoring session' });
+    await expect.poll(() => card.textContent()).toBe('Restoring sessionChecking for a secure workspace session...');
+    expect(await card.getAttribute('aria-busy')).toBe('true');
+    release();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
+  });
+
+  it('turns the desktop host reports starting, ready and warning into three toasts in order', async () => {
+    const page = await standIn.newPage();
+    await recordToasts(page);
+    await page.addInitScript(() => {
+      const listeners: Array<(report: unknown) => void> = [];
+      (window as unknown as { desktop: unknown }).desktop = {
+        isDesktop: true,
+        getApiBaseUrl: () => window.location.origin,
+        onBackendStatus: (callback: (report: unknown) => void) => {
+          listeners.push(callback);
+          return () => listeners.splice(listeners.indexOf(callback), 1);
+        },
+      };
+      (window as unknown as { reportBackend: (status: string, message?: string) => void }).reportBackend = (status, message) => {
+        for (const listener of [...listeners]) listener({ status, message });
+      };
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => document.getElementById('root')?.childElementCount);
+    await page.evaluate(() => {
+      const report = (window as unknown as { reportBackend: (status: string, message?: string) => void }).reportBackend;
+      report('starting');
+      report('starting');
+      report('ready');
+      report('warning', 'The local database is nearly full.');
+    });
+    expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([
+      'Starting local API',
+      'Local API connected',
+      'Backend warning',
+    ]);
+  });
+
+  it('sends POST /rum once, when the page is first hidden, with the page figures', async () => {
+    const page = await standIn.newPage();
+    const reports: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/rum') reports.push(request);
+    });
+    await page.goto('/');
+    await page.waitForLoadState('load');
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    await page.evaluate(async () => {
+      const setVisibility = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      // The beacon module loads on its own after the first render; give it a moment to start.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      setVisibility('hidden');
+      setVisibility('visible');
+      setVisibility('hidden');
+      window.dispatchEvent(new Event('pagehide'));
+    });
+    await expect.poll(() => reports.length).toBe(1);
+    const response = await reports[0].response();
+    expect(response?.status()).toBe(204);
+    const body = reports[0].postDataJSON() as { vitals: Array<{ name: string; value: number }> };
+    const names = body.vitals.map((entry) => entry.name);
+    expect(names).toEqual(expect.arrayContaining(['TTFB', 'FCP']));
+    for (const { value } of body.vitals) {
+      expect(value).toBeGreaterThanOrEqual(0);
+      expect(Math.round(value * 1000) / 1000).toBe(value);
+    }
+    expect(await reports[0].headerValue('x-velk-client-platform')).toBeNull();
+    await page.waitForTimeout(300);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('shows the same toast raised twice as one card counted twice, with one notification-centre entry', async () => {
+    const page = await standIn.openFixture('e2e/startupToasts.fixture.tsx');
+    await page.evaluate(() => {
+      window.toastFixture!.raise('INV-0042 was posted.');
+      window.toastFixture!.raise('INV-0042 was posted.');
+    });
+    const region = page.getByRole('region', { name: 'Notifications' });
+    await expect.poll(() => region.getByRole('status').count()).toBe(1);
+    expect(await region.getByRole('status').textContent()).toContain('Invoice posted ×2');
+    const centre = await page.evaluate(() => window.toastFixture!.centre());
+    expect(centre.items).toHaveLength(1);
+    expect(centre.items[0]).toMatchObject({ title: 'Invoice posted', repeatCount: 2, read: false });
+  });
+
+  it('sends two preference changes made 300 ms apart as one PATCH about 650 ms after the last', async () => {
+    const fixture = await standIn.openFixture('e2e/startupPreferences.fixture.tsx');
+    await signedInOwner(fixture);
+    const patches: Array<{ at: number; body: unknown }> = [];
+    fixture.on('request', (request) => {
+      if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/settings/me/preferences') {
+        patches.push({ at: Date.now(), body: request.postDataJSON() });
+      }
+    });
+    await fixture.evaluate(() => window.preferenceFixture!.start());
+    await fixture.evaluate(() => window.preferenceFixture!.writeView('invoices', '{"pageSize":50}'));
+    await fixture.waitForTimeout(300);
+    const secondAt = Date.now();
+    await fixture.evaluate(() => window.preferenceFixture!.writeView('bills', '{"pageSize":25}'));
+    await expect.poll(() => patches.length, { timeout: 5000 }).toBe(1);
+    await fixture.waitForTimeout(1000);
+    expect(patches).toHaveLength(1);
+    const delay = patches[0].at - secondAt;
+    expect(delay).toBeGreaterThanOrEqual(600);
+    expect(delay).toBeLessThan(1400);
+    expect(patches[0].body).toMatchObject({
+      workspaceViews: {
+        default: {
+          'accounting.table.view.invoices': { value: '{"pageSize":50}' },
+          'accounting.table.view.bills': { value: '{"pageSize":25}' },
+        },
+      },
+    });
+    await expect.poll(() => fixture.evaluate(() => window.preferenceFixture!.status())).toBe('saved');
+  });
+
+  it('keeps a change the server refused and sends it again with the next change', async () => {
+    const fixture = await standIn.openFixture('e2e/startupPreferences.fixture.tsx');
+    await signedInOwner(fixture);
+    let refusals = 1;
+    await fixture.route('**/settings/me/preferences', async (route) => {
+      if (route.request().method() === 'PATCH' && refusals > 0) {
+        refusals -= 1;
+        await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Try again shortly.' }) });
+        return;
+      }
+      await route.continue();
+    });
+    await fixture.evaluate(() => window.preferenceFixture!.start());
+    await fixture.evaluate(() => window.preferenceFixture!.writeView('journals', '{"sort":"date"}'));
+    await expect.poll(() => fixture.evaluate(() => window.preferenceFixture!.status())).toBe('error');
+    await fixture.evaluate(() => window.preferenceFixture!.writeView('receipts', '{"sort":"amount"}'));
+    await expect.poll(() => fixture.evaluate(() => window.preferenceFixture!.status())).toBe('saved');
+
+    const stored = await (await fixture.context().request.get('/settings/me/preferences')).json();
+    expect(Object.keys(stored.preferences.workspaceViews.default).sort()).toEqual([
+      'accounting.table.view.journals',
+      'accounting.table.view.receipts',
+    ]);
+  });
+});

@@ -1,0 +1,18 @@
+import { createRoot } from 'react-dom/client';
+import { getNotificationCenter, showToast } from '../src/core';
+import { ToastStack } from '../src/shell/toasts/ToastStack';
+
+// The shell's toast stack alone, with a way for the test to raise toasts and read the centre.
+declare global {
+  interface Window {
+    toastFixture?: { raise: (message: string) => void; centre: typeof getNotificationCenter };
+  }
+}
+
+createRoot(document.getElementById('root')!).render(<ToastStack />);
+window.toastFixture = {
+  raise: (message) => {
+    showToast({ tone: 'success', title: 'Invoice posted', message });
+  },
+  centre: getNotificationCenter,
+};
