@@ -102,7 +102,7 @@ describe('motion in Chromium', () => {
     await page.waitForSelector('#item-b', { state: 'detached', timeout: 2000 });
   });
 
-  it('with lite rendering list motion stops while the dialog motion switch is untouched', async () => {
+  it('with lite rendering list motion stops while dialog motion still plays', async () => {
     const page = await openFixture();
     await setRoot(page, { 'data-ui-list-motion': 'on', 'data-ui-performance': 'lite' });
     await page.evaluate(() => window.uiLayout.showList(['a', 'b']));
@@ -212,6 +212,9 @@ describe('motion in Chromium', () => {
     await page.evaluate(() => window.uiLayout.showBoard(['a', 'b']));
     await page.evaluate(() => window.uiLayout.showBoard(['b', 'a']));
     expect(await page.evaluate(() => document.querySelector('#board')!.hasAttribute('data-layout-engine'))).toBe(false);
+    await page.evaluate(() => window.uiLayout.showPresence(false));
+    await page.evaluate(() => window.uiLayout.showPresence(true));
+    expect(await page.evaluate(() => window.uiLayout.presenceExits())).toBe(1);
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { installBoxes, setBox, setWindowSize } from '../testing/layoutTestDoubles';
+import { installBoxes, renderBoxes, setWindowSize } from '../testing/layoutTestDoubles';
 import { measureUiRegions } from '../regions/measureUiRegions';
 import { getObstacleRects, getRegionViewportRect, getVisualViewportRect, getWorkspaceViewportRect } from './viewportRects';
 
@@ -12,25 +12,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function place(html: string) {
-  document.body.innerHTML = html;
-  for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-box]'))) {
-    const [left, top, width, height] = element.dataset.box!.split(',').map(Number);
-    setBox(element, { left, top, width, height });
-  }
-}
 
 const viewport = { left: 0, top: 0, width: 1000, height: 800, right: 1000, bottom: 800 };
 
 test('without a workspace region every rectangle is the visual viewport', () => {
-  place('<button id="b" data-box="10,10,50,20"></button>');
+  renderBoxes('<button id="b" data-box="10,10,50,20"></button>');
   expect(getVisualViewportRect()).toEqual(viewport);
   expect(getWorkspaceViewportRect()).toEqual(viewport);
   expect(getRegionViewportRect(document.getElementById('b'))).toEqual(viewport);
 });
 
 test('a workspace region scrolled partly off screen yields only its visible part', () => {
-  place('<main data-ui-region="workspace" data-box="240,-100,900,2000"><button id="b"></button></main>');
+  renderBoxes('<main data-ui-region="workspace" data-box="240,-100,900,2000"><button id="b"></button></main>');
   const visible = { left: 240, top: 0, right: 1000, bottom: 800, width: 760, height: 800 };
   expect(getWorkspaceViewportRect()).toEqual(visible);
   expect(getRegionViewportRect(document.getElementById('b'))).toEqual(visible);
@@ -40,12 +33,12 @@ test.each([
   ['has no size', '0,0,0,0'],
   ['lies off screen', '1200,0,300,300'],
 ])('a workspace region that %s leaves the visual viewport', (_name, box) => {
-  place(`<main data-ui-region="workspace" data-box="${box}"></main>`);
+  renderBoxes(`<main data-ui-region="workspace" data-box="${box}"></main>`);
   expect(getWorkspaceViewportRect()).toEqual(viewport);
 });
 
 test('a dialog panel partly outside the viewport gives its menus only its visible part', () => {
-  place(`
+  renderBoxes(`
     <main data-ui-region="workspace" data-box="240,56,760,744">
       <div data-ui-region="modal" data-box="600,500,600,500"><button id="inside"></button></div>
       <div data-ui-region="drawer" data-box="0,0,0,0"><button id="in-empty-drawer"></button></div>
@@ -62,7 +55,7 @@ test('a dialog panel partly outside the viewport gives its menus only its visibl
 });
 
 test('obstacles leave out the floating element and zones that contain or lie inside the anchor', () => {
-  place(`
+  renderBoxes(`
     <div data-ui-overlay-reserved="true" id="around" data-box="0,0,500,500">
       <button id="anchor" data-box="10,10,100,30"><span data-ui-overlay-reserved="true" data-box="12,12,5,5"></span></button>
     </div>

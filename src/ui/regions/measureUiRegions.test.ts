@@ -1,4 +1,4 @@
-import { installBoxes, setBox } from '../testing/layoutTestDoubles';
+import { installBoxes, renderBoxes } from '../testing/layoutTestDoubles';
 import { measureUiRegions } from './measureUiRegions';
 import { isRegionElementVisible, measureRegionElement } from './regionMarkers';
 
@@ -12,13 +12,6 @@ afterEach(() => {
   document.documentElement.style.removeProperty('zoom');
 });
 
-function mark(html: string): void {
-  document.body.innerHTML = html;
-  for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-box]'))) {
-    const [left, top, width, height] = element.dataset.box!.split(',').map(Number);
-    setBox(element, { left, top, width, height });
-  }
-}
 
 describe('isRegionElementVisible and measureRegionElement', () => {
   test.each([
@@ -27,14 +20,14 @@ describe('isRegionElementVisible and measureRegionElement', () => {
     ['under a hidden ancestor', '<section hidden><p id="t" data-ui-region="x" data-box="0,0,10,10"></p></section>'],
     ['hidden by its own visibility', '<p id="t" style="visibility:hidden" data-ui-region="x" data-box="0,0,10,10"></p>'],
   ])('an element %s does not count', (_name, html) => {
-    mark(html);
+    renderBoxes(html);
     const element = document.getElementById('t');
     expect(isRegionElementVisible(element)).toBe(false);
     expect(measureRegionElement(element)).toBeNull();
   });
 
   test('an element under a parent with display none counts as visible but measures as null', () => {
-    mark('<div style="display:none"><p id="t" data-ui-region="x"></p></div>');
+    renderBoxes('<div style="display:none"><p id="t" data-ui-region="x"></p></div>');
     const element = document.getElementById('t');
     expect(isRegionElementVisible(element)).toBe(true);
     expect(measureRegionElement(element, 1)).toBeNull();
@@ -45,7 +38,7 @@ describe('isRegionElementVisible and measureRegionElement', () => {
   });
 
   test('at zoom 1.25 an element 250 pixels wide on screen measures 200', () => {
-    mark('<p id="t" data-ui-region="x" data-box="125,50,250,100"></p>');
+    renderBoxes('<p id="t" data-ui-region="x" data-box="125,50,250,100"></p>');
     const element = document.getElementById('t')!;
     expect(measureRegionElement(element, 1.25)).toEqual({ element, left: 100, top: 40, right: 300, bottom: 120, width: 200, height: 80 });
   });
@@ -53,7 +46,7 @@ describe('isRegionElementVisible and measureRegionElement', () => {
 
 describe('measureUiRegions', () => {
   test('groups the visible marked elements; the last of a region name wins', () => {
-    mark(`
+    renderBoxes(`
       <aside data-ui-region="sidebar" data-box="0,0,240,800"></aside>
       <header data-ui-region="topbar" data-box="240,0,760,56"></header>
       <main data-ui-region="workspace" data-ui-safe-zone="workspace-edge" data-box="240,56,760,744">
@@ -80,16 +73,16 @@ describe('measureUiRegions', () => {
   });
 
   test('a drawer stands in for a missing modal, and a marked active window wins over both', () => {
-    mark('<div data-ui-region="drawer" id="d" data-box="0,0,300,300"></div>');
+    renderBoxes('<div data-ui-region="drawer" id="d" data-box="0,0,300,300"></div>');
     expect(measureUiRegions().activeWindowBounds?.element.id).toBe('d');
-    mark('<div data-ui-region="drawer" data-box="0,0,300,300"></div><div data-ui-region="active-window" id="w" data-box="0,0,50,50"></div>');
+    renderBoxes('<div data-ui-region="drawer" data-box="0,0,300,300"></div><div data-ui-region="active-window" id="w" data-box="0,0,50,50"></div>');
     const snapshot = measureUiRegions();
     expect(snapshot.activeWindowBounds?.element.id).toBe('w');
     expect(snapshot.modalBounds?.element.tagName).toBe('DIV');
   });
 
   test('measures only inside the given root, in document pixels', () => {
-    mark('<section id="root"><div data-ui-region="workspace" data-box="100,100,500,500"></div></section><div data-ui-region="sidebar" data-box="0,0,10,10"></div>');
+    renderBoxes('<section id="root"><div data-ui-region="workspace" data-box="100,100,500,500"></div></section><div data-ui-region="sidebar" data-box="0,0,10,10"></div>');
     document.documentElement.style.setProperty('zoom', '2');
     const snapshot = measureUiRegions(document.getElementById('root'));
     expect(snapshot.zoom).toBe(2);

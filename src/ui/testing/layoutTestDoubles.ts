@@ -16,6 +16,15 @@ export function setBox(element: Element, box: Box): void {
   boxes.set(element, box);
 }
 
+/** Renders the markup into the body; every element with `data-box="left,top,width,height"` gets that box. */
+export function renderBoxes(html: string): void {
+  document.body.innerHTML = html;
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-box]'))) {
+    const [left, top, width, height] = element.dataset.box!.split(',').map(Number);
+    setBox(element, { left, top, width, height });
+  }
+}
+
 /** Makes `getBoundingClientRect` report the boxes given with `setBox` (zero boxes otherwise). */
 export function installBoxes(): () => void {
   const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
