@@ -1,0 +1,43 @@
+/** One option of the selects. */
+export interface ChoiceOption {
+  /** Missing reads as the empty text; other types are turned into text. */
+  value?: unknown;
+  label?: unknown;
+  disabled?: boolean;
+  /** A status word shown as a coloured dot. */
+  status?: string;
+  /** A number shown at the end of the option. */
+  count?: number;
+  /** Extra search words of the searchable select. */
+  keywords?: unknown;
+}
+
+/** An option as the selects work with it: value, label and keywords as text. */
+export interface NormalizedChoiceOption {
+  value: string;
+  label: string;
+  disabled: boolean;
+  status?: string;
+  count?: number;
+  keywords: string;
+}
+
+export function choiceText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function normalizeChoiceOptions(options: readonly ChoiceOption[] | null | undefined): NormalizedChoiceOption[] {
+  return (options ?? []).map((option) => ({
+    value: choiceText(option.value),
+    label: choiceText(option.label),
+    disabled: !!option.disabled,
+    status: option.status,
+    count: option.count,
+    keywords: choiceText(option.keywords),
+  }));
+}
+
+/** How an option is announced: its label, and its count after a comma when it has one. */
+export function choiceAccessibleLabel(option: NormalizedChoiceOption): string {
+  return option.count === undefined || option.count === null ? option.label : `${option.label}, ${option.count}`;
+}
