@@ -126,6 +126,7 @@ describe('start-up', () => {
 
   it('shows the same toast raised twice as one card counted twice, with one notification-centre entry', async () => {
     const page = await standIn.openFixture('e2e/startupToasts.fixture.tsx');
+    await page.waitForFunction(() => window.toastFixture !== undefined);
     await page.evaluate(() => {
       window.toastFixture!.raise('INV-0042 was posted.');
       window.toastFixture!.raise('INV-0042 was posted.');
@@ -188,9 +189,9 @@ describe('start-up', () => {
     await expect.poll(() => fixture.evaluate(() => window.preferenceFixture!.status())).toBe('saved');
 
     const stored = await (await fixture.context().request.get('/settings/me/preferences')).json();
-    expect(Object.keys(stored.preferences.workspaceViews.default).sort()).toEqual([
-      'accounting.table.view.journals',
-      'accounting.table.view.receipts',
-    ]);
+    expect(stored.preferences.workspaceViews.default).toMatchObject({
+      'accounting.table.view.journals': { value: '{"sort":"date"}' },
+      'accounting.table.view.receipts': { value: '{"sort":"amount"}' },
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getNotificationCenter, showToast } from '../src/core';
 import { ToastStack } from '../src/shell/toasts/ToastStack';
@@ -9,10 +10,22 @@ declare global {
   }
 }
 
-createRoot(document.getElementById('root')!).render(<ToastStack />);
-window.toastFixture = {
-  raise: (message) => {
-    showToast({ tone: 'success', title: 'Invoice posted', message });
-  },
-  centre: getNotificationCenter,
-};
+// Effects run in order, so the stack listens by the time this hands the page its controls.
+function Controls() {
+  useEffect(() => {
+    window.toastFixture = {
+      raise: (message) => {
+        showToast({ tone: 'success', title: 'Invoice posted', message });
+      },
+      centre: getNotificationCenter,
+    };
+  }, []);
+  return null;
+}
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <ToastStack />
+    <Controls />
+  </>,
+);
