@@ -1,7 +1,7 @@
 import { testWorkspace } from '../testSupport.ts';
 
 const storedReports = (workspace: ReturnType<typeof testWorkspace>) =>
-  workspace.db.prepare('SELECT vitals FROM rum_reports').all() as { vitals: string }[];
+  workspace.db.prepare('SELECT vitals, user_agent FROM rum_reports').all() as { vitals: string; user_agent: string | null }[];
 
 test('a report is stored without session or anti-forgery header and answered 204', async () => {
   const workspace = testWorkspace();
@@ -12,6 +12,7 @@ test('a report is stored without session or anti-forgery header and answered 204
   const result = await workspace.call('POST', '/rum', { body: { vitals }, withoutCsrf: true });
   expect(result.status).toBe(204);
   expect(storedReports(workspace).map((row) => JSON.parse(row.vitals))).toEqual([vitals]);
+  expect(storedReports(workspace)[0].user_agent).toBeNull();
 });
 
 test.each([

@@ -23,11 +23,8 @@ export function registerRumRoutes(app: ServerApp): void {
     const report = await readJsonBody(c, rumReportSchema, { maxBytes: rumBodyLimitBytes });
     const db = c.var.db;
     db.transaction(() => {
-      db.prepare('INSERT INTO rum_reports (received_at, user_agent, vitals) VALUES (?, ?, ?)').run(
-        new Date().toISOString(),
-        (c.req.header('user-agent') ?? '').slice(0, 300),
-        JSON.stringify(report.vitals),
-      );
+      // Only the figures the page sent are kept: a performance report carries nothing about who sent it.
+      db.prepare('INSERT INTO rum_reports (received_at, vitals) VALUES (?, ?)').run(new Date().toISOString(), JSON.stringify(report.vitals));
       db.prepare('DELETE FROM rum_reports WHERE id <= (SELECT MAX(id) FROM rum_reports) - ?').run(keptReports);
     })();
     return c.body(null, 204);
