@@ -1,16 +1,13 @@
-import { persistentStore, readStoredRecord, readStoredText, sessionStore } from '../storage/deviceStorage';
-
-export const appLockRecordKey = 'velk.appLock.v1';
-export const appLockSessionUnlockedKey = 'velk.appLock.sessionUnlocked';
+import { isAppLocked } from '../appLock/appLockState';
 
 const exemptPaths = /^\/(auth\/app-lock\/(lock|unlock|configure|status)|auth\/logout|setup\/status|healthz)(\/|\?|$)/;
 
-/** Whether a locally verified PIN lock is engaged and this tab has not been unlocked. */
+/**
+ * Whether the app lock holds this session, on whichever host: the gate follows the same lock state
+ * that every unlock opens, so it can never stay shut after an unlock.
+ */
 export function isAppLockGateEngaged(): boolean {
-  const record = readStoredRecord(appLockRecordKey, persistentStore());
-  if (!record || record.enabled !== true) return false;
-  const hasPinForm = typeof record.hash === 'string' && record.hash !== '' && typeof record.salt === 'string' && record.salt !== '';
-  return hasPinForm && readStoredText(appLockSessionUnlockedKey, sessionStore()) !== '1';
+  return isAppLocked();
 }
 
 /** Paths that stay reachable while locked, so the user can unlock, sign out and see set-up state. */

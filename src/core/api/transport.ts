@@ -124,7 +124,7 @@ export async function sendApiRequest(target: string, options: ApiRequestOptions 
   const headers = buildRequestHeaders(target, method, init.headers);
   const requestInit: RequestInit = { ...init, method, headers, credentials: init.credentials ?? 'same-origin' };
 
-  if (isDesktopClient() && isAppLockGateEngaged() && !isAppLockExempt(target)) return lockedResponse();
+  if (!isAppLockExempt(target) && isAppLockGateEngaged()) return lockedResponse();
 
   const timeoutMs = attemptTimeoutMs(requestTimeoutMs);
   const retryCount = getRequestRetryCount();

@@ -28,7 +28,31 @@ export interface DeploymentModeChoice {
   restarting?: boolean;
 }
 
-export interface DesktopHost {
+/** What the host's native biometric status reports; every field is normalised by the app lock. */
+export interface DesktopBiometricStatusReply {
+  supported?: unknown;
+  available?: unknown;
+  reason?: unknown;
+  label?: unknown;
+  biometricTypes?: unknown;
+}
+
+/** The app-lock operations of the host: secure storage of the lock record, its own session lock, biometrics. */
+export interface DesktopAppLockOperations {
+  isSecureAppLockStorageAvailable?: () => boolean;
+  getSecureAppLockConfig?: () => unknown;
+  /** Answers true (or a record with `ok` true) once the record is kept. */
+  saveSecureAppLockConfig?: (record: Record<string, unknown>) => unknown;
+  clearSecureAppLockConfig?: () => unknown;
+  isAppSessionLocked?: () => boolean;
+  unlockAppSessionWithPin?: (pin: string) => Promise<{ ok?: unknown } | null | undefined> | { ok?: unknown } | null | undefined;
+  lockAppSession?: () => unknown;
+  notifyAssistantLocked?: () => unknown;
+  getNativeBiometricStatus?: () => Promise<DesktopBiometricStatusReply | null | undefined>;
+  verifyNativeBiometric?: (prompt: string) => Promise<{ verified?: unknown } | null | undefined>;
+}
+
+export interface DesktopHost extends DesktopAppLockOperations {
   isDesktop?: boolean;
   isDesktopShell?: boolean;
   platform?: string;

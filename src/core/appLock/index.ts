@@ -1,0 +1,35 @@
+export {
+  type AppLockBiometric,
+  type AppLockConfig,
+  type AppLockKdf,
+  type AppLockOwner,
+  type AppLockRetryState,
+  type AppLockRetryStatus,
+  type AppLockSignalOptions,
+  type AppLockUnlockReason,
+  type AppLockUnlockResult,
+  type NativeBiometricStatus,
+} from './appLockTypes';
+export { appLockBackoffMs } from './appLockBackoff';
+export { derivePinHash } from './pinHash';
+export { isDesktopRuntime, isSecureAppLockStorageAvailable } from './appLockHost';
+export { appLockStateChangedEvent, readAppLockConfig, subscribeAppLockState } from './appLockStorage';
+export { isAppLockConfigured, isAppLocked, isAppSessionUnlocked } from './appLockState';
+export { getAppLockRetryState, resetAppLockRetry } from './appLockRetry';
+export {
+  configureAppLockPin,
+  defaultAppLockIdleMinutes,
+  resetAppLock,
+  setAppLockEnabled,
+  setAppLockIdleMinutes,
+  verifyAppLockPin,
+} from './appLockPin';
+export { lockAppSession, unlockAppSession, type UnlockAppSessionOptions } from './appLockSession';
+export {
+  enrollDeviceBiometric,
+  getNativeBiometricStatus,
+  removeDeviceBiometric,
+  unlockWithDeviceBiometric,
+} from './deviceBiometric';
+export { getLastUnlockMethod, setLastUnlockMethod, type AppLockUnlockMethod } from './lastUnlockMethod';
+export { useAppLocked } from './useAppLocked';
