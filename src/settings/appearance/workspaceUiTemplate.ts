@@ -1,4 +1,4 @@
-import { bookScopedStorageKey, isPlainRecord, readStoredText, type ActiveBookScope } from '../../core';
+import { bookScopedStorageKey, isPlainRecord, parseStoredRecord, readStoredText, type ActiveBookScope } from '../../core';
 import { languageInfo, type LanguageInfo } from '../../i18n';
 
 /** The workspace UI template as the device keeps it; every field may be missing on an older copy. */
@@ -13,14 +13,7 @@ export const workspaceUiStorageKey = 'accounting.workspaceUi.v1';
 export function readWorkspaceUiTemplate(options: ActiveBookScope = {}): WorkspaceUiTemplate | null {
   if (typeof window === 'undefined') return null;
   const key = bookScopedStorageKey(workspaceUiStorageKey, { ...options, allowAnonymous: options.allowAnonymous !== false });
-  const text = key === null ? null : readStoredText(key);
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isPlainRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  return key === null ? null : parseStoredRecord(readStoredText(key));
 }
 
 /** Minutes since midnight of an "H:MM" or "HH:MM" text, or null. */
