@@ -17,7 +17,7 @@ describe('session', () => {
     expect(await setup.json()).toMatchObject({ needsOwner: true });
     const registered = await api.post('/setup/register-owner', {
       headers: csrf,
-      data: { email: testOwner.email, password: testOwner.password, name: testOwner.name, companyName: testOwner.companyName },
+      data: { name: testOwner.name, password: testOwner.password },
     });
     expect(registered.status()).toBeLessThan(300);
     expect((await api.post('/auth/logout', { headers: csrf })).ok()).toBe(true);
@@ -42,7 +42,7 @@ describe('session', () => {
     expect(await wrong.json()).toHaveProperty('message');
     const second = await api.post('/setup/register-owner', {
       headers: csrf,
-      data: { email: 'other@example.test', password: testOwner.password, name: 'Other', companyName: 'Other Co' },
+      data: { name: 'Other Owner', password: testOwner.password },
     });
     expect(second.status()).toBe(409);
   });
