@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
@@ -10,6 +10,7 @@ import { Input } from './Input';
 const root = document.documentElement;
 
 afterEach(() => {
+  cleanup();
   root.removeAttribute('data-layout-mode');
   root.removeAttribute('data-virtual-keyboard');
   root.removeAttribute('data-ui-form-density');

@@ -42,7 +42,8 @@ function menuStyle(placement: DropdownPlacement, closing: boolean): CSSPropertie
       transformOrigin: placement.transformOrigin,
     }),
     zIndex: 'var(--z-floating, 1000)',
-    pointerEvents: closing ? 'none' : undefined,
+    // A dialog's portal host takes no pointer input and the menu would inherit that.
+    pointerEvents: closing ? 'none' : 'auto',
   };
 }
 

@@ -420,6 +420,7 @@ describe('ChoiceSelect menu placement and presence', () => {
     expect(menu).toHaveAttribute('data-side', 'bottom');
     expect(menu).toHaveAttribute('data-state', 'open');
     expect(menu).toHaveAttribute('data-ui-overlay-reserved', 'true');
+    expect(menu.style.pointerEvents).toBe('auto');
 
     setBox(menu, { left: 40, top: 138, width: 168, height: 96 });
     act(() => {
@@ -451,6 +452,7 @@ describe('ChoiceSelect menu placement and presence', () => {
     expect(menu).toHaveAttribute('aria-hidden', 'true');
     expect(menu).toHaveAttribute('inert');
     expect(menu).not.toHaveAttribute('data-ui-overlay-reserved');
+    expect(menu.style.pointerEvents).toBe('none');
     expect(menu.querySelectorAll('[role="option"]')).toHaveLength(3);
     fireEvent.click(menu.querySelector('[role="option"]') as HTMLElement);
     expect(trigger()).toHaveTextContent('Choose…');
