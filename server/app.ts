@@ -11,6 +11,7 @@ import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerRumRoutes } from './routes/rum.ts';
@@ -32,6 +33,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHealthRoutes,
   registerSetupRoutes,
   registerAuthRoutes,
+  registerAppLockRoutes,
   registerSettingsRoutes,
   registerRumRoutes,
 ];

@@ -1,0 +1,82 @@
+import { z } from 'zod';
+import { remainingBlockMs } from '../../src/core/appLock/appLockBackoff.ts';
+import { clearAppLockPinFailures, readAppLockPin, recordAppLockPinFailure, saveAppLockPin } from '../auth/appLockStore.ts';
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { sessionOf } from '../http/guards.ts';
+import { readJsonBody } from '../http/requestBody.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+
+// The lock screen takes exactly six digits.
+const configureSchema = z.object({
+  ...reauthFields,
+  pin: z.string().regex(/^\d{6}$/, 'The PIN must be six digits.'),
+});
+
+const unlockSchema = z.object({ pin: z.string().min(1).max(64) });
+
+function blocked(waitMs: number): HttpError {
+  return new HttpError(429, 'APP_LOCK_TEMPORARILY_BLOCKED', 'Too many incorrect PIN attempts. Try again later.', {
+    headers: { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+  });
+}
+
+// The checks of one user run one after another: guesses sent side by side would otherwise all pass
+// the block test before the first of them is counted.
+const runningChecks = new WeakMap<ServerDatabase, Map<number, Promise<unknown>>>();
+
+function oneAtATime<T>(db: ServerDatabase, userId: number, check: () => Promise<T>): Promise<T> {
+  let perUser = runningChecks.get(db);
+  if (!perUser) {
+    perUser = new Map();
+    runningChecks.set(db, perUser);
+  }
+  const queue = perUser;
+  const previous = queue.get(userId) ?? Promise.resolve();
+  const current = previous.catch(() => undefined).then(check);
+  queue.set(userId, current);
+  const forget = () => {
+    if (queue.get(userId) === current) queue.delete(userId);
+  };
+  current.then(forget, forget);
+  return current;
+}
+
+async function checkPin(db: ServerDatabase, userId: number, pin: string): Promise<void> {
+  const record = readAppLockPin(db, userId);
+  if (!record) throw new HttpError(409, 'APP_LOCK_PIN_NOT_CONFIGURED', 'No app-lock PIN is set for this account.');
+  const left = remainingBlockMs(record.blockedUntil);
+  if (left > 0) throw blocked(left);
+  if (await verifyPassword(pin, record.pinHash)) {
+    clearAppLockPinFailures(db, userId);
+    return;
+  }
+  const { failedAttempts, blockMs } = recordAppLockPinFailure(db, userId);
+  if (blockMs > 0) throw blocked(blockMs);
+  throw new HttpError(403, 'APP_LOCK_PIN_INCORRECT', 'The PIN is not correct.', { extra: { failedAttempts } });
+}
+
+export function registerAppLockRoutes(app: ServerApp): void {
+  app.post('/auth/app-lock/configure', async (c) => {
+    const session = sessionOf(c);
+    const { pin, ...credentials } = await readJsonBody(c, configureSchema);
+    await verifyReauthentication(c, session.user.id, credentials);
+    saveAppLockPin(c.var.db, session.user.id, await hashPassword(pin));
+    return c.json({ ok: true, appLockPinConfigured: true });
+  });
+
+  app.post('/auth/app-lock/unlock', async (c) => {
+    const session = sessionOf(c);
+    const { pin } = await readJsonBody(c, unlockSchema);
+    await oneAtATime(c.var.db, session.user.id, () => checkPin(c.var.db, session.user.id, pin));
+    return c.json({ ok: true, unlocked: true });
+  });
+
+  // The client keeps the lock of its own session; the server only confirms that the session is known.
+  app.post('/auth/app-lock/lock', (c) => {
+    sessionOf(c);
+    return c.json({ ok: true, locked: true });
+  });
+}
