@@ -24,7 +24,11 @@ export function bridgeReportsDesktop(): boolean {
 /** The host test of the app lock: the desktop bridge, a page opened from a file, or the shell's user agent. */
 export function isDesktopRuntime(): boolean {
   if (typeof window === 'undefined') return false;
-  if (bridgeReportsDesktop() || isDesktopClient()) return true;
+  try {
+    if (isDesktopClient()) return true;
+  } catch {
+    // A bridge whose getter throws reports nothing; the page address may still tell.
+  }
   return window.location?.protocol === 'file:';
 }
 

@@ -11,7 +11,6 @@ export {
   type NativeBiometricStatus,
 } from './appLockTypes';
 export { appLockBackoffMs } from './appLockBackoff';
-export { derivePinHash } from './pinHash';
 export { isDesktopRuntime, isSecureAppLockStorageAvailable } from './appLockHost';
 export { appLockStateChangedEvent, readAppLockConfig, subscribeAppLockState } from './appLockStorage';
 export { isAppLockConfigured, isAppLocked, isAppSessionUnlocked } from './appLockState';
