@@ -2,10 +2,12 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const builtAt = new Date().toISOString();
 const buildId = process.env.VELK_BUILD_ID || `${pkg.version}-${Date.now().toString(36)}`;
+const nativeExportScript = 'velk-native-export';
 const apiTarget = process.env.VELK_API_TARGET || 'http://127.0.0.1:5001';
 
 /** The website update check compares the running build with this file. */
@@ -34,7 +36,24 @@ export default defineConfig({
     __VELK_BUILD_ID__: JSON.stringify(buildId),
     __VELK_BUILD_TIME__: JSON.stringify(builtAt),
   },
-  build: { outDir: process.env.VELK_DIST_DIR || 'dist', emptyOutDir: true, sourcemap: false },
+  build: {
+    outDir: process.env.VELK_DIST_DIR || 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The Android host injects this script into every page it loads, so it keeps a fixed name.
+        [nativeExportScript]: fileURLToPath(new URL('./src/core/exportBridge/nativeExportBridgeEntry.ts', import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === nativeExportScript ? `${nativeExportScript}.js` : 'assets/[name]-[hash].js'),
+        // Injected as a classic script, so its top-level names must not land on the page's global object.
+        banner: (chunk) => (chunk.name === nativeExportScript ? '(() => {' : ''),
+        footer: (chunk) => (chunk.name === nativeExportScript ? '})();' : ''),
+      },
+    },
+  },
   server: {
     proxy: {
       '^/.*': {
