@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { apiFetch } from '../api';
+import { isAppLocked } from '../appLock';
+import { hasPrivilege, isSessionActive, useCurrentUser } from '../session';
+import { isPlainRecord } from '../storage';
+import { EmailVerifiedGuard } from './EmailVerifiedGuard';
+import { GuardCard } from './GuardCard';
+import { Navigate, useLocation } from './router';
+import { withNextParameter } from './safeRedirectPath';
+
+type SetupAccess = 'checking' | 'failed' | { needsOwner: boolean };
+
+async function readNeedsOwner(signal: AbortSignal): Promise<boolean> {
+  const response = await apiFetch('/setup/status', { signal });
+  if (!response.ok) throw new Error('Setup status is unavailable');
+  const body: unknown = await response.json();
+  return isPlainRecord(body) && body.needsOwner === true;
+}
+
+/**
+ * The gate of first-run setup. While the workspace has no owner anyone may create it; afterwards only
+ * a signed-in user who may configure the workspace finishes setup. Without a verified answer the page
+ * stays locked: an unreachable server must not open the owner form.
+ */
+export function FirstRunSetupGate({ children }: { children?: ReactNode }) {
+  const [access, setAccess] = useState<SetupAccess>('checking');
+  const user = useCurrentUser();
+  const location = useLocation();
+
+  useEffect(() => {
+    const controller = new AbortController();
+    readNeedsOwner(controller.signal).then(
+      (needsOwner) => !controller.signal.aborted && setAccess({ needsOwner }),
+      () => !controller.signal.aborted && setAccess('failed'),
+    );
+    return () => controller.abort();
+  }, []);
+
+  if (access === 'checking') return <GuardCard role="status" busy fullHeight title="Checking setup access" />;
+  if (access === 'failed') {
+    return (
+      <GuardCard
+        role="alert"
+        fullHeight
+        title="Setup status is unavailable"
+        text="Reconnect the local service and try again. Setup remains locked until its state can be verified."
+      />
+    );
+  }
+  if (access.needsOwner) return <>{children}</>;
+  if (!isSessionActive(user) || user?.passwordChangeRequired === true || isAppLocked()) {
+    return <Navigate to={withNextParameter('/login', location)} replace />;
+  }
+  if (user?.emailVerificationRequired === true) return <EmailVerifiedGuard>{children}</EmailVerifiedGuard>;
+  if (!hasPrivilege(user, 'settings.manage') && !hasPrivilege(user, 'system.configure')) {
+    return (
+      <GuardCard
+        role="alert"
+        fullHeight
+        title="An owner must finish setup"
+        text="Your account is signed in, but it cannot configure this workspace. Ask an owner or system administrator to complete first-run setup."
+      />
+    );
+  }
+  return <>{children}</>;
+}

@@ -1,0 +1,15 @@
+import { hasPrivilege, type SessionUser } from '../session';
+import type { RouteAccess } from './routeTypes';
+
+/** Whether the user passes the rule: no rule passes; either field suffices when both are given. */
+export function routeAccessAllows(user: SessionUser | null, access: RouteAccess): boolean {
+  const anyOf = access.anyOf ?? [];
+  if (!access.privilege && anyOf.length === 0) return true;
+  if (access.privilege && hasPrivilege(user, access.privilege)) return true;
+  return anyOf.some((key) => hasPrivilege(user, key));
+}
+
+/** The privilege the access-denied card names: the one key, else the list joined by " or ". */
+export function deniedPrivilegeText(access: RouteAccess): string {
+  return access.privilege ?? (access.anyOf ?? []).join(' or ');
+}

@@ -1,0 +1,28 @@
+// The one door to the router library: the rest of the client imports these from here, so an upgrade
+// of the library touches this file only.
+export {
+  Link,
+  Navigate,
+  NavLink,
+  Outlet,
+  Route,
+  Routes,
+  RouterProvider,
+  createBrowserRouter,
+  createHashRouter,
+  createMemoryRouter,
+  isRouteErrorResponse,
+  matchRoutes,
+  resolvePath,
+  useHref,
+  useInRouterContext,
+  useLocation,
+  useNavigate,
+  useParams,
+  useRouteError,
+  useRoutes,
+  useSearchParams,
+  type Location,
+  type NavigateFunction,
+  type RouteObject,
+} from 'react-router';

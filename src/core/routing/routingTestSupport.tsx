@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
+import { jsonResponse, stubFetch, type RecordedRequest } from '../api/testSupport';
+import { setCurrentUser, type SessionUser } from '../session';
+import { appRouterRoutes, RoutedContent } from './AppRouter';
+import { createMemoryRouter, RouterProvider } from './router';
+import { WorkspaceRoutes } from './WorkspaceRoutes';
+
+// Shared by the routing tests: a signed-in user, a server that answers what the gates ask, and the
+// workspace routes rendered in a memory router at an address.
+
+export async function signInAs(fields: Partial<SessionUser> = {}): Promise<void> {
+  await setCurrentUser({ id: 7, name: 'Tess Tester', role: 'accountant', privileges: [], ...fields });
+}
+
+export interface WorkspaceServer {
+  setupStatus?: (request: RecordedRequest) => Response | Promise<Response>;
+  books?: unknown;
+}
+
+/** Answers `GET /setup/status`, `GET /accounting-books` and the preferences load; anything else 404. */
+export function stubWorkspaceServer({ setupStatus, books = [{ id: 1, name: 'Main book', status: 'active' }] }: WorkspaceServer = {}) {
+  return stubFetch((request) => {
+    const path = new URL(request.url, window.location.origin).pathname;
+    if (path === '/setup/status') {
+      return setupStatus ? setupStatus(request) : jsonResponse({ databaseOk: true, needsOwner: false, needsFirstRunSetup: false });
+    }
+    if (path === '/accounting-books') return jsonResponse(books);
+    if (path === '/settings/me/preferences') return jsonResponse({ preferences: {} });
+    return jsonResponse({ message: 'Not found' }, 404);
+  });
+}
+
+/** Renders content under the one data router, started at the address. */
+export function renderInRouter(content: ReactNode, address: string) {
+  const router = createMemoryRouter(appRouterRoutes, { initialEntries: [address] });
+  const view = render(
+    <RoutedContent.Provider value={<Suspense fallback={<p>Loading page…</p>}>{content}</Suspense>}>
+      <RouterProvider router={router} />
+    </RoutedContent.Provider>,
+  );
+  const location = () => `${router.state.location.pathname}${router.state.location.search}${router.state.location.hash}`;
+  return { router, view, location };
+}
+
+export function renderWorkspaceAt(address: string) {
+  return renderInRouter(<WorkspaceRoutes />, address);
+}

@@ -1,0 +1,92 @@
+import { abortError } from '../api/apiError';
+import { jsonResponse, stubFetch } from '../api/testSupport';
+import { checkSetupStatus } from './setupStatusCheck';
+
+const ready = { databaseOk: true, needsOwner: false, needsFirstRunSetup: false };
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('checkSetupStatus', () => {
+  test('a ready server answers at once; absent fields count as false', async () => {
+    const { requests } = stubFetch(() => jsonResponse({ databaseOk: 1, needsOwner: 'yes' }));
+    await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
+      apiDown: false,
+      databaseOk: true,
+      needsOwner: true,
+      needsFirstRunSetup: false,
+    });
+    expect(requests).toHaveLength(1);
+  });
+
+  test('every attempt is cancelled after 4 s; six of them with 900 ms pauses, then the API counts as down', async () => {
+    const fetchMock = vi.fn((_input: RequestInfo | URL, init: RequestInit = {}) => {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(abortError()));
+      });
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const outcome = checkSetupStatus(new AbortController().signal);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(899);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(4 * 4900 + 4000);
+    await expect(outcome).resolves.toEqual({ apiDown: true });
+    expect(fetchMock).toHaveBeenCalledTimes(6);
+  });
+
+  test('an unreachable API is retried until it answers', async () => {
+    const { requests } = stubFetch((_request, index) => {
+      if (index < 3) throw new TypeError('Failed to fetch');
+      return jsonResponse(ready);
+    });
+    const outcome = checkSetupStatus(new AbortController().signal);
+    await vi.advanceTimersByTimeAsync(3 * 900);
+    await expect(outcome).resolves.toEqual({ apiDown: false, ...ready });
+    expect(requests).toHaveLength(4);
+  });
+
+  test.each([
+    ['a reply that is not JSON', () => new Response('Bad gateway', { status: 502 })],
+    ['a JSON server error without set-up facts', () => jsonResponse({ message: 'Internal error', code: 'INTERNAL' }, 500)],
+    ['a JSON answer that is not a record', () => jsonResponse([1, 2])],
+    ['a failure that will not pass by itself', () => Promise.reject(new Error('boom'))],
+  ])('%s counts as down after one attempt', async (_case, reply) => {
+    const { requests } = stubFetch(reply);
+    await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({ apiDown: true });
+    expect(requests).toHaveLength(1);
+  });
+
+  test('an error reply that states the database is down is a set-up answer', async () => {
+    stubFetch(() => jsonResponse({ databaseOk: false, needsOwner: true }, 503));
+    await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
+      apiDown: false,
+      databaseOk: false,
+      needsOwner: true,
+      needsFirstRunSetup: false,
+    });
+  });
+
+  test('cancelling stops the check: the request is aborted and nothing further is sent', async () => {
+    const cancel = new AbortController();
+    const signals: AbortSignal[] = [];
+    const fetchMock = vi.fn((_input: RequestInfo | URL, init: RequestInit = {}) => {
+      signals.push(init.signal!);
+      return new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(abortError())));
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const outcome = checkSetupStatus(cancel.signal);
+    await vi.advanceTimersByTimeAsync(1000);
+    cancel.abort();
+    await expect(outcome).resolves.toBeNull();
+    expect(signals[0].aborted).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const DailyPnLReport = pendingPage('Daily profit and loss');

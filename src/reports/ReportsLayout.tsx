@@ -1,0 +1,3 @@
+import { pendingLayout } from '../core';
+
+export const ReportsLayout = pendingLayout('Reports');

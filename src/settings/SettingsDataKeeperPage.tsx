@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const SettingsDataKeeperPage = pendingPage('Data recovery');

@@ -1,0 +1,3 @@
+import { pendingLayout } from '../core';
+
+export const ListsLayout = pendingLayout('Lists');

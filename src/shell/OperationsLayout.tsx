@@ -1,0 +1,3 @@
+import { pendingLayout } from '../core';
+
+export const OperationsLayout = pendingLayout('Operations');

@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const Phase2Setup = pendingPage('Operations setup');

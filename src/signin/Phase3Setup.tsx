@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const Phase3Setup = pendingPage('Reporting and controls setup');

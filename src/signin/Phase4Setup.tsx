@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const Phase4Setup = pendingPage('System and recovery setup');

@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const Phase7Setup = pendingPage('Inventory and logistics setup');

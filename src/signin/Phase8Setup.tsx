@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const Phase8Setup = pendingPage('Period close setup');

@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const ResetMfa = pendingPage('Reset multi-factor authentication');

@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const WorkspaceAccess = pendingPage('Open your workspace');

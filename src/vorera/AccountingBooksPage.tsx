@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const AccountingBooksPage = pendingPage('Accounting books');

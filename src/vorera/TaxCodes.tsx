@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const TaxCodes = pendingPage('Tax codes');
