@@ -11,6 +11,7 @@ import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerHealthRoutes } from './routes/health.ts';
@@ -36,6 +37,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAppLockRoutes,
   registerSettingsRoutes,
   registerRumRoutes,
+  registerAccountingBookRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

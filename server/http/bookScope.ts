@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { assertBookAccess } from '../books/bookAccess.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
@@ -16,10 +17,11 @@ export function readBookId(c: Context): number | null {
   return id;
 }
 
-/** The book of a book-scoped request; refuses when the request names none. */
-export function requireBookId(c: Context): number {
+/** The book of a book-scoped request; refuses when the request names none, or one it may not open. */
+export function requireBookId(c: Context<ServerEnv>): number {
   const id = readBookId(c);
   if (id === null) throw new HttpError(400, 'BOOK_REQUIRED', 'Select an accounting book first.');
+  assertBookAccess(c, id);
   return id;
 }
 

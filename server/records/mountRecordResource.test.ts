@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { createBook } from '../books/bookStore.ts';
 import { mountRecordResource } from './mountRecordResource.ts';
 import { testWorkspace, userWithSession, type CallOptions, type TestWorkspace } from '../testSupport.ts';
 
@@ -29,6 +30,9 @@ async function listNotes(query = '', book = 1) {
 
 beforeEach(async () => {
   workspace = testWorkspace();
+  // Book-scoped data needs books that exist: ids 1 and 2.
+  createBook(workspace.db, { name: 'Book one' });
+  createBook(workspace.db, { name: 'Book two' });
   mountRecordResource(workspace.app, '/test-notes', {
     kind: 'test-note',
     readPrivilege: 'reports.view',
