@@ -44,6 +44,14 @@ describe('session restore', () => {
     expect(getCurrentUser()).toBeNull();
   });
 
+  test('a browser whose workspace is locked keeps the user for the lock screen', async () => {
+    await setCurrentUser(ada);
+    stubFetch(() => jsonResponse({ code: 'APP_SESSION_LOCKED', message: 'Locked' }, 423));
+    render(<RestoreProbe />);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
+    expect(getCurrentUser()).toMatchObject({ id: 7 });
+  });
+
   test('a desktop host holding a token with no user stored keeps everything when its API is not up yet', async () => {
     const apiFetch = vi.fn(async () => Promise.reject(new Error('connect ECONNREFUSED')));
     (window as Globals).desktop = { isDesktop: true, hasSessionAuthToken: () => true, apiFetch };

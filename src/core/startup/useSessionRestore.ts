@@ -46,6 +46,9 @@ async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<v
     // A desktop host whose local API is not up yet, or an Android request that failed without a 401,
     // keeps the session: the sign-in guards decide once the API answers.
     const status = failure instanceof ApiError ? failure.status : 0;
+    // A locked workspace refuses the check before it leaves the device; the session itself is intact
+    // and the lock screen, not a sign-out, is what the user must see.
+    if (failure instanceof ApiError && failure.code === 'APP_SESSION_LOCKED') return;
     if (hasStoredSession() || (isAndroidNativeRuntime() && status === 401)) await setCurrentUser(null).catch(() => undefined);
     return;
   }
