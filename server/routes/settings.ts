@@ -4,7 +4,7 @@ import { requirePrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import { requireExportToken } from '../http/requireExportToken.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { mergePreferences } from '../settings/mergePreferences.ts';
+import { mergePreferencePatch } from '../../src/core/preferences/mergePreferencePatch.ts';
 
 const preferencePatchSchema = z.record(z.string(), z.unknown());
 
@@ -18,7 +18,7 @@ export function registerSettingsRoutes(app: ServerApp): void {
     const patch = await readJsonBody(c, preferencePatchSchema);
     const db = c.var.db;
     const preferences = db.transaction(() => {
-      const merged = mergePreferences(readPreferences(db, userId), patch);
+      const merged = mergePreferencePatch(readPreferences(db, userId), patch);
       writePreferences(db, userId, merged);
       return merged;
     })();

@@ -1,7 +1,11 @@
-import { isPlainRecord } from '../storage';
+// Dependency-free on purpose: the stand-in API merges stored preferences with this same module.
 
 // Keys that would reach an object's prototype when a merged record is later copied or assigned.
 const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 function withoutUnsafeKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutUnsafeKeys);

@@ -1,4 +1,4 @@
-import { mergePreferences } from './mergePreferences.ts';
+import { mergePreferencePatch } from './mergePreferencePatch';
 
 const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
 
@@ -8,7 +8,7 @@ test.each([
   ['null replaces a section', { erp: { pageSize: 50 }, shell: { sidebarExpanded: true } }, { erp: null }, { erp: null, shell: { sidebarExpanded: true } }],
   ['a record over null or a text starts from empty', { erp: null, theme: 'dark' }, { erp: { pageSize: 25 }, theme: { mode: 'light' } }, { erp: { pageSize: 25 }, theme: { mode: 'light' } }],
 ])('%s', (_case, base, patch, expected) => {
-  expect(mergePreferences(base, patch)).toEqual(expected);
+  expect(mergePreferencePatch(base, patch)).toEqual(expected);
 });
 
 test('the prototype keys are dropped at every depth, inside arrays too, and nothing is polluted', () => {
@@ -17,7 +17,7 @@ test('the prototype keys are dropped at every depth, inside arrays too, and noth
       '"erp":{"__proto__":{"polluted":3},"prototype":1,"pageSize":10},' +
       '"list":[{"__proto__":{"polluted":4},"ok":true}]}',
   );
-  const merged = mergePreferences({ erp: { timezone: 'UTC' } }, patch);
+  const merged = mergePreferencePatch({ erp: { timezone: 'UTC' } }, patch);
   expect(JSON.parse(JSON.stringify(merged))).toEqual({ erp: { timezone: 'UTC', pageSize: 10 }, list: [{ ok: true }] });
   expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
@@ -25,6 +25,6 @@ test('the prototype keys are dropped at every depth, inside arrays too, and noth
 
 test('the stored record is not changed in place', () => {
   const base = { erp: { pageSize: 50 } };
-  mergePreferences(base, { erp: { pageSize: 10 } });
+  mergePreferencePatch(base, { erp: { pageSize: 10 } });
   expect(base).toEqual({ erp: { pageSize: 50 } });
 });
