@@ -11,3 +11,19 @@ export * from './desktop';
 export * from './toasts';
 export * from './preferences';
 export * from './businessType';
+// Routing, books, updates and support pieces that need no other room; their screens are mounted by the
+// application root through the rooms' own doors.
+export * from './routing/router';
+export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
+export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
+export { lazyPage, type PageComponent } from './routing/lazyPage';
+export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading';
+export { PrivilegeGuard, type PrivilegeGuardProps } from './routing/PrivilegeGuard';
+export { WorkspaceLoadingFallback } from './routing/WorkspaceLoadingFallback';
+export { useAccountingBooks } from './books/AccountingBookContext';
+export type { AccountingBook, AccountingBookContext } from './books/accountingBookTypes';
+export * from './update/websiteUpdates';
+export { deferUpdate, isUpdateDeferred, updateDeferralKey } from './update/updateDeferral';
+export { openSupportDialog, openSupportEvent } from './support/supportEvents';
+export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnosticsInput } from './support/supportDiagnostics';
+export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';

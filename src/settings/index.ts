@@ -18,3 +18,14 @@ export {
   type ColorMode,
   type ThemePaletteInfo,
 } from './appearance/themePalette';
+export {
+  builtInRolePrivileges,
+  builtInRoles,
+  privilegeCatalog,
+  privilegeDescriptions,
+  type BuiltInRole,
+  type PrivilegeDescription,
+  type PrivilegeKey,
+} from './privilegeCatalog';
+export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
+export { backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupFileExtensions } from './backupFileFormat';

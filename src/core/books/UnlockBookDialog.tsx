@@ -1,0 +1,62 @@
+import { useId } from 'react';
+import { NativeDialog } from '../support';
+import type { AccountingBook } from './accountingBookTypes';
+
+export interface UnlockBookDialogProps {
+  open: boolean;
+  book: AccountingBook | null;
+  password: string;
+  onPasswordChange: (password: string) => void;
+  error: string;
+  unlocking: boolean;
+  onUnlock: () => void;
+  onClose: () => void;
+}
+
+/** Asks for a protected book's own password. */
+export function UnlockBookDialog({ open, book, password, onPasswordChange, error, unlocking, onUnlock, onClose }: UnlockBookDialogProps) {
+  const fieldId = useId();
+  const canUnlock = !unlocking && password !== '';
+  return (
+    <NativeDialog
+      open={open}
+      title="Unlock book"
+      description={`Book: ${book?.name ?? ''}`}
+      size="sm"
+      onClose={onClose}
+      closable={!unlocking}
+      actions={{
+        cancelLabel: 'Cancel',
+        onCancel: onClose,
+        confirmLabel: unlocking ? 'Unlocking…' : 'Unlock',
+        onConfirm: onUnlock,
+        confirmDisabled: !canUnlock,
+        busy: unlocking,
+      }}
+    >
+      <label htmlFor={fieldId} className="book-field-label">
+        Book password
+      </label>
+      <input
+        id={fieldId}
+        className="book-field"
+        type="password"
+        autoComplete="current-password"
+        autoFocus
+        value={password}
+        onChange={(event) => onPasswordChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            if (canUnlock) onUnlock();
+          }
+        }}
+      />
+      {error ? (
+        <p role="alert" className="book-field-error">
+          {error}
+        </p>
+      ) : null}
+    </NativeDialog>
+  );
+}

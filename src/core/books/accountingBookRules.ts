@@ -1,0 +1,44 @@
+import { hasPrivilege, type SessionUser } from '../session';
+import type { AccountingBook } from './accountingBookTypes';
+
+export const bookManagementPath = '/settings/company/books';
+export const apiCredentialsPath = '/settings/system/api-webhooks';
+export const developerApplicationsPath = '/settings/system/developer-applications';
+
+export function bookStatus(book: AccountingBook): string {
+  return typeof book.status === 'string' && book.status.trim() ? book.status : 'active';
+}
+
+/** A protected book this session has not unlocked: its data stays closed. */
+export function isBookLocked(book: AccountingBook | null | undefined): boolean {
+  return Boolean(book && book.passwordProtected === true && book.unlocked !== true);
+}
+
+/** The book with the id, taken as a number ("7" finds book 7). */
+export function findBook(books: readonly AccountingBook[], bookId: number | string): AccountingBook | undefined {
+  const id = Number(bookId);
+  return books.find((book) => book.id === id);
+}
+
+/** Book management opens without a usable book, so that a book can be created, restored or unlocked there. */
+export function isBookManagementPage(pathname: string, user: SessionUser | null): boolean {
+  if (!hasPrivilege(user, 'settings.manage')) return false;
+  return pathname === bookManagementPath || pathname === '/settings/books' || /^\/settings\/company\/books\/\d+/.test(pathname);
+}
+
+/** Which credential page the path is, for a user who may configure the system. */
+export function credentialPageOf(pathname: string, user: SessionUser | null): 'credentials' | 'applications' | null {
+  if (!hasPrivilege(user, 'system.configure')) return null;
+  if (pathname === apiCredentialsPath) return 'credentials';
+  if (pathname === developerApplicationsPath) return 'applications';
+  return null;
+}
+
+/** The well-formed books of a list answer; anything but an array is refused. */
+export function readBookList(value: unknown): AccountingBook[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(
+    (entry): entry is AccountingBook =>
+      typeof entry === 'object' && entry !== null && Number.isSafeInteger((entry as AccountingBook).id) && (entry as AccountingBook).id > 0,
+  );
+}

@@ -1,0 +1,13 @@
+export {
+  applyWebsiteUpdate,
+  checkForWebsiteUpdate,
+  getWebsiteUpdateState,
+  startWebsiteUpdateChecks,
+  subscribeWebsiteUpdateState,
+  updateReloadParameter,
+  type WebUpdateState,
+  type WebUpdateStatus,
+} from './websiteUpdates';
+export { deferUpdate, isUpdateDeferred, updateDeferralKey } from './updateDeferral';
+export { type DesktopUpdateState } from './desktopUpdates';
+export { UpdatePrompt } from './UpdatePrompt';

@@ -1,0 +1,10 @@
+/** The extension of backup packages, and the older one still read. */
+export const backupFileExtension = 'velkbackup';
+export const legacyBackupFileExtensions: readonly string[] = ['vlkx'];
+export const backupMimeType = 'application/vnd.velk-vorera.backup+json';
+const legacyBackupMimeType = 'application/x-velk-smart-accounting-backup';
+
+/** What the file chooser for backup packages accepts. */
+export function backupFileAcceptList(): string {
+  return [`.${backupFileExtension}`, ...legacyBackupFileExtensions.map((extension) => `.${extension}`), backupMimeType, legacyBackupMimeType, 'application/json'].join(',');
+}

@@ -1,0 +1,75 @@
+import { Button, IconByName } from '../ui';
+import { Link, useLocation, useNavigate } from '../core';
+import './NotFoundPage.css';
+
+/** The address as it was typed: path, query and fragment. */
+function useAttemptedAddress(): string {
+  const { pathname, search, hash } = useLocation();
+  return `${pathname}${search}${hash}`;
+}
+
+function PublicNotFound({ attempted }: { attempted: string }) {
+  return (
+    <main id="public-main" tabIndex={-1} className="public-not-found">
+      <p className="public-not-found__kicker">
+        <span className="public-not-found__rule" aria-hidden="true" />
+        You took a different turn
+      </p>
+      <div className="public-not-found__grid">
+        <div>
+          <p className="public-not-found__code" aria-hidden="true">
+            404
+          </p>
+          <h1 id="not-found-title" className="public-not-found__title">
+            This page isn’t{' '}
+            <br />
+            <em>in the books.</em>
+          </h1>
+        </div>
+        <div className="public-not-found__detail">
+          <p>The address may have changed or been mistyped. Head back to the homepage, or explore Velk Vevera’s plans and downloads.</p>
+          <code data-testid="attempted-path">{attempted}</code>
+          <Link to="/" className="public-not-found__home">
+            <IconByName name="Home" size={16} />
+            Back to Home
+          </Link>
+        </div>
+      </div>
+    </main>
+  );
+}
+
+function WorkspaceNotFound({ attempted }: { attempted: string }) {
+  const navigate = useNavigate();
+  return (
+    <section className="workspace-not-found" aria-labelledby="not-found-title">
+      <p className="workspace-not-found__overline">Error 404</p>
+      <h1 id="not-found-title" className="workspace-not-found__title">
+        Page not found
+      </h1>
+      <p>The address may be mistyped, outdated, or no longer available. The requested path was:</p>
+      <pre className="workspace-not-found__path">
+        <code data-testid="attempted-path">{attempted}</code>
+      </pre>
+      <div className="workspace-not-found__actions">
+        <Link to="/" className="workspace-not-found__primary">
+          <IconByName name="Home" size={16} />
+          Dashboard
+        </Link>
+        <Link to="/help/guide">
+          <IconByName name="CircleHelp" size={16} />
+          Help guide
+        </Link>
+        <Button variant="outline" icon={<IconByName name="ArrowLeft" size={16} />} onClick={() => navigate(-1)}>
+          Go back
+        </Button>
+      </div>
+    </section>
+  );
+}
+
+/** The answer to an address no route knows; the public website's variant or a card inside the shell. */
+export function NotFoundPage({ publicSite = false }: { publicSite?: boolean }) {
+  const attempted = useAttemptedAddress();
+  return publicSite ? <PublicNotFound attempted={attempted} /> : <WorkspaceNotFound attempted={attempted} />;
+}
