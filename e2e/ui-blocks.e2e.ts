@@ -89,3 +89,96 @@ describe('field help tooltip in Chromium', () => {
     expect(overlaps).toBe(false);
   });
 });
+
+describe('drawer swipe in Chromium', () => {
+  async function openDrawer() {
+    const page = await standIn.openFixture('e2e/fixtures/ui-blocks/drawerPage.tsx', { viewport: { width: 390, height: 760 } });
+    const panel = page.locator('[data-ui-region="drawer"]');
+    await panel.waitFor();
+    await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = (await panel.boundingBox())!;
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    };
+    /** Drags a finger from (x, y) by (dx, dy) in steps, a pause of `stepMs` between moves. */
+    const swipe = async (x: number, y: number, dx: number, dy: number, steps: number, stepMs: number, beforeLift?: () => Promise<void>) => {
+      await touch('touchStart', x, y);
+      for (let step = 1; step <= steps; step += 1) {
+        await page.waitForTimeout(stepMs);
+        await touch('touchMove', x + (dx * step) / steps, y + (dy * step) / steps);
+      }
+      await beforeLift?.();
+      await page.waitForTimeout(stepMs);
+      await touch('touchEnd', x + dx, y + dy);
+    };
+    const translation = () => panel.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m41);
+    const closed = () => page.evaluate(() => window.drawerClosed);
+    return { page, panel, box, swipe, translation, closed };
+  }
+
+  it('a slow swipe over 30 % of the width dismisses it after the slide', async () => {
+    const { box, swipe, closed, page } = await openDrawer();
+    await swipe(box.x + 60, box.y + 300, box.width * 0.32, 0, 24, 40);
+    await expect.poll(closed).toBe(1);
+    await expect.poll(() => page.locator('dialog.drawer-dialog-shell').count()).toBe(0);
+  });
+
+  it('a short slow drag follows the finger and settles back', async () => {
+    const { box, swipe, closed, translation, page, panel } = await openDrawer();
+    let heldAt = 0;
+    await swipe(box.x + 60, box.y + 300, 40, 0, 10, 60, async () => {
+      heldAt = await translation();
+    });
+    expect(heldAt).toBe(40);
+    await page.waitForTimeout(400);
+    expect(await closed()).toBe(0);
+    expect(await translation()).toBe(0);
+    expect(await panel.getAttribute('data-gesture-active')).toBeNull();
+  });
+
+  it('a mostly vertical drag scrolls the content and never moves the panel', async () => {
+    const { box, swipe, translation, page } = await openDrawer();
+    const content = page.locator('.drawer-content');
+    await swipe(box.x + 120, box.y + 600, 14, -300, 12, 20);
+    expect(await translation()).toBe(0);
+    await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+
+  it('a drag that starts on a button or input, or with a mouse, never moves the panel', async () => {
+    const { swipe, translation, closed, page } = await openDrawer();
+    const apply = (await page.getByRole('button', { name: 'Apply layout' }).boundingBox())!;
+    await swipe(apply.x + 10, apply.y + apply.height / 2, 200, 0, 10, 20);
+    expect(await translation()).toBe(0);
+    const input = (await page.getByRole('textbox').boundingBox())!;
+    await swipe(input.x + 10, input.y + input.height / 2, 200, 0, 10, 20);
+    expect(await translation()).toBe(0);
+
+    await page.mouse.move(120, 500);
+    await page.mouse.down();
+    await page.mouse.move(300, 500, { steps: 10 });
+    expect(await translation()).toBe(0);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await closed()).toBe(0);
+  });
+
+  it('the owner closing and reopening during the exit brings the focus back where it was', async () => {
+    const { page } = await openDrawer();
+    const columns = page.getByRole('textbox');
+    await columns.focus();
+    await page.evaluate(() => window.setDrawerOpen(false));
+    await expect.poll(() => columns.evaluate((element) => element === document.activeElement)).toBe(false);
+    await page.evaluate(() => window.setDrawerOpen(true));
+    await expect.poll(() => columns.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await page.evaluate(() => window.drawerClosed)).toBe(0);
+  });
+
+  it('Escape closes it and onClose comes after the exit', async () => {
+    const { page } = await openDrawer();
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => window.drawerClosed)).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.drawerClosed)).toBe(1);
+  });
+});

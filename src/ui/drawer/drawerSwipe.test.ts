@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import {
   advanceDrawerSwipe,
   drawerBackdropOpacity,
-  drawerDismissDuration,
-  drawerReturnDuration,
+  drawerDismissShare,
+  drawerReturnShare,
   isSwipeExemptTarget,
   shouldDismissDrawer,
   startDrawerSwipe,
@@ -80,10 +80,10 @@ test.each([
 });
 
 test('slides are shorter the further the panel already went', () => {
-  expect(drawerDismissDuration(200, 0.5)).toBe(100);
-  expect(drawerDismissDuration(200, 0.9)).toBe(50);
-  expect(drawerReturnDuration(220, 0)).toBeCloseTo(143);
-  expect(drawerReturnDuration(220, 1)).toBe(220);
+  expect(drawerDismissShare(0.5)).toBe(0.5);
+  expect(drawerDismissShare(0.9)).toBe(0.25);
+  expect(drawerReturnShare(0)).toBeCloseTo(0.65);
+  expect(drawerReturnShare(1)).toBe(1);
 });
 
 test.each([

@@ -110,14 +110,14 @@ export function drawerBackdropOpacity(offset: number, width: number): number {
   return width > 0 ? Math.max(0, 1 - drawerSwipeRules.backdropFade * (offset / width)) : 1;
 }
 
-/** How long the panel takes to leave from where it was let go: shorter the further it already is. */
-export function drawerDismissDuration(exitMs: number, progress: number): number {
-  return exitMs * Math.max(0.25, 1 - progress);
+/** The share of the exit duration the panel takes to leave from where it was let go. */
+export function drawerDismissShare(progress: number): number {
+  return Math.max(0.25, 1 - progress);
 }
 
-/** How long the panel takes to return to rest from where it was let go. */
-export function drawerReturnDuration(baseMs: number, progress: number): number {
-  return baseMs * Math.min(1, 0.65 + 0.35 * progress);
+/** The share of the base duration the panel takes to return to rest from where it was let go. */
+export function drawerReturnShare(progress: number): number {
+  return Math.min(1, 0.65 + 0.35 * progress);
 }
 
 const exemptSelector =
