@@ -99,3 +99,4 @@ export { SearchableSelect, type SearchableSelectProps } from './select/Searchabl
 export { SearchField, type SearchFieldProps } from './controls/SearchField';
 export { Textarea, type TextareaProps } from './controls/Textarea';
 export { MoreDetails, type MoreDetailsProps } from './controls/MoreDetails';
+export { Drawer, type DrawerProps } from './drawer/Drawer';
