@@ -21,6 +21,8 @@ const chromiumArgs = ['--disable-background-networking', '--disable-component-up
 export interface StandIn {
   /** Address of the stand-in API that also serves the built client. */
   readonly baseURL: string;
+  /** The stand-in's data folder, for tests that put records in place the client cannot make yet. */
+  readonly dataDir: string;
   /** A fresh browser context (own cookies and storage) and a page in it. */
   newPage(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
   /** Runs a TypeScript/TSX fixture entry in a blank page of the stand-in's origin. */
@@ -59,6 +61,10 @@ export function useStandIn(): StandIn {
     get baseURL() {
       if (!server) throw new Error('The stand-in API is not running yet: use it inside a test or hook.');
       return server.url;
+    },
+    get dataDir() {
+      if (!dataDir) throw new Error('The stand-in API is not running yet: use it inside a test or hook.');
+      return dataDir;
     },
     async newPage(options = {}) {
       if (!browser) throw new Error('Chromium is not running yet: use it inside a test or hook.');

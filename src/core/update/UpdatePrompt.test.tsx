@@ -18,7 +18,7 @@ function serveManifest(buildId: string, version = '9.9.9') {
   );
 }
 
-function installDesktop(state: DesktopUpdateState, operations: Record<string, unknown> = {}) {
+function installDesktop<Operations extends Record<string, unknown>>(state: DesktopUpdateState, operations: Operations = {} as Operations) {
   const desktop = { isDesktop: true, getUpdateState: vi.fn(async () => state), onUpdateStatus: vi.fn(() => () => undefined), ...operations };
   (window as unknown as { desktop?: unknown }).desktop = desktop;
   return desktop;
