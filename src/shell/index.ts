@@ -71,7 +71,13 @@ export {
   isTextEntryEvent,
   textEntrySelector,
 } from './shortcuts/inputTargets';
-export { WorkspaceNavigationContext, isInternalAppPath, type WorkspaceNavigator } from './navigation/WorkspaceNavigationContext';
+export {
+  WorkspaceNavigationContext,
+  isInternalAppPath,
+  type WorkspaceNavigateOptions,
+  type WorkspaceNavigateTarget,
+  type WorkspaceNavigator,
+} from './navigation/WorkspaceNavigationContext';
 export { useWorkspaceNavigate, type WorkspaceNavigate } from './navigation/useWorkspaceNavigate';
 export { useWorkspaceLinkClick, type WorkspaceLinkClick } from './navigation/useWorkspaceLinkClick';
 export { useDialogs } from './navigation/useDialogs';

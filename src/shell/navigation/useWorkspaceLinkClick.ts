@@ -1,8 +1,7 @@
 import { useCallback, useContext, type MouseEvent } from 'react';
-import type { NavigateOptions } from 'react-router';
-import { WorkspaceNavigationContext, isInternalAppPath } from './WorkspaceNavigationContext';
+import { WorkspaceNavigationContext, isInternalAppPath, type WorkspaceNavigateOptions } from './WorkspaceNavigationContext';
 
-export type WorkspaceLinkClick = (event: MouseEvent<Element>, path: string, options?: NavigateOptions) => void;
+export type WorkspaceLinkClick = (event: MouseEvent<Element>, path: string, options?: WorkspaceNavigateOptions) => void;
 
 function isPlainPrimaryClick(event: MouseEvent<Element>): boolean {
   return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.altKey && !event.shiftKey;

@@ -1,8 +1,9 @@
 import { useCallback, useContext } from 'react';
-import { useNavigate, type NavigateOptions, type To } from 'react-router';
-import { WorkspaceNavigationContext, isInternalAppPath } from './WorkspaceNavigationContext';
+import { useNavigate } from '../../core';
+import { WorkspaceNavigationContext, isInternalAppPath, type WorkspaceNavigateOptions, type WorkspaceNavigateTarget } from './WorkspaceNavigationContext';
 
-export type WorkspaceNavigate = (to: To | number, options?: NavigateOptions) => void;
+/** Takes a path or location record with options, or a number of history steps. */
+export type WorkspaceNavigate = (to: WorkspaceNavigateTarget | number, options?: WorkspaceNavigateOptions) => void;
 
 /** Navigates through the shell's tabs for in-app paths, and through the router for everything else. */
 export function useWorkspaceNavigate(): WorkspaceNavigate {
