@@ -81,3 +81,6 @@ export {
 export { useWorkspaceNavigate, type WorkspaceNavigate } from './navigation/useWorkspaceNavigate';
 export { useWorkspaceLinkClick, type WorkspaceLinkClick } from './navigation/useWorkspaceLinkClick';
 export { useDialogs } from './navigation/useDialogs';
+export { UiShellProvider } from './UiShellProvider';
+export { UiShellContext, useOptionalUiShell, type UiShellContextValue } from './uiShellContext';
+export { mapLegacyContactsLocation, type AddressLocation } from './mapLegacyContactsLocation';

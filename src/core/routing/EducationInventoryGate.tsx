@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useOptionalUiShell } from '../../shell/uiShellContext';
+import { useOptionalUiShell } from '../../shell';
 import { isEducationBusiness } from '../businessType';
 import { pageModules } from './pageModules';
 

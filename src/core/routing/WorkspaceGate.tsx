@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
-import { UiShellProvider } from '../../shell/UiShellProvider';
+import { UiShellProvider } from '../../shell';
 import { AccountingBookProvider } from '../books';
 import { isDesktopClient } from '../desktop/desktopHost';
 import { loadUserPreferences } from '../preferences';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
-import { UiShellProvider } from '../../shell/UiShellProvider';
+import { UiShellProvider } from '../../shell';
 import { EducationInventoryGate } from './EducationInventoryGate';
 import { FirstRunSetupGate } from './FirstRunSetupGate';
 import { HomeRoute } from './HomeRoute';

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
-import { UiShellContext } from '../../shell/uiShellContext';
+import { UiShellContext } from '../../shell';
 import { workspaceUiStorageKey } from '../../settings';
 import { jsonResponse, stubFetch } from '../api/testSupport';
 import { bookScopedStorageKey } from '../storage';

@@ -1,4 +1,4 @@
-import { mapLegacyContactsLocation } from '../../shell/mapLegacyContactsLocation';
+import { mapLegacyContactsLocation } from '../../shell';
 import { Navigate, useLocation } from './router';
 
 /** To a fixed path, keeping the current query and fragment (the old settings addresses). */

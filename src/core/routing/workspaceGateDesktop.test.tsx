@@ -3,11 +3,6 @@ import { installFakeDesktop } from '../api/testSupport';
 import { subscribeToasts, type ToastRecord } from '../toasts';
 import { renderWorkspaceAt, signInAs } from './routingTestSupport';
 
-vi.mock('../../ui', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DialogProvider: ({ children }: { children: unknown }) => children,
-}));
-
 type Reply = { status: number; bodyText?: string };
 
 /** A desktop host whose local API answers the set-up status with the replies in turn (the last repeats). */

@@ -2,11 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 import { jsonResponse } from '../api/testSupport';
 import { renderWorkspaceAt, signInAs, stubWorkspaceServer } from './routingTestSupport';
 
-vi.mock('../../ui', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DialogProvider: ({ children }: { children: unknown }) => children,
-}));
-
 const lockRecordKey = 'velk.appLock.v1';
 
 afterEach(() => {
