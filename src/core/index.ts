@@ -27,3 +27,4 @@ export { deferUpdate, isUpdateDeferred, updateDeferralKey } from './update/updat
 export { openSupportDialog, openSupportEvent } from './support/supportEvents';
 export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnosticsInput } from './support/supportDiagnostics';
 export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';
+export { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, notifyWorkspaceGuards, registerWorkspaceGuard, subscribeWorkspaceGuards } from './workspaceGuards';
