@@ -15,7 +15,9 @@ import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerRumRoutes } from './routes/rum.ts';
+import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 
@@ -34,6 +36,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHealthRoutes,
   registerSetupRoutes,
   registerAuthRoutes,
+  registerPasswordChangeRoutes,
+  registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
   registerRumRoutes,

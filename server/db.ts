@@ -69,6 +69,12 @@ CREATE TABLE IF NOT EXISTS rum_reports (
   vitals TEXT NOT NULL
 );
 
+-- When each user last set a password; a user without a row counts from the account's creation.
+CREATE TABLE IF NOT EXISTS password_changes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  changed_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS workspace_meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -1,4 +1,4 @@
-import { workspacePasswordPolicy } from './passwordPolicy.ts';
+import { workspacePasswordPolicy, type PasswordPolicy } from './passwordPolicy.ts';
 import type { UserRecord } from './userStore.ts';
 
 /** The signed-in user as `GET /auth/me` and the sign-in answers give it. */
@@ -13,7 +13,7 @@ export interface SessionUserBody {
   emailVerificationRequired: boolean;
   passwordChangeRequired: boolean;
   passwordChangeReason?: string;
-  passwordPolicy: typeof workspacePasswordPolicy;
+  passwordPolicy: PasswordPolicy;
   passwordExpiresAt?: string;
   mfaEnabled: boolean;
   appLockPinConfigured: boolean;
@@ -21,7 +21,8 @@ export interface SessionUserBody {
   token?: string;
 }
 
-export function sessionUserOf(user: UserRecord): SessionUserBody {
+/** The answer's user; `policy` is the workspace's current password rule. */
+export function sessionUserOf(user: UserRecord, policy: PasswordPolicy = workspacePasswordPolicy): SessionUserBody {
   const body: SessionUserBody = {
     id: user.id,
     email: user.email,
@@ -32,7 +33,7 @@ export function sessionUserOf(user: UserRecord): SessionUserBody {
     privileges: [...user.privileges],
     emailVerificationRequired: false,
     passwordChangeRequired: user.passwordChangeRequired,
-    passwordPolicy: workspacePasswordPolicy,
+    passwordPolicy: { ...policy },
     mfaEnabled: false,
     appLockPinConfigured: false,
     preferences: user.preferences,

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { workspacePasswordPolicy } from '../auth/passwordPolicy.ts';
+import { readPasswordPolicy } from '../auth/passwordState.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
@@ -17,7 +17,7 @@ export function passwordChangeGate(exemptPaths: ReadonlySet<string>): Middleware
     throw new HttpError(403, 'PASSWORD_CHANGE_REQUIRED', 'Change your password to continue.', {
       extra: {
         passwordChangeReason: user.passwordChangeReason ?? 'expired',
-        passwordPolicy: workspacePasswordPolicy,
+        passwordPolicy: readPasswordPolicy(c.var.db),
         passwordExpiresAt: user.passwordExpiresAt,
       },
     });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { issueExportToken } from '../auth/exportTokens.ts';
+import { readPasswordPolicy, reviewPassword } from '../auth/passwordState.ts';
 import { decoyPasswordHash, verifyPassword } from '../auth/passwords.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import { sessionUserOf } from '../auth/sessionUser.ts';
@@ -40,10 +41,13 @@ export function registerAuthRoutes(app: ServerApp): void {
       throw invalidCredentials();
     }
     c.var.attempts.recordSuccess(throttleKey);
-    return c.json(signedInAnswer(c, found.user));
+    return c.json(signedInAnswer(c, reviewPassword(c.var.db, found.user, password)));
   });
 
-  app.get('/auth/me', (c) => c.json(sessionUserOf(sessionOf(c).user)));
+  app.get('/auth/me', (c) => {
+    const db = c.var.db;
+    return c.json(sessionUserOf(reviewPassword(db, sessionOf(c).user), readPasswordPolicy(db)));
+  });
 
   app.post('/auth/logout', (c) => {
     endSession(c);

@@ -1,0 +1,84 @@
+import { useRef, type ReactNode } from 'react';
+import { appVersion, isPublicSiteHost, openSupportEvent } from '../core';
+import { MarketingShell } from '../site';
+import { BrandLogo, getBranding, Icons, type BrandingInfo } from '../ui';
+import './AuthWorkspaceFrame.css';
+
+export interface AuthWorkspaceFrameProps {
+  /** Names the main landmark; on the public host also the page title. */
+  title: string;
+  children?: ReactNode;
+  wide?: boolean;
+  className?: string;
+  headerActions?: ReactNode;
+  branding?: BrandingInfo;
+}
+
+function PublicAuthFrame({ title, children, wide, className, headerActions }: AuthWorkspaceFrameProps) {
+  return (
+    <MarketingShell title={title}>
+      <main id="public-main" tabIndex={-1} className={['auth-public-main', className].filter(Boolean).join(' ')} aria-label={title}>
+        <p className="auth-public-intro" data-ledger-enter="">
+          <Icons.Shield size={25} aria-hidden="true" />
+          YOUR ACCOUNT / YOUR PEACE OF MIND
+        </p>
+        <div className="auth-public-card" data-wide={wide ? 'true' : 'false'} data-ledger-enter="">
+          {headerActions}
+          {children}
+        </div>
+      </main>
+    </MarketingShell>
+  );
+}
+
+function HelpButton() {
+  const button = useRef<HTMLButtonElement>(null);
+  const open = () => window.dispatchEvent(new CustomEvent(openSupportEvent, { detail: { trigger: button.current } }));
+  return (
+    <button ref={button} type="button" className="auth-frame-help" onClick={open}>
+      Help and support
+    </button>
+  );
+}
+
+function ApplicationAuthFrame({ title, children, wide, className, headerActions, branding }: AuthWorkspaceFrameProps) {
+  const { appName, tagline } = branding ?? getBranding();
+  return (
+    <main className={['auth-frame', className].filter(Boolean).join(' ')} aria-label={title}>
+      <div className="auth-frame-backdrop" aria-hidden="true">
+        <span />
+        <span />
+        <span />
+      </div>
+      <header className="auth-frame-header">
+        <div className="auth-frame-brand">
+          <BrandLogo className="auth-frame-logo" alt="" />
+          <span className="auth-frame-brand-text">
+            <strong>{appName}</strong>
+            <span>{tagline || 'Accounting workspace'}</span>
+          </span>
+        </div>
+        <div className="auth-frame-actions">
+          {headerActions}
+          <span className="auth-frame-version" translate="no">
+            v{appVersion}
+          </span>
+        </div>
+      </header>
+      <div className="auth-frame-stage">
+        <div className="auth-frame-panel" data-wide={wide ? 'true' : 'false'}>
+          {children}
+        </div>
+      </div>
+      <footer className="auth-frame-footer">
+        <span>{appName} · Your accounting workspace</span>
+        <HelpButton />
+      </footer>
+    </main>
+  );
+}
+
+/** The frame of every page before the workspace: the public site's look on its host, the application's elsewhere. */
+export function AuthWorkspaceFrame(props: AuthWorkspaceFrameProps) {
+  return isPublicSiteHost() ? <PublicAuthFrame {...props} /> : <ApplicationAuthFrame {...props} />;
+}

@@ -1,0 +1,145 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { getCurrentUser, setCurrentUser, type SessionUser } from '../core';
+import { PasswordUpdateScreen } from './PasswordUpdateScreen';
+
+type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
+
+function serve(answers: Record<string, Answer>) {
+  const calls: Array<{ url: string; body: unknown }> = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const url = new URL(String(input), window.location.href).pathname;
+      calls.push({ url, body: typeof init.body === 'string' ? JSON.parse(init.body) : null });
+      const answer = answers[url];
+      return answer ? answer(url, init) : new Response('{}', { status: 404 });
+    }),
+  );
+  return calls;
+}
+
+const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } });
+
+const flagged: SessionUser = { id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: true };
+
+async function fill(current: string, next: string, confirm = next) {
+  const user = userEvent.setup({ advanceTimers: (ms) => (vi.isFakeTimers() ? vi.advanceTimersByTime(ms) : undefined) });
+  if (current) await user.type(screen.getByLabelText('Current password'), current);
+  if (next) await user.type(screen.getByLabelText('New password'), next);
+  if (confirm) await user.type(screen.getByLabelText('Confirm new password'), confirm);
+  await user.click(screen.getByRole('button', { name: 'Update password and continue' }));
+  return user;
+}
+
+beforeEach(async () => {
+  await setCurrentUser(flagged);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('local checks, before any request', () => {
+  test.each([
+    [
+      'a 14-character password of four classes under a 16 and 4 policy',
+      { minLength: 16, requiredCharacterClasses: 4 },
+      ['Old-password-1', 'Abcdefgh-12345'],
+      'Use at least 16 characters and 4 character types, within 72 UTF-8 bytes.',
+    ],
+    ['a confirmation that differs', undefined, ['Old-password-1', 'New-password-99', 'New-password-98'], 'Password confirmation does not match.'],
+    ['the current password again', undefined, ['Same-password-1', 'Same-password-1'], 'Choose a password different from your current password.'],
+  ])('%s', async (_case, passwordPolicy, [current, next, confirm], message) => {
+    const calls = serve({});
+    render(<PasswordUpdateScreen session={{ ...flagged, passwordPolicy }} onComplete={vi.fn()} />);
+    await fill(current!, next!, confirm);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(calls).toHaveLength(0);
+  });
+
+  test('without a policy the rule is 12 and 3, and the guidance counts the bytes of a long password', async () => {
+    serve({});
+    render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
+    const guidance = screen.getByText(/^At least 12 characters and 3 of uppercase/).parentElement!;
+    expect(screen.getByLabelText('New password')).toHaveAccessibleDescription(expect.stringContaining('At least 12 characters'));
+    await fill('Old-password-1', `aB1${'あ'.repeat(24)}`);
+    expect(guidance).toHaveTextContent('75 / 72 bytes.');
+    expect(screen.getByText('Use at least 12 characters and 3 character types, within 72 UTF-8 bytes.')).toBeInTheDocument();
+  });
+});
+
+test('a successful change stores the confirmed user and completes', async () => {
+  const calls = serve({
+    '/auth/change-password': () => json({ ok: true }),
+    '/auth/me': () => json({ id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: false }),
+  });
+  const onComplete = vi.fn();
+  render(<PasswordUpdateScreen session={flagged} onComplete={onComplete} />);
+  await fill('Old-password-1', 'Brand-New-Ledger-77');
+  await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+  expect(calls[0]).toEqual({ url: '/auth/change-password', body: { currentPassword: 'Old-password-1', newPassword: 'Brand-New-Ledger-77' } });
+  expect(getCurrentUser()).toMatchObject({ id: 3, passwordChangeRequired: false });
+  expect(screen.getByLabelText('New password')).toHaveValue('');
+});
+
+test.each([
+  ['the confirmation read fails', () => new Response('', { status: 500 }), 'Could not confirm your updated account.'],
+  ['the server still wants a change', () => json({ id: 3, passwordChangeRequired: true }), 'Your password still requires an update. Contact your workspace administrator.'],
+])('when %s the stored user stays as it was and the fields keep their text', async (_case, me, message) => {
+  serve({ '/auth/change-password': () => json({ ok: true }), '/auth/me': me });
+  const onComplete = vi.fn();
+  render(<PasswordUpdateScreen session={flagged} onComplete={onComplete} />);
+  await fill('Old-password-1', 'Brand-New-Ledger-77');
+  expect(await screen.findByText(message)).toBeInTheDocument();
+  expect(onComplete).not.toHaveBeenCalled();
+  expect(getCurrentUser()).toMatchObject({ passwordChangeRequired: true });
+  expect(screen.getByLabelText('Current password')).toHaveValue('Old-password-1');
+});
+
+test("a refusal shows the server's message with its code", async () => {
+  serve({ '/auth/change-password': () => json({ message: 'The current password is not correct.', code: 'CURRENT_PASSWORD_INCORRECT' }, 403) });
+  render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
+  await fill('Old-password-1', 'Brand-New-Ledger-77');
+  expect(await screen.findByText('The current password is not correct. (CURRENT_PASSWORD_INCORRECT)')).toBeInTheDocument();
+});
+
+test('a 429 without Retry-After freezes the form for 15 minutes, counting down', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  serve({ '/auth/change-password': () => json({ message: 'Too many attempts.' }, 429) });
+  render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
+  await fill('Old-password-1', 'Brand-New-Ledger-77');
+  const button = await screen.findByRole('button', { name: 'Try again in 15m 00s' });
+  expect(button).toBeDisabled();
+  expect(screen.getByLabelText('New password')).toBeDisabled();
+  await act(async () => vi.advanceTimersByTime(2000));
+  expect(screen.getByRole('button', { name: 'Try again in 14m 58s' })).toBeDisabled();
+});
+
+test('"Sign out" does nothing while a change runs, and signs out otherwise', async () => {
+  let release: () => void = () => undefined;
+  const calls = serve({
+    '/auth/change-password': () => new Promise<Response>((resolve) => (release = () => resolve(json({ message: 'No.' }, 400)))),
+    '/auth/logout': () => json({ ok: true }),
+  });
+  render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
+  const user = await fill('Old-password-1', 'Brand-New-Ledger-77');
+  expect(screen.getByRole('form', { name: 'Update expired password' })).toHaveAttribute('aria-busy', 'true');
+  await user.click(screen.getByRole('button', { name: 'Sign out' }));
+  expect(calls.map((call) => call.url)).toEqual(['/auth/change-password']);
+  release();
+  await screen.findByText('No.');
+  await user.click(screen.getByRole('button', { name: 'Sign out' }));
+  await waitFor(() => expect(getCurrentUser()).toBeNull());
+  expect(calls.map((call) => call.url)).toEqual(['/auth/change-password', '/auth/logout']);
+});
+
+test('the reason follows passwordChangeReason', () => {
+  serve({});
+  const { rerender } = render(<PasswordUpdateScreen session={{ ...flagged, passwordChangeReason: 'upgrade' }} onComplete={vi.fn()} />);
+  expect(screen.getByText(/needs a security upgrade/)).toBeInTheDocument();
+  rerender(<PasswordUpdateScreen session={{ ...flagged, passwordChangeReason: 'expired' }} onComplete={vi.fn()} />);
+  expect(screen.getByText(/password expiry policy requires a new password/)).toBeInTheDocument();
+});
