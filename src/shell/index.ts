@@ -80,7 +80,8 @@ export {
 } from './navigation/WorkspaceNavigationContext';
 export { useWorkspaceNavigate, type WorkspaceNavigate } from './navigation/useWorkspaceNavigate';
 export { useWorkspaceLinkClick, type WorkspaceLinkClick } from './navigation/useWorkspaceLinkClick';
-export { useDialogs } from './navigation/useDialogs';
+// The dialog service lives with the UI kit, whose own components ask it too; the shell's door passes it on.
+export { useDialogs } from '../ui';
 export { UiShellProvider } from './UiShellProvider';
 export { UiShellContext, useOptionalUiShell, type UiShellContextValue } from './uiShellContext';
 export { mapLegacyContactsLocation, type AddressLocation } from './mapLegacyContactsLocation';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { DialogServiceContext, type DialogService } from '../../ui/dialog/dialogServiceContext';
-import { useDialogs } from './useDialogs';
+import { DialogServiceContext, type DialogService } from '../../ui';
+import { useDialogs } from '../index';
 import { useWorkspaceLinkClick } from './useWorkspaceLinkClick';
 import { useWorkspaceNavigate, type WorkspaceNavigate } from './useWorkspaceNavigate';
 import { WorkspaceNavigationContext, type WorkspaceNavigator } from './WorkspaceNavigationContext';
