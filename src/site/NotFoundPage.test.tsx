@@ -12,6 +12,14 @@ describe('NotFoundPage', () => {
     expect(screen.getByTestId('attempted-path')).toHaveTextContent(address);
   });
 
+  test('the public variant asks search engines not to index it and names no canonical address', async () => {
+    renderInRouter(<NotFoundPage publicSite />, '/old-page?ref=mail');
+    await screen.findByTestId('attempted-path');
+    await waitFor(() => expect(document.head.querySelector('meta[name="robots"]')?.getAttribute('content')).toBe('noindex, follow'));
+    expect(document.head.querySelector('link[rel="canonical"]')).toBeNull();
+    expect(document.title).toBe('Page not found | Velk Vevera');
+  });
+
   test('the workspace variant leads home, to the guide, and back one step', async () => {
     const { router, location } = renderInRouter(<NotFoundPage />, '/gl');
     await router.navigate('/missing');

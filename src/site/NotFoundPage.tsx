@@ -1,5 +1,6 @@
 import { Button, IconByName } from '../ui';
 import { Link, useLocation, useNavigate } from '../core';
+import { MarketingShell } from './frame/MarketingShell';
 import './NotFoundPage.css';
 
 /** The address as it was typed: path, query and fragment. */
@@ -10,32 +11,34 @@ function useAttemptedAddress(): string {
 
 function PublicNotFound({ attempted }: { attempted: string }) {
   return (
-    <main id="public-main" tabIndex={-1} className="public-not-found">
-      <p className="public-not-found__kicker">
-        <span className="public-not-found__rule" aria-hidden="true" />
-        You took a different turn
-      </p>
-      <div className="public-not-found__grid">
-        <div>
-          <p className="public-not-found__code" aria-hidden="true">
-            404
-          </p>
-          <h1 id="not-found-title" className="public-not-found__title">
-            This page isn’t{' '}
-            <br />
-            <em>in the books.</em>
-          </h1>
+    <MarketingShell title="Page not found" description="Find your way back to Velk Vevera.">
+      <main id="public-main" tabIndex={-1} className="public-not-found">
+        <p className="public-not-found__kicker">
+          <span className="public-not-found__rule" aria-hidden="true" />
+          You took a different turn
+        </p>
+        <div className="public-not-found__grid">
+          <div>
+            <p className="public-not-found__code" aria-hidden="true">
+              404
+            </p>
+            <h1 id="not-found-title" className="public-not-found__title">
+              This page isn’t{' '}
+              <br />
+              <em>in the books.</em>
+            </h1>
+          </div>
+          <div className="public-not-found__detail">
+            <p>The address may have changed or been mistyped. Head back to the homepage, or explore Velk Vevera’s plans and downloads.</p>
+            <code data-testid="attempted-path">{attempted}</code>
+            <Link to="/" className="public-not-found__home">
+              <IconByName name="Home" size={16} />
+              Back to Home
+            </Link>
+          </div>
         </div>
-        <div className="public-not-found__detail">
-          <p>The address may have changed or been mistyped. Head back to the homepage, or explore Velk Vevera’s plans and downloads.</p>
-          <code data-testid="attempted-path">{attempted}</code>
-          <Link to="/" className="public-not-found__home">
-            <IconByName name="Home" size={16} />
-            Back to Home
-          </Link>
-        </div>
-      </div>
-    </main>
+      </main>
+    </MarketingShell>
   );
 }
 

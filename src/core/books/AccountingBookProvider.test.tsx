@@ -8,12 +8,20 @@ import { useAccountingBooks } from './AccountingBookContext';
 import { AccountingBookProvider } from './AccountingBookProvider';
 import type { AccountingBook, AccountingBookContext } from './accountingBookTypes';
 import { reloadPage } from './reloadPage';
+import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 
 vi.mock('./reloadPage', () => ({ reloadPage: vi.fn() }));
 vi.mock('../android', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   updateAndroidSessionBook: vi.fn(() => Promise.resolve(true)),
 }));
+
+
+let restoreDialogs: () => void = () => undefined;
+beforeEach(() => {
+  restoreDialogs = installDialogTestEnvironment();
+});
+afterEach(() => restoreDialogs());
 
 const open = (id: number, name: string, fields: Partial<AccountingBook> = {}): AccountingBook => ({ id, name, status: 'active', ...fields });
 const locked = (id: number, name: string) => open(id, name, { passwordProtected: true, unlocked: false });

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { NativeDialog } from '../support';
+import { Button, Modal } from '../../ui';
 import type { AccountingBook } from './accountingBookTypes';
 
 export interface UnlockBookDialogProps {
@@ -18,21 +18,25 @@ export function UnlockBookDialog({ open, book, password, onPasswordChange, error
   const fieldId = useId();
   const canUnlock = !unlocking && password !== '';
   return (
-    <NativeDialog
+    <Modal
       open={open}
       title="Unlock book"
       description={`Book: ${book?.name ?? ''}`}
       size="sm"
       onClose={onClose}
-      closable={!unlocking}
-      actions={{
-        cancelLabel: 'Cancel',
-        onCancel: onClose,
-        confirmLabel: unlocking ? 'Unlocking…' : 'Unlock',
-        onConfirm: onUnlock,
-        confirmDisabled: !canUnlock,
-        busy: unlocking,
-      }}
+      closeDisabled={unlocking}
+      confirmOnClose={false}
+      submitting={unlocking}
+      footer={
+        <>
+          <Button variant="outline" data-modal-cancel="true" disabled={unlocking}>
+            Cancel
+          </Button>
+          <Button disabled={!canUnlock} onClick={onUnlock}>
+            {unlocking ? 'Unlocking…' : 'Unlock'}
+          </Button>
+        </>
+      }
     >
       <label htmlFor={fieldId} className="book-field-label">
         Book password
@@ -42,7 +46,7 @@ export function UnlockBookDialog({ open, book, password, onPasswordChange, error
         className="book-field"
         type="password"
         autoComplete="current-password"
-        autoFocus
+        data-autofocus="true"
         value={password}
         onChange={(event) => onPasswordChange(event.target.value)}
         onKeyDown={(event) => {
@@ -57,6 +61,6 @@ export function UnlockBookDialog({ open, book, password, onPasswordChange, error
           {error}
         </p>
       ) : null}
-    </NativeDialog>
+    </Modal>
   );
 }

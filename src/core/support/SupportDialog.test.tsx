@@ -2,6 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInRouter, signInAs } from '../routing/routingTestSupport';
 import { SupportDialog } from './SupportDialog';
 import { openSupportDialog } from './supportEvents';
+import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
+
+
+let restoreDialogs: () => void = () => undefined;
+beforeEach(() => {
+  restoreDialogs = installDialogTestEnvironment();
+});
+afterEach(() => restoreDialogs());
 
 function stubClipboard(writeText: (text: string) => Promise<void>) {
   Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: vi.fn(writeText) } });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, IconByName } from '../../ui';
+import { Button, IconByName, Modal } from '../../ui';
 import { appVersion, supportEmailAddress } from '../buildInfo';
 import { Link } from '../routing/router';
 import { isSessionActive, useCurrentUser } from '../session';
-import { NativeDialog } from './NativeDialog';
 import { currentSupportDiagnostics } from './supportDiagnostics';
 import { openSupportEvent } from './supportEvents';
 import './SupportDialog.css';
@@ -47,7 +46,7 @@ export function SupportDialog() {
   };
 
   return (
-    <NativeDialog open={open} title="Help and support" size="sm" onClose={close}>
+    <Modal open={open} title="Help and support" size="sm" confirmOnClose={false} onClose={close}>
       {signedIn ? null : (
         <p className="support-dialog__hint">
           Sign in to open the workspace guide and keyboard shortcuts. You will return to the selected resource after signing in.
@@ -87,6 +86,6 @@ export function SupportDialog() {
       <p className="support-dialog__footnote">
         {`Version ${appVersion}. Paste the diagnostics into your support request so we can help faster.`}
       </p>
-    </NativeDialog>
+    </Modal>
   );
 }

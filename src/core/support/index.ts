@@ -1,4 +1,3 @@
-export { NativeDialog, type NativeDialogActions, type NativeDialogProps } from './NativeDialog';
 export { RouteErrorPage } from './RouteErrorPage';
 export { SupportDialog } from './SupportDialog';
 export { openSupportDialog, openSupportEvent } from './supportEvents';

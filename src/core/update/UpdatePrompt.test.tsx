@@ -2,8 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderInRouter } from '../routing/routingTestSupport';
 import { subscribeToasts, type ToastRecord } from '../toasts';
 import type { DesktopUpdateState } from './desktopUpdates';
+import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 
 // The update state is one per page; each test loads the prompt afresh.
+
+let restoreDialogs: () => void = () => undefined;
+beforeEach(() => {
+  restoreDialogs = installDialogTestEnvironment();
+});
+afterEach(() => restoreDialogs());
+
 async function loadPrompt() {
   vi.resetModules();
   const updates = await import('./websiteUpdates');
@@ -40,7 +48,7 @@ describe('on the web', () => {
     serveManifest('next-build', '2.0.0');
     const { UpdatePrompt, updates } = await loadPrompt();
     renderInRouter(<UpdatePrompt />, '/');
-    const dialog = await screen.findByRole('dialog', { name: 'A website update is available' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'A website update is available' });
     expect(dialog).toHaveTextContent(
       'A newer Velk Vevera web build (version 2.0.0) is ready. Reload now to use it. Save any unfinished work before continuing.',
     );
@@ -53,17 +61,17 @@ describe('on the web', () => {
     let loaded = await loadPrompt();
     const first = renderInRouter(<loaded.UpdatePrompt />, '/');
     fireEvent.click(await screen.findByRole('button', { name: 'Later' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     first.view.unmount();
 
     loaded = await loadPrompt();
     renderInRouter(<loaded.UpdatePrompt />, '/');
     await loaded.updates.checkForWebsiteUpdate();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
 
     serveManifest('build-c');
     await loaded.updates.checkForWebsiteUpdate();
-    expect(await screen.findByRole('dialog', { name: 'A website update is available' })).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog', { name: 'A website update is available' })).toBeInTheDocument();
   });
 });
 
@@ -75,7 +83,7 @@ describe('in the desktop shell', () => {
     const first = renderInRouter(<loaded.UpdatePrompt />, '/');
     await waitFor(() => expect(toasts.map((toast) => toast.title)).toEqual(['Velk Vevera 3.1.0 is available']));
     expect(toasts[0]).toMatchObject({ message: 'Open Settings → Software updates when you are ready.', tone: 'info' });
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     first.view.unmount();
     loaded = await loadPrompt();
     renderInRouter(<loaded.UpdatePrompt />, '/');
@@ -95,10 +103,10 @@ describe('in the desktop shell', () => {
     const { toasts, stop } = recordToasts();
     const { UpdatePrompt } = await loadPrompt();
     renderInRouter(<UpdatePrompt />, '/');
-    const download = await screen.findByRole('dialog', { name: 'A software update is available' });
+    const download = await screen.findByRole('alertdialog', { name: 'A software update is available' });
     expect(download).toHaveTextContent('Version 4.0.0 is required for online compatibility.');
     fireEvent.click(screen.getByRole('button', { name: 'Download update' }));
-    expect(await screen.findByRole('dialog', { name: 'Restart to update Velk Vevera?' })).toHaveTextContent(
+    expect(await screen.findByRole('alertdialog', { name: 'Restart to update Velk Vevera?' })).toHaveTextContent(
       'Version 4.0.0 is ready. Velk Vevera will close, install the update, and restart.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Restart now' }));
@@ -113,6 +121,6 @@ describe('in the desktop shell', () => {
     const { location } = renderInRouter(<UpdatePrompt />, '/gl');
     fireEvent.click(await screen.findByRole('button', { name: 'Open update page' }));
     await waitFor(() => expect(location()).toBe('/settings/updates'));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from '../routing/router';
-import { NativeDialog } from '../support';
+import { ConfirmDialog } from '../../ui';
 import { showToast } from '../toasts';
 import {
   downloadDesktopUpdate,
@@ -101,20 +101,16 @@ export function UpdatePrompt() {
   if (!promptCase) return null;
   const copy = updatePromptCopy(promptCase, version);
   return (
-    <NativeDialog
+    <ConfirmDialog
       open={open}
       title={copy.title}
       description={copy.description}
+      confirmLabel={copy.confirmLabel}
+      cancelLabel="Later"
       variant={copy.variant}
-      onClose={later}
-      closable={!busy}
-      actions={{
-        cancelLabel: 'Later',
-        onCancel: later,
-        confirmLabel: copy.confirmLabel,
-        onConfirm: confirm,
-        busy,
-      }}
+      submitting={busy}
+      onConfirm={() => void confirm()}
+      onCancel={later}
     />
   );
 }
