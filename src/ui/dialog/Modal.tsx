@@ -14,33 +14,29 @@ import { useWaapiPresence } from '../motion/useWaapiPresence';
 import { correctForZoom } from '../regions/documentZoom';
 import { assistantWindowAttributes } from './assistantWindowContext';
 import { DialogBackPriority, useBackHandler } from './backHandlers';
-import { restoreDialogFocus, useDialogStackEntry } from './dialogFocusStack';
+import { useDialogStackEntry } from './dialogFocusStack';
 import { markCancelButtons } from './markCancelButtons';
+import { panelMotionClass, presenceFrames } from './modalMotion';
 import { ModalCloseConfirmation, defaultCloseConfirmMessage } from './ModalCloseConfirmation';
 import { ModalFooter, hasFooterContent } from './ModalFooter';
 import { ModalHeader } from './ModalHeader';
 import { knownModalVariant, modalPanelMaxWidth, modalVariantAccent, resolveModalPresentation } from './modalPresentation';
 import type { ModalLayout, ModalProps } from './modalTypes';
 import { PortalHostLayer } from './PortalHostLayer';
+import { useBodyScrollIndicators } from './useBodyScrollIndicators';
 import { useDocumentScrollLock } from './useDocumentScrollLock';
 import { useInitialDialogFocus } from './useInitialDialogFocus';
 import { useModalCloseFlow, type CloseFlowBridge } from './useModalCloseFlow';
 import { useModalDirtyGuard } from './useModalDirtyGuard';
 import { useModalKeyboard } from './useModalKeyboard';
 import { useModalPresence, type ModalPresence } from './useModalPresence';
+import { useNativeModalDialog } from './useNativeModalDialog';
 import { PortalHostContext } from './usePortalHost';
 import { useSheetMotion } from './useSheetMotion';
 import { translateOf, useWindowPlacement } from './useWindowPlacement';
 import { WorkspaceDirtyRegistryContext } from './workspaceDirtyRegistryContext';
 import './modal.css';
 
-type ReturnFocusHolder = HTMLElement & { velkActionReturnFocusTarget?: Element | null };
-
-const liftFrames: Keyframe[] = [
-  { opacity: 0, transform: 'translateY(4px) scale(.985)' },
-  { opacity: 1, transform: 'translateY(0) scale(1)' },
-];
-const fadeFrames: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const exitAnimations = new Set(['mx-panel-out', 'mx-full-out']);
 const entranceAnimations = new Set(['mx-panel-in', 'mx-full-in', 'mx-sheet-in']);
 
@@ -116,7 +112,6 @@ function ModalWindow({ presence, ...props }: ModalProps & { presence: ModalPrese
   );
   const [portalHost, setPortalHost] = useState<HTMLDivElement | null>(null);
   const [maximizedToggle, setMaximizedToggle] = useState(defaultMaximized);
-  const [scroll, setScroll] = useState({ top: false, bottom: false });
   const [hasSubmit, setHasSubmit] = useState(false);
   const [drawerShown, setDrawerShown] = useState(false);
   const layout = useResponsiveLayout();
@@ -202,84 +197,14 @@ function ModalWindow({ presence, ...props }: ModalProps & { presence: ModalPrese
     centerWindow: placement.centerWindow,
   });
 
-  const returnTarget = useRef<Element | null>(null);
-  useLayoutEffect(() => {
-    const dialog = dialogRef.current as ReturnFocusHolder | null;
-    const panel = panelRef.current;
-    if (!dialog || !panel) return undefined;
-    const focused = document.activeElement;
-    const given = props.returnFocusRef?.current ?? null;
-    const holder = focused?.closest('dialog') as ReturnFocusHolder | null;
-    returnTarget.current = given ?? holder?.velkActionReturnFocusTarget ?? focused;
-    if (given) dialog.velkActionReturnFocusTarget = given;
-    let leaving = false;
-    let focusBeforeCancel: Element | null = null;
-    const show = () => {
-      try {
-        if (!(dialog as HTMLDialogElement).open) (dialog as HTMLDialogElement).showModal();
-      } catch {
-        // Already open, or not connected yet: the window still renders and works.
-      }
-    };
-    const onCancel = (event: Event) => {
-      event.preventDefault();
-      focusBeforeCancel = document.activeElement;
-      requestClose();
-    };
-    // The platform closes a dialog anyway when a cancel it offered could not be refused (repeated
-    // Escape without user activation); the window decides its own closing, so it opens again.
-    const onNativeClose = () => {
-      if (leaving || !dialog.isConnected) return;
-      show();
-      if (focusBeforeCancel && dialog.contains(focusBeforeCancel)) (focusBeforeCancel as HTMLElement).focus?.({ preventScroll: true });
-    };
-    dialog.addEventListener('cancel', onCancel);
-    dialog.addEventListener('close', onNativeClose);
-    show();
-    panel.focus({ preventScroll: true });
-    if (bodyRef.current) bodyRef.current.scrollTop = 0;
-    return () => {
-      leaving = true;
-      dialog.removeEventListener('cancel', onCancel);
-      dialog.removeEventListener('close', onNativeClose);
-      try {
-        if ((dialog as HTMLDialogElement).open) (dialog as HTMLDialogElement).close();
-      } catch {
-        // Nothing to close.
-      }
-    };
-    // The window mounts once per opening; later prop changes do not reopen it.
-  }, []);
-  // After the commit that removed the window, so the renderer's own focus restoration cannot undo it.
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    return () => restoreDialogFocus(returnTarget.current, dialog);
-  }, []);
+  useNativeModalDialog({ dialogRef, panelRef, bodyRef, returnFocusRef: props.returnFocusRef, onCancel: requestClose });
 
   useLayoutEffect(() => {
     setHasSubmit(!!panelRef.current?.querySelector('[data-modal-submit="true"]'));
   }, [footer]);
 
   const footerFilled = hasFooterContent(footer);
-  useEffect(() => {
-    const body = bodyRef.current;
-    if (!body) return undefined;
-    const update = () => {
-      const range = body.scrollHeight - body.clientHeight;
-      const top = body.scrollTop > 2;
-      const bottom = footerFilled && range > 2 && body.scrollTop < range - 2;
-      setScroll((previous) => (previous.top === top && previous.bottom === bottom ? previous : { top, bottom }));
-    };
-    update();
-    body.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(body);
-    if (body.firstElementChild) observer?.observe(body.firstElementChild);
-    return () => {
-      body.removeEventListener('scroll', update);
-      observer?.disconnect();
-    };
-  }, [footerFilled]);
+  const scroll = useBodyScrollIndicators(bodyRef, footerFilled);
 
   useEffect(() => {
     if (!layout.keyboardOpen) return undefined;
@@ -307,22 +232,23 @@ function ModalWindow({ presence, ...props }: ModalProps & { presence: ModalPrese
     disabled: modalSuppressed,
     enterDuration: motionDuration('modal'),
     exitDuration: motionDuration('modalExit', 180),
-    frames: state.maximized || placement.dragging || !centred ? fadeFrames : liftFrames,
+    frames: presenceFrames(state.maximized || placement.dragging || !centred),
     managed: waapiManaged,
     onExit: flow.finishClose,
   });
 
   const markedFooter = useMemo(() => markCancelButtons(footer), [footer]);
 
-  let motionClass = '';
-  if (state.sheet) {
-    if (closing) motionClass = sheet.scriptOwned ? '' : 'mx-sheet-exit';
-    else if (!sheet.entered && !sheet.scriptOwned) motionClass = 'mx-sheet-enter';
-  } else if (!state.drawer && !(originZoomRunning && !closing)) {
-    const family = state.maximized ? 'mx-full' : 'mx-panel';
-    if (closing) motionClass = `${family}-exit`;
-    else if (!hasOrigin) motionClass = `${family}-enter`;
-  }
+  const motionClass = panelMotionClass({
+    sheet: state.sheet,
+    drawer: state.drawer,
+    maximized: state.maximized,
+    closing,
+    hasOrigin,
+    originZoomRunning,
+    sheetEntered: sheet.entered,
+    sheetScriptOwned: sheet.scriptOwned,
+  });
 
   const box = state.sheet || state.task ? getVisualViewportRect() : workspace;
   const dialogStyle = box ? correctForZoom({ left: box.left, top: box.top, width: box.width, height: box.height, right: 'auto', bottom: 'auto' }) : undefined;

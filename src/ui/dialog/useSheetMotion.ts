@@ -270,7 +270,9 @@ export function useSheetMotion({ panelRef, dialogRef, isSheet, canSwipe, request
   };
 
   useEffect(() => {
-    if (!isSheet) releaseSheet();
+    if (isSheet) return;
+    releaseSheet();
+    setEntered(false);
   }, [isSheet, releaseSheet]);
   useEffect(() => () => releaseSheet(true), [releaseSheet]);
   useEffect(
