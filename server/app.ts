@@ -15,11 +15,14 @@ import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
+import { providerFormPaths, registerSsoRoutes } from './routes/sso.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
+import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
   db: ServerDatabase;
@@ -37,6 +40,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSetupRoutes,
   registerAuthRoutes,
   registerPasswordChangeRoutes,
+  registerMfaRoutes,
+  registerWebauthnRoutes,
+  registerSsoRoutes,
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
@@ -60,7 +66,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   });
   app.use('*', serveClient(distDir));
   app.use('*', resolveSession);
-  app.use('*', requireCsrfHeader(anonymousPaths));
+  app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
   app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));

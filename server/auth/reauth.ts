@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { verifyPassword } from './passwords.ts';
+import { verifyPasskeyOfUser } from './passkeyVerification.ts';
+import { passkeysOfUser } from './webauthnStore.ts';
 import { readPasswordHash } from './userStore.ts';
 
 /** The credential fields a sensitive request carries beside its own (`ReauthCredentials`). */
@@ -23,11 +25,15 @@ export async function verifyReauthentication(
   credentials: ReauthCredentials,
 ): Promise<void> {
   if (credentials.webauthnAssertion !== undefined && credentials.webauthnAssertion !== null) {
-    throw new HttpError(
-      400,
-      'PASSKEY_NOT_REGISTERED',
-      'No passkey is registered for this account yet. Confirm with your current password instead.',
-    );
+    if (passkeysOfUser(c.var.db, userId).length === 0) {
+      throw new HttpError(
+        400,
+        'PASSKEY_NOT_REGISTERED',
+        'No passkey is registered for this account yet. Confirm with your current password instead.',
+      );
+    }
+    await verifyPasskeyOfUser(c, userId, credentials.webauthnAssertion);
+    return;
   }
   const password = credentials.reauthPassword;
   if (!password) throw new HttpError(400, 'REAUTH_REQUIRED', 'Enter your current password to continue.');
@@ -39,4 +45,14 @@ export async function verifyReauthentication(
     throw new HttpError(403, 'REAUTH_FAILED', 'The current password is not correct.');
   }
   c.var.attempts.recordSuccess(throttleKey);
+}
+
+/**
+ * A step-up request: without credentials it is refused with `STEP_UP_REQUIRED`, which makes the
+ * client ask for the password or a passkey and send the request once more with them.
+ */
+export async function requireStepUp(c: Context<ServerEnv>, userId: number, credentials: ReauthCredentials): Promise<void> {
+  const none = !credentials.reauthPassword && (credentials.webauthnAssertion === undefined || credentials.webauthnAssertion === null);
+  if (none) throw new HttpError(401, 'STEP_UP_REQUIRED', 'Confirm your identity with your password or a passkey to continue.');
+  await verifyReauthentication(c, userId, credentials);
 }

@@ -1,4 +1,5 @@
 import { workspacePasswordPolicy, type PasswordPolicy } from './passwordPolicy.ts';
+import type { SessionFacts } from './sessionFacts.ts';
 import type { UserRecord } from './userStore.ts';
 
 /** The signed-in user as `GET /auth/me` and the sign-in answers give it. */
@@ -21,8 +22,8 @@ export interface SessionUserBody {
   token?: string;
 }
 
-/** The answer's user; `policy` is the workspace's current password rule. */
-export function sessionUserOf(user: UserRecord, policy: PasswordPolicy = workspacePasswordPolicy): SessionUserBody {
+/** The answer's user, with the facts kept beside the record (`sessionFactsOf`). */
+export function sessionUserOf(user: UserRecord, facts: Partial<SessionFacts> = {}): SessionUserBody {
   const body: SessionUserBody = {
     id: user.id,
     email: user.email,
@@ -33,9 +34,9 @@ export function sessionUserOf(user: UserRecord, policy: PasswordPolicy = workspa
     privileges: [...user.privileges],
     emailVerificationRequired: false,
     passwordChangeRequired: user.passwordChangeRequired,
-    passwordPolicy: { ...policy },
-    mfaEnabled: false,
-    appLockPinConfigured: false,
+    passwordPolicy: { ...(facts.passwordPolicy ?? workspacePasswordPolicy) },
+    mfaEnabled: facts.mfaEnabled ?? false,
+    appLockPinConfigured: facts.appLockPinConfigured ?? false,
     preferences: user.preferences,
   };
   if (user.passwordChangeReason) body.passwordChangeReason = user.passwordChangeReason;

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
-import { readPasswordPolicy } from '../auth/passwordState.ts';
+import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { createSession, deleteSession, findSession } from '../auth/sessionStore.ts';
 import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
 import type { UserRecord } from '../auth/userStore.ts';
@@ -50,7 +50,7 @@ export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): Session
   // A sign-in never keeps the session the browser arrived with.
   if (c.var.session) deleteSession(c.var.db, c.var.session.sessionId);
   const token = startSession(c, user.id);
-  const answer = sessionUserOf(user, readPasswordPolicy(c.var.db));
+  const answer = sessionUserOf(user, sessionFactsOf(c.var.db, user.id));
   if (tokenHoldingPlatforms.has(c.req.header('x-velk-client-platform')?.toLowerCase() ?? '')) answer.token = token;
   return answer;
 }

@@ -1,15 +1,16 @@
 import { z } from 'zod';
 import { issueExportToken } from '../auth/exportTokens.ts';
-import { readPasswordPolicy, reviewPassword } from '../auth/passwordState.ts';
-import { decoyPasswordHash, verifyPassword } from '../auth/passwords.ts';
+import { mfaEnabled } from '../auth/mfaStore.ts';
+import { reviewPassword } from '../auth/passwordState.ts';
+import { checkPasswordCredentials } from '../auth/passwordSignIn.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
+import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { sessionUserOf } from '../auth/sessionUser.ts';
-import { findCredentials } from '../auth/userStore.ts';
-import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { endSession, signedInAnswer } from '../http/session.ts';
+import { mfaChallengeAnswer } from './mfa.ts';
 
 const loginSchema = z.object({
   email: z.string().trim().min(1).max(254),
@@ -24,29 +25,20 @@ const exportAuthorizeSchema = z.object({
     .regex(/^\/(?!\/)[^?#\s]*$/, 'Give the path of the export, beginning with a single "/" and without a query.'),
 });
 
-function invalidCredentials(): HttpError {
-  return new HttpError(401, 'INVALID_CREDENTIALS', 'Invalid email or password.');
-}
-
 export function registerAuthRoutes(app: ServerApp): void {
   app.post('/auth/login', async (c) => {
     const { email, password } = await readJsonBody(c, loginSchema);
-    const throttleKey = `login:${email.toLowerCase()}`;
-    c.var.attempts.check(throttleKey);
-    const found = findCredentials(c.var.db, email);
-    // An unknown address costs a full hash check too, so timing does not tell which addresses exist.
-    const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyPasswordHash()));
-    if (!found || !matches || !found.user.isActive) {
-      c.var.attempts.recordFailure(throttleKey);
-      throw invalidCredentials();
-    }
-    c.var.attempts.recordSuccess(throttleKey);
-    return c.json(signedInAnswer(c, reviewPassword(c.var.db, found.user, password)));
+    const found = await checkPasswordCredentials(c, email, password);
+    // Checked now, while the server sees the password; the flag waits in the record past a second factor.
+    const user = reviewPassword(c.var.db, found, password);
+    if (mfaEnabled(c.var.db, user.id)) return c.json(mfaChallengeAnswer(c, user.id));
+    return c.json(signedInAnswer(c, user));
   });
 
   app.get('/auth/me', (c) => {
     const db = c.var.db;
-    return c.json(sessionUserOf(reviewPassword(db, sessionOf(c).user), readPasswordPolicy(db)));
+    const user = reviewPassword(db, sessionOf(c).user);
+    return c.json(sessionUserOf(user, sessionFactsOf(db, user.id)));
   });
 
   app.post('/auth/logout', (c) => {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { meetsPasswordRule, passwordRuleSentence } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { verifyPassword } from '../auth/passwords.ts';
+import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { sessionUserOf } from '../auth/sessionUser.ts';
 import { findUserById, readPasswordHash } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
@@ -36,6 +37,6 @@ export function registerPasswordChangeRoutes(app: ServerApp): void {
     }
     await replacePassword(db, session.user.id, newPassword, session.sessionId);
     const user = findUserById(db, session.user.id) ?? session.user;
-    return c.json({ ok: true, user: sessionUserOf(user, policy) });
+    return c.json({ ok: true, user: sessionUserOf(user, sessionFactsOf(db, user.id)) });
   });
 }

@@ -3,6 +3,7 @@ import { builtInRolePrivileges } from '../../src/settings/privilegeCatalog.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { meetsPasswordPolicy } from '../auth/passwordPolicy.ts';
 import { ownerSignInAlias } from '../auth/signInAlias.ts';
+import { ssoProviderInfo } from '../auth/ssoStore.ts';
 import { insertUser, ownerExists } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -36,7 +37,7 @@ export function registerSetupRoutes(app: ServerApp): void {
       databaseOk: true,
       needsOwner,
       needsFirstRunSetup: needsOwner || !firstRunCompleted(db),
-      auth: { sso: null },
+      auth: { sso: ssoProviderInfo(db) },
     });
   });
 

@@ -1,0 +1,62 @@
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { ServerDatabase } from '../db.ts';
+
+// Secrets the server must read back (authenticator seeds) are kept encrypted with AES-256-GCM. The
+// key lives outside the database, in a file beside it that only this user can read, or in the
+// setting VELK_SECRET_KEY, so a copy of the database alone reveals none of them.
+
+const keyFileName = 'velk-secret.key';
+const keys = new WeakMap<ServerDatabase, Buffer>();
+
+function keyFromSetting(): Buffer | null {
+  const text = process.env.VELK_SECRET_KEY?.trim();
+  if (!text) return null;
+  const key = Buffer.from(text, 'base64');
+  if (key.length !== 32) throw new Error('VELK_SECRET_KEY must be 32 bytes in base64.');
+  return key;
+}
+
+function keyFromFile(databaseFile: string): Buffer {
+  const file = join(dirname(databaseFile), keyFileName);
+  if (existsSync(file)) {
+    const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+    if (key.length === 32) return key;
+    throw new Error(`${file} does not hold a 32-byte key.`);
+  }
+  const key = randomBytes(32);
+  writeFileSync(file, key.toString('base64'), { mode: 0o600, flag: 'wx' });
+  return key;
+}
+
+function keyOf(db: ServerDatabase): Buffer {
+  let key = keys.get(db);
+  if (!key) {
+    // An in-memory database lives only as long as the process, and so does its key.
+    key = keyFromSetting() ?? (db.memory ? randomBytes(32) : keyFromFile(db.name));
+    keys.set(db, key);
+  }
+  return key;
+}
+
+/** `v1.<iv>.<tag>.<ciphertext>`, base64url parts. */
+export function sealSecret(db: ServerDatabase, plain: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', keyOf(db), iv);
+  const sealed = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
+  return ['v1', iv.toString('base64url'), cipher.getAuthTag().toString('base64url'), sealed.toString('base64url')].join('.');
+}
+
+/** The plain secret, or null when the box is malformed or was sealed with another key. */
+export function openSecret(db: ServerDatabase, box: string): string | null {
+  const [version, iv, tag, sealed] = box.split('.');
+  if (version !== 'v1' || !iv || !tag || sealed === undefined) return null;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', keyOf(db), Buffer.from(iv, 'base64url'));
+    decipher.setAuthTag(Buffer.from(tag, 'base64url'));
+    return Buffer.concat([decipher.update(Buffer.from(sealed, 'base64url')), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
