@@ -11,6 +11,7 @@ export * from './desktop';
 export * from './toasts';
 export * from './preferences';
 export * from './businessType';
+export * from './appLock';
 // Routing, books, updates and support pieces that need no other room; their screens are mounted by the
 // application root through the rooms' own doors.
 export * from './routing/router';
