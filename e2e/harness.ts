@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { startStandIn as startStandInProcess } from '../scripts/standInServer.mjs';
+// @ts-expect-error: plain ES module shared with the benchmark scripts
+import { bundleFixture as bundleFixtureScript, launchChromium } from '../scripts/browserFixture.mjs';
 
 /** Credentials the tests give the first owner; each test file starts with an empty database. */
 export const testOwner = {
@@ -15,8 +15,6 @@ export const testOwner = {
   /** The sign-in address the workspace makes from the owner's name. */
   email: 'olive.owner@owner.velk',
 };
-
-const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 export interface StandIn {
   /** Address of the stand-in API that also serves the built client. */
@@ -42,12 +40,7 @@ export function useStandIn(): StandIn {
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'velk-e2e-data-'));
     server = await startStandInProcess({ port: 0, dataDir, distDir: inject('distDir'), quiet: true });
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      args: isRoot ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs,
-    });
+    browser = (await launchChromium(inject('chromiumPath'))) as Browser;
   });
 
   afterAll(async () => {
@@ -90,55 +83,11 @@ export function useStandIn(): StandIn {
 
 const fixtureCache = new Map<string, Promise<{ script: string; styles: string[] }>>();
 
-/** Bundles a fixture entry (and what it imports from src/) into one classic script. */
 function bundleFixture(entryFile: string) {
-  const entry = resolve(entryFile);
-  let bundled = fixtureCache.get(entry);
+  let bundled = fixtureCache.get(entryFile);
   if (!bundled) {
-    bundled = bundleOnce(entry);
-    fixtureCache.set(entry, bundled);
+    bundled = bundleFixtureScript(entryFile) as Promise<{ script: string; styles: string[] }>;
+    fixtureCache.set(entryFile, bundled);
   }
   return bundled;
-}
-
-async function bundleOnce(entry: string) {
-  const outDir = mkdtempSync(join(tmpdir(), 'velk-e2e-fixture-'));
-  // The test runner sets NODE_ENV=test, which makes the JSX transform emit development calls that
-  // the production React bundle does not have.
-  const runnerNodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    const result = await build({
-      configFile: false,
-      logLevel: 'warn',
-      mode: 'production',
-      plugins: [react()],
-      define: {
-        'process.env.NODE_ENV': JSON.stringify('production'),
-        __VELK_APP_VERSION__: JSON.stringify('0.0.0-e2e'),
-        __VELK_BUILD_ID__: JSON.stringify('e2e'),
-        __VELK_BUILD_TIME__: JSON.stringify(new Date(0).toISOString()),
-      },
-      build: {
-        write: false,
-        outDir,
-        minify: false,
-        lib: { entry, formats: ['iife'], name: 'velkFixture', fileName: () => 'fixture.js' },
-        rollupOptions: { output: { inlineDynamicImports: true } },
-      },
-    });
-    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-    const files = outputs.flatMap((output) => output.output);
-    const script = files
-      .filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
-      .map((chunk) => chunk.code)
-      .join('\n');
-    const styles = files
-      .filter((file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'))
-      .map((asset) => String(asset.source));
-    return { script, styles };
-  } finally {
-    process.env.NODE_ENV = runnerNodeEnv;
-    rmSync(outDir, { recursive: true, force: true });
-  }
 }
