@@ -14,13 +14,17 @@ import { serveClient } from './http/staticClient.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
+import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes } from './routes/sso.ts';
+import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
@@ -48,6 +52,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSettingsRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
+  registerCompanySettingsRoutes,
+  registerDesktopSetupRoutes,
+  registerSetupChecklistReads,
+  registerLedgerReads,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

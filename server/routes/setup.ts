@@ -13,12 +13,25 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { signedInAnswer } from '../http/session.ts';
 
 const firstRunCompletedKey = 'firstRunCompletedAt';
+// Written in the same transaction as the first owner: once set, owner registration never opens again,
+// whatever later happens to that account.
+const ownerRegisteredKey = 'ownerRegisteredAt';
 
 // Fields are checked one by one below, so that each refusal is the sentence the set-up page shows.
 const registerOwnerSchema = z.record(z.string(), z.unknown());
 
 function firstRunCompleted(db: ServerDatabase): boolean {
   return db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(firstRunCompletedKey) !== undefined;
+}
+
+/** Whether the first owner was ever registered here (or the workspace has an owner by other means). */
+export function ownerRegistrationClosed(db: ServerDatabase): boolean {
+  return ownerExists(db) || db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(ownerRegisteredKey) !== undefined;
+}
+
+/** Closes owner registration for good; call it in the transaction that creates the first owner. */
+export function closeOwnerRegistration(db: ServerDatabase): void {
+  db.prepare('INSERT OR IGNORE INTO workspace_meta (key, value) VALUES (?, ?)').run(ownerRegisteredKey, new Date().toISOString());
 }
 
 // The set-up page shows a refusal's `error` before its `message`, so both carry the sentence.
@@ -32,7 +45,7 @@ function refusal(status: 400 | 409, code: string, message: string, field?: strin
 export function registerSetupRoutes(app: ServerApp): void {
   app.get('/setup/status', (c) => {
     const db = c.var.db;
-    const needsOwner = !ownerExists(db);
+    const needsOwner = !ownerRegistrationClosed(db);
     return c.json({
       databaseOk: true,
       needsOwner,
@@ -55,11 +68,13 @@ export function registerSetupRoutes(app: ServerApp): void {
     }
     const db = c.var.db;
     const alreadyOwned = () => refusal(409, 'OWNER_EXISTS', 'This workspace already has an owner. Sign in instead.');
-    if (ownerExists(db)) throw alreadyOwned();
+    if (ownerRegistrationClosed(db)) throw alreadyOwned();
     const passwordHash = await hashPassword(password);
-    // Checked again inside the transaction: another registration may have finished while hashing.
+    // Checked again under the write lock: another registration may have finished while hashing, and an
+    // immediate transaction keeps a second process from slipping in between the check and the insert.
     const owner = db.transaction(() => {
-      if (ownerExists(db)) throw alreadyOwned();
+      if (ownerRegistrationClosed(db)) throw alreadyOwned();
+      closeOwnerRegistration(db);
       return insertUser(db, {
         email: ownerSignInAlias(name, 'owner'),
         name,
@@ -67,7 +82,7 @@ export function registerSetupRoutes(app: ServerApp): void {
         privileges: builtInRolePrivileges.owner,
         passwordHash,
       });
-    })();
+    }).immediate();
     return c.json(signedInAnswer(c, owner), 201);
   });
 

@@ -1,0 +1,77 @@
+import { findBuiltInCurrency } from '../../src/vorera/currency/builtInCurrencyTable.ts';
+import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
+
+// The workspace keeps one company; its record is one JSON value of the workspace's own table.
+
+const companyKey = 'companySettings';
+
+/** The only company of the stand-in; `legalEntityId` must name it when a client sends one. */
+export const companyId = 1;
+
+/** What an empty workspace answers before anyone has described the company. */
+function emptyCompany(): JsonRecord {
+  return { id: companyId, name: 'Default Entity', businessType: 'general', baseCurrency: { code: 'USD', name: 'US Dollar' } };
+}
+
+export function readCompany(db: ServerDatabase): JsonRecord {
+  const row = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').get(companyKey) as { value: string } | undefined;
+  let stored: unknown = {};
+  try {
+    stored = row ? JSON.parse(row.value) : {};
+  } catch {
+    stored = {};
+  }
+  const fields = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as JsonRecord) : {};
+  return { ...emptyCompany(), ...fields, id: companyId };
+}
+
+function writeCompany(db: ServerDatabase, record: JsonRecord): void {
+  db.prepare('INSERT INTO workspace_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    companyKey,
+    JSON.stringify(record),
+  );
+}
+
+/**
+ * Lays the changed fields over the stored record: a null clears its field, `documentPolicies` merges
+ * per document type and rule, every other field is replaced whole. Answers the updated record.
+ */
+export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecord {
+  return db.transaction(() => {
+    const record = readCompany(db);
+    for (const [field, value] of Object.entries(changes)) {
+      if (value === null) delete record[field];
+      else if (field === 'documentPolicies') record[field] = mergeDocumentPolicies(record[field], value as JsonRecord);
+      else record[field] = value;
+    }
+    writeCompany(db, record);
+    return record;
+  })();
+}
+
+function asRecord(value: unknown): JsonRecord {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+}
+
+function mergeDocumentPolicies(stored: unknown, changes: JsonRecord): JsonRecord {
+  const merged = { ...asRecord(stored) };
+  for (const [documentType, rules] of Object.entries(changes)) {
+    merged[documentType] = { ...asRecord(merged[documentType]), ...asRecord(rules) };
+  }
+  return merged;
+}
+
+/** Posted journal entries in any book: after the first, the base currency is fixed. */
+export function postedJournalCount(db: ServerDatabase): number {
+  const row = db
+    .prepare("SELECT COUNT(*) AS n FROM records WHERE kind = ? AND json_extract(body, '$.status') = 'posted'")
+    .get('journalEntry') as { n: number };
+  return row.n;
+}
+
+/** Sets the base currency, named from the built-in table when it knows the code. */
+export function writeBaseCurrency(db: ServerDatabase, code: string): JsonRecord {
+  const name = findBuiltInCurrency(code)?.name ?? code;
+  return mergeCompany(db, { baseCurrency: { code, name } });
+}

@@ -1,0 +1,89 @@
+import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { insertRecord } from '../records/recordStore.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+beforeEach(async () => {
+  workspace = testWorkspace();
+  ({ cookie } = await registerOwner(workspace));
+});
+
+const putCompany = (body: unknown, options: { cookie?: string; token?: string } = { cookie }) =>
+  workspace.call('PUT', '/settings/company', { body, ...options });
+
+describe('company settings', () => {
+  test('an empty workspace answers a placeholder company in US dollars and no fiscal anchor', async () => {
+    const company = await workspace.call('GET', '/settings/company', { cookie });
+    expect(company.status).toBe(200);
+    expect(company.body).toEqual({ id: 1, name: 'Default Entity', businessType: 'general', baseCurrency: { code: 'USD', name: 'US Dollar' } });
+  });
+
+  test('a change merges into the record, a null clears its field, and the whole record is answered', async () => {
+    await putCompany({ name: 'Kabul Traders', city: 'Kabul', numbering: { arInvoice: { prefix: 'INV-', next: 1 } } });
+    const saved = await putCompany({ city: null, phone: '+93 700 000 000', numbering: { apBill: { prefix: 'BILL-', next: 5 } } });
+    expect(saved.status).toBe(200);
+    expect(saved.body).toMatchObject({ id: 1, name: 'Kabul Traders', phone: '+93 700 000 000', baseCurrency: { code: 'USD' } });
+    expect(saved.body).not.toHaveProperty('city');
+    expect(saved.body.numbering).toEqual({ apBill: { prefix: 'BILL-', next: 5 } });
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(saved.body);
+  });
+
+  test('document policies merge per type and rule', async () => {
+    await putCompany({ documentPolicies: { sale: { editPosted: false, deletePosted: false }, bill: { editPosted: true } } });
+    const saved = await putCompany({ documentPolicies: { sale: { editPosted: true } } });
+    expect(saved.body.documentPolicies).toEqual({ sale: { editPosted: true, deletePosted: false }, bill: { editPosted: true } });
+  });
+
+  test.each([
+    [{ name: '  ' }, 'Company legal name is required.'],
+    [{ fiscalYearStartMonth: 13 }, 'Choose a start month from 1 to 12.'],
+    [{ fiscalYearStartMonth: 2, fiscalYearStartDay: 30 }, 'Month 2 has no day 30. Choose another start day.'],
+    [{ companyEmail: 'not an address' }, 'Enter a valid company email address.'],
+    [{ numbering: { arInvoice: { prefix: 'INV-', next: 0 } } }, 'Check these fields: numbering.arInvoice.next.'],
+    [{ baseCurrency: { code: 'EUR' } }, 'Check these fields: (body).'],
+    [{ legalEntityId: 2, name: 'Elsewhere' }, 'Company not found.'],
+  ])('%j is refused and changes nothing', async (body, message) => {
+    const before = (await workspace.call('GET', '/settings/company', { cookie })).body;
+    const refused = await putCompany(body);
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+    expect(refused.body.message).toBe(message);
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
+  });
+
+  test('reading needs a session and changing needs settings.manage', async () => {
+    expect((await workspace.call('GET', '/settings/company')).status).toBe(401);
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    expect((await workspace.call('GET', '/settings/company', { token })).status).toBe(200);
+    const refused = await putCompany({ name: 'Hijacked' }, { token });
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toBe('Access denied (needs privilege: settings.manage).');
+  });
+});
+
+describe('base currency', () => {
+  const putCurrency = (code: string) => workspace.call('PUT', '/settings/base-currency', { body: { code }, cookie });
+
+  test('a built-in or custom code is set and named', async () => {
+    expect((await putCurrency(' afn ')).body.baseCurrency).toEqual({ code: 'AFN', name: 'Afghan Afghani' });
+    expect((await putCurrency('XOF')).body.baseCurrency).toEqual({ code: 'XOF', name: 'XOF' });
+    expect((await workspace.call('GET', '/settings/money', { cookie })).body).toMatchObject({
+      baseCurrency: { code: 'XOF' },
+      baseCurrencyEditable: true,
+      transactionCount: 0,
+    });
+  });
+
+  test.each(['KWD', 'X1', 'US', 'TOOLONGCODE'])('%s is refused', async (code) => {
+    expect((await putCurrency(code)).status).toBe(400);
+  });
+
+  test('the first posted journal fixes the base currency; a draft does not', async () => {
+    insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, { status: 'draft', lines: [] });
+    expect((await putCurrency('EUR')).status).toBe(200);
+    insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, { status: 'posted', lines: [] });
+    const locked = await putCurrency('GBP');
+    expect(locked.status).toBe(409);
+    expect(locked.body).toMatchObject({ code: 'BASE_CURRENCY_LOCKED', transactionCount: 1 });
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body.baseCurrency.code).toBe('EUR');
+  });
+});

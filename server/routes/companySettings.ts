@@ -1,0 +1,125 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { findBuiltInCurrency, maxPostingPrecision } from '../../src/vorera/currency/builtInCurrencyTable.ts';
+import { companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { requirePrivilege } from '../http/guards.ts';
+import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+
+const text = (max: number) => z.string().max(max).nullable().optional();
+const flag = z.boolean().nullable().optional();
+
+const numberingEntry = z.strictObject({
+  prefix: z.string().max(32),
+  next: z.number().int().min(1).max(Number.MAX_SAFE_INTEGER),
+});
+
+// Every field a client may change; the base currency has its own endpoint and is never taken here.
+const companyChangesSchema = z
+  .strictObject({
+    legalEntityId: z.number().int().optional(),
+    name: z.string().max(200).optional(),
+    tradeName: text(200),
+    businessType: text(64),
+    businessConfig: z.record(z.string().max(64), z.union([z.string().max(500), z.number(), z.null()])).nullable().optional(),
+    taxId: text(64),
+    registrationNumber: text(64),
+    address: text(500),
+    city: text(120),
+    province: text(120),
+    country: text(120),
+    phone: text(64),
+    companyEmail: z.union([z.literal(''), z.string().max(254).regex(/^[^\s@]+@[^\s@]+$/)]).nullable().optional(),
+    logoUrl: z.string().max(2_000_000).startsWith('data:image/').nullable().optional(),
+    allowNegativeInventory: flag,
+    creditLimitEnabled: flag,
+    useCustomFiscalYear: flag,
+    fiscalYearStartMonth: z.number().int().min(1).max(12).nullable().optional(),
+    fiscalYearStartDay: z.number().int().min(1).max(31).nullable().optional(),
+    numbering: z.record(z.string().max(64), numberingEntry).nullable().optional(),
+    zakatEnabled: flag,
+    zakatStartDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/).nullable().optional(),
+    zakatCalendar: z.enum(['lunar', 'solar']).nullable().optional(),
+    zakatNisabStandard: z.enum(['silver', 'gold']).nullable().optional(),
+    documentPolicies: z.record(z.string().max(64), z.record(z.string().max(64), z.unknown())).nullable().optional(),
+    uiTemplate: z.record(z.string(), z.unknown()).nullable().optional(),
+  });
+
+// The sentence a person can act on, for the fields a form lets them type freely.
+const fieldSentences: Record<string, string> = {
+  fiscalYearStartMonth: 'Choose a start month from 1 to 12.',
+  fiscalYearStartDay: 'Choose a start day from 1 to 31.',
+  companyEmail: 'Enter a valid company email address.',
+};
+
+async function readCompanyChanges(c: Context<ServerEnv>) {
+  const body = await readJsonBody(c, z.record(z.string(), z.unknown()));
+  const parsed = companyChangesSchema.safeParse(body);
+  if (parsed.success) return parsed.data;
+  const problems = fieldProblems(parsed.error.issues);
+  const sentence = problems.map((problem) => fieldSentences[problem.field]).find(Boolean);
+  if (!sentence) throw validationError(problems);
+  throw new HttpError(400, 'VALIDATION_FAILED', sentence, { details: problems });
+}
+
+const baseCurrencySchema = z.strictObject({ code: z.string().max(16) });
+
+/** Days in each month of a leap year: an anchor on 29 February still names a day that exists. */
+const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function refuse(message: string, field: string): HttpError {
+  return new HttpError(400, 'VALIDATION_FAILED', message, { details: [{ field, message }] });
+}
+
+export function registerCompanySettingsRoutes(app: ServerApp): void {
+  app.get('/settings/company', requirePrivilege(null), (c) => c.json(readCompany(c.var.db)));
+
+  app.put('/settings/company', requirePrivilege('settings.manage'), async (c) => {
+    const { legalEntityId, ...changes } = await readCompanyChanges(c);
+    if (legalEntityId !== undefined && legalEntityId !== companyId) throw notFoundError('Company not found.');
+    if (changes.name !== undefined && changes.name.trim() === '') throw refuse('Company legal name is required.', 'name');
+    const db = c.var.db;
+    const updated = db.transaction(() => {
+      const current = readCompany(db);
+      const month = changes.fiscalYearStartMonth ?? (current.fiscalYearStartMonth as number | undefined);
+      const day = changes.fiscalYearStartDay ?? (current.fiscalYearStartDay as number | undefined);
+      if (typeof month === 'number' && typeof day === 'number' && day > longestMonth[month - 1]) {
+        throw refuse(`Month ${month} has no day ${day}. Choose another start day.`, 'fiscalYearStartDay');
+      }
+      return mergeCompany(db, changes);
+    })();
+    return c.json(updated);
+  });
+
+  app.put('/settings/base-currency', requirePrivilege('settings.manage'), async (c) => {
+    const code = (await readJsonBody(c, baseCurrencySchema)).code.trim().toUpperCase();
+    if (!/^[A-Z]{3,8}$/.test(code)) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
+    if ((findBuiltInCurrency(code)?.precision ?? 0) > maxPostingPrecision) {
+      throw refuse('This currency requires more than two decimal places and cannot be selected for new postings.', 'code');
+    }
+    const db = c.var.db;
+    const updated = db.transaction(() => {
+      const posted = postedJournalCount(db);
+      if (posted > 0) {
+        throw new HttpError(409, 'BASE_CURRENCY_LOCKED', 'The base currency can only change before the first transaction is posted.', {
+          extra: { transactionCount: posted },
+        });
+      }
+      return writeBaseCurrency(db, code);
+    }).immediate();
+    return c.json(updated);
+  });
+
+  app.get('/settings/money', requirePrivilege(null), (c) => {
+    const db = c.var.db;
+    const company = readCompany(db);
+    const transactionCount = postedJournalCount(db);
+    return c.json({
+      baseCurrency: company.baseCurrency ?? null,
+      defaultSalesCurrency: null,
+      baseCurrencyEditable: transactionCount === 0,
+      transactionCount,
+    });
+  });
+}

@@ -1,0 +1,82 @@
+import { insertRecord } from '../records/recordStore.ts';
+import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { checklistListReads } from './setupChecklistReads.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+beforeEach(async () => {
+  workspace = testWorkspace();
+  ({ cookie } = await registerOwner(workspace));
+  await workspace.call('GET', '/accounting-books', { cookie });
+});
+
+const book = { 'X-Accounting-Book-Id': '1' };
+
+describe('checklist reads', () => {
+  test.each(checklistListReads.map((read) => [read.path, read]))('%s answers a bare list of its records', async (path, read) => {
+    const get = () => workspace.call('GET', path, { cookie, headers: book });
+    expect((await get()).body).toEqual([]);
+    insertRecord(workspace.db, { kind: read.kind, bookId: read.bookScoped ? 1 : null }, { name: 'One' });
+    const answer = await get();
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual([expect.objectContaining({ name: 'One', id: expect.any(Number) })]);
+  });
+
+  test('book data is kept apart per book and refused without a book', async () => {
+    insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 2 }, { number: 'INV-1' });
+    expect((await workspace.call('GET', '/sales', { cookie, headers: book })).body).toEqual([]);
+    expect((await workspace.call('GET', '/sales', { cookie })).status).toBe(400);
+  });
+
+  test('each read asks for its own privilege', async () => {
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    expect((await workspace.call('GET', '/customers', { token })).status).toBe(403);
+    expect((await workspace.call('GET', '/settings/users', { token })).status).toBe(403);
+    expect((await workspace.call('GET', '/dashboard/summary', { token })).status).toBe(200);
+    expect((await workspace.call('GET', '/customers')).status).toBe(401);
+  });
+
+  test('the user list names every user, active or not, and no password', async () => {
+    const { user } = await userWithSession(workspace.db, []);
+    workspace.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(user.id);
+    const users = await workspace.call('GET', '/settings/users', { cookie });
+    expect(users.body).toHaveLength(2);
+    expect(users.body[1]).toMatchObject({ id: user.id, isActive: false });
+    expect(JSON.stringify(users.body)).not.toMatch(/hash|password/i);
+  });
+});
+
+describe('trial balance', () => {
+  const journal = (status: string, date: string, lines: Array<{ accountId: number; debit?: unknown; credit?: unknown }>) =>
+    insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, { status, date, lines });
+  const trialBalance = (query = '') => workspace.call('GET', `/gl/trial-balance${query}`, { cookie, headers: book });
+
+  test('an empty book balances at zero', async () => {
+    expect((await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31')).body).toMatchObject({ rows: [], totals: { debit: 0, credit: 0 } });
+  });
+
+  test('totals add the posted journals of the range in exact cents', async () => {
+    journal('posted', '2025-03-01', [
+      { accountId: 1, debit: '0.10' },
+      { accountId: 1, debit: '0.20' },
+      { accountId: 2, credit: 0.3 },
+    ]);
+    journal('draft', '2025-03-02', [{ accountId: 1, debit: '100.00' }]);
+    journal('posted', '2024-12-31', [{ accountId: 1, debit: '7.00' }]);
+    const answer = await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31');
+    expect(answer.body.totals).toEqual({ debit: 0.3, credit: 0.3 });
+    expect(answer.body.rows).toEqual([
+      { accountId: '1', debit: 0.3, credit: 0 },
+      { accountId: '2', debit: 0, credit: 0.3 },
+    ]);
+  });
+
+  test('a malformed date is refused', async () => {
+    expect((await trialBalance('?fromDate=yesterday')).status).toBe(400);
+  });
+
+  test('needs a ledger or reports privilege', async () => {
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    expect((await workspace.call('GET', '/gl/trial-balance', { token, headers: book })).status).toBe(403);
+  });
+});
