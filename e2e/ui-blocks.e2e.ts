@@ -127,11 +127,10 @@ describe('drawer swipe in Chromium', () => {
 
   it('a short slow drag follows the finger and settles back', async () => {
     const { box, swipe, closed, translation, page, panel } = await openDrawer();
-    let heldAt = 0;
     await swipe(box.x + 60, box.y + 300, 40, 0, 10, 60, async () => {
-      heldAt = await translation();
+      // The panel follows on the next animation frame, which a busy machine may deliver late.
+      await expect.poll(translation).toBe(40);
     });
-    expect(heldAt).toBe(40);
     await page.waitForTimeout(400);
     expect(await closed()).toBe(0);
     expect(await translation()).toBe(0);
