@@ -12,20 +12,25 @@ import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
+import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
+import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
+import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
+import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes } from './routes/sso.ts';
 import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
+import { registerSignupRoutes } from './routes/signup.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
@@ -44,6 +49,11 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSetupRoutes,
   registerAuthRoutes,
   registerPasswordChangeRoutes,
+  registerSignupRoutes,
+  registerPasswordRecoveryRoutes,
+  registerEmailVerificationRoutes,
+  registerActivationRoutes,
+  registerMfaResetRoutes,
   registerMfaRoutes,
   registerWebauthnRoutes,
   registerSsoRoutes,

@@ -173,3 +173,13 @@ export function checkSecondFactor(db: ServerDatabase, userId: number, code: stri
     .run(new Date().toISOString(), userId, recoveryHash(typed));
   return spent.changes === 1;
 }
+
+/** Switches multi-factor sign-in off: the authenticator, its recovery codes, open enrolments and challenges. */
+export function disableMfa(db: ServerDatabase, userId: number): void {
+  tables(db).transaction(() => {
+    db.prepare('DELETE FROM mfa_factors WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM mfa_recovery_codes WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM mfa_enrollments WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM mfa_login_challenges WHERE user_id = ?').run(userId);
+  })();
+}

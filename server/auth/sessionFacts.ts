@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
 import { readAppLockPin } from './appLockStore.ts';
+import { emailVerificationPending } from './emailVerification.ts';
 import { mfaEnabled } from './mfaStore.ts';
 import type { PasswordPolicy } from './passwordPolicy.ts';
 import { readPasswordPolicy } from './passwordState.ts';
@@ -9,6 +10,7 @@ export interface SessionFacts {
   passwordPolicy: PasswordPolicy;
   mfaEnabled: boolean;
   appLockPinConfigured: boolean;
+  emailVerificationRequired: boolean;
 }
 
 export function sessionFactsOf(db: ServerDatabase, userId: number): SessionFacts {
@@ -16,5 +18,6 @@ export function sessionFactsOf(db: ServerDatabase, userId: number): SessionFacts
     passwordPolicy: readPasswordPolicy(db),
     mfaEnabled: mfaEnabled(db, userId),
     appLockPinConfigured: readAppLockPin(db, userId) !== null,
+    emailVerificationRequired: emailVerificationPending(db, userId),
   };
 }

@@ -32,7 +32,7 @@ export function sessionUserOf(user: UserRecord, facts: Partial<SessionFacts> = {
     role: user.role,
     roles: [user.role],
     privileges: [...user.privileges],
-    emailVerificationRequired: false,
+    emailVerificationRequired: facts.emailVerificationRequired ?? false,
     passwordChangeRequired: user.passwordChangeRequired,
     passwordPolicy: { ...(facts.passwordPolicy ?? workspacePasswordPolicy) },
     mfaEnabled: facts.mfaEnabled ?? false,

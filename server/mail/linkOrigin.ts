@@ -1,0 +1,28 @@
+import type { Context } from 'hono';
+import { HttpError } from '../http/errors.ts';
+
+// Links in mail and the address of a new workspace must point at this workspace. The request's Host
+// header is the client's to write, so it is trusted only while it names this machine; anywhere else
+// the address comes from the deployment setting VELK_PUBLIC_ORIGIN.
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function configuredOrigin(): string | null {
+  const text = process.env.VELK_PUBLIC_ORIGIN?.trim();
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origin (scheme, host and port) that links to this workspace are built on. */
+export function publicOriginOf(c: Context): string {
+  const configured = configuredOrigin();
+  if (configured) return configured;
+  const requested = new URL(c.req.url);
+  if (loopbackHosts.has(requested.hostname)) return requested.origin;
+  throw new HttpError(500, 'PUBLIC_ORIGIN_UNSET', 'This server cannot build links to itself. Set VELK_PUBLIC_ORIGIN to its public address.');
+}
