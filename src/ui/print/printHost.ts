@@ -1,0 +1,59 @@
+import { createContext, useContext } from 'react';
+
+export interface PrintResult {
+  ok: boolean;
+  message?: string;
+}
+
+export interface PrintPageOptions {
+  landscape: boolean;
+  title: string;
+  filenameBase: string;
+  paperSize?: string;
+  orientation?: string;
+}
+
+export interface PrintLayoutDrawing {
+  /** Removes what was drawn. */
+  cleanup: () => void;
+  paperSize?: string;
+  orientation?: string;
+}
+
+/**
+ * What the kit needs of the print-layout library and the print host. The documents room provides
+ * the full service (chosen layouts, the print canvas, the desktop host's PDF fallback); outside it
+ * the kit prints the page through the browser and draws no layout.
+ */
+export interface PrintHost {
+  /** Counts the path as printable with a document type; returns the withdrawal. */
+  registerPrintable(path: string, documentType: string): () => void;
+  /** Draws the layout chosen for the document type into the print view, or returns null when none is chosen. */
+  drawLayout(view: HTMLElement, request: { documentType: string; title: string }): PrintLayoutDrawing | null;
+  /** Waits for a drawn print canvas to be ready; fails with the reason it cannot print. */
+  prepareCanvas(view: HTMLElement): Promise<void>;
+  /** Prints the page; never throws. */
+  printPage(options: PrintPageOptions): Promise<PrintResult>;
+}
+
+async function browserPrint(): Promise<PrintResult> {
+  try {
+    window.print();
+    return { ok: true };
+  } catch (failure) {
+    return { ok: false, message: failure instanceof Error ? failure.message : '' };
+  }
+}
+
+export const browserPrintHost: PrintHost = Object.freeze({
+  registerPrintable: () => () => undefined,
+  drawLayout: () => null,
+  prepareCanvas: async () => undefined,
+  printPage: browserPrint,
+});
+
+export const PrintHostContext = createContext<PrintHost>(browserPrintHost);
+
+export function usePrintHost(): PrintHost {
+  return useContext(PrintHostContext);
+}

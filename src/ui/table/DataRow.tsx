@@ -1,0 +1,183 @@
+import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
+import { CellEditor } from './CellEditor';
+import { cellContent } from './cellContent';
+import { columnAlign, columnDir, columnField, isNegativeCell, isNumericColumn } from './columnRules';
+import { contentText, headerLabel } from './contentText';
+import { ShellDropdownMenu } from '../menu/ShellDropdownMenu';
+import type { DataTableColumn, RowActionItem, TableRow } from './tableTypes';
+
+type Column = DataTableColumn<never>;
+
+/** Handlers shared by every row; the object stays the same from render to render. */
+export interface RowApi {
+  rowClick(event: MouseEvent<HTMLElement>, row: TableRow, index: number): void;
+  rowDoubleClick(row: TableRow): void;
+  rowKeyDown(event: KeyboardEvent<HTMLElement>, index: number): void;
+  rowFocus(index: number): void;
+  cellKeyDown(event: KeyboardEvent<HTMLElement>, index: number, column: number): void;
+  cellFocus(index: number, column: number): void;
+  cellDoubleClick(event: MouseEvent<HTMLElement>, row: TableRow, column: Column): void;
+  toggleSelection(row: TableRow): void;
+  toggleExpanded(key: string): void;
+  contextMenu(event: MouseEvent<HTMLElement>, row: TableRow): void;
+  rowMenu(key: string | null): void;
+  finishEdit(stage: boolean, text?: string): void;
+  hoverEnter(index: number, element: HTMLElement): void;
+  hoverLeave(): void;
+  actionsFor(row: TableRow): readonly RowActionItem[];
+  rowClassName(row: TableRow): string;
+}
+
+/** What every row of one render shares: columns, their placement and the meta columns shown. */
+export interface RowLayout {
+  columns: readonly Column[];
+  pinStyles: ReadonlyArray<CSSProperties | undefined>;
+  pinClasses: readonly string[];
+  metaStyles: { rowNumber?: CSSProperties; selection?: CSSProperties; expander?: CSSProperties; actions?: CSSProperties };
+  rowNumbers: boolean;
+  selectable: boolean;
+  expander: boolean;
+  actions: boolean;
+  interactive: boolean;
+  height: number;
+  totalColumns: number;
+}
+
+export interface DataRowProps {
+  row: TableRow;
+  rowKey: string;
+  index: number;
+  ariaRowIndex: number;
+  current: boolean;
+  selected: boolean;
+  focused: boolean;
+  banded: boolean;
+  rowTabbable: boolean;
+  tabbableColumn: number | null;
+  focusedColumn: number | null;
+  editingColumn: string | null;
+  editingText: string;
+  pendingFields: Readonly<Record<string, unknown>> | undefined;
+  updated: boolean;
+  expanded: boolean;
+  menuOpen: boolean;
+  api: RowApi;
+  layout: RowLayout;
+}
+
+function stop(event: { stopPropagation(): void }) {
+  event.stopPropagation();
+}
+
+/** One data row; rows whose props did not change are not rendered again while the table scrolls. */
+export const DataRow = memo(function DataRow(props: DataRowProps) {
+  const { row, rowKey, index, api, layout } = props;
+  const actions = layout.actions ? api.actionsFor(row) : [];
+  return (
+    <tr
+      className={['ui-table-row', api.rowClassName(row)].filter(Boolean).join(' ')}
+      data-row-index={index}
+      aria-rowindex={props.ariaRowIndex}
+      aria-selected={props.current || props.selected ? true : undefined}
+      aria-expanded={layout.expander ? props.expanded : undefined}
+      data-current={props.current ? 'true' : undefined}
+      data-selected={props.selected ? 'true' : undefined}
+      data-focused={props.focused ? 'true' : undefined}
+      data-banded={props.banded ? 'true' : undefined}
+      data-row-updated={props.updated ? 'true' : undefined}
+      tabIndex={layout.interactive ? (props.rowTabbable ? 0 : -1) : undefined}
+      style={{ height: layout.height }}
+      onClick={(event) => api.rowClick(event, row, index)}
+      onDoubleClick={() => api.rowDoubleClick(row)}
+      onKeyDown={(event) => api.rowKeyDown(event, index)}
+      onFocus={(event: FocusEvent<HTMLElement>) => {
+        if (event.target === event.currentTarget) api.rowFocus(index);
+      }}
+      onContextMenu={(event) => api.contextMenu(event, row)}
+      onPointerEnter={(event) => {
+        if (event.pointerType === 'mouse') api.hoverEnter(index, event.currentTarget);
+      }}
+      onPointerLeave={() => api.hoverLeave()}
+    >
+      {layout.rowNumbers ? (
+        <td className="ui-table-meta-cell ui-table-row-number" style={layout.metaStyles.rowNumber}>
+          {String(index + 1).padStart(2, '0')}
+        </td>
+      ) : null}
+      {layout.selectable ? (
+        <td className="ui-table-meta-cell ui-table-selection-target" data-workspace-dirty-ignore="true" style={layout.metaStyles.selection} onClick={stop} onDoubleClick={stop}>
+          <input type="checkbox" aria-label={`Select row ${rowKey}`} checked={props.selected} onChange={() => api.toggleSelection(row)} />
+        </td>
+      ) : null}
+      {layout.expander ? (
+        <td className="ui-table-meta-cell ui-table-expander-cell" style={layout.metaStyles.expander} onClick={stop} onDoubleClick={stop}>
+          <button
+            type="button"
+            className="ui-table-expander"
+            aria-label={props.expanded ? 'Collapse row' : 'Expand row'}
+            data-expanded={props.expanded ? 'true' : undefined}
+            onClick={() => api.toggleExpanded(rowKey)}
+          >
+            {props.expanded ? <ChevronDown aria-hidden="true" size={15} /> : <ChevronRight aria-hidden="true" size={15} />}
+          </button>
+        </td>
+      ) : null}
+      {layout.columns.map((column, columnIndex) => {
+        const content = cellContent(column, row);
+        const title = contentText(content).trim();
+        const numeric = isNumericColumn(column) || columnAlign(column) === 'right';
+        const pendingValue = props.pendingFields !== undefined && columnField(column) in props.pendingFields;
+        const editing = props.editingColumn === column.key;
+        return (
+          <td
+            key={column.key}
+            className={['ui-table-cell', column.cellClassName ?? '', layout.pinClasses[columnIndex]].filter(Boolean).join(' ')}
+            style={layout.pinStyles[columnIndex]}
+            title={title || undefined}
+            dir={columnDir(column)}
+            data-align={columnAlign(column)}
+            data-numeric={numeric ? 'true' : undefined}
+            data-negative={isNegativeCell(column, row) ? 'true' : undefined}
+            data-editable={column.editable ? 'true' : undefined}
+            data-pending={pendingValue ? 'true' : undefined}
+            data-focused={props.focusedColumn === columnIndex ? 'true' : undefined}
+            data-cell-row={index}
+            data-cell-col={columnIndex}
+            tabIndex={props.tabbableColumn === columnIndex ? 0 : -1}
+            onKeyDown={(event) => api.cellKeyDown(event, index, columnIndex)}
+            onFocus={(event) => {
+              if (event.target === event.currentTarget) api.cellFocus(index, columnIndex);
+            }}
+            onDoubleClick={(event) => api.cellDoubleClick(event, row, column)}
+          >
+            {editing ? (
+              <CellEditor column={column} initialText={props.editingText} label={headerLabel(column.header, column.key)} onFinish={api.finishEdit} />
+            ) : (
+              content
+            )}
+          </td>
+        );
+      })}
+      {layout.actions ? (
+        <td className="ui-table-actions-cell" style={layout.metaStyles.actions} onClick={stop} onDoubleClick={stop}>
+          {actions.length > 0 ? (
+            <span data-row-menu="true" className="ui-table-row-menu" data-open={props.menuOpen ? 'true' : undefined}>
+              <ShellDropdownMenu
+                label="Row actions"
+                triggerClassName="ui-table-row-menu-button"
+                items={actions}
+                isOpen={props.menuOpen}
+                onToggle={() => api.rowMenu(props.menuOpen ? null : rowKey)}
+                onClose={() => api.rowMenu(null)}
+              >
+                <MoreHorizontal aria-hidden="true" size={16} />
+                <span className="ui-visually-hidden">Open row actions</span>
+              </ShellDropdownMenu>
+            </span>
+          ) : null}
+        </td>
+      ) : null}
+    </tr>
+  );
+});

@@ -1,0 +1,46 @@
+import { columnDir, isNumericColumn, columnAlign } from './columnRules';
+import { cellContent } from './cellContent';
+import { headerLabel } from './contentText';
+import { CellEditor } from './CellEditor';
+import type { DataTableColumn, TableRow } from './tableTypes';
+import type { EditingCell } from './useTableInteraction';
+
+type Column = DataTableColumn<never>;
+
+export interface DetailListProps {
+  columns: readonly Column[];
+  row: TableRow;
+  rowKey: string;
+  editing: EditingCell | null;
+  onEdit: (column: Column) => void;
+  onFinishEdit: (stage: boolean, text?: string) => void;
+}
+
+/** One term and value per column; an editable value is a button that starts editing it in place. */
+export function DetailList({ columns, row, rowKey, editing, onEdit, onFinishEdit }: DetailListProps) {
+  return (
+    <dl className="ui-table-detail-list">
+      {columns.map((column) => {
+        const label = headerLabel(column.header, column.key);
+        const numeric = isNumericColumn(column) || columnAlign(column) === 'right';
+        const beingEdited = editing?.rowKey === rowKey && editing.columnKey === column.key;
+        return (
+          <div key={column.key} className="ui-table-detail-item">
+            <dt>{label}</dt>
+            <dd data-numeric={numeric ? 'true' : undefined} dir={columnDir(column)}>
+              {beingEdited && editing ? (
+                <CellEditor column={column} initialText={editing.text} label={label} onFinish={onFinishEdit} />
+              ) : column.editable ? (
+                <button type="button" className="ui-table-detail-edit" aria-label={`Edit ${label}`} onClick={() => onEdit(column)}>
+                  {cellContent(column, row)}
+                </button>
+              ) : (
+                cellContent(column, row)
+              )}
+            </dd>
+          </div>
+        );
+      })}
+    </dl>
+  );
+}

@@ -1,0 +1,328 @@
+import { Fragment, useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { ChevronDown, ChevronRight } from '../icons/iconSet';
+import { EmptyState } from '../empty/EmptyState';
+import { useCollapsePresence } from '../motion/useCollapsePresence';
+import { columnAlign, columnDir, isNumericColumn } from './columnRules';
+import { headerLabel } from './contentText';
+import { DataRow, type RowApi, type RowLayout } from './DataRow';
+import { DetailList } from './DetailList';
+import { TableErrorPanel } from './TableParts';
+import { selectAllState } from './selection';
+import { sortCriteriaOf } from './sortState';
+import { TableHeader } from './TableHeader';
+import { edgeShadows, type EdgeShadows } from './edgeShadows';
+import type { DataTableColumn, TableRow } from './tableTypes';
+import type { DataTableModel } from './useDataTableModel';
+import type { TableInteraction } from './useTableInteraction';
+import { useWheelHandOff } from './useWheelHandOff';
+
+type Column = DataTableColumn<never>;
+
+export interface TableGridProps<Row extends TableRow> {
+  model: DataTableModel<Row>;
+  interaction: TableInteraction<Row>;
+  api: RowApi;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  emptyTitle: string;
+  emptyDescription: string;
+}
+
+function ExpandedRow({ open, colSpan, children }: { open: boolean; colSpan: number; children: ReactNode }) {
+  const presence = useCollapsePresence(open);
+  if (!presence.present) return null;
+  return (
+    <tr className="ui-table-expanded-row">
+      <td colSpan={colSpan} className="ui-table-expanded-cell">
+        <div className="ui-table-reveal" {...presence.props}>
+          <div className="ui-table-reveal-inner">{children}</div>
+        </div>
+      </td>
+    </tr>
+  );
+}
+
+function pinPlacement(columns: readonly Column[], widths: Readonly<Record<string, number>>, pins: Readonly<Record<string, string>>, metaStart: number, actionsWidth: number) {
+  const styles: (CSSProperties | undefined)[] = [];
+  const classes: string[] = [];
+  let start = metaStart;
+  const startPinned = columns.filter((column) => pins[column.key] === 'left');
+  const endPinned = columns.filter((column) => pins[column.key] === 'right');
+  const endOffsets = new Map<string, number>();
+  let end = actionsWidth;
+  for (let index = endPinned.length - 1; index >= 0; index -= 1) {
+    endOffsets.set(endPinned[index].key, end);
+    end += widths[endPinned[index].key] ?? 160;
+  }
+  for (const column of columns) {
+    const pin = pins[column.key];
+    if (pin === 'left') {
+      styles.push({ position: 'sticky', insetInlineStart: start });
+      classes.push(column === startPinned[startPinned.length - 1] ? 'ui-table-pinned ui-table-pinned-start-edge' : 'ui-table-pinned');
+      start += widths[column.key] ?? 160;
+    } else if (pin === 'right') {
+      styles.push({ position: 'sticky', insetInlineEnd: endOffsets.get(column.key) });
+      classes.push(column === endPinned[0] ? 'ui-table-pinned ui-table-pinned-end-edge' : 'ui-table-pinned');
+    } else {
+      styles.push(undefined);
+      classes.push('');
+    }
+  }
+  return { styles, classes, anyStart: startPinned.length > 0, anyEnd: endPinned.length > 0, anyPinned: startPinned.length + endPinned.length > 0 };
+}
+
+/** The table layout: the scroll area with its shadows, the header, the body states and the totals. */
+export function TableGrid<Row extends TableRow>({ model, interaction, api, scrollRef, emptyTitle, emptyDescription }: TableGridProps<Row>) {
+  const { props, pipeline, displayColumns, grid, view, rowWindow, keyOf } = model;
+  const rows = pipeline.navigableRows;
+  const loading = Boolean(props.loading);
+  const error = Boolean(props.errorMessage) && !loading;
+  const pageOffset = pipeline.paging.enabled ? (pipeline.paging.page - 1) * pipeline.paging.size : 0;
+  const metaStart = (model.rowNumbers ? 40 : 0) + (model.selectable ? 40 : 0) + (model.expanderShown ? 36 : 0);
+  const pins = model.strategy === 'priority' ? {} : view.view.pinnedColumns;
+  const placement = useMemo(
+    () => pinPlacement(displayColumns, grid.widths, pins, metaStart, model.actionsShown ? 56 : 0),
+    [displayColumns, grid.widths, pins, metaStart, model.actionsShown],
+  );
+  const colSpan = displayColumns.length + (model.rowNumbers ? 1 : 0) + (model.selectable ? 1 : 0) + (model.expanderShown ? 1 : 0) + (model.actionsShown ? 1 : 0);
+  const metaSticky = (offset: number): CSSProperties | undefined => (placement.anyPinned ? { position: 'sticky', insetInlineStart: offset } : undefined);
+  const actionsStyle: CSSProperties | undefined = placement.anyEnd ? { position: 'sticky', insetInlineEnd: 0 } : undefined;
+  const interactive = Boolean(props.onRowClick || props.onRowEnter || props.onRowDoubleClick || model.selectable);
+
+  const layout: RowLayout = useMemo(
+    () => ({
+      columns: displayColumns,
+      pinStyles: placement.styles,
+      pinClasses: placement.classes,
+      metaStyles: {
+        rowNumber: metaSticky(0),
+        selection: metaSticky(model.rowNumbers ? 40 : 0),
+        expander: metaSticky((model.rowNumbers ? 40 : 0) + (model.selectable ? 40 : 0)),
+        actions: actionsStyle,
+      },
+      rowNumbers: model.rowNumbers,
+      selectable: model.selectable,
+      expander: model.expanderShown,
+      actions: model.actionsShown,
+      interactive,
+      height: model.rowHeight,
+      totalColumns: colSpan,
+    }),
+    // The sticky styles follow the placement and the meta columns shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [displayColumns, placement, model.rowNumbers, model.selectable, model.expanderShown, model.actionsShown, interactive, model.rowHeight, colSpan],
+  );
+
+  const referenceKeys = useMemo(() => pipeline.processedRows.map(keyOf), [pipeline.processedRows, keyOf]);
+  const selectedKeys = props.selectedKeys ?? [];
+  const selectedSet = useMemo(() => new Set(selectedKeys.map(String)), [selectedKeys]);
+  const currentKey = props.selectedKey === undefined || props.selectedKey === null ? null : String(props.selectedKey);
+  const criteria = model.sortControlled
+    ? props.sortKey
+      ? [{ key: props.sortKey, dir: props.sortDir === 'desc' ? ('desc' as const) : ('asc' as const) }]
+      : []
+    : sortCriteriaOf(view.view);
+
+  const shadows: EdgeShadows = edgeShadows(model.measured, model.rtl);
+  useWheelHandOff(scrollRef, model.recordsLayout);
+
+  const { focusedCell, focusedRow, editingCell } = interaction;
+  const firstRendered = rowWindow ? rowWindow.start : 0;
+  const tabbableRow = focusedRow ?? firstRendered;
+  const tabbableCell = focusedCell ?? { row: firstRendered, column: 0 };
+
+  const renderRow = (row: Row, index: number) => {
+    const key = keyOf(row);
+    const pendingFields = model.editing.pending[key];
+    const expanded = interaction.expanded.has(key);
+    return (
+      <Fragment key={key}>
+        <DataRow
+          row={row}
+          rowKey={key}
+          index={index}
+          ariaRowIndex={pageOffset + index + 2}
+          current={currentKey === key}
+          selected={selectedSet.has(key)}
+          focused={focusedRow === index}
+          banded={model.banding && index % 2 === 1}
+          rowTabbable={focusedCell === null && tabbableRow === index}
+          tabbableColumn={tabbableCell.row === index ? tabbableCell.column : null}
+          focusedColumn={focusedCell?.row === index ? focusedCell.column : null}
+          editingColumn={editingCell?.rowKey === key ? editingCell.columnKey : null}
+          editingText={editingCell?.rowKey === key ? editingCell.text : ''}
+          pendingFields={pendingFields}
+          updated={model.changes.highlighted.has(key)}
+          expanded={expanded}
+          menuOpen={interaction.rowMenuKey === key}
+          api={api}
+          layout={layout}
+        />
+        {model.expanderShown ? (
+          <ExpandedRow open={expanded} colSpan={colSpan}>
+            {props.renderExpandedRow?.(row)}
+            {model.foldedColumns.length > 0 ? (
+              <DetailList
+                columns={model.foldedColumns}
+                row={row}
+                rowKey={key}
+                editing={editingCell}
+                onEdit={(column) => interaction.startCellEdit(row, column)}
+                onFinishEdit={interaction.finishEdit}
+              />
+            ) : null}
+          </ExpandedRow>
+        ) : null}
+      </Fragment>
+    );
+  };
+
+  let body: ReactNode;
+  if (error) {
+    body = (
+      <tr>
+        <td colSpan={colSpan} className="ui-table-state-cell">
+          <TableErrorPanel message={props.errorMessage} onRetry={props.onRetry} />
+        </td>
+      </tr>
+    );
+  } else if (loading) {
+    body = Array.from({ length: Math.max(1, props.loadingRows ?? 6) }, (_, rowIndex) => (
+      <tr key={rowIndex} data-skeleton-row="true" style={{ height: model.rowHeight }} aria-hidden="true">
+        {Array.from({ length: colSpan }, (__, columnIndex) => (
+          <td key={columnIndex} className="ui-table-cell">
+            <span className="ui-table-skeleton-bar" style={{ animationDelay: `${rowIndex * 0.05 + columnIndex * 0.02}s` }} />
+          </td>
+        ))}
+      </tr>
+    ));
+  } else if (pipeline.pageRows.length === 0) {
+    body = (
+      <tr>
+        <td colSpan={colSpan} className="ui-table-state-cell">
+          <EmptyState title={emptyTitle} description={emptyDescription} actionLabel={props.emptyActionLabel} onAction={props.onEmptyAction ?? undefined} />
+        </td>
+      </tr>
+    );
+  } else if (pipeline.groups && pipeline.groupColumn) {
+    const groupHeader = headerLabel(pipeline.groupColumn.header, pipeline.groupColumn.key);
+    let index = 0;
+    body = pipeline.groups.map((group) => {
+      const collapsed = model.collapsedGroups.has(group.key);
+      const text = `${groupHeader}: ${group.label}`;
+      const count = `(${group.rows.length} ${group.rows.length === 1 ? 'record' : 'records'})`;
+      const groupRows = collapsed ? [] : group.rows.map((row) => renderRow(row, index++));
+      return (
+        <Fragment key={`group-${group.key}`}>
+          <tr className="ui-table-group-row">
+            <td colSpan={colSpan}>
+              <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={`${text} ${count}`} onClick={() => interaction.toggleGroup(group.key)}>
+                {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
+                <span>{text}</span> <span className="ui-table-group-count">{count}</span>
+              </button>
+            </td>
+          </tr>
+          {groupRows}
+        </Fragment>
+      );
+    });
+  } else {
+    const start = rowWindow ? rowWindow.start : 0;
+    const end = rowWindow ? rowWindow.end : rows.length;
+    const slice: ReactNode[] = [];
+    for (let index = start; index < end; index += 1) slice.push(renderRow(rows[index], index));
+    body = (
+      <>
+        {rowWindow && rowWindow.topSpacer > 0 ? <tr aria-hidden="true" className="ui-table-spacer" style={{ height: rowWindow.topSpacer }} /> : null}
+        {slice}
+        {rowWindow && rowWindow.bottomSpacer > 0 ? <tr aria-hidden="true" className="ui-table-spacer" style={{ height: rowWindow.bottomSpacer }} /> : null}
+      </>
+    );
+  }
+
+  const totals = props.totalsRow && !loading && !error && pipeline.pageRows.length > 0 ? props.totalsRow : null;
+  const label = props.summaryLabel || 'Data table';
+  const priority = model.strategy === 'priority';
+  const tableStyle: CSSProperties = priority ? { width: '100%' } : { width: grid.gridWidth, minWidth: grid.gridWidth };
+
+  return (
+    <div className="ui-table-scroll-frame">
+      {props.responsive === 'horizontal' && (model.layout.compact || model.layout.medium) ? (
+        <p className="ui-table-horizontal-hint">Scroll sideways to compare all columns.</p>
+      ) : null}
+      {(['left', 'right', 'top', 'bottom'] as const).map((side) => (
+        <span
+          key={side}
+          aria-hidden="true"
+          className={`ui-table-shadow ui-table-shadow-${side}`}
+          data-visible={shadows[side] ? 'true' : undefined}
+          style={side === 'top' ? { top: model.measured.headerHeight } : side === 'bottom' ? { bottom: model.measured.totalsHeight } : undefined}
+        />
+      ))}
+      <div
+        ref={scrollRef}
+        className="ui-table-scroll"
+        tabIndex={0}
+        role="group"
+        aria-label={`${label} scroll area`}
+        style={{ maxHeight: model.fillHeight || props.paginate ? undefined : (props.maxBodyHeight ?? 'min(58vh, 40rem)') }}
+      >
+        <table role="table" aria-rowcount={pipeline.paging.total + 1} aria-busy={loading ? true : undefined} style={{ ...tableStyle, tableLayout: 'fixed' }} data-sticky-header={model.stickyHeader ? 'true' : undefined}>
+          {props.summaryLabel ? <caption className="ui-visually-hidden">{props.summaryLabel}</caption> : null}
+          <colgroup>
+            {model.rowNumbers ? <col style={{ width: 40 }} /> : null}
+            {model.selectable ? <col style={{ width: 40 }} /> : null}
+            {model.expanderShown ? <col style={{ width: 36 }} /> : null}
+            {displayColumns.map((column) => (
+              <col key={column.key} style={{ width: grid.widths[column.key] ?? 160 }} />
+            ))}
+            {model.actionsShown ? <col style={{ width: 56 }} /> : null}
+          </colgroup>
+          <TableHeader
+            columns={displayColumns}
+            widths={grid.widths}
+            criteria={criteria}
+            sortControlled={model.sortControlled}
+            rowNumbers={model.rowNumbers}
+            selectable={model.selectable}
+            selectAll={selectAllState(selectedKeys, referenceKeys)}
+            expander={model.expanderShown}
+            actions={model.actionsShown}
+            resizable={model.resizable}
+            pinStyle={(column) => placement.styles[displayColumns.indexOf(column)]}
+            pinClass={(column) => placement.classes[displayColumns.indexOf(column)]}
+            metaStyle={metaSticky}
+            actionsStyle={actionsStyle}
+            onToggleAll={interaction.toggleAllRows}
+            onSort={interaction.activateHeader}
+            onResizeStart={interaction.resize.begin}
+            onResizeKey={interaction.resizeWithKey}
+            onResizeReset={interaction.clearUserWidth}
+          />
+          <tbody>{body}</tbody>
+          {totals ? (
+            <tfoot className="ui-table-totals">
+              <tr>
+                {model.rowNumbers ? <td className="ui-table-meta-cell" style={metaSticky(0)} /> : null}
+                {model.selectable ? <td className="ui-table-meta-cell" style={metaSticky(model.rowNumbers ? 40 : 0)} /> : null}
+                {model.expanderShown ? <td className="ui-table-meta-cell" /> : null}
+                {displayColumns.map((column, index) => (
+                  <td
+                    key={column.key}
+                    className={['ui-table-cell', placement.classes[index]].filter(Boolean).join(' ')}
+                    style={placement.styles[index]}
+                    data-align={columnAlign(column)}
+                    dir={columnDir(column)}
+                    data-numeric={isNumericColumn(column) || columnAlign(column) === 'right' ? 'true' : undefined}
+                  >
+                    {column.key in totals ? totals[column.key] : index === 0 ? 'Totals' : null}
+                  </td>
+                ))}
+                {model.actionsShown ? <td className="ui-table-actions-cell" style={actionsStyle} /> : null}
+              </tr>
+            </tfoot>
+          ) : null}
+        </table>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { useRef, type CSSProperties } from 'react';
+import { ArrowDown, ArrowUp, ArrowUpDown } from '../icons/iconSet';
+import { columnAlign } from './columnRules';
+import { headerLabel } from './contentText';
+import type { SelectAllState } from './selection';
+import type { DataTableColumn, SortCriterion } from './tableTypes';
+
+type Column = DataTableColumn<never>;
+
+const controlledHint = 'Activate to sort by this column.';
+const localHint = 'Activate to sort only by this column. Shift+activate to add or toggle it in a multi-column sort.';
+
+/** The sort state a header names in its accessible name. */
+export function sortHeaderName(label: string, criteria: readonly SortCriterion[], sortKey: string, controlled: boolean): string {
+  const hint = controlled ? controlledHint : localHint;
+  const position = criteria.findIndex((criterion) => criterion.key === sortKey);
+  if (position < 0) return `${label}, not sorted. ${hint}`;
+  const dir = criteria[position].dir === 'desc' ? 'descending' : 'ascending';
+  const priority = criteria.length > 1 ? `, priority ${position + 1} of ${criteria.length}` : '';
+  return `${label}, sorted ${dir}${priority}. ${hint}`;
+}
+
+export interface TableHeaderProps {
+  columns: readonly Column[];
+  widths: Readonly<Record<string, number>>;
+  criteria: readonly SortCriterion[];
+  sortControlled: boolean;
+  rowNumbers: boolean;
+  selectable: boolean;
+  selectAll: SelectAllState;
+  expander: boolean;
+  actions: boolean;
+  resizable: boolean;
+  pinStyle: (column: Column) => CSSProperties | undefined;
+  pinClass: (column: Column) => string;
+  metaStyle: (offset: number) => CSSProperties | undefined;
+  actionsStyle: CSSProperties | undefined;
+  onToggleAll: () => void;
+  onSort: (column: Column, additive: boolean) => void;
+  onResizeStart: (event: React.MouseEvent<HTMLElement> | React.PointerEvent<HTMLElement>, key: string, cell: HTMLElement | null) => void;
+  onResizeKey: (column: Column, event: React.KeyboardEvent<HTMLElement>) => void;
+  onResizeReset: (key: string) => void;
+}
+
+function SortIndicator({ dir }: { dir: 'asc' | 'desc' | null }) {
+  if (dir === null) return <ArrowUpDown aria-hidden="true" size={13} className="ui-table-sort-icon" data-sorted="false" />;
+  const Icon = dir === 'desc' ? ArrowDown : ArrowUp;
+  return <Icon aria-hidden="true" size={13} className="ui-table-sort-icon" data-sorted="true" />;
+}
+
+function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps }) {
+  const cellRef = useRef<HTMLTableCellElement | null>(null);
+  const label = headerLabel(column.header, column.key);
+  const align = columnAlign(column);
+  const position = column.sortKey ? props.criteria.findIndex((criterion) => criterion.key === column.sortKey) : -1;
+  const leading = position === 0;
+  const dir = position >= 0 ? props.criteria[position].dir : null;
+  const width = props.widths[column.key] ?? 160;
+  return (
+    <th
+      ref={cellRef}
+      scope="col"
+      data-column-key={column.key}
+      data-align={align}
+      aria-sort={leading ? (dir === 'desc' ? 'descending' : 'ascending') : undefined}
+      className={['ui-table-header-cell', column.className ?? '', props.pinClass(column)].filter(Boolean).join(' ')}
+      style={props.pinStyle(column)}
+    >
+      {column.sortKey ? (
+        <button
+          type="button"
+          className="ui-table-sort-button"
+          aria-label={sortHeaderName(label, props.criteria, column.sortKey, props.sortControlled)}
+          title={props.sortControlled ? undefined : 'Click to sort. Shift+click to add to multi-column sort.'}
+          onClick={(event) => props.onSort(column, event.shiftKey)}
+        >
+          <span className="ui-table-header-text">{column.header}</span>
+          {position >= 0 && props.criteria.length > 1 ? (
+            <span className="ui-table-sort-position" aria-hidden="true">
+              {position + 1}
+            </span>
+          ) : null}
+          <SortIndicator dir={dir} />
+        </button>
+      ) : (
+        <span className="ui-table-header-text">{column.header}</span>
+      )}
+      {props.resizable ? (
+        <span
+          role="separator"
+          aria-orientation="vertical"
+          tabIndex={0}
+          aria-label={`${label}: ${Math.round(width)} pixels`}
+          aria-valuenow={Math.round(width)}
+          aria-valuemin={typeof column.minWidth === 'number' ? column.minWidth : 60}
+          className="ui-table-resize-handle"
+          onMouseDown={(event) => props.onResizeStart(event, column.key, cellRef.current)}
+          onPointerDown={(event) => props.onResizeStart(event, column.key, cellRef.current)}
+          onKeyDown={(event) => props.onResizeKey(column, event)}
+          onDoubleClick={() => props.onResizeReset(column.key)}
+          onClick={(event) => event.stopPropagation()}
+        />
+      ) : null}
+    </th>
+  );
+}
+
+/** The header row: "#", "Select all rows", the expander's blank, one cell per column, and "Actions". */
+export function TableHeader(props: TableHeaderProps) {
+  let offset = 0;
+  const rowNumberOffset = offset;
+  if (props.rowNumbers) offset += 40;
+  const selectionOffset = offset;
+  if (props.selectable) offset += 40;
+  const expanderOffset = offset;
+  return (
+    <thead className="ui-table-head">
+      <tr>
+        {props.rowNumbers ? (
+          <th scope="col" className="ui-table-meta-cell" style={props.metaStyle(rowNumberOffset)}>
+            #
+          </th>
+        ) : null}
+        {props.selectable ? (
+          <th scope="col" className="ui-table-meta-cell ui-table-selection-target" data-workspace-dirty-ignore="true" style={props.metaStyle(selectionOffset)}>
+            <input
+              type="checkbox"
+              aria-label="Select all rows"
+              checked={props.selectAll === 'all'}
+              ref={(element) => {
+                if (element) element.indeterminate = props.selectAll === 'some';
+              }}
+              onChange={props.onToggleAll}
+            />
+          </th>
+        ) : null}
+        {props.expander ? <th aria-hidden="true" className="ui-table-meta-cell" style={props.metaStyle(expanderOffset)} /> : null}
+        {props.columns.map((column) => (
+          <HeaderCell key={column.key} column={column} props={props} />
+        ))}
+        {props.actions ? (
+          <th scope="col" className="ui-table-actions-cell" style={props.actionsStyle}>
+            <span className="ui-visually-hidden">Actions</span>
+          </th>
+        ) : null}
+      </tr>
+    </thead>
+  );
+}

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Button } from '../button/Button';
+import { AlertCircle } from '../icons/iconSet';
+
+/** "Could not load this table", the owner's message and "Retry" when the owner offers one. */
+export function TableErrorPanel({ message, onRetry }: { message: ReactNode; onRetry?: (() => void) | null }) {
+  return (
+    <div role="alert" className="ui-table-error">
+      <AlertCircle aria-hidden="true" size={18} />
+      <strong>Could not load this table</strong>
+      <span>{message}</span>
+      {onRetry ? (
+        <Button variant="outline" size="sm" onClick={onRetry}>
+          Retry
+        </Button>
+      ) : null}
+    </div>
+  );
+}
+
+export interface NamedEntryProps {
+  name: string;
+  deleteLabel: string;
+  icon: ReactNode;
+  className: string;
+  inline?: boolean;
+  onApply: () => void;
+  onDelete: () => void;
+}
+
+/** A saved view or segment: its name applies it, the button beside it deletes it. */
+export function NamedEntry({ name, deleteLabel, icon, className, inline = false, onApply, onDelete }: NamedEntryProps) {
+  const Element = inline ? 'span' : 'li';
+  return (
+    <Element className={className}>
+      <button type="button" className="ui-table-link-button" onClick={onApply}>
+        {name}
+      </button>
+      <button type="button" className="ui-table-icon-button" aria-label={deleteLabel} onClick={onDelete}>
+        {icon}
+      </button>
+    </Element>
+  );
+}
+
+export interface NameFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  onSave: () => void;
+  /** Escape cancels when given. */
+  onCancel?: () => void;
+}
+
+/** The name field of a view or segment being saved: Enter saves. */
+export function NameField({ label, value, onChange, onSave, onCancel }: NameFieldProps) {
+  return (
+    <input
+      className="ui-input"
+      aria-label={label}
+      placeholder={label}
+      value={value}
+      autoFocus
+      onChange={(event) => onChange(event.currentTarget.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') {
+          event.preventDefault();
+          onSave();
+        } else if (event.key === 'Escape' && onCancel) {
+          event.preventDefault();
+          event.stopPropagation();
+          onCancel();
+        }
+      }}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { isValidElement, type ReactNode } from 'react';
+
+const deepestLevel = 6;
+
+function textOf(content: unknown, depth: number, separator: string, dateText: (date: Date) => string): string {
+  if (depth > deepestLevel || content === null || content === undefined || typeof content === 'boolean') return '';
+  if (typeof content === 'string') return content;
+  if (typeof content === 'number' || typeof content === 'bigint') return String(content);
+  if (content instanceof Date) return dateText(content);
+  if (Array.isArray(content)) return content.map((item) => textOf(item, depth + 1, separator, dateText)).join(separator);
+  if (isValidElement(content)) {
+    const props = content.props as { children?: ReactNode };
+    return textOf(props.children, depth + 1, separator, dateText);
+  }
+  return '';
+}
+
+/**
+ * The plain text of rendered content: text and numbers, lists joined, elements by their children,
+ * nothing past six levels. Used for cell titles and width estimates, never for what is shown.
+ */
+export function contentText(content: unknown, separator = ''): string {
+  return textOf(content, 0, separator, () => '');
+}
+
+/** A header as a plain label: dates as local date-time text, lists joined with ", ". */
+export function headerLabel(header: unknown, key: string): string {
+  const text = textOf(header, 0, ', ', (date) => (Number.isFinite(date.getTime()) ? date.toLocaleString() : '')).trim();
+  return text || key;
+}

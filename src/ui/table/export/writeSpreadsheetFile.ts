@@ -1,0 +1,70 @@
+import { formatLocaleNumber } from '../../format';
+import { downloadFile } from './downloadFile';
+import type { SpreadsheetCell } from './spreadsheetCell';
+import { loadSpreadsheetLibrary } from './spreadsheetLibrary';
+
+export const spreadsheetRowLimit = 100_000;
+export const spreadsheetColumnLimit = 256;
+const sheetNameLimit = 31;
+const defaultFont = { name: 'Arial', size: 10 } as const;
+const workbookType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+export type SpreadsheetRow = ReadonlyArray<SpreadsheetCell | null | undefined>;
+
+export interface SpreadsheetFileRequest {
+  filename: string;
+  rows: unknown;
+  columns?: ReadonlyArray<{ width?: number }>;
+  sheet?: string;
+  rightToLeft?: boolean;
+}
+
+/** Refuses what a workbook cannot hold, before anything is loaded or written. */
+export function checkSpreadsheetLimits(rows: unknown): asserts rows is SpreadsheetRow[] {
+  if (!Array.isArray(rows)) throw new Error('Spreadsheet rows must be an array.');
+  if (rows.length > spreadsheetRowLimit) {
+    throw new Error(`Spreadsheet export is limited to ${formatLocaleNumber(spreadsheetRowLimit)} rows.`);
+  }
+  for (const row of rows) {
+    if (!Array.isArray(row)) throw new Error('Every spreadsheet row must be an array.');
+    if (row.length > spreadsheetColumnLimit) throw new Error(`Spreadsheet export is limited to ${spreadsheetColumnLimit} columns.`);
+  }
+}
+
+function cellValue(cell: SpreadsheetCell): string | number | boolean | Date {
+  if (cell.type === 'number') return Number(cell.value);
+  if (cell.type === 'boolean') return Boolean(cell.value);
+  if (cell.type === 'date') return cell.value instanceof Date ? cell.value : new Date(String(cell.value));
+  return String(cell.value);
+}
+
+/** The workbook as XLSX bytes: one sheet, Arial 10 throughout. */
+export async function writeSpreadsheetBuffer({ rows, columns = [], sheet = 'Export', rightToLeft = false }: Omit<SpreadsheetFileRequest, 'filename'>): Promise<ArrayBuffer> {
+  checkSpreadsheetLimits(rows);
+  const library = await loadSpreadsheetLibrary();
+  const workbook = new library.Workbook();
+  const worksheet = workbook.addWorksheet((sheet || 'Export').slice(0, sheetNameLimit), {
+    views: [{ rightToLeft: Boolean(rightToLeft) }],
+  });
+  worksheet.columns = columns.slice(0, spreadsheetColumnLimit).map((column) => ({ width: column.width, style: { font: { ...defaultFont } } }));
+  rows.forEach((row, rowIndex) => {
+    const sheetRow = worksheet.getRow(rowIndex + 1);
+    row.forEach((cell, columnIndex) => {
+      if (!cell) return;
+      const target = sheetRow.getCell(columnIndex + 1);
+      target.value = cellValue(cell);
+      target.font = { ...defaultFont, ...(cell.bold ? { bold: true } : {}) };
+      if (cell.numFmt) target.numFmt = cell.numFmt;
+      if (cell.fill) target.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: `FF${cell.fill.replace('#', '').toUpperCase()}` } };
+    });
+    sheetRow.commit();
+  });
+  const buffer = await workbook.xlsx.writeBuffer();
+  return buffer as unknown as ArrayBuffer;
+}
+
+/** Writes the rows as an XLSX workbook and saves it under `filename`. Failures reach the caller. */
+export async function writeSpreadsheetFile(request: SpreadsheetFileRequest): Promise<void> {
+  const buffer = await writeSpreadsheetBuffer(request);
+  downloadFile(buffer, request.filename, workbookType);
+}

@@ -1,0 +1,45 @@
+import type { RowKey } from './tableTypes';
+
+/** A text key that reads back identically as a finite number is given back as that number. */
+export function reportedKey(key: string): RowKey {
+  const number = Number(key);
+  return key.trim() !== '' && Number.isFinite(number) && String(number) === key ? number : key;
+}
+
+export function toggleKey(selected: readonly RowKey[], key: string): RowKey[] {
+  const texts = selected.map(String);
+  const next = texts.includes(key) ? texts.filter((entry) => entry !== key) : [...texts, key];
+  return next.map(reportedKey);
+}
+
+/** Adds the keys of a range, in row order, after the current selection. */
+export function addKeyRange(selected: readonly RowKey[], rangeKeys: readonly string[]): RowKey[] {
+  const texts = selected.map(String);
+  const seen = new Set(texts);
+  const next = [...texts];
+  for (const key of rangeKeys) {
+    if (!seen.has(key)) {
+      seen.add(key);
+      next.push(key);
+    }
+  }
+  return next.map(reportedKey);
+}
+
+/** Every reference row selected: empty (dropping any other key too); else exactly the reference rows. */
+export function toggleAllKeys(selected: readonly RowKey[], referenceKeys: readonly RowKey[]): RowKey[] {
+  const texts = new Set(selected.map(String));
+  const all = referenceKeys.length > 0 && referenceKeys.every((key) => texts.has(String(key)));
+  return all ? [] : [...referenceKeys];
+}
+
+export type SelectAllState = 'all' | 'some' | 'none';
+
+export function selectAllState(selected: readonly RowKey[], referenceKeys: readonly RowKey[]): SelectAllState {
+  if (referenceKeys.length === 0) return 'none';
+  const texts = new Set(selected.map(String));
+  let count = 0;
+  for (const key of referenceKeys) if (texts.has(String(key))) count += 1;
+  if (count === 0) return 'none';
+  return count === referenceKeys.length ? 'all' : 'some';
+}
