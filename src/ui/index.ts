@@ -121,3 +121,14 @@ export { DialogServiceContext, type DialogOptions, type DialogService, type Dial
 export { DialogProvider } from './dialog/DialogProvider';
 export { useDialogs } from './dialog/useDialogs';
 export { WorkspaceDirtyRegistryContext, type WorkspaceDirtyRegistry } from './dialog/workspaceDirtyRegistryContext';
+export { DataTable } from './table/DataTable';
+export type { DataTableColumn, DataTableProps, EditOption, FilterOperator, InlineChangeSet, InlineCommitResult, MobileRole, PinSide, ResponsiveStrategy, RowActionItem, RowKey, SortCriterion, SortDir, TableDensity, TableFilter, TableNamedView, TableQueryChange, TableRow, TableSegment, TableViewSettings } from './table/tableTypes';
+export { tableNamedViewsKeyPrefix, tableSegmentsKeyPrefix, tableViewKeyPrefix } from './table/viewSettings';
+export { readTableUrlState, type TableUrlState } from './table/tableUrlState';
+export { isNumericColumn, keyReadsAsAmount } from './table/columnRules';
+export { toSpreadsheetCell, spreadsheetTextLimit, type SpreadsheetCell, type SpreadsheetCellExtras, type SpreadsheetCellKind } from './table/export/spreadsheetCell';
+export { checkSpreadsheetLimits, spreadsheetColumnLimit, spreadsheetRowLimit, writeSpreadsheetBuffer, writeSpreadsheetFile, type SpreadsheetFileRequest, type SpreadsheetRow } from './table/export/writeSpreadsheetFile';
+export { downloadFile } from './table/export/downloadFile';
+export { clearPrintViewContent } from './table/export/printView';
+export { currentRoutePath, currentRoutePrintType, currentTableKey, printDocumentTypesForPath, tableKeyForPath } from './print/routePrintTypes';
+export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
