@@ -132,3 +132,4 @@ export { downloadFile } from './table/export/downloadFile';
 export { clearPrintViewContent } from './table/export/printView';
 export { currentRoutePath, currentRoutePrintType, currentTableKey, printDocumentTypesForPath, tableKeyForPath } from './print/routePrintTypes';
 export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
+export { PageHeader, type PageHeaderProps } from './page/PageHeader';
