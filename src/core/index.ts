@@ -29,3 +29,4 @@ export { openSupportDialog, openSupportEvent } from './support/supportEvents';
 export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnosticsInput } from './support/supportDiagnostics';
 export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';
 export { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, notifyWorkspaceGuards, registerWorkspaceGuard, subscribeWorkspaceGuards } from './workspaceGuards';
+export { todayLocalDate, yearStartLocalDate } from './localDate';

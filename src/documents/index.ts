@@ -11,3 +11,5 @@ export {
 } from './print/printLabels';
 export { letterheadFromCompany, loadCompanyLetterhead, type CompanyLetterhead } from './print/companyLetterhead';
 export { useCompanyLetterhead } from './print/useCompanyLetterhead';
+export { NumberingFields, type NumberingFieldsProps } from './numbering/NumberingFields';
+export { numberingNextValue, numberingRows, type NumberingMember, type NumberingRow } from './numbering/numberingRows';

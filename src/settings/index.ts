@@ -29,3 +29,13 @@ export {
 } from './privilegeCatalog';
 export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
 export { backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupFileExtensions } from './backupFileFormat';
+export type { CompanySettings, DocumentNumbering, NumberingEntry } from './company/companySettingsTypes';
+export { numberingDocumentTypes, type NumberedDocumentType } from './company/numberingDocumentTypes';
+export {
+  companyFieldGroup,
+  companyIdentityFieldGroups,
+  type CompanyFieldDescriptor,
+  type CompanyFieldGroup,
+  type CompanyFieldGroupTitle,
+} from './company/companyIdentityFieldGroups';
+export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields, type CompanyFieldsProps } from './company/CompanyIdentityFields';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const DesktopSetup = pendingPage('Desktop database setup');
+export { DesktopSetup } from './setup/DesktopSetup';

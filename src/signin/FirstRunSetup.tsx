@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const FirstRunSetup = pendingPage('First-run setup');
+export { FirstRunSetup } from './setup/FirstRunSetup';

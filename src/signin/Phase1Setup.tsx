@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase1Setup = pendingPage('Accounting setup');
+export { Phase1Setup } from './setup/SetupPhasePages';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase2Setup = pendingPage('Operations setup');
+export { Phase2Setup } from './setup/SetupPhasePages';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase3Setup = pendingPage('Reporting and controls setup');
+export { Phase3Setup } from './setup/SetupPhasePages';

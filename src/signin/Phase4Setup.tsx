@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase4Setup = pendingPage('System and recovery setup');
+export { Phase4Setup } from './setup/SetupPhasePages';

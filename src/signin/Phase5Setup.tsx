@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase5Setup = pendingPage('Sales and receivables setup');
+export { Phase5Setup } from './setup/SetupPhasePages';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase6Setup = pendingPage('Purchasing and banking setup');
+export { Phase6Setup } from './setup/SetupPhasePages';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase7Setup = pendingPage('Inventory and logistics setup');
+export { Phase7Setup } from './setup/SetupPhasePages';

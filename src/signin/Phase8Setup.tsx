@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Phase8Setup = pendingPage('Period close setup');
+export { Phase8Setup } from './setup/SetupPhasePages';

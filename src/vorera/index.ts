@@ -20,3 +20,15 @@ export {
 export { AnimatedAmount, type AnimatedAmountProps } from './journals/AnimatedAmount';
 export { BalanceIndicator, type BalanceIndicatorProps } from './journals/BalanceIndicator';
 export { useSpringNumber, type SpringChoice } from './journals/useSpringNumber';
+export {
+  BuiltInCurrencyTable,
+  currencyCodeAndName,
+  findBuiltInCurrency,
+  isPostableCurrency,
+  maxPostingPrecision,
+  normalizeCustomCurrencyCode,
+  type BuiltInCurrency,
+} from './currency/builtInCurrencyTable';
+export { baseCurrencyChoices, lockedCurrencyText, type BaseCurrencyChoices } from './currency/baseCurrencyOptions';
+export { BaseCurrencyPicker, type BaseCurrencyPickerProps } from './currency/BaseCurrencyPicker';
+export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type FiscalYearFieldsProps } from './fiscal/FiscalYearFields';

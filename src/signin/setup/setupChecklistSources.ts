@@ -1,0 +1,116 @@
+import { isPlainRecord } from '../../core';
+import type { CompanySettings } from '../../settings';
+import type { ChecklistReply, ChecklistSource, SetupChecklistSnapshot } from './setupChecklistTypes';
+
+/** The number of elements of a list; 0 for any other value, a paged answer object included. */
+export function countItems(value: unknown): number {
+  return Array.isArray(value) ? value.length : 0;
+}
+
+function bodyOf(reply: ChecklistReply): unknown {
+  return reply.ok ? reply.body : undefined;
+}
+
+function listOf(reply: ChecklistReply): unknown[] {
+  const body = bodyOf(reply);
+  return Array.isArray(body) ? body : [];
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '';
+}
+
+function textIsSet(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The count of a list endpoint into one snapshot field; a refused reply counts as the empty list. */
+function listCount(path: string, field: keyof SetupChecklistSnapshot): ChecklistSource {
+  return { path, derive: (reply) => ({ [field]: countItems(listOf(reply)) }) };
+}
+
+export const companySource: ChecklistSource = {
+  path: '/settings/company',
+  derive: (reply) => {
+    const body = bodyOf(reply);
+    if (!isPlainRecord(body)) return { numberingOk: false };
+    const numbering = body.numbering;
+    return {
+      company: body as CompanySettings,
+      numberingOk: isPlainRecord(numbering) && Object.keys(numbering).length >= 3,
+    };
+  },
+};
+
+/** Posting defaults: every role named must map to an account whose id is set. */
+export function glDefaultsSource(roles: readonly string[]): ChecklistSource {
+  return {
+    path: '/settings/gl-defaults',
+    derive: (reply) => {
+      const body = bodyOf(reply);
+      const defaults = isPlainRecord(body) && isPlainRecord(body.defaults) ? body.defaults : null;
+      return {
+        glCoreOk: defaults !== null && roles.every((role) => isPlainRecord(defaults[role]) && isSet(defaults[role].id)),
+      };
+    },
+  };
+}
+
+export const accountingGlRoles = ['cash', 'accountsReceivable', 'sales'] as const;
+export const inventoryGlRoles = ['cash', 'inventory', 'sales', 'cogs'] as const;
+
+function totalOf(value: unknown): number {
+  return value === undefined || value === null || value === '' ? 0 : Number(value);
+}
+
+/** Debits and credits of a year-to-date trial balance within two hundredths of each other. */
+export function trialBalanceIsBalanced(body: unknown): boolean {
+  const totals = isPlainRecord(body) && isPlainRecord(body.totals) ? body.totals : {};
+  return Math.abs(totalOf(totals.debit) - totalOf(totals.credit)) < 0.02;
+}
+
+// A refused trial balance proves nothing about the books: it shows as not done, never as balanced.
+export const trialBalanceSource: ChecklistSource = {
+  path: '/gl/trial-balance',
+  yearToDate: true,
+  derive: (reply) => ({ tbBalanced: reply.ok && trialBalanceIsBalanced(reply.body) }),
+};
+
+export const moneySource: ChecklistSource = {
+  path: '/settings/money',
+  derive: (reply) => {
+    const body = bodyOf(reply);
+    if (!isPlainRecord(body)) return { defaultCurrencyOk: false };
+    const codeOf = (currency: unknown) => (isPlainRecord(currency) ? currency.code : undefined);
+    return { defaultCurrencyOk: textIsSet(codeOf(body.defaultSalesCurrency)) || textIsSet(codeOf(body.baseCurrency)) };
+  },
+};
+
+export const journalsSource: ChecklistSource = {
+  path: '/gl/journals',
+  derive: (reply) => ({
+    postedJournalCount: listOf(reply).filter((entry) => isPlainRecord(entry) && entry.status === 'posted').length,
+  }),
+};
+
+export const dashboardSource: ChecklistSource = {
+  path: '/dashboard/summary',
+  readsBody: false,
+  derive: (reply) => ({ dashboardOk: reply.ok }),
+};
+
+export const chartOfAccountsSource = listCount('/gl/chart-of-accounts', 'accountCount');
+export const taxCodesSource = listCount('/tax/codes', 'taxCount');
+export const periodsSource = listCount('/gl/periods', 'periodCount');
+export const fiscalYearsSource = listCount('/gl/fiscal-years', 'fiscalYearCount');
+export const customersSource = listCount('/customers', 'customerCount');
+export const productsSource = listCount('/products', 'productCount');
+export const vendorsSource = listCount('/vendors', 'vendorCount');
+export const warehousesSource = listCount('/inventory/warehouses', 'warehouseCount');
+export const salesSource = listCount('/sales', 'saleCount');
+export const arReceiptsSource = listCount('/ar-receipts', 'arReceiptCount');
+export const apBillsSource = listCount('/ap-bills', 'apBillCount');
+export const apPaymentsSource = listCount('/ap-payments', 'apPaymentCount');
+export const bankAccountsSource = listCount('/bank-accounts', 'bankAccountCount');
+export const transferHistorySource = listCount('/inventory/transfers/history', 'transferHistoryCount');
+export const usersSource = listCount('/settings/users', 'userCount');

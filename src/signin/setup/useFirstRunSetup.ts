@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isSessionActive, setCurrentUser, showToast, useCurrentUser, useNavigate, type SessionUser } from '../../core';
+import { unlockAppSession } from '../../core/appLock';
+import type { NumberingEntry } from '../../settings';
+import { completeSetup, fetchCompanySettings, probeNeedsOwner, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
+import {
+  baseCurrencyCodeOf,
+  companyFormFromRecord,
+  companyPayload,
+  firstRunCompanyDefaults,
+  isPlaceholderCompanyName,
+  withNumberingChange,
+  type FirstRunCompanyForm,
+} from './firstRunCompany';
+import { isOwnerPasswordStrong } from './setupPasswordRules';
+import { thrownFailureText } from './setupReplies';
+
+export interface OwnerAccountForm {
+  name: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export interface FirstRunSetupState {
+  user: SessionUser | null;
+  signedIn: boolean;
+  account: OwnerAccountForm;
+  statusLoaded: boolean;
+  needsOwner: boolean;
+  company: FirstRunCompanyForm;
+  companyLoaded: boolean;
+  currentCode: string;
+  chosenCode: string;
+  skipCurrency: boolean;
+  finishError: string;
+  setAccountField: (field: keyof OwnerAccountForm, value: string) => void;
+  setCompanyField: (field: string, value: unknown) => void;
+  setNumbering: (typeKey: string, member: keyof NumberingEntry, value: string | number) => void;
+  chooseCurrency: (code: string) => void;
+  setSkipCurrency: (skip: boolean) => void;
+  checkAccount: () => Promise<true | string>;
+  checkCompany: () => Promise<true | string>;
+  checkCurrency: () => Promise<true | string>;
+  finish: () => Promise<void>;
+}
+
+export const ownerPasswordRuleMessage = 'Use 12+ characters with at least three of upper, lower, number, symbol.';
+
+/** The wizard's state and the check behind each step's Next; nothing of it is stored on the device. */
+export function useFirstRunSetup(): FirstRunSetupState {
+  const user = useCurrentUser();
+  const signedIn = isSessionActive(user);
+  const navigate = useNavigate();
+  const [account, setAccount] = useState<OwnerAccountForm>({ name: '', password: '', confirmPassword: '' });
+  const [status, setStatus] = useState({ loaded: false, needsOwner: true });
+  const [company, setCompany] = useState<FirstRunCompanyForm>(() => ({ ...firstRunCompanyDefaults }));
+  const [companyLoaded, setCompanyLoaded] = useState(false);
+  const [currentCode, setCurrentCode] = useState('USD');
+  const [chosenCode, setChosenCode] = useState('');
+  const [skipCurrency, setSkipCurrency] = useState(false);
+  const [finishError, setFinishError] = useState('');
+  const mounted = useRef(true);
+  const companyEdited = useRef(false);
+  const companyRequested = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void probeNeedsOwner().then((needsOwner) => {
+      if (live) setStatus((current) => (current.loaded ? current : { loaded: true, needsOwner }));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!signedIn || companyRequested.current) return;
+    companyRequested.current = true;
+    void fetchCompanySettings().then((record) => {
+      if (!mounted.current) return;
+      if (record) {
+        const code = baseCurrencyCodeOf(record);
+        if (code) setCurrentCode(code);
+        if (!companyEdited.current) setCompany(companyFormFromRecord(record));
+      }
+      setCompanyLoaded(true);
+    });
+  }, [signedIn]);
+
+  const setAccountField = useCallback((field: keyof OwnerAccountForm, value: string) => {
+    setAccount((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const setCompanyField = useCallback((field: string, value: unknown) => {
+    companyEdited.current = true;
+    setCompany((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const setNumbering = useCallback((typeKey: string, member: keyof NumberingEntry, value: string | number) => {
+    companyEdited.current = true;
+    setCompany((current) => withNumberingChange(current, typeKey, member, value));
+  }, []);
+
+  const checkAccount = async (): Promise<true | string> => {
+    if (!status.loaded) return 'Still checking this workspace — try again in a moment.';
+    if (!status.needsOwner) return true;
+    if (account.name.trim() === '') return "Enter the owner's name.";
+    if (!isOwnerPasswordStrong(account.password)) return ownerPasswordRuleMessage;
+    if (account.password !== account.confirmPassword) return 'Password confirmation does not match.';
+    try {
+      const owner = await registerOwner(account.name, account.password);
+      await setCurrentUser(owner);
+    } catch (failure) {
+      return thrownFailureText(failure, 'Registration failed.');
+    }
+    unlockAppSession({ newSession: true }).catch(() => undefined);
+    if (mounted.current) {
+      // The password has done its work; nothing keeps it once the owner exists.
+      setAccount((current) => ({ ...current, password: '', confirmPassword: '' }));
+      setStatus({ loaded: true, needsOwner: false });
+    }
+    return true;
+  };
+
+  const checkCompany = async (): Promise<true | string> => {
+    if (isPlaceholderCompanyName(company.name)) return 'Company legal name is required.';
+    try {
+      const saved = await saveCompanySettings(companyPayload(company));
+      const code = baseCurrencyCodeOf(saved);
+      if (code) setCurrentCode(code);
+      setCompany(companyFormFromRecord(saved));
+      return true;
+    } catch (failure) {
+      return thrownFailureText(failure, 'Could not save the company profile.');
+    }
+  };
+
+  const checkCurrency = async (): Promise<true | string> => {
+    const code = chosenCode.trim().toUpperCase();
+    if (skipCurrency || code === '' || code === currentCode.toUpperCase()) return true;
+    try {
+      await saveBaseCurrency(code);
+      setCurrentCode(code);
+      return true;
+    } catch (failure) {
+      return thrownFailureText(failure, 'Could not set the base currency.');
+    }
+  };
+
+  const finish = async () => {
+    setFinishError('');
+    if (!(await completeSetup())) {
+      if (mounted.current) setFinishError('Could not finish setup — please retry.');
+      return;
+    }
+    showToast({ title: 'Setup complete', message: 'Your workspace is ready.', tone: 'success' });
+    navigate('/', { replace: true });
+  };
+
+  return {
+    user,
+    signedIn,
+    account,
+    statusLoaded: status.loaded,
+    needsOwner: status.needsOwner,
+    company,
+    companyLoaded,
+    currentCode,
+    chosenCode,
+    skipCurrency,
+    finishError,
+    setAccountField,
+    setCompanyField,
+    setNumbering,
+    chooseCurrency: setChosenCode,
+    setSkipCurrency,
+    checkAccount,
+    checkCompany,
+    checkCurrency,
+    finish,
+  };
+}

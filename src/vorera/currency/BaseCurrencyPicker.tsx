@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Button, Field, Input, SearchableSelect } from '../../ui';
+import { baseCurrencyChoices, lockedCurrencyText } from './baseCurrencyOptions';
+import { findBuiltInCurrency, isPostableCurrency, maxPostingPrecision, normalizeCustomCurrencyCode } from './builtInCurrencyTable';
+import './BaseCurrencyPicker.css';
+
+export interface BaseCurrencyPickerProps {
+  /** The current base currency code. */
+  value: string;
+  /** Whether the base currency may still change; the caller decides. */
+  editable: boolean;
+  /** Posted transactions, shown while the currency is locked. */
+  transactionCount?: number;
+  /** Called with the chosen code; the caller saves it. */
+  onSelect: (code: string) => void;
+  busy?: boolean;
+}
+
+/** Chooses the currency every report and balance is kept in: a built-in one, or a custom code. */
+export function BaseCurrencyPicker({ value, editable, transactionCount = 0, onSelect, busy = false }: BaseCurrencyPickerProps) {
+  const [customOpen, setCustomOpen] = useState(false);
+  const [customCode, setCustomCode] = useState('');
+  const choices = baseCurrencyChoices(value);
+  const customTooPrecise = (findBuiltInCurrency(customCode)?.precision ?? 0) > maxPostingPrecision;
+  const offersCustom = editable && !busy;
+  const choose = (code: string) => {
+    if (code !== '' && isPostableCurrency(code)) onSelect(code);
+  };
+
+  return (
+    <div className="base-currency-picker">
+      <p className="base-currency-picker__caption">
+        <strong>Base (functional) currency</strong>
+      </p>
+      <p className="base-currency-picker__text">
+        Use a currency with 0–2 decimal places. Higher precision currencies are unavailable for new postings.
+      </p>
+      <Field label="Base currency">
+        <SearchableSelect
+          value={choices.selected}
+          options={choices.options}
+          placeholder={choices.placeholder}
+          disabled={!editable || busy}
+          onChange={choose}
+        />
+      </Field>
+      {offersCustom && !customOpen ? (
+        <button type="button" className="base-currency-picker__link" onClick={() => setCustomOpen(true)}>
+          Use another code…
+        </button>
+      ) : null}
+      {offersCustom && customOpen ? (
+        <div className="base-currency-picker__custom">
+          <Input
+            label="Custom currency code"
+            placeholder="e.g. XOF"
+            value={customCode}
+            autoComplete="off"
+            className="base-currency-picker__code"
+            onChange={(event) => setCustomCode(normalizeCustomCurrencyCode(event.currentTarget.value))}
+          />
+          <Button variant="outline" disabled={customCode.length < 3 || customTooPrecise} onClick={() => onSelect(customCode)}>
+            Use this code
+          </Button>
+        </div>
+      ) : null}
+      {offersCustom && customOpen && customTooPrecise ? (
+        <p role="alert" className="base-currency-picker__alert">
+          This currency requires more than two decimal places and cannot be selected for new postings.
+        </p>
+      ) : null}
+      {busy ? <p className="base-currency-picker__text">Saving…</p> : null}
+      <p className="base-currency-picker__note">
+        {editable
+          ? 'Every report and balance is kept in this currency. It can only be changed until the first transaction is posted.'
+          : lockedCurrencyText(transactionCount)}
+      </p>
+    </div>
+  );
+}

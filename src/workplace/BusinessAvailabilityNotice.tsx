@@ -1,0 +1,36 @@
+import { useId } from 'react';
+import { describeBusinessAvailability } from './businessAvailability';
+import './BusinessAvailabilityNotice.css';
+
+/** Which workflows of a business type are offered fully, in part, or not yet. */
+export function BusinessAvailabilityNotice({ businessType }: { businessType?: unknown }) {
+  const availability = describeBusinessAvailability(businessType);
+  const headingId = useId();
+  return (
+    <section className="business-availability" aria-label={`${availability.label} workflow availability`}>
+      <p className="business-availability__title">
+        <strong>{`Tools for ${availability.label}`}</strong>
+      </p>
+      <p className="business-availability__line">
+        {`${availability.label} uses the shared accounting workspace.`}
+        {availability.draft ? ' Dedicated industry workflows are still in progress.' : null}
+      </p>
+      <p className="business-availability__line">{availability.summary}</p>
+      <details className="business-availability__details">
+        <summary>Review available tools and current limits</summary>
+        <div className="business-availability__groups">
+          {availability.groups.map((group) => (
+            <div key={group.key} role="group" aria-labelledby={`${headingId}-${group.key}`} className="business-availability__group">
+              <strong id={`${headingId}-${group.key}`}>{group.heading}</strong>
+              <ul>
+                {group.items.map((item) => (
+                  <li key={item.key}>{item.label}</li>
+                ))}
+              </ul>
+            </div>
+          ))}
+        </div>
+      </details>
+    </section>
+  );
+}
