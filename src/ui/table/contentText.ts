@@ -25,6 +25,8 @@ export function contentText(content: unknown, separator = ''): string {
 
 /** A header as a plain label: dates as local date-time text, lists joined with ", ". */
 export function headerLabel(header: unknown, key: string): string {
-  const text = textOf(header, 0, ', ', (date) => (Number.isFinite(date.getTime()) ? date.toLocaleString() : '')).trim();
+  const dateText = (date: Date) => (Number.isFinite(date.getTime()) ? date.toLocaleString() : '');
+  const parts = Array.isArray(header) ? header : [header];
+  const text = parts.map((part) => textOf(part, 1, '', dateText)).filter(Boolean).join(', ').trim();
   return text || key;
 }

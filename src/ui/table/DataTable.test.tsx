@@ -1,0 +1,391 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import {
+  MemoryRouter,
+  useLocation,
+  useNavigate,
+} from 'react-router';
+import {
+  hasDirtyWorkspaceWork,
+  hasPendingWorkspaceWork,
+  setCurrentUser,
+  subscribeToasts,
+  subscribeWorkspacePreferenceChanges,
+  workspacePreferenceKey,
+  writeActiveBookId,
+  type SessionUser,
+  type ToastRecord,
+} from '../../core';
+import { DataTable } from './DataTable';
+import type { DataTableColumn, DataTableProps, InlineCommitResult, RowKey, TableRow } from './tableTypes';
+
+const columns: DataTableColumn[] = [
+  { key: 'name', header: 'Customer', sortKey: 'name' },
+  { key: 'city', header: 'City', sortKey: 'city' },
+  { key: 'total', header: 'Total', sortKey: 'total' },
+];
+
+function rowsOf(count: number): TableRow[] {
+  return Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Customer ${index + 1}`, city: index % 2 ? 'Kabul' : 'Herat', total: (index + 1) * 10 }));
+}
+
+function renderedRows() {
+  return document.querySelectorAll('tr[data-row-index]');
+}
+
+afterEach(async () => {
+  await act(() => setCurrentUser(null));
+});
+
+describe('windowing', () => {
+  test.each([
+    [80, false],
+    [81, true],
+  ])('%i rows on the page are windowed: %s', (count, windowed) => {
+    render(<DataTable columns={columns} rows={rowsOf(count)} />);
+    expect(renderedRows().length < count).toBe(windowed);
+    expect(document.querySelectorAll('tr.ui-table-spacer')).toHaveLength(windowed ? 1 : 0);
+  });
+
+  test('with an expanded-row renderer nothing is windowed, even when asked', () => {
+    render(<DataTable columns={columns} rows={rowsOf(200)} virtualizeRows renderExpandedRow={() => 'more'} />);
+    expect(renderedRows()).toHaveLength(200);
+  });
+});
+
+describe('empty, loading and error', () => {
+  test('a search without results shows "No matching records"', () => {
+    render(<DataTable columns={columns} rows={rowsOf(5)} showSearch searchValue="nothing like this" />);
+    expect(screen.getByText('No matching records')).toBeInTheDocument();
+    expect(screen.getByText('Try another search or clear the filters to see more records.')).toBeInTheDocument();
+  });
+
+  test('no rows, no search, an empty description: the empty label describes it', () => {
+    render(<DataTable columns={columns} rows={[]} emptyDescription="" emptyLabel="Nothing booked." />);
+    expect(screen.getByText('No records yet')).toBeInTheDocument();
+    expect(screen.getByText('Nothing booked.')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Data table' })).toHaveAttribute('data-empty');
+  });
+
+  test('error and loading together: skeleton rows in the table layout; retry is offered on errors', async () => {
+    const { rerender } = render(<DataTable columns={columns} rows={[]} loading errorMessage="Down" />);
+    expect(document.querySelectorAll('[data-skeleton-row]')).toHaveLength(6);
+    const onRetry = vi.fn();
+    rerender(<DataTable columns={columns} rows={[]} errorMessage="Down" onRetry={onRetry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load this table');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('sort headers', () => {
+  test('three criteria: the second names itself priority 2 of 3 and shows its badge', async () => {
+    const user = userEvent.setup();
+    render(<DataTable columns={columns} rows={rowsOf(3)} />);
+    await user.click(screen.getByRole('button', { name: /^Customer, not sorted/ }));
+    await user.keyboard('{Shift>}');
+    await user.click(screen.getByRole('button', { name: /^City, not sorted/ }));
+    await user.click(screen.getByRole('button', { name: /^Total, not sorted/ }));
+    await user.keyboard('{/Shift}');
+    const city = screen.getByRole('button', { name: /^City, sorted ascending, priority 2 of 3\./ });
+    expect(city).toHaveTextContent('2');
+    expect(screen.getByRole('columnheader', { name: /Customer/ })).toHaveAttribute('aria-sort', 'ascending');
+  });
+
+  test('a page that sorts itself gets the key; only its column shows a sort', async () => {
+    const onSort = vi.fn();
+    render(<DataTable columns={columns} rows={rowsOf(3)} sortKey="total" sortDir="desc" onSort={onSort} />);
+    expect(screen.getByRole('columnheader', { name: /Total/ })).toHaveAttribute('aria-sort', 'descending');
+    await userEvent.click(screen.getByRole('button', { name: /^City, not sorted\. Activate to sort by this column\.$/ }));
+    expect(onSort).toHaveBeenCalledWith('city');
+    expect(renderedRows()[0]).toHaveTextContent('Customer 1');
+  });
+});
+
+describe('the stored view', () => {
+  test('hiding a column writes the view under the user and book and queues one preference patch', async () => {
+    await act(() => setCurrentUser({ id: 7, email: 'olive@example.test' } as SessionUser));
+    writeActiveBookId(3);
+    const patches: unknown[] = [];
+    const stop = subscribeWorkspacePreferenceChanges((patch) => patches.push(patch));
+    render(<DataTable columns={columns} rows={rowsOf(3)} tableId="customers" showColumnVisibility />);
+    patches.length = 0;
+    await userEvent.click(screen.getByRole('button', { name: 'Columns' }));
+    const manager = screen.getByRole('dialog', { name: 'Manage columns' });
+    await userEvent.click(within(manager).getByRole('checkbox', { name: 'City' }));
+    stop();
+    const key = workspacePreferenceKey('accounting.table.view.customers');
+    expect(key).toContain('user:7');
+    expect(key).toContain('book');
+    expect(JSON.parse(window.localStorage.getItem(key as string) ?? '{}').hiddenColumns).toEqual(['city']);
+    expect(patches).toHaveLength(1);
+    expect(JSON.stringify(patches[0])).toContain('accounting.table.view.customers');
+    expect(screen.queryByRole('columnheader', { name: /City/ })).toBeNull();
+  });
+
+  test('with two visible columns the last one cannot be hidden', async () => {
+    render(<DataTable columns={columns.slice(0, 2)} rows={rowsOf(2)} showColumnVisibility />);
+    await userEvent.click(screen.getByRole('button', { name: 'Columns' }));
+    const manager = screen.getByRole('dialog', { name: 'Manage columns' });
+    await userEvent.click(within(manager).getByRole('checkbox', { name: 'City' }));
+    expect(within(manager).getByRole('checkbox', { name: 'Customer' })).toBeDisabled();
+  });
+
+  test('in a right-to-left page the start-side pin reads "Pin to right"', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      render(<DataTable columns={columns} rows={rowsOf(2)} showColumnVisibility />);
+      await userEvent.click(screen.getByRole('button', { name: 'Columns' }));
+      const pin = screen.getByRole('button', { name: 'Pin Customer to right' });
+      expect(pin).toHaveAttribute('title', 'Pin to right');
+      expect(pin).toHaveAttribute('data-side', 'right');
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
+  });
+});
+
+function AddressProbe({ onNavigate }: { onNavigate: (navigate: ReturnType<typeof useNavigate>) => void }) {
+  const location = useLocation();
+  onNavigate(useNavigate());
+  return <output data-testid="address">{location.search}</output>;
+}
+
+describe('the address', () => {
+  test('a filter change pushes a history entry and Back restores the earlier filter', async () => {
+    let navigate: ReturnType<typeof useNavigate> = () => undefined;
+    render(
+      <MemoryRouter initialEntries={['/ar/invoices?tab=open']}>
+        <DataTable columns={columns} rows={rowsOf(6)} urlState showSearch />
+        <AddressProbe onNavigate={(go) => (navigate = go)} />
+      </MemoryRouter>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add condition' }));
+    const value = screen.getByRole('textbox', { name: 'Filter 1 value' });
+    fireEvent.change(value, { target: { value: 'Customer 2' } });
+    await waitFor(() => expect(renderedRows()).toHaveLength(1));
+    const address = () => new URLSearchParams(screen.getByTestId('address').textContent ?? '');
+    expect(JSON.parse(address().get('filters') ?? '[]')).toEqual([{ columnKey: 'name', operator: 'contains', value: 'Customer 2' }]);
+    expect(screen.getByTestId('address').textContent).toContain('tab=open');
+    fireEvent.change(value, { target: { value: 'Customer 3' } });
+    await waitFor(() => expect(renderedRows()[0]).toHaveTextContent('Customer 3'));
+    act(() => navigate(-1));
+    await waitFor(() => expect(renderedRows()[0]).toHaveTextContent('Customer 2'));
+    expect(renderedRows()).toHaveLength(1);
+  });
+
+  test('reset leaves none of the table\'s keys in the address', async () => {
+    render(
+      <MemoryRouter initialEntries={['/list?sort=name:desc&page=2&size=10&q=x&keep=1']}>
+        <DataTable columns={columns} rows={rowsOf(30)} urlState tableId="reset-me" paginate showColumnVisibility />
+        <AddressProbe onNavigate={() => undefined} />
+      </MemoryRouter>,
+    );
+    expect(screen.getByText('11–20 of 30')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Table options' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: /Reset table customization/ }));
+    await waitFor(() => expect(screen.getByTestId('address').textContent).toBe('?keep=1'));
+  });
+});
+
+function SelectableTable(props: Partial<DataTableProps> & { initial?: RowKey[] }) {
+  const [selected, setSelected] = useState<RowKey[]>(props.initial ?? []);
+  return (
+    <>
+      <DataTable columns={columns} rows={rowsOf(5)} selectable selectedKeys={selected} onSelectionChange={setSelected} bulkActions={() => <button type="button">Archive</button>} {...props} />
+      <output data-testid="selected">{JSON.stringify(selected)}</output>
+    </>
+  );
+}
+
+describe('selection', () => {
+  test('numeric keys come back as numbers; the toolbar counts them', async () => {
+    render(<SelectableTable initial={[2]} />);
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Select row 3' }));
+    expect(screen.getByTestId('selected')).toHaveTextContent('[2,3]');
+    expect(screen.getByText('2 selected')).toBeInTheDocument();
+  });
+
+  test('a Shift+click selects the rows from the anchor; the header box then clears all, also other keys', async () => {
+    const user = userEvent.setup();
+    render(<SelectableTable initial={['elsewhere']} />);
+    const rows = renderedRows();
+    await user.click(rows[1]);
+    await user.keyboard('{Shift>}');
+    await user.click(rows[3]);
+    await user.keyboard('{/Shift}');
+    expect(screen.getByTestId('selected')).toHaveTextContent('["elsewhere",2,3,4]');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Select all rows' }));
+    expect(screen.getByTestId('selected')).toHaveTextContent('[1,2,3,4,5]');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Select all rows' }));
+    expect(screen.getByTestId('selected')).toHaveTextContent('[]');
+  });
+
+  test('a Shift+click without an anchor is a plain click', async () => {
+    const onRowClick = vi.fn();
+    const user = userEvent.setup();
+    render(<SelectableTable onRowClick={onRowClick} />);
+    await user.keyboard('{Shift>}');
+    await user.click(renderedRows()[2]);
+    await user.keyboard('{/Shift}');
+    expect(onRowClick).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('selected')).toHaveTextContent('[]');
+  });
+});
+
+describe('keyboard', () => {
+  test('arrows move the cell focus, Enter opens the row as edited, Escape returns to the scroll area', async () => {
+    const onRowEnter = vi.fn();
+    render(<DataTable columns={columns} rows={rowsOf(4)} onRowEnter={onRowEnter} />);
+    const first = document.querySelector<HTMLElement>('[data-cell-row="0"][data-cell-col="0"]') as HTMLElement;
+    act(() => first.focus());
+    await userEvent.keyboard('{ArrowDown}{ArrowRight}');
+    await waitFor(() => expect(document.activeElement).toBe(document.querySelector('[data-cell-row="1"][data-cell-col="1"]')));
+    await userEvent.keyboard('{End}');
+    await waitFor(() => expect(document.activeElement).toBe(document.querySelector('[data-cell-row="1"][data-cell-col="2"]')));
+    await userEvent.keyboard('{Enter}');
+    expect(onRowEnter).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    await userEvent.keyboard('{Escape}');
+    expect(document.activeElement).toHaveAccessibleName('Data table scroll area');
+  });
+
+  test('Tab on the very last cell asks for a new row', async () => {
+    const onAddRow = vi.fn();
+    render(<DataTable columns={columns} rows={rowsOf(2)} onAddRow={onAddRow} />);
+    act(() => (document.querySelector('[data-cell-row="1"][data-cell-col="2"]') as HTMLElement).focus());
+    await userEvent.tab();
+    expect(onAddRow).toHaveBeenCalledOnce();
+  });
+
+  test('Space on a focused row toggles its selection; arrows move between rows', async () => {
+    render(<SelectableTable />);
+    const rows = renderedRows();
+    act(() => (rows[0] as HTMLElement).focus());
+    await userEvent.keyboard('{ArrowDown}');
+    await waitFor(() => expect(document.activeElement).toBe(renderedRows()[1]));
+    await userEvent.keyboard(' ');
+    expect(screen.getByTestId('selected')).toHaveTextContent('[2]');
+  });
+});
+
+const editable: DataTableColumn[] = [
+  { key: 'name', header: 'Customer', editable: true },
+  { key: 'isPosting', header: 'Posting', editable: true, editType: 'toggle', render: (row) => (row.isPosting ? 'Yes' : 'No') },
+];
+
+function editCell(row: number, column: number, text: string) {
+  const cell = document.querySelector<HTMLElement>(`[data-cell-row="${row}"][data-cell-col="${column}"]`) as HTMLElement;
+  fireEvent.doubleClick(cell);
+  const input = within(cell).getByRole('textbox');
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.keyDown(input, { key: 'Enter' });
+}
+
+describe('inline editing', () => {
+  test('a partial save leaves "1 pending change", keeps the refused edit and shows the error', async () => {
+    const commits: unknown[] = [];
+    const onCommit = (changes: unknown): InlineCommitResult => {
+      commits.push(changes);
+      return { savedKeys: [1], error: 'Customer 2 is locked.' };
+    };
+    render(<DataTable columns={editable} rows={[{ id: 1, name: 'Alpha', isPosting: true }, { id: 2, name: 'Beta', isPosting: false }]} onCommitInlineChanges={onCommit} />);
+    editCell(0, 0, 'Alpha 2');
+    editCell(1, 0, 'Beta 2');
+    expect(screen.getByText('2 pending changes')).toBeInTheDocument();
+    expect(hasDirtyWorkspaceWork()).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(commits).toEqual([{ 1: { name: 'Alpha 2' }, 2: { name: 'Beta 2' } }]);
+    expect(await screen.findByText('1 pending change')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Customer 2 is locked.');
+    expect(document.querySelector('[data-cell-row="1"][data-cell-col="0"]')).toHaveAttribute('data-pending', 'true');
+    expect(document.querySelector('[data-cell-row="1"][data-cell-col="0"]')).toHaveTextContent('Beta 2');
+    expect(document.querySelector('[data-cell-row="0"][data-cell-col="0"]')).not.toHaveAttribute('data-pending');
+  });
+
+  test('an unchanged edit stages nothing; a toggle flips and flips back', async () => {
+    render(<DataTable columns={editable} rows={[{ id: 1, name: 'Alpha', isPosting: true }]} onCommitInlineChanges={() => undefined} />);
+    editCell(0, 0, 'Alpha');
+    expect(screen.queryByText(/pending change/)).toBeNull();
+    const toggle = document.querySelector<HTMLElement>('[data-cell-row="0"][data-cell-col="1"]') as HTMLElement;
+    act(() => toggle.focus());
+    await userEvent.keyboard('{Enter}');
+    expect(toggle).toHaveTextContent('No');
+    expect(screen.getByText('1 pending change')).toBeInTheDocument();
+    await userEvent.keyboard('{Enter}');
+    expect(toggle).toHaveTextContent('Yes');
+    expect(screen.queryByText(/pending change/)).toBeNull();
+  });
+
+  test('edits made while a save runs stay pending; the save reports a pending action', async () => {
+    let finish: (result: InlineCommitResult) => void = () => undefined;
+    render(
+      <DataTable
+        columns={editable}
+        rows={[{ id: 1, name: 'Alpha', isPosting: true }]}
+        onCommitInlineChanges={() => new Promise<InlineCommitResult>((resolve) => (finish = resolve))}
+      />,
+    );
+    editCell(0, 0, 'Alpha 2');
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    expect(hasPendingWorkspaceWork()).toBe(true);
+    editCell(0, 0, 'Alpha 3');
+    await act(async () => finish(undefined));
+    expect(screen.getByText('1 pending change')).toBeInTheDocument();
+    expect(document.querySelector('[data-cell-row="0"][data-cell-col="0"]')).toHaveTextContent('Alpha 3');
+    expect(hasPendingWorkspaceWork()).toBe(false);
+  });
+
+  test.each([
+    [() => false as const, 'Changes were not saved. Review the error and try again.'],
+    [() => Promise.reject(new Error('')), 'Changes could not be saved. Try again.'],
+    [() => Promise.reject(new Error('Period is closed.')), 'Period is closed.'],
+  ])('a commit that fails keeps every value and says why', async (onCommit, text) => {
+    render(<DataTable columns={editable} rows={[{ id: 1, name: 'Alpha', isPosting: true }]} onCommitInlineChanges={onCommit} />);
+    editCell(0, 0, 'Alpha 2');
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByText('1 pending change')).toBeInTheDocument();
+  });
+
+  test('discarding drops the values and tells the page', async () => {
+    const onDiscard = vi.fn();
+    render(<DataTable columns={editable} rows={[{ id: 1, name: 'Alpha', isPosting: true }]} onDiscardInlineChanges={onDiscard} />);
+    editCell(0, 0, 'Alpha 2');
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    expect(onDiscard).toHaveBeenCalledOnce();
+    expect(screen.queryByText(/pending change/)).toBeNull();
+    expect(hasDirtyWorkspaceWork()).toBe(false);
+  });
+});
+
+describe('export from the options menu', () => {
+  test('"Export CSV" saves the filtered rows and raises "CSV export ready"', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:1';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const toasts: ToastRecord[] = [];
+    const stop = subscribeToasts((toast) => toasts.push(toast));
+    render(<DataTable columns={columns} rows={rowsOf(4)} showSearch searchValue="Kabul" showExport exportFilename="customers" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Table options' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: /Export CSV/ }));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    stop();
+    expect(toasts[0]).toMatchObject({ title: 'CSV export ready', message: '2 rows exported using the current columns and filters.' });
+    expect(await blobs[0].text()).toContain('"Customer 2","Kabul","20"\r\n"Customer 4","Kabul","40"');
+  });
+});
+
+describe('row change tracking', () => {
+  test('a changed row is announced in the one-record form; an added row is not counted', () => {
+    const { rerender } = render(<DataTable columns={columns} rows={rowsOf(2)} />);
+    rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, rowsOf(2)[1], { id: 9, name: 'New', city: 'Balkh', total: 1 }]} />);
+    expect(screen.getByText('1 record updated.')).toBeInTheDocument();
+  });
+});
