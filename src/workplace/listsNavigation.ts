@@ -1,0 +1,48 @@
+/** One destination of the reference-lists area; `end` marks it as its exact path. */
+export interface ListsNavItem {
+  to: string;
+  label: string;
+  /** A name of the icon registry. */
+  icon: string;
+  description: string;
+  end: true;
+}
+
+export interface ListsNavGroup {
+  id: string;
+  label: string;
+  items: readonly ListsNavItem[];
+}
+
+export interface ListsNavEntry extends ListsNavItem {
+  groupLabel: string;
+}
+
+function item(to: string, label: string, icon: string, description: string): ListsNavItem {
+  return Object.freeze({ to, label, icon, description, end: true as const });
+}
+
+// No privileges here: every destination is listed, and each page applies its own guard when opened.
+export const listsNavGroups: readonly ListsNavGroup[] = Object.freeze([
+  Object.freeze({
+    id: 'company',
+    label: 'Company lists',
+    items: Object.freeze([
+      item('/settings/company/currencies', 'Currencies', 'Coins', 'Manage base currency and enabled transaction currencies.'),
+      item('/gl/expense-accounts', 'Expense accounts', 'Receipt', 'Maintain expense classifications used by purchases and operating costs.'),
+      item('/lists/templates', 'Templates', 'Monitor', 'Print and document templates for invoices, statements, and checks.'),
+      item('/lists/classes', 'Classes', 'Briefcase', 'Classify transactions by business segment for financial reporting.'),
+      item('/lists/memorized-transactions', 'Memorized transactions', 'FileText', 'Maintain reusable templates for recurring transactions.'),
+    ]),
+  }),
+  Object.freeze({
+    id: 'sales',
+    label: 'Sales',
+    items: Object.freeze([item('/lists/price-levels', 'Price levels', 'CircleDollarSign', 'Customer price levels and pricing rules.')]),
+  }),
+]);
+
+/** Every destination in group order, each a fresh copy carrying its group's label. */
+export function listsNavItems(): ListsNavEntry[] {
+  return listsNavGroups.flatMap((group) => group.items.map((entry) => ({ ...entry, groupLabel: group.label })));
+}
