@@ -1,5 +1,19 @@
-import { useContext, type ReactNode } from 'react';
-import { PageLayoutContext } from './PageShell';
+import { useRef, useState, type ReactNode } from 'react';
+import { BottomSheet } from '../dialog/BottomSheet';
+import { useInstanceId } from '../field/useInstanceId';
+import { Info } from '../icons/iconSet';
+import { useResponsiveLayout } from '../layout/useResponsiveLayout';
+import { currentRoutePath, printDocumentTypesForPath } from '../print/routePrintTypes';
+import { keyedActions, keyedMenus, layoutHeaderActions, type KeyedAction } from './pageActionLayout';
+import { PageControlsBar, type PageSearch } from './PageControlsBar';
+import { PageHeaderActions } from './PageHeaderActions';
+import { usePageLayoutVariant } from './pageLayoutContext';
+import { extendMenusWithPrintItems, printLayoutItems, printTypesForHeader } from './printLayoutItems';
+import { printLayoutStudioPath, usePrintLayouts } from './printLayoutLibrary';
+import type { ToolbarAction, ToolbarMenu } from './toolbarTypes';
+import { useOptionalNavigate } from './useOptionalNavigate';
+import { usePageToolbarRegistration } from './usePageToolbarRegistration';
+import './pageHeader.css';
 
 export interface PageHeaderProps {
   title?: ReactNode;
@@ -9,28 +23,172 @@ export interface PageHeaderProps {
   titleId?: string;
   subtitle?: ReactNode;
   eyebrow?: ReactNode;
+  /** Summary figures. */
+  metadata?: ReactNode;
+  actions?: readonly (ToolbarAction | null | undefined)[];
+  menus?: readonly (ToolbarMenu | null | undefined)[];
+  /** The print document types the page prints; an empty list offers no print layouts. */
+  printDocumentTypes?: readonly string[];
+  periodControl?: ReactNode;
+  right?: ReactNode;
   /** Context shown under the heading. */
   children?: ReactNode;
+  filters?: ReactNode;
+  search?: PageSearch | null;
   /** Default "brand". */
   accent?: string;
+  /** Default true: the header registers a copy of its toolbar with the shell. */
+  registerToolbar?: boolean;
 }
 
-/** The identity block at the top of a page: eyebrow, title, subtitle and context. */
-export function PageHeader({ title, headingLevel = 1, titleId = 'app-page-title', subtitle, eyebrow, children, accent = 'brand' }: PageHeaderProps) {
-  const variant = useContext(PageLayoutContext);
+function has(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false && node !== '';
+}
+
+function textOf(node: ReactNode): string {
+  return typeof node === 'string' || typeof node === 'number' ? String(node) : '';
+}
+
+/**
+ * The identity block at the top of a page: eyebrow, title, subtitle, summary figures, the page's
+ * actions and menus (with print-layout items for what the route prints), and its search and filters.
+ */
+export function PageHeader({
+  title,
+  headingLevel = 1,
+  titleId = 'app-page-title',
+  subtitle,
+  eyebrow = '',
+  metadata,
+  actions = [],
+  menus = [],
+  printDocumentTypes,
+  periodControl,
+  right,
+  children,
+  filters,
+  search,
+  accent = 'brand',
+  registerToolbar = true,
+}: PageHeaderProps) {
+  const headerRef = useRef<HTMLElement>(null);
+  const aboutRef = useRef<HTMLButtonElement>(null);
+  const { mode } = useResponsiveLayout(headerRef);
+  const narrow = mode === 'compact' || mode === 'medium';
+  const compact = usePageLayoutVariant() === 'list';
+  const navigate = useOptionalNavigate();
+  const library = usePrintLayouts();
+  const [registrationId] = useState(() => String(Math.random()).slice(2));
+  const ownSearchId = useInstanceId('page-workspace-search-');
+  const searchInputId = search?.id || ownSearchId;
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  const [studioType, setStudioType] = useState<string | null>(null);
+  const [aboutOpen, setAboutOpen] = useState(false);
+
+  const path = currentRoutePath();
+  const printTypes = printTypesForHeader(printDocumentTypes, printDocumentTypesForPath(path), library.printablePaths[path]);
+  const openStudio = (type: string) => {
+    if (library.PrintLayoutManager) setStudioType(type);
+    else navigate(printLayoutStudioPath);
+  };
+  const extendedMenus = extendMenusWithPrintItems(keyedMenus(menus), printLayoutItems(printTypes, openStudio, library.getPrintDocumentType));
+  const layout = layoutHeaderActions(actions, extendedMenus);
+  const runAction = (action: KeyedAction) => {
+    if (action.onClick) action.onClick();
+    else if (action.to) navigate(action.to);
+  };
+
+  const titleText = textOf(title);
+  const nameOrPage = titleText || 'Page';
+  usePageToolbarRegistration({
+    enabled: registerToolbar,
+    registrationId,
+    searchInputId,
+    title,
+    subtitle,
+    eyebrow,
+    actions: keyedActions(actions),
+    menus: extendedMenus,
+    onSearch: search?.onChange,
+    searchQuery: search?.value,
+    searchPlaceholder: search?.placeholder,
+    metadata,
+    filters,
+  });
+
   const Heading = headingLevel === 2 ? 'h2' : 'h1';
+  const heading = has(title) ? <Heading id={titleId}>{title}</Heading> : null;
+  const summary = has(metadata) ? (
+    <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? `${nameOrPage} summary` : undefined}>
+      {metadata}
+    </div>
+  ) : null;
+  const Studio = library.PrintLayoutManager;
+
   return (
     <header
+      ref={headerRef}
       className="ui-page-header"
-      data-header-density={variant === 'list' ? 'compact' : 'standard'}
+      data-header-density={compact ? 'compact' : 'standard'}
+      data-mobile-header-layout={has(periodControl) || has(right) || has(children) ? 'stacked' : 'inline'}
+      data-layout-mode={mode}
       data-accent={accent}
       data-ui-surface="content"
       data-page-region="identity"
     >
-      {eyebrow ? <p className="ui-page-eyebrow">{eyebrow}</p> : null}
-      {title ? <Heading id={titleId}>{title}</Heading> : null}
-      {subtitle ? <p className="ui-page-subtitle">{subtitle}</p> : null}
-      {children ? <div className="ui-page-header-context">{children}</div> : null}
+      <div className="ui-page-header-main">
+        <div className="ui-page-heading">
+          {has(eyebrow) ? <p className="ui-page-eyebrow">{eyebrow}</p> : null}
+          {compact ? (
+            <div className="ui-page-title-row">
+              {heading}
+              {has(subtitle) ? (
+                <button
+                  ref={aboutRef}
+                  type="button"
+                  className="ui-page-about"
+                  aria-label={`About ${titleText || 'this page'}`}
+                  title={`About ${titleText || 'this page'}`}
+                  onClick={() => setAboutOpen(true)}
+                >
+                  <Info size={15} aria-hidden="true" />
+                </button>
+              ) : null}
+            </div>
+          ) : (
+            <>
+              {heading}
+              {has(subtitle) ? <p className="ui-page-subtitle">{subtitle}</p> : null}
+              {summary}
+            </>
+          )}
+        </div>
+        <PageHeaderActions
+          layout={layout}
+          narrow={narrow}
+          titleText={titleText}
+          periodControl={periodControl}
+          right={right}
+          openKey={openKey}
+          setOpenKey={setOpenKey}
+          runAction={runAction}
+        />
+      </div>
+      {compact ? summary : null}
+      {has(children) ? <div className="ui-page-header-context">{children}</div> : null}
+      <PageControlsBar search={search ? { ...search, id: searchInputId } : null} filters={filters} label={`${nameOrPage} controls`} />
+      {compact && has(subtitle) ? (
+        <BottomSheet
+          open={aboutOpen}
+          title={`About ${titleText || 'this page'}`}
+          onClose={() => setAboutOpen(false)}
+          returnFocusRef={aboutRef}
+          confirmOnClose={false}
+        >
+          <p className="ui-page-subtitle">{subtitle}</p>
+        </BottomSheet>
+      ) : null}
+      {Studio && studioType ? <Studio documentType={studioType} open onClose={() => setStudioType(null)} /> : null}
     </header>
   );
 }

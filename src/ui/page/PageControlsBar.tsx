@@ -1,0 +1,70 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { SearchField, type SearchFieldProps } from '../controls/SearchField';
+import { BottomSheet } from '../dialog/BottomSheet';
+import { useInstanceId } from '../field/useInstanceId';
+import { Filter } from '../icons/iconSet';
+import { useResponsiveLayout } from '../layout/useResponsiveLayout';
+
+export type PageSearch = SearchFieldProps;
+
+export interface PageControlsBarProps {
+  search?: PageSearch | null;
+  filters?: ReactNode;
+  children?: ReactNode;
+  trailing?: ReactNode;
+  /** Default "Page controls". */
+  label?: string;
+  className?: string;
+}
+
+function has(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false && node !== '';
+}
+
+/** The page's search and filters; on narrow bars the filters fold into a sheet. */
+export function PageControlsBar({ search, filters, children, trailing, label = 'Page controls', className = '' }: PageControlsBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const filtersButtonRef = useRef<HTMLButtonElement>(null);
+  const { mode } = useResponsiveLayout(barRef);
+  const generatedId = useInstanceId('page-workspace-search-');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  if (!search && !has(filters) && !has(children) && !has(trailing)) return null;
+  const narrow = mode === 'compact' || mode === 'medium';
+
+  return (
+    <div
+      ref={barRef}
+      role="group"
+      aria-label={label}
+      className={['ui-page-controls', className].filter(Boolean).join(' ')}
+      data-page-region="toolbar"
+      data-workspace-dirty-ignore="true"
+      data-layout-mode={mode}
+    >
+      <div className="ui-page-controls-start">
+        {search ? <SearchField {...search} id={search.id || generatedId} className={['ui-page-controls-search', search.className].filter(Boolean).join(' ')} /> : null}
+        {has(filters) && narrow ? (
+          <>
+            <button
+              ref={filtersButtonRef}
+              type="button"
+              className="ui-page-toolbar-filter-trigger"
+              aria-haspopup="dialog"
+              aria-expanded={sheetOpen}
+              onClick={() => setSheetOpen(true)}
+            >
+              <Filter size={15} aria-hidden="true" />
+              Filters
+            </button>
+            <BottomSheet open={sheetOpen} title={label} onClose={() => setSheetOpen(false)} returnFocusRef={filtersButtonRef} confirmOnClose={false}>
+              <div data-workspace-dirty-ignore="true">{filters}</div>
+            </BottomSheet>
+          </>
+        ) : null}
+        {has(filters) && !narrow ? <div className="ui-page-controls-filters">{filters}</div> : null}
+        {children}
+      </div>
+      {has(trailing) ? <div className="ui-page-controls-end">{trailing}</div> : null}
+    </div>
+  );
+}
