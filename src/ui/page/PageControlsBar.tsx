@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { SearchField, type SearchFieldProps } from '../controls/SearchField';
-import { BottomSheet } from '../dialog/BottomSheet';
 import { useInstanceId } from '../field/useInstanceId';
 import { Filter } from '../icons/iconSet';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
+import { SheetButton } from './SheetButton';
 
 export type PageSearch = SearchFieldProps;
 
@@ -24,7 +24,6 @@ function has(node: ReactNode): boolean {
 /** The page's search and filters; on narrow bars the filters fold into a sheet. */
 export function PageControlsBar({ search, filters, children, trailing, label = 'Page controls', className = '' }: PageControlsBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
-  const filtersButtonRef = useRef<HTMLButtonElement>(null);
   const { mode } = useResponsiveLayout(barRef);
   const generatedId = useInstanceId('page-workspace-search-');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -44,22 +43,21 @@ export function PageControlsBar({ search, filters, children, trailing, label = '
       <div className="ui-page-controls-start">
         {search ? <SearchField {...search} id={search.id || generatedId} className={['ui-page-controls-search', search.className].filter(Boolean).join(' ')} /> : null}
         {has(filters) && narrow ? (
-          <>
-            <button
-              ref={filtersButtonRef}
-              type="button"
-              className="ui-page-toolbar-filter-trigger"
-              aria-haspopup="dialog"
-              aria-expanded={sheetOpen}
-              onClick={() => setSheetOpen(true)}
-            >
-              <Filter size={15} aria-hidden="true" />
-              Filters
-            </button>
-            <BottomSheet open={sheetOpen} title={label} onClose={() => setSheetOpen(false)} returnFocusRef={filtersButtonRef} confirmOnClose={false}>
-              <div data-workspace-dirty-ignore="true">{filters}</div>
-            </BottomSheet>
-          </>
+          <SheetButton
+            open={sheetOpen}
+            onOpenChange={setSheetOpen}
+            sheetTitle={label}
+            className="ui-page-toolbar-filter-trigger"
+            reportsExpanded
+            trigger={
+              <>
+                <Filter size={15} aria-hidden="true" />
+                Filters
+              </>
+            }
+          >
+            <div data-workspace-dirty-ignore="true">{filters}</div>
+          </SheetButton>
         ) : null}
         {has(filters) && !narrow ? <div className="ui-page-controls-filters">{filters}</div> : null}
         {children}

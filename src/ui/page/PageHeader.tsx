@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { BottomSheet } from '../dialog/BottomSheet';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
@@ -7,6 +6,7 @@ import { currentRoutePath, printDocumentTypesForPath } from '../print/routePrint
 import { keyedActions, keyedMenus, layoutHeaderActions, type KeyedAction } from './pageActionLayout';
 import { PageControlsBar, type PageSearch } from './PageControlsBar';
 import { PageHeaderActions } from './PageHeaderActions';
+import { SheetButton } from './SheetButton';
 import { usePageLayoutVariant } from './pageLayoutContext';
 import { extendMenusWithPrintItems, printLayoutItems, printTypesForHeader } from './printLayoutItems';
 import { printLayoutStudioPath, usePrintLayouts } from './printLayoutLibrary';
@@ -72,7 +72,6 @@ export function PageHeader({
   registerToolbar = true,
 }: PageHeaderProps) {
   const headerRef = useRef<HTMLElement>(null);
-  const aboutRef = useRef<HTMLButtonElement>(null);
   const { mode } = useResponsiveLayout(headerRef);
   const narrow = mode === 'compact' || mode === 'medium';
   const compact = usePageLayoutVariant() === 'list';
@@ -100,6 +99,7 @@ export function PageHeader({
 
   const titleText = textOf(title);
   const nameOrPage = titleText || 'Page';
+  const aboutLabel = `About ${titleText || 'this page'}`;
   usePageToolbarRegistration({
     enabled: registerToolbar,
     registrationId,
@@ -143,16 +143,17 @@ export function PageHeader({
             <div className="ui-page-title-row">
               {heading}
               {has(subtitle) ? (
-                <button
-                  ref={aboutRef}
-                  type="button"
+                <SheetButton
+                  open={aboutOpen}
+                  onOpenChange={setAboutOpen}
+                  sheetTitle={aboutLabel}
                   className="ui-page-about"
-                  aria-label={`About ${titleText || 'this page'}`}
-                  title={`About ${titleText || 'this page'}`}
-                  onClick={() => setAboutOpen(true)}
+                  ariaLabel={aboutLabel}
+                  title={aboutLabel}
+                  trigger={<Info size={15} aria-hidden="true" />}
                 >
-                  <Info size={15} aria-hidden="true" />
-                </button>
+                  <p className="ui-page-subtitle">{subtitle}</p>
+                </SheetButton>
               ) : null}
             </div>
           ) : (
@@ -177,17 +178,6 @@ export function PageHeader({
       {compact ? summary : null}
       {has(children) ? <div className="ui-page-header-context">{children}</div> : null}
       <PageControlsBar search={search ? { ...search, id: searchInputId } : null} filters={filters} label={`${nameOrPage} controls`} />
-      {compact && has(subtitle) ? (
-        <BottomSheet
-          open={aboutOpen}
-          title={`About ${titleText || 'this page'}`}
-          onClose={() => setAboutOpen(false)}
-          returnFocusRef={aboutRef}
-          confirmOnClose={false}
-        >
-          <p className="ui-page-subtitle">{subtitle}</p>
-        </BottomSheet>
-      ) : null}
       {Studio && studioType ? <Studio documentType={studioType} open onClose={() => setStudioType(null)} /> : null}
     </header>
   );

@@ -1,11 +1,11 @@
-import { createElement, useRef, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Link, useInRouterContext } from '../../core';
 import { Button } from '../button/Button';
-import { BottomSheet } from '../dialog/BottomSheet';
 import { useInstanceId } from '../field/useInstanceId';
 import { MoreHorizontal } from '../icons/iconSet';
 import { ShellDropdownMenu } from '../menu/ShellDropdownMenu';
 import { isActionRow, isIconComponent, type ShellMenuItem } from '../menu/shellMenuTypes';
+import { SheetButton } from './SheetButton';
 import { actionShortLabel, keptButtonVariant, type HeaderActionLayout, type KeyedAction, type KeyedMenu } from './pageActionLayout';
 
 export const responsiveActionsKey = 'responsive-actions';
@@ -109,7 +109,6 @@ function WideMenu({ menu, openKey, setOpenKey }: { menu: KeyedMenu; openKey: str
 
 /** The actions area of a page header: buttons and menus when wide, the primary and a sheet when narrow. */
 export function PageHeaderActions({ layout, narrow, titleText, periodControl, right, openKey, setOpenKey, runAction }: PageHeaderActionsProps) {
-  const overflowRef = useRef<HTMLButtonElement>(null);
   if (!narrow) {
     return (
       <div className="ui-page-actions" data-page-actions="">
@@ -140,37 +139,32 @@ export function PageHeaderActions({ layout, narrow, titleText, periodControl, ri
       {right}
       {mainPrimary ? <KeptButton action={mainPrimary} layout={layout} runAction={runAction} /> : null}
       {hasSheet ? (
-        <>
-          <button
-            ref={overflowRef}
-            type="button"
-            className="ui-page-menu-trigger ui-overflow-trigger"
-            aria-label={sheetTitle}
-            aria-haspopup="dialog"
-            onClick={() => setOpenKey(sheetOpen ? null : responsiveActionsKey)}
-          >
-            <MoreHorizontal size={16} aria-hidden="true" />
-          </button>
-          <BottomSheet open={sheetOpen} title={sheetTitle} onClose={() => close()} returnFocusRef={overflowRef} confirmOnClose={false}>
-            <div className="ui-page-sheet-actions">
-              {sheetActions.map((action) => (
-                <Button
-                  key={action.key}
-                  icon={action.icon}
-                  variant={action.variant || 'outline'}
-                  disabled={action.disabled}
-                  ariaLabel={action.ariaLabel ?? textOf(action.label)}
-                  onClick={() => close(() => runAction(action))}
-                >
-                  {action.label}
-                </Button>
-              ))}
-            </div>
-            {layout.visibleMenus.map((menu) => (
-              <SheetMenuSection key={menu.key} menu={menu} close={close} />
+        <SheetButton
+          open={sheetOpen}
+          onOpenChange={(open) => setOpenKey(open ? responsiveActionsKey : null)}
+          sheetTitle={sheetTitle}
+          className="ui-page-menu-trigger ui-overflow-trigger"
+          ariaLabel={sheetTitle}
+          trigger={<MoreHorizontal size={16} aria-hidden="true" />}
+        >
+          <div className="ui-page-sheet-actions">
+            {sheetActions.map((action) => (
+              <Button
+                key={action.key}
+                icon={action.icon}
+                variant={action.variant || 'outline'}
+                disabled={action.disabled}
+                ariaLabel={action.ariaLabel ?? textOf(action.label)}
+                onClick={() => close(() => runAction(action))}
+              >
+                {action.label}
+              </Button>
             ))}
-          </BottomSheet>
-        </>
+          </div>
+          {layout.visibleMenus.map((menu) => (
+            <SheetMenuSection key={menu.key} menu={menu} close={close} />
+          ))}
+        </SheetButton>
       ) : null}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { BottomSheet } from '../dialog/BottomSheet';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
+import { SheetButton } from './SheetButton';
 
 export interface TablePaneProps {
   /** The list, usually a data table. */
@@ -23,7 +23,6 @@ function has(node: ReactNode): boolean {
  */
 export function TablePane({ children, className = '', inspector, inspectorLabel = 'Record details' }: TablePaneProps) {
   const paneRef = useRef<HTMLDivElement>(null);
-  const triggerRef = useRef<HTMLButtonElement>(null);
   const { mode } = useResponsiveLayout(paneRef);
   const narrow = mode === 'compact' || mode === 'medium';
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -34,21 +33,9 @@ export function TablePane({ children, className = '', inspector, inspectorLabel 
     <div ref={paneRef} className="app-split-pane" data-page-region="primary-data" data-layout-mode={mode}>
       <div className={['app-split-left', className].filter(Boolean).join(' ')}>{children}</div>
       {withInspector && narrow ? (
-        <>
-          <button
-            ref={triggerRef}
-            type="button"
-            className="ui-page-toolbar-filter-trigger"
-            aria-haspopup="dialog"
-            aria-expanded={sheetOpen}
-            onClick={() => setSheetOpen(true)}
-          >
-            {inspectorLabel}
-          </button>
-          <BottomSheet open={sheetOpen} title={inspectorLabel} onClose={() => setSheetOpen(false)} returnFocusRef={triggerRef} confirmOnClose={false}>
-            {inspector}
-          </BottomSheet>
-        </>
+        <SheetButton open={sheetOpen} onOpenChange={setSheetOpen} sheetTitle={inspectorLabel} trigger={inspectorLabel} className="ui-page-toolbar-filter-trigger">
+          {inspector}
+        </SheetButton>
       ) : null}
       {withInspector && !narrow ? (
         <aside className="ui-page-inspector" aria-label={inspectorLabel}>
