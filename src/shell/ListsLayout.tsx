@@ -1,3 +1,15 @@
-import { pendingLayout } from '../core';
+import { Outlet } from '../core';
+import { listsNavGroups } from '../workplace';
+import { ModuleWorkspace } from './modules/ModuleWorkspace';
 
-export const ListsLayout = pendingLayout('Lists');
+const home = { to: '/lists', label: 'Reference lists', description: 'All master records and reusable lists' };
+const related = { to: '/reports/report-center', label: 'Report center' };
+
+/** The reference lists module: its destinations above the list page of the nested route. */
+export function ListsLayout() {
+  return (
+    <ModuleWorkspace title="Lists" groups={listsNavGroups} home={home} related={related}>
+      <Outlet />
+    </ModuleWorkspace>
+  );
+}

@@ -1,3 +1,11 @@
-import { pendingLayout } from '../core';
+import { Outlet } from '../core';
+import './modules/moduleWorkspace.css';
 
-export const OperationsLayout = pendingLayout('Operations');
+/** The bare frame of the inventory, tax and fixed-asset pages: full width and height, free to shrink. */
+export function OperationsLayout() {
+  return (
+    <div className="operations-layout">
+      <Outlet />
+    </div>
+  );
+}

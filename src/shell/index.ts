@@ -85,3 +85,8 @@ export { useDialogs } from '../ui';
 export { UiShellProvider } from './UiShellProvider';
 export { UiShellContext, useOptionalUiShell, type UiShellContextValue } from './uiShellContext';
 export { mapLegacyContactsLocation, type AddressLocation } from './mapLegacyContactsLocation';
+export { WorkspacePageFrame } from './toolbar/WorkspacePageFrame';
+export { PageWorkspaceBar } from './toolbar/PageWorkspaceBar';
+export { PageShellBreadcrumb } from './toolbar/PageShellBreadcrumb';
+export { ModuleWorkspace, type ModuleWorkspaceProps } from './modules/ModuleWorkspace';
+export type { ModuleDestinationItem, ModuleWorkspaceGroup } from './modules/moduleDestinations';

@@ -1,0 +1,67 @@
+import { useState, type ReactNode } from 'react';
+import { Link, useLocation, useNavigate } from '../../core';
+import { Icons } from '../../ui';
+import { destinationPlaceholder, filterModuleDestinations, moduleDestinations, type ModuleDestinationItem, type ModuleWorkspaceGroup } from './moduleDestinations';
+import './moduleWorkspace.css';
+
+export interface ModuleWorkspaceProps {
+  title: string;
+  groups: readonly ModuleWorkspaceGroup[];
+  home?: ModuleDestinationItem | null;
+  related?: { to: string; label: string } | null;
+  /** The module's page. */
+  children?: ReactNode;
+}
+
+/** The frame of a module with many destinations: its title, a destination search and a jump select above its page. */
+export function ModuleWorkspace({ title, groups, home, related, children }: ModuleWorkspaceProps) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const [query, setQuery] = useState('');
+  const lower = title.toLocaleLowerCase();
+  const all = moduleDestinations(groups, home);
+  const matching = filterModuleDestinations(all, query);
+  const current = matching.some((entry) => entry.to === pathname) ? pathname : '';
+
+  return (
+    <div className="module-workspace" data-module={lower}>
+      <div className="module-workspace-toolbar" role="toolbar" aria-label={`${title} navigation`} data-workspace-dirty-ignore="true">
+        <strong className="module-workspace-title">{title}</strong>
+        <label className="module-workspace-search">
+          <Icons.Search size={14} aria-hidden="true" />
+          <input
+            type="search"
+            value={query}
+            placeholder={`Find ${lower}…`}
+            aria-label={`Search ${lower} destinations`}
+            onChange={(event) => setQuery(event.currentTarget.value)}
+          />
+        </label>
+        <select
+          className="module-workspace-select"
+          aria-label={`${title} destination`}
+          value={current}
+          onChange={(event) => {
+            const target = event.currentTarget.value;
+            if (!target) return;
+            setQuery('');
+            void navigate(target);
+          }}
+        >
+          <option value="" disabled>
+            {destinationPlaceholder(all, matching, pathname)}
+          </option>
+          {matching.map((entry) => (
+            <option key={entry.to} value={entry.to}>{`${entry.groupLabel}: ${entry.label}`}</option>
+          ))}
+        </select>
+        {related ? (
+          <Link className="module-workspace-related" to={related.to}>
+            {related.label}
+          </Link>
+        ) : null}
+      </div>
+      <div className="module-workspace-page">{children}</div>
+    </div>
+  );
+}
