@@ -76,6 +76,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./vitest.setup.ts'],
           globals: true,
+          // A few tests load the whole application graph on first import, which takes seconds on a busy machine.
+          testTimeout: 20_000,
         },
       },
       {
