@@ -146,3 +146,9 @@ export { normalizeToolbarRegistration, sameToolbarRegistration } from './page/to
 export type { AppToolbarContextValue, AppToolbarRegistration, HeldToolbarRegistration, ToolbarAction, ToolbarActionVariant, ToolbarMenu } from './page/toolbarTypes';
 export { PageControlsBar, type PageControlsBarProps, type PageSearch } from './page/PageControlsBar';
 export { PrintLayoutLibraryContext, printLayoutStudioPath, usePrintLayouts, type PrintDocumentTypeInfo, type PrintLayoutLibrary, type PrintLayoutManagerProps, type PrintablePath } from './page/printLayoutLibrary';
+export { isInteractiveControlEvent, isTextEntryEvent } from './keyboard/inputTargets';
+export { ListPage } from './listPage/ListPage';
+export type { ListActionContext, ListExtraAction, ListPageProps } from './listPage/listPageTypes';
+export type { ListField, ListFieldOption, ListFields } from './listPage/listFields';
+export type { ListEditorMode, ListSaveHandler, ListSaveResult } from './listPage/useListPageEditor';
+export type { ListViewMode } from './listPage/listPageRules';
