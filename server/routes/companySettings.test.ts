@@ -28,6 +28,11 @@ describe('company settings', () => {
     expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(saved.body);
   });
 
+  test('a sequence without a typed prefix or next number is kept as the form shows it', async () => {
+    const saved = await putCompany({ numbering: { arInvoice: { prefix: 'INV-' }, apBill: { next: 7 } } });
+    expect(saved.body.numbering).toEqual({ arInvoice: { prefix: 'INV-', next: 1 }, apBill: { prefix: '', next: 7 } });
+  });
+
   test('document policies merge per type and rule', async () => {
     await putCompany({ documentPolicies: { sale: { editPosted: false, deletePosted: false }, bill: { editPosted: true } } });
     const saved = await putCompany({ documentPolicies: { sale: { editPosted: true } } });

@@ -10,9 +10,10 @@ import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 const text = (max: number) => z.string().max(max).nullable().optional();
 const flag = z.boolean().nullable().optional();
 
+// A sequence whose prefix or next number was never typed is kept as the form shows it: no prefix, 1.
 const numberingEntry = z.strictObject({
-  prefix: z.string().max(32),
-  next: z.number().int().min(1).max(Number.MAX_SAFE_INTEGER),
+  prefix: z.string().max(32).default(''),
+  next: z.number().int().min(1).max(Number.MAX_SAFE_INTEGER).default(1),
 });
 
 // Every field a client may change; the base currency has its own endpoint and is never taken here.
