@@ -12,6 +12,15 @@ const standIn = useStandIn();
 
 async function openPage(): Promise<Page> {
   const page = await standIn.openFixture('e2e/fixtures/i18n/translationPage.tsx');
+  // The fixture is one inline script. Any script the page fetched is another copy of the client, whose
+  // own observer would watch the same body with its own per-node records and undo this one's writes.
+  const fetchedScripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => entry.name),
+  );
+  expect(fetchedScripts, 'the fixture must be the only client running in its window').toEqual([]);
   await page.waitForSelector('#heading');
   return page;
 }

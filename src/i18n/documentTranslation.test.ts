@@ -201,6 +201,21 @@ describe('switching languages', () => {
     expect(root.querySelector('input')!.hasAttribute('data-i18n-translatedplaceholder')).toBe(false);
   });
 
+  test('a switch while a frame is requested: the frame of the stopped observer never runs over the restored page', async () => {
+    const engine = await freshEngine();
+    const root = mount('<p>Save changes</p><input placeholder="Cash book">');
+    const stopSpanish = await observe(root, 'es');
+    root.append(document.createTextNode(' Cash book'));
+    root.querySelector('input')!.setAttribute('placeholder', 'Save changes');
+    // Let the change records arrive, so that the Spanish observer has its frame requested.
+    await Promise.resolve();
+    stopSpanish();
+    engine.observeDocumentTranslation(root, 'en');
+    await nextFrame();
+    expect(root.textContent).toBe('Save changes Cash book');
+    expect(root.querySelector('input')!.placeholder).toBe('Save changes');
+  });
+
   test('restoring English keeps what the screen wrote since, unless it is itself a known translation', async () => {
     const engine = await freshEngine();
     const root = mount('<p class="own">Save changes</p><p class="known">Cash book</p>');
