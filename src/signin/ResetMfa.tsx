@@ -1,3 +1,52 @@
-import { pendingPage } from '../core';
+import { useState, type FormEvent } from 'react';
+import { showToast } from '../core';
+import { Button } from '../ui';
+import { AccountOutcome, AccountPageIntro, BackToSignIn, PastedTokenInput } from './accountPages/AccountPageParts';
+import { resetMfa } from './accountPages/accountRequests';
+import { useAccountAction } from './accountPages/useAccountAction';
+import { useLinkToken } from './accountPages/useLinkToken';
+import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 
-export const ResetMfa = pendingPage('Reset multi-factor authentication');
+/** Switches multi-factor sign-in off with the token of a reset link an administrator sent. */
+export function ResetMfa() {
+  const linkToken = useLinkToken();
+  const [token, setToken] = useState(linkToken);
+  const [done, setDone] = useState(false);
+  const action = useAccountAction();
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const trimmed = token.trim();
+    if (!trimmed) {
+      action.refuse('Reset token is required.');
+      return;
+    }
+    await action.run(async () => {
+      const reply = await resetMfa(trimmed);
+      const email = typeof reply.email === 'string' && reply.email ? reply.email : 'this account';
+      setDone(true);
+      showToast({ title: 'MFA reset', message: 'You can sign in with just your password now.', tone: 'success' });
+      return `MFA has been disabled for ${email}. Sign in with your password and set up MFA again.`;
+    }, 'MFA reset failed.');
+  };
+
+  return (
+    <AuthWorkspaceFrame title="Authentication recovery">
+      <AccountPageIntro
+        eyebrow="MFA recovery"
+        heading="Reset your multi-factor authentication"
+        text="Use the link an administrator sent you. This disables your current authenticator/recovery codes so you can sign in with your password and set up MFA again — it also signs out any devices where you were still logged in."
+      />
+      <form className="account-form" onSubmit={submit}>
+        {linkToken ? null : <PastedTokenInput label="Reset token" name="token" placeholder="Paste reset token" value={token} onChange={setToken} />}
+        <AccountOutcome error={action.error} success={action.success} />
+        <div className="account-actions">
+          <Button type="submit" disabled={action.busy || done}>
+            {action.busy ? 'Resetting...' : 'Reset MFA'}
+          </Button>
+          <BackToSignIn />
+        </div>
+      </form>
+    </AuthWorkspaceFrame>
+  );
+}

@@ -1,3 +1,73 @@
-import { pendingPage } from '../core';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from '../core';
+import { Button } from '../ui';
+import { AccountPageIntro } from './accountPages/AccountPageParts';
+import { verifyEmailToken } from './accountPages/accountRequests';
+import { useLinkToken } from './accountPages/useLinkToken';
+import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 
-export const VerifyEmail = pendingPage('Verify email');
+type VerificationStatus = 'verifying' | 'missing' | 'verified' | 'invalid';
+
+/** The page of the link in the verification e-mail: confirms its token once; needs no session. */
+export function VerifyEmail() {
+  const navigate = useNavigate();
+  const token = useLinkToken();
+  const [status, setStatus] = useState<VerificationStatus>(token ? 'verifying' : 'missing');
+  const [email, setEmail] = useState('');
+  const sentToken = useRef('');
+
+  useEffect(() => {
+    let shown = true;
+    if (token && sentToken.current !== token) {
+      sentToken.current = token;
+      setStatus('verifying');
+      verifyEmailToken(token).then(
+        (verified) => {
+          if (!shown) return;
+          setEmail(verified);
+          setStatus('verified');
+        },
+        () => {
+          if (shown) setStatus('invalid');
+        },
+      );
+    }
+    return () => {
+      shown = false;
+    };
+  }, [token]);
+
+  return (
+    <AuthWorkspaceFrame title="Verify account email">
+      <AccountPageIntro eyebrow="Email verification" heading={status === 'verified' ? 'Email verified' : 'Verify your email'} />
+      <div className="account-form">
+        {status === 'verifying' ? (
+          <p className="account-line" role="status">
+            Confirming your email address…
+          </p>
+        ) : null}
+        {status === 'verified' ? (
+          <p className="account-line" role="status">
+            {`${email || 'Your email address'} is now verified for your Velk Vevera account.`}
+          </p>
+        ) : null}
+        {status === 'missing' ? (
+          <p className="account-line" data-tone="error" role="alert">
+            This verification link is missing its token.
+          </p>
+        ) : null}
+        {status === 'invalid' ? (
+          <p className="account-line" data-tone="error" role="alert">
+            This verification link is invalid or has expired. Request a new link from Email &amp; Recovery settings.
+          </p>
+        ) : null}
+        <div className="account-actions">
+          <Button onClick={() => navigate('/settings/my-account/email-recovery')}>Email &amp; Recovery settings</Button>
+          <Button variant="outline" onClick={() => navigate('/login')}>
+            Sign in
+          </Button>
+        </div>
+      </div>
+    </AuthWorkspaceFrame>
+  );
+}
