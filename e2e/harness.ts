@@ -70,8 +70,12 @@ export function useStandIn(): StandIn {
       const page = await standIn.newPage(options);
       const failures: string[] = [];
       page.on('pageerror', (error) => failures.push(error.message));
-      await page.goto('/healthz');
-      await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');
+      // The stand-in answers every page navigation with the built client, which would boot the whole
+      // application in the fixture's window (its own copies of every module, its own API calls). The
+      // browser serves the fixture's blank page itself, on the stand-in's origin, so the fixture runs alone.
+      const fixturePage = new URL('/__fixture__', standIn.baseURL).href;
+      await page.route(fixturePage, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixtureDocument }));
+      await page.goto(fixturePage);
       for (const css of styles) await page.addStyleTag({ content: css });
       await page.addScriptTag({ content: script });
       if (failures.length > 0) throw new Error(`The fixture ${entryFile} failed to start: ${failures.join('; ')}`);
@@ -80,6 +84,8 @@ export function useStandIn(): StandIn {
   };
   return standIn;
 }
+
+const fixtureDocument = '<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>';
 
 const fixtureCache = new Map<string, Promise<{ script: string; styles: string[] }>>();
 
