@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Link, useInRouterContext } from '../../core';
 import { Button } from '../button/Button';
 import { useInstanceId } from '../field/useInstanceId';
-import { MoreHorizontal } from '../icons/iconSet';
+import { ChevronDown, MoreHorizontal } from '../icons/iconSet';
 import { ShellDropdownMenu } from '../menu/ShellDropdownMenu';
 import { isActionRow, isIconComponent, type ShellMenuItem } from '../menu/shellMenuTypes';
 import { SheetButton } from './SheetButton';
@@ -101,6 +101,7 @@ function WideMenu({ menu, openKey, setOpenKey }: { menu: KeyedMenu; openKey: str
         <>
           {sheetIcon(menu.icon)}
           <span>{menu.label}</span>
+          <ChevronDown size={14} aria-hidden="true" className="ui-page-menu-chevron" />
         </>
       )}
     </ShellDropdownMenu>
