@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-
-declare global {
-  interface Window {
-    seenToasts: Array<{ title: string; message: string; sticky: boolean }>;
-  }
-}
+import { csrf, fillSignIn, pathOf, recordToasts, toastTitles } from './signinSupport';
 
 const standIn = useStandIn();
-const csrf = { 'X-Velk-CSRF': '1' };
 const newPassword = 'Fresh-Ledger-Password-2077!';
 
 async function signIn(page: Page, password: string) {
@@ -66,5 +60,43 @@ describe('forced password change', () => {
     const again = await signIn(page, newPassword);
     expect(again.status()).toBe(200);
     expect(await again.json()).toMatchObject({ passwordChangeRequired: false });
+  });
+
+  it('on the sign-in page: a flagged user sees "Update your password", reaches the workspace only after the change, and signs in with the new password', async () => {
+    const page = await standIn.newPage();
+    const api = page.context().request;
+    const latest = 'Longer-Still-Ledger-Password-2078!';
+    expect((await signIn(page, newPassword)).ok()).toBe(true);
+    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+    const raised = await api.patch('/settings/security-policy', {
+      headers: csrf,
+      data: { reauthPassword: newPassword, passwordPolicy: { minLength: 30, requiredCharacterClasses: 4 } },
+    });
+    expect(raised.ok()).toBe(true);
+    await api.post('/auth/logout', { headers: csrf });
+
+    await recordToasts(page);
+    await page.goto('/login?next=%2Freports');
+    await fillSignIn(page, testOwner.email, newPassword);
+    await page.getByRole('heading', { name: 'Update your password' }).waitFor();
+    expect(pathOf(page)).toBe('/login?next=%2Freports');
+    expect(await toastTitles(page)).not.toContain('Welcome');
+    await page.goto('/reports');
+    await page.getByRole('heading', { name: 'Update your password' }).waitFor();
+    expect(pathOf(page)).toBe('/login');
+
+    await page.getByLabel('Current password').fill(newPassword);
+    await page.getByLabel('New password', { exact: true }).fill(latest);
+    await page.getByLabel('Confirm new password').fill(latest);
+    await page.getByRole('button', { name: 'Update password and continue' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    expect((await api.post('/auth/logout', { headers: csrf })).ok()).toBe(true);
+    await page.evaluate(() => window.sessionStorage.clear());
+    await page.goto('/');
+    await expect.poll(() => pathOf(page)).toBe('/login?next=%2F');
+    await fillSignIn(page, testOwner.email, latest);
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(await toastTitles(page)).toContain('Welcome');
   });
 });

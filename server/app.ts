@@ -27,7 +27,7 @@ import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
-import { providerFormPaths, registerSsoRoutes } from './routes/sso.ts';
+import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
@@ -82,7 +82,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     c.set('session', null);
     await next();
   });
-  app.use('*', serveClient(distDir));
+  app.use('*', serveClient(distDir, ssoPagePaths));
   app.use('*', resolveSession);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));

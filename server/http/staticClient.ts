@@ -64,12 +64,13 @@ async function sendFile(c: Context, file: string, urlPath: string): Promise<Resp
 
 /**
  * Serves the built client ahead of the API: files of the build as they are, and `index.html` for any
- * other page navigation, since page paths and API paths share prefixes such as `/settings/`.
+ * other page navigation, since page paths and API paths share prefixes such as `/settings/`. The
+ * pages the API renders itself (`apiPages`) are left to the API.
  */
-export function serveClient(distDir: string | undefined): MiddlewareHandler<ServerEnv> {
+export function serveClient(distDir: string | undefined, apiPages: ReadonlySet<string> = new Set()): MiddlewareHandler<ServerEnv> {
   const root = distDir ? resolve(distDir) : null;
   return async (c, next) => {
-    if (!root || (c.req.method !== 'GET' && c.req.method !== 'HEAD')) {
+    if (!root || (c.req.method !== 'GET' && c.req.method !== 'HEAD') || apiPages.has(c.req.path)) {
       await next();
       return;
     }

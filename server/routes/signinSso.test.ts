@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { totpCode } from '../auth/totp.ts';
 import { ownerPassword, registerOwner, testWorkspace, type CallResult, type TestWorkspace } from '../testSupport.ts';
 
@@ -40,6 +43,19 @@ describe('single sign-on through the stand-in provider', () => {
     expect((await workspace.call('GET', '/setup/status')).body.auth).toEqual({ sso: null });
     await enableSso('oidc');
     expect((await workspace.call('GET', '/setup/status')).body.auth.sso).toEqual({ provider: 'oidc', label: 'Continue with SSO', startPath: '/auth/sso/start' });
+  });
+
+  test("a browser opening the start address gets the API's redirect, not the client's page", async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'velk-sso-client-'));
+    try {
+      writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>client</title>');
+      const served = testWorkspace({ distDir });
+      const start = await served.call('GET', '/auth/sso/start', { headers: { Accept: 'text/html' } });
+      expect(start.status).toBe(303);
+      expect((await served.call('GET', '/login', { headers: { Accept: 'text/html' } })).body).toContain('client');
+    } finally {
+      rmSync(distDir, { recursive: true, force: true });
+    }
   });
 
   test('switched off, the start sends the browser back to the sign-in page with the reason', async () => {

@@ -20,6 +20,9 @@ import { messagePage, providerPage } from './ssoPages.ts';
 /** The forms of the provider pages post without the client's header; these paths carry their own proof. */
 export const providerFormPaths: ReadonlySet<string> = new Set(['/auth/sso/provider', '/auth/sso/native/browser']);
 
+/** Addresses the browser opens as pages, which the API answers itself rather than the client. */
+export const ssoPagePaths: ReadonlySet<string> = new Set(['/auth/sso/start', ...providerFormPaths]);
+
 const stateCookie = 'velk_sso_state';
 const stateLifetimeSeconds = 10 * 60;
 const ticketPattern = /^[A-Za-z0-9_-]{43}$/;

@@ -1,3 +1,125 @@
-import { pendingPage } from '../core';
+import { useState } from 'react';
+import {
+  apiBaseUrl,
+  isDesktopClient,
+  isSessionActive,
+  Navigate,
+  passkeysSupported,
+  publicSiteDomain,
+  useCurrentUser,
+  useNavigate,
+  useSearchParams,
+} from '../core';
+import { getBranding, Icons } from '../ui';
+import { AuthIdentity, AuthNotice } from './AuthParts';
+import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
+import { LoginCodeForm } from './LoginCodeForm';
+import { LoginPasswordForm } from './LoginPasswordForm';
+import { headerBadge, loginNextPath, loginNotice } from './loginStatus';
+import { PasswordUpdateScreen } from './PasswordUpdateScreen';
+import { useAppLockSnapshot } from './useAppLockSnapshot';
+import { useSetupProbe, type SetupProbeState } from './useSetupProbe';
+import { useSignInFlow } from './useSignInFlow';
+import { WorkspaceLockScreen } from './WorkspaceLockScreen';
+import './Login.css';
 
-export const Login = pendingPage('Sign in');
+const legacyLockHint =
+  'This browser has an older lock. Use this account’s current PIN, or sign out and sign in again to establish its lock settings.';
+
+function answered(probe: SetupProbeState): boolean {
+  return !probe.loading && !probe.apiDown;
+}
+
+function HeaderBadge({ probe }: { probe: SetupProbeState }) {
+  const badge = headerBadge(probe);
+  return (
+    <span className="login-badge" data-tone={badge.tone} role="status">
+      {badge.text}
+    </span>
+  );
+}
+
+/** The sign-in page: the unlock screen or the password change for a signed-in visitor, else the sign-in form. */
+export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
+  const [search] = useSearchParams();
+  const navigate = useNavigate();
+  const user = useCurrentUser();
+  const lock = useAppLockSnapshot();
+  const { probe, ssoProvider } = useSetupProbe();
+  const nextPath = loginNextPath(search.get('next'), platformAdmin);
+  const [once] = useState(() => ({ branding: getBranding(), endpoint: apiBaseUrl(), passkeys: passkeysSupported(), desktop: isDesktopClient() }));
+  const flow = useSignInFlow({ platformAdmin, nextPath, initialMessage: search.get('ssoError') ?? '', navigate });
+  const desktopHost = once.desktop;
+  const hasSession = isSessionActive(user);
+  const goNext = () => navigate(nextPath, { replace: true });
+
+  if (hasSession && user && lock.gateRequired) {
+    return (
+      <WorkspaceLockScreen
+        session={user}
+        branding={once.branding}
+        biometricConfigured={lock.biometricConfigured}
+        recoveryHint={lock.legacyRequiresReauthentication ? legacyLockHint : null}
+        onUnlocked={goNext}
+      />
+    );
+  }
+  if (hasSession && user?.passwordChangeRequired === true) return <PasswordUpdateScreen session={user} onComplete={goNext} />;
+  if (hasSession && !flow.finishing) {
+    return <Navigate to={answered(probe) && !probe.databaseOk && desktopHost ? '/setup/desktop' : nextPath} replace />;
+  }
+  if (!platformAdmin && !probe.loading && probe.databaseOk && probe.needsOwner) return <Navigate to="/setup/first-run" replace />;
+  if (answered(probe) && !probe.databaseOk && desktopHost) return <Navigate to="/setup/desktop" replace />;
+
+  const title = platformAdmin ? 'Sign in to global admin' : 'Sign in to workspace';
+  const notice = loginNotice(probe, { desktopHost, countdown: flow.paused ? flow.countdown : null });
+  const createAccount = () => {
+    const host = window.location.hostname.toLowerCase();
+    if (host === publicSiteDomain || host === 'localhost' || host === '127.0.0.1') navigate('/signup');
+    else window.location.assign(`https://${publicSiteDomain}/signup`);
+  };
+  const toRecovery = () => navigate('/forgot-password', { state: { email: flow.email } });
+
+  return (
+    <AuthWorkspaceFrame title={title} branding={once.branding} headerActions={<HeaderBadge probe={probe} />}>
+      {flow.codeStep ? (
+        <AuthIdentity
+          glyph={<Icons.ShieldCheck size={24} />}
+          heading="Verify sign-in"
+          line="Enter the 6-digit code from your authenticator app, or one of your recovery codes."
+        />
+      ) : platformAdmin ? (
+        <AuthIdentity
+          glyph={<Icons.Lock size={24} />}
+          heading="Sign in to global admin"
+          line="Use your authorized platform owner account to manage Velk Vevera and its workspaces."
+        />
+      ) : (
+        <AuthIdentity glyph={<Icons.Lock size={24} />} heading="Sign in to continue" line="Open your company's books and financial workspace." />
+      )}
+      {notice ? (
+        <AuthNotice tone={notice.tone} title={notice.title}>
+          {notice.body}
+        </AuthNotice>
+      ) : null}
+      {flow.codeStep ? (
+        <LoginCodeForm flow={flow} onRecoveryLink={toRecovery} />
+      ) : (
+        <LoginPasswordForm
+          flow={flow}
+          title={title}
+          platformAdmin={platformAdmin}
+          desktopHost={desktopHost}
+          ssoProvider={ssoProvider}
+          passkeysAvailable={once.passkeys}
+          onCreateAccount={createAccount}
+        />
+      )}
+      <details className="login-connection">
+        <summary>Connection details</summary>
+        <p translate="no">{once.endpoint || 'Same-origin API'}</p>
+        <p>{desktopHost ? 'Local or LAN endpoint used by this desktop workspace.' : 'Backend endpoint used by this browser session.'}</p>
+      </details>
+    </AuthWorkspaceFrame>
+  );
+}

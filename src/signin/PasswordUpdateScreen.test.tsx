@@ -3,25 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { getCurrentUser, setCurrentUser, type SessionUser } from '../core';
 import { PasswordUpdateScreen } from './PasswordUpdateScreen';
-
-type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
-
-function serve(answers: Record<string, Answer>) {
-  const calls: Array<{ url: string; body: unknown }> = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-      const url = new URL(String(input), window.location.href).pathname;
-      calls.push({ url, body: typeof init.body === 'string' ? JSON.parse(init.body) : null });
-      const answer = answers[url];
-      return answer ? answer(url, init) : new Response('{}', { status: 404 });
-    }),
-  );
-  return calls;
-}
-
-const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } });
+import { json, serveApi } from './signinTestSupport';
 
 const flagged: SessionUser = { id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: true };
 
@@ -53,7 +35,7 @@ describe('local checks, before any request', () => {
     ['a confirmation that differs', undefined, ['Old-password-1', 'New-password-99', 'New-password-98'], 'Password confirmation does not match.'],
     ['the current password again', undefined, ['Same-password-1', 'Same-password-1'], 'Choose a password different from your current password.'],
   ])('%s', async (_case, passwordPolicy, [current, next, confirm], message) => {
-    const calls = serve({});
+    const { calls } = serveApi({});
     render(<PasswordUpdateScreen session={{ ...flagged, passwordPolicy }} onComplete={vi.fn()} />);
     await fill(current!, next!, confirm);
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -61,7 +43,7 @@ describe('local checks, before any request', () => {
   });
 
   test('without a policy the rule is 12 and 3, and the guidance counts the bytes of a long password', async () => {
-    serve({});
+    serveApi({});
     render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
     const guidance = screen.getByText(/^At least 12 characters and 3 of uppercase/).parentElement!;
     expect(screen.getByLabelText('New password')).toHaveAccessibleDescription(expect.stringContaining('At least 12 characters'));
@@ -72,7 +54,7 @@ describe('local checks, before any request', () => {
 });
 
 test('a successful change stores the confirmed user and completes', async () => {
-  const calls = serve({
+  const { calls } = serveApi({
     '/auth/change-password': () => json({ ok: true }),
     '/auth/me': () => json({ id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: false }),
   });
@@ -80,7 +62,7 @@ test('a successful change stores the confirmed user and completes', async () => 
   render(<PasswordUpdateScreen session={flagged} onComplete={onComplete} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
   await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-  expect(calls[0]).toEqual({ url: '/auth/change-password', body: { currentPassword: 'Old-password-1', newPassword: 'Brand-New-Ledger-77' } });
+  expect(calls[0]).toMatchObject({ path: '/auth/change-password', body: { currentPassword: 'Old-password-1', newPassword: 'Brand-New-Ledger-77' } });
   expect(getCurrentUser()).toMatchObject({ id: 3, passwordChangeRequired: false });
   expect(screen.getByLabelText('New password')).toHaveValue('');
 });
@@ -89,7 +71,7 @@ test.each([
   ['the confirmation read fails', () => new Response('', { status: 500 }), 'Could not confirm your updated account.'],
   ['the server still wants a change', () => json({ id: 3, passwordChangeRequired: true }), 'Your password still requires an update. Contact your workspace administrator.'],
 ])('when %s the stored user stays as it was and the fields keep their text', async (_case, me, message) => {
-  serve({ '/auth/change-password': () => json({ ok: true }), '/auth/me': me });
+  serveApi({ '/auth/change-password': () => json({ ok: true }), '/auth/me': me });
   const onComplete = vi.fn();
   render(<PasswordUpdateScreen session={flagged} onComplete={onComplete} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
@@ -100,7 +82,7 @@ test.each([
 });
 
 test("a refusal shows the server's message with its code", async () => {
-  serve({ '/auth/change-password': () => json({ message: 'The current password is not correct.', code: 'CURRENT_PASSWORD_INCORRECT' }, 403) });
+  serveApi({ '/auth/change-password': () => json({ message: 'The current password is not correct.', code: 'CURRENT_PASSWORD_INCORRECT' }, 403) });
   render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
   expect(await screen.findByText('The current password is not correct. (CURRENT_PASSWORD_INCORRECT)')).toBeInTheDocument();
@@ -108,7 +90,7 @@ test("a refusal shows the server's message with its code", async () => {
 
 test('a 429 without Retry-After freezes the form for 15 minutes, counting down', async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  serve({ '/auth/change-password': () => json({ message: 'Too many attempts.' }, 429) });
+  serveApi({ '/auth/change-password': () => json({ message: 'Too many attempts.' }, 429) });
   render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
   const button = await screen.findByRole('button', { name: 'Try again in 15m 00s' });
@@ -120,7 +102,7 @@ test('a 429 without Retry-After freezes the form for 15 minutes, counting down',
 
 test('"Sign out" does nothing while a change runs, and signs out otherwise', async () => {
   let release: () => void = () => undefined;
-  const calls = serve({
+  const { calls } = serveApi({
     '/auth/change-password': () => new Promise<Response>((resolve) => (release = () => resolve(json({ message: 'No.' }, 400)))),
     '/auth/logout': () => json({ ok: true }),
   });
@@ -128,16 +110,16 @@ test('"Sign out" does nothing while a change runs, and signs out otherwise', asy
   const user = await fill('Old-password-1', 'Brand-New-Ledger-77');
   expect(screen.getByRole('form', { name: 'Update expired password' })).toHaveAttribute('aria-busy', 'true');
   await user.click(screen.getByRole('button', { name: 'Sign out' }));
-  expect(calls.map((call) => call.url)).toEqual(['/auth/change-password']);
+  expect(calls.map((call) => call.path)).toEqual(['/auth/change-password']);
   release();
   await screen.findByText('No.');
   await user.click(screen.getByRole('button', { name: 'Sign out' }));
   await waitFor(() => expect(getCurrentUser()).toBeNull());
-  expect(calls.map((call) => call.url)).toEqual(['/auth/change-password', '/auth/logout']);
+  expect(calls.map((call) => call.path)).toEqual(['/auth/change-password', '/auth/logout']);
 });
 
 test('the reason follows passwordChangeReason', () => {
-  serve({});
+  serveApi({});
   const { rerender } = render(<PasswordUpdateScreen session={{ ...flagged, passwordChangeReason: 'upgrade' }} onComplete={vi.fn()} />);
   expect(screen.getByText(/needs a security upgrade/)).toBeInTheDocument();
   rerender(<PasswordUpdateScreen session={{ ...flagged, passwordChangeReason: 'expired' }} onComplete={vi.fn()} />);

@@ -3,6 +3,7 @@ import { AuthReplyError, isPlainRecord, setCurrentUser, type SessionUser } from 
 import { Button, Icons, Input } from '../ui';
 import { AuthIdentity, AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
+import { failureMessage } from './failureMessage';
 import { formatCountdown } from './formatCountdown';
 import { signOut } from './signOut';
 import { changePassword, fetchSignedInUser } from './signinApi';
@@ -15,10 +16,6 @@ export interface PasswordUpdateScreenProps {
 }
 
 const stillRequiredMessage = 'Your password still requires an update. Contact your workspace administrator.';
-
-function errorMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 /** Makes a user flagged for a password change choose a new one before the workspace opens. */
 export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScreenProps) {
@@ -73,7 +70,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
       onComplete(updated);
     } catch (failure) {
       if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
-      setMessage(errorMessage(failure, 'Could not change your password.'));
+      setMessage(failureMessage(failure, 'Could not change your password.'));
     } finally {
       busy.current = false;
       setWorking(false);
@@ -88,7 +85,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
       await signOut();
       clearFields();
     } catch (failure) {
-      setMessage(errorMessage(failure, 'Could not sign out.'));
+      setMessage(failureMessage(failure, 'Could not sign out.'));
     } finally {
       busy.current = false;
       setWorking(false);

@@ -1,3 +1,129 @@
-import { pendingPage } from '../core';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { apiFetch, isPlainRecord, setCurrentUser, showToast, useNavigate, useSearchParams } from '../core';
+import { Button, Card, CardBody, Input } from '../ui';
+import type { SignInReply } from './signinApi';
+import { readSsoReturnPath } from './signinStorage';
+import './SsoCallback.css';
+import { failureMessage } from './failureMessage';
 
-export const SsoCallback = pendingPage('Single sign-on');
+
+/** The JSON body of a reply; a refusal fails with its `message`, else its `error`, else the fallback. */
+async function readSignedInReply(reply: Response, fallback: string): Promise<SignInReply> {
+  const body: unknown = await reply.json();
+  if (!reply.ok) {
+    const record = isPlainRecord(body) ? body : {};
+    const text = [record.message, record.error].find((value): value is string => typeof value === 'string' && value.trim() !== '');
+    throw new Error(text ?? fallback);
+  }
+  return (isPlainRecord(body) ? body : {}) as SignInReply;
+}
+
+async function storeCookieSession(reply: SignInReply): Promise<boolean> {
+  const { needsCompanyOwner, ...user } = reply;
+  await setCurrentUser({ ...user, sessionTransport: 'cookie' });
+  return needsCompanyOwner === true;
+}
+
+/** Where single sign-on comes back: turns the server's cookie session into the client's, with a code step when one is pending. */
+export function SsoCallback() {
+  const [search] = useSearchParams();
+  const navigate = useNavigate();
+  const ssoError = search.get('ssoError') ?? '';
+  const codeStep = search.get('mfa') === '1';
+  const [failure, setFailure] = useState(ssoError);
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || ssoError || codeStep) return;
+    started.current = true;
+    void (async () => {
+      try {
+        const reply = await apiFetch('/auth/me');
+        if (!reply.ok) throw new Error('Could not load your account after SSO sign-in.');
+        const signedIn = await readSignedInReply(reply, 'Could not load your account after SSO sign-in.');
+        const needsOwner = await storeCookieSession(signedIn);
+        showToast({ tone: 'success', title: 'Welcome', message: typeof signedIn.name === 'string' ? signedIn.name : '' });
+        const back = readSsoReturnPath();
+        navigate(needsOwner ? '/setup/first-run' : back, { replace: true });
+      } catch (error) {
+        await setCurrentUser(null).catch(() => undefined);
+        setFailure(failureMessage(error, 'SSO sign-in failed.'));
+      }
+    })();
+  }, [codeStep, navigate, ssoError]);
+
+  const submitCode = async (event: FormEvent) => {
+    event.preventDefault();
+    if (verifying || !code.trim()) return;
+    setVerifying(true);
+    setFailure('');
+    try {
+      const reply = await apiFetch('/auth/login/verify-mfa', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ code }),
+      });
+      const signedIn = await readSignedInReply(reply, 'Verification failed.');
+      const needsOwner = await storeCookieSession(signedIn);
+      navigate(needsOwner ? '/setup/first-run' : readSsoReturnPath(), { replace: true });
+    } catch (error) {
+      setFailure(failureMessage(error, 'Verification failed.'));
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  if (codeStep) {
+    return (
+      <main className="sso-callback">
+        <Card className="sso-callback-card">
+          <CardBody>
+            <h1>Verify your sign-in</h1>
+            <p>Enter your authenticator code or a recovery code to finish signing in with Google.</p>
+            <form className="auth-form" onSubmit={submitCode}>
+              <Input
+                label="Verification code"
+                autoComplete="one-time-code"
+                autoFocus
+                required
+                maxLength={64}
+                value={code}
+                onChange={(event) => setCode(event.target.value)}
+              />
+              {failure ? <p role="alert">{failure}</p> : null}
+              <Button type="submit" disabled={verifying || !code.trim()}>
+                {verifying ? 'Verifying…' : 'Verify and continue'}
+              </Button>
+              <Button variant="outline" disabled={verifying} onClick={() => navigate('/login', { replace: true })}>
+                Back to sign in
+              </Button>
+            </form>
+          </CardBody>
+        </Card>
+      </main>
+    );
+  }
+
+  return (
+    <main className="sso-callback">
+      <Card className="sso-callback-card">
+        <CardBody>
+          {failure ? (
+            <>
+              <h1>Sign-in failed</h1>
+              <p role="alert">{failure}</p>
+              <Button onClick={() => navigate('/login')}>Back to sign in</Button>
+            </>
+          ) : (
+            <div role="status">
+              <h1>Signing you in</h1>
+              <p>Completing single sign-on...</p>
+            </div>
+          )}
+        </CardBody>
+      </Card>
+    </main>
+  );
+}

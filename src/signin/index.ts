@@ -12,3 +12,11 @@ export {
 } from './securityLinkUrl';
 export { replyFailureText } from './replyFailureText';
 export { PasswordUpdateScreen, type PasswordUpdateScreenProps } from './PasswordUpdateScreen';
+export { readRememberedEmail, readSsoReturnPath } from './signinStorage';
+export { readAppLockSnapshot, type AppLockSnapshot } from './useAppLockSnapshot';
+export { isNativeAppRuntime, runNativeGoogleAuthorization, type NativeGoogleOptions, type NativeGooglePurpose } from './nativeGoogleAuthorization';
+export type { SignInReply } from './signinApi';
+export type { SetupProbeState, SsoProviderInfo } from './useSetupProbe';
+export { WorkspaceLockScreen, type WorkspaceLockScreenProps } from './WorkspaceLockScreen';
+export { BiometricModal, type BiometricModalProps } from './BiometricModal';
+export { useLockClock } from './useLockClock';

@@ -1,4 +1,5 @@
 import { apiFetch, clearLocalSession, readApiErrorMessage, showToast } from '../core';
+import { failureMessage } from './failureMessage';
 
 export interface SignOutOptions {
   /** Moves to the sign-in page afterwards, replacing the current history entry. */
@@ -20,9 +21,6 @@ const remoteOnlyWarning =
 const localWarning =
   'The page session was cleared, but Android secure storage could not confirm credential removal. Reconnect and sign out again before handing this device to someone else.';
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-}
 
 async function revokeOnServer(): Promise<Pick<SignOutResult, 'remoteRevoked' | 'remoteError'>> {
   try {
@@ -30,7 +28,7 @@ async function revokeOnServer(): Promise<Pick<SignOutResult, 'remoteRevoked' | '
     if (reply.ok) return { remoteRevoked: true, remoteError: null };
     return { remoteRevoked: false, remoteError: (await readApiErrorMessage(reply)) || null };
   } catch (failure) {
-    return { remoteRevoked: false, remoteError: messageOf(failure) || 'The server could not be reached.' };
+    return { remoteRevoked: false, remoteError: failureMessage(failure, 'The server could not be reached.') };
   }
 }
 
@@ -51,7 +49,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<SignOutResu
   try {
     await clearLocalSession();
   } catch (failure) {
-    localError = messageOf(failure) || 'Android secure session storage could not be cleared.';
+    localError = failureMessage(failure, 'Android secure session storage could not be cleared.');
   }
 
   navigate?.('/login', { replace: true });

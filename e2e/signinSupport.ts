@@ -1,0 +1,58 @@
+import type { APIRequestContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { totpCode } from '../server/auth/totp';
+import { testOwner } from './harness';
+
+// What the sign-in journeys share: an owned, set-up workspace, recorded toasts, an enrolled second factor.
+
+export const csrf = { 'X-Velk-CSRF': '1' };
+
+declare global {
+  interface Window {
+    seenToasts: Array<{ title: string; message: string; tone: string; sticky: boolean }>;
+  }
+}
+
+/** Registers the first owner and finishes first-run set-up, then leaves the browser signed out. */
+export async function ownedWorkspace(api: APIRequestContext, base = ''): Promise<void> {
+  const setup = await (await api.get(`${base}/setup/status`)).json();
+  if (setup.needsOwner) expect((await api.post(`${base}/setup/register-owner`, { headers: csrf, data: testOwner })).status()).toBe(201);
+  else expect((await api.post(`${base}/auth/login`, { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  expect((await api.post(`${base}/setup/complete`, { headers: csrf })).ok()).toBe(true);
+  await api.post(`${base}/auth/logout`, { headers: csrf });
+}
+
+/** Records every toast the page raises, from its first script on. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.seenToasts = [];
+    window.addEventListener('accounting:toast', (event) => window.seenToasts.push((event as CustomEvent).detail));
+  });
+}
+
+export const toastTitles = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => toast.title));
+
+/** Turns MFA on for the owner through the account endpoints; the next usable code is one step ahead. */
+export async function enrolSecondFactor(api: APIRequestContext): Promise<{ secret: string; recoveryCodes: string[] }> {
+  expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  const enrolment = await (await api.post('/auth/mfa/enroll', { headers: csrf, data: { reauthPassword: testOwner.password } })).json();
+  const confirmed = await api.post('/auth/mfa/verify-enroll', {
+    headers: csrf,
+    data: { challengeToken: enrolment.challengeToken, enrollmentProof: enrolment.enrollmentProof, code: totpCode(enrolment.secret) },
+  });
+  expect(confirmed.ok()).toBe(true);
+  await api.post('/auth/logout', { headers: csrf });
+  return { secret: enrolment.secret, recoveryCodes: enrolment.recoveryCodes };
+}
+
+/** A code of the next time step: the enrolment spent the current one, and one step of drift is allowed. */
+export const nextStepCode = (secret: string) => totpCode(secret, Date.now() + 30_000);
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByText('Workspace ready').waitFor();
+  await page.getByLabel('Work email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in to workspace' }).click();
+}
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;

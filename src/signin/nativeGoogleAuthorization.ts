@@ -1,0 +1,121 @@
+import { apiBaseUrl, apiFetch, isAndroidNativeRuntime, parseAuthResponse } from '../core';
+
+// Google inside the desktop shell and the Android app: the consent pages open in the system browser,
+// and this device learns the outcome by polling the server. The address handed to the system browser
+// must be the API's own authorization page, so a tampered reply can never open another site.
+
+export type NativeGooglePurpose = 'signin' | 'link';
+
+export interface NativeGoogleOptions {
+  purpose?: NativeGooglePurpose;
+  /** The fresh re-authentication of a link, merged into its start request. */
+  credentials?: Record<string, unknown>;
+  signal?: AbortSignal;
+}
+
+export const nativePollIntervalMs = 3000;
+export const nativeFlowTimeoutMs = 600_000;
+const browserPath = '/auth/sso/native/browser';
+const ticketPattern = /^[A-Za-z0-9_-]{43}$/;
+const jsonHeaders = { 'Content-Type': 'application/json' };
+
+interface HostWindow {
+  desktop?: { isDesktop?: unknown } | null;
+  velkDesktopShell?: { isDesktopShell?: unknown } | null;
+  velkNativeAuthBrowser?: { open?: unknown } | null;
+  navigator?: { userAgent?: string };
+}
+
+/** Whether the page runs inside the desktop shell or the Android app. */
+export function isNativeAppRuntime(win: Window | undefined = typeof window === 'undefined' ? undefined : window): boolean {
+  if (!win) return false;
+  const host = win as unknown as HostWindow;
+  if (host.desktop?.isDesktop === true || host.velkDesktopShell?.isDesktopShell === true) return true;
+  if (isAndroidNativeRuntime(win)) return true;
+  return /Electron/.test(host.navigator?.userAgent ?? '');
+}
+
+function abortError(): Error {
+  const error = new Error('Authorization cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
+function invalidAddress(): Error {
+  return new Error('The Google browser authorization address was invalid.');
+}
+
+function expectedOrigin(): string {
+  const base = apiBaseUrl();
+  return base ? new URL(base).origin : window.location.origin;
+}
+
+/** The authorization address in normal form, when it is exactly the API's browser page with one ticket. */
+export function acceptedAuthorizationUrl(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  const address = new URL(text);
+  const ticket = address.searchParams.get('ticket') ?? '';
+  const valid =
+    address.origin === expectedOrigin() &&
+    address.username === '' &&
+    address.password === '' &&
+    address.pathname === browserPath &&
+    ticketPattern.test(ticket) &&
+    address.search === `?ticket=${ticket}` &&
+    address.hash === '' &&
+    !text.includes('#');
+  if (!valid) throw invalidAddress();
+  return address.href;
+}
+
+function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(abortError());
+      return;
+    }
+    const onAbort = () => {
+      window.clearTimeout(timer);
+      reject(abortError());
+    };
+    const timer = window.setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function openerOf(): ((address: string) => unknown) | null {
+  const browser = (window as unknown as HostWindow).velkNativeAuthBrowser;
+  const open = browser?.open;
+  return typeof open === 'function' ? (address: string) => open.call(browser, address) : null;
+}
+
+function post(path: string, body: unknown, signal?: AbortSignal): Promise<Response> {
+  return apiFetch(path, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body), signal });
+}
+
+/** Runs the flow to its end and resolves with the first poll reply that is not "pending". */
+export async function runNativeGoogleAuthorization({ purpose = 'signin', credentials = {}, signal }: NativeGoogleOptions = {}): Promise<Record<string, unknown>> {
+  const open = openerOf();
+  if (!open) throw new Error('This app version cannot open secure Google authorization. Update Velk Vevera and try again.');
+  if (signal?.aborted) throw abortError();
+  const start =
+    purpose === 'link'
+      ? await post('/auth/google/link/start', { ...credentials, native: true }, signal)
+      : await post('/auth/sso/native/start', {}, signal);
+  const { data } = await parseAuthResponse(start, 'Could not start Google authorization.');
+  const address = acceptedAuthorizationUrl(data.authorizationUrl ?? '');
+  const { flowId, pollSecret } = data;
+  if (!flowId || !pollSecret) throw new Error('Google authorization could not be started.');
+  await open(address);
+  const deadline = Date.now() + nativeFlowTimeoutMs;
+  while (Date.now() < deadline) {
+    await wait(nativePollIntervalMs, signal);
+    const poll = await post('/auth/sso/native/finish', { flowId, pollSecret }, signal);
+    const { data: answer } = await parseAuthResponse(poll, 'Could not finish Google authorization.');
+    if (answer.status !== 'pending') return answer;
+  }
+  throw new Error('Google authorization timed out. Start again from Velk Vevera.');
+}

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { apiUrl, AuthReplyError, showToast, startPasskeyAssertion } from '../core';
+import { completeSignIn } from './completeSignIn';
+import { formatCountdown } from './formatCountdown';
+import { isNativeAppRuntime, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
+import { mfaChallengeOf, postLogin, postPasskeyOptions, postPasskeyVerify, postVerifyMfa, type SignInReply } from './signinApi';
+import { forgetRememberedEmail, readRememberedEmail, storeSsoReturnPath } from './signinStorage';
+import { useRateLimitPause } from './useRateLimitPause';
+import type { SsoProviderInfo } from './useSetupProbe';
+import { failureMessage } from './failureMessage';
+
+export interface SignInFlowOptions {
+  platformAdmin: boolean;
+  nextPath: string;
+  initialMessage: string;
+  navigate: (path: string, options: { replace: boolean }) => void;
+}
+
+
+function isNamed(failure: unknown, name: string): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === name;
+}
+
+/** The state and actions of the sign-in form: password, second factor, passkey and provider sign-in. */
+export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigate }: SignInFlowOptions) {
+  const [email, setEmail] = useState(readRememberedEmail);
+  const [rememberEmailOn, setRememberEmailOn] = useState(() => readRememberedEmail() !== '');
+  const [password, setPassword] = useState('');
+  const [message, setMessage] = useState(initialMessage);
+  const [signingIn, setSigningIn] = useState(false);
+  const [challengeToken, setChallengeToken] = useState('');
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [passkeyBusy, setPasskeyBusy] = useState(false);
+  const [googlePending, setGooglePending] = useState(false);
+  const [finishing, setFinishing] = useState(false);
+  const google = useRef<AbortController | null>(null);
+  const pause = useRateLimitPause();
+  const busy = signingIn || verifying || passkeyBusy;
+  const frozen = busy || pause.paused;
+  const countdown = formatCountdown(pause.waitSeconds);
+
+  useEffect(() => () => google.current?.abort(), []);
+
+  const applyRateLimitPause = (failure: unknown) => {
+    if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
+  };
+
+  const enterCodeStep = (token: string) => {
+    setChallengeToken(token);
+    setCode('');
+    setPassword('');
+  };
+
+  // While set, the page leaves the move to `completeSignIn`, whose destination wins over the plain
+  // forwarding of a signed-in visitor. It stays set after success: the page is on its way out.
+  const finish = async (reply: SignInReply) => {
+    setFinishing(true);
+    try {
+      await completeSignIn(reply, { rememberEmail: rememberEmailOn, typedEmail: email, platformAdmin, nextPath, navigate });
+      setPassword('');
+      setMessage('');
+    } catch (failure) {
+      setFinishing(false);
+      throw failure;
+    }
+  };
+
+  const submitPassword = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    if (pause.paused) {
+      const text = `Too many sign-in attempts. Try again in ${countdown}.`;
+      setMessage(text);
+      showToast({ tone: 'error', title: 'Sign-in paused', message: text });
+      return;
+    }
+    setMessage('');
+    setSigningIn(true);
+    try {
+      const reply = await postLogin(email, password);
+      const token = mfaChallengeOf(reply);
+      if (token) {
+        enterCodeStep(token);
+        showToast({ tone: 'info', title: 'Verification required', message: 'Enter your authenticator or recovery code to finish signing in.' });
+      } else {
+        await finish(reply);
+      }
+    } catch (failure) {
+      applyRateLimitPause(failure);
+      const text = failureMessage(failure, 'Login failed');
+      setMessage(text);
+      showToast({ tone: 'error', title: 'Login failed', message: text });
+    } finally {
+      setSigningIn(false);
+    }
+  };
+
+  const submitCode = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    if (pause.paused) return setMessage(`Too many verification attempts. Try again in ${countdown}.`);
+    if (!challengeToken) return setMessage('The sign-in challenge expired. Enter your password again.');
+    if (!code.trim()) return setMessage('Enter your verification code.');
+    setVerifying(true);
+    setMessage('');
+    try {
+      const reply = await postVerifyMfa(challengeToken, code);
+      setChallengeToken('');
+      setCode('');
+      await finish(reply);
+    } catch (failure) {
+      applyRateLimitPause(failure);
+      const text = failureMessage(failure, 'Verification failed.');
+      setMessage(text);
+      showToast({ tone: 'error', title: 'Verification failed', message: text });
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  const backToPassword = () => {
+    setChallengeToken('');
+    setCode('');
+    setMessage('');
+  };
+
+  const signInWithPasskey = async () => {
+    if (busy) return;
+    if (pause.paused) return setMessage(`Too many sign-in attempts. Try again in ${countdown}.`);
+    setMessage('');
+    setPasskeyBusy(true);
+    try {
+      const options = await postPasskeyOptions(email);
+      const assertion = await startPasskeyAssertion({ optionsJSON: options as Parameters<typeof startPasskeyAssertion>[0]['optionsJSON'] });
+      await finish(await postPasskeyVerify(assertion));
+    } catch (failure) {
+      applyRateLimitPause(failure);
+      if (!isNamed(failure, 'NotAllowedError')) {
+        const text = failureMessage(failure, 'Passkey sign-in failed.');
+        setMessage(text);
+        showToast({ tone: 'error', title: 'Passkey sign-in failed', message: text });
+      }
+    } finally {
+      setPasskeyBusy(false);
+    }
+  };
+
+  const signInWithProvider = async (provider: SsoProviderInfo) => {
+    if (!provider.startPath || frozen) return;
+    if (!(isNativeAppRuntime() && provider.provider === 'google')) {
+      storeSsoReturnPath(nextPath);
+      window.location.assign(apiUrl(provider.startPath));
+      return;
+    }
+    setMessage('');
+    setSigningIn(true);
+    setGooglePending(true);
+    const handle = new AbortController();
+    google.current = handle;
+    try {
+      const reply = (await runNativeGoogleAuthorization({ purpose: 'signin', signal: handle.signal })) as SignInReply;
+      const token = mfaChallengeOf(reply);
+      if (token) enterCodeStep(token);
+      else await finish(reply);
+    } catch (failure) {
+      applyRateLimitPause(failure);
+      setMessage(isNamed(failure, 'AbortError') ? 'Google sign-in cancelled.' : failureMessage(failure, 'Google sign-in failed.'));
+    } finally {
+      if (google.current === handle) google.current = null;
+      setGooglePending(false);
+      setSigningIn(false);
+    }
+  };
+
+  const cancelGoogle = useCallback(() => google.current?.abort(), []);
+
+  const setRemember = (on: boolean) => {
+    setRememberEmailOn(on);
+    if (!on) forgetRememberedEmail();
+  };
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    rememberEmail: rememberEmailOn,
+    setRememberEmail: setRemember,
+    code,
+    setCode,
+    message,
+    signingIn,
+    verifying,
+    passkeyBusy,
+    googlePending,
+    finishing,
+    busy,
+    frozen,
+    codeStep: challengeToken !== '',
+    paused: pause.paused,
+    countdown,
+    submitPassword,
+    submitCode,
+    backToPassword,
+    signInWithPasskey,
+    signInWithProvider,
+    cancelGoogle,
+  };
+}
+
+export type SignInFlow = ReturnType<typeof useSignInFlow>;
