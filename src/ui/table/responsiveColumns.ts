@@ -61,6 +61,8 @@ export function priorityEstimate(column: Column, sample: readonly TableRow[], to
 export interface PriorityLayoutInput<C extends Column> {
   display: readonly C[];
   width: number;
+  /** The room the chosen columns fill (the scroll area inside its border); `width` when absent. */
+  fillWidth?: number;
   rowNumbers: boolean;
   selectable: boolean;
   hasActions: boolean;
@@ -101,7 +103,7 @@ export function priorityLayout<C extends Column>(input: PriorityLayoutInput<C>):
     widths[column.key] = estimates.get(column.key) ?? 96;
     sum += widths[column.key];
   }
-  const spare = Math.max(0, width - (meta + (expanderShown ? metaWidths.expander : 0)) - sum);
+  const spare = Math.max(0, (input.fillWidth || width) - (meta + (expanderShown ? metaWidths.expander : 0)) - sum);
   const primaries = shown.filter((column) => columnRole(column) === 'primary');
   const sharers = primaries.length > 0 ? primaries : shown;
   for (const column of sharers) widths[column.key] += spare / sharers.length;

@@ -161,12 +161,14 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
   }
   const autoWidths = autoRecord.current;
 
+  const { measured, measure } = useTableMeasurements(scrollRef, recordsLayout, `${density}:${outputColumns.length}:${strategy}`);
   const priority = useMemo(
     () =>
       strategy === 'priority'
         ? priorityLayout({
             display: outputColumns,
             width: layout.width,
+            fillWidth: measured.areaWidth,
             rowNumbers,
             selectable,
             hasActions: Boolean(rowActions),
@@ -175,7 +177,7 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
             totals: autoWidths.totals,
           })
         : null,
-    [strategy, outputColumns, layout.width, rowNumbers, selectable, rowActions, renderExpandedRow, autoWidths],
+    [strategy, outputColumns, layout.width, measured.areaWidth, rowNumbers, selectable, rowActions, renderExpandedRow, autoWidths],
   );
   const displayColumns = priority ? priority.shown : outputColumns;
   const foldedColumns = priority ? priority.folded : [];
@@ -187,7 +189,6 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     (expanderShown ? metaWidths.expander : 0) +
     (actionsShown ? metaWidths.actions : 0);
 
-  const { measured, measure } = useTableMeasurements(scrollRef, recordsLayout, `${density}:${displayColumns.length}:${strategy}`);
   const grid = useMemo(
     () =>
       priority
@@ -290,6 +291,7 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     collapsedGroups,
     setCollapsedGroups,
     measured,
+    measure,
     rowHeight,
     touch: touchRow,
     windowed,

@@ -47,10 +47,25 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
   const latest = useRef({ model, focusedCell, navigable });
   latest.current = { model, focusedCell, navigable };
 
+  // Where the next key moves from: the focus lands a tick after a move, and keys pressed meanwhile
+  // must continue from the target, not from the cell the browser still has focused.
+  const cellCursor = useRef<CellPosition | null>(null);
+  const rowCursor = useRef<number | null>(null);
+  const focusCell = useCallback((cell: CellPosition | null) => {
+    cellCursor.current = cell;
+    setFocusedCell(cell);
+  }, []);
+  const markRow = useCallback((row: number | null) => {
+    rowCursor.current = row;
+    setFocusedRow(row);
+  }, []);
+
   // The grouping column, the page and the page's rows decide what a position means.
   const groupKey = pipeline.groupColumn?.key ?? '';
   const pageNumber = pipeline.paging.page;
   const clearPositions = useCallback(() => {
+    cellCursor.current = null;
+    rowCursor.current = null;
     setFocusedCell(null);
     setFocusedRow(null);
     setAnchor(null);
@@ -79,6 +94,7 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
 
   const rowIndexOfKey = (key: string) => navigable.findIndex((row) => keyOf(row) === key);
 
+  const focusTicket = useRef(0);
   const focusLater = useCallback(
     (selector: string, rowIndex: number) => {
       const { model: current } = latest.current;
@@ -86,18 +102,30 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
       if (current.windowed && area) {
         const top = rowIndex * current.rowHeight;
         const header = current.measured.headerHeight || 32;
-        const visibleTop = area.scrollTop;
-        const visibleBottom = area.scrollTop + area.clientHeight - header - current.measured.totalsHeight;
-        if (top < visibleTop) area.scrollTop = top;
-        else if (top + current.rowHeight > visibleBottom) area.scrollTop = top + current.rowHeight - (area.clientHeight - header - current.measured.totalsHeight);
+        const band = area.clientHeight - header - current.measured.totalsHeight;
+        if (top < area.scrollTop) area.scrollTop = top;
+        else if (top + current.rowHeight > area.scrollTop + band) area.scrollTop = top + current.rowHeight - band;
+        current.measure();
       }
-      window.setTimeout(() => rootRef.current?.querySelector<HTMLElement>(selector)?.focus({ preventScroll: current.windowed }), 0);
+      // A windowed row may only be rendered a frame after its scroll; the focus waits for it, and
+      // gives way to a later move.
+      const ticket = ++focusTicket.current;
+      let attempts = 0;
+      const attempt = () => {
+        if (ticket !== focusTicket.current) return;
+        const target = rootRef.current?.querySelector<HTMLElement>(selector);
+        if (target) target.focus({ preventScroll: current.windowed });
+        else if (attempts++ < 10) window.requestAnimationFrame(attempt);
+      };
+      window.setTimeout(attempt, 0);
     },
     [rootRef, scrollRef],
   );
 
   const moveGridFocus = useCallback(
     (row: number, column: number) => {
+      cellCursor.current = { row, column };
+      rowCursor.current = null;
       setFocusedCell({ row, column });
       setFocusedRow(null);
       focusLater(`[data-cell-row="${row}"][data-cell-col="${column}"]`, row);
@@ -108,6 +136,7 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
   const focusRow = useCallback(
     (row: number) => {
       if (row < 0 || row >= latest.current.navigable.length) return;
+      rowCursor.current = row;
       setFocusedRow(row);
       focusLater(`tr[data-row-index="${row}"], [data-record-index="${row}"]`, row);
     },
@@ -213,10 +242,10 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
         return;
       case 'escape':
         if (cell) {
-          setFocusedCell(null);
+          focusCell(null);
           scrollRef.current?.focus();
         } else {
-          setFocusedRow(null);
+          markRow(null);
           rowElement?.blur();
         }
         return;
@@ -236,21 +265,23 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
 
   const onCellKeyDown = (event: KeyboardEvent<HTMLElement>, rowIndex: number, columnIndex: number) => {
     if (editingCell || event.target !== event.currentTarget) return;
-    const row = navigable[rowIndex];
+    const at = cellCursor.current ?? { row: rowIndex, column: columnIndex };
+    const row = navigable[at.row];
     if (!row) return;
-    const action = cellKeyAction(gridKey(event), { row: rowIndex, column: columnIndex }, shape());
+    const action = cellKeyAction(gridKey(event), at, shape());
     if (!action) return;
     if (action.type === 'contextMenu' && itemsFor(row).length === 0) return;
     event.preventDefault();
     event.stopPropagation();
-    runAction(action, row, null, { column: model.displayColumns[columnIndex], element: event.currentTarget });
+    runAction(action, row, null, { column: model.displayColumns[at.column], element: event.currentTarget });
   };
 
   const onRowKeyDown = (event: KeyboardEvent<HTMLElement>, rowIndex: number) => {
     if (focusedCell || event.target !== event.currentTarget) return;
-    const row = navigable[rowIndex];
+    const at = rowCursor.current ?? rowIndex;
+    const row = navigable[at];
     if (!row) return;
-    const action = rowKeyAction(gridKey(event), rowIndex, shape());
+    const action = rowKeyAction(gridKey(event), at, shape());
     if (!action) return;
     if (action.type === 'contextMenu' && itemsFor(row).length === 0) return;
     event.preventDefault();
@@ -316,9 +347,9 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
 
   return {
     focusedCell,
-    setFocusedCell,
+    setFocusedCell: focusCell,
     focusedRow,
-    setFocusedRow,
+    setFocusedRow: markRow,
     anchor,
     editingCell,
     setEditingCell,
