@@ -3,7 +3,7 @@ import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { createSession, deleteSession, findSession } from '../auth/sessionStore.ts';
 import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
-import type { UserRecord } from '../auth/userStore.ts';
+import { ownerExists, type UserRecord } from '../auth/userStore.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 export const sessionCookieName = 'velk_session';
@@ -45,12 +45,15 @@ export function startSession(c: Context<ServerEnv>, userId: number): string {
 // These hosts keep the session token themselves and send it as a bearer token.
 const tokenHoldingPlatforms = new Set(['android', 'desktop']);
 
+/** A sign-in's answer: the session user, and whether the company still lacks an owner (never stored). */
+export type SignedInAnswer = SessionUserBody & { needsCompanyOwner: boolean };
+
 /** Signs the user in on this request: a new session, its cookie, and the `SessionUser` answer. */
-export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): SessionUserBody {
+export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): SignedInAnswer {
   // A sign-in never keeps the session the browser arrived with.
   if (c.var.session) deleteSession(c.var.db, c.var.session.sessionId);
   const token = startSession(c, user.id);
-  const answer = sessionUserOf(user, sessionFactsOf(c.var.db, user.id));
+  const answer: SignedInAnswer = { ...sessionUserOf(user, sessionFactsOf(c.var.db, user.id)), needsCompanyOwner: !ownerExists(c.var.db) };
   if (tokenHoldingPlatforms.has(c.req.header('x-velk-client-platform')?.toLowerCase() ?? '')) answer.token = token;
   return answer;
 }

@@ -108,3 +108,9 @@ test('enrolment needs the current password, and a wrong first code leaves MFA of
   expect(refused.status).toBe(400);
   expect((await login()).body.mfaRequired).toBeUndefined();
 });
+
+test('every sign-in answer says whether the company still lacks an owner', async () => {
+  expect((await login()).body.needsCompanyOwner).toBe(false);
+  workspace.db.prepare("UPDATE users SET role = 'accountant'").run();
+  expect((await login()).body.needsCompanyOwner).toBe(true);
+});
