@@ -64,14 +64,6 @@ export {
   type ShortcutOverride,
 } from './shortcuts/shortcutStorage';
 export {
-  eventPath,
-  interactiveControlSelector,
-  isInteractiveControlEvent,
-  isTextEntryElement,
-  isTextEntryEvent,
-  textEntrySelector,
-} from './shortcuts/inputTargets';
-export {
   WorkspaceNavigationContext,
   isInternalAppPath,
   type WorkspaceNavigateOptions,

@@ -99,7 +99,6 @@ export { SearchableSelect, type SearchableSelectProps } from './select/Searchabl
 export { SearchField, type SearchFieldProps } from './controls/SearchField';
 export { Textarea, type TextareaProps } from './controls/Textarea';
 export { MoreDetails, type MoreDetailsProps } from './controls/MoreDetails';
-export { Drawer, type DrawerProps } from './drawer/Drawer';
 export { Modal } from './dialog/Modal';
 export { ModalDomMarkers, type ModalChrome, type ModalFooterStyle, type ModalLayout, type ModalOriginRect, type ModalPresentationRequest, type ModalProps, type ModalRole, type ModalSize, type ModalVariant } from './dialog/modalTypes';
 export { modalPanelMaxWidth, modalVariantAccent, resolveModalPresentation, type ModalPresentation, type ModalPresentationInput, type ModalPresentationState } from './dialog/modalPresentation';
@@ -121,6 +120,8 @@ export { DialogServiceContext, type DialogOptions, type DialogService, type Dial
 export { DialogProvider } from './dialog/DialogProvider';
 export { useDialogs } from './dialog/useDialogs';
 export { WorkspaceDirtyRegistryContext, type WorkspaceDirtyRegistry } from './dialog/workspaceDirtyRegistryContext';
+export { Drawer, type DrawerProps } from './drawer/Drawer';
+export { PageHeader, type PageHeaderProps } from './page/PageHeader';
 export { DataTable } from './table/DataTable';
 export type { DataTableColumn, DataTableProps, EditOption, FilterOperator, InlineChangeSet, InlineCommitResult, MobileRole, PinSide, ResponsiveStrategy, RowActionItem, RowKey, SortCriterion, SortDir, TableDensity, TableFilter, TableNamedView, TableQueryChange, TableRow, TableSegment, TableViewSettings } from './table/tableTypes';
 export { tableNamedViewsKeyPrefix, tableSegmentsKeyPrefix, tableViewKeyPrefix } from './table/viewSettings';
@@ -132,7 +133,6 @@ export { downloadFile } from './table/export/downloadFile';
 export { clearPrintViewContent } from './table/export/printView';
 export { currentRoutePath, currentRoutePrintType, currentTableKey, printDocumentTypesForPath, tableKeyForPath } from './print/routePrintTypes';
 export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
-export { PageHeader, type PageHeaderProps } from './page/PageHeader';
 export { ShellDropdownMenu, type ShellDropdownMenuProps } from './menu/ShellDropdownMenu';
 export { isActionRow, isIconComponent, type ShellMenuItem } from './menu/shellMenuTypes';
 export { watchPlacementChanges } from './regions/watchPlacementChanges';
@@ -146,7 +146,14 @@ export { normalizeToolbarRegistration, sameToolbarRegistration } from './page/to
 export type { AppToolbarContextValue, AppToolbarRegistration, HeldToolbarRegistration, ToolbarAction, ToolbarActionVariant, ToolbarMenu } from './page/toolbarTypes';
 export { PageControlsBar, type PageControlsBarProps, type PageSearch } from './page/PageControlsBar';
 export { PrintLayoutLibraryContext, printLayoutStudioPath, usePrintLayouts, type PrintDocumentTypeInfo, type PrintLayoutLibrary, type PrintLayoutManagerProps, type PrintablePath } from './page/printLayoutLibrary';
-export { isInteractiveControlEvent, isTextEntryEvent } from './keyboard/inputTargets';
+export {
+  eventPath,
+  interactiveControlSelector,
+  isInteractiveControlEvent,
+  isTextEntryElement,
+  isTextEntryEvent,
+  textEntrySelector,
+} from './keyboard/inputTargets';
 export { ListPage } from './listPage/ListPage';
 export type { ListActionContext, ListExtraAction, ListPageProps } from './listPage/listPageTypes';
 export type { ListField, ListFieldOption, ListFields } from './listPage/listFields';

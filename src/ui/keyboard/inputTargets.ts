@@ -1,7 +1,6 @@
-// Typing must never fire a page shortcut, so key handlers first ask whether the event comes from a
-// text-entry control or from a control that handles its own keys; rich-text and code editors are
-// recognised by their own markers.
-const textEntrySelector = [
+// Typing must never fire a shortcut, so global key handlers first ask whether the event comes from
+// a text-entry control; rich-text and code editors are recognised by their own markers.
+export const textEntrySelector = [
   'input',
   'textarea',
   'select',
@@ -18,24 +17,33 @@ const textEntrySelector = [
   '.monaco-editor',
 ].join(', ');
 
-const interactiveControlSelector = ['button', 'a', "[role='button']", "[role='menuitem']", "[role='option']", "[role='tab']"].join(', ');
+/** Controls that row and canvas handlers leave alone. */
+export const interactiveControlSelector = ['button', 'a', "[role='button']", "[role='menuitem']", "[role='option']", "[role='tab']"].join(', ');
 
-function pathOf(event: Event): EventTarget[] {
+/** The nodes an event passed through; the composed path reaches into shadow trees. */
+export function eventPath(event: Pick<Event, 'target'> & { composedPath?: () => EventTarget[] }): EventTarget[] {
   const path = typeof event.composedPath === 'function' ? event.composedPath() : [];
   if (path.length > 0) return path;
   return event.target ? [event.target] : [];
 }
 
-function within(node: EventTarget, selector: string): boolean {
-  return typeof (node as Element).closest === 'function' && (node as Element).nodeType === 1 && (node as Element).closest(selector) !== null;
+function isElement(node: unknown): node is Element {
+  return typeof node === 'object' && node !== null && (node as Node).nodeType === 1 && typeof (node as Element).closest === 'function';
 }
 
-/** True when the event comes from, or from inside, a text-entry control. */
+function isWithin(node: unknown, selector: string): boolean {
+  return isElement(node) && node.closest(selector) !== null;
+}
+
+/** True for an element that is, or sits inside, a text-entry control. */
+export function isTextEntryElement(node: unknown): boolean {
+  return isWithin(node, textEntrySelector);
+}
+
 export function isTextEntryEvent(event: Event): boolean {
-  return pathOf(event).some((node) => within(node, textEntrySelector));
+  return eventPath(event).some((node) => isWithin(node, textEntrySelector));
 }
 
-/** True when the event comes from a button, link, menu item, option or tab. */
 export function isInteractiveControlEvent(event: Event): boolean {
-  return pathOf(event).some((node) => within(node, interactiveControlSelector));
+  return eventPath(event).some((node) => isWithin(node, interactiveControlSelector));
 }
