@@ -14,6 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { watchPlacementChanges } from '../regions/watchPlacementChanges';
 import { createPortal } from 'react-dom';
 import { usePortalHost } from '../dialog/usePortalHost';
 import { joinIdLists } from '../field/mergeFieldControlProps';
@@ -102,30 +103,7 @@ export function ModalTooltip({ content, side = 'top', delay = 350, children }: M
   useLayoutEffect(() => {
     if (!present) return undefined;
     reposition();
-    let frame = 0;
-    const schedule = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        reposition();
-      });
-    };
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
-    for (const element of [anchorRef.current, tooltipRef.current, document.querySelector('[data-ui-region="workspace"]')]) {
-      if (element) observer?.observe(element);
-    }
-    window.addEventListener('resize', schedule);
-    window.addEventListener('scroll', schedule, true);
-    window.visualViewport?.addEventListener('resize', schedule);
-    window.visualViewport?.addEventListener('scroll', schedule);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-      window.removeEventListener('resize', schedule);
-      window.removeEventListener('scroll', schedule, true);
-      window.visualViewport?.removeEventListener('resize', schedule);
-      window.visualViewport?.removeEventListener('scroll', schedule);
-    };
+    return watchPlacementChanges([anchorRef.current, tooltipRef.current], reposition);
   }, [present, reposition]);
 
   useWaapiPresence(tooltipRef, {
