@@ -82,3 +82,4 @@ export { PageWorkspaceBar } from './toolbar/PageWorkspaceBar';
 export { PageShellBreadcrumb } from './toolbar/PageShellBreadcrumb';
 export { ModuleWorkspace, type ModuleWorkspaceProps } from './modules/ModuleWorkspace';
 export type { ModuleDestinationItem, ModuleWorkspaceGroup } from './modules/moduleDestinations';
+export { ToastStack } from './toasts/ToastStack';

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { AssistantProvider } from '../../assistant';
+import { ToastStack } from '../../shell';
 import { DemoStoreProvider } from '../demoStore';
 import { AppRouter } from '../routing/AppRouter';
 import { GuardCard } from '../routing/GuardCard';
@@ -17,9 +18,21 @@ export function WorkspaceApp() {
   useDesktopBackendToasts();
   useFailureToasts();
 
-  if (restoring) {
-    return <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />;
-  }
+  // One toast stack for every page, signed in or not, and from the first moment: the desktop's
+  // back-end reports arrive while the session is still being restored.
+  return (
+    <>
+      <ToastStack />
+      {restoring ? (
+        <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />
+      ) : (
+        <WorkspaceRoutesFrame />
+      )}
+    </>
+  );
+}
+
+function WorkspaceRoutesFrame() {
   return (
     <DemoStoreProvider>
       <AppRouter>
