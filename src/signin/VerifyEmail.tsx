@@ -15,26 +15,29 @@ export function VerifyEmail() {
   const [status, setStatus] = useState<VerificationStatus>(token ? 'verifying' : 'missing');
   const [email, setEmail] = useState('');
   const sentToken = useRef('');
+  const shown = useRef(false);
 
   useEffect(() => {
-    let shown = true;
-    if (token && sentToken.current !== token) {
-      sentToken.current = token;
-      setStatus('verifying');
-      verifyEmailToken(token).then(
-        (verified) => {
-          if (!shown) return;
-          setEmail(verified);
-          setStatus('verified');
-        },
-        () => {
-          if (shown) setStatus('invalid');
-        },
-      );
-    }
+    shown.current = true;
     return () => {
-      shown = false;
+      shown.current = false;
     };
+  }, []);
+
+  useEffect(() => {
+    if (!token || sentToken.current === token) return;
+    sentToken.current = token;
+    setStatus('verifying');
+    verifyEmailToken(token).then(
+      (verified) => {
+        if (!shown.current) return;
+        setEmail(verified);
+        setStatus('verified');
+      },
+      () => {
+        if (shown.current) setStatus('invalid');
+      },
+    );
   }, [token]);
 
   return (

@@ -1,6 +1,6 @@
 // Test support for the account pages: a page in a memory router, and a server that answers by path.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from '../../core';
 
@@ -37,7 +37,10 @@ export function serve(answers: Record<string, Answer>): SentRequest[] {
   return sent;
 }
 
-/** Renders the page at the address; `/login` and `/` show stand-in pages, so navigation shows. */
+/**
+ * Renders the page at the address, in strict mode as the application starts; `/login` and `/` show
+ * stand-in pages, so navigation shows.
+ */
 export function renderPage(page: ReactNode, address: string, path = new URL(address, 'https://x.invalid').pathname) {
   const router = createMemoryRouter(
     [
@@ -48,7 +51,11 @@ export function renderPage(page: ReactNode, address: string, path = new URL(addr
     ],
     { initialEntries: [address] },
   );
-  const view = render(<RouterProvider router={router} />);
+  const view = render(
+    <StrictMode>
+      <RouterProvider router={router} />
+    </StrictMode>,
+  );
   const location = () => `${router.state.location.pathname}${router.state.location.search}${router.state.location.hash}`;
   return { router, view, location };
 }
