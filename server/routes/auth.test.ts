@@ -54,6 +54,7 @@ describe('first-run set-up', () => {
     [{ name: '   ', password: ownerPassword }, "Enter the owner's name."],
     [{ name: 'Ada', password: 'lowercase1234' }, 'Use 12+ characters with at least three of upper, lower, number, symbol.'],
     [{ name: 'Ada' }, 'Use 12+ characters with at least three of upper, lower, number, symbol.'],
+    [{ name: 'Ada', password: `Aa1-${'é'.repeat(35)}` }, 'Use 12+ characters with at least three of upper, lower, number, symbol.'],
   ])('%j is refused with a sentence the set-up page shows', async (body, sentence) => {
     const result = await workspace.call('POST', '/setup/register-owner', { body });
     expect(result.status).toBe(400);

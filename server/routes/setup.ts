@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { builtInRolePrivileges } from '../../src/settings/privilegeCatalog.ts';
 import { hashPassword } from '../auth/passwords.ts';
-import { meetsPasswordPolicy } from '../auth/passwordPolicy.ts';
+import { meetsPasswordRule, workspacePasswordPolicy } from '../auth/passwordPolicy.ts';
 import { ownerSignInAlias } from '../auth/signInAlias.ts';
 import { ssoProviderInfo } from '../auth/ssoStore.ts';
 import { insertUser, ownerExists } from '../auth/userStore.ts';
@@ -60,7 +60,7 @@ export function registerSetupRoutes(app: ServerApp): void {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!name) throw refusal(400, 'VALIDATION_FAILED', "Enter the owner's name.", 'name');
     if (name.length > 200) throw refusal(400, 'VALIDATION_FAILED', "Keep the owner's name to 200 characters.", 'name');
-    if (!meetsPasswordPolicy(password)) {
+    if (!meetsPasswordRule(password, workspacePasswordPolicy)) {
       throw refusal(400, 'VALIDATION_FAILED', 'Use 12+ characters with at least three of upper, lower, number, symbol.', 'password');
     }
     if (password.length > 1024) {

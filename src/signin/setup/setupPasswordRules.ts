@@ -1,8 +1,8 @@
-import { countCharacterClasses } from '../signupValidation';
+import { countCharacterClasses, isStrongPassword } from '../signupValidation';
 
-// The owner's first password and the desktop database password have rules of their own. Neither caps
-// the length: the owner rule leaves a too-long password for the server to refuse, and the database
-// password never meets a password hash.
+// The owner's first password follows the one password rule of every account, 72-byte ceiling
+// included. The desktop database password has a rule of its own and no ceiling: it never meets a
+// password hash.
 
 export const ownerPasswordMinLength = 12;
 export const appDatabasePasswordMinLength = 16;
@@ -11,9 +11,9 @@ function meetsRule(password: string, minLength: number): boolean {
   return password.length >= minLength && countCharacterClasses(password) >= 3;
 }
 
-/** 12 or more UTF-16 code units, and three of lower case, upper case, digit and anything else. */
+/** 12 or more UTF-16 code units, at most 72 UTF-8 bytes, and three of lower case, upper case, digit and anything else. */
 export function isOwnerPasswordStrong(password: string): boolean {
-  return meetsRule(password, ownerPasswordMinLength);
+  return isStrongPassword(password, { minLength: ownerPasswordMinLength });
 }
 
 /** 16 or more characters, and three of lower case, upper case, digit and anything else. */

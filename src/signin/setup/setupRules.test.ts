@@ -20,7 +20,8 @@ describe('owner password', () => {
     ['Abcdefgh1234', true],
     ['Abc Def Ghij', true],
     ['Abc1!', false],
-    [`Aa1!${'x'.repeat(80)}`, true],
+    [`Aa1!${'x'.repeat(68)}`, true],
+    [`Aa1!${'x'.repeat(69)}`, false],
   ])('%j strong: %s', (password, strong) => {
     expect(isOwnerPasswordStrong(password)).toBe(strong);
   });
