@@ -12,7 +12,6 @@ import { PaginationBar } from './PaginationBar';
 import { PendingChangesBar } from './PendingChangesBar';
 import { RecordsLayout } from './RecordCards';
 import { RowHoverCard } from './RowHoverCard';
-import { selectAllState } from './selection';
 import { tableOptionsItems } from './tableOptionsItems';
 import { TableContextMenu } from './TableContextMenu';
 import { TableGrid } from './TableGrid';
@@ -232,7 +231,6 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
       ) : null}
     </div>
   );
-  const selectAll = selectAllState(props.selectedKeys ?? [], pipeline.processedRows.map(model.keyOf));
   const foldedTotals = strategy === 'priority' && props.totalsRow ? model.foldedColumns.filter((column) => column.key in (props.totalsRow ?? {})) : [];
   const busy = loading || model.outputs.exporting !== null || model.outputs.printing;
   const announcement = model.changes.announcement;
@@ -337,7 +335,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
         </div>
       ) : null}
       {recordsLayout ? (
-        <RecordsLayout model={model} interaction={interaction} selectAll={selectAll} emptyTitle={emptyTitle} emptyDescription={emptyDescription} />
+        <RecordsLayout model={model} interaction={interaction} selectAll={model.selectAll} emptyTitle={emptyTitle} emptyDescription={emptyDescription} />
       ) : (
         <TableGrid model={model} interaction={interaction} api={api} scrollRef={scrollRef} emptyTitle={emptyTitle} emptyDescription={emptyDescription} />
       )}

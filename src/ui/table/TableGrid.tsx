@@ -7,7 +7,6 @@ import { headerLabel } from './contentText';
 import { DataRow, type RowApi, type RowLayout } from './DataRow';
 import { DetailList } from './DetailList';
 import { TableErrorPanel } from './TableParts';
-import { selectAllState } from './selection';
 import { sortCriteriaOf } from './sortState';
 import { TableHeader } from './TableHeader';
 import { edgeShadows, type EdgeShadows } from './edgeShadows';
@@ -112,9 +111,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
     [displayColumns, placement, model.rowNumbers, model.selectable, model.expanderShown, model.actionsShown, interactive, model.rowHeight, colSpan],
   );
 
-  const referenceKeys = useMemo(() => pipeline.processedRows.map(keyOf), [pipeline.processedRows, keyOf]);
-  const selectedKeys = props.selectedKeys ?? [];
-  const selectedSet = useMemo(() => new Set(selectedKeys.map(String)), [selectedKeys]);
+  const selectedSet = useMemo(() => new Set((props.selectedKeys ?? []).map(String)), [props.selectedKeys]);
   const currentKey = props.selectedKey === undefined || props.selectedKey === null ? null : String(props.selectedKey);
   const criteria = model.sortControlled
     ? props.sortKey
@@ -284,7 +281,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
             sortControlled={model.sortControlled}
             rowNumbers={model.rowNumbers}
             selectable={model.selectable}
-            selectAll={selectAllState(selectedKeys, referenceKeys)}
+            selectAll={model.selectAll}
             expander={model.expanderShown}
             actions={model.actionsShown}
             resizable={model.resizable}

@@ -269,3 +269,32 @@ describe('the memoised pipeline', () => {
     expect(tooMany.result.current.groupColumn).toBeNull();
   });
 });
+
+describe('sorting by ranks', () => {
+  function referenceSort(rows: TableRow[], key: string, dir: 'asc' | 'desc') {
+    return rows
+      .map((row, index) => ({ row, index }))
+      .sort((a, b) => compareValues(a.row[key], b.row[key]) * (dir === 'desc' ? -1 : 1) || a.index - b.index)
+      .map((entry) => entry.row);
+  }
+  let seed = 11;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = (text: string) => text[Math.floor(random() * text.length)];
+  const word = (alphabet: string) => Array.from({ length: 1 + Math.floor(random() * 6) }, () => pick(alphabet)).join('');
+  const kinds: Record<string, () => unknown> = {
+    'plain words': () => word('aAbBzZ0 9-_.'),
+    'words with accents and other scripts': () => word('aäAéEzßœدبا1 '),
+    'numbers and numeric text': () => (random() < 0.5 ? Math.round(random() * 200 - 100) / 4 : String(Math.round(random() * 50))),
+    dates: () => new Date(2024, Math.floor(random() * 12), 1 + Math.floor(random() * 28)),
+  };
+
+  test.each(Object.keys(kinds))('%s with absent values sort as the pairwise comparison does, both ways', (kind) => {
+    const rows = Array.from({ length: 400 }, (_, index) => ({ id: index, v: random() < 0.1 ? undefined : random() < 0.05 ? null : kinds[kind]() }));
+    for (const dir of ['asc', 'desc'] as const) {
+      expect(sortRows(rows, [{ key: 'v', dir }], [{ key: 'v', header: 'V' }])).toEqual(referenceSort(rows, 'v', dir));
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { columnField, isNumericColumn } from './columnRules';
+import { compareText, fieldRanks, orderByRanks } from './sortRanks';
 import type { DataTableColumn, SortCriterion, TableFilter, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;
@@ -27,6 +28,23 @@ function haystackOf(row: TableRow, keys: readonly string[]): string | null {
     text = text === null ? part : text + fieldSeparator + part;
   }
   return text;
+}
+
+/**
+ * Fills the search index for the rows from `start` until `hasTime` says stop; returns where it
+ * stopped (the row count when done). Lets a page build the index in idle time before the first search.
+ */
+export function prepareSearchIndex(rows: readonly TableRow[], columns: readonly Column[], start: number, hasTime: () => boolean): number {
+  const keys = columns.map((column) => column.key);
+  const index = searchIndexFor(keys);
+  let position = start;
+  while (position < rows.length) {
+    const row = rows[position];
+    if (!index.has(row)) index.set(row, haystackOf(row, keys));
+    position += 1;
+    if (position % 500 === 0 && !hasTime()) break;
+  }
+  return position;
 }
 
 /** Rows with at least one field of a page column whose text contains the search text. */
@@ -93,12 +111,6 @@ export function filterRows<Row extends TableRow>(rows: readonly Row[], filters: 
   return rows.filter((row) => active.every((filter) => conditionHolds(row, filter, columns)));
 }
 
-const collator = typeof Intl !== 'undefined' ? new Intl.Collator() : null;
-
-function compareText(left: string, right: string): number {
-  return collator ? collator.compare(left, right) : left < right ? -1 : left > right ? 1 : 0;
-}
-
 interface SortValue {
   raw: unknown;
   absent: boolean;
@@ -131,17 +143,34 @@ export function sortFieldOf(criterionKey: string, columns: readonly Column[]): s
   return column?.sortKey || column?.key || criterionKey;
 }
 
-/** A stable multi-criterion sort; each field is read and converted once per row. */
+// Ranks of a field over one list of rows; sorting the same rows by the same field again, either
+// way, reuses them.
+const rankCache = new WeakMap<readonly TableRow[], Map<string, Int32Array | null>>();
+
+function cachedFieldRanks(rows: readonly TableRow[], field: string): Int32Array | null {
+  let byField = rankCache.get(rows);
+  if (!byField) {
+    byField = new Map();
+    rankCache.set(rows, byField);
+  }
+  if (!byField.has(field)) byField.set(field, fieldRanks(rows.map((row) => row[field])));
+  return byField.get(field) ?? null;
+}
+
+/** A stable multi-criterion sort; each field is read and ranked once per row. */
 export function sortRows<Row extends TableRow>(rows: readonly Row[], criteria: readonly SortCriterion[], columns: readonly Column[]): readonly Row[] {
   if (criteria.length === 0 || rows.length < 2) return rows;
   const fields = criteria.map((criterion) => sortFieldOf(criterion.key, columns));
   const signs = criteria.map((criterion) => (criterion.dir === 'desc' ? -1 : 1));
-  const values = fields.map((field) => rows.map((row) => sortValueOf(row[field])));
+  const ranks = fields.map((field) => cachedFieldRanks(rows, field));
+  if (ranks.length === 1 && ranks[0]) return orderByRanks(ranks[0], signs[0] < 0).map((index) => rows[index]);
+  const values = fields.map((field, criterion) => (ranks[criterion] ? null : rows.map((row) => sortValueOf(row[field]))));
   const order = rows.map((_, index) => index);
   order.sort((a, b) => {
     for (let criterion = 0; criterion < fields.length; criterion += 1) {
-      const column = values[criterion];
-      const difference = compareSortValues(column[a], column[b]);
+      const ranked = ranks[criterion];
+      const pair = values[criterion];
+      const difference = ranked ? ranked[a] - ranked[b] : compareSortValues((pair as SortValue[])[a], (pair as SortValue[])[b]);
       if (difference !== 0) return difference * signs[criterion];
     }
     return a - b;

@@ -36,7 +36,7 @@ export function toggleAllKeys(selected: readonly RowKey[], referenceKeys: readon
 export type SelectAllState = 'all' | 'some' | 'none';
 
 export function selectAllState(selected: readonly RowKey[], referenceKeys: readonly RowKey[]): SelectAllState {
-  if (referenceKeys.length === 0) return 'none';
+  if (referenceKeys.length === 0 || selected.length === 0) return 'none';
   const texts = new Set(selected.map(String));
   let count = 0;
   for (const key of referenceKeys) if (texts.has(String(key))) count += 1;

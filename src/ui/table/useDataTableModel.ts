@@ -10,6 +10,7 @@ import { headerLabel } from './contentText';
 import { workingRow } from './inlineEdits';
 import { chooseStrategy, priorityLayout } from './responsiveColumns';
 import { defaultPageSize, pageSizeChoices } from './rowPipeline';
+import { selectAllState } from './selection';
 import { isWindowed, maxScrollOffset, rowHeightOf, rowWindowFor } from './rowWindow';
 import type { DataTableColumn, DataTableProps, SortDir, TableRow } from './tableTypes';
 import { useInlineEditing } from './useInlineEditing';
@@ -17,6 +18,7 @@ import { useRowChangeTracking } from './useRowChangeTracking';
 import { useRowPipeline } from './useRowPipeline';
 import { useTableMeasurements } from './useTableMeasurements';
 import { useTableOutputs } from './useTableOutputs';
+import { useIdleSearchIndex } from './useIdleSearchIndex';
 import { useTableView } from './useTableView';
 import { useTouchRowHeight } from './useTouchRowHeight';
 import { effectiveBanding, effectiveDensity, effectiveTableStyle } from './viewSettings';
@@ -149,6 +151,10 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     collapsedGroups,
     originalOf,
   });
+  const selectedKeys = props.selectedKeys;
+  const referenceKeys = useMemo(() => (selectable ? pipeline.processedRows.map(keyOf) : []), [selectable, pipeline.processedRows, keyOf]);
+  const selectAll = useMemo(() => selectAllState(selectedKeys ?? [], referenceKeys), [selectedKeys, referenceKeys]);
+  useIdleSearchIndex(workingRows, columns, showSearch && !serverMode && workingRows.length > 1000);
   const sizeChoices = useMemo(() => pageSizeChoices(props.pageSizeOptions, defaultSize, forcedPaging), [props.pageSizeOptions, defaultSize, forcedPaging]);
 
   // Automatic widths: measured once per signature, and again when the first real rows arrive.
@@ -286,6 +292,7 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     workingRows,
     pipeline,
     sizeChoices,
+    selectAll,
     defaultSize,
     forcedPaging,
     collapsedGroups,
