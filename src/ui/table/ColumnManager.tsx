@@ -188,7 +188,10 @@ export function ColumnManager(props: ColumnManagerProps) {
                     name={view.name}
                     deleteLabel={`Delete view ${view.name}`}
                     icon={<Trash2 aria-hidden="true" size={13} />}
-                    onApply={() => props.onApplyView(view)}
+                    onApply={() => {
+                      props.onApplyView(view);
+                      close.current(true);
+                    }}
                     onDelete={() => props.onDeleteView(view.name)}
                   />
                 ))}

@@ -1,4 +1,5 @@
 import { Fragment, useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { recordTextProps } from '../../i18n';
 import { ChevronDown, ChevronRight } from '../icons/iconSet';
 import { EmptyState } from '../empty/EmptyState';
 import { useCollapsePresence } from '../motion/useCollapsePresence';
@@ -206,6 +207,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
     body = pipeline.groups.map((group) => {
       const collapsed = model.collapsedGroups.has(group.key);
       const text = `${groupHeader}: ${group.label}`;
+      const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
       const count = `(${group.rows.length} ${group.rows.length === 1 ? 'record' : 'records'})`;
       const groupRows = collapsed ? [] : group.rows.map((row) => renderRow(row, index++));
       return (
@@ -214,7 +216,10 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
             <td colSpan={colSpan}>
               <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={`${text} ${count}`} onClick={() => interaction.toggleGroup(group.key)}>
                 {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
-                <span>{text}</span> <span className="ui-table-group-count">{count}</span>
+                <span>
+                  {groupHeader}: {label}
+                </span>{' '}
+                <span className="ui-table-group-count">{count}</span>
               </button>
             </td>
           </tr>

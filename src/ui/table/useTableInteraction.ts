@@ -92,8 +92,6 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     setEditingCell(null);
   }, [props.rows]);
 
-  const rowIndexOfKey = (key: string) => navigable.findIndex((row) => keyOf(row) === key);
-
   const focusTicket = useRef(0);
   const focusLater = useCallback(
     (selector: string, rowIndex: number) => {
@@ -385,7 +383,6 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     resizeWithKey,
     clearUserWidth,
     toggleGroup,
-    rowIndexOfKey,
   };
 }
 
