@@ -179,11 +179,15 @@ describe('motion in Chromium', () => {
     expect(midway).toBeGreaterThan(finalTop + 1);
     expect(midway).toBeLessThan(before);
     await page.evaluate(() => document.dispatchEvent(new Event('scroll')));
-    const snapped = await page.evaluate(() => {
-      const tile = document.querySelector<HTMLElement>('#tile-c')!;
-      return { inline: tile.style.transform, top: tile.getBoundingClientRect().top, running: tile.getAnimations().length };
-    });
-    expect(snapped).toEqual({ inline: '', top: finalTop, running: 0 });
+    const tileC = () =>
+      page.evaluate(() => {
+        const tile = document.querySelector<HTMLElement>('#tile-c')!;
+        return { inline: tile.style.transform, top: tile.getBoundingClientRect().top, running: tile.getAnimations().length };
+      });
+    expect(await tileC()).toEqual({ inline: '', top: finalTop, running: 0 });
+    // The stopped animation's engine renders once more; the tile must stay put after that too.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await tileC()).toEqual({ inline: '', top: finalTop, running: 0 });
   });
 
   it('draws artwork stroke by stroke and leaves it whole and unmarked afterwards', async () => {

@@ -21,14 +21,39 @@ export interface AnimationScope {
   revert(): void;
 }
 
+type Saved<V> = Map<AnimatedElement, Map<string, V>>;
+
+// The scope that last began animating each element. A scope's late clean-up leaves alone the
+// elements a newer scope has taken over since, so it cannot wipe out that scope's animation.
+const owners = new WeakMap<AnimatedElement, object>();
+
+function putBack(styles: Saved<string>, attributes: Saved<string | null>, unclaimedOnly: boolean): void {
+  for (const [element, values] of styles) {
+    if (unclaimedOnly && owners.has(element)) continue;
+    for (const [name, value] of values) {
+      if (value) element.style.setProperty(name, value);
+      else element.style.removeProperty(name);
+    }
+  }
+  for (const [element, values] of attributes) {
+    if (unclaimedOnly && owners.has(element)) continue;
+    for (const [name, value] of values) {
+      if (value === null) element.removeAttribute(name);
+      else element.setAttribute(name, value);
+    }
+  }
+}
+
 /** A scope that can undo everything it animated: elements end at their own places with no inline residue. */
 export function createAnimationScope(engine: Pick<AnimationEngine, 'animate'>): AnimationScope {
-  const savedStyles = new Map<AnimatedElement, Map<string, string>>();
-  const savedAttributes = new Map<AnimatedElement, Map<string, string | null>>();
+  const self = {};
+  const savedStyles: Saved<string> = new Map();
+  const savedAttributes: Saved<string | null> = new Map();
   let running: Controls[] = [];
 
   return {
     track(element, { styles = [], attributes = [] }) {
+      owners.set(element, self);
       let styleMap = savedStyles.get(element);
       if (!styleMap) savedStyles.set(element, (styleMap = new Map()));
       for (const name of styles) if (!styleMap.has(name)) styleMap.set(name, element.style.getPropertyValue(name));
@@ -47,21 +72,20 @@ export function createAnimationScope(engine: Pick<AnimationEngine, 'animate'>): 
     revert() {
       const stopping = running;
       running = [];
-      for (const controls of stopping) controls.stop();
-      for (const [element, styles] of savedStyles) {
-        for (const [name, value] of styles) {
-          if (value) element.style.setProperty(name, value);
-          else element.style.removeProperty(name);
-        }
-      }
-      for (const [element, attributes] of savedAttributes) {
-        for (const [name, value] of attributes) {
-          if (value === null) element.removeAttribute(name);
-          else element.setAttribute(name, value);
-        }
-      }
+      const styles = new Map(savedStyles);
+      const attributes = new Map(savedAttributes);
       savedStyles.clear();
       savedAttributes.clear();
+      for (const controls of stopping) controls.stop();
+      for (const element of styles.keys()) if (owners.get(element) === self) owners.delete(element);
+      putBack(styles, attributes, false);
+      // A stopped animation catches its values up to the moment of the stop and the engine writes
+      // them on its next render, after the values were put back here: without a second pass the
+      // element stays where the animation was stopped. Frames run in the order they were asked
+      // for, so this one comes after the render the stop asked for.
+      if (stopping.length > 0 && styles.size > 0 && typeof window !== 'undefined') {
+        window.requestAnimationFrame(() => putBack(styles, attributes, true));
+      }
     },
   };
 }

@@ -17,7 +17,16 @@ vi.mock('./animationEngine', async (importOriginal) => {
   const original = await importOriginal<typeof import('./animationEngine')>();
   const engine = {
     animate: (target: unknown, keyframes: Record<string, unknown>, options: Record<string, unknown>) => {
-      const call = { target, keyframes, options, stop: vi.fn() };
+      // Like the engine, a stop catches the transform up to where it was and writes it on the next
+      // frame, after whatever the caller did right after the stop.
+      const stop = vi.fn(() => {
+        if (!(target instanceof HTMLElement) || !target.style.transform) return;
+        const reached = target.style.transform;
+        window.requestAnimationFrame(() => {
+          target.style.transform = reached;
+        });
+      });
+      const call = { target, keyframes, options, stop };
       calls.push(call);
       return { stop: call.stop, finished: new Promise(() => {}) };
     },
@@ -154,6 +163,7 @@ test('a scroll during a transition snaps the targets, and the next change starts
   expect(target.style.transform).toBe('');
   setBox(target, { left: 10, top: 60, width: 100, height: 20 });
   act(() => frames.flush());
+  expect(target.style.transform).toBe('');
   view.rerender(<Board layoutKey="k3" tiles={[{ id: 'a', top: 90 }]} />);
   expect(moved().at(-1)?.keyframes.y).toEqual([-30, 0]);
 });
