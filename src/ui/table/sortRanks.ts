@@ -52,9 +52,8 @@ function quickOrder(texts: readonly string[]): string[] | null {
 }
 
 /** Ranks from 1 of distinct texts in collation order; texts the collator holds equal share a rank. */
-export function textRanks(texts: readonly string[]): Map<string, number> {
-  const distinct = Array.from(new Set(texts));
-  const ordered = quickOrder(distinct) ?? distinct.sort(compareText);
+export function textRanks(distinct: readonly string[]): Map<string, number> {
+  const ordered = quickOrder(distinct) ?? [...distinct].sort(compareText);
   const ranks = new Map<string, number>();
   let rank = 0;
   ordered.forEach((text, index) => {
@@ -118,10 +117,12 @@ export function fieldRanks(values: readonly unknown[]): Int32Array | null {
     return ranks;
   }
   if (numbers > 0) return null;
-  const text = values.map((value) => (isAbsent(value) ? '' : value instanceof Date ? value.toISOString() : String(value)));
-  const byText = textRanks(text.filter((_, index) => !isAbsent(values[index])));
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value));
+  const distinct = new Set<string>();
+  for (const value of values) if (!isAbsent(value)) distinct.add(textOf(value));
+  const byText = textRanks(Array.from(distinct));
   values.forEach((value, index) => {
-    ranks[index] = isAbsent(value) ? 0 : (byText.get(text[index]) as number);
+    ranks[index] = isAbsent(value) ? 0 : (byText.get(textOf(value)) as number);
   });
   return ranks;
 }
