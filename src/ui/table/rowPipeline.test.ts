@@ -9,6 +9,7 @@ import {
   pageRowsOf,
   pageSizeChoices,
   pagingState,
+  prepareSearchIndex,
   searchRows,
   sortRows,
 } from './rowPipeline';
@@ -36,6 +37,13 @@ describe('search', () => {
 
   test('an empty search returns the very same rows', () => {
     expect(searchRows(rows, columns, '')).toBe(rows);
+  });
+
+  test('the index fills in slices of 500 rows when time runs out, and searches then read it', () => {
+    const many = Array.from({ length: 1200 }, (_, index) => ({ name: `Row ${index}`, memo: index % 2 ? 'even' : null }));
+    expect(prepareSearchIndex(many, columns, 0, () => false)).toBe(500);
+    expect(prepareSearchIndex(many, columns, 500, () => true)).toBe(1200);
+    expect(searchRows(many, columns, 'row 119')).toHaveLength(11);
   });
 
   test('a row that changed is searched anew', () => {

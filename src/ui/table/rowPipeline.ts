@@ -19,15 +19,15 @@ function searchIndexFor(keys: readonly string[]): WeakMap<object, string | null>
   return index;
 }
 
+// Joined, not concatenated: a joined text is flat, so the first search does not pay for flattening
+// a hundred thousand pieced-together strings.
 function haystackOf(row: TableRow, keys: readonly string[]): string | null {
-  let text: string | null = null;
+  const parts: string[] = [];
   for (const key of keys) {
     const value = row[key];
-    if (value === undefined || value === null) continue;
-    const part = String(value).toLowerCase();
-    text = text === null ? part : text + fieldSeparator + part;
+    if (value !== undefined && value !== null) parts.push(String(value).toLowerCase());
   }
-  return text;
+  return parts.length === 0 ? null : parts.join(fieldSeparator);
 }
 
 /**
@@ -44,7 +44,35 @@ export function prepareSearchIndex(rows: readonly TableRow[], columns: readonly 
     position += 1;
     if (position % 500 === 0 && !hasTime()) break;
   }
+  if (position >= rows.length) haystacksOf(rows, keys);
   return position;
+}
+
+// The haystacks of one row list in row order, so that a search over the same list reads an array
+// instead of looking every row up.
+const listHaystacks = new WeakMap<readonly TableRow[], Map<string, (string | null)[]>>();
+
+function haystacksOf(rows: readonly TableRow[], keys: readonly string[]): (string | null)[] {
+  const signature = keys.join(fieldSeparator);
+  let bySignature = listHaystacks.get(rows);
+  if (!bySignature) {
+    bySignature = new Map();
+    listHaystacks.set(rows, bySignature);
+  }
+  let haystacks = bySignature.get(signature);
+  if (!haystacks) {
+    const index = searchIndexFor(keys);
+    haystacks = rows.map((row) => {
+      let haystack = index.get(row);
+      if (haystack === undefined) {
+        haystack = haystackOf(row, keys);
+        index.set(row, haystack);
+      }
+      return haystack;
+    });
+    bySignature.set(signature, haystacks);
+  }
+  return haystacks;
 }
 
 /** Rows with at least one field of a page column whose text contains the search text. */
@@ -52,16 +80,13 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
   if (!searchText) return rows;
   const query = searchText.toLowerCase().trim();
   const keys = columns.map((column) => column.key);
-  const index = searchIndexFor(keys);
+  const haystacks = haystacksOf(rows, keys);
   const exact = query.includes(fieldSeparator);
   const kept: Row[] = [];
-  for (const row of rows) {
-    let haystack = index.get(row);
-    if (haystack === undefined) {
-      haystack = haystackOf(row, keys);
-      index.set(row, haystack);
-    }
+  for (let position = 0; position < rows.length; position += 1) {
+    const haystack = haystacks[position];
     if (haystack === null) continue;
+    const row = rows[position];
     if (exact ? keys.some((key) => row[key] != null && String(row[key]).toLowerCase().includes(query)) : haystack.includes(query)) kept.push(row);
   }
   return kept;

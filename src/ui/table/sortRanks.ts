@@ -12,30 +12,37 @@ export function compareText(left: string, right: string): number {
 // whose plain comparison is tried first; the result is kept only when the collator agrees with every
 // neighbouring pair, so a locale that orders them otherwise just takes the slower path.
 const alphabet = " _-,;:!?.'\"()[]{}@*/\\&#%`^+<=>|~$0123456789abcdefghijklmnopqrstuvwxyz";
-const primaryWeights: string[] = [];
+const primaryWeights: number[] = [];
 const upperCase: boolean[] = [];
 Array.from(alphabet).forEach((character, index) => {
-  const weight = String.fromCharCode(0x21 + index);
-  primaryWeights[character.charCodeAt(0)] = weight;
+  primaryWeights[character.charCodeAt(0)] = 0x21 + index;
   const upper = character.toUpperCase();
   if (upper !== character) {
-    primaryWeights[upper.charCodeAt(0)] = weight;
+    primaryWeights[upper.charCodeAt(0)] = 0x21 + index;
     upperCase[upper.charCodeAt(0)] = true;
   }
 });
+const quickKeyLimit = 200;
 
-/** A key whose plain order is the collation order, followed by the text itself; null outside the alphabet. */
+/**
+ * A key whose plain order is the collation order, followed by the text itself; null outside the
+ * alphabet. It is made in one piece: a key pieced together would be flattened again on every compare.
+ */
 function quickKey(text: string): string | null {
-  let primary = '';
-  let tertiary = '';
-  for (let index = 0; index < text.length; index += 1) {
+  const length = text.length;
+  if (length > quickKeyLimit) return null;
+  const codes = new Array<number>(length * 3 + 2);
+  for (let index = 0; index < length; index += 1) {
     const code = text.charCodeAt(index);
     const weight = primaryWeights[code];
     if (weight === undefined) return null;
-    primary += weight;
-    tertiary += upperCase[code] ? '2' : '1';
+    codes[index] = weight;
+    codes[length + 1 + index] = upperCase[code] ? 0x32 : 0x31;
+    codes[2 * length + 2 + index] = code;
   }
-  return `${primary}\u0000${tertiary}\u0000${text}`;
+  codes[length] = 0;
+  codes[2 * length + 1] = 0;
+  return String.fromCharCode(...codes);
 }
 
 function quickOrder(texts: readonly string[]): string[] | null {
