@@ -290,12 +290,13 @@ describe('sorting by ranks', () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return seed / 2147483648;
   };
-  const pick = (text: string) => text[Math.floor(random() * text.length)];
+  const pick = (items: string | readonly string[]) => items[Math.floor(random() * items.length)];
   const word = (alphabet: string) => Array.from({ length: 1 + Math.floor(random() * 6) }, () => pick(alphabet)).join('');
   const kinds: Record<string, () => unknown> = {
     'plain words': () => word('aAbBzZ0 9-_.'),
     'words with accents and other scripts': () => word('aäAéEzßœدبا1 '),
-    'numbers and numeric text': () => (random() < 0.5 ? Math.round(random() * 200 - 100) / 4 : String(Math.round(random() * 50))),
+    'numbers and numeric text': () =>
+      random() < 0.5 ? Math.round(random() * 200 - 100) / 4 : `${pick(['', ' ', '\u00a0', '\u1680', '+', '-'])}${Math.round(random() * 50)}${pick(['', 'e1', ' '])}`,
     dates: () => new Date(2024, Math.floor(random() * 12), 1 + Math.floor(random() * 28)),
   };
 

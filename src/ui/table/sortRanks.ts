@@ -89,6 +89,19 @@ function rankOf(distinct: Float64Array, value: number): number {
   return low + 1;
 }
 
+// Number() parses every text in full; most texts can be told apart as non-numbers by their first
+// character, which a number's text can only begin with after blanks.
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    if (value === '') return Number.NaN;
+    const first = value.charCodeAt(0);
+    const mayBeNumber = (first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46 || first === 73 || first <= 32 || first === 160 || first === 0x1680 || first >= 0x2000;
+    if (!mayBeNumber) return Number.NaN;
+  }
+  return Number(value);
+}
+
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
@@ -103,7 +116,7 @@ export function fieldRanks(values: readonly unknown[]): Int32Array | null {
   const numeric = new Float64Array(values.length);
   values.forEach((value, index) => {
     if (isAbsent(value)) return;
-    const number = value === '' ? Number.NaN : Number(value);
+    const number = numberOf(value);
     if (Number.isNaN(number)) texts += 1;
     else {
       numbers += 1;
