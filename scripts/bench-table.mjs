@@ -2,46 +2,15 @@
 // render, sorts, search filters and the longest task while scrolling to the end.
 // Run: npm run bench:table [-- rows]
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { ensureChromium } from './chromium.mjs';
+import { bundleFixture, launchChromium } from './browserFixture.mjs';
 
 const [rowCount = 100_000] = process.argv.slice(2).map(Number);
 const entry = fileURLToPath(new URL('../e2e/fixtures/ui-table/benchPage.tsx', import.meta.url));
 
-async function bundle() {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [react()],
-    define: {
-      'process.env.NODE_ENV': JSON.stringify('production'),
-      __VELK_APP_VERSION__: JSON.stringify('0.0.0-bench'),
-      __VELK_BUILD_ID__: JSON.stringify('bench'),
-      __VELK_BUILD_TIME__: JSON.stringify(new Date(0).toISOString()),
-    },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry, formats: ['iife'], name: 'velkTableBenchPage', fileName: () => 'bench.js' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  const files = (Array.isArray(result) ? result : [result]).flatMap((output) => output.output);
-  return {
-    script: files.filter((file) => file.type === 'chunk').map((file) => file.code).join('\n'),
-    styles: files.filter((file) => file.type === 'asset' && file.fileName.endsWith('.css')).map((file) => String(file.source)),
-  };
-}
-
 const ms = (value) => `${value.toFixed(1)} ms`;
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: isRoot ? [...args, '--no-sandbox'] : args });
+const browser = await launchChromium();
 try {
-  const { script, styles } = await bundle();
+  const { script, styles } = await bundleFixture(entry, { minify: true });
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');

@@ -2,14 +2,13 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { Button } from '../button/Button';
 import { BottomSheet } from '../dialog/BottomSheet';
 import { EmptyState } from '../empty/EmptyState';
-import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
+import { MoreHorizontal } from '../icons/iconSet';
 import { Link, useInRouterContext } from '../../core';
-import { recordTextProps } from '../../i18n';
 import { cellContent } from './cellContent';
 import { columnDir, isNumericColumn } from './columnRules';
 import { headerLabel } from './contentText';
 import { DetailList } from './DetailList';
-import { TableErrorPanel } from './TableParts';
+import { GroupToggle, TableErrorPanel } from './TableParts';
 import { recordCardParts } from './responsiveColumns';
 import type { SelectAllState } from './selection';
 import type { DataTableColumn, RowActionItem, TableRow } from './tableTypes';
@@ -220,18 +219,9 @@ export function RecordsLayout<Row extends TableRow>({ model, interaction, select
           pipeline.groups.map((group) => {
             const collapsed = model.collapsedGroups.has(group.key);
             const groupHeader = headerLabel(groupColumn.header, groupColumn.key);
-            const name = `${groupHeader}: ${group.label}`;
-            const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
-            const count = `(${group.rows.length} ${group.rows.length === 1 ? 'record' : 'records'})`;
             return (
-              <section key={group.key} aria-label={name} className="ui-record-group">
-                <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={`${name} ${count}`} onClick={() => interaction.toggleGroup(group.key)}>
-                  {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
-                  <span>
-                    {groupHeader}: {label}
-                  </span>{' '}
-                  <span className="ui-table-group-count">{count}</span>
-                </button>
+              <section key={group.key} aria-label={`${groupHeader}: ${group.label}`} className="ui-record-group">
+                <GroupToggle header={groupHeader} group={group} collapsed={collapsed} onToggle={() => interaction.toggleGroup(group.key)} />
                 {collapsed ? null : <ul className="ui-record-list">{group.rows.map(card)}</ul>}
               </section>
             );

@@ -1,13 +1,11 @@
 import { Fragment, useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { recordTextProps } from '../../i18n';
-import { ChevronDown, ChevronRight } from '../icons/iconSet';
 import { EmptyState } from '../empty/EmptyState';
 import { useCollapsePresence } from '../motion/useCollapsePresence';
 import { columnAlign, columnDir, isNumericColumn } from './columnRules';
 import { headerLabel } from './contentText';
 import { DataRow, type RowApi, type RowLayout } from './DataRow';
 import { DetailList } from './DetailList';
-import { TableErrorPanel } from './TableParts';
+import { GroupToggle, TableErrorPanel } from './TableParts';
 import { sortCriteriaOf } from './sortState';
 import { TableHeader } from './TableHeader';
 import { edgeShadows, type EdgeShadows } from './edgeShadows';
@@ -206,21 +204,12 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
     let index = 0;
     body = pipeline.groups.map((group) => {
       const collapsed = model.collapsedGroups.has(group.key);
-      const text = `${groupHeader}: ${group.label}`;
-      const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
-      const count = `(${group.rows.length} ${group.rows.length === 1 ? 'record' : 'records'})`;
       const groupRows = collapsed ? [] : group.rows.map((row) => renderRow(row, index++));
       return (
         <Fragment key={`group-${group.key}`}>
           <tr className="ui-table-group-row">
             <td colSpan={colSpan}>
-              <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={`${text} ${count}`} onClick={() => interaction.toggleGroup(group.key)}>
-                {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
-                <span>
-                  {groupHeader}: {label}
-                </span>{' '}
-                <span className="ui-table-group-count">{count}</span>
-              </button>
+              <GroupToggle header={groupHeader} group={group} collapsed={collapsed} onToggle={() => interaction.toggleGroup(group.key)} />
             </td>
           </tr>
           {groupRows}

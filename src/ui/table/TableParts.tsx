@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button } from '../button/Button';
-import { AlertCircle } from '../icons/iconSet';
+import { recordTextProps } from '../../i18n';
+import { AlertCircle, ChevronDown, ChevronRight } from '../icons/iconSet';
 
 /** "Could not load this table", the owner's message and "Retry" when the owner offers one. */
 export function TableErrorPanel({ message, onRetry }: { message: ReactNode; onRetry?: (() => void) | null }) {
@@ -73,5 +74,28 @@ export function NameField({ label, value, onChange, onSave, onCancel }: NameFiel
         }
       }}
     />
+  );
+}
+
+export interface GroupToggleProps {
+  header: string;
+  group: { key: string; label: string; rows: readonly unknown[] };
+  collapsed: boolean;
+  onToggle: () => void;
+}
+
+/** The header of a group: "<column>: <value>" and its record count; it opens and closes the group. */
+export function GroupToggle({ header, group, collapsed, onToggle }: GroupToggleProps) {
+  const count = `(${group.rows.length} ${group.rows.length === 1 ? 'record' : 'records'})`;
+  // The value is the record's own text; "Not specified" is the interface's.
+  const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
+  return (
+    <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={`${header}: ${group.label} ${count}`} onClick={onToggle}>
+      {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
+      <span>
+        {header}: {label}
+      </span>{' '}
+      <span className="ui-table-group-count">{count}</span>
+    </button>
   );
 }
