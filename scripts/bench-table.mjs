@@ -1,5 +1,6 @@
 // Mounts the data table with 100,000 rows in headless Chromium and reports the time to the first
-// render, sorts, search filters and the longest task while scrolling to the end.
+// render, sorts, search filters and the longest task while scrolling to the end. Sorts and searches
+// after a pause find the ranks and the search index the table prepared while the page was idle.
 // Run: npm run bench:table [-- rows]
 import { fileURLToPath } from 'node:url';
 import { bundleFixture, launchChromium } from './browserFixture.mjs';
@@ -20,8 +21,9 @@ try {
   const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
   console.log(`Data table with ${result.rows.toLocaleString('en')} rows, Chromium ${browser.version()}:`);
   console.log(`  first render: ${ms(result.firstCommit)} to the committed table, ${ms(result.firstFrame)} to its first frame`);
-  console.log(`  sort: customer (text) ${ms(result.sorts.customerName)}, total (number) ${ms(result.sorts.totalAmount)}, issue date ${ms(result.sorts.issueDate)}, reversed ${ms(result.reverse)}`);
-  console.log(`  search: ${Object.entries(result.searches).map(([text, time]) => `"${text}" ${ms(time)}`).join(', ')}; cleared ${ms(result.cleared)}`);
+  console.log(`  sort right after the first render: customer (text) ${ms(result.sortAtOnce)}`);
+  console.log(`  sort after 1.5 s idle: city (text) ${ms(result.sorts.city)}, total (number) ${ms(result.sorts.totalAmount)}, issue date ${ms(result.sorts.issueDate)}, issue date reversed ${ms(result.reverse)}`);
+  console.log(`  search after 1 s idle: ${Object.entries(result.searches).map(([text, time]) => `"${text}" ${ms(time)}`).join(', ')}; cleared ${ms(result.cleared)}`);
   console.log(`  scrolling to the end: ${result.scrollFrames} frames, longest frame ${ms(result.longestFrame)}, ${result.longTasks.length} long tasks${result.longTasks.length ? ` (longest ${ms(longest)})` : ''}; last row rendered: ${result.reachedRow + 1}`);
 } finally {
   await browser.close();

@@ -14,6 +14,7 @@ import {
   sortRows,
 } from './rowPipeline';
 import { activateSortHeader, sortCriteriaOf, type TableSortState } from './sortState';
+import { fieldRanks, rankJob } from './sortRanks';
 import { useRowPipeline, type RowPipelineInput } from './useRowPipeline';
 import type { TableRow } from './tableTypes';
 
@@ -275,6 +276,21 @@ describe('the memoised pipeline', () => {
       useRowPipeline(input({ rows: many, workingRows: many, searchText: '', filters: [], sortCriteria: [], paginate: false, showGrouping: true, groupBy: 'name' })),
     );
     expect(tooMany.result.current.groupColumn).toBeNull();
+  });
+});
+
+describe('ranking a slice at a time', () => {
+  test.each([
+    ['texts', Array.from({ length: 2500 }, (_, index) => (index % 7 === 0 ? null : `Name ${(index * 37) % 1000}`))],
+    ['texts outside the quick alphabet', Array.from({ length: 2500 }, (_, index) => `Ünïcode ${(index * 37) % 900} ë`)],
+    ['numbers', Array.from({ length: 2500 }, (_, index) => (index % 5 === 0 ? undefined : ((index * 7919) % 3000) / 10))],
+    ['numbers mixed with texts', ['1', 'a', 2]],
+  ])('%s: many short steps give the ranks of one long one', (_case, values) => {
+    const job = rankJob(values);
+    let steps = 0;
+    while (!job.step(() => false)) steps += 1;
+    expect(job.result()).toEqual(fieldRanks(values));
+    if (values.length > 1000) expect(steps).toBeGreaterThan(2);
   });
 });
 

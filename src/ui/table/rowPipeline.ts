@@ -1,5 +1,5 @@
 import { columnField, isNumericColumn } from './columnRules';
-import { compareText, fieldRanks, orderByRanks } from './sortRanks';
+import { compareText, orderByRanks, rankJob, type RankJob } from './sortRanks';
 import type { DataTableColumn, SortCriterion, TableFilter, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;
@@ -172,14 +172,53 @@ export function sortFieldOf(criterionKey: string, columns: readonly Column[]): s
 // way, reuses them.
 const rankCache = new WeakMap<readonly TableRow[], Map<string, Int32Array | null>>();
 
-function cachedFieldRanks(rows: readonly TableRow[], field: string): Int32Array | null {
+function ranksOfRows(rows: readonly TableRow[]): Map<string, Int32Array | null> {
   let byField = rankCache.get(rows);
   if (!byField) {
     byField = new Map();
     rankCache.set(rows, byField);
   }
-  if (!byField.has(field)) byField.set(field, fieldRanks(rows.map((row) => row[field])));
-  return byField.get(field) ?? null;
+  return byField;
+}
+
+// Ranking begun in idle time; a sort that comes before it is done finishes it rather than start over.
+const rankJobs = new WeakMap<readonly TableRow[], Map<string, RankJob>>();
+
+function jobFor(rows: readonly TableRow[], field: string): RankJob {
+  let byField = rankJobs.get(rows);
+  if (!byField) {
+    byField = new Map();
+    rankJobs.set(rows, byField);
+  }
+  let job = byField.get(field);
+  if (!job) {
+    job = rankJob(rows.map((row) => row[field]));
+    byField.set(field, job);
+  }
+  return job;
+}
+
+function runRankJob(rows: readonly TableRow[], field: string, hasTime: () => boolean): boolean {
+  const byField = ranksOfRows(rows);
+  if (byField.has(field)) return true;
+  const job = jobFor(rows, field);
+  if (!job.step(hasTime)) return false;
+  byField.set(field, job.result());
+  rankJobs.get(rows)?.delete(field);
+  return true;
+}
+
+function cachedFieldRanks(rows: readonly TableRow[], field: string): Int32Array | null {
+  runRankJob(rows, field, () => true);
+  return ranksOfRows(rows).get(field) ?? null;
+}
+
+/**
+ * Ranks a field of the rows a slice at a time, ahead of a sort by it; the step tells whether it is
+ * done. A sort that comes first finishes the ranking itself.
+ */
+export function prepareSortRanks(rows: readonly TableRow[], field: string): (hasTime: () => boolean) => boolean {
+  return (hasTime) => runRankJob(rows, field, hasTime);
 }
 
 /** A stable multi-criterion sort; each field is read and ranked once per row. */

@@ -45,29 +45,91 @@ function quickKey(text: string): string | null {
   return String.fromCharCode(...codes);
 }
 
-function quickOrder(texts: readonly string[]): string[] | null {
-  const keys = new Array<string>(texts.length);
-  for (let index = 0; index < texts.length; index += 1) {
-    const key = quickKey(texts[index]);
-    if (key === null) return null;
-    keys[index] = key;
+const rowsPerCheck = 1000;
+
+/** Runs `body` for the positions from `cursor.at` on, checking the time every 1,000; true when all ran. */
+function sliced(cursor: { at: number }, length: number, body: (position: number) => boolean | void, hasTime: () => boolean): boolean {
+  while (cursor.at < length) {
+    const end = Math.min(length, cursor.at + rowsPerCheck);
+    for (; cursor.at < end; cursor.at += 1) if (body(cursor.at) === false) return true;
+    if (cursor.at < length && !hasTime()) return false;
   }
-  // The text closes its key and holds no NUL of its own, so it reads back from after the last NUL.
-  const ordered = keys.sort().map((key) => key.slice(key.lastIndexOf('\u0000') + 1));
-  for (let index = 1; index < ordered.length; index += 1) if (compareText(ordered[index - 1], ordered[index]) > 0) return null;
-  return ordered;
+  return true;
 }
 
-/** Ranks from 1 of distinct texts in collation order; texts the collator holds equal share a rank. */
-export function textRanks(distinct: readonly string[]): Map<string, number> {
-  const ordered = quickOrder(distinct) ?? [...distinct].sort(compareText);
+/** Ranking work that goes a slice at a time: `step` works until `hasTime` says stop and tells whether it is done. */
+interface SlicedJob<T> {
+  step: (hasTime: () => boolean) => boolean;
+  result: () => T;
+}
+
+/**
+ * Ranks from 1 of distinct texts in collation order; texts the collator holds equal share a rank.
+ * The plain-order keys are tried first and kept only when the collator agrees with every
+ * neighbouring pair; otherwise the collator sorts the texts itself.
+ */
+function textRankJob(distinct: readonly string[]): SlicedJob<Map<string, number>> {
   const ranks = new Map<string, number>();
+  const keys = new Array<string>(distinct.length);
+  let ordered: string[] = [];
+  let phase: 'keys' | 'sort' | 'check' | 'collate' | 'rank' | 'done' = 'keys';
+  let cursor = { at: 0 };
   let rank = 0;
-  ordered.forEach((text, index) => {
-    if (index === 0 || compareText(ordered[index - 1], text) !== 0) rank += 1;
-    ranks.set(text, rank);
-  });
-  return ranks;
+  let agrees = true;
+
+  const collate = () => {
+    ordered = [...distinct].sort(compareText);
+    ranks.clear();
+    rank = 0;
+    cursor = { at: 0 };
+    phase = 'rank';
+  };
+  return {
+    step(hasTime) {
+      while (phase !== 'done') {
+        if (phase === 'keys') {
+          let quick = true;
+          if (
+            !sliced(cursor, distinct.length, (position) => {
+              const key = quickKey(distinct[position]);
+              if (key === null) return (quick = false);
+              keys[position] = key;
+              return true;
+            }, hasTime)
+          ) return false;
+          if (!quick) collate();
+          else phase = 'sort';
+        } else if (phase === 'sort') {
+          // The text closes its key and holds no NUL of its own, so it reads back from after the last NUL.
+          ordered = keys.sort().map((key) => key.slice(key.lastIndexOf('\u0000') + 1));
+          cursor = { at: 0 };
+          phase = 'check';
+        } else if (phase === 'check' || phase === 'rank') {
+          const checking = phase === 'check';
+          const done = sliced(cursor, ordered.length, (position) => {
+            const text = ordered[position];
+            const order = position === 0 ? 1 : compareText(ordered[position - 1], text);
+            if (checking && order > 0) return (agrees = false);
+            if (order !== 0) rank += 1;
+            ranks.set(text, rank);
+            return true;
+          }, hasTime);
+          if (!done) return false;
+          if (checking && !agrees) collate();
+          else phase = 'done';
+        } else collate();
+        if (phase !== 'done' && !hasTime()) return false;
+      }
+      return true;
+    },
+    result: () => ranks,
+  };
+}
+
+export function textRanks(distinct: readonly string[]): Map<string, number> {
+  const job = textRankJob(distinct);
+  job.step(() => true);
+  return job.result();
 }
 
 /** The ascending distinct values of a list of numbers. */
@@ -106,45 +168,89 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value));
+
+/** Ranking a field a slice at a time; the ranks are null for a field that mixes numbers and texts. */
+export type RankJob = SlicedJob<Int32Array | null>;
+
 /**
  * Integer ranks of a field (0 for absent values), or null when its values mix numbers and texts:
  * such a field is compared pair by pair, as numbers where both are and as texts otherwise.
  */
-export function fieldRanks(values: readonly unknown[]): Int32Array | null {
+export function rankJob(values: readonly unknown[]): RankJob {
   let numbers = 0;
   let texts = 0;
   const numeric = new Float64Array(values.length);
-  values.forEach((value, index) => {
+  const distinctTexts = new Set<string>();
+  const ranks = new Int32Array(values.length);
+  let phase: 'read' | 'order' | 'texts' | 'assign' | 'done' = 'read';
+  let cursor = { at: 0 };
+  let mixed = false;
+  let textJob: SlicedJob<Map<string, number>> | null = null;
+  let rankOfValue: (value: unknown, index: number) => number = () => 0;
+
+  const read = (index: number) => {
+    const value = values[index];
     if (isAbsent(value)) return;
     const number = numberOf(value);
-    if (Number.isNaN(number)) texts += 1;
-    else {
+    if (Number.isNaN(number)) {
+      texts += 1;
+      distinctTexts.add(textOf(value));
+    } else {
       numbers += 1;
       numeric[index] = number;
     }
-  });
-  const ranks = new Int32Array(values.length);
-  if (texts === 0) {
-    const present = new Float64Array(numbers);
-    let filled = 0;
-    values.forEach((value, index) => {
-      if (!isAbsent(value)) present[filled++] = numeric[index];
-    });
-    const distinct = distinctAscending(present);
-    values.forEach((value, index) => {
-      ranks[index] = isAbsent(value) ? 0 : rankOf(distinct, numeric[index]);
-    });
-    return ranks;
-  }
-  if (numbers > 0) return null;
-  const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value));
-  const distinct = new Set<string>();
-  for (const value of values) if (!isAbsent(value)) distinct.add(textOf(value));
-  const byText = textRanks(Array.from(distinct));
-  values.forEach((value, index) => {
-    ranks[index] = isAbsent(value) ? 0 : (byText.get(textOf(value)) as number);
-  });
-  return ranks;
+  };
+  const order = () => {
+    if (texts === 0) {
+      const present = new Float64Array(numbers);
+      let filled = 0;
+      for (let index = 0; index < values.length; index += 1) if (!isAbsent(values[index])) present[filled++] = numeric[index];
+      const distinct = distinctAscending(present);
+      rankOfValue = (_value, index) => rankOf(distinct, numeric[index]);
+      phase = 'assign';
+    } else if (numbers > 0) {
+      mixed = true;
+      phase = 'done';
+    } else {
+      textJob = textRankJob(Array.from(distinctTexts));
+      phase = 'texts';
+    }
+    cursor = { at: 0 };
+  };
+
+  return {
+    step(hasTime) {
+      while (phase !== 'done') {
+        if (phase === 'read') {
+          if (!sliced(cursor, values.length, read, hasTime)) return false;
+          phase = 'order';
+        } else if (phase === 'order') order();
+        else if (phase === 'texts' && textJob) {
+          if (!textJob.step(hasTime)) return false;
+          const byText = textJob.result();
+          rankOfValue = (value) => byText.get(textOf(value)) as number;
+          phase = 'assign';
+        } else {
+          const assign = (index: number) => {
+            ranks[index] = isAbsent(values[index]) ? 0 : rankOfValue(values[index], index);
+          };
+          if (!sliced(cursor, values.length, assign, hasTime)) return false;
+          phase = 'done';
+        }
+        if (phase !== 'done' && !hasTime()) return false;
+      }
+      return true;
+    },
+    result: () => (mixed ? null : ranks),
+  };
+}
+
+/** The ranks of a field in one go. */
+export function fieldRanks(values: readonly unknown[]): Int32Array | null {
+  const job = rankJob(values);
+  job.step(() => true);
+  return job.result();
 }
 
 /** Row positions ordered by one rank list: a counting sort, stable both ways. */

@@ -18,7 +18,7 @@ import { useRowChangeTracking } from './useRowChangeTracking';
 import { useRowPipeline } from './useRowPipeline';
 import { useTableMeasurements } from './useTableMeasurements';
 import { useTableOutputs } from './useTableOutputs';
-import { useIdleSearchIndex } from './useIdleSearchIndex';
+import { useIdlePreparation } from './useIdlePreparation';
 import { useTableView } from './useTableView';
 import { useTouchRowHeight } from './useTouchRowHeight';
 import { effectiveBanding, effectiveDensity, effectiveTableStyle } from './viewSettings';
@@ -154,7 +154,8 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
   const selectedKeys = props.selectedKeys;
   const referenceKeys = useMemo(() => (selectable ? pipeline.processedRows.map(keyOf) : []), [selectable, pipeline.processedRows, keyOf]);
   const selectAll = useMemo(() => selectAllState(selectedKeys ?? [], referenceKeys), [selectedKeys, referenceKeys]);
-  useIdleSearchIndex(workingRows, columns, showSearch && !serverMode && workingRows.length > 1000);
+  const longLocalList = !serverMode && workingRows.length > 1000;
+  useIdlePreparation(workingRows, columns, { search: longLocalList && showSearch, sortable: longLocalList && !sortControlled });
   const sizeChoices = useMemo(() => pageSizeChoices(props.pageSizeOptions, defaultSize, forcedPaging), [props.pageSizeOptions, defaultSize, forcedPaging]);
 
   // Automatic widths: measured once per signature, and again when the first real rows arrive.
