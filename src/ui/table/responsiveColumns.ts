@@ -1,4 +1,4 @@
-import { columnAlign, isNumericColumn } from './columnRules';
+import { isNumericColumn } from './columnRules';
 import { cellText, metaWidths } from './columnWidths';
 import { contentText } from './contentText';
 import type { LayoutMode } from '../layout/responsiveLayout';

@@ -30,7 +30,6 @@ export function useRowChangeTracking<Row extends TableRow>(rows: readonly Row[],
     setAnnouncement((current) => ({ count: changed.length, revision: current.revision + 1 }));
     if (!suppressed && duration > 0) setHighlighted(new Set(changed));
     // The signature list follows rows and the columns' fields only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, fieldsText]);
 
   useEffect(() => {

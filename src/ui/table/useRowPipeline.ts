@@ -59,11 +59,9 @@ export function useRowPipeline<Row extends TableRow>(input: RowPipelineInput<Row
   const searchText = input.searchEnabled && !serverMode ? input.searchText : '';
   const searched = useMemo(() => searchRows(workingRows, columns, searchText), [workingRows, columns, searchText]);
   const filtersText = serverMode ? '[]' : JSON.stringify(input.filters);
-  // Compared as text, so a new but equal list of conditions does not filter again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Conditions and criteria are compared as text, so new but equal lists do not filter or sort again.
   const filtered = useMemo(() => filterRows(searched, JSON.parse(filtersText), columns), [searched, filtersText, columns]);
   const criteriaText = serverMode || input.sortControlled ? '[]' : JSON.stringify(input.sortCriteria);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const processedRows = useMemo(() => sortRows(filtered, JSON.parse(criteriaText), columns), [filtered, criteriaText, columns]);
 
   const paging = useMemo(

@@ -16,10 +16,8 @@ function useRouterParts(): { location: Location | null; navigate: NavigateFuncti
   // Whether there is a router does not change while a table is mounted, so the hooks below are
   // always called, or never, for the life of the component.
   if (!useInRouterContext()) return { location: null, navigate: null };
-  /* eslint-disable react-hooks/rules-of-hooks */
   const location = useLocation();
   const navigate = useNavigate();
-  /* eslint-enable react-hooks/rules-of-hooks */
   return { location, navigate };
 }
 
