@@ -176,6 +176,18 @@ describe('the address', () => {
     expect(renderedRows()).toHaveLength(1);
   });
 
+  test('a page that sorts itself keeps the sort out of the stored view and puts its own sort in the address', async () => {
+    render(
+      <MemoryRouter initialEntries={['/list']}>
+        <DataTable columns={columns} rows={rowsOf(3)} urlState tableId="controlled" sortKey="total" sortDir="desc" onSort={() => undefined} />
+        <AddressProbe onNavigate={() => undefined} />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(new URLSearchParams(screen.getByTestId('address').textContent ?? '').get('sort')).toBe('total:desc'));
+    const key = Object.keys(window.localStorage).find((name) => name.startsWith('accounting.table.view.controlled'));
+    expect(JSON.parse(window.localStorage.getItem(key as string) ?? '{}')).not.toHaveProperty('sortKey');
+  });
+
   test('reset leaves none of the table\'s keys in the address', async () => {
     render(
       <MemoryRouter initialEntries={['/list?sort=name:desc&page=2&size=10&q=x&keep=1']}>
