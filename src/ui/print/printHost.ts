@@ -28,7 +28,11 @@ export interface PrintLayoutDrawing {
 export interface PrintHost {
   /** Counts the path as printable with a document type; returns the withdrawal. */
   registerPrintable(path: string, documentType: string): () => void;
-  /** Draws the layout chosen for the document type into the print view, or returns null when none is chosen. */
+  /**
+   * When a layout is chosen for the document type: reads the print view's heading and table into a
+   * report print model, empties the view but for its stylesheet (`clearPrintViewContent`) and draws
+   * the layout into it. Returns null, leaving the view as it is, when no layout is chosen.
+   */
   drawLayout(view: HTMLElement, request: { documentType: string; title: string }): PrintLayoutDrawing | null;
   /** Waits for a drawn print canvas to be ready; fails with the reason it cannot print. */
   prepareCanvas(view: HTMLElement): Promise<void>;
