@@ -26,8 +26,8 @@ export interface IdlePreparationOptions {
 type Job = (hasTime: () => boolean) => boolean;
 
 /**
- * Long row lists are prepared a slice at a time while the page is idle: the search index, then the
- * ranks of every sortable field, so that the first search or sort reads them instead of working
+ * Long row lists are prepared a slice at a time while the page is idle: the ranks of every sortable
+ * field, then the search index, so that the first sort or search reads them instead of working
  * through every row then.
  */
 export function useIdlePreparation(rows: readonly TableRow[], columns: readonly DataTableColumn<never>[], { search, sortable }: IdlePreparationOptions): void {
@@ -35,6 +35,10 @@ export function useIdlePreparation(rows: readonly TableRow[], columns: readonly 
     if ((!search && !sortable) || rows.length === 0 || typeof window === 'undefined') return undefined;
     const idle = window as IdleWindow;
     const jobs: Array<() => Job> = [];
+    if (sortable) {
+      const fields = new Set(columns.filter((column) => column.sortKey).map((column) => sortFieldOf(column.sortKey as string, columns)));
+      for (const field of fields) jobs.push(() => prepareSortRanks(rows, field));
+    }
     if (search) {
       jobs.push(() => {
         let position = 0;
@@ -43,10 +47,6 @@ export function useIdlePreparation(rows: readonly TableRow[], columns: readonly 
           return position >= rows.length;
         };
       });
-    }
-    if (sortable) {
-      const fields = new Set(columns.filter((column) => column.sortKey).map((column) => sortFieldOf(column.sortKey as string, columns)));
-      for (const field of fields) jobs.push(() => prepareSortRanks(rows, field));
     }
     let current: Job | null = null;
     let handle: number | null = null;
