@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
 import { ToastStack } from '../../shell';
 import { DemoStoreProvider } from '../demoStore';
@@ -7,6 +7,8 @@ import { GuardCard } from '../routing/GuardCard';
 import { WorkspaceLoadingFallback } from '../routing/WorkspaceLoadingFallback';
 import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
 import { SupportDialog } from '../support';
+import { queuePreferencePatch } from '../preferences';
+import { subscribeWorkspacePreferenceChanges } from '../storage';
 import { ConnectivityBadge } from '../toasts';
 import { UpdatePrompt } from '../update';
 import { useSessionRestore } from './useSessionRestore';
@@ -17,6 +19,8 @@ export function WorkspaceApp() {
   const restoring = useSessionRestore();
   useDesktopBackendToasts();
   useFailureToasts();
+  // Saved table views and dashboards follow the user to other devices through the server preferences.
+  useEffect(() => subscribeWorkspacePreferenceChanges((patch) => queuePreferencePatch(patch)), []);
 
   // One toast stack for every page, signed in or not, and from the first moment: the desktop's
   // back-end reports arrive while the session is still being restored.
