@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { tablesOnce } from '../tablesOnce.ts';
 import type { ServerDatabase } from '../db.ts';
 import { openSecret, sealSecret } from './secretBox.ts';
 import { hashSecretToken, newSecretToken } from './tokens.ts';
@@ -37,20 +38,13 @@ CREATE TABLE IF NOT EXISTS mfa_login_challenges (
 );
 `;
 
-const ready = new WeakSet<ServerDatabase>();
 const enrollmentLifetimeMs = 10 * 60 * 1000;
 export const loginChallengeLifetimeMs = 5 * 60 * 1000;
 /** Wrong codes one challenge takes before the password must be entered again. */
 export const challengeAttemptLimit = 5;
 const recoveryCodeCount = 10;
 
-function tables(db: ServerDatabase): ServerDatabase {
-  if (!ready.has(db)) {
-    db.exec(schema);
-    ready.add(db);
-  }
-  return db;
-}
+const tables = tablesOnce(schema);
 
 const later = (ms: number) => new Date(Date.now() + ms).toISOString();
 const live = (expiresAt: string) => Date.parse(expiresAt) > Date.now();

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { tablesOnce } from '../tablesOnce.ts';
 import type { ServerDatabase } from '../db.ts';
 import { hashSecretToken, newSecretToken } from './tokens.ts';
 
@@ -16,17 +17,10 @@ CREATE TABLE IF NOT EXISTS sso_native_flows (
 );
 `;
 
-const ready = new WeakSet<ServerDatabase>();
 const settingKey = 'securityPolicy.sso';
 export const nativeFlowLifetimeMs = 10 * 60 * 1000;
 
-function tables(db: ServerDatabase): ServerDatabase {
-  if (!ready.has(db)) {
-    db.exec(schema);
-    ready.add(db);
-  }
-  return db;
-}
+const tables = tablesOnce(schema);
 
 export type SsoProvider = 'oidc' | 'google';
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { tablesOnce } from '../tablesOnce.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { hashSecretToken } from './tokens.ts';
@@ -25,16 +26,9 @@ CREATE TABLE IF NOT EXISTS webauthn_challenges (
 );
 `;
 
-const ready = new WeakSet<ServerDatabase>();
 const challengeLifetimeMs = 5 * 60 * 1000;
 
-function tables(db: ServerDatabase): ServerDatabase {
-  if (!ready.has(db)) {
-    db.exec(schema);
-    ready.add(db);
-  }
-  return db;
-}
+const tables = tablesOnce(schema);
 
 export type CeremonyPurpose = 'login' | 'register';
 
