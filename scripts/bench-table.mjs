@@ -1,6 +1,7 @@
 // Mounts the data table with 100,000 rows in headless Chromium and reports the time to the first
 // render, sorts, search filters and the longest task while scrolling to the end. Sorts and searches
-// after a pause find the ranks and the search index the table prepared while the page was idle.
+// after a pause find the ranks and the column texts the table prepared while the page was idle; the
+// first sort and the last search come before any idle time.
 // Run: npm run bench:table [-- rows]
 import { fileURLToPath } from 'node:url';
 import { bundleFixture, launchChromium } from './browserFixture.mjs';
@@ -24,6 +25,7 @@ try {
   console.log(`  sort right after the first render: customer (text) ${ms(result.sortAtOnce)}`);
   console.log(`  sort after 1.5 s idle: city (text) ${ms(result.sorts.city)}, total (number) ${ms(result.sorts.totalAmount)}, issue date ${ms(result.sorts.issueDate)}, issue date reversed ${ms(result.reverse)}`);
   console.log(`  search after 1 s idle: ${Object.entries(result.searches).map(([text, time]) => `"${text}" ${ms(time)}`).join(', ')}; cleared ${ms(result.cleared)}`);
+  console.log(`  search right after mounting a new row list: "kabul" ${ms(result.searchAtOnce)}`);
   console.log(`  scrolling to the end: ${result.scrollFrames} frames, longest frame ${ms(result.longestFrame)}, ${result.longTasks.length} long tasks${result.longTasks.length ? ` (longest ${ms(longest)})` : ''}; last row rendered: ${result.reachedRow + 1}`);
 } finally {
   await browser.close();

@@ -252,6 +252,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
         ref={scrollRef}
         className="ui-table-scroll"
         tabIndex={0}
+        {...interaction.scrollAreaHandlers}
         role="group"
         aria-label={`${label} scroll area`}
         style={{ maxHeight: model.fillHeight || props.paginate ? undefined : (props.maxBodyHeight ?? 'min(58vh, 40rem)') }}

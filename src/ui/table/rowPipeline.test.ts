@@ -9,8 +9,6 @@ import {
   pageRowsOf,
   pageSizeChoices,
   pagingState,
-  prepareSearchIndex,
-  searchRows,
   sortRows,
 } from './rowPipeline';
 import { activateSortHeader, sortCriteriaOf, type TableSortState } from './sortState';
@@ -24,36 +22,6 @@ const columns = [
   { key: 'memo', header: 'Memo' },
   { key: 'statusCode', header: 'Status', editValueKey: 'status' },
 ];
-
-describe('search', () => {
-  const rows = [{ name: 'Acme Ltd', total: 10 }, { name: 'Beta', memo: 'ACME order' }, { total: null }, {}];
-
-  test('any column, shown or hidden, matches case-insensitively', () => {
-    expect(searchRows(rows, columns, 'acme')).toEqual([rows[0], rows[1]]);
-  });
-
-  test('a search of only blanks keeps every row with a present value', () => {
-    expect(searchRows(rows, columns, '   ')).toEqual([rows[0], rows[1]]);
-  });
-
-  test('an empty search returns the very same rows', () => {
-    expect(searchRows(rows, columns, '')).toBe(rows);
-  });
-
-  test('the index fills in slices of 500 rows when time runs out, and searches then read it', () => {
-    const many = Array.from({ length: 1200 }, (_, index) => ({ name: `Row ${index}`, memo: index % 2 ? 'even' : null }));
-    expect(prepareSearchIndex(many, columns, 0, () => false)).toBe(500);
-    expect(prepareSearchIndex(many, columns, 500, () => true)).toBe(1200);
-    expect(searchRows(many, columns, 'row 119')).toHaveLength(11);
-  });
-
-  test('a row that changed is searched anew', () => {
-    const first = [{ name: 'Old' }];
-    expect(searchRows(first, columns, 'new')).toEqual([]);
-    const edited = [{ ...first[0], name: 'New' }];
-    expect(searchRows(edited, columns, 'new')).toEqual(edited);
-  });
-});
 
 describe('filter conditions', () => {
   test.each([

@@ -1,96 +1,8 @@
 import { columnField, isNumericColumn } from './columnRules';
-import { compareText, orderByRanks, rankJob, type RankJob } from './sortRanks';
+import { compareText, orderedByRanks, rankJob, type RankJob } from './sortRanks';
 import type { DataTableColumn, SortCriterion, TableFilter, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;
-
-// The lower-cased texts of a row's fields, per set of search keys. Rows that do not change keep
-// their entry, so a new search over the same rows reads the index instead of converting again.
-const searchIndexes = new Map<string, WeakMap<object, string | null>>();
-const fieldSeparator = '\u0000';
-
-function searchIndexFor(keys: readonly string[]): WeakMap<object, string | null> {
-  const signature = keys.join(fieldSeparator);
-  let index = searchIndexes.get(signature);
-  if (!index) {
-    index = new WeakMap();
-    searchIndexes.set(signature, index);
-  }
-  return index;
-}
-
-// Joined, not concatenated: a joined text is flat, so the first search does not pay for flattening
-// a hundred thousand pieced-together strings.
-function haystackOf(row: TableRow, keys: readonly string[]): string | null {
-  const parts: string[] = [];
-  for (const key of keys) {
-    const value = row[key];
-    if (value !== undefined && value !== null) parts.push(String(value).toLowerCase());
-  }
-  return parts.length === 0 ? null : parts.join(fieldSeparator);
-}
-
-/**
- * Fills the search index for the rows from `start` until `hasTime` says stop; returns where it
- * stopped (the row count when done). Lets a page build the index in idle time before the first search.
- */
-export function prepareSearchIndex(rows: readonly TableRow[], columns: readonly Column[], start: number, hasTime: () => boolean): number {
-  const keys = columns.map((column) => column.key);
-  const index = searchIndexFor(keys);
-  let position = start;
-  while (position < rows.length) {
-    const row = rows[position];
-    if (!index.has(row)) index.set(row, haystackOf(row, keys));
-    position += 1;
-    if (position % 500 === 0 && !hasTime()) break;
-  }
-  if (position >= rows.length) haystacksOf(rows, keys);
-  return position;
-}
-
-// The haystacks of one row list in row order, so that a search over the same list reads an array
-// instead of looking every row up.
-const listHaystacks = new WeakMap<readonly TableRow[], Map<string, (string | null)[]>>();
-
-function haystacksOf(rows: readonly TableRow[], keys: readonly string[]): (string | null)[] {
-  const signature = keys.join(fieldSeparator);
-  let bySignature = listHaystacks.get(rows);
-  if (!bySignature) {
-    bySignature = new Map();
-    listHaystacks.set(rows, bySignature);
-  }
-  let haystacks = bySignature.get(signature);
-  if (!haystacks) {
-    const index = searchIndexFor(keys);
-    haystacks = rows.map((row) => {
-      let haystack = index.get(row);
-      if (haystack === undefined) {
-        haystack = haystackOf(row, keys);
-        index.set(row, haystack);
-      }
-      return haystack;
-    });
-    bySignature.set(signature, haystacks);
-  }
-  return haystacks;
-}
-
-/** Rows with at least one field of a page column whose text contains the search text. */
-export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: readonly Column[], searchText: string): readonly Row[] {
-  if (!searchText) return rows;
-  const query = searchText.toLowerCase().trim();
-  const keys = columns.map((column) => column.key);
-  const haystacks = haystacksOf(rows, keys);
-  const exact = query.includes(fieldSeparator);
-  const kept: Row[] = [];
-  for (let position = 0; position < rows.length; position += 1) {
-    const haystack = haystacks[position];
-    if (haystack === null) continue;
-    const row = rows[position];
-    if (exact ? keys.some((key) => row[key] != null && String(row[key]).toLowerCase().includes(query)) : haystack.includes(query)) kept.push(row);
-  }
-  return kept;
-}
 
 function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).toLowerCase();
@@ -227,7 +139,7 @@ export function sortRows<Row extends TableRow>(rows: readonly Row[], criteria: r
   const fields = criteria.map((criterion) => sortFieldOf(criterion.key, columns));
   const signs = criteria.map((criterion) => (criterion.dir === 'desc' ? -1 : 1));
   const ranks = fields.map((field) => cachedFieldRanks(rows, field));
-  if (ranks.length === 1 && ranks[0]) return orderByRanks(ranks[0], signs[0] < 0).map((index) => rows[index]);
+  if (ranks.length === 1 && ranks[0]) return orderedByRanks(rows, ranks[0], signs[0] < 0);
   const values = fields.map((field, criterion) => (ranks[criterion] ? null : rows.map((row) => sortValueOf(row[field]))));
   const order = rows.map((_, index) => index);
   order.sort((a, b) => {

@@ -23,12 +23,20 @@ export function rowSignature(row: TableRow, fields: readonly string[]): string {
   }
 }
 
-/** Keys present in both lists whose signature changed; rows that appear or disappear count for nothing. */
-export function changedRowKeys(previous: ReadonlyMap<string, string>, next: ReadonlyMap<string, string>): string[] {
+/**
+ * Keys present in both lists whose values at the fields changed; rows that appear or disappear
+ * count for nothing. Both rows are signed with the same fields, so a change of columns alone changes
+ * nothing, and a row object passed again unchanged is not signed at all: a first list of many rows
+ * costs nothing until a second one arrives.
+ */
+export function changedRowKeys<Row extends TableRow>(previous: readonly Row[], next: readonly Row[], fields: readonly string[], keyOf: (row: Row) => string): string[] {
+  const before = new Map<string, Row>();
+  for (const row of previous) before.set(keyOf(row), row);
   const changed: string[] = [];
-  for (const [key, signature] of next) {
-    const before = previous.get(key);
-    if (before !== undefined && before !== signature) changed.push(key);
+  for (const row of next) {
+    const key = keyOf(row);
+    const earlier = before.get(key);
+    if (earlier !== undefined && earlier !== row && rowSignature(earlier, fields) !== rowSignature(row, fields)) changed.push(key);
   }
   return changed;
 }

@@ -25,13 +25,14 @@ Array.from(alphabet).forEach((character, index) => {
 const quickKeyLimit = 200;
 
 /**
- * A key whose plain order is the collation order, followed by the text itself; null outside the
- * alphabet. It is made in one piece: a key pieced together would be flattened again on every compare.
+ * A key whose plain order is the collation order, followed by the text itself and then the text's
+ * position in its list (two characters); null outside the alphabet. It is made in one piece: a key
+ * pieced together would be flattened again on every compare.
  */
-function quickKey(text: string): string | null {
+function quickKey(text: string, position: number): string | null {
   const length = text.length;
   if (length > quickKeyLimit) return null;
-  const codes = new Array<number>(length * 3 + 2);
+  const codes = new Array<number>(length * 3 + 5);
   for (let index = 0; index < length; index += 1) {
     const code = text.charCodeAt(index);
     const weight = primaryWeights[code];
@@ -42,7 +43,15 @@ function quickKey(text: string): string | null {
   }
   codes[length] = 0;
   codes[2 * length + 1] = 0;
+  // The text holds no NUL of its own, so no text is cut short by another's position.
+  codes[3 * length + 2] = 0;
+  codes[3 * length + 3] = position >>> 16;
+  codes[3 * length + 4] = position & 0xffff;
   return String.fromCharCode(...codes);
+}
+
+function positionOfKey(key: string): number {
+  return key.charCodeAt(key.length - 2) * 0x10000 + key.charCodeAt(key.length - 1);
 }
 
 const rowsPerCheck = 1000;
@@ -64,22 +73,21 @@ interface SlicedJob<T> {
 }
 
 /**
- * Ranks from 1 of distinct texts in collation order; texts the collator holds equal share a rank.
- * The plain-order keys are tried first and kept only when the collator agrees with every
- * neighbouring pair; otherwise the collator sorts the texts itself.
+ * The rank from 1 of each distinct text, by its position in the list, in collation order; texts the
+ * collator holds equal share a rank. The plain-order keys are tried first and kept only when the
+ * collator agrees with every neighbouring pair; otherwise the collator sorts the texts itself.
  */
-function textRankJob(distinct: readonly string[]): SlicedJob<Map<string, number>> {
-  const ranks = new Map<string, number>();
+function textRankJob(distinct: readonly string[]): SlicedJob<Int32Array> {
+  const ranks = new Int32Array(distinct.length);
   const keys = new Array<string>(distinct.length);
-  let ordered: string[] = [];
+  let ordered: number[] = [];
   let phase: 'keys' | 'sort' | 'check' | 'collate' | 'rank' | 'done' = 'keys';
   let cursor = { at: 0 };
   let rank = 0;
   let agrees = true;
 
   const collate = () => {
-    ordered = [...distinct].sort(compareText);
-    ranks.clear();
+    ordered = Array.from(distinct, (_text, position) => position).sort((left, right) => compareText(distinct[left], distinct[right]));
     rank = 0;
     cursor = { at: 0 };
     phase = 'rank';
@@ -91,7 +99,7 @@ function textRankJob(distinct: readonly string[]): SlicedJob<Map<string, number>
           let quick = true;
           if (
             !sliced(cursor, distinct.length, (position) => {
-              const key = quickKey(distinct[position]);
+              const key = quickKey(distinct[position], position);
               if (key === null) return (quick = false);
               keys[position] = key;
               return true;
@@ -100,18 +108,16 @@ function textRankJob(distinct: readonly string[]): SlicedJob<Map<string, number>
           if (!quick) collate();
           else phase = 'sort';
         } else if (phase === 'sort') {
-          // The text closes its key and holds no NUL of its own, so it reads back from after the last NUL.
-          ordered = keys.sort().map((key) => key.slice(key.lastIndexOf('\u0000') + 1));
+          ordered = keys.sort().map(positionOfKey);
           cursor = { at: 0 };
           phase = 'check';
         } else if (phase === 'check' || phase === 'rank') {
           const checking = phase === 'check';
-          const done = sliced(cursor, ordered.length, (position) => {
-            const text = ordered[position];
-            const order = position === 0 ? 1 : compareText(ordered[position - 1], text);
+          const done = sliced(cursor, ordered.length, (place) => {
+            const order = place === 0 ? 1 : compareText(distinct[ordered[place - 1]], distinct[ordered[place]]);
             if (checking && order > 0) return (agrees = false);
             if (order !== 0) rank += 1;
-            ranks.set(text, rank);
+            ranks[ordered[place]] = rank;
             return true;
           }, hasTime);
           if (!done) return false;
@@ -124,12 +130,6 @@ function textRankJob(distinct: readonly string[]): SlicedJob<Map<string, number>
     },
     result: () => ranks,
   };
-}
-
-export function textRanks(distinct: readonly string[]): Map<string, number> {
-  const job = textRankJob(distinct);
-  job.step(() => true);
-  return job.result();
 }
 
 /** The ascending distinct values of a list of numbers. */
@@ -181,12 +181,15 @@ export function rankJob(values: readonly unknown[]): RankJob {
   let numbers = 0;
   let texts = 0;
   const numeric = new Float64Array(values.length);
-  const distinctTexts = new Set<string>();
+  // Each text value's place (from 1) in the list of distinct texts, so ranks are looked up by number.
+  const textIds = new Int32Array(values.length);
+  const idOfText = new Map<string, number>();
+  const distinctTexts: string[] = [];
   const ranks = new Int32Array(values.length);
   let phase: 'read' | 'order' | 'texts' | 'assign' | 'done' = 'read';
   let cursor = { at: 0 };
   let mixed = false;
-  let textJob: SlicedJob<Map<string, number>> | null = null;
+  let textJob: SlicedJob<Int32Array> | null = null;
   let rankOfValue: (value: unknown, index: number) => number = () => 0;
 
   const read = (index: number) => {
@@ -195,7 +198,13 @@ export function rankJob(values: readonly unknown[]): RankJob {
     const number = numberOf(value);
     if (Number.isNaN(number)) {
       texts += 1;
-      distinctTexts.add(textOf(value));
+      const text = textOf(value);
+      let id = idOfText.get(text);
+      if (id === undefined) {
+        id = distinctTexts.push(text);
+        idOfText.set(text, id);
+      }
+      textIds[index] = id;
     } else {
       numbers += 1;
       numeric[index] = number;
@@ -213,7 +222,7 @@ export function rankJob(values: readonly unknown[]): RankJob {
       mixed = true;
       phase = 'done';
     } else {
-      textJob = textRankJob(Array.from(distinctTexts));
+      textJob = textRankJob(distinctTexts);
       phase = 'texts';
     }
     cursor = { at: 0 };
@@ -228,8 +237,8 @@ export function rankJob(values: readonly unknown[]): RankJob {
         } else if (phase === 'order') order();
         else if (phase === 'texts' && textJob) {
           if (!textJob.step(hasTime)) return false;
-          const byText = textJob.result();
-          rankOfValue = (value) => byText.get(textOf(value)) as number;
+          const byId = textJob.result();
+          rankOfValue = (_value, index) => byId[textIds[index] - 1];
           phase = 'assign';
         } else {
           const assign = (index: number) => {
@@ -253,14 +262,15 @@ export function fieldRanks(values: readonly unknown[]): Int32Array | null {
   return job.result();
 }
 
-/** Row positions ordered by one rank list: a counting sort, stable both ways. */
-export function orderByRanks(ranks: Int32Array, descending: boolean): number[] {
+/** The items ordered by their ranks: a counting sort, stable both ways, placing each item once. */
+export function orderedByRanks<Item>(items: readonly Item[], ranks: Int32Array, descending: boolean): Item[] {
   let highest = 0;
   for (let index = 0; index < ranks.length; index += 1) if (ranks[index] > highest) highest = ranks[index];
   const starts = new Int32Array(highest + 2);
   for (let index = 0; index < ranks.length; index += 1) starts[(descending ? highest - ranks[index] : ranks[index]) + 1] += 1;
   for (let bucket = 1; bucket < starts.length; bucket += 1) starts[bucket] += starts[bucket - 1];
-  const order = new Array<number>(ranks.length);
-  for (let index = 0; index < ranks.length; index += 1) order[starts[descending ? highest - ranks[index] : ranks[index]]++] = index;
-  return order;
+  // A copy is already a packed list of the right length, which filling a new one out of order is not.
+  const ordered = items.slice();
+  for (let index = 0; index < ranks.length; index += 1) ordered[starts[descending ? highest - ranks[index] : ranks[index]]++] = items[index];
+  return ordered;
 }

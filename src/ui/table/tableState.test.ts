@@ -144,10 +144,14 @@ describe('grid keys', () => {
 });
 
 describe('row change tracking', () => {
-  test('changed values of rows present in both lists count; new and dropped rows do not', () => {
-    const before = new Map([['1', rowSignature({ a: 1 }, ['a'])], ['2', rowSignature({ a: 2 }, ['a'])]]);
-    const after = new Map([['1', rowSignature({ a: 5 }, ['a'])], ['3', rowSignature({ a: 1 }, ['a'])]]);
-    expect(changedRowKeys(before, after)).toEqual(['1']);
+  test('changed values of rows present in both lists count; new, dropped and unchanged rows do not', () => {
+    const keyOf = (row: { id: number }) => String(row.id);
+    const kept = { id: 4, a: 9 };
+    const before = [{ id: 1, a: 1 }, { id: 2, a: 2 }, { id: 5, a: 3, b: 'x' }, kept];
+    const after = [{ id: 1, a: 5 }, { id: 3, a: 1 }, { id: 5, a: 3, b: 'y' }, kept, { id: 2, a: 2 }];
+    // b is not a column's field, so row 5's change is not one the table shows.
+    expect(changedRowKeys(before, after, ['a'], keyOf)).toEqual(['1']);
+    expect(changedRowKeys(before, after, ['a', 'b'], keyOf)).toEqual(['1', '5']);
     expect([updatedRecordsText(1), updatedRecordsText(3)]).toEqual(['1 record updated.', '3 records updated.']);
   });
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { prepareSearchIndex, prepareSortRanks, sortFieldOf } from './rowPipeline';
+import { prepareSortRanks, sortFieldOf } from './rowPipeline';
+import { prepareSearchIndex } from './rowSearch';
 import type { DataTableColumn, TableRow } from './tableTypes';
 
 interface IdleDeadline {
@@ -27,8 +28,8 @@ type Job = (hasTime: () => boolean) => boolean;
 
 /**
  * Long row lists are prepared a slice at a time while the page is idle: the ranks of every sortable
- * field, then the search index, so that the first sort or search reads them instead of working
- * through every row then.
+ * field, then the search texts of the columns, so that the first sort or search reads them instead
+ * of working through every row then.
  */
 export function useIdlePreparation(rows: readonly TableRow[], columns: readonly DataTableColumn<never>[], { search, sortable }: IdlePreparationOptions): void {
   useEffect(() => {
@@ -39,15 +40,7 @@ export function useIdlePreparation(rows: readonly TableRow[], columns: readonly 
       const fields = new Set(columns.filter((column) => column.sortKey).map((column) => sortFieldOf(column.sortKey as string, columns)));
       for (const field of fields) jobs.push(() => prepareSortRanks(rows, field));
     }
-    if (search) {
-      jobs.push(() => {
-        let position = 0;
-        return (hasTime) => {
-          position = prepareSearchIndex(rows, columns, position, hasTime);
-          return position >= rows.length;
-        };
-      });
-    }
+    if (search) jobs.push(() => prepareSearchIndex(rows, columns));
     let current: Job | null = null;
     let handle: number | null = null;
     let cancelled = false;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { motionDuration } from '../motion/motionTokens';
 import { useMotionPolicy } from '../motion/useMotionPolicy';
-import { changedRowKeys, rowSignature } from './rowSignature';
+import { changedRowKeys } from './rowSignature';
 import type { TableRow } from './tableTypes';
 
 export interface RowChangeAnnouncement {
@@ -11,7 +11,7 @@ export interface RowChangeAnnouncement {
 
 /** Rows whose values changed between two row lists: announced politely and highlighted for the "saved" duration. */
 export function useRowChangeTracking<Row extends TableRow>(rows: readonly Row[], fields: readonly string[], keyOf: (row: Row) => string) {
-  const signatures = useRef<Map<string, string> | null>(null);
+  const previousRows = useRef<readonly Row[] | null>(null);
   const [announcement, setAnnouncement] = useState<RowChangeAnnouncement>({ count: 0, revision: 0 });
   const [highlighted, setHighlighted] = useState<ReadonlySet<string>>(() => new Set());
   const suppressed = useMotionPolicy('spatial');
@@ -19,17 +19,14 @@ export function useRowChangeTracking<Row extends TableRow>(rows: readonly Row[],
   const fieldsText = fields.join('\u0000');
 
   useEffect(() => {
-    const next = new Map<string, string>();
-    const fieldList = fieldsText.split('\u0000');
-    for (const row of rows) next.set(keyOf(row), rowSignature(row, fieldList));
-    const previous = signatures.current;
-    signatures.current = next;
-    if (!previous) return;
-    const changed = changedRowKeys(previous, next);
+    const previous = previousRows.current;
+    previousRows.current = rows;
+    if (!previous || previous === rows) return;
+    const changed = changedRowKeys(previous, rows, fieldsText.split('\u0000'), keyOf);
     if (changed.length === 0) return;
     setAnnouncement((current) => ({ count: changed.length, revision: current.revision + 1 }));
     if (!suppressed && duration > 0) setHighlighted(new Set(changed));
-    // The signature list follows rows and the columns' fields only.
+    // A new keyOf on every redraw is no reason to compare again: the rows and fields are.
   }, [rows, fieldsText]);
 
   useEffect(() => {

@@ -6,11 +6,11 @@ import {
   groupRows,
   pageRowsOf,
   pagingState,
-  searchRows,
   sortRows,
   type PagingState,
   type RowGroup,
 } from './rowPipeline';
+import { searchRows } from './rowSearch';
 import type { DataTableColumn, SortCriterion, TableFilter, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;

@@ -93,6 +93,7 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
   }, [props.rows]);
 
   const focusTicket = useRef(0);
+  const holdingFocus = useRef(false);
   const focusLater = useCallback(
     (selector: string, rowIndex: number) => {
       const { model: current } = latest.current;
@@ -105,17 +106,29 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
         else if (top + current.rowHeight > area.scrollTop + band) area.scrollTop = top + current.rowHeight - band;
         current.measure();
       }
-      // A windowed row may only be rendered a frame after its scroll; the focus waits for it, and
-      // gives way to a later move.
+      // A rendered target takes the focus at once, so keys pressed quickly follow it. A windowed row
+      // may only be rendered a frame after its scroll: until then the scroll area holds the focus, so
+      // the cell the window drops does not hand it to the page and the keys pressed meanwhile go on
+      // from the cursor. A later move cancels the wait.
       const ticket = ++focusTicket.current;
-      let attempts = 0;
       const attempt = () => {
-        if (ticket !== focusTicket.current) return;
+        if (ticket !== focusTicket.current) return true;
         const target = rootRef.current?.querySelector<HTMLElement>(selector);
-        if (target) target.focus({ preventScroll: current.windowed });
-        else if (attempts++ < 10) window.requestAnimationFrame(attempt);
+        if (!target) return false;
+        holdingFocus.current = false;
+        target.focus({ preventScroll: current.windowed });
+        return true;
       };
-      window.setTimeout(attempt, 0);
+      if (attempt()) return;
+      if (area && rootRef.current?.contains(document.activeElement)) {
+        holdingFocus.current = true;
+        area.focus({ preventScroll: true });
+      }
+      let attempts = 0;
+      const retry = () => {
+        if (!attempt() && attempts++ < 10) window.requestAnimationFrame(retry);
+      };
+      window.setTimeout(retry, 0);
     },
     [rootRef, scrollRef],
   );
@@ -240,6 +253,8 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
         return;
       case 'escape':
         if (cell) {
+          focusTicket.current += 1;
+          holdingFocus.current = false;
           focusCell(null);
           scrollRef.current?.focus();
         } else {
@@ -284,6 +299,18 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     if (action.type === 'contextMenu' && itemsFor(row).length === 0) return;
     event.preventDefault();
     runAction(action, model.originalOf(row) as Row, event.currentTarget);
+  };
+
+  // Keys that reach the scroll area while it holds the focus for a row still being drawn.
+  const scrollAreaHandlers = {
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (!holdingFocus.current || event.target !== event.currentTarget) return;
+      if (cellCursor.current) onCellKeyDown(event, cellCursor.current.row, cellCursor.current.column);
+      else if (rowCursor.current !== null) onRowKeyDown(event, rowCursor.current);
+    },
+    onBlur: () => {
+      holdingFocus.current = false;
+    },
   };
 
   const onRowClick = (event: MouseEvent<HTMLElement>, row: Row, rowIndex: number) => {
@@ -375,6 +402,7 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     focusRow,
     onCellKeyDown,
     onRowKeyDown,
+    scrollAreaHandlers,
     onRowClick,
     onRowDoubleClick,
     openRow,

@@ -1,0 +1,53 @@
+import { prepareSearchIndex, searchRows } from './rowSearch';
+import type { TableRow } from './tableTypes';
+
+const columns = [
+  { key: 'name', header: 'Name' },
+  { key: 'total', header: 'Total' },
+  { key: 'memo', header: 'Memo' },
+  { key: 'name', header: 'Name again' },
+];
+
+describe('search', () => {
+  const rows = [{ name: 'Acme Ltd', total: 10 }, { name: 'Beta', memo: 'ACME order' }, { total: null }, {}];
+
+  test('any column, shown or hidden, matches case-insensitively, each row once', () => {
+    expect(searchRows(rows, columns, 'acme')).toEqual([rows[0], rows[1]]);
+    expect(searchRows(rows, columns, '  ACME ')).toEqual([rows[0], rows[1]]);
+  });
+
+  test('a search of only blanks keeps every row with a present value', () => {
+    expect(searchRows(rows, columns, '   ')).toEqual([rows[0], rows[1]]);
+  });
+
+  test('an empty search returns the very same rows', () => {
+    expect(searchRows(rows, columns, '')).toBe(rows);
+  });
+
+  test.each<[string, TableRow[], string, number[]]>([
+    ['a query never reaches across two rows', [{ name: 'ab' }, { name: 'cd' }], 'bc', []],
+    ['the end of one value and the start of the next', [{ name: 'xab' }, { name: 'abx' }, { name: 'ab' }], 'ab', [0, 1, 2]],
+    ['numbers are searched as their text', [{ total: 1250.5 }, { total: 7 }], '50.5', [0]],
+    ['regular-expression characters are plain text', [{ name: 'a.b' }, { name: 'axb' }], 'a.b', [0]],
+    ['a value that lower-cases longer keeps the rows after it in place', [{ name: 'İstanbul' }, { name: 'Kabul' }, { name: 'abc' }], 'kab', [1]],
+    ['a letter lower-casing to ASCII is found by its ASCII form', [{ name: '\u212Aelvin' }], 'kel', [0]],
+    ['a query holding the separator is compared field by field', [{ name: 'a\u0000b' }, { name: 'a' }], 'a\u0000b', [0]],
+  ])('%s', (_case, caseRows, query, expected) => {
+    expect(searchRows(caseRows, columns, query)).toEqual(expected.map((index) => caseRows[index]));
+  });
+
+  test('prepared in steps, a column at a time, the search then finds the same rows', () => {
+    const many = Array.from({ length: 1200 }, (_, index) => ({ name: `Row ${index}`, memo: index % 2 ? 'even' : null }));
+    const step = prepareSearchIndex(many, columns);
+    expect(step(() => false)).toBe(false);
+    expect(step(() => true)).toBe(true);
+    expect(searchRows(many, columns, 'row 119')).toHaveLength(11);
+  });
+
+  test('a row that changed is searched anew', () => {
+    const first = [{ name: 'Old' }];
+    expect(searchRows(first, columns, 'new')).toEqual([]);
+    const edited = [{ ...first[0], name: 'New' }];
+    expect(searchRows(edited, columns, 'new')).toEqual(edited);
+  });
+});

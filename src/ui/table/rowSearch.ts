@@ -1,0 +1,101 @@
+import type { DataTableColumn, TableRow } from './tableTypes';
+
+type Column = DataTableColumn<never>;
+
+// A search reads, per column, one lower-cased text of every row's value with the rows' start
+// offsets: finding the query is then the engine's own substring search over one long string, and
+// building it lower-cases one string per column instead of one per field of every row.
+interface ColumnText {
+  text: string;
+  /** Where each row's value begins; the entry after the last row is one past the end. */
+  starts: Int32Array;
+}
+
+// Never part of a query that is searched through the column texts, so no match spans two rows.
+const separator = '\u0000';
+
+const columnTexts = new WeakMap<readonly TableRow[], Map<string, ColumnText>>();
+
+function valueText(value: unknown): string {
+  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+}
+
+function joined(parts: readonly string[]): ColumnText {
+  const starts = new Int32Array(parts.length + 1);
+  let at = 0;
+  for (let index = 0; index < parts.length; index += 1) {
+    starts[index] = at;
+    at += parts[index].length + 1;
+  }
+  starts[parts.length] = at;
+  return { text: parts.join(separator), starts };
+}
+
+function buildColumnText(rows: readonly TableRow[], key: string): ColumnText {
+  const parts: string[] = [];
+  for (let index = 0; index < rows.length; index += 1) parts.push(valueText(rows[index][key]));
+  const original = joined(parts);
+  const text = original.text.toLowerCase();
+  // Lower-casing never shortens a text, and lengthens it only for a few letters (İ becomes two
+  // characters); the offsets then no longer fit, so those columns are lower-cased value by value.
+  if (text.length === original.text.length) return { text, starts: original.starts };
+  return joined(parts.map((part) => part.toLowerCase()));
+}
+
+function columnTextOf(rows: readonly TableRow[], key: string): ColumnText {
+  let byKey = columnTexts.get(rows);
+  if (!byKey) {
+    byKey = new Map();
+    columnTexts.set(rows, byKey);
+  }
+  let column = byKey.get(key);
+  if (!column) {
+    column = buildColumnText(rows, key);
+    byKey.set(key, column);
+  }
+  return column;
+}
+
+function searchKeys(columns: readonly Column[]): string[] {
+  return Array.from(new Set(columns.map((column) => column.key)));
+}
+
+/**
+ * Builds the column texts of the rows one column per step, ahead of a search; the step tells whether
+ * all are built. Lets a page prepare them in idle time; a search that comes first builds the rest.
+ */
+export function prepareSearchIndex(rows: readonly TableRow[], columns: readonly Column[]): (hasTime: () => boolean) => boolean {
+  const keys = searchKeys(columns);
+  let next = 0;
+  return (hasTime) => {
+    while (next < keys.length) {
+      columnTextOf(rows, keys[next]);
+      next += 1;
+      if (next < keys.length && !hasTime()) return false;
+    }
+    return true;
+  };
+}
+
+/** Rows with at least one field of a page column, shown or hidden, whose text, lower-cased, contains the search text. */
+export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: readonly Column[], searchText: string): readonly Row[] {
+  if (!searchText) return rows;
+  const query = searchText.toLowerCase().trim();
+  const keys = searchKeys(columns);
+  // A blank query keeps every row with a present value; one holding the separator is compared field by field.
+  if (query === '' || query.includes(separator)) {
+    return rows.filter((row) => keys.some((key) => row[key] !== undefined && row[key] !== null && valueText(row[key]).toLowerCase().includes(query)));
+  }
+  const found = new Uint8Array(rows.length);
+  for (const key of keys) {
+    const { text, starts } = columnTextOf(rows, key);
+    let row = 0;
+    for (let at = text.indexOf(query); at !== -1; at = text.indexOf(query, starts[row + 1])) {
+      while (starts[row + 1] <= at) row += 1;
+      found[row] = 1;
+    }
+  }
+  const kept: Row[] = [];
+  for (let index = 0; index < rows.length; index += 1) if (found[index]) kept.push(rows[index]);
+  return kept;
+}
