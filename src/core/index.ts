@@ -30,3 +30,4 @@ export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnos
 export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';
 export { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, notifyWorkspaceGuards, registerWorkspaceGuard, subscribeWorkspaceGuards } from './workspaceGuards';
 export { todayLocalDate, yearStartLocalDate } from './localDate';
+export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';

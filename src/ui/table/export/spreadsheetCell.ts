@@ -1,4 +1,4 @@
-import { neutralizeFormulaText } from '../../../reports/csvTextWithBom';
+import { neutralizeFormulaText } from '../../../core';
 
 export const spreadsheetTextLimit = 32_767;
 

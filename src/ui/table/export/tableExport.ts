@@ -1,5 +1,4 @@
-import { showToast } from '../../../core';
-import { csvTextWithBom } from '../../../reports/csvTextWithBom';
+import { csvTextWithBom, showToast } from '../../../core';
 import { formatLocaleNumber } from '../../format';
 import { downloadFile } from './downloadFile';
 import { toSpreadsheetCell } from './spreadsheetCell';

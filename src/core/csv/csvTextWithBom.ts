@@ -2,12 +2,14 @@
 // or a carriage return as a formula. Such text gets a leading apostrophe, the mark those programs
 // read as "text"; numbers, and text that is just a number such as "-12.50", stay as they are.
 
-const formulaStart = /^[=+\-@\t\r]/;
+const formulaStart = /^[=+\-@]/;
+const controlStart = /^[\t\r]/;
 const numberText = /^[+-]?(?:\d[\d,]*(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?%?$/i;
 
 /** Whether a text would be read as a formula by a spreadsheet program. */
 export function isFormulaLikeText(text: string): boolean {
-  return formulaStart.test(text) && !numberText.test(text.trim());
+  // A leading tab or carriage return is never part of a number's text, whatever follows it.
+  return controlStart.test(text) || (formulaStart.test(text) && !numberText.test(text.trim()));
 }
 
 /** The text, made safe to open in a spreadsheet program. */
