@@ -53,6 +53,37 @@ describe('data table in Chromium', () => {
     expect(await page.evaluate(() => window.tableEvents)).toEqual(['enter:5000']);
   });
 
+  it('sticks pinned columns to the start edge, each right beside the ones before it', async () => {
+    const page = await tablePage('long');
+    await page.getByRole('button', { name: 'Columns' }).click();
+    await page.getByRole('button', { name: 'Pin Number to left' }).click();
+    await page.getByRole('button', { name: 'Pin Customer to left' }).click();
+    await page.keyboard.press('Escape');
+    const header = (key: string) => page.locator(`th[data-column-key="${key}"]`);
+    await expect
+      .poll(async () => {
+        const number = await header('number').boundingBox();
+        const customer = await header('customerName').boundingBox();
+        return number && customer ? Math.round(customer.x - (number.x + number.width)) : null;
+      })
+      .toBe(0);
+    const area = page.getByRole('group', { name: 'Invoices scroll area' });
+    await area.evaluate((element) => {
+      element.style.width = '420px';
+      element.scrollLeft = 10_000;
+    });
+    // Scrolled sideways, Number sticks after the selection column and Customer right after Number.
+    await expect
+      .poll(() =>
+        area.evaluate((element) => {
+          const box = (key: string) => (element.querySelector(`th[data-column-key="${key}"]`) as HTMLElement).getBoundingClientRect();
+          const inner = element.getBoundingClientRect().left + element.clientLeft;
+          return [Math.round(box('number').left - inner), Math.round(box('customerName').left - box('number').right)];
+        }),
+      )
+      .toEqual([40, 0]);
+  });
+
   it('edits a cell in place and keeps the refused edit after a partial save', async () => {
     const page = await tablePage('editing');
     for (const [row, text] of [

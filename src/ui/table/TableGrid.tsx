@@ -12,6 +12,7 @@ import { edgeShadows, type EdgeShadows } from './edgeShadows';
 import type { DataTableColumn, TableRow } from './tableTypes';
 import type { DataTableModel } from './useDataTableModel';
 import type { TableInteraction } from './useTableInteraction';
+import { usePinnedHeaderWidths } from './usePinnedHeaderWidths';
 import { useWheelHandOff } from './useWheelHandOff';
 
 type Column = DataTableColumn<never>;
@@ -77,9 +78,15 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
   const pageOffset = pipeline.paging.enabled ? (pipeline.paging.page - 1) * pipeline.paging.size : 0;
   const metaStart = (model.rowNumbers ? 40 : 0) + (model.selectable ? 40 : 0) + (model.expanderShown ? 36 : 0);
   const pins = model.strategy === 'priority' ? {} : view.view.pinnedColumns;
+  const anyPinned = displayColumns.some((column) => pins[column.key] === 'left' || pins[column.key] === 'right');
+  const headerWidths = usePinnedHeaderWidths(
+    scrollRef,
+    anyPinned,
+    JSON.stringify([displayColumns.map((column) => column.key), grid.widths, pins]),
+  );
   const placement = useMemo(
-    () => pinPlacement(displayColumns, grid.widths, pins, metaStart, model.actionsShown ? 56 : 0),
-    [displayColumns, grid.widths, pins, metaStart, model.actionsShown],
+    () => pinPlacement(displayColumns, { ...grid.widths, ...headerWidths }, pins, metaStart, model.actionsShown ? 56 : 0),
+    [displayColumns, grid.widths, headerWidths, pins, metaStart, model.actionsShown],
   );
   const colSpan = displayColumns.length + (model.rowNumbers ? 1 : 0) + (model.selectable ? 1 : 0) + (model.expanderShown ? 1 : 0) + (model.actionsShown ? 1 : 0);
   const metaSticky = (offset: number): CSSProperties | undefined => (placement.anyPinned ? { position: 'sticky', insetInlineStart: offset } : undefined);
