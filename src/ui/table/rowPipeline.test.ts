@@ -274,7 +274,7 @@ describe('sorting by ranks', () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return seed / 2147483648;
   };
-  const pick = (items: string | readonly string[]) => items[Math.floor(random() * items.length)];
+  const pick = <Item,>(items: ArrayLike<Item>): Item => items[Math.floor(random() * items.length)];
   const word = (alphabet: string) => Array.from({ length: 1 + Math.floor(random() * 6) }, () => pick(alphabet)).join('');
   const kinds: Record<string, () => unknown> = {
     'plain words': () => word('aAbBzZ0 9-_.'),
@@ -282,6 +282,7 @@ describe('sorting by ranks', () => {
     'numbers and numeric text': () =>
       random() < 0.5 ? Math.round(random() * 200 - 100) / 4 : `${pick(['', ' ', '\u00a0', '\u1680', '+', '-'])}${Math.round(random() * 50)}${pick(['', 'e1', ' '])}`,
     dates: () => new Date(2024, Math.floor(random() * 12), 1 + Math.floor(random() * 28)),
+    'dates, invalid dates, numbers and texts mixed': () => pick([new Date(2024, 0, 1 + Math.floor(random() * 28)), new Date('no date'), Math.round(random() * 10), word('ab1')]),
   };
 
   test.each(Object.keys(kinds))('%s with absent values sort as the pairwise comparison does, both ways', (kind) => {

@@ -59,7 +59,8 @@ function sortValueOf(raw: unknown): SortValue {
   const absent = raw === undefined || raw === null;
   const emptyText = raw === '';
   const number = absent || emptyText ? Number.NaN : Number(raw);
-  return { raw, absent, number, text: absent ? '' : raw instanceof Date ? raw.toISOString() : String(raw) };
+  // Any value that is not a number compares by its text, an invalid date too (as "Invalid Date").
+  return { raw, absent, number, text: absent ? '' : String(raw) };
 }
 
 /** The comparison of two field values for sorting, ascending. */
