@@ -61,6 +61,11 @@ describe('empty, loading and error', () => {
     expect(screen.getByText('Try another search or clear the filters to see more records.')).toBeInTheDocument();
   });
 
+  test("a page's own search that finds nothing is a non-match too", () => {
+    render(<DataTable columns={columns} rows={[]} searchValue="acme" />);
+    expect(screen.getByText('No matching records')).toBeInTheDocument();
+  });
+
   test('no rows, no search, an empty description: the empty label describes it', () => {
     render(<DataTable columns={columns} rows={[]} emptyDescription="" emptyLabel="Nothing booked." />);
     expect(screen.getByText('No records yet')).toBeInTheDocument();

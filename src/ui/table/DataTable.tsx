@@ -45,7 +45,8 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
 
   const loading = Boolean(props.loading);
   const errorShown = Boolean(props.errorMessage);
-  const searchActive = Boolean(props.showSearch && (props.searchValue ?? '').trim() !== '');
+  // A page that runs a search field of its own still passes its text, and its empty result is a non-match.
+  const searchActive = (props.searchValue ?? '').trim() !== '';
   const noMatch = Boolean(props.hasActiveFilters) || searchActive || viewState.filters.length > 0;
   const emptyTitle = noMatch ? noMatchTitle : (props.emptyTitle ?? 'No records yet');
   const emptyDescription = noMatch ? noMatchDescription : (props.emptyDescription ?? 'Try changing filters or create a new item.') || (props.emptyLabel ?? 'No records.');

@@ -29,6 +29,13 @@ describe('automatic widths', () => {
     expect(autoColumnWidth(list, [{}], 'compact')).toBe(Math.ceil(10 * 6.8) + 44);
   });
 
+  test.each([
+    ['an empty header counts as no text, not as its key', { key: 'averyveryverylongcolumnkey', header: '' }, 64],
+    ['a list header counts its texts joined with nothing', { key: 'a', header: ['Amount', ' in ', 'USD'] }, Math.ceil(13 * 6.8) + 44],
+  ])('%s', (_case, column, width) => {
+    expect(autoColumnWidth(column, [{}], 'compact')).toBe(width);
+  });
+
   test('61 rows are sampled in steps of 61/60 and the row at position 60 is never read', () => {
     const rows = Array.from({ length: 61 }, (_, index) => index);
     const sample = sampleRows(rows);

@@ -32,7 +32,7 @@ export function cellText(column: Column, row: TableRow, listSeparator = ''): str
 }
 
 export function autoColumnWidth(column: Column, sample: readonly TableRow[], density: TableDensity | string): number {
-  let length = headerLabel(column.header, column.key).length;
+  let length = contentText(column.header).length;
   for (const row of sample) {
     const text = cellText(column, row);
     if (text !== null && text.length > length) length = text.length;
