@@ -6,31 +6,26 @@ export function reportedKey(key: string): RowKey {
   return key.trim() !== '' && Number.isFinite(number) && String(number) === key ? number : key;
 }
 
+/** The keys as the owner is given them, whatever form they were held in. */
+function reportedKeys(keys: Iterable<RowKey>): RowKey[] {
+  return Array.from(keys, (key) => reportedKey(String(key)));
+}
+
 export function toggleKey(selected: readonly RowKey[], key: string): RowKey[] {
   const texts = selected.map(String);
-  const next = texts.includes(key) ? texts.filter((entry) => entry !== key) : [...texts, key];
-  return next.map(reportedKey);
+  return reportedKeys(texts.includes(key) ? texts.filter((entry) => entry !== key) : [...texts, key]);
 }
 
 /** Adds the keys of a range, in row order, after the current selection. */
 export function addKeyRange(selected: readonly RowKey[], rangeKeys: readonly string[]): RowKey[] {
-  const texts = selected.map(String);
-  const seen = new Set(texts);
-  const next = [...texts];
-  for (const key of rangeKeys) {
-    if (!seen.has(key)) {
-      seen.add(key);
-      next.push(key);
-    }
-  }
-  return next.map(reportedKey);
+  return reportedKeys(new Set([...selected.map(String), ...rangeKeys]));
 }
 
 /** Every reference row selected: empty (dropping any other key too); else exactly the reference rows. */
 export function toggleAllKeys(selected: readonly RowKey[], referenceKeys: readonly RowKey[]): RowKey[] {
   const texts = new Set(selected.map(String));
   const all = referenceKeys.length > 0 && referenceKeys.every((key) => texts.has(String(key)));
-  return all ? [] : [...referenceKeys];
+  return all ? [] : reportedKeys(referenceKeys);
 }
 
 export type SelectAllState = 'all' | 'some' | 'none';

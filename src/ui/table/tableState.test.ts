@@ -81,6 +81,14 @@ describe('selection', () => {
     expect(reportedKey('1e3')).toBe('1e3');
   });
 
+  test.each([
+    ['one row', () => toggleKey(['12'], '13'), [12, 13]],
+    ['a range', () => addKeyRange([], ['4', '007']), [4, '007']],
+    ['all rows', () => toggleAllKeys([], ['4', '007', 5]), [4, '007', 5]],
+  ])('selecting %s gives numeric text keys back as numbers', (_case, select, reported) => {
+    expect(select()).toEqual(reported);
+  });
+
   test('a range adds the rows in order after the current keys', () => {
     expect(addKeyRange(['b'], ['a', 'b', 'c'])).toEqual(['b', 'a', 'c']);
   });
