@@ -5,8 +5,19 @@ import { getRegionViewportRect } from '../layout/viewportRects';
 import { correctForZoom, getDocumentZoom } from '../regions/documentZoom';
 import { placeOverlay } from '../regions/placeOverlay';
 
+export interface RowHoverCardProps {
+  anchor: DOMRect;
+  /**
+   * The hovered row. The card is portalled out of the table (to the document body outside dialogs),
+   * so only the row tells which region's viewport bounds it.
+   */
+  row?: Element | null;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
 /** The floating card above a hovered row; it lets the pointer through and goes on any scroll or resize. */
-export function RowHoverCard({ anchor, onDismiss, children }: { anchor: DOMRect; onDismiss: () => void; children: ReactNode }) {
+export function RowHoverCard({ anchor, row, onDismiss, children }: RowHoverCardProps) {
   const cardRef = useRef<HTMLDivElement | null>(null);
   const host = usePortalHost();
   const [placed, setPlaced] = useState<{ style: Record<string, unknown>; side: string } | null>(null);
@@ -19,14 +30,14 @@ export function RowHoverCard({ anchor, onDismiss, children }: { anchor: DOMRect;
     const placement = placeOverlay({
       anchor: { left: anchor.left, top: anchor.top, width: anchor.width, height: 0 },
       overlay: { width: (card?.offsetWidth || 260) * zoom, height: (card?.offsetHeight || 100) * zoom },
-      viewport: getRegionViewportRect(card),
+      viewport: getRegionViewportRect(row ?? card),
       preferredSide: 'top',
       align: 'center',
       gap: 8,
       padding: 8,
     });
     setPlaced({ style: correctForZoom({ position: 'fixed', left: placement.left, top: placement.top }), side: placement.side });
-  }, [anchor]);
+  }, [anchor, row]);
 
   useEffect(() => {
     const hide = () => dismiss.current();
