@@ -21,6 +21,14 @@ function visibleBand(table: HTMLElement): { top: number; bottom: number } {
   return { top: viewport?.offsetTop ?? 0, bottom: (viewport?.offsetTop ?? 0) + (viewport?.height ?? window.innerHeight) };
 }
 
+/** The top scroll padding of a scroll container in pixels; a percentage is of its scrollport's height. */
+function scrollPaddingTop(container: Element, scrollportHeight: number): number {
+  const value = getComputedStyle(container).scrollPaddingTop.trim();
+  const amount = Number.parseFloat(value);
+  if (!Number.isFinite(amount)) return 0;
+  return value.endsWith('%') ? (amount / 100) * scrollportHeight : amount;
+}
+
 /**
  * Before a page change: the scroll area returns to its top, and when the table's top is out of the
  * visible band, its scrolling ancestor (else the document) brings it to the band's top at once.
@@ -31,7 +39,10 @@ export function bringTableIntoView(table: HTMLElement | null, area: HTMLElement 
   const ancestor = scrollingAncestor(table);
   const region = visibleBand(table);
   const own = ancestor ? ancestor.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
-  const padding = ancestor ? Number.parseFloat(getComputedStyle(ancestor).scrollPaddingTop) || 0 : 0;
+  // The page's scroll padding sits on the root element, which scrolls the document.
+  const padding = ancestor
+    ? scrollPaddingTop(ancestor, ancestor.clientHeight)
+    : scrollPaddingTop(document.scrollingElement ?? document.documentElement, window.innerHeight);
   const bandTop = Math.max(own.top, region.top) + padding;
   const bandBottom = Math.min(own.bottom, region.bottom);
   const tableTop = table.getBoundingClientRect().top;
