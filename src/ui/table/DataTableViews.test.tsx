@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { DataTable } from './DataTable';
 import type { DataTableColumn, DataTableProps, RowKey, TableRow } from './tableTypes';
 
@@ -155,5 +156,60 @@ describe('print', () => {
       print.mockRestore();
       vi.useRealTimers();
     }
+  });
+});
+
+function AddressProbe({ onNavigate }: { onNavigate?: (navigate: ReturnType<typeof useNavigate>) => void }) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  onNavigate?.(navigate);
+  return <output data-testid="address">{location.search}</output>;
+}
+
+function addressParams() {
+  return new URLSearchParams(screen.getByTestId('address').textContent ?? '');
+}
+
+describe('the address', () => {
+  test('after a reset that changed only the density, the next sort reaches the address as a new history entry', async () => {
+    let navigate: ReturnType<typeof useNavigate> = () => undefined;
+    const user = userEvent.setup();
+    render(
+      <MemoryRouter initialEntries={['/list?keep=1']}>
+        <DataTable columns={columns} rows={rows} urlState tableId="reset-density" showColumnVisibility />
+        <AddressProbe onNavigate={(go) => (navigate = go)} />
+      </MemoryRouter>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Table options' }));
+    await user.click(screen.getByRole('menuitem', { name: /^Density: / }));
+    await user.click(screen.getByRole('button', { name: 'Table options' }));
+    await user.click(screen.getByRole('menuitem', { name: /Reset table customization/ }));
+    await user.click(screen.getByRole('button', { name: /^Customer, not sorted/ }));
+    await waitFor(() => expect(addressParams().get('sort')).toBe('name:asc'));
+    act(() => navigate(-1));
+    await waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent('?keep=1'));
+    expect(screen.getByRole('button', { name: /^Customer, not sorted/ })).toBeInTheDocument();
+  });
+
+  test('Shift on the primary header flips it and keeps the secondary criteria the table wrote to the address', async () => {
+    const sortable: DataTableColumn[] = [
+      { key: 'name', header: 'Customer', sortKey: 'name' },
+      { key: 'city', header: 'City', sortKey: 'city' },
+    ];
+    const user = userEvent.setup();
+    render(
+      <MemoryRouter initialEntries={['/list']}>
+        <DataTable columns={sortable} rows={rows} urlState />
+        <AddressProbe />
+      </MemoryRouter>,
+    );
+    await user.click(screen.getByRole('button', { name: /^City, not sorted/ }));
+    await user.keyboard('{Shift>}');
+    await user.click(screen.getByRole('button', { name: /^Customer, not sorted/ }));
+    await user.click(screen.getByRole('button', { name: /^City, sorted ascending/ }));
+    await user.keyboard('{/Shift}');
+    await waitFor(() => expect(addressParams().get('sort')).toBe('city:desc'));
+    expect(screen.getByRole('button', { name: /^Customer, sorted ascending, priority 2 of 2/ })).toBeInTheDocument();
+    expect(dataRows().map((row) => row.querySelector('[data-cell-col="0"]')?.textContent)).toEqual(['Ana', 'Cy', 'Bo', 'Di', 'Ed']);
   });
 });

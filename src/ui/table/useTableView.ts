@@ -35,6 +35,15 @@ function readBundle(tableId: string | null, address: TableUrlState, defaultHidde
   };
 }
 
+/** A sort as the address reads back: the direction defaults to ascending, and no key is no sort. */
+function sortText(key: string | null | undefined, dir: SortDir | null | undefined): string {
+  return key ? `${key}:${dir ?? 'asc'}` : '';
+}
+
+function addressWriteKey(filtersText: string, sort: { key: string | null; dir: SortDir }, page: number, sizeText: string): string {
+  return JSON.stringify([filtersText, sortText(sort.key, sort.dir), page, sizeText]);
+}
+
 export interface TableViewOptions {
   tableId: string | null;
   defaultHiddenColumns: readonly string[];
@@ -97,8 +106,14 @@ export function useTableView({ tableId: givenId, defaultHiddenColumns, urlState,
   const addressSizeText = chosenSize === defaultSize ? '' : String(chosenSize);
   const writeAddress = address.write;
   const firstWrite = useRef(true);
-  const clearing = useRef(false);
+  // What the address must hold after a reset: that one write replaces the entry and drops every table key.
+  const clearingFor = useRef<string | null>(null);
+  // The sort the address was last read with, or last given by the table itself.
+  const seenSort = useRef(sortText(address.state.sortKey, address.state.sortDir));
   useEffect(() => {
+    const clearing = clearingFor.current === addressWriteKey(filtersText, addressSort, page, addressSizeText);
+    clearingFor.current = null;
+    seenSort.current = sortText(addressSort.key, addressSort.dir);
     writeAddress(
       {
         filters: JSON.parse(filtersText),
@@ -107,22 +122,20 @@ export function useTableView({ tableId: givenId, defaultHiddenColumns, urlState,
         page,
         pageSize: addressSizeText ? Number(addressSizeText) : undefined,
       },
-      { replace: firstWrite.current || clearing.current, clear: clearing.current },
+      { replace: firstWrite.current || clearing, clear: clearing },
     );
     firstWrite.current = false;
-    clearing.current = false;
     // The address is written for changes of these values only, never because the address moved.
   }, [filtersText, addressSort.key, addressSort.dir, page, addressSizeText]);
 
   const seenQuery = useRef(address.query);
-  const seenSort = useRef(`${address.state.sortKey ?? ''}:${address.state.sortDir ?? ''}`);
   useEffect(() => {
     if (!address.active || seenQuery.current === address.query) return;
     seenQuery.current = address.query;
     const state = address.state;
-    const sortText = `${state.sortKey ?? ''}:${state.sortDir ?? ''}`;
-    const sortMoved = sortText !== seenSort.current;
-    seenSort.current = sortText;
+    const addressSortText = sortText(state.sortKey, state.sortDir);
+    const sortMoved = addressSortText !== seenSort.current;
+    seenSort.current = addressSortText;
     setPage(state.page ?? 1);
     setChosenSize(state.pageSize ?? defaultSize);
     updateView((previous) => {
@@ -153,6 +166,8 @@ export function useTableView({ tableId: givenId, defaultHiddenColumns, urlState,
   );
 
   const clearAddress = address.clear;
+  const controlledKey = controlledSort?.key ?? null;
+  const controlledDir = controlledSort?.dir ?? 'asc';
   const resetView = useCallback(() => {
     if (tableId) {
       removeWorkspacePreference(tableViewKeyPrefix + tableId);
@@ -161,9 +176,10 @@ export function useTableView({ tableId: givenId, defaultHiddenColumns, urlState,
     setBundle((previous) => ({ ...previous, view: defaultViewState(defaultHiddenColumns) }));
     setPage(1);
     setChosenSize(defaultSize);
-    clearing.current = true;
+    const resetSort = sortControlled ? { key: controlledKey, dir: controlledDir } : { key: null, dir: 'asc' as const };
+    clearingFor.current = addressWriteKey('[]', resetSort, 1, '');
     clearAddress();
-  }, [tableId, defaultHiddenColumns, defaultSize, clearAddress]);
+  }, [tableId, defaultHiddenColumns, defaultSize, clearAddress, sortControlled, controlledKey, controlledDir]);
 
   return {
     view,
