@@ -6,6 +6,7 @@ import { headerLabel } from './contentText';
 import { DataRow, type RowApi, type RowLayout } from './DataRow';
 import { DetailList } from './DetailList';
 import { GroupToggle, TableErrorPanel } from './TableParts';
+import { SkeletonRows } from './SkeletonRows';
 import { sortCriteriaOf } from './sortState';
 import { TableHeader } from './TableHeader';
 import { edgeShadows, type EdgeShadows } from './edgeShadows';
@@ -188,15 +189,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
       </tr>
     );
   } else if (loading) {
-    body = Array.from({ length: Math.max(1, props.loadingRows ?? 6) }, (_, rowIndex) => (
-      <tr key={rowIndex} data-skeleton-row="true" style={{ height: model.rowHeight }} aria-hidden="true">
-        {Array.from({ length: colSpan }, (__, columnIndex) => (
-          <td key={columnIndex} className="ui-table-cell">
-            <span className="ui-table-skeleton-bar" style={{ animationDelay: `${rowIndex * 0.05 + columnIndex * 0.02}s` }} />
-          </td>
-        ))}
-      </tr>
-    ));
+    body = <SkeletonRows count={props.loadingRows ?? 6} layout={layout} />;
   } else if (pipeline.pageRows.length === 0) {
     body = (
       <tr>
