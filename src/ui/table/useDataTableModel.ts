@@ -204,7 +204,8 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     [priority, layout.width, displayColumns, view.columnWidths, autoWidths, measured.areaWidth, metaWidth],
   );
 
-  const touchRow = useTouchRowHeight(rootRef, layout.touch);
+  const baseRowHeight = rowHeightOf({ density, estimatedRowHeight: props.estimatedRowHeight, touch: false, touchControlHeight: 0 });
+  const touchRow = useTouchRowHeight(rootRef, layout.touch, baseRowHeight);
   const rowHeight = rowHeightOf({
     density,
     estimatedRowHeight: props.estimatedRowHeight,

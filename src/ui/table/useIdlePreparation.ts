@@ -27,20 +27,20 @@ export interface IdlePreparationOptions {
 type Job = (hasTime: () => boolean) => boolean;
 
 /**
- * Long row lists are prepared a slice at a time while the page is idle: the ranks of every sortable
- * field, then the search texts of the columns, so that the first sort or search reads them instead
- * of working through every row then.
+ * Long row lists are prepared a slice at a time while the page is idle: the search texts of the
+ * columns first (a search unprepared costs the most), then the ranks of every sortable field, so
+ * that the first search or sort reads them instead of working through every row then.
  */
 export function useIdlePreparation(rows: readonly TableRow[], columns: readonly DataTableColumn<never>[], { search, sortable }: IdlePreparationOptions): void {
   useEffect(() => {
     if ((!search && !sortable) || rows.length === 0 || typeof window === 'undefined') return undefined;
     const idle = window as IdleWindow;
     const jobs: Array<() => Job> = [];
+    if (search) jobs.push(() => prepareSearchIndex(rows, columns));
     if (sortable) {
       const fields = new Set(columns.filter((column) => column.sortKey).map((column) => sortFieldOf(column.sortKey as string, columns)));
       for (const field of fields) jobs.push(() => prepareSortRanks(rows, field));
     }
-    if (search) jobs.push(() => prepareSearchIndex(rows, columns));
     let current: Job | null = null;
     let handle: number | null = null;
     let cancelled = false;

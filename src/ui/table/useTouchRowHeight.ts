@@ -20,7 +20,7 @@ interface RowMeasurement {
  * measurement holds only for the base it was drawn at: rows keep the height they are given, so a value
  * measured at a taller base would otherwise keep them tall after the base shrinks.
  */
-export function useTouchRowHeight(rootRef: RefObject<HTMLElement | null>, layoutTouch: boolean, baseHeight = 0) {
+export function useTouchRowHeight(rootRef: RefObject<HTMLElement | null>, layoutTouch: boolean, baseHeight: number) {
   const [touch, setTouch] = useState(matchesTouch);
   const [controlHeight, setControlHeight] = useState(44);
   const [firstRow, setFirstRow] = useState<RowMeasurement | null>(null);
