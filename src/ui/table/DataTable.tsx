@@ -362,7 +362,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
       ) : null}
       {dockPlacement ? null : pendingBar}
       {props.renderRowHoverCard && interaction.hover && !model.touch.touch && !layout.touch ? (
-        <RowHoverCard anchor={interaction.hover.rect} onDismiss={() => interaction.setHover(null)}>
+        <RowHoverCard anchor={interaction.hover.rect} row={interaction.hover.row} onDismiss={() => interaction.setHover(null)}>
           {props.renderRowHoverCard(model.originalOf(pipeline.navigableRows[interaction.hover.index] as Row))}
         </RowHoverCard>
       ) : null}

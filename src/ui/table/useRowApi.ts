@@ -40,7 +40,7 @@ export function useRowApi<Row extends TableRow>(model: DataTableModel<Row>, inte
       rowMenu: (key) => current().interaction.setRowMenuKey(key),
       finishEdit: (stage, text) => current().interaction.finishEdit(stage, text),
       hoverEnter: (index, element) => {
-        if (current().model.props.renderRowHoverCard) current().interaction.setHover({ index, rect: element.getBoundingClientRect() });
+        if (current().model.props.renderRowHoverCard) current().interaction.setHover({ index, rect: element.getBoundingClientRect(), row: element });
       },
       hoverLeave: () => {
         if (current().interaction.hover) current().interaction.setHover(null);

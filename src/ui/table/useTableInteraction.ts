@@ -41,7 +41,7 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
   const [rowMenuKey, setRowMenuKey] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [detailsKey, setDetailsKey] = useState<string | null>(null);
-  const [hover, setHover] = useState<{ index: number; rect: DOMRect } | null>(null);
+  const [hover, setHover] = useState<{ index: number; rect: DOMRect; row: HTMLElement } | null>(null);
   const { setCollapsedGroups } = model;
 
   const latest = useRef({ model, focusedCell, navigable });
