@@ -1,4 +1,5 @@
 import { columnField, isNumericColumn } from './columnRules';
+import { listFieldCache } from './listFieldCache';
 import { compareText, orderedByRanks, rankJob, type RankJob } from './sortRanks';
 import type { DataTableColumn, SortCriterion, TableFilter, TableRow } from './tableTypes';
 
@@ -83,26 +84,13 @@ export function sortFieldOf(criterionKey: string, columns: readonly Column[]): s
 
 // Ranks of a field over one list of rows; sorting the same rows by the same field again, either
 // way, reuses them.
-const rankCache = new WeakMap<readonly TableRow[], Map<string, Int32Array | null>>();
-
-function ranksOfRows(rows: readonly TableRow[]): Map<string, Int32Array | null> {
-  let byField = rankCache.get(rows);
-  if (!byField) {
-    byField = new Map();
-    rankCache.set(rows, byField);
-  }
-  return byField;
-}
+const ranksOfRows = listFieldCache<Int32Array | null>();
 
 // Ranking begun in idle time; a sort that comes before it is done finishes it rather than start over.
-const rankJobs = new WeakMap<readonly TableRow[], Map<string, RankJob>>();
+const rankJobsOf = listFieldCache<RankJob>();
 
 function jobFor(rows: readonly TableRow[], field: string): RankJob {
-  let byField = rankJobs.get(rows);
-  if (!byField) {
-    byField = new Map();
-    rankJobs.set(rows, byField);
-  }
+  const byField = rankJobsOf(rows);
   let job = byField.get(field);
   if (!job) {
     job = rankJob(rows.map((row) => row[field]));
@@ -117,7 +105,7 @@ function runRankJob(rows: readonly TableRow[], field: string, hasTime: () => boo
   const job = jobFor(rows, field);
   if (!job.step(hasTime)) return false;
   byField.set(field, job.result());
-  rankJobs.get(rows)?.delete(field);
+  rankJobsOf(rows).delete(field);
   return true;
 }
 

@@ -1,3 +1,4 @@
+import { listFieldCache } from './listFieldCache';
 import type { DataTableColumn, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;
@@ -14,7 +15,7 @@ interface ColumnText {
 // Never part of a query that is searched through the column texts, so no match spans two rows.
 const separator = '\u0000';
 
-const columnTexts = new WeakMap<readonly TableRow[], Map<string, ColumnText>>();
+const columnTextsOf = listFieldCache<ColumnText>();
 
 function valueText(value: unknown): string {
   return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
@@ -43,11 +44,7 @@ function buildColumnText(rows: readonly TableRow[], key: string): ColumnText {
 }
 
 function columnTextOf(rows: readonly TableRow[], key: string): ColumnText {
-  let byKey = columnTexts.get(rows);
-  if (!byKey) {
-    byKey = new Map();
-    columnTexts.set(rows, byKey);
-  }
+  const byKey = columnTextsOf(rows);
   let column = byKey.get(key);
   if (!column) {
     column = buildColumnText(rows, key);
