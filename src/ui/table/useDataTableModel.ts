@@ -91,7 +91,10 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
   const strategy = chooseStrategy(responsive, layout.mode);
   const recordsLayout = strategy === 'records';
 
-  const defaultSize = defaultPageSize(props.pageSize, preferredPageSize());
+  // Read once when the table appears: every scroll frame renders the table, and the stored profile
+  // is not worth a storage read each time.
+  const [preferredSize] = useState(preferredPageSize);
+  const defaultSize = defaultPageSize(props.pageSize, preferredSize);
   const sortControlled = typeof onSort === 'function';
   const controlledSort = useMemo(
     () => (sortControlled ? { key: sortKeyProp || null, dir: (sortDirProp === 'desc' ? 'desc' : 'asc') as SortDir } : null),
