@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useStandIn } from './harness';
+import { pinColumns, scrollSideways } from './tableSupport';
 
 const standIn = useStandIn();
 
@@ -32,14 +33,8 @@ describe('data table rendering in Chromium', () => {
 
   it('keeps a pinned totals cell above the totals that scroll sideways under it', async () => {
     const page = await renderPage('totals', { sticky: true });
-    await page.getByRole('button', { name: 'Columns' }).click();
-    await page.getByRole('button', { name: 'Pin Number to left' }).click();
-    await page.keyboard.press('Escape');
-    const area = page.getByRole('group', { name: 'Invoices scroll area' });
-    await area.evaluate((element) => {
-      element.style.width = '420px';
-      element.scrollLeft = 200;
-    });
+    const area = await pinColumns(page, ['Number']);
+    await scrollSideways(area, 200);
     await expect
       .poll(() =>
         area.evaluate((element) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useStandIn } from './harness';
+import { pinColumns, scrollSideways } from './tableSupport';
 
 const standIn = useStandIn();
 
@@ -55,10 +56,7 @@ describe('data table in Chromium', () => {
 
   it('sticks pinned columns to the start edge, each right beside the ones before it', async () => {
     const page = await tablePage('long');
-    await page.getByRole('button', { name: 'Columns' }).click();
-    await page.getByRole('button', { name: 'Pin Number to left' }).click();
-    await page.getByRole('button', { name: 'Pin Customer to left' }).click();
-    await page.keyboard.press('Escape');
+    const area = await pinColumns(page, ['Number', 'Customer']);
     const header = (key: string) => page.locator(`th[data-column-key="${key}"]`);
     await expect
       .poll(async () => {
@@ -67,11 +65,7 @@ describe('data table in Chromium', () => {
         return number && customer ? Math.round(customer.x - (number.x + number.width)) : null;
       })
       .toBe(0);
-    const area = page.getByRole('group', { name: 'Invoices scroll area' });
-    await area.evaluate((element) => {
-      element.style.width = '420px';
-      element.scrollLeft = 10_000;
-    });
+    await scrollSideways(area, 10_000);
     // Scrolled sideways, Number sticks after the selection column and Customer right after Number.
     await expect
       .poll(() =>
