@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { getCurrentUser, setCurrentUser } from '../core';
 import { Login } from './Login';
 import { apiDownAfterFailures, probeRetryDelayMs } from './useSetupProbe';
-import { json, renderAt, serveApi, useRecordedToasts, type ApiAnswer } from './signinTestSupport';
+import { json, renderAt, serveApi, recordToastsPerTest, type ApiAnswer } from './signinTestSupport';
 
 const ready = { databaseOk: true, needsOwner: false, needsFirstRunSetup: false, auth: { sso: null } };
 const ada = { id: 5, email: 'ada@owner.velk', name: 'Ada Owner' };
@@ -13,7 +13,7 @@ function serveLogin(answers: Record<string, ApiAnswer> = {}) {
   return serveApi({ '/setup/status': () => json(ready), ...answers });
 }
 
-const toasts = useRecordedToasts();
+const toasts = recordToastsPerTest();
 afterEach(() => {
   vi.useRealTimers();
   delete (window as { desktop?: unknown }).desktop;

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getCurrentUser } from '../core';
 import { readSsoReturnPath } from './signinStorage';
-import { json, renderAt, serveApi, useRecordedToasts } from './signinTestSupport';
+import { json, renderAt, serveApi, recordToastsPerTest } from './signinTestSupport';
 import { SsoCallback } from './SsoCallback';
 
 const ada = { id: 9, email: 'ada@owner.velk', name: 'Ada' };
-const toasts = useRecordedToasts();
+const toasts = recordToastsPerTest();
 
 test('mfa=1 shows "Verify your sign-in", sends the code alone and goes to the stored path', async () => {
   window.sessionStorage.setItem('velk.sso.returnPath', '/reports');

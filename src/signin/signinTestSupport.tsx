@@ -55,7 +55,7 @@ export function renderAt(path: string, element: ReactNode) {
 }
 
 /** Records the toasts of each test of the file, from a fresh list; stubbed globals go after each test. */
-export function useRecordedToasts() {
+export function recordToastsPerTest() {
   const toasts: ToastRecord[] = [];
   let stop = () => {};
   beforeEach(() => {

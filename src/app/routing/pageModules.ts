@@ -1,4 +1,4 @@
-import { lazyPage, type PageComponent } from '../../core/routing/lazyPage';
+import { lazyPage, type PageComponent } from '../../core';
 
 // Every page, layout and status card module that a route or guard shows, each loaded on first use.
 // The imports name the page modules themselves, not their room's door: a room's index would pull
@@ -217,7 +217,7 @@ export type PageName = keyof Loaders;
 
 // Each module's main component carries the module's name; a loader whose module lacks it is named here.
 type MissingExport = { [K in PageName]: K extends keyof Awaited<ReturnType<Loaders[K]>> ? never : K }[PageName];
-const everyModuleExportsItsName: [MissingExport] extends [never] ? true : MissingExport = true;
+const _everyModuleExportsItsName: [MissingExport] extends [never] ? true : MissingExport = true;
 
 function lazyPages(): Record<PageName, PageComponent> {
   const pages = {} as Record<PageName, PageComponent>;

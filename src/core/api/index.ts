@@ -2,6 +2,7 @@ export { ApiError, ApiErrorCode, isAbortError, type ApiErrorBody } from './apiEr
 export { apiFetch, apiJson, apiJsonOr, type ApiRequestOptions } from './apiFetch';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';
 export { readApiErrorMessage } from './errorMessages';
+export { fetchSiteFile, postPageExitReport } from './unpipelinedRequests';
 export {
   setExportStepUpPrompt,
   exportStepUpPromptOptions,

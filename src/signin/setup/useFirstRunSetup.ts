@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isSessionActive, setCurrentUser, showToast, useCurrentUser, useNavigate, type SessionUser } from '../../core';
-import { unlockAppSession } from '../../core/appLock';
+import { isSessionActive, setCurrentUser, showToast, unlockAppSession, useCurrentUser, useNavigate, type SessionUser } from '../../core';
 import type { NumberingEntry } from '../../settings';
 import { completeSetup, fetchCompanySettings, probeNeedsOwner, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
 import {
