@@ -29,7 +29,7 @@ try {
 }
 step('Type check (client)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 step('Type check (stand-in API)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
-step('Lint', bin('eslint'), ['.']);
+step('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('Unit and component tests', bin('vitest'), ['run', '--project', 'client', '--project', 'server', '--project', 'tooling']);
 step('Production build', bin('vite'), ['build', '--logLevel', 'warn'], { VELK_DIST_DIR: distDir });
 step('End-to-end tests (headless Chromium)', bin('vitest'), ['run', '--project', 'e2e'], { VELK_DIST_DIR: distDir });

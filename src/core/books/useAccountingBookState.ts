@@ -75,8 +75,7 @@ export function useAccountingBookState() {
     if (isBookLocked(chosen)) setUnlockTarget(chosen);
     else tellAndroidSessionStore(chosen.id);
     return list;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new unlock opener means a new book list load
-  }, [openUnlock]);
+  }, []);
 
   useEffect(() => {
     generation.current += 1;

@@ -114,7 +114,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
       totalColumns: colSpan,
     }),
     // The sticky styles follow the placement and the meta columns shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sticky styles follow the placement and the meta columns shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [displayColumns, placement, model.rowNumbers, model.selectable, model.expanderShown, model.actionsShown, interactive, model.rowHeight, colSpan],
   );
 
