@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { precompressAssets } from './scripts/precompressAssets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const builtAt = new Date().toISOString();
@@ -30,7 +31,7 @@ function versionFile(): Plugin {
 const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)/;
 
 export default defineConfig({
-  plugins: [react(), versionFile()],
+  plugins: [react(), versionFile(), precompressAssets()],
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),
     __VELK_BUILD_ID__: JSON.stringify(buildId),
@@ -40,6 +41,8 @@ export default defineConfig({
     outDir: process.env.VELK_DIST_DIR || 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // The bundle budget check reads which chunks each page loads from here.
+    manifest: true,
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

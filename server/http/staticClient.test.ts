@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { testWorkspace } from '../testSupport.ts';
 
+const entryScript = 'console.log("the entry chunk");';
 let root: string;
 let distDir: string;
 beforeAll(() => {
@@ -11,7 +13,11 @@ beforeAll(() => {
   mkdirSync(join(distDir, 'assets'), { recursive: true });
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Velk</title>');
   writeFileSync(join(distDir, 'version.json'), '{"buildId":"b1"}');
-  writeFileSync(join(distDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(join(distDir, 'assets', 'index-abc123.js'), entryScript);
+  writeFileSync(join(distDir, 'assets', 'index-abc123.js.br'), brotliCompressSync(entryScript));
+  writeFileSync(join(distDir, 'assets', 'index-abc123.js.gz'), gzipSync(entryScript));
+  writeFileSync(join(distDir, 'assets', 'plain-def456.js'), 'console.log(2)');
+  writeFileSync(join(distDir, 'assets', 'plain-def456.js.gz'), gzipSync('console.log(2)'));
   writeFileSync(join(root, 'secret.txt'), 'outside the build');
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -30,6 +36,51 @@ test.each([
   expect(result.status).toBe(200);
   expect(result.headers.get('content-type')).toBe(type);
   expect(result.headers.get('cache-control')).toBe(cache);
+});
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
+test.each([
+  ['br, gzip, deflate', 'br'],
+  ['gzip, deflate, br, zstd', 'br'],
+  ['gzip, deflate', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['*, br;q=0', 'gzip'],
+  ['identity', 'identity'],
+  ['', 'identity'],
+])('Accept-Encoding "%s" gets the entry chunk as %s', async (acceptEncoding, expected) => {
+  const { app } = testWorkspace({ distDir });
+  const response = await app.request('/assets/index-abc123.js', { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-encoding')).toBe(expected === 'identity' ? null : expected);
+  expect(response.headers.get('vary')).toBe('Accept-Encoding');
+  expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+  const body = Buffer.from(await response.arrayBuffer());
+  expect(decoders[expected](body).toString()).toBe(entryScript);
+});
+
+test('a HEAD request names the encoding a GET would send', async () => {
+  const { app } = testWorkspace({ distDir });
+  const response = await app.request('/assets/index-abc123.js', { method: 'HEAD', headers: { 'Accept-Encoding': 'br' } });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-encoding')).toBe('br');
+});
+
+test('a file is sent plain when the build has no copy in an accepted encoding', async () => {
+  const { app } = testWorkspace({ distDir });
+  const onlyGzip = await app.request('/assets/plain-def456.js', { headers: { 'Accept-Encoding': 'br' } });
+  expect(onlyGzip.headers.get('content-encoding')).toBeNull();
+  expect(onlyGzip.headers.get('vary')).toBe('Accept-Encoding');
+  expect(await onlyGzip.text()).toBe('console.log(2)');
+  const noCopies = await app.request('/version.json', { headers: { 'Accept-Encoding': 'br, gzip' } });
+  expect(noCopies.headers.get('content-encoding')).toBeNull();
+  expect(noCopies.headers.get('vary')).toBeNull();
 });
 
 test('an API request under a page prefix still reaches the API', async () => {

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { Context, MiddlewareHandler } from 'hono';
+import { acceptedEncodings, type PrecompressedEncoding, precompressedEncodings } from './contentEncoding.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 const contentTypes: Record<string, string> = {
@@ -54,18 +55,30 @@ async function staticFileFor(root: string, urlPath: string): Promise<string | nu
   return (await regularFile(candidate)) ? candidate : null;
 }
 
+/** The precompressed copies the build wrote beside a file. */
+async function encodedCopiesOf(file: string): Promise<PrecompressedEncoding[]> {
+  const present = await Promise.all(precompressedEncodings.map((encoding) => regularFile(file + encoding.suffix)));
+  return precompressedEncodings.filter((_, index) => present[index]);
+}
+
 async function sendFile(c: Context, file: string, urlPath: string): Promise<Response> {
-  return c.body(await readFile(file), 200, {
+  const headers: Record<string, string> = {
     'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': urlPath.startsWith(hashedAssetPrefix) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  const copies = await encodedCopiesOf(file);
+  const encoding = acceptedEncodings(c.req.header('accept-encoding')).find((accepted) => copies.includes(accepted));
+  if (encoding) headers['Content-Encoding'] = encoding.name;
+  // Caches must keep the plain and the compressed answers apart, also when this caller got the plain one.
+  if (copies.length > 0) headers.Vary = 'Accept-Encoding';
+  return c.body(await readFile(encoding ? file + encoding.suffix : file), 200, headers);
 }
 
 /**
- * Serves the built client ahead of the API: files of the build as they are, and `index.html` for any
- * other page navigation, since page paths and API paths share prefixes such as `/settings/`. The
- * pages the API renders itself (`apiPages`) are left to the API.
+ * Serves the built client ahead of the API: files of the build (their precompressed copy where the
+ * caller accepts one), and `index.html` for any other page navigation, since page paths and API paths
+ * share prefixes such as `/settings/`. The pages the API renders itself (`apiPages`) are left to the API.
  */
 export function serveClient(distDir: string | undefined, apiPages: ReadonlySet<string> = new Set()): MiddlewareHandler<ServerEnv> {
   const root = distDir ? resolve(distDir) : null;
