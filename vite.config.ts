@@ -97,7 +97,7 @@ export default defineConfig({
         test: {
           name: 'tooling',
           environment: 'node',
-          include: ['scripts/**/*.test.ts'],
+          include: ['scripts/**/*.test.{ts,mjs}'],
           globals: true,
           // Loading the linter and its configuration takes seconds on a busy machine.
           testTimeout: 30_000,

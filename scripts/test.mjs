@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, unit and component tests, production build, then the end-to-end tests
-// in headless Chromium. Each runner prints its own summary; the first failing step stops the run.
+// `npm test`: type check, lint, unit and component tests, production build and its bundle budgets,
+// then the end-to-end tests in headless Chromium. Each runner prints its own summary; the first
+// failing step stops the run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +33,7 @@ step('Type check (stand-in API)', bin('tsc'), ['-p', 'server/tsconfig.json', '--
 step('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('Unit and component tests', bin('vitest'), ['run', '--project', 'client', '--project', 'server', '--project', 'tooling']);
 step('Production build', bin('vite'), ['build', '--logLevel', 'warn'], { VELK_DIST_DIR: distDir });
+step('Bundle budgets', process.execPath, [join(projectRoot, 'scripts', 'check-bundle-budget.mjs'), distDir]);
 step('End-to-end tests (headless Chromium)', bin('vitest'), ['run', '--project', 'e2e'], { VELK_DIST_DIR: distDir });
 rmSync(distDir, { recursive: true, force: true });
 console.log('\n✔ All test steps passed.');

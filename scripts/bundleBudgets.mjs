@@ -1,0 +1,11 @@
+// The most JavaScript each route may load before its first paint, in kB of gzip (1000 bytes, as the
+// build prints sizes). `firstScreen` names the modules, as the build manifest keys them, whose chunks
+// the route loads lazily before it draws: its page, and the frame that page stands in. What they and
+// the entry import statically is counted with them.
+export const bundleEntry = 'index.html';
+
+export const bundleBudgets = [
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },
+  { route: 'signed-in frame, empty page (/gl)', firstScreen: ['src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'], maxGzipKB: 250 },
+];
