@@ -46,7 +46,7 @@ export { Money, type MoneyProps } from './money/Money';
 export { normalizeStatusTone, type StatusTone } from './status/statusTone';
 export { normalizeStatusKey, resolveStatus, statusDomains, statusKeys, statusRegistry, type StatusDescriptor } from './status/statusRegistry';
 export { StatusBadge, type StatusBadgeProps } from './status/StatusBadge';
-export { iconRegistry, lookupIcon, type IconName } from './icons/iconRegistry';
+export type { IconName } from './icons/iconRegistry';
 export { IconByName, type IconByNameProps } from './icons/IconByName';
 export { Skeleton, type SkeletonProps, type SkeletonVariant } from './placeholders/Skeleton';
 export { UserAvatar, type UserAvatarProps } from './placeholders/UserAvatar';

@@ -1,5 +1,6 @@
-import { Circle, type IconProps } from './iconSet';
-import { lookupIcon } from './iconRegistry';
+import type { IconProps } from './iconSet';
+import { isIconName } from './iconRegistry';
+import { useIcon } from './useIcon';
 
 export interface IconByNameProps extends Omit<IconProps, 'ref' | 'name'> {
   /** A name of the icon registry, looked up exactly. */
@@ -8,9 +9,19 @@ export interface IconByNameProps extends Omit<IconProps, 'ref' | 'name'> {
   fallback?: string | null;
 }
 
+function shownName(name: string | null | undefined, fallback: string | null) {
+  if (isIconName(name)) return name;
+  if (fallback === null) return null;
+  return isIconName(fallback) ? fallback : 'Circle';
+}
+
 /** A registry icon by name, hidden from assistive technology. */
 export function IconByName({ name, fallback = 'Circle', ...props }: IconByNameProps) {
-  const Icon = lookupIcon(name) ?? (fallback === null ? undefined : (lookupIcon(fallback) ?? Circle));
-  if (!Icon) return null;
-  return <Icon aria-hidden="true" focusable="false" {...props} />;
+  const shown = shownName(name, fallback);
+  const Icon = useIcon(shown);
+  if (!shown) return null;
+  if (Icon) return <Icon aria-hidden="true" focusable="false" {...props} />;
+  // Until the icon's module arrives, an empty drawing of the same size holds its place in the layout.
+  const size = props.size ?? 24;
+  return <svg aria-hidden="true" focusable="false" width={size} height={size} viewBox="0 0 24 24" className={props.className} style={props.style} />;
 }

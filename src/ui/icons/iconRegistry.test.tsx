@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { IconByName } from './IconByName';
-import { iconRegistry, lookupIcon } from './iconRegistry';
+import { isIconName, loadIcon } from './iconRegistry';
 
 describe('iconRegistry', () => {
   test.each([
@@ -10,22 +10,29 @@ describe('iconRegistry', () => {
     ['FileLock', 'FileLock2'],
     ['Layout', 'PanelsTopLeft'],
     ['PanelLeft', 'Sidebar'],
-  ])('%s and %s share one icon', (a, b) => {
-    expect(iconRegistry[a]).toBeDefined();
-    expect(iconRegistry[a]).toBe(iconRegistry[b]);
+  ] as const)('%s and %s share one icon', async (a, b) => {
+    const [first, second] = await Promise.all([loadIcon(a), loadIcon(b)]);
+    expect(first).toBeDefined();
+    expect(first).toBe(second);
   });
 
   test.each(['alerttriangle', 'toString', '__proto__', '', undefined])('%j is not a registry name', (name) => {
-    expect(lookupIcon(name)).toBeUndefined();
+    expect(isIconName(name)).toBe(false);
   });
 });
 
+/** The markup an icon settles on once its module has arrived. */
+async function settledMarkup(element: React.ReactElement): Promise<string> {
+  const { container } = render(element);
+  await waitFor(() => expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0));
+  return container.innerHTML;
+}
+
 describe('IconByName', () => {
-  test('an unknown name draws the circle, hidden from assistive technology', () => {
-    const { container } = render(<IconByName name="alerttriangle" />);
-    const circle = render(<IconByName name="Circle" />).container.innerHTML;
-    expect(container.innerHTML).toBe(circle);
-    expect(container.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+  test('an unknown name draws the circle, hidden from assistive technology', async () => {
+    const unknown = await settledMarkup(<IconByName name="alerttriangle" />);
+    expect(unknown).toBe(await settledMarkup(<IconByName name="Circle" />));
+    expect(unknown).toContain('aria-hidden="true"');
   });
 
   test('without a fallback an unknown name draws nothing', () => {
@@ -33,9 +40,21 @@ describe('IconByName', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  test('a known name draws its own icon', () => {
-    const known = render(<IconByName name="Ban" size={11} />).container;
-    expect(known.querySelector('svg')).toHaveAttribute('width', '11');
-    expect(known.innerHTML).not.toBe(render(<IconByName name="Circle" size={11} />).container.innerHTML);
+  test('an icon holds its place at its size until its module arrives, then draws itself', async () => {
+    const { container } = render(<IconByName name="Ban" size={11} className="chip-icon" />);
+    const placeholder = container.querySelector('svg');
+    expect(placeholder).toHaveAttribute('width', '11');
+    expect(placeholder).toHaveAttribute('height', '11');
+    expect(placeholder).toHaveClass('chip-icon');
+    expect(placeholder?.childElementCount).toBe(0);
+    await waitFor(() => expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0));
+    expect(container.querySelector('svg')).toHaveAttribute('width', '11');
+    expect(container.innerHTML).not.toBe(await settledMarkup(<IconByName name="Circle" size={11} className="chip-icon" />));
+  });
+
+  test('an icon already fetched draws at once', async () => {
+    await loadIcon('Check');
+    const { container } = render(<IconByName name="Check" />);
+    expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0);
   });
 });

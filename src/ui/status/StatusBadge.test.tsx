@@ -1,19 +1,21 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { IconByName } from '../icons/IconByName';
+import { type IconName, loadIcon } from '../icons/iconRegistry';
 import { StatusBadge } from './StatusBadge';
 
 function chip(container: HTMLElement): HTMLElement {
   return container.querySelector('.ui-status-badge') as HTMLElement;
 }
 
-function iconMarkup(name: string): string {
+async function iconMarkup(name: IconName): Promise<string> {
+  await loadIcon(name);
   return render(<IconByName name={name} size={11} className="ui-status-badge-icon" />).container.innerHTML;
 }
 
 describe('StatusBadge', () => {
-  test('a voided status shows its label struck through in error colours with the Ban icon', () => {
-    const ban = iconMarkup('Ban');
+  test('a voided status shows its label struck through in error colours with the Ban icon', async () => {
+    const ban = await iconMarkup('Ban');
     const { container } = render(<StatusBadge status="voided" />);
     expect(chip(container)).toHaveAttribute('data-tone', 'voided');
     expect(chip(container).querySelector('svg')?.outerHTML).toBe(ban);

@@ -1,5 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { lookupIcon } from '../icons/iconRegistry';
+import { IconByName } from '../icons/IconByName';
 import { resolveStatus, type StatusDescriptor } from './statusRegistry';
 import { normalizeStatusTone } from './statusTone';
 import './statusBadge.css';
@@ -34,15 +34,14 @@ export function StatusBadge({
   const descriptor: StatusDescriptor | null = status !== undefined && status !== null ? resolveStatus(status, domain) : null;
   const shownTone = normalizeStatusTone(tone ?? descriptor?.tone);
   const text = children ?? descriptor?.label ?? '—';
-  // The badge shows no icon for a name the registry lacks, unlike other callers that fall back.
-  const Icon = icon && descriptor?.icon ? lookupIcon(descriptor.icon) : undefined;
   const classes = ['ui-status-badge', pulse ? 'ev-glow-pulse' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <span {...rest} className={classes} data-tone={shownTone}>
       {dot ? (
         <span className="ui-status-badge-dot" aria-hidden="true" />
-      ) : Icon ? (
-        <Icon size={11} aria-hidden="true" focusable="false" className="ui-status-badge-icon" />
+      ) : icon && descriptor?.icon ? (
+        // The badge shows no icon for a name the registry lacks, unlike other callers that fall back.
+        <IconByName name={descriptor.icon} fallback={null} size={11} className="ui-status-badge-icon" />
       ) : null}
       <span className="ui-status-badge-label">{text}</span>
     </span>
