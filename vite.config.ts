@@ -50,6 +50,15 @@ export default defineConfig({
         [nativeExportScript]: fileURLToPath(new URL('./src/core/exportBridge/nativeExportBridgeEntry.ts', import.meta.url)),
       },
       output: {
+        // Libraries in chunks of their own: their names stay the same from release to release of our
+        // code, so a returning browser keeps them cached.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'router', test: /[\\/]node_modules[\\/](react-router|cookie|set-cookie-parser)[\\/]/, priority: 2 },
+            { name: 'motion', test: /[\\/]node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/, priority: 1 },
+          ],
+        },
         entryFileNames: (chunk) => (chunk.name === nativeExportScript ? `${nativeExportScript}.js` : 'assets/[name]-[hash].js'),
         // Injected as a classic script, so its top-level names must not land on the page's global object.
         banner: (chunk) => (chunk.name === nativeExportScript ? '(() => {' : ''),
