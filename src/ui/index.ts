@@ -84,6 +84,7 @@ export { Wizard, type WizardProps } from './wizard/Wizard';
 export { incompleteStepMessage, wizardPanelId, type WizardStep } from './wizard/wizardSteps';
 export { EmptyState, type EmptyStateProps } from './empty/EmptyState';
 export * as Icons from './icons/iconSet';
+export { deferredModule, useDeferredModule, type DeferredModule } from './deferred/deferredModule';
 export type { IconComponent, IconProps } from './icons/iconSet';
 export { DetailPage, type DetailPageProps } from './detail/DetailPage';
 export { choiceAccessibleLabel, choiceText, normalizeChoiceOptions, type ChoiceOption, type NormalizedChoiceOption } from './select/choiceOption';

@@ -1,6 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
-import { ConnectivityBadge, RouteErrorPage, SupportDialog, ToastStack, UpdatePrompt } from '../../shell';
+import { ConnectivityBadge, RouteErrorPage, SupportDialog, ToastStack } from '../../shell';
+import { deferredModule, useDeferredModule } from '../../ui';
 import { DemoStoreProvider } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
@@ -10,6 +11,9 @@ import { queuePreferencePatch } from '../../core';
 import { subscribeWorkspacePreferenceChanges } from '../../core';
 import { useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
+
+// The update check and its prompt can wait until the first screen is up.
+const updatePromptModule = deferredModule(() => import('../../shell/update/UpdatePrompt'));
 
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
@@ -34,11 +38,12 @@ export function WorkspaceApp() {
 }
 
 function WorkspaceRoutesFrame() {
+  const updatePrompt = useDeferredModule(updatePromptModule);
   return (
     <DemoStoreProvider>
       <AppRouter errorElement={<RouteErrorPage />}>
         <AssistantProvider>
-          <UpdatePrompt />
+          {updatePrompt ? <updatePrompt.UpdatePrompt /> : null}
           <ConnectivityBadge />
           <SupportDialog />
           <Suspense fallback={<WorkspaceLoadingFallback />}>

@@ -173,7 +173,7 @@ describe('locked books', () => {
     renderProvider();
     expect(await screen.findByText('This accounting book is locked')).toBeInTheDocument();
     expect(screen.queryByText('Workspace page')).not.toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Unlock book' })).toHaveTextContent('Book: Vault');
+    expect(await screen.findByRole('dialog', { name: 'Unlock book' })).toHaveTextContent('Book: Vault');
     const other = screen.getByRole('combobox', { name: 'Open another book' });
     expect(within(other).getAllByRole('option').map((option) => option.textContent)).toEqual(['Select an unlocked book', 'Open book']);
   });

@@ -1,13 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from '../../core';
 import { hasPrivilege } from '../../core';
 import { credentialPageOf, isBookLocked, isBookManagementPage } from '../../core';
+import { deferredModule, useDeferredModule } from '../../ui';
 import { AccountingBookGate } from './AccountingBookGate';
 import { AccountingBookReactContext } from '../../core';
 import type { AccountingBookContext } from '../../core';
-import { UnlockBookDialog } from './UnlockBookDialog';
 import { useAccountingBookState } from '../../core';
 import './accountingBooks.css';
+
+// Few sessions ever unlock a book; the dialog's module comes with the first unlock.
+const unlockDialogModule = deferredModule(() => import('./UnlockBookDialog'));
 
 /**
  * Settles which accounting book the workspace works in before any book-scoped screen starts, and
@@ -59,19 +62,24 @@ export function AccountingBookProvider({ children }: { children?: ReactNode }) {
   }
 
   const dialogOpen = state.belongs && state.unlockTarget !== null && !managementPage && !credentialPage;
+  const [unlockAsked, setUnlockAsked] = useState(false);
+  if (dialogOpen && !unlockAsked) setUnlockAsked(true);
+  const unlockDialog = useDeferredModule(unlockDialogModule, unlockAsked);
   return (
     <AccountingBookReactContext.Provider value={value}>
       {content}
-      <UnlockBookDialog
-        open={dialogOpen}
-        book={state.unlockTarget}
-        password={state.password}
-        onPasswordChange={state.setPassword}
-        error={state.unlockError}
-        unlocking={state.unlocking}
-        onUnlock={() => void state.unlock()}
-        onClose={() => state.openUnlock(null)}
-      />
+      {unlockDialog ? (
+        <unlockDialog.UnlockBookDialog
+          open={dialogOpen}
+          book={state.unlockTarget}
+          password={state.password}
+          onPasswordChange={state.setPassword}
+          error={state.unlockError}
+          unlocking={state.unlocking}
+          onUnlock={() => void state.unlock()}
+          onClose={() => state.openUnlock(null)}
+        />
+      ) : null}
     </AccountingBookReactContext.Provider>
   );
 }

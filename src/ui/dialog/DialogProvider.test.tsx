@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as core from '../../core';
 import { installDialogTestEnvironment, pressEscape } from './dialogTestSupport';
-import { DialogProvider } from './DialogProvider';
+import { DialogProvider, dialogWindowsModule } from './DialogProvider';
 import type { DialogService } from './dialogServiceContext';
 import { useDialogs } from './useDialogs';
 
@@ -12,6 +12,9 @@ vi.mock('../../core', async (importOriginal) => ({
   verifyPasskeyStepUp: vi.fn(),
   setExportStepUpPrompt: vi.fn(() => () => {}),
 }));
+
+// The windows arrive with the first question; here they are fetched ahead so each window opens at once.
+beforeAll(() => dialogWindowsModule.load());
 
 let restore: () => void;
 beforeEach(() => {

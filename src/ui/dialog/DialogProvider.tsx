@@ -1,19 +1,11 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { setExportStepUpPrompt } from '../../core';
-import { ConfirmDialog } from './ConfirmDialog';
-import { cancelAnswers, createDialogQueue, isPromptKind, type DialogRequest } from './dialogQueue';
+import { deferredModule, useDeferredModule } from '../deferred/deferredModule';
+import { createDialogQueue } from './dialogQueue';
 import { DialogServiceContext, type DialogService } from './dialogServiceContext';
-import { PromptDialog } from './PromptDialog';
 
-const confirmationDefaults = { title: 'Are you sure?', confirmLabel: 'Confirm', cancelLabel: 'Cancel', variant: 'default', confirmed: true } as const;
-const noticeDefaults = { title: 'Notice', confirmLabel: 'OK', cancelLabel: 'Close', variant: 'info', confirmed: undefined } as const;
-
-/** The last request shown in a window, kept so that its texts stay on screen through the exit. */
-function useLastShown(current: DialogRequest | null, matches: (request: DialogRequest) => boolean): DialogRequest | null {
-  const last = useRef<DialogRequest | null>(null);
-  if (current && matches(current)) last.current = current;
-  return last.current;
-}
+// Most pages never ask anything; the windows come with the first question.
+export const dialogWindowsModule = deferredModule(() => import('./DialogWindows'));
 
 /**
  * Gives everything inside one promise-based way to ask the user, one window at a time, and serves
@@ -23,8 +15,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   const queue = useMemo(createDialogQueue, []);
   const state = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
   const current = state.current;
-  // The prompt window stays open from one prompt to the next; after it closed itself it is a new window.
-  const [promptWindow, setPromptWindow] = useState(0);
+  const [asked, setAsked] = useState(false);
+  if (current && !asked) setAsked(true);
+  const windows = useDeferredModule(dialogWindowsModule, asked);
 
   const service = useMemo<DialogService>(
     () => ({
@@ -40,37 +33,10 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   // Requests nobody can answer any more are cancelled, so no caller waits forever.
   useEffect(() => () => queue.cancelAll(), [queue]);
 
-  const noticeWindows = [
-    { request: useLastShown(current, (request) => request.kind === 'confirm'), defaults: confirmationDefaults },
-    { request: useLastShown(current, (request) => request.kind === 'alert'), defaults: noticeDefaults },
-  ];
-  const prompt = useLastShown(current, (request) => isPromptKind(request.kind));
-
   return (
     <DialogServiceContext.Provider value={service}>
       {children}
-      {noticeWindows.map(({ request, defaults }) =>
-        request ? (
-          <ConfirmDialog
-            key={request.sequence}
-            open={current === request}
-            title={request.options.title ?? defaults.title}
-            description={request.options.description}
-            confirmLabel={request.options.confirmLabel ?? defaults.confirmLabel}
-            cancelLabel={request.options.cancelLabel ?? defaults.cancelLabel}
-            variant={request.options.variant ?? defaults.variant}
-            onConfirm={() => queue.answer(request, defaults.confirmed)}
-            onCancel={() => queue.answer(request, cancelAnswers[request.kind])}
-          />
-        ) : null,
-      )}
-      <PromptDialog
-        key={promptWindow}
-        queue={queue}
-        request={prompt}
-        open={!!current && current === prompt}
-        onClosed={() => setPromptWindow((window) => window + 1)}
-      />
+      {windows ? <windows.DialogWindows queue={queue} current={current} /> : null}
     </DialogServiceContext.Provider>
   );
 }
