@@ -3,6 +3,7 @@ import {
   apiBaseUrl,
   isDesktopClient,
   isSessionActive,
+  lazyPage,
   Navigate,
   passkeysSupported,
   publicSiteDomain,
@@ -16,12 +17,15 @@ import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { LoginCodeForm } from './LoginCodeForm';
 import { LoginPasswordForm } from './LoginPasswordForm';
 import { headerBadge, loginNextPath, loginNotice } from './loginStatus';
-import { PasswordUpdateScreen } from './PasswordUpdateScreen';
 import { useAppLockSnapshot } from './useAppLockSnapshot';
 import { useSetupProbe, type SetupProbeState } from './useSetupProbe';
 import { useSignInFlow } from './useSignInFlow';
-import { WorkspaceLockScreen } from './WorkspaceLockScreen';
 import './Login.css';
+
+// Only a signed-in visitor sees these, so the sign-in form does not wait for them; the route's
+// loading state covers the moment they take to arrive.
+const WorkspaceLockScreen = lazyPage(() => import('./WorkspaceLockScreen'), 'WorkspaceLockScreen');
+const PasswordUpdateScreen = lazyPage(() => import('./PasswordUpdateScreen'), 'PasswordUpdateScreen');
 
 const legacyLockHint =
   'This browser has an older lock. Use this account’s current PIN, or sign out and sign in again to establish its lock settings.';
