@@ -7,5 +7,9 @@ export const bundleEntry = 'index.html';
 export const bundleBudgets = [
   { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 130 },
   { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },
-  { route: 'signed-in frame, empty page (/gl)', firstScreen: ['src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'], maxGzipKB: 250 },
+  {
+    route: 'signed-in frame, empty page (/gl)',
+    firstScreen: ['src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
+    maxGzipKB: 250,
+  },
 ];

@@ -1,9 +1,12 @@
-import { EmailVerifiedGuard } from '../../core';
+import { EmailVerifiedGuard, lazyPage } from '../../core';
 import { LanguageRoot } from './LanguageRoot';
 import { buildRouteObjects } from './buildRoutes';
 import { useRoutes, type RouteObject } from '../../core';
-import { WorkspaceGate } from './WorkspaceGate';
 import { outsideShellRoutes, signedInRoutes } from './workspaceRouteTable';
+
+// The gate of the signed-in group brings the book context and the shell's providers; the pages
+// outside the shell never need them.
+const WorkspaceGate = lazyPage(() => import('./WorkspaceGate'), 'WorkspaceGate');
 
 /** The workspace application's routes: the group outside the shell and the signed-in group. */
 export const workspaceRouteObjects: RouteObject[] = [

@@ -1,5 +1,4 @@
 import type { IconProps } from './iconSet';
-import { isIconName } from './iconRegistry';
 import { useIcon } from './useIcon';
 
 export interface IconByNameProps extends Omit<IconProps, 'ref' | 'name'> {
@@ -9,17 +8,10 @@ export interface IconByNameProps extends Omit<IconProps, 'ref' | 'name'> {
   fallback?: string | null;
 }
 
-function shownName(name: string | null | undefined, fallback: string | null) {
-  if (isIconName(name)) return name;
-  if (fallback === null) return null;
-  return isIconName(fallback) ? fallback : 'Circle';
-}
-
 /** A registry icon by name, hidden from assistive technology. */
 export function IconByName({ name, fallback = 'Circle', ...props }: IconByNameProps) {
-  const shown = shownName(name, fallback);
-  const Icon = useIcon(shown);
-  if (!shown) return null;
+  const Icon = useIcon(name, fallback);
+  if (Icon === null) return null;
   if (Icon) return <Icon aria-hidden="true" focusable="false" {...props} />;
   // Until the icon's module arrives, an empty drawing of the same size holds its place in the layout.
   const size = props.size ?? 24;

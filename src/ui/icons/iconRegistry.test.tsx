@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { IconByName } from './IconByName';
-import { isIconName, loadIcon } from './iconRegistry';
+import { loadIcon } from './iconRegistry';
 
 describe('iconRegistry', () => {
   test.each([
@@ -10,14 +10,14 @@ describe('iconRegistry', () => {
     ['FileLock', 'FileLock2'],
     ['Layout', 'PanelsTopLeft'],
     ['PanelLeft', 'Sidebar'],
-  ] as const)('%s and %s share one icon', async (a, b) => {
+  ])('%s and %s share one icon', async (a, b) => {
     const [first, second] = await Promise.all([loadIcon(a), loadIcon(b)]);
     expect(first).toBeDefined();
     expect(first).toBe(second);
   });
 
-  test.each(['alerttriangle', 'toString', '__proto__', '', undefined])('%j is not a registry name', (name) => {
-    expect(isIconName(name)).toBe(false);
+  test.each(['alerttriangle', 'toString', '__proto__', '', undefined])('%j is not a registry name', async (name) => {
+    await expect(loadIcon(name)).resolves.toBeNull();
   });
 });
 
@@ -35,9 +35,9 @@ describe('IconByName', () => {
     expect(unknown).toContain('aria-hidden="true"');
   });
 
-  test('without a fallback an unknown name draws nothing', () => {
+  test('without a fallback an unknown name draws nothing', async () => {
     const { container } = render(<IconByName name="Nope" fallback={null} />);
-    expect(container).toBeEmptyDOMElement();
+    await waitFor(() => expect(container).toBeEmptyDOMElement());
   });
 
   test('an icon holds its place at its size until its module arrives, then draws itself', async () => {

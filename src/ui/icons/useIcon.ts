@@ -1,24 +1,25 @@
 import { useEffect, useState } from 'react';
-import { type IconName, loadIcon, loadedIcon } from './iconRegistry';
+import { loadIcon, settledIcon } from './iconRegistry';
 import type { IconComponent } from './iconSet';
 
-/** The icon of a registry name, undefined until its module has arrived (at once when it already has). */
-export function useIcon(name: IconName | null): IconComponent | undefined {
-  const [arrived, setArrived] = useState<{ name: IconName; icon: IconComponent } | null>(null);
-  const icon = name === null ? undefined : arrived?.name === name ? arrived.icon : loadedIcon(name);
+/** What to draw for a registry name (see `settledIcon`), at once when it has arrived before, else after a re-render. */
+export function useIcon(name: unknown, fallback: string | null): IconComponent | null | undefined {
+  const [, setArrived] = useState(0);
+  const icon = settledIcon(name, fallback);
+  const pending = icon === undefined;
   useEffect(() => {
-    if (name === null || icon) return;
-    let current = true;
-    loadIcon(name).then(
-      (loadedComponent) => {
-        if (current) setArrived({ name, icon: loadedComponent });
+    if (!pending) return;
+    let mounted = true;
+    loadIcon(name, fallback).then(
+      () => {
+        if (mounted) setArrived((count) => count + 1);
       },
       // Offline or a stale build: the space stays blank, and the next screen that needs the icon asks again.
       () => undefined,
     );
     return () => {
-      current = false;
+      mounted = false;
     };
-  }, [name, icon]);
+  }, [name, fallback, pending]);
   return icon;
 }

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { IconByName } from '../icons/IconByName';
-import { type IconName, loadIcon } from '../icons/iconRegistry';
+import { loadIcon } from '../icons/iconRegistry';
 import { StatusBadge } from './StatusBadge';
 
 function chip(container: HTMLElement): HTMLElement {
   return container.querySelector('.ui-status-badge') as HTMLElement;
 }
 
-async function iconMarkup(name: IconName): Promise<string> {
+async function iconMarkup(name: string): Promise<string> {
   await loadIcon(name);
   return render(<IconByName name={name} size={11} className="ui-status-badge-icon" />).container.innerHTML;
 }
