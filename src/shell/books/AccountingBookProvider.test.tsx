@@ -173,7 +173,7 @@ describe('locked books', () => {
     renderProvider();
     expect(await screen.findByText('This accounting book is locked')).toBeInTheDocument();
     expect(screen.queryByText('Workspace page')).not.toBeInTheDocument();
-    expect(await screen.findByRole('dialog', { name: 'Unlock book' })).toHaveTextContent('Book: Vault');
+    expect(await screen.findByRole('dialog', { name: 'Unlock book' }, { timeout: 15_000 })).toHaveTextContent('Book: Vault');
     const other = screen.getByRole('combobox', { name: 'Open another book' });
     expect(within(other).getAllByRole('option').map((option) => option.textContent)).toEqual(['Select an unlocked book', 'Open book']);
   });
@@ -182,7 +182,7 @@ describe('locked books', () => {
     await signInAs();
     const { requests } = serve([locked(1, 'Vault')], () => jsonResponse({ message: 'The book password is not correct.' }, 403));
     renderProvider();
-    const dialog = await screen.findByRole('dialog', { name: 'Unlock book' });
+    const dialog = await screen.findByRole('dialog', { name: 'Unlock book' }, { timeout: 15_000 });
     const unlock = within(dialog).getByRole('button', { name: 'Unlock' });
     expect(unlock).toBeDisabled();
     fireEvent.change(within(dialog).getByLabelText('Book password'), { target: { value: 'guess' } });

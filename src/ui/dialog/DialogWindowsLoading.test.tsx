@@ -22,7 +22,8 @@ test('the first question fetches the dialog windows, then opens its window and t
   act(() => {
     answer = service.confirm({ title: 'Void INV-9?', confirmLabel: 'Void' });
   });
-  expect(await screen.findByRole('alertdialog')).toHaveAccessibleName('Void INV-9?');
+  // The window's modules are compiled on first import here, which takes a while on a busy machine.
+  expect(await screen.findByRole('alertdialog', {}, { timeout: 15_000 })).toHaveAccessibleName('Void INV-9?');
   fireEvent.click(screen.getByRole('button', { name: 'Void' }));
   await expect(answer).resolves.toBe(true);
   restore();

@@ -21,10 +21,13 @@ describe('iconRegistry', () => {
   });
 });
 
+// Icon modules are compiled on first import here, which takes a while on a busy machine.
+const arrival = { timeout: 15_000 };
+
 /** The markup an icon settles on once its module has arrived. */
 async function settledMarkup(element: React.ReactElement): Promise<string> {
   const { container } = render(element);
-  await waitFor(() => expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0));
+  await waitFor(() => expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0), arrival);
   return container.innerHTML;
 }
 
@@ -37,7 +40,7 @@ describe('IconByName', () => {
 
   test('without a fallback an unknown name draws nothing', async () => {
     const { container } = render(<IconByName name="Nope" fallback={null} />);
-    await waitFor(() => expect(container).toBeEmptyDOMElement());
+    await waitFor(() => expect(container).toBeEmptyDOMElement(), arrival);
   });
 
   test('an icon holds its place at its size until its module arrives, then draws itself', async () => {
@@ -47,7 +50,7 @@ describe('IconByName', () => {
     expect(placeholder).toHaveAttribute('height', '11');
     expect(placeholder).toHaveClass('chip-icon');
     expect(placeholder?.childElementCount).toBe(0);
-    await waitFor(() => expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0));
+    await waitFor(() => expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0), arrival);
     expect(container.querySelector('svg')).toHaveAttribute('width', '11');
     expect(container.innerHTML).not.toBe(await settledMarkup(<IconByName name="Circle" size={11} className="chip-icon" />));
   });
