@@ -117,6 +117,7 @@ export { readTranslateY, sampleVelocity, sheetDismissThreshold, sheetExitDuratio
 export { fieldSnapshotValue, listDirtyTrackedFields } from './dialog/dirtySnapshot';
 export { BottomSheet, type BottomSheetProps } from './dialog/BottomSheet';
 export { ConfirmDialog, type ConfirmDialogProps } from './dialog/ConfirmDialog';
+export { confirmDialogModule } from './dialog/confirmDialogModule';
 export { DialogServiceContext, type DialogOptions, type DialogService, type DialogVariant } from './dialog/dialogServiceContext';
 export { DialogProvider } from './dialog/DialogProvider';
 export { useDialogs } from './dialog/useDialogs';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from '../../core';
-import { ConfirmDialog } from '../../ui';
+import { confirmDialogModule, useDeferredModule } from '../../ui';
 import { showToast } from '../../core';
 import {
   downloadDesktopUpdate,
@@ -61,6 +61,8 @@ export function UpdatePrompt() {
 
   const promptCase = updatePromptCase(shown, desktop);
   const open = promptCase !== null && !dismissed.has(key) && !isUpdateDeferred(key);
+  // Most sessions never see an update; the window comes with the first one.
+  const dialog = useDeferredModule(confirmDialogModule, promptCase !== null);
 
   const later = () => {
     deferUpdate(key);
@@ -98,10 +100,10 @@ export function UpdatePrompt() {
     }
   };
 
-  if (!promptCase) return null;
+  if (!promptCase || !dialog) return null;
   const copy = updatePromptCopy(promptCase, version);
   return (
-    <ConfirmDialog
+    <dialog.ConfirmDialog
       open={open}
       title={copy.title}
       description={copy.description}
