@@ -22,7 +22,7 @@ const entryPoint = 'main.tsx';
 const wrappedLibraries = {
   'react-router': ['src/core/routing/router.ts'],
   motion: ['src/ui/motion/animationEngine.ts', 'src/ui/motion/animationEngineBundle.ts'],
-  'lucide-react': ['src/ui/icons/iconSet.ts'],
+  'lucide-react': ['src/ui/icons/iconSet.ts', 'src/ui/icons/iconLoaders.ts'],
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
 };
 
