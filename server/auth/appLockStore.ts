@@ -1,4 +1,4 @@
-import { appLockBackoffMs } from '../../src/core/appLock/appLockBackoff.ts';
+import { appLockBackoffMs } from '../../src/contracts/appLockBackoff.ts';
 import type { ServerDatabase } from '../db.ts';
 
 // The app-lock PIN of each user, hashed like a password, with its failed checks. The count is kept

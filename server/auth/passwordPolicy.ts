@@ -1,7 +1,9 @@
-import { countCharacterClasses, isStrongPassword } from '../../src/signin/signupValidation.ts';
+import { countCharacterClasses, defaultPasswordRule, isStrongPassword } from '../../src/contracts/passwordRule.ts';
+
+export { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
 
 /** The workspace password rule until the owner sets another one. */
-export const workspacePasswordPolicy = { minLength: 12, requiredCharacterClasses: 3 } as const;
+export const workspacePasswordPolicy = defaultPasswordRule;
 
 export interface PasswordPolicy {
   minLength: number;
@@ -16,9 +18,4 @@ export function meetsPasswordPolicy(password: string, policy: PasswordPolicy = w
 /** The full rule of a new password: the policy and at most 72 UTF-8 bytes, the same check the client makes. */
 export function meetsPasswordRule(password: string, policy: PasswordPolicy): boolean {
   return isStrongPassword(password, policy);
-}
-
-/** The refusal sentence of a password that breaks the rule, as the forced-change screen words it. */
-export function passwordRuleSentence(policy: PasswordPolicy): string {
-  return `Use at least ${policy.minLength} characters and ${policy.requiredCharacterClasses} character types, within 72 UTF-8 bytes.`;
 }

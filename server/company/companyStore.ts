@@ -1,4 +1,4 @@
-import { findBuiltInCurrency } from '../../src/vorera/currency/builtInCurrencyTable.ts';
+import { findBuiltInCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 

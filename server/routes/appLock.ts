@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { remainingBlockMs } from '../../src/core/appLock/appLockBackoff.ts';
+import { remainingBlockMs } from '../../src/contracts/appLockBackoff.ts';
 import { clearAppLockPinFailures, readAppLockPin, recordAppLockPinFailure, saveAppLockPin } from '../auth/appLockStore.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';

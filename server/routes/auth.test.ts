@@ -1,4 +1,4 @@
-import { privilegeCatalog } from '../../src/settings/privilegeCatalog.ts';
+import { privilegeCatalog } from '../../src/contracts/privileges.ts';
 import { ownerSignInAlias } from '../auth/signInAlias.ts';
 import { ownerPassword, registerOwner, sessionCookieOf, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 

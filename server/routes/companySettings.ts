@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { findBuiltInCurrency, maxPostingPrecision } from '../../src/vorera/currency/builtInCurrencyTable.ts';
+import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
 import { companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { requirePrivilege } from '../http/guards.ts';

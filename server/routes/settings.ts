@@ -4,7 +4,7 @@ import { requirePrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import { requireExportToken } from '../http/requireExportToken.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { mergePreferencePatch } from '../../src/core/preferences/mergePreferencePatch.ts';
+import { mergePreferencePatch } from '../../src/contracts/mergePreferencePatch.ts';
 
 const preferencePatchSchema = z.record(z.string(), z.unknown());
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { builtInRolePrivileges } from '../../src/settings/privilegeCatalog.ts';
+import { builtInRolePrivileges } from '../../src/contracts/privileges.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { meetsPasswordRule, workspacePasswordPolicy } from '../auth/passwordPolicy.ts';
 import { ownerSignInAlias } from '../auth/signInAlias.ts';

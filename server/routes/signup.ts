@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { builtInRolePrivileges } from '../../src/settings/privilegeCatalog.ts';
+import { builtInRolePrivileges } from '../../src/contracts/privileges.ts';
 import { createAttemptThrottle } from '../auth/attemptThrottle.ts';
 import { requireEmailVerification } from '../auth/emailVerification.ts';
 import { meetsPasswordRule, workspacePasswordPolicy } from '../auth/passwordPolicy.ts';

@@ -18,15 +18,7 @@ export {
   type ColorMode,
   type ThemePaletteInfo,
 } from './appearance/themePalette';
-export {
-  builtInRolePrivileges,
-  builtInRoles,
-  privilegeCatalog,
-  privilegeDescriptions,
-  type BuiltInRole,
-  type PrivilegeDescription,
-  type PrivilegeKey,
-} from './privilegeCatalog';
+export { privilegeDescriptions, type PrivilegeDescription } from './privilegeCatalog';
 export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
 export { backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupFileExtensions } from './backupFileFormat';
 export type { CompanySettings, DocumentNumbering, NumberingEntry } from './company/companySettingsTypes';

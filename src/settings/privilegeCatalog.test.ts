@@ -1,4 +1,5 @@
-import { builtInRolePrivileges, builtInRoles, privilegeCatalog, privilegeDescriptions } from './privilegeCatalog';
+import { builtInRolePrivileges, builtInRoles, privilegeCatalog } from '../contracts/privileges';
+import { privilegeDescriptions } from './privilegeCatalog';
 
 describe('privilege catalogue', () => {
   test('holds 42 distinct keys, the first 20 of them described', () => {

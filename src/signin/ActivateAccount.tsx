@@ -6,7 +6,7 @@ import { useAccountAction } from './accountPages/useAccountAction';
 import { activateAccount } from './accountPages/accountRequests';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
-import { countCharacterClasses, isStrongPassword } from './signupValidation';
+import { countCharacterClasses, isStrongPassword } from '../contracts/passwordRule';
 
 /** The refusal of a first password, or empty when it may be sent. */
 export function activationPasswordProblem(password: string): string {

@@ -7,7 +7,7 @@ import { failureMessage } from './failureMessage';
 import { formatCountdown } from './formatCountdown';
 import { signOut } from './signOut';
 import { changePassword, fetchSignedInUser } from './signinApi';
-import { isStrongPassword, passwordByteCeiling, passwordRuleOf, utf8ByteLength } from './signupValidation';
+import { isStrongPassword, passwordByteCeiling, passwordRuleOf, passwordRuleSentence, utf8ByteLength } from '../contracts/passwordRule';
 import { useRateLimitPause } from './useRateLimitPause';
 
 export interface PasswordUpdateScreenProps {
@@ -44,9 +44,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
     event.preventDefault();
     if (busy.current || pause.pauseUntil > Date.now()) return;
     if (!isStrongPassword(newPassword, policy)) {
-      setMessage(
-        `Use at least ${policy.minLength} characters and ${policy.requiredCharacterClasses} character types, within 72 UTF-8 bytes.`,
-      );
+      setMessage(passwordRuleSentence(policy));
       return;
     }
     if (confirmPassword !== newPassword) {

@@ -6,7 +6,7 @@ import { resetPassword } from './accountPages/accountRequests';
 import { useAccountAction } from './accountPages/useAccountAction';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
-import { isStrongPassword } from './signupValidation';
+import { isStrongPassword } from '../contracts/passwordRule';
 
 /** Sets a new password with the token of a reset link or one an administrator issued. */
 export function ResetPassword() {

@@ -2,7 +2,7 @@
 export { AuthWorkspaceFrame, type AuthWorkspaceFrameProps } from './AuthWorkspaceFrame';
 export { formatCountdown } from './formatCountdown';
 export { signOut, type SignOutOptions, type SignOutResult } from './signOut';
-export { isStrongPassword, passwordByteCeiling, utf8ByteLength, type PasswordRuleOptions } from './signupValidation';
+export { isStrongPassword, passwordByteCeiling, utf8ByteLength, type PasswordRuleOptions } from '../contracts/passwordRule';
 export {
   locationWithoutLinkToken,
   readLinkToken,

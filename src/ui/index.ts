@@ -34,7 +34,7 @@ export { useCollapsePresence, type CollapsePresenceProps } from './motion/useCol
 export { useStableItemKeys } from './motion/useStableItemKeys';
 export { useLayoutTransition, type LayoutTransitionOptions } from './motion/useLayoutTransition';
 export { useStaggeredEntrance, type StaggeredEntranceOptions } from './motion/useStaggeredEntrance';
-export { CurrencyMinorUnits, currencyDecimals } from './money/currencyMinorUnits';
+export { CurrencyMinorUnits, currencyDecimals } from '../contracts/currencyMinorUnits';
 export { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './money/formatMoney';
 export { companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, normalizeCurrencyCode, sumByCurrency, type CurrencyFormatOptions, type CurrencyTotals } from './money/currencyDisplay';
 export { formatAmount } from './money/formatAmount';

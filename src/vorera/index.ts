@@ -28,7 +28,7 @@ export {
   maxPostingPrecision,
   normalizeCustomCurrencyCode,
   type BuiltInCurrency,
-} from './currency/builtInCurrencyTable';
+} from '../contracts/builtInCurrencyTable';
 export { baseCurrencyChoices, lockedCurrencyText, type BaseCurrencyChoices } from './currency/baseCurrencyOptions';
 export { BaseCurrencyPicker, type BaseCurrencyPickerProps } from './currency/BaseCurrencyPicker';
 export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type FiscalYearFieldsProps } from './fiscal/FiscalYearFields';

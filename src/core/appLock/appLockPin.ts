@@ -1,7 +1,7 @@
 import type { ReauthCredentials } from '../api/exportStepUp';
 import { AuthReplyError } from '../session/parseAuthResponse';
 import { postAppLockConfigure, postAppLockUnlock } from './appLockApi';
-import { remainingBlockMs } from './appLockBackoff';
+import { remainingBlockMs } from '../../contracts/appLockBackoff';
 import { isDesktopRuntime } from './appLockHost';
 import { recordAppLockFailure } from './appLockRetry';
 import { clearAppSessionUnlocked, markAppSessionUnlocked } from './appLockState';

@@ -1,4 +1,4 @@
-import { appLockBackoffMs, remainingBlockMs } from './appLockBackoff';
+import { appLockBackoffMs, remainingBlockMs } from '../../contracts/appLockBackoff';
 import { readAppLockConfig, saveAppLockConfig } from './appLockStorage';
 import type { AppLockConfig, AppLockRetryStatus } from './appLockTypes';
 import { emptyRetry } from './normaliseAppLockConfig';

@@ -2,7 +2,7 @@ import { abortError } from '../api/apiError';
 import { authenticateAndroidAppUnlock, getAndroidAuthCapabilities, isAndroidNativeAuthAvailable } from '../android/androidNativeAuth';
 import { isAndroidNativeRuntime } from '../android/androidRuntime';
 import { readHostValue } from '../runtime/hostScope';
-import { remainingBlockMs } from './appLockBackoff';
+import { remainingBlockMs } from '../../contracts/appLockBackoff';
 import { appLockHostOperation, bridgeReportsDesktop, isDesktopRuntime } from './appLockHost';
 import { recordAppLockFailure } from './appLockRetry';
 import { readAppLockConfig, saveAppLockConfig } from './appLockStorage';

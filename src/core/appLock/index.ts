@@ -10,7 +10,7 @@ export {
   type AppLockUnlockResult,
   type NativeBiometricStatus,
 } from './appLockTypes';
-export { appLockBackoffMs } from './appLockBackoff';
+export { appLockBackoffMs } from '../../contracts/appLockBackoff';
 export { isDesktopRuntime, isSecureAppLockStorageAvailable } from './appLockHost';
 export { appLockStateChangedEvent, readAppLockConfig, subscribeAppLockState } from './appLockStorage';
 export { isAppLockConfigured, isAppLocked, isAppSessionUnlocked } from './appLockState';

@@ -1,6 +1,6 @@
 import { createHash, pbkdf2Sync } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { appLockBackoffMs, remainingBlockMs } from './appLockBackoff';
+import { appLockBackoffMs, remainingBlockMs } from '../../contracts/appLockBackoff';
 import { createPinSalt, derivePinHash, legacyPinHash, pinHashesMatch } from './pinHash';
 
 describe('PIN hashing', () => {

@@ -6,4 +6,4 @@ export {
   subscribePreferenceSyncStatus,
   type PreferenceSyncStatus,
 } from './preferenceSync';
-export { mergePreferencePatch } from './mergePreferencePatch';
+export { mergePreferencePatch } from '../../contracts/mergePreferencePatch';

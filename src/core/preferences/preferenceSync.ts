@@ -1,7 +1,7 @@
 import { apiFetch, readApiErrorMessage } from '../api';
 import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreferences } from '../session';
 import { isPlainRecord, userStorageScope } from '../storage';
-import { mergePreferencePatch } from './mergePreferencePatch';
+import { mergePreferencePatch } from '../../contracts/mergePreferencePatch';
 
 export type PreferenceSyncStatus = 'saved' | 'pending' | 'saving' | 'error';
 

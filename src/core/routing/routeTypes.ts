@@ -1,4 +1,4 @@
-import type { PrivilegeKey } from '../../settings/privilegeCatalog';
+import type { PrivilegeKey } from '../../contracts/privileges';
 import type { PageName } from './pageModules';
 
 /** A route's privilege rule; the tables never give both fields. */

@@ -1,6 +1,6 @@
 import { listWorkspaceDefinitions } from '../../workplace/listWorkspaceDefinitions';
 import { ReportHubAreas } from '../../reports/reportHubAreas';
-import type { PrivilegeKey } from '../../settings/privilegeCatalog';
+import type { PrivilegeKey } from '../../contracts/privileges';
 import { settingsRoutes } from './settingsRouteTable';
 import type { LayoutRouteEntry, RouteEntry, RouteTableEntry } from './routeTypes';
 

@@ -1,4 +1,4 @@
-import type { PrivilegeKey } from '../../settings/privilegeCatalog';
+import type { PrivilegeKey } from '../../contracts/privileges';
 import type { NavigationLink } from './navigationTypes';
 
 /** The access of a link as the catalogs write it: one key, any of several keys, or none (null). */

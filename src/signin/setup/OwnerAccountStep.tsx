@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Link } from '../../core';
 import { Icons, Input } from '../../ui';
-import { ownerSignInAlias, signInAliasFormatHint } from './ownerSignInAlias';
+import { ownerSignInAlias, signInAliasFormatHint } from '../../contracts/ownerSignInAlias';
 import { RevealablePasswordInput } from './RevealablePasswordInput';
 import { ownerPasswordChecklist, ownerPasswordMinLength } from './setupPasswordRules';
 import type { FirstRunSetupState } from './useFirstRunSetup';

@@ -1,4 +1,4 @@
-import { countCharacterClasses, isStrongPassword } from '../signupValidation';
+import { countCharacterClasses, isStrongPassword } from '../../contracts/passwordRule';
 
 // The owner's first password follows the one password rule of every account, 72-byte ceiling
 // included. The desktop database password has a rule of its own and no ceiling: it never meets a

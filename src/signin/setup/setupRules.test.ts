@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { databasePasswordAlphabet, generateDatabasePassword } from './generateDatabasePassword';
-import { ownerSignInAlias } from './ownerSignInAlias';
+import { ownerSignInAlias } from '../../contracts/ownerSignInAlias';
 import { isAppDatabasePasswordStrong, isOwnerPasswordStrong, ownerPasswordChecklist } from './setupPasswordRules';
 
 describe('ownerSignInAlias', () => {

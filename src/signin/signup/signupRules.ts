@@ -1,4 +1,4 @@
-import { countCharacterClasses, isStrongPassword, passwordByteCeiling, utf8ByteLength } from '../signupValidation';
+import { countCharacterClasses, isStrongPassword, passwordByteCeiling, utf8ByteLength } from '../../contracts/passwordRule';
 import type { SignupRequest } from '../accountPages/accountRequests';
 
 export type SignupStep = 1 | 2 | 3;

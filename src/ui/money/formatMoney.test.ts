@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setFormatLocale } from '../format/formatLocale';
-import { currencyDecimals } from './currencyMinorUnits';
+import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './formatMoney';
 
 afterEach(() => setFormatLocale('en'));

@@ -1,5 +1,5 @@
 import { getFormatLocale } from '../format/formatLocale';
-import { currencyDecimals } from './currencyMinorUnits';
+import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { formatFixedDecimals } from './numberFormatCache';
 import { readAmount } from './readAmount';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Field, Input, SearchableSelect } from '../../ui';
 import { baseCurrencyChoices, lockedCurrencyText } from './baseCurrencyOptions';
-import { findBuiltInCurrency, isPostableCurrency, maxPostingPrecision, normalizeCustomCurrencyCode } from './builtInCurrencyTable';
+import { findBuiltInCurrency, isPostableCurrency, maxPostingPrecision, normalizeCustomCurrencyCode } from '../../contracts/builtInCurrencyTable';
 import './BaseCurrencyPicker.css';
 
 export interface BaseCurrencyPickerProps {

@@ -1,5 +1,5 @@
 import type { ChoiceOption } from '../../ui';
-import { BuiltInCurrencyTable, findBuiltInCurrency, maxPostingPrecision } from './builtInCurrencyTable';
+import { BuiltInCurrencyTable, findBuiltInCurrency, maxPostingPrecision } from '../../contracts/builtInCurrencyTable';
 
 export interface BaseCurrencyChoices {
   options: ChoiceOption[];

@@ -1,5 +1,5 @@
-// Shared with the stand-in API, which makes the owner's sign-in address with this same function: the
-// set-up page previews exactly the address the workspace will give. No imports, so both can load it.
+// The stand-in API makes the owner's sign-in address with this same function, so the set-up page
+// previews exactly the address the workspace will give.
 
 /** The fixed ending of generated sign-in addresses. */
 export const signInAliasDomain = 'velk';

@@ -1,4 +1,4 @@
-// Kept free of imports: the stand-in API applies the same back-off to server PIN checks.
+// The stand-in API applies the same back-off to server PIN checks.
 
 const freeFailures = 4;
 const firstBlockMs = 30_000;

@@ -60,3 +60,9 @@ export function isStrongPassword(password: unknown, options?: PasswordRuleOption
     countCharacterClasses(text) >= rule.requiredCharacterClasses
   );
 }
+
+/** The sentence a page shows, and the API refuses with, when a new password breaks the rule. */
+export function passwordRuleSentence(options?: PasswordRuleOptions | null): string {
+  const rule = passwordRuleOf(options);
+  return `Use at least ${rule.minLength} characters and ${rule.requiredCharacterClasses} character types, within ${passwordByteCeiling} UTF-8 bytes.`;
+}

@@ -1,4 +1,4 @@
-import { isStrongPassword, utf8ByteLength } from './signupValidation';
+import { isStrongPassword, utf8ByteLength } from './passwordRule';
 
 const threeByte = 'あ';
 

@@ -1,5 +1,3 @@
-// Dependency-free on purpose: the stand-in API merges stored preferences with this same module.
-
 // Keys that would reach an object's prototype when a merged record is later copied or assigned.
 const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { baseCurrencyChoices, lockedCurrencyText } from './baseCurrencyOptions';
-import { BuiltInCurrencyTable, findBuiltInCurrency, normalizeCustomCurrencyCode } from './builtInCurrencyTable';
+import { BuiltInCurrencyTable, findBuiltInCurrency, normalizeCustomCurrencyCode } from '../../contracts/builtInCurrencyTable';
 
 describe('findBuiltInCurrency', () => {
   test.each([

@@ -1,0 +1,19 @@
+import { fieldProblemsOf, missingPrivilegesOf } from './errorBody';
+
+test.each([
+  [{ details: [{ field: 'title', message: 'Required' }] }, [{ field: 'title', message: 'Required' }]],
+  [{ details: { currentUpdatedAt: 'x' } }, []],
+  [{ details: [{ field: 1 }] }, []],
+  [null, []],
+])('field problems of %j', (body, problems) => {
+  expect(fieldProblemsOf(body)).toEqual(problems);
+});
+
+test.each([
+  [{ missingPrivilege: 'gl.manage' }, ['gl.manage']],
+  [{ missingPrivileges: ['gl.manage', ' reports.view ', ''] }, ['gl.manage', 'reports.view']],
+  [{ missingPrivilege: 7 }, []],
+  ['text', []],
+])('missing privileges of %j', (body, keys) => {
+  expect(missingPrivilegesOf(body)).toEqual(keys);
+});

@@ -1,0 +1,84 @@
+import { addMinorUnits, allocateMinorUnits, minorUnitsToDecimal, parseMinorUnits, roundToMinorUnit, toMinorUnits } from './money';
+
+describe('parseMinorUnits', () => {
+  test.each([
+    ['12.34', 'USD', 1234],
+    [' -0.5 ', 'USD', -50],
+    ['1234', 'JPY', 1234],
+    ['1.5', 'JPY', 2],
+    ['1.2345', 'KWD', 1235],
+    ['.5', 'KWD', 500],
+    ['7.', 'USD', 700],
+    ['1.005', 'USD', 101],
+    ['-1.005', 'USD', -100],
+    ['-1.0051', 'USD', -101],
+    ['-0.001', 'USD', 0],
+    ['0.10000000000000000001', 'USD', 10],
+  ])('%j %s is %i', (text, currency, minor) => {
+    expect(parseMinorUnits(text, currency)).toBe(minor);
+  });
+
+  test.each(['', '.', '-', '1,5', '1e3', '1.2.3', 'ten', '--1'])('%j is no amount', (text) => {
+    expect(parseMinorUnits(text, 'USD')).toBeNull();
+  });
+
+  test('an amount beyond exact money is refused, not rounded', () => {
+    expect(() => parseMinorUnits('90071992547409.92', 'USD')).toThrow(RangeError);
+  });
+});
+
+test.each([
+  [1.005, 'USD', 100],
+  [100.005, 'USD', 10001],
+  [-2.5, 'JPY', -2],
+  [0.0005, 'KWD', 1],
+  [-0.001, 'USD', 0],
+])('toMinorUnits keeps the ledger rounding: %d %s is %i', (amount, currency, minor) => {
+  expect(Object.is(toMinorUnits(amount, currency), minor)).toBe(true);
+});
+
+test('roundToMinorUnit brings a sum of floats back to cents', () => {
+  expect(roundToMinorUnit(0.1 + 0.2, 'USD')).toBe(0.3);
+  expect(roundToMinorUnit(2.4999, 'JPY')).toBe(2);
+});
+
+test.each([
+  [123456, 'USD', '1234.56'],
+  [-5, 'USD', '-0.05'],
+  [0, 'KWD', '0.000'],
+  [-1234500, 'KWD', '-1234.500'],
+  [1500, 'JPY', '1500'],
+])('minorUnitsToDecimal(%i, %s) is %s and parses back', (minor, currency, text) => {
+  expect(minorUnitsToDecimal(minor, currency)).toBe(text);
+  expect(parseMinorUnits(text, currency)).toBe(minor);
+});
+
+test('addMinorUnits sums exactly and refuses to leave the safe integers', () => {
+  expect(addMinorUnits(10, 20, -5)).toBe(25);
+  expect(addMinorUnits()).toBe(0);
+  expect(() => addMinorUnits(Number.MAX_SAFE_INTEGER, 1)).toThrow(RangeError);
+  expect(() => addMinorUnits(0.5)).toThrow(RangeError);
+});
+
+describe('allocateMinorUnits', () => {
+  test.each([
+    [100, [1, 1, 1], [34, 33, 33]],
+    [-100, [1, 1, 1], [-34, -33, -33]],
+    [1000, [1, 2, 3], [167, 333, 500]],
+    [5, [3, 0, 3], [3, 0, 2]],
+    [1, [1, 1], [1, 0]],
+    [0, [2, 5], [0, 0]],
+    [10, [1, 0, 0], [10, 0, 0]],
+  ])('%i by %j is %j', (total, weights, shares) => {
+    expect(allocateMinorUnits(total, weights)).toEqual(shares);
+  });
+
+  test('the shares of a large awkward total still add up to it', () => {
+    const shares = allocateMinorUnits(999_999_999_999, [7, 13, 17, 19, 23]);
+    expect(addMinorUnits(...shares)).toBe(999_999_999_999);
+  });
+
+  test.each([[[0, 0]], [[1, -1]], [[0.5, 1]], [[]]])('weights %j are refused', (weights) => {
+    expect(() => allocateMinorUnits(100, weights)).toThrow(RangeError);
+  });
+});
