@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { AuthReplyError, isPlainRecord, setCurrentUser, type SessionUser } from '../core';
+import { ApiError, isPlainRecord, setCurrentUser, type SessionUser } from '../core';
 import { Button, Icons, Input } from '../ui';
 import { AuthIdentity, AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
@@ -67,7 +67,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
       await setCurrentUser(updated);
       onComplete(updated);
     } catch (failure) {
-      if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
+      if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
       setMessage(failureMessage(failure, 'Could not change your password.'));
     } finally {
       busy.current = false;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  AuthReplyError,
+  ApiError,
   getLastUnlockMethod,
   getNativeBiometricStatus,
   resetAppLockRetry,
@@ -102,11 +102,11 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
       setLastUnlockMethod('pin');
       onUnlocked();
     } catch (failure) {
-      if (failure instanceof AuthReplyError && failure.status === 429) {
+      if (failure instanceof ApiError && failure.status === 429) {
         const wait = failure.retryAfterMs || serverPauseWithoutWaitMs;
         pause.startServerPause(wait);
         fail(`Too many attempts. Try again in ${seconds(wait)}.`);
-      } else if (failure instanceof AuthReplyError && failure.status === 403) {
+      } else if (failure instanceof ApiError && failure.status === 403) {
         // The server's refusal of a wrong PIN reads like the desktop's own comparison.
         fail(mismatch);
       } else {

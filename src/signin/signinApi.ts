@@ -1,7 +1,7 @@
 import { apiFetch, parseAuthResponse, type SessionUser } from '../core';
 
 // Every request of the sign-in pages. Replies of the sign-in calls are read with `parseAuthResponse`,
-// so a refusal arrives as an `AuthReplyError` with the server's message, code and waiting time.
+// so a refusal arrives as an `ApiError` with the server's message, code and waiting time.
 
 const jsonHeaders = { 'Content-Type': 'application/json' };
 

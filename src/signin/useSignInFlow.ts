@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { apiUrl, AuthReplyError, showToast, startPasskeyAssertion } from '../core';
+import { apiUrl, ApiError, showToast, startPasskeyAssertion } from '../core';
 import { completeSignIn } from './completeSignIn';
 import { formatCountdown } from './formatCountdown';
 import { isNativeAppRuntime, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
@@ -43,7 +43,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
   useEffect(() => () => google.current?.abort(), []);
 
   const applyRateLimitPause = (failure: unknown) => {
-    if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
+    if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
   };
 
   const enterCodeStep = (token: string) => {

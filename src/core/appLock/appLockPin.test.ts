@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { jsonResponse, stubFetch } from '../api/testSupport';
-import { AuthReplyError } from '../session/parseAuthResponse';
+import { ApiError } from '../api/apiError';
 import { setCurrentUser } from '../session/sessionUser';
 import { configureAppLockPin, resetAppLock, setAppLockEnabled, setAppLockIdleMinutes, verifyAppLockPin } from './appLockPin';
 import { getAppLockRetryState } from './appLockRetry';
@@ -127,7 +127,7 @@ describe('the server PIN of the web and Android', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     stubFetch(() => jsonResponse({ message: 'Too many attempts.', code: 'TOO_MANY_ATTEMPTS' }, 429, headers));
     const refusal = await verifyAppLockPin('000000').catch((error: unknown) => error);
-    expect(refusal).toBeInstanceOf(AuthReplyError);
+    expect(refusal).toBeInstanceOf(ApiError);
     expect(refusal).toMatchObject({ status: 429, code: 'TOO_MANY_ATTEMPTS', retryAfterMs: blockMs });
     expect(getAppLockRetryState()).toMatchObject({ blocked: true, retryAfterMs: blockMs, failedAttempts: 0 });
   });

@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { AuthReplyError } from '../../core';
+import { ApiError } from '../../core';
 import { createWorkspace } from '../accountPages/accountRequests';
 import { failureMessage } from '../accountPages/AccountPageParts';
 import { useRateLimitPause, type RateLimitPause } from '../useRateLimitPause';
@@ -72,7 +72,7 @@ export function useSignupForm(): SignupFormState {
       setForm((current) => ({ ...current, password: '', confirmPassword: '' }));
       setResult(buildSignupResult(form, reply));
     } catch (failure) {
-      if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? defaultPauseMs);
+      if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? defaultPauseMs);
       setError(failureMessage(failure, 'Could not create your workspace. Please try again.'));
     } finally {
       inFlight.current = false;
