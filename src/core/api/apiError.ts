@@ -50,9 +50,11 @@ export class ApiError extends Error {
   readonly fieldProblems: readonly FieldProblem[];
   readonly missingPrivileges: readonly string[];
   readonly body: Readonly<Record<string, unknown>>;
+  private readonly options: ApiErrorOptions;
 
   constructor(message = 'Request failed', options: ApiErrorOptions = {}) {
     super(message || 'Request failed');
+    this.options = options;
     this.status = options.status ?? 0;
     this.code = options.code === undefined ? '' : options.code;
     this.details = options.details ?? null;
@@ -60,6 +62,12 @@ export class ApiError extends Error {
     this.fieldProblems = options.fieldProblems ?? [];
     this.missingPrivileges = options.missingPrivileges ?? [];
     this.body = options.body ?? {};
+  }
+
+  /** The same refusal told in another sentence, for a screen whose text rules differ. */
+  withMessage(message: string): ApiError {
+    const Kind = this.constructor as new (message: string, options: ApiErrorOptions) => ApiError;
+    return new Kind(message, this.options);
   }
 }
 

@@ -258,4 +258,28 @@ describe('currency and finish', () => {
     expect(router.state.location.pathname).toBe('/');
     expect(toasts).toEqual([expect.objectContaining({ title: 'Setup complete', message: 'Your workspace is ready.', tone: 'success' })]);
   });
+
+  test('a save refused as stale says the record changed, offers a reload, and the reload shows what the server has', async () => {
+    let version = 'v1';
+    const { user, sent } = await atCompanyStep({
+      company: { id: 1, name: 'Kabul Traders', updatedAt: 'v1' },
+      replies: {
+        'GET /settings/company': () => jsonResponse({ id: 1, name: version === 'v1' ? 'Kabul Traders' : 'Herat Traders', updatedAt: version }),
+        'PUT /settings/company': () => {
+          version = 'v2';
+          return jsonResponse(
+            { message: 'This record was changed by someone else. Reload it and try again.', error: 'Conflict', code: 'STALE_UPDATE', details: { currentUpdatedAt: 'v2' } },
+            409,
+          );
+        },
+      },
+    });
+    await user.click(next());
+    expect(await screen.findByText('This record was changed by someone else.')).toBeInTheDocument();
+    expect(JSON.parse(sent('PUT', '/settings/company')[0].body ?? '')).toMatchObject({ name: 'Kabul Traders', expectedUpdatedAt: 'v1' });
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByDisplayValue('Herat Traders')).toBeInTheDocument();
+    expect(screen.queryByText('This record was changed by someone else.')).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: /Legal name/ })).toHaveValue('Herat Traders');
+  });
 });

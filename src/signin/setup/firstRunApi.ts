@@ -1,33 +1,23 @@
-import { apiFetch, type SessionUser } from '../../core';
-import { bodyFailureText, readReplyRecord, SetupStepError, thrownFailureText } from './setupReplies';
+import { ApiError, apiFetch, apiJson, bodyText, failureText, isPlainRecord, type SessionUser } from '../../core';
 
-// Every request of the first-run wizard. A refusal throws a `SetupStepError` carrying the sentence the
-// step shows; registration reads the reply's `error` first, the saves read `message` first.
-
-const jsonHeaders = { 'Content-Type': 'application/json' };
+// Every request of the first-run wizard. A refusal throws the `ApiError` with the sentence the step
+// shows: registration reads the reply's `error` first, the saves read `message` first, and a
+// refusal that says nothing shows the step's own sentence.
 
 type FieldOrder = readonly ('message' | 'error')[];
 
-async function send(
-  path: string,
-  init: { method: string; body?: unknown; signal?: AbortSignal },
-  order: FieldOrder,
-  fallback: string,
-): Promise<Record<string, unknown>> {
-  let reply: Response;
+async function send(path: string, init: { method: string; json?: unknown }, order: FieldOrder, fallback: string): Promise<Record<string, unknown>> {
   try {
-    reply = await apiFetch(path, {
-      method: init.method,
-      headers: init.body === undefined ? undefined : jsonHeaders,
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      signal: init.signal,
-    });
+    const answer = await apiJson(path, init);
+    return isPlainRecord(answer) ? answer : {};
   } catch (failure) {
-    throw new SetupStepError(thrownFailureText(failure, fallback));
+    throw stepFailure(failure, order, fallback);
   }
-  const body = await readReplyRecord(reply);
-  if (!reply.ok) throw new SetupStepError(bodyFailureText(body, order, fallback));
-  return body;
+}
+
+function stepFailure(failure: unknown, order: FieldOrder, fallback: string): unknown {
+  if (!(failure instanceof ApiError) || failure.status === 0) return new ApiError(failureText(failure, fallback));
+  return failure.withMessage(bodyText(failure.body, order) || fallback);
 }
 
 /**
@@ -38,33 +28,39 @@ export async function probeNeedsOwner(signal?: AbortSignal): Promise<boolean> {
   try {
     const reply = await apiFetch('/setup/status', { signal });
     if (!reply.ok) return true;
-    return (await readReplyRecord(reply)).needsOwner !== false;
+    const body: unknown = await reply.json();
+    return !isPlainRecord(body) || body.needsOwner !== false;
   } catch {
     return true;
   }
 }
 
 export async function registerOwner(name: string, password: string): Promise<SessionUser> {
-  const body = { name: name.trim(), password };
-  return (await send('/setup/register-owner', { method: 'POST', body }, ['error', 'message'], 'Registration failed.')) as SessionUser;
+  const json = { name: name.trim(), password };
+  return (await send('/setup/register-owner', { method: 'POST', json }, ['error', 'message'], 'Registration failed.')) as SessionUser;
 }
 
 /** The company record, or null when it cannot be read. */
 export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record<string, unknown> | null> {
   try {
-    const reply = await apiFetch('/settings/company', { signal });
-    return reply.ok ? await readReplyRecord(reply) : null;
+    const answer = await apiJson('/settings/company', { signal });
+    return isPlainRecord(answer) ? answer : {};
   } catch {
     return null;
   }
 }
 
-export async function saveCompanySettings(payload: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return send('/settings/company', { method: 'PUT', body: payload }, ['message', 'error'], 'Could not save the company profile.');
+/**
+ * Saves the company; with the `updatedAt` it was loaded at, a record changed since is refused with
+ * `StaleRecordError` and left as it is.
+ */
+export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt?: string): Promise<Record<string, unknown>> {
+  const json = expectedUpdatedAt === undefined ? payload : { ...payload, expectedUpdatedAt };
+  return send('/settings/company', { method: 'PUT', json }, ['message', 'error'], 'Could not save the company profile.');
 }
 
 export async function saveBaseCurrency(code: string): Promise<void> {
-  await send('/settings/base-currency', { method: 'PUT', body: { code } }, ['message', 'error'], 'Could not set the base currency.');
+  await send('/settings/base-currency', { method: 'PUT', json: { code } }, ['message', 'error'], 'Could not set the base currency.');
 }
 
 /** Whether the server took the end of set-up. */

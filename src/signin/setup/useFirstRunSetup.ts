@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isSessionActive, setCurrentUser, showToast, useCurrentUser, useNavigate, type SessionUser } from '../../core';
+import { failureText, isSessionActive, setCurrentUser, showToast, StaleRecordError, useCurrentUser, useNavigate, type SessionUser } from '../../core';
 import { unlockAppSession } from '../../core/appLock';
 import type { NumberingEntry } from '../../settings';
 import { completeSetup, fetchCompanySettings, probeNeedsOwner, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
@@ -13,7 +13,6 @@ import {
   type FirstRunCompanyForm,
 } from './firstRunCompany';
 import { isOwnerPasswordStrong } from './setupPasswordRules';
-import { thrownFailureText } from './setupReplies';
 
 export interface OwnerAccountForm {
   name: string;
@@ -29,6 +28,10 @@ export interface FirstRunSetupState {
   needsOwner: boolean;
   company: FirstRunCompanyForm;
   companyLoaded: boolean;
+  /** The last refused company save, when it was refused because the record changed meanwhile. */
+  companyConflict: StaleRecordError | null;
+  reloadingCompany: boolean;
+  reloadCompany: () => void;
   currentCode: string;
   chosenCode: string;
   skipCurrency: boolean;
@@ -55,6 +58,11 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const [status, setStatus] = useState({ loaded: false, needsOwner: true });
   const [company, setCompany] = useState<FirstRunCompanyForm>(() => ({ ...firstRunCompanyDefaults }));
   const [companyLoaded, setCompanyLoaded] = useState(false);
+  const [companyConflict, setCompanyConflict] = useState<StaleRecordError | null>(null);
+  const [reloadingCompany, setReloadingCompany] = useState(false);
+  // The version of the company record the form was filled from; a save says so, so that it never
+  // overwrites what someone else saved meanwhile.
+  const companyVersion = useRef<string | undefined>(undefined);
   const [currentCode, setCurrentCode] = useState('USD');
   const [chosenCode, setChosenCode] = useState('');
   const [skipCurrency, setSkipCurrency] = useState(false);
@@ -80,19 +88,34 @@ export function useFirstRunSetup(): FirstRunSetupState {
     };
   }, []);
 
+  const takeCompanyRecord = useCallback((record: Record<string, unknown>, fillForm: boolean) => {
+    const code = baseCurrencyCodeOf(record);
+    if (code) setCurrentCode(code);
+    companyVersion.current = typeof record.updatedAt === 'string' ? record.updatedAt : undefined;
+    if (fillForm) setCompany(companyFormFromRecord(record));
+  }, []);
+
   useEffect(() => {
     if (!signedIn || companyRequested.current) return;
     companyRequested.current = true;
     void fetchCompanySettings().then((record) => {
       if (!mounted.current) return;
-      if (record) {
-        const code = baseCurrencyCodeOf(record);
-        if (code) setCurrentCode(code);
-        if (!companyEdited.current) setCompany(companyFormFromRecord(record));
-      }
+      if (record) takeCompanyRecord(record, !companyEdited.current);
       setCompanyLoaded(true);
     });
-  }, [signedIn]);
+  }, [signedIn, takeCompanyRecord]);
+
+  const reloadCompany = useCallback(() => {
+    setReloadingCompany(true);
+    void fetchCompanySettings().then((record) => {
+      if (!mounted.current) return;
+      setReloadingCompany(false);
+      if (!record) return;
+      companyEdited.current = false;
+      setCompanyConflict(null);
+      takeCompanyRecord(record, true);
+    });
+  }, [takeCompanyRecord]);
 
   const setAccountField = useCallback((field: keyof OwnerAccountForm, value: string) => {
     setAccount((current) => ({ ...current, [field]: value }));
@@ -118,7 +141,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
       const owner = await registerOwner(account.name, account.password);
       await setCurrentUser(owner);
     } catch (failure) {
-      return thrownFailureText(failure, 'Registration failed.');
+      return failureText(failure, 'Registration failed.');
     }
     unlockAppSession({ newSession: true }).catch(() => undefined);
     if (mounted.current) {
@@ -132,13 +155,13 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const checkCompany = async (): Promise<true | string> => {
     if (isPlaceholderCompanyName(company.name)) return 'Company legal name is required.';
     try {
-      const saved = await saveCompanySettings(companyPayload(company));
-      const code = baseCurrencyCodeOf(saved);
-      if (code) setCurrentCode(code);
-      setCompany(companyFormFromRecord(saved));
+      const saved = await saveCompanySettings(companyPayload(company), companyVersion.current);
+      setCompanyConflict(null);
+      takeCompanyRecord(saved, true);
       return true;
     } catch (failure) {
-      return thrownFailureText(failure, 'Could not save the company profile.');
+      if (failure instanceof StaleRecordError) setCompanyConflict(failure);
+      return failureText(failure, 'Could not save the company profile.');
     }
   };
 
@@ -150,7 +173,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
       setCurrentCode(code);
       return true;
     } catch (failure) {
-      return thrownFailureText(failure, 'Could not set the base currency.');
+      return failureText(failure, 'Could not set the base currency.');
     }
   };
 
@@ -172,6 +195,9 @@ export function useFirstRunSetup(): FirstRunSetupState {
     needsOwner: status.needsOwner,
     company,
     companyLoaded,
+    companyConflict,
+    reloadingCompany,
+    reloadCompany,
     currentCode,
     chosenCode,
     skipCurrency,
