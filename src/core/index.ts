@@ -15,6 +15,7 @@ export * from './appLock';
 // Routing, books, updates and support pieces that need no other room; their screens are mounted by the
 // application root through the rooms' own doors.
 export * from './routing/router';
+export * from './setupStatus';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
 export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type PageComponent } from './routing/lazyPage';

@@ -20,21 +20,6 @@ function stepFailure(failure: unknown, order: FieldOrder, fallback: string): unk
   return failure.withMessage(bodyText(failure.body, order) || fallback);
 }
 
-/**
- * Whether the workspace still needs its owner. A probe that fails or is refused counts as needing one:
- * the owner form is shown and the server's registration decides.
- */
-export async function probeNeedsOwner(signal?: AbortSignal): Promise<boolean> {
-  try {
-    const reply = await apiFetch('/setup/status', { signal });
-    if (!reply.ok) return true;
-    const body: unknown = await reply.json();
-    return !isPlainRecord(body) || body.needsOwner !== false;
-  } catch {
-    return true;
-  }
-}
-
 export async function registerOwner(name: string, password: string): Promise<SessionUser> {
   const json = { name: name.trim(), password };
   return (await send('/setup/register-owner', { method: 'POST', json }, ['error', 'message'], 'Registration failed.')) as SessionUser;

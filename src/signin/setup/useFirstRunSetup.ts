@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText, isSessionActive, setCurrentUser, showToast, StaleRecordError, useCurrentUser, useNavigate, type SessionUser } from '../../core';
+import { askOnce, failureText, isSessionActive, setCurrentUser, showToast, StaleRecordError, useCurrentUser, useNavigate, useSetupStatus, type SessionUser } from '../../core';
 import { unlockAppSession } from '../../core/appLock';
 import type { NumberingEntry } from '../../settings';
-import { completeSetup, fetchCompanySettings, probeNeedsOwner, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
+import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
 import {
   baseCurrencyCodeOf,
   companyFormFromRecord,
@@ -55,7 +55,11 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const signedIn = isSessionActive(user);
   const navigate = useNavigate();
   const [account, setAccount] = useState<OwnerAccountForm>({ name: '', password: '', confirmPassword: '' });
-  const [status, setStatus] = useState({ loaded: false, needsOwner: true });
+  // A probe that fails or is refused counts as needing an owner: the owner form is shown and the
+  // server's registration decides.
+  const probe = useSetupStatus(askOnce);
+  const [ownerCreated, setOwnerCreated] = useState(false);
+  const status = ownerCreated ? { loaded: true, needsOwner: false } : { loaded: !probe.loading, needsOwner: probe.status?.needsOwner ?? true };
   const [company, setCompany] = useState<FirstRunCompanyForm>(() => ({ ...firstRunCompanyDefaults }));
   const [companyLoaded, setCompanyLoaded] = useState(false);
   const [companyConflict, setCompanyConflict] = useState<StaleRecordError | null>(null);
@@ -75,16 +79,6 @@ export function useFirstRunSetup(): FirstRunSetupState {
     mounted.current = true;
     return () => {
       mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    void probeNeedsOwner().then((needsOwner) => {
-      if (live) setStatus((current) => (current.loaded ? current : { loaded: true, needsOwner }));
-    });
-    return () => {
-      live = false;
     };
   }, []);
 
@@ -147,7 +141,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
     if (mounted.current) {
       // The password has done its work; nothing keeps it once the owner exists.
       setAccount((current) => ({ ...current, password: '', confirmPassword: '' }));
-      setStatus({ loaded: true, needsOwner: false });
+      setOwnerCreated(true);
     }
     return true;
   };

@@ -1,6 +1,13 @@
 import { abortError } from '../api/apiError';
 import { jsonResponse, stubFetch } from '../api/testSupport';
-import { checkSetupStatus } from './setupStatusCheck';
+import { workspaceSetupStatusPolicy } from '../routing/useWorkspaceStatus';
+import { readSetupStatus } from './readSetupStatus';
+
+/** The workspace gate's reading, flattened as the gate keeps it. */
+async function checkSetupStatus(cancel: AbortSignal) {
+  const outcome = await readSetupStatus(cancel, workspaceSetupStatusPolicy);
+  return outcome && !outcome.apiDown ? { apiDown: false, ...outcome.status } : outcome;
+}
 
 const ready = { databaseOk: true, needsOwner: false, needsFirstRunSetup: false };
 
@@ -10,7 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('checkSetupStatus', () => {
+describe('reading the set-up status with the workspace gate policy', () => {
   test('a ready server answers at once; absent fields count as false', async () => {
     const { requests } = stubFetch(() => jsonResponse({ databaseOk: 1, needsOwner: 'yes' }));
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
