@@ -94,3 +94,10 @@ export async function readJsonBody<T extends z.ZodType>(
   if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
   return parsed.data;
 }
+
+/** The query parameters checked against the schema; refuses with 400 naming the parameters that are out of shape. */
+export function readQuery<T extends z.ZodType>(c: Context<ServerEnv>, schema: T): z.output<T> {
+  const parsed = schema.safeParse(c.req.query());
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  return parsed.data;
+}

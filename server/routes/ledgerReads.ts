@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
-import { fieldProblems, validationError } from '../http/requestBody.ts';
+import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
-import { allRecords } from './setupChecklistReads.ts';
+import { allRecords } from '../records/recordStore.ts';
 
 const localDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'Use a date as YYYY-MM-DD.');
 const trialBalanceQuery = z.object({ fromDate: localDate.optional(), toDate: localDate.optional() });
@@ -29,9 +29,7 @@ function entryDate(entry: JsonRecord): string {
 export function registerLedgerReads(app: ServerApp): void {
   app.get('/gl/trial-balance', (c) => {
     checkPrivilege(c, { anyOf: ['gl.manage', 'reports.view'] });
-    const parsed = trialBalanceQuery.safeParse(c.req.query());
-    if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
-    const { fromDate, toDate } = parsed.data;
+    const { fromDate, toDate } = readQuery(c, trialBalanceQuery);
     const bookId = requireBookId(c);
     const byAccount = new Map<string, { debit: number; credit: number }>();
     let debit = 0;
