@@ -137,3 +137,7 @@ export function listUserSummaries(db: ServerDatabase): UserSummary[] {
   }>;
   return rows.map((row) => ({ id: row.id, name: row.name, email: row.email, role: row.role, isActive: row.is_active === 1 }));
 }
+
+export function renameUser(db: ServerDatabase, userId: number, name: string): void {
+  db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, new Date().toISOString(), userId);
+}

@@ -71,6 +71,16 @@ describe('trial balance', () => {
     ]);
   });
 
+  test('lines are counted in the minor unit of the base currency', async () => {
+    expect((await workspace.call('PUT', '/settings/base-currency', { cookie, body: { code: 'JPY' } })).status).toBe(200);
+    journal('posted', '2025-03-01', [
+      { accountId: 1, debit: '1000.4' },
+      { accountId: 1, debit: '0.4' },
+      { accountId: 2, credit: 1000 },
+    ]);
+    expect((await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31')).body.totals).toEqual({ debit: 1000, credit: 1000 });
+  });
+
   test('a malformed date is refused', async () => {
     expect((await trialBalance('?fromDate=yesterday')).status).toBe(400);
   });
