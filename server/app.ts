@@ -11,6 +11,7 @@ import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
@@ -65,6 +66,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCompanySettingsRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerRecordResources,
   registerLedgerReads,
 ];
 

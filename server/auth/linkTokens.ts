@@ -1,22 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
-import { tablesOnce } from '../tablesOnce.ts';
 import { hashSecretToken, newSecretToken } from './tokens.ts';
 
 // The one-use secrets of e-mailed links. Only a hash of each token is kept, so a copy of the
 // database opens no link; a token is spent in the same statement that checks it is still unused.
-
-const schema = `
-CREATE TABLE IF NOT EXISTS link_tokens (
-  token_hash TEXT PRIMARY KEY,
-  purpose TEXT NOT NULL,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  email TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  expires_at TEXT NOT NULL,
-  used_at TEXT
-);
-CREATE INDEX IF NOT EXISTS link_tokens_user ON link_tokens(user_id, purpose);
-`;
 
 export type LinkPurpose = 'password_reset' | 'email_verification' | 'account_activation' | 'mfa_reset';
 
@@ -45,8 +31,6 @@ interface LinkTokenRow {
   expires_at: string;
 }
 
-const tables = tablesOnce(schema);
-
 function toRecord(row: LinkTokenRow): LinkTokenRecord {
   return { purpose: row.purpose, userId: row.user_id, email: row.email, expiresAt: row.expires_at };
 }
@@ -57,7 +41,7 @@ function toRecord(row: LinkTokenRow): LinkTokenRecord {
  */
 export function issueLinkToken(db: ServerDatabase, purpose: LinkPurpose, userId: number, email: string, now = Date.now()): string {
   const token = newSecretToken();
-  tables(db).transaction(() => {
+  db.transaction(() => {
     db.prepare('DELETE FROM link_tokens WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(userId, purpose);
     db.prepare('DELETE FROM link_tokens WHERE expires_at <= ?').run(new Date(now).toISOString());
     db.prepare(
@@ -69,7 +53,7 @@ export function issueLinkToken(db: ServerDatabase, purpose: LinkPurpose, userId:
 
 /** The token's record while it is unused and unexpired; it stays usable. */
 export function peekLinkToken(db: ServerDatabase, purpose: LinkPurpose, token: string, now = Date.now()): LinkTokenRecord | null {
-  const row = tables(db)
+  const row = db
     .prepare('SELECT purpose, user_id, email, expires_at FROM link_tokens WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?')
     .get(hashSecretToken(token), purpose, new Date(now).toISOString()) as LinkTokenRow | undefined;
   return row ? toRecord(row) : null;
@@ -78,7 +62,7 @@ export function peekLinkToken(db: ServerDatabase, purpose: LinkPurpose, token: s
 /** Spends the token and gives its record; null when it is unknown, of another purpose, used or expired. */
 export function consumeLinkToken(db: ServerDatabase, purpose: LinkPurpose, token: string, now = Date.now()): LinkTokenRecord | null {
   const at = new Date(now).toISOString();
-  const row = tables(db)
+  const row = db
     .prepare(
       `UPDATE link_tokens SET used_at = ? WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
        RETURNING purpose, user_id, email, expires_at`,
@@ -89,5 +73,5 @@ export function consumeLinkToken(db: ServerDatabase, purpose: LinkPurpose, token
 
 /** Voids every unused token of the user for the purpose. */
 export function revokeLinkTokens(db: ServerDatabase, purpose: LinkPurpose, userId: number): void {
-  tables(db).prepare('DELETE FROM link_tokens WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(userId, purpose);
+  db.prepare('DELETE FROM link_tokens WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(userId, purpose);
 }

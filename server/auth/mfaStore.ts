@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { tablesOnce } from '../tablesOnce.ts';
 import type { ServerDatabase } from '../db.ts';
 import { openSecret, sealSecret } from './secretBox.ts';
 import { hashSecretToken, newSecretToken } from './tokens.ts';
@@ -9,42 +8,11 @@ import { matchTotp, newTotpSecret } from './totp.ts';
 // as hashes only), enrolments waiting for their first code, and sign-in challenges between the
 // password and the second factor (kept as hashes of their tokens).
 
-const schema = `
-CREATE TABLE IF NOT EXISTS mfa_factors (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-  secret_box TEXT NOT NULL,
-  last_step INTEGER NOT NULL DEFAULT -1,
-  enabled_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS mfa_recovery_codes (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  code_hash TEXT NOT NULL,
-  used_at TEXT
-);
-CREATE TABLE IF NOT EXISTS mfa_enrollments (
-  token_hash TEXT PRIMARY KEY,
-  proof_hash TEXT NOT NULL,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  secret_box TEXT NOT NULL,
-  recovery_hashes TEXT NOT NULL,
-  expires_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS mfa_login_challenges (
-  token_hash TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  expires_at TEXT NOT NULL
-);
-`;
-
 const enrollmentLifetimeMs = 10 * 60 * 1000;
 export const loginChallengeLifetimeMs = 5 * 60 * 1000;
 /** Wrong codes one challenge takes before the password must be entered again. */
 export const challengeAttemptLimit = 5;
 const recoveryCodeCount = 10;
-
-const tables = tablesOnce(schema);
 
 const later = (ms: number) => new Date(Date.now() + ms).toISOString();
 const live = (expiresAt: string) => Date.parse(expiresAt) > Date.now();
@@ -60,7 +28,7 @@ function newRecoveryCode(): string {
 }
 
 export function mfaEnabled(db: ServerDatabase, userId: number): boolean {
-  return tables(db).prepare('SELECT 1 FROM mfa_factors WHERE user_id = ?').get(userId) !== undefined;
+  return db.prepare('SELECT 1 FROM mfa_factors WHERE user_id = ?').get(userId) !== undefined;
 }
 
 export interface MfaEnrollment {
@@ -75,7 +43,7 @@ export function startMfaEnrollment(db: ServerDatabase, userId: number): MfaEnrol
   const recoveryCodes = Array.from({ length: recoveryCodeCount }, newRecoveryCode);
   const challengeToken = newSecretToken();
   const enrollmentProof = newSecretToken();
-  tables(db)
+  db
     .prepare('INSERT INTO mfa_enrollments (token_hash, proof_hash, user_id, secret_box, recovery_hashes, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(
       hashSecretToken(challengeToken),
@@ -90,7 +58,7 @@ export function startMfaEnrollment(db: ServerDatabase, userId: number): MfaEnrol
 
 /** Turns MFA on when the enrolment is the user's, still open, and the code comes from its secret. */
 export function finishMfaEnrollment(db: ServerDatabase, userId: number, token: string, proof: string, code: string): boolean {
-  const row = tables(db)
+  const row = db
     .prepare('SELECT * FROM mfa_enrollments WHERE token_hash = ? AND proof_hash = ? AND user_id = ?')
     .get(hashSecretToken(token), hashSecretToken(proof), userId) as
     | { token_hash: string; secret_box: string; recovery_hashes: string; expires_at: string }
@@ -114,7 +82,7 @@ export function finishMfaEnrollment(db: ServerDatabase, userId: number, token: s
 
 export function issueLoginChallenge(db: ServerDatabase, userId: number): string {
   const token = newSecretToken();
-  tables(db)
+  db
     .prepare('INSERT INTO mfa_login_challenges (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
     .run(hashSecretToken(token), userId, later(loginChallengeLifetimeMs));
   return token;
@@ -123,7 +91,7 @@ export function issueLoginChallenge(db: ServerDatabase, userId: number): string 
 /** The user of an open challenge; an expired one is removed and gives null. */
 export function loginChallengeUser(db: ServerDatabase, token: string): number | null {
   const hash = hashSecretToken(token);
-  const row = tables(db).prepare('SELECT user_id, expires_at FROM mfa_login_challenges WHERE token_hash = ?').get(hash) as
+  const row = db.prepare('SELECT user_id, expires_at FROM mfa_login_challenges WHERE token_hash = ?').get(hash) as
     | { user_id: number; expires_at: string }
     | undefined;
   if (!row) return null;
@@ -137,12 +105,12 @@ export function loginChallengeUser(db: ServerDatabase, token: string): number | 
 /** Counts a wrong code; the challenge ends after its last allowed attempt. */
 export function recordChallengeFailure(db: ServerDatabase, token: string): void {
   const hash = hashSecretToken(token);
-  tables(db).prepare('UPDATE mfa_login_challenges SET attempts = attempts + 1 WHERE token_hash = ?').run(hash);
+  db.prepare('UPDATE mfa_login_challenges SET attempts = attempts + 1 WHERE token_hash = ?').run(hash);
   db.prepare('DELETE FROM mfa_login_challenges WHERE token_hash = ? AND attempts >= ?').run(hash, challengeAttemptLimit);
 }
 
 export function endLoginChallenge(db: ServerDatabase, token: string): void {
-  tables(db).prepare('DELETE FROM mfa_login_challenges WHERE token_hash = ?').run(hashSecretToken(token));
+  db.prepare('DELETE FROM mfa_login_challenges WHERE token_hash = ?').run(hashSecretToken(token));
 }
 
 /**
@@ -150,7 +118,7 @@ export function endLoginChallenge(db: ServerDatabase, token: string): void {
  * recovery code, which is spent by the check.
  */
 export function checkSecondFactor(db: ServerDatabase, userId: number, code: string): boolean {
-  const factor = tables(db).prepare('SELECT secret_box, last_step FROM mfa_factors WHERE user_id = ?').get(userId) as
+  const factor = db.prepare('SELECT secret_box, last_step FROM mfa_factors WHERE user_id = ?').get(userId) as
     | { secret_box: string; last_step: number }
     | undefined;
   if (!factor) return false;
@@ -170,7 +138,7 @@ export function checkSecondFactor(db: ServerDatabase, userId: number, code: stri
 
 /** Switches multi-factor sign-in off: the authenticator, its recovery codes, open enrolments and challenges. */
 export function disableMfa(db: ServerDatabase, userId: number): void {
-  tables(db).transaction(() => {
+  db.transaction(() => {
     db.prepare('DELETE FROM mfa_factors WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM mfa_recovery_codes WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM mfa_enrollments WHERE user_id = ?').run(userId);

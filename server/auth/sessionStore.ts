@@ -37,3 +37,8 @@ export function findSession(db: ServerDatabase, token: string): { sessionId: num
 export function deleteSession(db: ServerDatabase, sessionId: number): void {
   db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
 }
+
+/** Ends every session of the user. */
+export function deleteUserSessions(db: ServerDatabase, userId: number): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}

@@ -1,26 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { tablesOnce } from '../tablesOnce.ts';
 import type { ServerDatabase } from '../db.ts';
 import { hashSecretToken, newSecretToken } from './tokens.ts';
 
 // Single sign-on of the stand-in: whether the workspace offers it (and through which provider), and
 // the native Google flows that the desktop and Android hosts finish in the system browser.
 
-const schema = `
-CREATE TABLE IF NOT EXISTS sso_native_flows (
-  flow_id TEXT PRIMARY KEY,
-  poll_hash TEXT NOT NULL,
-  ticket_hash TEXT NOT NULL UNIQUE,
-  status TEXT NOT NULL,
-  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
-  expires_at TEXT NOT NULL
-);
-`;
-
 const settingKey = 'securityPolicy.sso';
 export const nativeFlowLifetimeMs = 10 * 60 * 1000;
-
-const tables = tablesOnce(schema);
 
 export type SsoProvider = 'oidc' | 'google';
 
@@ -74,7 +60,7 @@ export interface NativeFlowStart {
 export function startNativeFlow(db: ServerDatabase): NativeFlowStart {
   const flow = { flowId: randomUUID(), pollSecret: newSecretToken(), ticket: randomBytes(32).toString('base64url') };
   const now = Date.now();
-  tables(db).prepare('DELETE FROM sso_native_flows WHERE expires_at <= ?').run(new Date(now).toISOString());
+  db.prepare('DELETE FROM sso_native_flows WHERE expires_at <= ?').run(new Date(now).toISOString());
   db.prepare('INSERT INTO sso_native_flows (flow_id, poll_hash, ticket_hash, status, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     flow.flowId,
     hashSecretToken(flow.pollSecret),
@@ -87,7 +73,7 @@ export function startNativeFlow(db: ServerDatabase): NativeFlowStart {
 
 /** Whether a ticket belongs to a flow still waiting for the person in the browser. */
 export function nativeTicketPending(db: ServerDatabase, ticket: string): boolean {
-  const row = tables(db).prepare("SELECT expires_at FROM sso_native_flows WHERE ticket_hash = ? AND status = 'pending'").get(hashSecretToken(ticket)) as
+  const row = db.prepare("SELECT expires_at FROM sso_native_flows WHERE ticket_hash = ? AND status = 'pending'").get(hashSecretToken(ticket)) as
     | { expires_at: string }
     | undefined;
   return Boolean(row && Date.parse(row.expires_at) > Date.now());
@@ -95,7 +81,7 @@ export function nativeTicketPending(db: ServerDatabase, ticket: string): boolean
 
 /** Marks the ticket's flow approved for the user who signed in in the browser; false when it is gone. */
 export function approveNativeFlow(db: ServerDatabase, ticket: string, userId: number): boolean {
-  const result = tables(db)
+  const result = db
     .prepare("UPDATE sso_native_flows SET status = 'approved', user_id = ? WHERE ticket_hash = ? AND status = 'pending' AND expires_at > ?")
     .run(userId, hashSecretToken(ticket), new Date().toISOString());
   return result.changes === 1;
@@ -105,7 +91,7 @@ export type NativeFlowState = { status: 'pending' } | { status: 'approved'; user
 
 /** The state of a flow for its poller; an approved flow is handed out once and then removed. */
 export function pollNativeFlow(db: ServerDatabase, flowId: string, pollSecret: string): NativeFlowState {
-  const row = tables(db)
+  const row = db
     .prepare('SELECT status, user_id, expires_at FROM sso_native_flows WHERE flow_id = ? AND poll_hash = ?')
     .get(flowId, hashSecretToken(pollSecret)) as { status: string; user_id: number | null; expires_at: string } | undefined;
   if (!row || Date.parse(row.expires_at) <= Date.now()) return { status: 'gone' };

@@ -1,34 +1,11 @@
 import type { Context } from 'hono';
-import { tablesOnce } from '../tablesOnce.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { hashSecretToken } from './tokens.ts';
 
 // Registered passkeys (public keys only) and the one-use challenges of passkey ceremonies.
 
-const schema = `
-CREATE TABLE IF NOT EXISTS webauthn_credentials (
-  id TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  public_key BLOB NOT NULL,
-  counter INTEGER NOT NULL,
-  transports TEXT NOT NULL DEFAULT '[]',
-  label TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  last_used_at TEXT
-);
-CREATE TABLE IF NOT EXISTS webauthn_challenges (
-  challenge TEXT PRIMARY KEY,
-  purpose TEXT NOT NULL,
-  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
-  proof_hash TEXT,
-  expires_at TEXT NOT NULL
-);
-`;
-
 const challengeLifetimeMs = 5 * 60 * 1000;
-
-const tables = tablesOnce(schema);
 
 export type CeremonyPurpose = 'login' | 'register';
 
@@ -68,23 +45,23 @@ export function relyingPartyOf(c: Context<ServerEnv>): { origin: string; rpID: s
 }
 
 export function passkeysOfUser(db: ServerDatabase, userId: number): StoredPasskey[] {
-  const rows = tables(db).prepare('SELECT * FROM webauthn_credentials WHERE user_id = ? ORDER BY created_at').all(userId) as CredentialRow[];
+  const rows = db.prepare('SELECT * FROM webauthn_credentials WHERE user_id = ? ORDER BY created_at').all(userId) as CredentialRow[];
   return rows.map(toPasskey);
 }
 
 export function findPasskey(db: ServerDatabase, id: string): StoredPasskey | null {
-  const row = tables(db).prepare('SELECT * FROM webauthn_credentials WHERE id = ?').get(id) as CredentialRow | undefined;
+  const row = db.prepare('SELECT * FROM webauthn_credentials WHERE id = ?').get(id) as CredentialRow | undefined;
   return row ? toPasskey(row) : null;
 }
 
 export function savePasskey(db: ServerDatabase, passkey: StoredPasskey): void {
-  tables(db)
+  db
     .prepare('INSERT INTO webauthn_credentials (id, user_id, public_key, counter, transports, label, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(passkey.id, passkey.userId, Buffer.from(passkey.publicKey), passkey.counter, JSON.stringify(passkey.transports), passkey.label, new Date().toISOString());
 }
 
 export function recordPasskeyUse(db: ServerDatabase, id: string, counter: number): void {
-  tables(db).prepare('UPDATE webauthn_credentials SET counter = ?, last_used_at = ? WHERE id = ?').run(counter, new Date().toISOString(), id);
+  db.prepare('UPDATE webauthn_credentials SET counter = ?, last_used_at = ? WHERE id = ?').run(counter, new Date().toISOString(), id);
 }
 
 export function storeChallenge(
@@ -95,7 +72,7 @@ export function storeChallenge(
   proof: string | null = null,
 ): void {
   const now = Date.now();
-  tables(db).prepare('DELETE FROM webauthn_challenges WHERE expires_at <= ?').run(new Date(now).toISOString());
+  db.prepare('DELETE FROM webauthn_challenges WHERE expires_at <= ?').run(new Date(now).toISOString());
   db.prepare('INSERT INTO webauthn_challenges (challenge, purpose, user_id, proof_hash, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     challenge,
     purpose,
@@ -115,7 +92,7 @@ export function takeChallenge(
   purpose: CeremonyPurpose,
   proof: string | null = null,
 ): { userId: number | null } | null {
-  const row = tables(db)
+  const row = db
     .prepare('DELETE FROM webauthn_challenges WHERE challenge = ? AND purpose = ? RETURNING user_id, proof_hash, expires_at')
     .get(challenge, purpose) as { user_id: number | null; proof_hash: string | null; expires_at: string } | undefined;
   if (!row || Date.parse(row.expires_at) <= Date.now()) return null;

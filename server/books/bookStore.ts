@@ -4,26 +4,7 @@ import type { ServerDatabase } from '../db.ts';
 // Books and their per-session unlocks live in their own tables: an unlock belongs to one session and
 // goes with it, so a new sign-in always starts with every protected book locked.
 
-const schema = `
-CREATE TABLE IF NOT EXISTS accounting_books (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT NOT NULL,
-  status TEXT NOT NULL DEFAULT 'active',
-  password_hash TEXT,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS accounting_book_unlocks (
-  session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
-  book_id INTEGER NOT NULL REFERENCES accounting_books(id) ON DELETE CASCADE,
-  unlocked_at TEXT NOT NULL,
-  PRIMARY KEY (session_id, book_id)
-);
-`;
-
 const mainBookCreatedKey = 'mainBookCreatedAt';
-const prepared = new WeakSet<ServerDatabase>();
 
 export interface BookRecord {
   id: number;
@@ -48,21 +29,13 @@ interface BookRow {
   password_hash: string | null;
 }
 
-function ready(db: ServerDatabase): ServerDatabase {
-  if (!prepared.has(db)) {
-    db.exec(schema);
-    prepared.add(db);
-  }
-  return db;
-}
-
 function toRecord(row: BookRow): BookRecord {
   return { id: row.id, name: row.name, status: row.status, passwordHash: row.password_hash };
 }
 
 export function createBook(db: ServerDatabase, fields: { name: string; status?: string; passwordHash?: string | null }): BookRecord {
   const now = new Date().toISOString();
-  const result = ready(db)
+  const result = db
     .prepare('INSERT INTO accounting_books (name, status, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
     .run(fields.name, fields.status ?? 'active', fields.passwordHash ?? null, now, now);
   return { id: Number(result.lastInsertRowid), name: fields.name, status: fields.status ?? 'active', passwordHash: fields.passwordHash ?? null };
@@ -73,7 +46,6 @@ export function createBook(db: ServerDatabase, fields: { name: string; status?: 
  * made again, so an empty list then means what it says.
  */
 export function ensureMainBook(db: ServerDatabase): void {
-  ready(db);
   db.transaction(() => {
     if (!ownerExists(db)) return;
     if (db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(mainBookCreatedKey) !== undefined) return;
@@ -83,12 +55,12 @@ export function ensureMainBook(db: ServerDatabase): void {
 }
 
 export function findBook(db: ServerDatabase, bookId: number): BookRecord | null {
-  const row = ready(db).prepare('SELECT id, name, status, password_hash FROM accounting_books WHERE id = ?').get(bookId) as BookRow | undefined;
+  const row = db.prepare('SELECT id, name, status, password_hash FROM accounting_books WHERE id = ?').get(bookId) as BookRow | undefined;
   return row ? toRecord(row) : null;
 }
 
 export function isUnlockedInSession(db: ServerDatabase, sessionId: number, bookId: number): boolean {
-  return ready(db).prepare('SELECT 1 FROM accounting_book_unlocks WHERE session_id = ? AND book_id = ?').get(sessionId, bookId) !== undefined;
+  return db.prepare('SELECT 1 FROM accounting_book_unlocks WHERE session_id = ? AND book_id = ?').get(sessionId, bookId) !== undefined;
 }
 
 /** Whether the session may read and write the book's data: it exists and is open to this session. */
@@ -97,7 +69,7 @@ export function isBookOpen(db: ServerDatabase, sessionId: number, book: BookReco
 }
 
 export function listBooks(db: ServerDatabase, sessionId: number): BookView[] {
-  const rows = ready(db).prepare('SELECT id, name, status, password_hash FROM accounting_books ORDER BY id').all() as BookRow[];
+  const rows = db.prepare('SELECT id, name, status, password_hash FROM accounting_books ORDER BY id').all() as BookRow[];
   return rows.map((row) => ({
     id: row.id,
     name: row.name,
@@ -108,11 +80,11 @@ export function listBooks(db: ServerDatabase, sessionId: number): BookView[] {
 }
 
 export function recordUnlock(db: ServerDatabase, sessionId: number, bookId: number): void {
-  ready(db)
+  db
     .prepare('INSERT OR REPLACE INTO accounting_book_unlocks (session_id, book_id, unlocked_at) VALUES (?, ?, ?)')
     .run(sessionId, bookId, new Date().toISOString());
 }
 
 export function removeUnlock(db: ServerDatabase, sessionId: number, bookId: number): void {
-  ready(db).prepare('DELETE FROM accounting_book_unlocks WHERE session_id = ? AND book_id = ?').run(sessionId, bookId);
+  db.prepare('DELETE FROM accounting_book_unlocks WHERE session_id = ? AND book_id = ?').run(sessionId, bookId);
 }

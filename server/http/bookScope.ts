@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { RefusalCode } from '../../src/contracts/errorBody.ts';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
@@ -20,7 +21,7 @@ export function readBookId(c: Context): number | null {
 /** The book of a book-scoped request; refuses when the request names none, or one it may not open. */
 export function requireBookId(c: Context<ServerEnv>): number {
   const id = readBookId(c);
-  if (id === null) throw new HttpError(400, 'BOOK_REQUIRED', 'Select an accounting book first.');
+  if (id === null) throw new HttpError(400, RefusalCode.BOOK_REQUIRED, 'Select an accounting book first.');
   assertBookAccess(c, id);
   return id;
 }

@@ -1,14 +1,10 @@
 import type { Context } from 'hono';
 import type { z } from 'zod';
+import { RefusalCode, type FieldProblem } from '../../src/contracts/errorBody.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 export const defaultBodyLimitBytes = 1024 * 1024;
-
-export interface FieldProblem {
-  field: string;
-  message: string;
-}
 
 function tooLarge(maxBytes: number): HttpError {
   return new HttpError(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBytes} bytes.`);
@@ -61,7 +57,7 @@ export function fieldProblems(issues: readonly z.core.$ZodIssue[]): FieldProblem
 
 export function validationError(problems: FieldProblem[]): HttpError {
   const fields = [...new Set(problems.map((problem) => problem.field))];
-  return new HttpError(400, 'VALIDATION_FAILED', `Check these fields: ${fields.join(', ')}.`, { details: problems });
+  return new HttpError(400, RefusalCode.VALIDATION_FAILED, `Check these fields: ${fields.join(', ')}.`, { details: problems });
 }
 
 /** Deepest nesting a JSON body may have; deeper bodies would overflow the stack of later recursive steps. */
@@ -91,6 +87,13 @@ export async function readJsonBody<T extends z.ZodType>(
     throw new HttpError(400, 'INVALID_JSON', `The request body is nested deeper than ${maxJsonDepth} levels.`);
   }
   const parsed = schema.safeParse(value);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  return parsed.data;
+}
+
+/** The query parameters checked against the schema; refuses with 400 naming the parameters that are out of shape. */
+export function readQuery<T extends z.ZodType>(c: Context<ServerEnv>, schema: T): z.output<T> {
+  const parsed = schema.safeParse(c.req.query());
   if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
   return parsed.data;
 }

@@ -6,9 +6,8 @@ import type { ServerEnv } from './serverEnv.ts';
 
 /**
  * Marks a download of sensitive data: it is served only with an `X-Velk-Export-Token` that
- * `POST /auth/exports/authorize` issued to this user for exactly this path. Put it after the
- * privilege check, so that a user who may not export at all is told so instead of being asked
- * for a password.
+ * `POST /auth/exports/authorize` issued to this user for exactly this path. Without a session it
+ * answers 401 before looking at the token.
  */
 export const requireExportToken: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = sessionOf(c);

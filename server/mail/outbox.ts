@@ -1,22 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
-import { tablesOnce } from '../tablesOnce.ts';
 
 // The stand-in sends no mail: every message the server would send lands in this table, where the
 // tests read it. A message keeps its link as sent, so messages are dropped once their links can no
 // longer work (the longest link lifetime).
-
-const schema = `
-CREATE TABLE IF NOT EXISTS mail_outbox (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  kind TEXT NOT NULL,
-  to_address TEXT NOT NULL COLLATE NOCASE,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  link TEXT,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS mail_outbox_to ON mail_outbox(to_address, kind);
-`;
 
 const keptForMs = 7 * 24 * 60 * 60 * 1000;
 
@@ -45,11 +31,9 @@ interface OutboxRow {
   created_at: string;
 }
 
-const tables = tablesOnce(schema);
-
 /** Puts a message in the outbox in place of sending it. */
 export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now()): void {
-  tables(db).transaction(() => {
+  db.transaction(() => {
     db.prepare('DELETE FROM mail_outbox WHERE created_at <= ?').run(new Date(now - keptForMs).toISOString());
     db.prepare('INSERT INTO mail_outbox (kind, to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       mail.kind,
@@ -64,7 +48,7 @@ export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now(
 
 /** The messages to an address (any letter case), optionally of one kind, oldest first. */
 export function readOutbox(db: ServerDatabase, filter: { to?: string; kind?: string } = {}): OutboxMail[] {
-  const rows = tables(db)
+  const rows = db
     .prepare(
       `SELECT * FROM mail_outbox WHERE (? IS NULL OR to_address = ?) AND (? IS NULL OR kind = ?) ORDER BY id`,
     )

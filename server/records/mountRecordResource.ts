@@ -4,9 +4,10 @@ import type { JsonRecord } from '../auth/userStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
-import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
+import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
+import { RefusalCode } from '../../src/contracts/errorBody.ts';
+import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { readRecordListQuery } from './listQuery.ts';
 import {
   deleteRecord,
   getRecord,
@@ -26,6 +27,8 @@ export interface RecordResourceOptions {
   bookScoped: boolean;
   /** The body of a record, without `id`, `bookId`, `createdAt` and `updatedAt`. */
   schema: z.ZodType<JsonRecord>;
+  /** False for a register that only its own behaviour writes: then only list and get are mounted. */
+  writable?: boolean;
 }
 
 // Fields the store owns; a client that sends a loaded record back may include them.
@@ -59,18 +62,19 @@ function recordId(c: Context): number {
 }
 
 function staleError(current: StoredRecord): HttpError {
-  return new HttpError(409, 'STALE_UPDATE', 'This record was changed by someone else. Reload it and try again.', {
+  return new HttpError(409, RefusalCode.STALE_UPDATE, 'This record was changed by someone else. Reload it and try again.', {
     details: { currentUpdatedAt: current.updatedAt },
   });
 }
 
 /**
  * Mounts list, get, create, replace (PUT), merge (PATCH) and delete of one record kind at `path`:
- * `GET path` answers `{items, total, page, pageSize}` for `page`, `pageSize` (at most 500),
- * `search`, `sortBy` and `sortDir`; updates honour `expectedUpdatedAt` with 409 `STALE_UPDATE`.
+ * `GET path` answers the paged list shape for the list query parameters (`page`, `pageSize` of at
+ * most 500, `search`, `sortBy`, `sortDir`, `filter.<field>`); updates honour `expectedUpdatedAt`
+ * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true } = options;
   const itemPath = `${path}/:id`;
 
   const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
@@ -80,9 +84,10 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.get(path, (c) => {
     const scope = scopeFor(c, readPrivilege);
-    const query = readRecordListQuery(c);
+    const query = readQuery(c, listQueryParamsSchema);
     const { items, total } = listRecords(c.var.db, scope, query);
-    return c.json({ items: items.map(recordView), total, page: query.page, pageSize: query.pageSize });
+    const answer: ListAnswer<JsonRecord> = { items: items.map(recordView), total, page: query.page, pageSize: query.pageSize };
+    return c.json(answer);
   });
 
   app.get(itemPath, (c) => {
@@ -91,6 +96,8 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     if (!record) throw notFoundError('Record not found.');
     return c.json(recordView(record));
   });
+
+  if (!writable) return;
 
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);

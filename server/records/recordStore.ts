@@ -1,3 +1,4 @@
+import type { ListQuery } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 
@@ -13,15 +14,6 @@ export interface StoredRecord {
   body: JsonRecord;
   createdAt: string;
   updatedAt: string;
-}
-
-export interface RecordListQuery {
-  page: number;
-  pageSize: number;
-  search?: string;
-  /** `id`, `createdAt`, `updatedAt` or a (dotted) field of the body. */
-  sortBy?: string;
-  sortDir: 'asc' | 'desc';
 }
 
 interface RecordRow {
@@ -55,11 +47,12 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (char) => `\\${char}`);
 }
 
-export function listRecords(
-  db: ServerDatabase,
-  scope: RecordScope,
-  query: RecordListQuery,
-): { items: StoredRecord[]; total: number } {
+/**
+ * One page of the scope's records and the number of all that match. The sort field is `id`,
+ * `createdAt`, `updatedAt` or a (dotted) field of the body; filters keep records whose field, written
+ * as text (a JSON text as itself, anything else as JSON), is exactly the value given.
+ */
+export function listRecords(db: ServerDatabase, scope: RecordScope, query: ListQuery): { items: StoredRecord[]; total: number } {
   const where = ['kind = ?', 'book_id IS ?'];
   const params: unknown[] = [scope.kind, scope.bookId];
   const search = query.search?.trim();
@@ -71,22 +64,34 @@ export function listRecords(
     );
     params.push(`%${escapeLike(search)}%`);
   }
+  for (const [field, value] of Object.entries(query.filters ?? {})) {
+    where.push("(CASE json_type(body, ?) WHEN 'text' THEN body ->> ? ELSE body -> ? END) = ?");
+    const path = `$.${field}`;
+    params.push(path, path, path, value);
+  }
   const whereSql = where.join(' AND ');
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }).n;
 
-  const direction = query.sortDir === 'desc' ? 'DESC' : 'ASC';
+  const direction = query.sort?.dir === 'desc' ? 'DESC' : 'ASC';
+  const sortField = query.sort?.field;
   let orderSql = `id ${direction}`;
   const orderParams: unknown[] = [];
-  if (query.sortBy && columnSorts[query.sortBy]) {
-    orderSql = `${columnSorts[query.sortBy]} ${direction}, id ${direction}`;
-  } else if (query.sortBy) {
+  if (sortField && columnSorts[sortField]) {
+    orderSql = `${columnSorts[sortField]} ${direction}, id ${direction}`;
+  } else if (sortField) {
     orderSql = `json_extract(body, ?) ${direction}, id ${direction}`;
-    orderParams.push(`$.${query.sortBy}`);
+    orderParams.push(`$.${sortField}`);
   }
   const rows = db
     .prepare(`SELECT * FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
     .all(...params, ...orderParams, query.pageSize, (query.page - 1) * query.pageSize) as RecordRow[];
   return { items: rows.map(toStoredRecord), total };
+}
+
+/** Every record of the scope, oldest first. */
+export function allRecords(db: ServerDatabase, scope: RecordScope): StoredRecord[] {
+  const rows = db.prepare('SELECT * FROM records WHERE kind = ? AND book_id IS ? ORDER BY id').all(scope.kind, scope.bookId) as RecordRow[];
+  return rows.map(toStoredRecord);
 }
 
 export function getRecord(db: ServerDatabase, scope: RecordScope, id: number): StoredRecord | null {

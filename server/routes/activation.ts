@@ -4,7 +4,7 @@ import { activationPending } from '../auth/invitations.ts';
 import { consumeLinkToken } from '../auth/linkTokens.ts';
 import { meetsPasswordRule, passwordRuleSentence } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
-import { findUserById } from '../auth/userStore.ts';
+import { findUserById, renameUser } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -44,7 +44,7 @@ export function registerActivationRoutes(app: ServerApp): void {
     if (!consumeLinkToken(db, 'account_activation', token)) throw invalidActivationToken();
     await replacePassword(db, invited.id, password, keepNoSession);
     db.transaction(() => {
-      db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, new Date().toISOString(), invited.id);
+      renameUser(db, invited.id, name);
       markEmailVerified(db, invited.id, link.email);
     })();
     return c.json(signedInAnswer(c, findUserById(db, invited.id) ?? invited));

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
 import { companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
-import { requirePrivilege } from '../http/guards.ts';
+import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 
@@ -74,9 +74,13 @@ function refuse(message: string, field: string): HttpError {
 }
 
 export function registerCompanySettingsRoutes(app: ServerApp): void {
-  app.get('/settings/company', requirePrivilege(null), (c) => c.json(readCompany(c.var.db)));
+  app.get('/settings/company', (c) => {
+    sessionOf(c);
+    return c.json(readCompany(c.var.db));
+  });
 
-  app.put('/settings/company', requirePrivilege('settings.manage'), async (c) => {
+  app.put('/settings/company', async (c) => {
+    checkPrivilege(c, 'settings.manage');
     const { legalEntityId, ...changes } = await readCompanyChanges(c);
     if (legalEntityId !== undefined && legalEntityId !== companyId) throw notFoundError('Company not found.');
     if (changes.name !== undefined && changes.name.trim() === '') throw refuse('Company legal name is required.', 'name');
@@ -93,7 +97,8 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     return c.json(updated);
   });
 
-  app.put('/settings/base-currency', requirePrivilege('settings.manage'), async (c) => {
+  app.put('/settings/base-currency', async (c) => {
+    checkPrivilege(c, 'settings.manage');
     const code = (await readJsonBody(c, baseCurrencySchema)).code.trim().toUpperCase();
     if (!/^[A-Z]{3,8}$/.test(code)) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
     if ((findBuiltInCurrency(code)?.precision ?? 0) > maxPostingPrecision) {
@@ -112,7 +117,8 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     return c.json(updated);
   });
 
-  app.get('/settings/money', requirePrivilege(null), (c) => {
+  app.get('/settings/money', (c) => {
+    sessionOf(c);
     const db = c.var.db;
     const company = readCompany(db);
     const transactionCount = postedJournalCount(db);

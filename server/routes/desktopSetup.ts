@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { ownerRegistrationClosed } from './setup.ts';
+import { ownerRegistrationClosed } from '../company/workspaceSetupStore.ts';
 
 // The database user's password is never typed at a prompt, so it is held to a longer rule than people's.
 const appPasswordRule = { minLength: 16, requiredCharacterClasses: 3 };

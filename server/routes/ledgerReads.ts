@@ -1,20 +1,29 @@
 import { z } from 'zod';
+import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { readCompany } from '../company/companyStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
-import { fieldProblems, validationError } from '../http/requestBody.ts';
+import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
-import { allRecords } from './setupChecklistReads.ts';
+import { allRecords } from '../records/recordStore.ts';
 
 const localDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'Use a date as YYYY-MM-DD.');
 const trialBalanceQuery = z.object({ fromDate: localDate.optional(), toDate: localDate.optional() });
 
-/** An amount in whole cents; anything that is not a decimal amount counts as nothing. */
-export function amountInCents(value: unknown): number {
+/** An amount in minor units of the currency; anything that is not a decimal amount counts as nothing. */
+function amountInMinorUnits(value: unknown, currency: string): MinorUnits {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^-?\d+(\.\d+)?(e[-+]?\d+)?$/i.test(text)) return 0;
-  const cents = Math.round(Number(text) * 100);
-  return Number.isSafeInteger(cents) ? cents : 0;
+  const minor = toMinorUnits(Number(text), currency);
+  return Number.isSafeInteger(minor) ? minor : 0;
+}
+
+function baseCurrencyCode(db: ServerDatabase): string {
+  const base = readCompany(db).baseCurrency;
+  const code = base && typeof base === 'object' && 'code' in base ? base.code : undefined;
+  return typeof code === 'string' ? code : 'USD';
 }
 
 function linesOf(entry: JsonRecord): JsonRecord[] {
@@ -29,31 +38,36 @@ function entryDate(entry: JsonRecord): string {
 export function registerLedgerReads(app: ServerApp): void {
   app.get('/gl/trial-balance', (c) => {
     checkPrivilege(c, { anyOf: ['gl.manage', 'reports.view'] });
-    const parsed = trialBalanceQuery.safeParse(c.req.query());
-    if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
-    const { fromDate, toDate } = parsed.data;
+    const { fromDate, toDate } = readQuery(c, trialBalanceQuery);
     const bookId = requireBookId(c);
-    const byAccount = new Map<string, { debit: number; credit: number }>();
-    let debit = 0;
-    let credit = 0;
+    const currency = baseCurrencyCode(c.var.db);
+    const byAccount = new Map<string, { debit: MinorUnits; credit: MinorUnits }>();
+    let debit: MinorUnits = 0;
+    let credit: MinorUnits = 0;
     for (const { body } of allRecords(c.var.db, { kind: 'journalEntry', bookId })) {
       const date = entryDate(body);
       if (body.status !== 'posted' || (fromDate && date < fromDate) || (toDate && date > toDate)) continue;
       for (const line of linesOf(body)) {
         const account = String(line.accountId ?? '');
         const row = byAccount.get(account) ?? { debit: 0, credit: 0 };
-        row.debit += amountInCents(line.debit);
-        row.credit += amountInCents(line.credit);
+        const lineDebit = amountInMinorUnits(line.debit, currency);
+        const lineCredit = amountInMinorUnits(line.credit, currency);
+        row.debit = addMinorUnits(row.debit, lineDebit);
+        row.credit = addMinorUnits(row.credit, lineCredit);
         byAccount.set(account, row);
-        debit += amountInCents(line.debit);
-        credit += amountInCents(line.credit);
+        debit = addMinorUnits(debit, lineDebit);
+        credit = addMinorUnits(credit, lineCredit);
       }
     }
     return c.json({
       fromDate: fromDate ?? null,
       toDate: toDate ?? null,
-      rows: [...byAccount].map(([accountId, row]) => ({ accountId, debit: row.debit / 100, credit: row.credit / 100 })),
-      totals: { debit: debit / 100, credit: credit / 100 },
+      rows: [...byAccount].map(([accountId, row]) => ({
+        accountId,
+        debit: fromMinorUnits(row.debit, currency),
+        credit: fromMinorUnits(row.credit, currency),
+      })),
+      totals: { debit: fromMinorUnits(debit, currency), credit: fromMinorUnits(credit, currency) },
     });
   });
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { disableMfa } from '../auth/mfaStore.ts';
+import { deleteUserSessions } from '../auth/sessionStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -20,7 +21,7 @@ export function registerMfaResetRoutes(app: ServerApp): void {
     db.transaction(() => {
       disableMfa(db, user.id);
       // The second factor guarded these sessions; none of them outlives its removal.
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+      deleteUserSessions(db, user.id);
     })();
     return c.json({ ok: true, email: user.email });
   });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { keepRumReport } from '../rum/rumStore.ts';
 
 const rumBodyLimitBytes = 16 * 1024;
 const keptReports = 10_000;
@@ -21,12 +22,7 @@ const rumReportSchema = z.object({
 export function registerRumRoutes(app: ServerApp): void {
   app.post('/rum', async (c) => {
     const report = await readJsonBody(c, rumReportSchema, { maxBytes: rumBodyLimitBytes });
-    const db = c.var.db;
-    db.transaction(() => {
-      // Only the figures the page sent are kept: a performance report carries nothing about who sent it.
-      db.prepare('INSERT INTO rum_reports (received_at, vitals) VALUES (?, ?)').run(new Date().toISOString(), JSON.stringify(report.vitals));
-      db.prepare('DELETE FROM rum_reports WHERE id <= (SELECT MAX(id) FROM rum_reports) - ?').run(keptReports);
-    })();
+    keepRumReport(c.var.db, report.vitals, keptReports);
     return c.body(null, 204);
   });
 }

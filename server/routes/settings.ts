@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { readPreferences, writePreferences } from '../auth/userStore.ts';
-import { requirePrivilege, sessionOf } from '../http/guards.ts';
+import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import { requireExportToken } from '../http/requireExportToken.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
@@ -9,11 +9,9 @@ import { mergePreferencePatch } from '../../src/contracts/mergePreferencePatch.t
 const preferencePatchSchema = z.record(z.string(), z.unknown());
 
 export function registerSettingsRoutes(app: ServerApp): void {
-  app.get('/settings/me/preferences', requirePrivilege(null), (c) =>
-    c.json({ preferences: readPreferences(c.var.db, sessionOf(c).user.id) }),
-  );
+  app.get('/settings/me/preferences', (c) => c.json({ preferences: readPreferences(c.var.db, sessionOf(c).user.id) }));
 
-  app.patch('/settings/me/preferences', requirePrivilege(null), async (c) => {
+  app.patch('/settings/me/preferences', async (c) => {
     const userId = sessionOf(c).user.id;
     const patch = await readJsonBody(c, preferencePatchSchema);
     const db = c.var.db;
@@ -25,7 +23,7 @@ export function registerSettingsRoutes(app: ServerApp): void {
     return c.json({ preferences });
   });
 
-  app.get('/settings/me/preferences/export', requirePrivilege(null), requireExportToken, (c) => {
+  app.get('/settings/me/preferences/export', requireExportToken, (c) => {
     const body = { exportedAt: new Date().toISOString(), preferences: readPreferences(c.var.db, sessionOf(c).user.id) };
     return c.body(JSON.stringify(body, null, 2), 200, {
       'Content-Type': 'application/json; charset=utf-8',

@@ -4,35 +4,16 @@ import { hashPassword } from '../auth/passwords.ts';
 import { meetsPasswordRule, workspacePasswordPolicy } from '../auth/passwordPolicy.ts';
 import { ownerSignInAlias } from '../auth/signInAlias.ts';
 import { ssoProviderInfo } from '../auth/ssoStore.ts';
-import { insertUser, ownerExists } from '../auth/userStore.ts';
-import type { ServerDatabase } from '../db.ts';
+import { insertUser } from '../auth/userStore.ts';
+import { closeOwnerRegistration, completeFirstRun, firstRunCompleted, ownerRegistrationClosed } from '../company/workspaceSetupStore.ts';
 import { HttpError } from '../http/errors.ts';
-import { requirePrivilege } from '../http/guards.ts';
+import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { signedInAnswer } from '../http/session.ts';
 
-const firstRunCompletedKey = 'firstRunCompletedAt';
-// Written in the same transaction as the first owner: once set, owner registration never opens again,
-// whatever later happens to that account.
-const ownerRegisteredKey = 'ownerRegisteredAt';
-
 // Fields are checked one by one below, so that each refusal is the sentence the set-up page shows.
 const registerOwnerSchema = z.record(z.string(), z.unknown());
-
-function firstRunCompleted(db: ServerDatabase): boolean {
-  return db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(firstRunCompletedKey) !== undefined;
-}
-
-/** Whether the first owner was ever registered here (or the workspace has an owner by other means). */
-export function ownerRegistrationClosed(db: ServerDatabase): boolean {
-  return ownerExists(db) || db.prepare('SELECT 1 FROM workspace_meta WHERE key = ?').get(ownerRegisteredKey) !== undefined;
-}
-
-/** Closes owner registration for good; call it in the transaction that creates the first owner. */
-export function closeOwnerRegistration(db: ServerDatabase): void {
-  db.prepare('INSERT OR IGNORE INTO workspace_meta (key, value) VALUES (?, ?)').run(ownerRegisteredKey, new Date().toISOString());
-}
 
 // The set-up page shows a refusal's `error` before its `message`, so both carry the sentence.
 function refusal(status: 400 | 409, code: string, message: string, field?: string): HttpError {
@@ -86,10 +67,9 @@ export function registerSetupRoutes(app: ServerApp): void {
     return c.json(signedInAnswer(c, owner), 201);
   });
 
-  app.post('/setup/complete', requirePrivilege({ anyOf: ['settings.manage', 'system.configure'] }), (c) => {
-    c.var.db
-      .prepare('INSERT OR IGNORE INTO workspace_meta (key, value) VALUES (?, ?)')
-      .run(firstRunCompletedKey, new Date().toISOString());
+  app.post('/setup/complete', (c) => {
+    checkPrivilege(c, { anyOf: ['settings.manage', 'system.configure'] });
+    completeFirstRun(c.var.db);
     return c.json({ ok: true, needsFirstRunSetup: false });
   });
 }

@@ -1,6 +1,6 @@
 import { insertRecord } from '../records/recordStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
-import { checklistListReads } from './setupChecklistReads.ts';
+import { recordResources } from '../records/recordResources.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -13,18 +13,18 @@ beforeEach(async () => {
 const book = { 'X-Accounting-Book-Id': '1' };
 
 describe('checklist reads', () => {
-  test.each(checklistListReads.map((read) => [read.path, read]))('%s answers a bare list of its records', async (path, read) => {
+  test.each(recordResources.map((read) => [read.path, read] as const))('%s answers the paged list of its records', async (path, read) => {
     const get = () => workspace.call('GET', path, { cookie, headers: book });
-    expect((await get()).body).toEqual([]);
+    expect((await get()).body).toEqual({ items: [], total: 0, page: 1, pageSize: 25 });
     insertRecord(workspace.db, { kind: read.kind, bookId: read.bookScoped ? 1 : null }, { name: 'One' });
     const answer = await get();
     expect(answer.status).toBe(200);
-    expect(answer.body).toEqual([expect.objectContaining({ name: 'One', id: expect.any(Number) })]);
+    expect(answer.body).toMatchObject({ items: [expect.objectContaining({ name: 'One', id: expect.any(Number) })], total: 1 });
   });
 
   test('book data is kept apart per book and refused without a book', async () => {
     insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 2 }, { number: 'INV-1' });
-    expect((await workspace.call('GET', '/sales', { cookie, headers: book })).body).toEqual([]);
+    expect((await workspace.call('GET', '/sales', { cookie, headers: book })).body.items).toEqual([]);
     expect((await workspace.call('GET', '/sales', { cookie })).status).toBe(400);
   });
 
@@ -69,6 +69,16 @@ describe('trial balance', () => {
       { accountId: '1', debit: 0.3, credit: 0 },
       { accountId: '2', debit: 0, credit: 0.3 },
     ]);
+  });
+
+  test('lines are counted in the minor unit of the base currency', async () => {
+    expect((await workspace.call('PUT', '/settings/base-currency', { cookie, body: { code: 'JPY' } })).status).toBe(200);
+    journal('posted', '2025-03-01', [
+      { accountId: 1, debit: '1000.4' },
+      { accountId: 1, debit: '0.4' },
+      { accountId: 2, credit: 1000 },
+    ]);
+    expect((await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31')).body.totals).toEqual({ debit: 1000, credit: 1000 });
   });
 
   test('a malformed date is refused', async () => {

@@ -10,7 +10,7 @@ import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { closeOwnerRegistration, ownerRegistrationClosed } from './setup.ts';
+import { closeOwnerRegistration, ownerRegistrationClosed } from '../company/workspaceSetupStore.ts';
 import { mailAccountLink } from '../mail/accountMail.ts';
 import { publicOriginOf } from '../mail/linkOrigin.ts';
 

@@ -29,9 +29,6 @@ export const listQuerySchema = z.object({
 });
 export type ListQuery = z.infer<typeof listQuerySchema>;
 
-/** The first page of the default size, unsearched, unsorted and unfiltered. */
-export const firstListPage: ListQuery = { page: 1, pageSize: defaultPageSize };
-
 /** The query parameters of a list request for the query: `page`, `pageSize`, `search`, `sortBy`, `sortDir`, `filter.<field>`. */
 export function listQuerySearchParams(query: Partial<ListQuery>): URLSearchParams {
   const params = new URLSearchParams();

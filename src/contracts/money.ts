@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { currencyDecimals } from './currencyMinorUnits.ts';
 
 // Amounts are whole numbers of the currency's minor unit (cents for USD, fils for KWD, yen for JPY),
@@ -7,8 +6,6 @@ import { currencyDecimals } from './currencyMinorUnits.ts';
 
 /** An amount in whole minor units of its currency. */
 export type MinorUnits = number;
-
-export const minorUnitsSchema = z.number().int();
 
 /** The exponent of a currency: its minor units per major unit are ten to this power. */
 export function currencyExponent(currency: string): 0 | 2 | 3 {

@@ -38,7 +38,9 @@ const numbering = (keys: string[]) => () =>
 describe('countItems', () => {
   test.each([
     [[1, 2, 3], 3],
-    [{ items: [1, 2], total: 2 }, 0],
+    [{ items: [1, 2], total: 40 }, 40],
+    [{ items: [1, 2] }, 0],
+    [{ items: [], total: -1 }, 0],
     [null, 0],
     ['abc', 0],
   ])('%j counts %i', (value, count) => {
@@ -102,6 +104,14 @@ describe('a step reads its status from the endpoint answers', () => {
       { '/gl/journals': () => jsonResponse([{ status: 'draft' }, { status: 'posted' }]) },
       'done',
     ],
+    [
+      'a page of the posted journals',
+      reportingSetupPhase,
+      3,
+      { '/gl/journals': () => jsonResponse({ items: [{ status: 'posted' }], total: 4, page: 1, pageSize: 1 }) },
+      'done',
+    ],
+    ['40 customers on a page of 25', salesSetupPhase, 1, { '/customers': () => jsonResponse({ items: [], total: 40, page: 1, pageSize: 25 }) }, 'done'],
     ['a journal posted in capitals', periodCloseSetupPhase, 7, { '/gl/journals': () => jsonResponse([{ status: 'Posted' }]) }, 'open'],
     ['two users, one inactive', periodCloseSetupPhase, 5, { '/settings/users': () => jsonResponse([{ isActive: true }, { isActive: false }]) }, 'done'],
     ['a dashboard answering', reportingSetupPhase, 1, { '/dashboard/summary': () => jsonResponse({}) }, 'done'],

@@ -1,19 +1,17 @@
+import { listQuerySearchParams } from '../../contracts/listQuery';
 import { isPlainRecord } from '../../core';
 import type { CompanySettings } from '../../settings';
 import type { ChecklistReply, ChecklistSource, SetupChecklistSnapshot } from './setupChecklistTypes';
 
-/** The number of elements of a list; 0 for any other value, a paged answer object included. */
+/** The number of records a list answer counts: the `total` of a paged answer, the length of a bare list; 0 for anything else. */
 export function countItems(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
+  if (Array.isArray(value)) return value.length;
+  const total = isPlainRecord(value) ? value.total : undefined;
+  return typeof total === 'number' && Number.isSafeInteger(total) && total >= 0 ? total : 0;
 }
 
 function bodyOf(reply: ChecklistReply): unknown {
   return reply.ok ? reply.body : undefined;
-}
-
-function listOf(reply: ChecklistReply): unknown[] {
-  const body = bodyOf(reply);
-  return Array.isArray(body) ? body : [];
 }
 
 function isSet(value: unknown): boolean {
@@ -26,7 +24,7 @@ function textIsSet(value: unknown): boolean {
 
 /** The count of a list endpoint into one snapshot field; a refused reply counts as the empty list. */
 function listCount(path: string, field: keyof SetupChecklistSnapshot): ChecklistSource {
-  return { path, derive: (reply) => ({ [field]: countItems(listOf(reply)) }) };
+  return { path, derive: (reply) => ({ [field]: countItems(bodyOf(reply)) }) };
 }
 
 export const companySource: ChecklistSource = {
@@ -86,11 +84,17 @@ export const moneySource: ChecklistSource = {
   },
 };
 
+// The register is asked for its posted entries only; a bare list (an older API) is filtered here.
 export const journalsSource: ChecklistSource = {
-  path: '/gl/journals',
-  derive: (reply) => ({
-    postedJournalCount: listOf(reply).filter((entry) => isPlainRecord(entry) && entry.status === 'posted').length,
-  }),
+  path: `/gl/journals?${listQuerySearchParams({ pageSize: 1, filters: { status: 'posted' } })}`,
+  derive: (reply) => {
+    const body = bodyOf(reply);
+    return {
+      postedJournalCount: Array.isArray(body)
+        ? body.filter((entry) => isPlainRecord(entry) && entry.status === 'posted').length
+        : countItems(body),
+    };
+  },
 };
 
 export const dashboardSource: ChecklistSource = {

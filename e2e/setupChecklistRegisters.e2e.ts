@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+
+const standIn = useStandIn();
+
+describe('the go-live checklists over the paged registers', () => {
+  it('count the records of a register from its total, beyond the first page', async () => {
+    const page = await standIn.newPage();
+    const api = page.context().request;
+    const csrf = { 'X-Velk-CSRF': '1' };
+    expect((await api.post('/setup/register-owner', { headers: csrf, data: { name: testOwner.name, password: testOwner.password } })).ok()).toBe(true);
+    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+    for (let index = 1; index <= 30; index += 1) {
+      const created = await api.post('/gl/chart-of-accounts', { headers: csrf, data: { number: String(1000 + index), name: `Account ${index}` } });
+      expect(created.status()).toBe(201);
+    }
+    expect((await api.post('/customers', { headers: csrf, data: { name: 'Acme' } })).status()).toBe(201);
+    const firstPage = await (await api.get('/gl/chart-of-accounts')).json();
+    expect(firstPage).toMatchObject({ total: 30, page: 1, pageSize: 25 });
+
+    await page.goto('/setup/phase1');
+    await page.getByText('Loading checklist status…').waitFor({ state: 'detached' });
+    expect(await page.locator('li', { hasText: 'Step 4: Chart of accounts' }).getAttribute('data-status')).toBe('done');
+    expect(await page.locator('li', { hasText: 'Step 6: Tax configuration' }).getAttribute('data-status')).toBe('open');
+
+    await page.goto('/setup/phase5');
+    await page.getByText('Loading checklist status…').waitFor({ state: 'detached' });
+    expect(await page.locator('li', { hasText: 'Step 1: Customer master data' }).getAttribute('data-status')).toBe('done');
+    expect(await page.locator('li', { hasText: 'Step 4: AR invoices' }).getAttribute('data-status')).toBe('open');
+  });
+});

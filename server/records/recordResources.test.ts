@@ -1,0 +1,73 @@
+import { insertRecord } from './recordStore.ts';
+import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+const book = { 'X-Accounting-Book-Id': '1' };
+
+beforeEach(async () => {
+  workspace = testWorkspace();
+  ({ cookie } = await registerOwner(workspace));
+  await workspace.call('GET', '/accounting-books', { cookie });
+});
+
+const customerCount = () => (workspace.db.prepare("SELECT COUNT(*) AS n FROM records WHERE kind = 'customer'").get() as { n: number }).n;
+
+test('GET /customers?page=2&pageSize=1 answers the second page of one with the total of all', async () => {
+  for (const name of ['Acme', 'Birch', 'Cobalt']) insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name });
+  const answer = await workspace.call('GET', '/customers?page=2&pageSize=1', { cookie });
+  expect(answer.body).toEqual({ items: [expect.objectContaining({ name: 'Birch' })], total: 3, page: 2, pageSize: 1 });
+});
+
+describe('a create retried after a lost reply', () => {
+  const create = (key: string, name: string) =>
+    workspace.call('POST', '/customers', { cookie, headers: { 'Idempotency-Key': key }, body: { name } });
+
+  test('under the same key makes one record and answers the first reply again', async () => {
+    const first = await create('create-1', 'Acme');
+    const retry = await create('create-1', 'Acme');
+    expect(first.status).toBe(201);
+    expect(retry.status).toBe(201);
+    expect(retry.headers.get('Idempotent-Replayed')).toBe('true');
+    expect(retry.body).toEqual(first.body);
+    expect(customerCount()).toBe(1);
+  });
+
+  test('with an edited body under a new key makes a second record; the old key with the new body is refused', async () => {
+    await create('create-1', 'Acme');
+    expect((await create('create-1', 'Acme Ltd')).status).toBe(422);
+    expect((await create('create-2', 'Acme Ltd')).status).toBe(201);
+    expect(customerCount()).toBe(2);
+  });
+});
+
+test('a replace with a stale expectedUpdatedAt is refused with 409 and overwrites nothing', async () => {
+  const created = (await workspace.call('POST', '/customers', { cookie, body: { name: 'Acme' } })).body;
+  const path = `/customers/${created.id}`;
+  const fresh = await workspace.call('PUT', path, { cookie, body: { name: 'Acme Ltd', expectedUpdatedAt: created.updatedAt } });
+  expect(fresh.status).toBe(200);
+  const stale = await workspace.call('PUT', path, { cookie, body: { name: 'Acme Group', expectedUpdatedAt: created.updatedAt } });
+  expect(stale.status).toBe(409);
+  expect(stale.body).toMatchObject({ code: 'STALE_UPDATE', details: { currentUpdatedAt: fresh.body.updatedAt } });
+  expect((await workspace.call('GET', path, { cookie })).body.name).toBe('Acme Ltd');
+});
+
+test('filters keep the records whose field has exactly the value, numbers and flags included', async () => {
+  const add = (body: Record<string, unknown>) => insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, body);
+  add({ number: 1, status: 'posted', locked: true });
+  add({ number: 2, status: 'draft', locked: false });
+  add({ number: 3, status: 'Posted', locked: true });
+  add({ number: 4, status: 7 });
+  const numbers = async (query: string) =>
+    (await workspace.call('GET', `/gl/journals?${query}`, { cookie, headers: book })).body.items.map((entry: { number: number }) => entry.number);
+  expect(await numbers('filter.status=posted')).toEqual([1]);
+  expect(await numbers('filter.status=7')).toEqual([4]);
+  expect(await numbers('filter.locked=true&filter.status=Posted')).toEqual([3]);
+  expect(await numbers('filter.missing=x')).toEqual([]);
+});
+
+test.each(['/gl/journals', '/inventory/transfers/history'])('%s is read-only: its records come from their own behaviour', async (path) => {
+  const answer = await workspace.call('POST', path, { cookie, headers: book, body: { status: 'posted', lines: [] } });
+  expect(answer.status).toBe(405);
+  expect((await workspace.call('GET', path, { cookie, headers: book })).body.total).toBe(0);
+});

@@ -1,0 +1,55 @@
+import { z } from 'zod';
+import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
+
+// The plain registers: records of one kind each, served by the generic record resource. A register
+// takes its own record schema when its screens define one; until then any JSON object is a record.
+// Journal entries and stock transfers are written only by their own behaviour (posting, moving
+// stock), never as plain records: a journal saved here as "posted" would reach the trial balance
+// without a balance check.
+
+interface RecordResource extends RecordResourceOptions {
+  path: string;
+}
+
+const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
+
+const ledgerRead = { anyOf: ['gl.manage', 'reports.view'] } as const;
+
+export const recordResources: readonly RecordResource[] = [
+  { path: '/gl/chart-of-accounts', kind: 'glAccount', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
+  { path: '/gl/periods', kind: 'accountingPeriod', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
+  { path: '/gl/fiscal-years', kind: 'fiscalYear', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
+  { path: '/gl/journals', kind: 'journalEntry', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: true, schema: anyRecordBody, writable: false },
+  {
+    path: '/tax/codes',
+    kind: 'taxCode',
+    readPrivilege: { anyOf: ['gl.manage', 'settings.manage'] },
+    writePrivilege: { anyOf: ['gl.manage', 'settings.manage'] },
+    bookScoped: false,
+    schema: anyRecordBody,
+  },
+  { path: '/customers', kind: 'customer', readPrivilege: 'customers.manage', writePrivilege: 'customers.manage', bookScoped: false, schema: anyRecordBody },
+  { path: '/products', kind: 'product', readPrivilege: 'products.manage', writePrivilege: 'products.manage', bookScoped: false, schema: anyRecordBody },
+  { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
+  { path: '/inventory/warehouses', kind: 'warehouse', readPrivilege: 'inventory.manage', writePrivilege: 'inventory.manage', bookScoped: false, schema: anyRecordBody },
+  {
+    path: '/inventory/transfers/history',
+    kind: 'stockTransfer',
+    readPrivilege: 'inventory.manage',
+    writePrivilege: 'inventory.manage',
+    bookScoped: true,
+    schema: anyRecordBody,
+    writable: false,
+  },
+  { path: '/sales', kind: 'salesInvoice', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
+  { path: '/ar-receipts', kind: 'arReceipt', readPrivilege: 'ar.receipts.manage', writePrivilege: 'ar.receipts.manage', bookScoped: true, schema: anyRecordBody },
+  { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
+  { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
+  { path: '/bank-accounts', kind: 'bankAccount', readPrivilege: 'banking.manage', writePrivilege: 'banking.manage', bookScoped: false, schema: anyRecordBody },
+];
+
+export function registerRecordResources(app: ServerApp): void {
+  for (const { path, ...options } of recordResources) mountRecordResource(app, path, options);
+}
