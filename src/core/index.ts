@@ -30,5 +30,20 @@ export { openSupportDialog, openSupportEvent } from './support/supportEvents';
 export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnosticsInput } from './support/supportDiagnostics';
 export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';
 export { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, notifyWorkspaceGuards, registerWorkspaceGuard, subscribeWorkspaceGuards } from './workspaceGuards';
-export { todayLocalDate, yearStartLocalDate } from './localDate';
+export {
+  agingBucket,
+  daysPastDue,
+  dueDate,
+  fiscalPeriods,
+  fiscalYearOf,
+  formatLocalDate,
+  parseLocalDate,
+  scheduleDates,
+  todayLocalDate,
+  yearStartLocalDate,
+  type AgingBucket,
+  type DateRange,
+  type LocalDate,
+  type ScheduleUnit,
+} from './dates';
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
