@@ -16,6 +16,7 @@ export * from './appLock';
 // application root through the rooms' own doors.
 export * from './routing/router';
 export * from './setupStatus';
+export * from './store';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
 export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type PageComponent } from './routing/lazyPage';
