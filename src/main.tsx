@@ -1,3 +1,3 @@
-import { startClient } from './core/startup';
+import { startClient } from './app/startup';
 
 startClient();

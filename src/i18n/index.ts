@@ -76,5 +76,7 @@ export {
   publicLanguageStorageKey,
   readPublicLanguage,
   setPublicLanguage,
+  setPublicLanguageStorage,
   subscribePublicLanguage,
+  type PublicLanguageStorage,
 } from './publicSiteLanguage';

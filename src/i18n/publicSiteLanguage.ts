@@ -1,4 +1,3 @@
-import { readStoredText, writeStoredText } from '../core/storage/deviceStorage';
 import { normalizeLanguage, type LanguageId } from './languages';
 
 // The public website's visitor has no user preferences yet, so the language choice lives on the
@@ -7,6 +6,20 @@ import { normalizeLanguage, type LanguageId } from './languages';
 
 export const publicLanguageStorageKey = 'velk.publicLanguage.v1';
 export const publicLanguageChangeEvent = 'velk:public-language-change';
+
+/** Where the choice is kept; the start-up passes the device storage in, so the engine knows no storage of its own. */
+export interface PublicLanguageStorage {
+  read(key: string): string | null;
+  /** False when the device refuses the value. */
+  write(key: string, value: string): boolean;
+}
+
+const noStorage: PublicLanguageStorage = { read: () => null, write: () => false };
+let storage = noStorage;
+
+export function setPublicLanguageStorage(next: PublicLanguageStorage): void {
+  storage = next;
+}
 
 /** The browser's first preferred language, normalised ("en" without a browser). */
 export function detectBrowserLanguage(): LanguageId {
@@ -18,7 +31,7 @@ export function detectBrowserLanguage(): LanguageId {
 /** The stored choice, else the browser's language. */
 export function readPublicLanguage(): LanguageId {
   if (typeof window === 'undefined') return 'en';
-  const stored = readStoredText(publicLanguageStorageKey);
+  const stored = storage.read(publicLanguageStorageKey);
   return stored ? normalizeLanguage(stored) : detectBrowserLanguage();
 }
 
@@ -26,7 +39,7 @@ export function readPublicLanguage(): LanguageId {
 export function setPublicLanguage(code: unknown): LanguageId {
   const id = normalizeLanguage(code);
   if (typeof window === 'undefined') return id;
-  writeStoredText(publicLanguageStorageKey, id);
+  storage.write(publicLanguageStorageKey, id);
   window.dispatchEvent(new CustomEvent(publicLanguageChangeEvent, { detail: id }));
   return id;
 }

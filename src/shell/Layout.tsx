@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { Outlet, WorkspaceLoadingFallback } from '../core';
-import { AccountingBookBar } from '../core/books';
+import { AccountingBookBar } from './books/AccountingBookBar';
 import './Layout.css';
 
 /** The signed-in frame around the routed page: the book bar above, the page area with its own loading state. */

@@ -8,6 +8,5 @@ export {
   type DesktopHost,
 } from './desktopHost';
 export { desktopHostObject, desktopOperation, setDesktopWindowTitle, subscribeBackendStatus } from './desktopOperations';
-export { DesktopModeSwitch } from './DesktopModeSwitch';
 // The start-up card is loaded on first use by the workspace gate: import('./DesktopStartupStatus').
 export type { DesktopStartupStatusProps } from './DesktopStartupStatus';

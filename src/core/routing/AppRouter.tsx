@@ -1,5 +1,4 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { RouteErrorPage } from '../support';
 import { isDesktopClient } from '../desktop/desktopHost';
 import { createBrowserRouter, createHashRouter, RouterProvider, type RouteObject } from './router';
 
@@ -9,8 +8,13 @@ function RenderRoutedContent() {
   return <>{useContext(RoutedContent)}</>;
 }
 
-/** The route objects of the one data router: a single route that matches every path and renders the table. */
-export const appRouterRoutes: RouteObject[] = [{ path: '*', element: <RenderRoutedContent />, errorElement: <RouteErrorPage /> }];
+/**
+ * The route objects of the one data router: a single route that matches every path and renders the
+ * table, with the page a render failure shows.
+ */
+export function appRouterRoutes(errorElement?: ReactNode): RouteObject[] {
+  return [{ path: '*', element: <RenderRoutedContent />, errorElement }];
+}
 
 /**
  * Hash history where the page has no server routing behind it (a `file:` address, the desktop shell);
@@ -20,13 +24,14 @@ export function usesHashHistory(): boolean {
   return typeof window !== 'undefined' && (window.location.protocol === 'file:' || isDesktopClient());
 }
 
-function createAppRouter() {
-  return usesHashHistory() ? createHashRouter(appRouterRoutes) : createBrowserRouter(appRouterRoutes);
+function createAppRouter(errorElement: ReactNode) {
+  const routes = appRouterRoutes(errorElement);
+  return usesHashHistory() ? createHashRouter(routes) : createBrowserRouter(routes);
 }
 
 /** Hosts a route table (its children) in the client's one data router, created on first render. */
-export function AppRouter({ children }: { children?: ReactNode }) {
-  const [router] = useState(createAppRouter);
+export function AppRouter({ children, errorElement }: { children?: ReactNode; errorElement: ReactNode }) {
+  const [router] = useState(() => createAppRouter(errorElement));
   return (
     <RoutedContent.Provider value={children}>
       <RouterProvider router={router} />

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useCurrentUser } from '../session';
 import { GuardCard } from './GuardCard';
-import { deniedPrivilegeText, routeAccessAllows } from './routeAccess';
-import type { RouteAccess } from './routeTypes';
+import { deniedPrivilegeText, routeAccessAllows, type PrivilegeRule } from './routeAccess';
 
-export interface PrivilegeGuardProps extends RouteAccess {
+export interface PrivilegeGuardProps extends PrivilegeRule {
   children?: ReactNode;
 }
 

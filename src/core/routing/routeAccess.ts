@@ -1,8 +1,13 @@
 import { hasPrivilege, type SessionUser } from '../session';
-import type { RouteAccess } from './routeTypes';
+
+/** A privilege rule; the route tables narrow its keys to the privilege catalog. */
+export interface PrivilegeRule {
+  privilege?: string;
+  anyOf?: readonly string[];
+}
 
 /** Whether the user passes the rule: no rule passes; either field suffices when both are given. */
-export function routeAccessAllows(user: SessionUser | null, access: RouteAccess): boolean {
+export function routeAccessAllows(user: SessionUser | null, access: PrivilegeRule): boolean {
   const anyOf = access.anyOf ?? [];
   if (!access.privilege && anyOf.length === 0) return true;
   if (access.privilege && hasPrivilege(user, access.privilege)) return true;
@@ -10,6 +15,6 @@ export function routeAccessAllows(user: SessionUser | null, access: RouteAccess)
 }
 
 /** The privilege the access-denied card names: the one key, else the list joined by " or ". */
-export function deniedPrivilegeText(access: RouteAccess): string {
+export function deniedPrivilegeText(access: PrivilegeRule): string {
   return access.privilege ?? (access.anyOf ?? []).join(' or ');
 }

@@ -4,10 +4,9 @@ import { jsonResponse, stubFetch, type RecordedRequest } from '../api/testSuppor
 import { setCurrentUser, type SessionUser } from '../session';
 import { appRouterRoutes, RoutedContent } from './AppRouter';
 import { createMemoryRouter, RouterProvider } from './router';
-import { WorkspaceRoutes } from './WorkspaceRoutes';
 
-// Shared by the routing tests: a signed-in user, a server that answers what the gates ask, and the
-// workspace routes rendered in a memory router at an address.
+// Shared by the routing tests: a signed-in user, a server that answers what the gates ask, and content
+// rendered under the one data router at an address.
 
 export async function signInAs(fields: Partial<SessionUser> = {}): Promise<void> {
   await setCurrentUser({ id: 7, name: 'Tess Tester', role: 'accountant', privileges: [], ...fields });
@@ -32,8 +31,8 @@ export function stubWorkspaceServer({ setupStatus, books = [{ id: 1, name: 'Main
 }
 
 /** Renders content under the one data router, started at the address. */
-export function renderInRouter(content: ReactNode, address: string) {
-  const router = createMemoryRouter(appRouterRoutes, { initialEntries: [address] });
+export function renderInRouter(content: ReactNode, address: string, errorElement?: ReactNode) {
+  const router = createMemoryRouter(appRouterRoutes(errorElement), { initialEntries: [address] });
   const view = render(
     <RoutedContent.Provider value={<Suspense fallback={<p>Loading page…</p>}>{content}</Suspense>}>
       <RouterProvider router={router} />
@@ -41,8 +40,4 @@ export function renderInRouter(content: ReactNode, address: string) {
   );
   const location = () => `${router.state.location.pathname}${router.state.location.search}${router.state.location.hash}`;
   return { router, view, location };
-}
-
-export function renderWorkspaceAt(address: string) {
-  return renderInRouter(<WorkspaceRoutes />, address);
 }

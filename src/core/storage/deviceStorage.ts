@@ -70,3 +70,9 @@ export function parseStoredRecord(text: string | null): Record<string, unknown> 
 export function readStoredRecord(key: string, store: KeyValueStore | null = persistentStore()): Record<string, unknown> | null {
   return parseStoredRecord(readStoredText(key, store));
 }
+
+/** Text values in the persistent device storage, for modules below the core that are handed their storage. */
+export const deviceTextStorage = {
+  read: (key: string): string | null => readStoredText(key),
+  write: (key: string, value: string): boolean => writeStoredText(key, value),
+};

@@ -24,6 +24,7 @@ export {
 } from './personalWorkspaceStorage';
 export { readLastUsed, readLastUsedFresh, writeLastUsed, type LastUsedOptions } from './lastUsed';
 export {
+  deviceTextStorage,
   isPlainRecord,
   persistentStore,
   parseStoredRecord,

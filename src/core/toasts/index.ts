@@ -18,4 +18,3 @@ export {
   subscribeNotificationCenter,
 } from './notificationCenter';
 export { playFeedbackSound, type FeedbackSoundOptions } from './feedbackSound';
-export { ConnectivityBadge } from './ConnectivityBadge';

@@ -10,4 +10,3 @@ export {
 } from './websiteUpdates';
 export { deferUpdate, isUpdateDeferred, updateDeferralKey } from './updateDeferral';
 export { type DesktopUpdateState } from './desktopUpdates';
-export { UpdatePrompt } from './UpdatePrompt';

@@ -1,0 +1,32 @@
+import { Suspense } from 'react';
+import { AppRouter } from '../../core/routing/AppRouter';
+import { RouteErrorPage } from '../../shell';
+import { buildRouteObjects } from './buildRoutes';
+import { LanguageRoot } from './LanguageRoot';
+import { publicCatchAllRoute, publicLanguageRoutes } from './publicRouteTable';
+import { useRoutes, type RouteObject } from '../../core/routing/router';
+import './PublicSiteRouter.css';
+
+export const publicRouteObjects: RouteObject[] = [
+  { element: <LanguageRoot publicSite />, children: buildRouteObjects(publicLanguageRoutes) },
+  ...buildRouteObjects([publicCatchAllRoute]),
+];
+
+export function PublicSiteRoutes() {
+  return useRoutes(publicRouteObjects);
+}
+
+function PublicSiteLoading() {
+  return <div className="public-site-loading" role="status" aria-label="Loading Velk Vevera" />;
+}
+
+/** The public website: its own small table, without any of the workspace application's providers. */
+export function PublicSiteRouter() {
+  return (
+    <AppRouter errorElement={<RouteErrorPage />}>
+      <Suspense fallback={<PublicSiteLoading />}>
+        <PublicSiteRoutes />
+      </Suspense>
+    </AppRouter>
+  );
+}

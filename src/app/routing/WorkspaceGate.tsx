@@ -1,0 +1,104 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { DialogProvider } from '../../ui';
+import { AccountingBookProvider, UiShellProvider } from '../../shell';
+import { isDesktopClient } from '../../core/desktop/desktopHost';
+import { loadUserPreferences } from '../../core/preferences';
+import { hasPrivilege, isSessionActive, useCurrentUser, type SessionUser } from '../../core/session';
+import { useAppLockedState } from '../../core/routing/appLockTracking';
+import { CentredScreen, GuardCard } from '../../core/routing/GuardCard';
+import { MarketerRestriction } from '../../core/routing/MarketerRestriction';
+import { pageModules } from './pageModules';
+import { Navigate, Outlet, useLocation } from '../../core/routing/router';
+import { withNextParameter } from '../../core/routing/safeRedirectPath';
+import { useWorkspaceStatus } from '../../core/routing/useWorkspaceStatus';
+
+const { Layout, DesktopStartupStatus } = pageModules;
+
+function canFinishSetup(user: SessionUser | null): boolean {
+  return hasPrivilege(user, 'settings.manage') || hasPrivilege(user, 'system.configure');
+}
+
+function ShellFrame({ children }: { children: ReactNode }) {
+  return (
+    <UiShellProvider>
+      <DialogProvider>
+        <Layout>{children}</Layout>
+      </DialogProvider>
+    </UiShellProvider>
+  );
+}
+
+/** Loads the user's server preferences each time a live session arrives at the gate. */
+function usePreferencesOnSessionStart(live: boolean): void {
+  const wasLive = useRef(false);
+  useEffect(() => {
+    if (live && !wasLive.current) void loadUserPreferences().catch(() => undefined);
+    wasLive.current = live;
+  }, [live]);
+}
+
+/**
+ * The element of the signed-in routes: signs the visitor in, checks that the server and its database
+ * are ready, offers the desktop a restart of its local services, and frames the workspace.
+ */
+export function WorkspaceGate() {
+  const user = useCurrentUser();
+  const location = useLocation();
+  const locked = useAppLockedState();
+  const { status, restarting, restart } = useWorkspaceStatus();
+  const live = isSessionActive(user);
+  usePreferencesOnSessionStart(live);
+
+  // The sign-in page checks `next` again, but a value written here is already safe.
+  if (!live) return <Navigate to={withNextParameter('/login', location)} replace />;
+  if (locked || user?.passwordChangeRequired === true) return <Navigate to="/login" replace />;
+
+  if (status.loading) {
+    return (
+      <ShellFrame>
+        <GuardCard role="status" busy title="Opening workspace" text="Connecting local services and loading your company data." />
+      </ShellFrame>
+    );
+  }
+
+  const desktop = isDesktopClient();
+  if (status.apiDown && desktop) {
+    return (
+      <CentredScreen>
+        {restarting ? (
+          <DesktopStartupStatus tone="error" title="Restarting local services" message="Velk Vevera is bringing the local API back online." />
+        ) : (
+          <DesktopStartupStatus
+            tone="error"
+            title="Local services need attention"
+            message="The app is open, but the local accounting API did not become available. You can restart the services without leaving the workspace."
+            actionLabel="Restart services"
+            onAction={() => void restart()}
+          />
+        )}
+      </CentredScreen>
+    );
+  }
+  if (!status.databaseOk && desktop) return <Navigate to="/setup/desktop" replace />;
+  if (status.databaseOk && (status.needsOwner || status.needsFirstRunSetup)) {
+    if (canFinishSetup(user)) return <Navigate to="/setup/first-run" replace />;
+    return (
+      <GuardCard
+        role="alert"
+        fullHeight
+        title="Workspace setup is incomplete"
+        text="An owner or system administrator must finish setup before this workspace can open."
+      />
+    );
+  }
+
+  return (
+    <AccountingBookProvider>
+      <ShellFrame>
+        <MarketerRestriction>
+          <Outlet />
+        </MarketerRestriction>
+      </ShellFrame>
+    </AccountingBookProvider>
+  );
+}

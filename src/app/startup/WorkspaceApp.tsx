@@ -1,0 +1,51 @@
+import { Suspense, useEffect } from 'react';
+import { AssistantProvider } from '../../assistant';
+import { ConnectivityBadge, RouteErrorPage, SupportDialog, ToastStack, UpdatePrompt } from '../../shell';
+import { DemoStoreProvider } from '../../core/demoStore';
+import { AppRouter } from '../../core/routing/AppRouter';
+import { GuardCard } from '../../core/routing/GuardCard';
+import { WorkspaceLoadingFallback } from '../../core/routing/WorkspaceLoadingFallback';
+import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
+import { queuePreferencePatch } from '../../core/preferences';
+import { subscribeWorkspacePreferenceChanges } from '../../core/storage';
+import { useSessionRestore } from './useSessionRestore';
+import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
+
+/** The workspace application: restores the session first, so every guard sees the restored user. */
+export function WorkspaceApp() {
+  const restoring = useSessionRestore();
+  useDesktopBackendToasts();
+  useFailureToasts();
+  // Saved table views and dashboards follow the user to other devices through the server preferences.
+  useEffect(() => subscribeWorkspacePreferenceChanges((patch) => queuePreferencePatch(patch)), []);
+
+  // One toast stack for every page, signed in or not, and from the first moment: the desktop's
+  // back-end reports arrive while the session is still being restored.
+  return (
+    <>
+      <ToastStack />
+      {restoring ? (
+        <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />
+      ) : (
+        <WorkspaceRoutesFrame />
+      )}
+    </>
+  );
+}
+
+function WorkspaceRoutesFrame() {
+  return (
+    <DemoStoreProvider>
+      <AppRouter errorElement={<RouteErrorPage />}>
+        <AssistantProvider>
+          <UpdatePrompt />
+          <ConnectivityBadge />
+          <SupportDialog />
+          <Suspense fallback={<WorkspaceLoadingFallback />}>
+            <WorkspaceRoutes />
+          </Suspense>
+        </AssistantProvider>
+      </AppRouter>
+    </DemoStoreProvider>
+  );
+}

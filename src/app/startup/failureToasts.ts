@@ -1,0 +1,39 @@
+import { ApiErrorCode, isAbortError } from '../../core/api';
+import type { ToastOptions } from '../../core/toasts';
+
+function messageOf(value: unknown): string {
+  const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message.trim() : '';
+}
+
+/** The toast of an uncaught error. */
+export function uncaughtErrorToast(event: Pick<ErrorEvent, 'error' | 'message'>): ToastOptions {
+  const eventMessage = typeof event.message === 'string' ? event.message.trim() : '';
+  return {
+    title: 'Unexpected app error',
+    tone: 'error',
+    category: 'errors',
+    message: messageOf(event.error) || eventMessage || 'A runtime error occurred. Please retry your action.',
+  };
+}
+
+/** The toast of an unhandled rejection; none for an abort, which callers treat as silent. */
+export function unhandledRejectionToast(reason: unknown): ToastOptions | null {
+  if (isAbortError(reason)) return null;
+  const code = typeof reason === 'object' && reason !== null ? (reason as { code?: unknown }).code : undefined;
+  if (code === ApiErrorCode.API_UNREACHABLE) {
+    return {
+      title: 'API unavailable',
+      tone: 'warning',
+      category: 'errors',
+      timeoutMs: 6500,
+      message: messageOf(reason) || 'Cannot reach the backend right now.',
+    };
+  }
+  return {
+    title: 'Unexpected request error',
+    tone: 'error',
+    category: 'errors',
+    message: messageOf(reason) || 'A request failed unexpectedly. Check your connection and try again.',
+  };
+}

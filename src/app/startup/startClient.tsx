@@ -1,0 +1,70 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { deviceTextStorage } from '../../core';
+import { setPublicLanguageStorage } from '../../i18n';
+import { applyStoredTheme } from '../../settings';
+import { applyStoredBranding, installBackButtonHandler, startMotionRuntime } from '../../ui';
+import { App } from './App';
+import { applyStoredUiTemplate } from './applyStoredUiTemplate';
+import { ErrorBoundary } from './ErrorBoundary';
+import { installPressFeedback } from './installPressFeedback';
+import { pauseOffscreenAmbientMotion } from './pauseOffscreenAmbientMotion';
+import { trackWindowState } from './trackWindowState';
+
+// A second evaluation of the main module in the same page (a hot reload, a host that injects the
+// bundle twice) finds what the first one set up here, stops it and reuses the one UI root.
+interface StartupSlots {
+  motionDisposer?: unknown;
+  controlPressDisposer?: unknown;
+  uiRoot?: { container: Element; root: Root };
+}
+
+function startupSlots(): StartupSlots {
+  const scope = globalThis as { velk?: StartupSlots };
+  scope.velk ??= {};
+  return scope.velk;
+}
+
+function callIfFunction(value: unknown): void {
+  if (typeof value === 'function') value();
+}
+
+/** The start-up sequence: the stored look first, then the one UI root, then the performance beacon. */
+export function startClient(): void {
+  const slots = startupSlots();
+  setPublicLanguageStorage(deviceTextStorage);
+  applyStoredTheme();
+  installBackButtonHandler();
+  applyStoredUiTemplate();
+
+  callIfFunction(slots.motionDisposer);
+  const stopMotionRuntime = startMotionRuntime();
+  const stopAmbientPause = pauseOffscreenAmbientMotion(document.body);
+  slots.motionDisposer = () => {
+    stopAmbientPause();
+    stopMotionRuntime();
+  };
+
+  trackWindowState();
+
+  callIfFunction(slots.controlPressDisposer);
+  slots.controlPressDisposer = installPressFeedback();
+
+  applyStoredBranding();
+
+  const container = document.getElementById('root');
+  if (container) {
+    if (!slots.uiRoot || slots.uiRoot.container !== container) slots.uiRoot = { container, root: createRoot(container) };
+    slots.uiRoot.root.render(
+      <StrictMode>
+        <ErrorBoundary>
+          <App />
+        </ErrorBoundary>
+      </StrictMode>,
+    );
+  }
+
+  import('../../core/beacon/webVitals')
+    .then(({ initWebVitals }) => initWebVitals())
+    .catch(() => undefined);
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { isAndroidNativeRuntime } from '../../core/android';
+import { ApiError, apiJson } from '../../core/api';
+import { desktopOperation } from '../../core/desktop';
+import { hasStoredSession, restoreAndroidNativeSession, setCurrentUser, type SessionUser } from '../../core/session';
+
+interface RestorePlan {
+  restoring: boolean;
+  /** The desktop host's pending answer to whether it holds a session token. */
+  desktopAnswer: Promise<boolean> | null;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/**
+ * Whether start-up must restore a session: a stored session (always in a plain browser, whose cookie
+ * the page cannot see), the Android host, or a desktop host holding a token while no user is stored.
+ */
+function planRestore(): RestorePlan {
+  if (hasStoredSession() || isAndroidNativeRuntime()) return { restoring: true, desktopAnswer: null };
+  const probe = desktopOperation<[], unknown>('hasSessionAuthToken');
+  if (!probe) return { restoring: false, desktopAnswer: null };
+  try {
+    const answer = probe();
+    if (answer === true) return { restoring: true, desktopAnswer: null };
+    // An asynchronous host is asked once; the card stays up until it has answered.
+    if (isThenable(answer)) return { restoring: true, desktopAnswer: Promise.resolve(answer).then((held) => held === true, () => false) };
+  } catch {
+    // A probe that throws counts as no answer.
+  }
+  return { restoring: false, desktopAnswer: null };
+}
+
+async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<void> {
+  if (plan.desktopAnswer && !(await plan.desktopAnswer)) return;
+  if (signal.aborted) return;
+  let user: SessionUser;
+  try {
+    if (isAndroidNativeRuntime()) await restoreAndroidNativeSession();
+    if (signal.aborted) return;
+    user = await apiJson<SessionUser>('/auth/me', { signal });
+  } catch (failure) {
+    if (signal.aborted) return;
+    // A desktop host whose local API is not up yet, or an Android request that failed without a 401,
+    // keeps the session: the sign-in guards decide once the API answers.
+    const status = failure instanceof ApiError ? failure.status : 0;
+    // A locked workspace refuses the check before it leaves the device; the session itself is intact
+    // and the lock screen, not a sign-out, is what the user must see.
+    if (failure instanceof ApiError && failure.code === 'APP_SESSION_LOCKED') return;
+    if (hasStoredSession() || (isAndroidNativeRuntime() && status === 401)) await setCurrentUser(null).catch(() => undefined);
+    return;
+  }
+  if (signal.aborted) return;
+  await setCurrentUser(user).catch(() => undefined);
+}
+
+/** True until the session restore of start-up is over; the route tree is mounted only afterwards. */
+export function useSessionRestore(): boolean {
+  const [plan] = useState(planRestore);
+  const [restoring, setRestoring] = useState(plan.restoring);
+
+  useEffect(() => {
+    if (!plan.restoring) return undefined;
+    const controller = new AbortController();
+    void restoreSession(plan, controller.signal).finally(() => {
+      if (!controller.signal.aborted) setRestoring(false);
+    });
+    return () => controller.abort();
+  }, [plan]);
+
+  return restoring;
+}

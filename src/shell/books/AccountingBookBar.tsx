@@ -1,0 +1,59 @@
+import { IconByName } from '../../ui';
+import { Link } from '../../core/routing/router';
+import { bookManagementPath, bookStatus } from '../../core/books/accountingBookRules';
+import { useAccountingBooks } from '../../core/books/AccountingBookContext';
+
+/** The shell's view of the current accounting book: switch, lock and manage. */
+export function AccountingBookBar({ canManage = true }: { canManage?: boolean }) {
+  const { books, selectedBook, switchBook, lockBook } = useAccountingBooks();
+  if (!selectedBook) return null;
+  const status = bookStatus(selectedBook);
+  const showStatus = status.toLowerCase() !== 'active';
+  const canLock = selectedBook.passwordProtected === true && selectedBook.unlocked === true;
+
+  return (
+    <div className="book-bar" role="region" aria-label="Current accounting book">
+      <IconByName name="BookOpen" size={16} />
+      {books.length > 1 ? (
+        <select
+          id="active-accounting-book"
+          className="book-bar__select"
+          aria-label="Switch accounting book"
+          value={String(selectedBook.id)}
+          onChange={(event) => switchBook(event.target.value)}
+        >
+          {books.map((book) => (
+            <option key={book.id} value={String(book.id)}>
+              {`${book.name} (${bookStatus(book)})`}
+            </option>
+          ))}
+        </select>
+      ) : (
+        <span className="book-bar__name" title={selectedBook.name} aria-live="polite">
+          {selectedBook.name}
+        </span>
+      )}
+      {showStatus ? (
+        <span className="book-bar__status" title={`Book status: ${status}`}>
+          {status}
+        </span>
+      ) : null}
+      {canLock ? (
+        <button
+          type="button"
+          className="book-bar__icon"
+          aria-label="Lock current book"
+          title="Lock current book"
+          onClick={() => void lockBook(selectedBook.id).catch(() => undefined)}
+        >
+          <IconByName name="Lock" size={16} />
+        </button>
+      ) : null}
+      {canManage ? (
+        <Link to={bookManagementPath} className="book-bar__icon" aria-label="Manage books" title="Manage books">
+          <IconByName name="Settings" size={16} />
+        </Link>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useId } from 'react';
+import { Button, IconByName } from '../../ui';
+import { Link } from '../../core/routing/router';
+import { bookManagementPath, isBookLocked } from '../../core/books/accountingBookRules';
+import type { AccountingBook } from '../../core/books/accountingBookTypes';
+
+export interface AccountingBookGateProps {
+  /** The locked book, or null when no book exists. */
+  book: AccountingBook | null;
+  books: readonly AccountingBook[];
+  managesBooks: boolean;
+  onUnlock: (book: AccountingBook) => void;
+  onSwitch: (bookId: string) => void;
+}
+
+/** Keeps the workspace closed while the selected book is locked or no book exists. */
+export function AccountingBookGate({ book, books, managesBooks, onUnlock, onSwitch }: AccountingBookGateProps) {
+  const choiceId = useId();
+  if (!book) {
+    return (
+      <section className="book-gate" aria-labelledby={`${choiceId}-title`}>
+        <IconByName name="BookOpen" size={32} />
+        <h1 id={`${choiceId}-title`}>No accounting book is available</h1>
+        <p>Financial pages stay closed until an accounting book is created or restored.</p>
+        {managesBooks ? <Link to={bookManagementPath}>Manage accounting books</Link> : <p>Ask an administrator to create or restore an accounting book.</p>}
+      </section>
+    );
+  }
+  const others = books.filter((entry) => entry.id !== book.id && !isBookLocked(entry));
+  return (
+    <section className="book-gate" aria-labelledby={`${choiceId}-title`}>
+      <IconByName name="Lock" size={32} />
+      <h1 id={`${choiceId}-title`}>This accounting book is locked</h1>
+      <p>{`Unlock ${book.name} before financial pages and book-scoped data are loaded.`}</p>
+      <div className="book-gate__actions">
+        <Button onClick={() => onUnlock(book)}>Unlock book</Button>
+        {managesBooks ? <Link to={bookManagementPath}>Manage books</Link> : null}
+      </div>
+      {others.length > 0 ? (
+        <div className="book-gate__other">
+          <label htmlFor={choiceId}>Open another book</label>
+          <select id={choiceId} className="book-field" value="" onChange={(event) => onSwitch(event.target.value)}>
+            <option value="" disabled>
+              Select an unlocked book
+            </option>
+            {others.map((entry) => (
+              <option key={entry.id} value={String(entry.id)}>
+                {entry.name}
+              </option>
+            ))}
+          </select>
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, IconByName, Modal } from '../../ui';
+import { appVersion, supportEmailAddress } from '../../core/buildInfo';
+import { Link } from '../../core/routing/router';
+import { isSessionActive, useCurrentUser } from '../../core/session';
+import { currentSupportDiagnostics } from '../../core/support/supportDiagnostics';
+import { openSupportEvent } from '../../core/support/supportEvents';
+import './SupportDialog.css';
+
+const copiedMs = 2000;
+
+function useCopiedFlag(): [boolean, () => void] {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const markCopied = () => {
+    clearTimeout(timer.current);
+    setCopied(true);
+    timer.current = setTimeout(() => setCopied(false), copiedMs);
+  };
+  return [copied, markCopied];
+}
+
+/** The help and support dialog; opens on `velk:open-support`. */
+export function SupportDialog() {
+  const [open, setOpen] = useState(false);
+  const [copied, markCopied] = useCopiedFlag();
+  const signedIn = isSessionActive(useCurrentUser());
+
+  useEffect(() => {
+    const onOpen = () => setOpen(true);
+    window.addEventListener(openSupportEvent, onOpen);
+    return () => window.removeEventListener(openSupportEvent, onOpen);
+  }, []);
+
+  const internal = (path: string) => (signedIn ? path : `/login?next=${encodeURIComponent(path)}`);
+  const close = () => setOpen(false);
+
+  const copyDiagnostics = async () => {
+    try {
+      await navigator.clipboard.writeText(currentSupportDiagnostics(appVersion));
+      markCopied();
+    } catch {
+      // Without clipboard access the user can still write to the support address.
+    }
+  };
+
+  return (
+    <Modal open={open} title="Help and support" size="sm" confirmOnClose={false} onClose={close}>
+      {signedIn ? null : (
+        <p className="support-dialog__hint">
+          Sign in to open the workspace guide and keyboard shortcuts. You will return to the selected resource after signing in.
+        </p>
+      )}
+      <nav aria-label="Support resources">
+        <ul className="support-dialog__links">
+          <li>
+            <a href={`mailto:${supportEmailAddress}`}>
+              {`Contact support: ${supportEmailAddress}`}
+              <IconByName name="ExternalLink" size={14} />
+            </a>
+          </li>
+          <li>
+            <Link to={internal('/help/guide')} onClick={close}>
+              Getting started
+              <IconByName name="ExternalLink" size={14} />
+            </Link>
+          </li>
+          <li>
+            <Link to={internal('/help/components')} onClick={close}>
+              Keyboard shortcuts & components
+              <IconByName name="ExternalLink" size={14} />
+            </Link>
+          </li>
+        </ul>
+      </nav>
+      <Button
+        variant="outline"
+        size="sm"
+        className="support-dialog__copy"
+        icon={<IconByName name={copied ? 'Check' : 'Copy'} size={16} />}
+        onClick={copyDiagnostics}
+      >
+        {copied ? 'Diagnostics copied' : 'Copy diagnostics for support'}
+      </Button>
+      <p className="support-dialog__footnote">
+        {`Version ${appVersion}. Paste the diagnostics into your support request so we can help faster.`}
+      </p>
+    </Modal>
+  );
+}
