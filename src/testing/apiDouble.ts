@@ -12,6 +12,8 @@ export interface ApiCall {
   headers: Headers;
   /** The JSON body parsed, the raw text when it is not JSON, or null without a body. */
   body: unknown;
+  /** The body as it was sent. */
+  bodyText: string | null;
   /** Path parameters of the matched route, as `:name` in its pattern. */
   params: Record<string, string>;
   signal: AbortSignal | null;
@@ -44,6 +46,7 @@ function compile(key: string, handler: ApiHandler): CompiledRoute {
   const method = second === undefined ? null : first.toUpperCase();
   const path = second ?? first;
   const names: string[] = [];
+  if (path === '/*') return { method, pattern: /^/, names, handler, count: 0 };
   const source = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_, name: string) => {
     names.push(name);
     return '([^/]+)';
@@ -66,17 +69,19 @@ function abortFailure(): Error {
 
 /**
  * Replaces `fetch` for the test. Routes are keyed `"METHOD /path/:id"` or `"/path"` (any method);
- * a call no route takes is answered 404. Remove it with `vi.unstubAllGlobals()`.
+ * a call no route takes is answered 404. One handler instead of routes answers every call.
+ * Remove it with `vi.unstubAllGlobals()`.
  */
-export function apiDouble(routes: ApiRoutes = {}) {
-  const compiled = Object.entries(routes).map(([key, handler]) => compile(key, handler));
+export function apiDouble(routes: ApiRoutes | ApiHandler = {}) {
+  const compiled = typeof routes === 'function' ? [compile('/*', routes)] : Object.entries(routes).map(([key, handler]) => compile(key, handler));
   const calls: ApiCall[] = [];
 
   const fetchMock = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = new URL(String(input), window.location.href);
     const method = (init.method ?? 'GET').toUpperCase();
     const signal = init.signal ?? null;
-    const base = { method, path: url.pathname, query: url.searchParams, url: url.href, headers: new Headers(init.headers), body: parseBody(init.body), signal };
+    const bodyText = typeof init.body === 'string' ? init.body : null;
+    const base = { method, path: url.pathname, query: url.searchParams, url: url.href, headers: new Headers(init.headers), body: parseBody(init.body), bodyText, signal };
     let matched: { route: CompiledRoute; params: Record<string, string> } | null = null;
     for (const route of compiled) {
       if (route.method !== null && route.method !== method) continue;

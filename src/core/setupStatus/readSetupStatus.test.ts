@@ -1,5 +1,5 @@
 import { abortError } from '../api/apiError';
-import { jsonResponse, stubFetch } from '../api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { workspaceSetupStatusPolicy } from '../routing/useWorkspaceStatus';
 import { readSetupStatus } from './readSetupStatus';
 
@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('reading the set-up status with the workspace gate policy', () => {
   test('a ready server answers at once; absent fields count as false', async () => {
-    const { requests } = stubFetch(() => jsonResponse({ databaseOk: 1, needsOwner: 'yes' }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ databaseOk: 1, needsOwner: 'yes' }));
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
       apiDown: false,
       databaseOk: true,
@@ -49,7 +49,7 @@ describe('reading the set-up status with the workspace gate policy', () => {
   });
 
   test('an unreachable API is retried until it answers', async () => {
-    const { requests } = stubFetch((_request, index) => {
+    const { calls: requests } = apiDouble((_request, index) => {
       if (index < 3) throw new TypeError('Failed to fetch');
       return jsonResponse(ready);
     });
@@ -65,13 +65,13 @@ describe('reading the set-up status with the workspace gate policy', () => {
     ['a JSON answer that is not a record', () => jsonResponse([1, 2])],
     ['a failure that will not pass by itself', () => Promise.reject(new Error('boom'))],
   ])('%s counts as down after one attempt', async (_case, reply) => {
-    const { requests } = stubFetch(reply);
+    const { calls: requests } = apiDouble(reply);
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({ apiDown: true });
     expect(requests).toHaveLength(1);
   });
 
   test('an error reply that states the database is down is a set-up answer', async () => {
-    stubFetch(() => jsonResponse({ databaseOk: false, needsOwner: true }, 503));
+    apiDouble(() => jsonResponse({ databaseOk: false, needsOwner: true }, 503));
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
       apiDown: false,
       databaseOk: false,
