@@ -1,7 +1,5 @@
 import { countCharacterClasses, defaultPasswordRule, isStrongPassword } from '../../src/contracts/passwordRule.ts';
 
-export { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
-
 /** The workspace password rule until the owner sets another one. */
 export const workspacePasswordPolicy = defaultPasswordRule;
 

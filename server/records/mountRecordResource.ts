@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
+import { RefusalCode } from '../../src/contracts/errorBody.ts';
+import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
-import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
-import { RefusalCode } from '../../src/contracts/errorBody.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {

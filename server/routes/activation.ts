@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
 import { markEmailVerified } from '../auth/emailVerification.ts';
 import { activationPending } from '../auth/invitations.ts';
 import { consumeLinkToken } from '../auth/linkTokens.ts';
-import { meetsPasswordRule, passwordRuleSentence } from '../auth/passwordPolicy.ts';
+import { meetsPasswordRule } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { findUserById, renameUser } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';

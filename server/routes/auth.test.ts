@@ -1,5 +1,5 @@
 import { privilegeCatalog } from '../../src/contracts/privileges.ts';
-import { ownerSignInAlias } from '../auth/signInAlias.ts';
+import { ownerSignInAlias } from '../../src/contracts/ownerSignInAlias.ts';
 import { ownerPassword, registerOwner, sessionCookieOf, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { meetsPasswordRule, passwordRuleSentence } from '../auth/passwordPolicy.ts';
+import { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
+import { meetsPasswordRule } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';

@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
 import { createAttemptThrottle } from '../auth/attemptThrottle.ts';
 import { emailVerificationPending } from '../auth/emailVerification.ts';
 import { consumeLinkToken } from '../auth/linkTokens.ts';
-import { meetsPasswordRule, passwordRuleSentence } from '../auth/passwordPolicy.ts';
+import { meetsPasswordRule } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { findCredentials } from '../auth/userStore.ts';
 import { clientAddressOf } from '../http/clientAddress.ts';

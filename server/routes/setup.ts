@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { builtInRolePrivileges } from '../../src/contracts/privileges.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { meetsPasswordRule, workspacePasswordPolicy } from '../auth/passwordPolicy.ts';
-import { ownerSignInAlias } from '../auth/signInAlias.ts';
+import { ownerSignInAlias } from '../../src/contracts/ownerSignInAlias.ts';
 import { ssoProviderInfo } from '../auth/ssoStore.ts';
 import { insertUser } from '../auth/userStore.ts';
 import { closeOwnerRegistration, completeFirstRun, firstRunCompleted, ownerRegistrationClosed } from '../company/workspaceSetupStore.ts';
