@@ -1,4 +1,5 @@
-import { ApiError, apiJson, bodyText, isPlainRecord } from '../../core';
+import { bodyText, isPlainRecord } from '../../core';
+import { postDesktopDatabaseConfig } from '../signinApi';
 import { hostConfigureOperation } from './desktopDatabaseHost';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
 
@@ -16,10 +17,5 @@ export async function configureDesktopDatabase(config: FirstRunDatabaseConfig): 
     if (body.ok !== true) throw new Error(bodyText(body) || setupFailed);
     return;
   }
-  try {
-    await apiJson('/desktop/setup/configure-db', { method: 'POST', json: config });
-  } catch (failure) {
-    if (failure instanceof ApiError && failure.status !== 0) throw failure.withMessage(bodyText(failure.body) || setupFailed);
-    throw failure;
-  }
+  await postDesktopDatabaseConfig(config);
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { askOnce, failureText, isSessionActive, setCurrentUser, showToast, StaleRecordError, useCurrentUser, useNavigate, useSetupStatus, type SessionUser } from '../../core';
 import { unlockAppSession } from '../../core/appLock';
 import type { NumberingEntry } from '../../settings';
-import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
+import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from '../signinApi';
 import {
   baseCurrencyCodeOf,
   companyFormFromRecord,

@@ -1,7 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { ApiError } from '../../core';
-import { createWorkspace } from '../accountPages/accountRequests';
-import { failureMessage } from '../accountPages/AccountPageParts';
+import { ApiError, failureText } from '../../core';
+import { createWorkspace } from '../signinApi';
 import { useRateLimitPause, type RateLimitPause } from '../useRateLimitPause';
 import {
   buildSignupResult,
@@ -73,7 +72,7 @@ export function useSignupForm(): SignupFormState {
       setResult(buildSignupResult(form, reply));
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? defaultPauseMs);
-      setError(failureMessage(failure, 'Could not create your workspace. Please try again.'));
+      setError(failureText(failure, 'Could not create your workspace. Please try again.'));
     } finally {
       inFlight.current = false;
       setSubmitting(false);
