@@ -154,8 +154,10 @@ export function useFirstRunSetup(): FirstRunSetupState {
       takeCompanyRecord(saved, true);
       return true;
     } catch (failure) {
-      if (failure instanceof StaleRecordError) setCompanyConflict(failure);
-      return failureText(failure, 'Could not save the company profile.');
+      if (!(failure instanceof StaleRecordError)) return failureText(failure, 'Could not save the company profile.');
+      // The step's notice says what happened and offers the reload; the wizard only says what it kept.
+      setCompanyConflict(failure);
+      return 'Your changes were not saved.';
     }
   };
 

@@ -18,7 +18,7 @@ export function StaleRecordNotice({ error, onReload, reloading = false }: StaleR
       <IconByName name="AlertCircle" size={17} className="ui-form-error-icon" />
       <div className="ui-stale-record-content">
         <p className="ui-stale-record-title">This record was changed by someone else.</p>
-        <p>Your changes were not saved. Reload to see the latest version, then make your changes again.</p>
+        <p>Reload to see the latest version, then make your changes again.</p>
       </div>
       <Button variant="outline" onClick={onReload} loading={reloading}>
         Reload
