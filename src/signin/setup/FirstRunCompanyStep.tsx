@@ -15,7 +15,6 @@ export function FirstRunCompanyStep(props: FirstRunCompanyStepProps) {
   if (signedIn && !companyLoaded) return <p className="setup-step-note" role="status">Loading your company details…</p>;
   return (
     <div className="setup-step">
-      <StaleRecordNotice error={props.companyConflict} onReload={props.reloadCompany} reloading={props.reloadingCompany} />
       <CompanyLegalIdentityFields form={company} onField={setCompanyField} />
       <CompanyAddressFields form={company} onField={setCompanyField} />
       <CompanyContactFields form={company} onField={setCompanyField} />
@@ -30,6 +29,8 @@ export function FirstRunCompanyStep(props: FirstRunCompanyStepProps) {
         </p>
         <NumberingFields form={company} onNumbering={setNumbering} />
       </section>
+      {/* Beside Next, where the refused save was asked for. */}
+      <StaleRecordNotice error={props.companyConflict} onReload={props.reloadCompany} reloading={props.reloadingCompany} />
     </div>
   );
 }
