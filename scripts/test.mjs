@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and component tests, production build, then the end-to-end tests
+// `npm test`: type check, lint, unit and component tests, production build, then the end-to-end tests
 // in headless Chromium. Each runner prints its own summary; the first failing step stops the run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -29,7 +29,8 @@ try {
 }
 step('Type check (client)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 step('Type check (stand-in API)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
-step('Unit and component tests', bin('vitest'), ['run', '--project', 'client', '--project', 'server']);
+step('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('Unit and component tests', bin('vitest'), ['run', '--project', 'client', '--project', 'server', '--project', 'tooling']);
 step('Production build', bin('vite'), ['build', '--logLevel', 'warn'], { VELK_DIST_DIR: distDir });
 step('End-to-end tests (headless Chromium)', bin('vitest'), ['run', '--project', 'e2e'], { VELK_DIST_DIR: distDir });
 rmSync(distDir, { recursive: true, force: true });

@@ -23,7 +23,7 @@ export interface CallOptions {
 export interface CallResult {
   status: number;
   headers: Headers;
-  // Test answers are read field by field; their shape is what the assertions check.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test answers are read field by field; their shape is what the assertions check
   body: any;
 }
 

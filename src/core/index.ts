@@ -12,8 +12,8 @@ export * from './toasts';
 export * from './preferences';
 export * from './businessType';
 export * from './appLock';
-// Routing, books, updates and support pieces that need no other room; their screens are mounted by the
-// application root through the rooms' own doors.
+// Routing, books, updates and support: the router wrapper, the guards and the state behind the screens
+// that the shell draws and the application assembler mounts.
 export * from './routing/router';
 export * from './setupStatus';
 export * from './store';
@@ -48,3 +48,19 @@ export {
   type ScheduleUnit,
 } from './dates';
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
+export { isMarketer } from './routing/marketerPaths';
+export { AppRouter } from './routing/AppRouter';
+export { useAppLockedState } from './routing/appLockTracking';
+export { CentredScreen, GuardCard } from './routing/GuardCard';
+export { MarketerRestriction } from './routing/MarketerRestriction';
+export { useWorkspaceStatus } from './routing/useWorkspaceStatus';
+export { EmailVerifiedGuard } from './routing/EmailVerifiedGuard';
+export { FirstRunSetupGate } from './routing/FirstRunSetupGate';
+export { SignedInGuard } from './routing/SignedInGuard';
+export { type PrivilegeRule } from './routing/routeAccess';
+export { DemoStoreProvider } from './demoStore';
+export { bookManagementPath, bookStatus, credentialPageOf, isBookLocked, isBookManagementPage } from './books/accountingBookRules';
+export { AccountingBookReactContext } from './books/AccountingBookContext';
+export { useAccountingBookState } from './books/useAccountingBookState';
+export { readHostValue } from './runtime/hostScope';
+export { type DesktopUpdateState, downloadDesktopUpdate, installDesktopUpdate, isDesktopUpdateHost, readDesktopUpdateState, subscribeDesktopUpdateState } from './update/desktopUpdates';

@@ -19,6 +19,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
   const user = useCurrentUser();
   const { selectedBook } = useAccountingBooks();
   const bookId = selectedBook?.id;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- another user reads their own template from this device
   const template = useMemo(() => readWorkspaceUiTemplate(bookId ? { bookId } : {}) ?? {}, [user?.id, bookId]);
   const timeZone = userTimeZone(user?.preferences);
 

@@ -15,6 +15,7 @@ export function useUnlockPause() {
     if (retryState.retryAfterMs <= 0) return undefined;
     const timer = window.setInterval(() => setRetryState(getAppLockRetryState()), 1000);
     return () => window.clearInterval(timer);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ticker runs while a pause lasts, not once per second of it
   }, [retryState.retryAfterMs > 0]);
 
   useEffect(() => {

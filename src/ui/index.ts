@@ -161,3 +161,4 @@ export type { ListActionContext, ListExtraAction, ListPageProps } from './listPa
 export type { ListField, ListFieldOption, ListFields } from './listPage/listFields';
 export type { ListEditorMode, ListSaveHandler, ListSaveResult } from './listPage/useListPageEditor';
 export type { ListViewMode } from './listPage/listPageRules';
+export { AlertTriangle, Globe, HardDrive, LoaderCircle, RefreshCw, Wifi, WifiOff } from './icons/iconSet';

@@ -2,3 +2,4 @@
 export { BusinessAvailabilityNotice } from './BusinessAvailabilityNotice';
 export { availabilityGroupHeadings, describeBusinessAvailability, type AvailabilityGroupKey, type BusinessAvailability } from './businessAvailability';
 export { listsNavGroups, listsNavItems, type ListsNavEntry, type ListsNavGroup, type ListsNavItem } from './listsNavigation';
+export { listWorkspaceDefinitions } from './listWorkspaceDefinitions';

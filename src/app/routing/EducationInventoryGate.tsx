@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useOptionalUiShell } from '../../shell';
-import { isEducationBusiness } from '../../core/businessType';
+import { isEducationBusiness } from '../../core';
 import { pageModules } from './pageModules';
 
 const { UniversityInventoryNotice } = pageModules;

@@ -1,8 +1,8 @@
-import { useCurrentUser } from '../../core/session';
-import { isMarketer } from '../../core/routing/marketerPaths';
+import { useCurrentUser } from '../../core';
+import { isMarketer } from '../../core';
 import { pageModules } from './pageModules';
-import { PrivilegeGuard } from '../../core/routing/PrivilegeGuard';
-import { Navigate } from '../../core/routing/router';
+import { PrivilegeGuard } from '../../core';
+import { Navigate } from '../../core';
 
 const { Dashboard } = pageModules;
 

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { announceLanguageChange, applyDocumentLanguage, readPublicLanguage, subscribePublicLanguage } from '../../i18n';
 import { getLanguageOption, readWorkspaceUiTemplate } from '../../settings';
 import { setFormatLocale } from '../../ui';
-import { Outlet } from '../../core/routing/router';
+import { Outlet } from '../../core';
 
 function usePublicLanguage(enabled: boolean): string | null {
   const [language, setLanguage] = useState<string | null>(() => (enabled ? readPublicLanguage() : null));

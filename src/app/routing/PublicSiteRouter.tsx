@@ -1,10 +1,10 @@
 import { Suspense } from 'react';
-import { AppRouter } from '../../core/routing/AppRouter';
+import { AppRouter } from '../../core';
 import { RouteErrorPage } from '../../shell';
 import { buildRouteObjects } from './buildRoutes';
 import { LanguageRoot } from './LanguageRoot';
 import { publicCatchAllRoute, publicLanguageRoutes } from './publicRouteTable';
-import { useRoutes, type RouteObject } from '../../core/routing/router';
+import { useRoutes, type RouteObject } from '../../core';
 import './PublicSiteRouter.css';
 
 export const publicRouteObjects: RouteObject[] = [

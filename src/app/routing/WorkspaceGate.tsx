@@ -1,16 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
 import { AccountingBookProvider, UiShellProvider } from '../../shell';
-import { isDesktopClient } from '../../core/desktop/desktopHost';
-import { loadUserPreferences } from '../../core/preferences';
-import { hasPrivilege, isSessionActive, useCurrentUser, type SessionUser } from '../../core/session';
-import { useAppLockedState } from '../../core/routing/appLockTracking';
-import { CentredScreen, GuardCard } from '../../core/routing/GuardCard';
-import { MarketerRestriction } from '../../core/routing/MarketerRestriction';
+import { isDesktopClient } from '../../core';
+import { loadUserPreferences } from '../../core';
+import { hasPrivilege, isSessionActive, useCurrentUser, type SessionUser } from '../../core';
+import { useAppLockedState } from '../../core';
+import { CentredScreen, GuardCard } from '../../core';
+import { MarketerRestriction } from '../../core';
 import { pageModules } from './pageModules';
-import { Navigate, Outlet, useLocation } from '../../core/routing/router';
-import { withNextParameter } from '../../core/routing/safeRedirectPath';
-import { useWorkspaceStatus } from '../../core/routing/useWorkspaceStatus';
+import { Navigate, Outlet, useLocation } from '../../core';
+import { withNextParameter } from '../../core';
+import { useWorkspaceStatus } from '../../core';
 
 const { Layout, DesktopStartupStatus } = pageModules;
 

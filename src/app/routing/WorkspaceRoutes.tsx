@@ -1,7 +1,7 @@
-import { EmailVerifiedGuard } from '../../core/routing/EmailVerifiedGuard';
+import { EmailVerifiedGuard } from '../../core';
 import { LanguageRoot } from './LanguageRoot';
 import { buildRouteObjects } from './buildRoutes';
-import { useRoutes, type RouteObject } from '../../core/routing/router';
+import { useRoutes, type RouteObject } from '../../core';
 import { WorkspaceGate } from './WorkspaceGate';
 import { outsideShellRoutes, signedInRoutes } from './workspaceRouteTable';
 

@@ -2,14 +2,14 @@ import type { ComponentType, ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
 import { UiShellProvider } from '../../shell';
 import { EducationInventoryGate } from './EducationInventoryGate';
-import { FirstRunSetupGate } from '../../core/routing/FirstRunSetupGate';
+import { FirstRunSetupGate } from '../../core';
 import { HomeRoute } from './HomeRoute';
 import { pageModules } from './pageModules';
-import { PrivilegeGuard } from '../../core/routing/PrivilegeGuard';
+import { PrivilegeGuard } from '../../core';
 import { ContactsLegacyRedirect, QueryPreservingRedirect } from './redirects';
-import { Navigate, type RouteObject } from '../../core/routing/router';
+import { Navigate, type RouteObject } from '../../core';
 import { isLayoutRoute, type RouteAccess, type RouteElement, type RouteTableEntry, type RouteWrapper } from './routeTypes';
-import { SignedInGuard } from '../../core/routing/SignedInGuard';
+import { SignedInGuard } from '../../core';
 
 const wrapperComponents: Record<RouteWrapper, ComponentType<{ children: ReactNode }>> = {
   SignedInGuard,

@@ -1,4 +1,4 @@
-import { lazyPage, type PageComponent } from '../../core/routing/lazyPage';
+import { lazyPage, type PageComponent } from '../../core';
 
 // Every page, layout and status card module that a route or guard shows, each loaded on first use.
 // The imports name the page modules themselves, not their room's door: a room's index would pull
@@ -17,15 +17,15 @@ export const pageModuleLoaders = {
   ForgotPassword: () => import('../../signin/ForgotPassword'),
   Login: () => import('../../signin/Login'),
   PendingEmailVerification: () => import('../../signin/PendingEmailVerification'),
-  Phase1Setup: () => import('../../signin/Phase1Setup'),
-  Phase2Setup: () => import('../../signin/Phase2Setup'),
-  Phase3Setup: () => import('../../signin/Phase3Setup'),
-  Phase4Setup: () => import('../../signin/Phase4Setup'),
-  Phase5Setup: () => import('../../signin/Phase5Setup'),
-  Phase6Setup: () => import('../../signin/Phase6Setup'),
-  Phase7Setup: () => import('../../signin/Phase7Setup'),
-  Phase8Setup: () => import('../../signin/Phase8Setup'),
   ResetMfa: () => import('../../signin/ResetMfa'),
+  AccountingSetup: () => import('../../signin/setup/SetupPhasePages'),
+  OperationsSetup: () => import('../../signin/setup/SetupPhasePages'),
+  ReportingSetup: () => import('../../signin/setup/SetupPhasePages'),
+  SystemSetup: () => import('../../signin/setup/SetupPhasePages'),
+  SalesSetup: () => import('../../signin/setup/SetupPhasePages'),
+  PurchasingSetup: () => import('../../signin/setup/SetupPhasePages'),
+  InventorySetup: () => import('../../signin/setup/SetupPhasePages'),
+  PeriodCloseSetup: () => import('../../signin/setup/SetupPhasePages'),
   ResetPassword: () => import('../../signin/ResetPassword'),
   Signup: () => import('../../signin/Signup'),
   SsoCallback: () => import('../../signin/SsoCallback'),
@@ -80,7 +80,7 @@ export const pageModuleLoaders = {
   CashCounts: () => import('../../banking/CashCounts'),
   SafeCashBook: () => import('../../banking/SafeCashBook'),
   Treasury: () => import('../../banking/Treasury'),
-  inventory: () => import('../../inventory/inventory'),
+  ProductsAndServices: () => import('../../inventory/ProductsAndServices'),
   InventoryReports: () => import('../../inventory/InventoryReports'),
   InventoryTransactions: () => import('../../inventory/InventoryTransactions'),
   PriceList: () => import('../../inventory/PriceList'),
@@ -217,7 +217,7 @@ export type PageName = keyof Loaders;
 
 // Each module's main component carries the module's name; a loader whose module lacks it is named here.
 type MissingExport = { [K in PageName]: K extends keyof Awaited<ReturnType<Loaders[K]>> ? never : K }[PageName];
-const everyModuleExportsItsName: [MissingExport] extends [never] ? true : MissingExport = true;
+const _everyModuleExportsItsName: [MissingExport] extends [never] ? true : MissingExport = true;
 
 function lazyPages(): Record<PageName, PageComponent> {
   const pages = {} as Record<PageName, PageComponent>;

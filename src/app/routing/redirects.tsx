@@ -1,5 +1,5 @@
 import { mapLegacyContactsLocation } from '../../shell';
-import { Navigate, useLocation } from '../../core/routing/router';
+import { Navigate, useLocation } from '../../core';
 
 /** To a fixed path, keeping the current query and fragment (the old settings addresses). */
 export function QueryPreservingRedirect({ to }: { to: string }) {

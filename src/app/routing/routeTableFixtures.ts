@@ -125,14 +125,14 @@ export const signedInTopLevelFixture = `
 /help/getting-started ; - ; -> /help/guide
 /help/components ; - ; ComponentGallery
 /account ; - ; -> /settings/my-account
-/setup/phase1 ; settings.manage ; Phase1Setup
-/setup/phase2 ; settings.manage ; Phase2Setup
-/setup/phase3 ; settings.manage ; Phase3Setup
-/setup/phase4 ; settings.manage ; Phase4Setup
-/setup/phase5 ; settings.manage ; Phase5Setup
-/setup/phase6 ; settings.manage ; Phase6Setup
-/setup/phase7 ; settings.manage ; Phase7Setup
-/setup/phase8 ; settings.manage ; Phase8Setup
+/setup/phase1 ; settings.manage ; AccountingSetup
+/setup/phase2 ; settings.manage ; OperationsSetup
+/setup/phase3 ; settings.manage ; ReportingSetup
+/setup/phase4 ; settings.manage ; SystemSetup
+/setup/phase5 ; settings.manage ; SalesSetup
+/setup/phase6 ; settings.manage ; PurchasingSetup
+/setup/phase7 ; settings.manage ; InventorySetup
+/setup/phase8 ; settings.manage ; PeriodCloseSetup
 * ; - ; NotFoundPage
 `;
 
@@ -150,7 +150,7 @@ export const bankFixture = `
 `;
 
 export const operationsFixture = `
-/inventory ; products.manage ; EducationInventoryGate > inventory
+/inventory ; products.manage ; EducationInventoryGate > ProductsAndServices
 /inventory/warehouses ; inventory.manage ; EducationInventoryGate > Warehouses
 /inventory/warehouses/:id ; inventory.manage ; EducationInventoryGate > WarehouseDetails
 /inventory/transactions ; inventory.manage ; EducationInventoryGate > InventoryTransactions

@@ -1,5 +1,5 @@
-import type { PrivilegeKey } from '../../contracts/privileges';
-import type { PrivilegeRule } from '../../core/routing/routeAccess';
+import type { PrivilegeRule } from '../../core';
+import type { PrivilegeKey } from '../../contracts';
 import type { PageName } from './pageModules';
 
 /** A route's privilege rule; the tables never give both fields. */

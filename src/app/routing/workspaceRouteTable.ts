@@ -1,6 +1,6 @@
-import { listWorkspaceDefinitions } from '../../workplace/listWorkspaceDefinitions';
-import { ReportHubAreas } from '../../reports/reportHubAreas';
-import type { PrivilegeKey } from '../../contracts/privileges';
+import { listWorkspaceDefinitions } from '../../workplace';
+import { ReportHubAreas } from '../../reports';
+import type { PrivilegeKey } from '../../contracts';
 import { settingsRoutes } from './settingsRouteTable';
 import type { LayoutRouteEntry, RouteEntry, RouteTableEntry } from './routeTypes';
 
@@ -54,7 +54,7 @@ const bankingRoutes: LayoutRouteEntry = {
 const operationsRoutes: LayoutRouteEntry = {
   layout: 'OperationsLayout',
   children: [
-    { path: '/inventory', privilege: 'products.manage', element: { page: 'inventory', wrappers: ['EducationInventoryGate'] } },
+    { path: '/inventory', privilege: 'products.manage', element: { page: 'ProductsAndServices', wrappers: ['EducationInventoryGate'] } },
     { path: '/inventory/warehouses', privilege: 'inventory.manage', element: { page: 'Warehouses', wrappers: ['EducationInventoryGate'] } },
     { path: '/inventory/warehouses/:id', privilege: 'inventory.manage', element: { page: 'WarehouseDetails', wrappers: ['EducationInventoryGate'] } },
     { path: '/inventory/transactions', privilege: 'inventory.manage', element: { page: 'InventoryTransactions', wrappers: ['EducationInventoryGate'] } },
@@ -123,7 +123,17 @@ const employeeLegacyPaths: ReadonlyArray<[string, 'people' | 'attendance']> = [
   ['/employees/time-tracking', 'attendance'],
 ];
 
-const setupPhases = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+/** The go-live checklist pages, in the order of their addresses `/setup/phase1` to `/setup/phase8`. */
+const setupPhasePages = [
+  'AccountingSetup',
+  'OperationsSetup',
+  'ReportingSetup',
+  'SystemSetup',
+  'SalesSetup',
+  'PurchasingSetup',
+  'InventorySetup',
+  'PeriodCloseSetup',
+] as const;
 
 /** The signed-in routes, inside the e-mail and workspace gates and the shell frame. */
 export const signedInRoutes: readonly RouteTableEntry[] = [
@@ -262,6 +272,6 @@ export const signedInRoutes: readonly RouteTableEntry[] = [
   { path: '/help/getting-started', element: { redirect: '/help/guide' } },
   { path: '/help/components', element: { page: 'ComponentGallery' } },
   { path: '/account', element: { redirect: '/settings/my-account' } },
-  ...setupPhases.map((phase): RouteEntry => ({ path: `/setup/phase${phase}`, privilege: 'settings.manage', element: { page: `Phase${phase}Setup` } })),
+  ...setupPhasePages.map((page, index): RouteEntry => ({ path: `/setup/phase${index + 1}`, privilege: 'settings.manage', element: { page } })),
   { path: '*', element: { page: 'NotFoundPage' } },
 ];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observeDocumentTranslation, useTranslation } from '../../i18n';
 import { DesktopModeSwitch } from '../../shell';
-import { isPublicSiteHost } from '../../core/publicHost';
+import { isPublicSiteHost } from '../../core';
 import { PublicSiteRouter } from '../routing/PublicSiteRouter';
 import { WorkspaceApp } from './WorkspaceApp';
 

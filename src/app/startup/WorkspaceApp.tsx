@@ -1,13 +1,13 @@
 import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
 import { ConnectivityBadge, RouteErrorPage, SupportDialog, ToastStack, UpdatePrompt } from '../../shell';
-import { DemoStoreProvider } from '../../core/demoStore';
-import { AppRouter } from '../../core/routing/AppRouter';
-import { GuardCard } from '../../core/routing/GuardCard';
-import { WorkspaceLoadingFallback } from '../../core/routing/WorkspaceLoadingFallback';
+import { DemoStoreProvider } from '../../core';
+import { AppRouter } from '../../core';
+import { GuardCard } from '../../core';
+import { WorkspaceLoadingFallback } from '../../core';
 import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
-import { queuePreferencePatch } from '../../core/preferences';
-import { subscribeWorkspacePreferenceChanges } from '../../core/storage';
+import { queuePreferencePatch } from '../../core';
+import { subscribeWorkspacePreferenceChanges } from '../../core';
 import { useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
 

@@ -9,7 +9,7 @@ import {
   type WorkspaceUiTemplate,
 } from '../../settings';
 import { applyMotionTokens, setFormatLocale } from '../../ui';
-import { isPublicSiteHost } from '../../core/publicHost';
+import { isPublicSiteHost } from '../../core';
 
 // Gives the first frame the user's stored look. The UI shell re-applies the company's template
 // later on its own; this only keeps the page from flashing the defaults first.

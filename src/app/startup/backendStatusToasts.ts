@@ -1,5 +1,5 @@
-import type { BackendStatusReport } from '../../core/desktop';
-import type { ToastOptions } from '../../core/toasts';
+import type { BackendStatusReport } from '../../core';
+import type { ToastOptions } from '../../core';
 
 /** What the workspace remembers of the desktop host's reports, to show each change once. */
 export interface BackendStatusMemory {

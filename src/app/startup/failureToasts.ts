@@ -1,5 +1,5 @@
-import { ApiErrorCode, isAbortError } from '../../core/api';
-import type { ToastOptions } from '../../core/toasts';
+import { ApiErrorCode, isAbortError } from '../../core';
+import type { ToastOptions } from '../../core';
 
 function messageOf(value: unknown): string {
   const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { isAndroidNativeRuntime } from '../../core/android';
-import { ApiError, apiJson } from '../../core/api';
-import { desktopOperation } from '../../core/desktop';
-import { hasStoredSession, restoreAndroidNativeSession, setCurrentUser, type SessionUser } from '../../core/session';
+import { isAndroidNativeRuntime } from '../../core';
+import { ApiError, apiJson } from '../../core';
+import { desktopOperation } from '../../core';
+import { hasStoredSession, restoreAndroidNativeSession, setCurrentUser, type SessionUser } from '../../core';
 
 interface RestorePlan {
   restoring: boolean;

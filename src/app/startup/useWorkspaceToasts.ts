@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { subscribeBackendStatus } from '../../core/desktop';
-import { showToast } from '../../core/toasts';
+import { subscribeBackendStatus } from '../../core';
+import { showToast } from '../../core';
 import { initialBackendStatusMemory, reduceBackendStatus } from './backendStatusToasts';
 import { uncaughtErrorToast, unhandledRejectionToast } from './failureToasts';
 

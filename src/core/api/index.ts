@@ -3,6 +3,7 @@ export { apiFetch, apiJson, apiJsonOr, type ApiJsonOptions, type ApiRequestOptio
 export { failureText } from './failureText';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';
 export { apiErrorOf, bodyText, readApiError, readApiErrorMessage, readReply, readRetryAfterMs, type ReadReply } from './readReply';
+export { fetchSiteFile, postPageExitReport } from './unpipelinedRequests';
 export {
   setExportStepUpPrompt,
   exportStepUpPromptOptions,

@@ -1,4 +1,4 @@
-import { apiUrl } from '../api';
+import { postPageExitReport } from '../api';
 
 // How fast this page load felt, reported once to the server. The report goes out as a keep-alive
 // request straight to the API address, not through the request pipeline: it must be able to outlive
@@ -92,16 +92,7 @@ export function initWebVitals(): void {
     window.removeEventListener('pagehide', send);
     const report = buildVitalsReport(measures);
     if (report.vitals.length === 0) return;
-    try {
-      void fetch(apiUrl('/rum'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(report),
-        keepalive: true,
-      }).catch(() => undefined);
-    } catch {
-      // A page that cannot send its report has nothing else to do with it.
-    }
+    postPageExitReport('/rum', report);
   };
   const onVisibilityChange = () => {
     if (document.visibilityState === 'hidden') send();

@@ -75,7 +75,7 @@ export function useAccountingBookState() {
     if (isBookLocked(chosen)) setUnlockTarget(chosen);
     else tellAndroidSessionStore(chosen.id);
     return list;
-  }, [openUnlock]);
+  }, []);
 
   useEffect(() => {
     generation.current += 1;

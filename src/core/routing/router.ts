@@ -2,6 +2,7 @@
 // of the library touches this file only.
 export {
   Link,
+  MemoryRouter,
   Navigate,
   NavLink,
   Outlet,
@@ -24,5 +25,7 @@ export {
   useSearchParams,
   type Location,
   type NavigateFunction,
+  type NavigateOptions,
   type RouteObject,
+  type To,
 } from 'react-router';

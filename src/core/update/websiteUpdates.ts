@@ -1,3 +1,4 @@
+import { fetchSiteFile } from '../api';
 import { appVersion, buildId, buildTime } from '../buildInfo';
 import { isDesktopClient } from '../desktop/desktopHost';
 import { createStore } from '../store/createStore';
@@ -160,7 +161,7 @@ export function createWebsiteUpdates(env: WebsiteUpdateEnvironment) {
 }
 
 const websiteUpdates = createWebsiteUpdates({
-  fetch: (...args) => fetch(...args),
+  fetch: fetchSiteFile,
   now: () => Date.now(),
   isDesktop: isDesktopClient,
   hasPage: () => typeof window !== 'undefined' && typeof document !== 'undefined',

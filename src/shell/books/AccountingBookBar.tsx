@@ -1,7 +1,7 @@
 import { IconByName } from '../../ui';
-import { Link } from '../../core/routing/router';
-import { bookManagementPath, bookStatus } from '../../core/books/accountingBookRules';
-import { useAccountingBooks } from '../../core/books/AccountingBookContext';
+import { Link } from '../../core';
+import { bookManagementPath, bookStatus } from '../../core';
+import { useAccountingBooks } from '../../core';
 
 /** The shell's view of the current accounting book: switch, lock and manage. */
 export function AccountingBookBar({ canManage = true }: { canManage?: boolean }) {

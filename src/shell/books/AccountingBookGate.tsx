@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { Button, IconByName } from '../../ui';
-import { Link } from '../../core/routing/router';
-import { bookManagementPath, isBookLocked } from '../../core/books/accountingBookRules';
-import type { AccountingBook } from '../../core/books/accountingBookTypes';
+import { Link } from '../../core';
+import { bookManagementPath, isBookLocked } from '../../core';
+import type { AccountingBook } from '../../core';
 
 export interface AccountingBookGateProps {
   /** The locked book, or null when no book exists. */

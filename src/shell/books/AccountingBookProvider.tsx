@@ -1,12 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { useLocation } from '../../core/routing/router';
-import { hasPrivilege } from '../../core/session';
-import { credentialPageOf, isBookLocked, isBookManagementPage } from '../../core/books/accountingBookRules';
+import { useLocation } from '../../core';
+import { hasPrivilege } from '../../core';
+import { credentialPageOf, isBookLocked, isBookManagementPage } from '../../core';
 import { AccountingBookGate } from './AccountingBookGate';
-import { AccountingBookReactContext } from '../../core/books/AccountingBookContext';
-import type { AccountingBookContext } from '../../core/books/accountingBookTypes';
+import { AccountingBookReactContext } from '../../core';
+import type { AccountingBookContext } from '../../core';
 import { UnlockBookDialog } from './UnlockBookDialog';
-import { useAccountingBookState } from '../../core/books/useAccountingBookState';
+import { useAccountingBookState } from '../../core';
 import './accountingBooks.css';
 
 /**

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Button, Modal } from '../../ui';
-import type { AccountingBook } from '../../core/books/accountingBookTypes';
+import type { AccountingBook } from '../../core';
 
 export interface UnlockBookDialogProps {
   open: boolean;

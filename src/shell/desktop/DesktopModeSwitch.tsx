@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Globe, HardDrive, LoaderCircle } from '../../ui/icons/iconSet';
-import { readHostValue } from '../../core/runtime/hostScope';
-import { desktopBridge, type DeploymentModeChoice } from '../../core/desktop/desktopHost';
+import { Globe, HardDrive, LoaderCircle } from '../../ui';
+import { readHostValue } from '../../core';
+import { desktopBridge, type DeploymentModeChoice } from '../../core';
 import './DesktopModeSwitch.css';
 
 type DeploymentMode = 'online' | 'offline';

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 // Only the router's option and target types come from the library itself: the core's router door
 // carries its components and hooks, not these two types.
-import type { NavigateOptions, To } from 'react-router';
+import type { NavigateOptions, To } from '../../core';
 
 /** The router's navigation options, such as `replace`. */
 export type WorkspaceNavigateOptions = NavigateOptions;

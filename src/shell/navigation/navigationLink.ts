@@ -1,4 +1,4 @@
-import type { PrivilegeKey } from '../../contracts/privileges';
+import type { PrivilegeKey } from '../../contracts';
 import type { NavigationLink } from './navigationTypes';
 
 /** The access of a link as the catalogs write it: one key, any of several keys, or none (null). */

@@ -1,4 +1,4 @@
-import type { PrivilegeKey } from '../../contracts/privileges';
+import type { PrivilegeKey } from '../../contracts';
 
 /** A navigation target: a workspace page with its label, icon and access rule. */
 export interface NavigationLink {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation } from '../../core';
 import { DialogServiceContext, type DialogService } from '../../ui';
 import { useDialogs } from '../index';
 import { useWorkspaceLinkClick } from './useWorkspaceLinkClick';

@@ -1,4 +1,4 @@
-import type { PrivilegeKey } from '../../contracts/privileges';
+import type { PrivilegeKey } from '../../contracts';
 
 /** An access rule without a place in the navigation: no label, icon or section. */
 export interface ContactAccessRule {

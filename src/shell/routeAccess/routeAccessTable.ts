@@ -1,5 +1,5 @@
 import { normalizeBusinessType } from '../../core';
-import type { PrivilegeKey } from '../../contracts/privileges';
+import type { PrivilegeKey } from '../../contracts';
 import { buildSidebarSections } from '../navigation/navigationCatalog';
 import { copyLink } from '../navigation/navigationLink';
 import type { NavigationLink, NavigationSection } from '../navigation/navigationTypes';

@@ -1,5 +1,5 @@
 import { hasPrivilege, type SessionUser } from '../../core';
-import type { PrivilegeKey } from '../../contracts/privileges';
+import type { PrivilegeKey } from '../../contracts';
 import { findRouteEntry, getRouteAccessTable } from './routeAccessTable';
 
 export interface RouteHeading {

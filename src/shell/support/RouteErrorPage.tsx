@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { hasPendingWorkspaceWork } from '../../core/workspaceGuards';
+import { hasPendingWorkspaceWork } from '../../core';
 import { BrandLogo, Button } from '../../ui';
-import { appName, supportEmailAddress } from '../../core/buildInfo';
-import { CentredScreen } from '../../core/routing/GuardCard';
-import { isModuleLoadError } from '../../core/routing/moduleLoading';
-import { Link, useRouteError } from '../../core/routing/router';
+import { appName, supportEmailAddress } from '../../core';
+import { CentredScreen } from '../../core';
+import { isModuleLoadError } from '../../core';
+import { Link, useRouteError } from '../../core';
 import './RouteErrorPage.css';
 
 function reloadPage(): void {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, IconByName, Modal } from '../../ui';
-import { appVersion, supportEmailAddress } from '../../core/buildInfo';
-import { Link } from '../../core/routing/router';
-import { isSessionActive, useCurrentUser } from '../../core/session';
-import { currentSupportDiagnostics } from '../../core/support/supportDiagnostics';
-import { openSupportEvent } from '../../core/support/supportEvents';
+import { appVersion, supportEmailAddress } from '../../core';
+import { Link } from '../../core';
+import { isSessionActive, useCurrentUser } from '../../core';
+import { currentSupportDiagnostics } from '../../core';
+import { openSupportEvent } from '../../core';
 import './SupportDialog.css';
 
 const copiedMs = 2000;

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { AlertTriangle, RefreshCw, Wifi, WifiOff, type LucideIcon } from '../../ui/icons/iconSet';
+import { AlertTriangle, RefreshCw, Wifi, WifiOff, type IconComponent } from '../../ui';
 import { useTranslation } from '../../i18n';
-import { getConnectivityState, subscribeConnectivity, type ConnectivityState } from '../../core/connectivity';
+import { getConnectivityState, subscribeConnectivity, type ConnectivityState } from '../../core';
 
-const stateWords: Record<ConnectivityState, { label: string; detail: string; Icon: LucideIcon }> = {
+const stateWords: Record<ConnectivityState, { label: string; detail: string; Icon: IconComponent }> = {
   online: {
     label: 'Network online',
     detail:

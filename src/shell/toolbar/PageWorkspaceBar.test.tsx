@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../core';
 import { describe, expect, test, vi } from 'vitest';
 import { AppToolbarProvider, useAppToolbar, type AppToolbarRegistration } from '../../ui';
 import { WorkspacePageFrame } from './WorkspacePageFrame';

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from '../../core/routing/router';
+import { useNavigate } from '../../core';
 import { ConfirmDialog } from '../../ui';
-import { showToast } from '../../core/toasts';
+import { showToast } from '../../core';
 import {
   downloadDesktopUpdate,
   installDesktopUpdate,
   isDesktopUpdateHost,
   readDesktopUpdateState,
   subscribeDesktopUpdateState,
-} from '../../core/update/desktopUpdates';
-import { deferUpdate, isUpdateDeferred, updateDeferralKey } from '../../core/update/updateDeferral';
+} from '../../core';
+import { deferUpdate, isUpdateDeferred, updateDeferralKey } from '../../core';
 import { updatePromptCase, updatePromptCopy, type ShownUpdateState, type UpdatePromptCase } from './updatePromptCopy';
-import { applyWebsiteUpdate, getWebsiteUpdateState, startWebsiteUpdateChecks, subscribeWebsiteUpdateState } from '../../core/update/websiteUpdates';
+import { applyWebsiteUpdate, getWebsiteUpdateState, startWebsiteUpdateChecks, subscribeWebsiteUpdateState } from '../../core';
 
 function failureTitle(promptCase: UpdatePromptCase): string {
   if (promptCase === 'web') return 'Website update failed';

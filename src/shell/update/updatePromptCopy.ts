@@ -1,5 +1,5 @@
-import type { DesktopUpdateState } from '../../core/update/desktopUpdates';
-import type { WebUpdateState } from '../../core/update/websiteUpdates';
+import type { DesktopUpdateState } from '../../core';
+import type { WebUpdateState } from '../../core';
 
 export type UpdatePromptCase = 'web' | 'desktop-restart' | 'desktop-manual-install' | 'desktop-download';
 

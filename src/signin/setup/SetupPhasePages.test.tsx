@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { apiDouble, jsonResponse } from '../../testing';
 import { createMemoryRouter, RouterProvider } from '../../core';
-import { Phase1Setup, Phase3Setup, Phase4Setup, Phase5Setup } from './SetupPhasePages';
+import { AccountingSetup, ReportingSetup, SystemSetup, SalesSetup } from './SetupPhasePages';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,7 +32,7 @@ const stepRows = () => screen.getAllByRole('listitem');
 describe('setup phase pages', () => {
   test('on an empty workspace the first open step of phase 1 is the fiscal calendar and the trial balance is done', async () => {
     serveEmptyWorkspace();
-    renderPage(<Phase1Setup />);
+    renderPage(<AccountingSetup />);
     expect(screen.getByRole('heading', { level: 1, name: 'Accounting setup' })).toBeInTheDocument();
     await screen.findByText('Step 3: Fiscal calendar');
     await vi.waitFor(() => expect(screen.queryByText('Loading checklist status…')).toBeNull());
@@ -44,7 +44,7 @@ describe('setup phase pages', () => {
 
   test('steps are drawn at once without status, and each links to its screen', () => {
     apiDouble(() => new Promise<Response>(() => undefined));
-    renderPage(<Phase3Setup />);
+    renderPage(<ReportingSetup />);
     expect(stepRows().map((row) => row.dataset.status)).toEqual(Array(9).fill('none'));
     expect(screen.getAllByRole('link', { name: /^Open step/ }).map((link) => link.getAttribute('href'))[0]).toBe('/');
     expect(screen.getByText('Step 8: Tax codes & policy')).toBeInTheDocument();
@@ -57,15 +57,15 @@ describe('setup phase pages', () => {
 
   test('an unreachable server shows the API client’s message and leaves every step without status', async () => {
     apiDouble(() => Promise.reject(new TypeError('Failed to fetch')));
-    renderPage(<Phase4Setup />);
+    renderPage(<SystemSetup />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Cannot reach the API. Confirm the backend is running and retry.');
     expect(stepRows().every((row) => row.dataset.status === 'none')).toBe(true);
     expect(screen.getByText('Loading checklist status…')).toBeInTheDocument();
   });
 
   test.each([
-    [Phase4Setup, ['General ledger', 'Settings']],
-    [Phase5Setup, ['Dashboard']],
+    [SystemSetup, ['General ledger', 'Settings']],
+    [SalesSetup, ['Dashboard']],
   ])('the later phases list all eight phases, then their own links', (Page, own) => {
     apiDouble(() => new Promise<Response>(() => undefined));
     renderPage(<Page />);

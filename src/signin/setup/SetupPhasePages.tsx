@@ -26,34 +26,34 @@ function SetupPhasePage({ phase }: { phase: SetupPhase }) {
   );
 }
 
-export function Phase1Setup() {
+export function AccountingSetup() {
   return <SetupPhasePage phase={accountingSetupPhase} />;
 }
 
-export function Phase2Setup() {
+export function OperationsSetup() {
   return <SetupPhasePage phase={operationsSetupPhase} />;
 }
 
-export function Phase3Setup() {
+export function ReportingSetup() {
   return <SetupPhasePage phase={reportingSetupPhase} />;
 }
 
-export function Phase4Setup() {
+export function SystemSetup() {
   return <SetupPhasePage phase={systemSetupPhase} />;
 }
 
-export function Phase5Setup() {
+export function SalesSetup() {
   return <SetupPhasePage phase={salesSetupPhase} />;
 }
 
-export function Phase6Setup() {
+export function PurchasingSetup() {
   return <SetupPhasePage phase={purchasingSetupPhase} />;
 }
 
-export function Phase7Setup() {
+export function InventorySetup() {
   return <SetupPhasePage phase={inventorySetupPhase} />;
 }
 
-export function Phase8Setup() {
+export function PeriodCloseSetup() {
   return <SetupPhasePage phase={periodCloseSetupPhase} />;
 }

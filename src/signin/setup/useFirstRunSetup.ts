@@ -1,6 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { askOnce, failureText, isSessionActive, setCurrentUser, showToast, StaleRecordError, useCurrentUser, useNavigate, useSetupStatus, type SessionUser } from '../../core';
-import { unlockAppSession } from '../../core/appLock';
+import {
+  askOnce,
+  failureText,
+  isSessionActive,
+  setCurrentUser,
+  showToast,
+  StaleRecordError,
+  unlockAppSession,
+  useCurrentUser,
+  useNavigate,
+  useSetupStatus,
+  type SessionUser,
+} from '../../core';
 import type { NumberingEntry } from '../../settings';
 import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from '../signinApi';
 import {

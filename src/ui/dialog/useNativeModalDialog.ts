@@ -72,6 +72,7 @@ export function useNativeModalDialog({ dialogRef, panelRef, bodyRef, returnFocus
       }
     };
     // The window mounts once per opening; later prop changes do not reopen it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // After the commit that removed the window, so the renderer's own focus restoration cannot undo it.

@@ -161,6 +161,7 @@ function DrawerWindow({ presence }: { presence: ModalPresence<DrawerProps> }) {
     focusAtOutsideClose.current = null;
     if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
     return undefined;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the swipe tracker is a new object on every render; only its cancel function is used here
   }, [closingFromOutside, swipe.cancelAll]);
 
   // The exit animation ends the close; the timer stands in when no animation end arrives.

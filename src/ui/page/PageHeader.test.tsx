@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation } from '../../core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installDialogTestEnvironment } from '../dialog/dialogTestSupport';
 import { installResizeObservers } from '../testing/layoutTestDoubles';

@@ -112,6 +112,7 @@ export function usePageToolbarRegistration(input: PageToolbarInput): void {
       filtersSignature: filters.signature,
     });
     return () => clearToolbar(registrationId);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the contents are compared by their signatures
   }, [
     enabled,
     setToolbar,

@@ -116,6 +116,7 @@ export function useDropdownPlacement({
   // A re-render re-runs the placing layout effect; watchers only need to ask for one.
   const [, requestReplacement] = useReducer((count: number) => count + 1, 0);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- every render re-places the menu; a watcher asks for a render
   useLayoutEffect(() => {
     const anchor = anchorRef.current;
     if (!open || !anchor) return;

@@ -5,7 +5,7 @@ import {
   MemoryRouter,
   useLocation,
   useNavigate,
-} from 'react-router';
+} from '../../core';
 import {
   hasDirtyWorkspaceWork,
   hasPendingWorkspaceWork,

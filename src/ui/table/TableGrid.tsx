@@ -78,7 +78,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
   const error = Boolean(props.errorMessage) && !loading;
   const pageOffset = pipeline.paging.enabled ? (pipeline.paging.page - 1) * pipeline.paging.size : 0;
   const metaStart = (model.rowNumbers ? 40 : 0) + (model.selectable ? 40 : 0) + (model.expanderShown ? 36 : 0);
-  const pins = model.strategy === 'priority' ? {} : view.view.pinnedColumns;
+  const pins = useMemo(() => (model.strategy === 'priority' ? {} : view.view.pinnedColumns), [model.strategy, view.view.pinnedColumns]);
   const anyPinned = displayColumns.some((column) => pins[column.key] === 'left' || pins[column.key] === 'right');
   const headerWidths = usePinnedHeaderWidths(
     scrollRef,
@@ -114,6 +114,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
       totalColumns: colSpan,
     }),
     // The sticky styles follow the placement and the meta columns shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [displayColumns, placement, model.rowNumbers, model.selectable, model.expanderShown, model.actionsShown, interactive, model.rowHeight, colSpan],
   );
 

@@ -27,6 +27,7 @@ export function useRowChangeTracking<Row extends TableRow>(rows: readonly Row[],
     setAnnouncement((current) => ({ count: changed.length, revision: current.revision + 1 }));
     if (!suppressed && duration > 0) setHighlighted(new Set(changed));
     // A new keyOf on every redraw is no reason to compare again: the rows and fields are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, fieldsText]);
 
   useEffect(() => {

@@ -16,8 +16,8 @@ function useRouterParts(): { location: Location | null; navigate: NavigateFuncti
   // Whether there is a router does not change while a table is mounted, so the hooks below are
   // always called, or never, for the life of the component.
   if (!useInRouterContext()) return { location: null, navigate: null };
-  const location = useLocation();
-  const navigate = useNavigate();
+  const location = useLocation(); // eslint-disable-line react-hooks/rules-of-hooks -- see above
+  const navigate = useNavigate(); // eslint-disable-line react-hooks/rules-of-hooks -- see above
   return { location, navigate };
 }
 

@@ -126,6 +126,7 @@ export function useTableView({ tableId: givenId, defaultHiddenColumns, urlState,
     );
     firstWrite.current = false;
     // The address is written for changes of these values only, never because the address moved.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [filtersText, addressSort.key, addressSort.dir, page, addressSizeText]);
 
   const seenQuery = useRef(address.query);

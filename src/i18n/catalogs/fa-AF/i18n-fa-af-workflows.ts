@@ -10,10 +10,10 @@ export const faAfWorkflowModules: readonly TranslationModule[] = [
   },
 ];
 
-export function translateFaAfFinanceText(text: string): string | null {
+export function translateFaAfFinanceText(_text: string): string | null {
   return null;
 }
 
-export function translateFaAfTransactionText(text: string): string | null {
+export function translateFaAfTransactionText(_text: string): string | null {
   return null;
 }

@@ -29,6 +29,6 @@ export function getReviewedTranslations(language: unknown): TranslationCatalog |
   return isReviewedLanguage(id) ? reviewedTranslations[id] : undefined;
 }
 
-export function translateReviewedDynamicText(language: unknown, text: unknown): string | null {
+export function translateReviewedDynamicText(_language: unknown, _text: unknown): string | null {
   return null;
 }

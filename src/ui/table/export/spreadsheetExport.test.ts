@@ -1,6 +1,6 @@
-import ExcelJS from 'exceljs';
 import { toSpreadsheetCell } from './spreadsheetCell';
 import { checkSpreadsheetLimits, writeSpreadsheetBuffer } from './writeSpreadsheetFile';
+import { loadSpreadsheetLibrary } from './spreadsheetLibrary';
 
 describe('toSpreadsheetCell', () => {
   const date = new Date(Date.UTC(2024, 4, 6));
@@ -55,6 +55,7 @@ describe('writeSpreadsheetBuffer', () => {
       sheet: 'A sheet name that is far too long for a workbook',
       rightToLeft: true,
     });
+    const ExcelJS = await loadSpreadsheetLibrary();
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(buffer);
     expect(workbook.worksheets).toHaveLength(1);

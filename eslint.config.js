@@ -1,0 +1,42 @@
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+import { boundariesPlugin } from './scripts/lint/importBoundaries.mjs';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', '.data/', 'public/'] },
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [tseslint.configs.recommended],
+    rules: {
+      // A recursive type needs an interface that only extends, as in `interface Tree extends Map<string, Tree> {}`.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      // A leading underscore marks a binding kept on purpose: a dropped field, a parameter of a fixed signature.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, velk: boundariesPlugin },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'velk/import-boundaries': 'error',
+    },
+  },
+  {
+    // Every server call goes through the request pipeline.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/api/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the server through apiFetch / apiJson of src/core/api.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Call the server through apiFetch / apiJson of src/core/api.' },
+        { object: 'globalThis', property: 'fetch', message: 'Call the server through apiFetch / apiJson of src/core/api.' },
+      ],
+    },
+  },
+);

@@ -1,0 +1,109 @@
+// The direction of imports between the rooms under src/, and the one wrapper module of each library
+// that is only reached through our own door.
+import path from 'node:path';
+
+const projectRoot = path.resolve(import.meta.dirname, '..', '..');
+const sourceRoot = path.join(projectRoot, 'src');
+
+/**
+ * The shapes and rules the client and the stand-in share: every room may know them and they know
+ * nothing. Its modules are leaves, each imported on its own, so a screen takes only the schemas it uses.
+ */
+const shared = 'contracts';
+/** Rooms that know no other room. */
+const groundFloor = new Set(['core', 'i18n', shared]);
+/** What the UI kit may know besides itself. */
+const uiKnows = new Set(['core', 'i18n']);
+/** The assembler; only the entry point imports it. */
+const assembler = 'app';
+const entryPoint = 'main.tsx';
+
+/** Libraries reached through one module of ours, by package name: the files that may import them. */
+const wrappedLibraries = {
+  'react-router': ['src/core/routing/router.ts'],
+  motion: ['src/ui/motion/animationEngine.ts', 'src/ui/motion/animationEngineBundle.ts'],
+  'lucide-react': ['src/ui/icons/iconSet.ts'],
+  exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
+};
+
+function packageName(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** The room of a file under src/ and the path inside it, or null outside src/. */
+function locate(file) {
+  const relative = path.relative(sourceRoot, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const [room, ...rest] = relative.split(path.sep);
+  return { room, inner: rest.join('/') };
+}
+
+function isDoor(inner) {
+  return inner === '' || /^index(\.tsx?)?$/.test(inner);
+}
+
+/** Tests and their support modules reach into a room's inner modules to mock them and to use its test kit. */
+function isTestCode(inner) {
+  return /\.test\.tsx?$/.test(inner) || /(^|\/)\w*[tT]estSupport\.tsx?$/.test(inner);
+}
+
+function doorProblem(room, inner) {
+  return `Import 'src/${room}' through its index.ts, not its inner module '${inner}'.`;
+}
+
+/** Why an import from one room into another breaks the direction, or null when it may stand. */
+export function boundaryProblem(fromRoom, fromInner, toRoom, toInner, { dynamic }) {
+  if (fromRoom === toRoom) return null;
+  if (toRoom === assembler) return fromRoom === entryPoint ? null : `Only the entry point imports the application assembler ('src/${assembler}').`;
+  if (toRoom === shared) return null;
+  if (groundFloor.has(fromRoom)) return `'src/${fromRoom}' imports no room ('src/${toRoom}').`;
+  if (fromRoom === 'ui' && !uiKnows.has(toRoom)) return `The UI kit imports only 'src/core' and 'src/i18n', not 'src/${toRoom}'.`;
+  // Lazy page loaders name the page module itself, so a room's door never pulls all its pages in.
+  if (!dynamic && !isTestCode(fromInner) && !isDoor(toInner)) return doorProblem(toRoom, toInner);
+  return null;
+}
+
+/** Why a file may not import the package, or null. */
+export function libraryProblem(fromFile, specifier) {
+  const name = packageName(specifier);
+  const owners = wrappedLibraries[name];
+  if (!owners) return null;
+  const relative = path.relative(projectRoot, fromFile).split(path.sep).join('/');
+  if (owners.includes(relative)) return null;
+  return `'${name}' is imported only through ${owners[0]}.`;
+}
+
+const importBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports run one way between the rooms, and wrapped libraries go through their wrapper.' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = locate(file);
+    function check(node, source, dynamic) {
+      if (!source || typeof source.value !== 'string') return;
+      const specifier = source.value;
+      if (!specifier.startsWith('.')) {
+        const problem = libraryProblem(file, specifier);
+        if (problem) context.report({ node, message: problem });
+        return;
+      }
+      if (!from) return;
+      const to = locate(path.resolve(path.dirname(file), specifier));
+      if (!to) return;
+      const problem = boundaryProblem(from.room, from.inner, to.room, to.inner, { dynamic });
+      if (problem) context.report({ node, message: problem });
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source, false),
+      ExportNamedDeclaration: (node) => check(node, node.source, false),
+      ExportAllDeclaration: (node) => check(node, node.source, false),
+      ImportExpression: (node) => check(node, node.source, true),
+    };
+  },
+};
+
+export const boundariesPlugin = { rules: { 'import-boundaries': importBoundaries } };

@@ -1,0 +1,40 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+// Lints snippets as if they stood at a path of the tree, with the project's own configuration.
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+describe('import boundaries', () => {
+  test.each([
+    ['the core importing the UI kit', 'src/core/probe.ts', "import { Button } from '../ui';", "'src/core' imports no room"],
+    ['the localisation engine importing the core', 'src/i18n/probe.ts', "import { readStoredText } from '../core';", "'src/i18n' imports no room"],
+    ['a core test importing the UI kit’s test kit', 'src/core/books/probe.test.tsx', "import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';", "'src/core' imports no room"],
+    ['the shared contracts importing the core', 'src/contracts/probe.ts', "export { apiJson } from '../core';", "'src/contracts' imports no room"],
+    ['the UI kit importing the shell', 'src/ui/page/probe.ts', "import { useWorkspaceNavigate } from '../../shell';", 'The UI kit imports only'],
+    ['a room reaching into another room’s inner module', 'src/sales/probe.ts', "import { navLink } from '../shell/navigation/navigationLink';", "Import 'src/shell' through its index.ts"],
+    ['a room importing the assembler', 'src/shell/probe.ts', "import { signedInRoutes } from '../app/routing';", 'Only the entry point imports the application assembler'],
+    ['the router library outside its wrapper', 'src/sales/probe.ts', "import { useNavigate } from 'react-router';", "'react-router' is imported only through src/core/routing/router.ts"],
+    ['the icon set outside its wrapper', 'src/shell/probe.tsx', "import { X } from 'lucide-react';", "'lucide-react' is imported only through"],
+    ['the animation engine outside its wrapper', 'src/ui/probe.ts', "import { animate } from 'motion/react';", "'motion' is imported only through"],
+    ['the spreadsheet writer outside its wrapper', 'src/reports/probe.ts', "const load = () => import('exceljs');", "'exceljs' is imported only through"],
+    ['a server call outside the request pipeline', 'src/sales/probe.ts', "export const load = () => fetch('/ar/invoices');", "no-restricted-globals: Unexpected use of 'fetch'"],
+  ])('refuses %s', async (_case, filePath, code, expected) => {
+    expect((await problems(filePath, code)).join('\n')).toContain(expected);
+  });
+
+  test.each([
+    ['a room importing another room’s door', 'src/sales/probe.ts', "export { useWorkspaceNavigate } from '../shell';"],
+    ['the assembler’s lazy loader naming a page module', 'src/app/routing/probe.ts', "export const load = () => import('../../sales/ARInvoices');"],
+    ['the core importing a shared contract', 'src/core/probe.ts', "export { privilegeCatalog } from '../contracts/privileges';"],
+    ['the entry point importing the assembler', 'src/main.tsx', "import { startClient } from './app/startup';\nstartClient();"],
+    ['a room’s test mocking another room’s inner module', 'src/shell/books/probe.test.tsx', "vi.mock('../../core/books/reloadPage');\nexport { reloadPage } from '../../core/books/reloadPage';"],
+    ['the request pipeline calling fetch', 'src/core/api/probe.ts', "export const send = () => fetch('/healthz');"],
+  ])('lets %s stand', async (_case, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const ProductsAndServices = pendingPage('Products & services');

@@ -1,1 +1,0 @@
-export { Phase1Setup } from './setup/SetupPhasePages';

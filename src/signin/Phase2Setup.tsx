@@ -1,1 +1,0 @@
-export { Phase2Setup } from './setup/SetupPhasePages';

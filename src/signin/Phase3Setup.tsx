@@ -1,1 +1,0 @@
-export { Phase3Setup } from './setup/SetupPhasePages';

@@ -1,1 +1,0 @@
-export { Phase4Setup } from './setup/SetupPhasePages';

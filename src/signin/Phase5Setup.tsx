@@ -1,1 +1,0 @@
-export { Phase5Setup } from './setup/SetupPhasePages';

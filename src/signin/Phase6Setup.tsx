@@ -1,1 +1,0 @@
-export { Phase6Setup } from './setup/SetupPhasePages';

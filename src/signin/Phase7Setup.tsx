@@ -1,1 +1,0 @@
-export { Phase7Setup } from './setup/SetupPhasePages';

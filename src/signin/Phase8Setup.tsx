@@ -1,1 +1,0 @@
-export { Phase8Setup } from './setup/SetupPhasePages';
