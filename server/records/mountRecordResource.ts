@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';

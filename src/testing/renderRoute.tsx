@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from '../core';
-import { DialogProvider } from '../ui/dialog/DialogProvider';
+import { DialogProvider } from '../ui';
 
 // A screen as the application mounts it: in the data router, under the dialog service, at an address.
 
