@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { apiDouble, jsonResponse } from '../../testing/apiDouble';
+import { apiDouble, jsonResponse, listAnswer, refusalBody } from '../../testing';
 import { ApiError, StaleRecordError } from './apiError';
 import { resource } from './resource';
 import { createIdempotencyKeys } from './idempotencyKeys';
@@ -38,10 +38,7 @@ describe('resource client', () => {
   it('sends the loaded updatedAt with a replace and turns a stale refusal into its own error', async () => {
     const api = apiDouble({
       'PUT /customers/:id': () =>
-        jsonResponse(
-          { message: 'This record was changed by someone else.', error: 'Conflict', code: 'STALE_UPDATE', details: { currentUpdatedAt: '2026-02-01T00:00:00.000Z' } },
-          409,
-        ),
+        jsonResponse(refusalBody({ message: 'This record was changed by someone else.', error: 'Conflict', code: 'STALE_UPDATE', details: { currentUpdatedAt: '2026-02-01T00:00:00.000Z' } }), 409),
     });
     const failure = await customers().replace(4, { name: 'Acme' }, '2026-01-02T03:04:05.000Z').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StaleRecordError);
@@ -52,7 +49,7 @@ describe('resource client', () => {
 
   it('asks for a page with the list query and refuses an answer of another shape', async () => {
     const api = apiDouble({
-      'GET /customers': (_call, index) => (index === 0 ? { items: [stored(1, 'Acme')], total: 3, page: 2, pageSize: 1 } : [stored(1, 'Acme')]),
+      'GET /customers': (_call, index) => (index === 0 ? listAnswer([stored(1, 'Acme')], { total: 3, page: 2, pageSize: 1 }) : [stored(1, 'Acme')]),
     });
     const client = customers();
     const page = await client.list({ page: 2, pageSize: 1, search: 'ac', sort: { field: 'name', dir: 'desc' }, filters: { status: 'open' } });
@@ -65,7 +62,7 @@ describe('resource client', () => {
     const api = apiDouble({
       'POST /customers/:id/:command': (call) => ({ ...stored(Number(call.params.id), 'Acme'), state: call.params.command }),
       'PATCH /customers/:id': () =>
-        jsonResponse({ message: 'Check these fields: name.', error: 'Bad Request', code: 'VALIDATION_FAILED', details: [{ field: 'name', message: 'Name is required.' }] }, 400),
+        jsonResponse(refusalBody({ message: 'Check these fields: name.', details: [{ field: 'name', message: 'Name is required.' }] }), 400),
     });
     const client = customers();
     await client.command(9, 'archive');

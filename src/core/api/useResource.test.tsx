@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { apiDouble } from '../../testing/apiDouble';
+import { apiDouble, listAnswer } from '../../testing';
 import { createIdempotencyKeys } from './idempotencyKeys';
 import { resource } from './resource';
 import { useResourceItem, useResourceList } from './useResource';
@@ -24,7 +24,7 @@ describe('resource hooks', () => {
   it('share one request between readers and load again after a write to the register', async () => {
     let total = 1;
     const api = apiDouble({
-      'GET /vendors': () => ({ items: [], total, page: 1, pageSize: 10 }),
+      'GET /vendors': () => listAnswer([], { total, pageSize: 10 }),
       'GET /vendors/:id': () => ({ id: 3, name: total > 1 ? 'Second name' : 'First name' }),
       'POST /vendors': () => ({ id: 4, name: 'New' }),
     });
