@@ -13,19 +13,6 @@ export const ApiErrorCode = {
 } as const;
 export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
 
-/** The JSON body of a refused request as the client reads it. */
-export interface ApiErrorBody {
-  message?: string;
-  error?: string;
-  code?: string;
-  details?: unknown;
-  missingPrivilege?: string;
-  missingPrivileges?: string[];
-  passwordChangeReason?: string;
-  passwordPolicy?: unknown;
-  passwordExpiresAt?: string;
-}
-
 
 export interface ApiErrorOptions {
   status?: number;

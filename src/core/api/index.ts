@@ -1,4 +1,4 @@
-export { ApiError, ApiErrorCode, StaleRecordError, isAbortError, type ApiErrorBody, type FieldProblem } from './apiError';
+export { ApiError, ApiErrorCode, StaleRecordError, isAbortError, type FieldProblem } from './apiError';
 export { apiFetch, apiJson, apiJsonOr, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
 export { failureText } from './failureText';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';

@@ -11,6 +11,8 @@ export interface ReadReply {
   status: number;
   ok: boolean;
   text: string;
+  /** The text read as JSON; undefined when it is empty or not JSON. */
+  json: unknown;
   body: Record<string, unknown> | null;
   retryAfterMs: number | null;
 }
@@ -47,6 +49,7 @@ export async function readReply(response: Response): Promise<ReadReply> {
     status,
     ok: response.ok,
     text,
+    json: parsed,
     body: isPlainRecord(parsed) ? parsed : null,
     retryAfterMs: readRetryAfterMs(response.headers?.get('Retry-After')),
   };
