@@ -9,9 +9,16 @@ const companyKey = 'companySettings';
 /** The only company of the stand-in; `legalEntityId` must name it when a client sends one. */
 export const companyId = 1;
 
-/** What an empty workspace answers before anyone has described the company. */
+/** What an empty workspace answers before anyone has described the company; it has no version yet. */
 function emptyCompany(): JsonRecord {
   return { id: companyId, name: 'Default Entity', businessType: 'general', baseCurrency: { code: 'USD', name: 'US Dollar' } };
+}
+
+/** A version later than the last one, also for two saves within the same millisecond. */
+function nextVersion(previous: unknown): string {
+  const last = typeof previous === 'string' ? Date.parse(previous) : Number.NaN;
+  const now = Date.now();
+  return new Date(Number.isFinite(last) && now <= last ? last + 1 : now).toISOString();
 }
 
 export function readCompany(db: ServerDatabase): JsonRecord {
@@ -35,7 +42,8 @@ function writeCompany(db: ServerDatabase, record: JsonRecord): void {
 
 /**
  * Lays the changed fields over the stored record: a null clears its field, `documentPolicies` merges
- * per document type and rule, every other field is replaced whole. Answers the updated record.
+ * per document type and rule, every other field is replaced whole; the record gets a new `updatedAt`.
+ * Answers the updated record.
  */
 export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecord {
   return db.transaction(() => {
@@ -45,6 +53,7 @@ export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecor
       else if (field === 'documentPolicies') record[field] = mergeDocumentPolicies(record[field], value as JsonRecord);
       else record[field] = value;
     }
+    record.updatedAt = nextVersion(record.updatedAt);
     writeCompany(db, record);
     return record;
   })();

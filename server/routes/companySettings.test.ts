@@ -28,6 +28,21 @@ describe('company settings', () => {
     expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(saved.body);
   });
 
+  test('every save gives a new updatedAt; a save naming an older one is refused with 409 and writes nothing', async () => {
+    const first = await putCompany({ name: 'Kabul Traders' });
+    const second = await putCompany({ city: 'Kabul' });
+    expect(typeof first.body.updatedAt).toBe('string');
+    expect(second.body.updatedAt > first.body.updatedAt).toBe(true);
+    const stale = await putCompany({ name: 'Herat Traders', expectedUpdatedAt: first.body.updatedAt });
+    expect(stale.status).toBe(409);
+    expect(stale.body).toMatchObject({ code: 'STALE_UPDATE', details: { currentUpdatedAt: second.body.updatedAt } });
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body).toMatchObject({ name: 'Kabul Traders', updatedAt: second.body.updatedAt });
+    const current = await putCompany({ name: 'Herat Traders', expectedUpdatedAt: second.body.updatedAt });
+    expect(current.status).toBe(200);
+    expect(current.body).toMatchObject({ name: 'Herat Traders' });
+    expect(current.body).not.toHaveProperty('expectedUpdatedAt');
+  });
+
   test('a sequence without a typed prefix or next number is kept as the form shows it', async () => {
     const saved = await putCompany({ numbering: { arInvoice: { prefix: 'INV-' }, apBill: { next: 7 } } });
     expect(saved.body.numbering).toEqual({ arInvoice: { prefix: 'INV-', next: 1 }, apBill: { prefix: '', next: 7 } });

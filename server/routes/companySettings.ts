@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
 import { companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
-import { HttpError, notFoundError } from '../http/errors.ts';
+import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
@@ -45,6 +45,8 @@ const companyChangesSchema = z
     zakatNisabStandard: z.enum(['silver', 'gold']).nullable().optional(),
     documentPolicies: z.record(z.string().max(64), z.record(z.string().max(64), z.unknown())).nullable().optional(),
     uiTemplate: z.record(z.string(), z.unknown()).nullable().optional(),
+    /** The `updatedAt` the client loaded; a record saved since is not overwritten. */
+    expectedUpdatedAt: z.string().max(64).optional(),
   });
 
 // The sentence a person can act on, for the fields a form lets them type freely.
@@ -81,12 +83,15 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
 
   app.put('/settings/company', async (c) => {
     checkPrivilege(c, 'settings.manage');
-    const { legalEntityId, ...changes } = await readCompanyChanges(c);
+    const { legalEntityId, expectedUpdatedAt, ...changes } = await readCompanyChanges(c);
     if (legalEntityId !== undefined && legalEntityId !== companyId) throw notFoundError('Company not found.');
     if (changes.name !== undefined && changes.name.trim() === '') throw refuse('Company legal name is required.', 'name');
     const db = c.var.db;
     const updated = db.transaction(() => {
       const current = readCompany(db);
+      if (expectedUpdatedAt !== undefined && expectedUpdatedAt !== current.updatedAt) {
+        throw staleUpdateError(typeof current.updatedAt === 'string' ? current.updatedAt : '');
+      }
       const month = changes.fiscalYearStartMonth ?? (current.fiscalYearStartMonth as number | undefined);
       const day = changes.fiscalYearStartDay ?? (current.fiscalYearStartDay as number | undefined);
       if (typeof month === 'number' && typeof day === 'number' && day > longestMonth[month - 1]) {
