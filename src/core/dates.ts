@@ -4,10 +4,7 @@ import {
   addWeeks,
   addYears,
   differenceInCalendarDays,
-  format,
   getDaysInMonth,
-  isValid,
-  parse,
   subDays,
 } from 'date-fns';
 
@@ -18,18 +15,24 @@ import {
 /** A calendar date as `YYYY-MM-DD`. */
 export type LocalDate = string;
 
-const dayFormat = 'yyyy-MM-dd';
+// The one fixed day format is written and read by hand: the library's formatter and parser bring
+// their locale tables into every screen that shows a date, the sign-in page among them.
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** The date as `YYYY-MM-DD` in the device's local time. */
 export function formatLocalDate(date: Date): LocalDate {
-  return format(date, dayFormat);
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 /** The local midnight of a `YYYY-MM-DD` text, or null for anything else (including 2025-02-30). */
 export function parseLocalDate(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const date = parse(text, dayFormat, new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Years below 100 would be read as 19xx by the constructor.
+  date.setFullYear(year);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 function required(text: LocalDate): Date {

@@ -1,4 +1,4 @@
-import { RefusalCode, staleUpdateDetailsSchema, type FieldProblem } from '../../contracts';
+import { currentUpdatedAtOf, RefusalCode, type FieldProblem } from '../../contracts/errorBody';
 
 export type { FieldProblem };
 
@@ -69,8 +69,7 @@ export class StaleRecordError extends ApiError {
 
   constructor(message: string, options: ApiErrorOptions = {}) {
     super(message, { ...options, status: options.status ?? 409, code: options.code ?? ApiErrorCode.STALE_UPDATE });
-    const details = staleUpdateDetailsSchema.safeParse(options.details);
-    this.currentUpdatedAt = details.success ? details.data.currentUpdatedAt : null;
+    this.currentUpdatedAt = currentUpdatedAtOf(options.details);
   }
 }
 

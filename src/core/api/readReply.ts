@@ -1,5 +1,5 @@
 import { isPlainRecord } from '../storage/deviceStorage';
-import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts';
+import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody';
 import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
 import { errorMessageFromBody } from './errorMessages';
 
