@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { appVersion, isPublicSiteHost, openSupportEvent } from '../core';
+import { appVersion, isPublicSiteHost, openSupportEvent, usePageName } from '../core';
 import { MarketingShell } from '../site';
-import { BrandLogo, getBranding, Icons, usePageTitle, type BrandingInfo } from '../ui';
+import { BrandLogo, getBranding, Icons, type BrandingInfo } from '../ui';
 import './AuthWorkspaceFrame.css';
 
 export interface AuthWorkspaceFrameProps {
@@ -45,7 +45,7 @@ function HelpButton() {
 
 function ApplicationAuthFrame({ title, pageTitle, children, wide, className, headerActions, branding }: AuthWorkspaceFrameProps) {
   const { appName, tagline } = branding ?? getBranding();
-  usePageTitle(pageTitle ?? title);
+  usePageName(pageTitle ?? title);
   return (
     <main className={['auth-frame', className].filter(Boolean).join(' ')} aria-label={title}>
       <div className="auth-frame-backdrop" aria-hidden="true">

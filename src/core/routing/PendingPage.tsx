@@ -1,14 +1,12 @@
 import { useId, type ComponentType } from 'react';
-// The kit's door would load the whole kit (and, through its dialogs, this core again) while the
-// core is still being evaluated; the one hook is taken from its own module instead.
-import { usePageTitle } from '../../ui/branding/usePageTitle';
+import { usePageName } from './pageName';
 import { Outlet } from './router';
 import './PendingPage.css';
 
 /** What a page that is not built yet shows in its place. */
 export function PendingPage({ title }: { title: string }) {
   const headingId = useId();
-  usePageTitle(title);
+  usePageName(title);
   return (
     <section className="pending-page" aria-labelledby={headingId}>
       <h1 id={headingId} className="pending-page__title">

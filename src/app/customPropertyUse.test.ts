@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { buildThemeVariables } from '../../settings/appearance/themeVariables';
-import { fontFamilyStacks, graphiteColors, porcelainColors } from '../../settings/appearance/paletteColors';
-import { applyMotionTokens } from '../motion/motionTokens';
-import { findUndefinedPropertyUses, scriptDefinedProperties } from './customPropertyUse';
+import { fontFamilyStacks, getThemePalette } from '../settings';
+import { applyMotionTokens } from '../ui';
+import { findUndefinedPropertyUses, scriptDefinedProperties } from '../ui/base/customPropertyUse';
 
-const sourceRoot = join(__dirname, '../..');
+// Every room's style sheets at once: the assembler is the one place that sees them all.
+const sourceRoot = join(__dirname, '..');
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -40,8 +40,8 @@ test('every custom property a style sheet of the client reads is defined somewhe
   const motionRoot = document.createElement('div');
   applyMotionTokens(motionRoot);
   const defined = [
-    ...Object.keys(buildThemeVariables(porcelainColors, 'light')),
-    ...Object.keys(buildThemeVariables(graphiteColors, 'dark')),
+    ...Object.keys(getThemePalette().light),
+    ...Object.keys(getThemePalette().dark),
     ...Array.from(motionRoot.style, (name) => name),
     ...scripts.flatMap((file) => scriptDefinedProperties(readFileSync(file, 'utf8'))),
   ];
@@ -49,7 +49,7 @@ test('every custom property a style sheet of the client reads is defined somewhe
 });
 
 test('the base sheet starts with the system font stack that start-up writes', () => {
-  const css = readFileSync(join(__dirname, 'base.css'), 'utf8');
+  const css = readFileSync(join(sourceRoot, 'ui/base/base.css'), 'utf8');
   const declared = /--font-family-override:([^;]+);/.exec(css)?.[1].replace(/\s+/g, ' ').trim();
   expect(declared).toBe(fontFamilyStacks.system);
 });
