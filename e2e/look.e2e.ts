@@ -39,6 +39,9 @@ const settle = { timeout: 10_000 };
 
 async function expectNoSidewaysScroll(page: Page) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+  // Nor is any part of the page shifted sideways inside a clipping frame.
+  const shifted = await page.evaluate(() => Array.from(document.querySelectorAll('body *'), (element) => element.scrollLeft).filter((left) => left !== 0));
+  expect(shifted).toEqual([]);
 }
 
 /** Tabs until the element has the keyboard focus. */
@@ -106,6 +109,7 @@ describe.each(sizes)('on a $name screen', ({ viewport, standIn }) => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Review the essentials below. Everything here can be changed later in Settings.').waitFor();
     expect(await page.locator('.setup-review dd', { hasText: testOwner.email }).count()).toBe(1);
+    await expectNoSidewaysScroll(page);
     await page.getByRole('button', { name: 'Open Velk Vevera' }).click();
     await expect.poll(() => pathOf(page), settle).not.toBe('/setup/first-run');
 
