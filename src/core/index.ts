@@ -18,6 +18,7 @@ export * from './routing/router';
 export * from './setupStatus';
 export * from './store';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
+export { announcePageName, readPageName, subscribePageName, usePageName } from './routing/pageName';
 export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type PageComponent } from './routing/lazyPage';
 export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading';
