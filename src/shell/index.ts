@@ -90,3 +90,4 @@ export { RouteErrorPage } from './support/RouteErrorPage';
 export { SupportDialog } from './support/SupportDialog';
 export { ConnectivityBadge } from './toasts/ConnectivityBadge';
 export { UpdatePrompt } from './update/UpdatePrompt';
+export { screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';

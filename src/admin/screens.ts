@@ -1,0 +1,82 @@
+import { screenPage, type ScreenManifest } from '../core';
+
+export const adminScreens: ScreenManifest = [
+  {
+    id: 'platformAdmin',
+    path: '/admin/*',
+    frames: ['outsideShell', 'publicSite'],
+    page: screenPage('PlatformAdmin', () => import('./PlatformAdmin')),
+  },
+  {
+    id: 'recordSearchPage',
+    path: '/search/records',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('RecordSearchPage', () => import('./RecordSearchPage')),
+  },
+  { id: 'notifications', path: '/notifications', frames: ['signedIn'], page: screenPage('Notifications', () => import('./Notifications')) },
+  {
+    id: 'approvalWorkflows',
+    path: '/workflows',
+    frames: ['signedIn'],
+    anyOf: ['workflow.read', 'workflow.request', 'workflow.approve', 'workflow.configure', 'settings.manage', 'customers.manage', 'ar.invoices.manage', 'ap.bills.manage', 'ap.payments.manage', 'gl.manage'],
+    page: screenPage('ApprovalWorkflows', () => import('./ApprovalWorkflows')),
+  },
+  {
+    id: 'tasks',
+    path: '/tasks',
+    frames: ['signedIn'],
+    anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'],
+    page: screenPage('Tasks', () => import('./Tasks')),
+  },
+  { id: 'support', path: '/support', frames: ['signedIn'], privilege: 'support.manage', page: screenPage('Support', () => import('./Support')) },
+  {
+    id: 'accountProfilePage',
+    path: '/settings/my-account/profile',
+    frames: ['settings'],
+    page: screenPage('AccountProfilePage', () => import('./AccountProfilePage')),
+  },
+  { id: 'account', path: '/settings/my-account/security', frames: ['settings'], page: screenPage('Account', () => import('./Account')) },
+  {
+    id: 'emailRecoveryPage',
+    path: '/settings/my-account/email-recovery',
+    frames: ['settings'],
+    page: screenPage('EmailRecoveryPage', () => import('./EmailRecoveryPage')),
+  },
+  {
+    id: 'emailNotificationsPage',
+    path: '/settings/my-account/notifications',
+    frames: ['settings'],
+    page: screenPage('EmailNotificationsPage', () => import('./EmailNotificationsPage')),
+  },
+  {
+    id: 'accountDevicesPage',
+    path: '/settings/my-account/devices',
+    frames: ['settings'],
+    page: screenPage('AccountDevicesPage', () => import('./AccountDevicesPage')),
+  },
+  {
+    id: 'emailAdministrationPage',
+    path: '/settings/administration/email',
+    frames: ['settings'],
+    privilege: 'audit.read',
+    page: screenPage('EmailAdministrationPage', () => import('./EmailAdministrationPage')),
+  },
+  {
+    id: 'securityCenter',
+    path: '/settings/administration/sessions',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('SecurityCenter', () => import('./SecurityCenter')),
+  },
+  {
+    id: 'adminSecurityDashboardPage',
+    path: '/settings/administration/security-dashboard',
+    frames: ['settings'],
+    privilege: 'audit.read',
+    page: screenPage('AdminSecurityDashboardPage', () => import('./AdminSecurityDashboardPage')),
+  },
+  { path: '/help', frames: ['signedIn'], redirectTo: 'gettingStarted' },
+  { id: 'gettingStarted', path: '/help/guide', frames: ['signedIn'], page: screenPage('GettingStarted', () => import('./GettingStarted')) },
+  { path: '/help/getting-started', frames: ['signedIn'], redirectTo: 'gettingStarted' },
+];
