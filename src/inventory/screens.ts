@@ -22,6 +22,7 @@ export const inventoryScreens: ScreenManifest = [
     privilege: 'products.manage',
     page: screenPage('ProductsAndServices', () => import('./ProductsAndServices')),
     wrappers: ['EducationInventoryGate'],
+    industryLabels: { hospital: 'Medical items', supermarket: 'Products & SKUs', solar_company: 'Panels & kits', parts_shop: 'Parts catalog' },
   },
   {
     id: 'warehouses',
@@ -54,6 +55,7 @@ export const inventoryScreens: ScreenManifest = [
     privilege: 'reports.view',
     page: screenPage('InventoryReports', () => import('./InventoryReports')),
     wrappers: ['EducationInventoryGate'],
+    industryLabels: { hospital: 'Medical stock reports', supermarket: 'Store stock reports', parts_shop: 'Parts stock reports' },
   },
   {
     id: 'priceList',

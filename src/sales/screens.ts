@@ -9,6 +9,14 @@ export const salesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'dashboard.view',
     page: screenPage('SalesOverview', () => import('./SalesOverview')),
+    industryLabels: {
+      hospital: 'Patients home',
+      clinic: 'Patients home',
+      supermarket: 'Store sales',
+      solar_company: 'Projects & clients',
+      parts_shop: 'Counter sales',
+      bank: 'Client accounts',
+    },
   },
   {
     id: 'customersCommercialOperations',
@@ -32,6 +40,7 @@ export const salesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'ar.invoices.manage',
     page: screenPage('ARInvoices', () => import('./ARInvoices')),
+    industryLabels: { hospital: 'Patient invoices', clinic: 'Consultation invoices', university: 'Tuition invoices', school: 'Fee invoices' },
   },
   {
     id: 'arReceipts',
@@ -39,6 +48,7 @@ export const salesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'ar.receipts.manage',
     page: screenPage('ARReceipts', () => import('./ARReceipts')),
+    industryLabels: { hospital: 'Patient payments', clinic: 'Patient payments', university: 'Student payments', school: 'Student payments' },
   },
   {
     id: 'estimates',
@@ -46,6 +56,7 @@ export const salesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'customers.manage',
     page: screenPage('Estimates', () => import('./Estimates')),
+    industryLabels: { solar_company: 'Project quotations', parts_shop: 'Parts quotations' },
   },
   {
     id: 'salesOrders',
@@ -53,6 +64,7 @@ export const salesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'ar.invoices.manage',
     page: screenPage('SalesOrders', () => import('./SalesOrders')),
+    industryLabels: { solar_company: 'Installations' },
   },
   {
     id: 'serviceOrders',
@@ -74,6 +86,7 @@ export const salesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'customers.manage',
     page: screenPage('Statements', () => import('./Statements')),
+    industryLabels: { hospital: 'Patient statements', clinic: 'Patient statements', university: 'Student statements', school: 'Student statements' },
   },
   {
     id: 'recurringInvoices',

@@ -45,6 +45,8 @@ export interface ScreenEntry extends ScreenPlace {
   wrappers?: readonly ScreenWrapper[];
   /** The page of the layout's own address. */
   index?: true;
+  /** Its navigation label in the wording of a business type, by business type. */
+  industryLabels?: Readonly<Record<string, string>>;
 }
 
 /** An older address that sends the user on. */
