@@ -1,3 +1,4 @@
+import { layoutFrameAccess } from '../../core';
 import type { PrivilegeKey } from '../../contracts';
 import { screenById } from '../../shell';
 import { settingsRoutes } from './settingsRouteTable';
@@ -12,9 +13,9 @@ export const outsideShellRoutes: readonly RouteEntry[] = frameRoutes('outsideShe
 
 // The signed-in layouts: each frames the screens of its manifest frame.
 const layoutRoutes: readonly LayoutRouteEntry[] = [
-  { path: '/bank', privilege: 'banking.manage', layout: 'BankingLayout', children: [indexRedirect('/bank', 'bankAccounts'), ...frameRoutes('banking')] },
+  { path: '/bank', ...layoutFrameAccess.banking, layout: 'BankingLayout', children: [indexRedirect('/bank', 'bankAccounts'), ...frameRoutes('banking')] },
   { layout: 'OperationsLayout', children: frameRoutes('operations') },
-  { path: '/reports', privilege: 'reports.view', layout: 'ReportsLayout', children: [indexRedirect('/reports', 'reportCenter'), ...frameRoutes('reports')] },
+  { path: '/reports', ...layoutFrameAccess.reports, layout: 'ReportsLayout', children: [indexRedirect('/reports', 'reportCenter'), ...frameRoutes('reports')] },
   { path: '/settings', layout: 'SettingsLayout', children: settingsRoutes },
   { path: '/lists', layout: 'ListsLayout', children: frameRoutes('lists') },
 ];

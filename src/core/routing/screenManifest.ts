@@ -9,6 +9,12 @@ export type ScreenWrapper = 'SignedInGuard' | 'FirstRunSetupGate' | 'DialogProvi
  */
 export type ScreenFrame = 'outsideShell' | 'signedIn' | 'banking' | 'operations' | 'reports' | 'settings' | 'lists' | 'publicSite' | 'publicFallback';
 
+/** The rule a signed-in layout checks before the rules of the screens it frames. */
+export const layoutFrameAccess: Readonly<Partial<Record<ScreenFrame, ScreenAccess>>> = {
+  banking: { privilege: 'banking.manage' },
+  reports: { privilege: 'reports.view' },
+};
+
 /** A page module loaded on first use, and the component it exports under the module's own name. */
 export interface ScreenPage {
   name: string;
