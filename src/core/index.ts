@@ -59,6 +59,7 @@ export { EmailVerifiedGuard } from './routing/EmailVerifiedGuard';
 export { FirstRunSetupGate } from './routing/FirstRunSetupGate';
 export { SignedInGuard } from './routing/SignedInGuard';
 export { type PrivilegeRule } from './routing/routeAccess';
+export { isScreenEntry, layoutFrameAccess, screenPage, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenManifest, type ScreenPage, type ScreenRedirect, type ScreenWrapper } from './routing/screenManifest';
 export { DemoStoreProvider } from './demoStore';
 export { bookManagementPath, bookStatus, credentialPageOf, isBookLocked, isBookManagementPage } from './books/accountingBookRules';
 export { AccountingBookReactContext } from './books/AccountingBookContext';
