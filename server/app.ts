@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { createAttemptThrottle } from './auth/attemptThrottle.ts';
 import type { ServerDatabase } from './db.ts';
 import { validateBookHeader } from './http/bookScope.ts';
 import { requireCsrfHeader } from './http/csrf.ts';
@@ -72,14 +71,12 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
   const app = new Hono<ServerEnv>();
-  const attempts = createAttemptThrottle();
 
   app.onError(handleServerError);
   app.notFound(apiNotFound(app));
 
   app.use('*', async (c, next) => {
     c.set('db', db);
-    c.set('attempts', attempts);
     c.set('bodyLimitBytes', bodyLimitBytes);
     c.set('session', null);
     await next();

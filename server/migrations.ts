@@ -195,6 +195,19 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX IF NOT EXISTS mail_outbox_to ON mail_outbox(to_address, kind);
 `,
   },
+  {
+    // Recent failures of the throttled checks (sign-in, codes, links, passkeys, ...), one row per
+    // failure, so that counts and locks outlive a restart and no flood of other keys pushes them out.
+    version: 2,
+    sql: `
+    CREATE TABLE failed_attempts (
+      purpose TEXT NOT NULL,
+      key TEXT NOT NULL,
+      failed_at INTEGER NOT NULL
+    );
+    CREATE INDEX failed_attempts_key ON failed_attempts(purpose, key, failed_at);
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

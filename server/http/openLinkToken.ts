@@ -4,6 +4,7 @@ import { findUserById, type UserRecord } from '../auth/userStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import type { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
+import { throttles } from '../auth/throttles.ts';
 
 export interface LinkTokenUse {
   purpose: LinkPurpose;
@@ -22,11 +23,11 @@ export interface LinkTokenUse {
 export function openLinkToken(c: Context<ServerEnv>, use: LinkTokenUse): { link: LinkTokenRecord; user: UserRecord } {
   const db = c.var.db;
   const throttleKey = `link:${clientAddressOf(c)}`;
-  c.var.attempts.check(throttleKey);
+  throttles.linkTokens.check(c.var.db, throttleKey);
   const link = (use.mode === 'spend' ? consumeLinkToken : peekLinkToken)(db, use.purpose, use.token);
   const user = link ? findUserById(db, link.userId) : null;
   if (!link || !user?.isActive || (use.accepts && !use.accepts(user, link))) {
-    c.var.attempts.recordFailure(throttleKey);
+    throttles.linkTokens.recordFailure(c.var.db, throttleKey);
     throw use.invalid();
   }
   return { link, user };

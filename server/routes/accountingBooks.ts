@@ -6,6 +6,7 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { throttles } from '../auth/throttles.ts';
 
 const unlockSchema = z.object({ password: z.string().max(1024) });
 
@@ -35,12 +36,12 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     if (book.passwordHash !== null) {
       // Book passwords are guessed like sign-in passwords; they share the same per-user throttle.
       const throttleKey = `book-unlock:${session.user.id}:${book.id}`;
-      c.var.attempts.check(throttleKey);
+      throttles.bookUnlock.check(c.var.db, throttleKey);
       if (!(await verifyPassword(password, book.passwordHash))) {
-        c.var.attempts.recordFailure(throttleKey);
+        throttles.bookUnlock.recordFailure(c.var.db, throttleKey);
         throw new HttpError(403, 'BOOK_PASSWORD_INVALID', 'The book password is not correct.');
       }
-      c.var.attempts.recordSuccess(throttleKey);
+      throttles.bookUnlock.recordSuccess(c.var.db, throttleKey);
       recordUnlock(c.var.db, session.sessionId, book.id);
     }
     return c.json(viewOf(c, session.sessionId, book.id));

@@ -157,4 +157,16 @@ describe('sign-in, session and sign-out', () => {
     expect(paused.body.code).toBe('TOO_MANY_ATTEMPTS');
     expect(Number(paused.headers.get('retry-after'))).toBeGreaterThan(0);
   });
+
+  test('one client trying many addresses is refused after thirty failures, before any more hashing', async () => {
+    const answers = [];
+    for (let i = 0; i < 32; i += 1) {
+      answers.push((await workspace.call('POST', '/auth/login', { body: { email: `guess-${i}@owner.velk`, password: 'Wrong-1' } })).status);
+    }
+    expect(answers.slice(0, 30)).toEqual(Array(30).fill(401));
+    expect(answers.slice(30)).toEqual([429, 429]);
+    const rightPassword = await workspace.call('POST', '/auth/login', { body: { email: ownerEmail, password: ownerPassword } });
+    expect(rightPassword.status).toBe(429);
+    expect(Number(rightPassword.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
 });

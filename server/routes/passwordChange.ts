@@ -10,6 +10,7 @@ import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { throttles } from '../auth/throttles.ts';
 
 const changePasswordSchema = z.object({
   currentPassword: z.string().min(1).max(1024),
@@ -22,13 +23,13 @@ export function registerPasswordChangeRoutes(app: ServerApp): void {
     const { currentPassword, newPassword } = await readJsonBody(c, changePasswordSchema);
     const db = c.var.db;
     const throttleKey = `password-change:${session.user.id}`;
-    c.var.attempts.check(throttleKey);
+    throttles.passwordChange.check(c.var.db, throttleKey);
     const hash = readPasswordHash(db, session.user.id);
     if (!hash || !(await verifyPassword(currentPassword, hash))) {
-      c.var.attempts.recordFailure(throttleKey);
+      throttles.passwordChange.recordFailure(c.var.db, throttleKey);
       throw new HttpError(403, 'CURRENT_PASSWORD_INCORRECT', 'The current password is not correct.');
     }
-    c.var.attempts.recordSuccess(throttleKey);
+    throttles.passwordChange.recordSuccess(c.var.db, throttleKey);
     const policy = readPasswordPolicy(db);
     if (!meetsPasswordRule(newPassword, policy)) {
       throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence(policy));
