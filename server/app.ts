@@ -8,6 +8,7 @@ import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
+import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
@@ -82,6 +83,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', serveClient(distDir, ssoPagePaths));
+  app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));

@@ -113,6 +113,31 @@ describe('sign-in, session and sign-out', () => {
     expect(login.headers.get('set-cookie')).toMatch(/Secure/);
   });
 
+  test('behind an https public address the cookie is Secure although the request reached it over http', async () => {
+    const body = { email: ownerEmail, password: ownerPassword };
+    expect((await workspace.call('POST', '/auth/login', { body })).headers.get('set-cookie')).not.toMatch(/Secure/);
+    vi.stubEnv('VELK_PUBLIC_ORIGIN', 'https://acme.velkvevera.com');
+    try {
+      expect((await workspace.call('POST', '/auth/login', { body })).headers.get('set-cookie')).toMatch(/; Secure/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  test.each([
+    ['GET', '/auth/me', 200],
+    ['GET', '/auth/me', 401],
+    ['POST', '/auth/login', 401],
+    ['GET', '/no/such/endpoint', 404],
+  ])('%s %s answering %i is never cached or sniffed', async (method, path, status) => {
+    const cookie = status === 200 ? sessionCookieOf(await workspace.call('POST', '/auth/login', { body: { email: ownerEmail, password: ownerPassword } })) : undefined;
+    const result = await workspace.call(method, path, { cookie, body: method === 'POST' ? { email: ownerEmail, password: 'Wrong-1' } : undefined });
+    expect(result.status).toBe(status);
+    expect(result.headers.get('cache-control')).toBe('no-store');
+    expect(result.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(result.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
+
   test.each(['android', 'desktop'])('the %s host also gets a bearer token that opens the session', async (platform) => {
     const login = await workspace.call('POST', '/auth/login', {
       body: { email: ownerEmail, password: ownerPassword },

@@ -19,6 +19,7 @@ import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer } from '../http/session.ts';
 import { throttles } from '../auth/throttles.ts';
+import { cookiesSecure } from '../http/securityHeaders.ts';
 
 /** Holds the challenge of a sign-in that left the page (single sign-on) until its code arrives. */
 export const pendingChallengeCookie = 'velk_mfa_pending';
@@ -41,7 +42,7 @@ function pendingCookieOptions(c: Context<ServerEnv>) {
     path: '/auth',
     httpOnly: true,
     sameSite: 'Lax',
-    secure: new URL(c.req.url).protocol === 'https:',
+    secure: cookiesSecure(c),
     maxAge: Math.floor(loginChallengeLifetimeMs / 1000),
   } as const;
 }

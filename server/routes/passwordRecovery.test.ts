@@ -31,6 +31,14 @@ describe('asking for a reset link', () => {
     expect(readOutbox(workspace.db).map((mail) => [mail.to, mail.kind])).toEqual([['known@x.com', 'password_reset']]);
   });
 
+  test('a request to a foreign Host is refused as misdirected and mails nothing', async () => {
+    await userWithSession(workspace.db, [], { email: 'known@x.com' });
+    const answer = await workspace.call('POST', '/auth/password/forgot', { body: { email: 'known@x.com' }, url: 'http://evil.example/auth/password/forgot' });
+    expect(answer.status).toBe(421);
+    expect(answer.body.code).toBe('PUBLIC_ORIGIN_UNSET');
+    expect(readOutbox(workspace.db)).toEqual([]);
+  });
+
   test('after the allowed requests for one address the next is refused with Retry-After', async () => {
     for (let request = 0; request < resetRequestLimit; request += 1) expect((await forgot('nobody@x.com')).status).toBe(202);
     const refused = await forgot('Nobody@X.com');

@@ -16,6 +16,7 @@ import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer, startSession } from '../http/session.ts';
 import { mfaChallengeAnswer, startCookieChallenge } from './mfa.ts';
 import { messagePage, providerPage } from './ssoPages.ts';
+import { cookiesSecure } from '../http/securityHeaders.ts';
 
 /** The forms of the provider pages post without the client's header; these paths carry their own proof. */
 export const providerFormPaths: ReadonlySet<string> = new Set(['/auth/sso/provider', '/auth/sso/native/browser']);
@@ -29,7 +30,7 @@ const ticketPattern = /^[A-Za-z0-9_-]{43}$/;
 const finishSchema = z.object({ flowId: z.string().min(1).max(128), pollSecret: z.string().min(1).max(256) });
 
 function stateCookieOptions(c: Context<ServerEnv>) {
-  return { path: '/auth/sso', httpOnly: true, sameSite: 'Lax', secure: new URL(c.req.url).protocol === 'https:', maxAge: stateLifetimeSeconds } as const;
+  return { path: '/auth/sso', httpOnly: true, sameSite: 'Lax', secure: cookiesSecure(c), maxAge: stateLifetimeSeconds } as const;
 }
 
 function sameText(a: string, b: string): boolean {
