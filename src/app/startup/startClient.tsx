@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceTextStorage } from '../../core';
-import { setPublicLanguageStorage } from '../../i18n';
+import { deviceTextStorage, isPublicSiteHost } from '../../core';
+import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredTheme } from '../../settings';
 import { applyStoredBranding, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { App } from './App';
@@ -33,6 +33,8 @@ function callIfFunction(value: unknown): void {
 export function startClient(): void {
   const slots = startupSlots();
   setPublicLanguageStorage(deviceTextStorage);
+  // On the public website's host only the public-site catalog is loaded, never the workspace's.
+  setPublicSiteHostCheck(() => isPublicSiteHost());
   applyStoredTheme();
   installBackButtonHandler();
   applyStoredUiTemplate();
