@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { deviceTextStorage, isPublicSiteHost } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredTheme } from '../../settings';
+import { retryPendingSignOut } from '../../signin';
 import { applyStoredBranding, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
@@ -48,6 +49,8 @@ export function startClient(): void {
   };
 
   trackWindowState();
+  // A sign-out the server never confirmed is owed still: its cookie may be valid until it is.
+  retryPendingSignOut();
 
   callIfFunction(slots.controlPressDisposer);
   slots.controlPressDisposer = installPressFeedback();
