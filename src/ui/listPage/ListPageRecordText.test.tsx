@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { translateSubtree, translateText } from '../../i18n';
 import { DialogProvider } from '../dialog/DialogProvider';
-import { installDialogTestEnvironment } from '../dialog/dialogTestSupport';
 import { ChoiceSelect } from '../select/ChoiceSelect';
 import type { TableRow } from '../table/tableTypes';
-import { installResizeObservers } from '../testing/layoutTestDoubles';
+import { usePageTestDoubles } from '../testing/pageTestDoubles';
 import { ListPage } from './ListPage';
 import type { ListViewMode } from './listPageRules';
 
@@ -27,16 +26,7 @@ const accountOptions = [
   { value: 'a2', label: 'Cash Bank', recordLabel: true },
 ];
 
-let sizes: ReturnType<typeof installResizeObservers>;
-let undoDialogs: () => void;
-beforeEach(() => {
-  sizes = installResizeObservers();
-  undoDialogs = installDialogTestEnvironment();
-});
-afterEach(() => {
-  sizes.restore();
-  undoDialogs();
-});
+const sizes = usePageTestDoubles();
 
 function renderSuppliers(defaultViewMode: ListViewMode) {
   return render(
