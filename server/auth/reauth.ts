@@ -4,9 +4,9 @@ import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { verifyPassword } from './passwords.ts';
 import { verifyPasskeyOfUser } from './passkeyVerification.ts';
+import { throttles } from './throttles.ts';
 import { passkeysOfUser } from './webauthnStore.ts';
 import { readPasswordHash } from './userStore.ts';
-import { throttles } from './throttles.ts';
 
 /** The credential fields a sensitive request carries beside its own (`ReauthCredentials`). */
 export const reauthFields = {

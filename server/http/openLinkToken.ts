@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
 import { consumeLinkToken, peekLinkToken, type LinkPurpose, type LinkTokenRecord } from '../auth/linkTokens.ts';
+import { throttles } from '../auth/throttles.ts';
 import { findUserById, type UserRecord } from '../auth/userStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import type { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
-import { throttles } from '../auth/throttles.ts';
 
 export interface LinkTokenUse {
   purpose: LinkPurpose;

@@ -4,8 +4,8 @@ import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { createSession, deleteSession, findSession } from '../auth/sessionStore.ts';
 import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
 import { ownerExists, type UserRecord } from '../auth/userStore.ts';
-import type { ServerEnv } from './serverEnv.ts';
 import { cookiesSecure } from './securityHeaders.ts';
+import type { ServerEnv } from './serverEnv.ts';
 
 export const sessionCookieName = 'velk_session';
 

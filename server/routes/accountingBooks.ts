@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { verifyPassword } from '../auth/passwords.ts';
+import { throttles } from '../auth/throttles.ts';
 import { ensureMainBook, findBook, listBooks, recordUnlock, removeUnlock, type BookRecord } from '../books/bookStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { throttles } from '../auth/throttles.ts';
 
 const unlockSchema = z.object({ password: z.string().max(1024) });
 

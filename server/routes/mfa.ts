@@ -12,14 +12,14 @@ import {
   startMfaEnrollment,
 } from '../auth/mfaStore.ts';
 import { reauthFields, requireStepUp } from '../auth/reauth.ts';
+import { throttles } from '../auth/throttles.ts';
 import { findUserById } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
+import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer } from '../http/session.ts';
-import { throttles } from '../auth/throttles.ts';
-import { cookiesSecure } from '../http/securityHeaders.ts';
 
 /** Holds the challenge of a sign-in that left the page (single sign-on) until its code arrives. */
 export const pendingChallengeCookie = 'velk_mfa_pending';

@@ -5,12 +5,12 @@ import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { sessionUserOf } from '../auth/sessionUser.ts';
+import { throttles } from '../auth/throttles.ts';
 import { findUserById, readPasswordHash } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { throttles } from '../auth/throttles.ts';
 
 const changePasswordSchema = z.object({
   currentPassword: z.string().min(1).max(1024),

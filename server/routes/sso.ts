@@ -12,11 +12,11 @@ import { findUserById, type UserRecord } from '../auth/userStore.ts';
 import { relyingPartyOf } from '../auth/webauthnStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { readJsonBody, readRequestText } from '../http/requestBody.ts';
+import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer, startSession } from '../http/session.ts';
 import { mfaChallengeAnswer, startCookieChallenge } from './mfa.ts';
 import { messagePage, providerPage } from './ssoPages.ts';
-import { cookiesSecure } from '../http/securityHeaders.ts';
 
 /** The forms of the provider pages post without the client's header; these paths carry their own proof. */
 export const providerFormPaths: ReadonlySet<string> = new Set(['/auth/sso/provider', '/auth/sso/native/browser']);
