@@ -15,8 +15,11 @@ vi.mock('../core', async (importOriginal) => {
   };
 });
 
+let server: ReturnType<typeof vi.fn<() => Promise<Response>>>;
+
 function serverAnswers(answer: () => Promise<Response>) {
-  vi.stubGlobal('fetch', vi.fn(answer));
+  server = vi.fn(answer);
+  vi.stubGlobal('fetch', server);
 }
 
 let toasts: ToastRecord[];
@@ -88,7 +91,7 @@ test('moves to the sign-in page only when asked, replacing the history entry', a
 describe('a sign-out the server did not confirm', () => {
   afterEach(() => vi.useRealTimers());
 
-  const logoutCalls = () => (fetch as unknown as ReturnType<typeof vi.fn>).mock.calls.filter(([url]) => String(url).endsWith('/auth/logout')).length;
+  const logoutCalls = () => server.mock.calls.filter((call) => String((call as unknown[])[0]).endsWith('/auth/logout')).length;
 
   test('marks the device signed out and keeps asking the server in the background until it confirms', async () => {
     vi.useFakeTimers();

@@ -5,7 +5,7 @@ import { translateSubtree, translateText } from '../../i18n';
 import { DialogProvider } from '../dialog/DialogProvider';
 import { ChoiceSelect } from '../select/ChoiceSelect';
 import type { TableRow } from '../table/tableTypes';
-import { usePageTestDoubles } from '../testing/pageTestDoubles';
+import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { ListPage } from './ListPage';
 import type { ListViewMode } from './listPageRules';
 
@@ -26,7 +26,7 @@ const accountOptions = [
   { value: 'a2', label: 'Cash Bank', recordLabel: true },
 ];
 
-const sizes = usePageTestDoubles();
+const sizes = installPageTestDoubles();
 
 function renderSuppliers(defaultViewMode: ListViewMode) {
   return render(

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from '../../core';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { usePageTestDoubles } from '../testing/pageTestDoubles';
+import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { useAppToolbar } from './appToolbarContext';
 import { AppToolbarProvider } from './AppToolbarProvider';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
@@ -11,7 +11,7 @@ import { PageShell } from './PageShell';
 import { PrintLayoutLibraryContext, type PrintLayoutLibrary } from './printLayoutLibrary';
 import type { AppToolbarContextValue } from './toolbarTypes';
 
-const sizes = usePageTestDoubles();
+const sizes = installPageTestDoubles();
 afterEach(() => {
   window.history.replaceState(null, '', '/');
 });

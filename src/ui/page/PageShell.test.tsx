@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext } from 'react';
 import { describe, expect, test } from 'vitest';
-import { usePageTestDoubles } from '../testing/pageTestDoubles';
+import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { PageFloatingDockContext, PageLayoutContext, PageShell } from './PageShell';
 
 function Probe() {
@@ -90,7 +90,7 @@ describe('PageShell', () => {
 });
 
 describe('PageShell.TablePane', () => {
-  const sizes = usePageTestDoubles();
+  const sizes = installPageTestDoubles();
 
   function renderPane() {
     const view = render(

@@ -7,7 +7,7 @@ import { installResizeObservers } from './layoutTestDoubles';
  * Installs the dialog environment and the resize observers before each test of the calling file (or
  * block) and undoes both after it; gives the function that reports an element's new size.
  */
-export function usePageTestDoubles(): { resize(target: Element, width: number, height: number): void } {
+export function installPageTestDoubles(): { resize(target: Element, width: number, height: number): void } {
   let sizes: ReturnType<typeof installResizeObservers> | null = null;
   let undoDialogs: (() => void) | null = null;
   beforeEach(() => {
