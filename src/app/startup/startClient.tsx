@@ -1,9 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceTextStorage, isPublicSiteHost } from '../../core';
+import { deviceTextStorage, isPublicSiteHost, signedOutHere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredTheme } from '../../settings';
-import { retryPendingSignOut } from '../../signin';
 import { applyStoredBranding, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
@@ -49,8 +48,11 @@ export function startClient(): void {
   };
 
   trackWindowState();
-  // A sign-out the server never confirmed is owed still: its cookie may be valid until it is.
-  retryPendingSignOut();
+  // A sign-out the server never confirmed is owed still: its cookie may be valid until it is. The
+  // sign-in room is fetched for it only then, so it stays out of the first load.
+  if (signedOutHere() === 'revocation-pending') {
+    import('../../signin').then(({ retryPendingSignOut }) => retryPendingSignOut()).catch(() => undefined);
+  }
 
   callIfFunction(slots.controlPressDisposer);
   slots.controlPressDisposer = installPressFeedback();
