@@ -222,8 +222,13 @@ describe('bottom sheet in Chromium', () => {
     const y = handle.y + handle.height / 2;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    // Each event carries its own time, one frame after the last, so the flick's speed is the same on a
+    // busy machine, where the events themselves arrive late.
+    let timestamp = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => {
+      timestamp += 0.016;
+      return cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    };
 
     await touch('touchStart', 0);
     for (const dy of [-20, -60, -120]) await touch('touchMove', dy);
