@@ -1,39 +1,25 @@
 import { useEffect } from 'react';
+import { createStore } from '../store';
 
 // The name of the page on screen, for the browser tab. Pages announce it; the frame that knows the
 // product's branding writes the tab title from it. The last page to announce wins, and a page that
 // goes away takes its name with it.
 
-type Listener = () => void;
-
-const listeners = new Set<Listener>();
-const announced: Array<{ name: string }> = [];
-
-function publish(): void {
-  for (const listener of [...listeners]) listener();
-}
+const announced = createStore<ReadonlyArray<{ name: string }>>([]);
 
 /** The name the page on screen announced; empty when none did. */
 export function readPageName(): string {
-  return announced[announced.length - 1]?.name ?? '';
+  const entries = announced.get();
+  return entries[entries.length - 1]?.name ?? '';
 }
 
-export function subscribePageName(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribePageName = announced.subscribe;
 
 /** Announces a page name; the returned function withdraws exactly this announcement. */
 export function announcePageName(name: string): () => void {
   const entry = { name: name.trim() };
-  announced.push(entry);
-  publish();
-  return () => {
-    const index = announced.indexOf(entry);
-    if (index < 0) return;
-    announced.splice(index, 1);
-    publish();
-  };
+  announced.set((entries) => [...entries, entry]);
+  return () => announced.set((entries) => (entries.includes(entry) ? entries.filter((other) => other !== entry) : entries));
 }
 
 /** Names the browser tab after this page while it is shown. */

@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core';
+import { fetchCompanySettings } from '../documentsApi';
 
 /** The company block that statements, vouchers and reports print at their head. */
 export interface CompanyLetterhead {
@@ -31,13 +31,5 @@ export function letterheadFromCompany(company: unknown): CompanyLetterhead | nul
 }
 
 export async function loadCompanyLetterhead(signal?: AbortSignal): Promise<CompanyLetterhead | null> {
-  try {
-    const response = await apiFetch('/settings/company', { signal });
-    if (!response.ok) return null;
-    const text = await response.text();
-    if (text.trim() === '') return null;
-    return letterheadFromCompany(JSON.parse(text));
-  } catch {
-    return null;
-  }
+  return letterheadFromCompany(await fetchCompanySettings(signal));
 }

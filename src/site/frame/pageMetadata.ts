@@ -48,6 +48,11 @@ function nonEmpty(value: string | undefined): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** "<page> | <product name>"; a page named after the product reads the bare name once. */
+function publicPageTitle(page: string, productName: string): string {
+  return page.trim() === productName ? productName : `${page} | ${productName}`;
+}
+
 export function resolvePageMetadata(
   path: unknown,
   options: PageMetadataOptions = {},
@@ -60,7 +65,7 @@ export function resolvePageMetadata(
   const canonical = entry ? `${config.origin}${normalized === '/' ? '/' : normalized}` : null;
   return {
     path: normalized,
-    title: entry?.title ?? `${nonEmpty(options.title) ?? 'Page not found'} | ${config.name}`,
+    title: entry?.title ?? publicPageTitle(nonEmpty(options.title) ?? 'Page not found', config.name),
     description: entry?.description ?? nonEmpty(options.description) ?? fallbackDescription,
     canonical,
     robots: indexable ? 'index, follow, max-image-preview:large' : 'noindex, follow',

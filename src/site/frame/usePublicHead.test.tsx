@@ -61,3 +61,8 @@ test('a run torn down before its catalog arrives writes nothing more', async () 
   expect(document.title).toBe('Velk Vevera');
   expect(meta('og:locale')).toBeNull();
 });
+
+test.each(['en', 'fa-AF'])('a %s page named after the product reads the product name once', (language) => {
+  renderHook(() => usePublicHead({ pathname: '/lost', language, title: 'Velk Vevera' }));
+  expect(document.title).toBe('Velk Vevera');
+});

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { loadPublicCatalog, translateText } from '../../i18n';
+import { pageTitleText } from '../../ui';
 import { buildMetaTags, buildStructuredData, resolvePageMetadata, serializeStructuredData } from './pageMetadata';
+import { publicSiteConfig } from './publicSiteConfig';
 
 const defaultTranslatedTitle = 'Accounting built for control';
 const structuredDataSelector = 'script[data-public-seo="structured-data"]';
@@ -72,7 +74,7 @@ export function usePublicHead({ pathname, language, title, description }: Public
       if (tornDown) return;
       const meta = resolvePageMetadata(pathname, { title, description, language });
       if (language !== 'en') {
-        meta.title = `${translateText(language, title || defaultTranslatedTitle)} · Velk Vevera`;
+        meta.title = pageTitleText(translateText(language, title || defaultTranslatedTitle), publicSiteConfig.name);
         meta.description = translateText(language, description || meta.description);
       }
       document.title = meta.title;

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { usePageTitle } from './usePageTitle';
+import { pageTitleText, usePageTitle } from './usePageTitle';
 import { applyBranding } from './workspaceBranding';
 
 function Page({ name }: { name: string }) {
@@ -19,4 +19,13 @@ test('the tab names the page, keeps it when the branding is applied again, and g
   expect(document.title).toBe('Dashboard · Velk Vevera');
   view.unmount();
   expect(document.title).toBe('Velk Vevera');
+});
+
+test.each([
+  ['Velk Vevera', 'Velk Vevera', 'Velk Vevera'],
+  [' Velk Vevera ', 'Velk Vevera', 'Velk Vevera'],
+  ['Velk Vevera', 'Acme Books', 'Velk Vevera · Acme Books'],
+  ['Velk Vevera Pro', 'Velk Vevera', 'Velk Vevera Pro · Velk Vevera'],
+])('a page named %j under the product %j reads %j', (page, appName, title) => {
+  expect(pageTitleText(page, appName)).toBe(title);
 });

@@ -2,9 +2,13 @@ import { useEffect } from 'react';
 import { useTranslation } from '../../i18n';
 import { useBranding } from '../layout/useBranding';
 
-/** "<page> · <product name>": the browser tab names the page first, then the workspace's own name. */
+/**
+ * "<page> · <product name>": the browser tab names the page first, then the workspace's own name. A
+ * page named after the product itself, such as the public landing page, reads the bare name once.
+ */
 export function pageTitleText(page: string, appName: string): string {
-  return page.trim() === '' ? appName : `${page.trim()} · ${appName}`;
+  const name = page.trim();
+  return name === '' || name === appName.trim() ? appName : `${name} · ${appName}`;
 }
 
 /** Names the browser tab after the page while the page is shown; the bare product name after it. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ListQuery } from '../../contracts';
 import { DialogProvider } from '../dialog/DialogProvider';
 import { installDialogTestEnvironment } from '../dialog/dialogTestSupport';
 import type { DataTableProps, TableRow } from '../table/tableTypes';
@@ -275,5 +277,63 @@ describe('ListPage views', () => {
     await userEvent.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}');
     expect(tabs()[2]).toHaveAttribute('aria-selected', 'true');
     expect(tableProps.current).toMatchObject({ density: 'compact', tableStyle: 'minimal' });
+  });
+});
+
+describe('ListPage server mode', () => {
+  const firstQuery: ListQuery = { page: 3, pageSize: 2, sort: { field: 'name', dir: 'asc' }, filters: { status: 'active' } };
+
+  // The page holds the query as a register screen does; every query the list page asks for is kept.
+  function renderPaged(asked: ListQuery[]) {
+    function PagedAssets() {
+      const [query, setQuery] = useState(firstQuery);
+      return (
+        <DialogProvider>
+          <ListPage<Asset>
+            title="Fixed Assets"
+            columns={[{ key: 'name', header: 'Asset', sortKey: 'name' }]}
+            initialRows={assets.slice(0, 2)}
+            rowCount={12}
+            serverQuery={query}
+            onQueryChange={(next) => {
+              asked.push(next);
+              setQuery(next);
+            }}
+            makeNew={() => ({ id: 0, name: '', status: 'active' })}
+            searchFilter={() => false}
+          />
+        </DialogProvider>
+      );
+    }
+    return render(<PagedAssets />);
+  }
+
+  test('the table is told the page, its size, the sort and the count of all matches', () => {
+    renderPaged([]);
+    expect(tableProps.current).toMatchObject({ serverMode: true, page: 3, pageSize: 2, rowCount: 12, sortKey: 'name', sortDir: 'asc', summaryLabel: 'Fixed Assets: 12' });
+    expect(tableProps.current?.rows.map((row) => row.name)).toEqual(['Lathe', 'Forklift']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).not.toContain('Stack view');
+  });
+
+  test('search text goes to the server from the first page; the rows at hand are not filtered', async () => {
+    const asked: ListQuery[] = [];
+    renderPaged(asked);
+    await userEvent.type(screen.getByRole('searchbox'), 'la');
+    expect(asked.at(-1)).toEqual({ ...firstQuery, page: 1, search: 'la' });
+    expect(tableProps.current?.rows).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(asked.at(-1)).toEqual({ page: 1, pageSize: 2, sort: { field: 'name', dir: 'asc' } });
+  });
+
+  test('a sort turns the field around and starts again at the first page; a page asked by the table keeps the rest', () => {
+    const asked: ListQuery[] = [];
+    renderPaged(asked);
+    act(() => tableProps.current?.onSort?.('name'));
+    expect(asked.at(-1)).toEqual({ ...firstQuery, page: 1, sort: { field: 'name', dir: 'desc' } });
+    act(() => tableProps.current?.onSort?.('status'));
+    expect(asked.at(-1)).toEqual({ ...firstQuery, page: 1, sort: { field: 'status', dir: 'asc' } });
+    act(() => tableProps.current?.onQueryChange?.({ page: 4, pageSize: 5 }));
+    expect(asked.at(-1)).toEqual({ ...firstQuery, page: 4, pageSize: 5, sort: { field: 'status', dir: 'asc' } });
+    expect(tableProps.current).toMatchObject({ page: 4, pageSize: 5 });
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ListQuery } from '../../contracts';
 import { RecordText } from '../../i18n';
 import { Button } from '../button/Button';
 import { useDialogs } from '../dialog/useDialogs';
@@ -16,6 +17,7 @@ import { ListPageStatusBar } from './ListPageStatusBar';
 import { ListPageViewSwitch } from './ListPageViewSwitch';
 import { bulkDeleteQuestion, currentView, offeredViews, recordName, rowActionRecordName, rowCountText, rowId, titleSlug } from './listPageRules';
 import { useListPageShortcuts, type ListPageCommand } from './listPageShortcuts';
+import { clearedQuery, pagedQuery, searchedQuery, sortedQuery } from './listPageQuery';
 import { listPageTemplateValues } from './listPageTemplate';
 import type { ListActionContext, ListPageProps } from './listPageTypes';
 import { useListPageEditor } from './useListPageEditor';
@@ -55,20 +57,23 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
     useDrawerEditor = true,
     enableColumnManager = true,
     enableExport = true,
+    serverQuery,
   } = props;
   const dialogs = useDialogs();
   const template = listPageTemplateValues(useUiTemplate());
   const frameRef = useRef<HTMLElement>(null);
   const { mode } = useResponsiveLayout(frameRef);
   const narrow = mode === 'compact' || mode === 'medium';
-  const register = useListRegister({ initialRows: props.initialRows, idKey, searchFilter });
+  const register = useListRegister({ initialRows: props.initialRows, idKey, searchFilter: serverQuery ? undefined : searchFilter });
   const { visibleRows, focusedRow, selected } = register;
+  const askServer = (query: ListQuery) => props.onQueryChange?.(query);
+  const recordCount = serverQuery ? (props.rowCount ?? visibleRows.length) : visibleRows.length;
   const editor = useListPageEditor<Row>({ onSave, focusedRow: () => register.focusedRow, onSaved: (row) => {
     register.putRow(row);
     register.setFocusedId(rowId(row, idKey) ?? null);
   } });
 
-  const views = offeredViews(props.viewModeOptions);
+  const views = offeredViews(props.viewModeOptions, !!serverQuery);
   const [chosenView, setChosenView] = useState<string | undefined>(props.defaultViewMode ?? template.listViewMode);
   const [seenDefault, setSeenDefault] = useState(props.defaultViewMode);
   if (seenDefault !== props.defaultViewMode) {
@@ -162,7 +167,12 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
     else if (command === 'close') editor.requestClose();
     else if (command === 'save') void editor.save();
   };
-  useListPageShortcuts({ editorOpen: editor.state.open, canOpenFocused, searchAvailable: !!searchFilter }, run);
+  const search = serverQuery
+    ? { id: searchId, value: serverQuery.search ?? '', onChange: (text: string) => askServer(searchedQuery(serverQuery, text)), placeholder }
+    : searchFilter
+      ? { id: searchId, value: register.searchText, onChange: register.setSearchText, placeholder }
+      : null;
+  useListPageShortcuts({ editorOpen: editor.state.open, canOpenFocused, searchAvailable: !!search }, run);
 
   const handledAutoOpen = useRef('');
   const autoOpenKey = props.autoOpenCreateKey ?? '';
@@ -200,21 +210,22 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
     return items;
   };
 
-  const search = searchFilter ? { id: searchId, value: register.searchText, onChange: register.setSearchText, placeholder } : null;
-  const hasSearchText = register.searchText.trim() !== '';
+  const hasSearchText = (search?.value ?? '').trim() !== '';
+  const hasServerFilters = Object.keys(serverQuery?.filters ?? {}).length > 0;
   const filterControls =
-    filters !== undefined || onResetFilters ? (
+    filters !== undefined || onResetFilters || hasServerFilters ? (
       <div className="list-page-filters">
         {filters !== undefined ? (
           <Button variant="outline" aria-pressed={filtersShown} onClick={() => setFiltersShown((shown) => !shown)}>
             Filters
           </Button>
         ) : null}
-        {onResetFilters || hasSearchText ? (
+        {onResetFilters || hasSearchText || hasServerFilters ? (
           <Button
             variant="ghost"
             onClick={() => {
-              register.setSearchText('');
+              if (serverQuery) askServer(clearedQuery(serverQuery));
+              else register.setSearchText('');
               onResetFilters?.();
             }}
           >
@@ -235,19 +246,26 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
       selectedKey={register.focusedId}
       onRowClick={(row, rect) => register.focusRow(row, rect)}
       onRowDoubleClick={onRowDoubleClick}
-      sortKey={props.sortKey ?? null}
-      sortDir={props.sortDir ?? 'asc'}
-      onSort={props.onSortChange}
+      sortKey={serverQuery ? (serverQuery.sort?.field ?? null) : (props.sortKey ?? null)}
+      sortDir={serverQuery ? (serverQuery.sort?.dir ?? 'asc') : (props.sortDir ?? 'asc')}
+      onSort={serverQuery ? (field: string) => askServer(sortedQuery(serverQuery, field)) : props.onSortChange}
+      serverMode={!!serverQuery}
+      page={serverQuery?.page}
+      pageSize={serverQuery?.pageSize}
+      rowCount={serverQuery ? recordCount : undefined}
+      onQueryChange={serverQuery ? (asked) => askServer(pagedQuery(serverQuery, asked)) : undefined}
+      searchValue={serverQuery?.search}
+      loading={props.loading}
       selectable={multiSelect}
       selectedKeys={selected}
       onSelectionChange={multiSelect ? (keys: RowKey[]) => register.setSelected(keys) : undefined}
       density={view === 'compact' ? 'compact' : tableDensity}
       tableStyle={view === 'compact' ? 'minimal' : (props.tableStyle ?? template.tableStyle ?? 'vorera')}
       rowNumbers={props.showRowNumbers ?? template.rowNumbers ?? true}
-      summaryLabel={`${title}: ${visibleRows.length}`}
+      summaryLabel={`${title}: ${recordCount}`}
       rowActions={props.rowActions ?? defaultRowActions}
       footer={
-        <ListPageStatusBar rowCount={visibleRows.length} selectedCount={selected.length}>
+        <ListPageStatusBar rowCount={recordCount} selectedCount={selected.length}>
           {props.tableFooter}
         </ListPageStatusBar>
       }
@@ -315,7 +333,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
           <PageControlsBar search={search} filters={filterControls} label={`${title} controls`} />
         </div>
       ) : (
-        <PageHeader title={title} subtitle={subtitle} actions={actions} right={viewSwitch} metadata={<span>{rowCountText(visibleRows.length)}</span>} search={search} filters={filterControls} />
+        <PageHeader title={title} subtitle={subtitle} actions={actions} right={viewSwitch} metadata={<span>{rowCountText(recordCount)}</span>} search={search} filters={filterControls} />
       )}
       <PageShell.TablePane inspector={details} inspectorLabel={detailsTitle}>
         {registerView}

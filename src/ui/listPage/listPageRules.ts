@@ -22,10 +22,12 @@ export function titleSlug(title: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-/** The views offered, in their fixed order; all three when the page names none that exist. */
-export function offeredViews(options: readonly string[] | undefined): ListViewOption[] {
-  if (!options) return [...listViewOptions];
-  return listViewOptions.filter((view) => options.includes(view.key));
+/** The views offered, in their fixed order; every view (the card stack only when not paged) when the page names none. */
+export function offeredViews(options: readonly string[] | undefined, paged = false): ListViewOption[] {
+  // The card stack has no pager, so a register paged by the server is shown as a table.
+  const views = paged ? listViewOptions.filter((view) => view.key !== 'stack') : listViewOptions;
+  if (!options) return [...views];
+  return views.filter((view) => options.includes(view.key));
 }
 
 /** The view shown: the chosen one when offered, else the first offered, else the table. */

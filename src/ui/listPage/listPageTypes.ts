@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ListQuery } from '../../contracts';
 import type { ModalFooterStyle, ModalLayout } from '../dialog/modalTypes';
 import type { ToolbarAction } from '../page/toolbarTypes';
 import type { DataTableColumn, RowActionItem, RowKey, SortDir, TableDensity, TableRow } from '../table/tableTypes';
@@ -26,6 +27,14 @@ export interface ListPageProps<Row extends TableRow = TableRow> {
   columns: readonly DataTableColumn<Row>[];
   /** A new list replaces the page's copy of the rows. */
   initialRows?: readonly Row[];
+  /**
+   * Server mode: the query the rows answer. Search, sort and paging then go to the server through
+   * `onQueryChange` instead of working on the rows at hand, and `rowCount` is the number of all matches.
+   */
+  serverQuery?: ListQuery;
+  onQueryChange?: (query: ListQuery) => void;
+  rowCount?: number;
+  loading?: boolean;
   /** Default "New". */
   createLabel?: string;
   makeNew: () => Row;

@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core';
+import { fetchExchangeRateRows } from '../uiApi';
 import { readFiniteAmount } from './readAmount';
 
 /**
@@ -51,12 +51,6 @@ export function convertToBase(amount: unknown, code: unknown, table: ExchangeRat
 
 /** Reads the active book's exchange rates afresh; any failure gives the empty table. */
 export async function loadExchangeRateTable(): Promise<ExchangeRateTable> {
-  try {
-    const response = await apiFetch('/settings/exchange-rates?limit=500');
-    if (!response.ok) return emptyExchangeRateTable();
-    const body: unknown = await response.json();
-    return Array.isArray(body) ? buildExchangeRateTable(body) : emptyExchangeRateTable();
-  } catch {
-    return emptyExchangeRateTable();
-  }
+  const rows = await fetchExchangeRateRows();
+  return rows ? buildExchangeRateTable(rows) : emptyExchangeRateTable();
 }
