@@ -18,15 +18,13 @@ describe('the go-live checklists over the paged registers', () => {
     const firstPage = await (await api.get('/gl/chart-of-accounts')).json();
     expect(firstPage).toMatchObject({ total: 30, page: 1, pageSize: 25 });
 
+    // A step reads "none" until the checklist's counts arrive, so each status is waited for.
     await page.goto('/setup/phase1');
-    // The loading line may not be drawn yet when the wait begins, so the first status is waited for too.
-    await page.getByText('Loading checklist status…').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('li', { hasText: 'Step 4: Chart of accounts' }).getAttribute('data-status')).toBe('done');
-    expect(await page.locator('li', { hasText: 'Step 6: Tax configuration' }).getAttribute('data-status')).toBe('open');
+    await expect.poll(() => page.locator('li', { hasText: 'Step 6: Tax configuration' }).getAttribute('data-status')).toBe('open');
 
     await page.goto('/setup/phase5');
-    await page.getByText('Loading checklist status…').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('li', { hasText: 'Step 1: Customer master data' }).getAttribute('data-status')).toBe('done');
-    expect(await page.locator('li', { hasText: 'Step 4: AR invoices' }).getAttribute('data-status')).toBe('open');
+    await expect.poll(() => page.locator('li', { hasText: 'Step 4: AR invoices' }).getAttribute('data-status')).toBe('open');
   });
 });

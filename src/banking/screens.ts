@@ -25,6 +25,7 @@ export const bankingScreens: ScreenManifest = [
     frames: ['banking'],
     page: screenPage('SafeCashBook', () => import('./SafeCashBook')),
     industryLabels: { supermarket: 'Till & safe report', bank: 'Vault report' },
+    printTypes: ['safeReport'],
   },
   { id: 'cashCounts', path: '/bank/cash-counts', frames: ['banking'], page: screenPage('CashCounts', () => import('./CashCounts')) },
   { id: 'treasury', path: '/reports/treasury', frames: ['reports'], page: screenPage('Treasury', () => import('./Treasury')) },

@@ -31,6 +31,7 @@ export const closeScreens: ScreenManifest = [
     frames: ['operations'],
     privilege: 'dashboard.view',
     page: screenPage('Depreciation', () => import('./Depreciation')),
+    printTypes: ['depreciation'],
   },
   {
     id: 'revenueRecognition',

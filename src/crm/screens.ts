@@ -49,6 +49,7 @@ export const crmScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'marketing.activity.read',
     page: screenPage('MarketingActivity', () => import('./MarketingActivity')),
+    printTypes: ['marketingActivity'],
   },
   {
     id: 'pipeline',

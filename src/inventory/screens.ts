@@ -7,6 +7,7 @@ export const inventoryScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'products.manage',
     page: screenPage('ProductDetails', () => import('./ProductDetails')),
+    printTypes: ['productReport'],
   },
   {
     id: 'warehouseOperations',
@@ -23,6 +24,7 @@ export const inventoryScreens: ScreenManifest = [
     page: screenPage('ProductsAndServices', () => import('./ProductsAndServices')),
     wrappers: ['EducationInventoryGate'],
     industryLabels: { hospital: 'Medical items', supermarket: 'Products & SKUs', solar_company: 'Panels & kits', parts_shop: 'Parts catalog' },
+    printTypes: ['inventoryReport'],
   },
   {
     id: 'warehouses',
@@ -47,6 +49,7 @@ export const inventoryScreens: ScreenManifest = [
     privilege: 'inventory.manage',
     page: screenPage('InventoryTransactions', () => import('./InventoryTransactions')),
     wrappers: ['EducationInventoryGate'],
+    printTypes: ['inventoryTransactions'],
   },
   {
     id: 'inventoryReports',
@@ -63,5 +66,6 @@ export const inventoryScreens: ScreenManifest = [
     frames: ['operations'],
     privilege: 'products.manage',
     page: screenPage('PriceList', () => import('./PriceList')),
+    printTypes: ['priceList'],
   },
 ];

@@ -21,14 +21,23 @@ export const purchasesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'vendors.manage',
     page: screenPage('VendorReport', () => import('./VendorReport')),
+    printTypes: ['vendorStatement'],
   },
-  { id: 'apBills', path: '/ap/bills', frames: ['signedIn'], privilege: 'ap.bills.manage', page: screenPage('APBills', () => import('./APBills')) },
+  {
+    id: 'apBills',
+    path: '/ap/bills',
+    frames: ['signedIn'],
+    privilege: 'ap.bills.manage',
+    page: screenPage('APBills', () => import('./APBills')),
+    printTypes: ['bill', 'billRegister'],
+  },
   {
     id: 'apPayments',
     path: '/ap/payments',
     frames: ['signedIn'],
     privilege: 'ap.payments.manage',
     page: screenPage('APPayments', () => import('./APPayments')),
+    printTypes: ['payment', 'paymentRegister'],
   },
   {
     id: 'expenses',
@@ -36,6 +45,7 @@ export const purchasesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'ap.payments.manage',
     page: screenPage('Expenses', () => import('./Expenses')),
+    printTypes: ['expense', 'expenseRegister'],
   },
   {
     id: 'paymentRuns',
@@ -43,6 +53,7 @@ export const purchasesScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'ap.payments.manage',
     page: screenPage('PaymentRuns', () => import('./PaymentRuns')),
+    printTypes: ['remittance'],
   },
   {
     id: 'vendorBankAccounts',
@@ -92,5 +103,6 @@ export const purchasesScreens: ScreenManifest = [
     frames: ['reports'],
     privilege: 'vendors.manage',
     page: screenPage('VendorDetailReport', () => import('./VendorDetailReport')),
+    printTypes: ['vendorReport'],
   },
 ];

@@ -1,7 +1,9 @@
-/** A link of a report hub to the page where one of its reports is found. */
+/** A link of a report hub to the screen where one of its reports is found, named by its screen id. */
 export interface ReportHubLink {
   label: string;
-  to: string;
+  screen: string;
+  /** Appended to the screen's address, such as "?view=accounts". */
+  query?: string;
   description?: string;
 }
 
@@ -15,7 +17,7 @@ export interface ReportHubDefinition {
 
 export type ReportHubArea = 'companyFinancial' | 'customersReceivables' | 'vendorsPayables' | 'banking' | 'taxes' | 'custom';
 
-const glReports: ReportHubLink = { label: 'General ledger reports', to: '/gl/reports' };
+const glReports: ReportHubLink = { label: 'General ledger reports', screen: 'glReports' };
 
 /** The six report hubs, each shown at its own route under /reports. */
 export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>> = {
@@ -25,9 +27,9 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     subtitle: 'Browse balance sheet, profit and loss, cash flow, and general ledger reporting in one category view.',
     reportLinks: [
       glReports,
-      { label: 'General ledger overview', to: '/gl' },
-      { label: 'Chart of accounts', to: '/gl/accounts' },
-      { label: 'Opening balances', to: '/gl/opening-balances' },
+      { label: 'General ledger overview', screen: 'glOverview' },
+      { label: 'Chart of accounts', screen: 'glAccounts' },
+      { label: 'Opening balances', screen: 'openingBalances' },
     ],
   },
   customersReceivables: {
@@ -35,11 +37,11 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     title: 'Customers & receivables reports',
     subtitle: 'Review customer balances, open invoices, aging, collections, and sales detail from one reporting area.',
     reportLinks: [
-      { label: 'Customer detail report', to: '/reports/customers-detail' },
+      { label: 'Customer detail report', screen: 'customerDetailReport' },
       glReports,
-      { label: 'Customer accounts', to: '/ar/customers?view=customers' },
-      { label: 'Invoices', to: '/ar/invoices' },
-      { label: 'Statements', to: '/customers/statements' },
+      { label: 'Customer accounts', screen: 'contactsWorkspace', query: '?view=accounts&accountRole=customers' },
+      { label: 'Invoices', screen: 'arInvoices' },
+      { label: 'Statements', screen: 'statements' },
     ],
   },
   vendorsPayables: {
@@ -48,11 +50,11 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     subtitle: 'Monitor payable aging, open bills, supplier purchases, and payment history across AP workflows.',
     reportLinks: [
       glReports,
-      { label: 'Suppliers home', to: '/purchases' },
-      { label: 'Suppliers', to: '/ap/vendors' },
-      { label: 'Enter bills', to: '/ap/bills' },
-      { label: 'Supplier payments', to: '/ap/payments' },
-      { label: 'Supplier credits', to: '/vendors/vendor-credits' },
+      { label: 'Suppliers home', screen: 'purchasesOverview' },
+      { label: 'Suppliers', screen: 'contactsWorkspace', query: '?view=accounts&accountRole=vendors' },
+      { label: 'Enter bills', screen: 'apBills' },
+      { label: 'Supplier payments', screen: 'apPayments' },
+      { label: 'Supplier credits', screen: 'vendorCredits' },
     ],
   },
   banking: {
@@ -60,10 +62,10 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     title: 'Banking reports',
     subtitle: 'Analyze cash activity, bank balances, reconciliations, deposits, checks, and transfers from a dedicated report set.',
     reportLinks: [
-      { label: 'Bank accounts', to: '/bank/accounts' },
-      { label: 'Reconcile', to: '/bank/reconcile' },
-      { label: 'Make deposits', to: '/bank/deposits' },
-      { label: 'Bank feeds center', to: '/bank/bank-feeds' },
+      { label: 'Bank accounts', screen: 'bankAccounts' },
+      { label: 'Reconcile', screen: 'bankReconcile' },
+      { label: 'Make deposits', screen: 'bankDeposits' },
+      { label: 'Bank feeds center', screen: 'bankFeedsCenter' },
     ],
   },
   taxes: {
@@ -71,10 +73,10 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     title: 'Tax reports',
     subtitle: 'Organize sales tax, withholding, and compliance-oriented reporting with a desktop-focused tax workbench.',
     reportLinks: [
-      { label: 'Tax codes', to: '/tax/codes' },
-      { label: 'Jurisdictions & nexus', to: '/tax/jurisdictions' },
+      { label: 'Tax codes', screen: 'taxCodes' },
+      { label: 'Jurisdictions & nexus', screen: 'taxJurisdictions' },
       glReports,
-      { label: 'Settings', to: '/settings' },
+      { label: 'Settings', screen: 'settingsHomePage' },
     ],
   },
   custom: {
@@ -82,10 +84,10 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     title: 'Custom reports',
     subtitle: 'Build memorized views for managers, owners, and accountants with custom columns, filters, and layouts.',
     reportLinks: [
-      { label: 'Report center', to: '/reports/report-center' },
+      { label: 'Report center', screen: 'reportCenter' },
       glReports,
-      { label: 'Customers & receivables', to: '/reports/customers-receivables' },
-      { label: 'Suppliers & payables', to: '/reports/vendors-payables' },
+      { label: 'Customers & receivables', screen: 'reportsCustomersReceivables' },
+      { label: 'Suppliers & payables', screen: 'reportsVendorsPayables' },
     ],
   },
 };

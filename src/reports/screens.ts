@@ -10,6 +10,7 @@ export const reportsScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'customers.manage',
     page: screenPage('CustomerReport', () => import('./CustomerReport')),
+    printTypes: ['customerStatement'],
   },
   { id: 'reportCenter', path: '/reports/report-center', frames: ['reports'], page: screenPage('ReportCenter', () => import('./ReportCenter')) },
   { id: 'reportStudio', path: '/reports/studio', frames: ['reports'], page: screenPage('ReportStudio', () => import('./ReportStudio')) },
@@ -46,6 +47,7 @@ export const reportsScreens: ScreenManifest = [
     frames: ['reports'],
     privilege: 'customers.manage',
     page: screenPage('CustomerDetailReport', () => import('./CustomerDetailReport')),
+    printTypes: ['customerReport'],
   },
   {
     id: 'reportsVendorsPayables',
@@ -59,6 +61,7 @@ export const reportsScreens: ScreenManifest = [
     path: '/reports/operational',
     frames: ['reports'],
     page: screenPage('OperationalReports', () => import('./OperationalReports')),
+    printTypes: ['operationalReport'],
   },
   { id: 'reportsBanking', path: '/reports/banking', frames: ['reports'], page: reportWorkspacePage, props: ReportHubAreas.banking },
   { id: 'reportsTaxes', path: '/reports/taxes', frames: ['reports'], page: reportWorkspacePage, props: ReportHubAreas.taxes },

@@ -41,6 +41,7 @@ export const salesScreens: ScreenManifest = [
     privilege: 'ar.invoices.manage',
     page: screenPage('ARInvoices', () => import('./ARInvoices')),
     industryLabels: { hospital: 'Patient invoices', clinic: 'Consultation invoices', university: 'Tuition invoices', school: 'Fee invoices' },
+    printTypes: ['invoice', 'invoiceRegister'],
   },
   {
     id: 'arReceipts',
@@ -49,6 +50,7 @@ export const salesScreens: ScreenManifest = [
     privilege: 'ar.receipts.manage',
     page: screenPage('ARReceipts', () => import('./ARReceipts')),
     industryLabels: { hospital: 'Patient payments', clinic: 'Patient payments', university: 'Student payments', school: 'Student payments' },
+    printTypes: ['receipt', 'receiptRegister'],
   },
   {
     id: 'estimates',

@@ -1,6 +1,6 @@
 import { Link } from '../core';
 import { IconByName, PageHeader, PageShell } from '../ui';
-import { listsNavItems } from '../workplace';
+import { listsNavItems } from './navigation/listsNavigation';
 import './modules/moduleWorkspace.css';
 
 /** The index of /lists: one card per reference list. */

@@ -1,9 +1,10 @@
 import { Outlet } from '../core';
-import { listsNavGroups } from '../workplace';
+import { listsNavGroups } from './navigation/listsNavigation';
 import { ModuleWorkspace } from './modules/ModuleWorkspace';
+import { screenPath } from './screens/screenCatalog';
 
-const home = { to: '/lists', label: 'Reference lists', description: 'All master records and reusable lists' };
-const related = { to: '/reports/report-center', label: 'Report center' };
+const home = { to: screenPath('listsHome'), label: 'Reference lists', description: 'All master records and reusable lists' };
+const related = { to: screenPath('reportCenter'), label: 'Report center' };
 
 /** The reference lists module: its destinations above the list page of the nested route. */
 export function ListsLayout() {

@@ -91,4 +91,4 @@ export { SupportDialog } from './support/SupportDialog';
 export { ConnectivityBadge } from './toasts/ConnectivityBadge';
 export { UpdatePrompt } from './update/UpdatePrompt';
 export { DocumentTitle } from './DocumentTitle';
-export { screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';
+export { routePrintTypes, screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';

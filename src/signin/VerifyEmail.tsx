@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from '../core';
 import { Button } from '../ui';
+import { screenPath } from '../shell';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
 import { verifyEmailToken } from './signinApi';
 import { useLinkToken } from './accountPages/useLinkToken';
@@ -65,7 +66,7 @@ export function VerifyEmail() {
           </p>
         ) : null}
         <div className="account-actions">
-          <Button onClick={() => navigate('/settings/my-account/email-recovery')}>Email &amp; Recovery settings</Button>
+          <Button onClick={() => navigate(screenPath('emailRecoveryPage'))}>Email &amp; Recovery settings</Button>
           <Button variant="outline" onClick={() => navigate('/login')}>
             Sign in
           </Button>

@@ -135,7 +135,15 @@ export { toSpreadsheetCell, spreadsheetTextLimit, type SpreadsheetCell, type Spr
 export { checkSpreadsheetLimits, spreadsheetColumnLimit, spreadsheetRowLimit, writeSpreadsheetBuffer, writeSpreadsheetFile, type SpreadsheetFileRequest, type SpreadsheetRow } from './table/export/writeSpreadsheetFile';
 export { downloadFile } from './table/export/downloadFile';
 export { clearPrintViewContent } from './table/export/printView';
-export { currentRoutePath, currentRoutePrintType, currentTableKey, printDocumentTypesForPath, tableKeyForPath } from './print/routePrintTypes';
+export {
+  currentRoutePath,
+  currentRoutePrintType,
+  currentTableKey,
+  installRoutePrintTypes,
+  printDocumentTypesForPath,
+  tableKeyForPath,
+  type RoutePrintTypes,
+} from './print/routePrintTypes';
 export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
 export { ShellDropdownMenu, type ShellDropdownMenuProps } from './menu/ShellDropdownMenu';
 export { isActionRow, isIconComponent, type ShellMenuItem } from './menu/shellMenuTypes';

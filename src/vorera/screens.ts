@@ -4,7 +4,7 @@ const chartOfAccounts = screenPage('ChartOfAccounts', () => import('./ChartOfAcc
 
 export const voreraScreens: ScreenManifest = [
   { id: 'glOverview', path: '/gl', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('GLOverview', () => import('./GLOverview')) },
-  { id: 'glAccounts', path: '/gl/accounts', frames: ['signedIn'], privilege: 'reports.view', page: chartOfAccounts },
+  { id: 'glAccounts', path: '/gl/accounts', frames: ['signedIn'], privilege: 'reports.view', page: chartOfAccounts, printTypes: ['chartOfAccounts'] },
   {
     id: 'glExpenseAccounts',
     path: '/gl/expense-accounts',
@@ -26,6 +26,7 @@ export const voreraScreens: ScreenManifest = [
     frames: ['signedIn'],
     privilege: 'reports.view',
     page: screenPage('JournalEntries', () => import('./JournalEntries')),
+    printTypes: ['journalRegister'],
   },
   {
     id: 'recurringTransactions',
@@ -47,6 +48,7 @@ export const voreraScreens: ScreenManifest = [
     frames: ['operations'],
     privilege: 'dashboard.view',
     page: screenPage('TaxCodes', () => import('./TaxCodes')),
+    printTypes: ['taxCodes'],
   },
   {
     id: 'taxJurisdictions',

@@ -1,5 +1,4 @@
 // The employees and industry workspaces room's public face.
 export { BusinessAvailabilityNotice } from './BusinessAvailabilityNotice';
 export { availabilityGroupHeadings, describeBusinessAvailability, type AvailabilityGroupKey, type BusinessAvailability } from './businessAvailability';
-export { listsNavGroups, listsNavItems, type ListsNavEntry, type ListsNavGroup, type ListsNavItem } from './listsNavigation';
 export { listWorkspaceDefinitions } from './listWorkspaceDefinitions';

@@ -51,6 +51,8 @@ export interface ScreenEntry extends ScreenPlace {
   wrappers?: readonly ScreenWrapper[];
   /** The page of the layout's own address. */
   index?: true;
+  /** The print document types of its page, the last one its table's; none prints the table under a key made from the path. */
+  printTypes?: readonly string[];
   /** Its navigation label in the wording of a business type, by business type. */
   industryLabels?: Readonly<Record<string, string>>;
 }

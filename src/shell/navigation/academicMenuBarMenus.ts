@@ -5,7 +5,7 @@ export const academicMenuBarMenus: readonly MenuBarMenu[] = Object.freeze([
   menu('file', 'File', [
     menuHeading('Academic controls'),
     screenMenuLink('Company profile', 'companyProfile', 'Institution identity and academic defaults'),
-    menuLink('Backups & restore', '/settings/backup', 'Protect and recover university data'),
+    screenMenuLink('Backups & restore', 'settingsBackupPage', 'Protect and recover university data'),
     menuLink('Home', '/', 'Return to the main dashboard'),
   ]),
   menu('view', 'View', [

@@ -8,9 +8,9 @@ export const generalMenuBarMenus: readonly MenuBarMenu[] = Object.freeze([
     menuHeading('Company controls'),
     screenMenuLink('Company profile', 'companyProfile', 'Identity, address, and legal defaults'),
     screenMenuLink('Document policies', 'settingsDocumentPoliciesPage', 'Guardrails for edits, deletes, and voids'),
-    menuLink('Security center', '/settings/security-center', 'Access, sessions, audit, backup, and approvals'),
+    screenMenuLink('Security center', 'securityCenter', 'Access, sessions, audit, backup, and approvals'),
     menuHeading('Operations'),
-    menuLink('Backups & restore', '/settings/backup', 'Protect and recover company data'),
+    screenMenuLink('Backups & restore', 'settingsBackupPage', 'Protect and recover company data'),
     screenMenuLink('Desktop setup', 'desktopSetup', 'Device-level setup and desktop checks'),
     menuHeading('Navigation'),
     menuLink('Home', '/', 'Return to the main dashboard'),
@@ -21,7 +21,7 @@ export const generalMenuBarMenus: readonly MenuBarMenu[] = Object.freeze([
     screenMenuLink('Templates', 'listsTemplates', 'Reusable list and form structures'),
     screenMenuLink('Memorized transactions', 'listsMemorizedTransactions', 'Repeat common entries faster'),
     menuHeading('Account'),
-    menuLink('Profile & security', '/account', 'Manage your user profile and session settings'),
+    screenMenuLink('Profile & security', 'settingsMyAccount', 'Manage your user profile and session settings'),
   ]),
   menu('view', 'View', [
     menuHeading('Dashboards'),
@@ -118,6 +118,6 @@ export const generalMenuBarMenus: readonly MenuBarMenu[] = Object.freeze([
     screenMenuLink('Help & guidance', 'gettingStarted', 'Search setup, accounting, workflow, printing, and recovery guidance'),
     menuHeading('Support areas'),
     screenMenuLink('Settings', 'settingsHomePage', 'Workspace-wide settings and controls'),
-    menuLink('Profile & security', '/account', 'Your account and security settings'),
+    screenMenuLink('Profile & security', 'settingsMyAccount', 'Your account and security settings'),
   ]),
 ]);

@@ -1,3 +1,5 @@
+import { isScreenEntry } from '../../core';
+import { screenManifestEntries } from '../screens/screenCatalog';
 import { academicMenuBarMenus } from './academicMenuBarMenus';
 import { buildMenuBarMenus, buildSidebarSections } from './navigationCatalog';
 import type { MenuBarMenu, NavigationLink, NavigationSection } from './navigationTypes';
@@ -284,5 +286,15 @@ describe('buildMenuBarMenus', () => {
     mutated[0].items.length = 0;
     (mutated[5].items[1] as { label: string }).label = 'Changed';
     expect(buildMenuBarMenus('service')).toEqual(before);
+  });
+});
+
+describe('menu-bar links', () => {
+  const olderAddresses = new Set(screenManifestEntries.filter((entry) => !isScreenEntry(entry)).map((entry) => entry.path));
+
+  test.each(['general', 'university', 'hospital', 'service'])('of %s lead to screens, never to an older address that redirects', (businessType) => {
+    const targets = buildMenuBarMenus(businessType).flatMap((menu) => menu.items.flatMap((item) => ('to' in item ? [item.to.split('?')[0]] : [])));
+    expect(targets.filter((path) => olderAddresses.has(path))).toEqual([]);
+    expect(targets.length).toBeGreaterThan(20);
   });
 });

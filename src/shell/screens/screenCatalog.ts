@@ -1,4 +1,5 @@
 import { isScreenEntry, type ScreenEntry, type ScreenManifest, type ScreenRedirect } from '../../core';
+import type { RoutePrintTypes } from '../../ui';
 import { adminScreens } from '../../admin/screens';
 import { bankingScreens } from '../../banking/screens';
 import { closeScreens } from '../../close/screens';
@@ -73,3 +74,8 @@ export function screenById(id: string): ScreenEntry {
 export function screenPath(id: string): string {
   return screenById(id).path;
 }
+
+/** The print document types of every screen that has its own, for the UI kit's print table. */
+export const routePrintTypes: readonly RoutePrintTypes[] = screens.flatMap(({ path, printTypes }) =>
+  printTypes ? [{ path, printTypes }] : [],
+);

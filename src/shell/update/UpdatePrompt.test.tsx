@@ -120,7 +120,7 @@ describe('in the desktop shell', () => {
     const { UpdatePrompt } = await loadPrompt();
     const { location } = renderInRouter(<UpdatePrompt />, '/gl');
     fireEvent.click(await screen.findByRole('button', { name: 'Open update page' }));
-    await waitFor(() => expect(location()).toBe('/settings/updates'));
+    await waitFor(() => expect(location()).toBe('/settings/system/updates'));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '../../core';
 import { deferUpdate, isUpdateDeferred, updateDeferralKey } from '../../core';
 import { updatePromptCase, updatePromptCopy, type ShownUpdateState, type UpdatePromptCase } from './updatePromptCopy';
+import { screenPath } from '../screens/screenCatalog';
 import { applyWebsiteUpdate, getWebsiteUpdateState, startWebsiteUpdateChecks, subscribeWebsiteUpdateState } from '../../core';
 
 function failureTitle(promptCase: UpdatePromptCase): string {
@@ -84,7 +85,7 @@ export function UpdatePrompt() {
         }
       } else if (promptCase === 'desktop-manual-install') {
         later();
-        navigate('/settings/updates');
+        navigate(screenPath('settingsUpdatesPage'));
       } else {
         const result = await installDesktopUpdate();
         if (result.ok === false) {

@@ -7,6 +7,7 @@ import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { useAppToolbar } from './appToolbarContext';
 import { AppToolbarProvider } from './AppToolbarProvider';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
+import { installRoutePrintTypes } from '../print/routePrintTypes';
 import { PageShell } from './PageShell';
 import { PrintLayoutLibraryContext, type PrintLayoutLibrary } from './printLayoutLibrary';
 import type { AppToolbarContextValue } from './toolbarTypes';
@@ -88,6 +89,8 @@ describe('PageHeader actions on a wide header', () => {
 });
 
 describe('PageHeader print layout items', () => {
+  beforeEach(() => installRoutePrintTypes([{ path: '/ar/invoices', printTypes: ['invoice', 'invoiceRegister'] }]));
+
   test('on /ar/invoices "More actions" offers both invoice layouts', async () => {
     window.history.replaceState(null, '', '/ar/invoices/');
     renderHeader({ title: 'Invoices' });

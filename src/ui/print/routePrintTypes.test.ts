@@ -1,4 +1,4 @@
-import { currentRoutePath, currentTableKey, printDocumentTypesForPath, tableKeyForPath } from './routePrintTypes';
+import { currentRoutePath, currentTableKey, installRoutePrintTypes, printDocumentTypesForPath, tableKeyForPath } from './routePrintTypes';
 
 function visit(address: string) {
   window.history.replaceState(null, '', address);
@@ -7,6 +7,17 @@ function visit(address: string) {
 afterEach(() => visit('/'));
 
 describe('route print types', () => {
+  beforeEach(() =>
+    installRoutePrintTypes([
+      { path: '/ar/invoices', printTypes: ['invoice', 'invoiceRegister'] },
+      { path: '/ap/payment-runs', printTypes: ['remittance'] },
+      { path: '/ar/customers/:id/report', printTypes: ['customerStatement'] },
+      { path: '/ap/vendors/:vendorId/report', printTypes: ['vendorStatement'] },
+      { path: '/product/:id', printTypes: ['productReport'] },
+      { path: '/a.b/:id', printTypes: ['dotted'] },
+    ]),
+  );
+
   test.each([
     ['/ar/invoices', ['invoice', 'invoiceRegister']],
     ['/ap/payment-runs', ['remittance']],
@@ -16,6 +27,8 @@ describe('route print types', () => {
     ['/product/', []],
     ['/product/SKU-9', ['productReport']],
     ['/settings/users', []],
+    ['/a.b/1', ['dotted']],
+    ['/axb/1', []],
   ])('%s prints as %j', (path, types) => {
     expect(printDocumentTypesForPath(path)).toEqual(types);
   });
@@ -35,6 +48,12 @@ describe('route print types', () => {
     expect(currentTableKey()).toBe('invoiceRegister');
     visit('/gl/recurring');
     expect(currentTableKey()).toBe('table_gl_recurring_7cb846e9');
+  });
+
+  test('a later table replaces the installed one', () => {
+    installRoutePrintTypes([{ path: '/ap/bills', printTypes: ['bill'] }]);
+    expect(printDocumentTypesForPath('/ar/invoices')).toEqual([]);
+    expect(printDocumentTypesForPath('/ap/bills')).toEqual(['bill']);
   });
 });
 

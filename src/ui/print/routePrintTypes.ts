@@ -2,34 +2,40 @@
 // table under a key made from its path. Layouts saved for such a key live on the server under it,
 // so the key of a path must never change.
 
-const typesByPath: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  '/ar/invoices': ['invoice', 'invoiceRegister'],
-  '/ap/bills': ['bill', 'billRegister'],
-  '/ap/payments': ['payment', 'paymentRegister'],
-  '/ar/receipts': ['receipt', 'receiptRegister'],
-  '/ap/expenses': ['expense', 'expenseRegister'],
-  '/ap/payment-runs': ['remittance'],
-  '/inventory': ['inventoryReport'],
-  '/inventory/price-list': ['priceList'],
-  '/inventory/transactions': ['inventoryTransactions'],
-  '/reports/operational': ['operationalReport'],
-  '/reports/customers-detail': ['customerReport'],
-  '/reports/vendors-detail': ['vendorReport'],
-  '/bank/safe-report': ['safeReport'],
-  '/gl/accounts': ['chartOfAccounts'],
-  '/gl/journals': ['journalRegister'],
-  '/assets/depreciation': ['depreciation'],
-  '/tax/codes': ['taxCodes'],
-  '/contact-center': ['contactRegister'],
-  '/admin/marketing-activity': ['marketingActivity'],
-  '/ar/trading-partners': ['tradingPartners'],
-});
+/** A screen's address as the router matches it ("/product/:id") and the print document types of its page. */
+export interface RoutePrintTypes {
+  path: string;
+  printTypes: readonly string[];
+}
 
-const typesByPattern: ReadonlyArray<readonly [RegExp, string]> = [
-  [/^\/ar\/customers\/[^/]+\/report$/, 'customerStatement'],
-  [/^\/ap\/vendors\/[^/]+\/report$/, 'vendorStatement'],
-  [/^\/product\/[^/]+$/, 'productReport'],
-];
+let typesByPath: ReadonlyMap<string, readonly string[]> = new Map();
+let typesByPattern: ReadonlyArray<readonly [RegExp, readonly string[]]> = [];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A parameter segment matches one non-empty segment of the address. */
+function addressPattern(path: string): RegExp {
+  const segments = path.split('/').map((segment) => (segment.startsWith(':') ? '[^/]+' : escapeRegExp(segment)));
+  return new RegExp(`^${segments.join('/')}$`);
+}
+
+/**
+ * The print types of the screens, installed by the application assembler at start-up: the UI kit
+ * knows no screen itself. A later call replaces the table.
+ */
+export function installRoutePrintTypes(routes: readonly RoutePrintTypes[]): void {
+  const exact = new Map<string, readonly string[]>();
+  const patterns: (readonly [RegExp, readonly string[]])[] = [];
+  for (const { path, printTypes } of routes) {
+    const types = Object.freeze([...printTypes]);
+    if (path.split('/').some((segment) => segment.startsWith(':'))) patterns.push([addressPattern(path), types]);
+    else exact.set(path, types);
+  }
+  typesByPath = exact;
+  typesByPattern = patterns;
+}
 
 /** The path of the route shown now: the hash route in hash routing, without query and trailing "/". */
 export function currentRoutePath(): string {
@@ -43,9 +49,9 @@ export function currentRoutePath(): string {
 }
 
 export function printDocumentTypesForPath(path: string): string[] {
-  const exact = typesByPath[path];
+  const exact = typesByPath.get(path);
   if (exact) return [...exact];
-  for (const [pattern, type] of typesByPattern) if (pattern.test(path)) return [type];
+  for (const [pattern, types] of typesByPattern) if (pattern.test(path)) return [...types];
   return [];
 }
 

@@ -1,0 +1,12 @@
+import { describe, expect, test } from 'vitest';
+import { screenById } from '../shell';
+import { ReportHubAreas } from './reportHubAreas';
+
+describe('report hub links', () => {
+  const links = Object.values(ReportHubAreas).flatMap((hub) => hub.reportLinks.map((link) => [hub.hubArea, link.label, link] as const));
+
+  test.each(links)('%s: "%s" names a screen with a page', (_hub, _label, link) => {
+    expect(() => screenById(link.screen)).not.toThrow();
+    expect(link.query ?? '?').toMatch(/^\?/);
+  });
+});

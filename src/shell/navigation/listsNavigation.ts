@@ -1,0 +1,51 @@
+import { screenPath } from '../screens/screenCatalog';
+
+/** One destination of the reference-lists area; `end` marks it as its exact path. */
+export interface ListsNavItem {
+  to: string;
+  label: string;
+  /** A name of the icon registry. */
+  icon: string;
+  description: string;
+  end: true;
+}
+
+export interface ListsNavGroup {
+  id: string;
+  label: string;
+  items: readonly ListsNavItem[];
+}
+
+export interface ListsNavEntry extends ListsNavItem {
+  groupLabel: string;
+}
+
+/** A destination named by its screen, so its address is written once, in the manifest. */
+function item(screenId: string, label: string, icon: string, description: string): ListsNavItem {
+  return Object.freeze({ to: screenPath(screenId), label, icon, description, end: true as const });
+}
+
+// No privileges here: every destination is listed, and each page applies its own guard when opened.
+export const listsNavGroups: readonly ListsNavGroup[] = Object.freeze([
+  Object.freeze({
+    id: 'company',
+    label: 'Company lists',
+    items: Object.freeze([
+      item('currencyMoney', 'Currencies', 'Coins', 'Manage base currency and enabled transaction currencies.'),
+      item('glExpenseAccounts', 'Expense accounts', 'Receipt', 'Maintain expense classifications used by purchases and operating costs.'),
+      item('listsTemplates', 'Templates', 'Monitor', 'Print and document templates for invoices, statements, and checks.'),
+      item('listsClasses', 'Classes', 'Briefcase', 'Classify transactions by business segment for financial reporting.'),
+      item('listsMemorizedTransactions', 'Memorized transactions', 'FileText', 'Maintain reusable templates for recurring transactions.'),
+    ]),
+  }),
+  Object.freeze({
+    id: 'sales',
+    label: 'Sales',
+    items: Object.freeze([item('listsPriceLevels', 'Price levels', 'CircleDollarSign', 'Customer price levels and pricing rules.')]),
+  }),
+]);
+
+/** Every destination in group order, each a fresh copy carrying its group's label. */
+export function listsNavItems(): ListsNavEntry[] {
+  return listsNavGroups.flatMap((group) => group.items.map((entry) => ({ ...entry, groupLabel: group.label })));
+}
