@@ -1,6 +1,7 @@
 import { findBuiltInCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The workspace keeps one company; its record is one JSON value of the workspace's own table.
 
@@ -35,7 +36,8 @@ function writeCompany(db: ServerDatabase, record: JsonRecord): void {
 
 /**
  * Lays the changed fields over the stored record: a null clears its field, `documentPolicies` merges
- * per document type and rule, every other field is replaced whole. Answers the updated record.
+ * per document type and rule, `uiTemplate` per field and group (and stamps `uiTemplateUpdatedAt`),
+ * every other field is replaced whole. Answers the updated record.
  */
 export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecord {
   return db.transaction(() => {
@@ -43,6 +45,10 @@ export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecor
     for (const [field, value] of Object.entries(changes)) {
       if (value === null) delete record[field];
       else if (field === 'documentPolicies') record[field] = mergeDocumentPolicies(record[field], value as JsonRecord);
+      else if (field === 'uiTemplate') {
+        record[field] = mergeUiTemplate(record[field], value as JsonRecord);
+        record.uiTemplateUpdatedAt = nextTimestamp(record.uiTemplateUpdatedAt as string | undefined);
+      }
       else record[field] = value;
     }
     writeCompany(db, record);
@@ -51,7 +57,7 @@ export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecor
 }
 
 function asRecord(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+  return isRecord(value) ? value : {};
 }
 
 function mergeDocumentPolicies(stored: unknown, changes: JsonRecord): JsonRecord {
@@ -60,6 +66,22 @@ function mergeDocumentPolicies(stored: unknown, changes: JsonRecord): JsonRecord
     merged[documentType] = { ...asRecord(merged[documentType]), ...asRecord(rules) };
   }
   return merged;
+}
+
+// A client may send only the fields it changed: a group such as `theme` merges one level deep, and
+// a null removes its field, so an older client that never heard of a field cannot erase it.
+function mergeUiTemplate(stored: unknown, changes: JsonRecord): JsonRecord {
+  const merged = { ...asRecord(stored) };
+  for (const [field, value] of Object.entries(changes)) {
+    if (value === null) delete merged[field];
+    else if (isRecord(value) && isRecord(merged[field])) merged[field] = { ...asRecord(merged[field]), ...value };
+    else merged[field] = value;
+  }
+  return merged;
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Posted journal entries in any book: after the first, the base currency is fixed. */

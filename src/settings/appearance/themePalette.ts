@@ -95,6 +95,11 @@ function storedMode(): ColorMode {
   return first === 'dark-mode' || first === 'midnight-indigo' ? 'dark' : 'light';
 }
 
+/** The theme stored on the device (the newest form found), light when none is stored. */
+export function readStoredTheme(): { paletteId: string; mode: ColorMode } {
+  return { paletteId: porcelainGraphite.id, mode: storedMode() };
+}
+
 /** Applies the theme stored on the device (the newest form found), light when none is stored. */
 export function applyStoredTheme(): AppliedTheme {
   return applyThemePalette(porcelainGraphite.id, storedMode());

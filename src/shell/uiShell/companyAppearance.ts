@@ -1,0 +1,63 @@
+import { apiFetch, isPlainRecord, readApiErrorMessage } from '../../core';
+import type { WorkspaceUiTemplate } from '../../settings';
+
+// The company's look travels as the `uiTemplate` of the company settings, stamped with the
+// `updatedAt` of its last save so that two administrators cannot silently overwrite each other.
+
+export type ReplyBody = Record<string, unknown>;
+
+/** How a request for the company's look ended: an answer, a refusal with its message, or no answer at all. */
+export type CompanyReply =
+  | { kind: 'answered'; body: ReplyBody }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unreadable' }
+  | { kind: 'unreachable'; message: string };
+
+async function readReplyBody(response: Response): Promise<CompanyReply> {
+  const text = await response.text().catch(() => null);
+  if (text === null) return { kind: 'unreadable' };
+  if (text.trim() === '') return { kind: 'answered', body: {} };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainRecord(parsed) ? { kind: 'answered', body: parsed } : { kind: 'unreadable' };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+async function send(path: string, init: RequestInit): Promise<CompanyReply> {
+  let response: Response;
+  try {
+    response = await apiFetch(path, init);
+  } catch (failure) {
+    return { kind: 'unreachable', message: failure instanceof Error ? failure.message : '' };
+  }
+  if (!response.ok) return { kind: 'refused', message: await readApiErrorMessage(response) };
+  return readReplyBody(response);
+}
+
+export function workspaceUiPath(legalEntityId: number | null): string {
+  return legalEntityId === null ? '/settings/workspace-ui' : `/settings/workspace-ui?legalEntityId=${encodeURIComponent(legalEntityId)}`;
+}
+
+export function loadCompanyAppearance(path: string, signal?: AbortSignal): Promise<CompanyReply> {
+  return send(path, { signal });
+}
+
+/** Saves a complete company template over the one that was read at `expectedUpdatedAt`. */
+export function saveCompanyTemplate(
+  template: WorkspaceUiTemplate,
+  legalEntityId: number | null,
+  expectedUpdatedAt: string | null,
+): Promise<CompanyReply> {
+  return send('/settings/company', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...(legalEntityId === null ? {} : { legalEntityId }), uiTemplate: template, expectedUpdatedAt }),
+  });
+}
+
+/** The stamp of the template's last save, as both the load and the save answer it. */
+export function templateStamp(body: ReplyBody): string | null {
+  return typeof body.uiTemplateUpdatedAt === 'string' && body.uiTemplateUpdatedAt !== '' ? body.uiTemplateUpdatedAt : null;
+}
