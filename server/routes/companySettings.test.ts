@@ -92,3 +92,52 @@ describe('base currency', () => {
     expect((await workspace.call('GET', '/settings/company', { cookie })).body.baseCurrency.code).toBe('EUR');
   });
 });
+
+describe('workspace UI template', () => {
+  const loadLook = (options: { cookie?: string; token?: string } = { cookie }, query = '') =>
+    workspace.call('GET', `/settings/workspace-ui${query}`, options);
+
+  test('before any save the look is empty, unstamped, and comes with the business profile and currency', async () => {
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    const look = await loadLook({ token });
+    expect(look.status).toBe(200);
+    expect(look.body).toEqual({ uiTemplate: {}, uiTemplateUpdatedAt: null, businessType: 'general', businessConfig: {}, baseCurrencyCode: 'USD' });
+    expect((await loadLook({ cookie }, '?legalEntityId=2')).status).toBe(404);
+    expect((await workspace.call('GET', '/settings/workspace-ui')).status).toBe(401);
+  });
+
+  test('a save merges field by field and group by group, and stamps the template', async () => {
+    await putCompany({ uiTemplate: { density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'dark' }, _brandAppName: 'Kabul Ledger' }, expectedUpdatedAt: null });
+    const first = await loadLook();
+    const saved = await putCompany({
+      uiTemplate: { theme: { mode: 'light' }, _brandAppName: null },
+      expectedUpdatedAt: first.body.uiTemplateUpdatedAt,
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.uiTemplate).toEqual({ density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'light' } });
+    const again = await loadLook();
+    expect(again.body.uiTemplate).toEqual(saved.body.uiTemplate);
+    expect(again.body.uiTemplateUpdatedAt).toBe(saved.body.uiTemplateUpdatedAt);
+    expect(again.body.uiTemplateUpdatedAt > first.body.uiTemplateUpdatedAt).toBe(true);
+  });
+
+  test('a save over a template someone else changed since it was read is refused, and the newer one stays', async () => {
+    const read = (await loadLook()).body.uiTemplateUpdatedAt;
+    const first = await putCompany({ uiTemplate: { density: 'ultra' }, expectedUpdatedAt: read });
+    const second = await putCompany({ uiTemplate: { density: 'comfortable' }, expectedUpdatedAt: read });
+    expect(second.status).toBe(409);
+    expect(second.body).toMatchObject({
+      code: 'STALE_UPDATE',
+      message: 'Someone else changed the company appearance. Reload the page and make your change again.',
+      details: { currentUpdatedAt: first.body.uiTemplateUpdatedAt },
+    });
+    expect((await loadLook()).body.uiTemplate).toEqual({ density: 'ultra' });
+  });
+
+  test('the stamp belongs to the server: a client cannot set it, and saving needs settings.manage', async () => {
+    expect((await putCompany({ uiTemplateUpdatedAt: '2999-01-01T00:00:00.000Z' })).status).toBe(400);
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    expect((await putCompany({ uiTemplate: { density: 'ultra' }, expectedUpdatedAt: null }, { token })).status).toBe(403);
+    expect((await loadLook()).body.uiTemplate).toEqual({});
+  });
+});
