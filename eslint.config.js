@@ -39,4 +39,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A screen reads its room's api module, so every call a room makes is found in one place.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^api(Fetch|Json|JsonOr)$/]',
+          message: "A screen calls its room's api module; the request pipeline is called from .ts modules only.",
+        },
+      ],
+    },
+  },
 );

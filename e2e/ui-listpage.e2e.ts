@@ -41,8 +41,12 @@ afterAll(async () => {
 async function openSignedIn(): Promise<{ page: Page; api: APIRequestContext }> {
   const context = await browser!.newContext({ baseURL: server!.url, viewport: { width: 1280, height: 800 }, acceptDownloads: true });
   const api = context.request;
+  // The first test of the file makes the owner; later ones sign in as that owner.
   const registered = await api.post('/setup/register-owner', { headers: csrf, data: { name: testOwner.name, password: testOwner.password } });
-  expect(registered.status()).toBeLessThan(300);
+  if (!registered.ok()) {
+    const signedIn = await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+    expect(signedIn.status()).toBeLessThan(300);
+  }
   const page = await context.newPage();
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
@@ -117,5 +121,51 @@ describe('list page against the stand-in', () => {
     const text = readFileSync(await download.path(), 'utf8');
     expect(text).toContain('Lathe');
     expect(text).not.toContain('Press');
+  });
+
+  it('sends a create again after a lost reply under the same key, making one record, and an edited body under a new key', async () => {
+    const { page, api } = await openSignedIn();
+    const keys: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === registerPath) keys.push(request.headers()['idempotency-key'] ?? '');
+    });
+    let loseNextReply = true;
+    const lostStatuses: number[] = [];
+    await page.route(`**${registerPath}`, async (route) => {
+      if (route.request().method() !== 'POST' || !loseNextReply) return route.fallback();
+      loseNextReply = false;
+      // The server takes the request and makes the record; only its answer never reaches the page.
+      lostStatuses.push((await route.fetch()).status());
+      await route.abort('failed');
+    });
+
+    await page.keyboard.press('F4');
+    const editor = page.getByRole('dialog', { name: 'Create Fixed Assets' });
+    const name = editor.getByRole('textbox', { name: 'Asset name' });
+    await name.fill('Drill');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor();
+    expect(await editor.isVisible()).toBe(true);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await rowOf(page, 'Drill').first().waitFor();
+    expect(lostStatuses).toEqual([201]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe('');
+    expect(keys[1]).toBe(keys[0]);
+    expect((await stored(api)).filter((row) => row.name === 'Drill')).toHaveLength(1);
+
+    loseNextReply = true;
+    await page.keyboard.press('F4');
+    await name.fill('Saw');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor();
+    await name.fill('Band saw');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(lostStatuses).toEqual([201, 201]);
+    expect(keys).toHaveLength(4);
+    expect(keys[3]).not.toBe(keys[2]);
+    expect((await stored(api)).filter((row) => row.name === 'Band saw')).toHaveLength(1);
   });
 });

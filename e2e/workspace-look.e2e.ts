@@ -50,7 +50,7 @@ describe('the workspace look', () => {
     const loaded = await (await api.get('/settings/workspace-ui')).json();
     const saved = await api.put('/settings/company', {
       headers: csrf,
-      data: { uiTemplate: { ...loaded.uiTemplate, density: 'ultra', contentWidth: 'wide' }, expectedUpdatedAt: loaded.uiTemplateUpdatedAt },
+      data: { uiTemplate: { ...loaded.uiTemplate, density: 'ultra', contentWidth: 'wide' }, expectedUpdatedAt: loaded.updatedAt },
     });
     expect(saved.ok()).toBe(true);
     expect(await rootAttribute(second, 'data-ui-density')).toBe('compact');
@@ -61,10 +61,10 @@ describe('the workspace look', () => {
 
     const stale = await second.context().request.put('/settings/company', {
       headers: csrf,
-      data: { uiTemplate: { density: 'comfortable' }, expectedUpdatedAt: loaded.uiTemplateUpdatedAt },
+      data: { uiTemplate: { density: 'comfortable' }, expectedUpdatedAt: loaded.updatedAt },
     });
     expect(stale.status()).toBe(409);
-    expect(await stale.json()).toMatchObject({ code: 'STALE_UPDATE', message: expect.stringContaining('Reload the page') });
+    expect(await stale.json()).toMatchObject({ code: 'STALE_UPDATE', message: expect.stringContaining('Reload') });
   });
 
   it('a personal override kept under one book does not show under another', async () => {

@@ -14,6 +14,8 @@ const shared = 'contracts';
 const groundFloor = new Set(['core', 'i18n', shared]);
 /** What the UI kit may know besides itself. */
 const uiKnows = new Set(['core', 'i18n']);
+/** The one test kit: only tests use it, and it reaches into the rooms as their own tests do. */
+const testKit = 'testing';
 /** The assembler; only the entry point imports it. */
 const assembler = 'app';
 const entryPoint = 'main.tsx';
@@ -24,6 +26,7 @@ const wrappedLibraries = {
   motion: ['src/ui/motion/animationEngine.ts', 'src/ui/motion/animationEngineBundle.ts'],
   'lucide-react': ['src/ui/icons/iconSet.ts', 'src/ui/icons/iconLoaders.ts'],
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
+  'date-fns': ['src/core/dates.ts'],
 };
 
 function packageName(specifier) {
@@ -57,10 +60,13 @@ export function boundaryProblem(fromRoom, fromInner, toRoom, toInner, { dynamic 
   if (fromRoom === toRoom) return null;
   if (toRoom === assembler) return fromRoom === entryPoint ? null : `Only the entry point imports the application assembler ('src/${assembler}').`;
   if (toRoom === shared) return null;
+  const testCode = fromRoom === testKit || isTestCode(fromInner);
+  if (toRoom === testKit) return testCode ? null : `Only tests import the test kit ('src/${testKit}').`;
+  if (fromRoom === testKit) return null;
   if (groundFloor.has(fromRoom)) return `'src/${fromRoom}' imports no room ('src/${toRoom}').`;
   if (fromRoom === 'ui' && !uiKnows.has(toRoom)) return `The UI kit imports only 'src/core' and 'src/i18n', not 'src/${toRoom}'.`;
   // Lazy page loaders name the page module itself, so a room's door never pulls all its pages in.
-  if (!dynamic && !isTestCode(fromInner) && !isDoor(toInner)) return doorProblem(toRoom, toInner);
+  if (!dynamic && !testCode && !isDoor(toInner)) return doorProblem(toRoom, toInner);
   return null;
 }
 

@@ -23,6 +23,9 @@ describe('import boundaries', () => {
     ['the animation engine outside its wrapper', 'src/ui/probe.ts', "import { animate } from 'motion/react';", "'motion' is imported only through"],
     ['the spreadsheet writer outside its wrapper', 'src/reports/probe.ts', "const load = () => import('exceljs');", "'exceljs' is imported only through"],
     ['a server call outside the request pipeline', 'src/sales/probe.ts', "export const load = () => fetch('/ar/invoices');", "no-restricted-globals: Unexpected use of 'fetch'"],
+    ['a screen calling the request pipeline', 'src/sales/Probe.tsx', "import { apiJson } from '../core';\nexport const load = () => apiJson('/ar/invoices');", "A screen calls its room's api module"],
+    ['a room importing the test kit outside its tests', 'src/sales/probe.ts', "export { apiDouble } from '../testing';", 'Only tests import the test kit'],
+    ['the date library outside its wrapper', 'src/sales/probe.ts', "export { addDays } from 'date-fns';", "'date-fns' is imported only through src/core/dates.ts"],
   ])('refuses %s', async (_case, filePath, code, expected) => {
     expect((await problems(filePath, code)).join('\n')).toContain(expected);
   });
@@ -34,6 +37,8 @@ describe('import boundaries', () => {
     ['the entry point importing the assembler', 'src/main.tsx', "import { startClient } from './app/startup';\nstartClient();"],
     ['a room’s test mocking another room’s inner module', 'src/shell/books/probe.test.tsx', "vi.mock('../../core/books/reloadPage');\nexport { reloadPage } from '../../core/books/reloadPage';"],
     ['the request pipeline calling fetch', 'src/core/api/probe.ts', "export const send = () => fetch('/healthz');"],
+    ['a core test using the test kit', 'src/core/books/probe.test.ts', "export { apiDouble } from '../../testing';"],
+    ['a room’s api module calling the pipeline', 'src/sales/salesApi.ts', "import { apiJson } from '../core';\nexport const load = () => apiJson('/ar/invoices');"],
   ])('lets %s stand', async (_case, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { findBuiltInCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { nextTimestamp } from '../records/recordStore.ts';
 
 // The workspace keeps one company; its record is one JSON value of the workspace's own table.
 
@@ -10,9 +9,16 @@ const companyKey = 'companySettings';
 /** The only company of the stand-in; `legalEntityId` must name it when a client sends one. */
 export const companyId = 1;
 
-/** What an empty workspace answers before anyone has described the company. */
+/** What an empty workspace answers before anyone has described the company; it has no version yet. */
 function emptyCompany(): JsonRecord {
   return { id: companyId, name: 'Default Entity', businessType: 'general', baseCurrency: { code: 'USD', name: 'US Dollar' } };
+}
+
+/** A version later than the last one, also for two saves within the same millisecond. */
+function nextVersion(previous: unknown): string {
+  const last = typeof previous === 'string' ? Date.parse(previous) : Number.NaN;
+  const now = Date.now();
+  return new Date(Number.isFinite(last) && now <= last ? last + 1 : now).toISOString();
 }
 
 export function readCompany(db: ServerDatabase): JsonRecord {
@@ -36,8 +42,8 @@ function writeCompany(db: ServerDatabase, record: JsonRecord): void {
 
 /**
  * Lays the changed fields over the stored record: a null clears its field, `documentPolicies` merges
- * per document type and rule, `uiTemplate` per field and group (and stamps `uiTemplateUpdatedAt`),
- * every other field is replaced whole. Answers the updated record.
+ * per document type and rule, `uiTemplate` per field and group, every other field is replaced whole;
+ * the record gets a new `updatedAt`. Answers the updated record.
  */
 export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecord {
   return db.transaction(() => {
@@ -45,15 +51,17 @@ export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecor
     for (const [field, value] of Object.entries(changes)) {
       if (value === null) delete record[field];
       else if (field === 'documentPolicies') record[field] = mergeDocumentPolicies(record[field], value as JsonRecord);
-      else if (field === 'uiTemplate') {
-        record[field] = mergeUiTemplate(record[field], value as JsonRecord);
-        record.uiTemplateUpdatedAt = nextTimestamp(record.uiTemplateUpdatedAt as string | undefined);
-      }
+      else if (field === 'uiTemplate') record[field] = mergeUiTemplate(record[field], value as JsonRecord);
       else record[field] = value;
     }
+    record.updatedAt = nextVersion(record.updatedAt);
     writeCompany(db, record);
     return record;
   })();
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function asRecord(value: unknown): JsonRecord {
@@ -69,7 +77,7 @@ function mergeDocumentPolicies(stored: unknown, changes: JsonRecord): JsonRecord
 }
 
 // A client may send only the fields it changed: a group such as `theme` merges one level deep, and
-// a null removes its field, so an older client that never heard of a field cannot erase it.
+// a null removes its field, so a client that never heard of a field cannot erase it.
 function mergeUiTemplate(stored: unknown, changes: JsonRecord): JsonRecord {
   const merged = { ...asRecord(stored) };
   for (const [field, value] of Object.entries(changes)) {
@@ -78,10 +86,6 @@ function mergeUiTemplate(stored: unknown, changes: JsonRecord): JsonRecord {
     else merged[field] = value;
   }
   return merged;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Posted journal entries in any book: after the first, the base currency is fixed. */

@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { RefusalCode } from '../../src/contracts/errorBody.ts';
 import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
-import { HttpError, notFoundError } from '../http/errors.ts';
+import { notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
@@ -61,12 +60,6 @@ function recordId(c: Context): number {
   return id;
 }
 
-function staleError(current: StoredRecord): HttpError {
-  return new HttpError(409, RefusalCode.STALE_UPDATE, 'This record was changed by someone else. Reload it and try again.', {
-    details: { currentUpdatedAt: current.updatedAt },
-  });
-}
-
 /**
  * Mounts list, get, create, replace (PUT), merge (PATCH) and delete of one record kind at `path`:
  * `GET path` answers the paged list shape for the list query parameters (`page`, `pageSize` of at
@@ -118,7 +111,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
       sent.expectedUpdatedAt,
     );
     if (outcome.status === 'missing') throw notFoundError('Record not found.');
-    if (outcome.status === 'stale') throw staleError(outcome.current);
+    if (outcome.status === 'stale') throw staleUpdateError(outcome.current.updatedAt);
     return c.json(recordView(outcome.record));
   };
   app.put(itemPath, update(false));

@@ -28,6 +28,21 @@ describe('company settings', () => {
     expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(saved.body);
   });
 
+  test('every save gives a new updatedAt; a save naming an older one is refused with 409 and writes nothing', async () => {
+    const first = await putCompany({ name: 'Kabul Traders' });
+    const second = await putCompany({ city: 'Kabul' });
+    expect(typeof first.body.updatedAt).toBe('string');
+    expect(second.body.updatedAt > first.body.updatedAt).toBe(true);
+    const stale = await putCompany({ name: 'Herat Traders', expectedUpdatedAt: first.body.updatedAt });
+    expect(stale.status).toBe(409);
+    expect(stale.body).toMatchObject({ code: 'STALE_UPDATE', details: { currentUpdatedAt: second.body.updatedAt } });
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body).toMatchObject({ name: 'Kabul Traders', updatedAt: second.body.updatedAt });
+    const current = await putCompany({ name: 'Herat Traders', expectedUpdatedAt: second.body.updatedAt });
+    expect(current.status).toBe(200);
+    expect(current.body).toMatchObject({ name: 'Herat Traders' });
+    expect(current.body).not.toHaveProperty('expectedUpdatedAt');
+  });
+
   test('a sequence without a typed prefix or next number is kept as the form shows it', async () => {
     const saved = await putCompany({ numbering: { arInvoice: { prefix: 'INV-' }, apBill: { next: 7 } } });
     expect(saved.body.numbering).toEqual({ arInvoice: { prefix: 'INV-', next: 1 }, apBill: { prefix: '', next: 7 } });
@@ -97,47 +112,39 @@ describe('workspace UI template', () => {
   const loadLook = (options: { cookie?: string; token?: string } = { cookie }, query = '') =>
     workspace.call('GET', `/settings/workspace-ui${query}`, options);
 
-  test('before any save the look is empty, unstamped, and comes with the business profile and currency', async () => {
+  test('before any save the look is empty and unversioned, and comes with the business profile and currency', async () => {
     const { token } = await userWithSession(workspace.db, ['dashboard.view']);
     const look = await loadLook({ token });
     expect(look.status).toBe(200);
-    expect(look.body).toEqual({ uiTemplate: {}, uiTemplateUpdatedAt: null, businessType: 'general', businessConfig: {}, baseCurrencyCode: 'USD' });
+    expect(look.body).toEqual({ uiTemplate: {}, updatedAt: null, businessType: 'general', businessConfig: {}, baseCurrencyCode: 'USD' });
+    expect((await loadLook({ cookie }, '?legalEntityId=1')).status).toBe(200);
     expect((await loadLook({ cookie }, '?legalEntityId=2')).status).toBe(404);
     expect((await workspace.call('GET', '/settings/workspace-ui')).status).toBe(401);
   });
 
-  test('a save merges field by field and group by group, and stamps the template', async () => {
-    await putCompany({ uiTemplate: { density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'dark' }, _brandAppName: 'Kabul Ledger' }, expectedUpdatedAt: null });
+  test('a save merges field by field and group by group, and the load answers the new version', async () => {
+    await putCompany({ uiTemplate: { density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'dark' }, _brandAppName: 'Kabul Ledger' } });
     const first = await loadLook();
-    const saved = await putCompany({
-      uiTemplate: { theme: { mode: 'light' }, _brandAppName: null },
-      expectedUpdatedAt: first.body.uiTemplateUpdatedAt,
-    });
+    const saved = await putCompany({ uiTemplate: { theme: { mode: 'light' }, _brandAppName: null }, expectedUpdatedAt: first.body.updatedAt });
     expect(saved.status).toBe(200);
     expect(saved.body.uiTemplate).toEqual({ density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'light' } });
     const again = await loadLook();
-    expect(again.body.uiTemplate).toEqual(saved.body.uiTemplate);
-    expect(again.body.uiTemplateUpdatedAt).toBe(saved.body.uiTemplateUpdatedAt);
-    expect(again.body.uiTemplateUpdatedAt > first.body.uiTemplateUpdatedAt).toBe(true);
+    expect(again.body).toMatchObject({ uiTemplate: saved.body.uiTemplate, updatedAt: saved.body.updatedAt });
   });
 
-  test('a save over a template someone else changed since it was read is refused, and the newer one stays', async () => {
-    const read = (await loadLook()).body.uiTemplateUpdatedAt;
-    const first = await putCompany({ uiTemplate: { density: 'ultra' }, expectedUpdatedAt: read });
-    const second = await putCompany({ uiTemplate: { density: 'comfortable' }, expectedUpdatedAt: read });
+  test('a look saved over one someone else changed since it was loaded is refused, and the newer one stays', async () => {
+    await putCompany({ name: 'Kabul Traders' });
+    const loaded = (await loadLook()).body.updatedAt;
+    const first = await putCompany({ uiTemplate: { density: 'ultra' }, expectedUpdatedAt: loaded });
+    const second = await putCompany({ uiTemplate: { density: 'comfortable' }, expectedUpdatedAt: loaded });
     expect(second.status).toBe(409);
-    expect(second.body).toMatchObject({
-      code: 'STALE_UPDATE',
-      message: 'Someone else changed the company appearance. Reload the page and make your change again.',
-      details: { currentUpdatedAt: first.body.uiTemplateUpdatedAt },
-    });
+    expect(second.body).toMatchObject({ code: 'STALE_UPDATE', details: { currentUpdatedAt: first.body.updatedAt } });
     expect((await loadLook()).body.uiTemplate).toEqual({ density: 'ultra' });
   });
 
-  test('the stamp belongs to the server: a client cannot set it, and saving needs settings.manage', async () => {
-    expect((await putCompany({ uiTemplateUpdatedAt: '2999-01-01T00:00:00.000Z' })).status).toBe(400);
+  test('saving the look needs settings.manage', async () => {
     const { token } = await userWithSession(workspace.db, ['dashboard.view']);
-    expect((await putCompany({ uiTemplate: { density: 'ultra' }, expectedUpdatedAt: null }, { token })).status).toBe(403);
+    expect((await putCompany({ uiTemplate: { density: 'ultra' } }, { token })).status).toBe(403);
     expect((await loadLook()).body.uiTemplate).toEqual({});
   });
 });

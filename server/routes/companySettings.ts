@@ -2,8 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
 import { companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
-import { RefusalCode } from '../../src/contracts/errorBody.ts';
-import { HttpError, notFoundError } from '../http/errors.ts';
+import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
@@ -46,8 +45,8 @@ const companyChangesSchema = z
     zakatNisabStandard: z.enum(['silver', 'gold']).nullable().optional(),
     documentPolicies: z.record(z.string().max(64), z.record(z.string().max(64), z.unknown())).nullable().optional(),
     uiTemplate: z.record(z.string(), z.unknown()).nullable().optional(),
-    /** The `updatedAt` of the UI template the client last read; a save over a newer one is refused. */
-    expectedUpdatedAt: z.string().max(64).nullable().optional(),
+    /** The `updatedAt` the client loaded; a record saved since is not overwritten. */
+    expectedUpdatedAt: z.string().max(64).optional(),
   });
 
 // The sentence a person can act on, for the fields a form lets them type freely.
@@ -72,12 +71,6 @@ const baseCurrencySchema = z.strictObject({ code: z.string().max(16) });
 /** Days in each month of a leap year: an anchor on 29 February still names a day that exists. */
 const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function staleTemplateError(currentUpdatedAt: unknown): HttpError {
-  return new HttpError(409, RefusalCode.STALE_UPDATE, 'Someone else changed the company appearance. Reload the page and make your change again.', {
-    details: { currentUpdatedAt: typeof currentUpdatedAt === 'string' ? currentUpdatedAt : '' },
-  });
-}
-
 function refuse(message: string, field: string): HttpError {
   return new HttpError(400, 'VALIDATION_FAILED', message, { details: [{ field, message }] });
 }
@@ -96,8 +89,8 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     const db = c.var.db;
     const updated = db.transaction(() => {
       const current = readCompany(db);
-      if (changes.uiTemplate !== undefined && expectedUpdatedAt !== undefined && expectedUpdatedAt !== (current.uiTemplateUpdatedAt ?? null)) {
-        throw staleTemplateError(current.uiTemplateUpdatedAt);
+      if (expectedUpdatedAt !== undefined && expectedUpdatedAt !== current.updatedAt) {
+        throw staleUpdateError(typeof current.updatedAt === 'string' ? current.updatedAt : '');
       }
       const month = changes.fiscalYearStartMonth ?? (current.fiscalYearStartMonth as number | undefined);
       const day = changes.fiscalYearStartDay ?? (current.fiscalYearStartDay as number | undefined);
@@ -109,6 +102,7 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     return c.json(updated);
   });
 
+  // The look of the workspace, with the version of the company record a save must name to overwrite it.
   app.get('/settings/workspace-ui', (c) => {
     sessionOf(c);
     const legalEntityId = c.req.query('legalEntityId');
@@ -117,7 +111,7 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     const baseCurrency = company.baseCurrency as { code?: unknown } | undefined;
     return c.json({
       uiTemplate: company.uiTemplate ?? {},
-      uiTemplateUpdatedAt: company.uiTemplateUpdatedAt ?? null,
+      updatedAt: company.updatedAt ?? null,
       businessType: company.businessType ?? 'general',
       businessConfig: company.businessConfig ?? {},
       baseCurrencyCode: typeof baseCurrency?.code === 'string' ? baseCurrency.code : 'USD',

@@ -1,4 +1,4 @@
-import { fieldProblemsOf, missingPrivilegesOf } from './errorBody';
+import { currentUpdatedAtOf, fieldProblemsOf, missingPrivilegesOf } from './errorBody';
 
 test.each([
   [{ details: [{ field: 'title', message: 'Required' }] }, [{ field: 'title', message: 'Required' }]],
@@ -16,4 +16,12 @@ test.each([
   ['text', []],
 ])('missing privileges of %j', (body, keys) => {
   expect(missingPrivilegesOf(body)).toEqual(keys);
+});
+
+test.each([
+  [{ currentUpdatedAt: '2026-12-01T10:00:00.000Z' }, '2026-12-01T10:00:00.000Z'],
+  [{ currentUpdatedAt: 12 }, null],
+  [undefined, null],
+])('current updatedAt of stale details %j', (details, updatedAt) => {
+  expect(currentUpdatedAtOf(details)).toBe(updatedAt);
 });

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /** The codes of refusals both sides act on; any other code is only shown. */
 export const RefusalCode = {
   VALIDATION_FAILED: 'VALIDATION_FAILED',
@@ -13,41 +11,38 @@ export const RefusalCode = {
 export type RefusalCode = (typeof RefusalCode)[keyof typeof RefusalCode];
 
 /** One field a request got wrong: the dotted path of the field, or "(body)" for the body as a whole. */
-export const fieldProblemSchema = z.object({ field: z.string(), message: z.string() });
-export type FieldProblem = z.infer<typeof fieldProblemSchema>;
+export interface FieldProblem {
+  field: string;
+  message: string;
+}
 
-/**
- * The body of every refusal: `message` for people, `error` the short reason, `code` for programs.
- * A 403 names what it lacks in `missingPrivilege` (one key) or `missingPrivileges` (several); a 400
- * `VALIDATION_FAILED` lists its field problems in `details`. Other fields may ride along.
- */
-export const apiErrorBodySchema = z.looseObject({
-  message: z.string(),
-  error: z.string(),
-  code: z.string(),
-  details: z.unknown().optional(),
-  missingPrivilege: z.string().optional(),
-  missingPrivileges: z.array(z.string()).optional(),
-});
-export type ApiErrorBody = z.infer<typeof apiErrorBodySchema>;
+// Refusals are read on every failing request, the sign-in page's among them, so these readers are
+// plain checks: the schemas in errorBodySchema.ts keep the validation library out of the first load.
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-/** The `details` of a 409 `STALE_UPDATE`: the `updatedAt` the record has now. */
-export const staleUpdateDetailsSchema = z.object({ currentUpdatedAt: z.string() });
+function isFieldProblem(value: unknown): value is FieldProblem {
+  return isRecord(value) && typeof value.field === 'string' && typeof value.message === 'string';
+}
 
 /** The field problems a refusal carries; none when its `details` are not a list of them. */
 export function fieldProblemsOf(body: unknown): FieldProblem[] {
-  const details = z.object({ details: z.array(fieldProblemSchema) }).safeParse(body);
-  return details.success ? details.data.details : [];
+  if (!isRecord(body) || !Array.isArray(body.details) || !body.details.every(isFieldProblem)) return [];
+  return body.details.map(({ field, message }) => ({ field, message }));
 }
 
 /** The privilege keys a refusal names as missing, from either of its two forms. */
 export function missingPrivilegesOf(body: unknown): string[] {
-  const parsed = z
-    .object({ missingPrivilege: z.string().optional(), missingPrivileges: z.array(z.string()).optional() })
-    .safeParse(body);
-  if (!parsed.success) return [];
-  const { missingPrivilege, missingPrivileges } = parsed.data;
-  return (missingPrivileges ?? (missingPrivilege === undefined ? [] : [missingPrivilege]))
-    .map((key) => key.trim())
-    .filter((key) => key !== '');
+  if (!isRecord(body)) return [];
+  const { missingPrivilege, missingPrivileges } = body;
+  if (missingPrivilege !== undefined && typeof missingPrivilege !== 'string') return [];
+  if (missingPrivileges !== undefined && !(Array.isArray(missingPrivileges) && missingPrivileges.every((key) => typeof key === 'string'))) return [];
+  const keys: string[] = (missingPrivileges as string[] | undefined) ?? (missingPrivilege === undefined ? [] : [missingPrivilege]);
+  return keys.map((key) => key.trim()).filter((key) => key !== '');
+}
+
+/** The `updatedAt` a 409 `STALE_UPDATE` names in its `details` as the record's current one. */
+export function currentUpdatedAtOf(details: unknown): string | null {
+  return isRecord(details) && typeof details.currentUpdatedAt === 'string' ? details.currentUpdatedAt : null;
 }

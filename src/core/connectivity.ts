@@ -1,13 +1,14 @@
+import { createStore } from './store/createStore';
+
 // Whether the device is offline, sending changes, or left with a failed change, for the badge.
 export type ConnectivityState = 'offline' | 'attention' | 'syncing' | 'online';
 
 type Listener = () => void;
 
-const listeners = new Set<Listener>();
 let inFlight = 0;
 let attention = false;
-let published: ConnectivityState | null = null;
-let detachWindow: (() => void) | null = null;
+// The published state lives only while someone listens; without listeners it is computed on asking.
+const published = createStore<ConnectivityState | null>(null, { whileObserved: followWindow });
 
 function deviceOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
@@ -21,33 +22,27 @@ function computeState(): ConnectivityState {
 }
 
 function publish(): void {
-  const next = computeState();
-  if (next === published) return;
-  published = next;
-  for (const listener of [...listeners]) listener();
+  if (published.observed()) published.set(computeState());
+}
+
+function followWindow(): (() => void) | undefined {
+  if (typeof window === 'undefined') return undefined;
+  window.addEventListener('online', publish);
+  window.addEventListener('offline', publish);
+  publish();
+  return () => {
+    window.removeEventListener('online', publish);
+    window.removeEventListener('offline', publish);
+    published.set(null);
+  };
 }
 
 export function getConnectivityState(): ConnectivityState {
-  return published ?? computeState();
+  return published.get() ?? computeState();
 }
 
 export function subscribeConnectivity(listener: Listener): () => void {
-  listeners.add(listener);
-  if (listeners.size === 1 && typeof window !== 'undefined') {
-    window.addEventListener('online', publish);
-    window.addEventListener('offline', publish);
-    detachWindow = () => {
-      window.removeEventListener('online', publish);
-      window.removeEventListener('offline', publish);
-    };
-    publish();
-  }
-  return () => {
-    if (!listeners.delete(listener) || listeners.size > 0) return;
-    detachWindow?.();
-    detachWindow = null;
-    published = null;
-  };
+  return published.subscribe(listener);
 }
 
 /** Counts one write in flight; the returned finish function acts on its first call only. */

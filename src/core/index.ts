@@ -15,6 +15,8 @@ export * from './appLock';
 // Routing, books, updates and support: the router wrapper, the guards and the state behind the screens
 // that the shell draws and the application assembler mounts.
 export * from './routing/router';
+export * from './setupStatus';
+export * from './store';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
 export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type PageComponent } from './routing/lazyPage';
@@ -29,7 +31,22 @@ export { openSupportDialog, openSupportEvent } from './support/supportEvents';
 export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnosticsInput } from './support/supportDiagnostics';
 export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';
 export { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, notifyWorkspaceGuards, registerWorkspaceGuard, subscribeWorkspaceGuards } from './workspaceGuards';
-export { todayLocalDate, yearStartLocalDate } from './localDate';
+export {
+  agingBucket,
+  daysPastDue,
+  dueDate,
+  fiscalPeriods,
+  fiscalYearOf,
+  formatLocalDate,
+  parseLocalDate,
+  scheduleDates,
+  todayLocalDate,
+  yearStartLocalDate,
+  type AgingBucket,
+  type DateRange,
+  type LocalDate,
+  type ScheduleUnit,
+} from './dates';
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
 export { isMarketer } from './routing/marketerPaths';
 export { AppRouter } from './routing/AppRouter';

@@ -2,6 +2,8 @@
 // to throw the page away (navigation, a tab closing, a reload, the route error page) asks first. It
 // lives in the core so that the UI kit, the shell and the core's own pages reach the one set.
 
+import { createStore } from './store/createStore';
+
 type GuardAnswer = boolean | (() => unknown);
 
 interface WorkspaceGuardEntry {
@@ -10,7 +12,7 @@ interface WorkspaceGuardEntry {
 }
 
 const guards = new Set<WorkspaceGuardEntry>();
-const subscribers = new Set<() => void>();
+const guardChanges = createStore<null>(null);
 
 // A guard that throws counts as holding work: a broken owner keeps the user's edits rather than losing them.
 function answerOf(value: GuardAnswer | undefined): boolean {
@@ -25,7 +27,7 @@ function answerOf(value: GuardAnswer | undefined): boolean {
 
 /** Tells every subscriber that some guard's answer may have changed. */
 export function notifyWorkspaceGuards(): void {
-  for (const subscriber of Array.from(subscribers)) subscriber();
+  guardChanges.notify();
 }
 
 /** Adds a guard to the set; the returned function removes it (only its first call does anything). */
@@ -52,8 +54,5 @@ export function hasPendingWorkspaceWork(): boolean {
 
 /** Listens to changes of the set; ending the subscription notifies no one. */
 export function subscribeWorkspaceGuards(listener: () => void): () => void {
-  subscribers.add(listener);
-  return () => {
-    subscribers.delete(listener);
-  };
+  return guardChanges.subscribe(listener);
 }

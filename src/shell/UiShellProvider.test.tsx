@@ -1,6 +1,6 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 
-import { jsonResponse, stubFetch, type RecordedRequest } from '../core/api/testSupport';
+import { apiDouble, jsonResponse, type ApiCall } from '../testing';
 import { AccountingBookReactContext } from '../core/books/AccountingBookContext';
 import type { AccountingBookContext } from '../core/books/accountingBookTypes';
 import { signInAs } from '../core/routing/routingTestSupport';
@@ -46,17 +46,18 @@ function renderShell(bookId = 1) {
   };
 }
 
-type Answer = (request: RecordedRequest) => Response | Promise<Response>;
-const look = (uiTemplate: Record<string, unknown>, fields: Record<string, unknown> = {}) =>
-  jsonResponse({ uiTemplate, uiTemplateUpdatedAt: '2026-01-01T00:00:00.000Z', businessType: 'school', baseCurrencyCode: 'afn', ...fields });
+type Answer = (call: ApiCall) => unknown;
+const look = (uiTemplate: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
+  uiTemplate,
+  updatedAt: '2026-01-01T00:00:00.000Z',
+  businessType: 'school',
+  baseCurrencyCode: 'afn',
+  ...fields,
+});
+const echoSave: Answer = (call) => ({ uiTemplate: (call.body as { uiTemplate: unknown }).uiTemplate, updatedAt: '2026-01-02T00:00:00.000Z' });
 
-function serve({ load = () => look({}), save = (request: RecordedRequest) => jsonResponse({ uiTemplate: JSON.parse(request.body!).uiTemplate, uiTemplateUpdatedAt: '2026-01-02T00:00:00.000Z' }) }: { load?: Answer; save?: Answer } = {}) {
-  return stubFetch((request) => {
-    const path = new URL(request.url, window.location.origin).pathname;
-    if (path === '/settings/workspace-ui') return load(request);
-    if (path === '/settings/company' && request.method === 'PUT') return save(request);
-    return jsonResponse({ message: 'Not found' }, 404);
-  });
+function serve({ load = () => look({}), save = echoSave }: { load?: Answer; save?: Answer } = {}) {
+  return apiDouble({ 'GET /settings/workspace-ui': load, 'PUT /settings/company': save });
 }
 
 const overrideKey = (bookId: number) =>
@@ -114,21 +115,20 @@ describe('UiShellProvider', () => {
     expect(shell.hasLocalOverride).toBe(false);
   });
 
-  test('a company save sends the stamp it loaded, and drops the personal value of the field it sets', async () => {
+  test('a company save names the company version it loaded, and drops the personal value of the field it sets', async () => {
     window.localStorage.setItem(overrideKey(1), JSON.stringify({ textScale: 'sm', _boldText: true }));
-    const { requests } = serve();
+    const api = serve();
     renderShell();
     await waitFor(() => expect(shell.remoteHydrated).toBe(true));
     await act(async () => void (await shell.saveTemplatePatch({ textScale: 'lg' })));
-    const put = requests.find((request) => request.method === 'PUT')!;
-    expect(JSON.parse(put.body!)).toMatchObject({ expectedUpdatedAt: '2026-01-01T00:00:00.000Z', uiTemplate: { version: 8, textScale: 'lg' } });
+    expect(api.callsTo('/settings/company', 'PUT')[0].body).toMatchObject({ expectedUpdatedAt: '2026-01-01T00:00:00.000Z', uiTemplate: { version: 8, textScale: 'lg' } });
     expect(storedOverride()).toEqual({ _boldText: true });
     expect(shell.template).toMatchObject({ textScale: 'lg', _boldText: true });
     expect(shell.error).toBe('');
   });
 
   test('a refused company save restores the previous look and shows the server message', async () => {
-    const stale = 'Someone else changed the company appearance. Reload the page and make your change again.';
+    const stale = 'This record was changed by someone else. Reload it and try again.';
     serve({ save: () => jsonResponse({ message: stale, error: 'Conflict', code: 'STALE_UPDATE' }, 409) });
     renderShell();
     await waitFor(() => expect(shell.remoteHydrated).toBe(true));
@@ -139,13 +139,13 @@ describe('UiShellProvider', () => {
   });
 
   test('after a load that failed on the network the scope is hydrated but a company save must wait', async () => {
-    const { requests } = serve({ load: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const api = serve({ load: () => Promise.reject(new TypeError('Failed to fetch')) });
     renderShell();
     await waitFor(() => expect(shell.remoteHydrated).toBe(true));
     expect(shell.companyTemplate).toBeNull();
     await act(async () => expect(await shell.saveTemplatePatch({ density: 'ultra' })).toBeNull());
     expect(shell.error).toBe('Company appearance is still loading. Wait for it to finish, then save again.');
-    expect(requests.some((request) => request.method === 'PUT')).toBe(false);
+    expect(api.callsTo('/settings/company', 'PUT')).toHaveLength(0);
   });
 
   test('without settings.manage a personal save of a locked section is refused', async () => {

@@ -29,7 +29,7 @@ import {
 } from '../settings';
 import { applyBranding, applyMotionTokens, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
 import { useDesktopAppearance } from './storage/useDesktopAppearance';
-import { loadCompanyAppearance, saveCompanyTemplate, templateStamp, workspaceUiPath, type ReplyBody } from './uiShell/companyAppearance';
+import { loadCompanyAppearance, saveCompanyTemplate, companyVersionOf, workspaceUiPath, type ReplyBody } from './uiShell/companyAppearance';
 import {
   filterPersonalOverride,
   layPersonalPatch,
@@ -50,8 +50,8 @@ const scheduleCheckMs = 60_000;
 
 interface KnownCompanyTemplate {
   template: WorkspaceUiTemplate;
-  /** The stamp of the save this template came from; a company save sends it back. */
-  stamp: string | null;
+  /** The version of the company record this template came from; a company save names it. */
+  version: string | null;
 }
 
 interface BusinessProfile {
@@ -176,7 +176,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       if (controller.signal.aborted || reply.kind === 'refused') return;
       if (reply.kind === 'answered') {
         const company = companyTemplateOf(reply.body);
-        knowCompanyTemplate({ template: company, stamp: templateStamp(reply.body) });
+        knowCompanyTemplate({ template: company, version: companyVersionOf(reply.body) });
         applyAndStore(mergeWorkspaceUiTemplate(company, readPersonalOverride(storageOptions)));
         setBusinessProfile(reply.body.businessType, reply.body.businessConfig);
         const base = currencyCode(reply.body.baseCurrencyCode);
@@ -256,12 +256,12 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       const nextCompany = mergeWorkspaceUiTemplate(known.template, patch);
       const reducedOverride = overrideWithoutPatchKeys(readPersonalOverride(storageOptions), patch);
       applyAndStore(mergeWorkspaceUiTemplate(nextCompany, reducedOverride));
-      const reply = await saveCompanyTemplate(nextCompany, legalEntityId, known.stamp);
+      const reply = await saveCompanyTemplate(nextCompany, legalEntityId, known.version);
       if (reply.kind === 'refused') return rollBack(reply.message || 'Save failed');
       if (reply.kind === 'unreachable') return rollBack(reply.message || 'Network error');
       if (reply.kind === 'unreadable') return rollBack('Invalid server response');
       const saved = mergeWorkspaceUiTemplate(nextCompany, reply.body.uiTemplate ?? {});
-      knowCompanyTemplate({ template: saved, stamp: templateStamp(reply.body) });
+      knowCompanyTemplate({ template: saved, version: companyVersionOf(reply.body) });
       writePersonalOverride(reducedOverride, storageOptions);
       const applied = applyAndStore(mergeWorkspaceUiTemplate(saved, reducedOverride));
       setBusinessProfile(reply.body.businessType, reply.body.businessConfig);
@@ -291,7 +291,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       return shown;
     }
     const company = companyTemplateOf(reply.body);
-    knowCompanyTemplate({ template: company, stamp: templateStamp(reply.body) });
+    knowCompanyTemplate({ template: company, version: companyVersionOf(reply.body) });
     return applyAndStore(company);
   }, [storageOptions, loadPath, applyAndStore, knowCompanyTemplate]);
 
@@ -302,13 +302,13 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       const defaults = normalizeWorkspaceUiTemplate(defaultWorkspaceUiTemplate);
       applyAndStore(defaults);
       if (companyWide && canEditShell) {
-        const reply = await saveCompanyTemplate(defaults, legalEntityId, companyRef.current?.stamp ?? null);
+        const reply = await saveCompanyTemplate(defaults, legalEntityId, companyRef.current?.version ?? null);
         if (reply.kind === 'refused' || reply.kind === 'unreachable') {
           applyAndStore(kept);
           setError(reply.message || (reply.kind === 'refused' ? 'Reset failed to sync.' : 'Network error'));
           return null;
         }
-        knowCompanyTemplate({ template: defaults, stamp: reply.kind === 'answered' ? templateStamp(reply.body) : null });
+        knowCompanyTemplate({ template: defaults, version: reply.kind === 'answered' ? companyVersionOf(reply.body) : null });
         writePersonalOverride(null, storageOptions);
       } else if (!writePersonalOverride(filterPersonalOverride(defaults), storageOptions)) {
         setError(localSaveFailedMessage);

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getCurrentUser, toastEvent } from '../core';
-import { json, renderPage, serve } from './accountPages/accountPageTesting';
+import { apiDouble, jsonResponse, renderRoute, standInPages } from '../testing';
 import { ActivateAccount, activationPasswordProblem } from './ActivateAccount';
 
 const strong = 'Invited-Ledger-42';
@@ -22,10 +22,10 @@ async function fill(name: string, password = strong, confirm = password) {
 test('a link token stays out of the address; the stored session exists before the move to the workspace', async () => {
   window.history.replaceState(null, '', '/activate-account#token=invite-1');
   let storedAtNavigation: unknown = 'not yet';
-  const sent = serve({ '/auth/activate': () => json({ id: 9, email: 'ivy@x.com', name: 'Ivy Invited', privileges: [] }) });
+  const { calls: sent } = apiDouble({ '/auth/activate': () => jsonResponse({ id: 9, email: 'ivy@x.com', name: 'Ivy Invited', privileges: [] }) });
   const toasts: string[] = [];
   window.addEventListener(toastEvent, (event) => toasts.push((event as CustomEvent<{ title: string }>).detail.title), { once: true });
-  const { router, location } = renderPage(<ActivateAccount />, '/activate-account#token=invite-1');
+  const { router, location } = renderRoute(<ActivateAccount />, '/activate-account#token=invite-1', { pages: standInPages, strict: true });
   expect(window.location.hash).toBe('');
   await waitFor(() => expect(location()).toBe('/activate-account'));
   expect(screen.queryByLabelText('Activation token')).toBeNull();
@@ -42,8 +42,8 @@ test('a link token stays out of the address; the stored session exists before th
 });
 
 test('without a link token, the typed token is sent trimmed', async () => {
-  const sent = serve({ '/auth/activate': () => json({ id: 9 }) });
-  renderPage(<ActivateAccount />, '/activate-account');
+  const { calls: sent } = apiDouble({ '/auth/activate': () => jsonResponse({ id: 9 }) });
+  renderRoute(<ActivateAccount />, '/activate-account', { pages: standInPages, strict: true });
   await userEvent.type(screen.getByLabelText('Activation token'), '  typed-invite  ');
   await fill('Ivy');
   await screen.findByText('Workspace home');
@@ -55,8 +55,8 @@ test.each([
   ['eleven characters', 'Ivy', 'Short-Pass1', 'Short-Pass1', 'Password must be at least 12 characters and include three of uppercase, lowercase, number, and symbol.'],
   ['a different confirmation', 'Ivy', strong, `${strong}?`, 'Passwords do not match.'],
 ])('%s is refused before any request', async (_case, name, password, confirm, message) => {
-  const sent = serve({});
-  renderPage(<ActivateAccount />, '/activate-account?token=invite-1');
+  const { calls: sent } = apiDouble({});
+  renderRoute(<ActivateAccount />, '/activate-account?token=invite-1', { pages: standInPages, strict: true });
   await fill(name, password, confirm);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   expect(sent).toHaveLength(0);
@@ -75,8 +75,8 @@ test.each([
 });
 
 test('a refused activation shows the server’s text and keeps every typed value', async () => {
-  serve({ '/auth/activate': () => json({ message: 'This activation link is invalid, expired or already used.' }, 400) });
-  renderPage(<ActivateAccount />, '/activate-account?token=used');
+  apiDouble({ '/auth/activate': () => jsonResponse({ message: 'This activation link is invalid, expired or already used.' }, 400) });
+  renderRoute(<ActivateAccount />, '/activate-account?token=used', { pages: standInPages, strict: true });
   await fill('Ivy');
   expect(await screen.findByRole('alert')).toHaveTextContent('This activation link is invalid, expired or already used.');
   expect(screen.getByLabelText('Full name')).toHaveValue('Ivy');

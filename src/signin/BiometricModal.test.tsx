@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BiometricModal } from './BiometricModal';
-import { openDialogsInJsdom } from './signinTestSupport';
+import { openDialogsInJsdom } from '../testing';
 import { biometricHandOverMs, biometricStartDelayMs, biometricTimeoutMs } from './useBiometricAttempt';
 
 const device = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from '../core';
-import { json, renderPage, serve } from './accountPages/accountPageTesting';
+import { apiDouble, jsonResponse, renderRoute, standInPages } from '../testing';
 import { ForgotPassword } from './ForgotPassword';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -13,16 +13,16 @@ test('opened from the sign-in page, the typed address is filled in; opened direc
   const view = render(<RouterProvider router={router} />);
   expect(screen.getByLabelText('Account email')).toHaveValue('ana@x.com');
   view.unmount();
-  renderPage(<ForgotPassword />, '/forgot-password');
+  renderRoute(<ForgotPassword />, '/forgot-password', { pages: standInPages, strict: true });
   expect(screen.getByLabelText('Account email')).toHaveValue('');
 });
 
 test.each([
-  ['202', () => json({ message: 'Sent to ana@x.com, who exists' }, 202)],
+  ['202', () => jsonResponse({ message: 'Sent to ana@x.com, who exists' }, 202)],
   ['200 with an empty body', () => new Response('', { status: 200 })],
 ])('a %s reply shows only the neutral sentence; another address brings the form back filled', async (_case, answer) => {
-  const sent = serve({ '/auth/password/forgot': answer });
-  renderPage(<ForgotPassword />, '/forgot-password');
+  const { calls: sent } = apiDouble({ '/auth/password/forgot': answer });
+  renderRoute(<ForgotPassword />, '/forgot-password', { pages: standInPages, strict: true });
   const user = userEvent.setup();
   await user.type(screen.getByLabelText('Account email'), 'Ana@X.com');
   await user.click(screen.getByRole('button', { name: 'Send reset link' }));
@@ -35,12 +35,12 @@ test.each([
 });
 
 test.each([
-  ['429', () => json({ message: 'Slow down' }, 429), 'Too many requests. Please wait before trying again.'],
-  ['500', () => json({ message: 'Database locked' }, 500), 'We could not submit your request right now. Please try again later.'],
+  ['429', () => jsonResponse({ message: 'Slow down' }, 429), 'Too many requests. Please wait before trying again.'],
+  ['500', () => jsonResponse({ message: 'Database locked' }, 500), 'We could not submit your request right now. Please try again later.'],
   ['no reply at all', () => Promise.reject(new TypeError('Failed to fetch')), 'We could not reach the service. Check your connection and try again.'],
 ])('%s keeps the form with a fixed text, never the server’s', async (_case, answer, message) => {
-  serve({ '/auth/password/forgot': answer });
-  renderPage(<ForgotPassword />, '/forgot-password');
+  apiDouble({ '/auth/password/forgot': answer });
+  renderRoute(<ForgotPassword />, '/forgot-password', { pages: standInPages, strict: true });
   const user = userEvent.setup();
   await user.type(screen.getByLabelText('Account email'), 'ana@x.com');
   await user.click(screen.getByRole('button', { name: 'Send reset link' }));
@@ -49,7 +49,7 @@ test.each([
 });
 
 test('Back to sign in goes to /login', async () => {
-  const { location } = renderPage(<ForgotPassword />, '/forgot-password');
+  const { location } = renderRoute(<ForgotPassword />, '/forgot-password', { pages: standInPages, strict: true });
   await userEvent.click(screen.getByRole('button', { name: 'Back to sign in' }));
   await waitFor(() => expect(location()).toBe('/login'));
 });

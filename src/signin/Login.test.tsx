@@ -4,16 +4,16 @@ import { vi } from 'vitest';
 import { getCurrentUser, setCurrentUser } from '../core';
 import { Login } from './Login';
 import { apiDownAfterFailures, probeRetryDelayMs } from './useSetupProbe';
-import { json, renderAt, serveApi, recordToastsPerTest, type ApiAnswer } from './signinTestSupport';
+import { apiDouble, jsonResponse, recordToasts, renderRoute, type ApiHandler } from '../testing';
 
 const ready = { databaseOk: true, needsOwner: false, needsFirstRunSetup: false, auth: { sso: null } };
 const ada = { id: 5, email: 'ada@owner.velk', name: 'Ada Owner' };
 
-function serveLogin(answers: Record<string, ApiAnswer> = {}) {
-  return serveApi({ '/setup/status': () => json(ready), ...answers });
+function serveLogin(answers: Record<string, ApiHandler> = {}) {
+  return apiDouble({ '/setup/status': () => jsonResponse(ready), ...answers });
 }
 
-const toasts = recordToastsPerTest();
+const toasts = recordToasts();
 afterEach(() => {
   vi.useRealTimers();
   delete (window as { desktop?: unknown }).desktop;
@@ -33,10 +33,10 @@ const landed = () => screen.findByTestId('landed');
 
 test('password, then code: "Verification required", then "Welcome" and the next page', async () => {
   const { callsTo } = serveLogin({
-    '/auth/login': () => json({ mfaRequired: true, challengeToken: 'challenge-1' }),
-    '/auth/login/verify-mfa': () => json(ada),
+    '/auth/login': () => jsonResponse({ mfaRequired: true, challengeToken: 'challenge-1' }),
+    '/auth/login/verify-mfa': () => jsonResponse(ada),
   });
-  renderAt('/login?next=%2Freports%3Fyear%3D2026', <Login />);
+  renderRoute(<Login />, '/login?next=%2Freports%3Fyear%3D2026');
   const user = await signIn(' ada@owner.velk ');
   expect(callsTo('/auth/login')[0]!.body).toEqual({ email: 'ada@owner.velk', password: 'Correct-Horse-42' });
   await screen.findByRole('heading', { name: 'Verify sign-in' });
@@ -59,15 +59,15 @@ test.each([
   ['/a\\b', '/'],
   ['/ok\nhere', '/'],
 ])('next=%j lands on %s', async (next, target) => {
-  serveLogin({ '/auth/login': () => json(ada) });
-  renderAt(`/login?next=${encodeURIComponent(next)}`, <Login />);
+  serveLogin({ '/auth/login': () => jsonResponse(ada) });
+  renderRoute(<Login />, `/login?next=${encodeURIComponent(next)}`);
   await signIn();
   expect((await landed()).textContent).toBe(target);
 });
 
 test('a 429 without Retry-After pauses for 15 minutes; submitting again raises "Sign-in paused"', async () => {
-  serveLogin({ '/auth/login': () => json({ message: 'Too many attempts. Try again later.', code: 'TOO_MANY_ATTEMPTS' }, 429) });
-  renderAt('/login', <Login />);
+  serveLogin({ '/auth/login': () => jsonResponse({ message: 'Too many attempts. Try again later.', code: 'TOO_MANY_ATTEMPTS' }, 429) });
+  renderRoute(<Login />, '/login');
   await signIn();
   expect(await screen.findByRole('button', { name: 'Try again in 15m 00s' })).toBeDisabled();
   expect(screen.getByText('Too many sign-in attempts.')).toBeInTheDocument();
@@ -79,8 +79,8 @@ test('a 429 without Retry-After pauses for 15 minutes; submitting again raises "
 
 test('a Retry-After of 1 second pauses for one second, then the form opens again', async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  serveLogin({ '/auth/login': () => json({ message: 'Slow down.' }, 429, { 'Retry-After': '1' }) });
-  renderAt('/login', <Login />);
+  serveLogin({ '/auth/login': () => jsonResponse({ message: 'Slow down.' }, 429, { 'Retry-After': '1' }) });
+  renderRoute(<Login />, '/login');
   await signIn();
   await screen.findByRole('button', { name: 'Try again in 1s' });
   await act(async () => vi.advanceTimersByTime(1100));
@@ -90,8 +90,8 @@ test('a Retry-After of 1 second pauses for one second, then the form opens again
 test(`with the API down, "API unavailable" shows only after ${apiDownAfterFailures} failed probes, then "Workspace ready" without a reload`, async () => {
   vi.useFakeTimers();
   let up = false;
-  const { callsTo } = serveApi({ '/setup/status': () => (up ? json(ready) : new Response('', { status: 500 })) });
-  renderAt('/login', <Login />);
+  const { callsTo } = apiDouble({ '/setup/status': () => (up ? jsonResponse(ready) : new Response('', { status: 500 })) });
+  renderRoute(<Login />, '/login');
   const waitThrough = async (failures: number[]) => {
     for (const failure of failures) await act(() => vi.advanceTimersByTimeAsync(probeRetryDelayMs(failure)));
   };
@@ -113,10 +113,10 @@ test(`with the API down, "API unavailable" shows only after ${apiDownAfterFailur
 
 test('a reply marking a password change leads to the update screen, with no "Welcome"', async () => {
   serveLogin({
-    '/auth/login': () => json({ mfaRequired: true, challengeToken: 'c' }),
-    '/auth/login/verify-mfa': () => json({ ...ada, passwordChangeRequired: true }),
+    '/auth/login': () => jsonResponse({ mfaRequired: true, challengeToken: 'c' }),
+    '/auth/login/verify-mfa': () => jsonResponse({ ...ada, passwordChangeRequired: true }),
   });
-  renderAt('/login?next=%2Fbanking', <Login />);
+  renderRoute(<Login />, '/login?next=%2Fbanking');
   const user = await signIn();
   await user.type(await screen.findByLabelText('Verification code'), '654321');
   await user.click(screen.getByRole('button', { name: 'Finish sign in' }));
@@ -125,23 +125,23 @@ test('a reply marking a password change leads to the update screen, with no "Wel
 });
 
 test('a reply with mfaRequired but without a token is taken as the session', async () => {
-  serveLogin({ '/auth/login': () => json({ ...ada, mfaRequired: true }) });
-  renderAt('/login', <Login />);
+  serveLogin({ '/auth/login': () => jsonResponse({ ...ada, mfaRequired: true }) });
+  renderRoute(<Login />, '/login');
   await signIn();
   expect((await landed()).textContent).toBe('/');
 });
 
 test('a company without an owner goes to first-run set-up, except in the platform owner variant', async () => {
-  serveLogin({ '/auth/login': () => json({ ...ada, needsCompanyOwner: true }) });
-  renderAt('/login', <Login />);
+  serveLogin({ '/auth/login': () => jsonResponse({ ...ada, needsCompanyOwner: true }) });
+  renderRoute(<Login />, '/login');
   await signIn();
   expect((await landed()).textContent).toBe('/setup/first-run');
   expect(getCurrentUser()).not.toHaveProperty('needsCompanyOwner');
 });
 
 test('the platform owner variant: its own texts, no account links, and never first-run set-up', async () => {
-  serveApi({ '/setup/status': () => json({ ...ready, needsOwner: true }) });
-  renderAt('/admin/login', <Login platformAdmin />);
+  apiDouble({ '/setup/status': () => jsonResponse({ ...ready, needsOwner: true }) });
+  renderRoute(<Login platformAdmin />, '/admin/login');
   await screen.findByText('Owner setup required');
   expect(screen.getByRole('heading', { name: 'Sign in to global admin' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Sign in to global admin' })).toBeInTheDocument();
@@ -153,14 +153,14 @@ test('the platform owner variant: its own texts, no account links, and never fir
 test('a signed-in visitor who is not locked lands on the next page at once', async () => {
   serveLogin();
   await setCurrentUser(ada);
-  renderAt('/login?next=%2Fcontacts', <Login />);
+  renderRoute(<Login />, '/login?next=%2Fcontacts');
   expect((await landed()).textContent).toBe('/contacts');
 });
 
 test('unticking "Remember email on this device" removes the stored address before any sign-in', async () => {
   window.localStorage.setItem('velk.login.rememberedEmail', 'kept@owner.velk');
   serveLogin();
-  renderAt('/login', <Login />);
+  renderRoute(<Login />, '/login');
   expect(screen.getByLabelText('Work email')).toHaveValue('kept@owner.velk');
   const remember = screen.getByRole('checkbox', { name: 'Remember email on this device' });
   expect(remember).toBeChecked();
@@ -172,8 +172,8 @@ describe('single sign-on button', () => {
   test('a provider without a start path shows its button, and pressing it does nothing', async () => {
     const assign = vi.fn();
     vi.stubGlobal('location', { ...window.location, assign, hostname: 'acme.velkvevera.com' });
-    serveApi({ '/setup/status': () => json({ ...ready, auth: { sso: { provider: 'oidc', label: 'Continue with Acme SSO' } } }) });
-    renderAt('/login', <Login />);
+    apiDouble({ '/setup/status': () => jsonResponse({ ...ready, auth: { sso: { provider: 'oidc', label: 'Continue with Acme SSO' } } }) });
+    renderRoute(<Login />, '/login');
     await userEvent.click(await screen.findByRole('button', { name: 'Continue with Acme SSO' }));
     expect(assign).not.toHaveBeenCalled();
     expect(screen.getByText('or')).toBeInTheDocument();
@@ -182,8 +182,8 @@ describe('single sign-on button', () => {
   test('in a browser it stores the next path for this tab and leaves for the start address', async () => {
     const assign = vi.fn();
     vi.stubGlobal('location', { ...window.location, assign, hostname: 'acme.velkvevera.com' });
-    serveApi({ '/setup/status': () => json({ ...ready, auth: { sso: { provider: 'oidc', startPath: '/auth/sso/start' } } }) });
-    renderAt('/login?next=%2Freports', <Login />);
+    apiDouble({ '/setup/status': () => jsonResponse({ ...ready, auth: { sso: { provider: 'oidc', startPath: '/auth/sso/start' } } }) });
+    renderRoute(<Login />, '/login?next=%2Freports');
     await userEvent.click(await screen.findByRole('button', { name: 'Continue with SSO' }));
     expect(assign).toHaveBeenCalledWith('/auth/sso/start');
     expect(window.sessionStorage.getItem('velk.sso.returnPath')).toBe('/reports');
@@ -191,8 +191,8 @@ describe('single sign-on button', () => {
 
   test('on the desktop a provider other than Google shows no button, and without passkeys no "or" either', async () => {
     (window as { desktop?: unknown }).desktop = { isDesktop: true };
-    serveApi({ '/setup/status': () => json({ ...ready, auth: { sso: { provider: 'oidc', label: 'Continue with SSO', startPath: '/s' } } }) });
-    renderAt('/login', <Login />);
+    apiDouble({ '/setup/status': () => jsonResponse({ ...ready, auth: { sso: { provider: 'oidc', label: 'Continue with SSO', startPath: '/s' } } }) });
+    renderRoute(<Login />, '/login');
     await screen.findByText('Workspace ready');
     expect(screen.queryByRole('button', { name: 'Continue with SSO' })).toBeNull();
     expect(screen.queryByText('or')).toBeNull();
@@ -203,23 +203,23 @@ describe('single sign-on button', () => {
 
 test('an ssoError in the address is the first message', async () => {
   serveLogin();
-  renderAt('/login?ssoError=The%20provider%20refused.', <Login />);
+  renderRoute(<Login />, '/login?ssoError=The%20provider%20refused.');
   expect(await screen.findByText('The provider refused.')).toBeInTheDocument();
 });
 
 test('a status without databaseOk reads "Database unavailable", and the desktop goes to its database set-up', async () => {
   (window as { desktop?: unknown }).desktop = { isDesktop: true };
-  serveApi({ '/setup/status': () => json({ needsOwner: false }) });
-  renderAt('/login', <Login />);
+  apiDouble({ '/setup/status': () => jsonResponse({ needsOwner: false }) });
+  renderRoute(<Login />, '/login');
   expect((await landed()).textContent).toBe('/setup/desktop');
 });
 
 test('"Back to password sign-in" during a pause keeps the pause running', async () => {
   serveLogin({
-    '/auth/login': () => json({ mfaRequired: true, challengeToken: 'c' }),
-    '/auth/login/verify-mfa': () => json({ message: 'Too many codes.' }, 429),
+    '/auth/login': () => jsonResponse({ mfaRequired: true, challengeToken: 'c' }),
+    '/auth/login/verify-mfa': () => jsonResponse({ message: 'Too many codes.' }, 429),
   });
-  renderAt('/login', <Login />);
+  renderRoute(<Login />, '/login');
   const user = await signIn();
   await user.type(await screen.findByLabelText('Verification code'), '111111');
   await user.click(screen.getByRole('button', { name: 'Finish sign in' }));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { getCurrentUser, setCurrentUser, type SessionUser } from '../core';
 import { PasswordUpdateScreen } from './PasswordUpdateScreen';
-import { json, serveApi } from './signinTestSupport';
+import { apiDouble, jsonResponse } from '../testing';
 
 const flagged: SessionUser = { id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: true };
 
@@ -35,7 +35,7 @@ describe('local checks, before any request', () => {
     ['a confirmation that differs', undefined, ['Old-password-1', 'New-password-99', 'New-password-98'], 'Password confirmation does not match.'],
     ['the current password again', undefined, ['Same-password-1', 'Same-password-1'], 'Choose a password different from your current password.'],
   ])('%s', async (_case, passwordPolicy, [current, next, confirm], message) => {
-    const { calls } = serveApi({});
+    const { calls } = apiDouble({});
     render(<PasswordUpdateScreen session={{ ...flagged, passwordPolicy }} onComplete={vi.fn()} />);
     await fill(current!, next!, confirm);
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -43,7 +43,7 @@ describe('local checks, before any request', () => {
   });
 
   test('without a policy the rule is 12 and 3, and the guidance counts the bytes of a long password', async () => {
-    serveApi({});
+    apiDouble({});
     render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
     const guidance = screen.getByText(/^At least 12 characters and 3 of uppercase/).parentElement!;
     expect(screen.getByLabelText('New password')).toHaveAccessibleDescription(expect.stringContaining('At least 12 characters'));
@@ -54,9 +54,9 @@ describe('local checks, before any request', () => {
 });
 
 test('a successful change stores the confirmed user and completes', async () => {
-  const { calls } = serveApi({
-    '/auth/change-password': () => json({ ok: true }),
-    '/auth/me': () => json({ id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: false }),
+  const { calls } = apiDouble({
+    '/auth/change-password': () => jsonResponse({ ok: true }),
+    '/auth/me': () => jsonResponse({ id: 3, email: 'ada@owner.velk', name: 'Ada', passwordChangeRequired: false }),
   });
   const onComplete = vi.fn();
   render(<PasswordUpdateScreen session={flagged} onComplete={onComplete} />);
@@ -69,9 +69,9 @@ test('a successful change stores the confirmed user and completes', async () => 
 
 test.each([
   ['the confirmation read fails', () => new Response('', { status: 500 }), 'Could not confirm your updated account.'],
-  ['the server still wants a change', () => json({ id: 3, passwordChangeRequired: true }), 'Your password still requires an update. Contact your workspace administrator.'],
+  ['the server still wants a change', () => jsonResponse({ id: 3, passwordChangeRequired: true }), 'Your password still requires an update. Contact your workspace administrator.'],
 ])('when %s the stored user stays as it was and the fields keep their text', async (_case, me, message) => {
-  serveApi({ '/auth/change-password': () => json({ ok: true }), '/auth/me': me });
+  apiDouble({ '/auth/change-password': () => jsonResponse({ ok: true }), '/auth/me': me });
   const onComplete = vi.fn();
   render(<PasswordUpdateScreen session={flagged} onComplete={onComplete} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
@@ -82,7 +82,7 @@ test.each([
 });
 
 test("a refusal shows the server's message with its code", async () => {
-  serveApi({ '/auth/change-password': () => json({ message: 'The current password is not correct.', code: 'CURRENT_PASSWORD_INCORRECT' }, 403) });
+  apiDouble({ '/auth/change-password': () => jsonResponse({ message: 'The current password is not correct.', code: 'CURRENT_PASSWORD_INCORRECT' }, 403) });
   render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
   expect(await screen.findByText('The current password is not correct. (CURRENT_PASSWORD_INCORRECT)')).toBeInTheDocument();
@@ -90,7 +90,7 @@ test("a refusal shows the server's message with its code", async () => {
 
 test('a 429 without Retry-After freezes the form for 15 minutes, counting down', async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  serveApi({ '/auth/change-password': () => json({ message: 'Too many attempts.' }, 429) });
+  apiDouble({ '/auth/change-password': () => jsonResponse({ message: 'Too many attempts.' }, 429) });
   render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
   await fill('Old-password-1', 'Brand-New-Ledger-77');
   const button = await screen.findByRole('button', { name: 'Try again in 15m 00s' });
@@ -102,9 +102,9 @@ test('a 429 without Retry-After freezes the form for 15 minutes, counting down',
 
 test('"Sign out" does nothing while a change runs, and signs out otherwise', async () => {
   let release: () => void = () => undefined;
-  const { calls } = serveApi({
-    '/auth/change-password': () => new Promise<Response>((resolve) => (release = () => resolve(json({ message: 'No.' }, 400)))),
-    '/auth/logout': () => json({ ok: true }),
+  const { calls } = apiDouble({
+    '/auth/change-password': () => new Promise<Response>((resolve) => (release = () => resolve(jsonResponse({ message: 'No.' }, 400)))),
+    '/auth/logout': () => jsonResponse({ ok: true }),
   });
   render(<PasswordUpdateScreen session={flagged} onComplete={vi.fn()} />);
   const user = await fill('Old-password-1', 'Brand-New-Ledger-77');
@@ -119,7 +119,7 @@ test('"Sign out" does nothing while a change runs, and signs out otherwise', asy
 });
 
 test('the reason follows passwordChangeReason', () => {
-  serveApi({});
+  apiDouble({});
   const { rerender } = render(<PasswordUpdateScreen session={{ ...flagged, passwordChangeReason: 'upgrade' }} onComplete={vi.fn()} />);
   expect(screen.getByText(/needs a security upgrade/)).toBeInTheDocument();
   rerender(<PasswordUpdateScreen session={{ ...flagged, passwordChangeReason: 'expired' }} onComplete={vi.fn()} />);

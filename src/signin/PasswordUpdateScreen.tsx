@@ -1,9 +1,8 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { AuthReplyError, isPlainRecord, setCurrentUser, type SessionUser } from '../core';
+import { ApiError, failureText, isPlainRecord, type SessionUser, setCurrentUser } from '../core';
 import { Button, Icons, Input } from '../ui';
 import { AuthIdentity, AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
-import { failureMessage } from './failureMessage';
 import { formatCountdown } from './formatCountdown';
 import { signOut } from './signOut';
 import { changePassword, fetchSignedInUser } from './signinApi';
@@ -67,8 +66,8 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
       await setCurrentUser(updated);
       onComplete(updated);
     } catch (failure) {
-      if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
-      setMessage(failureMessage(failure, 'Could not change your password.'));
+      if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
+      setMessage(failureText(failure, 'Could not change your password.'));
     } finally {
       busy.current = false;
       setWorking(false);
@@ -83,7 +82,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
       await signOut();
       clearFields();
     } catch (failure) {
-      setMessage(failureMessage(failure, 'Could not sign out.'));
+      setMessage(failureText(failure, 'Could not sign out.'));
     } finally {
       busy.current = false;
       setWorking(false);

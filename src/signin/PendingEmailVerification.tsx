@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { safeRedirectPath, setCurrentUser, useCurrentUser, useNavigate, useSearchParams } from '../core';
+import { failureText, safeRedirectPath, setCurrentUser, useCurrentUser, useNavigate, useSearchParams } from '../core';
 import { Button, Icons } from '../ui';
-import { AccountPageIntro, failureMessage } from './accountPages/AccountPageParts';
-import { fetchPrimaryEmail, resendVerification } from './accountPages/accountRequests';
+import { AccountPageIntro } from './accountPages/AccountPageParts';
+import { fetchPrimaryEmail, resendVerification } from './signinApi';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { signOut } from './signOut';
 import { fetchSignedInUser } from './signinApi';
@@ -55,7 +55,7 @@ export function PendingEmailVerification() {
       setEmail(primary || user.email || '');
       setSuccess('');
     } catch (failure) {
-      if (shown.current) setError(failureMessage(failure, 'Could not refresh your verification status.'));
+      if (shown.current) setError(failureText(failure, 'Could not refresh your verification status.'));
     } finally {
       if (shown.current) setChecking(false);
     }
@@ -79,7 +79,7 @@ export function PendingEmailVerification() {
       await resendVerification();
       if (shown.current) setSuccess(`A new verification link was sent to ${email || 'your primary email'}.`);
     } catch (failure) {
-      if (shown.current) setError(failureMessage(failure, 'Could not resend the verification message.'));
+      if (shown.current) setError(failureText(failure, 'Could not resend the verification message.'));
     } finally {
       if (shown.current) setResending(false);
     }

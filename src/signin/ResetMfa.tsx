@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { showToast } from '../core';
 import { Button } from '../ui';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, PastedTokenInput } from './accountPages/AccountPageParts';
-import { resetMfa } from './accountPages/accountRequests';
+import { resetMfa } from './signinApi';
 import { useAccountAction } from './accountPages/useAccountAction';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';

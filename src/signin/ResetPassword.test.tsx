@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toastEvent } from '../core';
-import { json, renderPage, serve } from './accountPages/accountPageTesting';
+import { apiDouble, jsonResponse, renderRoute, standInPages } from '../testing';
 import { ResetPassword } from './ResetPassword';
 
 const strong = 'Brand-New-Ledger-9';
@@ -24,8 +24,8 @@ test.each([
   ['the query', '/reset-password?token=+abc%2Bdef+&lang=es', '/reset-password?lang=es'],
 ])('a link with the token in %s hides the field, strips the token at once and keeps the rest', async (_case, address, cleaned) => {
   window.history.replaceState(null, '', address);
-  const sent = serve({ '/auth/password/reset': () => json({ ok: true }) });
-  const { location } = renderPage(<ResetPassword />, address, '/reset-password');
+  const { calls: sent } = apiDouble({ '/auth/password/reset': () => jsonResponse({ ok: true }) });
+  const { location } = renderRoute(<ResetPassword />, address, { path: '/reset-password', pages: standInPages, strict: true });
   expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe(cleaned);
   await waitFor(() => expect(location()).toBe(cleaned));
   expect(screen.queryByLabelText('Reset token')).toBeNull();
@@ -45,8 +45,8 @@ test.each([
 
 describe('without a token in the address', () => {
   test('the field appears; a pasted token is sent trimmed', async () => {
-    const sent = serve({ '/auth/password/reset': () => json({ ok: true }) });
-    renderPage(<ResetPassword />, '/reset-password');
+    const { calls: sent } = apiDouble({ '/auth/password/reset': () => jsonResponse({ ok: true }) });
+    renderRoute(<ResetPassword />, '/reset-password', { pages: standInPages, strict: true });
     await userEvent.type(screen.getByLabelText('Reset token'), '  pasted-token  ');
     await choose(strong);
     await screen.findByRole('status');
@@ -60,8 +60,8 @@ describe('without a token in the address', () => {
     ['over 72 UTF-8 bytes', 't', `Aa1-${'é'.repeat(35)}`, `Aa1-${'é'.repeat(35)}`, 'within 72 UTF-8 bytes.'],
     ['a different confirmation', 't', strong, `${strong}!`, 'Passwords do not match.'],
   ])('%s is refused before any request', async (_case, token, password, confirm, message) => {
-    const sent = serve({});
-    renderPage(<ResetPassword />, '/reset-password');
+    const { calls: sent } = apiDouble({});
+    renderRoute(<ResetPassword />, '/reset-password', { pages: standInPages, strict: true });
     if (token) await userEvent.type(screen.getByLabelText('Reset token'), token);
     await choose(password, confirm);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
@@ -69,12 +69,12 @@ describe('without a token in the address', () => {
   });
 
   test.each([
-    ['the server’s message', () => json({ message: 'This reset link is invalid, expired or already used.', error: 'Bad Request' }, 400), 'This reset link is invalid, expired or already used.'],
+    ['the server’s message', () => jsonResponse({ message: 'This reset link is invalid, expired or already used.', error: 'Bad Request' }, 400), 'This reset link is invalid, expired or already used.'],
     ['a plain-text body as it came', () => new Response('  upstream said no  ', { status: 502 }), 'upstream said no'],
     ['the fallback', () => new Response('', { status: 400 }), 'Password reset failed.'],
   ])('a refusal shows %s', async (_case, answer, message) => {
-    serve({ '/auth/password/reset': answer });
-    renderPage(<ResetPassword />, '/reset-password');
+    apiDouble({ '/auth/password/reset': answer });
+    renderRoute(<ResetPassword />, '/reset-password', { pages: standInPages, strict: true });
     await userEvent.type(screen.getByLabelText('Reset token'), 'used-token');
     await choose(strong);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);

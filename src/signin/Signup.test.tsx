@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { json, renderPage, serve } from './accountPages/accountPageTesting';
+import { apiDouble, jsonResponse, renderRoute, standInPages } from '../testing';
 import { Signup } from './Signup';
 
 const host = vi.hoisted(() => ({ publicSite: false }));
@@ -33,10 +33,10 @@ async function fillAll(user: ReturnType<typeof typist>, password = strong) {
 }
 
 test('three steps send one request with the address trimmed and in lower case, then lead to the new workspace', async () => {
-  const sent = serve({
-    '/auth/signup': () => json({ email: 'bob@x.com', emailVerificationRequired: true, workspaceUrl: 'http://127.0.0.1:5173/' }, 201),
+  const { calls: sent } = apiDouble({
+    '/auth/signup': () => jsonResponse({ email: 'bob@x.com', emailVerificationRequired: true, workspaceUrl: 'http://127.0.0.1:5173/' }, 201),
   });
-  renderPage(<Signup surface="workspace" />, '/signup');
+  renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   expect(screen.getByLabelText('Your name')).toHaveFocus();
   expect(screen.getByRole('form', { name: 'Account setup' })).toBeInTheDocument();
@@ -63,8 +63,8 @@ test('three steps send one request with the address trimmed and in lower case, t
 });
 
 test('a workspace address that fails its check leaves the success view without a link', async () => {
-  serve({ '/auth/signup': () => json({ workspaceUrl: 'https://acme.velkvevera.com/?next=evil' }, 201) });
-  renderPage(<Signup surface="workspace" />, '/signup');
+  apiDouble({ '/auth/signup': () => jsonResponse({ workspaceUrl: 'https://acme.velkvevera.com/?next=evil' }, 201) });
+  renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   await fillAll(user);
   await user.click(screen.getByRole('button', { name: 'Create account' }));
@@ -78,8 +78,8 @@ test('a workspace address that fails its check leaves the success view without a
 
 async function pausedAtStepThree() {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  serve({ '/auth/signup': () => json({ message: 'Too many sign-ups.', code: 'TOO_MANY_ATTEMPTS' }, 429, { 'Retry-After': '90' }) });
-  renderPage(<Signup surface="workspace" />, '/signup');
+  apiDouble({ '/auth/signup': () => jsonResponse({ message: 'Too many sign-ups.', code: 'TOO_MANY_ATTEMPTS' }, 429, { 'Retry-After': '90' }) });
+  renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   await fillAll(user);
   await user.click(screen.getByRole('button', { name: 'Create account' }));
@@ -113,12 +113,12 @@ test('during a pause Back still works while Continue stays disabled', async () =
 });
 
 test.each([
-  ['the server’s message with its code', () => json({ message: 'Workspace name taken.', code: 'TAKEN' }, 409), 'Workspace name taken. (TAKEN)'],
+  ['the server’s message with its code', () => jsonResponse({ message: 'Workspace name taken.', code: 'TAKEN' }, 409), 'Workspace name taken. (TAKEN)'],
   ['the fallback for an empty refusal', () => new Response('', { status: 500 }), 'Could not create your workspace.'],
   ['the unreachable message', () => Promise.reject(new TypeError('Failed to fetch')), 'Cannot reach the API. Confirm the backend is running and retry.'],
 ])('a failed request shows %s and keeps the typed values', async (_case, answer, message) => {
-  serve({ '/auth/signup': answer });
-  renderPage(<Signup surface="workspace" />, '/signup');
+  apiDouble({ '/auth/signup': answer });
+  renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   await fillAll(user);
   await user.click(screen.getByRole('button', { name: 'Create account' }));
@@ -129,8 +129,8 @@ test.each([
 });
 
 test('a password over 72 bytes is refused at step 3 before any request; the toggle shows both fields', async () => {
-  const sent = serve({});
-  renderPage(<Signup surface="workspace" />, '/signup');
+  const { calls: sent } = apiDouble({});
+  renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   const long = `Aa1-${'é'.repeat(35)}`;
   await fillAll(user, long);
@@ -149,8 +149,8 @@ test('a password over 72 bytes is refused at step 3 before any request; the togg
 });
 
 test('Back keeps the values and focuses the step’s first field; sign in goes to /login in the same router', async () => {
-  serve({});
-  const { location } = renderPage(<Signup surface="workspace" />, '/signup');
+  apiDouble({});
+  const { location } = renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   await user.type(screen.getByLabelText('Your name'), 'Bob');
   await user.type(screen.getByLabelText('Work email'), 'bob@x.com');
@@ -170,8 +170,8 @@ test.each([
   ['auto', false, 'https://velkvevera.com/security'],
 ] as const)('surface %s (public host %s) links Security to %s', async (surface, publicSite, href) => {
   host.publicSite = publicSite;
-  serve({});
-  renderPage(<Signup surface={surface} />, '/signup');
+  apiDouble({});
+  renderRoute(<Signup surface={surface} />, '/signup', { pages: standInPages, strict: true });
   const panel = await screen.findByRole(href === '/security' ? 'region' : 'main', { name: 'Create Velk Vevera account' });
   expect(within(panel).getByRole('link', { name: 'Security' })).toHaveAttribute('href', href);
 });

@@ -1,22 +1,10 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { apiFetch, isPlainRecord, setCurrentUser, showToast, useNavigate, useSearchParams } from '../core';
+import { failureText, setCurrentUser, showToast, useNavigate, useSearchParams } from '../core';
 import { Button, Card, CardBody, Input } from '../ui';
-import type { SignInReply } from './signinApi';
+import { fetchSsoSignedInUser, postSsoVerifyMfa, type SignInReply } from './signinApi';
 import { readSsoReturnPath } from './signinStorage';
 import './SsoCallback.css';
-import { failureMessage } from './failureMessage';
 
-
-/** The JSON body of a reply; a refusal fails with its `message`, else its `error`, else the fallback. */
-async function readSignedInReply(reply: Response, fallback: string): Promise<SignInReply> {
-  const body: unknown = await reply.json();
-  if (!reply.ok) {
-    const record = isPlainRecord(body) ? body : {};
-    const text = [record.message, record.error].find((value): value is string => typeof value === 'string' && value.trim() !== '');
-    throw new Error(text ?? fallback);
-  }
-  return (isPlainRecord(body) ? body : {}) as SignInReply;
-}
 
 async function storeCookieSession(reply: SignInReply): Promise<boolean> {
   const { needsCompanyOwner, ...user } = reply;
@@ -40,16 +28,14 @@ export function SsoCallback() {
     started.current = true;
     void (async () => {
       try {
-        const reply = await apiFetch('/auth/me');
-        if (!reply.ok) throw new Error('Could not load your account after SSO sign-in.');
-        const signedIn = await readSignedInReply(reply, 'Could not load your account after SSO sign-in.');
+        const signedIn = await fetchSsoSignedInUser();
         const needsOwner = await storeCookieSession(signedIn);
         showToast({ tone: 'success', title: 'Welcome', message: typeof signedIn.name === 'string' ? signedIn.name : '' });
         const back = readSsoReturnPath();
         navigate(needsOwner ? '/setup/first-run' : back, { replace: true });
       } catch (error) {
         await setCurrentUser(null).catch(() => undefined);
-        setFailure(failureMessage(error, 'SSO sign-in failed.'));
+        setFailure(failureText(error, 'SSO sign-in failed.'));
       }
     })();
   }, [codeStep, navigate, ssoError]);
@@ -60,16 +46,11 @@ export function SsoCallback() {
     setVerifying(true);
     setFailure('');
     try {
-      const reply = await apiFetch('/auth/login/verify-mfa', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ code }),
-      });
-      const signedIn = await readSignedInReply(reply, 'Verification failed.');
+      const signedIn = await postSsoVerifyMfa(code);
       const needsOwner = await storeCookieSession(signedIn);
       navigate(needsOwner ? '/setup/first-run' : readSsoReturnPath(), { replace: true });
     } catch (error) {
-      setFailure(failureMessage(error, 'Verification failed.'));
+      setFailure(failureText(error, 'Verification failed.'));
     } finally {
       setVerifying(false);
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from '../core';
 import { Button } from '../ui';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
-import { verifyEmailToken } from './accountPages/accountRequests';
+import { verifyEmailToken } from './signinApi';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 

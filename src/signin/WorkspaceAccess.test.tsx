@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { supportEmailAddress } from '../core';
-import { renderPage } from './accountPages/accountPageTesting';
+import { renderRoute, standInPages } from '../testing';
 import { leaveForAddress } from './finder/leaveForAddress';
 import { WorkspaceAccess } from './WorkspaceAccess';
 
@@ -11,7 +11,7 @@ vi.mock('./finder/leaveForAddress', () => ({ leaveForAddress: vi.fn() }));
 afterEach(() => vi.mocked(leaveForAddress).mockClear());
 
 async function submit(typed: string) {
-  renderPage(<WorkspaceAccess />, '/login');
+  renderRoute(<WorkspaceAccess />, '/login', { pages: standInPages, strict: true });
   const user = userEvent.setup();
   const input = screen.getByLabelText('Workspace address');
   await user.type(input, typed);
@@ -52,7 +52,7 @@ test.each([
 });
 
 test('the help line and the ways to sign up, go home and reach the platform owner sign-in', () => {
-  renderPage(<WorkspaceAccess />, '/login');
+  renderRoute(<WorkspaceAccess />, '/login', { pages: standInPages, strict: true });
   const main = within(screen.getByRole('main'));
   expect(main.getByLabelText('Workspace address')).toHaveAttribute('aria-describedby', 'workspace-address-help');
   expect(main.getByRole('link', { name: 'Get support' })).toHaveAttribute('href', `mailto:${supportEmailAddress}`);

@@ -1,8 +1,7 @@
 import { useState, type FormEvent } from 'react';
-import { Link, publicSiteDomain, supportEmailAddress, workspaceUrl } from '../core';
+import { failureText, Link, publicSiteDomain, supportEmailAddress, workspaceUrl } from '../core';
 import { MarketingShell } from '../site';
 import { Button, Input } from '../ui';
-import { failureMessage } from './accountPages/AccountPageParts';
 import { leaveForAddress } from './finder/leaveForAddress';
 import './finder/WorkspaceAccess.css';
 
@@ -21,7 +20,7 @@ export function WorkspaceAccess() {
     try {
       address = workspaceUrl(typed, '/login');
     } catch (failure) {
-      setError(failureMessage(failure, 'Enter a valid workspace address.'));
+      setError(failureText(failure, 'Enter a valid workspace address.'));
       return;
     }
     leaveForAddress(address);

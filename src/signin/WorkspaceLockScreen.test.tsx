@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { getBranding } from '../ui';
 import { getLastUnlockMethod, setCurrentUser, type SessionUser } from '../core';
-import { json, openDialogsInJsdom, serveApi } from './signinTestSupport';
+import { apiDouble, jsonResponse, openDialogsInJsdom } from '../testing';
 import { WorkspaceLockScreen } from './WorkspaceLockScreen';
 
 const overrides = vi.hoisted(() => ({}) as Record<string, (...args: never[]) => unknown>);
@@ -40,8 +40,8 @@ afterEach(() => {
 
 test('six typed digits submit by themselves; a wrong PIN clears the dots and shakes', async () => {
   let release: () => void = () => undefined;
-  const { callsTo } = serveApi({
-    '/auth/app-lock/unlock': () => new Promise((resolve) => (release = () => resolve(json({ message: 'The PIN is not correct.', code: 'APP_LOCK_PIN_INCORRECT' }, 403)))),
+  const { callsTo } = apiDouble({
+    '/auth/app-lock/unlock': () => new Promise((resolve) => (release = () => resolve(jsonResponse({ message: 'The PIN is not correct.', code: 'APP_LOCK_PIN_INCORRECT' }, 403)))),
   });
   const onUnlocked = renderLock();
   await userEvent.keyboard('1234567');
@@ -57,7 +57,7 @@ test('six typed digits submit by themselves; a wrong PIN clears the dots and sha
 });
 
 test('the right PIN on the keypad unlocks and remembers the PIN as the last method', async () => {
-  serveApi({ '/auth/app-lock/unlock': () => json({ ok: true, unlocked: true }) });
+  apiDouble({ '/auth/app-lock/unlock': () => jsonResponse({ ok: true, unlocked: true }) });
   const onUnlocked = renderLock();
   for (const digit of '246810') await userEvent.click(screen.getByRole('button', { name: `Digit ${digit}` }));
   await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
@@ -65,7 +65,7 @@ test('the right PIN on the keypad unlocks and remembers the PIN as the last meth
 });
 
 test('Escape clears the digits, Backspace on nothing changes nothing, and the delete key needs a digit', async () => {
-  serveApi({});
+  apiDouble({});
   renderLock();
   const remove = screen.getByRole('button', { name: 'Delete last digit' });
   expect(remove).toBeDisabled();
@@ -78,7 +78,7 @@ test('Escape clears the digits, Backspace on nothing changes nothing, and the de
 });
 
 test("digits typed in the assistant's panel do not reach the keypad", async () => {
-  serveApi({});
+  apiDouble({});
   renderLock();
   const panel = document.createElement('div');
   panel.setAttribute('data-velk-assistant-panel', '');
@@ -92,7 +92,7 @@ test("digits typed in the assistant's panel do not reach the keypad", async () =
 });
 
 test('a 429 without Retry-After pauses unlocking for 15 minutes', async () => {
-  serveApi({ '/auth/app-lock/unlock': () => json({ message: 'Too many incorrect PIN attempts.' }, 429) });
+  apiDouble({ '/auth/app-lock/unlock': () => jsonResponse({ message: 'Too many incorrect PIN attempts.' }, 429) });
   renderLock();
   await userEvent.keyboard('111111');
   expect(await screen.findByText('Unlock paused for 15m 00s after repeated failed attempts.')).toBeInTheDocument();
@@ -120,7 +120,7 @@ test.each([
   ['a device that is available, last unlocked by PIN', true, 'pin', true, false],
   ['a device that is available, last unlocked by biometrics', true, 'biometric', true, true],
 ])('with %s', async (_case, available, lastMethod, keyShown, dialogOpens) => {
-  serveApi({});
+  apiDouble({});
   overrides.getNativeBiometricStatus = () => Promise.resolve({ supported: true, available, reason: 'Not set up', label: 'Android biometrics' });
   overrides.getLastUnlockMethod = () => lastMethod;
   overrides.unlockWithDeviceBiometric = () => new Promise(() => undefined);
@@ -132,7 +132,7 @@ test.each([
 });
 
 test('a user without name or e-mail reads "Signed in"; both show name over e-mail', () => {
-  serveApi({});
+  apiDouble({});
   renderLock({ session: { id: 4 } });
   expect(screen.getByText('Signed in')).toBeInTheDocument();
 });

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  AuthReplyError,
+  ApiError,
+  failureText,
   getLastUnlockMethod,
   getNativeBiometricStatus,
   resetAppLockRetry,
+  type SessionUser,
   setLastUnlockMethod,
   unlockAppSession,
   verifyAppLockPin,
-  type SessionUser,
 } from '../core';
 import { Button, Icons, UserAvatar, type BrandingInfo } from '../ui';
 import { AuthMessageLine } from './AuthParts';
@@ -19,7 +20,6 @@ import { signOut } from './signOut';
 import { useLockClock } from './useLockClock';
 import { useUnlockPause } from './useUnlockPause';
 import './WorkspaceLockScreen.css';
-import { failureMessage } from './failureMessage';
 
 export interface WorkspaceLockScreenProps {
   session: SessionUser;
@@ -102,15 +102,15 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
       setLastUnlockMethod('pin');
       onUnlocked();
     } catch (failure) {
-      if (failure instanceof AuthReplyError && failure.status === 429) {
+      if (failure instanceof ApiError && failure.status === 429) {
         const wait = failure.retryAfterMs || serverPauseWithoutWaitMs;
         pause.startServerPause(wait);
         fail(`Too many attempts. Try again in ${seconds(wait)}.`);
-      } else if (failure instanceof AuthReplyError && failure.status === 403) {
+      } else if (failure instanceof ApiError && failure.status === 403) {
         // The server's refusal of a wrong PIN reads like the desktop's own comparison.
         fail(mismatch);
       } else {
-        fail(failureMessage(failure, 'Could not verify the unlock. Check your connection and try again.'));
+        fail(failureText(failure, 'Could not verify the unlock. Check your connection and try again.'));
       }
     } finally {
       checking.current = false;
@@ -163,7 +163,7 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
       setLastUnlockMethod('biometric');
       onUnlocked();
     } catch (failure) {
-      fail(failureMessage(failure, 'Could not verify the unlock. Try your PIN or sign in again.'));
+      fail(failureText(failure, 'Could not verify the unlock. Try your PIN or sign in again.'));
     }
   };
 

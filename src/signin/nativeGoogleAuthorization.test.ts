@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { acceptedAuthorizationUrl, isNativeAppRuntime, nativePollIntervalMs, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
-import { json, serveApi } from './signinTestSupport';
+import { apiDouble, jsonResponse } from '../testing';
 
 const ticket = 'A'.repeat(40) + '-_9';
 const origin = window.location.origin;
@@ -52,17 +52,17 @@ test.each([
 });
 
 describe('runNativeGoogleAuthorization', () => {
-  const start = () => json({ authorizationUrl: `${origin}/auth/sso/native/browser?ticket=${ticket}`, flowId: 'f1', pollSecret: 's1' });
+  const start = () => jsonResponse({ authorizationUrl: `${origin}/auth/sso/native/browser?ticket=${ticket}`, flowId: 'f1', pollSecret: 's1' });
 
   test('a host without the system-browser opener makes no request at all', async () => {
-    const { calls } = serveApi({});
+    const { calls } = apiDouble({});
     await expect(runNativeGoogleAuthorization()).rejects.toThrow('This app version cannot open secure Google authorization. Update Velk Vevera and try again.');
     expect(calls).toHaveLength(0);
   });
 
   test('a refused address is never handed to the host', async () => {
     const open = installOpener();
-    serveApi({ '/auth/sso/native/start': () => json({ authorizationUrl: 'https://evil.example/auth/sso/native/browser?ticket=' + ticket, flowId: 'f', pollSecret: 's' }) });
+    apiDouble({ '/auth/sso/native/start': () => jsonResponse({ authorizationUrl: 'https://evil.example/auth/sso/native/browser?ticket=' + ticket, flowId: 'f', pollSecret: 's' }) });
     await expect(runNativeGoogleAuthorization()).rejects.toThrow('The Google browser authorization address was invalid.');
     expect(open).not.toHaveBeenCalled();
   });
@@ -70,9 +70,9 @@ describe('runNativeGoogleAuthorization', () => {
   test('polls every 3 s while pending and resolves with the first other answer', async () => {
     vi.useFakeTimers();
     const open = installOpener();
-    const { callsTo } = serveApi({
+    const { callsTo } = apiDouble({
       '/auth/sso/native/start': start,
-      '/auth/sso/native/finish': (_body, call) => json(call < 2 ? { status: 'pending' } : { status: 'complete', id: 4, name: 'Ada' }),
+      '/auth/sso/native/finish': (_body, call) => jsonResponse(call < 2 ? { status: 'pending' } : { status: 'complete', id: 4, name: 'Ada' }),
     });
     const result = runNativeGoogleAuthorization();
     await vi.advanceTimersByTimeAsync(nativePollIntervalMs * 3);
@@ -84,7 +84,7 @@ describe('runNativeGoogleAuthorization', () => {
   test('cancelling while waiting rejects at once with AbortError and polls no more', async () => {
     vi.useFakeTimers();
     installOpener();
-    const { callsTo } = serveApi({ '/auth/sso/native/start': start, '/auth/sso/native/finish': () => json({ status: 'pending' }) });
+    const { callsTo } = apiDouble({ '/auth/sso/native/start': start, '/auth/sso/native/finish': () => jsonResponse({ status: 'pending' }) });
     const handle = new AbortController();
     const result = runNativeGoogleAuthorization({ signal: handle.signal });
     const settled = result.catch((error: Error) => error);
@@ -98,7 +98,7 @@ describe('runNativeGoogleAuthorization', () => {
 
   test('a start without a flow id fails before anything opens', async () => {
     const open = installOpener();
-    serveApi({ '/auth/sso/native/start': () => json({ authorizationUrl: `${origin}/auth/sso/native/browser?ticket=${ticket}`, pollSecret: 's' }) });
+    apiDouble({ '/auth/sso/native/start': () => jsonResponse({ authorizationUrl: `${origin}/auth/sso/native/browser?ticket=${ticket}`, pollSecret: 's' }) });
     await expect(runNativeGoogleAuthorization()).rejects.toThrow('Google authorization could not be started.');
     expect(open).not.toHaveBeenCalled();
   });

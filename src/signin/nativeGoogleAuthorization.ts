@@ -1,4 +1,5 @@
-import { apiBaseUrl, apiFetch, isAndroidNativeRuntime, parseAuthResponse } from '../core';
+import { apiBaseUrl, isAndroidNativeRuntime, parseAuthResponse } from '../core';
+import { postNativeGoogle } from './signinApi';
 
 // Google inside the desktop shell and the Android app: the consent pages open in the system browser,
 // and this device learns the outcome by polling the server. The address handed to the system browser
@@ -17,7 +18,6 @@ export const nativePollIntervalMs = 3000;
 export const nativeFlowTimeoutMs = 600_000;
 const browserPath = '/auth/sso/native/browser';
 const ticketPattern = /^[A-Za-z0-9_-]{43}$/;
-const jsonHeaders = { 'Content-Type': 'application/json' };
 
 interface HostWindow {
   desktop?: { isDesktop?: unknown } | null;
@@ -92,10 +92,6 @@ function openerOf(): ((address: string) => unknown) | null {
   return typeof open === 'function' ? (address: string) => open.call(browser, address) : null;
 }
 
-function post(path: string, body: unknown, signal?: AbortSignal): Promise<Response> {
-  return apiFetch(path, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body), signal });
-}
-
 /** Runs the flow to its end and resolves with the first poll reply that is not "pending". */
 export async function runNativeGoogleAuthorization({ purpose = 'signin', credentials = {}, signal }: NativeGoogleOptions = {}): Promise<Record<string, unknown>> {
   const open = openerOf();
@@ -103,8 +99,8 @@ export async function runNativeGoogleAuthorization({ purpose = 'signin', credent
   if (signal?.aborted) throw abortError();
   const start =
     purpose === 'link'
-      ? await post('/auth/google/link/start', { ...credentials, native: true }, signal)
-      : await post('/auth/sso/native/start', {}, signal);
+      ? await postNativeGoogle('/auth/google/link/start', { ...credentials, native: true }, signal)
+      : await postNativeGoogle('/auth/sso/native/start', {}, signal);
   const { data } = await parseAuthResponse(start, 'Could not start Google authorization.');
   const address = acceptedAuthorizationUrl(data.authorizationUrl ?? '');
   const { flowId, pollSecret } = data;
@@ -113,7 +109,7 @@ export async function runNativeGoogleAuthorization({ purpose = 'signin', credent
   const deadline = Date.now() + nativeFlowTimeoutMs;
   while (Date.now() < deadline) {
     await wait(nativePollIntervalMs, signal);
-    const poll = await post('/auth/sso/native/finish', { flowId, pollSecret }, signal);
+    const poll = await postNativeGoogle('/auth/sso/native/finish', { flowId, pollSecret }, signal);
     const { data: answer } = await parseAuthResponse(poll, 'Could not finish Google authorization.');
     if (answer.status !== 'pending') return answer;
   }

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../core';
+import { readReply } from '../core';
 
 function nonEmptyText(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : '';
@@ -9,19 +9,8 @@ function nonEmptyText(value: unknown): string {
  * else the fallback; a body that is not JSON is shown as it came.
  */
 export async function replyFailureText(reply: Response, fallback: string): Promise<string> {
-  let body = '';
-  try {
-    body = await reply.text();
-  } catch {
-    body = '';
-  }
-  if (body === '') return fallback;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return body;
-  }
-  if (!isPlainRecord(parsed)) return fallback;
-  return nonEmptyText(parsed.message) || nonEmptyText(parsed.error) || fallback;
+  const { text, json, body } = await readReply(reply);
+  if (text === '') return fallback;
+  if (json === undefined) return text;
+  return nonEmptyText(body?.message) || nonEmptyText(body?.error) || fallback;
 }

@@ -1,5 +1,5 @@
-import { apiFetch, clearLocalSession, readApiErrorMessage, showToast } from '../core';
-import { failureMessage } from './failureMessage';
+import { clearLocalSession, failureText, readApiErrorMessage, showToast } from '../core';
+import { postLogout } from './signinApi';
 
 export interface SignOutOptions {
   /** Moves to the sign-in page afterwards, replacing the current history entry. */
@@ -24,11 +24,11 @@ const localWarning =
 
 async function revokeOnServer(): Promise<Pick<SignOutResult, 'remoteRevoked' | 'remoteError'>> {
   try {
-    const reply = await apiFetch('/auth/logout', { method: 'POST' });
+    const reply = await postLogout();
     if (reply.ok) return { remoteRevoked: true, remoteError: null };
     return { remoteRevoked: false, remoteError: (await readApiErrorMessage(reply)) || null };
   } catch (failure) {
-    return { remoteRevoked: false, remoteError: failureMessage(failure, 'The server could not be reached.') };
+    return { remoteRevoked: false, remoteError: failureText(failure, 'The server could not be reached.') };
   }
 }
 
@@ -49,7 +49,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<SignOutResu
   try {
     await clearLocalSession();
   } catch (failure) {
-    localError = failureMessage(failure, 'Android secure session storage could not be cleared.');
+    localError = failureText(failure, 'Android secure session storage could not be cleared.');
   }
 
   navigate?.('/login', { replace: true });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { apiUrl, AuthReplyError, showToast, startPasskeyAssertion } from '../core';
+import { ApiError, apiUrl, failureText, showToast, startPasskeyAssertion } from '../core';
 import { completeSignIn } from './completeSignIn';
 import { formatCountdown } from './formatCountdown';
 import { isNativeAppRuntime, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
@@ -7,7 +7,6 @@ import { mfaChallengeOf, postLogin, postPasskeyOptions, postPasskeyVerify, postV
 import { forgetRememberedEmail, readRememberedEmail, storeSsoReturnPath } from './signinStorage';
 import { useRateLimitPause } from './useRateLimitPause';
 import type { SsoProviderInfo } from './useSetupProbe';
-import { failureMessage } from './failureMessage';
 
 export interface SignInFlowOptions {
   platformAdmin: boolean;
@@ -43,7 +42,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
   useEffect(() => () => google.current?.abort(), []);
 
   const applyRateLimitPause = (failure: unknown) => {
-    if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
+    if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
   };
 
   const enterCodeStep = (token: string) => {
@@ -88,7 +87,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       }
     } catch (failure) {
       applyRateLimitPause(failure);
-      const text = failureMessage(failure, 'Login failed');
+      const text = failureText(failure, 'Login failed');
       setMessage(text);
       showToast({ tone: 'error', title: 'Login failed', message: text });
     } finally {
@@ -111,7 +110,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       await finish(reply);
     } catch (failure) {
       applyRateLimitPause(failure);
-      const text = failureMessage(failure, 'Verification failed.');
+      const text = failureText(failure, 'Verification failed.');
       setMessage(text);
       showToast({ tone: 'error', title: 'Verification failed', message: text });
     } finally {
@@ -137,7 +136,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     } catch (failure) {
       applyRateLimitPause(failure);
       if (!isNamed(failure, 'NotAllowedError')) {
-        const text = failureMessage(failure, 'Passkey sign-in failed.');
+        const text = failureText(failure, 'Passkey sign-in failed.');
         setMessage(text);
         showToast({ tone: 'error', title: 'Passkey sign-in failed', message: text });
       }
@@ -165,7 +164,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       else await finish(reply);
     } catch (failure) {
       applyRateLimitPause(failure);
-      setMessage(isNamed(failure, 'AbortError') ? 'Google sign-in cancelled.' : failureMessage(failure, 'Google sign-in failed.'));
+      setMessage(isNamed(failure, 'AbortError') ? 'Google sign-in cancelled.' : failureText(failure, 'Google sign-in failed.'));
     } finally {
       if (google.current === handle) google.current = null;
       setGooglePending(false);

@@ -68,6 +68,7 @@ export { controlSizeFor, useControlSize, useTemplateFormDensity, type ControlSiz
 export { useInstanceId } from './field/useInstanceId';
 export { FormError } from './formErrors/FormError';
 export { FormErrorSummary, type FormErrorSummaryProps } from './formErrors/FormErrorSummary';
+export { StaleRecordNotice, type StaleRecordNoticeProps } from './formErrors/StaleRecordNotice';
 export { focusFormField } from './formErrors/focusFormField';
 export { formErrorSignature, normalizeFormErrors, type FormErrorEntry, type FormErrorItem, type FormErrors } from './formErrors/normalizeFormErrors';
 export { PortalHostContext, usePortalHost } from './dialog/usePortalHost';

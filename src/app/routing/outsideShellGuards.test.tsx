@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { UiShellContext, type UiShellContextValue } from '../../shell';
 import { workspaceUiStorageKey } from '../../settings';
-import { jsonResponse, stubFetch } from '../../core/api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { bookScopedStorageKey } from '../../core/storage';
 import { EducationInventoryGate } from './EducationInventoryGate';
 import { EmailVerifiedGuard } from '../../core/routing/EmailVerifiedGuard';
@@ -38,7 +38,7 @@ function renderFirstRun(address = '/setup/first-run') {
 
 describe('FirstRunSetupGate', () => {
   test('while the workspace has no owner, a signed-out visitor gets the setup page', async () => {
-    stubFetch(() => jsonResponse({ needsOwner: true }));
+    apiDouble(() => jsonResponse({ needsOwner: true }));
     renderFirstRun();
     expect(screen.getByText('Checking setup access')).toBeInTheDocument();
     expect(await screen.findByText('Owner form')).toBeInTheDocument();
@@ -49,14 +49,14 @@ describe('FirstRunSetupGate', () => {
     ['a reply that is not JSON', () => new Response('nope', { status: 200 })],
     ['no reply at all', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s keeps setup locked', async (_case, reply) => {
-    stubFetch(reply);
+    apiDouble(reply);
     renderFirstRun();
     expect(await screen.findByText('Setup status is unavailable')).toBeInTheDocument();
     expect(screen.queryByText('Owner form')).not.toBeInTheDocument();
   });
 
   test('once an owner exists, a signed-out visitor is sent to sign in with the way back', async () => {
-    stubFetch(() => jsonResponse({ needsOwner: false, needsFirstRunSetup: true }));
+    apiDouble(() => jsonResponse({ needsOwner: false, needsFirstRunSetup: true }));
     const { location } = renderFirstRun('/setup/first-run?step=2');
     await waitFor(() => expect(location()).toBe('/login?next=%2Fsetup%2Ffirst-run%3Fstep%3D2'));
   });
@@ -65,7 +65,7 @@ describe('FirstRunSetupGate', () => {
     [['reports.view'], 'An owner must finish setup'],
     [['system.configure'], 'Owner form'],
   ])('a signed-in user holding %j sees "%s"', async (privileges, text) => {
-    stubFetch(() => jsonResponse({ needsOwner: false }));
+    apiDouble(() => jsonResponse({ needsOwner: false }));
     await signInAs({ privileges });
     renderFirstRun();
     expect(await screen.findByText(text)).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { installFakeDesktop } from '../../core/api/testSupport';
+import { installFakeDesktop } from '../../testing';
 import { subscribeToasts, type ToastRecord } from '../../core/toasts';
 import { signInAs } from '../../core/routing/routingTestSupport';
 import { renderWorkspaceAt } from './workspaceTestSupport';

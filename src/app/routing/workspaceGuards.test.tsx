@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { jsonResponse } from '../../core/api/testSupport';
+import { jsonResponse } from '../../testing';
 import { signInAs, stubWorkspaceServer } from '../../core/routing/routingTestSupport';
 import { renderWorkspaceAt } from './workspaceTestSupport';
 
@@ -144,7 +144,7 @@ describe('workspace readiness', () => {
     ['a reply that is not JSON', () => new Response('<html>oops</html>', { status: 500 })],
     ['a JSON server error', () => jsonResponse({ message: 'Internal error' }, 500)],
   ])('in a browser, %s opens the workspace at once', async (_case, reply) => {
-    const { requests } = stubWorkspaceServer({ setupStatus: reply });
+    const { calls: requests } = stubWorkspaceServer({ setupStatus: reply });
     await signInAs({ privileges: ['reports.view'] });
     renderWorkspaceAt('/gl');
     expect(await screen.findByRole('heading', { name: 'General ledger' })).toBeInTheDocument();

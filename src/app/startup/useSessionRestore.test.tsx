@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createFakeAndroidBridge } from '../../core/android/fakeAndroidBridge';
-import { jsonResponse, stubFetch } from '../../core/api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { getCurrentUser, setCurrentUser } from '../../core/session';
 import { showToast, subscribeToasts, type ToastRecord } from '../../core/toasts';
 import { useSessionRestore } from './useSessionRestore';
@@ -23,7 +23,7 @@ function RestoreProbe() {
 
 describe('session restore', () => {
   test('a browser restores the user from GET /auth/me', async () => {
-    const { requests } = stubFetch(() => jsonResponse({ ...ada, token: 'never-stored' }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ...ada, token: 'never-stored' }));
     render(<RestoreProbe />);
     expect(screen.getByRole('status')).toHaveTextContent('Restoring session');
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
@@ -38,7 +38,7 @@ describe('session restore', () => {
     ['failing on the server', () => jsonResponse({ message: 'boom' }, 500)],
   ])('a browser whose restore is %s signs out locally', async (_name, answer) => {
     await setCurrentUser(ada);
-    stubFetch(answer);
+    apiDouble(answer);
     render(<RestoreProbe />);
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
     expect(getCurrentUser()).toBeNull();
@@ -46,7 +46,7 @@ describe('session restore', () => {
 
   test('a browser whose workspace is locked keeps the user for the lock screen', async () => {
     await setCurrentUser(ada);
-    stubFetch(() => jsonResponse({ code: 'APP_SESSION_LOCKED', message: 'Locked' }, 423));
+    apiDouble(() => jsonResponse({ code: 'APP_SESSION_LOCKED', message: 'Locked' }, 423));
     render(<RestoreProbe />);
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
     expect(getCurrentUser()).toMatchObject({ id: 7 });
@@ -71,7 +71,7 @@ describe('session restore', () => {
     ['a throwing probe', { hasSessionAuthToken: () => { throw new Error('bridge gone'); } }],
   ])('a desktop host with %s and no stored user restores nothing', (_name, bridge) => {
     (window as Globals).desktop = { isDesktop: true, ...bridge };
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     const { result } = renderHook(() => useSessionRestore());
     expect(result.current).toBe(false);
     expect(requests).toEqual([]);
@@ -100,7 +100,7 @@ describe('session restore', () => {
         else bridge.answerOk(request, { stored: true, cleared: true });
       });
     (window as unknown as { VelkNativeSession?: unknown }).VelkNativeSession = bridge;
-    const { requests } = stubFetch(() => jsonResponse({ message: 'no' }, status));
+    const { calls: requests } = apiDouble(() => jsonResponse({ message: 'no' }, status));
     const changes = vi.fn();
     window.addEventListener('accounting:user:changed', changes);
     const { result } = renderHook(() => useSessionRestore());
@@ -115,7 +115,7 @@ describe('session restore', () => {
   test('an answer arriving after the workspace went away changes nothing', async () => {
     await setCurrentUser(ada);
     let release: (response: Response) => void = () => undefined;
-    stubFetch(() => new Promise<Response>((resolve) => (release = resolve)));
+    apiDouble(() => new Promise<Response>((resolve) => (release = resolve)));
     const { unmount } = render(<RestoreProbe />);
     unmount();
     await act(async () => release(jsonResponse({ message: 'gone' }, 401)));

@@ -3,8 +3,9 @@ import { clearSummaryCache } from '../summaryCache';
 import { getCurrentUser, setCurrentUser } from '../session/sessionUser';
 import { parseAuthResponse } from '../session/parseAuthResponse';
 import { isPlainRecord } from '../storage/deviceStorage';
-import { ApiError } from './apiError';
-import { readApiErrorMessage } from './errorMessages';
+import type { ZodType } from 'zod';
+import { ApiError, ApiErrorCode } from './apiError';
+import { apiErrorOf, readReply } from './readReply';
 import { currentExportStepUpPrompt, exportStepUpPromptOptions } from './exportStepUp';
 import { isMutatingMethod, requestMethod, sendApiRequest, type ApiRequestOptions } from './transport';
 
@@ -89,20 +90,35 @@ export async function apiFetch(target: string, options: ApiRequestOptions = {}):
   return response;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+export interface ApiJsonOptions<T> extends ApiRequestOptions {
+  /** A value sent as the JSON body, with its content type. */
+  json?: unknown;
+  /** The reply's shape; a reply that does not match is a failure, never a value of the wrong type. */
+  schema?: ZodType<T>;
 }
 
-/** Parsed JSON of a successful reply (null for 204); throws `ApiError` for any other reply. */
-export async function apiJson<T = unknown>(target: string, options: ApiRequestOptions = {}): Promise<T> {
-  const response = await apiFetch(target, options);
-  if (response.ok) return (response.status === 204 ? null : await response.json()) as T;
-  const body = await readJsonCopy(response);
-  const message = trimmedText(body?.message) || trimmedText(body?.error) || (await readApiErrorMessage(response));
-  throw new ApiError(message, {
-    status: response.status,
-    code: typeof body?.code === 'string' ? body.code : '',
-    details: body?.details ?? null,
+function jsonRequest({ json, schema: _schema, ...options }: ApiJsonOptions<unknown>): ApiRequestOptions {
+  if (json === undefined) return options;
+  const headers = new Headers(options.headers);
+  headers.set('Content-Type', 'application/json');
+  return { ...options, headers, body: JSON.stringify(json) };
+}
+
+/**
+ * Parsed JSON of a successful reply (null for an empty one), checked against `schema` when given;
+ * throws `ApiError` (or `StaleRecordError`) for any other reply.
+ */
+export async function apiJson<T = unknown>(target: string, options: ApiJsonOptions<T> = {}): Promise<T> {
+  const reply = await readReply(await apiFetch(target, jsonRequest(options as ApiJsonOptions<unknown>)));
+  if (!reply.ok) throw apiErrorOf(reply);
+  const value: unknown = reply.text.trim() === '' ? null : JSON.parse(reply.text);
+  if (!options.schema) return value as T;
+  const checked = options.schema.safeParse(value);
+  if (checked.success) return checked.data;
+  throw new ApiError('The server answered in a shape this client does not read.', {
+    status: reply.status,
+    code: ApiErrorCode.INVALID_REPLY,
+    details: checked.error.issues,
   });
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { installFakeAndroidRuntime } from '../android/fakeAndroidBridge';
 import { configureAppLockPin, lockAppSession, unlockAppSession } from '../appLock';
-import { installFakeDesktopLockHost, resetAppLockTestHosts } from '../appLock/appLockTestHosts';
+import { installFakeDesktopLockHost, resetAppLockTestHosts } from '../../testing';
 import { setCurrentUser } from '../session/sessionUser';
 import { apiFetch } from './apiFetch';
-import { jsonResponse, stubFetch } from './testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 
 const scope = window as unknown as Record<string, unknown>;
 const legacyRecord = { enabled: true, hash: 'a'.repeat(64), salt: 'b'.repeat(32) };
@@ -21,7 +21,7 @@ afterEach(resetAppLockTestHosts);
 describe('on the web', () => {
   test('a locked session refuses data requests without sending them, and the PIN unlock opens it', async () => {
     await setCurrentUser({ id: 7 });
-    const { requests } = stubFetch(() => jsonResponse({ ok: true }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ok: true }));
     await configureAppLockPin('482915', { reauthPassword: 'x' });
     await unlockAppSession({ newSession: true });
     await lockAppSession();
@@ -54,14 +54,14 @@ describe('on the web', () => {
     [`${location.origin}/healthz`, false],
   ])('while locked %s is sent: %s', async (target, sent) => {
     await setCurrentUser({ id: 7, appLockPinConfigured: true });
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await apiFetch(target);
     expect(requests).toHaveLength(sent ? 1 : 0);
   });
 
   test('without a signed-in user the gate stays open', async () => {
     window.localStorage.setItem('velk.appLock.v1', JSON.stringify(legacyRecord));
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     expect((await apiFetch('/auth/login', { method: 'POST' })).status).toBe(200);
     expect(requests).toHaveLength(1);
   });
@@ -76,7 +76,7 @@ test.each([
   install();
   window.localStorage.setItem('velk.appLock.v1', JSON.stringify(legacyRecord));
   await setCurrentUser({ id: 7, appLockPinConfigured: false });
-  const { requests } = stubFetch();
+  const { calls: requests } = apiDouble(() => ({ ok: true }));
   expect((await apiFetch('/sales')).status).toBe(423);
   expect(await unlockAppSession({ newSession: true })).toBe(true);
   expect((await apiFetch('/sales')).status).toBe(200);

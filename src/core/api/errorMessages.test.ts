@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readApiErrorMessage } from './errorMessages';
+import { readApiErrorMessage } from './readReply';
 
 const longText = 'x'.repeat(1000);
 

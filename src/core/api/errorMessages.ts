@@ -50,14 +50,3 @@ export function errorMessageFromBody(status: number, bodyText: string): string {
   }
   return trimmed.length > plainTextLimit ? `${trimmed.slice(0, plainTextLimit)}…` : trimmed;
 }
-
-/** One user-facing text for a failed reply; consumes the body. */
-export async function readApiErrorMessage(response: Response): Promise<string> {
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    text = '';
-  }
-  return errorMessageFromBody(response.status, text);
-}

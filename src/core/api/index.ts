@@ -1,7 +1,8 @@
-export { ApiError, ApiErrorCode, isAbortError, type ApiErrorBody } from './apiError';
-export { apiFetch, apiJson, apiJsonOr, type ApiRequestOptions } from './apiFetch';
+export { ApiError, ApiErrorCode, StaleRecordError, isAbortError, type FieldProblem } from './apiError';
+export { apiFetch, apiJson, apiJsonOr, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
+export { failureText } from './failureText';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';
-export { readApiErrorMessage } from './errorMessages';
+export { apiErrorOf, bodyText, readApiError, readApiErrorMessage, readReply, readRetryAfterMs, type ReadReply } from './readReply';
 export { fetchSiteFile, postPageExitReport } from './unpipelinedRequests';
 export {
   setExportStepUpPrompt,
@@ -21,3 +22,6 @@ export {
   setRequestTimeoutMs,
 } from './requestSettings';
 export { appName, appVersion, buildId, buildTime, defaultLogoUrl, supportEmailAddress } from '../buildInfo';
+export { resource, type CallOptions, type RecordId, type ResourceClient, type StoredFields } from './resource';
+export { useApiQuery, type ApiQueryState } from './useApiQuery';
+export { useResourceItem, useResourceList } from './useResource';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './apiError';
 import { apiFetch, apiJson, apiJsonOr } from './apiFetch';
 import { setExportStepUpPrompt } from './exportStepUp';
-import { installFakeDesktop, jsonResponse, stubFetch } from './testSupport';
+import { apiDouble, installFakeDesktop, jsonResponse } from '../../testing';
 import { readCachedSummary, writeCachedSummary } from '../summaryCache';
 import { getCurrentUser, setCurrentUser } from '../session/sessionUser';
 import { getConnectivityState } from '../connectivity';
@@ -34,14 +34,14 @@ describe('request headers', () => {
     ['/sales', true],
     [`${location.origin}/auth/me`, true],
   ])('book header on GET %s: %s', async (target, carriesBook) => {
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await apiFetch(target);
     expect(requests[0].headers.get('X-Accounting-Book-Id')).toBe(carriesBook ? '3' : null);
     expect(requests[0].headers.get('X-Velk-Client-Platform')).toBe('web');
   });
 
   it('marks browser writes without a token with the CSRF header, and never reads', async () => {
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await apiFetch('/sales', { method: 'post', body: '{}' });
     await apiFetch('/sales');
     expect(requests[0].headers.get('X-Velk-CSRF')).toBe('1');
@@ -60,7 +60,7 @@ describe('request headers', () => {
   });
 
   it('adds nothing of the product or the session to a foreign address', async () => {
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await apiFetch('https://rates.example.org/latest', { method: 'POST', headers: { Accept: 'text/csv' } });
     expect([...requests[0].headers.keys()]).toEqual(['accept']);
   });
@@ -74,7 +74,7 @@ describe('time-outs and failures', () => {
   ])('options %o with stored %s time out after %i ms', async (options, stored, expectedMs) => {
     vi.useFakeTimers();
     if (stored) window.localStorage.setItem('accounting.requestTimeoutMs.v1', stored);
-    stubFetch(
+    apiDouble(
       (_request) =>
         new Promise<Response>((_resolve, reject) => {
           // The pipeline aborts its own controller; surface that the way fetch does.
@@ -90,7 +90,7 @@ describe('time-outs and failures', () => {
   });
 
   it('turns a browser network failure into an unreachable error', async () => {
-    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    apiDouble(() => Promise.reject(new TypeError('Failed to fetch')));
     const error = (await apiFetch('/healthz').catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({
@@ -146,7 +146,7 @@ describe('desktop retries', () => {
   });
 
   it('never retries in a browser', async () => {
-    const { requests } = stubFetch(() => jsonResponse({}, 503));
+    const { calls: requests } = apiDouble(() => jsonResponse({}, 503));
     expect((await apiFetch('/sales')).status).toBe(503);
     expect(requests).toHaveLength(1);
   });
@@ -188,7 +188,7 @@ describe('export step-up', () => {
   const refusal = () => jsonResponse({ code: 'EXPORT_STEP_UP_REQUIRED', message: 'Step up' }, 403);
 
   it('returns the refusal unchanged without a prompt, and when the prompt is cancelled', async () => {
-    const { requests } = stubFetch(refusal);
+    const { calls: requests } = apiDouble(refusal);
     expect((await apiFetch('/exports/ledger.csv')).status).toBe(403);
     const cancel = vi.fn(async () => null);
     const unregister = setExportStepUpPrompt(cancel);
@@ -199,14 +199,14 @@ describe('export step-up', () => {
   });
 
   it('authorises with the credentials and repeats the request once with the token', async () => {
-    const { requests } = stubFetch((request) => {
+    const { calls: requests } = apiDouble((request) => {
       if (request.url.endsWith('/auth/exports/authorize')) return jsonResponse({ token: 'tok-1' });
       return request.headers.get('X-Velk-Export-Token') ? jsonResponse({ rows: 1 }) : refusal();
     });
     const unregister = setExportStepUpPrompt(async () => ({ reauthPassword: 'secret' }));
     const response = await apiFetch('/exports/ledger.csv?year=2026');
     expect(response.status).toBe(200);
-    expect(JSON.parse(requests[1].body!)).toEqual({ reauthPassword: 'secret', targetPath: '/exports/ledger.csv' });
+    expect(JSON.parse(requests[1].bodyText!)).toEqual({ reauthPassword: 'secret', targetPath: '/exports/ledger.csv' });
     expect(requests[2].headers.get('X-Velk-Export-Token')).toBe('tok-1');
     unregister();
   });
@@ -214,10 +214,10 @@ describe('export step-up', () => {
   it('does not ask again when the repeat is refused, and throws a refused authorisation', async () => {
     const prompt = vi.fn(async () => ({ reauthPassword: 'secret' }));
     const unregister = setExportStepUpPrompt(prompt);
-    stubFetch((request) => (request.url.endsWith('/authorize') ? jsonResponse({ token: 't' }) : refusal()));
+    apiDouble((request) => (request.url.endsWith('/authorize') ? jsonResponse({ token: 't' }) : refusal()));
     expect((await apiFetch('/exports/a')).status).toBe(403);
     expect(prompt).toHaveBeenCalledTimes(1);
-    stubFetch((request) => (request.url.endsWith('/authorize') ? jsonResponse({ message: 'Wrong password.' }, 401) : refusal()));
+    apiDouble((request) => (request.url.endsWith('/authorize') ? jsonResponse({ message: 'Wrong password.' }, 401) : refusal()));
     await expect(apiFetch('/exports/a')).rejects.toThrow('Wrong password.');
     unregister();
   });
@@ -228,7 +228,7 @@ describe('export step-up', () => {
     const unregisterFirst = setExportStepUpPrompt(first);
     const unregisterSecond = setExportStepUpPrompt(second);
     unregisterFirst();
-    stubFetch(refusal);
+    apiDouble(refusal);
     await apiFetch('/exports/a');
     expect(second).toHaveBeenCalled();
     expect(first).not.toHaveBeenCalled();
@@ -244,7 +244,7 @@ describe('password change demanded by the server', () => {
     await setCurrentUser(signedInUser);
     const changed = vi.fn();
     window.addEventListener('accounting:user:changed', changed);
-    stubFetch(demand);
+    apiDouble(demand);
     await apiFetch('/sales');
     expect(getCurrentUser()).toMatchObject({ id: 7, passwordChangeRequired: true, passwordChangeReason: 'expired' });
     await apiFetch('/sales');
@@ -261,7 +261,7 @@ describe('summary cache after writes', () => {
     ['GET', '/sales', 200, true],
   ])('%s %s answered %i keeps the cache: %s', async (method, target, status, kept) => {
     writeCachedSummary('k', { cash: 1 });
-    stubFetch(() => jsonResponse({}, status));
+    apiDouble(() => jsonResponse({}, status));
     await apiFetch(target, { method });
     expect(readCachedSummary('k') !== null).toBe(kept);
   });
@@ -269,7 +269,7 @@ describe('summary cache after writes', () => {
 
 describe('JSON helpers', () => {
   it('apiJson gives null for 204 and a typed error from the body', async () => {
-    stubFetch((_request, index) =>
+    apiDouble((_request, index) =>
       index === 0
         ? new Response(null, { status: 204 })
         : jsonResponse({ error: 'Forbidden', missingPrivilege: 'reports.view', code: 'FORBIDDEN', details: { a: 1 } }, 403),
@@ -279,7 +279,7 @@ describe('JSON helpers', () => {
   });
 
   it('apiJson falls back to the reply text for a body without message or error', async () => {
-    stubFetch(() => jsonResponse({ missingPrivileges: ['reports.view', 'audit.read'] }, 403));
+    apiDouble(() => jsonResponse({ missingPrivileges: ['reports.view', 'audit.read'] }, 403));
     await expect(apiJson('/x')).rejects.toMatchObject({
       message: 'Access denied (needs privileges: reports.view, audit.read).',
       code: '',
@@ -288,11 +288,11 @@ describe('JSON helpers', () => {
   });
 
   it('apiJsonOr gives the fallback on refusal, failure and unreadable bodies', async () => {
-    stubFetch((_request, index) => [jsonResponse({}, 500), new Response('not json'), jsonResponse([1, 2])][index]);
+    apiDouble((_request, index) => [jsonResponse({}, 500), new Response('not json'), jsonResponse([1, 2])][index]);
     expect(await apiJsonOr('/x', 'fallback')).toBe('fallback');
     expect(await apiJsonOr('/x', 'fallback')).toBe('fallback');
     expect(await apiJsonOr('/x', 'fallback')).toEqual([1, 2]);
-    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    apiDouble(() => Promise.reject(new TypeError('Failed to fetch')));
     expect(await apiJsonOr('/x')).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ export async function postAppLockConfigure(pin: string, credentials: Partial<Rea
   }
 }
 
-/** Asks the server to check the PIN; a refusal throws `AuthReplyError` with its status, code and wait. */
+/** Asks the server to check the PIN; a refusal throws `ApiError` with its status, code and wait. */
 export async function postAppLockUnlock(pin: string): Promise<void> {
   const response = await apiFetch('/auth/app-lock/unlock', { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ pin }) });
   await parseAuthResponse(response, 'The server could not unlock this workspace.');

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import { jsonResponse, stubFetch } from '../api/testSupport';
-import { AuthReplyError } from '../session/parseAuthResponse';
+import { apiDouble, jsonResponse } from '../../testing';
+import { ApiError } from '../api/apiError';
 import { setCurrentUser } from '../session/sessionUser';
 import { configureAppLockPin, resetAppLock, setAppLockEnabled, setAppLockIdleMinutes, verifyAppLockPin } from './appLockPin';
 import { getAppLockRetryState } from './appLockRetry';
 import { isAppLocked, isAppSessionUnlocked } from './appLockState';
 import { readAppLockConfig } from './appLockStorage';
-import { desktopWithPin, resetAppLockTestHosts, type FakeDesktopLockHost } from './appLockTestHosts';
+import { desktopWithPin, resetAppLockTestHosts, type FakeDesktopLockHost } from '../../testing';
 
 const ownerKey = `velk.appLock.v1:${encodeURIComponent(location.origin)}:user:7`;
 
@@ -84,32 +84,32 @@ describe('the server PIN of the web and Android', () => {
   });
 
   test('set-up sends the credentials with the PIN, then stores the lock switched on without any hash', async () => {
-    const { requests } = stubFetch(() => jsonResponse({ ok: true }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ok: true }));
     setAppLockIdleMinutes(0);
     await configureAppLockPin('482915', { reauthPassword: 'Ledger-Correct-42!' });
     expect(requests.map((request) => [request.method, new URL(request.url, location.href).pathname])).toEqual([['POST', '/auth/app-lock/configure']]);
-    expect(JSON.parse(requests[0].body!)).toEqual({ reauthPassword: 'Ledger-Correct-42!', pin: '482915' });
+    expect(JSON.parse(requests[0].bodyText!)).toEqual({ reauthPassword: 'Ledger-Correct-42!', pin: '482915' });
     const stored = JSON.parse(window.localStorage.getItem(ownerKey)!);
     expect(stored).toMatchObject({ enabled: true, serverPinConfigured: true, salt: null, hash: null, idleMinutes: 10 });
     expect(isAppLocked()).toBe(true);
   });
 
   test('a refused set-up fails with the server message and leaves the record as it was', async () => {
-    stubFetch(() => jsonResponse({ message: 'The current password is not correct.', code: 'REAUTH_FAILED' }, 403));
+    apiDouble(() => jsonResponse({ message: 'The current password is not correct.', code: 'REAUTH_FAILED' }, 403));
     await expect(configureAppLockPin('482915', { reauthPassword: 'wrong' })).rejects.toThrow('The current password is not correct.');
     expect(window.localStorage.getItem(ownerKey)).toBeNull();
   });
 
   test('without a signed-in user nothing is sent', async () => {
     await setCurrentUser(null);
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await expect(configureAppLockPin('482915', {})).rejects.toThrow('Sign in before changing workspace lock settings.');
     await expect(verifyAppLockPin('482915')).rejects.toThrow('Sign in before unlocking this workspace.');
     expect(requests).toEqual([]);
   });
 
   test('an accepted PIN unlocks this session at once and announces it', async () => {
-    stubFetch(() => jsonResponse({ ok: true }));
+    apiDouble(() => jsonResponse({ ok: true }));
     await configureAppLockPin('482915', { reauthPassword: 'x' });
     const changed = vi.fn();
     window.addEventListener('velk:app-lock-state-changed', changed);
@@ -125,21 +125,21 @@ describe('the server PIN of the web and Android', () => {
     [{ 'Retry-After': '120' }, 120_000],
   ])('a 429 with headers %j stores a block of %i ms and is passed on', async (headers, blockMs) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    stubFetch(() => jsonResponse({ message: 'Too many attempts.', code: 'TOO_MANY_ATTEMPTS' }, 429, headers));
+    apiDouble(() => jsonResponse({ message: 'Too many attempts.', code: 'TOO_MANY_ATTEMPTS' }, 429, headers));
     const refusal = await verifyAppLockPin('000000').catch((error: unknown) => error);
-    expect(refusal).toBeInstanceOf(AuthReplyError);
+    expect(refusal).toBeInstanceOf(ApiError);
     expect(refusal).toMatchObject({ status: 429, code: 'TOO_MANY_ATTEMPTS', retryAfterMs: blockMs });
     expect(getAppLockRetryState()).toMatchObject({ blocked: true, retryAfterMs: blockMs, failedAttempts: 0 });
   });
 
   test('a wrong PIN is passed on as the server refused it, without a local count', async () => {
-    stubFetch(() => jsonResponse({ message: 'The PIN is not correct.', code: 'APP_LOCK_PIN_INCORRECT' }, 403));
+    apiDouble(() => jsonResponse({ message: 'The PIN is not correct.', code: 'APP_LOCK_PIN_INCORRECT' }, 403));
     await expect(verifyAppLockPin('000000')).rejects.toMatchObject({ status: 403, code: 'APP_LOCK_PIN_INCORRECT' });
     expect(getAppLockRetryState().failedAttempts).toBe(0);
   });
 
   test('removal keeps only a switched-off record and ends the unlocked session', async () => {
-    stubFetch(() => jsonResponse({ ok: true }));
+    apiDouble(() => jsonResponse({ ok: true }));
     await configureAppLockPin('482915', { reauthPassword: 'x' });
     await verifyAppLockPin('482915');
     resetAppLock();

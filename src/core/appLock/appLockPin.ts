@@ -1,5 +1,5 @@
 import type { ReauthCredentials } from '../api/exportStepUp';
-import { AuthReplyError } from '../session/parseAuthResponse';
+import { ApiError } from '../api/apiError';
 import { postAppLockConfigure, postAppLockUnlock } from './appLockApi';
 import { remainingBlockMs } from '../../contracts/appLockBackoff';
 import { isDesktopRuntime } from './appLockHost';
@@ -71,7 +71,7 @@ export async function unlockWithServerPin(pin: string): Promise<AppLockUnlockRes
   try {
     await postAppLockUnlock(pin);
   } catch (failure) {
-    if (failure instanceof AuthReplyError && failure.status === 429) {
+    if (failure instanceof ApiError && failure.status === 429) {
       const now = Date.now();
       const waitMs = failure.retryAfterMs ?? serverBlockWithoutRetryAfterMs;
       const retry = { failedAttempts: 0, blockedUntil: new Date(now + waitMs).toISOString(), lastFailedAt: new Date(now).toISOString() };

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createFakeAndroidBridge, installFakeAndroidRuntime, type FakeAndroidBridge } from '../android/fakeAndroidBridge';
-import { jsonResponse, stubFetch } from '../api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { setCurrentUser } from '../session/sessionUser';
 import { lockAppSession, unlockAppSession } from './appLockSession';
 import { isAppLocked, isAppSessionUnlocked } from './appLockState';
 import { readAppLockConfig } from './appLockStorage';
 import { unlockWithDeviceBiometric, enrollDeviceBiometric } from './deviceBiometric';
-import { desktopWithPin, resetAppLockTestHosts, type FakeDesktopLockHost } from './appLockTestHosts';
+import { desktopWithPin, resetAppLockTestHosts, type FakeDesktopLockHost } from '../../testing';
 import { getLastUnlockMethod, setLastUnlockMethod } from './lastUnlockMethod';
 
 type Scope = Record<string, unknown>;
@@ -127,10 +127,10 @@ describe('the web session', () => {
   });
 
   test('a PIN goes to the server; its refusal is thrown', async () => {
-    const { requests } = stubFetch((_request, index) => (index === 0 ? jsonResponse({ message: 'The PIN is not correct.' }, 403) : jsonResponse({ ok: true })));
+    const { calls: requests } = apiDouble((_request, index) => (index === 0 ? jsonResponse({ message: 'The PIN is not correct.' }, 403) : jsonResponse({ ok: true })));
     await expect(unlockAppSession({ pin: '000000' })).rejects.toThrow('The PIN is not correct.');
     expect(await unlockAppSession({ pin: '482915' })).toBe(true);
-    expect(requests.map((request) => JSON.parse(request.body!))).toEqual([{ pin: '000000' }, { pin: '482915' }]);
+    expect(requests.map((request) => JSON.parse(request.bodyText!))).toEqual([{ pin: '000000' }, { pin: '482915' }]);
   });
 
   test.each([
@@ -138,7 +138,7 @@ describe('the web session', () => {
     [423, true],
   ])('a lock answered %i counts as confirmed and removes the flag', async (status) => {
     await unlockAppSession({ newSession: true });
-    const { requests } = stubFetch(() => jsonResponse({}, status));
+    const { calls: requests } = apiDouble(() => jsonResponse({}, status));
     expect(await lockAppSession()).toBe(true);
     expect(requests[0]).toMatchObject({ method: 'POST' });
     expect(requests[0].url).toMatch(/\/auth\/app-lock\/lock$/);
@@ -147,9 +147,9 @@ describe('the web session', () => {
 
   test('a refused lock fails with the server message, or the default, and keeps the session', async () => {
     await unlockAppSession({ newSession: true });
-    stubFetch(() => jsonResponse({ message: 'Session expired.' }, 401));
+    apiDouble(() => jsonResponse({ message: 'Session expired.' }, 401));
     await expect(lockAppSession()).rejects.toThrow('Session expired.');
-    stubFetch(() => new Response('', { status: 500 }));
+    apiDouble(() => new Response('', { status: 500 }));
     await expect(lockAppSession()).rejects.toThrow('The server did not confirm the workspace lock.');
     expect(isAppSessionUnlocked()).toBe(true);
   });
@@ -202,7 +202,7 @@ describe('the Android session', () => {
   });
 
   test('locking sends nothing to the server', async () => {
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await lockAppSession();
     expect(requests).toEqual([]);
     expect(isAppLocked()).toBe(true);

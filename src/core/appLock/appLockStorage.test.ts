@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../session/sessionUser';
-import { installFakeDesktopLockHost, resetAppLockTestHosts } from './appLockTestHosts';
+import { installFakeDesktopLockHost, resetAppLockTestHosts } from '../../testing';
 import { readAppLockConfig, saveAppLockConfig, subscribeAppLockState } from './appLockStorage';
 import { isAppLockConfigured, isAppLocked } from './appLockState';
 import { defaultAppLockConfig } from './normaliseAppLockConfig';

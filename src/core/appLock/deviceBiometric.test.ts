@@ -3,7 +3,7 @@ import { createFakeAndroidBridge, installFakeAndroidRuntime } from '../android/f
 import { setCurrentUser } from '../session/sessionUser';
 import { readAppLockConfig } from './appLockStorage';
 import { enrollDeviceBiometric, getNativeBiometricStatus, removeDeviceBiometric, unlockWithDeviceBiometric } from './deviceBiometric';
-import { desktopWithPin, installFakeDesktopLockHost, resetAppLockTestHosts, type FakeDesktopLockHost } from './appLockTestHosts';
+import { desktopWithPin, installFakeDesktopLockHost, resetAppLockTestHosts, type FakeDesktopLockHost } from '../../testing';
 
 type Scope = Record<string, unknown>;
 const scope = window as unknown as Scope;

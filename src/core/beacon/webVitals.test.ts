@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubFetch, type RecordedRequest } from '../api/testSupport';
+import { type ApiCall, apiDouble } from '../../testing';
 
 type Entry = Partial<PerformanceEntry> & { value?: number; hadRecentInput?: boolean };
 
@@ -44,8 +44,8 @@ function setVisibility(state: DocumentVisibilityState) {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-function reports(requests: RecordedRequest[]) {
-  return requests.map((request) => ({ url: request.url, body: JSON.parse(request.body ?? 'null') }));
+function reports(requests: ApiCall[]) {
+  return requests.map((request) => ({ url: request.url, body: JSON.parse(request.bodyText ?? 'null') }));
 }
 
 async function startBeacon(navigation: Partial<PerformanceNavigationTiming> | null) {
@@ -69,7 +69,7 @@ afterEach(() => {
 describe('page-performance beacon', () => {
   test('sends the figures once, as a keep-alive POST /rum, when the page is first hidden', async () => {
     const timeline = fakeTimeline();
-    const { requests, fetchMock } = stubFetch();
+    const { calls: requests, fetchMock } = apiDouble(() => ({ ok: true }));
     timeline.buffer('paint', [{ name: 'first-paint', startTime: 80 }, { name: 'first-contentful-paint', startTime: 120.5 }]);
     timeline.buffer('largest-contentful-paint', [{ startTime: 300 }]);
     const initAgain = await startBeacon({ responseStart: 1234.56789 });
@@ -94,7 +94,7 @@ describe('page-performance beacon', () => {
 
   test('hidden before any paint: only the time to first byte is reported', async () => {
     fakeTimeline(['paint']);
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await startBeacon({ responseStart: 42 });
     window.dispatchEvent(new Event('pagehide'));
     expect(reports(requests)[0].body).toEqual({ vitals: [{ name: 'TTFB', value: 42 }] });
@@ -102,7 +102,7 @@ describe('page-performance beacon', () => {
 
   test('nothing measured: no request now and none later', async () => {
     const timeline = fakeTimeline();
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await startBeacon(null);
     setVisibility('hidden');
     timeline.emit('paint', [{ name: 'first-contentful-paint', startTime: 10 }]);
@@ -113,7 +113,7 @@ describe('page-performance beacon', () => {
 
   test('a platform without performance observers collects nothing', async () => {
     vi.stubGlobal('PerformanceObserver', undefined);
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     await startBeacon({ responseStart: 42 });
     setVisibility('hidden');
     expect(requests).toEqual([]);
@@ -121,7 +121,7 @@ describe('page-performance beacon', () => {
 
   test('a failing send is ignored', async () => {
     fakeTimeline();
-    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    apiDouble(() => Promise.reject(new TypeError('Failed to fetch')));
     await startBeacon({ responseStart: 42 });
     expect(() => setVisibility('hidden')).not.toThrow();
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { jsonResponse, stubFetch, type RecordedRequest } from '../api/testSupport';
+import { type ApiCall, apiDouble, jsonResponse } from '../../testing';
 import { getCurrentUser, setCurrentUser } from '../session';
 
 type Sync = typeof import('./preferenceSync');
@@ -20,13 +20,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function patches(requests: RecordedRequest[]) {
-  return requests.filter((request) => request.method === 'PATCH').map((request) => JSON.parse(request.body ?? 'null'));
+function patches(requests: ApiCall[]) {
+  return requests.filter((request) => request.method === 'PATCH').map((request) => JSON.parse(request.bodyText ?? 'null'));
 }
 
 /** A server that merges nothing itself: it answers with a fixed record, or refuses. */
-function serverAnswering(answer: (request: RecordedRequest, index: number) => Response | Promise<Response>) {
-  return stubFetch(answer);
+function serverAnswering(answer: (request: ApiCall, index: number) => Response | Promise<Response>) {
+  return apiDouble(answer);
 }
 
 function leavingIsQuestioned(): boolean {
@@ -37,7 +37,7 @@ function leavingIsQuestioned(): boolean {
 
 describe('queuePreferencePatch', () => {
   test('two changes 300 ms apart send one PATCH 650 ms after the second, with their merge', async () => {
-    const { requests } = serverAnswering(() => jsonResponse({ preferences: { erp: { pageSize: 50, timezone: 'Asia/Kabul' } } }));
+    const { calls: requests } = serverAnswering(() => jsonResponse({ preferences: { erp: { pageSize: 50, timezone: 'Asia/Kabul' } } }));
     sync.queuePreferencePatch({ erp: { pageSize: 50 }, dashboard: { order: [1, 2, 3] } });
     await vi.advanceTimersByTimeAsync(300);
     sync.queuePreferencePatch({ erp: { timezone: 'Asia/Kabul' }, dashboard: { order: [9] } });
@@ -63,14 +63,14 @@ describe('queuePreferencePatch', () => {
       { shell: { sidebarExpanded: true }, list: [{}] },
     ],
   ])('%s', async (_name, queued, expected) => {
-    const { requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
+    const { calls: requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
     for (const patch of queued) sync.queuePreferencePatch(patch);
     await vi.runAllTimersAsync();
     expect(patches(requests)).toEqual([expected]);
   });
 
   test('without an active session nothing changes, not even the status', async () => {
-    const { requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
+    const { calls: requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
     await setCurrentUser(null);
     const heard = vi.fn();
     sync.subscribePreferenceSyncStatus(heard);
@@ -83,7 +83,7 @@ describe('queuePreferencePatch', () => {
 
   test('a change queued while a PATCH is in flight goes out right after the answer and shows over it', async () => {
     let release: (response: Response) => void = () => undefined;
-    const { requests } = serverAnswering((_request, index) =>
+    const { calls: requests } = serverAnswering((_request, index) =>
       index === 0
         ? new Promise<Response>((resolve) => (release = resolve))
         : jsonResponse({ preferences: { erp: { pageSize: 50 }, shell: { sidebarExpanded: false } } }),
@@ -102,7 +102,7 @@ describe('queuePreferencePatch', () => {
   });
 
   test('a refused PATCH keeps the change under newer ones, warns before leaving, and goes out with the next change', async () => {
-    const { requests } = serverAnswering((_request, index) =>
+    const { calls: requests } = serverAnswering((_request, index) =>
       index === 0 ? jsonResponse({ message: 'Preferences are read-only right now.' }, 503) : jsonResponse({ preferences: {} }),
     );
     sync.queuePreferencePatch({ erp: { pageSize: 50, timezone: 'UTC' } });
@@ -122,7 +122,7 @@ describe('queuePreferencePatch', () => {
   });
 
   test('an unreachable server keeps the change for an explicit flush', async () => {
-    const { requests } = serverAnswering((_request, index) => {
+    const { calls: requests } = serverAnswering((_request, index) => {
       if (index === 0) throw new TypeError('Failed to fetch');
       return jsonResponse({ preferences: {} });
     });
@@ -135,7 +135,7 @@ describe('queuePreferencePatch', () => {
   });
 
   test('signing out before the timer fires drops the change and reports saved', async () => {
-    const { requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
+    const { calls: requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
     sync.queuePreferencePatch({ erp: { pageSize: 50 } });
     await setCurrentUser(null);
     await vi.runAllTimersAsync();
@@ -147,7 +147,7 @@ describe('queuePreferencePatch', () => {
   });
 
   test("a second user's change discards the first user's pending change", async () => {
-    const { requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
+    const { calls: requests } = serverAnswering(() => jsonResponse({ preferences: {} }));
     sync.queuePreferencePatch({ erp: { pageSize: 50 } });
     await setCurrentUser(ben);
     sync.queuePreferencePatch({ erp: { timezone: 'UTC' } });
@@ -157,7 +157,7 @@ describe('queuePreferencePatch', () => {
 
   test("an answer that arrives after another user signed in is not stored under that user, and a failure then is dropped", async () => {
     let release: (response: Response) => void = () => undefined;
-    const { requests } = serverAnswering(() => new Promise<Response>((resolve) => (release = resolve)));
+    const { calls: requests } = serverAnswering(() => new Promise<Response>((resolve) => (release = resolve)));
     sync.queuePreferencePatch({ erp: { pageSize: 50 } });
     await vi.advanceTimersByTimeAsync(650);
     await setCurrentUser(ben);

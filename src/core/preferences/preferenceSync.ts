@@ -2,6 +2,7 @@ import { apiFetch, readApiErrorMessage } from '../api';
 import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreferences } from '../session';
 import { isPlainRecord, userStorageScope } from '../storage';
 import { mergePreferencePatch } from '../../contracts/mergePreferencePatch';
+import { createStore } from '../store/createStore';
 
 export type PreferenceSyncStatus = 'saved' | 'pending' | 'saving' | 'error';
 
@@ -15,8 +16,7 @@ let pending: Record<string, unknown> = {};
 let owner: string | null = null;
 let inFlight = false;
 let timer: ReturnType<typeof setTimeout> | null = null;
-let status: PreferenceSyncStatus = 'saved';
-const listeners = new Set<() => void>();
+const syncStatus = createStore<PreferenceSyncStatus>('saved');
 
 function signedInScope(): string | null {
   const user = getCurrentUser();
@@ -34,12 +34,13 @@ function warnBeforeLeaving(event: BeforeUnloadEvent): void {
 }
 
 function setStatus(next: PreferenceSyncStatus): void {
-  status = next;
   if (typeof window !== 'undefined') {
     window.removeEventListener('beforeunload', warnBeforeLeaving);
     if (next !== 'saved') window.addEventListener('beforeunload', warnBeforeLeaving);
   }
-  for (const listener of [...listeners]) listener();
+  // Each write is told, a repeated one too: a change queued over a pending one is a new step.
+  if (syncStatus.get() === next) syncStatus.notify();
+  else syncStatus.set(next);
 }
 
 function cancelTimer(): void {
@@ -48,15 +49,12 @@ function cancelTimer(): void {
 }
 
 export function getPreferenceSyncStatus(): PreferenceSyncStatus {
-  return status;
+  return syncStatus.get();
 }
 
 /** The listener is called without arguments after every status change; it reads the status itself. */
 export function subscribePreferenceSyncStatus(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return syncStatus.subscribe(listener);
 }
 
 /** Merges a change into the pending patch of the signed-in user and sends it 650 ms after the last change. */

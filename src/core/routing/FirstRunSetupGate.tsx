@@ -1,21 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { apiFetch } from '../api';
+import type { ReactNode } from 'react';
 import { isAppLocked } from '../appLock';
 import { hasPrivilege, isSessionActive, useCurrentUser } from '../session';
-import { isPlainRecord } from '../storage';
+import { askOnce, useSetupStatus } from '../setupStatus';
 import { EmailVerifiedGuard } from './EmailVerifiedGuard';
 import { GuardCard } from './GuardCard';
 import { Navigate, useLocation } from './router';
 import { withNextParameter } from './safeRedirectPath';
-
-type SetupAccess = 'checking' | 'failed' | { needsOwner: boolean };
-
-async function readNeedsOwner(signal: AbortSignal): Promise<boolean> {
-  const response = await apiFetch('/setup/status', { signal });
-  if (!response.ok) throw new Error('Setup status is unavailable');
-  const body: unknown = await response.json();
-  return isPlainRecord(body) && body.needsOwner === true;
-}
 
 /**
  * The gate of first-run setup. While the workspace has no owner anyone may create it; afterwards only
@@ -23,21 +13,12 @@ async function readNeedsOwner(signal: AbortSignal): Promise<boolean> {
  * stays locked: an unreachable server must not open the owner form.
  */
 export function FirstRunSetupGate({ children }: { children?: ReactNode }) {
-  const [access, setAccess] = useState<SetupAccess>('checking');
+  const { status, loading } = useSetupStatus(askOnce);
   const user = useCurrentUser();
   const location = useLocation();
 
-  useEffect(() => {
-    const controller = new AbortController();
-    readNeedsOwner(controller.signal).then(
-      (needsOwner) => !controller.signal.aborted && setAccess({ needsOwner }),
-      () => !controller.signal.aborted && setAccess('failed'),
-    );
-    return () => controller.abort();
-  }, []);
-
-  if (access === 'checking') return <GuardCard role="status" busy fullHeight title="Checking setup access" />;
-  if (access === 'failed') {
+  if (loading) return <GuardCard role="status" busy fullHeight title="Checking setup access" />;
+  if (!status) {
     return (
       <GuardCard
         role="alert"
@@ -47,7 +28,7 @@ export function FirstRunSetupGate({ children }: { children?: ReactNode }) {
       />
     );
   }
-  if (access.needsOwner) return <>{children}</>;
+  if (status.needsOwner) return <>{children}</>;
   if (!isSessionActive(user) || user?.passwordChangeRequired === true || isAppLocked()) {
     return <Navigate to={withNextParameter('/login', location)} replace />;
   }

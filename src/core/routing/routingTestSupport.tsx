@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
-import { jsonResponse, stubFetch, type RecordedRequest } from '../api/testSupport';
+import { apiDouble, jsonResponse, type ApiCall } from '../../testing';
 import { setCurrentUser, type SessionUser } from '../session';
 import { appRouterRoutes, RoutedContent } from './AppRouter';
 import { createMemoryRouter, RouterProvider } from './router';
@@ -13,13 +13,13 @@ export async function signInAs(fields: Partial<SessionUser> = {}): Promise<void>
 }
 
 export interface WorkspaceServer {
-  setupStatus?: (request: RecordedRequest) => Response | Promise<Response>;
+  setupStatus?: (request: ApiCall) => Response | Promise<Response>;
   books?: unknown;
 }
 
 /** Answers `GET /setup/status`, `GET /accounting-books` and the preferences load; anything else 404. */
 export function stubWorkspaceServer({ setupStatus, books = [{ id: 1, name: 'Main book', status: 'active' }] }: WorkspaceServer = {}) {
-  return stubFetch((request) => {
+  return apiDouble((request) => {
     const path = new URL(request.url, window.location.origin).pathname;
     if (path === '/setup/status') {
       return setupStatus ? setupStatus(request) : jsonResponse({ databaseOk: true, needsOwner: false, needsFirstRunSetup: false });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { isDesktopClient } from '../desktop/desktopHost';
 import { desktopOperation } from '../desktop/desktopOperations';
 import { showToast } from '../toasts';
-import { checkSetupStatus } from './setupStatusCheck';
+import { useSetupStatus, type SetupStatusPolicy } from '../setupStatus';
 
 export interface WorkspaceStatus {
   databaseOk: boolean;
@@ -20,6 +20,9 @@ export const initialWorkspaceStatus: WorkspaceStatus = {
   loading: true,
 };
 
+/** Every attempt may take 4 s; six of them with 900 ms pauses, retrying only what may pass by itself. */
+export const workspaceSetupStatusPolicy: SetupStatusPolicy = { attempts: 6, attemptTimeoutMs: 4000, pauseMs: () => 900, retry: 'transient' };
+
 export interface WorkspaceStatusControl {
   status: WorkspaceStatus;
   restarting: boolean;
@@ -33,18 +36,14 @@ function messageOf(error: unknown): string {
 
 /** The workspace gate's readiness check: once per mount, and again after every successful restart. */
 export function useWorkspaceStatus(): WorkspaceStatusControl {
-  const [status, setStatus] = useState<WorkspaceStatus>(initialWorkspaceStatus);
   const [restarting, setRestarting] = useState(false);
   const [generation, setGeneration] = useState(0);
-
-  useEffect(() => {
-    const cancel = new AbortController();
-    void checkSetupStatus(cancel.signal).then((outcome) => {
-      if (!outcome || cancel.signal.aborted) return;
-      setStatus((previous) => (outcome.apiDown ? { ...previous, apiDown: true, loading: false } : { ...outcome, loading: false }));
-    });
-    return () => cancel.abort();
-  }, [generation]);
+  const [restartFailed, setRestartFailed] = useState(false);
+  const reading = useSetupStatus(workspaceSetupStatusPolicy, generation);
+  const read: WorkspaceStatus = reading.status
+    ? { ...reading.status, apiDown: false, loading: false }
+    : { ...initialWorkspaceStatus, apiDown: reading.apiDown, loading: reading.loading };
+  const status = restartFailed ? { ...read, apiDown: true, loading: false } : read;
 
   const restart = useCallback(async () => {
     const restartBackend = desktopOperation<[], unknown>('restartBackend');
@@ -52,7 +51,7 @@ export function useWorkspaceStatus(): WorkspaceStatusControl {
     setRestarting(true);
     try {
       await restartBackend();
-      setStatus(initialWorkspaceStatus);
+      setRestartFailed(false);
       setGeneration((value) => value + 1);
     } catch (error) {
       showToast({
@@ -60,7 +59,7 @@ export function useWorkspaceStatus(): WorkspaceStatusControl {
         message: messageOf(error) || 'The desktop backend could not be restarted.',
         tone: 'error',
       });
-      setStatus((previous) => ({ ...previous, apiDown: true, loading: false }));
+      setRestartFailed(true);
     } finally {
       setRestarting(false);
     }

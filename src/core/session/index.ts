@@ -15,4 +15,4 @@ export {
   userChangedEvent,
 } from './sessionUser';
 export { useCurrentUser } from './useCurrentUser';
-export { AuthReplyError, parseAuthResponse, readRetryAfterMs, type AuthReply } from './parseAuthResponse';
+export { parseAuthResponse, type AuthReply } from './parseAuthResponse';

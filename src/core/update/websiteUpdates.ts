@@ -1,6 +1,7 @@
 import { fetchSiteFile } from '../api';
 import { appVersion, buildId, buildTime } from '../buildInfo';
 import { isDesktopClient } from '../desktop/desktopHost';
+import { createStore } from '../store/createStore';
 
 // A browser keeps running the build it loaded while the server may already serve a newer one; the
 // build's `/version.json` names the deployed build, and a different id means a reload is worth it.
@@ -60,7 +61,7 @@ async function readManifest(env: WebsiteUpdateEnvironment): Promise<{ buildId: s
 
 /** One page's update state with its checks; the client uses the single store below. */
 export function createWebsiteUpdates(env: WebsiteUpdateEnvironment) {
-  let state: WebUpdateState = {
+  const store = createStore<WebUpdateState>({
     status: 'idle',
     supported: true,
     reason: '',
@@ -74,28 +75,22 @@ export function createWebsiteUpdates(env: WebsiteUpdateEnvironment) {
     feedUrl,
     error: '',
     lastCheckedAt: '',
-  };
-  const listeners: Listener[] = [];
+  });
   let running: Promise<WebUpdateState> | null = null;
   let started = false;
 
   const update = (fields: Partial<WebUpdateState>) => {
-    state = { ...state, ...fields };
-    for (const listener of [...listeners]) listener({ ...state });
+    store.set((state) => ({ ...state, ...fields }));
   };
 
   function getState(): WebUpdateState {
-    if (env.isDesktop()) return { ...state, status: 'unsupported', supported: false, reason: 'desktop' };
-    return { ...state };
+    if (env.isDesktop()) return { ...store.get(), status: 'unsupported', supported: false, reason: 'desktop' };
+    return { ...store.get() };
   }
 
   function subscribe(listener: Listener): () => void {
     if (typeof listener !== 'function') return () => undefined;
-    listeners.push(listener);
-    return () => {
-      const index = listeners.indexOf(listener);
-      if (index !== -1) listeners.splice(index, 1);
-    };
+    return store.subscribe(() => listener({ ...store.get() }));
   }
 
   async function runCheck(): Promise<WebUpdateState> {
@@ -117,14 +112,14 @@ export function createWebsiteUpdates(env: WebsiteUpdateEnvironment) {
       const message = failure instanceof Error && failure.message ? failure.message : 'The website update check failed.';
       update({ status: 'error', supported: true, error: message, lastCheckedAt: startedAt });
     }
-    return { ...state };
+    return { ...store.get() };
   }
 
   /** One check; a call while one runs shares its result. */
   function check(): Promise<WebUpdateState> {
     if (!env.hasPage() || env.isDesktop()) {
       update({ status: 'unsupported', supported: false, reason: env.hasPage() ? 'desktop' : 'server' });
-      return Promise.resolve({ ...state });
+      return Promise.resolve({ ...store.get() });
     }
     running ??= runCheck().finally(() => {
       running = null;
@@ -133,7 +128,7 @@ export function createWebsiteUpdates(env: WebsiteUpdateEnvironment) {
   }
 
   function lastCheckIsOld(): boolean {
-    const last = Date.parse(state.lastCheckedAt);
+    const last = Date.parse(store.get().lastCheckedAt);
     return !Number.isFinite(last) || env.now() - last >= visibleRecheckAfterMs;
   }
 
@@ -152,6 +147,7 @@ export function createWebsiteUpdates(env: WebsiteUpdateEnvironment) {
 
   /** Reloads into the available build under an address the cache has not seen; false when none is available. */
   function apply(target: Pick<Location, 'href' | 'replace'> = window.location): boolean {
+    const state = store.get();
     if (state.status !== 'available') return false;
     const id = state.availableBuildId || 'latest';
     update({ status: 'reloading', error: '' });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { updateAndroidSessionBook } from '../../core/android';
-import { jsonResponse, stubFetch, type RecordedRequest } from '../../core/api/testSupport';
+import { type ApiCall, apiDouble, jsonResponse } from '../../testing';
 import { renderInRouter, signInAs } from '../../core/routing/routingTestSupport';
 import { activeBookStorageKey, readActiveBookId, userScopedStorageKey } from '../../core/storage';
 import { AccountingBookBar } from './AccountingBookBar';
@@ -32,10 +32,10 @@ function ContextProbe() {
   return <p>Workspace page</p>;
 }
 
-type Responder = (request: RecordedRequest) => Response | Promise<Response>;
+type Responder = (request: ApiCall) => Response | Promise<Response>;
 
 function serve(books: AccountingBook[] | Responder, others: Responder = () => jsonResponse({ ok: true })) {
-  return stubFetch((request) => {
+  return apiDouble((request) => {
     const path = new URL(request.url, window.location.origin).pathname;
     if (path === '/accounting-books') return typeof books === 'function' ? books(request) : jsonResponse(books);
     return others(request);
@@ -180,7 +180,7 @@ describe('locked books', () => {
 
   test('a wrong password shows the server’s message and keeps the dialog; an empty one cannot be sent', async () => {
     await signInAs();
-    const { requests } = serve([locked(1, 'Vault')], () => jsonResponse({ message: 'The book password is not correct.' }, 403));
+    const { calls: requests } = serve([locked(1, 'Vault')], () => jsonResponse({ message: 'The book password is not correct.' }, 403));
     renderProvider();
     const dialog = await screen.findByRole('dialog', { name: 'Unlock book' }, { timeout: 15_000 });
     const unlock = within(dialog).getByRole('button', { name: 'Unlock' });
@@ -190,7 +190,7 @@ describe('locked books', () => {
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('The book password is not correct.');
     expect(screen.getByRole('dialog', { name: 'Unlock book' })).toBeInTheDocument();
     const unlockRequest = requests.find((request) => request.url.endsWith('/accounting-books/1/unlock'));
-    expect(JSON.parse(unlockRequest!.body!)).toEqual({ password: 'guess' });
+    expect(JSON.parse(unlockRequest!.bodyText!)).toEqual({ password: 'guess' });
     expect(reloadPage).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,9 @@
 import { apiFetch, isPlainRecord, readApiErrorMessage } from '../../core';
 import type { WorkspaceUiTemplate } from '../../settings';
 
-// The company's look travels as the `uiTemplate` of the company settings, stamped with the
-// `updatedAt` of its last save so that two administrators cannot silently overwrite each other.
+// The company's look travels as the `uiTemplate` of the company settings. A save names the version
+// (`updatedAt`) of the company record it was based on, so two administrators cannot silently
+// overwrite each other: the server refuses a save over a newer record.
 
 export type ReplyBody = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ export function loadCompanyAppearance(path: string, signal?: AbortSignal): Promi
   return send(path, { signal });
 }
 
-/** Saves a complete company template over the one that was read at `expectedUpdatedAt`. */
+/** Saves a complete company template over the company record of version `expectedUpdatedAt`. */
 export function saveCompanyTemplate(
   template: WorkspaceUiTemplate,
   legalEntityId: number | null,
@@ -53,11 +54,15 @@ export function saveCompanyTemplate(
   return send('/settings/company', {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...(legalEntityId === null ? {} : { legalEntityId }), uiTemplate: template, expectedUpdatedAt }),
+    body: JSON.stringify({
+      ...(legalEntityId === null ? {} : { legalEntityId }),
+      uiTemplate: template,
+      ...(expectedUpdatedAt === null ? {} : { expectedUpdatedAt }),
+    }),
   });
 }
 
-/** The stamp of the template's last save, as both the load and the save answer it. */
-export function templateStamp(body: ReplyBody): string | null {
-  return typeof body.uiTemplateUpdatedAt === 'string' && body.uiTemplateUpdatedAt !== '' ? body.uiTemplateUpdatedAt : null;
+/** The version of the company record a reply names; null before the company was ever saved. */
+export function companyVersionOf(body: ReplyBody): string | null {
+  return typeof body.updatedAt === 'string' && body.updatedAt !== '' ? body.updatedAt : null;
 }

@@ -109,7 +109,3 @@ export function NewPasswordFields({ names, password, confirmation, onPassword, o
   );
 }
 
-/** The message of a failure, or the fallback when it carries none. */
-export function failureMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}

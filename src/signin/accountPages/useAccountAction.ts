@@ -1,5 +1,5 @@
+import { failureText } from '../../core';
 import { useState } from 'react';
-import { failureMessage } from './AccountPageParts';
 
 export interface AccountAction {
   busy: boolean;
@@ -24,7 +24,7 @@ export function useAccountAction(): AccountAction {
     try {
       setSuccess(await action());
     } catch (failure) {
-      setError(failureMessage(failure, fallback));
+      setError(failureText(failure, fallback));
     } finally {
       setBusy(false);
     }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { jsonResponse, stubFetch } from '../../core/api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { createMemoryRouter, RouterProvider } from '../../core';
 import { DesktopSetup } from './DesktopSetup';
 
@@ -47,7 +47,7 @@ const strongAppPassword = 'Kq7#vW2!pX9@mZ4$rT8&';
 
 describe('desktop database set-up in a browser without the desktop host', () => {
   test('configures through the local API and then offers the owner account', async () => {
-    const { requests } = stubFetch(() => jsonResponse({ ok: true }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ok: true }));
     const { user } = renderPage();
     expect(field('MySQL Port').value).toBe('33107');
     expect(
@@ -63,7 +63,7 @@ describe('desktop database set-up in a browser without the desktop host', () => 
     expect(screen.getByRole('link', { name: 'Create owner account' })).toHaveAttribute('href', '/setup/first-run');
     const [request] = requests;
     expect(new URL(request.url, window.location.origin).pathname).toBe('/desktop/setup/configure-db');
-    expect(JSON.parse(request.body ?? '')).toEqual({
+    expect(JSON.parse(request.bodyText ?? '')).toEqual({
       host: '127.0.0.1',
       port: 33107,
       rootUser: 'root',
@@ -79,16 +79,16 @@ describe('desktop database set-up in a browser without the desktop host', () => 
     ['', 0],
     ['33o6', null],
   ])('a port typed as %j is sent as %j', async (typed, sent) => {
-    const { requests } = stubFetch(() => jsonResponse({ ok: true }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ok: true }));
     const { user } = renderPage();
     fireEvent.change(field('MySQL Port'), { target: { value: typed } });
     await user.click(configureButton());
     await screen.findByRole('status');
-    expect(JSON.parse(requests[0].body ?? '').port).toBe(sent);
+    expect(JSON.parse(requests[0].bodyText ?? '').port).toBe(sent);
   });
 
   test.each(['Short-pass-1!', 'alllowercaseletters1234'])('the app password %j is refused before anything is sent', async (password) => {
-    const { requests } = stubFetch(() => jsonResponse({ ok: true }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ok: true }));
     const { user } = renderPage();
     fireEvent.change(field('App DB Password'), { target: { value: password } });
     expect(screen.getByText(/^Use at least 16 characters/)).toHaveAttribute('data-tone', 'warning');
@@ -100,7 +100,7 @@ describe('desktop database set-up in a browser without the desktop host', () => 
   });
 
   test('each generated password is a fresh 24-character one that meets the rule', async () => {
-    stubFetch();
+    apiDouble(() => ({ ok: true }));
     const { user } = renderPage();
     const first = field('App DB Password').value;
     expect(first).toHaveLength(24);
@@ -110,7 +110,7 @@ describe('desktop database set-up in a browser without the desktop host', () => 
   });
 
   test('a refusal of the local API shows its message', async () => {
-    stubFetch(() => jsonResponse({ error: 'Access denied for user root.' }, 400));
+    apiDouble(() => jsonResponse({ error: 'Access denied for user root.' }, 400));
     const { user } = renderPage();
     await user.click(configureButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('Access denied for user root.');
@@ -121,7 +121,7 @@ describe('desktop database set-up with the desktop host', () => {
   test('a running built-in server sets host and port and clears the admin password, on any system', async () => {
     let answer: (info: unknown) => void = () => undefined;
     installDesktop({ platform: 'darwin', getBundledMysqlInfo: () => new Promise((resolve) => (answer = resolve)) });
-    stubFetch();
+    apiDouble(() => ({ ok: true }));
     const { user } = renderPage();
     await user.type(field('MySQL Admin Password'), 'typed-meanwhile');
     answer({ running: true, port: 33200 });
@@ -133,7 +133,7 @@ describe('desktop database set-up with the desktop host', () => {
 
   test('a Mac without a running built-in server uses the system MySQL port', async () => {
     installDesktop({ platform: 'darwin', getBundledMysqlInfo: async () => ({ running: false }) });
-    stubFetch();
+    apiDouble(() => ({ ok: true }));
     renderPage(await freshlyLoadedPage());
     expect(field('MySQL Port').value).toBe('3306');
     expect(screen.getByText(/^On a Mac the app connects to your own MySQL installation\./)).toBeInTheDocument();
@@ -145,7 +145,7 @@ describe('desktop database set-up with the desktop host', () => {
       throw new Error('restart failed');
     });
     installDesktop({ configureFirstRunDatabase, restartBackend });
-    const { requests } = stubFetch();
+    const { calls: requests } = apiDouble(() => ({ ok: true }));
     const { user, router } = renderPage();
     await user.click(configureButton());
     await screen.findByText('First-run wizard');
@@ -158,7 +158,7 @@ describe('desktop database set-up with the desktop host', () => {
   test('a host that can only restart configures through the local API, then restarts', async () => {
     const restartBackend = vi.fn(async () => undefined);
     installDesktop({ restartBackend });
-    const { requests } = stubFetch(() => jsonResponse({ ok: true }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ ok: true }));
     const { user } = renderPage();
     await user.click(configureButton());
     await screen.findByText('First-run wizard');
@@ -173,7 +173,7 @@ describe('desktop database set-up with the desktop host', () => {
     [null, 'Setup failed.'],
   ])('a host answer of %j shows %j', async (answer, message) => {
     installDesktop({ configureFirstRunDatabase: async () => answer });
-    stubFetch();
+    apiDouble(() => ({ ok: true }));
     const { user } = renderPage();
     await user.click(configureButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
@@ -188,7 +188,7 @@ describe('desktop database set-up with the desktop host', () => {
         message: `Access denied for 'root' using password '${String(config.rootPassword)}' and app password ${String(config.appPassword)}`,
       }),
     });
-    stubFetch();
+    apiDouble(() => ({ ok: true }));
     const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
     const { user } = renderPage();
     fireEvent.change(field('App DB Password'), { target: { value: strongAppPassword } });

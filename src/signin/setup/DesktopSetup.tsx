@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Link, useNavigate } from '../../core';
+import { failureText, Link, useNavigate } from '../../core';
 import { Button, Card, CardBody, CardHeader, Input, PageHeader } from '../../ui';
 import { configureDesktopDatabase } from './configureDesktopDatabase';
 import { hostRunsOnMac, readBuiltInMysqlInfo, restartBackendIfOffered, type BuiltInMysqlInfo } from './desktopDatabaseHost';
@@ -14,7 +14,6 @@ import {
 } from './firstRunDatabaseConfig';
 import { generateDatabasePassword } from './generateDatabasePassword';
 import { appDatabasePasswordMinLength, isAppDatabasePasswordStrong } from './setupPasswordRules';
-import { thrownFailureText } from './setupReplies';
 import './DesktopSetup.css';
 
 // Read once when the module loads: the host's operating system does not change under a running page.
@@ -78,7 +77,7 @@ export function DesktopSetup() {
       }
       if (mounted.current) setSuccess(successText);
     } catch (failure) {
-      if (mounted.current) setError(withoutSecrets(thrownFailureText(failure, 'Setup failed.'), secrets));
+      if (mounted.current) setError(withoutSecrets(failureText(failure, 'Setup failed.'), secrets));
     } finally {
       if (mounted.current) setBusy(false);
     }

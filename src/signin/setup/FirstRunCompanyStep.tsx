@@ -1,12 +1,17 @@
 import { NumberingFields } from '../../documents';
 import { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields } from '../../settings';
+import { StaleRecordNotice } from '../../ui';
 import { FiscalYearFields } from '../../vorera';
 import type { FirstRunSetupState } from './useFirstRunSetup';
 
-type FirstRunCompanyStepProps = Pick<FirstRunSetupState, 'signedIn' | 'companyLoaded' | 'company' | 'setCompanyField' | 'setNumbering'>;
+type FirstRunCompanyStepProps = Pick<
+  FirstRunSetupState,
+  'signedIn' | 'companyLoaded' | 'company' | 'setCompanyField' | 'setNumbering' | 'companyConflict' | 'reloadCompany' | 'reloadingCompany'
+>;
 
 /** The second step: who the company is, where it sits, its fiscal calendar and its document numbers. */
-export function FirstRunCompanyStep({ signedIn, companyLoaded, company, setCompanyField, setNumbering }: FirstRunCompanyStepProps) {
+export function FirstRunCompanyStep(props: FirstRunCompanyStepProps) {
+  const { signedIn, companyLoaded, company, setCompanyField, setNumbering } = props;
   if (signedIn && !companyLoaded) return <p className="setup-step-note" role="status">Loading your company details…</p>;
   return (
     <div className="setup-step">
@@ -24,6 +29,8 @@ export function FirstRunCompanyStep({ signedIn, companyLoaded, company, setCompa
         </p>
         <NumberingFields form={company} onNumbering={setNumbering} />
       </section>
+      {/* Beside Next, where the refused save was asked for. */}
+      <StaleRecordNotice error={props.companyConflict} onReload={props.reloadCompany} reloading={props.reloadingCompany} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { jsonResponse, stubFetch, type RecordedRequest } from '../../core/api/testSupport';
+import { type ApiCall, apiDouble, jsonResponse } from '../../testing';
 import { createMemoryRouter, RouterProvider, setCurrentUser, subscribeToasts, type ToastRecord } from '../../core';
 import { FirstRunSetup } from './FirstRunSetup';
 
@@ -16,17 +16,17 @@ const strongPassword = 'Ledger-Correct-42!';
 interface FakeServer {
   needsOwner?: boolean;
   company?: Record<string, unknown>;
-  replies?: Partial<Record<string, (request: RecordedRequest) => Response | Promise<Response>>>;
+  replies?: Partial<Record<string, (request: ApiCall) => Response | Promise<Response>>>;
 }
 
 /** A small stand-in: status, registration, the company record and its saves; anything else 404. */
 function serve({ needsOwner = true, company = { id: 1, name: 'Default Entity', baseCurrency: { code: 'usd' } }, replies = {} }: FakeServer = {}) {
   let record = { ...company };
-  const fake = stubFetch((request) => {
+  const fake = apiDouble((request) => {
     const path = new URL(request.url, window.location.origin).pathname;
     const custom = replies[`${request.method} ${path}`];
     if (custom) return custom(request);
-    const body = request.body ? JSON.parse(request.body) : {};
+    const body = request.bodyText ? JSON.parse(request.bodyText) : {};
     switch (`${request.method} ${path}`) {
       case 'GET /setup/status':
         return jsonResponse({ databaseOk: true, needsOwner, needsFirstRunSetup: true });
@@ -46,7 +46,7 @@ function serve({ needsOwner = true, company = { id: 1, name: 'Default Entity', b
     }
   });
   const sent = (method: string, path: string) =>
-    fake.requests.filter((request) => request.method === method && new URL(request.url, window.location.origin).pathname === path);
+    fake.calls.filter((request) => request.method === method && new URL(request.url, window.location.origin).pathname === path);
   return { ...fake, sent };
 }
 
@@ -111,7 +111,7 @@ describe('owner account step', () => {
     await fillOwner(user, '  Olive Owner ', strongPassword);
     await user.click(next());
     await screen.findByRole('textbox', { name: /Legal name/ });
-    expect(sent('POST', '/setup/register-owner').map((request) => JSON.parse(request.body ?? ''))).toEqual([
+    expect(sent('POST', '/setup/register-owner').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([
       { name: 'Olive Owner', password: strongPassword },
     ]);
     expect(window.sessionStorage.getItem('accounting.currentUser.v1')).toContain('olive.owner@owner.velk');
@@ -169,7 +169,7 @@ describe('company step', () => {
     await user.click(next());
     await screen.findByText('Base (functional) currency');
     const [save] = sent('PUT', '/settings/company');
-    expect(JSON.parse(save.body ?? '')).toEqual({
+    expect(JSON.parse(save.bodyText ?? '')).toEqual({
       name: 'Kabul Traders',
       tradeName: '',
       businessType: 'general',
@@ -235,7 +235,7 @@ describe('currency and finish', () => {
     await pick(user, 'EUR — Euro');
     await user.click(next());
     expect(await screen.findByText('EUR — Euro')).toBeInTheDocument();
-    expect(sent('PUT', '/settings/base-currency').map((request) => JSON.parse(request.body ?? ''))).toEqual([{ code: 'EUR' }]);
+    expect(sent('PUT', '/settings/base-currency').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([{ code: 'EUR' }]);
     for (const value of ['Olive Owner', 'Kabul Traders', 'General business']) expect(screen.getByText(value).tagName).toBe('DD');
   });
 
@@ -257,5 +257,29 @@ describe('currency and finish', () => {
     expect(sent('PUT', '/settings/company')).toHaveLength(saves);
     expect(router.state.location.pathname).toBe('/');
     expect(toasts).toEqual([expect.objectContaining({ title: 'Setup complete', message: 'Your workspace is ready.', tone: 'success' })]);
+  });
+
+  test('a save refused as stale says the record changed, offers a reload, and the reload shows what the server has', async () => {
+    let version = 'v1';
+    const { user, sent } = await atCompanyStep({
+      company: { id: 1, name: 'Kabul Traders', updatedAt: 'v1' },
+      replies: {
+        'GET /settings/company': () => jsonResponse({ id: 1, name: version === 'v1' ? 'Kabul Traders' : 'Herat Traders', updatedAt: version }),
+        'PUT /settings/company': () => {
+          version = 'v2';
+          return jsonResponse(
+            { message: 'This record was changed by someone else. Reload it and try again.', error: 'Conflict', code: 'STALE_UPDATE', details: { currentUpdatedAt: 'v2' } },
+            409,
+          );
+        },
+      },
+    });
+    await user.click(next());
+    expect(await screen.findByText('This record was changed by someone else.')).toBeInTheDocument();
+    expect(JSON.parse(sent('PUT', '/settings/company')[0].bodyText ?? '')).toMatchObject({ name: 'Kabul Traders', expectedUpdatedAt: 'v1' });
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByDisplayValue('Herat Traders')).toBeInTheDocument();
+    expect(screen.queryByText('This record was changed by someone else.')).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: /Legal name/ })).toHaveValue('Herat Traders');
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { jsonResponse, stubFetch } from '../../core/api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { createMemoryRouter, RouterProvider } from '../../core';
 import { AccountingSetup, ReportingSetup, SystemSetup, SalesSetup } from './SetupPhasePages';
 
@@ -11,7 +11,7 @@ afterEach(() => {
 
 // What the stand-in answers for a workspace that has an owner and nothing else.
 function serveEmptyWorkspace() {
-  return stubFetch((request) => {
+  return apiDouble((request) => {
     const path = new URL(request.url, window.location.origin).pathname;
     if (path === '/settings/company') return jsonResponse({ id: 1, name: 'Default Entity', baseCurrency: { code: 'USD', name: 'US Dollar' } });
     if (path === '/settings/gl-defaults') return jsonResponse({ defaults: {} });
@@ -43,7 +43,7 @@ describe('setup phase pages', () => {
   });
 
   test('steps are drawn at once without status, and each links to its screen', () => {
-    stubFetch(() => new Promise<Response>(() => undefined));
+    apiDouble(() => new Promise<Response>(() => undefined));
     renderPage(<ReportingSetup />);
     expect(stepRows().map((row) => row.dataset.status)).toEqual(Array(9).fill('none'));
     expect(screen.getAllByRole('link', { name: /^Open step/ }).map((link) => link.getAttribute('href'))[0]).toBe('/');
@@ -56,7 +56,7 @@ describe('setup phase pages', () => {
   });
 
   test('an unreachable server shows the API client’s message and leaves every step without status', async () => {
-    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    apiDouble(() => Promise.reject(new TypeError('Failed to fetch')));
     renderPage(<SystemSetup />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Cannot reach the API. Confirm the backend is running and retry.');
     expect(stepRows().every((row) => row.dataset.status === 'none')).toBe(true);
@@ -67,7 +67,7 @@ describe('setup phase pages', () => {
     [SystemSetup, ['General ledger', 'Settings']],
     [SalesSetup, ['Dashboard']],
   ])('the later phases list all eight phases, then their own links', (Page, own) => {
-    stubFetch(() => new Promise<Response>(() => undefined));
+    apiDouble(() => new Promise<Response>(() => undefined));
     renderPage(<Page />);
     const links = within(screen.getByRole('navigation', { name: 'Quick links' })).getAllByRole('link');
     expect(links.map((link) => link.textContent)).toEqual([

@@ -1,7 +1,7 @@
-import { apiFetch, isPlainRecord } from '../../core';
+import { bodyText, isPlainRecord } from '../../core';
+import { postDesktopDatabaseConfig } from '../signinApi';
 import { hostConfigureOperation } from './desktopDatabaseHost';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
-import { bodyFailureText, readReplyRecord } from './setupReplies';
 
 const setupFailed = 'Setup failed.';
 
@@ -14,13 +14,8 @@ export async function configureDesktopDatabase(config: FirstRunDatabaseConfig): 
   if (configure) {
     const answer: unknown = await configure(config);
     const body = isPlainRecord(answer) ? answer : {};
-    if (body.ok !== true) throw new Error(bodyFailureText(body, ['message', 'error'], setupFailed));
+    if (body.ok !== true) throw new Error(bodyText(body) || setupFailed);
     return;
   }
-  const reply = await apiFetch('/desktop/setup/configure-db', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(config),
-  });
-  if (!reply.ok) throw new Error(bodyFailureText(await readReplyRecord(reply), ['message', 'error'], setupFailed));
+  await postDesktopDatabaseConfig(config);
 }

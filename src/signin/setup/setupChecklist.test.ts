@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { jsonResponse, stubFetch } from '../../core/api/testSupport';
+import { apiDouble, jsonResponse } from '../../testing';
 import { accountingSetupPhase, reportingSetupPhase } from './earlySetupPhases';
 import { inventorySetupPhase, periodCloseSetupPhase, salesSetupPhase, systemSetupPhase } from './laterSetupPhases';
 import { loadSetupChecklist } from './loadSetupChecklist';
@@ -15,7 +15,7 @@ type Answers = Record<string, () => Response>;
 
 /** Every path answers an empty success unless the case says otherwise. */
 function serve(answers: Answers) {
-  return stubFetch((request) => {
+  return apiDouble((request) => {
     const path = new URL(request.url, window.location.origin).pathname;
     return answers[path]?.() ?? jsonResponse([]);
   });
@@ -126,7 +126,7 @@ describe('a step reads its status from the endpoint answers', () => {
 
 describe('loading', () => {
   test('asks only for the phase’s endpoints, in order, and for the trial balance of this year to date', async () => {
-    const { requests } = serve({});
+    const { calls: requests } = serve({});
     await loadSetupChecklist(accountingSetupPhase.sources, new Date(2025, 6, 4, 23, 30));
     expect(requests.map((request) => request.url.replace(window.location.origin, ''))).toEqual([
       '/settings/company',

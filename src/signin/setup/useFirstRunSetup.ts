@@ -1,7 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isSessionActive, setCurrentUser, showToast, unlockAppSession, useCurrentUser, useNavigate, type SessionUser } from '../../core';
+import {
+  askOnce,
+  failureText,
+  isSessionActive,
+  setCurrentUser,
+  showToast,
+  StaleRecordError,
+  unlockAppSession,
+  useCurrentUser,
+  useNavigate,
+  useSetupStatus,
+  type SessionUser,
+} from '../../core';
 import type { NumberingEntry } from '../../settings';
-import { completeSetup, fetchCompanySettings, probeNeedsOwner, registerOwner, saveBaseCurrency, saveCompanySettings } from './firstRunApi';
+import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from '../signinApi';
 import {
   baseCurrencyCodeOf,
   companyFormFromRecord,
@@ -12,7 +24,6 @@ import {
   type FirstRunCompanyForm,
 } from './firstRunCompany';
 import { isOwnerPasswordStrong } from './setupPasswordRules';
-import { thrownFailureText } from './setupReplies';
 
 export interface OwnerAccountForm {
   name: string;
@@ -28,6 +39,10 @@ export interface FirstRunSetupState {
   needsOwner: boolean;
   company: FirstRunCompanyForm;
   companyLoaded: boolean;
+  /** The last refused company save, when it was refused because the record changed meanwhile. */
+  companyConflict: StaleRecordError | null;
+  reloadingCompany: boolean;
+  reloadCompany: () => void;
   currentCode: string;
   chosenCode: string;
   skipCurrency: boolean;
@@ -51,9 +66,18 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const signedIn = isSessionActive(user);
   const navigate = useNavigate();
   const [account, setAccount] = useState<OwnerAccountForm>({ name: '', password: '', confirmPassword: '' });
-  const [status, setStatus] = useState({ loaded: false, needsOwner: true });
+  // A probe that fails or is refused counts as needing an owner: the owner form is shown and the
+  // server's registration decides.
+  const probe = useSetupStatus(askOnce);
+  const [ownerCreated, setOwnerCreated] = useState(false);
+  const status = ownerCreated ? { loaded: true, needsOwner: false } : { loaded: !probe.loading, needsOwner: probe.status?.needsOwner ?? true };
   const [company, setCompany] = useState<FirstRunCompanyForm>(() => ({ ...firstRunCompanyDefaults }));
   const [companyLoaded, setCompanyLoaded] = useState(false);
+  const [companyConflict, setCompanyConflict] = useState<StaleRecordError | null>(null);
+  const [reloadingCompany, setReloadingCompany] = useState(false);
+  // The version of the company record the form was filled from; a save says so, so that it never
+  // overwrites what someone else saved meanwhile.
+  const companyVersion = useRef<string | undefined>(undefined);
   const [currentCode, setCurrentCode] = useState('USD');
   const [chosenCode, setChosenCode] = useState('');
   const [skipCurrency, setSkipCurrency] = useState(false);
@@ -69,14 +93,11 @@ export function useFirstRunSetup(): FirstRunSetupState {
     };
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void probeNeedsOwner().then((needsOwner) => {
-      if (live) setStatus((current) => (current.loaded ? current : { loaded: true, needsOwner }));
-    });
-    return () => {
-      live = false;
-    };
+  const takeCompanyRecord = useCallback((record: Record<string, unknown>, fillForm: boolean) => {
+    const code = baseCurrencyCodeOf(record);
+    if (code) setCurrentCode(code);
+    companyVersion.current = typeof record.updatedAt === 'string' ? record.updatedAt : undefined;
+    if (fillForm) setCompany(companyFormFromRecord(record));
   }, []);
 
   useEffect(() => {
@@ -84,14 +105,22 @@ export function useFirstRunSetup(): FirstRunSetupState {
     companyRequested.current = true;
     void fetchCompanySettings().then((record) => {
       if (!mounted.current) return;
-      if (record) {
-        const code = baseCurrencyCodeOf(record);
-        if (code) setCurrentCode(code);
-        if (!companyEdited.current) setCompany(companyFormFromRecord(record));
-      }
+      if (record) takeCompanyRecord(record, !companyEdited.current);
       setCompanyLoaded(true);
     });
-  }, [signedIn]);
+  }, [signedIn, takeCompanyRecord]);
+
+  const reloadCompany = useCallback(() => {
+    setReloadingCompany(true);
+    void fetchCompanySettings().then((record) => {
+      if (!mounted.current) return;
+      setReloadingCompany(false);
+      if (!record) return;
+      companyEdited.current = false;
+      setCompanyConflict(null);
+      takeCompanyRecord(record, true);
+    });
+  }, [takeCompanyRecord]);
 
   const setAccountField = useCallback((field: keyof OwnerAccountForm, value: string) => {
     setAccount((current) => ({ ...current, [field]: value }));
@@ -117,13 +146,13 @@ export function useFirstRunSetup(): FirstRunSetupState {
       const owner = await registerOwner(account.name, account.password);
       await setCurrentUser(owner);
     } catch (failure) {
-      return thrownFailureText(failure, 'Registration failed.');
+      return failureText(failure, 'Registration failed.');
     }
     unlockAppSession({ newSession: true }).catch(() => undefined);
     if (mounted.current) {
       // The password has done its work; nothing keeps it once the owner exists.
       setAccount((current) => ({ ...current, password: '', confirmPassword: '' }));
-      setStatus({ loaded: true, needsOwner: false });
+      setOwnerCreated(true);
     }
     return true;
   };
@@ -131,13 +160,15 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const checkCompany = async (): Promise<true | string> => {
     if (isPlaceholderCompanyName(company.name)) return 'Company legal name is required.';
     try {
-      const saved = await saveCompanySettings(companyPayload(company));
-      const code = baseCurrencyCodeOf(saved);
-      if (code) setCurrentCode(code);
-      setCompany(companyFormFromRecord(saved));
+      const saved = await saveCompanySettings(companyPayload(company), companyVersion.current);
+      setCompanyConflict(null);
+      takeCompanyRecord(saved, true);
       return true;
     } catch (failure) {
-      return thrownFailureText(failure, 'Could not save the company profile.');
+      if (!(failure instanceof StaleRecordError)) return failureText(failure, 'Could not save the company profile.');
+      // The step's notice says what happened and offers the reload; the wizard only says what it kept.
+      setCompanyConflict(failure);
+      return 'Your changes were not saved.';
     }
   };
 
@@ -149,7 +180,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
       setCurrentCode(code);
       return true;
     } catch (failure) {
-      return thrownFailureText(failure, 'Could not set the base currency.');
+      return failureText(failure, 'Could not set the base currency.');
     }
   };
 
@@ -171,6 +202,9 @@ export function useFirstRunSetup(): FirstRunSetupState {
     needsOwner: status.needsOwner,
     company,
     companyLoaded,
+    companyConflict,
+    reloadingCompany,
+    reloadCompany,
     currentCode,
     chosenCode,
     skipCurrency,

@@ -1,5 +1,5 @@
 import { countCharacterClasses, isStrongPassword, passwordByteCeiling, utf8ByteLength } from '../../contracts/passwordRule';
-import type { SignupRequest } from '../accountPages/accountRequests';
+import type { SignupRequest } from '../signinApi';
 
 export type SignupStep = 1 | 2 | 3;
 

@@ -1,7 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { AuthReplyError } from '../../core';
-import { createWorkspace } from '../accountPages/accountRequests';
-import { failureMessage } from '../accountPages/AccountPageParts';
+import { ApiError, failureText } from '../../core';
+import { createWorkspace } from '../signinApi';
 import { useRateLimitPause, type RateLimitPause } from '../useRateLimitPause';
 import {
   buildSignupResult,
@@ -72,8 +71,8 @@ export function useSignupForm(): SignupFormState {
       setForm((current) => ({ ...current, password: '', confirmPassword: '' }));
       setResult(buildSignupResult(form, reply));
     } catch (failure) {
-      if (failure instanceof AuthReplyError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? defaultPauseMs);
-      setError(failureMessage(failure, 'Could not create your workspace. Please try again.'));
+      if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? defaultPauseMs);
+      setError(failureText(failure, 'Could not create your workspace. Please try again.'));
     } finally {
       inFlight.current = false;
       setSubmitting(false);

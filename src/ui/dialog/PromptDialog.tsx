@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type FormEvent } from 'react';
-import { passkeysSupported, verifyPasskeyStepUp } from '../../core';
+import { failureText, passkeysSupported, verifyPasskeyStepUp } from '../../core';
 import { Button } from '../button/Button';
 import { Input } from '../field/Input';
 import { useInstanceId } from '../field/useInstanceId';
@@ -13,11 +13,6 @@ function useQueueState(queue: DialogQueue) {
   return useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
 }
 
-function failureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() || passkeyFailure;
-}
-
 /** Runs the passkey step-up for the request on screen; a late result for an answered request is dropped. */
 export async function answerWithPasskey(queue: DialogQueue, request: DialogRequest): Promise<void> {
   queue.setPasskeyState(request, { busy: true, error: '' });
@@ -27,7 +22,7 @@ export async function answerWithPasskey(queue: DialogQueue, request: DialogReque
   } catch (error) {
     // The user dismissed the platform's prompt (or it timed out): no error, they may type instead.
     const dismissed = error instanceof Error && error.name === 'NotAllowedError';
-    if (!dismissed) queue.setPasskeyState(request, { error: failureMessage(error) });
+    if (!dismissed) queue.setPasskeyState(request, { error: failureText(error, passkeyFailure) });
   } finally {
     queue.setPasskeyState(request, { busy: false });
   }

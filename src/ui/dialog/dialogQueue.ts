@@ -1,4 +1,4 @@
-import type { ReauthCredentials } from '../../core';
+import { createStore, type ReauthCredentials } from '../../core';
 import type { DialogOptions } from './dialogServiceContext';
 
 // The dialog service's one-at-a-time rule: the request on screen, the first-in, first-out queue
@@ -42,52 +42,42 @@ export const cancelAnswers: Readonly<{ [K in DialogRequestKind]: AnswerOf[K] }> 
 const idle: DialogQueueState = Object.freeze({ current: null, text: '', error: '', busy: false });
 
 export function createDialogQueue() {
-  let state: DialogQueueState = idle;
+  const store = createStore<DialogQueueState>(idle);
   let sequence = 0;
   const waiting: DialogRequest[] = [];
-  const listeners = new Set<() => void>();
-
-  const set = (next: DialogQueueState) => {
-    state = next;
-    for (const listener of Array.from(listeners)) listener();
-  };
+  const set = (next: DialogQueueState) => store.set(next);
   const show = (request: DialogRequest) => set({ current: request, text: request.options.defaultValue ?? '', error: '', busy: false });
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     /** Asks; the promise is fulfilled with the answer and never rejected. */
     request<K extends DialogRequestKind>(kind: K, options: DialogOptions | null | undefined): Promise<AnswerOf[K]> {
       return new Promise((resolve) => {
         sequence += 1;
         const request: DialogRequest = { sequence, kind, options: options ?? {}, resolve: resolve as (answer: unknown) => void };
-        if (state.current) waiting.push(request);
+        if (store.get().current) waiting.push(request);
         else show(request);
       });
     },
     /** Answers the request on screen, when it is still that one, and shows the next in line. */
     answer(request: DialogRequest | null, answer: unknown): void {
-      if (!request || state.current !== request) return;
+      if (!request || store.get().current !== request) return;
       const next = waiting.shift();
       if (next) show(next);
       else set(idle);
       request.resolve(answer);
     },
-    isCurrent: (request: DialogRequest | null) => request !== null && state.current === request,
+    isCurrent: (request: DialogRequest | null) => request !== null && store.get().current === request,
     setText(text: string): void {
-      if (state.current) set({ ...state, text });
+      if (store.get().current) set({ ...store.get(), text });
     },
     setPasskeyState(request: DialogRequest, change: Partial<Pick<DialogQueueState, 'busy' | 'error'>>): void {
-      if (state.current === request) set({ ...state, ...change });
+      if (store.get().current === request) set({ ...store.get(), ...change });
     },
     /** Answers everything still asked with its cancel answer, emptying the queue. */
     cancelAll(): void {
-      const pending = [state.current, ...waiting.splice(0)].filter((request): request is DialogRequest => request !== null);
+      const pending = [store.get().current, ...waiting.splice(0)].filter((request): request is DialogRequest => request !== null);
       set(idle);
       for (const request of pending) request.resolve(cancelAnswers[request.kind]);
     },

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiError } from '../../core';
 import { installFrameQueue } from '../testing/layoutTestDoubles';
 import { FormError } from './FormError';
 import { FormErrorSummary, type FormErrorSummaryProps } from './FormErrorSummary';
@@ -20,6 +21,21 @@ describe('normalizeFormErrors', () => {
       { fieldId: 'date', message: 'Missing' },
     ]],
     ['a Map', new Map([['qty', 'Whole numbers only']]), [{ fieldId: 'qty', message: 'Whole numbers only' }]],
+    [
+      'a refused save with its field problems',
+      new ApiError('Check these fields: name, lines.0.qty.', {
+        status: 400,
+        fieldProblems: [
+          { field: 'name', message: 'Name is required.' },
+          { field: 'lines.0.qty', message: 'Whole numbers only' },
+        ],
+      }),
+      [
+        { fieldId: 'name', message: 'Name is required.' },
+        { fieldId: 'lines.0.qty', message: 'Whole numbers only' },
+      ],
+    ],
+    ['a refusal without field problems', new ApiError('The period is closed.', { status: 409 }), [{ message: 'The period is closed.' }]],
   ])('%s', (_case, errors, expected) => {
     expect(normalizeFormErrors(errors as never)).toEqual(expected);
   });

@@ -1,3 +1,5 @@
+import { ApiError } from '../../core';
+
 export interface FormErrorItem {
   /** Id of the element to focus for this problem. */
   fieldId?: string;
@@ -6,8 +8,12 @@ export interface FormErrorItem {
 
 export type FormErrorEntry = string | { fieldId?: string | null; message?: unknown };
 
-/** A list of messages or items, one message, a map from field id to message, or nothing. */
+/**
+ * A list of messages or items, one message, a map from field id to message, a refused save (its
+ * field problems, each linked to the element whose id is the field's name, else its message), or nothing.
+ */
 export type FormErrors =
+  | ApiError
   | readonly FormErrorEntry[]
   | string
   | Readonly<Record<string, unknown>>
@@ -36,6 +42,11 @@ function entryItem(entry: unknown): FormErrorItem {
 export function normalizeFormErrors(errors: FormErrors): FormErrorItem[] {
   let items: FormErrorItem[];
   if (errors === undefined || errors === null) items = [];
+  else if (errors instanceof ApiError) {
+    items = errors.fieldProblems.length
+      ? errors.fieldProblems.map((problem) => item(problem.field, problem.message))
+      : [item(undefined, errors.message)];
+  }
   else if (typeof errors === 'string') items = [item(undefined, errors)];
   else if (Array.isArray(errors)) items = errors.map(entryItem);
   else if (errors instanceof Map) items = Array.from(errors, ([fieldId, message]) => item(fieldId, message));

@@ -1,3 +1,4 @@
+import { createStore } from '../../core';
 import { listen, removeAll, watchViewport } from './watchViewport';
 
 export type LayoutMode = 'compact' | 'medium' | 'expanded' | 'wide';
@@ -66,11 +67,10 @@ function isTextFieldFocused(): boolean {
 }
 
 let cached: ResponsiveLayout | null = null;
-const subscribers = new Set<() => void>();
 let fullHeight = 0;
 let lastWidth = 0;
 let frame: number | null = null;
-let removeWatchers: (() => void) | null = null;
+const readingChanges = createStore<null>(null, { whileObserved: installWatchers });
 
 function freshReading(keyboardOpen: boolean): ResponsiveLayout {
   return responsiveLayoutFor(windowWidth(), hasTouch(), keyboardOpen);
@@ -114,7 +114,7 @@ function update() {
     return;
   }
   cached = reading;
-  for (const subscriber of Array.from(subscribers)) if (subscribers.has(subscriber)) subscriber();
+  readingChanges.notify();
 }
 
 function scheduleUpdate() {
@@ -136,7 +136,12 @@ function installWatchers(): () => void {
   fullHeight = window.innerHeight;
   lastWidth = window.innerWidth;
   update();
-  return remove;
+  return () => {
+    remove();
+    if (frame !== null) window.cancelAnimationFrame(frame);
+    frame = null;
+    cached = null;
+  };
 }
 
 /**
@@ -145,14 +150,5 @@ function installWatchers(): () => void {
  */
 export function subscribeResponsiveLayout(subscriber: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  subscribers.add(subscriber);
-  if (subscribers.size === 1) removeWatchers = installWatchers();
-  return () => {
-    if (!subscribers.delete(subscriber) || subscribers.size > 0) return;
-    removeWatchers?.();
-    removeWatchers = null;
-    if (frame !== null) window.cancelAnimationFrame(frame);
-    frame = null;
-    cached = null;
-  };
+  return readingChanges.subscribe(subscriber);
 }

@@ -1,6 +1,7 @@
 import { formatCurrency } from './currencyDisplay';
 import { convertToBase, type ExchangeRateTable } from './exchangeRateTable';
-import { isAboveCentTolerance, readFiniteAmount, roundToCents } from './readAmount';
+import { addMinorUnits, fromMinorUnits, roundToMinorUnit, toMinorUnits, type MinorUnits } from '../../contracts';
+import { isAboveCentTolerance, readFiniteAmount } from './readAmount';
 
 /** Rows summed per currency and converted into the table's base currency. */
 export interface CurrencyAmountSummary {
@@ -33,6 +34,10 @@ function codeText(value: unknown): string {
   return typeof value === 'string' ? value.trim().toUpperCase() : '';
 }
 
+function inMajorUnits(sums: ReadonlyMap<string, MinorUnits>): Record<string, number> {
+  return Object.fromEntries(Array.from(sums, ([key, sum]) => [key, fromMinorUnits(sum, key)]));
+}
+
 /** Sums rows per currency and converts them into the base currency of the table. */
 export function summarizeAmountsInBase(
   rows: readonly unknown[] | null | undefined,
@@ -41,8 +46,8 @@ export function summarizeAmountsInBase(
 ): CurrencyAmountSummary {
   const amountField = options.amountField ?? 'amount';
   const codeField = options.currencyCodeField ?? 'currencyCode';
-  const byCurrency: Record<string, number> = {};
-  const missing: Record<string, number> = {};
+  const byCurrency = new Map<string, MinorUnits>();
+  const missing = new Map<string, MinorUnits>();
   const missingCodes: string[] = [];
   let runningTotal = 0;
   let convertedCount = 0;
@@ -52,21 +57,23 @@ export function summarizeAmountsInBase(
     const amount = readFiniteAmount(record[amountField]);
     const code = codeText(record[codeField]) || codeText(options.fallbackCurrency);
     const key = code || unknownCurrencyKey;
-    byCurrency[key] = roundToCents((byCurrency[key] ?? 0) + amount);
+    const exact = toMinorUnits(amount, key);
+    byCurrency.set(key, addMinorUnits(byCurrency.get(key) ?? 0, exact));
     const baseAmount = convertToBase(amount, code, table);
     if (baseAmount === null) {
-      if (!Object.hasOwn(missing, key)) missingCodes.push(key);
-      missing[key] = roundToCents((missing[key] ?? 0) + amount);
+      if (!missing.has(key)) missingCodes.push(key);
+      missing.set(key, addMinorUnits(missing.get(key) ?? 0, exact));
       continue;
     }
     runningTotal += baseAmount;
     convertedCount += 1;
   }
   return {
-    total: roundToCents(runningTotal),
+    // Converted amounts carry the rate's decimals; the total is brought to the base's minor unit once.
+    total: roundToMinorUnit(runningTotal, table.baseCode ?? ''),
     baseCode: table.baseCode ?? null,
-    byCurrency,
-    missing,
+    byCurrency: inMajorUnits(byCurrency),
+    missing: inMajorUnits(missing),
     missingCodes,
     convertedCount,
     complete: missingCodes.length === 0 && !!table.baseCode,

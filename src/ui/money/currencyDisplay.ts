@@ -1,6 +1,7 @@
 import { getFormatLocale } from '../format/formatLocale';
 import { cachedNumberFormat } from './numberFormatCache';
-import { isAboveCentTolerance, readFiniteAmount, roundToCents } from './readAmount';
+import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
+import { isAboveCentTolerance, readFiniteAmount } from './readAmount';
 
 /** Upper-case currency code → amount, in the order the codes were first met. */
 export type CurrencyTotals = Map<string, number>;
@@ -53,7 +54,7 @@ export function formatCurrency(amount: unknown, code?: unknown, options: Currenc
 }
 
 /**
- * Sums the rows per currency code, bringing each running sum to cents after every addition. Amounts
+ * Sums the rows per currency code exactly, each row brought to the currency's minor unit first. Amounts
  * that do not read as a finite number add nothing, so one unreadable row cannot turn a total into NaN.
  */
 export function sumByCurrency(
@@ -62,15 +63,15 @@ export function sumByCurrency(
   codeField: string = 'currencyCode',
   fallbackCode: string = 'USD',
 ): CurrencyTotals {
-  const totals: CurrencyTotals = new Map();
+  const sums = new Map<string, MinorUnits>();
   for (const row of rows ?? []) {
     const record = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
     const rowCode = record[codeField];
     const code = normalizeCurrencyCode(upperCode(rowCode) ? rowCode : fallbackCode);
-    const amount = readFiniteAmount(record[amountField]);
-    totals.set(code, roundToCents((totals.get(code) ?? 0) + amount));
+    const amount = toMinorUnits(readFiniteAmount(record[amountField]), code);
+    sums.set(code, addMinorUnits(sums.get(code) ?? 0, amount));
   }
-  return totals;
+  return new Map(Array.from(sums, ([code, sum]) => [code, fromMinorUnits(sum, code)]));
 }
 
 /** One line for a totals map: each currency above half a cent in whole units, joined by " | ". */

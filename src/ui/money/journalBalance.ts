@@ -1,4 +1,5 @@
-import { readAmount, toCents } from './readAmount';
+import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
+import { readAmount } from './readAmount';
 
 /** Any record with a debit and a credit; each a number, numeric text, empty or absent. */
 export interface JournalBalanceLine {
@@ -7,7 +8,7 @@ export interface JournalBalanceLine {
 }
 
 export interface JournalBalance {
-  /** In currency units: whole cents divided by 100. */
+  /** In currency units, from the exact sum of the lines' minor units. */
   totalDebit: number;
   totalCredit: number;
   /** `totalDebit` minus `totalCredit`. */
@@ -18,27 +19,27 @@ export interface JournalBalance {
   hasAmounts: boolean;
 }
 
-function sideCents(lines: readonly JournalBalanceLine[], side: 'debit' | 'credit'): number {
-  let cents = 0;
+function sideMinorUnits(lines: readonly JournalBalanceLine[], side: 'debit' | 'credit', currency: string): MinorUnits {
+  let sum = 0;
   for (const line of lines) {
     const amount = readAmount(line?.[side] ?? 0);
-    // Each line is rounded to cents before it is added, so the sum is exact integer arithmetic.
-    if (Number.isFinite(amount)) cents += toCents(amount);
+    // Each line is brought to the minor unit before it is added, so the sum is exact integer arithmetic.
+    if (Number.isFinite(amount)) sum = addMinorUnits(sum, toMinorUnits(amount, currency));
   }
-  return cents;
+  return sum;
 }
 
-/** The cent-exact balance of journal lines; never fails. */
-export function computeJournalBalance(lines?: readonly JournalBalanceLine[] | null): JournalBalance {
+/** The exact balance of journal lines in the currency (two decimals when none is named); never fails. */
+export function computeJournalBalance(lines?: readonly JournalBalanceLine[] | null, currency = ''): JournalBalance {
   const list = Array.isArray(lines) ? lines : [];
-  const debitCents = sideCents(list, 'debit');
-  const creditCents = sideCents(list, 'credit');
-  const differenceCents = debitCents - creditCents;
+  const debit = sideMinorUnits(list, 'debit', currency);
+  const credit = sideMinorUnits(list, 'credit', currency);
+  const difference = debit - credit;
   return {
-    totalDebit: debitCents / 100,
-    totalCredit: creditCents / 100,
-    difference: differenceCents / 100,
-    balanced: differenceCents === 0 && debitCents > 0,
-    hasAmounts: debitCents > 0 || creditCents > 0,
+    totalDebit: fromMinorUnits(debit, currency),
+    totalCredit: fromMinorUnits(credit, currency),
+    difference: fromMinorUnits(difference, currency),
+    balanced: difference === 0 && debit > 0,
+    hasAmounts: debit > 0 || credit > 0,
   };
 }

@@ -17,20 +17,6 @@ export function readFiniteAmount(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-/**
- * Whole cents of an amount: the amount times 100, rounded to the nearest integer with halves going
- * towards positive infinity, in double precision. This is the ledger's rounding rule; it means 1.005
- * (stored as 1.00499…) counts as 100 cents while 100.005 counts as 10001.
- */
-export function toCents(amount: number): number {
-  return Math.round(amount * 100);
-}
-
-/** The amount brought to cents by the ledger's rounding rule. */
-export function roundToCents(amount: number): number {
-  return toCents(amount) / 100;
-}
-
 /** Half a cent: sums closer to zero than this count as nothing in totals and texts. */
 export const centTolerance = 0.005;
 

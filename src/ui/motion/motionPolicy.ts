@@ -1,3 +1,4 @@
+import { createStore } from '../../core';
 import { listen, removeAll } from '../layout/watchViewport';
 
 /** The kinds of motion the policy rules on; any other name is answered like `spatial`. */
@@ -101,12 +102,8 @@ export function motionPolicySnapshot(kind: MotionKindName = 'spatial'): string {
   return `${suppressed}:${rootAttribute('data-ui-perf-mode') ?? 'balanced'}:${rootAttribute('data-ui-performance') ?? 'full'}`;
 }
 
-const listeners = new Set<() => void>();
-let removeWatchers: (() => void) | null = null;
-
-function notify() {
-  for (const listener of Array.from(listeners)) if (listeners.has(listener)) listener();
-}
+const policyInputs = createStore<null>(null, { whileObserved: () => installWatchers() });
+const notify = () => policyInputs.notify();
 
 function installWatchers(): () => void {
   const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(notify);
@@ -121,11 +118,5 @@ function installWatchers(): () => void {
 /** Calls the listener after any input of the policy changes; returns the function that ends it. */
 export function subscribeMotionPolicy(listener: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
-  listeners.add(listener);
-  if (listeners.size === 1 && !removeWatchers) removeWatchers = installWatchers();
-  return () => {
-    if (!listeners.delete(listener) || listeners.size > 0) return;
-    removeWatchers?.();
-    removeWatchers = null;
-  };
+  return policyInputs.subscribe(listener);
 }

@@ -23,6 +23,7 @@ import { useDataTableModel } from './useDataTableModel';
 import { useRowApi } from './useRowApi';
 import { useTableInteraction } from './useTableInteraction';
 import { captureNamedView, withNamedView } from './viewSettings';
+import { serverListQuery } from './serverListQuery';
 import './dataTable.css';
 
 const noMatchTitle = 'No matching records';
@@ -58,14 +59,14 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
     if (page === pipeline.paging.page) return;
     bringTableIntoView(rootRef.current, scrollRef.current);
     view.setPage(page);
-    if (props.serverMode) props.onQueryChange?.({ page, pageSize: pipeline.paging.size });
+    if (props.serverMode) props.onQueryChange?.(serverListQuery(page, pipeline.paging.size, view.sortCriteria, props.searchValue));
   };
   const chooseSize = (size: number) => {
     if (size === pipeline.paging.size) return;
     bringTableIntoView(rootRef.current, scrollRef.current);
     view.setChosenSize(size);
     view.setPage(1);
-    if (props.serverMode) props.onQueryChange?.({ page: 1, pageSize: size });
+    if (props.serverMode) props.onQueryChange?.(serverListQuery(1, size, view.sortCriteria, props.searchValue));
   };
 
   const columnLabels = useMemo(() => new Map(model.columns.map((column) => [column.key, headerLabel(column.header, column.key)])), [model.columns]);

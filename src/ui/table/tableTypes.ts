@@ -1,3 +1,4 @@
+import type { ListQuery } from '../../contracts';
 import type { ReactNode } from 'react';
 
 /** A row as the owner passes it: a plain record. */
@@ -100,10 +101,8 @@ export type InlineChangeSet = Record<string, Record<string, unknown>>;
 
 export type InlineCommitResult = false | { savedKeys?: RowKey[]; error?: string } | void | undefined;
 
-export interface TableQueryChange {
-  page: number;
-  pageSize: number;
-}
+/** The register query a table in server mode asks for: the one list query of the API. */
+export type TableQueryChange = ListQuery;
 
 export interface DataTableProps<Row extends TableRow = TableRow> {
   columns: readonly DataTableColumn<Row>[];

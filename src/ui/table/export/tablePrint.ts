@@ -1,4 +1,4 @@
-import { showToast } from '../../../core';
+import { failureText, showToast } from '../../../core';
 import type { PrintHost, PrintLayoutDrawing } from '../../print/printHost';
 import { anyPrintViewPresent, buildPrintView, printActiveAttribute, type PrintColumn } from './printView';
 
@@ -18,10 +18,6 @@ export interface TablePrintRequest<Row> {
   viewRef: { current: HTMLElement | null };
 }
 
-function failureMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
-
 function printFailed(message: string): void {
   showToast({ title: 'Print failed', message, tone: 'error' });
 }
@@ -39,7 +35,7 @@ export async function runTablePrint<Row>(request: TablePrintRequest<Row>): Promi
     try {
       await request.onPrint();
     } catch (failure) {
-      printFailed(failureMessage(failure, 'The report could not be prepared.'));
+      printFailed(failureText(failure, 'The report could not be prepared.'));
     }
     return;
   }
@@ -47,7 +43,7 @@ export async function runTablePrint<Row>(request: TablePrintRequest<Row>): Promi
   try {
     rows = await request.loadRows();
   } catch (failure) {
-    printFailed(failureMessage(failure, 'The report could not be loaded.'));
+    printFailed(failureText(failure, 'The report could not be loaded.'));
     return;
   }
   if (typeof document === 'undefined' || !document.body) return;
@@ -59,7 +55,7 @@ export async function runTablePrint<Row>(request: TablePrintRequest<Row>): Promi
     drawing = request.host.drawLayout(view, { documentType: request.documentType, title: request.title });
   } catch (failure) {
     removePrintView(view, { current: null });
-    printFailed(failureMessage(failure, 'The report could not be prepared.'));
+    printFailed(failureText(failure, 'The report could not be prepared.'));
     return;
   }
   if (request.viewRef.current && request.viewRef.current !== view) request.viewRef.current.remove();
@@ -79,7 +75,7 @@ export async function runTablePrint<Row>(request: TablePrintRequest<Row>): Promi
       showToast({ title: 'Table print failed', message, tone: 'error', sticky: true, dedupeKey: `Table print failed\u0000${message}` });
     }
   } catch (failure) {
-    printFailed(failureMessage(failure, 'The canvas could not be prepared.'));
+    printFailed(failureText(failure, 'The canvas could not be prepared.'));
   } finally {
     window.setTimeout(() => {
       drawing?.cleanup();

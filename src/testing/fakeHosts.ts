@@ -1,10 +1,33 @@
 import { vi } from 'vitest';
-import { setCurrentUser } from '../session/sessionUser';
-import { configureAppLockPin } from './appLockPin';
+import { configureAppLockPin } from '../core/appLock/appLockPin';
+import { setCurrentUser } from '../core/session/sessionUser';
 
-// Test hosts of the app lock. A stand-in for the desktop shell's app-lock operations: secure storage that keeps a copy
-// of what it is given, the host's own session lock, and native biometrics. Nothing in the running
-// client uses it. Tests remove the operations a host of theirs lacks.
+// Fake hosts of the client, written from what it probes for: the desktop shell's API transport, and
+// its app-lock operations (secure storage that keeps a copy of what it is given, the host's own
+// session lock, native biometrics). Tests remove the operations a host of theirs lacks.
+
+export interface FakeDesktopCall {
+  target: string;
+  method: string;
+  headers: Array<[string, string]>;
+  body: string | null;
+}
+
+/** Installs `window.desktop` with an `apiFetch` answered by the given statuses in turn. */
+export function installFakeDesktop(answer: (call: FakeDesktopCall, index: number) => { status: number; bodyText?: string } | Promise<never>) {
+  const calls: FakeDesktopCall[] = [];
+  const desktop = {
+    isDesktop: true,
+    apiFetch: vi.fn(async (target: string, request: Omit<FakeDesktopCall, 'target'>) => {
+      const call = { target, ...request };
+      calls.push(call);
+      const reply = await answer(call, calls.length - 1);
+      return { statusText: '', headers: [['Content-Type', 'application/json']], bodyText: '{}', ...reply };
+    }),
+  };
+  (window as unknown as { desktop?: unknown }).desktop = desktop;
+  return { calls, desktop, uninstall: () => delete (window as unknown as { desktop?: unknown }).desktop };
+}
 
 export interface FakeDesktopLockHost {
   isDesktop: true;

@@ -1,6 +1,13 @@
 import { abortError } from '../api/apiError';
-import { jsonResponse, stubFetch } from '../api/testSupport';
-import { checkSetupStatus } from './setupStatusCheck';
+import { apiDouble, jsonResponse } from '../../testing';
+import { workspaceSetupStatusPolicy } from '../routing/useWorkspaceStatus';
+import { readSetupStatus } from './readSetupStatus';
+
+/** The workspace gate's reading, flattened as the gate keeps it. */
+async function checkSetupStatus(cancel: AbortSignal) {
+  const outcome = await readSetupStatus(cancel, workspaceSetupStatusPolicy);
+  return outcome && !outcome.apiDown ? { apiDown: false, ...outcome.status } : outcome;
+}
 
 const ready = { databaseOk: true, needsOwner: false, needsFirstRunSetup: false };
 
@@ -10,9 +17,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('checkSetupStatus', () => {
+describe('reading the set-up status with the workspace gate policy', () => {
   test('a ready server answers at once; absent fields count as false', async () => {
-    const { requests } = stubFetch(() => jsonResponse({ databaseOk: 1, needsOwner: 'yes' }));
+    const { calls: requests } = apiDouble(() => jsonResponse({ databaseOk: 1, needsOwner: 'yes' }));
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
       apiDown: false,
       databaseOk: true,
@@ -42,7 +49,7 @@ describe('checkSetupStatus', () => {
   });
 
   test('an unreachable API is retried until it answers', async () => {
-    const { requests } = stubFetch((_request, index) => {
+    const { calls: requests } = apiDouble((_request, index) => {
       if (index < 3) throw new TypeError('Failed to fetch');
       return jsonResponse(ready);
     });
@@ -58,13 +65,13 @@ describe('checkSetupStatus', () => {
     ['a JSON answer that is not a record', () => jsonResponse([1, 2])],
     ['a failure that will not pass by itself', () => Promise.reject(new Error('boom'))],
   ])('%s counts as down after one attempt', async (_case, reply) => {
-    const { requests } = stubFetch(reply);
+    const { calls: requests } = apiDouble(reply);
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({ apiDown: true });
     expect(requests).toHaveLength(1);
   });
 
   test('an error reply that states the database is down is a set-up answer', async () => {
-    stubFetch(() => jsonResponse({ databaseOk: false, needsOwner: true }, 503));
+    apiDouble(() => jsonResponse({ databaseOk: false, needsOwner: true }, 503));
     await expect(checkSetupStatus(new AbortController().signal)).resolves.toEqual({
       apiDown: false,
       databaseOk: false,

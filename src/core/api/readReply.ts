@@ -1,0 +1,100 @@
+import { isPlainRecord } from '../storage/deviceStorage';
+import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody';
+import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
+import { errorMessageFromBody } from './errorMessages';
+
+/** Waiting time after a 429 that names none: the server's lock-out window. */
+const defaultRateLimitWaitMs = 900_000;
+
+/** A reply read once: its status, its raw text and, when that text is a JSON object, the object. */
+export interface ReadReply {
+  status: number;
+  ok: boolean;
+  text: string;
+  /** The text read as JSON; undefined when it is empty or not JSON. */
+  json: unknown;
+  body: Record<string, unknown> | null;
+  retryAfterMs: number | null;
+}
+
+/** Milliseconds to wait from a `Retry-After` header: seconds (fractions allowed) or a future date. */
+export function readRetryAfterMs(header: string | null | undefined, now = Date.now()): number | null {
+  const text = header?.trim() ?? '';
+  if (text === '') return null;
+  const seconds = Number(text);
+  if (!Number.isNaN(seconds)) return seconds > 0 ? Math.ceil(seconds * 1000) : null;
+  const date = Date.parse(text);
+  return Number.isFinite(date) && date > now ? Math.ceil(date - now) : null;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a reply's body once; an unreadable body counts as empty. */
+export async function readReply(response: Response): Promise<ReadReply> {
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    text = '';
+  }
+  const parsed = text.trim() === '' ? undefined : parseJson(text);
+  const status = typeof response.status === 'number' ? response.status : 0;
+  return {
+    status,
+    ok: response.ok,
+    text,
+    json: parsed,
+    body: isPlainRecord(parsed) ? parsed : null,
+    retryAfterMs: readRetryAfterMs(response.headers?.get('Retry-After')),
+  };
+}
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The first non-empty text among the body's fields, in the order given. */
+export function bodyText(body: Record<string, unknown> | null, fields: readonly string[] = ['message', 'error']): string {
+  for (const field of fields) {
+    const text = trimmedText(body?.[field]);
+    if (text) return text;
+  }
+  return '';
+}
+
+/**
+ * The one error of a refused reply. Its message is the body's own words, else the sentence for the
+ * status; a caller with its own text rules passes the message it chose.
+ */
+export function apiErrorOf(reply: ReadReply, face: { message?: string; absentCode?: '' | null } = {}): ApiError {
+  const body = reply.body ?? {};
+  const code = typeof body.code === 'string' ? body.code : face.absentCode === undefined ? '' : face.absentCode;
+  const text = face.message ?? (bodyText(reply.body) || errorMessageFromBody(reply.status, reply.text));
+  const options = {
+    status: reply.status,
+    code,
+    details: body.details ?? null,
+    retryAfterMs: reply.status === 429 ? reply.retryAfterMs ?? defaultRateLimitWaitMs : reply.retryAfterMs,
+    fieldProblems: fieldProblemsOf(body),
+    missingPrivileges: missingPrivilegesOf(body),
+    body,
+  };
+  return reply.status === 409 && code === ApiErrorCode.STALE_UPDATE ? new StaleRecordError(text, options) : new ApiError(text, options);
+}
+
+/** Reads a refused reply into its `ApiError`; consumes the body. */
+export async function readApiError(response: Response): Promise<ApiError> {
+  return apiErrorOf(await readReply(response));
+}
+
+/** One user-facing text for a failed reply; consumes the body. */
+export async function readApiErrorMessage(response: Response): Promise<string> {
+  const reply = await readReply(response);
+  return errorMessageFromBody(reply.status, reply.text);
+}

@@ -1,0 +1,87 @@
+import type { ZodType } from 'zod';
+import { listAnswerSchema, listQuerySearchParams, type ListAnswer, type ListQuery } from '../../contracts';
+import { apiJson } from './apiFetch';
+import { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
+import { notifyResourceChanged } from './resourceChanges';
+
+export type RecordId = string | number;
+
+/** What every stored record carries besides its own fields. */
+export interface StoredFields {
+  id: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+/** The typed client of one register of the API: its list, records, writes and state changes. */
+export interface ResourceClient<T> {
+  readonly path: string;
+  list(query?: Partial<ListQuery>, options?: CallOptions): Promise<ListAnswer<T>>;
+  get(id: RecordId, options?: CallOptions): Promise<T>;
+  create(body: unknown, options?: CallOptions): Promise<T>;
+  /** Replaces the record as loaded; a record changed since `expectedUpdatedAt` throws `StaleRecordError`. */
+  replace(id: RecordId, body: unknown, expectedUpdatedAt: string, options?: CallOptions): Promise<T>;
+  patch(id: RecordId, changes: unknown, options?: CallOptions): Promise<T>;
+  remove(id: RecordId, options?: CallOptions): Promise<void>;
+  /** A state change such as `post` or `void`: `POST path/id/name`. */
+  command(id: RecordId, name: string, body?: unknown, options?: CallOptions): Promise<T>;
+}
+
+const sharedKeys = createIdempotencyKeys();
+
+function itemPath(path: string, id: RecordId): string {
+  return `${path}/${encodeURIComponent(String(id))}`;
+}
+
+/**
+ * The client of the register at `path` whose records `schema` reads. Creates and commands carry an
+ * `Idempotency-Key`; every write tells the list and item hooks of `path` to load again.
+ */
+export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyKeys = sharedKeys): ResourceClient<T> {
+  const answerSchema = listAnswerSchema(schema) as unknown as ZodType<ListAnswer<T>>;
+
+  async function write<R>(target: string, method: string, json: unknown, reply: ZodType<R> | null, options: CallOptions, keyed: boolean): Promise<R> {
+    const operation = `${method} ${target}`;
+    const key = keyed ? keys.keyFor(operation, JSON.stringify(json ?? null)) : null;
+    const answer = await apiJson<R>(target, {
+      method,
+      json,
+      schema: reply ?? undefined,
+      signal: options.signal,
+      headers: key ? { 'Idempotency-Key': key } : undefined,
+    });
+    if (key) keys.settle(operation, key);
+    notifyResourceChanged(path);
+    return answer;
+  }
+
+  return {
+    path,
+    list(query = {}, options = {}) {
+      const search = listQuerySearchParams(query).toString();
+      return apiJson(search ? `${path}?${search}` : path, { schema: answerSchema, signal: options.signal });
+    },
+    get(id, options = {}) {
+      return apiJson(itemPath(path, id), { schema, signal: options.signal });
+    },
+    create(body, options = {}) {
+      return write(path, 'POST', body, schema, options, true);
+    },
+    replace(id, body, expectedUpdatedAt, options = {}) {
+      return write(itemPath(path, id), 'PUT', { ...(body as object), expectedUpdatedAt }, schema, options, false);
+    },
+    patch(id, changes, options = {}) {
+      return write(itemPath(path, id), 'PATCH', changes, schema, options, false);
+    },
+    async remove(id, options = {}) {
+      await write(itemPath(path, id), 'DELETE', undefined, null, options, false);
+    },
+    command(id, name, body = {}, options = {}) {
+      return write(`${itemPath(path, id)}/${encodeURIComponent(name)}`, 'POST', body, schema, options, true);
+    },
+  };
+}

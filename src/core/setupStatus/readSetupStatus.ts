@@ -1,0 +1,107 @@
+import { ApiError, isAbortError } from '../api/apiError';
+import { apiFetch } from '../api/apiFetch';
+import { isPlainRecord } from '../storage';
+
+// The one reader of `GET /setup/status`. Screens differ only in how patiently they ask, which is
+// their policy; what counts as an answer is the same everywhere.
+
+/** The set-up facts the client reads; an absent field counts as false. */
+export interface SetupStatus {
+  databaseOk: boolean;
+  needsOwner: boolean;
+  needsFirstRunSetup: boolean;
+}
+
+export type SetupStatusOutcome = { apiDown: false; status: SetupStatus; reply: Record<string, unknown> } | { apiDown: true };
+
+export interface SetupStatusPolicy {
+  /** Attempts before the API counts as down; `Infinity` keeps asking until it answers. */
+  attempts: number;
+  /** Absent: the request pipeline's own time-out. */
+  attemptTimeoutMs?: number;
+  /** The wait after the n-th failed attempt. */
+  pauseMs: (failures: number) => number;
+  /** `transient` tries again only what may pass by itself (a time-out, an unreachable API); `any` tries every failure again. */
+  retry: 'transient' | 'any';
+}
+
+/** One question, no retries: for screens where a later step or the person decides what comes next. */
+export const askOnce: SetupStatusPolicy = { attempts: 1, pauseMs: () => 0, retry: 'transient' };
+
+/**
+ * The set-up answer in a reply, or null. A successful JSON record is one; so is an error reply whose
+ * record states `databaseOk` itself (a server reporting its database down). Any other error body,
+ * JSON or not, is a failure: taking its absent fields as false would read "database not ready" into
+ * an ordinary server error and send a desktop user to database set-up.
+ */
+export function setupStatusOf(response: Response, body: unknown): SetupStatus | null {
+  if (!isPlainRecord(body)) return null;
+  if (!response.ok && typeof body.databaseOk !== 'boolean') return null;
+  return {
+    databaseOk: Boolean(body.databaseOk),
+    needsOwner: Boolean(body.needsOwner),
+    needsFirstRunSetup: Boolean(body.needsFirstRunSetup),
+  };
+}
+
+class NotAStatus extends Error {}
+
+function isTransient(failure: unknown): boolean {
+  return isAbortError(failure) || (failure instanceof ApiError && failure.code === 'API_UNREACHABLE');
+}
+
+function pause(ms: number, cancel: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      cancel.removeEventListener('abort', done);
+      resolve();
+    }
+    cancel.addEventListener('abort', done, { once: true });
+  });
+}
+
+async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): Promise<SetupStatusOutcome> {
+  const controller = new AbortController();
+  const follow = () => controller.abort();
+  cancel.addEventListener('abort', follow, { once: true });
+  const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await apiFetch('/setup/status', { signal: controller.signal });
+    const body: unknown = await response.json();
+    const status = setupStatusOf(response, body);
+    if (!status || !isPlainRecord(body)) throw new NotAStatus();
+    return { apiDown: false, status, reply: body };
+  } finally {
+    clearTimeout(timer);
+    cancel.removeEventListener('abort', follow);
+  }
+}
+
+/**
+ * Asks the server whether it and its database are ready, as patiently as the policy says;
+ * `onFailure` hears the count of failed attempts so far. Null once `cancel` fires: nothing may be
+ * written after that.
+ */
+export async function readSetupStatus(
+  cancel: AbortSignal,
+  policy: SetupStatusPolicy,
+  onFailure: (failures: number) => void = () => undefined,
+): Promise<SetupStatusOutcome | null> {
+  for (let failures = 0; failures < policy.attempts; ) {
+    if (cancel.aborted) return null;
+    try {
+      const outcome = await attemptOnce(cancel, policy.attemptTimeoutMs);
+      return cancel.aborted ? null : outcome;
+    } catch (failure) {
+      if (cancel.aborted) return null;
+      failures += 1;
+      onFailure(failures);
+      const retried = policy.retry === 'any' || (isTransient(failure) && !(failure instanceof NotAStatus));
+      if (!retried || failures >= policy.attempts) return { apiDown: true };
+      await pause(policy.pauseMs(failures), cancel);
+    }
+  }
+  return { apiDown: true };
+}

@@ -1,0 +1,2 @@
+export { createStore, type Store, type StoreOptions } from './createStore';
+export { useStore } from './useStore';

@@ -1,0 +1,7 @@
+// The one test kit: the API double, the route renderer, the toast recorder, fake hosts and factories.
+export { apiDouble, jsonResponse, refusal, type ApiCall, type ApiHandler, type ApiRoutes } from './apiDouble';
+export { listAnswer, recordFactory, refusalBody } from './factories';
+export { desktopWithPin, installFakeDesktop, installFakeDesktopLockHost, resetAppLockTestHosts, type FakeDesktopCall, type FakeDesktopLockHost } from './fakeHosts';
+export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
+export { recordToasts } from './toastRecorder';
+export { openDialogsInJsdom } from './jsdomShims';
