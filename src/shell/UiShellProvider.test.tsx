@@ -4,6 +4,7 @@ import { apiDouble, jsonResponse, type ApiCall } from '../testing';
 import { AccountingBookReactContext } from '../core/books/AccountingBookContext';
 import type { AccountingBookContext } from '../core/books/accountingBookTypes';
 import { signInAs } from '../core/routing/routingTestSupport';
+import { StaleRecordError } from '../core/api';
 import { bookScopedStorageKey } from '../core/storage';
 import { UiShellProvider } from './UiShellProvider';
 import { useOptionalUiShell, useUiShell, type UiShellContextValue } from './uiShellContext';
@@ -134,6 +135,7 @@ describe('UiShellProvider', () => {
     await waitFor(() => expect(shell.remoteHydrated).toBe(true));
     await act(async () => expect(await shell.saveTemplatePatch({ density: 'ultra' })).toBeNull());
     expect(shell.error).toBe(stale);
+    expect(shell.saveConflict).toBeInstanceOf(StaleRecordError);
     expect(shell.template.density).toBe('compact');
     expect(root.getAttribute('data-ui-density')).toBe('compact');
   });

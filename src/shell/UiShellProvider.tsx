@@ -7,6 +7,7 @@ import {
   normalizeBusinessType,
   positiveWholeNumber,
   readStoredText,
+  StaleRecordError,
   useAccountingBooks,
   useCurrentUser,
   userStorageScope,
@@ -106,6 +107,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
   const [companyTemplate, setCompanyTemplate] = useState<WorkspaceUiTemplate | null>(null);
   const [hydratedKey, setHydratedKey] = useState<string | null>(null);
   const [error, setError] = useState('');
+  const [saveConflict, setSaveConflict] = useState<StaleRecordError | null>(null);
   const [profile, setProfile] = useState<BusinessProfile>(() => businessProfileOf(undefined, undefined));
   const [currencies, setCurrencies] = useState<Currencies>({ baseCurrencyCode: 'USD', defaultCurrencyCode: 'USD' });
 
@@ -257,7 +259,10 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       const reducedOverride = overrideWithoutPatchKeys(readPersonalOverride(storageOptions), patch);
       applyAndStore(mergeWorkspaceUiTemplate(nextCompany, reducedOverride));
       const reply = await saveCompanyTemplate(nextCompany, legalEntityId, known.version);
-      if (reply.kind === 'refused') return rollBack(reply.message || 'Save failed');
+      if (reply.kind === 'refused') {
+        if (reply.failure instanceof StaleRecordError) setSaveConflict(reply.failure);
+        return rollBack(reply.failure.message || 'Save failed');
+      }
       if (reply.kind === 'unreachable') return rollBack(reply.message || 'Network error');
       if (reply.kind === 'unreadable') return rollBack('Invalid server response');
       const saved = mergeWorkspaceUiTemplate(nextCompany, reply.body.uiTemplate ?? {});
@@ -273,6 +278,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
   const saveTemplatePatch = useCallback(
     async (patch: TemplatePatch, personal = false): Promise<WorkspaceUiTemplate | null> => {
       setError('');
+      setSaveConflict(null);
       return personal ? savePersonalPatch(patch) : saveCompanyPatch(patch);
     },
     [savePersonalPatch, saveCompanyPatch],
@@ -298,14 +304,21 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
   const resetAppearance = useCallback(
     async (companyWide = false): Promise<WorkspaceUiTemplate | null> => {
       setError('');
+      setSaveConflict(null);
       const kept = templateRef.current;
       const defaults = normalizeWorkspaceUiTemplate(defaultWorkspaceUiTemplate);
       applyAndStore(defaults);
       if (companyWide && canEditShell) {
         const reply = await saveCompanyTemplate(defaults, legalEntityId, companyRef.current?.version ?? null);
-        if (reply.kind === 'refused' || reply.kind === 'unreachable') {
+        if (reply.kind === 'refused') {
+          if (reply.failure instanceof StaleRecordError) setSaveConflict(reply.failure);
           applyAndStore(kept);
-          setError(reply.message || (reply.kind === 'refused' ? 'Reset failed to sync.' : 'Network error'));
+          setError(reply.failure.message || 'Reset failed to sync.');
+          return null;
+        }
+        if (reply.kind === 'unreachable') {
+          applyAndStore(kept);
+          setError(reply.message || 'Network error');
           return null;
         }
         knowCompanyTemplate({ template: defaults, version: reply.kind === 'answered' ? companyVersionOf(reply.body) : null });
@@ -331,6 +344,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       remoteHydrated: hydratedKey === remoteScopeKey,
       error,
       setError,
+      saveConflict,
       navMode: String(template.navMode),
       canEditShell,
       saveTemplatePatch,
@@ -341,7 +355,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       hasLocalOverride,
     }),
     [
-      template, companyTemplate, profile, currencies, hydratedKey, remoteScopeKey, error, canEditShell, saveTemplatePatch,
+      template, companyTemplate, profile, currencies, hydratedKey, remoteScopeKey, error, saveConflict, canEditShell, saveTemplatePatch,
       applyFromTemplate, setBusinessProfile, clearLocalOverrides, resetAppearance, hasLocalOverride,
     ],
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { StaleRecordError } from '../core';
 import type { WorkspaceUiTemplate } from '../settings';
 
 /** A partial template: top-level fields, groups and underscore keys. */
@@ -20,6 +21,8 @@ export interface UiShellContextValue {
   /** The message of the last failed save, reset or clear; empty when none. */
   error: string;
   setError: (message: string) => void;
+  /** The last company save was refused because someone else changed the company since it loaded: reload to go on. */
+  saveConflict: StaleRecordError | null;
   navMode: string;
   /** The user may change the company's look. */
   canEditShell: boolean;

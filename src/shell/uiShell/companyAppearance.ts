@@ -1,4 +1,4 @@
-import { apiFetch, isPlainRecord, readApiErrorMessage } from '../../core';
+import { apiFetch, isPlainRecord, readApiError, type ApiError } from '../../core';
 import type { WorkspaceUiTemplate } from '../../settings';
 
 // The company's look travels as the `uiTemplate` of the company settings. A save names the version
@@ -10,7 +10,7 @@ export type ReplyBody = Record<string, unknown>;
 /** How a request for the company's look ended: an answer, a refusal with its message, or no answer at all. */
 export type CompanyReply =
   | { kind: 'answered'; body: ReplyBody }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; failure: ApiError }
   | { kind: 'unreadable' }
   | { kind: 'unreachable'; message: string };
 
@@ -33,7 +33,7 @@ async function send(path: string, init: RequestInit): Promise<CompanyReply> {
   } catch (failure) {
     return { kind: 'unreachable', message: failure instanceof Error ? failure.message : '' };
   }
-  if (!response.ok) return { kind: 'refused', message: await readApiErrorMessage(response) };
+  if (!response.ok) return { kind: 'refused', failure: await readApiError(response) };
   return readReplyBody(response);
 }
 
