@@ -3,7 +3,6 @@ export {
   clampUiZoom,
   defaultWorkspaceUiTemplate,
   getLanguageOption,
-  mergeWorkspaceUiTemplate,
   normalizeMotionEffects,
   normalizeUiStyle,
   normalizeWorkspaceUiTemplate,
@@ -15,6 +14,7 @@ export {
   writeWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
 } from './appearance/workspaceUiTemplate';
+export { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate';
 export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, type TemplateEnvironment } from './appearance/templateAttributes';
 export { canonicalUiSection, detectUiSection, uiSectionLabels, UiSectionKeyMap } from './appearance/uiSections';
 export {

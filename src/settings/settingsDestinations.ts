@@ -126,17 +126,17 @@ function group(id: string, label: string, description: string, icon: string, hub
 }
 
 /** The destination groups of the settings, in the order the settings show them. */
-export const settingsDestinationGroups: readonly SettingsDestinationGroup[] = Object.freeze([
-  group('personal', 'My account', 'Your sign-in, recovery, preferences, notifications, and appearance.', 'UserRoundCog', '/settings/my-account'),
-  group('company', 'Company & accounting', 'Company identity, accounting books, currencies, fiscal controls, and documents.', 'Building2', '/settings/company'),
-  group('operations', 'Business operations', 'Policy for sales, purchasing, banking, inventory, assets, expenses, and payroll.', 'BriefcaseBusiness', '/settings/operations-policy'),
-  group('workflows', 'Workflows & communication', 'Approval rules, company notifications, email, and messaging.', 'Workflow', '/settings/workflows'),
-  group('administration', 'Security & administration', 'Users, identity policy, audit, compliance, governance, and recovery.', 'ShieldCheck', '/settings/administration'),
-  group('system', 'System & integrations', 'API connections, network, performance, updates, and system health.', 'Database', '/settings/system'),
+export const settingsDestinationGroups: readonly SettingsDestinationGroup[] = /*#__PURE__*/ Object.freeze([
+  /*#__PURE__*/ group('personal', 'My account', 'Your sign-in, recovery, preferences, notifications, and appearance.', 'UserRoundCog', '/settings/my-account'),
+  /*#__PURE__*/ group('company', 'Company & accounting', 'Company identity, accounting books, currencies, fiscal controls, and documents.', 'Building2', '/settings/company'),
+  /*#__PURE__*/ group('operations', 'Business operations', 'Policy for sales, purchasing, banking, inventory, assets, expenses, and payroll.', 'BriefcaseBusiness', '/settings/operations-policy'),
+  /*#__PURE__*/ group('workflows', 'Workflows & communication', 'Approval rules, company notifications, email, and messaging.', 'Workflow', '/settings/workflows'),
+  /*#__PURE__*/ group('administration', 'Security & administration', 'Users, identity policy, audit, compliance, governance, and recovery.', 'ShieldCheck', '/settings/administration'),
+  /*#__PURE__*/ group('system', 'System & integrations', 'API connections, network, performance, updates, and system health.', 'Database', '/settings/system'),
 ]);
 
 /** Every settings destination, in registry order. */
-export const settingsDestinations: readonly SettingsDestination[] = Object.freeze(settingsDestinationGroups.flatMap((entry) => entry.items));
+export const settingsDestinations: readonly SettingsDestination[] = /*#__PURE__*/ Object.freeze(settingsDestinationGroups.flatMap((entry) => entry.items));
 
 function reaches(destination: SettingsDestination, path: string): boolean {
   const below = destination.to.startsWith('/settings/');

@@ -10,6 +10,7 @@ export const pageModuleLoaders = {
   ListsLayout: () => import('../../shell/ListsLayout'),
   MiniWindow: () => import('../../shell/MiniWindow'),
   NewTabLauncher: () => import('../../shell/NewTabLauncher'),
+  UiShellProvider: () => import('../../shell/UiShellProvider'),
   OperationsLayout: () => import('../../shell/OperationsLayout'),
   ActivateAccount: () => import('../../signin/ActivateAccount'),
   DesktopSetup: () => import('../../signin/DesktopSetup'),

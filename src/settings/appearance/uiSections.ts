@@ -10,7 +10,7 @@ interface UiSectionKeys {
 }
 
 /** Which template keys each appearance section owns. */
-export const UiSectionKeyMap: Readonly<Record<string, UiSectionKeys>> = Object.freeze({
+export const UiSectionKeyMap: Readonly<Record<string, UiSectionKeys>> = /*#__PURE__*/ Object.freeze({
   appearance: { topLevel: ['theme', '_colorScheme', '_darkStart', '_darkEnd', 'language'], groups: {} },
   colors: { topLevel: ['_colorBlindSafe', '_flipAmountColors'], groups: {} },
   branding: { topLevel: ['_brandLogo', '_brandLogoUrl', '_brandAppName', '_brandTagline'], groups: {} },
@@ -68,7 +68,7 @@ export function detectUiSection(patch: unknown, candidates: unknown): string | n
 }
 
 /** The names of the sections as the appearance settings show them. */
-export const uiSectionLabels: Readonly<Record<string, string>> = Object.freeze({
+export const uiSectionLabels: Readonly<Record<string, string>> = /*#__PURE__*/ Object.freeze({
   appearance: 'Appearance',
   colors: 'Accounting colors',
   branding: 'Company branding',

@@ -3,12 +3,12 @@ import { bookScopedStorageKey } from '../../core';
 import {
   defaultWorkspaceUiTemplate,
   getLanguageOption,
-  mergeWorkspaceUiTemplate,
   normalizeWorkspaceUiTemplate,
   readWorkspaceUiTemplate,
   workspaceUiStorageKey,
   writeWorkspaceUiTemplate,
 } from './workspaceUiTemplate';
+import { mergeWorkspaceUiTemplate } from './mergeWorkspaceUiTemplate';
 
 afterEach(() => window.localStorage.clear());
 

@@ -16,7 +16,7 @@ export const workspaceUiStorageKey = 'accounting.workspaceUi.v1';
 
 type Group = Record<string, unknown>;
 
-const asGroup = (value: unknown): Group => (isPlainRecord(value) ? value : {});
+export const asGroup = (value: unknown): Group => (isPlainRecord(value) ? value : {});
 const oneOf = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T =>
   allowed.includes(value as T) ? (value as T) : fallback;
 /** Absent gives the default; present gives true unless it is exactly false. */
@@ -70,7 +70,7 @@ const defaultEffects: Readonly<Group> = Object.freeze({
 });
 
 const enhancementOptIns = ['quickActionBar', 'stickyTableHeaderFooter', 'commandPalette', 'keyboardHints', 'recentItemsRail'] as const;
-const defaultEnhancements: Readonly<Group> = Object.freeze({
+export const defaultEnhancements: Readonly<Group> = Object.freeze({
   quickActionBar: false,
   stickyTableHeaderFooter: true,
   commandPalette: true,
@@ -79,7 +79,7 @@ const defaultEnhancements: Readonly<Group> = Object.freeze({
   pageTransitions: true,
   tabFocusTrap: true,
 });
-const gestureFlags = ['backForward', 'switchTabs', 'commandPalette', 'pinchZoom'] as const;
+export const gestureFlags = ['backForward', 'switchTabs', 'commandPalette', 'pinchZoom'] as const;
 
 const visualPreferenceTable: ReadonlyArray<[field: string, attribute: string, value: string | boolean]> = [
   ['canvasTexture', 'data-ui-canvas-texture', 'clean'],
@@ -109,7 +109,7 @@ const visualPreferenceTable: ReadonlyArray<[field: string, attribute: string, va
   ['fieldStyle', 'data-ui-field-style', 'outline'],
   ['focusStyle', 'data-ui-focus-style', 'ring'],
 ];
-const tableDensities = ['compact', 'standard', 'spacious', 'ultra'] as const;
+export const tableDensities = ['compact', 'standard', 'spacious', 'ultra'] as const;
 
 function normalizeVisualPreferences(value: unknown): Group {
   const density = asGroup(value).tableDensity;
@@ -138,7 +138,7 @@ const forcedExtras: Readonly<Group> = Object.freeze({
 });
 
 const sidebarPositions = ['left', 'right', 'top', 'bottom'] as const;
-const normalizeSidebarPosition = (value: unknown) => oneOf(value, sidebarPositions, 'left');
+export const normalizeSidebarPosition = (value: unknown) => oneOf(value, sidebarPositions, 'left');
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -249,63 +249,6 @@ export function normalizeWorkspaceUiTemplate(value: unknown): WorkspaceUiTemplat
     _uiZoom: clampUiZoom(source._uiZoom),
     ...forcedExtras,
   };
-}
-
-/** Copies each field of `patch` named in `allowed` whose value `accepts` takes. */
-function takeFields(target: Group, patch: Group, allowed: Readonly<Record<string, readonly unknown[]>>): void {
-  for (const [key, values] of Object.entries(allowed)) if (values.includes(patch[key])) target[key] = patch[key];
-}
-
-function takeTruthValues(target: Group, patch: Group, keys: readonly string[]): void {
-  for (const key of keys) if (key in patch) target[key] = Boolean(patch[key]);
-}
-
-/** The template with the valid fields of a patch laid over it, normalised again. */
-export function mergeWorkspaceUiTemplate(template: unknown, patch: unknown): WorkspaceUiTemplate {
-  const current = normalizeWorkspaceUiTemplate(template);
-  if (!isPlainRecord(patch)) return current;
-  const next: WorkspaceUiTemplate = { ...current, theme: { ...asGroup(current.theme) } };
-  const group = (name: string) => (next[name] = { ...asGroup(current[name]) }) as Group;
-  if ('sidebarPosition' in patch) next.sidebarPosition = normalizeSidebarPosition(patch.sidebarPosition);
-  if ('uiStyle' in patch) next.uiStyle = normalizeUiStyle(patch.uiStyle, current.uiStyle as string);
-  if (typeof patch.language === 'string') next.language = normalizeLanguage(patch.language);
-  takeFields(next, patch, {
-    navMode: ['sidebar', 'topbar', 'dock'],
-    dropdownTriggerMode: ['both', 'hover', 'tap'],
-    density: ['compact', 'comfortable', 'ultra'],
-    appHeaderMode: ['full', 'compact'],
-    contentWidth: ['default', 'wide', 'full'],
-    textScale: ['sm', 'md', 'lg'],
-    contrastMode: ['normal', 'high'],
-    inventoryCostMethod: ['average', 'latest'],
-  });
-  if (isPlainRecord(patch.theme)) {
-    const theme = next.theme as Group;
-    if (typeof patch.theme.paletteId === 'string') theme.paletteId = normalizePaletteId(patch.theme.paletteId);
-    if (patch.theme.mode === 'light' || patch.theme.mode === 'dark') theme.mode = patch.theme.mode;
-  }
-  takeTruthValues(next, patch, ['showDesktopMenuBar', 'reducedMotion']);
-  if (isPlainRecord(patch.tableDisplay)) {
-    const table = group('tableDisplay');
-    takeFields(table, patch.tableDisplay, { listViewMode: ['table', 'stack', 'compact'] });
-    takeTruthValues(table, patch.tableDisplay, ['rowNumbers']);
-  }
-  if (isPlainRecord(patch.formDisplay)) {
-    takeFields(group('formDisplay'), patch.formDisplay, {
-      formDensity: ['comfortable', 'compact'],
-      modalLayout: ['standard', 'full', 'split'],
-      footerStyle: ['sticky', 'inline'],
-      validationStyle: ['gentle', 'strong'],
-    });
-  }
-  if (patch.effects) next.effects = { ...asGroup(current.effects), ...normalizeMotionEffects(patch.effects) };
-  if (isPlainRecord(patch.uiEnhancements)) takeTruthValues(group('uiEnhancements'), patch.uiEnhancements, Object.keys(defaultEnhancements));
-  if (isPlainRecord(patch.gestures)) takeTruthValues(group('gestures'), patch.gestures, gestureFlags);
-  if (isPlainRecord(patch.visualPreferences)) {
-    takeFields(group('visualPreferences'), patch.visualPreferences, { tableDensity: tableDensities });
-  }
-  for (const [key, value] of Object.entries(patch)) if (key.startsWith('_')) next[key] = value;
-  return normalizeWorkspaceUiTemplate(next);
 }
 
 /** Minutes since midnight of an "H:MM" or "HH:MM" text, or null. */
