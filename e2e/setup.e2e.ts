@@ -35,7 +35,7 @@ describe('setting up a fresh workspace', () => {
     await page.getByLabel('Password', { exact: true }).fill('lowercase1234');
     await page.getByLabel('Confirm password').fill('lowercase1234');
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText('Use 12+ characters with at least three of upper, lower, number, symbol.').waitFor();
+    await page.locator('#setup-owner-password-error', { hasText: 'Use 12+ characters with at least three of upper, lower, number, symbol.' }).waitFor();
     expect(sent(requests, 'POST', '/setup/register-owner')).toHaveLength(0);
 
     await page.getByLabel('Password', { exact: true }).fill(testOwner.password);
@@ -46,7 +46,7 @@ describe('setting up a fresh workspace', () => {
     await legalName.waitFor();
     expect(await legalName.inputValue()).toBe('');
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText('Company legal name is required.').waitFor();
+    await page.locator('#company-field-name-error', { hasText: 'Company legal name is required.' }).waitFor();
     await legalName.fill('Kabul Traders');
     await page.getByRole('textbox', { name: 'Sales invoices prefix' }).fill('INV-');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -84,7 +84,9 @@ describe('setting up a fresh workspace', () => {
     await page.getByRole('button', { name: 'Open Velk Vevera' }).click();
     await expect.poll(() => path(page)).not.toBe('/setup/first-run');
     const toasts = await page.evaluate(() => (window as unknown as { seenToasts: unknown[] }).seenToasts);
-    expect(toasts).toContainEqual(expect.objectContaining({ title: 'Setup complete', message: 'Your workspace is ready.', tone: 'success' }));
+    expect(toasts).toContainEqual(
+      expect.objectContaining({ title: 'Setup complete', message: `Your workspace is ready. Sign-in email: ${testOwner.email}`, tone: 'success' }),
+    );
     expect(sent(requests, 'PUT', '/settings/base-currency')).toHaveLength(0);
     expect(sent(requests, 'POST', '/setup/complete')).toHaveLength(1);
 

@@ -6,8 +6,9 @@ const standIn = useStandIn();
 
 describe('passkey sign-in', () => {
   it('registers a passkey on a virtual authenticator, then signs in with it alone', async () => {
-    // A passkey needs a domain for its relying party, which an IP address is not.
-    const base = standIn.baseURL.replace('127.0.0.1', 'localhost');
+    // A passkey needs a domain for its relying party: the printed address gives one.
+    const base = standIn.baseURL;
+    expect(new URL(base).hostname).toBe('localhost');
     const page = await standIn.newPage();
     const api = page.context().request;
     await ownedWorkspace(api, base);

@@ -18,7 +18,7 @@ test('with PORT=0 it prints the one ready line with the real port, answers, and 
     const port = await new Promise<number>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
         stdout += chunk.toString();
-        const match = /^Velk Vevera is serving at http:\/\/127\.0\.0\.1:(\d+)\n/.exec(stdout);
+        const match = /^Velk Vevera is serving at http:\/\/localhost:(\d+)\n/.exec(stdout);
         if (match) resolve(Number(match[1]));
       });
       child.on('exit', (code) => reject(new Error(`exited early with ${code}`)));

@@ -6,6 +6,9 @@ import { openDatabase } from './db.ts';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const host = '127.0.0.1';
+// Browsers refuse to bind a passkey to an IP address, so the address people are given names the
+// loopback host instead; it reaches the same socket.
+const printedHost = 'localhost';
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 5001;
@@ -22,7 +25,7 @@ const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
 const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist` });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
-  console.log(`Velk Vevera is serving at http://${host}:${info.port}`);
+  console.log(`Velk Vevera is serving at http://${printedHost}:${info.port}`);
 });
 
 server.on('error', (err) => {

@@ -46,6 +46,14 @@ function isDoor(inner) {
   return inner === '' || /^index(\.tsx?)?$/.test(inner);
 }
 
+/** A room's screen manifest: data only, so gathering every room's manifest pulls in no page. */
+function isScreenManifest(inner) {
+  return /^screens(\.ts)?$/.test(inner);
+}
+
+/** The room that gathers the manifests for the sidebar, the access table and the assembler's routes. */
+const manifestReader = 'shell';
+
 /** Tests and their support modules reach into a room's inner modules to mock them and to use its test kit. */
 function isTestCode(inner) {
   return /\.test\.tsx?$/.test(inner) || /(^|\/)\w*[tT]estSupport\.tsx?$/.test(inner);
@@ -65,6 +73,9 @@ export function boundaryProblem(fromRoom, fromInner, toRoom, toInner, { dynamic 
   if (fromRoom === testKit) return null;
   if (groundFloor.has(fromRoom)) return `'src/${fromRoom}' imports no room ('src/${toRoom}').`;
   if (fromRoom === 'ui' && !uiKnows.has(toRoom)) return `The UI kit imports only 'src/core' and 'src/i18n', not 'src/${toRoom}'.`;
+  if (isScreenManifest(toInner) && !isTestCode(fromInner)) {
+    return fromRoom === manifestReader ? null : `Only 'src/${manifestReader}' reads a room's screen manifest; use its screen catalog.`;
+  }
   // Lazy page loaders name the page module itself, so a room's door never pulls all its pages in.
   if (!dynamic && !testCode && !isDoor(toInner)) return doorProblem(toRoom, toInner);
   return null;

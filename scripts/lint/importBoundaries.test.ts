@@ -18,6 +18,7 @@ describe('import boundaries', () => {
     ['the UI kit importing the shell', 'src/ui/page/probe.ts', "import { useWorkspaceNavigate } from '../../shell';", 'The UI kit imports only'],
     ['a room reaching into another room’s inner module', 'src/sales/probe.ts', "import { navLink } from '../shell/navigation/navigationLink';", "Import 'src/shell' through its index.ts"],
     ['a room importing the assembler', 'src/shell/probe.ts', "import { signedInRoutes } from '../app/routing';", 'Only the entry point imports the application assembler'],
+    ['a room reading another room’s screen manifest', 'src/sales/probe.ts', "import { bankingScreens } from '../banking/screens';", "Only 'src/shell' reads a room's screen manifest"],
     ['the router library outside its wrapper', 'src/sales/probe.ts', "import { useNavigate } from 'react-router';", "'react-router' is imported only through src/core/routing/router.ts"],
     ['the icon set outside its wrapper', 'src/shell/probe.tsx', "import { X } from 'lucide-react';", "'lucide-react' is imported only through"],
     ['the animation engine outside its wrapper', 'src/ui/probe.ts', "import { animate } from 'motion/react';", "'motion' is imported only through"],
@@ -33,6 +34,7 @@ describe('import boundaries', () => {
   test.each([
     ['a room importing another room’s door', 'src/sales/probe.ts', "export { useWorkspaceNavigate } from '../shell';"],
     ['the assembler’s lazy loader naming a page module', 'src/app/routing/probe.ts', "export const load = () => import('../../sales/ARInvoices');"],
+    ['the shell gathering a room’s screen manifest', 'src/shell/screens/probe.ts', "export { salesScreens } from '../../sales/screens';"],
     ['the core importing a shared contract', 'src/core/probe.ts', "export { privilegeCatalog } from '../contracts/privileges';"],
     ['the entry point importing the assembler', 'src/main.tsx', "import { startClient } from './app/startup';\nstartClient();"],
     ['a room’s test mocking another room’s inner module', 'src/shell/books/probe.test.tsx', "vi.mock('../../core/books/reloadPage');\nexport { reloadPage } from '../../core/books/reloadPage';"],

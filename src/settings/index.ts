@@ -29,14 +29,25 @@ export {
 export {
   applyStoredTheme,
   applyThemePalette,
-  fontFamilyStacks,
+  getThemePalette,
   normalizePaletteId,
   readStoredTheme,
+  themePalettes,
   themeStorageKey,
   type AppliedTheme,
   type ColorMode,
-  type ThemePaletteInfo,
+  type StoredThemeChoice,
+  type ThemePalette,
 } from './appearance/themePalette';
+export {
+  accountingColorConventions,
+  documentAccentColor,
+  documentColors,
+  fontFamilyStacks,
+  type AmountColors,
+  type PaletteColorSet,
+} from './appearance/paletteColors';
+export { buildThemeVariables, themeScaleTokens } from './appearance/themeVariables';
 export { privilegeDescriptions, type PrivilegeDescription } from './privilegeCatalog';
 export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
 export { backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupFileExtensions } from './backupFileFormat';
@@ -49,4 +60,4 @@ export {
   type CompanyFieldGroup,
   type CompanyFieldGroupTitle,
 } from './company/companyIdentityFieldGroups';
-export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields, type CompanyFieldsProps } from './company/CompanyIdentityFields';
+export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields, companyFieldId, type CompanyFieldsProps } from './company/CompanyIdentityFields';

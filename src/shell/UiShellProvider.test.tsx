@@ -6,6 +6,7 @@ import type { AccountingBookContext } from '../core/books/accountingBookTypes';
 import { signInAs } from '../core/routing/routingTestSupport';
 import { StaleRecordError } from '../core/api';
 import { bookScopedStorageKey } from '../core/storage';
+import { accountingColorConventions } from '../settings';
 import { UiShellProvider } from './UiShellProvider';
 import { useOptionalUiShell, useUiShell, type UiShellContextValue } from './uiShellContext';
 import { personalOverrideStorageKey } from './uiShell/personalOverride';
@@ -89,6 +90,16 @@ describe('UiShellProvider', () => {
     renderShell();
     await waitFor(() => expect(shell.remoteHydrated).toBe(true));
     expect(root.style.getPropertyValue('--ui-zoom')).toBe('');
+  });
+
+  test('flipped colour-blind-safe amounts in dark mode make debits the safe positive colour of the dark pair', async () => {
+    serve({ load: () => look({ theme: { mode: 'dark' }, _colorBlindSafe: true, _flipAmountColors: true }) });
+    renderShell();
+    await waitFor(() => expect(shell.remoteHydrated).toBe(true));
+    const { positive, negative } = accountingColorConventions.darkColorBlindSafe;
+    expect(root.style.getPropertyValue('--tq-debit')).toBe(positive);
+    expect(root.style.getPropertyValue('--tq-credit')).toBe(negative);
+    expect(positive).not.toBe(negative);
   });
 
   test('a personal save of company-only fields stores nothing and says why', async () => {

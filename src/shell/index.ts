@@ -90,3 +90,5 @@ export { RouteErrorPage } from './support/RouteErrorPage';
 export { SupportDialog } from './support/SupportDialog';
 export { ConnectivityBadge } from './toasts/ConnectivityBadge';
 export { UpdatePrompt } from './update/UpdatePrompt';
+export { DocumentTitle } from './DocumentTitle';
+export { screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { appVersion, isPublicSiteHost, openSupportEvent } from '../core';
+import { appVersion, isPublicSiteHost, openSupportEvent, usePageName } from '../core';
 import { MarketingShell } from '../site';
 import { BrandLogo, getBranding, Icons, type BrandingInfo } from '../ui';
 import './AuthWorkspaceFrame.css';
@@ -7,6 +7,8 @@ import './AuthWorkspaceFrame.css';
 export interface AuthWorkspaceFrameProps {
   /** Names the main landmark; on the public host also the page title. */
   title: string;
+  /** Names the page in the browser tab (before the product name); the title when not given. */
+  pageTitle?: string;
   children?: ReactNode;
   wide?: boolean;
   className?: string;
@@ -41,8 +43,9 @@ function HelpButton() {
   );
 }
 
-function ApplicationAuthFrame({ title, children, wide, className, headerActions, branding }: AuthWorkspaceFrameProps) {
+function ApplicationAuthFrame({ title, pageTitle, children, wide, className, headerActions, branding }: AuthWorkspaceFrameProps) {
   const { appName, tagline } = branding ?? getBranding();
+  usePageName(pageTitle ?? title);
   return (
     <main className={['auth-frame', className].filter(Boolean).join(' ')} aria-label={title}>
       <div className="auth-frame-backdrop" aria-hidden="true">

@@ -85,7 +85,7 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   const toRecovery = () => navigate('/forgot-password', { state: { email: flow.email } });
 
   return (
-    <AuthWorkspaceFrame title={title} branding={once.branding} headerActions={<HeaderBadge probe={probe} />}>
+    <AuthWorkspaceFrame title={title} pageTitle="Sign in" branding={once.branding} headerActions={<HeaderBadge probe={probe} />}>
       {flow.codeStep ? (
         <AuthIdentity
           glyph={<Icons.ShieldCheck size={24} />}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { ApiError, apiUrl, failureText, showToast, startPasskeyAssertion } from '../core';
+import { ApiError, apiUrl, dismissToast, failureText, showToast, startPasskeyAssertion } from '../core';
 import { completeSignIn } from './completeSignIn';
 import { formatCountdown } from './formatCountdown';
 import { isNativeAppRuntime, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
@@ -34,6 +34,8 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
   const [googlePending, setGooglePending] = useState(false);
   const [finishing, setFinishing] = useState(false);
   const google = useRef<AbortController | null>(null);
+  // Failure toasts of the steps so far: once a step succeeds they no longer apply.
+  const failureToasts = useRef<string[]>([]);
   const pause = useRateLimitPause();
   const busy = signingIn || verifying || passkeyBusy;
   const frozen = busy || pause.paused;
@@ -45,7 +47,16 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     if (failure instanceof ApiError && failure.status === 429) pause.startPause(failure.retryAfterMs ?? 900_000);
   };
 
+  const reportFailure = (title: string, text: string) => {
+    failureToasts.current.push(showToast({ tone: 'error', title, message: text }));
+  };
+
+  const clearFailureToasts = () => {
+    for (const id of failureToasts.current.splice(0)) dismissToast(id);
+  };
+
   const enterCodeStep = (token: string) => {
+    clearFailureToasts();
     setChallengeToken(token);
     setCode('');
     setPassword('');
@@ -55,6 +66,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
   // forwarding of a signed-in visitor. It stays set after success: the page is on its way out.
   const finish = async (reply: SignInReply) => {
     setFinishing(true);
+    clearFailureToasts();
     try {
       await completeSignIn(reply, { rememberEmail: rememberEmailOn, typedEmail: email, platformAdmin, nextPath, navigate });
       setPassword('');
@@ -71,7 +83,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     if (pause.paused) {
       const text = `Too many sign-in attempts. Try again in ${countdown}.`;
       setMessage(text);
-      showToast({ tone: 'error', title: 'Sign-in paused', message: text });
+      reportFailure('Sign-in paused', text);
       return;
     }
     setMessage('');
@@ -89,7 +101,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       applyRateLimitPause(failure);
       const text = failureText(failure, 'Login failed');
       setMessage(text);
-      showToast({ tone: 'error', title: 'Login failed', message: text });
+      reportFailure('Login failed', text);
     } finally {
       setSigningIn(false);
     }
@@ -112,7 +124,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       applyRateLimitPause(failure);
       const text = failureText(failure, 'Verification failed.');
       setMessage(text);
-      showToast({ tone: 'error', title: 'Verification failed', message: text });
+      reportFailure('Verification failed', text);
     } finally {
       setVerifying(false);
     }
@@ -138,7 +150,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       if (!isNamed(failure, 'NotAllowedError')) {
         const text = failureText(failure, 'Passkey sign-in failed.');
         setMessage(text);
-        showToast({ tone: 'error', title: 'Passkey sign-in failed', message: text });
+        reportFailure('Passkey sign-in failed', text);
       }
     } finally {
       setPasskeyBusy(false);

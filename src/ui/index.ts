@@ -62,6 +62,7 @@ export { Card, CardBody, CardHeader, type CardBodyProps, type CardHeaderProps, t
 export { joinIdLists, mergeFieldControlProps, type FieldContextValue, type FieldControlAttributes } from './field/mergeFieldControlProps';
 export { FieldContextProvider, useFieldControlProps } from './field/fieldContext';
 export { Field } from './field/Field';
+export { FieldErrorLine } from './field/FieldErrorLine';
 export { Input, type InputProps } from './field/Input';
 export { moveToNextFieldOnEnter, scrollFocusedFieldIntoView, scrollIntoViewOnKeyboard } from './field/fieldFocus';
 export { controlSizeFor, useControlSize, useTemplateFormDensity, type ControlSize } from './field/useControlSize';
@@ -82,7 +83,7 @@ export { TransactionWindowContext } from './blocks/transactionWindowContext';
 export { TabFilters, type TabFiltersProps } from './tabs/TabFilters';
 export { effectiveTabKey, tabKeyTarget, type TabFilterItem } from './tabs/tabFilterKeys';
 export { Wizard, type WizardProps } from './wizard/Wizard';
-export { incompleteStepMessage, wizardPanelId, type WizardStep } from './wizard/wizardSteps';
+export { incompleteStepMessage, wizardPanelId, type WizardProblem, type WizardStep } from './wizard/wizardSteps';
 export { EmptyState, type EmptyStateProps } from './empty/EmptyState';
 export * as Icons from './icons/iconSet';
 export { deferredModule, useDeferredModule, type DeferredModule } from './deferred/deferredModule';

@@ -1,112 +1,132 @@
+import { isScreenEntry, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenRedirect } from '../../core';
+import { getNavigationSections, getSettingsNavigationBlock, screenManifestEntries, screenPath, type NavigationLink } from '../../shell';
 import type { RouteEntryHandle } from './buildRoutes';
 import { publicRouteObjects } from './PublicSiteRouter';
-import { matchRoutes, resolvePath, type RouteObject } from '../../core/routing/router';
-import {
-  bankFixture,
-  listsFixture,
-  operationsFixture,
-  outsideShellFixture,
-  publicFixture,
-  reportsFixture,
-  settingsFixture,
-  signedInTopLevelFixture,
-} from './routeTableFixtures';
-import { isLayoutRoute, type RouteAccess, type RouteElement, type RouteEntry } from './routeTypes';
+import { matchRoutes, type RouteObject } from '../../core/routing/router';
+import { isLayoutRoute, type RouteAccess, type RouteEntry } from './routeTypes';
 import { workspaceRouteObjects } from './WorkspaceRoutes';
 
-interface FixtureLine {
-  path: string;
-  index: boolean;
-  rule: string;
-  element: string;
-}
-
-function parseFixture(text: string): FixtureLine[] {
-  return text
-    .trim()
-    .split('\n')
-    .map((line) => {
-      const [pathPart, rule, element] = line.split(' ; ').map((part) => part.trim());
-      const index = pathPart.endsWith(' (index)');
-      return { path: index ? pathPart.replace(' (index)', '') : pathPart, index, rule, element };
-    });
-}
-
-function ruleText(access: RouteAccess): string {
+function ruleText(access: RouteAccess | ScreenAccess): string {
   if (access.privilege) return access.privilege;
   return access.anyOf?.length ? `any ${access.anyOf.join(',')}` : '-';
 }
 
-function elementText(element: RouteElement, resolveFrom: string): string {
-  if ('redirect' in element) return `-> ${resolvePath(element.redirect, resolveFrom).pathname}`;
-  if ('alias' in element) return `=> ${element.alias}`;
-  if ('contactsLegacy' in element) return 'contacts';
-  if ('home' in element) return 'home';
-  return [...(element.wrappers ?? []), element.page].join(' > ');
-}
-
-function fixtureElementName(element: string): string {
-  const brace = element.indexOf(' {');
-  return brace === -1 ? element : element.slice(0, brace);
-}
-
-function fixtureProps(element: string): Record<string, unknown> | null {
-  const brace = element.indexOf(' {');
-  return brace === -1 ? null : (JSON.parse(element.slice(brace + 1)) as Record<string, unknown>);
-}
-
-/** A concrete address that reaches the entry: parameters filled in, the splat given a tail. */
+/** A concrete address that reaches the path: parameters filled in, the splat given a tail. */
 function addressOf(path: string): string {
   if (path === '*') return '/no/such/page';
   return path.replace(/:id/g, '42').replace('/*', '/console/users');
 }
 
-function leafEntries(objects: RouteObject[]): RouteEntry[] {
-  return objects.flatMap((object) => {
-    if (object.children) return leafEntries(object.children);
-    const { entry } = object.handle as RouteEntryHandle;
-    return isLayoutRoute(entry) ? [] : [entry];
+function routerOf(frame: ScreenFrame): RouteObject[] {
+  return frame === 'publicSite' || frame === 'publicFallback' ? publicRouteObjects : workspaceRouteObjects;
+}
+
+function handleOf(route: RouteObject): RouteEntryHandle['entry'] | undefined {
+  return (route.handle as RouteEntryHandle | undefined)?.entry;
+}
+
+/** The table entry the router ends at for the address, with the layouts and the rules met along its branch, outermost first. */
+function resolve(objects: RouteObject[], address: string): { leaf: RouteEntry; layouts: string[]; branchRules: string[] } {
+  const matches = matchRoutes(objects, address) ?? [];
+  const entries = matches.map((match) => handleOf(match.route)).filter((entry): entry is NonNullable<typeof entry> => Boolean(entry));
+  const leaf = entries[entries.length - 1];
+  if (!leaf || isLayoutRoute(leaf)) throw new Error(`${address} ends at no page route`);
+  return {
+    leaf,
+    layouts: entries.filter(isLayoutRoute).map((entry) => entry.layout),
+    branchRules: entries.map(ruleText).filter((rule) => rule !== '-'),
+  };
+}
+
+const layoutOfFrame: Partial<Record<ScreenFrame, string>> = {
+  banking: 'BankingLayout',
+  operations: 'OperationsLayout',
+  reports: 'ReportsLayout',
+  settings: 'SettingsLayout',
+  lists: 'ListsLayout',
+};
+
+const placements = <T extends ScreenEntry | ScreenRedirect>(entries: readonly T[]) =>
+  entries.flatMap((entry) => entry.frames.map((frame) => [`${frame} ${entry.path}`, frame, entry] as const));
+
+const screenPlacements = placements(screenManifestEntries.filter(isScreenEntry));
+const redirectPlacements = placements(screenManifestEntries.filter((entry): entry is ScreenRedirect => !isScreenEntry(entry)));
+
+describe('every manifest screen', () => {
+  test.each(screenPlacements)('%s is routed to its page, guarded by its rule', (_name, frame, screen) => {
+    const { leaf, layouts, branchRules } = resolve(routerOf(frame), addressOf(screen.path));
+    expect(leaf.index ? screen.index : leaf.path).toBe(screen.index ? true : screen.path);
+    expect(layouts).toEqual(layoutOfFrame[frame] ? [layoutOfFrame[frame]] : []);
+    expect(leaf.element).toEqual({ page: screen.page.name, ...(screen.props && { props: screen.props }), ...(screen.wrappers && { wrappers: screen.wrappers }) });
+    if ('page' in leaf.element) expect(leaf.element.props).toBe(screen.props);
+    expect(ruleText(leaf)).toBe(ruleText(screen));
+    if (ruleText(screen) !== '-') expect(branchRules[branchRules.length - 1]).toBe(ruleText(screen));
   });
-}
 
-function layoutCount(objects: RouteObject[]): number {
-  return objects.reduce((count, object) => count + (object.children ? 1 + layoutCount(object.children) : 0), 0);
-}
-
-describe.each([
-  ['workspace, outside the shell', workspaceRouteObjects, outsideShellFixture],
-  ['workspace, signed in', workspaceRouteObjects, signedInTopLevelFixture],
-  ['workspace, banking', workspaceRouteObjects, bankFixture],
-  ['workspace, operations', workspaceRouteObjects, operationsFixture],
-  ['workspace, reports', workspaceRouteObjects, reportsFixture],
-  ['workspace, lists', workspaceRouteObjects, listsFixture],
-  ['workspace, settings', workspaceRouteObjects, settingsFixture],
-  ['public website', publicRouteObjects, publicFixture],
-])('%s table', (_table, objects, fixture) => {
-  test.each(parseFixture(fixture).map((line) => [line.index ? `${line.path} (index)` : line.path, line] as const))('%s', (_path, line) => {
-    const matches = matchRoutes(objects, addressOf(line.path));
-    expect(matches).not.toBeNull();
-    const leaf = matches![matches!.length - 1];
-    const { entry } = leaf.route.handle as RouteEntryHandle;
-    if (isLayoutRoute(entry)) throw new Error(`${line.path} ends at a layout route`);
-    expect(Boolean(entry.index)).toBe(line.index);
-    if (!line.index) expect(entry.path).toBe(line.path);
-    expect(ruleText(entry)).toBe(line.rule);
-    expect(elementText(entry.element, leaf.pathnameBase)).toBe(fixtureElementName(line.element));
-    const props = fixtureProps(line.element);
-    if (props) expect('page' in entry.element && entry.element.props).toMatchObject(props);
+  test.each(redirectPlacements)('%s sends the user on as its manifest says', (_name, frame, redirect) => {
+    const { leaf } = resolve(routerOf(frame), addressOf(redirect.path));
+    expect(leaf.path).toBe(redirect.path);
+    expect(ruleText(leaf)).toBe(ruleText(redirect));
+    if ('contactsLegacy' in redirect) expect(leaf.element).toEqual({ contactsLegacy: true });
+    else expect(leaf.element).toEqual(redirect.keepQuery ? { alias: screenPath(redirect.redirectTo) } : { redirect: screenPath(redirect.redirectTo) });
   });
 });
 
-describe('table sizes and layout rules', () => {
-  test('the workspace holds 287 entries (20 outside the shell, 267 signed in) and 7 layout routes; the public site 14', () => {
-    const [outside, signedIn] = workspaceRouteObjects;
-    expect(leafEntries([outside])).toHaveLength(20);
-    expect(leafEntries([signedIn])).toHaveLength(267);
-    expect(layoutCount(workspaceRouteObjects)).toBe(7);
-    expect(leafEntries(publicRouteObjects)).toHaveLength(14);
+function leafEntries(objects: RouteObject[]): RouteEntry[] {
+  return objects.flatMap((object) => {
+    if (object.children) return leafEntries(object.children);
+    const entry = handleOf(object);
+    return entry && !isLayoutRoute(entry) ? [entry] : [];
+  });
+}
+
+describe('the router holds nothing the manifests do not', () => {
+  test.each([
+    ['workspace', workspaceRouteObjects, ['outsideShell', 'signedIn', 'banking', 'operations', 'reports', 'settings', 'lists']],
+    ['public website', publicRouteObjects, ['publicSite', 'publicFallback']],
+  ] as const)('every %s page route is a manifest screen, each once', (_router, objects, frames) => {
+    const routed = leafEntries(objects)
+      .filter((entry) => 'page' in entry.element)
+      .map((entry) => (entry.index ? `index ${'page' in entry.element && entry.element.page}` : entry.path));
+    const listed = screenPlacements
+      .filter(([, frame]) => (frames as readonly ScreenFrame[]).includes(frame))
+      .map(([, , screen]) => (screen.index ? `index ${screen.page.name}` : screen.path));
+    expect([...routed].sort()).toEqual([...listed].sort());
   });
 
+  test('the layouts send their own address to one of their screens, and the home route stands at "/"', () => {
+    const others = leafEntries(workspaceRouteObjects).filter((entry) => !('page' in entry.element) && (entry.index || 'home' in entry.element));
+    expect(others.map((entry) => [entry.index ? 'index' : entry.path, entry.element])).toEqual([
+      ['/', { home: true }],
+      ['index', { redirect: 'accounts' }],
+      ['index', { redirect: 'report-center' }],
+    ]);
+  });
+
+  test('screen ids are unique', () => {
+    const ids = screenManifestEntries.filter(isScreenEntry).map((screen) => screen.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe('the router and the sidebar agree', () => {
+  const businessTypes = ['general', 'service', 'university', 'hospital', 'supermarket', 'parts_shop'];
+  const linksOf = (businessType: string): NavigationLink[] => [
+    ...getNavigationSections(businessType).flatMap((section) => section.entries.flatMap((entry) => (entry.kind === 'link' ? [entry] : entry.children))),
+    ...getSettingsNavigationBlock(businessType).blocks.flatMap((block) => block.items),
+  ];
+  const cases = businessTypes.flatMap((businessType) => linksOf(businessType).map((link) => [businessType, link.path] as const));
+
+  test.each(cases)('%s: the sidebar link %s reaches a screen of the manifests', (_businessType, path) => {
+    const { leaf } = resolve(workspaceRouteObjects, path);
+    expect(leaf.path).not.toBe('*');
+    const target = 'alias' in leaf.element ? leaf.element.alias : 'redirect' in leaf.element ? leaf.element.redirect : path;
+    const { element } = resolve(workspaceRouteObjects, target).leaf;
+    expect('page' in element || 'home' in element).toBe(true);
+  });
+});
+
+describe('guards along a branch', () => {
   test.each([
     ['/bank/person-payments', ['banking.manage', 'ap.payments.manage']],
     ['/bank/accounts', ['banking.manage']],
@@ -115,13 +135,7 @@ describe('table sizes and layout rules', () => {
     ['/settings/administration/users', ['users.manage']],
     ['/inventory/price-list', ['products.manage']],
   ])('%s is guarded by %j along its branch, outermost first', (path, rules) => {
-    const matches = matchRoutes(workspaceRouteObjects, path) ?? [];
-    const branchRules = matches
-      .map((match) => (match.route.handle as RouteEntryHandle | undefined)?.entry)
-      .filter((entry): entry is NonNullable<typeof entry> => Boolean(entry))
-      .map(ruleText)
-      .filter((rule) => rule !== '-');
-    expect(branchRules).toEqual(rules);
+    expect(resolve(workspaceRouteObjects, path).branchRules).toEqual(rules);
   });
 
   test.each([
@@ -131,8 +145,7 @@ describe('table sizes and layout rules', () => {
     ['/settings/company/books/7', 'AccountingBookDetailPage'],
     ['/ar/invoices/', 'ARInvoices'],
   ])('%s reaches %s', (path, page) => {
-    const matches = matchRoutes(workspaceRouteObjects, path) ?? [];
-    const { entry } = matches[matches.length - 1].route.handle as RouteEntryHandle;
-    expect(!isLayoutRoute(entry) && 'page' in entry.element && entry.element.page).toBe(page);
+    const { leaf } = resolve(workspaceRouteObjects, path);
+    expect('page' in leaf.element && leaf.element.page).toBe(page);
   });
 });

@@ -1,4 +1,4 @@
-import type { PrivilegeRule } from '../../core';
+import type { PrivilegeRule, ScreenWrapper } from '../../core';
 import type { PrivilegeKey } from '../../contracts';
 import type { PageName } from './pageModules';
 
@@ -9,7 +9,7 @@ export interface RouteAccess extends PrivilegeRule {
 }
 
 /** Guards and providers that some entries put around their page, outermost first. */
-export type RouteWrapper = 'SignedInGuard' | 'FirstRunSetupGate' | 'DialogProvider' | 'Layout' | 'UiShellProvider' | 'EducationInventoryGate';
+export type RouteWrapper = ScreenWrapper;
 
 export type RouteElement =
   /** A page module with fixed props, optionally inside wrappers. */

@@ -1,6 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
-import { ConnectivityBadge, RouteErrorPage, SupportDialog, ToastStack } from '../../shell';
+import { ConnectivityBadge, DocumentTitle, RouteErrorPage, SupportDialog, ToastStack } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
 import { DemoStoreProvider } from '../../core';
 import { AppRouter } from '../../core';
@@ -45,6 +45,7 @@ function WorkspaceRoutesFrame() {
         <AssistantProvider>
           {updatePrompt ? <updatePrompt.UpdatePrompt /> : null}
           <ConnectivityBadge />
+          <DocumentTitle />
           <SupportDialog />
           <Suspense fallback={<WorkspaceLoadingFallback />}>
             <WorkspaceRoutes />

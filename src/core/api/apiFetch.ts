@@ -12,6 +12,14 @@ import { isMutatingMethod, requestMethod, sendApiRequest, type ApiRequestOptions
 export type { ApiRequestOptions };
 
 const assistantPaths = /^\/ai\/(query|chat)/;
+// Sign-in, recovery and link checks are answers about who is asking, not changes that failed to
+// save: a refused password or an expired link must not flag the workspace as holding lost work.
+const credentialCheckPaths =
+  /^\/auth\/(login|webauthn\/login|email\/verify|password\/(forgot|reset)|activate|sso\/|logout)(\/|\?|$)/;
+
+function countsAsChange(method: string, target: string): boolean {
+  return isMutatingMethod(method) && !credentialCheckPaths.test(target.replace(/^https?:\/\/[^/]+/, ''));
+}
 
 function isRelativePath(target: string): boolean {
   return target.startsWith('/') && !target.startsWith('//');
@@ -75,7 +83,7 @@ async function flagPasswordChange(target: string, response: Response): Promise<v
 /** Every server call goes through here; it never throws for an HTTP status. */
 export async function apiFetch(target: string, options: ApiRequestOptions = {}): Promise<Response> {
   const method = requestMethod(options);
-  const finish = isMutatingMethod(method) ? beginMutatingRequest() : null;
+  const finish = countsAsChange(method, target) ? beginMutatingRequest() : null;
   let response: Response;
   try {
     response = await sendApiRequest(target, options);

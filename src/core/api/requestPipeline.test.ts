@@ -160,6 +160,23 @@ describe('desktop retries', () => {
   });
 });
 
+describe('connectivity attention', () => {
+  it('is raised by a refused change only, never by a refused sign-in or a bad link', async () => {
+    apiDouble(() => ({ ok: true }));
+    await apiFetch('/journal', { method: 'POST' });
+    apiDouble((call) => jsonResponse({ message: 'No' }, call.path === '/journal' ? 422 : 401));
+    for (const path of ['/auth/login', '/auth/login/verify-mfa', '/auth/webauthn/login/verify', '/auth/email/verify', '/auth/password/reset', '/auth/activate']) {
+      await apiFetch(path, { method: 'POST' });
+      expect(getConnectivityState(), path).toBe('online');
+    }
+    await apiFetch('/journal', { method: 'POST' });
+    expect(getConnectivityState()).toBe('attention');
+    apiDouble(() => ({ ok: true }));
+    await apiFetch('/journal', { method: 'POST' });
+    expect(getConnectivityState()).toBe('online');
+  });
+});
+
 describe('app lock gate', () => {
   beforeEach(() => {
     window.localStorage.setItem('velk.appLock.v1', JSON.stringify({ enabled: true, hash: 'h', salt: 's' }));

@@ -1,10 +1,12 @@
 import { useId, type ComponentType } from 'react';
+import { usePageName } from './pageName';
 import { Outlet } from './router';
 import './PendingPage.css';
 
 /** What a page that is not built yet shows in its place. */
 export function PendingPage({ title }: { title: string }) {
   const headingId = useId();
+  usePageName(title);
   return (
     <section className="pending-page" aria-labelledby={headingId}>
       <h1 id={headingId} className="pending-page__title">

@@ -6,9 +6,9 @@ export type {
   ToastRecord,
   ToastTone,
 } from './toastTypes';
-export { notificationCenterEvent, toastEvent } from './toastTypes';
+export { notificationCenterEvent, toastDismissEvent, toastEvent } from './toastTypes';
 export { defaultToastTitle, toastFingerprint } from './toastRules';
-export { showToast, subscribeToasts, toastHelpers } from './showToast';
+export { dismissToast, showToast, subscribeToastDismissals, subscribeToasts, toastHelpers } from './showToast';
 export {
   clearNotifications,
   getNotificationCenter,

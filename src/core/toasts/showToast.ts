@@ -1,7 +1,7 @@
 import { playFeedbackSound } from './feedbackSound';
 import { recordToastNotification } from './notificationCenter';
 import { newToastId, normalizeShortToast, normalizeToastOptions, type NormalizedToast } from './toastRules';
-import { toastEvent, type ToastOptions, type ToastRecord, type ToastTone } from './toastTypes';
+import { toastDismissEvent, toastEvent, type ToastOptions, type ToastRecord, type ToastTone } from './toastTypes';
 
 function raise(toast: NormalizedToast, callerId: unknown): string {
   playFeedbackSound(toast.tone);
@@ -54,6 +54,23 @@ export function subscribeToasts(callback: (toast: ToastRecord) => void): () => v
   };
   window.addEventListener(toastEvent, listener);
   return () => window.removeEventListener(toastEvent, listener);
+}
+
+/** Takes a toast off the screen before its time, for an outcome that a later one has overtaken. */
+export function dismissToast(id: string | undefined): void {
+  if (typeof window === 'undefined' || !id) return;
+  window.dispatchEvent(new CustomEvent<string>(toastDismissEvent, { detail: id }));
+}
+
+/** Calls back with the id of every toast dismissed by `dismissToast`; returns the function that stops listening. */
+export function subscribeToastDismissals(callback: (id: string) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const listener = (event: Event) => {
+    const detail = (event as CustomEvent<string>).detail;
+    if (typeof detail === 'string') callback(detail);
+  };
+  window.addEventListener(toastDismissEvent, listener);
+  return () => window.removeEventListener(toastDismissEvent, listener);
 }
 
 interface ActionToastOptions {

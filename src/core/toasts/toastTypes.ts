@@ -61,4 +61,6 @@ export interface NotificationSnapshot {
 }
 
 export const toastEvent = 'accounting:toast';
+/** Announces, with a toast id as detail, that the toast no longer applies and leaves the screen. */
+export const toastDismissEvent = 'accounting:toast-dismiss';
 export const notificationCenterEvent = 'accounting:notification-center';

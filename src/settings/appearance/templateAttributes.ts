@@ -1,5 +1,5 @@
 import { bookScopedStorageKey, isPlainRecord, readStoredText, type ActiveBookScope } from '../../core';
-import { fontFamilyStacks } from './themePalette';
+import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
 import { applyDocumentLanguage } from '../../i18n';
 import { clampUiZoom, normalizeUiStyle, visualPreferenceAttributes, type WorkspaceUiTemplate } from './workspaceUiTemplate';
 
@@ -88,6 +88,15 @@ function templateSwitches(template: WorkspaceUiTemplate, environment: TemplateEn
   };
 }
 
+/** The colours of gains and losses: by the theme's mode, colour-blind safe on request, swapped on request. */
+function amountColors(template: WorkspaceUiTemplate): { positive: string; negative: string } {
+  const dark = group(template, 'theme').mode === 'dark';
+  const pair = template._colorBlindSafe
+    ? accountingColorConventions[dark ? 'darkColorBlindSafe' : 'lightColorBlindSafe']
+    : accountingColorConventions[dark ? 'dark' : 'light'];
+  return template._flipAmountColors ? { positive: pair.negative, negative: pair.positive } : pair;
+}
+
 /** The logo a template names: its address when not blank, else the uploaded image, else none. */
 function logoReference(template: WorkspaceUiTemplate): string | null {
   const address = typeof template._brandLogoUrl === 'string' ? template._brandLogoUrl.trim() : '';
@@ -129,6 +138,12 @@ export function applyTemplateAttributes(template: WorkspaceUiTemplate, environme
   const opaque = template._reduceTransparency === true ? '0px' : null;
   setOrRemove(style, '--lg-blur', opaque);
   setOrRemove(style, '--lg-widget-blur', opaque);
+
+  const amounts = amountColors(template);
+  style.setProperty('--tq-amount-pos', amounts.positive);
+  style.setProperty('--tq-amount-neg', amounts.negative);
+  style.setProperty('--tq-debit', amounts.negative);
+  style.setProperty('--tq-credit', amounts.positive);
 
   const logo = logoReference(template);
   setOrRemove(style, '--app-brand-logo', logo === null ? null : `url("${logo.replace(/["\\]/g, '\\$&')}")`);

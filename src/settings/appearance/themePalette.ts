@@ -1,59 +1,137 @@
-import { bookScopedStorageKey, parseStoredRecord, readStoredText, writeStoredText } from '../../core';
+import { bookScopedStorageKey, parseStoredRecord, readStoredText, removeStoredValue, writeStoredText } from '../../core';
+import { isMotionSuppressed, motionDuration, subscribeMotionPolicy } from '../../ui';
+import { graphiteColors, porcelainColors } from './paletteColors';
+import { buildThemeVariables } from './themeVariables';
 
 export type ColorMode = 'light' | 'dark';
 
-export interface ThemePaletteInfo {
+export interface ThemePalette {
   id: string;
   name: string;
-  themeColor: Record<ColorMode, string>;
+  description: string;
+  accent: string;
+  accentLight: string;
+  accentDark: string;
+  light: Readonly<Record<string, string>>;
+  dark: Readonly<Record<string, string>>;
 }
 
 export interface AppliedTheme {
   paletteId: string;
   mode: ColorMode;
-  palette: ThemePaletteInfo;
+  palette: ThemePalette;
 }
 
-const porcelainGraphite: ThemePaletteInfo = Object.freeze({
+export interface StoredThemeChoice {
+  paletteId: string;
+  mode: ColorMode;
+}
+
+const porcelainGraphite: ThemePalette = Object.freeze({
   id: 'porcelain-graphite',
   name: 'Porcelain + Graphite',
-  themeColor: Object.freeze({ light: '#f6f7f3', dark: '#1b1f25' }),
+  description: 'Porcelain surfaces and forest-green accents by day; composed Graphite and soft steel by night.',
+  accent: porcelainColors.accent,
+  accentLight: porcelainColors.accent,
+  accentDark: graphiteColors.accent,
+  light: buildThemeVariables(porcelainColors, 'light'),
+  dark: buildThemeVariables(graphiteColors, 'dark'),
 });
+
+export const themePalettes: readonly ThemePalette[] = Object.freeze([porcelainGraphite]);
 
 export const themeStorageKey = 'accounting.theme.v4';
+const olderScopedKeys = ['accounting.theme.v3', 'accounting.theme.v2'];
+const firstThemeKey = 'accounting.theme.v1';
 
-/** Every palette id of older releases reads as the one palette. */
-export function normalizePaletteId(_id?: unknown): string {
-  return porcelainGraphite.id;
+/** A known palette id; every other id, including those of palettes that no longer exist, reads as the one palette. */
+export function normalizePaletteId(id?: unknown): string {
+  const text = typeof id === 'string' ? id.trim().toLowerCase() : '';
+  return themePalettes.some((palette) => palette.id === text) ? text : porcelainGraphite.id;
 }
 
-function asMode(value: unknown): ColorMode {
-  return value === 'dark' ? 'dark' : 'light';
+export function getThemePalette(id?: unknown): ThemePalette {
+  const known = normalizePaletteId(id);
+  return themePalettes.find((palette) => palette.id === known) ?? porcelainGraphite;
 }
 
-const fallbackFontStack =
-  '"Vazirmatn", "Noto Naskh Arabic", "Noto Sans Devanagari", "Segoe UI", "Helvetica Neue", Arial, "Noto Sans", "Geeza Pro", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC"';
-
-/** CSS font stacks by font key; each ends with a fallback that covers Arabic script, Devanagari and Chinese. */
-export const fontFamilyStacks: Readonly<Record<string, string>> = Object.freeze({
-  system: `-apple-system, BlinkMacSystemFont, "Segoe UI", ui-sans-serif, system-ui, ${fallbackFontStack}, sans-serif`,
-  manrope: `Manrope, ${fallbackFontStack}, sans-serif`,
-  geist: `Geist, ${fallbackFontStack}, sans-serif`,
-  inter: `Inter, ${fallbackFontStack}, sans-serif`,
-  outfit: `Outfit, ${fallbackFontStack}, sans-serif`,
-  playfair: `"Playfair Display", ${fallbackFontStack}, serif`,
-  mono: `"JetBrains Mono", ${fallbackFontStack}, monospace`,
-  spaceGrotesk: `"Space Grotesk", ${fallbackFontStack}, sans-serif`,
-  sora: `Sora, ${fallbackFontStack}, sans-serif`,
-  jakarta: `"Plus Jakarta Sans", ${fallbackFontStack}, sans-serif`,
-  dmSans: `"DM Sans", ${fallbackFontStack}, sans-serif`,
-  bricolage: `"Bricolage Grotesque", ${fallbackFontStack}, sans-serif`,
-  fraunces: `Fraunces, "Playfair Display", ${fallbackFontStack}, serif`,
-  dyslexic: `"Atkinson Hyperlegible", "OpenDyslexic", "Comic Sans MS", Verdana, Tahoma, ${fallbackFontStack}, sans-serif`,
-});
+const asMode = (value: unknown): ColorMode => (value === 'dark' ? 'dark' : 'light');
 
 function scopedThemeKey(base: string): string | null {
-  return bookScopedStorageKey(base, { allowAnonymous: true });
+  try {
+    return bookScopedStorageKey(base, { allowAnonymous: true });
+  } catch {
+    return null;
+  }
+}
+
+function parseStoredThemeRecord(text: string | null, keepPalette: boolean): StoredThemeChoice | null {
+  const record = parseStoredRecord(text);
+  if (!record || (record.mode !== 'light' && record.mode !== 'dark')) return null;
+  const paletteId = keepPalette ? normalizePaletteId(record.paletteId ?? record.palette) : porcelainGraphite.id;
+  return { paletteId, mode: record.mode };
+}
+
+function readKeys(base: string, withScope: boolean): string[] {
+  const scoped = withScope ? scopedThemeKey(base) : null;
+  return scoped !== null && scoped !== base ? [scoped, base] : [base];
+}
+
+/** The theme last applied on this device, reading older stored forms when the current one is missing. */
+export function readStoredTheme(): StoredThemeChoice {
+  for (const key of readKeys(themeStorageKey, true)) {
+    const choice = parseStoredThemeRecord(readStoredText(key), true);
+    if (choice) return choice;
+  }
+  for (const base of olderScopedKeys) {
+    for (const key of readKeys(base, true)) {
+      const choice = parseStoredThemeRecord(readStoredText(key), false);
+      if (choice) return choice;
+    }
+  }
+  const first = readStoredText(firstThemeKey);
+  return { paletteId: porcelainGraphite.id, mode: first === 'dark-mode' || first === 'midnight-indigo' ? 'dark' : 'light' };
+}
+
+function writeStoredTheme(paletteId: string, mode: ColorMode): void {
+  try {
+    const key = scopedThemeKey(themeStorageKey);
+    if (key === null) return;
+    writeStoredText(key, JSON.stringify({ palette: normalizePaletteId(paletteId), mode }));
+    if (key !== themeStorageKey) removeStoredValue(themeStorageKey);
+    for (const base of [...olderScopedKeys, firstThemeKey]) for (const old of readKeys(base, true)) removeStoredValue(old);
+  } catch {
+    // A device that cannot store the theme still shows it; the next start falls back to the default.
+  }
+}
+
+/** The running transition between two modes; `finish` ends it and is safe to call twice. */
+export interface ThemeTransitionHandle {
+  finish(): void;
+}
+
+const transitionSlot = globalThis as { velk?: { themeTransition?: ThemeTransitionHandle } };
+
+function runningTransition(): ThemeTransitionHandle | undefined {
+  return transitionSlot.velk?.themeTransition;
+}
+
+function startTransition(root: HTMLElement, duration: number): void {
+  const handle: ThemeTransitionHandle = {
+    finish() {
+      window.clearTimeout(timer);
+      unsubscribe();
+      if (runningTransition() !== handle) return;
+      root.removeAttribute('data-theme-transition');
+      delete transitionSlot.velk!.themeTransition;
+    },
+  };
+  transitionSlot.velk ??= {};
+  transitionSlot.velk.themeTransition = handle;
+  const timer = window.setTimeout(() => handle.finish(), duration);
+  const unsubscribe = subscribeMotionPolicy(() => {
+    if (isMotionSuppressed('theme') || motionDuration('theme') !== duration) handle.finish();
+  });
 }
 
 function themeColorMeta(): HTMLMetaElement {
@@ -65,42 +143,35 @@ function themeColorMeta(): HTMLMetaElement {
   return meta;
 }
 
-/** Puts a palette and mode on the document root and stores them as the device's theme. */
-export function applyThemePalette(paletteId: unknown, mode: unknown): AppliedTheme {
-  const applied: AppliedTheme = { paletteId: normalizePaletteId(paletteId), mode: asMode(mode), palette: porcelainGraphite };
+/** Puts a palette and mode on the document root, easing between modes where motion is allowed, and stores them. */
+export function applyThemePalette(paletteId: unknown, mode: unknown = 'light'): AppliedTheme {
+  const applied: AppliedTheme = { paletteId: normalizePaletteId(paletteId), mode: asMode(mode), palette: getThemePalette(paletteId) };
   if (typeof document === 'undefined') return applied;
   const root = document.documentElement;
+  const previousMode = root.getAttribute('data-theme');
+  const changes = previousMode !== applied.mode || root.getAttribute('data-palette') !== applied.paletteId;
+  const duration = isMotionSuppressed('theme') ? 0 : motionDuration('theme');
+  if (changes || duration <= 0) runningTransition()?.finish();
+  const transition = previousMode !== null && changes && duration > 0;
+  if (transition) {
+    root.setAttribute('data-theme-transition', 'active');
+    // Reading a colour makes the style engine settle the old colours as the start of the transition.
+    getComputedStyle(root).getPropertyValue('--tq-bg');
+  }
+  const variables = applied.palette[applied.mode];
+  for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
   root.setAttribute('data-theme', applied.mode);
   root.setAttribute('data-velk-theme', applied.mode === 'dark' ? 'graphite-dark' : 'porcelain-light');
   root.setAttribute('data-palette', applied.paletteId);
   root.style.colorScheme = applied.mode;
-  themeColorMeta().content = porcelainGraphite.themeColor[applied.mode];
-  const key = scopedThemeKey(themeStorageKey);
-  if (key !== null) writeStoredText(key, JSON.stringify({ palette: applied.paletteId, mode: applied.mode }));
+  themeColorMeta().content = variables['--tq-bg'];
+  if (transition) startTransition(root, duration);
+  writeStoredTheme(applied.paletteId, applied.mode);
   return applied;
 }
 
-function storedMode(): ColorMode {
-  for (const key of [scopedThemeKey(themeStorageKey), themeStorageKey]) {
-    const record = key === null ? null : parseStoredRecord(readStoredText(key));
-    if (record && (record.mode === 'light' || record.mode === 'dark')) return record.mode;
-  }
-  for (const base of ['accounting.theme.v3', 'accounting.theme.v2']) {
-    for (const key of [scopedThemeKey(base), base]) {
-      const record = key === null ? null : parseStoredRecord(readStoredText(key));
-      if (record && (record.mode === 'light' || record.mode === 'dark')) return record.mode;
-    }
-  }
-  const first = readStoredText('accounting.theme.v1');
-  return first === 'dark-mode' || first === 'midnight-indigo' ? 'dark' : 'light';
-}
-
-/** The theme stored on the device (the newest form found), light when none is stored. */
-export function readStoredTheme(): { paletteId: string; mode: ColorMode } {
-  return { paletteId: porcelainGraphite.id, mode: storedMode() };
-}
-
-/** Applies the theme stored on the device (the newest form found), light when none is stored. */
+/** Applies the theme stored on the device; the light default when none is stored. */
 export function applyStoredTheme(): AppliedTheme {
-  return applyThemePalette(porcelainGraphite.id, storedMode());
+  const stored = readStoredTheme();
+  return applyThemePalette(stored.paletteId, stored.mode);
 }

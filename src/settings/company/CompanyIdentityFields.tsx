@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Field, Input, SearchableSelect } from '../../ui';
+import { Field, FieldErrorLine, Input, SearchableSelect } from '../../ui';
 import { BusinessAvailabilityNotice } from '../../workplace';
 import { companyFieldGroup, type CompanyFieldDescriptor, type CompanyFieldGroupTitle } from './companyIdentityFieldGroups';
 import './CompanyIdentityFields.css';
@@ -8,14 +8,24 @@ import './CompanyIdentityFields.css';
 export interface CompanyFieldsProps {
   form: Record<string, unknown>;
   onField: (key: string, value: string) => void;
+  /** Messages of refused fields, by field key; each shows under its field. */
+  errors?: Readonly<Partial<Record<string, string>>>;
+}
+
+/** The id of a company field's control, for the error summary that focuses it. */
+export function companyFieldId(key: string): string {
+  return `company-field-${key}`;
 }
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function CompanyField({ field, form, onField }: CompanyFieldsProps & { field: CompanyFieldDescriptor }) {
+function CompanyField({ field, form, onField, errors }: CompanyFieldsProps & { field: CompanyFieldDescriptor }) {
   const value = textOf(form[field.key]);
+  const id = companyFieldId(field.key);
+  const error = errors?.[field.key];
+  const errorId = `${id}-error`;
   return (
     <div className="company-fields__cell" data-span={field.span ?? 1}>
       <Field label={field.label} required={field.required}>
@@ -29,19 +39,23 @@ function CompanyField({ field, form, onField }: CompanyFieldsProps & { field: Co
           />
         ) : (
           <Input
+            id={id}
             type={field.type ?? 'text'}
             name={field.key}
             value={value}
             placeholder={field.placeholder ?? ''}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             onChange={(event) => onField(field.key, event.currentTarget.value)}
           />
         )}
       </Field>
+      <FieldErrorLine id={errorId}>{error}</FieldErrorLine>
     </div>
   );
 }
 
-function CompanyFieldGroupView({ title, form, onField }: CompanyFieldsProps & { title: CompanyFieldGroupTitle }) {
+function CompanyFieldGroupView({ title, form, onField, errors }: CompanyFieldsProps & { title: CompanyFieldGroupTitle }) {
   const group = companyFieldGroup(title);
   const descriptionId = useId();
   const legalIdentity = title === 'Legal identity';
@@ -61,7 +75,7 @@ function CompanyFieldGroupView({ title, form, onField }: CompanyFieldsProps & { 
       )}
       <div className="company-fields__grid">
         {group.fields.map((field) => (
-          <CompanyField key={field.key} field={field} form={form} onField={onField} />
+          <CompanyField key={field.key} field={field} form={form} onField={onField} errors={errors} />
         ))}
       </div>
       {legalIdentity ? <BusinessAvailabilityNotice businessType={form.businessType} /> : null}

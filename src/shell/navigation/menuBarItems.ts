@@ -1,3 +1,4 @@
+import { screenPath } from '../screens/screenCatalog';
 import type { MenuBarHeading, MenuBarItem, MenuBarLink, MenuBarMenu } from './navigationTypes';
 
 export function menuHeading(label: string): MenuBarHeading {
@@ -6,6 +7,11 @@ export function menuHeading(label: string): MenuBarHeading {
 
 export function menuLink(label: string, to: string, description: string): MenuBarLink {
   return Object.freeze({ label, to, description });
+}
+
+/** A menu link to a screen, optionally with a query such as "?new=1". */
+export function screenMenuLink(label: string, screenId: string, description: string, query = ''): MenuBarLink {
+  return menuLink(label, `${screenPath(screenId)}${query}`, description);
 }
 
 export function menu(key: string, label: string, items: MenuBarItem[]): MenuBarMenu {

@@ -3,7 +3,7 @@ import { academicMenuBarMenus } from './academicMenuBarMenus';
 import { academicSidebarCatalog } from './academicSidebarCatalog';
 import { generalMenuBarMenus } from './generalMenuBarMenus';
 import { generalSidebarCatalog } from './generalSidebarCatalog';
-import { copyMenu, menuLink } from './menuBarItems';
+import { copyMenu, screenMenuLink } from './menuBarItems';
 import type { MenuBarItem, MenuBarMenu, NavigationLink, NavigationSection } from './navigationTypes';
 import { regroupSidebarSections } from './regroupSidebarSections';
 import { serviceWorkLink, sharedWorkLinks } from './sharedWorkLinks';
@@ -33,7 +33,7 @@ const industryMenuRules: readonly { prefix: string; businessTypes: readonly stri
 // Plain text prefixes on purpose: a service business keeps no stock, so even sibling paths go.
 const stockMenuPrefixes = ['/inventory', '/supermarket', '/parts-shop'];
 
-const serviceOrdersMenuItem = menuLink('Service orders', '/service-orders', 'Plan work and invoice completed services');
+const serviceOrdersMenuItem = screenMenuLink('Service orders', 'serviceOrders', 'Plan work and invoice completed services');
 
 function itemTarget(item: MenuBarItem): string {
   return 'to' in item && typeof item.to === 'string' ? item.to : '';

@@ -1,4 +1,6 @@
+import { layoutFrameAccess, type ScreenAccess } from '../../core';
 import type { PrivilegeKey } from '../../contracts';
+import { screenById } from '../screens/screenCatalog';
 import type { NavigationLink } from './navigationTypes';
 
 /** The access of a link as the catalogs write it: one key, any of several keys, or none (null). */
@@ -11,6 +13,20 @@ export function navLink(path: string, label: string, icon: string, access: LinkA
   else link.privilege = access as PrivilegeKey | null;
   if (match) link.match = match;
   return Object.freeze(link);
+}
+
+function accessOf(rule: ScreenAccess | undefined): LinkAccess | undefined {
+  return rule?.anyOf ?? rule?.privilege;
+}
+
+/**
+ * A catalog link to a screen, at the screen's address. It is open by the screen's own rule, else by
+ * the rule of the layout framing it, unless the link names a rule of its own.
+ */
+export function screenLink(id: string, label: string, icon: string, options: { access?: LinkAccess; match?: 'prefix' } = {}): NavigationLink {
+  const screen = screenById(id);
+  const access = options.access !== undefined ? options.access : (accessOf(screen) ?? accessOf(layoutFrameAccess[screen.frames[0]]) ?? null);
+  return navLink(screen.path, label, icon, access, options.match);
 }
 
 /** A copy that shares nothing with the original, so callers may change what they receive. */

@@ -1,4 +1,5 @@
-import { normalizeBusinessType } from '../../core';
+import { normalizeBusinessType, type ScreenEntry } from '../../core';
+import { screens } from '../screens/screenCatalog';
 import { copyLink } from '../navigation/navigationLink';
 import type { NavigationEntry, NavigationGroup, NavigationLink } from '../navigation/navigationTypes';
 
@@ -12,49 +13,16 @@ export const industryGroupTitles: LabelTable = Object.freeze({
   school: { 'customers-workspace': 'Student services' },
 });
 
-/** Link labels per business type, by the link's path exactly as written. */
-export const industryLinkLabels: LabelTable = Object.freeze({
-  hospital: {
-    '/sales': 'Patients home',
-    '/ar/invoices': 'Patient invoices',
-    '/ar/receipts': 'Patient payments',
-    '/customers/statements': 'Patient statements',
-    '/inventory': 'Medical items',
-    '/inventory/reports': 'Medical stock reports',
-  },
-  clinic: {
-    '/sales': 'Patients home',
-    '/ar/invoices': 'Consultation invoices',
-    '/ar/receipts': 'Patient payments',
-    '/customers/statements': 'Patient statements',
-  },
-  university: { '/ar/invoices': 'Tuition invoices', '/ar/receipts': 'Student payments', '/customers/statements': 'Student statements' },
-  school: { '/ar/invoices': 'Fee invoices', '/ar/receipts': 'Student payments', '/customers/statements': 'Student statements' },
-  supermarket: {
-    '/sales': 'Store sales',
-    '/inventory': 'Products & SKUs',
-    '/inventory/reports': 'Store stock reports',
-    '/bank/safe-report': 'Till & safe report',
-  },
-  solar_company: {
-    '/sales': 'Projects & clients',
-    '/customers/estimates': 'Project quotations',
-    '/customers/sales-orders': 'Installations',
-    '/inventory': 'Panels & kits',
-  },
-  parts_shop: {
-    '/inventory': 'Parts catalog',
-    '/inventory/reports': 'Parts stock reports',
-    '/customers/estimates': 'Parts quotations',
-    '/sales': 'Counter sales',
-  },
-  bank: {
-    '/sales': 'Client accounts',
-    '/bank/accounts': 'Treasury accounts',
-    '/bank/reconcile': 'Settlement reconciliation',
-    '/bank/safe-report': 'Vault report',
-  },
-});
+/** Link labels per business type, by the link's path exactly as written: the labels the screen manifests give. */
+export const industryLinkLabels: LabelTable = Object.freeze(linkLabelsOf(screens));
+
+function linkLabelsOf(entries: readonly ScreenEntry[]): Record<string, Record<string, string>> {
+  const table: Record<string, Record<string, string>> = {};
+  for (const { path, industryLabels } of entries) {
+    for (const [businessType, label] of Object.entries(industryLabels ?? {})) (table[businessType] ??= {})[path] = label;
+  }
+  return table;
+}
 
 function lookup(table: LabelTable, businessType: string, key: string): string | undefined {
   const labels = Object.hasOwn(table, businessType) ? table[businessType] : undefined;

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AlertTriangle, RefreshCw, Wifi, WifiOff, type IconComponent } from '../../ui';
 import { useTranslation } from '../../i18n';
 import { getConnectivityState, subscribeConnectivity, type ConnectivityState } from '../../core';
+import './ConnectivityBadge.css';
 
 const stateWords: Record<ConnectivityState, { label: string; detail: string; Icon: IconComponent }> = {
   online: {

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { getNotificationCenter, showToast } from '../../core';
+import { dismissToast, getNotificationCenter, showToast } from '../../core';
 import { ToastStack } from './ToastStack';
 import { trimToastStack, type ToastCardState } from './toastStackModel';
 
@@ -21,6 +21,24 @@ describe('trimToastStack', () => {
 });
 
 describe('ToastStack', () => {
+  test('a dismissed toast leaves at once, also when a repeat was merged into its card; others stay', () => {
+    render(<ToastStack />);
+    let first = '';
+    let repeat = '';
+    act(() => {
+      first = showToast({ tone: 'error', title: 'Login failed', message: 'Invalid email or password.' });
+      showToast({ tone: 'info', message: 'Kept' });
+      repeat = showToast({ tone: 'error', title: 'Login failed', message: 'Invalid email or password.' });
+    });
+    const region = screen.getByRole('region', { name: 'Notifications' });
+    act(() => {
+      dismissToast(repeat);
+      dismissToast(first);
+    });
+    expect(region).not.toHaveTextContent('Login failed');
+    expect(region).toHaveTextContent('Kept');
+  });
+
   test('the same toast twice shows one card counted twice, with one centre entry, and the full time again', () => {
     render(<ToastStack />);
     act(() => {

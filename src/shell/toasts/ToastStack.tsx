@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { subscribeToasts } from '../../core';
+import { subscribeToastDismissals, subscribeToasts } from '../../core';
 import { Icons, type IconComponent } from '../../ui';
 import { autoDismissMs, receiveToast, type ToastCardState } from './toastStackModel';
 import './ToastStack.css';
@@ -117,6 +117,7 @@ export function ToastStack() {
   const [cards, setCards] = useState<ToastCardState[]>([]);
   useEffect(() => subscribeToasts((toast) => setCards((current) => receiveToast(current, toast))), []);
   const dismiss = useCallback((id: string) => setCards((current) => current.filter((card) => card.id !== id)), []);
+  useEffect(() => subscribeToastDismissals(dismiss), [dismiss]);
   return (
     <div className="toast-viewport" data-position="bottom-right" data-ui-overlay-reserved="true" role="region" aria-label="Notifications">
       {cards.map((card) => (

@@ -6,16 +6,16 @@ import type { FirstRunSetupState } from './useFirstRunSetup';
 
 type FirstRunCompanyStepProps = Pick<
   FirstRunSetupState,
-  'signedIn' | 'companyLoaded' | 'company' | 'setCompanyField' | 'setNumbering' | 'companyConflict' | 'reloadCompany' | 'reloadingCompany'
+  'signedIn' | 'companyLoaded' | 'company' | 'companyErrors' | 'setCompanyField' | 'setNumbering' | 'companyConflict' | 'reloadCompany' | 'reloadingCompany'
 >;
 
 /** The second step: who the company is, where it sits, its fiscal calendar and its document numbers. */
 export function FirstRunCompanyStep(props: FirstRunCompanyStepProps) {
-  const { signedIn, companyLoaded, company, setCompanyField, setNumbering } = props;
+  const { signedIn, companyLoaded, company, companyErrors, setCompanyField, setNumbering } = props;
   if (signedIn && !companyLoaded) return <p className="setup-step-note" role="status">Loading your company details…</p>;
   return (
     <div className="setup-step">
-      <CompanyLegalIdentityFields form={company} onField={setCompanyField} />
+      <CompanyLegalIdentityFields form={company} onField={setCompanyField} errors={companyErrors} />
       <CompanyAddressFields form={company} onField={setCompanyField} />
       <CompanyContactFields form={company} onField={setCompanyField} />
       <FiscalYearFields form={company} onField={setCompanyField} />

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { type ApiCall, apiDouble, jsonResponse } from '../../testing';
@@ -162,6 +162,19 @@ describe('company step', () => {
     expect(sent('PUT', '/settings/company')).toHaveLength(0);
   });
 
+  test('a refused legal name is marked, explained under the field and focused; typing clears it, Enter moves on', async () => {
+    const { user } = await atCompanyStep({ company: { id: 1, name: '' } });
+    const legalName = screen.getByRole('textbox', { name: /Legal name/ });
+    await user.click(next());
+    await waitFor(() => expect(legalName).toHaveFocus());
+    expect(legalName).toHaveAttribute('aria-invalid', 'true');
+    expect(legalName).toHaveAccessibleDescription('Company legal name is required.');
+    await user.type(legalName, 'Kabul Traders');
+    expect(legalName).not.toHaveAttribute('aria-invalid');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByText('Base (functional) currency')).toBeInTheDocument();
+  });
+
   test('saving sends exactly the fifteen company fields, numbering included', async () => {
     const { user, sent } = await atCompanyStep({ company: { id: 1, name: '', uiTemplate: { theme: 'dark' }, logoUrl: null } });
     await user.type(screen.getByRole('textbox', { name: /Legal name/ }), 'Kabul Traders');
@@ -236,7 +249,7 @@ describe('currency and finish', () => {
     await user.click(next());
     expect(await screen.findByText('EUR — Euro')).toBeInTheDocument();
     expect(sent('PUT', '/settings/base-currency').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([{ code: 'EUR' }]);
-    for (const value of ['Olive Owner', 'Kabul Traders', 'General business']) expect(screen.getByText(value).tagName).toBe('DD');
+    for (const value of ['Olive Owner', 'olive.owner@owner.velk', 'Kabul Traders', 'General business']) expect(screen.getByText(value).tagName).toBe('DD');
   });
 
   test('a failed finish stays on the review; the retry repeats only that request, then the workspace opens', async () => {
@@ -256,7 +269,9 @@ describe('currency and finish', () => {
     expect(sent('POST', '/setup/complete')).toHaveLength(2);
     expect(sent('PUT', '/settings/company')).toHaveLength(saves);
     expect(router.state.location.pathname).toBe('/');
-    expect(toasts).toEqual([expect.objectContaining({ title: 'Setup complete', message: 'Your workspace is ready.', tone: 'success' })]);
+    expect(toasts).toEqual([
+      expect.objectContaining({ title: 'Setup complete', message: 'Your workspace is ready. Sign-in email: olive.owner@owner.velk', tone: 'success' }),
+    ]);
   });
 
   test('a save refused as stale says the record changed, offers a reload, and the reload shows what the server has', async () => {

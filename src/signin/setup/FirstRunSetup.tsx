@@ -17,7 +17,7 @@ export function FirstRunSetup() {
     { key: 'finish', label: 'Finish', render: () => <SetupReviewStep {...setup} /> },
   ];
   return (
-    <AuthWorkspaceFrame title="Set up Velk Vevera" wide>
+    <AuthWorkspaceFrame title="Set up Velk Vevera" pageTitle="Set up" wide>
       <div className="first-run-setup">
         <h1 className="first-run-setup__title">Set up Velk Vevera</h1>
         <p className="first-run-setup__subtitle">

@@ -1,12 +1,12 @@
 import { useId } from 'react';
 import { Link } from '../../core';
-import { Icons, Input } from '../../ui';
+import { FieldErrorLine, Icons, Input } from '../../ui';
 import { ownerSignInAlias, signInAliasFormatHint } from '../../contracts/ownerSignInAlias';
 import { RevealablePasswordInput } from './RevealablePasswordInput';
 import { ownerPasswordChecklist, ownerPasswordMinLength } from './setupPasswordRules';
-import type { FirstRunSetupState } from './useFirstRunSetup';
+import { ownerFieldId, type FirstRunSetupState } from './useFirstRunSetup';
 
-type OwnerAccountStepProps = Pick<FirstRunSetupState, 'statusLoaded' | 'needsOwner' | 'signedIn' | 'account' | 'setAccountField'>;
+type OwnerAccountStepProps = Pick<FirstRunSetupState, 'statusLoaded' | 'needsOwner' | 'signedIn' | 'account' | 'accountErrors' | 'setAccountField'>;
 
 function OwnerCreatedPanel({ signedIn }: { signedIn: boolean }) {
   return (
@@ -28,7 +28,7 @@ function OwnerCreatedPanel({ signedIn }: { signedIn: boolean }) {
 }
 
 /** The first step: the owner's name and password, with the sign-in address the workspace will give. */
-export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, setAccountField }: OwnerAccountStepProps) {
+export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, accountErrors, setAccountField }: OwnerAccountStepProps) {
   const aliasId = useId();
   const hintId = useId();
   if (!statusLoaded) return <p className="setup-step-note" role="status">Checking this workspace…</p>;
@@ -40,14 +40,20 @@ export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, 
         This user becomes the first full-access administrator for the company. The sign-in email is generated from the owner name and
         role.
       </p>
-      <Input
-        label="Full name"
-        name="name"
-        autoComplete="name"
-        placeholder="e.g. Amina Rahimi"
-        value={account.name}
-        onChange={(event) => setAccountField('name', event.currentTarget.value)}
-      />
+      <div className="setup-owner-name">
+        <Input
+          id={ownerFieldId('name')}
+          label="Full name"
+          name="name"
+          autoComplete="name"
+          placeholder="e.g. Amina Rahimi"
+          value={account.name}
+          aria-invalid={accountErrors.name ? true : undefined}
+          aria-describedby={accountErrors.name ? `${ownerFieldId('name')}-error` : undefined}
+          onChange={(event) => setAccountField('name', event.currentTarget.value)}
+        />
+        <FieldErrorLine id={`${ownerFieldId('name')}-error`}>{accountErrors.name}</FieldErrorLine>
+      </div>
       <div className="setup-alias">
         <span id={aliasId} className="setup-alias__label">
           Generated sign-in email
@@ -60,6 +66,8 @@ export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, 
         </span>
       </div>
       <RevealablePasswordInput
+        id={ownerFieldId('password')}
+        error={accountErrors.password}
         label="Password"
         name="password"
         placeholder="Create a strong password"
@@ -68,6 +76,8 @@ export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, 
         onChange={(value) => setAccountField('password', value)}
       />
       <RevealablePasswordInput
+        id={ownerFieldId('confirmPassword')}
+        error={accountErrors.confirmPassword}
         label="Confirm password"
         name="confirmPassword"
         placeholder="Re-enter the password"

@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { Icons, Input } from '../../ui';
+import { useState } from 'react';
+import { FieldErrorLine, Icons, Input } from '../../ui';
 
 export interface RevealablePasswordInputProps {
   label: string;
@@ -8,12 +8,16 @@ export interface RevealablePasswordInputProps {
   placeholder?: string;
   minLength?: number;
   name?: string;
+  /** The control's id, so that a refusal can focus it. */
+  id: string;
+  /** Why the value was refused; shown under the field. */
+  error?: string;
 }
 
 /** A new-password field whose text can be shown, by a text switch beside its label or the eye inside it. */
-export function RevealablePasswordInput({ label, value, onChange, placeholder, minLength, name }: RevealablePasswordInputProps) {
+export function RevealablePasswordInput({ label, value, onChange, placeholder, minLength, name, id: inputId, error }: RevealablePasswordInputProps) {
   const [visible, setVisible] = useState(false);
-  const inputId = useId();
+  const errorId = `${inputId}-error`;
   const switchLabel = visible ? 'Hide password' : 'Show password';
   const toggle = () => setVisible((shown) => !shown);
   return (
@@ -35,12 +39,15 @@ export function RevealablePasswordInput({ label, value, onChange, placeholder, m
           placeholder={placeholder}
           minLength={minLength}
           value={value}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
           onChange={(event) => onChange(event.currentTarget.value)}
         />
         <button type="button" className="setup-password__eye" aria-label={switchLabel} aria-controls={inputId} onClick={toggle}>
           {visible ? <Icons.EyeOff size={16} aria-hidden="true" /> : <Icons.Eye size={16} aria-hidden="true" />}
         </button>
       </div>
+      <FieldErrorLine id={errorId}>{error}</FieldErrorLine>
     </div>
   );
 }

@@ -2,20 +2,24 @@ import { businessTypeOptions } from '../../core';
 import { currencyCodeAndName } from '../../vorera';
 import type { FirstRunSetupState } from './useFirstRunSetup';
 
-type SetupReviewStepProps = Pick<FirstRunSetupState, 'account' | 'user' | 'company' | 'currentCode' | 'chosenCode' | 'skipCurrency' | 'finishError'>;
+type SetupReviewStepProps = Pick<
+  FirstRunSetupState,
+  'account' | 'user' | 'company' | 'currentCode' | 'chosenCode' | 'skipCurrency' | 'finishError' | 'signInEmail'
+>;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
 /** The review rows: owner, company, business type and the base currency the books will use. */
-export function reviewRows({ account, user, company, currentCode, chosenCode, skipCurrency }: Omit<SetupReviewStepProps, 'finishError'>) {
+export function reviewRows({ account, user, company, currentCode, chosenCode, skipCurrency, signInEmail }: Omit<SetupReviewStepProps, 'finishError'>) {
   const owner = textOf(account.name) || textOf(user?.name) || 'Owner';
   const businessType = textOf(company.businessType);
   const typeLabel = businessTypeOptions.find((option) => option.value === businessType)?.label ?? businessType;
   const code = (skipCurrency || chosenCode.trim() === '' ? currentCode : chosenCode).trim().toUpperCase();
   return [
     { label: 'Owner', value: owner },
+    { label: 'Sign-in email', value: signInEmail },
     { label: 'Company', value: textOf(company.name) },
     { label: 'Business type', value: typeLabel },
     { label: 'Base currency', value: currencyCodeAndName(code) },

@@ -12,8 +12,10 @@ import {
   useSetupStatus,
   type SessionUser,
 } from '../../core';
-import type { NumberingEntry } from '../../settings';
+import { companyFieldId, type NumberingEntry } from '../../settings';
+import type { WizardProblem } from '../../ui';
 import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from '../signinApi';
+import { rememberEmail } from '../signinStorage';
 import {
   baseCurrencyCodeOf,
   companyFormFromRecord,
@@ -23,12 +25,21 @@ import {
   withNumberingChange,
   type FirstRunCompanyForm,
 } from './firstRunCompany';
+import { ownerSignInAlias } from '../../contracts/ownerSignInAlias';
 import { isOwnerPasswordStrong } from './setupPasswordRules';
 
 export interface OwnerAccountForm {
   name: string;
   password: string;
   confirmPassword: string;
+}
+
+type StepCheck = () => Promise<true | string | WizardProblem>;
+type FieldErrors<K extends string = string> = Readonly<Partial<Record<K, string>>>;
+
+/** The id of an owner-account field's control. */
+export function ownerFieldId(field: keyof OwnerAccountForm): string {
+  return `setup-owner-${field}`;
 }
 
 export interface FirstRunSetupState {
@@ -47,14 +58,18 @@ export interface FirstRunSetupState {
   chosenCode: string;
   skipCurrency: boolean;
   finishError: string;
+  /** The address the owner signs in with: the one the workspace gave, else the one it will give. */
+  signInEmail: string;
+  accountErrors: FieldErrors<keyof OwnerAccountForm>;
+  companyErrors: FieldErrors;
   setAccountField: (field: keyof OwnerAccountForm, value: string) => void;
   setCompanyField: (field: string, value: unknown) => void;
   setNumbering: (typeKey: string, member: keyof NumberingEntry, value: string | number) => void;
   chooseCurrency: (code: string) => void;
   setSkipCurrency: (skip: boolean) => void;
-  checkAccount: () => Promise<true | string>;
-  checkCompany: () => Promise<true | string>;
-  checkCurrency: () => Promise<true | string>;
+  checkAccount: StepCheck;
+  checkCompany: StepCheck;
+  checkCurrency: StepCheck;
   finish: () => Promise<void>;
 }
 
@@ -82,6 +97,8 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const [chosenCode, setChosenCode] = useState('');
   const [skipCurrency, setSkipCurrency] = useState(false);
   const [finishError, setFinishError] = useState('');
+  const [accountErrors, setAccountErrors] = useState<FieldErrors<keyof OwnerAccountForm>>({});
+  const [companyErrors, setCompanyErrors] = useState<FieldErrors>({});
   const mounted = useRef(true);
   const companyEdited = useRef(false);
   const companyRequested = useRef(false);
@@ -124,27 +141,42 @@ export function useFirstRunSetup(): FirstRunSetupState {
 
   const setAccountField = useCallback((field: keyof OwnerAccountForm, value: string) => {
     setAccount((current) => ({ ...current, [field]: value }));
+    setAccountErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
   }, []);
 
   const setCompanyField = useCallback((field: string, value: unknown) => {
     companyEdited.current = true;
     setCompany((current) => ({ ...current, [field]: value }));
+    setCompanyErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
   }, []);
+
+  const refuseAccountField = (field: keyof OwnerAccountForm, message: string): WizardProblem => {
+    setAccountErrors({ [field]: message });
+    return { fieldId: ownerFieldId(field), message };
+  };
+
+  const refuseCompanyField = (field: string, message: string): WizardProblem => {
+    setCompanyErrors({ [field]: message });
+    return { fieldId: companyFieldId(field), message };
+  };
 
   const setNumbering = useCallback((typeKey: string, member: keyof NumberingEntry, value: string | number) => {
     companyEdited.current = true;
     setCompany((current) => withNumberingChange(current, typeKey, member, value));
   }, []);
 
-  const checkAccount = async (): Promise<true | string> => {
+  const checkAccount: StepCheck = async () => {
     if (!status.loaded) return 'Still checking this workspace — try again in a moment.';
     if (!status.needsOwner) return true;
-    if (account.name.trim() === '') return "Enter the owner's name.";
-    if (!isOwnerPasswordStrong(account.password)) return ownerPasswordRuleMessage;
-    if (account.password !== account.confirmPassword) return 'Password confirmation does not match.';
+    if (account.name.trim() === '') return refuseAccountField('name', "Enter the owner's name.");
+    if (!isOwnerPasswordStrong(account.password)) return refuseAccountField('password', ownerPasswordRuleMessage);
+    if (account.password !== account.confirmPassword) return refuseAccountField('confirmPassword', 'Password confirmation does not match.');
+    setAccountErrors({});
     try {
       const owner = await registerOwner(account.name, account.password);
       await setCurrentUser(owner);
+      // The owner never typed this address: the sign-in form offers it the next time.
+      if (typeof owner.email === 'string' && owner.email !== '') rememberEmail(owner.email);
     } catch (failure) {
       return failureText(failure, 'Registration failed.');
     }
@@ -157,8 +189,9 @@ export function useFirstRunSetup(): FirstRunSetupState {
     return true;
   };
 
-  const checkCompany = async (): Promise<true | string> => {
-    if (isPlaceholderCompanyName(company.name)) return 'Company legal name is required.';
+  const checkCompany: StepCheck = async () => {
+    if (isPlaceholderCompanyName(company.name)) return refuseCompanyField('name', 'Company legal name is required.');
+    setCompanyErrors({});
     try {
       const saved = await saveCompanySettings(companyPayload(company), companyVersion.current);
       setCompanyConflict(null);
@@ -172,7 +205,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
     }
   };
 
-  const checkCurrency = async (): Promise<true | string> => {
+  const checkCurrency: StepCheck = async () => {
     const code = chosenCode.trim().toUpperCase();
     if (skipCurrency || code === '' || code === currentCode.toUpperCase()) return true;
     try {
@@ -184,13 +217,15 @@ export function useFirstRunSetup(): FirstRunSetupState {
     }
   };
 
+  const signInEmail = (typeof user?.email === 'string' && user.email) || ownerSignInAlias(account.name, 'owner');
+
   const finish = async () => {
     setFinishError('');
     if (!(await completeSetup())) {
       if (mounted.current) setFinishError('Could not finish setup — please retry.');
       return;
     }
-    showToast({ title: 'Setup complete', message: 'Your workspace is ready.', tone: 'success' });
+    showToast({ title: 'Setup complete', message: `Your workspace is ready. Sign-in email: ${signInEmail}`, tone: 'success' });
     navigate('/', { replace: true });
   };
 
@@ -209,6 +244,9 @@ export function useFirstRunSetup(): FirstRunSetupState {
     chosenCode,
     skipCurrency,
     finishError,
+    signInEmail,
+    accountErrors,
+    companyErrors,
     setAccountField,
     setCompanyField,
     setNumbering,

@@ -11,3 +11,4 @@ export {
   type BrandingInfo,
 } from './workspaceBranding';
 export { BrandLogo, type BrandLogoProps } from './BrandLogo';
+export { pageTitleText, usePageTitle } from './usePageTitle';

@@ -1,9 +1,11 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
 import { Button } from '../button/Button';
+import { FormErrorSummary } from '../formErrors/FormErrorSummary';
 import { Check } from '../icons/iconSet';
 import { MotionProgress } from '../motion/MotionProgress';
 import { MotionProvider } from '../motion/MotionProvider';
 import { MotionStage } from '../motion/MotionStage';
+import { arriveAtStep, isStepEnter } from './stepArrival';
 import { useWizardFlow } from './useWizardFlow';
 import { wizardPanelId, type WizardStep } from './wizardSteps';
 import './wizard.css';
@@ -31,9 +33,23 @@ export function Wizard({
   const current = steps[flow.index];
   const panelId = current ? wizardPanelId(current, flow.index) : undefined;
   const last = flow.index === steps.length - 1;
+  const wizardRef = useRef<HTMLDivElement>(null);
+  const arrivedIndex = useRef(flow.index);
+  useEffect(() => {
+    if (arrivedIndex.current === flow.index) return;
+    arrivedIndex.current = flow.index;
+    const wizard = wizardRef.current;
+    const panel = panelId ? document.getElementById(panelId) : null;
+    return wizard && panel ? arriveAtStep(wizard, panel) : undefined;
+  }, [flow.index, panelId]);
+  const onPanelKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!isStepEnter(event.nativeEvent)) return;
+    event.preventDefault();
+    void flow.next();
+  };
   return (
     <MotionProvider feature="spatial">
-      <div className={['ui-wizard', className ?? ''].filter(Boolean).join(' ')}>
+      <div ref={wizardRef} className={['ui-wizard', className ?? ''].filter(Boolean).join(' ')}>
         <div className="ui-wizard-steps" role="tablist" aria-label="Wizard steps">
           {steps.map((step, index) => {
             const isCurrent = index === flow.index;
@@ -74,13 +90,15 @@ export function Wizard({
             feature="spatial"
             className="ui-wizard-stage"
           >
-            <div id={panelId} role="tabpanel" tabIndex={-1} className="ui-wizard-panel">
+            <div id={panelId} role="tabpanel" tabIndex={-1} className="ui-wizard-panel" onKeyDown={onPanelKeyDown}>
               {current.description ? <p className="ui-wizard-description">{current.description}</p> : null}
               {current.render()}
             </div>
           </MotionStage>
         ) : null}
-        {flow.error ? (
+        {flow.error && flow.errorFieldId ? (
+          <FormErrorSummary key={flow.attempt} errors={[{ fieldId: flow.errorFieldId, message: flow.error }]} />
+        ) : flow.error ? (
           <div className="ui-wizard-error" role="alert">
             {flow.error}
           </div>

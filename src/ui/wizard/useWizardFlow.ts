@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { WizardStep } from './wizardSteps';
-import { validationMessage } from './wizardSteps';
+import { validationProblem, type WizardProblem, type WizardStep } from './wizardSteps';
 
 export type WizardDirection = 'forward' | 'backward';
 
@@ -8,6 +7,10 @@ export interface WizardFlow {
   index: number;
   furthest: number;
   error: string;
+  /** The field the failed check named, to be marked and focused. */
+  errorFieldId?: string;
+  /** Counts failed checks, so a repeated problem is reported (and focused) again. */
+  attempt: number;
   busy: boolean;
   direction: WizardDirection;
   next: () => Promise<void>;
@@ -22,7 +25,8 @@ export interface WizardFlow {
 export function useWizardFlow(steps: readonly WizardStep[], onFinish?: () => unknown): WizardFlow {
   const [index, setIndex] = useState(0);
   const [furthest, setFurthest] = useState(0);
-  const [error, setError] = useState('');
+  const [problem, setProblem] = useState<WizardProblem | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [busy, setBusy] = useState(false);
   const [direction, setDirection] = useState<WizardDirection>('forward');
   // The guard is raised before React redraws, so two presses in the same instant run one check.
@@ -39,10 +43,11 @@ export function useWizardFlow(steps: readonly WizardStep[], onFinish?: () => unk
       const step = list[from];
       const result = step?.validate ? await step.validate() : true;
       if (result !== true) {
-        setError(validationMessage(result));
+        setProblem(validationProblem(result));
+        setAttempt((count) => count + 1);
         return;
       }
-      setError('');
+      setProblem(null);
       if (from < list.length - 1) {
         setDirection('forward');
         setIndex(from + 1);
@@ -61,7 +66,7 @@ export function useWizardFlow(steps: readonly WizardStep[], onFinish?: () => unk
   const back = useCallback(() => {
     const { index: current } = live.current;
     if (running.current || current === 0) return;
-    setError('');
+    setProblem(null);
     setDirection('backward');
     setIndex(current - 1);
   }, []);
@@ -69,11 +74,11 @@ export function useWizardFlow(steps: readonly WizardStep[], onFinish?: () => unk
   const jump = useCallback((target: number) => {
     const { index: current, furthest: reached } = live.current;
     if (!Number.isInteger(target) || target < 0 || target > reached) return;
-    setError('');
+    setProblem(null);
     if (target === current) return;
     setDirection(target > current ? 'forward' : 'backward');
     setIndex(target);
   }, []);
 
-  return { index, furthest, error, busy, direction, next, back, jump };
+  return { index, furthest, error: problem?.message ?? '', errorFieldId: problem?.fieldId, attempt, busy, direction, next, back, jump };
 }

@@ -1,0 +1,55 @@
+import { screenPage, type ScreenManifest } from '../core';
+
+export const closeScreens: ScreenManifest = [
+  { id: 'budgets', path: '/gl/budgets', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Budgets', () => import('./Budgets')) },
+  {
+    id: 'spendingPlans',
+    path: '/gl/spending-plans',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('SpendingPlans', () => import('./SpendingPlans')),
+  },
+  { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./ZakatPage')) },
+  { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./Projects')) },
+  {
+    id: 'allocations',
+    path: '/gl/allocations',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('Allocations', () => import('./Allocations')),
+  },
+  {
+    id: 'assetRegister',
+    path: '/assets/register',
+    frames: ['operations'],
+    privilege: 'dashboard.view',
+    page: screenPage('AssetRegister', () => import('./AssetRegister')),
+  },
+  {
+    id: 'depreciation',
+    path: '/assets/depreciation',
+    frames: ['operations'],
+    privilege: 'dashboard.view',
+    page: screenPage('Depreciation', () => import('./Depreciation')),
+  },
+  {
+    id: 'revenueRecognition',
+    path: '/reports/revenue-recognition',
+    frames: ['reports'],
+    privilege: 'gl.manage',
+    page: screenPage('RevenueRecognition', () => import('./RevenueRecognition')),
+  },
+  {
+    id: 'financialCloseCenter',
+    path: '/reports/close-center',
+    frames: ['reports'],
+    page: screenPage('FinancialCloseCenter', () => import('./FinancialCloseCenter')),
+  },
+  {
+    id: 'zakatSettingsPage',
+    path: '/settings/company/zakat',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('ZakatSettingsPage', () => import('./ZakatSettingsPage')),
+  },
+];

@@ -1,0 +1,67 @@
+import { screenPage, type ScreenManifest } from '../core';
+
+export const inventoryScreens: ScreenManifest = [
+  {
+    id: 'productDetails',
+    path: '/product/:id',
+    frames: ['signedIn'],
+    privilege: 'products.manage',
+    page: screenPage('ProductDetails', () => import('./ProductDetails')),
+  },
+  {
+    id: 'warehouseOperations',
+    path: '/inventory/workspace',
+    frames: ['signedIn'],
+    privilege: 'inventory.manage',
+    page: screenPage('WarehouseOperations', () => import('./WarehouseOperations')),
+  },
+  {
+    id: 'productsAndServices',
+    path: '/inventory',
+    frames: ['operations'],
+    privilege: 'products.manage',
+    page: screenPage('ProductsAndServices', () => import('./ProductsAndServices')),
+    wrappers: ['EducationInventoryGate'],
+    industryLabels: { hospital: 'Medical items', supermarket: 'Products & SKUs', solar_company: 'Panels & kits', parts_shop: 'Parts catalog' },
+  },
+  {
+    id: 'warehouses',
+    path: '/inventory/warehouses',
+    frames: ['operations'],
+    privilege: 'inventory.manage',
+    page: screenPage('Warehouses', () => import('./Warehouses')),
+    wrappers: ['EducationInventoryGate'],
+  },
+  {
+    id: 'warehouseDetails',
+    path: '/inventory/warehouses/:id',
+    frames: ['operations'],
+    privilege: 'inventory.manage',
+    page: screenPage('WarehouseDetails', () => import('./WarehouseDetails')),
+    wrappers: ['EducationInventoryGate'],
+  },
+  {
+    id: 'inventoryTransactions',
+    path: '/inventory/transactions',
+    frames: ['operations'],
+    privilege: 'inventory.manage',
+    page: screenPage('InventoryTransactions', () => import('./InventoryTransactions')),
+    wrappers: ['EducationInventoryGate'],
+  },
+  {
+    id: 'inventoryReports',
+    path: '/inventory/reports',
+    frames: ['operations'],
+    privilege: 'reports.view',
+    page: screenPage('InventoryReports', () => import('./InventoryReports')),
+    wrappers: ['EducationInventoryGate'],
+    industryLabels: { hospital: 'Medical stock reports', supermarket: 'Store stock reports', parts_shop: 'Parts stock reports' },
+  },
+  {
+    id: 'priceList',
+    path: '/inventory/price-list',
+    frames: ['operations'],
+    privilege: 'products.manage',
+    page: screenPage('PriceList', () => import('./PriceList')),
+  },
+];

@@ -1,0 +1,100 @@
+import { screenPage, type ScreenManifest } from '../core';
+
+const chartOfAccounts = screenPage('ChartOfAccounts', () => import('./ChartOfAccounts'));
+
+export const voreraScreens: ScreenManifest = [
+  { id: 'glOverview', path: '/gl', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('GLOverview', () => import('./GLOverview')) },
+  { id: 'glAccounts', path: '/gl/accounts', frames: ['signedIn'], privilege: 'reports.view', page: chartOfAccounts },
+  {
+    id: 'glExpenseAccounts',
+    path: '/gl/expense-accounts',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: chartOfAccounts,
+    props: { forcedType: 'expense' },
+  },
+  {
+    id: 'openingBalances',
+    path: '/gl/opening-balances',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('OpeningBalances', () => import('./OpeningBalances')),
+  },
+  {
+    id: 'journalEntries',
+    path: '/gl/journals',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('JournalEntries', () => import('./JournalEntries')),
+  },
+  {
+    id: 'recurringTransactions',
+    path: '/gl/recurring',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('RecurringTransactions', () => import('./RecurringTransactions')),
+  },
+  {
+    id: 'glReports',
+    path: '/gl/reports',
+    frames: ['signedIn'],
+    privilege: 'reports.view',
+    page: screenPage('GLReports', () => import('./GLReports')),
+  },
+  {
+    id: 'taxCodes',
+    path: '/tax/codes',
+    frames: ['operations'],
+    privilege: 'dashboard.view',
+    page: screenPage('TaxCodes', () => import('./TaxCodes')),
+  },
+  {
+    id: 'taxJurisdictions',
+    path: '/tax/jurisdictions',
+    frames: ['operations'],
+    privilege: 'dashboard.view',
+    page: screenPage('TaxJurisdictions', () => import('./TaxJurisdictions')),
+  },
+  {
+    id: 'accountingBooksPage',
+    path: '/settings/company/books',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('AccountingBooksPage', () => import('./AccountingBooksPage')),
+  },
+  {
+    id: 'bookOpeningPage',
+    path: '/settings/company/books/:id/opening',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('BookOpeningPage', () => import('./BookOpeningPage')),
+  },
+  {
+    id: 'accountingBookDetailPage',
+    path: '/settings/company/books/:id',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('AccountingBookDetailPage', () => import('./AccountingBookDetailPage')),
+  },
+  {
+    id: 'glDefaults',
+    path: '/settings/company/gl-defaults',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('GlDefaults', () => import('./GlDefaults')),
+  },
+  {
+    id: 'currencyMoney',
+    path: '/settings/company/currencies',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('CurrencyMoney', () => import('./CurrencyMoney')),
+  },
+  {
+    id: 'fiscalCalendarPage',
+    path: '/settings/company/fiscal-calendar',
+    frames: ['settings'],
+    privilege: 'settings.manage',
+    page: screenPage('FiscalCalendarPage', () => import('./FiscalCalendarPage')),
+  },
+];
