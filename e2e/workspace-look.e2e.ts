@@ -47,7 +47,10 @@ describe('the workspace look', () => {
     await expect.poll(() => rootAttribute(second, 'data-ui-density')).toBe('compact');
 
     const api = first.context().request;
+    // A company that was described once has a version; a save names the one it loaded.
+    expect((await api.put('/settings/company', { headers: csrf, data: { name: 'Kabul Traders' } })).ok()).toBe(true);
     const loaded = await (await api.get('/settings/workspace-ui')).json();
+    expect(loaded.updatedAt).toEqual(expect.any(String));
     const saved = await api.put('/settings/company', {
       headers: csrf,
       data: { uiTemplate: { ...loaded.uiTemplate, density: 'ultra', contentWidth: 'wide' }, expectedUpdatedAt: loaded.updatedAt },
