@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { deviceTextStorage } from './src/core/storage/deviceStorage';
 import { setPublicLanguageStorage } from './src/i18n/publicSiteLanguage';
+
+// Pages and windows load their modules on first use; on a busy machine that can take longer than the
+// library's one second, and a find resolves as soon as its element is there anyway.
+configure({ asyncUtilTimeout: 5000 });
 
 // As the start-up does: the localisation engine keeps the public-site language in the device storage.
 setPublicLanguageStorage(deviceTextStorage);

@@ -114,3 +114,35 @@ describe('page translation in Chromium', () => {
     expect(await page.locator('#name-label').textContent()).toBe(customer);
   });
 });
+
+describe('a list page in Spanish', () => {
+  it('shows a record named "Bank Cash Traders" unchanged in the table, in its card and in a select', async () => {
+    const page = await standIn.openFixture('e2e/fixtures/i18n/recordListPage.tsx');
+    await page.waitForSelector('.supplier-name');
+    const [bankCash, note, active, newLabel] = await translationsOf(page, 'es', ['Bank Cash Traders', 'Save the invoice for the bank', 'Active', 'New']);
+    expect(bankCash, 'the record name is made of words the Spanish table knows').not.toBe('Bank Cash Traders');
+    await switchLanguage(page, 'es');
+
+    const firstRow = page.locator('tbody tr').first();
+    expect(await firstRow.locator('.supplier-name').textContent()).toBe('Bank Cash Traders');
+    expect(await firstRow.textContent()).toContain('Save the invoice for the bank');
+    expect(await firstRow.textContent()).not.toContain(note);
+    expect(await firstRow.textContent()).toContain(active);
+
+    await page.locator('[role="tab"]').nth(1).click();
+    const card = page.locator('[data-list-card]').first();
+    await card.waitFor();
+    expect(await card.locator('.list-card-title').textContent()).toBe('Bank Cash Traders');
+    expect(await card.textContent()).toContain('Save the invoice for the bank');
+
+    await page.getByRole('button', { name: newLabel, exact: true }).first().click();
+    const dialog = page.locator('[role="dialog"]');
+    await dialog.locator('[role="combobox"]').click();
+    const options = page.locator('[role="option"]');
+    await options.first().waitFor();
+    expect(await options.allTextContents()).toEqual(['Bank Cash Traders', 'Cash Bank']);
+    await options.first().click();
+    expect(await dialog.locator('[role="combobox"]').inputValue()).toBe('Bank Cash Traders');
+    expect(await page.evaluate(() => document.body.textContent)).not.toContain(bankCash);
+  });
+});

@@ -20,13 +20,21 @@ describe('setting up a fresh workspace', () => {
     const page = await standIn.newPage();
     const requests = recordRequests(page);
 
+    // API answers are no-store, so the browser keeps no copy of their bodies: the answer is read on its way in.
+    let configureAnswer = '';
+    await page.route('**/desktop/setup/configure-db', async (route) => {
+      const response = await route.fetch();
+      configureAnswer = await response.text();
+      await route.fulfill({ response });
+    });
     await page.goto('/setup/desktop');
     await page.getByRole('button', { name: 'Configure Database' }).click();
     await page
       .getByText('Database configured. Restart the backend process so it reloads .env, then open Create owner account below.')
       .waitFor();
     const [configured] = sent(requests, 'POST', '/desktop/setup/configure-db');
-    expect(await configured.response().then((reply) => reply?.text())).not.toContain(JSON.parse(configured.postData() ?? '{}').appPassword);
+    expect(configureAnswer).toContain('"ok":true');
+    expect(configureAnswer).not.toContain(JSON.parse(configured.postData() ?? '{}').appPassword);
 
     await page.goto('/login');
     await expect.poll(() => path(page)).toBe('/setup/first-run');

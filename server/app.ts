@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { createAttemptThrottle } from './auth/attemptThrottle.ts';
 import type { ServerDatabase } from './db.ts';
 import { validateBookHeader } from './http/bookScope.ts';
 import { requireCsrfHeader } from './http/csrf.ts';
@@ -9,6 +8,7 @@ import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
+import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
@@ -72,19 +72,18 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
   const app = new Hono<ServerEnv>();
-  const attempts = createAttemptThrottle();
 
   app.onError(handleServerError);
   app.notFound(apiNotFound(app));
 
   app.use('*', async (c, next) => {
     c.set('db', db);
-    c.set('attempts', attempts);
     c.set('bodyLimitBytes', bodyLimitBytes);
     c.set('session', null);
     await next();
   });
   app.use('*', serveClient(distDir, ssoPagePaths));
+  app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));

@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServerApp } from './app.ts';
+import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -23,6 +24,9 @@ function readPort(text: string | undefined): number {
 const port = readPort(process.env.PORT);
 const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
 const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist` });
+
+// Expired links leave the outbox within a minute even when no other link is issued or opened.
+setInterval(() => deleteExpiredLinkTokens(db), 60_000).unref();
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
   console.log(`Velk Vevera is serving at http://${printedHost}:${info.port}`);

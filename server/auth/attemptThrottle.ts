@@ -1,44 +1,65 @@
+import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 
 export interface AttemptThrottle {
   /** Refuses with 429 and `Retry-After` while the key has used up its failures. */
-  check(key: string): void;
-  recordFailure(key: string): void;
-  recordSuccess(key: string): void;
+  check(db: ServerDatabase, key: string): void;
+  /** Counts a failure; refuses with 429 when the purpose tracks as many keys as it may hold. */
+  recordFailure(db: ServerDatabase, key: string): void;
+  recordSuccess(db: ServerDatabase, key: string): void;
 }
 
-const trackedKeysLimit = 10_000;
+export interface AttemptThrottleOptions {
+  limit?: number;
+  windowMs?: number;
+  /** Keys one purpose tracks at once; a new key past this waits instead of pushing out a counted one. */
+  trackedKeysLimit?: number;
+}
 
-/** Counts failed password checks per key (an e-mail, a user) within a sliding window. */
-export function createAttemptThrottle({ limit = 10, windowMs = 15 * 60 * 1000 } = {}): AttemptThrottle {
-  const failures = new Map<string, number[]>();
+function tooManyAttempts(retryAtMs: number, now: number): HttpError {
+  const retryAfterSeconds = Math.max(1, Math.ceil((retryAtMs - now) / 1000));
+  return new HttpError(429, 'TOO_MANY_ATTEMPTS', 'Too many attempts. Try again later.', {
+    headers: { 'Retry-After': String(retryAfterSeconds) },
+  });
+}
 
-  const recent = (key: string, now: number): number[] => {
-    const times = (failures.get(key) ?? []).filter((at) => at > now - windowMs);
-    if (times.length) failures.set(key, times);
-    else failures.delete(key);
-    return times;
-  };
+/**
+ * Counts failures of one purpose (sign-in per address, MFA per user, …) per key within a sliding
+ * window, in the database, so counts outlive restarts and no flood of other keys can wash them out.
+ */
+export function createAttemptThrottle(
+  purpose: string,
+  { limit = 10, windowMs = 15 * 60 * 1000, trackedKeysLimit = 10_000 }: AttemptThrottleOptions = {},
+): AttemptThrottle {
+  const liveFailures = (db: ServerDatabase, key: string, now: number) =>
+    db
+      .prepare('SELECT COUNT(*) AS count, MIN(failed_at) AS oldest FROM failed_attempts WHERE purpose = ? AND key = ? AND failed_at > ?')
+      .get(purpose, key, now - windowMs) as { count: number; oldest: number | null };
 
   return {
-    check(key) {
+    check(db, key) {
       const now = Date.now();
-      const times = recent(key, now);
-      if (times.length < limit) return;
-      const retryAfterSeconds = Math.max(1, Math.ceil((times[0]! + windowMs - now) / 1000));
-      throw new HttpError(429, 'TOO_MANY_ATTEMPTS', 'Too many attempts. Try again later.', {
-        headers: { 'Retry-After': String(retryAfterSeconds) },
-      });
+      const { count, oldest } = liveFailures(db, key, now);
+      if (count >= limit) throw tooManyAttempts(oldest! + windowMs, now);
     },
-    recordFailure(key) {
+    recordFailure(db, key) {
       const now = Date.now();
-      const times = recent(key, now);
-      failures.delete(key);
-      failures.set(key, [...times, now]);
-      if (failures.size > trackedKeysLimit) failures.delete(failures.keys().next().value!);
+      const cutoff = now - windowMs;
+      db.transaction(() => {
+        db.prepare('DELETE FROM failed_attempts WHERE purpose = ? AND key = ? AND failed_at <= ?').run(purpose, key, cutoff);
+        if (liveFailures(db, key, now).count === 0) {
+          db.prepare('DELETE FROM failed_attempts WHERE purpose = ? AND failed_at <= ?').run(purpose, cutoff);
+          const tracked = db
+            .prepare('SELECT COUNT(DISTINCT key) AS keys, MIN(failed_at) AS oldest FROM failed_attempts WHERE purpose = ?')
+            .get(purpose) as { keys: number; oldest: number | null };
+          // Full: refusing the newcomer keeps every counted key (and its lock) until its window ends.
+          if (tracked.keys >= trackedKeysLimit) throw tooManyAttempts(tracked.oldest! + windowMs, now);
+        }
+        db.prepare('INSERT INTO failed_attempts (purpose, key, failed_at) VALUES (?, ?, ?)').run(purpose, key, now);
+      })();
     },
-    recordSuccess(key) {
-      failures.delete(key);
+    recordSuccess(db, key) {
+      db.prepare('DELETE FROM failed_attempts WHERE purpose = ? AND key = ?').run(purpose, key);
     },
   };
 }

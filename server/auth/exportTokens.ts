@@ -3,7 +3,7 @@ import { hashSecretToken, newSecretToken } from './tokens.ts';
 
 export const exportTokenLifetimeMs = 5 * 60 * 1000;
 
-/** A short-lived token that opens one export path for one user. */
+/** A short-lived token that opens one export path for one user, once. */
 export function issueExportToken(db: ServerDatabase, userId: number, targetPath: string): { token: string; expiresAt: string } {
   const token = newSecretToken();
   const now = Date.now();
@@ -18,9 +18,10 @@ export function issueExportToken(db: ServerDatabase, userId: number, targetPath:
   return { token, expiresAt };
 }
 
-export function exportTokenOpens(db: ServerDatabase, token: string, userId: number, path: string): boolean {
-  const row = db
-    .prepare('SELECT user_id, target_path, expires_at FROM export_tokens WHERE token_hash = ?')
-    .get(hashSecretToken(token)) as { user_id: number; target_path: string; expires_at: string } | undefined;
-  return !!row && row.user_id === userId && row.target_path === path && Date.parse(row.expires_at) > Date.now();
+/** Spends the token when it was issued to the user for exactly this path and is unexpired: one download per step-up. */
+export function spendExportToken(db: ServerDatabase, token: string, userId: number, path: string): boolean {
+  const spent = db
+    .prepare('DELETE FROM export_tokens WHERE token_hash = ? AND user_id = ? AND target_path = ? AND expires_at > ? RETURNING 1')
+    .get(hashSecretToken(token), userId, path, new Date().toISOString());
+  return spent !== undefined;
 }

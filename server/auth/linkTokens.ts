@@ -35,6 +35,11 @@ function toRecord(row: LinkTokenRow): LinkTokenRecord {
   return { purpose: row.purpose, userId: row.user_id, email: row.email, expiresAt: row.expires_at };
 }
 
+/** Drops tokens past their lifetime (and with them, through the outbox, the links that carried them). */
+export function deleteExpiredLinkTokens(db: ServerDatabase, now = Date.now()): void {
+  db.prepare('DELETE FROM link_tokens WHERE expires_at <= ?').run(new Date(now).toISOString());
+}
+
 /**
  * A fresh token for the user and purpose. Earlier unused tokens of the same purpose stop working,
  * so only the latest mail opens anything.
@@ -43,7 +48,7 @@ export function issueLinkToken(db: ServerDatabase, purpose: LinkPurpose, userId:
   const token = newSecretToken();
   db.transaction(() => {
     db.prepare('DELETE FROM link_tokens WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(userId, purpose);
-    db.prepare('DELETE FROM link_tokens WHERE expires_at <= ?').run(new Date(now).toISOString());
+    deleteExpiredLinkTokens(db, now);
     db.prepare(
       'INSERT INTO link_tokens (token_hash, purpose, user_id, email, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(hashSecretToken(token), purpose, userId, email, new Date(now).toISOString(), new Date(now + linkLifetimeMs[purpose]).toISOString());
@@ -62,6 +67,7 @@ export function peekLinkToken(db: ServerDatabase, purpose: LinkPurpose, token: s
 /** Spends the token and gives its record; null when it is unknown, of another purpose, used or expired. */
 export function consumeLinkToken(db: ServerDatabase, purpose: LinkPurpose, token: string, now = Date.now()): LinkTokenRecord | null {
   const at = new Date(now).toISOString();
+  deleteExpiredLinkTokens(db, now);
   const row = db
     .prepare(
       `UPDATE link_tokens SET used_at = ? WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?

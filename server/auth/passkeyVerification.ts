@@ -2,10 +2,12 @@ import { verifyAuthenticationResponse } from '@simplewebauthn/server';
 import type { AuthenticationResponseJSON } from '@simplewebauthn/server';
 import type { Context } from 'hono';
 import { z } from 'zod';
+import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { findUserById, type UserRecord } from './userStore.ts';
 import { clientDataChallenge, findPasskey, recordPasskeyUse, relyingPartyOf, takeChallenge } from './webauthnStore.ts';
+import { throttles } from './throttles.ts';
 
 const assertionSchema = z.object({
   id: z.string().min(1).max(1024),
@@ -30,17 +32,24 @@ function notVerified(): HttpError {
  * passkey's user. With `userId` the passkey must belong to that user (a step-up of a session).
  */
 export async function verifyPasskeyAssertion(c: Context<ServerEnv>, assertion: unknown, userId: number | null = null): Promise<UserRecord> {
-  const parsed = assertionSchema.safeParse(assertion);
-  if (!parsed.success) throw notVerified();
-  const response = parsed.data as AuthenticationResponseJSON;
   const db = c.var.db;
-  const throttleKey = `passkey:${response.id}`;
-  c.var.attempts.check(throttleKey);
+  const client = clientAddressOf(c);
+  throttles.passkeyClient.check(db, client);
+  const parsed = assertionSchema.safeParse(assertion);
+  if (!parsed.success) {
+    throttles.passkeyClient.recordFailure(db, client);
+    throw notVerified();
+  }
+  const response = parsed.data as AuthenticationResponseJSON;
+  const throttleKey = response.id;
+  throttles.passkey.check(db, throttleKey);
   const passkey = findPasskey(db, response.id);
   const challenge = clientDataChallenge(response.response.clientDataJSON);
   const issued = challenge ? takeChallenge(db, challenge, 'login') : null;
+  // The client's count first: past its limit the made-up id is not even stored.
   const fail = () => {
-    c.var.attempts.recordFailure(throttleKey);
+    throttles.passkeyClient.recordFailure(db, client);
+    throttles.passkey.recordFailure(db, throttleKey);
     return notVerified();
   };
   if (!passkey || !issued || (userId !== null && passkey.userId !== userId)) throw fail();
@@ -64,7 +73,7 @@ export async function verifyPasskeyAssertion(c: Context<ServerEnv>, assertion: u
   }
   const user = verified ? findUserById(db, passkey.userId) : null;
   if (!user || !user.isActive) throw fail();
-  c.var.attempts.recordSuccess(throttleKey);
+  throttles.passkey.recordSuccess(db, throttleKey);
   recordPasskeyUse(db, passkey.id, newCounter);
   return user;
 }

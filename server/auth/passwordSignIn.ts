@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
+import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { decoyPasswordHash, verifyPassword } from './passwords.ts';
+import { throttles } from './throttles.ts';
 import { findCredentials, type UserRecord } from './userStore.ts';
 
 export function invalidCredentials(): HttpError {
@@ -9,19 +11,25 @@ export function invalidCredentials(): HttpError {
 }
 
 /**
- * The active user of an e-mail and password, counting failures per address: after ten within
- * fifteen minutes the address is refused with 429 and `Retry-After`, even with the right password.
+ * The active user of an e-mail and password, counting failures per address and per client: after
+ * ten within fifteen minutes the address is refused with 429 and `Retry-After`, even with the right
+ * password, and a client that has failed thirty times is refused before any password is hashed.
  */
 export async function checkPasswordCredentials(c: Context<ServerEnv>, email: string, password: string): Promise<UserRecord> {
-  const throttleKey = `login:${email.trim().toLowerCase()}`;
-  c.var.attempts.check(throttleKey);
-  const found = findCredentials(c.var.db, email);
+  const db = c.var.db;
+  const address = email.trim().toLowerCase();
+  const client = clientAddressOf(c);
+  throttles.signInClient.check(db, client);
+  throttles.signIn.check(db, address);
+  const found = findCredentials(db, email);
   // An unknown address costs a full hash check too, so timing does not tell which addresses exist.
   const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyPasswordHash()));
   if (!found || !matches || !found.user.isActive) {
-    c.var.attempts.recordFailure(throttleKey);
+    throttles.signInClient.recordFailure(db, client);
+    throttles.signIn.recordFailure(db, address);
     throw invalidCredentials();
   }
-  c.var.attempts.recordSuccess(throttleKey);
+  // The client's count stays: one good account must not buy a client fresh guesses at others.
+  throttles.signIn.recordSuccess(db, address);
   return found.user;
 }

@@ -3,12 +3,34 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 const keyLength = 64;
 const cost = { N: 16384, r: 8, p: 1 } as const;
 
+// Each hash holds 16 MiB and a worker thread; more at once only queue in libuv's pool of four while
+// starving every other file and crypto task of the server.
+const hashesAtOnce = 4;
+let hashesRunning = 0;
+const waitingHashes: Array<() => void> = [];
+
+async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (hashesRunning >= hashesAtOnce) await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  else hashesRunning += 1;
+  try {
+    return await work();
+  } finally {
+    // A waiting hash takes the slot over; only when none waits does the slot come free.
+    const next = waitingHashes.shift();
+    if (next) next();
+    else hashesRunning -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return withHashSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** A self-describing scrypt hash: `scrypt$N$r$p$salt$key`, salt and key in base64. */

@@ -4,6 +4,7 @@ import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { verifyPassword } from './passwords.ts';
 import { verifyPasskeyOfUser } from './passkeyVerification.ts';
+import { throttles } from './throttles.ts';
 import { passkeysOfUser } from './webauthnStore.ts';
 import { readPasswordHash } from './userStore.ts';
 
@@ -38,13 +39,13 @@ export async function verifyReauthentication(
   const password = credentials.reauthPassword;
   if (!password) throw new HttpError(400, 'REAUTH_REQUIRED', 'Enter your current password to continue.');
   const throttleKey = `reauth:${userId}`;
-  c.var.attempts.check(throttleKey);
+  throttles.reauthentication.check(c.var.db, throttleKey);
   const hash = readPasswordHash(c.var.db, userId);
   if (!hash || !(await verifyPassword(password, hash))) {
-    c.var.attempts.recordFailure(throttleKey);
+    throttles.reauthentication.recordFailure(c.var.db, throttleKey);
     throw new HttpError(403, 'REAUTH_FAILED', 'The current password is not correct.');
   }
-  c.var.attempts.recordSuccess(throttleKey);
+  throttles.reauthentication.recordSuccess(c.var.db, throttleKey);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ServerDatabase } from '../db.ts';
 
@@ -21,6 +21,8 @@ function keyFromSetting(): Buffer | null {
 function keyFromFile(databaseFile: string): Buffer {
   const file = join(dirname(databaseFile), keyFileName);
   if (existsSync(file)) {
+    // A key file left readable by others (an older copy, a restored backup) is made private again.
+    chmodSync(file, 0o600);
     const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
     if (key.length === 32) return key;
     throw new Error(`${file} does not hold a 32-byte key.`);

@@ -27,7 +27,9 @@ export function idempotencyReplay(skipAreas: RegExp): MiddlewareHandler<ServerEn
     if (key.length > 255) throw new HttpError(400, 'INVALID_IDEMPOTENCY_KEY', 'Idempotency-Key is longer than 255 characters.');
     const text = await readRequestText(c);
     const { search } = new URL(c.req.url);
-    const requestHash = createHash('sha256').update(`${c.req.method}\n${c.req.path}\n${search}\n${text}`).digest('hex');
+    // The book header scopes the request like its path does: the same key in another book is another request.
+    const book = c.req.header('x-accounting-book-id')?.trim() ?? '';
+    const requestHash = createHash('sha256').update(`${c.req.method}\n${c.req.path}\n${search}\n${book}\n${text}`).digest('hex');
     const db = c.var.db;
     const identity: ReplayIdentity = { userId: session.user.id, key, method: c.req.method, path: c.req.path };
 

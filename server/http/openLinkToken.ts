@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { consumeLinkToken, peekLinkToken, type LinkPurpose, type LinkTokenRecord } from '../auth/linkTokens.ts';
+import { throttles } from '../auth/throttles.ts';
 import { findUserById, type UserRecord } from '../auth/userStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import type { HttpError } from './errors.ts';
@@ -22,11 +23,11 @@ export interface LinkTokenUse {
 export function openLinkToken(c: Context<ServerEnv>, use: LinkTokenUse): { link: LinkTokenRecord; user: UserRecord } {
   const db = c.var.db;
   const throttleKey = `link:${clientAddressOf(c)}`;
-  c.var.attempts.check(throttleKey);
+  throttles.linkTokens.check(c.var.db, throttleKey);
   const link = (use.mode === 'spend' ? consumeLinkToken : peekLinkToken)(db, use.purpose, use.token);
   const user = link ? findUserById(db, link.userId) : null;
   if (!link || !user?.isActive || (use.accepts && !use.accepts(user, link))) {
-    c.var.attempts.recordFailure(throttleKey);
+    throttles.linkTokens.recordFailure(c.var.db, throttleKey);
     throw use.invalid();
   }
   return { link, user };

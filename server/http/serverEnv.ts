@@ -1,5 +1,4 @@
 import type { Hono } from 'hono';
-import type { AttemptThrottle } from '../auth/attemptThrottle.ts';
 import type { UserRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 
@@ -15,8 +14,6 @@ export interface RequestSession {
 export interface ServerEnv {
   Variables: {
     db: ServerDatabase;
-    /** Failed password checks, shared by sign-in and re-authentication. */
-    attempts: AttemptThrottle;
     /** The signed-in session, or null; set for every request before any route runs. */
     session: RequestSession | null;
     bodyLimitBytes: number;

@@ -4,6 +4,7 @@ import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { createSession, deleteSession, findSession } from '../auth/sessionStore.ts';
 import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
 import { ownerExists, type UserRecord } from '../auth/userStore.ts';
+import { cookiesSecure } from './securityHeaders.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 export const sessionCookieName = 'velk_session';
@@ -19,7 +20,7 @@ function cookieOptions(c: Context) {
     path: '/',
     httpOnly: true,
     sameSite: 'Lax',
-    secure: new URL(c.req.url).protocol === 'https:',
+    secure: cookiesSecure(c),
   } as const;
 }
 

@@ -83,6 +83,24 @@ test('a file is sent plain when the build has no copy in an accepted encoding', 
   expect(noCopies.headers.get('vary')).toBeNull();
 });
 
+test.each(['/', '/sign-in', '/assets/index-abc123.js'])('GET %s carries the client policy: own scripts only, never framed', async (path) => {
+  const { call } = testWorkspace({ distDir });
+  const { headers } = await call('GET', path, { headers: html });
+  const policy = Object.fromEntries(
+    headers
+      .get('content-security-policy')!
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+  expect(policy['default-src']).toEqual(["'self'"]);
+  expect(policy['script-src']).toEqual(["'self'"]);
+  expect(policy['frame-ancestors']).toEqual(["'none'"]);
+  expect(headers.get('x-frame-options')).toBe('DENY');
+  expect(headers.get('referrer-policy')).toBe('same-origin');
+  expect(headers.get('x-content-type-options')).toBe('nosniff');
+});
+
 test('an API request under a page prefix still reaches the API', async () => {
   const { call } = testWorkspace({ distDir });
   const result = await call('GET', '/settings/me/preferences', { headers: { Accept: 'application/json' } });

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { Context, MiddlewareHandler } from 'hono';
 import { acceptedEncodings, type PrecompressedEncoding, precompressedEncodings } from './contentEncoding.ts';
+import { clientHeaders } from './securityHeaders.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 const contentTypes: Record<string, string> = {
@@ -65,7 +66,7 @@ async function sendFile(c: Context, file: string, urlPath: string): Promise<Resp
   const headers: Record<string, string> = {
     'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': urlPath.startsWith(hashedAssetPrefix) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    ...clientHeaders,
   };
   const copies = await encodedCopiesOf(file);
   const encoding = acceptedEncodings(c.req.header('accept-encoding')).find((accepted) => copies.includes(accepted));

@@ -1,4 +1,5 @@
 import { issueLinkToken, type LinkPurpose } from '../auth/linkTokens.ts';
+import { hashSecretToken } from '../auth/tokens.ts';
 import type { ServerDatabase } from '../db.ts';
 import { sendMail } from './outbox.ts';
 
@@ -48,6 +49,13 @@ export function mailAccountLink(db: ServerDatabase, origin: string, purpose: Lin
   const message = messages[purpose];
   const token = issueLinkToken(db, purpose, recipient.id, recipient.email);
   const link = `${origin}${message.path}#token=${encodeURIComponent(token)}`;
-  sendMail(db, { kind: purpose, to: recipient.email, subject: message.subject, body: message.body(link, recipient.name), link });
+  sendMail(db, {
+    kind: purpose,
+    to: recipient.email,
+    subject: message.subject,
+    body: message.body(link, recipient.name),
+    link,
+    linkTokenHash: hashSecretToken(token),
+  });
   return link;
 }

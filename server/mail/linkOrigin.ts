@@ -7,7 +7,8 @@ import { HttpError } from '../http/errors.ts';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function configuredOrigin(): string | null {
+/** The origin of the setting VELK_PUBLIC_ORIGIN, or null when it is unset or not an http(s) address. */
+export function configuredPublicOrigin(): string | null {
   const text = process.env.VELK_PUBLIC_ORIGIN?.trim();
   if (!text) return null;
   try {
@@ -20,9 +21,10 @@ function configuredOrigin(): string | null {
 
 /** The origin (scheme, host and port) that links to this workspace are built on. */
 export function publicOriginOf(c: Context): string {
-  const configured = configuredOrigin();
+  const configured = configuredPublicOrigin();
   if (configured) return configured;
   const requested = new URL(c.req.url);
   if (loopbackHosts.has(requested.hostname)) return requested.origin;
-  throw new HttpError(500, 'PUBLIC_ORIGIN_UNSET', 'This server cannot build links to itself. Set VELK_PUBLIC_ORIGIN to its public address.');
+  // The client chose an address this server was not told it serves: its request, not the server, is misdirected.
+  throw new HttpError(421, 'PUBLIC_ORIGIN_UNSET', 'This server cannot build links to itself. Set VELK_PUBLIC_ORIGIN to its public address.');
 }

@@ -1,8 +1,13 @@
 import type { ServerDatabase } from '../db.ts';
 
 // The stand-in sends no mail: every message the server would send lands in this table, where the
-// tests read it. A message keeps its link as sent, so messages are dropped once their links can no
-// longer work (the longest link lifetime).
+// tests (and a person running the stand-in) read it. A message with a one-use link keeps the link
+// only while its token still opens something: once the token is spent, replaced, revoked or expired,
+// triggers of the schema cut the link out of the message, so the database never holds a live secret
+// for longer than its link lives. Messages are dropped after the longest link lifetime.
+
+/** What a message says in place of its link once the link no longer works. */
+export const spentLinkNote = '(This link has been used, replaced or has expired.)';
 
 const keptForMs = 7 * 24 * 60 * 60 * 1000;
 
@@ -13,9 +18,11 @@ export interface OutgoingMail {
   subject: string;
   body: string;
   link?: string;
+  /** The stored hash of the token inside `link`, so the link can be cut out when the token dies. */
+  linkTokenHash?: string;
 }
 
-export interface OutboxMail extends OutgoingMail {
+export interface OutboxMail extends Omit<OutgoingMail, 'linkTokenHash'> {
   id: number;
   link: string | undefined;
   createdAt: string;
@@ -35,12 +42,13 @@ interface OutboxRow {
 export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now()): void {
   db.transaction(() => {
     db.prepare('DELETE FROM mail_outbox WHERE created_at <= ?').run(new Date(now - keptForMs).toISOString());
-    db.prepare('INSERT INTO mail_outbox (kind, to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
       mail.kind,
       mail.to,
       mail.subject,
       mail.body,
       mail.link ?? null,
+      mail.linkTokenHash ?? null,
       new Date(now).toISOString(),
     );
   })();

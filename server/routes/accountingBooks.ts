@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { verifyPassword } from '../auth/passwords.ts';
+import { throttles } from '../auth/throttles.ts';
 import { ensureMainBook, findBook, listBooks, recordUnlock, removeUnlock, type BookRecord } from '../books/bookStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
@@ -35,12 +36,12 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     if (book.passwordHash !== null) {
       // Book passwords are guessed like sign-in passwords; they share the same per-user throttle.
       const throttleKey = `book-unlock:${session.user.id}:${book.id}`;
-      c.var.attempts.check(throttleKey);
+      throttles.bookUnlock.check(c.var.db, throttleKey);
       if (!(await verifyPassword(password, book.passwordHash))) {
-        c.var.attempts.recordFailure(throttleKey);
+        throttles.bookUnlock.recordFailure(c.var.db, throttleKey);
         throw new HttpError(403, 'BOOK_PASSWORD_INVALID', 'The book password is not correct.');
       }
-      c.var.attempts.recordSuccess(throttleKey);
+      throttles.bookUnlock.recordSuccess(c.var.db, throttleKey);
       recordUnlock(c.var.db, session.sessionId, book.id);
     }
     return c.json(viewOf(c, session.sessionId, book.id));

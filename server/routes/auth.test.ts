@@ -113,6 +113,31 @@ describe('sign-in, session and sign-out', () => {
     expect(login.headers.get('set-cookie')).toMatch(/Secure/);
   });
 
+  test('behind an https public address the cookie is Secure although the request reached it over http', async () => {
+    const body = { email: ownerEmail, password: ownerPassword };
+    expect((await workspace.call('POST', '/auth/login', { body })).headers.get('set-cookie')).not.toMatch(/Secure/);
+    vi.stubEnv('VELK_PUBLIC_ORIGIN', 'https://acme.velkvevera.com');
+    try {
+      expect((await workspace.call('POST', '/auth/login', { body })).headers.get('set-cookie')).toMatch(/; Secure/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  test.each([
+    ['GET', '/auth/me', 200],
+    ['GET', '/auth/me', 401],
+    ['POST', '/auth/login', 401],
+    ['GET', '/no/such/endpoint', 404],
+  ])('%s %s answering %i is never cached or sniffed', async (method, path, status) => {
+    const cookie = status === 200 ? sessionCookieOf(await workspace.call('POST', '/auth/login', { body: { email: ownerEmail, password: ownerPassword } })) : undefined;
+    const result = await workspace.call(method, path, { cookie, body: method === 'POST' ? { email: ownerEmail, password: 'Wrong-1' } : undefined });
+    expect(result.status).toBe(status);
+    expect(result.headers.get('cache-control')).toBe('no-store');
+    expect(result.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(result.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
+
   test.each(['android', 'desktop'])('the %s host also gets a bearer token that opens the session', async (platform) => {
     const login = await workspace.call('POST', '/auth/login', {
       body: { email: ownerEmail, password: ownerPassword },
@@ -156,5 +181,17 @@ describe('sign-in, session and sign-out', () => {
     expect(paused.status).toBe(429);
     expect(paused.body.code).toBe('TOO_MANY_ATTEMPTS');
     expect(Number(paused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  test('one client trying many addresses is refused after thirty failures, before any more hashing', async () => {
+    const answers = [];
+    for (let i = 0; i < 32; i += 1) {
+      answers.push((await workspace.call('POST', '/auth/login', { body: { email: `guess-${i}@owner.velk`, password: 'Wrong-1' } })).status);
+    }
+    expect(answers.slice(0, 30)).toEqual(Array(30).fill(401));
+    expect(answers.slice(30)).toEqual([429, 429]);
+    const rightPassword = await workspace.call('POST', '/auth/login', { body: { email: ownerEmail, password: ownerPassword } });
+    expect(rightPassword.status).toBe(429);
+    expect(Number(rightPassword.headers.get('retry-after'))).toBeGreaterThan(0);
   });
 });

@@ -93,7 +93,7 @@ describe('base currency', () => {
     });
   });
 
-  test.each(['KWD', 'X1', 'US', 'TOOLONGCODE'])('%s is refused', async (code) => {
+  test.each(['KWD', 'X1', 'US', 'TOOLONGCODE', 'ßß', 'ﬃx', 'ÜSD', 'X-O-F'])('%s is refused', async (code) => {
     expect((await putCurrency(code)).status).toBe(400);
   });
 

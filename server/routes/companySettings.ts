@@ -71,6 +71,18 @@ const baseCurrencySchema = z.strictObject({ code: z.string().max(16) });
 /** Days in each month of a leap year: an anchor on 29 February still names a day that exists. */
 const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+/**
+ * A code of the built-in table, or a custom code as the picker forms it: 3 to 8 letters A to Z. The
+ * letters are checked before upper-casing, since case mapping turns other letters ("ß", "ﬃ") into
+ * A to Z.
+ */
+function baseCurrencyCode(entry: string): string | null {
+  const builtIn = findBuiltInCurrency(entry);
+  if (builtIn) return builtIn.code;
+  const text = entry.trim();
+  return /^[A-Za-z]{3,8}$/.test(text) ? text.toUpperCase() : null;
+}
+
 function refuse(message: string, field: string): HttpError {
   return new HttpError(400, 'VALIDATION_FAILED', message, { details: [{ field, message }] });
 }
@@ -120,8 +132,8 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
 
   app.put('/settings/base-currency', async (c) => {
     checkPrivilege(c, 'settings.manage');
-    const code = (await readJsonBody(c, baseCurrencySchema)).code.trim().toUpperCase();
-    if (!/^[A-Z]{3,8}$/.test(code)) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
+    const code = baseCurrencyCode((await readJsonBody(c, baseCurrencySchema)).code);
+    if (!code) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
     if ((findBuiltInCurrency(code)?.precision ?? 0) > maxPostingPrecision) {
       throw refuse('This currency requires more than two decimal places and cannot be selected for new postings.', 'code');
     }

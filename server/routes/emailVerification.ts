@@ -21,7 +21,7 @@ function invalidVerificationToken(): HttpError {
 }
 
 export function registerEmailVerificationRoutes(app: ServerApp): void {
-  const resends = createAttemptThrottle({ limit: resendLimit, windowMs: resendWindowMs });
+  const resends = createAttemptThrottle('verification-resends', { limit: resendLimit, windowMs: resendWindowMs });
 
   // The link is opened without a session, often on another device than the one that signed up.
   app.post('/auth/email/verify', async (c) => {
@@ -51,8 +51,8 @@ export function registerEmailVerificationRoutes(app: ServerApp): void {
       throw new HttpError(409, 'EMAIL_ALREADY_VERIFIED', 'Your email address is already verified.');
     }
     const throttleKey = `resend:${user.id}`;
-    resends.check(throttleKey);
-    resends.recordFailure(throttleKey);
+    resends.check(c.var.db, throttleKey);
+    resends.recordFailure(c.var.db, throttleKey);
     mailAccountLink(db, publicOriginOf(c), 'email_verification', user);
     return c.json({ ok: true, email: user.email });
   });

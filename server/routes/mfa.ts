@@ -12,10 +12,12 @@ import {
   startMfaEnrollment,
 } from '../auth/mfaStore.ts';
 import { reauthFields, requireStepUp } from '../auth/reauth.ts';
+import { throttles } from '../auth/throttles.ts';
 import { findUserById } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
+import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer } from '../http/session.ts';
 
@@ -40,7 +42,7 @@ function pendingCookieOptions(c: Context<ServerEnv>) {
     path: '/auth',
     httpOnly: true,
     sameSite: 'Lax',
-    secure: new URL(c.req.url).protocol === 'https:',
+    secure: cookiesSecure(c),
     maxAge: Math.floor(loginChallengeLifetimeMs / 1000),
   } as const;
 }
@@ -68,13 +70,13 @@ export function registerMfaRoutes(app: ServerApp): void {
     const userId = token ? loginChallengeUser(db, token) : null;
     if (userId === null) throw challengeExpired();
     const throttleKey = `mfa:${userId}`;
-    c.var.attempts.check(throttleKey);
+    throttles.mfa.check(c.var.db, throttleKey);
     if (!checkSecondFactor(db, userId, code)) {
-      c.var.attempts.recordFailure(throttleKey);
+      throttles.mfa.recordFailure(c.var.db, throttleKey);
       recordChallengeFailure(db, token);
       throw new HttpError(401, 'MFA_CODE_INVALID', 'That verification code is not valid. Try again.');
     }
-    c.var.attempts.recordSuccess(throttleKey);
+    throttles.mfa.recordSuccess(c.var.db, throttleKey);
     endLoginChallenge(db, token);
     if (fromCookie) deleteCookie(c, pendingChallengeCookie, pendingCookieOptions(c));
     const user = findUserById(db, userId);
@@ -92,12 +94,12 @@ export function registerMfaRoutes(app: ServerApp): void {
     const session = sessionOf(c);
     const { challengeToken, enrollmentProof, code } = await readJsonBody(c, verifyEnrollSchema);
     const throttleKey = `mfa-enroll:${session.user.id}`;
-    c.var.attempts.check(throttleKey);
+    throttles.mfaEnrollment.check(c.var.db, throttleKey);
     if (!finishMfaEnrollment(c.var.db, session.user.id, challengeToken, enrollmentProof, code)) {
-      c.var.attempts.recordFailure(throttleKey);
+      throttles.mfaEnrollment.recordFailure(c.var.db, throttleKey);
       throw new HttpError(400, 'MFA_ENROLLMENT_FAILED', 'The code did not match this set-up, or the set-up expired. Start again.');
     }
-    c.var.attempts.recordSuccess(throttleKey);
+    throttles.mfaEnrollment.recordSuccess(c.var.db, throttleKey);
     return c.json({ ok: true, mfaEnabled: true });
   });
 }

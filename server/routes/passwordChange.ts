@@ -5,6 +5,7 @@ import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { sessionUserOf } from '../auth/sessionUser.ts';
+import { throttles } from '../auth/throttles.ts';
 import { findUserById, readPasswordHash } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
@@ -22,13 +23,13 @@ export function registerPasswordChangeRoutes(app: ServerApp): void {
     const { currentPassword, newPassword } = await readJsonBody(c, changePasswordSchema);
     const db = c.var.db;
     const throttleKey = `password-change:${session.user.id}`;
-    c.var.attempts.check(throttleKey);
+    throttles.passwordChange.check(c.var.db, throttleKey);
     const hash = readPasswordHash(db, session.user.id);
     if (!hash || !(await verifyPassword(currentPassword, hash))) {
-      c.var.attempts.recordFailure(throttleKey);
+      throttles.passwordChange.recordFailure(c.var.db, throttleKey);
       throw new HttpError(403, 'CURRENT_PASSWORD_INCORRECT', 'The current password is not correct.');
     }
-    c.var.attempts.recordSuccess(throttleKey);
+    throttles.passwordChange.recordSuccess(c.var.db, throttleKey);
     const policy = readPasswordPolicy(db);
     if (!meetsPasswordRule(newPassword, policy)) {
       throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence(policy));

@@ -1,6 +1,6 @@
 import { requireEmailVerification } from '../auth/emailVerification.ts';
-import { linkLifetimeMs } from '../auth/linkTokens.ts';
-import { readOutbox } from '../mail/outbox.ts';
+import { deleteExpiredLinkTokens, linkLifetimeMs } from '../auth/linkTokens.ts';
+import { readOutbox, spentLinkNote } from '../mail/outbox.ts';
 import { latestLinkToken } from '../mail/outboxTesting.ts';
 import { ownerPassword, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { resetRequestedMessage, resetRequestLimit } from './passwordRecovery.ts';
@@ -29,6 +29,14 @@ describe('asking for a reset link', () => {
       expect(answer.body).toEqual({ ok: true, message: resetRequestedMessage });
     }
     expect(readOutbox(workspace.db).map((mail) => [mail.to, mail.kind])).toEqual([['known@x.com', 'password_reset']]);
+  });
+
+  test('a request to a foreign Host is refused as misdirected and mails nothing', async () => {
+    await userWithSession(workspace.db, [], { email: 'known@x.com' });
+    const answer = await workspace.call('POST', '/auth/password/forgot', { body: { email: 'known@x.com' }, url: 'http://evil.example/auth/password/forgot' });
+    expect(answer.status).toBe(421);
+    expect(answer.body.code).toBe('PUBLIC_ORIGIN_UNSET');
+    expect(readOutbox(workspace.db)).toEqual([]);
   });
 
   test('after the allowed requests for one address the next is refused with Retry-After', async () => {
@@ -61,6 +69,22 @@ describe('setting the new password', () => {
     expect(again.status).toBe(400);
     expect(again.body.code).toBe('RESET_TOKEN_INVALID');
     expect((await login(email, newPassword)).status).toBe(200);
+  });
+
+  test.each([
+    ['spent', (token: string) => reset(token)],
+    ['replaced by a newer request', () => forgot(email)],
+    ['expired, at the next sweep', () => deleteExpiredLinkTokens(workspace.db, Date.now() + linkLifetimeMs.password_reset + 1)],
+  ])('once the link is %s, its token is nowhere in the outbox', async (_case, meanwhile) => {
+    const token = latestLinkToken(workspace.db, email, 'password_reset');
+    await meanwhile(token);
+    const stored = workspace.db.prepare('SELECT * FROM mail_outbox').all();
+    expect(JSON.stringify(stored)).not.toContain(token);
+    expect(JSON.stringify(stored)).not.toContain(encodeURIComponent(token));
+    expect(readOutbox(workspace.db, { to: email, kind: 'password_reset' })[0]).toMatchObject({
+      link: undefined,
+      body: expect.stringContaining(spentLinkNote),
+    });
   });
 
   test('a password the rule refuses leaves the link usable', async () => {

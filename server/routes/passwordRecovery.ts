@@ -32,13 +32,13 @@ function invalidResetToken(): HttpError {
 }
 
 export function registerPasswordRecoveryRoutes(app: ServerApp): void {
-  const requests = createAttemptThrottle({ limit: resetRequestLimit, windowMs: resetRequestWindowMs });
+  const requests = createAttemptThrottle('reset-requests', { limit: resetRequestLimit, windowMs: resetRequestWindowMs });
 
   app.post('/auth/password/forgot', async (c) => {
     const { email } = await readJsonBody(c, forgotSchema);
     const keys = [`forgot:${clientAddressOf(c)}`, `forgot-email:${email.toLowerCase()}`];
-    for (const key of keys) requests.check(key);
-    for (const key of keys) requests.recordFailure(key);
+    for (const key of keys) requests.check(c.var.db, key);
+    for (const key of keys) requests.recordFailure(c.var.db, key);
     const db = c.var.db;
     const origin = publicOriginOf(c);
     const user = email ? findCredentials(db, email)?.user : undefined;

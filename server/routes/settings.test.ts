@@ -27,6 +27,19 @@ describe('preferences', () => {
     expect((await workspace.call('GET', '/settings/me/preferences', { cookie })).body).toEqual({ preferences: { erp: { pageSize: 50 } } });
   });
 
+  test('a patch that would take the stored preferences past 256 KiB is refused with 413 and stores nothing', async () => {
+    const chunk = 'x'.repeat(100 * 1024);
+    for (const key of ['a', 'b']) {
+      expect((await workspace.call('PATCH', '/settings/me/preferences', { body: { views: { [key]: chunk } }, cookie })).status).toBe(200);
+    }
+    const over = await workspace.call('PATCH', '/settings/me/preferences', { body: { views: { c: chunk } }, cookie });
+    expect(over.status).toBe(413);
+    expect(over.body.code).toBe('PREFERENCES_TOO_LARGE');
+    expect(Object.keys((await workspace.call('GET', '/settings/me/preferences', { cookie })).body.preferences.views)).toEqual(['a', 'b']);
+    const replacing = await workspace.call('PATCH', '/settings/me/preferences', { body: { views: { a: null, c: chunk } }, cookie });
+    expect(replacing.status).toBe(200);
+  });
+
   test('without a session both answer 401', async () => {
     expect((await workspace.call('GET', '/settings/me/preferences')).status).toBe(401);
     expect((await workspace.call('PATCH', '/settings/me/preferences', { body: {} })).status).toBe(401);
@@ -56,6 +69,10 @@ describe('export step-up', () => {
     expect(file.status).toBe(200);
     expect(file.headers.get('content-disposition')).toMatch(/attachment/);
     expect(file.body.preferences).toEqual({ erp: { pageSize: 10 } });
+
+    const again = await download(granted.body.token);
+    expect(again.status).toBe(403);
+    expect(again.body.code).toBe('EXPORT_STEP_UP_REQUIRED');
   });
 
   test.each([

@@ -81,8 +81,15 @@ describe('trial balance', () => {
     expect((await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31')).body.totals).toEqual({ debit: 1000, credit: 1000 });
   });
 
-  test('a malformed date is refused', async () => {
-    expect((await trialBalance('?fromDate=yesterday')).status).toBe(400);
+  test.each(['?fromDate=yesterday', '?fromDate=2020-13-45', '?toDate=2025-02-29', '?toDate=2025-04-31', '?fromDate=2025-00-10'])(
+    '%s is refused',
+    async (query) => {
+      expect((await trialBalance(query)).status).toBe(400);
+    },
+  );
+
+  test('a leap day is a date', async () => {
+    expect((await trialBalance('?toDate=2024-02-29')).status).toBe(200);
   });
 
   test('needs a ledger or reports privilege', async () => {

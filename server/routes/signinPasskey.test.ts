@@ -142,3 +142,34 @@ test('a registration with a wrong proof is refused and spends its challenge', as
   const again = await workspace.call('POST', '/auth/webauthn/register/verify', { cookie, body: { response: other.register(options.challenge), enrollmentProof } });
   expect(again.status).toBe(400);
 });
+
+test('a flood of made-up passkeys is stopped per client and leaves a locked address locked', async () => {
+  for (let i = 0; i < 10; i += 1) await workspace.call('POST', '/auth/login', { body: { email, password: `Wrong-${i}` } });
+  const madeUp = (i: number) => ({
+    id: `made-up-${i}`,
+    rawId: `made-up-${i}`,
+    type: 'public-key',
+    response: { clientDataJSON: b64url('{}'), authenticatorData: 'AA', signature: 'AA' },
+    clientExtensionResults: {},
+  });
+  const statuses = new Map<number, number>();
+  for (let start = 0; start < 10_050; start += 150) {
+    const batch = Array.from({ length: Math.min(150, 10_050 - start) }, (_, i) =>
+      workspace.call('POST', '/auth/webauthn/login/verify', { body: { response: madeUp(start + i) } }),
+    );
+    for (const { status } of await Promise.all(batch)) statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  }
+  expect(statuses.get(401)).toBe(20);
+  expect(statuses.get(429)).toBe(10_030);
+
+  const locked = await workspace.call('POST', '/auth/login', { body: { email, password: ownerPassword } });
+  expect(locked.status).toBe(429);
+  expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+}, 60_000);
+
+test('sign-in challenges are limited per client', async () => {
+  const statuses = [];
+  for (let i = 0; i < 62; i += 1) statuses.push((await workspace.call('POST', '/auth/webauthn/login/options', { body: {} })).status);
+  expect(statuses.filter((status) => status === 200)).toHaveLength(60);
+  expect(statuses.slice(60)).toEqual([429, 429]);
+});

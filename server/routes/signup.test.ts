@@ -64,7 +64,7 @@ test('after the allowed attempts a client waits, told how long by Retry-After', 
 
 test('the workspace address never comes from a foreign Host header', async () => {
   const spoofed = await signUp(form, { url: 'http://evil.example/auth/signup' });
-  expect(spoofed.status).toBe(500);
+  expect(spoofed.status).toBe(421);
   expect(spoofed.body.code).toBe('PUBLIC_ORIGIN_UNSET');
   expect(readOutbox(workspace.db)).toEqual([]);
 

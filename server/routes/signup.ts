@@ -35,12 +35,12 @@ const passwordRuleSentence = 'Use 12+ characters with at least three of upper, l
 
 export function registerSignupRoutes(app: ServerApp): void {
   // Every attempt counts, not only refused ones: each success creates a workspace.
-  const attempts = createAttemptThrottle({ limit: signupAttemptLimit, windowMs: signupWindowMs });
+  const attempts = createAttemptThrottle('signups', { limit: signupAttemptLimit, windowMs: signupWindowMs });
 
   app.post('/auth/signup', async (c) => {
     const throttleKey = `signup:${clientAddressOf(c)}`;
-    attempts.check(throttleKey);
-    attempts.recordFailure(throttleKey);
+    attempts.check(c.var.db, throttleKey);
+    attempts.recordFailure(c.var.db, throttleKey);
     const { companyName, name, email, password } = await readJsonBody(c, signupSchema);
     if (!meetsPasswordRule(password, workspacePasswordPolicy)) throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence);
     const db = c.var.db;

@@ -12,6 +12,7 @@ import { findUserById, type UserRecord } from '../auth/userStore.ts';
 import { relyingPartyOf } from '../auth/webauthnStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { readJsonBody, readRequestText } from '../http/requestBody.ts';
+import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer, startSession } from '../http/session.ts';
 import { mfaChallengeAnswer, startCookieChallenge } from './mfa.ts';
@@ -29,7 +30,7 @@ const ticketPattern = /^[A-Za-z0-9_-]{43}$/;
 const finishSchema = z.object({ flowId: z.string().min(1).max(128), pollSecret: z.string().min(1).max(256) });
 
 function stateCookieOptions(c: Context<ServerEnv>) {
-  return { path: '/auth/sso', httpOnly: true, sameSite: 'Lax', secure: new URL(c.req.url).protocol === 'https:', maxAge: stateLifetimeSeconds } as const;
+  return { path: '/auth/sso', httpOnly: true, sameSite: 'Lax', secure: cookiesSecure(c), maxAge: stateLifetimeSeconds } as const;
 }
 
 function sameText(a: string, b: string): boolean {

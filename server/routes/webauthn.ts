@@ -7,6 +7,8 @@ import { reauthFields, requireStepUp } from '../auth/reauth.ts';
 import { newSecretToken } from '../auth/tokens.ts';
 import { findCredentials } from '../auth/userStore.ts';
 import { clientDataChallenge, passkeysOfUser, relyingPartyOf, savePasskey, storeChallenge, takeChallenge } from '../auth/webauthnStore.ts';
+import { throttles } from '../auth/throttles.ts';
+import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -32,8 +34,12 @@ export function registerWebauthnRoutes(app: ServerApp): void {
   // With an address, the user's passkeys are offered; without one (or for an unknown address) the
   // browser may offer any passkey it holds for this site, so the answer does not tell who exists.
   app.post('/auth/webauthn/login/options', async (c) => {
-    const { email } = await readJsonBody(c, optionsSchema);
     const db = c.var.db;
+    // Every challenge is a stored row, so each request counts against the client, answered or not.
+    const client = clientAddressOf(c);
+    throttles.passkeyChallenges.check(db, client);
+    throttles.passkeyChallenges.recordFailure(db, client);
+    const { email } = await readJsonBody(c, optionsSchema);
     const user = email ? findCredentials(db, email)?.user : undefined;
     const passkeys = user ? passkeysOfUser(db, user.id) : [];
     const { rpID } = relyingPartyOf(c);

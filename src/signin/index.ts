@@ -1,7 +1,7 @@
 // The sign-in room's public face. Its pages are loaded by the route tables through their own modules.
 export { AuthWorkspaceFrame, type AuthWorkspaceFrameProps } from './AuthWorkspaceFrame';
 export { formatCountdown } from './formatCountdown';
-export { signOut, type SignOutOptions, type SignOutResult } from './signOut';
+export { retryPendingSignOut, signOut, type SignOutOptions, type SignOutResult } from './signOut';
 export { isStrongPassword, passwordByteCeiling, utf8ByteLength, type PasswordRuleOptions } from '../contracts/passwordRule';
 export {
   locationWithoutLinkToken,

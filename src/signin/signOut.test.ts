@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { getCurrentUser, setCurrentUser, subscribeToasts, type ToastRecord } from '../core';
-import { signOut } from './signOut';
+import { getCurrentUser, setCurrentUser, signedOutHere, subscribeToasts, type ToastRecord } from '../core';
+import { signOut, signOutRetryDelaysMs } from './signOut';
 
 const androidStore = vi.hoisted(() => ({ failure: null as Error | null }));
 
@@ -15,8 +15,11 @@ vi.mock('../core', async (importOriginal) => {
   };
 });
 
+let server: ReturnType<typeof vi.fn<() => Promise<Response>>>;
+
 function serverAnswers(answer: () => Promise<Response>) {
-  vi.stubGlobal('fetch', vi.fn(answer));
+  server = vi.fn(answer);
+  vi.stubGlobal('fetch', server);
 }
 
 let toasts: ToastRecord[];
@@ -83,4 +86,41 @@ test('moves to the sign-in page only when asked, replacing the history entry', a
   await signOut({ navigate });
   expect(navigate).toHaveBeenCalledWith('/login', { replace: true });
   expect(toasts.at(-1)).toMatchObject({ title: 'Signed out', message: 'You can sign in again anytime.' });
+});
+
+describe('a sign-out the server did not confirm', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const logoutCalls = () => server.mock.calls.filter((call) => String((call as unknown[])[0]).endsWith('/auth/logout')).length;
+
+  test('marks the device signed out and keeps asking the server in the background until it confirms', async () => {
+    vi.useFakeTimers();
+    let serverUp = false;
+    serverAnswers(() => Promise.resolve(serverUp ? new Response('{"ok":true}', { status: 200 }) : new Response('', { status: 503 })));
+    await signOut();
+    expect(signedOutHere()).toBe('revocation-pending');
+    expect(toasts[0]).toMatchObject({ title: 'Signed out on this device only', sticky: true });
+    expect(logoutCalls()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(signOutRetryDelaysMs[0]!);
+    expect(logoutCalls()).toBe(2);
+    expect(signedOutHere()).toBe('revocation-pending');
+
+    serverUp = true;
+    await vi.advanceTimersByTimeAsync(signOutRetryDelaysMs[1]!);
+    expect(logoutCalls()).toBe(3);
+    expect(signedOutHere()).toBe('revoked');
+    await vi.advanceTimersByTimeAsync(signOutRetryDelaysMs.at(-1)! * 2);
+    expect(logoutCalls()).toBe(3);
+  });
+
+  test('a sign-in on the device lifts the mark, and no retry ends the new session', async () => {
+    vi.useFakeTimers();
+    serverAnswers(() => Promise.resolve(new Response('', { status: 503 })));
+    await signOut();
+    await setCurrentUser({ id: 7, email: 'ada@owner.velk', name: 'Ada' });
+    expect(signedOutHere()).toBeNull();
+    await vi.advanceTimersByTimeAsync(signOutRetryDelaysMs.at(-1)! * 4);
+    expect(logoutCalls()).toBe(1);
+  });
 });

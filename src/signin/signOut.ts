@@ -1,4 +1,4 @@
-import { clearLocalSession, failureText, readApiErrorMessage, showToast } from '../core';
+import { clearLocalSession, failureText, markSignedOutHere, readApiErrorMessage, showToast, signedOutHere } from '../core';
 import { postLogout } from './signinApi';
 
 export interface SignOutOptions {
@@ -32,13 +32,51 @@ async function revokeOnServer(): Promise<Pick<SignOutResult, 'remoteRevoked' | '
   }
 }
 
+// Waits between background attempts to end a session the server did not confirm ending; the last
+// one repeats for as long as the sign-out stays owed.
+export const signOutRetryDelaysMs: readonly number[] = [5_000, 15_000, 60_000, 300_000];
+// Each start of retries supersedes the ones before, so one sign-out is never chased twice.
+let retryRun = 0;
+
+function stillOwed(run: number): boolean {
+  return run === retryRun && signedOutHere() === 'revocation-pending';
+}
+
+function scheduleRetry(run: number, attempt: number): void {
+  setTimeout(() => {
+    if (!stillOwed(run)) return;
+    void revokeOnServer().then(({ remoteRevoked }) => {
+      if (!stillOwed(run)) return;
+      if (remoteRevoked) markSignedOutHere('revoked');
+      else scheduleRetry(run, attempt + 1);
+    });
+  }, signOutRetryDelaysMs[Math.min(attempt, signOutRetryDelaysMs.length - 1)]);
+}
+
+/**
+ * While a sign-out on this device is still owed to the server, keeps asking the server to end the
+ * session in the background. It stops as soon as the server confirms, and never asks once someone
+ * has signed in here again, since the same cookie would then carry the new session.
+ */
+export function retryPendingSignOut(): void {
+  if (signedOutHere() !== 'revocation-pending') return;
+  retryRun += 1;
+  scheduleRetry(retryRun, 0);
+}
+
 /**
  * Ends the session everywhere it can. The local session is cleared whatever the server answers, so
- * the device never keeps a session the person meant to end; the toast says what is left to do.
+ * the device never keeps a session the person meant to end, and the device is marked signed out, so
+ * a reload or another tab does not sign back in with a cookie the server may still honour; an
+ * unconfirmed sign-out is retried in the background. The toast says what is left to do.
  */
 export async function signOut(options: SignOutOptions = {}): Promise<SignOutResult> {
   const { navigate, clearDeviceLock, successMessage = 'You can sign in again anytime.' } = options;
+  // Marked before the server is asked: a reload while the answer is awaited must not sign back in.
+  markSignedOutHere('revocation-pending');
   const { remoteRevoked, remoteError } = await revokeOnServer();
+  if (remoteRevoked) markSignedOutHere('revoked');
+  else retryPendingSignOut();
 
   try {
     await clearDeviceLock?.();

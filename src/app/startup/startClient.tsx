@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceTextStorage } from '../../core';
-import { setPublicLanguageStorage } from '../../i18n';
+import { deviceTextStorage, isPublicSiteHost, signedOutHere } from '../../core';
+import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredTheme } from '../../settings';
 import { applyStoredBranding, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { App } from './App';
@@ -33,6 +33,8 @@ function callIfFunction(value: unknown): void {
 export function startClient(): void {
   const slots = startupSlots();
   setPublicLanguageStorage(deviceTextStorage);
+  // On the public website's host only the public-site catalog is loaded, never the workspace's.
+  setPublicSiteHostCheck(() => isPublicSiteHost());
   applyStoredTheme();
   installBackButtonHandler();
   applyStoredUiTemplate();
@@ -46,6 +48,11 @@ export function startClient(): void {
   };
 
   trackWindowState();
+  // A sign-out the server never confirmed is owed still: its cookie may be valid until it is. The
+  // sign-in room is fetched for it only then, so it stays out of the first load.
+  if (signedOutHere() === 'revocation-pending') {
+    import('../../signin').then(({ retryPendingSignOut }) => retryPendingSignOut()).catch(() => undefined);
+  }
 
   callIfFunction(slots.controlPressDisposer);
   slots.controlPressDisposer = installPressFeedback();

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createFakeAndroidBridge } from '../../core/android/fakeAndroidBridge';
 import { apiDouble, jsonResponse } from '../../testing';
-import { getCurrentUser, setCurrentUser } from '../../core/session';
+import { getCurrentUser, markSignedOutHere, setCurrentUser } from '../../core/session';
 import { showToast, subscribeToasts, type ToastRecord } from '../../core/toasts';
 import { useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
@@ -41,6 +41,19 @@ describe('session restore', () => {
     apiDouble(answer);
     render(<RestoreProbe />);
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
+    expect(getCurrentUser()).toBeNull();
+  });
+
+  test('a device signed out here restores nothing, in this tab or a new one, until the next sign-in', async () => {
+    markSignedOutHere('revocation-pending');
+    const { calls: requests } = apiDouble(() => jsonResponse(ada));
+    const { unmount } = render(<RestoreProbe />);
+    expect(screen.getByRole('status')).toHaveTextContent('Ready');
+    unmount();
+    window.sessionStorage.clear();
+    render(<RestoreProbe />);
+    expect(screen.getByRole('status')).toHaveTextContent('Ready');
+    expect(requests).toEqual([]);
     expect(getCurrentUser()).toBeNull();
   });
 

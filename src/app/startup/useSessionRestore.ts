@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { isAndroidNativeRuntime } from '../../core';
 import { ApiError, apiJson } from '../../core';
 import { desktopOperation } from '../../core';
-import { hasStoredSession, restoreAndroidNativeSession, setCurrentUser, type SessionUser } from '../../core';
+import { hasStoredSession, restoreAndroidNativeSession, setCurrentUser, signedOutHere, type SessionUser } from '../../core';
 
 interface RestorePlan {
   restoring: boolean;
@@ -15,10 +15,12 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Whether start-up must restore a session: a stored session (always in a plain browser, whose cookie
+ * Whether start-up must restore a session: never after a sign-out on this device; else a stored session (always in a plain browser, whose cookie
  * the page cannot see), the Android host, or a desktop host holding a token while no user is stored.
  */
 function planRestore(): RestorePlan {
+  // Signed out here: whatever cookie or token survived, this device stays signed out until a sign-in.
+  if (signedOutHere()) return { restoring: false, desktopAnswer: null };
   if (hasStoredSession() || isAndroidNativeRuntime()) return { restoring: true, desktopAnswer: null };
   const probe = desktopOperation<[], unknown>('hasSessionAuthToken');
   if (!probe) return { restoring: false, desktopAnswer: null };

@@ -11,6 +11,7 @@ import {
   writeStoredText,
 } from '../storage/deviceStorage';
 import type { SessionUser } from './sessionTypes';
+import { clearSignedOutHere } from './signedOutMarker';
 import { currentUserStorageKey, readStoredUserProfile } from './storedUserProfile';
 
 export const userChangedEvent = 'accounting:user:changed';
@@ -73,6 +74,8 @@ export async function setCurrentUser(record: SessionUser | null | undefined): Pr
     return;
   }
   const prepared = prepareForStorage(record);
+  // A user set here is a sign-in on this device, which lifts an earlier sign-out's mark.
+  clearSignedOutHere();
   writeStoredText(currentUserStorageKey, JSON.stringify(prepared), sessionStore());
   const token = typeof record.token === 'string' ? record.token.trim() : '';
   try {

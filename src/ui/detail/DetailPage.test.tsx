@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { translateSubtree, translateText } from '../../i18n';
 import { DetailPage } from './DetailPage';
 
 describe('DetailPage', () => {
@@ -36,5 +37,15 @@ describe('DetailPage', () => {
     expect(back).toHaveAttribute('data-ui-button', 'outline');
     await userEvent.click(back);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('in Spanish the record named in the heading keeps its name, in the heading and the section name, while Back translates', () => {
+    Element.prototype.scrollIntoView = vi.fn();
+    const { container } = render(<DetailPage title="Bank Cash Traders" onClose={() => {}} />);
+    translateSubtree(container, 'es');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Bank Cash Traders$/);
+    expect(screen.getByRole('region', { name: 'Bank Cash Traders' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: translateText('es', 'Back') })).toBeInTheDocument();
+    expect(translateText('es', 'Back')).not.toBe('Back');
   });
 });

@@ -18,7 +18,9 @@ export interface DetailPageProps {
 /** A full-width view of one record shown in place of its register, with a way back. */
 export function DetailPage({ open = true, title, subtitle, onClose, backLabel = 'Back', children }: DetailPageProps & { children?: ReactNode }) {
   const sectionRef = useRef<HTMLElement>(null);
-  const subtitleId = `detail-subtitle-${useId().replace(/:/g, '')}`;
+  const instance = useId().replace(/:/g, '');
+  const titleId = `detail-title-${instance}`;
+  const subtitleId = `detail-subtitle-${instance}`;
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
 
   useEffect(() => {
@@ -33,7 +35,7 @@ export function DetailPage({ open = true, title, subtitle, onClose, backLabel = 
     <section
       ref={sectionRef}
       tabIndex={-1}
-      aria-label={title}
+      aria-labelledby={titleId}
       aria-describedby={hasSubtitle ? subtitleId : undefined}
       data-detail-page=""
       className="ui-detail-page"
@@ -42,7 +44,8 @@ export function DetailPage({ open = true, title, subtitle, onClose, backLabel = 
         <Button variant="outline" icon={<ArrowLeft size={16} aria-hidden="true" />} onClick={onClose}>
           {backLabel}
         </Button>
-        <PageHeader title={title} subtitle={hasSubtitle ? <span id={subtitleId}>{subtitle}</span> : undefined} />
+        {/* The title names the record shown: its words stay as written, in the heading and the section's name alike. */}
+        <PageHeader title={title} titleFromRecord titleId={titleId} subtitle={hasSubtitle ? <span id={subtitleId}>{subtitle}</span> : undefined} />
         {children}
       </PageShell>
     </section>

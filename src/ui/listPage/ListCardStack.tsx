@@ -1,4 +1,6 @@
-import { useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { recordTextProps } from '../../i18n';
+import { recordCellProps } from '../table/cellContent';
 import type { DataTableColumn, RowKey, TableRow } from '../table/tableTypes';
 import { fieldText } from './listFields';
 import { rowId, sameId } from './listPageRules';
@@ -24,6 +26,8 @@ function cellValue<Row extends TableRow>(column: DataTableColumn<Row> | undefine
 /** The card view of a register: one card per row, arrow keys move the focused row. */
 export function ListCardStack<Row extends TableRow>({ rows, columns, idKey, focusedId, multiSelect, selected, onFocusRow, onOpenRow, onToggleSelected }: ListCardStackProps<Row>) {
   const stackRef = useRef<HTMLDivElement>(null);
+  const idPrefix = `list-card-${useId().replace(/:/g, '')}`;
+  const selectWordId = `${idPrefix}-select`;
   if (rows.length === 0) return <p className="list-card-empty">No records.</p>;
 
   const focusCard = (index: number) => {
@@ -51,10 +55,14 @@ export function ListCardStack<Row extends TableRow>({ rows, columns, idKey, focu
 
   return (
     <div ref={stackRef} className="list-card-stack">
+      <span id={selectWordId} hidden>
+        Select
+      </span>
       {rows.map((row, index) => {
         const id = rowId(row, idKey);
         const focused = sameId(id, focusedId);
         const status = fieldText(row.status);
+        const cardId = `${idPrefix}-${index}`;
         return (
           <div
             key={String(id ?? index)}
@@ -68,17 +76,23 @@ export function ListCardStack<Row extends TableRow>({ rows, columns, idKey, focu
             onDoubleClick={() => onOpenRow?.(row)}
             onKeyDown={(event) => onKeyDown(event, row, index)}
           >
+            {/* The label is "Select" and the record's name: the word is translated, the name never. */}
+            <span id={`${cardId}-name`} hidden {...recordTextProps}>
+              {fieldText(row.name) || String(id)}
+            </span>
             <div className="list-card-head">
               {multiSelect && id !== undefined ? (
                 <input
                   type="checkbox"
-                  aria-label={`Select ${fieldText(row.name) || String(id)}`}
+                  aria-labelledby={`${selectWordId} ${cardId}-name`}
                   checked={selected.some((entry) => sameId(entry, id))}
                   onClick={(event) => event.stopPropagation()}
                   onChange={() => onToggleSelected(id)}
                 />
               ) : null}
-              <strong className="list-card-title">{cellValue(columns[0], row, '')}</strong>
+              <strong className="list-card-title" {...(columns[0] ? recordCellProps(columns[0]) : undefined)}>
+                {cellValue(columns[0], row, '')}
+              </strong>
               {status ? <span className="list-card-status">{status}</span> : null}
             </div>
             <p className="list-card-position">{`${String(index + 1).padStart(2, '0')} / ${focused ? 'Active row' : 'Ready'}`}</p>
@@ -86,7 +100,7 @@ export function ListCardStack<Row extends TableRow>({ rows, columns, idKey, focu
               {columns.slice(1, 4).map((column) => (
                 <div key={column.key}>
                   <dt>{column.header}</dt>
-                  <dd>{cellValue(column, row, '-')}</dd>
+                  <dd {...recordCellProps(column)}>{cellValue(column, row, '-')}</dd>
                 </div>
               ))}
             </dl>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RecordText } from '../../i18n';
 import { Button } from '../button/Button';
 import { useDialogs } from '../dialog/useDialogs';
 import { useUiTemplate } from '../layout/uiTemplateContext';
@@ -282,7 +283,15 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
     renderDetails && !narrow ? (
       <div className="list-page-details">
         <h3>{detailsTitle}</h3>
-        <p>{focusedRow ? `Focused on ${recordName(focusedRow, idKey, title)}.` : 'Select a row to keep details visible while you work.'}</p>
+        <p>
+          {focusedRow ? (
+            <>
+              Focused on <RecordText>{recordName(focusedRow, idKey, title)}</RecordText>.
+            </>
+          ) : (
+            'Select a row to keep details visible while you work.'
+          )}
+        </p>
         {renderDetails(focusedRow)}
       </div>
     ) : undefined;

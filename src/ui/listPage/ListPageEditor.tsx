@@ -1,3 +1,4 @@
+import { recordTextProps } from '../../i18n';
 import { Button } from '../button/Button';
 import { ModalField } from '../blocks/ModalField';
 import { ModalFieldGrid, ModalNotice } from '../blocks/ModalPanels';
@@ -61,7 +62,7 @@ function FieldControl({ field, value, density, onChange }: { field: ListField; v
         <Input list={listId} value={value} placeholder={field.placeholder} density={density} onChange={(event) => onChange(event.currentTarget.value)} />
         <datalist id={listId}>
           {(field.options ?? []).map((option) => (
-            <option key={option.value} value={option.value}>
+            <option key={option.value} value={option.value} {...(option.recordLabel ? recordTextProps : undefined)}>
               {option.label}
             </option>
           ))}

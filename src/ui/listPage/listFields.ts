@@ -5,6 +5,8 @@ export interface ListFieldOption {
   value: string;
   label: string;
   keywords?: string;
+  /** The label is a record's own words (a customer's name, an account): never translated. */
+  recordLabel?: boolean;
 }
 
 /** One field of the list page's editor. */

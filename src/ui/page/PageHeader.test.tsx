@@ -2,9 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from '../../core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installDialogTestEnvironment } from '../dialog/dialogTestSupport';
-import { installResizeObservers } from '../testing/layoutTestDoubles';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { useAppToolbar } from './appToolbarContext';
 import { AppToolbarProvider } from './AppToolbarProvider';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
@@ -12,15 +11,8 @@ import { PageShell } from './PageShell';
 import { PrintLayoutLibraryContext, type PrintLayoutLibrary } from './printLayoutLibrary';
 import type { AppToolbarContextValue } from './toolbarTypes';
 
-let sizes: ReturnType<typeof installResizeObservers>;
-let undoDialogs: () => void;
-beforeEach(() => {
-  sizes = installResizeObservers();
-  undoDialogs = installDialogTestEnvironment();
-});
+const sizes = installPageTestDoubles();
 afterEach(() => {
-  sizes.restore();
-  undoDialogs();
   window.history.replaceState(null, '', '/');
 });
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { recordTextProps } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
@@ -17,6 +18,8 @@ import './pageHeader.css';
 
 export interface PageHeaderProps {
   title?: ReactNode;
+  /** true: the title is built from a record (its name or number), which the page translator leaves as written. */
+  titleFromRecord?: boolean;
   /** 2 gives a second-level heading; anything else a first-level one. */
   headingLevel?: number;
   /** Default "app-page-title". */
@@ -55,6 +58,7 @@ function textOf(node: ReactNode): string {
  */
 export function PageHeader({
   title,
+  titleFromRecord = false,
   headingLevel = 1,
   titleId = 'app-page-title',
   subtitle,
@@ -117,7 +121,11 @@ export function PageHeader({
   });
 
   const Heading = headingLevel === 2 ? 'h2' : 'h1';
-  const heading = has(title) ? <Heading id={titleId}>{title}</Heading> : null;
+  const heading = has(title) ? (
+    <Heading id={titleId} {...(titleFromRecord ? recordTextProps : undefined)}>
+      {title}
+    </Heading>
+  ) : null;
   const summary = has(metadata) ? (
     <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? `${nameOrPage} summary` : undefined}>
       {metadata}

@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { installDialogTestEnvironment } from '../dialog/dialogTestSupport';
-import { installResizeObservers } from '../testing/layoutTestDoubles';
+import { describe, expect, test } from 'vitest';
+import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { PageFloatingDockContext, PageLayoutContext, PageShell } from './PageShell';
 
 function Probe() {
@@ -91,16 +90,7 @@ describe('PageShell', () => {
 });
 
 describe('PageShell.TablePane', () => {
-  let sizes: ReturnType<typeof installResizeObservers>;
-  let undoDialogs: () => void;
-  beforeEach(() => {
-    sizes = installResizeObservers();
-    undoDialogs = installDialogTestEnvironment();
-  });
-  afterEach(() => {
-    sizes.restore();
-    undoDialogs();
-  });
+  const sizes = installPageTestDoubles();
 
   function renderPane() {
     const view = render(

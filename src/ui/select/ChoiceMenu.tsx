@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { IconByName } from '../icons/IconByName';
 import { correctForZoom } from '../regions/documentZoom';
 import type { DropdownPlacement } from '../regions/useDropdownPlacement';
-import { choiceAccessibleLabel, type NormalizedChoiceOption } from './choiceOption';
+import { choiceAccessibleLabel, optionLabelProps, type NormalizedChoiceOption } from './choiceOption';
 import type { DropdownPresence } from './DropdownPortal';
 import './select.css';
 
@@ -127,6 +127,7 @@ export function ChoiceMenuOption({ option, id, selected, active, className = '',
         aria-selected={selected}
         aria-disabled={option.disabled ? true : undefined}
         aria-label={choiceAccessibleLabel(option)}
+        {...optionLabelProps(option)}
         className={`velk-choice-option ${className}`.trim()}
         data-active={active ? 'true' : undefined}
         onMouseDown={keepFocus}

@@ -20,7 +20,7 @@ import { IconByName } from '../icons/IconByName';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
 import { useDropdownPlacement } from '../regions/useDropdownPlacement';
 import { ChoiceMenu, keepOptionInView } from './ChoiceMenu';
-import { choiceText, normalizeChoiceOptions, type ChoiceOption } from './choiceOption';
+import { choiceText, normalizeChoiceOptions, optionLabelProps, type ChoiceOption } from './choiceOption';
 import { DropdownPortal } from './DropdownPortal';
 import { dispatchFormChange } from './formChangeEvent';
 import { emptyTypeAhead, extendTypeAhead, findTypeAheadMatch, isTypeAheadRunning, typeAheadNeedle } from './typeAhead';
@@ -221,7 +221,7 @@ export function ChoiceSelect({
         </option>
       ) : null}
       {options.map((option, index) => (
-        <option key={`${index}:${option.value}`} value={option.value} disabled={option.disabled}>
+        <option key={`${index}:${option.value}`} value={option.value} disabled={option.disabled} {...optionLabelProps(option)}>
           {option.label}
         </option>
       ))}
@@ -284,7 +284,7 @@ export function ChoiceSelect({
             onFocus={onFocus}
             onBlur={handleTriggerBlur}
           >
-            <span className="choice-select-value" data-placeholder={selected ? undefined : ''}>
+            <span className="choice-select-value" data-placeholder={selected ? undefined : ''} {...optionLabelProps(selected)}>
               {selected ? selected.label : placeholder}
             </span>
             <IconByName name="ChevronDown" size={15} className="choice-select-chevron" />

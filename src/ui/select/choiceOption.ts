@@ -1,3 +1,5 @@
+import { recordTextProps } from '../../i18n';
+
 /** One option of the selects. */
 export interface ChoiceOption {
   /** Missing reads as the empty text; other types are turned into text. */
@@ -10,6 +12,8 @@ export interface ChoiceOption {
   count?: number;
   /** Extra search words of the searchable select. */
   keywords?: unknown;
+  /** The label is a record's own words (a customer's name, an account): never translated. */
+  recordLabel?: boolean;
 }
 
 /** An option as the selects work with it: value, label and keywords as text. */
@@ -20,6 +24,7 @@ export interface NormalizedChoiceOption {
   status?: string;
   count?: number;
   keywords: string;
+  recordLabel: boolean;
 }
 
 export function choiceText(value: unknown): string {
@@ -34,10 +39,16 @@ export function normalizeChoiceOptions(options: readonly ChoiceOption[] | null |
     status: option.status,
     count: option.count,
     keywords: choiceText(option.keywords),
+    recordLabel: option.recordLabel === true,
   }));
 }
 
 /** How an option is announced: its label, and its count after a comma when it has one. */
 export function choiceAccessibleLabel(option: NormalizedChoiceOption): string {
   return option.count === undefined || option.count === null ? option.label : `${option.label}, ${option.count}`;
+}
+
+/** Spread onto the element that shows an option's label (and carries it in its attributes). */
+export function optionLabelProps(option: Pick<NormalizedChoiceOption, 'recordLabel'> | undefined): typeof recordTextProps | undefined {
+  return option?.recordLabel ? recordTextProps : undefined;
 }

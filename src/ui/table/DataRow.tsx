@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
 import { CellEditor } from './CellEditor';
-import { cellContent } from './cellContent';
+import { cellContent, recordCellProps } from './cellContent';
 import { columnAlign, columnDir, columnField, isNegativeCell, isNumericColumn } from './columnRules';
 import { contentText, headerLabel } from './contentText';
 import { ShellDropdownMenu } from '../menu/ShellDropdownMenu';
@@ -132,6 +132,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
         return (
           <td
             key={column.key}
+            {...recordCellProps(column)}
             className={['ui-table-cell', column.cellClassName ?? '', layout.pinClasses[columnIndex]].filter(Boolean).join(' ')}
             style={layout.pinStyles[columnIndex]}
             title={title || undefined}

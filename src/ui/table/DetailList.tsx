@@ -1,5 +1,5 @@
 import { columnDir, isNumericColumn, columnAlign } from './columnRules';
-import { cellContent } from './cellContent';
+import { cellContent, recordCellProps } from './cellContent';
 import { headerLabel } from './contentText';
 import { CellEditor } from './CellEditor';
 import type { DataTableColumn, TableRow } from './tableTypes';
@@ -27,12 +27,13 @@ export function DetailList({ columns, row, rowKey, editing, onEdit, onFinishEdit
         return (
           <div key={column.key} className="ui-table-detail-item">
             <dt>{label}</dt>
-            <dd data-numeric={numeric ? 'true' : undefined} dir={columnDir(column)}>
+            {/* An editable value sits inside interface controls, so only the value itself is marked. */}
+            <dd data-numeric={numeric ? 'true' : undefined} dir={columnDir(column)} {...(column.editable ? undefined : recordCellProps(column))}>
               {beingEdited && editing ? (
                 <CellEditor column={column} initialText={editing.text} label={label} onFinish={onFinishEdit} />
               ) : column.editable ? (
                 <button type="button" className="ui-table-detail-edit" aria-label={`Edit ${label}`} onClick={() => onEdit(column)}>
-                  {cellContent(column, row)}
+                  <span {...recordCellProps(column)}>{cellContent(column, row)}</span>
                 </button>
               ) : (
                 cellContent(column, row)

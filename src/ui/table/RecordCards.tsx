@@ -4,7 +4,7 @@ import { BottomSheet } from '../dialog/BottomSheet';
 import { EmptyState } from '../empty/EmptyState';
 import { MoreHorizontal } from '../icons/iconSet';
 import { Link, useInRouterContext } from '../../core';
-import { cellContent } from './cellContent';
+import { cellContent, recordCellProps } from './cellContent';
 import { columnDir, isNumericColumn } from './columnRules';
 import { headerLabel } from './contentText';
 import { DetailList } from './DetailList';
@@ -63,17 +63,21 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
         }}
       >
         <div className="ui-record-card-heading">
-          <span id={titleId} className="ui-record-card-title">
+          <span id={titleId} className="ui-record-card-title" {...recordCellProps(parts.title ?? {})}>
             {parts.title ? cellContent(parts.title, row) ?? rowKey : rowKey}
           </span>
-          {parts.status ? <span className="ui-record-card-status">{cellContent(parts.status, row)}</span> : null}
+          {parts.status ? (
+            <span className="ui-record-card-status" {...recordCellProps(parts.status)}>
+              {cellContent(parts.status, row)}
+            </span>
+          ) : null}
         </div>
         {parts.secondary.length > 0 ? (
           <dl className="ui-record-card-fields">
             {parts.secondary.map((column) => (
               <div key={column.key}>
                 <dt>{headerLabel(column.header, column.key)}</dt>
-                <dd>{cellContent(column, row)}</dd>
+                <dd {...recordCellProps(column)}>{cellContent(column, row)}</dd>
               </div>
             ))}
           </dl>
@@ -83,7 +87,7 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
             {parts.amounts.map((column) => (
               <div key={column.key}>
                 <dt>{headerLabel(column.header, column.key)}</dt>
-                <dd data-numeric="true" dir={columnDir(column)}>
+                <dd data-numeric="true" dir={columnDir(column)} {...recordCellProps(column)}>
                   {cellContent(column, row)}
                 </dd>
               </div>

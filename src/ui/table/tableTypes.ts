@@ -22,6 +22,12 @@ export interface DataTableColumn<Row = TableRow> {
   key: string;
   header: ReactNode;
   render?: (row: Row) => ReactNode;
+  /**
+   * true: the cells show interface copy (a status word, a yes or no) that the page translator may
+   * translate. Otherwise every cell, rendered or bare, counts as the record's own words and is left
+   * as written in every language.
+   */
+  interfaceText?: boolean;
   printValue?: (row: Row) => unknown;
   sortKey?: string;
   align?: 'left' | 'center' | 'right';

@@ -1,0 +1,45 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { configuredPublicOrigin } from '../mail/linkOrigin.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+// The built client loads nothing but its own files: no inline or foreign script, and no page of
+// another origin may frame it. Inline styles stay allowed: the print view and the public site's
+// motion write style text at run time, and styles cannot run code.
+const clientContentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Headers of every file of the built client. */
+export const clientHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': clientContentSecurityPolicy,
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/**
+ * Every API answer, refusals included: never kept by a cache (they carry session data), never
+ * sniffed into another type, and never framed (the sign-in provider's pages ask for a password).
+ */
+export const apiAnswerHeaders: MiddlewareHandler<ServerEnv> = async (c, next) => {
+  await next();
+  c.res.headers.set('Cache-Control', 'no-store');
+  c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', "frame-ancestors 'none'");
+  c.res.headers.set('Referrer-Policy', 'same-origin');
+};
+
+/** Cookies go only over https when this request came over it or the workspace's public address is https. */
+export function cookiesSecure(c: Context): boolean {
+  return new URL(c.req.url).protocol === 'https:' || configuredPublicOrigin()?.startsWith('https:') === true;
+}
