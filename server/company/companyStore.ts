@@ -42,8 +42,8 @@ function writeCompany(db: ServerDatabase, record: JsonRecord): void {
 
 /**
  * Lays the changed fields over the stored record: a null clears its field, `documentPolicies` merges
- * per document type and rule, every other field is replaced whole; the record gets a new `updatedAt`.
- * Answers the updated record.
+ * per document type and rule, `uiTemplate` per field and group, every other field is replaced whole;
+ * the record gets a new `updatedAt`. Answers the updated record.
  */
 export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecord {
   return db.transaction(() => {
@@ -51,6 +51,7 @@ export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecor
     for (const [field, value] of Object.entries(changes)) {
       if (value === null) delete record[field];
       else if (field === 'documentPolicies') record[field] = mergeDocumentPolicies(record[field], value as JsonRecord);
+      else if (field === 'uiTemplate') record[field] = mergeUiTemplate(record[field], value as JsonRecord);
       else record[field] = value;
     }
     record.updatedAt = nextVersion(record.updatedAt);
@@ -59,14 +60,30 @@ export function mergeCompany(db: ServerDatabase, changes: JsonRecord): JsonRecor
   })();
 }
 
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function asRecord(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+  return isRecord(value) ? value : {};
 }
 
 function mergeDocumentPolicies(stored: unknown, changes: JsonRecord): JsonRecord {
   const merged = { ...asRecord(stored) };
   for (const [documentType, rules] of Object.entries(changes)) {
     merged[documentType] = { ...asRecord(merged[documentType]), ...asRecord(rules) };
+  }
+  return merged;
+}
+
+// A client may send only the fields it changed: a group such as `theme` merges one level deep, and
+// a null removes its field, so a client that never heard of a field cannot erase it.
+function mergeUiTemplate(stored: unknown, changes: JsonRecord): JsonRecord {
+  const merged = { ...asRecord(stored) };
+  for (const [field, value] of Object.entries(changes)) {
+    if (value === null) delete merged[field];
+    else if (isRecord(value) && isRecord(merged[field])) merged[field] = { ...asRecord(merged[field]), ...value };
+    else merged[field] = value;
   }
   return merged;
 }

@@ -107,3 +107,44 @@ describe('base currency', () => {
     expect((await workspace.call('GET', '/settings/company', { cookie })).body.baseCurrency.code).toBe('EUR');
   });
 });
+
+describe('workspace UI template', () => {
+  const loadLook = (options: { cookie?: string; token?: string } = { cookie }, query = '') =>
+    workspace.call('GET', `/settings/workspace-ui${query}`, options);
+
+  test('before any save the look is empty and unversioned, and comes with the business profile and currency', async () => {
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    const look = await loadLook({ token });
+    expect(look.status).toBe(200);
+    expect(look.body).toEqual({ uiTemplate: {}, updatedAt: null, businessType: 'general', businessConfig: {}, baseCurrencyCode: 'USD' });
+    expect((await loadLook({ cookie }, '?legalEntityId=1')).status).toBe(200);
+    expect((await loadLook({ cookie }, '?legalEntityId=2')).status).toBe(404);
+    expect((await workspace.call('GET', '/settings/workspace-ui')).status).toBe(401);
+  });
+
+  test('a save merges field by field and group by group, and the load answers the new version', async () => {
+    await putCompany({ uiTemplate: { density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'dark' }, _brandAppName: 'Kabul Ledger' } });
+    const first = await loadLook();
+    const saved = await putCompany({ uiTemplate: { theme: { mode: 'light' }, _brandAppName: null }, expectedUpdatedAt: first.body.updatedAt });
+    expect(saved.status).toBe(200);
+    expect(saved.body.uiTemplate).toEqual({ density: 'ultra', theme: { paletteId: 'porcelain-graphite', mode: 'light' } });
+    const again = await loadLook();
+    expect(again.body).toMatchObject({ uiTemplate: saved.body.uiTemplate, updatedAt: saved.body.updatedAt });
+  });
+
+  test('a look saved over one someone else changed since it was loaded is refused, and the newer one stays', async () => {
+    await putCompany({ name: 'Kabul Traders' });
+    const loaded = (await loadLook()).body.updatedAt;
+    const first = await putCompany({ uiTemplate: { density: 'ultra' }, expectedUpdatedAt: loaded });
+    const second = await putCompany({ uiTemplate: { density: 'comfortable' }, expectedUpdatedAt: loaded });
+    expect(second.status).toBe(409);
+    expect(second.body).toMatchObject({ code: 'STALE_UPDATE', details: { currentUpdatedAt: first.body.updatedAt } });
+    expect((await loadLook()).body.uiTemplate).toEqual({ density: 'ultra' });
+  });
+
+  test('saving the look needs settings.manage', async () => {
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    expect((await putCompany({ uiTemplate: { density: 'ultra' } }, { token })).status).toBe(403);
+    expect((await loadLook()).body.uiTemplate).toEqual({});
+  });
+});

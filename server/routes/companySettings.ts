@@ -114,6 +114,22 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     return c.json(updated);
   });
 
+  // The look of the workspace, with the version of the company record a save must name to overwrite it.
+  app.get('/settings/workspace-ui', (c) => {
+    sessionOf(c);
+    const legalEntityId = c.req.query('legalEntityId');
+    if (legalEntityId !== undefined && legalEntityId !== String(companyId)) throw notFoundError('Company not found.');
+    const company = readCompany(c.var.db);
+    const baseCurrency = company.baseCurrency as { code?: unknown } | undefined;
+    return c.json({
+      uiTemplate: company.uiTemplate ?? {},
+      updatedAt: company.updatedAt ?? null,
+      businessType: company.businessType ?? 'general',
+      businessConfig: company.businessConfig ?? {},
+      baseCurrencyCode: typeof baseCurrency?.code === 'string' ? baseCurrency.code : 'USD',
+    });
+  });
+
   app.put('/settings/base-currency', async (c) => {
     checkPrivilege(c, 'settings.manage');
     const code = baseCurrencyCode((await readJsonBody(c, baseCurrencySchema)).code);

@@ -1,13 +1,31 @@
 // The settings room's public face.
 export {
   clampUiZoom,
+  defaultWorkspaceUiTemplate,
   getLanguageOption,
+  normalizeMotionEffects,
+  normalizeUiStyle,
+  normalizeWorkspaceUiTemplate,
   readWorkspaceUiTemplate,
   resolveColorMode,
   visualPreferenceAttributes,
+  withResolvedColorMode,
   workspaceUiStorageKey,
+  writeWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
 } from './appearance/workspaceUiTemplate';
+export { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate';
+export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, type TemplateEnvironment } from './appearance/templateAttributes';
+export { canonicalUiSection, detectUiSection, uiSectionLabels, UiSectionKeyMap } from './appearance/uiSections';
+export {
+  findSettingsDestination,
+  settingsDestinationGroups,
+  settingsDestinations,
+  type SettingsDestination,
+  type SettingsDestinationGroup,
+  type SettingsPlatform,
+  type SettingsScope,
+} from './settingsDestinations';
 export {
   applyStoredTheme,
   applyThemePalette,

@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
-import { UiShellProvider } from '../../shell';
 import { EducationInventoryGate } from './EducationInventoryGate';
 import { FirstRunSetupGate } from '../../core';
 import { HomeRoute } from './HomeRoute';
@@ -16,7 +15,7 @@ const wrapperComponents: Record<RouteWrapper, ComponentType<{ children: ReactNod
   FirstRunSetupGate,
   DialogProvider,
   Layout: pageModules.Layout,
-  UiShellProvider,
+  UiShellProvider: pageModules.UiShellProvider,
   EducationInventoryGate,
 };
 

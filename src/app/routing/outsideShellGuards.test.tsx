@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
-import { UiShellContext } from '../../shell';
+import { UiShellContext, type UiShellContextValue } from '../../shell';
 import { workspaceUiStorageKey } from '../../settings';
 import { apiDouble, jsonResponse } from '../../testing';
 import { bookScopedStorageKey } from '../../core/storage';
@@ -104,7 +104,7 @@ describe('EducationInventoryGate', () => {
     ['general', 'stock page'],
   ])('a %s workspace sees %s', async (businessType, text) => {
     renderInRouter(
-      <UiShellContext.Provider value={{ template: {}, businessType }}>
+      <UiShellContext.Provider value={{ template: {}, businessType } as UiShellContextValue}>
         <EducationInventoryGate>
           <PrivilegeGuard privilege="products.manage">stock page</PrivilegeGuard>
         </EducationInventoryGate>

@@ -5,6 +5,7 @@ import { screens } from '../../shell';
 // the status cards of the gates. Like the screens' loaders, each names its module itself.
 const frameModuleLoaders = {
   Layout: () => import('../../shell/Layout'),
+  UiShellProvider: () => import('../../shell/UiShellProvider'),
   OperationsLayout: () => import('../../shell/OperationsLayout'),
   ListsLayout: () => import('../../shell/ListsLayout'),
   BankingLayout: () => import('../../banking/BankingLayout'),

@@ -32,7 +32,7 @@ describe('applyStoredUiTemplate', () => {
   test.each<[string, Record<string, unknown>, Record<string, string | null>]>([
     ['a wide content width', { contentWidth: 'wide' }, { 'data-ui-content-width': 'wide', '--tq-layout-max': '120rem' }],
     ['a full content width', { contentWidth: 'full' }, { '--tq-layout-max': '100%' }],
-    ['another content width', { contentWidth: 'narrow' }, { 'data-ui-content-width': 'narrow', '--tq-layout-max': '96rem' }],
+    ['another content width', { contentWidth: 'narrow' }, { 'data-ui-content-width': 'default', '--tq-layout-max': '96rem' }],
     ['zoom 100', { _uiZoom: 100 }, { '--ui-zoom': null }],
     ['zoom 90', { _uiZoom: 90 }, { '--ui-zoom': '0.9' }],
     ['a narrow sidebar', { _sidebarWidth: 'narrow' }, { '--tq-sidebar-width-pref': '200px' }],
@@ -43,7 +43,8 @@ describe('applyStoredUiTemplate', () => {
       { effects: { pressFeedback: false, listMotion: true, celebrationEffects: 'yes' }, tableDisplay: { rowNumbers: false } },
       { 'data-ui-press-feedback': 'off', 'data-ui-icon-motion': 'on', 'data-ui-list-motion': 'on', 'data-ui-celebration-effects': 'off', 'data-ui-row-numbers': 'off' },
     ],
-    ['density outside the two named', { density: 'airy' }, { 'data-ui-density': 'comfortable' }],
+    ['density comfortable', { density: 'comfortable' }, { 'data-ui-density': 'comfortable' }],
+    ['an unknown density reads as the default', { density: 'airy' }, { 'data-ui-density': 'compact' }],
     ['a right-to-left language', { language: 'prs' }, { lang: 'fa-AF', dir: 'rtl', 'data-ui-language': 'fa-AF', 'data-ui-language-dir': 'rtl' }],
     ['the visual preferences', { visualPreferences: { tableDensity: 'spacious', canvasTexture: 'grain' } }, { 'data-ui-table-density': 'spacious', 'data-ui-canvas-texture': 'clean' }],
     ['a dark theme', { theme: { mode: 'dark', paletteId: 'midnight-indigo' } }, { 'data-theme': 'dark', 'data-velk-theme': 'graphite-dark', 'data-palette': 'porcelain-graphite' }],

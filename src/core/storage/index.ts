@@ -3,6 +3,7 @@ export {
   activeBookStorageKey,
   bookScopedStorageKey,
   clearActiveBookId,
+  positiveWholeNumber,
   readActiveBookId,
   userScopedStorageKey,
   userStorageScope,

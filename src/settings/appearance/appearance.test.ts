@@ -19,6 +19,10 @@ describe('clampUiZoom', () => {
     [null, 80],
     [undefined, 100],
     ['big', 100],
+    [125, 100],
+    [77, 80],
+    [102.5, 105],
+    ['90', 90],
   ])('%o gives %i', (value, zoom) => {
     expect(clampUiZoom(value)).toBe(zoom);
   });
@@ -35,6 +39,13 @@ describe('resolveColorMode', () => {
     ['schedule at 07:00', { _colorScheme: 'schedule', theme: { mode: 'dark' } }, '07:00', 'light'],
     ['a daytime window', { _colorScheme: 'schedule', _darkStart: ' 9:30 ', _darkEnd: '17:00' }, '12:00', 'dark'],
     ['an unreadable start takes 19:00', { _colorScheme: 'schedule', _darkStart: '25:00' }, '18:59', 'light'],
+    ['22:30 to 06:00 at 23:10', { _colorScheme: 'schedule', _darkStart: '22:30', _darkEnd: '06:00' }, '23:10', 'dark'],
+    ['22:30 to 06:00 at 05:59', { _colorScheme: 'schedule', _darkStart: '22:30', _darkEnd: '06:00' }, '05:59', 'dark'],
+    ['22:30 to 06:00 at 06:00', { _colorScheme: 'schedule', _darkStart: '22:30', _darkEnd: '06:00' }, '06:00', 'light'],
+    ['08:00 to 18:00 at 18:00', { _colorScheme: 'schedule', _darkStart: '08:00', _darkEnd: '18:00' }, '18:00', 'light'],
+    ['7:05 reads as 07:05', { _colorScheme: 'schedule', _darkStart: '7:05', _darkEnd: '08:00' }, '07:05', 'dark'],
+    ['7:5 counts as absent (19:00)', { _colorScheme: 'schedule', _darkStart: '7:5', _darkEnd: '08:00' }, '20:00', 'dark'],
+    ['24:00 counts as absent (07:00)', { _colorScheme: 'schedule', _darkStart: '06:00', _darkEnd: '24:00' }, '07:30', 'light'],
     ['equal start and end never darken', { _colorScheme: 'schedule', _darkStart: '08:00', _darkEnd: '08:00' }, '08:00', 'light'],
   ])('%s', (_name, template, time, mode) => {
     expect(resolveColorMode(template, at(time))).toBe(mode);

@@ -1,0 +1,166 @@
+import { bookScopedStorageKey, isPlainRecord, readStoredText, type ActiveBookScope } from '../../core';
+import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
+import { applyDocumentLanguage } from '../../i18n';
+import { clampUiZoom, normalizeUiStyle, visualPreferenceAttributes, type WorkspaceUiTemplate } from './workspaceUiTemplate';
+
+/** What the look depends on besides the template: the desktop host's own choices and the device's performance mode. */
+export interface TemplateEnvironment {
+  desktopReducedMotion?: boolean;
+  lowPowerMode?: boolean;
+  /** The performance mode kept on this device; "balanced" when none. */
+  perfMode?: string;
+}
+
+const sidebarWidths: Readonly<Record<string, string>> = { narrow: '200px', standard: '240px', wide: '300px' };
+const layoutMaxWidths: Readonly<Record<string, string>> = { wide: '120rem', full: '100%' };
+
+const group = (template: WorkspaceUiTemplate, name: string): Record<string, unknown> =>
+  isPlainRecord(template[name]) ? template[name] : {};
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+const flag = (on: boolean) => (on ? 'on' : 'off');
+
+/** The `data-ui-` switches of a template and its environment (without the visual preferences). */
+function templateSwitches(template: WorkspaceUiTemplate, environment: TemplateEnvironment): Record<string, string> {
+  const table = group(template, 'tableDisplay');
+  const form = group(template, 'formDisplay');
+  const effects = group(template, 'effects');
+  const enhancements = group(template, 'uiEnhancements');
+  return {
+    'data-ui-density': template.density === 'compact' || template.density === 'ultra' ? template.density : 'comfortable',
+    'data-ui-style': normalizeUiStyle(template.uiStyle),
+    'data-ui-content-width': textOr(template.contentWidth, 'default'),
+    'data-ui-text-scale': textOr(template.textScale, 'md'),
+    'data-ui-main-card': textOr(template.mainCardStyle, 'flat'),
+    'data-ui-table-style': textOr(table.tableStyle, 'modern'),
+    'data-ui-list-view': textOr(table.listViewMode, 'table'),
+    'data-ui-row-numbers': flag(table.rowNumbers !== false),
+    'data-ui-form-density': textOr(form.formDensity, 'comfortable'),
+    'data-ui-modal-layout': textOr(form.modalLayout, 'standard'),
+    'data-ui-modal-footer': textOr(form.footerStyle, 'sticky'),
+    'data-ui-validation-style': textOr(form.validationStyle, 'gentle'),
+    'data-ui-contrast': template.contrastMode === 'high' ? 'high' : 'normal',
+    'data-ui-reduced-motion': flag(environment.desktopReducedMotion === true || template.reducedMotion === true),
+    'data-ui-performance': environment.lowPowerMode === true ? 'lite' : 'full',
+    'data-ui-perf-mode': textOr(environment.perfMode, 'balanced'),
+    'data-ui-app-header': template.appHeaderMode === 'compact' ? 'compact' : 'full',
+    'data-ui-shadow-depth': textOr(effects.shadowDepth, 'balanced'),
+    'data-ui-motion-style': textOr(effects.motionStyle, 'balanced'),
+    'data-ui-press-feedback': flag(effects.pressFeedback !== false),
+    'data-ui-icon-motion': flag(effects.iconMotion !== false),
+    'data-ui-modal-motion': flag(effects.modalMotion !== false),
+    'data-ui-ambient-motion': flag(effects.ambientMotion !== false),
+    'data-ui-number-motion': flag(effects.numberMotion !== false),
+    'data-ui-skeleton-motion': flag(effects.skeletonMotion !== false),
+    'data-ui-list-motion': flag(effects.listMotion === true),
+    'data-ui-celebration-effects': flag(effects.celebrationEffects === true),
+    'data-ui-skeleton-style': textOr(effects.skeletonStyle, 'shimmer'),
+    'data-ui-page-transition-style': textOr(effects.pageTransitionStyle, 'slide'),
+    'data-ui-control-shape': textOr(template.controlShape, 'rounded'),
+    'data-ui-card-hover': textOr(template.cardHoverStyle, 'lift'),
+    'data-ui-page-transitions': flag(enhancements.pageTransitions !== false),
+    'data-ui-enh-quick-actions': flag(Boolean(enhancements.quickActionBar)),
+    'data-ui-enh-command-palette': flag(Boolean(enhancements.commandPalette)),
+    'data-ui-enh-keyboard-hints': flag(Boolean(enhancements.keyboardHints)),
+    'data-ui-table-sticky': flag(enhancements.stickyTableHeaderFooter !== false),
+    ...visualPreferenceAttributes(template.visualPreferences),
+    'data-ui-icon-style': 'default',
+    'data-ui-motion-intensity': 'calm',
+    'data-ui-glass-noise': 'off',
+    'data-ui-glass-appearance': 'regular',
+    'data-ui-glass-pointer': 'off',
+    'data-ui-glass-reach': 'solid',
+    'data-ui-font-override': 'true',
+    'data-ui-sidebar-position': textOr(template.sidebarPosition, 'left'),
+    'data-ui-wallpaper': 'off',
+    'data-ui-line-spacing': textOr(template._lineSpacing, 'normal'),
+    'data-ui-letter-spacing': textOr(template._letterSpacing, 'normal'),
+    'data-ui-large-targets': flag(Boolean(template._largeTargets)),
+    'data-ui-underline-links': flag(Boolean(template._underlineLinks)),
+    'data-ui-bold-text': flag(Boolean(template._boldText)),
+    'data-ui-focus-rings': 'on',
+    'data-ui-skip-link': 'on',
+    'data-ui-tabular-nums': 'on',
+    'data-ui-mono-amounts': 'off',
+    'data-ui-reduce-transparency': flag(template._reduceTransparency === true),
+    'data-ui-table-material': 'solid',
+    'data-ui-cursor-size': textOr(template._cursorSize, 'normal'),
+    'data-ui-module-colors': 'off',
+  };
+}
+
+/** The colours of gains and losses: by the theme's mode, colour-blind safe on request, swapped on request. */
+function amountColors(template: WorkspaceUiTemplate): { positive: string; negative: string } {
+  const dark = group(template, 'theme').mode === 'dark';
+  const pair = template._colorBlindSafe
+    ? accountingColorConventions[dark ? 'darkColorBlindSafe' : 'lightColorBlindSafe']
+    : accountingColorConventions[dark ? 'dark' : 'light'];
+  return template._flipAmountColors ? { positive: pair.negative, negative: pair.positive } : pair;
+}
+
+/** The logo a template names: its address when not blank, else the uploaded image, else none. */
+function logoReference(template: WorkspaceUiTemplate): string | null {
+  const address = typeof template._brandLogoUrl === 'string' ? template._brandLogoUrl.trim() : '';
+  if (address !== '') return address;
+  return typeof template._brandLogo === 'string' && template._brandLogo !== '' ? template._brandLogo : null;
+}
+
+function setOrRemove(style: CSSStyleDeclaration, name: string, value: string | null): void {
+  if (value === null) style.removeProperty(name);
+  else style.setProperty(name, value);
+}
+
+/**
+ * Puts a template's attributes, language and custom properties on the document root. The theme
+ * palette and the document's branding are applied by their own modules.
+ */
+export function applyTemplateAttributes(template: WorkspaceUiTemplate, environment: TemplateEnvironment = {}): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  for (const [name, value] of Object.entries(templateSwitches(template, environment))) root.setAttribute(name, value);
+  applyDocumentLanguage(template.language);
+
+  const style = root.style;
+  style.setProperty('--ui-panel-radius', '8px');
+  style.setProperty('--ui-control-radius', '5px');
+  style.setProperty('--font-family-override', fontFamilyStacks.system);
+  style.setProperty('--font-family-heading', fontFamilyStacks.system);
+
+  style.removeProperty('--app-wallpaper');
+  root.removeAttribute('data-ui-wallpaper-anim');
+  style.setProperty('--wp-scrim', 'transparent');
+  style.setProperty('--wp-size', 'cover');
+  style.setProperty('--wp-repeat', 'no-repeat');
+
+  const zoom = clampUiZoom(template._uiZoom);
+  setOrRemove(style, '--ui-zoom', zoom === 100 ? null : String(zoom / 100));
+  const sidebarWidth = String(template._sidebarWidth ?? '');
+  setOrRemove(style, '--tq-sidebar-width-pref', Object.hasOwn(sidebarWidths, sidebarWidth) ? sidebarWidths[sidebarWidth] : null);
+  const opaque = template._reduceTransparency === true ? '0px' : null;
+  setOrRemove(style, '--lg-blur', opaque);
+  setOrRemove(style, '--lg-widget-blur', opaque);
+
+  const amounts = amountColors(template);
+  style.setProperty('--tq-amount-pos', amounts.positive);
+  style.setProperty('--tq-amount-neg', amounts.negative);
+  style.setProperty('--tq-debit', amounts.negative);
+  style.setProperty('--tq-credit', amounts.positive);
+
+  const logo = logoReference(template);
+  setOrRemove(style, '--app-brand-logo', logo === null ? null : `url("${logo.replace(/["\\]/g, '\\$&')}")`);
+  root.setAttribute('data-ui-custom-logo', flag(logo !== null));
+  style.removeProperty('--app-login-bg');
+  root.setAttribute('data-ui-custom-login-bg', 'off');
+  for (const id of ['ui-custom-css-override', 'ui-custom-font-face']) document.getElementById(id)?.remove();
+
+  const contentWidth = String(template.contentWidth ?? '');
+  style.setProperty('--tq-layout-max', Object.hasOwn(layoutMaxWidths, contentWidth) ? layoutMaxWidths[contentWidth] : '96rem');
+}
+
+export const perfModeStorageKey = 'accounting.perfMode.v1';
+
+/** The performance mode this device keeps for the user and book, or "balanced". */
+export function readPerfMode(options: ActiveBookScope = {}): string {
+  const key = bookScopedStorageKey(perfModeStorageKey, { ...options, allowAnonymous: true });
+  const stored = key === null ? null : readStoredText(key);
+  return stored === null || stored.trim() === '' ? 'balanced' : stored.trim();
+}

@@ -1,0 +1,68 @@
+import { apiFetch, isPlainRecord, readApiError, type ApiError } from '../../core';
+import type { WorkspaceUiTemplate } from '../../settings';
+
+// The company's look travels as the `uiTemplate` of the company settings. A save names the version
+// (`updatedAt`) of the company record it was based on, so two administrators cannot silently
+// overwrite each other: the server refuses a save over a newer record.
+
+export type ReplyBody = Record<string, unknown>;
+
+/** How a request for the company's look ended: an answer, a refusal with its message, or no answer at all. */
+export type CompanyReply =
+  | { kind: 'answered'; body: ReplyBody }
+  | { kind: 'refused'; failure: ApiError }
+  | { kind: 'unreadable' }
+  | { kind: 'unreachable'; message: string };
+
+async function readReplyBody(response: Response): Promise<CompanyReply> {
+  const text = await response.text().catch(() => null);
+  if (text === null) return { kind: 'unreadable' };
+  if (text.trim() === '') return { kind: 'answered', body: {} };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainRecord(parsed) ? { kind: 'answered', body: parsed } : { kind: 'unreadable' };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+async function send(path: string, init: RequestInit): Promise<CompanyReply> {
+  let response: Response;
+  try {
+    response = await apiFetch(path, init);
+  } catch (failure) {
+    return { kind: 'unreachable', message: failure instanceof Error ? failure.message : '' };
+  }
+  if (!response.ok) return { kind: 'refused', failure: await readApiError(response) };
+  return readReplyBody(response);
+}
+
+export function workspaceUiPath(legalEntityId: number | null): string {
+  return legalEntityId === null ? '/settings/workspace-ui' : `/settings/workspace-ui?legalEntityId=${encodeURIComponent(legalEntityId)}`;
+}
+
+export function loadCompanyAppearance(path: string, signal?: AbortSignal): Promise<CompanyReply> {
+  return send(path, { signal });
+}
+
+/** Saves a complete company template over the company record of version `expectedUpdatedAt`. */
+export function saveCompanyTemplate(
+  template: WorkspaceUiTemplate,
+  legalEntityId: number | null,
+  expectedUpdatedAt: string | null,
+): Promise<CompanyReply> {
+  return send('/settings/company', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      ...(legalEntityId === null ? {} : { legalEntityId }),
+      uiTemplate: template,
+      ...(expectedUpdatedAt === null ? {} : { expectedUpdatedAt }),
+    }),
+  });
+}
+
+/** The version of the company record a reply names; null before the company was ever saved. */
+export function companyVersionOf(body: ReplyBody): string | null {
+  return typeof body.updatedAt === 'string' && body.updatedAt !== '' ? body.updatedAt : null;
+}
