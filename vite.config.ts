@@ -98,6 +98,8 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts'],
           globals: true,
+          // Some tests hash dozens of passwords with scrypt, which takes seconds on a busy machine.
+          testTimeout: 20_000,
         },
       },
       {
