@@ -46,12 +46,15 @@ function isDoor(inner) {
   return inner === '' || /^index(\.tsx?)?$/.test(inner);
 }
 
-/** A room's screen manifest: data only, so gathering every room's manifest pulls in no page. */
-function isScreenManifest(inner) {
-  return /^screens(\.ts)?$/.test(inner);
+/**
+ * A room's screen manifest or its screens' navigation entries: data only, so gathering every room's
+ * pulls in no page. The navigation entries sit apart so the first page loads without them.
+ */
+function isScreenModule(inner) {
+  return /^(screens|navigation)(\.ts)?$/.test(inner);
 }
 
-/** The room that gathers the manifests for the sidebar, the access table and the assembler's routes. */
+/** The room that gathers the manifests and navigation entries for the sidebar, the access table and the assembler's routes. */
 const manifestReader = 'shell';
 
 /** Tests and their support modules reach into a room's inner modules to mock them and to use its test kit. */
@@ -73,8 +76,8 @@ export function boundaryProblem(fromRoom, fromInner, toRoom, toInner, { dynamic 
   if (fromRoom === testKit) return null;
   if (groundFloor.has(fromRoom)) return `'src/${fromRoom}' imports no room ('src/${toRoom}').`;
   if (fromRoom === 'ui' && !uiKnows.has(toRoom)) return `The UI kit imports only 'src/core' and 'src/i18n', not 'src/${toRoom}'.`;
-  if (isScreenManifest(toInner) && !isTestCode(fromInner)) {
-    return fromRoom === manifestReader ? null : `Only 'src/${manifestReader}' reads a room's screen manifest; use its screen catalog.`;
+  if (isScreenModule(toInner) && !isTestCode(fromInner)) {
+    return fromRoom === manifestReader ? null : `Only 'src/${manifestReader}' reads a room's screen manifest and navigation entries; use its catalogs.`;
   }
   // Lazy page loaders name the page module itself, so a room's door never pulls all its pages in.
   if (!dynamic && !testCode && !isDoor(toInner)) return doorProblem(toRoom, toInner);

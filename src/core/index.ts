@@ -60,6 +60,7 @@ export { FirstRunSetupGate } from './routing/FirstRunSetupGate';
 export { SignedInGuard } from './routing/SignedInGuard';
 export { type PrivilegeRule } from './routing/routeAccess';
 export { isScreenEntry, layoutFrameAccess, screenPage, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenManifest, type ScreenPage, type ScreenRedirect, type ScreenWrapper } from './routing/screenManifest';
+export type { LinkAccess, MenuBarPlacement, ScreenNavigation, ScreenNavigationEntry, SidebarPlacement } from './routing/screenNavigation';
 export { DemoStoreProvider } from './demoStore';
 export { bookManagementPath, bookStatus, credentialPageOf, isBookLocked, isBookManagementPage } from './books/accountingBookRules';
 export { AccountingBookReactContext } from './books/AccountingBookContext';

@@ -1,6 +1,6 @@
 import { isScreenEntry } from '../../core';
 import { screenManifestEntries } from '../screens/screenCatalog';
-import { academicMenuBarMenus } from './academicMenuBarMenus';
+import { academicMenuBarSource, plainMenus } from './menuBarCatalogs';
 import { buildMenuBarMenus, buildSidebarSections } from './navigationCatalog';
 import type { MenuBarMenu, NavigationLink, NavigationSection } from './navigationTypes';
 
@@ -271,7 +271,7 @@ describe('buildMenuBarMenus', () => {
   });
 
   test.each(['university', ' SCHOOL '])('%s gets the academic menus exactly', (businessType) => {
-    expect(buildMenuBarMenus(businessType)).toEqual(academicMenuBarMenus);
+    expect(buildMenuBarMenus(businessType)).toEqual(plainMenus(academicMenuBarSource));
   });
 
   test('no argument gives the general menus, headings included', () => {

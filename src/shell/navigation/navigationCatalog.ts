@@ -1,12 +1,8 @@
 import { isCapabilityUsable, normalizeBusinessType } from '../../core';
-import { academicMenuBarMenus } from './academicMenuBarMenus';
-import { academicSidebarCatalog } from './academicSidebarCatalog';
-import { generalMenuBarMenus } from './generalMenuBarMenus';
-import { generalSidebarCatalog } from './generalSidebarCatalog';
-import { copyMenu, screenMenuLink } from './menuBarItems';
-import type { MenuBarItem, MenuBarMenu, NavigationLink, NavigationSection } from './navigationTypes';
+import { academicMenuBarSource, generalMenuBarSource, serviceMenuItems, type PlacedMenuItem } from './menuBarCatalogs';
+import type { MenuBarMenu, NavigationLink, NavigationSection } from './navigationTypes';
 import { regroupSidebarSections } from './regroupSidebarSections';
-import { serviceWorkLink, sharedWorkLinks } from './sharedWorkLinks';
+import { academicSidebarCatalog, generalSidebarCatalog, serviceWorkLinks, sharedWorkLinks } from './sidebarCatalogs';
 
 interface NavigationVariant {
   businessType: string;
@@ -23,37 +19,10 @@ function chooseVariant(businessType: unknown): NavigationVariant {
   };
 }
 
-// Industry workspaces in the menus are only for businesses of that industry.
-const industryMenuRules: readonly { prefix: string; businessTypes: readonly string[] }[] = Object.freeze([
-  { prefix: '/hospital', businessTypes: ['hospital', 'clinic'] },
-  { prefix: '/supermarket', businessTypes: ['supermarket'] },
-  { prefix: '/parts-shop', businessTypes: ['parts_shop'] },
-]);
-
-// Plain text prefixes on purpose: a service business keeps no stock, so even sibling paths go.
-const stockMenuPrefixes = ['/inventory', '/supermarket', '/parts-shop'];
-
-const serviceOrdersMenuItem = screenMenuLink('Service orders', 'serviceOrders', 'Plan work and invoice completed services');
-
-function itemTarget(item: MenuBarItem): string {
-  return 'to' in item && typeof item.to === 'string' ? item.to : '';
-}
-
-function keepsIndustryItem(item: MenuBarItem, businessType: string): boolean {
-  const path = itemTarget(item).split('?')[0];
-  const rule = industryMenuRules.find(({ prefix }) => path === prefix || path.startsWith(`${prefix}/`));
-  return !rule || rule.businessTypes.includes(businessType);
-}
-
-function keepsServiceItem(item: MenuBarItem): boolean {
-  const target = itemTarget(item);
-  return !stockMenuPrefixes.some((prefix) => target.startsWith(prefix));
-}
-
 function withServiceWork(links: readonly NavigationLink[], inventoryBlock: readonly string[]): NavigationLink[] {
   const kept = links.filter((link) => !inventoryBlock.includes(link.path));
   const dashboard = kept.findIndex((link) => link.path === '/');
-  kept.splice(dashboard + 1, 0, serviceWorkLink);
+  kept.splice(dashboard + 1, 0, ...serviceWorkLinks);
   return kept;
 }
 
@@ -65,16 +34,19 @@ export function buildSidebarSections(businessType?: unknown): NavigationSection[
   return regroupSidebarSections([...sharedWorkLinks, ...links]);
 }
 
+function shows({ placement }: PlacedMenuItem, variant: NavigationVariant): boolean {
+  if (!placement) return true;
+  if (placement.businessTypes && !placement.businessTypes.includes(variant.businessType)) return false;
+  return !(variant.serviceWork && placement.stock);
+}
+
 /** The menu-bar menus for the company's business type; every menu stays, even with headings only. */
 export function buildMenuBarMenus(businessType?: unknown): MenuBarMenu[] {
   const variant = chooseVariant(businessType);
-  const source = variant.academic ? academicMenuBarMenus : generalMenuBarMenus;
+  const source = variant.academic ? academicMenuBarSource : generalMenuBarSource;
   return source.map((sourceMenu) => {
-    const built = copyMenu(
-      sourceMenu,
-      (item) => keepsIndustryItem(item, variant.businessType) && (!variant.serviceWork || keepsServiceItem(item)),
-    );
-    if (variant.serviceWork && built.key === 'customers') built.items.push({ ...serviceOrdersMenuItem });
-    return built;
+    const extra = variant.serviceWork ? serviceMenuItems.filter(({ menu }) => menu === sourceMenu.key).map(({ entry }) => entry) : [];
+    const items = [...sourceMenu.items.filter((entry) => shows(entry, variant)), ...extra];
+    return { key: sourceMenu.key, label: sourceMenu.label, items: items.map(({ item }) => ({ ...item })) };
   });
 }

@@ -1,10 +1,7 @@
-import { layoutFrameAccess, type ScreenAccess } from '../../core';
+import { layoutFrameAccess, type LinkAccess, type ScreenAccess } from '../../core';
 import type { PrivilegeKey } from '../../contracts';
 import { screenById } from '../screens/screenCatalog';
 import type { NavigationLink } from './navigationTypes';
-
-/** The access of a link as the catalogs write it: one key, any of several keys, or none (null). */
-export type LinkAccess = PrivilegeKey | readonly PrivilegeKey[] | null;
 
 /** A frozen catalog link; a list access becomes `anyOf`, anything else `privilege`. */
 export function navLink(path: string, label: string, icon: string, access: LinkAccess, match?: 'prefix'): NavigationLink {
