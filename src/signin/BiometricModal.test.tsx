@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BiometricModal } from './BiometricModal';
-import { openDialogsInJsdom } from '../testing';
+import { installDialogPolyfill } from '../testing';
 import { biometricHandOverMs, biometricStartDelayMs, biometricTimeoutMs } from './useBiometricAttempt';
 
 const device = vi.hoisted(() => ({
@@ -26,7 +26,7 @@ function renderModal(open = true, onSuccess = vi.fn(), onClose = vi.fn()) {
   return { onSuccess, rerender: (next: boolean) => view.rerender(<BiometricModal open={next} onClose={onClose} onSuccess={onSuccess} />) };
 }
 
-beforeAll(openDialogsInJsdom);
+beforeAll(installDialogPolyfill);
 beforeEach(() => {
   vi.useFakeTimers();
   device.status.mockReset().mockResolvedValue(available);

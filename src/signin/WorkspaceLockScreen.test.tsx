@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { getBranding } from '../ui';
 import { getLastUnlockMethod, setCurrentUser, type SessionUser } from '../core';
-import { apiDouble, jsonResponse, openDialogsInJsdom } from '../testing';
+import { apiDouble, jsonResponse, installDialogPolyfill } from '../testing';
 import { WorkspaceLockScreen } from './WorkspaceLockScreen';
 
 const overrides = vi.hoisted(() => ({}) as Record<string, (...args: never[]) => unknown>);
@@ -27,7 +27,7 @@ function renderLock(props: Partial<Parameters<typeof WorkspaceLockScreen>[0]> = 
 
 const dots = () => screen.getByRole('img', { name: /digits entered$/ });
 
-beforeAll(openDialogsInJsdom);
+beforeAll(installDialogPolyfill);
 
 beforeEach(async () => {
   for (const key of Object.keys(overrides)) delete overrides[key];
