@@ -1,5 +1,12 @@
 import { createAttemptThrottle } from './attemptThrottle.ts';
 
+/** Reset mails one client or one address may request within a quarter of an hour. */
+export const resetRequestLimit = 5;
+/** Verification mails one user may have resent within a quarter of an hour. */
+export const resendLimit = 5;
+/** Sign-ups one client may attempt within the hour, successful or not. */
+export const signupAttemptLimit = 5;
+
 /**
  * The throttles of guessable secrets, one per purpose, so that failures of one kind never crowd
  * out the counts of another.
@@ -23,4 +30,10 @@ export const throttles = {
   passkeyClient: createAttemptThrottle('passkey-client', { limit: 20 }),
   /** Passkey sign-in challenges per client, every request counted: each one is stored. */
   passkeyChallenges: createAttemptThrottle('passkey-challenges', { limit: 60, windowMs: 10 * 60 * 1000 }),
+  /** Password reset requests per client and per address, every request counted. */
+  resetRequests: createAttemptThrottle('reset-requests', { limit: resetRequestLimit }),
+  /** Verification mail resends per user, every request counted. */
+  verificationResends: createAttemptThrottle('verification-resends', { limit: resendLimit }),
+  /** Sign-up attempts per client: every attempt counts, as each success creates a workspace. */
+  signups: createAttemptThrottle('signups', { limit: signupAttemptLimit, windowMs: 60 * 60 * 1000 }),
 } as const;

@@ -21,6 +21,13 @@ function nextVersion(previous: unknown): string {
   return new Date(Number.isFinite(last) && now <= last ? last + 1 : now).toISOString();
 }
 
+/** The code of the company's base currency; USD while none is recorded. */
+export function baseCurrencyCodeOf(company: JsonRecord): string {
+  const base = company.baseCurrency;
+  const code = base && typeof base === 'object' && 'code' in base ? base.code : undefined;
+  return typeof code === 'string' ? code : 'USD';
+}
+
 export function readCompany(db: ServerDatabase): JsonRecord {
   const row = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').get(companyKey) as { value: string } | undefined;
   let stored: unknown = {};

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
-import { companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
+import { baseCurrencyCodeOf, companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
@@ -76,7 +76,7 @@ const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
  * letters are checked before upper-casing, since case mapping turns other letters ("ß", "ﬃ") into
  * A to Z.
  */
-function baseCurrencyCode(entry: string): string | null {
+function parseCurrencyCode(entry: string): string | null {
   const builtIn = findBuiltInCurrency(entry);
   if (builtIn) return builtIn.code;
   const text = entry.trim();
@@ -120,19 +120,18 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     const legalEntityId = c.req.query('legalEntityId');
     if (legalEntityId !== undefined && legalEntityId !== String(companyId)) throw notFoundError('Company not found.');
     const company = readCompany(c.var.db);
-    const baseCurrency = company.baseCurrency as { code?: unknown } | undefined;
     return c.json({
       uiTemplate: company.uiTemplate ?? {},
       updatedAt: company.updatedAt ?? null,
       businessType: company.businessType ?? 'general',
       businessConfig: company.businessConfig ?? {},
-      baseCurrencyCode: typeof baseCurrency?.code === 'string' ? baseCurrency.code : 'USD',
+      baseCurrencyCode: baseCurrencyCodeOf(company),
     });
   });
 
   app.put('/settings/base-currency', async (c) => {
     checkPrivilege(c, 'settings.manage');
-    const code = baseCurrencyCode((await readJsonBody(c, baseCurrencySchema)).code);
+    const code = parseCurrencyCode((await readJsonBody(c, baseCurrencySchema)).code);
     if (!code) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
     if ((findBuiltInCurrency(code)?.precision ?? 0) > maxPostingPrecision) {
       throw refuse('This currency requires more than two decimal places and cannot be selected for new postings.', 'code');

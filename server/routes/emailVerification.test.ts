@@ -1,7 +1,7 @@
 import { latestLinkToken } from '../mail/outboxTesting.ts';
 import { readOutbox } from '../mail/outbox.ts';
 import { sessionCookieOf, testWorkspace, type TestWorkspace } from '../testSupport.ts';
-import { resendLimit } from './emailVerification.ts';
+import { resendLimit } from '../auth/throttles.ts';
 
 const password = 'Ledger-Sign-Up-77';
 let workspace: TestWorkspace;

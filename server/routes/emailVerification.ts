@@ -1,5 +1,5 @@
+import { throttles } from '../auth/throttles.ts';
 import { z } from 'zod';
-import { createAttemptThrottle } from '../auth/attemptThrottle.ts';
 import { emailVerificationPending, markEmailVerified, primaryEmailStatus } from '../auth/emailVerification.ts';
 import { HttpError } from '../http/errors.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
@@ -12,17 +12,12 @@ import { publicOriginOf } from '../mail/linkOrigin.ts';
 const verifySchema = z.object({ token: z.string().trim().min(1).max(512) });
 const resendSchema = z.object({ kind: z.literal('primary') });
 
-/** Verification mails one user may ask for within the window. */
-export const resendLimit = 5;
-const resendWindowMs = 15 * 60 * 1000;
 
 function invalidVerificationToken(): HttpError {
   return new HttpError(400, 'VERIFICATION_TOKEN_INVALID', 'This verification link is invalid or has expired.');
 }
 
 export function registerEmailVerificationRoutes(app: ServerApp): void {
-  const resends = createAttemptThrottle('verification-resends', { limit: resendLimit, windowMs: resendWindowMs });
-
   // The link is opened without a session, often on another device than the one that signed up.
   app.post('/auth/email/verify', async (c) => {
     const { token } = await readJsonBody(c, verifySchema);
@@ -51,8 +46,8 @@ export function registerEmailVerificationRoutes(app: ServerApp): void {
       throw new HttpError(409, 'EMAIL_ALREADY_VERIFIED', 'Your email address is already verified.');
     }
     const throttleKey = `resend:${user.id}`;
-    resends.check(c.var.db, throttleKey);
-    resends.recordFailure(c.var.db, throttleKey);
+    throttles.verificationResends.check(c.var.db, throttleKey);
+    throttles.verificationResends.recordFailure(c.var.db, throttleKey);
     mailAccountLink(db, publicOriginOf(c), 'email_verification', user);
     return c.json({ ok: true, email: user.email });
   });

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
-import { readCompany } from '../company/companyStore.ts';
-import type { ServerDatabase } from '../db.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
@@ -30,12 +29,6 @@ function amountInMinorUnits(value: unknown, currency: string): MinorUnits {
   return Number.isSafeInteger(minor) ? minor : 0;
 }
 
-function baseCurrencyCode(db: ServerDatabase): string {
-  const base = readCompany(db).baseCurrency;
-  const code = base && typeof base === 'object' && 'code' in base ? base.code : undefined;
-  return typeof code === 'string' ? code : 'USD';
-}
-
 function linesOf(entry: JsonRecord): JsonRecord[] {
   return Array.isArray(entry.lines) ? entry.lines.filter((line): line is JsonRecord => !!line && typeof line === 'object') : [];
 }
@@ -50,7 +43,7 @@ export function registerLedgerReads(app: ServerApp): void {
     checkPrivilege(c, { anyOf: ['gl.manage', 'reports.view'] });
     const { fromDate, toDate } = readQuery(c, trialBalanceQuery);
     const bookId = requireBookId(c);
-    const currency = baseCurrencyCode(c.var.db);
+    const currency = baseCurrencyCodeOf(readCompany(c.var.db));
     const byAccount = new Map<string, { debit: MinorUnits; credit: MinorUnits }>();
     let debit: MinorUnits = 0;
     let credit: MinorUnits = 0;

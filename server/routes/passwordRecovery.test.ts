@@ -3,7 +3,8 @@ import { deleteExpiredLinkTokens, linkLifetimeMs } from '../auth/linkTokens.ts';
 import { readOutbox, spentLinkNote } from '../mail/outbox.ts';
 import { latestLinkToken } from '../mail/outboxTesting.ts';
 import { ownerPassword, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
-import { resetRequestedMessage, resetRequestLimit } from './passwordRecovery.ts';
+import { resetRequestLimit } from '../auth/throttles.ts';
+import { resetRequestedMessage } from './passwordRecovery.ts';
 
 const newPassword = 'Brand-New-Ledger-9';
 let workspace: TestWorkspace;

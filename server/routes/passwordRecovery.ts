@@ -1,6 +1,6 @@
+import { throttles } from '../auth/throttles.ts';
 import { z } from 'zod';
 import { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
-import { createAttemptThrottle } from '../auth/attemptThrottle.ts';
 import { emailVerificationPending } from '../auth/emailVerification.ts';
 import { consumeLinkToken } from '../auth/linkTokens.ts';
 import { meetsPasswordRule } from '../auth/passwordPolicy.ts';
@@ -20,9 +20,6 @@ export const resetRequestedMessage = 'If a verified account matches this address
 const forgotSchema = z.object({ email: z.string().trim().max(254) });
 const resetSchema = z.object({ token: z.string().trim().min(1).max(512), password: z.string().min(1).max(1024) });
 
-/** Reset requests one client, or one address, may make within the window. */
-export const resetRequestLimit = 5;
-const resetRequestWindowMs = 15 * 60 * 1000;
 
 // No session is kept: whoever held the old password is signed out everywhere.
 const keepNoSession = 0;
@@ -32,13 +29,11 @@ function invalidResetToken(): HttpError {
 }
 
 export function registerPasswordRecoveryRoutes(app: ServerApp): void {
-  const requests = createAttemptThrottle('reset-requests', { limit: resetRequestLimit, windowMs: resetRequestWindowMs });
-
   app.post('/auth/password/forgot', async (c) => {
     const { email } = await readJsonBody(c, forgotSchema);
     const keys = [`forgot:${clientAddressOf(c)}`, `forgot-email:${email.toLowerCase()}`];
-    for (const key of keys) requests.check(c.var.db, key);
-    for (const key of keys) requests.recordFailure(c.var.db, key);
+    for (const key of keys) throttles.resetRequests.check(c.var.db, key);
+    for (const key of keys) throttles.resetRequests.recordFailure(c.var.db, key);
     const db = c.var.db;
     const origin = publicOriginOf(c);
     const user = email ? findCredentials(db, email)?.user : undefined;

@@ -1,7 +1,7 @@
 import { readOutbox } from '../mail/outbox.ts';
 import { tokenOfLink } from '../mail/outboxTesting.ts';
 import { testWorkspace, type TestWorkspace } from '../testSupport.ts';
-import { signupAttemptLimit } from './signup.ts';
+import { signupAttemptLimit } from '../auth/throttles.ts';
 
 const strongPassword = 'Ledger-Sign-Up-77';
 const form = { companyName: 'Acme Trading', name: 'Bob Builder', email: 'bob@x.com', password: strongPassword };

@@ -1,6 +1,6 @@
+import { throttles } from '../auth/throttles.ts';
 import { z } from 'zod';
 import { builtInRolePrivileges } from '../../src/contracts/privileges.ts';
-import { createAttemptThrottle } from '../auth/attemptThrottle.ts';
 import { requireEmailVerification } from '../auth/emailVerification.ts';
 import { meetsPasswordRule, workspacePasswordPolicy } from '../auth/passwordPolicy.ts';
 import { hashPassword } from '../auth/passwords.ts';
@@ -27,22 +27,16 @@ const signupSchema = z.object({
   password: z.string().min(1).max(1024),
 });
 
-/** Sign-ups one client may attempt within the window, successful or not. */
-export const signupAttemptLimit = 5;
-const signupWindowMs = 60 * 60 * 1000;
 
-const passwordRuleSentence = 'Use 12+ characters with at least three of upper, lower, number, and symbol, within 72 UTF-8 bytes.';
+const signupPasswordSentence = 'Use 12+ characters with at least three of upper, lower, number, and symbol, within 72 UTF-8 bytes.';
 
 export function registerSignupRoutes(app: ServerApp): void {
-  // Every attempt counts, not only refused ones: each success creates a workspace.
-  const attempts = createAttemptThrottle('signups', { limit: signupAttemptLimit, windowMs: signupWindowMs });
-
   app.post('/auth/signup', async (c) => {
     const throttleKey = `signup:${clientAddressOf(c)}`;
-    attempts.check(c.var.db, throttleKey);
-    attempts.recordFailure(c.var.db, throttleKey);
+    throttles.signups.check(c.var.db, throttleKey);
+    throttles.signups.recordFailure(c.var.db, throttleKey);
     const { companyName, name, email, password } = await readJsonBody(c, signupSchema);
-    if (!meetsPasswordRule(password, workspacePasswordPolicy)) throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence);
+    if (!meetsPasswordRule(password, workspacePasswordPolicy)) throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', signupPasswordSentence);
     const db = c.var.db;
     const origin = publicOriginOf(c);
     const taken = () => new HttpError(409, 'WORKSPACE_EXISTS', 'This workspace already has an owner. Sign in instead.');
