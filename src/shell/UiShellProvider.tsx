@@ -139,12 +139,12 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       const applied = withResolvedColorMode(normalizeWorkspaceUiTemplate(next));
       const theme = applied.theme as { paletteId: unknown; mode: unknown };
       applyThemePalette(theme.paletteId, theme.mode);
-      paint(applied);
+      // The layout effect on `template` paints the rest, once, before the screen shows it.
       templateRef.current = applied;
       setTemplate(applied);
       return applied;
     },
-    [paint],
+    [],
   );
 
   const applyAndStore = useCallback(
@@ -206,7 +206,11 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
 
   const { _colorScheme: colorScheme, _darkStart: darkStart, _darkEnd: darkEnd } = template;
   useEffect(() => {
-    const reapply = () => applyFromTemplate(templateRef.current);
+    const modeOf = (look: WorkspaceUiTemplate) => (look.theme as { mode: unknown }).mode;
+    // The schedule is checked every minute; the shell renders again only when the mode turns.
+    const reapply = () => {
+      if (modeOf(withResolvedColorMode(templateRef.current)) !== modeOf(templateRef.current)) applyFromTemplate(templateRef.current);
+    };
     if (colorScheme === 'schedule') {
       const timer = window.setInterval(reapply, scheduleCheckMs);
       return () => window.clearInterval(timer);
