@@ -1,0 +1,28 @@
+import { useCallback, useRef, useState } from 'react';
+import type { SubmitGuard } from './transactionFooter';
+
+/**
+ * One in-flight flag per window. The ref is tested and set before the first await, so two
+ * activations delivered before the screen re-renders (a double click, a click and the shortcut)
+ * still run once; the state only shows the busy window.
+ */
+export function useSingleFlight(): { busy: boolean; guard: SubmitGuard } {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const guard = useCallback<SubmitGuard>(
+    (handler) => (event) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      // A failure stays the editor's to report; the flag is cleared either way.
+      void Promise.resolve()
+        .then(() => handler(event))
+        .finally(() => {
+          running.current = false;
+          setBusy(false);
+        });
+    },
+    [],
+  );
+  return { busy, guard };
+}
