@@ -4,7 +4,7 @@ import { rewriteActionTree } from '../../ui';
 type AnyProps = Record<string, unknown>;
 
 /** Wraps a submit action's own handler so that only one activation runs at a time. */
-export type SubmitGuard = (handler: (event: unknown) => unknown) => (event: unknown) => void;
+export type SubmitGuard = (handler: (event: unknown) => unknown) => (event: unknown) => Promise<void>;
 
 function isSubmitMark(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 'false';

@@ -11,16 +11,18 @@ export function useSingleFlight(): { busy: boolean; guard: SubmitGuard } {
   const [busy, setBusy] = useState(false);
   const guard = useCallback<SubmitGuard>(
     (handler) => (event) => {
-      if (running.current) return;
+      if (running.current) return Promise.resolve();
       running.current = true;
       setBusy(true);
-      // A failure stays the editor's to report; the flag is cleared either way.
-      void Promise.resolve()
+      // A failure is not caught: the editor reports its own, and an unreported one reaches the
+      // application's handler of unexpected failures. The flag is cleared either way.
+      return Promise.resolve()
         .then(() => handler(event))
         .finally(() => {
           running.current = false;
           setBusy(false);
-        });
+        })
+        .then(() => undefined);
     },
     [],
   );
