@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { buildPartnerOptions, searchPartnerOptions, type PartnerCustomer, type PartnerOption, type PartnerVendor } from '../../crm';
-import { StatusBadge, useInstanceId, useOutsidePress, usePortalHost } from '../../ui';
+import { StatusBadge, useControlSize, useInstanceId, useOutsidePress, usePortalHost } from '../../ui';
 import { partnerListPosition } from './productSearch';
 import { useFloatingListPosition } from './useFloatingListPosition';
 import './pickerFields.css';
@@ -65,6 +65,7 @@ export function PartnerSearchField({
   const listRef = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(0);
   const host = usePortalHost();
+  const controlSize = useControlSize();
   const options = useMemo(() => buildPartnerOptions(customers, vendors), [customers, vendors]);
   const matches = useMemo(() => searchPartnerOptions(options, searchText, matchLimit), [options, searchText]);
   const shown = showSearch && matches.length > 0;
@@ -145,7 +146,9 @@ export function PartnerSearchField({
       ) : null}
       <input
         id={baseId}
-        className="picker-input"
+        className="ui-input picker-input"
+        data-ui-control="input"
+        data-ui-size={controlSize}
         type="text"
         role="combobox"
         aria-label={own['aria-label']}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { useFieldControlProps, usePortalHost } from '../../ui';
+import { useControlSize, useFieldControlProps, usePortalHost } from '../../ui';
 import { productDisplayLabel, productListPosition, productMatches, type PickerProduct } from './productSearch';
 import { useFloatingListPosition } from './useFloatingListPosition';
 import './pickerFields.css';
@@ -60,6 +60,7 @@ export function ProductSearchField({
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
   const host = usePortalHost();
+  const controlSize = useControlSize();
   const matches = useMemo(() => productMatches(products, searchText, selectedProductId), [products, searchText, selectedProductId]);
   const shown = open && !disabled && searchText.trim().length >= 1 && matches.length > 0;
   const activeIndex = Math.min(active, Math.max(0, matches.length - 1));
@@ -115,7 +116,9 @@ export function ProductSearchField({
         {...wired}
         id={baseId}
         ref={setInput}
-        className="picker-input"
+        className="ui-input picker-input"
+        data-ui-control="input"
+        data-ui-size={controlSize}
         type="text"
         role="combobox"
         aria-autocomplete="list"
