@@ -52,6 +52,7 @@ export function ProductSearchField({
   ...own
 }: ProductSearchFieldProps) {
   const wired = useFieldControlProps({ id: own.id, 'aria-label': own['aria-label'] });
+  // The list and option ids need a base even when the input has no id of its own; only one list is open at a time.
   const baseId = wired.id || 'product-search';
   const listId = `${baseId}-product-listbox`;
   const anchorRef = useRef<HTMLInputElement | null>(null);
@@ -114,7 +115,6 @@ export function ProductSearchField({
     <div className="picker-field">
       <input
         {...wired}
-        id={baseId}
         ref={setInput}
         className="ui-input picker-input"
         data-ui-control="input"
