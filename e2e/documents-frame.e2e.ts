@@ -67,7 +67,7 @@ async function chooseStatus(page: Page, label: string) {
 }
 
 describe('the transaction-document frame in Chromium', () => {
-  it('posts a filled document once on a double click and refuses Escape while "Saving…" shows', async () => {
+  it('posts a filled document once on a double click and the save shortcut, and refuses Escape while "Saving…" shows', async () => {
     const { page, dialog } = await openEditor();
     const posts = holdPosts(page);
     await fillDocument(page);
@@ -75,6 +75,7 @@ describe('the transaction-document frame in Chromium', () => {
 
     await page.getByRole('button', { name: 'Post' }).dblclick();
     await dialog.getByRole('status').filter({ hasText: 'Saving…' }).waitFor();
+    await page.keyboard.press('Control+s');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Close dialog' }).click({ force: true });
     expect(await dialog.isVisible()).toBe(true);
