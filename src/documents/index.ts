@@ -14,3 +14,23 @@ export { useCompanyLetterhead } from './print/useCompanyLetterhead';
 export { NumberingFields, type NumberingFieldsProps } from './numbering/NumberingFields';
 export { numberingNextValue, numberingRows, type NumberingMember, type NumberingRow } from './numbering/numberingRows';
 export * from './transaction';
+export { useFormAutosave, useNewDocumentAutosave, type FormAutosaveHandle, type FormAutosaveOptions } from './autosave/useFormAutosave';
+export { diffValues, fingerprint, type AutosaveChange, type AutosaveRecord, type AutosaveVersion } from './autosave/autosaveRecord';
+export {
+  documentRegisterExportQuery,
+  documentRegisterQuery,
+  listSortFromQuery,
+  maxRegisterPageSize,
+  registerQueryFromAddress,
+  type DocumentRegisterQuery,
+  type RegisterSort,
+  type SortDirection,
+} from './register/documentRegisterQuery';
+export { findPrefillCustomer, findPrefillVendor } from './register/prefillPartner';
+export { WorkflowCommandDialog, type WorkflowCommandDialogProps } from './workflow/WorkflowCommandDialog';
+export { workflowCommands } from './workflow/workflowCommands';
+export type { WorkflowCommand, WorkflowCommandField } from './workflow/workflowCommand';
+export { RelatedDocumentsPanel, type RelatedDocument, type RelatedDocumentLink, type RelatedDocumentsPanelProps } from './workflow/RelatedDocumentsPanel';
+export { readWorkflowError, readWorkflowErrorMessage, workflowErrorMessage } from './workflow/workflowError';
+export { BusinessDocumentFlow, type BusinessDocumentFlowProps } from './flow/BusinessDocumentFlow';
+export { workflowEventLabel, type BusinessFlowEdge, type BusinessFlowEvent, type BusinessFlowGraph, type BusinessFlowNode } from './flow/businessFlow';

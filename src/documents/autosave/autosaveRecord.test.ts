@@ -39,7 +39,7 @@ describe('readAutosaveRecord', () => {
 
 describe('withNewVersion', () => {
   test('keeps the history when the newest version already holds the value, and cuts it to the limit', () => {
-    const one = withNewVersion([], { a: 1, b: 2 }, 1, 3);
+    const one = withNewVersion<Record<string, number>>([], { a: 1, b: 2 }, 1, 3);
     expect(withNewVersion(one, { b: 2, a: 1 }, 2, 3)).toEqual(one);
     const four = [2, 3, 4].reduce((versions, n) => withNewVersion(versions, { a: n }, n, 3), one);
     expect(four.map((version) => version.id)).toEqual(['4', '3', '2']);
