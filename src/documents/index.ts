@@ -34,3 +34,14 @@ export { RelatedDocumentsPanel, type RelatedDocument, type RelatedDocumentLink, 
 export { readWorkflowError, readWorkflowErrorMessage, workflowErrorMessage } from './workflow/workflowError';
 export { BusinessDocumentFlow, type BusinessDocumentFlowProps } from './flow/BusinessDocumentFlow';
 export { workflowEventLabel, type BusinessFlowEdge, type BusinessFlowEvent, type BusinessFlowGraph, type BusinessFlowNode } from './flow/businessFlow';
+export { CommercialLinesEditor, type CommercialLinesEditorProps } from './commercial/CommercialLinesEditor';
+export { useCommercialCatalogs, type CommercialCatalogsState } from './commercial/useCommercialCatalogs';
+export {
+  commercialLinesForm,
+  commercialLinesPayload,
+  type CommercialCatalogs,
+  type CommercialLine,
+  type CommercialLineForm,
+  type CommercialLinesForm,
+  type CommercialLinesPayload,
+} from './commercial/commercialLines';
