@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { localDateSchema } from '../../src/contracts/localDateSchema.ts';
 import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -8,18 +9,7 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { allRecords } from '../records/recordStore.ts';
 
-/** Whether YYYY-MM-DD names a day of the calendar (no 13th month, no 30 February). */
-function isCalendarDate(text: string): boolean {
-  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-const localDate = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/, 'Use a date as YYYY-MM-DD.')
-  .refine(isCalendarDate, 'Use a date that exists on the calendar.');
-const trialBalanceQuery = z.object({ fromDate: localDate.optional(), toDate: localDate.optional() });
+const trialBalanceQuery = z.object({ fromDate: localDateSchema.optional(), toDate: localDateSchema.optional() });
 
 /** An amount in minor units of the currency; anything that is not a decimal amount counts as nothing. */
 function amountInMinorUnits(value: unknown, currency: string): MinorUnits {
