@@ -70,11 +70,14 @@ export interface CommercialLinesPayload {
 export const emptyCatalogs: CommercialCatalogs = { products: [], warehouses: [], currencies: [], taxes: [], customers: [], vendors: [] };
 export const invalidCatalogMessage = 'Document choices are unavailable because the service returned an invalid response.';
 
+// A draft restored from the device brings the keys of an earlier page load; a prefix per load keeps
+// new lines from taking a key a restored line already holds.
+const keyPrefix = Math.random().toString(36).slice(2, 8);
 let lineCount = 0;
 
 export function newCommercialLine(): CommercialLineForm {
   lineCount += 1;
-  return { key: `line-${lineCount}`, productId: '', description: '', quantity: '1', unitPrice: '', warehouseId: '', taxCodeId: '' };
+  return { key: `line-${keyPrefix}-${lineCount}`, productId: '', description: '', quantity: '1', unitPrice: '', warehouseId: '', taxCodeId: '' };
 }
 
 function idText(value: unknown): string {
