@@ -28,11 +28,15 @@ export interface DocumentPrintSettings {
 /** The placeholder picture older settings stored in place of a logo. */
 export const placeholderLogoPath = '/company-logo.jpg';
 
-/** A logo address kept as given when it is a data picture or a path, except the old placeholder. */
+/**
+ * A stored picture address, trimmed, kept when it is a data picture or a path on this origin, except
+ * the old placeholder. "//host/…" names another host, and browsers read a backslash as a slash.
+ */
 export function storedLogoUrl(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === placeholderLogoPath) return '';
-  return text.startsWith('data:image/') || text.startsWith('/') ? text : '';
+  if (text.startsWith('data:image/')) return text;
+  return text.startsWith('/') && !text.startsWith('//') && !text.includes('\\') ? text : '';
 }
 
 /** "Letter" when named exactly, else "A4". */

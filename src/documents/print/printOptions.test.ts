@@ -19,6 +19,8 @@ describe('document print settings', () => {
     ['/company-logo.jpg', ''],
     ['https://other-host/logo.png', ''],
     ['/media/logo.png', '/media/logo.png'],
+    ['//other-host/logo.png', ''],
+    ['/\\other-host/logo.png', ''],
   ])('a logo address %j gives %j', (logoUrl, kept) => {
     expect(normalizeDocumentPrintSettings({ logoUrl }).logoUrl).toBe(kept);
   });
