@@ -279,7 +279,7 @@ const storedSettingKeys = [
 /** The print settings with the template's stored document settings laid over them, key by key. */
 export function applyDocumentPrintSettings<T extends object>(template: unknown, settings: T): T {
   const stored = recordOf(storedLayouts(template)._settings);
-  const laid: Record<string, unknown> = { ...settings };
+  const laid = { ...settings } as Record<string, unknown>;
   for (const key of storedSettingKeys) {
     if (!Object.hasOwn(stored, key)) continue;
     laid[key] = key === 'logoUrl' && stored[key] === '/company-logo.jpg' ? '' : stored[key];
