@@ -1,5 +1,6 @@
-import { readWorkspacePreference, type PersonalWorkspaceOptions } from '../../core';
+import { isPlainRecord, readWorkspacePreference, type PersonalWorkspaceOptions } from '../../core';
 import { storedLogoUrl } from './documentPrintSettings';
+import { clampedNumber, finiteNumber } from './printLayoutSchema';
 
 // Company designs of the older form, kept in the workspace UI template under `_documentLayouts`,
 // and the custom invoice layout a device's print settings may hold.
@@ -77,30 +78,14 @@ const textStyleKeys = ['color', 'backgroundColor', 'borderColor', 'textAlign', '
 const legacyElementTypes: readonly LegacyElementType[] = ['text', 'variable', 'image', 'shape', 'component'];
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function finite(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-function clamp(value: unknown, min: number, max: number, fallback: number): number {
-  const number = finite(value);
-  return number === null ? fallback : Math.min(max, Math.max(min, number));
+  return isPlainRecord(value) ? value : {};
 }
 
 function legacyStyle(raw: unknown): Record<string, string | number> {
   const source = recordOf(raw);
   const style: Record<string, string | number> = {};
   for (const key of numericStyleKeys) {
-    const number = finite(source[key]);
+    const number = finiteNumber(source[key]);
     if (number !== null) style[key] = number;
   }
   for (const key of textStyleKeys) {
@@ -116,10 +101,10 @@ function normalizeLegacyElement(raw: Record<string, unknown>, position: number):
   const element: LegacyLayoutElement = {
     id: id || `el-${position}`,
     type,
-    x: clamp(raw.x, -50, 500, 0),
-    y: clamp(raw.y, -50, 2000, 0),
-    w: clamp(raw.w, 1, 500, 40),
-    h: clamp(raw.h, 1, 2000, 8),
+    x: clampedNumber(raw.x, -50, 500, 0),
+    y: clampedNumber(raw.y, -50, 2000, 0),
+    w: clampedNumber(raw.w, 1, 500, 40),
+    h: clampedNumber(raw.h, 1, 2000, 8),
     visible: raw.visible !== false,
     style: legacyStyle(raw.style),
   };
@@ -135,7 +120,7 @@ function legacyElements(value: unknown): LegacyLayoutElement[] {
   if (!Array.isArray(value)) return [];
   return value
     .slice(0, maxLegacyElements)
-    .flatMap((entry, position) => (isRecord(entry) ? [normalizeLegacyElement(entry, position)] : []));
+    .flatMap((entry, position) => (isPlainRecord(entry) ? [normalizeLegacyElement(entry, position)] : []));
 }
 
 export function normalizeLegacyDocumentLayout(documentType: string, stored: unknown): LegacyDocumentLayout | null {
@@ -148,8 +133,8 @@ export function normalizeLegacyDocumentLayout(documentType: string, stored: unkn
     mode: 'banded',
     header: legacyElements(raw.header),
     footer: legacyElements(raw.footer),
-    headerHeightMm: clamp(raw.headerHeightMm, 0, 120, 32),
-    footerHeightMm: clamp(raw.footerHeightMm, 0, 120, 12),
+    headerHeightMm: clampedNumber(raw.headerHeightMm, 0, 120, 32),
+    footerHeightMm: clampedNumber(raw.footerHeightMm, 0, 120, 12),
   };
 }
 
@@ -185,7 +170,7 @@ function commonFields(raw: Record<string, unknown>) {
 }
 
 export function toCustomLayoutElements(elements: readonly unknown[]): CustomLayoutElement[] {
-  return elements.filter(isRecord).map((raw) => {
+  return elements.filter(isPlainRecord).map((raw) => {
     const common = commonFields(raw);
     const base = { ...common, rotation: typeof common.style.rotate === 'number' ? common.style.rotate : 0, locked: false as const };
     const id = typeof raw.id === 'string' ? raw.id : '';
@@ -207,7 +192,7 @@ export function toCustomLayoutElements(elements: readonly unknown[]): CustomLayo
 }
 
 export function fromCustomLayoutElements(elements: readonly unknown[]): Record<string, unknown>[] {
-  return elements.filter(isRecord).map((raw, index) => {
+  return elements.filter(isPlainRecord).map((raw, index) => {
     const common = commonFields(raw);
     const rotation = typeof raw.rotation === 'number' ? raw.rotation : 0;
     const style = rotation !== 0 ? { ...common.style, rotate: rotation } : common.style;

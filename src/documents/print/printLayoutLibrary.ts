@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../../core';
 import { isPrintDocumentType } from './printDocumentTypes';
 import { normalizePrintLayout, type PrintLayout } from './printLayoutSchema';
 import { validatePrintLayout } from './printLayoutValidation';
@@ -43,14 +44,10 @@ export function emptyLayoutSelection(level: LayoutLevel): PrintLayoutLibraryEntr
   return { revision: 0, selection: level === 'personal' ? 'inherit' : 'original', templates: [] };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function normalizeTemplate(raw: unknown, documentType: string): PrintLayoutTemplate | null {
-  if (!isRecord(raw) || typeof raw.id !== 'string' || typeof raw.name !== 'string' || !Array.isArray(raw.versions)) return null;
+  if (!isPlainRecord(raw) || typeof raw.id !== 'string' || typeof raw.name !== 'string' || !Array.isArray(raw.versions)) return null;
   const versions = raw.versions.flatMap((version): PrintLayoutVersion[] => {
-    if (!isRecord(version) || !Number.isSafeInteger(version.number) || !('layout' in version)) return [];
+    if (!isPlainRecord(version) || !Number.isSafeInteger(version.number) || !('layout' in version)) return [];
     const layout = normalizePrintLayout(version.layout, documentType);
     return layout ? [{ ...version, number: version.number as number, layout }] : [];
   });
@@ -59,14 +56,14 @@ function normalizeTemplate(raw: unknown, documentType: string): PrintLayoutTempl
 
 /** An entry of the answer for a document type, or null when it is not one the client can use. */
 export function normalizeLibraryEntry(raw: unknown, documentType: string): PrintLayoutLibraryEntry | null {
-  if (!isPrintDocumentType(documentType) || !isRecord(raw) || !Number.isSafeInteger(raw.revision) || !Array.isArray(raw.templates)) return null;
+  if (!isPrintDocumentType(documentType) || !isPlainRecord(raw) || !Number.isSafeInteger(raw.revision) || !Array.isArray(raw.templates)) return null;
   const templates = raw.templates.flatMap((template) => normalizeTemplate(template, documentType) ?? []);
   return { ...raw, revision: raw.revision as number, selection: raw.selection, templates };
 }
 
 function normalizeLevel(raw: unknown): Record<string, PrintLayoutLibraryEntry> {
   const entries: Record<string, PrintLayoutLibraryEntry> = {};
-  if (!isRecord(raw)) return entries;
+  if (!isPlainRecord(raw)) return entries;
   for (const [documentType, entry] of Object.entries(raw)) {
     const normalized = normalizeLibraryEntry(entry, documentType);
     if (normalized) entries[documentType] = normalized;
@@ -75,13 +72,13 @@ function normalizeLevel(raw: unknown): Record<string, PrintLayoutLibraryEntry> {
 }
 
 export function normalizePrintLayoutLibrary(raw: unknown): PrintLayoutLibrary {
-  const answer = isRecord(raw) ? raw : {};
+  const answer = isPlainRecord(raw) ? raw : {};
   return {
     available: answer.available === true,
     message: typeof answer.message === 'string' ? answer.message : '',
     company: normalizeLevel(answer.company),
     personal: normalizeLevel(answer.personal),
-    letterhead: isRecord(answer.letterhead) ? answer.letterhead : null,
+    letterhead: isPlainRecord(answer.letterhead) ? answer.letterhead : null,
   };
 }
 
@@ -94,7 +91,7 @@ export function resolvePrintLayout(library: PrintLayoutLibrary, documentType: st
   const personal = entryOf(library.personal, documentType);
   const entry = personal && personal.selection !== 'inherit' ? personal : entryOf(library.company, documentType);
   const selection = entry?.selection;
-  if (!isRecord(selection) || typeof selection.id !== 'string') return null;
+  if (!isPlainRecord(selection) || typeof selection.id !== 'string') return null;
   const template = entry?.templates.find((candidate) => candidate.id === selection.id);
   const version = template?.versions.find((candidate) => candidate.number === selection.version);
   if (!version) return null;

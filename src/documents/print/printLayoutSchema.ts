@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../../core';
 import { getPrintDocumentType, type PrintOrientation, type PrintPaperSize } from './printDocumentTypes';
 
 // A layout arrives from storage, the server or the studio's editing in any shape; every reader
@@ -94,7 +95,8 @@ export function finiteNumber(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-function clampedNumber(value: unknown, min: number, max: number, fallback: number): number {
+/** The value clamped into min..max when it converts to a finite number, else the fallback. */
+export function clampedNumber(value: unknown, min: number, max: number, fallback: number): number {
   const parsed = finiteNumber(value);
   return parsed === null ? fallback : Math.min(max, Math.max(min, parsed));
 }
@@ -105,10 +107,6 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback
 
 function textOf(value: unknown, max: number): string {
   return typeof value === 'string' ? value.slice(0, max) : '';
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -129,11 +127,11 @@ export function isPrintElementType(value: unknown): value is PrintElementType {
 
 /** Whether a raw list entry is an element normalisation keeps. */
 export function isKeptRawElement(entry: unknown): entry is Record<string, unknown> {
-  return isPlainObject(entry) && isPrintElementType(entry.type);
+  return isPlainRecord(entry) && isPrintElementType(entry.type);
 }
 
 function normalizeStyle(raw: unknown): PrintLayoutStyle {
-  const style = isPlainObject(raw) ? raw : {};
+  const style = isPlainRecord(raw) ? raw : {};
   const weight = finiteNumber(style.fontWeight);
   const colour = (value: unknown, fallback: string) => (typeof value === 'string' && hexColourPattern.test(value) ? value : fallback);
   return {
@@ -175,8 +173,8 @@ function normalizeElement(raw: Record<string, unknown>, position: number): Print
 /** A well-formed layout for the document type, or null for a key that is no type or a value that is no object. */
 export function normalizePrintLayout(raw: unknown, documentType: unknown): PrintLayout | null {
   const type = getPrintDocumentType(documentType);
-  if (!type || !isPlainObject(raw)) return null;
-  const paper = isPlainObject(raw.paper) ? raw.paper : {};
+  if (!type || !isPlainRecord(raw)) return null;
+  const paper = isPlainRecord(raw.paper) ? raw.paper : {};
   const size = paper.size === 'A4' || paper.size === 'A5' || paper.size === 'Letter' ? paper.size : type.paper;
   const entries = Array.isArray(raw.elements) ? raw.elements.slice(0, maxLayoutElements) : [];
   const elements = entries.filter(isKeptRawElement).map((entry, position) => normalizeElement(entry, position));

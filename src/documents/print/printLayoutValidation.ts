@@ -1,8 +1,8 @@
+import { isPlainRecord } from '../../core';
 import { getPaperSizeMm, templateFieldIds, voucherDocumentTypes } from './printDocumentTypes';
 import {
   geometryFields,
   isKeptRawElement,
-  isPlainObject,
   finiteNumber,
   maxLayoutElements,
   normalizePrintLayout,
@@ -125,7 +125,7 @@ function rawSchemaIsSupported(raw: Record<string, unknown>): boolean {
 
 function firstRawWithId(raw: Record<string, unknown>, id: string): Record<string, unknown> | undefined {
   const elements = Array.isArray(raw.elements) ? raw.elements : [];
-  return elements.find((entry): entry is Record<string, unknown> => isPlainObject(entry) && entry.id === id);
+  return elements.find((entry): entry is Record<string, unknown> => isPlainRecord(entry) && entry.id === id);
 }
 
 export interface ValidatePrintLayoutOptions {
@@ -136,7 +136,7 @@ export interface ValidatePrintLayoutOptions {
 /** The normalised layout with every message it breaks, without duplicates, in the order first raised. */
 export function validatePrintLayout(raw: unknown, documentType: unknown, options: ValidatePrintLayoutOptions = {}): PrintLayoutValidation {
   const layout = normalizePrintLayout(raw, documentType);
-  if (!layout || !isPlainObject(raw)) return { layout: null, errors: ['Unknown document type or invalid layout.'] };
+  if (!layout || !isPlainRecord(raw)) return { layout: null, errors: ['Unknown document type or invalid layout.'] };
   const errors: string[] = [];
   if (!rawSchemaIsSupported(raw)) errors.push('Unsupported layout schema or element type.');
   const page = getPaperSizeMm(layout.paper);

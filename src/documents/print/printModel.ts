@@ -1,3 +1,5 @@
+import { isPlainRecord } from '../../core';
+
 // What a layout-driven print shows, as plain data: the canvas compares models by their serialised
 // form, so a model holds no functions, dates or cycles.
 
@@ -81,7 +83,7 @@ export function toPrintText(value: unknown): string {
 }
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isPlainRecord(value) ? value : {};
 }
 
 function listOf(value: unknown): readonly unknown[] {
