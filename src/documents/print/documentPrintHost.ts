@@ -1,12 +1,9 @@
 import { browserPrintHost, clearPrintViewContent, type PrintHost } from '../../ui';
 import type { PrintLayout } from './printLayoutSchema';
-import { renderPrintCanvasInto } from './renderPrintCanvasInto';
-import { reportPrintModelFromTables } from './reportPrintModel';
 
 export interface DocumentPrintHostInputs {
   getLayout: (documentType: string) => PrintLayout | null;
   company: Record<string, unknown> | null;
-  language: () => string;
   registerPrintable: (path: string, documentType: string) => () => void;
 }
 
@@ -31,20 +28,37 @@ export function waitForCanvas(container: HTMLElement): Promise<void> {
 
 /**
  * The print host of the signed-in workspace: a table whose document type has a chosen layout prints
- * through the print canvas; without one it prints as the browser lays out its table.
+ * through the print canvas; without one it prints as the browser lays out its table. The canvas is
+ * loaded on the first such print, so the workspace frame does not carry it.
  */
-export function createDocumentPrintHost({ getLayout, company, language, registerPrintable }: DocumentPrintHostInputs): PrintHost {
+export function createDocumentPrintHost({ getLayout, company, registerPrintable }: DocumentPrintHostInputs): PrintHost {
+  const drawings = new WeakMap<HTMLElement, Promise<void>>();
   return {
     registerPrintable,
     drawLayout(view, { documentType, title }) {
       const layout = getLayout(documentType);
       if (!layout) return null;
-      const model = reportPrintModelFromTables(view, { type: documentType, company, language: language(), title });
+      // A copy of the view as it stands is read once the canvas has loaded, after the view is emptied.
+      const shown = view.cloneNode(true) as HTMLElement;
       clearPrintViewContent(view);
-      const cleanup = renderPrintCanvasInto(view, layout, model);
+      let removed = false;
+      let removeCanvas: () => void = () => undefined;
+      const drawn = import('./canvasPrintJob').then(({ renderPrintCanvasInto, reportLanguage, reportPrintModelFromTables }) => {
+        if (removed) return;
+        const model = reportPrintModelFromTables(shown, { type: documentType, company, title, language: reportLanguage() });
+        removeCanvas = renderPrintCanvasInto(view, layout, model);
+      });
+      drawings.set(view, drawn);
+      const cleanup = () => {
+        removed = true;
+        removeCanvas();
+      };
       return { cleanup, paperSize: layout.paper.size, orientation: layout.paper.orientation };
     },
-    prepareCanvas: waitForCanvas,
+    async prepareCanvas(view) {
+      await drawings.get(view);
+      await waitForCanvas(view);
+    },
     printPage: browserPrintHost.printPage,
   };
 }

@@ -27,10 +27,10 @@ export interface PrintJobOptions extends PdfSaveOptions {
   landscape?: boolean;
 }
 
-// Bidirectional embeddings, overrides and isolates can make a name read differently from what it is.
-const controlAndBidi = '\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069';
-const controlPattern = new RegExp(`[${controlAndBidi}]`, 'g');
-const unsafeFilenameRun = new RegExp(`[<>:"/\\\\|?*${controlAndBidi}]+`, 'g');
+// Control characters, and the bidirectional embeddings, overrides and isolates that can make a name
+// read differently from what it is.
+const controlPattern = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+const unsafeFilenameRun = /[<>:"/\\|?*\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]+/g;
 const reservedDeviceName = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?:\..*)?$/i;
 
 /** The title without control or bidirectional characters, trimmed, at most 120 characters. */

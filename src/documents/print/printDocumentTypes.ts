@@ -1,7 +1,7 @@
-import { getPrintDocumentType, type PrintPaperSize } from '../../contracts';
+import { getPrintDocumentType, type PrintPaperSize } from '../../contracts/printDocumentTypes';
 
-export { getPrintDocumentType, isPrintDocumentType, printDocumentTypeTable } from '../../contracts';
-export type { PrintDocumentTypeInfo, PrintDocumentTypeRow, PrintOrientation, PrintPaperSize, PrintPartyKind } from '../../contracts';
+export { getPrintDocumentType, isPrintDocumentType, printDocumentTypeTable } from '../../contracts/printDocumentTypes';
+export type { PrintDocumentTypeInfo, PrintDocumentTypeRow, PrintOrientation, PrintPaperSize, PrintPartyKind } from '../../contracts/printDocumentTypes';
 
 /** The transaction documents, on which party, date and currency blocks are mandatory. */
 export const voucherDocumentTypes: readonly string[] = Object.freeze(['invoice', 'bill', 'payment', 'receipt', 'expense', 'voucher', 'remittance']);
