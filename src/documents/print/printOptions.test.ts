@@ -63,4 +63,11 @@ describe('pdf save options', () => {
     });
     expect(pdfSaveOptions('statement', 'en', { documentTitle: ' June ' }).saveDialogTitle).toBe('Save statement as PDF — June');
   });
+
+  test('a named document language wins over the interface language; "auto" follows the interface', () => {
+    document.documentElement.setAttribute('lang', 'es');
+    expect(pdfSaveOptions('invoice', 'auto').saveDialogTitle).toBe('Guardar factura como PDF');
+    document.documentElement.setAttribute('lang', 'en');
+    expect(pdfSaveOptions('invoice', 'es', { title: 'Factura 7' }).saveDialogTitle).toBe('Guardar factura como PDF — Factura 7');
+  });
 });
