@@ -74,3 +74,4 @@ export {
   type DocumentPrintSettings,
 } from './print/documentPrintSettings';
 export { cleanDocumentTitle, pdfSaveOptions, safePdfFilenameBase, type PdfSaveOptions, type PrintJobOptions } from './print/pdfSaveOptions';
+export * from './transaction';
