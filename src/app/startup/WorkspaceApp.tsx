@@ -6,7 +6,7 @@ import { DemoStoreProvider } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
-import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
+import { WorkspaceEntryRoutes } from '../routing/WorkspaceEntryRoutes';
 import { queuePreferencePatch } from '../../core';
 import { subscribeWorkspacePreferenceChanges } from '../../core';
 import { useSessionRestore } from './useSessionRestore';
@@ -48,7 +48,7 @@ function WorkspaceRoutesFrame() {
           <DocumentTitle />
           <SupportDialog />
           <Suspense fallback={<WorkspaceLoadingFallback />}>
-            <WorkspaceRoutes />
+            <WorkspaceEntryRoutes />
           </Suspense>
         </AssistantProvider>
       </AppRouter>

@@ -3,8 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { deviceTextStorage, isPublicSiteHost, signedOutHere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredTheme } from '../../settings';
-import { routePrintTypes } from '../../shell';
-import { applyStoredBranding, installBackButtonHandler, installRoutePrintTypes, startMotionRuntime } from '../../ui';
+import { applyStoredBranding, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -36,7 +35,6 @@ export function startClient(): void {
   setPublicLanguageStorage(deviceTextStorage);
   // On the public website's host only the public-site catalog is loaded, never the workspace's.
   setPublicSiteHostCheck(() => isPublicSiteHost());
-  installRoutePrintTypes(routePrintTypes);
   applyStoredTheme();
   installBackButtonHandler();
   applyStoredUiTemplate();

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { lazyPage, useRoutes, type RouteObject } from '../../core';
+import { outsideShellScreens } from '../../shell';
+import { buildRouteObjects } from './buildRoutes';
+import { LanguageRoot } from './LanguageRoot';
+import { pageLookup } from './pageModules';
+import { screenRouteEntry } from './screenRouteEntry';
+
+// The sign-in pages are routed at once from the few manifests that place screens outside the shell;
+// every other address waits for the whole table, which decides it exactly as before. Only a fixed
+// address is decided here: a pattern outside the shell ("/admin/*") may be outranked by a signed-in
+// screen that only the whole table knows ("/admin/marketing-activity").
+const loadWorkspaceRoutes = () => import('./WorkspaceRoutes');
+const WorkspaceRoutes = lazyPage(loadWorkspaceRoutes, 'WorkspaceRoutes');
+
+const fixedAddressScreens = outsideShellScreens.filter((screen) => !/[:*]/.test(screen.path));
+
+/** The routes the first screen is found in: the fixed addresses outside the shell, then the whole table. */
+export const workspaceEntryRouteObjects: RouteObject[] = [
+  { element: <LanguageRoot />, children: buildRouteObjects(fixedAddressScreens.map(screenRouteEntry), pageLookup(fixedAddressScreens)) },
+  { path: '*', element: <WorkspaceRoutes /> },
+];
+
+/** Fetches the whole table once the first screen is idle, so signing in does not wait for it. */
+function usePrefetchedWorkspaceRoutes(): void {
+  useEffect(() => {
+    const prefetch = () => void loadWorkspaceRoutes().catch(() => undefined);
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(prefetch, 1);
+      return () => window.clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(prefetch);
+    return () => window.cancelIdleCallback(handle);
+  }, []);
+}
+
+/** Every address of the workspace application; mounted inside `AppRouter`. */
+export function WorkspaceEntryRoutes() {
+  usePrefetchedWorkspaceRoutes();
+  return useRoutes(workspaceEntryRouteObjects);
+}
