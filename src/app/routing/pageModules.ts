@@ -1,4 +1,4 @@
-import { lazyPage, type PageComponent, type ScreenEntry } from '../../core';
+import { lazyPage, type LazyPage, type ScreenEntry } from '../../core';
 
 // The modules that frame the screens rather than being one: layouts, the home page behind `/`, and
 // the status cards of the gates. Like the screens' loaders, each names its module itself.
@@ -27,9 +27,9 @@ export type PageName = FrameModuleName | (string & {});
 
 // One lazy component per module name, whichever route table asks for it first, so a page that two
 // tables route keeps its component (and its loaded module) across them.
-const pageComponents = new Map<string, PageComponent>();
+const pageComponents = new Map<string, LazyPage>();
 
-function pageComponent(name: string, load: () => Promise<object>): PageComponent {
+function pageComponent(name: string, load: () => Promise<object>): LazyPage {
   let component = pageComponents.get(name);
   if (!component) {
     component = lazyPage(load as () => Promise<Record<string, unknown>>, name);
@@ -41,10 +41,10 @@ function pageComponent(name: string, load: () => Promise<object>): PageComponent
 /** The lazily loaded main component of every frame module, by module name. */
 export const framePages = Object.fromEntries(
   Object.entries(frameModuleLoaders).map(([name, load]) => [name, pageComponent(name, load)]),
-) as Readonly<Record<FrameModuleName, PageComponent>>;
+) as Readonly<Record<FrameModuleName, LazyPage>>;
 
 /** Finds the lazily loaded main component of a page module by its name. */
-export type PageLookup = (name: PageName) => PageComponent;
+export type PageLookup = (name: PageName) => LazyPage;
 
 /** The pages a route table can show: the frame modules and the pages of these screens, each loaded on first use. */
 export function pageLookup(screens: readonly ScreenEntry[]): PageLookup {

@@ -6,7 +6,7 @@ import { DemoStoreProvider } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
-import { WorkspaceEntryRoutes } from '../routing/WorkspaceEntryRoutes';
+import { useFirstScreenLoaded, WorkspaceEntryRoutes } from '../routing/WorkspaceEntryRoutes';
 import { queuePreferencePatch } from '../../core';
 import { subscribeWorkspacePreferenceChanges } from '../../core';
 import { useSessionRestore } from './useSessionRestore';
@@ -18,6 +18,9 @@ const updatePromptModule = deferredModule(() => import('../../shell/update/Updat
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
   const restoring = useSessionRestore();
+  // The routes mount once the first screen's modules are there too, so the first screen never
+  // suspends: no loading fallback, and no pause before React reveals what replaced one.
+  const firstScreenLoaded = useFirstScreenLoaded();
   useDesktopBackendToasts();
   useFailureToasts();
   // Saved table views and dashboards follow the user to other devices through the server preferences.
@@ -28,7 +31,7 @@ export function WorkspaceApp() {
   return (
     <>
       <ToastStack />
-      {restoring ? (
+      {restoring || !firstScreenLoaded ? (
         <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />
       ) : (
         <WorkspaceRoutesFrame />
