@@ -33,7 +33,7 @@ export function preloadFirstScreen(path: string): Promise<void> {
   firstScreen ??= (async () => {
     const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
     if (screen) await fixedAddressPages(screen.page.name).preload();
-    else await loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path));
+    else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
   })()
     .catch(() => undefined)
     .finally(() => {
@@ -58,7 +58,7 @@ export function useFirstScreenLoaded(): boolean {
 /** Fetches the whole table once the first screen is idle, so signing in does not wait for it. */
 function usePrefetchedWorkspaceRoutes(): void {
   useEffect(() => {
-    const prefetch = () => void loadWorkspaceRoutes().catch(() => undefined);
+    const prefetch = () => void WorkspaceRoutes.preload();
     if (typeof window.requestIdleCallback !== 'function') {
       const timer = window.setTimeout(prefetch, 1);
       return () => window.clearTimeout(timer);

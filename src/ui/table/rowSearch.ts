@@ -111,6 +111,9 @@ function markMatchingValues(rows: readonly TableRow[], key: string, query: strin
   for (let index = 0; index < rows.length; index += 1) {
     if (found[index]) continue;
     const value = rows[index][key];
-    if (value !== undefined && value !== null && valueText(value).toLowerCase().includes(query)) found[index] = 1;
+    if (value === undefined || value === null) continue;
+    const text = valueText(value);
+    // Lower-casing never shortens a text, so a shorter value cannot hold the query.
+    if (text.length >= query.length && text.toLowerCase().includes(query)) found[index] = 1;
   }
 }
