@@ -27,6 +27,7 @@ import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
+import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -66,6 +67,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerRumRoutes,
   registerAccountingBookRoutes,
   registerCompanySettingsRoutes,
+  registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
   registerRecordResources,

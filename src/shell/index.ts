@@ -93,3 +93,4 @@ export { ConnectivityBadge } from './toasts/ConnectivityBadge';
 export { UpdatePrompt } from './update/UpdatePrompt';
 export { DocumentTitle } from './DocumentTitle';
 export { routePrintTypes, screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';
+export { outsideShellScreens } from './screens/outsideShellScreens';

@@ -1,6 +1,8 @@
 // The one door to the router library: the rest of the client imports these from here, so an upgrade
 // of the library touches this file only.
 export {
+  BrowserRouter,
+  HashRouter,
   Link,
   MemoryRouter,
   Navigate,
@@ -19,8 +21,8 @@ export {
   useInRouterContext,
   useLocation,
   useNavigate,
+  useNavigationType,
   useParams,
-  useRouteError,
   useRoutes,
   useSearchParams,
   type Location,
