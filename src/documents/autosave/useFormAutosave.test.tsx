@@ -74,6 +74,15 @@ describe('useFormAutosave', () => {
     expect(stored().value.party).toBe('Closing');
   });
 
+  test('drawing the form again with a new inline predicate does not postpone the save', () => {
+    const form = { party: 'Steady', lines: [] };
+    const view = renderHook(() => useFormAutosave('invoice:new', form, { isEmpty: (value) => value.party === '' }));
+    act(() => vi.advanceTimersByTime(500));
+    view.rerender();
+    act(() => vi.advanceTimersByTime(300));
+    expect(stored()?.value.party).toBe('Steady');
+  });
+
   test('an empty form is never saved', () => {
     renderAutosave(empty);
     act(() => vi.advanceTimersByTime(5000));

@@ -113,13 +113,15 @@ export function useFormAutosave<T>(formKey: string, value: T, options: FormAutos
   }, [skipsSaving]);
 
   const waiting = current.waiting;
+  // `isEmpty` is read when the timer runs: an inline predicate, new on every drawing, must not keep
+  // postponing the save.
   useEffect(() => {
     if (skipsSaving()) return;
     pending.current = true;
     stopTimer();
     timer.current = setTimeout(save, debounceMs);
     return stopTimer;
-  }, [value, baseKey, storedKey, enabled, debounceMs, maxAgeMs, maxVersions, isEmpty, waiting, save, skipsSaving]);
+  }, [value, baseKey, storedKey, enabled, debounceMs, maxAgeMs, maxVersions, waiting, save, skipsSaving]);
 
   useEffect(() => {
     const saveWhenHidden = () => {

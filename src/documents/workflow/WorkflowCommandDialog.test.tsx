@@ -84,6 +84,19 @@ describe('WorkflowCommandDialog', () => {
     else expect(link).toBeNull();
   });
 
+  test('"Cancel" closes an untouched dialog without sending anything', async () => {
+    const onClose = vi.fn();
+    const api = apiDouble({});
+    render(
+      <MemoryRouter>
+        <WorkflowCommandDialog command={command} onClose={onClose} onComplete={vi.fn()} />
+      </MemoryRouter>,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(api.calls).toHaveLength(0);
+  });
+
   test('while the command runs the buttons are disabled, the button reads "Working…" and Escape does nothing', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const onClose = vi.fn();

@@ -63,7 +63,8 @@ export function WorkflowCommandDialog({ command, onClose, onComplete }: Workflow
       closeDisabled={busy}
       footer={
         <div className="workflow-command-actions">
-          <Button variant="outline" disabled={busy} onClick={onClose}>
+          {/* The window takes a "Cancel" click and closes through its unsaved-changes question. */}
+          <Button variant="outline" disabled={busy}>
             Cancel
           </Button>
           <Button data-modal-submit="true" disabled={busy} onClick={run}>
