@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clearActiveBookId, setCurrentUser, workspacePreferenceKey, writeActiveBookId } from '../../core';
-import { useFormAutosave, type FormAutosaveOptions } from './useFormAutosave';
+import { useFormAutosave, useNewDocumentAutosave, type FormAutosaveOptions } from './useFormAutosave';
 
 interface Form {
   party: string;
@@ -165,4 +165,9 @@ describe('useFormAutosave', () => {
     refuse.mockRestore();
     expect(view.result.current.hasRecovery).toBe(false);
   });
+});
+
+test('a new document keeps its draft under its kind, the signed-in user and the selected book', () => {
+  renderHook(() => useNewDocumentAutosave('bill', { party: 'Supplier', lines: [] })).unmount();
+  expect(window.localStorage.getItem(workspacePreferenceKey('velk.autosave.bill:new:user-7:book-primary')!)).toContain('Supplier');
 });
