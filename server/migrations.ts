@@ -230,8 +230,8 @@ export const migrations: readonly Migration[] = [
   },
   {
     // The ledger's own tables. Amounts are integer minor units of the base currency. A line repeats
-    // its journal's book, date and posting state so that balances and account ledgers are read from
-    // the line index alone; only the posting module writes them, header and lines together.
+    // its journal's book, date and posting state so that an account ledger is read from the line
+    // index alone; only the posting module writes them, header and lines together.
     version: 4,
     sql: `
     CREATE TABLE gl_accounts (
@@ -281,7 +281,17 @@ export const migrations: readonly Migration[] = [
     );
     CREATE INDEX gl_journal_lines_journal ON gl_journal_lines(journal_id);
     CREATE INDEX gl_journal_lines_account ON gl_journal_lines(book_id, account_id, is_posted, posting_date);
-    CREATE INDEX gl_journal_lines_balance ON gl_journal_lines(book_id, is_posted, account_id, posting_date, debit_minor, credit_minor);
+
+    -- Posted debits and credits per book, account and day, kept by the posting module in the same
+    -- transaction as the lines: the trial balance sums days instead of every line.
+    CREATE TABLE gl_daily_balances (
+      book_id INTEGER NOT NULL,
+      account_id INTEGER NOT NULL,
+      posting_date TEXT NOT NULL,
+      debit_minor INTEGER NOT NULL,
+      credit_minor INTEGER NOT NULL,
+      PRIMARY KEY (book_id, account_id, posting_date)
+    ) WITHOUT ROWID;
 
     CREATE TABLE gl_recurring_templates (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

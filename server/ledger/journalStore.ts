@@ -174,13 +174,26 @@ export function insertJournal(db: ServerDatabase, journal: NewJournal, status: J
   for (const line of journal.lines) {
     addLine.run(journalId, journal.bookId, line.accountId, journal.postingDate, status === 'posted' ? 1 : 0, line.debitMinor, line.creditMinor, line.memo, line.projectId);
   }
+  if (status === 'posted') addToDailyBalances(db, journalId);
   return journalId;
+}
+
+/** Adds the journal's lines to the daily balances; called once, when the journal becomes posted. */
+function addToDailyBalances(db: ServerDatabase, journalId: number): void {
+  db.prepare(
+    `INSERT INTO gl_daily_balances (book_id, account_id, posting_date, debit_minor, credit_minor)
+     SELECT book_id, account_id, posting_date, SUM(debit_minor), SUM(credit_minor) FROM gl_journal_lines WHERE journal_id = ?
+     GROUP BY account_id
+     ON CONFLICT (book_id, account_id, posting_date) DO UPDATE SET
+       debit_minor = debit_minor + excluded.debit_minor, credit_minor = credit_minor + excluded.credit_minor`,
+  ).run(journalId);
 }
 
 export function markJournalPosted(db: ServerDatabase, journalId: number): void {
   const now = new Date().toISOString();
   db.prepare("UPDATE gl_journals SET status = 'posted', posted_at = ?, updated_at = ? WHERE id = ?").run(now, now, journalId);
   db.prepare('UPDATE gl_journal_lines SET is_posted = 1 WHERE journal_id = ?').run(journalId);
+  addToDailyBalances(db, journalId);
 }
 
 export interface JournalRegisterQuery {

@@ -1,7 +1,8 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 
-// Balances are SQL aggregates over the posted lines, read from the line indexes alone.
+// Balances are SQL aggregates over the posted lines: the trial balance sums the daily balances the
+// posting module keeps beside them, an account ledger reads the lines themselves.
 
 export interface AccountActivity {
   accountId: number;
@@ -14,8 +15,8 @@ export function postedActivityByAccount(db: ServerDatabase, bookId: number, from
   return db
     .prepare(
       `SELECT account_id AS accountId, SUM(debit_minor) AS debitMinor, SUM(credit_minor) AS creditMinor
-       FROM gl_journal_lines
-       WHERE book_id = ? AND is_posted = 1 AND posting_date >= ? AND posting_date <= ?
+       FROM gl_daily_balances
+       WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
        GROUP BY account_id`,
     )
     .all(bookId, fromDate ?? '', toDate ?? '9999-99-99') as AccountActivity[];
