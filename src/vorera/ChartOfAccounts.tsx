@@ -236,7 +236,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
     },
     {
       key: 'ledger',
-      header: '',
+      header: <span className="ui-visually-hidden">Ledger</span>,
       align: 'right',
       hideable: false,
       render: (row) =>

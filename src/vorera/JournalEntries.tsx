@@ -193,8 +193,9 @@ export function JournalEntries() {
     { key: 'description', header: 'Description', sortKey: 'description', mobileRole: 'secondary', priority: 3, render: (row) => <span className="vorera-clamp">{row.description || '—'}</span> },
     { key: 'total', header: 'Total', sortKey: 'amount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatAmount(journalTotal(row)) },
     {
-      key: 'actions',
-      header: '',
+      // Not named "actions": the table drops action columns from its phone cards, and Post must stay.
+      key: 'post',
+      header: <span className="ui-visually-hidden">Post</span>,
       hideable: false,
       render: (row) =>
         canManage && row.status === 'draft' ? (

@@ -127,8 +127,9 @@ export function RecurringTransactions() {
       },
     },
     {
-      key: 'actions',
-      header: '',
+      // Not named "actions": the table drops action columns from its phone cards, and these must stay.
+      key: 'templateCommands',
+      header: <span className="ui-visually-hidden">Template actions</span>,
       align: 'right',
       hideable: false,
       render: (row) =>

@@ -45,7 +45,7 @@ export function AccountEditor({ open, mode, form, chart, message, saving, onChan
       onClose={onClose}
       footer={
         <>
-          <Button variant="outline" disabled={saving}>
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
           <Button data-modal-submit="true" disabled={saving} onClick={onSave}>

@@ -72,7 +72,7 @@ export function JournalEditor(props: JournalEditorProps) {
           <div role="region" aria-label="Journal balance" tabIndex={0} data-assistant-help="journal.balance">
             <BalanceIndicator lines={draft.lines} />
           </div>
-          <Button variant="outline" disabled={saving}>
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
           <Button data-modal-submit="true" data-assistant-help="journal.save" disabled={saving || !totals.balanced || !accounts.loaded} onClick={props.onSave}>

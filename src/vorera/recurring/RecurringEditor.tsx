@@ -54,7 +54,7 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
       footer={
         <div className="vorera-footer">
           <BalanceIndicator lines={form.lines} />
-          <Button variant="outline" disabled={saving}>
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
           <Button data-modal-submit="true" disabled={saving} onClick={onSave}>
