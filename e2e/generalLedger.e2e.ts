@@ -24,7 +24,10 @@ describe('the ledger', () => {
     const books = await (await api.get('/accounting-books')).json();
     const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
 
-    // An account made in the editor opens on its details page.
+    // The hub leads to the chart; an account made in the editor opens on its details page.
+    await page.goto('/gl');
+    await page.getByRole('navigation', { name: 'General ledger workspaces' }).getByRole('link', { name: /Chart of accounts/ }).click();
+    await page.waitForURL('**/gl/accounts');
     await page.goto('/gl/accounts?new=1&type=asset');
     const editor = page.getByRole('dialog', { name: 'New account' });
     await editor.getByRole('textbox', { name: 'Account code' }).fill('1000');

@@ -30,9 +30,9 @@ function standIn(routes: Parameters<typeof apiDouble>[0] = {}, rows = [journal(1
 
 async function chooseAccount(line: number, name: string) {
   const box = screen.getByRole('combobox', { name: `Account of line ${line}` });
-  await userEvent.click(box);
-  await userEvent.type(box, name);
-  await userEvent.click(await screen.findByRole('option', { name: new RegExp(name) }));
+  fireEvent.focus(box);
+  fireEvent.change(box, { target: { value: name } });
+  fireEvent.click(await screen.findByRole('option', { name: new RegExp(name) }));
 }
 
 async function enterBalancedJournal() {
@@ -43,14 +43,14 @@ async function enterBalancedJournal() {
 }
 
 describe('saving a journal', () => {
-  test('a retry of an unchanged journal after a lost reply carries the same idempotency key; a changed one a new key', async () => {
-    const api = standIn({ 'POST /gl/journals': () => refusal(503, 'Service unavailable') });
+  test('a second attempt at an unchanged journal carries the first attempt\'s idempotency key; a changed journal a new key', async () => {
+    const api = standIn({ 'POST /gl/journals': () => refusal(409, 'A request with this Idempotency-Key is still running.') });
     renderRoute(<JournalEntries />, '/gl/journals?new=1');
     await enterBalancedJournal();
     const save = await screen.findByRole('button', { name: 'Save draft' });
     await waitFor(() => expect(save).toBeEnabled());
     await userEvent.click(save);
-    await screen.findByText('Service unavailable');
+    await screen.findByText('A request with this Idempotency-Key is still running.');
     await userEvent.click(save);
     await waitFor(() => expect(api.callsTo('/gl/journals', 'POST')).toHaveLength(2));
     fireEvent.change(screen.getByRole('textbox', { name: 'Description / reference' }), { target: { value: 'Changed' } });
