@@ -1,43 +1,44 @@
-import { Icons, PageHeader, PageShell, type IconComponent } from '../ui';
+import { PageHeader, PageShell, type IconName } from '../ui';
 import { WorkspaceDirectory } from './hub/WorkspaceDirectory';
 import './vorera.css';
 
-const workspaces: ReadonlyArray<{ to: string; title: string; description: string; icon: IconComponent }> = [
-  { to: '/gl/opening-balances', title: 'Opening balances', description: 'Prepare a balanced opening journal for your accounting start date.', icon: Icons.Scale },
-  { to: '/setup/phase1', title: 'Accounting setup', description: 'Fiscal year, GL defaults, tax codes, numbering, and opening balances checklist.', icon: Icons.ListChecks },
-  { to: '/setup/phase2', title: 'Operations setup', description: 'Customers, products, suppliers, warehouses, AR/AP, and banking rollout checklist.', icon: Icons.ClipboardList },
+// Drawn by name, so the directory's icons arrive after the page's first paint.
+const workspaces: ReadonlyArray<{ to: string; title: string; description: string; icon: IconName }> = [
+  { to: '/gl/opening-balances', title: 'Opening balances', description: 'Prepare a balanced opening journal for your accounting start date.', icon: 'Scale' },
+  { to: '/setup/phase1', title: 'Accounting setup', description: 'Fiscal year, GL defaults, tax codes, numbering, and opening balances checklist.', icon: 'ListChecks' },
+  { to: '/setup/phase2', title: 'Operations setup', description: 'Customers, products, suppliers, warehouses, AR/AP, and banking rollout checklist.', icon: 'ClipboardList' },
   {
     to: '/setup/phase3',
     title: 'Reporting & controls setup',
     description: 'Dashboard, reporting, journals, inventory analytics, assets, tax review, and access control.',
-    icon: Icons.ShieldCheck,
+    icon: 'ShieldCheck',
   },
   {
     to: '/setup/phase4',
     title: 'Additional setup checklists',
     description: 'Platform continuity, revenue, spend & banking, stock & logistics, and maturity / year-end.',
-    icon: Icons.CheckSquare,
+    icon: 'CheckSquare',
   },
-  { to: '/gl/accounts', title: 'Chart of accounts', description: 'Manage account codes, classifications, posting eligibility, and active status.', icon: Icons.BookMarked },
-  { to: '/gl/journals', title: 'Journal entries', description: 'Prepare balanced journal entries, review drafts, and post them to the ledger.', icon: Icons.FileText },
-  { to: '/gl/budgets', title: 'Budgets', description: 'Set company or project budgets and compare planned amounts with posted activity.', icon: Icons.PiggyBank },
+  { to: '/gl/accounts', title: 'Chart of accounts', description: 'Manage account codes, classifications, posting eligibility, and active status.', icon: 'BookMarked' },
+  { to: '/gl/journals', title: 'Journal entries', description: 'Prepare balanced journal entries, review drafts, and post them to the ledger.', icon: 'FileText' },
+  { to: '/gl/budgets', title: 'Budgets', description: 'Set company or project budgets and compare planned amounts with posted activity.', icon: 'Wallet' },
   {
     to: '/gl/projects',
     title: 'Projects & job costing',
     description: 'Assign ledger activity to projects and review revenue, costs, and profitability by period.',
-    icon: Icons.Briefcase,
+    icon: 'Briefcase',
   },
   {
     to: '/gl/allocations',
     title: 'Cost allocations',
     description: 'Allocate shared costs across departments or projects using percentages or statistical drivers.',
-    icon: Icons.Split,
+    icon: 'Split',
   },
   {
     to: '/gl/reports',
     title: 'Reports & periods',
     description: 'Review trial balance activity, receivable and payable aging, exports, and period controls.',
-    icon: Icons.BarChart3,
+    icon: 'BarChart3',
   },
 ];
 

@@ -32,5 +32,3 @@ export {
 export { baseCurrencyChoices, lockedCurrencyText, type BaseCurrencyChoices } from './currency/baseCurrencyOptions';
 export { BaseCurrencyPicker, type BaseCurrencyPickerProps } from './currency/BaseCurrencyPicker';
 export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type FiscalYearFieldsProps } from './fiscal/FiscalYearFields';
-export { LoadStateBoundary, type LoadStateBoundaryProps } from './ledger/LoadStateBoundary';
-export { AccountVoreraNotice, type AccountVoreraNoticeProps } from './ledger/AccountVoreraNotice';

@@ -1,18 +1,18 @@
 import { Link } from '../../core';
-import type { IconComponent } from '../../ui';
+import { IconByName, type IconName } from '../../ui';
 
 export interface WorkspaceDirectoryProps {
   to: string;
   title: string;
   description: string;
-  icon: IconComponent;
+  icon: IconName;
 }
 
 /** A link card to one workspace: its icon, title and what it is for. */
-export function WorkspaceDirectory({ to, title, description, icon: Icon }: WorkspaceDirectoryProps) {
+export function WorkspaceDirectory({ to, title, description, icon }: WorkspaceDirectoryProps) {
   return (
     <Link to={to} className="vorera-directory-card" data-directory-target={to}>
-      <Icon size={22} aria-hidden="true" />
+      <IconByName name={icon} size={22} />
       <span>
         <strong>{title}</strong>
         <p>{description}</p>
