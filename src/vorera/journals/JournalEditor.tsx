@@ -1,5 +1,6 @@
 import { useMemo, type KeyboardEvent } from 'react';
-import { Button, FormError, formatLocaleDateTime, Input, Modal, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, formatAmount } from '../../ui';
+import { TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow } from '../../documents';
+import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, formatAmount } from '../../ui';
 import type { GlAccount, ProjectChoice } from '../ledgerApi';
 import { BalanceIndicator } from './BalanceIndicator';
 import type { JournalDraft } from './journalDraft';
@@ -54,10 +55,9 @@ export function JournalEditor(props: JournalEditorProps) {
   };
 
   return (
-    <Modal
+    <TransactionWindow
       open={props.open}
       size="xl"
-      chrome="transaction"
       stickyFooter
       title="New journal entry"
       description="Enter at least two lines. Each line is either a debit or a credit (not both). Totals must match."
@@ -109,16 +109,15 @@ export function JournalEditor(props: JournalEditorProps) {
         </ModalNotice>
       ) : null}
       <MoreDetails label="Journal totals">
-        <dl className="vorera-facts" data-tone={totals.balanced ? 'success' : 'warning'}>
-          <dt>Debit</dt>
-          <dd>{formatAmount(totals.debit)}</dd>
-          <dt>Credit</dt>
-          <dd>{formatAmount(totals.credit)}</dd>
-          <dt>Difference</dt>
-          <dd>{formatAmount(totals.difference)}</dd>
-          <dt>Lines</dt>
-          <dd>{draft.lines.length}</dd>
-        </dl>
+        <TransactionSummaryStrip
+          tone={totals.balanced ? 'success' : 'warning'}
+          items={[
+            { label: 'Debit', value: formatAmount(totals.debit) },
+            { label: 'Credit', value: formatAmount(totals.credit) },
+            { label: 'Difference', value: formatAmount(totals.difference) },
+            { label: 'Lines', value: String(draft.lines.length) },
+          ]}
+        />
       </MoreDetails>
       <ModalFieldGrid>
         <ModalField label="Posting date" data-assistant-help="journal.date">
@@ -128,13 +127,20 @@ export function JournalEditor(props: JournalEditorProps) {
           <Input value={draft.description} placeholder="e.g. Month-end accrual" onChange={(event) => set({ description: event.target.value })} />
         </ModalField>
       </ModalFieldGrid>
-      <div className="vorera-lines-bar" data-assistant-help="journal.lines">
-        <strong>{`Journal lines (${draft.lines.length})`}</strong>
-        {!totals.balanced ? <span className="vorera-warning-text">Debits and credits must match</span> : null}
-        <span className="vorera-hint">Enter ↵ adds a line · ⌘/Ctrl+Enter saves draft</span>
-        <Button variant="outline" size="sm" data-assistant-help="journal.add-line" onClick={addLine}>
-          Add line
-        </Button>
+      <div data-assistant-help="journal.lines">
+        <TransactionLineToolbar
+          title="Journal lines"
+          count={draft.lines.length}
+          warning={totals.balanced ? undefined : 'Debits and credits must match'}
+          actions={
+            <>
+              <span className="vorera-hint">Enter ↵ adds a line · ⌘/Ctrl+Enter saves draft</span>
+              <Button variant="outline" size="sm" data-assistant-help="journal.add-line" onClick={addLine}>
+                Add line
+              </Button>
+            </>
+          }
+        />
       </div>
       <JournalLinesTable
         label="Journal lines"
@@ -151,6 +157,6 @@ export function JournalEditor(props: JournalEditorProps) {
         onKeyDown={saveOnShortcut}
       />
       <FormError message={props.message} />
-    </Modal>
+    </TransactionWindow>
   );
 }

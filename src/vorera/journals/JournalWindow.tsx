@@ -1,5 +1,5 @@
-import { formatPrintDate, journalStatusLabel } from '../../documents';
-import { Button, Modal } from '../../ui';
+import { TransactionWindow, formatPrintDate, journalStatusLabel } from '../../documents';
+import { Button } from '../../ui';
 import type { JournalEntry } from '../ledgerApi';
 import { JournalLinesView } from './JournalLinesView';
 
@@ -12,10 +12,10 @@ export interface JournalWindowProps {
 /** One journal with its lines, and the way to start a copy of it. */
 export function JournalWindow({ journal, onDuplicate, onClose }: JournalWindowProps) {
   return (
-    <Modal
+    <TransactionWindow
       open={journal !== null}
       size="xl"
-      chrome="transaction"
+      modalLayout="split"
       stickyFooter
       confirmOnClose={false}
       title={journal ? `Journal ${journal.entryNumber}` : ''}
@@ -33,6 +33,6 @@ export function JournalWindow({ journal, onDuplicate, onClose }: JournalWindowPr
       }
     >
       {journal ? <JournalLinesView journal={journal} /> : null}
-    </Modal>
+    </TransactionWindow>
   );
 }

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice, MoreDetails } from '../../ui';
+import { TransactionLineToolbar, TransactionWindow } from '../../documents';
+import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails } from '../../ui';
 import { BalanceIndicator } from '../journals/BalanceIndicator';
 import { JournalLinesTable } from '../journals/JournalLinesTable';
 import { blankJournalLine, type JournalLineDraft } from '../journals/journalLines';
@@ -40,10 +41,9 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
   );
   const set = (changes: Partial<RecurringForm>) => onChange({ ...form, ...changes });
   return (
-    <Modal
+    <TransactionWindow
       open={open}
       size="lg"
-      chrome="transaction"
       stickyFooter
       title="New recurring journal"
       description="This template generates a balanced journal entry each period."
@@ -100,12 +100,15 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
           <Input value={form.description} placeholder="Optional memo on each generated entry" onChange={(event) => set({ description: event.target.value })} />
         </ModalField>
       </ModalFieldGrid>
-      <div className="vorera-lines-bar">
-        <strong>Lines</strong>
-        <Button variant="outline" size="sm" onClick={() => set({ lines: [...form.lines, blankJournalLine()] })}>
-          Add line
-        </Button>
-      </div>
+      <TransactionLineToolbar
+        title="Lines"
+        count={form.lines.length}
+        actions={
+          <Button variant="outline" size="sm" onClick={() => set({ lines: [...form.lines, blankJournalLine()] })}>
+            Add line
+          </Button>
+        }
+      />
       <JournalLinesTable
         label="Recurring journal lines"
         lines={form.lines}
@@ -115,6 +118,6 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
         onChange={(lines) => set({ lines })}
         onAddLine={() => set({ lines: [...form.lines, blankJournalLine()] })}
       />
-    </Modal>
+    </TransactionWindow>
   );
 }
