@@ -12,6 +12,7 @@ export const bundleBudgets = [
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 250,
+    // The frame root with its tabs, their switch and guards, and the page toolbar it mounts.
+    maxGzipKB: 260,
   },
 ];
