@@ -64,6 +64,9 @@ describe('the workspace frame', () => {
     });
     await page.getByRole('textbox', { name: 'Memo' }).fill('Half-typed entry');
     await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(true);
+    // The page has no save control: Ctrl+S says so instead of pressing anything else.
+    await page.keyboard.press('Control+s');
+    await page.getByText('No save action found').waitFor();
 
     await page.getByRole('link', { name: 'Manage books' }).click();
     const question = page.getByRole('alertdialog', { name: 'Leave unsaved changes?' });
