@@ -1,5 +1,4 @@
 import { z, type ZodType } from 'zod';
-import { localDateSchema } from '../../src/contracts/localDateSchema.ts';
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -10,6 +9,7 @@ import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { getRecord, insertRecord, updateRecord, type StoredRecord } from '../records/recordStore.ts';
+import { localDate } from '../ledger/ledgerDates.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
 
@@ -107,7 +107,7 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     path: '/sales-workflow/estimates/:id/convert-to-order',
     type: 'estimate',
     privilege: 'ar.invoices.manage',
-    body: z.object({ orderNo: requiredText('Sales order number'), shipDate: localDateSchema.optional() }),
+    body: z.object({ orderNo: requiredText('Sales order number'), shipDate: localDate.optional() }),
     run: convertApproved({
       from: 'estimate',
       to: 'salesOrder',
@@ -131,7 +131,7 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     path: '/sales-workflow/sales-orders/:id/convert-to-invoice',
     type: 'salesOrder',
     privilege: 'ar.invoices.manage',
-    body: z.object({ issueDate: localDateSchema, dueDate: localDateSchema.optional() }),
+    body: z.object({ issueDate: localDate, dueDate: localDate.optional() }),
     run: convertApproved({
       from: 'salesOrder',
       to: 'invoice',
@@ -155,7 +155,7 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     path: '/purchases-workflow/item-receipts/:id/convert-to-bill',
     type: 'itemReceipt',
     privilege: 'ap.bills.manage',
-    body: z.object({ billNumber: requiredText('Supplier bill number'), issueDate: localDateSchema, dueDate: localDateSchema.optional() }),
+    body: z.object({ billNumber: requiredText('Supplier bill number'), issueDate: localDate, dueDate: localDate.optional() }),
     run: ({ db, bookId, target, input }: CommandContext<{ billNumber: string; issueDate: string; dueDate?: string }>) => {
       if (target.body.stockPosting === 'reversed') throw conflict('INVALID_STATE', 'A reversed goods receipt cannot be billed.');
       if (target.body.billId !== undefined) throw conflict('INVALID_STATE', 'This goods receipt is already billed.');
@@ -170,7 +170,7 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     path: '/purchase/item-receipts/:id/void',
     type: 'itemReceipt',
     privilege: { anyOf: ['inventory.manage', 'procurement.manage'] },
-    body: z.object({ reversalDate: localDateSchema, reason: requiredText('Reversal reason') }),
+    body: z.object({ reversalDate: localDate, reason: requiredText('Reversal reason') }),
     run: ({ db, bookId, target, input }: CommandContext<{ reversalDate: string; reason: string }>) => {
       if (target.body.stockPosting === 'reversed') throw conflict('INVALID_STATE', 'This goods receipt is already reversed.');
       if (target.body.billId !== undefined) throw conflict('INVALID_STATE', 'A billed goods receipt cannot be reversed.');
