@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ChangeEvent } from 'react';
 import { Button, ChoiceSelect, formatAmount, formatCurrency, Input, SearchableSelect } from '../../ui';
 import { TransactionLineRow } from '../transaction/TransactionLineRow';
 import { TransactionLineTable } from '../transaction/TransactionLineTable';
@@ -39,6 +39,8 @@ const columns: readonly LineColumn[] = [
 ];
 const columnKeys = columns.map((column) => column.key);
 
+type TypedField = 'description' | 'quantity' | 'unitPrice' | 'taxCodeId' | 'warehouseId';
+
 /** The currency and item lines of quotations, orders and requisitions. */
 export function CommercialLinesEditor<F extends CommercialLinesForm>({
   form,
@@ -77,6 +79,8 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
 
   const changeLine = (key: string, change: (line: CommercialLineForm) => CommercialLineForm) =>
     onChange((current) => ({ ...current, lines: current.lines.map((line) => (line.key === key ? change(line) : line)) }));
+  const setField = (key: string, field: TypedField) => (value: string) => changeLine(key, (current) => ({ ...current, [field]: value }));
+  const typeField = (key: string, field: TypedField) => (event: ChangeEvent<HTMLInputElement>) => setField(key, field)(event.target.value);
   const addLine = () =>
     onChange((current) => ({
       ...current,
@@ -132,14 +136,14 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                         options={taxOptions}
                         value={line.taxCodeId}
                         disabled={choicesDisabled}
-                        onChange={(taxCodeId) => changeLine(line.key, (current) => ({ ...current, taxCodeId }))}
+                        onChange={setField(line.key, 'taxCodeId')}
                       />
                       <ChoiceSelect
                         aria-label={`Warehouse ${number}`}
                         options={warehouseOptions}
                         value={line.warehouseId}
                         disabled={choicesDisabled}
-                        onChange={(warehouseId) => changeLine(line.key, (current) => ({ ...current, warehouseId }))}
+                        onChange={setField(line.key, 'warehouseId')}
                       />
                     </div>
                   }
@@ -158,10 +162,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                       placeholder="Describe the goods or service"
                       value={line.description}
                       disabled={disabled}
-                      onChange={(event) => {
-                        const description = event.target.value;
-                        changeLine(line.key, (current) => ({ ...current, description }));
-                      }}
+                      onChange={typeField(line.key, 'description')}
                     />
                   </div>
                   <Input
@@ -172,10 +173,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                     step="0.0001"
                     value={line.quantity}
                     disabled={disabled}
-                    onChange={(event) => {
-                      const quantity = event.target.value;
-                      changeLine(line.key, (current) => ({ ...current, quantity }));
-                    }}
+                    onChange={typeField(line.key, 'quantity')}
                   />
                   <Input
                     data-line-column="price"
@@ -186,10 +184,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                     placeholder={currencyCode || 'Document currency'}
                     value={line.unitPrice}
                     disabled={disabled}
-                    onChange={(event) => {
-                      const unitPrice = event.target.value;
-                      changeLine(line.key, (current) => ({ ...current, unitPrice }));
-                    }}
+                    onChange={typeField(line.key, 'unitPrice')}
                   />
                   <Button
                     data-line-column="actions"
