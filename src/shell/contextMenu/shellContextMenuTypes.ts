@@ -1,0 +1,29 @@
+import type { IconComponent } from '../../ui';
+
+export interface ShellContextMenuCommand {
+  type?: 'command';
+  label: string;
+  icon?: IconComponent;
+  action: () => void;
+  shortcut?: string;
+  disabled?: boolean;
+}
+
+export interface ShellContextMenuSeparator {
+  type: 'separator';
+}
+
+export type ShellContextMenuItem = ShellContextMenuCommand | ShellContextMenuSeparator;
+
+/** An open context menu: where it opens, what it lists and where focus goes back to. */
+export interface ShellContextMenuRequest {
+  x: number;
+  y: number;
+  label?: string;
+  items: ShellContextMenuItem[];
+  returnTarget?: HTMLElement | null;
+}
+
+export function isMenuCommand(item: ShellContextMenuItem): item is ShellContextMenuCommand {
+  return item.type !== 'separator';
+}
