@@ -23,8 +23,10 @@ import { registerHealthRoutes } from './routes/health.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
+import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -68,6 +70,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSetupChecklistReads,
   registerRecordResources,
   registerLedgerReads,
+  registerRecordSearch,
+  registerNotificationRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
