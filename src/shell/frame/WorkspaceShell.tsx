@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { useLocation, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, useBackHandler, DialogBackPriority, useResponsiveLayout, useReducedMotion } from '../../ui';
-import { AccountingBookBar } from '../books/AccountingBookBar';
+import { openCommandPalette } from '../commands/openCommandPalette';
+import { ShellCommandLayer } from '../commands/ShellCommandLayer';
+import { ShellQuickActions } from '../commands/ShellQuickActions';
+import { AppTopbar } from '../topbar/AppTopbar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
 import { describeWorkspaceTab } from '../workspace/workspaceTabLabels';
@@ -71,6 +74,12 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
+  const toggleSidebar = useCallback(() => {
+    if (flags.sidebarAvailable) sidebar.setExpanded((expanded) => !expanded);
+    else setMobileNavOpen((open) => !open);
+  }, [flags.sidebarAvailable, sidebar.setExpanded]);
+  const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
+
   const activeLabel = describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
   const onMainScroll = useCallback((event: UIEvent<HTMLElement>) => {
@@ -116,8 +125,18 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
           </a>
           <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
             <div className="ui-app-chrome-region">
-              <AccountingBookBar />
+              <AppTopbar
+                onOpenMobileNav={() => setMobileNavOpen(true)}
+                onOpenCommandPalette={openCommandPalette}
+                onToggleSidebar={toggleSidebar}
+                sidebarAvailable={flags.sidebarAvailable}
+                navigationOpen={mobileNavOpen}
+                sidebarExpanded={sidebar.expanded}
+              />
             </div>
+            {flags.quickActionsBar ? (
+              <ShellQuickActions userId={currentUser?.id} businessType={businessType} canAccessPath={canAccessPath} showKeys={flags.keyboardHints} onOpen={openWorkspace} />
+            ) : null}
             <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
               {children}
             </WorkspacePageArea>
@@ -132,6 +151,18 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               </button>
             ) : null}
           </div>
+          <ShellCommandLayer
+            userId={currentUser?.id}
+            businessType={businessType}
+            storageOptions={storageOptions}
+            canAccessPath={canAccessPath}
+            navigateWorkspace={navigateWorkspace}
+            sidebarAvailable={flags.sidebarAvailable}
+            sidebarExpanded={sidebar.expanded}
+            toggleSidebar={toggleSidebar}
+            focusMode={focusMode}
+            setFocusMode={setFocusMode}
+          />
           <div className="workspace-shell__toasts" ref={toastHost} />
         </div>
       </AppToolbarProvider>

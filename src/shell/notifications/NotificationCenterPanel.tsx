@@ -80,7 +80,7 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
           </>
         )}
       </section>
-      <header className="notice-panel__head">
+      <div className="notice-panel__head">
         <div>
           <span className="notice-panel__eyebrow">{t('Control center')}</span>
           <h2 className="notice-panel__title">{t('Notifications')}</h2>
@@ -93,7 +93,7 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
         <button type="button" className="notice-panel__icon-button" aria-label={t('Close notifications')} onClick={onClose}>
           <Icons.X size={16} aria-hidden="true" />
         </button>
-      </header>
+      </div>
       <div className="notice-panel__actions">
         <button type="button" className="notice-panel__chip" disabled={snapshot.unreadCount === 0} onClick={() => markAllNotificationsRead()}>
           {t('Mark all read')}
