@@ -77,6 +77,8 @@ export function CommandPalette({ open, onClose, navigationShortcuts = [], onNavi
     if (event.key === 'ArrowDown') setActiveIndex(Math.min(active + 1, Math.max(rows.length - 1, 0)));
     else if (event.key === 'ArrowUp') setActiveIndex(Math.max(active - 1, 0));
     else if (event.key === 'Enter') run(rows[active]);
+    // A filled search box would spend Escape on clearing itself, and the dialog would stay open.
+    else if (event.key === 'Escape') onClose();
     else return;
     event.preventDefault();
   };
