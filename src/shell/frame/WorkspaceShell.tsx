@@ -74,10 +74,11 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
+  const { setExpanded: setSidebarExpanded } = sidebar;
   const toggleSidebar = useCallback(() => {
-    if (flags.sidebarAvailable) sidebar.setExpanded((expanded) => !expanded);
+    if (flags.sidebarAvailable) setSidebarExpanded((expanded) => !expanded);
     else setMobileNavOpen((open) => !open);
-  }, [flags.sidebarAvailable, sidebar.setExpanded]);
+  }, [flags.sidebarAvailable, setSidebarExpanded]);
   const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
 
   const activeLabel = describeWorkspaceTab(location.pathname, location.search, businessType).label;
