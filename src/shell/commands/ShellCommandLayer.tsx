@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal } from '../../ui';
+import { Modal, useDeferredModule } from '../../ui';
 import { buildShellContextMenu } from '../contextMenu/buildShellContextMenu';
-import { ShellContextMenu } from '../contextMenu/ShellContextMenu';
 import type { ShellContextMenuRequest } from '../contextMenu/shellContextMenuTypes';
-import { CommandPalette } from '../palette/CommandPalette';
 import { createShellKeydownHandler, type ShellKeyCommands } from '../shortcuts/shellKeydown';
 import { navigationShortcuts, quickActionShortcuts, shortcutHelpRows } from '../shortcuts/shortcutCatalog';
-import { ShortcutHelpList } from '../shortcuts/ShortcutHelpList';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
+import { commandSurfaces } from './deferredCommandSurfaces';
 import { openCommandPaletteEvent } from './openCommandPalette';
 import { useShortcutBindings } from './useShortcutBindings';
 
@@ -127,11 +125,18 @@ export function ShellCommandLayer(props: ShellCommandLayerProps) {
     };
   }, []);
 
+  // Once wanted, the surfaces stay mounted, so that closing plays its exit.
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (paletteOpen || shortcutsOpen || menu !== null)) setWanted(true);
+  const surfaces = useDeferredModule(commandSurfaces, wanted);
+
   const closePalette = useCallback(() => setPaletteOpen(false), []);
   const openShortcuts = useCallback(() => setShortcutsOpen(true), []);
   const openTour = useCallback(() => latest.current.props.onOpenTour?.(), []);
   const closeMenu = useCallback(() => setMenu(null), []);
 
+  if (!surfaces) return null;
+  const { CommandPalette, ShellContextMenu, ShortcutHelpList } = surfaces;
   return (
     <>
       <Modal open={shortcutsOpen} title="Keyboard shortcuts" description="Speed up common tasks from the keyboard." confirmOnClose={false} onClose={() => setShortcutsOpen(false)}>

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { usePortalHost, watchPlacementChanges } from '../../ui';
+import { IconByName, usePortalHost, watchPlacementChanges } from '../../ui';
 import { useTranslation } from '../../i18n';
 import { placeContextMenu } from './contextMenuPlacement';
 import { isMenuCommand, type ShellContextMenuRequest } from './shellContextMenuTypes';
@@ -105,7 +105,6 @@ function ShellContextMenuSurface({ menu, menuRef, onClose }: ShellContextMenuPro
     >
       {menu.items.map((item, index) => {
         if (!isMenuCommand(item)) return <div key={index} role="separator" className="ui-shell-menu-separator" />;
-        const Icon = item.icon;
         return (
           <button
             key={index}
@@ -119,9 +118,9 @@ function ShellContextMenuSurface({ menu, menuRef, onClose }: ShellContextMenuPro
               item.action();
             }}
           >
-            {Icon ? (
+            {item.icon ? (
               <span className="ui-shell-menu-icon">
-                <Icon size={14} strokeWidth={1.8} aria-hidden="true" />
+                <IconByName name={item.icon} size={14} strokeWidth={1.8} />
               </span>
             ) : null}
             <span className="ui-shell-menu-texts">

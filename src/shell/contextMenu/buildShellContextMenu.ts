@@ -1,4 +1,3 @@
-import { Icons } from '../../ui';
 import type { ShellContextMenuItem, ShellContextMenuRequest } from './shellContextMenuTypes';
 
 /** The shell commands the context menu offers. */
@@ -32,24 +31,24 @@ const separator: ShellContextMenuItem = { type: 'separator' };
 
 function itemsFor(region: ReturnType<typeof regionOf>, commands: ShellContextMenuCommands): ShellContextMenuItem[] {
   const leaving: ShellContextMenuItem[] = [
-    { label: 'Go back', shortcut: 'Esc', icon: Icons.ArrowLeft, action: commands.historyBack },
-    { label: 'Open command palette', shortcut: '⌘K', icon: Icons.Search, action: commands.openPalette },
+    { label: 'Go back', shortcut: 'Esc', icon: 'ArrowLeft', action: commands.historyBack },
+    { label: 'Open command palette', shortcut: '⌘K', icon: 'Search', action: commands.openPalette },
     separator,
-    { label: 'Lock application', icon: Icons.Lock, action: commands.lockWorkspace },
+    { label: 'Lock application', icon: 'Lock', action: commands.lockWorkspace },
   ];
   if (region === 'sidebar') {
     const toggleLabel = !commands.sidebarAvailable ? 'Close navigation menu' : commands.sidebarExpanded ? 'Collapse Sidebar' : 'Expand Sidebar';
     return [
-      { label: toggleLabel, shortcut: 'Ctrl+B', icon: Icons.PanelLeft, action: commands.toggleSidebar },
-      { label: 'Go to dashboard', shortcut: 'Alt+1', icon: Icons.LayoutDashboard, action: () => commands.navigateWorkspace('/') },
+      { label: toggleLabel, shortcut: 'Ctrl+B', icon: 'PanelLeft', action: commands.toggleSidebar },
+      { label: 'Go to dashboard', shortcut: 'Alt+1', icon: 'LayoutDashboard', action: () => commands.navigateWorkspace('/') },
       separator,
-      { label: 'Open settings', icon: Icons.Settings, action: () => commands.navigateWorkspace('/settings') },
+      { label: 'Open settings', icon: 'Settings', action: () => commands.navigateWorkspace('/settings') },
     ];
   }
   if (region === 'workspace') {
     return [
-      { label: 'Save Workspace', shortcut: 'Ctrl+S', icon: Icons.Save, action: commands.saveWorkspace },
-      { label: 'Close Workspace tab', shortcut: 'Ctrl+W', icon: Icons.X, action: commands.closeActiveTab },
+      { label: 'Save Workspace', shortcut: 'Ctrl+S', icon: 'Save', action: commands.saveWorkspace },
+      { label: 'Close Workspace tab', shortcut: 'Ctrl+W', icon: 'X', action: commands.closeActiveTab },
       separator,
       ...leaving,
     ];

@@ -1,9 +1,8 @@
-import type { IconComponent } from '../../ui';
-
 export interface ShellContextMenuCommand {
   type?: 'command';
   label: string;
-  icon?: IconComponent;
+  /** A name of the icon registry; icons load with the menu, not with the frame. */
+  icon?: string;
   action: () => void;
   shortcut?: string;
   disabled?: boolean;

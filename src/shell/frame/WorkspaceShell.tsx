@@ -16,7 +16,6 @@ import { shellFrameProperties, shellLayoutFlags } from './shellLayoutFlags';
 import type { ShellStorageOptions } from './shellFrameStorage';
 import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
-import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
 import { useWorkspaceNavigator } from './useWorkspaceNavigator';
 import './workspaceShell.css';
@@ -61,7 +60,6 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const [scrollTracking, setScrollTracking] = useState<ScrollTracking>(initialScrollTracking);
   useRootScrollAttributes(scrollTracking);
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
-  const toastHost = useFrameToastHost();
 
   const navigateWorkspace = useWorkspaceNavigator();
   const canAccessPath = useCallback((path: string) => canUserAccessPath(currentUser, path, businessType), [currentUser, businessType]);
@@ -164,7 +162,6 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             focusMode={focusMode}
             setFocusMode={setFocusMode}
           />
-          <div className="workspace-shell__toasts" ref={toastHost} />
         </div>
       </AppToolbarProvider>
     </WorkspaceNavigationContext.Provider>

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { getNotificationCenter, hasPrivilege, subscribeNotificationCenter, useAccountingBooks, useCurrentUser, useNavigate } from '../../core';
 import { useTranslation } from '../../i18n';
 import { clampUiZoom } from '../../settings';
-import { Icons, ShellDropdownMenu, useBranding } from '../../ui';
-import { signOut } from '../../signin';
+import { Icons, ShellDropdownMenu, useBranding, useDeferredModule } from '../../ui';
 import { AccountMenuPanel, AccountMenuTrigger } from '../account/AccountMenu';
 import { AccountingBookBar } from '../books/AccountingBookBar';
-import { NotificationCenterPanel } from '../notifications/NotificationCenterPanel';
+import { commandSurfaces } from '../commands/deferredCommandSurfaces';
 import { unreadBadgeText } from '../notifications/notificationPanelModel';
 import { ConnectivityBadge } from '../toasts/ConnectivityBadge';
 import { useOptionalUiShell } from '../uiShellContext';
@@ -54,6 +53,7 @@ export function AppTopbar({
   const sidebarName = t(sidebarExpanded ? 'Collapse sidebar' : 'Expand sidebar');
   const sidebarKeys = typeof navigator !== 'undefined' && appleDevice.test(navigator.userAgent) ? 'Cmd+B' : 'Ctrl+B';
   const badge = unreadBadgeText(unread);
+  const NotificationCenterPanel = useDeferredModule(commandSurfaces, openPanel === 'notifications')?.NotificationCenterPanel;
 
   return (
     <header className="app-topbar" role="banner" data-ui-region="topbar" data-ui-solid="true">
@@ -88,7 +88,7 @@ export function AppTopbar({
           onClose={close}
           triggerClassName="app-topbar__icon-button app-topbar__bell"
           panelClassName="app-topbar__notice-surface"
-          panel={<NotificationCenterPanel isOpen={openPanel === 'notifications'} onClose={close} />}
+          panel={NotificationCenterPanel ? <NotificationCenterPanel isOpen={openPanel === 'notifications'} onClose={close} /> : <span role="status">{t('Loading notifications…')}</span>}
         >
           <Icons.Bell size={18} aria-hidden="true" />
           {badge ? <span className="app-topbar__badge">{badge}</span> : null}
@@ -109,7 +109,8 @@ export function AppTopbar({
               onZoomChange={(value) => void shell?.saveTemplatePatch({ _uiZoom: value }, true)}
               onSignOut={() => {
                 close();
-                void signOut({ navigate });
+                // The sign-out flow is fetched when used, not with every signed-in page.
+                void import('../../signin').then(({ signOut }) => signOut({ navigate }));
               }}
               onClose={close}
             />
