@@ -1,7 +1,10 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
-import { AccountingBookBar } from '../books/AccountingBookBar';
+import { openCommandPalette } from '../commands/openCommandPalette';
+import { ShellCommandLayer } from '../commands/ShellCommandLayer';
+import { ShellQuickActions } from '../commands/ShellQuickActions';
+import { AppTopbar } from '../topbar/AppTopbar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
 import { describeWorkspaceTab } from '../workspace/workspaceTabLabels';
@@ -13,7 +16,6 @@ import { shellFrameProperties, shellLayoutFlags } from './shellLayoutFlags';
 import type { ShellStorageOptions } from './shellFrameStorage';
 import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
-import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
 import { useWorkspaceNavigator, type TabSelect } from './useWorkspaceNavigator';
 import { useDesktopTabWindows } from '../desktop/useDesktopTabWindows';
@@ -67,7 +69,6 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const [scrollTracking, setScrollTracking] = useState<ScrollTracking>(initialScrollTracking);
   useRootScrollAttributes(scrollTracking);
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
-  const toastHost = useFrameToastHost();
 
   const blockingRouter = useContext(DataRouterContext) !== null;
   const dialogs = useContext(DialogServiceContext);
@@ -94,6 +95,11 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
       if (typeof message?.to === 'string' && canAccessPath(message.to)) navigateWorkspace(message.to);
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
+
+  const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
+  const tabTargets = useCallback(() => tabs.map((tab) => tab.to), [tabs]);
+  const closeActiveTab = useCallback(() => workspaceTabs.onClose(activeKey), [workspaceTabs, activeKey]);
+  const lockWorkspace = useCallback(() => void commands.lockWorkspace(true), [commands]);
 
   const activeLabel = activeTab?.label || describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
@@ -173,8 +179,18 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             </a>
             <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
               <div className="ui-app-chrome-region">
-                <AccountingBookBar />
+                <AppTopbar
+                  onOpenMobileNav={() => setMobileNavOpen(true)}
+                  onOpenCommandPalette={openCommandPalette}
+                  onToggleSidebar={toggleSidebar}
+                  sidebarAvailable={flags.sidebarAvailable}
+                  navigationOpen={mobileNavOpen}
+                  sidebarExpanded={sidebar.expanded}
+                />
               </div>
+              {flags.quickActionsBar ? (
+                <ShellQuickActions userId={currentUser?.id} businessType={businessType} canAccessPath={canAccessPath} showKeys={flags.keyboardHints} onOpen={openWorkspace} />
+              ) : null}
               <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
                 {children}
               </WorkspacePageArea>
@@ -189,7 +205,28 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                 </button>
               ) : null}
             </div>
-            <div className="workspace-shell__toasts" ref={toastHost} />
+            <ShellCommandLayer
+              userId={currentUser?.id}
+              businessType={businessType}
+              storageOptions={storageOptions}
+              canAccessPath={canAccessPath}
+              navigateWorkspace={navigateWorkspace}
+              sidebarAvailable={flags.sidebarAvailable}
+              sidebarExpanded={sidebar.expanded}
+              toggleSidebar={toggleSidebar}
+              focusMode={focusMode}
+              setFocusMode={setFocusMode}
+              registerWorkspaceTab={workspaceTabs.registerWorkspaceTab}
+              tabTargets={tabTargets}
+              closeActiveTab={closeActiveTab}
+              cycleTab={workspaceTabs.cycleTab}
+              reopenClosedTab={workspaceTabs.reopenClosedTab}
+              saveWorkspace={commands.saveWorkspace}
+              lockWorkspace={lockWorkspace}
+              stepInterfaceZoom={commands.stepInterfaceZoom}
+              resetInterfaceZoom={commands.resetInterfaceZoom}
+              toggleFullScreen={commands.toggleFullscreen}
+            />
           </div>
         </AppToolbarProvider>
       </WorkspaceFrameContext.Provider>
