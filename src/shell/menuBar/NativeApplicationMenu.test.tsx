@@ -9,7 +9,7 @@ function installMacHost(extra: Record<string, unknown> = {}) {
   const host = {
     isDesktop: true,
     platform: 'darwin',
-    setApplicationMenu: vi.fn(async () => undefined),
+    setApplicationMenu: vi.fn<(menu: unknown) => Promise<void>>(async () => undefined),
     onMenuNavigate: vi.fn((callback: (choice: unknown) => void) => {
       choose = callback;
       return () => undefined;
