@@ -15,7 +15,6 @@ export interface RecentWorkspace {
   dirty?: boolean;
   groupColor?: string | null;
   updatedAt?: number;
-  [field: string]: unknown;
 }
 
 function isUsableEntry(value: unknown): value is RecentWorkspace {
