@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { hasPrivilege, positiveWholeNumber, useAccountingBooks, useCurrentUser, type SessionUser } from '../core';
+import { positiveWholeNumber, useAccountingBooks, useCurrentUser, type SessionUser } from '../core';
 import { useTranslation } from '../i18n';
 import { IconByName, Icons, useDialogs } from '../ui';
 import {
@@ -15,18 +15,12 @@ import {
 } from './launcher/tabLayouts';
 import { useWorkspaceNavigate } from './navigation/useWorkspaceNavigate';
 import { readRecentWorkspaces } from './recentWork/recentWorkspaces';
-import { getRouteAnyOf, getRoutePrivilege } from './routeAccess/routeLookups';
+import { canUserAccessPath } from './frame/canAccessPath';
 import { shellOwnerBookKey, type ShellScopeOptions } from './storage/shellStorageKeys';
 import { useOptionalUiShell } from './uiShellContext';
 import './launcher/newTabLauncher.css';
 
 const launcherRecentLimit = 8;
-
-function routeAllowed(user: SessionUser | null, to: string, businessType: string): boolean {
-  const privilege = getRoutePrivilege(to, businessType);
-  const anyOf = getRouteAnyOf(to, businessType);
-  return (!privilege || hasPrivilege(user, privilege)) && (anyOf.length === 0 || anyOf.some((key) => hasPrivilege(user, key)));
-}
 
 function LauncherContent({ options, user, businessType }: { options: ShellScopeOptions; user: SessionUser | null; businessType: string }) {
   const { t } = useTranslation();
@@ -34,7 +28,7 @@ function LauncherContent({ options, user, businessType }: { options: ShellScopeO
   const navigate = useWorkspaceNavigate();
   const [layouts, setLayouts] = useState(() => readSavedTabLayouts(options));
   const [recent] = useState(() => readRecentWorkspaces(options, launcherRecentLimit));
-  const allowed = useCallback((to: string) => routeAllowed(user, to, businessType), [user, businessType]);
+  const allowed = useCallback((to: string) => canUserAccessPath(user, to, businessType), [user, businessType]);
   const allowedRoutes = (routes: readonly LayoutRoute[]) => routes.filter((route) => allowed(route.to));
 
   useEffect(() => {

@@ -15,6 +15,13 @@ import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
 import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
+import { ShellSidebar } from '../sidebar/ShellSidebar';
+import { AdaptiveNavigationRail } from '../rail/AdaptiveNavigationRail';
+import { ApplicationMenuBar } from '../menuBar/ApplicationMenuBar';
+import { NativeApplicationMenu } from '../menuBar/NativeApplicationMenu';
+import { WorkspaceDock } from '../dock/WorkspaceDock';
+import { openCommandPaletteEvent } from '../launcher/tabLayouts';
+import { canonicalWorkspaceTarget, workspaceTabKey } from '../workspace/workspaceTabKeys';
 import { useWorkspaceNavigator } from './useWorkspaceNavigator';
 import './workspaceShell.css';
 
@@ -72,6 +79,10 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
   const activeLabel = describeWorkspaceTab(location.pathname, location.search, businessType).label;
+  const activeTab = useMemo(
+    () => ({ key: workspaceTabKey(location.pathname, location.search), label: activeLabel, to: canonicalWorkspaceTarget(location.pathname, location.search) }),
+    [location.pathname, location.search, activeLabel],
+  );
 
   const onMainScroll = useCallback((event: UIEvent<HTMLElement>) => {
     const offset = event.currentTarget.scrollTop;
@@ -114,13 +125,39 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
           <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
             Skip to main content
           </a>
+          {!flags.android ? (
+            <ShellSidebar
+              expanded={sidebar.expanded}
+              onExpandedChange={sidebar.setExpanded}
+              width={sidebar.width}
+              onWidthChange={sidebar.setWidth}
+              drawerOpen={mobileNavOpen}
+              onDrawerOpenChange={setMobileNavOpen}
+              hideOnWideScreens={!flags.sideSidebar}
+              side={flags.sidebarSide}
+              storageOptions={storageOptions}
+            />
+          ) : null}
+          {flags.rail ? (
+            <AdaptiveNavigationRail
+              businessType={businessType}
+              canAccessPath={canAccessPath}
+              onOpenNavigation={() => setMobileNavOpen(true)}
+              onOpenSearch={() => window.dispatchEvent(new Event(openCommandPaletteEvent))}
+              onNew={() => navigateWorkspace('/new-tab')}
+            />
+          ) : null}
+          {flags.macDesktop ? <NativeApplicationMenu enabled={flags.menuBar} /> : null}
           <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
+            {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? <ApplicationMenuBar /> : null}
             <div className="ui-app-chrome-region">
               <AccountingBookBar />
             </div>
-            <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
-              {children}
-            </WorkspacePageArea>
+            <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
+              <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
+                {children}
+              </WorkspacePageArea>
+            </WorkspaceDock>
             {scrollTracking.top > scrollToTopFromPx ? (
               <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
                 <span aria-hidden="true">↑</span>

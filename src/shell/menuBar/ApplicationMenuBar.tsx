@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { hasPrivilege, useCurrentUser, useLocation } from '../../core';
+import { useCurrentUser, useLocation } from '../../core';
+import { canUserAccessPath } from '../frame/canAccessPath';
 import { useTranslation } from '../../i18n';
 import { MenuLinkClickContext, ShellDropdownMenu, type ShellMenuItem } from '../../ui';
 import { buildMenuBarMenus } from '../navigation/navigationCatalog';
 import type { MenuBarMenu } from '../navigation/navigationTypes';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
-import { getRouteAnyOf, getRoutePrivilege } from '../routeAccess/routeLookups';
 import { useOptionalUiShell } from '../uiShellContext';
 import { dividerBeforeMenu, isMenuCurrent, visibleMenuBarMenus } from './menuBarModel';
 import { ReportsLibraryMenu } from './ReportsLibraryMenu';
@@ -31,11 +31,7 @@ export function ApplicationMenuBar({ inline = false }: { inline?: boolean }) {
   const path = pathname.replace(/\/+$/, '') || '/';
 
   const menus = useMemo(() => {
-    const canOpen = (to: string) => {
-      const privilege = getRoutePrivilege(to, businessType);
-      const anyOf = getRouteAnyOf(to, businessType);
-      return (!privilege || hasPrivilege(user, privilege)) && (anyOf.length === 0 || anyOf.some((key) => hasPrivilege(user, key)));
-    };
+    const canOpen = (to: string) => canUserAccessPath(user, to, businessType);
     const catalog = buildMenuBarMenus(businessType);
     const reports = catalog.filter((menu) => menu.key === 'reports');
     const shown = visibleMenuBarMenus(

@@ -1,5 +1,5 @@
 import { ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
-import { readShellText, writeShellText } from '../storage/scopedShellValue';
+import { writeShellText } from '../storage/scopedShellValue';
 
 export const sidebarMinWidth = 160;
 export const sidebarMaxWidth = 380;
@@ -8,13 +8,6 @@ export const sidebarKeyStep = 8;
 
 export function clampSidebarWidth(width: number): number {
   return Math.min(sidebarMaxWidth, Math.max(sidebarMinWidth, Math.round(width)));
-}
-
-/** The stored width, or null when none is stored or it is not a number. */
-export function readSidebarWidth(options: ShellScopeOptions): number | null {
-  const text = readShellText(ShellStorageKeys.sidebarWidth, 'user', options);
-  const width = text === null ? NaN : Number(text);
-  return Number.isFinite(width) ? clampSidebarWidth(width) : null;
 }
 
 export function storeSidebarWidth(width: number, options: ShellScopeOptions): void {
