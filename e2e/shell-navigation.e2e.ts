@@ -130,4 +130,12 @@ describe('shell navigation', () => {
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'hidden' });
   });
+
+  it('on a phone the sidebar stays out of the way until the inspector and console are asked for', async () => {
+    const page = await signedIn({ width: 390, height: 844 });
+    expect(await page.locator('.sidebar-shell').isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Open activity console' }).click();
+    await page.getByRole('region', { name: 'Workspace activity' }).getByRole('button', { name: /Dashboard/ }).waitFor();
+    await shot(page, 'phone-console');
+  });
 });
