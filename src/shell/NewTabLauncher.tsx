@@ -6,13 +6,11 @@ import {
   applyTabLayout,
   deleteSavedTabLayout,
   launcherQuickActions,
-  layoutsChangedEvent,
-  openCommandPaletteEvent,
   readSavedTabLayouts,
-  saveLayoutEvent,
   tabLayoutPresets,
   type LayoutRoute,
 } from './launcher/tabLayouts';
+import { layoutsChangedEvent, openCommandPaletteEvent, saveLayoutEvent } from './launcher/launcherEvents';
 import { useWorkspaceNavigate } from './navigation/useWorkspaceNavigate';
 import { readRecentWorkspaces } from './recentWork/recentWorkspaces';
 import { canUserAccessPath } from './frame/canAccessPath';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { openSupportEvent } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons, getDocumentZoom, useResponsiveLayout } from '../../ui';
@@ -9,6 +9,10 @@ import { useDockPanelResize } from './useDockPanelResize';
 import { useDockPanels, useInspectorNotes } from './useDockState';
 import { useWorkspaceActivity } from './useWorkspaceActivity';
 import './workspaceDock.css';
+
+// The panels load when first opened; most sessions only ever see the status strip.
+const DockInspector = lazy(() => import('./DockPanels').then((module) => ({ default: module.DockInspector })));
+const ActivityConsole = lazy(() => import('./DockPanels').then((module) => ({ default: module.ActivityConsole })));
 
 export interface DockTab {
   key: string;
@@ -46,7 +50,7 @@ function useConsoleHeightProperty(open: boolean, dockRef: React.RefObject<HTMLEl
 
 /** The workspace with its inspector, activity console and status strip. */
 export function WorkspaceDock({ children, activeTab, storageOptions }: WorkspaceDockProps) {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const navigate = useWorkspaceNavigate();
   const layout = useResponsiveLayout();
   const options = useMemo(() => storageOptions ?? {}, [storageOptions]);
@@ -62,7 +66,6 @@ export function WorkspaceDock({ children, activeTab, storageOptions }: Workspace
   const inspectorResize = useDockPanelResize({ axis: 'width', size: panels.inspectorWidth, setSize: panels.setInspectorWidth, dockRef, panelSelector: '.workspace-inspector' });
   const consoleResize = useDockPanelResize({ axis: 'height', size: panels.consoleHeight, setSize: panels.setConsoleHeight, dockRef, panelSelector: '.workspace-activity-console' });
 
-  const time = useMemo(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }), [language]);
   return (
     <div ref={dockRef} className="workspace-dock" data-ui-region="workspace-dock">
       <div className="workspace-dock-row">
@@ -79,36 +82,9 @@ export function WorkspaceDock({ children, activeTab, storageOptions }: Workspace
               title={t('Drag to resize')}
               {...inspectorResize}
             />
-            <aside className="workspace-inspector" style={{ width: panels.inspectorWidth }} aria-label={t('Inspector')}>
-              <header className="workspace-dock-header">
-                <h2>{t('Inspector')}</h2>
-                <button type="button" aria-label={t('Close inspector')} title={t('Close inspector')} onClick={() => panels.setInspectorOpen(false)}>
-                  <Icons.X size={14} aria-hidden="true" />
-                </button>
-              </header>
-              <section className="workspace-inspector-section">
-                <h3>{t('Current page')}</h3>
-                <p className="workspace-inspector-page">{activeTab?.label || '—'}</p>
-                {activeTab ? <p className="workspace-inspector-path">{activeTab.to}</p> : null}
-                {activeTab?.dirty ? <p className="workspace-dock-unsaved">{t('Unsaved changes')}</p> : null}
-              </section>
-              <section className="workspace-inspector-section">
-                <h3>
-                  <label htmlFor="workspace-inspector-notes">{t('Notes')}</label>
-                </h3>
-                <textarea id="workspace-inspector-notes" spellCheck={false} placeholder={t('Notes for this workspace… auto-saved.')} value={notes} onChange={(event) => setNotes(event.target.value)} />
-              </section>
-              {recent.length > 0 ? (
-                <section className="workspace-inspector-section">
-                  <h3>{t('Recent')}</h3>
-                  {recent.map((entry) => (
-                    <button key={entry.key} type="button" className="workspace-dock-link" onClick={() => navigate(entry.to)}>
-                      {entry.label}
-                    </button>
-                  ))}
-                </section>
-              ) : null}
-            </aside>
+            <Suspense fallback={null}>
+              <DockInspector width={panels.inspectorWidth} activeTab={activeTab} notes={notes} setNotes={setNotes} recent={recent} onClose={() => panels.setInspectorOpen(false)} onOpen={navigate} />
+            </Suspense>
           </>
         ) : null}
       </div>
@@ -124,24 +100,9 @@ export function WorkspaceDock({ children, activeTab, storageOptions }: Workspace
             title={t('Drag to resize')}
             {...consoleResize}
           />
-          <section className="workspace-activity-console" style={{ height: panels.consoleHeight }} aria-label={t('Workspace activity')}>
-            <header className="workspace-dock-header">
-              <h2>{t('Activity')}</h2>
-              <button type="button" aria-label={t('Close console')} title={t('Close console')} onClick={() => panels.setConsoleOpen(false)}>
-                <Icons.X size={14} aria-hidden="true" />
-              </button>
-            </header>
-            {visits.length === 0 ? (
-              <p className="workspace-dock-empty">{t('Workspace activity from this session will appear here.')}</p>
-            ) : (
-              visits.map((visit) => (
-                <button key={`${visit.key}:${visit.at}`} type="button" className="workspace-dock-link workspace-activity-row" onClick={() => navigate(visit.to)}>
-                  <span>{visit.label}</span>
-                  <time dateTime={new Date(visit.at).toISOString()}>{time.format(visit.at)}</time>
-                </button>
-              ))
-            )}
-          </section>
+          <Suspense fallback={null}>
+            <ActivityConsole height={panels.consoleHeight} visits={visits} onClose={() => panels.setConsoleOpen(false)} onOpen={navigate} />
+          </Suspense>
         </>
       ) : null}
       <footer className="workspace-status" data-ui-region="workspace-status" aria-label={t('Workspace status')}>

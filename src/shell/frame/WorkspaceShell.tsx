@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { useLocation, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, useBackHandler, DialogBackPriority, useResponsiveLayout, useReducedMotion } from '../../ui';
 import { AccountingBookBar } from '../books/AccountingBookBar';
@@ -15,13 +15,16 @@ import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
 import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
-import { ShellSidebar } from '../sidebar/ShellSidebar';
-import { AdaptiveNavigationRail } from '../rail/AdaptiveNavigationRail';
-import { ApplicationMenuBar } from '../menuBar/ApplicationMenuBar';
-import { NativeApplicationMenu } from '../menuBar/NativeApplicationMenu';
 import { WorkspaceDock } from '../dock/WorkspaceDock';
-import { openCommandPaletteEvent } from '../launcher/tabLayouts';
+import { openCommandPaletteEvent } from '../launcher/launcherEvents';
 import { canonicalWorkspaceTarget, workspaceTabKey } from '../workspace/workspaceTabKeys';
+
+// Navigation surfaces load beside the frame rather than with it, so the page paints first; the frame
+// already keeps the room they take.
+const ShellSidebar = lazy(() => import('../sidebar/ShellSidebar').then((module) => ({ default: module.ShellSidebar })));
+const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail').then((module) => ({ default: module.AdaptiveNavigationRail })));
+const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
+const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 import { useWorkspaceNavigator } from './useWorkspaceNavigator';
 import './workspaceShell.css';
 
@@ -126,7 +129,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             Skip to main content
           </a>
           {!flags.android ? (
-            <ShellSidebar
+            <Suspense fallback={null}>
+              <ShellSidebar
               expanded={sidebar.expanded}
               onExpandedChange={sidebar.setExpanded}
               width={sidebar.width}
@@ -136,20 +140,31 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               hideOnWideScreens={!flags.sideSidebar}
               side={flags.sidebarSide}
               storageOptions={storageOptions}
-            />
+              />
+            </Suspense>
           ) : null}
           {flags.rail ? (
-            <AdaptiveNavigationRail
+            <Suspense fallback={null}>
+              <AdaptiveNavigationRail
               businessType={businessType}
               canAccessPath={canAccessPath}
               onOpenNavigation={() => setMobileNavOpen(true)}
               onOpenSearch={() => window.dispatchEvent(new Event(openCommandPaletteEvent))}
               onNew={() => navigateWorkspace('/new-tab')}
-            />
+              />
+            </Suspense>
           ) : null}
-          {flags.macDesktop ? <NativeApplicationMenu enabled={flags.menuBar} /> : null}
+          {flags.macDesktop ? (
+            <Suspense fallback={null}>
+              <NativeApplicationMenu enabled={flags.menuBar} />
+            </Suspense>
+          ) : null}
           <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
-            {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? <ApplicationMenuBar /> : null}
+            {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+              <Suspense fallback={null}>
+                <ApplicationMenuBar />
+              </Suspense>
+            ) : null}
             <div className="ui-app-chrome-region">
               <AccountingBookBar />
             </div>

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
 import { installDialogPolyfill, renderRoute } from '../../testing';
 import { NewTabLauncher } from '../NewTabLauncher';
-import { saveLayoutEvent, saveTabLayout } from './tabLayouts';
+import { saveLayoutEvent } from './launcherEvents';
+import { saveTabLayout } from './tabLayouts';
 
 const everything = ['dashboard.view', 'ar.invoices.manage', 'ar.receipts.manage', 'ap.bills.manage', 'gl.view', 'gl.manage', 'reports.view', 'banking.manage', 'settings.manage', 'contacts.view'];
 

@@ -1,5 +1,6 @@
 import { ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
 import { readShellJson, writeShellJson } from '../storage/scopedShellValue';
+import { applyLayoutEvent, layoutsChangedEvent } from './launcherEvents';
 
 export interface LayoutRoute {
   to: string;
@@ -15,10 +16,6 @@ export interface SavedTabLayout {
 
 export const savedLayoutLimit = 20;
 
-export const saveLayoutEvent = 'velk:save-layout';
-export const applyLayoutEvent = 'velk:apply-layout';
-export const layoutsChangedEvent = 'velk:layouts-changed';
-export const openCommandPaletteEvent = 'velk:open-command-palette';
 
 const route = (to: string, label: string): LayoutRoute => ({ to, label });
 

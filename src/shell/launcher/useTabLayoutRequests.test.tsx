@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { recordToasts } from '../../testing';
-import { applyTabLayout, readSavedTabLayouts, saveLayoutEvent } from './tabLayouts';
+import { saveLayoutEvent } from './launcherEvents';
+import { applyTabLayout, readSavedTabLayouts } from './tabLayouts';
 import { useTabLayoutRequests } from './useTabLayoutRequests';
 
 const toasts = recordToasts();

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { showToast } from '../../core';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
-import { applyLayoutEvent, saveLayoutEvent, saveTabLayout, type LayoutRoute } from './tabLayouts';
+import { applyLayoutEvent, saveLayoutEvent } from './launcherEvents';
+import { saveTabLayout, type LayoutRoute } from './tabLayouts';
 
 /**
  * The shell root's side of the launcher's layout requests: a save stores the open tabs in order under

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useLocation } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
-import { shellIconFor } from '../icons/shellIcons';
+import { ShellIcon } from '../icons/ShellIcon';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
 import { compactDestinations, isDestinationActive, shortDestinationLabel } from './compactDestinations';
 import './adaptiveNavigationRail.css';
@@ -29,7 +29,6 @@ export function AdaptiveNavigationRail({ businessType = 'general', canAccessPath
         <span>{t('More')}</span>
       </button>
       {destinations.map((destination) => {
-        const Icon = shellIconFor(destination.icon);
         const current = isDestinationActive(destination, path);
         return (
           <a
@@ -40,7 +39,7 @@ export function AdaptiveNavigationRail({ businessType = 'general', canAccessPath
             aria-current={current ? 'page' : undefined}
             onClick={(event) => linkClick(event, destination.path)}
           >
-            {Icon ? <Icon size={21} aria-hidden="true" /> : null}
+            <ShellIcon name={destination.icon} size={21} />
             <span aria-hidden="true">{t(shortDestinationLabel(destination.label))}</span>
           </a>
         );

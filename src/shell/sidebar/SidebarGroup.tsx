@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { Icons } from '../../ui';
-import { shellIconFor } from '../icons/shellIcons';
+import { ShellIcon } from '../icons/ShellIcon';
 import type { NavigationLink } from '../navigation/navigationTypes';
 import { SidebarRow, type SidebarRowLink } from './SidebarRow';
 import { SidebarSubmenu } from './SidebarSubmenu';
@@ -47,7 +47,6 @@ export function SidebarGroup(props: SidebarGroupProps) {
   const { id, title, icon, sections, active, labelsShown, open, flyoutMode, flyout, side, pinned = false, t } = props;
   const shown = sections.filter((section) => section.items.length > 0);
   if (shown.length === 0) return null;
-  const Icon = shellIconFor(icon);
   const expanded = flyoutMode ? flyout.open : open;
 
   const rows = (items: NavigationLink[], menuItem: boolean, startAt: number) =>
@@ -132,7 +131,7 @@ export function SidebarGroup(props: SidebarGroupProps) {
         onClick={() => props.onTriggerPress(id)}
         onKeyDown={(event) => props.onTriggerKeyDown(id, event)}
       >
-        <span className="sidebar-row-icon">{Icon ? <Icon size={15} strokeWidth={1.75} aria-hidden="true" /> : null}</span>
+        <span className="sidebar-row-icon"><ShellIcon name={icon} size={15} strokeWidth={1.75} /></span>
         {labelsShown ? <span className="sidebar-row-label">{t(title)}</span> : null}
         {labelsShown ? <Icons.ChevronDown size={14} aria-hidden="true" className="sidebar-group-chevron" data-open={open ? 'true' : 'false'} /> : null}
       </button>

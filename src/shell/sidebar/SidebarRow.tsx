@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Icons } from '../../ui';
-import { shellIconFor } from '../icons/shellIcons';
+import { ShellIcon } from '../icons/ShellIcon';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
 
 export interface SidebarRowLink {
@@ -26,8 +26,12 @@ export interface SidebarRowProps {
 }
 
 function RowIcon({ name, override }: { name: string; override?: SidebarRowProps['iconOverride'] }) {
-  const Icon = override === 'clock' ? Icons.Clock : override === 'frequent' ? Icons.TrendingUp : shellIconFor(name);
-  return <span className="sidebar-row-icon">{Icon ? <Icon size={15} strokeWidth={1.75} aria-hidden="true" /> : null}</span>;
+  const shown = override === 'clock' ? 'Clock' : override === 'frequent' ? 'TrendingUp' : name;
+  return (
+    <span className="sidebar-row-icon">
+      <ShellIcon name={shown} size={15} strokeWidth={1.75} />
+    </span>
+  );
 }
 
 /** One page of the sidebar: icon tile and label, followed through the workspace navigator. */

@@ -1,0 +1,86 @@
+import { useMemo } from 'react';
+import { useTranslation } from '../../i18n';
+import { Icons } from '../../ui';
+import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
+import type { WorkspaceVisit } from './useWorkspaceActivity';
+import type { DockTab } from './WorkspaceDock';
+
+interface DockInspectorProps {
+  width: number;
+  activeTab?: DockTab | null;
+  notes: string;
+  setNotes: (notes: string) => void;
+  recent: readonly RecentWorkspace[];
+  onClose: () => void;
+  onOpen: (to: string) => void;
+}
+
+/** The inspector: the current page, the workspace notes and the recent workspaces. */
+export function DockInspector({ width, activeTab, notes, setNotes, recent, onClose, onOpen }: DockInspectorProps) {
+  const { t } = useTranslation();
+  return (
+    <aside className="workspace-inspector" style={{ width }} aria-label={t('Inspector')}>
+      <header className="workspace-dock-header">
+        <h2>{t('Inspector')}</h2>
+        <button type="button" aria-label={t('Close inspector')} title={t('Close inspector')} onClick={onClose}>
+          <Icons.X size={14} aria-hidden="true" />
+        </button>
+      </header>
+      <section className="workspace-inspector-section">
+        <h3>{t('Current page')}</h3>
+        <p className="workspace-inspector-page">{activeTab?.label || '—'}</p>
+        {activeTab ? <p className="workspace-inspector-path">{activeTab.to}</p> : null}
+        {activeTab?.dirty ? <p className="workspace-dock-unsaved">{t('Unsaved changes')}</p> : null}
+      </section>
+      <section className="workspace-inspector-section">
+        <h3>
+          <label htmlFor="workspace-inspector-notes">{t('Notes')}</label>
+        </h3>
+        <textarea id="workspace-inspector-notes" spellCheck={false} placeholder={t('Notes for this workspace… auto-saved.')} value={notes} onChange={(event) => setNotes(event.target.value)} />
+      </section>
+      {recent.length > 0 ? (
+        <section className="workspace-inspector-section">
+          <h3>{t('Recent')}</h3>
+          {recent.map((entry) => (
+            <button key={entry.key} type="button" className="workspace-dock-link" onClick={() => onOpen(entry.to)}>
+              {entry.label}
+            </button>
+          ))}
+        </section>
+      ) : null}
+    </aside>
+  );
+}
+
+interface ActivityConsoleProps {
+  height: number;
+  visits: readonly WorkspaceVisit[];
+  onClose: () => void;
+  onOpen: (to: string) => void;
+}
+
+/** The session's visited workspaces, newest first, with the time of each visit. */
+export function ActivityConsole({ height, visits, onClose, onOpen }: ActivityConsoleProps) {
+  const { t, language } = useTranslation();
+  const time = useMemo(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }), [language]);
+  return (
+    <section className="workspace-activity-console" style={{ height }} aria-label={t('Workspace activity')}>
+      <header className="workspace-dock-header">
+        <h2>{t('Activity')}</h2>
+        <button type="button" aria-label={t('Close console')} title={t('Close console')} onClick={onClose}>
+          <Icons.X size={14} aria-hidden="true" />
+        </button>
+      </header>
+      {visits.length === 0 ? (
+        <p className="workspace-dock-empty">{t('Workspace activity from this session will appear here.')}</p>
+      ) : (
+        visits.map((visit) => (
+          <button key={`${visit.key}:${visit.at}`} type="button" className="workspace-dock-link workspace-activity-row" onClick={() => onOpen(visit.to)}>
+            <span>{visit.label}</span>
+            <time dateTime={new Date(visit.at).toISOString()}>{time.format(visit.at)}</time>
+          </button>
+        ))
+      )}
+    </section>
+  );
+}
