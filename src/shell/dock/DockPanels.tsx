@@ -5,6 +5,17 @@ import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { WorkspaceVisit } from './useWorkspaceActivity';
 import type { DockTab } from './WorkspaceDock';
 
+function DockPanelHeader({ title, closeLabel, onClose }: { title: string; closeLabel: string; onClose: () => void }) {
+  return (
+    <header className="workspace-dock-header">
+      <h2>{title}</h2>
+      <button type="button" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
+        <Icons.X size={14} aria-hidden="true" />
+      </button>
+    </header>
+  );
+}
+
 interface DockInspectorProps {
   width: number;
   activeTab?: DockTab | null;
@@ -20,12 +31,7 @@ export function DockInspector({ width, activeTab, notes, setNotes, recent, onClo
   const { t } = useTranslation();
   return (
     <aside className="workspace-inspector" style={{ width }} aria-label={t('Inspector')}>
-      <header className="workspace-dock-header">
-        <h2>{t('Inspector')}</h2>
-        <button type="button" aria-label={t('Close inspector')} title={t('Close inspector')} onClick={onClose}>
-          <Icons.X size={14} aria-hidden="true" />
-        </button>
-      </header>
+      <DockPanelHeader title={t('Inspector')} closeLabel={t('Close inspector')} onClose={onClose} />
       <section className="workspace-inspector-section">
         <h3>{t('Current page')}</h3>
         <p className="workspace-inspector-page">{activeTab?.label || '—'}</p>
@@ -65,12 +71,7 @@ export function ActivityConsole({ height, visits, onClose, onOpen }: ActivityCon
   const time = useMemo(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }), [language]);
   return (
     <section className="workspace-activity-console" style={{ height }} aria-label={t('Workspace activity')}>
-      <header className="workspace-dock-header">
-        <h2>{t('Activity')}</h2>
-        <button type="button" aria-label={t('Close console')} title={t('Close console')} onClick={onClose}>
-          <Icons.X size={14} aria-hidden="true" />
-        </button>
-      </header>
+      <DockPanelHeader title={t('Activity')} closeLabel={t('Close console')} onClose={onClose} />
       {visits.length === 0 ? (
         <p className="workspace-dock-empty">{t('Workspace activity from this session will appear here.')}</p>
       ) : (

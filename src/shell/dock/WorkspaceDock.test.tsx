@@ -20,23 +20,25 @@ function renderDock(tab: DockTab | null = { key: '/ar/invoices', label: 'Invoice
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.useRealTimers());
 
-test('first use: both panels closed; the inspector opens 320 px wide and the console 200 px tall', () => {
+const notesField = () => screen.findByPlaceholderText<HTMLTextAreaElement>('Notes for this workspace… auto-saved.');
+
+test('first use: both panels closed; the inspector opens 320 px wide and the console 200 px tall', async () => {
   renderDock();
   expect(screen.queryByRole('separator', { name: 'Resize inspector' })).toBeNull();
   fireEvent.click(screen.getByRole('button', { name: 'Open inspector' }));
-  expect(document.querySelector<HTMLElement>('.workspace-inspector')!.style.width).toBe('320px');
+  expect((await screen.findByRole('complementary', { name: 'Inspector' })).style.width).toBe('320px');
   fireEvent.click(screen.getByRole('button', { name: 'Open activity console' }));
-  expect(document.querySelector<HTMLElement>('.workspace-activity-console')!.style.height).toBe('200px');
+  expect((await screen.findByRole('region', { name: 'Workspace activity' })).style.height).toBe('200px');
 });
 
-test('notes are written once, 300 ms after typing stops, and each book keeps its own', () => {
-  vi.useFakeTimers();
+test('notes are written once, 300 ms after typing stops', async () => {
   const setItem = vi.spyOn(Storage.prototype, 'setItem');
   renderDock();
   fireEvent.click(screen.getByRole('button', { name: 'Open inspector' }));
+  const field = await notesField();
+  vi.useFakeTimers();
   act(() => vi.advanceTimersByTime(notesSaveDelayMs));
   setItem.mockClear();
-  const field = screen.getByPlaceholderText('Notes for this workspace… auto-saved.');
   for (const text of ['C', 'Ca', 'Cal']) {
     fireEvent.change(field, { target: { value: text } });
     act(() => vi.advanceTimersByTime(notesSaveDelayMs - 50));
@@ -47,14 +49,13 @@ test('notes are written once, 300 ms after typing stops, and each book keeps its
   setItem.mockRestore();
 });
 
-test('a note still waiting for its save is kept when the dock goes away', () => {
-  vi.useFakeTimers();
+test('a note still waiting for its save is kept when the dock goes away; another book has its own notes', async () => {
   const view = renderDock();
   fireEvent.click(screen.getByRole('button', { name: 'Open inspector' }));
-  fireEvent.change(screen.getByPlaceholderText('Notes for this workspace… auto-saved.'), { target: { value: 'Call the bank' } });
+  fireEvent.change(await notesField(), { target: { value: 'Call the bank' } });
   view.unmount();
   renderDock(null, { ...scope, bookId: 2 });
-  expect(screen.getByPlaceholderText<HTMLTextAreaElement>('Notes for this workspace… auto-saved.').value).toBe('');
+  expect((await notesField()).value).toBe('');
   expect(notesKeys().map((key) => localStorage.getItem(key))).toContain('Call the bank');
 });
 
@@ -71,7 +72,7 @@ test('visiting A, B, then A records three visits; a new label for the same tab a
   }
   renderRoute(<Switching />, '/');
   fireEvent.click(screen.getByRole('button', { name: 'Open activity console' }));
-  await act(async () => undefined);
+  await screen.findByRole('region', { name: 'Workspace activity' });
   for (const tab of [{ key: 'b', label: 'B', to: '/b' }, { key: 'a', label: 'A', to: '/a' }, { key: 'a', label: 'A renamed', to: '/a' }]) {
     await act(async () => show(tab));
   }
