@@ -1,6 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useLocation, useRuntimeFamily, type SessionUser } from '../../core';
-import { AppToolbarProvider, useBackHandler, DialogBackPriority, useResponsiveLayout, useReducedMotion } from '../../ui';
+import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
+import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { AccountingBookBar } from '../books/AccountingBookBar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
@@ -15,9 +15,19 @@ import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
 import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
+import { useWorkspaceNavigator, type TabSelect } from './useWorkspaceNavigator';
+import { useDesktopTabWindows } from '../desktop/useDesktopTabWindows';
+import { useTabSwitchController } from '../workspace/useTabSwitchController';
+import { useWorkspaceScrollRestore } from '../workspace/useWorkspaceScrollRestore';
+import { useWorkspaceTabs } from '../workspace/useWorkspaceTabs';
+import { WorkspaceNavigationBlocker } from '../workspace/WorkspaceNavigationBlocker';
+import { useFrameCommands } from './useFrameCommands';
+import { useUnsavedWorkReports } from './useUnsavedWorkReports';
+import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameContext';
 import { WorkspaceDock } from '../dock/WorkspaceDock';
 import { openCommandPaletteEvent } from '../launcher/launcherEvents';
-import { canonicalWorkspaceTarget, workspaceTabKey } from '../workspace/workspaceTabKeys';
+import { WorkspaceTabsBar } from '../tabsBar/WorkspaceTabsBar';
+import './workspaceShell.css';
 
 // Navigation surfaces load beside the frame rather than with it, so the page paints first; the frame
 // already keeps the room they take.
@@ -25,8 +35,6 @@ const ShellSidebar = lazy(() => import('../sidebar/ShellSidebar').then((module) 
 const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail').then((module) => ({ default: module.AdaptiveNavigationRail })));
 const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
 const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
-import { useWorkspaceNavigator } from './useWorkspaceNavigator';
-import './workspaceShell.css';
 
 export interface WorkspaceShellProps {
   children?: ReactNode;
@@ -60,7 +68,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const { mode: viewport, keyboardOpen } = useResponsiveLayout();
   const reducedMotion = useReducedMotion();
   const desktop = useMemo(() => ({ isDesktop: isDesktopHostWindow(), platform: desktopPlatform(), titlebarDensity: desktopAppearance.titlebarDensity }), [desktopAppearance.titlebarDensity]);
-  const flags = shellLayoutFlags({ template, runtimeFamily, viewport, pathname: location.pathname, desktop, businessType });
+  const settingsPath = location.pathname === '/settings' || location.pathname.startsWith('/settings/') ? '/settings' : '/';
+  const flags = useMemo(() => shellLayoutFlags({ template, runtimeFamily, viewport, pathname: settingsPath, desktop, businessType }), [template, runtimeFamily, viewport, settingsPath, desktop, businessType]);
 
   const sidebar = useSidebarState(storageOptions, template);
   const [mobileNavOpen, setMobileNavOpen] = useState(false);
@@ -70,7 +79,22 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
   const toastHost = useFrameToastHost();
 
-  const navigateWorkspace = useWorkspaceNavigator();
+  const blockingRouter = useContext(DataRouterContext) !== null;
+  const dialogs = useContext(DialogServiceContext);
+  const confirm = useCallback((options: DialogOptions) => dialogs?.confirm(options) ?? Promise.resolve(false), [dialogs]);
+  const navigate = useNavigate();
+  const selectRef = useRef<TabSelect>(() => undefined);
+  const navigateWorkspace = useWorkspaceNavigator(useCallback<TabSelect>((to, options) => selectRef.current(to, options), []));
+  const workspaceTabs = useWorkspaceTabs({ businessType, storageOptions, switchTo: navigateWorkspace, navigateWorkspace, confirm });
+  const { tabs, activeKey, activeTab } = workspaceTabs;
+  const selectTab = useTabSwitchController(activeKey, tabs, navigate);
+  useLayoutEffect(() => {
+    selectRef.current = selectTab;
+  }, [selectTab]);
+  useWorkspaceScrollRestore(activeKey, storageOptions);
+  useUnsavedWorkReports(tabs);
+  const desktopTabs = useDesktopTabWindows({ onClose: workspaceTabs.onClose, registerWorkspaceTab: workspaceTabs.registerWorkspaceTab, navigateWorkspace });
+  const commands = useFrameCommands({ uiShell, activeKey, activeDirty: activeTab?.dirty === true, navigateWorkspace });
   const canAccessPath = useCallback((path: string) => canUserAccessPath(currentUser, path, businessType), [currentUser, businessType]);
 
   // The macOS desktop routes its menu commands through the native menu instead.
@@ -81,11 +105,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
-  const activeLabel = describeWorkspaceTab(location.pathname, location.search, businessType).label;
-  const activeTab = useMemo(
-    () => ({ key: workspaceTabKey(location.pathname, location.search), label: activeLabel, to: canonicalWorkspaceTarget(location.pathname, location.search) }),
-    [location.pathname, location.search, activeLabel],
-  );
+  const activeLabel = activeTab?.label || describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
   const onMainScroll = useCallback((event: UIEvent<HTMLElement>) => {
     const offset = event.currentTarget.scrollTop;
@@ -104,6 +124,29 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     main.scrollIntoView({ block: 'start', behavior: reducedMotion ? 'auto' : 'smooth' });
   };
 
+  const toggleSidebar = useCallback(() => {
+    if (flags.sidebarAvailable) sidebar.setExpanded((expanded) => !expanded);
+    else setMobileNavOpen((open) => !open);
+  }, [flags.sidebarAvailable, sidebar]);
+
+  const frame = useMemo<WorkspaceFrame>(
+    () => ({
+      flags,
+      storageOptions,
+      tabs: workspaceTabs,
+      desktopTabs,
+      commands,
+      canAccessPath,
+      sidebar,
+      toggleSidebar,
+      mobileNavigationOpen: mobileNavOpen,
+      setMobileNavigationOpen: setMobileNavOpen,
+      focusMode,
+      setFocusMode,
+    }),
+    [flags, storageOptions, workspaceTabs, desktopTabs, commands, canAccessPath, sidebar, toggleSidebar, mobileNavOpen, focusMode, setFocusMode],
+  );
+
   const scrollToTop = () => document.getElementById('main-content')?.scrollTo({ top: 0, behavior: reducedMotion ? 'auto' : 'smooth' });
 
   const frameStyle = shellFrameProperties({ flags, viewport, sidebarExpanded: sidebar.expanded, sidebarWidth: sidebar.width, desktop }) as CSSProperties;
@@ -111,82 +154,111 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
 
   return (
     <WorkspaceNavigationContext.Provider value={navigateWorkspace}>
-      <AppToolbarProvider>
-        <div
-          className="app-shell-mesh"
-          style={frameStyle}
-          data-workspace-kind={flags.settingsWorkspace ? 'settings' : 'product'}
-          data-runtime-platform={runtimeFamily}
-          data-ui-region="application"
-          data-virtual-keyboard={keyboardOpen ? 'open' : 'closed'}
-          data-layout-mode={viewport}
-          data-floating-bottom-dock={flags.floatingBottomDock ? 'true' : undefined}
-          data-nav-mode={flags.navMode}
-          data-sidebar-side={flags.sideSidebar ? flags.sidebarSide : undefined}
-          data-rail={flags.rail ? 'true' : undefined}
-        >
-          <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
-            Skip to main content
-          </a>
-          {!flags.android ? (
-            <Suspense fallback={null}>
-              <ShellSidebar
-              expanded={sidebar.expanded}
-              onExpandedChange={sidebar.setExpanded}
-              width={sidebar.width}
-              onWidthChange={sidebar.setWidth}
-              drawerOpen={mobileNavOpen}
-              onDrawerOpenChange={setMobileNavOpen}
-              hideOnWideScreens={!flags.sideSidebar}
-              side={flags.sidebarSide}
-              storageOptions={storageOptions}
-              />
-            </Suspense>
+      <WorkspaceFrameContext.Provider value={frame}>
+        <AppToolbarProvider>
+          {/* Only a data router can hold a navigation back. */}
+          {blockingRouter ? (
+            <WorkspaceNavigationBlocker
+              dirty={activeTab?.dirty === true}
+              confirm={confirm}
+              onDiscard={() => workspaceTabs.setWorkspaceTabDirty(activeKey, false)}
+              onStay={workspaceTabs.forgetPendingClose}
+            />
           ) : null}
-          {flags.rail ? (
-            <Suspense fallback={null}>
-              <AdaptiveNavigationRail
-              businessType={businessType}
-              canAccessPath={canAccessPath}
-              onOpenNavigation={() => setMobileNavOpen(true)}
-              onOpenSearch={() => window.dispatchEvent(new Event(openCommandPaletteEvent))}
-              onNew={() => navigateWorkspace('/new-tab')}
-              />
-            </Suspense>
-          ) : null}
-          {flags.macDesktop ? (
-            <Suspense fallback={null}>
-              <NativeApplicationMenu enabled={flags.menuBar} />
-            </Suspense>
-          ) : null}
-          <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
-            {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+          <div
+            className="app-shell-mesh"
+            style={frameStyle}
+            data-workspace-kind={flags.settingsWorkspace ? 'settings' : 'product'}
+            data-runtime-platform={runtimeFamily}
+            data-ui-region="application"
+            data-virtual-keyboard={keyboardOpen ? 'open' : 'closed'}
+            data-layout-mode={viewport}
+            data-floating-bottom-dock={flags.floatingBottomDock ? 'true' : undefined}
+            data-nav-mode={flags.navMode}
+            data-sidebar-side={flags.sideSidebar ? flags.sidebarSide : undefined}
+            data-rail={flags.rail ? 'true' : undefined}
+          >
+            <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
+              Skip to main content
+            </a>
+            {!flags.android ? (
               <Suspense fallback={null}>
-                <ApplicationMenuBar />
+                <ShellSidebar
+                  expanded={sidebar.expanded}
+                  onExpandedChange={sidebar.setExpanded}
+                  width={sidebar.width}
+                  onWidthChange={sidebar.setWidth}
+                  drawerOpen={mobileNavOpen}
+                  onDrawerOpenChange={setMobileNavOpen}
+                  hideOnWideScreens={!flags.sideSidebar}
+                  side={flags.sidebarSide}
+                  storageOptions={storageOptions}
+                />
               </Suspense>
             ) : null}
-            <div className="ui-app-chrome-region">
-              <AccountingBookBar />
+            {flags.rail ? (
+              <Suspense fallback={null}>
+                <AdaptiveNavigationRail
+                  businessType={businessType}
+                  canAccessPath={canAccessPath}
+                  onOpenNavigation={() => setMobileNavOpen(true)}
+                  onOpenSearch={() => window.dispatchEvent(new Event(openCommandPaletteEvent))}
+                  onNew={workspaceTabs.onNewTab}
+                />
+              </Suspense>
+            ) : null}
+            {flags.macDesktop ? (
+              <Suspense fallback={null}>
+                <NativeApplicationMenu enabled={flags.menuBar} />
+              </Suspense>
+            ) : null}
+            <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
+              {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+                <Suspense fallback={null}>
+                  <ApplicationMenuBar />
+                </Suspense>
+              ) : null}
+              <div className="ui-app-chrome-region">
+                <AccountingBookBar />
+              </div>
+              {!flags.android ? (
+                <WorkspaceTabsBar
+                  tabs={tabs}
+                  activeKey={activeKey}
+                  activeTab={activeTab}
+                  isDirty={activeTab?.dirty === true}
+                  storageOptions={storageOptions}
+                  onNavigate={navigateWorkspace}
+                  onClose={workspaceTabs.onClose}
+                  onTogglePin={workspaceTabs.onTogglePin}
+                  registerWorkspaceTab={workspaceTabs.registerWorkspaceTab}
+                  onCloseOthers={workspaceTabs.onCloseOthers}
+                  onCloseToRight={workspaceTabs.onCloseToRight}
+                  onReorderTabs={workspaceTabs.onReorderTabs}
+                  onSetGroupColor={workspaceTabs.onSetGroupColor}
+                  onNewTab={workspaceTabs.onNewTab}
+                />
+              ) : null}
+              <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
+                <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
+                  {children}
+                </WorkspacePageArea>
+              </WorkspaceDock>
+              {scrollTracking.top > scrollToTopFromPx ? (
+                <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
+                  <span aria-hidden="true">↑</span>
+                </button>
+              ) : null}
+              {focusMode ? (
+                <button type="button" className="workspace-shell__exit-focus" title="Exit focus mode (Esc)" onClick={() => setFocusMode(false)}>
+                  Exit focus <kbd>Esc</kbd>
+                </button>
+              ) : null}
             </div>
-            <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
-              <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
-                {children}
-              </WorkspacePageArea>
-            </WorkspaceDock>
-            {scrollTracking.top > scrollToTopFromPx ? (
-              <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
-                <span aria-hidden="true">↑</span>
-              </button>
-            ) : null}
-            {focusMode ? (
-              <button type="button" className="workspace-shell__exit-focus" title="Exit focus mode (Esc)" onClick={() => setFocusMode(false)}>
-                Exit focus <kbd>Esc</kbd>
-              </button>
-            ) : null}
+            <div className="workspace-shell__toasts" ref={toastHost} />
           </div>
-          <div className="workspace-shell__toasts" ref={toastHost} />
-        </div>
-      </AppToolbarProvider>
+        </AppToolbarProvider>
+      </WorkspaceFrameContext.Provider>
     </WorkspaceNavigationContext.Provider>
   );
 }
