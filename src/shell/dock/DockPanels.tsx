@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { openSupportEvent } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
@@ -83,5 +84,52 @@ export function ActivityConsole({ height, visits, onClose, onOpen }: ActivityCon
         ))
       )}
     </section>
+  );
+}
+
+interface DockStatusStripProps {
+  activeTab?: DockTab | null;
+  inspectorOpen: boolean;
+  consoleOpen: boolean;
+  onToggleInspector: () => void;
+  onToggleConsole: () => void;
+}
+
+/** The footer strip: the current workspace, its unsaved state, and the inspector, help and console toggles. */
+export function DockStatusStrip({ activeTab, inspectorOpen, consoleOpen, onToggleInspector, onToggleConsole }: DockStatusStripProps) {
+  const { t } = useTranslation();
+  const helpRef = useRef<HTMLButtonElement>(null);
+  return (
+    <footer className="workspace-status" data-ui-region="workspace-status" aria-label={t('Workspace status')}>
+      <span className="workspace-status-label">{activeTab?.label || t('Workspace')}</span>
+      {activeTab?.dirty ? (
+        <span role="status" className="workspace-dock-unsaved">
+          {t('Unsaved changes')}
+        </span>
+      ) : null}
+      <span className="workspace-status-actions">
+        <button
+          type="button"
+          aria-pressed={inspectorOpen}
+          aria-label={inspectorOpen ? t('Close inspector') : t('Open inspector')}
+          title={t('Workspace notes and recent work')}
+          onClick={onToggleInspector}
+        >
+          <Icons.PanelRight size={13} aria-hidden="true" /> {t('Inspector')}
+        </button>
+        <button ref={helpRef} type="button" aria-label={t('Open workspace help')} aria-haspopup="dialog" title={t('Help and support')} onClick={() => window.dispatchEvent(new CustomEvent(openSupportEvent, { detail: { trigger: helpRef.current } }))}>
+          <Icons.CircleHelp size={13} aria-hidden="true" /> {t('Help')}
+        </button>
+        <button
+          type="button"
+          aria-pressed={consoleOpen}
+          aria-label={consoleOpen ? t('Close activity console') : t('Open activity console')}
+          title={t('Workspace activity')}
+          onClick={onToggleConsole}
+        >
+          <Icons.Activity size={13} aria-hidden="true" /> {t('Activity')}
+        </button>
+      </span>
+    </footer>
   );
 }

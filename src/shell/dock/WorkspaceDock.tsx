@@ -1,7 +1,6 @@
 import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { openSupportEvent } from '../../core';
 import { useTranslation } from '../../i18n';
-import { Icons, getDocumentZoom, useResponsiveLayout } from '../../ui';
+import { getDocumentZoom, useResponsiveLayout } from '../../ui';
 import { useWorkspaceNavigate } from '../navigation/useWorkspaceNavigate';
 import { readRecentWorkspaces } from '../recentWork/recentWorkspaces';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
@@ -12,6 +11,7 @@ import './workspaceDock.css';
 
 // The panels load when first opened; most sessions only ever see the status strip.
 const DockInspector = lazy(() => import('./DockPanels').then((module) => ({ default: module.DockInspector })));
+const DockStatusStrip = lazy(() => import('./DockPanels').then((module) => ({ default: module.DockStatusStrip })));
 const ActivityConsole = lazy(() => import('./DockPanels').then((module) => ({ default: module.ActivityConsole })));
 
 export interface DockTab {
@@ -58,7 +58,6 @@ export function WorkspaceDock({ children, activeTab, storageOptions }: Workspace
   const [notes, setNotes] = useInspectorNotes(options);
   const visits = useWorkspaceActivity(activeTab);
   const dockRef = useRef<HTMLDivElement>(null);
-  const helpRef = useRef<HTMLButtonElement>(null);
   const inspectorShown = panels.inspectorOpen && !layout.compact;
   const recent = useMemo(() => (inspectorShown ? readRecentWorkspaces(options) : []), [inspectorShown, options]);
   useConsoleHeightProperty(panels.consoleOpen, dockRef);
@@ -105,37 +104,15 @@ export function WorkspaceDock({ children, activeTab, storageOptions }: Workspace
           </Suspense>
         </>
       ) : null}
-      <footer className="workspace-status" data-ui-region="workspace-status" aria-label={t('Workspace status')}>
-        <span className="workspace-status-label">{activeTab?.label || t('Workspace')}</span>
-        {activeTab?.dirty ? (
-          <span role="status" className="workspace-dock-unsaved">
-            {t('Unsaved changes')}
-          </span>
-        ) : null}
-        <span className="workspace-status-actions">
-          <button
-            type="button"
-            aria-pressed={panels.inspectorOpen}
-            aria-label={panels.inspectorOpen ? t('Close inspector') : t('Open inspector')}
-            title={t('Workspace notes and recent work')}
-            onClick={() => panels.setInspectorOpen(!panels.inspectorOpen)}
-          >
-            <Icons.PanelRight size={13} aria-hidden="true" /> {t('Inspector')}
-          </button>
-          <button ref={helpRef} type="button" aria-label={t('Open workspace help')} aria-haspopup="dialog" title={t('Help and support')} onClick={() => window.dispatchEvent(new CustomEvent(openSupportEvent, { detail: { trigger: helpRef.current } }))}>
-            <Icons.CircleHelp size={13} aria-hidden="true" /> {t('Help')}
-          </button>
-          <button
-            type="button"
-            aria-pressed={panels.consoleOpen}
-            aria-label={panels.consoleOpen ? t('Close activity console') : t('Open activity console')}
-            title={t('Workspace activity')}
-            onClick={() => panels.setConsoleOpen(!panels.consoleOpen)}
-          >
-            <Icons.Activity size={13} aria-hidden="true" /> {t('Activity')}
-          </button>
-        </span>
-      </footer>
+      <Suspense fallback={null}>
+        <DockStatusStrip
+          activeTab={activeTab}
+          inspectorOpen={panels.inspectorOpen}
+          consoleOpen={panels.consoleOpen}
+          onToggleInspector={() => panels.setInspectorOpen(!panels.inspectorOpen)}
+          onToggleConsole={() => panels.setConsoleOpen(!panels.consoleOpen)}
+        />
+      </Suspense>
     </div>
   );
 }

@@ -25,8 +25,6 @@ import { useFrameCommands } from './useFrameCommands';
 import { useUnsavedWorkReports } from './useUnsavedWorkReports';
 import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameContext';
 import { WorkspaceDock } from '../dock/WorkspaceDock';
-import { openCommandPaletteEvent } from '../launcher/launcherEvents';
-import { WorkspaceTabsBar } from '../tabsBar/WorkspaceTabsBar';
 import './workspaceShell.css';
 
 // Navigation surfaces load beside the frame rather than with it, so the page paints first; the frame
@@ -34,6 +32,7 @@ import './workspaceShell.css';
 const ShellSidebar = lazy(() => import('../sidebar/ShellSidebar').then((module) => ({ default: module.ShellSidebar })));
 const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail').then((module) => ({ default: module.AdaptiveNavigationRail })));
 const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
+const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((module) => ({ default: module.WorkspaceTabsBar })));
 const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 
 export interface WorkspaceShellProps {
@@ -202,7 +201,6 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   businessType={businessType}
                   canAccessPath={canAccessPath}
                   onOpenNavigation={() => setMobileNavOpen(true)}
-                  onOpenSearch={() => window.dispatchEvent(new Event(openCommandPaletteEvent))}
                   onNew={workspaceTabs.onNewTab}
                 />
               </Suspense>
@@ -222,7 +220,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                 <AccountingBookBar />
               </div>
               {!flags.android ? (
-                <WorkspaceTabsBar
+                <Suspense fallback={null}>
+                  <WorkspaceTabsBar
                   tabs={tabs}
                   activeKey={activeKey}
                   activeTab={activeTab}
@@ -237,7 +236,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   onReorderTabs={workspaceTabs.onReorderTabs}
                   onSetGroupColor={workspaceTabs.onSetGroupColor}
                   onNewTab={workspaceTabs.onNewTab}
-                />
+                  />
+                </Suspense>
               ) : null}
               <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
                 <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>

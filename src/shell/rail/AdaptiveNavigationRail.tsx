@@ -5,18 +5,22 @@ import { Icons } from '../../ui';
 import { ShellIcon } from '../icons/ShellIcon';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
 import { compactDestinations, isDestinationActive, shortDestinationLabel } from './compactDestinations';
+import { openCommandPaletteEvent } from '../launcher/launcherEvents';
 import './adaptiveNavigationRail.css';
+
+const openCommandPalette = () => window.dispatchEvent(new Event(openCommandPaletteEvent));
 
 export interface AdaptiveNavigationRailProps {
   businessType?: string;
   canAccessPath?: (path: string) => boolean;
   onOpenNavigation: () => void;
-  onOpenSearch: () => void;
+  /** Default: raises the command palette's opening event. */
+  onOpenSearch?: () => void;
   onNew: () => void;
 }
 
 /** The narrow bar of medium and expanded screens: the full navigation, four quick destinations, search and new. */
-export function AdaptiveNavigationRail({ businessType = 'general', canAccessPath, onOpenNavigation, onOpenSearch, onNew }: AdaptiveNavigationRailProps) {
+export function AdaptiveNavigationRail({ businessType = 'general', canAccessPath, onOpenNavigation, onOpenSearch = openCommandPalette, onNew }: AdaptiveNavigationRailProps) {
   const { t } = useTranslation();
   const { pathname } = useLocation();
   const linkClick = useWorkspaceLinkClick();
