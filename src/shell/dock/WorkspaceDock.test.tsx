@@ -25,16 +25,16 @@ const notesField = () => screen.findByPlaceholderText<HTMLTextAreaElement>('Note
 test('first use: both panels closed; the inspector opens 320 px wide and the console 200 px tall', async () => {
   renderDock();
   expect(screen.queryByRole('separator', { name: 'Resize inspector' })).toBeNull();
-  fireEvent.click(screen.getByRole('button', { name: 'Open inspector' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open inspector' }));
   expect((await screen.findByRole('complementary', { name: 'Inspector' })).style.width).toBe('320px');
-  fireEvent.click(screen.getByRole('button', { name: 'Open activity console' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open activity console' }));
   expect((await screen.findByRole('region', { name: 'Workspace activity' })).style.height).toBe('200px');
 });
 
 test('notes are written once, 300 ms after typing stops', async () => {
   const setItem = vi.spyOn(Storage.prototype, 'setItem');
   renderDock();
-  fireEvent.click(screen.getByRole('button', { name: 'Open inspector' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open inspector' }));
   const field = await notesField();
   vi.useFakeTimers();
   act(() => vi.advanceTimersByTime(notesSaveDelayMs));
@@ -51,7 +51,7 @@ test('notes are written once, 300 ms after typing stops', async () => {
 
 test('a note still waiting for its save is kept when the dock goes away; another book has its own notes', async () => {
   const view = renderDock();
-  fireEvent.click(screen.getByRole('button', { name: 'Open inspector' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open inspector' }));
   fireEvent.change(await notesField(), { target: { value: 'Call the bank' } });
   view.unmount();
   renderDock(null, { ...scope, bookId: 2 });
@@ -71,7 +71,7 @@ test('visiting A, B, then A records three visits; a new label for the same tab a
     );
   }
   renderRoute(<Switching />, '/');
-  fireEvent.click(screen.getByRole('button', { name: 'Open activity console' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open activity console' }));
   await screen.findByRole('region', { name: 'Workspace activity' });
   for (const tab of [{ key: 'b', label: 'B', to: '/b' }, { key: 'a', label: 'A', to: '/a' }, { key: 'a', label: 'A renamed', to: '/a' }]) {
     await act(async () => show(tab));
@@ -80,11 +80,11 @@ test('visiting A, B, then A records three visits; a new label for the same tab a
   expect(Array.from(rows, (row) => row.firstChild?.textContent)).toEqual(['A', 'B', 'A']);
 });
 
-test('the help button raises the support event with itself as the trigger', () => {
+test('the help button raises the support event with itself as the trigger', async () => {
   const seen = vi.fn();
   window.addEventListener('velk:open-support', seen);
   renderDock();
-  const help = screen.getByRole('button', { name: 'Open workspace help' });
+  const help = await screen.findByRole('button', { name: 'Open workspace help' });
   fireEvent.click(help);
   expect((seen.mock.calls[0][0] as CustomEvent).detail.trigger).toBe(help);
   window.removeEventListener('velk:open-support', seen);
