@@ -1,8 +1,10 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { openSupportEvent } from '../../core';
 import { useTranslation } from '../../i18n';
-import { Icons } from '../../ui';
+import { getDocumentZoom, Icons } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
+import type { DockAxis } from './dockSizes';
+import { useDockPanelResize } from './useDockPanelResize';
 import type { WorkspaceVisit } from './useWorkspaceActivity';
 import type { DockTab } from './WorkspaceDock';
 
@@ -59,7 +61,30 @@ export function DockInspector({ width, activeTab, notes, setNotes, recent, onClo
   );
 }
 
+/** Sets `--tq-workspace-console-height` on the shell element while the console shows, so the shell's styles leave it room. */
+function useConsoleHeightProperty(dockRef: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const shell = dockRef.current?.closest<HTMLElement>('.app-shell-mesh');
+    if (!shell) return undefined;
+    const parts = () => [dockRef.current?.querySelector<HTMLElement>('.workspace-console-separator'), dockRef.current?.querySelector<HTMLElement>('.workspace-activity-console')];
+    const measure = () => {
+      const total = parts().reduce((sum, element) => sum + (element?.getBoundingClientRect().height ?? 0), 0);
+      shell.style.setProperty('--tq-workspace-console-height', `${total / (getDocumentZoom() || 1)}px`);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const element of parts()) if (element) observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      shell.style.removeProperty('--tq-workspace-console-height');
+    };
+  }, [dockRef]);
+}
+
 interface ActivityConsoleProps {
+  dockRef: RefObject<HTMLElement | null>;
   height: number;
   visits: readonly WorkspaceVisit[];
   onClose: () => void;
@@ -67,7 +92,8 @@ interface ActivityConsoleProps {
 }
 
 /** The session's visited workspaces, newest first, with the time of each visit. */
-export function ActivityConsole({ height, visits, onClose, onOpen }: ActivityConsoleProps) {
+export function ActivityConsole({ dockRef, height, visits, onClose, onOpen }: ActivityConsoleProps) {
+  useConsoleHeightProperty(dockRef);
   const { t, language } = useTranslation();
   const time = useMemo(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }), [language]);
   return (
@@ -131,5 +157,32 @@ export function DockStatusStrip({ activeTab, inspectorOpen, consoleOpen, onToggl
         </button>
       </span>
     </footer>
+  );
+}
+
+interface DockSeparatorProps {
+  axis: DockAxis;
+  size: number;
+  setSize: (size: number) => void;
+  dockRef: RefObject<HTMLElement | null>;
+  panelSelector: string;
+  label: string;
+}
+
+/** The focusable handle before a panel that resizes it by pointer and keyboard. */
+export function DockSeparator({ axis, size, setSize, dockRef, panelSelector, label }: DockSeparatorProps) {
+  const { t } = useTranslation();
+  const resize = useDockPanelResize({ axis, size, setSize, dockRef, panelSelector });
+  return (
+    <div
+      className={`workspace-dock-separator ${axis === 'width' ? 'workspace-inspector-separator' : 'workspace-console-separator'}`}
+      role="separator"
+      tabIndex={0}
+      aria-label={label}
+      aria-orientation={axis === 'width' ? 'vertical' : 'horizontal'}
+      aria-valuenow={size}
+      title={t('Drag to resize')}
+      {...resize}
+    />
   );
 }
