@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { openCommandPalette } from '../commands/openCommandPalette';
@@ -26,7 +26,16 @@ import { WorkspaceNavigationBlocker } from '../workspace/WorkspaceNavigationBloc
 import { useFrameCommands } from './useFrameCommands';
 import { useUnsavedWorkReports } from './useUnsavedWorkReports';
 import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameContext';
+import { WorkspaceDock } from '../dock/WorkspaceDock';
 import './workspaceShell.css';
+
+// Navigation surfaces load beside the frame rather than with it, so the page paints first; the frame
+// already keeps the room they take.
+const ShellSidebar = lazy(() => import('../sidebar/ShellSidebar').then((module) => ({ default: module.ShellSidebar })));
+const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail').then((module) => ({ default: module.AdaptiveNavigationRail })));
+const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
+const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((module) => ({ default: module.WorkspaceTabsBar })));
+const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 
 export interface WorkspaceShellProps {
   children?: ReactNode;
@@ -177,7 +186,42 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
               Skip to main content
             </a>
+            {!flags.android ? (
+              <Suspense fallback={null}>
+                <ShellSidebar
+                  expanded={sidebar.expanded}
+                  onExpandedChange={sidebar.setExpanded}
+                  width={sidebar.width}
+                  onWidthChange={sidebar.setWidth}
+                  drawerOpen={mobileNavOpen}
+                  onDrawerOpenChange={setMobileNavOpen}
+                  hideOnWideScreens={!flags.sideSidebar}
+                  side={flags.sidebarSide}
+                  storageOptions={storageOptions}
+                />
+              </Suspense>
+            ) : null}
+            {flags.rail ? (
+              <Suspense fallback={null}>
+                <AdaptiveNavigationRail
+                  businessType={businessType}
+                  canAccessPath={canAccessPath}
+                  onOpenNavigation={() => setMobileNavOpen(true)}
+                  onNew={workspaceTabs.onNewTab}
+                />
+              </Suspense>
+            ) : null}
+            {flags.macDesktop ? (
+              <Suspense fallback={null}>
+                <NativeApplicationMenu enabled={flags.menuBar} />
+              </Suspense>
+            ) : null}
             <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
+              {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+                <Suspense fallback={null}>
+                  <ApplicationMenuBar />
+                </Suspense>
+              ) : null}
               <div className="ui-app-chrome-region">
                 <AppTopbar
                   onOpenMobileNav={() => setMobileNavOpen(true)}
@@ -191,9 +235,32 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               {flags.quickActionsBar ? (
                 <ShellQuickActions userId={currentUser?.id} businessType={businessType} canAccessPath={canAccessPath} showKeys={flags.keyboardHints} onOpen={openWorkspace} />
               ) : null}
-              <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
-                {children}
-              </WorkspacePageArea>
+              {!flags.android ? (
+                <Suspense fallback={null}>
+                  <WorkspaceTabsBar
+                    tabs={tabs}
+                    activeKey={activeKey}
+                    activeTab={activeTab}
+                    isDirty={activeTab?.dirty === true}
+                    storageOptions={storageOptions}
+                    onNavigate={navigateWorkspace}
+                    onClose={workspaceTabs.onClose}
+                    onTogglePin={workspaceTabs.onTogglePin}
+                    registerWorkspaceTab={workspaceTabs.registerWorkspaceTab}
+                    onCloseOthers={workspaceTabs.onCloseOthers}
+                    onCloseToRight={workspaceTabs.onCloseToRight}
+                    onReorderTabs={workspaceTabs.onReorderTabs}
+                    onSetGroupColor={workspaceTabs.onSetGroupColor}
+                    onNewTab={workspaceTabs.onNewTab}
+                    onSave={commands.saveWorkspace}
+                  />
+                </Suspense>
+              ) : null}
+              <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
+                <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
+                  {children}
+                </WorkspacePageArea>
+              </WorkspaceDock>
               {scrollTracking.top > scrollToTopFromPx ? (
                 <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
                   <span aria-hidden="true">↑</span>
