@@ -19,8 +19,6 @@ const ledgerRead = { anyOf: ['gl.manage', 'reports.view'] } as const;
 
 export const recordResources: readonly RecordResource[] = [
   { path: '/gl/chart-of-accounts', kind: 'glAccount', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/gl/periods', kind: 'accountingPeriod', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/gl/fiscal-years', kind: 'fiscalYear', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/gl/journals', kind: 'journalEntry', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: true, schema: anyRecordBody, writable: false },
   {
     path: '/tax/codes',

@@ -73,10 +73,4 @@ export function registerLedgerReads(app: ServerApp): void {
       totals: { debit: fromMinorUnits(debit, currency), credit: fromMinorUnits(credit, currency) },
     });
   });
-
-  // No screen sets the posting defaults yet; until one does, none is mapped.
-  app.get('/settings/gl-defaults', (c) => {
-    checkPrivilege(c, { anyOf: ['gl.manage', 'settings.manage'] });
-    return c.json({ defaults: {} });
-  });
 }
