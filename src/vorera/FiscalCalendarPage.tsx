@@ -79,7 +79,7 @@ export function FiscalCalendarPage() {
           </div>
         ) : null}
         {years.phase === 'loaded' && years.years.length === 0 ? <p>No fiscal years have been created yet.</p> : null}
-        {years.phase === 'loaded' ? <BookFiscalYears years={years.years} detailed /> : null}
+        {years.phase === 'loaded' && years.years.length > 0 ? <BookFiscalYears years={years.years} detailed /> : null}
         <p>
           <Link to="/settings/company/accounting-policy">Posting and reopening rules</Link>
         </p>

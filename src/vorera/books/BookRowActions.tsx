@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AccountingBook } from '../../core';
-import { Button, ShellDropdownMenu, type ShellMenuItem } from '../../ui';
+import { Button, Icons, ShellDropdownMenu, type ShellMenuItem } from '../../ui';
 import { canRequestDeletion, isProtected, statusOf, type LifecycleChoice } from './bookRules';
 
 export interface BookRowHandlers {
@@ -50,7 +50,9 @@ export function BookRowActions({ book, isActive, busy, ...handlers }: BookRowAct
         isOpen={open}
         onToggle={() => setOpen((value) => !value)}
         onClose={() => setOpen(false)}
-      />
+      >
+        <Icons.Ellipsis size={16} aria-hidden="true" />
+      </ShellDropdownMenu>
     </div>
   );
 }
