@@ -32,6 +32,7 @@ import {
   withMetadata,
   type LifecycleChoice,
 } from './books/bookRules';
+import { BookActionBanners } from './books/BookActionBanners';
 import { useBookActionRunner } from './books/useBookActionRunner';
 import './books/accountingBooks.css';
 
@@ -218,16 +219,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
           </>
         }
       />
-      {actions.error ? (
-        <p className="books-banner books-banner--error" role="alert">
-          {actions.error}
-        </p>
-      ) : null}
-      {actions.status ? (
-        <p className="books-banner" role="status">
-          {actions.status}
-        </p>
-      ) : null}
+      <BookActionBanners error={actions.error} status={actions.status} />
       <SettingsTabs label="Book settings sections" tabs={tabs} active={tab} onChange={setTab} />
 
       {tab === 'overview' ? (

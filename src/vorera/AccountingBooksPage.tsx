@@ -35,6 +35,7 @@ import {
   type ProtectionForm,
 } from './books/bookRules';
 import { DeletedBooksSection } from './books/DeletedBooksSection';
+import { BookActionBanners } from './books/BookActionBanners';
 import { useBookActionRunner } from './books/useBookActionRunner';
 import './books/accountingBooks.css';
 
@@ -196,16 +197,7 @@ export function AccountingBooksPage() {
         title="Accounting books"
         description="Create and manage independent accounting books, including opening setup, closure, archiving, and recovery."
       />
-      {actions.error ? (
-        <p className="books-banner books-banner--error" role="alert">
-          {actions.error}
-        </p>
-      ) : null}
-      {actions.status ? (
-        <p className="books-banner" role="status">
-          {actions.status}
-        </p>
-      ) : null}
+      <BookActionBanners error={actions.error} status={actions.status} />
       <SettingsSection title="Books workspace" description={bookCountLine(books.length)}>
         <div className="books-toolbar">
           <Button variant="outline" aria-pressed={deletedShown} onClick={toggleDeleted}>
