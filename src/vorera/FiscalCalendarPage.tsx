@@ -57,7 +57,7 @@ export function FiscalCalendarPage() {
     <div className="book-detail">
       <SettingsDetailHeader title="Fiscal calendar" description="Review fiscal-year settings and the accounting periods created for your company." />
       <SettingsSection title="Year boundaries" description="Set the default before creating your first accounting period.">
-        <FiscalYearFields form={section.form} onField={(field, value) => section.setField(field, value as never)} disabled={anchorLocked} />
+        <FiscalYearFields form={section.form} onField={section.setField} disabled={anchorLocked} />
         {yearsExist ? (
           <p>The fiscal-year anchor is locked once fiscal years or accounting periods exist. Changing it requires a controlled calendar migration.</p>
         ) : null}
