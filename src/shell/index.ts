@@ -83,6 +83,7 @@ export { PageShellBreadcrumb } from './toolbar/PageShellBreadcrumb';
 export { ModuleWorkspace, type ModuleWorkspaceProps } from './modules/ModuleWorkspace';
 export type { ModuleDestinationItem, ModuleWorkspaceGroup } from './modules/moduleDestinations';
 export { ToastStack } from './toasts/ToastStack';
+export { AppToastStack } from './frame/AppToastStack';
 export { AccountingBookProvider } from './books/AccountingBookProvider';
 export { AccountingBookBar } from './books/AccountingBookBar';
 export { DesktopModeSwitch } from './desktop/DesktopModeSwitch';

@@ -1,14 +1,12 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { AssistantProvider } from '../../assistant';
-import { ConnectivityBadge, DocumentTitle, RouteErrorPage, SupportDialog, ToastStack } from '../../shell';
+import { AppToastStack, ConnectivityBadge, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
 import { DemoStoreProvider } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
 import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
-import { queuePreferencePatch } from '../../core';
-import { subscribeWorkspacePreferenceChanges } from '../../core';
 import { useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
 
@@ -20,14 +18,12 @@ export function WorkspaceApp() {
   const restoring = useSessionRestore();
   useDesktopBackendToasts();
   useFailureToasts();
-  // Saved table views and dashboards follow the user to other devices through the server preferences.
-  useEffect(() => subscribeWorkspacePreferenceChanges((patch) => queuePreferencePatch(patch)), []);
 
-  // One toast stack for every page, signed in or not, and from the first moment: the desktop's
-  // back-end reports arrive while the session is still being restored.
+  // Toasts show from the first moment (the desktop's back-end reports arrive while the session is
+  // still being restored); once the signed-in frame is up, its own stack takes over.
   return (
     <>
-      <ToastStack />
+      <AppToastStack />
       {restoring ? (
         <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />
       ) : (

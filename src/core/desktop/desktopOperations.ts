@@ -28,15 +28,15 @@ export function setDesktopWindowTitle(title: string): void {
   }
 }
 
-/** Listens to the host's reports on its local API; null when the host offers none. */
-export function subscribeBackendStatus(callback: (report: BackendStatusReport) => void): (() => void) | null {
-  const onBackendStatus = desktopOperation<[(report: BackendStatusReport) => void], unknown>('onBackendStatus');
-  if (!onBackendStatus) return null;
+/** Subscribes to one of the host's message streams; null when the host does not offer it. */
+export function subscribeDesktopHost<Message>(name: string, callback: (message: Message) => void): (() => void) | null {
+  const subscribe = desktopOperation<[(message: Message) => void], unknown>(name);
+  if (!subscribe) return null;
   let active = true;
   let release: unknown;
   try {
-    release = onBackendStatus((report) => {
-      if (active) callback(report);
+    release = subscribe((message) => {
+      if (active) callback(message);
     });
   } catch {
     return null;
@@ -51,4 +51,9 @@ export function subscribeBackendStatus(callback: (report: BackendStatusReport) =
       }
     }
   };
+}
+
+/** Listens to the host's reports on its local API; null when the host offers none. */
+export function subscribeBackendStatus(callback: (report: BackendStatusReport) => void): (() => void) | null {
+  return subscribeDesktopHost('onBackendStatus', callback);
 }

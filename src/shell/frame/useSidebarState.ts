@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { queuePreferencePatch } from '../../core';
+import {
+  acceptedSidebarWidth,
+  namedSidebarWidth,
+  readSidebarExpanded,
+  readSidebarWidth,
+  storeSidebarExpanded,
+  storeSidebarWidth,
+  type ShellStorageOptions,
+} from './shellFrameStorage';
+
+export const sidebarWidthChangeEvent = 'accounting-sidebar-width-change';
+export const sidebarCollapsedChangeEvent = 'accounting-sidebar-collapsed-change';
+
+export interface SidebarState {
+  expanded: boolean;
+  setExpanded: (expanded: boolean | ((current: boolean) => boolean)) => void;
+  width: number;
+  /** Takes a width within the bounds; any other value is ignored. */
+  setWidth: (width: number) => void;
+}
+
+/** The sidebar's expanded state and width: stored per user, and steered by the template's named width and start state. */
+export function useSidebarState(options: ShellStorageOptions, template: Readonly<Record<string, unknown>> | null | undefined): SidebarState {
+  const [expanded, setExpanded] = useState(() => readSidebarExpanded(options));
+  const [width, setStoredWidth] = useState(() => readSidebarWidth(options));
+  const mountedValue = useRef<boolean | null>(expanded);
+
+  useEffect(() => {
+    storeSidebarExpanded(expanded, options);
+    // The value the frame started with is already the user's; only changes travel to the server.
+    if (mountedValue.current === expanded) return;
+    mountedValue.current = null;
+    queuePreferencePatch({ shell: { sidebarExpanded: expanded } });
+  }, [expanded, options]);
+
+  const setWidth = useCallback(
+    (next: number) => {
+      const accepted = acceptedSidebarWidth(next);
+      if (accepted === null) return;
+      setStoredWidth(accepted);
+      storeSidebarWidth(accepted, options);
+    },
+    [options],
+  );
+
+  const templateWidth = namedSidebarWidth(template?._sidebarWidth);
+  const startCollapsed = template?._startCollapsed;
+  useEffect(() => {
+    // Applied after the render that saw the template, so a template load does not fight the first paint.
+    queueMicrotask(() => {
+      if (templateWidth !== null) setWidth(templateWidth);
+      if (typeof startCollapsed === 'boolean') setExpanded(!startCollapsed);
+    });
+  }, [templateWidth, startCollapsed, setWidth]);
+
+  useEffect(() => {
+    const onWidth = (event: Event) => setWidth((event as CustomEvent<{ width?: unknown }>).detail?.width as number);
+    const onCollapsed = (event: Event) => {
+      const collapsed = (event as CustomEvent<{ collapsed?: unknown }>).detail?.collapsed;
+      if (typeof collapsed === 'boolean') setExpanded(!collapsed);
+    };
+    window.addEventListener(sidebarWidthChangeEvent, onWidth);
+    window.addEventListener(sidebarCollapsedChangeEvent, onCollapsed);
+    return () => {
+      window.removeEventListener(sidebarWidthChangeEvent, onWidth);
+      window.removeEventListener(sidebarCollapsedChangeEvent, onCollapsed);
+    };
+  }, [setWidth]);
+
+  return { expanded, setExpanded, width, setWidth };
+}

@@ -1,0 +1,150 @@
+import { getRouteHeading } from '../routeAccess/routeLookups';
+import { recordPathLabel, recordTabLabel } from './recordTabLabels';
+
+const rootTabLabels: Readonly<Record<string, string>> = {
+  '/': 'Dashboard',
+  '/new-tab': 'New tab',
+  '/contacts': 'Contacts',
+  '/gl': 'General ledger',
+  '/ar': 'Accounts receivable',
+  '/ap': 'Accounts payable',
+  '/sales': 'Sales',
+  '/purchases': 'Purchases',
+  '/employees': 'Employees',
+  '/bank': 'Banking',
+  '/reports': 'Reports',
+  '/settings': 'Settings',
+  '/lists': 'Lists',
+  '/help/guide': 'Help guide',
+};
+
+const newRecordTabLabels: Readonly<Record<string, string>> = {
+  '/ar/invoices': 'New invoice',
+  '/ar/receipts': 'Record receipt',
+  '/ar/customers': 'New customer',
+  '/ar/contacts': 'New contact',
+  '/contacts': 'New contact',
+  '/ap/bills': 'New bill',
+  '/ap/payments': 'New payment',
+  '/ap/expenses': 'New expense',
+  '/ap/vendors': 'New supplier',
+  '/gl/accounts': 'New account',
+  '/gl/journals': 'New journal entry',
+  '/inventory': 'New product',
+  '/bank/person-payments': 'New contact payment',
+};
+
+const sectionLabels: Readonly<Record<string, string>> = {
+  ar: 'Receivables',
+  ap: 'Payables',
+  gl: 'General ledger',
+  bank: 'Banking',
+  reports: 'Reports',
+  settings: 'Settings',
+  setup: 'Setup',
+  inventory: 'Inventory',
+  product: 'Inventory',
+  employees: 'Employees',
+  customers: 'Customers',
+  vendors: 'Suppliers',
+  lists: 'Lists',
+  help: 'Help',
+};
+
+const labelAcronyms: Readonly<Record<string, string>> = {
+  ai: 'AI',
+  ap: 'AP',
+  api: 'API',
+  ar: 'AR',
+  fx: 'FX',
+  gl: 'GL',
+  mfa: 'MFA',
+  pnl: 'P&L',
+  sku: 'SKU',
+  skus: 'SKUs',
+  sso: 'SSO',
+  ui: 'UI',
+  xbrl: 'XBRL',
+};
+
+const placeholderTabLabels = new Set(['', 'workspace', 'page', 'untitled', 'unknown']);
+
+function addressPath(address: string): string {
+  const path = address.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
+  return path || '/';
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter(Boolean);
+}
+
+/** Words for one path segment: dashes and underscores become spaces, known acronyms keep their capitals. */
+export function humanizePathSegment(segment: string): string {
+  let text = segment;
+  try {
+    text = decodeURIComponent(segment);
+  } catch {
+    // A malformed escape is shown as written.
+  }
+  const words = text.replace(/[_-]+/g, ' ').trim().split(/\s+/).filter(Boolean);
+  return words
+    .map((word, index) => {
+      const lower = word.toLowerCase();
+      const acronym = labelAcronyms[lower];
+      if (acronym) return acronym;
+      return index === 0 ? lower.charAt(0).toUpperCase() + lower.slice(1) : lower;
+    })
+    .join(' ');
+}
+
+function headingTitle(path: string, businessType: string): string | null {
+  const title = getRouteHeading(path, businessType).title;
+  return title && title !== 'Workspace' ? title : null;
+}
+
+/** The title of a path: a fixed label, a record label, the navigation entry's title, or its last segment in words. */
+export function workspacePathTitle(path: string, businessType = 'general'): string {
+  const trimmed = addressPath(path);
+  const fixed = rootTabLabels[trimmed] ?? recordPathLabel(trimmed) ?? headingTitle(trimmed, businessType);
+  if (fixed) return fixed;
+  const last = segments(trimmed).at(-1) ?? 'dashboard';
+  return humanizePathSegment(last) || 'Dashboard';
+}
+
+/** The tab label of an address. */
+export function workspaceTabLabel(pathname = '/', search = '', businessType = 'general'): string {
+  const path = addressPath(pathname);
+  const params = new URLSearchParams(search.replace(/^\?/, ''));
+  if (params.get('new') === '1') {
+    if (path === '/contacts' && params.get('view') === 'accounts') return params.get('accountRole') === 'vendors' ? 'New supplier' : 'New customer';
+    return newRecordTabLabels[path] ?? `New ${workspacePathTitle(path, businessType).toLowerCase()}`;
+  }
+  return recordTabLabel(params, path) ?? workspacePathTitle(path, businessType);
+}
+
+function joinDistinct(parts: ReadonlyArray<string | null | undefined>): string {
+  const kept: string[] = [];
+  for (const part of parts) if (part && !kept.includes(part)) kept.push(part);
+  return kept.join(' · ');
+}
+
+/** "<section> · <title>" of a path, shown beside the tab label. */
+export function workspaceTabContextLabel(pathname = '/', businessType = 'general'): string {
+  const path = addressPath(pathname);
+  if (path === '/') return 'Home';
+  const heading = getRouteHeading(path, businessType);
+  if (heading.title && heading.title !== 'Workspace') return joinDistinct([heading.eyebrow, heading.title]);
+  const section = segments(path)[0] ?? '';
+  return joinDistinct([sectionLabels[section] ?? humanizePathSegment(section), workspacePathTitle(path, businessType)]);
+}
+
+/** Label and context label of an address. */
+export function describeWorkspaceTab(pathname = '/', search = '', businessType = 'general'): { label: string; contextLabel: string } {
+  return { label: workspaceTabLabel(pathname, search, businessType), contextLabel: workspaceTabContextLabel(pathname, businessType) };
+}
+
+/** Whether a label says nothing and must give way to one derived from the address. */
+export function isPlaceholderTabLabel(label: unknown): boolean {
+  const text = (label == null ? '' : String(label)).trim().toLowerCase();
+  return placeholderTabLabels.has(text) || text.startsWith('/');
+}
