@@ -83,7 +83,11 @@ describe('accounting books', () => {
     await page.getByRole('alertdialog').or(page.getByRole('dialog')).getByRole('button', { name: 'Close book' }).click();
     await expect.poll(() => statusLine(page).textContent()).toBe('Branch 1405 updated.');
 
+    // The workspace frame is drawn per active book, so the book to delete is left first.
     await page.getByRole('link', { name: 'All books' }).click();
+    await page.getByRole('row', { name: /Main book/ }).getByRole('button', { name: 'Switch' }).click();
+    await page.waitForLoadState('load');
+    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').inputValue()).toBe('1');
     await openBookMenu(page, 'Branch 1405');
     await page.getByRole('menuitem', { name: 'Delete book' }).click();
     const deletion = page.getByRole('dialog', { name: 'Delete book' });
