@@ -71,3 +71,13 @@ test.each(['/gl/journals', '/inventory/transfers/history'])('%s is read-only: it
   expect(answer.status).toBe(405);
   expect((await workspace.call('GET', path, { cookie, headers: book })).body.total).toBe(0);
 });
+
+test.each([
+  ['/products', 'product', [{ name: 'Drill', sku: 'DR-1' }, { name: 'Saw', sku: 'SW-2' }], 'dr-1', 'Drill'],
+  ['/inventory/warehouses', 'warehouse', [{ name: 'Kabul depot' }, { name: 'Herat depot' }], 'herat', 'Herat depot'],
+  ['/bank-accounts', 'bankAccount', [{ name: 'Operating', currency: { code: 'USD' } }, { name: 'Euro float', currency: { code: 'EUR' } }], 'eur', 'Euro float'],
+])('the picker register %s is searched by any value of its records, nested ones included', async (path, kind, records, search, found) => {
+  for (const body of records) insertRecord(workspace.db, { kind, bookId: null }, body);
+  const answer = await workspace.call('GET', `${path}?page=1&pageSize=500&search=${search}`, { cookie });
+  expect(answer.body).toMatchObject({ items: [expect.objectContaining({ name: found })], total: 1, pageSize: 500 });
+});

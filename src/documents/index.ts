@@ -13,3 +13,4 @@ export { letterheadFromCompany, loadCompanyLetterhead, type CompanyLetterhead } 
 export { useCompanyLetterhead } from './print/useCompanyLetterhead';
 export { NumberingFields, type NumberingFieldsProps } from './numbering/NumberingFields';
 export { numberingNextValue, numberingRows, type NumberingMember, type NumberingRow } from './numbering/numberingRows';
+export * from './transaction';

@@ -110,6 +110,7 @@ export { ModalCloseGroupContext, type ModalCloseGroup } from './dialog/modalClos
 export { assistantWindowAttributes, type AssistantWindowContext } from './dialog/assistantWindowContext';
 export { PortalHostLayer } from './dialog/PortalHostLayer';
 export { markCancelButtons } from './dialog/markCancelButtons';
+export { rewriteActionTree } from './dialog/actionTree';
 export { findTopOtherOpenDialog, isTopDialogFocusScope, registerDialogFocusScope, restoreDialogFocus, useDialogStackEntry } from './dialog/dialogFocusStack';
 export { acquireDocumentScrollLock, useDocumentScrollLock } from './dialog/useDocumentScrollLock';
 export { isUsableElement, isVisibleElement } from './dialog/focusElements';

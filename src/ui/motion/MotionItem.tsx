@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { PresenceContext, usePresence } from './animationEngine';
 import { useMotionSurfaceSuppressed } from './MotionProvider';
 import type { MotionKindName } from './motionPolicy';
@@ -12,6 +12,8 @@ export type MotionItemState = 'hidden' | 'visible' | 'static' | 'exit';
 
 export interface MotionItemProps extends Omit<HTMLAttributes<HTMLElement>, 'style' | 'onAnimationStart' | 'onDrag' | 'onDragStart' | 'onDragEnd'> {
   as?: string;
+  /** The drawn element, for focusing and scrolling it. */
+  ref?: Ref<HTMLElement>;
   children?: ReactNode;
   feature?: MotionKindName;
   layout?: boolean | 'position' | 'size' | 'preserve-aspect';

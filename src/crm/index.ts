@@ -1,0 +1,10 @@
+export {
+  buildPartnerOptions,
+  customerOptionLabel,
+  partnerKindLabel,
+  searchPartnerOptions,
+  vendorOptionLabel,
+  type PartnerCustomer,
+  type PartnerOption,
+  type PartnerVendor,
+} from './tradingPartnerPicker';

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import './transactionTools.css';
+
+export interface TransactionLineToolbarProps {
+  title: ReactNode;
+  count: number;
+  warning?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** The heading bar above a line table: its title, how many lines, a warning and the actions. */
+export function TransactionLineToolbar({ title, count, warning, actions }: TransactionLineToolbarProps) {
+  return (
+    <div className="transaction-line-toolbar">
+      <div className="transaction-line-toolbar-heading">
+        <h4 className="transaction-line-toolbar-title">{title}</h4>
+        <span className="transaction-line-toolbar-count">{count === 1 ? '1 line' : `${count} lines`}</span>
+        {warning ? <span className="transaction-line-toolbar-warning">{warning}</span> : null}
+      </div>
+      {actions ? <div className="transaction-line-toolbar-actions">{actions}</div> : null}
+    </div>
+  );
+}
