@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { apiDouble, installDialogPolyfill, renderRoute } from '../testing';
 import { AccountingBooksPage } from './AccountingBooksPage';
@@ -80,6 +80,7 @@ test('a deletion is asked for only with the exact phrase, and a blocked one stop
   expect(within(blocked).getByText('Open receivables remain.')).toBeInTheDocument();
   expect(within(blocked).getByRole('button', { name: 'Continue' })).toBeDisabled();
   await userEvent.click(within(blocked).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete book' })).toBeNull());
 
   await menuItemsOf('Kabul');
   await userEvent.click(screen.getByRole('menuitem', { name: 'Delete book' }));
