@@ -5,17 +5,21 @@ import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { ensureChromium } from '../scripts/chromium.mjs';
+// @ts-expect-error: plain ES module shared with the npm scripts
+import { ensurePdfinfo } from '../scripts/pdfinfo.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     distDir: string;
     chromiumPath: string;
+    pdfinfoPath: string;
   }
 }
 
 // `npm test` builds once and hands the folder over; run alone, the suite builds into a temporary folder.
 export default async function setup(project: TestProject) {
   const chromiumPath = ensureChromium() as string;
+  const pdfinfoPath = ensurePdfinfo() as string;
   let distDir = process.env.VELK_DIST_DIR ?? '';
   let ownBuild: string | null = null;
   if (!distDir || !existsSync(join(distDir, 'index.html'))) {
@@ -25,6 +29,7 @@ export default async function setup(project: TestProject) {
   }
   project.provide('distDir', distDir);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('pdfinfoPath', pdfinfoPath);
   return () => {
     if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
   };

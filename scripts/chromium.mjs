@@ -15,17 +15,34 @@ function isExecutable(path) {
   }
 }
 
-/** The Chromium executable from `CHROMIUM_PATH` or `PATH`, or null when there is none. */
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return isExecutable(configured) ? configured : null;
+/** The first of the names found as an executable on `PATH`, or null. */
+export function findOnPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of candidateNames) {
+    for (const name of names) {
       const path = join(dir, name);
       if (dir && isExecutable(path)) return path;
     }
   }
   return null;
+}
+
+/** Installs a Debian package when running as root; answers whether it tried. */
+export function installDebianPackage(name) {
+  if (typeof process.getuid !== 'function' || process.getuid() !== 0) return false;
+  console.log(`${name} not found; installing Debian's ${name} package…`);
+  execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', name], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  return true;
+}
+
+/** The Chromium executable from `CHROMIUM_PATH` or `PATH`, or null when there is none. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return isExecutable(configured) ? configured : null;
+  return findOnPath(candidateNames);
 }
 
 /** Finds Chromium, installing Debian's package when none is found and we run as root. */
@@ -35,13 +52,7 @@ export function ensureChromium() {
   if (process.env.CHROMIUM_PATH?.trim()) {
     throw new Error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`);
   }
-  if (typeof process.getuid === 'function' && process.getuid() === 0) {
-    console.log('Chromium not found; installing Debian\'s chromium package…');
-    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (installDebianPackage('chromium')) {
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
+import { ensurePdfinfo } from './pdfinfo.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const distDir = mkdtempSync(join(tmpdir(), 'velk-test-dist-'));
@@ -24,6 +25,7 @@ function step(title, command, args, env = {}) {
 
 try {
   ensureChromium();
+  ensurePdfinfo();
 } catch (error) {
   console.error(`\n✖ ${error.message}`);
   process.exit(1);

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import { addMinorUnits, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
+import { bookLedgerRows, journalCountOf } from '../ledger/bookLedger.ts';
 import type { BookRecord } from './bookStore.ts';
 
 /** Days a deleted book stays recoverable before it may be purged. */
 export const retentionDays = 30;
 
-const journalKinds = new Set(['journalEntry']);
 const inventoryKinds = new Set(['stockTransfer']);
 
 export interface BookDeletionImpact {
@@ -43,8 +43,8 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
   return {
     canRequestDeletion: restrictions.length === 0,
     counts: {
-      transactions: countOf((kind) => !journalKinds.has(kind) && !inventoryKinds.has(kind)),
-      journalEntries: countOf((kind) => journalKinds.has(kind)),
+      transactions: countOf((kind) => !inventoryKinds.has(kind)),
+      journalEntries: journalCountOf(db, book.id),
       inventoryRecords: countOf((kind) => inventoryKinds.has(kind)),
       linkedDocuments: 0,
     },
@@ -60,11 +60,11 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
 
 const hashOf = (content: string) => createHash('sha256').update(content).digest('hex');
 
-/** Copies the book and every record it holds apart from it, replacing an older copy. */
+/** Copies the book, every record it holds and its ledger apart from it, replacing an older copy. */
 export function takeRecoverySnapshot(db: ServerDatabase, bookId: number): void {
   const book = db.prepare('SELECT * FROM accounting_books WHERE id = ?').get(bookId);
   const records = db.prepare('SELECT * FROM records WHERE book_id = ? ORDER BY id').all(bookId);
-  const content = JSON.stringify({ book, records });
+  const content = JSON.stringify({ book, records, ledger: bookLedgerRows(db, bookId) });
   db
     .prepare('INSERT OR REPLACE INTO book_recovery_snapshots (book_id, taken_at, content, content_hash) VALUES (?, ?, ?, ?)')
     .run(bookId, new Date().toISOString(), content, hashOf(content));

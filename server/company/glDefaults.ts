@@ -1,6 +1,6 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { allRecords } from '../records/recordStore.ts';
+import { listAccounts } from '../ledger/accountStore.ts';
 
 // The company's default posting account per role, kept beside the other workspace settings.
 
@@ -33,15 +33,9 @@ export interface LedgerAccount {
   isPosting: boolean;
 }
 
-/** The chart of accounts as the defaults read it; the one place that knows where accounts live. */
+/** The ledger's chart of accounts as the defaults offer and check it. */
 export function ledgerAccounts(db: ServerDatabase): LedgerAccount[] {
-  return allRecords(db, { kind: 'glAccount', bookId: null }).map(({ id, body }) => ({
-    id,
-    code: typeof body.code === 'string' ? body.code : String(body.code ?? ''),
-    name: typeof body.name === 'string' ? body.name : '',
-    type: typeof body.type === 'string' ? body.type : '',
-    isPosting: body.isPosting !== false,
-  }));
+  return listAccounts(db).map(({ id, code, name, type, isPosting }) => ({ id, code, name, type, isPosting }));
 }
 
 export function readGlDefaultIds(db: ServerDatabase): Record<GlDefaultRole, number | null> {

@@ -1,3 +1,4 @@
+import { insertAccount } from '../ledger/accountStore.ts';
 import { registerOwner, ownerPassword, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -175,15 +176,22 @@ describe('deletion, recovery and purge', () => {
     expect((await call('GET', '/accounting-books?view=deleted')).body).toEqual([]);
   });
 
-  test('a purge waits for the retention period, then removes the book and its records but keeps the snapshot', async () => {
+  test('a purge waits for the retention period, then removes the book, its records and its ledger but keeps the snapshot', async () => {
     const book = await newBook();
+    const accounts = ['1000', '4000'].map((code) => insertAccount(workspace.db, { code, name: code, type: 'asset', reportingClass: null, parentId: null, isPosting: true, isActive: true }).id);
+    const posted = await workspace.call('POST', '/gl/journals', {
+      cookie,
+      headers: { 'X-Accounting-Book-Id': String(book.id) },
+      body: { postingDate: '2026-04-01', postNow: true, lines: [{ accountId: accounts[0], debit: 5 }, { accountId: accounts[1], credit: 5 }] },
+    });
+    expect(posted.status).toBe(201);
     setStatus(book.id, 'archived');
     workspace.db
       .prepare("INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES ('salesInvoice', ?, '{\"balanceDue\":\"12.50\"}', '', '')")
       .run(book.id);
     expect((await call('GET', `/accounting-books/${book.id}/deletion-impact`)).body).toMatchObject({
       canRequestDeletion: true,
-      counts: { transactions: 1, journalEntries: 0 },
+      counts: { transactions: 1, journalEntries: 1 },
       outstandingBalances: { receivables: '12.50', payables: '0.00' },
     });
     await requestDeletion(book);
@@ -194,6 +202,10 @@ describe('deletion, recovery and purge', () => {
     expect((await purge()).status).toBe(200);
     expect((await call('GET', '/accounting-books?view=deleted')).body).toEqual([]);
     expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM records WHERE book_id = ?').get(book.id)).toEqual({ n: 0 });
-    expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM book_recovery_snapshots WHERE book_id = ?').get(book.id)).toEqual({ n: 1 });
+    for (const table of ['gl_journals', 'gl_journal_lines', 'gl_daily_balances']) {
+      expect(workspace.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE book_id = ?`).get(book.id)).toEqual({ n: 0 });
+    }
+    const snapshot = workspace.db.prepare('SELECT content FROM book_recovery_snapshots WHERE book_id = ?').get(book.id) as { content: string };
+    expect(JSON.parse(snapshot.content).ledger.gl_journals).toEqual([expect.objectContaining({ id: posted.body.id, status: 'posted' })]);
   });
 });

@@ -1,4 +1,4 @@
-import { insertRecord } from '../records/recordStore.ts';
+import { insertAccount, type AccountFields } from '../ledger/accountStore.ts';
 import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -9,7 +9,8 @@ beforeEach(async () => {
   ({ cookie } = await registerOwner(workspace));
 });
 
-const account = (fields: Record<string, unknown>) => insertRecord(workspace.db, { kind: 'glAccount', bookId: null }, fields).id;
+const account = (fields: Pick<AccountFields, 'code' | 'name'> & Partial<AccountFields>) =>
+  insertAccount(workspace.db, { type: 'asset', reportingClass: null, parentId: null, isPosting: true, isActive: true, ...fields }).id;
 
 test('every role starts unset; a saved account is answered with its code and name, and null clears it', async () => {
   const cash = account({ code: '1010', name: 'Cash on hand', type: 'asset' });

@@ -1,4 +1,4 @@
-import { apiFetch } from '../core';
+import { apiFetch, apiJson } from '../core';
 
 /** The company settings as stored; null when they cannot be read or none are stored. */
 export async function fetchCompanySettings(signal?: AbortSignal): Promise<unknown> {
@@ -10,4 +10,24 @@ export async function fetchCompanySettings(signal?: AbortSignal): Promise<unknow
   } catch {
     return null;
   }
+}
+
+function printLayoutsPath(companyId: number | null): string {
+  return companyId === null ? '/settings/print-layouts' : `/settings/print-layouts?legalEntityId=${encodeURIComponent(String(companyId))}`;
+}
+
+/** The print layout library as the server answers it; fails with the reply's error. */
+export function fetchPrintLayoutLibrary(companyId: number | null, signal?: AbortSignal): Promise<unknown> {
+  return apiJson<unknown>(printLayoutsPath(companyId), { signal });
+}
+
+export interface PrintLayoutChangeBody {
+  legalEntityId: number | null;
+  scope: 'personal' | 'company';
+  operation: Record<string, unknown>;
+}
+
+/** Applies one library operation; fails with the reply's error, carrying its status (409: stale revision). */
+export function putPrintLayoutChange(documentType: string, body: PrintLayoutChangeBody): Promise<unknown> {
+  return apiJson<unknown>(`/settings/print-layouts/${encodeURIComponent(documentType)}`, { method: 'PUT', json: body });
 }

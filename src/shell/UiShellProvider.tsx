@@ -13,6 +13,7 @@ import {
   userStorageScope,
   type ActiveBookScope,
 } from '../core';
+import { DocumentPrintHostProvider, PrintLayoutLibraryProvider } from '../documents';
 import { announceLanguageChange } from '../i18n';
 import {
   applyTemplateAttributes,
@@ -365,7 +366,11 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
   );
   return (
     <UiShellContext.Provider value={value}>
-      <UiTemplateContext.Provider value={template}>{children}</UiTemplateContext.Provider>
+      <UiTemplateContext.Provider value={template}>
+        <PrintLayoutLibraryProvider scopeKey={remoteScopeKey} companyId={legalEntityId} canManageCompany={canEditShell}>
+          <DocumentPrintHostProvider>{children}</DocumentPrintHostProvider>
+        </PrintLayoutLibraryProvider>
+      </UiTemplateContext.Provider>
     </UiShellContext.Provider>
   );
 }

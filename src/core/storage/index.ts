@@ -5,6 +5,7 @@ export {
   clearActiveBookId,
   positiveWholeNumber,
   readActiveBookId,
+  resolveStorageUser,
   userScopedStorageKey,
   userStorageScope,
   writeActiveBookId,
