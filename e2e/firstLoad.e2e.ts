@@ -59,10 +59,9 @@ describe('first load', () => {
     const page = await standIn.newPage();
     const { request } = page.context();
     expect((await request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-    const ledgerHub = 'nav[aria-label="General ledger workspaces"]';
-    await watchFirstScreen(page, ledgerHub);
+    await watchFirstScreen(page, '#main-content a[href="/gl/journals"]');
     await page.goto('/gl');
-    await page.locator(ledgerHub).waitFor();
+    await page.locator('#main-content a[href="/gl/journals"]').waitFor();
     expect(await page.evaluate(() => window.firstScreenWatch.loadingShown)).toBe(false);
   });
 
