@@ -4,6 +4,7 @@ import { validateBookHeader } from './http/bookScope.ts';
 import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
+import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -91,6 +92,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', serveClient(distDir, ssoPagePaths));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
+  app.use('*', appSessionLockGate);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);

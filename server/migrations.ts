@@ -312,6 +312,14 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX gl_recurring_book ON gl_recurring_templates(book_id, status, next_run_date);
 `,
   },
+  {
+    // The app lock of a session is kept by the server, so a locked session reads nothing until it is
+    // unlocked, whatever the client holds.
+    version: 5,
+    sql: `
+    ALTER TABLE sessions ADD COLUMN locked_at TEXT;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
