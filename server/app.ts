@@ -16,7 +16,9 @@ import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
+import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
@@ -75,6 +77,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
+  registerChangelogRoutes,
+  registerAttendanceRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

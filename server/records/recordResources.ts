@@ -44,6 +44,14 @@ export const recordResources: readonly RecordResource[] = [
   { path: '/ar-receipts', kind: 'arReceipt', readPrivilege: 'ar.receipts.manage', writePrivilege: 'ar.receipts.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
+  {
+    path: '/payroll-workflow/employees',
+    kind: 'payrollEmployee',
+    readPrivilege: 'settings.manage',
+    writePrivilege: 'settings.manage',
+    bookScoped: false,
+    schema: anyRecordBody,
+  },
   { path: '/bank-accounts', kind: 'bankAccount', readPrivilege: 'banking.manage', writePrivilege: 'banking.manage', bookScoped: false, schema: anyRecordBody },
 ];
 
