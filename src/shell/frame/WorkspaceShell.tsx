@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { Suspense, lazy, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { AccountingBookBar } from '../books/AccountingBookBar';
@@ -25,6 +25,9 @@ import { useFrameCommands } from './useFrameCommands';
 import { useUnsavedWorkReports } from './useUnsavedWorkReports';
 import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameContext';
 import './workspaceShell.css';
+
+// Loaded after the frame: none of them is needed for the first paint.
+const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
 export interface WorkspaceShellProps {
   children?: ReactNode;
@@ -68,6 +71,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   useRootScrollAttributes(scrollTracking);
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
   const toastHost = useFrameToastHost();
+  const [tourReplaySignal, setTourReplaySignal] = useState(0);
+  const replayTour = useCallback(() => setTourReplaySignal((signal) => signal + 1), []);
 
   const blockingRouter = useContext(DataRouterContext) !== null;
   const dialogs = useContext(DialogServiceContext);
@@ -133,8 +138,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
       setMobileNavigationOpen: setMobileNavOpen,
       focusMode,
       setFocusMode,
+      replayTour,
     }),
-    [flags, storageOptions, workspaceTabs, desktopTabs, commands, canAccessPath, sidebar, toggleSidebar, mobileNavOpen, focusMode, setFocusMode],
+    [flags, storageOptions, workspaceTabs, desktopTabs, commands, canAccessPath, sidebar, toggleSidebar, mobileNavOpen, focusMode, setFocusMode, replayTour],
   );
 
   const scrollToTop = () => document.getElementById('main-content')?.scrollTo({ top: 0, behavior: reducedMotion ? 'auto' : 'smooth' });
@@ -190,6 +196,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               ) : null}
             </div>
             <div className="workspace-shell__toasts" ref={toastHost} />
+            <Suspense fallback={null}>
+              <ShellGlobalDialogs tourReplaySignal={tourReplaySignal} />
+            </Suspense>
           </div>
         </AppToolbarProvider>
       </WorkspaceFrameContext.Provider>
