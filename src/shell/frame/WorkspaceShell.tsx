@@ -27,6 +27,7 @@ import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameCont
 import './workspaceShell.css';
 
 // Loaded after the frame: none of them is needed for the first paint.
+const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((module) => ({ default: module.ShellGestures })));
 const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
 export interface WorkspaceShellProps {
@@ -91,6 +92,25 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const desktopTabs = useDesktopTabWindows({ onClose: workspaceTabs.onClose, registerWorkspaceTab: workspaceTabs.registerWorkspaceTab, navigateWorkspace });
   const commands = useFrameCommands({ uiShell, activeKey, activeDirty: activeTab?.dirty === true, navigateWorkspace });
   const canAccessPath = useCallback((path: string) => canUserAccessPath(currentUser, path, businessType), [currentUser, businessType]);
+  const gestures = template?.gestures as Partial<Record<'backForward' | 'switchTabs' | 'commandPalette' | 'pinchZoom', unknown>> | undefined;
+  const gestureConfig = useMemo(
+    () => ({
+      backForward: gestures?.backForward !== false,
+      // The Android host owns two-finger sideways swipes itself.
+      switchTabs: runtimeFamily !== 'android' && gestures?.switchTabs !== false,
+      commandPalette: gestures?.commandPalette !== false,
+      pinchZoom: gestures?.pinchZoom !== false,
+    }),
+    [gestures, runtimeFamily],
+  );
+  const historyStep = useCallback((direction: number) => {
+    try {
+      void navigate(direction > 0 ? -1 : 1);
+    } catch {
+      // A history step the router refuses simply does not happen.
+    }
+  }, [navigate]);
+  const openCommandPalette = useCallback(() => window.dispatchEvent(new Event('velk:open-command-palette')), []);
 
   // The macOS desktop routes its menu commands through the native menu instead.
   useEffect(() => {
@@ -198,6 +218,13 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             <div className="workspace-shell__toasts" ref={toastHost} />
             <Suspense fallback={null}>
               <ShellGlobalDialogs tourReplaySignal={tourReplaySignal} />
+              <ShellGestures
+                config={gestureConfig}
+                onNavigate={historyStep}
+                onSwitchTab={workspaceTabs.cycleTab}
+                onCommandPalette={openCommandPalette}
+                onZoom={commands.stepTextScale}
+              />
             </Suspense>
           </div>
         </AppToolbarProvider>
