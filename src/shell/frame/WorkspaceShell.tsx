@@ -27,6 +27,7 @@ import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameCont
 import './workspaceShell.css';
 
 // Loaded after the frame: none of them is needed for the first paint.
+const NavigationDock = lazy(() => import('../dock/NavigationDock').then((module) => ({ default: module.NavigationDock })));
 const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((module) => ({ default: module.ShellGestures })));
 const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
@@ -215,6 +216,11 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                 </button>
               ) : null}
             </div>
+            {flags.floatingDock ? (
+              <Suspense fallback={null}>
+                <NavigationDock placement={flags.placement} canAccessPath={canAccessPath} />
+              </Suspense>
+            ) : null}
             <div className="workspace-shell__toasts" ref={toastHost} />
             <Suspense fallback={null}>
               <ShellGlobalDialogs tourReplaySignal={tourReplaySignal} />
