@@ -107,7 +107,10 @@ describe('mini windows', () => {
     await page.getByLabel('To').selectOption('USD');
     await page.getByText('120', { exact: true }).waitFor();
 
-    await page.addInitScript(() => {
+    await page.goto('/mini/scratchpad');
+    await page.getByRole('textbox', { name: 'Scratchpad' }).waitFor();
+    // The host's close, installed once the window runs, reads what the storage holds at that moment.
+    await page.evaluate(() => {
       (window as unknown as { desktop: unknown }).desktop = {
         isDesktop: true,
         close: () => {
@@ -115,7 +118,6 @@ describe('mini windows', () => {
         },
       };
     });
-    await page.goto('/mini/scratchpad');
     await page.getByRole('textbox', { name: 'Scratchpad' }).pressSequentially('Call the bank');
     await page.getByRole('button', { name: 'Close window' }).click();
     expect(await page.evaluate(() => (window as unknown as { closedWithText: string | null }).closedWithText)).toBe('Call the bank');
@@ -130,13 +132,14 @@ describe('the component gallery', () => {
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
     }
     await page.getByRole('button', { name: 'Start sample export' }).click();
-    const toast = page.locator('[data-toast-tone="progress"], .toast').filter({ hasText: 'Exporting' }).first();
-    await toast.waitFor();
-    await expect.poll(() => page.getByText('25%').count()).toBeGreaterThan(0);
+    const bar = page.locator('progress.toast-progress');
+    await expect.poll(() => bar.getAttribute('value')).toBe('25');
     await page.getByRole('button', { name: 'Advance sample export' }).click();
-    await expect.poll(() => page.getByText('75%').count()).toBeGreaterThan(0);
+    await expect.poll(() => bar.getAttribute('value')).toBe('75');
+    expect(await bar.count()).toBe(1);
     await page.getByRole('button', { name: 'Finish sample export' }).click();
     await page.getByText('Export ready').waitFor();
+    expect(await bar.count()).toBe(0);
   });
 });
 

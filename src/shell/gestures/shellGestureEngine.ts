@@ -170,6 +170,9 @@ export function createShellGestureEngine(switches: GestureSwitches, actions: Ges
 
   function touchEnd(event: TouchEvent): void {
     if (isOverlayOpen(view.document)) return reset();
+    // The lifted finger's last position counts: a final move may reach the window only with the end.
+    const lifted = event.changedTouches?.[0];
+    if (swipe.active && swipe.decided && lifted && event.touches.length === 0) moveSwipe({ x: lifted.clientX, y: lifted.clientY });
     if (swipe.active && swipe.decided && Math.abs(swipe.dx) >= gestureTuning.swipeDistance) actions.navigate(swipe.direction);
     swipe.active = false;
     swipe.decided = false;
