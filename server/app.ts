@@ -22,15 +22,19 @@ import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
+import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
+import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
+import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -69,6 +73,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSettingsRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
+  registerFiscalCalendarRoutes,
+  registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
@@ -77,6 +83,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
+  registerRecordSearch,
+  registerNotificationRoutes,
   registerChangelogRoutes,
   registerAttendanceRoutes,
 ];

@@ -125,6 +125,7 @@ export { DialogServiceContext, type DialogOptions, type DialogService, type Dial
 export { DialogProvider } from './dialog/DialogProvider';
 export { useDialogs } from './dialog/useDialogs';
 export { WorkspaceDirtyRegistryContext, type WorkspaceDirtyRegistry } from './dialog/workspaceDirtyRegistryContext';
+export { useWorkspaceDirty } from './dialog/useWorkspaceDirty';
 export { Drawer, type DrawerProps } from './drawer/Drawer';
 export { PageHeader, type PageHeaderProps } from './page/PageHeader';
 export { DataTable } from './table/DataTable';
@@ -147,6 +148,8 @@ export {
 } from './print/routePrintTypes';
 export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
 export { ShellDropdownMenu, type ShellDropdownMenuProps } from './menu/ShellDropdownMenu';
+export { MenuLinkClickContext, type MenuLinkClick } from './menu/menuLinkClickContext';
+export { isEnabledMenuRow, menuMoveForKey, menuRowAfterMove, type MenuMove } from './menu/menuFocus';
 export { isActionRow, isIconComponent, type ShellMenuItem } from './menu/shellMenuTypes';
 export { watchPlacementChanges } from './regions/watchPlacementChanges';
 export { PageShell, type PageShellProps } from './page/PageShell';
