@@ -21,8 +21,11 @@ export interface StandIn {
   readonly baseURL: string;
   /** The stand-in's data folder, for tests that put records in place the client cannot make yet. */
   readonly dataDir: string;
-  /** A fresh browser context (own cookies and storage) and a page in it. */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  /**
+   * A fresh browser context (own cookies and storage) and a page in it. The context is a device that
+   * has started before (no welcome tour, no release notes) unless `firstStart` asks for a new one.
+   */
+  newPage(options?: { viewport?: { width: number; height: number }; firstStart?: boolean }): Promise<Page>;
   /** Runs a TypeScript/TSX fixture entry in a blank page of the stand-in's origin. */
   openFixture(entryFile: string, options?: { viewport?: { width: number; height: number } }): Promise<Page>;
 }
@@ -63,6 +66,7 @@ export function useStandIn(): StandIn {
       if (!browser) throw new Error('Chromium is not running yet: use it inside a test or hook.');
       const context = await browser.newContext({ baseURL: standIn.baseURL, viewport: options.viewport });
       contexts.push(context);
+      if (!options.firstStart) await context.addInitScript(markDeviceStartedBefore);
       return context.newPage();
     },
     async openFixture(entryFile, options = {}) {
@@ -82,6 +86,14 @@ export function useStandIn(): StandIn {
     },
   };
   return standIn;
+}
+
+// A release later than any the stand-in notes, and a tour already offered.
+function markDeviceStartedBefore() {
+  const marks: Record<string, string> = { 'velk.lastused.whatsNew.version': '9999.0.0', 'velk.lastused.onboarding.tour.completed.v1': '1' };
+  for (const [key, value] of Object.entries(marks)) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ value, at: Date.now() }));
+  }
 }
 
 const fixtureDocument = '<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>';

@@ -363,6 +363,14 @@ export const migrations: readonly Migration[] = [
     );
 `,
   },
+  {
+    // The app lock of a session is kept by the server, so a locked session reads nothing until it is
+    // unlocked, whatever the client holds.
+    version: 6,
+    sql: `
+    ALTER TABLE sessions ADD COLUMN locked_at TEXT;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

@@ -15,9 +15,9 @@ export function createSession(db: ServerDatabase, userId: number): { token: stri
 }
 
 /** The live session of a token with its user; expired sessions and inactive users give null. */
-export function findSession(db: ServerDatabase, token: string): { sessionId: number; user: UserRecord } | null {
-  const row = db.prepare('SELECT id, user_id, expires_at FROM sessions WHERE token_hash = ?').get(hashSecretToken(token)) as
-    | { id: number; user_id: number; expires_at: string }
+export function findSession(db: ServerDatabase, token: string): { sessionId: number; user: UserRecord; locked: boolean } | null {
+  const row = db.prepare('SELECT id, user_id, expires_at, locked_at FROM sessions WHERE token_hash = ?').get(hashSecretToken(token)) as
+    | { id: number; user_id: number; expires_at: string; locked_at: string | null }
     | undefined;
   if (!row) return null;
   const now = Date.now();
@@ -31,7 +31,7 @@ export function findSession(db: ServerDatabase, token: string): { sessionId: num
   if (expiresAt - now < sessionIdleMs / 2) {
     db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(new Date(now + sessionIdleMs).toISOString(), row.id);
   }
-  return { sessionId: row.id, user };
+  return { sessionId: row.id, user, locked: row.locked_at !== null };
 }
 
 export function deleteSession(db: ServerDatabase, sessionId: number): void {
@@ -41,4 +41,9 @@ export function deleteSession(db: ServerDatabase, sessionId: number): void {
 /** Ends every session of the user. */
 export function deleteUserSessions(db: ServerDatabase, userId: number): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}
+
+/** Locks or unlocks one session's app lock. */
+export function setSessionLocked(db: ServerDatabase, sessionId: number, locked: boolean): void {
+  db.prepare('UPDATE sessions SET locked_at = ? WHERE id = ?').run(locked ? new Date().toISOString() : null, sessionId);
 }

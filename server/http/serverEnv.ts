@@ -9,6 +9,8 @@ export interface RequestSession {
   user: UserRecord;
   sessionId: number;
   credential: SessionCredential;
+  /** The app lock is on: the session reads nothing until it is unlocked. */
+  locked: boolean;
 }
 
 export interface ServerEnv {

@@ -23,7 +23,7 @@ try {
   const app = createServerApp({ db });
   const { user, token } = await userWithSession(db, ['gl.manage', 'reports.view'], { role: 'owner' });
   const bookId = createBook(db, { name: 'Bench book' }).id;
-  const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer' }, requires: 'gl.manage' };
+  const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'gl.manage' };
   const accounts = db.transaction(() =>
     Array.from({ length: accountCount }, (_, index) =>
       insertAccount(db, { code: String(1000 + index), name: `Account ${index}`, type: 'asset', reportingClass: null, parentId: null, isPosting: true, isActive: true }).id,

@@ -58,6 +58,14 @@ export const recordResources: readonly RecordResource[] = [
     bookScoped: true,
     schema: anyRecordBody,
   },
+  {
+    path: '/payroll-workflow/employees',
+    kind: 'payrollEmployee',
+    readPrivilege: 'settings.manage',
+    writePrivilege: 'settings.manage',
+    bookScoped: false,
+    schema: anyRecordBody,
+  },
   { path: '/bank-accounts', kind: 'bankAccount', readPrivilege: 'banking.manage', writePrivilege: 'banking.manage', bookScoped: false, schema: anyRecordBody },
 ];
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { remainingBlockMs } from '../../src/contracts/appLockBackoff.ts';
+import { setSessionLocked } from '../auth/sessionStore.ts';
 import { clearAppLockPinFailures, readAppLockPin, recordAppLockPinFailure, saveAppLockPin } from '../auth/appLockStore.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
@@ -71,12 +72,19 @@ export function registerAppLockRoutes(app: ServerApp): void {
     const session = sessionOf(c);
     const { pin } = await readJsonBody(c, unlockSchema);
     await oneAtATime(c.var.db, session.user.id, () => checkPin(c.var.db, session.user.id, pin));
+    setSessionLocked(c.var.db, session.sessionId, false);
     return c.json({ ok: true, unlocked: true });
   });
 
-  // The client keeps the lock of its own session; the server only confirms that the session is known.
+  // Locking is kept here too, so that the session's cookie reads nothing until a PIN unlock.
   app.post('/auth/app-lock/lock', (c) => {
-    sessionOf(c);
+    const session = sessionOf(c);
+    setSessionLocked(c.var.db, session.sessionId, true);
     return c.json({ ok: true, locked: true });
+  });
+
+  app.get('/auth/app-lock/status', (c) => {
+    const session = sessionOf(c);
+    return c.json({ locked: session.locked, appLockPinConfigured: readAppLockPin(c.var.db, session.user.id) !== null });
   });
 }

@@ -4,4 +4,4 @@ export { listAnswer, recordFactory, refusalBody } from './factories';
 export { desktopWithPin, installFakeDesktop, installFakeDesktopLockHost, resetAppLockTestHosts, type FakeDesktopCall, type FakeDesktopLockHost } from './fakeHosts';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';
-export { installDialogPolyfill } from '../ui/dialog/dialogTestSupport';
+export { installDialogPolyfill, installDialogTestEnvironment, pressEscape } from '../ui/dialog/dialogTestSupport';

@@ -36,6 +36,9 @@ const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail
 const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
 const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((module) => ({ default: module.WorkspaceTabsBar })));
 const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
+const NavigationDock = lazy(() => import('../navigationDock/NavigationDock').then((module) => ({ default: module.NavigationDock })));
+const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((module) => ({ default: module.ShellGestures })));
+const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
 export interface WorkspaceShellProps {
   children?: ReactNode;
@@ -78,6 +81,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const [scrollTracking, setScrollTracking] = useState<ScrollTracking>(initialScrollTracking);
   useRootScrollAttributes(scrollTracking);
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
+  const [tourReplaySignal, setTourReplaySignal] = useState(0);
+  const replayTour = useCallback(() => setTourReplaySignal((signal) => signal + 1), []);
 
   const blockingRouter = useContext(DataRouterContext) !== null;
   const dialogs = useContext(DialogServiceContext);
@@ -96,6 +101,27 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const desktopTabs = useDesktopTabWindows({ onClose: workspaceTabs.onClose, registerWorkspaceTab: workspaceTabs.registerWorkspaceTab, navigateWorkspace });
   const commands = useFrameCommands({ uiShell, activeKey, activeDirty: activeTab?.dirty === true, navigateWorkspace });
   const canAccessPath = useCallback((path: string) => canUserAccessPath(currentUser, path, businessType), [currentUser, businessType]);
+  const gestures = template?.gestures as Partial<Record<'backForward' | 'switchTabs' | 'commandPalette' | 'pinchZoom', unknown>> | undefined;
+  const gestureConfig = useMemo(
+    () => ({
+      backForward: gestures?.backForward !== false,
+      // The Android host owns two-finger sideways swipes itself.
+      switchTabs: runtimeFamily !== 'android' && gestures?.switchTabs !== false,
+      commandPalette: gestures?.commandPalette !== false,
+      pinchZoom: gestures?.pinchZoom !== false,
+    }),
+    [gestures, runtimeFamily],
+  );
+  const historyStep = useCallback(
+    (direction: number) => {
+      try {
+        void navigate(direction > 0 ? -1 : 1);
+      } catch {
+        // A history step the router refuses simply does not happen.
+      }
+    },
+    [navigate],
+  );
 
   // The macOS desktop routes its menu commands through the native menu instead.
   useEffect(() => {
@@ -148,8 +174,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
       setMobileNavigationOpen: setMobileNavOpen,
       focusMode,
       setFocusMode,
+      replayTour,
     }),
-    [flags, storageOptions, workspaceTabs, desktopTabs, commands, canAccessPath, sidebar, toggleSidebar, mobileNavOpen, focusMode, setFocusMode],
+    [flags, storageOptions, workspaceTabs, desktopTabs, commands, canAccessPath, sidebar, toggleSidebar, mobileNavOpen, focusMode, setFocusMode, replayTour],
   );
 
   const scrollToTop = () => document.getElementById('main-content')?.scrollTo({ top: 0, behavior: reducedMotion ? 'auto' : 'smooth' });
@@ -294,6 +321,21 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               resetInterfaceZoom={commands.resetInterfaceZoom}
               toggleFullScreen={commands.toggleFullscreen}
             />
+            {flags.floatingDock ? (
+              <Suspense fallback={null}>
+                <NavigationDock placement={flags.placement} canAccessPath={canAccessPath} />
+              </Suspense>
+            ) : null}
+            <Suspense fallback={null}>
+              <ShellGlobalDialogs tourReplaySignal={tourReplaySignal} />
+              <ShellGestures
+                config={gestureConfig}
+                onNavigate={historyStep}
+                onSwitchTab={workspaceTabs.cycleTab}
+                onCommandPalette={openCommandPalette}
+                onZoom={commands.stepTextScale}
+              />
+            </Suspense>
           </div>
         </AppToolbarProvider>
       </WorkspaceFrameContext.Provider>

@@ -21,6 +21,8 @@ export interface WorkspaceFrame {
   setMobileNavigationOpen: (open: boolean) => void;
   focusMode: boolean;
   setFocusMode: (on: boolean | ((current: boolean) => boolean)) => void;
+  /** Opens the welcome tour again (the command palette's tour entry). */
+  replayTour: () => void;
 }
 
 export const WorkspaceFrameContext = createContext<WorkspaceFrame | null>(null);

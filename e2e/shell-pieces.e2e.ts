@@ -1,0 +1,157 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+
+const standIn = useStandIn();
+
+async function signedIn(path: string, options: { viewport?: { width: number; height: number }; firstStart?: boolean } = {}): Promise<Page> {
+  const page = await standIn.newPage({ viewport: options.viewport ?? { width: 1440, height: 900 }, firstStart: options.firstStart });
+  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  expect(answer.ok()).toBe(true);
+  await page.goto(path);
+  return page;
+}
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  await ownedWorkspace(page.context().request);
+});
+
+describe('start-up dialogs', () => {
+  it('a first start shows no release notes, stores the version and offers the tour', async () => {
+    const page = await signedIn('/', { firstStart: true });
+    await page.getByRole('dialog', { name: 'Take a quick tour?' }).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velk.lastused.whatsNew.version') ?? 'null')?.value ?? null))
+      .toMatch(/^\d+\.\d+\.\d+$/);
+    expect(await page.getByText("What's new").count()).toBe(0);
+    for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByRole('dialog', { name: 'Take a quick tour?' }).waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Take a quick tour?' }).count()).toBe(0);
+  });
+});
+
+async function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) {
+  await session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y]) => ({ x, y })) });
+}
+
+async function swipe(session: CDPSession, from: Array<[number, number]>, dx: number, dy: number) {
+  await touch(session, 'touchStart', from);
+  for (let step = 1; step <= 6; step += 1) {
+    await touch(
+      session,
+      'touchMove',
+      from.map(([x, y]) => [x + (dx * step) / 6, y + (dy * step) / 6]),
+    );
+  }
+  await touch(session, 'touchEnd', []);
+}
+
+describe('shell gestures under touch emulation', () => {
+  it('a swipe of 91 px does nothing, 92 px goes back, and two fingers 70 px down open the palette', async () => {
+    const page = await signedIn('/', { viewport: { width: 390, height: 844 } });
+    await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('velk:apply-layout', { detail: { routes: [{ to: '/gl' }] } })));
+    await expect.poll(() => pathOf(page)).toBe('/gl');
+    await page.waitForTimeout(300);
+
+    await swipe(session, [[100, 500]], 91, 0);
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/gl');
+    await swipe(session, [[100, 500]], 92, 0);
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    await page.evaluate(() => {
+      (window as unknown as { paletteAsked: number }).paletteAsked = 0;
+      window.addEventListener('velk:open-command-palette', () => {
+        (window as unknown as { paletteAsked: number }).paletteAsked += 1;
+      });
+    });
+    await swipe(session, [[150, 400], [240, 400]], 0, -80);
+    await swipe(session, [[150, 400], [240, 400]], 0, 70);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { paletteAsked: number }).paletteAsked)).toBe(1);
+  });
+});
+
+describe('mini windows', () => {
+  it('the calculator shows Error for 1 ÷ 0 and starts anew on the next digit', async () => {
+    const page = await standIn.newPage({ viewport: { width: 360, height: 520 } });
+    await page.goto('/mini/calculator');
+    for (const name of ['1', 'Divide', '0', 'Equals']) await page.getByRole('button', { name, exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Error');
+    await page.keyboard.press('5');
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('5');
+  });
+
+  it('the converter names a missing pair, and the scratchpad keeps a keystroke made just before closing', async () => {
+    const page = await signedIn('/mini/fx-rates', { viewport: { width: 420, height: 520 } });
+    // Currencies and rates are the currency settings' own endpoints; here they answer a fixed list.
+    await page.route('**/settings/currencies', (route) => route.fulfill({ json: [{ code: 'EUR' }, { code: 'GBP' }, { code: 'USD' }] }));
+    await page.route('**/settings/exchange-rates?limit=200', (route) =>
+      route.fulfill({
+        json: [
+          { baseCurrency: { code: 'USD' }, quoteCurrency: { code: 'EUR' }, rate: 1.2, rateDate: '2026-12-20' },
+          { baseCurrency: { code: 'USD' }, quoteCurrency: { code: 'EUR' }, rate: 1.05, rateDate: '2026-01-02' },
+        ],
+      }),
+    );
+    await page.reload();
+    await page.getByText('No rate for EUR/GBP.').waitFor();
+    await page.getByLabel('To').selectOption('USD');
+    await page.getByText('120', { exact: true }).waitFor();
+
+    await page.goto('/mini/scratchpad');
+    await page.getByRole('textbox', { name: 'Scratchpad' }).waitFor();
+    // The host's close, installed once the window runs, reads what the storage holds at that moment.
+    await page.evaluate(() => {
+      (window as unknown as { desktop: unknown }).desktop = {
+        isDesktop: true,
+        close: () => {
+          (window as unknown as { closedWithText: string | null }).closedWithText = Object.entries(localStorage).find(([key]) => key.includes('accounting.mini.scratchpad.v1'))?.[1] ?? null;
+        },
+      };
+    });
+    await page.getByRole('textbox', { name: 'Scratchpad' }).pressSequentially('Call the bank');
+    await page.getByRole('button', { name: 'Close window' }).click();
+    expect(await page.evaluate(() => (window as unknown as { closedWithText: string | null }).closedWithText)).toBe('Call the bank');
+  });
+});
+
+describe('the component gallery', () => {
+  it('shows the kit and moves its sample export toast from 25 % to 75 % to "Export ready"', async () => {
+    const page = await signedIn('/help/components');
+    await page.getByRole('heading', { name: 'Interface components' }).waitFor();
+    for (const title of ['Money', 'FX amount', 'Motion', 'Status badges', 'Buttons', 'Notifications', 'Selection controls', 'Inputs', 'Skeletons', 'Empty state', 'Density']) {
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Start sample export' }).click();
+    const bar = page.locator('progress.toast-progress');
+    await expect.poll(() => bar.getAttribute('value')).toBe('25');
+    await page.getByRole('button', { name: 'Advance sample export' }).click();
+    await expect.poll(() => bar.getAttribute('value')).toBe('75');
+    expect(await bar.count()).toBe(1);
+    await page.getByRole('button', { name: 'Finish sample export' }).click();
+    await page.getByText('Export ready').waitFor();
+    expect(await bar.count()).toBe(0);
+  });
+});
+
+describe('dock magnification', () => {
+  it('a pointer on an item centre scales it to 1.30000', async () => {
+    const page = await standIn.openFixture('e2e/fixtures/shell-dock/dockFixture.tsx', { viewport: { width: 1440, height: 900 } });
+    const item = page.getByTestId('Bills');
+    const box = (await item.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 30);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    await expect.poll(() => item.evaluate((element) => (element as HTMLElement).style.getPropertyValue('--dock-scale')), { timeout: 5000 }).toBe('1.30000');
+    const neighbour = await page.getByTestId('Home').evaluate((element) => Number((element as HTMLElement).style.getPropertyValue('--dock-scale') || '1'));
+    expect(neighbour).toBeLessThan(1.3);
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { showToast } from '../../core';
+import { Button, Modal } from '../../ui';
+import { useTranslation } from '../../i18n';
+import { attendanceRows, startingMark, type DraftMark } from './attendanceMarks';
+import { fetchAttendanceToday, saveAttendance, skipAttendanceToday, type AttendanceToday } from './globalDialogsApi';
+
+/** Asks who is absent while the server says today's attendance is still to be recorded. */
+export function AttendancePrompt() {
+  const { t } = useTranslation();
+  const [day, setDay] = useState<AttendanceToday | null>(null);
+  const [marks, setMarks] = useState<Map<number, DraftMark>>(new Map());
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const controller = new AbortController();
+    fetchAttendanceToday(controller.signal)
+      .then((answer) => {
+        if (!answer || controller.signal.aborted || answer.needed !== true) return;
+        if (!Array.isArray(answer.employees) || answer.employees.length === 0) return;
+        setMarks(new Map(answer.employees.map((employee) => [employee.id, startingMark(employee)])));
+        setDay(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      controller.abort();
+    };
+  }, []);
+
+  const employees = day?.employees ?? [];
+  const update = (id: number, change: Partial<DraftMark>) =>
+    setMarks((current) => new Map(current).set(id, { ...(current.get(id) ?? { status: 'present', paidLeave: false, hours: null }), ...change }));
+
+  const save = async () => {
+    if (!day) return;
+    setBusy(true);
+    try {
+      const response = await saveAttendance(day.workDate, attendanceRows(employees, marks));
+      if (!mounted.current) return;
+      if (response.ok) {
+        showToast({ tone: 'success', title: 'Attendance saved' });
+        setDay(null);
+      } else {
+        showToast({ tone: 'error', title: 'Could not save attendance', message: 'Save failed' });
+      }
+    } catch (failure) {
+      if (mounted.current) showToast({ tone: 'error', title: 'Could not save attendance', message: failure instanceof Error ? failure.message : 'Save failed' });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const skip = async () => {
+    if (!day || busy) return;
+    setBusy(true);
+    try {
+      await skipAttendanceToday(day.workDate);
+    } catch {
+      // A failed skip only means the question comes back next time.
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    setDay(null);
+  };
+
+  return (
+    <Modal
+      open={day !== null}
+      title={t("Who's in today?")}
+      description={t('Mark absences for {date}. Everyone starts as present.').replace('{date}', day?.workDate ?? '')}
+      size="md"
+      onCloseRequest={() => void skip()}
+      footer={
+        <>
+          <Button variant="ghost" disabled={busy} onClick={() => void skip()}>
+            {t('Skip for now')}
+          </Button>
+          <Button variant="primary" disabled={busy} onClick={() => void save()}>
+            {t('Save attendance')}
+          </Button>
+        </>
+      }
+    >
+      <ul className="global-dialogs__attendance">
+        {employees.map((employee) => {
+          const mark = marks.get(employee.id);
+          const absent = mark?.status === 'absent';
+          const hourly = employee.payMode === 'hourly';
+          return (
+            <li key={employee.id} className="global-dialogs__attendance-row">
+              <span className="global-dialogs__attendance-name">{employee.displayName}</span>
+              {hourly && !absent ? (
+                <input
+                  type="number"
+                  step={0.25}
+                  min={0}
+                  max={24}
+                  aria-label={t('Hours for {name}').replace('{name}', employee.displayName)}
+                  value={mark?.hours ?? employee.standardHoursPerDay}
+                  onChange={(event) => update(employee.id, { hours: event.target.value })}
+                />
+              ) : null}
+              {absent ? (
+                <label className="global-dialogs__paid-leave">
+                  <input type="checkbox" checked={mark?.paidLeave === true} onChange={(event) => update(employee.id, { paidLeave: event.target.checked })} />
+                  {t('Paid leave')}
+                </label>
+              ) : null}
+              <Button
+                variant={absent ? 'danger' : 'outline'}
+                aria-label={(absent ? t('Mark {name} present') : t('Mark {name} absent')).replace('{name}', employee.displayName)}
+                onClick={() => update(employee.id, { status: absent ? 'present' : 'absent' })}
+              >
+                {absent ? t('Absent') : t('Present')}
+              </Button>
+            </li>
+          );
+        })}
+      </ul>
+    </Modal>
+  );
+}
