@@ -169,3 +169,22 @@ describe('printer failures through the desktop host', () => {
     expect((await toasts(page))[1]).toEqual({ title: 'Unable to print voucher', message: 'Paper jam in tray 1', sticky: true });
   });
 });
+
+describe('the printable invoice', () => {
+  it('prints 40 single-line rows as 17, 22 and 1 on three A4 pages', async () => {
+    const page = await flowsPage();
+    const pages = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-paged-layout] .printable-page'), (sheet) => sheet.querySelectorAll('tbody tr').length),
+    );
+    expect(pages).toEqual([17, 22, 1]);
+    expect(await page.getByRole('region', { name: 'Page 3 of 3' }).textContent()).toContain('Balance due');
+    const calls = await installDesktop(page, { printPage: 'pdf' });
+    await page.getByRole('button', { name: 'Print invoice' }).click();
+    await expect.poll(() => results(page)).toHaveLength(1);
+    expect(calls[0].options).toMatchObject({ documentKind: 'invoice', documentTitle: 'Sales Invoice INV-1042', filenameBase: 'INV-1042' });
+    const pdf = pdfPages(calls[0].file!);
+    expect(pdf).toMatchObject({ pages: 3 });
+    expect(Math.abs(pdf.width - 595.3)).toBeLessThan(1.5);
+    expect(Math.abs(pdf.height - 841.9)).toBeLessThan(1.5);
+  });
+});
