@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { documentVariableGroups, getLegacyDocumentType, legacyDocumentTypeKeys, resolveTemplateText } from './templateVariables';
+import { getLegacyDocumentType, legacyDocumentTypeKeys } from './legacyDocumentTypes';
+import { documentVariableGroups, resolveTemplateText } from './templateVariables';
 
 const money = (value: number) => `USD ${value.toFixed(2)}`;
 const date = (value: unknown) => `date(${String(value)})`;

@@ -97,20 +97,17 @@ function StandardInvoiceDocument({ input, text, lines, payments }: StandardProps
   const settings = input.layout ?? {};
   const { geometry, props, pageRule } = documentRootProps(text, settings);
   const t = text.t;
-  const pages = useMemo(() => {
-    const closing = estimateClosingHeightMm(
-      {
-        showPaymentDetails: text.showPaymentDetails,
-        showSignatureLines: text.showSignatureLines,
-        breakdownRows: text.breakdowns.byCurrency.length + text.breakdowns.byMethod.length,
-        notes: input.notes ?? '',
-      },
-      geometry.profile,
-    );
-    return paginateInvoiceLines(lines.map((line) => estimateRowHeightMm(line.description, geometry)), geometry, closing);
-    // The geometry is rebuilt each draw from the settings it is read from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lines, input.notes, text, geometry.widthMm, geometry.heightMm, geometry.marginMm, geometry.profile]);
+  // The document is memoised on its inputs, so pages are worked out again only when one changes.
+  const closing = estimateClosingHeightMm(
+    {
+      showPaymentDetails: text.showPaymentDetails,
+      showSignatureLines: text.showSignatureLines,
+      breakdownRows: text.breakdowns.byCurrency.length + text.breakdowns.byMethod.length,
+      notes: input.notes ?? '',
+    },
+    geometry.profile,
+  );
+  const pages = paginateInvoiceLines(lines.map((line) => estimateRowHeightMm(line.description, geometry)), geometry, closing);
   return (
     <div
       className="printable-document"
