@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { deviceTextStorage } from './src/core/storage/deviceStorage';
+import { loadBuiltinTables } from './src/i18n/builtinTableLoading';
 import { setPublicLanguageStorage } from './src/i18n/publicSiteLanguage';
 
 // Pages and windows load their modules on first use; on a busy machine that can take longer than the
@@ -10,6 +11,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 // As the start-up does: the localisation engine keeps the public-site language in the device storage.
 setPublicLanguageStorage(deviceTextStorage);
+
+// A page fetches the engine's built-in tables at its first lookup in another language; the tests
+// translate synchronously from the start, so they have them before the first test.
+await loadBuiltinTables();
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useStandIn } from './harness';
-import { ownedWorkspace } from './signinSupport';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -17,7 +17,54 @@ function recordScripts(responses: Response[]) {
     .map((response) => ({ file: new URL(response.url()).pathname.split('/').pop() ?? '', headers: response.headers() }));
 }
 
+declare global {
+  interface Window {
+    firstScreenWatch: { loadingShown: boolean; readyAt: number | null };
+  }
+}
+
+/** Notes, from the page's first script on, whether the loading fallback ever shows, and when the selector first matches. */
+async function watchFirstScreen(page: Page, readySelector: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    window.firstScreenWatch = { loadingShown: false, readyAt: null };
+    new MutationObserver(() => {
+      const watch = window.firstScreenWatch;
+      if (document.body?.textContent?.includes('Loading workspace')) watch.loadingShown = true;
+      if (watch.readyAt === null && document.querySelector(selector)) watch.readyAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, readySelector);
+}
+
+/** The scripts fetched before the watched selector matched, by file name. */
+function scriptsBeforeReady(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < (window.firstScreenWatch.readyAt ?? Infinity))
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''),
+  );
+}
+
 describe('first load', () => {
+  it('the sign-in page shows without a loading fallback, before the signed-in route table is fetched', async () => {
+    const page = await standIn.newPage();
+    await watchFirstScreen(page, 'input[type="email"]');
+    await page.goto('/login');
+    await page.getByLabel('Work email').waitFor();
+    expect(await page.evaluate(() => window.firstScreenWatch.loadingShown)).toBe(false);
+    expect((await scriptsBeforeReady(page)).filter((file) => /^(WorkspaceRoutes|screenCatalog)-/.test(file))).toEqual([]);
+  });
+
+  it('a signed-in address opened cold shows its page in the workspace frame without a loading fallback', async () => {
+    const page = await standIn.newPage();
+    const { request } = page.context();
+    expect((await request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+    await watchFirstScreen(page, '.pending-page__text');
+    await page.goto('/gl');
+    await page.locator('.pending-page__text').waitFor();
+    expect(await page.evaluate(() => window.firstScreenWatch.loadingShown)).toBe(false);
+  });
+
   it('the sign-in page arrives compressed, leaves the dialog windows and the icon table for later, and takes input', async () => {
     const page = await standIn.newPage();
     const responses: Response[] = [];

@@ -4,7 +4,7 @@ import { useStandIn } from './harness';
 
 declare global {
   interface Window {
-    velkI18n: { switchLanguage(language: string): Promise<void>; translateText(language: string, text: string): string };
+    velkI18n: { switchLanguage(language: string): Promise<void>; translateText(language: string, text: string): Promise<string> };
   }
 }
 
@@ -30,7 +30,7 @@ function switchLanguage(page: Page, language: string) {
 }
 
 function translationsOf(page: Page, language: string, texts: string[]) {
-  return page.evaluate(([id, list]) => list.map((text) => window.velkI18n.translateText(id, text)), [language, texts] as const);
+  return page.evaluate(([id, list]) => Promise.all(list.map((text) => window.velkI18n.translateText(id, text))), [language, texts] as const);
 }
 
 function shown(page: Page) {

@@ -11,12 +11,12 @@ describe('the go-live checklists over the paged registers', () => {
     expect((await api.post('/setup/register-owner', { headers: csrf, data: { name: testOwner.name, password: testOwner.password } })).ok()).toBe(true);
     expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
     for (let index = 1; index <= 30; index += 1) {
-      const created = await api.post('/gl/chart-of-accounts', { headers: csrf, data: { number: String(1000 + index), name: `Account ${index}` } });
+      const created = await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code: String(1000 + index), name: `Account ${index}`, type: 'asset' } });
       expect(created.status()).toBe(201);
     }
     expect((await api.post('/customers', { headers: csrf, data: { name: 'Acme' } })).status()).toBe(201);
-    const firstPage = await (await api.get('/gl/chart-of-accounts')).json();
-    expect(firstPage).toMatchObject({ total: 30, page: 1, pageSize: 25 });
+    // The chart answers as one list; the checklist counts it as it counts a register's total.
+    expect(await (await api.get('/gl/chart-of-accounts')).json()).toHaveLength(30);
 
     // A step reads "none" until the checklist's counts arrive, so each status is waited for.
     await page.goto('/setup/phase1');

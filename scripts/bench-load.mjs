@@ -2,8 +2,8 @@
 // workspace frame, each on loopback and on a throttled line (1.6 Mbit/s down, 750 kbit/s up, 150 ms
 // round trip, through Chromium's network emulation). Every load is a fresh browser context, so
 // nothing comes from a cache. Reports the medians of the bytes moved, the first contentful paint and
-// the time until the page can be used: the e-mail field takes input on /login, the page text shows
-// in the frame.
+// the time until the page can be used (the e-mail field takes input on /login, the page text shows
+// in the frame), and how long after the last script it loaded first that came.
 // Run: npm run bench:load [-- runs]   (VELK_DIST_DIR: use that build instead of building one)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,10 +87,19 @@ async function coldLoad(browser, baseURL, scenario, line, storageState) {
       await page.locator(scenario.ready).fill(owner.email);
       if ((await page.locator(scenario.ready).inputValue()) !== owner.email) throw new Error('The e-mail field did not take input.');
     }
-    const timings = await page.evaluate(() => ({
-      readyAt: window.__velkReadyAt,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    }));
+    const timings = await page.evaluate(() => {
+      // The last script that arrived before the page could be used: what came after it is our own work.
+      const scriptsBefore = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__velkReadyAt)
+        .map((entry) => entry.responseEnd);
+      const lastScriptAt = Math.max(0, ...scriptsBefore);
+      return {
+        readyAt: window.__velkReadyAt,
+        afterLastScript: window.__velkReadyAt - lastScriptAt,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      };
+    });
     // Chunks the page fetches just after it shows still count as moved.
     await page.waitForLoadState('networkidle');
     return { bytes, scriptBytes, ...timings };
@@ -116,7 +125,7 @@ try {
       for (let run = 0; run < runs; run += 1) results.push(await coldLoad(browser, server.url, scenario, line, storageState));
       const of = (key) => median(results.map((result) => result[key]));
       console.log(
-        `  ${lineName.padEnd(9)} ${scenario.name.padEnd(20)} moved ${kb(of('bytes'))} (JavaScript ${kb(of('scriptBytes'))}), first contentful paint ${ms(of('fcp'))}, ${scenario.readyLabel} ${ms(of('readyAt'))}`,
+        `  ${lineName.padEnd(9)} ${scenario.name.padEnd(20)} moved ${kb(of('bytes'))} (JavaScript ${kb(of('scriptBytes'))}), first contentful paint ${ms(of('fcp'))}, ${scenario.readyLabel} ${ms(of('readyAt'))} (${ms(of('afterLastScript'))} after its last script arrived)`,
       );
     }
   }

@@ -7,11 +7,11 @@
 export const bundleEntry = 'index.html';
 
 export const bundleBudgets = [
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 205, targetGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 235, targetGzipKB: 130 },
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 166, targetGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 203, targetGzipKB: 130 },
   {
     route: 'signed-in frame, empty page (/gl)',
-    firstScreen: ['src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
+    firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
     maxGzipKB: 250,
   },
 ];

@@ -20,12 +20,14 @@ import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -70,6 +72,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSetupChecklistReads,
   registerRecordResources,
   registerLedgerReads,
+  registerGeneralLedgerRoutes,
+  registerRecurringJournalRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

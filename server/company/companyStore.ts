@@ -95,14 +95,6 @@ function mergeUiTemplate(stored: unknown, changes: JsonRecord): JsonRecord {
   return merged;
 }
 
-/** Posted journal entries in any book: after the first, the base currency is fixed. */
-export function postedJournalCount(db: ServerDatabase): number {
-  const row = db
-    .prepare("SELECT COUNT(*) AS n FROM records WHERE kind = ? AND json_extract(body, '$.status') = 'posted'")
-    .get('journalEntry') as { n: number };
-  return row.n;
-}
-
 /** Sets the base currency, named from the built-in table when it knows the code. */
 export function writeBaseCurrency(db: ServerDatabase, code: string): JsonRecord {
   const name = findBuiltInCurrency(code)?.name ?? code;

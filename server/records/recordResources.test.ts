@@ -53,20 +53,20 @@ test('a replace with a stale expectedUpdatedAt is refused with 409 and overwrite
 });
 
 test('filters keep the records whose field has exactly the value, numbers and flags included', async () => {
-  const add = (body: Record<string, unknown>) => insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, body);
+  const add = (body: Record<string, unknown>) => insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 1 }, body);
   add({ number: 1, status: 'posted', locked: true });
   add({ number: 2, status: 'draft', locked: false });
   add({ number: 3, status: 'Posted', locked: true });
   add({ number: 4, status: 7 });
   const numbers = async (query: string) =>
-    (await workspace.call('GET', `/gl/journals?${query}`, { cookie, headers: book })).body.items.map((entry: { number: number }) => entry.number);
+    (await workspace.call('GET', `/sales?${query}`, { cookie, headers: book })).body.items.map((entry: { number: number }) => entry.number);
   expect(await numbers('filter.status=posted')).toEqual([1]);
   expect(await numbers('filter.status=7')).toEqual([4]);
   expect(await numbers('filter.locked=true&filter.status=Posted')).toEqual([3]);
   expect(await numbers('filter.missing=x')).toEqual([]);
 });
 
-test.each(['/gl/journals', '/inventory/transfers/history'])('%s is read-only: its records come from their own behaviour', async (path) => {
+test.each(['/inventory/transfers/history'])('%s is read-only: its records come from their own behaviour', async (path) => {
   const answer = await workspace.call('POST', path, { cookie, headers: book, body: { status: 'posted', lines: [] } });
   expect(answer.status).toBe(405);
   expect((await workspace.call('GET', path, { cookie, headers: book })).body.total).toBe(0);

@@ -5,9 +5,8 @@ import { mountRecordResource, type RecordResourceOptions } from './mountRecordRe
 
 // The plain registers: records of one kind each, served by the generic record resource. A register
 // takes its own record schema when its screens define one; until then any JSON object is a record.
-// Journal entries and stock transfers are written only by their own behaviour (posting, moving
-// stock), never as plain records: a journal saved here as "posted" would reach the trial balance
-// without a balance check.
+// Stock transfers are written only by their own behaviour (moving stock), never as plain records.
+// The chart of accounts and the journals are the ledger's own tables (`server/ledger/`).
 
 interface RecordResource extends RecordResourceOptions {
   path: string;
@@ -18,10 +17,8 @@ const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
 const ledgerRead = { anyOf: ['gl.manage', 'reports.view'] } as const;
 
 export const recordResources: readonly RecordResource[] = [
-  { path: '/gl/chart-of-accounts', kind: 'glAccount', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/gl/periods', kind: 'accountingPeriod', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/gl/fiscal-years', kind: 'fiscalYear', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/gl/journals', kind: 'journalEntry', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: true, schema: anyRecordBody, writable: false },
   {
     path: '/tax/codes',
     kind: 'taxCode',

@@ -1,5 +1,4 @@
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
-import { insertRecord } from '../records/recordStore.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -98,9 +97,19 @@ describe('base currency', () => {
   });
 
   test('the first posted journal fixes the base currency; a draft does not', async () => {
-    insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, { status: 'draft', lines: [] });
+    await workspace.call('GET', '/accounting-books', { cookie });
+    const accounts = await Promise.all(
+      ['1000', '3000'].map(async (code) => (await workspace.call('POST', '/gl/chart-of-accounts', { cookie, body: { code, name: code, type: 'asset' } })).body.id),
+    );
+    const journal = (postNow: boolean) =>
+      workspace.call('POST', '/gl/journals', {
+        cookie,
+        headers: { 'X-Accounting-Book-Id': '1' },
+        body: { postingDate: '2025-01-02', postNow, lines: [{ accountId: accounts[0], debit: 5 }, { accountId: accounts[1], credit: 5 }] },
+      });
+    expect((await journal(false)).status).toBe(201);
     expect((await putCurrency('EUR')).status).toBe(200);
-    insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, { status: 'posted', lines: [] });
+    expect((await journal(true)).status).toBe(201);
     const locked = await putCurrency('GBP');
     expect(locked.status).toBe(409);
     expect(locked.body).toMatchObject({ code: 'BASE_CURRENCY_LOCKED', transactionCount: 1 });

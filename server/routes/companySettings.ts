@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
-import { baseCurrencyCodeOf, companyId, mergeCompany, postedJournalCount, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
+import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
+import { postedJournalCount } from '../ledger/journalStore.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';

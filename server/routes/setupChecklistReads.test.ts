@@ -47,8 +47,19 @@ describe('checklist reads', () => {
 });
 
 describe('trial balance', () => {
-  const journal = (status: string, date: string, lines: Array<{ accountId: number; debit?: unknown; credit?: unknown }>) =>
-    insertRecord(workspace.db, { kind: 'journalEntry', bookId: 1 }, { status, date, lines });
+  const accountIds: number[] = [];
+  beforeEach(async () => {
+    accountIds.length = 0;
+    for (const [code, type] of [['1000', 'asset'], ['4000', 'revenue']]) {
+      accountIds.push((await workspace.call('POST', '/gl/chart-of-accounts', { cookie, body: { code, name: code, type } })).body.id);
+    }
+  });
+  const journal = (postNow: boolean, postingDate: string, lines: Array<{ account: 0 | 1; debit?: unknown; credit?: unknown }>) =>
+    workspace.call('POST', '/gl/journals', {
+      cookie,
+      headers: book,
+      body: { postingDate, postNow, lines: lines.map(({ account, ...amounts }) => ({ accountId: accountIds[account], ...amounts })) },
+    });
   const trialBalance = (query = '') => workspace.call('GET', `/gl/trial-balance${query}`, { cookie, headers: book });
 
   test('an empty book balances at zero', async () => {
@@ -56,28 +67,25 @@ describe('trial balance', () => {
   });
 
   test('totals add the posted journals of the range in exact cents', async () => {
-    journal('posted', '2025-03-01', [
-      { accountId: 1, debit: '0.10' },
-      { accountId: 1, debit: '0.20' },
-      { accountId: 2, credit: 0.3 },
+    await journal(true, '2025-03-01', [
+      { account: 0, debit: '0.10' },
+      { account: 0, debit: '0.20' },
+      { account: 1, credit: 0.3 },
     ]);
-    journal('draft', '2025-03-02', [{ accountId: 1, debit: '100.00' }]);
-    journal('posted', '2024-12-31', [{ accountId: 1, debit: '7.00' }]);
+    await journal(false, '2025-03-02', [{ account: 0, debit: '100.00' }, { account: 1, credit: '100.00' }]);
+    await journal(true, '2024-12-31', [{ account: 0, debit: '7.00' }, { account: 1, credit: '7.00' }]);
     const answer = await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31');
     expect(answer.body.totals).toEqual({ debit: 0.3, credit: 0.3 });
     expect(answer.body.rows).toEqual([
-      { accountId: '1', debit: 0.3, credit: 0 },
-      { accountId: '2', debit: 0, credit: 0.3 },
+      { accountId: String(accountIds[0]), code: '1000', name: '1000', type: 'asset', currencyCode: 'USD', debit: 0.3, credit: 0, balance: 0.3 },
+      { accountId: String(accountIds[1]), code: '4000', name: '4000', type: 'revenue', currencyCode: 'USD', debit: 0, credit: 0.3, balance: -0.3 },
     ]);
   });
 
-  test('lines are counted in the minor unit of the base currency', async () => {
+  test('lines are kept in the minor unit of the base currency; finer amounts are refused', async () => {
     expect((await workspace.call('PUT', '/settings/base-currency', { cookie, body: { code: 'JPY' } })).status).toBe(200);
-    journal('posted', '2025-03-01', [
-      { accountId: 1, debit: '1000.4' },
-      { accountId: 1, debit: '0.4' },
-      { accountId: 2, credit: 1000 },
-    ]);
+    expect((await journal(true, '2025-03-01', [{ account: 0, debit: '1000.4' }, { account: 1, credit: '1000.4' }])).status).toBe(400);
+    await journal(true, '2025-03-01', [{ account: 0, debit: '1000' }, { account: 1, credit: 1000 }]);
     expect((await trialBalance('?fromDate=2025-01-01&toDate=2025-12-31')).body.totals).toEqual({ debit: 1000, credit: 1000 });
   });
 

@@ -20,7 +20,7 @@ export * from './store';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
 export { announcePageName, readPageName, subscribePageName, usePageName } from './routing/pageName';
 export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
-export { lazyPage, type PageComponent } from './routing/lazyPage';
+export { lazyPage, type LazyPage, type PageComponent } from './routing/lazyPage';
 export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading';
 export { PrivilegeGuard, type PrivilegeGuardProps } from './routing/PrivilegeGuard';
 export { WorkspaceLoadingFallback } from './routing/WorkspaceLoadingFallback';
@@ -50,7 +50,7 @@ export {
 } from './dates';
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
 export { isMarketer } from './routing/marketerPaths';
-export { AppRouter } from './routing/AppRouter';
+export { AppRouter, useRouteError } from './routing/AppRouter';
 export { useAppLockedState } from './routing/appLockTracking';
 export { CentredScreen, GuardCard } from './routing/GuardCard';
 export { MarketerRestriction } from './routing/MarketerRestriction';

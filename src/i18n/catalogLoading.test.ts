@@ -196,6 +196,7 @@ describe('the Dari load', () => {
 
   test('the hand-kept keywords win over the generated ones in the word-by-word step, once loaded', async () => {
     const engine = await freshEngine(dariUnits());
+    await engine.loadBuiltinTables();
     expect(engine.getWordTable('fa-AF').get('invoice')).toBe('فاکتور');
     await engine.loadTranslations('fa-AF');
     expect(engine.getWordTable('fa-AF').get('invoice')).toBe('بل دستی');
@@ -225,6 +226,7 @@ describe('catalog changes', () => {
   test('a load that is still in flight keeps lookups answering from what is present', async () => {
     const part = deferred<object>();
     const engine = await freshEngine(spanishUnits({ 'es.generated': part.promise }));
+    await engine.loadBuiltinTables();
     const load = engine.loadTranslations('es');
     expect(engine.translateText('es', 'Save')).toBe('Guardar');
     part.resolve({ esGenerated: { 'Save changes': 'Guardar cambios' } });

@@ -1,9 +1,6 @@
-import { builtinTranslations, builtinWords } from './builtinTables';
-import { dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4 } from './dariFallbackTables';
-import { dariWords1, dariWords2, dariWords3 } from './dariWordTables';
 import { documentLanguage, languageChangeEvent } from './documentLanguage';
 import { translatedLanguages, type LanguageId, type TranslatedLanguage } from './languages';
-import { wordsCore, wordsExtra1, wordsExtra2, wordsExtra3, type WordTable } from './wordTables';
+import type { WordTable } from './wordTables';
 
 // The engine's translation state: one instance for the client's lifetime. Loaded tables are never
 // dropped (switching language keeps them); only the two derived caches are, when a load completes.
@@ -20,6 +17,16 @@ export type ReviewedDynamicTranslator = (language: string, text: string) => unkn
 
 const noReviewedTranslation: ReviewedDynamicTranslator = () => null;
 
+/** The tables that ship with the engine. */
+export interface BuiltinTableSet {
+  readonly builtinWords: WordTable;
+  readonly builtinTranslations: WordTable;
+  /** The word-by-word fallback's tables; a later table wins. */
+  readonly wordTablesInMergeOrder: readonly WordTable[];
+  /** The Dari whole-text tables consulted after every other Dari table, in order. */
+  readonly dariFallbackTables: readonly Readonly<Record<string, string>>[];
+}
+
 interface EngineState {
   readonly generatedCatalog: Map<TranslatedLanguage, CatalogMap>;
   readonly overrideCatalog: Map<TranslatedLanguage, CatalogMap>;
@@ -29,6 +36,8 @@ interface EngineState {
   dariKeywordCatalog: CatalogMap;
   dariPatternTranslators: readonly PatternTranslator[];
   reviewedDynamicTranslator: ReviewedDynamicTranslator;
+  /** The built-in tables, once fetched. */
+  builtin: BuiltinTableSet | null;
   readonly knownTranslations: Set<string>;
   readonly listeners: Set<() => void>;
   /** Folded lookup index per language, built by the lookup chain on first need. */
@@ -46,6 +55,7 @@ export const engine: EngineState = {
   dariKeywordCatalog: new Map(),
   dariPatternTranslators: [],
   reviewedDynamicTranslator: noReviewedTranslation,
+  builtin: null,
   knownTranslations: new Set(),
   listeners: new Set(),
   caseInsensitiveIndexes: new Map(),
@@ -57,17 +67,6 @@ export const knownTranslations: ReadonlySet<string> = engine.knownTranslations;
 
 /** Raised by one after every completed load; views compare `catalogSnapshot` to know when to redraw. */
 export let catalogVersion = 0;
-
-for (const table of [builtinWords, builtinTranslations, wordsCore, wordsExtra1, wordsExtra2, wordsExtra3, dariWords1, dariWords2, dariWords3]) {
-  addKnownTranslations(valuesOfWordTable(table));
-}
-for (const table of [dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4]) {
-  addKnownTranslations(Object.values(table));
-}
-
-function* valuesOfWordTable(table: WordTable): Iterable<string> {
-  for (const words of Object.values(table)) if (words) yield* Object.values(words);
-}
 
 export function addKnownTranslations(values: Iterable<string>): void {
   for (const value of values) if (typeof value === 'string') engine.knownTranslations.add(value);
@@ -88,12 +87,17 @@ export function mergeCatalogs(...sources: Iterable<readonly [string, string]>[])
   return merged;
 }
 
+/** Tells every view that the engine's tables changed. */
+export function announceTableChange(): void {
+  catalogVersion += 1;
+  for (const listener of [...engine.listeners]) listener();
+}
+
 /** Tells every view that a language's tables changed. */
 export function announceLanguage(language: TranslatedLanguage): void {
   addKnownTranslations(engine.generatedCatalog.get(language)?.values() ?? []);
   engine.caseInsensitiveIndexes.delete(language);
-  catalogVersion += 1;
-  for (const listener of [...engine.listeners]) listener();
+  announceTableChange();
 }
 
 /** Calls the listener after each completed load and each document language change. */

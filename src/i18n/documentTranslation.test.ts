@@ -15,7 +15,9 @@ async function freshEngine(units: Parameters<typeof resetCatalogUnitStub>[1] = {
   stub.current ??= createCatalogUnitStub();
   resetCatalogUnitStub(stub.current, units);
   vi.resetModules();
-  return import('./index');
+  const engine = await import('./index');
+  await engine.loadBuiltinTables();
+  return engine;
 }
 
 /** Lets change records arrive and the requested animation frame run. */

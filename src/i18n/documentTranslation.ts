@@ -1,5 +1,6 @@
+import { loadBuiltinTables } from './builtinTableLoading';
 import { loadTranslations } from './catalogLoading';
-import { knownTranslations } from './catalogState';
+import { catalogVersion, knownTranslations } from './catalogState';
 import { normalizeLanguage, type LanguageId } from './languages';
 import { collapseWhitespace, outerWhiteSpace } from './lookupKey';
 import { recordTextAttribute } from './recordTextMarker';
@@ -33,8 +34,13 @@ export const translationSkipSelector = [
 
 const untranslatedTextParents = new Set(['script', 'style', 'noscript', 'textarea']);
 
-const sourceTextByNode = new WeakMap<Text, string>();
-const writtenTextByNode = new WeakMap<Text, string>();
+/** A text node's English source, and what the engine last wrote into it (none after a restore). */
+interface TextRecord {
+  source: string;
+  written: string | undefined;
+}
+
+const recordByNode = new WeakMap<Text, TextRecord>();
 
 function attributeRecordNames(attribute: TranslatedAttribute) {
   const letters = attribute.replace(/[^a-z]/gi, '').toLowerCase();
@@ -62,33 +68,92 @@ function canHoldTranslation(node: Text): boolean {
   return parent !== null && !untranslatedTextParents.has(parent.localName);
 }
 
-export function translateTextNode(node: Text, language: LanguageId): void {
+/** What a source text becomes in the pass's language. */
+interface SourceTranslation {
+  /** The translation with its white space collapsed, as the page would show it. */
+  readonly shown: string;
+  /** The translation between the source's own leading and trailing white space. */
+  readonly written: string;
+}
+
+/**
+ * One pass over part of a page in one language. A page repeats its texts (a column of one status,
+ * the same label on every row), so each distinct text is looked up and collapsed once per pass; the
+ * writes wait until every node has been read, and a node already showing its text is not written.
+ */
+interface TranslationPass {
+  readonly language: LanguageId;
+  readonly translations: Map<string, SourceTranslation>;
+  readonly collapsed: Map<string, string>;
+  readonly textWrites: [Text, TextRecord, string][];
+}
+
+function startPass(language: LanguageId): TranslationPass {
+  return { language, translations: new Map(), collapsed: new Map(), textWrites: [] };
+}
+
+function collapsedIn(pass: TranslationPass, text: string): string {
+  let shown = pass.collapsed.get(text);
+  if (shown === undefined) {
+    shown = collapseWhitespace(text);
+    pass.collapsed.set(text, shown);
+  }
+  return shown;
+}
+
+function translationIn(pass: TranslationPass, source: string): SourceTranslation {
+  let known = pass.translations.get(source);
+  if (!known) {
+    const translation = translateText(pass.language, source);
+    const { leading, trailing } = outerWhiteSpace(source);
+    known = { shown: collapsedIn(pass, translation), written: `${leading}${translation.trim()}${trailing}` };
+    pass.translations.set(source, known);
+  }
+  return known;
+}
+
+function finishPass(pass: TranslationPass): void {
+  for (const [node, record, written] of pass.textWrites) {
+    node.data = written;
+    record.written = written;
+  }
+  pass.textWrites.length = 0;
+}
+
+function translateTextNodeIn(pass: TranslationPass, node: Text): void {
   if (!canHoldTranslation(node)) return;
   const current = node.data;
-  const shown = collapseWhitespace(current);
+  const shown = collapsedIn(pass, current);
   if (!shown) return;
-  let source = sourceTextByNode.get(node);
-  let translation = source === undefined ? undefined : translateText(language, source);
-  if (source === undefined || (shown !== collapseWhitespace(translation) && current !== writtenTextByNode.get(node))) {
-    source = current;
-    sourceTextByNode.set(node, source);
-    translation = translateText(language, source);
+  let record = recordByNode.get(node);
+  let translation = record === undefined ? undefined : translationIn(pass, record.source);
+  // Text the page wrote since the last pass is new English source text.
+  if (record === undefined || translation === undefined) {
+    record = { source: current, written: undefined };
+    recordByNode.set(node, record);
+    translation = translationIn(pass, current);
+  } else if (shown !== translation.shown && current !== record.written) {
+    record.source = current;
+    translation = translationIn(pass, current);
   }
-  if (translation === undefined || collapseWhitespace(translation) === shown) return;
-  const { leading, trailing } = outerWhiteSpace(source);
-  const written = `${leading}${translation.trim()}${trailing}`;
-  node.data = written;
-  writtenTextByNode.set(node, written);
+  if (translation.shown === shown) return;
+  pass.textWrites.push([node, record, translation.written]);
+}
+
+export function translateTextNode(node: Text, language: LanguageId): void {
+  const pass = startPass(language);
+  translateTextNodeIn(pass, node);
+  finishPass(pass);
 }
 
 export function restoreTextNode(node: Text): void {
-  const source = sourceTextByNode.get(node);
-  if (source === undefined) return;
+  const record = recordByNode.get(node);
+  if (record === undefined) return;
   const current = node.data;
-  if (current === '' || current === source) return;
-  if (current !== writtenTextByNode.get(node) && !knownTranslations.has(current)) return;
-  node.data = source;
-  writtenTextByNode.delete(node);
+  if (current === '' || current === record.source) return;
+  if (current !== record.written && !knownTranslations.has(current)) return;
+  node.data = record.source;
+  record.written = undefined;
 }
 
 export function translateAttributes(element: Element, language: LanguageId): void {
@@ -123,30 +188,63 @@ function carriesTranslatedAttribute(element: Element): boolean {
   return translatedAttributes.some((attribute) => element.hasAttribute(attribute));
 }
 
+const skippedTags = new Set(['script', 'style', 'noscript', 'code']);
+
+/** An element whose subtree is left alone; most elements carry no attribute, which settles it at once. */
+function isSkippedElement(element: Element): boolean {
+  if (skippedTags.has(element.localName)) return true;
+  return element.hasAttributes() && element.matches(translationSkipSelector);
+}
+
+const translatedAttributeSelector = translatedAttributes.map((attribute) => `[${attribute}]`).join(', ');
+
+/**
+ * Whether an element below the pass's root lies in a region left alone, each element decided once
+ * per pass: the walk itself runs natively, without calling back into script for every element.
+ */
+function skippedRegionTest(root: Node): (element: Element | null) => boolean {
+  const decided = new Map<Element, boolean>();
+  const inSkippedRegion = (element: Element | null): boolean => {
+    if (element === null || element === root) return false;
+    let skipped = decided.get(element);
+    if (skipped === undefined) {
+      skipped = isSkippedElement(element) || inSkippedRegion(element.parentElement);
+      decided.set(element, skipped);
+    }
+    return skipped;
+  };
+  return inSkippedRegion;
+}
+
+function elementsWithTranslatedAttributes(node: Node): Element[] {
+  const elements: Element[] = isElement(node) && carriesTranslatedAttribute(node) ? [node] : [];
+  const scope = node as Partial<ParentNode>;
+  if (typeof scope.querySelectorAll === 'function') elements.push(...scope.querySelectorAll(translatedAttributeSelector));
+  return elements;
+}
+
 /** One pass over a node and everything below it: translate, or for English restore. */
 export function translateSubtree(node: Node | null | undefined, language: unknown): void {
   if (!node || typeof document === 'undefined') return;
   const id = normalizeLanguage(language);
   if (isInSkippedRegion(node)) return;
+  const pass = id === 'en' ? null : startPass(id);
   if (isText(node)) {
-    if (id === 'en') restoreTextNode(node);
-    else translateTextNode(node, id);
+    if (pass) translateTextNodeIn(pass, node);
+    else restoreTextNode(node);
+    if (pass) finishPass(pass);
     return;
   }
-  const withAttributes: Element[] = isElement(node) ? [node] : [];
-  const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-    acceptNode(candidate) {
-      if (!isElement(candidate)) return NodeFilter.FILTER_ACCEPT;
-      if (candidate.matches(translationSkipSelector)) return NodeFilter.FILTER_REJECT;
-      if (carriesTranslatedAttribute(candidate)) withAttributes.push(candidate);
-      return NodeFilter.FILTER_SKIP;
-    },
-  });
-  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-    if (id === 'en') restoreTextNode(text as Text);
-    else translateTextNode(text as Text, id);
+  const inSkippedRegion = skippedRegionTest(node);
+  const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode() as Text | null; text; text = walker.nextNode() as Text | null) {
+    if (inSkippedRegion(text.parentElement)) continue;
+    if (pass) translateTextNodeIn(pass, text);
+    else restoreTextNode(text);
   }
-  for (const element of withAttributes) {
+  if (pass) finishPass(pass);
+  for (const element of elementsWithTranslatedAttributes(node)) {
+    if (element !== node && inSkippedRegion(element)) continue;
     if (id === 'en') restoreAttributes(element);
     else translateAttributes(element, id);
   }
@@ -163,8 +261,8 @@ function requestFrame(callback: () => void): () => void {
 
 /**
  * Translates the subtree now and, for any language but English, keeps it translated as the page
- * changes (one pass per animation frame), passing the whole subtree again once the language's
- * catalogs have loaded. Returns the function that stops it.
+ * changes (one pass per animation frame), passing the whole subtree again once tables that were
+ * still loading at the switch have arrived. Returns the function that stops it.
  */
 export function observeDocumentTranslation(root: Node | null | undefined, language: unknown = 'en'): () => void {
   const stopNothing = () => {};
@@ -210,8 +308,11 @@ export function observeDocumentTranslation(root: Node | null | undefined, langua
   });
   observer.observe(root, observeOptions);
 
-  void loadTranslations(id).then(() => {
-    if (stopped) return;
+  // Tables that were all there at the switch change nothing: passing over the page again would only
+  // cost the frame that shows the switch. Tables that arrive later get a pass in a frame of its own.
+  const versionAtSwitch = catalogVersion;
+  void Promise.all([loadTranslations(id), loadBuiltinTables()]).then(() => {
+    if (stopped || catalogVersion === versionAtSwitch) return;
     pending.add(root);
     schedule();
   });

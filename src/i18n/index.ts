@@ -33,6 +33,7 @@ export {
   type CatalogScope,
   type LoadTranslationsOptions,
 } from './catalogLoading';
+export { loadBuiltinTables } from './builtinTableLoading';
 export { collapseWhitespace } from './lookupKey';
 export { translateText } from './translateText';
 export { getWordTable, matchCaseStyle, translateWordByWord } from './wordFallback';

@@ -12,6 +12,7 @@ async function engineWith(units: Parameters<typeof resetCatalogUnitStub>[1], loa
   resetCatalogUnitStub(stub.current, units);
   vi.resetModules();
   const engine = await import('./index');
+  await engine.loadBuiltinTables();
   if (load) await engine.loadTranslations(load);
   return engine;
 }

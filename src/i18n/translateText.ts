@@ -1,6 +1,5 @@
-import { builtinTranslations, builtinWords } from './builtinTables';
-import { engine, type CatalogMap } from './catalogState';
-import { dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4 } from './dariFallbackTables';
+import { loadBuiltinTables } from './builtinTableLoading';
+import { engine, type BuiltinTableSet, type CatalogMap } from './catalogState';
 import { normalizeLanguage, type TranslatedLanguage } from './languages';
 import { foldText, lookupKey } from './lookupKey';
 import { translateWordByWord } from './wordFallback';
@@ -14,16 +13,33 @@ function perLanguage(table: WordTable): ReadonlyMap<TranslatedLanguage, CatalogM
   return new Map(Object.entries(table).map(([language, words]) => [language as TranslatedLanguage, new Map(Object.entries(words ?? {}))]));
 }
 
-const builtinWordMaps = perLanguage(builtinWords);
-const builtinTranslationMaps = perLanguage(builtinTranslations);
-const dariFallbackMaps: readonly CatalogMap[] = [dariFallbackTable1, dariFallbackTable2, dariFallbackTable3, dariFallbackTable4].map(
-  (table) => new Map(Object.entries(table)),
-);
+interface BuiltinMaps {
+  readonly words: ReadonlyMap<TranslatedLanguage, CatalogMap>;
+  readonly translations: ReadonlyMap<TranslatedLanguage, CatalogMap>;
+  readonly dariFallbacks: readonly CatalogMap[];
+}
+
+const noBuiltinMaps: BuiltinMaps = { words: new Map(), translations: new Map(), dariFallbacks: [] };
+let builtinMaps: { from: BuiltinTableSet | null; maps: BuiltinMaps } = { from: null, maps: noBuiltinMaps };
+
+function currentBuiltinMaps(): BuiltinMaps {
+  const tables = engine.builtin;
+  if (builtinMaps.from !== tables && tables) {
+    const maps = {
+      words: perLanguage(tables.builtinWords),
+      translations: perLanguage(tables.builtinTranslations),
+      dariFallbacks: tables.dariFallbackTables.map((table) => new Map(Object.entries(table))),
+    };
+    builtinMaps = { from: tables, maps };
+  }
+  return builtinMaps.maps;
+}
 
 /** The exact tables of a language after its overrides, in lookup order. */
 function laterExactTables(language: TranslatedLanguage): (CatalogMap | undefined)[] {
-  const tables = [engine.generatedCatalog.get(language), builtinWordMaps.get(language), builtinTranslationMaps.get(language)];
-  if (language === 'fa-AF') tables.push(engine.dariPhraseCatalog, ...dariFallbackMaps);
+  const builtin = currentBuiltinMaps();
+  const tables = [engine.generatedCatalog.get(language), builtin.words.get(language), builtin.translations.get(language)];
+  if (language === 'fa-AF') tables.push(engine.dariPhraseCatalog, ...builtin.dariFallbacks);
   return tables;
 }
 
@@ -80,6 +96,7 @@ function patternTranslation(language: TranslatedLanguage, trimmed: string): stri
 export function translateText(language: unknown, text: string): string {
   const id = normalizeLanguage(language);
   if (id === 'en') return text;
+  if (!engine.builtin) void loadBuiltinTables();
   const source = typeof text === 'string' ? text : String(text ?? '');
   const { key, run, base } = lookupKey(source);
   const exact = exactCandidate(id, key, run, base);

@@ -1,13 +1,9 @@
 import { engine, type CatalogMap } from './catalogState';
-import { dariWords1, dariWords2, dariWords3 } from './dariWordTables';
 import type { LanguageId } from './languages';
-import { wordsCore, wordsExtra1, wordsExtra2, wordsExtra3, type WordTable } from './wordTables';
 
 // The last step of the lookup chain: every plain English word the language's word table knows is
 // replaced in the case style of the English word; addresses, numbers, words fused with digits or "_",
 // punctuation and spacing stay exactly as they were.
-
-const wordTablesInMergeOrder: readonly WordTable[] = [wordsCore, wordsExtra1, wordsExtra2, wordsExtra3, dariWords1, dariWords2, dariWords3];
 
 /** The merged word table of a language: later tables win, and for Dari the loaded keywords win last. */
 export function getWordTable(language: LanguageId): CatalogMap {
@@ -15,7 +11,7 @@ export function getWordTable(language: LanguageId): CatalogMap {
   if (cached) return cached;
   const merged = new Map<string, string>();
   if (language !== 'en') {
-    for (const table of wordTablesInMergeOrder) {
+    for (const table of engine.builtin?.wordTablesInMergeOrder ?? []) {
       for (const [word, translation] of Object.entries(table[language] ?? {})) merged.set(word, translation);
     }
     if (language === 'fa-AF') for (const [word, translation] of engine.dariKeywordCatalog) merged.set(word, translation);

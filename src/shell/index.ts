@@ -93,3 +93,24 @@ export { ConnectivityBadge } from './toasts/ConnectivityBadge';
 export { UpdatePrompt } from './update/UpdatePrompt';
 export { DocumentTitle } from './DocumentTitle';
 export { routePrintTypes, screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';
+export { outsideShellScreens } from './screens/outsideShellScreens';
+export { WorkspaceShell, type WorkspaceShellProps } from './frame/WorkspaceShell';
+export { RouteErrorBoundary } from './frame/RouteErrorBoundary';
+export { useWorkspaceFrame, type WorkspaceFrame } from './frame/workspaceFrameContext';
+export type { ShellStorageOptions } from './frame/shellFrameStorage';
+export {
+  canonicalWorkspacePath,
+  canonicalWorkspaceTarget,
+  contactsViewKey,
+  splitWorkspacePath,
+  workspaceTabKey,
+  workspaceTabKeyForPath,
+  type WorkspaceTabKey,
+} from './workspace/workspaceTabKeys';
+export { createWorkspaceTab, normalizeWorkspaceTabs, readWorkspaceTabs, workspaceTabKind, type WorkspaceTab } from './workspace/workspaceTab';
+export { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, workspacePathTitle, workspaceTabContextLabel, workspaceTabLabel } from './workspace/workspaceTabLabels';
+export { recordPathLabel, recordTabLabel } from './workspace/recordTabLabels';
+export { publishWorkspaceTabMeta, useWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabMeta } from './workspace/workspaceTabMeta';
+export { WorkspaceDirtyProvider, useWorkspaceDirty, useWorkspaceDirtyRegistry } from './workspace/SettingsWorkspaceContext';
+export { isTabMotionSuppressed, tabIntentEvent } from './workspace/tabSwitchController';
+export { readSavedTabLayouts, type SavedTabLayout } from './workspace/savedTabLayouts';

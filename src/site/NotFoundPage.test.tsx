@@ -21,8 +21,7 @@ describe('NotFoundPage', () => {
   });
 
   test('the workspace variant leads home, to the guide, and back one step', async () => {
-    const { router, location } = renderInRouter(<NotFoundPage />, '/gl');
-    await router.navigate('/missing');
+    const { location } = renderInRouter(<NotFoundPage />, ['/gl', '/missing']);
     expect(await screen.findByRole('link', { name: 'Dashboard' })).toHaveAttribute('href', '/');
     expect(screen.getByRole('link', { name: 'Help guide' })).toHaveAttribute('href', '/help/guide');
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useOptionalUiShell } from '../../shell';
 import { isEducationBusiness } from '../../core';
-import { pageModules } from './pageModules';
+import { framePages } from './pageModules';
 
-const { UniversityInventoryNotice } = pageModules;
+const { UniversityInventoryNotice } = framePages;
 
 /** Universities and schools keep no stock: their inventory pages show a notice instead. */
 export function EducationInventoryGate({ children }: { children?: ReactNode }) {

@@ -1,10 +1,10 @@
 import { useCurrentUser } from '../../core';
 import { isMarketer } from '../../core';
-import { pageModules } from './pageModules';
+import { framePages } from './pageModules';
 import { PrivilegeGuard } from '../../core';
 import { Navigate } from '../../core';
 
-const { Dashboard } = pageModules;
+const { Dashboard } = framePages;
 
 /** The page of `/`: the dashboard, except for marketers, whose home is the contacts workspace. */
 export function HomeRoute() {

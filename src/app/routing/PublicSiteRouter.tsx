@@ -1,15 +1,18 @@
 import { Suspense } from 'react';
 import { AppRouter } from '../../core';
-import { RouteErrorPage } from '../../shell';
+import { RouteErrorPage, screens } from '../../shell';
 import { buildRouteObjects } from './buildRoutes';
+import { pageLookup } from './pageModules';
 import { LanguageRoot } from './LanguageRoot';
 import { publicCatchAllRoute, publicLanguageRoutes } from './publicRouteTable';
 import { useRoutes, type RouteObject } from '../../core';
 import './PublicSiteRouter.css';
 
+const pages = pageLookup(screens);
+
 export const publicRouteObjects: RouteObject[] = [
-  { element: <LanguageRoot publicSite />, children: buildRouteObjects(publicLanguageRoutes) },
-  ...buildRouteObjects([publicCatchAllRoute]),
+  { element: <LanguageRoot publicSite />, children: buildRouteObjects(publicLanguageRoutes, pages) },
+  ...buildRouteObjects([publicCatchAllRoute], pages),
 ];
 
 export function PublicSiteRoutes() {

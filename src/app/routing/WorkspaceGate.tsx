@@ -7,12 +7,12 @@ import { hasPrivilege, isSessionActive, useCurrentUser, type SessionUser } from 
 import { useAppLockedState } from '../../core';
 import { CentredScreen, GuardCard } from '../../core';
 import { MarketerRestriction } from '../../core';
-import { pageModules } from './pageModules';
+import { framePages } from './pageModules';
 import { Navigate, Outlet, useLocation } from '../../core';
 import { withNextParameter } from '../../core';
 import { useWorkspaceStatus } from '../../core';
 
-const { Layout, DesktopStartupStatus } = pageModules;
+const { Layout, DesktopStartupStatus } = framePages;
 
 function canFinishSetup(user: SessionUser | null): boolean {
   return hasPrivilege(user, 'settings.manage') || hasPrivilege(user, 'system.configure');

@@ -1,21 +1,23 @@
 import type { ComponentType, ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
-import { EducationInventoryGate } from './EducationInventoryGate';
-import { FirstRunSetupGate } from '../../core';
+import { FirstRunSetupGate, lazyPage } from '../../core';
 import { HomeRoute } from './HomeRoute';
-import { pageModules } from './pageModules';
+import { framePages, type PageLookup } from './pageModules';
 import { PrivilegeGuard } from '../../core';
 import { ContactsLegacyRedirect, QueryPreservingRedirect } from './redirects';
 import { Navigate, type RouteObject } from '../../core';
 import { isLayoutRoute, type RouteAccess, type RouteElement, type RouteTableEntry, type RouteWrapper } from './routeTypes';
 import { SignedInGuard } from '../../core';
 
+// Only the inventory pages use it, and it reads the whole business-type registry.
+const EducationInventoryGate = lazyPage(() => import('./EducationInventoryGate'), 'EducationInventoryGate');
+
 const wrapperComponents: Record<RouteWrapper, ComponentType<{ children: ReactNode }>> = {
   SignedInGuard,
   FirstRunSetupGate,
   DialogProvider,
-  Layout: pageModules.Layout,
-  UiShellProvider: pageModules.UiShellProvider,
+  Layout: framePages.Layout,
+  UiShellProvider: framePages.UiShellProvider,
   EducationInventoryGate,
 };
 
@@ -32,12 +34,12 @@ function guarded(access: RouteAccess, content: ReactNode): ReactNode {
   );
 }
 
-function elementContent(element: RouteElement): ReactNode {
+function elementContent(element: RouteElement, pages: PageLookup): ReactNode {
   if ('redirect' in element) return <Navigate to={element.redirect} replace />;
   if ('alias' in element) return <QueryPreservingRedirect to={element.alias} />;
   if ('contactsLegacy' in element) return <ContactsLegacyRedirect />;
   if ('home' in element) return <HomeRoute />;
-  const Page = pageModules[element.page];
+  const Page = pages(element.page);
   return <Page {...element.props} />;
 }
 
@@ -45,12 +47,12 @@ function elementContent(element: RouteElement): ReactNode {
  * The element of one entry: its wrappers outermost, then the privilege guard, then the page. Keyed by
  * the route, so moving between two routes of the same page module starts the page afresh.
  */
-function routeElement(key: string, access: RouteAccess, element: RouteElement): ReactNode {
+function routeElement(key: string, access: RouteAccess, element: RouteElement, pages: PageLookup): ReactNode {
   const wrappers = 'page' in element ? (element.wrappers ?? []) : [];
   const content = wrappers.reduceRight<ReactNode>((inner, name) => {
     const Wrapper = wrapperComponents[name];
     return <Wrapper>{inner}</Wrapper>;
-  }, guarded(access, elementContent(element)));
+  }, guarded(access, elementContent(element, pages)));
   return <RouteFrame key={key}>{content}</RouteFrame>;
 }
 
@@ -63,20 +65,20 @@ export interface RouteEntryHandle {
   entry: RouteTableEntry;
 }
 
-/** The router's route objects of a table. */
-export function buildRouteObjects(entries: readonly RouteTableEntry[]): RouteObject[] {
+/** The router's route objects of a table, its pages found by name in `pages`. */
+export function buildRouteObjects(entries: readonly RouteTableEntry[], pages: PageLookup): RouteObject[] {
   return entries.map((entry): RouteObject => {
     if (isLayoutRoute(entry)) {
-      const Layout = pageModules[entry.layout];
+      const Layout = pages(entry.layout);
       return {
         path: entry.path,
         element: <RouteFrame key={entry.path ?? entry.layout}>{guarded(entry, <Layout />)}</RouteFrame>,
         handle: { entry } satisfies RouteEntryHandle,
-        children: buildRouteObjects(entry.children),
+        children: buildRouteObjects(entry.children, pages),
       };
     }
     const key = entry.index ? 'index' : (entry.path ?? '');
-    const element = routeElement(key, entry, entry.element);
+    const element = routeElement(key, entry, entry.element, pages);
     const handle: RouteEntryHandle = { entry };
     return entry.index ? { index: true, element, handle } : { path: entry.path, element, handle };
   });

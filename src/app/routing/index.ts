@@ -1,5 +1,6 @@
 // The assembler's routing: the route tables, the page loader map and the gates that mount providers.
 export { WorkspaceRoutes, workspaceRouteObjects } from './WorkspaceRoutes';
+export { WorkspaceEntryRoutes, workspaceEntryRouteObjects } from './WorkspaceEntryRoutes';
 export { PublicSiteRouter, PublicSiteRoutes, publicRouteObjects } from './PublicSiteRouter';
 export { WorkspaceGate } from './WorkspaceGate';
 export { HomeRoute } from './HomeRoute';

@@ -1,5 +1,4 @@
-import { lazyPage, type PageComponent } from '../../core';
-import { screens } from '../../shell';
+import { lazyPage, type LazyPage, type ScreenEntry } from '../../core';
 
 // The modules that frame the screens rather than being one: layouts, the home page behind `/`, and
 // the status cards of the gates. Like the screens' loaders, each names its module itself.
@@ -23,23 +22,37 @@ type FrameModuleName = keyof FrameLoaders;
 type MissingExport = { [K in FrameModuleName]: K extends keyof Awaited<ReturnType<FrameLoaders[K]>> ? never : K }[FrameModuleName];
 const _everyModuleExportsItsName: [MissingExport] extends [never] ? true : MissingExport = true;
 
-/** Every page, layout and status card module that a route or guard shows, by module name, each loaded on first use. */
-export const pageModuleLoaders: Readonly<Record<string, () => Promise<object>>> = {
-  ...frameModuleLoaders,
-  ...Object.fromEntries(screens.map((screen) => [screen.page.name, screen.page.load])),
-};
-
 /** The name of a page module: a frame module's, or a screen page's as its manifest gives it. */
 export type PageName = FrameModuleName | (string & {});
 
-function lazyPages(): Record<string, PageComponent> {
-  const pages: Record<string, PageComponent> = {};
-  for (const name of Object.keys(pageModuleLoaders)) {
-    const loader = pageModuleLoaders[name] as () => Promise<Record<string, unknown>>;
-    pages[name] = lazyPage(loader, name);
+// One lazy component per module name, whichever route table asks for it first, so a page that two
+// tables route keeps its component (and its loaded module) across them.
+const pageComponents = new Map<string, LazyPage>();
+
+function pageComponent(name: string, load: () => Promise<object>): LazyPage {
+  let component = pageComponents.get(name);
+  if (!component) {
+    component = lazyPage(load as () => Promise<Record<string, unknown>>, name);
+    pageComponents.set(name, component);
   }
-  return pages;
+  return component;
 }
 
-/** The lazily loaded main component of every page module, by module name. */
-export const pageModules: Readonly<Record<FrameModuleName, PageComponent> & Record<string, PageComponent>> = lazyPages() as Record<FrameModuleName, PageComponent>;
+/** The lazily loaded main component of every frame module, by module name. */
+export const framePages = Object.fromEntries(
+  Object.entries(frameModuleLoaders).map(([name, load]) => [name, pageComponent(name, load)]),
+) as Readonly<Record<FrameModuleName, LazyPage>>;
+
+/** Finds the lazily loaded main component of a page module by its name. */
+export type PageLookup = (name: PageName) => LazyPage;
+
+/** The pages a route table can show: the frame modules and the pages of these screens, each loaded on first use. */
+export function pageLookup(screens: readonly ScreenEntry[]): PageLookup {
+  const loaders = new Map<string, () => Promise<object>>(screens.map((screen) => [screen.page.name, screen.page.load]));
+  return (name) => {
+    if (name in framePages) return framePages[name as FrameModuleName];
+    const load = loaders.get(name);
+    if (!load) throw new Error(`No screen of this route table has the page module ${name}.`);
+    return pageComponent(name, load);
+  };
+}

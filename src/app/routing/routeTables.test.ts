@@ -4,6 +4,7 @@ import type { RouteEntryHandle } from './buildRoutes';
 import { publicRouteObjects } from './PublicSiteRouter';
 import { matchRoutes, type RouteObject } from '../../core/routing/router';
 import { isLayoutRoute, type RouteAccess, type RouteEntry } from './routeTypes';
+import { workspaceEntryRouteObjects } from './WorkspaceEntryRoutes';
 import { workspaceRouteObjects } from './WorkspaceRoutes';
 
 function ruleText(access: RouteAccess | ScreenAccess): string {
@@ -147,5 +148,18 @@ describe('guards along a branch', () => {
   ])('%s reaches %s', (path, page) => {
     const { leaf } = resolve(workspaceRouteObjects, path);
     expect('page' in leaf.element && leaf.element.page).toBe(page);
+  });
+});
+
+describe('the first load routes a fixed address outside the shell itself and leaves the rest to the whole table', () => {
+  const workspacePlacements = [...screenPlacements, ...redirectPlacements].filter(([, frame]) => frame !== 'publicSite' && frame !== 'publicFallback');
+
+  test.each(workspacePlacements)('%s', (_name, frame, entry) => {
+    const address = addressOf(entry.path);
+    const matches = matchRoutes(workspaceEntryRouteObjects, address) ?? [];
+    const last = matches[matches.length - 1]?.route;
+    const decidedEarly = frame === 'outsideShell' && isScreenEntry(entry) && !/[:*]/.test(entry.path);
+    if (decidedEarly) expect(handleOf(last!)).toEqual(resolve(workspaceRouteObjects, address).leaf);
+    else expect(last?.path).toBe('*');
   });
 });

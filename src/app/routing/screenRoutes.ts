@@ -1,20 +1,7 @@
 import { isScreenEntry, type ScreenEntry, type ScreenFrame, type ScreenRedirect } from '../../core';
+import { accessOf, screenRouteEntry } from './screenRouteEntry';
 import { screenManifestEntries, screenPath } from '../../shell';
-import type { RouteAccess, RouteElement, RouteEntry } from './routeTypes';
-
-function accessOf(entry: RouteAccess): RouteAccess {
-  const access: RouteAccess = {};
-  if (entry.privilege) access.privilege = entry.privilege;
-  if (entry.anyOf) access.anyOf = entry.anyOf;
-  return access;
-}
-
-function screenElement(screen: ScreenEntry): RouteElement {
-  const element: Extract<RouteElement, { page: string }> = { page: screen.page.name };
-  if (screen.props) element.props = screen.props;
-  if (screen.wrappers) element.wrappers = screen.wrappers;
-  return element;
-}
+import type { RouteElement, RouteEntry } from './routeTypes';
 
 function redirectElement(redirect: ScreenRedirect): RouteElement {
   if ('contactsLegacy' in redirect) return { contactsLegacy: true };
@@ -24,10 +11,7 @@ function redirectElement(redirect: ScreenRedirect): RouteElement {
 
 /** The route table entry of a manifest entry. */
 export function routeEntryOf(entry: ScreenEntry | ScreenRedirect): RouteEntry {
-  if (isScreenEntry(entry)) {
-    const place = entry.index ? { index: true as const } : { path: entry.path };
-    return { ...place, ...accessOf(entry), element: screenElement(entry) };
-  }
+  if (isScreenEntry(entry)) return screenRouteEntry(entry);
   return { path: entry.path, ...accessOf(entry), element: redirectElement(entry) };
 }
 

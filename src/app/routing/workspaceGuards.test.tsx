@@ -118,10 +118,10 @@ describe('redirects', () => {
     await signInAs({
       privileges: ['banking.manage', 'reports.view', 'ap.payments.manage', 'users.manage', 'settings.manage', 'customers.manage'],
     });
-    const { location, router } = renderWorkspaceAt(address);
+    const { location, historyAction } = renderWorkspaceAt(address);
     await waitFor(() => expect(location()).toBe(expected));
     // A redirect replaces the entry it came from.
-    expect(router.state.historyAction).toBe('REPLACE');
+    expect(historyAction()).toBe('REPLACE');
   });
 });
 

@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { observeDocumentTranslation, useTranslation } from '../../i18n';
 import { DesktopModeSwitch } from '../../shell';
-import { isPublicSiteHost } from '../../core';
-import { PublicSiteRouter } from '../routing/PublicSiteRouter';
+import { isPublicSiteHost, lazyPage } from '../../core';
 import { WorkspaceApp } from './WorkspaceApp';
 
-// The host decides once, at start, whether this page is the public website or a workspace.
+// The host decides once, at start, whether this page is the public website or a workspace; each
+// loads only its own routes.
 const publicSite = isPublicSiteHost();
+const PublicSiteRouter = lazyPage(() => import('../routing/PublicSiteRouter'), 'PublicSiteRouter');
 
 /** The application root: the public website or the workspace application, and the desktop mode switch. */
 export function App() {
@@ -14,7 +15,13 @@ export function App() {
   useEffect(() => observeDocumentTranslation(document.body, language), [language]);
   return (
     <>
-      {publicSite ? <PublicSiteRouter /> : <WorkspaceApp />}
+      {publicSite ? (
+        <Suspense fallback={null}>
+          <PublicSiteRouter />
+        </Suspense>
+      ) : (
+        <WorkspaceApp />
+      )}
       <DesktopModeSwitch />
     </>
   );

@@ -6,7 +6,7 @@ import { DemoStoreProvider } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
-import { WorkspaceRoutes } from '../routing/WorkspaceRoutes';
+import { useFirstScreenLoaded, WorkspaceEntryRoutes } from '../routing/WorkspaceEntryRoutes';
 import { useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
 
@@ -16,6 +16,9 @@ const updatePromptModule = deferredModule(() => import('../../shell/update/Updat
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
   const restoring = useSessionRestore();
+  // The routes mount once the first screen's modules are there too, so the first screen never
+  // suspends: no loading fallback, and no pause before React reveals what replaced one.
+  const firstScreenLoaded = useFirstScreenLoaded();
   useDesktopBackendToasts();
   useFailureToasts();
 
@@ -24,7 +27,7 @@ export function WorkspaceApp() {
   return (
     <>
       <AppToastStack />
-      {restoring ? (
+      {restoring || !firstScreenLoaded ? (
         <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />
       ) : (
         <WorkspaceRoutesFrame />
@@ -44,7 +47,7 @@ function WorkspaceRoutesFrame() {
           <DocumentTitle />
           <SupportDialog />
           <Suspense fallback={<WorkspaceLoadingFallback />}>
-            <WorkspaceRoutes />
+            <WorkspaceEntryRoutes />
           </Suspense>
         </AssistantProvider>
       </AppRouter>

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 
 const host = vi.hoisted(() => ({ publicSite: false, fetched: [] as string[] }));
 
@@ -15,6 +15,9 @@ vi.mock('../../i18n/catalogUnits', async (original) => ({
     return {};
   },
 }));
+
+// The first import transforms the whole start-up graph, longer than a test may take on a busy machine.
+beforeAll(() => import('./startClient'), 120_000);
 
 afterEach(async () => {
   await act(async () => (globalThis as { velk?: { uiRoot?: { root: { unmount(): void } } } }).velk?.uiRoot?.root.unmount());

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const createRootSpy = vi.hoisted(() => ({ calls: 0 }));
@@ -21,6 +21,9 @@ vi.mock('react-dom/client', async (original) => {
     },
   };
 });
+
+// The first import transforms the whole start-up graph, longer than a test may take on a busy machine.
+beforeAll(() => import('./startClient'), 120_000);
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { deviceTextStorage, isPublicSiteHost, signedOutHere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredTheme } from '../../settings';
-import { routePrintTypes } from '../../shell';
-import { applyStoredBranding, installBackButtonHandler, installRoutePrintTypes, startMotionRuntime } from '../../ui';
+import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
+import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -36,7 +36,6 @@ export function startClient(): void {
   setPublicLanguageStorage(deviceTextStorage);
   // On the public website's host only the public-site catalog is loaded, never the workspace's.
   setPublicSiteHostCheck(() => isPublicSiteHost());
-  installRoutePrintTypes(routePrintTypes);
   applyStoredTheme();
   installBackButtonHandler();
   applyStoredUiTemplate();
@@ -60,6 +59,9 @@ export function startClient(): void {
   slots.controlPressDisposer = installPressFeedback();
 
   applyStoredBranding();
+
+  // The first screen's modules are fetched alongside the session check instead of after it.
+  if (!isPublicSiteHost()) void preloadFirstScreen(currentRoutePath());
 
   const container = document.getElementById('root');
   if (container) {

@@ -1,6 +1,8 @@
 // The one door to the router library: the rest of the client imports these from here, so an upgrade
 // of the library touches this file only.
 export {
+  BrowserRouter,
+  HashRouter,
   Link,
   MemoryRouter,
   Navigate,
@@ -15,14 +17,18 @@ export {
   isRouteErrorResponse,
   matchRoutes,
   resolvePath,
+  useBlocker,
   useHref,
   useInRouterContext,
   useLocation,
   useNavigate,
+  useNavigationType,
   useParams,
-  useRouteError,
   useRoutes,
   useSearchParams,
+  UNSAFE_DataRouterContext as DataRouterContext,
+  UNSAFE_LocationContext as LocationContext,
+  type Blocker,
   type Location,
   type NavigateFunction,
   type NavigateOptions,

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useLocation, useRuntimeFamily, type SessionUser } from '../../core';
-import { AppToolbarProvider, useBackHandler, DialogBackPriority, useResponsiveLayout, useReducedMotion } from '../../ui';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
+import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { AccountingBookBar } from '../books/AccountingBookBar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
@@ -15,7 +15,15 @@ import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
 import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
-import { useWorkspaceNavigator } from './useWorkspaceNavigator';
+import { useWorkspaceNavigator, type TabSelect } from './useWorkspaceNavigator';
+import { useDesktopTabWindows } from '../desktop/useDesktopTabWindows';
+import { useTabSwitchController } from '../workspace/useTabSwitchController';
+import { useWorkspaceScrollRestore } from '../workspace/useWorkspaceScrollRestore';
+import { useWorkspaceTabs } from '../workspace/useWorkspaceTabs';
+import { WorkspaceNavigationBlocker } from '../workspace/WorkspaceNavigationBlocker';
+import { useFrameCommands } from './useFrameCommands';
+import { useUnsavedWorkReports } from './useUnsavedWorkReports';
+import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameContext';
 import './workspaceShell.css';
 
 export interface WorkspaceShellProps {
@@ -50,7 +58,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const { mode: viewport, keyboardOpen } = useResponsiveLayout();
   const reducedMotion = useReducedMotion();
   const desktop = useMemo(() => ({ isDesktop: isDesktopHostWindow(), platform: desktopPlatform(), titlebarDensity: desktopAppearance.titlebarDensity }), [desktopAppearance.titlebarDensity]);
-  const flags = shellLayoutFlags({ template, runtimeFamily, viewport, pathname: location.pathname, desktop, businessType });
+  const settingsPath = location.pathname === '/settings' || location.pathname.startsWith('/settings/') ? '/settings' : '/';
+  const flags = useMemo(() => shellLayoutFlags({ template, runtimeFamily, viewport, pathname: settingsPath, desktop, businessType }), [template, runtimeFamily, viewport, settingsPath, desktop, businessType]);
 
   const sidebar = useSidebarState(storageOptions, template);
   const [mobileNavOpen, setMobileNavOpen] = useState(false);
@@ -60,7 +69,22 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
   const toastHost = useFrameToastHost();
 
-  const navigateWorkspace = useWorkspaceNavigator();
+  const blockingRouter = useContext(DataRouterContext) !== null;
+  const dialogs = useContext(DialogServiceContext);
+  const confirm = useCallback((options: DialogOptions) => dialogs?.confirm(options) ?? Promise.resolve(false), [dialogs]);
+  const navigate = useNavigate();
+  const selectRef = useRef<TabSelect>(() => undefined);
+  const navigateWorkspace = useWorkspaceNavigator(useCallback<TabSelect>((to, options) => selectRef.current(to, options), []));
+  const workspaceTabs = useWorkspaceTabs({ businessType, storageOptions, switchTo: navigateWorkspace, navigateWorkspace, confirm });
+  const { tabs, activeKey, activeTab } = workspaceTabs;
+  const selectTab = useTabSwitchController(activeKey, tabs, navigate);
+  useLayoutEffect(() => {
+    selectRef.current = selectTab;
+  }, [selectTab]);
+  useWorkspaceScrollRestore(activeKey, storageOptions);
+  useUnsavedWorkReports(tabs);
+  const desktopTabs = useDesktopTabWindows({ onClose: workspaceTabs.onClose, registerWorkspaceTab: workspaceTabs.registerWorkspaceTab, navigateWorkspace });
+  const commands = useFrameCommands({ uiShell, activeKey, activeDirty: activeTab?.dirty === true, navigateWorkspace });
   const canAccessPath = useCallback((path: string) => canUserAccessPath(currentUser, path, businessType), [currentUser, businessType]);
 
   // The macOS desktop routes its menu commands through the native menu instead.
@@ -71,7 +95,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
-  const activeLabel = describeWorkspaceTab(location.pathname, location.search, businessType).label;
+  const activeLabel = activeTab?.label || describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
   const onMainScroll = useCallback((event: UIEvent<HTMLElement>) => {
     const offset = event.currentTarget.scrollTop;
@@ -90,6 +114,29 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     main.scrollIntoView({ block: 'start', behavior: reducedMotion ? 'auto' : 'smooth' });
   };
 
+  const toggleSidebar = useCallback(() => {
+    if (flags.sidebarAvailable) sidebar.setExpanded((expanded) => !expanded);
+    else setMobileNavOpen((open) => !open);
+  }, [flags.sidebarAvailable, sidebar]);
+
+  const frame = useMemo<WorkspaceFrame>(
+    () => ({
+      flags,
+      storageOptions,
+      tabs: workspaceTabs,
+      desktopTabs,
+      commands,
+      canAccessPath,
+      sidebar,
+      toggleSidebar,
+      mobileNavigationOpen: mobileNavOpen,
+      setMobileNavigationOpen: setMobileNavOpen,
+      focusMode,
+      setFocusMode,
+    }),
+    [flags, storageOptions, workspaceTabs, desktopTabs, commands, canAccessPath, sidebar, toggleSidebar, mobileNavOpen, focusMode, setFocusMode],
+  );
+
   const scrollToTop = () => document.getElementById('main-content')?.scrollTo({ top: 0, behavior: reducedMotion ? 'auto' : 'smooth' });
 
   const frameStyle = shellFrameProperties({ flags, viewport, sidebarExpanded: sidebar.expanded, sidebarWidth: sidebar.width, desktop }) as CSSProperties;
@@ -97,44 +144,55 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
 
   return (
     <WorkspaceNavigationContext.Provider value={navigateWorkspace}>
-      <AppToolbarProvider>
-        <div
-          className="app-shell-mesh"
-          style={frameStyle}
-          data-workspace-kind={flags.settingsWorkspace ? 'settings' : 'product'}
-          data-runtime-platform={runtimeFamily}
-          data-ui-region="application"
-          data-virtual-keyboard={keyboardOpen ? 'open' : 'closed'}
-          data-layout-mode={viewport}
-          data-floating-bottom-dock={flags.floatingBottomDock ? 'true' : undefined}
-          data-nav-mode={flags.navMode}
-          data-sidebar-side={flags.sideSidebar ? flags.sidebarSide : undefined}
-          data-rail={flags.rail ? 'true' : undefined}
-        >
-          <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
-            Skip to main content
-          </a>
-          <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
-            <div className="ui-app-chrome-region">
-              <AccountingBookBar />
+      <WorkspaceFrameContext.Provider value={frame}>
+        <AppToolbarProvider>
+          {/* Only a data router can hold a navigation back. */}
+          {blockingRouter ? (
+            <WorkspaceNavigationBlocker
+              dirty={activeTab?.dirty === true}
+              confirm={confirm}
+              onDiscard={() => workspaceTabs.setWorkspaceTabDirty(activeKey, false)}
+              onStay={workspaceTabs.forgetPendingClose}
+            />
+          ) : null}
+          <div
+            className="app-shell-mesh"
+            style={frameStyle}
+            data-workspace-kind={flags.settingsWorkspace ? 'settings' : 'product'}
+            data-runtime-platform={runtimeFamily}
+            data-ui-region="application"
+            data-virtual-keyboard={keyboardOpen ? 'open' : 'closed'}
+            data-layout-mode={viewport}
+            data-floating-bottom-dock={flags.floatingBottomDock ? 'true' : undefined}
+            data-nav-mode={flags.navMode}
+            data-sidebar-side={flags.sideSidebar ? flags.sidebarSide : undefined}
+            data-rail={flags.rail ? 'true' : undefined}
+          >
+            <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
+              Skip to main content
+            </a>
+            <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
+              <div className="ui-app-chrome-region">
+                <AccountingBookBar />
+              </div>
+              <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
+                {children}
+              </WorkspacePageArea>
+              {scrollTracking.top > scrollToTopFromPx ? (
+                <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
+                  <span aria-hidden="true">↑</span>
+                </button>
+              ) : null}
+              {focusMode ? (
+                <button type="button" className="workspace-shell__exit-focus" title="Exit focus mode (Esc)" onClick={() => setFocusMode(false)}>
+                  Exit focus <kbd>Esc</kbd>
+                </button>
+              ) : null}
             </div>
-            <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
-              {children}
-            </WorkspacePageArea>
-            {scrollTracking.top > scrollToTopFromPx ? (
-              <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
-                <span aria-hidden="true">↑</span>
-              </button>
-            ) : null}
-            {focusMode ? (
-              <button type="button" className="workspace-shell__exit-focus" title="Exit focus mode (Esc)" onClick={() => setFocusMode(false)}>
-                Exit focus <kbd>Esc</kbd>
-              </button>
-            ) : null}
+            <div className="workspace-shell__toasts" ref={toastHost} />
           </div>
-          <div className="workspace-shell__toasts" ref={toastHost} />
-        </div>
-      </AppToolbarProvider>
+        </AppToolbarProvider>
+      </WorkspaceFrameContext.Provider>
     </WorkspaceNavigationContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { queuePreferencePatch } from '../../core';
 import {
   acceptedSidebarWidth,
@@ -69,5 +69,5 @@ export function useSidebarState(options: ShellStorageOptions, template: Readonly
     };
   }, [setWidth]);
 
-  return { expanded, setExpanded, width, setWidth };
+  return useMemo(() => ({ expanded, setExpanded, width, setWidth }), [expanded, width, setWidth]);
 }

@@ -1,5 +1,6 @@
 import { installRoutePrintTypes, printDocumentTypesForPath } from '../../ui';
-import { routePrintTypes } from './screenCatalog';
+import { outsideShellScreens } from './outsideShellScreens';
+import { routePrintTypes, screens } from './screenCatalog';
 
 // Layouts saved for a print type live on the server under it, so a screen keeps the types it has.
 describe('the print types the screens give the print table', () => {
@@ -37,4 +38,9 @@ describe('the print types the screens give the print table', () => {
     const paths = routePrintTypes.map((entry) => entry.path);
     expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
   });
+});
+
+test('the rooms read for the first load hold every screen the catalog places outside the shell', () => {
+  const outsideShell = screens.filter((screen) => screen.frames.includes('outsideShell'));
+  expect(outsideShellScreens.map((screen) => screen.id)).toEqual(outsideShell.map((screen) => screen.id));
 });

@@ -1,14 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { registerWorkspaceGuard } from '../../core/workspaceGuards';
-import { createMemoryRouter, RouterProvider } from '../../core/routing/router';
+import { renderInRouter } from '../../core/routing/routingTestSupport';
 import { RouteErrorPage } from './RouteErrorPage';
 
 function renderFailure(error: Error, onReload = vi.fn()) {
   const Failing = () => {
     throw error;
   };
-  const router = createMemoryRouter([{ path: '*', element: <Failing />, errorElement: <RouteErrorPage onReload={onReload} /> }]);
-  render(<RouterProvider router={router} />);
+  renderInRouter(<Failing />, '/somewhere', <RouteErrorPage onReload={onReload} />);
   return onReload;
 }
 

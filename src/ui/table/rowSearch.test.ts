@@ -33,7 +33,18 @@ describe('search', () => {
     ['a letter lower-casing to ASCII is found by its ASCII form', [{ name: '\u212Aelvin' }], 'kel', [0]],
     ['a query holding the separator is compared field by field', [{ name: 'a\u0000b' }, { name: 'a' }], 'a\u0000b', [0]],
   ])('%s', (_case, caseRows, query, expected) => {
-    expect(searchRows(caseRows, columns, query)).toEqual(expected.map((index) => caseRows[index]));
+    const found = expected.map((index) => caseRows[index]);
+    expect(searchRows(caseRows, columns, query)).toEqual(found);
+    // Once the column texts are built, the search reads them instead of the values.
+    prepareSearchIndex(caseRows, columns)(() => true);
+    expect(searchRows(caseRows, columns, query)).toEqual(found);
+  });
+
+  test('with only some column texts built, a row matching in a built and an unbuilt column is kept once, in its place', () => {
+    const list = [{ name: 'Kabul Traders', memo: 'kabul' }, { name: 'Herat', memo: 'to kabul' }, { name: 'Balkh' }];
+    const step = prepareSearchIndex(list, columns);
+    expect(step(() => false)).toBe(false);
+    expect(searchRows(list, columns, 'kabul')).toEqual([list[0], list[1]]);
   });
 
   test('prepared in steps, a column at a time, the search then finds the same rows', () => {

@@ -84,8 +84,18 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
     return rows.filter((row) => keys.some((key) => row[key] !== undefined && row[key] !== null && valueText(row[key]).toLowerCase().includes(query)));
   }
   const found = new Uint8Array(rows.length);
-  for (const key of keys) {
-    const { text, starts } = columnTextOf(rows, key);
+  const columnTexts = columnTextsOf(rows);
+  // The columns whose texts are built are searched first. A column not built yet is not built for
+  // this search: its values are compared row by row, and only in rows no other column has matched,
+  // so a search straight after a new row list never waits for every column's text.
+  const ordered = [...keys.filter((key) => columnTexts.has(key)), ...keys.filter((key) => !columnTexts.has(key))];
+  for (const key of ordered) {
+    const column = columnTexts.get(key);
+    if (!column) {
+      markMatchingValues(rows, key, query, found);
+      continue;
+    }
+    const { text, starts } = column;
     let row = 0;
     for (let at = text.indexOf(query); at !== -1; at = text.indexOf(query, starts[row + 1])) {
       while (starts[row + 1] <= at) row += 1;
@@ -95,4 +105,15 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
   const kept: Row[] = [];
   for (let index = 0; index < rows.length; index += 1) if (found[index]) kept.push(rows[index]);
   return kept;
+}
+
+function markMatchingValues(rows: readonly TableRow[], key: string, query: string, found: Uint8Array): void {
+  for (let index = 0; index < rows.length; index += 1) {
+    if (found[index]) continue;
+    const value = rows[index][key];
+    if (value === undefined || value === null) continue;
+    const text = valueText(value);
+    // Lower-casing never shortens a text, so a shorter value cannot hold the query.
+    if (text.length >= query.length && text.toLowerCase().includes(query)) found[index] = 1;
+  }
 }

@@ -37,13 +37,18 @@ function read(area: HTMLElement): TableMeasurements {
   };
 }
 
+const measurementKeys = Object.keys(initial) as (keyof TableMeasurements)[];
+
 function same(a: TableMeasurements, b: TableMeasurements): boolean {
-  return (Object.keys(a) as (keyof TableMeasurements)[]).every((key) => a[key] === b[key]);
+  for (const key of measurementKeys) if (a[key] !== b[key]) return false;
+  return true;
 }
 
 /**
- * The scroll area's size and offset. Scrolling is read at most once per animation frame; sizes come
- * from a resize observer (window resizes without one). `remeasureKey` re-reads after layout changes.
+ * The scroll area's size and offset. Scrolling is read at most once per animation frame, and then
+ * only the two offsets: a windowed table keeps its height while the rows in view change, so sizes
+ * come from a resize observer (window resizes without one) and `remeasureKey` re-reads them after
+ * layout changes. A scroll frame thus does no query and reads no size of the rows just written.
  */
 export function useTableMeasurements(areaRef: RefObject<HTMLElement | null>, attachKey: unknown, remeasureKey: unknown) {
   const [measured, setMeasured] = useState(initial);
@@ -59,12 +64,13 @@ export function useTableMeasurements(areaRef: RefObject<HTMLElement | null>, att
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return undefined;
+    const readScroll = () => {
+      frame.current = null;
+      const { scrollTop, scrollLeft } = area;
+      setMeasured((previous) => (previous.scrollTop === scrollTop && previous.scrollLeft === scrollLeft ? previous : { ...previous, scrollTop, scrollLeft }));
+    };
     const onScroll = () => {
-      if (frame.current !== null) return;
-      frame.current = window.requestAnimationFrame(() => {
-        frame.current = null;
-        measure();
-      });
+      if (frame.current === null) frame.current = window.requestAnimationFrame(readScroll);
     };
     area.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | null = null;

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+
+const standIn = useStandIn();
+
+async function signedIn(path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await standIn.newPage({ viewport });
+  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  expect(answer.ok()).toBe(true);
+  await page.goto(path);
+  await bookOpen(page);
+  return page;
+}
+
+// The frame is rebuilt once the book is known; only then does the tab list of that book hold.
+const bookOpen = (page: Page) => page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+
+// What the new-tab launcher sends; the launcher itself comes with the tabs bar.
+const openTabs = (page: Page, routes: Array<{ to: string; label?: string }>) =>
+  page.evaluate((list) => window.dispatchEvent(new CustomEvent('velk:apply-layout', { detail: { routes: list } })), routes);
+
+const storedTabs = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('accounting.shell.tabs.v2:book:') && !name.includes(':book:default:'));
+    return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ key: string; dirty: boolean }>) : [];
+  });
+const storedTabKeys = (page: Page) => storedTabs(page).then((tabs) => tabs.map((tab) => tab.key));
+
+const workspaceName = (page: Page) => page.locator('main#main-content').getAttribute('aria-label');
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  await ownedWorkspace(page.context().request);
+});
+
+describe('the workspace frame', () => {
+  it('opens pages as tabs that come back, with the active one, after a reload', async () => {
+    const page = await signedIn('/');
+    await openTabs(page, [{ to: '/gl' }, { to: '/ap/bills' }, { to: '/inventory' }]);
+    await expect.poll(() => pathOf(page)).toBe('/gl');
+    await openTabs(page, [{ to: '/ap/bills' }]);
+    await expect.poll(() => pathOf(page)).toBe('/ap/bills');
+    await expect.poll(() => workspaceName(page)).toBe('Bills workspace');
+    // A page names its own tab; the name is the tab's, so it can only come back from the stored list.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('velk:workspace-tab', { detail: { label: 'Cash desk' } })));
+    await expect.poll(() => workspaceName(page)).toBe('Cash desk workspace');
+    await expect.poll(() => storedTabKeys(page)).toEqual(['/', '/gl', '/ap/bills', '/inventory']);
+
+    await page.reload();
+    await bookOpen(page);
+    expect(pathOf(page)).toBe('/ap/bills');
+    await expect.poll(() => workspaceName(page)).toBe('Cash desk workspace');
+    expect(await storedTabKeys(page)).toEqual(['/', '/gl', '/ap/bills', '/inventory']);
+  });
+
+  it('keeps a tab with unsaved typing until the user answers, and leaves it on "Discard and leave"', async () => {
+    const page = await signedIn('/gl');
+    await page.locator('.ui-main-frame').evaluate((frame) => {
+      const field = document.createElement('input');
+      field.setAttribute('aria-label', 'Memo');
+      frame.append(field);
+    });
+    await page.getByRole('textbox', { name: 'Memo' }).fill('Half-typed entry');
+    await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(true);
+    // The page has no save control: Ctrl+S says so instead of pressing anything else.
+    await page.keyboard.press('Control+s');
+    await page.getByText('No save action found').waitFor();
+
+    await page.getByRole('link', { name: 'Manage books' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Leave unsaved changes?' });
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/gl');
+    expect(await page.getByRole('textbox', { name: 'Memo' }).inputValue()).toBe('Half-typed entry');
+
+    await page.getByRole('link', { name: 'Manage books' }).click();
+    await question.getByRole('button', { name: 'Discard and leave' }).click();
+    await expect.poll(() => pathOf(page)).not.toBe('/gl');
+    // The changes were discarded: the tab is clean again.
+    await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(false);
+  });
+
+  it('holds a page that fails inside the frame, and the other pages still open', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+    // The general ledger's code cannot be fetched: its page fails while rendering.
+    await page.route(/\/assets\/GLOverview-[^/]*\.js$/, (route) => route.abort());
+    page.on('console', () => undefined);
+    await page.goto('/gl');
+    const panel = page.getByRole('alert').filter({ hasText: 'This page hit an error' });
+    await panel.waitFor();
+    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).isVisible()).toBe(true);
+
+    await openTabs(page, [{ to: '/ap/bills' }]);
+    await expect.poll(() => pathOf(page)).toBe('/ap/bills');
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => workspaceName(page)).toBe('Bills workspace');
+  });
+
+  it.each([
+    [1300, { floating: 'true', rail: null }],
+    [1000, { floating: null, rail: 'true' }],
+  ])('in dock mode at %i px the frame places the dock or the rail, never the sidebar', async (width, expected) => {
+    const page = await signedIn('/', { width, height: 800 });
+    const api = page.context().request;
+    const loaded = await (await api.get('/settings/workspace-ui')).json();
+    const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
+    const saved = await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, navMode: 'dock', sidebarPosition: 'bottom' }, ...version } });
+    expect(saved.ok()).toBe(true);
+    await page.reload();
+    const frame = page.locator('.app-shell-mesh');
+    await expect.poll(() => frame.getAttribute('data-nav-mode')).toBe('dock');
+    expect(await frame.getAttribute('data-floating-bottom-dock')).toBe(expected.floating);
+    expect(await frame.getAttribute('data-rail')).toBe(expected.rail);
+    expect(await frame.getAttribute('data-sidebar-side')).toBeNull();
+  });
+});

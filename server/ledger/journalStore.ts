@@ -1,0 +1,249 @@
+import type { MinorUnits } from '../../src/contracts/money.ts';
+import type { ServerDatabase } from '../db.ts';
+
+// Journal headers and lines. Only the posting module calls the writers here, inside its own
+// transaction; everything else reads.
+
+export type JournalStatus = 'draft' | 'posted';
+
+export interface StoredJournalLine {
+  id: number;
+  accountId: number;
+  accountCode: string;
+  accountName: string;
+  debitMinor: MinorUnits;
+  creditMinor: MinorUnits;
+  memo: string | null;
+  projectId: number | null;
+}
+
+export interface StoredJournal {
+  id: number;
+  bookId: number;
+  entryNumber: string;
+  postingDate: string;
+  description: string | null;
+  status: JournalStatus;
+  totalMinor: MinorUnits;
+  referenceType: string | null;
+  referenceId: string | null;
+  reversesJournalId: number | null;
+  createdAt: string;
+  updatedAt: string;
+  postedAt: string | null;
+  lines: StoredJournalLine[];
+}
+
+export interface NewJournalLine {
+  accountId: number;
+  debitMinor: MinorUnits;
+  creditMinor: MinorUnits;
+  memo: string | null;
+  projectId: number | null;
+}
+
+export interface NewJournal {
+  bookId: number;
+  postingDate: string;
+  description: string | null;
+  referenceType: string | null;
+  referenceId: string | null;
+  reversesJournalId: number | null;
+  createdBy: number | null;
+  lines: readonly NewJournalLine[];
+}
+
+interface JournalRow {
+  id: number;
+  book_id: number;
+  entry_number: string;
+  posting_date: string;
+  description: string | null;
+  status: JournalStatus;
+  total_minor: number;
+  reference_type: string | null;
+  reference_id: string | null;
+  reverses_journal_id: number | null;
+  created_at: string;
+  updated_at: string;
+  posted_at: string | null;
+}
+
+interface LineRow {
+  id: number;
+  journal_id: number;
+  account_id: number;
+  code: string;
+  name: string;
+  debit_minor: number;
+  credit_minor: number;
+  memo: string | null;
+  project_id: number | null;
+}
+
+const journalColumns =
+  'j.id, j.book_id, j.entry_number, j.posting_date, j.description, j.status, j.total_minor, j.reference_type, j.reference_id, j.reverses_journal_id, j.created_at, j.updated_at, j.posted_at';
+
+function linesByJournal(db: ServerDatabase, journalIds: readonly number[]): Map<number, StoredJournalLine[]> {
+  const byJournal = new Map<number, StoredJournalLine[]>();
+  if (!journalIds.length) return byJournal;
+  const rows = db
+    .prepare(
+      `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id
+       FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id
+       WHERE l.journal_id IN (SELECT value FROM json_each(?)) ORDER BY l.journal_id, l.id`,
+    )
+    .all(JSON.stringify(journalIds)) as LineRow[];
+  for (const row of rows) {
+    const lines = byJournal.get(row.journal_id) ?? [];
+    lines.push({
+      id: row.id,
+      accountId: row.account_id,
+      accountCode: row.code,
+      accountName: row.name,
+      debitMinor: row.debit_minor,
+      creditMinor: row.credit_minor,
+      memo: row.memo,
+      projectId: row.project_id,
+    });
+    byJournal.set(row.journal_id, lines);
+  }
+  return byJournal;
+}
+
+function withLines(db: ServerDatabase, rows: readonly JournalRow[]): StoredJournal[] {
+  const lines = linesByJournal(db, rows.map((row) => row.id));
+  return rows.map((row) => ({
+    id: row.id,
+    bookId: row.book_id,
+    entryNumber: row.entry_number,
+    postingDate: row.posting_date,
+    description: row.description,
+    status: row.status,
+    totalMinor: row.total_minor,
+    referenceType: row.reference_type,
+    referenceId: row.reference_id,
+    reversesJournalId: row.reverses_journal_id,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    postedAt: row.posted_at,
+    lines: lines.get(row.id) ?? [],
+  }));
+}
+
+export function findJournal(db: ServerDatabase, bookId: number, id: number): StoredJournal | null {
+  const row = db.prepare(`SELECT ${journalColumns} FROM gl_journals j WHERE j.book_id = ? AND j.id = ?`).get(bookId, id) as JournalRow | undefined;
+  return row ? (withLines(db, [row])[0] ?? null) : null;
+}
+
+/** The next number of the book's sequence, read inside the writing transaction so two writers never share one. */
+function nextEntryNumber(db: ServerDatabase, bookId: number): string {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM gl_journals WHERE book_id = ?').get(bookId) as { n: number };
+  return `JE-${String(row.n + 1).padStart(5, '0')}`;
+}
+
+export function insertJournal(db: ServerDatabase, journal: NewJournal, status: JournalStatus): number {
+  const now = new Date().toISOString();
+  const total = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
+  const header = db
+    .prepare(
+      `INSERT INTO gl_journals (book_id, entry_number, posting_date, description, status, total_minor, reference_type, reference_id,
+         reverses_journal_id, created_by, created_at, updated_at, posted_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      journal.bookId,
+      nextEntryNumber(db, journal.bookId),
+      journal.postingDate,
+      journal.description,
+      status,
+      total,
+      journal.referenceType,
+      journal.referenceId,
+      journal.reversesJournalId,
+      journal.createdBy,
+      now,
+      now,
+      status === 'posted' ? now : null,
+    );
+  const journalId = Number(header.lastInsertRowid);
+  const addLine = db.prepare(
+    `INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor, memo, project_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const line of journal.lines) {
+    addLine.run(journalId, journal.bookId, line.accountId, journal.postingDate, status === 'posted' ? 1 : 0, line.debitMinor, line.creditMinor, line.memo, line.projectId);
+  }
+  if (status === 'posted') addToDailyBalances(db, journalId);
+  return journalId;
+}
+
+/** Adds the journal's lines to the daily balances; called once, when the journal becomes posted. */
+function addToDailyBalances(db: ServerDatabase, journalId: number): void {
+  db.prepare(
+    `INSERT INTO gl_daily_balances (book_id, account_id, posting_date, debit_minor, credit_minor)
+     SELECT book_id, account_id, posting_date, SUM(debit_minor), SUM(credit_minor) FROM gl_journal_lines WHERE journal_id = ?
+     GROUP BY account_id
+     ON CONFLICT (book_id, account_id, posting_date) DO UPDATE SET
+       debit_minor = debit_minor + excluded.debit_minor, credit_minor = credit_minor + excluded.credit_minor`,
+  ).run(journalId);
+}
+
+export function markJournalPosted(db: ServerDatabase, journalId: number): void {
+  const now = new Date().toISOString();
+  db.prepare("UPDATE gl_journals SET status = 'posted', posted_at = ?, updated_at = ? WHERE id = ?").run(now, now, journalId);
+  db.prepare('UPDATE gl_journal_lines SET is_posted = 1 WHERE journal_id = ?').run(journalId);
+  addToDailyBalances(db, journalId);
+}
+
+export interface JournalRegisterQuery {
+  bookId: number;
+  search: string;
+  status: 'all' | JournalStatus;
+  sortKey: 'id' | 'entryNumber' | 'postingDate' | 'status' | 'description' | 'amount';
+  sortDir: 'asc' | 'desc';
+  /** Null for every matching journal. */
+  page: { number: number; size: number } | null;
+}
+
+const sortColumns: Record<JournalRegisterQuery['sortKey'], string> = {
+  id: 'j.id',
+  entryNumber: 'j.entry_number',
+  postingDate: 'j.posting_date',
+  status: 'j.status',
+  description: "COALESCE(j.description, '')",
+  amount: 'j.total_minor',
+};
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (char) => `\\${char}`);
+}
+
+/** One page of the book's journals (or all of them) with the number of all that match. */
+export function listJournals(db: ServerDatabase, query: JournalRegisterQuery): { journals: StoredJournal[]; total: number } {
+  const where = ['j.book_id = ?'];
+  const params: unknown[] = [query.bookId];
+  if (query.status !== 'all') {
+    where.push('j.status = ?');
+    params.push(query.status);
+  }
+  const search = query.search.trim();
+  if (search) {
+    const pattern = `%${escapeLike(search)}%`;
+    where.push("(j.entry_number LIKE ? ESCAPE '\\' OR COALESCE(j.description, '') LIKE ? ESCAPE '\\' OR j.posting_date LIKE ? ESCAPE '\\' OR COALESCE(j.reference_type, '') LIKE ? ESCAPE '\\')");
+    params.push(pattern, pattern, pattern, pattern);
+  }
+  const filter = where.join(' AND ');
+  const { n: total } = db.prepare(`SELECT COUNT(*) AS n FROM gl_journals j WHERE ${filter}`).get(...params) as { n: number };
+  const order = `${sortColumns[query.sortKey]} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, j.id ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}`;
+  const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];
+  const rows = db
+    .prepare(`SELECT ${journalColumns} FROM gl_journals j WHERE ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, ...paging) as JournalRow[];
+  return { journals: withLines(db, rows), total };
+}
+
+/** Posted journals in any book: after the first, the base currency is fixed. */
+export function postedJournalCount(db: ServerDatabase): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM gl_journals WHERE status = 'posted'").get() as { n: number }).n;
+}

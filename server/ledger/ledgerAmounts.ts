@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import { currencyExponent, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+
+/**
+ * An amount as sent (a JSON number or decimal text) in minor units of the currency, or null when it
+ * is no plain non-negative decimal. A number is read through its shortest decimal text, so 0.1 is
+ * exactly ten cents and never the binary fraction behind it; digits below the currency's minor unit
+ * are refused rather than rounded away, so a ledger line never holds other than what was sent.
+ */
+export function amountToMinorUnits(value: number | string, currency: string): MinorUnits | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  const match = /^\d+(?:\.(\d+))?$/.exec(text);
+  if (!match) return null;
+  const beyondMinorUnit = (match[1] ?? '').slice(currencyExponent(currency));
+  if (/[1-9]/.test(beyondMinorUnit)) return null;
+  try {
+    return parseMinorUnits(text, currency);
+  } catch {
+    return null;
+  }
+}
+
+/** A money field of a request: a non-negative number, decimal text, or nothing. */
+export const amountInput = z.union([z.number().nonnegative(), z.string().max(32)]).nullish();
+
+/** Minor units as the JSON number ledger answers carry: the nearest double to the exact decimal. */
+export function minorUnitsToAnswer(amount: MinorUnits, currency: string): number {
+  return Number(minorUnitsToDecimal(amount, currency));
+}

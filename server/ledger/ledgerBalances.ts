@@ -1,0 +1,95 @@
+import type { MinorUnits } from '../../src/contracts/money.ts';
+import type { ServerDatabase } from '../db.ts';
+
+// Balances are SQL aggregates over the posted lines: the trial balance sums the daily balances the
+// posting module keeps beside them, an account ledger reads the lines themselves.
+
+export interface AccountActivity {
+  accountId: number;
+  debitMinor: MinorUnits;
+  creditMinor: MinorUnits;
+}
+
+/** Posted debits and credits per account of the book between the dates (each end optional, inclusive). */
+export function postedActivityByAccount(db: ServerDatabase, bookId: number, fromDate: string | null, toDate: string | null): AccountActivity[] {
+  return db
+    .prepare(
+      `SELECT account_id AS accountId, SUM(debit_minor) AS debitMinor, SUM(credit_minor) AS creditMinor
+       FROM gl_daily_balances
+       WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
+       GROUP BY account_id`,
+    )
+    .all(bookId, fromDate ?? '', toDate ?? '9999-99-99') as AccountActivity[];
+}
+
+export interface LedgerPosition {
+  postingDate: string;
+  lineId: number;
+}
+
+export interface LedgerLine {
+  lineId: number;
+  postingDate: string;
+  journalId: number;
+  entryNumber: string;
+  description: string | null;
+  memo: string | null;
+  referenceType: string | null;
+  referenceId: string | null;
+  debitMinor: MinorUnits;
+  creditMinor: MinorUnits;
+}
+
+export interface LedgerSlice {
+  lines: LedgerLine[];
+  /** Posted lines of the account from `fromDate` on, in every page. */
+  totalRows: number;
+  /** Lines before the slice's first line. */
+  rowOffset: number;
+  /** Debit minus credit before the slice's first line. */
+  openingMinor: MinorUnits;
+  /** Debit minus credit of every line. */
+  closingMinor: MinorUnits;
+  hasNext: boolean;
+}
+
+/**
+ * One page of an account's posted lines in ledger order (date, then line), starting after the given
+ * position, with the balance before the page; `fromDate` limits the ledger to that date onwards.
+ */
+export function accountLedgerSlice(
+  db: ServerDatabase,
+  scope: { bookId: number; accountId: number; fromDate: string | null },
+  after: LedgerPosition | null,
+  pageSize: number,
+): LedgerSlice {
+  const from = scope.fromDate ?? '';
+  const base = 'FROM gl_journal_lines l WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date >= ?';
+  const scopeParams = [scope.bookId, scope.accountId, from];
+  const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base}`).get(...scopeParams) as {
+    n: number;
+    net: number;
+  };
+  const before = after
+    ? (db
+        .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND (l.posting_date, l.id) <= (?, ?)`)
+        .get(...scopeParams, after.postingDate, after.lineId) as { n: number; net: number })
+    : { n: 0, net: 0 };
+  const rows = db
+    .prepare(
+      `SELECT l.id AS lineId, l.posting_date AS postingDate, l.journal_id AS journalId, j.entry_number AS entryNumber, j.description,
+         l.memo, j.reference_type AS referenceType, j.reference_id AS referenceId, l.debit_minor AS debitMinor, l.credit_minor AS creditMinor
+       ${base.replace('FROM gl_journal_lines l', 'FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id')}
+       ${after ? 'AND (l.posting_date, l.id) > (?, ?)' : ''}
+       ORDER BY l.posting_date, l.id LIMIT ?`,
+    )
+    .all(...scopeParams, ...(after ? [after.postingDate, after.lineId] : []), pageSize + 1) as LedgerLine[];
+  return {
+    lines: rows.slice(0, pageSize),
+    totalRows: totals.n,
+    rowOffset: before.n,
+    openingMinor: before.net,
+    closingMinor: totals.net,
+    hasNext: rows.length > pageSize,
+  };
+}

@@ -1,0 +1,152 @@
+import type { MinorUnits } from '../../src/contracts/money.ts';
+import type { ServerDatabase } from '../db.ts';
+import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
+import type { RequestSession } from '../http/serverEnv.ts';
+import { findAccount } from './accountStore.ts';
+import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal } from './journalStore.ts';
+import { ledgerRefusal } from './ledgerRefusal.ts';
+import { lockedPeriodOn } from './periodLocks.ts';
+
+// The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
+// payments, openings, depreciation, year end) hands its lines here; this module alone checks the
+// poster's privilege, the balance, the accounts and the period locks, and writes header and lines in
+// one transaction, so a refused journal leaves no trace and a posted one is always balanced.
+
+/** Who posts, and the privilege the posting document asks of them (`gl.manage` for manual journals). */
+export interface Poster {
+  session: RequestSession;
+  requires: PrivilegeRequirement;
+}
+
+export interface PostingLine {
+  accountId: number;
+  debit: MinorUnits;
+  credit: MinorUnits;
+  memo?: string | null;
+  projectId?: number | null;
+}
+
+export interface JournalInput {
+  bookId: number;
+  postingDate: string;
+  description?: string | null;
+  /** The document the journal comes from (`arInvoice`, `openingBalance`, …) and its id. */
+  referenceType?: string | null;
+  referenceId?: string | number | null;
+  lines: readonly PostingLine[];
+}
+
+function checkPoster(poster: Poster): void {
+  const missing = missingPrivileges(poster.session, poster.requires);
+  if (missing.length) throw privilegeError(missing);
+}
+
+function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): NewJournalLine[] {
+  return lines.map((line, index) => {
+    const place = `Line ${index + 1}`;
+    if (!Number.isSafeInteger(line.debit) || !Number.isSafeInteger(line.credit) || line.debit < 0 || line.credit < 0) {
+      throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: amounts must be zero or more.`);
+    }
+    if (line.debit > 0 && line.credit > 0) throw ledgerRefusal(400, 'LINE_HAS_BOTH_SIDES', `${place} has both a debit and a credit.`);
+    if (line.debit === 0 && line.credit === 0) throw ledgerRefusal(400, 'LINE_WITHOUT_AMOUNT', `${place} has no amount.`);
+    const account = findAccount(db, line.accountId);
+    if (!account) throw ledgerRefusal(400, 'ACCOUNT_NOT_FOUND', `${place}: account ${line.accountId} does not exist.`);
+    if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
+    if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
+    return { accountId: account.id, debitMinor: line.debit, creditMinor: line.credit, memo: line.memo?.trim() || null, projectId: line.projectId ?? null };
+  });
+}
+
+/** Refuses lines that may not reach the ledger: fewer than two, or debits unequal to credits. */
+function checkBalance(lines: readonly NewJournalLine[]): void {
+  if (lines.length < 2) throw ledgerRefusal(400, 'JOURNAL_TOO_SHORT', 'A journal needs at least two lines with amounts.');
+  const debit = lines.reduce((sum, line) => sum + line.debitMinor, 0);
+  const credit = lines.reduce((sum, line) => sum + line.creditMinor, 0);
+  if (!Number.isSafeInteger(debit) || !Number.isSafeInteger(credit)) throw ledgerRefusal(400, 'INVALID_AMOUNT', 'The journal total is beyond the range of exact money.');
+  if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
+}
+
+function checkPeriodOpen(db: ServerDatabase, postingDate: string): void {
+  const period = lockedPeriodOn(db, postingDate);
+  if (period) throw ledgerRefusal(409, 'PERIOD_LOCKED', `The period ${period} is locked; nothing can be posted on ${postingDate}.`);
+}
+
+function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
+  checkPoster(poster);
+  return db.transaction(() => {
+    const lines = checkLineShapes(db, input.lines);
+    if (status === 'posted') {
+      checkBalance(lines);
+      checkPeriodOpen(db, input.postingDate);
+    }
+    const id = insertJournal(
+      db,
+      {
+        bookId: input.bookId,
+        postingDate: input.postingDate,
+        description: input.description?.trim() || null,
+        referenceType: input.referenceType ?? null,
+        referenceId: input.referenceId === undefined || input.referenceId === null ? null : String(input.referenceId),
+        reversesJournalId,
+        createdBy: poster.session.user.id,
+        lines,
+      },
+      status,
+    );
+    return findJournal(db, input.bookId, id) as StoredJournal;
+  })();
+}
+
+/** Keeps a journal as a draft: its lines are checked, its balance only when it is posted. */
+export function saveDraftJournal(db: ServerDatabase, poster: Poster, input: JournalInput): StoredJournal {
+  return write(db, poster, input, 'draft');
+}
+
+/** Posts a balanced set of lines for a book at once, as one journal. */
+export function postJournalLines(db: ServerDatabase, poster: Poster, input: JournalInput): StoredJournal {
+  return write(db, poster, input, 'posted');
+}
+
+/** Posts a draft of the book; refused when it is unbalanced, dated in a locked period, or posted already. */
+export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: number, journalId: number): StoredJournal {
+  checkPoster(poster);
+  return db.transaction(() => {
+    const journal = findJournal(db, bookId, journalId);
+    if (!journal) throw ledgerRefusal(404, 'JOURNAL_NOT_FOUND', 'Journal not found.');
+    if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is already posted.`);
+    checkLineShapes(
+      db,
+      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
+    );
+    checkBalance(journal.lines);
+    checkPeriodOpen(db, journal.postingDate);
+    markJournalPosted(db, journal.id);
+    return findJournal(db, bookId, journalId) as StoredJournal;
+  })();
+}
+
+/** Posts the mirror image of a posted journal on the date given, referring back to it. */
+export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: number, journalId: number, postingDate: string): StoredJournal {
+  const original = findJournal(db, bookId, journalId);
+  if (!original || original.status !== 'posted') throw ledgerRefusal(404, 'JOURNAL_NOT_FOUND', 'Only a posted journal of this book can be reversed.');
+  return write(
+    db,
+    poster,
+    {
+      bookId,
+      postingDate,
+      description: `Reversal of ${original.entryNumber}`,
+      referenceType: original.referenceType,
+      referenceId: original.referenceId,
+      lines: original.lines.map((line) => ({
+        accountId: line.accountId,
+        debit: line.creditMinor,
+        credit: line.debitMinor,
+        memo: line.memo,
+        projectId: line.projectId,
+      })),
+    },
+    'posted',
+    original.id,
+  );
+}

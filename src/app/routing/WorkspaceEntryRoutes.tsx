@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { lazyPage, useRoutes, type RouteObject } from '../../core';
+import { outsideShellScreens } from '../../shell';
+import { buildRouteObjects } from './buildRoutes';
+import { LanguageRoot } from './LanguageRoot';
+import { pageLookup } from './pageModules';
+import { screenRouteEntry } from './screenRouteEntry';
+
+// The sign-in pages are routed at once from the few manifests that place screens outside the shell;
+// every other address waits for the whole table, which decides it exactly as before. Only a fixed
+// address is decided here: a pattern outside the shell ("/admin/*") may be outranked by a signed-in
+// screen that only the whole table knows ("/admin/marketing-activity").
+const loadWorkspaceRoutes = () => import('./WorkspaceRoutes');
+const WorkspaceRoutes = lazyPage(loadWorkspaceRoutes, 'WorkspaceRoutes');
+
+const fixedAddressScreens = outsideShellScreens.filter((screen) => !/[:*]/.test(screen.path));
+const fixedAddressPages = pageLookup(fixedAddressScreens);
+
+/** The routes the first screen is found in: the fixed addresses outside the shell, then the whole table. */
+export const workspaceEntryRouteObjects: RouteObject[] = [
+  { element: <LanguageRoot />, children: buildRouteObjects(fixedAddressScreens.map(screenRouteEntry), fixedAddressPages) },
+  { path: '*', element: <WorkspaceRoutes /> },
+];
+
+let firstScreen: Promise<void> | null = null;
+let firstScreenLoaded = false;
+
+/**
+ * Starts fetching, once, what the page's address shows first, alongside the session check: its page
+ * outside the shell, or the whole table and every module its signed-in frame shows.
+ */
+export function preloadFirstScreen(path: string): Promise<void> {
+  firstScreen ??= (async () => {
+    const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
+    if (screen) await fixedAddressPages(screen.page.name).preload();
+    else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      firstScreenLoaded = true;
+    });
+  return firstScreen;
+}
+
+/** Whether the first screen's modules are there (or failed, which its page then shows); true when none was asked for. */
+export function useFirstScreenLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => firstScreen === null || firstScreenLoaded);
+  useEffect(() => {
+    let live = true;
+    if (!loaded) void firstScreen?.then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** Fetches the whole table once the first screen is idle, so signing in does not wait for it. */
+function usePrefetchedWorkspaceRoutes(): void {
+  useEffect(() => {
+    const prefetch = () => void WorkspaceRoutes.preload();
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(prefetch, 1);
+      return () => window.clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(prefetch);
+    return () => window.cancelIdleCallback(handle);
+  }, []);
+}
+
+/** Every address of the workspace application; mounted inside `AppRouter`. */
+export function WorkspaceEntryRoutes() {
+  usePrefetchedWorkspaceRoutes();
+  return useRoutes(workspaceEntryRouteObjects);
+}

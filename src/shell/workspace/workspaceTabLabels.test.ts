@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+import { recordPathLabel, recordTabLabel } from './recordTabLabels';
+import { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, workspaceTabLabel } from './workspaceTabLabels';
+
+describe('tab labels', () => {
+  test.each([
+    ['/', '', 'Dashboard', 'Home'],
+    ['/new-tab', '', 'New tab', undefined],
+    ['/ar/invoices', '?new=1', 'New invoice', undefined],
+    ['/contacts', '?new=1&view=accounts&accountRole=vendors', 'New supplier', undefined],
+    ['/contacts', '?new=1&view=accounts', 'New customer', undefined],
+    ['/ar/invoices', '?invoiceId=42', 'Invoice #42', undefined],
+    ['/gl/fx-revaluation', '', 'FX revaluation', 'General ledger · FX revaluation'],
+    ['/reports/daily_pnl', '', 'Daily P&L', undefined],
+    ['/zz/odd%20place', '', 'Odd place', undefined],
+    ['/zz/bad%E0%A4%A', '', 'Bad%e0%a4%a', undefined],
+  ])('%s%s reads %s', (path, search, label, context) => {
+    const described = describeWorkspaceTab(path, search);
+    expect(described.label).toBe(label);
+    if (context) expect(described.contextLabel).toBe(context);
+  });
+
+  test('a path without its own new-record label is named after its title', () => {
+    expect(workspaceTabLabel('/zz/price-lists', '?new=1')).toBe('New price lists');
+  });
+
+  test.each([
+    ['  Untitled ', true],
+    ['Page', true],
+    ['/gl', true],
+    ['', true],
+    [undefined, true],
+    ['Invoice #7', false],
+  ])('%j is a placeholder: %s', (label, placeholder) => {
+    expect(isPlaceholderTabLabel(label)).toBe(placeholder);
+  });
+
+  test('acronyms keep their capitals wherever they stand', () => {
+    expect(humanizePathSegment('api_keys-for-sso')).toBe('API keys for SSO');
+  });
+});
+
+describe('record labels', () => {
+  test.each([
+    ['/ap/expenses', 'id=5', 'Expense #5'],
+    ['/contacts', 'partnerKind=vendor&partnerId=8', 'Supplier #8'],
+    ['/contacts', 'vendorId=2&customerId=1&partyId=3', 'Customer #1'],
+    ['/contacts', 'partyId=3', 'Contact #3'],
+    ['/gl/journals/', 'journalId=9', 'Journal #9'],
+    ['/gl/journals', '', null],
+  ])('%s?%s is %s', (path, query, label) => {
+    expect(recordTabLabel(new URLSearchParams(query), path)).toBe(label);
+  });
+
+  test.each([
+    ['/settings/company/books/3/opening', 'Opening balances #3'],
+    ['/product/A%2F1', 'Product #A/1'],
+    ['/product/%E0%A4%A', 'Product #%E0%A4%A'],
+    ['/ap/vendors/12/report', 'Supplier report #12'],
+    ['/inventory', null],
+  ])('%s is %s', (path, label) => {
+    expect(recordPathLabel(path)).toBe(label);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, test } from 'vitest';
+import { createWorkspaceTab, type WorkspaceTab } from './workspaceTab';
+import { closeOtherTabs, cycledTab, followLocation, isTabbableLocation, pushClosedTab, reorderTabs, tabsClosedToRight, closingTarget, applyTabMessage, type ClosedTab } from './workspaceTabList';
+
+const tab = (address: string, fields: Partial<WorkspaceTab> = {}): WorkspaceTab => {
+  const [pathname, query] = address.split('?');
+  return { ...createWorkspaceTab({ pathname, search: query ? `?${query}` : '' }), ...fields };
+};
+const at = (address: string, hash = '') => {
+  const [pathname = '/', query] = address.split('?');
+  return { pathname, search: query ? `?${query}` : '', hash };
+};
+const keys = (tabs: readonly WorkspaceTab[]) => tabs.map((entry) => entry.key);
+
+describe('following the router', () => {
+  test('a new-invoice tab becomes the list tab in its place when the page moves to the list', () => {
+    const opened = followLocation([tab('/'), tab('/gl')], at('/ar/invoices?new=1'), 'general');
+    expect(opened.at(-1)).toMatchObject({ key: '/ar/invoices?new=1', label: 'New invoice' });
+    const handed = followLocation([tab('/'), { ...opened[2]!, pinned: true, dirty: true, groupColor: 'red' }, tab('/gl')], at('/ar/invoices'), 'general');
+    expect(keys(handed)).toEqual(['/', '/ar/invoices', '/gl']);
+    expect(handed[1]).toMatchObject({ pinned: true, dirty: true, groupColor: null });
+  });
+
+  test('with the list tab already open, the new-record tab is removed', () => {
+    const tabs = [tab('/'), tab('/ar/invoices'), tab('/ar/invoices?new=1')];
+    expect(keys(followLocation(tabs, at('/ar/invoices'), 'general'))).toEqual(['/', '/ar/invoices']);
+  });
+
+  test('moving on to the saved invoice keeps the new-invoice tab and adds the invoice', () => {
+    const tabs = [tab('/'), tab('/ar/invoices?new=1')];
+    const next = followLocation(tabs, at('/ar/invoices?invoiceId=42'), 'general');
+    expect(keys(next)).toEqual(['/', '/ar/invoices?new=1', '/ar/invoices?invoiceId=42']);
+    expect(next[2]!.label).toBe('Invoice #42');
+  });
+
+  test('an open tab follows the address with its hash and keeps a real label', () => {
+    const tabs = [tab('/gl/journals', { label: 'My journals' })];
+    const [updated] = followLocation(tabs, at('/gl/journals?page=2', '#top'), 'general');
+    expect(updated).toMatchObject({ key: '/gl/journals', to: '/gl/journals?page=2#top', search: '?page=2', label: 'My journals' });
+  });
+
+  test.each([
+    ['/setup/first-run', false],
+    ['/x/auth/callback', false],
+    ['/login', false],
+    ['/gl', true],
+  ])('%s becomes a tab: %s', (path, tabbable) => {
+    expect(isTabbableLocation(path)).toBe(tabbable);
+  });
+});
+
+describe('page messages', () => {
+  const tabs = [tab('/'), tab('/ap/bills?billId=3', { dirty: true })];
+  test.each([
+    ['omitted dirty keeps the flag', { key: '/ap/bills?billId=3&tab=x', label: 'Bill B-3' }, { label: 'Bill B-3', dirty: true }],
+    ['dirty false clears it', { key: '/ap/bills?billId=3', dirty: false }, { dirty: false }],
+    ['an empty label keeps the label', { key: '/ap/bills?billId=3', label: '' }, { label: 'Bill #3' }],
+  ])('%s', (_case, message, expected) => {
+    expect(applyTabMessage(tabs, message, '/')[1]).toMatchObject(expected);
+  });
+
+  test('a key that matches no tab changes nothing, and no key means the active tab', () => {
+    expect(applyTabMessage(tabs, { key: '/gl', label: 'X' }, '/')).toBe(tabs);
+    expect(applyTabMessage(tabs, { label: 'Home base' }, '/')[0]!.label).toBe('Home base');
+  });
+});
+
+describe('closing and moving tabs', () => {
+  const tabs = [tab('/'), tab('/gl', { pinned: true }), tab('/ap/bills'), tab('/inventory', { dirty: true }), tab('/bank')];
+
+  test('closing others keeps the tab, the pinned and the dirty ones', () => {
+    expect(keys(closeOtherTabs(tabs, '/ap/bills'))).toEqual(['/gl', '/ap/bills', '/inventory']);
+    const kept = [tab('/', { pinned: true })];
+    expect(closeOtherTabs(kept, '/')).toBe(kept);
+  });
+
+  test('closing to the right leaves pinned and dirty tabs in place', () => {
+    expect(keys(tabsClosedToRight(tabs, '/gl'))).toEqual(['/ap/bills', '/bank']);
+    expect(tabsClosedToRight(tabs, '/bank')).toEqual([]);
+  });
+
+  test.each([
+    ['/bank', '/inventory'],
+    ['/', '/gl'],
+  ])('closing the active %s moves to %s', (key, target) => {
+    expect(closingTarget(tabs, key)).toBe(target);
+  });
+
+  test('the last tab closing goes to the Dashboard', () => {
+    expect(closingTarget([tab('/gl')], '/gl')).toBe('/');
+  });
+
+  test.each([
+    ['/bank', '/gl', 'before', ['/', '/bank', '/gl', '/ap/bills', '/inventory']],
+    ['/', '/bank', 'after', ['/gl', '/ap/bills', '/inventory', '/bank', '/']],
+  ])('moving %s %s %s', (from, to, position, order) => {
+    expect(keys(reorderTabs(tabs, from, to, position))).toEqual(order);
+  });
+
+  test.each([
+    ['', '/gl'],
+    ['/gl', '/gl'],
+    ['/nowhere', '/gl'],
+  ])('moving %s to %s changes nothing', (from, to) => {
+    expect(reorderTabs(tabs, from, to, 'after')).toBe(tabs);
+  });
+
+  test('cycling wraps at both ends; one tab does not cycle', () => {
+    expect(cycledTab(tabs, '/bank', 1)?.key).toBe('/');
+    expect(cycledTab(tabs, '/', -1)?.key).toBe('/bank');
+    expect(cycledTab([tab('/')], '/', 1)).toBeNull();
+  });
+
+  test('the closed history keeps the last 15 and never the same address twice in a row', () => {
+    let history: readonly ClosedTab[] = [];
+    for (let index = 1; index <= 16; index += 1) history = pushClosedTab(history, { to: `/p${index}`, label: `P${index}` });
+    history = pushClosedTab(history, { to: '/p16', label: 'again' });
+    expect(history).toHaveLength(15);
+    expect([history[0]!.to, history.at(-1)!.to]).toEqual(['/p2', '/p16']);
+  });
+});

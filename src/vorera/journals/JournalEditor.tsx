@@ -1,0 +1,162 @@
+import { useMemo, type KeyboardEvent } from 'react';
+import { TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow } from '../../documents';
+import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, formatAmount } from '../../ui';
+import type { GlAccount, ProjectChoice } from '../ledgerApi';
+import { BalanceIndicator } from './BalanceIndicator';
+import type { JournalDraft } from './journalDraft';
+import { JournalLinesTable } from './JournalLinesTable';
+import { blankJournalLine, lineTotals } from './journalLines';
+
+export interface JournalAccountsState {
+  loaded: boolean;
+  error: string;
+  accounts: readonly GlAccount[];
+  projects: readonly ProjectChoice[];
+}
+
+export interface JournalEditorProps {
+  open: boolean;
+  draft: JournalDraft;
+  accounts: JournalAccountsState;
+  /** An earlier unsaved draft found on the device, with when it was kept. */
+  recovered: { savedAt: number | null } | null;
+  message: string;
+  saving: boolean;
+  onChange: (draft: JournalDraft) => void;
+  onSave: () => void;
+  onRetryAccounts: () => void;
+  onRestore: () => void;
+  onDiscardRecovered: () => void;
+  onClose: () => void;
+}
+
+/** The editor of a new journal: date, reference and balanced lines, saved as a draft. */
+export function JournalEditor(props: JournalEditorProps) {
+  const { draft, accounts, saving, onChange } = props;
+  const totals = lineTotals(draft.lines);
+  const accountChoices = useMemo(
+    () => [{ value: '', label: '— Select account —' }, ...accounts.accounts.map((account) => ({ value: String(account.id), label: `${account.code} — ${account.name}` }))],
+    [accounts.accounts],
+  );
+  const projectChoices = useMemo(
+    () =>
+      accounts.projects.length
+        ? [{ value: '', label: '— No project —' }, ...accounts.projects.map((project) => ({ value: String(project.id), label: project.code ? `${project.code} · ${project.name}` : project.name }))]
+        : [],
+    [accounts.projects],
+  );
+  const set = (changes: Partial<JournalDraft>) => onChange({ ...draft, ...changes });
+  const addLine = () => set({ lines: [...draft.lines, blankJournalLine()] });
+  const saveOnShortcut = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Enter' && (event.ctrlKey || event.metaKey) && totals.balanced) {
+      event.preventDefault();
+      props.onSave();
+    }
+  };
+
+  return (
+    <TransactionWindow
+      open={props.open}
+      size="xl"
+      stickyFooter
+      title="New journal entry"
+      description="Enter at least two lines. Each line is either a debit or a credit (not both). Totals must match."
+      confirmOnClose="auto"
+      closeConfirmMessage="Discard this journal draft?"
+      closeDisabled={saving}
+      submitting={saving}
+      assistantContext={{ windowType: 'journal', mode: 'create' }}
+      onClose={props.onClose}
+      footer={
+        <div className="vorera-footer">
+          <div role="region" aria-label="Journal balance" tabIndex={0} data-assistant-help="journal.balance">
+            <BalanceIndicator lines={draft.lines} />
+          </div>
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
+            Cancel
+          </Button>
+          <Button data-modal-submit="true" data-assistant-help="journal.save" disabled={saving || !totals.balanced || !accounts.loaded} onClick={props.onSave}>
+            {saving ? 'Saving draft…' : 'Save draft'}
+          </Button>
+        </div>
+      }
+    >
+      {!accounts.loaded ? (
+        accounts.error ? (
+          <ModalNotice tone="danger">
+            <span role="alert">{accounts.error}</span>{' '}
+            <Button variant="outline" size="sm" onClick={props.onRetryAccounts}>
+              Retry journal accounts
+            </Button>
+          </ModalNotice>
+        ) : (
+          <p role="status" className="vorera-hint">
+            Loading journal accounts… You can keep entering the date, reference and lines.
+          </p>
+        )
+      ) : null}
+      {props.recovered ? (
+        <ModalNotice tone="info">
+          <span>
+            {`Unsaved journal draft recovered${props.recovered.savedAt ? ` from ${formatLocaleDateTime(props.recovered.savedAt)}` : ''}.`}
+          </span>{' '}
+          <Button variant="outline" size="sm" onClick={props.onRestore}>
+            Restore draft
+          </Button>{' '}
+          <Button variant="ghost" size="sm" onClick={props.onDiscardRecovered}>
+            Discard
+          </Button>
+        </ModalNotice>
+      ) : null}
+      <MoreDetails label="Journal totals">
+        <TransactionSummaryStrip
+          tone={totals.balanced ? 'success' : 'warning'}
+          items={[
+            { label: 'Debit', value: formatAmount(totals.debit) },
+            { label: 'Credit', value: formatAmount(totals.credit) },
+            { label: 'Difference', value: formatAmount(totals.difference) },
+            { label: 'Lines', value: String(draft.lines.length) },
+          ]}
+        />
+      </MoreDetails>
+      <ModalFieldGrid>
+        <ModalField label="Posting date" data-assistant-help="journal.date">
+          <Input type="date" value={draft.postingDate} onChange={(event) => set({ postingDate: event.target.value })} />
+        </ModalField>
+        <ModalField label="Description / reference" data-assistant-help="journal.description">
+          <Input value={draft.description} placeholder="e.g. Month-end accrual" onChange={(event) => set({ description: event.target.value })} />
+        </ModalField>
+      </ModalFieldGrid>
+      <div data-assistant-help="journal.lines">
+        <TransactionLineToolbar
+          title="Journal lines"
+          count={draft.lines.length}
+          warning={totals.balanced ? undefined : 'Debits and credits must match'}
+          actions={
+            <>
+              <span className="vorera-hint">Enter ↵ adds a line · ⌘/Ctrl+Enter saves draft</span>
+              <Button variant="outline" size="sm" data-assistant-help="journal.add-line" onClick={addLine}>
+                Add line
+              </Button>
+            </>
+          }
+        />
+      </div>
+      <JournalLinesTable
+        label="Journal lines"
+        lines={draft.lines}
+        accountChoices={accountChoices}
+        accountPlaceholder="Search account…"
+        accountsDisabled={!accounts.loaded}
+        amountRule="nonZero"
+        withMemo
+        removable
+        projectChoices={projectChoices}
+        onChange={(lines) => set({ lines })}
+        onAddLine={addLine}
+        onKeyDown={saveOnShortcut}
+      />
+      <FormError message={props.message} />
+    </TransactionWindow>
+  );
+}

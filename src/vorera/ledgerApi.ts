@@ -1,0 +1,262 @@
+import { z } from 'zod';
+import { apiFetch, apiJson, isPlainRecord, resource, type CallOptions } from '../core';
+
+// Every call of the ledger screens, in one place.
+
+export const glAccountSchema = z.object({
+  id: z.number(),
+  code: z.string(),
+  name: z.string(),
+  type: z.string(),
+  reportingClass: z.string().nullish(),
+  parentId: z.number().nullish(),
+  isPosting: z.boolean().optional(),
+  isActive: z.boolean().optional(),
+});
+export type GlAccount = z.infer<typeof glAccountSchema>;
+
+/** The fields an account write sends; the quick edit leaves `reportingClass` out. */
+export interface AccountWrite {
+  code: string;
+  name: string;
+  type: string;
+  reportingClass?: string | null;
+  parentId: number | null;
+  isPosting: boolean;
+  isActive: boolean;
+}
+
+function accountsOf(value: unknown): GlAccount[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item) => {
+    const parsed = glAccountSchema.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  });
+}
+
+/** The chart of the company; an answer that is no list counts as an empty chart. */
+export async function loadChartOfAccounts(options: CallOptions = {}): Promise<GlAccount[]> {
+  return accountsOf(await apiJson('/gl/chart-of-accounts', { signal: options.signal }));
+}
+
+/** The accounts the journal screens choose from. */
+export async function loadLedgerAccounts(options: CallOptions = {}): Promise<GlAccount[]> {
+  return accountsOf(await apiJson('/gl/accounts', { signal: options.signal }));
+}
+
+export function createAccount(body: AccountWrite): Promise<GlAccount> {
+  return apiJson('/gl/chart-of-accounts', { method: 'POST', json: body, schema: glAccountSchema });
+}
+
+export function updateAccount(id: number, body: AccountWrite): Promise<GlAccount> {
+  return apiJson(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
+}
+
+const ledgerLineSchema = z.object({
+  lineId: z.union([z.number(), z.string()]),
+  postingDate: z.string(),
+  journalId: z.union([z.number(), z.string()]),
+  entryNumber: z.string(),
+  description: z.string().nullish(),
+  memo: z.string().nullish(),
+  referenceType: z.string().nullish(),
+  referenceId: z.union([z.number(), z.string()]).nullish(),
+  debit: z.number(),
+  credit: z.number(),
+  currencyCode: z.string(),
+  fxRate: z.number().nullish(),
+  conversionComplete: z.boolean().optional(),
+  baseDebit: z.number().nullish(),
+  baseCredit: z.number().nullish(),
+  baseAmount: z.number().nullish(),
+  runningBalance: z.number().nullable(),
+});
+export type AccountVoreraLine = z.infer<typeof ledgerLineSchema>;
+
+export const accountVoreraPageSchema = z.object({
+  rows: z.array(ledgerLineSchema),
+  totalRows: z.number().nullish(),
+  rowCount: z.number(),
+  rowOffset: z.number(),
+  pageSize: z.number().nullish(),
+  hasNext: z.boolean(),
+  nextCursor: z.string().nullish(),
+  complete: z.boolean(),
+  warnings: z.array(z.object({ message: z.string().nullish() })).default([]),
+  closingBalance: z.number().nullable(),
+  openingBalance: z.number().nullable(),
+  baseCode: z.string(),
+  fromDate: z.string().nullish(),
+});
+export type AccountVoreraPage = z.infer<typeof accountVoreraPageSchema>;
+
+/** One page of the account's ledger; the reply is handed back unread, so a refusal is the caller's to judge. */
+export function requestAccountVorera(accountId: number, cursor: string | null, signal: AbortSignal): Promise<Response> {
+  const query = new URLSearchParams({ pageSize: '100' });
+  if (cursor) query.set('cursor', cursor);
+  return apiFetch(`/gl/accounts/${encodeURIComponent(String(accountId))}/vorera?${query}`, { signal });
+}
+
+export const journalLineSchema = z.object({
+  id: z.union([z.number(), z.string()]).optional(),
+  accountId: z.number().nullish(),
+  account: z.object({ id: z.number(), code: z.string(), name: z.string() }).nullish(),
+  debit: z.number(),
+  credit: z.number(),
+  memo: z.string().nullish(),
+  projectId: z.number().nullish(),
+});
+export type JournalLine = z.infer<typeof journalLineSchema>;
+
+export const journalEntrySchema = z.object({
+  id: z.number(),
+  entryNumber: z.string(),
+  postingDate: z.string(),
+  description: z.string().nullish(),
+  status: z.string(),
+  lines: z.array(journalLineSchema).default([]),
+});
+export type JournalEntry = z.infer<typeof journalEntrySchema>;
+
+export interface JournalRegisterRequest {
+  page: number;
+  pageSize: number;
+  search: string;
+  status: 'all' | 'draft' | 'posted';
+  sortKey: string;
+  sortDir: 'asc' | 'desc';
+}
+
+/** The register's answer: a server page, or the whole register as a plain list. */
+export type JournalRegisterAnswer = { paged: true; rows: JournalEntry[]; total: number; page: number | null } | { paged: false; rows: JournalEntry[] };
+
+function journalsOf(value: unknown): JournalEntry[] {
+  const list = Array.isArray(value) ? value : isPlainRecord(value) && Array.isArray(value.rows) ? value.rows : [];
+  return list.flatMap((item: unknown) => {
+    const parsed = journalEntrySchema.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  });
+}
+
+function registerParams(query: Omit<JournalRegisterRequest, 'page' | 'pageSize'>): URLSearchParams {
+  return new URLSearchParams({ register: '1', search: query.search, status: query.status, sortKey: query.sortKey, sortDir: query.sortDir });
+}
+
+export async function loadJournalRegister(query: JournalRegisterRequest, options: CallOptions = {}): Promise<JournalRegisterAnswer> {
+  const params = registerParams(query);
+  params.set('page', String(query.page));
+  params.set('pageSize', String(query.pageSize));
+  const answer = await apiJson(`/gl/journals?${params}`, { signal: options.signal });
+  if (!Array.isArray(answer) && isPlainRecord(answer) && Array.isArray(answer.rows)) {
+    const total = typeof answer.total === 'number' ? answer.total : 0;
+    const page = typeof answer.page === 'number' && answer.page > 0 ? answer.page : null;
+    return { paged: true, rows: journalsOf(answer), total, page };
+  }
+  return { paged: false, rows: journalsOf(answer) };
+}
+
+/** Every journal matching the register's search, status and sort, for export and print. */
+export async function loadJournalExport(query: Omit<JournalRegisterRequest, 'page' | 'pageSize'>): Promise<JournalEntry[]> {
+  const params = registerParams(query);
+  params.set('export', '1');
+  return journalsOf(await apiJson(`/gl/journals?${params}`));
+}
+
+export async function loadJournal(id: number, options: CallOptions = {}): Promise<JournalEntry | null> {
+  const answer = await apiJson(`/gl/journals?register=1&journalId=${encodeURIComponent(String(id))}`, { signal: options.signal });
+  return journalsOf(answer).find((journal) => journal.id === id) ?? null;
+}
+
+export interface JournalCreate {
+  postingDate: string;
+  description: string | null;
+  lines: Array<{ accountId: number; debit: number; credit: number; memo: string | null; projectId: number | null }>;
+}
+
+// The create carries one idempotency key while its body is unchanged, so a retry after a lost reply
+// is answered with the journal the first attempt made instead of making a second.
+const journalWrites = resource('/gl/journals', journalEntrySchema);
+
+export function createJournal(body: JournalCreate): Promise<JournalEntry> {
+  return journalWrites.create(body);
+}
+
+export function postJournal(id: number): Promise<unknown> {
+  return apiJson(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
+}
+
+export interface ProjectChoice {
+  id: number;
+  code: string | null;
+  name: string;
+}
+
+/** Active projects to tag lines with; none when the list cannot be read. */
+export async function loadActiveProjects(options: CallOptions = {}): Promise<ProjectChoice[]> {
+  try {
+    const answer: unknown = await apiJson('/gl/projects', { signal: options.signal });
+    const list = Array.isArray(answer) ? answer : [];
+    return list.flatMap((item: unknown) =>
+      isPlainRecord(item) && item.isActive === true && typeof item.id === 'number' && typeof item.name === 'string'
+        ? [{ id: item.id, code: typeof item.code === 'string' && item.code ? item.code : null, name: item.name }]
+        : [],
+    );
+  } catch {
+    return [];
+  }
+}
+
+export const recurringTemplateSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  frequency: z.string(),
+  interval: z.number(),
+  startDate: z.string(),
+  endDate: z.string().nullish(),
+  autoPost: z.boolean(),
+  nextRunDate: z.string().nullish(),
+  runCount: z.number(),
+  status: z.string(),
+});
+export type RecurringTemplate = z.infer<typeof recurringTemplateSchema>;
+
+export interface RecurringCreate {
+  name: string;
+  frequency: string;
+  interval: number;
+  startDate: string;
+  endDate: string | null;
+  autoPost: boolean;
+  payload: { description: string | null; lines: Array<{ accountId: number; debit: number; credit: number }> };
+}
+
+const recurringWrites = resource('/gl/recurring', recurringTemplateSchema);
+
+/** The book's templates; none when they cannot be read. */
+export async function loadRecurringTemplates(): Promise<RecurringTemplate[]> {
+  try {
+    const answer: unknown = await apiJson('/gl/recurring');
+    return (Array.isArray(answer) ? answer : []).flatMap((item: unknown) => {
+      const parsed = recurringTemplateSchema.safeParse(item);
+      return parsed.success ? [parsed.data] : [];
+    });
+  } catch {
+    return [];
+  }
+}
+
+export function createRecurringTemplate(body: RecurringCreate): Promise<RecurringTemplate> {
+  return recurringWrites.create(body);
+}
+
+export function setRecurringStatus(id: number, status: 'active' | 'paused'): Promise<unknown> {
+  return apiJson(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
+}
+
+export function deleteRecurringTemplate(id: number): Promise<unknown> {
+  return apiJson(`/gl/recurring/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+}
+
+export function runDueRecurring(): Promise<{ generated: number; dueCount: number }> {
+  return apiJson('/gl/recurring/run-due', { method: 'POST', json: {}, schema: z.object({ generated: z.number(), dueCount: z.number() }) });
+}
