@@ -146,6 +146,10 @@ export const previewPagedDocument = pagedDocumentAction(previewCurrentPageAsPdf,
 export const savePagedDocumentPdf = pagedDocumentAction(saveCurrentPageAsPdf, 'PDF export failed');
 
 const reportHostClass = 'report-print-host';
+const reportRootChanges: readonly RootChange[] = [
+  { name: 'data-report-print', value: 'active' },
+  { name: 'data-theme', value: 'light' },
+];
 
 export interface ReportHostDrawing {
   /** Draws the printable element into the host; returns what removes the drawing. */
@@ -162,10 +166,7 @@ export async function reportPrintHost<T>(selector: string, drawing: ReportHostDr
   const host = createHost(reportHostClass, null);
   const removeDrawing = await drawing.draw(element, host);
   if (!removeDrawing) host.appendChild(element.cloneNode(true));
-  const cleanup = openHost(reportHostClass, host, [
-    { name: 'data-report-print', value: 'active' },
-    { name: 'data-theme', value: 'light' },
-  ]);
+  const cleanup = openHost(reportHostClass, host, reportRootChanges);
   return settleThenClean(async () => {
     await nextFrame();
     await waitForPrintAssets(host);
@@ -174,5 +175,19 @@ export async function reportPrintHost<T>(selector: string, drawing: ReportHostDr
   }, () => {
     cleanup();
     if (removeDrawing) window.setTimeout(removeDrawing, hostRemovalDelayMs);
+  });
+}
+
+/** Runs the job with a document drawn into a fresh report host; the drawing goes with the host. */
+export async function drawnReportHost<T>(draw: (host: HTMLElement) => () => void, job: (host: HTMLElement) => Promise<T>): Promise<T> {
+  const host = createHost(reportHostClass, null);
+  const cleanup = openHost(reportHostClass, host, reportRootChanges);
+  let removeDrawing: () => void = () => undefined;
+  return settleThenClean(async () => {
+    removeDrawing = draw(host);
+    return job(host);
+  }, () => {
+    cleanup();
+    window.setTimeout(() => removeDrawing(), hostRemovalDelayMs);
   });
 }
