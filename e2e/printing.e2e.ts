@@ -188,3 +188,44 @@ describe('the printable invoice', () => {
     expect(Math.abs(pdf.height - 841.9)).toBeLessThan(1.5);
   });
 });
+
+describe('the statement print dialog', () => {
+  it('a browser print sends the whole statement to the dialog and keeps the print dialog open', async () => {
+    const page = await flowsPage();
+    await page.evaluate(() => {
+      (window as unknown as { printed: unknown[] }).printed = [];
+      window.print = () => {
+        (window as unknown as { printed: unknown[] }).printed.push({
+          active: document.documentElement.getAttribute('data-report-print'),
+          rows: document.querySelectorAll('.report-print-host .statement-table tbody tr').length,
+          memo: document.querySelectorAll('.report-print-host .statement-table thead th').length,
+        });
+      };
+    });
+    await page.getByRole('button', { name: 'Print statement' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Print statement' });
+    await dialog.waitFor();
+    expect(await dialog.getByText('Showing the first 14 of 60 entries', { exact: false }).count()).toBe(1);
+    await dialog.getByRole('checkbox', { name: 'Memo' }).click();
+    await dialog.getByRole('button', { name: 'Print / Save PDF' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed)).toEqual([{ active: 'active', rows: 60, memo: 3 }]);
+    await expect.poll(() => results(page)).toHaveLength(1);
+    expect(await dialog.isVisible()).toBe(true);
+  });
+
+  it('through the desktop host it prints the statement as PDF pages and closes', async () => {
+    const page = await flowsPage();
+    const calls = await installDesktop(page, { printPage: 'pdf' });
+    await page.getByRole('button', { name: 'Print statement' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Print statement' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Landscape' }).click();
+    await dialog.getByRole('button', { name: 'Print / Save PDF' }).click();
+    await expect.poll(() => results(page)).toHaveLength(1);
+    expect(calls[0].options).toMatchObject({ documentKind: 'statement', documentTitle: 'Customer statement', landscape: true, pageSize: 'A4' });
+    const pdf = pdfPages(calls[0].file!);
+    expect(pdf.pages).toBeGreaterThan(1);
+    expect(Math.abs(pdf.width - 841.9)).toBeLessThan(1.5);
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
