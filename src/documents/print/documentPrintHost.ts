@@ -1,4 +1,4 @@
-import { browserPrintHost, clearPrintViewContent, type PrintHost } from '../../ui';
+import { clearPrintViewContent, type PrintHost } from '../../ui';
 import type { PrintLayout } from './printLayoutSchema';
 
 export interface DocumentPrintHostInputs {
@@ -59,6 +59,17 @@ export function createDocumentPrintHost({ getLayout, company, registerPrintable 
       await drawings.get(view);
       await waitForCanvas(view);
     },
-    printPage: browserPrintHost.printPage,
+    async printPage({ landscape, title, filenameBase, paperSize, orientation }) {
+      // The desktop host's print and its PDF fallback load with the first print.
+      const { printWithPdfFallback } = await import('./printResults');
+      const result = await printWithPdfFallback({
+        documentKind: 'report',
+        documentTitle: title,
+        filenameBase,
+        pageSize: paperSize,
+        landscape: orientation ? orientation === 'landscape' : landscape,
+      });
+      return { ok: result.status !== 'failure', message: result.error ?? undefined };
+    },
   };
 }

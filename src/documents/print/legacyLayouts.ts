@@ -1,25 +1,10 @@
 import { isPlainRecord, readWorkspacePreference, type PersonalWorkspaceOptions } from '../../core';
 import { storedLogoUrl } from './documentPrintSettings';
+import { getLegacyDocumentType } from './legacyDocumentTypes';
 import { clampedNumber, finiteNumber } from './printLayoutSchema';
 
 // Company designs of the older form, kept in the workspace UI template under `_documentLayouts`,
 // and the custom invoice layout a device's print settings may hold.
-
-export type LegacyLayoutMode = 'canvas' | 'overlay' | 'banded';
-
-export const legacyDocumentModes: Readonly<Record<string, LegacyLayoutMode>> = Object.freeze({
-  invoice: 'canvas',
-  bill: 'canvas',
-  receipt: 'overlay',
-  voucher: 'overlay',
-  remittance: 'overlay',
-  customerStatement: 'banded',
-  vendorStatement: 'banded',
-  customerReport: 'banded',
-  vendorReport: 'banded',
-  operationalReport: 'banded',
-  productReport: 'banded',
-});
 
 export type LegacyElementType = 'text' | 'variable' | 'image' | 'shape' | 'component';
 
@@ -124,10 +109,11 @@ function legacyElements(value: unknown): LegacyLayoutElement[] {
 }
 
 export function normalizeLegacyDocumentLayout(documentType: string, stored: unknown): LegacyDocumentLayout | null {
-  if (!Object.hasOwn(legacyDocumentModes, documentType)) return null;
+  const type = getLegacyDocumentType(documentType);
+  if (!type) return null;
   const raw = recordOf(stored);
   const enabled = raw.enabled === true;
-  if (legacyDocumentModes[documentType] !== 'banded') return { enabled, mode: 'canvas', elements: legacyElements(raw.elements) };
+  if (type.mode !== 'banded') return { enabled, mode: 'canvas', elements: legacyElements(raw.elements) };
   return {
     enabled,
     mode: 'banded',

@@ -1,0 +1,16 @@
+import type { DocumentLocale } from '../../../i18n';
+import { formatMoneyWithCode } from '../printFormatters';
+import type { DocumentFormatters } from '../printModelBuilders';
+
+/** Amounts as "<CODE> 1,234.56"; dates in the document's language, read as calendar dates. */
+export function documentFormatters(locale: Pick<DocumentLocale, 'locale'>): DocumentFormatters {
+  const dates = new Intl.DateTimeFormat(locale.locale, { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' });
+  return {
+    money: (amount, currencyCode) => formatMoneyWithCode(amount, currencyCode),
+    date: (value) => {
+      if (value === undefined || value === null || value === '') return '—';
+      const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+      return date && Number.isFinite(date.getTime()) ? dates.format(date) : '—';
+    },
+  };
+}

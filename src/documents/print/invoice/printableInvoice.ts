@@ -1,0 +1,161 @@
+import { paymentMethodLabel } from '../printLabels';
+
+// What the printed invoice or bill works out before it draws: party and seller blocks, amounts,
+// payment breakdowns and the payment reference.
+
+export interface PartyAddressBlock {
+  name: string;
+  lines: string[];
+  isWalkIn?: boolean;
+  nameIsFallback?: boolean;
+  fallbackLabel?: string;
+}
+
+type Source = Record<string, unknown> | null | undefined;
+
+function trimmed(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function joined(values: unknown[], separator: string): string {
+  return values.map(trimmed).filter(Boolean).join(separator);
+}
+
+function prefixed(prefix: string, value: unknown): string {
+  const text = trimmed(value);
+  return text ? `${prefix}${text}` : '';
+}
+
+export function customerAddressBlock(customer: Source): PartyAddressBlock {
+  if (!customer) return { name: '—', lines: [] };
+  return {
+    name: trimmed(customer.companyName) || trimmed(customer.name) || '—',
+    lines: [
+      trimmed(customer.address),
+      joined([customer.city, customer.province], ', '),
+      joined([customer.country, customer.postalCode], ' '),
+      prefixed('Tel: ', trimmed(customer.phone1) || customer.phone),
+      trimmed(customer.email),
+    ].filter(Boolean),
+  };
+}
+
+export function vendorAddressBlock(vendor: Source): PartyAddressBlock {
+  if (!vendor) return { name: '—', lines: [] };
+  return {
+    name: trimmed(vendor.name) || '—',
+    lines: [trimmed(vendor.address), prefixed('Tel: ', vendor.phone), trimmed(vendor.email), prefixed('TIN: ', vendor.taxId)].filter(Boolean),
+  };
+}
+
+export function walkInPartyBlock(name: unknown): PartyAddressBlock {
+  const given = trimmed(name);
+  return { name: given || 'Walk-in', lines: ['Cash sale (no customer account)', 'Paid at invoice'], isWalkIn: true, nameIsFallback: given === '' };
+}
+
+export function companyHeaderBlock(company: Source): { title: string; lines: string[] } {
+  if (!company) return { title: '', lines: [] };
+  return {
+    title: trimmed(company.tradeName) || trimmed(company.name),
+    lines: [
+      trimmed(company.address),
+      joined([company.city, company.province, company.country], ', '),
+      prefixed('TIN: ', company.taxId),
+      joined([prefixed('Tel: ', company.phone), company.companyEmail], ' · '),
+    ].filter(Boolean),
+  };
+}
+
+export function productDisplayLabel(product: { name?: unknown; modelNumber?: unknown } | null | undefined): string {
+  if (!product) return '';
+  const name = trimmed(product.name);
+  const model = trimmed(product.modelNumber);
+  return model ? `${name} (${model})` : name;
+}
+
+/**
+ * Translates a "Tel:" or "TIN:" prefix and keeps a phone number in its digit order inside a
+ * right-to-left document.
+ */
+export function localizeContactLine(line: string, label: (text: string) => string): string {
+  const match = /^(Tel:|TIN:)(\s*)(.*)$/s.exec(line);
+  if (!match) return line;
+  const [, prefix, space, rest] = match;
+  if (prefix === 'TIN:') return `${label(prefix)}${space}${rest}`;
+  const cut = rest.indexOf(' · ');
+  const number = cut === -1 ? rest : rest.slice(0, cut);
+  const after = cut === -1 ? '' : rest.slice(cut);
+  return `${label(prefix)}${space}\u2066${number}\u2069${after}`;
+}
+
+function amount(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+export interface InvoiceLine {
+  id?: unknown;
+  description?: unknown;
+  quantity?: unknown;
+  unitPrice?: unknown;
+  lineTotal?: unknown;
+}
+
+export interface PaymentLine {
+  amount?: unknown;
+  allocatedAmount?: unknown;
+  currencyCode?: unknown;
+  method?: unknown;
+}
+
+export interface InvoiceAmounts {
+  subtotal: number;
+  discount: number;
+  total: number;
+  paid: number;
+  remaining: number;
+  paidInFull: boolean;
+}
+
+export function invoiceAmounts(input: { lines: readonly InvoiceLine[]; discountAmount?: unknown; totalAmount?: unknown; paidAmount?: unknown; remainingAmount?: unknown }): InvoiceAmounts {
+  // Sums run in cents so that a long list of two-decimal amounts adds up exactly.
+  const subtotal = input.lines.reduce((sum, line) => sum + Math.round(amount(line.lineTotal) * 100), 0) / 100;
+  const discount = Math.max(0, amount(input.discountAmount));
+  const total = input.totalAmount === undefined || input.totalAmount === null ? subtotal : amount(input.totalAmount);
+  const paid = amount(input.paidAmount);
+  const remaining = input.remainingAmount === undefined || input.remainingAmount === null ? Math.max(0, cents(total - paid)) : amount(input.remainingAmount);
+  return { subtotal, discount, total, paid, remaining, paidInFull: remaining <= 0.005 && total > 0 };
+}
+
+export type Breakdown = [string, number][];
+
+function addTo(breakdown: Breakdown, key: string, value: number): void {
+  if (!(value > 0)) return;
+  const entry = breakdown.find(([existing]) => existing === key);
+  if (entry) entry[1] = cents(entry[1] + value);
+  else breakdown.push([key, cents(value)]);
+}
+
+export function paymentBreakdowns(payments: readonly PaymentLine[], currencyCode: string): { byCurrency: Breakdown; byMethod: Breakdown } {
+  const byCurrency: Breakdown = [];
+  const byMethod: Breakdown = [];
+  for (const payment of payments) {
+    addTo(byCurrency, (trimmed(payment.currencyCode) || currencyCode).toUpperCase(), amount(payment.amount));
+    const allocated = payment.allocatedAmount === undefined || payment.allocatedAmount === null ? payment.amount : payment.allocatedAmount;
+    addTo(byMethod, paymentMethodLabel(payment.method ?? 'cash'), amount(allocated));
+  }
+  return { byCurrency, byMethod };
+}
+
+function utcDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return 'NA';
+  const date = value instanceof Date ? value : new Date(value as string | number);
+  return Number.isFinite(date.getTime()) ? date.toISOString().slice(0, 10) : 'NA';
+}
+
+/** Number (else the reference prefix), issue date, currency and total, joined by "|". */
+export function paymentReference(number: unknown, prefix: string, issueDate: unknown, currencyCode: string, total: number): string {
+  return [trimmed(number) || prefix, utcDate(issueDate), currencyCode, total.toFixed(2)].join('|');
+}
