@@ -22,6 +22,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
@@ -35,6 +36,7 @@ import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso
 import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
+import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
@@ -74,6 +76,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
+  registerMoneySettingsRoutes,
+  registerTaxJurisdictionRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

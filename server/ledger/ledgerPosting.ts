@@ -66,8 +66,8 @@ function checkBalance(lines: readonly NewJournalLine[]): void {
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
-function checkPeriodOpen(db: ServerDatabase, postingDate: string): void {
-  const period = lockedPeriodOn(db, postingDate);
+function checkPeriodOpen(db: ServerDatabase, postingDate: string, bookId: number): void {
+  const period = lockedPeriodOn(db, postingDate, bookId);
   if (period) throw ledgerRefusal(409, 'PERIOD_LOCKED', `The period ${period} is locked; nothing can be posted on ${postingDate}.`);
 }
 
@@ -77,7 +77,7 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
     const lines = checkLineShapes(db, input.lines);
     if (status === 'posted') {
       checkBalance(lines);
-      checkPeriodOpen(db, input.postingDate);
+      checkPeriodOpen(db, input.postingDate, input.bookId);
     }
     const id = insertJournal(
       db,
@@ -119,7 +119,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
     );
     checkBalance(journal.lines);
-    checkPeriodOpen(db, journal.postingDate);
+    checkPeriodOpen(db, journal.postingDate, bookId);
     markJournalPosted(db, journal.id);
     return findJournal(db, bookId, journalId) as StoredJournal;
   })();
