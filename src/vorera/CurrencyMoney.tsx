@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { todayLocalDate, useLocation, useNavigate } from '../core';
-import { Button, Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, TabFilters, useDialogs, type DataTableColumn } from '../ui';
+import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, TabFilters, useDialogs, type DataTableColumn } from '../ui';
 import { BaseCurrencyPicker } from './currency/BaseCurrencyPicker';
 import { reloadCurrencies } from './currency/currencyCatalog';
 import {
