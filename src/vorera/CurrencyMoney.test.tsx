@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setCurrentUser, type SessionUser } from '../core';
-import { apiDouble, renderRoute } from '../testing';
+import { apiDouble, renderRoute, type ApiRoutes } from '../testing';
 import { installDialogTestEnvironment } from '../ui/dialog/dialogTestSupport';
 import { CurrencyMoney } from './CurrencyMoney';
 
@@ -21,7 +21,7 @@ const usd = { id: 1, code: 'USD', name: 'US Dollar', symbol: '$', precision: 2 }
 const eur = { id: 2, code: 'EUR', name: 'Euro', symbol: '€', precision: 2 };
 const money = (currencies = [usd, eur]) => ({ currencies, baseCurrency: usd, defaultSalesCurrencyId: null, baseCurrencyEditable: false, voreraTransactionCount: 4 });
 
-function moneyApi(extra: Record<string, Parameters<typeof apiDouble>[0] extends infer R ? (R extends Record<string, infer H> ? H : never) : never> = {}) {
+function moneyApi(extra: ApiRoutes = {}) {
   return apiDouble({
     'GET /settings/currencies': () => [usd, eur],
     'GET /settings/money': (_call, index) => (index === 0 ? money() : money([usd])),

@@ -1,4 +1,5 @@
 import { apiJson, isPlainRecord } from '../../core';
+import { listItems } from '../listItems';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
 // Every call of the GL reports page, in one place.
@@ -53,10 +54,9 @@ export interface AccountingPeriod {
   isLocked: boolean;
 }
 
-// The period list is read in this one place: the register answers a bare list, or a page of records.
+// The period list is read in this one place, whichever list form the register answers.
 function periodsOf(answer: unknown): AccountingPeriod[] {
-  const list = Array.isArray(answer) ? answer : isPlainRecord(answer) && Array.isArray(answer.items) ? answer.items : [];
-  return list.filter(isPlainRecord).map((period) => ({
+  return listItems(answer).map((period) => ({
     id: period.id as number | string,
     name: String(period.name ?? ''),
     startDate: String(period.startDate ?? ''),
