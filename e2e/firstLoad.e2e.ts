@@ -59,9 +59,9 @@ describe('first load', () => {
     const page = await standIn.newPage();
     const { request } = page.context();
     expect((await request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-    await watchFirstScreen(page, '.pending-page__text');
+    await watchFirstScreen(page, '#main-content a[href="/gl/journals"]');
     await page.goto('/gl');
-    await page.locator('.pending-page__text').waitFor();
+    await page.locator('#main-content a[href="/gl/journals"]').waitFor();
     expect(await page.evaluate(() => window.firstScreenWatch.loadingShown)).toBe(false);
   });
 

@@ -6,12 +6,16 @@
 // to reach, and the check reports how far it still is.
 export const bundleEntry = 'index.html';
 
+// The toast stack is drawn from the first screen on, so its motion, swipe and dialog host count on
+// the sign-in routes too; the frame carries its top bar and keyboard layer from its first paint,
+// while the palette, the shortcuts list, the context menu and the notification panel load on use.
 export const bundleBudgets = [
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 166, targetGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 203, targetGzipKB: 130 },
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 172, targetGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 208, targetGzipKB: 130 },
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 250,
+    maxGzipKB: 267,
+    targetGzipKB: 250,
   },
 ];

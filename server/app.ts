@@ -25,10 +25,12 @@ import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
+import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -78,6 +80,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,
   registerTaxJurisdictionRoutes,
+  registerRecordSearch,
+  registerNotificationRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

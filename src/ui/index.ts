@@ -147,6 +147,8 @@ export {
 } from './print/routePrintTypes';
 export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
 export { ShellDropdownMenu, type ShellDropdownMenuProps } from './menu/ShellDropdownMenu';
+export { MenuLinkClickContext, type MenuLinkClick } from './menu/menuLinkClickContext';
+export { isEnabledMenuRow, menuMoveForKey, menuRowAfterMove, type MenuMove } from './menu/menuFocus';
 export { isActionRow, isIconComponent, type ShellMenuItem } from './menu/shellMenuTypes';
 export { watchPlacementChanges } from './regions/watchPlacementChanges';
 export { PageShell, type PageShellProps } from './page/PageShell';

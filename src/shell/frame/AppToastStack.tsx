@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
 import { ToastStack } from '../toasts/ToastStack';
-import { frameToastHost } from './frameToastHost';
 
-/** The application's toast stack: in the signed-in frame when one is mounted, else at the root. */
+/**
+ * The application's one toast stack, mounted at the root so that toasts raised while signing in or
+ * restoring the session show too. It places its cards itself (in the body, or in the top-most open
+ * modal dialog), so mounting the signed-in frame never moves it and never drops its cards.
+ */
 export function AppToastStack() {
-  const host = useSyncExternalStore(frameToastHost.subscribe, frameToastHost.get, () => null);
-  return host ? createPortal(<ToastStack />, host) : <ToastStack />;
+  return <ToastStack />;
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from '../../core';
+import { DialogProvider } from '../../ui';
 import { ShellStorageKeys, userScopedShellKey } from '../storage/shellStorageKeys';
 import { defaultDesktopAppearance } from '../storage/desktopAppearance';
 import { useDesktopWindowMode } from '../desktop/useDesktopWindowMode';
@@ -30,7 +31,11 @@ function mountShell(start = '/') {
     [{ path: '*', element: <WorkspaceShell currentUser={owner} storageOptions={storageOptions} desktopAppearance={defaultDesktopAppearance}><p>page</p></WorkspaceShell> }],
     { initialEntries: [start] },
   );
-  const view = render(<RouterProvider router={router} />);
+  const view = render(
+    <DialogProvider>
+      <RouterProvider router={router} />
+    </DialogProvider>,
+  );
   return { router, view };
 }
 

@@ -1,7 +1,10 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
-import { AccountingBookBar } from '../books/AccountingBookBar';
+import { openCommandPalette } from '../commands/openCommandPalette';
+import { ShellCommandLayer } from '../commands/ShellCommandLayer';
+import { ShellQuickActions } from '../commands/ShellQuickActions';
+import { AppTopbar } from '../topbar/AppTopbar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
 import { describeWorkspaceTab } from '../workspace/workspaceTabLabels';
@@ -13,7 +16,6 @@ import { shellFrameProperties, shellLayoutFlags } from './shellLayoutFlags';
 import type { ShellStorageOptions } from './shellFrameStorage';
 import { useFocusMode } from './useFocusMode';
 import { useSidebarState } from './useSidebarState';
-import { useFrameToastHost } from './frameToastHost';
 import { WorkspacePageArea } from './WorkspacePageArea';
 import { useWorkspaceNavigator, type TabSelect } from './useWorkspaceNavigator';
 import { useDesktopTabWindows } from '../desktop/useDesktopTabWindows';
@@ -24,7 +26,16 @@ import { WorkspaceNavigationBlocker } from '../workspace/WorkspaceNavigationBloc
 import { useFrameCommands } from './useFrameCommands';
 import { useUnsavedWorkReports } from './useUnsavedWorkReports';
 import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameContext';
+import { WorkspaceDock } from '../dock/WorkspaceDock';
 import './workspaceShell.css';
+
+// Navigation surfaces load beside the frame rather than with it, so the page paints first; the frame
+// already keeps the room they take.
+const ShellSidebar = lazy(() => import('../sidebar/ShellSidebar').then((module) => ({ default: module.ShellSidebar })));
+const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail').then((module) => ({ default: module.AdaptiveNavigationRail })));
+const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
+const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((module) => ({ default: module.WorkspaceTabsBar })));
+const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 
 export interface WorkspaceShellProps {
   children?: ReactNode;
@@ -67,7 +78,6 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const [scrollTracking, setScrollTracking] = useState<ScrollTracking>(initialScrollTracking);
   useRootScrollAttributes(scrollTracking);
   useBackHandler(mobileNavOpen, () => setMobileNavOpen(false), DialogBackPriority.mobileNavigation);
-  const toastHost = useFrameToastHost();
 
   const blockingRouter = useContext(DataRouterContext) !== null;
   const dialogs = useContext(DialogServiceContext);
@@ -94,6 +104,11 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
       if (typeof message?.to === 'string' && canAccessPath(message.to)) navigateWorkspace(message.to);
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
+
+  const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
+  const tabTargets = useCallback(() => tabs.map((tab) => tab.to), [tabs]);
+  const closeActiveTab = useCallback(() => workspaceTabs.onClose(activeKey), [workspaceTabs, activeKey]);
+  const lockWorkspace = useCallback(() => void commands.lockWorkspace(true), [commands]);
 
   const activeLabel = activeTab?.label || describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
@@ -171,13 +186,81 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
               Skip to main content
             </a>
+            {!flags.android ? (
+              <Suspense fallback={null}>
+                <ShellSidebar
+                  expanded={sidebar.expanded}
+                  onExpandedChange={sidebar.setExpanded}
+                  width={sidebar.width}
+                  onWidthChange={sidebar.setWidth}
+                  drawerOpen={mobileNavOpen}
+                  onDrawerOpenChange={setMobileNavOpen}
+                  hideOnWideScreens={!flags.sideSidebar}
+                  side={flags.sidebarSide}
+                  storageOptions={storageOptions}
+                />
+              </Suspense>
+            ) : null}
+            {flags.rail ? (
+              <Suspense fallback={null}>
+                <AdaptiveNavigationRail
+                  businessType={businessType}
+                  canAccessPath={canAccessPath}
+                  onOpenNavigation={() => setMobileNavOpen(true)}
+                  onNew={workspaceTabs.onNewTab}
+                />
+              </Suspense>
+            ) : null}
+            {flags.macDesktop ? (
+              <Suspense fallback={null}>
+                <NativeApplicationMenu enabled={flags.menuBar} />
+              </Suspense>
+            ) : null}
             <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
+              {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+                <Suspense fallback={null}>
+                  <ApplicationMenuBar />
+                </Suspense>
+              ) : null}
               <div className="ui-app-chrome-region">
-                <AccountingBookBar />
+                <AppTopbar
+                  onOpenMobileNav={() => setMobileNavOpen(true)}
+                  onOpenCommandPalette={openCommandPalette}
+                  onToggleSidebar={toggleSidebar}
+                  sidebarAvailable={flags.sidebarAvailable}
+                  navigationOpen={mobileNavOpen}
+                  sidebarExpanded={sidebar.expanded}
+                />
               </div>
-              <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
-                {children}
-              </WorkspacePageArea>
+              {flags.quickActionsBar ? (
+                <ShellQuickActions userId={currentUser?.id} businessType={businessType} canAccessPath={canAccessPath} showKeys={flags.keyboardHints} onOpen={openWorkspace} />
+              ) : null}
+              {!flags.android ? (
+                <Suspense fallback={null}>
+                  <WorkspaceTabsBar
+                    tabs={tabs}
+                    activeKey={activeKey}
+                    activeTab={activeTab}
+                    isDirty={activeTab?.dirty === true}
+                    storageOptions={storageOptions}
+                    onNavigate={navigateWorkspace}
+                    onClose={workspaceTabs.onClose}
+                    onTogglePin={workspaceTabs.onTogglePin}
+                    registerWorkspaceTab={workspaceTabs.registerWorkspaceTab}
+                    onCloseOthers={workspaceTabs.onCloseOthers}
+                    onCloseToRight={workspaceTabs.onCloseToRight}
+                    onReorderTabs={workspaceTabs.onReorderTabs}
+                    onSetGroupColor={workspaceTabs.onSetGroupColor}
+                    onNewTab={workspaceTabs.onNewTab}
+                    onSave={commands.saveWorkspace}
+                  />
+                </Suspense>
+              ) : null}
+              <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
+                <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
+                  {children}
+                </WorkspacePageArea>
+              </WorkspaceDock>
               {scrollTracking.top > scrollToTopFromPx ? (
                 <button type="button" className="workspace-shell__to-top" title="Scroll to top" aria-label="Scroll to top" onClick={scrollToTop}>
                   <span aria-hidden="true">↑</span>
@@ -189,7 +272,28 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                 </button>
               ) : null}
             </div>
-            <div className="workspace-shell__toasts" ref={toastHost} />
+            <ShellCommandLayer
+              userId={currentUser?.id}
+              businessType={businessType}
+              storageOptions={storageOptions}
+              canAccessPath={canAccessPath}
+              navigateWorkspace={navigateWorkspace}
+              sidebarAvailable={flags.sidebarAvailable}
+              sidebarExpanded={sidebar.expanded}
+              toggleSidebar={toggleSidebar}
+              focusMode={focusMode}
+              setFocusMode={setFocusMode}
+              registerWorkspaceTab={workspaceTabs.registerWorkspaceTab}
+              tabTargets={tabTargets}
+              closeActiveTab={closeActiveTab}
+              cycleTab={workspaceTabs.cycleTab}
+              reopenClosedTab={workspaceTabs.reopenClosedTab}
+              saveWorkspace={commands.saveWorkspace}
+              lockWorkspace={lockWorkspace}
+              stepInterfaceZoom={commands.stepInterfaceZoom}
+              resetInterfaceZoom={commands.resetInterfaceZoom}
+              toggleFullScreen={commands.toggleFullscreen}
+            />
           </div>
         </AppToolbarProvider>
       </WorkspaceFrameContext.Provider>

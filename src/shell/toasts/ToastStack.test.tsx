@@ -85,5 +85,72 @@ describe('ToastStack', () => {
     act(() => screen.getByRole('button', { name: 'Dismiss notification' }).click());
     expect(screen.queryByRole('status')).toBeNull();
   });
-});
 
+  test('six info toasts keep five cards; an error among them survives', () => {
+    render(<ToastStack />);
+    act(() => {
+      showToast({ tone: 'error', message: 'Posting failed' });
+      for (const n of [1, 2, 3, 4, 5, 6]) showToast({ tone: 'info', message: `Notice ${n}` });
+    });
+    const region = screen.getByRole('region', { name: 'Notifications' });
+    expect(within(region).getByRole('alert')).toHaveTextContent('Posting failed');
+    expect(within(region).getAllByRole('status').map((card) => card.textContent)).toEqual(
+      ['Notice 6', 'Notice 5', 'Notice 4', 'Notice 3'].map((message) => expect.stringContaining(message)),
+    );
+  });
+
+  test('no card is dismissed while the page is hidden; the clock runs on when it shows again', () => {
+    render(<ToastStack />);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      showToast({ tone: 'success', message: 'Saved' });
+    });
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    visibility.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    act(() => vi.advanceTimersByTime(3200));
+    expect(screen.queryByRole('status')).toBeNull();
+    visibility.mockRestore();
+  });
+
+  test('hovering stops the clock and leaving runs only the time that was left', () => {
+    render(<ToastStack />);
+    act(() => {
+      showToast({ tone: 'success', message: 'Saved', timeoutMs: 3200 });
+    });
+    act(() => vi.advanceTimersByTime(2200));
+    const card = screen.getByRole('status');
+    act(() => {
+      card.dispatchEvent(new MouseEvent('mouseenter'));
+    });
+    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      card.dispatchEvent(new MouseEvent('mouseleave'));
+    });
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('with a modal dialog open the stack moves into it, and back to the body when it closes', async () => {
+    render(<ToastStack />);
+    const dialog = document.createElement('dialog');
+    document.body.append(dialog);
+    const host = () => document.querySelector('.toast-portal-host');
+    await act(async () => {
+      dialog.setAttribute('open', '');
+      await Promise.resolve();
+    });
+    expect(host()?.parentElement).toBe(dialog);
+    await act(async () => {
+      dialog.removeAttribute('open');
+      await Promise.resolve();
+    });
+    expect(host()?.parentElement).toBe(document.body);
+    dialog.remove();
+  });
+});

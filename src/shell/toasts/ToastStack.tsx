@@ -1,7 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { subscribeToastDismissals, subscribeToasts } from '../../core';
-import { Icons, type IconComponent } from '../../ui';
-import { autoDismissMs, receiveToast, type ToastCardState } from './toastStackModel';
+import { Icons, readMotionDuration, useMotionPolicy, useWaapiPresence, type IconComponent } from '../../ui';
+import { useOptionalUiShell } from '../uiShellContext';
+import { markToastClosing, receiveToast, removeClosedToast, toastStackPosition, type ToastCardState } from './toastStackModel';
+import { useToastHost } from './useToastHost';
+import { useToastSwipe } from './useToastSwipe';
+import { useToastTimer } from './useToastTimer';
 import './ToastStack.css';
 
 const toneIcons: Record<string, IconComponent> = {
@@ -12,62 +17,66 @@ const toneIcons: Record<string, IconComponent> = {
   progress: Icons.LoaderCircle,
 };
 
-/** Dismisses the card when its time is up; hovering, focus inside and a hidden page pause the clock. */
-function useAutoDismiss(card: ToastCardState, element: React.RefObject<HTMLDivElement | null>, dismiss: () => void): void {
-  const { id, repeatCount, timeoutMs, sticky, closing } = card;
-  useEffect(() => {
-    const surface = element.current;
-    if (sticky || closing || !surface) return undefined;
-    let remaining = autoDismissMs({ timeoutMs });
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let startedAt = 0;
-    const reasons = new Set<string>();
-    const start = () => {
-      if (timer !== null || reasons.size > 0) return;
-      startedAt = Date.now();
-      timer = setTimeout(dismiss, remaining);
-    };
-    const pause = (reason: string) => {
-      reasons.add(reason);
-      if (timer === null) return;
-      clearTimeout(timer);
-      timer = null;
-      remaining = Math.max(0, remaining - (Date.now() - startedAt));
-    };
-    const resume = (reason: string) => {
-      reasons.delete(reason);
-      start();
-    };
-    const onVisibility = () => (document.visibilityState === 'hidden' ? pause('document') : resume('document'));
-    const onEnter = () => pause('hover');
-    const onLeave = () => resume('hover');
-    const onFocusIn = () => pause('focus');
-    const onFocusOut = (event: FocusEvent) => {
-      if (!(event.relatedTarget instanceof Node && surface.contains(event.relatedTarget))) resume('focus');
-    };
-    if (document.visibilityState === 'hidden') reasons.add('document');
-    surface.addEventListener('mouseenter', onEnter);
-    surface.addEventListener('mouseleave', onLeave);
-    surface.addEventListener('focusin', onFocusIn);
-    surface.addEventListener('focusout', onFocusOut);
-    document.addEventListener('visibilitychange', onVisibility);
-    start();
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-      surface.removeEventListener('mouseenter', onEnter);
-      surface.removeEventListener('mouseleave', onLeave);
-      surface.removeEventListener('focusin', onFocusIn);
-      surface.removeEventListener('focusout', onFocusOut);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, [id, repeatCount, timeoutMs, sticky, closing, element, dismiss]);
+function entranceFrames(element: HTMLElement | null): Keyframe[] {
+  const travel = (element ? getComputedStyle(element).getPropertyValue('--toast-travel').trim() : '') || '6px';
+  return [
+    { opacity: 0, transform: `translateY(${travel})` },
+    { opacity: 1, transform: 'none' },
+  ];
 }
 
-export function ToastCard({ toast, dismiss }: { toast: ToastCardState; dismiss: (id: string) => void }) {
+export interface ToastCardProps {
+  toast: ToastCardState;
+  dismiss: (id: string) => void;
+  exited: (id: string) => void;
+}
+
+export function ToastCard({ toast, dismiss, exited }: ToastCardProps) {
   const surface = useRef<HTMLDivElement>(null);
   const actionUsed = useRef<number | null>(null);
-  const dismissThis = useCallback(() => dismiss(toast.id), [dismiss, toast.id]);
-  useAutoDismiss(toast, surface, dismissThis);
+  const suppressed = useMotionPolicy();
+  const enterMs = suppressed ? 0 : readMotionDuration('toast', 240);
+  const exitMs = suppressed ? 0 : readMotionDuration('exit', 160);
+  const settleMs = suppressed ? 0 : readMotionDuration('fast', 140);
+  const [frames, setFrames] = useState<Keyframe[]>(() => entranceFrames(null));
+  useEffect(() => setFrames(entranceFrames(surface.current)), []);
+
+  const { id, closing } = toast;
+  const dismissThis = useCallback(() => dismiss(id), [dismiss, id]);
+  const exitThis = useCallback(() => exited(id), [exited, id]);
+  const timer = useToastTimer(toast, surface, dismissThis);
+  const swipe = useToastSwipe(surface, {
+    closing,
+    resetKey: `${toast.repeatCount}|${suppressed}`,
+    suppressed,
+    settleMs,
+    exitMs,
+    timer,
+    dismiss: dismissThis,
+    onFlown: exitThis,
+  });
+  useWaapiPresence(surface, { closing, enterDuration: enterMs, exitDuration: exitMs, frames, enabled: !suppressed, managed: !swipe.swiping, onExit: exitThis });
+
+  // The exit also ends on the style sheet's exit animation or, at the latest, after its duration;
+  // where nothing can play it ends at once.
+  useEffect(() => {
+    if (!closing) return undefined;
+    const element = surface.current;
+    if (exitMs <= 0 || !element || typeof element.animate !== 'function') {
+      exitThis();
+      return undefined;
+    }
+    const onAnimationEnd = (event: AnimationEvent) => {
+      if (event.target === element && event.animationName === 'feedback-exit') exitThis();
+    };
+    element.addEventListener('animationend', onAnimationEnd);
+    const fallback = setTimeout(exitThis, exitMs + 50);
+    return () => {
+      element.removeEventListener('animationend', onAnimationEnd);
+      clearTimeout(fallback);
+    };
+  }, [closing, exitMs, exitThis]);
+
   const Icon = Object.hasOwn(toneIcons, toast.tone) ? toneIcons[toast.tone] : Icons.Info;
   const progress = toast.tone === 'progress';
 
@@ -85,9 +94,12 @@ export function ToastCard({ toast, dismiss }: { toast: ToastCardState; dismiss: 
       className="toast-surface"
       role={toast.tone === 'error' ? 'alert' : 'status'}
       aria-atomic="true"
-      data-state={toast.closing ? 'closing' : 'open'}
+      data-state={closing ? 'closing' : 'open'}
       data-tone={toast.tone}
+      data-gesture={swipe.swiping ? 'true' : undefined}
       data-horizontal-gesture-owner="notification"
+      style={swipe.style}
+      {...swipe.handlers}
     >
       <Icon size={18} aria-hidden="true" className={progress ? 'toast-progress-icon' : 'toast-icon'} />
       <div className="toast-body">
@@ -96,33 +108,37 @@ export function ToastCard({ toast, dismiss }: { toast: ToastCardState; dismiss: 
           {toast.repeatCount > 1 && !progress ? <span className="toast-repeat"> ×{toast.repeatCount}</span> : null}
         </p>
         {toast.message ? <p className="toast-message">{toast.message}</p> : null}
-        {progress ? (
-          <progress className="toast-progress" max={100} value={toast.progress ?? undefined} aria-label={toast.title} />
-        ) : null}
+        {progress ? <progress className="toast-progress" max={100} value={toast.progress ?? undefined} aria-label={toast.title} /> : null}
         {toast.action ? (
-          <button type="button" className="toast-action" disabled={toast.closing} onClick={runAction}>
+          <button type="button" className="toast-action" disabled={closing} onClick={runAction}>
             {toast.action.label}
           </button>
         ) : null}
       </div>
-      <button type="button" className="toast-dismiss" aria-label="Dismiss notification" disabled={toast.closing} onClick={dismissThis}>
+      <button type="button" className="toast-dismiss" aria-label="Dismiss notification" disabled={closing} onClick={dismissThis}>
         <Icons.X size={14} aria-hidden="true" />
       </button>
     </div>
   );
 }
 
-/** The stack of toast cards in a corner of the window; one per shell. */
+/** The stack of toast cards in a corner of the window, kept above open modal dialogs; one per shell. */
 export function ToastStack() {
   const [cards, setCards] = useState<ToastCardState[]>([]);
+  const host = useToastHost();
+  const template = useOptionalUiShell()?.template as { _toastPosition?: unknown } | undefined;
+  const position = useMemo(() => toastStackPosition(template?._toastPosition), [template?._toastPosition]);
   useEffect(() => subscribeToasts((toast) => setCards((current) => receiveToast(current, toast))), []);
-  const dismiss = useCallback((id: string) => setCards((current) => current.filter((card) => card.id !== id)), []);
+  const dismiss = useCallback((id: string) => setCards((current) => markToastClosing(current, id)), []);
+  const exited = useCallback((id: string) => setCards((current) => removeClosedToast(current, id)), []);
   useEffect(() => subscribeToastDismissals(dismiss), [dismiss]);
-  return (
-    <div className="toast-viewport" data-position="bottom-right" data-ui-overlay-reserved="true" role="region" aria-label="Notifications">
+  if (!host) return null;
+  return createPortal(
+    <div className="toast-viewport" data-position={position} data-ui-overlay-reserved="true" role="region" aria-label="Notifications">
       {cards.map((card) => (
-        <ToastCard key={card.id} toast={card} dismiss={dismiss} />
+        <ToastCard key={card.id} toast={card} dismiss={dismiss} exited={exited} />
       ))}
-    </div>
+    </div>,
+    host,
   );
 }

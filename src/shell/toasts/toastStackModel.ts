@@ -41,3 +41,20 @@ export function autoDismissMs(card: Pick<ToastCardState, 'timeoutMs'>): number {
   const timeout = card.timeoutMs;
   return Math.max(800, typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : 3200);
 }
+
+/** The stack after a dismissal: the card plays its exit, still counted towards the limit. */
+export function markToastClosing(cards: ToastCardState[], id: string): ToastCardState[] {
+  return cards.map((card) => (card.id === id && !card.closing ? { ...card, closing: true } : card));
+}
+
+/** The stack once a closing card's exit has ended; a card revived meanwhile stays. */
+export function removeClosedToast(cards: ToastCardState[], id: string): ToastCardState[] {
+  return cards.filter((card) => !(card.id === id && card.closing));
+}
+
+const stackPositions = ['top-right', 'top-left', 'bottom-right', 'bottom-left'] as const;
+export type ToastStackPosition = (typeof stackPositions)[number];
+
+export function toastStackPosition(value: unknown): ToastStackPosition {
+  return (stackPositions as readonly unknown[]).includes(value) ? (value as ToastStackPosition) : 'bottom-right';
+}

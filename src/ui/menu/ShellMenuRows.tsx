@@ -1,5 +1,6 @@
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useContext, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Link, useInRouterContext } from '../../core';
+import { MenuLinkClickContext } from './menuLinkClickContext';
 import { isActionRow, isIconComponent, type ShellMenuItem } from './shellMenuTypes';
 
 function rowIcon(icon: ShellMenuItem['icon']): ReactNode {
@@ -24,6 +25,7 @@ function RowContent({ item }: { item: ShellMenuItem }) {
 /** The rows of a dropdown menu; choosing one closes the menu. */
 export function ShellMenuRows({ items, fromBottom, onClose }: { items: readonly ShellMenuItem[]; fromBottom: boolean; onClose: () => void }) {
   const inRouter = useInRouterContext();
+  const linkClick = useContext(MenuLinkClickContext);
   const shown = items.filter((item) => !item.hidden);
   const actionCount = shown.filter(isActionRow).length;
   let order = 0;
@@ -50,7 +52,11 @@ export function ShellMenuRows({ items, fromBottom, onClose }: { items: readonly 
           'data-tone': item.tone === 'danger' ? 'danger' : undefined,
         } as const;
         if (item.to && !item.disabled) {
-          const follow = () => onClose();
+          const to = item.to;
+          const follow = (event: MouseEvent<Element>) => {
+            onClose();
+            linkClick?.(event, to);
+          };
           return inRouter ? (
             <Link key={key} {...common} to={item.to} onClick={follow}>
               <RowContent item={item} />

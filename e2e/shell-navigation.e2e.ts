@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+
+const standIn = useStandIn();
+const shots = process.env.VELK_SHOTS_DIR;
+
+async function signedIn(viewport = { width: 1440, height: 900 }, path = '/'): Promise<Page> {
+  const page = await standIn.newPage({ viewport });
+  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  expect(answer.ok()).toBe(true);
+  await page.goto(path);
+  await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+  return page;
+}
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const focusedName = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.textContent?.trim() ?? '');
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  await ownedWorkspace(page.context().request);
+});
+
+describe('shell navigation', () => {
+  it('the sidebar opens groups as an accordion by keyboard, remembers a favourite, and its rows open pages', async () => {
+    const page = await signedIn();
+    const sidebar = page.getByRole('complementary', { name: 'Application sidebar' });
+    await sidebar.waitFor();
+    await shot(page, 'sidebar-wide');
+
+    const customers = page.locator('#sidebar-trigger-customers-workspace');
+    await customers.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => customers.getAttribute('aria-expanded')).toBe('true');
+    expect(await page.locator('#sidebar-trigger-daily-work').getAttribute('aria-expanded')).toBe('false');
+
+    await sidebar.getByRole('searchbox', { name: 'Search navigation' }).fill('chart of accounts');
+    await sidebar.getByRole('button', { name: 'Add to favorites' }).first().click();
+    await sidebar.getByRole('button', { name: 'Clear search' }).click();
+    const favorites = sidebar.locator("[data-sidebar-section='favorites']");
+    await favorites.getByRole('link', { name: /Chart of accounts/ }).click();
+    await expect.poll(() => pathOf(page)).toBe('/gl/accounts');
+    await expect.poll(() => favorites.getByRole('link', { name: /Chart of accounts/ }).getAttribute('aria-current')).toBe('page');
+
+    await page.reload();
+    await sidebar.waitFor();
+    await expect.poll(() => sidebar.locator("[data-sidebar-section='favorites']").getByRole('link').count()).toBe(1);
+    await expect.poll(() => page.locator('#sidebar-trigger-customers-workspace').getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('on the collapsed rail a flyout opens by hover and by keyboard, wraps its arrows and gives focus back on Escape', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('accounting-sidebar-collapsed-change', { detail: { collapsed: true } })));
+    const sidebar = page.getByRole('complementary', { name: 'Application sidebar' });
+    await expect.poll(() => sidebar.getAttribute('data-expanded')).toBe('false');
+
+    const trigger = page.locator('#sidebar-trigger-customers-workspace');
+    await trigger.hover();
+    const flyout = page.locator('#sidebar-group-customers-workspace');
+    await flyout.waitFor();
+    await shot(page, 'sidebar-flyout');
+    const box = await flyout.boundingBox();
+    const rail = await sidebar.boundingBox();
+    expect(Math.round(box!.x - (rail!.x + rail!.width))).toBe(8);
+
+    await page.mouse.move(900, 600);
+    await flyout.waitFor({ state: 'detached' });
+
+    await trigger.focus();
+    await page.keyboard.press('ArrowDown');
+    await flyout.waitFor();
+    const items = flyout.getByRole('menuitem');
+    const first = (await items.first().textContent())?.trim();
+    const last = (await items.last().textContent())?.trim();
+    expect(await focusedName(page)).toBe(first);
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedName(page)).toBe(last);
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedName(page)).toBe(first);
+    await page.keyboard.press('Escape');
+    await flyout.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('sidebar-trigger-customers-workspace');
+  });
+
+  it('the menu bar opens by keyboard, wraps over its items, closes on Escape to its trigger and navigates', async () => {
+    const page = await signedIn();
+    const api = page.context().request;
+    expect((await api.put('/settings/company', { headers: csrf, data: { name: 'Menu Traders' } })).ok()).toBe(true);
+    const loaded = await (await api.get('/settings/workspace-ui')).json();
+    const saved = await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, showDesktopMenuBar: true }, expectedUpdatedAt: loaded.updatedAt } });
+    expect(saved.ok()).toBe(true);
+    await page.reload();
+    const bar = page.getByRole('navigation', { name: 'Application menu bar' });
+    const lists = bar.getByRole('button', { name: 'Lists' });
+    await lists.focus();
+    await page.keyboard.press('ArrowDown');
+    const menu = page.getByRole('menu', { name: 'Lists' });
+    await menu.waitFor();
+    await shot(page, 'menu-bar');
+    const items = menu.getByRole('menuitem');
+    const count = await items.count();
+    const firstText = await items.first().textContent();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe(firstText);
+    await page.keyboard.press('ArrowUp');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(await items.nth(count - 1).textContent());
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Lists');
+
+    await lists.click();
+    await menu.getByRole('menuitem', { name: /Chart of accounts/ }).click();
+    await expect.poll(() => pathOf(page)).toBe('/gl/accounts');
+    await expect.poll(() => lists.getAttribute('data-selected')).toBe('true');
+  });
+
+  it('a narrow window shows the rail; More opens the sidebar as a drawer that Escape closes', async () => {
+    const page = await signedIn({ width: 1000, height: 800 });
+    const rail = page.getByRole('navigation', { name: 'Workspace navigation' });
+    await rail.waitFor();
+    expect(await rail.getByRole('link').evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')))).toEqual(['Home', 'Sales', 'Purchases', 'Cash']);
+    await rail.getByRole('button', { name: 'Open full navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Application sidebar' });
+    await drawer.waitFor();
+    await shot(page, 'sidebar-drawer');
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+  });
+
+  it('on a phone the sidebar stays out of the way until the inspector and console are asked for', async () => {
+    const page = await signedIn({ width: 390, height: 844 });
+    expect(await page.locator('.sidebar-shell').isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Open activity console' }).click();
+    await page.getByRole('region', { name: 'Workspace activity' }).getByRole('button', { name: /Dashboard/ }).waitFor();
+    await shot(page, 'phone-console');
+  });
+});

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { insertRecord } from '../records/recordStore.ts';
+import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+beforeEach(async () => {
+  workspace = testWorkspace();
+  ({ cookie } = await registerOwner(workspace));
+  await workspace.call('GET', '/accounting-books', { cookie });
+});
+
+const book = { 'X-Accounting-Book-Id': '1' };
+const search = (q: string, options: { cookie?: string; token?: string; headers?: Record<string, string> }) =>
+  workspace.call('GET', `/search?q=${encodeURIComponent(q)}`, options);
+
+describe('record search', () => {
+  test('finds records of every readable kind by any value, each with its kind, title and target', async () => {
+    const customer = insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Acme Trading', email: 'ap@acme.test' });
+    const bill = insertRecord(workspace.db, { kind: 'apBill', bookId: 1 }, { number: 'BILL-7', vendorName: 'Acme Supplies' });
+    insertRecord(workspace.db, { kind: 'vendor', bookId: null }, { name: 'Northwind' });
+    const answer = await search('acme', { cookie, headers: book });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual([
+      { type: 'customer', id: customer.id, title: 'Acme Trading', subtitle: 'ap@acme.test', to: `/ar/customers/${customer.id}/report` },
+      { type: 'bill', id: bill.id, title: 'BILL-7', subtitle: 'Acme Supplies', to: `/ap/bills?open=${bill.id}` },
+    ]);
+  });
+
+  test('a user sees only the kinds their privileges read, and book records only with a book named', async () => {
+    insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Acme Trading' });
+    insertRecord(workspace.db, { kind: 'apBill', bookId: 1 }, { number: 'Acme bill' });
+    const { token } = await userWithSession(workspace.db, ['ap.bills.manage']);
+    expect((await search('acme', { token, headers: book })).body.map((row: { type: string }) => row.type)).toEqual(['bill']);
+    expect((await search('acme', { token })).body).toEqual([]);
+  });
+
+  test('wildcards in the query are plain characters, and short queries find nothing', async () => {
+    insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Acme Trading' });
+    expect((await search('%%', { cookie })).body).toEqual([]);
+    expect((await search('a', { cookie })).body).toEqual([]);
+    expect((await search('acme', {})).status).toBe(401);
+  });
+});

@@ -1,0 +1,71 @@
+import { z } from 'zod';
+import type { JsonRecord } from '../auth/userStore.ts';
+import { assertBookAccess } from '../books/bookAccess.ts';
+import { readBookId } from '../http/bookScope.ts';
+import { missingPrivileges, sessionOf, type PrivilegeRequirement } from '../http/guards.ts';
+import { readQuery } from '../http/requestBody.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { recordResources } from '../records/recordResources.ts';
+import { listRecords } from '../records/recordStore.ts';
+
+// The command palette's record search: the registers of the kinds it knows, each read only when the
+// session may read that register, so nobody finds a record through here that its list would refuse.
+
+interface SearchableKind {
+  kind: string;
+  type: string;
+  target: (id: number) => string;
+  title: readonly string[];
+  subtitle: readonly string[];
+}
+
+const searchableKinds: readonly SearchableKind[] = [
+  { kind: 'glAccount', type: 'account', target: (id) => `/gl/accounts?account=${id}`, title: ['name'], subtitle: ['code', 'type'] },
+  { kind: 'customer', type: 'customer', target: (id) => `/ar/customers/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
+  { kind: 'vendor', type: 'vendor', target: (id) => `/ap/vendors/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
+  { kind: 'product', type: 'product', target: (id) => `/inventory?product=${id}`, title: ['name'], subtitle: ['sku', 'code'] },
+  { kind: 'salesInvoice', type: 'invoice', target: (id) => `/ar/invoices?open=${id}`, title: ['number', 'invoiceNumber'], subtitle: ['customerName', 'status'] },
+  { kind: 'apBill', type: 'bill', target: (id) => `/ap/bills?open=${id}`, title: ['number', 'billNumber'], subtitle: ['vendorName', 'status'] },
+  { kind: 'arReceipt', type: 'receipt', target: (id) => `/ar/receipts?open=${id}`, title: ['number', 'receiptNumber'], subtitle: ['customerName'] },
+  { kind: 'apPayment', type: 'payment', target: (id) => `/ap/payments?open=${id}`, title: ['number', 'paymentNumber'], subtitle: ['vendorName'] },
+  { kind: 'journalEntry', type: 'journal', target: (id) => `/gl/journals?open=${id}`, title: ['number', 'reference'], subtitle: ['memo', 'description'] },
+];
+
+const perKind = 5;
+const searchQuery = z.object({ q: z.string().trim().max(200).default('') });
+
+function firstText(body: JsonRecord, fields: readonly string[]): string {
+  for (const field of fields) {
+    const value = body[field];
+    if ((typeof value === 'string' && value.trim()) || typeof value === 'number') return String(value).trim();
+  }
+  return '';
+}
+
+export function registerRecordSearch(app: ServerApp): void {
+  app.get('/search', (c) => {
+    const session = sessionOf(c);
+    const { q } = readQuery(c, searchQuery);
+    if (q.length < 2) return c.json([]);
+    const bookId = readBookId(c);
+    if (bookId !== null) assertBookAccess(c, bookId);
+    const results: JsonRecord[] = [];
+    for (const searchable of searchableKinds) {
+      const register = recordResources.find((resource) => resource.kind === searchable.kind);
+      if (!register || missingPrivileges(session, register.readPrivilege as PrivilegeRequirement).length > 0) continue;
+      if (register.bookScoped && bookId === null) continue;
+      const scope = { kind: searchable.kind, bookId: register.bookScoped ? bookId : null };
+      const { items } = listRecords(c.var.db, scope, { page: 1, pageSize: perKind, search: q });
+      for (const record of items) {
+        results.push({
+          type: searchable.type,
+          id: record.id,
+          title: firstText(record.body, searchable.title) || `#${record.id}`,
+          subtitle: firstText(record.body, searchable.subtitle),
+          to: searchable.target(record.id),
+        });
+      }
+    }
+    return c.json(results);
+  });
+}

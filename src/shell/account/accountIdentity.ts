@@ -1,0 +1,28 @@
+import type { SessionUser } from '../../core';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function accountDisplayName(user: SessionUser | null): string {
+  return text(user?.name) || text(user?.email) || 'Account';
+}
+
+export function accountEmailLine(user: SessionUser | null): string {
+  return text(user?.email) || 'Signed-in user';
+}
+
+/** The role as the account menu names it; a named role always wins over the privilege guess. */
+export function accountRoleLabel(user: SessionUser | null, canManageSettings: boolean): string {
+  const raw = (user ?? {}) as Record<string, unknown>;
+  const role = raw.role;
+  const roleName = typeof role === 'object' && role !== null ? text((role as Record<string, unknown>).name) : '';
+  return roleName || text(raw.roleName) || (canManageSettings ? 'Administrator' : 'Team member');
+}
+
+export const zoomSteps = { min: 80, max: 110, step: 5 } as const;
+
+/** The interface scale one step out or in, held within its range. */
+export function steppedZoom(zoom: number, direction: 1 | -1): number {
+  return direction > 0 ? Math.min(zoomSteps.max, zoom + zoomSteps.step) : Math.max(zoomSteps.min, zoom - zoomSteps.step);
+}

@@ -1,0 +1,6 @@
+// The command surfaces that open on demand, fetched the first time one is wanted so the frame's
+// first paint does not carry them.
+export { CommandPalette } from '../palette/CommandPalette';
+export { ShortcutHelpList } from '../shortcuts/ShortcutHelpList';
+export { ShellContextMenu } from '../contextMenu/ShellContextMenu';
+export { NotificationCenterPanel } from '../notifications/NotificationCenterPanel';

@@ -1,0 +1,56 @@
+import { useMemo, useRef } from 'react';
+import { isCapabilityUsable, useCurrentUser, useLocation } from '../../core';
+import { useTranslation } from '../../i18n';
+import { Icons, ShellDropdownMenu, type OverlaySide } from '../../ui';
+import { useOptionalUiShell } from '../uiShellContext';
+import { reportLibraryGroups } from './reportLibraryGroups';
+import { ReportsLibraryPanel } from './ReportsLibraryPanel';
+
+export interface ReportsLibraryMenuProps {
+  open: boolean;
+  toggle: () => void;
+  close: () => void;
+  preferredSide?: OverlaySide;
+  triggerClassName?: string;
+  /** Drawn as a dock item: the dock label and a current-page dot. */
+  dock?: { label: string };
+  selected?: boolean;
+}
+
+function isReportsPath(path: string): boolean {
+  return path.startsWith('/reports') || path === '/inventory/reports' || path.startsWith('/intelligence/executive');
+}
+
+/** The Reports menu: a two-column report library in place of a plain list. */
+export function ReportsLibraryMenu({ open, toggle, close, preferredSide = 'bottom', triggerClassName, dock, selected }: ReportsLibraryMenuProps) {
+  const { t } = useTranslation();
+  const user = useCurrentUser();
+  const shell = useOptionalUiShell();
+  const { pathname } = useLocation();
+  const holderRef = useRef<HTMLSpanElement>(null);
+  const businessType = shell?.businessType || 'general';
+  const groups = useMemo(() => reportLibraryGroups(user, businessType, isCapabilityUsable(businessType, 'students')), [user, businessType]);
+  if (groups.length === 0) return null;
+  const dockPaths = JSON.stringify(['/reports', ...groups.flatMap((group) => group.items.map((item) => item.to))]);
+  return (
+    <span ref={holderRef} className="reports-library-menu">
+      <ShellDropdownMenu
+        label={t('Reports')}
+        isOpen={open}
+        onToggle={toggle}
+        onClose={close}
+        align="start"
+        preferredSide={preferredSide}
+        selected={selected ?? isReportsPath(pathname)}
+        triggerClassName={triggerClassName}
+        panel={<ReportsLibraryPanel groups={groups} close={close} triggerHolder={holderRef} />}
+        panelRole="menu"
+        panelClassName="reports-library-surface"
+      >
+        <Icons.BarChart3 size={15} aria-hidden="true" />
+        <span>{dock ? dock.label : t('Reports')}</span>
+        {dock ? <span className="reports-library-dot" data-dock-paths={dockPaths} aria-hidden="true" /> : <Icons.ChevronDown size={14} aria-hidden="true" />}
+      </ShellDropdownMenu>
+    </span>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { clearNotifications, getNotificationCenter, MemoryRouter, setCurrentUser, showToast } from '../../core';
+import { apiDouble } from '../../testing';
+import { NotificationCenterPanel } from './NotificationCenterPanel';
+import { unreadBadgeText } from './notificationPanelModel';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setCurrentUser({ id: 5, privileges: [] });
+  apiDouble({ 'GET /notifications': () => ({ rows: [{ id: 1, title: 'Approve bill BILL-7' }], unread: 1 }) });
+  act(() => {
+    for (const message of ['One', 'Two', 'Three', 'Four']) showToast({ tone: 'info', message });
+  });
+});
+afterEach(() => {
+  clearNotifications();
+  setCurrentUser(null);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const panel = (isOpen: boolean) => (
+  <MemoryRouter>
+    <NotificationCenterPanel isOpen={isOpen} onClose={vi.fn()} />
+  </MemoryRouter>
+);
+
+describe('NotificationCenterPanel', () => {
+  test('opening shows the unread line and marks the history read 180 ms later', () => {
+    render(panel(true));
+    expect(screen.getByText('4 unread updates need review.')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(179));
+    expect(getNotificationCenter().unreadCount).toBe(4);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('All recent notices have been reviewed.')).toBeInTheDocument();
+  });
+
+  test('closing within 180 ms leaves the notices unread', () => {
+    const view = render(panel(true));
+    act(() => vi.advanceTimersByTime(100));
+    view.rerender(panel(false));
+    act(() => vi.advanceTimersByTime(500));
+    expect(getNotificationCenter().unreadCount).toBe(4);
+  });
+
+  test('"Clear history" empties the list and disables itself and "Mark all read"', () => {
+    render(panel(false));
+    act(() => screen.getByRole('button', { name: 'Clear history' }).click());
+    expect(screen.getByText('No notifications yet')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Clear history' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Mark all read' })).toBeDisabled();
+  });
+
+  test.each([
+    [0, ''],
+    [9, '9'],
+    [12, '9+'],
+  ])('%d unread notices read "%s" on the bell', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+});

@@ -1,0 +1,170 @@
+import { educationWorkspaceLabel, hasPrivilege, isEducationBusiness, readStoredText, tuitionInvoiceLabel, type SessionUser } from '../../core';
+import { getNavigationIndex, getRouteAnyOf, getRoutePrivilege } from '../routeAccess/routeLookups';
+import { bookScopedShellKey, ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
+import type { CommandPaletteEntry } from './paletteTypes';
+
+const crmCreators = ['crm.create', 'customers.manage', 'contacts.register'] as const;
+
+/** The palette's variant words: the academic workspaces name their invoices and workspace apart. */
+function academicWords(businessType: unknown) {
+  return { academic: isEducationBusiness(businessType), invoiceLabel: tuitionInvoiceLabel(businessType), workspaceLabel: educationWorkspaceLabel(businessType) };
+}
+
+function createCommands(businessType: unknown): CommandPaletteEntry[] {
+  const { academic, invoiceLabel } = academicWords(businessType);
+  const row = (key: string, title: string, subtitle: string, to: string, access: Partial<CommandPaletteEntry> = {}): CommandPaletteEntry => ({
+    key,
+    title,
+    subtitle,
+    to,
+    category: 'Create',
+    ...access,
+  });
+  return [
+    row('new-invoice', academic ? `New ${invoiceLabel.replace(/s$/, '')}` : 'New invoice', 'Create a customer invoice', '/ar/invoices?new=1'),
+    row('new-bill', 'New bill', 'Record a supplier bill', '/ap/bills?new=1'),
+    row('new-receipt', academic ? 'Receive student payment' : 'Record receipt', 'Post a customer collection', '/ar/receipts?new=1'),
+    row('new-payment', 'Supplier payment', 'Pay a supplier', '/ap/payments?new=1'),
+    row('new-journal', 'New journal entry', 'Prepare a journal draft', '/gl/journals?new=1', { privilege: 'gl.manage' }),
+    row('new-customer', academic ? 'New student' : 'New customer', 'Add a customer record', '/contacts?view=accounts&accountRole=customers&new=1', {
+      privilege: 'customers.manage',
+    }),
+    row('new-vendor', 'New supplier', 'Add a supplier record', '/contacts?view=accounts&accountRole=vendors&new=1', { privilege: 'vendors.manage' }),
+    row('new-contact', 'New contact', 'Add a person or business', '/contacts?new=1', { anyOf: crmCreators }),
+    row('new-lead', 'New lead', 'Start a sales conversation', '/customers/pipeline?new=1', { anyOf: crmCreators }),
+    row('new-opportunity', 'New opportunity', 'Track an authorized sales opportunity', '/crm/opportunities?new=1', { anyOf: crmCreators }),
+    row('new-product', 'New product', 'Add a product or service', '/inventory?new=1', { privilege: 'products.manage' }),
+    row('new-task', 'New task', 'Assign work and a due date', '/tasks?new=1', { anyOf: ['tasks.manage', 'workplace.manage'] }),
+  ];
+}
+
+function goToCommands(): CommandPaletteEntry[] {
+  const row = (key: string, title: string, subtitle: string, to: string, access: Partial<CommandPaletteEntry> = {}): CommandPaletteEntry => ({
+    key,
+    title,
+    subtitle,
+    to,
+    category: 'Go to',
+    ...access,
+  });
+  return [
+    row('go-opening', 'Opening balances', 'Beginning journal and migration balances', '/gl/opening-balances', { privilege: 'gl.manage' }),
+    row('go-service-orders', 'Service orders', 'Client work and service delivery', '/service-orders', { privilege: 'ar.invoices.manage' }),
+    row('go-recurring', 'Recurring transactions', 'Scheduled journal templates', '/gl/recurring'),
+    row('go-journals', 'Journal entries', 'Manual double-entry journals', '/gl/journals'),
+    row('go-accounts', 'Chart of accounts', 'Accounts + per-account ledger', '/gl/accounts'),
+    row('go-reports', 'General ledger reports', 'Trial balance & financials', '/gl/reports'),
+    row('go-health', 'System health', 'Status, DB, recent errors', '/settings/system-health'),
+    row('go-audit', 'Audit log', 'Who changed what, when', '/settings/audit'),
+  ];
+}
+
+export interface PaletteActions {
+  openShortcuts: () => void;
+  openTour: () => void;
+}
+
+function baseCommands(businessType: unknown, actions: PaletteActions): CommandPaletteEntry[] {
+  const { academic, invoiceLabel, workspaceLabel } = academicWords(businessType);
+  return [
+    { key: 'dash', title: 'Go to dashboard', subtitle: 'Company overview', to: '/' },
+    {
+      key: 'inv',
+      title: academic ? `Open ${invoiceLabel}` : 'Open Invoices',
+      subtitle: academic ? 'Student receivable invoices' : 'Accounts receivable invoices',
+      to: '/ar/invoices',
+    },
+    { key: 'bills', title: 'Open bills', subtitle: 'Accounts payable bills', to: '/ap/bills' },
+    {
+      key: 'receipts',
+      title: academic ? 'Open Student Payments' : 'Open Receipts',
+      subtitle: academic ? 'Student collections and receipts' : 'AR receipts and payments',
+      to: '/ar/receipts',
+    },
+    {
+      key: 'inventory',
+      title: academic ? `Open ${workspaceLabel}` : 'Open Inventory',
+      subtitle: academic ? 'Academic operations and setup' : 'Products and stock',
+      to: academic ? '/university' : '/inventory',
+    },
+    { key: 'vendors', title: 'Open suppliers', subtitle: 'Supplier workspace', to: '/ap/vendors' },
+    { key: 'customers', title: academic ? 'Open Students' : 'Open Customers', subtitle: academic ? 'Students' : 'Customer center', to: '/ar/customers' },
+    { key: 'reports', title: 'Open reports', subtitle: 'Report center', to: '/reports/report-center' },
+    { key: 'lists', title: 'Reference lists', subtitle: 'Lists and templates', to: '/lists' },
+    { key: 'settings', title: 'Open settings', subtitle: 'Company-wide preferences', to: '/settings' },
+    { key: 'shortcuts', title: 'Keyboard shortcuts', subtitle: 'All shortcuts', action: actions.openShortcuts },
+    { key: 'assistant', title: 'Ask assistant', subtitle: 'Contextual Velk Vevera guide', action: () => window.dispatchEvent(new Event('velk:assistant:open')) },
+    { key: 'tour', title: 'Replay welcome tour', subtitle: 'Quick tour of the workspace', action: actions.openTour },
+  ];
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The recent workspaces the tabs bar keeps, as palette rows; none when the list is unreadable. */
+export function readRecentCommands(storageOptions: ShellScopeOptions): CommandPaletteEntry[] {
+  const key = bookScopedShellKey(ShellStorageKeys.recentWorkspaces, storageOptions);
+  const stored = key === null ? null : readStoredText(key);
+  if (stored === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .map((entry) => (typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}))
+    .filter((entry) => textOf(entry.to) !== '' && entry.to !== '/')
+    .slice(0, 6)
+    .map((entry) => {
+      const to = textOf(entry.to);
+      return {
+        key: `recent-${textOf(entry.key) || to}`,
+        title: textOf(entry.label) || to,
+        subtitle: textOf(entry.kind) || 'Recent',
+        to,
+        category: 'Recent' as const,
+      };
+    });
+}
+
+function catalogCommands(businessType: unknown, user: SessionUser | null, takenTargets: ReadonlySet<string>): CommandPaletteEntry[] {
+  return getNavigationIndex(businessType)
+    .filter((entry) => !entry.privilege || hasPrivilege(user, entry.privilege))
+    .filter((entry) => !entry.anyOf?.length || entry.anyOf.some((key) => hasPrivilege(user, key)))
+    .filter((entry) => !takenTargets.has(entry.path))
+    .map((entry) => ({ key: `nav-${entry.path}`, title: entry.title, subtitle: entry.subtitle || undefined, to: entry.path }))
+    .sort((a, b) => a.title.localeCompare(b.title));
+}
+
+function mayRun(row: CommandPaletteEntry, user: SessionUser | null, businessType: unknown): boolean {
+  if (row.privilege && !hasPrivilege(user, row.privilege)) return false;
+  if (row.anyOf?.length && !row.anyOf.some((key) => hasPrivilege(user, key))) return false;
+  if (row.to === undefined) return true;
+  const privilege = getRoutePrivilege(row.to, businessType);
+  const anyOf = getRouteAnyOf(row.to, businessType);
+  return (!privilege || hasPrivilege(user, privilege)) && (anyOf.length === 0 || anyOf.some((key) => hasPrivilege(user, key)));
+}
+
+export interface PaletteCommandInput extends PaletteActions {
+  user: SessionUser | null;
+  businessType: unknown;
+  recent: readonly CommandPaletteEntry[];
+}
+
+/** Every command row the user may run, in the palette's order; each target listed once. */
+export function buildPaletteCommands({ user, businessType, recent, ...actions }: PaletteCommandInput): CommandPaletteEntry[] {
+  const base = baseCommands(businessType, actions);
+  const baseTargets = new Set(base.flatMap((row) => (row.to ? [row.to] : [])));
+  // A recent workspace wins over a later command with the same target, so the target shows once.
+  const recentTargets = new Set(recent.map((row) => row.to));
+  const rows = [...recent, ...[...createCommands(businessType), ...goToCommands(), ...base].filter((row) => !recentTargets.has(row.to)), ...catalogCommands(businessType, user, baseTargets).filter((row) => !recentTargets.has(row.to))];
+  return rows.filter((row) => mayRun(row, user, businessType));
+}
+
+/** The group heading of a command row. */
+export function commandGroupLabel(row: CommandPaletteEntry): string {
+  return row.category ?? 'Navigation & Actions';
+}

@@ -1,0 +1,29 @@
+import { beforeEach, expect, test } from 'vitest';
+import { readRecentWorkspaces, storeRecentWorkspaces, withRecentWorkspace, type RecentWorkspace } from './recentWorkspaces';
+
+const tab = (key: string): RecentWorkspace => ({ key, to: key, label: key, dirty: true, pinned: true });
+const scope = { user: { id: 4 }, bookId: 2 };
+
+beforeEach(() => localStorage.clear());
+
+test('recent work keeps at most 10 entries, each key once, newest first, and never "/"', () => {
+  let list: RecentWorkspace[] = [];
+  for (const key of ['/', ...Array.from({ length: 11 }, (_, index) => `/p${index}`), '/p3']) list = withRecentWorkspace(list, tab(key), 1000);
+  expect(list).toHaveLength(10);
+  expect(list[0]).toMatchObject({ key: '/p3', dirty: false, pinned: false, updatedAt: 1000 });
+  expect(list.filter((entry) => entry.key === '/p3')).toHaveLength(1);
+  expect(list.some((entry) => entry.key === '/')).toBe(false);
+});
+
+test('reading drops malformed entries and the home tab; a value that is no list reads as empty', () => {
+  storeRecentWorkspaces([tab('/'), { label: 'no key' } as unknown as RecentWorkspace, tab('/ar/invoices')], scope);
+  expect(readRecentWorkspaces(scope).map((entry) => entry.key)).toEqual(['/ar/invoices']);
+  const key = Object.keys(localStorage)[0];
+  localStorage.setItem(key, '{"not":"a list"}');
+  expect(readRecentWorkspaces(scope)).toEqual([]);
+});
+
+test('another book of the same user keeps its own list', () => {
+  storeRecentWorkspaces([tab('/gl/journals')], scope);
+  expect(readRecentWorkspaces({ ...scope, bookId: 3 })).toEqual([]);
+});

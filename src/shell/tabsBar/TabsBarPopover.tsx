@@ -1,0 +1,92 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { menuMoveForKey, menuRowAfterMove, useOutsidePress } from '../../ui';
+
+const focusableSelector = "[role='menuitem'], [role='menuitemradio'], input, button:not([disabled])";
+const edgeGap = 8;
+
+export interface TabsBarPopoverProps {
+  open: boolean;
+  onClose: () => void;
+  /** The trigger, or null for a popover placed at a pointer point. */
+  anchorRef: RefObject<HTMLElement | null>;
+  point?: { x: number; y: number } | null;
+  className: string;
+  label: string;
+  role?: 'menu' | 'dialog';
+  /** Width in CSS pixels or a CSS length. */
+  width: number | string;
+  alignEnd?: boolean;
+  children: ReactNode;
+}
+
+function placement(anchor: HTMLElement | null, point: { x: number; y: number } | null | undefined, surface: HTMLElement, alignEnd: boolean): CSSProperties {
+  const width = surface.offsetWidth || 320;
+  const height = surface.offsetHeight || 320;
+  const box = point ? { left: point.x, right: point.x, top: point.y, bottom: point.y } : anchor?.getBoundingClientRect();
+  if (!box) return {};
+  const gap = point ? 0 : 4;
+  const below = box.bottom + gap + height <= window.innerHeight - edgeGap || box.top - gap - height < edgeGap;
+  const top = below ? box.bottom + gap : Math.max(edgeGap, box.top - gap - height);
+  const rawLeft = alignEnd ? box.right - width : box.left;
+  const left = Math.max(edgeGap, Math.min(rawLeft, window.innerWidth - edgeGap - width));
+  const maxHeight = below ? window.innerHeight - edgeGap - top : box.top - gap - edgeGap;
+  return { top, left, maxHeight, '--tab-menu-side': below ? 'bottom' : 'top' } as CSSProperties;
+}
+
+/** A popover of the tabs bar: placed under its trigger, first item focused, closed by Escape, Tab and outside presses. */
+export function TabsBarPopover({ open, onClose, anchorRef, point, className, label, role = 'menu', width, alignEnd = false, children }: TabsBarPopoverProps) {
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const [style, setStyle] = useState<CSSProperties>({ visibility: 'hidden' });
+
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    const surface = surfaceRef.current;
+    if (!surface) return undefined;
+    const place = () => setStyle(placement(anchorRef.current, point, surface, alignEnd));
+    place();
+    (surface.querySelector<HTMLElement>(focusableSelector) ?? surface).focus({ preventScroll: true });
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [open, anchorRef, point, alignEnd]);
+
+  useOutsidePress(open, [anchorRef, surfaceRef], onClose);
+
+  if (!open) return null;
+  const returnFocus = () => anchorRef.current?.focus({ preventScroll: true });
+  return createPortal(
+    <div
+      ref={surfaceRef}
+      className={`workspace-tabs-popover ${className}`}
+      role={role}
+      aria-label={label}
+      tabIndex={-1}
+      data-side={(style as Record<string, unknown>)['--tab-menu-side'] as string | undefined}
+      style={{ position: 'fixed', width, overflowY: 'auto', ...style }}
+      onBlur={(event) => {
+        const next = event.relatedTarget as Node | null;
+        if (next && !event.currentTarget.contains(next) && !anchorRef.current?.contains(next)) onClose();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' || event.key === 'Tab') {
+          if (event.key === 'Escape' && event.defaultPrevented) return;
+          event.preventDefault();
+          returnFocus();
+          onClose();
+          return;
+        }
+        const move = menuMoveForKey(event.key);
+        if (!move) return;
+        const inField = event.target instanceof HTMLInputElement;
+        if (inField && (move === 'first' || move === 'last')) return;
+        event.preventDefault();
+        const items = Array.from(event.currentTarget.querySelectorAll(focusableSelector));
+        const current = items.includes(event.target as Element) ? (event.target as Element) : null;
+        (menuRowAfterMove(items, current, move) as HTMLElement | null)?.focus();
+      }}
+    >
+      {children}
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, expect, test, vi } from 'vitest';
+import { renderRoute } from '../../testing';
+import type { TabsBarTab } from './tabsBarModel';
+import { WorkspaceTabsBar, type WorkspaceTabsBarProps } from './WorkspaceTabsBar';
+
+const tab = (key: string, label: string, extra: Partial<TabsBarTab> = {}): TabsBarTab => ({ key, to: key, label, kind: 'Workspace', pinned: false, dirty: false, groupColor: null, ...extra });
+const tabs = [tab('/', 'Dashboard', { pinned: true }), tab('/ar/invoices', 'Invoices'), tab('/gl/journals', 'Journals')];
+
+function renderBar(props: Partial<WorkspaceTabsBarProps> = {}) {
+  const handlers = { onNavigate: vi.fn(), onClose: vi.fn(), onTogglePin: vi.fn(), onReorderTabs: vi.fn(), onNewTab: vi.fn() };
+  renderRoute(<WorkspaceTabsBar tabs={tabs} activeKey="/ar/invoices" storageOptions={{ user: { id: 5 } }} {...handlers} {...props} />, '/', { path: '*' });
+  return handlers;
+}
+
+beforeEach(() => localStorage.clear());
+
+test('arrow keys move along the tabs with wrap-around and open each at once; Delete closes only unpinned tabs', () => {
+  const handlers = renderBar();
+  const invoices = screen.getByRole('tab', { name: 'Invoices' });
+  expect(invoices).toHaveAttribute('tabindex', '0');
+  fireEvent.keyDown(invoices, { key: 'ArrowRight' });
+  expect(screen.getByRole('tab', { name: 'Journals' })).toHaveFocus();
+  fireEvent.keyDown(screen.getByRole('tab', { name: 'Journals' }), { key: 'ArrowRight' });
+  expect(screen.getByRole('tab', { name: 'Dashboard' })).toHaveFocus();
+  expect(handlers.onNavigate.mock.calls.map(([to]) => to)).toEqual(['/gl/journals', '/']);
+
+  fireEvent.keyDown(screen.getByRole('tab', { name: 'Dashboard' }), { key: 'Delete' });
+  expect(handlers.onClose).not.toHaveBeenCalled();
+  fireEvent.keyDown(invoices, { key: 'Delete' });
+  expect(handlers.onClose).toHaveBeenCalledWith('/ar/invoices', expect.anything());
+  expect(screen.queryByRole('button', { name: 'Close Dashboard' })).toBeNull();
+});
+
+test('a filter with no hits shows "No matching tabs."; choosing a row navigates and clears the filter', () => {
+  const handlers = renderBar();
+  fireEvent.click(screen.getByRole('button', { name: 'All open tabs, 3 total' }));
+  const filter = screen.getByRole('textbox', { name: 'Filter open tabs' });
+  expect(filter).toHaveFocus();
+  fireEvent.change(filter, { target: { value: 'zzz' } });
+  expect(screen.getByText('No matching tabs.')).toBeInTheDocument();
+  fireEvent.change(filter, { target: { value: 'jour' } });
+  fireEvent.click(screen.getByRole('menuitem', { name: /Journals/ }));
+  expect(handlers.onNavigate).toHaveBeenCalledWith('/gl/journals');
+  fireEvent.click(screen.getByRole('button', { name: 'All open tabs, 3 total' }));
+  expect(screen.getByRole('textbox', { name: 'Filter open tabs' })).toHaveValue('');
+});
+
+test('with one tab there is no open-tabs button; Save is disabled while the active tab is clean', () => {
+  renderBar({ tabs: [tabs[0]], activeKey: '/' });
+  expect(screen.queryByRole('button', { name: /All open tabs/ })).toBeNull();
+  expect(screen.getByRole('button', { name: /Save/ })).toBeDisabled();
+});
+
+test('the tab menu offers pinning and moves; Escape closes it and returns focus to the tab', () => {
+  const handlers = renderBar();
+  const journals = screen.getByRole('tab', { name: 'Journals' });
+  fireEvent.contextMenu(journals.parentElement!, { clientX: 300, clientY: 20 });
+  const menu = screen.getByRole('menu', { name: 'Journals' });
+  expect(within(menu).getByRole('menuitem', { name: 'Move right' })).toBeDisabled();
+  fireEvent.keyDown(menu, { key: 'Escape' });
+  expect(screen.queryByRole('menu', { name: 'Journals' })).toBeNull();
+  expect(journals).toHaveFocus();
+
+  fireEvent.contextMenu(journals.parentElement!, { clientX: 300, clientY: 20 });
+  fireEvent.click(screen.getByRole('menuitem', { name: 'Move left' }));
+  expect(handlers.onReorderTabs).toHaveBeenCalledWith('/gl/journals', '/ar/invoices', 'before');
+});
+
+test('recent work is recorded for the active tab, never "/", and lists the entry in the Recent menu', async () => {
+  renderBar({ activeTab: tabs[1] });
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: 'Recent work' }));
+  const menu = screen.getByRole('menu', { name: 'Recent work' });
+  expect(within(menu).getByRole('menuitem', { name: /Invoices/ })).toBeInTheDocument();
+  const stored = Object.keys(localStorage).find((key) => key.startsWith('accounting.shell.recent-tabs.v1:book:'));
+  expect(JSON.parse(localStorage.getItem(stored!)!).map((entry: TabsBarTab) => entry.key)).toEqual(['/ar/invoices']);
+});

@@ -1,0 +1,45 @@
+import { buildSearchText, normalizeSearchText } from '../../ui';
+
+/** The fields of a workspace tab that the bar reads. */
+export interface TabsBarTab {
+  key: string;
+  to: string;
+  label: string;
+  contextLabel?: string;
+  kind?: string;
+  pinned?: boolean;
+  dirty?: boolean;
+  groupColor?: string | null;
+}
+
+export const tabGroupColors = Object.freeze(['#ef4444', '#f59e0b', '#22c55e', '#3b82f6', '#a855f7', '#ec4899']);
+
+/** The open tabs whose label, context, kind or address hold the filter. */
+export function filterOpenTabs<T extends TabsBarTab>(tabs: readonly T[], filter: string, translate: (text: string) => string): T[] {
+  const needle = normalizeSearchText(filter).trim();
+  if (!needle) return [...tabs];
+  return tabs.filter((tab) => `${buildSearchText([tab.label, tab.contextLabel, tab.kind], translate)} ${normalizeSearchText(tab.to)}`.includes(needle));
+}
+
+/** The tab a key on a focused tab moves to, wrapping at both ends; right-to-left swaps the arrows. */
+export function tabIndexForKey(key: string, index: number, count: number, rtl: boolean): number | null {
+  if (count === 0) return null;
+  const next = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const previous = rtl ? 'ArrowRight' : 'ArrowLeft';
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  if (key === next) return (index + 1) % count;
+  if (key === previous) return (index - 1 + count) % count;
+  return null;
+}
+
+/** Where a dragged tab lands on the tab under the pointer: its start half means before. */
+export function dropPosition(pointerX: number, box: { left: number; width: number }, rtl: boolean): 'before' | 'after' {
+  const inStartHalf = pointerX < box.left + box.width / 2;
+  return inStartHalf !== rtl ? 'before' : 'after';
+}
+
+/** Whether a drag ended within the bar's band, widened by 8 px above and below. */
+export function endedInsideBar(pointerY: number, bar: { top: number; bottom: number }): boolean {
+  return pointerY >= bar.top - 8 && pointerY <= bar.bottom + 8;
+}
