@@ -35,11 +35,12 @@ describe('GL reports', () => {
     expect(lines[3]).toBe('"1000","Account 1000","asset","USD","250.50","0.00","250.50"');
 
     // A period locked from the page takes no more postings.
-    expect((await api.post('/gl/periods', { headers: csrf, data: { name: '2024-03', startDate: '2024-03-01', endDate: '2024-03-31', isLocked: false } })).status()).toBe(201);
+    expect((await api.post('/gl/fiscal-years', { headers: csrf, data: { name: 'FY2024', startDate: '2024-01-01', endDate: '2024-12-31' } })).status()).toBe(201);
     await page.getByRole('tab', { name: 'Period locks' }).click();
     expect(new URL(page.url()).searchParams.get('tab')).toBe('periods');
-    await page.getByRole('button', { name: 'Lock period' }).click();
-    await page.getByRole('button', { name: 'Unlock period' }).waitFor();
+    const march = page.getByRole('listitem').filter({ hasText: 'FY2024-P03' });
+    await march.getByRole('button', { name: 'Lock period' }).click();
+    await march.getByRole('button', { name: 'Unlock period' }).waitFor();
     expect((await (await post('2024-03-10', 5)).json()).code).toBe('PERIOD_LOCKED');
   });
 });

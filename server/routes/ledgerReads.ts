@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { assertBookAccess } from '../books/bookAccess.ts';
-import { listBooks } from '../books/bookStore.ts';
+import { allBooks } from '../books/bookStore.ts';
+import { everyBook, findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
@@ -12,7 +13,6 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
-import { findPeriodByName, isPeriodLockedFor, setPeriodLock } from '../ledger/periodLocks.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
@@ -33,10 +33,10 @@ function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
   return id;
 }
 
-function periodNamed(c: Context<ServerEnv>) {
-  const period = findPeriodByName(c.var.db, c.req.param('name') ?? '');
-  if (!period) throw ledgerRefusal(404, 'PERIOD_NOT_FOUND', 'Accounting period not found.');
-  return period;
+function periodNamed(c: Context<ServerEnv>): number {
+  const periodId = findPeriodIdByName(c.var.db, c.req.param('name') ?? '');
+  if (periodId === null) throw ledgerRefusal(404, 'PERIOD_NOT_FOUND', 'Accounting period not found.');
+  return periodId;
 }
 
 export function registerLedgerReads(app: ServerApp): void {
@@ -96,23 +96,19 @@ export function registerLedgerReads(app: ServerApp): void {
 
   app.get('/gl/periods/:name/book-locks', (c) => {
     checkPrivilege(c, ledgerRead);
-    const period = periodNamed(c);
-    const books = listBooks(c.var.db, sessionOf(c).sessionId);
-    return c.json(books.map((book) => ({ code: String(book.id), name: book.name, isLocked: isPeriodLockedFor(period.body, String(book.id)) })));
+    const periodId = periodNamed(c);
+    sessionOf(c);
+    const books = allBooks(c.var.db, 'current');
+    return c.json(books.map((book) => ({ code: String(book.id), name: book.name, isLocked: isPeriodLockedForBook(c.var.db, periodId, book.id) })));
   });
 
   app.put('/gl/periods/:name/lock', async (c) => {
     checkPrivilege(c, 'settings.manage');
     const { isLocked, book } = await readJsonBody(c, lockBody);
     if (book !== undefined) assertBookAccess(c, Number(book));
-    const updated = setPeriodLock(c.var.db, periodNamed(c), isLocked, book ?? null);
-    if (!updated) throw ledgerRefusal(404, 'PERIOD_NOT_FOUND', 'Accounting period not found.');
-    return c.json(updated);
-  });
-
-  // No screen sets the posting defaults yet; until one does, none is mapped.
-  app.get('/settings/gl-defaults', (c) => {
-    checkPrivilege(c, { anyOf: ['gl.manage', 'settings.manage'] });
-    return c.json({ defaults: {} });
+    const periodId = periodNamed(c);
+    const bookId = book === undefined ? everyBook : Number(book);
+    setPeriodLock(c.var.db, periodId, isLocked, bookId);
+    return c.json({ id: periodId, isLocked: isPeriodLockedForBook(c.var.db, periodId, bookId) });
   });
 }

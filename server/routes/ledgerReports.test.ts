@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { createFiscalYear } from '../books/fiscalCalendar.ts';
+import { companyId } from '../company/companyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
@@ -60,22 +62,22 @@ describe('aging', () => {
 
 describe('period locks', () => {
   beforeEach(() => {
-    insertRecord(workspace.db, { kind: 'accountingPeriod', bookId: null }, { name: '2024-01', startDate: '2024-01-01', endDate: '2024-01-31', isLocked: false });
+    createFiscalYear(workspace.db, companyId, { name: 'FY2024', startDate: '2024-01-01', endDate: '2024-12-31' });
   });
 
   test('a lock for one book refuses its postings in the period and leaves the other book open', async () => {
-    expect((await call('PUT', '/gl/periods/2024-01/lock', { isLocked: true, book: '2' })).status).toBe(200);
-    const locks = (await call('GET', '/gl/periods/2024-01/book-locks')).body;
+    expect((await call('PUT', '/gl/periods/FY2024-P01/lock', { isLocked: true, book: '2' })).status).toBe(200);
+    const locks = (await call('GET', '/gl/periods/FY2024-P01/book-locks')).body;
     expect(locks).toEqual([expect.objectContaining({ code: '1', isLocked: false }), expect.objectContaining({ code: '2', isLocked: true })]);
     expect((await postJournal('2024-01-15', '1', { 'X-Accounting-Book-Id': '2' })).body.code).toBe('PERIOD_LOCKED');
     expect((await postJournal('2024-01-15', '1')).status).toBe(201);
   });
 
   test('a lock without a book holds for every book; changing one takes settings.manage', async () => {
-    expect((await call('PUT', '/gl/periods/2024-01/lock', { isLocked: true })).body.isLocked).toBe(true);
+    expect((await call('PUT', '/gl/periods/FY2024-P01/lock', { isLocked: true })).body.isLocked).toBe(true);
     expect((await postJournal('2024-01-15', '1')).body.code).toBe('PERIOD_LOCKED');
     const { token } = await userWithSession(workspace.db, ['gl.manage', 'reports.view']);
-    const refused = await workspace.call('PUT', '/gl/periods/2024-01/lock', { token, headers: book, body: { isLocked: false } });
+    const refused = await workspace.call('PUT', '/gl/periods/FY2024-P01/lock', { token, headers: book, body: { isLocked: false } });
     expect(refused.body).toMatchObject({ missingPrivilege: 'settings.manage' });
   });
 });
