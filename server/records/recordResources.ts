@@ -18,7 +18,8 @@ export const recordResources: readonly RecordResource[] = [
   {
     path: '/tax/codes',
     kind: 'taxCode',
-    readPrivilege: { anyOf: ['gl.manage', 'settings.manage'] },
+    // The tax codes page opens to anyone with the dashboard; only changes need more.
+    readPrivilege: { anyOf: ['dashboard.view', 'gl.manage', 'settings.manage'] },
     writePrivilege: { anyOf: ['gl.manage', 'settings.manage'] },
     bookScoped: false,
     schema: anyRecordBody,

@@ -83,12 +83,12 @@ describe('base currency', () => {
   const putCurrency = (code: string) => workspace.call('PUT', '/settings/base-currency', { body: { code }, cookie });
 
   test('a built-in or custom code is set and named', async () => {
-    expect((await putCurrency(' afn ')).body.baseCurrency).toEqual({ code: 'AFN', name: 'Afghan Afghani' });
-    expect((await putCurrency('XOF')).body.baseCurrency).toEqual({ code: 'XOF', name: 'XOF' });
+    expect((await putCurrency(' afn ')).body.baseCurrency).toMatchObject({ code: 'AFN', name: 'Afghan Afghani' });
+    expect((await putCurrency('XOF')).body.baseCurrency).toMatchObject({ code: 'XOF', name: 'XOF' });
     expect((await workspace.call('GET', '/settings/money', { cookie })).body).toMatchObject({
       baseCurrency: { code: 'XOF' },
       baseCurrencyEditable: true,
-      transactionCount: 0,
+      voreraTransactionCount: 0,
     });
   });
 

@@ -1,8 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
-import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany, writeBaseCurrency } from '../company/companyStore.ts';
-import { postedJournalCount } from '../ledger/journalStore.ts';
+import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany } from '../company/companyStore.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
@@ -67,22 +65,9 @@ async function readCompanyChanges(c: Context<ServerEnv>) {
   throw new HttpError(400, 'VALIDATION_FAILED', sentence, { details: problems });
 }
 
-const baseCurrencySchema = z.strictObject({ code: z.string().max(16) });
 
 /** Days in each month of a leap year: an anchor on 29 February still names a day that exists. */
 const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/**
- * A code of the built-in table, or a custom code as the picker forms it: 3 to 8 letters A to Z. The
- * letters are checked before upper-casing, since case mapping turns other letters ("ß", "ﬃ") into
- * A to Z.
- */
-function parseCurrencyCode(entry: string): string | null {
-  const builtIn = findBuiltInCurrency(entry);
-  if (builtIn) return builtIn.code;
-  const text = entry.trim();
-  return /^[A-Za-z]{3,8}$/.test(text) ? text.toUpperCase() : null;
-}
 
 function refuse(message: string, field: string): HttpError {
   return new HttpError(400, 'VALIDATION_FAILED', message, { details: [{ field, message }] });
@@ -127,39 +112,6 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
       businessType: company.businessType ?? 'general',
       businessConfig: company.businessConfig ?? {},
       baseCurrencyCode: baseCurrencyCodeOf(company),
-    });
-  });
-
-  app.put('/settings/base-currency', async (c) => {
-    checkPrivilege(c, 'settings.manage');
-    const code = parseCurrencyCode((await readJsonBody(c, baseCurrencySchema)).code);
-    if (!code) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
-    if ((findBuiltInCurrency(code)?.precision ?? 0) > maxPostingPrecision) {
-      throw refuse('This currency requires more than two decimal places and cannot be selected for new postings.', 'code');
-    }
-    const db = c.var.db;
-    const updated = db.transaction(() => {
-      const posted = postedJournalCount(db);
-      if (posted > 0) {
-        throw new HttpError(409, 'BASE_CURRENCY_LOCKED', 'The base currency can only change before the first transaction is posted.', {
-          extra: { transactionCount: posted },
-        });
-      }
-      return writeBaseCurrency(db, code);
-    }).immediate();
-    return c.json(updated);
-  });
-
-  app.get('/settings/money', (c) => {
-    sessionOf(c);
-    const db = c.var.db;
-    const company = readCompany(db);
-    const transactionCount = postedJournalCount(db);
-    return c.json({
-      baseCurrency: company.baseCurrency ?? null,
-      defaultSalesCurrency: null,
-      baseCurrencyEditable: transactionCount === 0,
-      transactionCount,
     });
   });
 }

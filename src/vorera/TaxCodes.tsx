@@ -1,3 +1,91 @@
-import { pendingPage } from '../core';
+import { useEffect, useState } from 'react';
+import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../ui';
+import { loadTaxCodes } from './tax/taxApi';
+import { formatTaxRate, isActiveCode, type TaxCode } from './tax/taxRules';
+import './tax/tax.css';
 
-export const TaxCodes = pendingPage('Tax codes');
+const columns: DataTableColumn<TaxCode>[] = [
+  { key: 'code', header: 'Code', mobileRole: 'primary' },
+  { key: 'name', header: 'Name', mobileRole: 'secondary' },
+  { key: 'rate', header: 'Rate', align: 'right', numeric: true, render: (row) => formatTaxRate(row.rate) },
+  {
+    key: 'status',
+    header: 'Status',
+    mobileRole: 'status',
+    render: (row) => (isActiveCode(row) ? <StatusBadge tone="success">Active</StatusBadge> : <StatusBadge tone="neutral">Inactive</StatusBadge>),
+  },
+];
+
+/** The company's tax codes and rates, read only. */
+export function TaxCodes() {
+  const [codes, setCodes] = useState<TaxCode[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    const abort = new AbortController();
+    loadTaxCodes(abort.signal)
+      .then((loaded) => {
+        if (!abort.signal.aborted) setCodes(loaded);
+      })
+      .catch((failure: unknown) => {
+        if (!abort.signal.aborted) setError(failure instanceof Error && failure.message ? failure.message : 'Load failed');
+      })
+      .finally(() => {
+        if (!abort.signal.aborted) setLoading(false);
+      });
+    return () => abort.abort();
+  }, []);
+
+  const figure = (value: number) => (loading ? '—' : String(value));
+  return (
+    <PageShell variant="list">
+      <PageHeader
+        title="Tax codes"
+        subtitle="Maintain tax codes and rates used on sales and purchase documents. Confirm applicable rates with your accountant."
+        metadata={
+          <dl className="tax-figures">
+            <div>
+              <dt>Total codes</dt>
+              <dd>{figure(codes.length)}</dd>
+            </div>
+            <div>
+              <dt>Active</dt>
+              <dd>{figure(codes.filter(isActiveCode).length)}</dd>
+            </div>
+          </dl>
+        }
+      />
+      {error ? (
+        <p className="tax-error" role="alert">
+          {error}
+        </p>
+      ) : null}
+      <Card>
+        <CardHeader title="Tax code list" />
+        <CardBody>
+          {loading ? (
+            <p className="tax-muted">Loading…</p>
+          ) : (
+            <DataTable<TaxCode>
+              tableId="tax-codes"
+              columns={columns}
+              rows={codes}
+              rowKey="id"
+              showColumnVisibility
+              resizableColumns
+              showExport
+              showPrint
+              exportFilename="tax-codes"
+              density="compact"
+              tableStyle="modern"
+              rowNumbers
+              summaryLabel={`Tax codes: ${codes.length} codes`}
+              emptyTitle="No tax codes found. Complete company setup to seed defaults."
+            />
+          )}
+        </CardBody>
+      </Card>
+    </PageShell>
+  );
+}

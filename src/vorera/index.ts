@@ -32,3 +32,5 @@ export {
 export { baseCurrencyChoices, lockedCurrencyText, type BaseCurrencyChoices } from './currency/baseCurrencyOptions';
 export { BaseCurrencyPicker, type BaseCurrencyPickerProps } from './currency/BaseCurrencyPicker';
 export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type FiscalYearFieldsProps } from './fiscal/FiscalYearFields';
+export { currenciesChangedEvent, loadCurrencies, reloadCurrencies, useCurrencyCatalog } from './currency/currencyCatalog';
+export type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords';

@@ -1,0 +1,66 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { setCurrentUser, type SessionUser } from '../core';
+import { apiDouble, renderRoute } from '../testing';
+import { GLReports } from './GLReports';
+
+const signIn = (privileges: string[]) => act(() => setCurrentUser({ id: 3, email: 'ada@example.test', privileges } as SessionUser));
+beforeEach(() => signIn(['reports.view', 'settings.manage']));
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await act(() => setCurrentUser(null));
+});
+
+const trial = (totalsInDefault: Record<string, unknown>) => ({
+  rowsInDefault: [{ accountId: '1', code: '1000', name: 'Cash', type: 'asset', debit: 10, credit: 0, balance: 10 }],
+  totalsByCurrency: { USD: { debit: 10, credit: 10 } },
+  totalsInDefault: { currencyCode: 'USD', debit: 10, credit: 10, ...totalsInDefault },
+});
+
+test('two lines left out of the conversion mark the report incomplete and keep it from the CSV', async () => {
+  apiDouble({ 'GET /gl/trial-balance': () => trial({ skippedLineCount: 2 }) });
+  renderRoute(<GLReports />, '/gl/reports');
+  expect(await screen.findByText('Incomplete conversion')).toBeTruthy();
+  expect(screen.getByText('2 line(s) were excluded from conversion due to missing FX rates.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'CSV' })).toBeDisabled();
+});
+
+test('an answer without converted totals is refused as invalid', async () => {
+  apiDouble({ 'GET /gl/trial-balance': () => ({ rowsInDefault: [], totalsByCurrency: {} }) });
+  renderRoute(<GLReports />, '/gl/reports');
+  expect(await screen.findByText('Trial balance response is invalid. Retry the report.')).toBeTruthy();
+  expect(screen.getByText('Report unavailable')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'CSV' })).toBeDisabled();
+});
+
+test('an aging answer whose payables lack a total shows no panels', async () => {
+  apiDouble({
+    'GET /gl/trial-balance': () => trial({}),
+    'GET /gl/aging': () => ({ ar: { buckets: {}, total: 0 }, ap: { buckets: {} } }),
+  });
+  renderRoute(<GLReports />, '/gl/reports?tab=aging');
+  expect(await screen.findByRole('alert')).toHaveTextContent('Aging response is invalid. Retry the report.');
+  expect(screen.getByText('Aging report unavailable. Run aging to retry.')).toBeTruthy();
+});
+
+test('locking a period of the primary book sends the lock alone and reads the list again', async () => {
+  const periods = [{ id: 7, name: '2024-01', startDate: '2024-01-01', endDate: '2024-01-31', isLocked: false }];
+  const api = apiDouble({
+    'GET /gl/trial-balance': () => trial({}),
+    'GET /gl/periods': (_call, index) => (index === 0 ? periods : [{ ...periods[0], isLocked: true }]),
+    'PUT /gl/periods/:name/lock': () => ({}),
+  });
+  renderRoute(<GLReports />, '/gl/reports?tab=periods');
+  await userEvent.click(await screen.findByRole('button', { name: 'Lock period' }));
+  expect(await screen.findByText('Locked')).toBeTruthy();
+  expect(api.callsTo('/gl/periods/2024-01/lock', 'PUT')[0]?.body).toEqual({ isLocked: true });
+  expect(screen.getByRole('button', { name: 'Unlock period' })).toBeEnabled();
+});
+
+test('without settings.manage every lock button is disabled', async () => {
+  await signIn(['reports.view']);
+  apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/periods': () => [{ id: 1, name: 'P1', startDate: '2024-01-01', endDate: '2024-01-31', isLocked: true }] });
+  renderRoute(<GLReports />, '/gl/reports?tab=periods');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Unlock period' })).toBeDisabled());
+});

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { apiFetch } from '../../core';
+import { currencySchema, readList, type Currency } from '../money/moneyRecords';
+
+// The one shared copy of the company's currency list. Editors read their currency choices here, so a
+// screen full of them asks the server once; the currencies page reloads it after every change.
+
+export const currenciesChangedEvent = 'velk:currencies-changed';
+
+let cached: Currency[] | null = null;
+let stale = false;
+let inFlight: Promise<Currency[]> | null = null;
+
+function lastGood(): Currency[] {
+  return cached ?? [];
+}
+
+async function requestCurrencies(): Promise<Currency[]> {
+  try {
+    const response = await apiFetch('/settings/currencies');
+    if (!response.ok) {
+      stale = true;
+      return lastGood();
+    }
+    const list = readList(await response.json(), currencySchema);
+    cached = list;
+    stale = false;
+    window.dispatchEvent(new Event(currenciesChangedEvent));
+    return list;
+  } catch {
+    stale = true;
+    return lastGood();
+  }
+}
+
+/** The company's currencies; never fails: on failure the last good list, or an empty one. */
+export function loadCurrencies({ force = false }: { force?: boolean } = {}): Promise<Currency[]> {
+  if (cached && !force && !stale) return Promise.resolve(cached);
+  if (inFlight && !force) return inFlight;
+  const request = requestCurrencies().finally(() => {
+    if (inFlight === request) inFlight = null;
+  });
+  inFlight = request;
+  return request;
+}
+
+/** Forgets the list and reads it again; until the answer comes every reader sees an empty list. */
+export function reloadCurrencies(): Promise<Currency[]> {
+  cached = null;
+  stale = false;
+  return loadCurrencies({ force: true });
+}
+
+/** A screen's current currency list, kept up to date with every load; read again on focus when stale. */
+export function useCurrencyCatalog(): Currency[] {
+  const [currencies, setCurrencies] = useState<Currency[]>(lastGood);
+  useEffect(() => {
+    let alive = true;
+    const take = (list: Currency[]) => {
+      if (alive) setCurrencies(list);
+    };
+    const follow = () => take(lastGood());
+    // A non-forced load asks only when the last one failed, so focus and reconnection cost nothing otherwise.
+    const refresh = () => void loadCurrencies().then(take);
+    void loadCurrencies().then(take);
+    window.addEventListener(currenciesChangedEvent, follow);
+    window.addEventListener('focus', refresh);
+    window.addEventListener('online', refresh);
+    return () => {
+      alive = false;
+      window.removeEventListener(currenciesChangedEvent, follow);
+      window.removeEventListener('focus', refresh);
+      window.removeEventListener('online', refresh);
+    };
+  }, []);
+  return currencies;
+}

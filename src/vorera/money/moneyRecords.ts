@@ -1,0 +1,46 @@
+import { z } from 'zod';
+
+// The company's currencies, exchange rates and money settings as the server answers them.
+
+export const currencySchema = z.object({
+  id: z.number(),
+  code: z.string(),
+  name: z.string().catch(''),
+  symbol: z.string().nullish().transform((symbol) => symbol ?? ''),
+  precision: z.number().nullish(),
+});
+export type Currency = z.infer<typeof currencySchema>;
+
+const codeRecord = z.object({ code: z.string() });
+
+export const exchangeRateSchema = z.object({
+  id: z.number(),
+  baseCurrencyId: z.number(),
+  quoteCurrencyId: z.number(),
+  baseCurrency: codeRecord.nullish(),
+  quoteCurrency: codeRecord.nullish(),
+  rateDate: z.string(),
+  /** 1 unit of the quote currency is worth `rate` units of the base currency. */
+  rate: z.union([z.number(), z.string()]),
+  source: z.string().nullish(),
+});
+export type ExchangeRate = z.infer<typeof exchangeRateSchema>;
+
+export const moneySettingsSchema = z.object({
+  currencies: z.array(currencySchema).catch([]),
+  baseCurrency: currencySchema.nullish(),
+  defaultSalesCurrencyId: z.number().nullish(),
+  defaultSalesCurrency: codeRecord.nullish(),
+  baseCurrencyEditable: z.boolean().catch(false),
+  voreraTransactionCount: z.number().nullish(),
+});
+export type MoneySettings = z.infer<typeof moneySettingsSchema>;
+
+/** The records of a list answer that read as the schema; anything that is not a list counts as empty. */
+export function readList<T>(value: unknown, schema: z.ZodType<T>): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item) => {
+    const parsed = schema.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  });
+}

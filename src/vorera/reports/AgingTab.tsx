@@ -1,0 +1,78 @@
+import { formatMoneyWithCode } from '../../documents';
+import { Button, Card, CardBody, CardHeader, Input } from '../../ui';
+import type { AgingReport, AgingSide } from './glReportsApi';
+import type { LatestRun } from './useLatestRun';
+
+const buckets = [
+  ['current', 'Not yet due'],
+  ['d1_30', '1–30 days past due'],
+  ['d31_60', '31–60 days'],
+  ['d61_90', '61–90 days'],
+  ['d90_plus', '90+ days'],
+] as const;
+
+function AgingPanel({ title, side, currency }: { title: string; side: AgingSide; currency: string }) {
+  return (
+    <section className="gl-reports-tile" aria-label={title}>
+      <strong>{title}</strong>
+      <dl className="gl-reports-buckets">
+        {buckets.map(([key, label]) => {
+          const amount = side.buckets[key];
+          return (
+            <div key={key}>
+              <dt>{label}</dt>
+              <dd>{amount === undefined || amount === null ? '—' : formatMoneyWithCode(amount, currency)}</dd>
+            </div>
+          );
+        })}
+      </dl>
+    </section>
+  );
+}
+
+export interface AgingTabProps {
+  aging: LatestRun<AgingReport>;
+  asOfDate: string;
+  companyCurrency: string;
+  onAsOfChange: (date: string) => void;
+}
+
+export function AgingTab({ aging, asOfDate, companyCurrency, onAsOfChange }: AgingTabProps) {
+  const report = aging.error ? null : aging.result;
+  const currency = report?.currencyCode || companyCurrency;
+  const total = (side: AgingSide) => formatMoneyWithCode(side.total ?? 0, currency);
+  return (
+    <Card>
+      <CardHeader
+        title="Receivables & payables aging"
+        description="Open document balances allocated to buckets by due date vs. as-of date. Uses the same logic as operational aging reports."
+      />
+      <CardBody>
+        <div className="gl-reports-controls">
+          <label className="gl-reports-field">
+            As of
+            <Input type="date" value={asOfDate} onChange={(event) => onAsOfChange(event.target.value)} />
+          </label>
+          <Button disabled={aging.running} onClick={aging.run}>
+            {aging.running ? 'Loading…' : 'Run aging'}
+          </Button>
+        </div>
+        {aging.error ? (
+          <p className="gl-reports-error" role="alert">
+            {aging.error}
+          </p>
+        ) : null}
+        {aging.running ? (
+          <p className="gl-reports-muted">Loading aging report…</p>
+        ) : report ? (
+          <div className="gl-reports-totals">
+            <AgingPanel title={`Accounts receivable — ${total(report.ar)} outstanding`} side={report.ar} currency={currency} />
+            <AgingPanel title={`Accounts payable — ${total(report.ap)} outstanding`} side={report.ap} currency={currency} />
+          </div>
+        ) : (
+          <p className="gl-reports-muted">Aging report unavailable. Run aging to retry.</p>
+        )}
+      </CardBody>
+    </Card>
+  );
+}

@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
+import { failureMessage } from '../ledgerFailure';
+import { utcDay } from '../money/currencyMoneyRules';
+import { loadBookLock, loadPeriods, setPeriodLock, type AccountingPeriod } from './glReportsApi';
+
+export interface ReportBook {
+  code: string;
+  name: string;
+}
+
+/** The period locks of the primary book (no book) or of one secondary book. */
+export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; canManage: boolean }) {
+  const [periods, setPeriods] = useState<AccountingPeriod[]>([]);
+  const [periodError, setPeriodError] = useState('');
+  const [bookLocks, setBookLocks] = useState<Record<string, boolean>>({});
+  const [bookLockError, setBookLockError] = useState('');
+  const [retries, setRetries] = useState(0);
+  const [changing, setChanging] = useState<string | null>(null);
+  const bookCode = book?.code ?? null;
+
+  const loadList = useCallback(async () => {
+    setPeriodError('');
+    try {
+      setPeriods(await loadPeriods());
+    } catch (failure) {
+      setPeriodError(failureMessage(failure, 'Could not load accounting periods'));
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadList();
+  }, [loadList]);
+
+  useEffect(() => {
+    setBookLocks({});
+    setBookLockError('');
+    if (bookCode === null || periods.length === 0) return undefined;
+    const abort = new AbortController();
+    const states: Record<string, boolean> = {};
+    let failed = '';
+    void Promise.all(
+      periods.map((period) =>
+        loadBookLock(period.name, bookCode, abort.signal).then(
+          (locked) => {
+            states[period.name] = locked;
+          },
+          (failure: unknown) => {
+            failed = failureMessage(failure, 'Could not verify period locks');
+          },
+        ),
+      ),
+    ).then(() => {
+      if (abort.signal.aborted) return;
+      setBookLocks(states);
+      setBookLockError(failed);
+    });
+    return () => abort.abort();
+  }, [bookCode, periods, retries]);
+
+  const retry = () => {
+    void loadList();
+    setRetries((count) => count + 1);
+  };
+
+  const stateOf = (period: AccountingPeriod): boolean | null => {
+    if (periodError) return null;
+    if (bookCode === null) return period.isLocked;
+    return period.name in bookLocks ? bookLocks[period.name] : null;
+  };
+
+  const toggle = async (period: AccountingPeriod, locked: boolean) => {
+    setChanging(period.name);
+    setPeriodError('');
+    try {
+      await setPeriodLock(period.name, !locked, bookCode);
+      if (bookCode === null) await loadList();
+      else setBookLocks((current) => ({ ...current, [period.name]: !locked }));
+    } catch (failure) {
+      setPeriodError(failureMessage(failure, 'Could not change period lock'));
+    } finally {
+      setChanging(null);
+    }
+  };
+
+  const alertText = periodError || bookLockError;
+  return (
+    <Card>
+      <CardHeader
+        title="Accounting period locks"
+        description={
+          book
+            ? `Showing locks for the ${book.name || book.code} book — independent of the primary book, so this book can stay open (or close early) on its own schedule.`
+            : 'Locked periods block new postings (AR, AP, journals) with dates in that month where the period service enforces locks.'
+        }
+      />
+      <CardBody>
+        {alertText ? (
+          <div className="gl-reports-alert" role="alert">
+            <span>{alertText}</span>
+            <Button size="sm" variant="outline" onClick={retry}>
+              Retry period locks
+            </Button>
+          </div>
+        ) : null}
+        {periods.length === 0 ? (
+          <p className="gl-reports-muted">No fiscal periods found. They are created on demand.</p>
+        ) : (
+          <ul className="gl-reports-periods">
+            {periods.map((period) => {
+              const locked = stateOf(period);
+              const suffix = book ? ` (${book.name || book.code})` : '';
+              return (
+                <li key={period.id} className="gl-reports-tile">
+                  <strong>{period.name}</strong>
+                  <span className="gl-reports-muted">
+                    {utcDay(period.startDate)} → {utcDay(period.endDate)}
+                  </span>
+                  {locked === null ? <StatusBadge tone="neutral">Unavailable</StatusBadge> : <StatusBadge tone={locked ? 'warning' : 'success'}>{locked ? 'Locked' : 'Open'}</StatusBadge>}
+                  <Button
+                    size="sm"
+                    variant="outline"
+                    disabled={locked === null || !canManage || changing !== null}
+                    onClick={() => locked !== null && void toggle(period, locked)}
+                  >
+                    {(locked ? 'Unlock period' : 'Lock period') + suffix}
+                  </Button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </CardBody>
+    </Card>
+  );
+}

@@ -1,0 +1,82 @@
+import { apiJson, isPlainRecord } from '../../core';
+import { listItems } from '../listItems';
+import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
+
+// Every call of the GL reports page, in one place.
+
+export interface TrialQuery {
+  fromDate: string;
+  toDate: string;
+  book: string | null;
+  basis: ReportingBasis;
+}
+
+export function trialBalancePath({ fromDate, toDate, book, basis }: TrialQuery): string {
+  let path = `/gl/trial-balance?fromDate=${encodeURIComponent(fromDate)}&toDate=${encodeURIComponent(toDate)}`;
+  if (book !== null) path += `&book=${encodeURIComponent(book)}`;
+  if (basis === 'cash') path += '&basis=cash';
+  return path;
+}
+
+/** The trial balance; an answer of the wrong shape fails with the sentence the page shows for it. */
+export async function loadTrialBalance(query: TrialQuery, signal?: AbortSignal): Promise<TrialBalance> {
+  const report = readTrialBalance(await apiJson(trialBalancePath(query), { signal }));
+  if (!report) throw new Error('Trial balance response is invalid. Retry the report.');
+  return report;
+}
+
+export interface AgingSide {
+  buckets: Record<string, number | string | null | undefined>;
+  total: number | string;
+}
+
+export interface AgingReport {
+  ar: AgingSide;
+  ap: AgingSide;
+  currencyCode: string | null;
+}
+
+function isAgingSide(value: unknown): value is AgingSide {
+  return isPlainRecord(value) && isPlainRecord(value.buckets) && value.total !== undefined && value.total !== null;
+}
+
+export async function loadAging(asOfDate: string, signal?: AbortSignal): Promise<AgingReport> {
+  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}`, { signal });
+  if (!isPlainRecord(answer) || !isAgingSide(answer.ar) || !isAgingSide(answer.ap)) throw new Error('Aging response is invalid. Retry the report.');
+  return { ar: answer.ar, ap: answer.ap, currencyCode: typeof answer.currencyCode === 'string' ? answer.currencyCode : null };
+}
+
+export interface AccountingPeriod {
+  id: number | string;
+  name: string;
+  startDate: string;
+  endDate: string;
+  isLocked: boolean;
+}
+
+// The period list is read in this one place, whichever list form the register answers.
+function periodsOf(answer: unknown): AccountingPeriod[] {
+  return listItems(answer).map((period) => ({
+    id: period.id as number | string,
+    name: String(period.name ?? ''),
+    startDate: String(period.startDate ?? ''),
+    endDate: String(period.endDate ?? ''),
+    isLocked: period.isLocked === true,
+  }));
+}
+
+export async function loadPeriods(): Promise<AccountingPeriod[]> {
+  return periodsOf(await apiJson('/gl/periods'));
+}
+
+/** Whether the period is locked for the book; false when the book has no entry. */
+export async function loadBookLock(periodName: string, bookCode: string, signal?: AbortSignal): Promise<boolean> {
+  const answer = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/book-locks`, { signal });
+  const entry = Array.isArray(answer) ? answer.find((item) => isPlainRecord(item) && String(item.code) === bookCode) : undefined;
+  return isPlainRecord(entry) && entry.isLocked === true;
+}
+
+export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<void> {
+  const json = bookCode === null ? { isLocked } : { isLocked, book: bookCode };
+  await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+}

@@ -1,0 +1,102 @@
+import { isPlainRecord } from '../../core';
+
+// The trial balance as the server answers it, the figures drawn from it and its CSV export.
+
+export type TrialRow = {
+  accountId?: string | number;
+  code?: string;
+  name?: string;
+  type?: string | null;
+  currencyCode?: string;
+  debit?: number | string | null;
+  credit?: number | string | null;
+  balance?: number | string | null;
+};
+
+export interface CurrencyTotal {
+  debit?: number | string | null;
+  credit?: number | string | null;
+}
+
+export interface TrialBalance {
+  rowsInDefault?: TrialRow[];
+  totalsByCurrency: Record<string, CurrencyTotal>;
+  totalsInDefault: CurrencyTotal & { currencyCode?: string; skippedLineCount?: number | string };
+}
+
+export type ReportingBasis = 'accrual' | 'cash';
+
+export const basisLabels: Record<ReportingBasis, string> = { accrual: 'Accrual basis', cash: 'Cash basis' };
+
+export const invalidTrialBalance = 'Trial balance response is invalid. Retry the report.';
+
+/** The answer when it has a row list (under `rowsInDefault`, else `rows`) and both kinds of totals; else null. */
+export function readTrialBalance(value: unknown): TrialBalance | null {
+  if (!isPlainRecord(value)) return null;
+  const rows = value.rowsInDefault ?? value.rows;
+  if (!Array.isArray(rows) || !isPlainRecord(value.totalsByCurrency) || !isPlainRecord(value.totalsInDefault)) return null;
+  return value as unknown as TrialBalance;
+}
+
+function numberOf(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(number) ? number : NaN;
+}
+
+export function skippedLines(report: TrialBalance): number {
+  const count = numberOf(report.totalsInDefault.skippedLineCount);
+  return Number.isFinite(count) ? count : 0;
+}
+
+export function isIncomplete(report: TrialBalance): boolean {
+  return skippedLines(report) > 0;
+}
+
+/** Balanced when fully converted and both converted totals agree to the cent, as written. */
+export function isBalanced(report: TrialBalance): boolean {
+  if (isIncomplete(report)) return false;
+  const debit = numberOf(report.totalsInDefault.debit);
+  const credit = numberOf(report.totalsInDefault.credit);
+  return Number.isFinite(debit) && Number.isFinite(credit) && debit.toFixed(2) === credit.toFixed(2);
+}
+
+export function currencyTotals(report: TrialBalance): [string, CurrencyTotal][] {
+  return Object.entries(report.totalsByCurrency).sort(([a], [b]) => a.localeCompare(b));
+}
+
+export function reportingCurrency(report: TrialBalance | null, companyCode: string): string {
+  const code = report?.totalsInDefault.currencyCode;
+  return typeof code === 'string' && code.trim() !== '' ? code : companyCode;
+}
+
+export type TrialBadge = { text: string; tone: 'neutral' | 'warning' | 'success' | 'error' };
+
+export function trialBadge(state: { error: string; running: boolean; report: TrialBalance | null }): TrialBadge {
+  if (state.error) return { text: 'Report unavailable', tone: 'neutral' };
+  if (state.running) return { text: 'Running…', tone: 'neutral' };
+  if (state.report && isIncomplete(state.report)) return { text: 'Incomplete conversion', tone: 'warning' };
+  if (state.report && isBalanced(state.report)) return { text: 'Debits = credits', tone: 'success' };
+  return { text: 'Check totals', tone: 'error' };
+}
+
+function quoted(value: unknown): string {
+  return `"${String(value ?? '').replace(/"/g, '""')}"`;
+}
+
+function twoDecimals(value: unknown): string {
+  const number = numberOf(value);
+  return (Number.isFinite(number) ? number : 0).toFixed(2);
+}
+
+/** The export: the basis line, an empty line, the header, then one line per converted row, joined by line feeds. */
+export function trialBalanceCsv(report: TrialBalance, basis: ReportingBasis, currency: string): string {
+  const lines = [`${quoted('Reporting basis')},${quoted(basisLabels[basis])}`, '', 'Code,Account,Type,Currency,Debit,Credit,Balance'];
+  for (const row of report.rowsInDefault ?? []) {
+    lines.push([row.code, row.name, row.type, currency, twoDecimals(row.debit), twoDecimals(row.credit), twoDecimals(row.balance)].map(quoted).join(','));
+  }
+  return lines.join('\n');
+}
+
+export function trialBalanceFileName(basis: ReportingBasis, fromDate: string, toDate: string): string {
+  return `trial-balance-${basis === 'cash' ? 'cash-basis-' : ''}${fromDate}-to-${toDate}.csv`;
+}
