@@ -325,7 +325,8 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
             ]}
           />
           {locked ? (
-            <div className="book-detail__form">
+            // Typing the unlock password opens the book for the session; it edits nothing to keep.
+            <div className="book-detail__form" data-workspace-dirty-ignore="true">
               <Input
                 label="Book password to unlock"
                 type="password"

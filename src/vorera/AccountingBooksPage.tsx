@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { publishWorkspaceTabMeta } from '../shell';
 import { failureText, useAccountingBooks, useNavigate, type AccountingBook } from '../core';
 import { SettingsDetailHeader, SettingsSection } from '../settings';
 import { Button, SearchField, TabFilters, useDialogs, useResponsiveLayout, useWorkspaceDirty } from '../ui';
@@ -70,12 +71,20 @@ export function AccountingBooksPage() {
   const [protectionForm, setProtectionForm] = useState<ProtectionForm>(() => initialProtectionForm({ id: 0, name: '' }));
   const [deletion, setDeletion] = useState<{ book: AccountingBook; impact: BookDeletionImpact } | null>(null);
   const [deletionForm, setDeletionForm] = useState<DeletionForm>(emptyDeletionForm);
-  const [created, setCreated] = useState(false);
+  const [createdBookId, setCreatedBookId] = useState<number | null>(null);
+  const created = createdBookId !== null;
 
   const activeBookId = selectedBook?.id ?? null;
   const prefilled = prefillCreateForm(form, books, activeBookId);
   if (prefilled !== form) setForm(prefilled);
   useWorkspaceDirty(!created && createFormDirty(form));
+  // Leaving for the opening waits until the form has reported itself clean, or the workspace would
+  // ask whether to discard a book that was just created.
+  useEffect(() => {
+    if (createdBookId === null) return undefined;
+    const move = window.setTimeout(() => navigate(`/settings/company/books/${createdBookId}/opening`), 0);
+    return () => window.clearTimeout(move);
+  }, [createdBookId, navigate]);
 
   const shownBooks = useMemo(
     () => books.filter((book) => passesFilter(book, { status: statusFilter, search, showArchived })),
@@ -99,9 +108,10 @@ export function AccountingBooksPage() {
       },
       {
         after: () => {
-          setCreated(true);
           setCreateShown(false);
-          navigate(`/settings/company/books/${createdId}/opening`);
+          // What was typed is saved now: the tab is clean before the move below asks the blocker.
+          publishWorkspaceTabMeta(undefined, undefined, false);
+          setCreatedBookId(createdId);
         },
       },
     );
