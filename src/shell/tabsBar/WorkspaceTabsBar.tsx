@@ -265,7 +265,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
       </div>
       {rightSlot}
 
-      <TabsBarPopover open={menuTab !== null} onClose={closeAll} anchorRef={menuAnchorRef} point={popover?.kind === 'tab' ? popover.point : null} className="workspace-tab-menu" label={menuTab?.label ?? ''} width={212}>
+      <TabsBarPopover open={menuTab !== null} onClose={closeAll} anchorRef={menuAnchorRef} point={popover?.kind === 'tab' ? popover.point : null} className="workspace-tab-menu" label={menuTab?.label ?? ''} width={212} onMove="close">
         {menuTab ? (
           <>
             {popOut ? (
