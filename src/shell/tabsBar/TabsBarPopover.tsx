@@ -25,9 +25,10 @@ export interface TabsBarPopoverProps {
   children: ReactNode;
 }
 
-function placement(anchor: HTMLElement | null, point: { x: number; y: number } | null | undefined, surface: HTMLElement, alignEnd: boolean): CSSProperties {
-  const width = surface.offsetWidth || 320;
-  const height = surface.offsetHeight || 320;
+/** Where a tabs-bar overlay goes: under its anchor (or the pointer point), over it when there is no room below. */
+export function placement(anchor: HTMLElement | null, point: { x: number; y: number } | null | undefined, surface: HTMLElement, alignEnd: boolean, assumed = { width: 320, height: 320 }): CSSProperties {
+  const width = surface.offsetWidth || assumed.width;
+  const height = surface.offsetHeight || assumed.height;
   const box = point ? { left: point.x, right: point.x, top: point.y, bottom: point.y } : anchor?.getBoundingClientRect();
   if (!box) return {};
   const gap = point ? 0 : 4;

@@ -100,3 +100,39 @@ test('an open popover follows its button when the page scrolls or the root style
   act(() => void document.dispatchEvent(new Event('scroll')));
   expect(screen.queryByRole('menu', { name: 'Journals' })).toBeNull();
 });
+
+test('a tab hovered for less than 280 ms shows no preview; longer shows its card until a pointer press', () => {
+  vi.useFakeTimers();
+  try {
+    renderBar({ tabs: [...tabs.slice(0, 2), tab('/gl/journals', 'Journals', { dirty: true, contextLabel: 'General ledger' })] });
+    const journals = screen.getByRole('tab', { name: 'Journals, unsaved changes' });
+    fireEvent.pointerEnter(journals.parentElement!);
+    act(() => void vi.advanceTimersByTime(270));
+    fireEvent.pointerLeave(journals.parentElement!);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    fireEvent.pointerEnter(journals.parentElement!);
+    act(() => void vi.advanceTimersByTime(280));
+    const card = screen.getByRole('tooltip');
+    expect(card).toHaveTextContent('General ledger');
+    expect(card).toHaveTextContent('Click tab to switch');
+    expect(card).toHaveTextContent('Unsaved changes');
+    expect(journals).toHaveAttribute('aria-describedby', 'workspace-tab-preview');
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+test('the underline aims at the active tab, follows a switch announcement and is hidden from assistive technology', () => {
+  renderBar();
+  const indicator = document.querySelector('.workspace-tab-indicator')!;
+  expect(indicator).toHaveAttribute('aria-hidden', 'true');
+  expect(indicator).toHaveAttribute('data-ready', 'true');
+  const target = () => document.querySelector('[data-indicator-target]')?.getAttribute('data-workspace-key');
+  expect(target()).toBe('/ar/invoices');
+  act(() => void window.dispatchEvent(new CustomEvent('velk:workspace-tab-intent', { detail: { key: '/gl/journals' } })));
+  expect(target()).toBe('/gl/journals');
+});
