@@ -1,7 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { createSpringAnimator, getDocumentZoom, subscribeMotionPolicy, type SpringAnimator, type SpringValues } from '../../ui';
+import { createSpringAnimator, getDocumentZoom, motionDuration, subscribeMotionPolicy, type SpringAnimator, type SpringValues } from '../../ui';
 import { isTabMotionSuppressed, tabIntentEvent } from '../workspace/tabSwitchController';
-import { tabIndicatorDuration } from './tabsBarModel';
 
 // Set on the root by the tab switch controller while a switch is under way.
 const switchTargetAttribute = 'data-workspace-tab-target';
@@ -60,8 +59,7 @@ export function WorkspaceTabIndicator({ stripRef, activeKey, tabKeys }: { stripR
         indicator.setAttribute('data-ready', 'true');
         return;
       }
-      const duration = tabIndicatorDuration(getComputedStyle(document.documentElement).getPropertyValue('--ui-motion-workspace-tab-ms'));
-      animator.retarget(box, { duration });
+      animator.retarget(box, { duration: motionDuration('--ui-motion-workspace-tab-ms', 250) });
     };
     const aim = (key: string) => {
       if (key === aimedAt) return;

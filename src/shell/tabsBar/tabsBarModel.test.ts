@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dropPosition, endedInsideBar, filterOpenTabs, tabIndexForKey, tabIndicatorDuration } from './tabsBarModel';
+import { dropPosition, endedInsideBar, filterOpenTabs, tabIndexForKey } from './tabsBarModel';
 
 const tabs = [
   { key: '/ar/invoices', to: '/ar/invoices', label: 'Invoices', contextLabel: 'Sales', kind: 'Receivables' },
@@ -48,15 +48,4 @@ test.each([
   [60, false],
 ])('a drag ending at y=%i is inside the bar: %s', (y, inside) => {
   expect(endedInsideBar(y, { top: 0, bottom: 40 })).toBe(inside);
-});
-
-test.each([
-  ['', 250],
-  ['180ms', 180],
-  [' 0.3s', 300],
-  ['120', 120],
-  ['-40ms', 0],
-  ['fast', 250],
-])('the underline duration for %j is %i ms', (value, duration) => {
-  expect(tabIndicatorDuration(value)).toBe(duration);
 });

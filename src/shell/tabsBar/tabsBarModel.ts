@@ -43,13 +43,3 @@ export function dropPosition(pointerX: number, box: { left: number; width: numbe
 export function endedInsideBar(pointerY: number, bar: { top: number; bottom: number }): boolean {
   return pointerY >= bar.top - 8 && pointerY <= bar.bottom + 8;
 }
-
-const defaultIndicatorMs = 250;
-
-/** How long the tab underline takes to move: the root's workspace-tab motion length in ms or s, else 250 ms. */
-export function tabIndicatorDuration(value: string): number {
-  const match = /^\s*(-?\d*\.?\d+)\s*(ms|s)?\s*$/.exec(value);
-  if (!match) return defaultIndicatorMs;
-  const amount = Number(match[1]) * (match[2] === 's' ? 1000 : 1);
-  return Number.isFinite(amount) ? Math.max(0, amount) : defaultIndicatorMs;
-}
