@@ -58,6 +58,20 @@ describe('workspace tabs bar and new tab launcher in the frame', () => {
       await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
     }
     const lastLabel = await tabButtons(page).last().getAttribute('aria-label');
+    // The underline ends up under the tab switched to.
+    const underline = page.locator('.workspace-tab-indicator');
+    await expect.poll(async () => {
+      const [line, tab] = await Promise.all([underline.boundingBox(), page.locator("[data-workspace-tab][data-selected='true']").boundingBox()]);
+      return line && tab ? Math.round(Math.abs(line.x - tab.x) + Math.abs(line.width - tab.width)) : -1;
+    }).toBe(0);
+
+    await page.locator('[data-workspace-key="/ap/bills"]').hover();
+    const preview = page.getByRole('tooltip');
+    await preview.waitFor();
+    expect(await preview.textContent()).toContain('Click tab to switch');
+    if (shots) await page.screenshot({ path: `${shots}/tabs-preview.png` });
+    await page.mouse.move(700, 500);
+    await preview.waitFor({ state: 'detached' });
     const dashboardLabel = await page.locator('[data-workspace-key="/"] [role="tab"]').getAttribute('aria-label');
 
     await page.getByRole('button', { name: 'Recent work' }).click();
