@@ -57,9 +57,9 @@ describe('shell navigation', () => {
     const flyout = page.locator('#sidebar-group-customers-workspace');
     await flyout.waitFor();
     await shot(page, 'sidebar-flyout');
-    const box = await flyout.boundingBox();
+    // Measured once the flyout has finished growing in.
     const rail = await sidebar.boundingBox();
-    expect(Math.round(box!.x - (rail!.x + rail!.width))).toBe(8);
+    await expect.poll(async () => Math.round((await flyout.boundingBox())!.x - (rail!.x + rail!.width))).toBe(8);
 
     await page.mouse.move(900, 600);
     await flyout.waitFor({ state: 'detached' });
