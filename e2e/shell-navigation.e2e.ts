@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testOwner, useStandIn } from './harness';
-import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+import { useStandIn } from './harness';
+import { csrf, ownedWorkspace, pathOf, signedInShell } from './signinSupport';
 
 const standIn = useStandIn();
 const shots = process.env.VELK_SHOTS_DIR;
 
-async function signedIn(viewport = { width: 1440, height: 900 }, path = '/'): Promise<Page> {
-  const page = await standIn.newPage({ viewport });
-  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
-  expect(answer.ok()).toBe(true);
-  await page.goto(path);
-  await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
-  return page;
-}
+const signedIn = (viewport = { width: 1440, height: 900 }, path = '/') => signedInShell((options) => standIn.newPage(options), path, viewport);
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -64,9 +57,9 @@ describe('shell navigation', () => {
     const flyout = page.locator('#sidebar-group-customers-workspace');
     await flyout.waitFor();
     await shot(page, 'sidebar-flyout');
-    const box = await flyout.boundingBox();
+    // Measured once the flyout has finished growing in.
     const rail = await sidebar.boundingBox();
-    expect(Math.round(box!.x - (rail!.x + rail!.width))).toBe(8);
+    await expect.poll(async () => Math.round((await flyout.boundingBox())!.x - (rail!.x + rail!.width))).toBe(8);
 
     await page.mouse.move(900, 600);
     await flyout.waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { ownedWorkspace, signedInShell } from './signinSupport';
 
 const standIn = useStandIn();
 const fixtureEntry = 'e2e/fixtures/tabs/tabsWorkspace.tsx';
@@ -9,7 +10,7 @@ const shots = process.env.VELK_SHOTS_DIR;
 const focusedTab = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
-describe('workspace tabs bar and new tab launcher', () => {
+describe('workspace tabs bar keys', () => {
   it('arrow keys, Home and End move along the tabs with wrap-around and open each; Delete closes the focused tab', async () => {
     const page = await standIn.openFixture(fixtureEntry, { viewport: { width: 1440, height: 900 } });
     const invoices = page.getByRole('tab', { name: 'Invoices' });
@@ -30,25 +31,67 @@ describe('workspace tabs bar and new tab launcher', () => {
     await page.keyboard.press('Delete');
     expect(await page.getByRole('tab', { name: 'Dashboard' }).count()).toBe(1);
   });
+});
 
-  it('the open-tabs filter says when nothing matches; recent work keeps the visited tabs but never "/"', async () => {
-    const page = await standIn.openFixture(fixtureEntry, { viewport: { width: 1440, height: 900 } });
-    await page.getByRole('tab', { name: 'Bills' }).click();
-    await page.getByRole('tab', { name: 'Dashboard' }).click();
-    await page.getByRole('button', { name: 'All open tabs, 4 total' }).click();
-    const filter = page.getByRole('textbox', { name: 'Filter open tabs' });
-    await filter.fill('nothing like this');
-    await page.getByText('No matching tabs.').waitFor();
-    await page.keyboard.press('Escape');
+// More pages than the recent work list keeps, each opened as its own tab.
+const visitedPages = ['/ar/invoices', '/ap/bills', '/contacts', '/ar/receipts', '/reports/report-center', '/settings', '/bank/safe-report', '/settings/my-account/profile', '/new-tab', '/bank/deposits', '/bank/transfers', '/ap/payments'];
+
+const tabButtons = (page: Page) => page.locator('[data-workspace-tab] [role="tab"]');
+const openTabs = (page: Page, routes: string[]) =>
+  page.evaluate((list) => window.dispatchEvent(new CustomEvent('velk:apply-layout', { detail: { routes: list.map((to) => ({ to, label: '' })) } })), routes);
+
+describe('workspace tabs bar and new tab launcher in the frame', () => {
+  beforeAll(async () => {
+    const page = await standIn.newPage();
+    await ownedWorkspace(page.context().request);
+  });
+  const signedIn = () => signedInShell((options) => standIn.newPage(options));
+
+  it('recent work keeps at most 10 visited tabs, newest first and never "/"; the open-tabs filter says when nothing matches', async () => {
+    const page = await signedIn();
+    for (const path of visitedPages) {
+      await page.goto(path);
+      await page.locator(`[data-workspace-key="${path}"][data-selected='true']`).waitFor();
+    }
+    const count = await tabButtons(page).count();
+    const lastLabel = await page.locator(`[data-workspace-key="${visitedPages.at(-1)}"] [role="tab"]`).getAttribute('aria-label');
+    // The underline ends up under the tab switched to.
+    const underline = page.locator('.workspace-tab-indicator');
+    await expect.poll(async () => {
+      const [line, tab] = await Promise.all([underline.boundingBox(), page.locator("[data-workspace-tab][data-selected='true']").boundingBox()]);
+      return line && tab ? Math.round(Math.abs(line.x - tab.x) + Math.abs(line.width - tab.width)) : -1;
+    }).toBe(0);
+
+    await page.locator('[data-workspace-key="/ap/bills"]').hover();
+    const preview = page.getByRole('tooltip');
+    await preview.waitFor();
+    expect(await preview.textContent()).toContain('Click tab to switch');
+    if (shots) await page.screenshot({ path: `${shots}/tabs-preview.png` });
+    await page.mouse.move(700, 500);
+    await preview.waitFor({ state: 'detached' });
+    const dashboardLabel = await page.locator('[data-workspace-key="/"] [role="tab"]').getAttribute('aria-label');
+
     await page.getByRole('button', { name: 'Recent work' }).click();
     const recent = page.getByRole('menu', { name: 'Recent work' });
-    expect(await recent.getByRole('menuitem').allTextContents()).toEqual([expect.stringContaining('Bills'), expect.stringContaining('Invoices')]);
+    const rows = await recent.getByRole('menuitem').allTextContents();
+    expect(rows).toHaveLength(10);
+    expect(rows[0]).toContain(lastLabel);
+    expect(rows.some((row) => row.startsWith(dashboardLabel!))).toBe(false);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: `All open tabs, ${count} total` }).click();
+    await page.getByRole('textbox', { name: 'Filter open tabs' }).fill('nothing like this');
+    await page.getByText('No matching tabs.').waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/tabs-open-filter.png` });
   });
 
-  it('the launcher saves the open tabs as a layout, shows "Layout saved", lists and reopens it, and the 21st drops the oldest', async () => {
-    const page = await standIn.openFixture(fixtureEntry, { viewport: { width: 1440, height: 900 } });
-    await page.getByRole('button', { name: 'New tab' }).click();
+  it('the launcher saves the open tabs as a layout, says "Layout saved", keeps the newest 20 and reopens one', async () => {
+    const page = await signedIn();
+    await openTabs(page, ['/ar/invoices', '/ap/bills', '/gl/journals']);
+    await page.getByRole('tab', { name: 'Bills' }).waitFor();
+    await page.getByRole('button', { name: 'New tab', exact: true }).click();
     await page.getByRole('heading', { name: 'New tab' }).waitFor();
+    const tabCount = await tabButtons(page).count();
     if (shots) await page.screenshot({ path: `${shots}/launcher.png` });
 
     for (let index = 1; index <= 21; index += 1) {
@@ -63,7 +106,7 @@ describe('workspace tabs bar and new tab launcher', () => {
     await expect.poll(() => saved.getByRole('listitem').count()).toBe(20);
     expect(await saved.getByRole('listitem').first().textContent()).toContain('Layout 21');
     expect(await saved.getByText('Layout 1', { exact: true }).count()).toBe(0);
-    expect(await saved.getByRole('listitem').first().textContent()).toContain('5 tabs');
+    expect(await saved.getByRole('listitem').first().textContent()).toContain(`${tabCount} tabs`);
 
     await page.getByRole('tab', { name: 'Bills' }).hover();
     await page.getByRole('button', { name: 'Close Bills' }).click();

@@ -2,25 +2,26 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { positiveWholeNumber, useAccountingBooks, useCurrentUser, type SessionUser } from '../core';
 import { useTranslation } from '../i18n';
 import { IconByName, Icons, useDialogs } from '../ui';
-import {
-  applyTabLayout,
-  deleteSavedTabLayout,
-  launcherQuickActions,
-  readSavedTabLayouts,
-  tabLayoutPresets,
-  type LayoutRoute,
-} from './launcher/tabLayouts';
-import { layoutsChangedEvent, openCommandPaletteEvent, saveLayoutEvent } from './launcher/launcherEvents';
+import { applyTabLayout, launcherQuickActions, tabLayoutPresets } from './launcher/tabLayouts';
+import { openCommandPaletteEvent } from './launcher/launcherEvents';
+import { deleteSavedTabLayout, layoutsChangedEvent, readSavedTabLayouts, saveLayoutEvent } from './workspace/savedTabLayouts';
+import type { ClosedTab as LayoutRoute } from './workspace/workspaceTabList';
 import { useWorkspaceNavigate } from './navigation/useWorkspaceNavigate';
 import { readRecentWorkspaces } from './recentWork/recentWorkspaces';
 import { canUserAccessPath } from './frame/canAccessPath';
-import { shellOwnerBookKey, type ShellScopeOptions } from './storage/shellStorageKeys';
+import { shellOwnerBookKey } from './storage/shellStorageKeys';
 import { useOptionalUiShell } from './uiShellContext';
 import './launcher/newTabLauncher.css';
 
 const launcherRecentLimit = 8;
 
-function LauncherContent({ options, user, businessType }: { options: ShellScopeOptions; user: SessionUser | null; businessType: string }) {
+/** Whose launcher it is: the layouts, the recent work and the remount key follow the user and the book. */
+interface LauncherScope {
+  user: SessionUser | null;
+  bookId?: number;
+}
+
+function LauncherContent({ options, user, businessType }: { options: LauncherScope; user: SessionUser | null; businessType: string }) {
   const { t } = useTranslation();
   const dialogs = useDialogs();
   const navigate = useWorkspaceNavigate();
@@ -141,6 +142,6 @@ export function NewTabLauncher() {
   const { selectedBook } = useAccountingBooks();
   const shell = useOptionalUiShell();
   const bookId = positiveWholeNumber(selectedBook?.id) ?? undefined;
-  const options = useMemo<ShellScopeOptions>(() => ({ user, ...(bookId === undefined ? {} : { bookId }) }), [user, bookId]);
+  const options = useMemo<LauncherScope>(() => ({ user, ...(bookId === undefined ? {} : { bookId }) }), [user, bookId]);
   return <LauncherContent key={shellOwnerBookKey(options)} options={options} user={user} businessType={shell?.businessType || 'general'} />;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from '../../core';
 import { DialogProvider } from '../../ui';
@@ -78,6 +78,16 @@ describe('the sidebar width', () => {
     await act(async () => window.dispatchEvent(new CustomEvent('accounting-sidebar-width-change', { detail: { width: 381 } })));
     expect(localStorage.getItem(key)).toBe('380');
     expect(frame().style.getPropertyValue('--tq-sidebar-expanded-width')).toBe('380px');
+  });
+
+  test('a double-click on the resize handle shows the default width but leaves the stored one', async () => {
+    const key = userScopedShellKey(ShellStorageKeys.sidebarWidth, storageOptions)!;
+    localStorage.setItem(key, '300');
+    mountShell('/');
+    const frame = () => document.querySelector<HTMLElement>('.app-shell-mesh')!;
+    fireEvent.doubleClick(await screen.findByRole('separator', { name: 'Resize navigation' }));
+    await vi.waitFor(() => expect(frame().style.getPropertyValue('--tq-sidebar-expanded-width')).toBe('216px'));
+    expect(localStorage.getItem(key)).toBe('300');
   });
 });
 

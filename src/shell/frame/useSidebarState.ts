@@ -17,14 +17,17 @@ export interface SidebarState {
   expanded: boolean;
   setExpanded: (expanded: boolean | ((current: boolean) => boolean)) => void;
   width: number;
-  /** Takes a width within the bounds; any other value is ignored. */
+  /**
+   * Shows a width within the bounds (any other value is ignored) without storing it: the sidebar
+   * stores a dragged width once the drag ends, and a double-click's width only for the view.
+   */
   setWidth: (width: number) => void;
 }
 
 /** The sidebar's expanded state and width: stored per user, and steered by the template's named width and start state. */
 export function useSidebarState(options: ShellStorageOptions, template: Readonly<Record<string, unknown>> | null | undefined): SidebarState {
   const [expanded, setExpanded] = useState(() => readSidebarExpanded(options));
-  const [width, setStoredWidth] = useState(() => readSidebarWidth(options));
+  const [width, setShownWidth] = useState(() => readSidebarWidth(options));
   const mountedValue = useRef<boolean | null>(expanded);
 
   useEffect(() => {
@@ -35,11 +38,16 @@ export function useSidebarState(options: ShellStorageOptions, template: Readonly
     queuePreferencePatch({ shell: { sidebarExpanded: expanded } });
   }, [expanded, options]);
 
-  const setWidth = useCallback(
-    (next: number) => {
+  const setWidth = useCallback((next: number) => {
+    const accepted = acceptedSidebarWidth(next);
+    if (accepted !== null) setShownWidth(accepted);
+  }, []);
+  // Widths that templates and other windows ask for are the user's new width, so they are kept.
+  const setAndStoreWidth = useCallback(
+    (next: unknown) => {
       const accepted = acceptedSidebarWidth(next);
       if (accepted === null) return;
-      setStoredWidth(accepted);
+      setShownWidth(accepted);
       storeSidebarWidth(accepted, options);
     },
     [options],
@@ -50,13 +58,13 @@ export function useSidebarState(options: ShellStorageOptions, template: Readonly
   useEffect(() => {
     // Applied after the render that saw the template, so a template load does not fight the first paint.
     queueMicrotask(() => {
-      if (templateWidth !== null) setWidth(templateWidth);
+      if (templateWidth !== null) setAndStoreWidth(templateWidth);
       if (typeof startCollapsed === 'boolean') setExpanded(!startCollapsed);
     });
-  }, [templateWidth, startCollapsed, setWidth]);
+  }, [templateWidth, startCollapsed, setAndStoreWidth]);
 
   useEffect(() => {
-    const onWidth = (event: Event) => setWidth((event as CustomEvent<{ width?: unknown }>).detail?.width as number);
+    const onWidth = (event: Event) => setAndStoreWidth((event as CustomEvent<{ width?: unknown }>).detail?.width);
     const onCollapsed = (event: Event) => {
       const collapsed = (event as CustomEvent<{ collapsed?: unknown }>).detail?.collapsed;
       if (typeof collapsed === 'boolean') setExpanded(!collapsed);
@@ -67,7 +75,7 @@ export function useSidebarState(options: ShellStorageOptions, template: Readonly
       window.removeEventListener(sidebarWidthChangeEvent, onWidth);
       window.removeEventListener(sidebarCollapsedChangeEvent, onCollapsed);
     };
-  }, [setWidth]);
+  }, [setAndStoreWidth]);
 
   return useMemo(() => ({ expanded, setExpanded, width, setWidth }), [expanded, width, setWidth]);
 }

@@ -4,8 +4,7 @@ import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
 import { installDialogPolyfill, renderRoute } from '../../testing';
 import { NewTabLauncher } from '../NewTabLauncher';
-import { saveLayoutEvent } from './launcherEvents';
-import { saveTabLayout } from './tabLayouts';
+import { layoutsChangedEvent, saveLayoutEvent, saveTabLayout } from '../workspace/savedTabLayouts';
 
 const everything = ['dashboard.view', 'ar.invoices.manage', 'ar.receipts.manage', 'ap.bills.manage', 'gl.view', 'gl.manage', 'reports.view', 'banking.manage', 'settings.manage', 'contacts.view'];
 
@@ -42,6 +41,7 @@ test('a saved layout whose routes the user may not open is not listed; one saved
   act(() => {
     saveTabLayout('Bills only', [{ to: '/ap/bills', label: 'Bills' }], { user: { id: 1 } });
     saveTabLayout('Journals', [{ to: '/gl/journals', label: 'Journals' }], { user: { id: 1 } });
+    window.dispatchEvent(new Event(layoutsChangedEvent));
   });
   const list = screen.getByRole('list', { name: 'Saved layouts' });
   expect(within(list).getAllByRole('listitem')).toHaveLength(1);

@@ -1,5 +1,2 @@
-// Window events between the new tab launcher and the shell root.
-export const saveLayoutEvent = 'velk:save-layout';
-export const applyLayoutEvent = 'velk:apply-layout';
-export const layoutsChangedEvent = 'velk:layouts-changed';
+// Asks the shell root to open the command palette (the launcher's search entry and the rail's search).
 export const openCommandPaletteEvent = 'velk:open-command-palette';

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { createPortal } from 'react-dom';
 import { getDocumentZoom, getVisualViewportRect } from '../../ui';
 import { placeFlyoutHorizontally, placeFlyoutVertically } from './flyoutPlacement';
+import { useSubmenuMotion } from './useSubmenuMotion';
 
 export interface SidebarSubmenuProps {
   id: string;
@@ -54,20 +55,8 @@ function placeFlyout(container: HTMLElement, menu: HTMLElement, id: string, side
 export function SidebarSubmenu({ id, open, flyout = false, side = 'left', pinned = false, onExitComplete, onAnchorHidden, children }: SidebarSubmenuProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
-  const exitReported = useRef(false);
   const anchorHidden = useRef(onAnchorHidden);
   anchorHidden.current = onAnchorHidden;
-
-  // The close is not animated, so an exit is complete as soon as the submenu closes.
-  useLayoutEffect(() => {
-    if (open) {
-      exitReported.current = false;
-      return;
-    }
-    if (exitReported.current) return;
-    exitReported.current = true;
-    onExitComplete?.();
-  }, [open, onExitComplete]);
 
   useLayoutEffect(() => {
     if (!flyout || !open) return undefined;
@@ -98,6 +87,9 @@ export function SidebarSubmenu({ id, open, flyout = false, side = 'left', pinned
       window.visualViewport?.removeEventListener('scroll', schedule);
     };
   }, [flyout, open, id, side, pinned]);
+
+  // Runs after the placement above, so a flyout grows from where it now stands.
+  useSubmenuMotion({ id, open, flyout, containerRef, menuRef, onExitComplete });
 
   const opensToward = side === 'left' ? 'right' : 'left';
   const surface = (

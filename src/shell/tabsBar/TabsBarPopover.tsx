@@ -17,12 +17,18 @@ export interface TabsBarPopoverProps {
   /** Width in CSS pixels or a CSS length. */
   width: number | string;
   alignEnd?: boolean;
+  /**
+   * "follow" places the popover again when the page scrolls or the root's style or direction changes;
+   * "close" (the tab menu, opened at a pointer point) closes it on a scroll outside it instead.
+   */
+  onMove?: 'follow' | 'close';
   children: ReactNode;
 }
 
-function placement(anchor: HTMLElement | null, point: { x: number; y: number } | null | undefined, surface: HTMLElement, alignEnd: boolean): CSSProperties {
-  const width = surface.offsetWidth || 320;
-  const height = surface.offsetHeight || 320;
+/** Where a tabs-bar overlay goes: under its anchor (or the pointer point), over it when there is no room below. */
+export function placement(anchor: HTMLElement | null, point: { x: number; y: number } | null | undefined, surface: HTMLElement, alignEnd: boolean, assumed = { width: 320, height: 320 }): CSSProperties {
+  const width = surface.offsetWidth || assumed.width;
+  const height = surface.offsetHeight || assumed.height;
   const box = point ? { left: point.x, right: point.x, top: point.y, bottom: point.y } : anchor?.getBoundingClientRect();
   if (!box) return {};
   const gap = point ? 0 : 4;
@@ -35,9 +41,11 @@ function placement(anchor: HTMLElement | null, point: { x: number; y: number } |
 }
 
 /** A popover of the tabs bar: placed under its trigger, first item focused, closed by Escape, Tab and outside presses. */
-export function TabsBarPopover({ open, onClose, anchorRef, point, className, label, role = 'menu', width, alignEnd = false, children }: TabsBarPopoverProps) {
+export function TabsBarPopover({ open, onClose, anchorRef, point, className, label, role = 'menu', width, alignEnd = false, onMove = 'follow', children }: TabsBarPopoverProps) {
   const surfaceRef = useRef<HTMLDivElement>(null);
   const [style, setStyle] = useState<CSSProperties>({ visibility: 'hidden' });
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
 
   useLayoutEffect(() => {
     if (!open) return undefined;
@@ -46,9 +54,29 @@ export function TabsBarPopover({ open, onClose, anchorRef, point, className, lab
     const place = () => setStyle(placement(anchorRef.current, point, surface, alignEnd));
     place();
     (surface.querySelector<HTMLElement>(focusableSelector) ?? surface).focus({ preventScroll: true });
-    window.addEventListener('resize', place);
-    return () => window.removeEventListener('resize', place);
-  }, [open, anchorRef, point, alignEnd]);
+    const follows = onMove === 'follow';
+    const onResize = follows ? place : () => closeRef.current();
+    // Scrolling the popover's own list moves nothing it is placed against.
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Node && surface.contains(event.target)) return;
+      if (follows) place();
+      else closeRef.current();
+    };
+    window.addEventListener('resize', onResize);
+    window.addEventListener('scroll', onScroll, true);
+    const bar = anchorRef.current?.closest('.workspace-tabs-bar');
+    const barObserver = follows && bar && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(place) : null;
+    if (bar) barObserver?.observe(bar);
+    // Zoom, theme sizes and the writing direction arrive as attributes on the root element.
+    const rootObserver = follows && typeof MutationObserver !== 'undefined' ? new MutationObserver(place) : null;
+    rootObserver?.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'dir'] });
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('scroll', onScroll, true);
+      barObserver?.disconnect();
+      rootObserver?.disconnect();
+    };
+  }, [open, anchorRef, point, alignEnd, onMove]);
 
   useOutsidePress(open, [anchorRef, surfaceRef], onClose);
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, DragEvent, KeyboardEvent, MouseEvent } from 'react';
 import { Icons } from '../../ui';
 import type { TabsBarTab } from './tabsBarModel';
+import { tabPreviewId, type TabPreviewHandlers } from './TabPreviewCard';
 
 export interface WorkspaceTabButtonProps {
   tab: TabsBarTab;
@@ -11,6 +12,8 @@ export interface WorkspaceTabButtonProps {
   inTabOrder: boolean;
   draggable: boolean;
   dropMarker: 'before' | 'after' | null;
+  previewHandlers: TabPreviewHandlers;
+  previewShown: boolean;
   t: (text: string) => string;
   onSelect: (tab: TabsBarTab) => void;
   onKey: (event: KeyboardEvent<HTMLButtonElement>, index: number) => void;
@@ -41,6 +44,7 @@ export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
       data-grouped={tab.groupColor ? 'true' : undefined}
       data-drop={props.dropMarker ?? undefined}
       style={style}
+      {...props.previewHandlers}
       draggable={props.draggable}
       onDragStart={(event) => props.onDragStart(event, tab)}
       onDragOver={(event) => props.onDragOver(event, tab)}
@@ -62,6 +66,7 @@ export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
         aria-posinset={index + 1}
         aria-setsize={count}
         aria-keyshortcuts={tab.pinned ? undefined : 'Delete'}
+        aria-describedby={props.previewShown ? tabPreviewId : undefined}
         onMouseDown={keepFocusAway}
         onMouseUp={(event) => {
           if (event.button === 1 && !tab.pinned) props.onClose(tab.key, event);

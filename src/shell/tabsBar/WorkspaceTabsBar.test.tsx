@@ -76,3 +76,63 @@ test('recent work is recorded for the active tab, never "/", and lists the entry
   const stored = Object.keys(localStorage).find((key) => key.startsWith('accounting.shell.recent-tabs.v1:book:'));
   expect(JSON.parse(localStorage.getItem(stored!)!).map((entry: TabsBarTab) => entry.key)).toEqual(['/ar/invoices']);
 });
+
+test('an open popover follows its button when the page scrolls or the root style changes; the tab menu closes on a scroll', async () => {
+  renderBar();
+  const button = screen.getByRole('button', { name: 'Recent work' });
+  let bottom = 40;
+  vi.spyOn(button, 'getBoundingClientRect').mockImplementation(() => ({ left: 600, right: 700, top: bottom - 30, bottom, width: 100, height: 30, x: 600, y: bottom - 30, toJSON: () => ({}) }));
+  fireEvent.click(button);
+  const menu = screen.getByRole('menu', { name: 'Recent work' });
+  expect(menu.style.top).toBe('44px');
+
+  bottom = 100;
+  act(() => void window.dispatchEvent(new Event('scroll')));
+  expect(menu.style.top).toBe('104px');
+  bottom = 200;
+  document.documentElement.style.setProperty('zoom', '1');
+  await vi.waitFor(() => expect(menu.style.top).toBe('204px'));
+  document.documentElement.removeAttribute('style');
+
+  fireEvent.keyDown(menu, { key: 'Escape' });
+  fireEvent.contextMenu(screen.getByRole('tab', { name: 'Journals' }), { clientX: 100, clientY: 20 });
+  expect(screen.getByRole('menu', { name: 'Journals' })).toBeInTheDocument();
+  act(() => void document.dispatchEvent(new Event('scroll')));
+  expect(screen.queryByRole('menu', { name: 'Journals' })).toBeNull();
+});
+
+test('a tab hovered for less than 280 ms shows no preview; longer shows its card until a pointer press', () => {
+  vi.useFakeTimers();
+  try {
+    renderBar({ tabs: [...tabs.slice(0, 2), tab('/gl/journals', 'Journals', { dirty: true, contextLabel: 'General ledger' })] });
+    const journals = screen.getByRole('tab', { name: 'Journals, unsaved changes' });
+    fireEvent.pointerEnter(journals.parentElement!);
+    act(() => void vi.advanceTimersByTime(270));
+    fireEvent.pointerLeave(journals.parentElement!);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    fireEvent.pointerEnter(journals.parentElement!);
+    act(() => void vi.advanceTimersByTime(280));
+    const card = screen.getByRole('tooltip');
+    expect(card).toHaveTextContent('General ledger');
+    expect(card).toHaveTextContent('Click tab to switch');
+    expect(card).toHaveTextContent('Unsaved changes');
+    expect(journals).toHaveAttribute('aria-describedby', 'workspace-tab-preview');
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+test('the underline aims at the active tab, follows a switch announcement and is hidden from assistive technology', () => {
+  renderBar();
+  const indicator = document.querySelector('.workspace-tab-indicator')!;
+  expect(indicator).toHaveAttribute('aria-hidden', 'true');
+  expect(indicator).toHaveAttribute('data-ready', 'true');
+  const target = () => document.querySelector('[data-indicator-target]')?.getAttribute('data-workspace-key');
+  expect(target()).toBe('/ar/invoices');
+  act(() => void window.dispatchEvent(new CustomEvent('velk:workspace-tab-intent', { detail: { key: '/gl/journals' } })));
+  expect(target()).toBe('/gl/journals');
+});

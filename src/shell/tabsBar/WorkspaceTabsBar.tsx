@@ -5,9 +5,11 @@ import { Icons, useReducedMotion } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
 import { endedInsideBar, dropPosition, filterOpenTabs, tabGroupColors, tabIndexForKey, type TabsBarTab } from './tabsBarModel';
+import { TabPreviewCard, useTabPreview } from './TabPreviewCard';
 import { TabsBarPopover } from './TabsBarPopover';
 import { useRecentWorkRecording } from './useRecentWorkRecording';
 import { WorkspaceTabButton } from './WorkspaceTabButton';
+import { WorkspaceTabIndicator } from './WorkspaceTabIndicator';
 import './workspaceTabsBar.css';
 
 export interface WorkspaceTabsBarProps {
@@ -91,7 +93,11 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
   const activeIndex = tabs.findIndex((tab) => tab.key === activeKey);
   const closeAll = useCallback(() => setPopover(null), []);
 
+  const tabKeys = tabs.map((tab) => tab.key).join('\n');
   const tabSignature = tabs.map((tab) => `${tab.key}|${tab.label}|${tab.pinned ? 1 : 0}`).join('\n');
+  const preview = useTabPreview(drag !== null, `${activeKey}\n${tabSignature}`);
+  const previewTab = preview.shown ? tabs.find((tab) => tab.key === preview.shown?.key) ?? null : null;
+
   useEffect(() => {
     const strip = stripRef.current;
     if (!strip) return undefined;
@@ -157,6 +163,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
       // Some hosts refuse drag data; the drag goes on without it.
     }
     setDrag({ source: tab.key, over: null, position: 'before' });
+    preview.hide();
     onTabDragStart?.(tab);
   };
   const onDragOver = (event: DragEvent<HTMLDivElement>, tab: TabsBarTab) => {
@@ -172,6 +179,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
   };
   const onDragEnd = (event: DragEvent<HTMLDivElement>, tab: TabsBarTab) => {
     setDrag(null);
+    preview.hide();
     if (!popOut) return;
     const bar = barRef.current?.getBoundingClientRect();
     const inside = !!bar && endedInsideBar(event.clientY, bar);
@@ -195,6 +203,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
         </button>
       ) : null}
       <div ref={stripRef} className="workspace-tabs-strip" role="tablist" aria-label={t('Open workspaces')} aria-orientation="horizontal" aria-owns={tabs.map((tab) => tabId(tab.key)).join(' ')}>
+        <WorkspaceTabIndicator stripRef={stripRef} activeKey={activeKey} tabKeys={tabKeys} />
         {tabs.map((tab, index) => (
           <WorkspaceTabButton
             key={tab.key}
@@ -206,8 +215,13 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
             inTabOrder={tab.key === activeKey || (activeIndex < 0 && index === 0)}
             draggable={reordering || popOut}
             dropMarker={drag?.over === tab.key ? drag.position : null}
+            previewHandlers={preview.tabHandlers(tab.key)}
+            previewShown={previewTab?.key === tab.key}
             t={t}
-            onSelect={(chosen) => onNavigate(chosen.to)}
+            onSelect={(chosen) => {
+              preview.hide();
+              onNavigate(chosen.to);
+            }}
             onKey={onTabKey}
             onClose={onClose}
             onTogglePin={onTogglePin}
@@ -264,8 +278,9 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
         </button>
       </div>
       {rightSlot}
+      {previewTab && preview.shown ? <TabPreviewCard tab={previewTab} anchor={preview.shown.anchor} current={previewTab.key === activeKey} t={t} handlers={preview.cardHandlers} /> : null}
 
-      <TabsBarPopover open={menuTab !== null} onClose={closeAll} anchorRef={menuAnchorRef} point={popover?.kind === 'tab' ? popover.point : null} className="workspace-tab-menu" label={menuTab?.label ?? ''} width={212}>
+      <TabsBarPopover open={menuTab !== null} onClose={closeAll} anchorRef={menuAnchorRef} point={popover?.kind === 'tab' ? popover.point : null} className="workspace-tab-menu" label={menuTab?.label ?? ''} width={212} onMove="close">
         {menuTab ? (
           <>
             {popOut ? (

@@ -11,6 +11,9 @@ export interface SavedTabLayout {
 }
 
 export const savedTabLayoutLimit = 20;
+/** Window events: the new-tab page asks the frame to save or open a layout; the frame says when the list changed. */
+export const saveLayoutEvent = 'velk:save-layout';
+export const applyLayoutEvent = 'velk:apply-layout';
 export const layoutsChangedEvent = 'velk:layouts-changed';
 
 function layoutsKey(options: ShellStorageOptions): string | null {
@@ -24,10 +27,15 @@ export function readSavedTabLayouts(options: ShellStorageOptions): SavedTabLayou
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as SavedTabLayout[]) : [];
+    return Array.isArray(parsed) ? parsed.filter(isSavedTabLayout) : [];
   } catch {
     return [];
   }
+}
+
+function isSavedTabLayout(value: unknown): value is SavedTabLayout {
+  const record = value as SavedTabLayout | null;
+  return typeof record === 'object' && record !== null && typeof record.id === 'string' && typeof record.name === 'string' && Array.isArray(record.routes);
 }
 
 /** Saves the open tabs under a name, newest first; null when the name is empty or the device refuses. */
@@ -42,11 +50,23 @@ export function saveTabLayout(name: unknown, routes: readonly ClosedTab[], optio
   return layout;
 }
 
-/** The routes of an applied layout that name an address. */
+/** Removes one saved layout, reading the list afresh so that another window's saves are kept. */
+export function deleteSavedTabLayout(id: string, options: ShellStorageOptions): SavedTabLayout[] {
+  const key = layoutsKey(options);
+  const layouts = readSavedTabLayouts(options).filter((layout) => layout.id !== id);
+  if (key) writeStoredText(key, JSON.stringify(layouts));
+  return layouts;
+}
+
+// Stored layouts outlive the app's routes and can be edited on the device, so only addresses inside
+// the app are opened: never another site, not even one written as "//host".
+const isAppAddress = (to: unknown): to is string => typeof to === 'string' && to.startsWith('/') && !to.startsWith('//');
+
+/** The routes of an applied layout that name an address of the app. */
 export function layoutRoutes(routes: unknown): ClosedTab[] {
   if (!Array.isArray(routes)) return [];
   return routes.flatMap((route) => {
     const entry = typeof route === 'object' && route !== null ? (route as Record<string, unknown>) : {};
-    return typeof entry.to === 'string' && entry.to ? [{ to: entry.to, label: typeof entry.label === 'string' ? entry.label : '' }] : [];
+    return isAppAddress(entry.to) ? [{ to: entry.to, label: typeof entry.label === 'string' ? entry.label : '' }] : [];
   });
 }

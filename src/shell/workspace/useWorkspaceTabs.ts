@@ -3,7 +3,7 @@ import { hasPendingWorkspaceWork, showToast, useLocation, type NavigateOptions }
 import type { DialogOptions } from '../../ui';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { isWorkspaceEditTarget } from './isWorkspaceEditTarget';
-import { layoutRoutes, layoutsChangedEvent, saveTabLayout } from './savedTabLayouts';
+import { applyLayoutEvent, layoutRoutes, layoutsChangedEvent, saveLayoutEvent, saveTabLayout } from './savedTabLayouts';
 import { readWorkspaceTabs, writeWorkspaceTabs, type WorkspaceTab } from './workspaceTab';
 import { workspaceTabKey, workspaceTabKeyForPath } from './workspaceTabKeys';
 import { workspaceTabEvent, type WorkspaceTabMeta } from './workspaceTabMeta';
@@ -213,11 +213,11 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
       for (const route of routes) registerWorkspaceTab(route.to, route.label);
       latest.current.navigateWorkspace(routes[0]!.to);
     };
-    window.addEventListener('velk:save-layout', onSaveLayout);
-    window.addEventListener('velk:apply-layout', onApplyLayout);
+    window.addEventListener(saveLayoutEvent, onSaveLayout);
+    window.addEventListener(applyLayoutEvent, onApplyLayout);
     return () => {
-      window.removeEventListener('velk:save-layout', onSaveLayout);
-      window.removeEventListener('velk:apply-layout', onApplyLayout);
+      window.removeEventListener(saveLayoutEvent, onSaveLayout);
+      window.removeEventListener(applyLayoutEvent, onApplyLayout);
     };
   }, [registerWorkspaceTab]);
 
