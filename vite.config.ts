@@ -122,6 +122,8 @@ export default defineConfig({
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A poll waits for the page to get there, not for a deadline: a busy machine may take seconds.
+          expect: { poll: { timeout: 15_000 } },
           // Each file drives its own Chromium and stand-in server; a few at once keeps the machine responsive.
           maxWorkers: 4,
         },

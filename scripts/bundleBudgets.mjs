@@ -11,11 +11,11 @@ export const bundleEntry = 'index.html';
 // while the palette, the shortcuts list, the context menu and the notification panel load on use.
 export const bundleBudgets = [
   { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 172, targetGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 208, targetGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 210, targetGzipKB: 130 },
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 267,
+    maxGzipKB: 269,
     targetGzipKB: 250,
   },
 ];

@@ -19,6 +19,8 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
+import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
+import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
@@ -68,6 +70,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSettingsRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
+  registerFiscalCalendarRoutes,
+  registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,

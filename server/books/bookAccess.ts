@@ -11,7 +11,7 @@ export function assertBookAccess(c: Context<ServerEnv>, bookId: number): void {
   const session = c.var.session;
   if (!session) return;
   const book = findBook(c.var.db, bookId);
-  if (!book) {
+  if (!book || book.status === 'pendingDeletion') {
     throw new HttpError(403, 'BOOK_NOT_FOUND', 'This accounting book does not exist in this workspace. Choose another book and try again.');
   }
   if (!isBookOpen(c.var.db, session.sessionId, book)) {

@@ -1,11 +1,11 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
+import { isPeriodLocked } from '../books/fiscalCalendar.ts';
 import type { ServerDatabase } from '../db.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
-import { lockedPeriodOn } from './periodLocks.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
 // payments, openings, depreciation, year end) hands its lines here; this module alone checks the
@@ -66,9 +66,10 @@ function checkBalance(lines: readonly NewJournalLine[]): void {
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
-function checkPeriodOpen(db: ServerDatabase, postingDate: string): void {
-  const period = lockedPeriodOn(db, postingDate);
-  if (period) throw ledgerRefusal(409, 'PERIOD_LOCKED', `The period ${period} is locked; nothing can be posted on ${postingDate}.`);
+function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
+  if (isPeriodLocked(db, bookId, postingDate)) {
+    throw ledgerRefusal(409, 'PERIOD_LOCKED', `The accounting period holding ${postingDate} is locked; nothing can be posted on it.`);
+  }
 }
 
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
@@ -77,7 +78,7 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
     const lines = checkLineShapes(db, input.lines);
     if (status === 'posted') {
       checkBalance(lines);
-      checkPeriodOpen(db, input.postingDate);
+      checkPeriodOpen(db, input.bookId, input.postingDate);
     }
     const id = insertJournal(
       db,
@@ -119,7 +120,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
     );
     checkBalance(journal.lines);
-    checkPeriodOpen(db, journal.postingDate);
+    checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
     return findJournal(db, bookId, journalId) as StoredJournal;
   })();

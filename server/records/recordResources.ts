@@ -14,11 +14,7 @@ interface RecordResource extends RecordResourceOptions {
 
 const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
 
-const ledgerRead = { anyOf: ['gl.manage', 'reports.view'] } as const;
-
 export const recordResources: readonly RecordResource[] = [
-  { path: '/gl/periods', kind: 'accountingPeriod', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/gl/fiscal-years', kind: 'fiscalYear', readPrivilege: ledgerRead, writePrivilege: 'gl.manage', bookScoped: false, schema: anyRecordBody },
   {
     path: '/tax/codes',
     kind: 'taxCode',

@@ -31,7 +31,9 @@ describe('GET /accounting-books', () => {
     const { cookie } = await registerOwner(workspace);
     const first = await workspace.call('GET', '/accounting-books', { cookie });
     expect(first.status).toBe(200);
-    expect(first.body).toEqual([{ id: 1, name: 'Main book', status: 'active', passwordProtected: false, unlocked: false }]);
+    expect(first.body).toEqual([
+      expect.objectContaining({ id: 1, name: 'Main book', status: 'active', isCompanyPrimary: true, passwordProtected: false, unlocked: false }),
+    ]);
     workspace.db.prepare('DELETE FROM accounting_books').run();
     expect((await workspace.call('GET', '/accounting-books', { cookie })).body).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { insertRecord } from '../records/recordStore.ts';
+import { createFiscalYear, lockPeriod } from '../books/fiscalCalendar.ts';
+import { companyId } from '../company/companyStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -109,10 +110,11 @@ describe('posting', () => {
   });
 
   test('a date in a locked period is refused, and the draft stays a draft', async () => {
-    insertRecord(workspace.db, { kind: 'accountingPeriod', bookId: null }, { name: 'March 2025', startDate: '2025-03-01', endDate: '2025-03-31', isLocked: true });
+    const { periods } = createFiscalYear(workspace.db, companyId, { name: 'FY2025', startDate: '2025-01-01', endDate: '2025-12-31' });
+    lockPeriod(workspace.db, periods.find((period) => period.startDate === '2025-03-01')!.id, 1);
     const draft = await journal({ lines: balanced() });
     const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
-    expect(refused.body).toMatchObject({ code: 'PERIOD_LOCKED', error: 'The period March 2025 is locked; nothing can be posted on 2025-03-01.' });
+    expect(refused.body).toMatchObject({ code: 'PERIOD_LOCKED', error: 'The accounting period holding 2025-03-01 is locked; nothing can be posted on it.' });
     expect((await journal({ lines: balanced(), postingDate: '2025-04-01', postNow: true })).status).toBe(201);
   });
 

@@ -37,10 +37,4 @@ export function registerLedgerReads(app: ServerApp): void {
     const credit = activity.reduce((sum, row) => sum + row.creditMinor, 0);
     return c.json({ fromDate: fromDate ?? null, toDate: toDate ?? null, rows, totals: { debit: money(debit), credit: money(credit) } });
   });
-
-  // No screen sets the posting defaults yet; until one does, none is mapped.
-  app.get('/settings/gl-defaults', (c) => {
-    checkPrivilege(c, { anyOf: ['gl.manage', 'settings.manage'] });
-    return c.json({ defaults: {} });
-  });
 }

@@ -1,4 +1,5 @@
-import { insertRecord } from '../records/recordStore.ts';
+import { createFiscalYear, lockPeriod } from '../books/fiscalCalendar.ts';
+import { companyId } from '../company/companyStore.ts';
 import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -43,7 +44,8 @@ test('running due templates generates each missed occurrence up to today, then w
 
 test('an auto-posting occurrence in a locked period is kept as a draft; the schedule completes at its end date', async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-06-01T00:00:00Z') });
-  insertRecord(workspace.db, { kind: 'accountingPeriod', bookId: null }, { name: 'Feb', startDate: '2025-02-01', endDate: '2025-02-28', isLocked: true });
+  const { periods } = createFiscalYear(workspace.db, companyId, { name: 'FY2025', startDate: '2025-01-01', endDate: '2025-12-31' });
+  lockPeriod(workspace.db, periods.find((period) => period.startDate === '2025-02-01')!.id, 1);
   await template({ endDate: '2025-02-28' });
   expect((await call('POST', '/gl/recurring/run-due', {})).body).toEqual({ generated: 2, dueCount: 1 });
   const statuses = (await call('GET', '/gl/journals?register=1&sortKey=postingDate&sortDir=asc')).body.rows.map((row: { status: string }) => row.status);

@@ -25,7 +25,7 @@ export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading'
 export { PrivilegeGuard, type PrivilegeGuardProps } from './routing/PrivilegeGuard';
 export { WorkspaceLoadingFallback } from './routing/WorkspaceLoadingFallback';
 export { useAccountingBooks } from './books/AccountingBookContext';
-export type { AccountingBook, AccountingBookContext } from './books/accountingBookTypes';
+export type { AccountingBook, AccountingBookContext, BookCurrency, BookMetadata } from './books/accountingBookTypes';
 export * from './update/websiteUpdates';
 export { deferUpdate, isUpdateDeferred, updateDeferralKey } from './update/updateDeferral';
 export { openSupportDialog, openSupportEvent } from './support/supportEvents';

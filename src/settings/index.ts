@@ -61,3 +61,8 @@ export {
   type CompanyFieldGroupTitle,
 } from './company/companyIdentityFieldGroups';
 export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields, companyFieldId, type CompanyFieldsProps } from './company/CompanyIdentityFields';
+export { SettingsDetailHeader, type SettingsDetailHeaderProps } from './primitives/SettingsDetailHeader';
+export { SettingsSection, type SettingsSectionProps } from './primitives/SettingsSection';
+export { SettingsSaveStatus, type SettingsSaveStatusProps } from './primitives/SettingsSaveStatus';
+export { SettingsTabs, type SettingsTabsProps } from './primitives/SettingsTabs';
+export { useCompanySettingsSection } from './company/useCompanySettingsSection';

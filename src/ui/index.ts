@@ -125,6 +125,7 @@ export { DialogServiceContext, type DialogOptions, type DialogService, type Dial
 export { DialogProvider } from './dialog/DialogProvider';
 export { useDialogs } from './dialog/useDialogs';
 export { WorkspaceDirtyRegistryContext, type WorkspaceDirtyRegistry } from './dialog/workspaceDirtyRegistryContext';
+export { useWorkspaceDirty } from './dialog/useWorkspaceDirty';
 export { Drawer, type DrawerProps } from './drawer/Drawer';
 export { PageHeader, type PageHeaderProps } from './page/PageHeader';
 export { DataTable } from './table/DataTable';

@@ -23,7 +23,9 @@ export function findBook(books: readonly AccountingBook[], bookId: number | stri
 /** Book management opens without a usable book, so that a book can be created, restored or unlocked there. */
 export function isBookManagementPage(pathname: string, user: SessionUser | null): boolean {
   if (!hasPrivilege(user, 'settings.manage')) return false;
-  return pathname === bookManagementPath || pathname === '/settings/books' || /^\/settings\/company\/books\/\d+/.test(pathname);
+  // Every address under the books page counts, malformed ids included, so that it can say the book
+  // is not found rather than showing the locked-book screen.
+  return pathname === bookManagementPath || pathname === '/settings/books' || pathname.startsWith(`${bookManagementPath}/`);
 }
 
 /** Which credential page the path is, for a user who may configure the system. */

@@ -1,12 +1,47 @@
-/** One accounting book as `GET /accounting-books` lists it. */
+/** A book's functional currency as the server reports it. */
+export interface BookCurrency {
+  id?: number;
+  code?: string;
+  name?: string;
+  precision?: number;
+}
+
+/** A book's notes and planning dates; written back whole so keys the client does not edit survive. */
+export interface BookMetadata {
+  notes?: string | null;
+  fiscalStart?: string | null;
+  fiscalEnd?: string | null;
+  fiscalYear?: string;
+  [key: string]: unknown;
+}
+
+/** One accounting book as `GET /accounting-books` lists it; every field is the server's. */
 export interface AccountingBook {
   id: number;
   name: string;
-  /** "active", "closed", "archived" and so on; absent counts as "active". */
+  /** "opening", "active", "closed", "archived" or "pendingDeletion"; absent counts as "active". */
   status?: string;
+  lifecycleStatus?: string;
+  creationMode?: string;
+  effectiveDate?: string;
+  effectiveDateKey?: string;
+  accountingDate?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  closedAt?: string;
+  archivedAt?: string;
+  lastActivityAt?: string;
+  createdBy?: string;
+  openingFinalizedAt?: string;
+  baseCurrency?: BookCurrency;
+  legalEntityId?: number;
+  legalEntityName?: string;
+  isCompanyPrimary?: boolean;
   passwordProtected?: boolean;
   /** A protected book that this session has unlocked. */
   unlocked?: boolean;
+  autoLockMinutes?: number;
+  metadata?: BookMetadata;
   [field: string]: unknown;
 }
 

@@ -1,3 +1,3 @@
-export type { AccountingBook, AccountingBookContext } from './accountingBookTypes';
+export type { AccountingBook, AccountingBookContext, BookCurrency, BookMetadata } from './accountingBookTypes';
 export { useAccountingBooks } from './AccountingBookContext';
 export { bookStatus, isBookLocked } from './accountingBookRules';

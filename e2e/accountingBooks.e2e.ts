@@ -1,0 +1,140 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace } from './signinSupport';
+
+const standIn = useStandIn();
+const bookPassword = 'Branch-Vault-1405';
+
+// Finalizing a book's opening balances comes with the opening workspace; until then the store moves
+// the new book on from its opening, as that finalization will.
+async function finishOpening(bookId: number): Promise<void> {
+  const { openDatabase } = (await import(/* @vite-ignore */ join(process.cwd(), 'server', 'db.ts'))) as {
+    openDatabase(dir: string): { prepare(sql: string): { run(...values: unknown[]): unknown }; close(): void };
+  };
+  const db = openDatabase(standIn.dataDir);
+  try {
+    db.prepare("UPDATE accounting_books SET status = 'active' WHERE id = ?").run(bookId);
+  } finally {
+    db.close();
+  }
+}
+
+async function signedIn(): Promise<Page> {
+  const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  expect(answer.ok()).toBe(true);
+  return page;
+}
+
+async function openBookMenu(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `More actions for ${name}` }).click();
+}
+
+const statusLine = (page: Page) => page.locator('.books-banner[role="status"]');
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  await ownedWorkspace(page.context().request);
+});
+
+describe('accounting books', () => {
+  it('a second book is created, switched to, protected, unlocked, closed, deleted with its exact phrase and restored', async () => {
+    const page = await signedIn();
+    await page.goto('/settings/company/books');
+    await page.getByRole('heading', { level: 1, name: 'Accounting books' }).waitFor();
+    await page.getByRole('button', { name: 'New book' }).click();
+    await page.getByLabel('Name').fill('Branch 1405');
+    await page.getByRole('button', { name: 'Create and review opening' }).click();
+    await page.waitForURL(/\/settings\/company\/books\/2\/opening$/);
+    await finishOpening(2);
+
+    await page.goto('/settings/company/books');
+    await page.getByRole('row', { name: /Branch 1405/ }).getByRole('button', { name: 'Switch' }).click();
+    await page.waitForLoadState('load');
+    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').inputValue()).toBe('2');
+
+    // A book-scoped request of any page now names the new book.
+    const scoped = page.waitForRequest((request) => new URL(request.url()).pathname === '/gl/fiscal-years');
+    await page.goto('/settings/company/fiscal-calendar');
+    expect((await scoped).headers()['x-accounting-book-id']).toBe('2');
+
+    await page.goto('/settings/company/books');
+    await openBookMenu(page, 'Branch 1405');
+    await page.getByRole('menuitem', { name: 'Enable password' }).click();
+    const protection = page.getByRole('dialog', { name: 'Book protection' });
+    await protection.getByLabel('New book password').fill(bookPassword);
+    await protection.getByLabel('Current administrator password').fill(testOwner.password);
+    await protection.getByRole('button', { name: 'Save protection' }).click();
+    await expect.poll(() => statusLine(page).textContent()).toBe('Protection settings updated for Branch 1405.');
+    expect(await page.getByRole('row', { name: /Branch 1405/ }).getByText('Protected').count()).toBe(1);
+
+    await page.getByRole('link', { name: 'Branch 1405' }).click();
+    await page.getByRole('tab', { name: 'Advanced Actions' }).click();
+    expect(await page.getByRole('button', { name: 'Close book' }).isDisabled()).toBe(true);
+    await page.getByRole('tab', { name: 'Access & Protection' }).click();
+    await page.getByLabel('Book password to unlock').fill(bookPassword);
+    await page.getByRole('button', { name: 'Unlock book' }).click();
+    await expect.poll(() => statusLine(page).textContent()).toBe('Book unlocked for this session.');
+
+    await page.getByRole('tab', { name: 'Advanced Actions' }).click();
+    await page.getByRole('button', { name: 'Close book' }).click();
+    await page.getByRole('alertdialog').or(page.getByRole('dialog')).getByRole('button', { name: 'Close book' }).click();
+    await expect.poll(() => statusLine(page).textContent()).toBe('Branch 1405 updated.');
+
+    // The workspace frame is drawn per active book, so the book to delete is left first.
+    await page.getByRole('link', { name: 'All books' }).click();
+    await page.getByRole('row', { name: /Main book/ }).getByRole('button', { name: 'Switch' }).click();
+    await page.waitForLoadState('load');
+    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').inputValue()).toBe('1');
+    await openBookMenu(page, 'Branch 1405');
+    await page.getByRole('menuitem', { name: 'Delete book' }).click();
+    const deletion = page.getByRole('dialog', { name: 'Delete book' });
+    await deletion.getByRole('button', { name: 'Continue' }).click();
+    await deletion.getByLabel('Book password').fill(bookPassword);
+    await deletion.getByLabel('Current administrator password').fill(testOwner.password);
+    await deletion.getByRole('button', { name: 'Continue' }).click();
+    const requestButton = deletion.getByRole('button', { name: 'Request deletion' });
+    for (const nearMiss of ['delete Branch 1405', 'DELETE Branch 1405 ', 'DELETE  Branch 1405']) {
+      await deletion.getByLabel('Confirmation phrase').fill(nearMiss);
+      expect(await requestButton.isDisabled()).toBe(true);
+    }
+    await deletion.getByLabel('Confirmation phrase').fill('DELETE Branch 1405');
+    await requestButton.click();
+    await expect.poll(() => statusLine(page).textContent()).toBe('Branch 1405 moved to Recently Deleted.');
+    expect(await page.getByRole('row', { name: /Branch 1405/ }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Recently deleted' }).click();
+    const deleted = page.getByRole('region', { name: 'Recently deleted' });
+    await deleted.getByText(/Recoverable until .* · snapshot verified/).waitFor();
+    expect(await deleted.getByRole('button', { name: 'Purge' }).isDisabled()).toBe(true);
+    await deleted.getByRole('button', { name: 'Restore' }).click();
+    const restore = page.getByRole('dialog', { name: 'Restore deleted book' });
+    await restore.getByLabel('Current administrator password').fill(testOwner.password);
+    await restore.getByRole('button', { name: 'Restore book' }).click();
+    await expect.poll(() => statusLine(page).textContent()).toBe('Branch 1405 was restored.');
+    await deleted.getByText('No books are inside the recovery period.').waitFor();
+    await page.getByRole('row', { name: /Branch 1405/ }).getByText('Closed').waitFor();
+  });
+
+  it('the fiscal calendar anchor can be saved while no fiscal year exists and is locked once one does', async () => {
+    const page = await signedIn();
+    await page.goto('/settings/company/fiscal-calendar');
+    await page.getByText('No fiscal years have been created yet.').waitFor();
+    await page.getByLabel('Fiscal year mode').click();
+    await page.getByRole('option', { name: 'Custom anchor (for example 21 March)' }).click();
+    await page.getByLabel('Start day').fill('22');
+    await page.getByRole('button', { name: 'Save fiscal calendar' }).click();
+    await page.getByText('Changes saved.').waitFor();
+
+    const api = page.context().request;
+    expect((await api.post('/gl/fiscal-years', { headers: csrf, data: { name: 'FY1405', startDate: '2026-03-22', endDate: '2027-03-21' } })).status()).toBe(201);
+    await page.reload();
+    await page.getByText('The fiscal-year anchor is locked once fiscal years or accounting periods exist.', { exact: false }).waitFor();
+    expect(await page.getByLabel('Start day').isDisabled()).toBe(true);
+    expect(await page.getByLabel('Start day').inputValue()).toBe('22');
+    expect(await page.getByRole('button', { name: 'Save fiscal calendar' }).isDisabled()).toBe(true);
+    await page.getByText('2026-03-22 – 2027-03-21 · 12 periods').waitFor();
+  });
+});

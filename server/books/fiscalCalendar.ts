@@ -1,0 +1,120 @@
+import type { ServerDatabase } from '../db.ts';
+
+// Fiscal years belong to the company; their accounting periods are shared by every book, while a
+// period's lock is either the company's (book 0, every book) or one book's.
+
+const everyBook = 0;
+
+export interface AccountingPeriodView {
+  id: number;
+  name: string;
+  startDate: string;
+  endDate: string;
+  isLocked: boolean;
+}
+
+export interface FiscalYearView {
+  id: number;
+  name: string;
+  startDate: string;
+  endDate: string;
+  isClosed: boolean;
+  periods: AccountingPeriodView[];
+}
+
+interface PeriodRow {
+  id: number;
+  fiscal_year_id: number;
+  name: string;
+  start_date: string;
+  end_date: string;
+  locked: number;
+}
+
+function periodsOf(db: ServerDatabase, bookId: number | null, yearId?: number): (AccountingPeriodView & { fiscalYearId: number })[] {
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.fiscal_year_id, p.name, p.start_date, p.end_date,
+         EXISTS (SELECT 1 FROM accounting_period_locks l WHERE l.period_id = p.id AND l.book_id IN (?, ?)) AS locked
+       FROM accounting_periods p WHERE (? IS NULL OR p.fiscal_year_id = ?) ORDER BY p.start_date, p.id`,
+    )
+    .all(everyBook, bookId ?? everyBook, yearId ?? null, yearId ?? null) as PeriodRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    fiscalYearId: row.fiscal_year_id,
+    name: row.name,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    isLocked: row.locked === 1,
+  }));
+}
+
+/** The company's fiscal years with their periods, each period's lock as the book sees it. */
+export function listFiscalYears(db: ServerDatabase, legalEntityId: number, bookId: number | null): FiscalYearView[] {
+  const years = db
+    .prepare('SELECT id, name, start_date, end_date, is_closed FROM fiscal_years WHERE legal_entity_id = ? ORDER BY start_date, id')
+    .all(legalEntityId) as { id: number; name: string; start_date: string; end_date: string; is_closed: number }[];
+  return years.map((year) => ({
+    id: year.id,
+    name: year.name,
+    startDate: year.start_date,
+    endDate: year.end_date,
+    isClosed: year.is_closed === 1,
+    periods: periodsOf(db, bookId, year.id).map(({ fiscalYearId: _year, ...period }) => period),
+  }));
+}
+
+/** Every accounting period, its lock as the book sees it. */
+export function listPeriods(db: ServerDatabase, bookId: number | null): (AccountingPeriodView & { fiscalYearId: number })[] {
+  return periodsOf(db, bookId);
+}
+
+function addMonths(date: string, months: number): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const shifted = new Date(Date.UTC(year, month - 1 + months, 1));
+  const lastDay = new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, 0)).getUTCDate();
+  shifted.setUTCDate(Math.min(day, lastDay));
+  return shifted.toISOString().slice(0, 10);
+}
+
+function dayBefore(date: string): string {
+  const moment = new Date(`${date}T00:00:00Z`);
+  moment.setUTCDate(moment.getUTCDate() - 1);
+  return moment.toISOString().slice(0, 10);
+}
+
+/** A fiscal year cut into monthly periods from its first day; the last period ends with the year. */
+export function createFiscalYear(db: ServerDatabase, legalEntityId: number, fields: { name: string; startDate: string; endDate: string }): FiscalYearView {
+  return db.transaction(() => {
+    const yearId = Number(
+      db
+        .prepare('INSERT INTO fiscal_years (legal_entity_id, name, start_date, end_date) VALUES (?, ?, ?, ?)')
+        .run(legalEntityId, fields.name, fields.startDate, fields.endDate).lastInsertRowid,
+    );
+    const insertPeriod = db.prepare('INSERT INTO accounting_periods (fiscal_year_id, name, start_date, end_date) VALUES (?, ?, ?, ?)');
+    for (let index = 0, start = fields.startDate; start <= fields.endDate; index += 1) {
+      const next = addMonths(fields.startDate, index + 1);
+      const end = dayBefore(next) < fields.endDate ? dayBefore(next) : fields.endDate;
+      insertPeriod.run(yearId, `${fields.name}-P${String(index + 1).padStart(2, '0')}`, start, end);
+      start = next;
+    }
+    return listFiscalYears(db, legalEntityId, null).find((year) => year.id === yearId) as FiscalYearView;
+  })();
+}
+
+/** Locks a period for one book, or with book 0 for every book. */
+export function lockPeriod(db: ServerDatabase, periodId: number, bookId: number): void {
+  db.prepare('INSERT OR IGNORE INTO accounting_period_locks (period_id, book_id) VALUES (?, ?)').run(periodId, bookId);
+}
+
+/** Whether a posting dated `date` (YYYY-MM-DD) in the book falls in a period locked for it. */
+export function isPeriodLocked(db: ServerDatabase, bookId: number, date: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM accounting_periods p JOIN accounting_period_locks l ON l.period_id = p.id
+         WHERE p.start_date <= ? AND p.end_date >= ? AND l.book_id IN (?, ?) LIMIT 1`,
+      )
+      .get(date, date, everyBook, bookId) !== undefined
+  );
+}

@@ -1,0 +1,89 @@
+// The default posting accounts: role groups, labels, the form built from the record and its body.
+
+export interface GlAccountChoice {
+  id: number;
+  code?: string;
+  name?: string;
+  type?: string;
+  isPosting?: boolean;
+}
+
+export interface GlDefaultSettings {
+  legalEntityId?: number;
+  defaults?: Record<string, { id?: number; code?: string; name?: string } | null>;
+  accounts?: GlAccountChoice[];
+}
+
+/** Each role key's account id as text; empty for none. */
+export type GlDefaultForm = Record<string, string>;
+
+export const roleDescriptions: Record<string, string> = {
+  cash: 'Cash / safe — default when currency-specific cash is not set',
+  cashUsd: 'Cash — additional cash account slot for currency-specific receipts and payments',
+  cashAfn: 'Cash — second cash account slot for another currency pocket if needed',
+  bank: 'Bank clearing (optional)',
+  accountsReceivable: 'Accounts receivable — unpaid sales',
+  accountsPayable: 'Accounts payable — supplier bills',
+  inventory: 'Inventory asset',
+  sales: 'Sales revenue',
+  cogs: 'Cost of goods sold',
+  operatingExpense: 'Operating / petty expenses (debit) vs cash (credit)',
+  vatPayable: 'VAT / sales tax payable',
+  vatRecoverable: 'Input VAT / recoverable',
+  retainedEarnings: 'Retained earnings (year-end)',
+  ownerEquity: 'Owner equity',
+};
+
+const fixedGroups = [
+  {
+    title: 'Cash and settlement',
+    description: 'Accounts used to collect and settle money.',
+    keys: ['cash', 'cashUsd', 'cashAfn', 'bank', 'accountsReceivable', 'accountsPayable'],
+  },
+  { title: 'Trading and expenses', description: 'Default posting destinations for day-to-day activity.', keys: ['inventory', 'sales', 'cogs', 'operatingExpense'] },
+];
+
+export interface RoleGroup {
+  title: string;
+  description: string;
+  keys: string[];
+}
+
+/** The three groups with the keys the loaded defaults hold; keys the server adds go to the last. */
+export function roleGroups(defaultKeys: readonly string[]): RoleGroup[] {
+  const fixed = new Set(fixedGroups.flatMap((group) => group.keys));
+  return [
+    ...fixedGroups.map((group) => ({ ...group, keys: group.keys.filter((key) => defaultKeys.includes(key)) })),
+    { title: 'Tax and equity', description: 'Tax balances, ownership and year-end transfers.', keys: defaultKeys.filter((key) => !fixed.has(key)) },
+  ];
+}
+
+/** `accountsReceivable` reads "accounts Receivable": a blank before each capital. */
+export function roleLabel(key: string): string {
+  return key.replace(/([A-Z])/g, ' $1');
+}
+
+export function formFromDefaults(settings: GlDefaultSettings): GlDefaultForm {
+  return Object.fromEntries(
+    Object.entries(settings.defaults ?? {}).map(([key, account]) => [key, account && typeof account.id === 'number' ? String(account.id) : '']),
+  );
+}
+
+export function glDefaultsBody(form: GlDefaultForm): Record<string, number | null> {
+  return Object.fromEntries(Object.entries(form).map(([key, value]) => [key, value === '' ? null : Number(value)]));
+}
+
+export function formsDiffer(form: GlDefaultForm, baseline: GlDefaultForm): boolean {
+  const keys = new Set([...Object.keys(form), ...Object.keys(baseline)]);
+  return [...keys].some((key) => (form[key] ?? '') !== (baseline[key] ?? ''));
+}
+
+/** "— not set —" first, then every account that takes postings. */
+export function accountOptions(accounts: readonly GlAccountChoice[]) {
+  return [
+    { value: '', label: '— not set —' },
+    ...accounts
+      .filter((account) => account.isPosting !== false)
+      .map((account) => ({ value: String(account.id), label: `${account.code ?? ''} — ${account.name ?? ''}` })),
+  ];
+}
