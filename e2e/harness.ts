@@ -76,8 +76,7 @@ export function useStandIn(): StandIn {
       const fixturePage = new URL('/__fixture__', standIn.baseURL).href;
       await page.route(fixturePage, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixtureDocument }));
       await page.goto(fixturePage);
-      for (const css of styles) await page.addStyleTag({ content: css });
-      await page.addScriptTag({ content: script });
+      await loadFixtureInto(page, { script, styles });
       if (failures.length > 0) throw new Error(`The fixture ${entryFile} failed to start: ${failures.join('; ')}`);
       return page;
     },
@@ -88,6 +87,17 @@ export function useStandIn(): StandIn {
 const fixtureDocument = '<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>';
 
 const fixtureCache = new Map<string, Promise<{ script: string; styles: string[] }>>();
+
+async function loadFixtureInto(page: Page, { script, styles }: { script: string; styles: string[] }) {
+  for (const css of styles) await page.addStyleTag({ content: css });
+  await page.addScriptTag({ content: script });
+}
+
+/** Reloads a fixture's page, as a user reopening it would: its device storage stays, its state is gone. */
+export async function reopenFixture(page: Page, entryFile: string): Promise<void> {
+  await page.reload();
+  await loadFixtureInto(page, await bundleFixture(entryFile));
+}
 
 function bundleFixture(entryFile: string) {
   let bundled = fixtureCache.get(entryFile);

@@ -16,6 +16,8 @@ import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
+import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
@@ -82,6 +84,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerRecurringJournalRoutes,
   registerRecordSearch,
   registerNotificationRoutes,
+  registerBusinessFlowRoutes,
+  registerCommercialWorkflowRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

@@ -88,3 +88,11 @@ export async function userWithSession(
   });
   return { user, token: createSession(db, user.id).token };
 }
+
+/** A fresh workspace whose owner is signed in and has the first accounting book. */
+export async function ownerWithBook(): Promise<{ workspace: TestWorkspace; cookie: string }> {
+  const workspace = testWorkspace();
+  const { cookie } = await registerOwner(workspace);
+  await workspace.call('GET', '/accounting-books', { cookie });
+  return { workspace, cookie };
+}

@@ -53,7 +53,8 @@ function validBody(schema: z.ZodType<JsonRecord>, body: JsonRecord): JsonRecord 
   return parsed.data;
 }
 
-function recordId(c: Context): number {
+/** The positive whole `:id` of the path; refuses with 404 otherwise. */
+export function recordId(c: Context): number {
   const text = c.req.param('id') ?? '';
   const id = /^[1-9][0-9]*$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(id)) throw notFoundError('Record not found.');

@@ -40,6 +40,24 @@ export const recordResources: readonly RecordResource[] = [
   { path: '/ar-receipts', kind: 'arReceipt', readPrivilege: 'ar.receipts.manage', writePrivilege: 'ar.receipts.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
+  { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
+  { path: '/sales-workflow/sales-orders', kind: 'salesOrder', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
+  {
+    path: '/purchases-workflow/purchase-orders',
+    kind: 'purchaseOrder',
+    readPrivilege: { anyOf: ['procurement.manage', 'procurement.read'] },
+    writePrivilege: 'procurement.manage',
+    bookScoped: true,
+    schema: anyRecordBody,
+  },
+  {
+    path: '/purchases-workflow/item-receipts',
+    kind: 'itemReceipt',
+    readPrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
+    writePrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
+    bookScoped: true,
+    schema: anyRecordBody,
+  },
   { path: '/bank-accounts', kind: 'bankAccount', readPrivilege: 'banking.manage', writePrivilege: 'banking.manage', bookScoped: false, schema: anyRecordBody },
 ];
 

@@ -1,0 +1,56 @@
+import { BuiltInCurrencyTable, isPostableCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
+import type { ServerDatabase } from '../db.ts';
+import { requireBookId } from '../http/bookScope.ts';
+import { notFoundError } from '../http/errors.ts';
+import { checkPrivilege, missingPrivileges } from '../http/guards.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { recordId, recordView } from '../records/mountRecordResource.ts';
+import { allRecords } from '../records/recordStore.ts';
+import { businessFlowGraph } from '../workflow/businessFlowGraph.ts';
+import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
+
+// The flow graph of one business document, and the choice lists of the commercial document editors.
+
+function registerList(db: ServerDatabase, kind: string) {
+  return allRecords(db, { kind, bookId: null }).map(recordView);
+}
+
+/** The currencies a commercial document may be written in; the id is the currency's place in the table. */
+function catalogCurrencies() {
+  return BuiltInCurrencyTable.map((currency, index) => ({ id: index + 1, code: currency.code, name: currency.name })).filter((currency) =>
+    isPostableCurrency(currency.code),
+  );
+}
+
+function commonCatalogs(db: ServerDatabase) {
+  return {
+    products: registerList(db, 'product'),
+    warehouses: registerList(db, 'warehouse'),
+    currencies: catalogCurrencies(),
+    taxes: registerList(db, 'taxCode'),
+  };
+}
+
+export function registerBusinessFlowRoutes(app: ServerApp): void {
+  app.get('/business-flow/catalogs/sales', (c) => {
+    checkPrivilege(c, 'ar.invoices.manage');
+    return c.json({ ...commonCatalogs(c.var.db), customers: registerList(c.var.db, 'customer') });
+  });
+
+  app.get('/business-flow/catalogs/purchases', (c) => {
+    checkPrivilege(c, { anyOf: ['procurement.manage', 'ap.bills.manage'] });
+    return c.json({ ...commonCatalogs(c.var.db), vendors: registerList(c.var.db, 'vendor') });
+  });
+
+  app.get('/business-flow/:type/:id', (c) => {
+    const type = c.req.param('type');
+    const documentType = Object.hasOwn(flowDocumentTypes, type) ? flowDocumentTypes[type] : null;
+    if (!documentType) throw notFoundError('This document type has no document flow.');
+    const session = checkPrivilege(c, documentType.read);
+    const bookId = requireBookId(c);
+    const canRead = (other: string) => missingPrivileges(session, flowDocumentTypes[other].read).length === 0;
+    const graph = businessFlowGraph(c.var.db, bookId, type, recordId(c), canRead);
+    if (!graph) throw notFoundError('Document not found.');
+    return c.json(graph);
+  });
+}

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { ownerWithBook, userWithSession, type CallOptions, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+const book = { 'X-Accounting-Book-Id': '1' };
+
+beforeEach(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+});
+
+const call = (method: string, path: string, options: CallOptions = {}) =>
+  workspace.call(method, path, { cookie, ...options, headers: { ...book, ...options.headers } });
+const countOf = (kind: string) => (workspace.db.prepare('SELECT COUNT(*) AS n FROM records WHERE kind = ?').get(kind) as { n: number }).n;
+
+async function approvedEstimate(): Promise<number> {
+  const estimate = await call('POST', '/sales-workflow/estimates', { body: { number: 'EST-1', customerId: 4, currencyId: 2, status: 'Draft', lines: [{ description: 'Drill', quantity: 2, unitPrice: 10 }] } });
+  expect((await call('POST', `/sales-workflow/estimates/${estimate.body.id}/approve`, { body: {} })).status).toBe(200);
+  return estimate.body.id;
+}
+
+describe('workflow commands', () => {
+  test('a conversion repeated under the same key runs once and answers the first result again; a new key is refused by state', async () => {
+    const id = await approvedEstimate();
+    const convert = (key: string) =>
+      call('POST', `/sales-workflow/estimates/${id}/convert-to-order`, { headers: { 'Idempotency-Key': key }, body: { orderNo: 'SO-EST-1' } });
+    const first = await convert('k-1');
+    const again = await convert('k-1');
+    expect(first.status).toBe(200);
+    expect(first.body.salesOrder).toMatchObject({ orderNo: 'SO-EST-1', estimateId: id, status: 'Open', lines: [{ description: 'Drill' }] });
+    expect(again.body).toEqual(first.body);
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+    expect(countOf('salesOrder')).toBe(1);
+    expect((await convert('k-2')).status).toBe(409);
+  });
+
+  test('a conversion needs its required field and an approved document', async () => {
+    const draft = await call('POST', '/sales-workflow/estimates', { body: { status: 'Draft' } });
+    const path = `/sales-workflow/estimates/${draft.body.id}/convert-to-order`;
+    const blank = await call('POST', path, { body: { orderNo: '  ' } });
+    expect([blank.status, blank.body.details]).toEqual([400, [{ field: 'orderNo', message: 'Sales order number is required.' }]]);
+    const unapproved = await call('POST', path, { body: { orderNo: 'SO-1' } });
+    expect([unapproved.status, unapproved.body.code]).toEqual([409, 'NOT_APPROVED']);
+    expect(countOf('salesOrder')).toBe(0);
+  });
+
+  test('an approval by a user without the approving privilege is refused with the approval request address', async () => {
+    const order = await call('POST', '/purchases-workflow/purchase-orders', { body: { number: 'PO-4', status: 'Draft' } });
+    const { token } = await userWithSession(workspace.db, ['procurement.manage'], { role: 'owner' });
+    const refused = await workspace.call('POST', `/purchases-workflow/purchase-orders/${order.body.id}/approve`, { token, headers: book, body: {} });
+    expect(refused.status).toBe(409);
+    expect(refused.body).toMatchObject({ code: 'APPROVAL_REQUIRED', details: { href: `/workflows?actionKey=purchaseOrder.approve&targetId=${order.body.id}` } });
+    expect((await call('GET', `/purchases-workflow/purchase-orders/${order.body.id}`)).body.status).toBe('Draft');
+  });
+
+  test('a billed goods receipt cannot be reversed; an unbilled one is marked reversed and then cannot be billed', async () => {
+    const billed = await call('POST', '/purchases-workflow/item-receipts', { body: { number: 'GR-1', purchaseOrderId: 9 } });
+    const bill = await call('POST', `/purchases-workflow/item-receipts/${billed.body.id}/convert-to-bill`, { body: { billNumber: 'B-1', issueDate: '2026-03-01' } });
+    expect(bill.body.bill).toMatchObject({ billNumber: 'B-1', itemReceiptId: billed.body.id, purchaseOrderId: 9 });
+    const voidBilled = await call('POST', `/purchase/item-receipts/${billed.body.id}/void`, { body: { reversalDate: '2026-03-02', reason: 'Wrong goods' } });
+    expect(voidBilled.status).toBe(409);
+
+    const open = await call('POST', '/purchases-workflow/item-receipts', { body: { number: 'GR-2' } });
+    const voided = await call('POST', `/purchase/item-receipts/${open.body.id}/void`, { body: { reversalDate: '2026-03-02', reason: 'Wrong goods' } });
+    expect(voided.body.itemReceipt).toMatchObject({ status: 'Voided', stockPosting: 'reversed', reversalReason: 'Wrong goods' });
+    expect((await call('POST', `/purchases-workflow/item-receipts/${open.body.id}/convert-to-bill`, { body: { billNumber: 'B-2', issueDate: '2026-03-01' } })).status).toBe(409);
+  });
+});
+
+describe('GET /business-flow/{type}/{id}', () => {
+  test('walks from an invoice back to its estimate and lists the events of the whole flow', async () => {
+    const estimateId = await approvedEstimate();
+    const order = await call('POST', `/sales-workflow/estimates/${estimateId}/convert-to-order`, { body: { orderNo: 'SO-1' } });
+    await call('POST', `/sales-workflow/sales-orders/${order.body.salesOrder.id}/approve`, { body: {} });
+    const invoice = await call('POST', `/sales-workflow/sales-orders/${order.body.salesOrder.id}/convert-to-invoice`, { body: { issueDate: '2026-03-01' } });
+    const flow = await call('GET', `/business-flow/invoice/${invoice.body.invoice.id}`);
+    expect(flow.status).toBe(200);
+    expect(flow.body.nodes.map((node: { label: string }) => node.label)).toEqual([`Invoice #${invoice.body.invoice.id}`, 'Sales order SO-1', 'Estimate EST-1']);
+    expect(flow.body.edges).toEqual(
+      expect.arrayContaining([
+        { from: `salesOrder:${order.body.salesOrder.id}`, to: `invoice:${invoice.body.invoice.id}`, relation: 'invoiced' },
+        { from: `estimate:${estimateId}`, to: `salesOrder:${order.body.salesOrder.id}`, relation: 'ordered' },
+      ]),
+    );
+    expect(flow.body.events.map((event: { action: string }) => event.action)).toEqual([
+      'sales.quotation.approved',
+      'sales.quotation.ordered',
+      'sales.order.approved',
+      'sales.order.invoiced',
+    ]);
+    expect(flow.body.truncated).toBe(false);
+  });
+
+  test('leaves out documents the reader may not see, and refuses unknown types', async () => {
+    const receipt = await call('POST', '/purchases-workflow/item-receipts', { body: { number: 'GR-1' } });
+    await call('POST', `/purchases-workflow/item-receipts/${receipt.body.id}/convert-to-bill`, { body: { billNumber: 'B-1', issueDate: '2026-03-01' } });
+    const { token } = await userWithSession(workspace.db, ['inventory.manage'], { role: 'owner' });
+    const flow = await workspace.call('GET', `/business-flow/itemReceipt/${receipt.body.id}`, { token, headers: book });
+    expect(flow.body.nodes.map((node: { type: string }) => node.type)).toEqual(['itemReceipt']);
+    expect((await call('GET', '/business-flow/constructor/1')).status).toBe(404);
+  });
+});
+
+test('the commercial catalogs answer every list the editors need', async () => {
+  await call('POST', '/products', { body: { name: 'Drill' } });
+  const sales = await call('GET', '/business-flow/catalogs/sales');
+  expect(Object.keys(sales.body).sort()).toEqual(['currencies', 'customers', 'products', 'taxes', 'warehouses']);
+  expect(sales.body.products).toMatchObject([{ name: 'Drill' }]);
+  expect(sales.body.currencies).toContainEqual({ id: 1, code: 'USD', name: 'US Dollar' });
+  expect((await call('GET', '/business-flow/catalogs/purchases')).body).toHaveProperty('vendors');
+});

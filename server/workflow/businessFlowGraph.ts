@@ -1,0 +1,103 @@
+import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { allRecords, getRecord } from '../records/recordStore.ts';
+import { documentLabel, flowDocumentTypes, flowLinks } from './commercialDocuments.ts';
+import { workflowEventsOf } from './workflowEvents.ts';
+
+// The documents a business document came from and led to, found by walking the source fields of
+// the flow links in both directions, as far as the reader may see and up to a bound.
+
+export const maxFlowNodes = 25;
+
+interface FlowNode {
+  type: string;
+  id: number;
+  label: string;
+  href: string;
+  status?: string;
+  stockPosting?: string;
+}
+
+interface FlowEdge {
+  from: string;
+  to: string;
+  relation: string;
+}
+
+export interface FlowGraph {
+  nodes: FlowNode[];
+  edges: FlowEdge[];
+  reports: { href: string; label: string }[];
+  truncated: boolean;
+  events: { id: number; action: string; occurredAt: string }[];
+}
+
+interface Visit {
+  type: string;
+  id: number;
+  body: JsonRecord;
+}
+
+const keyOf = (type: string, id: number) => `${type}:${id}`;
+
+function sourceId(body: JsonRecord, field: string): number | null {
+  const id = Number(body[field]);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * The flow around one document of the book; `canRead` says which document types the reader may see.
+ * Null when the document is not there.
+ */
+export function businessFlowGraph(db: ServerDatabase, bookId: number, type: string, id: number, canRead: (type: string) => boolean): FlowGraph | null {
+  const start = Object.hasOwn(flowDocumentTypes, type) ? flowDocumentTypes[type] : null;
+  const record = start ? getRecord(db, { kind: start.kind, bookId }, id) : null;
+  if (!start || !record) return null;
+
+  const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body: record.body }]]);
+  const edges = new Map<string, FlowEdge>();
+  const queue: Visit[] = [...seen.values()];
+  let truncated = false;
+  const visit = (next: Visit) => {
+    const key = keyOf(next.type, next.id);
+    if (seen.has(key)) return;
+    if (seen.size >= maxFlowNodes) {
+      truncated = true;
+      return;
+    }
+    seen.set(key, next);
+    queue.push(next);
+  };
+  const link = (from: string, to: string, relation: string) => edges.set(`${from}>${to}`, { from, to, relation });
+
+  while (queue.length > 0) {
+    const current = queue.shift()!;
+    for (const flow of flowLinks) {
+      if (flow.type === current.type && canRead(flow.source)) {
+        const parentId = sourceId(current.body, flow.field);
+        const parent = parentId === null ? null : getRecord(db, { kind: flowDocumentTypes[flow.source].kind, bookId }, parentId);
+        if (parent) {
+          visit({ type: flow.source, id: parent.id, body: parent.body });
+          if (seen.has(keyOf(flow.source, parent.id))) link(keyOf(flow.source, parent.id), keyOf(current.type, current.id), flow.relation);
+        }
+      }
+      if (flow.source === current.type && canRead(flow.type)) {
+        for (const child of allRecords(db, { kind: flowDocumentTypes[flow.type].kind, bookId })) {
+          if (sourceId(child.body, flow.field) !== current.id) continue;
+          visit({ type: flow.type, id: child.id, body: child.body });
+          if (seen.has(keyOf(flow.type, child.id))) link(keyOf(current.type, current.id), keyOf(flow.type, child.id), flow.relation);
+        }
+      }
+    }
+  }
+
+  const nodes = [...seen.values()].map(({ type: nodeType, id: nodeId, body }): FlowNode => {
+    const documentType = flowDocumentTypes[nodeType];
+    const node: FlowNode = { type: nodeType, id: nodeId, label: documentLabel(documentType, nodeId, body), href: documentType.href(nodeId) };
+    if (typeof body.status === 'string') node.status = body.status;
+    if (typeof body.stockPosting === 'string') node.stockPosting = body.stockPosting;
+    return node;
+  });
+  const events = workflowEventsOf(db, bookId, new Set(seen.keys())).map(({ id: eventId, action, occurredAt }) => ({ id: eventId, action, occurredAt }));
+  return { nodes, edges: [...edges.values()], reports: [], truncated, events };
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Link } from '../../core';
+import { Button } from '../../ui';
+import { loadBusinessFlow } from '../workflow/workflowApi';
+import { eventTime, nodeKey, nodeSources, nodeState, readBusinessFlow, workflowEventLabel, type BusinessFlowGraph } from './businessFlow';
+import './businessDocumentFlow.css';
+
+export interface BusinessDocumentFlowProps {
+  type: string;
+  id: string | number | null | undefined;
+}
+
+function localDateTime(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? iso : date.toLocaleString();
+}
+
+/**
+ * The "Document flow" of a business document: where it came from and what it led to. Hosts give it
+ * the document id and status as identity, so a status change loads the flow afresh.
+ */
+export function BusinessDocumentFlow({ type, id }: BusinessDocumentFlowProps) {
+  const [graph, setGraph] = useState<BusinessFlowGraph | null>(null);
+  const [error, setError] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  const hasDocument = !!type && id !== null && id !== undefined && id !== '';
+
+  useEffect(() => {
+    if (!hasDocument) return undefined;
+    const controller = new AbortController();
+    setGraph(null);
+    setError('');
+    loadBusinessFlow(type, id, controller.signal).then(
+      (answer) => {
+        if (!controller.signal.aborted) setGraph(readBusinessFlow(answer));
+      },
+      (failure: unknown) => {
+        if (!controller.signal.aborted) setError((failure instanceof Error && failure.message) || 'Document flow could not be loaded.');
+      },
+    );
+    return () => controller.abort();
+  }, [hasDocument, type, id, attempt]);
+
+  return (
+    <section className="business-document-flow" aria-labelledby="business-document-flow-heading">
+      <h3 id="business-document-flow-heading">Document flow</h3>
+      {error ? (
+        <div role="alert" className="business-document-flow-error">
+          <span>{error}</span>
+          <Button variant="outline" size="sm" onClick={() => setAttempt((count) => count + 1)}>
+            Retry
+          </Button>
+        </div>
+      ) : !graph ? (
+        <p role="status">Loading related documents…</p>
+      ) : (
+        <FlowGraph graph={graph} />
+      )}
+    </section>
+  );
+}
+
+function FlowGraph({ graph }: { graph: BusinessFlowGraph }) {
+  return (
+    <>
+      {graph.nodes.length === 0 ? (
+        <p className="business-document-flow-note">No related documents are visible.</p>
+      ) : (
+        <ol className="business-document-flow-nodes">
+          {graph.nodes.map((node) => (
+            <li key={nodeKey(node)}>
+              {node.href ? <Link to={node.href}>{node.label}</Link> : <span>{node.label}</span>}
+              <span className="business-document-flow-state" data-reversed={node.stockPosting === 'reversed' ? 'true' : undefined}>
+                {nodeState(node)}
+              </span>
+              {nodeSources(graph, node).map((source, index) => (
+                <span key={`${source}-${index}`} className="business-document-flow-source">{`From ${source}`}</span>
+              ))}
+            </li>
+          ))}
+        </ol>
+      )}
+      {graph.reports.length > 0 ? (
+        <nav className="business-document-flow-reports" aria-label="Reports">
+          {graph.reports.map((report) => (
+            <Link key={report.href} to={report.href}>
+              {report.label}
+            </Link>
+          ))}
+        </nav>
+      ) : null}
+      {graph.truncated ? <p className="business-document-flow-note">More related documents exist. Open a connected document to continue exploring.</p> : null}
+      {graph.events.length > 0 ? (
+        <details className="business-document-flow-history">
+          <summary>{`Workflow history (${graph.events.length})`}</summary>
+          <ul>
+            {graph.events.map((event, index) => {
+              const time = eventTime(event);
+              return <li key={event.id ?? index}>{time ? `${workflowEventLabel(event)} · ${localDateTime(time)}` : workflowEventLabel(event)}</li>;
+            })}
+          </ul>
+        </details>
+      ) : null}
+    </>
+  );
+}
