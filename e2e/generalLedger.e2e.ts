@@ -50,6 +50,20 @@ describe('the ledger', () => {
     await journal.getByLabel('Credit of line 2').fill('125.40');
     await journal.getByRole('button', { name: 'Save draft' }).click();
     await journal.waitFor({ state: 'hidden' });
+    // A new draft survives a reload of the page on the device and comes back on Restore.
+    await page.goto('/gl/journals?new=1');
+    await journal.getByLabel('Description / reference').fill('Month-end accrual');
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('journal-entry:new')))).toBe(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'New journal', exact: true }).click();
+    await journal.getByText(/^Unsaved journal draft recovered from /).waitFor();
+    await journal.getByRole('button', { name: 'Restore draft' }).click();
+    expect(await journal.getByLabel('Description / reference').inputValue()).toBe('Month-end accrual');
+    await journal.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: /Discard/ }).click();
+    await journal.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('journal-entry:new')))).toBe(false);
+
     const row = page.getByRole('row', { name: /JE-00001/ });
     await row.getByRole('button', { name: 'Post' }).click();
     await expect.poll(() => toasts(page)).toEqual(['Journal saved as draft', 'Journal posted']);

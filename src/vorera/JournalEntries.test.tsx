@@ -102,6 +102,9 @@ test('a draft kept on the device by an earlier page is offered and restored into
   await userEvent.click(screen.getByRole('button', { name: 'Restore draft' }));
   expect(screen.getByRole('textbox', { name: 'Description / reference' })).toHaveValue('Accrual');
   expect(screen.queryByText(/Unsaved journal draft recovered/)).toBeNull();
+  // The restored draft is no edit the window saw itself, yet closing still asks before dropping it.
+  await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  expect(await screen.findByRole('alertdialog')).toHaveTextContent('Discard this journal draft?');
 });
 
 test('a bulk post with one refusal reports both counts', async () => {

@@ -23,6 +23,7 @@ function Editor({ lines, projects = [], onSave = () => {} }: { lines: JournalLin
     <JournalEditor
       open
       draft={draft}
+      changedSinceOpening={false}
       accounts={{ loaded: true, error: '', accounts: [...accounts], projects }}
       recovered={null}
       message=""

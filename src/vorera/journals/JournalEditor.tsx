@@ -24,6 +24,8 @@ export interface JournalAccountsState {
 export interface JournalEditorProps {
   open: boolean;
   draft: JournalDraft;
+  /** The draft differs from the one the editor opened with, so closing asks first. */
+  changedSinceOpening: boolean;
   accounts: JournalAccountsState;
   /** An earlier unsaved draft found on the device, with when it was kept. */
   recovered: { savedAt: number | null } | null;
@@ -70,7 +72,7 @@ export function JournalEditor(props: JournalEditorProps) {
       stickyFooter
       title="New journal entry"
       description="Enter at least two lines. Each line is either a debit or a credit (not both). Totals must match."
-      confirmOnClose="auto"
+      confirmOnClose={props.changedSinceOpening ? true : 'auto'}
       closeConfirmMessage="Discard this journal draft?"
       closeDisabled={saving}
       submitting={saving}

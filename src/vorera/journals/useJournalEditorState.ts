@@ -17,7 +17,7 @@ export function useJournalEditorState() {
   const [message, setMessage] = useState('');
   const [saving, setSaving] = useState(false);
   const [accounts, setAccounts] = useState<JournalAccountsState>({ loaded: false, error: '', accounts: [], projects: [] });
-  const openedWith = useRef<JournalDraft | null>(null);
+  const [openedWith, setOpenedWith] = useState<JournalDraft | null>(null);
   const accountsLoad = useRef<Promise<void> | null>(null);
   const autosave = useFormAutosave<JournalDraft>(autosaveFormKey, draft, { enabled: open, isEmpty: isEmptyJournalDraft });
   const { hasRecovery, recoveredDraft, dismiss: dismissRecovered, clear: clearAutosave } = autosave;
@@ -43,7 +43,7 @@ export function useJournalEditorState() {
 
   const openWith = useCallback(
     (next: JournalDraft) => {
-      openedWith.current = next;
+      setOpenedWith(next);
       setDraft(next);
       setMessage('');
       setOpen(true);
@@ -55,10 +55,10 @@ export function useJournalEditorState() {
   /** Closing after the discard question drops the draft and its device copy; a close with nothing changed keeps both. */
   const close = useCallback(() => {
     setOpen(false);
-    if (openedWith.current && sameJournalDraft(draft, openedWith.current)) return;
+    if (openedWith && sameJournalDraft(draft, openedWith)) return;
     clearAutosave();
     setDraft(freshJournalDraft());
-  }, [draft, clearAutosave]);
+  }, [draft, openedWith, clearAutosave]);
 
   const finishSave = useCallback(() => {
     clearAutosave();
@@ -69,6 +69,8 @@ export function useJournalEditorState() {
   return {
     open,
     draft,
+    /** A restored draft differs from the opened one without an edit the window would have seen. */
+    changedSinceOpening: openedWith !== null && !sameJournalDraft(draft, openedWith),
     setDraft,
     message,
     setMessage,
