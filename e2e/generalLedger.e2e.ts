@@ -50,6 +50,11 @@ describe('the ledger', () => {
     await journal.getByLabel('Credit of line 2').fill('125.40');
     await journal.getByRole('button', { name: 'Save draft' }).click();
     await journal.waitFor({ state: 'hidden' });
+    const row = page.getByRole('row', { name: /JE-00001/ });
+    await row.getByRole('button', { name: 'Post' }).click();
+    await expect.poll(() => toasts(page)).toEqual(['Journal saved as draft', 'Journal posted']);
+    await row.getByText('Posted').waitFor();
+
     // A new draft survives a reload of the page on the device and comes back on Restore.
     await page.goto('/gl/journals?new=1');
     await journal.getByLabel('Description / reference').fill('Month-end accrual');
@@ -63,11 +68,6 @@ describe('the ledger', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: /Discard/ }).click();
     await journal.waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('journal-entry:new')))).toBe(false);
-
-    const row = page.getByRole('row', { name: /JE-00001/ });
-    await row.getByRole('button', { name: 'Post' }).click();
-    await expect.poll(() => toasts(page)).toEqual(['Journal saved as draft', 'Journal posted']);
-    await row.getByText('Posted').waitFor();
 
     // The account ledger shows the line with its running balance.
     await page.goto(`/gl/accounts?accountId=${cash.id}`);
