@@ -2,8 +2,8 @@
 // workspace frame, each on loopback and on a throttled line (1.6 Mbit/s down, 750 kbit/s up, 150 ms
 // round trip, through Chromium's network emulation). Every load is a fresh browser context, so
 // nothing comes from a cache. Reports the medians of the bytes moved, the first contentful paint and
-// the time until the page can be used (the e-mail field takes input on /login, the page text shows
-// in the frame), and how long after the last script it loaded first that came.
+// the time until the page can be used (the e-mail field takes input on /login, the ledger hub's
+// directory shows in the frame), and how long after the last script it loaded first that came.
 // Run: npm run bench:load [-- runs]   (VELK_DIST_DIR: use that build instead of building one)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,7 @@ const lines = {
 
 const scenarios = [
   { name: '/login', path: '/login', signedIn: false, ready: 'input[type="email"]:not([disabled]):not([readonly])', readyLabel: 'e-mail field takes input' },
-  { name: 'signed-in page (/gl)', path: '/gl', signedIn: true, ready: '.pending-page__text', readyLabel: 'page text shows' },
+  { name: 'signed-in page (/gl)', path: '/gl', signedIn: true, ready: 'nav[aria-label="General ledger workspaces"]', readyLabel: 'ledger hub shows' },
 ];
 
 function median(values) {

@@ -10,12 +10,12 @@ export const bundleEntry = 'index.html';
 // the sign-in routes too; the frame carries its top bar and keyboard layer from its first paint,
 // while the palette, the shortcuts list, the context menu and the notification panel load on use.
 export const bundleBudgets = [
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 172, targetGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 210, targetGzipKB: 130 },
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 189, targetGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 227, targetGzipKB: 130 },
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 269,
+    maxGzipKB: 284,
     targetGzipKB: 250,
   },
 ];

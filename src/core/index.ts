@@ -50,7 +50,7 @@ export {
 } from './dates';
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
 export { isMarketer } from './routing/marketerPaths';
-export { AppRouter, useRouteError } from './routing/AppRouter';
+export { AppRouter } from './routing/AppRouter';
 export { useAppLockedState } from './routing/appLockTracking';
 export { CentredScreen, GuardCard } from './routing/GuardCard';
 export { MarketerRestriction } from './routing/MarketerRestriction';

@@ -1,61 +1,22 @@
-import { Component, createContext, useContext, useState, type ErrorInfo, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { isDesktopClient } from '../desktop/desktopHost';
-import { BrowserRouter, HashRouter, useLocation } from './router';
+import { createBrowserRouter, createHashRouter, RouterProvider, type RouteObject } from './router';
 
-// The client routes with the library's plain router, not its data router: no route here loads data
-// through the router, and the data router more than doubles the router's share of the first load.
-// The one thing the data router gave, an error element in place of a route tree that failed to
-// render, is this module's boundary.
+// The client routes in the library's data router although no route loads data through it: only the
+// data router can hold a navigation back (a link, a history step, a tab switch) while work is
+// unsaved, and it puts the error element in place of a route tree that failed to render. Its one
+// route matches every address and renders the route table it is given, which routes the rest itself
+// and loads its signed-in part on first use.
 
-const RouteErrorContext = createContext<unknown>(undefined);
+const RoutedContent = createContext<ReactNode>(null);
 
-/** The failure that the route error element stands in for; undefined outside one. */
-export function useRouteError(): unknown {
-  return useContext(RouteErrorContext);
+function RenderRoutedContent() {
+  return <>{useContext(RoutedContent)}</>;
 }
 
-interface BoundaryProps {
-  errorElement: ReactNode;
-  /** Changes with every navigation; a failed tree is tried again on the next one. */
-  locationKey: string;
-  children?: ReactNode;
-}
-
-interface BoundaryState {
-  locationKey: string;
-  failure: { error: unknown } | null;
-}
-
-class RouteRenderBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { locationKey: this.props.locationKey, failure: null };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { failure: { error } };
-  }
-
-  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.locationKey === state.locationKey ? null : { locationKey: props.locationKey, failure: null };
-  }
-
-  override componentDidCatch(error: unknown, errorInfo: ErrorInfo): void {
-    console.error('The routed content failed to render', error, errorInfo.componentStack);
-  }
-
-  override render() {
-    const { failure } = this.state;
-    if (!failure) return this.props.children;
-    return <RouteErrorContext.Provider value={failure.error}>{this.props.errorElement}</RouteErrorContext.Provider>;
-  }
-}
-
-/** The routed content, or the error element while the content's last render at this address failed. */
-export function RoutedContentBoundary({ errorElement, children }: { errorElement: ReactNode; children?: ReactNode }) {
-  const location = useLocation();
-  return (
-    <RouteRenderBoundary errorElement={errorElement} locationKey={location.key}>
-      {children}
-    </RouteRenderBoundary>
-  );
+/** The route objects of the one data router: a single route that matches every path and renders the table. */
+export function appRouterRoutes(errorElement?: ReactNode): RouteObject[] {
+  return [{ path: '*', element: <RenderRoutedContent />, errorElement }];
 }
 
 /**
@@ -66,12 +27,19 @@ export function usesHashHistory(): boolean {
   return typeof window !== 'undefined' && (window.location.protocol === 'file:' || isDesktopClient());
 }
 
-/** Hosts a route table (its children) in the client's one router, its kind of history chosen on first render. */
+function createAppRouter(errorElement: ReactNode) {
+  const routes = appRouterRoutes(errorElement);
+  return usesHashHistory() ? createHashRouter(routes) : createBrowserRouter(routes);
+}
+
+/** Hosts a route table (its children) in the client's one data router, created on first render. */
 export function AppRouter({ children, errorElement }: { children?: ReactNode; errorElement: ReactNode }) {
-  const [Router] = useState(() => (usesHashHistory() ? HashRouter : BrowserRouter));
+  const [router] = useState(() => createAppRouter(errorElement));
   return (
-    <Router>
-      <RoutedContentBoundary errorElement={errorElement}>{children}</RoutedContentBoundary>
-    </Router>
+    <RoutedContent.Provider value={children}>
+      <RouterProvider router={router} />
+    </RoutedContent.Provider>
   );
 }
+
+export { RoutedContent };

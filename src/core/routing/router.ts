@@ -1,8 +1,6 @@
 // The one door to the router library: the rest of the client imports these from here, so an upgrade
 // of the library touches this file only.
 export {
-  BrowserRouter,
-  HashRouter,
   Link,
   MemoryRouter,
   Navigate,
@@ -22,8 +20,8 @@ export {
   useInRouterContext,
   useLocation,
   useNavigate,
-  useNavigationType,
   useParams,
+  useRouteError,
   useRoutes,
   useSearchParams,
   UNSAFE_DataRouterContext as DataRouterContext,

@@ -2,11 +2,11 @@ import { render } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { apiDouble, jsonResponse, type ApiCall } from '../../testing';
 import { setCurrentUser, type SessionUser } from '../session';
-import { RoutedContentBoundary } from './AppRouter';
-import { MemoryRouter, useLocation, useNavigationType } from './router';
+import { appRouterRoutes, RoutedContent } from './AppRouter';
+import { createMemoryRouter, RouterProvider } from './router';
 
 // Shared by the routing tests: a signed-in user, a server that answers what the gates ask, and content
-// rendered under the client's router at an address.
+// rendered under the one data router at an address.
 
 export async function signInAs(fields: Partial<SessionUser> = {}): Promise<void> {
   await setCurrentUser({ id: 7, name: 'Tess Tester', role: 'accountant', privileges: [], ...fields });
@@ -30,23 +30,15 @@ export function stubWorkspaceServer({ setupStatus, books = [{ id: 1, name: 'Main
   });
 }
 
-/** Renders content under the client's router, at the address (or the last of a history of addresses). */
+/** Renders content under the one data router, at the address (or the last of a history of addresses). */
 export function renderInRouter(content: ReactNode, address: string | readonly string[], errorElement?: ReactNode) {
   const history = typeof address === 'string' ? [address] : [...address];
-  const seen = { location: '', historyAction: '' };
-  function LocationProbe() {
-    const { pathname, search, hash } = useLocation();
-    seen.location = `${pathname}${search}${hash}`;
-    seen.historyAction = useNavigationType();
-    return null;
-  }
+  const router = createMemoryRouter(appRouterRoutes(errorElement), { initialEntries: history, initialIndex: history.length - 1 });
   const view = render(
-    <MemoryRouter initialEntries={history} initialIndex={history.length - 1}>
-      <LocationProbe />
-      <RoutedContentBoundary errorElement={errorElement}>
-        <Suspense fallback={<p>Loading page…</p>}>{content}</Suspense>
-      </RoutedContentBoundary>
-    </MemoryRouter>,
+    <RoutedContent.Provider value={<Suspense fallback={<p>Loading page…</p>}>{content}</Suspense>}>
+      <RouterProvider router={router} />
+    </RoutedContent.Provider>,
   );
-  return { view, location: () => seen.location, historyAction: () => seen.historyAction };
+  const location = () => `${router.state.location.pathname}${router.state.location.search}${router.state.location.hash}`;
+  return { router, view, location, historyAction: () => router.state.historyAction };
 }
