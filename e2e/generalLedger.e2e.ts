@@ -55,6 +55,20 @@ describe('the ledger', () => {
     await expect.poll(() => toasts(page)).toEqual(['Journal saved as draft', 'Journal posted']);
     await row.getByText('Posted').waitFor();
 
+    // A new draft survives a reload of the page on the device and comes back on Restore.
+    await page.goto('/gl/journals?new=1');
+    await journal.getByLabel('Description / reference').fill('Month-end accrual');
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('journal-entry:new')))).toBe(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'New journal', exact: true }).click();
+    await journal.getByText(/^Unsaved journal draft recovered from /).waitFor();
+    await journal.getByRole('button', { name: 'Restore draft' }).click();
+    expect(await journal.getByLabel('Description / reference').inputValue()).toBe('Month-end accrual');
+    await journal.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: /Discard/ }).click();
+    await journal.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('journal-entry:new')))).toBe(false);
+
     // The account ledger shows the line with its running balance.
     await page.goto(`/gl/accounts?accountId=${cash.id}`);
     await page.getByText('1 posted line(s) · closing balance 125.40 USD').waitFor();

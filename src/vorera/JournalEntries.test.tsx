@@ -78,7 +78,7 @@ test('discarding the draft at the close question drops it and its device copy', 
   standIn();
   renderRoute(<JournalEntries />, '/gl/journals?new=1');
   fireEvent.change(screen.getByRole('textbox', { name: 'Description / reference' }), { target: { value: 'Accrual' } });
-  await waitFor(() => expect(Object.keys(localStorage).some((key) => key.includes('journal-entry:new'))).toBe(true));
+  await waitFor(() => expect(Object.keys(localStorage).some((key) => key.includes('journal-entry:new'))).toBe(true), { timeout: 3000 });
   await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   const question = await screen.findByRole('alertdialog');
   expect(question).toHaveTextContent('Discard this journal draft?');
@@ -88,6 +88,23 @@ test('discarding the draft at the close question drops it and its device copy', 
   await userEvent.click(screen.getByRole('button', { name: 'New journal' }));
   expect(screen.getByRole('textbox', { name: 'Description / reference' })).toHaveValue('');
   expect(screen.queryByText(/Unsaved journal draft recovered/)).toBeNull();
+});
+
+test('a draft kept on the device by an earlier page is offered and restored into the editor', async () => {
+  standIn();
+  const earlier = renderRoute(<JournalEntries />, '/gl/journals?new=1');
+  fireEvent.change(screen.getByRole('textbox', { name: 'Description / reference' }), { target: { value: 'Accrual' } });
+  await waitFor(() => expect(Object.keys(localStorage).some((key) => key.includes('journal-entry:new'))).toBe(true), { timeout: 3000 });
+  earlier.unmount();
+  renderRoute(<JournalEntries />, '/gl/journals?new=1');
+  expect(screen.getByRole('textbox', { name: 'Description / reference' })).toHaveValue('');
+  await screen.findByText(/^Unsaved journal draft recovered from .+\.$/);
+  await userEvent.click(screen.getByRole('button', { name: 'Restore draft' }));
+  expect(screen.getByRole('textbox', { name: 'Description / reference' })).toHaveValue('Accrual');
+  expect(screen.queryByText(/Unsaved journal draft recovered/)).toBeNull();
+  // The restored draft is no edit the window saw itself, yet closing still asks before dropping it.
+  await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  expect(await screen.findByRole('alertdialog')).toHaveTextContent('Discard this journal draft?');
 });
 
 test('a bulk post with one refusal reports both counts', async () => {

@@ -297,6 +297,7 @@ export function JournalEntries() {
       <JournalEditor
         open={editor.open}
         draft={editor.draft}
+        changedSinceOpening={editor.changedSinceOpening}
         accounts={editor.accounts}
         recovered={editor.recovered}
         message={editor.message}

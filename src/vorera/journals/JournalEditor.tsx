@@ -1,11 +1,18 @@
 import { useMemo, type KeyboardEvent } from 'react';
-import { TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow } from '../../documents';
-import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, formatAmount } from '../../ui';
+import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow, type LineColumn } from '../../documents';
+import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, SearchableSelect, formatAmount } from '../../ui';
 import type { GlAccount, ProjectChoice } from '../ledgerApi';
 import { BalanceIndicator } from './BalanceIndicator';
 import type { JournalDraft } from './journalDraft';
-import { JournalLinesTable } from './JournalLinesTable';
-import { blankJournalLine, lineTotals } from './journalLines';
+import { journalAmountColumns, journalLineCells } from './journalLineCells';
+import { blankJournalLine, lineTotals, type JournalLineDraft } from './journalLines';
+
+const lineColumns: LineColumn[] = [
+  ...journalAmountColumns({ account: '34%', amount: '16%' }),
+  { key: 'memo', label: 'Memo', width: '25%' },
+  { key: 'actions', label: 'Line actions', width: '9%' },
+];
+const lineColumnKeys = lineColumns.map((column) => column.key);
 
 export interface JournalAccountsState {
   loaded: boolean;
@@ -17,6 +24,8 @@ export interface JournalAccountsState {
 export interface JournalEditorProps {
   open: boolean;
   draft: JournalDraft;
+  /** The draft differs from the one the editor opened with, so closing asks first. */
+  changedSinceOpening: boolean;
   accounts: JournalAccountsState;
   /** An earlier unsaved draft found on the device, with when it was kept. */
   recovered: { savedAt: number | null } | null;
@@ -47,6 +56,8 @@ export function JournalEditor(props: JournalEditorProps) {
   );
   const set = (changes: Partial<JournalDraft>) => onChange({ ...draft, ...changes });
   const addLine = () => set({ lines: [...draft.lines, blankJournalLine()] });
+  const changeLine = (index: number, line: JournalLineDraft) => set({ lines: draft.lines.map((current, at) => (at === index ? line : current)) });
+  const canRemove = draft.lines.length > 2;
   const saveOnShortcut = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' && (event.ctrlKey || event.metaKey) && totals.balanced) {
       event.preventDefault();
@@ -61,7 +72,7 @@ export function JournalEditor(props: JournalEditorProps) {
       stickyFooter
       title="New journal entry"
       description="Enter at least two lines. Each line is either a debit or a credit (not both). Totals must match."
-      confirmOnClose="auto"
+      confirmOnClose={props.changedSinceOpening ? true : 'auto'}
       closeConfirmMessage="Discard this journal draft?"
       closeDisabled={saving}
       submitting={saving}
@@ -127,7 +138,7 @@ export function JournalEditor(props: JournalEditorProps) {
           <Input value={draft.description} placeholder="e.g. Month-end accrual" onChange={(event) => set({ description: event.target.value })} />
         </ModalField>
       </ModalFieldGrid>
-      <div data-assistant-help="journal.lines">
+      <div onKeyDown={saveOnShortcut}>
         <TransactionLineToolbar
           title="Journal lines"
           count={draft.lines.length}
@@ -141,21 +152,60 @@ export function JournalEditor(props: JournalEditorProps) {
             </>
           }
         />
+        <TransactionLineTable label="Journal lines" columns={lineColumns} data-assistant-help="journal.lines">
+          {draft.lines.map((line, index) => (
+            <TransactionLineRow key={index} index={index} columns={lineColumnKeys} showTax={false}>
+              {journalLineCells({
+                line,
+                index,
+                accountChoices,
+                accountPlaceholder: 'Search account…',
+                accountsDisabled: !accounts.loaded,
+                amountRule: 'nonZero',
+                amountPlaceholder: '0.00',
+                withAssistantHelp: true,
+                onChange: (changed) => changeLine(index, changed),
+              })}
+              <Input
+                data-line-column="memo"
+                data-assistant-help="journal.memo"
+                aria-label={`Memo of line ${index + 1}`}
+                value={line.memo}
+                onChange={(event) => changeLine(index, { ...line, memo: event.target.value })}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' && !event.ctrlKey && !event.metaKey && index === draft.lines.length - 1) {
+                    event.preventDefault();
+                    addLine();
+                  }
+                }}
+              />
+              {canRemove ? (
+                <Button
+                  data-line-column="actions"
+                  variant="ghost"
+                  size="sm"
+                  ariaLabel={`Remove journal line ${index + 1}`}
+                  onClick={() => set({ lines: draft.lines.filter((_, at) => at !== index) })}
+                >
+                  ×
+                </Button>
+              ) : null}
+              {projectChoices.length ? (
+                <label data-line-column="details" className="vorera-stack">
+                  <small>Project (optional)</small>
+                  <SearchableSelect
+                    aria-label={`Project of line ${index + 1}`}
+                    value={line.projectId}
+                    options={projectChoices}
+                    placeholder="Tag to a job…"
+                    onChange={(projectId) => changeLine(index, { ...line, projectId })}
+                  />
+                </label>
+              ) : null}
+            </TransactionLineRow>
+          ))}
+        </TransactionLineTable>
       </div>
-      <JournalLinesTable
-        label="Journal lines"
-        lines={draft.lines}
-        accountChoices={accountChoices}
-        accountPlaceholder="Search account…"
-        accountsDisabled={!accounts.loaded}
-        amountRule="nonZero"
-        withMemo
-        removable
-        projectChoices={projectChoices}
-        onChange={(lines) => set({ lines })}
-        onAddLine={addLine}
-        onKeyDown={saveOnShortcut}
-      />
       <FormError message={props.message} />
     </TransactionWindow>
   );

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFormAutosave } from '../../documents';
 import { loadActiveProjects, loadLedgerAccounts } from '../ledgerApi';
 import { failureMessage } from '../ledgerFailure';
-import { clearSavedJournalDraft, readSavedJournalDraft, writeSavedJournalDraft, type SavedJournalDraft } from './journalAutosave';
-import { freshJournalDraft, isEmptyJournalDraft, sameJournalDraft, type JournalDraft } from './journalDraft';
+import { freshJournalDraft, isEmptyJournalDraft, isJournalDraft, sameJournalDraft, type JournalDraft } from './journalDraft';
 import type { JournalAccountsState } from './JournalEditor';
 
-const autosaveQuietMs = 600;
+const autosaveFormKey = 'journal-entry:new';
 
 /**
  * The journal editor's state: its draft (kept between openings), the device copy of it, and the
@@ -16,10 +16,18 @@ export function useJournalEditorState() {
   const [draft, setDraft] = useState<JournalDraft>(freshJournalDraft);
   const [message, setMessage] = useState('');
   const [saving, setSaving] = useState(false);
-  const [recovered, setRecovered] = useState<SavedJournalDraft | null>(null);
   const [accounts, setAccounts] = useState<JournalAccountsState>({ loaded: false, error: '', accounts: [], projects: [] });
-  const openedWith = useRef<JournalDraft | null>(null);
+  const [openedWith, setOpenedWith] = useState<JournalDraft | null>(null);
   const accountsLoad = useRef<Promise<void> | null>(null);
+  const autosave = useFormAutosave<JournalDraft>(autosaveFormKey, draft, { enabled: open, isEmpty: isEmptyJournalDraft });
+  const { hasRecovery, recoveredDraft, dismiss: dismissRecovered, clear: clearAutosave } = autosave;
+  const recoveredJournal = hasRecovery && isJournalDraft(recoveredDraft) ? recoveredDraft : null;
+
+  // A device copy that is no journal draft is dropped, as if it had not been there, so it does not
+  // hold saving back.
+  useEffect(() => {
+    if (hasRecovery && !isJournalDraft(recoveredDraft)) dismissRecovered();
+  }, [hasRecovery, recoveredDraft, dismissRecovered]);
 
   const loadAccounts = useCallback(() => {
     if (accountsLoad.current) return accountsLoad.current;
@@ -35,9 +43,7 @@ export function useJournalEditorState() {
 
   const openWith = useCallback(
     (next: JournalDraft) => {
-      const saved = readSavedJournalDraft();
-      setRecovered(saved && !sameJournalDraft(saved.draft, next) && !isEmptyJournalDraft(saved.draft) ? saved : null);
-      openedWith.current = next;
+      setOpenedWith(next);
       setDraft(next);
       setMessage('');
       setOpen(true);
@@ -46,47 +52,36 @@ export function useJournalEditorState() {
     [loadAccounts],
   );
 
-  useEffect(() => {
-    if (!open || isEmptyJournalDraft(draft)) return;
-    const timer = setTimeout(() => writeSavedJournalDraft(draft), autosaveQuietMs);
-    return () => clearTimeout(timer);
-  }, [open, draft]);
-
   /** Closing after the discard question drops the draft and its device copy; a close with nothing changed keeps both. */
   const close = useCallback(() => {
     setOpen(false);
-    setRecovered(null);
-    setDraft((current) => {
-      if (openedWith.current && sameJournalDraft(current, openedWith.current)) return current;
-      clearSavedJournalDraft();
-      return freshJournalDraft();
-    });
-  }, []);
+    if (openedWith && sameJournalDraft(draft, openedWith)) return;
+    clearAutosave();
+    setDraft(freshJournalDraft());
+  }, [draft, openedWith, clearAutosave]);
 
   const finishSave = useCallback(() => {
-    clearSavedJournalDraft();
+    clearAutosave();
     setOpen(false);
-    setRecovered(null);
     setDraft(freshJournalDraft());
-  }, []);
+  }, [clearAutosave]);
 
   return {
     open,
     draft,
+    /** A restored draft differs from the opened one without an edit the window would have seen. */
+    changedSinceOpening: openedWith !== null && !sameJournalDraft(draft, openedWith),
     setDraft,
     message,
     setMessage,
     saving,
     setSaving,
-    recovered,
+    recovered: recoveredJournal ? { savedAt: autosave.recoveredAt } : null,
     restoreRecovered: () => {
-      if (recovered) setDraft(recovered.draft);
-      setRecovered(null);
+      const restored = autosave.restore();
+      if (isJournalDraft(restored)) setDraft(restored);
     },
-    discardRecovered: () => {
-      clearSavedJournalDraft();
-      setRecovered(null);
-    },
+    discardRecovered: dismissRecovered,
     accounts,
     loadAccounts,
     openWith,

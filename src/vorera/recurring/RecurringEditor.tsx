@@ -1,11 +1,14 @@
 import { useMemo } from 'react';
-import { TransactionLineToolbar, TransactionWindow } from '../../documents';
+import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails } from '../../ui';
 import { BalanceIndicator } from '../journals/BalanceIndicator';
-import { JournalLinesTable } from '../journals/JournalLinesTable';
+import { journalAmountColumns, journalLineCells } from '../journals/journalLineCells';
 import { blankJournalLine, type JournalLineDraft } from '../journals/journalLines';
 import type { GlAccount } from '../ledgerApi';
 import { frequencyChoices } from './recurringSchedule';
+
+const lineColumns = journalAmountColumns({ account: '60%', amount: '20%' });
+const lineColumnKeys = lineColumns.map((column) => column.key);
 
 export interface RecurringForm {
   name: string;
@@ -109,15 +112,20 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
           </Button>
         }
       />
-      <JournalLinesTable
-        label="Recurring journal lines"
-        lines={form.lines}
-        accountChoices={accountChoices}
-        accountPlaceholder="Account"
-        amountRule="anyText"
-        onChange={(lines) => set({ lines })}
-        onAddLine={() => set({ lines: [...form.lines, blankJournalLine()] })}
-      />
+      <TransactionLineTable label="Recurring journal lines" columns={lineColumns}>
+        {form.lines.map((line, index) => (
+          <TransactionLineRow key={index} index={index} columns={lineColumnKeys} showTax={false}>
+            {journalLineCells({
+              line,
+              index,
+              accountChoices,
+              accountPlaceholder: 'Account',
+              amountRule: 'anyText',
+              onChange: (changed) => set({ lines: form.lines.map((current, at) => (at === index ? changed : current)) }),
+            })}
+          </TransactionLineRow>
+        ))}
+      </TransactionLineTable>
     </TransactionWindow>
   );
 }

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import type { LineColumn } from '../../documents';
+import { Input, SearchableSelect, type ChoiceOption } from '../../ui';
+import { enterLineAmount, type JournalLineDraft } from './journalLines';
+
+export interface JournalLineCellsOptions {
+  line: JournalLineDraft;
+  /** 0-based position of the line. */
+  index: number;
+  accountChoices: readonly ChoiceOption[];
+  accountPlaceholder: string;
+  accountsDisabled?: boolean;
+  /** How entering an amount treats the other side. */
+  amountRule: 'nonZero' | 'anyText';
+  /** The amount fields' placeholder; none names the side. */
+  amountPlaceholder?: string;
+  /** Marks the fields for the assistant's help cues. */
+  withAssistantHelp?: boolean;
+  onChange: (line: JournalLineDraft) => void;
+}
+
+const sideLabels = { debit: 'Debit', credit: 'Credit' } as const;
+
+/** The account, debit and credit columns both journal editors start their line tables with. */
+export function journalAmountColumns(widths: { account: string; amount: string }): LineColumn[] {
+  return [
+    { key: 'account', label: 'Account', width: widths.account },
+    { key: 'debit', label: sideLabels.debit, width: widths.amount, numeric: true },
+    { key: 'credit', label: sideLabels.credit, width: widths.amount, numeric: true },
+  ];
+}
+
+// The second line's credit is where a two-line entry balances, so the assistant explains it apart.
+const amountHelp = (side: 'debit' | 'credit', index: number) => (side === 'credit' && index === 1 ? 'journal.balancing-credit' : `journal.${side}`);
+
+/**
+ * The account and amount cells of one journal line, marked with their columns for its
+ * `TransactionLineRow`.
+ */
+export function journalLineCells(options: JournalLineCellsOptions): ReactElement[] {
+  const { line, index, onChange } = options;
+  const lineNumber = index + 1;
+  return [
+    <SearchableSelect
+      key="account"
+      data-line-column="account"
+      data-assistant-help={options.withAssistantHelp ? 'journal.account' : undefined}
+      aria-label={`Account of line ${lineNumber}`}
+      value={line.accountId}
+      options={options.accountChoices}
+      placeholder={options.accountPlaceholder}
+      disabled={options.accountsDisabled}
+      onChange={(accountId) => onChange({ ...line, accountId })}
+    />,
+    ...(['debit', 'credit'] as const).map((side) => (
+      <Input
+        key={side}
+        data-line-column={side}
+        data-assistant-help={options.withAssistantHelp ? amountHelp(side, index) : undefined}
+        inputMode="decimal"
+        className="vorera-amount-input"
+        aria-label={`${sideLabels[side]} of line ${lineNumber}`}
+        placeholder={options.amountPlaceholder ?? sideLabels[side]}
+        value={line[side]}
+        onChange={(event) => onChange(enterLineAmount(line, side, event.target.value, options.amountRule))}
+      />
+    )),
+  ];
+}
