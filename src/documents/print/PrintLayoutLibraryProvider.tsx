@@ -130,6 +130,10 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
 
   const ours = state.scope === scope;
   const libraries = ours ? state.library : emptyPrintLayoutLibrary;
+  // Kept the same while the library is, so that a print host built on it stays the same too: a
+  // table's print registration changes `printablePaths`, and a host renewed by that change would
+  // register the table again, without end.
+  const getLayout = useCallback((documentType: string) => resolvePrintLayout(libraries, documentType), [libraries]);
   const value = useMemo<PrintLayoutLibraryContextValue>(
     () => ({
       scopeKey,
@@ -142,9 +146,9 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
       canManageCompany,
       change,
       reload,
-      getLayout: (documentType: string) => resolvePrintLayout(libraries, documentType),
+      getLayout,
     }),
-    [scopeKey, libraries, printablePaths, registerPrintable, ours, state.loading, state.error, canManageCompany, change, reload],
+    [scopeKey, libraries, printablePaths, registerPrintable, ours, state.loading, state.error, canManageCompany, change, reload, getLayout],
   );
   return <PrintLayoutLibraryContext.Provider value={value}>{children}</PrintLayoutLibraryContext.Provider>;
 }
