@@ -77,7 +77,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           </Button>
         ))}
       </div>
-      <ModalFieldGrid>
+      <ModalFieldGrid className="inventory-editor-grid">
         <ModalField label="Name">
           <Input data-product-name="" value={draft.name} placeholder="Product name" onChange={(event) => set({ name: event.target.value })} />
         </ModalField>
@@ -159,7 +159,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           <WarehouseStockSection rows={editor.stockRows} warehouses={warehouses} unreadable={editor.stockError} onChange={editor.setStockRows} />
         </section>
       ) : null}
-      <ModalFieldGrid>
+      <ModalFieldGrid className="inventory-editor-grid">
         <ModalField label="Description">
           <Input value={draft.description} placeholder="Optional details/specs" onChange={(event) => set({ description: event.target.value })} />
         </ModalField>
