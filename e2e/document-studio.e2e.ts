@@ -154,4 +154,31 @@ describe('the document studio in Chromium', () => {
     await page.goto('/settings/company/document-layouts');
     await expect.poll(() => page.getByRole('heading', { name: 'Print & document layouts' }).count()).toBe(0);
   });
+
+  it('opens as a dialog from a page header for the page’s document type; Escape cancels a drag first, then closes', async () => {
+    const page = await signedIn(testOwner.email, testOwner.password);
+    await page.goto('/gl/accounts');
+    await page.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Change print layout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Change print layout' });
+    await dialog.getByText('A better canvas for your documents').waitFor();
+    await dialog.getByText('DOCUMENT STUDIO').waitFor();
+    await dialog.getByRole('button', { name: 'Create new layout' }).click();
+    await dialog.getByText('1 page · Ready to print').waitFor();
+
+    const target = dialog.locator('[data-studio-element="closing-text"]');
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('closing-text is not on the canvas');
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 80, box.y + 10, { steps: 4 });
+    await expect.poll(() => marker(page).textContent()).toBe('Unsaved changes');
+    await page.keyboard.press('Escape');
+    await page.mouse.up();
+    await expect.poll(() => marker(page).textContent()).toBe('No unsaved changes');
+    expect(await dialog.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+  });
 });

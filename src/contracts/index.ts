@@ -10,4 +10,3 @@ export * from './money.ts';
 export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
-export * from './documentNumberCollision.ts';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ApiError, failureText, isPlainRecord } from '../../core';
+import { failureText, isPlainRecord } from '../../core';
 import { useUiTemplate } from '../../ui';
 import { createClarityLayout } from '../print/clarityLayout';
 import { legacyTypeFor, importLegacyLayout } from '../print/legacyLayoutImport';
@@ -29,6 +29,11 @@ export type StudioOperation =
   | { action: 'inherit' }
   | { action: 'select'; id: string; version: number }
   | { action: 'restore'; id: string; version: number };
+
+/** A refusal because the entry changed since it was read: the request pipeline's error carries the status. */
+function isConflict(failure: unknown): boolean {
+  return failure instanceof Error && (failure as Error & { status?: unknown }).status === 409;
+}
 
 function operationMessage(operation: StudioOperation, typeLabel: string): string {
   if (operation.action !== 'save') return 'Print layout selection updated.';
@@ -164,7 +169,7 @@ export function useDocumentStudio(initialType: string) {
       } catch (failure) {
         if (!stillCurrent()) return;
         setMessage(failureText(failure, 'Print layout could not be saved.'));
-        setConflict(failure instanceof ApiError && failure.status === 409);
+        setConflict(isConflict(failure));
       }
     });
 
