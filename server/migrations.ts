@@ -371,6 +371,17 @@ export const migrations: readonly Migration[] = [
     ALTER TABLE sessions ADD COLUMN locked_at TEXT;
 `,
   },
+  {
+    // Sales invoices stay records of kind `salesInvoice` (document flows, book snapshots and the
+    // reports already read them there); these indexes serve what the invoice store looks them up by:
+    // the number, unique per book, and the billed party with the currency.
+    version: 9,
+    sql: `
+    CREATE INDEX records_sales_invoice_number ON records(book_id, json_extract(body, '$.invoiceNumber')) WHERE kind = 'salesInvoice';
+    CREATE INDEX records_sales_invoice_party ON records(book_id, json_extract(body, '$.customerId'), json_extract(body, '$.vendorId'))
+      WHERE kind = 'salesInvoice';
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
