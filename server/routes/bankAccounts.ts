@@ -16,7 +16,7 @@ import {
   type BankAccount,
   type BankAccountFields,
 } from '../banking/bankAccountStore.ts';
-import { ensureLedgerAccount, openingBalanceEquity } from '../banking/cashLedgerAccounts.ts';
+import { openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -114,7 +114,7 @@ function postOpening(db: ServerDatabase, poster: Poster, account: BankAccount, b
     referenceId: account.id,
     lines: [
       { accountId: account.ledgerAccountId, debit: debitCash ? magnitude : 0, credit: debitCash ? 0 : magnitude },
-      { accountId: ensureLedgerAccount(db, openingBalanceEquity), debit: debitCash ? 0 : magnitude, credit: debitCash ? magnitude : 0 },
+      { accountId: systemAccountId(db, openingBalanceEquity), debit: debitCash ? 0 : magnitude, credit: debitCash ? magnitude : 0 },
     ],
   });
   setOpeningJournal(db, account.id, journal.id);
