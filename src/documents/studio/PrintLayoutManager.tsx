@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { Button, Modal, useUiTemplate } from '../../ui';
 import { pdfSaveOptions } from '../print/pdfSaveOptions';
 import { printPreviewElement } from '../print/printHostJobs';
-import { getPrintDocumentType, printDocumentTypeTable } from '../print/printDocumentTypes';
+import { getPaperSizeMm, getPrintDocumentType, printDocumentTypeTable } from '../print/printDocumentTypes';
 import type { PrintLayout } from '../print/printLayoutSchema';
 import { alignElementToPage, rescaleLayoutToPaper, type PageEdge } from './canvasGeometry';
 import {
@@ -76,7 +76,7 @@ function DocumentStudio({ documentType: requestedType, standalone }: { documentT
     act: studio.drafts.act,
     select,
     setGesturing: studio.setGesturing,
-    zoom: view.effectiveZoom(210),
+    zoom: view.effectiveZoom(getPaperSizeMm(draft?.layout.paper).width),
     snapGrid: view.snap ? view.gridSize : null,
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createClarityLayout } from '../print/clarityLayout';
 import type { PrintLayout } from '../print/printLayoutSchema';
-import { addLayoutElement, canvasTypeface, changeLayoutElement, deleteLayoutElement, duplicateLayoutElement, setCanvasTypeface } from './layoutEdits';
+import { addLayoutElement, arrowChanges, arrowStep, canvasTypeface, changeLayoutElement, deleteLayoutElement, duplicateLayoutElement, setCanvasTypeface } from './layoutEdits';
 import { matchesElementSearch } from './StudioToolbox';
 
 const clarity = () => createClarityLayout('invoice') as PrintLayout;
@@ -59,5 +59,18 @@ describe('element edits', () => {
     const layout = clarity();
     const found = layout.elements.filter((element) => matchesElementSearch(element, 'party')).map((element) => element.id);
     expect(found).toEqual(['party-label', 'party-name']);
+  });
+
+  test.each([
+    ['ArrowLeft at x 5 stays at 5', 'ArrowLeft', {}, false, { x: 5 }],
+    ['Shift+ArrowDown moves 5 mm', 'ArrowDown', { shiftKey: true }, false, { y: 247 }],
+    ['Alt+ArrowRight moves 0.1 mm', 'ArrowRight', { altKey: true }, false, { x: 5.1 }],
+    ['ArrowRight on the resize handle widens by 1 mm', 'ArrowRight', {}, true, { w: 107 }],
+  ] as const)('%s', (_case, key, modifiers, resize, expected) => {
+    const layout = changeLayoutElement(clarity(), 'closing-text', { x: 5 });
+    const element = find(layout, 'closing-text');
+    if (!element) throw new Error('closing-text is missing');
+    const step = arrowStep({ shiftKey: false, altKey: false, ...modifiers });
+    expect(find(changeLayoutElement(layout, 'closing-text', arrowChanges(element, key, step, resize)), 'closing-text')).toMatchObject(expected);
   });
 });
