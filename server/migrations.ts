@@ -372,6 +372,17 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Sales invoices stay records of kind `salesInvoice` (document flows, book snapshots and the
+    // reports already read them there); these indexes serve what the invoice store looks them up by:
+    // the number, unique per book, and the billed party with the currency.
+    version: 9,
+    sql: `
+    CREATE INDEX records_sales_invoice_number ON records(book_id, json_extract(body, '$.invoiceNumber')) WHERE kind = 'salesInvoice';
+    CREATE INDEX records_sales_invoice_party ON records(book_id, json_extract(body, '$.customerId'), json_extract(body, '$.vendorId'))
+      WHERE kind = 'salesInvoice';
+`,
+  },
+  {
     // Customer receipts and the invoices each is applied to. Amounts are integer minor units of the
     // receipt's currency. `settlement_of` names the invoice that recorded a receipt when it was saved;
     // such a receipt is managed from that invoice only. A void keeps the row and its allocations'
