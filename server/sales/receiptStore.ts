@@ -2,7 +2,7 @@ import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
-import { receivableAccountId } from './receiptAccounts.ts';
+import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 
 // Customer receipts: the row, the invoices it is applied to and its journal, always written together
 // inside the caller's transaction. The store records allocations as it is given them; moving an
@@ -178,7 +178,7 @@ function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: { id: n
     referenceId: receipt.id,
     lines: [
       { accountId: posting.debitAccountId, debit: posting.ledgerAmountMinor, credit: 0 },
-      { accountId: receivableAccountId(db), debit: 0, credit: posting.ledgerAmountMinor },
+      { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: posting.ledgerAmountMinor },
     ],
   }).id;
 }
