@@ -219,11 +219,12 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   const money = (row: CustomerReceiptRow, amount: number) => formatMoneyWithCode(amount, row.currencyCode || displayCurrency);
   const columns: DataTableColumn<CustomerReceiptRow>[] = [
-    { key: 'receiptNumber', header: 'Receipt #', sortKey: 'receiptNumber', mobileRole: 'primary', priority: 1 },
+    { key: 'receiptNumber', header: 'Receipt #', sortKey: 'receiptNumber', width: 112, mobileRole: 'primary', priority: 1 },
     {
       key: 'partner',
       header: 'Received from',
       sortKey: 'partner',
+      minWidth: 150,
       mobileRole: 'secondary',
       priority: 1,
       render: (row) =>
@@ -235,19 +236,20 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           row.partner
         ),
     },
-    { key: 'date', header: 'Date', sortKey: 'date', mobileRole: 'secondary', priority: 2 },
-    { key: 'method', header: 'Method', sortKey: 'method', mobileRole: 'secondary', priority: 3 },
-    { key: 'accountName', header: 'Received into', sortKey: 'accountName', mobileRole: 'secondary', priority: 2 },
-    { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', render: (row) => row.currencyCode || displayCurrency },
-    { key: 'amount', header: 'Amount', sortKey: 'amount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },
+    { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
+    { key: 'method', header: 'Method', sortKey: 'method', width: 112, mobileRole: 'secondary', priority: 3 },
+    { key: 'accountName', header: 'Received into', sortKey: 'accountName', minWidth: 140, mobileRole: 'secondary', priority: 2 },
+    { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 98, render: (row) => row.currencyCode || displayCurrency },
+    { key: 'amount', header: 'Amount', sortKey: 'amount', width: 116, align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },
     {
       key: 'allocationStatus',
       header: 'Applied',
       sortKey: 'allocationStatus',
+      width: 150,
       interfaceText: true,
       render: (row) => (row.allocationCount > 0 ? `${money(row, row.appliedAmount)} applied` : 'Unapplied'),
     },
-    { key: 'reference', header: 'Reference', sortKey: 'reference', render: (row) => row.reference || '—' },
+    { key: 'reference', header: 'Reference', sortKey: 'reference', width: 110, render: (row) => row.reference || '—' },
   ];
 
   const summaryRows = serverPaged && register.summary?.byCurrency
