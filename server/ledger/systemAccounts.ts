@@ -19,6 +19,8 @@ export const accountsReceivable: SystemAccount = { role: 'accountsReceivable', c
 export const accountsPayable: SystemAccount = { role: 'accountsPayable', code: '2000', name: 'Accounts payable', type: 'liability', reportingClass: 'currentLiability' };
 export const ownerEquity: SystemAccount = { role: 'ownerEquity', code: '3000', name: 'Owner Equity', type: 'equity' };
 export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
+export const inventory: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
+export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name: 'Cost of goods sold', type: 'cogs' };
 
 /** The account's id: the company's chosen default for its role, else the one under its code, made on first use. */
 export function systemAccountId(db: ServerDatabase, account: SystemAccount): number {
