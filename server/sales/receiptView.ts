@@ -21,6 +21,13 @@ function partyRecord(db: ServerDatabase, kind: 'customer' | 'vendor', id: number
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** The payer as registers name it: the customer's company, else its name, else the supplier's name. */
+export function receiptPartyName(db: ServerDatabase, receipt: Pick<StoredReceipt, 'customerId' | 'vendorId'>): string {
+  const customer = partyRecord(db, 'customer', receipt.customerId);
+  const vendor = partyRecord(db, 'vendor', receipt.vendorId);
+  return [customer?.companyName, customer?.name, vendor?.name].map(text).find((name) => name?.trim()) ?? '';
+}
+
 export function receiptView(db: ServerDatabase, receipt: StoredReceipt): JsonRecord {
   const customer = partyRecord(db, 'customer', receipt.customerId);
   const vendor = partyRecord(db, 'vendor', receipt.vendorId);

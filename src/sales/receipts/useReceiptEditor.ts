@@ -63,8 +63,6 @@ export function useReceiptEditor(context: ReceiptEditorContext) {
     return context.rows.find((row) => row.id === form.id) ?? (context.focused?.id === form.id ? context.focused : null);
   }, [mode, form.id, context.rows, context.focused]);
 
-  const displayCurrencyId = () => currencyIdForCode(latest.current.currencies, latest.current.displayCurrency);
-
   const openCreate = useCallback((prefillCustomer = '') => {
     setFormMessage('');
     setFieldMessages({});
@@ -147,7 +145,7 @@ export function useReceiptEditor(context: ReceiptEditorContext) {
     }
   };
 
-  return { open, mode, form, saving, formMessage, fieldMessages, catalog, parties, edited, change, changeSettlement, settlementChanged, openCreate, openEdit, close, save, displayCurrencyId };
+  return { open, mode, form, saving, formMessage, fieldMessages, catalog, parties, edited, change, changeSettlement, settlementChanged, openCreate, openEdit, close, save };
 }
 
 export type ReceiptEditorState = ReturnType<typeof useReceiptEditor>;

@@ -185,5 +185,3 @@ export function useReceiptRegister(cashBookSource: CashBookSource | null) {
     setParams,
   };
 }
-
-export type ReceiptRegister = ReturnType<typeof useReceiptRegister>;
