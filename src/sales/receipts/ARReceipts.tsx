@@ -224,7 +224,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
       key: 'partner',
       header: 'Received from',
       sortKey: 'partner',
-      minWidth: 150,
+      minWidth: 130,
       mobileRole: 'secondary',
       priority: 1,
       render: (row) =>
@@ -238,14 +238,14 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
     { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
     { key: 'method', header: 'Method', sortKey: 'method', width: 112, mobileRole: 'secondary', priority: 3 },
-    { key: 'accountName', header: 'Received into', sortKey: 'accountName', minWidth: 140, mobileRole: 'secondary', priority: 2 },
+    { key: 'accountName', header: 'Received into', sortKey: 'accountName', minWidth: 124, mobileRole: 'secondary', priority: 2 },
     { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 98, render: (row) => row.currencyCode || displayCurrency },
     { key: 'amount', header: 'Amount', sortKey: 'amount', width: 116, align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },
     {
       key: 'allocationStatus',
       header: 'Applied',
       sortKey: 'allocationStatus',
-      width: 150,
+      width: 140,
       interfaceText: true,
       render: (row) => (row.allocationCount > 0 ? `${money(row, row.appliedAmount)} applied` : 'Unapplied'),
     },
@@ -341,6 +341,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
               emptyTitle="No receipts yet"
               emptyDescription="Record a receipt to track incoming customer payments."
               summaryLabel={`Receipts register: ${matching} matching`}
+              toolbar={<span className="ar-receipt-chip">{`${matching} matching`}</span>}
               footer={
                 <span className="ar-receipt-muted">
                   {selected ? `Selected: ${receiptLabel(selected)} from ${selected.partner}.` : 'Select a receipt to review allocations and quick actions.'}
