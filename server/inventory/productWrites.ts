@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { costOfGoodsSold, inventory, openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { amountInput, amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
@@ -18,7 +19,6 @@ import {
   type ProductFields,
   type StoredProduct,
 } from './productStore.ts';
-import { stockAccountIds } from './stockAccounts.ts';
 import { issueStock, onHandE4, receiveStock } from './stockLedger.ts';
 import { toQuantityE4 } from './stockQuantity.ts';
 import { findWarehouse } from './warehouseStore.ts';
@@ -166,10 +166,11 @@ function applyStockTargets(db: ServerDatabase, poster: Poster, bookId: number, p
     valueChange += delta > 0 ? moved.costMinor : -moved.costMinor;
   }
   if (valueChange === 0) return;
-  const accounts = stockAccountIds(db);
-  const otherSide = opening ? accounts.openingEquity : accounts.costOfGoods;
+  const inventoryAccount = systemAccountId(db, inventory);
+  // Stock found or lost in a count is a cost of the goods; stock a product opens with is equity.
+  const otherSide = systemAccountId(db, opening ? openingBalanceEquity : costOfGoodsSold);
   const amount = Math.abs(valueChange);
-  const [debit, credit] = valueChange > 0 ? [accounts.inventory, otherSide] : [otherSide, accounts.inventory];
+  const [debit, credit] = valueChange > 0 ? [inventoryAccount, otherSide] : [otherSide, inventoryAccount];
   const journal = postJournalLines(db, poster, {
     bookId,
     postingDate: date,

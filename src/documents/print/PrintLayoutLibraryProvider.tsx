@@ -130,9 +130,8 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
 
   const ours = state.scope === scope;
   const libraries = ours ? state.library : emptyPrintLayoutLibrary;
-  // Kept the same while the library is, so that a print host built on it stays the same too: a
-  // table's print registration changes `printablePaths`, and a host renewed by that change would
-  // register the table again, without end.
+  // Kept while the layouts stay: the print host is rebuilt on it, and a page registering itself as
+  // printable must not make a new host (that would register it again, without end).
   const getLayout = useCallback((documentType: string) => resolvePrintLayout(libraries, documentType), [libraries]);
   const value = useMemo<PrintLayoutLibraryContextValue>(
     () => ({
