@@ -201,6 +201,34 @@ describe('warehouses, categories and products in Chromium', () => {
     await page.getByRole('region', { name: 'Selected product' }).getByText('Seed').waitFor();
   });
 
+  it('saves a product whose stock could not be read without touching the stock, and closes once a create is accepted', async () => {
+    const { page, api } = await signedIn();
+    await page.goto('/inventory');
+    const bolt = (await products(api)).find((product) => product.name === 'Bolt M8');
+    await page.route(`**/products/${bolt?.id}/warehouse-stock`, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Stock store down"}' }));
+    await page.getByRole('row', { name: /Bolt M8/ }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+    let editor = page.getByRole('dialog', { name: 'Edit Product' });
+    await editor.getByText('The stock of this product could not be read. Saving keeps its quantities as they are.').waitFor();
+    await editor.getByRole('textbox', { name: 'Name' }).fill('Bolt M8 zinc');
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect((await products(api)).find((product) => product.id === bolt?.id)).toMatchObject({ name: 'Bolt M8 zinc', stockQuantity: bolt?.stockQuantity });
+
+    // The server takes the new product but the register cannot be read again: the editor is closed
+    // all the same, the table shows why, and the product exists once.
+    await page.getByRole('button', { name: 'Add product' }).click();
+    editor = page.getByRole('dialog', { name: 'Add Product (Detailed)' });
+    await editor.getByRole('button', { name: 'Service / Non-Stock' }).click();
+    await editor.getByRole('textbox', { name: 'Name' }).fill('Washing');
+    await editor.getByRole('textbox', { name: 'Model Number' }).fill('SVC-2');
+    await page.route(/\/products\?register=1&page=/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Register down"}' }));
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await page.getByText('Register down').first().waitFor();
+    expect((await products(api)).filter((product) => product.name === 'Washing')).toHaveLength(1);
+  });
+
   it('deletes an unused product, makes a used one inactive, and exports and prints the checked valuation', async () => {
     const { page, api } = await signedIn();
     await page.goto('/inventory');
@@ -223,14 +251,14 @@ describe('warehouses, categories and products in Chromium', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: 'Export CSV' }).click()]);
     expect(download.suggestedFilename()).toBe('products.csv');
     const text = readFileSync(await download.path(), 'utf8');
-    expect(text).toContain('Bolt M8');
+    expect(text).toContain('Bolt M8 zinc');
     expect(text).toContain('Seed');
 
     await page.getByRole('button', { name: 'Table options' }).click();
     await page.getByRole('menuitem', { name: /Print table/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Print inventory valuation report' });
     await dialog.getByText('Inventory valuation', { exact: true }).waitFor();
-    expect(await dialog.textContent()).toContain('Bolt M8');
+    expect(await dialog.textContent()).toContain('Bolt M8 zinc');
     await dialog.getByRole('button', { name: 'Landscape' }).click();
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('velk.statementprint.inventory-valuation')))).toBe(true);
     await page.screenshot({ path: '/tmp/wt41-shots/e2e-print.png' });
