@@ -1,5 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
-import { Button, Icons, Input, SearchableSelect } from '../ui';
+import { Button, FormError, Icons, Input, SearchableSelect } from '../ui';
 import type { Product } from './inventoryTypes';
 import { rolledUpPrice, type ComponentLine } from './productDraft';
 
@@ -67,11 +67,7 @@ export function PackageComponentsSection({ lines, packageId, knownProducts, cost
           Apply rolled-up price
         </Button>
       </div>
-      {error ? (
-        <p className="inventory-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <FormError message={error} />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Card, CardBody, CardHeader, Icons, Input, useDialogs } from '../ui';
+import { Button, Card, CardBody, CardHeader, FormError, Icons, Input, useDialogs } from '../ui';
 import { addCategory, deleteCategory } from './inventoryApi';
 import type { ProductCategory } from './inventoryTypes';
 import { withAddedCategory } from './warehouseRules';
@@ -67,11 +67,7 @@ export function ProductCategoriesCard({ categories, onChange }: ProductCategorie
             <Icons.Plus size={16} aria-hidden="true" /> Add
           </Button>
         </div>
-        {error ? (
-          <p className="inventory-error" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <FormError message={error} />
         {categories.length === 0 ? (
           <p className="inventory-muted">No categories yet. Add at least one to use the category dropdown on products.</p>
         ) : (
