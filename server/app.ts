@@ -21,6 +21,7 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
@@ -47,6 +48,7 @@ import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
+import { registerTreasuryRoutes } from './routes/treasury.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
@@ -97,6 +99,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerChangelogRoutes,
   registerAttendanceRoutes,
   registerBankAccountRoutes,
+  registerCashCountRoutes,
+  registerTreasuryRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
