@@ -1,0 +1,2 @@
+// The banking room's public face.
+export { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';
