@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addCurrency, addTeller, teller } from './bankingSupport';
+import { addCurrency, addTeller, ownerReady, ownerShell, teller } from './bankingSupport';
 import { useStandIn } from './harness';
-import { csrf, ownedWorkspace, pathOf, recordToasts, signedInShell, toastTitles } from './signinSupport';
+import { csrf, pathOf, signedInShell, toastTitles } from './signinSupport';
 
 const standIn = useStandIn();
 const book = { ...csrf, 'X-Accounting-Book-Id': '1' };
@@ -13,10 +13,7 @@ const today = () => {
 };
 
 beforeAll(async () => {
-  const page = await standIn.newPage();
-  const api = page.context().request;
-  await ownedWorkspace(api);
-  await api.post('/auth/login', { headers: csrf, data: { email: 'olive.owner@owner.velk', password: 'Ledger-Correct-42!' } });
+  const api = await ownerReady(standIn);
   await addCurrency(api, 'EUR', 'Euro', 1.1);
   await addCurrency(api, 'GBP', 'Pound sterling');
   await addTeller(standIn.dataDir, []);
@@ -47,11 +44,7 @@ const row = (page: Page, name: string) => page.getByRole('row').filter({ hasText
 
 describe('bank accounts', () => {
   it('opens accounts in two currencies, renames one, removes a used and an unused one, and exports every account', async () => {
-    const page = await signedInShell(async (options) => {
-      const fresh = await standIn.newPage(options);
-      await recordToasts(fresh);
-      return fresh;
-    }, '/bank/accounts');
+    const page = await ownerShell(standIn, '/bank/accounts');
     await page.getByText('No bank accounts yet').waitFor();
 
     await createAccount(page, { name: 'Main Checking', bank: 'First Bank', number: '1234-5678', opening: '1000.50' });

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import { expect } from 'vitest';
-import type { APIRequestContext } from 'playwright-core';
-import { csrf } from './signinSupport';
+import type { APIRequestContext, Page } from 'playwright-core';
+import { testOwner, type StandIn } from './harness';
+import { csrf, ownedWorkspace, recordToasts, signedInShell } from './signinSupport';
 
 // The banking journeys put in place what no screen of theirs makes: a second user with fewer
 // privileges, a group of two legal entities, a currency with or without a rate. The stand-in's own
@@ -47,4 +48,29 @@ export async function addCurrency(api: APIRequestContext, code: string, name: st
   const quote = money.currencies.find((currency: { code: string }) => currency.code === code);
   const data = { baseCurrencyId: quote.id, quoteCurrencyId: money.baseCurrency.id, rateDate: '2024-01-01', rate, source: 'manual' };
   expect((await api.post('/settings/exchange-rates', { headers: csrf, data })).status()).toBe(201);
+}
+
+/** A plain record of a book, such as an open bill, put in place as its own register would store it. */
+export async function addBookRecord(dataDir: string, kind: string, bookId: number, body: Record<string, unknown>): Promise<void> {
+  const { insertRecord } = await serverModule<{ insertRecord(db: Database, scope: object, body: object): unknown }>('records/recordStore.ts');
+  await withDatabase(dataDir, (db) => insertRecord(db, { kind, bookId }, body));
+}
+
+/** A workspace with its owner signed in on the request context, its main book and base currency in place. */
+export async function ownerReady(standIn: StandIn): Promise<APIRequestContext> {
+  const api = (await standIn.newPage()).context().request;
+  await ownedWorkspace(api);
+  expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  await api.get('/accounting-books');
+  await api.get('/settings/money');
+  return api;
+}
+
+/** The owner's shell at the path, recording every toast from the first script on. */
+export function ownerShell(standIn: StandIn, path: string): Promise<Page> {
+  return signedInShell(async (options) => {
+    const page = await standIn.newPage(options);
+    await recordToasts(page);
+    return page;
+  }, path);
 }

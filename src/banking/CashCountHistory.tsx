@@ -1,4 +1,5 @@
-import { Button, DataTable, StatusBadge, type DataTableColumn } from '../ui';
+import { useRef } from 'react';
+import { Button, DataTable, StatusBadge, useResponsiveLayout, type DataTableColumn, type RowActionItem } from '../ui';
 import { CashCountDifferenceBadge, cashMoney } from './CashCountDifferenceBadge';
 import { kindLabelOf, type CashCount } from './cashCountRules';
 import type { CashCountAction } from './bankingApi';
@@ -24,6 +25,20 @@ export interface CashCountHistoryProps {
 
 /** The count history with its actions, and the detail of the count opened. */
 export function CashCountHistory({ counts, loading, error, canRecord, canPost, busyId, openId, onToggleDetail, onAction, onRetry }: CashCountHistoryProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  // Record cards leave the actions column out, so on a narrow table the card's menu carries them.
+  const { compact } = useResponsiveLayout(frame);
+  const actionsOf = (count: CashCount) => {
+    const busy = busyId === count.id;
+    const actions: { key: CashCountAction | 'detail'; label: string; disabled: boolean }[] = [{ key: 'detail', label: openId === count.id ? 'Hide' : 'Detail', disabled: false }];
+    if (count.status === 'posted') actions.push({ key: 'void', label: 'Void', disabled: !canPost || busy });
+    else if (count.status !== 'voided') {
+      actions.push({ key: 'post', label: 'Post', disabled: !canPost || busy }, { key: 'delete', label: 'Delete', disabled: !canRecord || busy });
+    }
+    return actions;
+  };
+  const run = (count: CashCount, key: CashCountAction | 'detail') => (key === 'detail' ? onToggleDetail(count.id) : onAction(count, key));
+  const menuOf = (count: CashCount): RowActionItem[] => actionsOf(count).map((action) => ({ ...action, onClick: () => run(count, action.key) }));
   const columns: DataTableColumn<CashCount>[] = [
     { key: 'countNumber', header: '#', mobileRole: 'primary', priority: 1 },
     { key: 'countDate', header: 'Date', priority: 1, render: (count) => count.countDate.slice(0, 10) },
@@ -52,36 +67,22 @@ export function CashCountHistory({ counts, loading, error, canRecord, canPost, b
       align: 'right',
       hideable: false,
       priority: 1,
-      render: (count) => {
-        const busy = busyId === count.id;
-        return (
-          <span className="banking-row-actions">
-            <Button size="sm" variant="ghost" onClick={() => onToggleDetail(count.id)}>
-              {openId === count.id ? 'Hide' : 'Detail'}
+      minWidth: 220,
+      render: (count) => (
+        <span className="banking-row-actions">
+          {actionsOf(count).map((action) => (
+            <Button key={action.key} size="sm" variant={action.key === 'post' || action.key === 'void' ? 'outline' : 'ghost'} disabled={action.disabled} onClick={() => run(count, action.key)}>
+              {action.label}
             </Button>
-            {count.status === 'posted' ? (
-              <Button size="sm" variant="outline" disabled={!canPost || busy} onClick={() => onAction(count, 'void')}>
-                Void
-              </Button>
-            ) : count.status === 'voided' ? null : (
-              <>
-                <Button size="sm" variant="outline" disabled={!canPost || busy} onClick={() => onAction(count, 'post')}>
-                  Post
-                </Button>
-                <Button size="sm" variant="ghost" disabled={!canRecord || busy} onClick={() => onAction(count, 'delete')}>
-                  Delete
-                </Button>
-              </>
-            )}
-          </span>
-        );
-      },
+          ))}
+        </span>
+      ),
     },
   ];
   const open = counts.find((count) => count.id === openId) ?? null;
 
   return (
-    <>
+    <div ref={frame}>
       <DataTable<CashCount>
         tableId="cash-counts"
         columns={columns}
@@ -94,6 +95,8 @@ export function CashCountHistory({ counts, loading, error, canRecord, canPost, b
         density="compact"
         tableStyle="ledger"
         summaryLabel={`Cash counts: ${counts.length}`}
+        rowNumbers={false}
+        rowActions={compact ? menuOf : null}
       />
       {open ? (
         <section className="banking-detail" aria-label={`${open.countNumber} detail`}>
@@ -111,6 +114,6 @@ export function CashCountHistory({ counts, loading, error, canRecord, canPost, b
           </ul>
         </section>
       ) : null}
-    </>
+    </div>
   );
 }

@@ -54,10 +54,10 @@ export function Treasury() {
       submissions.current.set(key, submission);
       await executeFundingTransfer(recommendation, submission.key);
       submissions.current.delete(key);
-      showToast(`Posted intercompany funding: ${recommendation.fromEntityName} → ${recommendation.toEntityName}.`, 'success');
+      showToast({ title: `Posted intercompany funding: ${recommendation.fromEntityName} → ${recommendation.toEntityName}.`, tone: 'success' });
       void load();
     } catch (failure) {
-      showToast(failureText(failure, 'Transfer failed.'), 'error');
+      showToast({ title: failureText(failure, 'Transfer failed.'), tone: 'error' });
     } finally {
       setRunning((current) => {
         const next = new Set(current);
