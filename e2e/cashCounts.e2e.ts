@@ -54,6 +54,7 @@ describe('cash counts', () => {
     const postDialog = page.getByRole('alertdialog', { name: /^Post / });
     await postDialog.getByText(/to Cash Over\/Short/).waitFor();
     await postDialog.getByRole('button', { name: 'Post count' }).click();
+    await postDialog.waitFor({ state: 'hidden' });
     await expect.poll(() => toastTitles(page)).toContain('Cash count posted');
     await draft.getByText('Posted').waitFor();
     await pocket.getByText('$130.00').first().waitFor();
@@ -66,7 +67,9 @@ describe('cash counts', () => {
     await page.getByText('Expected $0.00 · Counted $130.00').waitFor();
 
     await draft.getByRole('button', { name: 'Void' }).click();
-    await page.getByRole('alertdialog', { name: /^Void / }).getByRole('button', { name: 'Void count' }).click();
+    const voidDialog = page.getByRole('alertdialog', { name: /^Void / });
+    await voidDialog.getByRole('button', { name: 'Void count' }).click();
+    await voidDialog.waitFor({ state: 'hidden' });
     await expect.poll(() => toastTitles(page)).toContain('Cash count voided');
     await draft.getByText('Voided').waitFor();
     const afterVoid = await trialTotals(page);
@@ -74,9 +77,9 @@ describe('cash counts', () => {
     expect(await draft.getByRole('button', { name: 'Void' }).count()).toBe(0);
 
     // A typed amount saved as a draft, then deleted.
-    await counted.waitFor();
-    await pocket.getByText('Ties out').or(pocket.getByText('Not counted')).first().waitFor();
+    await page.getByText('Enter at least one counted amount.').waitFor();
     await counted.fill('12.5');
+    await page.getByText('1 pocket counted · 1 with a difference to post.').waitFor();
     await page.getByPlaceholder('Name of the person counting').fill('Draft only');
     await page.getByRole('button', { name: 'Save count' }).click();
     const second = historyRow(page, 'Draft only');
