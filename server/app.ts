@@ -19,6 +19,7 @@ import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
+import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
@@ -29,6 +30,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -38,6 +40,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerProductRoutes } from './routes/products.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
@@ -87,6 +90,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
   registerRecordResources,
+  registerInventoryLocationRoutes,
+  registerProductRoutes,
   registerLedgerReads,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
@@ -101,6 +106,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerBankAccountRoutes,
   registerCashCountRoutes,
   registerTreasuryRoutes,
+  registerReceiptRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

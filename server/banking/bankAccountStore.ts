@@ -1,7 +1,7 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findAccount, updateAccount, type GlAccount } from '../ledger/accountStore.ts';
-import { ensureLedgerAccount } from './cashLedgerAccounts.ts';
+import { systemAccountId } from '../ledger/systemAccounts.ts';
 import { convertAtLatestRate } from './exchangeConversion.ts';
 
 // A bank account is a register of one book in one currency that owns a ledger cash account; its
@@ -91,7 +91,7 @@ export function insertBankAccount(db: ServerDatabase, bookId: number, fields: Ba
         )
         .run(bookId, fields.name, fields.bankName, fields.accountNumber, fields.currencyCode, fields.openingBalanceMinor, fields.isActive ? 1 : 0, now, now).lastInsertRowid,
     );
-    const ledgerAccountId = ensureLedgerAccount(db, { code: ledgerCodeOf(id), name: fields.name, type: 'asset' });
+    const ledgerAccountId = systemAccountId(db, { code: ledgerCodeOf(id), name: fields.name, type: 'asset' });
     db.prepare('UPDATE bank_accounts SET ledger_account_id = ? WHERE id = ?').run(ledgerAccountId, id);
     return findBankAccount(db, bookId, id) as BankAccount;
   })();
@@ -174,7 +174,7 @@ export function safeLedgerAccountId(db: ServerDatabase, bookId: number, currency
   return db.transaction(() => {
     const row = db.prepare('SELECT ledger_account_id AS id FROM safe_pockets WHERE book_id = ? AND currency_code = ?').get(bookId, currencyCode) as { id: number } | undefined;
     if (row) return row.id;
-    const id = ensureLedgerAccount(db, { code: `1005-${currencyCode}`, name: `Safe (${currencyCode})`, type: 'asset' });
+    const id = systemAccountId(db, { code: `1005-${currencyCode}`, name: `Safe (${currencyCode})`, type: 'asset' });
     db.prepare('INSERT INTO safe_pockets (book_id, currency_code, ledger_account_id) VALUES (?, ?, ?)').run(bookId, currencyCode, id);
     return id;
   })();

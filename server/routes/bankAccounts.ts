@@ -15,8 +15,8 @@ import {
   type BankAccount,
   type BankAccountFields,
 } from '../banking/bankAccountStore.ts';
-import { ensureLedgerAccount, openingBalanceEquity } from '../banking/cashLedgerAccounts.ts';
 import { convertAtLatestRate, postingAmountInFunctional } from '../banking/exchangeConversion.ts';
+import { openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
@@ -102,7 +102,7 @@ function postOpening(db: ServerDatabase, poster: Poster, account: BankAccount, b
     referenceId: account.id,
     lines: [
       { accountId: account.ledgerAccountId, debit: debitCash ? magnitude : 0, credit: debitCash ? 0 : magnitude },
-      { accountId: ensureLedgerAccount(db, openingBalanceEquity), debit: debitCash ? 0 : magnitude, credit: debitCash ? magnitude : 0 },
+      { accountId: systemAccountId(db, openingBalanceEquity), debit: debitCash ? 0 : magnitude, credit: debitCash ? magnitude : 0 },
     ],
   });
   setOpeningJournal(db, account.id, journal.id);

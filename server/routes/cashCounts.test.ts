@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { safeLedgerAccountId } from '../banking/bankAccountStore.ts';
-import { ensureLedgerAccount, ownerEquity } from '../banking/cashLedgerAccounts.ts';
+import { ownerEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
@@ -19,7 +19,7 @@ const call = (method: string, path: string, body?: unknown) => workspace.call(me
 async function fundSafe(postingDate: string, amount: number) {
   const lines = [
     { accountId: safeLedgerAccountId(workspace.db, 1, 'USD'), debit: amount, credit: 0 },
-    { accountId: ensureLedgerAccount(workspace.db, ownerEquity), debit: 0, credit: amount },
+    { accountId: systemAccountId(workspace.db, ownerEquity), debit: 0, credit: amount },
   ];
   expect((await call('POST', '/gl/journals', { postingDate, postNow: true, lines })).status).toBe(201);
 }

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 import { ledgerMovementMinor, listSafePockets, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
-import { cashOverShort, ensureLedgerAccount, ownerEquityAccountId } from '../banking/cashLedgerAccounts.ts';
+import { cashOverShort } from '../banking/cashLedgerAccounts.ts';
 import {
   deleteCashCount,
   findCashCount,
@@ -25,6 +25,7 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { ownerEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import { listCurrencies } from '../money/moneyStore.ts';
 import { baseCurrencyOf, idParam } from './generalLedger.ts';
 
@@ -115,7 +116,7 @@ function postingPoster(c: Context<ServerEnv>): Poster {
 
 /** One pair of lines per pocket with a difference: the safe against Cash Over/Short or owner equity. */
 function differenceLines(db: ServerDatabase, count: CashCount, baseCode: string): PostingLine[] {
-  const counterAccountId = count.kind === 'opening' ? ownerEquityAccountId(db) : ensureLedgerAccount(db, cashOverShort);
+  const counterAccountId = count.kind === 'opening' ? systemAccountId(db, ownerEquity) : systemAccountId(db, cashOverShort);
   return count.lines.flatMap((line) => {
     if (line.varianceMinor === 0) return [];
     if (count.kind === 'opening' && hasPostedOpening(db, count.bookId, line.currencyCode, count.id)) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { safeLedgerAccountId } from '../banking/bankAccountStore.ts';
-import { ensureLedgerAccount, bankFees } from '../banking/cashLedgerAccounts.ts';
+import { bankFees } from '../banking/cashLedgerAccounts.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
+import { systemAccountId } from '../ledger/systemAccounts.ts';
 import { ensureBaseCurrency, insertCurrency } from '../money/moneyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { ownerWithBook, seedTwoLegalEntities, userWithSession, type TestWorkspace } from '../testSupport.ts';
@@ -108,7 +109,7 @@ describe('bank fees', () => {
   test('fees posted to Bank Fees this year, month by month; without the account none is configured', async () => {
     expect((await call('GET', '/treasury/bank-fee-analysis')).body.entities[0]).toMatchObject({ hasFeeAccount: false, totalFees: null, byMonth: [] });
     const lines = [
-      { accountId: ensureLedgerAccount(workspace.db, bankFees), debit: 12.5, credit: 0 },
+      { accountId: systemAccountId(workspace.db, bankFees), debit: 12.5, credit: 0 },
       { accountId: safeLedgerAccountId(workspace.db, 1, 'USD'), debit: 0, credit: 12.5 },
     ];
     expect((await call('POST', '/gl/journals', { postingDate: todayUtc(), postNow: true, lines })).status).toBe(201);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { intercompanyPayable, intercompanyReceivable, ensureLedgerAccount } from '../banking/cashLedgerAccounts.ts';
+import { intercompanyPayable, intercompanyReceivable } from '../banking/cashLedgerAccounts.ts';
 import { postingAmountInFunctional } from '../banking/exchangeConversion.ts';
 import { listLegalEntities, type LegalEntity } from '../banking/legalEntities.ts';
 import { bankFeeAnalysis, fundingAccountOf, fundingRecommendations, groupCashForecast, groupCashPosition, type TreasuryScope } from '../banking/treasury.ts';
@@ -13,6 +13,7 @@ import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { systemAccountId } from '../ledger/systemAccounts.ts';
 import { baseCurrencyOf } from './generalLedger.ts';
 
 // The group treasury reads every legal entity the session may open. A funding transfer posts real
@@ -100,7 +101,7 @@ export function registerTreasuryRoutes(app: ServerApp): void {
         description,
         ...reference,
         lines: [
-          { accountId: ensureLedgerAccount(db, intercompanyReceivable), debit: ledgerMinor, credit: 0, memo: to.name },
+          { accountId: systemAccountId(db, intercompanyReceivable), debit: ledgerMinor, credit: 0, memo: to.name },
           { accountId: source.ledgerAccountId, debit: 0, credit: ledgerMinor },
         ],
       });
@@ -111,7 +112,7 @@ export function registerTreasuryRoutes(app: ServerApp): void {
         ...reference,
         lines: [
           { accountId: target.ledgerAccountId, debit: ledgerMinor, credit: 0 },
-          { accountId: ensureLedgerAccount(db, intercompanyPayable), debit: 0, credit: ledgerMinor, memo: from.name },
+          { accountId: systemAccountId(db, intercompanyPayable), debit: 0, credit: ledgerMinor, memo: from.name },
         ],
       });
       return { fromJournalNumber: sent.entryNumber, toJournalNumber: received.entryNumber, amount: body.amount, presentationCurrency: scope.presentation };
