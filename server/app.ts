@@ -39,6 +39,7 @@ import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
+import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
@@ -83,6 +84,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerSalesInvoiceRoutes,
   registerRecordResources,
   registerLedgerReads,
   registerGeneralLedgerRoutes,
