@@ -1,0 +1,4 @@
+// The banking room's public face.
+export type { CashBookSource } from './cashBookSource/cashBookSource';
+export { CashBookSourceLauncher, launchRefusal, type CashBookSourceLauncherProps } from './cashBookSource/CashBookSourceLauncher';
+export { CashBookSourceStatusWindow, type CashBookSourceStatusWindowProps } from './cashBookSource/CashBookSourceStatusWindow';
