@@ -61,7 +61,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
   const fx = amounts.fxPending;
   const totalsRows: TotalsRow[] = [
     { label: 'Subtotal', value: money(amounts.subtotal) },
-    { label: 'Discount', value: money(-amounts.discount) },
+    { label: 'Discount', value: money(amounts.discount > 0 ? -amounts.discount : 0) },
     { label: 'Tax', value: taxText },
     { label: preview.data ? 'Total' : 'Estimated total before tax', value: money(amounts.total), kind: 'total' },
     { label: editing ? 'Received' : 'Receive now', value: fx ? 'Calculated on posting' : money(amounts.paidNow) },
