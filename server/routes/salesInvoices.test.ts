@@ -7,19 +7,21 @@ const book = { 'X-Accounting-Book-Id': '1' };
 let customerId: number;
 let productId: number;
 let warehouseId: number;
+let taxCodeId: number;
 
 const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
   workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
 
 beforeEach(async () => {
   ({ workspace, cookie } = await ownerWithBook());
-  const tax = await call('POST', '/tax/codes', { code: 'VAT15', name: 'VAT 15%', rate: 0.15 });
+  taxCodeId = (await call('POST', '/tax/codes', { code: 'VAT15', name: 'VAT 15%', rate: 0.15 })).body.id;
   customerId = (await call('POST', '/customers', { name: 'Ada', companyName: 'Acme Ltd', email: 'ada@acme.test' })).body.id;
   warehouseId = (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', isDefault: true })).body.id;
-  productId = (await call('POST', '/products', { name: 'Widget', sku: 'W-1', sellPrice: 10, costPrice: 4, stockQuantity: 20, taxCodeId: tax.body.id })).body.id;
+  const product = await call('POST', '/products', { name: 'Widget', modelNumber: 'W-100', sku: 'W-1', sellPrice: 10, costPrice: 4, isStockItem: true, warehouseStock: [{ warehouseId, quantity: 20 }] });
+  productId = product.body.id;
 });
 
-const productLine = (quantity = 3, unitPrice = 10) => ({ productId, warehouseId, description: 'Widget', quantity, unitPrice });
+const productLine = (quantity = 3, unitPrice = 10) => ({ productId, warehouseId, description: 'Widget', quantity, unitPrice, taxCodeId });
 const chargeLine = { productId: null, warehouseId: null, description: 'Delivery charge', quantity: 1, unitPrice: 5.5 };
 const invoice = (fields: Record<string, unknown> = {}) => ({
   currencyCode: 'USD',
@@ -72,17 +74,14 @@ test.each([
 });
 
 test('posting paid in full numbers the invoice, takes its stock out, journals it balanced and records its receipt', async () => {
-  const before = await trialBalance();
   const posted = await call('POST', '/sales', invoice({ isPaid: true, settlement: fullCash }));
   expect(posted.status).toBe(201);
   expect(posted.body).toMatchObject({ invoiceNumber: expect.any(String), status: 'paid', totalAmount: 40, taxTotal: 4.5, paidAmount: 40, remainingAmount: 0 });
   expect(posted.body.partnerSnapshot.displayName).toBe('Acme Ltd');
   expect(posted.body.paymentLines).toEqual([expect.objectContaining({ amount: 40, method: 'cash', currencyCode: 'USD' })]);
   expect(await stockOf()).toBe(17);
-  const after = await trialBalance();
-  // Cash +40, receivable settled, revenue 35.50, tax 4.50, cost of sales 12 out of inventory.
-  expect(after).toMatchObject({ '1000': 40, '1200': 0, '4000': -35.5, '2200': -4.5, '5000': 12, '1300': -12 });
-  expect(Object.keys(before)).toEqual([]);
+  // Cash +40 in the safe, receivable settled, revenue 35.50, tax 4.50, cost of sales 12 out of the opening stock of 80.
+  expect(await trialBalance()).toMatchObject({ '1005-USD': 40, '1200': 0, '4000': -35.5, '2200': -4.5, '5000': 12, '1300': 68 });
   const second = await call('POST', '/sales', invoice());
   expect(second.body.invoiceNumber).not.toBe(posted.body.invoiceNumber);
 });
@@ -144,8 +143,7 @@ test('deleting reverses the journal, the stock and its own receipts; other alloc
   expect((await call('DELETE', `/sales/${paid.id}`)).status).toBe(204);
   expect(await stockOf()).toBe(20);
   const after = await trialBalance();
-  expect(Object.values(after).every((balance) => balance === 0)).toBe(true);
-  expect(Object.keys(before)).toEqual([]);
+  for (const [code, balance] of Object.entries(after)) expect([code, balance]).toEqual([code, before[code] ?? 0]);
 
   const open = (await call('POST', '/sales', invoice())).body;
   applyToInvoice(workspace.db, 1, open.id, 500, { receiptId: 999 });

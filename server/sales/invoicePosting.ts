@@ -8,9 +8,9 @@ import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { deleteRecord, updateRecord } from '../records/recordStore.ts';
 import { toBaseMinor } from './invoiceAmounts.ts';
-import { invoiceAccountId } from './invoiceAccounts.ts';
 import { invoicePartyOf, sameParty, type InvoiceParty } from './invoiceParty.ts';
 import { priceInvoice, pricingFields, type PricedInvoice } from './invoicePricing.ts';
 import { recordSettlementReceipt, removeSettlementReceipts } from './invoiceSettlement.ts';
@@ -93,11 +93,11 @@ function storedLines(body: InvoiceBody, priced: PricedInvoice): JsonRecord[] {
 function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, costMinor: MinorUnits): PostingLine[] {
   const revenue = priced.baseTotalMinor - priced.baseTaxMinor;
   const lines: PostingLine[] = [
-    { accountId: invoiceAccountId(db, 'accountsReceivable'), debit: priced.baseTotalMinor, credit: 0 },
-    { accountId: invoiceAccountId(db, 'sales'), debit: 0, credit: revenue },
-    { accountId: invoiceAccountId(db, 'vatPayable'), debit: 0, credit: priced.baseTaxMinor },
-    { accountId: invoiceAccountId(db, 'cogs'), debit: costMinor, credit: 0 },
-    { accountId: invoiceAccountId(db, 'inventory'), debit: 0, credit: costMinor },
+    { accountId: systemAccountId(db, accountsReceivable), debit: priced.baseTotalMinor, credit: 0 },
+    { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue },
+    { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor },
+    { accountId: systemAccountId(db, costOfGoodsSold), debit: costMinor, credit: 0 },
+    { accountId: systemAccountId(db, inventory), debit: 0, credit: costMinor },
   ];
   return lines.filter((line) => line.debit > 0 || line.credit > 0);
 }
@@ -199,15 +199,14 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const issues = stockIssuesOf(body, priced);
     const invoiceNumber = takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
     const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), paymentLines: [], settlementReceiptIds: [] });
-    const costMinor = issueInvoiceStock(db, issues, priced.baseCurrency);
+    const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
     const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
-    updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId, stockIssues: issues }));
+    updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
     const quote = priced.quote;
     const receiptIds = receipts.map((receipt) =>
       recordSettlementReceipt(db, poster, {
         bookId,
         invoiceId: invoice.id,
-        invoiceNumber,
         party,
         currencyCode: body.currencyCode,
         amountMinor: receipt.amountMinor,
@@ -225,7 +224,6 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
   })();
 }
 
-const storedIssues = (invoice: StoredInvoice): StockIssue[] => (Array.isArray(invoice.body.stockIssues) ? (invoice.body.stockIssues as StockIssue[]) : []);
 const storedReceiptIds = (invoice: StoredInvoice): number[] =>
   Array.isArray(invoice.body.settlementReceiptIds) ? (invoice.body.settlementReceiptIds as number[]) : [];
 const journalIdOf = (invoice: StoredInvoice): number | null => (Number.isSafeInteger(invoice.body.journalId) ? (invoice.body.journalId as number) : null);
@@ -239,9 +237,10 @@ function changeableInvoice(db: ServerDatabase, bookId: number, invoiceId: number
 
 /** Takes back the invoice's stock movements and journal, as of the dates they were posted. */
 function undoPostings(db: ServerDatabase, poster: Poster, invoice: StoredInvoice): void {
-  restoreInvoiceStock(db, storedIssues(invoice));
+  const postedOn = invoice.issueDate ?? invoice.createdAt.slice(0, 10);
+  restoreInvoiceStock(db, invoice.bookId, invoice.id, postedOn);
   const journalId = journalIdOf(invoice);
-  if (journalId !== null) reverseJournal(db, poster, invoice.bookId, journalId, invoice.issueDate ?? invoice.createdAt.slice(0, 10));
+  if (journalId !== null) reverseJournal(db, poster, invoice.bookId, journalId, postedOn);
 }
 
 /**
@@ -269,13 +268,12 @@ export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number
     if (party.walkInName !== null && totalMinor !== allocated) throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
     const issues = stockIssuesOf(body, priced);
     undoPostings(db, poster, invoice);
-    const costMinor = issueInvoiceStock(db, issues, priced.baseCurrency);
+    const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
     const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoice.invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
     const outcome = updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({
       ...record.body,
       ...invoiceFields(body, party, priced, allocated),
       journalId,
-      stockIssues: issues,
     }));
     if (outcome.status !== 'updated') throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
     return findInvoice(db, bookId, invoice.id) as StoredInvoice;
@@ -291,7 +289,7 @@ export function deleteInvoice(db: ServerDatabase, poster: Poster, bookId: number
       throw new HttpError(409, 'INVOICE_HAS_RECEIPTS', `Invoice ${invoice.invoiceNumber} has receipts allocated to it. Remove those allocations first.`);
     }
     undoPostings(db, poster, invoice);
-    removeSettlementReceipts(db, poster, bookId, [...own], invoice.issueDate ?? invoice.createdAt.slice(0, 10));
+    removeSettlementReceipts(db, poster, bookId, [...own]);
     deleteRecord(db, invoiceScope(bookId), invoice.id);
   })();
 }

@@ -1,17 +1,18 @@
 import { z } from 'zod';
 import type { MinorUnits } from '../../src/contracts/money.ts';
-import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { findCurrencyByCode, listRates } from '../money/moneyStore.ts';
+import { findProduct } from '../inventory/stockLedger.ts';
+import type { StoredProduct } from '../inventory/productStore.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { decimalOf, invoiceAmounts, toBaseMinor, type Decimal, type ExchangeQuote, type InvoiceAmounts } from './invoiceAmounts.ts';
 
 // What the preview and the posting both compute from the invoice as sent: the lines' tax from their
-// tax codes (the line's own, else its product's), the totals, and the total in the base currency at
+// tax codes, the totals, and the total in the base currency at
 // the rate of the issue date. Posting never trusts amounts the client computed.
 
 const id = z.number().int().positive();
@@ -48,17 +49,17 @@ export interface PricedInvoice {
   baseTaxMinor: MinorUnits;
   /** The tax code each line was taxed by, null when untaxed. */
   taxCodeIds: Array<number | null>;
-  /** The product record of each line, null for charges. */
-  products: Array<JsonRecord | null>;
+  /** The product of each line, null for charges. */
+  products: Array<StoredProduct | null>;
   /** The issue-date rate to the base currency; null when the invoice is in the base currency. */
   quote: ExchangeQuote | null;
 }
 
-function productOf(db: ServerDatabase, productId: number | null | undefined, place: string): JsonRecord | null {
+function productOf(db: ServerDatabase, productId: number | null | undefined, place: string): StoredProduct | null {
   if (!productId) return null;
-  const product = getRecord(db, { kind: 'product', bookId: null }, productId);
+  const product = findProduct(db, productId);
   if (!product) throw new HttpError(400, 'PRODUCT_NOT_FOUND', `${place}: the product does not exist.`);
-  return { ...product.body, id: product.id };
+  return product;
 }
 
 function taxRateOf(db: ServerDatabase, taxCodeId: number, place: string): Decimal {
@@ -94,11 +95,7 @@ function exactAmount(value: number, currency: string, message: string): MinorUni
 export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInvoice {
   const currency = input.currencyCode;
   const products = input.lines.map((line, index) => productOf(db, line.productId, `Line ${index + 1}`));
-  const taxCodeIds = input.lines.map((line, index) => {
-    const ownCode = line.taxCodeId ?? null;
-    const productCode = products[index]?.taxCodeId;
-    return ownCode ?? (Number.isSafeInteger(productCode) && (productCode as number) > 0 ? (productCode as number) : null);
-  });
+  const taxCodeIds = input.lines.map((line) => line.taxCodeId ?? null);
   const amountLines = input.lines.map((line, index) => {
     const place = `Line ${index + 1}`;
     const quantity = decimalOf(line.quantity);
