@@ -177,3 +177,11 @@ test('invoices belong to their book and need the invoice privilege', async () =>
   expect((await workspace.call('POST', '/sales/preview', { token, headers: book, body: {} })).status).toBe(403);
   expect((await workspace.call('GET', '/sales?register=1', { cookie })).status).toBe(400);
 });
+
+test('posted invoices count in the tax filing by their issue date and in a book deletion by what is left to receive', async () => {
+  await call('POST', '/sales', invoice());
+  const filing = await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31');
+  expect(filing.body.jurisdictions).toEqual([expect.objectContaining({ totalOutputTax: 4.5 })]);
+  const impact = await call('GET', '/accounting-books/1/deletion-impact');
+  expect(impact.body.outstandingBalances.receivables).toBe('40.00');
+});
