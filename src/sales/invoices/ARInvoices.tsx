@@ -268,7 +268,12 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         />
       </PageShell.TablePane>
       {editorWindow}
-      <InvoiceDocumentPreview invoice={register.previewInvoice} lists={register.lists} company={references.company} onClose={() => register.setPreviewInvoice(null)} />
+      <InvoiceDocumentPreview
+        invoice={register.previewInvoice}
+        lists={register.lists}
+        company={references.company}
+        eyebrow={education ? educationWorkspaceLabel(businessType) : 'Accounts receivable'}
+        onClose={() => register.setPreviewInvoice(null)} />
       <ConfirmDialog
         open={pendingDelete !== null}
         variant="danger"

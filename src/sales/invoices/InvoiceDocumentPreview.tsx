@@ -11,11 +11,13 @@ export interface InvoiceDocumentPreviewProps {
   invoice: SalesInvoice | null;
   lists: PartyLists;
   company: Record<string, unknown> | null;
+  /** "Accounts receivable", or the education workspace's name. */
+  eyebrow: string;
   onClose: () => void;
 }
 
 /** The stored invoice exactly as it prints, with print, preview and PDF. */
-export function InvoiceDocumentPreview({ invoice, lists, company, onClose }: InvoiceDocumentPreviewProps) {
+export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, onClose }: InvoiceDocumentPreviewProps) {
   if (!invoice) return <Modal open={false} onClose={onClose} />;
   const number = invoice.invoiceNumber || `#${invoice.id}`;
   const status = invoiceStatus(invoice.status);
@@ -32,7 +34,7 @@ export function InvoiceDocumentPreview({ invoice, lists, company, onClose }: Inv
       onClose={onClose}
       title={`Invoice ${number}`}
       description={description}
-      eyebrow="Accounts receivable"
+      eyebrow={eyebrow}
       variant={settled ? 'success' : undefined}
       footer={
         <>
