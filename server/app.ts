@@ -44,6 +44,7 @@ import { registerProductRoutes } from './routes/products.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
+import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
@@ -89,6 +90,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerSalesInvoiceRoutes,
   registerRecordResources,
   registerInventoryLocationRoutes,
   registerProductRoutes,
