@@ -371,6 +371,21 @@ export const migrations: readonly Migration[] = [
     ALTER TABLE sessions ADD COLUMN locked_at TEXT;
 `,
   },
+  {
+    // A book's opening: the draft staged before the book posts anything, the currency picks made for
+    // it, and, once finalised, when and by which journal it reached the ledger.
+    version: 11,
+    sql: `
+    CREATE TABLE book_openings (
+      book_id INTEGER PRIMARY KEY,
+      draft TEXT NOT NULL,
+      default_sales_currency_code TEXT,
+      journal_id INTEGER,
+      finalized_at TEXT,
+      updated_at TEXT NOT NULL
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
