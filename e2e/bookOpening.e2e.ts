@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { csrf, ownedWorkspace } from './signinSupport';
+import { csrf, ownedWorkspace, recordToasts } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -119,5 +119,29 @@ describe('opening a book', () => {
 
     await page.goto(`/settings/company/books/${bookId}/opening`);
     await page.getByText("This book's opening has already been finalized.").waitFor();
+  });
+
+  it('posts a pasted trial balance from the opening balances page once, as one journal', async () => {
+    const page = await signedIn();
+    await recordToasts(page);
+    await page.goto('/gl/opening-balances');
+    await page.getByRole('heading', { level: 1, name: 'Opening balances' }).waitFor();
+    await page.getByLabel('Posting date (conversion / start date)').fill('2026-02-01');
+    await page.getByRole('button', { name: 'Import from spreadsheet' }).click();
+    await page.getByLabel('Trial balance rows').fill('1000\tCash\t$ 5,000\t0\n3000\tOwner capital\t0\t5,000');
+    await page.getByRole('button', { name: 'Parse & fill' }).click();
+    await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => `${toast.title}: ${toast.message}`))).toEqual(['Imported 2 line(s): Balanced ✓']);
+    await page.getByText('Balanced — ready to post').waitFor();
+
+    const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/gl/journals');
+    await page.getByRole('button', { name: 'Post opening balances' }).click();
+    const sent = (await posted).headers();
+    expect(sent['idempotency-key']).toBeTruthy();
+    await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => toast.title))).toContain('Opening balances posted');
+    expect(await page.getByLabel('Posting date (conversion / start date)').inputValue()).toBe('2026-02-01');
+    expect(await page.getByRole('combobox', { name: /^Account of line/ }).count()).toBe(3);
+
+    const journals = await (await page.context().request.get('/gl/journals', { headers: { 'X-Accounting-Book-Id': sent['x-accounting-book-id'] } })).json();
+    expect(journals.items.filter((journal: { description: string }) => journal.description === 'Opening balances as of 2026-02-01')).toHaveLength(1);
   });
 });

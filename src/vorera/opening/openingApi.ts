@@ -43,3 +43,11 @@ export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempot
     finalize: () => withKey(keys, 'POST', openingPath(bookId, '/finalize'), null, () => undefined),
   };
 }
+
+/**
+ * Posts the opening trial balance as one journal of the active book. Its key is kept while the lines
+ * are unchanged, so a retry after a lost answer does not post the opening twice.
+ */
+export async function postOpeningBalances(body: unknown, keys: IdempotencyKeys): Promise<{ entryNumber?: string }> {
+  return withKey(keys, 'POST', '/gl/journals', body, (answer) => (answer && typeof answer === 'object' ? (answer as { entryNumber?: string }) : {}));
+}
