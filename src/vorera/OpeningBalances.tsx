@@ -111,7 +111,7 @@ export function OpeningBalances() {
       {importShown ? (
         <Card>
           <CardBody>
-            <section className="opening-import" aria-labelledby="opening-balances-import-title">
+            <section className="opening-journal" aria-labelledby="opening-balances-import-title">
               <h3 id="opening-balances-import-title">Import a trial balance</h3>
               <p>
                 Paste rows from Excel/CSV — <strong>account code or name, debit, credit</strong> (one per line). A single signed number works too (negative =
@@ -145,7 +145,7 @@ export function OpeningBalances() {
       ) : null}
       <Card>
         <CardBody>
-          <section className="opening-panel" aria-labelledby="opening-balances-fit">
+          <section className="opening-journal" aria-labelledby="opening-balances-fit">
             <h3 id="opening-balances-fit">How this fits</h3>
             <ul className="opening-fit">
               <li>Use this page once, when you start or migrate, so that the trial balance matches your prior system or opening statement.</li>

@@ -5,7 +5,7 @@ import { OpeningImportPanel } from './OpeningImportPanel';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { accountBalanceRows, searchRows, type AccountBalanceRow } from './openingRows';
-import { OriginBadge } from './OriginBadge';
+import { originColumn } from './OriginBadge';
 
 const columns: DataTableColumn<AccountBalanceRow>[] = [
   { key: 'code', header: 'Code' },
@@ -13,7 +13,7 @@ const columns: DataTableColumn<AccountBalanceRow>[] = [
   { key: 'type', header: 'Type' },
   { key: 'debit', header: 'Debit', numeric: true, render: (row) => <Money value={row.debit} /> },
   { key: 'credit', header: 'Credit', numeric: true, render: (row) => <Money value={row.credit} /> },
-  { key: 'origin', header: 'Source', render: (row) => <OriginBadge origin={row.origin} /> },
+  originColumn(),
 ];
 
 /** The chart of accounts and the GL opening rows of accounts outside the subledgers. */
@@ -55,6 +55,7 @@ export function OpeningAccountsSection({ state, bookId, search, onSearch }: Open
         columns={columns}
         rows={rows}
         rowKey="rowKey"
+        showSearch
         searchValue={search}
         onSearchChange={onSearch}
         emptyTitle="No GL opening balances"

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { DataTable, Money, type DataTableColumn } from '../../ui';
 import { proposedAssetNumber, remainingLifeMonths } from './fixedAssetRules';
 import { summaryAmount } from './openingChecks';
-import { originOf, type OpeningFixedAsset } from './openingDraft';
+import { type OpeningFixedAsset } from './openingDraft';
 import { todayInUtc } from './openingEditorSave';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { searchRows } from './openingRows';
 import { baseCurrencyIdOf } from './openingWorkspace';
-import { OriginBadge } from './OriginBadge';
+import { originColumn } from './OriginBadge';
 
 /** Fixed assets that existed before the book started, with their depreciation so far. */
 export function OpeningAssetsSection({ state, bookId, search, onSearch }: OpeningSectionProps) {
@@ -28,7 +28,7 @@ export function OpeningAssetsSection({ state, bookId, search, onSearch }: Openin
         header: 'Remaining life',
         render: (row) => `${remainingLifeMonths(row.acquisitionDate, openingDate, row.usefulLifeMonths)} months`,
       },
-      { key: 'origin', header: 'Source', render: (row) => <OriginBadge origin={originOf(row)} /> },
+      originColumn(),
     ],
     [openingDate],
   );
@@ -64,6 +64,7 @@ export function OpeningAssetsSection({ state, bookId, search, onSearch }: Openin
         columns={columns}
         rows={rows}
         rowKey="assetNumber"
+        showSearch
         searchValue={search}
         onSearchChange={onSearch}
         emptyTitle="No fixed assets staged"

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { DataTable, Money, type DataTableColumn } from '../../ui';
 import { summaryAmount } from './openingChecks';
-import { originOf, type OpeningSafeRow } from './openingDraft';
+import { type OpeningSafeRow } from './openingDraft';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { bankRows, searchRows, type BankTableRow } from './openingRows';
 import { baseCurrencyIdOf, currencyCodeOf, defaultCurrencyIdOf } from './openingWorkspace';
-import { OriginBadge } from './OriginBadge';
+import { originColumn } from './OriginBadge';
 
 /** The safe's opening cash, one pocket per currency. */
 export function OpeningSafeSection({ state, bookId }: OpeningSectionProps) {
@@ -15,7 +15,7 @@ export function OpeningSafeSection({ state, bookId }: OpeningSectionProps) {
     () => [
       { key: 'currencyId', header: 'Currency', render: (row) => currencyCodeOf(workspace.currencies, row.currencyId) },
       { key: 'amount', header: 'Opening balance', numeric: true, render: (row) => <Money value={row.amount} /> },
-      { key: 'origin', header: 'Source', render: (row) => <OriginBadge origin={originOf(row)} /> },
+      originColumn(),
     ],
     [workspace.currencies],
   );
@@ -73,7 +73,7 @@ export function OpeningBankSection({ state, bookId, search, onSearch }: OpeningS
       { key: 'accountNumber', header: 'Number' },
       { key: 'currencyId', header: 'Currency', render: (row) => currencyCodeOf(workspace.currencies, row.currencyId || fallbackCurrency) },
       { key: 'openingAmount', header: 'Opening balance', numeric: true, render: (row) => <Money value={row.openingAmount} /> },
-      { key: 'origin', header: 'Source', render: (row) => <OriginBadge origin={row.origin} /> },
+      originColumn(),
     ],
     [workspace.currencies, fallbackCurrency],
   );
@@ -95,6 +95,7 @@ export function OpeningBankSection({ state, bookId, search, onSearch }: OpeningS
         columns={columns}
         rows={rows}
         rowKey="id"
+        showSearch
         searchValue={search}
         onSearchChange={onSearch}
         emptyTitle="No bank accounts yet"

@@ -61,6 +61,8 @@ function OpeningEditor({ state, request, open, onClosed }: OpeningEditorProps) {
       open={open}
       size="2xl"
       maximizable
+      stickyFooter
+      panelClassName="opening-editor-panel"
       title={editorTitle(request)}
       description="Changes are saved to the opening draft. Accounting entries are generated only when the book opening is finalized."
       closeDisabled={busy || saving}

@@ -4,7 +4,7 @@ import { summaryAmount } from './openingChecks';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { inventoryRows, searchRows, type InventoryTableRow } from './openingRows';
-import { OriginBadge } from './OriginBadge';
+import { originColumn } from './OriginBadge';
 
 const columns: DataTableColumn<InventoryTableRow>[] = [
   { key: 'modelNumber', header: 'Model' },
@@ -13,7 +13,7 @@ const columns: DataTableColumn<InventoryTableRow>[] = [
   { key: 'costPrice', header: 'Cost', numeric: true, render: (row) => <Money value={row.costPrice} /> },
   { key: 'openingQuantity', header: 'Opening qty', numeric: true },
   { key: 'openingValue', header: 'Opening value', numeric: true, render: (row) => <Money value={row.openingValue} /> },
-  { key: 'origin', header: 'Source', render: (row) => <OriginBadge origin={row.origin} /> },
+  originColumn(),
 ];
 
 /** Products and warehouses, with the opening stock staged per warehouse. */
@@ -58,6 +58,7 @@ export function OpeningInventorySection({ state, bookId, search, onSearch }: Ope
         columns={columns}
         rows={rows}
         rowKey="id"
+        showSearch
         searchValue={search}
         onSearchChange={onSearch}
         emptyTitle="No products yet"

@@ -6,7 +6,7 @@ import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { partyRows, searchRows, type PartyTableRow } from './openingRows';
 import { currencyCodeOf, defaultCurrencyIdOf, type OpeningCurrency } from './openingWorkspace';
-import { OriginBadge } from './OriginBadge';
+import { originColumn } from './OriginBadge';
 
 const texts: Record<PartyKind, { title: string; description: string; add: string; column: string; empty: string }> = {
   customer: {
@@ -35,7 +35,7 @@ function partyColumns(kind: PartyKind, currencies: readonly OpeningCurrency[]): 
     { key: 'currencyId', header: 'Currency', render: (row) => currencyCodeOf(currencies, row.currencyId) },
     { key: 'receivable', header: 'Receivable', numeric: true, render: (row) => <Money value={row.receivable} /> },
     { key: 'payable', header: 'Payable', numeric: true, render: (row) => <Money value={row.payable} /> },
-    { key: 'origin', header: 'Source', render: (row) => <OriginBadge origin={row.origin} /> },
+    originColumn(),
   ];
 }
 
@@ -68,6 +68,7 @@ export function OpeningPartySection({ state, bookId, search, onSearch, kind }: O
         columns={columns}
         rows={rows}
         rowKey="id"
+        showSearch
         searchValue={search}
         onSearchChange={onSearch}
         emptyTitle={texts[kind].empty}

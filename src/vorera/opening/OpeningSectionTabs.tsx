@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { tabKeyTarget } from '../../ui';
 import type { OpeningSection } from './openingChecks';
 import type { SectionTab } from './openingSections';
@@ -11,6 +11,14 @@ export interface OpeningSectionTabsProps {
 
 /** The section tabs of the opening workspace: title and icon, the summary as tooltip, the issue count. */
 export function OpeningSectionTabs({ tabs, active, onChange }: OpeningSectionTabsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // On a narrow screen the strip scrolls sideways; the chosen tab is brought into it.
+  useEffect(() => {
+    const list = listRef.current;
+    const tab = list?.querySelector<HTMLElement>(`[data-section="${active}"]`);
+    if (!list || !tab || list.scrollWidth <= list.clientWidth) return;
+    list.scrollLeft = tab.offsetLeft - list.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
+  }, [active]);
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, focused: OpeningSection) => {
     const rightToLeft = getComputedStyle(event.currentTarget).direction === 'rtl';
     const target = tabKeyTarget(
@@ -25,7 +33,7 @@ export function OpeningSectionTabs({ tabs, active, onChange }: OpeningSectionTab
     event.currentTarget.parentElement?.querySelector<HTMLElement>(`[data-section="${target}"]`)?.focus();
   };
   return (
-    <div role="tablist" aria-label="Opening setup sections" className="opening-tabs">
+    <div ref={listRef} role="tablist" aria-label="Opening setup sections" className="opening-tabs">
       {tabs.map((tab) => {
         const Icon = tab.icon;
         const selected = tab.key === active;

@@ -1,3 +1,4 @@
+import type { DataTableColumn, TableRow } from '../../ui';
 import { originOf, type RowOrigin } from './openingDraft';
 
 const badges: Record<RowOrigin, string> = { inherited: 'Carried forward', changed: 'Modified', new: 'New' };
@@ -10,4 +11,9 @@ export function OriginBadge({ origin }: { origin: unknown }) {
       {badges[kind]}
     </span>
   );
+}
+
+/** The "Source" column every opening table ends with. */
+export function originColumn<Row extends TableRow>(): DataTableColumn<Row> {
+  return { key: 'origin', header: 'Source', minWidth: 136, render: (row) => <OriginBadge origin={row.origin} /> };
 }
