@@ -127,6 +127,15 @@ describe('validating and finalising', () => {
     expect((await call('PUT', opening(), { version: 1 })).status).toBe(409);
   });
 
+  test('an opening with nothing staged activates the book without a journal; staged rows need the opening date', async () => {
+    workspace.db.prepare('UPDATE accounting_books SET effective_date = NULL WHERE id = ?').run(bookId);
+    await call('PUT', opening(), { version: 1, safeRows: [{ currencyId: usd, amount: 5 }] });
+    expect((await call('POST', opening('/validate'))).body.message).toMatch(/opening date/);
+    await call('PUT', opening(), { version: 1 });
+    expect((await call('POST', opening('/finalize'))).body).toMatchObject({ ok: true, journalId: null });
+    expect((await call('GET', opening())).body.book.status).toBe('active');
+  });
+
   test('finalising asks the ledger write privilege besides the book settings one', async () => {
     await stagedOpening();
     const { token } = await userWithSession(workspace.db, ['settings.manage']);

@@ -134,8 +134,9 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
     signed(controlAccountOf('accumulatedDepreciation'), -minor(asset.accumulatedDepreciation), `${asset.assetNumber} accumulated depreciation`);
   }
 
-  if (!input.postingDate) issues.push("Set the book's opening date before finalizing.");
-  else if (lines.length && isPeriodLocked(db, input.bookId, input.postingDate)) {
+  // The date only matters to a journal: an opening with nothing staged posts none.
+  if (lines.length && !input.postingDate) issues.push("Set the book's opening date before finalizing.");
+  else if (lines.length && input.postingDate && isPeriodLocked(db, input.bookId, input.postingDate)) {
     issues.push(`The accounting period holding ${input.postingDate} is locked.`);
   }
 
