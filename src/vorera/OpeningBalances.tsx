@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate } from '../core';
-import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, Textarea, formatAmount } from '../ui';
+import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount } from '../ui';
 import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
+import { ImportRowsForm } from './opening/ImportRowsForm';
 import { postOpeningBalances } from './opening/openingApi';
 import { checkOpeningBalanceLines, matchOpeningBalanceAccounts, parseOpeningBalanceText, unmatchedPreview } from './opening/openingImport';
 import {
@@ -111,35 +112,26 @@ export function OpeningBalances() {
       {importShown ? (
         <Card>
           <CardBody>
-            <section className="opening-journal" aria-labelledby="opening-balances-import-title">
-              <h3 id="opening-balances-import-title">Import a trial balance</h3>
-              <p>
-                Paste rows from Excel/CSV — <strong>account code or name, debit, credit</strong> (one per line). A single signed number works too (negative =
-                credit). Accounts are matched by code, then name.
-              </p>
-              <Field label="Trial balance rows">
-                <Textarea rows={6} value={importText} placeholder={'1000\tCash\t5000\t0\n3000\tOwner Equity\t0\t5000'} onChange={(event) => setImportText(event.currentTarget.value)} />
-              </Field>
-              {unmatched.length ? (
-                <p className="opening-import__unmatched">
-                  {unmatched.length} row(s) didn’t match an account: {unmatchedPreview(unmatched)}
-                </p>
-              ) : null}
-              <div className="opening-actions">
-                <Button
-                  variant="outline"
-                  onClick={() => {
-                    setImportText('');
-                    setUnmatched([]);
-                  }}
-                >
-                  Clear
-                </Button>
-                <Button variant="primary" onClick={parseAndFill}>
-                  Parse &amp; fill
-                </Button>
-              </div>
-            </section>
+            <ImportRowsForm
+              title="Import a trial balance"
+              explanation={
+                <>
+                  Paste rows from Excel/CSV — <strong>account code or name, debit, credit</strong> (one per line). A single signed number works too (negative =
+                  credit). Accounts are matched by code, then name.
+                </>
+              }
+              fieldLabel="Trial balance rows"
+              placeholder={'1000\tCash\t5000\t0\n3000\tOwner Equity\t0\t5000'}
+              text={importText}
+              onTextChange={setImportText}
+              unmatchedLine={unmatched.length ? `${unmatched.length} row(s) didn’t match an account: ${unmatchedPreview(unmatched)}` : ''}
+              onClear={() => {
+                setImportText('');
+                setUnmatched([]);
+              }}
+              applyLabel="Parse & fill"
+              onApply={parseAndFill}
+            />
           </CardBody>
         </Card>
       ) : null}

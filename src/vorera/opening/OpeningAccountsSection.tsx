@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Button, DataTable, Money, type DataTableColumn } from '../../ui';
+import { Button, Money, type DataTableColumn } from '../../ui';
 import { summaryAmount } from './openingChecks';
 import { OpeningImportPanel } from './OpeningImportPanel';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { accountBalanceRows, searchRows, type AccountBalanceRow } from './openingRows';
 import { originColumn } from './OriginBadge';
+import { OpeningTable } from './OpeningTable';
 
 const columns: DataTableColumn<AccountBalanceRow>[] = [
   { key: 'code', header: 'Code' },
@@ -49,15 +50,12 @@ export function OpeningAccountsSection({ state, bookId, search, onSearch }: Open
       {importShown ? (
         <OpeningImportPanel busy={busy} onApply={state.applyImport} onFileFailure={() => state.setMessage('The opening balance file could not be read.')} />
       ) : null}
-      <DataTable<AccountBalanceRow>
+      <OpeningTable<AccountBalanceRow>
         tableId={`opening-${bookId}-accounts`}
-        density="compact"
         columns={columns}
         rows={rows}
         rowKey="rowKey"
-        showSearch
-        searchValue={search}
-        onSearchChange={onSearch}
+        search={{ text: search, onChange: onSearch }}
         emptyTitle="No GL opening balances"
         emptyDescription="AR, AP, inventory, safe, and bank balances have their own sections."
         rowActions={(row) => [

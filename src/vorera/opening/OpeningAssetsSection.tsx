@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DataTable, Money, type DataTableColumn } from '../../ui';
+import { Money, type DataTableColumn } from '../../ui';
 import { proposedAssetNumber, remainingLifeMonths } from './fixedAssetRules';
 import { summaryAmount } from './openingChecks';
 import { type OpeningFixedAsset } from './openingDraft';
@@ -9,6 +9,7 @@ import type { OpeningSectionProps } from './openingSectionProps';
 import { searchRows } from './openingRows';
 import { baseCurrencyIdOf } from './openingWorkspace';
 import { originColumn } from './OriginBadge';
+import { OpeningTable } from './OpeningTable';
 
 /** Fixed assets that existed before the book started, with their depreciation so far. */
 export function OpeningAssetsSection({ state, bookId, search, onSearch }: OpeningSectionProps) {
@@ -58,15 +59,12 @@ export function OpeningAssetsSection({ state, bookId, search, onSearch }: Openin
           { label: 'Cost', value: summaryAmount(totals.assetCost) },
         ]}
       />
-      <DataTable<OpeningFixedAsset>
+      <OpeningTable<OpeningFixedAsset>
         tableId={`opening-${bookId}-assets`}
-        density="compact"
         columns={columns}
         rows={rows}
         rowKey="assetNumber"
-        showSearch
-        searchValue={search}
-        onSearchChange={onSearch}
+        search={{ text: search, onChange: onSearch }}
         emptyTitle="No fixed assets staged"
         emptyDescription="Add fixed assets only if they existed before this book started."
         rowActions={(row) => [

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DataTable, Money, type DataTableColumn } from '../../ui';
+import { Money, type DataTableColumn } from '../../ui';
 import { summaryAmount } from './openingChecks';
 import { type OpeningSafeRow } from './openingDraft';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
@@ -7,6 +7,7 @@ import type { OpeningSectionProps } from './openingSectionProps';
 import { bankRows, searchRows, type BankTableRow } from './openingRows';
 import { baseCurrencyIdOf, currencyCodeOf, defaultCurrencyIdOf } from './openingWorkspace';
 import { originColumn } from './OriginBadge';
+import { OpeningTable, recordRowActions } from './OpeningTable';
 
 /** The safe's opening cash, one pocket per currency. */
 export function OpeningSafeSection({ state, bookId }: OpeningSectionProps) {
@@ -32,13 +33,11 @@ export function OpeningSafeSection({ state, bookId }: OpeningSectionProps) {
           { label: 'Base', value: currencyCodeOf(workspace.currencies, baseCurrencyIdOf(workspace)) },
         ]}
       />
-      <DataTable<OpeningSafeRow>
+      <OpeningTable<OpeningSafeRow>
         tableId={`opening-${bookId}-safe`}
-        density="compact"
         columns={columns}
         rows={working.safeRows}
         rowKey="currencyId"
-        showSearch={false}
         paginate={false}
         emptyTitle="No safe cash opening yet"
         emptyDescription="Add a currency pocket for each real amount in the safe."
@@ -89,27 +88,15 @@ export function OpeningBankSection({ state, bookId, search, onSearch }: OpeningS
           { label: 'Configured', value: working.bankRows.length },
         ]}
       />
-      <DataTable<BankTableRow>
+      <OpeningTable<BankTableRow>
         tableId={`opening-${bookId}-banks`}
-        density="compact"
         columns={columns}
         rows={rows}
         rowKey="id"
-        showSearch
-        searchValue={search}
-        onSearchChange={onSearch}
+        search={{ text: search, onChange: onSearch }}
         emptyTitle="No bank accounts yet"
         emptyDescription="Add each real bank account and its opening balance."
-        rowActions={(row) => [
-          { key: 'view', label: 'View', onClick: () => openEditor({ kind: 'bank', mode: 'view', payload: { ...row } }) },
-          { key: 'edit', label: 'Edit', onClick: () => openEditor({ kind: 'bank', mode: 'edit', payload: { ...row } }) },
-          {
-            key: 'clear',
-            label: 'Clear opening balance',
-            tone: 'danger',
-            onClick: () => changeLocally((draft) => ({ ...draft, bankRows: draft.bankRows.filter((item) => item.bankAccountId !== row.id) })),
-          },
-        ]}
+        rowActions={(row) => recordRowActions('bank', row, openEditor, { label: 'Clear opening balance', run: () => changeLocally((draft) => ({ ...draft, bankRows: draft.bankRows.filter((item) => item.bankAccountId !== row.id) })) })}
       />
     </>
   );

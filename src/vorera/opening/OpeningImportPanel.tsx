@@ -1,5 +1,6 @@
 import { useState, type ChangeEvent } from 'react';
-import { Button, Field, Textarea } from '../../ui';
+import { Field } from '../../ui';
+import { ImportRowsForm } from './ImportRowsForm';
 import { unmatchedPreview } from './openingImport';
 
 export interface OpeningImportPanelProps {
@@ -25,51 +26,37 @@ export function OpeningImportPanel({ busy, onApply, onFileFailure }: OpeningImpo
     }
   };
 
-  const apply = () => {
-    const result = onApply(text);
-    if (result) setUnmatched(result.unmatched);
-  };
-
   return (
-    <section className="opening-import" aria-labelledby="opening-import-title">
-      <h3 id="opening-import-title">Import GL opening balances</h3>
-      <p>
-        Paste or upload CSV/Excel rows as <strong>account code or name, debit, credit</strong>. Signed single amounts are supported; negative values become
-        credits. Subledger control accounts are intentionally excluded.
-      </p>
+    <ImportRowsForm
+      title="Import GL opening balances"
+      explanation={
+        <>
+          Paste or upload CSV/Excel rows as <strong>account code or name, debit, credit</strong>. Signed single amounts are supported; negative values become
+          credits. Subledger control accounts are intentionally excluded.
+        </>
+      }
+      fieldLabel="Opening balance import rows"
+      placeholder={'1000,Cash,5000,0\n3000,Owner Equity,0,5000'}
+      text={text}
+      onTextChange={(next) => {
+        setText(next);
+        setUnmatched([]);
+      }}
+      unmatchedLine={unmatched.length ? `${unmatched.length} row(s) did not match: ${unmatchedPreview(unmatched)}` : ''}
+      onClear={() => {
+        setText('');
+        setUnmatched([]);
+      }}
+      applyLabel="Apply imported rows"
+      applyDisabled={busy}
+      onApply={() => {
+        const result = onApply(text);
+        if (result) setUnmatched(result.unmatched);
+      }}
+    >
       <Field label="Upload opening balance CSV">
         <input type="file" accept=".csv,text/csv,text/plain" onChange={(event) => void readFile(event)} />
       </Field>
-      <Field label="Opening balance import rows">
-        <Textarea
-          rows={6}
-          value={text}
-          placeholder={'1000,Cash,5000,0\n3000,Owner Equity,0,5000'}
-          onChange={(event) => {
-            setText(event.currentTarget.value);
-            setUnmatched([]);
-          }}
-        />
-      </Field>
-      {unmatched.length ? (
-        <p className="opening-import__unmatched">
-          {unmatched.length} row(s) did not match: {unmatchedPreview(unmatched)}
-        </p>
-      ) : null}
-      <div className="opening-actions">
-        <Button
-          variant="outline"
-          onClick={() => {
-            setText('');
-            setUnmatched([]);
-          }}
-        >
-          Clear
-        </Button>
-        <Button variant="primary" disabled={busy} onClick={apply}>
-          Apply imported rows
-        </Button>
-      </div>
-    </section>
+    </ImportRowsForm>
   );
 }

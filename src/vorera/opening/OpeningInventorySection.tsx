@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Button, DataTable, Money, type DataTableColumn } from '../../ui';
+import { Button, Money, type DataTableColumn } from '../../ui';
 import { summaryAmount } from './openingChecks';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
 import type { OpeningSectionProps } from './openingSectionProps';
 import { inventoryRows, searchRows, type InventoryTableRow } from './openingRows';
 import { originColumn } from './OriginBadge';
+import { OpeningTable, recordRowActions } from './OpeningTable';
 
 const columns: DataTableColumn<InventoryTableRow>[] = [
   { key: 'modelNumber', header: 'Model' },
@@ -52,27 +53,15 @@ export function OpeningInventorySection({ state, bookId, search, onSearch }: Ope
           Add warehouse
         </Button>
       </div>
-      <DataTable<InventoryTableRow>
+      <OpeningTable<InventoryTableRow>
         tableId={`opening-${bookId}-inventory`}
-        density="compact"
         columns={columns}
         rows={rows}
         rowKey="id"
-        showSearch
-        searchValue={search}
-        onSearchChange={onSearch}
+        search={{ text: search, onChange: onSearch }}
         emptyTitle="No products yet"
         emptyDescription="Add products and warehouses before entering opening stock."
-        rowActions={(row) => [
-          { key: 'view', label: 'View', onClick: () => openEditor({ kind: 'product', mode: 'view', payload: { ...row } }) },
-          { key: 'edit', label: 'Edit', onClick: () => openEditor({ kind: 'product', mode: 'edit', payload: { ...row } }) },
-          {
-            key: 'clear',
-            label: 'Clear opening stock',
-            tone: 'danger',
-            onClick: () => changeLocally((draft) => ({ ...draft, stock: draft.stock.filter((item) => item.productId !== row.id) })),
-          },
-        ]}
+        rowActions={(row) => recordRowActions('product', row, openEditor, { label: 'Clear opening stock', run: () => changeLocally((draft) => ({ ...draft, stock: draft.stock.filter((item) => item.productId !== row.id) })) })}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DataTable, Money, type DataTableColumn } from '../../ui';
+import { Money, type DataTableColumn } from '../../ui';
 import { summaryAmount } from './openingChecks';
 import type { PartyKind } from './openingDraft';
 import { OpeningSectionHeader } from './OpeningSectionHeader';
@@ -7,6 +7,7 @@ import type { OpeningSectionProps } from './openingSectionProps';
 import { partyRows, searchRows, type PartyTableRow } from './openingRows';
 import { currencyCodeOf, defaultCurrencyIdOf, type OpeningCurrency } from './openingWorkspace';
 import { originColumn } from './OriginBadge';
+import { OpeningTable, recordRowActions } from './OpeningTable';
 
 const texts: Record<PartyKind, { title: string; description: string; add: string; column: string; empty: string }> = {
   customer: {
@@ -62,27 +63,15 @@ export function OpeningPartySection({ state, bookId, search, onSearch, kind }: O
           { label: 'Payable', value: summaryAmount(rows.reduce((sum, row) => sum + row.payable, 0)) },
         ]}
       />
-      <DataTable<PartyTableRow>
+      <OpeningTable<PartyTableRow>
         tableId={`opening-${bookId}-${table}`}
-        density="compact"
         columns={columns}
         rows={rows}
         rowKey="id"
-        showSearch
-        searchValue={search}
-        onSearchChange={onSearch}
+        search={{ text: search, onChange: onSearch }}
         emptyTitle={texts[kind].empty}
         emptyDescription="Add the master record here, then configure its opening balance in the same window."
-        rowActions={(row) => [
-          { key: 'view', label: 'View', onClick: () => openEditor({ kind, mode: 'view', payload: { ...row } }) },
-          { key: 'edit', label: 'Edit', onClick: () => openEditor({ kind, mode: 'edit', payload: { ...row } }) },
-          {
-            key: 'clear',
-            label: 'Clear opening balance',
-            tone: 'danger',
-            onClick: () => changeLocally((draft) => ({ ...draft, partyRows: draft.partyRows.filter((item) => !(item.kind === kind && item.partyId === row.id)) })),
-          },
-        ]}
+        rowActions={(row) => recordRowActions(kind, row, openEditor, { label: 'Clear opening balance', run: () => changeLocally((draft) => ({ ...draft, partyRows: draft.partyRows.filter((item) => !(item.kind === kind && item.partyId === row.id)) })) })}
       />
     </>
   );
