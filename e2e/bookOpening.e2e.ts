@@ -113,7 +113,7 @@ describe('opening a book', () => {
     const book = { 'X-Accounting-Book-Id': String(bookId) };
     const trial = await (await page.context().request.get('/gl/trial-balance', { headers: book })).json();
     const figures = Object.fromEntries(trial.rows.map((row: { code: string; debit: number; credit: number }) => [row.code, [row.debit, row.credit]]));
-    expect(figures).toEqual({ '1000': [70, 0], '1020': [500, 0], '1200': [650, 0], '2100': [0, 150], '3000': [0, 1200], '3900': [130, 0] });
+    expect(figures).toEqual({ '1000': [70, 0], '1010-1': [500, 0], '1200': [650, 0], '2000': [0, 150], '3000': [0, 1200], '3050': [130, 0] });
     const journals = await (await page.context().request.get('/gl/journals', { headers: book })).json();
     expect(journals.items.map((journal: { description: string }) => journal.description)).toEqual(['Opening balances as of 2026-01-01']);
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { onHandE4 } from '../inventory/stockLedger.ts';
 import { insertAccount } from '../ledger/accountStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
@@ -115,7 +116,7 @@ describe('validating and finalising', () => {
     expect(journals[0]).toMatchObject({ description: 'Opening balances as of 2026-01-01', postingDate: '2026-01-01', status: 'posted' });
     const trial = (await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body;
     expect(trial.rows.find((row: { code: string }) => row.code === cash.code)).toMatchObject({ debit: 1000 });
-    expect(trial.rows.find((row: { code: string }) => row.code === '3900')).toMatchObject({ credit: 300 });
+    expect(trial.rows.find((row: { code: string }) => row.code === '3050')).toMatchObject({ credit: 300 });
     expect(trial.totals).toEqual({ debit: 1650, credit: 1650 });
 
     const replay = await call('POST', opening('/finalize'), undefined, { 'Idempotency-Key': 'opening-1' });
@@ -134,6 +135,21 @@ describe('validating and finalising', () => {
     await call('PUT', opening(), { version: 1 });
     expect((await call('POST', opening('/finalize'))).body).toMatchObject({ ok: true, journalId: null });
     expect((await call('GET', opening())).body.book.status).toBe('active');
+  });
+
+  test('opening stock is received into the stock module at its staged cost and valued on inventory', async () => {
+    const warehouse = (await call('POST', opening('/master/warehouse'), { name: 'Main store', code: 'WH1', isDefault: true })).body;
+    const product = (await call('POST', opening('/master/product'), { name: 'Drill', modelNumber: 'D-9', costPrice: '4', isStockItem: true })).body;
+    const service = (await call('POST', opening('/master/product'), { name: 'Repair', modelNumber: 'R-1', isStockItem: false })).body;
+    const stock = [{ productId: product.id, warehouseId: warehouse.id, quantity: 2.5, unitCost: 4.2 }];
+    await call('PUT', opening(), { version: 1, stock: [...stock, { productId: service.id, warehouseId: warehouse.id, quantity: 1, unitCost: 1 }] });
+    expect((await call('POST', opening('/validate'))).body.message).toMatch(/Repair keeps no stock/);
+    await call('PUT', opening(), { version: 1, stock });
+    expect((await call('POST', opening('/validate'))).body).toMatchObject({ debit: 10.5, credit: 10.5, openingEquity: 10.5 });
+    expect((await call('POST', opening('/finalize'))).status).toBe(200);
+    expect(onHandE4(workspace.db, { bookId, productId: product.id, warehouseId: warehouse.id })).toBe(25_000);
+    const trial = (await workspace.call('GET', '/gl/trial-balance', { cookie, headers: { 'X-Accounting-Book-Id': String(bookId) } })).body;
+    expect(trial.rows.find((row: { code: string }) => row.code === '1300')).toMatchObject({ debit: 10.5 });
   });
 
   test('finalising asks the ledger write privilege besides the book settings one', async () => {

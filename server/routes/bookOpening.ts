@@ -4,21 +4,16 @@ import { BuiltInCurrencyTable } from '../../src/contracts/builtInCurrencyTable.t
 import type { JsonRecord } from '../auth/userStore.ts';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { findBook, updateBook, type BookRecord } from '../books/bookStore.ts';
-import { ensureControlAccount, findControlAccount, subledgerControlIds } from '../books/opening/openingControlAccounts.ts';
 import { openingDraftSchema } from '../books/opening/openingDraft.ts';
-import { planOpeningJournal, postingLinesOf, type ControlAccountOf, type OpeningPlan } from '../books/opening/openingJournal.ts';
-import {
-  createMasterRecord,
-  isMasterRecordKind,
-  listMasterRecords,
-  masterRecordExists,
-  updateMasterRecord,
-  type MasterRecordKind,
-} from '../books/opening/openingMaster.ts';
+import { planOpeningJournal, postingLinesOf, type OpeningPlan } from '../books/opening/openingJournal.ts';
+import { findingLedger, postingLedger, subledgerControlIds, type OpeningLedger } from '../books/opening/openingLedgerAccounts.ts';
+import { isMasterRecordKind, listMasterRecords, saveMasterRecord, type MasterContext } from '../books/opening/openingMaster.ts';
 import { markOpeningFinalized, readOpening, saveDefaultSalesCurrency, saveOpeningDraft } from '../books/opening/openingStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
-import { checkPrivilege } from '../http/guards.ts';
+import { checkPrivilege, sessionOf } from '../http/guards.ts';
+import { receiveStock } from '../inventory/stockLedger.ts';
+import type { Poster } from '../ledger/ledgerPosting.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findAccount, insertAccount, listAccounts, updateAccount } from '../ledger/accountStore.ts';
@@ -60,7 +55,7 @@ function ledgerCurrencyOf(c: Context<ServerEnv>, book: BookRecord): { id: number
 function workspaceOf(c: Context<ServerEnv>, book: BookRecord): JsonRecord {
   const db = c.var.db;
   const opening = readOpening(db, book.id);
-  const controls = subledgerControlIds(db);
+  const controls = subledgerControlIds(db, book.id);
   const baseCurrencyId = ledgerCurrencyOf(c, book).id;
   return {
     book: {
@@ -74,22 +69,22 @@ function workspaceOf(c: Context<ServerEnv>, book: BookRecord): JsonRecord {
     entity: { baseCurrencyId, defaultSalesCurrencyId: currencyIdOf(opening.defaultSalesCurrencyCode) ?? baseCurrencyId },
     draft: opening.draft,
     accounts: listAccounts(db).map((account) => ({ ...account, isOpeningControl: controls.has(account.id), description: '' })),
-    customers: listMasterRecords(db, 'customer'),
-    vendors: listMasterRecords(db, 'vendor'),
-    products: listMasterRecords(db, 'product'),
-    warehouses: listMasterRecords(db, 'warehouse'),
-    banks: listMasterRecords(db, 'bank'),
+    ...listMasterRecords(masterContext(c, book, { session: sessionOf(c), requires: openingPrivilege })),
     currencies,
   };
 }
 
-function planFor(c: Context<ServerEnv>, book: BookRecord, controlAccountOf: ControlAccountOf): OpeningPlan {
+function masterContext(c: Context<ServerEnv>, book: BookRecord, poster: Poster): MasterContext {
+  return { db: c.var.db, bookId: book.id, currency: { code: ledgerCurrencyOf(c, book).code, idOf: currencyIdOf, codeOf: currencyCodeOf }, poster };
+}
+
+function planFor(c: Context<ServerEnv>, book: BookRecord, ledger: OpeningLedger): OpeningPlan {
   return planOpeningJournal(c.var.db, {
     bookId: book.id,
     draft: readOpening(c.var.db, book.id).draft,
     currency: ledgerCurrencyOf(c, book),
     postingDate: book.effectiveDate ? book.effectiveDate.slice(0, 10) : null,
-    controlAccountOf,
+    ledger,
   });
 }
 
@@ -122,8 +117,10 @@ function accountFormFields(c: Context<ServerEnv>, form: JsonRecord, storedId: nu
   return checkedAccountFields(c, parsed.data, stored);
 }
 
-function saveMaster(c: Context<ServerEnv>, kind: string, form: JsonRecord, recordId: number | null): JsonRecord {
+function saveMaster(c: Context<ServerEnv>, book: BookRecord, form: JsonRecord, recordId: number | null): JsonRecord {
   const db = c.var.db;
+  const kind = c.req.param('kind') ?? '';
+  const session = sessionOf(c);
   if (kind === 'account') {
     return db.transaction(() => {
       const fields = accountFormFields(c, form, recordId);
@@ -131,9 +128,7 @@ function saveMaster(c: Context<ServerEnv>, kind: string, form: JsonRecord, recor
     })();
   }
   if (!isMasterRecordKind(kind)) throw notFoundError('Unknown opening record kind.');
-  const masterKind: MasterRecordKind = kind;
-  if (recordId !== null && !masterRecordExists(db, masterKind, recordId)) throw notFoundError('Record not found.');
-  return db.transaction(() => (recordId === null ? createMasterRecord(db, masterKind, form) : updateMasterRecord(db, masterKind, recordId, form)))();
+  return saveMasterRecord(masterContext(c, book, { session, requires: openingPrivilege }), kind, form, recordId);
 }
 
 function recordIdOf(c: Context<ServerEnv>): number {
@@ -177,22 +172,22 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
 
   app.post('/accounting-books/:id/opening/master/:kind', async (c) => {
     checkPrivilege(c, openingPrivilege);
-    openingBookOf(c, { editable: true });
+    const book = openingBookOf(c, { editable: true });
     const form = await readJsonBody(c, formBody);
-    return c.json(saveMaster(c, c.req.param('kind'), form, null), 201);
+    return c.json(saveMaster(c, book, form, null), 201);
   });
 
   app.put('/accounting-books/:id/opening/master/:kind/:recordId', async (c) => {
     checkPrivilege(c, openingPrivilege);
-    openingBookOf(c, { editable: true });
+    const book = openingBookOf(c, { editable: true });
     const form = await readJsonBody(c, formBody);
-    return c.json(saveMaster(c, c.req.param('kind'), form, recordIdOf(c)));
+    return c.json(saveMaster(c, book, form, recordIdOf(c)));
   });
 
   app.post('/accounting-books/:id/opening/validate', (c) => {
     checkPrivilege(c, openingPrivilege);
     const book = openingBookOf(c, { editable: true });
-    const plan = planFor(c, book, (role) => findControlAccount(c.var.db, role)?.id ?? null);
+    const plan = planFor(c, book, findingLedger(c.var.db, book.id));
     refuseIssues(plan);
     const code = ledgerCurrencyOf(c, book).code;
     const money = (minor: number) => minorUnitsToAnswer(minor, code);
@@ -215,9 +210,11 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
     const result = db.transaction(() => {
       // Read inside the transaction: two finalisations racing each other see one another's status.
       const book = openingBookOf(c, { editable: true });
-      refuseIssues(planFor(c, book, (role) => findControlAccount(db, role)?.id ?? null));
-      const plan = planFor(c, book, (role) => ensureControlAccount(db, role).id);
+      refuseIssues(planFor(c, book, findingLedger(db, book.id)));
+      const plan = planFor(c, book, postingLedger(db, book.id));
       const postingDate = (book.effectiveDate ?? '').slice(0, 10);
+      const source = { type: 'bookOpening', id: book.id };
+      for (const receipt of plan.stock) receiveStock(db, { ...receipt, bookId: book.id, date: postingDate, source, kind: 'opening' });
       const journal = plan.lines.length
         ? postJournalLines(db, { session, requires: ledgerWrite }, {
             bookId: book.id,
