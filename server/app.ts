@@ -14,6 +14,7 @@ import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
+import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -44,6 +45,7 @@ import { registerProductRoutes } from './routes/products.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
+import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
@@ -83,12 +85,14 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSettingsRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
+  registerBookOpeningRoutes,
   registerFiscalCalendarRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerSalesInvoiceRoutes,
   registerRecordResources,
   registerInventoryLocationRoutes,
   registerProductRoutes,
