@@ -19,6 +19,7 @@ import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
+import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
@@ -101,6 +102,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerChangelogRoutes,
   registerAttendanceRoutes,
   registerBankAccountRoutes,
+  registerReceiptRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
