@@ -2,3 +2,4 @@
 export type { CashBookSource } from './cashBookSource/cashBookSource';
 export { CashBookSourceLauncher, launchRefusal, type CashBookSourceLauncherProps } from './cashBookSource/CashBookSourceLauncher';
 export { CashBookSourceStatusWindow, type CashBookSourceStatusWindowProps } from './cashBookSource/CashBookSourceStatusWindow';
+export { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';
