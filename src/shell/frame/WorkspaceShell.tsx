@@ -38,6 +38,7 @@ const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((
 const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 const NavigationDock = lazy(() => import('../navigationDock/NavigationDock').then((module) => ({ default: module.NavigationDock })));
 const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((module) => ({ default: module.ShellGestures })));
+const MobileBottomNavigation = lazy(() => import('../mobileNavigation/MobileBottomNavigation').then((module) => ({ default: module.MobileBottomNavigation })));
 const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
 export interface WorkspaceShellProps {
@@ -131,6 +132,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
+  const openMobileNavigation = useCallback(() => setMobileNavOpen(true), []);
   const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
   const tabTargets = useCallback(() => tabs.map((tab) => tab.to), [tabs]);
   const closeActiveTab = useCallback(() => workspaceTabs.onClose(activeKey), [workspaceTabs, activeKey]);
@@ -293,6 +295,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   <span aria-hidden="true">↑</span>
                 </button>
               ) : null}
+              <Suspense fallback={null}>
+                <MobileBottomNavigation businessType={businessType} canAccessPath={canAccessPath} onMenu={openMobileNavigation} />
+              </Suspense>
               {focusMode ? (
                 <button type="button" className="workspace-shell__exit-focus" title="Exit focus mode (Esc)" onClick={() => setFocusMode(false)}>
                   Exit focus <kbd>Esc</kbd>
