@@ -8,7 +8,7 @@ import { AppTopbar } from '../topbar/AppTopbar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
 import { describeWorkspaceTab } from '../workspace/workspaceTabLabels';
-import { desktopPlatform, isDesktopHostWindow, subscribeDesktop } from '../desktop/desktopWindow';
+import { closeDesktopWindow, desktopPlatform, isDesktopHostWindow, maximizeDesktopWindow, minimizeDesktopWindow, subscribeDesktop } from '../desktop/desktopWindow';
 import { canUserAccessPath } from './canAccessPath';
 import type { DesktopAppearancePreferences } from '../storage/desktopAppearance';
 import { initialScrollTracking, nextScrollTracking, scrollToTopFromPx, type ScrollTracking } from './scrollTracking';
@@ -38,6 +38,7 @@ const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((
 const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 const NavigationDock = lazy(() => import('../navigationDock/NavigationDock').then((module) => ({ default: module.NavigationDock })));
 const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((module) => ({ default: module.ShellGestures })));
+const DesktopTitleBar = lazy(() => import('../titleBar/DesktopTitleBar').then((module) => ({ default: module.DesktopTitleBar })));
 const MobileBottomNavigation = lazy(() => import('../mobileNavigation/MobileBottomNavigation').then((module) => ({ default: module.MobileBottomNavigation })));
 const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
@@ -137,6 +138,8 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const tabTargets = useCallback(() => tabs.map((tab) => tab.to), [tabs]);
   const closeActiveTab = useCallback(() => workspaceTabs.onClose(activeKey), [workspaceTabs, activeKey]);
   const lockWorkspace = useCallback(() => void commands.lockWorkspace(true), [commands]);
+  const zoomIn = useCallback(() => commands.stepInterfaceZoom(10), [commands]);
+  const zoomOut = useCallback(() => commands.stepInterfaceZoom(-10), [commands]);
 
   const activeLabel = activeTab?.label || describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
@@ -212,6 +215,28 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             data-sidebar-side={flags.sideSidebar ? flags.sidebarSide : undefined}
             data-rail={flags.rail ? 'true' : undefined}
           >
+            {desktop.isDesktop ? (
+              <Suspense fallback={<div className="app-titlebar-placeholder" aria-hidden="true" />}>
+                <DesktopTitleBar
+                  titlebarStyle={desktopAppearance.titlebarStyle}
+                  titlebarDensity={desktopAppearance.titlebarDensity}
+                  showWindowStatus={desktopAppearance.showWindowStatus}
+                  pageTitle={activeTab?.label || 'Dashboard'}
+                  isDirty={activeTab?.dirty === true}
+                  uiZoom={commands.uiZoom}
+                  menuBar={flags.menuBar && !flags.macDesktop ? <ApplicationMenuBar inline /> : null}
+                  onMinimize={minimizeDesktopWindow}
+                  onMaximize={maximizeDesktopWindow}
+                  onClose={closeDesktopWindow}
+                  onDoubleClick={maximizeDesktopWindow}
+                  onOpenCommandPalette={openCommandPalette}
+                  onZoomIn={zoomIn}
+                  onZoomOut={zoomOut}
+                  onZoomReset={commands.resetInterfaceZoom}
+                  onLock={lockWorkspace}
+                />
+              </Suspense>
+            ) : null}
             <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
               Skip to main content
             </a>
@@ -246,7 +271,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               </Suspense>
             ) : null}
             <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
-              {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+              {flags.menuBar && !desktop.isDesktop && viewport === 'wide' ? (
                 <Suspense fallback={null}>
                   <ApplicationMenuBar />
                 </Suspense>

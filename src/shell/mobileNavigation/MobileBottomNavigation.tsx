@@ -124,7 +124,8 @@ export function MobileBottomNavigation({ businessType = 'general', canAccessPath
     const place = () => {
       live.items = measureItems(inner);
       if (live.press?.dragging) return;
-      const resting = pillForItem(live.items.find((item) => item.index === live.currentIndex));
+      // A bar the layout hides has no size; its pill waits to be placed at once when it shows.
+      const resting = pillForItem(live.items.find((item) => item.index === live.currentIndex && item.width > 0));
       if (resting) live.animator?.moveTo(resting);
       else live.animator?.hide();
     };
