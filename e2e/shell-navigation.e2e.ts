@@ -185,3 +185,37 @@ describe('the phone bottom navigation', () => {
     await expect.poll(pillCentre).toBe(Math.round(cash.x));
   });
 });
+
+describe('the navigation bar', () => {
+  it('in the top bar mode a bar of labelled destinations opens pages, and its menus open pages too', async () => {
+    const page = await signedIn();
+    const api = page.context().request;
+    const setTemplate = async (patch: Record<string, unknown>) => {
+      const loaded = await (await api.get('/settings/workspace-ui')).json();
+      const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
+      expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, ...patch }, ...version } })).ok()).toBe(true);
+    };
+    await setTemplate({ navMode: 'topbar' });
+    try {
+      await page.reload();
+      const bar = page.getByRole('navigation', { name: 'Primary navigation' });
+      await expect.poll(() => bar.getAttribute('data-navigation-style')).toBe('bar');
+      expect(await page.locator('.app-shell-mesh').getAttribute('data-nav-mode')).toBe('topbar');
+      await bar.getByRole('link', { name: 'Contacts' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/contacts');
+      await expect.poll(() => bar.getByRole('link', { name: 'Contacts' }).getAttribute('aria-current')).toBe('page');
+
+      await bar.getByRole('button', { name: 'Sales' }).click();
+      const menu = page.getByRole('menu', { name: 'Sales' });
+      await menu.waitFor();
+      await shot(page, 'navigation-bar-menu');
+      await menu.getByRole('menuitem').first().click();
+      await menu.waitFor({ state: 'detached' });
+      await expect.poll(() => bar.getByRole('button', { name: 'Sales' }).getAttribute('data-selected')).toBe('true');
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot(page, 'navigation-bar-phone');
+    } finally {
+      await setTemplate({ navMode: 'sidebar' });
+    }
+  });
+});

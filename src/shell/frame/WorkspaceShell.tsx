@@ -351,9 +351,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               resetInterfaceZoom={commands.resetInterfaceZoom}
               toggleFullScreen={commands.toggleFullscreen}
             />
-            {flags.floatingDock ? (
+            {flags.floatingDock || flags.barPlacement !== null ? (
               <Suspense fallback={null}>
-                <NavigationDock placement={flags.placement} canAccessPath={canAccessPath} />
+                <NavigationDock placement={flags.floatingDock ? flags.placement : (flags.barPlacement ?? flags.placement)} dock={flags.floatingDock} canAccessPath={canAccessPath} />
               </Suspense>
             ) : null}
             <Suspense fallback={null}>
