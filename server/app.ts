@@ -18,6 +18,8 @@ import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
+import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
@@ -27,6 +29,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -36,6 +39,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerProductRoutes } from './routes/products.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
@@ -84,6 +88,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
   registerRecordResources,
+  registerInventoryLocationRoutes,
+  registerProductRoutes,
   registerLedgerReads,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
@@ -95,6 +101,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialWorkflowRoutes,
   registerChangelogRoutes,
   registerAttendanceRoutes,
+  registerBankAccountRoutes,
+  registerReceiptRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

@@ -6,7 +6,8 @@ import { mountRecordResource, type RecordResourceOptions } from './mountRecordRe
 // The plain registers: records of one kind each, served by the generic record resource. A register
 // takes its own record schema when its screens define one; until then any JSON object is a record.
 // Stock transfers are written only by their own behaviour (moving stock), never as plain records.
-// The chart of accounts and the journals are the ledger's own tables (`server/ledger/`).
+// The chart of accounts and the journals are the ledger's own tables (`server/ledger/`); products,
+// warehouses and categories the stock's (`server/inventory/`).
 
 interface RecordResource extends RecordResourceOptions {
   path: string;
@@ -25,9 +26,7 @@ export const recordResources: readonly RecordResource[] = [
     schema: anyRecordBody,
   },
   { path: '/customers', kind: 'customer', readPrivilege: 'customers.manage', writePrivilege: 'customers.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/products', kind: 'product', readPrivilege: 'products.manage', writePrivilege: 'products.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/inventory/warehouses', kind: 'warehouse', readPrivilege: 'inventory.manage', writePrivilege: 'inventory.manage', bookScoped: false, schema: anyRecordBody },
   {
     path: '/inventory/transfers/history',
     kind: 'stockTransfer',
@@ -38,7 +37,6 @@ export const recordResources: readonly RecordResource[] = [
     writable: false,
   },
   { path: '/sales', kind: 'salesInvoice', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
-  { path: '/ar-receipts', kind: 'arReceipt', readPrivilege: 'ar.receipts.manage', writePrivilege: 'ar.receipts.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
@@ -67,7 +65,6 @@ export const recordResources: readonly RecordResource[] = [
     bookScoped: false,
     schema: anyRecordBody,
   },
-  { path: '/bank-accounts', kind: 'bankAccount', readPrivilege: 'banking.manage', writePrivilege: 'banking.manage', bookScoped: false, schema: anyRecordBody },
 ];
 
 export function registerRecordResources(app: ServerApp): void {

@@ -51,10 +51,10 @@ function sourceId(body: JsonRecord, field: string): number | null {
  */
 export function businessFlowGraph(db: ServerDatabase, bookId: number, type: string, id: number, canRead: (type: string) => boolean): FlowGraph | null {
   const start = Object.hasOwn(flowDocumentTypes, type) ? flowDocumentTypes[type] : null;
-  const record = start ? getRecord(db, { kind: start.kind, bookId }, id) : null;
-  if (!start || !record) return null;
+  const body = !start ? null : start.find ? start.find(db, bookId, id) : (getRecord(db, { kind: start.kind, bookId }, id)?.body ?? null);
+  if (!start || !body) return null;
 
-  const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body: record.body }]]);
+  const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body }]]);
   const edges = new Map<string, FlowEdge>();
   const queue: Visit[] = [...seen.values()];
   let truncated = false;

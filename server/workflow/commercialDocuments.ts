@@ -1,5 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import type { PrivilegeRequirement } from '../http/guards.ts';
+import { receiptFlowFields } from '../sales/receiptStore.ts';
 
 // The business documents that take part in document flows: their record kind, the privilege that
 // reads them, how they are named and where the client opens one. Links run from a document to the
@@ -11,13 +13,15 @@ export interface FlowDocumentType {
   read: PrivilegeRequirement;
   /** The in-app address that opens one document. */
   href: (id: number) => string;
+  /** For documents kept in tables of their own rather than as records: the document's fields by id. */
+  find?: (db: ServerDatabase, bookId: number, id: number) => JsonRecord | null;
 }
 
 export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
   estimate: { kind: 'estimate', label: 'Estimate', read: 'ar.invoices.manage', href: (id) => `/customers/estimates?estimateId=${id}` },
   salesOrder: { kind: 'salesOrder', label: 'Sales order', read: 'ar.invoices.manage', href: (id) => `/customers/sales-orders?salesOrderId=${id}` },
   invoice: { kind: 'salesInvoice', label: 'Invoice', read: 'ar.invoices.manage', href: (id) => `/ar/invoices?invoiceId=${id}` },
-  receipt: { kind: 'arReceipt', label: 'Receipt', read: 'ar.receipts.manage', href: (id) => `/ar/receipts?receiptId=${id}` },
+  receipt: { kind: 'arReceipt', label: 'Receipt', read: 'ar.receipts.manage', href: (id) => `/ar/receipts?receiptId=${id}`, find: receiptFlowFields },
   purchaseOrder: {
     kind: 'purchaseOrder',
     label: 'Purchase order',

@@ -73,6 +73,9 @@ export {
   paperSizeMm,
   type DocumentPrintSettings,
 } from './print/documentPrintSettings';
+export { useA5TransactionPrint, type VoucherResult } from './print/voucher/useA5TransactionPrint';
+export { TransactionVoucherA5, type TransactionVoucherA5Props } from './print/voucher/TransactionVoucherA5';
+export type { TransactionVoucher } from './print/voucher/transactionVoucher';
 export { cleanDocumentTitle, pdfSaveOptions, safePdfFilenameBase, type PdfSaveOptions, type PrintJobOptions } from './print/pdfSaveOptions';
 export * from './transaction';
 export { useFormAutosave, useNewDocumentAutosave, type FormAutosaveHandle, type FormAutosaveOptions } from './autosave/useFormAutosave';

@@ -25,6 +25,12 @@ describe('useDocumentCatalog', () => {
     await waitFor(() => expect(result.current.ready).toBe(true));
   });
 
+  test('a paged list answer gives its items; another object gives nothing', async () => {
+    apiDouble({ 'GET /customers': () => ({ items: [{ id: 7 }], total: 1 }), 'GET /products': () => ({ rows: [{ id: 1 }] }) });
+    const { result } = renderHook(() => useDocumentCatalog(false, sources));
+    expect(await result.current.retry()).toEqual({ customers: [{ id: 7 }], products: [] });
+  });
+
   test('one failing source shows the message of its reply; the retry loads every source again', async () => {
     const api = apiDouble({
       'GET /customers': () => [],

@@ -14,11 +14,16 @@ export const vendorCenterSource: CatalogSource = { key: 'vendors', endpoint: '/v
 export const productSource: CatalogSource = { key: 'products', endpoint: '/products', label: 'products' };
 export const warehouseSource: CatalogSource = { key: 'warehouses', endpoint: '/inventory/warehouses', label: 'warehouses' };
 
-/** The list a source answers; a successful answer that is not a list counts as empty. */
+/**
+ * The list a source answers: a plain list, or the `items` of a paged list answer (the plain registers
+ * answer that way); any other successful answer counts as empty.
+ */
 export async function loadCatalogSource(source: CatalogSource, signal?: AbortSignal): Promise<unknown[]> {
   const reply = await apiFetch(source.endpoint, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   const text = await reply.text();
   const answer: unknown = text.trim() === '' ? null : JSON.parse(text);
-  return Array.isArray(answer) ? answer : [];
+  if (Array.isArray(answer)) return answer;
+  const items = typeof answer === 'object' && answer !== null ? (answer as { items?: unknown }).items : undefined;
+  return Array.isArray(items) ? items : [];
 }
