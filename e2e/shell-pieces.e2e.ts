@@ -94,7 +94,7 @@ describe('mini windows', () => {
   it('the converter names a missing pair, and the scratchpad keeps a keystroke made just before closing', async () => {
     const page = await signedIn('/mini/fx-rates', { viewport: { width: 420, height: 520 } });
     // Currencies and rates are the currency settings' own endpoints; here they answer a fixed list.
-    await page.route('**/settings/currencies', (route) => route.fulfill({ json: [{ code: 'EUR' }, { code: 'GBP' }, { code: 'USD' }] }));
+    await page.route('**/settings/currencies', (route) => route.fulfill({ json: [{ id: 1, code: 'EUR', name: 'Euro' }, { id: 2, code: 'GBP', name: 'Pound sterling' }, { id: 3, code: 'USD', name: 'US dollar' }] }));
     await page.route('**/settings/exchange-rates?limit=200', (route) =>
       route.fulfill({
         json: [
