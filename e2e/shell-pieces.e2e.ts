@@ -184,10 +184,9 @@ describe('the desktop title bar', () => {
 
     await bar.getByRole('button', { name: 'Minimize' }).click();
     await bar.getByRole('button', { name: 'Close' }).click();
-    await bar.getByRole('button', { name: 'Search pages and commands' }).dblclick();
+    // The window status is part of the bar, not a control: a double-click on it reaches the bar.
+    await bar.locator('.titlebar-status__title').dblclick();
     expect(await calls()).toEqual(['minimize', 'close', 'maximize']);
-    // The two clicks of the double-click open the palette; it goes again with Escape.
-    await page.keyboard.press('Escape');
 
     await bar.getByRole('button', { name: 'Zoom in' }).click();
     await bar.getByRole('button', { name: 'Interface zoom 110%. Reset to 100%.' }).waitFor();
