@@ -14,6 +14,7 @@ import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
+import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -22,6 +23,7 @@ import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
@@ -43,6 +45,7 @@ import { registerProductRoutes } from './routes/products.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
+import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
@@ -50,6 +53,7 @@ import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
+import { registerTreasuryRoutes } from './routes/treasury.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
@@ -81,12 +85,14 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSettingsRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
+  registerBookOpeningRoutes,
   registerFiscalCalendarRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerSalesInvoiceRoutes,
   registerRecordResources,
   registerInventoryLocationRoutes,
   registerProductRoutes,
@@ -102,6 +108,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerChangelogRoutes,
   registerAttendanceRoutes,
   registerBankAccountRoutes,
+  registerCashCountRoutes,
+  registerTreasuryRoutes,
   registerReceiptRoutes,
 ];
 

@@ -592,10 +592,25 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A book's opening: the draft staged before the book posts anything, the currency picks made for
+    // it, and, once finalised, when and by which journal it reached the ledger.
+    version: 11,
+    sql: `
+    CREATE TABLE book_openings (
+      book_id INTEGER PRIMARY KEY,
+      draft TEXT NOT NULL,
+      default_sales_currency_code TEXT,
+      journal_id INTEGER,
+      finalized_at TEXT,
+      updated_at TEXT NOT NULL
+    );
+`,
+  },
+  {
     // Customer receipts and the invoices each is applied to. Amounts are integer minor units of the
     // receipt's currency. `settlement_of` names the invoice that recorded a receipt when it was saved;
-    // such a receipt is managed from that invoice only. A void keeps the row and its allocations'
-    // history out of the invoices (the allocations are removed), the reversal stays in the ledger.
+    // such a receipt is managed from that invoice only. A voided receipt keeps its row, marked in its
+    // notes, but no allocations; its reversal stays in the ledger.
     version: 12,
     sql: `
     CREATE TABLE ar_receipts (

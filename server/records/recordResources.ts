@@ -36,7 +36,6 @@ export const recordResources: readonly RecordResource[] = [
     schema: anyRecordBody,
     writable: false,
   },
-  { path: '/sales', kind: 'salesInvoice', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },

@@ -115,3 +115,6 @@ export { customerSource, productSource, vendorCenterSource, vendorSource, wareho
 export { mergeRecordsById } from './catalog/mergeRecordsById';
 export { CurrencySelector, type CurrencySelectorProps } from './catalog/CurrencySelector';
 export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';
+export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
+export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
+export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
