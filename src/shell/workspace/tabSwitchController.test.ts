@@ -129,6 +129,41 @@ describe('the tab switch', () => {
     stop();
   });
 
+  test('the shown page rewriting its own address while a switch waits does not drop the switch', () => {
+    const transition = fakeTransition();
+    const { controller, commit, runFrames, stop } = setUp({ activeKey: '/gl' }, transition.start);
+    controller.select('/ap/bills');
+    // A register that has just loaded puts its search and page into the address: same tab, no move away.
+    controller.syncNavigation('/gl');
+    controller.syncRoute('/gl');
+    runFrames();
+    for (const update of transition.calls) void update();
+    expect(commit.mock.calls.map(([target]) => target)).toEqual(['/ap/bills']);
+    stop();
+  });
+
+  test('a switch whose navigation the shown page overtook asks for the tab again, up to five times', () => {
+    const transition = fakeTransition();
+    const { controller, commit, runFrames, stop } = setUp({ activeKey: '/gl' }, transition.start);
+    controller.select('/ap/bills');
+    runFrames();
+    void transition.calls[0]!();
+    for (let write = 0; write < 7; write += 1) controller.syncRoute('/gl');
+    expect(commit.mock.calls.map(([target]) => target)).toEqual(Array(6).fill('/ap/bills'));
+    stop();
+  });
+
+  test('a navigation to another tab while a switch waits gives the switch up', () => {
+    const transition = fakeTransition();
+    const { controller, commit, intents, runFrames, stop } = setUp({ activeKey: '/gl' }, transition.start);
+    controller.select('/ap/bills');
+    controller.syncNavigation('/');
+    runFrames();
+    expect(commit).not.toHaveBeenCalled();
+    expect(intents.at(-1)).toBe('/gl');
+    stop();
+  });
+
   test('a failing navigation rolls the switch back to the active tab', () => {
     const { controller, commit, intents, stop } = setUp();
     commit.mockImplementation(() => {

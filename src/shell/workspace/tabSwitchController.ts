@@ -4,6 +4,8 @@ import { workspaceTabKeyForPath } from './workspaceTabKeys';
 
 export const tabIntentEvent = 'velk:workspace-tab-intent';
 
+const maxSwitchRetries = 5;
+
 const targetAttribute = 'data-workspace-tab-target';
 const transitionAttribute = 'data-workspace-tab-transition';
 const directionAttribute = 'data-workspace-tab-direction';
@@ -41,6 +43,8 @@ interface PendingTabSwitch {
   transition: ViewTransitionLike | null;
   requested: boolean;
   routed: boolean;
+  /** How often the switch asked the router again after the shown page's own navigation overtook it. */
+  retries: number;
   finished: boolean;
   resolveCommit: () => void;
   committed: Promise<void>;
@@ -126,6 +130,15 @@ export function createTabSwitchController(
     clearMotionAttributes();
   }
 
+  /**
+   * A navigation that stays in the shown tab while a switch away from it waits: its page writing its
+   * own address (a register putting its search and page there once it has loaded), not the user
+   * moving elsewhere, so it must not drop the switch.
+   */
+  function isOwnAddressWrite(current: PendingTabSwitch, key: string): boolean {
+    return current.key !== key && key === readState().activeKey;
+  }
+
   function complete(current: PendingTabSwitch): void {
     if (pending !== current || !current.routed || !current.finished) return;
     pending = null;
@@ -208,6 +221,16 @@ export function createTabSwitchController(
   function syncRoute(key: string): void {
     if (isLanding(key)) return;
     const current = pending;
+    if (current && isOwnAddressWrite(current, key)) {
+      // The page's own navigation overtook the switch's in the router: ask for the tab again. A page
+      // may write its address in a few steps as its data arrives; one that never stops is given up on.
+      if (current.requested && !current.routed && current.retries < maxSwitchRetries) {
+        current.retries += 1;
+        current.requested = false;
+        void request(current);
+      }
+      return;
+    }
     if (current && current.key === key) {
       current.routed = true;
       current.resolveCommit();
@@ -241,7 +264,7 @@ export function createTabSwitchController(
       const committed = new Promise<void>((resolve) => {
         resolveCommit = resolve;
       });
-      const current: PendingTabSwitch = { key, to: target, options, frame: null, transition: null, requested: false, routed: false, finished: false, resolveCommit, committed };
+      const current: PendingTabSwitch = { key, to: target, options, frame: null, transition: null, requested: false, routed: false, retries: 0, finished: false, resolveCommit, committed };
       pending = current;
       root.setAttribute(targetAttribute, key);
       announce(key);
@@ -260,6 +283,7 @@ export function createTabSwitchController(
     },
     syncRoute,
     syncNavigation(key) {
+      if (pending && isOwnAddressWrite(pending, key)) return;
       if (pending && pending.key !== key && !isLanding(key)) {
         abandon();
         announce(readState().activeKey);
