@@ -1,5 +1,6 @@
 import { openDatabase, type ServerDatabase } from '../db.ts';
-import { applyToInvoice, findInvoice, insertInvoice, invoiceNumberTaken, openInvoicesOf } from './invoiceStore.ts';
+import { applyToInvoice, findInvoice, invoiceNumberTaken, openInvoicesOf } from './invoiceStore.ts';
+import { sentInvoice } from './invoiceTestSupport.ts';
 
 let db: ServerDatabase;
 
@@ -9,21 +10,7 @@ beforeEach(() => {
 
 afterEach(() => db.close());
 
-const invoice = (fields: Record<string, unknown>, bookId = 1) =>
-  insertInvoice(db, bookId, {
-    invoiceNumber: `INV-${Math.random()}`,
-    customerId: 7,
-    vendorId: null,
-    currencyCode: 'USD',
-    issueDate: '2026-01-01',
-    dueDate: '2026-02-01',
-    totalAmount: 100,
-    paidAmount: 0,
-    remainingAmount: 100,
-    status: 'sent',
-    paymentLines: [],
-    ...fields,
-  });
+const invoice = (fields: Record<string, unknown>, bookId = 1) => sentInvoice(db, bookId, 7, fields);
 
 test('open invoices of a party are those with something left in the currency, oldest due date first', () => {
   const late = invoice({ dueDate: '2026-03-01' });

@@ -1,7 +1,8 @@
 import { ensureBaseCurrency, insertCurrency } from '../money/moneyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
-import { findInvoice, insertInvoice } from './invoiceStore.ts';
+import { findInvoice } from './invoiceStore.ts';
+import { sentInvoice } from './invoiceTestSupport.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -21,21 +22,7 @@ beforeEach(async () => {
 
 const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
 
-const invoice = (fields: Record<string, unknown> = {}) =>
-  insertInvoice(workspace.db, 1, {
-    invoiceNumber: `INV-${fields.dueDate ?? '1'}`,
-    customerId,
-    vendorId: null,
-    currencyCode: 'USD',
-    issueDate: '2026-01-01',
-    dueDate: '2026-02-01',
-    totalAmount: 100,
-    paidAmount: 0,
-    remainingAmount: 100,
-    status: 'sent',
-    paymentLines: [],
-    ...fields,
-  });
+const invoice = (fields: Record<string, unknown> = {}) => sentInvoice(workspace.db, 1, customerId, fields);
 
 const receipt = (fields: Record<string, unknown> = {}) => ({
   customerId,

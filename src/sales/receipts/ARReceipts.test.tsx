@@ -24,7 +24,7 @@ describe('the receipts screen opened by the cash book', () => {
     const api = apiDouble({ ...reference, 'POST /ar-receipts': () => saved });
     const onCashBookSaved = vi.fn();
     const onCashBookClose = vi.fn();
-    renderRoute(<ARReceipts cashBookSource={{ mode: 'create', currencyId: 1 }} onCashBookSaved={onCashBookSaved} onCashBookClose={onCashBookClose} />, '/ar/receipts');
+    renderRoute(<ARReceipts cashBookSource={{ mode: 'create', funding: 'safe', currencyId: 1 }} onCashBookSaved={onCashBookSaved} onCashBookClose={onCashBookClose} />, '/ar/receipts');
     const user = userEvent.setup();
     const editor = await screen.findByRole('dialog', { name: /New receipt/ });
     expect(screen.queryByRole('heading', { name: 'Receipts' })).toBeNull();
@@ -44,7 +44,7 @@ describe('the receipts screen opened by the cash book', () => {
   test('a voided source receipt is not opened; the source window says why and closes', async () => {
     apiDouble({ ...reference, 'GET /ar-receipts': () => [{ id: 3, customerId: 5, notes: 'Paid\n[VOID]' }] });
     const onCashBookClose = vi.fn();
-    renderRoute(<ARReceipts cashBookSource={{ id: 3, mode: 'edit' }} onCashBookClose={onCashBookClose} />, '/ar/receipts');
+    renderRoute(<ARReceipts cashBookSource={{ id: 3, mode: 'edit', funding: 'safe' }} onCashBookClose={onCashBookClose} />, '/ar/receipts');
     const source = await screen.findByRole('dialog', { name: 'Cash book source' });
     await within(source).findByText('The source transaction is unavailable or cannot be edited by this editor. Refresh the cash book to review its journal details.');
     expect(screen.queryByRole('dialog', { name: /Edit receipt/ })).toBeNull();

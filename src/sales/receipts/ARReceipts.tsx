@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { Link, showToast } from '../../core';
 import { TransactionVoucherA5, formatMoneyWithCode, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
 import {
@@ -20,14 +21,13 @@ import {
   type ExchangeRateTable,
 } from '../../ui';
 import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
-import { ReceiptCashBookLauncher } from './ReceiptCashBookLauncher';
 import { ReceiptEditor } from './ReceiptEditor';
 import { localReceiptRows } from './receiptRegisterQuery';
 import { deleteReceiptRequest, exportReceipts, voidReceiptRequest } from './receiptsApi';
 import { ReceiptSidePanel } from './ReceiptSidePanel';
 import { buildReceiptVoucher, type VoucherReceipt } from './receiptVoucher';
 import { useReceiptEditor } from './useReceiptEditor';
-import { useReceiptRegister, type CashBookSource } from './useReceiptRegister';
+import { useReceiptRegister } from './useReceiptRegister';
 import './receipts.css';
 
 export interface ARReceiptsProps {
@@ -202,15 +202,15 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     const record = register.rows.find((row) => String(row.id) === String(cashBookSource.id) && !row.isVoided && (row.customerId || row.vendorId)) ?? null;
     return (
       <>
-        <ReceiptCashBookLauncher
-          source={cashBookSource}
+        <CashBookSourceLauncher
+          cashBookSource={cashBookSource}
           loading={register.loading || !register.referenceLoaded}
           loadError={register.loadError}
           onRetry={register.reload}
           record={record}
           openCreate={() => editor.openCreate()}
           openEdit={editor.openEdit}
-          onClose={() => onCashBookClose?.()}
+          onCashBookClose={() => onCashBookClose?.()}
         />
         {shared}
       </>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CashBookSource } from '../../banking';
 import { useSearchParams } from '../../core';
 import type { DocumentRegisterQuery } from '../../documents';
 import { companyCurrencyCode } from '../../ui';
@@ -9,16 +10,6 @@ import { loadReceipt, loadReceiptReferenceData, loadReceiptRegister, type Receip
 
 const searchQuietMs = 250;
 export const unavailableReceiptMessage = "This receipt is unavailable in this book's incoming-receipt register.";
-
-/** Where an embedded screen was opened from: the cash book's row. */
-export interface CashBookSource {
-  id?: number | string | null;
-  mode: 'create' | 'edit';
-  currencyId?: number | string | null;
-  locked?: boolean;
-  sourceEditable?: boolean;
-  sourceEditReason?: string;
-}
 
 function displayCurrencyOf(reference: ReceiptReferenceData, fallback: string): string {
   const settings = reference.moneySettings;
