@@ -14,6 +14,8 @@ import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
+import { registerAnnotationRoutes } from './routes/annotations.ts';
+import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -36,6 +38,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerReceiptReadingRoutes } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
@@ -83,6 +86,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerApBillRoutes,
+  registerAnnotationRoutes,
+  registerReceiptReadingRoutes,
   registerRecordResources,
   registerLedgerReads,
   registerGeneralLedgerRoutes,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { customersWithBillBalances } from '../purchases/partyBalances.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 
 // The plain registers: records of one kind each, served by the generic record resource. A register
@@ -24,7 +25,15 @@ export const recordResources: readonly RecordResource[] = [
     bookScoped: false,
     schema: anyRecordBody,
   },
-  { path: '/customers', kind: 'customer', readPrivilege: 'customers.manage', writePrivilege: 'customers.manage', bookScoped: false, schema: anyRecordBody },
+  {
+    path: '/customers',
+    kind: 'customer',
+    readPrivilege: 'customers.manage',
+    writePrivilege: 'customers.manage',
+    bookScoped: false,
+    schema: anyRecordBody,
+    withFigures: customersWithBillBalances,
+  },
   { path: '/products', kind: 'product', readPrivilege: 'products.manage', writePrivilege: 'products.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/inventory/warehouses', kind: 'warehouse', readPrivilege: 'inventory.manage', writePrivilege: 'inventory.manage', bookScoped: false, schema: anyRecordBody },
@@ -39,7 +48,6 @@ export const recordResources: readonly RecordResource[] = [
   },
   { path: '/sales', kind: 'salesInvoice', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ar-receipts', kind: 'arReceipt', readPrivilege: 'ar.receipts.manage', writePrivilege: 'ar.receipts.manage', bookScoped: true, schema: anyRecordBody },
-  { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/sales-orders', kind: 'salesOrder', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },

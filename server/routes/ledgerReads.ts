@@ -14,6 +14,8 @@ import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { allRecords } from '../records/recordStore.ts';
+import { billAgingEntries } from '../purchases/billRegister.ts';
+import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
 const trialBalanceQuery = z.object({
@@ -84,14 +86,14 @@ export function registerLedgerReads(app: ServerApp): void {
     const asOfDate = readQuery(c, agingQuery).asOfDate ?? todayUtc();
     const bookId = requireBookId(c);
     const currency = baseCurrencyOf(c);
-    const side = (kind: string) => {
-      const { buckets, totalMinor } = agingOf(allRecords(c.var.db, { kind, bookId }).map((record) => record.body), asOfDate, currency);
+    const side = (documents: readonly JsonRecord[]) => {
+      const { buckets, totalMinor } = agingOf(documents, asOfDate, currency);
       return {
         buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
         total: minorUnitsToAnswer(totalMinor, currency),
       };
     };
-    return c.json({ asOfDate, currencyCode: currency, ar: side('salesInvoice'), ap: side('apBill') });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(allRecords(c.var.db, { kind: 'salesInvoice', bookId }).map((record) => record.body)), ap: side(billAgingEntries(c.var.db, bookId)) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

@@ -7,6 +7,7 @@ import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { recordResources } from '../records/recordResources.ts';
 import { listRecords } from '../records/recordStore.ts';
+import { billSearchResults } from '../purchases/billRegister.ts';
 
 // The command palette's record search: the registers of the kinds it knows, each read only when the
 // session may read that register, so nobody finds a record through here that its list would refuse.
@@ -25,7 +26,6 @@ const searchableKinds: readonly SearchableKind[] = [
   { kind: 'vendor', type: 'vendor', target: (id) => `/ap/vendors/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
   { kind: 'product', type: 'product', target: (id) => `/inventory?product=${id}`, title: ['name'], subtitle: ['sku', 'code'] },
   { kind: 'salesInvoice', type: 'invoice', target: (id) => `/ar/invoices?open=${id}`, title: ['number', 'invoiceNumber'], subtitle: ['customerName', 'status'] },
-  { kind: 'apBill', type: 'bill', target: (id) => `/ap/bills?open=${id}`, title: ['number', 'billNumber'], subtitle: ['vendorName', 'status'] },
   { kind: 'arReceipt', type: 'receipt', target: (id) => `/ar/receipts?open=${id}`, title: ['number', 'receiptNumber'], subtitle: ['customerName'] },
   { kind: 'apPayment', type: 'payment', target: (id) => `/ap/payments?open=${id}`, title: ['number', 'paymentNumber'], subtitle: ['vendorName'] },
   { kind: 'journalEntry', type: 'journal', target: (id) => `/gl/journals?open=${id}`, title: ['number', 'reference'], subtitle: ['memo', 'description'] },
@@ -66,6 +66,8 @@ export function registerRecordSearch(app: ServerApp): void {
         });
       }
     }
+    // Bills are kept in their own tables rather than as plain records.
+    if (bookId !== null && missingPrivileges(session, 'ap.bills.manage').length === 0) results.push(...billSearchResults(c.var.db, bookId, q, perKind));
     return c.json(results);
   });
 }
