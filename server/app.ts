@@ -20,6 +20,7 @@ import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
@@ -101,6 +102,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialWorkflowRoutes,
   registerChangelogRoutes,
   registerAttendanceRoutes,
+  registerBankAccountRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

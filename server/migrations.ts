@@ -372,6 +372,82 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Banking: bank accounts of a book, each owning a ledger cash account; the company safe's cash
+    // account per book and currency; cash counts with their lines; and the legal entities a group
+    // treasury reads (none recorded means the company alone, over its main book).
+    version: 7,
+    sql: `
+    CREATE TABLE bank_accounts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      bank_name TEXT,
+      account_number TEXT,
+      currency_code TEXT NOT NULL,
+      opening_balance_minor INTEGER NOT NULL,
+      opening_journal_id INTEGER,
+      ledger_account_id INTEGER NOT NULL,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX bank_accounts_book ON bank_accounts(book_id, id);
+
+    CREATE TABLE safe_pockets (
+      book_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      ledger_account_id INTEGER NOT NULL,
+      PRIMARY KEY (book_id, currency_code)
+    ) WITHOUT ROWID;
+
+    CREATE TABLE cash_counts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      count_number TEXT NOT NULL,
+      count_date TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      counted_by_name TEXT,
+      notes TEXT,
+      status TEXT NOT NULL,
+      journal_id INTEGER,
+      reversal_journal_id INTEGER,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (book_id, count_number)
+    );
+    CREATE TABLE cash_count_lines (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      cash_count_id INTEGER NOT NULL REFERENCES cash_counts(id) ON DELETE CASCADE,
+      currency_id INTEGER,
+      currency_code TEXT NOT NULL,
+      expected_minor INTEGER NOT NULL,
+      counted_minor INTEGER NOT NULL,
+      variance_minor INTEGER NOT NULL,
+      notes TEXT,
+      denominations TEXT
+    );
+    CREATE INDEX cash_count_lines_count ON cash_count_lines(cash_count_id);
+
+    CREATE TABLE legal_entities (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      book_id INTEGER NOT NULL UNIQUE,
+      currency_code TEXT NOT NULL
+    );
+`,
+  },
+  {
+    // Sales invoices stay records of kind `salesInvoice` (document flows, book snapshots and the
+    // reports already read them there); these indexes serve what the invoice store looks them up by:
+    // the number, unique per book, and the billed party with the currency.
+    version: 9,
+    sql: `
+    CREATE INDEX records_sales_invoice_number ON records(book_id, json_extract(body, '$.invoiceNumber')) WHERE kind = 'salesInvoice';
+    CREATE INDEX records_sales_invoice_party ON records(book_id, json_extract(body, '$.customerId'), json_extract(body, '$.vendorId'))
+      WHERE kind = 'salesInvoice';
+`,
+  },
+  {
     // Supplier bills with their lines, and the payments that settle bills. A payment made with the
     // bill at posting is one of these rows too (settlement_of_bill_id), so a payment register reads
     // every outgoing payment and its allocations from one place. Notes on documents are kept apart
@@ -455,6 +531,50 @@ export const migrations: readonly Migration[] = [
       created_at TEXT NOT NULL
     );
     CREATE INDEX document_annotations_document ON document_annotations(book_id, document_type, document_id, id);
+`,
+  },
+  {
+    // Customer receipts and the invoices each is applied to. Amounts are integer minor units of the
+    // receipt's currency. `settlement_of` names the invoice that recorded a receipt when it was saved;
+    // such a receipt is managed from that invoice only. A void keeps the row and its allocations'
+    // history out of the invoices (the allocations are removed), the reversal stays in the ledger.
+    version: 12,
+    sql: `
+    CREATE TABLE ar_receipts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      receipt_number TEXT NOT NULL,
+      receipt_date TEXT NOT NULL,
+      direction TEXT NOT NULL DEFAULT 'inbound',
+      method TEXT NOT NULL,
+      customer_id INTEGER,
+      vendor_id INTEGER,
+      settlement_target TEXT NOT NULL,
+      bank_account_id INTEGER,
+      offset_customer_id INTEGER,
+      offset_vendor_id INTEGER,
+      currency_id INTEGER,
+      currency_code TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      reference TEXT,
+      notes TEXT NOT NULL DEFAULT '',
+      settlement_of INTEGER,
+      journal_id INTEGER REFERENCES gl_journals(id),
+      voided_at TEXT,
+      created_by INTEGER,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (book_id, receipt_number)
+    );
+    CREATE INDEX ar_receipts_book_date ON ar_receipts(book_id, receipt_date, id);
+
+    CREATE TABLE ar_receipt_allocations (
+      receipt_id INTEGER NOT NULL REFERENCES ar_receipts(id) ON DELETE CASCADE,
+      invoice_id INTEGER NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      PRIMARY KEY (receipt_id, invoice_id)
+    );
+    CREATE INDEX ar_receipt_allocations_invoice ON ar_receipt_allocations(invoice_id);
 `,
   },
 ];

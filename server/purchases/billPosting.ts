@@ -8,7 +8,8 @@ import type { RequestSession } from '../http/serverEnv.ts';
 import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
-import { defaultAccount, paymentSourceAccount } from './billAccounts.ts';
+import { accountsPayable, inventoryAsset, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { paymentSourceAccount } from './billAccounts.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
 import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type PreparedBill } from './billPreparation.ts';
@@ -53,12 +54,12 @@ interface SettlementLeg {
 }
 
 function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: readonly SettlementLeg[]): PostingLine[] {
-  const payable = defaultAccount(db, 'accountsPayable');
+  const payable = systemAccountId(db, accountsPayable);
   const productMinor = bill.lines.filter((line) => line.lineKind === 'product').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const chargeMinor = bill.mode === 'simple' ? bill.subtotalMinor : bill.lines.filter((line) => line.lineKind === 'charge').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const lines: PostingLine[] = [];
-  const inventory = productMinor > 0 ? defaultAccount(db, 'inventory') : null;
-  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventory === null) ? defaultAccount(db, 'operatingExpense') : null;
+  const inventory = productMinor > 0 ? systemAccountId(db, inventoryAsset) : null;
+  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventory === null) ? systemAccountId(db, operatingExpense) : null;
   if (inventory !== null) lines.push({ accountId: inventory, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
   if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
   // The discount lowers what the goods cost, else what the expenses cost.
@@ -101,10 +102,10 @@ function chosenNumber(db: ServerDatabase, bookId: number, typed: string | null |
   return number;
 }
 
-function settlementLegs(db: ServerDatabase, payments: readonly { amountMinor: number; target: 'safe' | 'bank'; bankAccountId: number | null }[], currency: string): SettlementLeg[] {
+function settlementLegs(db: ServerDatabase, bookId: number, payments: readonly { amountMinor: number; target: 'safe' | 'bank'; bankAccountId: number | null }[], currency: string): SettlementLeg[] {
   return payments.map((payment) => ({
     amountMinor: payment.amountMinor,
-    accountId: paymentSourceAccount(db, { target: payment.target, bankAccountId: payment.bankAccountId, currencyCode: currency }),
+    accountId: paymentSourceAccount(db, bookId, { target: payment.target, bankAccountId: payment.bankAccountId, currencyCode: currency }),
   }));
 }
 
@@ -142,7 +143,7 @@ export function postBill(db: ServerDatabase, session: RequestSession, bookId: nu
     const prepared = prepareBill(db, body, money.currency);
     const payments = plannedPayments(body, prepared);
     if (payments.length > 0) requirePaymentPrivilege(session);
-    const legs = settlementLegs(db, payments, money.currency);
+    const legs = settlementLegs(db, bookId, payments, money.currency);
     const number = chosenNumber(db, bookId, body.billNumber, null) ?? takeDocumentNumber(db, 'apBill', (candidate) => billNumberTaken(db, bookId, candidate));
     const stored = insertBill(db, bookId, session.user.id, fieldsOf(prepared, number, money, null));
     receiveBillStock(db, stored);
@@ -200,7 +201,7 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
     receiveBillStock(db, revised);
     const own = allocations.filter((allocation) => allocation.settlementOfBillId === current.id);
     if (own.length > 0) requirePaymentPrivilege(session);
-    const legs = settlementLegs(db, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
+    const legs = settlementLegs(db, bookId, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
     const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
     return replaceBill(db, revised, fieldsOf(prepared, number, money, journalId));
   })();

@@ -75,7 +75,6 @@ test.each(['/inventory/transfers/history'])('%s is read-only: its records come f
 test.each([
   ['/products', 'product', [{ name: 'Drill', sku: 'DR-1' }, { name: 'Saw', sku: 'SW-2' }], 'dr-1', 'Drill'],
   ['/inventory/warehouses', 'warehouse', [{ name: 'Kabul depot' }, { name: 'Herat depot' }], 'herat', 'Herat depot'],
-  ['/bank-accounts', 'bankAccount', [{ name: 'Operating', currency: { code: 'USD' } }, { name: 'Euro float', currency: { code: 'EUR' } }], 'eur', 'Euro float'],
 ])('the picker register %s is searched by any value of its records, nested ones included', async (path, kind, records, search, found) => {
   for (const body of records) insertRecord(workspace.db, { kind, bookId: null }, body);
   const answer = await workspace.call('GET', `${path}?page=1&pageSize=500&search=${search}`, { cookie });

@@ -75,7 +75,6 @@ export const recordResources: readonly RecordResource[] = [
     bookScoped: false,
     schema: anyRecordBody,
   },
-  { path: '/bank-accounts', kind: 'bankAccount', readPrivilege: 'banking.manage', writePrivilege: 'banking.manage', bookScoped: false, schema: anyRecordBody },
 ];
 
 export function registerRecordResources(app: ServerApp): void {

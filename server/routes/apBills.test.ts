@@ -5,7 +5,7 @@ import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } fro
 let workspace: TestWorkspace;
 let cookie: string;
 const book = { 'X-Accounting-Book-Id': '1' };
-let ids: { vendor: number; otherVendor: number; customer: number; product: number; warehouse: number; accounts: Record<string, number> };
+let ids: { vendor: number; otherVendor: number; customer: number; product: number; warehouse: number };
 
 const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
   workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
@@ -14,23 +14,12 @@ beforeEach(async () => {
   workspace = testWorkspace();
   ({ cookie } = await registerOwner(workspace));
   await workspace.call('GET', '/accounting-books', { cookie });
-  const accounts: Record<string, number> = {};
-  for (const [role, code, type] of [
-    ['accountsPayable', '2000', 'liability'],
-    ['inventory', '1300', 'asset'],
-    ['operatingExpense', '6000', 'expense'],
-    ['cash', '1000', 'asset'],
-  ]) {
-    accounts[role] = (await call('POST', '/gl/chart-of-accounts', { code, name: role, type })).body.id;
-  }
-  expect((await call('PUT', '/settings/gl-defaults', accounts)).status).toBe(200);
   ids = {
     vendor: (await call('POST', '/vendors', { name: 'Kabul Traders' })).body.id,
     otherVendor: (await call('POST', '/vendors', { name: 'Herat Supply' })).body.id,
     customer: (await call('POST', '/customers', { name: 'Ana', companyName: 'Ana Shop' })).body.id,
     product: (await call('POST', '/products', { name: 'Tea chest', costPrice: 0 })).body.id,
     warehouse: (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', code: 'MW' })).body.id,
-    accounts,
   };
 });
 
@@ -62,10 +51,13 @@ const paidInFull = (total: number) => ({
   immediatePayments: [{ amount: total, currencyCode: 'USD', method: 'cash' }],
 });
 
+// The accounts a bill posts to, made on first use under their codes; the safe keeps one per currency.
+const accountCodes = { accountsPayable: '2000', inventory: '1300', operatingExpense: '6000', cash: '1005-USD' };
+
 async function balances(): Promise<Record<string, number>> {
-  const rows = (await call('GET', '/gl/trial-balance')).body.rows as { accountId: string; balance: number }[];
-  const byId = Object.fromEntries(rows.map((row) => [Number(row.accountId), row.balance]));
-  return Object.fromEntries(Object.entries(ids.accounts).map(([role, id]) => [role, byId[id] ?? 0]));
+  const rows = (await call('GET', '/gl/trial-balance')).body.rows as { code: string; balance: number }[];
+  const byCode = Object.fromEntries(rows.map((row) => [row.code, row.balance]));
+  return Object.fromEntries(Object.entries(accountCodes).map(([role, code]) => [role, byCode[code] ?? 0]));
 }
 
 const product = () => getRecord(workspace.db, { kind: 'product', bookId: null }, ids.product)?.body;

@@ -37,7 +37,7 @@ export function journalPoster(c: Context<ServerEnv>): Poster {
   return { session: checkPrivilege(c, ledgerWrite), requires: ledgerWrite };
 }
 
-function idParam(c: Context<ServerEnv>): number {
+export function idParam(c: Context<ServerEnv>): number {
   const text = c.req.param('id') ?? '';
   const id = /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(id)) throw ledgerRefusal(404, 'NOT_FOUND', 'Not found.');

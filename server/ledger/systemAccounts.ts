@@ -1,0 +1,36 @@
+import { readGlDefaultIds, type GlDefaultRole } from '../company/glDefaults.ts';
+import type { ServerDatabase } from '../db.ts';
+import { findAccount, findAccountByCode, insertAccount, type AccountType } from './accountStore.ts';
+
+// The accounts documents post to without the user naming one: receivables, payables, inventory,
+// equity, the safe. The chart may start empty, so each is made the first time it is needed, under a
+// fixed code; an account the company keeps under that code is used as it is.
+
+export interface SystemAccount {
+  code: string;
+  name: string;
+  type: AccountType;
+  reportingClass?: string | null;
+  /** The ledger default that, when the company has chosen an active posting account for it, wins. */
+  role?: GlDefaultRole;
+}
+
+export const accountsReceivable: SystemAccount = { role: 'accountsReceivable', code: '1200', name: 'Accounts receivable', type: 'asset', reportingClass: 'currentAsset' };
+export const accountsPayable: SystemAccount = { role: 'accountsPayable', code: '2000', name: 'Accounts payable', type: 'liability', reportingClass: 'currentLiability' };
+export const ownerEquity: SystemAccount = { role: 'ownerEquity', code: '3000', name: 'Owner Equity', type: 'equity' };
+export const inventoryAsset: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
+export const operatingExpense: SystemAccount = { role: 'operatingExpense', code: '6000', name: 'Operating expenses', type: 'expense' };
+export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
+
+/** The account's id: the company's chosen default for its role, else the one under its code, made on first use. */
+export function systemAccountId(db: ServerDatabase, account: SystemAccount): number {
+  if (account.role) {
+    const chosen = readGlDefaultIds(db)[account.role];
+    const configured = chosen === null ? null : findAccount(db, chosen);
+    if (configured?.isPosting && configured.isActive) return configured.id;
+  }
+  const found = findAccountByCode(db, account.code);
+  if (found) return found.id;
+  const reportingClass = account.reportingClass !== undefined ? account.reportingClass : account.type === 'asset' ? 'currentAsset' : null;
+  return insertAccount(db, { code: account.code, name: account.name, type: account.type, reportingClass, parentId: null, isPosting: true, isActive: true }).id;
+}

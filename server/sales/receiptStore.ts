@@ -1,0 +1,320 @@
+import { takeDocumentNumber } from '../company/documentNumbering.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
+
+// Customer receipts: the row, the invoices it is applied to and its journal, always written together
+// inside the caller's transaction. The store records allocations as it is given them; moving an
+// invoice's paid and remaining amounts is the caller's, in the same transaction.
+
+export type ReceiptTarget = 'safe' | 'bank' | 'offset';
+
+export interface ReceiptAllocation {
+  invoiceId: number;
+  amountMinor: number;
+}
+
+export interface ReceiptFields {
+  receiptDate: string;
+  method: string;
+  customerId: number | null;
+  vendorId: number | null;
+  settlementTarget: ReceiptTarget;
+  bankAccountId: number | null;
+  offsetCustomerId: number | null;
+  offsetVendorId: number | null;
+  currencyId: number | null;
+  currencyCode: string;
+  amountMinor: number;
+  reference: string | null;
+  notes: string;
+}
+
+/** How the receipt reaches the ledger: the account the money went to, and the amount in the book's currency. */
+export interface ReceiptPosting {
+  poster: Poster;
+  /** The safe's cash account, the bank account's ledger account, or the offset contact's control account. */
+  debitAccountId: number;
+  ledgerAmountMinor: number;
+}
+
+export interface ReceiptInput extends ReceiptFields, ReceiptPosting {
+  bookId: number;
+  /** A typed number is the receipt's own; blank takes the next of the `arReceipt` sequence. */
+  receiptNumber?: string | null;
+  allocations?: readonly ReceiptAllocation[];
+  /** The invoice that records this receipt as its settlement; defaults the allocation to the whole amount on it. */
+  settlementOf?: number | null;
+}
+
+export interface StoredReceipt extends ReceiptFields {
+  id: number;
+  bookId: number;
+  receiptNumber: string;
+  direction: string;
+  settlementOf: number | null;
+  journalId: number | null;
+  voidedAt: string | null;
+  createdBy: number | null;
+  createdAt: string;
+  updatedAt: string;
+  allocations: ReceiptAllocation[];
+}
+
+interface ReceiptRow {
+  id: number;
+  book_id: number;
+  receipt_number: string;
+  receipt_date: string;
+  direction: string;
+  method: string;
+  customer_id: number | null;
+  vendor_id: number | null;
+  settlement_target: ReceiptTarget;
+  bank_account_id: number | null;
+  offset_customer_id: number | null;
+  offset_vendor_id: number | null;
+  currency_id: number | null;
+  currency_code: string;
+  amount_minor: number;
+  reference: string | null;
+  notes: string;
+  settlement_of: number | null;
+  journal_id: number | null;
+  voided_at: string | null;
+  created_by: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const columns = `r.id, r.book_id, r.receipt_number, r.receipt_date, r.direction, r.method, r.customer_id, r.vendor_id, r.settlement_target,
+  r.bank_account_id, r.offset_customer_id, r.offset_vendor_id, r.currency_id, r.currency_code, r.amount_minor, r.reference, r.notes,
+  r.settlement_of, r.journal_id, r.voided_at, r.created_by, r.created_at, r.updated_at`;
+
+function allocationsOf(db: ServerDatabase, receiptIds: readonly number[]): Map<number, ReceiptAllocation[]> {
+  const byReceipt = new Map<number, ReceiptAllocation[]>();
+  if (!receiptIds.length) return byReceipt;
+  const rows = db
+    .prepare(
+      `SELECT receipt_id, invoice_id, amount_minor FROM ar_receipt_allocations WHERE receipt_id IN (${receiptIds.map(() => '?').join(', ')}) ORDER BY rowid`,
+    )
+    .all(...receiptIds) as { receipt_id: number; invoice_id: number; amount_minor: number }[];
+  for (const row of rows) {
+    const list = byReceipt.get(row.receipt_id) ?? [];
+    list.push({ invoiceId: row.invoice_id, amountMinor: row.amount_minor });
+    byReceipt.set(row.receipt_id, list);
+  }
+  return byReceipt;
+}
+
+function toReceipts(db: ServerDatabase, rows: readonly ReceiptRow[]): StoredReceipt[] {
+  const allocations = allocationsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    bookId: row.book_id,
+    receiptNumber: row.receipt_number,
+    receiptDate: row.receipt_date,
+    direction: row.direction,
+    method: row.method,
+    customerId: row.customer_id,
+    vendorId: row.vendor_id,
+    settlementTarget: row.settlement_target,
+    bankAccountId: row.bank_account_id,
+    offsetCustomerId: row.offset_customer_id,
+    offsetVendorId: row.offset_vendor_id,
+    currencyId: row.currency_id,
+    currencyCode: row.currency_code,
+    amountMinor: row.amount_minor,
+    reference: row.reference,
+    notes: row.notes,
+    settlementOf: row.settlement_of,
+    journalId: row.journal_id,
+    voidedAt: row.voided_at,
+    createdBy: row.created_by,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    allocations: allocations.get(row.id) ?? [],
+  }));
+}
+
+export function findReceipt(db: ServerDatabase, bookId: number, id: number): StoredReceipt | null {
+  const row = db.prepare(`SELECT ${columns} FROM ar_receipts r WHERE r.book_id = ? AND r.id = ?`).get(bookId, id) as ReceiptRow | undefined;
+  return row ? (toReceipts(db, [row])[0] ?? null) : null;
+}
+
+/** The receipts standing against an invoice: those applied to it and the one it recorded itself, voided ones left out. */
+export function receiptsOfInvoice(db: ServerDatabase, bookId: number, invoiceId: number): StoredReceipt[] {
+  const rows = db
+    .prepare(
+      `SELECT ${columns} FROM ar_receipts r
+       WHERE r.book_id = ? AND r.voided_at IS NULL
+         AND (r.settlement_of = ? OR EXISTS (SELECT 1 FROM ar_receipt_allocations a WHERE a.receipt_id = r.id AND a.invoice_id = ?))
+       ORDER BY r.receipt_date, r.id`,
+    )
+    .all(bookId, invoiceId, invoiceId) as ReceiptRow[];
+  return toReceipts(db, rows);
+}
+
+function receiptNumberTaken(db: ServerDatabase, bookId: number, number: string, exceptId: number | null = null): boolean {
+  return db.prepare('SELECT 1 FROM ar_receipts WHERE book_id = ? AND receipt_number = ? AND id IS NOT ?').get(bookId, number, exceptId) !== undefined;
+}
+
+function checkOwnNumber(db: ServerDatabase, bookId: number, number: string, exceptId: number | null): void {
+  if (receiptNumberTaken(db, bookId, number, exceptId)) {
+    throw new HttpError(409, 'RECEIPT_NUMBER_TAKEN', `Receipt number ${number} is already used in this book.`);
+  }
+}
+
+function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: { id: number; receiptNumber: string; receiptDate: string }, posting: ReceiptPosting): number {
+  return postJournalLines(db, posting.poster, {
+    bookId,
+    postingDate: receipt.receiptDate,
+    description: `Receipt ${receipt.receiptNumber}`,
+    referenceType: 'arReceipt',
+    referenceId: receipt.id,
+    lines: [
+      { accountId: posting.debitAccountId, debit: posting.ledgerAmountMinor, credit: 0 },
+      { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: posting.ledgerAmountMinor },
+    ],
+  }).id;
+}
+
+function insertAllocations(db: ServerDatabase, receiptId: number, allocations: readonly ReceiptAllocation[]): void {
+  const insert = db.prepare('INSERT INTO ar_receipt_allocations (receipt_id, invoice_id, amount_minor) VALUES (?, ?, ?)');
+  for (const allocation of allocations) if (allocation.amountMinor > 0) insert.run(receiptId, allocation.invoiceId, allocation.amountMinor);
+}
+
+/** Stores a receipt with its allocations and posts its journal. */
+export function recordReceipt(db: ServerDatabase, input: ReceiptInput): StoredReceipt {
+  return db.transaction(() => {
+    const typed = input.receiptNumber?.trim() ?? '';
+    if (typed) checkOwnNumber(db, input.bookId, typed, null);
+    const receiptNumber = typed || takeDocumentNumber(db, 'arReceipt', (number) => receiptNumberTaken(db, input.bookId, number));
+    const now = new Date().toISOString();
+    const result = db
+      .prepare(
+        `INSERT INTO ar_receipts (book_id, receipt_number, receipt_date, direction, method, customer_id, vendor_id, settlement_target, bank_account_id,
+           offset_customer_id, offset_vendor_id, currency_id, currency_code, amount_minor, reference, notes, settlement_of, created_by, created_at, updated_at)
+         VALUES (?, ?, ?, 'inbound', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        input.bookId,
+        receiptNumber,
+        input.receiptDate,
+        input.method,
+        input.customerId,
+        input.vendorId,
+        input.settlementTarget,
+        input.bankAccountId,
+        input.offsetCustomerId,
+        input.offsetVendorId,
+        input.currencyId,
+        input.currencyCode,
+        input.amountMinor,
+        input.reference,
+        input.notes,
+        input.settlementOf ?? null,
+        input.poster.session.user.id,
+        now,
+        now,
+      );
+    const id = Number(result.lastInsertRowid);
+    const allocations = input.allocations ?? (input.settlementOf ? [{ invoiceId: input.settlementOf, amountMinor: input.amountMinor }] : []);
+    insertAllocations(db, id, allocations);
+    const journalId = postReceiptJournal(db, input.bookId, { id, receiptNumber, receiptDate: input.receiptDate }, input);
+    db.prepare('UPDATE ar_receipts SET journal_id = ? WHERE id = ?').run(journalId, id);
+    return findReceipt(db, input.bookId, id) as StoredReceipt;
+  })();
+}
+
+export interface ReceiptChanges extends ReceiptFields {
+  receiptNumber: string | null;
+}
+
+/**
+ * Rewrites an unvoided receipt's fields, keeping its allocations. The journal is reversed and posted
+ * afresh only when what it books (date, amount, receiving account) changed.
+ */
+export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, changes: ReceiptChanges, posting: ReceiptPosting, previousDebitAccountId: number | null): StoredReceipt {
+  return db.transaction(() => {
+    const typed = changes.receiptNumber?.trim() ?? '';
+    if (typed && typed !== receipt.receiptNumber) checkOwnNumber(db, receipt.bookId, typed, receipt.id);
+    const receiptNumber = typed || receipt.receiptNumber;
+    let journalId = receipt.journalId;
+    const ledgerMoves = journalId === null || changes.receiptDate !== receipt.receiptDate || posting.debitAccountId !== previousDebitAccountId || ledgerAmountChanged(db, receipt, posting);
+    if (ledgerMoves) {
+      if (journalId !== null) reverseJournal(db, posting.poster, receipt.bookId, journalId, changes.receiptDate);
+      journalId = postReceiptJournal(db, receipt.bookId, { id: receipt.id, receiptNumber, receiptDate: changes.receiptDate }, posting);
+    }
+    db.prepare(
+      `UPDATE ar_receipts SET receipt_number = ?, receipt_date = ?, method = ?, customer_id = ?, vendor_id = ?, settlement_target = ?, bank_account_id = ?,
+         offset_customer_id = ?, offset_vendor_id = ?, currency_id = ?, currency_code = ?, amount_minor = ?, reference = ?, notes = ?, journal_id = ?, updated_at = ?
+       WHERE id = ?`,
+    ).run(
+      receiptNumber,
+      changes.receiptDate,
+      changes.method,
+      changes.customerId,
+      changes.vendorId,
+      changes.settlementTarget,
+      changes.bankAccountId,
+      changes.offsetCustomerId,
+      changes.offsetVendorId,
+      changes.currencyId,
+      changes.currencyCode,
+      changes.amountMinor,
+      changes.reference,
+      changes.notes,
+      journalId,
+      nextUpdatedAt(receipt.updatedAt),
+      receipt.id,
+    );
+    return findReceipt(db, receipt.bookId, receipt.id) as StoredReceipt;
+  })();
+}
+
+function ledgerAmountChanged(db: ServerDatabase, receipt: StoredReceipt, posting: ReceiptPosting): boolean {
+  if (receipt.journalId === null) return true;
+  const row = db.prepare('SELECT total_minor FROM gl_journals WHERE id = ?').get(receipt.journalId) as { total_minor: number } | undefined;
+  return row?.total_minor !== posting.ledgerAmountMinor;
+}
+
+/** A change time strictly after the last one, so an edit within the same millisecond still makes a stale copy stale. */
+function nextUpdatedAt(previous: string): string {
+  const now = Date.now();
+  const last = Date.parse(previous);
+  return new Date(Number.isFinite(last) && last >= now ? last + 1 : now).toISOString();
+}
+
+/**
+ * Takes a receipt out of the books: reverses its journal on the date given and removes its
+ * allocations, which it returns so the caller can reopen those invoices.
+ */
+function releaseReceipt(db: ServerDatabase, poster: Poster, receipt: StoredReceipt, onDate: string): ReceiptAllocation[] {
+  if (receipt.journalId !== null && receipt.voidedAt === null) reverseJournal(db, poster, receipt.bookId, receipt.journalId, onDate);
+  db.prepare('DELETE FROM ar_receipt_allocations WHERE receipt_id = ?').run(receipt.id);
+  return receipt.allocations;
+}
+
+/** Voids a receipt: the journal is reversed, the allocations released, and "[VOID]" appended to its notes. */
+export function voidReceipt(db: ServerDatabase, poster: Poster, receipt: StoredReceipt, onDate: string): { receipt: StoredReceipt; released: ReceiptAllocation[] } {
+  return db.transaction(() => {
+    const released = releaseReceipt(db, poster, receipt, onDate);
+    const notes = receipt.notes ? `${receipt.notes}\n[VOID]` : '[VOID]';
+    db.prepare('UPDATE ar_receipts SET notes = ?, voided_at = ?, updated_at = ? WHERE id = ?').run(notes, new Date().toISOString(), nextUpdatedAt(receipt.updatedAt), receipt.id);
+    return { receipt: findReceipt(db, receipt.bookId, receipt.id) as StoredReceipt, released };
+  })();
+}
+
+/** Deletes a receipt; one still standing is first taken out of the books as a void would. */
+export function deleteReceipt(db: ServerDatabase, poster: Poster, receipt: StoredReceipt, onDate: string): ReceiptAllocation[] {
+  return db.transaction(() => {
+    const released = releaseReceipt(db, poster, receipt, onDate);
+    db.prepare('DELETE FROM ar_receipts WHERE id = ?').run(receipt.id);
+    return released;
+  })();
+}

@@ -1,0 +1,2 @@
+export * from './payments/paymentNotes';
+export * from './payments/partyKeys';
