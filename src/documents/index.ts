@@ -75,6 +75,9 @@ export {
 } from './print/documentPrintSettings';
 export { cleanDocumentTitle, pdfSaveOptions, safePdfFilenameBase, type PdfSaveOptions, type PrintJobOptions } from './print/pdfSaveOptions';
 export * from './transaction';
+export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
+export { customerAddressBlock, vendorAddressBlock, type InvoiceLine, type PaymentLine } from './print/invoice/printableInvoice';
+export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
 export { useFormAutosave, useNewDocumentAutosave, type FormAutosaveHandle, type FormAutosaveOptions } from './autosave/useFormAutosave';
 export { diffValues, fingerprint, type AutosaveChange, type AutosaveRecord, type AutosaveVersion } from './autosave/autosaveRecord';
 export {

@@ -1,6 +1,6 @@
 import { formatMoneyWithCode, parseLocalizedNumber, settlementLines, validateSettlementLines, type SettlementLine } from '../../documents';
 import { billAmounts, isBlankBillLine, singleReceiptWarehouseId, type BillAmounts, type BillForm, type BillFormLine, type SupplierBill } from './billForm';
-import { parsePartyKey } from './billParty';
+import { parsePartyKey } from '../payments/partyKeys';
 
 // The checks made before a bill is sent, in their fixed order, and the request body built from the form.
 
