@@ -75,6 +75,7 @@ export {
 } from './print/documentPrintSettings';
 export { cleanDocumentTitle, pdfSaveOptions, safePdfFilenameBase, type PdfSaveOptions, type PrintJobOptions } from './print/pdfSaveOptions';
 export * from './transaction';
+export { DocumentNotesPanel, type DocumentNotesPanelProps } from './notes/DocumentNotesPanel';
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { customerAddressBlock, vendorAddressBlock, type InvoiceLine, type PaymentLine } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';

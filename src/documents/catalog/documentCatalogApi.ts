@@ -1,4 +1,5 @@
 import { apiFetch, readApiErrorMessage } from '../../core';
+import { recordsOf } from '../transaction/transactionApi';
 
 /** One choice list of a document editor: the key it is returned under, where it is read, and its plural noun. */
 export interface CatalogSource {
@@ -14,11 +15,14 @@ export const vendorCenterSource: CatalogSource = { key: 'vendors', endpoint: '/v
 export const productSource: CatalogSource = { key: 'products', endpoint: '/products', label: 'products' };
 export const warehouseSource: CatalogSource = { key: 'warehouses', endpoint: '/inventory/warehouses', label: 'warehouses' };
 
-/** The list a source answers; a successful answer that is not a list counts as empty. */
+/**
+ * The list a source answers, whether as a plain list or as a page of the generic registers (its
+ * `items`); any other successful answer counts as empty.
+ */
 export async function loadCatalogSource(source: CatalogSource, signal?: AbortSignal): Promise<unknown[]> {
   const reply = await apiFetch(source.endpoint, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   const text = await reply.text();
   const answer: unknown = text.trim() === '' ? null : JSON.parse(text);
-  return Array.isArray(answer) ? answer : [];
+  return recordsOf<unknown>(answer);
 }

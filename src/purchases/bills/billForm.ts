@@ -59,6 +59,7 @@ export interface BillPaymentLine {
   amount?: number | string | null;
   allocatedAmount?: number | string | null;
   currencyCode?: string | null;
+  [field: string]: unknown;
 }
 
 export interface BillParty {
@@ -104,6 +105,7 @@ export interface SupplierBill {
   immediateSettlement?: { method?: string; sourceAmount?: number | string; currencyCode?: string } | null;
   cashPaidAtBill?: number | string | null;
   updatedAt?: string | null;
+  [field: string]: unknown;
 }
 
 export interface PickerWarehouseChoice {

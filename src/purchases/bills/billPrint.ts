@@ -1,4 +1,4 @@
-import { customerAddressBlock, vendorAddressBlock } from '../../documents';
+import { applyDocumentPrintSettings, customerAddressBlock, loadDocumentPrintSettings, toLegacyLayoutPayload, vendorAddressBlock } from '../../documents';
 import { goodsCostFactor, goodsUnitCost, type BillParty, type SupplierBill } from './billForm';
 
 // What a posted bill prints: its lines at goods cost with the freight apart, and its addressee.
@@ -76,4 +76,19 @@ export function billPrintOptions(bill: SupplierBill) {
     title: number ? `Bill ${number}` : `Bill #${bill.id}`,
     filenameBase: number ? `bill-${number}` : `bill-${bill.id}`,
   };
+}
+
+/**
+ * The bill's print layout: the device and personal print settings, the company's stored document
+ * settings over them, and the company's own bill design when it has one.
+ */
+export function billPrintLayout(template: unknown) {
+  return { ...applyDocumentPrintSettings(template, loadDocumentPrintSettings()), ...(toLegacyLayoutPayload(template, 'bill') ?? {}) };
+}
+
+/** The payment status as the bill's chip and draft document name it. */
+export function paymentStatusText(status: string): string {
+  if (status === 'paid') return 'Paid at posting';
+  if (status === 'partial') return 'Partially paid';
+  return 'Open payable';
 }
