@@ -294,9 +294,12 @@ describe('supplier bills in Chromium', () => {
     await page.getByRole('status').filter({ hasText: 'Unsaved bill draft recovered' }).waitFor();
     await page.getByRole('button', { name: 'Restore draft' }).click();
     expect(await editorOf(page).getByRole('textbox', { name: 'Bill notes' }).inputValue()).toBe('Half-typed order');
+    // The restored draft counts as the user's edit: closing asks, and discarding removes the draft.
     await editorOf(page).getByRole('button', { name: 'Cancel' }).click();
-    await page.getByRole('button', { name: 'Discard', exact: false }).first().click().catch(() => undefined);
+    await editorOf(page).getByText('Discard only your unsaved edits? The saved bill and posted entries will remain unchanged.').waitFor();
+    await editorOf(page).getByRole('button', { name: 'Discard draft' }).click();
     await editorOf(page).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('velk.autosave.bill:new:')))).toBe(false);
 
     const api = page.context().request;
     const before = (await allBills(api)).length;

@@ -139,7 +139,7 @@ export function APBills() {
     { key: 'currencyCode', header: 'Currency', render: (row) => row.displayCurrencyCode || register.documentCurrency },
     { key: 'total', header: 'Total', sortKey: 'totalDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(row.totalDefault, row.displayCurrencyCode) },
     { key: 'remaining', header: 'Remaining', sortKey: 'remainingDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(row.remainingDefault, row.displayCurrencyCode) },
-    { key: 'status', header: 'Status', sortKey: 'status', mobileRole: 'status', priority: 1, render: (row) => <StatusBadge status={row.status || ''} domain="bill" /> },
+    { key: 'status', header: 'Status', sortKey: 'status', mobileRole: 'status', priority: 1, minWidth: 130, render: (row) => <StatusBadge status={row.status || ''} domain="bill" /> },
   ];
 
   const exportRows = async () => {

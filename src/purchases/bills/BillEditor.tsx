@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -10,7 +10,7 @@ import {
   TransactionLayout,
   TransactionTotals,
 } from '../../documents';
-import { Button, companyCurrencyCode, Input, Textarea, useUiTemplate } from '../../ui';
+import { Button, companyCurrencyCode, Icons, Input, Textarea, useUiTemplate } from '../../ui';
 import { parsePartyKey } from '../payments/partyKeys';
 import { billAmounts, type BillForm } from './billForm';
 import { BillLines } from './BillLines';
@@ -55,7 +55,9 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
   };
   const submitLabel = editor.saving ? 'Posting…' : !isNew ? 'Update bill' : form.mode === 'purchase' ? 'Post bill & receive' : 'Post bill';
 
-  const deferred = useDeferredValue(form);
+  // The draft document is drawn only while the preview is open, straight from the form: a deferred
+  // copy of the form stayed on its first value in this window and never showed the typed bill.
+  const deferred = form;
   const layout = useMemo(() => billPrintLayout(template), [template]);
   const draft = useMemo(() => {
     const draftAmounts = billAmounts(deferred, editedBill);
@@ -171,7 +173,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
     form.mode === 'purchase' && amounts.freight > 0 && amounts.goodsValue > 0 ? (
       <div className="bill-landed-note" role="note">
         <strong>
-          <span aria-hidden="true">ⓘ </span>Landed Cost Allocation Active
+          <Icons.Info size={14} aria-hidden="true" /> Landed Cost Allocation Active
         </strong>
         <p>{`The ${money(amounts.freight)} freight charge will be distributed across your product lines. For example, a line valued at ${money(amounts.goodsValue / 2)} will absorb ${money(amounts.freight / 2)} in landed cost, increasing its unit cost basis.`}</p>
       </div>
@@ -298,7 +300,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
             </div>
           )}
           {form.mode === 'purchase' ? (
-            <div data-transaction-region="adjustments" className="bill-freight">
+            <div data-transaction-region="adjustments" data-transaction-span="full" className="bill-freight">
               <span className="bill-field-label">Transport / freight (allocated across lines)</span>
               <Input type="number" min={0} step={0.01} aria-label="Bill freight amount" value={form.freightAmount} onChange={(event) => set({ freightAmount: event.target.value })} />
               {freightNote}

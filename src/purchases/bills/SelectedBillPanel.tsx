@@ -1,6 +1,6 @@
-import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate } from '../../documents';
+import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, paymentMethodLabel } from '../../documents';
 import { useNavigate } from '../../core';
-import { Button, DataTable, StatusBadge, type DataTableColumn } from '../../ui';
+import { Button, StatusBadge } from '../../ui';
 import type { BillPaymentLine } from './billForm';
 import type { BillRegisterRow } from './billRegister';
 
@@ -25,28 +25,10 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
     );
   }
   const display = bill.displayCurrencyCode;
-  const columns: DataTableColumn<BillPaymentLine>[] = [
-    { key: 'paymentNumber', header: 'Payment #', render: (line) => orDash(line.paymentNumber) },
-    { key: 'method', header: 'Method', render: (line) => orDash(line.method) },
-    { key: 'reference', header: 'Reference', render: (line) => orDash(line.reference) },
-    { key: 'amount', header: 'Payment amount', align: 'right', render: (line) => formatMoneyWithCode(line.amount, line.currencyCode || bill.currencyCode) },
-    { key: 'allocatedAmount', header: 'Allocated to bill', align: 'right', render: (line) => formatMoneyWithCode(line.allocatedAmount, bill.currencyCode) },
-    {
-      key: 'open',
-      header: <span className="ui-visually-hidden">Open</span>,
-      render: (line) => (
-        <Button
-          size="sm"
-          variant="ghost"
-          onClick={() => {
-            if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`/ap/payments?paymentId=${encodeURIComponent(String(line.paymentId))}`);
-          }}
-        >
-          Open
-        </Button>
-      ),
-    },
-  ];
+  const payments = bill.paymentLines ?? [];
+  const openPayment = (line: BillPaymentLine) => {
+    if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`/ap/payments?paymentId=${encodeURIComponent(String(line.paymentId))}`);
+  };
   return (
     <aside className="bill-selected" aria-label="Selected bill">
       <header className="bill-selected-head">
@@ -84,15 +66,51 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
       </p>
       {bill.notes ? <p className="bill-selected-notes">{bill.notes}</p> : null}
       <h4>Allocated Payments</h4>
-      <DataTable<BillPaymentLine>
-        columns={columns}
-        rows={bill.paymentLines ?? []}
-        rowKey={paymentKey}
-        density="compact"
-        maxBodyHeight="14rem"
-        emptyTitle="No payment lines allocated to this bill yet."
-        summaryLabel={`Payment lines for bill ${bill.billNumber || bill.id}`}
-      />
+      <div className="bill-payments-scroll">
+        <table className="bill-payments">
+          <caption className="ui-visually-hidden">{`Payment lines for bill ${bill.billNumber || bill.id}`}</caption>
+          <thead>
+            <tr>
+              <th scope="col">Payment #</th>
+              <th scope="col">Method</th>
+              <th scope="col">Reference</th>
+              <th scope="col" data-numeric="true">
+                Payment amount
+              </th>
+              <th scope="col" data-numeric="true">
+                Allocated to bill
+              </th>
+              <th scope="col">
+                <span className="ui-visually-hidden">Open</span>
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {payments.length === 0 ? (
+              <tr>
+                <td colSpan={6} className="bill-payments-empty">
+                  No payment lines allocated to this bill yet.
+                </td>
+              </tr>
+            ) : (
+              payments.map((line) => (
+                <tr key={paymentKey(line)}>
+                  <td>{orDash(line.paymentNumber)}</td>
+                  <td>{line.method ? paymentMethodLabel(line.method) : '—'}</td>
+                  <td>{orDash(line.reference)}</td>
+                  <td data-numeric="true">{formatMoneyWithCode(line.amount, line.currencyCode || bill.currencyCode)}</td>
+                  <td data-numeric="true">{formatMoneyWithCode(line.allocatedAmount, bill.currencyCode)}</td>
+                  <td>
+                    <Button size="sm" variant="ghost" onClick={() => openPayment(line)}>
+                      Open
+                    </Button>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+      </div>
       <BusinessDocumentFlow type="bill" id={bill.id} />
       <div className="bill-selected-actions">
         <Button variant="outline" onClick={onEdit}>
