@@ -29,7 +29,7 @@ beforeAll(async () => {
     return (await answer.json()).id as number;
   };
   ids.vendor = await made('/vendors', { name: 'Kabul Traders', email: 'orders@kabul.example' });
-  ids.product = await made('/products', { name: 'Tea chest', sku: 'TEA-1', costPrice: 90 });
+  ids.product = await made('/products', { name: 'Tea chest', modelNumber: 'TC-1', sku: 'TEA-1', costPrice: 90 });
   ids.warehouse = await made('/inventory/warehouses', { name: 'Main warehouse', code: 'MW' });
   ids.bank = await made('/bank-accounts', { name: 'Operating account', bankName: 'Da Afghanistan Bank', currencyCode: 'USD' });
   await page.context().close();

@@ -34,7 +34,7 @@ async function openEditor(viewport = { width: 1440, height: 900 }) {
       ['/customers', { name: 'Amu Trading', email: 'orders@amu.af' }],
       ['/customers', { name: 'Bamyan Goods' }],
       ['/products', { name: 'Drill', modelNumber: 'D-9', sku: 'DR-1', sellPrice: 50, isStockItem: true, stockQuantity: 4 }],
-      ['/products', { name: 'Installation', sku: 'SV-1', sellPrice: 30, isStockItem: false }],
+      ['/products', { name: 'Installation', modelNumber: 'SV-1', sku: 'SV-1', sellPrice: 30, isStockItem: false }],
     ] as const) {
       expect((await api.post(path, { headers: csrf, data })).status()).toBe(201);
     }

@@ -118,3 +118,25 @@ describe('the workspace frame', () => {
     expect(await frame.getAttribute('data-sidebar-side')).toBeNull();
   });
 });
+
+describe('switching tabs', () => {
+  it('many switches in a row among ledger and other pages keep the address and the page shown in step', async () => {
+    const page = await signedIn('/');
+    const pages = [
+      { to: '/gl/journals', heading: 'Journal entries' },
+      { to: '/gl/accounts', heading: 'Chart of accounts' },
+      { to: '/ap/bills', heading: 'Bills' },
+      { to: '/gl', heading: 'General ledger' },
+    ];
+    await openTabs(page, pages.map(({ to }) => ({ to })));
+    await expect.poll(() => pathOf(page)).toBe('/gl/journals');
+    const pageHeading = () => page.locator('main#main-content h1').first().textContent();
+    for (const index of [1, 2, 0, 3, 1, 0, 2, 3, 0, 1, 3, 2]) {
+      const { to, heading } = pages[index]!;
+      await page.locator(`[data-workspace-key="${to}"] [role="tab"]`).click();
+      await expect.poll(() => pathOf(page)).toBe(to);
+      await expect.poll(pageHeading).toBe(heading);
+      expect(await workspaceName(page)).toBe(`${heading} workspace`);
+    }
+  });
+});

@@ -49,12 +49,15 @@ describe('workspace tabs bar and new tab launcher in the frame', () => {
 
   it('recent work keeps at most 10 visited tabs, newest first and never "/"; the open-tabs filter says when nothing matches', async () => {
     const page = await signedIn();
-    for (const path of visitedPages) {
-      await page.goto(path);
-      await page.locator(`[data-workspace-key="${path}"][data-selected='true']`).waitFor();
-    }
+    await openTabs(page, visitedPages);
+    await expect.poll(() => tabButtons(page).count()).toBe(visitedPages.length + 1);
     const count = await tabButtons(page).count();
-    const lastLabel = await page.locator(`[data-workspace-key="${visitedPages.at(-1)}"] [role="tab"]`).getAttribute('aria-label');
+    for (let index = 0; index < count; index += 1) {
+      const tab = tabButtons(page).nth(index);
+      await tab.click();
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    }
+    const lastLabel = await tabButtons(page).last().getAttribute('aria-label');
     // The underline ends up under the tab switched to.
     const underline = page.locator('.workspace-tab-indicator');
     await expect.poll(async () => {

@@ -1,7 +1,8 @@
 // Mounts the data table with 100,000 rows in headless Chromium and reports the time to the first
 // render, sorts, search filters and the longest task while scrolling to the end. Sorts and searches
 // after a pause find the ranks and the column texts the table prepared while the page was idle; the
-// first sort and the last search come before any idle time.
+// first sort and the last search come before any idle time. Then, in a fresh page, the repetitions
+// the limits are taken over: ten scrolls to the end and five searches straight after a new row list.
 // Run: npm run bench:table [-- rows]
 import { fileURLToPath } from 'node:url';
 import { bundleFixture, launchChromium } from './browserFixture.mjs';
@@ -10,14 +11,29 @@ const [rowCount = 100_000] = process.argv.slice(2).map(Number);
 const entry = fileURLToPath(new URL('../e2e/fixtures/ui-table/benchPage.tsx', import.meta.url));
 
 const ms = (value) => `${value.toFixed(1)} ms`;
-const browser = await launchChromium();
-try {
-  const { script, styles } = await bundleFixture(entry, { minify: true });
+const scrollRuns = 10;
+const searchRuns = 5;
+const longTaskLimit = 50;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function openBenchPage(script, styles) {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');
   for (const css of styles) await page.addStyleTag({ content: css });
   await page.addScriptTag({ content: script });
+  return page;
+}
+
+const browser = await launchChromium();
+try {
+  const { script, styles } = await bundleFixture(entry, { minify: true });
+  const page = await openBenchPage(script, styles);
   const result = await page.evaluate((count) => window.velkTableBench.measure(count), rowCount);
   const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
   console.log(`Data table with ${result.rows.toLocaleString('en')} rows, Chromium ${browser.version()}:`);
@@ -27,6 +43,14 @@ try {
   console.log(`  search after 1 s idle: ${Object.entries(result.searches).map(([text, time]) => `"${text}" ${ms(time)}`).join(', ')}; cleared ${ms(result.cleared)}`);
   console.log(`  search right after mounting a new row list: "kabul" ${ms(result.searchAtOnce)}`);
   console.log(`  scrolling to the end: ${result.scrollFrames} frames, longest frame ${ms(result.longestFrame)}, ${result.longTasks.length} long tasks${result.longTasks.length ? ` (longest ${ms(longest)})` : ''}; last row rendered: ${result.reachedRow + 1}`);
+  await page.close();
+
+  const repeatedPage = await openBenchPage(script, styles);
+  const repeated = await repeatedPage.evaluate(([count, scrolls, searches]) => window.velkTableBench.measureRepeated(count, scrolls, searches), [rowCount, scrollRuns, searchRuns]);
+  const longestOf = (run) => (run.longTasks.length ? Math.max(...run.longTasks) : 0);
+  const quietScrolls = repeated.scrollRuns.filter((run) => longestOf(run) <= longTaskLimit).length;
+  console.log(`  ${scrollRuns} scrolls to the end: ${quietScrolls} of ${scrollRuns} with no long task over ${longTaskLimit} ms (limit: nine of ten); longest task per run ${repeated.scrollRuns.map((run) => ms(longestOf(run))).join(', ')}`);
+  console.log(`  ${searchRuns} searches straight after a new row list: median ${ms(median(repeated.searchRuns))} (limit 100 ms); ${repeated.searchRuns.map(ms).join(', ')}`);
 } finally {
   await browser.close();
 }

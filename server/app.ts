@@ -30,6 +30,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -39,6 +40,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
@@ -91,6 +93,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecordResources,
+  registerInventoryLocationRoutes,
+  registerProductRoutes,
   registerLedgerReads,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,

@@ -47,11 +47,12 @@ function isDoor(inner) {
 }
 
 /**
- * A room's screen manifest or its screens' navigation entries: data only, so gathering every room's
- * pulls in no page. The navigation entries sit apart so the first page loads without them.
+ * A room's screen manifest, the part of it placed outside the shell, or its screens' navigation
+ * entries: data only, so gathering every room's pulls in no page. The navigation entries and the
+ * outside-shell screens sit apart so the first page loads without the rest.
  */
 function isScreenModule(inner) {
-  return /^(screens|navigation)(\.ts)?$/.test(inner);
+  return /^(screens|outsideShellScreens|navigation)(\.ts)?$/.test(inner);
 }
 
 /** The room that gathers the manifests and navigation entries for the sidebar, the access table and the assembler's routes. */

@@ -37,6 +37,7 @@ describe('import boundaries', () => {
     ['the assembler’s lazy loader naming a page module', 'src/app/routing/probe.ts', "export const load = () => import('../../sales/ARInvoices');"],
     ['the shell gathering a room’s screen manifest', 'src/shell/screens/probe.ts', "export { salesScreens } from '../../sales/screens';"],
     ['the shell gathering a room’s navigation entries', 'src/shell/navigation/probe.ts', "export { salesNavigation } from '../../sales/navigation';"],
+    ['the shell gathering a room’s outside-shell screens', 'src/shell/screens/probe.ts', "export { adminOutsideShellScreens } from '../../admin/outsideShellScreens';"],
     ['the core importing a shared contract', 'src/core/probe.ts', "export { privilegeCatalog } from '../contracts/privileges';"],
     ['the entry point importing the assembler', 'src/main.tsx', "import { startClient } from './app/startup';\nstartClient();"],
     ['a room’s test mocking another room’s inner module', 'src/shell/books/probe.test.tsx', "vi.mock('../../core/books/reloadPage');\nexport { reloadPage } from '../../core/books/reloadPage';"],

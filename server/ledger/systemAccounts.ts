@@ -21,6 +21,8 @@ export const ownerEquity: SystemAccount = { role: 'ownerEquity', code: '3000', n
 export const inventoryAsset: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
 export const operatingExpense: SystemAccount = { role: 'operatingExpense', code: '6000', name: 'Operating expenses', type: 'expense' };
 export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
+export const inventory: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
+export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name: 'Cost of goods sold', type: 'cogs' };
 
 /** The account's id: the company's chosen default for its role, else the one under its code, made on first use. */
 export function systemAccountId(db: ServerDatabase, account: SystemAccount): number {

@@ -1,72 +1,58 @@
 import type { ServerDatabase } from '../db.ts';
-import { HttpError } from '../http/errors.ts';
-import { getRecord, updateRecord } from '../records/recordStore.ts';
-import { decimalText } from './billAmounts.ts';
+import { onHandByWarehouse, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { findProduct, updateProduct } from '../inventory/productStore.ts';
+import { findWarehouse } from '../inventory/warehouseStore.ts';
+import { convertMinor } from './billExchange.ts';
 import type { StoredBill } from './billStore.ts';
 
-// What a bill does to stock: its product lines come into their warehouses at the landed unit cost,
-// moving the product's average cost and its latest purchase cost; a removed or revised bill takes
-// the quantities out again (on-hand may go below zero when units were sold meanwhile).
+// What a bill does to stock: its product lines come into their warehouses at the landed cost in the
+// base currency, and the product's cost becomes the average of what it held and what came in. A
+// removed or revised bill takes its quantities out again through the stock module.
 
-const productScope = { kind: 'product', bookId: null };
-const warehouseScope = { kind: 'warehouse', bookId: null };
+export const billStockSource = 'apBill';
 
-function numberField(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
+export const productExists = (db: ServerDatabase, id: number) => findProduct(db, id) !== null;
+export const warehouseExists = (db: ServerDatabase, id: number) => findWarehouse(db, id) !== null;
+
+function heldE4(db: ServerDatabase, bookId: number, productId: number): number {
+  let held = 0;
+  for (const quantity of onHandByWarehouse(db, bookId, productId).values()) held += quantity;
+  return Math.max(0, held);
 }
 
-// Quantities are held to four decimals and costs to six, the precision the bill lines carry.
-const quantityOf = (value: number) => Math.round(value * 10_000) / 10_000;
-const costOf = (value: number) => Math.round(value * 1_000_000) / 1_000_000;
-
-export function productExists(db: ServerDatabase, id: number): boolean {
-  return getRecord(db, productScope, id) !== null;
-}
-
-export function warehouseExists(db: ServerDatabase, id: number): boolean {
-  return getRecord(db, warehouseScope, id) !== null;
-}
-
-function stockOf(body: Record<string, unknown>): Record<string, number> {
-  const stock = body.stockByWarehouse;
-  return stock && typeof stock === 'object' ? { ...(stock as Record<string, number>) } : {};
-}
-
-function moveProduct(db: ServerDatabase, productId: number, warehouseId: number | null, quantity: number, landedUnitCost: number | null): void {
-  const outcome = updateRecord(db, productScope, productId, (current) => {
-    const onHand = numberField(current.body.stockQuantity);
-    const next: Record<string, unknown> = { ...current.body, stockQuantity: quantityOf(onHand + quantity) };
-    if (warehouseId !== null) {
-      const byWarehouse = stockOf(current.body);
-      byWarehouse[String(warehouseId)] = quantityOf(numberField(byWarehouse[String(warehouseId)]) + quantity);
-      next.stockByWarehouse = byWarehouse;
-    }
-    if (landedUnitCost !== null) {
-      // Units already below zero carry no cost of their own into the average.
-      const heldBefore = Math.max(0, onHand);
-      const held = heldBefore + quantity;
-      next.costPrice = held > 0 ? costOf((heldBefore * numberField(current.body.costPrice) + quantity * landedUnitCost) / held) : costOf(landedUnitCost);
-      next.latestPurchaseCost = costOf(landedUnitCost);
-    }
-    return next;
-  });
-  if (outcome.status === 'missing') throw new HttpError(422, 'PRODUCT_NOT_FOUND', `Product ${productId} does not exist.`);
+/** The product's cost after the receipt: the average of the units held and those received. */
+function averageCost(db: ServerDatabase, bookId: number, productId: number, receivedE4: number, receivedCostMinor: number): void {
+  const product = findProduct(db, productId);
+  if (!product || !(product.isStockItem || product.isPackage)) return;
+  const before = heldE4(db, bookId, productId) - receivedE4;
+  const held = Math.max(0, before) + receivedE4;
+  if (held <= 0) return;
+  const costPriceMinor = Math.round((Math.max(0, before) * product.costPriceMinor + receivedCostMinor * 10_000) / held);
+  const { id: _id, createdAt: _created, updatedAt: _updated, ...fields } = product;
+  updateProduct(db, product, { ...fields, costPriceMinor });
 }
 
 /** Receives the bill's product lines into stock. */
 export function receiveBillStock(db: ServerDatabase, bill: StoredBill): void {
-  for (const line of bill.lines) {
-    if (line.lineKind !== 'product' || line.productId === null) continue;
-    moveProduct(db, line.productId, line.warehouseId, Number(decimalText(line.quantity) ?? 0), Number(line.unitCost));
-  }
+  bill.lines.forEach((line) => {
+    if (line.lineKind !== 'product' || line.productId === null || line.warehouseId === null) return;
+    const totalCostMinor = convertMinor(line.lineSubtotalMinor, bill.currencyCode, bill.exchangeRate, bill.defaultCurrencyCode);
+    const quantity = Number(line.quantity);
+    const moved = receiveStock(db, {
+      bookId: bill.bookId,
+      productId: line.productId,
+      warehouseId: line.warehouseId,
+      quantity,
+      unitCostMinor: 0,
+      totalCostMinor,
+      date: bill.issueDate,
+      source: { type: billStockSource, id: bill.id },
+    });
+    if (moved.movementId !== null) averageCost(db, bill.bookId, line.productId, Math.round(quantity * 10_000), totalCostMinor);
+  });
 }
 
 /** Takes the bill's received quantities out of stock again. */
 export function reverseBillStock(db: ServerDatabase, bill: StoredBill): void {
-  for (const line of bill.lines) {
-    if (line.lineKind !== 'product' || line.productId === null) continue;
-    if (getRecord(db, productScope, line.productId) === null) continue;
-    moveProduct(db, line.productId, line.warehouseId, -Number(decimalText(line.quantity) ?? 0), null);
-  }
+  reverseStockOf(db, bill.bookId, { type: billStockSource, id: bill.id }, bill.issueDate);
 }

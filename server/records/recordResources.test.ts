@@ -73,8 +73,8 @@ test.each(['/inventory/transfers/history'])('%s is read-only: its records come f
 });
 
 test.each([
-  ['/products', 'product', [{ name: 'Drill', sku: 'DR-1' }, { name: 'Saw', sku: 'SW-2' }], 'dr-1', 'Drill'],
-  ['/inventory/warehouses', 'warehouse', [{ name: 'Kabul depot' }, { name: 'Herat depot' }], 'herat', 'Herat depot'],
+  ['/customers', 'customer', [{ name: 'Amina Traders', city: 'Kabul' }, { name: 'Baran Foods', address: { city: 'Herat' } }], 'herat', 'Baran Foods'],
+  ['/vendors', 'vendor', [{ name: 'Drill Supply', sku: 'DR-1' }, { name: 'Saw Works', contact: { email: 'saw@example.com' } }], 'saw@', 'Saw Works'],
 ])('the picker register %s is searched by any value of its records, nested ones included', async (path, kind, records, search, found) => {
   for (const body of records) insertRecord(workspace.db, { kind, bookId: null }, body);
   const answer = await workspace.call('GET', `${path}?page=1&pageSize=500&search=${search}`, { cookie });

@@ -7,7 +7,8 @@ import { mountRecordResource, type RecordResourceOptions } from './mountRecordRe
 // The plain registers: records of one kind each, served by the generic record resource. A register
 // takes its own record schema when its screens define one; until then any JSON object is a record.
 // Stock transfers are written only by their own behaviour (moving stock), never as plain records.
-// The chart of accounts and the journals are the ledger's own tables (`server/ledger/`).
+// The chart of accounts and the journals are the ledger's own tables (`server/ledger/`); products,
+// warehouses and categories the stock's (`server/inventory/`).
 
 interface RecordResource extends RecordResourceOptions {
   path: string;
@@ -34,9 +35,7 @@ export const recordResources: readonly RecordResource[] = [
     schema: anyRecordBody,
     withFigures: customersWithBillBalances,
   },
-  { path: '/products', kind: 'product', readPrivilege: 'products.manage', writePrivilege: 'products.manage', bookScoped: false, schema: anyRecordBody },
   { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
-  { path: '/inventory/warehouses', kind: 'warehouse', readPrivilege: 'inventory.manage', writePrivilege: 'inventory.manage', bookScoped: false, schema: anyRecordBody },
   {
     path: '/inventory/transfers/history',
     kind: 'stockTransfer',

@@ -37,7 +37,7 @@ function toStoredRecord(row: RecordRow): StoredRecord {
 }
 
 /** A time after `previous`, so that two writes in the same millisecond still differ in `updatedAt`. */
-function nextTimestamp(previous?: string): string {
+export function nextTimestamp(previous?: string): string {
   const now = Date.now();
   const last = previous ? Date.parse(previous) : NaN;
   return new Date(Number.isFinite(last) && now <= last ? last + 1 : now).toISOString();

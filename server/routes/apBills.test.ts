@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { getRecord } from '../records/recordStore.ts';
+import { issueStock } from '../inventory/stockLedger.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -18,7 +18,7 @@ beforeEach(async () => {
     vendor: (await call('POST', '/vendors', { name: 'Kabul Traders' })).body.id,
     otherVendor: (await call('POST', '/vendors', { name: 'Herat Supply' })).body.id,
     customer: (await call('POST', '/customers', { name: 'Ana', companyName: 'Ana Shop' })).body.id,
-    product: (await call('POST', '/products', { name: 'Tea chest', costPrice: 0 })).body.id,
+    product: (await call('POST', '/products', { name: 'Tea chest', modelNumber: 'TC-1', costPrice: 0 })).body.id,
     warehouse: (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', code: 'MW' })).body.id,
   };
 });
@@ -60,7 +60,7 @@ async function balances(): Promise<Record<string, number>> {
   return Object.fromEntries(Object.entries(accountCodes).map(([role, code]) => [role, byCode[code] ?? 0]));
 }
 
-const product = () => getRecord(workspace.db, { kind: 'product', bookId: null }, ids.product)?.body;
+const product = async () => (await call('GET', `/products?productId=${ids.product}`)).body[0];
 
 describe('posting a bill', () => {
   test('spreads the freight over product lines by value into landed unit costs, receives stock and posts one balanced journal', async () => {
@@ -71,7 +71,7 @@ describe('posting a bill', () => {
       [125, 375],
       [125, 125],
     ]);
-    expect(product()).toMatchObject({ stockQuantity: 4, costPrice: 125, latestPurchaseCost: 125 });
+    expect(await product()).toMatchObject({ stockQuantity: 4, costPrice: 125, latestPurchaseCost: 125 });
     expect(await balances()).toEqual({ accountsPayable: -500, inventory: 500, operatingExpense: 0, cash: 0 });
   });
 
@@ -113,7 +113,7 @@ describe('posting a bill', () => {
     expect(refused.status).toBe(422);
     expect(refused.body.message).toBe(message);
     expect((await call('GET', '/ap-bills')).body).toEqual([]);
-    expect(product()?.stockQuantity).toBeUndefined();
+    expect((await product()).stockQuantity).toBe(0);
   });
 
   test('settling at posting needs the payment privilege', async () => {
@@ -159,7 +159,7 @@ describe('revising and deleting', () => {
     const revised = await call('PUT', `/ap-bills/${bill.id}`, edit(bill, { freightAmount: 0, lines: [{ productId: ids.product, warehouseId: ids.warehouse, quantity: 2, unitCost: 125, lineKind: 'product' }] }));
     expect(revised.status).toBe(200);
     expect(revised.body).toMatchObject({ billNumber: bill.billNumber, totalAmount: 250, paidAmount: 250, status: 'paid' });
-    expect(product()).toMatchObject({ stockQuantity: 2 });
+    expect(await product()).toMatchObject({ stockQuantity: 2 });
     expect(await balances()).toEqual({ accountsPayable: 0, inventory: 250, operatingExpense: 0, cash: -250 });
 
     const stale = await call('PUT', `/ap-bills/${bill.id}`, edit(bill, {}));
@@ -167,15 +167,24 @@ describe('revising and deleting', () => {
     expect(stale.body.code).toBe('STALE_UPDATE');
   });
 
-  test('a delete reverses the journal and the received quantities, even below zero on hand', async () => {
+  test('a delete reverses the journal and the received quantities, and its notes go with it', async () => {
     const bill = (await call('POST', '/ap-bills', purchase())).body;
-    workspace.db.prepare("UPDATE records SET body = json_set(body, '$.stockQuantity', 1) WHERE id = ?").run(ids.product);
     await call('POST', `/annotations/apBill/${bill.id}`, { body: 'Checked' });
     expect((await call('DELETE', `/ap-bills/${bill.id}`)).status).toBe(204);
-    expect(product()?.stockQuantity).toBe(-3);
+    expect((await product()).stockQuantity).toBe(0);
     expect(await balances()).toEqual({ accountsPayable: 0, inventory: 0, operatingExpense: 0, cash: 0 });
     expect((await call('GET', '/ap-bills')).body).toEqual([]);
     expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM document_annotations').get()).toEqual({ n: 0 });
+  });
+
+  test('a delete after the received goods have left the warehouse is refused by the stock module, changing nothing', async () => {
+    const bill = (await call('POST', '/ap-bills', purchase())).body;
+    issueStock(workspace.db, { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 3, date: '2026-03-05', source: { type: 'test', id: 1 } });
+    const refused = await call('DELETE', `/ap-bills/${bill.id}`);
+    expect(refused.status).toBe(409);
+    expect(refused.body.code).toBe('INSUFFICIENT_STOCK');
+    expect((await call('GET', '/ap-bills')).body).toHaveLength(1);
+    expect(await balances()).toMatchObject({ inventory: 500, accountsPayable: -500 });
   });
 });
 

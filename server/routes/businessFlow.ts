@@ -1,13 +1,17 @@
+import type { Context } from 'hono';
 import { BuiltInCurrencyTable, isPostableCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { ServerDatabase } from '../db.ts';
-import { requireBookId } from '../http/bookScope.ts';
+import { readBookId, requireBookId } from '../http/bookScope.ts';
 import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege, missingPrivileges } from '../http/guards.ts';
-import type { ServerApp } from '../http/serverEnv.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { productAnswers } from '../inventory/productView.ts';
+import { listWarehouses, warehouseAnswer } from '../inventory/warehouseStore.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { businessFlowGraph } from '../workflow/businessFlowGraph.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
+import { baseCurrencyOf } from './generalLedger.ts';
 
 // The flow graph of one business document, and the choice lists of the commercial document editors.
 
@@ -22,10 +26,11 @@ function catalogCurrencies() {
   );
 }
 
-function commonCatalogs(db: ServerDatabase) {
+function commonCatalogs(c: Context<ServerEnv>) {
+  const db = c.var.db;
   return {
-    products: registerList(db, 'product'),
-    warehouses: registerList(db, 'warehouse'),
+    products: productAnswers(db, readBookId(c), baseCurrencyOf(c), {}).rows,
+    warehouses: listWarehouses(db).map(warehouseAnswer),
     currencies: catalogCurrencies(),
     taxes: registerList(db, 'taxCode'),
   };
@@ -34,12 +39,12 @@ function commonCatalogs(db: ServerDatabase) {
 export function registerBusinessFlowRoutes(app: ServerApp): void {
   app.get('/business-flow/catalogs/sales', (c) => {
     checkPrivilege(c, 'ar.invoices.manage');
-    return c.json({ ...commonCatalogs(c.var.db), customers: registerList(c.var.db, 'customer') });
+    return c.json({ ...commonCatalogs(c), customers: registerList(c.var.db, 'customer') });
   });
 
   app.get('/business-flow/catalogs/purchases', (c) => {
     checkPrivilege(c, { anyOf: ['procurement.manage', 'ap.bills.manage'] });
-    return c.json({ ...commonCatalogs(c.var.db), vendors: registerList(c.var.db, 'vendor') });
+    return c.json({ ...commonCatalogs(c), vendors: registerList(c.var.db, 'vendor') });
   });
 
   app.get('/business-flow/:type/:id', (c) => {

@@ -102,7 +102,7 @@ describe('GET /business-flow/{type}/{id}', () => {
 });
 
 test('the commercial catalogs answer every list the editors need', async () => {
-  await call('POST', '/products', { body: { name: 'Drill' } });
+  await call('POST', '/products', { body: { name: 'Drill', modelNumber: 'D-1', isStockItem: false } });
   const sales = await call('GET', '/business-flow/catalogs/sales');
   expect(Object.keys(sales.body).sort()).toEqual(['currencies', 'customers', 'products', 'taxes', 'warehouses']);
   expect(sales.body.products).toMatchObject([{ name: 'Drill' }]);

@@ -5,9 +5,11 @@ import { readBookId } from '../http/bookScope.ts';
 import { missingPrivileges, sessionOf, type PrivilegeRequirement } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { queryProducts } from '../inventory/productRegister.ts';
 import { recordResources } from '../records/recordResources.ts';
 import { listRecords } from '../records/recordStore.ts';
 import { billSearchResults } from '../purchases/billRegister.ts';
+import { productRead } from './products.ts';
 
 // The command palette's record search: the registers of the kinds it knows, each read only when the
 // session may read that register, so nobody finds a record through here that its list would refuse.
@@ -24,7 +26,6 @@ const searchableKinds: readonly SearchableKind[] = [
   { kind: 'glAccount', type: 'account', target: (id) => `/gl/accounts?account=${id}`, title: ['name'], subtitle: ['code', 'type'] },
   { kind: 'customer', type: 'customer', target: (id) => `/ar/customers/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
   { kind: 'vendor', type: 'vendor', target: (id) => `/ap/vendors/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
-  { kind: 'product', type: 'product', target: (id) => `/inventory?product=${id}`, title: ['name'], subtitle: ['sku', 'code'] },
   { kind: 'salesInvoice', type: 'invoice', target: (id) => `/ar/invoices?open=${id}`, title: ['number', 'invoiceNumber'], subtitle: ['customerName', 'status'] },
   { kind: 'arReceipt', type: 'receipt', target: (id) => `/ar/receipts?open=${id}`, title: ['number', 'receiptNumber'], subtitle: ['customerName'] },
   { kind: 'apPayment', type: 'payment', target: (id) => `/ap/payments?open=${id}`, title: ['number', 'paymentNumber'], subtitle: ['vendorName'] },
@@ -64,6 +65,11 @@ export function registerRecordSearch(app: ServerApp): void {
           subtitle: firstText(record.body, searchable.subtitle),
           to: searchable.target(record.id),
         });
+      }
+    }
+    if (missingPrivileges(session, productRead).length === 0) {
+      for (const product of queryProducts(c.var.db, bookId, { search: q, page: 1, pageSize: perKind }).rows) {
+        results.push({ type: 'product', id: product.id, title: product.name, subtitle: product.sku ?? product.modelNumber, to: `/inventory?productId=${product.id}` });
       }
     }
     // Bills are kept in their own tables rather than as plain records.

@@ -1,12 +1,8 @@
 import { screenPage, type ScreenManifest } from '../core';
+import { adminOutsideShellScreens } from './outsideShellScreens';
 
 export const adminScreens: ScreenManifest = [
-  {
-    id: 'platformAdmin',
-    path: '/admin/*',
-    frames: ['outsideShell', 'publicSite'],
-    page: screenPage('PlatformAdmin', () => import('./PlatformAdmin')),
-  },
+  ...adminOutsideShellScreens,
   {
     id: 'recordSearchPage',
     path: '/search/records',

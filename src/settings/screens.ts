@@ -1,4 +1,5 @@
 import { screenPage, type ScreenManifest } from '../core';
+import { settingsOutsideShellScreens } from './outsideShellScreens';
 
 const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./CompanyPolicySettingsPage'));
 const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./SettingsAiPolicyPage'));
@@ -6,24 +7,7 @@ const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('
 const settingsUiTemplatePage = screenPage('SettingsUiTemplatePage', () => import('./SettingsUiTemplatePage'));
 
 export const settingsScreens: ScreenManifest = [
-  {
-    id: 'customerEmailConsent',
-    path: '/email/customer-consent',
-    frames: ['outsideShell'],
-    page: screenPage('CustomerEmailConsent', () => import('./CustomerEmailConsent')),
-  },
-  {
-    id: 'customerEmailPreferences',
-    path: '/email/customer-preferences',
-    frames: ['outsideShell'],
-    page: screenPage('CustomerEmailPreferences', () => import('./CustomerEmailPreferences')),
-  },
-  {
-    id: 'companyEmailIdentity',
-    path: '/email/company-identity',
-    frames: ['outsideShell'],
-    page: screenPage('CompanyEmailIdentity', () => import('./CompanyEmailIdentity')),
-  },
+  ...settingsOutsideShellScreens,
   {
     id: 'settingsHomePage',
     path: '/settings',

@@ -1,7 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { apiDouble, jsonResponse } from '../../testing';
+import { usePrintHost, type PrintHost } from '../../ui';
 import { createClarityLayout } from './clarityLayout';
+import { DocumentPrintHostProvider } from './DocumentPrintHostProvider';
 import { emptyPrintLayoutLibrary, normalizePrintLayoutLibrary, resolvePrintLayout } from './printLayoutLibrary';
 import { usePrintLayouts, type PrintLayoutLibraryContextValue } from './printLayoutLibraryContext';
 import { PrintLayoutLibraryProvider, printLayoutCachePrefix } from './PrintLayoutLibraryProvider';
@@ -130,6 +133,37 @@ describe('PrintLayoutLibraryProvider', () => {
     expect(seen.current.printablePaths['/ar/invoices']).toEqual({ type: 'invoiceRegister', count: 1 });
     act(() => second());
     expect(seen.current.printablePaths).toEqual({});
+  });
+
+  test('a page registering itself as printable keeps the print host, so its registration settles', async () => {
+    apiDouble({ 'GET /settings/print-layouts': () => ({ available: true }) });
+    const hosts = new Set<PrintHost>();
+    let registrations = 0;
+    function PrintablePage() {
+      const host = usePrintHost();
+      hosts.add(host);
+      useEffect(() => {
+        registrations += 1;
+        // Stops a runaway loop so the check below can report it.
+        if (registrations > 10) return undefined;
+        return host.registerPrintable('/gl/accounts', 'chartOfAccounts');
+      }, [host]);
+      return null;
+    }
+    const seen: { current: PrintLayoutLibraryContextValue | null } = { current: null };
+    render(
+      <PrintLayoutLibraryProvider scopeKey="scope-a" companyId={1} canManageCompany={false}>
+        <DocumentPrintHostProvider>
+          <PrintablePage />
+          <ProbeAgain onValue={(value) => (seen.current = value)} />
+        </DocumentPrintHostProvider>
+      </PrintLayoutLibraryProvider>,
+    );
+    await waitFor(() => expect(seen.current?.loading).toBe(false));
+    expect(seen.current?.printablePaths['/gl/accounts']).toEqual({ type: 'chartOfAccounts', count: 1 });
+    // One host before the library loads and one after it: never one per registration.
+    expect(hosts.size).toBeLessThanOrEqual(2);
+    expect(registrations).toBeLessThanOrEqual(hosts.size);
   });
 
   test('outside a provider nothing is loaded and changes fail', async () => {

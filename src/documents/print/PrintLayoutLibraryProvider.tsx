@@ -130,6 +130,9 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
 
   const ours = state.scope === scope;
   const libraries = ours ? state.library : emptyPrintLayoutLibrary;
+  // Kept while the layouts stay: the print host is rebuilt on it, and a page registering itself as
+  // printable must not make a new host (that would register it again, without end).
+  const getLayout = useCallback((documentType: string) => resolvePrintLayout(libraries, documentType), [libraries]);
   const value = useMemo<PrintLayoutLibraryContextValue>(
     () => ({
       scopeKey,
@@ -142,9 +145,9 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
       canManageCompany,
       change,
       reload,
-      getLayout: (documentType: string) => resolvePrintLayout(libraries, documentType),
+      getLayout,
     }),
-    [scopeKey, libraries, printablePaths, registerPrintable, ours, state.loading, state.error, canManageCompany, change, reload],
+    [scopeKey, libraries, printablePaths, registerPrintable, ours, state.loading, state.error, canManageCompany, change, reload, getLayout],
   );
   return <PrintLayoutLibraryContext.Provider value={value}>{children}</PrintLayoutLibraryContext.Provider>;
 }

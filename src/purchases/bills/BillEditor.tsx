@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -55,9 +55,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
   };
   const submitLabel = editor.saving ? 'Posting…' : !isNew ? 'Update bill' : form.mode === 'purchase' ? 'Post bill & receive' : 'Post bill';
 
-  // The draft document is drawn only while the preview is open, straight from the form: a deferred
-  // copy of the form stayed on its first value in this window and never showed the typed bill.
-  const deferred = form;
+  const deferred = useDeferredValue(form);
   const layout = useMemo(() => billPrintLayout(template), [template]);
   const draft = useMemo(() => {
     const draftAmounts = billAmounts(deferred, editedBill);

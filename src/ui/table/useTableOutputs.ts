@@ -27,10 +27,11 @@ export function useTableOutputs<Row>(options: TableOutputOptions<Row>) {
   latest.current = options;
   const host = usePrintHost();
 
+  const { registerPrintable } = host;
   useEffect(() => {
     if (!options.showPrint) return undefined;
-    return host.registerPrintable(currentRoutePath(), currentTableKey());
-  }, [options.showPrint, host]);
+    return registerPrintable(currentRoutePath(), currentTableKey());
+  }, [options.showPrint, registerPrintable]);
 
   useEffect(() => () => removePrintView(viewRef.current, viewRef), []);
 

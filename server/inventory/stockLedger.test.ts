@@ -1,0 +1,129 @@
+import { openDatabase, type ServerDatabase } from '../db.ts';
+import { insertProduct, type CostingMethod, type ProductFields } from './productStore.ts';
+import { issueStock, onHandE4, receiveStock, reverseStockOf } from './stockLedger.ts';
+import { insertWarehouse } from './warehouseStore.ts';
+
+const bookId = 1;
+
+function productFields(overrides: Partial<ProductFields> = {}): ProductFields {
+  return {
+    name: 'Bolt',
+    modelNumber: 'B-1',
+    sku: null,
+    barcode: null,
+    categoryId: null,
+    brand: null,
+    unit: 'pcs',
+    reorderLevelE4: 0,
+    lowStockThresholdE4: null,
+    warehouseBin: null,
+    weightKg: null,
+    dimensions: null,
+    costPriceMinor: 0,
+    sellPriceMinor: 0,
+    wholesalePriceMinor: null,
+    costingMethod: 'weightedAverage',
+    description: null,
+    notes: null,
+    isStockItem: true,
+    isPackage: false,
+    isActive: true,
+    ...overrides,
+  };
+}
+
+function setUp(costingMethod: CostingMethod = 'fifo'): { db: ServerDatabase; productId: number; warehouseId: number } {
+  const db = openDatabase(':memory:');
+  const productId = insertProduct(db, productFields({ costingMethod })).id;
+  const warehouseId = insertWarehouse(db, { name: 'Main', code: null, isDefault: true, isActive: true }).id;
+  return { db, productId, warehouseId };
+}
+
+function receive(db: ServerDatabase, productId: number, warehouseId: number, quantity: number, unitCostMinor: number, id: string, date = '2026-01-01') {
+  return receiveStock(db, { bookId, productId, warehouseId, quantity, unitCostMinor, date, source: { type: 'apBill', id } });
+}
+
+function issue(db: ServerDatabase, productId: number, warehouseId: number, quantity: number, id: string) {
+  return issueStock(db, { bookId, productId, warehouseId, quantity, date: '2026-02-01', source: { type: 'arInvoice', id } });
+}
+
+test.each([
+  ['fifo', 10 * 100 + 5 * 200],
+  ['lifo', 10 * 200 + 5 * 100],
+  ['weightedAverage', 15 * 150],
+] as const)('%s costs 15 of 10 @ 1.00 and 10 @ 2.00 at %i', (method, expected) => {
+  const { db, productId, warehouseId } = setUp(method);
+  receive(db, productId, warehouseId, 10, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 10, 200, 'b2', '2026-01-02');
+  expect(issue(db, productId, warehouseId, 15, 'i1').costMinor).toBe(expected);
+  expect(onHandE4(db, { bookId, productId, warehouseId })).toBe(5 * 10_000);
+});
+
+test('weighted average keeps the pooled cost exact when thirds do not divide', () => {
+  const { db, productId, warehouseId } = setUp('weightedAverage');
+  receiveStock(db, { bookId, productId, warehouseId, quantity: 3, unitCostMinor: 0, totalCostMinor: 1000, date: '2026-01-01', source: { type: 'apBill', id: 1 } });
+  const costs = [issue(db, productId, warehouseId, 1, 'a'), issue(db, productId, warehouseId, 1, 'b'), issue(db, productId, warehouseId, 1, 'c')].map((r) => r.costMinor);
+  expect(costs).toEqual([333, 334, 333]);
+  expect(costs.reduce((a, b) => a + b, 0)).toBe(1000);
+});
+
+test('an issue beyond the stock on hand is refused and moves nothing', () => {
+  const { db, productId, warehouseId } = setUp();
+  receive(db, productId, warehouseId, 2, 100, 'b1');
+  expect(() => issue(db, productId, warehouseId, 2.0001, 'i1')).toThrow(expect.objectContaining({ code: 'INSUFFICIENT_STOCK', status: 409 }));
+  expect(onHandE4(db, { bookId, productId, warehouseId })).toBe(20_000);
+});
+
+test('stock of one book is not available to another', () => {
+  const { db, productId, warehouseId } = setUp();
+  receive(db, productId, warehouseId, 5, 100, 'b1');
+  expect(() => issueStock(db, { bookId: 2, productId, warehouseId, quantity: 1, date: '2026-02-01', source: { type: 'arInvoice', id: 1 } })).toThrow(
+    expect.objectContaining({ code: 'INSUFFICIENT_STOCK' }),
+  );
+});
+
+test('reversing an invoice puts back the very layers it took, so the next sale costs the same', () => {
+  const { db, productId, warehouseId } = setUp('fifo');
+  receive(db, productId, warehouseId, 4, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 4, 300, 'b2', '2026-01-02');
+  const first = issue(db, productId, warehouseId, 6, 'i1');
+  expect(reverseStockOf(db, bookId, { type: 'arInvoice', id: 'i1' })).toEqual({ costMinor: first.costMinor });
+  expect(reverseStockOf(db, bookId, { type: 'arInvoice', id: 'i1' })).toEqual({ costMinor: 0 });
+  expect(issue(db, productId, warehouseId, 6, 'i2').costMinor).toBe(first.costMinor);
+});
+
+test('reversing a bill takes its own layer out, and is refused once its goods were sold', () => {
+  const { db, productId, warehouseId } = setUp('fifo');
+  receive(db, productId, warehouseId, 4, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 4, 300, 'b2', '2026-01-02');
+  expect(reverseStockOf(db, bookId, { type: 'apBill', id: 'b1' })).toEqual({ costMinor: -400 });
+  expect(issue(db, productId, warehouseId, 4, 'i1').costMinor).toBe(1200);
+  expect(() => reverseStockOf(db, bookId, { type: 'apBill', id: 'b2' })).toThrow(expect.objectContaining({ code: 'INSUFFICIENT_STOCK' }));
+});
+
+test('a service keeps no stock: nothing moves and nothing is costed', () => {
+  const db = openDatabase(':memory:');
+  const productId = insertProduct(db, productFields({ name: 'Fitting', isStockItem: false })).id;
+  const warehouseId = insertWarehouse(db, { name: 'Main', code: null, isDefault: false, isActive: true }).id;
+  expect(issue(db, productId, warehouseId, 3, 'i1')).toEqual({ movementId: null, costMinor: 0 });
+});
+
+test.each([
+  [0.0001, 1],
+  [2.5, 25_000],
+])('quantity %d is kept exactly as %i ten-thousandths', (quantity, expected) => {
+  const { db, productId, warehouseId } = setUp();
+  receive(db, productId, warehouseId, quantity, 100, 'b1');
+  expect(onHandE4(db, { bookId, productId, warehouseId })).toBe(expected);
+});
+
+test.each([0, -1, 0.00001, Number.NaN])('quantity %d is refused', (quantity) => {
+  const { db, productId, warehouseId } = setUp();
+  expect(() => receive(db, productId, warehouseId, quantity, 100, 'b1')).toThrow(expect.objectContaining({ code: 'INVALID_QUANTITY' }));
+});
+
+test('unknown products and warehouses are refused', () => {
+  const { db, productId, warehouseId } = setUp();
+  expect(() => receive(db, 999, warehouseId, 1, 100, 'b1')).toThrow(expect.objectContaining({ code: 'PRODUCT_NOT_FOUND' }));
+  expect(() => receive(db, productId, 999, 1, 100, 'b1')).toThrow(expect.objectContaining({ code: 'WAREHOUSE_NOT_FOUND' }));
+});

@@ -1,0 +1,289 @@
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { findProduct, type StoredProduct } from './productStore.ts';
+import { mulDiv, toQuantityE4, valueOfQuantity } from './stockQuantity.ts';
+import { findWarehouse } from './warehouseStore.ts';
+
+// The one stock module. Every change of stock (documents, openings, adjustments) is a movement of
+// one product in one warehouse of one book, and every movement in leaves a cost layer. Movements out
+// are costed from the layers by the product's costing method: oldest layers first (FIFO), newest
+// first (LIFO), or one pooled layer per warehouse (weighted average). What a movement out took is
+// kept, so reversing a document puts back exactly the quantities and costs it moved.
+//
+// These functions write no journal and open no transaction: they run inside the caller's, and the
+// caller's document journal carries the inventory lines from the costs answered here.
+
+export { findProduct } from './productStore.ts';
+
+export interface StockSource {
+  /** The document type that moves the stock (`arInvoice`, `apBill`, `productOpening`, …). */
+  type: string;
+  id: string | number;
+}
+
+export interface StockReceipt {
+  bookId: number;
+  productId: number;
+  warehouseId: number;
+  quantity: number;
+  /** Cost of one unit in minor units of the base currency; may carry fractions of a minor unit. */
+  unitCostMinor: number;
+  /** The exact value of the whole receipt, when the document knows it; wins over `unitCostMinor`. */
+  totalCostMinor?: number;
+  date: string;
+  source: StockSource;
+  /** How the movement is listed (`receipt` unless given). */
+  kind?: string;
+}
+
+export interface StockIssue {
+  bookId: number;
+  productId: number;
+  warehouseId: number;
+  quantity: number;
+  date: string;
+  source: StockSource;
+  kind?: string;
+}
+
+export interface StockMovementResult {
+  /** Null when the product keeps no stock (a service) and nothing moved. */
+  movementId: number | null;
+  /** Value moved in minor units: of the goods received, or the cost of the goods taken. */
+  costMinor: number;
+}
+
+interface Place {
+  bookId: number;
+  productId: number;
+  warehouseId: number;
+}
+
+interface LayerRow {
+  id: number;
+  receipt_movement_id: number | null;
+  remaining_e4: number;
+  remaining_cost_minor: number;
+}
+
+interface MovementRow {
+  id: number;
+  book_id: number;
+  product_id: number;
+  warehouse_id: number;
+  kind: string;
+  quantity_e4: number;
+  cost_minor: number;
+}
+
+function stockRefusal(status: 400 | 404 | 409, code: string, message: string): HttpError {
+  return new HttpError(status, code, message, { error: message });
+}
+
+function stockedProduct(db: ServerDatabase, productId: number): StoredProduct | null {
+  const product = findProduct(db, productId);
+  if (!product) throw stockRefusal(400, 'PRODUCT_NOT_FOUND', `Product ${productId} does not exist.`);
+  return product.isStockItem || product.isPackage ? product : null;
+}
+
+function checkWarehouse(db: ServerDatabase, warehouseId: number): void {
+  if (!findWarehouse(db, warehouseId)) throw stockRefusal(400, 'WAREHOUSE_NOT_FOUND', `Warehouse ${warehouseId} does not exist.`);
+}
+
+function positiveQuantityE4(quantity: number): number {
+  const quantityE4 = toQuantityE4(quantity);
+  if (quantityE4 <= 0) throw stockRefusal(400, 'INVALID_QUANTITY', 'Quantity must be greater than 0.');
+  return quantityE4;
+}
+
+/** Quantity on hand of a product in one warehouse of a book, in ten-thousandths. */
+export function onHandE4(db: ServerDatabase, place: Place): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(quantity_e4), 0) AS q FROM stock_movements WHERE book_id = ? AND product_id = ? AND warehouse_id = ?')
+    .get(place.bookId, place.productId, place.warehouseId) as { q: number };
+  return row.q;
+}
+
+/** Quantity on hand of a product per warehouse of a book, in ten-thousandths; warehouses never used are absent. */
+export function onHandByWarehouse(db: ServerDatabase, bookId: number, productId: number): Map<number, number> {
+  const rows = db
+    .prepare('SELECT warehouse_id, SUM(quantity_e4) AS q FROM stock_movements WHERE book_id = ? AND product_id = ? GROUP BY warehouse_id')
+    .all(bookId, productId) as { warehouse_id: number; q: number }[];
+  return new Map(rows.map((row) => [row.warehouse_id, row.q]));
+}
+
+function insertMovement(db: ServerDatabase, place: Place, kind: string, quantityE4: number, costMinor: number, date: string, source: StockSource): number {
+  const row = db
+    .prepare(
+      `INSERT INTO stock_movements (book_id, product_id, warehouse_id, kind, quantity_e4, cost_minor, movement_date, source_type, source_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(place.bookId, place.productId, place.warehouseId, kind, quantityE4, costMinor, date, source.type, String(source.id), new Date().toISOString()) as { id: number };
+  return row.id;
+}
+
+function openLayers(db: ServerDatabase, place: Place, newestFirst: boolean): LayerRow[] {
+  const order = newestFirst ? 'DESC' : 'ASC';
+  return db
+    .prepare(
+      `SELECT id, receipt_movement_id, remaining_e4, remaining_cost_minor FROM stock_layers
+       WHERE book_id = ? AND product_id = ? AND warehouse_id = ? AND remaining_e4 > 0
+       ORDER BY received_date ${order}, id ${order}`,
+    )
+    .all(place.bookId, place.productId, place.warehouseId) as LayerRow[];
+}
+
+/** The one layer of a weighted-average place: every open layer merged into the oldest. */
+function pooledLayer(db: ServerDatabase, place: Place): LayerRow | null {
+  const layers = openLayers(db, place, false);
+  const [pool, ...rest] = layers;
+  if (!pool || rest.length === 0) return pool ?? null;
+  const quantityE4 = layers.reduce((sum, layer) => sum + layer.remaining_e4, 0);
+  const costMinor = layers.reduce((sum, layer) => sum + layer.remaining_cost_minor, 0);
+  db.prepare('UPDATE stock_layers SET remaining_e4 = ?, remaining_cost_minor = ?, receipt_movement_id = NULL WHERE id = ?').run(quantityE4, costMinor, pool.id);
+  const empty = db.prepare('UPDATE stock_layers SET remaining_e4 = 0, remaining_cost_minor = 0 WHERE id = ?');
+  for (const layer of rest) empty.run(layer.id);
+  return { ...pool, receipt_movement_id: null, remaining_e4: quantityE4, remaining_cost_minor: costMinor };
+}
+
+function addLayer(db: ServerDatabase, product: StoredProduct, place: Place, movementId: number, date: string, quantityE4: number, costMinor: number): void {
+  if (product.costingMethod === 'weightedAverage') {
+    const pool = pooledLayer(db, place);
+    if (pool) {
+      db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 + ?, remaining_cost_minor = remaining_cost_minor + ?, receipt_movement_id = NULL WHERE id = ?').run(
+        quantityE4,
+        costMinor,
+        pool.id,
+      );
+      return;
+    }
+  }
+  db.prepare(
+    `INSERT INTO stock_layers (book_id, product_id, warehouse_id, receipt_movement_id, received_date, remaining_e4, remaining_cost_minor)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(place.bookId, place.productId, place.warehouseId, product.costingMethod === 'weightedAverage' ? null : movementId, date, quantityE4, costMinor);
+}
+
+/**
+ * Takes a quantity out of the given layers in their order, recording each take against the movement;
+ * what the layers do not cover is costed at the product's stored cost. Answers the cost taken.
+ */
+function takeFromLayers(db: ServerDatabase, product: StoredProduct, movementId: number, layers: readonly LayerRow[], quantityE4: number): number {
+  const update = db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 - ?, remaining_cost_minor = remaining_cost_minor - ? WHERE id = ?');
+  const record = db.prepare('INSERT INTO stock_layer_takes (movement_id, layer_id, quantity_e4, cost_minor) VALUES (?, ?, ?, ?)');
+  let left = quantityE4;
+  let costMinor = 0;
+  for (const layer of layers) {
+    if (left <= 0) break;
+    const take = Math.min(left, layer.remaining_e4);
+    const cost = take === layer.remaining_e4 ? layer.remaining_cost_minor : mulDiv(layer.remaining_cost_minor, take, layer.remaining_e4);
+    update.run(take, cost, layer.id);
+    record.run(movementId, layer.id, take, cost);
+    left -= take;
+    costMinor += cost;
+  }
+  return costMinor + (left > 0 ? valueOfQuantity(left, product.costPriceMinor) : 0);
+}
+
+function layersToIssueFrom(db: ServerDatabase, product: StoredProduct, place: Place): LayerRow[] {
+  if (product.costingMethod === 'weightedAverage') {
+    const pool = pooledLayer(db, place);
+    return pool ? [pool] : [];
+  }
+  return openLayers(db, place, product.costingMethod === 'lifo');
+}
+
+function checkAvailable(db: ServerDatabase, product: StoredProduct, place: Place, quantityE4: number): void {
+  const available = onHandE4(db, place);
+  if (available < quantityE4) {
+    const warehouse = findWarehouse(db, place.warehouseId);
+    throw stockRefusal(
+      409,
+      'INSUFFICIENT_STOCK',
+      `Not enough ${product.name} in ${warehouse?.name ?? `warehouse ${place.warehouseId}`}: ${available / 10_000} on hand, ${quantityE4 / 10_000} needed.`,
+    );
+  }
+}
+
+/** Puts goods into a warehouse at their cost, leaving a cost layer. A service moves nothing. */
+export function receiveStock(db: ServerDatabase, input: StockReceipt): StockMovementResult {
+  const product = stockedProduct(db, input.productId);
+  if (!product) return { movementId: null, costMinor: 0 };
+  checkWarehouse(db, input.warehouseId);
+  const quantityE4 = positiveQuantityE4(input.quantity);
+  const costMinor = input.totalCostMinor ?? valueOfQuantity(quantityE4, input.unitCostMinor);
+  if (!Number.isSafeInteger(costMinor) || costMinor < 0) throw stockRefusal(400, 'INVALID_AMOUNT', 'The cost of received goods must be zero or more.');
+  const place = { bookId: input.bookId, productId: product.id, warehouseId: input.warehouseId };
+  const movementId = insertMovement(db, place, input.kind ?? 'receipt', quantityE4, costMinor, input.date, input.source);
+  addLayer(db, product, place, movementId, input.date, quantityE4, costMinor);
+  return { movementId, costMinor };
+}
+
+/**
+ * Takes goods out of a warehouse, costed by the product's costing method; refused when the warehouse
+ * holds less than asked. `costMinor` is the cost of the goods taken. A service moves nothing.
+ */
+export function issueStock(db: ServerDatabase, input: StockIssue): StockMovementResult {
+  const product = stockedProduct(db, input.productId);
+  if (!product) return { movementId: null, costMinor: 0 };
+  checkWarehouse(db, input.warehouseId);
+  const quantityE4 = positiveQuantityE4(input.quantity);
+  const place = { bookId: input.bookId, productId: product.id, warehouseId: input.warehouseId };
+  checkAvailable(db, product, place, quantityE4);
+  const movementId = insertMovement(db, place, input.kind ?? 'issue', -quantityE4, 0, input.date, input.source);
+  const costMinor = takeFromLayers(db, product, movementId, layersToIssueFrom(db, product, place), quantityE4);
+  db.prepare('UPDATE stock_movements SET cost_minor = ? WHERE id = ?').run(-costMinor, movementId);
+  return { movementId, costMinor };
+}
+
+function reverseMovement(db: ServerDatabase, movement: MovementRow, date: string): number {
+  const product = findProduct(db, movement.product_id) as StoredProduct;
+  const place = { bookId: movement.book_id, productId: movement.product_id, warehouseId: movement.warehouse_id };
+  const source = { type: 'stockReversal', id: movement.id };
+  let reversalId: number;
+  let costMinor: number;
+  if (movement.quantity_e4 < 0) {
+    // Goods that went out come back into the very layers they were taken from.
+    reversalId = insertMovement(db, place, 'reversal', -movement.quantity_e4, -movement.cost_minor, date, source);
+    const takes = db.prepare('SELECT layer_id, quantity_e4, cost_minor FROM stock_layer_takes WHERE movement_id = ?').all(movement.id) as {
+      layer_id: number;
+      quantity_e4: number;
+      cost_minor: number;
+    }[];
+    const restore = db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 + ?, remaining_cost_minor = remaining_cost_minor + ? WHERE id = ?');
+    for (const take of takes) restore.run(take.quantity_e4, take.cost_minor, take.layer_id);
+    const uncoveredE4 = -movement.quantity_e4 - takes.reduce((sum, take) => sum + take.quantity_e4, 0);
+    if (uncoveredE4 > 0) {
+      const uncoveredCost = -movement.cost_minor - takes.reduce((sum, take) => sum + take.cost_minor, 0);
+      addLayer(db, product, place, reversalId, date, uncoveredE4, uncoveredCost);
+    }
+    costMinor = -movement.cost_minor;
+  } else {
+    // Goods that came in leave again, from their own layer first, then from the newest stock.
+    checkAvailable(db, product, place, movement.quantity_e4);
+    reversalId = insertMovement(db, place, 'reversal', -movement.quantity_e4, 0, date, source);
+    const layers = product.costingMethod === 'weightedAverage' ? layersToIssueFrom(db, product, place) : openLayers(db, place, true);
+    const ordered = [...layers.filter((layer) => layer.receipt_movement_id === movement.id), ...layers.filter((layer) => layer.receipt_movement_id !== movement.id)];
+    costMinor = -takeFromLayers(db, product, reversalId, ordered, movement.quantity_e4);
+    db.prepare('UPDATE stock_movements SET cost_minor = ? WHERE id = ?').run(costMinor, reversalId);
+  }
+  db.prepare('UPDATE stock_movements SET reversed_by = ? WHERE id = ?').run(reversalId, movement.id);
+  return costMinor;
+}
+
+/**
+ * Undoes every movement a document made in the book that is not undone yet, newest first. Answers the
+ * net value that came back into stock (negative when the document had brought goods in). Refused when
+ * goods the document brought in have already left the warehouse.
+ */
+export function reverseStockOf(db: ServerDatabase, bookId: number, source: StockSource, date = new Date().toISOString().slice(0, 10)): { costMinor: number } {
+  const movements = db
+    .prepare(
+      `SELECT id, book_id, product_id, warehouse_id, kind, quantity_e4, cost_minor FROM stock_movements
+       WHERE book_id = ? AND source_type = ? AND source_id = ? AND reversed_by IS NULL ORDER BY id DESC`,
+    )
+    .all(bookId, source.type, String(source.id)) as MovementRow[];
+  let costMinor = 0;
+  for (const movement of movements) costMinor += reverseMovement(db, movement, date);
+  return { costMinor };
+}
