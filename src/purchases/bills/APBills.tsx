@@ -184,7 +184,7 @@ export function APBills() {
           }
         />
         <input ref={picker} type="file" accept={scanAccept} hidden aria-label="Scan receipt file" onChange={(event) => void scanReceipt(event)} />
-        {!editor.open ? <DraftRecoveryNotice autosave={editor.autosave} documentLabel="bill" onRestore={(draft) => editor.openNewBill(draft)} /> : null}
+        {!editor.open ? <DraftRecoveryNotice autosave={editor.autosave} documentLabel="bill" onRestore={(draft) => editor.openNewBill(draft, true)} /> : null}
         <div role="group" aria-label="Bill status" className="bill-status-filters">
           {billStatusFilters.map((filter) => (
             <Button

@@ -116,15 +116,18 @@ export function useBillEditor(settings: BillEditorSettings) {
     setEdited(true);
   }, []);
 
+  /** A new bill, fresh or from `start`; a restored draft (`restored`) counts as the user's own edit. */
   const openNewBill = useCallback(
-    (start?: BillForm) => {
+    (start?: BillForm, restored = false) => {
+      const fresh = newBillForm(documentCurrency, defaultWarehouse);
       setPendingVendorId(null);
       setEditedBill(null);
       setError('');
       setScan(null);
       setPreviewKind('structured');
-      setEdited(false);
-      setForm(start ?? newBillForm(documentCurrency, defaultWarehouse));
+      setEdited(restored);
+      if (restored) setSnapshot(fresh);
+      setForm(start ?? fresh);
       setOpened(true);
       setOpen(true);
       void catalog.retry();
