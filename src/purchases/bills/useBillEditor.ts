@@ -237,9 +237,7 @@ export function useBillEditor(settings: BillEditorSettings) {
     editedBill,
     form,
     update,
-    setForm,
     error,
-    setError,
     saving,
     closeQuestion: edited && !sameForm(form, snapshot),
     catalog,
@@ -269,7 +267,3 @@ export function useBillEditor(settings: BillEditorSettings) {
 
 export type BillEditorState = ReturnType<typeof useBillEditor>;
 
-/** A saving failure as the toast or action bar shows it. */
-export function toastFailure(title: string, failure: unknown, fallback: string): void {
-  showToast({ title, message: failureText(failure, fallback) || fallback, tone: 'error' });
-}
