@@ -5,7 +5,8 @@ import { useWorkspaceTabMeta } from '../../shell';
 import { Button, ConfirmDialog, DataTable, Icons, PageHeader, PageShell, StatusBadge, useUiTemplate, type DataTableColumn } from '../../ui';
 import { VendorWorkspaceShell } from '../VendorWorkspaceShell';
 import { BillEditor } from './BillEditor';
-import { newBillForm, type BillParty } from './billForm';
+import { newBillForm, type BillParty, type SupplierBill } from './billForm';
+import { CashBookBill, type CashBookSource } from './CashBookBill';
 import { BillPreviewWindow } from './BillPreviewWindow';
 import { billHeaderFigures, billStatusFilters, filterBillRows, formatOutstandingByCurrency, normalizeBillRows, type BillRegisterRow } from './billRegister';
 import { deleteBillRequest, loadBillExport, readReceipt } from './billsApi';
@@ -29,8 +30,20 @@ function registerRecords(rows: readonly BillRegisterRow[]) {
 
 const billLabel = (bill: { billNumber?: string | null; id: number | string }) => bill.billNumber || `#${bill.id}`;
 
-/** Supplier bills: the register, the selected bill, and every bill action. */
-export function APBills() {
+export interface APBillsProps {
+  /** Given by the cash book: only the editor is shown, for that source. */
+  cashBookSource?: CashBookSource;
+  onCashBookSaved?: (bill: SupplierBill) => void;
+  onCashBookClose?: () => void;
+}
+
+/** Supplier bills: the register, the selected bill, and every bill action; in the cash book, the editor alone. */
+export function APBills({ cashBookSource, onCashBookSaved, onCashBookClose }: APBillsProps = {}) {
+  if (cashBookSource) return <CashBookBill source={cashBookSource} onCashBookSaved={onCashBookSaved} onCashBookClose={onCashBookClose} />;
+  return <BillRegisterPage />;
+}
+
+function BillRegisterPage() {
   const template = useUiTemplate();
   const register = useBillRegister({ enabled: true, uiCompany: template });
   const { rows, query, setQuery, serverMode } = register;
