@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
@@ -6,20 +5,6 @@ import { csrf, ownedWorkspace } from './signinSupport';
 
 const standIn = useStandIn();
 const bookPassword = 'Branch-Vault-1405';
-
-// Finalizing a book's opening balances comes with the opening workspace; until then the store moves
-// the new book on from its opening, as that finalization will.
-async function finishOpening(bookId: number): Promise<void> {
-  const { openDatabase } = (await import(/* @vite-ignore */ join(process.cwd(), 'server', 'db.ts'))) as {
-    openDatabase(dir: string): { prepare(sql: string): { run(...values: unknown[]): unknown }; close(): void };
-  };
-  const db = openDatabase(standIn.dataDir);
-  try {
-    db.prepare("UPDATE accounting_books SET status = 'active' WHERE id = ?").run(bookId);
-  } finally {
-    db.close();
-  }
-}
 
 async function signedIn(): Promise<Page> {
   const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
@@ -48,7 +33,8 @@ describe('accounting books', () => {
     await page.getByLabel('Name').fill('Branch 1405');
     await page.getByRole('button', { name: 'Create and review opening' }).click();
     await page.waitForURL(/\/settings\/company\/books\/2\/opening$/);
-    await finishOpening(2);
+    // An opening with nothing staged is finalised as it stands; the book goes live.
+    expect((await page.context().request.post('/accounting-books/2/opening/finalize', { headers: csrf })).ok()).toBe(true);
 
     await page.goto('/settings/company/books');
     await page.getByRole('row', { name: /Branch 1405/ }).getByRole('button', { name: 'Switch' }).click();

@@ -14,6 +14,7 @@ import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
+import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
@@ -21,8 +22,10 @@ import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
+import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
@@ -45,6 +48,7 @@ import { registerReceiptReadingRoutes } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
+import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
@@ -52,6 +56,7 @@ import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
+import { registerTreasuryRoutes } from './routes/treasury.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
@@ -83,6 +88,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSettingsRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
+  registerBookOpeningRoutes,
   registerFiscalCalendarRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
@@ -92,6 +98,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerApBillRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
+  registerSalesInvoiceRoutes,
   registerRecordResources,
   registerInventoryLocationRoutes,
   registerProductRoutes,
@@ -107,6 +114,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerChangelogRoutes,
   registerAttendanceRoutes,
   registerBankAccountRoutes,
+  registerCashCountRoutes,
+  registerTreasuryRoutes,
+  registerReceiptRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {

@@ -678,6 +678,21 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A book's opening: the draft staged before the book posts anything, the currency picks made for
+    // it, and, once finalised, when and by which journal it reached the ledger.
+    version: 11,
+    sql: `
+    CREATE TABLE book_openings (
+      book_id INTEGER PRIMARY KEY,
+      draft TEXT NOT NULL,
+      default_sales_currency_code TEXT,
+      journal_id INTEGER,
+      finalized_at TEXT,
+      updated_at TEXT NOT NULL
+    );
+`,
+  },
+  {
     // Customer receipts and the invoices each is applied to. Amounts are integer minor units of the
     // receipt's currency. `settlement_of` names the invoice that recorded a receipt when it was saved;
     // such a receipt is managed from that invoice only. A void keeps the row and its allocations'

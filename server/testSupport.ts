@@ -3,6 +3,8 @@ import { createServerApp, type ServerAppOptions } from './app.ts';
 import { hashPassword } from './auth/passwords.ts';
 import { createSession } from './auth/sessionStore.ts';
 import { insertUser, type UserRecord } from './auth/userStore.ts';
+import { insertLegalEntity, type LegalEntity } from './banking/legalEntities.ts';
+import { createBook, ensureMainBook } from './books/bookStore.ts';
 import { openDatabase, type ServerDatabase } from './db.ts';
 import type { ServerApp } from './http/serverEnv.ts';
 
@@ -95,4 +97,16 @@ export async function ownerWithBook(): Promise<{ workspace: TestWorkspace; cooki
   const { cookie } = await registerOwner(workspace);
   await workspace.call('GET', '/accounting-books', { cookie });
   return { workspace, cookie };
+}
+
+/**
+ * Two legal entities of a group, each over a book of its own: the main book and a second one made
+ * here. The stand-in has no screen that records entities; the treasury tests put them in place.
+ */
+export function seedTwoLegalEntities(db: ServerDatabase, currencyCode = 'USD'): { parent: LegalEntity; subsidiary: LegalEntity } {
+  ensureMainBook(db);
+  const second = createBook(db, { name: 'Subsidiary books', status: 'active' });
+  const parent = insertLegalEntity(db, { name: 'Velk Holdings', bookId: 1, currencyCode });
+  const subsidiary = insertLegalEntity(db, { name: 'Velk Trading', bookId: second.id, currencyCode });
+  return { parent, subsidiary };
 }

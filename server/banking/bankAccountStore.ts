@@ -2,6 +2,7 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findAccount, updateAccount, type GlAccount } from '../ledger/accountStore.ts';
 import { systemAccountId } from '../ledger/systemAccounts.ts';
+import { convertAtLatestRate } from './exchangeConversion.ts';
 
 // A bank account is a register of one book in one currency that owns a ledger cash account; its
 // balance is read from the ledger, never kept beside it. The company safe holds one cash account per
@@ -142,6 +143,17 @@ export function ledgerMovementMinor(db: ServerDatabase, bookId: number, ledgerAc
     movement: number;
   };
   return row.movement + 0;
+}
+
+/**
+ * The account's balance in its own currency: the opening plus every posted movement, which the ledger
+ * holds in the functional currency and which is converted back at the latest rate; null without one.
+ */
+export function bankAccountBalanceMinor(db: ServerDatabase, account: BankAccount, baseCode: string): MinorUnits | null {
+  const movement = ledgerMovementMinor(db, account.bookId, account.ledgerAccountId, { exceptOpeningOf: account.id });
+  if (movement === 0) return account.openingBalanceMinor;
+  const native = convertAtLatestRate(db, movement, baseCode, account.currencyCode);
+  return native === null ? null : account.openingBalanceMinor + native;
 }
 
 /** Whether anything other than its own opening balance has touched the account's ledger account. */

@@ -1,5 +1,6 @@
 import { currencyExponent, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
+import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { listCurrencies, listRates } from '../money/moneyStore.ts';
 
 // Cash held in another currency is shown in the company's currency at the latest rate recorded
@@ -58,4 +59,13 @@ export function convertMinorUnits(amount: MinorUnits, fromCode: string, toCode: 
 export function convertAtLatestRate(db: ServerDatabase, amount: MinorUnits, fromCode: string, toCode: string, asOf?: string): MinorUnits | null {
   const rate = latestConversionRate(db, fromCode, toCode, asOf);
   return rate ? convertMinorUnits(amount, fromCode, toCode, rate) : null;
+}
+
+/** The amount in the functional currency for a posting; refused when no rate joins the two currencies. */
+export function postingAmountInFunctional(db: ServerDatabase, amount: MinorUnits, currencyCode: string, baseCode: string, postingDate: string, what: string): MinorUnits {
+  const converted = convertAtLatestRate(db, amount, currencyCode, baseCode, postingDate);
+  if (converted === null) {
+    throw ledgerRefusal(422, 'FX_RATE_MISSING', `There is no exchange rate between ${currencyCode} and ${baseCode} on or before ${postingDate}, so ${what} cannot be posted. Add a rate first.`);
+  }
+  return converted;
 }

@@ -22,7 +22,9 @@ function openBalance(db: ServerDatabase, bookId: number, kind: string, currency:
   const rows = db.prepare('SELECT body FROM records WHERE book_id = ? AND kind = ?').all(bookId, kind) as { body: string }[];
   let total: MinorUnits = 0;
   for (const { body } of rows) {
-    const due = (JSON.parse(body) as { balanceDue?: unknown }).balanceDue;
+    // Sales invoices keep what is left to receive as `remainingAmount`.
+    const fields = JSON.parse(body) as { balanceDue?: unknown; remainingAmount?: unknown };
+    const due = fields.balanceDue ?? fields.remainingAmount;
     const minor = parseMinorUnits(typeof due === 'number' ? String(due) : typeof due === 'string' ? due : '', currency);
     if (minor !== null) total = addMinorUnits(total, minor);
   }

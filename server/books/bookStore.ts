@@ -1,6 +1,7 @@
 import { ownerExists } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { deleteBookLedger } from '../ledger/bookLedger.ts';
+import { deleteOpening } from './opening/openingStore.ts';
 
 // Books and their per-session unlocks live in their own tables: an unlock belongs to one session and
 // goes with it, so a new sign-in always starts with every protected book locked.
@@ -206,6 +207,7 @@ export interface BookChanges {
   archivedAt?: string | null;
   statusBeforeDeletion?: string | null;
   purgeEligibleAt?: string | null;
+  baseCurrencyCode?: string | null;
 }
 
 const changeColumns: Record<keyof BookChanges, string> = {
@@ -218,6 +220,7 @@ const changeColumns: Record<keyof BookChanges, string> = {
   archivedAt: 'archived_at',
   statusBeforeDeletion: 'status_before_deletion',
   purgeEligibleAt: 'purge_eligible_at',
+  baseCurrencyCode: 'base_currency_code',
 };
 
 export function updateBook(db: ServerDatabase, bookId: number, changes: BookChanges): void {
@@ -232,6 +235,7 @@ export function deleteBookAndRecords(db: ServerDatabase, bookId: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM records WHERE book_id = ?').run(bookId);
     deleteBookLedger(db, bookId);
+    deleteOpening(db, bookId);
     db.prepare('DELETE FROM accounting_books WHERE id = ?').run(bookId);
   })();
 }

@@ -4,6 +4,7 @@ import { baseCurrencyCodeOf, companyId } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { isSnapshotVerified } from './bookRecovery.ts';
 import { isUnlockedInSession, type BookRecord } from './bookStore.ts';
+import { readOpening } from './opening/openingStore.ts';
 
 // A currency's id is its place in the built-in table, counted from 1, as the book form sends it back.
 export function currencyById(id: number): { id: number; code: string; name: string; precision: number } | null {
@@ -42,6 +43,7 @@ export function bookView(db: ServerDatabase, sessionId: number, book: BookRecord
     unlocked: book.passwordHash !== null && isUnlockedInSession(db, sessionId, book),
     autoLockMinutes: book.autoLockMinutes,
     metadata: book.metadata,
+    openingFinalizedAt: readOpening(db, book.id).finalizedAt ?? undefined,
   };
 }
 

@@ -22,17 +22,27 @@ export const inventoryAsset: SystemAccount = { role: 'inventory', code: '1300', 
 export const operatingExpense: SystemAccount = { role: 'operatingExpense', code: '6000', name: 'Operating expenses', type: 'expense' };
 export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
 export const inventory: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
+export const fixedAssets: SystemAccount = { code: '1500', name: 'Fixed assets', type: 'asset', reportingClass: 'nonCurrentAsset' };
+/** A contra-asset: it carries the depreciation charged so far against the cost in `fixedAssets`. */
+export const accumulatedDepreciation: SystemAccount = { code: '1590', name: 'Accumulated depreciation', type: 'asset', reportingClass: 'nonCurrentAsset' };
 export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name: 'Cost of goods sold', type: 'cogs' };
+export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 'Sales revenue', type: 'revenue' };
+export const vatPayable: SystemAccount = { role: 'vatPayable', code: '2200', name: 'VAT payable', type: 'liability', reportingClass: 'currentLiability' };
 
-/** The account's id: the company's chosen default for its role, else the one under its code, made on first use. */
-export function systemAccountId(db: ServerDatabase, account: SystemAccount): number {
+/** The account's id as `systemAccountId` finds it, or null while it has not been made yet. */
+export function findSystemAccountId(db: ServerDatabase, account: SystemAccount): number | null {
   if (account.role) {
     const chosen = readGlDefaultIds(db)[account.role];
     const configured = chosen === null ? null : findAccount(db, chosen);
     if (configured?.isPosting && configured.isActive) return configured.id;
   }
-  const found = findAccountByCode(db, account.code);
-  if (found) return found.id;
+  return findAccountByCode(db, account.code)?.id ?? null;
+}
+
+/** The account's id: the company's chosen default for its role, else the one under its code, made on first use. */
+export function systemAccountId(db: ServerDatabase, account: SystemAccount): number {
+  const found = findSystemAccountId(db, account);
+  if (found !== null) return found;
   const reportingClass = account.reportingClass !== undefined ? account.reportingClass : account.type === 'asset' ? 'currentAsset' : null;
   return insertAccount(db, { code: account.code, name: account.name, type: account.type, reportingClass, parentId: null, isPosting: true, isActive: true }).id;
 }

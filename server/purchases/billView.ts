@@ -5,7 +5,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { allocationsOfBill, type BillAllocation } from './apPaymentStore.ts';
 import { convertMinor } from './billExchange.ts';
-import type { StoredBill } from './billStore.ts';
+import { findBill, type StoredBill } from './billStore.ts';
 
 // A bill as the API answers it: amounts in the bill currency and again in the default (base)
 // currency, its party record, its lines and the payments allocated to it.
@@ -107,4 +107,10 @@ export function billView(db: ServerDatabase, bill: StoredBill): JsonRecord {
 function productSummary(db: ServerDatabase, id: number): JsonRecord | null {
   const record = getRecord(db, { kind: 'product', bookId: null }, id);
   return record ? { id: record.id, name: record.body.name ?? null } : null;
+}
+
+/** The bill as the document flow reads it, or null when the book holds no such bill. */
+export function billFlowFields(db: ServerDatabase, bookId: number, id: number): JsonRecord | null {
+  const bill = findBill(db, bookId, id);
+  return bill ? billView(db, bill) : null;
 }

@@ -45,8 +45,6 @@ export const recordResources: readonly RecordResource[] = [
     schema: anyRecordBody,
     writable: false,
   },
-  { path: '/sales', kind: 'salesInvoice', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
-  { path: '/ar-receipts', kind: 'arReceipt', readPrivilege: 'ar.receipts.manage', writePrivilege: 'ar.receipts.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/sales-orders', kind: 'salesOrder', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },

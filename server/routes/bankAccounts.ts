@@ -1,13 +1,12 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import type { MinorUnits } from '../../src/contracts/money.ts';
 import { signedMinorUnits } from '../banking/bankingAmounts.ts';
 import {
+  bankAccountBalanceMinor,
   bankAccountHasMovements,
   deleteBankAccount,
   findBankAccount,
   insertBankAccount,
-  ledgerMovementMinor,
   listBankAccounts,
   openingReferenceType,
   setBankAccountActive,
@@ -16,8 +15,8 @@ import {
   type BankAccount,
   type BankAccountFields,
 } from '../banking/bankAccountStore.ts';
+import { convertAtLatestRate, postingAmountInFunctional } from '../banking/exchangeConversion.ts';
 import { openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
-import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
@@ -50,17 +49,9 @@ function bankingPoster(c: Context<ServerEnv>): Poster {
   return { session: checkPrivilege(c, bankingPrivilege), requires: bankingPrivilege };
 }
 
-/** Native balance: the opening plus every posted movement, which the ledger holds in the functional currency. */
-function balanceMinor(db: ServerDatabase, account: BankAccount, baseCode: string): MinorUnits | null {
-  const movement = ledgerMovementMinor(db, account.bookId, account.ledgerAccountId, { exceptOpeningOf: account.id });
-  if (movement === 0) return account.openingBalanceMinor;
-  const native = convertAtLatestRate(db, movement, baseCode, account.currencyCode);
-  return native === null ? null : account.openingBalanceMinor + native;
-}
-
 export function bankAccountView(db: ServerDatabase, account: BankAccount, baseCode: string, currencyIds: ReadonlyMap<string, number>) {
   const currencyId = currencyIds.get(account.currencyCode) ?? null;
-  const balance = balanceMinor(db, account, baseCode);
+  const balance = bankAccountBalanceMinor(db, account, baseCode);
   const inDefault = balance === null ? null : convertAtLatestRate(db, balance, account.currencyCode, baseCode);
   return {
     id: account.id,
@@ -100,10 +91,7 @@ function postOpening(db: ServerDatabase, poster: Poster, account: BankAccount, b
     return;
   }
   const postingDate = todayUtc();
-  const amount = convertAtLatestRate(db, account.openingBalanceMinor, account.currencyCode, baseCode, postingDate);
-  if (amount === null) {
-    throw ledgerRefusal(422, 'FX_RATE_MISSING', `There is no exchange rate between ${account.currencyCode} and ${baseCode}, so the opening balance cannot be posted. Add a rate first, or open the account at 0.`);
-  }
+  const amount = postingAmountInFunctional(db, account.openingBalanceMinor, account.currencyCode, baseCode, postingDate, 'the opening balance');
   const magnitude = Math.abs(amount);
   const debitCash = amount > 0;
   const journal = postJournalLines(db, poster, {

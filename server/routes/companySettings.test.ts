@@ -1,3 +1,4 @@
+import { peekDocumentNumber, takeDocumentNumber } from '../company/documentNumbering.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -47,6 +48,15 @@ describe('company settings', () => {
     expect(saved.body.numbering).toEqual({ arInvoice: { prefix: 'INV-', next: 1 }, apBill: { prefix: '', next: 7 } });
   });
 
+  test('a saved sequence numbers the next document of its type, and the next after it', async () => {
+    const saved = await putCompany({ numbering: { arInvoice: { prefix: 'INV-', next: 1042 }, apBill: { prefix: 'BILL-', next: 8 } } });
+    expect(saved.status).toBe(200);
+    expect(peekDocumentNumber(workspace.db, 'arInvoice')).toBe('INV-1042');
+    expect(workspace.db.transaction(() => takeDocumentNumber(workspace.db, 'arInvoice'))()).toBe('INV-1042');
+    expect(peekDocumentNumber(workspace.db, 'arInvoice')).toBe('INV-1043');
+    expect(peekDocumentNumber(workspace.db, 'apBill')).toBe('BILL-8');
+  });
+
   test('document policies merge per type and rule', async () => {
     await putCompany({ documentPolicies: { sale: { editPosted: false, deletePosted: false }, bill: { editPosted: true } } });
     const saved = await putCompany({ documentPolicies: { sale: { editPosted: true } } });
@@ -59,6 +69,8 @@ describe('company settings', () => {
     [{ fiscalYearStartMonth: 2, fiscalYearStartDay: 30 }, 'Month 2 has no day 30. Choose another start day.'],
     [{ companyEmail: 'not an address' }, 'Enter a valid company email address.'],
     [{ numbering: { arInvoice: { prefix: 'INV-', next: 0 } } }, 'Check these fields: numbering.arInvoice.next.'],
+    [{ numbering: { arReceipt: { prefix: 'A', next: 1 }, apBill: { prefix: 'A', next: 2 } } }, 'Two document types would both use A2. Choose a different prefix or next number.'],
+    [{ numbering: { arInvoice: { prefix: 'INV', next: 11 }, apBill: { prefix: 'INV1', next: 1 } } }, 'Two document types would both use INV11. Choose a different prefix or next number.'],
     [{ baseCurrency: { code: 'EUR' } }, 'Check these fields: (body).'],
     [{ legalEntityId: 2, name: 'Elsewhere' }, 'Company not found.'],
   ])('%j is refused and changes nothing', async (body, message) => {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
+import { findNumberCollision, sharedNumberMessage } from '../../src/contracts/documentNumberCollision.ts';
 import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany } from '../company/companyStore.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
@@ -89,6 +90,11 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
       const current = readCompany(db);
       if (expectedUpdatedAt !== undefined && expectedUpdatedAt !== current.updatedAt) {
         throw staleUpdateError(typeof current.updatedAt === 'string' ? current.updatedAt : '');
+      }
+      if (changes.numbering) {
+        const sequences = Object.entries(changes.numbering).map(([key, entry]) => ({ key, ...entry }));
+        const collision = findNumberCollision(sequences);
+        if (collision) throw refuse(sharedNumberMessage(collision.number), `numbering.${collision.second}`);
       }
       const month = changes.fiscalYearStartMonth ?? (current.fiscalYearStartMonth as number | undefined);
       const day = changes.fiscalYearStartDay ?? (current.fiscalYearStartDay as number | undefined);

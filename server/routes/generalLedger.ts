@@ -46,7 +46,7 @@ export function idParam(c: Context<ServerEnv>): number {
 
 // ---- Accounts
 
-const accountBody = z.object({
+export const accountBody = z.object({
   code: z.string().trim().max(32),
   name: z.string().trim().max(200),
   type: z.enum(accountTypes, { message: 'Account type is required.' }),
@@ -57,7 +57,7 @@ const accountBody = z.object({
 });
 
 /** Checks the fields against the chart; `stored` is the account being changed, null for a new one. */
-function checkedAccountFields(c: Context<ServerEnv>, body: z.output<typeof accountBody>, stored: GlAccount | null): AccountFields {
+export function checkedAccountFields(c: Context<ServerEnv>, body: z.output<typeof accountBody>, stored: GlAccount | null): AccountFields {
   const db = c.var.db;
   if (!body.code) throw ledgerRefusal(400, 'ACCOUNT_CODE_REQUIRED', 'Account code is required.');
   if (!body.name) throw ledgerRefusal(400, 'ACCOUNT_NAME_REQUIRED', 'Account name is required.');

@@ -8,14 +8,13 @@ import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { compareAccountCodes, listAccounts } from '../ledger/accountStore.ts';
-import { agingBucketKeys, agingOf } from '../ledger/agingReport.ts';
+import { agingBucketKeys, agingOf, type AgingBuckets } from '../ledger/agingReport.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
-import { allRecords } from '../records/recordStore.ts';
 import { billAgingEntries } from '../purchases/billRegister.ts';
-import type { JsonRecord } from '../auth/userStore.ts';
+import { receivableAging } from '../sales/receivableAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
 const trialBalanceQuery = z.object({
@@ -86,14 +85,12 @@ export function registerLedgerReads(app: ServerApp): void {
     const asOfDate = readQuery(c, agingQuery).asOfDate ?? todayUtc();
     const bookId = requireBookId(c);
     const currency = baseCurrencyOf(c);
-    const side = (documents: readonly JsonRecord[]) => {
-      const { buckets, totalMinor } = agingOf(documents, asOfDate, currency);
-      return {
-        buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
-        total: minorUnitsToAnswer(totalMinor, currency),
-      };
-    };
-    return c.json({ asOfDate, currencyCode: currency, ar: side(allRecords(c.var.db, { kind: 'salesInvoice', bookId }).map((record) => record.body)), ap: side(billAgingEntries(c.var.db, bookId)) });
+    const side = ({ buckets, totalMinor }: { buckets: AgingBuckets; totalMinor: number }) => ({
+      buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
+      total: minorUnitsToAnswer(totalMinor, currency),
+    });
+    const ap = agingOf(billAgingEntries(c.var.db, bookId), asOfDate, currency);
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate, currency)), ap: side(ap) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

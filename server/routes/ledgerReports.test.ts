@@ -47,15 +47,17 @@ describe('trial balance', () => {
 });
 
 describe('aging', () => {
-  test('open balances fall in buckets by days past due; paid and later documents are left out', async () => {
-    const invoice = (fields: Record<string, unknown>) => insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 1 }, { date: '2024-01-01', ...fields });
-    invoice({ dueDate: '2024-03-31', balanceDue: '10.10' });
-    invoice({ dueDate: '2024-03-01', balanceDue: 20 });
-    invoice({ dueDate: '2023-12-01', balanceDue: '30.05' });
-    invoice({ dueDate: '2024-01-01', balanceDue: 0 });
-    invoice({ date: '2024-04-01', dueDate: '2024-04-30', balanceDue: 99 });
+  test('open invoices fall in buckets by days past due; settled, voided and later invoices are left out', async () => {
+    const invoice = (fields: Record<string, unknown>) =>
+      insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 1 }, { issueDate: '2024-01-01', currencyCode: 'USD', totalAmount: 100, paidAmount: 0, ...fields });
+    invoice({ dueDate: '2024-03-31', totalAmount: 10.1 });
+    invoice({ dueDate: '2024-03-01', totalAmount: 50, paidAmount: 30, remainingAmount: 20 });
+    invoice({ totalAmount: '30.05' });
+    invoice({ dueDate: '2024-01-01', paidAmount: 100, remainingAmount: 0 });
+    invoice({ dueDate: '2024-01-01', status: 'voided' });
+    invoice({ issueDate: '2024-04-01', dueDate: '2024-04-30', totalAmount: 99 });
     const answer = (await call('GET', '/gl/aging?asOfDate=2024-03-31')).body;
-    expect(answer.ar).toEqual({ buckets: { current: 10.1, d1_30: 20, d31_60: 0, d61_90: 0, d90_plus: 30.05 }, total: 60.15 });
+    expect(answer.ar).toEqual({ buckets: { current: 10.1, d1_30: 20, d31_60: 0, d61_90: 30.05, d90_plus: 0 }, total: 60.15 });
     expect(answer.ap.total).toBe(0);
   });
 });

@@ -62,6 +62,19 @@ describe('record search', () => {
     expect((await search('acme', { token })).body).toEqual([]);
   });
 
+  test('finds the book\'s receipts by number or payer and opens them in the receipt register', async () => {
+    const payer = insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Ana', companyName: 'Zarif Traders' });
+    const currencyId = (await workspace.call('GET', '/settings/currencies', { cookie, headers: book })).body[0].id;
+    const saved = await workspace.call('POST', '/ar-receipts', {
+      cookie,
+      headers: book,
+      body: { receiptNumber: 'RC-77', customerId: payer.id, receiptDate: '2026-03-01', method: 'cash', settlementTarget: 'safe', currencyId, amount: 5, notes: '' },
+    });
+    const found = (await search('zarif', { cookie, headers: book })).body.filter((row: { type: string }) => row.type === 'receipt');
+    expect(found).toEqual([{ type: 'receipt', id: saved.body.id, title: 'RC-77', subtitle: 'Zarif Traders', to: `/ar/receipts?receiptId=${saved.body.id}` }]);
+    expect((await search('RC-77', { cookie })).body).toEqual([]);
+  });
+
   test('wildcards in the query are plain characters, and short queries find nothing', async () => {
     insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Acme Trading' });
     expect((await search('%%', { cookie })).body).toEqual([]);

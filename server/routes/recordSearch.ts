@@ -9,6 +9,8 @@ import { queryProducts } from '../inventory/productRegister.ts';
 import { recordResources } from '../records/recordResources.ts';
 import { listRecords } from '../records/recordStore.ts';
 import { billSearchResults } from '../purchases/billRegister.ts';
+import { listReceipts } from '../sales/receiptStore.ts';
+import { receiptPartyName } from '../sales/receiptView.ts';
 import { productRead } from './products.ts';
 
 // The command palette's record search: the registers of the kinds it knows, each read only when the
@@ -27,7 +29,6 @@ const searchableKinds: readonly SearchableKind[] = [
   { kind: 'customer', type: 'customer', target: (id) => `/ar/customers/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
   { kind: 'vendor', type: 'vendor', target: (id) => `/ap/vendors/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
   { kind: 'salesInvoice', type: 'invoice', target: (id) => `/ar/invoices?open=${id}`, title: ['number', 'invoiceNumber'], subtitle: ['customerName', 'status'] },
-  { kind: 'arReceipt', type: 'receipt', target: (id) => `/ar/receipts?open=${id}`, title: ['number', 'receiptNumber'], subtitle: ['customerName'] },
   { kind: 'apPayment', type: 'payment', target: (id) => `/ap/payments?open=${id}`, title: ['number', 'paymentNumber'], subtitle: ['vendorName'] },
   { kind: 'journalEntry', type: 'journal', target: (id) => `/gl/journals?open=${id}`, title: ['number', 'reference'], subtitle: ['memo', 'description'] },
 ];
@@ -70,6 +71,11 @@ export function registerRecordSearch(app: ServerApp): void {
     if (missingPrivileges(session, productRead).length === 0) {
       for (const product of queryProducts(c.var.db, bookId, { search: q, page: 1, pageSize: perKind }).rows) {
         results.push({ type: 'product', id: product.id, title: product.name, subtitle: product.sku ?? product.modelNumber, to: `/inventory?productId=${product.id}` });
+      }
+    }
+    if (bookId !== null && missingPrivileges(session, 'ar.receipts.manage').length === 0) {
+      for (const receipt of listReceipts(c.var.db, { bookId, search: q, sortKey: 'id', sortDir: 'desc', page: { number: 1, size: perKind } }).receipts) {
+        results.push({ type: 'receipt', id: receipt.id, title: receipt.receiptNumber, subtitle: receiptPartyName(c.var.db, receipt), to: `/ar/receipts?receiptId=${receipt.id}` });
       }
     }
     // Bills are kept in their own tables rather than as plain records.

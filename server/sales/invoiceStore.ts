@@ -64,7 +64,8 @@ export function invoiceStatusOf(totalMinor: MinorUnits, paidMinor: MinorUnits, v
   return paidMinor > 0 ? 'partiallyPaid' : 'sent';
 }
 
-function toStoredInvoice(record: StoredRecord): StoredInvoice {
+/** The invoice a `salesInvoice` record holds. */
+export function toStoredInvoice(record: StoredRecord): StoredInvoice {
   const { body } = record;
   const currencyCode = typeof body.currencyCode === 'string' && body.currencyCode ? body.currencyCode : 'USD';
   // Invoices written by other documents may lack the paid and remaining fields: read them as unpaid.

@@ -318,3 +318,67 @@ export function deleteReceipt(db: ServerDatabase, poster: Poster, receipt: Store
     return released;
   })();
 }
+
+export interface ReceiptListQuery {
+  bookId: number;
+  search: string;
+  sortKey: string;
+  sortDir: 'asc' | 'desc';
+  /** Absent: every matching receipt. */
+  page?: { number: number; size: number };
+}
+
+const partyName = `COALESCE(NULLIF(json_extract(c.body, '$.companyName'), ''), json_extract(c.body, '$.name'), json_extract(v.body, '$.name'), '')`;
+const appliedMinor = '(SELECT COALESCE(SUM(a.amount_minor), 0) FROM ar_receipt_allocations a WHERE a.receipt_id = r.id)';
+
+/** The register's sortable columns; anything else sorts by id. */
+const sortColumns: Record<string, string> = {
+  id: 'r.id',
+  receiptNumber: 'r.receipt_number',
+  date: 'r.receipt_date',
+  method: 'r.method',
+  partner: partyName,
+  accountName: 'r.settlement_target',
+  currencyCode: 'r.currency_code',
+  amount: 'r.amount_minor',
+  allocationStatus: appliedMinor,
+  reference: "COALESCE(r.reference, '')",
+};
+
+const fromReceipts = `FROM ar_receipts r
+  LEFT JOIN records c ON c.kind = 'customer' AND c.id = r.customer_id
+  LEFT JOIN records v ON v.kind = 'vendor' AND v.id = r.vendor_id
+  WHERE r.book_id = ? AND lower(r.direction) <> 'outbound'`;
+
+function searchFilter(search: string): { sql: string; params: string[] } {
+  const text = search.trim();
+  if (!text) return { sql: '', params: [] };
+  // The typed text is matched literally: LIKE's own wildcards in it are escaped.
+  const pattern = `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+  const fields = ['r.receipt_number', "COALESCE(r.reference, '')", 'r.notes', partyName, 'r.receipt_date'];
+  return { sql: ` AND (${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: fields.map(() => pattern) };
+}
+
+/** One page (or all) of a book's incoming receipts, with the count and the amount per currency of every match. */
+export function listReceipts(db: ServerDatabase, query: ReceiptListQuery): { receipts: StoredReceipt[]; total: number; byCurrency: Record<string, number> } {
+  const filter = searchFilter(query.search);
+  const params = [query.bookId, ...filter.params];
+  const order = `${sortColumns[query.sortKey] ?? sortColumns.id} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, r.id DESC`;
+  const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];
+  const rows = db.prepare(`SELECT ${columns} ${fromReceipts}${filter.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, ...paging) as ReceiptRow[];
+  const sums = db
+    .prepare(`SELECT r.currency_code AS code, COUNT(*) AS n, SUM(r.amount_minor) AS minor ${fromReceipts}${filter.sql} GROUP BY r.currency_code`)
+    .all(...params) as { code: string; n: number; minor: number }[];
+  return {
+    receipts: toReceipts(db, rows),
+    total: sums.reduce((sum, row) => sum + row.n, 0),
+    byCurrency: Object.fromEntries(sums.map((row) => [row.code, row.minor])),
+  };
+}
+
+/** What a document flow shows of a receipt: its number and whether it still stands. */
+export function receiptFlowFields(db: ServerDatabase, bookId: number, id: number): { receiptNumber: string; status: string } | null {
+  const receipt = findReceipt(db, bookId, id);
+  if (!receipt || receipt.direction.toLowerCase() === 'outbound') return null;
+  return { receiptNumber: receipt.receiptNumber, status: receipt.voidedAt === null ? 'posted' : 'voided' };
+}

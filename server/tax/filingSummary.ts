@@ -24,7 +24,8 @@ export function taxByJurisdiction(
 ): JurisdictionTax[] {
   const byCode = new Map<string, JurisdictionTax>();
   const add = (body: JsonRecord, side: 'outputMinor' | 'inputMinor') => {
-    if (!inRange(dateField(body, 'date'), range.fromDate, range.toDate)) return;
+    // Sales invoices carry their date as `issueDate`.
+    if (!inRange(dateField(body, 'issueDate') ?? dateField(body, 'date'), range.fromDate, range.toDate)) return;
     const tax = minorUnitsField(body, 'taxTotal', currency);
     if (tax === 0) return;
     const code = typeof body.taxJurisdictionCode === 'string' ? body.taxJurisdictionCode : '';

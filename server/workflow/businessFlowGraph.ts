@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { allRecords, getRecord } from '../records/recordStore.ts';
-import { documentLabel, flowDocumentTypes, flowLinks, type StoredFlowDocument } from './commercialDocuments.ts';
+import { documentLabel, flowDocumentTypes, flowLinks } from './commercialDocuments.ts';
 import { workflowEventsOf } from './workflowEvents.ts';
 
 // The documents a business document came from and led to, found by walking the source fields of
@@ -40,16 +40,6 @@ interface Visit {
 
 const keyOf = (type: string, id: number) => `${type}:${id}`;
 
-function findDocument(db: ServerDatabase, bookId: number, type: string, id: number): StoredFlowDocument | null {
-  const documentType = flowDocumentTypes[type];
-  return documentType.store ? documentType.store.find(db, bookId, id) : getRecord(db, { kind: documentType.kind, bookId }, id);
-}
-
-function allDocuments(db: ServerDatabase, bookId: number, type: string): StoredFlowDocument[] {
-  const documentType = flowDocumentTypes[type];
-  return documentType.store ? documentType.store.all(db, bookId) : allRecords(db, { kind: documentType.kind, bookId });
-}
-
 function sourceId(body: JsonRecord, field: string): number | null {
   const id = Number(body[field]);
   return Number.isSafeInteger(id) && id > 0 ? id : null;
@@ -61,10 +51,10 @@ function sourceId(body: JsonRecord, field: string): number | null {
  */
 export function businessFlowGraph(db: ServerDatabase, bookId: number, type: string, id: number, canRead: (type: string) => boolean): FlowGraph | null {
   const start = Object.hasOwn(flowDocumentTypes, type) ? flowDocumentTypes[type] : null;
-  const record = start ? findDocument(db, bookId, type, id) : null;
-  if (!start || !record) return null;
+  const body = !start ? null : start.find ? start.find(db, bookId, id) : (getRecord(db, { kind: start.kind, bookId }, id)?.body ?? null);
+  if (!start || !body) return null;
 
-  const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body: record.body }]]);
+  const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body }]]);
   const edges = new Map<string, FlowEdge>();
   const queue: Visit[] = [...seen.values()];
   let truncated = false;
@@ -85,14 +75,14 @@ export function businessFlowGraph(db: ServerDatabase, bookId: number, type: stri
     for (const flow of flowLinks) {
       if (flow.type === current.type && canRead(flow.source)) {
         const parentId = sourceId(current.body, flow.field);
-        const parent = parentId === null ? null : findDocument(db, bookId, flow.source, parentId);
+        const parent = parentId === null ? null : getRecord(db, { kind: flowDocumentTypes[flow.source].kind, bookId }, parentId);
         if (parent) {
           visit({ type: flow.source, id: parent.id, body: parent.body });
           if (seen.has(keyOf(flow.source, parent.id))) link(keyOf(flow.source, parent.id), keyOf(current.type, current.id), flow.relation);
         }
       }
       if (flow.source === current.type && canRead(flow.type)) {
-        for (const child of allDocuments(db, bookId, flow.type)) {
+        for (const child of allRecords(db, { kind: flowDocumentTypes[flow.type].kind, bookId })) {
           if (sourceId(child.body, flow.field) !== current.id) continue;
           visit({ type: flow.type, id: child.id, body: child.body });
           if (seen.has(keyOf(flow.type, child.id))) link(keyOf(current.type, current.id), keyOf(flow.type, child.id), flow.relation);

@@ -1,3 +1,8 @@
-import { pendingPage } from '../core';
+import { usePageName } from '../core';
+import { PrintLayoutManager } from './studio/PrintLayoutManager';
 
-export const DocumentLayoutDesigner = pendingPage('Document layouts');
+/** The document studio on a page of its own, for any document type and either level. */
+export function DocumentLayoutDesigner() {
+  usePageName('Print & document layouts');
+  return <PrintLayoutManager standalone />;
+}

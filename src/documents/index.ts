@@ -73,12 +73,12 @@ export {
   paperSizeMm,
   type DocumentPrintSettings,
 } from './print/documentPrintSettings';
+export { useA5TransactionPrint, type VoucherResult } from './print/voucher/useA5TransactionPrint';
+export { TransactionVoucherA5, type TransactionVoucherA5Props } from './print/voucher/TransactionVoucherA5';
+export type { TransactionVoucher } from './print/voucher/transactionVoucher';
 export { cleanDocumentTitle, pdfSaveOptions, safePdfFilenameBase, type PdfSaveOptions, type PrintJobOptions } from './print/pdfSaveOptions';
 export * from './transaction';
 export { DocumentNotesPanel, type DocumentNotesPanelProps } from './notes/DocumentNotesPanel';
-export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
-export { customerAddressBlock, vendorAddressBlock, type InvoiceLine, type PaymentLine } from './print/invoice/printableInvoice';
-export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
 export { useFormAutosave, useNewDocumentAutosave, type FormAutosaveHandle, type FormAutosaveOptions } from './autosave/useFormAutosave';
 export { diffValues, fingerprint, type AutosaveChange, type AutosaveRecord, type AutosaveVersion } from './autosave/autosaveRecord';
 export {
@@ -116,3 +116,6 @@ export { customerSource, productSource, vendorCenterSource, vendorSource, wareho
 export { mergeRecordsById } from './catalog/mergeRecordsById';
 export { CurrencySelector, type CurrencySelectorProps } from './catalog/CurrencySelector';
 export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';
+export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
+export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
+export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const ARInvoices = pendingPage('Invoices');
+export { ARInvoices, type ARInvoicesProps } from './invoices/ARInvoices';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const ARReceipts = pendingPage('Receipts');
+export { ARReceipts } from './receipts/ARReceipts';

@@ -66,3 +66,4 @@ export { SettingsSection, type SettingsSectionProps } from './primitives/Setting
 export { SettingsSaveStatus, type SettingsSaveStatusProps } from './primitives/SettingsSaveStatus';
 export { SettingsTabs, type SettingsTabsProps } from './primitives/SettingsTabs';
 export { useCompanySettingsSection } from './company/useCompanySettingsSection';
+export { canDeleteDocument, canEditDocument, type DocumentPolicies } from './documentPolicies/documentPolicies';

@@ -136,6 +136,7 @@ export { isNumericColumn, keyReadsAsAmount } from './table/columnRules';
 export { toSpreadsheetCell, spreadsheetTextLimit, type SpreadsheetCell, type SpreadsheetCellExtras, type SpreadsheetCellKind } from './table/export/spreadsheetCell';
 export { checkSpreadsheetLimits, spreadsheetColumnLimit, spreadsheetRowLimit, writeSpreadsheetBuffer, writeSpreadsheetFile, type SpreadsheetFileRequest, type SpreadsheetRow } from './table/export/writeSpreadsheetFile';
 export { downloadFile } from './table/export/downloadFile';
+export { downloadCsv, type DownloadCsvColumn } from './table/export/downloadCsv';
 export { clearPrintViewContent } from './table/export/printView';
 export {
   currentRoutePath,

@@ -1,3 +1,230 @@
-import { pendingPage } from '../core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate } from '../core';
+import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount } from '../ui';
+import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
+import { ImportRowsForm } from './opening/ImportRowsForm';
+import { postOpeningBalances } from './opening/openingApi';
+import { checkOpeningBalanceLines, matchOpeningBalanceAccounts, parseOpeningBalanceText, unmatchedPreview } from './opening/openingImport';
+import {
+  accountPickerOptions,
+  blankOpeningLine,
+  linesFromImport,
+  openingJournalBody,
+  openingJournalStatus,
+  type OpeningJournalLine,
+} from './opening/openingJournalLines';
+import './opening/bookOpening.css';
 
-export const OpeningBalances = pendingPage('Opening balances');
+const freshLines = () => [blankOpeningLine(), blankOpeningLine(), blankOpeningLine()];
+
+/** A company's opening trial balance entered as one balanced journal of the active book, posted at once. */
+export function OpeningBalances() {
+  const navigate = useNavigate();
+  const [chart, setChart] = useState<GlAccount[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadMessage, setLoadMessage] = useState('');
+  const [postingDate, setPostingDate] = useState(() => todayLocalDate());
+  const [lines, setLines] = useState<OpeningJournalLine[]>(freshLines);
+  const [posting, setPosting] = useState(false);
+  const [importShown, setImportShown] = useState(false);
+  const [importText, setImportText] = useState('');
+  const [unmatched, setUnmatched] = useState<string[]>([]);
+  const keys = useRef(createIdempotencyKeys());
+  const loads = useRef<AbortController | null>(null);
+
+  const loadChart = useCallback(async () => {
+    loads.current?.abort();
+    const controller = new AbortController();
+    loads.current = controller;
+    setLoading(true);
+    setLoadMessage('');
+    try {
+      setChart(await loadLedgerAccounts({ signal: controller.signal }));
+    } catch (failure) {
+      if (!isAbortError(failure)) setLoadMessage(failureText(failure, 'Could not load opening-balance accounts.'));
+    } finally {
+      if (!controller.signal.aborted) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadChart();
+    return () => loads.current?.abort();
+  }, [loadChart]);
+
+  const options = useMemo(() => accountPickerOptions(chart), [chart]);
+  const status = openingJournalStatus(lines, chart, postingDate);
+  const setLine = (index: number, changes: Partial<OpeningJournalLine>) =>
+    setLines((current) => current.map((line, at) => (at === index ? { ...line, ...changes } : line)));
+
+  const parseAndFill = () => {
+    const parsed = parseOpeningBalanceText(importText);
+    if (parsed.unreadable.length) {
+      const rows = parsed.unreadable.map((row) => `${row.line}: ${row.raw}`).join('; ');
+      showToast({ title: 'Some rows could not be read', message: `Put amounts with commas in quotes or separate the columns with tabs. Rows ${rows}`, tone: 'error' });
+      return;
+    }
+    if (parsed.rows.length === 0) {
+      showToast({ title: 'Nothing to import', message: 'Paste rows of: account code/name, debit, credit.', tone: 'warning' });
+      return;
+    }
+    const match = matchOpeningBalanceAccounts(parsed.rows, chart);
+    setUnmatched(match.unmatched);
+    if (match.lines.length === 0) {
+      showToast({ title: 'No accounts matched', message: 'Check that the codes/names match your chart of accounts.', tone: 'error' });
+      return;
+    }
+    setLines(linesFromImport(match.lines));
+    const totals = checkOpeningBalanceLines(match.lines);
+    showToast({
+      title: `Imported ${match.lines.length} line(s)`,
+      message: totals.balanced ? 'Balanced ✓' : `Not balanced — off by ${formatAmount(Math.abs(totals.difference))}.`,
+      tone: totals.balanced ? 'success' : 'warning',
+    });
+    setImportShown(false);
+  };
+
+  const post = async () => {
+    setPosting(true);
+    try {
+      const answer = await postOpeningBalances(openingJournalBody(lines, postingDate), keys.current);
+      showToast({ title: 'Opening balances posted', message: `Journal ${answer.entryNumber ?? ''} is on the books.`, tone: 'success' });
+      setLines(freshLines());
+    } catch (failure) {
+      showToast({ title: 'Failed', message: failureText(failure, 'Error'), tone: 'error' });
+    } finally {
+      setPosting(false);
+    }
+  };
+
+  const postDisabled = posting || !status.ready || chart.length === 0 || loading || loadMessage !== '';
+
+  return (
+    <PageShell variant="dashboard">
+      <PageHeader
+        title="Opening balances"
+        subtitle="Enter each account’s opening balance in a balanced journal for your conversion date."
+        actions={[
+          { key: 'import', label: importShown ? 'Hide import' : 'Import from spreadsheet', variant: 'outline', onClick: () => setImportShown((shown) => !shown) },
+          { key: 'chart', label: 'Chart of accounts', variant: 'outline', onClick: () => navigate('/gl/accounts') },
+        ]}
+      />
+      {importShown ? (
+        <Card>
+          <CardBody>
+            <ImportRowsForm
+              title="Import a trial balance"
+              explanation={
+                <>
+                  Paste rows from Excel/CSV — <strong>account code or name, debit, credit</strong> (one per line). A single signed number works too (negative =
+                  credit). Accounts are matched by code, then name.
+                </>
+              }
+              fieldLabel="Trial balance rows"
+              placeholder={'1000\tCash\t5000\t0\n3000\tOwner Equity\t0\t5000'}
+              text={importText}
+              onTextChange={setImportText}
+              unmatchedLine={unmatched.length ? `${unmatched.length} row(s) didn’t match an account: ${unmatchedPreview(unmatched)}` : ''}
+              onClear={() => {
+                setImportText('');
+                setUnmatched([]);
+              }}
+              applyLabel="Parse & fill"
+              onApply={parseAndFill}
+            />
+          </CardBody>
+        </Card>
+      ) : null}
+      <Card>
+        <CardBody>
+          <section className="opening-journal" aria-labelledby="opening-balances-fit">
+            <h3 id="opening-balances-fit">How this fits</h3>
+            <ul className="opening-fit">
+              <li>Use this page once, when you start or migrate, so that the trial balance matches your prior system or opening statement.</li>
+              <li>Every line takes a posting account of the chart, and total debits must equal total credits, often with equity or opening equity as the balancing side.</li>
+              <li>
+                After posting, day-to-day work goes through <Link to="/gl/journals">journal entries</Link> and the subledgers.
+              </li>
+            </ul>
+          </section>
+        </CardBody>
+      </Card>
+      <Card>
+        <CardBody>
+          <section className="opening-journal" aria-labelledby="opening-balances-journal">
+            <h3 id="opening-balances-journal">Beginning journal</h3>
+            <p className="opening-note">Conversion / start date below is the posting date for all lines. Add as many lines as you need.</p>
+            {loadMessage ? (
+              <div className="opening-message" role="alert">
+                <span>{loadMessage}</span>{' '}
+                <Button variant="outline" size="sm" onClick={() => void loadChart()}>
+                  Retry opening accounts
+                </Button>
+              </div>
+            ) : null}
+            {loading ? <p>Loading accounts…</p> : null}
+            <div className="opening-journal__date">
+              <Field label="Posting date (conversion / start date)">
+                <Input type="date" value={postingDate} onChange={(event) => setPostingDate(event.currentTarget.value)} />
+              </Field>
+              <Link to="/gl/accounts">Edit chart of accounts →</Link>
+            </div>
+            {!loading && !loadMessage && chart.length === 0 ? (
+              <p className="opening-warning">
+                No posting accounts found. Complete setup and add accounts under <Link to="/gl/accounts">Chart of accounts</Link>
+              </p>
+            ) : null}
+            <div className="opening-journal__lines">
+              {lines.map((line, index) => (
+                <div key={index} className="opening-journal__line">
+                  <Field label="Account">
+                    <SearchableSelect
+                      aria-label={`Account of line ${index + 1}`}
+                      placeholder="Search account (code or name)…"
+                      value={line.accountId}
+                      options={options}
+                      onChange={(accountId) => setLine(index, { accountId })}
+                    />
+                  </Field>
+                  <Field label="Debit">
+                    <Input aria-label={`Debit of line ${index + 1}`} type="number" step={0.01} min={0} value={line.debit} onChange={(event) => setLine(index, { debit: event.currentTarget.value })} />
+                  </Field>
+                  <Field label="Credit">
+                    <Input aria-label={`Credit of line ${index + 1}`} type="number" step={0.01} min={0} value={line.credit} onChange={(event) => setLine(index, { credit: event.currentTarget.value })} />
+                  </Field>
+                  <Field label="Memo">
+                    <Input aria-label={`Memo of line ${index + 1}`} placeholder="Optional" value={line.memo} onChange={(event) => setLine(index, { memo: event.currentTarget.value })} />
+                  </Field>
+                  <Button variant="ghost" size="sm" disabled={lines.length <= 2} onClick={() => setLines((current) => current.filter((_, at) => at !== index))}>
+                    Remove line
+                  </Button>
+                </div>
+              ))}
+            </div>
+            <div className="opening-actions">
+              <Button variant="outline" onClick={() => setLines((current) => [...current, blankOpeningLine()])}>
+                Add line
+              </Button>
+            </div>
+            <div className="opening-journal__totals">
+              <span>
+                Total debits: <strong>{formatAmount(status.totalDebit)}</strong>
+              </span>
+              <span>
+                Total credits: <strong>{formatAmount(status.totalCredit)}</strong>
+              </span>
+              <span className="opening-journal__status" data-tone={status.balanced ? 'success' : 'warning'} role="status">
+                {status.ready ? 'Balanced — ready to post' : 'Choose posting accounts and enter at least two balanced amounts'}
+              </span>
+            </div>
+            <div className="opening-actions">
+              <Button variant="primary" disabled={postDisabled} onClick={() => void post()}>
+                {posting ? 'Posting…' : 'Post opening balances'}
+              </Button>
+            </div>
+          </section>
+        </CardBody>
+      </Card>
+    </PageShell>
+  );
+}

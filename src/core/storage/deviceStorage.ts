@@ -51,6 +51,22 @@ export function removeStoredValue(key: string, store: KeyValueStore | null = per
   }
 }
 
+/** The keys of a browser storage that begin with the prefix; none where the storage cannot be read. */
+export function storedKeysWithPrefix(prefix: string, store: KeyValueStore | null = persistentStore()): string[] {
+  if (!store || !('length' in store) || !('key' in store)) return [];
+  const storage = store as Storage;
+  try {
+    const keys: string[] = [];
+    for (let index = 0; index < storage.length; index += 1) {
+      const key = storage.key(index);
+      if (key !== null && key.startsWith(prefix)) keys.push(key);
+    }
+    return keys;
+  } catch {
+    return [];
+  }
+}
+
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

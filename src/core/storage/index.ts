@@ -34,6 +34,7 @@ export {
   readStoredText,
   removeStoredValue,
   sessionStore,
+  storedKeysWithPrefix,
   writeStoredText,
   type KeyValueStore,
 } from './deviceStorage';

@@ -16,13 +16,19 @@ function CatalogNotice() {
 
 describe('useDocumentCatalog', () => {
   test('two loads started together send one request per source', async () => {
-    const api = apiDouble({ 'GET /customers': () => [{ id: 1 }], 'GET /products': () => ({ items: [] }) });
+    const api = apiDouble({ 'GET /customers': () => [{ id: 1 }], 'GET /products': () => ({ items: [{ id: 4 }], total: 1 }) });
     const { result } = renderHook(() => useDocumentCatalog(false, sources));
     const [first, second] = await Promise.all([result.current.retry(), result.current.retry()]);
-    expect(first).toEqual({ customers: [{ id: 1 }], products: [] });
+    expect(first).toEqual({ customers: [{ id: 1 }], products: [{ id: 4 }] });
     expect(second).toBe(first);
     expect(api.calls.map((call) => call.path).sort()).toEqual(['/customers', '/products']);
     await waitFor(() => expect(result.current.ready).toBe(true));
+  });
+
+  test('a paged list answer gives its items; another object gives nothing', async () => {
+    apiDouble({ 'GET /customers': () => ({ items: [{ id: 7 }], total: 1 }), 'GET /products': () => ({ rows: [{ id: 1 }] }) });
+    const { result } = renderHook(() => useDocumentCatalog(false, sources));
+    expect(await result.current.retry()).toEqual({ customers: [{ id: 7 }], products: [] });
   });
 
   test('one failing source shows the message of its reply; the retry loads every source again', async () => {

@@ -15,14 +15,14 @@ export const vendorCenterSource: CatalogSource = { key: 'vendors', endpoint: '/v
 export const productSource: CatalogSource = { key: 'products', endpoint: '/products', label: 'products' };
 export const warehouseSource: CatalogSource = { key: 'warehouses', endpoint: '/inventory/warehouses', label: 'warehouses' };
 
-/**
- * The list a source answers, whether as a plain list or as a page of the generic registers (its
- * `items`); any other successful answer counts as empty.
- */
+// The registers answer pages; a choice list asks for the largest page there is, in one request.
+const catalogPageSize = 500;
+
+/** The records a source answers, as a plain list or as a page of `items`; any other answer counts as empty. */
 export async function loadCatalogSource(source: CatalogSource, signal?: AbortSignal): Promise<unknown[]> {
-  const reply = await apiFetch(source.endpoint, { signal });
+  const separator = source.endpoint.includes('?') ? '&' : '?';
+  const reply = await apiFetch(`${source.endpoint}${separator}page=1&pageSize=${catalogPageSize}`, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   const text = await reply.text();
-  const answer: unknown = text.trim() === '' ? null : JSON.parse(text);
-  return recordsOf<unknown>(answer);
+  return recordsOf<unknown>(text.trim() === '' ? null : JSON.parse(text));
 }

@@ -4,6 +4,7 @@ import { MemoryRouter } from '../../core';
 import { apiDouble } from '../../testing';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import { APBills } from './APBills';
+import type { CashBookSource } from './CashBookBill';
 
 let restore: () => void;
 beforeEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function cashBook(source: Parameters<typeof APBills>[0]['cashBookSource']) {
+function cashBook(source: CashBookSource) {
   render(
     <MemoryRouter>
       <APBills cashBookSource={source} onCashBookClose={() => undefined} />

@@ -1,0 +1,147 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace, recordToasts } from './signinSupport';
+
+const standIn = useStandIn();
+
+async function signedIn(): Promise<Page> {
+  const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  expect(answer.ok()).toBe(true);
+  return page;
+}
+
+async function newBook(page: Page, name: string): Promise<number> {
+  const created = await page.context().request.post('/accounting-books', {
+    headers: csrf,
+    data: { name, mode: 'blank', sourceBookId: null, effectiveDate: '2026-01-01', baseCurrencyId: null, password: null, autoLockMinutes: 15, metadata: {} },
+  });
+  expect(created.ok()).toBe(true);
+  return (await created.json()).id;
+}
+
+async function saveEditor(page: Page, title: string, fill: (dialog: Locator) => Promise<void>): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await fill(dialog);
+  await dialog.getByRole('button', { name: 'Save to opening' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  await ownedWorkspace(page.context().request);
+  const owner = await signedIn();
+  for (const account of [
+    { code: '1000', name: 'Cash', type: 'asset' },
+    { code: '3000', name: 'Owner capital', type: 'equity' },
+  ]) {
+    expect((await owner.context().request.post('/gl/chart-of-accounts', { headers: csrf, data: account })).ok()).toBe(true);
+  }
+});
+
+describe('opening a book', () => {
+  it('stages two customers, a supplier, a bank balance and pasted ledger lines, validates, finalises and shows the figures in the trial balance', async () => {
+    const page = await signedIn();
+    const bookId = await newBook(page, 'Branch 1406');
+    await page.goto(`/settings/company/books/${bookId}/opening`);
+    await page.getByRole('heading', { level: 1, name: 'Opening setup · Branch 1406' }).waitFor();
+
+    await tab(page, 'Customers').click();
+    for (const [name, owed] of [
+      ['Arsalan Traders', '400'],
+      ['Bamyan Foods', '250'],
+    ]) {
+      await page.getByRole('button', { name: 'Add customer' }).click();
+      await saveEditor(page, 'Add customer', async (dialog) => {
+        await dialog.getByLabel('Name', { exact: true }).fill(name);
+        await dialog.getByLabel('They owe us').fill(owed);
+      });
+    }
+    await page.getByRole('row', { name: /Bamyan Foods/ }).waitFor();
+    expect(await tab(page, 'Customers').getAttribute('title')).toBe('2 records · receivable 650.00');
+
+    await tab(page, 'Suppliers').click();
+    await page.getByRole('button', { name: 'Add supplier' }).click();
+    await saveEditor(page, 'Add vendor', async (dialog) => {
+      await dialog.getByLabel('Name', { exact: true }).fill('Kabul Supplies');
+      await dialog.getByLabel('We owe them').fill('150');
+    });
+
+    await tab(page, 'Banking').click();
+    await page.getByRole('button', { name: 'Add bank account' }).click();
+    await saveEditor(page, 'Add bank account', async (dialog) => {
+      await dialog.getByLabel('Account name').fill('Main current');
+      await dialog.getByLabel('Real opening bank balance').fill('500');
+    });
+    await page.getByRole('row', { name: /Main current/ }).waitFor();
+
+    // A pasted row with an unquoted grouping comma is reported, not guessed; netted lines keep one row.
+    await tab(page, 'Accounts').click();
+    await page.getByRole('button', { name: 'Import spreadsheet' }).click();
+    const rows = page.getByLabel('Opening balance import rows');
+    await rows.fill('Cash,1,234.50,0');
+    await page.getByRole('button', { name: 'Apply imported rows' }).click();
+    await expect.poll(() => page.getByRole('alert').first().textContent()).toContain('Rows 1: Cash,1,234.50,0');
+    await rows.fill('Cash,100,0\nCash,0,30\n3000,Owner capital,0,"1,200.00"');
+    await page.getByRole('button', { name: 'Apply imported rows' }).click();
+    const cash = page.getByRole('row', { name: /Cash/ });
+    await cash.waitFor();
+    expect(await cash.getByRole('cell').allTextContents()).toEqual(expect.arrayContaining(['1000', 'Cash', '70.00', 'New']));
+    await page.getByRole('row', { name: /Owner capital/ }).waitFor();
+
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await page.waitForURL(/#review$/);
+    await page.getByText('Balanced: debit 1350.00 = credit 1350.00. Difference 0.00. Opening equity adjustment: -130.00.').waitFor();
+    const progress = page.getByRole('region', { name: 'Opening progress' });
+    await progress.getByText('Passed').waitFor();
+
+    // Declining the confirmation keeps the book open and drops the validation.
+    await page.getByRole('button', { name: 'Finalize and activate' }).click();
+    const confirmation = page.getByRole('alertdialog', { name: 'Finalize opening' });
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await progress.getByText('Not validated').waitFor();
+
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await progress.getByText('Passed').waitFor();
+    await page.getByRole('button', { name: 'Finalize and activate' }).click();
+    await confirmation.getByRole('button', { name: 'Finalize and activate' }).click();
+    await page.waitForURL(/\/settings\/company\/books$/);
+
+    const book = { 'X-Accounting-Book-Id': String(bookId) };
+    const trial = await (await page.context().request.get('/gl/trial-balance', { headers: book })).json();
+    const figures = Object.fromEntries(trial.rows.map((row: { code: string; debit: number; credit: number }) => [row.code, [row.debit, row.credit]]));
+    expect(figures).toEqual({ '1000': [70, 0], '1010-1': [500, 0], '1200': [650, 0], '2000': [0, 150], '3000': [0, 1200], '3050': [130, 0] });
+    const journals = await (await page.context().request.get('/gl/journals', { headers: book })).json();
+    expect(journals.items.map((journal: { description: string }) => journal.description)).toEqual(['Opening balances as of 2026-01-01']);
+
+    await page.goto(`/settings/company/books/${bookId}/opening`);
+    await page.getByText("This book's opening has already been finalized.").waitFor();
+  });
+
+  it('posts a pasted trial balance from the opening balances page once, as one journal', async () => {
+    const page = await signedIn();
+    await recordToasts(page);
+    await page.goto('/gl/opening-balances');
+    await page.getByRole('heading', { level: 1, name: 'Opening balances' }).waitFor();
+    await page.getByLabel('Posting date (conversion / start date)').fill('2026-02-01');
+    await page.getByRole('button', { name: 'Import from spreadsheet' }).click();
+    await page.getByLabel('Trial balance rows').fill('1000\tCash\t$ 5,000\t0\n3000\tOwner capital\t0\t5,000');
+    await page.getByRole('button', { name: 'Parse & fill' }).click();
+    await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => `${toast.title}: ${toast.message}`))).toEqual(['Imported 2 line(s): Balanced ✓']);
+    await page.getByText('Balanced — ready to post').waitFor();
+
+    const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/gl/journals');
+    await page.getByRole('button', { name: 'Post opening balances' }).click();
+    const sent = (await posted).headers();
+    expect(sent['idempotency-key']).toBeTruthy();
+    await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => toast.title))).toContain('Opening balances posted');
+    expect(await page.getByLabel('Posting date (conversion / start date)').inputValue()).toBe('2026-02-01');
+    expect(await page.getByRole('combobox', { name: /^Account of line/ }).count()).toBe(3);
+
+    const journals = await (await page.context().request.get('/gl/journals', { headers: { 'X-Accounting-Book-Id': sent['x-accounting-book-id'] } })).json();
+    expect(journals.items.filter((journal: { description: string }) => journal.description === 'Opening balances as of 2026-02-01')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,104 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
+import { requireBookId } from '../http/bookScope.ts';
+import { HttpError } from '../http/errors.ts';
+import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import type { Poster } from '../ledger/ledgerPosting.ts';
+import { listRecords } from '../records/recordStore.ts';
+import { createInvoice, deleteInvoice, invoiceBody, updateInvoice } from '../sales/invoicePosting.ts';
+import { priceInvoice, pricingFields } from '../sales/invoicePricing.ts';
+import { bookInvoices, invoiceRegisterQuery, matchingInvoices, registerSummary } from '../sales/invoiceRegister.ts';
+import { findInvoice, invoiceScope, toStoredInvoice } from '../sales/invoiceStore.ts';
+
+// Sales invoices: the register, one invoice, the live preview, posting, changing and deleting. Every
+// call is scoped to the request's book and asks for `ar.invoices.manage`.
+
+const manage: PrivilegeRequirement = 'ar.invoices.manage';
+
+const previewBody = z.object({
+  ...pricingFields,
+  customerId: z.number().int().positive().nullish(),
+  vendorId: z.number().int().positive().nullish(),
+  walkInName: z.string().max(160).nullish(),
+});
+
+const invoicePoster = (c: Context<ServerEnv>): Poster => ({ session: checkPrivilege(c, manage), requires: manage });
+
+function invoiceIdParam(c: Context<ServerEnv>): number {
+  const text = c.req.param('id') ?? '';
+  const id = /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(id)) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
+  return id;
+}
+
+export function registerSalesInvoiceRoutes(app: ServerApp): void {
+  app.get('/sales', (c) => {
+    checkPrivilege(c, manage);
+    const bookId = requireBookId(c);
+    const db = c.var.db;
+    const focus = c.req.query('invoiceId');
+    if (focus !== undefined) {
+      const id = /^[1-9][0-9]{0,15}$/.test(focus) ? Number(focus) : null;
+      const invoice = id === null ? null : findInvoice(db, bookId, id);
+      return c.json(invoice ? [invoice.body] : []);
+    }
+    if (c.req.query('register') !== '1') {
+      // The plain list form of every register, for counts and pickers.
+      const query = readQuery(c, listQueryParamsSchema);
+      const { items, total } = listRecords(db, invoiceScope(bookId), query);
+      return c.json({ items: items.map((record) => toStoredInvoice(record).body), total, page: query.page, pageSize: query.pageSize });
+    }
+    const query = readQuery(c, invoiceRegisterQuery);
+    const matching = matchingInvoices(bookInvoices(db, bookId), query);
+    if (query.export) return c.json(matching.map((invoice) => invoice.body));
+    const lastPage = Math.max(1, Math.ceil(matching.length / query.pageSize));
+    const page = Math.min(query.page, lastPage);
+    const rows = matching.slice((page - 1) * query.pageSize, page * query.pageSize).map((invoice) => invoice.body);
+    return c.json({ rows, total: matching.length, page, pageSize: query.pageSize, summary: registerSummary(matching) });
+  });
+
+  app.post('/sales/preview', async (c) => {
+    checkPrivilege(c, manage);
+    requireBookId(c);
+    const body = await readJsonBody(c, previewBody);
+    const priced = priceInvoice(c.var.db, body);
+    const currency = body.currencyCode;
+    const money = (minor: number) => minorUnitsToAnswer(minor, currency);
+    const { amounts } = priced;
+    return c.json({
+      lines: amounts.lines.map((line) => ({ taxAmount: money(line.taxMinor), lineTotal: money(line.netMinor) })),
+      subtotal: money(amounts.subtotalMinor),
+      discountAmount: money(amounts.discountMinor),
+      taxTotal: money(amounts.taxMinor),
+      totalAmount: money(amounts.totalMinor),
+      baseTotal: minorUnitsToAnswer(priced.baseTotalMinor, priced.baseCurrency),
+      baseCurrencyCode: priced.baseCurrency,
+    });
+  });
+
+  app.post('/sales', async (c) => {
+    const poster = invoicePoster(c);
+    const bookId = requireBookId(c);
+    const body = await readJsonBody(c, invoiceBody);
+    return c.json(createInvoice(c.var.db, poster, bookId, body).body, 201);
+  });
+
+  app.put('/sales/:id', async (c) => {
+    const poster = invoicePoster(c);
+    const bookId = requireBookId(c);
+    const id = invoiceIdParam(c);
+    const body = await readJsonBody(c, invoiceBody);
+    return c.json(updateInvoice(c.var.db, poster, bookId, id, body).body);
+  });
+
+  app.delete('/sales/:id', (c) => {
+    const poster = invoicePoster(c);
+    const bookId = requireBookId(c);
+    deleteInvoice(c.var.db, poster, bookId, invoiceIdParam(c));
+    return c.body(null, 204);
+  });
+}

@@ -1,0 +1,295 @@
+import { z } from 'zod';
+import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
+import type { JsonRecord } from '../auth/userStore.ts';
+import { takeDocumentNumber } from '../company/documentNumbering.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { missingPrivileges, privilegeError } from '../http/guards.ts';
+import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { localDate } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
+import { deleteRecord, updateRecord } from '../records/recordStore.ts';
+import { toBaseMinor } from './invoiceAmounts.ts';
+import { invoicePartyOf, sameParty, type InvoiceParty } from './invoiceParty.ts';
+import { priceInvoice, pricingFields, type PricedInvoice } from './invoicePricing.ts';
+import { recordSettlementReceipt, removeSettlementReceipts } from './invoiceSettlement.ts';
+import { isStockProduct, issueInvoiceStock, restoreInvoiceStock, type StockIssue } from './invoiceStock.ts';
+import { findInvoice, insertInvoice, invoiceNumberTaken, invoiceScope, invoiceStatusOf, type StoredInvoice } from './invoiceStore.ts';
+
+// Posting, changing and deleting a sales invoice. Each runs in one transaction: the invoice, its stock
+// movements, its journal and its settlement receipts are written together or not at all.
+
+const id = z.number().int().positive();
+
+const settlementLineInput = z.object({
+  amount: z.number().nullish(),
+  currencyCode: z.string().trim().max(3).nullish(),
+  amountMode: z.literal('documentTotal').nullish(),
+  method: z.enum(['cash', 'bankTransfer', 'card', 'cheque', 'other']).default('cash'),
+  target: z.enum(['safe', 'bank']).default('safe'),
+  bankAccountId: id.nullish(),
+  date: localDate.nullish(),
+  reference: z.string().max(160).nullish(),
+});
+
+export const invoiceBody = z.object({
+  ...pricingFields,
+  dueDate: localDate.nullish(),
+  reference: z.string().trim().max(160).nullish(),
+  isPaid: z.boolean().optional(),
+  settlement: z.array(settlementLineInput).max(20).optional(),
+  allocationMode: z.literal('preserve').optional(),
+  expectedUpdatedAt: z.string().max(40).optional(),
+  warehouseId: id.nullish(),
+  notes: z.string().max(4000).nullish(),
+  customerId: id.nullish(),
+  vendorId: id.nullish(),
+  walkInName: z.string().max(160).nullish(),
+});
+
+export type InvoiceBody = z.output<typeof invoiceBody>;
+
+const walkInUnpaid = 'Walk-in sales must be paid in full at invoice.';
+
+/** Money as the refusals write it: "USD 100.00". */
+const moneyText = (minor: MinorUnits, currency: string) => `${currency} ${minorUnitsToDecimal(minor, currency)}`;
+
+/** The goods each stock line takes from its warehouse (the line's, else the invoice's). */
+function stockIssuesOf(body: InvoiceBody, priced: PricedInvoice): StockIssue[] {
+  const issues: StockIssue[] = [];
+  body.lines.forEach((line, index) => {
+    const product = priced.products[index] ?? null;
+    if (!line.productId || !isStockProduct(product)) return;
+    const warehouseId = line.warehouseId ?? body.warehouseId ?? null;
+    if (!warehouseId) throw new HttpError(400, 'WAREHOUSE_REQUIRED', 'Select a warehouse for each stock product line.');
+    issues.push({ productId: line.productId, warehouseId, quantity: line.quantity });
+  });
+  return issues;
+}
+
+function storedLines(body: InvoiceBody, priced: PricedInvoice): JsonRecord[] {
+  const currency = body.currencyCode;
+  return body.lines.map((line, index) => {
+    const product = priced.products[index] ?? null;
+    const amounts = priced.amounts.lines[index] as { netMinor: number; taxMinor: number };
+    return {
+      id: index + 1,
+      productId: line.productId ?? null,
+      product: product ? { id: product.id, name: product.name ?? null, modelNumber: product.modelNumber ?? null, sku: product.sku ?? null } : null,
+      warehouseId: line.productId ? (line.warehouseId ?? body.warehouseId ?? null) : null,
+      description: line.description?.trim() || null,
+      quantity: line.quantity,
+      unitPrice: line.unitPrice,
+      taxCodeId: priced.taxCodeIds[index] ?? null,
+      taxAmount: minorUnitsToAnswer(amounts.taxMinor, currency),
+      lineSubtotal: minorUnitsToAnswer(amounts.netMinor, currency),
+      lineTotal: minorUnitsToAnswer(amounts.netMinor, currency),
+    };
+  });
+}
+
+/** Revenue, tax and cost of sales against the receivable, all in the base currency. */
+function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, costMinor: MinorUnits): PostingLine[] {
+  const revenue = priced.baseTotalMinor - priced.baseTaxMinor;
+  const lines: PostingLine[] = [
+    { accountId: systemAccountId(db, accountsReceivable), debit: priced.baseTotalMinor, credit: 0 },
+    { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue },
+    { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor },
+    { accountId: systemAccountId(db, costOfGoodsSold), debit: costMinor, credit: 0 },
+    { accountId: systemAccountId(db, inventory), debit: 0, credit: costMinor },
+  ];
+  return lines.filter((line) => line.debit > 0 || line.credit > 0);
+}
+
+function postInvoiceJournal(db: ServerDatabase, poster: Poster, bookId: number, invoiceId: number, number: string, date: string, lines: PostingLine[]): number | null {
+  // An invoice of nothing but free lines moves no money: there is nothing to journal.
+  if (lines.length === 0) return null;
+  return postJournalLines(db, poster, { bookId, postingDate: date, description: `Sales invoice ${number}`, referenceType: 'arInvoice', referenceId: invoiceId, lines }).id;
+}
+
+function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInvoice, paidMinor: MinorUnits): JsonRecord {
+  const currency = body.currencyCode;
+  const { amounts } = priced;
+  const warehouses = new Set(storedLines(body, priced).map((line) => line.warehouseId).filter((value) => value !== null));
+  return {
+    customerId: party.customerId,
+    customer: party.customerId ? party.record : null,
+    vendorId: party.vendorId,
+    vendor: party.vendorId ? party.record : null,
+    walkInName: party.walkInName,
+    partnerName: party.partnerName,
+    partnerSnapshot: party.partnerSnapshot,
+    currencyCode: currency,
+    currency: { code: currency },
+    issueDate: body.issueDate,
+    dueDate: body.dueDate ?? null,
+    reference: body.reference?.trim() || null,
+    notes: body.notes?.trim() || null,
+    warehouseId: warehouses.size === 1 ? [...warehouses][0] : null,
+    discountAmount: minorUnitsToAnswer(amounts.discountMinor, currency),
+    subtotal: minorUnitsToAnswer(amounts.subtotalMinor, currency),
+    taxTotal: minorUnitsToAnswer(amounts.taxMinor, currency),
+    totalAmount: minorUnitsToAnswer(amounts.totalMinor, currency),
+    baseTotal: minorUnitsToAnswer(priced.baseTotalMinor, priced.baseCurrency),
+    baseCurrencyCode: priced.baseCurrency,
+    paidAmount: minorUnitsToAnswer(paidMinor, currency),
+    remainingAmount: minorUnitsToAnswer(Math.max(0, amounts.totalMinor - paidMinor), currency),
+    status: invoiceStatusOf(amounts.totalMinor, paidMinor),
+    lines: storedLines(body, priced),
+  };
+}
+
+interface PlannedReceipt {
+  amountMinor: MinorUnits;
+  method: string;
+  target: 'safe' | 'bank';
+  bankAccountId: number | null;
+  date: string;
+  reference: string | null;
+}
+
+/**
+ * The receipts a new invoice is settled with. Settling takes the receive-payment privilege, and
+ * receiving by any means but cash into the safe takes banking: the browser hides those choices, and
+ * the server refuses them all the same.
+ */
+function plannedReceipts(poster: Poster, body: InvoiceBody, totalMinor: MinorUnits): PlannedReceipt[] {
+  const given = body.settlement ?? [];
+  const lines = given.length === 0 && body.isPaid ? [{ amountMode: 'documentTotal' as const, method: 'cash' as const, target: 'safe' as const }] : given;
+  if (lines.length === 0) return [];
+  const missing = missingPrivileges(poster.session, 'ar.receipts.manage');
+  if (lines.some((line) => line.target === 'bank' || line.method !== 'cash')) missing.push(...missingPrivileges(poster.session, 'banking.manage'));
+  if (missing.length) throw privilegeError(missing);
+  const currency = body.currencyCode;
+  const receipts = lines.map((line): PlannedReceipt => {
+    if (line.currencyCode && line.currencyCode.toUpperCase() !== currency) {
+      throw new HttpError(422, 'SETTLEMENT_CURRENCY', `Receipts at posting are taken in the invoice currency, ${currency}.`);
+    }
+    const exact = line.amountMode === 'documentTotal' ? totalMinor : typeof line.amount === 'number' && line.amount > 0 ? amountToMinorUnits(line.amount, currency) : null;
+    if (exact === null) throw new HttpError(400, 'INVALID_AMOUNT', 'Enter a payment amount greater than zero.');
+    if ((line.target === 'safe') !== (line.method === 'cash')) {
+      throw new HttpError(400, 'SETTLEMENT_TARGET', 'Cash payments use the safe. Select a bank account for other payment methods.');
+    }
+    if (line.target === 'bank' && !line.bankAccountId) throw new HttpError(400, 'BANK_ACCOUNT_REQUIRED', 'Select the bank account for each bank payment.');
+    return { amountMinor: exact, method: line.method, target: line.target, bankAccountId: line.target === 'bank' ? (line.bankAccountId ?? null) : null, date: line.date ?? body.issueDate, reference: line.reference?.trim() || null };
+  });
+  const settled = receipts.reduce((sum, receipt) => sum + receipt.amountMinor, 0);
+  if (settled > totalMinor) throw new HttpError(400, 'SETTLEMENT_ABOVE_TOTAL', 'Payment cannot exceed the document total.');
+  if (receipts.some((receipt) => receipt.date < body.issueDate)) throw new HttpError(400, 'SETTLEMENT_DATE', 'A receipt cannot be dated before the invoice.');
+  return receipts;
+}
+
+function checkedIssueDate(body: InvoiceBody): void {
+  if (body.dueDate && body.dueDate < body.issueDate) throw new HttpError(400, 'DUE_BEFORE_ISSUE', 'The due date cannot be before the issue date.');
+}
+
+/** Posts a new invoice: number, stock, journal and its settlement receipts. */
+export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number, body: InvoiceBody): StoredInvoice {
+  checkedIssueDate(body);
+  return db.transaction(() => {
+    const party = invoicePartyOf(db, body);
+    if (party.walkInName !== null && !body.isPaid) throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
+    const priced = priceInvoice(db, body);
+    const totalMinor = priced.amounts.totalMinor;
+    const receipts = plannedReceipts(poster, body, totalMinor);
+    if (party.walkInName !== null && receipts.reduce((sum, receipt) => sum + receipt.amountMinor, 0) !== totalMinor) {
+      throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
+    }
+    const issues = stockIssuesOf(body, priced);
+    const invoiceNumber = takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
+    const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), paymentLines: [], settlementReceiptIds: [] });
+    const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
+    updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
+    const quote = priced.quote;
+    const receiptIds = receipts.map((receipt) =>
+      recordSettlementReceipt(db, poster, {
+        bookId,
+        invoiceId: invoice.id,
+        party,
+        currencyCode: body.currencyCode,
+        amountMinor: receipt.amountMinor,
+        // A receipt of the whole total clears the receivable exactly, whatever the rounding of parts.
+        baseAmountMinor: receipt.amountMinor === totalMinor ? priced.baseTotalMinor : toBaseMinor(receipt.amountMinor, body.currencyCode, priced.baseCurrency, quote),
+        method: receipt.method,
+        target: receipt.target,
+        bankAccountId: receipt.bankAccountId,
+        date: receipt.date,
+        reference: receipt.reference,
+      }),
+    );
+    updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
+    return findInvoice(db, bookId, invoice.id) as StoredInvoice;
+  })();
+}
+
+const storedReceiptIds = (invoice: StoredInvoice): number[] =>
+  Array.isArray(invoice.body.settlementReceiptIds) ? (invoice.body.settlementReceiptIds as number[]) : [];
+const journalIdOf = (invoice: StoredInvoice): number | null => (Number.isSafeInteger(invoice.body.journalId) ? (invoice.body.journalId as number) : null);
+
+function changeableInvoice(db: ServerDatabase, bookId: number, invoiceId: number): StoredInvoice {
+  const invoice = findInvoice(db, bookId, invoiceId);
+  if (!invoice) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
+  if (invoice.status === 'voided') throw new HttpError(409, 'INVOICE_VOIDED', `Invoice ${invoice.invoiceNumber} is voided and cannot be changed.`);
+  return invoice;
+}
+
+/** Takes back the invoice's stock movements and journal, as of the dates they were posted. */
+function undoPostings(db: ServerDatabase, poster: Poster, invoice: StoredInvoice): void {
+  const postedOn = invoice.issueDate ?? invoice.createdAt.slice(0, 10);
+  restoreInvoiceStock(db, invoice.bookId, invoice.id, postedOn);
+  const journalId = journalIdOf(invoice);
+  if (journalId !== null) reverseJournal(db, poster, invoice.bookId, journalId, postedOn);
+}
+
+/**
+ * Changes a posted invoice; receipts allocated to it stay allocated. Refused when it changed since
+ * `expectedUpdatedAt`, and while receipts are allocated, for another party, another currency or a
+ * total below what they allocated.
+ */
+export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number, invoiceId: number, body: InvoiceBody): StoredInvoice {
+  checkedIssueDate(body);
+  return db.transaction(() => {
+    const invoice = changeableInvoice(db, bookId, invoiceId);
+    if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(invoice.updatedAt)) {
+      throw new HttpError(409, 'STALE_UPDATE', `Invoice ${invoice.invoiceNumber} was changed by someone else since you opened it. Reload it and try again.`);
+    }
+    const party = invoicePartyOf(db, body);
+    const allocated = invoice.paidMinor;
+    const stored = { customerId: invoice.customerId, vendorId: invoice.vendorId, walkInName: typeof invoice.body.walkInName === 'string' ? invoice.body.walkInName : null };
+    if (allocated > 0 && !sameParty(party, stored)) throw new HttpError(409, 'PARTY_LOCKED', 'The billing party cannot change while receipts are allocated to the invoice.');
+    if (allocated > 0 && body.currencyCode !== invoice.currencyCode) throw new HttpError(409, 'CURRENCY_LOCKED', 'The currency cannot change while receipts are allocated to the invoice.');
+    const priced = priceInvoice(db, body);
+    const totalMinor = priced.amounts.totalMinor;
+    if (totalMinor < allocated) {
+      throw new HttpError(409, 'TOTAL_BELOW_ALLOCATED', `Invoice total cannot be below the ${moneyText(allocated, invoice.currencyCode)} already allocated from receipts.`);
+    }
+    if (party.walkInName !== null && totalMinor !== allocated) throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
+    const issues = stockIssuesOf(body, priced);
+    undoPostings(db, poster, invoice);
+    const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoice.invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
+    const outcome = updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({
+      ...record.body,
+      ...invoiceFields(body, party, priced, allocated),
+      journalId,
+    }));
+    if (outcome.status !== 'updated') throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
+    return findInvoice(db, bookId, invoice.id) as StoredInvoice;
+  })();
+}
+
+/** Removes an invoice with its journal, stock movements and settlement receipts; refused while other receipts are allocated. */
+export function deleteInvoice(db: ServerDatabase, poster: Poster, bookId: number, invoiceId: number): void {
+  db.transaction(() => {
+    const invoice = changeableInvoice(db, bookId, invoiceId);
+    const own = new Set(storedReceiptIds(invoice));
+    if (invoice.paymentLines.some((line) => !own.has(line.receiptId))) {
+      throw new HttpError(409, 'INVOICE_HAS_RECEIPTS', `Invoice ${invoice.invoiceNumber} has receipts allocated to it. Remove those allocations first.`);
+    }
+    undoPostings(db, poster, invoice);
+    removeSettlementReceipts(db, poster, bookId, [...own]);
+    deleteRecord(db, invoiceScope(bookId), invoice.id);
+  })();
+}

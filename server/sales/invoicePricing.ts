@@ -1,0 +1,116 @@
+import { z } from 'zod';
+import type { MinorUnits } from '../../src/contracts/money.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { localDate } from '../ledger/ledgerDates.ts';
+import { findCurrencyByCode, listRates } from '../money/moneyStore.ts';
+import { findProduct } from '../inventory/stockLedger.ts';
+import type { StoredProduct } from '../inventory/productStore.ts';
+import { getRecord } from '../records/recordStore.ts';
+import { decimalOf, invoiceAmounts, toBaseMinor, type Decimal, type ExchangeQuote, type InvoiceAmounts } from './invoiceAmounts.ts';
+
+// What the preview and the posting both compute from the invoice as sent: the lines' tax from their
+// tax codes, the totals, and the total in the base currency at
+// the rate of the issue date. Posting never trusts amounts the client computed.
+
+const id = z.number().int().positive();
+
+export const invoiceLineInput = z.object({
+  productId: id.nullish(),
+  warehouseId: id.nullish(),
+  description: z.string().max(500).nullish(),
+  quantity: z.number().positive().max(1e9),
+  unitPrice: z.number().nonnegative().max(1e12),
+  taxCodeId: id.nullish(),
+});
+
+export type InvoiceLineInput = z.output<typeof invoiceLineInput>;
+
+export const pricingFields = {
+  currencyCode: z.string().trim().regex(/^[A-Za-z]{3}$/, 'Use a three-letter currency code.').transform((code) => code.toUpperCase()),
+  issueDate: localDate,
+  discountAmount: z.number().nonnegative().nullish(),
+  lines: z.array(invoiceLineInput).min(1, 'Add at least one invoice line.').max(500),
+};
+
+export interface PricingInput {
+  currencyCode: string;
+  issueDate: string;
+  discountAmount?: number | null;
+  lines: readonly InvoiceLineInput[];
+}
+
+export interface PricedInvoice {
+  amounts: InvoiceAmounts;
+  baseCurrency: string;
+  baseTotalMinor: MinorUnits;
+  baseTaxMinor: MinorUnits;
+  /** The tax code each line was taxed by, null when untaxed. */
+  taxCodeIds: Array<number | null>;
+  /** The product of each line, null for charges. */
+  products: Array<StoredProduct | null>;
+  /** The issue-date rate to the base currency; null when the invoice is in the base currency. */
+  quote: ExchangeQuote | null;
+}
+
+function productOf(db: ServerDatabase, productId: number | null | undefined, place: string): StoredProduct | null {
+  if (!productId) return null;
+  const product = findProduct(db, productId);
+  if (!product) throw new HttpError(400, 'PRODUCT_NOT_FOUND', `${place}: the product does not exist.`);
+  return product;
+}
+
+function taxRateOf(db: ServerDatabase, taxCodeId: number, place: string): Decimal {
+  const code = getRecord(db, { kind: 'taxCode', bookId: null }, taxCodeId);
+  const rate = code ? decimalOf(code.body.rate) : null;
+  if (!code || !rate) throw new HttpError(400, 'TAX_CODE_NOT_FOUND', `${place}: tax code ${taxCodeId} has no usable rate.`);
+  return rate;
+}
+
+/** The latest rate on or before the date between the two currencies, in either direction. */
+function exchangeQuote(db: ServerDatabase, from: string, to: string, date: string): ExchangeQuote | null {
+  if (from === to) return null;
+  const fromCurrency = findCurrencyByCode(db, from);
+  const toCurrency = findCurrencyByCode(db, to);
+  const missing = new HttpError(422, 'EXCHANGE_RATE_MISSING', `No exchange rate from ${from} to ${to} on or before ${date}.`);
+  if (!fromCurrency || !toCurrency) throw missing;
+  for (const rate of listRates(db)) {
+    if (rate.rateDate.slice(0, 10) > date) continue;
+    const direct = rate.baseCurrencyId === fromCurrency.id && rate.quoteCurrencyId === toCurrency.id;
+    const inverse = rate.baseCurrencyId === toCurrency.id && rate.quoteCurrencyId === fromCurrency.id;
+    const value = decimalOf(rate.rate);
+    if ((direct || inverse) && value && value.digits > 0n) return { rate: value, inverse };
+  }
+  throw missing;
+}
+
+function exactAmount(value: number, currency: string, message: string): MinorUnits {
+  const minor = amountToMinorUnits(value, currency);
+  if (minor === null) throw new HttpError(400, 'INVALID_AMOUNT', message);
+  return minor;
+}
+
+export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInvoice {
+  const currency = input.currencyCode;
+  const products = input.lines.map((line, index) => productOf(db, line.productId, `Line ${index + 1}`));
+  const taxCodeIds = input.lines.map((line) => line.taxCodeId ?? null);
+  const amountLines = input.lines.map((line, index) => {
+    const place = `Line ${index + 1}`;
+    const quantity = decimalOf(line.quantity);
+    const unitPrice = decimalOf(line.unitPrice);
+    if (!quantity || quantity.digits === 0n) throw new HttpError(400, 'INVALID_QUANTITY', 'Every invoice line needs a quantity greater than zero.');
+    if (!unitPrice) throw new HttpError(400, 'INVALID_PRICE', 'Enter a valid, non-negative unit price on every line.');
+    if (quantity.scale > 4) throw new HttpError(400, 'INVALID_QUANTITY', `${place}: quantities have at most 4 decimals.`);
+    const taxCodeId = taxCodeIds[index];
+    return { quantity, unitPrice, taxRate: taxCodeId ? taxRateOf(db, taxCodeId, place) : null };
+  });
+  const discountMinor = exactAmount(input.discountAmount ?? 0, currency, `The discount has more decimals than ${currency} has.`);
+  const amounts = invoiceAmounts(amountLines, discountMinor, currency);
+  const baseCurrency = baseCurrencyCodeOf(readCompany(db));
+  const quote = exchangeQuote(db, currency, baseCurrency, input.issueDate);
+  const baseTotalMinor = toBaseMinor(amounts.totalMinor, currency, baseCurrency, quote);
+  const baseTaxMinor = toBaseMinor(amounts.taxMinor, currency, baseCurrency, quote);
+  return { amounts, baseCurrency, baseTotalMinor, baseTaxMinor, taxCodeIds, products, quote };
+}

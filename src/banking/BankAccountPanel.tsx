@@ -1,0 +1,37 @@
+import { formatAmount } from '../ui';
+import { isInactive, type BankAccountRow } from './bankAccountRules';
+
+/** "Selected account": the chosen account's facts, or a hint to choose one. */
+export function BankAccountPanel({ account, defaultCode }: { account: BankAccountRow | null; defaultCode: string }) {
+  return (
+    <section className="banking-panel" aria-labelledby="bank-account-panel-title">
+      <div>
+        <h2 id="bank-account-panel-title">Selected account</h2>
+        <p className="banking-muted">{account ? account.name : 'Select an account to review details.'}</p>
+      </div>
+      {account ? (
+        <dl className="banking-facts">
+          <dt>Bank:</dt>
+          <dd>{account.bankName || '—'}</dd>
+          <dt>Account #:</dt>
+          <dd>{account.accountNumber || '—'}</dd>
+          <dt>Currency:</dt>
+          <dd>{account.currency || '—'}</dd>
+          <dt>Balance:</dt>
+          <dd>{`${formatAmount(account.balance)} ${account.currency}`}</dd>
+          <dt>Default currency:</dt>
+          <dd>{defaultCurrencyBalance(account, defaultCode)}</dd>
+          <dt>Status:</dt>
+          <dd>{isInactive(account) ? 'Inactive' : 'Active'}</dd>
+        </dl>
+      ) : (
+        <p className="banking-empty-box">Select a bank account to review details.</p>
+      )}
+    </section>
+  );
+}
+
+/** The balance in the company's currency, or the notice that no rate converts it. */
+export function defaultCurrencyBalance(account: BankAccountRow, defaultCode: string): string {
+  return account.balanceInDefault === null || account.balanceInDefault === undefined ? 'FX rate missing' : `${formatAmount(account.balanceInDefault)} ${defaultCode}`;
+}

@@ -1,0 +1,104 @@
+import { Button, Icons, Input } from '../ui';
+import { CashCountDifferenceBadge, cashMoney } from './CashCountDifferenceBadge';
+import { countedAmountOf, denominationTotal, emptyPocketEntry, roundCents, type DenominationEntry, type ExpectedCashPosition, type PocketEntry } from './cashCountRules';
+
+export interface CashCountPocketProps {
+  position: ExpectedCashPosition;
+  entry: PocketEntry | undefined;
+  /** Expected cash is loaded for the count date. */
+  current: boolean;
+  disabled: boolean;
+  onChange: (entry: PocketEntry) => void;
+}
+
+/** One currency pocket of the safe: expected against counted, the difference and the tally. */
+export function CashCountPocket({ position, entry = emptyPocketEntry, current, disabled, onChange }: CashCountPocketProps) {
+  const code = position.currencyCode;
+  const tally = denominationTotal(entry.denominations);
+  const counted = countedAmountOf(entry);
+  const set = (changes: Partial<PocketEntry>) => onChange({ ...entry, ...changes });
+  const setRow = (index: number, changes: Partial<DenominationEntry>) =>
+    set({ denominations: entry.denominations.map((row, at) => (at === index ? { ...row, ...changes } : row)) });
+
+  return (
+    <section className="banking-pocket" aria-label={`${code} pocket`}>
+      <div className="banking-pocket-head">
+        <div className="banking-stack">
+          <strong>{code}</strong>
+          <small>{position.currencyName || 'Cash pocket'}</small>
+        </div>
+        {current ? (
+          counted === null ? (
+            <span className="banking-muted">Not counted</span>
+          ) : (
+            <CashCountDifferenceBadge value={roundCents(counted - position.expectedAmount)} currencyCode={code} />
+          )
+        ) : (
+          <span className="banking-muted">Expected cash unavailable</span>
+        )}
+      </div>
+      <div className="banking-pocket-figures">
+        <div>
+          <span className="banking-muted">Expected (ledger)</span>
+          <strong>{current ? cashMoney(position.expectedAmount, code) : 'Unavailable'}</strong>
+        </div>
+        <label>
+          <span className="banking-muted">Counted</span>
+          <Input
+            type="number"
+            min={0}
+            step={0.01}
+            aria-label={`Counted ${code}`}
+            placeholder="Not counted"
+            value={tally === null ? entry.countedAmount : tally.toFixed(2)}
+            disabled={disabled || tally !== null}
+            onChange={(event) => set({ countedAmount: event.target.value })}
+          />
+        </label>
+      </div>
+      <div className="banking-tally">
+        <div className="banking-tally-head">
+          <span>
+            Denomination tally <span className="banking-muted">{tally === null ? '(optional)' : '(drives the counted total)'}</span>
+          </span>
+          <Button size="sm" variant="ghost" disabled={disabled} icon={<Icons.Plus size={14} aria-hidden="true" />} onClick={() => set({ denominations: [...entry.denominations, { denomination: '', quantity: '' }] })}>
+            Add note type
+          </Button>
+        </div>
+        {entry.denominations.map((row, index) => (
+          <div className="banking-tally-row" key={index}>
+            <Input
+              type="number"
+              min={0}
+              step={0.01}
+              placeholder="Note value"
+              aria-label={`${code} note value ${index + 1}`}
+              value={row.denomination}
+              disabled={disabled}
+              onChange={(event) => setRow(index, { denomination: event.target.value })}
+            />
+            <Input
+              type="number"
+              min={0}
+              step={1}
+              placeholder="How many"
+              aria-label={`${code} note count ${index + 1}`}
+              value={row.quantity}
+              disabled={disabled}
+              onChange={(event) => setRow(index, { quantity: event.target.value })}
+            />
+            <Button
+              size="sm"
+              variant="ghost"
+              ariaLabel={`Remove note type ${index + 1}`}
+              disabled={disabled}
+              icon={<Icons.X size={14} aria-hidden="true" />}
+              onClick={() => set({ denominations: entry.denominations.filter((_, at) => at !== index) })}
+            />
+          </div>
+        ))}
+      </div>
+      <Input placeholder="Line note (optional)" aria-label={`${code} line note`} value={entry.notes} disabled={disabled} onChange={(event) => set({ notes: event.target.value })} />
+    </section>
+  );
+}

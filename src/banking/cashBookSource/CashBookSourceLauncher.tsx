@@ -1,0 +1,46 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ModalCloseGroupContext } from '../../ui';
+import type { CashBookSource } from './cashBookSource';
+import { CashBookSourceStatusWindow } from './CashBookSourceStatusWindow';
+
+export interface CashBookSourceLauncherProps<T> {
+  cashBookSource: CashBookSource | null | undefined;
+  loading: boolean;
+  loadError?: string;
+  onRetry?: () => void;
+  /** The document to edit; nothing when it is missing, voided or not editable here. */
+  record: T | null | undefined;
+  openEdit: (record: T) => void;
+  openCreate: () => void;
+  onCashBookClose: () => void;
+}
+
+const unavailable = 'The source transaction is unavailable or cannot be edited by this editor. Refresh the cash book to review its journal details.';
+
+/** The reason the editor cannot be opened for the source, or the empty text. */
+export function launchRefusal<T>(source: CashBookSource, loading: boolean, loadError: string, record: T | null | undefined): string {
+  if (source.locked || source.sourceEditable === false) return source.sourceEditReason || 'This source is read-only.';
+  if (!loading && loadError) return loadError;
+  if (!loading && source.mode === 'edit' && !record) return unavailable;
+  return '';
+}
+
+/** Opens the editor's form once for the cash-book source as soon as its data is there, or shows why it cannot. */
+export function CashBookSourceLauncher<T>({ cashBookSource, loading, loadError = '', onRetry, record, openEdit, openCreate, onCashBookClose }: CashBookSourceLauncherProps<T>) {
+  const group = useContext(ModalCloseGroupContext);
+  const opened = useRef(false);
+  const [done, setDone] = useState(false);
+  const reason = cashBookSource ? launchRefusal(cashBookSource, loading, loadError, record) : '';
+  const closing = group?.closing ?? false;
+
+  useEffect(() => {
+    if (!cashBookSource || loading || reason || opened.current || closing) return;
+    opened.current = true;
+    if (cashBookSource.mode === 'create') openCreate();
+    else if (record) openEdit(record);
+    setDone(true);
+  }, [cashBookSource, loading, reason, closing, openCreate, record, openEdit]);
+
+  if (!cashBookSource || done) return null;
+  return <CashBookSourceStatusWindow error={reason} onClose={onCashBookClose} onRetry={!loading && loadError ? onRetry : undefined} />;
+}

@@ -1,0 +1,82 @@
+import { describe, expect, test } from 'vitest';
+import { cashCountBody, countStatusLine, countedAmountOf, countedPockets, denominationTotal, emptyPocketEntry, hasDifference, lastPostedDate, roundCents } from './cashCountRules';
+
+describe('roundCents', () => {
+  test.each([
+    [1.005, 1.01],
+    [-1.005, -1.01],
+    [2.675, 2.68],
+    [0.004, 0],
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
+    [Infinity, 0],
+    ['12.345', 12.35],
+  ])('%j rounds to %j', (value, rounded) => {
+    expect(roundCents(value)).toBe(rounded);
+  });
+});
+
+describe('the tally', () => {
+  const rows = (...pairs: [string, string][]) => pairs.map(([denomination, quantity]) => ({ denomination, quantity }));
+
+  test('two 50s and three 10s make 130; a count of 2.7 counts twice; empty or zero rows do not count', () => {
+    expect(denominationTotal(rows(['50', '2'], ['10', '3']))).toBe(130);
+    expect(denominationTotal(rows(['20', '2.7']))).toBe(40);
+    expect(denominationTotal(rows(['0', '5'], ['10', '0.5'], ['', '']))).toBeNull();
+  });
+
+  test('the tally drives the counted amount; without it the typed text does, and blank or letters are not counted', () => {
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '99', denominations: rows(['50', '2'], ['10', '3']) })).toBe(130);
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '99.999' })).toBe(100);
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '  ' })).toBeNull();
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: 'ten' })).toBeNull();
+    expect(countedAmountOf(undefined)).toBeNull();
+  });
+});
+
+describe('counted pockets', () => {
+  const usd = { currencyId: 1, currencyCode: 'USD', expectedAmount: 10.005 };
+  const eur = { currencyId: 2, currencyCode: 'EUR', expectedAmount: 5 };
+
+  test('expected 10.005 against counted 10.01 is a difference of 0.01; a raw difference below half a cent ties', () => {
+    const [pocket] = countedPockets([usd], { USD: { ...emptyPocketEntry, countedAmount: '10.01' } });
+    expect(pocket!.difference).toBe(0.01);
+    expect(hasDifference(pocket!.difference)).toBe(true);
+    expect(countStatusLine(true, [pocket!])).toBe('1 pocket counted · 1 with a difference to post.');
+    const [tied] = countedPockets([{ ...usd, expectedAmount: 10.004 }], { USD: { ...emptyPocketEntry, countedAmount: '10' } });
+    expect(hasDifference(tied!.difference)).toBe(false);
+  });
+
+  test('uncounted pockets are left out of the body; valid tally rows go as numbers', () => {
+    const pockets = countedPockets([usd, eur], {
+      USD: { countedAmount: '', notes: 'till', denominations: [{ denomination: '5', quantity: '2.9' }, { denomination: '0', quantity: '3' }] },
+      EUR: { ...emptyPocketEntry, countedAmount: 'x' },
+    });
+    expect(cashCountBody({ countDate: '2024-05-31', kind: 'count', countedByName: ' Ada ', notes: '' }, pockets)).toEqual({
+      countDate: '2024-05-31',
+      kind: 'count',
+      countedByName: 'Ada',
+      notes: null,
+      lines: [{ currencyId: 1, currencyCode: 'USD', countedAmount: 10, notes: 'till', denominations: [{ denomination: 5, quantity: 2 }] }],
+    });
+    expect(countStatusLine(true, pockets.concat(pockets))).toBe('2 pockets counted · 2 with a difference to post.');
+  });
+
+  test.each([
+    [true, [], 'Enter at least one counted amount.'],
+    [false, [], 'Reload expected cash before saving this count.'],
+  ])('current %j with no pockets reads %j', (current, pockets, line) => {
+    expect(countStatusLine(current, pockets)).toBe(line);
+  });
+});
+
+test('the last posted count is the first posted one as the server lists them', () => {
+  expect(lastPostedDate([{ id: 2, countNumber: 'CC-2', countDate: '2024-06-01T00:00:00Z', kind: 'count', status: 'draft' }])).toBe('Never');
+  expect(
+    lastPostedDate([
+      { id: 2, countNumber: 'CC-2', countDate: '2024-06-01', kind: 'count', status: 'voided' },
+      { id: 1, countNumber: 'CC-1', countDate: '2024-05-31T10:00:00Z', kind: 'count', status: 'posted' },
+    ]),
+  ).toBe('2024-05-31');
+});

@@ -1,0 +1,97 @@
+// The treasury page's texts and keys; every figure itself comes from the server.
+
+export interface TreasuryAccount {
+  id: number | string;
+  name: string;
+  currency: string;
+  nativeBalance: number | null;
+  convertedBalance: number | null;
+}
+
+export interface GroupCashPosition {
+  presentationCurrency: string;
+  grandTotal: number | null;
+  asOfDate: string;
+  complete: boolean;
+  entities: { entityId: number; entityName: string; convertedTotal: number | null; accounts: TreasuryAccount[] }[];
+  byCurrency: { currencyCode: string; nativeTotal: number }[];
+}
+
+export interface ForecastWeek {
+  index: number;
+  startDate: string;
+  endDate: string;
+  inflow: number | null;
+  outflow: number | null;
+  closing: number;
+}
+
+export interface GroupCashForecast {
+  presentationCurrency: string;
+  weeks: ForecastWeek[];
+  lowPoint: { weekIndex: number; closing: number } | null;
+  skippedEntities: { entityName: string }[];
+}
+
+export interface FundingRecommendation {
+  fromEntityId: number;
+  fromEntityName: string;
+  toEntityId: number;
+  toEntityName: string;
+  amount: number;
+  presentationCurrency: string;
+  reason: string;
+}
+
+export interface FundingRecommendations {
+  recommendations: FundingRecommendation[];
+  unresolvedDeficits: { entityId: number; entityName: string; shortfall: number }[];
+  presentationCurrency: string;
+}
+
+export interface BankFeeAnalysis {
+  entities: { entityId: number; entityName: string; hasFeeAccount: boolean; totalFees: number | null; currency: string; byMonth: { month: string; amount: number }[] }[];
+}
+
+export interface TreasuryAnswers {
+  position: GroupCashPosition;
+  forecast: GroupCashForecast;
+  funding: FundingRecommendations;
+  fees: BankFeeAnalysis;
+}
+
+/** Names a recommendation on screen and while its transfer runs. */
+export function fundingTransferKey(recommendation: Pick<FundingRecommendation, 'fromEntityId' | 'toEntityId' | 'amount'>): string {
+  return `${recommendation.fromEntityId}-${recommendation.toEntityId}-${recommendation.amount}`;
+}
+
+/** Two decimals in the currency's style; "—" for no amount; a code the formatter refuses is written before the digits. */
+export function formatTreasuryMoney(amount: unknown, currencyCode?: string | null): string {
+  if (amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount)) return '—';
+  const code = currencyCode || 'USD';
+  try {
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  } catch {
+    return `${code} ${amount.toFixed(2)}`;
+  }
+}
+
+/** The negative-cash alert, shown only when the low point closes below zero. */
+export function negativeCashAlert(forecast: GroupCashForecast | null): string | null {
+  const low = forecast?.lowPoint;
+  if (!low || !(low.closing < 0)) return null;
+  return `Group cash goes negative in week ${low.weekIndex + 1}, reaching ${formatTreasuryMoney(low.closing, forecast.presentationCurrency)}.`;
+}
+
+/** An account's balance: converted when it can be, else native with " (no rate)". */
+export function treasuryAccountBalance(account: TreasuryAccount, presentationCurrency: string): string {
+  if (account.convertedBalance !== null && account.convertedBalance !== undefined) return formatTreasuryMoney(account.convertedBalance, presentationCurrency);
+  return `${formatTreasuryMoney(account.nativeBalance, account.currency)} (no rate)`;
+}
+
+/** A forecast amount: "—" when it is 0 or absent. */
+export function forecastAmount(amount: number | null | undefined, currencyCode: string, outflow = false): string {
+  if (!amount) return '—';
+  const text = formatTreasuryMoney(amount, currencyCode);
+  return outflow ? `(${text})` : text;
+}

@@ -1,0 +1,289 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
+import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel } from '../../core';
+import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate } from '../../documents';
+import { canDeleteDocument, canEditDocument } from '../../settings';
+import { useWorkspaceTabMeta } from '../../shell';
+import { Button, ConfirmDialog, DataTable, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
+import { InvoiceDocumentPreview } from './InvoiceDocumentPreview';
+import { InvoiceEditor, type InvoiceReferences } from './InvoiceEditor';
+import { invoiceStatus } from './invoiceInput';
+import { InvoiceInspector } from './InvoiceInspector';
+import { invoicePartyName, invoiceRegisterFilters, invoiceRemaining, invoiceTotal, registerFigures } from './invoiceRegisterRules';
+import type { SalesInvoice } from './invoiceTypes';
+import { deleteInvoice, exportInvoices } from './invoicesApi';
+import { useInvoiceEditor } from './useInvoiceEditor';
+import { searchDelayMs, useInvoiceRegister } from './useInvoiceRegister';
+import './invoices.css';
+
+export interface ARInvoicesProps {
+  cashBookSource?: CashBookSource | null;
+  onCashBookSaved?: (invoice: SalesInvoice) => void;
+  onCashBookClose?: () => void;
+}
+
+const codeOf = (value: unknown) => (value && typeof value === 'object' && typeof (value as { code?: unknown }).code === 'string' ? (value as { code: string }).code : '');
+
+function referencesOf(money: Record<string, unknown>, company: Record<string, unknown> | null): InvoiceReferences {
+  const currencies = Array.isArray(money.currencies) ? (money.currencies as Array<{ code: string; name?: string }>) : [];
+  const base = codeOf(money.baseCurrency);
+  return { currencies, defaultCurrency: codeOf(money.defaultSalesCurrency) || base || 'USD', baseCurrency: base || 'USD', company };
+}
+
+/** The sales invoice register and its editor; inside the cash book, the editor alone. */
+export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ARInvoicesProps = {}) {
+  const inCashBook = cashBookSource !== null;
+  const sourceId = inCashBook ? String(cashBookSource.id ?? '') : null;
+  const register = useInvoiceRegister({ cashBookSourceId: sourceId });
+  const references = useMemo(() => referencesOf(register.references.money, register.references.company), [register.references]);
+  const businessType = references.company?.businessType;
+  const education = isEducationBusiness(businessType);
+  const title = education ? tuitionInvoiceLabel(businessType) : 'Sales invoices';
+  const [typedSearch, setTypedSearch] = useState(register.query.search);
+  const [deleting, setDeleting] = useState(false);
+  const [pendingDelete, setPendingDelete] = useState<SalesInvoice | null>(null);
+
+  const rowById = useCallback((id: number) => register.rows.find((row) => row.id === id) ?? null, [register.rows]);
+  const onSaved = useCallback(
+    (invoice: SalesInvoice, mode: 'create' | 'edit') => {
+      register.setRows((rows) => (mode === 'edit' ? rows.map((row) => (row.id === invoice.id ? invoice : row)) : [invoice, ...rows]));
+      if (inCashBook) {
+        onCashBookSaved?.(invoice);
+        onCashBookClose?.();
+      } else register.reload(true);
+    },
+    [inCashBook, onCashBookClose, onCashBookSaved, register],
+  );
+  const onClosed = useCallback(() => {
+    if (inCashBook) onCashBookClose?.();
+  }, [inCashBook, onCashBookClose]);
+  const editor = useInvoiceEditor({ defaultCurrency: references.defaultCurrency, known: register.known, inCashBook, storedRow: rowById, onSaved, onClosed });
+
+  const selected = register.rows.find((row) => row.id === register.selectedId) ?? null;
+  const policies = (references.company?.documentPolicies ?? null) as Record<string, unknown> | null;
+
+  // The typed search is applied after a pause; the page goes back to 1.
+  useEffect(() => {
+    if (typedSearch === register.query.search) return undefined;
+    const timer = window.setTimeout(() => register.setQuery({ search: typedSearch, page: 1 }), searchDelayMs);
+    return () => window.clearTimeout(timer);
+  }, [register, typedSearch]);
+
+  // `new=1` opens a new invoice once the register has loaded, for the customer it names.
+  const { params, updateAddress, loading } = register;
+  useEffect(() => {
+    if (inCashBook || loading || params.get('new') !== '1') return;
+    editor.openNew(params.get('customerId'));
+    updateAddress((next) => {
+      next.delete('new');
+      next.delete('customerId');
+      next.delete('customerName');
+    });
+  }, [editor, inCashBook, loading, params, updateAddress]);
+
+  useWorkspaceTabMeta(inCashBook ? undefined : selected ? `Invoice ${selected.invoiceNumber || `#${selected.id}`}` : title, undefined, inCashBook ? undefined : 'Receivables');
+
+  const anyWindowOpen = editor.open || register.previewInvoice !== null || pendingDelete !== null;
+  useEffect(() => {
+    if (inCashBook) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing || event.repeat || anyWindowOpen || document.querySelector('[role="dialog"]')) return;
+      if (!(event.ctrlKey || event.metaKey)) return;
+      const key = event.key.toLowerCase();
+      if (key === 'n' && !isTextEntryEvent(event)) {
+        event.preventDefault();
+        editor.openNew();
+      } else if (key === 'f') {
+        event.preventDefault();
+        document.getElementById('invoice-register-search')?.focus();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [anyWindowOpen, editor, inCashBook]);
+
+  const confirmDelete = async () => {
+    const invoice = pendingDelete;
+    if (!invoice) return;
+    setDeleting(true);
+    try {
+      await deleteInvoice(invoice.id);
+      register.setRows((rows) => rows.filter((row) => row.id !== invoice.id));
+      register.setSelectedId(null);
+      showToast({ title: 'Invoice deleted', message: invoice.invoiceNumber ?? '', tone: 'success' });
+    } catch (failure) {
+      showToast({ title: 'Delete failed', message: (failure instanceof Error && failure.message) || 'Failed', tone: 'error' });
+    } finally {
+      setDeleting(false);
+      setPendingDelete(null);
+    }
+  };
+
+  const editorWindow = (
+    <InvoiceEditor editor={editor} references={references} inCashBook={inCashBook} deleting={deleting} fallbackPartyName={selected ? invoicePartyName(selected, register.lists) : ''} />
+  );
+
+  if (inCashBook) {
+    const record = register.rows.find((row) => String(row.id) === sourceId && canEditDocument(row, policies)) ?? null;
+    return (
+      <>
+        <CashBookSourceLauncher
+          cashBookSource={cashBookSource}
+          loading={register.loading || !register.loadedOnce}
+          loadError={register.error}
+          onRetry={() => register.reload()}
+          record={record}
+          openCreate={() => editor.openNew()}
+          openEdit={editor.openEdit}
+          onCashBookClose={() => onCashBookClose?.()}
+        />
+        {editorWindow}
+      </>
+    );
+  }
+
+  const figures = registerFigures(register.rows, register.summary, references.defaultCurrency);
+  const partyLabel = (row: SalesInvoice) => invoicePartyName(row, register.lists);
+  const columns: DataTableColumn<SalesInvoice>[] = [
+    { key: 'invoiceNumber', header: 'Invoice #', sortKey: 'invoiceNumber', mobileRole: 'primary', priority: 0 },
+    { key: 'customer', header: 'Partner', mobileRole: 'secondary', priority: 1, render: partyLabel },
+    { key: 'issueDate', header: 'Issue', sortKey: 'issueDate', mobileRole: 'secondary', priority: 2, render: (row) => formatPrintDate(row.issueDate) },
+    { key: 'dueDate', header: 'Due', sortKey: 'dueDate', mobileRole: 'secondary', priority: 3, render: (row) => (row.dueDate ? formatPrintDate(row.dueDate) : '') },
+    { key: 'currency', header: 'Currency', render: (row) => row.currency?.code || row.currencyCode || references.defaultCurrency },
+    { key: 'total', header: 'Total', sortKey: 'totalAmount', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(invoiceTotal(row), row.currency?.code || row.currencyCode) },
+    { key: 'remaining', header: 'Remaining', sortKey: 'remainingAmount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(invoiceRemaining(row), row.currency?.code || row.currencyCode) },
+    {
+      key: 'status',
+      header: 'Status',
+      sortKey: 'status',
+      mobileRole: 'status',
+      priority: 1,
+      interfaceText: true,
+      render: (row) => {
+        const status = invoiceStatus(row.status);
+        return <StatusBadge tone={status.tone}>{status.label}</StatusBadge>;
+      },
+    },
+  ];
+  const { query } = register;
+  const canEdit = !!selected && canEditDocument(selected, policies);
+  const canDelete = !!selected && canDeleteDocument(selected, policies);
+  const filtersActive = typedSearch.trim() !== '' || query.filter !== 'all';
+
+  return (
+    <PageShell variant="list">
+      <PageHeader
+        title={title}
+        subtitle={education ? 'Student invoices drive academic receivables and collections.' : 'Customer invoices drive revenue and inventory; paid sales hit cash, unpaid sales remain receivable.'}
+        search={{ id: 'invoice-register-search', placeholder: 'Search invoices…', value: typedSearch, onChange: setTypedSearch, ariaLabel: 'Search invoices' }}
+        metadata={
+          <span className="invoice-register-chips">
+            <span>{`${register.total} matching`}</span>
+            <span>{`${figures.open} open`}</span>
+            <span>{`${figures.paid} paid`}</span>
+            <span>{`Outstanding: ${figures.outstanding}`}</span>
+          </span>
+        }
+        filters={
+          <div role="group" aria-label="Invoice register filters" className="invoice-register-filters">
+            {invoiceRegisterFilters.map((filter) => (
+              <Button key={filter.value} size="sm" variant={query.filter === filter.value ? 'default' : 'outline'} aria-pressed={query.filter === filter.value} onClick={() => register.setQuery({ filter: filter.value, page: 1 })}>
+                {filter.label}
+              </Button>
+            ))}
+          </div>
+        }
+        actions={[
+          { key: 'create', label: education ? `New ${tuitionInvoiceLabel(businessType, { singular: true }).toLowerCase()}` : 'New invoice', shortLabel: 'New', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openNew() },
+          { key: 'edit', label: 'Edit', variant: 'outline', disabled: !canEdit, onClick: () => selected && editor.openEdit(selected) },
+          { key: 'delete', label: 'Delete', shortLabel: 'Del', variant: 'danger', disabled: !canDelete || deleting, onClick: () => setPendingDelete(selected) },
+        ]}
+        menus={[
+          {
+            key: 'more',
+            label: 'More',
+            items: [
+              { key: 'lines', label: 'View line detail', disabled: !selected, onClick: () => register.setPreviewInvoice(selected) },
+              education
+                ? { key: 'customers', label: 'Students', to: '/ar/customers?view=customers' }
+                : { key: 'customers', label: 'Customer accounts', to: '/ar/customers?view=customers' },
+              { key: 'receipts', label: education ? 'Student payments' : 'Receipts', to: '/ar/receipts' },
+              education ? { key: 'home', label: educationWorkspaceLabel(businessType), to: '/university' } : { key: 'home', label: 'Customers home', to: '/sales' },
+            ],
+          },
+        ]}
+        printDocumentTypes={['invoice', 'invoiceRegister']}
+      />
+      {!editor.open ? <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, true)} /> : null}
+      <PageShell.TablePane
+        inspectorLabel="Selected invoice"
+        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} onEdit={editor.openEdit} onDelete={setPendingDelete} />}
+      >
+        <DataTable<SalesInvoice>
+          tableId="ar-invoices"
+          urlState
+          columns={columns}
+          rows={register.rows}
+          rowKey="id"
+          showColumnVisibility
+          resizableColumns
+          showExport
+          showPrint
+          exportFilename="ar-invoices"
+          onExportRows={register.serverMode ? () => exportInvoices({ search: typedSearch, filter: query.filter, sortKey: query.sortKey, sortDir: query.sortDir }) : null}
+          serverMode={register.serverMode}
+          rowsArePage={register.serverMode}
+          page={query.page}
+          pageSize={query.pageSize}
+          rowCount={register.serverMode ? register.total : undefined}
+          sortKey={register.serverMode ? query.sortKey : undefined}
+          sortDir={register.serverMode ? query.sortDir : undefined}
+          onSort={
+            register.serverMode
+              ? (sortKey) => register.setQuery({ sortKey, sortDir: query.sortKey === sortKey && query.sortDir === 'asc' ? 'desc' : 'asc', page: 1 })
+              : null
+          }
+          onQueryChange={(asked) => register.setQuery({ page: asked.pageSize !== query.pageSize ? 1 : asked.page, pageSize: asked.pageSize })}
+          hasActiveFilters={filtersActive}
+          density="compact"
+          tableStyle="modern"
+          rowNumbers
+          fillHeight
+          loading={register.loading}
+          errorMessage={register.error || undefined}
+          onRetry={() => register.reload()}
+          rowClassName={(row) => (String(row.status).toLowerCase() === 'voided' ? 'invoice-row-voided' : undefined)}
+          selectedKey={register.selectedId}
+          onRowClick={(row) => register.setSelectedId(row.id)}
+          onRowDoubleClick={(row) => register.setPreviewInvoice(row)}
+          rowActions={(row) => [
+            { key: 'edit', label: 'Edit', onClick: () => editor.openEdit(row) },
+            { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => setPendingDelete(row) },
+          ]}
+          emptyLabel="No invoices yet. Create one from New invoice."
+          emptyTitle="No invoices yet"
+          emptyDescription="Create your first invoice to start tracking receivables."
+          summaryLabel={`Invoice register: ${register.total} matching invoices`}
+          footer={selected ? `Selected: ${selected.invoiceNumber || `#${selected.id}`} for ${partyLabel(selected) || 'the current partner'}.` : 'Select an invoice to review its details and available actions.'}
+        />
+      </PageShell.TablePane>
+      {editorWindow}
+      <InvoiceDocumentPreview
+        invoice={register.previewInvoice}
+        lists={register.lists}
+        company={references.company}
+        eyebrow={education ? educationWorkspaceLabel(businessType) : 'Accounts receivable'}
+        onClose={() => register.setPreviewInvoice(null)} />
+      <ConfirmDialog
+        open={pendingDelete !== null}
+        variant="danger"
+        title="Delete this invoice?"
+        description={`Invoice ${pendingDelete?.invoiceNumber || `#${pendingDelete?.id ?? ''}`} and its general-ledger posting will be removed, and related stock will be restored. This cannot be undone.`}
+        confirmLabel="Delete invoice"
+        submitting={deleting}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setPendingDelete(null)}
+      />
+    </PageShell>
+  );
+}

@@ -1,0 +1,79 @@
+import { isDesktopClient } from '../../core';
+import { formatMoneyWithCode, formatPrintDate, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
+import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge } from '../../ui';
+import { moneyTolerance } from './invoiceAmounts';
+import { invoiceStatus } from './invoiceInput';
+import { storedInvoicePrintInput } from './invoicePrint';
+import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
+import type { SalesInvoice } from './invoiceTypes';
+
+export interface InvoiceDocumentPreviewProps {
+  invoice: SalesInvoice | null;
+  lists: PartyLists;
+  company: Record<string, unknown> | null;
+  /** "Accounts receivable", or the education workspace's name. */
+  eyebrow: string;
+  onClose: () => void;
+}
+
+/** The stored invoice exactly as it prints, with print, preview and PDF. */
+export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, onClose }: InvoiceDocumentPreviewProps) {
+  if (!invoice) return <Modal open={false} onClose={onClose} />;
+  const number = invoice.invoiceNumber || `#${invoice.id}`;
+  const status = invoiceStatus(invoice.status);
+  const remaining = invoiceRemaining(invoice);
+  const settled = remaining <= moneyTolerance;
+  const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
+  const options = { documentKind: 'invoice' as const, title: `Invoice ${number}`, filenameBase: `invoice-${invoice.invoiceNumber || invoice.id}` };
+  const description = [formatPrintDate(invoice.issueDate), status.label].join(' · ') + (invoice.warehouse?.name ? ` · ${invoice.warehouse.name}` : '');
+  return (
+    <Modal
+      open
+      fullScreen
+      size="2xl"
+      onClose={onClose}
+      title={`Invoice ${number}`}
+      description={description}
+      eyebrow={eyebrow}
+      variant={settled ? 'success' : undefined}
+      footer={
+        <>
+          {isDesktopClient() ? (
+            <p className="invoice-preview-note">
+              Use the preview above to confirm the page. The Windows print dialog often cannot show a live preview for desktop apps (Electron); that message is normal and does not affect printing.
+            </p>
+          ) : null}
+          <Button variant="outline" onClick={onClose}>
+            Close
+          </Button>
+          <Button variant="outline" title="Open a reliable PDF preview in your system viewer." onClick={() => previewPagedDocument(options)}>
+            Preview
+          </Button>
+          <Button variant="outline" title="Opens the print dialog — choose Save as PDF on desktop or mobile." onClick={() => printPagedDocument(options)}>
+            Print / PDF
+          </Button>
+          <Button title="Saves the current invoice preview directly as PDF." onClick={() => savePagedDocumentPdf(options)}>
+            Save PDF
+          </Button>
+        </>
+      }
+    >
+      <ModalIntro
+        eyebrow="Document preview"
+        title={invoiceBillTo(invoice, lists).name || 'Invoice preview'}
+        description="Exactly what prints or exports to PDF — check the figures here before sending it out."
+        tone={settled ? 'success' : 'default'}
+        meta={<StatusBadge tone={status.tone}>{status.label}</StatusBadge>}
+      />
+      <ModalStatGrid columns={4}>
+        <ModalStat label="Invoice total" value={formatMoneyWithCode(invoiceTotal(invoice), currency)} emphasis />
+        <ModalStat label="Paid" value={formatMoneyWithCode(invoice.paidAmount ?? 0, currency)} tone="success" />
+        <ModalStat label="Remaining" value={formatMoneyWithCode(remaining, currency)} tone={settled ? 'success' : 'danger'} />
+        <ModalStat label="Due" value={invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—'} />
+      </ModalStatGrid>
+      <div className="invoice-preview-paper">
+        <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company)} />
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,312 @@
+import { useDeferredValue } from 'react';
+import {
+  CurrencySelector,
+  DocumentCatalogNotice,
+  DocumentWindowLayout,
+  DraftRecoveryNotice,
+  formatMoneyWithCode,
+  PartnerSearchField,
+  PrintableDocument,
+  TransactionActionBar,
+  TransactionLayout,
+  TransactionTotals,
+  type PrintableDocumentInput,
+  type TotalsRow,
+} from '../../documents';
+import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea } from '../../ui';
+import { invoicePrintInput } from './invoicePrint';
+import { filterDecimalInput, paymentStateOf } from './invoiceInput';
+import { InvoiceLines } from './InvoiceLines';
+import { InvoiceSettlement } from './InvoiceSettlement';
+import type { InvoiceForm } from './invoiceTypes';
+import type { InvoiceEditorState } from './useInvoiceEditor';
+import './invoices.css';
+
+export interface InvoiceReferences {
+  currencies: ReadonlyArray<{ code: string; name?: string }>;
+  defaultCurrency: string;
+  baseCurrency: string;
+  company: Record<string, unknown> | null;
+}
+
+export interface InvoiceEditorProps {
+  editor: InvoiceEditorState;
+  references: InvoiceReferences;
+  inCashBook: boolean;
+  deleting: boolean;
+  /** The party name of the register's selected row, for an invoice whose contact is not in the lists. */
+  fallbackPartyName: string;
+}
+
+const letterOf = (kind: InvoiceForm['partyKind']) => (kind === 'vendor' ? 'V' : 'C');
+
+/** The window in which a sales invoice is entered or changed. */
+export function InvoiceEditor({ editor, references, inCashBook, deleting, fallbackPartyName }: InvoiceEditorProps) {
+  const { form, amounts, preview, stored, locked, allocated } = editor;
+  const update = (change: (current: InvoiceForm) => InvoiceForm) => editor.setForm(change);
+  const set = (patch: Partial<InvoiceForm>) => editor.setForm((current) => ({ ...current, ...patch }));
+  const editing = editor.mode === 'edit';
+  const currency = form.currency;
+  const money = (amount: number) => formatMoneyWithCode(amount, currency);
+  const state = paymentStateOf(form.paymentStatus);
+  const currencyOptions = (references.currencies.length ? references.currencies : [{ code: references.defaultCurrency }]).map((entry) => ({
+    value: entry.code,
+    label: entry.name && entry.name !== entry.code ? `${entry.code} - ${entry.name}` : entry.code,
+  }));
+  const chosenVendor = form.vendorId ? editor.vendors.find((vendor) => String(vendor.id) === form.vendorId) : undefined;
+  const chosenCustomer = form.customerId ? editor.customers.find((customer) => String(customer.id) === form.customerId) : undefined;
+  const partyName = chosenVendor?.name ?? (chosenCustomer ? chosenCustomer.companyName || chosenCustomer.name : '') ?? '';
+  const contact = chosenVendor ?? chosenCustomer;
+  const taxText = preview.data ? money(preview.data.taxTotal) : preview.error ? 'Calculation unavailable' : preview.loading ? 'Calculating…' : 'Complete the document fields';
+  const fx = amounts.fxPending;
+  const totalsRows: TotalsRow[] = [
+    { label: 'Subtotal', value: money(amounts.subtotal) },
+    { label: 'Discount', value: money(amounts.discount > 0 ? -amounts.discount : 0) },
+    { label: 'Tax', value: taxText },
+    { label: preview.data ? 'Total' : 'Estimated total before tax', value: money(amounts.total), kind: 'total' },
+    { label: editing ? 'Received' : 'Receive now', value: fx ? 'Calculated on posting' : money(amounts.paidNow) },
+    { label: 'Balance due', value: fx ? 'Calculated on posting' : money(amounts.balance), kind: 'balance' },
+  ];
+
+  const printInput: PrintableDocumentInput = invoicePrintInput(form, {
+    stored,
+    editing,
+    amounts,
+    taxTotal: preview.data?.taxTotal ?? 0,
+    products: editor.products,
+    customer: chosenCustomer ?? null,
+    vendor: chosenVendor ?? null,
+    company: references.company,
+  });
+  const deferredPrint = useDeferredValue(printInput);
+
+  const summary = (
+    <span className="invoice-action-summary">
+      <span>{`Subtotal ${money(amounts.subtotal)}`}</span>
+      {amounts.discount > 0 ? <span>{`Discount −${money(amounts.discount)}`}</span> : null}
+      <span>{fx ? 'FX calculated on post' : `Paid now ${money(amounts.paidNow)}`}</span>
+      <span>{fx ? 'Pending FX' : `Balance ${money(amounts.balance)}`}</span>
+      <strong>{`Total ${money(amounts.total)}`}</strong>
+    </span>
+  );
+
+  const partyField = form.walkInMode ? (
+    <ModalField label="Walk-in customer name" hint="Walk-in invoices are paid immediately and do not create an open receivable.">
+      <Input aria-label="Walk-in customer name" placeholder="Name or label (for example: Counter sale)" value={form.walkInName} onChange={(event) => set({ walkInName: event.target.value })} />
+    </ModalField>
+  ) : (form.customerId || form.vendorId) && !editor.partySearchOpen ? (
+    <div className="invoice-party-card">
+      <span className="invoice-party-letter" aria-hidden="true">
+        {letterOf(form.partyKind)}
+      </span>
+      <strong className="invoice-party-name">{partyName || fallbackPartyName}</strong>
+      {locked ? (
+        <span className="invoice-party-locked">Locked after receipt</span>
+      ) : (
+        <Button
+          size="sm"
+          variant="outline"
+          onClick={() => {
+            set({ customerId: '', vendorId: '', partySearch: '' });
+            editor.setPartySearchOpen(true);
+          }}
+        >
+          Change
+        </Button>
+      )}
+      <MoreDetails label="Contact details">
+        <p className="invoice-party-contact">{[contact?.email, form.partyKind === 'vendor' ? contact?.phone : contact?.phone1].filter(Boolean).join(' • ')}</p>
+      </MoreDetails>
+    </div>
+  ) : (
+    <PartnerSearchField
+      pick="any"
+      id="invoice-party-search"
+      label="Invoice customer or supplier"
+      aria-label="Invoice customer or supplier"
+      placeholder="Type customer or supplier name, company..."
+      primaryHint="Start typing to search all trading partners."
+      noMatchesHint="No matches found."
+      customers={editor.customers}
+      vendors={editor.vendors}
+      searchText={form.partySearch}
+      onSearchTextChange={(partySearch) => set({ partySearch, customerId: '', vendorId: '' })}
+      selectedCustomerId={form.customerId}
+      selectedVendorId={form.vendorId}
+      onSelectPartner={(kind, customer, vendor) => {
+        if (kind === 'vendor' && vendor) set({ walkInMode: false, partyKind: 'vendor', vendorId: String(vendor.id), customerId: '', partySearch: vendor.name ?? '' });
+        else if (customer) set({ walkInMode: false, partyKind: 'customer', customerId: String(customer.id), vendorId: '', partySearch: customer.companyName || customer.name || '' });
+        editor.setPartySearchOpen(false);
+      }}
+    />
+  );
+
+  const leftPane = (
+    <TransactionLayout documentNumber={editing ? (stored?.invoiceNumber ?? '') : 'Auto assigned on posting'} totals={<TransactionTotals currency={currency} rows={totalsRows} baseCurrency={references.baseCurrency} baseTotal={preview.data?.baseTotal ?? null} />}>
+      {!editing && !inCashBook ? (
+        <div data-transaction-region="errors">
+          <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, false)} />
+        </div>
+      ) : null}
+      <DocumentCatalogNotice catalog={editor.catalog} />
+      {locked && allocated !== null ? (
+        <p data-transaction-region="errors" className="invoice-lock-note" role="note">
+          {`${formatMoneyWithCode(allocated, currency)} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.`}
+        </p>
+      ) : null}
+      <div data-transaction-region="party" data-transaction-span="full" data-assistant-help="invoice.party" className="invoice-party">
+        <div className="invoice-party-head">
+          <span>Bill to</span>
+          <div className="invoice-party-switch" role="group" aria-label="Bill to">
+            <Button
+              size="sm"
+              variant={form.walkInMode ? 'ghost' : 'outline'}
+              aria-pressed={!form.walkInMode}
+              disabled={locked}
+              onClick={() => {
+                set({ walkInMode: false, walkInName: '' });
+                editor.setPartySearchOpen(true);
+              }}
+            >
+              Registered partner
+            </Button>
+            <Button
+              size="sm"
+              variant={form.walkInMode ? 'outline' : 'ghost'}
+              aria-pressed={form.walkInMode}
+              disabled={locked}
+              onClick={() => {
+                editor.setPartySearchOpen(false);
+                set({ walkInMode: true, walkInName: '', partyKind: 'customer', customerId: '', vendorId: '', partySearch: '', paymentStatus: 'paid' });
+              }}
+            >
+              Walk-in
+            </Button>
+          </div>
+        </div>
+        {partyField}
+      </div>
+      <ModalField data-transaction-region="currency" label="Currency">
+        <CurrencySelector
+          aria-label="Invoice currency"
+          data-assistant-help="invoice.currency"
+          placeholder="Search currency..."
+          readOnly={locked}
+          value={currency}
+          options={currencyOptions}
+          hasAmounts={amounts.subtotal > 0 || amounts.discount > 0 || amounts.paidNow > 0}
+          onChange={(next) => set({ currency: next })}
+        />
+      </ModalField>
+      <ModalField data-transaction-region="dates" label="Issue date">
+        <Input type="date" aria-label="Invoice issue date" data-assistant-help="invoice.issue-date" value={form.issueDate} onChange={(event) => set({ issueDate: event.target.value })} />
+      </ModalField>
+      <ModalField data-transaction-region="reference" label="Customer reference">
+        <Input
+          aria-label="Invoice customer reference"
+          data-assistant-help="invoice.reference"
+          maxLength={160}
+          placeholder="PO, contract, or external reference"
+          value={form.reference}
+          onChange={(event) => set({ reference: event.target.value })}
+        />
+      </ModalField>
+      <ModalField data-transaction-region="details" label="Due date">
+        <Input type="date" aria-label="Invoice due date" data-assistant-help="invoice.due-date" value={form.dueDate} onChange={(event) => set({ dueDate: event.target.value })} />
+      </ModalField>
+      <div data-transaction-region="items">
+        <InvoiceLines
+          form={form}
+          onChange={update}
+          products={editor.products}
+          warehouses={editor.warehouses}
+          defaultWarehouse={editor.defaultWarehouse}
+          preview={preview.data}
+          catalogReady={editor.catalog.ready}
+          open={editor.open}
+        />
+      </div>
+      <ModalField data-transaction-region="adjustments" label="Discount (flat)">
+        <Input
+          aria-label="Invoice discount amount"
+          inputMode="decimal"
+          placeholder="0.00"
+          value={form.discountAmount}
+          onChange={(event) => {
+            const typed = event.target.value;
+            update((current) => ({ ...current, discountAmount: filterDecimalInput(typed, current.discountAmount) }));
+          }}
+        />
+      </ModalField>
+      <div data-transaction-region="payment">
+        <InvoiceSettlement
+          form={form}
+          onChange={update}
+          editing={editing}
+          total={amounts.total}
+          canReceive={editor.canReceive}
+          canBank={editor.canBank}
+          currencyCodes={currencyOptions.map((option) => String(option.value))}
+          defaultCurrency={references.defaultCurrency}
+        />
+      </div>
+      <ModalField data-transaction-region="notes" label="Notes / Remarks">
+        <Textarea rows={3} aria-label="Invoice notes and remarks" placeholder="Internal or customer-facing notes..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+      </ModalField>
+    </TransactionLayout>
+  );
+
+  return (
+    <>
+      <DocumentWindowLayout
+        open={editor.open}
+        onClose={editor.requestClose}
+        onCloseRequest={editor.requestClose}
+        confirmOnClose={false}
+        title={editing ? 'Edit invoice' : 'New sales invoice'}
+        description="Enter the customer, dates and items, then review the totals before posting."
+        eyebrow="Accounts receivable"
+        documentNumber={editing ? stored?.invoiceNumber : undefined}
+        statusLabel={editing ? state.label : undefined}
+        statusTone={state.tone}
+        previewTitle="Invoice preview"
+        submitting={editor.posting}
+        closeDisabled={editor.posting}
+        initialFocusSelector={editing ? 'input[aria-label="Invoice issue date"]' : '#invoice-party-search, input[aria-label="Invoice customer or supplier"]'}
+        assistantContext={{ windowType: 'invoice', mode: editor.mode }}
+        leftPane={leftPane}
+        rightPane={<PrintableDocument {...deferredPrint} />}
+        footer={
+          <TransactionActionBar
+            error={editor.error}
+            summary={summary}
+            actions={
+              <>
+                <Button variant="outline" disabled={editor.posting}>
+                  Cancel
+                </Button>
+                <Button
+                  data-modal-submit="true"
+                  data-assistant-help="invoice.save"
+                  disabled={editor.posting || deleting || !editor.catalog.ready}
+                  onClick={() => editor.submit()}
+                >
+                  {editor.posting ? 'Posting…' : editing ? 'Update invoice' : 'Post invoice'}
+                </Button>
+              </>
+            }
+          />
+        }
+      />
+      <ConfirmDialog
+        open={editor.discardOpen}
+        variant="danger"
+        title="Discard invoice changes?"
+        description="Discard the unsaved changes and the local recovery draft for this invoice. No saved invoice will be deleted."
+        confirmLabel="Discard changes"
+        onConfirm={editor.confirmDiscard}
+        onCancel={editor.cancelDiscard}
+      />
+    </>
+  );
+}

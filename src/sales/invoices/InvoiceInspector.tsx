@@ -1,0 +1,83 @@
+import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate } from '../../documents';
+import { Button } from '../../ui';
+import { invoiceStatus } from './invoiceInput';
+import { invoicePartyName, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
+import type { SalesInvoice } from './invoiceTypes';
+
+export interface InvoiceInspectorProps {
+  invoice: SalesInvoice | null;
+  lists: PartyLists;
+  deleting: boolean;
+  onEdit: (invoice: SalesInvoice) => void;
+  onDelete: (invoice: SalesInvoice) => void;
+}
+
+/** The selected invoice beside the register: its figures, its document flow and its actions. */
+export function InvoiceInspector({ invoice, lists, deleting, onEdit, onDelete }: InvoiceInspectorProps) {
+  const number = invoice ? invoice.invoiceNumber || `#${invoice.id}` : '';
+  return (
+    <div className="invoice-inspector">
+      <header>
+        <h2>Selected invoice</h2>
+        <p>{invoice ? `Focused on ${number}.` : 'Select an invoice to keep totals and next actions visible.'}</p>
+      </header>
+      {invoice ? (
+        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} onEdit={onEdit} onDelete={onDelete} />
+      ) : (
+        <p className="invoice-inspector-empty">No invoice selected. Choose a row to review balances, due dates, and quick actions.</p>
+      )}
+    </div>
+  );
+}
+
+function InvoiceDetails({ invoice, number, lists, deleting, onEdit, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
+  const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
+  const party = invoicePartyName(invoice, lists);
+  const due = invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—';
+  const lineCount = invoice.lines?.length ?? 0;
+  return (
+    <>
+      <section className="invoice-inspector-block" aria-label="Invoice">
+        <strong>{number}</strong>
+        <span>{`${formatPrintDate(invoice.issueDate)} · ${invoiceStatus(invoice.status).label}`}</span>
+      </section>
+      <section className="invoice-inspector-block" aria-label="Partner">
+        <strong>{party || '—'}</strong>
+        <span>{`Due ${due} · ${lineCount} lines`}</span>
+      </section>
+      <div className="invoice-inspector-tiles">
+        <div>
+          <span>Total</span>
+          <strong>{formatMoneyWithCode(invoiceTotal(invoice), currency)}</strong>
+        </div>
+        <div>
+          <span>Remaining</span>
+          <strong>{formatMoneyWithCode(invoiceRemaining(invoice), currency)}</strong>
+        </div>
+      </div>
+      <dl className="invoice-inspector-lines">
+        <div>
+          <dt>Partner:</dt>
+          <dd>{party || '—'}</dd>
+        </div>
+        <div>
+          <dt>Due:</dt>
+          <dd>{due}</dd>
+        </div>
+        <div>
+          <dt>Lines:</dt>
+          <dd>{lineCount || '—'}</dd>
+        </div>
+      </dl>
+      <BusinessDocumentFlow type="invoice" id={invoice.id} />
+      <div className="invoice-inspector-actions">
+        <Button variant="outline" onClick={() => onEdit(invoice)}>
+          Edit
+        </Button>
+        <Button variant="danger" disabled={deleting} onClick={() => onDelete(invoice)}>
+          Delete
+        </Button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import { customerAddressBlock, loadDocumentPrintSettings, vendorAddressBlock, walkInPartyBlock, type PrintableDocumentInput } from '../../documents';
+import { round2, type DerivedAmounts } from './invoiceAmounts';
+import { findProduct, startedLines } from './invoiceForm';
+import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
+import type { InvoiceContact, InvoiceForm, InvoiceProduct, SalesInvoice } from './invoiceTypes';
+import { invoiceStatus, paymentStateOf } from './invoiceInput';
+
+// What the printed invoice shows: the editor's form as it stands, or a stored invoice.
+
+const logoOf = (company: Record<string, unknown> | null) => (typeof company?.logoUrl === 'string' && company.logoUrl ? company.logoUrl : undefined);
+
+interface FormPrintContext {
+  stored: SalesInvoice | null;
+  editing: boolean;
+  amounts: DerivedAmounts;
+  taxTotal: number;
+  products: readonly InvoiceProduct[];
+  customer: InvoiceContact | null;
+  vendor: InvoiceContact | null;
+  company: Record<string, unknown> | null;
+}
+
+export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext): PrintableDocumentInput & { taxTotal: number } {
+  const { amounts } = context;
+  const billTo = form.walkInMode ? walkInPartyBlock(form.walkInName || 'Counter sale') : form.vendorId ? vendorAddressBlock(context.vendor) : customerAddressBlock(context.customer);
+  const paymentLines =
+    form.paymentStatus === 'paid'
+      ? [{ amount: amounts.total, currencyCode: form.currency, method: form.method }]
+      : form.paymentStatus === 'partial'
+        ? form.immediateReceipts.filter((line) => Number(line.amount) > 0).map((line) => ({ amount: Number(line.amount), currencyCode: (line.currencyCode || form.currency).toUpperCase(), method: line.method }))
+        : [];
+  return {
+    company: context.company,
+    companyLogoUrl: logoOf(context.company),
+    layout: loadDocumentPrintSettings(),
+    billTo: { ...billTo },
+    invoiceNumber: context.editing ? (context.stored?.invoiceNumber ?? '') : 'Auto assigned',
+    issueDate: form.issueDate,
+    dueDate: form.dueDate,
+    statusLabel: paymentStateOf(form.paymentStatus).label,
+    currencyCode: form.currency,
+    lines: startedLines(form).map((line) => ({
+      id: line.lineId,
+      description: line.description || findProduct(context.products, line.productId)?.name || 'Line item',
+      quantity: line.quantity,
+      unitPrice: Number(line.unitPrice),
+      lineTotal: round2(line.quantity * Number(line.unitPrice)),
+    })),
+    discountAmount: amounts.discount,
+    taxTotal: context.taxTotal,
+    totalAmount: amounts.total,
+    paidAmount: amounts.fxPending ? 0 : amounts.paidNow,
+    remainingAmount: amounts.fxPending ? amounts.total : amounts.balance,
+    paymentLines,
+    isDraft: !context.editing,
+    notes: form.notes,
+  };
+}
+
+/** A stored invoice as printed from the register's document preview. */
+export function storedInvoicePrintInput(invoice: SalesInvoice, lists: PartyLists, company: Record<string, unknown> | null): PrintableDocumentInput {
+  return {
+    company,
+    companyLogoUrl: logoOf(company),
+    layout: loadDocumentPrintSettings(),
+    billTo: { ...invoiceBillTo(invoice, lists) },
+    invoiceNumber: invoice.invoiceNumber ?? `#${invoice.id}`,
+    issueDate: invoice.issueDate,
+    dueDate: invoice.dueDate,
+    statusLabel: invoiceStatus(invoice.status).label,
+    currencyCode: invoice.currency?.code || invoice.currencyCode,
+    lines: (invoice.lines ?? []).map((line, index) => ({
+      id: line.id ?? index,
+      description: line.description || line.product?.name || 'Line item',
+      quantity: line.quantity,
+      unitPrice: line.unitPrice,
+      lineTotal: line.lineTotal ?? line.lineSubtotal ?? 0,
+    })),
+    discountAmount: invoice.discountAmount ?? 0,
+    totalAmount: invoiceTotal(invoice),
+    paidAmount: invoice.paidAmount ?? 0,
+    remainingAmount: invoiceRemaining(invoice),
+    paymentLines: invoice.paymentLines ?? [],
+    notes: invoice.notes ?? '',
+  };
+}

@@ -1,0 +1,41 @@
+import { filterDecimalInput } from './invoiceInput';
+import { filterFromAddress, filterRowsLocally } from './invoiceRegisterRules';
+import type { SalesInvoice } from './invoiceTypes';
+
+test.each([
+  ['invoiceFilter=paid', 'paid'],
+  ['invoiceFilter=bogus', 'all'],
+  ['filter=overdue', 'overdue'],
+  ['filter=paid', 'all'],
+  ['', 'all'],
+])('the address %s gives the filter %s', (search, filter) => {
+  expect(filterFromAddress(new URLSearchParams(search))).toBe(filter);
+});
+
+test.each([
+  ['12,5', '', '12.5'],
+  [' 7 ', '', '7'],
+  ['1.2.3', '1.2', '1.2'],
+  ['-4', '4', '4'],
+  ['', '9', ''],
+])('typing %o after %o keeps %o', (typed, previous, kept) => {
+  expect(filterDecimalInput(typed, previous)).toBe(kept);
+});
+
+test('a plain list is filtered on the page: just paid within seven days, overdue without voided or due today', () => {
+  const now = Date.parse('2026-03-10T12:00:00Z');
+  const rows: SalesInvoice[] = [
+    { id: 1, status: 'paid', totalAmount: 10, remainingAmount: 0, updatedAt: '2026-03-05T00:00:00Z' },
+    { id: 2, status: 'paid', totalAmount: 10, remainingAmount: 0, updatedAt: '2026-02-20T00:00:00Z' },
+    { id: 3, status: 'sent', totalAmount: 10, remainingAmount: 10, dueDate: '2026-03-01' },
+    { id: 4, status: 'voided', totalAmount: 10, remainingAmount: 10, dueDate: '2026-03-01' },
+    { id: 5, status: 'sent', totalAmount: 10, remainingAmount: 10, dueDate: '2026-03-10' },
+    { id: 6, status: 'sent', totalAmount: 10, remainingAmount: 10, walkInName: 'Counter', invoiceNumber: 'INV-6' },
+  ];
+  const lists = { customers: [], vendors: [] };
+  const ids = (filter: Parameters<typeof filterRowsLocally>[1], search = '') => filterRowsLocally(rows, filter, search, lists, now, '2026-03-10').map((row) => row.id);
+  expect(ids('recentPaid')).toEqual([1]);
+  expect(ids('overdue')).toEqual([3]);
+  expect(ids('walkin')).toEqual([6]);
+  expect(ids('all', 'counter')).toEqual([6]);
+});

@@ -1,0 +1,137 @@
+import type { PaymentStatus, SettlementAccount, SettlementTarget } from '../../documents';
+
+// The shapes of sales invoices: the stored record as the server answers it, the form the editor
+// holds, and the server's preview of the form.
+
+export type InvoiceStatus = 'draft' | 'sent' | 'partiallyPaid' | 'paid' | 'overdue' | 'voided' | (string & {});
+
+export interface InvoiceContact {
+  id: number | string;
+  name?: string | null;
+  companyName?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  phone1?: string | null;
+  defaultCurrency?: { code?: string } | null;
+  [field: string]: unknown;
+}
+
+export interface InvoiceProduct {
+  id: number | string;
+  name?: string | null;
+  modelNumber?: string | null;
+  sku?: string | null;
+  barcode?: string | null;
+  sellPrice?: number | null;
+  stockQuantity?: number | null;
+  isStockItem?: boolean | null;
+}
+
+export interface InvoiceWarehouse {
+  id: number | string;
+  name?: string;
+  code?: string | null;
+  isDefault?: boolean;
+}
+
+export interface StoredInvoiceLine {
+  id?: number | string;
+  productId?: number | null;
+  product?: InvoiceProduct | null;
+  warehouseId?: number | null;
+  description?: string | null;
+  quantity?: number;
+  unitPrice?: number;
+  taxCodeId?: number | null;
+  lineTotal?: number;
+  lineSubtotal?: number;
+}
+
+export interface InvoicePaymentLine {
+  amount?: number;
+  allocatedAmount?: number;
+  currencyCode?: string;
+  method?: string;
+}
+
+export interface SalesInvoice {
+  id: number;
+  invoiceNumber?: string;
+  customerId?: number | null;
+  customer?: InvoiceContact | null;
+  vendorId?: number | null;
+  vendor?: InvoiceContact | null;
+  walkInName?: string | null;
+  partnerName?: string | null;
+  partnerSnapshot?: { displayName?: string; billTo?: { name: string; lines: string[]; isWalkIn?: boolean } } | null;
+  currency?: { code?: string } | null;
+  currencyCode?: string;
+  issueDate?: string | null;
+  dueDate?: string | null;
+  reference?: string | null;
+  notes?: string | null;
+  warehouseId?: number | null;
+  warehouse?: { name?: string } | null;
+  discountAmount?: number;
+  lines?: StoredInvoiceLine[];
+  status?: InvoiceStatus;
+  totalAmount?: number;
+  total?: number;
+  paidAmount?: number;
+  remainingAmount?: number;
+  paymentLines?: InvoicePaymentLine[];
+  updatedAt?: string;
+  [field: string]: unknown;
+}
+
+export type PartyKind = 'customer' | 'vendor';
+
+export interface InvoiceFormLine {
+  lineId: string;
+  lineKind: 'product' | 'charge';
+  productId: string;
+  warehouseId: string;
+  productSearch: string;
+  description: string;
+  quantity: number;
+  unitPrice: string | number;
+  taxCodeId: number | null;
+}
+
+export interface ImmediateReceiptLine {
+  amount: string;
+  currencyCode: string;
+  method: string;
+  target?: SettlementTarget;
+  bankAccountId?: string | number;
+  reference?: string;
+  date?: string;
+}
+
+export interface InvoiceForm {
+  id: number | null;
+  walkInMode: boolean;
+  walkInName: string;
+  partyKind: PartyKind;
+  customerId: string;
+  vendorId: string;
+  partySearch: string;
+  currency: string;
+  issueDate: string;
+  dueDate: string;
+  reference: string;
+  notes: string;
+  paymentStatus: PaymentStatus;
+  method: string;
+  settlementAccount?: SettlementAccount;
+  discountAmount: string;
+  immediateReceipts: ImmediateReceiptLine[];
+  lines: InvoiceFormLine[];
+}
+
+export interface InvoicePreview {
+  lines: Array<{ taxAmount: number; lineTotal: number }>;
+  taxTotal: number;
+  totalAmount: number;
+  baseTotal: number;
+}

@@ -1,0 +1,54 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { ARReceipts } from './ARReceipts';
+
+let restore: () => void;
+beforeEach(() => {
+  restore = installDialogTestEnvironment();
+});
+afterEach(() => restore());
+
+const reference = {
+  'GET /customers': () => ({ items: [{ id: 5, name: 'Ana' }] }),
+  'GET /vendors': () => [],
+  'GET /bank-accounts': () => [],
+  'GET /settings/currencies': () => [{ id: 1, code: 'USD', name: 'US Dollar' }],
+  'GET /settings/money': () => ({ baseCurrency: { id: 1, code: 'USD', name: 'US Dollar' } }),
+};
+
+describe('the receipts screen opened by the cash book', () => {
+  test('shows only the editor, loads no register, and reports the saved receipt before it closes', async () => {
+    const saved = { id: 9, receiptNumber: 'RC-9', amount: 5, customerId: 5, customer: { name: 'Ana' }, notes: 'settlementTarget:safe' };
+    const api = apiDouble({ ...reference, 'POST /ar-receipts': () => saved });
+    const onCashBookSaved = vi.fn();
+    const onCashBookClose = vi.fn();
+    renderRoute(<ARReceipts cashBookSource={{ mode: 'create', currencyId: 1 }} onCashBookSaved={onCashBookSaved} onCashBookClose={onCashBookClose} />, '/ar/receipts');
+    const user = userEvent.setup();
+    const editor = await screen.findByRole('dialog', { name: /New receipt/ });
+    expect(screen.queryByRole('heading', { name: 'Receipts' })).toBeNull();
+    const payer = within(editor).getByRole('combobox', { name: 'Received from' });
+    await waitFor(() => expect(payer).toBeEnabled());
+    await user.type(payer, 'Ana');
+    await user.click(await screen.findByRole('option', { name: 'Customer: Ana' }));
+    await user.type(within(editor).getByRole('textbox', { name: 'Amount received' }), '5');
+    await user.click(within(editor).getByRole('button', { name: 'Save receipt' }));
+    await waitFor(() => expect(onCashBookClose).toHaveBeenCalled());
+    expect(onCashBookSaved).toHaveBeenCalledWith(saved);
+    expect(api.callsTo('/ar-receipts', 'GET')).toEqual([]);
+    expect(api.callsTo('/gl/aging')).toEqual([]);
+    expect(api.callsTo('/ar-receipts', 'POST')[0].body).toMatchObject({ customerId: 5, currencyId: 1, amount: 5, method: 'cash', settlementTarget: 'safe' });
+  });
+
+  test('a voided source receipt is not opened; the source window says why and closes', async () => {
+    apiDouble({ ...reference, 'GET /ar-receipts': () => [{ id: 3, customerId: 5, notes: 'Paid\n[VOID]' }] });
+    const onCashBookClose = vi.fn();
+    renderRoute(<ARReceipts cashBookSource={{ id: 3, mode: 'edit' }} onCashBookClose={onCashBookClose} />, '/ar/receipts');
+    const source = await screen.findByRole('dialog', { name: 'Cash book source' });
+    await within(source).findByText('The source transaction is unavailable or cannot be edited by this editor. Refresh the cash book to review its journal details.');
+    expect(screen.queryByRole('dialog', { name: /Edit receipt/ })).toBeNull();
+    await userEvent.setup().click(within(source).getByRole('button', { name: 'Close' }));
+    expect(onCashBookClose).toHaveBeenCalled();
+  });
+});

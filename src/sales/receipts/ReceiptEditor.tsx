@@ -1,0 +1,245 @@
+import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
+import { buildPartyOptions, partyDisplayName, resolvePartyKey, type SettlementTarget } from '../../purchases';
+import { Button, ChoiceSelect, FormErrorSummary, Input, ModalField, ModalNotice, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import type { Currency } from '../../vorera';
+import { toCents } from './customerReceipt';
+import { appliedLockAmount, changeReceiveTo, paymentMethods, receiptTarget, receiveIntoChoices, type ReceiptFieldId } from './receiptForm';
+import type { ReceiptBankAccount } from './receiptsApi';
+import type { VoucherReceipt } from './receiptVoucher';
+import type { ReceiptEditorState } from './useReceiptEditor';
+
+export interface ReceiptEditorProps {
+  editor: ReceiptEditorState;
+  currencies: readonly Currency[];
+  bankAccounts: readonly ReceiptBankAccount[];
+  displayCurrency: string;
+  onVoucher: (action: 'preview' | 'print' | 'pdf', receipt: VoucherReceipt) => void;
+}
+
+const catalogPending = 'Loading customer and supplier choices… You can keep entering the date, reference and note.';
+
+/** The window in which a receipt is recorded or changed. */
+export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrency, onVoucher }: ReceiptEditorProps) {
+  const { form, mode, saving, fieldMessages, catalog, parties, edited } = editor;
+  const ready = catalog.ready;
+  const applied = appliedLockAmount(edited);
+  const locked = mode === 'edit' && applied > 0;
+  const appliedText = formatMoneyWithCode(applied, edited?.currencyCode || displayCurrency);
+  const target = receiptTarget(form);
+  const partyOptions = buildPartyOptions(parties);
+  const currencyOptions = currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code }));
+  const bankOptions = bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? '') }));
+  const amount = parseLocalizedNumber(form.amount);
+  const message = (id: ReceiptFieldId) => fieldMessages[id];
+  const hasFieldMessages = Object.values(fieldMessages).some(Boolean);
+
+  const voucher = (): VoucherReceipt => {
+    const payer = resolvePartyKey(form.partner, parties);
+    const offset = resolvePartyKey(form.offsetPartyKey, parties);
+    const bank = bankAccounts.find((account) => String(account.id) === form.bankAccountId);
+    const account =
+      target === 'bank'
+        ? { accountName: bank?.name || 'Bank account not selected', accountNameIsFallback: !bank?.name }
+        : target === 'offset'
+          ? { accountName: offset ? `Contact offset: ${partyDisplayName(offset)}` : 'Contact not selected', accountNameIsFallback: false }
+          : { accountName: 'Main safe', accountNameIsFallback: true };
+    const receiptAmount = Number.isFinite(amount) ? amount : 0;
+    return {
+      id: form.id ?? 0,
+      receiptNumber: form.receiptNumber.trim() || edited?.receiptNumber || 'DRAFT',
+      date: form.date,
+      isVoided: false,
+      printStatus: mode === 'edit' ? 'Posted' : 'Draft',
+      partner: partyDisplayName(payer) || 'Payer not selected',
+      partyIsFallback: !payer,
+      ...account,
+      method: form.method,
+      reference: form.reference,
+      notes: form.notes,
+      currencyCode: currencies.find((currency) => String(currency.id) === form.currencyId)?.code || displayCurrency,
+      amountNum: receiptAmount,
+      appliedAmount: edited?.appliedAmount ?? 0,
+      unappliedAmount: mode === 'edit' ? (edited?.unappliedAmount ?? 0) : receiptAmount,
+      allocationSummary: edited?.allocationSummary ?? '',
+    };
+  };
+
+  return (
+    <TransactionWindow
+      open={editor.open}
+      size="md"
+      title={
+        <span className="ar-receipt-title">
+          {mode === 'edit' ? 'Edit receipt' : 'New receipt'}
+          {mode === 'edit' ? <StatusBadge tone="success">Posted</StatusBadge> : null}
+        </span>
+      }
+      eyebrow="Accounts receivable"
+      description={
+        mode === 'edit' ? 'Update audit and settlement details without silently changing existing invoice allocations.' : 'Record who paid, how much arrived, and where the money was deposited.'
+      }
+      assistantContext={{ windowType: 'receipt', mode }}
+      initialFocusSelector={locked ? '#ar-receipt-date' : '#ar-receipt-partner'}
+      confirmOnClose={editor.settlementChanged ? true : 'auto'}
+      closeDisabled={saving}
+      submitting={saving}
+      onClose={editor.close}
+      footer={
+        <div className="ar-receipt-footer">
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
+            Cancel
+          </Button>
+          <DocumentOptionsMenu
+            disabled={saving}
+            onPreview={() => onVoucher('preview', voucher())}
+            onPrint={() => onVoucher('print', voucher())}
+            onSavePdf={() => onVoucher('pdf', voucher())}
+          />
+          <Button data-modal-submit="true" data-assistant-help="receipt.save" disabled={saving || !ready} onClick={() => void editor.save()}>
+            {saving ? 'Saving…' : mode === 'edit' ? 'Save changes' : 'Save receipt'}
+          </Button>
+        </div>
+      }
+    >
+      <TransactionLayout>
+        <div data-transaction-region="errors">
+          <FormErrorSummary errors={hasFieldMessages ? fieldMessages : editor.formMessage || null} />
+        </div>
+        <DocumentCatalogNotice catalog={catalog} pendingMessage={catalogPending} />
+        {mode === 'edit' ? (
+          <div data-transaction-region="errors">
+            <ModalNotice tone="warning">
+              {locked
+                ? `${appliedText} is already applied. The payer and currency are locked; the receipt amount cannot be reduced below that value.`
+                : 'Existing invoice allocations are preserved. Contact, currency, and amount changes that conflict with allocated value will be blocked for review.'}
+            </ModalNotice>
+          </div>
+        ) : null}
+        <div data-transaction-region="party" data-transaction-span="full">
+          <ModalField
+            id="ar-receipt-partner"
+            label="Received from"
+            required
+            full
+            error={message('ar-receipt-partner')}
+            hint={locked ? 'Locked because this receipt is already applied to invoices.' : undefined}
+            data-assistant-help="receipt.partner"
+          >
+            <SearchableSelect
+              id="ar-receipt-partner"
+              value={form.partner}
+              options={partyOptions}
+              placeholder="Search customer or supplier…"
+              disabled={!ready}
+              readOnly={locked}
+              onChange={(partner) => editor.change({ partner }, ['ar-receipt-partner'])}
+            />
+          </ModalField>
+        </div>
+        <div data-transaction-region="currency">
+          <ModalField
+            id="ar-receipt-currency"
+            label="Currency"
+            required
+            error={message('ar-receipt-currency')}
+            hint={locked ? 'Locked to protect the applied invoice values.' : undefined}
+            data-assistant-help="receipt.currency"
+          >
+            <CurrencySelector
+              id="ar-receipt-currency"
+              value={form.currencyId}
+              options={currencyOptions}
+              placeholder="Select currency…"
+              readOnly={locked}
+              hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
+              onChange={(currencyId) => editor.change({ currencyId }, ['ar-receipt-currency'])}
+            />
+          </ModalField>
+        </div>
+        <div data-transaction-region="dates">
+          <ModalField id="ar-receipt-date" label="Receipt date" required error={message('ar-receipt-date')} data-assistant-help="receipt.date">
+            <Input id="ar-receipt-date" type="date" value={form.date} onChange={(event) => editor.change({ date: event.target.value }, ['ar-receipt-date'])} />
+          </ModalField>
+        </div>
+        <div data-transaction-region="details">
+          <ModalField
+            id="ar-receipt-amount"
+            label="Amount received"
+            required
+            error={message('ar-receipt-amount')}
+            hint={locked ? `Minimum applied amount: ${appliedText}.` : undefined}
+            data-assistant-help="receipt.amount"
+          >
+            <Input id="ar-receipt-amount" inputMode="decimal" placeholder="0.00" value={form.amount} onChange={(event) => editor.change({ amount: event.target.value }, ['ar-receipt-amount'])} />
+          </ModalField>
+        </div>
+        <div data-transaction-region="payment">
+          <div className="ar-receipt-payment">
+            <ModalField id="ar-receipt-method" label="Collection method" required error={message('ar-receipt-method')} data-assistant-help="receipt.method">
+              <ChoiceSelect id="ar-receipt-method" value={form.method} options={paymentMethods} onChange={(method) => editor.change({ method }, ['ar-receipt-method'])} />
+            </ModalField>
+            <ModalField id="ar-receipt-destination" label="Receive to" required data-assistant-help="receipt.destination">
+              <ChoiceSelect
+                id="ar-receipt-destination"
+                value={target}
+                options={receiveIntoChoices}
+                onChange={(value) => editor.changeSettlement(changeReceiveTo(form, value as SettlementTarget))}
+              />
+            </ModalField>
+            {target === 'bank' ? (
+              <ModalField id="ar-receipt-bank" label="Receiving bank account" required error={message('ar-receipt-bank')} data-assistant-help="receipt.bank">
+                <ChoiceSelect
+                  id="ar-receipt-bank"
+                  value={form.bankAccountId}
+                  options={bankOptions}
+                  placeholder="Choose bank account…"
+                  onChange={(bankAccountId) => editor.change({ bankAccountId }, ['ar-receipt-bank'])}
+                />
+              </ModalField>
+            ) : null}
+            {target === 'offset' ? (
+              <ModalField id="ar-receipt-offset" label="Transferred to contact" required full error={message('ar-receipt-offset')} data-assistant-help="receipt.offset">
+                <SearchableSelect
+                  id="ar-receipt-offset"
+                  value={form.offsetPartyKey}
+                  options={partyOptions}
+                  placeholder="Search customer or supplier…"
+                  disabled={!ready}
+                  onChange={(offsetPartyKey) => editor.change({ offsetPartyKey }, ['ar-receipt-offset'])}
+                />
+              </ModalField>
+            ) : null}
+          </div>
+        </div>
+        {mode === 'create' ? (
+          <div data-transaction-region="notes" data-transaction-span="full">
+            <ModalNotice tone="info">
+              The receipt is applied to eligible open invoices for this contact. Any unapplied remainder stays visible as available customer credit.
+            </ModalNotice>
+          </div>
+        ) : null}
+        <div data-transaction-region="notes" data-transaction-span="full">
+          <ModalSection title="Reference & internal notes">
+            <div className="ar-receipt-notes">
+              <ModalField id="ar-receipt-number" label="Receipt number" hint="Leave empty to use the next automatic number.">
+                <Input id="ar-receipt-number" placeholder="REC-0001" value={form.receiptNumber} onChange={(event) => editor.change({ receiptNumber: event.target.value })} />
+              </ModalField>
+              <ModalField id="ar-receipt-reference" label="Reference / transaction ID" data-assistant-help="receipt.reference">
+                <Input id="ar-receipt-reference" placeholder="Cheque, transfer, or processor ID" value={form.reference} onChange={(event) => editor.change({ reference: event.target.value })} />
+              </ModalField>
+              <ModalField id="ar-receipt-notes" label="Internal notes" full data-assistant-help="receipt.notes">
+                <Textarea
+                  id="ar-receipt-notes"
+                  rows={3}
+                  placeholder="Reconciliation context or other internal comments…"
+                  value={form.notes}
+                  onChange={(event) => editor.change({ notes: event.target.value })}
+                />
+              </ModalField>
+            </div>
+          </ModalSection>
+        </div>
+      </TransactionLayout>
+    </TransactionWindow>
+  );
+}

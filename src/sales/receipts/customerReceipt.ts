@@ -1,0 +1,138 @@
+import { isReceiptDocumentSettlement, readReceiptNotes, type ReceiptNotes, type SettlementTarget } from '../../purchases';
+
+// The receipt as the `/ar-receipts` endpoints answer it, and the one read model every view of a
+// receipt uses. Amounts are compared in whole cents, the two decimals the receipt screens show.
+
+export interface CustomerReceipt {
+  id?: number | null;
+  receiptNumber?: string | null;
+  receiptDate?: string | null;
+  direction?: string | null;
+  method?: string | null;
+  customerId?: number | null;
+  vendorId?: number | null;
+  customer?: { id?: number | null; companyName?: string | null; name?: string | null } | null;
+  vendor?: { id?: number | null; name?: string | null } | null;
+  employee?: { displayName?: string | null; employeeNo?: string | null } | null;
+  documentPartnerName?: string | null;
+  bankAccountId?: number | null;
+  bankAccount?: { name?: string | null } | null;
+  currencyId?: number | string | null;
+  currency?: { code?: string | null } | null;
+  amount?: number | string | null;
+  reference?: string | null;
+  notes?: string | null;
+  allocations?: readonly { amount?: number | string | null; arInvoice?: { invoiceNumber?: string | null } | null }[] | null;
+  isDocumentSettlement?: boolean | null;
+  originDocumentId?: number | null;
+  originDocumentNumber?: string | null;
+  updatedAt?: string | null;
+}
+
+export interface CustomerReceiptRow extends Omit<CustomerReceipt, 'direction' | 'notes' | 'isDocumentSettlement' | 'currencyId'> {
+  [field: string]: unknown;
+  id: number;
+  direction: 'inbound' | 'outbound';
+  notes: string;
+  isVoided: boolean;
+  isDocumentSettlement: boolean;
+  partner: string;
+  date: string;
+  amountNum: number;
+  appliedAmount: number;
+  unappliedAmount: number;
+  allocationCount: number;
+  allocationSummary: string;
+  currencyId: string;
+  currencyCode: string;
+  settlementTarget: SettlementTarget;
+  offsetPartyKey: string;
+  offsetPartyLabel: string;
+  accountName: string;
+  accountNameIsFallback: boolean;
+}
+
+/** Whole cents of an amount; what the receipt rules compare. */
+export const toCents = (amount: number): number => Math.round(amount * 100);
+
+const numberOf = (value: unknown): number => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(number) ? number : 0;
+};
+
+const filled = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function calendarDate(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value.trim())) return value.trim();
+  const time = Date.parse(value);
+  return Number.isFinite(time) ? new Date(time).toISOString().slice(0, 10) : '';
+}
+
+function accountOf(receipt: CustomerReceipt, target: SettlementTarget, header: ReceiptNotes): { accountName: string; accountNameIsFallback: boolean } {
+  if (header.settlementTarget === 'offset') {
+    return { accountName: `Transferred to ${header.offsetPartyLabel || header.offsetPartyKey || 'another contact'}`, accountNameIsFallback: false };
+  }
+  const named = filled(receipt.bankAccount?.name);
+  if (named) return { accountName: named, accountNameIsFallback: false };
+  // A bank receipt whose account has no name is still a bank receipt: it is named by its account, never the safe.
+  if (receipt.bankAccountId) return { accountName: `Bank account #${receipt.bankAccountId}`, accountNameIsFallback: true };
+  return { accountName: target === 'bank' ? 'Bank account' : 'Main safe', accountNameIsFallback: true };
+}
+
+export function normalizeCustomerReceipt(receipt: CustomerReceipt): CustomerReceiptRow {
+  const header = readReceiptNotes(receipt.notes);
+  const allocations = receipt.allocations ?? [];
+  const amountNum = numberOf(receipt.amount);
+  const allocatedCents = allocations.reduce((sum, allocation) => sum + numberOf(allocation.amount) * 100, 0);
+  const target: SettlementTarget =
+    header.settlementTarget === 'safe' || header.settlementTarget === 'bank' || header.settlementTarget === 'offset'
+      ? header.settlementTarget
+      : receipt.bankAccountId
+        ? 'bank'
+        : 'safe';
+  const partner =
+    [receipt.documentPartnerName, receipt.customer?.companyName, receipt.customer?.name, receipt.vendor?.name, receipt.employee?.displayName, receipt.employee?.employeeNo]
+      .map(filled)
+      .find(Boolean) ?? '—';
+  return {
+    ...receipt,
+    id: Number(receipt.id ?? 0),
+    direction: filled(receipt.direction).toLowerCase() === 'outbound' ? 'outbound' : 'inbound',
+    notes: header.plainNotes,
+    isVoided: header.isVoided,
+    isDocumentSettlement: isReceiptDocumentSettlement(receipt),
+    partner,
+    date: calendarDate(receipt.receiptDate),
+    amountNum,
+    appliedAmount: Math.round(allocatedCents) / 100,
+    unappliedAmount: Math.max(0, Math.round(amountNum * 100 - allocatedCents) / 100),
+    allocationCount: allocations.length,
+    allocationSummary: allocations
+      .map((allocation) => filled(allocation.arInvoice?.invoiceNumber))
+      .filter(Boolean)
+      .join(', '),
+    currencyId: receipt.currencyId === null || receipt.currencyId === undefined ? '' : String(receipt.currencyId),
+    currencyCode: filled(receipt.currency?.code),
+    settlementTarget: target,
+    offsetPartyKey: header.offsetPartyKey,
+    offsetPartyLabel: header.offsetPartyLabel,
+    ...accountOf(receipt, target, header),
+  };
+}
+
+/** The receipts of an answer as rows; payments that went out are never part of the incoming register. */
+export function incomingReceiptRows(receipts: readonly CustomerReceipt[]): CustomerReceiptRow[] {
+  return receipts.map(normalizeCustomerReceipt).filter((row) => row.direction !== 'outbound');
+}
+
+/** The id, as text, of the currency whose code is the code given; empty when none is. */
+export function currencyIdForCode(currencies: readonly { id: number | string; code: string }[], code: string | null | undefined): string {
+  const wanted = (code ?? '').trim().toUpperCase();
+  if (!wanted) return '';
+  const found = currencies.find((currency) => currency.code.trim().toUpperCase() === wanted);
+  return found ? String(found.id) : '';
+}
+
+/** "RCV-1", else "#" and the id. */
+export const receiptLabel = (row: Pick<CustomerReceiptRow, 'receiptNumber' | 'id'>): string => filled(row.receiptNumber) || `#${row.id}`;

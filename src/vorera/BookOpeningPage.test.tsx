@@ -1,0 +1,111 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { apiDouble, installDialogPolyfill, jsonResponse, refusal, renderRoute } from '../testing';
+import { BookOpeningPage } from './BookOpeningPage';
+import { listedBook, withBooks } from './books/bookPagesTestSupport';
+
+const path = '/settings/company/books/:id/opening';
+
+let undoDialogs: () => void;
+beforeEach(() => {
+  undoDialogs = installDialogPolyfill();
+});
+afterEach(() => {
+  undoDialogs();
+  vi.unstubAllGlobals();
+});
+
+function workspace(fields: Record<string, unknown> = {}) {
+  return {
+    book: { id: 2, name: 'Branch', status: 'opening', effectiveDateKey: '2026-01-01', creationMode: 'blank' },
+    entity: { baseCurrencyId: 1, defaultSalesCurrencyId: 1 },
+    draft: { version: 1, accounts: [{ accountId: 1, debit: 5, credit: 0 }] },
+    accounts: [{ id: 1, code: '1000', name: 'Cash', type: 'asset', isPosting: true }],
+    currencies: [{ id: 1, code: 'USD', name: 'US Dollar' }],
+    ...fields,
+  };
+}
+
+const validation = { valid: true, debit: 5, credit: 5, difference: 0, openingEquity: 5, lineCount: 2, checks: [{ key: 'balanced', label: 'Balanced' }] };
+
+function openPage(hash = '') {
+  const { element, value } = withBooks([listedBook({ id: 2, status: 'opening' })], <BookOpeningPage />);
+  return { ...renderRoute(element, `/settings/company/books/2/opening${hash}`, { path }), books: value };
+}
+
+test('a finalised book shows only that and the way back', async () => {
+  apiDouble({ 'GET /accounting-books/:id/opening': () => workspace({ book: { status: 'active' } }) });
+  openPage();
+  expect(await screen.findByText("This book's opening has already been finalized.")).toBeInTheDocument();
+  expect(screen.getByRole('link', { name: 'Back to books' })).toHaveAttribute('href', '/settings/company/books');
+  expect(screen.queryByRole('tab')).toBeNull();
+});
+
+test('"Finalize and activate" stays disabled while a client issue exists, even with a passed validation', async () => {
+  apiDouble({
+    'GET /accounting-books/:id/opening': () => workspace({ draft: { version: 1, accounts: [{ accountId: 0, debit: 1, credit: 1 }] } }),
+    'PUT /accounting-books/:id/opening': (call) => call.body,
+    'POST /accounting-books/:id/opening/validate': () => validation,
+  });
+  const { location } = openPage('#accounts');
+  await screen.findByRole('heading', { name: 'Chart of accounts / GL opening' });
+  expect(screen.getByText('2 issues need attention')).toBeInTheDocument();
+  expect(within(screen.getByRole('tab', { name: /^Accounts/ })).getByText('2')).toBeInTheDocument();
+  expect(screen.getByRole('tab', { name: /^Overview/ })).toHaveAttribute('title', '2 issues before finalization');
+  await userEvent.click(screen.getByRole('button', { name: 'Validate' }));
+  expect(await screen.findByText(/Balanced: debit 5.00 = credit 5.00/)).toBeInTheDocument();
+  expect(location()).toMatch(/#review$/);
+  expect(screen.getByRole('region', { name: 'Opening progress' })).toHaveTextContent('Passed');
+  expect(screen.getByRole('button', { name: 'Finalize and activate' })).toBeDisabled();
+});
+
+test('pasted lines net into one row per account and name the reference no account matched', async () => {
+  apiDouble({ 'GET /accounting-books/:id/opening': () => workspace() });
+  openPage('#accounts');
+  await userEvent.click(await screen.findByRole('button', { name: 'Import spreadsheet' }));
+  await userEvent.type(screen.getByLabelText('Opening balance import rows'), 'Cash,100,0{enter}1000,0,30{enter}Unknown,5,0');
+  await userEvent.click(screen.getByRole('button', { name: 'Apply imported rows' }));
+  expect(screen.getByText('1 row(s) did not match: Unknown')).toBeInTheDocument();
+  const cash = screen.getByRole('row', { name: /Cash/ });
+  expect(within(cash).getByText('70.00')).toBeInTheDocument();
+  expect(screen.getByRole('tab', { name: /^Accounts/ })).toHaveAttribute('title', '1 balances · Dr 70.00 / Cr 0.00');
+});
+
+test('a failed finalisation keeps the book in its opening and shows the reason', async () => {
+  const api = apiDouble({
+    'GET /accounting-books/:id/opening': () => workspace(),
+    'PUT /accounting-books/:id/opening': (call) => call.body,
+    'POST /accounting-books/:id/opening/validate': () => validation,
+    'POST /accounting-books/:id/opening/finalize': () => refusal(409, 'The accounting period holding 2026-01-01 is locked.'),
+  });
+  const { books } = openPage('#review');
+  await userEvent.click(await screen.findByRole('button', { name: 'Validate' }));
+  await screen.findByText(/Balanced: debit/);
+  await userEvent.click(screen.getByRole('button', { name: 'Finalize and activate' }));
+  await userEvent.click(within(await screen.findByRole('alertdialog', { name: 'Finalize opening' })).getByRole('button', { name: 'Finalize and activate' }));
+  expect(await screen.findByText('The accounting period holding 2026-01-01 is locked.')).toBeInTheDocument();
+  expect(api.callsTo('/accounting-books/2/opening/finalize')[0].headers.get('Idempotency-Key')).toBeTruthy();
+  expect(books.refresh).not.toHaveBeenCalled();
+});
+
+test('a customer whose draft save failed after its record was made is updated, not made twice, on the next save', async () => {
+  let saves = 0;
+  const api = apiDouble({
+    'GET /accounting-books/:id/opening': () => workspace(),
+    'POST /accounting-books/:id/opening/master/:kind': () => jsonResponse({ id: 7, name: 'Arsalan Traders' }, 201),
+    'PUT /accounting-books/:id/opening/master/:kind/:recordId': () => ({ ok: true }),
+    'PUT /accounting-books/:id/opening': (call) => (saves++ === 0 ? refusal(503, 'The draft could not be saved.') : call.body),
+  });
+  openPage('#customers');
+  await userEvent.click(await screen.findByRole('button', { name: 'Add customer' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Add customer' });
+  await userEvent.type(within(dialog).getByLabelText('Name'), 'Arsalan Traders');
+  await userEvent.type(within(dialog).getByLabelText('They owe us'), '400');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Save to opening' }));
+  expect(await within(dialog).findByRole('alert')).toHaveTextContent('The draft could not be saved.');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Save to opening' }));
+  await vi.waitFor(() => expect(api.callsTo('/accounting-books/2/opening/master/customer/7', 'PUT')).toHaveLength(1));
+  expect(api.callsTo('/accounting-books/2/opening/master/customer', 'POST')).toHaveLength(1);
+  const saved = api.callsTo('/accounting-books/2/opening', 'PUT').at(-1)?.body as { partyRows: unknown[] };
+  expect(saved.partyRows).toEqual([expect.objectContaining({ kind: 'customer', partyId: 7, side: 'receivable', amount: 400, currencyId: 1, origin: 'new' })]);
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Button, Field, Textarea } from '../../ui';
+
+export interface ImportRowsFormProps {
+  title: string;
+  explanation: ReactNode;
+  /** Controls shown above the rows, such as a file picker. */
+  children?: ReactNode;
+  fieldLabel: string;
+  placeholder: string;
+  text: string;
+  onTextChange: (text: string) => void;
+  /** The line naming the references no account matched; empty when there are none. */
+  unmatchedLine: string;
+  onClear: () => void;
+  applyLabel: string;
+  applyDisabled?: boolean;
+  onApply: () => void;
+}
+
+/** Pasted spreadsheet rows of opening balances, with the action that reads them. */
+export function ImportRowsForm(props: ImportRowsFormProps) {
+  const titleId = `import-rows-${props.fieldLabel.replace(/\W+/g, '-').toLowerCase()}`;
+  return (
+    <section className="opening-import" aria-labelledby={titleId}>
+      <h3 id={titleId}>{props.title}</h3>
+      <p>{props.explanation}</p>
+      {props.children}
+      <Field label={props.fieldLabel}>
+        <Textarea rows={6} value={props.text} placeholder={props.placeholder} onChange={(event) => props.onTextChange(event.currentTarget.value)} />
+      </Field>
+      {props.unmatchedLine ? <p className="opening-import__unmatched">{props.unmatchedLine}</p> : null}
+      <div className="opening-actions">
+        <Button variant="outline" onClick={props.onClear}>
+          Clear
+        </Button>
+        <Button variant="primary" disabled={props.applyDisabled} onClick={props.onApply}>
+          {props.applyLabel}
+        </Button>
+      </div>
+    </section>
+  );
+}

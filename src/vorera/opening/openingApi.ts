@@ -1,0 +1,53 @@
+import { apiJson, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
+import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
+import type { EditorForm, MasterKind } from './openingEditorKinds';
+import { readWorkspace, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
+
+// Every request of a book's opening. The paths name the book, so they travel without the active
+// book's header. A create and the finalisation carry an `Idempotency-Key` kept while the body is
+// unchanged: a retry after a lost answer then makes the record, or posts the journal, only once.
+
+const openingPath = (bookId: number, suffix = '') => `/accounting-books/${encodeURIComponent(String(bookId))}/opening${suffix}`;
+
+async function withKey<T>(keys: IdempotencyKeys, method: 'POST', path: string, json: unknown, read: (answer: unknown) => T): Promise<T> {
+  const operation = `${method} ${path}`;
+  const key = keys.keyFor(operation, JSON.stringify(json ?? null));
+  const answer = await apiJson<unknown>(path, { method, json: json ?? {}, headers: { 'Idempotency-Key': key } });
+  keys.settle(operation, key);
+  return read(answer);
+}
+
+export interface OpeningApi {
+  load(signal?: AbortSignal): Promise<BookOpeningWorkspace>;
+  saveDraft(draft: BookOpeningDraft): Promise<BookOpeningDraft>;
+  saveCurrencies(baseCurrencyId: string, defaultSalesCurrencyId: string): Promise<void>;
+  createMaster(kind: MasterKind, form: EditorForm): Promise<{ id?: number }>;
+  updateMaster(kind: MasterKind, id: unknown, form: EditorForm): Promise<void>;
+  validate(): Promise<BookOpeningValidation>;
+  finalize(): Promise<void>;
+}
+
+export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempotencyKeys()): OpeningApi {
+  return {
+    load: async (signal) => readWorkspace(await apiJson<unknown>(openingPath(bookId), { signal })),
+    saveDraft: async (draft) => layOverEmptyDraft(await apiJson<unknown>(openingPath(bookId), { method: 'PUT', json: draft })),
+    saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId) => {
+      await apiJson(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId } });
+    },
+    createMaster: (kind, form) =>
+      withKey(keys, 'POST', openingPath(bookId, `/master/${kind}`), form, (answer) => (answer && typeof answer === 'object' ? (answer as { id?: number }) : {})),
+    updateMaster: async (kind, id, form) => {
+      await apiJson(openingPath(bookId, `/master/${kind}/${encodeURIComponent(String(id))}`), { method: 'PUT', json: form });
+    },
+    validate: async () => (await apiJson<BookOpeningValidation>(openingPath(bookId, '/validate'), { method: 'POST', json: {} })) ?? {},
+    finalize: () => withKey(keys, 'POST', openingPath(bookId, '/finalize'), null, () => undefined),
+  };
+}
+
+/**
+ * Posts the opening trial balance as one journal of the active book. Its key is kept while the lines
+ * are unchanged, so a retry after a lost answer does not post the opening twice.
+ */
+export async function postOpeningBalances(body: unknown, keys: IdempotencyKeys): Promise<{ entryNumber?: string }> {
+  return withKey(keys, 'POST', '/gl/journals', body, (answer) => (answer && typeof answer === 'object' ? (answer as { entryNumber?: string }) : {}));
+}

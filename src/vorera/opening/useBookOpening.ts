@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { failureText, isAbortError } from '../../core';
+import { openingIssues, openingTotals } from './openingChecks';
+import { emptyOpeningDraft, layOverEmptyDraft, sameDraft, type BookOpeningDraft } from './openingDraft';
+import { draftAfterEditorSave } from './openingEditorSave';
+import { editorKinds, type EditorForm, type EditorRequest } from './openingEditorKinds';
+import { applyImportedLines, matchOpeningBalanceAccounts, parseOpeningBalanceText } from './openingImport';
+import { openingApi } from './openingApi';
+import { eligibleOpeningAccounts } from './openingChecks';
+import { baseCurrencyIdOf, defaultCurrencyIdOf, validationPassed, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
+
+const fallbackFailure = 'Request failed';
+
+export interface CurrencyPicks {
+  base: string;
+  fallback: string;
+}
+
+export interface BookOpeningEffects {
+  /** Asks the user to confirm the finalisation; false when declined. */
+  confirmFinalize: () => Promise<boolean>;
+  /** Runs after a finalisation: refreshes the book list and leaves the page. */
+  afterFinalize: () => Promise<void>;
+  /** Moves to a section without clearing the search. */
+  showSection: (section: 'review') => void;
+}
+
+/** The state and the actions of a book's opening workspace; every action runs under one busy flag. */
+export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
+  const api = useMemo(() => openingApi(bookId), [bookId]);
+  const [workspace, setWorkspace] = useState<BookOpeningWorkspace | null>(null);
+  const [loadError, setLoadError] = useState('');
+  const [working, setWorking] = useState<BookOpeningDraft>(emptyOpeningDraft);
+  const [saved, setSaved] = useState<BookOpeningDraft>(emptyOpeningDraft);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [editorMessage, setEditorMessage] = useState('');
+  const [validation, setValidation] = useState<BookOpeningValidation | null>(null);
+  const [picks, setPicks] = useState<CurrencyPicks>({ base: '', fallback: '' });
+  const [loadedPicks, setLoadedPicks] = useState<CurrencyPicks>({ base: '', fallback: '' });
+  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  const running = useRef(false);
+  const effectsRef = useRef(effects);
+  useEffect(() => {
+    effectsRef.current = effects;
+  });
+
+  const takeWorkspace = useCallback((answer: BookOpeningWorkspace) => {
+    const draft = layOverEmptyDraft(answer.draft);
+    const loaded = { base: baseCurrencyIdOf(answer), fallback: defaultCurrencyIdOf(answer) };
+    setWorkspace(answer);
+    setWorking(draft);
+    setSaved(draft);
+    setPicks(loaded);
+    setLoadedPicks(loaded);
+    setLoadError('');
+  }, []);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    api.load(controller.signal).then(takeWorkspace, (failure: unknown) => {
+      if (!isAbortError(failure)) setLoadError(failureText(failure, fallbackFailure));
+    });
+    return () => controller.abort();
+  }, [api, takeWorkspace]);
+
+  const keepSaved = (draft: BookOpeningDraft) => {
+    setWorking(draft);
+    setSaved(draft);
+    setValidation(null);
+  };
+
+  /** Runs one page action at a time; its failure becomes the page message. */
+  const pageAction = async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setMessage('');
+    try {
+      await action();
+    } catch (failure) {
+      setMessage(failureText(failure, fallbackFailure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const saveDraft = () => pageAction(async () => keepSaved(await api.saveDraft(working)));
+
+  const validate = () =>
+    pageAction(async () => {
+      keepSaved(await api.saveDraft(working));
+      setValidation(await api.validate());
+      effectsRef.current.showSection('review');
+    });
+
+  const finalize = () => {
+    const heldPassed = validationPassed(validation);
+    return pageAction(async () => {
+      keepSaved(await api.saveDraft(working));
+      if (!heldPassed) {
+        effectsRef.current.showSection('review');
+        throw new Error('Run validation successfully before finalizing.');
+      }
+      if (!(await effectsRef.current.confirmFinalize())) return;
+      await api.finalize();
+      await effectsRef.current.afterFinalize();
+    });
+  };
+
+  const saveCurrencies = () =>
+    pageAction(async () => {
+      setValidation(null);
+      keepSaved(await api.saveDraft(working));
+      await api.saveCurrencies(picks.base, picks.fallback);
+      takeWorkspace(await api.load());
+    });
+
+  /** Changes the working draft only, as imports and removals do; the next save keeps it. */
+  const changeLocally = (change: (draft: BookOpeningDraft) => BookOpeningDraft) => {
+    setValidation(null);
+    setWorking((draft) => change(draft));
+  };
+
+  const eligibleAccounts = useMemo(() => eligibleOpeningAccounts(workspace?.accounts ?? []), [workspace]);
+
+  /** Nets the pasted rows into the working draft; answers the references no account matched. */
+  const applyImport = (text: string): { unmatched: string[] } | null => {
+    setMessage('');
+    const parsed = parseOpeningBalanceText(text);
+    if (parsed.unreadable.length) {
+      const rows = parsed.unreadable.map((row) => `${row.line}: ${row.raw}`).join('; ');
+      setMessage(`Some rows could not be read; put amounts with commas in quotes or separate the columns with tabs. Rows ${rows}`);
+      return null;
+    }
+    if (parsed.rows.length === 0) {
+      setMessage('No valid rows found. Use account code or name, debit, credit.');
+      return null;
+    }
+    const { lines, unmatched } = matchOpeningBalanceAccounts(parsed.rows, eligibleAccounts);
+    if (lines.length === 0) {
+      setMessage('No imported rows matched an eligible posting account in this book.');
+      return { unmatched };
+    }
+    changeLocally((draft) => applyImportedLines(draft, lines));
+    return { unmatched };
+  };
+
+  const openEditor = (request: EditorRequest) => {
+    setEditorMessage('');
+    setEditor(request);
+  };
+  const closeEditor = () => {
+    setEditorMessage('');
+    setEditor(null);
+  };
+
+  /**
+   * Saves an editor: its master record first, then the draft with the record's rows, then a reload
+   * where the kind asks for one. A created record's id is handed back at once, so pressing save
+   * again after a later failure updates that record instead of making a second one.
+   */
+  const saveEditor = async (request: EditorRequest, form: EditorForm, onCreated: (id: number) => void) => {
+    if (running.current || !workspace) return;
+    running.current = true;
+    setBusy(true);
+    setEditorMessage('');
+    setMessage('');
+    try {
+      const master = editorKinds[request.kind].master;
+      let recordId = form.id;
+      if (master && recordId !== undefined && recordId !== null && recordId !== '') {
+        await api.updateMaster(master, recordId, form);
+      } else if (master) {
+        recordId = (await api.createMaster(master, form)).id;
+        if (typeof recordId === 'number') onCreated(recordId);
+      }
+      const next = draftAfterEditorSave(request, form, { draft: working, workspace, recordId: Number(recordId) });
+      keepSaved(await api.saveDraft(next));
+      if (editorKinds[request.kind].reloads) takeWorkspace(await api.load());
+      setEditor(null);
+    } catch (failure) {
+      setEditorMessage(failureText(failure, fallbackFailure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const issues = useMemo(() => openingIssues(working), [working]);
+  const totals = useMemo(() => openingTotals(working), [working]);
+  const dirty = workspace !== null && (!sameDraft(working, saved) || picks.base !== loadedPicks.base || picks.fallback !== loadedPicks.fallback);
+
+  return {
+    workspace,
+    loadError,
+    working,
+    busy,
+    message,
+    setMessage,
+    editorMessage,
+    validation,
+    picks,
+    setPicks,
+    editor,
+    issues,
+    totals,
+    dirty,
+    eligibleAccounts,
+    saveDraft,
+    validate,
+    finalize,
+    saveCurrencies,
+    changeLocally,
+    applyImport,
+    openEditor,
+    closeEditor,
+    saveEditor,
+  };
+}
+
+export type BookOpeningState = ReturnType<typeof useBookOpening>;
