@@ -8,7 +8,7 @@ import type { RequestSession } from '../http/serverEnv.ts';
 import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
-import { accountsPayable, inventoryAsset, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
@@ -58,12 +58,12 @@ function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: reado
   const productMinor = bill.lines.filter((line) => line.lineKind === 'product').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const chargeMinor = bill.mode === 'simple' ? bill.subtotalMinor : bill.lines.filter((line) => line.lineKind === 'charge').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const lines: PostingLine[] = [];
-  const inventory = productMinor > 0 ? systemAccountId(db, inventoryAsset) : null;
-  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventory === null) ? systemAccountId(db, operatingExpense) : null;
-  if (inventory !== null) lines.push({ accountId: inventory, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
+  const inventoryAccount = productMinor > 0 ? systemAccountId(db, inventory) : null;
+  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventoryAccount === null) ? systemAccountId(db, operatingExpense) : null;
+  if (inventoryAccount !== null) lines.push({ accountId: inventoryAccount, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
   if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
   // The discount lowers what the goods cost, else what the expenses cost.
-  if (bill.discountMinor > 0) lines.push({ accountId: (inventory ?? expense) as number, debit: 0, credit: bill.discountMinor, memo: 'Bill discount' });
+  if (bill.discountMinor > 0) lines.push({ accountId: (inventoryAccount ?? expense) as number, debit: 0, credit: bill.discountMinor, memo: 'Bill discount' });
   lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
   for (const leg of settlements) {
     lines.push({ accountId: payable, debit: leg.amountMinor, credit: 0, memo: 'Paid at posting' });
