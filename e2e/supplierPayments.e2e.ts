@@ -156,7 +156,7 @@ describe('supplier payments', () => {
     const confirmVoid = page.getByRole('alertdialog', { name: 'Void this payment?' });
     await confirmVoid.getByRole('button', { name: 'Void payment' }).click();
     await confirmVoid.waitFor({ state: 'hidden' });
-    await expect.poll(() => row(page, 'PAY-100').getAttribute('class')).toContain('ap-payment-voided');
+    await expect.poll(() => row(page, 'PAY-100').getAttribute('class')).toContain('money-doc-voided');
     expect(await book.billRemaining(full)).toBe(100);
     for (const [action, disabled] of [['Edit', true], ['Void', true], ['Delete', false]] as const) {
       expect(await panel(page).getByRole('button', { name: action, exact: true }).isDisabled()).toBe(disabled);

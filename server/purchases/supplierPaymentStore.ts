@@ -1,5 +1,6 @@
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
+import { literalSearch, nextUpdatedAt } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
@@ -173,13 +174,6 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
   }).id;
 }
 
-/** A change time strictly after the last one, so an edit within the same millisecond still makes a stale copy stale. */
-function nextUpdatedAt(previous: string): string {
-  const now = Date.now();
-  const last = Date.parse(previous);
-  return new Date(Number.isFinite(last) && last >= now ? last + 1 : now).toISOString();
-}
-
 /** Stores a payment, applies it to the payee's open bills and posts its journal. */
 export function recordPayment(db: ServerDatabase, bookId: number, fields: PaymentFields, posting: PaymentPosting, typedNumber: string | undefined): StoredPayment {
   return db.transaction(() => {
@@ -310,18 +304,11 @@ const fromRegister = `FROM ap_payments p
 export const isRegisterMember = (payment: Pick<StoredPayment, 'paymentType' | 'vendorId' | 'customerId'>): boolean =>
   (payment.paymentType === 'supplierPayment' || payment.paymentType === 'billSettlement') && (payment.vendorId !== null || payment.customerId !== null);
 
-function searchFilter(search: string): { sql: string; params: string[] } {
-  const text = search.trim();
-  if (!text) return { sql: '', params: [] };
-  // The typed text is matched literally: LIKE's own wildcards in it are escaped.
-  const pattern = `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
-  const fields = ['p.payment_number', "COALESCE(p.reference, '')", "COALESCE(p.notes, '')", partyName, 'p.payment_date'];
-  return { sql: ` AND (${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: fields.map(() => pattern) };
-}
+const searchFields = ['p.payment_number', "COALESCE(p.reference, '')", "COALESCE(p.notes, '')", partyName, 'p.payment_date'];
 
 /** One page (or all) of a book's register payments, with the count and the amount per currency of every match. */
 export function listRegisterPayments(db: ServerDatabase, query: PaymentListQuery): { payments: StoredPayment[]; total: number; byCurrency: Record<string, number> } {
-  const filter = searchFilter(query.search);
+  const filter = literalSearch(searchFields, query.search);
   const params = [query.bookId, ...filter.params];
   const order = `${sortColumns[query.sortKey] ?? sortColumns.id} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, p.id DESC`;
   const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { Link, showToast } from '../../core';
 import { partnerKindLabel } from '../../crm';
-import { TransactionVoucherA5, formatMoneyWithCode, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
+import { MoneyDocumentLayout, TransactionVoucherA5, formatMoneyWithCode, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
 import {
   ConfirmDialog,
   DataTable,
@@ -25,7 +25,6 @@ import { buildPaymentVoucher, type VoucherPayment } from './paymentVoucher';
 import { normalizeSupplierPayment, paymentLabel, paymentTypeLabel, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 import { usePaymentEditor } from './usePaymentEditor';
 import { usePaymentRegister } from './usePaymentRegister';
-import './payments.css';
 
 export interface APPaymentsProps {
   cashBookSource?: CashBookSource | null;
@@ -219,7 +218,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
       priority: 0,
       render: (row) => (
         <>
-          {row.id === focusId ? <span className="ap-payment-chip">Focus</span> : null} {row.paymentNumber}
+          {row.id === focusId ? <span className="money-doc-chip">Focus</span> : null} {row.paymentNumber}
         </>
       ),
     },
@@ -271,7 +270,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
     <PageShell variant="list">
       <PageHeader
         title={
-          <span className="ap-payment-title">
+          <span className="money-doc-title">
             Payments <Link to="/ap/expenses">Record an expense</Link>
           </span>
         }
@@ -285,23 +284,23 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           { key: 'delete', label: deleting ? 'Deleting…' : 'Delete payment', variant: 'danger', disabled: deleting || busy || !selected || selected.isDocumentSettlement, onClick: () => askDelete(selected) },
         ]}
         metadata={
-          <div className="ap-payment-chips">
-            <span className="ap-payment-chip">{`${paymentCount} payments`}</span>
-            <span className="ap-payment-chip">{`Total paid out: ${formatBaseTotal(total)}`}</span>
+          <div className="money-doc-chips">
+            <span className="money-doc-chip">{`${paymentCount} payments`}</span>
+            <span className="money-doc-chip">{`Total paid out: ${formatBaseTotal(total)}`}</span>
             <ModalTooltip content="The amounts behind the converted total">
-              <span className="ap-payment-chip" tabIndex={0}>
+              <span className="money-doc-chip" tabIndex={0}>
                 {formatAmountsByCurrency(total) || '—'}
               </span>
             </ModalTooltip>
           </div>
         }
       />
-      <p className="ap-payment-muted ap-payment-intro">
+      <p className="money-doc-muted money-doc-intro">
         Payments to contacts and payments recorded with <Link to={search ? `/ap/bills?q=${encodeURIComponent(search)}` : '/ap/bills'}>bills</Link> appear here. Manage a bill
         payment from its linked bill.
       </p>
-      <div className="ap-payment-layout">
-        <div className="ap-payment-register">
+      <MoneyDocumentLayout>
+        <div className="money-doc-register">
           <DataTable<SupplierPaymentRow>
             tableId="ap-payments"
             columns={columns}
@@ -329,7 +328,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
             loading={busy}
             errorMessage={register.loadError || undefined}
             onRetry={register.reload}
-            rowClassName={(row) => (row.isVoided ? 'ap-payment-voided' : undefined)}
+            rowClassName={(row) => (row.isVoided ? 'money-doc-voided' : undefined)}
             selectedKey={selected?.id ?? null}
             onRowClick={(row) => setSelectedId(row.id)}
             rowActions={(row) => [
@@ -342,8 +341,8 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
             emptyTitle="No payments yet"
             emptyDescription="Payments to contacts and amounts paid with bills appear here."
             summaryLabel={`Payments register: ${matching} matching`}
-            toolbar={<span className="ap-payment-chip">{`${matching} matching`}</span>}
-            footer={<span className="ap-payment-muted">{selected ? `Selected: ${paymentLabel(selected)} to ${selected.partner}.` : 'Select a payment to review details and take actions.'}</span>}
+            toolbar={<span className="money-doc-chip">{`${matching} matching`}</span>}
+            footer={<span className="money-doc-muted">{selected ? `Selected: ${paymentLabel(selected)} to ${selected.partner}.` : 'Select a payment to review details and take actions.'}</span>}
           />
         </div>
         <PaymentSidePanel
@@ -357,7 +356,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           onVoid={() => askVoid(selected)}
           onDelete={() => askDelete(selected)}
         />
-      </div>
+      </MoneyDocumentLayout>
       {shared}
     </PageShell>
   );

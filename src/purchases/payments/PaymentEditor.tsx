@@ -73,7 +73,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
       open={editor.open}
       size="md"
       title={
-        <span className="ap-payment-title">
+        <span className="money-doc-title">
           {mode === 'edit' ? 'Edit payment' : 'New payment'}
           {mode === 'edit' ? <StatusBadge tone="success">Posted</StatusBadge> : null}
         </span>
@@ -87,7 +87,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
       submitting={saving}
       onClose={editor.close}
       footer={
-        <div className="ap-payment-footer">
+        <div className="money-doc-footer">
           <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
@@ -162,7 +162,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
           </ModalField>
         </div>
         <div data-transaction-region="payment">
-          <div className="ap-payment-funding">
+          <div className="money-doc-funding">
             <ModalField id="ap-payment-source" label="Pay from" required data-assistant-help="payment.source">
               <ChoiceSelect
                 id="ap-payment-source"
@@ -179,7 +179,8 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
             </ModalField>
           </div>
           <TransactionProgressiveSection open={payFrom === 'bank'}>
-            <ModalField id="ap-payment-bank" label="Funding bank account" required error={message('ap-payment-bank')} data-assistant-help="payment.bank">
+            <div className="money-doc-funding-bank">
+              <ModalField id="ap-payment-bank" label="Funding bank account" required error={message('ap-payment-bank')} data-assistant-help="payment.bank">
               <ChoiceSelect
                 id="ap-payment-bank"
                 value={form.bankAccountId}
@@ -187,13 +188,14 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
                 placeholder="Choose bank account…"
                 onChange={(bankAccountId) => editor.change({ bankAccountId }, ['ap-payment-bank'])}
               />
-            </ModalField>
+              </ModalField>
+            </div>
           </TransactionProgressiveSection>
           <ModalNotice tone={mode === 'edit' ? 'warning' : 'info'}>{notice}</ModalNotice>
         </div>
         <div data-transaction-region="notes" data-transaction-span="full">
           <ModalSection title="Reference & internal notes">
-            <div className="ap-payment-notes">
+            <div className="money-doc-notes">
               <ModalField id="ap-payment-number" label="Payment number" hint="Leave empty to use the next automatic number.">
                 <Input id="ap-payment-number" placeholder="PAY-0001" value={form.paymentNumber} onChange={(event) => editor.change({ paymentNumber: event.target.value })} />
               </ModalField>

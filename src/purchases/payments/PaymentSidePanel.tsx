@@ -19,9 +19,9 @@ export interface PaymentSidePanelProps {
 /** The selected payment beside the register: amounts, where it left from, what it settled, and its actions. */
 export function PaymentSidePanel({ payment, ...rest }: PaymentSidePanelProps) {
   return (
-    <Card as="section" className="ap-payment-panel" ariaLabel="Selected payment">
+    <Card as="section" className="money-doc-panel" ariaLabel="Selected payment">
       <CardHeader title="Selected payment" description={payment ? `Focused on ${paymentLabel(payment)}.` : 'Select a payment to review details.'} />
-      <CardBody>{payment ? <PaymentDetails payment={payment} {...rest} /> : <p className="ap-payment-muted">No payment selected. Choose a row to review details and quick actions.</p>}</CardBody>
+      <CardBody>{payment ? <PaymentDetails payment={payment} {...rest} /> : <p className="money-doc-muted">No payment selected. Choose a row to review details and quick actions.</p>}</CardBody>
     </Card>
   );
 }
@@ -30,20 +30,20 @@ function PaymentDetails({ payment, defaultCurrency, voiding, deleting, onPreview
   const money = (amount: number) => formatMoneyWithCode(amount, payment.currencyCode || defaultCurrency);
   const locked = payment.isVoided || payment.isDocumentSettlement;
   return (
-    <div className="ap-payment-details">
-      <div className="ap-payment-head">
+    <div className="money-doc-details">
+      <div className="money-doc-head">
         <div>
-          <span className="ap-payment-muted">Payment</span>
+          <span className="money-doc-muted">Payment</span>
           <strong>{paymentLabel(payment)}</strong>
-          <span className="ap-payment-muted">{payment.date}</span>
+          <span className="money-doc-muted">{payment.date}</span>
         </div>
-        <div className="ap-payment-head-right">
+        <div className="money-doc-head-right">
           <strong>{payment.partner}</strong>
-          <span className="ap-payment-muted">{partnerKindLabel(payment.partnerKind)}</span>
+          <span className="money-doc-muted">{partnerKindLabel(payment.partnerKind)}</span>
           {payment.isVoided ? <StatusBadge tone="danger">Voided</StatusBadge> : null}
         </div>
       </div>
-      <div className="ap-payment-tiles">
+      <div className="money-doc-tiles">
         <div>
           <span>Amount</span>
           <strong>{money(payment.amountNum)}</strong>
@@ -53,7 +53,7 @@ function PaymentDetails({ payment, defaultCurrency, voiding, deleting, onPreview
           <strong>{money(payment.appliedAmount)}</strong>
         </div>
       </div>
-      <dl className="ap-payment-lines">
+      <dl className="money-doc-lines">
         <dt>Paid from:</dt>
         <dd>{payment.accountName}</dd>
         <dt>Method:</dt>
@@ -74,13 +74,13 @@ function PaymentDetails({ payment, defaultCurrency, voiding, deleting, onPreview
         ) : null}
       </dl>
       {payment.isDocumentSettlement ? (
-        <p className="ap-payment-muted">
+        <p className="money-doc-muted">
           Recorded with a bill. Manage changes on the bill.{' '}
           {payment.originDocumentId ? <Link to={`/ap/bills?billId=${payment.originDocumentId}`}>{`Open bill ${payment.originDocumentNumber || `#${payment.originDocumentId}`}`}</Link> : null}
         </p>
       ) : null}
       <BusinessDocumentFlow type="payment" id={payment.id} />
-      <div className="ap-payment-panel-actions">
+      <div className="money-doc-panel-actions">
         <Button size="sm" variant="outline" onClick={onPreview}>
           Preview A5
         </Button>

@@ -1,5 +1,5 @@
 import { apiFetch, apiJsonOr, readApiErrorMessage, type IdempotencyKeys } from '../../core';
-import { customerSource, documentRegisterExportQuery, documentRegisterQuery, vendorSource, type CatalogSource, type DocumentRegisterQuery } from '../../documents';
+import { customerSource, saveDocumentRequest, documentRegisterExportQuery, documentRegisterQuery, vendorSource, type CatalogSource, type DocumentRegisterQuery } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 
@@ -81,20 +81,8 @@ export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> 
   return { bankAccounts: accounts as PaymentBankAccount[], currencies: Array.isArray(currencies) ? currencies : [], moneySettings };
 }
 
-/** Saves with a key kept while the body is unchanged, so a repeated save after a lost reply pays once. */
-export async function savePaymentRequest(body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> {
-  const operation = editedId === null ? 'create' : `edit:${editedId}`;
-  const text = JSON.stringify(body);
-  const key = keys.keyFor(operation, text);
-  const reply = await apiFetch(editedId === null ? '/ap-payments' : `/ap-payments/${editedId}`, {
-    method: editedId === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: text,
-  });
-  if (!reply.ok) return failed(reply);
-  keys.settle(operation, key);
-  return (await reply.json()) as SupplierPayment;
-}
+export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> =>
+  saveDocumentRequest<SupplierPayment>('/ap-payments', body, editedId, keys);
 
 export async function voidPaymentRequest(id: number): Promise<SupplierPayment> {
   const reply = await apiFetch(`/ap-payments/${id}/void`, { method: 'POST' });
