@@ -181,4 +181,25 @@ describe('the document studio in Chromium', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
   });
+
+  it('moves an element with a touch drag on a phone-sized screen', async () => {
+    const page = await signedIn(testOwner.email, testOwner.password, { width: 390, height: 844 });
+    await page.goto('/settings/company/document-layouts');
+    await page.getByRole('button', { name: 'Create new layout' }).click();
+    await page.getByText('1 page · Ready to print').waitFor();
+    const target = page.locator('[data-studio-element="closing-text"]');
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('closing-text is not on the canvas');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const at = (dx: number) => [{ x: box.x + 10 + dx, y: box.y + 8 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const dx of [5, 15, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => marker(page).textContent()).toBe('Unsaved changes');
+    const x = Number(await xField(page).inputValue());
+    expect(x).toBeGreaterThan(8);
+    expect(Number.isInteger(x)).toBe(true);
+  });
 });

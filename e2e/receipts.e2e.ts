@@ -41,7 +41,17 @@ async function preparedBook(api: APIRequestContext): Promise<Book> {
     bashir: await post('/customers', { name: 'Bashir' }),
     supplier: await post('/vendors', { name: 'Kabul Supplies' }),
     invoice: (invoiceNumber, customerId, total, dueDate) =>
-      post('/sales', { invoiceNumber, customerId, vendorId: null, currencyCode: 'USD', issueDate: '2026-01-01', dueDate, totalAmount: total, paidAmount: 0, remainingAmount: total, status: 'sent' }),
+      post('/sales', {
+        invoiceNumber,
+        currencyCode: 'USD',
+        issueDate: '2026-01-01',
+        dueDate,
+        discountAmount: 0,
+        lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice: total }],
+        walkInName: null,
+        vendorId: null,
+        customerId,
+      }),
     invoiceRemaining: async (id) => (await (await api.get(`/sales/${id}`, { headers })).json()).remainingAmount,
   };
 }

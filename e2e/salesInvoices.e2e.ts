@@ -98,13 +98,19 @@ describe('sales invoices', () => {
     await pickProduct(page, 1, 'Widget');
     await priced(editor);
 
-    // "1", "12", "125" typed within one pause asks the server once, for 125.
+    // "1", "12", "125" typed within one pause asks the server once, for 125. The three inputs arrive
+    // in one task, so no machine load can stretch the pause between them.
     previews.length = 0;
     const total = () => editor.locator('.transaction-totals [data-kind="total"]').textContent();
     const tax = () => editor.locator('.transaction-totals-row').filter({ hasText: /^Tax/ }).locator('dd').textContent();
     const quantity = editor.getByRole('textbox', { name: 'Invoice line 1 quantity' });
-    await quantity.selectText();
-    await quantity.pressSequentially('125');
+    await quantity.evaluate((input: HTMLInputElement) => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      for (const typed of ['1', '12', '125']) {
+        setValue?.call(input, typed);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
     await expect.poll(total).toBe('TotalUSD 250.00');
     await page.waitForTimeout(400);
     expect(previews.map((body) => (body.lines as Array<{ quantity: number }>)[0]?.quantity)).toEqual([125]);
@@ -224,7 +230,8 @@ describe('sales invoices', () => {
     const editor = editorOf(page);
     await pickParty(page, 'Acme');
     await editor.getByLabel('Invoice customer reference').fill('PO-DRAFT-7');
-    await page.waitForTimeout(1200);
+    const stored = () => page.evaluate(() => Object.entries(localStorage).some(([key, value]) => key.includes('velk.autosave.invoice:new:user-') && value.includes('PO-DRAFT-7')));
+    await expect.poll(stored).toBe(true);
     await page.reload();
     await page.getByText('Unsaved invoice draft recovered').waitFor();
     await page.getByRole('button', { name: 'Restore draft' }).click();

@@ -695,8 +695,8 @@ export const migrations: readonly Migration[] = [
   {
     // Customer receipts and the invoices each is applied to. Amounts are integer minor units of the
     // receipt's currency. `settlement_of` names the invoice that recorded a receipt when it was saved;
-    // such a receipt is managed from that invoice only. A void keeps the row and its allocations'
-    // history out of the invoices (the allocations are removed), the reversal stays in the ledger.
+    // such a receipt is managed from that invoice only. A voided receipt keeps its row, marked in its
+    // notes, but no allocations; its reversal stays in the ledger.
     version: 12,
     sql: `
     CREATE TABLE ar_receipts (

@@ -106,6 +106,14 @@ test('a walk-in sale must be paid in full; settling needs receive-payment and ba
   );
 });
 
+test('a typed number is the invoice\'s own and unique in the book; one invoice reads by id', async () => {
+  const typed = await call('POST', '/sales', invoice({ invoiceNumber: 'INV-77' }));
+  expect(typed.body.invoiceNumber).toBe('INV-77');
+  expect((await call('POST', '/sales', invoice({ invoiceNumber: 'INV-77' }))).body.code).toBe('INVOICE_NUMBER_TAKEN');
+  expect((await call('GET', `/sales/${typed.body.id}`)).body).toMatchObject({ invoiceNumber: 'INV-77', remainingAmount: 40 });
+  expect((await call('GET', '/sales/987654')).status).toBe(404);
+});
+
 test('a repeated post with the same key replays the first answer and posts once', async () => {
   const headers = { 'Idempotency-Key': 'post-once-1' };
   const first = await call('POST', '/sales', invoice(), headers);

@@ -61,6 +61,13 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
     return c.json({ rows, total: matching.length, page, pageSize: query.pageSize, summary: registerSummary(matching) });
   });
 
+  app.get('/sales/:id', (c) => {
+    checkPrivilege(c, manage);
+    const invoice = findInvoice(c.var.db, requireBookId(c), invoiceIdParam(c));
+    if (!invoice) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
+    return c.json(invoice.body);
+  });
+
   app.post('/sales/preview', async (c) => {
     checkPrivilege(c, manage);
     requireBookId(c);

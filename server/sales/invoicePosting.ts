@@ -34,6 +34,8 @@ const settlementLineInput = z.object({
 });
 
 export const invoiceBody = z.object({
+  /** A typed number is the invoice's own; none takes the next of the `arInvoice` sequence. */
+  invoiceNumber: z.string().trim().max(60).nullish(),
   ...pricingFields,
   dueDate: localDate.nullish(),
   reference: z.string().trim().max(160).nullish(),
@@ -197,7 +199,9 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
       throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
     }
     const issues = stockIssuesOf(body, priced);
-    const invoiceNumber = takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
+    const typed = body.invoiceNumber?.trim() ?? '';
+    if (typed && invoiceNumberTaken(db, bookId, typed)) throw new HttpError(409, 'INVOICE_NUMBER_TAKEN', `Invoice number ${typed} is already used in this book.`);
+    const invoiceNumber = typed || takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
     const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), paymentLines: [], settlementReceiptIds: [] });
     const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
     const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));

@@ -52,3 +52,51 @@ describe('the receipts screen opened by the cash book', () => {
     expect(onCashBookClose).toHaveBeenCalled();
   });
 });
+
+describe('closing the receipt editor after "Receive to" changed', () => {
+  const applied = { amount: 80, customerId: 5, customer: { name: 'Ana' }, currencyId: 1, currency: { code: 'USD' }, allocations: [{ amount: 50, arInvoice: { invoiceNumber: 'INV-1' } }], updatedAt: 'T1' };
+  const rows = [
+    { ...applied, id: 4, receiptNumber: 'R-4', method: 'card', bankAccountId: 2, bankAccount: { name: 'Main' }, notes: 'settlementTarget:bank' },
+    { ...applied, id: 3, receiptNumber: 'R-3', method: 'cash', notes: 'settlementTarget:safe' },
+  ];
+
+  async function openEditorOf(number: string) {
+    apiDouble({
+      ...reference,
+      'GET /bank-accounts': () => [{ id: 2, name: 'Main' }],
+      'GET /ar-receipts': () => ({ rows, total: 2, page: 1, summary: { count: 2, byCurrency: { USD: 160 } } }),
+      'GET /gl/aging': () => ({}),
+    });
+    renderRoute(<ARReceipts />, '/ar/receipts');
+    const user = userEvent.setup();
+    await user.click(await screen.findByText(number));
+    await user.click(within(await screen.findByRole('region', { name: 'Selected receipt' })).getByRole('button', { name: 'Edit' }));
+    const editor = await screen.findByRole('dialog', { name: /Edit receipt/ });
+    const choose = async (field: string, option: string) => {
+      await user.click(within(editor).getByRole('combobox', { name: field }));
+      await user.click(await screen.findByRole('option', { name: option }));
+    };
+    return { user, editor, choose };
+  }
+
+  test('back at the safe the method is cash again and nothing was lost, so Cancel closes without asking', async () => {
+    const { user, editor, choose } = await openEditorOf('R-3');
+    await choose('Receive to', 'Bank account');
+    expect(within(editor).getByRole('combobox', { name: 'Collection method' })).toHaveTextContent('Bank transfer');
+    await choose('Receive to', 'Cash safe');
+    expect(within(editor).getByRole('combobox', { name: 'Collection method' })).toHaveTextContent('Cash');
+    await user.click(within(editor).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /Edit receipt/ })).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('a bank receipt taken to a contact and back has lost its account and keeps its card method, so Cancel asks first', async () => {
+    const { user, editor, choose } = await openEditorOf('R-4');
+    await choose('Receive to', 'Another contact on our account');
+    await choose('Receive to', 'Bank account');
+    expect(within(editor).getByRole('combobox', { name: 'Collection method' })).toHaveTextContent('Card');
+    expect(within(editor).getByRole('combobox', { name: 'Receiving bank account' })).toHaveTextContent('Choose bank account…');
+    await user.click(within(editor).getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Discard this draft?');
+  });
+});
