@@ -153,7 +153,7 @@ describe('customer receipts', () => {
     const confirmVoid = page.getByRole('alertdialog', { name: 'Void this receipt?' });
     await confirmVoid.getByRole('button', { name: 'Void receipt' }).click();
     await confirmVoid.waitFor({ state: 'hidden' });
-    await expect.poll(() => row(page, 'Amu Trading').getAttribute('class')).toContain('ar-receipt-voided');
+    await expect.poll(() => row(page, 'Amu Trading').getAttribute('class')).toContain('money-doc-voided');
     expect(await book.invoiceRemaining(first.id)).toBe(100);
     await panel(page).getByRole('button', { name: 'Delete', exact: true }).click();
     const confirmDelete = page.getByRole('alertdialog', { name: 'Delete this receipt?' });

@@ -45,7 +45,6 @@ export const recordResources: readonly RecordResource[] = [
     schema: anyRecordBody,
     writable: false,
   },
-  { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/sales-orders', kind: 'salesOrder', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   {

@@ -1,5 +1,6 @@
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
+import { literalSearch, nextUpdatedAt } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
@@ -283,13 +284,6 @@ function ledgerAmountChanged(db: ServerDatabase, receipt: StoredReceipt, posting
   return row?.total_minor !== posting.ledgerAmountMinor;
 }
 
-/** A change time strictly after the last one, so an edit within the same millisecond still makes a stale copy stale. */
-function nextUpdatedAt(previous: string): string {
-  const now = Date.now();
-  const last = Date.parse(previous);
-  return new Date(Number.isFinite(last) && last >= now ? last + 1 : now).toISOString();
-}
-
 /**
  * Takes a receipt out of the books: reverses its journal on the date given and removes its
  * allocations, which it returns so the caller can reopen those invoices.
@@ -350,18 +344,11 @@ const fromReceipts = `FROM ar_receipts r
   LEFT JOIN records v ON v.kind = 'vendor' AND v.id = r.vendor_id
   WHERE r.book_id = ? AND lower(r.direction) <> 'outbound'`;
 
-function searchFilter(search: string): { sql: string; params: string[] } {
-  const text = search.trim();
-  if (!text) return { sql: '', params: [] };
-  // The typed text is matched literally: LIKE's own wildcards in it are escaped.
-  const pattern = `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
-  const fields = ['r.receipt_number', "COALESCE(r.reference, '')", 'r.notes', partyName, 'r.receipt_date'];
-  return { sql: ` AND (${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: fields.map(() => pattern) };
-}
+const searchFields = ['r.receipt_number', "COALESCE(r.reference, '')", 'r.notes', partyName, 'r.receipt_date'];
 
 /** One page (or all) of a book's incoming receipts, with the count and the amount per currency of every match. */
 export function listReceipts(db: ServerDatabase, query: ReceiptListQuery): { receipts: StoredReceipt[]; total: number; byCurrency: Record<string, number> } {
-  const filter = searchFilter(query.search);
+  const filter = literalSearch(searchFields, query.search);
   const params = [query.bookId, ...filter.params];
   const order = `${sortColumns[query.sortKey] ?? sortColumns.id} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, r.id DESC`;
   const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];

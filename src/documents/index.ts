@@ -95,6 +95,8 @@ export {
   type SortDirection,
 } from './register/documentRegisterQuery';
 export { findPrefillCustomer, findPrefillVendor } from './register/prefillPartner';
+export { saveDocumentRequest } from './register/documentSave';
+export { MoneyDocumentLayout } from './register/MoneyDocumentLayout';
 export { WorkflowCommandDialog, type WorkflowCommandDialogProps } from './workflow/WorkflowCommandDialog';
 export { workflowCommands } from './workflow/workflowCommands';
 export type { WorkflowCommand, WorkflowCommandField } from './workflow/workflowCommand';

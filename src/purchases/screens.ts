@@ -36,7 +36,7 @@ export const purchasesScreens: ScreenManifest = [
     path: '/ap/payments',
     frames: ['signedIn'],
     privilege: 'ap.payments.manage',
-    page: screenPage('APPayments', () => import('./APPayments')),
+    page: screenPage('APPayments', () => import('./payments/APPayments')),
     printTypes: ['payment', 'paymentRegister'],
   },
   {

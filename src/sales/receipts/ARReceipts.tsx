@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { Link, showToast } from '../../core';
-import { TransactionVoucherA5, formatMoneyWithCode, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
+import { MoneyDocumentLayout, TransactionVoucherA5, formatMoneyWithCode, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
 import {
   Button,
   Card,
@@ -28,7 +28,6 @@ import { ReceiptSidePanel } from './ReceiptSidePanel';
 import { buildReceiptVoucher, type VoucherReceipt } from './receiptVoucher';
 import { useReceiptEditor } from './useReceiptEditor';
 import { useReceiptRegister } from './useReceiptRegister';
-import './receipts.css';
 
 export interface ARReceiptsProps {
   cashBookSource?: CashBookSource | null;
@@ -278,28 +277,28 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           { key: 'delete', label: deleting ? 'Deleting…' : 'Delete receipt', variant: 'danger', disabled: deleting || busy || !selected || selected.isDocumentSettlement, onClick: () => askDelete(selected) },
         ]}
         metadata={
-          <div className="ar-receipt-chips">
-            <span className="ar-receipt-chip">{`${receiptCount} receipts`}</span>
+          <div className="money-doc-chips">
+            <span className="money-doc-chip">{`${receiptCount} receipts`}</span>
             {focusedOffPage ? (
               <Button size="sm" variant="outline" disabled={focusedOffPage.isVoided || focusedOffPage.isDocumentSettlement} onClick={() => editor.openEdit(focusedOffPage)}>
                 {`Review ${receiptLabel(focusedOffPage)}`}
               </Button>
             ) : null}
-            <span className="ar-receipt-chip">{`AR aging: ${formatMoneyWithCode(aging?.total ?? 0, displayCurrency)}`}</span>
+            <span className="money-doc-chip">{`AR aging: ${formatMoneyWithCode(aging?.total ?? 0, displayCurrency)}`}</span>
             {agingChips.map(({ key, label }) =>
-              (aging?.buckets[key] ?? 0) > 0 ? <span key={key} className="ar-receipt-chip">{`${label}${formatMoneyWithCode(aging?.buckets[key], displayCurrency)}`}</span> : null,
+              (aging?.buckets[key] ?? 0) > 0 ? <span key={key} className="money-doc-chip">{`${label}${formatMoneyWithCode(aging?.buckets[key], displayCurrency)}`}</span> : null,
             )}
-            <span className="ar-receipt-chip">{`Total received: ${formatBaseTotal(total)}`}</span>
+            <span className="money-doc-chip">{`Total received: ${formatBaseTotal(total)}`}</span>
             <ModalTooltip content="The amounts behind the converted total">
-              <span className="ar-receipt-chip" tabIndex={0}>
+              <span className="money-doc-chip" tabIndex={0}>
                 {formatAmountsByCurrency(total) || '—'}
               </span>
             </ModalTooltip>
           </div>
         }
       />
-      <div className="ar-receipt-layout">
-        <Card className="ar-receipt-register">
+      <MoneyDocumentLayout>
+        <Card className="money-doc-register">
           <CardBody>
             <DataTable<CustomerReceiptRow>
               tableId="ar-receipts"
@@ -328,7 +327,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
               loading={busy}
               errorMessage={register.loadError || undefined}
               onRetry={register.reload}
-              rowClassName={(row) => (row.isVoided ? 'ar-receipt-voided' : undefined)}
+              rowClassName={(row) => (row.isVoided ? 'money-doc-voided' : undefined)}
               selectedKey={selected?.id ?? null}
               onRowClick={(row) => setSelectedId(row.id)}
               rowActions={(row) => [
@@ -341,9 +340,9 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
               emptyTitle="No receipts yet"
               emptyDescription="Record a receipt to track incoming customer payments."
               summaryLabel={`Receipts register: ${matching} matching`}
-              toolbar={<span className="ar-receipt-chip">{`${matching} matching`}</span>}
+              toolbar={<span className="money-doc-chip">{`${matching} matching`}</span>}
               footer={
-                <span className="ar-receipt-muted">
+                <span className="money-doc-muted">
                   {selected ? `Selected: ${receiptLabel(selected)} from ${selected.partner}.` : 'Select a receipt to review allocations and quick actions.'}
                 </span>
               }
@@ -361,7 +360,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           onVoid={() => askVoid(selected)}
           onDelete={() => askDelete(selected)}
         />
-      </div>
+      </MoneyDocumentLayout>
       {shared}
     </PageShell>
   );

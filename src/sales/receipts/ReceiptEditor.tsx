@@ -69,7 +69,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
       open={editor.open}
       size="md"
       title={
-        <span className="ar-receipt-title">
+        <span className="money-doc-title">
           {mode === 'edit' ? 'Edit receipt' : 'New receipt'}
           {mode === 'edit' ? <StatusBadge tone="success">Posted</StatusBadge> : null}
         </span>
@@ -85,7 +85,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
       submitting={saving}
       onClose={editor.close}
       footer={
-        <div className="ar-receipt-footer">
+        <div className="money-doc-footer">
           <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
@@ -174,7 +174,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
           </ModalField>
         </div>
         <div data-transaction-region="payment">
-          <div className="ar-receipt-payment">
+          <div className="money-doc-payment">
             <ModalField id="ar-receipt-method" label="Collection method" required error={message('ar-receipt-method')} data-assistant-help="receipt.method">
               <ChoiceSelect id="ar-receipt-method" value={form.method} options={paymentMethods} onChange={(method) => editor.change({ method }, ['ar-receipt-method'])} />
             </ModalField>
@@ -220,7 +220,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
         ) : null}
         <div data-transaction-region="notes" data-transaction-span="full">
           <ModalSection title="Reference & internal notes">
-            <div className="ar-receipt-notes">
+            <div className="money-doc-notes">
               <ModalField id="ar-receipt-number" label="Receipt number" hint="Leave empty to use the next automatic number.">
                 <Input id="ar-receipt-number" placeholder="REC-0001" value={form.receiptNumber} onChange={(event) => editor.change({ receiptNumber: event.target.value })} />
               </ModalField>

@@ -18,10 +18,10 @@ export interface ReceiptSidePanelProps {
 /** The selected receipt beside the register: amounts, where it went, what it settled, and its actions. */
 export function ReceiptSidePanel({ receipt, displayCurrency, voiding, deleting, ...actions }: ReceiptSidePanelProps) {
   return (
-    <Card as="section" className="ar-receipt-panel" ariaLabel="Selected receipt">
+    <Card as="section" className="money-doc-panel" ariaLabel="Selected receipt">
       <CardHeader title="Selected receipt" description={receipt ? `Focused on ${receiptLabel(receipt)}.` : 'Select a receipt to review details.'} />
       <CardBody>
-        {receipt ? <ReceiptDetails receipt={receipt} displayCurrency={displayCurrency} voiding={voiding} deleting={deleting} {...actions} /> : <p className="ar-receipt-muted">No receipt selected. Choose a row to review details and quick actions.</p>}
+        {receipt ? <ReceiptDetails receipt={receipt} displayCurrency={displayCurrency} voiding={voiding} deleting={deleting} {...actions} /> : <p className="money-doc-muted">No receipt selected. Choose a row to review details and quick actions.</p>}
       </CardBody>
     </Card>
   );
@@ -33,20 +33,20 @@ function ReceiptDetails({ receipt, displayCurrency, voiding, deleting, onPreview
   const locked = receipt.isVoided || receipt.isDocumentSettlement;
   const origin = receipt.originDocumentId ? `/ar/invoices?invoiceId=${receipt.originDocumentId}` : null;
   return (
-    <div className="ar-receipt-details">
-      <div className="ar-receipt-head">
+    <div className="money-doc-details">
+      <div className="money-doc-head">
         <div>
-          <span className="ar-receipt-muted">Receipt</span>
+          <span className="money-doc-muted">Receipt</span>
           <strong>{receiptLabel(receipt)}</strong>
-          <span className="ar-receipt-muted">{receipt.date}</span>
+          <span className="money-doc-muted">{receipt.date}</span>
         </div>
-        <div className="ar-receipt-head-right">
+        <div className="money-doc-head-right">
           <strong>{receipt.partner}</strong>
-          <span className="ar-receipt-muted">{receipt.method}</span>
+          <span className="money-doc-muted">{receipt.method}</span>
           {receipt.isVoided ? <StatusBadge tone="danger">Voided</StatusBadge> : null}
         </div>
       </div>
-      <div className="ar-receipt-tiles">
+      <div className="money-doc-tiles">
         <div>
           <span>Amount</span>
           <strong>{money(receipt.amountNum)}</strong>
@@ -56,7 +56,7 @@ function ReceiptDetails({ receipt, displayCurrency, voiding, deleting, onPreview
           <strong>{money(receipt.appliedAmount)}</strong>
         </div>
       </div>
-      <dl className="ar-receipt-lines">
+      <dl className="money-doc-lines">
         <dt>Received into:</dt>
         <dd>{receipt.accountName}</dd>
         <dt>Currency:</dt>
@@ -75,14 +75,14 @@ function ReceiptDetails({ receipt, displayCurrency, voiding, deleting, onPreview
         ) : null}
       </dl>
       {receipt.isDocumentSettlement ? (
-        <p className="ar-receipt-muted">
+        <p className="money-doc-muted">
           Recorded with an invoice. Manage changes on the invoice.{' '}
           {origin ? <Link to={origin}>{`Open invoice ${receipt.originDocumentNumber || `#${receipt.originDocumentId}`}`}</Link> : null}
         </p>
       ) : null}
-      {toCents(receipt.unappliedAmount) > 0 ? <p className="ar-receipt-unapplied">{`Unapplied: ${money(receipt.unappliedAmount)}`}</p> : null}
+      {toCents(receipt.unappliedAmount) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(receipt.unappliedAmount)}`}</p> : null}
       <BusinessDocumentFlow type="receipt" id={receipt.id} />
-      <div className="ar-receipt-panel-actions">
+      <div className="money-doc-panel-actions">
         <Button size="sm" variant="outline" onClick={onPreview}>
           Preview A5
         </Button>

@@ -1,5 +1,5 @@
 import { apiFetch, apiJsonOr, readApiErrorMessage, type IdempotencyKeys } from '../../core';
-import { customerSource, documentRegisterExportQuery, documentRegisterQuery, vendorSource, type CatalogSource, type DocumentRegisterQuery } from '../../documents';
+import { customerSource, saveDocumentRequest, documentRegisterExportQuery, documentRegisterQuery, vendorSource, type CatalogSource, type DocumentRegisterQuery } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { incomingReceiptRows, normalizeCustomerReceipt, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 
@@ -86,19 +86,8 @@ export async function loadReceiptReferenceData(withAging: boolean): Promise<Rece
 }
 
 
-export async function saveReceiptRequest(body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> {
-  const operation = editedId === null ? 'create' : `edit:${editedId}`;
-  const text = JSON.stringify(body);
-  const key = keys.keyFor(operation, text);
-  const reply = await apiFetch(editedId === null ? '/ar-receipts' : `/ar-receipts/${editedId}`, {
-    method: editedId === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: text,
-  });
-  if (!reply.ok) return failed(reply);
-  keys.settle(operation, key);
-  return (await reply.json()) as CustomerReceipt;
-}
+export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> =>
+  saveDocumentRequest<CustomerReceipt>('/ar-receipts', body, editedId, keys);
 
 export async function voidReceiptRequest(id: number): Promise<CustomerReceipt> {
   const reply = await apiFetch(`/ar-receipts/${id}/void`, { method: 'POST' });

@@ -1,0 +1,218 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { databaseFileName } from '../server/db';
+import { testOwner, useStandIn } from './harness';
+import { csrf, recordToasts } from './signinSupport';
+
+const standIn = useStandIn();
+
+const toasts = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => [toast.title, toast.message].filter(Boolean).join(' — ')));
+
+interface Book {
+  headers: Record<string, string>;
+  bookId: number;
+  usd: number;
+  supplier: { id: number };
+  customer: { id: number };
+  billRemaining: (id: number) => Promise<number>;
+}
+
+async function preparedBook(api: APIRequestContext, supplierName = 'Kabul Supplies'): Promise<Book> {
+  const setup = await (await api.get('/setup/status')).json();
+  if (setup.needsOwner) {
+    expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
+    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+  } else expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  const books = await (await api.get('/accounting-books')).json();
+  const headers = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
+  const post = async (path: string, data: unknown) => {
+    const reply = await api.post(path, { headers, data });
+    expect(reply.ok()).toBe(true);
+    return reply.json();
+  };
+  const [usd] = await (await api.get('/settings/currencies', { headers })).json();
+  return {
+    headers,
+    bookId: books[0].id,
+    usd: usd.id,
+    supplier: await post('/vendors', { name: supplierName }),
+    customer: await post('/customers', { name: 'Ana', companyName: 'Amu Trading' }),
+    billRemaining: async (id) => (await (await api.get(`/ap-bills/${id}`, { headers })).json()).remainingAmount,
+  };
+}
+
+/** Puts rows in place the way a bill or an expense screen would have written them. */
+function withDatabase<T>(work: (db: Database.Database) => T): T {
+  const db = new Database(join(standIn.dataDir, databaseFileName));
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+function openBill(bookId: number, vendorId: number, number: string, total: number): number {
+  return withDatabase((db) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO ap_bills (book_id, bill_number, mode, vendor_id, customer_id, currency_code, default_currency_code, issue_date, due_date, subtotal_minor, freight_minor, discount_minor, total_minor, created_by, created_at, updated_at)
+           VALUES (?, ?, 'simple', ?, NULL, 'USD', 'USD', '2026-03-01', '2026-04-01', ?, 0, 0, ?, 1, '2026-03-01T00:00:00Z', '2026-03-01T00:00:00Z')`,
+        )
+        .run(bookId, number, vendorId, total * 100, total * 100).lastInsertRowid,
+    ),
+  );
+}
+
+async function pick(page: Page, field: string, typed: string, option: string) {
+  const box = page.getByRole('combobox', { name: field });
+  await box.click();
+  await box.fill(typed);
+  await page.getByRole('option', { name: option }).click();
+}
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+const register = (page: Page) => page.getByRole('table');
+const row = (page: Page, text: string | RegExp) => register(page).getByRole('row').filter({ hasText: text });
+const panel = (page: Page) => page.getByRole('region', { name: 'Selected payment' });
+
+async function capturePrints(page: Page) {
+  await page.evaluate(() => {
+    window.print = () => {
+      const host = document.querySelector('.transaction-a5-print-host');
+      (window as unknown as { printed: string }).printed = host?.textContent ?? '';
+    };
+  });
+}
+const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed?: string }).printed ?? '');
+
+describe('supplier payments', () => {
+  it('pays a supplier from the safe against an open bill and a customer from a bank, edits a locked payment, voids and deletes', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await recordToasts(page);
+    const api = page.context().request;
+    const book = await preparedBook(api);
+    const bill = openBill(book.bookId, book.supplier.id, 'B-100', 100);
+    expect((await api.post('/bank-accounts', { headers: book.headers, data: { name: 'Main Checking', bankName: 'First Bank', currencyCode: 'USD', balance: 500, isActive: true } })).ok()).toBe(true);
+
+    await page.goto('/ap/payments');
+    await page.getByText('No payments yet').waitFor();
+    await page.getByRole('button', { name: 'New payment', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: /New payment/ });
+    await pick(page, 'Pay to', 'kabul', 'Supplier: Kabul Supplies');
+    await editor.getByRole('textbox', { name: 'Amount' }).fill('60');
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await expect.poll(() => toasts(page)).toEqual(['Payment saved — 1']);
+    await row(page, 'Kabul Supplies').getByText('USD 60.00 applied').waitFor();
+    expect(await book.billRemaining(bill)).toBe(40);
+
+    // A bank pays by anything but cash, and only from a chosen account.
+    await page.getByRole('button', { name: 'New payment', exact: true }).click();
+    await pick(page, 'Pay to', 'amu', 'Customer: Amu Trading (Ana)');
+    await editor.getByRole('textbox', { name: 'Amount' }).fill('25');
+    await choose(page, 'Pay from', 'Bank account');
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await editor.getByText('Select the funding bank account.').first().waitFor();
+    await choose(page, 'Funding bank account', 'Main Checking — First Bank');
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await row(page, 'Amu Trading').getByText('Outbound payment').waitFor();
+    await panel(page).getByText('Main Checking').waitFor();
+
+    // A payment applied in full keeps its payee and currency and cannot go below what it settled.
+    const full = openBill(book.bookId, book.supplier.id, 'B-200', 100);
+    const applied = await (
+      await api.post('/ap-payments', {
+        headers: book.headers,
+        data: { paymentNumber: 'PAY-100', vendorId: book.supplier.id, customerId: null, employeeId: null, paymentDate: '2026-03-05', method: 'cash', bankAccountId: null, currencyId: book.usd, amount: 140, reference: null, notes: 'paymentType:supplierPayment' },
+      })
+    ).json();
+    expect(applied.allocations.map((allocation: { amount: number }) => allocation.amount)).toEqual([40, 100]);
+    await page.reload();
+    await row(page, 'PAY-100').click();
+    await page.getByRole('button', { name: 'Edit payment' }).click();
+    const edit = page.getByRole('dialog', { name: /Edit payment/ });
+    await edit.getByText('USD 140.00 is already applied. The payee and currency are locked; the payment amount cannot be reduced below that value.').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('ap-payment-date');
+    for (const locked of ['Pay to', 'Currency']) expect(await edit.getByRole('combobox', { name: locked }).isDisabled()).toBe(true);
+    await edit.getByRole('textbox', { name: 'Amount' }).fill('139.99');
+    await edit.getByRole('button', { name: 'Save changes' }).click();
+    await edit.getByText('Amount cannot be below the USD 140.00 already applied to bills.').first().waitFor();
+    await edit.getByRole('textbox', { name: 'Amount' }).fill('139.996');
+    await edit.getByRole('button', { name: 'Save changes' }).click();
+    await edit.waitFor({ state: 'hidden' });
+    expect(await book.billRemaining(full)).toBe(0);
+
+    // Void strikes the row through and reopens the bills; the voided payment can then be deleted.
+    await row(page, 'PAY-100').click();
+    await panel(page).getByRole('button', { name: 'Void', exact: true }).click();
+    const confirmVoid = page.getByRole('alertdialog', { name: 'Void this payment?' });
+    await confirmVoid.getByRole('button', { name: 'Void payment' }).click();
+    await confirmVoid.waitFor({ state: 'hidden' });
+    await expect.poll(() => row(page, 'PAY-100').getAttribute('class')).toContain('money-doc-voided');
+    expect(await book.billRemaining(full)).toBe(100);
+    for (const [action, disabled] of [['Edit', true], ['Void', true], ['Delete', false]] as const) {
+      expect(await panel(page).getByRole('button', { name: action, exact: true }).isDisabled()).toBe(disabled);
+    }
+    await panel(page).getByRole('button', { name: 'Delete', exact: true }).click();
+    const confirmDelete = page.getByRole('alertdialog', { name: 'Delete this payment?' });
+    await confirmDelete.getByRole('button', { name: 'Delete payment' }).click();
+    await expect.poll(() => row(page, 'PAY-100').count()).toBe(0);
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['Payment updated — PAY-100', 'Payment voided — PAY-100', 'Payment deleted — PAY-100']));
+  });
+
+  it('refuses an expense deep link, opens a new payment for a named supplier, and prints draft and saved vouchers', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await recordToasts(page);
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Herat Timber');
+    const expenseId = withDatabase((db) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO ap_payments (book_id, payment_number, payment_type, vendor_id, currency_code, amount_minor, method, target, payment_date, notes, created_by, created_at)
+             VALUES (?, 'EXP-1', 'expense', NULL, 'USD', 500, 'cash', 'safe', '2026-03-10', 'paymentType:expense', 1, '2026-03-10')`,
+          )
+          .run(book.bookId).lastInsertRowid,
+      ),
+    );
+    await page.goto(`/ap/payments?paymentId=${expenseId}`);
+    await page.getByText("This payment is unavailable in this book's supplier-payment register. Other payment types appear in their source register.").waitFor();
+    expect(await register(page).getByRole('row').filter({ hasText: 'EXP-1' }).count()).toBe(0);
+
+    await page.goto(`/ap/payments?new=1&vendorId=${book.supplier.id}&vendorName=Kabul`);
+    const editor = page.getByRole('dialog', { name: /New payment/ });
+    await expect.poll(() => editor.getByRole('combobox', { name: 'Pay to' }).inputValue()).toBe('Supplier: Herat Timber');
+    const address = new URL(page.url()).searchParams;
+    expect([address.get('new'), address.get('vendorId'), address.get('vendorName')]).toEqual([null, null, null]);
+
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'hidden' });
+
+    // The unsaved form prints as a draft with no payee.
+    await capturePrints(page);
+    await page.getByRole('button', { name: 'New payment', exact: true }).click();
+    await editor.getByRole('button', { name: 'Document' }).click();
+    await page.getByRole('menuitem', { name: 'Preview A5' }).click();
+    await expect.poll(() => printed(page)).toContain('DRAFT');
+    for (const part of ['Payment voucher', 'Draft', 'Payee not selected', 'Outbound payment']) expect(await printed(page)).toContain(part);
+
+    await pick(page, 'Pay to', 'herat', 'Supplier: Herat Timber');
+    await editor.getByRole('textbox', { name: 'Amount' }).fill('30');
+    await editor.getByRole('textbox', { name: 'Payment number' }).fill('PAY-A5');
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await page.evaluate(() => delete (window as unknown as { printed?: string }).printed);
+    await panel(page).getByRole('button', { name: 'Preview A5' }).click();
+    await expect.poll(() => printed(page)).toContain('PAY-A5');
+    const text = await printed(page);
+    for (const part of ['Payment voucher', 'Supplier payment', 'Herat Timber', 'USD 30.00', 'Main safe']) expect(text).toContain(part);
+  });
+});

@@ -1,0 +1,229 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
+import { findBankAccount } from '../banking/bankAccountStore.ts';
+import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { requireBookId } from '../http/bookScope.ts';
+import { checkPrivilege } from '../http/guards.ts';
+import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
+import type { Poster } from '../ledger/ledgerPosting.ts';
+import { findCurrency } from '../money/moneyStore.ts';
+import { getRecord } from '../records/recordStore.ts';
+import { minorUnitsToDecimal } from '../../src/contracts/money.ts';
+import { paymentSourceAccount } from './billAccounts.ts';
+import {
+  appliedMinorOf,
+  deletePayment,
+  findPayment,
+  isRegisterMember,
+  listRegisterPayments,
+  recordPayment,
+  updatePayment,
+  voidPayment,
+  type PaymentFields,
+  type PaymentPosting,
+  type StoredPayment,
+} from './supplierPaymentStore.ts';
+import { supplierPaymentView } from './supplierPaymentView.ts';
+
+// Supplier and outbound payments on `/ap-payments`. Operating expenses share the resource and are
+// served by their own handlers mounted before these; a body or record of another type that still
+// reaches here is refused, never posted as a supplier payment.
+
+const privilege = 'ap.payments.manage';
+const id = z.number().int().positive();
+
+const paymentBody = z.object({
+  paymentNumber: z.string().max(64).optional(),
+  vendorId: id.nullish(),
+  customerId: id.nullish(),
+  employeeId: z.null().optional(),
+  paymentDate: localDate,
+  method: z.enum(['cash', 'bankTransfer', 'card', 'cheque', 'other']),
+  bankAccountId: id.nullish(),
+  currencyId: id.nullish(),
+  amount: z.union([z.number(), z.string().max(32)]),
+  reference: z.string().max(200).nullish(),
+  notes: z.string().max(4000).optional(),
+  expenseAccountId: z.null().optional(),
+  allocationMode: z.literal('preserve').optional(),
+  expectedUpdatedAt: z.string().max(64).optional(),
+});
+type PaymentBody = z.infer<typeof paymentBody>;
+
+const listQuery = z.object({
+  register: z.literal('1').optional(),
+  export: z.literal('1').optional(),
+  paymentId: z.string().regex(/^[1-9][0-9]{0,15}$/).optional(),
+  page: z.string().optional(),
+  pageSize: z.string().optional(),
+  search: z.string().max(200).optional(),
+  sortKey: z.string().max(40).optional(),
+  sortDir: z.string().optional(),
+});
+
+function refuse(message: string, code = 'PAYMENT_REFUSED', status: 400 | 409 | 422 = 400): HttpError {
+  return new HttpError(status, code, message, { error: message });
+}
+
+const moneyText = (minor: number, currency: string) => `${currency} ${minorUnitsToDecimal(minor, currency)}`;
+
+function wholeNumber(text: string | undefined, min: number, max: number, fallback: number): number {
+  const number = Number(text);
+  return text && Number.isFinite(number) ? Math.min(Math.max(Math.trunc(number), min), max) : fallback;
+}
+
+function existingPayment(c: Context<ServerEnv>, bookId: number): StoredPayment {
+  const text = c.req.param('id') ?? '';
+  const payment = /^[1-9][0-9]{0,15}$/.test(text) ? findPayment(c.var.db, bookId, Number(text)) : null;
+  if (!payment || !isRegisterMember(payment)) throw notFoundError('Payment not found.');
+  return payment;
+}
+
+function refuseSettlement(payment: StoredPayment): void {
+  if (payment.settlementOfBillId !== null) throw refuse('This payment was recorded with a bill; change it on that bill.', 'DOCUMENT_SETTLEMENT', 409);
+}
+
+/** Refuses what the payment editor refuses, and works out where the money leaves from. */
+function checkPayment(c: Context<ServerEnv>, bookId: number, body: PaymentBody): { fields: PaymentFields; posting: PaymentPosting } {
+  const db = c.var.db;
+  const paymentType = readPaymentNotes(body.notes).paymentType;
+  if (paymentType !== 'supplierPayment') throw refuse('Only supplier payments are recorded here.', 'PAYMENT_TYPE');
+  const vendorId = body.vendorId ?? null;
+  const customerId = body.customerId ?? null;
+  const exists = (kind: 'customer' | 'vendor', partyId: number | null) => partyId !== null && getRecord(db, { kind, bookId: null }, partyId) !== null;
+  if ((vendorId === null) === (customerId === null) || !(exists('vendor', vendorId) || exists('customer', customerId))) {
+    throw refuse('Select an existing customer or supplier.');
+  }
+  const currency = body.currencyId ? findCurrency(db, body.currencyId) : null;
+  if (!currency) throw refuse('Select the payment currency.');
+  const amountMinor = amountToMinorUnits(body.amount, currency.code);
+  if (amountMinor === null || amountMinor <= 0) throw refuse('Enter a valid amount greater than zero.');
+  const bankAccountId = body.bankAccountId ?? null;
+  const target = bankAccountId === null ? 'safe' : 'bank';
+  if (target === 'safe' && body.method !== 'cash') throw refuse('Safe payments must use cash.');
+  if (target === 'bank' && body.method === 'cash') throw refuse('Bank payments cannot use cash.');
+  if (target === 'bank') {
+    const account = findBankAccount(db, bookId, bankAccountId as number);
+    if (!account) throw refuse('Select the funding bank account.');
+    if (!account.isActive) throw refuse('The funding bank account is inactive.');
+    if (account.currencyCode.toUpperCase() !== currency.code.toUpperCase()) {
+      throw refuse(`The funding bank account holds ${account.currencyCode}; this payment is in ${currency.code}.`);
+    }
+  }
+  const baseCode = baseCurrencyCodeOf(readCompany(db));
+  const ledgerAmountMinor = convertAtLatestRate(db, amountMinor, currency.code, baseCode, body.paymentDate);
+  if (ledgerAmountMinor === null) {
+    throw refuse(`No exchange rate from ${currency.code} to ${baseCode} on or before ${body.paymentDate}. Add one under Currencies first.`, 'EXCHANGE_RATE_MISSING', 422);
+  }
+  const fields: PaymentFields = {
+    paymentType,
+    vendorId,
+    customerId,
+    currencyCode: currency.code,
+    amountMinor,
+    method: body.method,
+    target,
+    bankAccountId,
+    reference: body.reference?.trim() || null,
+    paymentDate: body.paymentDate,
+    notes: body.notes ?? '',
+  };
+  const creditAccountId = paymentSourceAccount(db, bookId, { target, bankAccountId, currencyCode: currency.code });
+  return { fields, posting: { poster: { session: checkPrivilege(c, privilege), requires: privilege }, creditAccountId, ledgerAmountMinor } };
+}
+
+export function registerSupplierPaymentRoutes(app: ServerApp): void {
+  const poster = (c: Context<ServerEnv>): Poster => ({ session: checkPrivilege(c, privilege), requires: privilege });
+
+  app.get('/ap-payments', (c) => {
+    checkPrivilege(c, privilege);
+    const bookId = requireBookId(c);
+    const db = c.var.db;
+    const query = readQuery(c, listQuery);
+    if (query.paymentId) {
+      const payment = findPayment(db, bookId, Number(query.paymentId));
+      return c.json(payment ? [supplierPaymentView(db, payment)] : []);
+    }
+    const page = query.register && !query.export ? { number: wholeNumber(query.page, 1, Number.MAX_SAFE_INTEGER, 1), size: wholeNumber(query.pageSize, 1, 100, 20) } : undefined;
+    const { payments, total, byCurrency } = listRegisterPayments(db, {
+      bookId,
+      search: query.search ?? '',
+      sortKey: query.sortKey ?? 'id',
+      sortDir: query.sortDir === 'asc' ? 'asc' : 'desc',
+      page,
+    });
+    const rows = payments.map((payment) => supplierPaymentView(db, payment));
+    if (!page) return c.json(rows);
+    const amounts = Object.fromEntries(Object.entries(byCurrency).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)]));
+    return c.json({ rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } });
+  });
+
+  app.post('/ap-payments', async (c) => {
+    poster(c);
+    const bookId = requireBookId(c);
+    const body = await readJsonBody(c, paymentBody);
+    const db = c.var.db;
+    const saved = db.transaction(() => {
+      const { fields, posting } = checkPayment(c, bookId, body);
+      return recordPayment(db, bookId, fields, posting, body.paymentNumber);
+    })();
+    return c.json(supplierPaymentView(db, saved), 201);
+  });
+
+  app.put('/ap-payments/:id', async (c) => {
+    poster(c);
+    const bookId = requireBookId(c);
+    const body = await readJsonBody(c, paymentBody);
+    const db = c.var.db;
+    const saved = db.transaction(() => {
+      const payment = existingPayment(c, bookId);
+      refuseSettlement(payment);
+      if (payment.voidedAt !== null) throw refuse('A voided payment cannot be edited.', 'PAYMENT_VOIDED', 409);
+      if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(payment.updatedAt)) throw staleUpdateError(payment.updatedAt);
+      const { fields, posting } = checkPayment(c, bookId, body);
+      const appliedMinor = appliedMinorOf(payment);
+      if (appliedMinor > 0) {
+        if (fields.vendorId !== payment.vendorId || fields.customerId !== payment.customerId) {
+          throw refuse('The payee of a payment applied to bills cannot change.', 'PAYMENT_APPLIED', 409);
+        }
+        if (fields.currencyCode !== payment.currencyCode) throw refuse('The currency of a payment applied to bills cannot change.', 'PAYMENT_APPLIED', 409);
+        if (fields.amountMinor < appliedMinor) {
+          throw refuse(`Amount cannot be below the ${moneyText(appliedMinor, payment.currencyCode)} already applied to bills.`, 'PAYMENT_APPLIED', 409);
+        }
+      }
+      return updatePayment(db, payment, fields, posting, body.paymentNumber);
+    })();
+    return c.json(supplierPaymentView(db, saved));
+  });
+
+  app.post('/ap-payments/:id/void', (c) => {
+    const by = poster(c);
+    const bookId = requireBookId(c);
+    const db = c.var.db;
+    const voided = db.transaction(() => {
+      const payment = existingPayment(c, bookId);
+      refuseSettlement(payment);
+      if (payment.voidedAt !== null) throw refuse('This payment is already voided.', 'PAYMENT_VOIDED', 409);
+      return voidPayment(db, by, payment, todayUtc());
+    })();
+    return c.json(supplierPaymentView(db, voided));
+  });
+
+  app.delete('/ap-payments/:id', (c) => {
+    const by = poster(c);
+    const bookId = requireBookId(c);
+    const db = c.var.db;
+    db.transaction(() => {
+      const payment = existingPayment(c, bookId);
+      refuseSettlement(payment);
+      deletePayment(db, by, payment, todayUtc());
+    })();
+    return c.body(null, 204);
+  });
+}

@@ -1,0 +1,324 @@
+import { takeDocumentNumber } from '../company/documentNumbering.ts';
+import type { ServerDatabase } from '../db.ts';
+import { literalSearch, nextUpdatedAt } from '../records/registerSearch.ts';
+import { HttpError } from '../http/errors.ts';
+import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
+import { paymentNumberTaken, type PaymentTarget } from './apPaymentStore.ts';
+
+// Outgoing payments as the payment screens keep them: the row, the bills it is applied to and its
+// journal, written together inside the caller's transaction. A bill's own settlement rows live in
+// the same table; they are read here but changed only through their bill.
+
+export interface PaymentAllocation {
+  billId: number;
+  billNumber: string | null;
+  amountMinor: number;
+}
+
+export interface PaymentFields {
+  paymentType: string;
+  vendorId: number | null;
+  customerId: number | null;
+  currencyCode: string;
+  amountMinor: number;
+  method: string;
+  target: PaymentTarget;
+  bankAccountId: number | null;
+  reference: string | null;
+  paymentDate: string;
+  notes: string;
+}
+
+/** How the payment reaches the ledger: the safe or bank account the money left, and the amount in the book's currency. */
+export interface PaymentPosting {
+  poster: Poster;
+  creditAccountId: number;
+  ledgerAmountMinor: number;
+}
+
+export interface StoredPayment extends PaymentFields {
+  id: number;
+  bookId: number;
+  paymentNumber: string;
+  settlementOfBillId: number | null;
+  journalId: number | null;
+  voidedAt: string | null;
+  createdAt: string;
+  updatedAt: string;
+  allocations: PaymentAllocation[];
+}
+
+interface PaymentRow {
+  id: number;
+  book_id: number;
+  payment_number: string;
+  payment_type: string;
+  vendor_id: number | null;
+  customer_id: number | null;
+  currency_code: string;
+  amount_minor: number;
+  method: string;
+  target: PaymentTarget;
+  bank_account_id: number | null;
+  reference: string | null;
+  payment_date: string;
+  notes: string | null;
+  settlement_of_bill_id: number | null;
+  journal_id: number | null;
+  voided_at: string | null;
+  created_at: string;
+  updated_at: string | null;
+}
+
+const columns = `p.id, p.book_id, p.payment_number, p.payment_type, p.vendor_id, p.customer_id, p.currency_code, p.amount_minor, p.method, p.target,
+  p.bank_account_id, p.reference, p.payment_date, p.notes, p.settlement_of_bill_id, p.journal_id, p.voided_at, p.created_at, p.updated_at`;
+
+function allocationsOf(db: ServerDatabase, ids: readonly number[]): Map<number, PaymentAllocation[]> {
+  const byPayment = new Map<number, PaymentAllocation[]>();
+  if (!ids.length) return byPayment;
+  const rows = db
+    .prepare(
+      `SELECT a.payment_id, a.bill_id, b.bill_number, a.amount_minor FROM ap_payment_allocations a LEFT JOIN ap_bills b ON b.id = a.bill_id
+       WHERE a.payment_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.rowid`,
+    )
+    .all(...ids) as { payment_id: number; bill_id: number; bill_number: string | null; amount_minor: number }[];
+  for (const row of rows) {
+    const list = byPayment.get(row.payment_id) ?? [];
+    list.push({ billId: row.bill_id, billNumber: row.bill_number, amountMinor: row.amount_minor });
+    byPayment.set(row.payment_id, list);
+  }
+  return byPayment;
+}
+
+function toPayments(db: ServerDatabase, rows: readonly PaymentRow[]): StoredPayment[] {
+  const allocations = allocationsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    bookId: row.book_id,
+    paymentNumber: row.payment_number,
+    paymentType: row.payment_type,
+    vendorId: row.vendor_id,
+    customerId: row.customer_id,
+    currencyCode: row.currency_code,
+    amountMinor: row.amount_minor,
+    method: row.method,
+    target: row.target,
+    bankAccountId: row.bank_account_id,
+    reference: row.reference,
+    paymentDate: row.payment_date,
+    notes: row.notes ?? '',
+    settlementOfBillId: row.settlement_of_bill_id,
+    journalId: row.journal_id,
+    voidedAt: row.voided_at,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at ?? row.created_at,
+    allocations: allocations.get(row.id) ?? [],
+  }));
+}
+
+export function findPayment(db: ServerDatabase, bookId: number, id: number): StoredPayment | null {
+  const row = db.prepare(`SELECT ${columns} FROM ap_payments p WHERE p.book_id = ? AND p.id = ?`).get(bookId, id) as PaymentRow | undefined;
+  return row ? (toPayments(db, [row])[0] ?? null) : null;
+}
+
+export const appliedMinorOf = (payment: Pick<StoredPayment, 'allocations'>): number => payment.allocations.reduce((sum, allocation) => sum + allocation.amountMinor, 0);
+
+/**
+ * The payee's bills in the currency that still have something to pay, oldest due date first (a bill
+ * without one by its issue date), with what remains on each.
+ */
+function openBillsOf(db: ServerDatabase, bookId: number, party: Pick<PaymentFields, 'vendorId' | 'customerId'>, currencyCode: string): { billId: number; remainingMinor: number }[] {
+  const rows = db
+    .prepare(
+      `SELECT b.id, b.total_minor - COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.bill_id = b.id), 0) AS remaining
+       FROM ap_bills b
+       WHERE b.book_id = ? AND b.currency_code = ? AND b.vendor_id IS ? AND b.customer_id IS ?
+       ORDER BY COALESCE(b.due_date, b.issue_date), b.id`,
+    )
+    .all(bookId, currencyCode, party.vendorId, party.customerId) as { id: number; remaining: number }[];
+  return rows.filter((row) => row.remaining > 0).map((row) => ({ billId: row.id, remainingMinor: row.remaining }));
+}
+
+function applyToOpenBills(db: ServerDatabase, payment: Pick<StoredPayment, 'id' | 'bookId' | 'vendorId' | 'customerId' | 'currencyCode' | 'amountMinor'>): void {
+  let left = payment.amountMinor;
+  const insert = db.prepare('INSERT INTO ap_payment_allocations (payment_id, bill_id, amount_minor) VALUES (?, ?, ?)');
+  for (const bill of openBillsOf(db, payment.bookId, payment, payment.currencyCode)) {
+    if (left <= 0) break;
+    const share = Math.min(left, bill.remainingMinor);
+    insert.run(payment.id, bill.billId, share);
+    left -= share;
+  }
+}
+
+function checkOwnNumber(db: ServerDatabase, bookId: number, number: string, exceptNumber: string | null): void {
+  if (number !== exceptNumber && paymentNumberTaken(db, bookId, number)) {
+    throw new HttpError(409, 'PAYMENT_NUMBER_TAKEN', `Payment number ${number} is already used in this book.`);
+  }
+}
+
+function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: number; paymentNumber: string; paymentDate: string }, posting: PaymentPosting): number {
+  return postJournalLines(db, posting.poster, {
+    bookId,
+    postingDate: payment.paymentDate,
+    description: `Payment ${payment.paymentNumber}`,
+    referenceType: 'apPayment',
+    referenceId: payment.id,
+    lines: [
+      { accountId: systemAccountId(db, accountsPayable), debit: posting.ledgerAmountMinor, credit: 0 },
+      { accountId: posting.creditAccountId, debit: 0, credit: posting.ledgerAmountMinor },
+    ],
+  }).id;
+}
+
+/** Stores a payment, applies it to the payee's open bills and posts its journal. */
+export function recordPayment(db: ServerDatabase, bookId: number, fields: PaymentFields, posting: PaymentPosting, typedNumber: string | undefined): StoredPayment {
+  return db.transaction(() => {
+    const typed = typedNumber?.trim() ?? '';
+    if (typed) checkOwnNumber(db, bookId, typed, null);
+    const paymentNumber = typed || takeDocumentNumber(db, 'apPayment', (number) => paymentNumberTaken(db, bookId, number));
+    const now = new Date().toISOString();
+    const { id } = db
+      .prepare(
+        `INSERT INTO ap_payments (book_id, payment_number, payment_type, vendor_id, customer_id, currency_code, amount_minor, method, target, bank_account_id,
+           reference, payment_date, notes, created_by, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      )
+      .get(
+        bookId,
+        paymentNumber,
+        fields.paymentType,
+        fields.vendorId,
+        fields.customerId,
+        fields.currencyCode,
+        fields.amountMinor,
+        fields.method,
+        fields.target,
+        fields.bankAccountId,
+        fields.reference,
+        fields.paymentDate,
+        fields.notes,
+        posting.poster.session.user.id,
+        now,
+        now,
+      ) as { id: number };
+    applyToOpenBills(db, { ...fields, id, bookId });
+    const journalId = postPaymentJournal(db, bookId, { id, paymentNumber, paymentDate: fields.paymentDate }, posting);
+    db.prepare('UPDATE ap_payments SET journal_id = ? WHERE id = ?').run(journalId, id);
+    return findPayment(db, bookId, id) as StoredPayment;
+  })();
+}
+
+/** Rewrites a payment's fields, keeping its allocations; its journal is reversed and posted afresh. */
+export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields: PaymentFields, posting: PaymentPosting, typedNumber: string | undefined): StoredPayment {
+  return db.transaction(() => {
+    const typed = typedNumber?.trim() ?? '';
+    if (typed) checkOwnNumber(db, payment.bookId, typed, payment.paymentNumber);
+    const paymentNumber = typed || payment.paymentNumber;
+    if (payment.journalId !== null) reverseJournal(db, posting.poster, payment.bookId, payment.journalId, fields.paymentDate);
+    const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, posting);
+    db.prepare(
+      `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
+         reference = ?, payment_date = ?, notes = ?, journal_id = ?, updated_at = ? WHERE id = ?`,
+    ).run(
+      paymentNumber,
+      fields.vendorId,
+      fields.customerId,
+      fields.currencyCode,
+      fields.amountMinor,
+      fields.method,
+      fields.target,
+      fields.bankAccountId,
+      fields.reference,
+      fields.paymentDate,
+      fields.notes,
+      journalId,
+      nextUpdatedAt(payment.updatedAt),
+      payment.id,
+    );
+    return findPayment(db, payment.bookId, payment.id) as StoredPayment;
+  })();
+}
+
+/** Takes a payment out of the books: its journal reversed on the date given, its bills reopened. */
+function releasePayment(db: ServerDatabase, poster: Poster, payment: StoredPayment, onDate: string): void {
+  if (payment.journalId !== null && payment.voidedAt === null) reverseJournal(db, poster, payment.bookId, payment.journalId, onDate);
+  db.prepare('DELETE FROM ap_payment_allocations WHERE payment_id = ?').run(payment.id);
+}
+
+/** Voids a payment: the journal is reversed, the bills reopened, and "[VOID]" appended to its notes. */
+export function voidPayment(db: ServerDatabase, poster: Poster, payment: StoredPayment, onDate: string): StoredPayment {
+  return db.transaction(() => {
+    releasePayment(db, poster, payment, onDate);
+    const notes = payment.notes ? `${payment.notes}\n[VOID]` : '[VOID]';
+    db.prepare('UPDATE ap_payments SET notes = ?, voided_at = ?, updated_at = ? WHERE id = ?').run(notes, new Date().toISOString(), nextUpdatedAt(payment.updatedAt), payment.id);
+    return findPayment(db, payment.bookId, payment.id) as StoredPayment;
+  })();
+}
+
+/** Deletes a payment; one still standing is first taken out of the books as a void would. */
+export function deletePayment(db: ServerDatabase, poster: Poster, payment: StoredPayment, onDate: string): void {
+  db.transaction(() => {
+    releasePayment(db, poster, payment, onDate);
+    db.prepare('DELETE FROM ap_payments WHERE id = ?').run(payment.id);
+  })();
+}
+
+export interface PaymentListQuery {
+  bookId: number;
+  search: string;
+  sortKey: string;
+  sortDir: 'asc' | 'desc';
+  /** Absent: every matching payment. */
+  page?: { number: number; size: number };
+}
+
+const partyName = `COALESCE(NULLIF(json_extract(v.body, '$.name'), ''), NULLIF(json_extract(c.body, '$.companyName'), ''), json_extract(c.body, '$.name'), '')`;
+const appliedMinor = '(SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.payment_id = p.id)';
+
+/** The register's sortable columns; anything else sorts by id. */
+const sortColumns: Record<string, string> = {
+  id: 'p.id',
+  paymentNumber: 'p.payment_number',
+  partnerKind: "CASE WHEN p.vendor_id IS NOT NULL THEN 'vendor' ELSE 'customer' END",
+  partner: partyName,
+  paymentType: 'p.payment_type',
+  date: 'p.payment_date',
+  method: 'p.method',
+  accountName: 'p.target',
+  currencyCode: 'p.currency_code',
+  amount: 'p.amount_minor',
+  allocationStatus: appliedMinor,
+  reference: "COALESCE(p.reference, '')",
+};
+
+/** Register members: supplier payments, and the payments bills recorded, made to a supplier or a customer. */
+const fromRegister = `FROM ap_payments p
+  LEFT JOIN records c ON c.kind = 'customer' AND c.id = p.customer_id
+  LEFT JOIN records v ON v.kind = 'vendor' AND v.id = p.vendor_id
+  WHERE p.book_id = ? AND p.payment_type IN ('supplierPayment', 'billSettlement') AND (p.vendor_id IS NOT NULL OR p.customer_id IS NOT NULL)`;
+
+export const isRegisterMember = (payment: Pick<StoredPayment, 'paymentType' | 'vendorId' | 'customerId'>): boolean =>
+  (payment.paymentType === 'supplierPayment' || payment.paymentType === 'billSettlement') && (payment.vendorId !== null || payment.customerId !== null);
+
+const searchFields = ['p.payment_number', "COALESCE(p.reference, '')", "COALESCE(p.notes, '')", partyName, 'p.payment_date'];
+
+/** One page (or all) of a book's register payments, with the count and the amount per currency of every match. */
+export function listRegisterPayments(db: ServerDatabase, query: PaymentListQuery): { payments: StoredPayment[]; total: number; byCurrency: Record<string, number> } {
+  const filter = literalSearch(searchFields, query.search);
+  const params = [query.bookId, ...filter.params];
+  const order = `${sortColumns[query.sortKey] ?? sortColumns.id} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, p.id DESC`;
+  const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];
+  const rows = db.prepare(`SELECT ${columns} ${fromRegister}${filter.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, ...paging) as PaymentRow[];
+  const sums = db
+    .prepare(`SELECT p.currency_code AS code, COUNT(*) AS n, SUM(p.amount_minor) AS minor ${fromRegister}${filter.sql} GROUP BY p.currency_code`)
+    .all(...params) as { code: string; n: number; minor: number }[];
+  return {
+    payments: toPayments(db, rows),
+    total: sums.reduce((sum, row) => sum + row.n, 0),
+    byCurrency: Object.fromEntries(sums.map((row) => [row.code, row.minor])),
+  };
+}

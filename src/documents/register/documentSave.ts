@@ -1,0 +1,20 @@
+import { apiFetch, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+
+/**
+ * Creates (`POST resource`) or updates (`PUT resource/{id}`) a posted document with an idempotency
+ * key kept while the body is unchanged, so a save pressed again after a lost reply posts once.
+ * A refusal throws the server's message.
+ */
+export async function saveDocumentRequest<T>(resource: string, body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<T> {
+  const operation = editedId === null ? 'create' : `edit:${editedId}`;
+  const text = JSON.stringify(body);
+  const key = keys.keyFor(operation, text);
+  const reply = await apiFetch(editedId === null ? resource : `${resource}/${editedId}`, {
+    method: editedId === null ? 'POST' : 'PUT',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
+    body: text,
+  });
+  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
+  keys.settle(operation, key);
+  return (await reply.json()) as T;
+}
