@@ -15,6 +15,8 @@ import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
+import { registerAnnotationRoutes } from './routes/annotations.ts';
+import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -42,6 +44,7 @@ import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerProductRoutes } from './routes/products.ts';
+import { registerReceiptReadingRoutes } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
@@ -92,6 +95,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerApBillRoutes,
+  registerAnnotationRoutes,
+  registerReceiptReadingRoutes,
   registerSalesInvoiceRoutes,
   registerRecordResources,
   registerInventoryLocationRoutes,

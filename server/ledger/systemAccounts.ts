@@ -18,6 +18,7 @@ export interface SystemAccount {
 export const accountsReceivable: SystemAccount = { role: 'accountsReceivable', code: '1200', name: 'Accounts receivable', type: 'asset', reportingClass: 'currentAsset' };
 export const accountsPayable: SystemAccount = { role: 'accountsPayable', code: '2000', name: 'Accounts payable', type: 'liability', reportingClass: 'currentLiability' };
 export const ownerEquity: SystemAccount = { role: 'ownerEquity', code: '3000', name: 'Owner Equity', type: 'equity' };
+export const operatingExpense: SystemAccount = { role: 'operatingExpense', code: '6000', name: 'Operating expenses', type: 'expense' };
 export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
 export const inventory: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
 export const fixedAssets: SystemAccount = { code: '1500', name: 'Fixed assets', type: 'asset', reportingClass: 'nonCurrentAsset' };

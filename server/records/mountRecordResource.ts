@@ -28,6 +28,8 @@ export interface RecordResourceOptions {
   schema: z.ZodType<JsonRecord>;
   /** False for a register that only its own behaviour writes: then only list and get are mounted. */
   writable?: boolean;
+  /** Adds figures other modules keep (balances) to the records of a list answer. */
+  withFigures?: (c: Context<ServerEnv>, records: JsonRecord[]) => JsonRecord[];
 }
 
 // Fields the store owns; a client that sends a loaded record back may include them.
@@ -68,7 +70,7 @@ export function recordId(c: Context): number {
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures } = options;
   const itemPath = `${path}/:id`;
 
   const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
@@ -80,7 +82,8 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const scope = scopeFor(c, readPrivilege);
     const query = readQuery(c, listQueryParamsSchema);
     const { items, total } = listRecords(c.var.db, scope, query);
-    const answer: ListAnswer<JsonRecord> = { items: items.map(recordView), total, page: query.page, pageSize: query.pageSize };
+    const views = items.map(recordView);
+    const answer: ListAnswer<JsonRecord> = { items: withFigures ? withFigures(c, views) : views, total, page: query.page, pageSize: query.pageSize };
     return c.json(answer);
   });
 

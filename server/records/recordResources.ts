@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { customersWithBillBalances } from '../purchases/partyBalances.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 
 // The plain registers: records of one kind each, served by the generic record resource. A register
@@ -25,7 +26,15 @@ export const recordResources: readonly RecordResource[] = [
     bookScoped: false,
     schema: anyRecordBody,
   },
-  { path: '/customers', kind: 'customer', readPrivilege: 'customers.manage', writePrivilege: 'customers.manage', bookScoped: false, schema: anyRecordBody },
+  {
+    path: '/customers',
+    kind: 'customer',
+    readPrivilege: 'customers.manage',
+    writePrivilege: 'customers.manage',
+    bookScoped: false,
+    schema: anyRecordBody,
+    withFigures: customersWithBillBalances,
+  },
   { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
   {
     path: '/inventory/transfers/history',
@@ -36,7 +45,6 @@ export const recordResources: readonly RecordResource[] = [
     schema: anyRecordBody,
     writable: false,
   },
-  { path: '/ap-bills', kind: 'apBill', readPrivilege: 'ap.bills.manage', writePrivilege: 'ap.bills.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/ap-payments', kind: 'apPayment', readPrivilege: 'ap.payments.manage', writePrivilege: 'ap.payments.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },
   { path: '/sales-workflow/sales-orders', kind: 'salesOrder', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: anyRecordBody },

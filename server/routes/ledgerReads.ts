@@ -13,7 +13,7 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
-import { allRecords } from '../records/recordStore.ts';
+import { billAgingEntries } from '../purchases/billRegister.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
@@ -89,7 +89,7 @@ export function registerLedgerReads(app: ServerApp): void {
       buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
       total: minorUnitsToAnswer(totalMinor, currency),
     });
-    const ap = agingOf(allRecords(c.var.db, { kind: 'apBill', bookId }).map((record) => record.body), asOfDate, currency);
+    const ap = agingOf(billAgingEntries(c.var.db, bookId), asOfDate, currency);
     return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate, currency)), ap: side(ap) });
   });
 

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import type { ServerDatabase } from '../db.ts';
+import { insertBill } from '../purchases/billStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
@@ -11,25 +13,50 @@ beforeEach(async () => {
 });
 
 const book = { 'X-Accounting-Book-Id': '1' };
+
+/** A quick-expense bill of 10 for a new supplier of the name, straight in the store. */
+function insertBillFor(db: ServerDatabase, billNumber: string, vendorName: string): number {
+  const vendor = insertRecord(db, { kind: 'vendor', bookId: null }, { name: vendorName });
+  return insertBill(db, 1, 1, {
+    billNumber,
+    mode: 'simple',
+    vendorId: vendor.id,
+    customerId: null,
+    currencyCode: 'USD',
+    defaultCurrencyCode: 'USD',
+    exchangeRate: '1',
+    issueDate: '2026-01-05',
+    dueDate: null,
+    notes: null,
+    receiptWarehouseId: null,
+    subtotalMinor: 1000,
+    freightMinor: 0,
+    discountMinor: 0,
+    totalMinor: 1000,
+    journalId: null,
+    lines: [],
+  }).id;
+}
 const search = (q: string, options: { cookie?: string; token?: string; headers?: Record<string, string> }) =>
   workspace.call('GET', `/search?q=${encodeURIComponent(q)}`, options);
 
 describe('record search', () => {
   test('finds records of every readable kind by any value, each with its kind, title and target', async () => {
     const customer = insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Acme Trading', email: 'ap@acme.test' });
-    const bill = insertRecord(workspace.db, { kind: 'apBill', bookId: 1 }, { number: 'BILL-7', vendorName: 'Acme Supplies' });
+    const bill = insertBillFor(workspace.db, 'BILL-7', 'Acme Supplies');
     insertRecord(workspace.db, { kind: 'vendor', bookId: null }, { name: 'Northwind' });
     const answer = await search('acme', { cookie, headers: book });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual([
       { type: 'customer', id: customer.id, title: 'Acme Trading', subtitle: 'ap@acme.test', to: `/ar/customers/${customer.id}/report` },
-      { type: 'bill', id: bill.id, title: 'BILL-7', subtitle: 'Acme Supplies', to: `/ap/bills?open=${bill.id}` },
+      { type: 'vendor', id: expect.any(Number), title: 'Acme Supplies', subtitle: '', to: expect.stringMatching(/^\/ap\/vendors\/\d+\/report$/) },
+      { type: 'bill', id: bill, title: 'BILL-7', subtitle: 'Acme Supplies', to: `/ap/bills?billId=${bill}` },
     ]);
   });
 
   test('a user sees only the kinds their privileges read, and book records only with a book named', async () => {
     insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Acme Trading' });
-    insertRecord(workspace.db, { kind: 'apBill', bookId: 1 }, { number: 'Acme bill' });
+    insertBillFor(workspace.db, 'Acme bill', 'Northwind');
     const { token } = await userWithSession(workspace.db, ['ap.bills.manage']);
     expect((await search('acme', { token, headers: book })).body.map((row: { type: string }) => row.type)).toEqual(['bill']);
     expect((await search('acme', { token })).body).toEqual([]);

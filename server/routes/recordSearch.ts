@@ -8,6 +8,7 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { queryProducts } from '../inventory/productRegister.ts';
 import { recordResources } from '../records/recordResources.ts';
 import { listRecords } from '../records/recordStore.ts';
+import { billSearchResults } from '../purchases/billRegister.ts';
 import { listReceipts } from '../sales/receiptStore.ts';
 import { receiptPartyName } from '../sales/receiptView.ts';
 import { productRead } from './products.ts';
@@ -28,7 +29,6 @@ const searchableKinds: readonly SearchableKind[] = [
   { kind: 'customer', type: 'customer', target: (id) => `/ar/customers/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
   { kind: 'vendor', type: 'vendor', target: (id) => `/ap/vendors/${id}/report`, title: ['name', 'displayName'], subtitle: ['email', 'phone'] },
   { kind: 'salesInvoice', type: 'invoice', target: (id) => `/ar/invoices?open=${id}`, title: ['number', 'invoiceNumber'], subtitle: ['customerName', 'status'] },
-  { kind: 'apBill', type: 'bill', target: (id) => `/ap/bills?open=${id}`, title: ['number', 'billNumber'], subtitle: ['vendorName', 'status'] },
   { kind: 'apPayment', type: 'payment', target: (id) => `/ap/payments?open=${id}`, title: ['number', 'paymentNumber'], subtitle: ['vendorName'] },
   { kind: 'journalEntry', type: 'journal', target: (id) => `/gl/journals?open=${id}`, title: ['number', 'reference'], subtitle: ['memo', 'description'] },
 ];
@@ -78,6 +78,8 @@ export function registerRecordSearch(app: ServerApp): void {
         results.push({ type: 'receipt', id: receipt.id, title: receipt.receiptNumber, subtitle: receiptPartyName(c.var.db, receipt), to: `/ar/receipts?receiptId=${receipt.id}` });
       }
     }
+    // Bills are kept in their own tables rather than as plain records.
+    if (bookId !== null && missingPrivileges(session, 'ap.bills.manage').length === 0) results.push(...billSearchResults(c.var.db, bookId, q, perKind));
     return c.json(results);
   });
 }

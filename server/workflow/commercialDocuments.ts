@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { PrivilegeRequirement } from '../http/guards.ts';
+import { billFlowFields } from '../purchases/billView.ts';
 import { receiptFlowFields } from '../sales/receiptStore.ts';
 
 // The business documents that take part in document flows: their record kind, the privilege that
@@ -34,7 +35,7 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
     read: { anyOf: ['procurement.manage', 'inventory.manage'] },
     href: (id) => `/vendors/item-receipts?itemReceiptId=${id}`,
   },
-  bill: { kind: 'apBill', label: 'Bill', read: 'ap.bills.manage', href: (id) => `/ap/bills?billId=${id}` },
+  bill: { kind: 'apBill', label: 'Bill', read: 'ap.bills.manage', href: (id) => `/ap/bills?billId=${id}`, find: billFlowFields },
   payment: { kind: 'apPayment', label: 'Payment', read: 'ap.payments.manage', href: (id) => `/ap/payments?paymentId=${id}` },
 };
 

@@ -78,6 +78,7 @@ export { TransactionVoucherA5, type TransactionVoucherA5Props } from './print/vo
 export type { TransactionVoucher } from './print/voucher/transactionVoucher';
 export { cleanDocumentTitle, pdfSaveOptions, safePdfFilenameBase, type PdfSaveOptions, type PrintJobOptions } from './print/pdfSaveOptions';
 export * from './transaction';
+export { DocumentNotesPanel, type DocumentNotesPanelProps } from './notes/DocumentNotesPanel';
 export { useFormAutosave, useNewDocumentAutosave, type FormAutosaveHandle, type FormAutosaveOptions } from './autosave/useFormAutosave';
 export { diffValues, fingerprint, type AutosaveChange, type AutosaveRecord, type AutosaveVersion } from './autosave/autosaveRecord';
 export {

@@ -28,7 +28,7 @@ export const purchasesScreens: ScreenManifest = [
     path: '/ap/bills',
     frames: ['signedIn'],
     privilege: 'ap.bills.manage',
-    page: screenPage('APBills', () => import('./APBills')),
+    page: screenPage('APBills', () => import('./bills/APBills')),
     printTypes: ['bill', 'billRegister'],
   },
   {

@@ -30,6 +30,9 @@ export interface DocumentWindowLayoutProps extends PassedWindowProps {
   statusTone?: string;
   eyebrow?: string;
   assistantContext?: AssistantWindowContext;
+  /** The preview's open state, for an editor that opens it itself (a scan shown beside the form). */
+  previewOpen?: boolean;
+  onPreviewOpenChange?: (open: boolean) => void;
 }
 
 /** A number the server has given: "DRAFT" stands for none yet. */
@@ -48,9 +51,16 @@ export function DocumentWindowLayout({
   statusTone = 'neutral',
   eyebrow,
   assistantContext,
+  previewOpen,
+  onPreviewOpenChange,
   ...window
 }: DocumentWindowLayoutProps) {
-  const [previewOn, setPreviewOn] = useState(false);
+  const [ownPreviewOn, setOwnPreviewOn] = useState(false);
+  const previewOn = previewOpen ?? ownPreviewOn;
+  const togglePreview = () => {
+    setOwnPreviewOn(!previewOn);
+    onPreviewOpenChange?.(!previewOn);
+  };
   const number = givenNumber(documentNumber);
   const hasPreview = rightPane !== undefined && rightPane !== null;
   const previewShown = previewOn && hasPreview;
@@ -63,7 +73,7 @@ export function DocumentWindowLayout({
           </span>
         ) : null}
         {hasPreview ? (
-          <Button variant="outline" className="document-preview-toggle" aria-expanded={previewShown} onClick={() => setPreviewOn((on) => !on)}>
+          <Button variant="outline" className="document-preview-toggle" aria-expanded={previewShown} onClick={togglePreview}>
             Preview
           </Button>
         ) : null}

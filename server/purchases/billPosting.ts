@@ -1,0 +1,224 @@
+import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { takeDocumentNumber } from '../company/documentNumbering.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { missingPrivileges, privilegeError } from '../http/guards.ts';
+import type { RequestSession } from '../http/serverEnv.ts';
+import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { deleteAnnotationsOf } from './annotationStore.ts';
+import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
+import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { paymentSourceAccount } from './billAccounts.ts';
+import { convertMinor, rateToBase } from './billExchange.ts';
+import type { BillBody } from './billInput.ts';
+import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type PreparedBill } from './billPreparation.ts';
+import { receiveBillStock, reverseBillStock } from './billStock.ts';
+import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill } from './billStore.ts';
+
+// Posting, revising and removing a bill: each one transaction holding the bill, its stock moves,
+// its payments at posting and its one balanced journal, so a refusal anywhere leaves no trace.
+
+const billPrivilege = 'ap.bills.manage';
+const paymentPrivilege = 'ap.payments.manage';
+
+interface Money {
+  currency: string;
+  base: string;
+  rate: string;
+}
+
+function requirePaymentPrivilege(session: RequestSession): void {
+  const missing = missingPrivileges(session, paymentPrivilege);
+  if (missing.length) throw privilegeError(missing);
+}
+
+/** Lines in the bill currency brought into the base currency; a rounding difference lands on the largest credit. */
+function inBase(lines: PostingLine[], money: Money): PostingLine[] {
+  const converted = lines.map((line) => ({
+    ...line,
+    debit: convertMinor(line.debit, money.currency, money.rate, money.base),
+    credit: convertMinor(line.credit, money.currency, money.rate, money.base),
+  }));
+  const difference = converted.reduce((sum, line) => sum + line.debit - line.credit, 0);
+  if (difference !== 0) {
+    const largest = converted.reduce((best, line) => (line.credit > best.credit ? line : best), converted[0]);
+    largest.credit += difference;
+  }
+  return converted.filter((line) => line.debit > 0 || line.credit > 0);
+}
+
+interface SettlementLeg {
+  amountMinor: MinorUnits;
+  accountId: number;
+}
+
+function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: readonly SettlementLeg[]): PostingLine[] {
+  const payable = systemAccountId(db, accountsPayable);
+  const productMinor = bill.lines.filter((line) => line.lineKind === 'product').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
+  const chargeMinor = bill.mode === 'simple' ? bill.subtotalMinor : bill.lines.filter((line) => line.lineKind === 'charge').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
+  const lines: PostingLine[] = [];
+  const inventoryAccount = productMinor > 0 ? systemAccountId(db, inventory) : null;
+  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventoryAccount === null) ? systemAccountId(db, operatingExpense) : null;
+  if (inventoryAccount !== null) lines.push({ accountId: inventoryAccount, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
+  if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
+  // The discount lowers what the goods cost, else what the expenses cost.
+  if (bill.discountMinor > 0) lines.push({ accountId: (inventoryAccount ?? expense) as number, debit: 0, credit: bill.discountMinor, memo: 'Bill discount' });
+  lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
+  for (const leg of settlements) {
+    lines.push({ accountId: payable, debit: leg.amountMinor, credit: 0, memo: 'Paid at posting' });
+    lines.push({ accountId: leg.accountId, debit: 0, credit: leg.amountMinor, memo: 'Paid at posting' });
+  }
+  return lines.filter((line) => line.debit > 0 || line.credit > 0);
+}
+
+function postBillJournal(db: ServerDatabase, session: RequestSession, bookId: number, billId: number, number: string, lines: PostingLine[], date: string, money: Money): number | null {
+  const converted = inBase(lines, money);
+  if (converted.length < 2) return null;
+  const journal = postJournalLines(db, { session, requires: billPrivilege }, {
+    bookId,
+    postingDate: date,
+    description: `Bill ${number}`,
+    referenceType: 'apBill',
+    referenceId: billId,
+    lines: converted,
+  });
+  return journal.id;
+}
+
+function moneyOf(db: ServerDatabase, currency: string, date: string): Money {
+  const base = baseCurrencyCodeOf(readCompany(db));
+  return { currency, base, rate: rateToBase(db, currency, base, date) };
+}
+
+function fieldsOf(prepared: PreparedBill, number: string, money: Money, journalId: number | null): BillFields {
+  return { ...prepared, billNumber: number, defaultCurrencyCode: money.base, exchangeRate: money.rate, journalId };
+}
+
+function chosenNumber(db: ServerDatabase, bookId: number, typed: string | null | undefined, exceptId: number | null): string | null {
+  const number = typed?.trim() ?? '';
+  if (number === '') return null;
+  if (billNumberTaken(db, bookId, number, exceptId)) throw new HttpError(409, 'BILL_NUMBER_TAKEN', `Bill number ${number} is already used in this book.`);
+  return number;
+}
+
+function settlementLegs(db: ServerDatabase, bookId: number, payments: readonly { amountMinor: number; target: 'safe' | 'bank'; bankAccountId: number | null }[], currency: string): SettlementLeg[] {
+  return payments.map((payment) => ({
+    amountMinor: payment.amountMinor,
+    accountId: paymentSourceAccount(db, bookId, { target: payment.target, bankAccountId: payment.bankAccountId, currencyCode: currency }),
+  }));
+}
+
+function recordPayments(db: ServerDatabase, session: RequestSession, bookId: number, bill: StoredBill, payments: readonly PlannedPayment[]): void {
+  for (const payment of payments) {
+    const paymentNumber = takeDocumentNumber(db, 'apPayment', (number) => paymentNumberTaken(db, bookId, number));
+    insertPaymentWithAllocation(
+      db,
+      bookId,
+      session.user.id,
+      {
+        paymentNumber,
+        paymentType: 'billSettlement',
+        vendorId: bill.vendorId,
+        customerId: bill.customerId,
+        currencyCode: bill.currencyCode,
+        amountMinor: payment.amountMinor,
+        method: payment.method,
+        target: payment.target,
+        bankAccountId: payment.bankAccountId,
+        reference: payment.reference,
+        paymentDate: payment.date,
+        settlementOfBillId: bill.id,
+      },
+      bill.id,
+      payment.amountMinor,
+    );
+  }
+}
+
+/** Posts a new bill: numbered, stock received, paid as its settlement says, journal written. */
+export function postBill(db: ServerDatabase, session: RequestSession, bookId: number, body: BillBody): StoredBill {
+  return db.transaction(() => {
+    const money = moneyOf(db, currencyOf(body, baseCurrencyCodeOf(readCompany(db))), body.issueDate);
+    const prepared = prepareBill(db, body, money.currency);
+    const payments = plannedPayments(body, prepared);
+    if (payments.length > 0) requirePaymentPrivilege(session);
+    const legs = settlementLegs(db, bookId, payments, money.currency);
+    const number = chosenNumber(db, bookId, body.billNumber, null) ?? takeDocumentNumber(db, 'apBill', (candidate) => billNumberTaken(db, bookId, candidate));
+    const stored = insertBill(db, bookId, session.user.id, fieldsOf(prepared, number, money, null));
+    receiveBillStock(db, stored);
+    recordPayments(db, session, bookId, stored, payments);
+    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
+    return replaceBill(db, stored, fieldsOf(prepared, number, money, journalId));
+  })();
+}
+
+const allocatedOf = (allocations: readonly BillAllocation[]) => allocations.reduce((sum, allocation) => sum + allocation.allocatedMinor, 0);
+
+function existingBill(db: ServerDatabase, bookId: number, id: number): StoredBill {
+  const bill = findBill(db, bookId, id);
+  if (!bill) throw notFoundError('Bill not found.');
+  return bill;
+}
+
+function undoPosting(db: ServerDatabase, session: RequestSession, bill: StoredBill): void {
+  if (bill.journalId !== null) reverseJournal(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, bill.issueDate);
+  reverseBillStock(db, bill);
+}
+
+/**
+ * Revises a posted bill; its payments stay allocated. A bill changed since the editor loaded it is
+ * refused, and so are a total below what payments already cover and, once anything is allocated, a
+ * change of party or currency.
+ */
+export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: number, id: number, body: BillBody): StoredBill {
+  return db.transaction(() => {
+    const current = existingBill(db, bookId, id);
+    if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(current.updatedAt)) throw staleUpdateError(current.updatedAt);
+    if ((body.settlement?.length ?? 0) > 0 || (body.immediatePayments?.length ?? 0) > 0 || body.isPaid) {
+      throw new HttpError(422, 'BILL_PAYMENTS_PRESERVED', 'An edit keeps the payments already allocated; record new payments from bill payments.');
+    }
+    const money = moneyOf(db, currencyOf(body, current.currencyCode), body.issueDate);
+    const prepared = prepareBill(db, body, money.currency);
+    if (prepared.mode !== current.mode) throw new HttpError(422, 'BILL_TYPE_FIXED', 'The bill type cannot change once it is posted.');
+    const allocations = allocationsOfBill(db, current.id);
+    const allocated = allocatedOf(allocations);
+    if (allocated > 0) {
+      if (prepared.vendorId !== current.vendorId || prepared.customerId !== current.customerId || prepared.currencyCode !== current.currencyCode) {
+        throw new HttpError(409, 'BILL_ALLOCATED', 'Supplier and currency are locked once payments are allocated to the bill.');
+      }
+      if (prepared.totalMinor < allocated) {
+        throw new HttpError(
+          422,
+          'BILL_BELOW_ALLOCATED',
+          `Bill total cannot be below the ${current.currencyCode} ${minorUnitsToDecimal(allocated, current.currencyCode)} already allocated from payments.`,
+        );
+      }
+    }
+    const number = chosenNumber(db, bookId, body.billNumber, current.id) ?? current.billNumber;
+    undoPosting(db, session, current);
+    const revised = replaceBill(db, current, fieldsOf(prepared, number, money, null));
+    receiveBillStock(db, revised);
+    const own = allocations.filter((allocation) => allocation.settlementOfBillId === current.id);
+    if (own.length > 0) requirePaymentPrivilege(session);
+    const legs = settlementLegs(db, bookId, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
+    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
+    return replaceBill(db, revised, fieldsOf(prepared, number, money, journalId));
+  })();
+}
+
+/** Removes a bill: its journal reversed, its quantities taken out of stock, its own payments with it. */
+export function removeBill(db: ServerDatabase, session: RequestSession, bookId: number, id: number): StoredBill {
+  return db.transaction(() => {
+    const bill = existingBill(db, bookId, id);
+    const allocations = allocationsOfBill(db, bill.id);
+    if (allocations.some((allocation) => allocation.settlementOfBillId !== bill.id)) {
+      throw new HttpError(409, 'BILL_HAS_PAYMENTS', 'Payments are allocated to this bill. Remove those allocations before deleting it.');
+    }
+    if (allocations.length > 0) requirePaymentPrivilege(session);
+    undoPosting(db, session, bill);
+    deleteAnnotationsOf(db, bookId, 'apBill', String(bill.id));
+    deleteBillRow(db, bill.id);
+    return bill;
+  })();
+}

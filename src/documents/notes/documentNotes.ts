@@ -1,0 +1,52 @@
+import { apiFetch, readApiErrorMessage } from '../../core';
+
+// The discussion notes of one document, kept by the server under `/annotations`.
+
+export interface DocumentAnnotation {
+  id: number | string;
+  authorId?: number | string | null;
+  authorName?: string | null;
+  createdAt?: string | null;
+  body?: string | null;
+}
+
+/** A note holds at most this many characters. */
+export const maxNoteLength = 2000;
+
+const notesPath = (documentType: string, documentId: string | number) => `/annotations/${encodeURIComponent(documentType)}/${encodeURIComponent(String(documentId))}`;
+
+/** The document's notes; any failure leaves the caller's list as it was (null). */
+export async function loadNotes(documentType: string, documentId: string | number, signal?: AbortSignal): Promise<DocumentAnnotation[] | null> {
+  const response = await apiFetch(notesPath(documentType, documentId), { signal });
+  if (!response.ok) return null;
+  const answer = (await response.json()) as { comments?: unknown } | null;
+  return Array.isArray(answer?.comments) ? (answer.comments as DocumentAnnotation[]) : [];
+}
+
+export async function postNote(documentType: string, documentId: string | number, body: string): Promise<DocumentAnnotation> {
+  const response = await apiFetch(notesPath(documentType, documentId), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ body }) });
+  if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Failed to post comment.');
+  return ((await response.json()) as { comment: DocumentAnnotation }).comment;
+}
+
+export async function deleteNote(id: number | string): Promise<void> {
+  const response = await apiFetch(`/annotations/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Could not delete the comment.');
+}
+
+/** "just now", "<m>m ago", "<h>h ago" or "<d>d ago"; "—" for a missing or invalid time. */
+export function formatRelativeAge(createdAt: unknown, now = Date.now()): string {
+  const time = typeof createdAt === 'string' || typeof createdAt === 'number' ? new Date(createdAt).getTime() : NaN;
+  if (!Number.isFinite(time)) return '—';
+  const minutes = Math.floor(Math.max(0, now - time) / 60_000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  return `${Math.floor(hours / 24)}d ago`;
+}
+
+/** Only the author may delete a note: the server checks the author's id, so the panel does too. */
+export function isOwnNote(note: DocumentAnnotation, userId: unknown): boolean {
+  return userId !== undefined && userId !== null && note.authorId !== undefined && note.authorId !== null && String(note.authorId) === String(userId);
+}

@@ -1,0 +1,20 @@
+import type { ReceiptScan } from './receiptScan';
+
+/** The scanned bill beside the form, for checking what was read against the original. */
+export function ReceiptScanView({ scan }: { scan: ReceiptScan }) {
+  const pdf = scan.mimeType === 'application/pdf';
+  return (
+    <div className="bill-scan-view">
+      <div className="bill-scan-view-head">
+        <div>
+          <strong>{scan.name}</strong>
+          <span>OCR extraction source · available for this capture session</span>
+        </div>
+        <a href={scan.url} target="_blank" rel="noreferrer noopener">
+          Open original
+        </a>
+      </div>
+      {pdf ? <iframe title={`OCR source: ${scan.name}`} src={scan.url} className="bill-scan-frame" /> : <img src={scan.url} alt={`OCR source bill: ${scan.name}`} className="bill-scan-image" />}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, paymentMethodLabel } from '../../documents';
+import { useNavigate } from '../../core';
+import { Button, StatusBadge } from '../../ui';
+import type { BillPaymentLine } from './billForm';
+import type { BillRegisterRow } from './billRegister';
+
+interface SelectedBillPanelProps {
+  bill: BillRegisterRow | null;
+  deleting: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+const orDash = (value: unknown) => (value === undefined || value === null || value === '' ? '—' : String(value));
+const paymentKey = (line: BillPaymentLine) => (line.paymentId !== undefined && line.paymentId !== null ? String(line.paymentId) : `${line.paymentNumber}-${line.allocatedAmount}-${line.amount}`);
+
+/** The selected bill's balances, its allocated payments and its document flow. */
+export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: SelectedBillPanelProps) {
+  const navigate = useNavigate();
+  if (!bill) {
+    return (
+      <aside className="bill-selected" aria-label="Selected bill">
+        <p className="bill-selected-empty">No bill selected. Choose a row to review balances, due dates, and quick actions.</p>
+      </aside>
+    );
+  }
+  const display = bill.displayCurrencyCode;
+  const payments = bill.paymentLines ?? [];
+  const openPayment = (line: BillPaymentLine) => {
+    if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`/ap/payments?paymentId=${encodeURIComponent(String(line.paymentId))}`);
+  };
+  return (
+    <aside className="bill-selected" aria-label="Selected bill">
+      <header className="bill-selected-head">
+        <div>
+          <h3>Selected bill</h3>
+          <p>Payment history & allocation lines.</p>
+        </div>
+        <StatusBadge status={bill.status || ''} domain="bill" />
+      </header>
+      <div className="bill-selected-card">
+        <span className="bill-selected-eyebrow">Bill</span>
+        <strong>{bill.billNumber || `#${bill.id}`}</strong>
+        <span>{`${bill.issueDate ? formatPrintDate(bill.issueDate) : 'No issue date'} · Due ${bill.dueDate ? formatPrintDate(bill.dueDate) : 'on receipt'}`}</span>
+        <span>{bill.partner}</span>
+        <span>{`${bill.lineCount} lines`}</span>
+      </div>
+      <dl className="bill-selected-tiles">
+        <div>
+          <dt>Total</dt>
+          <dd>{formatMoneyWithCode(bill.totalDefault, display)}</dd>
+        </div>
+        <div>
+          <dt>Paid</dt>
+          <dd>{formatMoneyWithCode(bill.paidDefault, display)}</dd>
+        </div>
+        <div>
+          <dt>Remaining</dt>
+          <dd>{formatMoneyWithCode(bill.remainingDefault, display)}</dd>
+        </div>
+      </dl>
+      <p className="bill-selected-facts">
+        <span>{`Currency: ${display}`}</span>
+        <span>{`Freight: ${formatMoneyWithCode(bill.freightDefault, display)}`}</span>
+        <span>{`Discount: ${formatMoneyWithCode(bill.discountDefault, display)}`}</span>
+      </p>
+      {bill.notes ? <p className="bill-selected-notes">{bill.notes}</p> : null}
+      <h4>Allocated Payments</h4>
+      <div className="bill-payments-scroll">
+        <table className="bill-payments">
+          <caption className="ui-visually-hidden">{`Payment lines for bill ${bill.billNumber || bill.id}`}</caption>
+          <thead>
+            <tr>
+              <th scope="col">Payment #</th>
+              <th scope="col">Method</th>
+              <th scope="col">Reference</th>
+              <th scope="col" data-numeric="true">
+                Payment amount
+              </th>
+              <th scope="col" data-numeric="true">
+                Allocated to bill
+              </th>
+              <th scope="col">
+                <span className="ui-visually-hidden">Open</span>
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {payments.length === 0 ? (
+              <tr>
+                <td colSpan={6} className="bill-payments-empty">
+                  No payment lines allocated to this bill yet.
+                </td>
+              </tr>
+            ) : (
+              payments.map((line) => (
+                <tr key={paymentKey(line)}>
+                  <td>{orDash(line.paymentNumber)}</td>
+                  <td>{line.method ? paymentMethodLabel(line.method) : '—'}</td>
+                  <td>{orDash(line.reference)}</td>
+                  <td data-numeric="true">{formatMoneyWithCode(line.amount, line.currencyCode || bill.currencyCode)}</td>
+                  <td data-numeric="true">{formatMoneyWithCode(line.allocatedAmount, bill.currencyCode)}</td>
+                  <td>
+                    <Button size="sm" variant="ghost" onClick={() => openPayment(line)}>
+                      Open
+                    </Button>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+      </div>
+      <BusinessDocumentFlow type="bill" id={bill.id} />
+      <div className="bill-selected-actions">
+        <Button variant="outline" onClick={onEdit}>
+          Edit
+        </Button>
+        <Button variant="danger" disabled={deleting} onClick={onDelete}>
+          Delete
+        </Button>
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,130 @@
+import { formatMoneyWithCode } from '../../documents';
+import { calendarDate, type SupplierBill } from './billForm';
+
+// The register rows of bills and the figures of the register page, for answers the server paged
+// and for plain lists the page filters itself.
+
+export interface BillRegisterRow extends SupplierBill {
+  partner: string;
+  currencyCode: string;
+  displayCurrencyCode: string;
+  issueDate: string;
+  dueDate: string;
+  total: string;
+  paid: string;
+  remaining: string;
+  freight: string;
+  discount: string;
+  totalDefault: string;
+  paidDefault: string;
+  freightDefault: string;
+  discountDefault: string;
+  remainingDefault: string;
+  lineCount: number;
+}
+
+export const billStatusFilters = [
+  { key: 'all', label: 'All bills' },
+  { key: 'open', label: 'Open / partial' },
+  { key: 'paid', label: 'Paid' },
+  { key: 'draft', label: 'Draft' },
+  { key: 'voided', label: 'Voided' },
+] as const;
+
+export type BillStatusFilter = (typeof billStatusFilters)[number]['key'];
+
+export function billStatusFilterOf(value: string | null): BillStatusFilter {
+  return billStatusFilters.find((filter) => filter.key === value)?.key ?? 'all';
+}
+
+function number(value: unknown): number | null {
+  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+const twoPlaces = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
+
+/** Register rows of an answer's bills; anything that is not a list gives none. */
+export function normalizeBillRows(rows: unknown, documentCurrency: string): BillRegisterRow[] {
+  if (!Array.isArray(rows)) return [];
+  return (rows as SupplierBill[]).map((bill) => {
+    const total = number(bill.totalAmount) ?? 0;
+    const paid = number(bill.paidAmount) ?? 0;
+    const open = Math.max(0, total - paid);
+    const remaining = number(bill.remainingAmount) ?? open;
+    const twin = (own: unknown, plain: unknown) => twoPlaces(number(own) ?? number(plain) ?? 0);
+    return {
+      ...bill,
+      partner: bill.vendor?.name || bill.customer?.companyName || bill.customer?.name || '—',
+      currencyCode: bill.currency?.code || documentCurrency,
+      displayCurrencyCode: bill.defaultCurrencyCode || documentCurrency,
+      issueDate: calendarDate(bill.issueDate),
+      dueDate: calendarDate(bill.dueDate),
+      total: twoPlaces(total),
+      paid: twoPlaces(paid),
+      remaining: twoPlaces(remaining),
+      freight: twoPlaces(number(bill.freightAmount) ?? 0),
+      discount: twoPlaces(number(bill.discountAmount) ?? 0),
+      totalDefault: twin(bill.totalAmountDefault, bill.totalAmount),
+      paidDefault: twin(bill.paidAmountDefault, bill.paidAmount),
+      freightDefault: twin(bill.freightAmountDefault, bill.freightAmount),
+      discountDefault: twin(bill.discountAmountDefault, bill.discountAmount),
+      remainingDefault: twoPlaces(number(bill.remainingAmountDefault) ?? number(bill.remainingAmount) ?? open),
+      lineCount: bill.lines?.length ?? 0,
+    };
+  });
+}
+
+// Above half a cent a bill is still open; compared in thousandths so no binary fraction decides it.
+const isOpen = (row: BillRegisterRow) => Math.round(Number(row.remaining) * 1000) > 5;
+
+/** The rows a plain (unpaged) register shows for the filter and the search text. */
+export function filterBillRows(rows: readonly BillRegisterRow[], filter: BillStatusFilter, search: string): BillRegisterRow[] {
+  const needle = search.trim().toLowerCase();
+  return rows.filter((row) => {
+    if (filter === 'open' && !isOpen(row)) return false;
+    if (filter !== 'all' && filter !== 'open' && String(row.status ?? '').toLowerCase() !== filter) return false;
+    if (needle === '') return true;
+    return [row.partner, row.billNumber ?? '', row.status ?? ''].some((value) => value.toLowerCase().includes(needle));
+  });
+}
+
+export interface BillRegisterSummary {
+  openCount?: number;
+  paidCount?: number;
+  remainingTotal?: number;
+  byCurrency?: Record<string, number>;
+}
+
+export interface BillHeaderFigures {
+  open: number;
+  paid: number;
+  outstanding: number;
+}
+
+export function billHeaderFigures(rows: readonly BillRegisterRow[], summary: BillRegisterSummary | null): BillHeaderFigures {
+  const cents = rows.reduce((sum, row) => sum + Math.round(Number(row.remainingDefault) * 100), 0);
+  return {
+    open: summary?.openCount ?? rows.filter(isOpen).length,
+    paid: summary?.paidCount ?? rows.filter((row) => row.status === 'paid').length,
+    outstanding: summary?.remainingTotal ?? cents / 100,
+  };
+}
+
+/** "USD 50.00 · EUR 12.00": the outstanding amount per currency, else the AP aging total. */
+export function formatOutstandingByCurrency(rows: readonly BillRegisterRow[], summary: BillRegisterSummary | null, agingTotal: number, documentCurrency: string): string {
+  let byCurrency: [string, number][];
+  if (summary?.byCurrency) {
+    byCurrency = Object.entries(summary.byCurrency);
+  } else {
+    const sums = new Map<string, number>();
+    for (const row of rows) {
+      const code = row.displayCurrencyCode.toUpperCase();
+      sums.set(code, Math.round(((sums.get(code) ?? 0) + Number(row.remainingDefault)) * 100) / 100);
+    }
+    byCurrency = [...sums];
+  }
+  const shown = byCurrency.filter(([, value]) => Math.abs(Math.round(Number(value) * 1000)) > 5);
+  if (shown.length === 0) return formatMoneyWithCode(agingTotal, documentCurrency);
+  return shown.map(([code, value]) => formatMoneyWithCode(value, code)).join(' · ');
+}

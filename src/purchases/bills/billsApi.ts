@@ -1,0 +1,90 @@
+import { apiFetch, createIdempotencyKeys, readApiErrorMessage } from '../../core';
+import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
+
+// Every request the bill pages make.
+
+async function jsonOf(response: Response): Promise<unknown> {
+  const text = await response.text();
+  return text.trim() === '' ? null : JSON.parse(text);
+}
+
+/** The reply read as JSON when successful; otherwise a failure carrying the server's message. */
+async function answerOf(response: Response): Promise<unknown> {
+  if (!response.ok) throw new Error(await readApiErrorMessage(response));
+  return jsonOf(response);
+}
+
+export interface BillSettings {
+  money: Record<string, unknown>;
+  company: Record<string, unknown> | null;
+}
+
+/** The money and company settings; a refused answer counts as an empty record (money) or none (company). */
+export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettings> {
+  const [money, company] = await Promise.all([apiFetch('/settings/money', { signal }), apiFetch('/settings/company', { signal })]);
+  const moneyAnswer = money.ok ? await jsonOf(money) : null;
+  const companyAnswer = company.ok ? await jsonOf(company) : null;
+  const record = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+  return { money: record(moneyAnswer) ?? {}, company: record(companyAnswer) };
+}
+
+export const loadBillRegisterAnswer = async (query: DocumentRegisterQuery, signal?: AbortSignal) =>
+  answerOf(await apiFetch(`/ap-bills?${documentRegisterQuery(query)}`, { signal }));
+
+export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => answerOf(await apiFetch(`/ap-bills?${documentRegisterExportQuery(query)}`));
+
+export const loadBillById = async (billId: string, signal?: AbortSignal) =>
+  answerOf(await apiFetch(`/ap-bills?${new URLSearchParams({ billId }).toString()}`, { signal }));
+
+/** The AP side of the aging report, or null when the answer is refused. */
+export async function loadPayablesAging(signal?: AbortSignal): Promise<unknown> {
+  const response = await apiFetch('/gl/aging', { signal });
+  if (!response.ok) return null;
+  const answer = (await jsonOf(response)) as { ap?: unknown } | null;
+  return answer?.ap ?? null;
+}
+
+const billKeys = createIdempotencyKeys();
+
+/**
+ * Posts a new bill or updates one. The body goes with an `Idempotency-Key` kept while it is
+ * unchanged, so pressing Post again after a lost reply posts the bill once.
+ */
+export async function sendBill(billId: string | number | null, body: unknown): Promise<unknown> {
+  const path = billId === null ? '/ap-bills' : `/ap-bills/${encodeURIComponent(String(billId))}`;
+  const method = billId === null ? 'POST' : 'PUT';
+  const text = JSON.stringify(body);
+  const operation = `${method} ${path}`;
+  const key = billKeys.keyFor(operation, text);
+  const response = await apiFetch(path, { method, headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key }, body: text });
+  if (response.ok) billKeys.settle(operation, key);
+  return answerOf(response);
+}
+
+export async function deleteBillRequest(billId: string | number): Promise<void> {
+  await answerOf(await apiFetch(`/ap-bills/${encodeURIComponent(String(billId))}`, { method: 'DELETE' }));
+}
+
+/** What the server read from a scanned bill. */
+export interface OcrExtraction {
+  date?: string;
+  dueDate?: string;
+  notes?: string;
+  currency?: string;
+  lines?: { description?: string; quantity?: number; unitCost?: number }[];
+  totalAmount?: number;
+  vendorName?: string;
+}
+
+export async function readReceipt(imageBase64: string, mimeType: string): Promise<OcrExtraction> {
+  const response = await apiFetch('/ai/ocr', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ imageBase64, mimeType }) });
+  const text = await response.text();
+  let answer: { extracted?: OcrExtraction; message?: string } | null = null;
+  try {
+    answer = text.trim() === '' ? null : JSON.parse(text);
+  } catch {
+    answer = null;
+  }
+  if (!response.ok) throw new Error(answer?.message || 'OCR failed.');
+  return answer?.extracted ?? {};
+}
