@@ -17,6 +17,7 @@ import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
+import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -96,6 +97,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
   registerApBillRoutes,
+  registerExpensePaymentRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerSalesInvoiceRoutes,
