@@ -92,6 +92,7 @@ describe('operating expenses', () => {
     await editor.getByRole('button', { name: 'Save expense' }).click();
     await editor.getByText('Select the bank account used for this expense.').waitFor();
     await choose(page, 'Bank account', 'Main Checking — First Bank');
+    await editor.getByText('More details', { exact: true }).click();
     await editor.getByRole('textbox', { name: 'Expense number' }).fill('EXP-TRIP');
     await editor.getByRole('button', { name: 'Save expense' }).click();
     await editor.waitFor({ state: 'hidden' });
@@ -111,8 +112,19 @@ describe('operating expenses', () => {
     await row(page, 'EXP-TRIP').getByText('$45').waitFor();
 
     // A5 voucher of a row.
+    await page.evaluate(() => {
+      window.print = () => {
+        const host = document.querySelector('.transaction-a5-print-host');
+        (window as unknown as { printed: string[] }).printed = [host?.querySelector('.voucher-a5-number')?.textContent ?? '', host?.textContent ?? ''];
+      };
+    });
     await rowAction(page, 'EXP-TRIP', 'Print expense on A5');
-    await page.locator('.transaction-voucher, [data-print-host]').getByText('Expense voucher').first().waitFor({ state: 'attached' });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: string[] }).printed)).toBeTruthy();
+    const [number, printed] = await page.evaluate(() => (window as unknown as { printed: string[] }).printed);
+    expect(number).toBe('EXP-TRIP');
+    expect(printed).toContain('Expense voucher');
+    expect(printed).toContain('Travel');
+    expect(printed).toContain('Main Checking');
 
     // Filters and sorting go to the server.
     await page.getByRole('combobox', { name: 'Expense type' }).selectOption('petty');
