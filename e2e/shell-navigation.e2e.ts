@@ -132,3 +132,90 @@ describe('shell navigation', () => {
     await shot(page, 'phone-console');
   });
 });
+
+describe('the phone bottom navigation', () => {
+  it('a tap opens a destination; a slide carries the pill to another; sliding onto More opens the menu and returns the pill', async () => {
+    const page = await signedIn({ width: 390, height: 844 });
+    const bar = page.getByRole('navigation', { name: 'Mobile app navigation' });
+    await bar.waitFor();
+    expect(await bar.getByRole('link').allTextContents()).toEqual(['Home', 'Sales', 'Purchases', 'Cash']);
+    const pill = bar.locator('.mobile-app-nav-indicator');
+    await expect.poll(() => pill.getAttribute('data-ready')).toBe('true');
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const centre = async (name: string) => {
+      const box = (await bar.getByRole(name === 'More' ? 'button' : 'link', { name: name === 'More' ? 'Open full navigation menu' : name }).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const slide = async (from: string, to: string) => {
+      const start = await centre(from);
+      const end = await centre(to);
+      await touch('touchStart', start.x, start.y);
+      for (let step = 1; step <= 8; step += 1) await touch('touchMove', start.x + ((end.x - start.x) * step) / 8, start.y);
+      await expect.poll(() => bar.getAttribute('data-gesture-active')).toBe('true');
+      // Pausing before lifting takes the flick out of the release: the item under the finger is chosen.
+      await page.waitForTimeout(150);
+      await touch('touchEnd', end.x, end.y);
+    };
+    // While a tab switch's view transition runs, touches land on its overlay, not on the bar.
+    const switchSettled = () => expect.poll(() => page.evaluate(() => document.documentElement.hasAttribute('data-workspace-tab-transition'))).toBe(false);
+    const pillCentre = () => pill.evaluate((element) => Math.round(element.getBoundingClientRect().left + element.getBoundingClientRect().width / 2));
+
+    const sales = await centre('Sales');
+    await touch('touchStart', sales.x, sales.y);
+    await touch('touchEnd', sales.x, sales.y);
+    await expect.poll(() => pathOf(page)).toBe('/ar/invoices');
+    await expect.poll(() => bar.getByRole('link', { name: 'Sales' }).getAttribute('aria-current')).toBe('page');
+    await switchSettled();
+
+    await slide('Sales', 'Cash');
+    await expect.poll(() => pathOf(page)).toBe('/bank/safe-report');
+    expect(await bar.getAttribute('data-gesture-active')).toBeNull();
+    const cash = await centre('Cash');
+    await expect.poll(pillCentre).toBe(Math.round(cash.x));
+    await shot(page, 'phone-bottom-navigation');
+    await switchSettled();
+
+    await slide('Cash', 'More');
+    await page.getByRole('dialog', { name: 'Application sidebar' }).waitFor();
+    expect(pathOf(page)).toBe('/bank/safe-report');
+    await expect.poll(pillCentre).toBe(Math.round(cash.x));
+  });
+});
+
+describe('the navigation bar', () => {
+  it('in the top bar mode a bar of labelled destinations opens pages, and its menus open pages too', async () => {
+    const page = await signedIn();
+    const api = page.context().request;
+    const setTemplate = async (patch: Record<string, unknown>) => {
+      const loaded = await (await api.get('/settings/workspace-ui')).json();
+      const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
+      expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, ...patch }, ...version } })).ok()).toBe(true);
+    };
+    await setTemplate({ navMode: 'topbar' });
+    try {
+      await page.reload();
+      const bar = page.getByRole('navigation', { name: 'Primary navigation' });
+      await expect.poll(() => bar.getAttribute('data-navigation-style')).toBe('bar');
+      expect(await page.locator('.app-shell-mesh').getAttribute('data-nav-mode')).toBe('topbar');
+      await bar.getByRole('link', { name: 'Contacts' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/contacts');
+      await expect.poll(() => bar.getByRole('link', { name: 'Contacts' }).getAttribute('aria-current')).toBe('page');
+
+      await bar.getByRole('button', { name: 'Sales' }).click();
+      const menu = page.getByRole('menu', { name: 'Sales' });
+      await menu.waitFor();
+      await shot(page, 'navigation-bar-menu');
+      await menu.getByRole('menuitem').first().click();
+      await menu.waitFor({ state: 'detached' });
+      await expect.poll(() => bar.getByRole('button', { name: 'Sales' }).getAttribute('data-selected')).toBe('true');
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot(page, 'navigation-bar-phone');
+    } finally {
+      await setTemplate({ navMode: 'sidebar' });
+    }
+  });
+});

@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+import { csrf, fillSignIn, ownedWorkspace, pathOf } from './signinSupport';
 
 const standIn = useStandIn();
+const shots = process.env.VELK_SHOTS_DIR;
 
 async function signedIn(path: string, options: { viewport?: { width: number; height: number }; firstStart?: boolean } = {}): Promise<Page> {
   const page = await standIn.newPage({ viewport: options.viewport ?? { width: 1440, height: 900 }, firstStart: options.firstStart });
@@ -93,7 +94,7 @@ describe('mini windows', () => {
   it('the converter names a missing pair, and the scratchpad keeps a keystroke made just before closing', async () => {
     const page = await signedIn('/mini/fx-rates', { viewport: { width: 420, height: 520 } });
     // Currencies and rates are the currency settings' own endpoints; here they answer a fixed list.
-    await page.route('**/settings/currencies', (route) => route.fulfill({ json: [{ code: 'EUR' }, { code: 'GBP' }, { code: 'USD' }] }));
+    await page.route('**/settings/currencies', (route) => route.fulfill({ json: [{ id: 1, code: 'EUR', name: 'Euro' }, { id: 2, code: 'GBP', name: 'Pound sterling' }, { id: 3, code: 'USD', name: 'US dollar' }] }));
     await page.route('**/settings/exchange-rates?limit=200', (route) =>
       route.fulfill({
         json: [
@@ -153,5 +154,65 @@ describe('dock magnification', () => {
     await expect.poll(() => item.evaluate((element) => (element as HTMLElement).style.getPropertyValue('--dock-scale')), { timeout: 5000 }).toBe('1.30000');
     const neighbour = await page.getByTestId('Home').evaluate((element) => Number((element as HTMLElement).style.getPropertyValue('--dock-scale') || '1'));
     expect(neighbour).toBeLessThan(1.3);
+  });
+});
+
+describe('the desktop title bar', () => {
+  it('drives the host window, maximizes on a double-click, steps the interface zoom and takes the menu bar in the Windows look', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { desktopCalls: string[] }).desktopCalls = calls;
+      (window as unknown as { desktop: unknown }).desktop = {
+        isDesktop: true,
+        platform: 'win32',
+        getApiBaseUrl: () => window.location.origin,
+        minimize: () => calls.push('minimize'),
+        maximize: () => calls.push('maximize'),
+        close: () => calls.push('close'),
+      };
+    });
+    // The desktop client keeps its session with the host's user record, which a sign-in makes.
+    await page.goto('/');
+    await fillSignIn(page, testOwner.email, testOwner.password);
+    const bar = page.locator('header.app-titlebar');
+    await bar.waitFor();
+    await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    const calls = () => page.evaluate(() => (window as unknown as { desktopCalls: string[] }).desktopCalls.slice());
+    expect(await bar.getAttribute('data-titlebar-style')).toBe('custom');
+    if (shots) await page.screenshot({ path: `${shots}/desktop-titlebar.png` });
+
+    await bar.getByRole('button', { name: 'Minimize' }).click();
+    await bar.getByRole('button', { name: 'Close' }).click();
+    // The window status is part of the bar, not a control: a double-click on it reaches the bar.
+    await bar.locator('.titlebar-status__title').dblclick();
+    expect(await calls()).toEqual(['minimize', 'close', 'maximize']);
+
+    await bar.getByRole('button', { name: 'Zoom in' }).click();
+    await bar.getByRole('button', { name: 'Interface zoom 110%. Reset to 100%.' }).waitFor();
+    await bar.getByRole('button', { name: 'Zoom in' }).click();
+    await bar.getByRole('button', { name: 'Interface zoom 110%. Reset to 100%.' }).waitFor();
+    await bar.getByRole('button', { name: 'Interface zoom 110%. Reset to 100%.' }).click();
+    await bar.getByRole('button', { name: 'Interface zoom 100%. Reset to 100%.' }).waitFor();
+    expect(await page.getByRole('navigation', { name: 'Application menu bar' }).count()).toBe(0);
+
+    const api = page.context().request;
+    const loaded = await (await api.get('/settings/workspace-ui')).json();
+    const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
+    expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, showDesktopMenuBar: true }, ...version } })).ok()).toBe(true);
+    // The user's own device copy of the desktop appearance, as its settings page stores it.
+    await page.evaluate(() => {
+      const scope = Object.keys(localStorage)
+        .map((key) => /[^:]+:user:[^:]+/.exec(key)?.[0])
+        .find(Boolean);
+      localStorage.setItem(`velk.desktopAppearance.v1:${scope}`, JSON.stringify({ titlebarStyle: 'windows' }));
+    });
+    await page.reload();
+    await expect.poll(() => bar.getAttribute('data-titlebar-style')).toBe('windows');
+    await bar.getByRole('navigation', { name: 'Application menu bar' }).waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/desktop-titlebar-windows.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await bar.getByRole('button', { name: 'Close' }).waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/desktop-titlebar-narrow.png` });
   });
 });

@@ -139,4 +139,37 @@ describe('switching tabs', () => {
       expect(await workspaceName(page)).toBe(`${heading} workspace`);
     }
   });
+
+  it('brings each tab back to where it was scrolled, also when its page grows only after the switch', async () => {
+    const page = await signedIn('/');
+    const main = page.locator('main#main-content');
+    const scrollTop = () => main.evaluate((region) => Math.round(region.scrollTop));
+    const pageHeading = () => page.locator('main#main-content h1').first().textContent();
+    // Stands in for a long list that arrives after the page has rendered.
+    const growPage = () =>
+      page.locator('.ui-main-frame').evaluate((frame) => {
+        const rows = document.createElement('div');
+        rows.style.height = '4000px';
+        frame.append(rows);
+      });
+    const openTab = async (to: string, heading: string) => {
+      await page.locator(`[data-workspace-key="${to}"] [role="tab"]`).click();
+      await expect.poll(pageHeading).toBe(heading);
+    };
+
+    await openTabs(page, [{ to: '/gl' }, { to: '/ap/bills' }]);
+    await expect.poll(pageHeading).toBe('General ledger');
+    await growPage();
+    await main.evaluate((region) => region.scrollTo({ top: 1200 }));
+    await expect.poll(scrollTop).toBe(1200);
+
+    await openTab('/ap/bills', 'Bills');
+    await growPage();
+    // A tab never scrolled opens at the top.
+    expect(await scrollTop()).toBe(0);
+
+    await openTab('/gl', 'General ledger');
+    await growPage();
+    await expect.poll(scrollTop).toBe(1200);
+  });
 });

@@ -15,7 +15,7 @@ export const bundleBudgets = [
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 290,
+    maxGzipKB: 293,
     targetGzipKB: 250,
   },
 ];

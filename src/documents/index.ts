@@ -59,6 +59,9 @@ export {
 export { importLegacyLayout, legacyTypeFor } from './print/legacyLayoutImport';
 export { documentPrintModel, toPrintText, type PrintModel, type PrintSection, type PrintTotal } from './print/printModel';
 export { invoicePrintModel, statementPrintModel, voucherPrintModel } from './print/printModelBuilders';
+export { StatementPrintDialog, type StatementPrintDialogProps } from './print/statement/StatementPrintDialog';
+export type { StatementDocumentModel } from './print/statement/StatementDocument';
+export type { StatementPrintColumn } from './print/statement/statementPrintOptions';
 export { reportPrintModelFromTables } from './print/reportPrintModel';
 export { estimatePrintRowHeights, paginatePrintSections } from './print/paginatePrintSections';
 export { PrintCanvas, type CanvasPreflight } from './print/PrintCanvas';

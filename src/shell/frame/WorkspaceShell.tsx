@@ -8,7 +8,7 @@ import { AppTopbar } from '../topbar/AppTopbar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
 import { describeWorkspaceTab } from '../workspace/workspaceTabLabels';
-import { desktopPlatform, isDesktopHostWindow, subscribeDesktop } from '../desktop/desktopWindow';
+import { closeDesktopWindow, desktopPlatform, isDesktopHostWindow, maximizeDesktopWindow, minimizeDesktopWindow, subscribeDesktop } from '../desktop/desktopWindow';
 import { canUserAccessPath } from './canAccessPath';
 import type { DesktopAppearancePreferences } from '../storage/desktopAppearance';
 import { initialScrollTracking, nextScrollTracking, scrollToTopFromPx, type ScrollTracking } from './scrollTracking';
@@ -38,6 +38,8 @@ const WorkspaceTabsBar = lazy(() => import('../tabsBar/WorkspaceTabsBar').then((
 const NativeApplicationMenu = lazy(() => import('../menuBar/NativeApplicationMenu').then((module) => ({ default: module.NativeApplicationMenu })));
 const NavigationDock = lazy(() => import('../navigationDock/NavigationDock').then((module) => ({ default: module.NavigationDock })));
 const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((module) => ({ default: module.ShellGestures })));
+const DesktopTitleBar = lazy(() => import('../titleBar/DesktopTitleBar').then((module) => ({ default: module.DesktopTitleBar })));
+const MobileBottomNavigation = lazy(() => import('../mobileNavigation/MobileBottomNavigation').then((module) => ({ default: module.MobileBottomNavigation })));
 const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
 
 export interface WorkspaceShellProps {
@@ -131,10 +133,13 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     });
   }, [flags.macDesktop, canAccessPath, navigateWorkspace]);
 
+  const openMobileNavigation = useCallback(() => setMobileNavOpen(true), []);
   const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
   const tabTargets = useCallback(() => tabs.map((tab) => tab.to), [tabs]);
   const closeActiveTab = useCallback(() => workspaceTabs.onClose(activeKey), [workspaceTabs, activeKey]);
   const lockWorkspace = useCallback(() => void commands.lockWorkspace(true), [commands]);
+  const zoomIn = useCallback(() => commands.stepInterfaceZoom(10), [commands]);
+  const zoomOut = useCallback(() => commands.stepInterfaceZoom(-10), [commands]);
 
   const activeLabel = activeTab?.label || describeWorkspaceTab(location.pathname, location.search, businessType).label;
 
@@ -210,6 +215,28 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             data-sidebar-side={flags.sideSidebar ? flags.sidebarSide : undefined}
             data-rail={flags.rail ? 'true' : undefined}
           >
+            {desktop.isDesktop ? (
+              <Suspense fallback={<div className="app-titlebar-placeholder" aria-hidden="true" />}>
+                <DesktopTitleBar
+                  titlebarStyle={desktopAppearance.titlebarStyle}
+                  titlebarDensity={desktopAppearance.titlebarDensity}
+                  showWindowStatus={desktopAppearance.showWindowStatus}
+                  pageTitle={activeTab?.label || 'Dashboard'}
+                  isDirty={activeTab?.dirty === true}
+                  uiZoom={commands.uiZoom}
+                  menuBar={flags.menuBar && !flags.macDesktop ? <ApplicationMenuBar inline /> : null}
+                  onMinimize={minimizeDesktopWindow}
+                  onMaximize={maximizeDesktopWindow}
+                  onClose={closeDesktopWindow}
+                  onDoubleClick={maximizeDesktopWindow}
+                  onOpenCommandPalette={openCommandPalette}
+                  onZoomIn={zoomIn}
+                  onZoomOut={zoomOut}
+                  onZoomReset={commands.resetInterfaceZoom}
+                  onLock={lockWorkspace}
+                />
+              </Suspense>
+            ) : null}
             <a className="workspace-shell__skip-link" href="#main-content" onClick={skipToMain}>
               Skip to main content
             </a>
@@ -244,7 +271,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               </Suspense>
             ) : null}
             <div className="workspace-shell__column" data-content-room={contentRoom || undefined}>
-              {flags.menuBar && !flags.macDesktop && viewport === 'wide' ? (
+              {flags.menuBar && !desktop.isDesktop && viewport === 'wide' ? (
                 <Suspense fallback={null}>
                   <ApplicationMenuBar />
                 </Suspense>
@@ -293,6 +320,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   <span aria-hidden="true">↑</span>
                 </button>
               ) : null}
+              <Suspense fallback={null}>
+                <MobileBottomNavigation businessType={businessType} canAccessPath={canAccessPath} onMenu={openMobileNavigation} />
+              </Suspense>
               {focusMode ? (
                 <button type="button" className="workspace-shell__exit-focus" title="Exit focus mode (Esc)" onClick={() => setFocusMode(false)}>
                   Exit focus <kbd>Esc</kbd>
@@ -321,9 +351,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               resetInterfaceZoom={commands.resetInterfaceZoom}
               toggleFullScreen={commands.toggleFullscreen}
             />
-            {flags.floatingDock ? (
+            {flags.floatingDock || flags.barPlacement !== null ? (
               <Suspense fallback={null}>
-                <NavigationDock placement={flags.placement} canAccessPath={canAccessPath} />
+                <NavigationDock placement={flags.floatingDock ? flags.placement : (flags.barPlacement ?? flags.placement)} dock={flags.floatingDock} canAccessPath={canAccessPath} />
               </Suspense>
             ) : null}
             <Suspense fallback={null}>

@@ -16,7 +16,7 @@ export function MiniExchangeRates() {
 
   useEffect(() => {
     const controller = new AbortController();
-    Promise.all([fetchCurrencyCodes(controller.signal), fetchExchangeRates(controller.signal)]).then(
+    Promise.all([fetchCurrencyCodes(), fetchExchangeRates(controller.signal)]).then(
       ([currencies, rows]) => {
         if (controller.signal.aborted) return;
         setLoad({ status: 'ready', currencies, table: buildRateTable(rows) });

@@ -44,7 +44,7 @@ test('the calculator follows the keyboard but not typing in a field', () => {
 });
 
 test('the converter names a missing pair, and shows the unavailable state when a list fails', async () => {
-  const currencies = [{ code: 'EUR' }, { code: 'GBP' }, { code: 'USD' }];
+  const currencies = [{ id: 1, code: 'EUR' }, { id: 2, code: 'GBP' }, { id: 3, code: 'USD' }];
   apiDouble({
     'GET /settings/currencies': () => jsonResponse(currencies),
     'GET /settings/exchange-rates': () => jsonResponse([{ baseCurrency: { code: 'USD' }, quoteCurrency: { code: 'EUR' }, rate: 1.1, rateDate: '2026-12-01' }]),

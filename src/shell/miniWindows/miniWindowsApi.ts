@@ -1,9 +1,6 @@
 import { apiJson } from '../../core';
+import { loadCurrencies } from '../../vorera';
 import type { ExchangeRateRow } from './exchangeRates';
-
-interface CurrencyRow {
-  code?: unknown;
-}
 
 function listOf<T>(reply: unknown): T[] {
   if (Array.isArray(reply)) return reply as T[];
@@ -14,12 +11,11 @@ function listOf<T>(reply: unknown): T[] {
   return [];
 }
 
-/** The company's currency codes, in the company's order. */
-export async function fetchCurrencyCodes(signal: AbortSignal): Promise<string[]> {
-  const rows = listOf<CurrencyRow>(await apiJson('/settings/currencies', { signal }));
-  return rows.flatMap((row) => (typeof row.code === 'string' && row.code ? [row.code] : []));
-}
-
 export async function fetchExchangeRates(signal: AbortSignal): Promise<ExchangeRateRow[]> {
   return listOf<ExchangeRateRow>(await apiJson('/settings/exchange-rates?limit=200', { signal }));
+}
+
+/** The company's currency codes, in the company's order, from the one shared currency list. */
+export async function fetchCurrencyCodes(): Promise<string[]> {
+  return (await loadCurrencies()).map((currency) => currency.code).filter(Boolean);
 }

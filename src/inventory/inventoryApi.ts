@@ -1,0 +1,251 @@
+import { ApiErrorCode, apiFetch, createIdempotencyKeys, readApiErrorMessage, readReply, type ApiRequestOptions } from '../core';
+import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
+import type { ProductRegisterSummary } from './productRegisterRows';
+
+// Every request of the inventory room.
+
+const unreachableRetryDelayMs = 1200;
+
+function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(signal.reason);
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    const stop = () => {
+      clearTimeout(timer);
+      reject(signal?.reason);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+  });
+}
+
+/**
+ * Sends the request up to three times while the server is unreachable, 1200 ms apart. A reply of
+ * any status is the caller's; any other failure ends the attempts at once.
+ */
+export async function fetchWithUnreachableRetry(path: string, options: ApiRequestOptions = {}, retries = 2, delayMs = unreachableRetryDelayMs): Promise<Response> {
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt <= retries; attempt += 1) {
+    try {
+      return await apiFetch(path, options);
+    } catch (error) {
+      lastError = error;
+      const unreachable = (error as { code?: unknown } | null)?.code === ApiErrorCode.API_UNREACHABLE;
+      if (!unreachable || attempt === retries) break;
+      await wait(delayMs, options.signal);
+    }
+  }
+  throw lastError ?? new Error('Request failed');
+}
+
+async function jsonOf(response: Response): Promise<unknown> {
+  const reply = await readReply(response);
+  return reply.json;
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export interface RegisterQuery {
+  page: number;
+  pageSize: number;
+  search: string;
+  filter: string;
+  sortKey: string;
+  sortDir: 'asc' | 'desc';
+}
+
+export type RegisterAnswer =
+  | { mode: 'server'; rows: Product[]; total: number; page: number | null; summary: ProductRegisterSummary | null }
+  | { mode: 'local'; rows: Product[] };
+
+export function registerQueryString(query: RegisterQuery): string {
+  const params = new URLSearchParams({
+    register: '1',
+    page: String(query.page),
+    pageSize: String(query.pageSize),
+    search: query.search,
+    filter: query.filter,
+    sortKey: query.sortKey,
+    sortDir: query.sortDir,
+  });
+  return params.toString();
+}
+
+/** One register page; refusals and failures are thrown as errors carrying the text to show. */
+export async function loadProductRegister(query: RegisterQuery, signal: AbortSignal): Promise<RegisterAnswer> {
+  let response: Response;
+  try {
+    response = await fetchWithUnreachableRetry(`/products?${registerQueryString(query)}`, { signal });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    throw new Error((error as Error | null)?.message || 'Could not load products.');
+  }
+  if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Failed to load products');
+  const answer = await jsonOf(response);
+  if (Array.isArray(answer)) return { mode: 'local', rows: answer as Product[] };
+  const record = (answer ?? {}) as { rows?: unknown; total?: unknown; page?: unknown; summary?: unknown };
+  return {
+    mode: 'server',
+    rows: listOf<Product>(record.rows),
+    total: typeof record.total === 'number' ? record.total : 0,
+    page: typeof record.page === 'number' && record.page > 0 ? record.page : null,
+    summary: record.summary && typeof record.summary === 'object' ? (record.summary as ProductRegisterSummary) : null,
+  };
+}
+
+async function listOrEmpty<T>(path: string, signal?: AbortSignal): Promise<T[]> {
+  try {
+    const response = await fetchWithUnreachableRetry(path, { signal });
+    return response.ok ? listOf<T>(await jsonOf(response)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Categories and warehouses for the register and editor; a list that cannot be read is empty. */
+export async function loadProductLists(signal?: AbortSignal): Promise<{ categories: ProductCategory[]; warehouses: Warehouse[] }> {
+  const [categories, warehouses] = await Promise.all([
+    listOrEmpty<ProductCategory>('/inventory/product-categories', signal),
+    listOrEmpty<Warehouse>('/inventory/warehouses', signal),
+  ]);
+  return { categories, warehouses };
+}
+
+/** The selected product when it is not among the loaded rows; null on any failure. */
+export async function loadSelectedProduct(id: string, signal: AbortSignal): Promise<Product | null> {
+  try {
+    const response = await apiFetch(`/products?productId=${encodeURIComponent(id)}&warehouses=1`, { signal });
+    if (!response.ok) return null;
+    return listOf<Product>(await jsonOf(response))[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export type DeleteOutcome = { ok: true; outcome: 'deleted' | 'deactivated' } | { ok: false; message: string };
+
+/** Removes a product nothing names; the server makes a used one inactive instead and says so. */
+export async function deleteProduct(id: number): Promise<DeleteOutcome> {
+  const response = await apiFetch(`/products/${id}`, { method: 'DELETE' });
+  const reply = await readReply(response);
+  if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() };
+  return { ok: true, outcome: reply.body?.outcome === 'deactivated' ? 'deactivated' : 'deleted' };
+}
+
+const productWrites = createIdempotencyKeys();
+
+export type SaveOutcome = { ok: true; product: Product } | { ok: false; message: string };
+
+/** Creates (no id) or replaces a product. A create carries an Idempotency-Key kept while the body is unchanged. */
+export async function saveProductRequest(id: number | null, body: ProductBody): Promise<SaveOutcome> {
+  const json = JSON.stringify(body);
+  const operation = id === null ? 'POST /products' : `PUT /products/${id}`;
+  const key = productWrites.keyFor(operation, json);
+  const response = await apiFetch(id === null ? '/products' : `/products/${id}`, {
+    method: id === null ? 'POST' : 'PUT',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
+    body: json,
+  });
+  const reply = await readReply(response);
+  if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() || 'Failed to save product.' };
+  productWrites.settle(operation, key);
+  return { ok: true, product: reply.json as Product };
+}
+
+export type WarehouseStockReply = { ok: true; rows: ProductWarehouseStock[]; stockQuantity: number } | { ok: false };
+
+export async function loadWarehouseStock(id: number, signal?: AbortSignal): Promise<WarehouseStockReply> {
+  const response = await apiFetch(`/products/${id}/warehouse-stock`, { signal });
+  if (!response.ok) return { ok: false };
+  const answer = ((await jsonOf(response)) ?? {}) as { rows?: unknown; stockQuantity?: unknown };
+  const rows = listOf<{ warehouseId?: unknown; quantity?: unknown }>(answer.rows).map((row) => ({
+    warehouseId: Number(row.warehouseId),
+    quantity: Number(row.quantity) || 0,
+  }));
+  return { ok: true, rows, stockQuantity: Number(answer.stockQuantity) || 0 };
+}
+
+/** A package's bill of materials; empty when it cannot be read. */
+export async function loadProductComponents(id: number, signal?: AbortSignal): Promise<PackageComponent[]> {
+  try {
+    const response = await apiFetch(`/products/${id}/components`, { signal });
+    if (!response.ok) return [];
+    return listOf<{ componentProductId?: unknown; quantity?: unknown }>(await jsonOf(response)).map((row) => ({
+      componentProductId: Number(row.componentProductId),
+      quantity: Number(row.quantity) || 0,
+    }));
+  } catch {
+    return [];
+  }
+}
+
+/** Products a package may take, by search, merged with the chosen ones by id. */
+export async function loadComponentCandidates(search: string, chosenIds: readonly number[], signal: AbortSignal): Promise<Product[]> {
+  const params = new URLSearchParams({ register: '1', componentOnly: '1', page: '1', pageSize: '20', search, sortKey: 'name' });
+  const requests = [apiFetch(`/products?${params.toString()}`, { signal })];
+  if (chosenIds.length) requests.push(apiFetch(`/products?productIds=${chosenIds.join(',')}`, { signal }));
+  const responses = await Promise.all(requests);
+  if (responses.some((response) => !response.ok)) throw new Error('Could not load component products. Try searching again.');
+  const [found, chosen] = await Promise.all(responses.map(jsonOf));
+  const foundRows = Array.isArray(found) ? (found as Product[]) : listOf<Product>((found as { rows?: unknown } | null)?.rows);
+  const byId = new Map<number, Product>(foundRows.map((row) => [row.id, row]));
+  for (const row of listOf<Product>(chosen)) byId.set(row.id, row);
+  return [...byId.values()];
+}
+
+/** The warehouse list of the warehouses page; a refusal or failure is thrown with the text to show. */
+export async function loadWarehouses(signal: AbortSignal): Promise<Warehouse[]> {
+  const response = await apiFetch('/inventory/warehouses', { signal });
+  if (!response.ok) throw new Error(await readApiErrorMessage(response));
+  return listOf<Warehouse>(await jsonOf(response));
+}
+
+export async function loadCategories(signal?: AbortSignal): Promise<ProductCategory[]> {
+  try {
+    const response = await apiFetch('/inventory/product-categories', { signal });
+    return response.ok ? listOf<ProductCategory>(await jsonOf(response)) : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface WarehouseWrite {
+  name: string;
+  code: string | null;
+  isDefault: boolean;
+  isActive: true;
+}
+
+export type WarehouseSaveOutcome = { ok: true; warehouse: Warehouse } | { ok: false; message: string };
+
+export async function saveWarehouse(id: Warehouse['id'] | null, body: WarehouseWrite): Promise<WarehouseSaveOutcome> {
+  const response = await apiFetch(id === null ? '/inventory/warehouses' : `/inventory/warehouses/${encodeURIComponent(String(id))}`, {
+    method: id === null ? 'POST' : 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) return { ok: false, message: await readApiErrorMessage(response) };
+  return { ok: true, warehouse: (await jsonOf(response)) as Warehouse };
+}
+
+/** Deletes a warehouse; true when the server removed it. */
+export async function deleteWarehouse(id: Warehouse['id']): Promise<boolean> {
+  const response = await apiFetch(`/inventory/warehouses/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  return response.ok;
+}
+
+export type CategoryAddOutcome = { ok: true; category: ProductCategory } | { ok: false; message: string };
+
+export async function addCategory(name: string): Promise<CategoryAddOutcome> {
+  const response = await apiFetch('/inventory/product-categories', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name }) });
+  const reply = await readReply(response);
+  if (!reply.ok) return { ok: false, message: (reply.body?.error as string) || 'Could not save category.' };
+  return { ok: true, category: reply.json as ProductCategory };
+}
+
+export async function deleteCategory(id: ProductCategory['id']): Promise<boolean> {
+  const response = await apiFetch(`/inventory/product-categories/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  return response.ok;
+}

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { DesktopTitleBar, type DesktopTitleBarProps } from './DesktopTitleBar';
+
+function mount(props: Partial<DesktopTitleBarProps> = {}) {
+  const handlers = { onMinimize: vi.fn(), onMaximize: vi.fn(), onClose: vi.fn(), onDoubleClick: vi.fn(), onOpenCommandPalette: vi.fn(), onLock: vi.fn(), onZoomIn: vi.fn(), onZoomOut: vi.fn(), onZoomReset: vi.fn() };
+  const view = render(<DesktopTitleBar {...handlers} {...props} />);
+  return { handlers, bar: view.container.querySelector('.app-titlebar') as HTMLElement };
+}
+
+const controlOrder = (bar: HTMLElement) => [...bar.querySelectorAll('.titlebar-control')].map((button) => button.getAttribute('data-control'));
+
+describe('DesktopTitleBar', () => {
+  test.each([
+    ['macos', 'macos', ['close', 'minimize', 'maximize']],
+    ['windows', 'windows', ['minimize', 'maximize', 'close']],
+    ['linux', 'linux', ['minimize', 'maximize', 'close']],
+    ['glass', 'custom', ['minimize', 'maximize', 'close']],
+    ['enterprise', 'custom', ['minimize', 'maximize', 'close']],
+  ])('the %s style shows the %s look', (style, look, order) => {
+    const { bar } = mount({ titlebarStyle: style });
+    expect(bar.getAttribute('data-titlebar-style')).toBe(look);
+    expect(controlOrder(bar)).toEqual(order);
+  });
+
+  test.each([
+    ['windows', true],
+    ['linux', true],
+    ['macos', true],
+    ['custom', false],
+  ])('the %s look carries the menu bar it is given: %s', (style, shown) => {
+    mount({ titlebarStyle: style, menuBar: <nav aria-label="Application menu bar" /> });
+    expect(screen.queryByRole('navigation', { name: 'Application menu bar' }) !== null).toBe(shown);
+  });
+
+  test('the unsaved dot shows only while the tab is dirty, and an empty title shows no status at all', () => {
+    const { bar } = mount({ pageTitle: 'Bills', isDirty: false });
+    expect(bar.querySelector('.titlebar-status__title')?.textContent).toBe('Bills');
+    expect(screen.queryByRole('img', { name: 'Unsaved changes' })).toBeNull();
+    mount({ pageTitle: 'Bills', isDirty: true });
+    expect(screen.getByRole('img', { name: 'Unsaved changes' })).toBeTruthy();
+    const empty = mount({ pageTitle: '', isDirty: true });
+    expect(empty.bar.querySelector('.titlebar-status')).toBeNull();
+  });
+
+  test('the window controls call the host; a double-click anywhere, also on a control, maximizes', () => {
+    const { handlers } = mount({ titlebarStyle: 'windows' });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Minimize' }));
+    expect(handlers.onClose).toHaveBeenCalledTimes(1);
+    expect(handlers.onMinimize).toHaveBeenCalledTimes(1);
+    fireEvent.doubleClick(screen.getByRole('button', { name: 'Search pages and commands' }));
+    expect(handlers.onDoubleClick).toHaveBeenCalledTimes(1);
+  });
+
+  test('the zoom control shows the percentage, resets on it, and locks from its own button', () => {
+    const { handlers } = mount({ uiZoom: 90 });
+    fireEvent.click(screen.getByRole('button', { name: 'Interface zoom 90%. Reset to 100%.' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Lock application session' }));
+    expect(handlers.onZoomReset).toHaveBeenCalledTimes(1);
+    expect(handlers.onZoomIn).toHaveBeenCalledTimes(1);
+    expect(handlers.onLock).toHaveBeenCalledTimes(1);
+  });
+});
