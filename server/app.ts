@@ -17,6 +17,7 @@ import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
+import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
@@ -97,6 +98,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
   registerApBillRoutes,
+  // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
+  registerExpensePaymentRoutes,
   registerSupplierPaymentRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,

@@ -747,6 +747,20 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX ap_payments_book_type ON ap_payments(book_id, payment_type);
 `,
   },
+  {
+    // What an operating expense adds to its outgoing payment: the expense account it is charged to,
+    // its journal and its version. Kept beside `ap_payments` so supplier payments need none of it.
+    version: 16,
+    sql: `
+    CREATE TABLE ap_expense_details (
+      payment_id INTEGER PRIMARY KEY REFERENCES ap_payments(id) ON DELETE CASCADE,
+      expense_account_id INTEGER NOT NULL,
+      currency_id INTEGER,
+      journal_id INTEGER,
+      updated_at TEXT NOT NULL
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

@@ -44,7 +44,7 @@ export const purchasesScreens: ScreenManifest = [
     path: '/ap/expenses',
     frames: ['signedIn'],
     privilege: 'ap.payments.manage',
-    page: screenPage('Expenses', () => import('./Expenses')),
+    page: screenPage('Expenses', () => import('./expenses/Expenses')),
     printTypes: ['expense', 'expenseRegister'],
   },
   {

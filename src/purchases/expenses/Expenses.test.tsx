@@ -1,0 +1,53 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { Expenses } from './Expenses';
+
+let restore: () => void;
+beforeEach(() => {
+  restore = installDialogTestEnvironment();
+});
+afterEach(() => restore());
+
+const lookups = {
+  'GET /bank-accounts': () => [],
+  'GET /settings/currencies': () => [{ id: 1, code: 'USD', name: 'US Dollar' }],
+  'GET /settings/money': () => ({ baseCurrency: { id: 1, code: 'USD', name: 'US Dollar' } }),
+  'GET /gl/accounts': () => [
+    { id: 7, code: '6100', name: 'Office expenses', type: 'expense' },
+    { id: 8, code: '4000', name: 'Sales', type: 'revenue' },
+  ],
+};
+
+describe('the expenses screen opened by the cash book', () => {
+  test('shows only the editor, loads no register, and hands the saved expense back before closing', async () => {
+    const saved = { id: 4, source: 'payment' };
+    const api = apiDouble({ ...lookups, 'POST /ap-payments': () => saved });
+    const onCashBookSaved = vi.fn();
+    const onCashBookClose = vi.fn();
+    renderRoute(<Expenses cashBookSource={{ mode: 'create', funding: 'safe', currencyId: 1 }} onCashBookSaved={onCashBookSaved} onCashBookClose={onCashBookClose} />, '/ap/expenses');
+    const user = userEvent.setup();
+    const editor = await screen.findByRole('dialog', { name: /Add expense/ });
+    expect(screen.queryByRole('heading', { name: 'Expenses' })).toBeNull();
+    expect(within(editor).queryByRole('button', { name: 'Open expense accounts page' })).toBeNull();
+    await user.click(within(editor).getByRole('combobox', { name: 'Expense account' }));
+    expect(screen.queryByRole('option', { name: '4000 Sales' })).toBeNull();
+    await user.click(await screen.findByRole('option', { name: '6100 Office expenses' }));
+    const amount = within(editor).getByRole('textbox', { name: 'Amount' });
+    await user.clear(amount);
+    await user.type(amount, '12,50');
+    await user.click(within(editor).getByRole('button', { name: 'Save expense' }));
+    await waitFor(() => expect(onCashBookClose).toHaveBeenCalled());
+    expect(onCashBookSaved).toHaveBeenCalledWith(saved);
+    expect(api.callsTo('/expenses/register', 'GET')).toEqual([]);
+    expect(api.callsTo('/ap-payments', 'POST')[0].body).toMatchObject({ amount: 12.5, currencyId: 1, expenseAccountId: 7, notes: 'paymentType:expense' });
+  });
+
+  test('a failed load shows the cash book expense window with Retry', async () => {
+    apiDouble({ ...lookups, 'GET /expenses/register': () => new Response(JSON.stringify({ error: 'Book is closed.' }), { status: 500 }) });
+    renderRoute(<Expenses cashBookSource={{ id: 3, mode: 'edit', funding: 'safe' }} />, '/ap/expenses');
+    const window = await screen.findByRole('dialog', { name: 'Cash book expense' });
+    expect(within(window).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,525 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createIdempotencyKeys, showToast, useNavigate, useSearchParams } from '../../core';
+import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
+import { TransactionVoucherA5, TransactionWindow, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
+import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
+import { expenseFormOf, expenseNumberLabel, expenseRequest, expenseStatusText, expenseVoucher, newExpenseForm, readExpenseAmount, rowKeyOf, type ExpenseForm, type ExpenseRegisterRow } from './expenseForm';
+import { readExpenseAddress, registerParameters, sortFor } from './expenseAddress';
+import {
+  createExpenseAccountRequest,
+  deleteExpenseRequest,
+  expenseAccountsOf,
+  fetchExpenseLookups,
+  loadExpenseRegister,
+  saveExpenseRequest,
+  type ExpenseLookups,
+  type ExpenseRegisterSummary,
+} from './expensesApi';
+import './expenses.css';
+
+export interface ExpensesProps {
+  cashBookSource?: CashBookSource | null;
+  onCashBookSaved?: (answer: unknown) => void;
+  onCashBookClose?: () => void;
+}
+
+const emptyLookups: ExpenseLookups = { bankAccounts: [], currencies: [], moneySettings: null, glAccounts: [] };
+const loadFailed = 'Expenses could not be loaded. Try again.';
+const deepLinkKeys = ['expenseId', 'paymentId', 'source', 'id'];
+const searchQuietMs = 250;
+
+function lookupCurrencyCode(lookups: ExpenseLookups, fallback: string): string {
+  const settings = lookups.moneySettings;
+  return (settings?.defaultSalesCurrency?.code || settings?.baseCurrency?.code || lookups.currencies[0]?.code || fallback).toUpperCase();
+}
+
+/** The operating expenses and legacy petty-cash expenses of the book; given a cash-book source, the editor alone. */
+export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ExpensesProps) {
+  const embedded = cashBookSource !== null;
+  const [params, setParams] = useSearchParams();
+  const navigate = useNavigate();
+  const dialogs = useDialogs();
+  const template = useUiTemplate();
+  const { printA5, saveA5Pdf, printDocument } = useA5TransactionPrint();
+  const address = useMemo(() => readExpenseAddress(embedded ? new URLSearchParams() : params), [embedded, params]);
+  const parameters = registerParameters(address).toString();
+
+  const [rows, setRows] = useState<ExpenseRegisterRow[]>([]);
+  const [total, setTotal] = useState(0);
+  const [summary, setSummary] = useState<ExpenseRegisterSummary | undefined>();
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState('');
+  const [lookups, setLookups] = useState<ExpenseLookups>(emptyLookups);
+  const [defaultCode, setDefaultCode] = useState(() => companyCurrencyCode(null));
+  const [reloads, setReloads] = useState(0);
+  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const [deepLinked, setDeepLinked] = useState<ExpenseRegisterRow | null>(null);
+  const openedDeepLink = useRef<string | null>(null);
+  const [deletingKey, setDeletingKey] = useState<string | null>(null);
+  const [search, setSearch] = useState(address.search);
+  const lookupsRequest = useRef<Promise<ExpenseLookups> | null>(null);
+  const loadNumber = useRef(0);
+  const keys = useRef(createIdempotencyKeys()).current;
+
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [mode, setMode] = useState<'create' | 'edit'>('create');
+  const [form, setForm] = useState<ExpenseForm>(() => newExpenseForm(''));
+  const [formError, setFormError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
+
+  const defaultCurrencyId = String(lookups.currencies.find((currency) => currency.code.trim().toUpperCase() === defaultCode)?.id ?? '');
+  const expenseAccounts = expenseAccountsOf(lookups.glAccounts);
+
+  const loadLookups = useCallback(() => {
+    lookupsRequest.current ??= fetchExpenseLookups();
+    return lookupsRequest.current;
+  }, []);
+
+  // Rows: the page query, or embedded the one source record; only the latest answer counts.
+  useEffect(() => {
+    const number = ++loadNumber.current;
+    setLoading(true);
+    setLoadError('');
+    const rowsRequest = embedded
+      ? cashBookSource?.mode === 'edit'
+        ? loadExpenseRegister(new URLSearchParams({ source: 'payment', id: String(cashBookSource.id ?? '') }))
+        : Promise.resolve({ rows: [], total: 0, page: 0, summary: undefined, defaultCurrencyCode: undefined })
+      : loadExpenseRegister(new URLSearchParams(parameters));
+    void Promise.all([rowsRequest, loadLookups()])
+      .then(([answer, loaded]) => {
+        if (number !== loadNumber.current) return;
+        setLookups(loaded);
+        setDefaultCode(answer.defaultCurrencyCode?.toUpperCase() || lookupCurrencyCode(loaded, companyCurrencyCode(null)));
+        setRows(answer.rows);
+        setTotal(answer.total);
+        setSummary(answer.summary);
+        if (!embedded && answer.page > 0 && answer.page !== address.page) {
+          setParams((current) => {
+            const next = new URLSearchParams(current);
+            next.set('page', String(answer.page));
+            return next;
+          }, { replace: true });
+        }
+      })
+      .catch((failure: unknown) => {
+        if (number !== loadNumber.current) return;
+        setRows([]);
+        setTotal(0);
+        setSummary(undefined);
+        setLoadError((failure instanceof Error && failure.message) || loadFailed);
+      })
+      .finally(() => {
+        if (number === loadNumber.current) setLoading(false);
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads again when the query or a reload asks
+  }, [parameters, reloads, embedded]);
+
+  useEffect(() => () => void loadNumber.current++, []);
+
+  const reload = () => setReloads((count) => count + 1);
+  const retry = () => {
+    lookupsRequest.current = null;
+    reload();
+  };
+
+  const writeAddress = useCallback(
+    (changes: Record<string, string | number | null>, replace = false) =>
+      setParams(
+        (current) => {
+          const next = new URLSearchParams(current);
+          for (const [key, value] of Object.entries(changes)) {
+            if (value === null || value === '') next.delete(key);
+            else next.set(key, String(value));
+          }
+          return next;
+        },
+        { replace },
+      ),
+    [setParams],
+  );
+
+  // The search box settles into the address a moment after the last key.
+  useEffect(() => setSearch(address.search), [address.search]);
+  useEffect(() => {
+    if (embedded || search === address.search) return;
+    const timer = setTimeout(() => writeAddress({ q: search, page: 1 }, true), searchQuietMs);
+    return () => clearTimeout(timer);
+  }, [embedded, search, address.search, writeAddress]);
+
+  const openNewExpense = useCallback(() => {
+    setFormError('');
+    setMode('create');
+    setForm(newExpenseForm(cashBookSource?.currencyId ? String(cashBookSource.currencyId) : defaultCurrencyId));
+    setEditorOpen(true);
+  }, [cashBookSource, defaultCurrencyId]);
+
+  const openExpenseEditor = useCallback(
+    (row: ExpenseRegisterRow) => {
+      if (row.source !== 'payment') return;
+      setFormError('');
+      setMode('edit');
+      setForm(expenseFormOf(row, defaultCurrencyId));
+      setEditorOpen(true);
+    },
+    [defaultCurrencyId],
+  );
+
+  // A linked record: loaded alone, selected, and an operating expense opened once.
+  const linkKey = address.linkedId === null ? '' : `${address.linkedSource}:${address.linkedId}`;
+  useEffect(() => {
+    if (embedded) return;
+    if (!linkKey) {
+      setDeepLinked(null);
+      openedDeepLink.current = null;
+      return;
+    }
+    let current = true;
+    loadExpenseRegister(new URLSearchParams({ source: address.linkedSource, id: String(address.linkedId) }))
+      .then((answer) => {
+        if (!current) return;
+        const row = answer.rows[0];
+        if (!row) {
+          showToast({ title: 'This expense is not available in the current workspace.', tone: 'error' });
+          return;
+        }
+        setDeepLinked(row);
+        setSelectedKey(rowKeyOf(row));
+      })
+      .catch((failure: unknown) => current && showToast({ title: (failure instanceof Error && failure.message) || loadFailed, tone: 'error' }));
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again when the link or the page query changes
+  }, [embedded, linkKey, parameters]);
+
+  useEffect(() => {
+    if (loading || !deepLinked || deepLinked.source !== 'payment' || deepLinked.isVoided) return;
+    const key = deepLinked.rowKey ?? rowKeyOf(deepLinked);
+    if (openedDeepLink.current === key) return;
+    openedDeepLink.current = key;
+    openExpenseEditor(deepLinked);
+  }, [loading, deepLinked, openExpenseEditor]);
+
+  const wantsNew = !embedded && params.get('new') === '1';
+  useEffect(() => {
+    if (!wantsNew || loading) return;
+    openNewExpense();
+    writeAddress({ new: null }, true);
+  }, [wantsNew, loading, openNewExpense, writeAddress]);
+
+  // Outside a deep link the selection stays on a loaded row.
+  useEffect(() => {
+    if (embedded || deepLinked) return;
+    if (rows.length === 0) setSelectedKey(null);
+    else if (!rows.some((row) => rowKeyOf(row) === selectedKey)) setSelectedKey(rowKeyOf(rows[0]));
+  }, [embedded, deepLinked, rows, selectedKey]);
+
+  const selected = rows.find((row) => rowKeyOf(row) === selectedKey) ?? (deepLinked && rowKeyOf(deepLinked) === selectedKey ? deepLinked : null);
+
+  const printExpenseVoucher = (row: ExpenseRegisterRow, action: 'print' | 'pdf' = 'print') => {
+    const voucher = expenseVoucher(row, defaultCode);
+    void (action === 'pdf' ? saveA5Pdf(voucher) : printA5(voucher));
+  };
+
+  const forgetDeepLink = () => {
+    if (embedded || !deepLinked) return;
+    setDeepLinked(null);
+    writeAddress(Object.fromEntries(deepLinkKeys.map((key) => [key, null])), true);
+  };
+
+  const closeEditor = () => {
+    if (saving) return;
+    setEditorOpen(false);
+    if (embedded) onCashBookClose?.();
+    else forgetDeepLink();
+  };
+
+  const editedRow = () => rows.find((row) => row.source === 'payment' && String(row.id) === form.id) ?? (deepLinked?.source === 'payment' && String(deepLinked.id) === form.id ? deepLinked : null);
+
+  const saveExpense = async () => {
+    if (saving) return;
+    setFormError('');
+    const isEdit = mode === 'edit' && form.id !== '';
+    const request = expenseRequest(form, isEdit ? { updatedAt: editedRow()?.updatedAt } : null);
+    if ('error' in request) {
+      setFormError(request.error);
+      return;
+    }
+    setSaving(true);
+    try {
+      const answer = await saveExpenseRequest(request.body, isEdit ? form.id : null, keys);
+      setEditorOpen(false);
+      forgetDeepLink();
+      showToast({ title: isEdit ? 'Expense updated' : 'Expense saved', message: form.paymentNumber.trim() || 'Operating expense posted', tone: 'success' });
+      if (embedded) {
+        onCashBookSaved?.(answer);
+        onCashBookClose?.();
+      } else reload();
+    } catch (failure) {
+      setFormError((failure instanceof Error && failure.message) || 'Failed to save expense.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const openAccountWindow = () => setAccountWindow({ open: true, code: '', name: '', error: '', creating: false });
+
+  const createExpenseAccount = async () => {
+    if (accountWindow.creating) return;
+    const code = accountWindow.code.trim();
+    const name = accountWindow.name.trim();
+    const refuse = (error: string) => setAccountWindow((current) => ({ ...current, error, creating: false }));
+    if (!code) return refuse('Account code is required.');
+    if (!name) return refuse('Account name is required.');
+    setAccountWindow((current) => ({ ...current, error: '', creating: true }));
+    try {
+      const account = await createExpenseAccountRequest(code, name);
+      setLookups((current) => ({ ...current, glAccounts: [{ ...account, type: account.type ?? 'expense' }, ...current.glAccounts] }));
+      if (account.id !== undefined && account.id !== null) setForm((current) => ({ ...current, expenseAccountId: String(account.id) }));
+      setAccountWindow({ open: false, code: '', name: '', error: '', creating: false });
+      showToast({ title: 'Expense account created', tone: 'success' });
+    } catch (failure) {
+      refuse((failure instanceof Error && failure.message) || 'Failed to create expense account.');
+    }
+  };
+
+  const deleteExpense = async (row: ExpenseRegisterRow) => {
+    if (!row.id || deletingKey !== null) return;
+    const label = row.paymentNumber || row.title || `#${row.id}`;
+    const confirmed = await dialogs.confirm({
+      title: 'Delete expense',
+      description: `Expense ${label} will be permanently removed. This cannot be undone.`,
+      confirmLabel: 'Delete expense',
+      variant: 'danger',
+    });
+    if (!confirmed) return;
+    setDeletingKey(rowKeyOf(row));
+    try {
+      await deleteExpenseRequest(row);
+      reload();
+      showToast({ title: 'Expense deleted', message: label, tone: 'success' });
+    } catch (failure) {
+      showToast({ title: 'Delete failed', message: (failure instanceof Error && failure.message) || 'Failed to delete expense.', tone: 'error' });
+    } finally {
+      setDeletingKey(null);
+    }
+  };
+
+  const unsavedVoucher = (action: 'print' | 'pdf') => {
+    const account = expenseAccounts.find((each) => String(each.id) === form.expenseAccountId);
+    const bank = lookups.bankAccounts.find((each) => String(each.id) === form.bankAccountId);
+    const amount = readExpenseAmount(form.amount);
+    printExpenseVoucher(
+      {
+        id: Number(form.id) || 0,
+        rowKey: form.id || 'draft',
+        source: 'payment',
+        printStatus: mode === 'edit' ? 'Posted' : 'Draft',
+        paymentNumber: form.paymentNumber.trim() || 'DRAFT',
+        date: form.date,
+        title: account?.name || 'Expense account not selected',
+        titleIsFallback: !account?.name,
+        expenseAccountCode: account?.code ?? '',
+        sourceLabel: form.payFrom === 'safe' ? 'Main safe' : bank?.name || 'Bank account not selected',
+        sourceIsFallback: form.payFrom === 'safe' || !bank?.name,
+        method: form.method,
+        amount: Number.isFinite(amount) ? amount : 0,
+        currencyCode: lookups.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || defaultCode,
+        reference: form.reference,
+        notes: form.notes,
+      },
+      action,
+    );
+  };
+
+  const windows = (
+    <>
+      <ExpenseEditor
+        open={editorOpen}
+        mode={mode}
+        form={form}
+        formError={formError}
+        saving={saving}
+        embedded={embedded}
+        currencies={lookups.currencies}
+        bankAccounts={lookups.bankAccounts}
+        expenseAccounts={expenseAccounts}
+        onChange={setForm}
+        onCreateAccount={openAccountWindow}
+        onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
+        onVoucher={unsavedVoucher}
+        onSave={() => void saveExpense()}
+        onClose={closeEditor}
+      />
+      <ExpenseAccountWindow
+        {...accountWindow}
+        onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}
+        onCreate={() => void createExpenseAccount()}
+        onClose={() => !accountWindow.creating && setAccountWindow((current) => ({ ...current, open: false }))}
+      />
+      <TransactionVoucherA5 document={printDocument} documentType="voucher" layout={getLegacyDocumentLayout(template, 'voucher')} />
+    </>
+  );
+
+  if (embedded && cashBookSource) {
+    const record = rows.find((row) => row.source === 'payment' && !row.isVoided && String(row.id) === String(cashBookSource.id)) ?? null;
+    return (
+      <>
+        {loadError && !editorOpen ? (
+          <TransactionWindow open size="md" title="Cash book expense" onClose={() => onCashBookClose?.()} footer={<Button onClick={retry}>Retry</Button>}>
+            <ModalNotice tone="danger">
+              <span role="alert">{loadError}</span>
+            </ModalNotice>
+          </TransactionWindow>
+        ) : (
+          <CashBookSourceLauncher
+            cashBookSource={cashBookSource}
+            loading={loading}
+            record={record}
+            openCreate={openNewExpense}
+            openEdit={openExpenseEditor}
+            onCashBookClose={() => onCashBookClose?.()}
+          />
+        )}
+        {windows}
+      </>
+    );
+  }
+
+  const currencyOf = (row: ExpenseRegisterRow) => row.currencyCode || defaultCode;
+  const columns: DataTableColumn<ExpenseRegisterRow>[] = [
+    { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
+    {
+      key: 'title',
+      header: 'Category / account',
+      sortKey: 'title',
+      minWidth: 150,
+      mobileRole: 'secondary',
+      priority: 1,
+      render: (row) => (
+        <span>
+          {row.expenseAccountCode ? <span className="ap-expense-code">{row.expenseAccountCode}</span> : null} {row.title}
+        </span>
+      ),
+    },
+    {
+      key: 'notes',
+      header: 'Description / memo',
+      sortKey: 'notes',
+      minWidth: 180,
+      mobileRole: 'primary',
+      priority: 0,
+      render: (row) => <span className="ap-expense-memo">{row.notes || (row.reference ? `Reference: ${row.reference}` : 'No description recorded')}</span>,
+    },
+    { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 92, mobileRole: 'secondary', priority: 2, render: (row) => <span className="ap-expense-code">{currencyOf(row)}</span> },
+    { key: 'amount', header: 'Amount', sortKey: 'amount', width: 120, align: 'right', numeric: true, render: (row) => <strong>{formatCurrency(row.amount ?? 0, currencyOf(row))}</strong> },
+    { key: 'sourceLabel', header: 'Paid from', sortKey: 'sourceLabel', minWidth: 120, mobileRole: 'secondary', priority: 3 },
+    { key: 'method', header: 'Method', sortKey: 'method', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => (row.method ? row.method.charAt(0).toUpperCase() + row.method.slice(1) : '') },
+    { key: 'reference', header: 'Reference', sortKey: 'reference', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => row.reference || '—' },
+    { key: 'paymentNumber', header: 'Expense no.', sortKey: 'paymentNumber', width: 112, mobileRole: 'secondary', priority: 2, render: (row) => <span className="ap-expense-code">{expenseNumberLabel(row)}</span> },
+    {
+      key: '_source',
+      header: 'Source',
+      sortKey: '_source',
+      width: 150,
+      mobileRole: 'secondary',
+      priority: 2,
+      render: (row) => <span className={`ap-expense-chip ap-expense-chip-${row.source}`}>{row.source === 'petty' ? 'Petty cash (legacy)' : 'Expense'}</span>,
+    },
+    { key: '_status', header: 'Status', sortKey: '_status', width: 90, mobileRole: 'status', priority: 1, render: (row) => <small className="ap-expense-muted">{expenseStatusText(row)}</small> },
+  ];
+
+  const exportRows = async () => {
+    const answer = await loadExpenseRegister(registerParameters(address, { export: '1' }));
+    return answer.rows.map((row) => ({ ...row, paymentNumber: expenseNumberLabel(row), _source: row.source === 'petty' ? 'Petty cash (legacy)' : 'Operating expense', _status: expenseStatusText(row) }));
+  };
+
+  return (
+    <PageShell variant="list">
+      <PageHeader
+        title="Expenses"
+        subtitle="Record operating expenses by category and track payments from cash or bank accounts."
+        metadata={<span className="ap-expense-chip">{`${total} expenses`}</span>}
+        actions={[
+          { key: 'new', label: 'Add expense', onClick: openNewExpense },
+          { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && printExpenseVoucher(selected) },
+        ]}
+      />
+      <div className="ap-expense-filters">
+        <select aria-label="Expense type" value={address.expenseType} onChange={(event) => writeAddress({ expenseType: event.target.value === 'all' ? null : event.target.value, page: 1 })}>
+          <option value="all">All expenses</option>
+          <option value="operating">Operating expenses</option>
+          <option value="petty">Legacy petty cash</option>
+        </select>
+        <select aria-label="Expense status" value={address.status} onChange={(event) => writeAddress({ expenseStatus: event.target.value === 'all' ? null : event.target.value, page: 1 })}>
+          <option value="all">All statuses</option>
+          <option value="posted">Posted</option>
+          <option value="voided">Voided</option>
+        </select>
+        {summary ? (
+          <span className="ap-expense-summary">
+            <span>{`${summary.postedCount} posted`}</span>
+            <span>{`${summary.voidedCount ?? 0} voided`}</span>
+            {Object.entries(summary.byCurrency ?? {}).map(([code, amount]) => (
+              <span key={code}>{`Posted total: ${formatCurrency(amount, code)}`}</span>
+            ))}
+          </span>
+        ) : null}
+      </div>
+      <Card className="ap-expense-register">
+        <CardBody>
+          <DataTable<ExpenseRegisterRow>
+            tableId="ap-expenses"
+            columns={columns}
+            rows={rows}
+            rowKey={rowKeyOf}
+            serverMode
+            rowsArePage
+            rowCount={total}
+            page={address.page}
+            pageSize={address.pageSize}
+            onQueryChange={(asked) => writeAddress({ page: asked.page ?? address.page, pageSize: asked.pageSize ?? address.pageSize })}
+            sortKey={address.sortKey}
+            sortDir={address.sortDir}
+            onSort={(key) => writeAddress({ page: 1, sort: sortFor(address, key) })}
+            selectedKey={selectedKey}
+            onRowClick={(row) => setSelectedKey(rowKeyOf(row))}
+            rowActions={(row) => [
+              { key: 'print', label: 'Print expense on A5', onClick: () => printExpenseVoucher(row) },
+              ...(row.source === 'payment' ? [{ key: 'edit', label: 'Edit expense', disabled: row.isVoided === true, onClick: () => openExpenseEditor(row) }] : []),
+              { key: 'delete', label: 'Delete expense', tone: 'danger' as const, disabled: deletingKey === rowKeyOf(row), onClick: () => void deleteExpense(row) },
+            ]}
+            showColumnVisibility
+            resizableColumns
+            showExport
+            showPrint
+            exportFilename="ap-expenses"
+            onExportRows={exportRows}
+            urlState
+            rowNumbers
+            density="compact"
+            tableStyle="modern"
+            fillHeight
+            showSearch
+            searchPlaceholder="Search category, description, expense no., or reference…"
+            searchValue={search}
+            onSearchChange={setSearch}
+            loading={loading}
+            emptyTitle={loading ? 'Loading…' : 'No expenses yet'}
+            emptyDescription={loading ? undefined : 'Add your first expense to start tracking operating costs.'}
+            emptyLabel={loading ? 'Loading…' : 'No expenses yet.'}
+            errorMessage={loadError || undefined}
+            onRetry={retry}
+            summaryLabel={`${total} matching expenses`}
+          />
+        </CardBody>
+      </Card>
+      <Button className="ap-expense-fab" aria-label="Add expense" onClick={openNewExpense}>
+        +
+      </Button>
+      {windows}
+    </PageShell>
+  );
+}

@@ -1,0 +1,97 @@
+import { apiFetch, apiJsonOr, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
+import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
+
+// Every call the expenses screen makes.
+
+export interface ExpenseBankAccount {
+  id: number | string;
+  name?: string | null;
+  bankName?: string | null;
+}
+
+export interface ExpenseGlAccount {
+  id: number | string;
+  code?: string | null;
+  name?: string | null;
+  type?: string | null;
+}
+
+export interface ExpenseLookups {
+  bankAccounts: ExpenseBankAccount[];
+  currencies: Currency[];
+  moneySettings: MoneySettings | null;
+  glAccounts: ExpenseGlAccount[];
+}
+
+export interface ExpenseRegisterSummary {
+  postedCount: number;
+  voidedCount?: number;
+  byCurrency: Record<string, number>;
+}
+
+export interface ExpenseRegisterResult {
+  rows: ExpenseRegisterRow[];
+  total: number;
+  page: number;
+  summary?: ExpenseRegisterSummary;
+  defaultCurrencyCode?: string;
+}
+
+const loadFailed = 'Expenses could not be loaded. Try again.';
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+async function failed(reply: Response): Promise<never> {
+  throw new Error(await readApiErrorMessage(reply));
+}
+
+export async function loadExpenseRegister(parameters: URLSearchParams, signal?: AbortSignal): Promise<ExpenseRegisterResult> {
+  const reply = await apiFetch(`/expenses/register?${parameters.toString()}`, { signal });
+  if (!reply.ok) return failed(reply);
+  const answer = (await reply.json().catch(() => null)) as Partial<ExpenseRegisterResult> | null;
+  if (!answer || !Array.isArray(answer.rows)) throw new Error(loadFailed);
+  return { rows: answer.rows, total: typeof answer.total === 'number' ? answer.total : answer.rows.length, page: typeof answer.page === 'number' ? answer.page : 0, summary: answer.summary, defaultCurrencyCode: answer.defaultCurrencyCode };
+}
+
+export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
+  const [bankAccounts, currencies, moneySettings, glAccounts] = await Promise.all([
+    apiJsonOr<unknown>('/bank-accounts', []),
+    loadCurrencies(),
+    apiJsonOr<MoneySettings | null>('/settings/money', null),
+    apiJsonOr<unknown>('/gl/accounts', []),
+  ]);
+  return { bankAccounts: list(bankAccounts), currencies: list(currencies), moneySettings, glAccounts: list(glAccounts) };
+}
+
+export const expenseAccountsOf = (accounts: readonly ExpenseGlAccount[]) => accounts.filter((account) => expenseAccountTypes.includes(String(account.type ?? '')));
+
+/** Creates or updates the expense; the key stays the same while the body does, so a retried save pays once. */
+export async function saveExpenseRequest(body: Record<string, unknown>, editedId: string | null, keys: IdempotencyKeys): Promise<unknown> {
+  const operation = editedId === null ? 'create' : `edit:${editedId}`;
+  const payload = JSON.stringify(body);
+  const key = keys.keyFor(operation, payload);
+  const reply = await apiFetch(editedId === null ? '/ap-payments' : `/ap-payments/${editedId}`, {
+    method: editedId === null ? 'POST' : 'PUT',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
+    body: payload,
+  });
+  if (!reply.ok) return failed(reply);
+  keys.settle(operation, key);
+  return reply.json().catch(() => null);
+}
+
+export async function createExpenseAccountRequest(code: string, name: string): Promise<ExpenseGlAccount> {
+  const reply = await apiFetch('/gl/chart-of-accounts', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, name, type: 'expense', isPosting: true, isActive: true }),
+  });
+  const answer = (await reply.json().catch(() => ({}))) as { error?: unknown } & ExpenseGlAccount;
+  if (!reply.ok) throw new Error(typeof answer.error === 'string' && answer.error ? answer.error : 'Failed to create expense account.');
+  return answer;
+}
+
+export async function deleteExpenseRequest(row: Pick<ExpenseRegisterRow, 'source' | 'id'>): Promise<void> {
+  const reply = await apiFetch(row.source === 'petty' ? `/petty-cash-expenses/${row.id}` : `/ap-payments/${row.id}`, { method: 'DELETE' });
+  if (!reply.ok) return failed(reply);
+}
