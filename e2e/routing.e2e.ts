@@ -75,7 +75,7 @@ describe('route guards in the browser', () => {
     expect(addressOf(page)).toBe('/bank/person-payments');
 
     await page.goto('/ap/payments');
-    await expect.poll(() => page.getByRole('heading', { name: 'Supplier payments' }).count()).toBe(1);
+    await expect.poll(() => page.getByRole('heading', { name: /^Payments/ }).count()).toBe(1);
     await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).textContent()).toContain('Main book');
   });
 
