@@ -1,6 +1,6 @@
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
-import { literalSearch, nextUpdatedAt } from '../records/registerSearch.ts';
+import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
@@ -308,17 +308,16 @@ const searchFields = ['p.payment_number', "COALESCE(p.reference, '')", "COALESCE
 
 /** One page (or all) of a book's register payments, with the count and the amount per currency of every match. */
 export function listRegisterPayments(db: ServerDatabase, query: PaymentListQuery): { payments: StoredPayment[]; total: number; byCurrency: Record<string, number> } {
-  const filter = literalSearch(searchFields, query.search);
-  const params = [query.bookId, ...filter.params];
-  const order = `${sortColumns[query.sortKey] ?? sortColumns.id} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, p.id DESC`;
-  const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];
-  const rows = db.prepare(`SELECT ${columns} ${fromRegister}${filter.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, ...paging) as PaymentRow[];
-  const sums = db
-    .prepare(`SELECT p.currency_code AS code, COUNT(*) AS n, SUM(p.amount_minor) AS minor ${fromRegister}${filter.sql} GROUP BY p.currency_code`)
-    .all(...params) as { code: string; n: number; minor: number }[];
-  return {
-    payments: toPayments(db, rows),
-    total: sums.reduce((sum, row) => sum + row.n, 0),
-    byCurrency: Object.fromEntries(sums.map((row) => [row.code, row.minor])),
-  };
+  const { rows, total, byCurrency } = registerPage<PaymentRow>(db, {
+    from: fromRegister,
+    columns,
+    alias: 'p',
+    bookId: query.bookId,
+    searchFields,
+    search: query.search,
+    orderColumn: sortColumns[query.sortKey] ?? sortColumns.id,
+    sortDir: query.sortDir,
+    page: query.page ?? null,
+  });
+  return { payments: toPayments(db, rows), total, byCurrency };
 }

@@ -1,8 +1,10 @@
-// The pieces a register's SQL shares: a literal text search over several columns, and a change
-// time that always moves forward.
+import type { ServerDatabase } from '../db.ts';
+
+// The pieces a register's SQL shares: a literal text search over several columns, one page of the
+// matches with their count and sum per currency, and a change time that always moves forward.
 
 /** An `AND (… LIKE …)` clause matching the typed text literally in any of the fields; empty text matches all. */
-export function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
+function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
   const text = search.trim();
   if (!text) return { sql: '', params: [] };
   // LIKE's own wildcards in the typed text are escaped, so "100%" finds "100%" only.
@@ -15,4 +17,34 @@ export function nextUpdatedAt(previous: string): string {
   const now = Date.now();
   const last = Date.parse(previous);
   return new Date(Number.isFinite(last) && last >= now ? last + 1 : now).toISOString();
+}
+
+export interface RegisterPageQuery {
+  /** What the rows are read from: `FROM … WHERE <alias>.book_id = ? …`, the book id being the first value bound. */
+  from: string;
+  /** The selected columns. */
+  columns: string;
+  /** The table alias whose `currency_code`, `amount_minor` and `id` the page sums and orders by. */
+  alias: string;
+  bookId: number;
+  searchFields: readonly string[];
+  search: string;
+  /** A column from the register's whitelist: nothing typed reaches the SQL unchecked. */
+  orderColumn: string;
+  sortDir: 'asc' | 'desc';
+  page: { number: number; size: number } | null;
+}
+
+/** One page (or all) of a register's matching rows, with the count and the amount per currency of every match. */
+export function registerPage<Row>(db: ServerDatabase, query: RegisterPageQuery): { rows: Row[]; total: number; byCurrency: Record<string, number> } {
+  const { alias } = query;
+  const filter = literalSearch(query.searchFields, query.search);
+  const params = [query.bookId, ...filter.params];
+  const order = `${query.orderColumn} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, ${alias}.id DESC`;
+  const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];
+  const rows = db.prepare(`SELECT ${query.columns} ${query.from}${filter.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, ...paging) as Row[];
+  const sums = db
+    .prepare(`SELECT ${alias}.currency_code AS code, COUNT(*) AS n, SUM(${alias}.amount_minor) AS minor ${query.from}${filter.sql} GROUP BY ${alias}.currency_code`)
+    .all(...params) as { code: string; n: number; minor: number }[];
+  return { rows, total: sums.reduce((sum, row) => sum + row.n, 0), byCurrency: Object.fromEntries(sums.map((row) => [row.code, row.minor])) };
 }

@@ -1,6 +1,6 @@
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
-import { literalSearch, nextUpdatedAt } from '../records/registerSearch.ts';
+import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
@@ -348,19 +348,18 @@ const searchFields = ['r.receipt_number', "COALESCE(r.reference, '')", 'r.notes'
 
 /** One page (or all) of a book's incoming receipts, with the count and the amount per currency of every match. */
 export function listReceipts(db: ServerDatabase, query: ReceiptListQuery): { receipts: StoredReceipt[]; total: number; byCurrency: Record<string, number> } {
-  const filter = literalSearch(searchFields, query.search);
-  const params = [query.bookId, ...filter.params];
-  const order = `${sortColumns[query.sortKey] ?? sortColumns.id} ${query.sortDir === 'asc' ? 'ASC' : 'DESC'}, r.id DESC`;
-  const paging = query.page ? [query.page.size, (query.page.number - 1) * query.page.size] : [-1, 0];
-  const rows = db.prepare(`SELECT ${columns} ${fromReceipts}${filter.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, ...paging) as ReceiptRow[];
-  const sums = db
-    .prepare(`SELECT r.currency_code AS code, COUNT(*) AS n, SUM(r.amount_minor) AS minor ${fromReceipts}${filter.sql} GROUP BY r.currency_code`)
-    .all(...params) as { code: string; n: number; minor: number }[];
-  return {
-    receipts: toReceipts(db, rows),
-    total: sums.reduce((sum, row) => sum + row.n, 0),
-    byCurrency: Object.fromEntries(sums.map((row) => [row.code, row.minor])),
-  };
+  const { rows, total, byCurrency } = registerPage<ReceiptRow>(db, {
+    from: fromReceipts,
+    columns,
+    alias: 'r',
+    bookId: query.bookId,
+    searchFields,
+    search: query.search,
+    orderColumn: sortColumns[query.sortKey] ?? sortColumns.id,
+    sortDir: query.sortDir,
+    page: query.page ?? null,
+  });
+  return { receipts: toReceipts(db, rows), total, byCurrency };
 }
 
 /** What a document flow shows of a receipt: its number and whether it still stands. */
