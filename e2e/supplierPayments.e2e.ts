@@ -215,4 +215,87 @@ describe('supplier payments', () => {
     const text = await printed(page);
     for (const part of ['Payment voucher', 'Supplier payment', 'Herat Timber', 'USD 30.00', 'Main safe']) expect(text).toContain(part);
   });
+
+  it('keeps a payment recorded with a bill out of reach, with its bill one link away', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Balkh Mills');
+    const posted = await api.post('/ap-bills', {
+      headers: book.headers,
+      data: {
+        billNumber: 'B-PAID',
+        vendorId: book.supplier.id,
+        customerId: null,
+        issueDate: '2026-03-02',
+        dueDate: '2026-03-02',
+        subtotal: 80,
+        totalAmount: 80,
+        lines: [],
+        currencyCode: 'USD',
+        isPaid: true,
+        settlement: [{ amount: 80, currencyCode: 'USD', amountMode: 'documentTotal', method: 'cash', target: 'safe', bankAccountId: null, date: '2026-03-02', reference: null }],
+        immediatePayments: [{ amount: 80, currencyCode: 'USD', method: 'cash' }],
+      },
+    });
+    expect(posted.ok()).toBe(true);
+    const bill = await posted.json();
+
+    await page.goto('/ap/payments');
+    const settlement = row(page, 'Bill B-PAID');
+    await settlement.click();
+    await panel(page).getByText('Recorded with a bill. Manage changes on the bill.').waitFor();
+    for (const action of ['Edit', 'Void', 'Delete']) expect(await panel(page).getByRole('button', { name: action, exact: true }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Edit payment', exact: true }).isDisabled()).toBe(true);
+    await settlement.click({ button: 'right' });
+    const menu = page.getByRole('menu', { name: 'Row actions' });
+    for (const action of ['Edit', 'Void', 'Delete']) expect(await menu.getByRole('menuitem', { name: action, exact: true }).isDisabled()).toBe(true);
+    await menu.getByRole('menuitem', { name: 'Preview A5' }).press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+
+    await settlement.getByRole('link', { name: 'Bill B-PAID' }).click();
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/ap/bills?billId=${bill.id}`);
+  });
+
+  it('serves the cash book as its payment editor alone: a new payment, a change, and sources it cannot open', async () => {
+    const page = await standIn.openFixture('e2e/fixtures/cashBook/paymentSourcePage.tsx', { viewport: { width: 1440, height: 900 } });
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Mazar Fuel');
+    await page.evaluate(() => window.paymentSource!.start());
+    const events = page.getByRole('list', { name: 'Cash book events' });
+    const seen = () => events.getByRole('listitem').allTextContents();
+
+    await page.evaluate((currencyId) => window.paymentSource!.open({ mode: 'create', funding: 'safe', currencyId }), book.usd);
+    const editor = page.getByRole('dialog', { name: /New payment/ });
+    await pick(page, 'Pay to', 'mazar', 'Supplier: Mazar Fuel');
+    await editor.getByRole('textbox', { name: 'Amount' }).fill('45');
+    await editor.getByRole('textbox', { name: 'Payment number' }).fill('PAY-CB1');
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await expect.poll(seen).toEqual(['saved PAY-CB1 45', 'closed']);
+    expect(await page.getByRole('table').count()).toBe(0);
+
+    const listed = await (await api.get('/ap-payments?register=1&page=1&pageSize=20&search=PAY-CB1&sortKey=id&sortDir=desc', { headers: book.headers })).json();
+    const saved = listed.rows[0];
+    await page.evaluate((id) => window.paymentSource!.open({ mode: 'edit', id, funding: 'safe' }), saved.id);
+    const edit = page.getByRole('dialog', { name: /Edit payment/ });
+    await expect.poll(() => edit.getByRole('textbox', { name: 'Amount' }).inputValue()).toBe('45');
+    await edit.getByRole('textbox', { name: 'Amount' }).fill('50');
+    await edit.getByRole('button', { name: 'Save changes' }).click();
+    await edit.waitFor({ state: 'hidden' });
+    await expect.poll(seen).toEqual(['saved PAY-CB1 45', 'closed', 'saved PAY-CB1 50', 'closed']);
+
+    // A voided payment and a read-only row open no form: the window says why and closes on demand.
+    expect((await api.post(`/ap-payments/${saved.id}/void`, { headers: book.headers })).ok()).toBe(true);
+    const status = page.getByRole('dialog', { name: 'Cash book source' });
+    for (const [source, reason] of [
+      [{ mode: 'edit', id: saved.id, funding: 'safe' }, 'The source transaction is unavailable or cannot be edited by this editor. Refresh the cash book to review its journal details.'],
+      [{ mode: 'edit', id: saved.id, funding: 'safe', locked: true, sourceEditReason: 'The period is closed.' }, 'The period is closed.'],
+    ] as const) {
+      await page.evaluate((asked) => window.paymentSource!.open(asked), source);
+      await status.getByRole('alert').filter({ hasText: reason }).waitFor();
+      expect(await page.getByRole('dialog', { name: /Edit payment/ }).count()).toBe(0);
+      await status.getByRole('button', { name: 'Close', exact: true }).click();
+      await status.waitFor({ state: 'hidden' });
+    }
+  });
 });
