@@ -298,4 +298,39 @@ describe('supplier payments', () => {
       await status.waitFor({ state: 'hidden' });
     }
   });
+
+  it('makes each page and sort a step that back undoes, while the search replaces its entry', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Ghazni Stone');
+    for (const [number, amount] of [['PAY-H1', 30], ['PAY-H2', 10], ['PAY-H3', 20]] as const) {
+      const saved = await api.post('/ap-payments', {
+        headers: book.headers,
+        data: { paymentNumber: number, vendorId: book.supplier.id, customerId: null, employeeId: null, paymentDate: '2026-03-05', method: 'cash', bankAccountId: null, currencyId: book.usd, amount, reference: null, notes: 'paymentType:supplierPayment' },
+      });
+      expect(saved.ok()).toBe(true);
+    }
+    const address = () => {
+      const keys = new URL(page.url()).searchParams;
+      return [keys.get('page'), keys.get('sort'), keys.get('q')];
+    };
+    const numbers = async () => (await register(page).getByRole('row').filter({ hasText: 'PAY-H' }).allTextContents()).map((text) => /PAY-H\d/.exec(text)?.[0]);
+
+    await page.goto('/ap/payments?pageSize=2');
+    await expect.poll(numbers).toEqual(['PAY-H3', 'PAY-H2']);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(numbers).toEqual(['PAY-H1']);
+    await register(page).getByRole('button', { name: /^Amount/ }).click();
+    await expect.poll(numbers).toEqual(['PAY-H2', 'PAY-H3']);
+    expect(address()).toEqual(['1', 'amount:asc', null]);
+    await page.getByRole('searchbox', { name: 'Search payments…' }).fill('PAY-H');
+    await expect.poll(address).toEqual(['1', 'amount:asc', 'PAY-H']);
+
+    await page.goBack();
+    await expect.poll(address).toEqual(['2', 'id:desc', null]);
+    await expect.poll(numbers).toEqual(['PAY-H1']);
+    await page.goBack();
+    await expect.poll(address).toEqual(['1', 'id:desc', null]);
+    await expect.poll(numbers).toEqual(['PAY-H3', 'PAY-H2']);
+  });
 });

@@ -72,6 +72,8 @@ export function usePaymentRegister(cashBookSource: CashBookSource | null) {
   const loadNumber = useRef(0);
   const reference = useRef<Promise<PaymentReferenceData> | null>(null);
   const writtenAddress = useRef(params.toString());
+  // Paging and sorting by the user are steps back can undo; every other write replaces the entry.
+  const stepPending = useRef(false);
 
   // Back and forward bring the register state from the address.
   useEffect(() => {
@@ -93,8 +95,9 @@ export function usePaymentRegister(cashBookSource: CashBookSource | null) {
         writtenAddress.current = next.toString();
         return next;
       },
-      { replace: true },
+      { replace: !stepPending.current },
     );
+    stepPending.current = false;
   }, [query, settledSearch, setParams, embedded]);
 
   useEffect(() => {
@@ -171,13 +174,21 @@ export function usePaymentRegister(cashBookSource: CashBookSource | null) {
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
   const setSearch = useCallback((search: string) => setQuery((current) => ({ ...current, search })), []);
+  const step = useCallback((change: (current: PaymentRegisterQuery) => PaymentRegisterQuery) => {
+    setQuery((current) => {
+      const next = change(current);
+      if (next.page === current.page && next.pageSize === current.pageSize && next.sortKey === current.sortKey && next.sortDir === current.sortDir) return current;
+      stepPending.current = true;
+      return next;
+    });
+  }, []);
   const sortBy = useCallback(
-    (key: string) => setQuery((current) => ({ ...current, sortKey: key, sortDir: current.sortKey === key && current.sortDir === 'asc' ? 'desc' : 'asc', page: 1 })),
-    [],
+    (key: string) => step((current) => ({ ...current, sortKey: key, sortDir: current.sortKey === key && current.sortDir === 'asc' ? 'desc' : 'asc', page: 1 })),
+    [step],
   );
   const setPaging = useCallback(
-    (asked: { page: number; pageSize: number }) => setQuery((current) => ({ ...current, page: asked.pageSize !== current.pageSize ? 1 : asked.page, pageSize: asked.pageSize })),
-    [],
+    (asked: { page: number; pageSize: number }) => step((current) => ({ ...current, page: asked.pageSize !== current.pageSize ? 1 : asked.page, pageSize: asked.pageSize })),
+    [step],
   );
 
   return {
