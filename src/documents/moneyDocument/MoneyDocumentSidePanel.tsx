@@ -35,7 +35,7 @@ export interface MoneyDocumentSidePanelProps<Row extends MoneyDocumentPanelRow> 
   displayCurrency: string;
   flowType: string;
   /** The line under the partner's name. */
-  partnerNote: (row: Row) => string;
+  partnerNote: (row: Row) => string | null | undefined;
   /** The detail lines, term first; a line without a value is left out. */
   lines: (row: Row) => readonly (readonly [string, string | null | undefined])[];
   originPath: (id: number) => string;
