@@ -140,3 +140,4 @@ export { useMoneyDocumentActions, type MoneyDocumentActionTexts, type MoneyDocum
 export { MoneyDocumentSidePanel, type MoneyDocumentPanelRow, type MoneyDocumentPanelTexts, type MoneyDocumentSidePanelProps } from './moneyDocument/MoneyDocumentSidePanel';
 export { MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
 export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';
+export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';

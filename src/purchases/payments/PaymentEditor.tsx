@@ -1,11 +1,11 @@
-import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
+import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
 import { Button, ChoiceSelect, FormErrorSummary, Input, ModalField, ModalNotice, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
 import { buildPartyOptions, partyDisplayName, resolvePartyKey } from './partyKeys';
 import { appliedLockAmount, bankMethods, changePayFrom, payFromChoices, payFromOf, safeMethods, type PaymentFieldId } from './paymentForm';
 import type { PaymentBankAccount } from './paymentsApi';
 import type { VoucherPayment } from './paymentVoucher';
-import { toCents, type PayFrom } from './supplierPayment';
+import type { PayFrom } from './supplierPayment';
 import type { PaymentEditorState } from './usePaymentEditor';
 
 export interface PaymentEditorProps {

@@ -1,10 +1,10 @@
 import type { CashBookSource } from '../../banking';
 import { todayLocalDate } from '../../core';
-import { findPrefillVendor, useMoneyDocumentEditor } from '../../documents';
+import { currencyIdForCode, findPrefillVendor, useMoneyDocumentEditor } from '../../documents';
 import type { PartyCustomer, PartyVendor } from './partyKeys';
 import { blankPaymentForm, paymentFormOf, paymentRequestBody, validatePaymentForm, type PaymentFieldMessages, type PaymentForm } from './paymentForm';
 import { paymentPartySources, savePaymentRequest } from './paymentsApi';
-import { currencyIdForCode, normalizeSupplierPayment, paymentLabel, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
+import { normalizeSupplierPayment, paymentLabel, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 
 export interface PaymentEditorContext {
   /** The register's loaded rows, where the edited payment is looked up. */

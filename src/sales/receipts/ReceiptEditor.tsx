@@ -1,8 +1,7 @@
-import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
+import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
 import { buildPartyOptions, partyDisplayName, resolvePartyKey, type SettlementTarget } from '../../purchases';
 import { Button, ChoiceSelect, FormErrorSummary, Input, ModalField, ModalNotice, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
-import { toCents } from './customerReceipt';
 import { appliedLockAmount, changeReceiveTo, paymentMethods, receiptTarget, receiveIntoChoices, type ReceiptFieldId } from './receiptForm';
 import type { ReceiptBankAccount } from './receiptsApi';
 import type { VoucherReceipt } from './receiptVoucher';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { todayLocalDate } from '../../core';
-import { findPrefillCustomer, useMoneyDocumentEditor } from '../../documents';
+import { currencyIdForCode, findPrefillCustomer, useMoneyDocumentEditor } from '../../documents';
 import type { PartyCustomer, PartyVendor } from '../../purchases';
-import { currencyIdForCode, normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
+import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 import { createReceiptForm, receiptFormOf, receiptRequestBody, validateReceiptForm, type ReceiptFieldMessages, type ReceiptForm } from './receiptForm';
 import { receiptPartySources, saveReceiptRequest } from './receiptsApi';
 
