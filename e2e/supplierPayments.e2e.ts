@@ -1,14 +1,10 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { databaseFileName } from '../server/db';
-import { testOwner, useStandIn } from './harness';
-import { csrf, recordToasts } from './signinSupport';
+import { useStandIn } from './harness';
+import { choose, pick, register, row, signedInBook, toasts, withDatabase } from './moneyDocumentSupport';
+import { recordToasts } from './signinSupport';
 
 const standIn = useStandIn();
-
-const toasts = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => [toast.title, toast.message].filter(Boolean).join(' — ')));
 
 interface Book {
   headers: Record<string, string>;
@@ -20,41 +16,17 @@ interface Book {
 }
 
 async function preparedBook(api: APIRequestContext, supplierName = 'Kabul Supplies'): Promise<Book> {
-  const setup = await (await api.get('/setup/status')).json();
-  if (setup.needsOwner) {
-    expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
-    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
-  } else expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-  const books = await (await api.get('/accounting-books')).json();
-  const headers = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
-  const post = async (path: string, data: unknown) => {
-    const reply = await api.post(path, { headers, data });
-    expect(reply.ok()).toBe(true);
-    return reply.json();
-  };
-  const [usd] = await (await api.get('/settings/currencies', { headers })).json();
+  const book = await signedInBook(api);
   return {
-    headers,
-    bookId: books[0].id,
-    usd: usd.id,
-    supplier: await post('/vendors', { name: supplierName }),
-    customer: await post('/customers', { name: 'Ana', companyName: 'Amu Trading' }),
-    billRemaining: async (id) => (await (await api.get(`/ap-bills/${id}`, { headers })).json()).remainingAmount,
+    ...book,
+    supplier: await book.post('/vendors', { name: supplierName }),
+    customer: await book.post('/customers', { name: 'Ana', companyName: 'Amu Trading' }),
+    billRemaining: async (id) => (await (await api.get(`/ap-bills/${id}`, { headers: book.headers })).json()).remainingAmount,
   };
-}
-
-/** Puts rows in place the way a bill or an expense screen would have written them. */
-function withDatabase<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(join(standIn.dataDir, databaseFileName));
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
 }
 
 function openBill(bookId: number, vendorId: number, number: string, total: number): number {
-  return withDatabase((db) =>
+  return withDatabase(standIn.dataDir, (db) =>
     Number(
       db
         .prepare(
@@ -66,20 +38,6 @@ function openBill(bookId: number, vendorId: number, number: string, total: numbe
   );
 }
 
-async function pick(page: Page, field: string, typed: string, option: string) {
-  const box = page.getByRole('combobox', { name: field });
-  await box.click();
-  await box.fill(typed);
-  await page.getByRole('option', { name: option }).click();
-}
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-const register = (page: Page) => page.getByRole('table');
-const row = (page: Page, text: string | RegExp) => register(page).getByRole('row').filter({ hasText: text });
 const panel = (page: Page) => page.getByRole('region', { name: 'Selected payment' });
 
 async function capturePrints(page: Page) {
@@ -173,7 +131,7 @@ describe('supplier payments', () => {
     await recordToasts(page);
     const api = page.context().request;
     const book = await preparedBook(api, 'Herat Timber');
-    const expenseId = withDatabase((db) =>
+    const expenseId = withDatabase(standIn.dataDir, (db) =>
       Number(
         db
           .prepare(
