@@ -141,3 +141,4 @@ export { MoneyDocumentSidePanel, type MoneyDocumentPanelRow, type MoneyDocumentP
 export { MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
 export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';
 export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';
+export { MoneyDocumentAmountField, MoneyDocumentCurrencyField, MoneyDocumentDateField, MoneyDocumentFooter, MoneyDocumentNotesSection, MoneyDocumentPartyField, type MoneyDocumentNotesTexts } from './moneyDocument/MoneyDocumentFields';
