@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { addMinorUnits, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { openBillsOfBook } from '../banking/openDocuments.ts';
 import type { ServerDatabase } from '../db.ts';
-import { bookLedgerRows, journalCountOf } from '../ledger/bookLedger.ts';
+import { bookDataRows, replaceBookData, type BookDataRows } from './bookData.ts';
 import type { BookRecord } from './bookStore.ts';
 
 /** Days a deleted book stays recoverable before it may be purged. */
@@ -31,6 +33,13 @@ function openBalance(db: ServerDatabase, bookId: number, kind: string, currency:
   return minorUnitsToDecimal(total, currency);
 }
 
+/** What is left to pay on the book's bills, in the currency given; a bill whose currency has no rate to it cannot be counted. */
+function openBillsTotal(db: ServerDatabase, bookId: number, currency: string): string {
+  let total: MinorUnits = 0;
+  for (const bill of openBillsOfBook(db, bookId)) total = addMinorUnits(total, convertAtLatestRate(db, bill.openMinor, bill.currencyCode, currency) ?? 0);
+  return minorUnitsToDecimal(total, currency);
+}
+
 /** What deleting the book would take out of use, and what stands against it. */
 export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency: string): BookDeletionImpact {
   const kinds = db.prepare('SELECT kind, COUNT(*) AS count FROM records WHERE book_id = ? GROUP BY kind').all(book.id) as { kind: string; count: number }[];
@@ -46,13 +55,13 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
     canRequestDeletion: restrictions.length === 0,
     counts: {
       transactions: countOf((kind) => !inventoryKinds.has(kind)),
-      journalEntries: journalCountOf(db, book.id),
+      journalEntries: (db.prepare('SELECT COUNT(*) AS n FROM gl_journals WHERE book_id = ?').get(book.id) as { n: number }).n,
       inventoryRecords: countOf((kind) => inventoryKinds.has(kind)),
       linkedDocuments: 0,
     },
     outstandingBalances: {
       receivables: openBalance(db, book.id, 'salesInvoice', currency),
-      payables: openBalance(db, book.id, 'apBill', currency),
+      payables: openBillsTotal(db, book.id, currency),
     },
     dependencies,
     restrictions,
@@ -62,14 +71,23 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
 
 const hashOf = (content: string) => createHash('sha256').update(content).digest('hex');
 
-/** Copies the book, every record it holds and its ledger apart from it, replacing an older copy. */
+/** Copies the book and every row it holds apart from it, replacing an older copy. */
 export function takeRecoverySnapshot(db: ServerDatabase, bookId: number): void {
   const book = db.prepare('SELECT * FROM accounting_books WHERE id = ?').get(bookId);
-  const records = db.prepare('SELECT * FROM records WHERE book_id = ? ORDER BY id').all(bookId);
-  const content = JSON.stringify({ book, records, ledger: bookLedgerRows(db, bookId) });
+  const content = JSON.stringify({ book, tables: bookDataRows(db, bookId) });
   db
     .prepare('INSERT OR REPLACE INTO book_recovery_snapshots (book_id, taken_at, content, content_hash) VALUES (?, ?, ?, ?)')
     .run(bookId, new Date().toISOString(), content, hashOf(content));
+}
+
+/**
+ * Puts back every row the book held when its snapshot was taken; runs inside the caller's
+ * transaction. A snapshot from before the copy held every table keeps the rows in place, as they are.
+ */
+export function restoreFromSnapshot(db: ServerDatabase, bookId: number): void {
+  const row = db.prepare('SELECT content FROM book_recovery_snapshots WHERE book_id = ?').get(bookId) as { content: string } | undefined;
+  const tables = row ? (JSON.parse(row.content) as { tables?: BookDataRows }).tables : undefined;
+  if (tables) replaceBookData(db, bookId, tables);
 }
 
 /** A snapshot is verified when it reads back whole: its content still matches the hash taken with it. */

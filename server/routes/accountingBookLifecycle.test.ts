@@ -206,6 +206,6 @@ describe('deletion, recovery and purge', () => {
       expect(workspace.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE book_id = ?`).get(book.id)).toEqual({ n: 0 });
     }
     const snapshot = workspace.db.prepare('SELECT content FROM book_recovery_snapshots WHERE book_id = ?').get(book.id) as { content: string };
-    expect(JSON.parse(snapshot.content).ledger.gl_journals).toEqual([expect.objectContaining({ id: posted.body.id, status: 'posted' })]);
+    expect(JSON.parse(snapshot.content).tables.gl_journals).toEqual([expect.objectContaining({ id: posted.body.id, status: 'posted' })]);
   });
 });
