@@ -130,7 +130,11 @@ describe('a book with documents through deletion, restore and purge', () => {
       expect([table, held[table]]).not.toEqual([table, 0]);
     }
     setStatus('closed');
-    expect((await workspace.call('GET', `/accounting-books/${bookId}/deletion-impact`, { cookie })).body.outstandingBalances).toEqual({ receivables: '40.00', payables: '40.00' });
+    expect((await workspace.call('GET', `/accounting-books/${bookId}/deletion-impact`, { cookie })).body).toMatchObject({
+      // The invoice, the bill, its payment, the expense, the receipt and the cash count; the bill's receipt of goods and the sale's issue.
+      counts: { transactions: 6, inventoryRecords: 2 },
+      outstandingBalances: { receivables: '40.00', payables: '40.00' },
+    });
     expect((await requestDeletion()).status).toBe(200);
     workspace.db.prepare('UPDATE accounting_books SET purge_eligible_at = ? WHERE id = ?').run('2000-01-01T00:00:00.000Z', bookId);
     const purged = await workspace.call('POST', `/accounting-books/${bookId}/purge`, { cookie, body: { bookPassword: '', reauthPassword: ownerPassword, confirmation: 'PURGE Branch' } });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { addMinorUnits, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { addMinorUnits, minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
-import { openBillsOfBook } from '../banking/openDocuments.ts';
+import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from '../banking/openDocuments.ts';
 import type { ServerDatabase } from '../db.ts';
 import { bookDataRows, replaceBookData, type BookDataRows } from './bookData.ts';
 import type { BookRecord } from './bookStore.ts';
@@ -20,25 +20,17 @@ export interface BookDeletionImpact {
   retentionDays: number;
 }
 
-function openBalance(db: ServerDatabase, bookId: number, kind: string, currency: string): string {
-  const rows = db.prepare('SELECT body FROM records WHERE book_id = ? AND kind = ?').all(bookId, kind) as { body: string }[];
+/** What is left on the documents, in the currency given; a document whose currency has no rate to it cannot be counted. */
+function openTotal(db: ServerDatabase, documents: readonly OpenDocument[], currency: string): string {
   let total: MinorUnits = 0;
-  for (const { body } of rows) {
-    // Sales invoices keep what is left to receive as `remainingAmount`.
-    const fields = JSON.parse(body) as { balanceDue?: unknown; remainingAmount?: unknown };
-    const due = fields.balanceDue ?? fields.remainingAmount;
-    const minor = parseMinorUnits(typeof due === 'number' ? String(due) : typeof due === 'string' ? due : '', currency);
-    if (minor !== null) total = addMinorUnits(total, minor);
-  }
+  for (const document of documents) total = addMinorUnits(total, convertAtLatestRate(db, document.openMinor, document.currencyCode, currency) ?? 0);
   return minorUnitsToDecimal(total, currency);
 }
 
-/** What is left to pay on the book's bills, in the currency given; a bill whose currency has no rate to it cannot be counted. */
-function openBillsTotal(db: ServerDatabase, bookId: number, currency: string): string {
-  let total: MinorUnits = 0;
-  for (const bill of openBillsOfBook(db, bookId)) total = addMinorUnits(total, convertAtLatestRate(db, bill.openMinor, bill.currencyCode, currency) ?? 0);
-  return minorUnitsToDecimal(total, currency);
-}
+/** Documents the book keeps in tables of their own, each row one business transaction. */
+const transactionTables = ['ap_bills', 'ap_payments', 'ar_receipts', 'cash_counts'] as const;
+
+const rowCount = (db: ServerDatabase, table: string, bookId: number) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE book_id = ?`).get(bookId) as { n: number }).n;
 
 /** What deleting the book would take out of use, and what stands against it. */
 export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency: string): BookDeletionImpact {
@@ -54,14 +46,14 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
   return {
     canRequestDeletion: restrictions.length === 0,
     counts: {
-      transactions: countOf((kind) => !inventoryKinds.has(kind)),
-      journalEntries: (db.prepare('SELECT COUNT(*) AS n FROM gl_journals WHERE book_id = ?').get(book.id) as { n: number }).n,
-      inventoryRecords: countOf((kind) => inventoryKinds.has(kind)),
+      transactions: countOf((kind) => !inventoryKinds.has(kind)) + transactionTables.reduce((sum, table) => sum + rowCount(db, table, book.id), 0),
+      journalEntries: rowCount(db, 'gl_journals', book.id),
+      inventoryRecords: countOf((kind) => inventoryKinds.has(kind)) + rowCount(db, 'stock_movements', book.id),
       linkedDocuments: 0,
     },
     outstandingBalances: {
-      receivables: openBalance(db, book.id, 'salesInvoice', currency),
-      payables: openBillsTotal(db, book.id, currency),
+      receivables: openTotal(db, openInvoicesOfBook(db, book.id), currency),
+      payables: openTotal(db, openBillsOfBook(db, book.id), currency),
     },
     dependencies,
     restrictions,
