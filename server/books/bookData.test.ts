@@ -148,7 +148,7 @@ describe('a book with documents through deletion, restore and purge', () => {
     expect((await requestDeletion()).status).toBe(200);
     // Whatever a deleted book's rows went through meanwhile, the verified copy is what comes back.
     workspace.db.prepare('DELETE FROM ap_bill_lines WHERE bill_id IN (SELECT id FROM ap_bills WHERE book_id = ?)').run(bookId);
-    workspace.db.prepare('DELETE FROM stock_layer_takes').run();
+    workspace.db.prepare('DELETE FROM stock_layer_takes WHERE movement_id IN (SELECT id FROM stock_movements WHERE book_id = ?)').run(bookId);
     workspace.db.prepare('DELETE FROM gl_journal_lines WHERE book_id = ?').run(bookId);
     expect((await workspace.call('POST', `/accounting-books/${bookId}/restore`, { cookie, body: { reauthPassword: ownerPassword } })).status).toBe(200);
     setStatus('active');

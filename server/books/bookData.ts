@@ -45,7 +45,7 @@ export const bookDataTables: readonly OwnedTable[] = [
  * Tables keyed by a book that are about the book rather than held by it: they are never copied into
  * a snapshot. Unlocks belong to sessions and go when the book goes; the snapshot outlives a purge.
  */
-export const bookStateTables = ['accounting_books', 'accounting_book_unlocks', 'book_recovery_snapshots'] as const;
+export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots'] as const;
 
 export type BookDataRows = Record<string, Record<string, unknown>[]>;
 
