@@ -217,7 +217,13 @@ describe('receipts at posting in another currency than the invoice', () => {
     const foreign = settlement[0] as { amount: number; currencyCode: string };
     expect(posted.body.paymentLines[0]).toMatchObject({ amount: foreign.amount, allocatedAmount: currencyCode === 'USD' ? 22 : 3, currencyCode: foreign.currencyCode });
     const receipts = (await call('GET', '/ar-receipts')).body as Array<{ currency: { code: string }; amount: number }>;
-    expect(receipts).toContainEqual(expect.objectContaining({ currency: expect.objectContaining({ code: foreign.currencyCode }), amount: foreign.amount }));
+    expect(receipts).toContainEqual(
+      expect.objectContaining({
+        currency: expect.objectContaining({ code: foreign.currencyCode }),
+        amount: foreign.amount,
+        allocations: [expect.objectContaining({ amount: currencyCode === 'USD' ? 22 : 3, currencyCode })],
+      }),
+    );
     expect(await trialBalance()).toMatchObject(balances);
   });
 
