@@ -65,9 +65,11 @@ describe('DesktopTitleBar', () => {
   });
 
   describe('the assistant entry', () => {
+    const windowHandlers = () => ({ onMinimize: vi.fn(), onMaximize: vi.fn(), onClose: vi.fn(), onDoubleClick: vi.fn(), onOpenCommandPalette: vi.fn(), onLock: vi.fn() });
+
     test('asks about the page with its unsaved state, and keeps its double-clicks from the bar', () => {
       const openPanel = vi.fn();
-      const handlers = { onMinimize: vi.fn(), onMaximize: vi.fn(), onClose: vi.fn(), onDoubleClick: vi.fn(), onOpenCommandPalette: vi.fn(), onLock: vi.fn() };
+      const handlers = windowHandlers();
       render(
         <AssistantProvider displayName="Vera" openPanel={openPanel}>
           <DesktopTitleBar {...handlers} pageTitle="Bills" isDirty />
@@ -85,7 +87,7 @@ describe('DesktopTitleBar', () => {
       ['outside the assistant provider', false],
       ['inside a provider that offers no panel', true],
     ])('shows no button %s', (_case, provided) => {
-      const bar = <DesktopTitleBar onOpenCommandPalette={vi.fn()} onLock={vi.fn()} pageTitle="Bills" />;
+      const bar = <DesktopTitleBar {...windowHandlers()} pageTitle="Bills" />;
       render(provided ? <AssistantProvider>{bar}</AssistantProvider> : bar);
       expect(screen.queryByRole('button', { name: /^Ask / })).toBeNull();
     });
@@ -93,7 +95,7 @@ describe('DesktopTitleBar', () => {
     test('an empty page title asks about the workspace', () => {
       render(
         <AssistantProvider openPanel={vi.fn()}>
-          <DesktopTitleBar onOpenCommandPalette={vi.fn()} onLock={vi.fn()} />
+          <DesktopTitleBar {...windowHandlers()} />
         </AssistantProvider>,
       );
       expect(screen.getByRole('button', { name: 'Ask Assistant about Workspace' })).toBeTruthy();
