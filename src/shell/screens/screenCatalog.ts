@@ -13,14 +13,12 @@ import { salesScreens } from '../../sales/screens';
 import { settingsScreens } from '../../settings/screens';
 import { signinScreens } from '../../signin/screens';
 import { siteScreens } from '../../site/screens';
-import { uiScreens } from '../../ui/screens';
 import { voreraScreens } from '../../vorera/screens';
 import { workplaceScreens } from '../../workplace/screens';
 import { shellScreens } from '../screens';
 
 /** Every room's manifest, by room. */
 const manifests: Readonly<Record<string, ScreenManifest>> = {
-  ui: uiScreens,
   shell: shellScreens,
   signin: signinScreens,
   documents: documentsScreens,
