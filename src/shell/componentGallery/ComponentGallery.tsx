@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast, toastHelpers } from '../../core';
 import { PaymentStatusToggle } from '../../documents';
 import { useTranslation } from '../../i18n';
-import { Button, Card, EmptyState, FormError, FxAmount, Input, Money, Skeleton, StatusBadge, statusDomains, statusKeys, useLayoutTransition } from '../../ui';
+import { Button, Card, EmptyState, FormError, FxAmount, Input, Money, PageShell, Skeleton, StatusBadge, statusDomains, statusKeys, useLayoutTransition } from '../../ui';
 import { AnimatedAmount, BalanceIndicator } from '../../vorera';
 import './componentGallery.css';
 
@@ -163,7 +163,7 @@ export function ComponentGallery() {
   const { t } = useTranslation();
   const tenStatuses = statusKeys.slice(0, 10);
   return (
-    <div className="component-gallery">
+    <PageShell variant="dashboard" className="component-gallery">
       <header className="component-gallery__header">
         <h1>{t('Interface components')}</h1>
         <p>{t('Review shared controls, data displays, and formatting examples used throughout Velk Vevera.')}</p>
@@ -260,6 +260,6 @@ export function ComponentGallery() {
       <GalleryCard title="Density" hint="Tables offer three densities through their toolbar, and the whole application follows the density of the appearance settings.">
         <p className="component-gallery__hint">{t("Open any table's toolbar and click the density control to cycle Comfortable → Compact → Ultra.")}</p>
       </GalleryCard>
-    </div>
+    </PageShell>
   );
 }
