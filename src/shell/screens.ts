@@ -13,6 +13,5 @@ export const shellScreens: ScreenManifest = [
     privilege: 'dashboard.view',
     page: screenPage('NewTabLauncher', () => import('./NewTabLauncher')),
   },
-  { id: 'componentGallery', path: '/help/components', frames: ['signedIn'], page: screenPage('ComponentGallery', () => import('./componentGallery/ComponentGallery')) },
   { id: 'listsHome', path: '/lists', frames: ['lists'], index: true, page: screenPage('ListsHome', () => import('./ListsHome')) },
 ];

@@ -15,11 +15,12 @@ import { signinScreens } from '../../signin/screens';
 import { siteScreens } from '../../site/screens';
 import { voreraScreens } from '../../vorera/screens';
 import { workplaceScreens } from '../../workplace/screens';
+import { componentGalleryScreens } from '../componentGallery/screens';
 import { shellScreens } from '../screens';
 
 /** Every room's manifest, by room. */
 const manifests: Readonly<Record<string, ScreenManifest>> = {
-  shell: shellScreens,
+  shell: [...shellScreens, ...componentGalleryScreens],
   signin: signinScreens,
   documents: documentsScreens,
   vorera: voreraScreens,
