@@ -16,9 +16,13 @@ export interface AuthWorkspaceFrameProps {
 }
 
 // Only the public website's host draws the sign-in pages in its own frame; elsewhere that frame is
-// never fetched. There it is fetched with this module, so the page does not wait for it.
+// never fetched. The public website fetches it as it starts, so its sign-in pages do not wait for it.
 const PublicAuthFrame = lazyPage(() => import('./PublicAuthFrame'), 'PublicAuthFrame');
-if (isPublicSiteHost()) void PublicAuthFrame.preload();
+
+/** Starts fetching the public website's frame of the sign-in pages. */
+export function preloadPublicAuthFrame(): void {
+  void PublicAuthFrame.preload();
+}
 
 function HelpButton() {
   const button = useRef<HTMLButtonElement>(null);
