@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 
 /** What a page tells the assistant when the user asks about it. */
 export interface AssistantPageContext {
@@ -16,3 +16,8 @@ export interface AssistantService {
 export const AssistantContext = createContext<AssistantService | null>(null);
 
 export const defaultAssistantName = 'Assistant';
+
+/** Whether an assistant panel is offered here, so entries to it are shown only where they lead somewhere. */
+export function useAssistantOffered(): boolean {
+  return useContext(AssistantContext)?.openPanel != null;
+}
