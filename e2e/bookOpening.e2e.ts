@@ -117,6 +117,18 @@ describe('opening a book', () => {
     const journals = await (await page.context().request.get('/gl/journals', { headers: book })).json();
     expect(journals.items.map((journal: { description: string }) => journal.description)).toEqual(['Opening balances as of 2026-01-01']);
 
+    // Each customer's balance is an open opening invoice of the book, so receivables aging counts it.
+    const invoices = await (await page.context().request.get('/sales', { headers: book })).json();
+    expect(invoices.items.map((invoice: { partnerName: string; remainingAmount: number }) => [invoice.partnerName, invoice.remainingAmount])).toEqual([
+      ['Arsalan Traders', 400],
+      ['Bamyan Foods', 250],
+    ]);
+    const switcher = page.getByRole('combobox', { name: 'Switch accounting book' });
+    await switcher.selectOption(String(bookId));
+    await page.goto('/ar/receipts');
+    await expect.poll(() => switcher.inputValue()).toBe(String(bookId));
+    await page.getByText(/^AR aging: .*650\.00/).waitFor();
+
     await page.goto(`/settings/company/books/${bookId}/opening`);
     await page.getByText("This book's opening has already been finalized.").waitFor();
   });
