@@ -129,6 +129,13 @@ describe('opening a book', () => {
     await expect.poll(() => switcher.inputValue()).toBe(String(bookId));
     await page.getByText(/^AR aging: .*650\.00/).waitFor();
 
+    // The supplier's opening bill is paid like any bill but offers neither editing nor deletion.
+    await page.goto('/ap/bills');
+    await page.getByRole('row', { name: /Kabul Supplies/ }).click();
+    const selectedBill = page.getByRole('complementary', { name: 'Selected bill' });
+    await selectedBill.getByText('This bill holds an opening balance of the book. Record payments against it; correct it with a journal entry.').waitFor();
+    for (const action of ['Edit', 'Delete']) expect(await selectedBill.getByRole('button', { name: action, exact: true }).isDisabled()).toBe(true);
+
     await page.goto(`/settings/company/books/${bookId}/opening`);
     await page.getByText("This book's opening has already been finalized.").waitFor();
   });
