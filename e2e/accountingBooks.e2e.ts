@@ -35,6 +35,12 @@ describe('accounting books', () => {
     await page.waitForURL(/\/settings\/company\/books\/2\/opening$/);
     // An opening with nothing staged is finalised as it stands; the book goes live.
     expect((await page.context().request.post('/accounting-books/2/opening/finalize', { headers: csrf })).ok()).toBe(true);
+    // A bank account with its opening journal: book data the deletion and restore must carry.
+    const inBranch = { ...csrf, 'X-Accounting-Book-Id': '2' };
+    expect((await page.context().request.post('/bank-accounts', { headers: inBranch, data: { name: 'Branch till', currencyCode: 'USD', balance: 250 } })).ok()).toBe(true);
+    const heldCounts = async () => (await (await page.context().request.get('/accounting-books/2/deletion-impact')).json()).counts;
+    const countsBefore = await heldCounts();
+    expect(countsBefore.journalEntries).toBeGreaterThan(0);
 
     await page.goto('/settings/company/books');
     await page.getByRole('row', { name: /Branch 1405/ }).getByRole('button', { name: 'Switch' }).click();
@@ -102,6 +108,7 @@ describe('accounting books', () => {
     await expect.poll(() => statusLine(page).textContent()).toBe('Branch 1405 was restored.');
     await deleted.getByText('No books are inside the recovery period.').waitFor();
     await page.getByRole('row', { name: /Branch 1405/ }).getByText('Closed').waitFor();
+    expect(await heldCounts()).toEqual(countsBefore);
   });
 
   it('the fiscal calendar anchor can be saved while no fiscal year exists and is locked once one does', async () => {

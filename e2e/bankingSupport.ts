@@ -50,12 +50,6 @@ export async function addCurrency(api: APIRequestContext, code: string, name: st
   expect((await api.post('/settings/exchange-rates', { headers: csrf, data })).status()).toBe(201);
 }
 
-/** A plain record of a book, such as an open bill, put in place as its own register would store it. */
-export async function addBookRecord(dataDir: string, kind: string, bookId: number, body: Record<string, unknown>): Promise<void> {
-  const { insertRecord } = await serverModule<{ insertRecord(db: Database, scope: object, body: object): unknown }>('records/recordStore.ts');
-  await withDatabase(dataDir, (db) => insertRecord(db, { kind, bookId }, body));
-}
-
 /** A workspace with its owner signed in on the request context, its main book and base currency in place. */
 export async function ownerReady(standIn: StandIn): Promise<APIRequestContext> {
   const api = (await standIn.newPage()).context().request;

@@ -310,4 +310,61 @@ describe('supplier bills in Chromium', () => {
     await expect.poll(() => toasts(page)).toContain('Bill deleted — RENT-01');
     expect((await allBills(api)).length).toBe(before - 1);
   });
+
+  it('deletes a bill whose goods were already sold, taking on hand below 0', async () => {
+    const page = await billsPage();
+    const api = page.context().request;
+    const stock = async () => (await (await api.get(`/products?productId=${ids.product}`, { headers: book })).json())[0].stockQuantity as number;
+    const bill = await api.post('/ap-bills', {
+      headers: book,
+      data: {
+        billNumber: 'SOLD-01',
+        vendorId: ids.vendor,
+        customerId: null,
+        issueDate: '2026-03-02',
+        dueDate: null,
+        receiptWarehouseId: ids.warehouse,
+        freightAmount: 0,
+        discountAmount: 0,
+        notes: null,
+        lines: [{ productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 2, unitCost: 50, lineKind: 'product' }],
+        currencyCode: 'USD',
+        isPaid: false,
+        settlement: [],
+        immediatePayments: [],
+      },
+    });
+    expect(bill.status(), await bill.text()).toBe(201);
+    const customer = await (await api.post('/customers', { headers: book, data: { name: 'Ana' } })).json();
+    const onHand = await stock();
+    const sale = await api.post('/sales', {
+      headers: book,
+      data: {
+        currencyCode: 'USD',
+        issueDate: '2026-03-03',
+        dueDate: null,
+        reference: null,
+        isPaid: false,
+        settlement: [],
+        discountAmount: 0,
+        warehouseId: ids.warehouse,
+        notes: null,
+        lines: [{ productId: ids.product, warehouseId: ids.warehouse, description: 'Tea chest', quantity: onHand, unitPrice: 120 }],
+        walkInName: null,
+        vendorId: null,
+        customerId: customer.id,
+      },
+    });
+    expect(sale.status(), await sale.text()).toBe(201);
+    expect(await stock()).toBe(0);
+
+    await page.reload();
+    await page.getByRole('row', { name: /SOLD-01/ }).click();
+    await page.getByRole('complementary', { name: 'Selected bill' }).getByRole('button', { name: 'Delete', exact: true }).click();
+    const question = page.getByRole('alertdialog', { name: 'Delete this bill?' }).or(page.getByRole('dialog', { name: 'Delete this bill?' }));
+    await question.getByText('if units were already sold, on-hand may become negative until inventory is adjusted.', { exact: false }).waitFor();
+    await question.getByRole('button', { name: 'Delete bill' }).click();
+    await expect.poll(() => toasts(page)).toContain('Bill deleted — SOLD-01');
+    expect(await stock()).toBe(-2);
+  });
 });

@@ -41,6 +41,9 @@ beforeAll(async () => {
   const widget = await stocked('Widget', 2, 500);
   const gadget = await stocked('Gadget', 12.5, 40);
   await post('/bank-accounts', { name: 'Main bank', bankName: 'First Bank', currencyCode: 'USD', balance: 0 });
+  const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
+  const money = await (await api.get('/settings/money', { headers: book })).json();
+  await post('/settings/exchange-rates', { baseCurrencyId: euro.id, quoteCurrencyId: money.baseCurrency.id, rateDate: '2020-01-01', rate: 1.1 });
   seed = { book, customerId: customer.id, widgetId: widget.id, gadgetId: gadget.id, warehouseId: warehouse.id };
 });
 
@@ -284,5 +287,53 @@ describe('sales invoices', () => {
     await row.waitFor({ state: 'detached' });
     expect(await stockOf(api, seed.gadgetId)).toBe(stockBefore);
     expect(await trialBalance(api)).toEqual(ledgerBefore);
+  });
+
+  it('takes a part of the invoice in another currency: pending on screen, settled by its value on posting', async () => {
+    const { page, api } = await ownerPage();
+    await openNewInvoice(page);
+    const editor = editorOf(page);
+    await pickParty(page, 'Acme');
+    await pickProduct(page, 1, 'Gadget');
+    await editor.getByRole('textbox', { name: 'Invoice line 1 quantity' }).fill('2');
+    await editor.getByText('USD 25.00').first().waitFor();
+    await editor.getByRole('radio', { name: 'Partial' }).click();
+    await editor.getByRole('textbox', { name: 'Immediate receipt 1 amount' }).fill('10');
+    await editor.getByText('Receipt currency').click();
+    await choose(page, 'Immediate receipt 1 currency', 'EUR');
+    const balance = editor.locator('.transaction-totals-row').filter({ hasText: /^Balance due/ }).locator('dd');
+    await expect.poll(() => balance.textContent()).toBe('Calculated on posting');
+    await priced(editor);
+    const posted = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/sales');
+    await editor.getByRole('button', { name: 'Post invoice' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    // EUR 10.00 is worth USD 11.00 at the issue-date rate of 1.1.
+    const answer = await (await posted).json();
+    expect(answer).toMatchObject({ status: 'partiallyPaid', totalAmount: 25, paidAmount: 11, remainingAmount: 14 });
+    expect(answer.paymentLines).toEqual([expect.objectContaining({ amount: 10, allocatedAmount: 11, currencyCode: 'EUR' })]);
+    await page.getByRole('row', { name: new RegExp(`\\b${answer.invoiceNumber}\\b.*USD 14\\.00.*Partially paid`) }).waitFor();
+    const receipts = await (await api.get('/ar-receipts', { headers: seed.book })).json();
+    expect(receipts).toContainEqual(expect.objectContaining({ originDocumentId: answer.id, amount: 10, currency: expect.objectContaining({ code: 'EUR' }) }));
+  });
+
+  it('shows the search of the history entry it goes back or forward to', async () => {
+    const { page } = await ownerPage();
+    await page.goto('/ar/invoices');
+    const search = page.locator('#invoice-register-search');
+    await search.fill('Acme');
+    await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('Acme');
+    // A later entry of the same page with another search, as an in-app link would leave behind.
+    await page.evaluate(() => {
+      const state = (window.history.state ?? {}) as { idx?: number };
+      window.history.pushState({ usr: null, key: 'later', idx: (state.idx ?? 0) + 1 }, '', '/ar/invoices?q=Counter');
+      window.history.back();
+    });
+    await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('Acme');
+    await page.goForward();
+    await expect.poll(() => search.inputValue()).toBe('Counter');
+    await page.waitForTimeout(600);
+    expect(new URL(page.url()).searchParams.get('q')).toBe('Counter');
+    await page.goBack();
+    await expect.poll(() => search.inputValue()).toBe('Acme');
   });
 });

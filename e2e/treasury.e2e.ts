@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addBookRecord, addCurrency, ownerReady, ownerShell, seedGroup } from './bankingSupport';
+import { addCurrency, ownerReady, ownerShell, seedGroup } from './bankingSupport';
 import { useStandIn } from './harness';
 import { csrf, toastTitles } from './signinSupport';
 
@@ -16,7 +16,24 @@ beforeAll(async () => {
   await open(1, 'Holdings operating', 'USD', 5000);
   await open(1, 'London float', 'GBP', 0);
   await open(2, 'Trading operating', 'USD', 100);
-  await addBookRecord(standIn.dataDir, 'apBill', 2, { currencyCode: 'USD', dueDate: inDays(3), balanceDue: 900 });
+  const vendor = await (await api.post('/vendors', { headers: csrf, data: { name: 'Herat Supply' } })).json();
+  const bill = {
+    vendorId: vendor.id,
+    customerId: null,
+    issueDate: inDays(0),
+    dueDate: inDays(3),
+    subtotal: 900,
+    discountAmount: 0,
+    totalAmount: 900,
+    taxTotal: 0,
+    notes: 'Rent',
+    lines: [],
+    currencyCode: 'USD',
+    isPaid: false,
+    settlement: [],
+    immediatePayments: [],
+  };
+  expect((await api.post('/ap-bills', { headers: inBook(2), data: bill })).status()).toBe(201);
 });
 
 describe('treasury', () => {

@@ -1,14 +1,12 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
-import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { listAccounts } from '../ledger/accountStore.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
-import { dateField, minorUnitsField } from '../records/documentAmounts.ts';
-import { allRecords } from '../records/recordStore.ts';
 import { bankAccountBalanceMinor, listBankAccounts, type BankAccount } from './bankAccountStore.ts';
 import { convertAtLatestRate } from './exchangeConversion.ts';
 import type { LegalEntity } from './legalEntities.ts';
+import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from './openDocuments.ts';
 
 // The group treasury's figures over the legal entities: cash in every active bank account, a weekly
 // forecast of that cash plus open invoices less open bills by due date, funding that moves surplus
@@ -93,25 +91,14 @@ function daysFrom(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 }
 
-/** What is still to be received or paid on an invoice or bill, in minor units of its currency. */
-function openAmountMinor(body: JsonRecord, currency: string): MinorUnits {
-  if (['voided', 'void', 'draft', 'paid', 'cancelled'].includes(String(body.status ?? '').toLowerCase())) return 0;
-  if (body.remainingAmount !== undefined) return minorUnitsField(body, 'remainingAmount', currency);
-  if (body.balanceDue !== undefined) return minorUnitsField(body, 'balanceDue', currency);
-  return Math.max(0, minorUnitsField(body, 'totalAmount', currency) - minorUnitsField(body, 'paidAmount', currency));
-}
-
-/** Open amounts of the entity's documents per forecast week by due date (overdue ones in the first); null when one cannot be converted. */
-function openAmountsByWeek(scope: TreasuryScope, entity: LegalEntity, kind: string, weeks: number): MinorUnits[] | null {
+/** Open amounts of the documents per forecast week by due date (overdue ones in the first); null when one cannot be converted. */
+function openAmountsByWeek(scope: TreasuryScope, documents: readonly OpenDocument[], weeks: number): MinorUnits[] | null {
   const byWeek: MinorUnits[] = new Array<MinorUnits>(weeks).fill(0);
-  for (const { body } of allRecords(scope.db, { kind, bookId: entity.bookId })) {
-    const currency = typeof body.currencyCode === 'string' && body.currencyCode ? body.currencyCode.toUpperCase() : entity.currencyCode;
-    const open = openAmountMinor(body, currency);
-    if (open <= 0) continue;
-    const due = dateField(body, 'dueDate') ?? dateField(body, 'issueDate') ?? dateField(body, 'date') ?? scope.today;
+  for (const document of documents) {
+    const due = document.dueDate ?? document.issueDate ?? scope.today;
     const index = Math.max(0, Math.floor(daysFrom(scope.today, due) / 7));
     if (index >= weeks) continue;
-    const converted = convertAtLatestRate(scope.db, open, currency, scope.presentation);
+    const converted = convertAtLatestRate(scope.db, document.openMinor, document.currencyCode, scope.presentation);
     if (converted === null) return null;
     byWeek[index] = (byWeek[index] ?? 0) + converted;
   }
@@ -133,8 +120,8 @@ export interface EntityForecast {
 /** The entity's own weekly forecast in the presentation currency; null when some figure has no rate. */
 function entityForecast(scope: TreasuryScope, entity: LegalEntity, weeks: number): EntityForecast | null {
   const cashMinor = sumOrNull(accountsCash(scope, entity).map((each) => each.convertedMinor));
-  const inflows = openAmountsByWeek(scope, entity, 'salesInvoice', weeks);
-  const outflows = openAmountsByWeek(scope, entity, 'apBill', weeks);
+  const inflows = openAmountsByWeek(scope, openInvoicesOfBook(scope.db, entity.bookId), weeks);
+  const outflows = openAmountsByWeek(scope, openBillsOfBook(scope.db, entity.bookId), weeks);
   if (cashMinor === null || !inflows || !outflows) return null;
   let closingMinor = cashMinor;
   const forecast = inflows.map((inflowMinor, index) => {

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
-import { addMinorUnits, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { addMinorUnits, minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
+import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from '../banking/openDocuments.ts';
 import type { ServerDatabase } from '../db.ts';
-import { bookLedgerRows, journalCountOf } from '../ledger/bookLedger.ts';
+import { bookDataRows, replaceBookData, type BookDataRows } from './bookData.ts';
 import type { BookRecord } from './bookStore.ts';
 
 /** Days a deleted book stays recoverable before it may be purged. */
@@ -18,18 +20,17 @@ export interface BookDeletionImpact {
   retentionDays: number;
 }
 
-function openBalance(db: ServerDatabase, bookId: number, kind: string, currency: string): string {
-  const rows = db.prepare('SELECT body FROM records WHERE book_id = ? AND kind = ?').all(bookId, kind) as { body: string }[];
+/** What is left on the documents, in the currency given; a document whose currency has no rate to it cannot be counted. */
+function openTotal(db: ServerDatabase, documents: readonly OpenDocument[], currency: string): string {
   let total: MinorUnits = 0;
-  for (const { body } of rows) {
-    // Sales invoices keep what is left to receive as `remainingAmount`.
-    const fields = JSON.parse(body) as { balanceDue?: unknown; remainingAmount?: unknown };
-    const due = fields.balanceDue ?? fields.remainingAmount;
-    const minor = parseMinorUnits(typeof due === 'number' ? String(due) : typeof due === 'string' ? due : '', currency);
-    if (minor !== null) total = addMinorUnits(total, minor);
-  }
+  for (const document of documents) total = addMinorUnits(total, convertAtLatestRate(db, document.openMinor, document.currencyCode, currency) ?? 0);
   return minorUnitsToDecimal(total, currency);
 }
+
+/** Documents the book keeps in tables of their own, each row one business transaction. */
+const transactionTables = ['ap_bills', 'ap_payments', 'ar_receipts', 'cash_counts'] as const;
+
+const rowCount = (db: ServerDatabase, table: string, bookId: number) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE book_id = ?`).get(bookId) as { n: number }).n;
 
 /** What deleting the book would take out of use, and what stands against it. */
 export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency: string): BookDeletionImpact {
@@ -45,14 +46,14 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
   return {
     canRequestDeletion: restrictions.length === 0,
     counts: {
-      transactions: countOf((kind) => !inventoryKinds.has(kind)),
-      journalEntries: journalCountOf(db, book.id),
-      inventoryRecords: countOf((kind) => inventoryKinds.has(kind)),
+      transactions: countOf((kind) => !inventoryKinds.has(kind)) + transactionTables.reduce((sum, table) => sum + rowCount(db, table, book.id), 0),
+      journalEntries: rowCount(db, 'gl_journals', book.id),
+      inventoryRecords: countOf((kind) => inventoryKinds.has(kind)) + rowCount(db, 'stock_movements', book.id),
       linkedDocuments: 0,
     },
     outstandingBalances: {
-      receivables: openBalance(db, book.id, 'salesInvoice', currency),
-      payables: openBalance(db, book.id, 'apBill', currency),
+      receivables: openTotal(db, openInvoicesOfBook(db, book.id), currency),
+      payables: openTotal(db, openBillsOfBook(db, book.id), currency),
     },
     dependencies,
     restrictions,
@@ -62,14 +63,23 @@ export function deletionImpactOf(db: ServerDatabase, book: BookRecord, currency:
 
 const hashOf = (content: string) => createHash('sha256').update(content).digest('hex');
 
-/** Copies the book, every record it holds and its ledger apart from it, replacing an older copy. */
+/** Copies the book and every row it holds apart from it, replacing an older copy. */
 export function takeRecoverySnapshot(db: ServerDatabase, bookId: number): void {
   const book = db.prepare('SELECT * FROM accounting_books WHERE id = ?').get(bookId);
-  const records = db.prepare('SELECT * FROM records WHERE book_id = ? ORDER BY id').all(bookId);
-  const content = JSON.stringify({ book, records, ledger: bookLedgerRows(db, bookId) });
+  const content = JSON.stringify({ book, tables: bookDataRows(db, bookId) });
   db
     .prepare('INSERT OR REPLACE INTO book_recovery_snapshots (book_id, taken_at, content, content_hash) VALUES (?, ?, ?, ?)')
     .run(bookId, new Date().toISOString(), content, hashOf(content));
+}
+
+/**
+ * Puts back every row the book held when its snapshot was taken; runs inside the caller's
+ * transaction. A snapshot from before the copy held every table keeps the rows in place, as they are.
+ */
+export function restoreFromSnapshot(db: ServerDatabase, bookId: number): void {
+  const row = db.prepare('SELECT content FROM book_recovery_snapshots WHERE book_id = ?').get(bookId) as { content: string } | undefined;
+  const tables = row ? (JSON.parse(row.content) as { tables?: BookDataRows }).tables : undefined;
+  if (tables) replaceBookData(db, bookId, tables);
 }
 
 /** A snapshot is verified when it reads back whole: its content still matches the hash taken with it. */

@@ -1,7 +1,6 @@
 import { ownerExists } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { deleteBookLedger } from '../ledger/bookLedger.ts';
-import { deleteOpening } from './opening/openingStore.ts';
+import { deleteBookData } from './bookData.ts';
 
 // Books and their per-session unlocks live in their own tables: an unlock belongs to one session and
 // goes with it, so a new sign-in always starts with every protected book locked.
@@ -230,12 +229,10 @@ export function updateBook(db: ServerDatabase, bookId: number, changes: BookChan
   db.prepare(`UPDATE accounting_books SET ${assignments.join(', ')} WHERE id = ?`).run(...values, new Date().toISOString(), bookId);
 }
 
-/** Removes the book, its unlocks, every record it holds and its ledger. */
+/** Removes the book, its unlocks and every row it holds; its recovery snapshot stays. */
 export function deleteBookAndRecords(db: ServerDatabase, bookId: number): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM records WHERE book_id = ?').run(bookId);
-    deleteBookLedger(db, bookId);
-    deleteOpening(db, bookId);
+    deleteBookData(db, bookId);
     db.prepare('DELETE FROM accounting_books WHERE id = ?').run(bookId);
   })();
 }

@@ -92,13 +92,48 @@ test('reversing an invoice puts back the very layers it took, so the next sale c
   expect(issue(db, productId, warehouseId, 6, 'i2').costMinor).toBe(first.costMinor);
 });
 
-test('reversing a bill takes its own layer out, and is refused once its goods were sold', () => {
+/** What the layers hold against what the movements moved, in quantity and value. */
+function layersAndMovements(db: ServerDatabase) {
+  const layers = db.prepare('SELECT SUM(remaining_e4) AS quantity, SUM(remaining_cost_minor) AS value FROM stock_layers').get();
+  const movements = db.prepare('SELECT SUM(quantity_e4) AS quantity, SUM(cost_minor) AS value FROM stock_movements').get();
+  return { layers, movements };
+}
+
+test('reversing a bill takes its own layer out; once its goods were sold, on hand goes below 0 at the bill\'s cost', () => {
   const { db, productId, warehouseId } = setUp('fifo');
   receive(db, productId, warehouseId, 4, 100, 'b1', '2026-01-01');
   receive(db, productId, warehouseId, 4, 300, 'b2', '2026-01-02');
   expect(reverseStockOf(db, bookId, { type: 'apBill', id: 'b1' })).toEqual({ costMinor: -400 });
   expect(issue(db, productId, warehouseId, 4, 'i1').costMinor).toBe(1200);
-  expect(() => reverseStockOf(db, bookId, { type: 'apBill', id: 'b2' })).toThrow(expect.objectContaining({ code: 'INSUFFICIENT_STOCK' }));
+  expect(reverseStockOf(db, bookId, { type: 'apBill', id: 'b2' })).toEqual({ costMinor: -1200 });
+  expect(onHandE4(db, { bookId, productId, warehouseId })).toBe(-40_000);
+  expect(layersAndMovements(db).layers).toEqual({ quantity: -40_000, value: -1200 });
+  // Below 0 on hand, selling stays refused.
+  expect(() => issue(db, productId, warehouseId, 1, 'i2')).toThrow(expect.objectContaining({ code: 'INSUFFICIENT_STOCK', status: 409 }));
+});
+
+test.each([
+  ['fifo', 3],
+  ['fifo', 6],
+  ['lifo', 1],
+  ['lifo', 7],
+  ['weightedAverage', 4],
+  ['weightedAverage', 7],
+] as const)('%s: reversing a receipt after %i of 7 were sold takes out exactly its own value, and the layers still hold what moved', (method, sold) => {
+  const { db, productId, warehouseId } = setUp(method);
+  receive(db, productId, warehouseId, 5, 100, 'b1', '2026-01-01');
+  receiveStock(db, { bookId, productId, warehouseId, quantity: 2, unitCostMinor: 0, totalCostMinor: 401, date: '2026-01-02', source: { type: 'apBill', id: 'b2' } });
+  issue(db, productId, warehouseId, sold, 'i1');
+  expect(reverseStockOf(db, bookId, { type: 'apBill', id: 'b2' })).toEqual({ costMinor: -401 });
+  expect(onHandE4(db, { bookId, productId, warehouseId })).toBe((5 - sold) * 10_000);
+  const { layers, movements } = layersAndMovements(db);
+  expect(layers).toEqual(movements);
+  // Taking the rest out and reversing the first receipt too leaves nothing of either, in quantity or value.
+  if (sold < 5) issue(db, productId, warehouseId, 5 - sold, 'i2');
+  reverseStockOf(db, bookId, { type: 'arInvoice', id: 'i1' });
+  reverseStockOf(db, bookId, { type: 'arInvoice', id: 'i2' });
+  reverseStockOf(db, bookId, { type: 'apBill', id: 'b1' });
+  expect(layersAndMovements(db)).toEqual({ layers: { quantity: 0, value: 0 }, movements: { quantity: 0, value: 0 } });
 });
 
 test('a service keeps no stock: nothing moves and nothing is costed', () => {

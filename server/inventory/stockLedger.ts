@@ -236,6 +236,39 @@ export function issueStock(db: ServerDatabase, input: StockIssue): StockMovement
   return { movementId, costMinor };
 }
 
+/**
+ * Takes out again exactly what a receipt brought in, in quantity and value, so the stock value moves
+ * by the same amount as the receipt's reversed journal: first what is left of the receipt in its own
+ * layer (the pooled layer for weighted average) at the receipt's unit cost, then, for units already
+ * gone, a layer of negative quantity at that unit cost. On hand may so go below 0; the negative layer
+ * keeps the stock's value equal to the books until inventory is adjusted. Other receipts' layers are
+ * left as they are: their goods did not come on this document.
+ */
+function takeBackReceipt(db: ServerDatabase, product: StoredProduct, place: Place, receipt: MovementRow, reversalId: number, date: string): void {
+  const own =
+    product.costingMethod === 'weightedAverage'
+      ? pooledLayer(db, place)
+      : (openLayers(db, place, false).find((layer) => layer.receipt_movement_id === receipt.id) ?? null);
+  const takenE4 = own ? Math.max(0, Math.min(receipt.quantity_e4, own.remaining_e4)) : 0;
+  let takenCost = 0;
+  if (own && takenE4 > 0) {
+    // Emptying a receipt's own layer takes what it holds, so no rounding remainder is left in it.
+    const emptiesOwnLayer = product.costingMethod !== 'weightedAverage' && takenE4 === own.remaining_e4;
+    takenCost = emptiesOwnLayer ? own.remaining_cost_minor : mulDiv(receipt.cost_minor, takenE4, receipt.quantity_e4);
+    db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 - ?, remaining_cost_minor = remaining_cost_minor - ? WHERE id = ?').run(takenE4, takenCost, own.id);
+    db.prepare('INSERT INTO stock_layer_takes (movement_id, layer_id, quantity_e4, cost_minor) VALUES (?, ?, ?, ?)').run(reversalId, own.id, takenE4, takenCost);
+  }
+  if (takenE4 < receipt.quantity_e4) addShortfall(db, place, reversalId, date, receipt.quantity_e4 - takenE4, receipt.cost_minor - takenCost);
+}
+
+/** Units that left before the receipt bringing them was reversed: owed to stock at the receipt's cost. */
+function addShortfall(db: ServerDatabase, place: Place, reversalId: number, date: string, quantityE4: number, costMinor: number): void {
+  db.prepare(
+    `INSERT INTO stock_layers (book_id, product_id, warehouse_id, receipt_movement_id, received_date, remaining_e4, remaining_cost_minor)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(place.bookId, place.productId, place.warehouseId, reversalId, date, -quantityE4, -costMinor);
+}
+
 function reverseMovement(db: ServerDatabase, movement: MovementRow, date: string): number {
   const product = findProduct(db, movement.product_id) as StoredProduct;
   const place = { bookId: movement.book_id, productId: movement.product_id, warehouseId: movement.warehouse_id };
@@ -259,13 +292,9 @@ function reverseMovement(db: ServerDatabase, movement: MovementRow, date: string
     }
     costMinor = -movement.cost_minor;
   } else {
-    // Goods that came in leave again, from their own layer first, then from the newest stock.
-    checkAvailable(db, product, place, movement.quantity_e4);
-    reversalId = insertMovement(db, place, 'reversal', -movement.quantity_e4, 0, date, source);
-    const layers = product.costingMethod === 'weightedAverage' ? layersToIssueFrom(db, product, place) : openLayers(db, place, true);
-    const ordered = [...layers.filter((layer) => layer.receipt_movement_id === movement.id), ...layers.filter((layer) => layer.receipt_movement_id !== movement.id)];
-    costMinor = -takeFromLayers(db, product, reversalId, ordered, movement.quantity_e4);
-    db.prepare('UPDATE stock_movements SET cost_minor = ? WHERE id = ?').run(costMinor, reversalId);
+    reversalId = insertMovement(db, place, 'reversal', -movement.quantity_e4, -movement.cost_minor, date, source);
+    takeBackReceipt(db, product, place, movement, reversalId, date);
+    costMinor = -movement.cost_minor;
   }
   db.prepare('UPDATE stock_movements SET reversed_by = ? WHERE id = ?').run(reversalId, movement.id);
   return costMinor;
@@ -273,8 +302,8 @@ function reverseMovement(db: ServerDatabase, movement: MovementRow, date: string
 
 /**
  * Undoes every movement a document made in the book that is not undone yet, newest first. Answers the
- * net value that came back into stock (negative when the document had brought goods in). Refused when
- * goods the document brought in have already left the warehouse.
+ * net value that came back into stock (negative when the document had brought goods in). Goods the
+ * document brought in that have already left take on hand below 0 (see `takeBackReceipt`).
  */
 export function reverseStockOf(db: ServerDatabase, bookId: number, source: StockSource, date = new Date().toISOString().slice(0, 10)): { costMinor: number } {
   const movements = db

@@ -1,3 +1,4 @@
+import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
 import { findBankAccount, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -158,9 +159,23 @@ export function updateExpense(db: ServerDatabase, expense: StoredExpense, typedN
   })();
 }
 
+export const isVoidedExpense = (expense: StoredExpense) => readPaymentNotes(expense.notes).isVoided;
+
+/** Takes the expense out of the books while keeping it listed: its journal reversed, "[VOID]" added to its notes. */
+export function voidExpense(db: ServerDatabase, poster: Poster, expense: StoredExpense, today: string): StoredExpense {
+  return db.transaction(() => {
+    if (expense.journalId !== null) reverseJournal(db, poster, expense.bookId, expense.journalId, today);
+    const notes = expense.notes ? `${expense.notes}\n[VOID]` : '[VOID]';
+    db.prepare('UPDATE ap_payments SET notes = ?, voided_at = ? WHERE id = ?').run(notes, new Date().toISOString(), expense.id);
+    db.prepare('UPDATE ap_expense_details SET updated_at = ? WHERE payment_id = ?').run(nextTimestamp(expense.updatedAt), expense.id);
+    return findExpense(db, expense.bookId, expense.id)!;
+  })();
+}
+
+/** Removes the expense; a voided one left the books with its void, so its journal is not reversed twice. */
 export function deleteExpense(db: ServerDatabase, poster: Poster, expense: StoredExpense, today: string): void {
   db.transaction(() => {
-    if (expense.journalId !== null) reverseJournal(db, poster, expense.bookId, expense.journalId, today);
+    if (expense.journalId !== null && !isVoidedExpense(expense)) reverseJournal(db, poster, expense.bookId, expense.journalId, today);
     db.prepare('DELETE FROM ap_expense_details WHERE payment_id = ?').run(expense.id);
     db.prepare('DELETE FROM ap_payments WHERE id = ?').run(expense.id);
   })();

@@ -85,6 +85,31 @@ describe('operating expenses on the payments resource', () => {
     expect((await register()).rows).toEqual([]);
   });
 
+  test('a void reverses the journal once and keeps the expense listed as voided; it can then only be deleted', async () => {
+    const saved = (await call('POST', '/ap-payments', expense())).body;
+    const voided = await call('POST', `/ap-payments/${saved.id}/void`);
+    expect(voided.status).toBe(200);
+    expect(voided.body).toMatchObject({ id: saved.id, isVoided: true, notes: 'Printer paper', paymentNumber: saved.paymentNumber });
+    expect(Date.parse(voided.body.updatedAt)).toBeGreaterThan(Date.parse(saved.updatedAt));
+    expect(await balances()).toMatchObject({ '6100': 0 });
+    expect((await register('?status=voided')).rows.map((row: { id: number }) => row.id)).toEqual([saved.id]);
+    expect((await register()).summary).toEqual({ postedCount: 0, voidedCount: 1, byCurrency: {} });
+
+    for (const [method, path, body] of [
+      ['POST', `/ap-payments/${saved.id}/void`, undefined],
+      ['PUT', `/ap-payments/${saved.id}`, expense({ expectedUpdatedAt: voided.body.updatedAt })],
+    ] as const) {
+      const refused = await call(method, path, body);
+      expect([method, refused.status, refused.body.code]).toEqual([method, 409, 'EXPENSE_VOIDED']);
+    }
+    expect(await balances()).toMatchObject({ '6100': 0 });
+
+    expect((await call('DELETE', `/ap-payments/${saved.id}`)).status).toBe(204);
+    const totals = await balances();
+    expect(totals['6100']).toBe(0);
+    expect(Object.values(totals).every((value) => value === 0)).toBe(true);
+  });
+
   test('a repeated post with the same idempotency key pays once', async () => {
     const headers = { 'Idempotency-Key': 'expense-key-1' };
     const first = await call('POST', '/ap-payments', expense(), headers);

@@ -16,7 +16,17 @@ import { reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { findCurrency, findCurrencyByCode } from '../money/moneyStore.ts';
 import { deleteRecord, getRecord } from '../records/recordStore.ts';
 import { expenseRegisterRow, expenseSortKeys, pettyCashScope, readExpenseRegister, type ExpenseSortKey } from './expenseRegister.ts';
-import { deleteExpense, expensePaymentType, findExpense, recordExpense, updateExpense, type ExpenseFields, type StoredExpense } from './expensePayments.ts';
+import {
+  deleteExpense,
+  expensePaymentType,
+  findExpense,
+  isVoidedExpense,
+  recordExpense,
+  updateExpense,
+  voidExpense,
+  type ExpenseFields,
+  type StoredExpense,
+} from './expensePayments.ts';
 
 // Operating expenses share `/ap-payments` with supplier and person payments. These handlers take
 // only the expenses (by the notes header of the body, or of the stored record) and hand every other
@@ -164,12 +174,26 @@ export function registerExpensePaymentRoutes(app: ServerApp): void {
     const db = c.var.db;
     const saved = db.transaction(() => {
       const current = findExpense(db, bookId, expense.id)!;
-      if (readPaymentNotes(current.notes).isVoided) throw refuse('A voided expense cannot be edited.', 'EXPENSE_VOIDED', 409);
+      if (isVoidedExpense(current)) throw refuse('A voided expense cannot be edited.', 'EXPENSE_VOIDED', 409);
       if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(current.updatedAt)) throw staleUpdateError(current.updatedAt);
       const checked = checkExpense(c, bookId, body);
       return updateExpense(db, current, body.paymentNumber, checked.fields, { poster: by, ledgerAmountMinor: checked.ledgerAmountMinor }, todayUtc());
     })();
     return c.json(view(c, saved));
+  });
+
+  app.post('/ap-payments/:id/void', async (c, next: Next) => {
+    const by = poster(c);
+    const bookId = requireBookId(c);
+    const expense = storedExpense(c, bookId);
+    if (!expense) return next();
+    const db = c.var.db;
+    const voided = db.transaction(() => {
+      const current = findExpense(db, bookId, expense.id)!;
+      if (isVoidedExpense(current)) throw refuse('This expense is already voided.', 'EXPENSE_VOIDED', 409);
+      return voidExpense(db, by, current, todayUtc());
+    })();
+    return c.json(view(c, voided));
   });
 
   app.delete('/ap-payments/:id', async (c, next: Next) => {

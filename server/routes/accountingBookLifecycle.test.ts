@@ -187,7 +187,7 @@ describe('deletion, recovery and purge', () => {
     expect(posted.status).toBe(201);
     setStatus(book.id, 'archived');
     workspace.db
-      .prepare("INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES ('salesInvoice', ?, '{\"balanceDue\":\"12.50\"}', '', '')")
+      .prepare("INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES ('salesInvoice', ?, '{\"currencyCode\":\"USD\",\"totalAmount\":12.5,\"paidAmount\":0,\"remainingAmount\":12.5}', '', '')")
       .run(book.id);
     expect((await call('GET', `/accounting-books/${book.id}/deletion-impact`)).body).toMatchObject({
       canRequestDeletion: true,
@@ -206,6 +206,6 @@ describe('deletion, recovery and purge', () => {
       expect(workspace.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE book_id = ?`).get(book.id)).toEqual({ n: 0 });
     }
     const snapshot = workspace.db.prepare('SELECT content FROM book_recovery_snapshots WHERE book_id = ?').get(book.id) as { content: string };
-    expect(JSON.parse(snapshot.content).ledger.gl_journals).toEqual([expect.objectContaining({ id: posted.body.id, status: 'posted' })]);
+    expect(JSON.parse(snapshot.content).tables.gl_journals).toEqual([expect.objectContaining({ id: posted.body.id, status: 'posted' })]);
   });
 });

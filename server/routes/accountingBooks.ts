@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { verifyReauthentication } from '../auth/reauth.ts';
 import { throttles } from '../auth/throttles.ts';
-import { deletionImpactOf, isSnapshotVerified, retentionDays, takeRecoverySnapshot } from '../books/bookRecovery.ts';
+import { deletionImpactOf, isSnapshotVerified, restoreFromSnapshot, retentionDays, takeRecoverySnapshot } from '../books/bookRecovery.ts';
 import {
   allBooks,
   autoLockChoices,
@@ -300,7 +300,12 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     const book = deletedBookOf(c);
     const { reauthPassword } = await readJsonBody(c, restoreSchema);
     await verifyReauthentication(c, session.user.id, { reauthPassword });
-    updateBook(c.var.db, book.id, { status: book.statusBeforeDeletion ?? 'closed', statusBeforeDeletion: null, purgeEligibleAt: null });
+    const db = c.var.db;
+    db.transaction(() => {
+      // The book comes back as its verified copy holds it, whatever was left behind meanwhile.
+      if (isSnapshotVerified(db, book.id)) restoreFromSnapshot(db, book.id);
+      updateBook(db, book.id, { status: book.statusBeforeDeletion ?? 'closed', statusBeforeDeletion: null, purgeEligibleAt: null });
+    })();
     return answerBook(c, session.sessionId, book.id);
   });
 

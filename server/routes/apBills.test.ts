@@ -177,14 +177,22 @@ describe('revising and deleting', () => {
     expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM document_annotations').get()).toEqual({ n: 0 });
   });
 
-  test('a delete after the received goods have left the warehouse is refused by the stock module, changing nothing', async () => {
+  test('a revision after some received goods were sold receives the new quantities over what left', async () => {
     const bill = (await call('POST', '/ap-bills', purchase())).body;
     issueStock(workspace.db, { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 3, date: '2026-03-05', source: { type: 'test', id: 1 } });
-    const refused = await call('DELETE', `/ap-bills/${bill.id}`);
-    expect(refused.status).toBe(409);
-    expect(refused.body.code).toBe('INSUFFICIENT_STOCK');
-    expect((await call('GET', '/ap-bills')).body).toHaveLength(1);
-    expect(await balances()).toMatchObject({ inventory: 500, accountsPayable: -500 });
+    const revised = await call('PUT', `/ap-bills/${bill.id}`, edit(bill, { freightAmount: 0, lines: [{ productId: ids.product, warehouseId: ids.warehouse, quantity: 5, unitCost: 100, lineKind: 'product' }] }));
+    expect(revised.status).toBe(200);
+    expect((await product()).stockQuantity).toBe(2);
+    expect(await balances()).toEqual({ accountsPayable: -500, inventory: 500, operatingExpense: 0, cash: 0 });
+  });
+
+  test('a delete after the received goods have left the warehouse takes on hand below 0 and reverses the whole journal', async () => {
+    const bill = (await call('POST', '/ap-bills', purchase())).body;
+    issueStock(workspace.db, { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 3, date: '2026-03-05', source: { type: 'test', id: 1 } });
+    expect((await call('DELETE', `/ap-bills/${bill.id}`)).status).toBe(204);
+    expect((await call('GET', '/ap-bills')).body).toEqual([]);
+    expect((await product()).stockQuantity).toBe(-3);
+    expect(await balances()).toEqual({ accountsPayable: 0, inventory: 0, operatingExpense: 0, cash: 0 });
   });
 });
 

@@ -193,3 +193,51 @@ test('posted invoices count in the tax filing by their issue date and in a book 
   const impact = await call('GET', '/accounting-books/1/deletion-impact');
   expect(impact.body.outstandingBalances.receivables).toBe('40.00');
 });
+
+describe('receipts at posting in another currency than the invoice', () => {
+  const receipt = (amount: number, currencyCode: string) => ({ amount, currencyCode, method: 'cash', target: 'safe', bankAccountId: null, date: '2026-03-01', reference: null });
+
+  beforeEach(async () => {
+    const eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body;
+    await call('POST', '/settings/currencies', { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 });
+    const usdId = (await call('GET', '/settings/money')).body.baseCurrency.id;
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.id, quoteCurrencyId: usdId, rateDate: '2026-02-20', rate: 1.1 });
+  });
+
+  test.each([
+    // 40.00 USD invoice; EUR 20.00 is worth USD 22.00 at the issue-date rate.
+    ['USD', [receipt(20, 'EUR'), receipt(10, 'USD')], { paidAmount: 32, remainingAmount: 8, status: 'partiallyPaid' }, { '1005-EUR': 22, '1005-USD': 10, '1200': 8 }],
+    // 5.50 EUR invoice (USD 6.05); USD 3.30 settles EUR 3.00 of it.
+    ['EUR', [receipt(3.3, 'USD')], { paidAmount: 3, remainingAmount: 2.5, status: 'partiallyPaid' }, { '1005-USD': 3.3, '1200': 2.75 }],
+  ])('a %s invoice takes the receipts in their own currency and allocates their value in its own', async (currencyCode, settlement, answer, balances) => {
+    const lines = currencyCode === 'USD' ? [productLine(), chargeLine] : [chargeLine];
+    const posted = await call('POST', '/sales', invoice({ currencyCode, lines, settlement }));
+    expect(posted.status).toBe(201);
+    expect(posted.body).toMatchObject(answer);
+    const foreign = settlement[0] as { amount: number; currencyCode: string };
+    expect(posted.body.paymentLines[0]).toMatchObject({ amount: foreign.amount, allocatedAmount: currencyCode === 'USD' ? 22 : 3, currencyCode: foreign.currencyCode });
+    const receipts = (await call('GET', '/ar-receipts')).body as Array<{ currency: { code: string }; amount: number }>;
+    expect(receipts).toContainEqual(
+      expect.objectContaining({
+        currency: expect.objectContaining({ code: foreign.currencyCode }),
+        amount: foreign.amount,
+        allocations: [expect.objectContaining({ amount: currencyCode === 'USD' ? 22 : 3, currencyCode })],
+      }),
+    );
+    expect(await trialBalance()).toMatchObject(balances);
+  });
+
+  test('more than the total, or a currency without a rate, is refused; deleting takes the foreign receipt back', async () => {
+    const over = await call('POST', '/sales', invoice({ settlement: [receipt(40, 'EUR')] }));
+    expect(over.body.message).toBe('Payment cannot exceed the document total.');
+    const noRate = await call('POST', '/sales', invoice({ settlement: [receipt(5, 'GBP')] }));
+    expect(noRate.status).toBe(422);
+    expect(noRate.body.message).toMatch(/No exchange rate from GBP to USD/);
+
+    const before = await trialBalance();
+    const posted = (await call('POST', '/sales', invoice({ settlement: [receipt(20, 'EUR')] }))).body;
+    expect((await call('DELETE', `/sales/${posted.id}`)).status).toBe(204);
+    const after = await trialBalance();
+    for (const [code, balance] of Object.entries(after)) expect([code, balance]).toEqual([code, before[code] ?? 0]);
+  });
+});

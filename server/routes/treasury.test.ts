@@ -5,6 +5,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { systemAccountId } from '../ledger/systemAccounts.ts';
 import { ensureBaseCurrency, insertCurrency } from '../money/moneyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
+import { sentInvoice } from '../sales/invoiceTestSupport.ts';
 import { ownerWithBook, seedTwoLegalEntities, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -44,10 +45,28 @@ describe('forecast and funding', () => {
   beforeEach(async () => {
     await openAccount(1, 'Holdings operating', 5000);
     await openAccount(2, 'Trading operating', 100);
-    insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 2 }, { currencyCode: 'USD', dueDate: inDays(10), totalAmount: 300, paidAmount: 100, remainingAmount: 200 });
-    insertRecord(workspace.db, { kind: 'apBill', bookId: 2 }, { currencyCode: 'USD', dueDate: inDays(3), balanceDue: 900 });
-    insertRecord(workspace.db, { kind: 'apBill', bookId: 2 }, { currencyCode: 'USD', dueDate: inDays(200), balanceDue: 50 });
-    insertRecord(workspace.db, { kind: 'apBill', bookId: 2 }, { currencyCode: 'USD', dueDate: inDays(5), balanceDue: 70, status: 'paid' });
+    const customerId = insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Ana' }).id;
+    sentInvoice(workspace.db, 2, customerId, { dueDate: inDays(10), totalAmount: 300, paidAmount: 100, remainingAmount: 200 });
+    sentInvoice(workspace.db, 2, customerId, { dueDate: inDays(10), totalAmount: 40, remainingAmount: 40, status: 'voided' });
+    const quickBill = (totalAmount: number, dueDate: string, paid = false) => ({
+      vendorId: null,
+      customerId,
+      issueDate: todayUtc(),
+      dueDate,
+      subtotal: totalAmount,
+      discountAmount: 0,
+      totalAmount,
+      taxTotal: 0,
+      notes: null,
+      lines: [],
+      currencyCode: 'USD',
+      isPaid: paid,
+      settlement: paid ? [{ amount: totalAmount, currencyCode: 'USD', amountMode: 'documentTotal', method: 'cash', target: 'safe', bankAccountId: null, date: todayUtc(), reference: null }] : [],
+      immediatePayments: paid ? [{ amount: totalAmount, currencyCode: 'USD', method: 'cash' }] : [],
+    });
+    for (const bill of [quickBill(900, inDays(3)), quickBill(50, inDays(200)), quickBill(70, inDays(5), true)]) expect((await call('POST', '/ap-bills', bill, 2)).status).toBe(201);
+    // A bill kept as a plain record by an older build is no document of the book.
+    insertRecord(workspace.db, { kind: 'apBill', bookId: 2 }, { currencyCode: 'USD', dueDate: inDays(3), balanceDue: 500 });
   });
 
   test('cash plus open invoices less open bills by due week, summed over the group', async () => {

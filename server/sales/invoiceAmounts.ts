@@ -63,6 +63,9 @@ export function toBaseMinor(amount: MinorUnits, from: string, to: string, quote:
     : safe(divideRounded(BigInt(amount) * toUnits * digits, fromUnits * pow10(scale)));
 }
 
+/** The quote the other way round: base into the document currency. */
+export const invertedQuote = (quote: ExchangeQuote | null): ExchangeQuote | null => (quote === null ? null : { rate: quote.rate, inverse: !quote.inverse });
+
 export interface AmountLine {
   quantity: Decimal;
   unitPrice: Decimal;

@@ -5,16 +5,15 @@ import { refuseOpeningInvoiceChange } from '../books/opening/openingDocuments.ts
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
-import { missingPrivileges, privilegeError } from '../http/guards.ts';
-import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { deleteRecord, updateRecord } from '../records/recordStore.ts';
-import { toBaseMinor } from './invoiceAmounts.ts';
 import { invoicePartyOf, sameParty, type InvoiceParty } from './invoiceParty.ts';
 import { priceInvoice, pricingFields, type PricedInvoice } from './invoicePricing.ts';
 import { recordSettlementReceipt, removeSettlementReceipts } from './invoiceSettlement.ts';
+import { plannedReceipts, settledMinor, settlementLineInput } from './invoiceSettlementPlan.ts';
 import { isStockProduct, issueInvoiceStock, restoreInvoiceStock, type StockIssue } from './invoiceStock.ts';
 import { findInvoice, insertInvoice, invoiceNumberTaken, invoiceScope, invoiceStatusOf, type StoredInvoice } from './invoiceStore.ts';
 
@@ -22,17 +21,6 @@ import { findInvoice, insertInvoice, invoiceNumberTaken, invoiceScope, invoiceSt
 // movements, its journal and its settlement receipts are written together or not at all.
 
 const id = z.number().int().positive();
-
-const settlementLineInput = z.object({
-  amount: z.number().nullish(),
-  currencyCode: z.string().trim().max(3).nullish(),
-  amountMode: z.literal('documentTotal').nullish(),
-  method: z.enum(['cash', 'bankTransfer', 'card', 'cheque', 'other']).default('cash'),
-  target: z.enum(['safe', 'bank']).default('safe'),
-  bankAccountId: id.nullish(),
-  date: localDate.nullish(),
-  reference: z.string().max(160).nullish(),
-});
 
 export const invoiceBody = z.object({
   /** A typed number is the invoice's own; none takes the next of the `arInvoice` sequence. */
@@ -143,46 +131,6 @@ function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInv
   };
 }
 
-interface PlannedReceipt {
-  amountMinor: MinorUnits;
-  method: string;
-  target: 'safe' | 'bank';
-  bankAccountId: number | null;
-  date: string;
-  reference: string | null;
-}
-
-/**
- * The receipts a new invoice is settled with. Settling takes the receive-payment privilege, and
- * receiving by any means but cash into the safe takes banking: the browser hides those choices, and
- * the server refuses them all the same.
- */
-function plannedReceipts(poster: Poster, body: InvoiceBody, totalMinor: MinorUnits): PlannedReceipt[] {
-  const given = body.settlement ?? [];
-  const lines = given.length === 0 && body.isPaid ? [{ amountMode: 'documentTotal' as const, method: 'cash' as const, target: 'safe' as const }] : given;
-  if (lines.length === 0) return [];
-  const missing = missingPrivileges(poster.session, 'ar.receipts.manage');
-  if (lines.some((line) => line.target === 'bank' || line.method !== 'cash')) missing.push(...missingPrivileges(poster.session, 'banking.manage'));
-  if (missing.length) throw privilegeError(missing);
-  const currency = body.currencyCode;
-  const receipts = lines.map((line): PlannedReceipt => {
-    if (line.currencyCode && line.currencyCode.toUpperCase() !== currency) {
-      throw new HttpError(422, 'SETTLEMENT_CURRENCY', `Receipts at posting are taken in the invoice currency, ${currency}.`);
-    }
-    const exact = line.amountMode === 'documentTotal' ? totalMinor : typeof line.amount === 'number' && line.amount > 0 ? amountToMinorUnits(line.amount, currency) : null;
-    if (exact === null) throw new HttpError(400, 'INVALID_AMOUNT', 'Enter a payment amount greater than zero.');
-    if ((line.target === 'safe') !== (line.method === 'cash')) {
-      throw new HttpError(400, 'SETTLEMENT_TARGET', 'Cash payments use the safe. Select a bank account for other payment methods.');
-    }
-    if (line.target === 'bank' && !line.bankAccountId) throw new HttpError(400, 'BANK_ACCOUNT_REQUIRED', 'Select the bank account for each bank payment.');
-    return { amountMinor: exact, method: line.method, target: line.target, bankAccountId: line.target === 'bank' ? (line.bankAccountId ?? null) : null, date: line.date ?? body.issueDate, reference: line.reference?.trim() || null };
-  });
-  const settled = receipts.reduce((sum, receipt) => sum + receipt.amountMinor, 0);
-  if (settled > totalMinor) throw new HttpError(400, 'SETTLEMENT_ABOVE_TOTAL', 'Payment cannot exceed the document total.');
-  if (receipts.some((receipt) => receipt.date < body.issueDate)) throw new HttpError(400, 'SETTLEMENT_DATE', 'A receipt cannot be dated before the invoice.');
-  return receipts;
-}
-
 function checkedIssueDate(body: InvoiceBody): void {
   if (body.dueDate && body.dueDate < body.issueDate) throw new HttpError(400, 'DUE_BEFORE_ISSUE', 'The due date cannot be before the issue date.');
 }
@@ -194,9 +142,8 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const party = invoicePartyOf(db, body);
     if (party.walkInName !== null && !body.isPaid) throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
     const priced = priceInvoice(db, body);
-    const totalMinor = priced.amounts.totalMinor;
-    const receipts = plannedReceipts(poster, body, totalMinor);
-    if (party.walkInName !== null && receipts.reduce((sum, receipt) => sum + receipt.amountMinor, 0) !== totalMinor) {
+    const receipts = plannedReceipts(db, poster, body, priced);
+    if (party.walkInName !== null && settledMinor(receipts) !== priced.amounts.totalMinor) {
       throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
     }
     const issues = stockIssuesOf(body, priced);
@@ -207,23 +154,7 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
     const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
-    const quote = priced.quote;
-    const receiptIds = receipts.map((receipt) =>
-      recordSettlementReceipt(db, poster, {
-        bookId,
-        invoiceId: invoice.id,
-        party,
-        currencyCode: body.currencyCode,
-        amountMinor: receipt.amountMinor,
-        // A receipt of the whole total clears the receivable exactly, whatever the rounding of parts.
-        baseAmountMinor: receipt.amountMinor === totalMinor ? priced.baseTotalMinor : toBaseMinor(receipt.amountMinor, body.currencyCode, priced.baseCurrency, quote),
-        method: receipt.method,
-        target: receipt.target,
-        bankAccountId: receipt.bankAccountId,
-        date: receipt.date,
-        reference: receipt.reference,
-      }),
-    );
+    const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId: invoice.id, party, ...receipt }));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
     return findInvoice(db, bookId, invoice.id) as StoredInvoice;
   })();

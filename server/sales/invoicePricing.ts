@@ -70,7 +70,7 @@ function taxRateOf(db: ServerDatabase, taxCodeId: number, place: string): Decima
 }
 
 /** The latest rate on or before the date between the two currencies, in either direction. */
-function exchangeQuote(db: ServerDatabase, from: string, to: string, date: string): ExchangeQuote | null {
+export function exchangeQuote(db: ServerDatabase, from: string, to: string, date: string): ExchangeQuote | null {
   if (from === to) return null;
   const fromCurrency = findCurrencyByCode(db, from);
   const toCurrency = findCurrencyByCode(db, to);

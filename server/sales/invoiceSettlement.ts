@@ -2,6 +2,7 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import { findBankAccount, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { deleteReceipt, findReceipt, recordReceipt } from './receiptStore.ts';
@@ -15,8 +16,11 @@ export interface SettlementReceiptInput {
   bookId: number;
   invoiceId: number;
   party: { customerId: number | null; vendorId: number | null };
+  /** The currency the money came in, and the amount of it. */
   currencyCode: string;
   amountMinor: MinorUnits;
+  /** What the receipt settles of the invoice, in the invoice currency. */
+  allocatedMinor: MinorUnits;
   /** The amount in the base currency, as the ledger carries it. */
   baseAmountMinor: MinorUnits;
   method: string;
@@ -55,8 +59,14 @@ export function recordSettlementReceipt(db: ServerDatabase, poster: Poster, inpu
     reference: input.reference,
     notes: '',
     settlementOf: input.invoiceId,
+    allocations: [{ invoiceId: input.invoiceId, amountMinor: input.allocatedMinor }],
   });
-  applyToInvoice(db, input.bookId, input.invoiceId, input.amountMinor, { receiptId: receipt.id, method: input.method, currencyCode: input.currencyCode });
+  applyToInvoice(db, input.bookId, input.invoiceId, input.allocatedMinor, {
+    receiptId: receipt.id,
+    method: input.method,
+    currencyCode: input.currencyCode,
+    receivedAmount: minorUnitsToAnswer(input.amountMinor, input.currencyCode),
+  });
   return receipt.id;
 }
 

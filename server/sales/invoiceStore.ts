@@ -142,6 +142,8 @@ export interface AllocationSource {
   receiptId: number;
   method?: string;
   currencyCode?: string;
+  /** The receipt's own amount when it came in another currency than the invoice's. */
+  receivedAmount?: number;
 }
 
 function movePaymentLines(lines: InvoicePaymentLine[], deltaMinor: MinorUnits, source: AllocationSource, currency: string): InvoicePaymentLine[] {
@@ -154,7 +156,7 @@ function movePaymentLines(lines: InvoicePaymentLine[], deltaMinor: MinorUnits, s
   const amount = minorUnitsToAnswer(nextMinor, currency);
   const line: InvoicePaymentLine = {
     receiptId: source.receiptId,
-    amount,
+    amount: source.receivedAmount ?? current?.amount ?? amount,
     allocatedAmount: amount,
     currencyCode: source.currencyCode ?? current?.currencyCode ?? currency,
     method: source.method ?? current?.method ?? 'cash',

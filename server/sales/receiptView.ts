@@ -55,11 +55,17 @@ export function receiptView(db: ServerDatabase, receipt: StoredReceipt): JsonRec
     amount: money(receipt.amountMinor),
     reference: receipt.reference,
     notes: receipt.notes,
-    allocations: receipt.allocations.map((allocation) => ({
-      invoiceId: allocation.invoiceId,
-      amount: money(allocation.amountMinor),
-      arInvoice: { id: allocation.invoiceId, invoiceNumber: findInvoice(db, receipt.bookId, allocation.invoiceId)?.invoiceNumber ?? null },
-    })),
+    // An allocation is in its invoice's currency, which a receipt taken at posting may not share.
+    allocations: receipt.allocations.map((allocation) => {
+      const invoice = findInvoice(db, receipt.bookId, allocation.invoiceId);
+      const currencyCode = invoice?.currencyCode ?? receipt.currencyCode;
+      return {
+        invoiceId: allocation.invoiceId,
+        amount: moneyAnswer(allocation.amountMinor, currencyCode),
+        currencyCode,
+        arInvoice: { id: allocation.invoiceId, invoiceNumber: invoice?.invoiceNumber ?? null },
+      };
+    }),
     isDocumentSettlement: receipt.settlementOf !== null,
     originDocumentId: receipt.settlementOf,
     originDocumentNumber: origin?.invoiceNumber ?? null,

@@ -47,6 +47,7 @@ export { PrintLayoutLibraryProvider } from './print/PrintLayoutLibraryProvider';
 export { DocumentPrintHostProvider } from './print/DocumentPrintHostProvider';
 export {
   applyDocumentPrintSettings,
+  documentPrintLayout,
   fromCustomLayoutElements,
   getLegacyDocumentLayout,
   normalizeLegacyDocumentLayout,

@@ -55,7 +55,3 @@ export function markOpeningFinalized(db: ServerDatabase, bookId: number, journal
   db.prepare('UPDATE book_openings SET journal_id = ?, finalized_at = ?, updated_at = ? WHERE book_id = ?').run(journalId, at, at, bookId);
   return at;
 }
-
-export function deleteOpening(db: ServerDatabase, bookId: number): void {
-  db.prepare('DELETE FROM book_openings WHERE book_id = ?').run(bookId);
-}

@@ -4,6 +4,7 @@ import { validatePrintLayout } from './printLayoutValidation';
 import { importLegacyLayout } from './legacyLayoutImport';
 import {
   applyDocumentPrintSettings,
+  documentPrintLayout,
   fromCustomLayoutElements,
   getLegacyDocumentLayout,
   normalizeLegacyDocumentLayout,
@@ -69,6 +70,25 @@ describe('custom element conversion', () => {
   test('stored settings lay only the keys present over the print settings', () => {
     const template = { _documentLayouts: { _settings: { paperSize: 'Letter', logoUrl: '/company-logo.jpg' } } };
     expect(applyDocumentPrintSettings(template, { paperSize: 'A4', logoUrl: 'x', density: 'compact' })).toEqual({ paperSize: 'Letter', logoUrl: '', density: 'compact' });
+  });
+});
+
+describe('a document\'s print layout', () => {
+  const template = {
+    _documentLayouts: {
+      _settings: { paperSize: 'Letter', accentColor: '#123456' },
+      invoice: { enabled: true, elements: [{ id: 'stamp', type: 'text', text: 'PAID', x: 5, y: 5, w: 30, h: 8 }] },
+    },
+  };
+
+  test.each([
+    ['the invoice takes the company settings and its design', 'invoice', true],
+    ['a bill takes the company settings but has no design of its own', 'bill', false],
+  ])('%s', (_, documentType, designed) => {
+    writeWorkspacePreference('accounting.printLayout.v1', JSON.stringify({ paperSize: 'A4', accentColor: '#ff0000', density: 'compact' }), storage);
+    const layout = documentPrintLayout(template, documentType, storage);
+    expect(layout).toMatchObject({ paperSize: 'Letter', accentColor: '#123456', density: 'compact', customLayoutEnabled: designed });
+    expect(layout.customElements ?? []).toEqual(designed ? [expect.objectContaining({ id: 'stamp', type: 'customText', content: 'PAID' })] : []);
   });
 });
 

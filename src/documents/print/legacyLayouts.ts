@@ -1,5 +1,5 @@
 import { isPlainRecord, readWorkspacePreference, type PersonalWorkspaceOptions } from '../../core';
-import { storedLogoUrl } from './documentPrintSettings';
+import { documentPrintSettingsKey, loadDocumentPrintSettings, storedLogoUrl, type DocumentPrintSettings } from './documentPrintSettings';
 import { getLegacyDocumentType } from './legacyDocumentTypes';
 import { clampedNumber, finiteNumber } from './printLayoutSchema';
 
@@ -203,7 +203,7 @@ export function fromCustomLayoutElements(elements: readonly unknown[]): Record<s
 /** The custom invoice layout this device's print settings hold, when it is switched on. */
 function deviceInvoiceLayout(options: PersonalWorkspaceOptions): LegacyDocumentLayout | null {
   try {
-    const stored = readWorkspacePreference('accounting.printLayout.v1', options);
+    const stored = readWorkspacePreference(documentPrintSettingsKey, options);
     if (stored === null) return null;
     const settings = recordOf(JSON.parse(stored));
     const elements = settings.customElements;
@@ -256,4 +256,12 @@ export function applyDocumentPrintSettings<T extends object>(template: unknown, 
     laid[key] = key === 'logoUrl' && stored[key] === '/company-logo.jpg' ? '' : stored[key];
   }
   return laid as T;
+}
+
+/**
+ * The print layout of a business document: the device and personal print settings, the company's
+ * stored document settings over them, and the company's own design of the type when it keeps one.
+ */
+export function documentPrintLayout(template: unknown, documentType: string, options: PersonalWorkspaceOptions = {}): DocumentPrintSettings {
+  return { ...applyDocumentPrintSettings(template, loadDocumentPrintSettings(options)), ...(toLegacyLayoutPayload(template, documentType, options) ?? {}) };
 }

@@ -18,98 +18,73 @@ export interface TemplateVariableGroup {
   variables: readonly TemplateVariable[];
 }
 
-const variable = (token: string, label: string, sample: string, format?: VariableFormat): TemplateVariable => ({ token, label, sample, ...(format ? { format } : {}) });
+type VariableRow = readonly [name: string, label: string, sample: string, format?: VariableFormat];
+
+/** A group of variables, each written {{ id.name }}. */
+const group = (id: string, label: string, rows: readonly VariableRow[]): TemplateVariableGroup => ({
+  id,
+  label,
+  variables: rows.map(([name, variableLabel, sample, format]) => ({ token: `${id}.${name}`, label: variableLabel, sample, ...(format ? { format } : {}) })),
+});
 
 export const TemplateVariables: readonly TemplateVariableGroup[] = [
-  {
-    id: 'company',
-    label: 'Company',
-    variables: [
-      variable('company.name', 'Company name', 'Your Company'),
-      variable('company.address', 'Address', 'Company address'),
-      variable('company.phone', 'Phone', '+1 202 555 0143'),
-      variable('company.email', 'Email', 'accounts@example.com'),
-      variable('company.taxId', 'Tax ID / TIN', 'TIN-0000000'),
-    ],
-  },
-  {
-    id: 'customer',
-    label: 'Customer',
-    variables: [
-      variable('customer.name', 'Customer name', 'Jordan Example'),
-      variable('customer.companyName', 'Customer company', 'Example Traders'),
-      variable('customer.phone', 'Phone', '+1 202 555 0178'),
-      variable('customer.email', 'Email', 'customer@example.com'),
-      variable('customer.address', 'Address', 'Shahr-e-Naw, Kabul'),
-    ],
-  },
-  {
-    id: 'vendor',
-    label: 'Supplier',
-    variables: [
-      variable('vendor.name', 'Supplier name', 'Sample Supplies Co.'),
-      variable('vendor.taxId', 'Tax ID', 'TIN-9930118'),
-      variable('vendor.phone', 'Phone', '+1 202 555 0191'),
-      variable('vendor.email', 'Email', 'supplier@example.com'),
-    ],
-  },
-  {
-    id: 'document',
-    label: 'Document',
-    variables: [
-      variable('document.title', 'Document title', 'Invoice'),
-      variable('document.number', 'Document number', 'INV-2026-1042'),
-      variable('document.date', 'Issue date', '4 Aug 2026', 'date'),
-      variable('document.dueDate', 'Due date', '18 Aug 2026', 'date'),
-      variable('document.reference', 'Reference', 'PO-8823'),
-      variable('document.status', 'Status', 'Unpaid'),
-      variable('document.currency', 'Currency', 'USD'),
-      variable('document.notes', 'Notes', 'Delivery within 7 days.'),
-    ],
-  },
-  {
-    id: 'totals',
-    label: 'Totals',
-    variables: [
-      variable('totals.subtotal', 'Subtotal', 'USD 12,400.00', 'money'),
-      variable('totals.discount', 'Discount', 'USD 400.00', 'money'),
-      variable('totals.tax', 'Tax', 'USD 1,860.00', 'money'),
-      variable('totals.total', 'Total', 'USD 13,860.00', 'money'),
-      variable('totals.paid', 'Paid', 'USD 5,000.00', 'money'),
-      variable('totals.balance', 'Balance due', 'USD 8,860.00', 'money'),
-    ],
-  },
-  {
-    id: 'statement',
-    label: 'Statement',
-    variables: [
-      variable('statement.periodStart', 'Period start', '1 Jul 2026', 'date'),
-      variable('statement.periodEnd', 'Period end', '4 Aug 2026', 'date'),
-      variable('statement.entryCount', 'Entry count', '28'),
-      variable('statement.balanceLabel', 'Balance label', 'Supplier owes you'),
-      variable('statement.balance', 'Closing balance', 'USD 8,416.73', 'money'),
-      variable('statement.currency', 'Currency', 'USD'),
-    ],
-  },
-  {
-    id: 'report',
-    label: 'Report',
-    variables: [
-      variable('report.title', 'Report title', 'Supplier Detail Report'),
-      variable('report.periodLabel', 'Period', 'Jul 2026'),
-      variable('report.rowCount', 'Row count', '60'),
-      variable('report.filterSummary', 'Filters applied', 'Posted only'),
-    ],
-  },
-  {
-    id: 'meta',
-    label: 'General',
-    variables: [
-      variable('meta.printedOn', 'Printed on', '5 Aug 2026', 'date'),
-      variable('meta.printedBy', 'Printed by', 'Workspace user'),
-      variable('meta.pageLabel', 'Page label', 'Page 1'),
-    ],
-  },
+  group('company', 'Company', [
+    ['name', 'Company name', 'Your Company'],
+    ['address', 'Address', 'Company address'],
+    ['phone', 'Phone', '+1 202 555 0143'],
+    ['email', 'Email', 'accounts@example.com'],
+    ['taxId', 'Tax ID / TIN', 'TIN-0000000'],
+  ]),
+  group('customer', 'Customer', [
+    ['name', 'Customer name', 'Jordan Example'],
+    ['companyName', 'Customer company', 'Example Traders'],
+    ['phone', 'Phone', '+1 202 555 0178'],
+    ['email', 'Email', 'customer@example.com'],
+    ['address', 'Address', 'Shahr-e-Naw, Kabul'],
+  ]),
+  group('vendor', 'Supplier', [
+    ['name', 'Supplier name', 'Sample Supplies Co.'],
+    ['taxId', 'Tax ID', 'TIN-9930118'],
+    ['phone', 'Phone', '+1 202 555 0191'],
+    ['email', 'Email', 'supplier@example.com'],
+  ]),
+  group('document', 'Document', [
+    ['title', 'Document title', 'Invoice'],
+    ['number', 'Document number', 'INV-2026-1042'],
+    ['date', 'Issue date', '4 Aug 2026', 'date'],
+    ['dueDate', 'Due date', '18 Aug 2026', 'date'],
+    ['reference', 'Reference', 'PO-8823'],
+    ['status', 'Status', 'Unpaid'],
+    ['currency', 'Currency', 'USD'],
+    ['notes', 'Notes', 'Delivery within 7 days.'],
+  ]),
+  group('totals', 'Totals', [
+    ['subtotal', 'Subtotal', 'USD 12,400.00', 'money'],
+    ['discount', 'Discount', 'USD 400.00', 'money'],
+    ['tax', 'Tax', 'USD 1,860.00', 'money'],
+    ['total', 'Total', 'USD 13,860.00', 'money'],
+    ['paid', 'Paid', 'USD 5,000.00', 'money'],
+    ['balance', 'Balance due', 'USD 8,860.00', 'money'],
+  ]),
+  group('statement', 'Statement', [
+    ['periodStart', 'Period start', '1 Jul 2026', 'date'],
+    ['periodEnd', 'Period end', '4 Aug 2026', 'date'],
+    ['entryCount', 'Entry count', '28'],
+    ['balanceLabel', 'Balance label', 'Supplier owes you'],
+    ['balance', 'Closing balance', 'USD 8,416.73', 'money'],
+    ['currency', 'Currency', 'USD'],
+  ]),
+  group('report', 'Report', [
+    ['title', 'Report title', 'Supplier Detail Report'],
+    ['periodLabel', 'Period', 'Jul 2026'],
+    ['rowCount', 'Row count', '60'],
+    ['filterSummary', 'Filters applied', 'Posted only'],
+  ]),
+  group('meta', 'General', [
+    ['printedOn', 'Printed on', '5 Aug 2026', 'date'],
+    ['printedBy', 'Printed by', 'Workspace user'],
+    ['pageLabel', 'Page label', 'Page 1'],
+  ]),
 ];
 
 export function documentVariableGroups(key: unknown): TemplateVariableGroup[] {

@@ -1,4 +1,4 @@
-import { applyDocumentPrintSettings, customerAddressBlock, loadDocumentPrintSettings, toLegacyLayoutPayload, vendorAddressBlock } from '../../documents';
+import { customerAddressBlock, documentPrintLayout, vendorAddressBlock } from '../../documents';
 import { goodsCostFactor, goodsUnitCost, type BillParty, type SupplierBill } from './billForm';
 
 // What a posted bill prints: its lines at goods cost with the freight apart, and its addressee.
@@ -78,13 +78,7 @@ export function billPrintOptions(bill: SupplierBill) {
   };
 }
 
-/**
- * The bill's print layout: the device and personal print settings, the company's stored document
- * settings over them, and the company's own bill design when it has one.
- */
-export function billPrintLayout(template: unknown) {
-  return { ...applyDocumentPrintSettings(template, loadDocumentPrintSettings()), ...(toLegacyLayoutPayload(template, 'bill') ?? {}) };
-}
+export const billPrintLayout = (template: unknown) => documentPrintLayout(template, 'bill');
 
 /** The payment status as the bill's chip and draft document name it. */
 export function paymentStatusText(status: string): string {

@@ -14,6 +14,7 @@ import type { SalesInvoice } from './invoiceTypes';
 import { deleteInvoice, exportInvoices } from './invoicesApi';
 import { useInvoiceEditor } from './useInvoiceEditor';
 import { searchDelayMs, useInvoiceRegister } from './useInvoiceRegister';
+import { useTypedSearch } from './useTypedSearch';
 import './invoices.css';
 
 export interface ARInvoicesProps {
@@ -39,7 +40,10 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const businessType = references.company?.businessType;
   const education = isEducationBusiness(businessType);
   const title = education ? tuitionInvoiceLabel(businessType) : 'Sales invoices';
-  const [typedSearch, setTypedSearch] = useState(register.query.search);
+  const { setQuery } = register;
+  const applySearch = useCallback((search: string) => setQuery({ search, page: 1 }), [setQuery]);
+  // The typed search is applied after a pause; the page goes back to 1.
+  const [typedSearch, setTypedSearch] = useTypedSearch(register.query.search, applySearch, searchDelayMs);
   const [deleting, setDeleting] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<SalesInvoice | null>(null);
 
@@ -61,13 +65,6 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   const selected = register.rows.find((row) => row.id === register.selectedId) ?? null;
   const policies = (references.company?.documentPolicies ?? null) as Record<string, unknown> | null;
-
-  // The typed search is applied after a pause; the page goes back to 1.
-  useEffect(() => {
-    if (typedSearch === register.query.search) return undefined;
-    const timer = window.setTimeout(() => register.setQuery({ search: typedSearch, page: 1 }), searchDelayMs);
-    return () => window.clearTimeout(timer);
-  }, [register, typedSearch]);
 
   // `new=1` opens a new invoice once the register has loaded, for the customer it names.
   const { params, updateAddress, loading } = register;

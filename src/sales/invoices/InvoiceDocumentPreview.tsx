@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { isDesktopClient } from '../../core';
 import { formatMoneyWithCode, formatPrintDate, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
-import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge } from '../../ui';
+import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge, useUiTemplate } from '../../ui';
 import { moneyTolerance } from './invoiceAmounts';
 import { invoiceStatus } from './invoiceInput';
-import { storedInvoicePrintInput } from './invoicePrint';
+import { invoicePrintLayout, storedInvoicePrintInput } from './invoicePrint';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -18,6 +19,8 @@ export interface InvoiceDocumentPreviewProps {
 
 /** The stored invoice exactly as it prints, with print, preview and PDF. */
 export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, onClose }: InvoiceDocumentPreviewProps) {
+  const template = useUiTemplate();
+  const layout = useMemo(() => invoicePrintLayout(template), [template]);
   if (!invoice) return <Modal open={false} onClose={onClose} />;
   const number = invoice.invoiceNumber || `#${invoice.id}`;
   const status = invoiceStatus(invoice.status);
@@ -72,7 +75,7 @@ export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, onClo
         <ModalStat label="Due" value={invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—'} />
       </ModalStatGrid>
       <div className="invoice-preview-paper">
-        <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company)} />
+        <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company, layout)} />
       </div>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -13,8 +13,8 @@ import {
   type PrintableDocumentInput,
   type TotalsRow,
 } from '../../documents';
-import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea } from '../../ui';
-import { invoicePrintInput } from './invoicePrint';
+import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
+import { invoicePrintInput, invoicePrintLayout } from './invoicePrint';
 import { filterDecimalInput, paymentStateOf } from './invoiceInput';
 import { InvoiceLines } from './InvoiceLines';
 import { InvoiceSettlement } from './InvoiceSettlement';
@@ -68,6 +68,8 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
     { label: 'Balance due', value: fx ? 'Calculated on posting' : money(amounts.balance), kind: 'balance' },
   ];
 
+  const template = useUiTemplate();
+  const layout = useMemo(() => invoicePrintLayout(template), [template]);
   const printInput: PrintableDocumentInput = invoicePrintInput(form, {
     stored,
     editing,
@@ -77,6 +79,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
     customer: chosenCustomer ?? null,
     vendor: chosenVendor ?? null,
     company: references.company,
+    layout,
   });
   const deferredPrint = useDeferredValue(printInput);
 

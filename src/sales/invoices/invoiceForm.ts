@@ -1,6 +1,6 @@
 import { todayLocalDate } from '../../core';
 import { parseLocalizedNumber, productDisplayLabel } from '../../documents';
-import type { ImmediateReceiptLine, InvoiceForm, InvoiceFormLine, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
+import type { ImmediateReceiptLine, InvoiceContact, InvoiceForm, InvoiceFormLine, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
 
 // Building and reading the invoice form: new forms and lines, the form of a stored invoice, and the
 // classes of lines (blank, started, stock) every check and request is made from.
@@ -53,6 +53,15 @@ export function newInvoiceForm(currency: string, warehouseId = ''): InvoiceForm 
     immediateReceipts: [newReceiptLine(currency)],
     lines: [newInvoiceLine(warehouseId)],
   };
+}
+
+/**
+ * The currency the form takes while the editor is closed: the default currency of its customer when
+ * that customer came with the loaded register rows, else the default sales currency.
+ */
+export function restingFormCurrency(form: InvoiceForm, rowCustomers: readonly InvoiceContact[], defaultCurrency: string): string {
+  const customer = form.customerId ? rowCustomers.find((entry) => String(entry.id) === form.customerId) : undefined;
+  return customer?.defaultCurrency?.code?.trim().toUpperCase() || defaultCurrency;
 }
 
 const quantityOf = (line: InvoiceFormLine) => (Number.isFinite(line.quantity) && line.quantity !== 0 ? line.quantity : 1);

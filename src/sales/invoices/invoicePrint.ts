@@ -1,4 +1,4 @@
-import { customerAddressBlock, loadDocumentPrintSettings, vendorAddressBlock, walkInPartyBlock, type PrintableDocumentInput } from '../../documents';
+import { customerAddressBlock, documentPrintLayout, vendorAddressBlock, walkInPartyBlock, type PrintableDocumentInput } from '../../documents';
 import { round2, type DerivedAmounts } from './invoiceAmounts';
 import { findProduct, startedLines } from './invoiceForm';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
@@ -6,6 +6,9 @@ import type { InvoiceContact, InvoiceForm, InvoiceProduct, SalesInvoice } from '
 import { invoiceStatus, paymentStateOf } from './invoiceInput';
 
 // What the printed invoice shows: the editor's form as it stands, or a stored invoice.
+
+/** The invoice's print layout over the company template of the workspace. */
+export const invoicePrintLayout = (template: unknown) => documentPrintLayout(template, 'invoice');
 
 const logoOf = (company: Record<string, unknown> | null) => (typeof company?.logoUrl === 'string' && company.logoUrl ? company.logoUrl : undefined);
 
@@ -18,6 +21,7 @@ interface FormPrintContext {
   customer: InvoiceContact | null;
   vendor: InvoiceContact | null;
   company: Record<string, unknown> | null;
+  layout: PrintableDocumentInput['layout'];
 }
 
 export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext): PrintableDocumentInput & { taxTotal: number } {
@@ -32,7 +36,7 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
   return {
     company: context.company,
     companyLogoUrl: logoOf(context.company),
-    layout: loadDocumentPrintSettings(),
+    layout: context.layout,
     billTo: { ...billTo },
     invoiceNumber: context.editing ? (context.stored?.invoiceNumber ?? '') : 'Auto assigned',
     issueDate: form.issueDate,
@@ -58,11 +62,16 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
 }
 
 /** A stored invoice as printed from the register's document preview. */
-export function storedInvoicePrintInput(invoice: SalesInvoice, lists: PartyLists, company: Record<string, unknown> | null): PrintableDocumentInput {
+export function storedInvoicePrintInput(
+  invoice: SalesInvoice,
+  lists: PartyLists,
+  company: Record<string, unknown> | null,
+  layout: PrintableDocumentInput['layout'],
+): PrintableDocumentInput {
   return {
     company,
     companyLogoUrl: logoOf(company),
-    layout: loadDocumentPrintSettings(),
+    layout,
     billTo: { ...invoiceBillTo(invoice, lists) },
     invoiceNumber: invoice.invoiceNumber ?? `#${invoice.id}`,
     issueDate: invoice.issueDate,

@@ -13,7 +13,7 @@ import {
 } from '../../documents';
 import { allocatedAmount, deriveInvoiceAmounts, isAllocationLocked } from './invoiceAmounts';
 import { checkInvoice } from './invoiceChecks';
-import { completeFormLines, defaultWarehouseId, formFromInvoice, isFormEmpty, newInvoiceForm } from './invoiceForm';
+import { completeFormLines, defaultWarehouseId, formFromInvoice, isFormEmpty, newInvoiceForm, restingFormCurrency } from './invoiceForm';
 import { invoiceSettlement, postBody, previewBody } from './invoiceRequest';
 import type { InvoiceContact, InvoiceForm, InvoicePreview, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
 import { saveInvoice } from './invoicesApi';
@@ -88,6 +88,14 @@ export function useInvoiceEditor({ defaultCurrency, known, inCashBook, storedRow
     if (prefillCustomerId !== null) setPrefillCustomerId(null);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the lists arrive, not on every edit
   }, [catalog.data]);
+
+  useEffect(() => {
+    if (open) return;
+    setForm((current) => {
+      const currency = restingFormCurrency(current, known.customers, defaultCurrency);
+      return currency === current.currency ? current : { ...current, currency };
+    });
+  }, [defaultCurrency, known.customers, open]);
 
   const openWith = useCallback((next: InvoiceForm, nextMode: 'create' | 'edit', searchOpen: boolean) => {
     setForm(next);

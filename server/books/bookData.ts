@@ -1,0 +1,92 @@
+import type { ServerDatabase } from '../db.ts';
+
+// Everything a book holds, table by table, as the book's lifecycle sees it: copied into the recovery
+// snapshot, put back from it on a restore and removed with the book on a purge. One list serves all
+// three, so a book's rows are never copied without being removed, or removed without being copied.
+// A table with a `book_id` column that is not on it must be named in `bookStateTables` (a server
+// test holds every table to that), so a new table cannot be left out unnoticed.
+
+interface OwnedTable {
+  table: string;
+  /** Rows tied to the book by their own `book_id`. */
+  column?: 'book_id';
+  /** Rows tied to the book through a row of a table above it in the list. */
+  parent?: { table: string; via: string };
+}
+
+/** Parents before the rows that point at them: the order rows are put back in, and the reverse of the order they are removed in. */
+export const bookDataTables: readonly OwnedTable[] = [
+  { table: 'records', column: 'book_id' },
+  { table: 'book_openings', column: 'book_id' },
+  { table: 'accounting_period_locks', column: 'book_id' },
+  { table: 'legal_entities', column: 'book_id' },
+  { table: 'gl_journals', column: 'book_id' },
+  { table: 'gl_journal_lines', column: 'book_id' },
+  { table: 'gl_daily_balances', column: 'book_id' },
+  { table: 'gl_recurring_templates', column: 'book_id' },
+  { table: 'bank_accounts', column: 'book_id' },
+  { table: 'safe_pockets', column: 'book_id' },
+  { table: 'cash_counts', column: 'book_id' },
+  { table: 'cash_count_lines', parent: { table: 'cash_counts', via: 'cash_count_id' } },
+  { table: 'stock_movements', column: 'book_id' },
+  { table: 'stock_layers', column: 'book_id' },
+  { table: 'stock_layer_takes', parent: { table: 'stock_movements', via: 'movement_id' } },
+  { table: 'ap_bills', column: 'book_id' },
+  { table: 'ap_bill_lines', parent: { table: 'ap_bills', via: 'bill_id' } },
+  { table: 'ap_payments', column: 'book_id' },
+  { table: 'ap_payment_allocations', parent: { table: 'ap_payments', via: 'payment_id' } },
+  { table: 'ap_expense_details', parent: { table: 'ap_payments', via: 'payment_id' } },
+  { table: 'ar_receipts', column: 'book_id' },
+  { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },
+  { table: 'document_annotations', column: 'book_id' },
+];
+
+/**
+ * Tables keyed by a book that are about the book rather than held by it: they are never copied into
+ * a snapshot. Unlocks belong to sessions and go when the book goes; the snapshot outlives a purge.
+ */
+export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots'] as const;
+
+export type BookDataRows = Record<string, Record<string, unknown>[]>;
+
+function ownedRowsFilter(entry: OwnedTable): string {
+  if (entry.parent) return `${entry.parent.via} IN (SELECT id FROM ${entry.parent.table} WHERE book_id = ?)`;
+  return 'book_id = ?';
+}
+
+/** Every row the book holds, table by table. */
+export function bookDataRows(db: ServerDatabase, bookId: number): BookDataRows {
+  return Object.fromEntries(
+    bookDataTables.map((entry) => [entry.table, db.prepare(`SELECT * FROM ${entry.table} WHERE ${ownedRowsFilter(entry)}`).all(bookId)]),
+  ) as BookDataRows;
+}
+
+/** Removes every row the book holds; runs inside the caller's transaction. */
+export function deleteBookData(db: ServerDatabase, bookId: number): void {
+  // Rows of one book point at each other (a reversal at what it reverses); they go together.
+  db.pragma('defer_foreign_keys = ON');
+  for (const entry of [...bookDataTables].reverse()) db.prepare(`DELETE FROM ${entry.table} WHERE ${ownedRowsFilter(entry)}`).run(bookId);
+  db.prepare('DELETE FROM accounting_book_unlocks WHERE book_id = ?').run(bookId);
+}
+
+function columnsOf(db: ServerDatabase, table: string): Set<string> {
+  return new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name));
+}
+
+/**
+ * Replaces what the book holds by the rows of a snapshot, with their own ids, so every reference
+ * between them holds again. Only the columns the table has are written. Runs inside the caller's transaction.
+ */
+export function replaceBookData(db: ServerDatabase, bookId: number, rows: BookDataRows): void {
+  deleteBookData(db, bookId);
+  for (const { table } of bookDataTables) {
+    const known = columnsOf(db, table);
+    for (const row of rows[table] ?? []) {
+      const columns = Object.keys(row).filter((column) => known.has(column));
+      if (columns.length === 0) continue;
+      db.prepare(`INSERT INTO ${table} (${columns.map((column) => `"${column}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
+        ...columns.map((column) => row[column]),
+      );
+    }
+  }
+}
