@@ -1,38 +1,11 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import type { APIRequestContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { databaseFileName } from '../server/db';
 import { insertRecord } from '../server/records/recordStore';
-import { testOwner, useStandIn } from './harness';
-import { csrf, recordToasts } from './signinSupport';
+import { useStandIn } from './harness';
+import { choose, row, signedInBook, toasts, withDatabase } from './moneyDocumentSupport';
+import { recordToasts } from './signinSupport';
 
 const standIn = useStandIn();
-
-const toasts = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => [toast.title, toast.message].filter(Boolean).join(' — ')));
-
-async function preparedBook(api: APIRequestContext) {
-  const setup = await (await api.get('/setup/status')).json();
-  if (setup.needsOwner) {
-    expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
-    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
-  } else expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-  const books = await (await api.get('/accounting-books')).json();
-  const headers = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
-  const post = async (path: string, data: unknown) => {
-    const reply = await api.post(path, { headers, data });
-    expect(reply.ok()).toBe(true);
-    return reply.json();
-  };
-  return { headers, bookId: Number(books[0].id), post };
-}
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-const row = (page: Page, text: string | RegExp) => page.getByRole('table').getByRole('row').filter({ hasText: text });
 
 async function rowAction(page: Page, text: string, action: string) {
   await row(page, text).getByRole('button', { name: /actions/i }).click();
@@ -44,12 +17,12 @@ describe('operating expenses', () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await recordToasts(page);
     const api = page.context().request;
-    const book = await preparedBook(api);
+    const book = await signedInBook(api);
     await book.post('/gl/chart-of-accounts', { code: '6200', name: 'Travel', type: 'expense', isPosting: true, isActive: true });
     await book.post('/bank-accounts', { name: 'Main Checking', bankName: 'First Bank', currencyCode: 'USD', balance: 500, isActive: true });
-    const db = new Database(join(standIn.dataDir, databaseFileName));
-    const petty = insertRecord(db, { kind: 'pettyCashExpense', bookId: book.bookId }, { date: '2026-01-05', category: 'Tea and sugar', amount: 7, currencyCode: 'USD', notes: 'Kitchen' });
-    db.close();
+    const petty = withDatabase(standIn.dataDir, (db) =>
+      insertRecord(db, { kind: 'pettyCashExpense', bookId: book.bookId }, { date: '2026-01-05', category: 'Tea and sugar', amount: 7, currencyCode: 'USD', notes: 'Kitchen' }),
+    );
 
     const asked: string[] = [];
     page.on('request', (request) => {

@@ -1,14 +1,10 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { databaseFileName } from '../server/db';
-import { testOwner, useStandIn } from './harness';
-import { csrf, recordToasts } from './signinSupport';
+import { useStandIn } from './harness';
+import { choose, pick, register, row, signedInBook, toasts, withDatabase } from './moneyDocumentSupport';
+import { recordToasts } from './signinSupport';
 
 const standIn = useStandIn();
-
-const toasts = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => [toast.title, toast.message].filter(Boolean).join(' — ')));
 
 interface Book {
   headers: Record<string, string>;
@@ -21,22 +17,10 @@ interface Book {
 }
 
 async function preparedBook(api: APIRequestContext): Promise<Book> {
-  const setup = await (await api.get('/setup/status')).json();
-  if (setup.needsOwner) {
-    expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
-    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
-  } else expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-  const books = await (await api.get('/accounting-books')).json();
-  const headers = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
-  const post = async (path: string, data: unknown) => {
-    const reply = await api.post(path, { headers, data });
-    expect(reply.ok()).toBe(true);
-    return reply.json();
-  };
-  const [usd] = await (await api.get('/settings/currencies', { headers })).json();
+  const { headers, usd, post } = await signedInBook(api);
   return {
     headers,
-    usd: usd.id,
+    usd,
     ana: await post('/customers', { name: 'Ana', companyName: 'Amu Trading', phone1: '0700' }),
     bashir: await post('/customers', { name: 'Bashir' }),
     supplier: await post('/vendors', { name: 'Kabul Supplies' }),
@@ -56,20 +40,6 @@ async function preparedBook(api: APIRequestContext): Promise<Book> {
   };
 }
 
-async function pick(page: Page, field: string, typed: string, option: string) {
-  const box = page.getByRole('combobox', { name: field });
-  await box.click();
-  await box.fill(typed);
-  await page.getByRole('option', { name: option }).click();
-}
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-const register = (page: Page) => page.getByRole('table');
-const row = (page: Page, text: string | RegExp) => register(page).getByRole('row').filter({ hasText: text });
 const panel = (page: Page) => page.getByRole('region', { name: 'Selected receipt' });
 
 describe('customer receipts', () => {
@@ -185,9 +155,7 @@ describe('customer receipts', () => {
     await editor.waitFor({ state: 'hidden' });
 
     // The receipt becomes the invoice's own settlement, as an invoice saved with its payment records it.
-    const db = new Database(join(standIn.dataDir, databaseFileName));
-    db.prepare('UPDATE ar_receipts SET settlement_of = ? WHERE receipt_number = ?').run(invoice.id, 'RC-INV');
-    db.close();
+    withDatabase(standIn.dataDir, (db) => db.prepare('UPDATE ar_receipts SET settlement_of = ? WHERE receipt_number = ?').run(invoice.id, 'RC-INV'));
     const settled = (await (await api.get('/ar-receipts?register=1&search=RC-INV', { headers: book.headers })).json()).rows[0];
     await page.goto(`/ar/receipts?receiptId=${settled.id}`);
     const settledRow = row(page, 'RC-INV');

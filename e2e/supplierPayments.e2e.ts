@@ -1,14 +1,10 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { databaseFileName } from '../server/db';
-import { testOwner, useStandIn } from './harness';
-import { csrf, recordToasts } from './signinSupport';
+import { useStandIn } from './harness';
+import { choose, pick, register, row, signedInBook, toasts, withDatabase } from './moneyDocumentSupport';
+import { recordToasts } from './signinSupport';
 
 const standIn = useStandIn();
-
-const toasts = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => [toast.title, toast.message].filter(Boolean).join(' — ')));
 
 interface Book {
   headers: Record<string, string>;
@@ -20,41 +16,17 @@ interface Book {
 }
 
 async function preparedBook(api: APIRequestContext, supplierName = 'Kabul Supplies'): Promise<Book> {
-  const setup = await (await api.get('/setup/status')).json();
-  if (setup.needsOwner) {
-    expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
-    expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
-  } else expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-  const books = await (await api.get('/accounting-books')).json();
-  const headers = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
-  const post = async (path: string, data: unknown) => {
-    const reply = await api.post(path, { headers, data });
-    expect(reply.ok()).toBe(true);
-    return reply.json();
-  };
-  const [usd] = await (await api.get('/settings/currencies', { headers })).json();
+  const book = await signedInBook(api);
   return {
-    headers,
-    bookId: books[0].id,
-    usd: usd.id,
-    supplier: await post('/vendors', { name: supplierName }),
-    customer: await post('/customers', { name: 'Ana', companyName: 'Amu Trading' }),
-    billRemaining: async (id) => (await (await api.get(`/ap-bills/${id}`, { headers })).json()).remainingAmount,
+    ...book,
+    supplier: await book.post('/vendors', { name: supplierName }),
+    customer: await book.post('/customers', { name: 'Ana', companyName: 'Amu Trading' }),
+    billRemaining: async (id) => (await (await api.get(`/ap-bills/${id}`, { headers: book.headers })).json()).remainingAmount,
   };
-}
-
-/** Puts rows in place the way a bill or an expense screen would have written them. */
-function withDatabase<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(join(standIn.dataDir, databaseFileName));
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
 }
 
 function openBill(bookId: number, vendorId: number, number: string, total: number): number {
-  return withDatabase((db) =>
+  return withDatabase(standIn.dataDir, (db) =>
     Number(
       db
         .prepare(
@@ -66,20 +38,6 @@ function openBill(bookId: number, vendorId: number, number: string, total: numbe
   );
 }
 
-async function pick(page: Page, field: string, typed: string, option: string) {
-  const box = page.getByRole('combobox', { name: field });
-  await box.click();
-  await box.fill(typed);
-  await page.getByRole('option', { name: option }).click();
-}
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-const register = (page: Page) => page.getByRole('table');
-const row = (page: Page, text: string | RegExp) => register(page).getByRole('row').filter({ hasText: text });
 const panel = (page: Page) => page.getByRole('region', { name: 'Selected payment' });
 
 async function capturePrints(page: Page) {
@@ -173,7 +131,7 @@ describe('supplier payments', () => {
     await recordToasts(page);
     const api = page.context().request;
     const book = await preparedBook(api, 'Herat Timber');
-    const expenseId = withDatabase((db) =>
+    const expenseId = withDatabase(standIn.dataDir, (db) =>
       Number(
         db
           .prepare(
@@ -214,5 +172,123 @@ describe('supplier payments', () => {
     await expect.poll(() => printed(page)).toContain('PAY-A5');
     const text = await printed(page);
     for (const part of ['Payment voucher', 'Supplier payment', 'Herat Timber', 'USD 30.00', 'Main safe']) expect(text).toContain(part);
+  });
+
+  it('keeps a payment recorded with a bill out of reach, with its bill one link away', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Balkh Mills');
+    const posted = await api.post('/ap-bills', {
+      headers: book.headers,
+      data: {
+        billNumber: 'B-PAID',
+        vendorId: book.supplier.id,
+        customerId: null,
+        issueDate: '2026-03-02',
+        dueDate: '2026-03-02',
+        subtotal: 80,
+        totalAmount: 80,
+        lines: [],
+        currencyCode: 'USD',
+        isPaid: true,
+        settlement: [{ amount: 80, currencyCode: 'USD', amountMode: 'documentTotal', method: 'cash', target: 'safe', bankAccountId: null, date: '2026-03-02', reference: null }],
+        immediatePayments: [{ amount: 80, currencyCode: 'USD', method: 'cash' }],
+      },
+    });
+    expect(posted.ok()).toBe(true);
+    const bill = await posted.json();
+
+    await page.goto('/ap/payments');
+    const settlement = row(page, 'Bill B-PAID');
+    await settlement.click();
+    await panel(page).getByText('Recorded with a bill. Manage changes on the bill.').waitFor();
+    for (const action of ['Edit', 'Void', 'Delete']) expect(await panel(page).getByRole('button', { name: action, exact: true }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Edit payment', exact: true }).isDisabled()).toBe(true);
+    await settlement.click({ button: 'right' });
+    const menu = page.getByRole('menu', { name: 'Row actions' });
+    for (const action of ['Edit', 'Void', 'Delete']) expect(await menu.getByRole('menuitem', { name: action, exact: true }).isDisabled()).toBe(true);
+    await menu.getByRole('menuitem', { name: 'Preview A5' }).press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+
+    await settlement.getByRole('link', { name: 'Bill B-PAID' }).click();
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/ap/bills?billId=${bill.id}`);
+  });
+
+  it('serves the cash book as its payment editor alone: a new payment, a change, and sources it cannot open', async () => {
+    const page = await standIn.openFixture('e2e/fixtures/cashBook/paymentSourcePage.tsx', { viewport: { width: 1440, height: 900 } });
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Mazar Fuel');
+    await page.evaluate(() => window.paymentSource!.start());
+    const events = page.getByRole('list', { name: 'Cash book events' });
+    const seen = () => events.getByRole('listitem').allTextContents();
+
+    await page.evaluate((currencyId) => window.paymentSource!.open({ mode: 'create', funding: 'safe', currencyId }), book.usd);
+    const editor = page.getByRole('dialog', { name: /New payment/ });
+    await pick(page, 'Pay to', 'mazar', 'Supplier: Mazar Fuel');
+    await editor.getByRole('textbox', { name: 'Amount' }).fill('45');
+    await editor.getByRole('textbox', { name: 'Payment number' }).fill('PAY-CB1');
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await expect.poll(seen).toEqual(['saved PAY-CB1 45', 'closed']);
+    expect(await page.getByRole('table').count()).toBe(0);
+
+    const listed = await (await api.get('/ap-payments?register=1&page=1&pageSize=20&search=PAY-CB1&sortKey=id&sortDir=desc', { headers: book.headers })).json();
+    const saved = listed.rows[0];
+    await page.evaluate((id) => window.paymentSource!.open({ mode: 'edit', id, funding: 'safe' }), saved.id);
+    const edit = page.getByRole('dialog', { name: /Edit payment/ });
+    await expect.poll(() => edit.getByRole('textbox', { name: 'Amount' }).inputValue()).toBe('45');
+    await edit.getByRole('textbox', { name: 'Amount' }).fill('50');
+    await edit.getByRole('button', { name: 'Save changes' }).click();
+    await edit.waitFor({ state: 'hidden' });
+    await expect.poll(seen).toEqual(['saved PAY-CB1 45', 'closed', 'saved PAY-CB1 50', 'closed']);
+
+    // A voided payment and a read-only row open no form: the window says why and closes on demand.
+    expect((await api.post(`/ap-payments/${saved.id}/void`, { headers: book.headers })).ok()).toBe(true);
+    const status = page.getByRole('dialog', { name: 'Cash book source' });
+    for (const [source, reason] of [
+      [{ mode: 'edit', id: saved.id, funding: 'safe' }, 'The source transaction is unavailable or cannot be edited by this editor. Refresh the cash book to review its journal details.'],
+      [{ mode: 'edit', id: saved.id, funding: 'safe', locked: true, sourceEditReason: 'The period is closed.' }, 'The period is closed.'],
+    ] as const) {
+      await page.evaluate((asked) => window.paymentSource!.open(asked), source);
+      await status.getByRole('alert').filter({ hasText: reason }).waitFor();
+      expect(await page.getByRole('dialog', { name: /Edit payment/ }).count()).toBe(0);
+      await status.getByRole('button', { name: 'Close', exact: true }).click();
+      await status.waitFor({ state: 'hidden' });
+    }
+  });
+
+  it('makes each page and sort a step that back undoes, while the search replaces its entry', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    const api = page.context().request;
+    const book = await preparedBook(api, 'Ghazni Stone');
+    for (const [number, amount] of [['PAY-H1', 30], ['PAY-H2', 10], ['PAY-H3', 20]] as const) {
+      const saved = await api.post('/ap-payments', {
+        headers: book.headers,
+        data: { paymentNumber: number, vendorId: book.supplier.id, customerId: null, employeeId: null, paymentDate: '2026-03-05', method: 'cash', bankAccountId: null, currencyId: book.usd, amount, reference: null, notes: 'paymentType:supplierPayment' },
+      });
+      expect(saved.ok()).toBe(true);
+    }
+    const address = () => {
+      const keys = new URL(page.url()).searchParams;
+      return [keys.get('page'), keys.get('sort'), keys.get('q')];
+    };
+    const numbers = async () => (await register(page).getByRole('row').filter({ hasText: 'PAY-H' }).allTextContents()).map((text) => /PAY-H\d/.exec(text)?.[0]);
+
+    await page.goto('/ap/payments?pageSize=2');
+    await expect.poll(numbers).toEqual(['PAY-H3', 'PAY-H2']);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(numbers).toEqual(['PAY-H1']);
+    await register(page).getByRole('button', { name: /^Amount/ }).click();
+    await expect.poll(numbers).toEqual(['PAY-H2', 'PAY-H3']);
+    expect(address()).toEqual(['1', 'amount:asc', null]);
+    await page.getByRole('searchbox', { name: 'Search payments…' }).fill('PAY-H');
+    await expect.poll(address).toEqual(['1', 'amount:asc', 'PAY-H']);
+
+    await page.goBack();
+    await expect.poll(address).toEqual(['2', 'id:desc', null]);
+    await expect.poll(numbers).toEqual(['PAY-H1']);
+    await page.goBack();
+    await expect.poll(address).toEqual(['1', 'id:desc', null]);
+    await expect.poll(numbers).toEqual(['PAY-H3', 'PAY-H2']);
   });
 });

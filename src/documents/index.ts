@@ -125,3 +125,21 @@ export { documentFormatters, formatDocumentDate, type DocumentFormatters } from 
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
+export { displayCurrencyOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
+export {
+  locallyMatching,
+  locallySorted,
+  positiveId,
+  readMoneyDocumentAddress,
+  sortedBy,
+  writeMoneyDocumentAddress,
+  type MoneyDocumentAddressRules,
+  type MoneyDocumentRegisterQuery,
+} from './moneyDocument/moneyDocumentQuery';
+export { useMoneyDocumentRegister, type MoneyDocumentRegisterConfig, type MoneyDocumentRegisterState, type MoneyDocumentSourceLoad } from './moneyDocument/useMoneyDocumentRegister';
+export { useMoneyDocumentActions, type MoneyDocumentActionTexts, type MoneyDocumentActions, type MoneyDocumentActionsConfig, type MoneyDocumentRow } from './moneyDocument/useMoneyDocumentActions';
+export { MoneyDocumentSidePanel, type MoneyDocumentPanelRow, type MoneyDocumentPanelTexts, type MoneyDocumentSidePanelProps } from './moneyDocument/MoneyDocumentSidePanel';
+export { MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
+export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';
+export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';
+export { MoneyDocumentAmountField, MoneyDocumentCurrencyField, MoneyDocumentDateField, MoneyDocumentFooter, MoneyDocumentNotesSection, MoneyDocumentPartyField, type MoneyDocumentNotesTexts } from './moneyDocument/MoneyDocumentFields';

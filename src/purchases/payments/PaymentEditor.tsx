@@ -1,11 +1,26 @@
-import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
-import { Button, ChoiceSelect, FormErrorSummary, Input, ModalField, ModalNotice, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import {
+  DocumentCatalogNotice,
+  MoneyDocumentAmountField,
+  MoneyDocumentCurrencyField,
+  MoneyDocumentDateField,
+  MoneyDocumentFooter,
+  MoneyDocumentNotesSection,
+  MoneyDocumentPartyField,
+  TransactionLayout,
+  TransactionProgressiveSection,
+  TransactionWindow,
+  formatMoneyWithCode,
+  parseLocalizedNumber,
+  toCents,
+  type MoneyDocumentNotesTexts,
+} from '../../documents';
+import { ChoiceSelect, FormErrorSummary, ModalField, ModalNotice, StatusBadge } from '../../ui';
 import type { Currency } from '../../vorera';
 import { buildPartyOptions, partyDisplayName, resolvePartyKey } from './partyKeys';
 import { appliedLockAmount, bankMethods, changePayFrom, payFromChoices, payFromOf, safeMethods, type PaymentFieldId } from './paymentForm';
 import type { PaymentBankAccount } from './paymentsApi';
 import type { VoucherPayment } from './paymentVoucher';
-import { toCents, type PayFrom } from './supplierPayment';
+import type { PayFrom } from './supplierPayment';
 import type { PaymentEditorState } from './usePaymentEditor';
 
 export interface PaymentEditorProps {
@@ -15,6 +30,14 @@ export interface PaymentEditorProps {
   defaultCurrency: string;
   onVoucher: (action: 'preview' | 'print' | 'pdf', payment: VoucherPayment) => void;
 }
+
+const notesTexts: MoneyDocumentNotesTexts = {
+  numberLabel: 'Payment number',
+  numberPlaceholder: 'PAY-0001',
+  referenceLabel: 'Reference',
+  referencePlaceholder: 'Cheque, transfer, or transaction ID',
+  notesPlaceholder: 'Purpose, approval context, or other audit notes…',
+};
 
 const catalogPending = 'Loading customer and supplier choices… You can keep entering the date, reference and note.';
 
@@ -87,15 +110,14 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
       submitting={saving}
       onClose={editor.close}
       footer={
-        <div className="money-doc-footer">
-          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
-            Cancel
-          </Button>
-          <DocumentOptionsMenu disabled={saving} onPreview={() => onVoucher('preview', voucher())} onPrint={() => onVoucher('print', voucher())} onSavePdf={() => onVoucher('pdf', voucher())} />
-          <Button data-modal-submit="true" data-assistant-help="payment.save" disabled={saving || !ready} onClick={() => void editor.save()}>
-            {saving ? 'Saving…' : mode === 'edit' ? 'Save changes' : 'Save payment'}
-          </Button>
-        </div>
+        <MoneyDocumentFooter
+          saving={saving}
+          ready={ready}
+          saveLabel={mode === 'edit' ? 'Save changes' : 'Save payment'}
+          topic="payment"
+          onSave={() => void editor.save()}
+          onVoucher={(action) => onVoucher(action, voucher())}
+        />
       }
     >
       <TransactionLayout>
@@ -104,62 +126,43 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
           <FormErrorSummary errors={hasFieldMessages ? fieldMessages : editor.formMessage || null} />
         </div>
         <div data-transaction-region="party" data-transaction-span="full">
-          <ModalField
-            id="ap-payment-partner"
+          <MoneyDocumentPartyField
+            idPrefix="ap-payment"
+            topic="payment"
             label="Pay to"
-            required
-            full
+            value={form.partnerKey}
+            options={partyOptions}
+            ready={ready}
+            lockedHint={locked ? 'Locked because this payment is already applied to bills.' : null}
             error={message('ap-payment-partner')}
-            hint={locked ? 'Locked because this payment is already applied to bills.' : undefined}
-            data-assistant-help="payment.partner"
-          >
-            <SearchableSelect
-              id="ap-payment-partner"
-              value={form.partnerKey}
-              options={partyOptions}
-              placeholder="Search customer or supplier…"
-              disabled={!ready}
-              readOnly={locked}
-              onChange={(partnerKey) => editor.change({ partnerKey }, ['ap-payment-partner'])}
-            />
-          </ModalField>
+            onChange={(partnerKey) => editor.change({ partnerKey }, ['ap-payment-partner'])}
+          />
         </div>
         <div data-transaction-region="currency">
-          <ModalField
-            id="ap-payment-currency"
-            label="Currency"
-            required
+          <MoneyDocumentCurrencyField
+            idPrefix="ap-payment"
+            topic="payment"
+            value={form.currencyId}
+            options={currencyOptions}
+            hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
+            lockedHint={locked ? 'Locked to protect the applied bill values.' : null}
             error={message('ap-payment-currency')}
-            hint={locked ? 'Locked to protect the applied bill values.' : undefined}
-            data-assistant-help="payment.currency"
-          >
-            <CurrencySelector
-              id="ap-payment-currency"
-              value={form.currencyId}
-              options={currencyOptions}
-              placeholder="Select currency…"
-              readOnly={locked}
-              hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
-              onChange={(currencyId) => editor.change({ currencyId }, ['ap-payment-currency'])}
-            />
-          </ModalField>
+            onChange={(currencyId) => editor.change({ currencyId }, ['ap-payment-currency'])}
+          />
         </div>
         <div data-transaction-region="dates">
-          <ModalField id="ap-payment-date" label="Payment date" required error={message('ap-payment-date')} data-assistant-help="payment.date">
-            <Input id="ap-payment-date" type="date" value={form.date} onChange={(event) => editor.change({ date: event.target.value }, ['ap-payment-date'])} />
-          </ModalField>
+          <MoneyDocumentDateField idPrefix="ap-payment" topic="payment" label="Payment date" value={form.date} error={message('ap-payment-date')} onChange={(date) => editor.change({ date }, ['ap-payment-date'])} />
         </div>
         <div data-transaction-region="details">
-          <ModalField
-            id="ap-payment-amount"
+          <MoneyDocumentAmountField
+            idPrefix="ap-payment"
+            topic="payment"
             label="Amount"
-            required
+            value={form.amount}
+            minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null}
             error={message('ap-payment-amount')}
-            hint={locked ? `Minimum applied amount: ${appliedText}.` : undefined}
-            data-assistant-help="payment.amount"
-          >
-            <Input id="ap-payment-amount" inputMode="decimal" placeholder="0.00" value={form.amount} onChange={(event) => editor.change({ amount: event.target.value }, ['ap-payment-amount'])} />
-          </ModalField>
+            onChange={(amount) => editor.change({ amount }, ['ap-payment-amount'])}
+          />
         </div>
         <div data-transaction-region="payment">
           <div className="money-doc-funding">
@@ -194,25 +197,15 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
           <ModalNotice tone={mode === 'edit' ? 'warning' : 'info'}>{notice}</ModalNotice>
         </div>
         <div data-transaction-region="notes" data-transaction-span="full">
-          <ModalSection title="Reference & internal notes">
-            <div className="money-doc-notes">
-              <ModalField id="ap-payment-number" label="Payment number" hint="Leave empty to use the next automatic number.">
-                <Input id="ap-payment-number" placeholder="PAY-0001" value={form.paymentNumber} onChange={(event) => editor.change({ paymentNumber: event.target.value })} />
-              </ModalField>
-              <ModalField id="ap-payment-reference" label="Reference" data-assistant-help="payment.reference">
-                <Input id="ap-payment-reference" placeholder="Cheque, transfer, or transaction ID" value={form.reference} onChange={(event) => editor.change({ reference: event.target.value })} />
-              </ModalField>
-              <ModalField id="ap-payment-notes" label="Internal notes" full data-assistant-help="payment.notes">
-                <Textarea
-                  id="ap-payment-notes"
-                  rows={3}
-                  placeholder="Purpose, approval context, or other audit notes…"
-                  value={form.notes}
-                  onChange={(event) => editor.change({ notes: event.target.value })}
-                />
-              </ModalField>
-            </div>
-          </ModalSection>
+          <MoneyDocumentNotesSection
+            idPrefix="ap-payment"
+            topic="payment"
+            texts={notesTexts}
+            number={form.paymentNumber}
+            reference={form.reference}
+            notes={form.notes}
+            onChange={(field, value) => editor.change(field === 'number' ? { paymentNumber: value } : { [field]: value })}
+          />
         </div>
       </TransactionLayout>
     </TransactionWindow>

@@ -1,7 +1,7 @@
-import { formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
+import { formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
 import { writePaymentNotes } from './paymentNotes';
 import { resolvePartyKey, type PartyLists } from './partyKeys';
-import { toCents, type PayFrom, type SupplierPaymentRow } from './supplierPayment';
+import type { PayFrom, SupplierPaymentRow } from './supplierPayment';
 
 // The payment editor's form (every value as typed), the checks it must pass before a save, and the
 // request body a save sends.

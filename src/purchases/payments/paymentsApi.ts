@@ -1,5 +1,5 @@
-import { apiFetch, apiJsonOr, readApiErrorMessage, type IdempotencyKeys } from '../../core';
-import { customerSource, saveDocumentRequest, documentRegisterExportQuery, documentRegisterQuery, vendorSource, type CatalogSource, type DocumentRegisterQuery } from '../../documents';
+import { apiJsonOr, type IdempotencyKeys } from '../../core';
+import { customerSource, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 
@@ -8,26 +8,12 @@ import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPaymen
 /** The editor's two choice lists: customers and suppliers. */
 export const paymentPartySources: readonly CatalogSource[] = [customerSource, vendorSource];
 
-export interface PaymentBankAccount {
-  id: number | string;
-  name?: string | null;
-  bankName?: string | null;
-  currencyCode?: string | null;
-}
+export type PaymentBankAccount = MoneyBankAccount;
 
 export interface PaymentReferenceData {
   bankAccounts: PaymentBankAccount[];
   currencies: Currency[];
   moneySettings: MoneySettings | null;
-}
-
-export interface PaymentRegisterAnswer {
-  rows: SupplierPaymentRow[];
-  /** A paged object answer; a plain list is not. */
-  serverPaged: boolean;
-  rowCount: number;
-  page: number | null;
-  summary: { count?: number; byCurrency?: Record<string, number> } | null;
 }
 
 /** How rows are read: the default currency code and the listed currencies. */
@@ -36,61 +22,33 @@ export interface RowReading {
   currencies: readonly Currency[];
 }
 
-async function failed(reply: Response): Promise<never> {
-  throw new Error(await readApiErrorMessage(reply));
-}
-
-async function paymentList(target: string, signal?: AbortSignal): Promise<unknown> {
-  const reply = await apiFetch(target, { signal });
-  if (!reply.ok) return failed(reply);
-  return reply.json();
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const listOf = (answer: unknown): SupplierPayment[] => (Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.rows) ? answer.rows : []) as SupplierPayment[];
+const payments = moneyDocumentResource<SupplierPayment>('/ap-payments');
 
 /** The register members of an answer, as rows. */
-export const registerRows = (payments: readonly SupplierPayment[], reading: RowReading): SupplierPaymentRow[] =>
-  payments.map((payment) => normalizeSupplierPayment(payment, reading.defaultCurrency, reading.currencies)).filter(isSupplierRegisterMember);
+export const registerRows = (answer: readonly SupplierPayment[], reading: RowReading): SupplierPaymentRow[] =>
+  answer.map((payment) => normalizeSupplierPayment(payment, reading.defaultCurrency, reading.currencies)).filter(isSupplierRegisterMember);
 
-export async function loadPaymentRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<{ answer: unknown; paged: boolean }> {
-  const answer = await paymentList(`/ap-payments?${documentRegisterQuery(query)}`, signal);
-  return { answer, paged: isRecord(answer) };
-}
+export const loadPaymentRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<unknown> => payments.register(query, signal);
 
-export function readPaymentRegister(answer: unknown, reading: RowReading): PaymentRegisterAnswer {
-  const rows = registerRows(listOf(answer), reading);
-  if (isRecord(answer)) {
-    const page = typeof answer.page === 'number' && answer.page > 0 ? answer.page : null;
-    return { rows, serverPaged: true, rowCount: typeof answer.total === 'number' ? answer.total : 0, page, summary: isRecord(answer.summary) ? answer.summary : null };
-  }
-  return { rows, serverPaged: false, rowCount: rows.length, page: null, summary: null };
-}
+export const readPaymentRegister = (answer: unknown, reading: RowReading): MoneyRegisterPage<SupplierPaymentRow> =>
+  readRegisterPage<SupplierPayment, SupplierPaymentRow>(answer, (list) => registerRows(list, reading));
 
 /** The answer for one payment id, whatever its type; the caller keeps it only when it is a register member. */
-export const loadPaymentAnswer = (id: number, signal?: AbortSignal): Promise<unknown> => paymentList(`/ap-payments?paymentId=${id}`, signal);
+export const loadPaymentAnswer = (id: number, signal?: AbortSignal): Promise<unknown> => payments.list(`paymentId=${id}`, signal);
+
+/** The payment of the id in an answer, when it belongs to the supplier-payment register. */
+export const registerPaymentOf = (answer: unknown, id: number, reading: RowReading): SupplierPaymentRow | null =>
+  registerRows(listOf<SupplierPayment>(answer), reading).find((row) => row.id === id) ?? null;
 
 export async function exportPayments(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>, reading: RowReading): Promise<SupplierPaymentRow[]> {
-  return registerRows(listOf(await paymentList(`/ap-payments?${documentRegisterExportQuery(query)}`)), reading);
+  return registerRows(listOf<SupplierPayment>(await payments.export(query)), reading);
 }
 
 export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> {
   const [bankAccounts, currencies, moneySettings] = await Promise.all([apiJsonOr<unknown>('/bank-accounts', []), loadCurrencies(), apiJsonOr<MoneySettings>('/settings/money')]);
-  const accounts = Array.isArray(bankAccounts) ? bankAccounts : isRecord(bankAccounts) && Array.isArray(bankAccounts.rows) ? bankAccounts.rows : [];
-  return { bankAccounts: accounts as PaymentBankAccount[], currencies: Array.isArray(currencies) ? currencies : [], moneySettings };
+  return { bankAccounts: listOf<PaymentBankAccount>(bankAccounts), currencies: Array.isArray(currencies) ? currencies : [], moneySettings };
 }
 
-export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> =>
-  saveDocumentRequest<SupplierPayment>('/ap-payments', body, editedId, keys);
-
-export async function voidPaymentRequest(id: number): Promise<SupplierPayment> {
-  const reply = await apiFetch(`/ap-payments/${id}/void`, { method: 'POST' });
-  if (!reply.ok) return failed(reply);
-  return (await reply.json()) as SupplierPayment;
-}
-
-export async function deletePaymentRequest(id: number): Promise<void> {
-  const reply = await apiFetch(`/ap-payments/${id}`, { method: 'DELETE' });
-  if (!reply.ok) return failed(reply);
-}
+export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> => payments.save(body, editedId, keys);
+export const voidPaymentRequest = (id: number): Promise<SupplierPayment> => payments.void(id);
+export const deletePaymentRequest = (id: number): Promise<void> => payments.delete(id);

@@ -1,3 +1,4 @@
+import { amountOf, calendarDate, filledText, toCents } from '../../documents';
 import { isPaymentDocumentSettlement, readPaymentNotes } from './paymentNotes';
 import { partyKeyOf } from './partyKeys';
 
@@ -60,25 +61,8 @@ export interface SupplierPaymentRow extends Omit<SupplierPayment, 'notes' | 'isD
   currencyCode: string;
 }
 
-/** Whole cents of an amount; what the payment rules compare. */
-export const toCents = (amount: number): number => Math.round(amount * 100);
-
-const numberOf = (value: unknown): number => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
-};
-
-const filled = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function calendarDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  if (/^\d{4}-\d{2}-\d{2}$/.test(value.trim())) return value.trim();
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? new Date(time).toISOString().slice(0, 10) : '';
-}
-
 function partnerKindOf(payment: SupplierPayment, paymentType: string, partnerRole: string): string {
-  const given = filled(payment.documentPartnerKind);
+  const given = filledText(payment.documentPartnerKind);
   if (given) return given;
   if (paymentType === 'expense') return 'expense';
   if (partnerRole === 'cashier' && payment.employeeId) return 'cashier';
@@ -88,7 +72,7 @@ function partnerKindOf(payment: SupplierPayment, paymentType: string, partnerRol
 }
 
 function accountOf(payment: SupplierPayment): { accountName: string; accountNameIsFallback: boolean } {
-  const named = filled(payment.bankAccount?.name);
+  const named = filledText(payment.bankAccount?.name);
   if (named) return { accountName: named, accountNameIsFallback: false };
   // A bank payment whose account has no name still left from that bank, never from the safe.
   if (payment.bankAccountId) return { accountName: `Bank account #${payment.bankAccountId}`, accountNameIsFallback: true };
@@ -98,14 +82,14 @@ function accountOf(payment: SupplierPayment): { accountName: string; accountName
 export function normalizeSupplierPayment(payment: SupplierPayment, defaultCurrencyCode: string, currencies: readonly { id: number | string; code: string }[] = []): SupplierPaymentRow {
   const header = readPaymentNotes(payment.notes);
   const allocations = payment.allocations ?? [];
-  const amountNum = numberOf(payment.amount);
-  const appliedCents = allocations.reduce((sum, allocation) => sum + toCents(numberOf(allocation.amount)), 0);
+  const amountNum = amountOf(payment.amount);
+  const appliedCents = allocations.reduce((sum, allocation) => sum + toCents(amountOf(allocation.amount)), 0);
   const partnerKind = partnerKindOf(payment, header.paymentType, header.partnerRole);
   const partner =
     header.paymentType === 'expense'
       ? 'Operating expense'
       : ([payment.documentPartnerName, payment.vendor?.name, payment.customer?.companyName, payment.customer?.name, payment.employee?.displayName, payment.employee?.employeeNo]
-          .map(filled)
+          .map(filledText)
           .find(Boolean) ?? '-');
   const currencyId = payment.currencyId === null || payment.currencyId === undefined ? '' : String(payment.currencyId);
   const listed = currencies.find((currency) => String(currency.id) === currencyId)?.code;
@@ -128,12 +112,12 @@ export function normalizeSupplierPayment(payment: SupplierPayment, defaultCurren
     unappliedAmount: Math.max(0, toCents(amountNum) - appliedCents) / 100,
     allocationCount: allocations.length,
     allocationSummary: allocations
-      .map((allocation) => filled(allocation.apBill?.billNumber))
+      .map((allocation) => filledText(allocation.apBill?.billNumber))
       .filter(Boolean)
       .join(', '),
     ...accountOf(payment),
     currencyId,
-    currencyCode: filled(payment.currency?.code) || filled(listed) || defaultCurrencyCode,
+    currencyCode: filledText(payment.currency?.code) || filledText(listed) || defaultCurrencyCode,
   };
 }
 
@@ -158,12 +142,5 @@ export function paymentTypeLabel(row: Pick<SupplierPaymentRow, 'paymentType' | '
 }
 
 /** "PAY-1", else "#" and the id. */
-export const paymentLabel = (row: Pick<SupplierPaymentRow, 'paymentNumber' | 'id'>): string => filled(row.paymentNumber) || `#${row.id}`;
+export const paymentLabel = (row: Pick<SupplierPaymentRow, 'paymentNumber' | 'id'>): string => filledText(row.paymentNumber) || `#${row.id}`;
 
-/** The id, as text, of the currency whose code is the code given; empty when none is. */
-export function currencyIdForCode(currencies: readonly { id: number | string; code: string }[], code: string | null | undefined): string {
-  const wanted = (code ?? '').trim().toUpperCase();
-  if (!wanted) return '';
-  const found = currencies.find((currency) => currency.code.trim().toUpperCase() === wanted);
-  return found ? String(found.id) : '';
-}

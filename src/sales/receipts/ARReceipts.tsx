@@ -1,30 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { Link, showToast } from '../../core';
-import { MoneyDocumentLayout, TransactionVoucherA5, formatMoneyWithCode, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
+import { Link } from '../../core';
 import {
-  Button,
-  Card,
-  CardBody,
-  ConfirmDialog,
-  DataTable,
-  ModalTooltip,
-  PageHeader,
-  PageShell,
-  emptyExchangeRateTable,
-  formatAmountsByCurrency,
-  formatBaseTotal,
-  loadExchangeRateTable,
-  summarizeAmountsInBase,
-  useUiTemplate,
-  type DataTableColumn,
-  type ExchangeRateTable,
-} from '../../ui';
+  MoneyDocumentDialogs,
+  MoneyDocumentLayout,
+  MoneyDocumentSidePanel,
+  MoneyDocumentTable,
+  formatMoneyWithCode,
+  moneyDocumentHeaderActions,
+  useMoneyDocumentActions,
+  type MoneyDocumentActionTexts,
+  type MoneyDocumentPanelTexts,
+} from '../../documents';
+import { Button, ModalTooltip, PageHeader, PageShell, formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
 import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 import { ReceiptEditor } from './ReceiptEditor';
-import { localReceiptRows } from './receiptRegisterQuery';
 import { deleteReceiptRequest, exportReceipts, voidReceiptRequest } from './receiptsApi';
-import { ReceiptSidePanel } from './ReceiptSidePanel';
 import { buildReceiptVoucher, type VoucherReceipt } from './receiptVoucher';
 import { useReceiptEditor } from './useReceiptEditor';
 import { useReceiptRegister } from './useReceiptRegister';
@@ -35,7 +26,30 @@ export interface ARReceiptsProps {
   onCashBookClose?: () => void;
 }
 
-type Confirmation = { kind: 'void' | 'delete'; receipt: CustomerReceiptRow };
+const actionTexts: MoneyDocumentActionTexts = {
+  voided: 'Receipt voided',
+  voidFailed: 'Failed to void receipt.',
+  deleted: 'Receipt deleted',
+  deleteFailed: 'Failed to delete receipt.',
+  voidTitle: 'Void this receipt?',
+  voidDescription: (label) => `This reverses receipt ${label} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.`,
+  voidConfirm: 'Void receipt',
+  deleteTitle: 'Delete this receipt?',
+  deleteDescription: (label) => `Receipt ${label} will be permanently deleted. This action cannot be undone.`,
+  deleteConfirm: 'Delete receipt',
+};
+
+const panelTexts: MoneyDocumentPanelTexts = {
+  title: 'Selected receipt',
+  focusedOn: (label) => `Focused on ${label}.`,
+  pickOne: 'Select a receipt to review details.',
+  noneSelected: 'No receipt selected. Choose a row to review details and quick actions.',
+  caption: 'Receipt',
+  settlementNote: 'Recorded with an invoice. Manage changes on the invoice.',
+  originLink: (invoice) => `Open invoice ${invoice}`,
+};
+
+const invoicePath = (id: number) => `/ar/invoices?invoiceId=${id}`;
 
 const agingChips = [
   { key: 'current', label: 'Current: ' },
@@ -46,13 +60,7 @@ const agingChips = [
 /** The customer receipts of the book, and the editor that records them; given a cash-book source, the editor alone. */
 export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ARReceiptsProps) {
   const register = useReceiptRegister(cashBookSource);
-  const { embedded, rows, setRows, serverPaged, query, displayCurrency, focused, selectedId, setSelectedId, setFocused, params, setParams } = register;
-  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
-  const [voiding, setVoiding] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [rates, setRates] = useState<ExchangeRateTable>(emptyExchangeRateTable);
-  const { previewA5, printA5, saveA5Pdf, printDocument } = useA5TransactionPrint();
-  const template = useUiTemplate();
+  const { embedded, rows, setRows, serverPaged, query, displayCurrency, focused, selected, setSelectedId, setFocused, params, setParams } = register;
 
   const editor = useReceiptEditor({
     rows,
@@ -76,14 +84,26 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
-  useEffect(() => {
-    if (embedded) return;
-    let alive = true;
-    void loadExchangeRateTable().then((table) => alive && setRates(table));
-    return () => {
-      alive = false;
-    };
-  }, [embedded]);
+  const actions = useMoneyDocumentActions<CustomerReceiptRow, CustomerReceipt, VoucherReceipt>({
+    embedded,
+    texts: actionTexts,
+    labelOf: receiptLabel,
+    voidRequest: voidReceiptRequest,
+    deleteRequest: deleteReceiptRequest,
+    voidedRow: (receipt, voided) => ({ ...receipt, ...normalizeCustomerReceipt(voided), id: receipt.id }),
+    voucherOf: (receipt) => buildReceiptVoucher(receipt, displayCurrency),
+    onVoided: (merged) => {
+      setRows((current) => current.map((row) => (row.id === merged.id ? merged : row)));
+      if (focused?.id === merged.id) setFocused(merged);
+      if (serverPaged) register.reload();
+    },
+    onDeleted: (receipt) => {
+      setRows((current) => current.filter((row) => row.id !== receipt.id));
+      if (register.selectedId === receipt.id) setSelectedId(null);
+      if (focused?.id === receipt.id) setFocused(null);
+      if (serverPaged) register.reload();
+    },
+  });
 
   // `new=1` opens a new receipt once the register and its reference data are there.
   const wantsNew = !embedded && params.get('new') === '1';
@@ -101,104 +121,16 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the address key once the page has loaded
   }, [wantsNew, register.loadedOnce, register.referenceLoaded]);
 
-  const shown = useMemo(() => (serverPaged ? rows : localReceiptRows(rows, query.search, query.sortKey, query.sortDir)), [serverPaged, rows, query.search, query.sortKey, query.sortDir]);
-
-  // Outside a deep link the selection stays on a shown row.
-  useEffect(() => {
-    if (embedded || query.receiptId !== null || (focused !== null && focused.id === selectedId)) return;
-    if (shown.length === 0) setSelectedId(null);
-    else if (!shown.some((row) => row.id === selectedId)) setSelectedId(shown[0].id);
-  }, [embedded, query.receiptId, focused, selectedId, shown, setSelectedId]);
-
-  const selected = shown.find((row) => row.id === selectedId) ?? (focused?.id === selectedId ? focused : null);
-
-  const voucherOf = (receipt: VoucherReceipt) => buildReceiptVoucher(receipt, displayCurrency);
-  const runVoucher = (action: 'preview' | 'print' | 'pdf', receipt: VoucherReceipt) => {
-    const voucher = voucherOf(receipt);
-    void (action === 'preview' ? previewA5(voucher) : action === 'print' ? printA5(voucher) : saveA5Pdf(voucher));
-  };
-
-  const askVoid = (receipt: CustomerReceiptRow | null) => {
-    if (!receipt?.id || voiding || receipt.isVoided || receipt.isDocumentSettlement) return;
-    setConfirmation({ kind: 'void', receipt });
-  };
-  const askDelete = (receipt: CustomerReceiptRow | null) => {
-    if (!receipt?.id || deleting || receipt.isDocumentSettlement) return;
-    setConfirmation({ kind: 'delete', receipt });
-  };
-
-  const confirm = async () => {
-    if (!confirmation) return;
-    const { kind, receipt } = confirmation;
-    const label = receiptLabel(receipt);
-    if (kind === 'void') {
-      setVoiding(true);
-      try {
-        const voided = await voidReceiptRequest(receipt.id);
-        const merged: CustomerReceiptRow = { ...receipt, ...normalizeCustomerReceipt(voided), id: receipt.id };
-        setRows((current) => current.map((row) => (row.id === receipt.id ? merged : row)));
-        if (focused?.id === receipt.id) setFocused(merged);
-        showToast({ title: 'Receipt voided', message: label, tone: 'success' });
-        if (serverPaged) register.reload();
-      } catch (failure) {
-        showToast({ title: 'Void failed', message: (failure instanceof Error && failure.message) || 'Failed to void receipt.', tone: 'error' });
-      } finally {
-        setVoiding(false);
-        setConfirmation(null);
-      }
-      return;
-    }
-    setDeleting(true);
-    try {
-      await deleteReceiptRequest(receipt.id);
-      setRows((current) => current.filter((row) => row.id !== receipt.id));
-      if (selectedId === receipt.id) setSelectedId(null);
-      if (focused?.id === receipt.id) setFocused(null);
-      showToast({ title: 'Receipt deleted', message: label, tone: 'success' });
-      if (serverPaged) register.reload();
-    } catch (failure) {
-      showToast({ title: 'Delete failed', message: (failure instanceof Error && failure.message) || 'Failed to delete receipt.', tone: 'error' });
-    } finally {
-      setDeleting(false);
-      setConfirmation(null);
-    }
-  };
-
-  const confirmText = confirmation
-    ? confirmation.kind === 'void'
-      ? {
-          title: 'Void this receipt?',
-          description: `This reverses receipt ${receiptLabel(confirmation.receipt)} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.`,
-          confirmLabel: 'Void receipt',
-          variant: 'warning',
-        }
-      : {
-          title: 'Delete this receipt?',
-          description: `Receipt ${receiptLabel(confirmation.receipt)} will be permanently deleted. This action cannot be undone.`,
-          confirmLabel: 'Delete receipt',
-          variant: 'danger',
-        }
-    : null;
-
-  const shared = (
-    <>
-      <ReceiptEditor editor={editor} currencies={register.currencies} bankAccounts={register.bankAccounts} displayCurrency={displayCurrency} onVoucher={runVoucher} />
-      <ConfirmDialog
-        open={confirmation !== null}
-        title={confirmText?.title}
-        description={confirmText?.description}
-        confirmLabel={confirmText?.confirmLabel}
-        variant={confirmText?.variant}
-        submitting={voiding || deleting}
-        onConfirm={() => void confirm()}
-        onCancel={() => setConfirmation(null)}
-      />
-      <TransactionVoucherA5 document={printDocument} documentType="receipt" layout={getLegacyDocumentLayout(template, 'receipt')} />
-    </>
+  const dialogs = (
+    <MoneyDocumentDialogs
+      editor={<ReceiptEditor editor={editor} currencies={register.currencies} bankAccounts={register.bankAccounts} displayCurrency={displayCurrency} onVoucher={actions.runVoucher} />}
+      actions={actions}
+      documentType="receipt"
+    />
   );
 
   if (embedded && cashBookSource) {
-    const record = register.rows.find((row) => String(row.id) === String(cashBookSource.id) && !row.isVoided && (row.customerId || row.vendorId)) ?? null;
+    const record = rows.find((row) => String(row.id) === String(cashBookSource.id) && !row.isVoided && (row.customerId || row.vendorId)) ?? null;
     return (
       <>
         <CashBookSourceLauncher
@@ -211,7 +143,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           openEdit={editor.openEdit}
           onCashBookClose={() => onCashBookClose?.()}
         />
-        {shared}
+        {dialogs}
       </>
     );
   }
@@ -228,7 +160,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
       priority: 1,
       render: (row) =>
         row.isDocumentSettlement && row.originDocumentId ? (
-          <Link to={`/ar/invoices?invoiceId=${row.originDocumentId}`} onClick={(event) => event.stopPropagation()}>
+          <Link to={invoicePath(row.originDocumentId)} onClick={(event) => event.stopPropagation()}>
             {`Invoice ${row.originDocumentNumber || `#${row.originDocumentId}`}`}
           </Link>
         ) : (
@@ -254,13 +186,11 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
   const summaryRows = serverPaged && register.summary?.byCurrency
     ? Object.entries(register.summary.byCurrency).map(([code, amountNum]) => ({ currencyCode: code === '(unknown)' ? '' : code, amountNum }))
     : rows;
-  const total = summarizeAmountsInBase(summaryRows, rates, { amountField: 'amountNum', currencyCodeField: 'currencyCode' });
+  const total = summarizeAmountsInBase(summaryRows, actions.rates, { amountField: 'amountNum', currencyCodeField: 'currencyCode' });
   const receiptCount = serverPaged ? (register.summary?.count ?? register.rowCount) : rows.length;
-  const matching = serverPaged ? register.rowCount : shown.length;
-  const aging = register.aging;
+  const matching = serverPaged ? register.rowCount : register.shown.length;
+  const aging = register.reference?.aging ?? null;
   const focusedOffPage = focused !== null && !rows.some((row) => row.id === focused.id) ? focused : null;
-  const busy = register.loading;
-  const locked = !selected || selected.isVoided || selected.isDocumentSettlement;
 
   return (
     <PageShell variant="list">
@@ -268,14 +198,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         title="Receipts"
         subtitle="Record incoming payments, choose the receiving cash or bank account, and review contact allocations."
         printDocumentTypes={['receipt', 'receiptRegister']}
-        actions={[
-          { key: 'new', label: 'New receipt', onClick: () => editor.openCreate() },
-          { key: 'preview', label: 'Preview A5', variant: 'outline', disabled: !selected, onClick: () => selected && runVoucher('preview', selected) },
-          { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && runVoucher('print', selected) },
-          { key: 'edit', label: 'Edit receipt', variant: 'outline', disabled: busy || locked, onClick: () => editor.openEdit(selected) },
-          { key: 'void', label: voiding ? 'Voiding…' : 'Void receipt', variant: 'outline', disabled: voiding || busy || locked, onClick: () => askVoid(selected) },
-          { key: 'delete', label: deleting ? 'Deleting…' : 'Delete receipt', variant: 'danger', disabled: deleting || busy || !selected || selected.isDocumentSettlement, onClick: () => askDelete(selected) },
-        ]}
+        actions={moneyDocumentHeaderActions({ newDocument: 'New receipt', edit: 'Edit receipt', void: 'Void receipt', delete: 'Delete receipt' }, selected, register.loading, actions, editor)}
         metadata={
           <div className="money-doc-chips">
             <span className="money-doc-chip">{`${receiptCount} receipts`}</span>
@@ -298,70 +221,49 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         }
       />
       <MoneyDocumentLayout>
-        <Card className="money-doc-register">
-          <CardBody>
-            <DataTable<CustomerReceiptRow>
-              tableId="ar-receipts"
-              columns={columns}
-              rows={shown}
-              rowKey="id"
-              serverMode={serverPaged}
-              rowsArePage={serverPaged}
-              page={query.page}
-              pageSize={query.pageSize}
-              rowCount={serverPaged ? register.rowCount : undefined}
-              sortKey={query.sortKey}
-              sortDir={query.sortDir}
-              onSort={register.sortBy}
-              onQueryChange={(asked) => register.setPaging(asked)}
-              showSearch
-              searchPlaceholder="Search receipts…"
-              searchValue={query.search}
-              onSearchChange={register.setSearch}
-              showExport
-              exportFilename="ar-receipts"
-              onExportRows={() => exportReceipts({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir })}
-              density="compact"
-              tableStyle="modern"
-              rowNumbers
-              loading={busy}
-              errorMessage={register.loadError || undefined}
-              onRetry={register.reload}
-              rowClassName={(row) => (row.isVoided ? 'money-doc-voided' : undefined)}
-              selectedKey={selected?.id ?? null}
-              onRowClick={(row) => setSelectedId(row.id)}
-              rowActions={(row) => [
-                { key: 'preview', label: 'Preview A5', onClick: () => runVoucher('preview', row) },
-                { key: 'print', label: 'Print A5', onClick: () => runVoucher('print', row) },
-                { key: 'edit', label: 'Edit', disabled: row.isVoided || row.isDocumentSettlement, onClick: () => editor.openEdit(row) },
-                { key: 'void', label: 'Void', disabled: row.isVoided || row.isDocumentSettlement, onClick: () => askVoid(row) },
-                { key: 'delete', label: 'Delete', tone: 'danger', disabled: row.isDocumentSettlement, onClick: () => askDelete(row) },
-              ]}
-              emptyTitle="No receipts yet"
-              emptyDescription="Record a receipt to track incoming customer payments."
-              summaryLabel={`Receipts register: ${matching} matching`}
-              toolbar={<span className="money-doc-chip">{`${matching} matching`}</span>}
-              footer={
-                <span className="money-doc-muted">
-                  {selected ? `Selected: ${receiptLabel(selected)} from ${selected.partner}.` : 'Select a receipt to review allocations and quick actions.'}
-                </span>
-              }
-            />
-          </CardBody>
-        </Card>
-        <ReceiptSidePanel
-          receipt={selected}
+        <MoneyDocumentTable
+          tableId="ar-receipts"
+          columns={columns}
+          register={register}
+          actions={actions}
+          openEdit={editor.openEdit}
+          matching={matching}
+          carded
+          texts={{
+            searchPlaceholder: 'Search receipts…',
+            exportFilename: 'ar-receipts',
+            emptyTitle: 'No receipts yet',
+            emptyDescription: 'Record a receipt to track incoming customer payments.',
+            summaryLabel: (count) => `Receipts register: ${count} matching`,
+            footer: selected ? `Selected: ${receiptLabel(selected)} from ${selected.partner}.` : 'Select a receipt to review allocations and quick actions.',
+          }}
+          onExportRows={() => exportReceipts({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir })}
+        />
+        <MoneyDocumentSidePanel
+          row={selected}
+          texts={panelTexts}
+          labelOf={receiptLabel}
           displayCurrency={displayCurrency}
-          voiding={voiding}
-          deleting={deleting}
-          onPreview={() => selected && runVoucher('preview', selected)}
-          onPrint={() => selected && runVoucher('print', selected)}
+          flowType="receipt"
+          partnerNote={(receipt) => receipt.method}
+          lines={(receipt) => [
+            ['Received into:', receipt.accountName],
+            ['Currency:', receipt.currencyCode || displayCurrency],
+            ['Reference:', receipt.reference],
+            ['Invoices:', receipt.allocationSummary],
+          ]}
+          originPath={invoicePath}
+          showsUnapplied
+          voiding={actions.voiding}
+          deleting={actions.deleting}
+          onPreview={() => selected && actions.runVoucher('preview', selected)}
+          onPrint={() => selected && actions.runVoucher('print', selected)}
           onEdit={() => editor.openEdit(selected)}
-          onVoid={() => askVoid(selected)}
-          onDelete={() => askDelete(selected)}
+          onVoid={() => actions.askVoid(selected)}
+          onDelete={() => actions.askDelete(selected)}
         />
       </MoneyDocumentLayout>
-      {shared}
+      {dialogs}
     </PageShell>
   );
 }

@@ -1,8 +1,21 @@
-import { CurrencySelector, DocumentCatalogNotice, DocumentOptionsMenu, TransactionLayout, TransactionWindow, formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
+import {
+  DocumentCatalogNotice,
+  MoneyDocumentAmountField,
+  MoneyDocumentCurrencyField,
+  MoneyDocumentDateField,
+  MoneyDocumentFooter,
+  MoneyDocumentNotesSection,
+  MoneyDocumentPartyField,
+  TransactionLayout,
+  TransactionWindow,
+  formatMoneyWithCode,
+  parseLocalizedNumber,
+  toCents,
+  type MoneyDocumentNotesTexts,
+} from '../../documents';
 import { buildPartyOptions, partyDisplayName, resolvePartyKey, type SettlementTarget } from '../../purchases';
-import { Button, ChoiceSelect, FormErrorSummary, Input, ModalField, ModalNotice, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import { ChoiceSelect, FormErrorSummary, ModalField, ModalNotice, SearchableSelect, StatusBadge } from '../../ui';
 import type { Currency } from '../../vorera';
-import { toCents } from './customerReceipt';
 import { appliedLockAmount, changeReceiveTo, paymentMethods, receiptTarget, receiveIntoChoices, type ReceiptFieldId } from './receiptForm';
 import type { ReceiptBankAccount } from './receiptsApi';
 import type { VoucherReceipt } from './receiptVoucher';
@@ -15,6 +28,14 @@ export interface ReceiptEditorProps {
   displayCurrency: string;
   onVoucher: (action: 'preview' | 'print' | 'pdf', receipt: VoucherReceipt) => void;
 }
+
+const notesTexts: MoneyDocumentNotesTexts = {
+  numberLabel: 'Receipt number',
+  numberPlaceholder: 'REC-0001',
+  referenceLabel: 'Reference / transaction ID',
+  referencePlaceholder: 'Cheque, transfer, or processor ID',
+  notesPlaceholder: 'Reconciliation context or other internal comments…',
+};
 
 const catalogPending = 'Loading customer and supplier choices… You can keep entering the date, reference and note.';
 
@@ -85,20 +106,14 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
       submitting={saving}
       onClose={editor.close}
       footer={
-        <div className="money-doc-footer">
-          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
-            Cancel
-          </Button>
-          <DocumentOptionsMenu
-            disabled={saving}
-            onPreview={() => onVoucher('preview', voucher())}
-            onPrint={() => onVoucher('print', voucher())}
-            onSavePdf={() => onVoucher('pdf', voucher())}
-          />
-          <Button data-modal-submit="true" data-assistant-help="receipt.save" disabled={saving || !ready} onClick={() => void editor.save()}>
-            {saving ? 'Saving…' : mode === 'edit' ? 'Save changes' : 'Save receipt'}
-          </Button>
-        </div>
+        <MoneyDocumentFooter
+          saving={saving}
+          ready={ready}
+          saveLabel={mode === 'edit' ? 'Save changes' : 'Save receipt'}
+          topic="receipt"
+          onSave={() => void editor.save()}
+          onVoucher={(action) => onVoucher(action, voucher())}
+        />
       }
     >
       <TransactionLayout>
@@ -116,62 +131,43 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
           </div>
         ) : null}
         <div data-transaction-region="party" data-transaction-span="full">
-          <ModalField
-            id="ar-receipt-partner"
+          <MoneyDocumentPartyField
+            idPrefix="ar-receipt"
+            topic="receipt"
             label="Received from"
-            required
-            full
+            value={form.partner}
+            options={partyOptions}
+            ready={ready}
+            lockedHint={locked ? 'Locked because this receipt is already applied to invoices.' : null}
             error={message('ar-receipt-partner')}
-            hint={locked ? 'Locked because this receipt is already applied to invoices.' : undefined}
-            data-assistant-help="receipt.partner"
-          >
-            <SearchableSelect
-              id="ar-receipt-partner"
-              value={form.partner}
-              options={partyOptions}
-              placeholder="Search customer or supplier…"
-              disabled={!ready}
-              readOnly={locked}
-              onChange={(partner) => editor.change({ partner }, ['ar-receipt-partner'])}
-            />
-          </ModalField>
+            onChange={(partner) => editor.change({ partner }, ['ar-receipt-partner'])}
+          />
         </div>
         <div data-transaction-region="currency">
-          <ModalField
-            id="ar-receipt-currency"
-            label="Currency"
-            required
+          <MoneyDocumentCurrencyField
+            idPrefix="ar-receipt"
+            topic="receipt"
+            value={form.currencyId}
+            options={currencyOptions}
+            hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
+            lockedHint={locked ? 'Locked to protect the applied invoice values.' : null}
             error={message('ar-receipt-currency')}
-            hint={locked ? 'Locked to protect the applied invoice values.' : undefined}
-            data-assistant-help="receipt.currency"
-          >
-            <CurrencySelector
-              id="ar-receipt-currency"
-              value={form.currencyId}
-              options={currencyOptions}
-              placeholder="Select currency…"
-              readOnly={locked}
-              hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
-              onChange={(currencyId) => editor.change({ currencyId }, ['ar-receipt-currency'])}
-            />
-          </ModalField>
+            onChange={(currencyId) => editor.change({ currencyId }, ['ar-receipt-currency'])}
+          />
         </div>
         <div data-transaction-region="dates">
-          <ModalField id="ar-receipt-date" label="Receipt date" required error={message('ar-receipt-date')} data-assistant-help="receipt.date">
-            <Input id="ar-receipt-date" type="date" value={form.date} onChange={(event) => editor.change({ date: event.target.value }, ['ar-receipt-date'])} />
-          </ModalField>
+          <MoneyDocumentDateField idPrefix="ar-receipt" topic="receipt" label="Receipt date" value={form.date} error={message('ar-receipt-date')} onChange={(date) => editor.change({ date }, ['ar-receipt-date'])} />
         </div>
         <div data-transaction-region="details">
-          <ModalField
-            id="ar-receipt-amount"
+          <MoneyDocumentAmountField
+            idPrefix="ar-receipt"
+            topic="receipt"
             label="Amount received"
-            required
+            value={form.amount}
+            minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null}
             error={message('ar-receipt-amount')}
-            hint={locked ? `Minimum applied amount: ${appliedText}.` : undefined}
-            data-assistant-help="receipt.amount"
-          >
-            <Input id="ar-receipt-amount" inputMode="decimal" placeholder="0.00" value={form.amount} onChange={(event) => editor.change({ amount: event.target.value }, ['ar-receipt-amount'])} />
-          </ModalField>
+            onChange={(amount) => editor.change({ amount }, ['ar-receipt-amount'])}
+          />
         </div>
         <div data-transaction-region="payment">
           <div className="money-doc-payment">
@@ -219,25 +215,15 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
           </div>
         ) : null}
         <div data-transaction-region="notes" data-transaction-span="full">
-          <ModalSection title="Reference & internal notes">
-            <div className="money-doc-notes">
-              <ModalField id="ar-receipt-number" label="Receipt number" hint="Leave empty to use the next automatic number.">
-                <Input id="ar-receipt-number" placeholder="REC-0001" value={form.receiptNumber} onChange={(event) => editor.change({ receiptNumber: event.target.value })} />
-              </ModalField>
-              <ModalField id="ar-receipt-reference" label="Reference / transaction ID" data-assistant-help="receipt.reference">
-                <Input id="ar-receipt-reference" placeholder="Cheque, transfer, or processor ID" value={form.reference} onChange={(event) => editor.change({ reference: event.target.value })} />
-              </ModalField>
-              <ModalField id="ar-receipt-notes" label="Internal notes" full data-assistant-help="receipt.notes">
-                <Textarea
-                  id="ar-receipt-notes"
-                  rows={3}
-                  placeholder="Reconciliation context or other internal comments…"
-                  value={form.notes}
-                  onChange={(event) => editor.change({ notes: event.target.value })}
-                />
-              </ModalField>
-            </div>
-          </ModalSection>
+          <MoneyDocumentNotesSection
+            idPrefix="ar-receipt"
+            topic="receipt"
+            texts={notesTexts}
+            number={form.receiptNumber}
+            reference={form.reference}
+            notes={form.notes}
+            onChange={(field, value) => editor.change(field === 'number' ? { receiptNumber: value } : { [field]: value })}
+          />
         </div>
       </TransactionLayout>
     </TransactionWindow>

@@ -1,4 +1,4 @@
-import { currencyIdForCode, incomingReceiptRows, normalizeCustomerReceipt } from './customerReceipt';
+import { incomingReceiptRows, normalizeCustomerReceipt } from './customerReceipt';
 
 describe('the receipt read model', () => {
   test('sums allocations in cents and never shows a negative remainder', () => {
@@ -41,12 +41,5 @@ describe('the receipt read model', () => {
 
   test('payments that went out never reach the incoming register', () => {
     expect(incomingReceiptRows([{ id: 1, direction: 'OutBound' }, { id: 2 }]).map((row) => row.id)).toEqual([2]);
-  });
-
-  test('finds a currency by its code in any case', () => {
-    const currencies = [{ id: 1, code: 'USD' }, { id: 2, code: 'afn' }];
-    expect(currencyIdForCode(currencies, ' AFN ')).toBe('2');
-    expect(currencyIdForCode(currencies, '')).toBe('');
-    expect(currencyIdForCode(currencies, 'EUR')).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { amountOf, calendarDate, filledText } from '../../documents';
 import { isReceiptDocumentSettlement, readReceiptNotes, type ReceiptNotes, type SettlementTarget } from '../../purchases';
 
 // The receipt as the `/ar-receipts` endpoints answer it, and the one read model every view of a
@@ -52,28 +53,11 @@ export interface CustomerReceiptRow extends Omit<CustomerReceipt, 'direction' | 
   accountNameIsFallback: boolean;
 }
 
-/** Whole cents of an amount; what the receipt rules compare. */
-export const toCents = (amount: number): number => Math.round(amount * 100);
-
-const numberOf = (value: unknown): number => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
-};
-
-const filled = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function calendarDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  if (/^\d{4}-\d{2}-\d{2}$/.test(value.trim())) return value.trim();
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? new Date(time).toISOString().slice(0, 10) : '';
-}
-
 function accountOf(receipt: CustomerReceipt, target: SettlementTarget, header: ReceiptNotes): { accountName: string; accountNameIsFallback: boolean } {
   if (header.settlementTarget === 'offset') {
     return { accountName: `Transferred to ${header.offsetPartyLabel || header.offsetPartyKey || 'another contact'}`, accountNameIsFallback: false };
   }
-  const named = filled(receipt.bankAccount?.name);
+  const named = filledText(receipt.bankAccount?.name);
   if (named) return { accountName: named, accountNameIsFallback: false };
   // A bank receipt whose account has no name is still a bank receipt: it is named by its account, never the safe.
   if (receipt.bankAccountId) return { accountName: `Bank account #${receipt.bankAccountId}`, accountNameIsFallback: true };
@@ -83,8 +67,8 @@ function accountOf(receipt: CustomerReceipt, target: SettlementTarget, header: R
 export function normalizeCustomerReceipt(receipt: CustomerReceipt): CustomerReceiptRow {
   const header = readReceiptNotes(receipt.notes);
   const allocations = receipt.allocations ?? [];
-  const amountNum = numberOf(receipt.amount);
-  const allocatedCents = allocations.reduce((sum, allocation) => sum + numberOf(allocation.amount) * 100, 0);
+  const amountNum = amountOf(receipt.amount);
+  const allocatedCents = allocations.reduce((sum, allocation) => sum + amountOf(allocation.amount) * 100, 0);
   const target: SettlementTarget =
     header.settlementTarget === 'safe' || header.settlementTarget === 'bank' || header.settlementTarget === 'offset'
       ? header.settlementTarget
@@ -93,12 +77,12 @@ export function normalizeCustomerReceipt(receipt: CustomerReceipt): CustomerRece
         : 'safe';
   const partner =
     [receipt.documentPartnerName, receipt.customer?.companyName, receipt.customer?.name, receipt.vendor?.name, receipt.employee?.displayName, receipt.employee?.employeeNo]
-      .map(filled)
+      .map(filledText)
       .find(Boolean) ?? '—';
   return {
     ...receipt,
     id: Number(receipt.id ?? 0),
-    direction: filled(receipt.direction).toLowerCase() === 'outbound' ? 'outbound' : 'inbound',
+    direction: filledText(receipt.direction).toLowerCase() === 'outbound' ? 'outbound' : 'inbound',
     notes: header.plainNotes,
     isVoided: header.isVoided,
     isDocumentSettlement: isReceiptDocumentSettlement(receipt),
@@ -109,11 +93,11 @@ export function normalizeCustomerReceipt(receipt: CustomerReceipt): CustomerRece
     unappliedAmount: Math.max(0, Math.round(amountNum * 100 - allocatedCents) / 100),
     allocationCount: allocations.length,
     allocationSummary: allocations
-      .map((allocation) => filled(allocation.arInvoice?.invoiceNumber))
+      .map((allocation) => filledText(allocation.arInvoice?.invoiceNumber))
       .filter(Boolean)
       .join(', '),
     currencyId: receipt.currencyId === null || receipt.currencyId === undefined ? '' : String(receipt.currencyId),
-    currencyCode: filled(receipt.currency?.code),
+    currencyCode: filledText(receipt.currency?.code),
     settlementTarget: target,
     offsetPartyKey: header.offsetPartyKey,
     offsetPartyLabel: header.offsetPartyLabel,
@@ -126,13 +110,6 @@ export function incomingReceiptRows(receipts: readonly CustomerReceipt[]): Custo
   return receipts.map(normalizeCustomerReceipt).filter((row) => row.direction !== 'outbound');
 }
 
-/** The id, as text, of the currency whose code is the code given; empty when none is. */
-export function currencyIdForCode(currencies: readonly { id: number | string; code: string }[], code: string | null | undefined): string {
-  const wanted = (code ?? '').trim().toUpperCase();
-  if (!wanted) return '';
-  const found = currencies.find((currency) => currency.code.trim().toUpperCase() === wanted);
-  return found ? String(found.id) : '';
-}
 
 /** "RCV-1", else "#" and the id. */
-export const receiptLabel = (row: Pick<CustomerReceiptRow, 'receiptNumber' | 'id'>): string => filled(row.receiptNumber) || `#${row.id}`;
+export const receiptLabel = (row: Pick<CustomerReceiptRow, 'receiptNumber' | 'id'>): string => filledText(row.receiptNumber) || `#${row.id}`;

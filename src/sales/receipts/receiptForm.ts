@@ -1,6 +1,6 @@
-import { formatMoneyWithCode, parseLocalizedNumber } from '../../documents';
+import { formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
 import { partyDisplayName, resolvePartyKey, settlementTargets, writeReceiptNotes, type PartyLists, type SettlementTarget } from '../../purchases';
-import { toCents, type CustomerReceiptRow } from './customerReceipt';
+import type { CustomerReceiptRow } from './customerReceipt';
 
 // The receipt editor's form (every value as typed), the checks it must pass before a save, and the
 // request body a save sends.

@@ -1,15 +1,5 @@
 import { normalizeCustomerReceipt } from './customerReceipt';
-import { localReceiptRows, readReceiptRegisterAddress } from './receiptRegisterQuery';
-
-test.each([
-  ['pageSize=500', { pageSize: 100, sortKey: 'id', sortDir: 'desc' }],
-  ['pageSize=0', { pageSize: 20 }],
-  ['sort=amount:ASC', { sortKey: 'amount', sortDir: 'desc' }],
-  ['receiptId=7&page=3&q=ana', { receiptId: 7, page: 3, search: 'ana' }],
-  ['receiptId=-1', { receiptId: null }],
-])('the address %s reads as %j', (address, expected) => {
-  expect(readReceiptRegisterAddress(new URLSearchParams(address))).toMatchObject(expected);
-});
+import { localReceiptRows } from './receiptRegisterQuery';
 
 const rows = [
   normalizeCustomerReceipt({ id: 1, receiptNumber: 'R-1', amount: 50, allocations: [{ amount: 20 }], customer: { name: 'Ana' } }),

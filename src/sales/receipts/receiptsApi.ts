@@ -1,20 +1,14 @@
-import { apiFetch, apiJsonOr, readApiErrorMessage, type IdempotencyKeys } from '../../core';
-import { customerSource, saveDocumentRequest, documentRegisterExportQuery, documentRegisterQuery, vendorSource, type CatalogSource, type DocumentRegisterQuery } from '../../documents';
+import { apiJsonOr, type IdempotencyKeys } from '../../core';
+import { customerSource, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
-import { incomingReceiptRows, normalizeCustomerReceipt, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
+import { incomingReceiptRows, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 
 // Every call the receipts screen makes.
 
 /** The editor's two choice lists: customers and suppliers. */
 export const receiptPartySources: readonly CatalogSource[] = [customerSource, vendorSource];
 
-export interface ReceiptBankAccount {
-  id: number | string;
-  name?: string | null;
-  bankName?: string | null;
-  currencyCode?: string | null;
-  isActive?: boolean | null;
-}
+export type ReceiptBankAccount = MoneyBankAccount;
 
 export interface ReceivablesAging {
   total: number;
@@ -28,50 +22,19 @@ export interface ReceiptReferenceData {
   aging: ReceivablesAging | null;
 }
 
-export interface ReceiptRegisterAnswer {
-  rows: CustomerReceiptRow[];
-  /** A paged object answer; a plain list is not. */
-  serverPaged: boolean;
-  rowCount: number;
-  page: number | null;
-  summary: { count?: number; byCurrency?: Record<string, number> } | null;
-}
+const receipts = moneyDocumentResource<CustomerReceipt>('/ar-receipts');
 
-async function failed(reply: Response): Promise<never> {
-  throw new Error(await readApiErrorMessage(reply));
-}
+export const loadReceiptRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<unknown> => receipts.register(query, signal);
 
-async function receiptList(target: string, signal?: AbortSignal): Promise<unknown> {
-  const reply = await apiFetch(target, { signal });
-  if (!reply.ok) return failed(reply);
-  return reply.json();
-}
+export const readReceiptRegister = (answer: unknown): MoneyRegisterPage<CustomerReceiptRow> => readRegisterPage(answer, incomingReceiptRows);
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const loadReceiptAnswer = (id: number, signal?: AbortSignal): Promise<unknown> => receipts.list(`receiptId=${id}`, signal);
 
-export async function loadReceiptRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<ReceiptRegisterAnswer> {
-  const answer = await receiptList(`/ar-receipts?${documentRegisterQuery(query)}`, signal);
-  if (isRecord(answer)) {
-    const rows = Array.isArray(answer.rows) ? (answer.rows as CustomerReceipt[]) : [];
-    const page = typeof answer.page === 'number' && answer.page > 0 ? answer.page : null;
-    return { rows: incomingReceiptRows(rows), serverPaged: true, rowCount: typeof answer.total === 'number' ? answer.total : 0, page, summary: isRecord(answer.summary) ? answer.summary : null };
-  }
-  const list = Array.isArray(answer) ? (answer as CustomerReceipt[]) : [];
-  return { rows: incomingReceiptRows(list), serverPaged: false, rowCount: list.length, page: null, summary: null };
-}
-
-/** The one receipt of the id, when this book's incoming register holds it. */
-export async function loadReceipt(id: number, signal?: AbortSignal): Promise<CustomerReceiptRow | null> {
-  const answer = await receiptList(`/ar-receipts?receiptId=${id}`, signal);
-  const found = (Array.isArray(answer) ? (answer as CustomerReceipt[]) : []).find((receipt) => Number(receipt.id) === id);
-  const row = found ? normalizeCustomerReceipt(found) : null;
-  return row && row.direction !== 'outbound' ? row : null;
-}
+/** The one receipt of the id in an answer, when this book's incoming register holds it. */
+export const incomingReceiptOf = (answer: unknown, id: number): CustomerReceiptRow | null => incomingReceiptRows(listOf<CustomerReceipt>(answer)).find((row) => row.id === id) ?? null;
 
 export async function exportReceipts(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<CustomerReceiptRow[]> {
-  const answer = await receiptList(`/ar-receipts?${documentRegisterExportQuery(query)}`);
-  const list = Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.rows) ? answer.rows : [];
-  return incomingReceiptRows(list as CustomerReceipt[]);
+  return incomingReceiptRows(listOf<CustomerReceipt>(await receipts.export(query)));
 }
 
 export async function loadReceiptReferenceData(withAging: boolean): Promise<ReceiptReferenceData> {
@@ -81,21 +44,9 @@ export async function loadReceiptReferenceData(withAging: boolean): Promise<Rece
     loadCurrencies(),
     apiJsonOr<MoneySettings>('/settings/money'),
   ]);
-  const accounts = Array.isArray(bankAccounts) ? bankAccounts : isRecord(bankAccounts) && Array.isArray(bankAccounts.rows) ? bankAccounts.rows : [];
-  return { bankAccounts: accounts as ReceiptBankAccount[], currencies: Array.isArray(currencies) ? currencies : [], moneySettings, aging: aging?.ar ?? null };
+  return { bankAccounts: listOf<ReceiptBankAccount>(bankAccounts), currencies: Array.isArray(currencies) ? currencies : [], moneySettings, aging: aging?.ar ?? null };
 }
 
-
-export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> =>
-  saveDocumentRequest<CustomerReceipt>('/ar-receipts', body, editedId, keys);
-
-export async function voidReceiptRequest(id: number): Promise<CustomerReceipt> {
-  const reply = await apiFetch(`/ar-receipts/${id}/void`, { method: 'POST' });
-  if (!reply.ok) return failed(reply);
-  return (await reply.json()) as CustomerReceipt;
-}
-
-export async function deleteReceiptRequest(id: number): Promise<void> {
-  const reply = await apiFetch(`/ar-receipts/${id}`, { method: 'DELETE' });
-  if (!reply.ok) return failed(reply);
-}
+export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> => receipts.save(body, editedId, keys);
+export const voidReceiptRequest = (id: number): Promise<CustomerReceipt> => receipts.void(id);
+export const deleteReceiptRequest = (id: number): Promise<void> => receipts.delete(id);

@@ -1,0 +1,128 @@
+import { Fragment } from 'react';
+import { Link } from '../../core';
+import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
+import { BusinessDocumentFlow } from '../flow/BusinessDocumentFlow';
+import { formatMoneyWithCode } from '../print/printFormatters';
+import type { MoneyDocumentRow } from './useMoneyDocumentActions';
+
+export interface MoneyDocumentPanelRow extends MoneyDocumentRow {
+  date: string;
+  partner: string;
+  amountNum: number;
+  appliedAmount: number;
+  unappliedAmount: number;
+  currencyCode: string;
+  originDocumentId?: number | null;
+  originDocumentNumber?: string | null;
+}
+
+/** The texts of one kind of money document's panel, each a whole sentence or label. */
+export interface MoneyDocumentPanelTexts {
+  title: string;
+  focusedOn: (label: string) => string;
+  pickOne: string;
+  noneSelected: string;
+  caption: string;
+  settlementNote: string;
+  /** The link to the document a settlement was recorded with, by its number (else "#" and its id). */
+  originLink: (numberOrId: string) => string;
+}
+
+export interface MoneyDocumentSidePanelProps<Row extends MoneyDocumentPanelRow> {
+  row: Row | null;
+  texts: MoneyDocumentPanelTexts;
+  labelOf: (row: Row) => string;
+  displayCurrency: string;
+  flowType: string;
+  /** The line under the partner's name. */
+  partnerNote: (row: Row) => string | null | undefined;
+  /** The detail lines, term first; a line without a value is left out. */
+  lines: (row: Row) => readonly (readonly [string, string | null | undefined])[];
+  originPath: (id: number) => string;
+  /** Shows what the document left unapplied. */
+  showsUnapplied?: boolean;
+  voiding: boolean;
+  deleting: boolean;
+  onPreview: () => void;
+  onPrint: () => void;
+  onEdit: () => void;
+  onVoid: () => void;
+  onDelete: () => void;
+}
+
+/** The selected money document beside its register: amounts, the account, what it settled, and its actions. */
+export function MoneyDocumentSidePanel<Row extends MoneyDocumentPanelRow>(props: MoneyDocumentSidePanelProps<Row>) {
+  const { row, texts, labelOf } = props;
+  return (
+    <Card as="section" className="money-doc-panel" ariaLabel={texts.title}>
+      <CardHeader title={texts.title} description={row ? texts.focusedOn(labelOf(row)) : texts.pickOne} />
+      <CardBody>{row ? <Details {...props} row={row} /> : <p className="money-doc-muted">{texts.noneSelected}</p>}</CardBody>
+    </Card>
+  );
+}
+
+function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displayCurrency, flowType, partnerNote, lines, originPath, showsUnapplied, voiding, deleting, onPreview, onPrint, onEdit, onVoid, onDelete }: MoneyDocumentSidePanelProps<Row> & { row: Row }) {
+  const money = (amount: number) => formatMoneyWithCode(amount, row.currencyCode || displayCurrency);
+  const locked = row.isVoided || row.isDocumentSettlement;
+  return (
+    <div className="money-doc-details">
+      <div className="money-doc-head">
+        <div>
+          <span className="money-doc-muted">{texts.caption}</span>
+          <strong>{labelOf(row)}</strong>
+          <span className="money-doc-muted">{row.date}</span>
+        </div>
+        <div className="money-doc-head-right">
+          <strong>{row.partner}</strong>
+          <span className="money-doc-muted">{partnerNote(row)}</span>
+          {row.isVoided ? <StatusBadge tone="danger">Voided</StatusBadge> : null}
+        </div>
+      </div>
+      <div className="money-doc-tiles">
+        <div>
+          <span>Amount</span>
+          <strong>{money(row.amountNum)}</strong>
+        </div>
+        <div>
+          <span>Applied</span>
+          <strong>{money(row.appliedAmount)}</strong>
+        </div>
+      </div>
+      <dl className="money-doc-lines">
+        {lines(row)
+          .filter(([, value]) => Boolean(value))
+          .map(([term, value]) => (
+            <Fragment key={term}>
+              <dt>{term}</dt>
+              <dd>{value}</dd>
+            </Fragment>
+          ))}
+      </dl>
+      {row.isDocumentSettlement ? (
+        <p className="money-doc-muted">
+          {texts.settlementNote}{' '}
+          {row.originDocumentId ? <Link to={originPath(row.originDocumentId)}>{texts.originLink(row.originDocumentNumber || `#${row.originDocumentId}`)}</Link> : null}
+        </p>
+      ) : null}
+      {showsUnapplied && Math.round(row.unappliedAmount * 100) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
+      <BusinessDocumentFlow type={flowType} id={row.id} />
+      <div className="money-doc-panel-actions">
+        <Button size="sm" variant="outline" onClick={onPreview}>
+          Preview A5
+        </Button>
+        <Button size="sm" variant="outline" onClick={onPrint}>
+          Print A5
+        </Button>
+        <Button size="sm" variant="outline" disabled={locked} onClick={onEdit}>
+          Edit
+        </Button>
+        <Button size="sm" variant="outline" disabled={voiding || locked} onClick={onVoid}>
+          Void
+        </Button>
+        <Button size="sm" variant="danger" disabled={deleting || row.isDocumentSettlement} onClick={onDelete}>
+          Delete
+        </Button>
+      </div>
+    </div>
+  );
+}
