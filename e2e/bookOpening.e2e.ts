@@ -117,6 +117,25 @@ describe('opening a book', () => {
     const journals = await (await page.context().request.get('/gl/journals', { headers: book })).json();
     expect(journals.items.map((journal: { description: string }) => journal.description)).toEqual(['Opening balances as of 2026-01-01']);
 
+    // Each customer's balance is an open opening invoice of the book, so receivables aging counts it.
+    const invoices = await (await page.context().request.get('/sales', { headers: book })).json();
+    expect(invoices.items.map((invoice: { partnerName: string; remainingAmount: number }) => [invoice.partnerName, invoice.remainingAmount])).toEqual([
+      ['Arsalan Traders', 400],
+      ['Bamyan Foods', 250],
+    ]);
+    const switcher = page.getByRole('combobox', { name: 'Switch accounting book' });
+    await switcher.selectOption(String(bookId));
+    await page.goto('/ar/receipts');
+    await expect.poll(() => switcher.inputValue()).toBe(String(bookId));
+    await page.getByText(/^AR aging: .*650\.00/).waitFor();
+
+    // The supplier's opening bill is paid like any bill but offers neither editing nor deletion.
+    await page.goto('/ap/bills');
+    await page.getByRole('row', { name: /Kabul Supplies/ }).click();
+    const selectedBill = page.getByRole('complementary', { name: 'Selected bill' });
+    await selectedBill.getByText('This bill holds an opening balance of the book. Record payments against it; correct it with a journal entry.').waitFor();
+    for (const action of ['Edit', 'Delete']) expect(await selectedBill.getByRole('button', { name: action, exact: true }).isDisabled()).toBe(true);
+
     await page.goto(`/settings/company/books/${bookId}/opening`);
     await page.getByText("This book's opening has already been finalized.").waitFor();
   });

@@ -15,6 +15,7 @@ import { serveClient } from './http/staticClient.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
+import { registerFixedAssetRoutes } from './assets/fixedAssetRoutes.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
@@ -91,6 +92,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerRumRoutes,
   registerAccountingBookRoutes,
   registerBookOpeningRoutes,
+  registerFixedAssetRoutes,
   registerFiscalCalendarRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,

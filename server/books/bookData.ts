@@ -39,6 +39,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'ar_receipts', column: 'book_id' },
   { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },
   { table: 'document_annotations', column: 'book_id' },
+  { table: 'fixed_assets', column: 'book_id' },
 ];
 
 /**

@@ -12,6 +12,7 @@ import { accountsPayable, inventory, operatingExpense, systemAccountId } from '.
 import { paymentSourceAccount } from './billAccounts.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
+import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
 import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type PreparedBill } from './billPreparation.ts';
 import { receiveBillStock, reverseBillStock } from './billStock.ts';
 import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill } from './billStore.ts';
@@ -174,6 +175,7 @@ function undoPosting(db: ServerDatabase, session: RequestSession, bill: StoredBi
 export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: number, id: number, body: BillBody): StoredBill {
   return db.transaction(() => {
     const current = existingBill(db, bookId, id);
+    refuseOpeningBillChange(current);
     if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(current.updatedAt)) throw staleUpdateError(current.updatedAt);
     if ((body.settlement?.length ?? 0) > 0 || (body.immediatePayments?.length ?? 0) > 0 || body.isPaid) {
       throw new HttpError(422, 'BILL_PAYMENTS_PRESERVED', 'An edit keeps the payments already allocated; record new payments from bill payments.');
@@ -211,6 +213,7 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
 export function removeBill(db: ServerDatabase, session: RequestSession, bookId: number, id: number): StoredBill {
   return db.transaction(() => {
     const bill = existingBill(db, bookId, id);
+    refuseOpeningBillChange(bill);
     const allocations = allocationsOfBill(db, bill.id);
     if (allocations.some((allocation) => allocation.settlementOfBillId !== bill.id)) {
       throw new HttpError(409, 'BILL_HAS_PAYMENTS', 'Payments are allocated to this bill. Remove those allocations before deleting it.');

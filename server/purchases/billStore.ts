@@ -41,6 +41,8 @@ export interface BillFields {
 export interface StoredBill extends BillFields {
   id: number;
   bookId: number;
+  /** A bill the book's opening made for a party's balance; the opening journal carries its amount. */
+  openingBalance: boolean;
   createdBy: number;
   createdAt: string;
   updatedAt: string;
@@ -65,6 +67,7 @@ interface BillRow {
   discount_minor: number;
   total_minor: number;
   journal_id: number | null;
+  opening_balance: number;
   created_by: number;
   created_at: string;
   updated_at: string;
@@ -115,6 +118,7 @@ function toBill(db: ServerDatabase, row: BillRow): StoredBill {
     discountMinor: row.discount_minor,
     totalMinor: row.total_minor,
     journalId: row.journal_id,
+    openingBalance: row.opening_balance === 1,
     createdBy: row.created_by,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
@@ -192,6 +196,10 @@ export function findBill(db: ServerDatabase, bookId: number, id: number): Stored
 export function billsOfBook(db: ServerDatabase, bookId: number): StoredBill[] {
   const rows = db.prepare('SELECT * FROM ap_bills WHERE book_id = ? ORDER BY id').all(bookId) as BillRow[];
   return rows.map((row) => toBill(db, row));
+}
+
+export function markOpeningBalanceBill(db: ServerDatabase, id: number): void {
+  db.prepare('UPDATE ap_bills SET opening_balance = 1 WHERE id = ?').run(id);
 }
 
 export function billNumberTaken(db: ServerDatabase, bookId: number, number: string, exceptId: number | null = null): boolean {

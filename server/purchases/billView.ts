@@ -99,6 +99,7 @@ export function billView(db: ServerDatabase, bill: StoredBill): JsonRecord {
     immediateSettlement: settlements.length > 0 ? { method: settlements[0].method, sourceAmount: own(settledMinor), currencyCode: currency } : null,
     cashPaidAtBill: own(settlements.filter((allocation) => allocation.method === 'cash').reduce((sum, allocation) => sum + allocation.allocatedMinor, 0)),
     journalId: bill.journalId,
+    openingBalance: bill.openingBalance,
     createdAt: bill.createdAt,
     updatedAt: bill.updatedAt,
   };

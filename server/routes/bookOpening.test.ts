@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { insertFixedAsset } from '../assets/fixedAssetStore.ts';
 import { onHandE4 } from '../inventory/stockLedger.ts';
 import { insertAccount } from '../ledger/accountStore.ts';
+import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -166,5 +168,130 @@ describe('validating and finalising', () => {
     expect((await call('PUT', opening('/currencies'), { baseCurrencyId: String(usd + 1), defaultSalesCurrencyId: String(usd) })).status).toBe(409);
     expect((await call('PUT', opening('/currencies'), { baseCurrencyId: String(usd), defaultSalesCurrencyId: String(usd + 1) })).status).toBe(200);
     expect((await call('GET', opening())).body.entity).toEqual({ baseCurrencyId: usd, defaultSalesCurrencyId: usd + 1 });
+  });
+});
+
+describe('the documents and assets an opening leaves', () => {
+  const inBook = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, body, headers: { 'X-Accounting-Book-Id': String(bookId) } });
+
+  async function finalisedWithParties() {
+    const customer = (await call('POST', opening('/master/customer'), { name: 'Arsalan Traders' })).body;
+    const vendor = (await call('POST', opening('/master/vendor'), { name: 'Kabul Supplies' })).body;
+    const party = (kind: string, partyId: number, side: string, amount: number, fields: Record<string, unknown> = {}) => ({
+      kind, partyId, side, currencyId: usd, amount, reference: null, openingDate: null, dueDate: null, ...fields,
+    });
+    const draft = {
+      version: 1,
+      partyRows: [
+        party('customer', customer.id, 'receivable', 400, { reference: 'INV-7', openingDate: '2025-11-20', dueDate: '2025-12-20' }),
+        party('customer', customer.id, 'payable', 25),
+        party('vendor', vendor.id, 'payable', 150, { dueDate: '2026-01-31' }),
+        party('vendor', vendor.id, 'receivable', 40),
+      ],
+      fixedAssets: [
+        { assetNumber: 'FA-OPEN-001', name: 'Delivery van', acquisitionDate: '2020-01-15', acquisitionCost: 1200, accumulatedDepreciation: 300, salvageValue: 100, usefulLifeMonths: 60, method: 'straightLine', currencyId: usd },
+      ],
+    };
+    expect((await call('PUT', opening(), draft)).status).toBe(200);
+    expect((await call('POST', opening('/finalize'))).status).toBe(200);
+    const invoices = (await inBook('GET', '/sales')).body.items;
+    const bills = (await inBook('GET', '/ap-bills')).body;
+    return { customer, vendor, invoices, bills };
+  }
+
+  test('each party balance becomes one open invoice or bill of the book, posting no journal of its own', async () => {
+    const { customer, vendor, invoices, bills } = await finalisedWithParties();
+    expect(invoices.map((invoice: Record<string, unknown>) => [invoice.invoiceNumber, invoice.customerId, invoice.vendorId, invoice.remainingAmount])).toEqual([
+      ['OB-0001', customer.id, null, 400],
+      ['OB-0002', null, vendor.id, 40],
+    ]);
+    expect(invoices[0]).toMatchObject({ issueDate: '2025-11-20', dueDate: '2025-12-20', reference: 'INV-7', openingBalance: true, journalId: null, status: 'sent' });
+    expect(invoices[0].notes).toBe('Opening balance as of 2026-01-01, brought forward from INV-7');
+    expect(bills.map((bill: Record<string, unknown>) => [bill.billNumber, bill.customerId, bill.vendorId, bill.remainingAmount, bill.issueDate])).toEqual([
+      ['OB-0001', customer.id, null, 25, '2026-01-01'],
+      ['OB-0002', null, vendor.id, 150, '2026-01-01'],
+    ]);
+    expect(bills[0].dueDate).toBe('2026-01-01');
+    expect(bills[1]).toMatchObject({ openingBalance: true, journalId: null, lines: [] });
+    expect((await inBook('GET', '/gl/journals')).body.items).toHaveLength(1);
+    // Receivables: 400 + 40 on the journal; payables: 25 + 150.
+    const trial = (await inBook('GET', '/gl/trial-balance')).body;
+    expect(trial.rows.find((row: { code: string }) => row.code === '1200')).toMatchObject({ debit: 440 });
+    expect(trial.rows.find((row: { code: string }) => row.code === '2000')).toMatchObject({ credit: 175 });
+
+    const aging = (await inBook('GET', '/gl/aging?asOfDate=2026-01-10')).body;
+    // INV-7 fell due on 2025-12-20; a balance without terms is due at the opening, 2026-01-01.
+    expect(aging.ar).toEqual({ total: 440, buckets: { current: 0, d1_30: 440, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    expect(aging.ap).toEqual({ total: 175, buckets: { current: 150, d1_30: 25, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    const owedTo = (await inBook('GET', '/vendors/center')).body.map((record: { name: string; weOweVendorInDefault: number }) => [record.name, record.weOweVendorInDefault]);
+    expect(owedTo).toEqual([['Kabul Supplies', 150]]);
+  });
+
+  test('an opening document cannot be edited or deleted, and a receipt settles it', async () => {
+    const { customer, vendor, invoices, bills } = await finalisedWithParties();
+    const refusals = [
+      await inBook('PUT', `/sales/${invoices[0].id}`, { customerId: customer.id, currencyCode: 'USD', issueDate: '2026-01-01', lines: [{ description: 'Opening', quantity: 1, unitPrice: 400 }] }),
+      await inBook('DELETE', `/sales/${invoices[0].id}`),
+      await inBook('DELETE', `/ap-bills/${bills[0].id}`),
+    ];
+    expect(refusals.map((answer) => [answer.status, answer.body.code])).toEqual(Array(3).fill([409, 'OPENING_DOCUMENT_LOCKED']));
+    expect(refusals[0].body.message).toMatch(/^Invoice OB-0001 holds an opening balance/);
+
+    const currencyId = ensureBaseCurrency(workspace.db).id;
+    const receipt = await inBook('POST', '/ar-receipts', {
+      customerId: customer.id, receiptDate: '2026-01-05', method: 'cash', settlementTarget: 'safe', currencyId, amount: 150, notes: 'settlementTarget:safe',
+    });
+    expect(receipt.status).toBe(201);
+    expect((await inBook('GET', `/sales/${invoices[0].id}`)).body).toMatchObject({ paidAmount: 150, remainingAmount: 250, status: 'partiallyPaid' });
+    expect((await inBook('GET', '/gl/aging?asOfDate=2026-01-10')).body.ar.total).toBe(290);
+
+    const payment = await inBook('POST', '/ap-payments', {
+      vendorId: vendor.id, paymentDate: '2026-01-06', method: 'cash', currencyId, amount: 100, notes: 'paymentType:supplierPayment',
+    });
+    expect(payment.status).toBe(201);
+    expect((await inBook('GET', `/ap-bills/${bills[1].id}`)).body).toMatchObject({ paidAmount: 100, remainingAmount: 50, status: 'partiallyPaid' });
+  });
+
+  test('the staged fixed assets enter the register in service, at their cost less depreciation', async () => {
+    await finalisedWithParties();
+    expect((await inBook('GET', '/assets')).body).toEqual([
+      {
+        id: expect.any(Number),
+        assetNumber: 'FA-OPEN-001',
+        name: 'Delivery van',
+        status: 'active',
+        acquisitionDate: '2020-01-15',
+        acquisitionCost: 1200,
+        accumulatedDepreciation: 300,
+        currencyCode: 'USD',
+        method: 'straightLine',
+        usefulLifeMonths: 60,
+        salvageValue: 100,
+        netBookValue: 900,
+        disposalGainLoss: null,
+      },
+    ]);
+  });
+
+  test('an asset number already in the register refuses the finalisation instead of replacing that asset', async () => {
+    insertFixedAsset(workspace.db, bookId, {
+      assetNumber: 'FA-OPEN-001', name: 'Forklift', status: 'active', acquisitionDate: '2019-05-01', acquisitionCostMinor: 50_000,
+      accumulatedDepreciationMinor: 0, salvageValueMinor: null, usefulLifeMonths: 60, method: 'straightLine', currencyCode: 'USD',
+    });
+    await call('PUT', opening(), { version: 1, fixedAssets: [{ assetNumber: 'FA-OPEN-001', name: 'Van', acquisitionDate: '2020-01-15', acquisitionCost: 10, accumulatedDepreciation: 0 }] });
+    const answer = await call('POST', opening('/finalize'));
+    expect([answer.status, answer.body.code]).toEqual([409, 'ASSET_NUMBER_TAKEN']);
+    expect((await call('GET', opening())).body.book.status).toBe('opening');
+    expect((await inBook('GET', '/assets')).body.map((asset: { name: string }) => asset.name)).toEqual(['Forklift']);
+    expect((await inBook('GET', '/gl/journals')).body.items).toHaveLength(0);
+  });
+
+  test.each([
+    ['a balance dated after the opening', { openingDate: '2026-02-01' }, /date is after the book's opening date/],
+    ['a due date before the balance date', { openingDate: '2025-12-01', dueDate: '2025-11-01' }, /due date is before/],
+  ])('%s is refused', async (_name, dates, reason) => {
+    const customer = (await call('POST', opening('/master/customer'), { name: 'Arsalan Traders' })).body;
+    await call('PUT', opening(), { version: 1, partyRows: [{ kind: 'customer', partyId: customer.id, side: 'receivable', currencyId: usd, amount: 5, ...dates }] });
+    expect((await call('POST', opening('/validate'))).body.message).toMatch(reason);
   });
 });

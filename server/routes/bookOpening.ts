@@ -4,6 +4,8 @@ import { BuiltInCurrencyTable } from '../../src/contracts/builtInCurrencyTable.t
 import type { JsonRecord } from '../auth/userStore.ts';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { findBook, updateBook, type BookRecord } from '../books/bookStore.ts';
+import { registerOpeningAssets } from '../books/opening/openingAssets.ts';
+import { createOpeningDocuments } from '../books/opening/openingDocuments.ts';
 import { openingDraftSchema } from '../books/opening/openingDraft.ts';
 import { planOpeningJournal, postingLinesOf, type OpeningPlan } from '../books/opening/openingJournal.ts';
 import { findingLedger, postingLedger, subledgerControlIds, type OpeningLedger } from '../books/opening/openingLedgerAccounts.ts';
@@ -225,6 +227,9 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
             lines: postingLinesOf(plan),
           })
         : null;
+      const currencyCode = ledgerCurrencyOf(c, book).code;
+      createOpeningDocuments(db, { bookId: book.id, createdBy: session.user.id, currencyCode, openingDate: postingDate, parties: plan.parties });
+      registerOpeningAssets(db, book.id, currencyCode, plan.assets);
       const finalizedAt = markOpeningFinalized(db, book.id, journal?.id ?? null);
       updateBook(db, book.id, { status: 'active' });
       return { journalId: journal?.id ?? null, entryNumber: journal?.entryNumber ?? null, finalizedAt };

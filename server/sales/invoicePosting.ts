@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
+import { refuseOpeningInvoiceChange } from '../books/opening/openingDocuments.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -167,6 +168,7 @@ function changeableInvoice(db: ServerDatabase, bookId: number, invoiceId: number
   const invoice = findInvoice(db, bookId, invoiceId);
   if (!invoice) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
   if (invoice.status === 'voided') throw new HttpError(409, 'INVOICE_VOIDED', `Invoice ${invoice.invoiceNumber} is voided and cannot be changed.`);
+  refuseOpeningInvoiceChange(invoice);
   return invoice;
 }
 

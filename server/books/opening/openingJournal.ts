@@ -32,9 +32,35 @@ export interface PlannedStockReceipt {
   totalCostMinor: MinorUnits;
 }
 
+/** A party's opening balance, which finalisation keeps as an open document of its own. */
+export interface PlannedPartyBalance {
+  kind: 'customer' | 'vendor';
+  partyId: number;
+  side: 'receivable' | 'payable';
+  amountMinor: MinorUnits;
+  reference: string | null;
+  /** The date of the document the balance comes from, else the opening date. */
+  date: string;
+  dueDate: string | null;
+}
+
+/** A fixed asset the register receives at finalisation, its amounts in minor units of the book currency. */
+export interface PlannedAsset {
+  assetNumber: string;
+  name: string;
+  acquisitionDate: string | null;
+  costMinor: MinorUnits;
+  accumulatedDepreciationMinor: MinorUnits;
+  salvageValueMinor: MinorUnits;
+  usefulLifeMonths: number;
+  method: string;
+}
+
 export interface OpeningPlan {
   lines: PlannedLine[];
   stock: PlannedStockReceipt[];
+  parties: PlannedPartyBalance[];
+  assets: PlannedAsset[];
   issues: string[];
   debit: MinorUnits;
   credit: MinorUnits;
@@ -57,7 +83,10 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
   const { draft, currency, ledger, bookId } = input;
   const lines: PlannedLine[] = [];
   const stock: PlannedStockReceipt[] = [];
+  const parties: PlannedPartyBalance[] = [];
+  const assets: PlannedAsset[] = [];
   const issues: string[] = [];
+  const openingDate = input.postingDate ?? '';
   const minor = (value: number) => toMinorUnits(value, currency.code);
   const signed = (accountId: number | null, amount: MinorUnits, memo: string) => {
     if (amount === 0) return;
@@ -90,7 +119,13 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
     }
     if (row.amount < 0) issues.push(`${name}: an opening ${row.side} cannot be negative.`);
     checkCurrency(row.currencyId, `The opening balance of ${name}`);
-    const memo = [name, row.reference?.trim()].filter(Boolean).join(' · ');
+    const reference = row.reference?.trim() || null;
+    const date = row.openingDate?.slice(0, 10) || openingDate;
+    const dueDate = row.dueDate?.slice(0, 10) || null;
+    if (openingDate && date > openingDate) issues.push(`${name}: the balance's date is after the book's opening date.`);
+    if (dueDate && dueDate < date) issues.push(`${name}: the due date is before the balance's date.`);
+    parties.push({ kind: row.kind, partyId: row.partyId, side: row.side, amountMinor: minor(row.amount), reference, date, dueDate });
+    const memo = [name, reference].filter(Boolean).join(' · ');
     if (row.side === 'receivable') signed(ledger.accountOf(accountsReceivable), minor(row.amount), memo);
     else signed(ledger.accountOf(accountsPayable), -minor(row.amount), memo);
   }
@@ -140,6 +175,16 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
     }
     if (asset.acquisitionCost < 0 || asset.accumulatedDepreciation < 0) issues.push(`${asset.assetNumber}: asset amounts cannot be negative.`);
     checkCurrency(asset.currencyId, `Fixed asset ${asset.assetNumber}`);
+    assets.push({
+      assetNumber: asset.assetNumber.trim(),
+      name: asset.name.trim(),
+      acquisitionDate: asset.acquisitionDate?.slice(0, 10) || null,
+      costMinor: minor(asset.acquisitionCost),
+      accumulatedDepreciationMinor: minor(asset.accumulatedDepreciation),
+      salvageValueMinor: minor(asset.salvageValue ?? 0),
+      usefulLifeMonths: asset.usefulLifeMonths ?? 60,
+      method: asset.method ?? 'straightLine',
+    });
     signed(ledger.accountOf(fixedAssets), minor(asset.acquisitionCost), `${asset.assetNumber} ${asset.name}`);
     signed(ledger.accountOf(accumulatedDepreciation), -minor(asset.accumulatedDepreciation), `${asset.assetNumber} accumulated depreciation`);
   }
@@ -154,7 +199,7 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
   signed(ledger.accountOf(openingBalanceEquity), -staged, 'Opening balance equity');
   const debit = lines.reduce((sum, line) => sum + line.debit, 0);
   const credit = lines.reduce((sum, line) => sum + line.credit, 0);
-  return { lines, stock, issues: [...new Set(issues)], debit, credit, openingEquity: staged };
+  return { lines, stock, parties, assets, issues: [...new Set(issues)], debit, credit, openingEquity: staged };
 }
 
 /** The plan's lines for the posting module, once every control account exists. */

@@ -8,7 +8,16 @@ import { BillEditor } from './BillEditor';
 import { newBillForm, type BillParty, type SupplierBill } from './billForm';
 import { CashBookBill, type CashBookSource } from './CashBookBill';
 import { BillPreviewWindow } from './BillPreviewWindow';
-import { billHeaderFigures, billStatusFilters, filterBillRows, formatOutstandingByCurrency, normalizeBillRows, type BillRegisterRow } from './billRegister';
+import {
+  billHeaderFigures,
+  billStatusFilters,
+  filterBillRows,
+  formatOutstandingByCurrency,
+  isOpeningBill,
+  normalizeBillRows,
+  openingBillNote,
+  type BillRegisterRow,
+} from './billRegister';
 import { deleteBillRequest, loadBillExport, readReceipt } from './billsApi';
 import { maxScanBytes, prefillFromReading, readFileAsBase64, scanAccept, scanMimeType, scanTooLargeMessage } from './receiptScan';
 import { SelectedBillPanel } from './SelectedBillPanel';
@@ -172,8 +181,10 @@ function BillRegisterPage() {
   const edit = (row: BillRegisterRow | null) => {
     if (!row) return;
     register.setSelectedId(String(row.id));
-    editor.openBillForEdit(row);
+    if (isOpeningBill(row)) showToast({ message: openingBillNote, tone: 'info' });
+    else editor.openBillForEdit(row);
   };
+  const fixed = !selected || isOpeningBill(selected);
 
   return (
     <VendorWorkspaceShell showPageHeader={false}>
@@ -184,8 +195,8 @@ function BillRegisterPage() {
           actions={[
             { key: 'new', label: 'New purchase bill', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openNewBill() },
             { key: 'scan', label: scanning ? 'Scanning…' : 'Scan receipt', disabled: scanning, onClick: () => picker.current?.click() },
-            { key: 'edit', label: 'Edit bill', disabled: !selected, onClick: () => edit(selected) },
-            { key: 'delete', label: deleting ? 'Deleting…' : 'Delete bill', disabled: !selected || deleting, onClick: () => setOfferedForDelete(selected) },
+            { key: 'edit', label: 'Edit bill', disabled: fixed, onClick: () => edit(selected) },
+            { key: 'delete', label: deleting ? 'Deleting…' : 'Delete bill', disabled: fixed || deleting, onClick: () => setOfferedForDelete(selected) },
           ]}
           metadata={
             <span className="bill-figures">

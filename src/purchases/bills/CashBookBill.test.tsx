@@ -41,3 +41,14 @@ test('a locked source gives its own reason', async () => {
   cashBook({ mode: 'create', locked: true, reason: 'The period is closed.' });
   expect(await screen.findByRole('alert')).toHaveTextContent('The period is closed.');
 });
+
+test('in the cash book a bill holding an opening balance says why instead of opening the editor', async () => {
+  apiDouble({
+    'GET /settings/money': () => ({}),
+    'GET /settings/company': () => ({}),
+    'GET /ap-bills': () => [{ id: 3, billNumber: 'OB-0001', status: 'unpaid', openingBalance: true, lines: [] }],
+  });
+  cashBook({ mode: 'edit', id: 3 });
+  expect(await screen.findByRole('alert')).toHaveTextContent('This bill holds an opening balance of the book. Record payments against it; correct it with a journal entry.');
+  expect(screen.queryByRole('dialog', { name: 'Edit bill' })).toBeNull();
+});

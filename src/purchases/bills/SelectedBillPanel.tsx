@@ -2,7 +2,7 @@ import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, paymentMeth
 import { useNavigate } from '../../core';
 import { Button, StatusBadge } from '../../ui';
 import type { BillPaymentLine } from './billForm';
-import type { BillRegisterRow } from './billRegister';
+import { isOpeningBill, openingBillNote, type BillRegisterRow } from './billRegister';
 
 interface SelectedBillPanelProps {
   bill: BillRegisterRow | null;
@@ -25,6 +25,7 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
     );
   }
   const display = bill.displayCurrencyCode;
+  const opening = isOpeningBill(bill);
   const payments = bill.paymentLines ?? [];
   const openPayment = (line: BillPaymentLine) => {
     if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`/ap/payments?paymentId=${encodeURIComponent(String(line.paymentId))}`);
@@ -112,11 +113,12 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
         </table>
       </div>
       <BusinessDocumentFlow type="bill" id={bill.id} />
+      {opening ? <p className="bill-selected-notes">{openingBillNote}</p> : null}
       <div className="bill-selected-actions">
-        <Button variant="outline" onClick={onEdit}>
+        <Button variant="outline" disabled={opening} onClick={onEdit}>
           Edit
         </Button>
-        <Button variant="danger" disabled={deleting} onClick={onDelete}>
+        <Button variant="danger" disabled={deleting || opening} onClick={onDelete}>
           Delete
         </Button>
       </div>

@@ -105,6 +105,8 @@ export interface SupplierBill {
   immediateSettlement?: { method?: string; sourceAmount?: number | string; currencyCode?: string } | null;
   cashPaidAtBill?: number | string | null;
   updatedAt?: string | null;
+  /** A bill the book's opening made for a party's balance: paid like any bill, never edited or deleted. */
+  openingBalance?: boolean | null;
   [field: string]: unknown;
 }
 
