@@ -129,6 +129,20 @@ describe('opening a book', () => {
     await expect.poll(() => switcher.inputValue()).toBe(String(bookId));
     await page.getByText(/^AR aging: .*650\.00/).waitFor();
 
+    // A customer's opening invoice is settled by receipts but offers neither editing nor deletion.
+    await page.goto('/ar/invoices');
+    const openingInvoice = page.getByRole('row', { name: /Arsalan Traders/ });
+    await openingInvoice.click();
+    const selectedInvoice = page.getByRole('complementary', { name: 'Selected invoice' });
+    await selectedInvoice.getByText('This invoice holds an opening balance of the book. Record receipts against it; correct it with a journal entry.').waitFor();
+    for (const action of ['Edit', 'Delete']) expect(await selectedInvoice.getByRole('button', { name: action, exact: true }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Edit', exact: true }).first().isDisabled()).toBe(true);
+    await openingInvoice.getByRole('button', { name: 'Row actions' }).click();
+    // The row menu says why too, as the selected invoice is out of sight on a phone.
+    for (const action of [/^Edit/, /^Delete$/]) expect(await page.getByRole('menuitem', { name: action }).isDisabled()).toBe(true);
+    await page.getByRole('menuitem', { name: /^Edit/ }).getByText(/^This invoice holds an opening balance of the book\./).waitFor();
+    await page.keyboard.press('Escape');
+
     // The supplier's opening bill is paid like any bill but offers neither editing nor deletion.
     await page.goto('/ap/bills');
     await page.getByRole('row', { name: /Kabul Supplies/ }).click();

@@ -143,3 +143,4 @@ export { MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, t
 export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';
 export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';
 export { MoneyDocumentAmountField, MoneyDocumentCurrencyField, MoneyDocumentDateField, MoneyDocumentFooter, MoneyDocumentNotesSection, MoneyDocumentPartyField, type MoneyDocumentNotesTexts } from './moneyDocument/MoneyDocumentFields';
+export { isOpeningDocument } from './openingDocument';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { failureText, showToast } from '../../core';
-import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate } from '../../documents';
+import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
 import { Button, ConfirmDialog, DataTable, Icons, PageHeader, PageShell, StatusBadge, useUiTemplate, type DataTableColumn } from '../../ui';
 import { VendorWorkspaceShell } from '../VendorWorkspaceShell';
@@ -13,7 +13,6 @@ import {
   billStatusFilters,
   filterBillRows,
   formatOutstandingByCurrency,
-  isOpeningBill,
   normalizeBillRows,
   openingBillNote,
   type BillRegisterRow,
@@ -181,10 +180,10 @@ function BillRegisterPage() {
   const edit = (row: BillRegisterRow | null) => {
     if (!row) return;
     register.setSelectedId(String(row.id));
-    if (isOpeningBill(row)) showToast({ message: openingBillNote, tone: 'info' });
+    if (isOpeningDocument(row)) showToast({ message: openingBillNote, tone: 'info' });
     else editor.openBillForEdit(row);
   };
-  const fixed = !selected || isOpeningBill(selected);
+  const fixed = !selected || isOpeningDocument(selected);
 
   return (
     <VendorWorkspaceShell showPageHeader={false}>

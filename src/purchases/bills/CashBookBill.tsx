@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { failureText, isAbortError } from '../../core';
+import { isOpeningDocument } from '../../documents';
 import { Button, Modal, Spinner, companyCurrencyCode, useUiTemplate } from '../../ui';
 import { BillEditor } from './BillEditor';
 import type { SupplierBill } from './billForm';
-import { isOpeningBill, normalizeBillRows, openingBillNote } from './billRegister';
+import { normalizeBillRows, openingBillNote } from './billRegister';
 import { loadBillById, loadBillSettings, type BillSettings } from './billsApi';
 import { useBillEditor } from './useBillEditor';
 
@@ -48,7 +49,7 @@ export function CashBookBill({ source, onCashBookSaved, onCashBookClose }: CashB
         setSettings(loadedSettings);
         const [found] = normalizeBillRows(answer, documentCurrency).filter((row) => String(row.id) === String(source.id ?? '') && String(row.status ?? '').toLowerCase() !== 'voided');
         setBill(found ?? null);
-        if (isOpeningBill(found)) setRefusal(openingBillNote);
+        if (isOpeningDocument(found)) setRefusal(openingBillNote);
       })
       .catch((failure: unknown) => {
         if (!isAbortError(failure)) setRefusal(failureText(failure, missingMessage) || missingMessage);

@@ -1,8 +1,8 @@
-import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, paymentMethodLabel } from '../../documents';
+import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument, paymentMethodLabel } from '../../documents';
 import { useNavigate } from '../../core';
 import { Button, StatusBadge } from '../../ui';
 import type { BillPaymentLine } from './billForm';
-import { isOpeningBill, openingBillNote, type BillRegisterRow } from './billRegister';
+import { openingBillNote, type BillRegisterRow } from './billRegister';
 
 interface SelectedBillPanelProps {
   bill: BillRegisterRow | null;
@@ -25,7 +25,7 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
     );
   }
   const display = bill.displayCurrencyCode;
-  const opening = isOpeningBill(bill);
+  const opening = isOpeningDocument(bill);
   const payments = bill.paymentLines ?? [];
   const openPayment = (line: BillPaymentLine) => {
     if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`/ap/payments?paymentId=${encodeURIComponent(String(line.paymentId))}`);

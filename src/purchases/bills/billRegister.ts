@@ -26,8 +26,6 @@ export interface BillRegisterRow extends SupplierBill {
 /** Why a bill holding an opening balance offers neither editing nor deletion. */
 export const openingBillNote = 'This bill holds an opening balance of the book. Record payments against it; correct it with a journal entry.';
 
-export const isOpeningBill = (bill: SupplierBill | null | undefined) => bill?.openingBalance === true;
-
 export const billStatusFilters = [
   { key: 'all', label: 'All bills' },
   { key: 'open', label: 'Open / partial' },

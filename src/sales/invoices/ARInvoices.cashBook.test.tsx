@@ -85,3 +85,12 @@ test('a voided source invoice is not opened: the status window says why and clos
   fireEvent.click(screen.getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(onClose).toHaveBeenCalled());
 });
+
+test('an opening source invoice is not opened: the status window gives the reason, with nothing to retry', async () => {
+  const api = cashBookApi({ ...stored, invoiceNumber: 'OB-0001', openingBalance: true, lines: [] });
+  renderRoute(<CashBookHost source={{ id: 5, mode: 'edit', funding: 'safe', sourceEditable: true }} onSaved={vi.fn()} onClose={vi.fn()} />, '/cash-book');
+  await screen.findByText('This invoice holds an opening balance of the book. Record receipts against it; correct it with a journal entry.');
+  expect(screen.queryByRole('dialog', { name: 'Edit invoice' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(api.callsTo('/sales/5', 'PUT')).toEqual([]);
+});

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel } from '../../core';
-import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate } from '../../documents';
-import { canDeleteDocument, canEditDocument } from '../../settings';
+import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
 import { Button, ConfirmDialog, DataTable, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { InvoiceDocumentPreview } from './InvoiceDocumentPreview';
 import { InvoiceEditor, type InvoiceReferences } from './InvoiceEditor';
 import { invoiceStatus } from './invoiceInput';
 import { InvoiceInspector } from './InvoiceInspector';
-import { invoicePartyName, invoiceRegisterFilters, invoiceRemaining, invoiceTotal, registerFigures } from './invoiceRegisterRules';
+import { invoiceChanges, invoicePartyName, invoiceRegisterFilters, invoiceRemaining, invoiceTotal, openingInvoiceNote, registerFigures } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
 import { deleteInvoice, exportInvoices } from './invoicesApi';
 import { useInvoiceEditor } from './useInvoiceEditor';
@@ -121,14 +120,15 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   );
 
   if (inCashBook) {
-    const record = register.rows.find((row) => String(row.id) === sourceId && canEditDocument(row, policies)) ?? null;
+    const source = register.rows.find((row) => String(row.id) === sourceId);
+    const record = source && invoiceChanges(source, policies).edit ? source : null;
     return (
       <>
         <CashBookSourceLauncher
           cashBookSource={cashBookSource}
           loading={register.loading || !register.loadedOnce}
-          loadError={register.error}
-          onRetry={() => register.reload()}
+          loadError={register.error || (isOpeningDocument(source) ? openingInvoiceNote : '')}
+          onRetry={register.error ? () => register.reload() : undefined}
           record={record}
           openCreate={() => editor.openNew()}
           openEdit={editor.openEdit}
@@ -163,8 +163,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   ];
   const { query } = register;
-  const canEdit = !!selected && canEditDocument(selected, policies);
-  const canDelete = !!selected && canDeleteDocument(selected, policies);
+  const selectedChanges = invoiceChanges(selected, policies);
   const filtersActive = typedSearch.trim() !== '' || query.filter !== 'all';
 
   return (
@@ -192,8 +191,8 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         }
         actions={[
           { key: 'create', label: education ? `New ${tuitionInvoiceLabel(businessType, { singular: true }).toLowerCase()}` : 'New invoice', shortLabel: 'New', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openNew() },
-          { key: 'edit', label: 'Edit', variant: 'outline', disabled: !canEdit, onClick: () => selected && editor.openEdit(selected) },
-          { key: 'delete', label: 'Delete', shortLabel: 'Del', variant: 'danger', disabled: !canDelete || deleting, onClick: () => setPendingDelete(selected) },
+          { key: 'edit', label: 'Edit', variant: 'outline', disabled: !selectedChanges.edit, onClick: () => selected && editor.openEdit(selected) },
+          { key: 'delete', label: 'Delete', shortLabel: 'Del', variant: 'danger', disabled: !selectedChanges.delete || deleting, onClick: () => setPendingDelete(selected) },
         ]}
         menus={[
           {
@@ -214,7 +213,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
       {!editor.open ? <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, true)} /> : null}
       <PageShell.TablePane
         inspectorLabel="Selected invoice"
-        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} onEdit={editor.openEdit} onDelete={setPendingDelete} />}
+        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} changes={selectedChanges} onEdit={editor.openEdit} onDelete={setPendingDelete} />}
       >
         <DataTable<SalesInvoice>
           tableId="ar-invoices"
@@ -253,10 +252,13 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           selectedKey={register.selectedId}
           onRowClick={(row) => register.setSelectedId(row.id)}
           onRowDoubleClick={(row) => register.setPreviewInvoice(row)}
-          rowActions={(row) => [
-            { key: 'edit', label: 'Edit', onClick: () => editor.openEdit(row) },
-            { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => setPendingDelete(row) },
-          ]}
+          rowActions={(row) => {
+            const changes = invoiceChanges(row, policies);
+            return [
+              { key: 'edit', label: 'Edit', description: isOpeningDocument(row) ? openingInvoiceNote : undefined, disabled: !changes.edit, onClick: () => editor.openEdit(row) },
+              { key: 'delete', label: 'Delete', tone: 'danger', disabled: !changes.delete, onClick: () => setPendingDelete(row) },
+            ];
+          }}
           emptyLabel="No invoices yet. Create one from New invoice."
           emptyTitle="No invoices yet"
           emptyDescription="Create your first invoice to start tracking receivables."

@@ -1,19 +1,21 @@
-import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate } from '../../documents';
+import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { Button } from '../../ui';
 import { invoiceStatus } from './invoiceInput';
-import { invoicePartyName, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
+import { invoicePartyName, invoiceRemaining, invoiceTotal, openingInvoiceNote, type PartyLists } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
 
 export interface InvoiceInspectorProps {
   invoice: SalesInvoice | null;
   lists: PartyLists;
   deleting: boolean;
+  /** Whether the selected invoice may be edited and deleted here. */
+  changes: { edit: boolean; delete: boolean };
   onEdit: (invoice: SalesInvoice) => void;
   onDelete: (invoice: SalesInvoice) => void;
 }
 
 /** The selected invoice beside the register: its figures, its document flow and its actions. */
-export function InvoiceInspector({ invoice, lists, deleting, onEdit, onDelete }: InvoiceInspectorProps) {
+export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, onDelete }: InvoiceInspectorProps) {
   const number = invoice ? invoice.invoiceNumber || `#${invoice.id}` : '';
   return (
     <div className="invoice-inspector">
@@ -22,7 +24,7 @@ export function InvoiceInspector({ invoice, lists, deleting, onEdit, onDelete }:
         <p>{invoice ? `Focused on ${number}.` : 'Select an invoice to keep totals and next actions visible.'}</p>
       </header>
       {invoice ? (
-        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} onEdit={onEdit} onDelete={onDelete} />
+        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} changes={changes} onEdit={onEdit} onDelete={onDelete} />
       ) : (
         <p className="invoice-inspector-empty">No invoice selected. Choose a row to review balances, due dates, and quick actions.</p>
       )}
@@ -30,7 +32,7 @@ export function InvoiceInspector({ invoice, lists, deleting, onEdit, onDelete }:
   );
 }
 
-function InvoiceDetails({ invoice, number, lists, deleting, onEdit, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
+function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
   const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
   const party = invoicePartyName(invoice, lists);
   const due = invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—';
@@ -70,11 +72,12 @@ function InvoiceDetails({ invoice, number, lists, deleting, onEdit, onDelete }: 
         </div>
       </dl>
       <BusinessDocumentFlow type="invoice" id={invoice.id} />
+      {isOpeningDocument(invoice) ? <p className="invoice-inspector-note">{openingInvoiceNote}</p> : null}
       <div className="invoice-inspector-actions">
-        <Button variant="outline" onClick={() => onEdit(invoice)}>
+        <Button variant="outline" disabled={!changes.edit} onClick={() => onEdit(invoice)}>
           Edit
         </Button>
-        <Button variant="danger" disabled={deleting} onClick={() => onDelete(invoice)}>
+        <Button variant="danger" disabled={deleting || !changes.delete} onClick={() => onDelete(invoice)}>
           Delete
         </Button>
       </div>

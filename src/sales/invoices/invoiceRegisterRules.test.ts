@@ -1,5 +1,5 @@
 import { filterDecimalInput } from './invoiceInput';
-import { filterFromAddress, filterRowsLocally } from './invoiceRegisterRules';
+import { filterFromAddress, filterRowsLocally, invoiceChanges } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
 
 test.each([
@@ -38,4 +38,15 @@ test('a plain list is filtered on the page: just paid within seven days, overdue
   expect(ids('overdue')).toEqual([3]);
   expect(ids('walkin')).toEqual([6]);
   expect(ids('all', 'counter')).toEqual([6]);
+});
+
+test.each<[string, SalesInvoice | null, { edit: boolean; delete: boolean }]>([
+  ['an open invoice', { id: 1, status: 'sent' }, { edit: true, delete: true }],
+  ['an invoice marked not opening', { id: 1, status: 'sent', openingBalance: false }, { edit: true, delete: true }],
+  ['an opening invoice', { id: 1, invoiceNumber: 'OB-0001', status: 'sent', openingBalance: true, lines: [] }, { edit: false, delete: false }],
+  ['a paid opening invoice', { id: 1, status: 'paid', openingBalance: true }, { edit: false, delete: false }],
+  ['a voided invoice', { id: 1, status: 'voided' }, { edit: false, delete: false }],
+  ['no invoice', null, { edit: false, delete: false }],
+])('%s offers %o', (_name, invoice, changes) => {
+  expect(invoiceChanges(invoice, null)).toEqual(changes);
 });

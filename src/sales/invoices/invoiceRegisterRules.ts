@@ -1,5 +1,6 @@
 import { todayLocalDate } from '../../core';
-import { customerAddressBlock, formatMoneyWithCode, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from '../../documents';
+import { customerAddressBlock, formatMoneyWithCode, isOpeningDocument, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from '../../documents';
+import { canDeleteDocument, canEditDocument, type DocumentPolicies } from '../../settings';
 import { moneyTolerance } from './invoiceAmounts';
 import type { InvoiceContact, SalesInvoice } from './invoiceTypes';
 import type { RegisterSummary } from './invoicesApi';
@@ -25,6 +26,15 @@ export function filterFromAddress(address: URLSearchParams): InvoiceRegisterFilt
   const asked = address.get('invoiceFilter');
   if (asked !== null) return filterValues.has(asked) ? (asked as InvoiceRegisterFilter) : 'all';
   return address.get('filter') === 'overdue' ? 'overdue' : 'all';
+}
+
+/** Why an invoice holding an opening balance offers neither editing nor deletion. */
+export const openingInvoiceNote = 'This invoice holds an opening balance of the book. Record receipts against it; correct it with a journal entry.';
+
+/** What the register, the selected invoice and the cash book may offer for an invoice. */
+export function invoiceChanges(invoice: SalesInvoice | null | undefined, policies: DocumentPolicies | null): { edit: boolean; delete: boolean } {
+  if (!invoice || isOpeningDocument(invoice)) return { edit: false, delete: false };
+  return { edit: canEditDocument(invoice, policies), delete: canDeleteDocument(invoice, policies) };
 }
 
 export const invoiceTotal = (invoice: SalesInvoice) => invoice.totalAmount ?? invoice.total ?? 0;

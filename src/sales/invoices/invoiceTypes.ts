@@ -81,6 +81,8 @@ export interface SalesInvoice {
   remainingAmount?: number;
   paymentLines?: InvoicePaymentLine[];
   updatedAt?: string;
+  /** An invoice the book's opening made for a customer's balance. */
+  openingBalance?: boolean | null;
   [field: string]: unknown;
 }
 
