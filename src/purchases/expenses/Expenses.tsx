@@ -249,7 +249,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     }
     setSaving(true);
     try {
-      const answer = await saveExpenseRequest(request.body, isEdit ? form.id : null, keys);
+      const answer = await saveExpenseRequest(request.body, isEdit ? Number(form.id) : null, keys);
       setEditorOpen(false);
       forgetDeepLink();
       showToast({ title: isEdit ? 'Expense updated' : 'Expense saved', message: form.paymentNumber.trim() || 'Operating expense posted', tone: 'success' });
