@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createIdempotencyKeys, showToast, useNavigate, useSearchParams } from '../../core';
+import { showToast, useNavigate, useSearchParams } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { TransactionVoucherA5, TransactionWindow, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
 import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
-import { expenseFormOf, expenseNumberLabel, expenseRequest, expenseStatusText, expenseVoucher, newExpenseForm, readExpenseAmount, rowKeyOf, type ExpenseForm, type ExpenseRegisterRow } from './expenseForm';
+import { useExpenseEditor } from './useExpenseEditor';
+import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
 import { readExpenseAddress, registerParameters, sortFor } from './expenseAddress';
 import {
   createExpenseAccountRequest,
@@ -12,7 +13,6 @@ import {
   expenseAccountsOf,
   fetchExpenseLookups,
   loadExpenseRegister,
-  saveExpenseRequest,
   type ExpenseLookups,
   type ExpenseRegisterSummary,
 } from './expensesApi';
@@ -60,13 +60,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const [search, setSearch] = useState(address.search);
   const lookupsRequest = useRef<Promise<ExpenseLookups> | null>(null);
   const loadNumber = useRef(0);
-  const keys = useRef(createIdempotencyKeys()).current;
 
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [mode, setMode] = useState<'create' | 'edit'>('create');
-  const [form, setForm] = useState<ExpenseForm>(() => newExpenseForm(''));
-  const [formError, setFormError] = useState('');
-  const [saving, setSaving] = useState(false);
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
 
   const defaultCurrencyId = String(lookups.currencies.find((currency) => currency.code.trim().toUpperCase() === defaultCode)?.id ?? '');
@@ -148,23 +142,30 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     return () => clearTimeout(timer);
   }, [embedded, search, address.search, writeAddress]);
 
-  const openNewExpense = useCallback(() => {
-    setFormError('');
-    setMode('create');
-    setForm(newExpenseForm(cashBookSource?.currencyId ? String(cashBookSource.currencyId) : defaultCurrencyId));
-    setEditorOpen(true);
-  }, [cashBookSource, defaultCurrencyId]);
+  const forgetDeepLink = () => {
+    if (embedded || !deepLinked) return;
+    setDeepLinked(null);
+    writeAddress(Object.fromEntries(deepLinkKeys.map((key) => [key, null])), true);
+  };
 
-  const openExpenseEditor = useCallback(
-    (row: ExpenseRegisterRow) => {
-      if (row.source !== 'payment') return;
-      setFormError('');
-      setMode('edit');
-      setForm(expenseFormOf(row, defaultCurrencyId));
-      setEditorOpen(true);
+  const editor = useExpenseEditor({
+    rows,
+    focused: deepLinked,
+    defaultCurrencyId,
+    cashBookSource,
+    onSaved: (answer) => {
+      forgetDeepLink();
+      if (embedded) {
+        onCashBookSaved?.(answer);
+        onCashBookClose?.();
+      } else reload();
     },
-    [defaultCurrencyId],
-  );
+    onClosed: () => {
+      if (embedded) onCashBookClose?.();
+      else forgetDeepLink();
+    },
+  });
+  const { form, setForm, openCreate: openNewExpense, openEdit: openExpenseEditor } = editor;
 
   // A linked record: loaded alone, selected, and an operating expense opened once.
   const linkKey = address.linkedId === null ? '' : `${address.linkedSource}:${address.linkedId}`;
@@ -223,47 +224,6 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     void (action === 'pdf' ? saveA5Pdf(voucher) : printA5(voucher));
   };
 
-  const forgetDeepLink = () => {
-    if (embedded || !deepLinked) return;
-    setDeepLinked(null);
-    writeAddress(Object.fromEntries(deepLinkKeys.map((key) => [key, null])), true);
-  };
-
-  const closeEditor = () => {
-    if (saving) return;
-    setEditorOpen(false);
-    if (embedded) onCashBookClose?.();
-    else forgetDeepLink();
-  };
-
-  const editedRow = () => rows.find((row) => row.source === 'payment' && String(row.id) === form.id) ?? (deepLinked?.source === 'payment' && String(deepLinked.id) === form.id ? deepLinked : null);
-
-  const saveExpense = async () => {
-    if (saving) return;
-    setFormError('');
-    const isEdit = mode === 'edit' && form.id !== '';
-    const request = expenseRequest(form, isEdit ? { updatedAt: editedRow()?.updatedAt } : null);
-    if ('error' in request) {
-      setFormError(request.error);
-      return;
-    }
-    setSaving(true);
-    try {
-      const answer = await saveExpenseRequest(request.body, isEdit ? Number(form.id) : null, keys);
-      setEditorOpen(false);
-      forgetDeepLink();
-      showToast({ title: isEdit ? 'Expense updated' : 'Expense saved', message: form.paymentNumber.trim() || 'Operating expense posted', tone: 'success' });
-      if (embedded) {
-        onCashBookSaved?.(answer);
-        onCashBookClose?.();
-      } else reload();
-    } catch (failure) {
-      setFormError((failure instanceof Error && failure.message) || 'Failed to save expense.');
-    } finally {
-      setSaving(false);
-    }
-  };
-
   const openAccountWindow = () => setAccountWindow({ open: true, code: '', name: '', error: '', creating: false });
 
   const createExpenseAccount = async () => {
@@ -316,7 +276,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         id: Number(form.id) || 0,
         rowKey: form.id || 'draft',
         source: 'payment',
-        printStatus: mode === 'edit' ? 'Posted' : 'Draft',
+        printStatus: editor.mode === 'edit' ? 'Posted' : 'Draft',
         paymentNumber: form.paymentNumber.trim() || 'DRAFT',
         date: form.date,
         title: account?.name || 'Expense account not selected',
@@ -337,11 +297,11 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const windows = (
     <>
       <ExpenseEditor
-        open={editorOpen}
-        mode={mode}
+        open={editor.open}
+        mode={editor.mode}
         form={form}
-        formError={formError}
-        saving={saving}
+        formError={editor.message}
+        saving={editor.saving}
         embedded={embedded}
         currencies={lookups.currencies}
         bankAccounts={lookups.bankAccounts}
@@ -350,8 +310,8 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         onCreateAccount={openAccountWindow}
         onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
         onVoucher={unsavedVoucher}
-        onSave={() => void saveExpense()}
-        onClose={closeEditor}
+        onSave={() => void editor.save()}
+        onClose={editor.close}
       />
       <ExpenseAccountWindow
         {...accountWindow}
@@ -367,7 +327,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     const record = rows.find((row) => row.source === 'payment' && !row.isVoided && String(row.id) === String(cashBookSource.id)) ?? null;
     return (
       <>
-        {loadError && !editorOpen ? (
+        {loadError && !editor.open ? (
           <TransactionWindow open size="md" title="Cash book expense" onClose={() => onCashBookClose?.()} footer={<Button onClick={retry}>Retry</Button>}>
             <ModalNotice tone="danger">
               <span role="alert">{loadError}</span>
@@ -443,7 +403,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         subtitle="Record operating expenses by category and track payments from cash or bank accounts."
         metadata={<span className="ap-expense-chip">{`${total} expenses`}</span>}
         actions={[
-          { key: 'new', label: 'Add expense', onClick: openNewExpense },
+          { key: 'new', label: 'Add expense', onClick: () => openNewExpense() },
           { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && printExpenseVoucher(selected) },
         ]}
       />
@@ -516,7 +476,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
           />
         </CardBody>
       </Card>
-      <Button className="ap-expense-fab" aria-label="Add expense" onClick={openNewExpense}>
+      <Button className="ap-expense-fab" aria-label="Add expense" onClick={() => openNewExpense()}>
         +
       </Button>
       {windows}
