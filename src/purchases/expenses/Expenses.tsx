@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { TransactionVoucherA5, TransactionWindow, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
-import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { MoneyDocumentDialogs, TransactionWindow, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
+import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
 import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
@@ -28,6 +28,13 @@ const emptyLookups: ExpenseLookups = { bankAccounts: [], currencies: [], moneySe
 const loadFailed = 'Expenses could not be loaded. Try again.';
 const deepLinkKeys = ['expenseId', 'paymentId', 'source', 'id'];
 const searchQuietMs = 250;
+const actionTexts: MoneyDocumentActionTexts = {
+  deleted: 'Expense deleted',
+  deleteFailed: 'Failed to delete expense.',
+  deleteTitle: 'Delete expense',
+  deleteDescription: (label) => `Expense ${label} will be permanently removed. This cannot be undone.`,
+  deleteConfirm: 'Delete expense',
+};
 
 function lookupCurrencyCode(lookups: ExpenseLookups, fallback: string): string {
   const settings = lookups.moneySettings;
@@ -39,9 +46,6 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const embedded = cashBookSource !== null;
   const [params, setParams] = useSearchParams();
   const navigate = useNavigate();
-  const dialogs = useDialogs();
-  const template = useUiTemplate();
-  const { printA5, saveA5Pdf, printDocument } = useA5TransactionPrint();
   const address = useMemo(() => readExpenseAddress(embedded ? new URLSearchParams() : params), [embedded, params]);
   const parameters = registerParameters(address).toString();
 
@@ -56,7 +60,6 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [deepLinked, setDeepLinked] = useState<ExpenseRegisterRow | null>(null);
   const openedDeepLink = useRef<string | null>(null);
-  const [deletingKey, setDeletingKey] = useState<string | null>(null);
   const [search, setSearch] = useState(address.search);
   const lookupsRequest = useRef<Promise<ExpenseLookups> | null>(null);
   const loadNumber = useRef(0);
@@ -219,10 +222,13 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
 
   const selected = rows.find((row) => rowKeyOf(row) === selectedKey) ?? (deepLinked && rowKeyOf(deepLinked) === selectedKey ? deepLinked : null);
 
-  const printExpenseVoucher = (row: ExpenseRegisterRow, action: 'print' | 'pdf' = 'print') => {
-    const voucher = expenseVoucher(row, defaultCode);
-    void (action === 'pdf' ? saveA5Pdf(voucher) : printA5(voucher));
-  };
+  const actions = useMoneyDocumentActions<ExpenseRegisterRow, never, ExpenseRegisterRow>({
+    texts: actionTexts,
+    labelOf: (row) => row.paymentNumber || row.title || `#${row.id}`,
+    deleteRequest: deleteExpenseRequest,
+    voucherOf: (row) => expenseVoucher(row, defaultCode),
+    onDeleted: reload,
+  });
 
   const openAccountWindow = () => setAccountWindow({ open: true, code: '', name: '', error: '', creating: false });
 
@@ -245,33 +251,12 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     }
   };
 
-  const deleteExpense = async (row: ExpenseRegisterRow) => {
-    if (!row.id || deletingKey !== null) return;
-    const label = row.paymentNumber || row.title || `#${row.id}`;
-    const confirmed = await dialogs.confirm({
-      title: 'Delete expense',
-      description: `Expense ${label} will be permanently removed. This cannot be undone.`,
-      confirmLabel: 'Delete expense',
-      variant: 'danger',
-    });
-    if (!confirmed) return;
-    setDeletingKey(rowKeyOf(row));
-    try {
-      await deleteExpenseRequest(row);
-      reload();
-      showToast({ title: 'Expense deleted', message: label, tone: 'success' });
-    } catch (failure) {
-      showToast({ title: 'Delete failed', message: (failure instanceof Error && failure.message) || 'Failed to delete expense.', tone: 'error' });
-    } finally {
-      setDeletingKey(null);
-    }
-  };
-
   const unsavedVoucher = (action: 'print' | 'pdf') => {
     const account = expenseAccounts.find((each) => String(each.id) === form.expenseAccountId);
     const bank = lookups.bankAccounts.find((each) => String(each.id) === form.bankAccountId);
     const amount = readExpenseAmount(form.amount);
-    printExpenseVoucher(
+    actions.runVoucher(
+      action,
       {
         id: Number(form.id) || 0,
         rowKey: form.id || 'draft',
@@ -290,37 +275,41 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         reference: form.reference,
         notes: form.notes,
       },
-      action,
     );
   };
 
   const windows = (
-    <>
-      <ExpenseEditor
-        open={editor.open}
-        mode={editor.mode}
-        form={form}
-        formError={editor.message}
-        saving={editor.saving}
-        embedded={embedded}
-        currencies={lookups.currencies}
-        bankAccounts={lookups.bankAccounts}
-        expenseAccounts={expenseAccounts}
-        onChange={setForm}
-        onCreateAccount={openAccountWindow}
-        onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
-        onVoucher={unsavedVoucher}
-        onSave={() => void editor.save()}
-        onClose={editor.close}
-      />
-      <ExpenseAccountWindow
-        {...accountWindow}
-        onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}
-        onCreate={() => void createExpenseAccount()}
-        onClose={() => !accountWindow.creating && setAccountWindow((current) => ({ ...current, open: false }))}
-      />
-      <TransactionVoucherA5 document={printDocument} documentType="voucher" layout={getLegacyDocumentLayout(template, 'voucher')} />
-    </>
+    <MoneyDocumentDialogs
+      actions={actions}
+      documentType="voucher"
+      editor={
+        <>
+          <ExpenseEditor
+            open={editor.open}
+            mode={editor.mode}
+            form={form}
+            formError={editor.message}
+            saving={editor.saving}
+            embedded={embedded}
+            currencies={lookups.currencies}
+            bankAccounts={lookups.bankAccounts}
+            expenseAccounts={expenseAccounts}
+            onChange={setForm}
+            onCreateAccount={openAccountWindow}
+            onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
+            onVoucher={unsavedVoucher}
+            onSave={() => void editor.save()}
+            onClose={editor.close}
+          />
+          <ExpenseAccountWindow
+            {...accountWindow}
+            onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}
+            onCreate={() => void createExpenseAccount()}
+            onClose={() => !accountWindow.creating && setAccountWindow((current) => ({ ...current, open: false }))}
+          />
+        </>
+      }
+    />
   );
 
   if (embedded && cashBookSource) {
@@ -404,7 +393,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         metadata={<span className="ap-expense-chip">{`${total} expenses`}</span>}
         actions={[
           { key: 'new', label: 'Add expense', onClick: () => openNewExpense() },
-          { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && printExpenseVoucher(selected) },
+          { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && actions.runVoucher('print', selected) },
         ]}
       />
       <div className="ap-expense-filters">
@@ -447,9 +436,9 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             selectedKey={selectedKey}
             onRowClick={(row) => setSelectedKey(rowKeyOf(row))}
             rowActions={(row) => [
-              { key: 'print', label: 'Print expense on A5', onClick: () => printExpenseVoucher(row) },
+              { key: 'print', label: 'Print expense on A5', onClick: () => actions.runVoucher('print', row) },
               ...(row.source === 'payment' ? [{ key: 'edit', label: 'Edit expense', disabled: row.isVoided === true, onClick: () => openExpenseEditor(row) }] : []),
-              { key: 'delete', label: 'Delete expense', tone: 'danger' as const, disabled: deletingKey === rowKeyOf(row), onClick: () => void deleteExpense(row) },
+              { key: 'delete', label: 'Delete expense', tone: 'danger' as const, disabled: actions.deleting, onClick: () => actions.askDelete(row) },
             ]}
             showColumnVisibility
             resizableColumns
