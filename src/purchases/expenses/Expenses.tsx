@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { MoneyDocumentDialogs, TransactionWindow, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
+import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, displayCurrencyOf, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
 import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
@@ -36,11 +36,6 @@ const actionTexts: MoneyDocumentActionTexts = {
   deleteConfirm: 'Delete expense',
 };
 
-function lookupCurrencyCode(lookups: ExpenseLookups, fallback: string): string {
-  const settings = lookups.moneySettings;
-  return (settings?.defaultSalesCurrency?.code || settings?.baseCurrency?.code || lookups.currencies[0]?.code || fallback).toUpperCase();
-}
-
 /** The operating expenses and legacy petty-cash expenses of the book; given a cash-book source, the editor alone. */
 export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ExpensesProps) {
   const embedded = cashBookSource !== null;
@@ -66,7 +61,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
 
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
 
-  const defaultCurrencyId = String(lookups.currencies.find((currency) => currency.code.trim().toUpperCase() === defaultCode)?.id ?? '');
+  const defaultCurrencyId = currencyIdForCode(lookups.currencies, defaultCode);
   const expenseAccounts = expenseAccountsOf(lookups.glAccounts);
 
   const loadLookups = useCallback(() => {
@@ -88,7 +83,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
       .then(([answer, loaded]) => {
         if (number !== loadNumber.current) return;
         setLookups(loaded);
-        setDefaultCode(answer.defaultCurrencyCode?.toUpperCase() || lookupCurrencyCode(loaded, companyCurrencyCode(null)));
+        setDefaultCode(answer.defaultCurrencyCode?.toUpperCase() || displayCurrencyOf(loaded, companyCurrencyCode(null)));
         setRows(answer.rows);
         setTotal(answer.total);
         setSummary(answer.summary);

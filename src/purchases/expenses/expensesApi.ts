@@ -1,15 +1,9 @@
 import { apiFetch, apiJsonOr, readApiErrorMessage } from '../../core';
-import { moneyDocumentResource } from '../../documents';
+import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
 
 // Every call the expenses screen makes.
-
-export interface ExpenseBankAccount {
-  id: number | string;
-  name?: string | null;
-  bankName?: string | null;
-}
 
 export interface ExpenseGlAccount {
   id: number | string;
@@ -18,8 +12,8 @@ export interface ExpenseGlAccount {
   type?: string | null;
 }
 
-export interface ExpenseLookups {
-  bankAccounts: ExpenseBankAccount[];
+/** The money-document reference data, and the ledger accounts an expense is booked to. */
+export interface ExpenseLookups extends MoneyReferenceData {
   currencies: Currency[];
   moneySettings: MoneySettings | null;
   glAccounts: ExpenseGlAccount[];
