@@ -43,6 +43,9 @@ export default defineConfig({
     sourcemap: false,
     // The bundle budget check reads which chunks each page loads from here.
     manifest: true,
+    // What a page loads before it draws is held by the bundle budget check; the one chunk over the
+    // default 500 kB is the spreadsheet writer, fetched only when a spreadsheet is exported.
+    chunkSizeWarningLimit: 1000,
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { csrf, ownedWorkspace } from './signinSupport';
+import { csrf, fillSignIn, ownedWorkspace, pathOf, signedInShell } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -82,6 +82,36 @@ describe('first load', () => {
     }
     const files = scripts.map((script) => script.file);
     expect(files.filter((file) => /^(DialogWindows|Modal|iconLoaders|SupportWindow)-/.test(file))).toEqual([]);
+  });
+
+  it('the toast stack comes with the first toast: signing in shows its welcome card over the workspace', async () => {
+    const page = await standIn.newPage();
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+    await page.goto('/login');
+    await page.getByLabel('Work email').waitFor();
+    expect(recordScripts(responses).filter(({ file }) => file.startsWith('ToastStack-'))).toEqual([]);
+    await fillSignIn(page, testOwner.email, testOwner.password);
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByRole('region', { name: 'Notifications' }).getByText('Welcome').waitFor();
+  });
+
+  it('on a phone a page header keeps its actions sheet for later and opens it on the first tap', async () => {
+    const page = await signedInShell((options) => standIn.newPage(options), '/bank/accounts', { width: 390, height: 844 });
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+    const trigger = page.locator('[data-page-actions]').getByRole('button', { name: /actions$/ });
+    await trigger.waitFor();
+    expect(recordScripts(responses).filter(({ file }) => file.startsWith('BottomSheet-'))).toEqual([]);
+    await trigger.click();
+    const sheet = page.getByRole('dialog', { name: /actions$/ });
+    await sheet.waitFor();
+    expect(await sheet.getByRole('button').count()).toBeGreaterThan(0);
+    if (process.env.VELK_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELK_SHOTS_DIR}/phone-actions-sheet.png` });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await trigger.click();
+    await sheet.waitFor();
   });
 
   it('the help window comes with the first request for help', async () => {

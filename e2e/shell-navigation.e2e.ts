@@ -219,3 +219,57 @@ describe('the navigation bar', () => {
     }
   });
 });
+
+describe('the navigation dock', () => {
+  it('springs its selection dot to the page opened, magnifies under the pointer and holds the account menu', async () => {
+    const page = await signedIn();
+    const api = page.context().request;
+    const setTemplate = async (patch: Record<string, unknown>) => {
+      const loaded = await (await api.get('/settings/workspace-ui')).json();
+      const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
+      expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, ...patch }, ...version } })).ok()).toBe(true);
+    };
+    await setTemplate({ navMode: 'dock', sidebarPosition: 'bottom' });
+    try {
+      await page.reload();
+      const dock = page.getByRole('navigation', { name: 'Primary navigation' });
+      await expect.poll(() => dock.getAttribute('data-navigation-style')).toBe('dock');
+      await expect.poll(() => dock.getAttribute('data-dock-selection')).toBe('ready');
+      // Where the dot's middle is, against the middle of the item's lower edge.
+      const offset = (item: string) =>
+        page.evaluate((name) => {
+          const target = Array.from(document.querySelectorAll<HTMLElement>('.navigation-dock-item')).find((element) => (element.getAttribute('aria-label') ?? element.textContent?.trim()) === name)!;
+          const dot = document.querySelector('.navigation-selection-indicator')!.getBoundingClientRect();
+          const box = target.getBoundingClientRect();
+          return [Math.round(dot.left + dot.width / 2 - (box.left + box.width / 2)), Math.round(dot.bottom - box.bottom)];
+        }, item);
+      await expect.poll(() => offset('Dashboard')).toEqual([0, 0]);
+
+      await dock.getByRole('link', { name: 'Contacts' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/contacts');
+      await expect.poll(() => offset('Contacts')).toEqual([0, 0]);
+
+      const contacts = dock.getByRole('link', { name: 'Contacts' });
+      const box = (await contacts.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y - 40);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+      await expect.poll(() => contacts.evaluate((element) => (element as HTMLElement).style.getPropertyValue('--dock-scale'))).toBe('1.30000');
+      await shot(page, 'navigation-dock');
+
+      await dock.getByRole('button', { name: 'Account & settings' }).click();
+      const menu = page.getByRole('menu', { name: 'Account & settings' });
+      await menu.getByRole('menuitem', { name: 'All settings' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/settings');
+      await expect.poll(() => dock.getByRole('button', { name: 'Account & settings' }).getAttribute('data-selected')).toBe('true');
+      await expect.poll(() => offset('Account & settings')).toEqual([0, 0]);
+      await shot(page, 'navigation-dock-settings');
+      // Below the wide layout neither the dock nor the sidebar is shown.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect.poll(() => dock.isVisible()).toBe(false);
+      await shot(page, 'navigation-dock-phone');
+    } finally {
+      await setTemplate({ navMode: 'sidebar', sidebarPosition: 'left' });
+    }
+  });
+});
+

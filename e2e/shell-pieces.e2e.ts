@@ -129,7 +129,7 @@ describe('the component gallery', () => {
   it('shows the kit and moves its sample export toast from 25 % to 75 % to "Export ready"', async () => {
     const page = await signedIn('/help/components');
     await page.getByRole('heading', { name: 'Interface components' }).waitFor();
-    for (const title of ['Money', 'FX amount', 'Motion', 'Status badges', 'Buttons', 'Notifications', 'Selection controls', 'Inputs', 'Skeletons', 'Empty state', 'Density']) {
+    for (const title of ['Money', 'FX amount', 'Motion', 'Status badges', 'Balance indicator', 'Buttons', 'Notifications', 'Selection controls', 'Inputs', 'Skeletons', 'Empty state', 'Density']) {
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
     }
     await page.getByRole('button', { name: 'Start sample export' }).click();
@@ -141,6 +141,32 @@ describe('the component gallery', () => {
     await page.getByRole('button', { name: 'Finish sample export' }).click();
     await page.getByText('Export ready').waitFor();
     expect(await bar.count()).toBe(0);
+  });
+
+  it('shows the ledger balance signal, a springing amount and the payment status toggle', async () => {
+    const page = await signedIn('/help/components');
+    const balance = page.locator('.component-gallery__card').filter({ has: page.getByRole('heading', { name: 'Balance indicator', exact: true }) });
+    await expect.poll(() => balance.locator('.vorera-balance-indicator').evaluateAll((indicators) => indicators.map((indicator) => indicator.getAttribute('data-state')))).toEqual(['balanced', 'unbalanced', 'empty']);
+    await balance.getByText('Not balanced').waitFor();
+
+    const amount = page.locator('.component-gallery__animated-amount');
+    await expect.poll(() => amount.textContent()).toMatch(/1,234\.56/);
+    await page.getByRole('button', { name: 'Randomize' }).click();
+    await expect.poll(() => amount.textContent(), { timeout: 5000 }).not.toMatch(/1,234\.56/);
+
+    const payment = page.getByRole('radiogroup', { name: 'Payment status' });
+    expect(await payment.getByRole('radio', { name: 'Paid', exact: true }).getAttribute('aria-checked')).toBe('true');
+    await payment.getByRole('radio', { name: 'Partial', exact: true }).click();
+    await expect.poll(() => payment.getByRole('radio', { name: 'Partial', exact: true }).getAttribute('aria-checked')).toBe('true');
+    if (shots) {
+      await page.getByRole('heading', { name: 'Motion', exact: true }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/component-gallery.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await balance.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/component-gallery-phone.png` });
+      await payment.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/component-gallery-phone-toggle.png` });
+    }
   });
 });
 

@@ -6,16 +6,17 @@
 // to reach, and the check reports how far it still is.
 export const bundleEntry = 'index.html';
 
-// The toast stack is drawn from the first screen on, so its motion, swipe and dialog host count on
-// the sign-in routes too; the frame carries its top bar and keyboard layer from its first paint,
-// while the palette, the shortcuts list, the context menu and the notification panel load on use.
+// The toast stack arrives with the first toast and the first-run wizard's later steps while its first
+// is filled in; the frame carries its top bar and keyboard layer from its first paint, while the
+// palette, the shortcuts window, the context menu, the notification panel and the bottom sheets load
+// on use.
 export const bundleBudgets = [
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 190, targetGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 230, targetGzipKB: 130 },
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 176, targetGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 197, targetGzipKB: 130 },
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 293,
+    maxGzipKB: 277,
     targetGzipKB: 250,
   },
 ];

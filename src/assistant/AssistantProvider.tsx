@@ -1,15 +1,16 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { AssistantContext, defaultAssistantName, type AssistantPageContext } from './assistantContext';
 
 export interface AssistantProviderProps {
   children?: ReactNode;
   /** The assistant's name as shown to the user; the workspace application leaves it to the default. */
   displayName?: string;
+  /** The assistant panel's opener. The workspace application has no panel yet, so every entry to it stays hidden. */
+  openPanel?: (context: AssistantPageContext) => void;
 }
 
-/**
- * Where the assistant joins the workspace application: inside the router, around every route. It
- * offers no assistant yet, so everything that asks for one (the toolbar's entry button) shows nothing.
- */
-export function AssistantProvider({ children }: AssistantProviderProps) {
-  return <>{children}</>;
+/** Where the assistant joins the workspace application: inside the router, around every route. */
+export function AssistantProvider({ children, displayName = defaultAssistantName, openPanel }: AssistantProviderProps) {
+  const service = useMemo(() => ({ displayName, openPanel: openPanel ?? null }), [displayName, openPanel]);
+  return <AssistantContext.Provider value={service}>{children}</AssistantContext.Provider>;
 }

@@ -18,12 +18,17 @@ export function applyDocumentLanguage(language: unknown): LanguageInfo {
   const info = languageInfo(language);
   if (typeof document !== 'undefined') {
     const root = document.documentElement;
-    root.setAttribute('lang', info.id);
-    root.setAttribute('dir', info.dir);
-    root.setAttribute('data-ui-language', info.id);
-    root.setAttribute('data-ui-language-dir', info.dir);
+    setChanged(root, 'lang', info.id);
+    setChanged(root, 'dir', info.dir);
+    setChanged(root, 'data-ui-language', info.id);
+    setChanged(root, 'data-ui-language-dir', info.dir);
   }
   return info;
+}
+
+// Writing an attribute its own value still makes the browser re-check every style that reads it.
+function setChanged(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 export function announceLanguageChange(language: unknown): void {

@@ -188,6 +188,24 @@ describe('following the page', () => {
 });
 
 describe('switching languages', () => {
+  test('a switch writes only the text nodes whose text changes, and switching to the same language again writes none', async () => {
+    const engine = await freshEngine();
+    const root = mount('<p>Save changes</p><p>Save changes</p><p>12,450.00</p><textarea>Save changes</textarea>');
+    const written: string[] = [];
+    const watcher = new MutationObserver((records) => records.forEach((record) => written.push(record.target.textContent ?? '')));
+    watcher.observe(root, { characterData: true, subtree: true, childList: true });
+    await engine.loadTranslations('es');
+    engine.observeDocumentTranslation(root, 'es')();
+    await Promise.resolve();
+    expect(written).toEqual(['Guardar cambios', 'Guardar cambios']);
+    written.length = 0;
+    engine.observeDocumentTranslation(root, 'es')();
+    await Promise.resolve();
+    watcher.disconnect();
+    expect(written).toEqual([]);
+    expect(Array.from(root.children, (element) => element.textContent)).toEqual(['Guardar cambios', 'Guardar cambios', '12,450.00', 'Save changes']);
+  });
+
   test('another language translates from the English source, English restores it', async () => {
     const engine = await freshEngine();
     const root = mount('<p>Save changes</p><input placeholder="Save changes">');

@@ -40,7 +40,15 @@ interface TextRecord {
   written: string | undefined;
 }
 
-const recordByNode = new WeakMap<Text, TextRecord>();
+// The record rides on the node itself, as the page's view library keeps its own data on its nodes: a
+// switch records every text node the page drew since the last one, and a weak map's entries cost far
+// more to add and to collect than a property.
+const recordKey = Symbol('velk.textRecord');
+type RecordedText = Text & { [recordKey]?: TextRecord };
+
+function recordOf(node: Text): TextRecord | undefined {
+  return (node as RecordedText)[recordKey];
+}
 
 function attributeRecordNames(attribute: TranslatedAttribute) {
   const letters = attribute.replace(/[^a-z]/gi, '').toLowerCase();
@@ -85,11 +93,14 @@ interface TranslationPass {
   readonly language: LanguageId;
   readonly translations: Map<string, SourceTranslation>;
   readonly collapsed: Map<string, string>;
-  readonly textWrites: [Text, TextRecord, string][];
+  /** The writes waiting for the end of the pass: node, its record and its text, side by side. */
+  readonly writeNodes: Text[];
+  readonly writeRecords: TextRecord[];
+  readonly writeTexts: string[];
 }
 
 function startPass(language: LanguageId): TranslationPass {
-  return { language, translations: new Map(), collapsed: new Map(), textWrites: [] };
+  return { language, translations: new Map(), collapsed: new Map(), writeNodes: [], writeRecords: [], writeTexts: [] };
 }
 
 function collapsedIn(pass: TranslationPass, text: string): string {
@@ -113,41 +124,47 @@ function translationIn(pass: TranslationPass, source: string): SourceTranslation
 }
 
 function finishPass(pass: TranslationPass): void {
-  for (const [node, record, written] of pass.textWrites) {
-    node.data = written;
-    record.written = written;
+  const { writeNodes, writeRecords, writeTexts } = pass;
+  for (let index = 0; index < writeNodes.length; index += 1) {
+    writeNodes[index].data = writeTexts[index];
+    writeRecords[index].written = writeTexts[index];
   }
-  pass.textWrites.length = 0;
+  writeNodes.length = 0;
+  writeRecords.length = 0;
+  writeTexts.length = 0;
 }
 
+/** Translates a text node whose parent is known to hold translated text. */
 function translateTextNodeIn(pass: TranslationPass, node: Text): void {
-  if (!canHoldTranslation(node)) return;
   const current = node.data;
   const shown = collapsedIn(pass, current);
   if (!shown) return;
-  let record = recordByNode.get(node);
+  let record = recordOf(node);
   let translation = record === undefined ? undefined : translationIn(pass, record.source);
   // Text the page wrote since the last pass is new English source text.
   if (record === undefined || translation === undefined) {
     record = { source: current, written: undefined };
-    recordByNode.set(node, record);
+    (node as RecordedText)[recordKey] = record;
     translation = translationIn(pass, current);
   } else if (shown !== translation.shown && current !== record.written) {
     record.source = current;
     translation = translationIn(pass, current);
   }
   if (translation.shown === shown) return;
-  pass.textWrites.push([node, record, translation.written]);
+  pass.writeNodes.push(node);
+  pass.writeRecords.push(record);
+  pass.writeTexts.push(translation.written);
 }
 
 export function translateTextNode(node: Text, language: LanguageId): void {
+  if (!canHoldTranslation(node)) return;
   const pass = startPass(language);
   translateTextNodeIn(pass, node);
   finishPass(pass);
 }
 
 export function restoreTextNode(node: Text): void {
-  const record = recordByNode.get(node);
+  const record = recordOf(node);
   if (record === undefined) return;
   const current = node.data;
   if (current === '' || current === record.source) return;
@@ -230,15 +247,15 @@ export function translateSubtree(node: Node | null | undefined, language: unknow
   if (isInSkippedRegion(node)) return;
   const pass = id === 'en' ? null : startPass(id);
   if (isText(node)) {
-    if (pass) translateTextNodeIn(pass, node);
+    if (pass) translateTextNode(node, id);
     else restoreTextNode(node);
-    if (pass) finishPass(pass);
     return;
   }
   const inSkippedRegion = skippedRegionTest(node);
   const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
   for (let text = walker.nextNode() as Text | null; text; text = walker.nextNode() as Text | null) {
-    if (inSkippedRegion(text.parentElement)) continue;
+    const parent = text.parentElement;
+    if (parent === null || untranslatedTextParents.has(parent.localName) || inSkippedRegion(parent)) continue;
     if (pass) translateTextNodeIn(pass, text);
     else restoreTextNode(text);
   }

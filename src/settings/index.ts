@@ -60,7 +60,8 @@ export {
   type CompanyFieldGroup,
   type CompanyFieldGroupTitle,
 } from './company/companyIdentityFieldGroups';
-export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields, companyFieldId, type CompanyFieldsProps } from './company/CompanyIdentityFields';
+export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields, type CompanyFieldsProps } from './company/CompanyIdentityFields';
+export { companyFieldId } from './company/companyFieldId';
 export { SettingsDetailHeader, type SettingsDetailHeaderProps } from './primitives/SettingsDetailHeader';
 export { SettingsSection, type SettingsSectionProps } from './primitives/SettingsSection';
 export { SettingsSaveStatus, type SettingsSaveStatusProps } from './primitives/SettingsSaveStatus';

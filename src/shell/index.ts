@@ -110,7 +110,8 @@ export {
 export { createWorkspaceTab, normalizeWorkspaceTabs, readWorkspaceTabs, workspaceTabKind, type WorkspaceTab } from './workspace/workspaceTab';
 export { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, workspacePathTitle, workspaceTabContextLabel, workspaceTabLabel } from './workspace/workspaceTabLabels';
 export { recordPathLabel, recordTabLabel } from './workspace/recordTabLabels';
-export { publishWorkspaceTabMeta, useWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabMeta } from './workspace/workspaceTabMeta';
-export { WorkspaceDirtyProvider, useWorkspaceDirty, useWorkspaceDirtyRegistry } from './workspace/SettingsWorkspaceContext';
+export { publishWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabMeta } from '../core';
+export { useWorkspaceTabMeta } from './workspace/workspaceTabMeta';
+export { WorkspaceDirtyProvider } from './workspace/SettingsWorkspaceContext';
 export { isTabMotionSuppressed, tabIntentEvent } from './workspace/tabSwitchController';
 export { readSavedTabLayouts, type SavedTabLayout } from './workspace/savedTabLayouts';

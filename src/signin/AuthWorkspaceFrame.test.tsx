@@ -41,14 +41,14 @@ test('on a workspace host: the brand with the default tagline, the version and t
   window.removeEventListener(openSupportEvent, listener);
 });
 
-test('on the public host: the marketing frame with the introduction, and no application header, version or footer', () => {
+test('on the public host: the marketing frame with the introduction, and no application header, version or footer', async () => {
   host.publicSite = true;
   renderInRouter(
     <AuthWorkspaceFrame title="Account recovery" wide className="recovery" headerActions={<span>badge</span>}>
       <p>content</p>
     </AuthWorkspaceFrame>,
   );
-  const main = screen.getByRole('main', { name: 'Account recovery' });
+  const main = await screen.findByRole('main', { name: 'Account recovery' });
   expect(main).toHaveAttribute('id', 'public-main');
   expect(main).toHaveAttribute('tabindex', '-1');
   expect(main).toHaveClass('recovery');

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { appVersion, isPublicSiteHost, openSupportEvent, usePageName } from '../core';
-import { MarketingShell } from '../site';
-import { BrandLogo, getBranding, Icons, type BrandingInfo } from '../ui';
+import { appVersion, isPublicSiteHost, lazyPage, openSupportEvent, usePageName } from '../core';
+import { BrandLogo, getBranding, type BrandingInfo } from '../ui';
 import './AuthWorkspaceFrame.css';
 
 export interface AuthWorkspaceFrameProps {
@@ -16,21 +15,13 @@ export interface AuthWorkspaceFrameProps {
   branding?: BrandingInfo;
 }
 
-function PublicAuthFrame({ title, children, wide, className, headerActions }: AuthWorkspaceFrameProps) {
-  return (
-    <MarketingShell title={title}>
-      <main id="public-main" tabIndex={-1} className={['auth-public-main', className].filter(Boolean).join(' ')} aria-label={title}>
-        <p className="auth-public-intro" data-ledger-enter="">
-          <Icons.Shield size={25} aria-hidden="true" />
-          YOUR ACCOUNT / YOUR PEACE OF MIND
-        </p>
-        <div className="auth-public-card" data-wide={wide ? 'true' : 'false'} data-ledger-enter="">
-          {headerActions}
-          {children}
-        </div>
-      </main>
-    </MarketingShell>
-  );
+// Only the public website's host draws the sign-in pages in its own frame; elsewhere that frame is
+// never fetched. The public website fetches it as it starts, so its sign-in pages do not wait for it.
+const PublicAuthFrame = lazyPage(() => import('./PublicAuthFrame'), 'PublicAuthFrame');
+
+/** Starts fetching the public website's frame of the sign-in pages. */
+export function preloadPublicAuthFrame(): void {
+  void PublicAuthFrame.preload();
 }
 
 function HelpButton() {

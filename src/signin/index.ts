@@ -1,5 +1,5 @@
 // The sign-in room's public face. Its pages are loaded by the route tables through their own modules.
-export { AuthWorkspaceFrame, type AuthWorkspaceFrameProps } from './AuthWorkspaceFrame';
+export { AuthWorkspaceFrame, preloadPublicAuthFrame, type AuthWorkspaceFrameProps } from './AuthWorkspaceFrame';
 export { formatCountdown } from './formatCountdown';
 export { retryPendingSignOut, signOut, type SignOutOptions, type SignOutResult } from './signOut';
 export { isStrongPassword, passwordByteCeiling, utf8ByteLength, type PasswordRuleOptions } from '../contracts/passwordRule';

@@ -119,6 +119,7 @@ export { centeredWindowPosition, clampWindowPosition, isNoDragTarget, windowMove
 export { readTranslateY, sampleVelocity, sheetDismissThreshold, sheetExitDuration, sheetExitPosition, sheetSettleSpring, shouldDismissSheet, trimVelocitySamples, type VelocitySample } from './dialog/sheetPhysics';
 export { fieldSnapshotValue, listDirtyTrackedFields } from './dialog/dirtySnapshot';
 export { BottomSheet, type BottomSheetProps } from './dialog/BottomSheet';
+export { DeferredBottomSheet } from './dialog/DeferredBottomSheet';
 export { ConfirmDialog, type ConfirmDialogProps } from './dialog/ConfirmDialog';
 export { confirmDialogModule } from './dialog/confirmDialogModule';
 export { DialogServiceContext, type DialogOptions, type DialogService, type DialogVariant } from './dialog/dialogServiceContext';

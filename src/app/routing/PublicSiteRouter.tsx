@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { AppRouter } from '../../core';
 import { RouteErrorPage, screens } from '../../shell';
+import { preloadPublicAuthFrame } from '../../signin';
 import { buildRouteObjects } from './buildRoutes';
 import { pageLookup } from './pageModules';
 import { LanguageRoot } from './LanguageRoot';
@@ -9,6 +10,7 @@ import { useRoutes, type RouteObject } from '../../core';
 import './PublicSiteRouter.css';
 
 const pages = pageLookup(screens);
+preloadPublicAuthFrame();
 
 export const publicRouteObjects: RouteObject[] = [
   { element: <LanguageRoot publicSite />, children: buildRouteObjects(publicLanguageRoutes, pages) },

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Field, FieldErrorLine, Input, SearchableSelect } from '../../ui';
 import { BusinessAvailabilityNotice } from '../../workplace';
+import { companyFieldId } from './companyFieldId';
 import { companyFieldGroup, type CompanyFieldDescriptor, type CompanyFieldGroupTitle } from './companyIdentityFieldGroups';
 import './CompanyIdentityFields.css';
 
@@ -10,11 +11,6 @@ export interface CompanyFieldsProps {
   onField: (key: string, value: string) => void;
   /** Messages of refused fields, by field key; each shows under its field. */
   errors?: Readonly<Partial<Record<string, string>>>;
-}
-
-/** The id of a company field's control, for the error summary that focuses it. */
-export function companyFieldId(key: string): string {
-  return `company-field-${key}`;
 }
 
 function textOf(value: unknown): string {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, useDeferredModule } from '../../ui';
+import { useDeferredModule } from '../../ui';
 import { buildShellContextMenu } from '../contextMenu/buildShellContextMenu';
 import type { ShellContextMenuRequest } from '../contextMenu/shellContextMenuTypes';
 import { createShellKeydownHandler, type ShellKeyCommands } from '../shortcuts/shellKeydown';
@@ -136,7 +136,7 @@ export function ShellCommandLayer(props: ShellCommandLayerProps) {
   const closeMenu = useCallback(() => setMenu(null), []);
 
   if (!surfaces) return null;
-  const { CommandPalette, ShellContextMenu, ShortcutHelpList } = surfaces;
+  const { CommandPalette, Modal, ShellContextMenu, ShortcutHelpList } = surfaces;
   return (
     <>
       <Modal open={shortcutsOpen} title="Keyboard shortcuts" description="Speed up common tasks from the keyboard." confirmOnClose={false} onClose={() => setShortcutsOpen(false)}>

@@ -353,7 +353,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
             />
             {flags.floatingDock || flags.barPlacement !== null ? (
               <Suspense fallback={null}>
-                <NavigationDock placement={flags.floatingDock ? flags.placement : (flags.barPlacement ?? flags.placement)} dock={flags.floatingDock} canAccessPath={canAccessPath} />
+                <NavigationDock placement={flags.floatingDock ? flags.placement : (flags.barPlacement ?? flags.placement)} dock={flags.floatingDock} />
               </Suspense>
             ) : null}
             <Suspense fallback={null}>

@@ -31,7 +31,7 @@ export function ReportsLibraryMenu({ open, toggle, close, preferredSide = 'botto
   const businessType = shell?.businessType || 'general';
   const groups = useMemo(() => reportLibraryGroups(user, businessType, isCapabilityUsable(businessType, 'students')), [user, businessType]);
   if (groups.length === 0) return null;
-  const dockPaths = JSON.stringify(['/reports', ...groups.flatMap((group) => group.items.map((item) => item.to))]);
+  const dockPaths = dock && JSON.stringify(['/reports', ...groups.flatMap((group) => group.items.map((item) => item.to))]);
   return (
     <span ref={holderRef} className="reports-library-menu">
       <ShellDropdownMenu
@@ -47,9 +47,21 @@ export function ReportsLibraryMenu({ open, toggle, close, preferredSide = 'botto
         panelRole="menu"
         panelClassName="reports-library-surface"
       >
-        <Icons.BarChart3 size={15} aria-hidden="true" />
-        <span>{dock ? dock.label : t('Reports')}</span>
-        {dock ? <span className="reports-library-dot" data-dock-paths={dockPaths} aria-hidden="true" /> : <Icons.ChevronDown size={14} aria-hidden="true" />}
+        {dock ? (
+          <>
+            <span className="navigation-icon-artwork">
+              <Icons.BarChart3 size={20} strokeWidth={1.75} aria-hidden="true" />
+            </span>
+            <span className="navigation-dock-label">{dock.label}</span>
+            <span className="navigation-active-dot" data-dock-paths={dockPaths} aria-hidden="true" />
+          </>
+        ) : (
+          <>
+            <Icons.BarChart3 size={15} aria-hidden="true" />
+            <span>{t('Reports')}</span>
+            <Icons.ChevronDown size={14} aria-hidden="true" />
+          </>
+        )}
       </ShellDropdownMenu>
     </span>
   );

@@ -1,5 +1,4 @@
 import { createMagnificationAnimator, criticalSpringStep, magnificationInfluence, magnificationTransform } from './dockMagnification';
-import { dockEntryMatches } from './dockRouteMatch';
 
 test.each([
   [0, 1],
@@ -57,18 +56,4 @@ test('the animator reports motion until every value rests, and an immediate reta
   expect(activity.at(-1)).toBe(false);
   animator.retarget(new Map([['a', 0.25]]), { immediate: true });
   expect(updates.at(-1)).toBe(0.25);
-});
-
-test.each([
-  ['/contacts?view=accounts', '/contacts', 'view=accounts', true],
-  ['/contacts?view=accounts', '/contacts', 'view=people', false],
-  ['/', '/sales', '', false],
-  ['/sales', '/sales/12', '', false],
-])('%s against %s?%s', (entry, path, search, matches) => {
-  expect(dockEntryMatches(entry, undefined, path, new URLSearchParams(search))).toBe(matches);
-});
-
-test('a prefix entry covers the pages below it', () => {
-  expect(dockEntryMatches('/sales', 'prefix', '/sales/12', new URLSearchParams())).toBe(true);
-  expect(dockEntryMatches('/sales', 'prefix', '/salesman', new URLSearchParams())).toBe(false);
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useAssistantOffered } from '../../assistant';
 import { isEducationBusiness, useCurrentUser } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Modal, Spinner, smoothScroll } from '../../ui';
@@ -33,6 +34,7 @@ export function CommandPalette({ open, onClose, navigationShortcuts = [], onNavi
   const user = useCurrentUser();
   const businessType = useOptionalUiShell()?.businessType ?? 'general';
   const { t } = useTranslation();
+  const assistantOffered = useAssistantOffered();
   const [query, setQuery] = useState('');
   const [activeIndex, setActiveIndex] = useState(0);
   const listRef = useRef<HTMLDivElement>(null);
@@ -41,11 +43,11 @@ export function CommandPalette({ open, onClose, navigationShortcuts = [], onNavi
   const commands = useMemo(
     () =>
       open
-        ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions), openShortcuts: onOpenShortcuts, openTour: onOpenTour })
+        ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions), openShortcuts: onOpenShortcuts, openTour: onOpenTour, assistantOffered })
         : [],
     // The storage scope is read through its parts, so a new options object alone does not rebuild.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [open, user, businessType, onOpenShortcuts, onOpenTour, storageOptions.user, storageOptions.bookId],
+    [open, user, businessType, onOpenShortcuts, onOpenTour, assistantOffered, storageOptions.user, storageOptions.bookId],
   );
   const matching = useMemo(() => filterCommands(commands, query, t), [commands, query, t]);
   const search = usePaletteRecordSearch(open, query, isEducationBusiness(businessType), userScope);

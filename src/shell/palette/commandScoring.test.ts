@@ -58,4 +58,13 @@ describe('palette scoring', () => {
     const rows = buildPaletteCommands({ user: { id: 1, privileges: ['ar.invoices.manage'] }, businessType: 'general', recent: [], ...actions });
     expect(rows.filter((row) => row.to === '/ar/invoices')).toHaveLength(1);
   });
+
+  test.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('with an assistant panel offered %s, "Ask assistant" is listed: %s', (assistantOffered, listed) => {
+    const rows = buildPaletteCommands({ user: { id: 1, privileges: [] }, businessType: 'general', recent: [], ...actions, assistantOffered });
+    expect(rows.some((row) => row.title === 'Ask assistant')).toBe(listed);
+  });
 });

@@ -62,6 +62,8 @@ function goToCommands(): CommandPaletteEntry[] {
 export interface PaletteActions {
   openShortcuts: () => void;
   openTour: () => void;
+  /** Whether an assistant panel listens for the palette's call; without one the command is left out. */
+  assistantOffered?: boolean;
 }
 
 function baseCommands(businessType: unknown, actions: PaletteActions): CommandPaletteEntry[] {
@@ -93,7 +95,9 @@ function baseCommands(businessType: unknown, actions: PaletteActions): CommandPa
     { key: 'lists', title: 'Reference lists', subtitle: 'Lists and templates', to: '/lists' },
     { key: 'settings', title: 'Open settings', subtitle: 'Company-wide preferences', to: '/settings' },
     { key: 'shortcuts', title: 'Keyboard shortcuts', subtitle: 'All shortcuts', action: actions.openShortcuts },
-    { key: 'assistant', title: 'Ask assistant', subtitle: 'Contextual Velk Vevera guide', action: () => window.dispatchEvent(new Event('velk:assistant:open')) },
+    ...(actions.assistantOffered === true
+      ? [{ key: 'assistant', title: 'Ask assistant', subtitle: 'Contextual Velk Vevera guide', action: () => window.dispatchEvent(new Event('velk:assistant:open')) }]
+      : []),
     { key: 'tour', title: 'Replay welcome tour', subtitle: 'Quick tour of the workspace', action: actions.openTour },
   ];
 }

@@ -13,15 +13,14 @@ import { salesScreens } from '../../sales/screens';
 import { settingsScreens } from '../../settings/screens';
 import { signinScreens } from '../../signin/screens';
 import { siteScreens } from '../../site/screens';
-import { uiScreens } from '../../ui/screens';
 import { voreraScreens } from '../../vorera/screens';
 import { workplaceScreens } from '../../workplace/screens';
+import { componentGalleryScreens } from '../componentGallery/screens';
 import { shellScreens } from '../screens';
 
 /** Every room's manifest, by room. */
 const manifests: Readonly<Record<string, ScreenManifest>> = {
-  ui: uiScreens,
-  shell: shellScreens,
+  shell: [...shellScreens, ...componentGalleryScreens],
   signin: signinScreens,
   documents: documentsScreens,
   vorera: voreraScreens,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { AssistantProvider } from '../../assistant';
 import { DesktopTitleBar, type DesktopTitleBarProps } from './DesktopTitleBar';
 
 function mount(props: Partial<DesktopTitleBarProps> = {}) {
@@ -61,5 +62,43 @@ describe('DesktopTitleBar', () => {
     expect(handlers.onZoomReset).toHaveBeenCalledTimes(1);
     expect(handlers.onZoomIn).toHaveBeenCalledTimes(1);
     expect(handlers.onLock).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the assistant entry', () => {
+    const windowHandlers = () => ({ onMinimize: vi.fn(), onMaximize: vi.fn(), onClose: vi.fn(), onDoubleClick: vi.fn(), onOpenCommandPalette: vi.fn(), onLock: vi.fn() });
+
+    test('asks about the page with its unsaved state, and keeps its double-clicks from the bar', () => {
+      const openPanel = vi.fn();
+      const handlers = windowHandlers();
+      render(
+        <AssistantProvider displayName="Vera" openPanel={openPanel}>
+          <DesktopTitleBar {...handlers} pageTitle="Bills" isDirty />
+        </AssistantProvider>,
+      );
+      const entry = screen.getByRole('button', { name: 'Ask Vera about Bills' });
+      expect(entry.classList.contains('titlebar-nodrag')).toBe(true);
+      fireEvent.click(entry);
+      fireEvent.doubleClick(entry);
+      expect(openPanel).toHaveBeenCalledWith({ title: 'Bills', windowType: 'workspace', dirtyState: true });
+      expect(handlers.onDoubleClick).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['outside the assistant provider', false],
+      ['inside a provider that offers no panel', true],
+    ])('shows no button %s', (_case, provided) => {
+      const bar = <DesktopTitleBar {...windowHandlers()} pageTitle="Bills" />;
+      render(provided ? <AssistantProvider>{bar}</AssistantProvider> : bar);
+      expect(screen.queryByRole('button', { name: /^Ask / })).toBeNull();
+    });
+
+    test('an empty page title asks about the workspace', () => {
+      render(
+        <AssistantProvider openPanel={vi.fn()}>
+          <DesktopTitleBar {...windowHandlers()} />
+        </AssistantProvider>,
+      );
+      expect(screen.getByRole('button', { name: 'Ask Assistant about Workspace' })).toBeTruthy();
+    });
   });
 });

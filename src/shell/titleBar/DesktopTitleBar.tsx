@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AssistantEntryButton } from '../../assistant';
+import { useTranslation } from '../../i18n';
 import type { TitlebarDensity, TitlebarStyle } from '../storage/desktopAppearance';
 import { InterfaceZoomControl, LockSessionButton, TitleBarBrand, TitleBarSearchButton, TitleBarWindowStatus } from './TitleBarParts';
 import { CustomWindowControls, LinuxWindowControls, MacWindowControls, WindowsWindowControls, type WindowControlProps } from './WindowControls';
@@ -45,6 +47,7 @@ export function DesktopTitleBar({
   onZoomReset,
   onLock,
 }: DesktopTitleBarProps) {
+  const { t } = useTranslation();
   const look = lookOf(titlebarStyle);
   const Controls = controlsByLook[look];
   const controls = <Controls onClose={onClose} onMinimize={onMinimize} onMaximize={onMaximize} />;
@@ -52,6 +55,7 @@ export function DesktopTitleBar({
   const tools = (
     <>
       <InterfaceZoomControl zoom={uiZoom} onZoomIn={onZoomIn} onZoomOut={onZoomOut} onZoomReset={onZoomReset} />
+      <AssistantEntryButton className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace', dirtyState: isDirty }} />
       <LockSessionButton onLock={onLock} />
     </>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { subscribeToastDismissals, subscribeToasts } from '../../core';
+import { subscribeToastDismissals, subscribeToasts, type ToastRecord } from '../../core';
 import { Icons, readMotionDuration, useMotionPolicy, useWaapiPresence, type IconComponent } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
 import { markToastClosing, receiveToast, removeClosedToast, toastStackPosition, type ToastCardState } from './toastStackModel';
@@ -122,9 +122,12 @@ export function ToastCard({ toast, dismiss, exited }: ToastCardProps) {
   );
 }
 
-/** The stack of toast cards in a corner of the window, kept above open modal dialogs; one per shell. */
-export function ToastStack() {
-  const [cards, setCards] = useState<ToastCardState[]>([]);
+/**
+ * The stack of toast cards in a corner of the window, kept above open modal dialogs; one per shell.
+ * `initialToasts` are the ones raised before the stack was there, oldest first.
+ */
+export function ToastStack({ initialToasts = [] }: { initialToasts?: readonly ToastRecord[] }) {
+  const [cards, setCards] = useState<ToastCardState[]>(() => initialToasts.reduce(receiveToast, []));
   const host = useToastHost();
   const template = useOptionalUiShell()?.template as { _toastPosition?: unknown } | undefined;
   const position = useMemo(() => toastStackPosition(template?._toastPosition), [template?._toastPosition]);

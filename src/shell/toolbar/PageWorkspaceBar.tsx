@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useLocation } from '../../core';
 import { useTranslation } from '../../i18n';
-import { BottomSheet, Button, Icons, SearchField, ShellDropdownMenu, useOptionalAppToolbar, useResponsiveLayout } from '../../ui';
+import { Button, DeferredBottomSheet, Icons, SearchField, ShellDropdownMenu, useOptionalAppToolbar, useResponsiveLayout } from '../../ui';
 import { getRouteHeading } from '../routeAccess/routeLookups';
 import { useOptionalUiShell } from '../uiShellContext';
 import { PageWorkspaceAction } from './PageWorkspaceAction';
@@ -69,7 +69,7 @@ export function PageWorkspaceBar() {
               <Button ref={filtersRef} variant="outline" icon={<Icons.Filter size={15} aria-hidden="true" />} onClick={() => setFiltersOpen(true)}>
                 Filters
               </Button>
-              <BottomSheet
+              <DeferredBottomSheet
                 open={filtersOpen}
                 title="Page filters"
                 onClose={() => setFiltersOpen(false)}
@@ -78,7 +78,7 @@ export function PageWorkspaceBar() {
                 footer={<Button onClick={() => setFiltersOpen(false)}>Apply filters</Button>}
               >
                 {toolbar.filters}
-              </BottomSheet>
+              </DeferredBottomSheet>
             </>
           ) : null}
           {toolbar.filters !== null && !compact ? (

@@ -1,10 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test } from 'vitest';
 import { hasDirtyWorkspaceWork } from '../../core';
-import { WorkspaceDirtyProvider, useWorkspaceDirty } from './SettingsWorkspaceContext';
+import { renderRoute } from '../../testing';
+import { useWorkspaceDirty } from '../../ui';
+import { WorkspaceDirtyProvider } from './SettingsWorkspaceContext';
+
+let clean: () => void = () => undefined;
 
 function Form({ dirty }: { dirty: boolean }) {
-  useWorkspaceDirty(dirty);
+  clean = useWorkspaceDirty(dirty);
   return null;
 }
 
@@ -14,10 +18,17 @@ const leaveAsked = () => {
   return event.defaultPrevented;
 };
 
-test('a dirty settings form guards the page and asks before a reload; once clean, nothing asks', () => {
-  const messages: unknown[] = [];
-  const onMessage = (event: Event) => messages.push((event as CustomEvent).detail);
+let messages: unknown[] = [];
+const onMessage = (event: Event) => messages.push((event as CustomEvent).detail);
+
+beforeEach(() => {
+  messages = [];
   window.addEventListener('velk:workspace-tab', onMessage);
+});
+
+afterEach(() => window.removeEventListener('velk:workspace-tab', onMessage));
+
+test('a dirty settings form guards the page and asks before a reload; once clean, nothing asks', () => {
   const view = render(
     <WorkspaceDirtyProvider>
       <Form dirty />
@@ -37,5 +48,37 @@ test('a dirty settings form guards the page and asks before a reload; once clean
   expect(hasDirtyWorkspaceWork()).toBe(false);
   expect(leaveAsked()).toBe(false);
   view.unmount();
-  window.removeEventListener('velk:workspace-tab', onMessage);
+});
+
+test('the tab keeps its mark when the form goes, while the frame forgets the form', () => {
+  const view = renderRoute(
+    <WorkspaceDirtyProvider>
+      <Form dirty />
+    </WorkspaceDirtyProvider>,
+    '/settings/company?section=profile',
+    { path: '*' },
+  );
+  expect(messages).toEqual([{ key: '/settings/company?section=profile', dirty: true }]);
+  view.unmount();
+  expect(messages).toHaveLength(1);
+  expect(hasDirtyWorkspaceWork()).toBe(false);
+});
+
+test('the returned function marks the form clean for the frame', () => {
+  const view = render(
+    <WorkspaceDirtyProvider>
+      <Form dirty />
+    </WorkspaceDirtyProvider>,
+  );
+  expect(hasDirtyWorkspaceWork()).toBe(true);
+  act(() => clean());
+  expect(hasDirtyWorkspaceWork()).toBe(false);
+  view.unmount();
+});
+
+test('outside a settings frame the tab is still marked', () => {
+  const view = render(<Form dirty />);
+  expect(messages).toEqual([{ key: '/', dirty: true }]);
+  expect(hasDirtyWorkspaceWork()).toBe(false);
+  view.unmount();
 });

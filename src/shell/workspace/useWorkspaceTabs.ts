@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
-import { hasPendingWorkspaceWork, showToast, useLocation, type NavigateOptions } from '../../core';
+import { hasPendingWorkspaceWork, showToast, useLocation, workspaceTabEvent, type NavigateOptions, type WorkspaceTabMeta } from '../../core';
 import type { DialogOptions } from '../../ui';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { isWorkspaceEditTarget } from './isWorkspaceEditTarget';
 import { applyLayoutEvent, layoutRoutes, layoutsChangedEvent, saveLayoutEvent, saveTabLayout } from './savedTabLayouts';
 import { readWorkspaceTabs, writeWorkspaceTabs, type WorkspaceTab } from './workspaceTab';
 import { workspaceTabKey, workspaceTabKeyForPath } from './workspaceTabKeys';
-import { workspaceTabEvent, type WorkspaceTabMeta } from './workspaceTabMeta';
 import {
   applyTabMessage,
   closeOtherTabs,

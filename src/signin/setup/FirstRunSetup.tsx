@@ -1,20 +1,33 @@
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { lazyPage } from '../../core';
 import { Wizard, type WizardStep } from '../../ui';
 import { AuthWorkspaceFrame } from '../AuthWorkspaceFrame';
-import { BaseCurrencyStep } from './BaseCurrencyStep';
-import { FirstRunCompanyStep } from './FirstRunCompanyStep';
 import { OwnerAccountStep } from './OwnerAccountStep';
-import { SetupReviewStep } from './SetupReviewStep';
 import { useFirstRunSetup } from './useFirstRunSetup';
 import './FirstRunSetup.css';
+
+// The first step draws alone; the company's fields and selects, the currency picker and the review
+// are fetched while the owner fills it in.
+const FirstRunCompanyStep = lazyPage(() => import('./FirstRunCompanyStep'), 'FirstRunCompanyStep');
+const BaseCurrencyStep = lazyPage(() => import('./BaseCurrencyStep'), 'BaseCurrencyStep');
+const SetupReviewStep = lazyPage(() => import('./SetupReviewStep'), 'SetupReviewStep');
+const laterSteps = [FirstRunCompanyStep, BaseCurrencyStep, SetupReviewStep];
+
+/** A later step, which shows an empty panel for the moment its module may still take. */
+function LaterStep({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 /** Turns a fresh workspace into a working one: owner, company, base currency, then done. */
 export function FirstRunSetup() {
   const setup = useFirstRunSetup();
+  useEffect(() => laterSteps.forEach((step) => void step.preload()), []);
+  const later = (content: ReactNode) => () => <LaterStep>{content}</LaterStep>;
   const steps: WizardStep[] = [
     { key: 'account', label: 'Account', render: () => <OwnerAccountStep {...setup} />, validate: setup.checkAccount },
-    { key: 'company', label: 'Company', render: () => <FirstRunCompanyStep {...setup} />, validate: setup.checkCompany },
-    { key: 'currency', label: 'Currency', render: () => <BaseCurrencyStep {...setup} />, validate: setup.checkCurrency },
-    { key: 'finish', label: 'Finish', render: () => <SetupReviewStep {...setup} /> },
+    { key: 'company', label: 'Company', render: later(<FirstRunCompanyStep {...setup} />), validate: setup.checkCompany },
+    { key: 'currency', label: 'Currency', render: later(<BaseCurrencyStep {...setup} />), validate: setup.checkCurrency },
+    { key: 'finish', label: 'Finish', render: later(<SetupReviewStep {...setup} />) },
   ];
   return (
     <AuthWorkspaceFrame title="Set up Velk Vevera" pageTitle="Set up" wide>

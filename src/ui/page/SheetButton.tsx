@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { BottomSheet } from '../dialog/BottomSheet';
+import { DeferredBottomSheet } from '../dialog/DeferredBottomSheet';
 
 export interface SheetButtonProps {
   open: boolean;
@@ -34,9 +34,9 @@ export function SheetButton({ open, onOpenChange, sheetTitle, trigger, className
       >
         {trigger}
       </button>
-      <BottomSheet open={open} title={sheetTitle} onClose={() => onOpenChange(false)} returnFocusRef={buttonRef} confirmOnClose={false} footer={footer}>
+      <DeferredBottomSheet open={open} title={sheetTitle} onClose={() => onOpenChange(false)} returnFocusRef={buttonRef} confirmOnClose={false} footer={footer}>
         {children}
-      </BottomSheet>
+      </DeferredBottomSheet>
     </>
   );
 }

@@ -29,11 +29,35 @@ export interface RowApi {
   rowClassName(row: TableRow): string;
 }
 
+/** What every cell of a column shares, worked out once per layout rather than for each cell drawn. */
+export interface ColumnCellLayout {
+  className: string;
+  style: CSSProperties | undefined;
+  dir: ReturnType<typeof columnDir>;
+  align: ReturnType<typeof columnAlign>;
+  numeric: boolean;
+  field: string;
+  record: ReturnType<typeof recordCellProps>;
+}
+
+export function columnCellLayout(column: Column, pinClass: string, pinStyle: CSSProperties | undefined): ColumnCellLayout {
+  const align = columnAlign(column);
+  return {
+    className: ['ui-table-cell', column.cellClassName ?? '', pinClass].filter(Boolean).join(' '),
+    style: pinStyle,
+    dir: columnDir(column),
+    align,
+    numeric: isNumericColumn(column) || align === 'right',
+    field: columnField(column),
+    record: recordCellProps(column),
+  };
+}
+
 /** What every row of one render shares: columns, their placement and the meta columns shown. */
 export interface RowLayout {
   columns: readonly Column[];
-  pinStyles: ReadonlyArray<CSSProperties | undefined>;
-  pinClasses: readonly string[];
+  /** One entry per column, in the same order. */
+  cells: readonly ColumnCellLayout[];
   metaStyles: { rowNumber?: CSSProperties; selection?: CSSProperties; expander?: CSSProperties; actions?: CSSProperties };
   rowNumbers: boolean;
   selectable: boolean;
@@ -124,22 +148,22 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
         </td>
       ) : null}
       {layout.columns.map((column, columnIndex) => {
+        const cell = layout.cells[columnIndex];
         const content = cellContent(column, row);
-        const title = contentText(content).trim();
-        const numeric = isNumericColumn(column) || columnAlign(column) === 'right';
-        const pendingValue = props.pendingFields !== undefined && columnField(column) in props.pendingFields;
+        const title = typeof content === 'string' ? content.trim() : contentText(content).trim();
+        const pendingValue = props.pendingFields !== undefined && cell.field in props.pendingFields;
         const editing = props.editingColumn === column.key;
         return (
           <td
             key={column.key}
-            {...recordCellProps(column)}
-            className={['ui-table-cell', column.cellClassName ?? '', layout.pinClasses[columnIndex]].filter(Boolean).join(' ')}
-            style={layout.pinStyles[columnIndex]}
+            {...cell.record}
+            className={cell.className}
+            style={cell.style}
             title={title || undefined}
-            dir={columnDir(column)}
-            data-align={columnAlign(column)}
-            data-numeric={numeric ? 'true' : undefined}
-            data-negative={isNegativeCell(column, row) ? 'true' : undefined}
+            dir={cell.dir}
+            data-align={cell.align}
+            data-numeric={cell.numeric ? 'true' : undefined}
+            data-negative={cell.numeric && isNegativeCell(column, row) ? 'true' : undefined}
             data-editable={column.editable ? 'true' : undefined}
             data-pending={pendingValue ? 'true' : undefined}
             data-focused={props.focusedColumn === columnIndex ? 'true' : undefined}

@@ -48,6 +48,36 @@ describe('windowing', () => {
     expect(document.querySelectorAll('tr.ui-table-spacer')).toHaveLength(windowed ? 1 : 0);
   });
 
+  /** Scrolls the table's area to a row, as the browser would, and waits for the window to follow. */
+  async function scrollToRow(index: number) {
+    const area = screen.getByRole('group', { name: 'Data table scroll area' });
+    const rowHeight = parseFloat((renderedRows()[0] as HTMLElement).style.height);
+    Object.defineProperty(area, 'scrollTop', { configurable: true, value: index * rowHeight });
+    fireEvent.scroll(area);
+    await waitFor(() => expect(renderedRows()[0].getAttribute('data-row-index')).toBe(String(Math.max(0, index - 8))));
+  }
+
+  const rowElements = () => new Map(Array.from(renderedRows(), (row) => [row.getAttribute('data-row-index'), row]));
+
+  test('rows scrolled into view take the elements of the rows that left it; a row still in view keeps its own', async () => {
+    render(<DataTable columns={columns} rows={rowsOf(1000)} />);
+    const before = rowElements();
+    await scrollToRow(12);
+    const after = rowElements();
+    for (const [index, row] of after) if (before.has(index)) expect(row).toBe(before.get(index));
+    expect(Array.from(before.values()).every((row) => row.isConnected)).toBe(true);
+    expect(within(after.get('20') as HTMLElement).getByText('Customer 21')).toBeInTheDocument();
+  });
+
+  test('the focused row does not hand its element to a row scrolled into view', async () => {
+    render(<DataTable columns={columns} rows={rowsOf(1000)} onRowClick={() => {}} />);
+    const first = renderedRows()[0] as HTMLElement;
+    fireEvent.focus(first);
+    await scrollToRow(300);
+    expect(first.isConnected).toBe(false);
+    expect(rowElements().get('300')).toHaveTextContent('Customer 301');
+  });
+
   test('with an expanded-row renderer nothing is windowed, even when asked', () => {
     render(<DataTable columns={columns} rows={rowsOf(200)} virtualizeRows renderExpandedRow={() => 'more'} />);
     expect(renderedRows()).toHaveLength(200);

@@ -1,10 +1,11 @@
-import { Fragment, useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { EmptyState } from '../empty/EmptyState';
 import { useCollapsePresence } from '../motion/useCollapsePresence';
 import { columnAlign, columnDir, isNumericColumn } from './columnRules';
 import { headerLabel } from './contentText';
-import { DataRow, type RowApi, type RowLayout } from './DataRow';
+import { columnCellLayout, DataRow, type RowApi, type RowLayout } from './DataRow';
 import { DetailList } from './DetailList';
+import { RowSlots } from './rowSlots';
 import { GroupToggle, TableErrorPanel } from './TableParts';
 import { SkeletonRows } from './SkeletonRows';
 import { sortCriteriaOf } from './sortState';
@@ -90,15 +91,17 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
     [displayColumns, grid.widths, headerWidths, pins, metaStart, model.actionsShown],
   );
   const colSpan = displayColumns.length + (model.rowNumbers ? 1 : 0) + (model.selectable ? 1 : 0) + (model.expanderShown ? 1 : 0) + (model.actionsShown ? 1 : 0);
-  const metaSticky = (offset: number): CSSProperties | undefined => (placement.anyPinned ? { position: 'sticky', insetInlineStart: offset } : undefined);
-  const actionsStyle: CSSProperties | undefined = placement.anyEnd ? { position: 'sticky', insetInlineEnd: 0 } : undefined;
+  const metaSticky = useCallback(
+    (offset: number): CSSProperties | undefined => (placement.anyPinned ? { position: 'sticky', insetInlineStart: offset } : undefined),
+    [placement.anyPinned],
+  );
+  const actionsStyle = useMemo<CSSProperties | undefined>(() => (placement.anyEnd ? { position: 'sticky', insetInlineEnd: 0 } : undefined), [placement.anyEnd]);
   const interactive = Boolean(props.onRowClick || props.onRowEnter || props.onRowDoubleClick || model.selectable);
 
   const layout: RowLayout = useMemo(
     () => ({
       columns: displayColumns,
-      pinStyles: placement.styles,
-      pinClasses: placement.classes,
+      cells: displayColumns.map((column, index) => columnCellLayout(column, placement.classes[index], placement.styles[index])),
       metaStyles: {
         rowNumber: metaSticky(0),
         selection: metaSticky(model.rowNumbers ? 40 : 0),
@@ -120,11 +123,30 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
 
   const selectedSet = useMemo(() => new Set((props.selectedKeys ?? []).map(String)), [props.selectedKeys]);
   const currentKey = props.selectedKey === undefined || props.selectedKey === null ? null : String(props.selectedKey);
-  const criteria = model.sortControlled
-    ? props.sortKey
-      ? [{ key: props.sortKey, dir: props.sortDir === 'desc' ? ('desc' as const) : ('asc' as const) }]
-      : []
-    : sortCriteriaOf(view.view);
+  const criteria = useMemo(
+    () =>
+      model.sortControlled
+        ? props.sortKey
+          ? [{ key: props.sortKey, dir: props.sortDir === 'desc' ? ('desc' as const) : ('asc' as const) }]
+          : []
+        : sortCriteriaOf(view.view),
+    [model.sortControlled, props.sortKey, props.sortDir, view.view],
+  );
+  // The header keeps the same inputs while the rows scroll, so it is not drawn again for every frame.
+  const pinStyle = useCallback((column: Column) => placement.styles[displayColumns.indexOf(column)], [placement, displayColumns]);
+  const pinClass = useCallback((column: Column) => placement.classes[displayColumns.indexOf(column)], [placement, displayColumns]);
+  const latestInteraction = useRef(interaction);
+  latestInteraction.current = interaction;
+  const headerActions = useMemo(
+    () => ({
+      onToggleAll: () => latestInteraction.current.toggleAllRows(),
+      onSort: (column: Column, additive: boolean) => latestInteraction.current.activateHeader(column, additive),
+      onResizeStart: (...args: Parameters<TableInteraction<Row>['resize']['begin']>) => latestInteraction.current.resize.begin(...args),
+      onResizeKey: (...args: Parameters<TableInteraction<Row>['resizeWithKey']>) => latestInteraction.current.resizeWithKey(...args),
+      onResizeReset: (key: string) => latestInteraction.current.clearUserWidth(key),
+    }),
+    [],
+  );
 
   const shadows: EdgeShadows = edgeShadows(model.measured, model.rtl);
   useWheelHandOff(scrollRef, model.recordsLayout);
@@ -134,12 +156,14 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
   const tabbableRow = focusedRow ?? firstRendered;
   const tabbableCell = focusedCell ?? { row: firstRendered, column: 0 };
 
-  const renderRow = (row: Row, index: number) => {
+  const [rowSlots] = useState(() => new RowSlots());
+
+  const renderRow = (row: Row, index: number, elementKey?: string) => {
     const key = keyOf(row);
     const pendingFields = model.editing.pending[key];
     const expanded = interaction.expanded.has(key);
     return (
-      <Fragment key={key}>
+      <Fragment key={elementKey ?? key}>
         <DataRow
           row={row}
           rowKey={key}
@@ -220,7 +244,16 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
     const start = rowWindow ? rowWindow.start : 0;
     const end = rowWindow ? rowWindow.end : rows.length;
     const slice: ReactNode[] = [];
-    for (let index = start; index < end; index += 1) slice.push(renderRow(rows[index], index));
+    if (rowWindow) {
+      const keys: string[] = [];
+      for (let index = start; index < end; index += 1) keys.push(keyOf(rows[index]));
+      const keyAt = (index: number | null | undefined) => (index === null || index === undefined || index >= rows.length ? null : keyOf(rows[index]));
+      const heldKeys = new Set([keyAt(focusedRow), keyAt(focusedCell?.row), editingCell?.rowKey, interaction.rowMenuKey]);
+      const slots = rowSlots.assign(keys, (key) => heldKeys.has(key));
+      for (let index = start; index < end; index += 1) slice.push(renderRow(rows[index], index, `slot-${slots[index - start]}`));
+    } else {
+      for (let index = start; index < end; index += 1) slice.push(renderRow(rows[index], index));
+    }
     body = (
       <>
         {rowWindow && rowWindow.topSpacer > 0 ? <tr aria-hidden="true" className="ui-table-spacer" style={{ height: rowWindow.topSpacer }} /> : null}
@@ -280,15 +313,11 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
             expander={model.expanderShown}
             actions={model.actionsShown}
             resizable={model.resizable}
-            pinStyle={(column) => placement.styles[displayColumns.indexOf(column)]}
-            pinClass={(column) => placement.classes[displayColumns.indexOf(column)]}
+            pinStyle={pinStyle}
+            pinClass={pinClass}
             metaStyle={metaSticky}
             actionsStyle={actionsStyle}
-            onToggleAll={interaction.toggleAllRows}
-            onSort={interaction.activateHeader}
-            onResizeStart={interaction.resize.begin}
-            onResizeKey={interaction.resizeWithKey}
-            onResizeReset={interaction.clearUserWidth}
+            {...headerActions}
           />
           <tbody>{body}</tbody>
           {totals ? (

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { ArrowDown, ArrowUp, ArrowUpDown } from '../icons/iconSet';
 import { columnAlign } from './columnRules';
 import { headerLabel } from './contentText';
@@ -106,7 +106,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
 }
 
 /** The header row: "#", "Select all rows", the expander's blank, one cell per column, and "Actions". */
-export function TableHeader(props: TableHeaderProps) {
+export const TableHeader = memo(function TableHeader(props: TableHeaderProps) {
   let offset = 0;
   const rowNumberOffset = offset;
   if (props.rowNumbers) offset += 40;
@@ -146,4 +146,4 @@ export function TableHeader(props: TableHeaderProps) {
       </tr>
     </thead>
   );
-}
+});

@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { showToast, toastHelpers } from '../core';
-import { useTranslation } from '../i18n';
-import { Button } from './button/Button';
-import { Card } from './card/Card';
-import { EmptyState } from './empty/EmptyState';
-import { Input } from './field/Input';
-import { FormError } from './formErrors/FormError';
-import { FxAmount } from './money/FxAmount';
-import { Money } from './money/Money';
-import { useLayoutTransition } from './motion/useLayoutTransition';
-import { Skeleton } from './placeholders/Skeleton';
-import { StatusBadge } from './status/StatusBadge';
-import { statusDomains, statusKeys } from './status/statusRegistry';
+import { showToast, toastHelpers } from '../../core';
+import { PaymentStatusToggle } from '../../documents';
+import { useTranslation } from '../../i18n';
+import { Button, Card, EmptyState, FormError, FxAmount, Input, Money, PageShell, Skeleton, StatusBadge, statusDomains, statusKeys, useLayoutTransition } from '../../ui';
+import { AnimatedAmount, BalanceIndicator } from '../../vorera';
 import './componentGallery.css';
 
 function GalleryCard({ title, hint, children }: { title: string; hint?: string; children: ReactNode }) {
@@ -45,6 +37,19 @@ function MorphSample() {
       <button type="button" className="component-gallery__morph" data-motion-layout-id="morph" data-large={large ? 'true' : 'false'} onClick={() => setLarge((value) => !value)}>
         {t('Click to morph')}
       </button>
+    </div>
+  );
+}
+
+function AnimatedAmountSample() {
+  const { t } = useTranslation();
+  const [amount, setAmount] = useState(1234.56);
+  return (
+    <div className="component-gallery__row">
+      <AnimatedAmount value={amount} className="component-gallery__animated-amount" />
+      <Button variant="outline" onClick={() => setAmount(Math.round(Math.random() * 1_000_000) / 100)}>
+        {t('Randomize')}
+      </Button>
     </div>
   );
 }
@@ -117,6 +122,7 @@ function SelectionSamples() {
   const { t } = useTranslation();
   const [notifications, setNotifications] = useState(true);
   const [mixed, setMixed] = useState(0);
+  const [payment, setPayment] = useState('paid');
   const mixedRef = useRef<HTMLInputElement>(null);
   const state = mixedCycle[mixed % mixedCycle.length];
   useEffect(() => {
@@ -147,6 +153,7 @@ function SelectionSamples() {
           {t('Monthly')}
         </label>
       </fieldset>
+      <PaymentStatusToggle value={payment} onChange={setPayment} />
     </div>
   );
 }
@@ -156,7 +163,7 @@ export function ComponentGallery() {
   const { t } = useTranslation();
   const tenStatuses = statusKeys.slice(0, 10);
   return (
-    <div className="component-gallery">
+    <PageShell variant="dashboard" className="component-gallery">
       <header className="component-gallery__header">
         <h1>{t('Interface components')}</h1>
         <p>{t('Review shared controls, data displays, and formatting examples used throughout Velk Vevera.')}</p>
@@ -192,6 +199,7 @@ export function ComponentGallery() {
         <FxAmount amount={5000} currencyCode="USD" baseCode="USD" />
       </GalleryCard>
       <GalleryCard title="Motion" hint="Every sample honours the reduced-motion preference.">
+        <AnimatedAmountSample />
         <MorphSample />
         <FormError message={t('Debits must equal credits — off by $42.00.')} />
       </GalleryCard>
@@ -204,6 +212,13 @@ export function ComponentGallery() {
             ))}
           </div>
         ))}
+      </GalleryCard>
+      <GalleryCard title="Balance indicator" hint="The live debit-equals-credit signal of double-entry forms.">
+        <div className="component-gallery__stack">
+          <BalanceIndicator totalDebit={100} totalCredit={100} />
+          <BalanceIndicator totalDebit={100} totalCredit={42} />
+          <BalanceIndicator totalDebit={0} totalCredit={0} />
+        </div>
       </GalleryCard>
       <GalleryCard title="Buttons">
         <div className="component-gallery__row">
@@ -245,6 +260,6 @@ export function ComponentGallery() {
       <GalleryCard title="Density" hint="Tables offer three densities through their toolbar, and the whole application follows the density of the appearance settings.">
         <p className="component-gallery__hint">{t("Open any table's toolbar and click the density control to cycle Comfortable → Compact → Ultra.")}</p>
       </GalleryCard>
-    </div>
+    </PageShell>
   );
 }
