@@ -137,7 +137,8 @@ export {
   type MoneyDocumentRegisterQuery,
 } from './moneyDocument/moneyDocumentQuery';
 export { useMoneyDocumentRegister, type MoneyDocumentRegisterConfig, type MoneyDocumentRegisterState, type MoneyDocumentSourceLoad } from './moneyDocument/useMoneyDocumentRegister';
-export { useMoneyDocumentActions, type MoneyDocumentActionTexts, type MoneyDocumentActions, type MoneyDocumentActionsConfig, type MoneyDocumentRow } from './moneyDocument/useMoneyDocumentActions';
+export { useExchangeRateTable } from './moneyDocument/useExchangeRateTable';
+export { useMoneyDocumentActions, type MoneyDocumentActionTexts, type MoneyDocumentActions, type MoneyDocumentActionsConfig, type MoneyDocumentRow, type MoneyDocumentVoidTexts, type MoneyDocumentVoiding } from './moneyDocument/useMoneyDocumentActions';
 export { MoneyDocumentSidePanel, type MoneyDocumentPanelRow, type MoneyDocumentPanelTexts, type MoneyDocumentSidePanelProps } from './moneyDocument/MoneyDocumentSidePanel';
 export { MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
 export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';

@@ -15,8 +15,8 @@ export interface MoneyDocumentParties<Customer extends Contact, Vendor extends C
 /** A row as the editor opens it. */
 export interface EditableMoneyDocument {
   id: number;
-  isVoided: boolean;
-  isDocumentSettlement: boolean;
+  isVoided?: boolean;
+  isDocumentSettlement?: boolean;
   customerId?: number | null;
   customer?: object | null;
   vendorId?: number | null;
@@ -41,6 +41,8 @@ export interface MoneyDocumentEditorConfig<Form extends object, Row extends Edit
   validate: (form: Form, parties: MoneyDocumentParties<Customer, Vendor>, edited: Row | null) => Messages;
   requestBody: (form: Form, parties: MoneyDocumentParties<Customer, Vendor>, editing: { updatedAt: string | null | undefined } | null) => Record<string, unknown>;
   save: (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys) => Promise<Answer>;
+  /** Shown when a save fails without a message of its own. */
+  saveFailedMessage?: string;
   /** The saved row, as the register shows it. */
   savedRow: (answer: Answer, form: Form) => Row;
   savedTitle: (editing: boolean) => string;
@@ -150,7 +152,7 @@ export function useMoneyDocumentEditor<Form extends object, Row extends Editable
       catalog.invalidate();
       rules.onSaved(saved, answer, editing ? 'edit' : 'create');
     } catch (failure) {
-      setFormMessage((failure instanceof Error && failure.message) || 'Failed to save.');
+      setFormMessage((failure instanceof Error && failure.message) || rules.saveFailedMessage || 'Failed to save.');
     } finally {
       running.current = false;
       setSaving(false);

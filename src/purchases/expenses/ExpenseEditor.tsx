@@ -1,8 +1,8 @@
-import { CurrencySelector, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow } from '../../documents';
+import { CurrencySelector, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
 import { Button, Input, ModalField, ModalNotice, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
 import { bankMethods, changePayFrom, createExpenseAccountChoice, readExpenseAmount, safeMethods, type ExpenseForm } from './expenseForm';
-import type { ExpenseBankAccount, ExpenseGlAccount } from './expensesApi';
+import type { ExpenseGlAccount } from './expensesApi';
 
 export interface ExpenseEditorProps {
   open: boolean;
@@ -12,7 +12,7 @@ export interface ExpenseEditorProps {
   saving: boolean;
   embedded: boolean;
   currencies: readonly Currency[];
-  bankAccounts: readonly ExpenseBankAccount[];
+  bankAccounts: readonly MoneyBankAccount[];
   expenseAccounts: readonly ExpenseGlAccount[];
   onChange: (form: ExpenseForm) => void;
   onCreateAccount: () => void;

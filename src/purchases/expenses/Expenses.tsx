@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createIdempotencyKeys, showToast, useNavigate, useSearchParams } from '../../core';
+import { showToast, useNavigate, useSearchParams } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { TransactionVoucherA5, TransactionWindow, getLegacyDocumentLayout, useA5TransactionPrint } from '../../documents';
-import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, displayCurrencyOf, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
+import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
-import { expenseFormOf, expenseNumberLabel, expenseRequest, expenseStatusText, expenseVoucher, newExpenseForm, readExpenseAmount, rowKeyOf, type ExpenseForm, type ExpenseRegisterRow } from './expenseForm';
+import { useExpenseEditor } from './useExpenseEditor';
+import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
 import { readExpenseAddress, registerParameters, sortFor } from './expenseAddress';
 import {
   createExpenseAccountRequest,
@@ -12,7 +13,6 @@ import {
   expenseAccountsOf,
   fetchExpenseLookups,
   loadExpenseRegister,
-  saveExpenseRequest,
   type ExpenseLookups,
   type ExpenseRegisterSummary,
 } from './expensesApi';
@@ -28,20 +28,19 @@ const emptyLookups: ExpenseLookups = { bankAccounts: [], currencies: [], moneySe
 const loadFailed = 'Expenses could not be loaded. Try again.';
 const deepLinkKeys = ['expenseId', 'paymentId', 'source', 'id'];
 const searchQuietMs = 250;
-
-function lookupCurrencyCode(lookups: ExpenseLookups, fallback: string): string {
-  const settings = lookups.moneySettings;
-  return (settings?.defaultSalesCurrency?.code || settings?.baseCurrency?.code || lookups.currencies[0]?.code || fallback).toUpperCase();
-}
+const actionTexts: MoneyDocumentActionTexts = {
+  deleted: 'Expense deleted',
+  deleteFailed: 'Failed to delete expense.',
+  deleteTitle: 'Delete expense',
+  deleteDescription: (label) => `Expense ${label} will be permanently removed. This cannot be undone.`,
+  deleteConfirm: 'Delete expense',
+};
 
 /** The operating expenses and legacy petty-cash expenses of the book; given a cash-book source, the editor alone. */
 export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ExpensesProps) {
   const embedded = cashBookSource !== null;
   const [params, setParams] = useSearchParams();
   const navigate = useNavigate();
-  const dialogs = useDialogs();
-  const template = useUiTemplate();
-  const { printA5, saveA5Pdf, printDocument } = useA5TransactionPrint();
   const address = useMemo(() => readExpenseAddress(embedded ? new URLSearchParams() : params), [embedded, params]);
   const parameters = registerParameters(address).toString();
 
@@ -56,20 +55,13 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [deepLinked, setDeepLinked] = useState<ExpenseRegisterRow | null>(null);
   const openedDeepLink = useRef<string | null>(null);
-  const [deletingKey, setDeletingKey] = useState<string | null>(null);
   const [search, setSearch] = useState(address.search);
   const lookupsRequest = useRef<Promise<ExpenseLookups> | null>(null);
   const loadNumber = useRef(0);
-  const keys = useRef(createIdempotencyKeys()).current;
 
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [mode, setMode] = useState<'create' | 'edit'>('create');
-  const [form, setForm] = useState<ExpenseForm>(() => newExpenseForm(''));
-  const [formError, setFormError] = useState('');
-  const [saving, setSaving] = useState(false);
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
 
-  const defaultCurrencyId = String(lookups.currencies.find((currency) => currency.code.trim().toUpperCase() === defaultCode)?.id ?? '');
+  const defaultCurrencyId = currencyIdForCode(lookups.currencies, defaultCode);
   const expenseAccounts = expenseAccountsOf(lookups.glAccounts);
 
   const loadLookups = useCallback(() => {
@@ -91,7 +83,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
       .then(([answer, loaded]) => {
         if (number !== loadNumber.current) return;
         setLookups(loaded);
-        setDefaultCode(answer.defaultCurrencyCode?.toUpperCase() || lookupCurrencyCode(loaded, companyCurrencyCode(null)));
+        setDefaultCode(answer.defaultCurrencyCode?.toUpperCase() || displayCurrencyOf(loaded, companyCurrencyCode(null)));
         setRows(answer.rows);
         setTotal(answer.total);
         setSummary(answer.summary);
@@ -148,23 +140,30 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     return () => clearTimeout(timer);
   }, [embedded, search, address.search, writeAddress]);
 
-  const openNewExpense = useCallback(() => {
-    setFormError('');
-    setMode('create');
-    setForm(newExpenseForm(cashBookSource?.currencyId ? String(cashBookSource.currencyId) : defaultCurrencyId));
-    setEditorOpen(true);
-  }, [cashBookSource, defaultCurrencyId]);
+  const forgetDeepLink = () => {
+    if (embedded || !deepLinked) return;
+    setDeepLinked(null);
+    writeAddress(Object.fromEntries(deepLinkKeys.map((key) => [key, null])), true);
+  };
 
-  const openExpenseEditor = useCallback(
-    (row: ExpenseRegisterRow) => {
-      if (row.source !== 'payment') return;
-      setFormError('');
-      setMode('edit');
-      setForm(expenseFormOf(row, defaultCurrencyId));
-      setEditorOpen(true);
+  const editor = useExpenseEditor({
+    rows,
+    focused: deepLinked,
+    defaultCurrencyId,
+    cashBookSource,
+    onSaved: (answer) => {
+      forgetDeepLink();
+      if (embedded) {
+        onCashBookSaved?.(answer);
+        onCashBookClose?.();
+      } else reload();
     },
-    [defaultCurrencyId],
-  );
+    onClosed: () => {
+      if (embedded) onCashBookClose?.();
+      else forgetDeepLink();
+    },
+  });
+  const { form, setForm, openCreate: openNewExpense, openEdit: openExpenseEditor } = editor;
 
   // A linked record: loaded alone, selected, and an operating expense opened once.
   const linkKey = address.linkedId === null ? '' : `${address.linkedSource}:${address.linkedId}`;
@@ -218,51 +217,13 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
 
   const selected = rows.find((row) => rowKeyOf(row) === selectedKey) ?? (deepLinked && rowKeyOf(deepLinked) === selectedKey ? deepLinked : null);
 
-  const printExpenseVoucher = (row: ExpenseRegisterRow, action: 'print' | 'pdf' = 'print') => {
-    const voucher = expenseVoucher(row, defaultCode);
-    void (action === 'pdf' ? saveA5Pdf(voucher) : printA5(voucher));
-  };
-
-  const forgetDeepLink = () => {
-    if (embedded || !deepLinked) return;
-    setDeepLinked(null);
-    writeAddress(Object.fromEntries(deepLinkKeys.map((key) => [key, null])), true);
-  };
-
-  const closeEditor = () => {
-    if (saving) return;
-    setEditorOpen(false);
-    if (embedded) onCashBookClose?.();
-    else forgetDeepLink();
-  };
-
-  const editedRow = () => rows.find((row) => row.source === 'payment' && String(row.id) === form.id) ?? (deepLinked?.source === 'payment' && String(deepLinked.id) === form.id ? deepLinked : null);
-
-  const saveExpense = async () => {
-    if (saving) return;
-    setFormError('');
-    const isEdit = mode === 'edit' && form.id !== '';
-    const request = expenseRequest(form, isEdit ? { updatedAt: editedRow()?.updatedAt } : null);
-    if ('error' in request) {
-      setFormError(request.error);
-      return;
-    }
-    setSaving(true);
-    try {
-      const answer = await saveExpenseRequest(request.body, isEdit ? form.id : null, keys);
-      setEditorOpen(false);
-      forgetDeepLink();
-      showToast({ title: isEdit ? 'Expense updated' : 'Expense saved', message: form.paymentNumber.trim() || 'Operating expense posted', tone: 'success' });
-      if (embedded) {
-        onCashBookSaved?.(answer);
-        onCashBookClose?.();
-      } else reload();
-    } catch (failure) {
-      setFormError((failure instanceof Error && failure.message) || 'Failed to save expense.');
-    } finally {
-      setSaving(false);
-    }
-  };
+  const actions = useMoneyDocumentActions<ExpenseRegisterRow, never, ExpenseRegisterRow>({
+    texts: actionTexts,
+    labelOf: (row) => row.paymentNumber || row.title || `#${row.id}`,
+    deleteRequest: deleteExpenseRequest,
+    voucherOf: (row) => expenseVoucher(row, defaultCode),
+    onDeleted: reload,
+  });
 
   const openAccountWindow = () => setAccountWindow({ open: true, code: '', name: '', error: '', creating: false });
 
@@ -285,38 +246,17 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     }
   };
 
-  const deleteExpense = async (row: ExpenseRegisterRow) => {
-    if (!row.id || deletingKey !== null) return;
-    const label = row.paymentNumber || row.title || `#${row.id}`;
-    const confirmed = await dialogs.confirm({
-      title: 'Delete expense',
-      description: `Expense ${label} will be permanently removed. This cannot be undone.`,
-      confirmLabel: 'Delete expense',
-      variant: 'danger',
-    });
-    if (!confirmed) return;
-    setDeletingKey(rowKeyOf(row));
-    try {
-      await deleteExpenseRequest(row);
-      reload();
-      showToast({ title: 'Expense deleted', message: label, tone: 'success' });
-    } catch (failure) {
-      showToast({ title: 'Delete failed', message: (failure instanceof Error && failure.message) || 'Failed to delete expense.', tone: 'error' });
-    } finally {
-      setDeletingKey(null);
-    }
-  };
-
   const unsavedVoucher = (action: 'print' | 'pdf') => {
     const account = expenseAccounts.find((each) => String(each.id) === form.expenseAccountId);
     const bank = lookups.bankAccounts.find((each) => String(each.id) === form.bankAccountId);
     const amount = readExpenseAmount(form.amount);
-    printExpenseVoucher(
+    actions.runVoucher(
+      action,
       {
         id: Number(form.id) || 0,
         rowKey: form.id || 'draft',
         source: 'payment',
-        printStatus: mode === 'edit' ? 'Posted' : 'Draft',
+        printStatus: editor.mode === 'edit' ? 'Posted' : 'Draft',
         paymentNumber: form.paymentNumber.trim() || 'DRAFT',
         date: form.date,
         title: account?.name || 'Expense account not selected',
@@ -330,44 +270,48 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         reference: form.reference,
         notes: form.notes,
       },
-      action,
     );
   };
 
   const windows = (
-    <>
-      <ExpenseEditor
-        open={editorOpen}
-        mode={mode}
-        form={form}
-        formError={formError}
-        saving={saving}
-        embedded={embedded}
-        currencies={lookups.currencies}
-        bankAccounts={lookups.bankAccounts}
-        expenseAccounts={expenseAccounts}
-        onChange={setForm}
-        onCreateAccount={openAccountWindow}
-        onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
-        onVoucher={unsavedVoucher}
-        onSave={() => void saveExpense()}
-        onClose={closeEditor}
-      />
-      <ExpenseAccountWindow
-        {...accountWindow}
-        onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}
-        onCreate={() => void createExpenseAccount()}
-        onClose={() => !accountWindow.creating && setAccountWindow((current) => ({ ...current, open: false }))}
-      />
-      <TransactionVoucherA5 document={printDocument} documentType="voucher" layout={getLegacyDocumentLayout(template, 'voucher')} />
-    </>
+    <MoneyDocumentDialogs
+      actions={actions}
+      documentType="voucher"
+      editor={
+        <>
+          <ExpenseEditor
+            open={editor.open}
+            mode={editor.mode}
+            form={form}
+            formError={editor.message}
+            saving={editor.saving}
+            embedded={embedded}
+            currencies={lookups.currencies}
+            bankAccounts={lookups.bankAccounts}
+            expenseAccounts={expenseAccounts}
+            onChange={setForm}
+            onCreateAccount={openAccountWindow}
+            onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
+            onVoucher={unsavedVoucher}
+            onSave={() => void editor.save()}
+            onClose={editor.close}
+          />
+          <ExpenseAccountWindow
+            {...accountWindow}
+            onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}
+            onCreate={() => void createExpenseAccount()}
+            onClose={() => !accountWindow.creating && setAccountWindow((current) => ({ ...current, open: false }))}
+          />
+        </>
+      }
+    />
   );
 
   if (embedded && cashBookSource) {
     const record = rows.find((row) => row.source === 'payment' && !row.isVoided && String(row.id) === String(cashBookSource.id)) ?? null;
     return (
       <>
-        {loadError && !editorOpen ? (
+        {loadError && !editor.open ? (
           <TransactionWindow open size="md" title="Cash book expense" onClose={() => onCashBookClose?.()} footer={<Button onClick={retry}>Retry</Button>}>
             <ModalNotice tone="danger">
               <span role="alert">{loadError}</span>
@@ -443,8 +387,8 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         subtitle="Record operating expenses by category and track payments from cash or bank accounts."
         metadata={<span className="ap-expense-chip">{`${total} expenses`}</span>}
         actions={[
-          { key: 'new', label: 'Add expense', onClick: openNewExpense },
-          { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && printExpenseVoucher(selected) },
+          { key: 'new', label: 'Add expense', onClick: () => openNewExpense() },
+          { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && actions.runVoucher('print', selected) },
         ]}
       />
       <div className="ap-expense-filters">
@@ -487,9 +431,9 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             selectedKey={selectedKey}
             onRowClick={(row) => setSelectedKey(rowKeyOf(row))}
             rowActions={(row) => [
-              { key: 'print', label: 'Print expense on A5', onClick: () => printExpenseVoucher(row) },
+              { key: 'print', label: 'Print expense on A5', onClick: () => actions.runVoucher('print', row) },
               ...(row.source === 'payment' ? [{ key: 'edit', label: 'Edit expense', disabled: row.isVoided === true, onClick: () => openExpenseEditor(row) }] : []),
-              { key: 'delete', label: 'Delete expense', tone: 'danger' as const, disabled: deletingKey === rowKeyOf(row), onClick: () => void deleteExpense(row) },
+              { key: 'delete', label: 'Delete expense', tone: 'danger' as const, disabled: actions.deleting, onClick: () => actions.askDelete(row) },
             ]}
             showColumnVisibility
             resizableColumns
@@ -516,7 +460,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
           />
         </CardBody>
       </Card>
-      <Button className="ap-expense-fab" aria-label="Add expense" onClick={openNewExpense}>
+      <Button className="ap-expense-fab" aria-label="Add expense" onClick={() => openNewExpense()}>
         +
       </Button>
       {windows}

@@ -1,14 +1,9 @@
-import { apiFetch, apiJsonOr, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { apiFetch, apiJsonOr, readApiErrorMessage } from '../../core';
+import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
 
 // Every call the expenses screen makes.
-
-export interface ExpenseBankAccount {
-  id: number | string;
-  name?: string | null;
-  bankName?: string | null;
-}
 
 export interface ExpenseGlAccount {
   id: number | string;
@@ -17,8 +12,8 @@ export interface ExpenseGlAccount {
   type?: string | null;
 }
 
-export interface ExpenseLookups {
-  bankAccounts: ExpenseBankAccount[];
+/** The money-document reference data, and the ledger accounts an expense is booked to. */
+export interface ExpenseLookups extends MoneyReferenceData {
   currencies: Currency[];
   moneySettings: MoneySettings | null;
   glAccounts: ExpenseGlAccount[];
@@ -65,20 +60,11 @@ export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
 
 export const expenseAccountsOf = (accounts: readonly ExpenseGlAccount[]) => accounts.filter((account) => expenseAccountTypes.includes(String(account.type ?? '')));
 
-/** Creates or updates the expense; the key stays the same while the body does, so a retried save pays once. */
-export async function saveExpenseRequest(body: Record<string, unknown>, editedId: string | null, keys: IdempotencyKeys): Promise<unknown> {
-  const operation = editedId === null ? 'create' : `edit:${editedId}`;
-  const payload = JSON.stringify(body);
-  const key = keys.keyFor(operation, payload);
-  const reply = await apiFetch(editedId === null ? '/ap-payments' : `/ap-payments/${editedId}`, {
-    method: editedId === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: payload,
-  });
-  if (!reply.ok) return failed(reply);
-  keys.settle(operation, key);
-  return reply.json().catch(() => null);
-}
+/** Operating expenses are supplier-less payments: saved, idempotently, and deleted as such. */
+const expensePayments = moneyDocumentResource<unknown>('/ap-payments');
+export const saveExpenseRequest = expensePayments.save;
+/** Legacy petty-cash records can only be read and deleted. */
+const pettyCashExpenses = moneyDocumentResource<unknown>('/petty-cash-expenses');
 
 export async function createExpenseAccountRequest(code: string, name: string): Promise<ExpenseGlAccount> {
   const reply = await apiFetch('/gl/chart-of-accounts', {
@@ -91,7 +77,6 @@ export async function createExpenseAccountRequest(code: string, name: string): P
   return answer;
 }
 
-export async function deleteExpenseRequest(row: Pick<ExpenseRegisterRow, 'source' | 'id'>): Promise<void> {
-  const reply = await apiFetch(row.source === 'petty' ? `/petty-cash-expenses/${row.id}` : `/ap-payments/${row.id}`, { method: 'DELETE' });
-  if (!reply.ok) return failed(reply);
+export function deleteExpenseRequest(row: Pick<ExpenseRegisterRow, 'source' | 'id'>): Promise<void> {
+  return (row.source === 'petty' ? pettyCashExpenses : expensePayments).delete(row.id);
 }

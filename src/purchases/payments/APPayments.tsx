@@ -9,8 +9,10 @@ import {
   MoneyDocumentTable,
   formatMoneyWithCode,
   moneyDocumentHeaderActions,
+  useExchangeRateTable,
   useMoneyDocumentActions,
   type MoneyDocumentActionTexts,
+  type MoneyDocumentVoidTexts,
   type MoneyDocumentPanelTexts,
 } from '../../documents';
 import { ModalTooltip, PageHeader, PageShell, formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
@@ -28,16 +30,19 @@ export interface APPaymentsProps {
 }
 
 const actionTexts: MoneyDocumentActionTexts = {
-  voided: 'Payment voided',
-  voidFailed: 'Failed to void payment.',
   deleted: 'Payment deleted',
   deleteFailed: 'Failed to delete payment.',
-  voidTitle: 'Void this payment?',
-  voidDescription: (label) => `This reverses payment ${label} in the general ledger and reopens any bill allocations. The payment remains in the audit trail.`,
-  voidConfirm: 'Void payment',
   deleteTitle: 'Delete this payment?',
   deleteDescription: (label) => `Payment ${label} will be permanently deleted. This action cannot be undone.`,
   deleteConfirm: 'Delete payment',
+};
+
+const voidTexts: MoneyDocumentVoidTexts = {
+  voided: 'Payment voided',
+  voidFailed: 'Failed to void payment.',
+  voidTitle: 'Void this payment?',
+  voidDescription: (label) => `This reverses payment ${label} in the general ledger and reopens any bill allocations. The payment remains in the audit trail.`,
+  voidConfirm: 'Void payment',
 };
 
 const panelTexts: MoneyDocumentPanelTexts = {
@@ -75,18 +80,21 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
+  const rates = useExchangeRateTable(!embedded);
   const actions = useMoneyDocumentActions<SupplierPaymentRow, SupplierPayment, VoucherPayment>({
-    embedded,
     texts: actionTexts,
     labelOf: paymentLabel,
-    voidRequest: voidPaymentRequest,
-    deleteRequest: deletePaymentRequest,
-    voidedRow: (payment, voided) => ({ ...payment, ...normalizeSupplierPayment(voided, defaultCurrency, register.currencies), id: payment.id }),
-    voucherOf: (payment) => buildPaymentVoucher(payment, defaultCurrency),
-    onVoided: (merged) => {
-      setRows((current) => current.map((row) => (row.id === merged.id ? merged : row)));
-      if (serverPaged) register.reload();
+    voiding: {
+      texts: voidTexts,
+      request: voidPaymentRequest,
+      voidedRow: (payment, voided) => ({ ...payment, ...normalizeSupplierPayment(voided, defaultCurrency, register.currencies), id: payment.id }),
+      onVoided: (merged) => {
+        setRows((current) => current.map((row) => (row.id === merged.id ? merged : row)));
+        if (serverPaged) register.reload();
+      },
     },
+    deleteRequest: (payment) => deletePaymentRequest(payment.id),
+    voucherOf: (payment) => buildPaymentVoucher(payment, defaultCurrency),
     onDeleted: (payment) => {
       setRows((current) => current.filter((row) => row.id !== payment.id));
       if (register.selectedId === payment.id) setSelectedId(null);
@@ -190,7 +198,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   const rows = register.rows;
   const summaryRows = serverPaged && register.summary?.byCurrency ? Object.entries(register.summary.byCurrency).map(([code, amountNum]) => ({ currencyCode: code, amountNum })) : rows;
-  const total = summarizeAmountsInBase(summaryRows, actions.rates, { amountField: 'amountNum', currencyCodeField: 'currencyCode' });
+  const total = summarizeAmountsInBase(summaryRows, rates, { amountField: 'amountNum', currencyCodeField: 'currencyCode' });
   const paymentCount = serverPaged ? register.rowCount : rows.length;
   const matching = serverPaged ? register.rowCount : register.shown.length;
   const search = query.search.trim();

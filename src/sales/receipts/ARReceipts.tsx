@@ -8,8 +8,10 @@ import {
   MoneyDocumentTable,
   formatMoneyWithCode,
   moneyDocumentHeaderActions,
+  useExchangeRateTable,
   useMoneyDocumentActions,
   type MoneyDocumentActionTexts,
+  type MoneyDocumentVoidTexts,
   type MoneyDocumentPanelTexts,
 } from '../../documents';
 import { Button, ModalTooltip, PageHeader, PageShell, formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
@@ -27,16 +29,19 @@ export interface ARReceiptsProps {
 }
 
 const actionTexts: MoneyDocumentActionTexts = {
-  voided: 'Receipt voided',
-  voidFailed: 'Failed to void receipt.',
   deleted: 'Receipt deleted',
   deleteFailed: 'Failed to delete receipt.',
-  voidTitle: 'Void this receipt?',
-  voidDescription: (label) => `This reverses receipt ${label} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.`,
-  voidConfirm: 'Void receipt',
   deleteTitle: 'Delete this receipt?',
   deleteDescription: (label) => `Receipt ${label} will be permanently deleted. This action cannot be undone.`,
   deleteConfirm: 'Delete receipt',
+};
+
+const voidTexts: MoneyDocumentVoidTexts = {
+  voided: 'Receipt voided',
+  voidFailed: 'Failed to void receipt.',
+  voidTitle: 'Void this receipt?',
+  voidDescription: (label) => `This reverses receipt ${label} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.`,
+  voidConfirm: 'Void receipt',
 };
 
 const panelTexts: MoneyDocumentPanelTexts = {
@@ -84,19 +89,22 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
+  const rates = useExchangeRateTable(!embedded);
   const actions = useMoneyDocumentActions<CustomerReceiptRow, CustomerReceipt, VoucherReceipt>({
-    embedded,
     texts: actionTexts,
     labelOf: receiptLabel,
-    voidRequest: voidReceiptRequest,
-    deleteRequest: deleteReceiptRequest,
-    voidedRow: (receipt, voided) => ({ ...receipt, ...normalizeCustomerReceipt(voided), id: receipt.id }),
-    voucherOf: (receipt) => buildReceiptVoucher(receipt, displayCurrency),
-    onVoided: (merged) => {
-      setRows((current) => current.map((row) => (row.id === merged.id ? merged : row)));
-      if (focused?.id === merged.id) setFocused(merged);
-      if (serverPaged) register.reload();
+    voiding: {
+      texts: voidTexts,
+      request: voidReceiptRequest,
+      voidedRow: (receipt, voided) => ({ ...receipt, ...normalizeCustomerReceipt(voided), id: receipt.id }),
+      onVoided: (merged) => {
+        setRows((current) => current.map((row) => (row.id === merged.id ? merged : row)));
+        if (focused?.id === merged.id) setFocused(merged);
+        if (serverPaged) register.reload();
+      },
     },
+    deleteRequest: (receipt) => deleteReceiptRequest(receipt.id),
+    voucherOf: (receipt) => buildReceiptVoucher(receipt, displayCurrency),
     onDeleted: (receipt) => {
       setRows((current) => current.filter((row) => row.id !== receipt.id));
       if (register.selectedId === receipt.id) setSelectedId(null);
@@ -186,7 +194,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
   const summaryRows = serverPaged && register.summary?.byCurrency
     ? Object.entries(register.summary.byCurrency).map(([code, amountNum]) => ({ currencyCode: code === '(unknown)' ? '' : code, amountNum }))
     : rows;
-  const total = summarizeAmountsInBase(summaryRows, actions.rates, { amountField: 'amountNum', currencyCodeField: 'currencyCode' });
+  const total = summarizeAmountsInBase(summaryRows, rates, { amountField: 'amountNum', currencyCodeField: 'currencyCode' });
   const receiptCount = serverPaged ? (register.summary?.count ?? register.rowCount) : rows.length;
   const matching = serverPaged ? register.rowCount : register.shown.length;
   const aging = register.reference?.aging ?? null;
