@@ -141,6 +141,10 @@ describe('data table in Chromium', () => {
     const sheet = page.getByRole('dialog', { name: 'Record details and actions' });
     await sheet.waitFor();
     expect(await sheet.getByText('Customer 1').count()).toBeGreaterThan(0);
+    // A phone has no hover hint, so a disabled action says why beside its label.
+    const voiding = sheet.getByRole('button', { name: 'Void invoice', exact: true });
+    expect(await voiding.isDisabled()).toBe(true);
+    expect(await voiding.getAttribute('aria-describedby').then((id) => sheet.locator(`[id="${id}"]`).textContent())).toBe('Paid invoices cannot be voided.');
     await sheet.getByRole('button', { name: 'Send reminder' }).click();
     await expect.poll(() => page.evaluate(() => window.tableEvents)).toEqual(['mail:1']);
     await sheet.waitFor({ state: 'hidden' });

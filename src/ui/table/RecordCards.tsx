@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Button } from '../button/Button';
 import { BottomSheet } from '../dialog/BottomSheet';
 import { EmptyState } from '../empty/EmptyState';
@@ -104,21 +104,31 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
 
 function SheetAction({ item, onDone }: { item: RowActionItem; onDone: () => void }) {
   const inRouter = useInRouterContext();
+  const descriptionId = useId();
   if (item.type === 'separator') return <hr className="ui-table-sheet-rule" />;
   if (item.type === 'label') return <p className="ui-table-sheet-caption">{item.label}</p>;
   const content = (
     <>
       {item.icon ? <span className="ui-table-sheet-icon">{item.icon}</span> : null}
-      <span>{item.label}</span>
+      <span className="ui-table-sheet-text">
+        <span>{item.label}</span>
+        {item.description ? (
+          <small id={descriptionId} className="ui-table-sheet-description">
+            {item.description}
+          </small>
+        ) : null}
+      </span>
     </>
   );
+  // The reason is read as the action's description, so the action keeps its label as its name.
+  const named = item.description ? { 'aria-label': item.label, 'aria-describedby': descriptionId } : {};
   if (item.to && !item.disabled) {
     return inRouter ? (
-      <Link to={item.to} className="ui-table-sheet-action" onClick={onDone}>
+      <Link to={item.to} className="ui-table-sheet-action" {...named} onClick={onDone}>
         {content}
       </Link>
     ) : (
-      <a href={item.to} className="ui-table-sheet-action" onClick={onDone}>
+      <a href={item.to} className="ui-table-sheet-action" {...named} onClick={onDone}>
         {content}
       </a>
     );
@@ -127,6 +137,7 @@ function SheetAction({ item, onDone }: { item: RowActionItem; onDone: () => void
     <button
       type="button"
       className="ui-table-sheet-action"
+      {...named}
       disabled={item.disabled}
       onClick={() => {
         onDone();
