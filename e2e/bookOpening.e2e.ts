@@ -145,10 +145,15 @@ describe('opening a book', () => {
 
     // The supplier's opening bill is paid like any bill but offers neither editing nor deletion.
     await page.goto('/ap/bills');
-    await page.getByRole('row', { name: /Kabul Supplies/ }).click();
+    const openingBill = page.getByRole('row', { name: /Kabul Supplies/ });
+    await openingBill.click();
     const selectedBill = page.getByRole('complementary', { name: 'Selected bill' });
     await selectedBill.getByText('This bill holds an opening balance of the book. Record payments against it; correct it with a journal entry.').waitFor();
     for (const action of ['Edit', 'Delete']) expect(await selectedBill.getByRole('button', { name: action, exact: true }).isDisabled()).toBe(true);
+    await openingBill.getByRole('button', { name: 'Row actions' }).click();
+    expect(await page.getByRole('menuitem', { name: /^Edit/ }).isDisabled()).toBe(true);
+    await page.getByRole('menuitem', { name: /^Edit/ }).getByText(/^This bill holds an opening balance of the book\./).waitFor();
+    await page.keyboard.press('Escape');
 
     await page.goto(`/settings/company/books/${bookId}/opening`);
     await page.getByText("This book's opening has already been finalized.").waitFor();

@@ -257,7 +257,7 @@ function BillRegisterPage() {
               onRowDoubleClick={preview}
               rowActions={(row) => [
                 { key: 'open', label: 'Open detail', onClick: () => preview(row) },
-                { key: 'edit', label: 'Edit', onClick: () => edit(row) },
+                { key: 'edit', label: 'Edit', disabled: isOpeningDocument(row), description: isOpeningDocument(row) ? openingBillNote : undefined, onClick: () => edit(row) },
               ]}
               rowClassName={(row) => (String(row.status ?? '').toLowerCase() === 'voided' ? 'bill-row-voided' : undefined)}
               emptyTitle="No bills yet"
