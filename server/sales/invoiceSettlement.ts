@@ -1,4 +1,3 @@
-import type { MinorUnits } from '../../src/contracts/money.ts';
 import { findBankAccount, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -7,27 +6,17 @@ import type { Poster } from '../ledger/ledgerPosting.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { deleteReceipt, findReceipt, recordReceipt } from './receiptStore.ts';
 import { applyToInvoice } from './invoiceStore.ts';
+import type { PlannedReceipt } from './invoiceSettlementPlan.ts';
 
 // The receipts an invoice records when it is settled at posting ("document settlements"): each one
 // is a receipt of its own, allocated to the invoice, with its journal moving the amount from the
 // receivable into the cash safe or the bank. They live and die with their invoice.
 
-export interface SettlementReceiptInput {
+/** A receipt the settlement plan asked for, and the invoice and party it is taken for. */
+export interface SettlementReceiptInput extends PlannedReceipt {
   bookId: number;
   invoiceId: number;
   party: { customerId: number | null; vendorId: number | null };
-  /** The currency the money came in, and the amount of it. */
-  currencyCode: string;
-  amountMinor: MinorUnits;
-  /** What the receipt settles of the invoice, in the invoice currency. */
-  allocatedMinor: MinorUnits;
-  /** The amount in the base currency, as the ledger carries it. */
-  baseAmountMinor: MinorUnits;
-  method: string;
-  target: 'safe' | 'bank';
-  bankAccountId: number | null;
-  date: string;
-  reference: string | null;
 }
 
 function receivingAccountId(db: ServerDatabase, input: SettlementReceiptInput): number {
