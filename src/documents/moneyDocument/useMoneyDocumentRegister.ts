@@ -79,19 +79,23 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
     if (fromAddress.deepLinkId !== null) setSelectedId(fromAddress.deepLinkId);
   }, [params, embedded]);
 
+  // The address is written when the query changes, never because the address did: on back or forward
+  // this effect would otherwise run before the query read from the address, and put the abandoned
+  // query back into the address.
+  const address = useRef({ params, setParams });
+  useEffect(() => {
+    address.current = { params, setParams };
+  });
   useEffect(() => {
     if (embedded) return;
-    setParams(
-      (current) => {
-        const next = writeMoneyDocumentAddress(current, { ...query, search: settledSearch });
-        if (next.toString() === current.toString()) return current;
-        writtenAddress.current = next.toString();
-        return next;
-      },
-      { replace: !stepPending.current },
-    );
+    const replace = !stepPending.current;
     stepPending.current = false;
-  }, [query, settledSearch, setParams, embedded]);
+    const current = address.current.params;
+    const next = writeMoneyDocumentAddress(current, { ...query, search: settledSearch });
+    if (next.toString() === current.toString()) return;
+    writtenAddress.current = next.toString();
+    address.current.setParams(next, { replace });
+  }, [query, settledSearch, embedded]);
 
   useEffect(() => {
     if (query.search === settledSearch) return;
