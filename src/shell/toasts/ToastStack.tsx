@@ -137,9 +137,11 @@ export function ToastStack({ backlog }: { backlog?: ToastBacklog }) {
   useEffect(() => {
     const stopToasts = subscribeToasts((toast) => setCards((current) => receiveToast(current, toast)));
     const stopDismissals = subscribeToastDismissals(dismiss);
-    // Taken over only now that the stack listens itself: a snapshot taken while rendering would
-    // miss what is raised before the effects run.
-    if (backlog) setCards(replayToastEvents(backlog.handOver()));
+    // Taken over only now that the stack listens itself, since a snapshot taken while rendering
+    // misses what is raised before the effects run; and once only, so that the effect running
+    // again (strict mode, a hidden stack shown again) keeps the cards.
+    const early = backlog?.handOver() ?? [];
+    if (early.length > 0) setCards(replayToastEvents(early));
     return () => {
       stopToasts();
       stopDismissals();

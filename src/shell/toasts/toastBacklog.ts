@@ -11,7 +11,7 @@ export type ToastEvent = { toast: ToastRecord } | { dismissed: string };
 export interface ToastBacklog {
   /** Keeps every toast and dismissal, calling back on each toast; returns the function that stops. */
   listen(onToast: () => void): () => void;
-  /** Stops all listening for good and returns what was kept, oldest first. */
+  /** Stops all listening for good and returns what was kept, oldest first; nothing when asked again. */
   handOver(): readonly ToastEvent[];
 }
 
@@ -38,6 +38,7 @@ export function createToastBacklog(): ToastBacklog {
       return stop;
     },
     handOver() {
+      if (handedOver) return [];
       handedOver = true;
       for (const stop of [...listeners]) stop();
       return events;
