@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { subscribeToastDismissals, subscribeToasts, type ToastRecord } from '../../core';
 import { deferredModule, useDeferredModule } from '../../ui';
+import { createToastBacklog } from '../toasts/toastBacklog';
 
 // Most visits raise no toast before the first paint, so the stack's cards, motion and swipe are
-// fetched with the first toast; the ones raised while they arrive are handed to the stack.
+// fetched with the first toast; the ones raised until the stack listens itself are handed to it.
 const toastStackModule = deferredModule(() => import('../toasts/ToastStack'));
 
 /**
@@ -12,17 +12,9 @@ const toastStackModule = deferredModule(() => import('../toasts/ToastStack'));
  * modal dialog), so mounting the signed-in frame never moves it and never drops its cards.
  */
 export function AppToastStack() {
-  const [early, setEarly] = useState<ToastRecord[]>([]);
-  const stack = useDeferredModule(toastStackModule, early.length > 0);
-  const ready = stack !== undefined;
-  useEffect(() => {
-    if (ready) return undefined;
-    const stopToasts = subscribeToasts((toast) => setEarly((list) => [...list, toast]));
-    const stopDismissals = subscribeToastDismissals((id) => setEarly((list) => list.filter((toast) => toast.id !== id)));
-    return () => {
-      stopToasts();
-      stopDismissals();
-    };
-  }, [ready]);
-  return stack ? <stack.ToastStack initialToasts={early} /> : null;
+  const [backlog] = useState(createToastBacklog);
+  const [wanted, setWanted] = useState(false);
+  const stack = useDeferredModule(toastStackModule, wanted);
+  useEffect(() => backlog.listen(() => setWanted(true)), [backlog]);
+  return stack ? <stack.ToastStack backlog={backlog} /> : null;
 }

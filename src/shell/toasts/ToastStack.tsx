@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { subscribeToastDismissals, subscribeToasts, type ToastRecord } from '../../core';
+import { subscribeToastDismissals, subscribeToasts } from '../../core';
 import { Icons, readMotionDuration, useMotionPolicy, useWaapiPresence, type IconComponent } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
-import { markToastClosing, receiveToast, removeClosedToast, toastStackPosition, type ToastCardState } from './toastStackModel';
+import type { ToastBacklog } from './toastBacklog';
+import { markToastClosing, receiveToast, removeClosedToast, replayToastEvents, toastStackPosition, type ToastCardState } from './toastStackModel';
 import { useToastHost } from './useToastHost';
 import { useToastSwipe } from './useToastSwipe';
 import { useToastTimer } from './useToastTimer';
@@ -124,17 +125,28 @@ export function ToastCard({ toast, dismiss, exited }: ToastCardProps) {
 
 /**
  * The stack of toast cards in a corner of the window, kept above open modal dialogs; one per shell.
- * `initialToasts` are the ones raised before the stack was there, oldest first.
+ * `backlog` holds what was raised and dismissed before the stack was there.
  */
-export function ToastStack({ initialToasts = [] }: { initialToasts?: readonly ToastRecord[] }) {
-  const [cards, setCards] = useState<ToastCardState[]>(() => initialToasts.reduce(receiveToast, []));
+export function ToastStack({ backlog }: { backlog?: ToastBacklog }) {
+  const [cards, setCards] = useState<ToastCardState[]>([]);
   const host = useToastHost();
   const template = useOptionalUiShell()?.template as { _toastPosition?: unknown } | undefined;
   const position = useMemo(() => toastStackPosition(template?._toastPosition), [template?._toastPosition]);
-  useEffect(() => subscribeToasts((toast) => setCards((current) => receiveToast(current, toast))), []);
   const dismiss = useCallback((id: string) => setCards((current) => markToastClosing(current, id)), []);
   const exited = useCallback((id: string) => setCards((current) => removeClosedToast(current, id)), []);
-  useEffect(() => subscribeToastDismissals(dismiss), [dismiss]);
+  useEffect(() => {
+    const stopToasts = subscribeToasts((toast) => setCards((current) => receiveToast(current, toast)));
+    const stopDismissals = subscribeToastDismissals(dismiss);
+    // Taken over only now that the stack listens itself, since a snapshot taken while rendering
+    // misses what is raised before the effects run; and once only, so that the effect running
+    // again (strict mode, a hidden stack shown again) keeps the cards.
+    const early = backlog?.handOver() ?? [];
+    if (early.length > 0) setCards(replayToastEvents(early));
+    return () => {
+      stopToasts();
+      stopDismissals();
+    };
+  }, [backlog, dismiss]);
   if (!host) return null;
   return createPortal(
     <div className="toast-viewport" data-position={position} data-ui-overlay-reserved="true" role="region" aria-label="Notifications">

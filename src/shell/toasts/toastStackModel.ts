@@ -1,4 +1,5 @@
 import { toastFingerprint, type ToastRecord } from '../../core';
+import type { ToastEvent } from './toastBacklog';
 
 /** One card of the stack: the toast as received, and whether it is being dismissed. */
 export interface ToastCardState extends Omit<ToastRecord, 'repeatCount'> {
@@ -50,6 +51,17 @@ export function markToastClosing(cards: ToastCardState[], id: string): ToastCard
 /** The stack once a closing card's exit has ended; a card revived meanwhile stays. */
 export function removeClosedToast(cards: ToastCardState[], id: string): ToastCardState[] {
   return cards.filter((card) => !(card.id === id && card.closing));
+}
+
+/**
+ * The stack after the toasts and dismissals that came before it was there, in their order: merged
+ * and trimmed as on arrival; a card dismissed before it could show goes without playing an exit.
+ */
+export function replayToastEvents(events: readonly ToastEvent[]): ToastCardState[] {
+  return events.reduce<ToastCardState[]>(
+    (cards, event) => ('toast' in event ? receiveToast(cards, event.toast) : removeClosedToast(markToastClosing(cards, event.dismissed), event.dismissed)),
+    [],
+  );
 }
 
 const stackPositions = ['top-right', 'top-left', 'bottom-right', 'bottom-left'] as const;
