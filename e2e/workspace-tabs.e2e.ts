@@ -33,8 +33,10 @@ describe('workspace tabs bar keys', () => {
   });
 });
 
-// More pages than the recent work list keeps, each opened as its own tab.
-const visitedPages = ['/ar/invoices', '/ap/bills', '/contacts', '/ar/receipts', '/reports/report-center', '/settings', '/bank/safe-report', '/settings/my-account/profile', '/new-tab', '/bank/deposits', '/bank/transfers', '/ap/payments'];
+// More pages than the recent work list keeps, each opened as its own tab. Each is a page of its own: an
+// address that redirects to another tab's page (the old transfers address leads to deposits) cannot
+// stay the selected tab.
+const visitedPages = ['/ar/invoices', '/ap/bills', '/contacts', '/ar/receipts', '/reports/report-center', '/settings', '/bank/safe-report', '/settings/my-account/profile', '/new-tab', '/bank/deposits', '/bank/accounts', '/ap/payments'];
 
 const tabButtons = (page: Page) => page.locator('[data-workspace-tab] [role="tab"]');
 const openTabs = (page: Page, routes: string[]) =>
