@@ -4,7 +4,7 @@ import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
-import { paymentNumberTaken, type PaymentTarget } from './apPaymentStore.ts';
+import { paymentNumberTaken, type NewApPayment, type PaymentTarget } from './apPaymentStore.ts';
 
 // Outgoing payments as the payment screens keep them: the row, the bills it is applied to and its
 // journal, written together inside the caller's transaction. A bill's own settlement rows live in
@@ -16,17 +16,8 @@ export interface PaymentAllocation {
   amountMinor: number;
 }
 
-export interface PaymentFields {
-  paymentType: string;
-  vendorId: number | null;
-  customerId: number | null;
-  currencyCode: string;
-  amountMinor: number;
-  method: string;
-  target: PaymentTarget;
-  bankAccountId: number | null;
-  reference: string | null;
-  paymentDate: string;
+/** What the payment screens set on a payment: the fields a bill's settlement row has, and its notes. */
+export interface PaymentFields extends Omit<NewApPayment, 'paymentNumber' | 'settlementOfBillId'> {
   notes: string;
 }
 
