@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+import { csrf, fillSignIn, ownedWorkspace, pathOf } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -27,6 +27,16 @@ const storedTabs = (page: Page) =>
     return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ key: string; dirty: boolean }>) : [];
   });
 const storedTabKeys = (page: Page) => storedTabs(page).then((tabs) => tabs.map((tab) => tab.key));
+
+// Typing into a field of the page makes its tab unsaved work.
+async function typeUnsavedMemo(page: Page): Promise<void> {
+  await page.locator('.ui-main-frame').evaluate((frame) => {
+    const field = document.createElement('input');
+    field.setAttribute('aria-label', 'Memo');
+    frame.append(field);
+  });
+  await page.getByRole('textbox', { name: 'Memo' }).fill('Half-typed entry');
+}
 
 const workspaceName = (page: Page) => page.locator('main#main-content').getAttribute('aria-label');
 
@@ -57,12 +67,7 @@ describe('the workspace frame', () => {
 
   it('keeps a tab with unsaved typing until the user answers, and leaves it on "Discard and leave"', async () => {
     const page = await signedIn('/gl');
-    await page.locator('.ui-main-frame').evaluate((frame) => {
-      const field = document.createElement('input');
-      field.setAttribute('aria-label', 'Memo');
-      frame.append(field);
-    });
-    await page.getByRole('textbox', { name: 'Memo' }).fill('Half-typed entry');
+    await typeUnsavedMemo(page);
     await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(true);
     // The page has no save control: Ctrl+S says so instead of pressing anything else.
     await page.keyboard.press('Control+s');
@@ -81,6 +86,66 @@ describe('the workspace frame', () => {
     await expect.poll(() => pathOf(page)).not.toBe('/gl');
     // The changes were discarded: the tab is clean again.
     await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(false);
+  });
+
+  it.each([
+    ['a history step', (page: Page) => page.evaluate(() => window.history.back())],
+    ['a tab switch', (page: Page) => page.locator('[data-workspace-tab][data-workspace-key="/ap/bills"]').getByRole('tab').click()],
+  ])('holds %s away from a tab with unsaved typing until the user answers', async (_move, leave) => {
+    const page = await signedIn('/ap/bills');
+    await openTabs(page, [{ to: '/gl' }]);
+    await expect.poll(() => pathOf(page)).toBe('/gl');
+    await typeUnsavedMemo(page);
+    await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(true);
+
+    const question = page.getByRole('alertdialog', { name: 'Leave unsaved changes?' });
+    await leave(page);
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await question.waitFor({ state: 'detached' });
+    // A held history step has put the address back where the user stayed.
+    await expect.poll(() => pathOf(page)).toBe('/gl');
+    expect(await page.getByRole('textbox', { name: 'Memo' }).inputValue()).toBe('Half-typed entry');
+    // Asked once per move: nothing asks again after the answer.
+    await page.waitForTimeout(300);
+    expect(await question.count()).toBe(0);
+
+    await leave(page);
+    await question.getByRole('button', { name: 'Discard and leave' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/ap/bills');
+    await expect.poll(() => workspaceName(page)).toBe('Bills workspace');
+    await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(false);
+    await question.waitFor({ state: 'detached' });
+    expect(await question.count()).toBe(0);
+  });
+
+  it('in the desktop shell, whose addresses follow the #, holds a history step and puts the address back', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.addInitScript(() => {
+      (window as unknown as { desktop: unknown }).desktop = { isDesktop: true, getApiBaseUrl: () => window.location.origin };
+    });
+    await page.goto('/');
+    await fillSignIn(page, testOwner.email, testOwner.password);
+    await bookOpen(page);
+    const hashPath = () => new URL(page.url()).hash;
+    await openTabs(page, [{ to: '/gl' }]);
+    await expect.poll(hashPath).toBe('#/gl');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await typeUnsavedMemo(page);
+
+    const question = page.getByRole('alertdialog', { name: 'Leave unsaved changes?' });
+    await page.evaluate(() => window.history.back());
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await question.waitFor({ state: 'detached' });
+    await expect.poll(hashPath).toBe('#/gl');
+    expect(await page.getByRole('textbox', { name: 'Memo' }).inputValue()).toBe('Half-typed entry');
+
+    await page.evaluate(() => window.history.back());
+    await question.getByRole('button', { name: 'Discard and leave' }).click();
+    await expect.poll(hashPath).not.toBe('#/gl');
+    await question.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await question.count()).toBe(0);
   });
 
   it('holds a page that fails inside the frame, and the other pages still open', async () => {

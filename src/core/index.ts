@@ -52,6 +52,10 @@ export {
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
 export { isMarketer } from './routing/marketerPaths';
 export { AppRouter } from './routing/AppRouter';
+export { useBlocker, useNavigationHistory } from './routing/HistoryRouter';
+export { useRouteError } from './routing/RouteErrorBoundary';
+export { createMemoryRouter, RouterProvider } from './routing/memoryRouter';
+export type { Blocker } from './routing/navigationHistory';
 export { useAppLockedState } from './routing/appLockTracking';
 export { CentredScreen, GuardCard } from './routing/GuardCard';
 export { MarketerRestriction } from './routing/MarketerRestriction';

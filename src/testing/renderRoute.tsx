@@ -3,7 +3,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from '../core';
 import { DialogProvider } from '../ui';
 
-// A screen as the application mounts it: in the data router, under the dialog service, at an address.
+// A screen as the application mounts it: in a router that can hold navigations back, under the dialog
+// service, at an address.
 
 function Landed() {
   const location = useLocation();

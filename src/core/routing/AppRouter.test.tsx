@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRouter } from './AppRouter';
-import { Link, useBlocker, useLocation, useNavigate, useRouteError, useRoutes } from './router';
+import { useBlocker } from './HistoryRouter';
+import { useRouteError } from './RouteErrorBoundary';
+import { Link, useLocation, useNavigate, useRoutes } from './router';
 import { renderInRouter } from './routingTestSupport';
 
 function FailsAtBroken() {
@@ -92,4 +94,20 @@ describe('the application router', () => {
     expect(window.location.pathname).toBe('/tab-a');
     expect(screen.getByRole('status')).toHaveTextContent(/^unblocked$/);
   });
+});
+
+test('navigate stays one function as the address changes, so an effect that navigates runs once', async () => {
+  const effectRuns = vi.fn();
+  function Redirecting() {
+    const navigate = useNavigate();
+    const { pathname } = useLocation();
+    useEffect(() => {
+      effectRuns();
+      navigate('/landed', { replace: true });
+    }, [navigate]);
+    return <p>{`at ${pathname}`}</p>;
+  }
+  renderInRouter(<Redirecting />, '/start');
+  expect(await screen.findByText('at /landed')).toBeInTheDocument();
+  expect(effectRuns).toHaveBeenCalledTimes(1);
 });

@@ -1,23 +1,13 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isDesktopClient } from '../desktop/desktopHost';
-import { createBrowserRouter, createHashRouter, RouterProvider, type RouteObject } from './router';
+import { HistoryRouter } from './HistoryRouter';
+import { createBrowserHistory, createHashHistory, type NavigationHistory } from './navigationHistory';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
-// The client routes in the library's data router although no route loads data through it: only the
-// data router can hold a navigation back (a link, a history step, a tab switch) while work is
-// unsaved, and it puts the error element in place of a route tree that failed to render. Its one
-// route matches every address and renders the route table it is given, which routes the rest itself
-// and loads its signed-in part on first use.
-
-const RoutedContent = createContext<ReactNode>(null);
-
-function RenderRoutedContent() {
-  return <>{useContext(RoutedContent)}</>;
-}
-
-/** The route objects of the one data router: a single route that matches every path and renders the table. */
-export function appRouterRoutes(errorElement?: ReactNode): RouteObject[] {
-  return [{ path: '*', element: <RenderRoutedContent />, errorElement }];
-}
+// The client routes in the library's plain router over a history of its own: that history can hold a
+// navigation back (a link, a history step, a tab switch) while work is unsaved, and an error boundary
+// puts the error element in place of a route tree that failed to render. The route table it is given
+// routes every address itself and loads its signed-in part on first use.
 
 /**
  * Hash history where the page has no server routing behind it (a `file:` address, the desktop shell);
@@ -27,19 +17,24 @@ export function usesHashHistory(): boolean {
   return typeof window !== 'undefined' && (window.location.protocol === 'file:' || isDesktopClient());
 }
 
-function createAppRouter(errorElement: ReactNode) {
-  const routes = appRouterRoutes(errorElement);
-  return usesHashHistory() ? createHashRouter(routes) : createBrowserRouter(routes);
+export interface RoutedContentProps {
+  history: NavigationHistory;
+  /** Shown in place of the content when rendering it fails; without one the failure goes on up. */
+  errorElement?: ReactNode;
+  children?: ReactNode;
 }
 
-/** Hosts a route table (its children) in the client's one data router, created on first render. */
+/** A route table (the children) routed over the history, with the error element standing by. */
+export function RoutedContent({ history, errorElement, children }: RoutedContentProps) {
+  return <HistoryRouter history={history}>{errorElement === undefined ? children : <RouteErrorBoundary errorElement={errorElement}>{children}</RouteErrorBoundary>}</HistoryRouter>;
+}
+
+/** Hosts a route table (its children) in the client's one router, whose history is made on first render. */
 export function AppRouter({ children, errorElement }: { children?: ReactNode; errorElement: ReactNode }) {
-  const [router] = useState(() => createAppRouter(errorElement));
+  const [history] = useState(() => (usesHashHistory() ? createHashHistory() : createBrowserHistory()));
   return (
-    <RoutedContent.Provider value={children}>
-      <RouterProvider router={router} />
-    </RoutedContent.Provider>
+    <RoutedContent history={history} errorElement={errorElement}>
+      {children}
+    </RoutedContent>
   );
 }
-
-export { RoutedContent };

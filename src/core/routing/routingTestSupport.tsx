@@ -2,11 +2,12 @@ import { render } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { apiDouble, jsonResponse, type ApiCall } from '../../testing';
 import { setCurrentUser, type SessionUser } from '../session';
-import { appRouterRoutes, RoutedContent } from './AppRouter';
-import { createMemoryRouter, RouterProvider } from './router';
+import { RoutedContent } from './AppRouter';
+import { createMemoryHistory } from './navigationHistory';
+import { createPath } from './router';
 
 // Shared by the routing tests: a signed-in user, a server that answers what the gates ask, and content
-// rendered under the one data router at an address.
+// rendered under the application's router at an address.
 
 export async function signInAs(fields: Partial<SessionUser> = {}): Promise<void> {
   await setCurrentUser({ id: 7, name: 'Tess Tester', role: 'accountant', privileges: [], ...fields });
@@ -30,15 +31,14 @@ export function stubWorkspaceServer({ setupStatus, books = [{ id: 1, name: 'Main
   });
 }
 
-/** Renders content under the one data router, at the address (or the last of a history of addresses). */
+/** Renders content under the application's router, at the address (or the last of a history of addresses). */
 export function renderInRouter(content: ReactNode, address: string | readonly string[], errorElement?: ReactNode) {
-  const history = typeof address === 'string' ? [address] : [...address];
-  const router = createMemoryRouter(appRouterRoutes(errorElement), { initialEntries: history, initialIndex: history.length - 1 });
+  const history = createMemoryHistory({ initialEntries: typeof address === 'string' ? [address] : address });
   const view = render(
-    <RoutedContent.Provider value={<Suspense fallback={<p>Loading page…</p>}>{content}</Suspense>}>
-      <RouterProvider router={router} />
-    </RoutedContent.Provider>,
+    <RoutedContent history={history} errorElement={errorElement}>
+      <Suspense fallback={<p>Loading page…</p>}>{content}</Suspense>
+    </RoutedContent>,
   );
-  const location = () => `${router.state.location.pathname}${router.state.location.search}${router.state.location.hash}`;
-  return { router, view, location, historyAction: () => router.state.historyAction };
+  const location = () => createPath(history.state.location);
+  return { history, view, location, historyAction: () => history.state.action };
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { DataRouterContext, useLocation, useNavigate, useRuntimeFamily, type SessionUser } from '../../core';
+import { useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type SessionUser } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { openCommandPalette } from '../commands/openCommandPalette';
 import { ShellCommandLayer } from '../commands/ShellCommandLayer';
@@ -86,7 +86,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const [tourReplaySignal, setTourReplaySignal] = useState(0);
   const replayTour = useCallback(() => setTourReplaySignal((signal) => signal + 1), []);
 
-  const blockingRouter = useContext(DataRouterContext) !== null;
+  const blockingRouter = useNavigationHistory() !== null;
   const dialogs = useContext(DialogServiceContext);
   const confirm = useCallback((options: DialogOptions) => dialogs?.confirm(options) ?? Promise.resolve(false), [dialogs]);
   const navigate = useNavigate();
@@ -193,7 +193,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
     <WorkspaceNavigationContext.Provider value={navigateWorkspace}>
       <WorkspaceFrameContext.Provider value={frame}>
         <AppToolbarProvider>
-          {/* Only a data router can hold a navigation back. */}
+          {/* Only the application's history can hold a navigation back. */}
           {blockingRouter ? (
             <WorkspaceNavigationBlocker
               dirty={activeTab?.dirty === true}

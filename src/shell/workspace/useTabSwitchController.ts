@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { DataRouterContext, hasDirtyWorkspaceWork, hasPendingWorkspaceWork, useLocation, type NavigateFunction, type NavigateOptions } from '../../core';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, useLocation, useNavigationHistory, type NavigateFunction, type NavigateOptions } from '../../core';
 import { subscribeMotionPolicy } from '../../ui';
 import { createTabSwitchController, type TabSwitchController } from './tabSwitchController';
 import type { WorkspaceTab } from './workspaceTab';
@@ -17,7 +17,7 @@ export function useTabSwitchController(activeKey: string, tabs: readonly Workspa
   useLayoutEffect(() => {
     latest.current = { activeKey, tabs, navigate };
   });
-  const router = useContext(DataRouterContext)?.router ?? null;
+  const history = useNavigationHistory();
   const location = useLocation();
   const [controller] = useState<{ current: TabSwitchController | null }>(() => ({ current: null }));
 
@@ -32,10 +32,9 @@ export function useTabSwitchController(activeKey: string, tabs: readonly Workspa
       (target, options) => latest.current.navigate(target, { ...(options as NavigateOptions | undefined), flushSync: true }),
     );
     controller.current = created;
-    let lastLocationKey = router ? workspaceTabKey(router.state.location.pathname, router.state.location.search) : null;
-    const stopRouter = router?.subscribe((state) => {
+    let lastLocationKey = history ? workspaceTabKey(history.state.location.pathname, history.state.location.search) : null;
+    const stopHistory = history?.subscribe((state) => {
       if ([...state.blockers.values()].some((blocker) => blocker.state === 'blocked')) created.cancel();
-      else if (state.navigation.location) created.syncNavigation(workspaceTabKey(state.navigation.location.pathname, state.navigation.location.search));
       const locationKey = workspaceTabKey(state.location.pathname, state.location.search);
       if (locationKey !== lastLocationKey) {
         lastLocationKey = locationKey;
@@ -46,13 +45,13 @@ export function useTabSwitchController(activeKey: string, tabs: readonly Workspa
     window.addEventListener('popstate', onHistoryStep);
     const stopMotion = subscribeMotionPolicy(() => created.syncMotion());
     return () => {
-      stopRouter?.();
+      stopHistory?.();
       window.removeEventListener('popstate', onHistoryStep);
       stopMotion();
       created.dispose();
       if (controller.current === created) controller.current = null;
     };
-  }, [router, controller]);
+  }, [history, controller]);
 
   useLayoutEffect(() => {
     controller.current?.syncRoute(activeKey);
