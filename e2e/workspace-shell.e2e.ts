@@ -90,6 +90,8 @@ describe('the workspace frame', () => {
 
   it.each([
     ['a history step', (page: Page) => page.evaluate(() => window.history.back())],
+    // The Android host steps back in the page's history when the page has nothing of its own to close.
+    ['the Android back button', (page: Page) => page.evaluate(() => window.velkHandleBack?.() === true || window.history.back())],
     ['a tab switch', (page: Page) => page.locator('[data-workspace-tab][data-workspace-key="/ap/bills"]').getByRole('tab').click()],
   ])('holds %s away from a tab with unsaved typing until the user answers', async (_move, leave) => {
     const page = await signedIn('/ap/bills');
