@@ -109,3 +109,21 @@ describe('website update prompt', () => {
     expect(reloaded.searchParams.get('tab')).toBe('accounts');
   });
 });
+
+describe('a page whose code cannot be fetched', () => {
+  it('gives way to the error page, whose reload brings the page once its code loads again', async () => {
+    const page = await standIn.newPage();
+    page.on('console', () => undefined);
+    const pageCode = /\/assets\/ForgotPassword-[^/]*\.js$/;
+    await page.route(pageCode, (route) => route.abort());
+    await page.goto('/forgot-password');
+    await page.getByRole('heading', { name: 'We couldn’t load this page' }).waitFor();
+    expect(await page.getByRole('link', { name: 'Back to sign in' }).getAttribute('href')).toBe('/login');
+
+    await page.unroute(pageCode);
+    await page.getByRole('button', { name: 'Reload page' }).click();
+    await page.getByRole('button', { name: 'Reload and continue' }).click();
+    await page.getByLabel('Account email').waitFor();
+    expect(addressOf(page)).toBe('/forgot-password');
+  });
+});
