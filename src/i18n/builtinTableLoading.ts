@@ -1,4 +1,5 @@
-import { addKnownTranslations, announceTableChange, engine, type BuiltinTableSet } from './catalogState';
+import { announceTableChange } from './catalogChanges';
+import { addKnownTranslations, engine, type BuiltinTableSet } from './catalogState';
 import type { WordTable } from './wordTables';
 
 // The engine's own tables are tens of kilobytes that an English page never reads, so they are a unit
