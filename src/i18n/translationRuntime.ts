@@ -12,6 +12,9 @@ let arrival: Promise<TranslationEngine | null> | null = null;
 
 /** Starts or joins the engine's fetch; null when it failed, and the next call tries again. */
 function loadEngine(): Promise<TranslationEngine | null> {
+  // The engine's first lookup fetches its built-in tables: fetched beside it, they are there when it
+  // asks, a round trip sooner. A failure here is the engine's own loader's to report.
+  if (!arrival) import('./builtinTableSet').catch(() => undefined);
   arrival ??= import('./translationEngine').then(
     (loaded) => {
       engine = loaded;
