@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { deviceTextStorage } from './src/core/storage/deviceStorage';
-import { loadBuiltinTables } from './src/i18n/builtinTableLoading';
+import { loadBuiltinTables } from './src/i18n/translationRuntime';
 import { setPublicLanguageStorage } from './src/i18n/publicSiteLanguage';
 
 // Pages and windows load their modules on first use; on a busy machine that can take longer than the

@@ -1,12 +1,13 @@
 // A fresh engine per test: the built-in tables are fetched once per page.
 async function freshEngine() {
   vi.resetModules();
-  const [{ translateText }, { loadBuiltinTables }, state] = await Promise.all([
+  const [{ translateText }, { loadBuiltinTables }, { knownTranslations }, { subscribeCatalogChanges }] = await Promise.all([
     import('./translateText'),
     import('./builtinTableLoading'),
     import('./catalogState'),
+    import('./catalogChanges'),
   ]);
-  return { translateText, loadBuiltinTables, ...state };
+  return { translateText, loadBuiltinTables, knownTranslations, subscribeCatalogChanges };
 }
 
 test('the first lookup in another language fetches the built-in tables, and their arrival redraws', async () => {

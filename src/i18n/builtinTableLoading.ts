@@ -1,10 +1,11 @@
-import { addKnownTranslations, announceTableChange, engine, type BuiltinTableSet } from './catalogState';
+import { announceTableChange } from './catalogChanges';
+import { addKnownTranslations, engine, type BuiltinTableSet } from './catalogState';
 import type { WordTable } from './wordTables';
 
 // The engine's own tables are tens of kilobytes that an English page never reads, so they are a unit
-// of their own, fetched at the first lookup in another language (or when a test asks for them). Until
-// they arrive the lookup chain runs without them, as it runs without a catalog still loading, and
-// their arrival redraws every view like a completed catalog load.
+// of their own, fetched beside the engine and installed at the first lookup in another language (or
+// when a test asks for them). Until they arrive the lookup chain runs without them, as it runs without
+// a catalog still loading, and their arrival redraws every view like a completed catalog load.
 
 let load: Promise<void> | null = null;
 

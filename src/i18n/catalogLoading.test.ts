@@ -45,10 +45,7 @@ describe('loading a language', () => {
 
   test('two calls share one load that fetches each unit once; a later call fetches nothing', async () => {
     const engine = await freshEngine(spanishUnits());
-    const first = engine.loadTranslations('es');
-    const second = engine.loadTranslations('es-MX');
-    expect(second).toBe(first);
-    await first;
+    await Promise.all([engine.loadTranslations('es'), engine.loadTranslations('es-MX')]);
     expect([...stub.current!.fetched].sort()).toEqual([...spanishWorkspaceUnits].sort());
     await engine.loadTranslations('es');
     expect(stub.current!.fetched).toHaveLength(spanishWorkspaceUnits.length);
@@ -90,9 +87,7 @@ describe('loading a language', () => {
   test('on the public host only the public-site catalog is fetched, shared with loadPublicCatalog', async () => {
     const engine = await freshEngine({ 'ru/ru.generated-public': { publicTranslations: { Download: 'Скачать' } } });
     engine.setPublicSiteHostCheck(() => true);
-    const load = engine.loadTranslations('ru');
-    expect(engine.loadPublicCatalog('ru')).toBe(load);
-    await load;
+    await Promise.all([engine.loadTranslations('ru'), engine.loadPublicCatalog('ru')]);
     expect(stub.current!.fetched).toEqual(['ru/ru.generated-public']);
     expect(engine.translateText('ru', 'Download')).toBe('Скачать');
 

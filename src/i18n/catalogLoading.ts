@@ -1,3 +1,4 @@
+import { onPublicSiteHost, type LoadTranslationsOptions } from './catalogScope';
 import {
   addKnownTranslations,
   announceLanguage,
@@ -24,31 +25,8 @@ import { defineTranslationModule, type TranslationModuleSpec } from './translati
 // rejects: a failure is a console warning, the register forgets the load, and the next call starts it
 // again. Lookups never wait for a load; they use whatever tables are present.
 
-export type CatalogScope = 'public' | 'workspace';
-
-export interface LoadTranslationsOptions {
-  readonly scope?: CatalogScope | string;
-}
-
 const workspaceLoads = new Map<TranslatedLanguage, Promise<void>>();
 const publicLoads = new Map<TranslatedLanguage, Promise<void>>();
-
-// The public website's host is a deployment setting the core knows; the start-up installs its test
-// here, since this room may not import the core's host detection.
-let publicSiteHostCheck: () => boolean = () => false;
-
-/** Installs the test "is this page on the public website's host?" used when no scope is named. */
-export function setPublicSiteHostCheck(check: () => boolean): void {
-  publicSiteHostCheck = check;
-}
-
-function onPublicSiteHost(): boolean {
-  try {
-    return publicSiteHostCheck();
-  } catch {
-    return false;
-  }
-}
 
 function translatedLanguage(language: unknown): TranslatedLanguage | null {
   const id = normalizeLanguage(language);

@@ -1,4 +1,4 @@
-import { documentLanguage, languageChangeEvent } from './documentLanguage';
+import { announceTableChange } from './catalogChanges';
 import { translatedLanguages, type LanguageId, type TranslatedLanguage } from './languages';
 import type { WordTable } from './wordTables';
 
@@ -39,7 +39,6 @@ interface EngineState {
   /** The built-in tables, once fetched. */
   builtin: BuiltinTableSet | null;
   readonly knownTranslations: Set<string>;
-  readonly listeners: Set<() => void>;
   /** Folded lookup index per language, built by the lookup chain on first need. */
   readonly caseInsensitiveIndexes: Map<TranslatedLanguage, CatalogMap>;
   /** Merged word table per language, built by the word-by-word step on first need. */
@@ -57,16 +56,12 @@ export const engine: EngineState = {
   reviewedDynamicTranslator: noReviewedTranslation,
   builtin: null,
   knownTranslations: new Set(),
-  listeners: new Set(),
   caseInsensitiveIndexes: new Map(),
   wordTables: new Map(),
 };
 
 /** Every translated text the engine holds; it only grows. English is restored from these. */
 export const knownTranslations: ReadonlySet<string> = engine.knownTranslations;
-
-/** Raised by one after every completed load; views compare `catalogSnapshot` to know when to redraw. */
-export let catalogVersion = 0;
 
 export function addKnownTranslations(values: Iterable<string>): void {
   for (const value of values) if (typeof value === 'string') engine.knownTranslations.add(value);
@@ -87,32 +82,9 @@ export function mergeCatalogs(...sources: Iterable<readonly [string, string]>[])
   return merged;
 }
 
-/** Tells every view that the engine's tables changed. */
-export function announceTableChange(): void {
-  catalogVersion += 1;
-  for (const listener of [...engine.listeners]) listener();
-}
-
 /** Tells every view that a language's tables changed. */
 export function announceLanguage(language: TranslatedLanguage): void {
   addKnownTranslations(engine.generatedCatalog.get(language)?.values() ?? []);
   engine.caseInsensitiveIndexes.delete(language);
   announceTableChange();
-}
-
-/** Calls the listener after each completed load and each document language change. */
-export function subscribeCatalogChanges(listener: () => void): () => void {
-  // One wrapper per subscription, so subscribing the same function twice needs two unsubscribes.
-  const notify = () => listener();
-  engine.listeners.add(notify);
-  if (typeof window !== 'undefined') window.addEventListener(languageChangeEvent, notify);
-  return () => {
-    engine.listeners.delete(notify);
-    if (typeof window !== 'undefined') window.removeEventListener(languageChangeEvent, notify);
-  };
-}
-
-/** "<document language>:<catalogVersion>": changes exactly when a view must translate again. */
-export function catalogSnapshot(): string {
-  return `${documentLanguage()}:${catalogVersion}`;
 }

@@ -1,6 +1,7 @@
 import { loadBuiltinTables } from './builtinTableLoading';
 import { loadTranslations } from './catalogLoading';
-import { catalogVersion, knownTranslations } from './catalogState';
+import { catalogVersion } from './catalogChanges';
+import { knownTranslations } from './catalogState';
 import { normalizeLanguage, type LanguageId } from './languages';
 import { collapseWhitespace, outerWhiteSpace } from './lookupKey';
 import { recordTextAttribute } from './recordTextMarker';

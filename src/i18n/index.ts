@@ -1,5 +1,7 @@
 // The localisation engine's public face. Catalog units are reached only through the loader, so each
-// stays its own chunk; nothing here imports them.
+// stays its own chunk; nothing here imports them. The loads, the lookup and the page translator come
+// through the runtime, which fetches the engine behind them only for a language other than English;
+// the engine's parts named here besides are for tests and tools, never for a page's start.
 export {
   autoLanguage,
   languageInfo,
@@ -23,19 +25,12 @@ export {
   type TranslationModuleEntry,
   type TranslationModuleSpec,
 } from './translationModules';
-export { catalogSnapshot, catalogVersion, knownTranslations, subscribeCatalogChanges } from './catalogState';
-export {
-  loadPublicCatalog,
-  loadTranslations,
-  publicCatalogLoaders,
-  setPublicSiteHostCheck,
-  workspaceCatalogLoaders,
-  type CatalogScope,
-  type LoadTranslationsOptions,
-} from './catalogLoading';
-export { loadBuiltinTables } from './builtinTableLoading';
+export { catalogSnapshot, catalogVersion, subscribeCatalogChanges } from './catalogChanges';
+export { knownTranslations } from './catalogState';
+export { setPublicSiteHostCheck, type CatalogScope, type LoadTranslationsOptions } from './catalogScope';
+export { publicCatalogLoaders, workspaceCatalogLoaders } from './catalogLoading';
+export { loadBuiltinTables, loadPublicCatalog, loadTranslations, observeDocumentTranslation, translateText } from './translationRuntime';
 export { collapseWhitespace } from './lookupKey';
-export { translateText } from './translateText';
 export { getWordTable, matchCaseStyle, translateWordByWord } from './wordFallback';
 export {
   defaultQualitySamples,
@@ -46,7 +41,6 @@ export {
 } from './qualityCheck';
 export {
   isInSkippedRegion,
-  observeDocumentTranslation,
   restoreAttributes,
   restoreTextNode,
   translateAttributes,

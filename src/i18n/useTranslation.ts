@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { loadTranslations } from './catalogLoading';
-import { catalogSnapshot, subscribeCatalogChanges } from './catalogState';
+import { catalogSnapshot, subscribeCatalogChanges } from './catalogChanges';
 import { normalizeLanguage, type LanguageId } from './languages';
-import { translateText } from './translateText';
+import { loadTranslations, translateText } from './translationRuntime';
 
 export interface Translation {
   readonly language: LanguageId;

@@ -17,7 +17,11 @@ vi.mock('../../i18n/catalogUnits', async (original) => ({
 }));
 
 // The first import transforms the whole start-up graph, longer than a test may take on a busy machine.
-beforeAll(() => import('./startClient'), 120_000);
+// The registry starts afresh, so the catalog stand-in replaces what the test set-up may have loaded.
+beforeAll(() => {
+  vi.resetModules();
+  return import('./startClient');
+}, 120_000);
 
 afterEach(async () => {
   await act(async () => (globalThis as { velk?: { uiRoot?: { root: { unmount(): void } } } }).velk?.uiRoot?.root.unmount());

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from './harness';
+import { ownedWorkspace } from './signinSupport';
+
+const standIn = useStandIn();
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  await ownedWorkspace(page.context().request);
+});
+
+/** A device whose stored look names the language, as a workspace in that language leaves it. */
+async function deviceInLanguage(language: string): Promise<Page> {
+  const page = await standIn.newPage();
+  await page.addInitScript((id) => {
+    const key = `accounting.workspaceUi.v1:book:default:${encodeURIComponent(location.origin)}:anonymous`;
+    localStorage.setItem(key, JSON.stringify({ language: id }));
+  }, language);
+  return page;
+}
+
+/** The file names of the scripts the page has fetched so far. */
+function fetchedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+      .filter((file) => file.endsWith('.js')),
+  );
+}
+
+const isTranslationEngine = (file: string) => file.startsWith('translationEngine-');
+
+describe('the interface language on the sign-in page', () => {
+  it('in English the page takes input without ever fetching the translation engine', async () => {
+    const page = await standIn.newPage();
+    await page.goto('/login');
+    const email = page.getByLabel('Work email');
+    await email.fill('olive@example.com');
+    await page.waitForLoadState('networkidle');
+    expect(await email.inputValue()).toBe('olive@example.com');
+    expect((await fetchedScripts(page)).filter(isTranslationEngine)).toEqual([]);
+  });
+
+  it.each([
+    { language: 'es', dir: 'ltr', password: 'Contraseña' },
+    { language: 'fa-AF', dir: 'rtl', password: 'رمز عبور' },
+  ])('in $language the page reads in the language once the engine has arrived', async ({ language, dir, password }) => {
+    const page = await deviceInLanguage(language);
+    await page.goto('/login');
+    await page.getByText(password, { exact: true }).first().waitFor();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([language, dir]);
+    expect((await fetchedScripts(page)).filter(isTranslationEngine)).toHaveLength(1);
+  });
+});

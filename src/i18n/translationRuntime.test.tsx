@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import { createCatalogUnitStub, deferred, importStubUnit, resetCatalogUnitStub, spanishUnits } from './testing/catalogUnitStub';
+
+// The engine behind the runtime arrives when the test says so (or fails to), and each fetch is counted.
+const engineFetch = { count: 0, gate: Promise.resolve() as Promise<unknown> };
+const stub = vi.hoisted(() => ({ current: null as ReturnType<typeof createCatalogUnitStub> | null }));
+
+vi.mock('./catalogUnits', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./catalogUnits')>()),
+  importCatalogUnit: (name: Parameters<typeof importStubUnit>[1]) => importStubUnit(stub.current!, name),
+}));
+
+/** A fresh runtime whose engine has not been fetched; it arrives once `gate` settles. */
+async function freshRuntime(gate: Promise<unknown> = Promise.resolve()) {
+  stub.current ??= createCatalogUnitStub();
+  resetCatalogUnitStub(stub.current, spanishUnits());
+  engineFetch.count = 0;
+  engineFetch.gate = gate;
+  vi.resetModules();
+  // Registered afresh each time: a mocked module outlives a reset of the registry.
+  vi.doMock('./translationEngine', async (importOriginal) => {
+    engineFetch.count += 1;
+    await engineFetch.gate;
+    return importOriginal();
+  });
+  return import('./index');
+}
+
+/** Lets pending loads settle and the requested animation frame run. */
+async function settle() {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+}
+
+function mount(html: string): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  document.body.append(root);
+  return root;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+  document.documentElement.removeAttribute('lang');
+});
+
+test('an English page never fetches the engine, whatever it asks for', async () => {
+  const runtime = await freshRuntime();
+  function Label() {
+    const { t } = runtime.useTranslation();
+    return <p>{t('Save changes')}</p>;
+  }
+  render(<Label />);
+  const root = mount('<p title="Cash book">Save changes</p>');
+  const stop = runtime.observeDocumentTranslation(root, 'en');
+  expect(runtime.translateText('en-GB', 'Cash book')).toBe('Cash book');
+  await Promise.all([runtime.loadTranslations('en'), runtime.loadPublicCatalog('en-US'), runtime.loadTranslations('de', { scope: 'public' })]);
+  await settle();
+  stop();
+  expect(screen.getAllByText('Save changes')).toHaveLength(2);
+  expect(root.innerHTML).toBe('<p title="Cash book">Save changes</p>');
+  expect(engineFetch.count).toBe(0);
+  expect(stub.current!.fetched).toEqual([]);
+});
+
+test('a page switched to another language before the engine arrived is translated once it has', async () => {
+  const arrival = deferred<void>();
+  const runtime = await freshRuntime(arrival.promise);
+  const root = mount('<p>Save changes</p><input placeholder="Cash book">');
+  const stop = runtime.observeDocumentTranslation(root, 'es');
+  expect(runtime.translateText('es', 'Save changes')).toBe('Save changes');
+  await settle();
+  expect(root.textContent).toBe('Save changes');
+
+  arrival.resolve();
+  await runtime.loadTranslations('es');
+  await settle();
+  expect(root.textContent).toBe('Guardar cambios');
+  expect(root.querySelector('input')!.placeholder).toBe('Libro de caja');
+  expect(engineFetch.count).toBe(1);
+  stop();
+});
+
+test('a view in another language shows English until the engine and catalogs arrive, then redraws', async () => {
+  const arrival = deferred<void>();
+  const runtime = await freshRuntime(arrival.promise);
+  function Label() {
+    const { language, t } = runtime.useTranslation();
+    return <p>{`${language}: ${t('Save changes')}`}</p>;
+  }
+  render(<Label />);
+  act(() => {
+    runtime.applyDocumentLanguage('es');
+    runtime.announceLanguageChange('es');
+  });
+  expect(screen.getByText('es: Save changes')).toBeInTheDocument();
+
+  await act(async () => {
+    arrival.resolve();
+    await runtime.loadTranslations('es');
+  });
+  expect(screen.getByText('es: Guardar cambios')).toBeInTheDocument();
+});
+
+test('a page switched back to English before the engine arrived stays as written', async () => {
+  const arrival = deferred<void>();
+  const runtime = await freshRuntime(arrival.promise);
+  const root = mount('<p>Save changes</p>');
+  runtime.observeDocumentTranslation(root, 'es')();
+  const stop = runtime.observeDocumentTranslation(root, 'en');
+
+  arrival.resolve();
+  await runtime.loadTranslations('es');
+  root.querySelector('p')!.append(' and Cash book');
+  await settle();
+  expect(root.textContent).toBe('Save changes and Cash book');
+  stop();
+});
+
+test('an engine that cannot be fetched leaves the page in English and is fetched again by the next load', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const failure = new Error('Failed to fetch dynamically imported module');
+  const refused = Promise.reject(failure);
+  refused.catch(() => {});
+  const runtime = await freshRuntime(refused);
+  await expect(runtime.loadTranslations('es')).resolves.toBeUndefined();
+  expect(warn).toHaveBeenCalledWith('[i18n] failed to load the translation engine', expect.anything());
+  expect(runtime.translateText('es', 'Save changes')).toBe('Save changes');
+
+  engineFetch.gate = Promise.resolve();
+  await runtime.loadTranslations('es');
+  expect(runtime.translateText('es', 'Save changes')).toBe('Guardar cambios');
+  expect(engineFetch.count).toBeGreaterThan(1);
+});
