@@ -29,6 +29,9 @@ async function signedIn(viewport = { width: 1440, height: 900 }): Promise<Page> 
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await page.getByRole('banner').filter({ has: page.getByRole('button', { name: 'Search workspaces' }) }).waitFor();
+  // The frame is built again once it knows the book; a key pressed before that opens a surface the
+  // rebuilt frame no longer shows.
+  await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
   return page;
 }
 

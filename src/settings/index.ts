@@ -26,6 +26,7 @@ export {
   type SettingsPlatform,
   type SettingsScope,
 } from './settingsDestinations';
+export { canonicalSettingsPath, settingsPageAliases } from './settingsPageAliases';
 export {
   applyStoredTheme,
   applyThemePalette,

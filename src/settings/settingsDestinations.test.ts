@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { findSettingsDestination, settingsDestinationGroups, settingsDestinations } from './settingsDestinations';
+import { canonicalSettingsPath, settingsPageAliases } from './settingsPageAliases';
 
 describe('findSettingsDestination', () => {
   test.each<[string, string | null]>([
@@ -24,5 +25,29 @@ describe('findSettingsDestination', () => {
     expect(settingsDestinationGroups.map((group) => group.items.length)).toEqual([11, 14, 8, 8, 15, 13]);
     const paths = settingsDestinations.flatMap((destination) => [destination.to, ...destination.aliases]);
     expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('canonicalSettingsPath', () => {
+  test.each([
+    ['/settings/account', '/settings/my-account/security'],
+    ['/settings/books/7/opening', '/settings/company/books/7/opening'],
+    ['/settings/print-designer', '/settings/company/document-layouts'],
+    ['/settings/company/regional', '/settings/company/regional'],
+    ['/settings/accounts', '/settings/accounts'],
+    ['/settings/nowhere', '/settings/nowhere'],
+  ])('%s is kept as %s', (path, canonical) => {
+    expect(canonicalSettingsPath(path)).toBe(canonical);
+  });
+
+  test('every older path leads where the catalogue of pages leads it, below it as well', () => {
+    expect(Object.keys(settingsPageAliases).filter((to) => !settingsDestinations.some((destination) => destination.to === to))).toEqual([]);
+    const throughCatalogue = (path: string) => {
+      const destination = findSettingsDestination(path);
+      const alias = destination?.aliases.find((candidate) => path === candidate || path.startsWith(`${candidate}/`));
+      return destination && alias ? destination.to + path.slice(alias.length) : path;
+    };
+    const paths = settingsDestinations.flatMap((destination) => [destination.to, ...destination.aliases]).flatMap((path) => [path, `${path}/7`]);
+    expect(paths.filter((path) => canonicalSettingsPath(path) !== throughCatalogue(path))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { PrivilegeKey } from '../contracts/privileges';
+import { settingsPageAliases } from './settingsPageAliases';
 
 export type SettingsScope = 'personal' | 'device' | 'company' | 'organization';
 export type SettingsPlatform = 'web' | 'desktop' | 'android';
@@ -8,7 +9,7 @@ export interface SettingsDestination {
   readonly to: string;
   /** Counts as current only on its exact path. */
   readonly end?: boolean;
-  /** Older paths of the same page; paths below an alias belong to the page as well. */
+  /** Older paths of the same page (`settingsPageAliases`); paths below an alias belong to the page as well. */
   readonly aliases: readonly string[];
   readonly label: string;
   readonly description: string;
@@ -37,92 +38,92 @@ export interface SettingsDestinationGroup {
   readonly items: readonly SettingsDestination[];
 }
 
-const destinationsByGroup: Readonly<Record<string, readonly SettingsDestination[]>> = {
+const destinationsByGroup: Readonly<Record<string, ReadonlyArray<Omit<SettingsDestination, 'aliases'>>>> = {
   personal: [
-    { to: '/settings', end: true, aliases: [], label: 'Overview', description: 'Settings organized by scope and responsibility', icon: 'LayoutGrid', scope: 'personal' },
-    { to: '/settings/my-account', end: true, aliases: [], label: 'My account', description: 'Manage your identity, recovery, preferences, notifications, and appearance', icon: 'UserRoundCog', scope: 'personal' },
-    { to: '/settings/my-account/profile', aliases: [], label: 'Profile', description: 'Your name and account identity', icon: 'UserRound', scope: 'personal' },
-    { to: '/settings/my-account/security', aliases: ['/settings/account'], label: 'Sign-in & security', description: 'Password, MFA, passkeys, sessions, and sign-in activity', icon: 'Contact', scope: 'personal' },
-    { to: '/settings/my-account/email-recovery', aliases: ['/settings/email-recovery'], label: 'Email & recovery', description: 'Verified account addresses and password recovery', icon: 'MailCheck', scope: 'personal' },
-    { to: '/settings/my-account/notifications', aliases: ['/settings/my-account/email-notifications', '/settings/notifications/email'], label: 'Notifications', description: 'Personal email notification preferences', icon: 'BellRing', scope: 'personal' },
-    { to: '/settings/my-account/appearance', aliases: ['/settings/ui-template'], label: 'Appearance & accessibility', description: 'Velk Vevera display mode, density, tables, contrast, and reduced motion', icon: 'Paintbrush', scope: 'personal', searchKeywords: ['dark mode', 'light mode', 'system theme'] },
-    { to: '/settings/my-account/preferences', aliases: ['/settings/preferences'], label: 'My preferences', description: 'Lists, feedback, dashboard, and personal shortcuts', icon: 'SlidersHorizontal', scope: 'personal' },
-    { to: '/settings/my-account/devices', aliases: [], label: 'My devices', description: 'Recognized devices, trusted status, and revocation', icon: 'Smartphone', scope: 'personal' },
-    { to: '/settings/my-account/desktop', aliases: [], label: 'Desktop preferences', description: 'Window behavior, startup, and device-local lock', icon: 'Monitor', scope: 'device', platforms: ['desktop'], requiredCapabilities: ['desktopShell'] },
-    { to: '/settings/my-account/android', aliases: ['/settings/android'], label: 'Android preferences', description: 'App lock, native notifications, widgets, downloads, and updates', icon: 'Smartphone', scope: 'device', platforms: ['android'], requiredCapabilities: ['native'] },
+    { to: '/settings', end: true, label: 'Overview', description: 'Settings organized by scope and responsibility', icon: 'LayoutGrid', scope: 'personal' },
+    { to: '/settings/my-account', end: true, label: 'My account', description: 'Manage your identity, recovery, preferences, notifications, and appearance', icon: 'UserRoundCog', scope: 'personal' },
+    { to: '/settings/my-account/profile', label: 'Profile', description: 'Your name and account identity', icon: 'UserRound', scope: 'personal' },
+    { to: '/settings/my-account/security', label: 'Sign-in & security', description: 'Password, MFA, passkeys, sessions, and sign-in activity', icon: 'Contact', scope: 'personal' },
+    { to: '/settings/my-account/email-recovery', label: 'Email & recovery', description: 'Verified account addresses and password recovery', icon: 'MailCheck', scope: 'personal' },
+    { to: '/settings/my-account/notifications', label: 'Notifications', description: 'Personal email notification preferences', icon: 'BellRing', scope: 'personal' },
+    { to: '/settings/my-account/appearance', label: 'Appearance & accessibility', description: 'Velk Vevera display mode, density, tables, contrast, and reduced motion', icon: 'Paintbrush', scope: 'personal', searchKeywords: ['dark mode', 'light mode', 'system theme'] },
+    { to: '/settings/my-account/preferences', label: 'My preferences', description: 'Lists, feedback, dashboard, and personal shortcuts', icon: 'SlidersHorizontal', scope: 'personal' },
+    { to: '/settings/my-account/devices', label: 'My devices', description: 'Recognized devices, trusted status, and revocation', icon: 'Smartphone', scope: 'personal' },
+    { to: '/settings/my-account/desktop', label: 'Desktop preferences', description: 'Window behavior, startup, and device-local lock', icon: 'Monitor', scope: 'device', platforms: ['desktop'], requiredCapabilities: ['desktopShell'] },
+    { to: '/settings/my-account/android', label: 'Android preferences', description: 'App lock, native notifications, widgets, downloads, and updates', icon: 'Smartphone', scope: 'device', platforms: ['android'], requiredCapabilities: ['native'] },
   ],
   company: [
-    { to: '/settings/company', end: true, aliases: [], label: 'Company & accounting', description: 'Company identity, books, accounting rules, and document controls', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/appearance', aliases: [], label: 'Company appearance defaults', description: 'Publish company defaults and manage appearance locks', icon: 'Paintbrush', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/profile', aliases: [], label: 'Company profile', description: 'Legal identity, contact details, industry, and branding', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/regional', aliases: ['/settings/regional'], label: 'Regional & localization', description: 'Timezone, language, calendar, dates, numbers, and paper', icon: 'Languages', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/books', aliases: ['/settings/books'], label: 'Accounting books', description: 'Create, switch, initialize, close, and reopen independent books', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/accounting-policy', aliases: ['/settings/accounting-policy'], label: 'Accounting policies', description: 'Basis, posting safety, period close, journals, FX, and rounding', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/gl-defaults', aliases: ['/settings/gl-defaults'], label: 'Chart of accounts & GL defaults', description: 'Default accounts for cash, receivables, payables, tax, and posting', icon: 'BookMarked', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/currencies', aliases: ['/settings/currencies'], label: 'Currencies & exchange rates', description: 'Functional currency, document defaults, and exchange rates', icon: 'Coins', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/fiscal-calendar', aliases: [], label: 'Fiscal calendar', description: 'Company fiscal year defaults and accounting periods', icon: 'CalendarDays', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/tax', aliases: ['/settings/tax-policy'], label: 'Tax & compliance', description: 'Stored company tax and compliance policy controls', icon: 'Percent', scope: 'company', privilege: 'settings.manage', requiredModules: ['tax'] },
-    { to: '/settings/company/zakat', aliases: [], label: 'Zakāt', description: 'Company Zakāt tracking and calculation review', icon: 'HandCoins', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/numbering', aliases: [], label: 'Document numbering', description: 'Prefixes and sequences for supported document types', icon: 'ListOrdered', scope: 'company', privilege: 'settings.manage', searchKeywords: ['invoice numbering', 'receipt numbering', 'document sequence'] },
-    { to: '/settings/company/document-controls', aliases: ['/settings/document-policies'], label: 'Document controls', description: 'Editing, deletion, voiding, and posted-document protections', icon: 'FileLock2', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/document-layouts', aliases: ['/settings/document-layouts', '/settings/print-designer'], label: 'Print & document layouts', description: 'Company document templates, print design, and layout preview', icon: 'LayoutTemplate', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company', end: true, label: 'Company & accounting', description: 'Company identity, books, accounting rules, and document controls', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/appearance', label: 'Company appearance defaults', description: 'Publish company defaults and manage appearance locks', icon: 'Paintbrush', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/profile', label: 'Company profile', description: 'Legal identity, contact details, industry, and branding', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/regional', label: 'Regional & localization', description: 'Timezone, language, calendar, dates, numbers, and paper', icon: 'Languages', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/books', label: 'Accounting books', description: 'Create, switch, initialize, close, and reopen independent books', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/accounting-policy', label: 'Accounting policies', description: 'Basis, posting safety, period close, journals, FX, and rounding', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/gl-defaults', label: 'Chart of accounts & GL defaults', description: 'Default accounts for cash, receivables, payables, tax, and posting', icon: 'BookMarked', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/currencies', label: 'Currencies & exchange rates', description: 'Functional currency, document defaults, and exchange rates', icon: 'Coins', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/fiscal-calendar', label: 'Fiscal calendar', description: 'Company fiscal year defaults and accounting periods', icon: 'CalendarDays', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/tax', label: 'Tax & compliance', description: 'Stored company tax and compliance policy controls', icon: 'Percent', scope: 'company', privilege: 'settings.manage', requiredModules: ['tax'] },
+    { to: '/settings/company/zakat', label: 'Zakāt', description: 'Company Zakāt tracking and calculation review', icon: 'HandCoins', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/numbering', label: 'Document numbering', description: 'Prefixes and sequences for supported document types', icon: 'ListOrdered', scope: 'company', privilege: 'settings.manage', searchKeywords: ['invoice numbering', 'receipt numbering', 'document sequence'] },
+    { to: '/settings/company/document-controls', label: 'Document controls', description: 'Editing, deletion, voiding, and posted-document protections', icon: 'FileLock2', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/company/document-layouts', label: 'Print & document layouts', description: 'Company document templates, print design, and layout preview', icon: 'LayoutTemplate', scope: 'company', privilege: 'settings.manage' },
   ],
   operations: [
-    { to: '/settings/operations-policy', end: true, aliases: [], label: 'Business operations', description: 'Company policies for daily business activity', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/operations-policy/sales', aliases: ['/settings/sales-policy'], label: 'Sales & receivables', description: 'Stored sales terms, credit, reminder, and delivery policy controls', icon: 'Receipt', scope: 'company', privilege: 'settings.manage', requiredModules: ['ar'] },
-    { to: '/settings/operations-policy/purchases', aliases: ['/settings/purchase-policy'], label: 'Purchases & payables', description: 'Supplier terms, duplicate bills, matching, tolerances, and approvals', icon: 'Store', scope: 'company', privilege: 'settings.manage', requiredModules: ['purchasing'] },
-    { to: '/settings/operations-policy/banking', aliases: ['/settings/banking-policy'], label: 'Banking & reconciliation', description: 'Stored matching, tolerance, feed, and reconciliation policy controls', icon: 'Landmark', scope: 'company', privilege: 'settings.manage', requiredModules: ['banking'] },
-    { to: '/settings/operations-policy/inventory', aliases: ['/settings/inventory-policy'], label: 'Inventory & warehouses', description: 'Stored costing, stock, reorder, count, and close policy controls', icon: 'Package', scope: 'company', privilege: 'settings.manage', requiredModules: ['inventory'] },
-    { to: '/settings/operations-policy/assets', aliases: ['/settings/asset-policy'], label: 'Fixed assets', description: 'Stored capitalization, depreciation, and disposal policy controls', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage', requiredModules: ['fixedAssets'] },
-    { to: '/settings/operations-policy/expenses', aliases: ['/settings/expense-policy'], label: 'Employee expenses', description: 'Mileage, per diem, receipt rules, auto-approval, and posting defaults', icon: 'ReceiptText', scope: 'company', privilege: 'settings.manage', requiredModules: ['ap'] },
-    { to: '/settings/operations-policy/payroll', aliases: [], label: 'Payroll & attendance', description: 'Accrual schedule, automatic posting, and attendance calculations', icon: 'Users', scope: 'company', privilege: 'settings.manage', searchKeywords: ['salary accrual', 'payroll schedule', 'attendance deductions', 'overtime'] },
+    { to: '/settings/operations-policy', end: true, label: 'Business operations', description: 'Company policies for daily business activity', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/operations-policy/sales', label: 'Sales & receivables', description: 'Stored sales terms, credit, reminder, and delivery policy controls', icon: 'Receipt', scope: 'company', privilege: 'settings.manage', requiredModules: ['ar'] },
+    { to: '/settings/operations-policy/purchases', label: 'Purchases & payables', description: 'Supplier terms, duplicate bills, matching, tolerances, and approvals', icon: 'Store', scope: 'company', privilege: 'settings.manage', requiredModules: ['purchasing'] },
+    { to: '/settings/operations-policy/banking', label: 'Banking & reconciliation', description: 'Stored matching, tolerance, feed, and reconciliation policy controls', icon: 'Landmark', scope: 'company', privilege: 'settings.manage', requiredModules: ['banking'] },
+    { to: '/settings/operations-policy/inventory', label: 'Inventory & warehouses', description: 'Stored costing, stock, reorder, count, and close policy controls', icon: 'Package', scope: 'company', privilege: 'settings.manage', requiredModules: ['inventory'] },
+    { to: '/settings/operations-policy/assets', label: 'Fixed assets', description: 'Stored capitalization, depreciation, and disposal policy controls', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage', requiredModules: ['fixedAssets'] },
+    { to: '/settings/operations-policy/expenses', label: 'Employee expenses', description: 'Mileage, per diem, receipt rules, auto-approval, and posting defaults', icon: 'ReceiptText', scope: 'company', privilege: 'settings.manage', requiredModules: ['ap'] },
+    { to: '/settings/operations-policy/payroll', label: 'Payroll & attendance', description: 'Accrual schedule, automatic posting, and attendance calculations', icon: 'Users', scope: 'company', privilege: 'settings.manage', searchKeywords: ['salary accrual', 'payroll schedule', 'attendance deductions', 'overtime'] },
   ],
   workflows: [
-    { to: '/settings/workflows', end: true, aliases: [], label: 'Workflows & communication', description: 'Company approval, notification, and messaging policies', icon: 'Workflow', scope: 'company', anyOf: ['settings.manage', 'audit.read'] },
-    { to: '/settings/workflows/email', aliases: ['/settings/company/email', '/settings/company-email', '/settings/email-delivery'], label: 'Email connections', description: 'Approved company senders, sending permissions, SMTP, OAuth, and delivery', icon: 'Mail', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/workflows/approvals', aliases: ['/settings/workflow-policy'], label: 'Approval policies', description: 'Stored approval mode, threshold, escalation, and delegation controls', icon: 'BadgeCheck', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/workflows/notifications', aliases: ['/settings/notification-policy'], label: 'Notification rules', description: 'Stored company event, recipient, channel, and digest preferences', icon: 'BellRing', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/workflows/whatsapp', aliases: ['/settings/whatsapp-automation'], label: 'WhatsApp integration', description: 'Connection, templates, reminder policies, and permissions', icon: 'MessageCircle', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/approvals', aliases: [], label: 'Approval inbox', description: 'Review pending, approved, and rejected sensitive actions', icon: 'ListChecks', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
-    { to: '/settings/administration/email', aliases: [], label: 'Email administration', description: 'Provider status, queue, delivery log, and test email', icon: 'MailCheck', scope: 'organization', privilege: 'audit.read', contextualOnly: true },
-    { to: '/settings/ai-agent', aliases: [], label: 'AI agent tasks', description: 'Stored AI task definitions; execution is not scheduled yet', icon: 'Bot', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
+    { to: '/settings/workflows', end: true, label: 'Workflows & communication', description: 'Company approval, notification, and messaging policies', icon: 'Workflow', scope: 'company', anyOf: ['settings.manage', 'audit.read'] },
+    { to: '/settings/workflows/email', label: 'Email connections', description: 'Approved company senders, sending permissions, SMTP, OAuth, and delivery', icon: 'Mail', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/workflows/approvals', label: 'Approval policies', description: 'Stored approval mode, threshold, escalation, and delegation controls', icon: 'BadgeCheck', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/workflows/notifications', label: 'Notification rules', description: 'Stored company event, recipient, channel, and digest preferences', icon: 'BellRing', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/workflows/whatsapp', label: 'WhatsApp integration', description: 'Connection, templates, reminder policies, and permissions', icon: 'MessageCircle', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/approvals', label: 'Approval inbox', description: 'Review pending, approved, and rejected sensitive actions', icon: 'ListChecks', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
+    { to: '/settings/administration/email', label: 'Email administration', description: 'Provider status, queue, delivery log, and test email', icon: 'MailCheck', scope: 'organization', privilege: 'audit.read', contextualOnly: true },
+    { to: '/settings/ai-agent', label: 'AI agent tasks', description: 'Stored AI task definitions; execution is not scheduled yet', icon: 'Bot', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
   ],
   administration: [
-    { to: '/settings/administration', end: true, aliases: [], label: 'Security & administration', description: 'Manage users, identity, audit, governance, and recovery', icon: 'ShieldCheck', scope: 'organization', anyOf: ['settings.manage', 'audit.read', 'backup.manage', 'users.manage', 'pbc.manage', 'pbc.respond', 'reports.view'] },
-    { to: '/settings/administration/users', aliases: ['/settings/users'], label: 'Users & roles', description: 'Team access, roles, privileges, and account lifecycle', icon: 'Users', scope: 'organization', privilege: 'users.manage' },
-    { to: '/settings/administration/auth', aliases: ['/settings/security-policy'], label: 'Authentication policies', description: 'MFA requirements, sessions, password policy, SSO, and device trust', icon: 'Fingerprint', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/administration/sessions', aliases: ['/settings/security-center'], label: 'Sessions & devices', description: 'Organization sessions, device posture, and security shortcuts', icon: 'ShieldCheck', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/administration/audit', aliases: ['/settings/audit'], label: 'Audit & activity', description: 'Search and export tamper-evident system and business activity', icon: 'FileSearch', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/administration/compliance-controls', aliases: ['/settings/compliance-controls'], label: 'Compliance controls', description: 'Control library, test cycles, evidence, and attestation', icon: 'ClipboardCheck', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/administration/transaction-controls', aliases: ['/settings/transaction-controls'], label: 'Transaction controls', description: 'Review unusual and out-of-policy transactions', icon: 'ShieldAlert', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/administration/data-governance', aliases: ['/settings/data-governance'], label: 'Data governance', description: 'Stored retention, backup policy, and restore-test preferences', icon: 'FileLock', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/administration/backup', aliases: ['/settings/backup'], label: 'Backup & recovery', description: 'Encrypted backups, verification, restore, and recovery', icon: 'DatabaseBackup', scope: 'organization', privilege: 'backup.manage' },
-    { to: '/settings/administration/ai-governance', aliases: ['/settings/ai-governance'], label: 'AI governance', description: 'Enable or urgently disable company AI activity', icon: 'ShieldCheck', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/administration/security-dashboard', aliases: ['/settings/security-dashboard'], label: 'Security dashboard', description: 'MFA coverage, stale accounts, failed sign-ins, and permission drift', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/data-keeper', aliases: [], label: 'Data recovery', description: 'Restore points, recycle bin, rollback, and audit anchors', icon: 'HardDrive', scope: 'organization', privilege: 'backup.manage', contextualOnly: true },
-    { to: '/settings/auditor-workspace', aliases: [], label: 'Auditor workspace', description: 'Evidence requests and a verified journal-entry export', icon: 'FileSearch', scope: 'organization', anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'], contextualOnly: true },
-    { to: '/settings/xbrl-filing', aliases: [], label: 'Statutory & XBRL filing', description: 'Taxonomy mapping and statutory filing export', icon: 'FileSpreadsheet', scope: 'organization', privilege: 'reports.view', contextualOnly: true },
-    { to: '/settings/backups', aliases: [], label: 'Recovery guide', description: 'Backup routines, restore order, and recovery playbook', icon: 'HardDrive', scope: 'organization', privilege: 'settings.manage', contextualOnly: true },
+    { to: '/settings/administration', end: true, label: 'Security & administration', description: 'Manage users, identity, audit, governance, and recovery', icon: 'ShieldCheck', scope: 'organization', anyOf: ['settings.manage', 'audit.read', 'backup.manage', 'users.manage', 'pbc.manage', 'pbc.respond', 'reports.view'] },
+    { to: '/settings/administration/users', label: 'Users & roles', description: 'Team access, roles, privileges, and account lifecycle', icon: 'Users', scope: 'organization', privilege: 'users.manage' },
+    { to: '/settings/administration/auth', label: 'Authentication policies', description: 'MFA requirements, sessions, password policy, SSO, and device trust', icon: 'Fingerprint', scope: 'organization', privilege: 'settings.manage' },
+    { to: '/settings/administration/sessions', label: 'Sessions & devices', description: 'Organization sessions, device posture, and security shortcuts', icon: 'ShieldCheck', scope: 'organization', privilege: 'settings.manage' },
+    { to: '/settings/administration/audit', label: 'Audit & activity', description: 'Search and export tamper-evident system and business activity', icon: 'FileSearch', scope: 'organization', privilege: 'audit.read' },
+    { to: '/settings/administration/compliance-controls', label: 'Compliance controls', description: 'Control library, test cycles, evidence, and attestation', icon: 'ClipboardCheck', scope: 'organization', privilege: 'audit.read' },
+    { to: '/settings/administration/transaction-controls', label: 'Transaction controls', description: 'Review unusual and out-of-policy transactions', icon: 'ShieldAlert', scope: 'organization', privilege: 'audit.read' },
+    { to: '/settings/administration/data-governance', label: 'Data governance', description: 'Stored retention, backup policy, and restore-test preferences', icon: 'FileLock', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/administration/backup', label: 'Backup & recovery', description: 'Encrypted backups, verification, restore, and recovery', icon: 'DatabaseBackup', scope: 'organization', privilege: 'backup.manage' },
+    { to: '/settings/administration/ai-governance', label: 'AI governance', description: 'Enable or urgently disable company AI activity', icon: 'ShieldCheck', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/administration/security-dashboard', label: 'Security dashboard', description: 'MFA coverage, stale accounts, failed sign-ins, and permission drift', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
+    { to: '/settings/data-keeper', label: 'Data recovery', description: 'Restore points, recycle bin, rollback, and audit anchors', icon: 'HardDrive', scope: 'organization', privilege: 'backup.manage', contextualOnly: true },
+    { to: '/settings/auditor-workspace', label: 'Auditor workspace', description: 'Evidence requests and a verified journal-entry export', icon: 'FileSearch', scope: 'organization', anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'], contextualOnly: true },
+    { to: '/settings/xbrl-filing', label: 'Statutory & XBRL filing', description: 'Taxonomy mapping and statutory filing export', icon: 'FileSpreadsheet', scope: 'organization', privilege: 'reports.view', contextualOnly: true },
+    { to: '/settings/backups', label: 'Recovery guide', description: 'Backup routines, restore order, and recovery playbook', icon: 'HardDrive', scope: 'organization', privilege: 'settings.manage', contextualOnly: true },
   ],
   system: [
-    { to: '/settings/system', end: true, aliases: [], label: 'System & integrations', description: 'Technical integrations and application operations', icon: 'Database', scope: 'organization' },
-    { to: '/settings/system/api-webhooks', aliases: ['/settings/integrations-policy'], label: 'API credentials', description: 'Application permissions, credential expiration, rotation, and revocation', icon: 'Plug', scope: 'company', anyOf: ['settings.manage', 'system.configure'] },
-    { to: '/settings/system/developer-applications', aliases: [], label: 'Developer applications', description: 'Application permissions, shared request limits and request history', icon: 'Blocks', scope: 'company', privilege: 'system.configure' },
-    { to: '/settings/system/webhooks', aliases: [], label: 'Webhooks', description: 'Signed event delivery, receiver tests, activation and delivery history', icon: 'Plug', scope: 'company', privilege: 'system.configure' },
-    { to: '/settings/system/connected-websites', aliases: [], label: 'Connected websites', description: 'Register company websites, verify domains, activate, and disconnect', icon: 'Globe', scope: 'company', privilege: 'system.configure' },
-    { to: '/settings/system/external-services', aliases: [], label: 'External services', description: 'Connected email, messaging, AI, and bank feed services', icon: 'Plug', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/system/ai-provider', aliases: [], label: 'AI provider configuration', description: 'Provider, model, endpoint, and credentials', icon: 'Bot', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/system/network', aliases: ['/settings/lan'], label: 'Network & LAN', description: 'Server address, hosting mode, and connection diagnostics', icon: 'Network', scope: 'device', privilege: 'settings.manage', platforms: ['desktop'], requiredCapabilities: ['desktopShell', 'localDatabase'] },
-    { to: '/settings/system/performance', aliases: ['/settings/performance'], label: 'Performance', description: 'Runtime diagnostics and device-local rendering options', icon: 'Gauge', scope: 'device', privilege: 'settings.manage', platforms: ['web', 'desktop'] },
-    { to: '/settings/system/updates', aliases: ['/settings/updates'], label: 'Software updates', description: 'Current runtime and supported update flow', icon: 'RotateCcw', scope: 'device' },
-    { to: '/settings/system/health', aliases: ['/settings/system-health'], label: 'System health', description: 'Database readiness, integrity, service status, and diagnostics', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/system/maintenance', aliases: ['/settings/operations'], label: 'Advanced maintenance', description: 'Background jobs, active sessions, and network diagnostics', icon: 'Wrench', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/translation-qa', aliases: [], label: 'Translation review', description: 'RTL behavior, locale formatting, and translation coverage', icon: 'Languages', scope: 'organization', privilege: 'settings.manage', platforms: ['web', 'desktop'], contextualOnly: true },
+    { to: '/settings/system', end: true, label: 'System & integrations', description: 'Technical integrations and application operations', icon: 'Database', scope: 'organization' },
+    { to: '/settings/system/api-webhooks', label: 'API credentials', description: 'Application permissions, credential expiration, rotation, and revocation', icon: 'Plug', scope: 'company', anyOf: ['settings.manage', 'system.configure'] },
+    { to: '/settings/system/developer-applications', label: 'Developer applications', description: 'Application permissions, shared request limits and request history', icon: 'Blocks', scope: 'company', privilege: 'system.configure' },
+    { to: '/settings/system/webhooks', label: 'Webhooks', description: 'Signed event delivery, receiver tests, activation and delivery history', icon: 'Plug', scope: 'company', privilege: 'system.configure' },
+    { to: '/settings/system/connected-websites', label: 'Connected websites', description: 'Register company websites, verify domains, activate, and disconnect', icon: 'Globe', scope: 'company', privilege: 'system.configure' },
+    { to: '/settings/system/external-services', label: 'External services', description: 'Connected email, messaging, AI, and bank feed services', icon: 'Plug', scope: 'organization', privilege: 'settings.manage' },
+    { to: '/settings/system/ai-provider', label: 'AI provider configuration', description: 'Provider, model, endpoint, and credentials', icon: 'Bot', scope: 'company', privilege: 'settings.manage' },
+    { to: '/settings/system/network', label: 'Network & LAN', description: 'Server address, hosting mode, and connection diagnostics', icon: 'Network', scope: 'device', privilege: 'settings.manage', platforms: ['desktop'], requiredCapabilities: ['desktopShell', 'localDatabase'] },
+    { to: '/settings/system/performance', label: 'Performance', description: 'Runtime diagnostics and device-local rendering options', icon: 'Gauge', scope: 'device', privilege: 'settings.manage', platforms: ['web', 'desktop'] },
+    { to: '/settings/system/updates', label: 'Software updates', description: 'Current runtime and supported update flow', icon: 'RotateCcw', scope: 'device' },
+    { to: '/settings/system/health', label: 'System health', description: 'Database readiness, integrity, service status, and diagnostics', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
+    { to: '/settings/system/maintenance', label: 'Advanced maintenance', description: 'Background jobs, active sessions, and network diagnostics', icon: 'Wrench', scope: 'organization', privilege: 'settings.manage' },
+    { to: '/settings/translation-qa', label: 'Translation review', description: 'RTL behavior, locale formatting, and translation coverage', icon: 'Languages', scope: 'organization', privilege: 'settings.manage', platforms: ['web', 'desktop'], contextualOnly: true },
   ],
 };
 
 function group(id: string, label: string, description: string, icon: string, hub: string): SettingsDestinationGroup {
-  return Object.freeze({ id, label, description, icon, hub, items: Object.freeze(destinationsByGroup[id].map((item) => Object.freeze(item))) });
+  return Object.freeze({ id, label, description, icon, hub, items: Object.freeze(destinationsByGroup[id].map((item) => Object.freeze({ ...item, aliases: settingsPageAliases[item.to] ?? [] }))) });
 }
 
 /** The destination groups of the settings, in the order the settings show them. */

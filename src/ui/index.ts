@@ -138,7 +138,6 @@ export { toSpreadsheetCell, spreadsheetTextLimit, type SpreadsheetCell, type Spr
 export { checkSpreadsheetLimits, spreadsheetColumnLimit, spreadsheetRowLimit, writeSpreadsheetBuffer, writeSpreadsheetFile, type SpreadsheetFileRequest, type SpreadsheetRow } from './table/export/writeSpreadsheetFile';
 export { downloadFile } from './table/export/downloadFile';
 export { downloadCsv, type DownloadCsvColumn } from './table/export/downloadCsv';
-export { clearPrintViewContent } from './table/export/printView';
 export {
   currentRoutePath,
   currentRoutePrintType,
@@ -148,7 +147,7 @@ export {
   tableKeyForPath,
   type RoutePrintTypes,
 } from './print/routePrintTypes';
-export { PrintHostContext, browserPrintHost, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
+export { PrintHostContext, browserPrintHost, clearPrintViewContent, usePrintHost, type PrintHost, type PrintLayoutDrawing, type PrintPageOptions, type PrintResult } from './print/printHost';
 export { ShellDropdownMenu, type ShellDropdownMenuProps } from './menu/ShellDropdownMenu';
 export { MenuLinkClickContext, type MenuLinkClick } from './menu/menuLinkClickContext';
 export { isEnabledMenuRow, menuMoveForKey, menuRowAfterMove, type MenuMove } from './menu/menuFocus';

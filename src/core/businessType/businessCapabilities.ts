@@ -32,17 +32,3 @@ export function isCapabilityUsable(businessType: unknown, capability: string): b
   const implementation = capabilityImplementation(businessType, capability);
   return implementation === 'available' || implementation === 'partial';
 }
-
-export interface CapabilityListing {
-  key: string;
-  label: string;
-}
-
-export function groupCapabilitiesByImplementation(businessType: unknown): Record<CapabilityImplementation, CapabilityListing[]> {
-  const groups: Record<CapabilityImplementation, CapabilityListing[]> = { available: [], partial: [], planned: [] };
-  for (const key of resolveBusinessCapabilities(businessType)) {
-    const implementation = capabilityImplementation(businessType, key);
-    if (implementation) groups[implementation].push({ key, label: capabilities[key].label });
-  }
-  return groups;
-}

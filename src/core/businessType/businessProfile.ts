@@ -17,30 +17,10 @@ export function businessTypeOf(value: unknown): BusinessType {
   return types[normalizeBusinessType(value)];
 }
 
-export function businessTypeLabel(value: unknown): string {
-  return businessTypeOf(value).label;
-}
-
 export function isDraftBusinessType(value: unknown): boolean {
   const key = typeKeyOf(value);
   return Object.hasOwn(types, key) && types[key].catalogStatus === 'draft';
 }
-
-export interface BusinessTypeOption {
-  value: string;
-  label: string;
-  draft: boolean;
-}
-
-/** The choices of a business-type selector: the active types first, then the drafts, each in registry order. */
-export const businessTypeOptions: readonly BusinessTypeOption[] = Object.freeze([
-  ...Object.entries(types)
-    .filter(([, type]) => type.catalogStatus === 'active')
-    .map(([value, type]) => ({ value, label: type.label, draft: false })),
-  ...Object.entries(types)
-    .filter(([, type]) => type.catalogStatus === 'draft')
-    .map(([value, type]) => ({ value, label: `${type.label} (Draft)`, draft: true })),
-]);
 
 export function isEducationBusiness(value: unknown): boolean {
   const key = normalizeBusinessType(value);

@@ -85,6 +85,13 @@ describe('normalizeBusinessType and labels', () => {
     expect(businessTypeOptions).toHaveLength(44);
   });
 
+  test('every type and every capability a type can list has a name', () => {
+    const types = Object.keys(businessTypeRegistry.types);
+    expect(types.filter((type) => typeof businessTypeLabel(type) !== 'string')).toEqual([]);
+    const listed = types.flatMap((type) => Object.values(groupCapabilitiesByImplementation(type)).flat());
+    expect(listed.filter((listing) => typeof listing.label !== 'string').map((listing) => listing.key)).toEqual([]);
+  });
+
   test.each([
     ['school', true, 'School workspace', 'Fee invoices', 'Fee invoice', 'Teacher count', 'Current academic teacher count.'],
     ['university', true, 'University workspace', 'Tuition invoices', 'Tuition invoice', 'Faculty count', 'Current academic faculty count.'],

@@ -7,8 +7,6 @@ export {
   type CapabilityImplementation,
 } from './businessTypeRegistry';
 export {
-  businessTypeLabel,
-  businessTypeOptions,
   educationWorkspaceLabel,
   facultyCountHint,
   facultyCountLabel,
@@ -16,12 +14,12 @@ export {
   isEducationBusiness,
   normalizeBusinessType,
   tuitionInvoiceLabel,
-  type BusinessTypeOption,
 } from './businessProfile';
+export { capabilityImplementation, isCapabilityUsable, resolveBusinessCapabilities } from './businessCapabilities';
 export {
-  capabilityImplementation,
+  businessTypeLabel,
+  businessTypeOptions,
   groupCapabilitiesByImplementation,
-  isCapabilityUsable,
-  resolveBusinessCapabilities,
+  type BusinessTypeOption,
   type CapabilityListing,
-} from './businessCapabilities';
+} from './businessTypeLabels';

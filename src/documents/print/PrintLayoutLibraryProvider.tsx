@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { failureText, readStoredText, writeStoredText } from '../../core';
 import { fetchPrintLayoutLibrary, putPrintLayoutChange } from '../documentsApi';
-import { isPrintDocumentType } from './printDocumentTypes';
-import {
-  emptyPrintLayoutLibrary,
-  normalizeLibraryEntry,
-  normalizePrintLayoutLibrary,
-  resolvePrintLayout,
-  type LayoutLevel,
-  type PrintLayoutLibrary,
-} from './printLayoutLibrary';
+import { isPrintDocumentType } from '../../contracts/printDocumentTypes';
+import { emptyPrintLayoutLibrary, type LayoutLevel, type PrintLayoutLibrary } from './printLayoutLibraryShape';
 import { PrintLayoutLibraryContext, unavailableMessage, type PrintablePath, type PrintLayoutLibraryContextValue } from './printLayoutLibraryContext';
 
 export const printLayoutCachePrefix = 'accounting.printLayoutLibrary.v2:';
@@ -22,10 +15,15 @@ interface LibraryState {
   error: string;
 }
 
-function readCachedLibrary(scopeKey: string): PrintLayoutLibrary {
+type LibraryCodec = typeof import('./printLayoutLibrary');
+
+// Reading a library validates every layout in it; that code arrives with the first load, not with the frame.
+const loadLibraryCodec = (): Promise<LibraryCodec> => import('./printLayoutLibrary');
+
+function readCachedLibrary(codec: LibraryCodec, scopeKey: string): PrintLayoutLibrary {
   try {
     const stored = readStoredText(printLayoutCachePrefix + scopeKey);
-    return stored === null ? emptyPrintLayoutLibrary : normalizePrintLayoutLibrary(JSON.parse(stored));
+    return stored === null ? emptyPrintLayoutLibrary : codec.normalizePrintLayoutLibrary(JSON.parse(stored));
   } catch {
     return emptyPrintLayoutLibrary;
   }
@@ -52,6 +50,8 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
   const [state, setState] = useState<LibraryState>({ scope: null, library: emptyPrintLayoutLibrary, loading: true, error: '' });
   const [printablePaths, setPrintablePaths] = useState<Record<string, PrintablePath>>({});
   const scopeToken = useRef<object>({});
+  // Set before any library is held, so every layout held can be resolved.
+  const codec = useRef<LibraryCodec | null>(null);
   const loadNumber = useRef(0);
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -62,20 +62,23 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
     const token = scopeToken.current;
     loadNumber.current += 1;
     const load = loadNumber.current;
+    const superseded = () => token !== scopeToken.current || load !== loadNumber.current;
     const { scope: current, scopeKey: key, companyId: company } = inputs.current;
-    const cached = readCachedLibrary(key);
+    let cached = emptyPrintLayoutLibrary;
     const held = () => (stateRef.current.scope === current ? stateRef.current.library : cached);
-    setState({ scope: current, library: held(), loading: true, error: '' });
     try {
-      const library = normalizePrintLayoutLibrary(await fetchPrintLayoutLibrary(company));
-      if (token !== scopeToken.current || load !== loadNumber.current) return undefined;
+      const loaded = await loadLibraryCodec();
+      if (superseded()) return undefined;
+      codec.current = loaded;
+      cached = readCachedLibrary(loaded, key);
+      setState({ scope: current, library: held(), loading: true, error: '' });
+      const library = loaded.normalizePrintLayoutLibrary(await fetchPrintLayoutLibrary(company));
+      if (superseded()) return undefined;
       setState({ scope: current, library, loading: false, error: library.available ? '' : library.message || unavailableMessage });
       if (library.available) writeCachedLibrary(key, library);
       return library;
     } catch (failure) {
-      if (token === scopeToken.current && load === loadNumber.current) {
-        setState({ scope: current, library: held(), loading: false, error: failureText(failure, 'Print layouts could not be loaded.') });
-      }
+      if (!superseded()) setState({ scope: current, library: held(), loading: false, error: failureText(failure, 'Print layouts could not be loaded.') });
       return undefined;
     }
   }, []);
@@ -99,6 +102,7 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
     // A refusal arrives as an ApiError carrying its status; the studio reads 409 as a conflict.
     const answer = await putPrintLayoutChange(documentType, { legalEntityId: company, scope: level, operation });
     if (token !== scopeToken.current) return answer;
+    const { normalizeLibraryEntry } = await loadLibraryCodec();
     const entry = normalizeLibraryEntry((answer as { entry?: unknown } | null)?.entry, documentType);
     if (!entry) throw new Error('Invalid print layout save response. Reload layouts before saving again.');
     loadNumber.current += 1;
@@ -132,7 +136,7 @@ export function PrintLayoutLibraryProvider({ children, scopeKey, companyId, canM
   const libraries = ours ? state.library : emptyPrintLayoutLibrary;
   // Kept while the layouts stay: the print host is rebuilt on it, and a page registering itself as
   // printable must not make a new host (that would register it again, without end).
-  const getLayout = useCallback((documentType: string) => resolvePrintLayout(libraries, documentType), [libraries]);
+  const getLayout = useCallback((documentType: string) => codec.current?.resolvePrintLayout(libraries, documentType) ?? null, [libraries]);
   const value = useMemo<PrintLayoutLibraryContextValue>(
     () => ({
       scopeKey,

@@ -2,42 +2,13 @@ import { isPlainRecord } from '../../core';
 import { isPrintDocumentType } from './printDocumentTypes';
 import { normalizePrintLayout, type PrintLayout } from './printLayoutSchema';
 import { validatePrintLayout } from './printLayoutValidation';
+import { emptyPrintLayoutLibrary, type LayoutLevel, type PrintLayoutLibrary, type PrintLayoutLibraryEntry, type PrintLayoutTemplate, type PrintLayoutVersion } from './printLayoutLibraryShape';
 
-// The company's and the user's saved layouts, as the client reads the server's answer.
+// Reading the server's answer and resolving the chosen layout validate every layout, so this module
+// loads with the first answer rather than with the workspace frame.
 
-export type LayoutLevel = 'personal' | 'company';
-export type LayoutSelection = 'inherit' | 'original' | { id: string; version: number };
-
-export interface PrintLayoutVersion {
-  number: number;
-  layout: PrintLayout;
-  createdAt?: unknown;
-  [field: string]: unknown;
-}
-
-export interface PrintLayoutTemplate {
-  id: string;
-  name: string;
-  versions: PrintLayoutVersion[];
-  [field: string]: unknown;
-}
-
-export interface PrintLayoutLibraryEntry {
-  revision: number;
-  selection: unknown;
-  templates: PrintLayoutTemplate[];
-  [field: string]: unknown;
-}
-
-export interface PrintLayoutLibrary {
-  available: boolean;
-  message: string;
-  company: Record<string, PrintLayoutLibraryEntry>;
-  personal: Record<string, PrintLayoutLibraryEntry>;
-  letterhead: Record<string, unknown> | null;
-}
-
-export const emptyPrintLayoutLibrary: PrintLayoutLibrary = Object.freeze({ available: false, message: '', company: {}, personal: {}, letterhead: null });
+export { emptyPrintLayoutLibrary };
+export type { LayoutLevel, LayoutSelection, PrintLayoutLibrary, PrintLayoutLibraryEntry, PrintLayoutTemplate, PrintLayoutVersion } from './printLayoutLibraryShape';
 
 /** The entry of a level for a document type the server sends nothing for. */
 export function emptyLayoutSelection(level: LayoutLevel): PrintLayoutLibraryEntry {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { PrintLayout } from './printLayoutSchema';
-import { emptyPrintLayoutLibrary, type LayoutLevel, type PrintLayoutLibrary } from './printLayoutLibrary';
+import { emptyPrintLayoutLibrary, type LayoutLevel, type PrintLayoutLibrary } from './printLayoutLibraryShape';
 
 export interface PrintablePath {
   type: string;

@@ -3,7 +3,7 @@ import { useDeferredModule } from '../../ui';
 import { buildShellContextMenu } from '../contextMenu/buildShellContextMenu';
 import type { ShellContextMenuRequest } from '../contextMenu/shellContextMenuTypes';
 import { createShellKeydownHandler, type ShellKeyCommands } from '../shortcuts/shellKeydown';
-import { navigationShortcuts, quickActionShortcuts, shortcutHelpRows } from '../shortcuts/shortcutCatalog';
+import { navigationShortcuts, quickActionShortcuts } from '../shortcuts/shortcutCatalog';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
 import { commandSurfaces } from './deferredCommandSurfaces';
 import { openCommandPaletteEvent } from './openCommandPalette';
@@ -46,7 +46,6 @@ export function ShellCommandLayer(props: ShellCommandLayerProps) {
   const bindings = useShortcutBindings(userId);
   const navigation = useMemo(() => navigationShortcuts(businessType, canAccessPath), [businessType, canAccessPath]);
   const quickActions = useMemo(() => quickActionShortcuts(canAccessPath), [canAccessPath]);
-  const rows = useMemo(() => shortcutHelpRows(navigation, quickActions), [navigation, quickActions]);
 
   const latest = useRef({ props, bindings, navigation, quickActions });
   useEffect(() => {
@@ -140,7 +139,7 @@ export function ShellCommandLayer(props: ShellCommandLayerProps) {
   return (
     <>
       <Modal open={shortcutsOpen} title="Keyboard shortcuts" description="Speed up common tasks from the keyboard." confirmOnClose={false} onClose={() => setShortcutsOpen(false)}>
-        <ShortcutHelpList rows={rows} />
+        <ShortcutHelpList navigation={navigation} quickActions={quickActions} />
       </Modal>
       <CommandPalette
         open={paletteOpen}

@@ -3,7 +3,6 @@ import { useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type 
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { openCommandPalette } from '../commands/openCommandPalette';
 import { ShellCommandLayer } from '../commands/ShellCommandLayer';
-import { ShellQuickActions } from '../commands/ShellQuickActions';
 import { AppTopbar } from '../topbar/AppTopbar';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
 import { useOptionalUiShell } from '../uiShellContext';
@@ -29,8 +28,8 @@ import { WorkspaceFrameContext, type WorkspaceFrame } from './workspaceFrameCont
 import { WorkspaceDock } from '../dock/WorkspaceDock';
 import './workspaceShell.css';
 
-// Navigation surfaces load beside the frame rather than with it, so the page paints first; the frame
-// already keeps the room they take.
+// Navigation surfaces and the quick actions bar load beside the frame rather than with it, so the page
+// paints first; the frame already keeps the room they take.
 const ShellSidebar = lazy(() => import('../sidebar/ShellSidebar').then((module) => ({ default: module.ShellSidebar })));
 const AdaptiveNavigationRail = lazy(() => import('../rail/AdaptiveNavigationRail').then((module) => ({ default: module.AdaptiveNavigationRail })));
 const ApplicationMenuBar = lazy(() => import('../menuBar/ApplicationMenuBar').then((module) => ({ default: module.ApplicationMenuBar })));
@@ -41,6 +40,7 @@ const ShellGestures = lazy(() => import('../gestures/ShellGestures').then((modul
 const DesktopTitleBar = lazy(() => import('../titleBar/DesktopTitleBar').then((module) => ({ default: module.DesktopTitleBar })));
 const MobileBottomNavigation = lazy(() => import('../mobileNavigation/MobileBottomNavigation').then((module) => ({ default: module.MobileBottomNavigation })));
 const ShellGlobalDialogs = lazy(() => import('../globalDialogs/ShellGlobalDialogs').then((module) => ({ default: module.ShellGlobalDialogs })));
+const ShellQuickActions = lazy(() => import('../commands/ShellQuickActions').then((module) => ({ default: module.ShellQuickActions })));
 
 export interface WorkspaceShellProps {
   children?: ReactNode;
@@ -287,7 +287,9 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                 />
               </div>
               {flags.quickActionsBar ? (
-                <ShellQuickActions userId={currentUser?.id} businessType={businessType} canAccessPath={canAccessPath} showKeys={flags.keyboardHints} onOpen={openWorkspace} />
+                <Suspense fallback={null}>
+                  <ShellQuickActions userId={currentUser?.id} businessType={businessType} canAccessPath={canAccessPath} showKeys={flags.keyboardHints} onOpen={openWorkspace} />
+                </Suspense>
               ) : null}
               {!flags.android ? (
                 <Suspense fallback={null}>

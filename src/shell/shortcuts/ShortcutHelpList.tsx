@@ -1,11 +1,14 @@
+import { useMemo } from 'react';
 import { useTranslation } from '../../i18n';
 import { formatShortcutLabel } from '../../ui';
-import { shortcutGroups, type ShortcutHelpRow } from './shortcutCatalog';
+import type { WorkspaceShortcut } from './shortcutCatalog';
+import { shortcutGroups, shortcutHelpRows } from './shortcutHelpRows';
 import './shortcuts.css';
 
 /** The body of the keyboard shortcuts dialog: one section per group, each row a key cap and its action. */
-export function ShortcutHelpList({ rows }: { rows: readonly ShortcutHelpRow[] }) {
+export function ShortcutHelpList({ navigation, quickActions }: { navigation: readonly WorkspaceShortcut[]; quickActions: readonly WorkspaceShortcut[] }) {
   const { t } = useTranslation();
+  const rows = useMemo(() => shortcutHelpRows(navigation, quickActions), [navigation, quickActions]);
   return (
     <div className="shortcut-help">
       {shortcutGroups.map((group) => (

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
 import { matchesShortcut } from './matchesShortcut';
 import { readShortcutBindings } from './shortcutBindings';
-import { navigationShortcuts, quickActionShortcuts, shortcutHelpRows } from './shortcutCatalog';
+import { navigationShortcuts, quickActionShortcuts } from './shortcutCatalog';
+import { shortcutHelpRows } from './shortcutHelpRows';
 import { saveShortcuts } from './shortcutStorage';
 import { createShellKeydownHandler, type ShellKeyCommands } from './shellKeydown';
 

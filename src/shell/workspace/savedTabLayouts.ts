@@ -3,6 +3,8 @@ import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { bookScopedShellKey, ShellStorageKeys } from '../storage/shellStorageKeys';
 import type { ClosedTab } from './workspaceTabList';
 
+export { applyLayoutEvent, layoutsChangedEvent, saveLayoutEvent } from './tabLayoutEvents';
+
 /** A named set of open tabs that the new-tab page can open again. */
 export interface SavedTabLayout {
   id: string;
@@ -11,10 +13,6 @@ export interface SavedTabLayout {
 }
 
 export const savedTabLayoutLimit = 20;
-/** Window events: the new-tab page asks the frame to save or open a layout; the frame says when the list changed. */
-export const saveLayoutEvent = 'velk:save-layout';
-export const applyLayoutEvent = 'velk:apply-layout';
-export const layoutsChangedEvent = 'velk:layouts-changed';
 
 function layoutsKey(options: ShellStorageOptions): string | null {
   return bookScopedShellKey(ShellStorageKeys.savedLayouts, { user: options.user as SessionUser | null, bookId: options.bookId });

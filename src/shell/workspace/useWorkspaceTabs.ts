@@ -3,7 +3,7 @@ import { hasPendingWorkspaceWork, showToast, useLocation, workspaceTabEvent, typ
 import type { DialogOptions } from '../../ui';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { isWorkspaceEditTarget } from './isWorkspaceEditTarget';
-import { applyLayoutEvent, layoutRoutes, layoutsChangedEvent, saveLayoutEvent, saveTabLayout } from './savedTabLayouts';
+import { applyLayoutEvent, layoutsChangedEvent, saveLayoutEvent } from './tabLayoutEvents';
 import { readWorkspaceTabs, writeWorkspaceTabs, type WorkspaceTab } from './workspaceTab';
 import { workspaceTabKey, workspaceTabKeyForPath } from './workspaceTabKeys';
 import {
@@ -20,6 +20,9 @@ import {
   withTabDirty,
   type ClosedTab,
 } from './workspaceTabList';
+
+// Saving and opening layouts is rare: their storage code loads with the first such request.
+const loadSavedTabLayouts = () => import('./savedTabLayouts');
 
 export interface WorkspaceTabsInput {
   businessType: string;
@@ -199,22 +202,30 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
   }, [registerWorkspaceTab]);
 
   useEffect(() => {
+    let live = true;
     const onSaveLayout = (event: Event) => {
       const { tabs: list, storageOptions: options } = latest.current;
-      const saved = saveTabLayout((event as CustomEvent<{ name?: unknown }>).detail?.name, list, options);
-      if (!saved) return;
-      window.dispatchEvent(new CustomEvent(layoutsChangedEvent));
-      showToast({ tone: 'success', title: 'Layout saved', message: `"${saved.name}" saved with ${saved.routes.length} tab(s).` });
+      const name = (event as CustomEvent<{ name?: unknown }>).detail?.name;
+      void loadSavedTabLayouts().then(({ saveTabLayout }) => {
+        const saved = saveTabLayout(name, list, options);
+        if (!saved) return;
+        window.dispatchEvent(new CustomEvent(layoutsChangedEvent));
+        showToast({ tone: 'success', title: 'Layout saved', message: `"${saved.name}" saved with ${saved.routes.length} tab(s).` });
+      });
     };
     const onApplyLayout = (event: Event) => {
-      const routes = layoutRoutes((event as CustomEvent<{ routes?: unknown }>).detail?.routes);
-      if (routes.length === 0) return;
-      for (const route of routes) registerWorkspaceTab(route.to, route.label);
-      latest.current.navigateWorkspace(routes[0]!.to);
+      const requested = (event as CustomEvent<{ routes?: unknown }>).detail?.routes;
+      void loadSavedTabLayouts().then(({ layoutRoutes }) => {
+        const routes = layoutRoutes(requested);
+        if (!live || routes.length === 0) return;
+        for (const route of routes) registerWorkspaceTab(route.to, route.label);
+        latest.current.navigateWorkspace(routes[0]!.to);
+      });
     };
     window.addEventListener(saveLayoutEvent, onSaveLayout);
     window.addEventListener(applyLayoutEvent, onApplyLayout);
     return () => {
+      live = false;
       window.removeEventListener(saveLayoutEvent, onSaveLayout);
       window.removeEventListener(applyLayoutEvent, onApplyLayout);
     };

@@ -1,4 +1,4 @@
-import { findSettingsDestination } from '../../settings';
+import { canonicalSettingsPath } from '../../settings';
 import { mapLegacyContactsLocation } from '../mapLegacyContactsLocation';
 
 /** One canonical text per workspace tab: the canonical path, and the query parameters that name a record. */
@@ -8,10 +8,7 @@ export type WorkspaceTabKey = string;
 export function canonicalWorkspacePath(pathname = '/'): string {
   let path = pathname || '/';
   if (path.length > 1) path = path.replace(/\/+$/, '') || '/';
-  if (!path.startsWith('/settings/')) return path;
-  const destination = findSettingsDestination(path);
-  const alias = destination?.aliases.find((candidate) => path === candidate || path.startsWith(`${candidate}/`));
-  return destination && alias ? destination.to + path.slice(alias.length) : path;
+  return path.startsWith('/settings/') ? canonicalSettingsPath(path) : path;
 }
 
 // The query parameters that name the record a page shows, by canonical path.

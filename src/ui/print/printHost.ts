@@ -40,6 +40,14 @@ export interface PrintHost {
   printPage(options: PrintPageOptions): Promise<PrintResult>;
 }
 
+/**
+ * Empties the view but keeps its stylesheet, so a drawn layout can take the place of the table. It
+ * lives with the host rather than the print view, so a host draws layouts without the table's printing.
+ */
+export function clearPrintViewContent(view: HTMLElement): void {
+  for (const child of Array.from(view.children)) if (child.tagName !== 'STYLE') child.remove();
+}
+
 async function browserPrint(): Promise<PrintResult> {
   try {
     window.print();

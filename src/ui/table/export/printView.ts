@@ -109,11 +109,6 @@ export function buildPrintView(doc: Document, { title, columns, rows, landscape 
   return section;
 }
 
-/** Empties the view but keeps its stylesheet, so a drawn layout can take the place of the table. */
-export function clearPrintViewContent(view: HTMLElement): void {
-  for (const child of Array.from(view.children)) if (child.tagName !== 'STYLE') child.remove();
-}
-
 export function anyPrintViewPresent(doc: Document): boolean {
   return doc.body.querySelector(`:scope > .${printViewClass}`) !== null;
 }
