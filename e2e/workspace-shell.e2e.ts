@@ -28,6 +28,9 @@ const storedTabs = (page: Page) =>
   });
 const storedTabKeys = (page: Page) => storedTabs(page).then((tabs) => tabs.map((tab) => tab.key));
 
+// The ledger's page has replaced the one before it, so what is typed next is typed there.
+const ledgerShown = (page: Page) => page.getByRole('main').getByText('Opening balances', { exact: true }).first().waitFor();
+
 // Typing into a field of the page makes its tab unsaved work.
 async function typeUnsavedMemo(page: Page): Promise<void> {
   await page.locator('.ui-main-frame').evaluate((frame) => {
@@ -97,6 +100,7 @@ describe('the workspace frame', () => {
     const page = await signedIn('/ap/bills');
     await openTabs(page, [{ to: '/gl' }]);
     await expect.poll(() => pathOf(page)).toBe('/gl');
+    await ledgerShown(page);
     await typeUnsavedMemo(page);
     await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/gl')?.dirty)).toBe(true);
 
@@ -133,6 +137,7 @@ describe('the workspace frame', () => {
     await openTabs(page, [{ to: '/gl' }]);
     await expect.poll(hashPath).toBe('#/gl');
     expect(new URL(page.url()).pathname).toBe('/');
+    await ledgerShown(page);
     await typeUnsavedMemo(page);
 
     const question = page.getByRole('alertdialog', { name: 'Leave unsaved changes?' });
