@@ -24,7 +24,7 @@ const openTabs = (page: Page, routes: Array<{ to: string; label?: string }>) =>
 const storedTabs = (page: Page) =>
   page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.startsWith('accounting.shell.tabs.v2:book:') && !name.includes(':book:default:'));
-    return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ key: string; dirty: boolean }>) : [];
+    return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ key: string; dirty: boolean; label: string }>) : [];
   });
 const storedTabKeys = (page: Page) => storedTabs(page).then((tabs) => tabs.map((tab) => tab.key));
 
@@ -60,6 +60,8 @@ describe('the workspace frame', () => {
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('velk:workspace-tab', { detail: { label: 'Cash desk' } })));
     await expect.poll(() => workspaceName(page)).toBe('Cash desk workspace');
     await expect.poll(() => storedTabKeys(page)).toEqual(['/', '/gl', '/ap/bills', '/inventory']);
+    // The list is stored after the frame draws the new name; a reload before that would lose it.
+    await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/ap/bills')?.label)).toBe('Cash desk');
 
     await page.reload();
     await bookOpen(page);
