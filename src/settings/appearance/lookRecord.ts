@@ -1,4 +1,4 @@
-import { bookScopedStorageKey, isPlainRecord, readStoredRecord, writeStoredText, type ActiveBookScope } from '../../core';
+import { bookScopedStorageKey, isPlainRecord, readStoredRecord, type ActiveBookScope } from '../../core';
 import { colorModeByRule, type ColorMode } from './colorScheme';
 import { lookRecordStorageKey } from './lookStorageKeys';
 
@@ -43,20 +43,16 @@ function isLookRecord(value: unknown): value is LookRecord {
   return isPlainRecord(rule) && isPlainRecord(looks) && (rule.mode === 'light' || rule.mode === 'dark') && isResolvedLook(looks[rule.mode]);
 }
 
-function recordKey(options: ActiveBookScope): string | null {
+/** Where the record of the user and book is kept. */
+export function lookRecordKey(options: ActiveBookScope): string | null {
   return bookScopedStorageKey(lookRecordStorageKey, { ...options, allowAnonymous: options.allowAnonymous !== false });
 }
 
 /** The look record kept for the user and book; null when there is none or it is of another shape. */
 export function readLookRecord(options: ActiveBookScope = {}): LookRecord | null {
-  const key = recordKey(options);
+  const key = lookRecordKey(options);
   const record = key === null ? null : readStoredRecord(key);
   return isLookRecord(record) ? record : null;
-}
-
-export function writeLookRecord(record: LookRecord, options: ActiveBookScope = {}): void {
-  const key = recordKey(options);
-  if (key !== null) writeStoredText(key, JSON.stringify(record));
 }
 
 /** The mode of the record that applies now; the rule's own mode when the other was not kept. */

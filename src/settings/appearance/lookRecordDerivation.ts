@@ -1,8 +1,8 @@
-import type { ActiveBookScope } from '../../core';
+import { writeStoredText, type ActiveBookScope } from '../../core';
 import { languageInfo } from '../../i18n';
 import { setFormatLocale } from '../../ui';
 import type { ColorMode } from './colorScheme';
-import { lookRecordShape, writeLookRecord, type LookColorRule, type LookRecord, type ResolvedLook } from './lookRecord';
+import { lookRecordKey, lookRecordShape, type LookColorRule, type LookRecord, type ResolvedLook } from './lookRecord';
 import { getLanguageOption } from './storedUiLanguage';
 import { applyTemplateAttributes, readPerfMode, templateLook, type TemplateEnvironment } from './templateAttributes';
 import { applyStoredTheme, applyThemePalette, readStoredTheme, themeLook, type StoredThemeChoice } from './themePalette';
@@ -55,6 +55,11 @@ export function deriveLookRecord(template: WorkspaceUiTemplate | null, theme: St
   const looks: LookRecord['looks'] = {};
   for (const mode of modes) looks[mode] = lookInMode(template, theme, mode, environment);
   return { shape: lookRecordShape, rule, looks };
+}
+
+function writeLookRecord(record: LookRecord, options: ActiveBookScope = {}): void {
+  const key = lookRecordKey(options);
+  if (key !== null) writeStoredText(key, JSON.stringify(record));
 }
 
 /** Keeps the look record of a template just stored for the user and book. */
