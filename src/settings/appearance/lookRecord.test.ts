@@ -47,11 +47,19 @@ describe('the look record', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(`2026-03-15T${time}:00`));
     writeWorkspaceUiTemplate(template);
+    // The full code applies a stored look only while it has no record.
+    window.localStorage.removeItem(recordKey());
     restoreStoredLook();
     const full = pageLook();
     clearPage();
     applyStoredLook();
     expect(pageLook()).toEqual(full);
+  });
+
+  test('the full code fetched for a look without a record leaves the page alone once the frame has stored one', () => {
+    writeWorkspaceUiTemplate({ theme: { mode: 'dark' }, density: 'ultra' });
+    restoreStoredLook();
+    expect(pageLook()).toEqual({ 'theme-color': '' });
   });
 
   test('a mode that follows the system keeps both modes and shows the one the system asks for', () => {

@@ -2,7 +2,7 @@ import { writeStoredText, type ActiveBookScope } from '../../core';
 import { languageInfo } from '../../i18n';
 import { setFormatLocale } from '../../ui';
 import type { ColorMode } from './colorScheme';
-import { lookRecordKey, lookRecordShape, type LookColorRule, type LookRecord, type ResolvedLook } from './lookRecord';
+import { lookRecordKey, lookRecordShape, readLookRecord, type LookColorRule, type LookRecord, type ResolvedLook } from './lookRecord';
 import { getLanguageOption } from './storedUiLanguage';
 import { applyTemplateAttributes, readPerfMode, templateLook, type TemplateEnvironment } from './templateAttributes';
 import { applyStoredTheme, applyThemePalette, readStoredTheme, themeLook, type StoredThemeChoice } from './themePalette';
@@ -72,6 +72,8 @@ export function storeLookRecord(template: WorkspaceUiTemplate, options: ActiveBo
  * and keeps the record, so that from the next start on the look is there before the first paint.
  */
 export function restoreStoredLook(): void {
+  // The frame may have stored (and so applied) a newer look while this code was on its way.
+  if (readLookRecord() !== null) return;
   // As at start-up, the stored look replaces the default without easing from it.
   if (typeof document !== 'undefined') document.documentElement.removeAttribute('data-theme');
   const stored = readWorkspaceUiTemplate();
