@@ -32,6 +32,21 @@ async function signedInWorkspace(): Promise<Page> {
   return page;
 }
 
+/** The look the page had when its document was parsed and the entry script had run: before its first paint. */
+async function lookBeforeFirstPaint(page: Page, path: string): Promise<{ theme: string | null; background: string; themeColor: string | null }> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { lookAtLoad: unknown }).lookAtLoad = {
+        theme: document.documentElement.getAttribute('data-theme'),
+        background: getComputedStyle(document.body).backgroundColor,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null,
+      };
+    });
+  });
+  await page.goto(path);
+  return page.evaluate(() => (window as unknown as { lookAtLoad: { theme: string | null; background: string; themeColor: string | null } }).lookAtLoad);
+}
+
 const rootAttribute = (page: Page, name: string) => page.evaluate((attribute) => document.documentElement.getAttribute(attribute), name);
 
 beforeAll(async () => {
@@ -89,5 +104,16 @@ describe('the workspace look', () => {
     expect(await rootAttribute(page, 'data-ui-density')).toBe('ultra');
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--ui-zoom'))).toBe('');
     expect(pathOf(page)).toBe('/');
+  });
+
+  it('a look switched in the frame is on a cold load of the sign-in address before its first paint; a fresh device has the default', async () => {
+    const fresh = await standIn.newPage();
+    expect(await lookBeforeFirstPaint(fresh, '/login')).toEqual({ theme: 'light', background: 'rgb(246, 247, 243)', themeColor: '#f6f7f3' });
+
+    const page = await signedInWorkspace();
+    await page.getByRole('button', { name: 'Switch to Graphite' }).click();
+    await expect.poll(() => rootAttribute(page, 'data-theme')).toBe('dark');
+    expect(await lookBeforeFirstPaint(page, '/login')).toEqual({ theme: 'dark', background: 'rgb(27, 31, 37)', themeColor: '#1b1f25' });
+    expect(await rootAttribute(page, 'data-theme-transition')).toBeNull();
   });
 });

@@ -2,7 +2,6 @@
 export {
   clampUiZoom,
   defaultWorkspaceUiTemplate,
-  getLanguageOption,
   normalizeMotionEffects,
   normalizeUiStyle,
   normalizeWorkspaceUiTemplate,
@@ -10,10 +9,13 @@ export {
   resolveColorMode,
   visualPreferenceAttributes,
   withResolvedColorMode,
-  workspaceUiStorageKey,
   writeWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
 } from './appearance/workspaceUiTemplate';
+export { applyStoredLook } from './appearance/firstPaintLook';
+export { getLanguageOption, readStoredUiLanguage } from './appearance/storedUiLanguage';
+export { themeStorageKey, workspaceUiStorageKey } from './appearance/lookStorageKeys';
+export type { ColorMode } from './appearance/colorScheme';
 export { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate';
 export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, type TemplateEnvironment } from './appearance/templateAttributes';
 export { canonicalUiSection, detectUiSection, uiSectionLabels, UiSectionKeyMap } from './appearance/uiSections';
@@ -34,9 +36,7 @@ export {
   normalizePaletteId,
   readStoredTheme,
   themePalettes,
-  themeStorageKey,
   type AppliedTheme,
-  type ColorMode,
   type StoredThemeChoice,
   type ThemePalette,
 } from './appearance/themePalette';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { announceLanguageChange, applyDocumentLanguage, readPublicLanguage, subscribePublicLanguage } from '../../i18n';
-import { getLanguageOption, readWorkspaceUiTemplate } from '../../settings';
+import { getLanguageOption, readStoredUiLanguage } from '../../settings';
 import { setFormatLocale } from '../../ui';
 import { Outlet } from '../../core';
 
@@ -13,7 +13,7 @@ function usePublicLanguage(enabled: boolean): string | null {
 /** Applies the interface language to the document for the routes outside the shell. */
 export function LanguageRoot({ publicSite = false }: { publicSite?: boolean }) {
   const publicLanguage = usePublicLanguage(publicSite);
-  const { id, dir } = getLanguageOption(publicSite ? publicLanguage : readWorkspaceUiTemplate()?.language);
+  const { id, dir } = getLanguageOption(publicSite ? publicLanguage : readStoredUiLanguage());
 
   // Before paint, so a right-to-left page never flashes in the wrong direction.
   useLayoutEffect(() => {

@@ -1,32 +1,53 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bookScopedStorageKey } from '../../core/storage';
+import { writeWorkspaceUiTemplate } from '../../settings';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { installPressFeedback } from './installPressFeedback';
 import { pauseOffscreenAmbientMotion } from './pauseOffscreenAmbientMotion';
 import { trackWindowState } from './trackWindowState';
 
 const root = document.documentElement;
-
-function storeTemplate(template: Record<string, unknown>) {
-  window.localStorage.setItem(bookScopedStorageKey('accounting.workspaceUi.v1', { allowAnonymous: true })!, JSON.stringify(template));
-}
+const templateKey = () => bookScopedStorageKey('accounting.workspaceUi.v1', { allowAnonymous: true })!;
+const recordKey = () => bookScopedStorageKey('accounting.resolvedLook.v1', { allowAnonymous: true })!;
 
 function clearRoot() {
   for (const name of root.getAttributeNames()) root.removeAttribute(name);
   root.removeAttribute('style');
 }
 
+/** What the page root shows: its attributes and inline properties. */
+function rootFacts(): Record<string, string> {
+  const facts: Record<string, string> = {};
+  for (const name of root.getAttributeNames()) if (name !== 'style') facts[name] = root.getAttribute(name)!;
+  for (const name of Array.from(root.style)) facts[name] = root.style.getPropertyValue(name);
+  return facts;
+}
+
+/** The look the full code shows for whatever is stored, reached as a start-up reaches it for a look kept before its record. */
+async function lookRestoredByFullCode(): Promise<Record<string, string>> {
+  clearRoot();
+  const { restoreStoredLook } = await import('../../settings/appearance/lookRecordDerivation');
+  restoreStoredLook();
+  return rootFacts();
+}
+
 afterEach(() => {
   clearRoot();
   document.body.innerHTML = '';
+  window.localStorage.clear();
   vi.restoreAllMocks();
 });
 
 describe('applyStoredUiTemplate', () => {
-  test('without a stored template only the UI style is written', () => {
-    expect(applyStoredUiTemplate()).toBeUndefined();
-    expect(root.getAttributeNames()).toEqual(['data-ui-style']);
-    expect(root.getAttribute('data-ui-style')).toBe('precision');
+  test('with nothing stored it writes the default look and the UI style, and fetches nothing', () => {
+    applyStoredUiTemplate();
+    expect(rootFacts()).toEqual({
+      'data-ui-style': 'precision',
+      'data-theme': 'light',
+      'data-velk-theme': 'porcelain-light',
+      'data-palette': 'porcelain-graphite',
+    });
+    expect(window.localStorage.length).toBe(0);
   });
 
   test.each<[string, Record<string, unknown>, Record<string, string | null>]>([
@@ -47,18 +68,16 @@ describe('applyStoredUiTemplate', () => {
     ['an unknown density reads as the default', { density: 'airy' }, { 'data-ui-density': 'compact' }],
     ['a right-to-left language', { language: 'prs' }, { lang: 'fa-AF', dir: 'rtl', 'data-ui-language': 'fa-AF', 'data-ui-language-dir': 'rtl' }],
     ['the visual preferences', { visualPreferences: { tableDensity: 'spacious', canvasTexture: 'grain' } }, { 'data-ui-table-density': 'spacious', 'data-ui-canvas-texture': 'clean' }],
-    ['a dark theme', { theme: { mode: 'dark', paletteId: 'midnight-indigo' } }, { 'data-theme': 'dark', 'data-velk-theme': 'graphite-dark', 'data-palette': 'porcelain-graphite' }],
-  ])('%s', (_name, template, expected) => {
-    storeTemplate(template);
-    expect(applyStoredUiTemplate()).toBeTruthy();
-    for (const [name, value] of Object.entries(expected)) {
-      const actual = name.startsWith('--') ? root.style.getPropertyValue(name) || null : root.getAttribute(name);
-      expect([name, actual]).toEqual([name, value]);
-    }
+    ['a dark theme', { theme: { mode: 'dark', paletteId: 'midnight-indigo' } }, { 'data-theme': 'dark', 'data-velk-theme': 'graphite-dark', 'data-palette': 'porcelain-graphite', '--tq-bg': '#1b1f25' }],
+  ])('a stored template with %s shows at once', (_name, template, expected) => {
+    writeWorkspaceUiTemplate(template);
+    applyStoredUiTemplate();
+    const facts = rootFacts();
+    for (const [name, value] of Object.entries(expected)) expect([name, facts[name] ?? null]).toEqual([name, value]);
   });
 
   test('fixed values and the font stack are written every time', () => {
-    storeTemplate({ uiStyle: 'precision' });
+    writeWorkspaceUiTemplate({ uiStyle: 'precision' });
     applyStoredUiTemplate();
     expect(root.getAttribute('data-ui-tabular-nums')).toBe('on');
     expect(root.getAttribute('data-ui-wallpaper')).toBe('off');
@@ -68,10 +87,43 @@ describe('applyStoredUiTemplate', () => {
     expect(root.getAttribute('lang')).toBe('en');
   });
 
-  test('stored text that does not parse counts as no template', () => {
-    window.localStorage.setItem(bookScopedStorageKey('accounting.workspaceUi.v1', { allowAnonymous: true })!, '{oops');
-    expect(applyStoredUiTemplate()).toBeUndefined();
-    expect(root.getAttributeNames()).toEqual(['data-ui-style']);
+  test.each<[string, () => void]>([
+    ['a template kept before looks had their record', () => window.localStorage.setItem(templateKey(), JSON.stringify({ density: 'ultra', theme: { mode: 'dark' } }))],
+    [
+      'a record of another shape',
+      () => {
+        writeWorkspaceUiTemplate({ density: 'ultra', theme: { mode: 'dark' } });
+        const record = JSON.parse(window.localStorage.getItem(recordKey())!);
+        window.localStorage.setItem(recordKey(), JSON.stringify({ ...record, shape: 0 }));
+      },
+    ],
+    ['only a theme of the first form', () => window.localStorage.setItem('accounting.theme.v1', 'dark-mode')],
+  ])('%s: the default look first, then the stored look once its code is in, kept for the next start', async (_name, store) => {
+    store();
+    const expected = await lookRestoredByFullCode();
+    expect(expected['data-theme']).toBe('dark');
+    clearRoot();
+    window.localStorage.removeItem(recordKey());
+    store();
+
+    applyStoredUiTemplate();
+    expect(root.getAttribute('data-theme')).toBe('light');
+    await vi.waitFor(() => expect(root.getAttribute('data-theme')).toBe('dark'));
+    const restored = rootFacts();
+    expect(restored).toEqual({ ...expected, 'data-ui-style': 'precision' });
+
+    clearRoot();
+    applyStoredUiTemplate();
+    expect(rootFacts()).toEqual(restored);
+  });
+
+  test('stored template text that does not parse counts as no template', async () => {
+    window.localStorage.setItem(templateKey(), '{oops');
+    applyStoredUiTemplate();
+    expect(rootFacts()).toMatchObject({ 'data-ui-style': 'precision', 'data-theme': 'light' });
+    await vi.waitFor(() => expect(window.localStorage.getItem(recordKey())).not.toBeNull());
+    expect(root.hasAttribute('data-ui-density')).toBe(false);
+    expect(window.localStorage.getItem(templateKey())).toBe('{oops');
   });
 });
 

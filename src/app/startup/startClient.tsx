@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { deviceTextStorage, isPublicSiteHost, signedOutHere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
-import { applyStoredTheme } from '../../settings';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
@@ -36,9 +35,8 @@ export function startClient(): void {
   setPublicLanguageStorage(deviceTextStorage);
   // On the public website's host only the public-site catalog is loaded, never the workspace's.
   setPublicSiteHostCheck(() => isPublicSiteHost());
-  applyStoredTheme();
-  installBackButtonHandler();
   applyStoredUiTemplate();
+  installBackButtonHandler();
 
   callIfFunction(slots.motionDisposer);
   const stopMotionRuntime = startMotionRuntime();

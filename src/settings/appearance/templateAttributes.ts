@@ -104,9 +104,50 @@ function logoReference(template: WorkspaceUiTemplate): string | null {
   return typeof template._brandLogo === 'string' && template._brandLogo !== '' ? template._brandLogo : null;
 }
 
-function setOrRemove(style: CSSStyleDeclaration, name: string, value: string | null): void {
-  if (value === null) style.removeProperty(name);
-  else style.setProperty(name, value);
+/** The custom properties a template sets on the document root; null for those it removes. */
+function templateProperties(template: WorkspaceUiTemplate): Record<string, string | null> {
+  const zoom = clampUiZoom(template._uiZoom);
+  const sidebarWidth = String(template._sidebarWidth ?? '');
+  const opaque = template._reduceTransparency === true ? '0px' : null;
+  const amounts = amountColors(template);
+  const logo = logoReference(template);
+  const contentWidth = String(template.contentWidth ?? '');
+  return {
+    '--ui-panel-radius': '8px',
+    '--ui-control-radius': '5px',
+    '--font-family-override': fontFamilyStacks.system,
+    '--font-family-heading': fontFamilyStacks.system,
+    '--app-wallpaper': null,
+    '--wp-scrim': 'transparent',
+    '--wp-size': 'cover',
+    '--wp-repeat': 'no-repeat',
+    '--ui-zoom': zoom === 100 ? null : String(zoom / 100),
+    '--tq-sidebar-width-pref': Object.hasOwn(sidebarWidths, sidebarWidth) ? sidebarWidths[sidebarWidth] : null,
+    '--lg-blur': opaque,
+    '--lg-widget-blur': opaque,
+    '--tq-amount-pos': amounts.positive,
+    '--tq-amount-neg': amounts.negative,
+    '--tq-debit': amounts.negative,
+    '--tq-credit': amounts.positive,
+    '--app-brand-logo': logo === null ? null : `url("${logo.replace(/["\\]/g, '\\$&')}")`,
+    '--app-login-bg': null,
+    '--tq-layout-max': Object.hasOwn(layoutMaxWidths, contentWidth) ? layoutMaxWidths[contentWidth] : '96rem',
+  };
+}
+
+/** What a template puts on the document root besides the palette and the language: attributes, and properties (null: removed). */
+export function templateLook(
+  template: WorkspaceUiTemplate,
+  environment: TemplateEnvironment = {},
+): { attributes: Record<string, string>; properties: Record<string, string | null> } {
+  return {
+    attributes: {
+      ...templateSwitches(template, environment),
+      'data-ui-custom-logo': flag(logoReference(template) !== null),
+      'data-ui-custom-login-bg': 'off',
+    },
+    properties: templateProperties(template),
+  };
 }
 
 /**
@@ -116,44 +157,15 @@ function setOrRemove(style: CSSStyleDeclaration, name: string, value: string | n
 export function applyTemplateAttributes(template: WorkspaceUiTemplate, environment: TemplateEnvironment = {}): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
-  for (const [name, value] of Object.entries(templateSwitches(template, environment))) root.setAttribute(name, value);
+  const look = templateLook(template, environment);
+  for (const [name, value] of Object.entries(look.attributes)) root.setAttribute(name, value);
   applyDocumentLanguage(template.language);
-
-  const style = root.style;
-  style.setProperty('--ui-panel-radius', '8px');
-  style.setProperty('--ui-control-radius', '5px');
-  style.setProperty('--font-family-override', fontFamilyStacks.system);
-  style.setProperty('--font-family-heading', fontFamilyStacks.system);
-
-  style.removeProperty('--app-wallpaper');
+  for (const [name, value] of Object.entries(look.properties)) {
+    if (value === null) root.style.removeProperty(name);
+    else root.style.setProperty(name, value);
+  }
   root.removeAttribute('data-ui-wallpaper-anim');
-  style.setProperty('--wp-scrim', 'transparent');
-  style.setProperty('--wp-size', 'cover');
-  style.setProperty('--wp-repeat', 'no-repeat');
-
-  const zoom = clampUiZoom(template._uiZoom);
-  setOrRemove(style, '--ui-zoom', zoom === 100 ? null : String(zoom / 100));
-  const sidebarWidth = String(template._sidebarWidth ?? '');
-  setOrRemove(style, '--tq-sidebar-width-pref', Object.hasOwn(sidebarWidths, sidebarWidth) ? sidebarWidths[sidebarWidth] : null);
-  const opaque = template._reduceTransparency === true ? '0px' : null;
-  setOrRemove(style, '--lg-blur', opaque);
-  setOrRemove(style, '--lg-widget-blur', opaque);
-
-  const amounts = amountColors(template);
-  style.setProperty('--tq-amount-pos', amounts.positive);
-  style.setProperty('--tq-amount-neg', amounts.negative);
-  style.setProperty('--tq-debit', amounts.negative);
-  style.setProperty('--tq-credit', amounts.positive);
-
-  const logo = logoReference(template);
-  setOrRemove(style, '--app-brand-logo', logo === null ? null : `url("${logo.replace(/["\\]/g, '\\$&')}")`);
-  root.setAttribute('data-ui-custom-logo', flag(logo !== null));
-  style.removeProperty('--app-login-bg');
-  root.setAttribute('data-ui-custom-login-bg', 'off');
   for (const id of ['ui-custom-css-override', 'ui-custom-font-face']) document.getElementById(id)?.remove();
-
-  const contentWidth = String(template.contentWidth ?? '');
-  style.setProperty('--tq-layout-max', Object.hasOwn(layoutMaxWidths, contentWidth) ? layoutMaxWidths[contentWidth] : '96rem');
 }
 
 export const perfModeStorageKey = 'accounting.perfMode.v1';

@@ -1,9 +1,10 @@
 import { bookScopedStorageKey, parseStoredRecord, readStoredText, removeStoredValue, writeStoredText } from '../../core';
 import { isMotionSuppressed, motionDuration, subscribeMotionPolicy } from '../../ui';
+import type { ColorMode } from './colorScheme';
+import { applyResolvedLook, type ResolvedLook } from './lookRecord';
+import { firstThemeKey, olderScopedThemeKeys, themeStorageKey } from './lookStorageKeys';
 import { graphiteColors, porcelainColors } from './paletteColors';
 import { buildThemeVariables } from './themeVariables';
-
-export type ColorMode = 'light' | 'dark';
 
 export interface ThemePalette {
   id: string;
@@ -39,10 +40,6 @@ const porcelainGraphite: ThemePalette = Object.freeze({
 });
 
 export const themePalettes: readonly ThemePalette[] = Object.freeze([porcelainGraphite]);
-
-export const themeStorageKey = 'accounting.theme.v4';
-const olderScopedKeys = ['accounting.theme.v3', 'accounting.theme.v2'];
-const firstThemeKey = 'accounting.theme.v1';
 
 /** A known palette id; every other id, including those of palettes that no longer exist, reads as the one palette. */
 export function normalizePaletteId(id?: unknown): string {
@@ -83,7 +80,7 @@ export function readStoredTheme(): StoredThemeChoice {
     const choice = parseStoredThemeRecord(readStoredText(key), true);
     if (choice) return choice;
   }
-  for (const base of olderScopedKeys) {
+  for (const base of olderScopedThemeKeys) {
     for (const key of readKeys(base, true)) {
       const choice = parseStoredThemeRecord(readStoredText(key), false);
       if (choice) return choice;
@@ -99,7 +96,7 @@ function writeStoredTheme(paletteId: string, mode: ColorMode): void {
     if (key === null) return;
     writeStoredText(key, JSON.stringify({ palette: normalizePaletteId(paletteId), mode }));
     if (key !== themeStorageKey) removeStoredValue(themeStorageKey);
-    for (const base of [...olderScopedKeys, firstThemeKey]) for (const old of readKeys(base, true)) removeStoredValue(old);
+    for (const base of [...olderScopedThemeKeys, firstThemeKey]) for (const old of readKeys(base, true)) removeStoredValue(old);
   } catch {
     // A device that cannot store the theme still shows it; the next start falls back to the default.
   }
@@ -134,13 +131,15 @@ function startTransition(root: HTMLElement, duration: number): void {
   });
 }
 
-function themeColorMeta(): HTMLMetaElement {
-  const existing = document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (existing) return existing;
-  const meta = document.createElement('meta');
-  meta.name = 'theme-color';
-  document.head.append(meta);
-  return meta;
+/** What a palette's mode puts on the document root. */
+export function themeLook(paletteId: unknown, mode: ColorMode): ResolvedLook {
+  const known = normalizePaletteId(paletteId);
+  const variables = getThemePalette(known)[mode];
+  return {
+    attributes: { 'data-theme': mode, 'data-velk-theme': mode === 'dark' ? 'graphite-dark' : 'porcelain-light', 'data-palette': known },
+    properties: { ...variables, 'color-scheme': mode },
+    themeColor: variables['--tq-bg'],
+  };
 }
 
 /** Puts a palette and mode on the document root, easing between modes where motion is allowed, and stores them. */
@@ -158,13 +157,7 @@ export function applyThemePalette(paletteId: unknown, mode: unknown = 'light'): 
     // Reading a colour makes the style engine settle the old colours as the start of the transition.
     getComputedStyle(root).getPropertyValue('--tq-bg');
   }
-  const variables = applied.palette[applied.mode];
-  for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
-  root.setAttribute('data-theme', applied.mode);
-  root.setAttribute('data-velk-theme', applied.mode === 'dark' ? 'graphite-dark' : 'porcelain-light');
-  root.setAttribute('data-palette', applied.paletteId);
-  root.style.colorScheme = applied.mode;
-  themeColorMeta().content = variables['--tq-bg'];
+  applyResolvedLook(themeLook(applied.paletteId, applied.mode));
   if (transition) startTransition(root, duration);
   writeStoredTheme(applied.paletteId, applied.mode);
   return applied;

@@ -1,4 +1,4 @@
-import type { ColorMode } from './themePalette';
+import type { ColorMode } from './colorScheme';
 import type { PaletteColorSet } from './paletteColors';
 
 /** Spacing, radius and type scale, the same in both modes. */

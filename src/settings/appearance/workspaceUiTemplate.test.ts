@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { bookScopedStorageKey } from '../../core';
-import {
-  defaultWorkspaceUiTemplate,
-  getLanguageOption,
-  normalizeWorkspaceUiTemplate,
-  readWorkspaceUiTemplate,
-  workspaceUiStorageKey,
-  writeWorkspaceUiTemplate,
-} from './workspaceUiTemplate';
+import { defaultWorkspaceUiTemplate, normalizeWorkspaceUiTemplate, readWorkspaceUiTemplate, writeWorkspaceUiTemplate } from './workspaceUiTemplate';
+import { workspaceUiStorageKey } from './lookStorageKeys';
+import { getLanguageOption } from './storedUiLanguage';
 import { mergeWorkspaceUiTemplate } from './mergeWorkspaceUiTemplate';
 
 afterEach(() => window.localStorage.clear());

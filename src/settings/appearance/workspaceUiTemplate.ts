@@ -6,13 +6,14 @@ import {
   writeStoredText,
   type ActiveBookScope,
 } from '../../core';
-import { languageInfo, normalizeLanguage, type LanguageInfo } from '../../i18n';
+import { normalizeLanguage } from '../../i18n';
+import { colorModeByRule, type ColorSchemeRule } from './colorScheme';
+import { workspaceUiStorageKey } from './lookStorageKeys';
+import { storeLookRecord } from './lookRecordDerivation';
 import { normalizePaletteId } from './themePalette';
 
 /** The workspace UI template (version 8): how the signed-in workspace looks and behaves. */
 export type WorkspaceUiTemplate = Record<string, unknown>;
-
-export const workspaceUiStorageKey = 'accounting.workspaceUi.v1';
 
 type Group = Record<string, unknown>;
 
@@ -251,42 +252,15 @@ export function normalizeWorkspaceUiTemplate(value: unknown): WorkspaceUiTemplat
   };
 }
 
-/** Minutes since midnight of an "H:MM" or "HH:MM" text, or null. */
-function parseClockMinutes(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{1,2}):(\d{2})$/.exec(value.trim());
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours <= 23 && minutes <= 59 ? hours * 60 + minutes : null;
-}
-
-function systemPrefersDark(): boolean | null {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  try {
-    return window.matchMedia('(prefers-color-scheme: dark)').matches;
-  } catch {
-    return null;
-  }
-}
-
 /** The light or dark mode the template asks for now: by hand, following the system, or on a daily schedule. */
 export function resolveColorMode(template: unknown, now: Date = new Date()): 'light' | 'dark' {
+  return colorModeByRule(colorRuleOfTemplate(template), now);
+}
+
+/** The parts of a template that choose its mode. */
+export function colorRuleOfTemplate(template: unknown): ColorSchemeRule {
   const source = asGroup(template);
-  const manual = asGroup(source.theme).mode === 'dark' ? 'dark' : 'light';
-  if (source._colorScheme === 'system') {
-    const dark = systemPrefersDark();
-    return dark === null ? manual : dark ? 'dark' : 'light';
-  }
-  if (source._colorScheme === 'schedule') {
-    const start = parseClockMinutes(source._darkStart) ?? 19 * 60;
-    const end = parseClockMinutes(source._darkEnd) ?? 7 * 60;
-    const minute = now.getHours() * 60 + now.getMinutes();
-    if (start === end) return 'light';
-    const dark = start < end ? minute >= start && minute < end : minute >= start || minute < end;
-    return dark ? 'dark' : 'light';
-  }
-  return manual;
+  return { scheme: source._colorScheme, mode: asGroup(source.theme).mode, darkStart: source._darkStart, darkEnd: source._darkEnd };
 }
 
 /** Interface zoom in percent: a multiple of 5 from 80 to 110; anything unreadable or above 110 is 100. */
@@ -294,11 +268,6 @@ export function clampUiZoom(value: unknown): number {
   const number = value === null || value === false || value === '' ? 0 : Number(value);
   if (!Number.isFinite(number) || number > 110) return 100;
   return Math.min(110, Math.max(80, Math.floor(number / 5 + 0.5) * 5));
-}
-
-/** The supported-language row of a language code (the first row for an unknown code). */
-export function getLanguageOption(code: unknown): LanguageInfo {
-  return languageInfo(code);
 }
 
 /** The 26 `data-ui-` attributes of the visual preferences; only the table density is taken from them. */
@@ -329,11 +298,15 @@ export function readWorkspaceUiTemplate(options: ActiveBookScope = {}): Workspac
   }
 }
 
-/** Keeps the template as this device's copy, and drops the unscoped copy of older releases. */
+/** Keeps the template as this device's copy with its look record, and drops the unscoped copy of older releases. */
 export function writeWorkspaceUiTemplate(template: unknown, options: ActiveBookScope = {}): void {
   if (typeof window === 'undefined') return;
   const key = deviceCopyKey(options);
-  if (key !== null) writeStoredText(key, JSON.stringify(normalizeWorkspaceUiTemplate(template)));
+  const normalized = normalizeWorkspaceUiTemplate(template);
+  if (key !== null) {
+    writeStoredText(key, JSON.stringify(normalized));
+    storeLookRecord(normalized, options);
+  }
   removeStoredValue(workspaceUiStorageKey);
 }
 
