@@ -134,9 +134,10 @@ describe('start-up', () => {
     const region = page.getByRole('region', { name: 'Notifications' });
     await expect.poll(() => region.getByRole('status').count()).toBe(1);
     expect(await region.getByRole('status').textContent()).toContain('Invoice posted ×2');
-    const centre = await page.evaluate(() => window.toastFixture!.centre());
-    expect(centre.items).toHaveLength(1);
-    expect(centre.items[0]).toMatchObject({ title: 'Invoice posted', repeatCount: 2, read: false });
+    // The centre's entries follow the cards once the code that records them has arrived.
+    await expect.poll(() => page.evaluate(() => window.toastFixture!.centre().items)).toMatchObject([
+      { title: 'Invoice posted', repeatCount: 2, read: false },
+    ]);
   });
 
   it('sends two preference changes made 300 ms apart as one PATCH about 650 ms after the last', async () => {

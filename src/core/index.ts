@@ -9,6 +9,7 @@ export { beginMutatingRequest, getConnectivityState, subscribeConnectivity, type
 export { clearSummaryCache, readCachedSummary, summaryCacheKey, writeCachedSummary, type CachedSummary } from './summaryCache';
 export * from './desktop';
 export * from './toasts';
+export { deferredCalls, startDeferred } from './deferred/deferredCalls';
 export * from './preferences';
 export * from './businessType';
 export * from './appLock';

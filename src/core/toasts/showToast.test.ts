@@ -96,6 +96,20 @@ describe('showToast', () => {
     });
   });
 
+  test('toasts raised before their recording has arrived are shown at once and recorded in order', async () => {
+    vi.resetModules();
+    const fresh = await import('./showToast');
+    const centre = await import('./notificationCenter');
+    const seen: string[] = [];
+    const stop = fresh.subscribeToasts((toast) => seen.push(toast.message));
+    fresh.showToast('First');
+    fresh.showToast({ message: 'Second', tone: 'success' });
+    stop();
+    expect(seen).toEqual(['First', 'Second']);
+    await fresh.loadToastRecording();
+    expect(centre.getNotificationCenter().items.map((entry) => entry.message)).toEqual(['Second', 'First']);
+  });
+
   test('subscribeToasts stops listening when told', () => {
     const { seen, stop } = captureToasts();
     stop();

@@ -1,19 +1,17 @@
-import { playFeedbackSound } from './feedbackSound';
-import { recordToastNotification } from './notificationCenter';
+import { deferredCalls } from '../deferred/deferredCalls';
 import { newToastId, normalizeShortToast, normalizeToastOptions, type NormalizedToast } from './toastRules';
 import { toastDismissEvent, toastEvent, type ToastOptions, type ToastRecord, type ToastTone } from './toastTypes';
 
+// The sound and the centre's entry may follow the card by a moment, so the first screen does not
+// wait for them; entries made before they arrived are recorded in order.
+const recordRaisedToast = deferredCalls<[NormalizedToast, string | undefined]>(() => import('./recordRaisedToast').then((module) => module.recordRaisedToast));
+
+/** Fetches now what records raised toasts, so that every later toast is recorded as it is raised. */
+export const loadToastRecording = recordRaisedToast.load;
+
 function raise(toast: NormalizedToast, callerId: unknown): string {
-  playFeedbackSound(toast.tone);
   const id = typeof callerId === 'string' && callerId !== '' ? callerId : undefined;
-  // A progress toast is raised again and again with new figures; the centre keeps outcomes only.
-  if (toast.tone !== 'progress') {
-    try {
-      recordToastNotification({ ...toast, id });
-    } catch {
-      // The toast is still shown when the centre cannot keep it.
-    }
-  }
+  recordRaisedToast(toast, id);
   const { title, message, tone, timeoutMs, sticky, category, dedupeKey, priority, repeatCount, action } = toast;
   const record: ToastRecord = {
     id: id ?? newToastId(),
