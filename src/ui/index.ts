@@ -139,8 +139,8 @@ export { checkSpreadsheetLimits, spreadsheetColumnLimit, spreadsheetRowLimit, wr
 export { downloadFile } from './table/export/downloadFile';
 export { downloadCsv, type DownloadCsvColumn } from './table/export/downloadCsv';
 export { clearPrintViewContent } from './table/export/printView';
+export { currentRoutePath } from './print/currentRoutePath';
 export {
-  currentRoutePath,
   currentRoutePrintType,
   currentTableKey,
   installRoutePrintTypes,
