@@ -81,7 +81,8 @@ describe('start-up', () => {
       report('ready');
       report('warning', 'The local database is nearly full.');
     });
-    expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([
+    // The toasts' wording arrives after the first screen; the reports made before are shown then, in order.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([
       'Starting local API',
       'Local API connected',
       'Backend warning',
