@@ -55,6 +55,20 @@ describe('start-up', () => {
     expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
   });
 
+  it('shows the offline badge when the line drops after the sign-in page is up, and hides it when it returns', async () => {
+    const page = await standIn.newPage();
+    await page.goto('/login');
+    await page.getByLabel('Email').first().waitFor();
+    const badge = page.locator('.offline-status-badge');
+    // Once the page has settled, everything the badge needs is there: nothing more can be fetched off line.
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await expect.poll(() => badge.textContent()).toBe('Offline');
+    expect(await badge.getAttribute('aria-label')).toBe('Offline. Continue your draft. Reconnect to post financial changes.');
+    await page.context().setOffline(false);
+    await expect.poll(() => badge.count()).toBe(0);
+  });
+
   it('turns the desktop host reports starting, ready and warning into three toasts in order', async () => {
     const page = await standIn.newPage();
     await recordToasts(page);
