@@ -45,6 +45,26 @@ describe('deferredCalls', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('a kept call that throws does not stop the ones after it, and its failure still surfaces', async () => {
+    vi.useFakeTimers();
+    try {
+      const made: number[] = [];
+      const call = deferredCalls(() =>
+        Promise.resolve((value: number) => {
+          if (value === 1) throw new Error('bad call');
+          made.push(value);
+        }),
+      );
+      call(1);
+      call(2);
+      await call.load();
+      expect(made).toEqual([2]);
+      expect(() => vi.runAllTimers()).toThrow('bad call');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('load fetches ahead of need, so the first call goes straight through', async () => {
     const made: string[] = [];
     const call = deferredCalls(() => Promise.resolve((value: string) => made.push(value)));

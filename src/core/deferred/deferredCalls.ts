@@ -20,7 +20,16 @@ export function deferredCalls<A extends unknown[]>(loadBody: () => Promise<(...a
     fetching ??= loadBody().then(
       (arrived) => {
         body = arrived;
-        for (const args of kept.splice(0)) arrived(...args);
+        for (const args of kept.splice(0)) {
+          try {
+            arrived(...args);
+          } catch (failure) {
+            // Its caller is long gone: the failure surfaces as an uncaught error, and the calls after it are still made.
+            setTimeout(() => {
+              throw failure;
+            });
+          }
+        }
       },
       (error: unknown) => {
         fetching = undefined;
