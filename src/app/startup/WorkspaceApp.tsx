@@ -1,6 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
-import { AppToastStack, ConnectivityBadge, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
+import { AppToastStack, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
 import { DemoStoreProvider, loadToastService } from '../../core';
 import { AppRouter } from '../../core';
@@ -12,6 +12,9 @@ import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts'
 
 // The update check and its prompt can wait until the first screen is up.
 const updatePromptModule = deferredModule(() => import('../../shell/update/UpdatePrompt'));
+// The standalone connectivity badge speaks only off line, when nothing more can be fetched, so it is
+// fetched as soon as the routes are up rather than when it is needed.
+const connectivityBadgeModule = deferredModule(() => import('../../shell/toasts/ConnectivityBadge'));
 
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
@@ -44,12 +47,13 @@ export function WorkspaceApp() {
 
 function WorkspaceRoutesFrame() {
   const updatePrompt = useDeferredModule(updatePromptModule);
+  const connectivity = useDeferredModule(connectivityBadgeModule);
   return (
     <DemoStoreProvider>
       <AppRouter errorElement={<RouteErrorPage />}>
         <AssistantProvider>
           {updatePrompt ? <updatePrompt.UpdatePrompt /> : null}
-          <ConnectivityBadge />
+          {connectivity ? <connectivity.ConnectivityBadge /> : null}
           <DocumentTitle />
           <SupportDialog />
           <Suspense fallback={<WorkspaceLoadingFallback />}>
