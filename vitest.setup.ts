@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { deviceTextStorage } from './src/core/storage/deviceStorage';
+import { loadToastService } from './src/core/toasts/showToast';
 import { loadBuiltinTables } from './src/i18n/translationRuntime';
 import { setPublicLanguageStorage } from './src/i18n/publicSiteLanguage';
 
@@ -15,6 +16,8 @@ setPublicLanguageStorage(deviceTextStorage);
 // A page fetches the engine's built-in tables at its first lookup in another language; the tests
 // translate synchronously from the start, so they have them before the first test.
 await loadBuiltinTables();
+// Likewise what announces and records toasts, which arrives with the first toast.
+await loadToastService();
 
 afterEach(() => {
   cleanup();

@@ -91,8 +91,7 @@ describe('setting up a fresh workspace', () => {
     });
     await page.getByRole('button', { name: 'Open Velk Vevera' }).click();
     await expect.poll(() => path(page)).not.toBe('/setup/first-run');
-    const toasts = await page.evaluate(() => (window as unknown as { seenToasts: unknown[] }).seenToasts);
-    expect(toasts).toContainEqual(
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenToasts: unknown[] }).seenToasts)).toContainEqual(
       expect.objectContaining({ title: 'Setup complete', message: `Your workspace is ready. Sign-in email: ${testOwner.email}`, tone: 'success' }),
     );
     expect(sent(requests, 'PUT', '/settings/base-currency')).toHaveLength(0);

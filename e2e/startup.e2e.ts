@@ -55,6 +55,20 @@ describe('start-up', () => {
     expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
   });
 
+  it('shows the offline badge when the line drops after the sign-in page is up, and hides it when it returns', async () => {
+    const page = await standIn.newPage();
+    await page.goto('/login');
+    await page.getByLabel('Email').first().waitFor();
+    const badge = page.locator('.offline-status-badge');
+    // Once the page has settled, everything the badge needs is there: nothing more can be fetched off line.
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await expect.poll(() => badge.textContent()).toBe('Offline');
+    expect(await badge.getAttribute('aria-label')).toBe('Offline. Continue your draft. Reconnect to post financial changes.');
+    await page.context().setOffline(false);
+    await expect.poll(() => badge.count()).toBe(0);
+  });
+
   it('turns the desktop host reports starting, ready and warning into three toasts in order', async () => {
     const page = await standIn.newPage();
     await recordToasts(page);
@@ -81,7 +95,8 @@ describe('start-up', () => {
       report('ready');
       report('warning', 'The local database is nearly full.');
     });
-    expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([
+    // The toasts' wording arrives after the first screen; the reports made before are shown then, in order.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([
       'Starting local API',
       'Local API connected',
       'Backend warning',
@@ -134,9 +149,10 @@ describe('start-up', () => {
     const region = page.getByRole('region', { name: 'Notifications' });
     await expect.poll(() => region.getByRole('status').count()).toBe(1);
     expect(await region.getByRole('status').textContent()).toContain('Invoice posted ×2');
-    const centre = await page.evaluate(() => window.toastFixture!.centre());
-    expect(centre.items).toHaveLength(1);
-    expect(centre.items[0]).toMatchObject({ title: 'Invoice posted', repeatCount: 2, read: false });
+    // The centre's entries follow the cards once the code that records them has arrived.
+    await expect.poll(() => page.evaluate(() => window.toastFixture!.centre().items)).toMatchObject([
+      { title: 'Invoice posted', repeatCount: 2, read: false },
+    ]);
   });
 
   it('sends two preference changes made 300 ms apart as one PATCH about 650 ms after the last', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { isPublicSiteHost, parseWorkspaceName, publicSiteDomain, workspaceUrl } from './publicHost';
+import { isPublicSiteHost, publicSiteDomain } from './publicHost';
+import { parseWorkspaceName, workspaceUrl } from './workspaceAddress';
 
 const domain = publicSiteDomain;
 

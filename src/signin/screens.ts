@@ -1,63 +1,8 @@
 import { screenPage, type ScreenManifest } from '../core';
-
-const signup = screenPage('Signup', () => import('./Signup'));
+import { signinOutsideShellScreens, signupPage } from './outsideShellScreens';
 
 export const signinScreens: ScreenManifest = [
-  { id: 'login', path: '/login', frames: ['outsideShell'], page: screenPage('Login', () => import('./Login')) },
-  { id: 'signup', path: '/signup', frames: ['outsideShell'], page: signup, props: { surface: 'workspace' } },
-  {
-    id: 'activateAccount',
-    path: '/activate-account',
-    frames: ['outsideShell'],
-    page: screenPage('ActivateAccount', () => import('./ActivateAccount')),
-  },
-  {
-    id: 'resetPassword',
-    path: '/reset-password',
-    frames: ['outsideShell', 'publicSite'],
-    page: screenPage('ResetPassword', () => import('./ResetPassword')),
-  },
-  {
-    id: 'forgotPassword',
-    path: '/forgot-password',
-    frames: ['outsideShell', 'publicSite'],
-    page: screenPage('ForgotPassword', () => import('./ForgotPassword')),
-  },
-  {
-    id: 'verifyEmail',
-    path: '/verify-email',
-    frames: ['outsideShell', 'publicSite'],
-    page: screenPage('VerifyEmail', () => import('./VerifyEmail')),
-  },
-  {
-    id: 'pendingEmailVerification',
-    path: '/verify-email/pending',
-    frames: ['outsideShell', 'publicSite'],
-    page: screenPage('PendingEmailVerification', () => import('./PendingEmailVerification')),
-    wrappers: ['SignedInGuard'],
-  },
-  { id: 'resetMfa', path: '/reset-mfa', frames: ['outsideShell'], page: screenPage('ResetMfa', () => import('./ResetMfa')) },
-  {
-    id: 'ssoCallback',
-    path: '/sso/callback',
-    frames: ['outsideShell', 'publicSite'],
-    page: screenPage('SsoCallback', () => import('./SsoCallback')),
-  },
-  {
-    id: 'firstRunSetup',
-    path: '/setup/first-run',
-    frames: ['outsideShell'],
-    page: screenPage('FirstRunSetup', () => import('./FirstRunSetup')),
-    wrappers: ['FirstRunSetupGate'],
-  },
-  { path: '/setup/create-owner', frames: ['outsideShell'], redirectTo: 'firstRunSetup' },
-  {
-    id: 'desktopSetup',
-    path: '/setup/desktop',
-    frames: ['outsideShell'],
-    page: screenPage('DesktopSetup', () => import('./DesktopSetup')),
-    wrappers: ['DialogProvider', 'Layout'],
-  },
+  ...signinOutsideShellScreens,
   {
     id: 'accountingSetup',
     path: '/setup/phase1',
@@ -115,5 +60,5 @@ export const signinScreens: ScreenManifest = [
     page: screenPage('PeriodCloseSetup', () => import('./setup/SetupPhasePages')),
   },
   { id: 'workspaceAccess', path: '/login', frames: ['publicSite'], page: screenPage('WorkspaceAccess', () => import('./WorkspaceAccess')) },
-  { id: 'publicSignup', path: '/signup', frames: ['publicSite'], page: signup, props: { surface: 'marketing' } },
+  { id: 'publicSignup', path: '/signup', frames: ['publicSite'], page: signupPage, props: { surface: 'marketing' } },
 ];

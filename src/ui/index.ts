@@ -138,8 +138,8 @@ export { toSpreadsheetCell, spreadsheetTextLimit, type SpreadsheetCell, type Spr
 export { checkSpreadsheetLimits, spreadsheetColumnLimit, spreadsheetRowLimit, writeSpreadsheetBuffer, writeSpreadsheetFile, type SpreadsheetFileRequest, type SpreadsheetRow } from './table/export/writeSpreadsheetFile';
 export { downloadFile } from './table/export/downloadFile';
 export { downloadCsv, type DownloadCsvColumn } from './table/export/downloadCsv';
+export { currentRoutePath } from './print/currentRoutePath';
 export {
-  currentRoutePath,
   currentRoutePrintType,
   currentTableKey,
   installRoutePrintTypes,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { lazyPage, useRoutes, type RouteObject } from '../../core';
 import { outsideShellScreens } from '../../shell';
-import { buildRouteObjects } from './buildRoutes';
+import { buildRouteObjects, preloadWrappers } from './buildRoutes';
 import { LanguageRoot } from './LanguageRoot';
 import { pageLookup } from './pageModules';
 import { screenRouteEntry } from './screenRouteEntry';
@@ -32,7 +32,7 @@ let firstScreenLoaded = false;
 export function preloadFirstScreen(path: string): Promise<void> {
   firstScreen ??= (async () => {
     const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
-    if (screen) await fixedAddressPages(screen.page.name).preload();
+    if (screen) await Promise.all([fixedAddressPages(screen.page.name).preload(), preloadWrappers(screen.wrappers)]);
     else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
   })()
     .catch(() => undefined)

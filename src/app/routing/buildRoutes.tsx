@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { DialogProvider } from '../../ui';
 import { FirstRunSetupGate, lazyPage } from '../../core';
 import { HomeRoute } from './HomeRoute';
 import { framePages, type PageLookup } from './pageModules';
@@ -11,8 +10,12 @@ import { SignedInGuard } from '../../core';
 
 // Only the inventory pages use it, and it reads the whole business-type registry.
 const EducationInventoryGate = lazyPage(() => import('./EducationInventoryGate'), 'EducationInventoryGate');
+// The signed-in frame brings its own; outside the shell only the desktop set-up asks for it.
+const DialogProvider = lazyPage(() => import('../../ui/dialog/DialogProvider'), 'DialogProvider');
 
-const wrapperComponents: Record<RouteWrapper, ComponentType<{ children: ReactNode }>> = {
+type WrapperComponent = ComponentType<{ children: ReactNode }> & { preload?: () => Promise<void> };
+
+const wrapperComponents: Record<RouteWrapper, WrapperComponent> = {
   SignedInGuard,
   FirstRunSetupGate,
   DialogProvider,
@@ -20,6 +23,11 @@ const wrapperComponents: Record<RouteWrapper, ComponentType<{ children: ReactNod
   UiShellProvider: framePages.UiShellProvider,
   EducationInventoryGate,
 };
+
+/** Fetches the wrappers that load on first use, so a first screen inside them does not wait for each in turn. */
+export function preloadWrappers(wrappers: readonly RouteWrapper[] = []): Promise<unknown> {
+  return Promise.all(wrappers.map((name) => wrapperComponents[name].preload?.()));
+}
 
 function hasAccessRule(access: RouteAccess): boolean {
   return Boolean(access.privilege) || (access.anyOf?.length ?? 0) > 0;

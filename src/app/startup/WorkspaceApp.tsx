@@ -1,8 +1,8 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
-import { AppToastStack, ConnectivityBadge, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
+import { AppToastStack, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
-import { DemoStoreProvider } from '../../core';
+import { DemoStoreProvider, loadToastService } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
@@ -12,6 +12,9 @@ import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts'
 
 // The update check and its prompt can wait until the first screen is up.
 const updatePromptModule = deferredModule(() => import('../../shell/update/UpdatePrompt'));
+// The standalone connectivity badge speaks only off line, when nothing more can be fetched, so it is
+// fetched as soon as the routes are up rather than when it is needed.
+const connectivityBadgeModule = deferredModule(() => import('../../shell/toasts/ConnectivityBadge'));
 
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
@@ -19,15 +22,21 @@ export function WorkspaceApp() {
   // The routes mount once the first screen's modules are there too, so the first screen never
   // suspends: no loading fallback, and no pause before React reveals what replaced one.
   const firstScreenLoaded = useFirstScreenLoaded();
+  const routesShown = !restoring && firstScreenLoaded;
   useDesktopBackendToasts();
   useFailureToasts();
+  // What announces toasts is fetched once the first screen is up, so that by the time something on
+  // it raises one, the toast shows at once.
+  useEffect(() => {
+    if (routesShown) loadToastService().catch(() => undefined);
+  }, [routesShown]);
 
   // Toasts show from the first moment (the desktop's back-end reports arrive while the session is
   // still being restored); once the signed-in frame is up, its own stack takes over.
   return (
     <>
       <AppToastStack />
-      {restoring || !firstScreenLoaded ? (
+      {!routesShown ? (
         <GuardCard role="status" busy fullHeight title="Restoring session" text="Checking for a secure workspace session..." />
       ) : (
         <WorkspaceRoutesFrame />
@@ -38,12 +47,13 @@ export function WorkspaceApp() {
 
 function WorkspaceRoutesFrame() {
   const updatePrompt = useDeferredModule(updatePromptModule);
+  const connectivity = useDeferredModule(connectivityBadgeModule);
   return (
     <DemoStoreProvider>
       <AppRouter errorElement={<RouteErrorPage />}>
         <AssistantProvider>
           {updatePrompt ? <updatePrompt.UpdatePrompt /> : null}
-          <ConnectivityBadge />
+          {connectivity ? <connectivity.ConnectivityBadge /> : null}
           <DocumentTitle />
           <SupportDialog />
           <Suspense fallback={<WorkspaceLoadingFallback />}>

@@ -1,5 +1,4 @@
-import type { BackendStatusReport } from '../../core';
-import type { ToastOptions } from '../../core';
+import { showToast, type BackendStatusReport, type ToastOptions } from '../../core';
 
 /** What the workspace remembers of the desktop host's reports, to show each change once. */
 export interface BackendStatusMemory {
@@ -52,4 +51,14 @@ export function reduceBackendStatus(
     };
   }
   return { memory: next, toast: null };
+}
+
+/** Shows the toast each report calls for, remembering the reports it has seen. */
+export function backendStatusToaster(): (report: BackendStatusReport) => void {
+  let memory = initialBackendStatusMemory;
+  return (report) => {
+    const next = reduceBackendStatus(memory, report);
+    memory = next.memory;
+    if (next.toast) showToast(next.toast);
+  };
 }

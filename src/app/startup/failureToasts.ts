@@ -1,5 +1,4 @@
-import { ApiErrorCode, isAbortError } from '../../core';
-import type { ToastOptions } from '../../core';
+import { ApiErrorCode, isAbortError, showToast, type ToastOptions } from '../../core';
 
 function messageOf(value: unknown): string {
   const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
@@ -36,4 +35,13 @@ export function unhandledRejectionToast(reason: unknown): ToastOptions | null {
     category: 'errors',
     message: messageOf(reason) || 'A request failed unexpectedly. Check your connection and try again.',
   };
+}
+
+/** An uncaught error, or the reason of an unhandled rejection. */
+export type Failure = { error: Pick<ErrorEvent, 'error' | 'message'> } | { rejection: unknown };
+
+/** Shows the toast of a failure; none for an aborted request. */
+export function showFailureToast(failure: Failure): void {
+  const toast = 'error' in failure ? uncaughtErrorToast(failure.error) : unhandledRejectionToast(failure.rejection);
+  if (toast) showToast(toast);
 }

@@ -5,5 +5,3 @@ export { WorkspaceApp } from './WorkspaceApp';
 export { ErrorBoundary } from './ErrorBoundary';
 export { applyStoredUiTemplate } from './applyStoredUiTemplate';
 export { trackWindowState } from './trackWindowState';
-export { installPressFeedback } from './installPressFeedback';
-export { pauseOffscreenAmbientMotion } from './pauseOffscreenAmbientMotion';

@@ -50,7 +50,8 @@ describe('startClient', () => {
     await act(async () => startClient());
 
     expect(createRootSpy.calls).toBe(1);
-    expect(net.get('pointerdown')).toBe(1);
+    // The press marks follow the first paint; the first evaluation's never start once stopped.
+    await vi.waitFor(() => expect(net.get('pointerdown')).toBe(1));
     expect(document.getElementById('root')).toHaveTextContent('Workspace');
     expect(document.title).toBe('Velk Vevera');
     expect(document.documentElement.getAttribute('data-ui-style')).toBe('precision');

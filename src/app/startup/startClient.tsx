@@ -1,14 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceTextStorage, isPublicSiteHost, signedOutHere } from '../../core';
+import { deviceTextStorage, isPublicSiteHost, signedOutHere, startDeferred } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
-import { installPressFeedback } from './installPressFeedback';
-import { pauseOffscreenAmbientMotion } from './pauseOffscreenAmbientMotion';
 import { trackWindowState } from './trackWindowState';
 
 // A second evaluation of the main module in the same page (a hot reload, a host that injects the
@@ -40,7 +38,10 @@ export function startClient(): void {
 
   callIfFunction(slots.motionDisposer);
   const stopMotionRuntime = startMotionRuntime();
-  const stopAmbientPause = pauseOffscreenAmbientMotion(document.body);
+  // The first paint does not wait for the pause of off-screen loops, nor for the press marks.
+  const stopAmbientPause = startDeferred(() =>
+    import('./pauseOffscreenAmbientMotion').then(({ pauseOffscreenAmbientMotion }) => () => pauseOffscreenAmbientMotion(document.body)),
+  );
   slots.motionDisposer = () => {
     stopAmbientPause();
     stopMotionRuntime();
@@ -54,7 +55,7 @@ export function startClient(): void {
   }
 
   callIfFunction(slots.controlPressDisposer);
-  slots.controlPressDisposer = installPressFeedback();
+  slots.controlPressDisposer = startDeferred(() => import('./installPressFeedback').then(({ installPressFeedback }) => installPressFeedback));
 
   applyStoredBranding();
 

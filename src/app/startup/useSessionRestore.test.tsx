@@ -142,7 +142,7 @@ describe('workspace toasts', () => {
     return { seen, stop: subscribeToasts((toast) => seen.push(toast)) };
   }
 
-  test('desktop reports become toasts in order while the workspace is mounted', () => {
+  test('desktop reports become toasts in order while the workspace is mounted', async () => {
     let report: (value: { status: string; message?: string }) => void = () => undefined;
     const release = vi.fn();
     (window as Globals).desktop = {
@@ -160,12 +160,13 @@ describe('workspace toasts', () => {
     report({ status: 'warning', message: 'Disk almost full' });
     unmount();
     report({ status: 'error' });
+    // The toasts' wording arrives after the reports; what came while mounted still shows, in order.
+    await vi.waitFor(() => expect(seen.map((toast) => toast.title)).toEqual(['Starting local API', 'Local API connected', 'Backend warning']));
     stop();
-    expect(seen.map((toast) => toast.title)).toEqual(['Starting local API', 'Local API connected', 'Backend warning']);
     expect(release).toHaveBeenCalledOnce();
   });
 
-  test('unhandled rejections and errors become toasts; aborts do not', () => {
+  test('unhandled rejections and errors become toasts; aborts do not', async () => {
     const { seen, stop } = capture();
     const { unmount } = renderHook(() => useFailureToasts());
     const reject = (reason: unknown) => {
@@ -178,11 +179,13 @@ describe('workspace toasts', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('Cannot read properties of null'), message: 'Uncaught' }));
     unmount();
     reject(new Error('after unmount'));
+    await vi.waitFor(() =>
+      expect(seen.map((toast) => [toast.title, toast.tone, toast.message])).toEqual([
+        ['API unavailable', 'warning', 'The server could not be reached.'],
+        ['Unexpected app error', 'error', 'Cannot read properties of null'],
+      ]),
+    );
     stop();
-    expect(seen.map((toast) => [toast.title, toast.tone, toast.message])).toEqual([
-      ['API unavailable', 'warning', 'The server could not be reached.'],
-      ['Unexpected app error', 'error', 'Cannot read properties of null'],
-    ]);
     showToast('flush');
   });
 });

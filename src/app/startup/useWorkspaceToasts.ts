@@ -1,18 +1,16 @@
 import { useEffect } from 'react';
-import { subscribeBackendStatus } from '../../core';
-import { showToast } from '../../core';
-import { initialBackendStatusMemory, reduceBackendStatus } from './backendStatusToasts';
-import { uncaughtErrorToast, unhandledRejectionToast } from './failureToasts';
+import { deferredCalls, subscribeBackendStatus, type BackendStatusReport } from '../../core';
+import type { Failure } from './failureToasts';
+
+// The wording of these toasts arrives with the first report or failure; what happens before it has
+// arrived is shown then, in order.
+const showFailureToast = deferredCalls<[Failure]>(() => import('./failureToasts').then((module) => module.showFailureToast));
 
 /** Turns the desktop host's reports on its local API into toasts, each change once. */
 export function useDesktopBackendToasts(): void {
   useEffect(() => {
-    let memory = initialBackendStatusMemory;
-    const stop = subscribeBackendStatus((report) => {
-      const next = reduceBackendStatus(memory, report);
-      memory = next.memory;
-      if (next.toast) showToast(next.toast);
-    });
+    const toastFor = deferredCalls<[BackendStatusReport]>(() => import('./backendStatusToasts').then((module) => module.backendStatusToaster()));
+    const stop = subscribeBackendStatus(toastFor);
     return () => stop?.();
   }, []);
 }
@@ -20,13 +18,8 @@ export function useDesktopBackendToasts(): void {
 /** Turns uncaught errors and unhandled rejections into toasts; aborts stay silent. */
 export function useFailureToasts(): void {
   useEffect(() => {
-    const onError = (event: ErrorEvent) => {
-      showToast(uncaughtErrorToast(event));
-    };
-    const onRejection = (event: PromiseRejectionEvent) => {
-      const toast = unhandledRejectionToast(event.reason);
-      if (toast) showToast(toast);
-    };
+    const onError = (event: ErrorEvent) => showFailureToast({ error: event });
+    const onRejection = (event: PromiseRejectionEvent) => showFailureToast({ rejection: event.reason });
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
     return () => {

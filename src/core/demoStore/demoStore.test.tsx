@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { addDemoInvoice, defaultDemoStore, demoStoreStorageKey, parseDemoStore, type DemoStoreState } from './demoStoreModel';
 import { DemoStoreProvider, useDemoStore, type DemoStoreContextValue } from './DemoStoreProvider';
 
@@ -75,7 +75,7 @@ describe('addDemoInvoice', () => {
 });
 
 describe('DemoStoreProvider', () => {
-  test('writes the default record on first start and every change after', () => {
+  test('writes the default record on first start and every change after', async () => {
     let store: DemoStoreContextValue | null = null;
     const Probe = () => {
       store = useDemoStore();
@@ -86,6 +86,8 @@ describe('DemoStoreProvider', () => {
         <Probe />
       </DemoStoreProvider>,
     );
+    // The model arrives after the first render.
+    await waitFor(() => expect(store).not.toBeNull());
     expect(JSON.parse(window.localStorage.getItem(demoStoreStorageKey)!)).toMatchObject({ nextInvoiceSeq: 3, invoices: [] });
     act(() => store!.seedProducts([{ id: 'p1', name: 'Widget', stockQuantity: 4 }]));
     act(() => store!.createInvoice(twoAt15));

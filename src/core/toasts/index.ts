@@ -8,7 +8,7 @@ export type {
 } from './toastTypes';
 export { notificationCenterEvent, toastDismissEvent, toastEvent } from './toastTypes';
 export { defaultToastTitle, toastFingerprint } from './toastRules';
-export { dismissToast, showToast, subscribeToastDismissals, subscribeToasts, toastHelpers } from './showToast';
+export { dismissToast, loadToastService, showToast, subscribeToastDismissals, subscribeToasts, toastHelpers } from './showToast';
 export {
   clearNotifications,
   getNotificationCenter,

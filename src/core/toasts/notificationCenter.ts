@@ -1,6 +1,7 @@
 import { userChangedEvent } from '../session';
 import { readStoredText, removeStoredValue, workspacePreferenceKey, writeStoredText } from '../storage';
-import { newToastId, toastFingerprint } from './toastRules';
+import { newToastId } from './toastId';
+import { toastFingerprint } from './toastRules';
 import {
   notificationCenterEvent,
   type NotificationRecord,

@@ -96,6 +96,24 @@ describe('showToast', () => {
     });
   });
 
+  test('toasts and dismissals asked for before the service arrived keep their ids and their order', async () => {
+    vi.resetModules();
+    const fresh = await import('./showToast');
+    const centre = await import('./notificationCenter');
+    const seen: string[] = [];
+    const stopToasts = fresh.subscribeToasts((toast) => seen.push(`${toast.id} ${toast.message}`));
+    const stopDismissals = fresh.subscribeToastDismissals((id) => seen.push(`${id} dismissed`));
+    const first = fresh.showToast('First');
+    const second = fresh.showToast({ id: 'import-7', message: 'Second', tone: 'success' });
+    fresh.dismissToast(first);
+    expect(second).toBe('import-7');
+    await fresh.loadToastService();
+    stopToasts();
+    stopDismissals();
+    expect(seen).toEqual([`${first} First`, 'import-7 Second', `${first} dismissed`]);
+    expect(centre.getNotificationCenter().items.map((entry) => entry.message)).toEqual(['Second', 'First']);
+  });
+
   test('subscribeToasts stops listening when told', () => {
     const { seen, stop } = captureToasts();
     stop();

@@ -1,37 +1,15 @@
-import { playFeedbackSound } from './feedbackSound';
-import { recordToastNotification } from './notificationCenter';
-import { newToastId, normalizeShortToast, normalizeToastOptions, type NormalizedToast } from './toastRules';
+import { deferredCalls } from '../deferred/deferredCalls';
+import type { ToastCall } from './raiseToast';
+import { callerToastId, newToastId } from './toastId';
 import { toastDismissEvent, toastEvent, type ToastOptions, type ToastRecord, type ToastTone } from './toastTypes';
 
-function raise(toast: NormalizedToast, callerId: unknown): string {
-  playFeedbackSound(toast.tone);
-  const id = typeof callerId === 'string' && callerId !== '' ? callerId : undefined;
-  // A progress toast is raised again and again with new figures; the centre keeps outcomes only.
-  if (toast.tone !== 'progress') {
-    try {
-      recordToastNotification({ ...toast, id });
-    } catch {
-      // The toast is still shown when the centre cannot keep it.
-    }
-  }
-  const { title, message, tone, timeoutMs, sticky, category, dedupeKey, priority, repeatCount, action } = toast;
-  const record: ToastRecord = {
-    id: id ?? newToastId(),
-    title,
-    message,
-    tone,
-    timeoutMs,
-    sticky,
-    ...('progress' in toast ? { progress: toast.progress } : {}),
-    category,
-    dedupeKey,
-    priority,
-    repeatCount,
-    action,
-  };
-  window.dispatchEvent(new CustomEvent<ToastRecord>(toastEvent, { detail: record }));
-  return record.id;
-}
+// The rules, the sound and the centre's entry of a toast arrive after the first screen. A toast
+// asked for before they are there is announced once they are, in order with every dismissal, under
+// the id it was given at once.
+const performToastCall = deferredCalls<[ToastCall]>(() => import('./raiseToast').then((module) => module.performToastCall));
+
+/** Fetches now what announces and records toasts, so that every later toast is announced as it is raised. */
+export const loadToastService = performToastCall.load;
 
 /**
  * Reports an outcome to the user: a message and a tone, or the full options. Returns the toast id
@@ -41,8 +19,14 @@ export function showToast(message: string, tone?: ToastTone): string;
 export function showToast(options: ToastOptions): string;
 export function showToast(request: string | ToastOptions, tone?: unknown): string | undefined {
   if (typeof window === 'undefined') return undefined;
-  if (typeof request === 'object' && request !== null) return raise(normalizeToastOptions(request), request.id);
-  return raise(normalizeShortToast(request, tone), undefined);
+  if (typeof request === 'object' && request !== null) {
+    const id = callerToastId(request.id) ?? newToastId();
+    performToastCall({ id, options: request });
+    return id;
+  }
+  const id = newToastId();
+  performToastCall({ id, message: request, tone });
+  return id;
 }
 
 /** Calls back with every toast raised in this window; returns the function that stops listening. */
@@ -59,7 +43,7 @@ export function subscribeToasts(callback: (toast: ToastRecord) => void): () => v
 /** Takes a toast off the screen before its time, for an outcome that a later one has overtaken. */
 export function dismissToast(id: string | undefined): void {
   if (typeof window === 'undefined' || !id) return;
-  window.dispatchEvent(new CustomEvent<string>(toastDismissEvent, { detail: id }));
+  performToastCall({ dismissed: id });
 }
 
 /** Calls back with the id of every toast dismissed by `dismissToast`; returns the function that stops listening. */

@@ -98,10 +98,3 @@ export function toastFingerprint(toast: { dedupeKey?: unknown; tone?: unknown; t
   if (key) return key;
   return `${trimmed(toast.tone) || 'info'}|${trimmed(toast.title)}|${trimmed(toast.message)}`;
 }
-
-/** A new id: the time in milliseconds, a hyphen and six random base-36 characters. */
-export function newToastId(now = Date.now()): string {
-  let suffix = '';
-  while (suffix.length < 6) suffix += Math.random().toString(36).slice(2);
-  return `${now}-${suffix.slice(0, 6)}`;
-}

@@ -2,13 +2,13 @@ import { isScreenEntry, type ScreenEntry } from '../../core';
 import { adminOutsideShellScreens } from '../../admin/outsideShellScreens';
 import { documentsScreens } from '../../documents/screens';
 import { settingsOutsideShellScreens } from '../../settings/outsideShellScreens';
-import { signinScreens } from '../../signin/screens';
+import { signinOutsideShellScreens } from '../../signin/outsideShellScreens';
 import { shellScreens } from '../screens';
 
 // Only these rooms place screens outside the shell. The sign-in page is routed from their manifests
 // alone, so its first load carries none of the others; the whole catalog comes with the signed-in
 // routes. A test holds this list to what the whole catalog places outside the shell.
-const outsideShellManifests = [shellScreens, signinScreens, documentsScreens, settingsOutsideShellScreens, adminOutsideShellScreens];
+const outsideShellManifests = [shellScreens, signinOutsideShellScreens, documentsScreens, settingsOutsideShellScreens, adminOutsideShellScreens];
 
 /** The screens routed outside the shell, rooms in catalog order. */
 export const outsideShellScreens: readonly ScreenEntry[] = outsideShellManifests

@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import {
-  formatLocaleCurrency,
-  formatLocaleDate,
-  formatLocaleDateTime,
-  formatLocaleForLanguage,
-  formatLocaleNumber,
-  formatRelativeTime,
-  getFormatLocale,
-  getFormatTimeZone,
-  setFormatLocale,
-  setFormatTimeZone,
-} from './formatLocale';
+import { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber, formatRelativeTime } from './formatLocale';
+import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone, setFormatLocale, setFormatTimeZone } from './formatSettings';
 
 afterEach(() => {
   setFormatLocale('en');

@@ -1,60 +1,10 @@
-import { normalizeLanguage } from '../../i18n';
+import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone } from './formatSettings';
 
-// The one locale and time zone that every date, number and currency text of the client is written
-// in. They start as "en-US" and "UTC" and follow the interface language and the user's preferred
-// zone once start-up or the UI-shell provider sets them; text already shown changes on its next render.
-
-/** Interface language id → format locale. */
-export const formatLocaleTable: Readonly<Record<string, string>> = Object.freeze({
-  en: 'en-US',
-  es: 'es-ES',
-  'fa-AF': 'fa-AF',
-  'ps-AF': 'ps-AF',
-  ru: 'ru-RU',
-  'zh-CN': 'zh-CN',
-  ar: 'ar',
-  hi: 'hi-IN',
-});
-
-let formatLocale = 'en-US';
-let formatTimeZone = 'UTC';
-
-/** The format locale of any language value; unknown or empty values give "en-US". */
-export function formatLocaleForLanguage(language: unknown): string {
-  const id = normalizeLanguage(language);
-  return Object.hasOwn(formatLocaleTable, id) ? formatLocaleTable[id] : 'en-US';
-}
-
-export function setFormatLocale(language: unknown): void {
-  formatLocale = formatLocaleForLanguage(language);
-}
-
-export function getFormatLocale(): string {
-  return formatLocale;
-}
-
-/** Takes the zone when the platform knows it; anything else falls back to "UTC". */
-export function setFormatTimeZone(zone: unknown): void {
-  const name = typeof zone === 'string' ? zone.trim() : '';
-  if (!name) {
-    formatTimeZone = 'UTC';
-    return;
-  }
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(new Date(0));
-    formatTimeZone = name;
-  } catch {
-    formatTimeZone = 'UTC';
-  }
-}
-
-export function getFormatTimeZone(): string {
-  return formatTimeZone;
-}
+// Dates, numbers and currencies in the format locale and time zone, unless a call names a language.
 
 // An absent second argument means "the format locale"; any value given, even an empty one, is looked up.
 function localeOf(argumentCount: number, language: unknown): string {
-  return argumentCount >= 2 ? formatLocaleForLanguage(language) : formatLocale;
+  return argumentCount >= 2 ? formatLocaleForLanguage(language) : getFormatLocale();
 }
 
 function toDate(value: unknown): Date | null {
@@ -72,7 +22,7 @@ const dateTimeParts: Intl.DateTimeFormatOptions = { ...dateParts, hour: 'numeric
 
 function dateTimeText(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
   try {
-    return new Intl.DateTimeFormat(locale, { ...dateTimeParts, timeZone: formatTimeZone, ...options }).format(date);
+    return new Intl.DateTimeFormat(locale, { ...dateTimeParts, timeZone: getFormatTimeZone(), ...options }).format(date);
   } catch {
     return date.toLocaleString();
   }
@@ -83,7 +33,7 @@ export function formatLocaleDate(value: unknown, language?: unknown, options: In
   const date = toDate(value);
   if (!date) return 'Not available';
   try {
-    return new Intl.DateTimeFormat(locale, { ...dateParts, timeZone: formatTimeZone, ...options }).format(date);
+    return new Intl.DateTimeFormat(locale, { ...dateParts, timeZone: getFormatTimeZone(), ...options }).format(date);
   } catch {
     return date.toLocaleDateString();
   }

@@ -1,14 +1,10 @@
+export { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber, formatRelativeTime } from './formatLocale';
 export {
-  formatLocaleCurrency,
-  formatLocaleDate,
-  formatLocaleDateTime,
   formatLocaleForLanguage,
-  formatLocaleNumber,
   formatLocaleTable,
-  formatRelativeTime,
   getFormatLocale,
   getFormatTimeZone,
   setFormatLocale,
   setFormatTimeZone,
-} from './formatLocale';
+} from './formatSettings';
 export { smoothScroll } from './smoothScroll';

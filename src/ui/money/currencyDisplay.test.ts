@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setFormatLocale } from '../format/formatLocale';
+import { setFormatLocale } from '../format/formatSettings';
 import {
   companyCurrencyCode,
   formatCurrency,

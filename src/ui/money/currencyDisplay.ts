@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../format/formatLocale';
+import { getFormatLocale } from '../format/formatSettings';
 import { cachedNumberFormat } from './numberFormatCache';
 import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
 import { isAboveCentTolerance, readFiniteAmount } from './readAmount';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setFormatLocale } from '../format/formatLocale';
+import { setFormatLocale } from '../format/formatSettings';
 import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './formatMoney';
 

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../format/formatLocale';
+import { getFormatLocale } from '../format/formatSettings';
 import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { formatFixedDecimals } from './numberFormatCache';
 import { readAmount } from './readAmount';

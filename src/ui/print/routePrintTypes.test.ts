@@ -1,4 +1,5 @@
-import { currentRoutePath, currentTableKey, installRoutePrintTypes, printDocumentTypesForPath, tableKeyForPath } from './routePrintTypes';
+import { currentRoutePath } from './currentRoutePath';
+import { currentTableKey, installRoutePrintTypes, printDocumentTypesForPath, tableKeyForPath } from './routePrintTypes';
 
 function visit(address: string) {
   window.history.replaceState(null, '', address);

@@ -1,3 +1,5 @@
+import { currentRoutePath } from './currentRoutePath';
+
 // Print layouts are chosen per print document type; a page without a type of its own prints its
 // table under a key made from its path. Layouts saved for such a key live on the server under it,
 // so the key of a path must never change.
@@ -35,17 +37,6 @@ export function installRoutePrintTypes(routes: readonly RoutePrintTypes[]): void
   }
   typesByPath = exact;
   typesByPattern = patterns;
-}
-
-/** The path of the route shown now: the hash route in hash routing, without query and trailing "/". */
-export function currentRoutePath(): string {
-  if (typeof window === 'undefined') return '';
-  const { hash, pathname } = window.location;
-  let path = hash.startsWith('#/') ? hash.slice(1) : pathname;
-  const query = path.indexOf('?');
-  if (query >= 0) path = path.slice(0, query);
-  if (path.endsWith('/')) path = path.slice(0, -1);
-  return path || '/';
 }
 
 export function printDocumentTypesForPath(path: string): string[] {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePrintHost } from '../print/printHost';
-import { currentRoutePath, currentTableKey } from '../print/routePrintTypes';
+import { currentRoutePath } from '../print/currentRoutePath';
+import { currentTableKey } from '../print/routePrintTypes';
 import { runTableExport, type ExportColumn, type ExportKind } from './export/tableExport';
 import { removePrintView, runTablePrint } from './export/tablePrint';
 import type { PrintColumn } from './export/printView';
