@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { ApiError, apiUrl, dismissToast, failureText, showToast, startPasskeyAssertion } from '../core';
 import { completeSignIn } from './completeSignIn';
 import { formatCountdown } from './formatCountdown';
-import { isNativeAppRuntime, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
+import { isNativeAppRuntime } from './nativeAppRuntime';
 import { mfaChallengeOf, postLogin, postPasskeyOptions, postPasskeyVerify, postVerifyMfa, type SignInReply } from './signinApi';
 import { forgetRememberedEmail, readRememberedEmail, storeSsoReturnPath } from './signinStorage';
 import { useRateLimitPause } from './useRateLimitPause';
@@ -170,6 +170,8 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     const handle = new AbortController();
     google.current = handle;
     try {
+      // Only the desktop shell and the Android app run this flow, so it loads when they start it.
+      const { runNativeGoogleAuthorization } = await import('./nativeGoogleAuthorization');
       const reply = (await runNativeGoogleAuthorization({ purpose: 'signin', signal: handle.signal })) as SignInReply;
       const token = mfaChallengeOf(reply);
       if (token) enterCodeStep(token);
