@@ -13,7 +13,7 @@ import {
 } from '../../core';
 import { companyFieldId, type NumberingEntry } from '../../settings';
 import type { WizardProblem } from '../../ui';
-import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from '../signinApi';
+import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from './setupApi';
 import { rememberEmail } from '../signinStorage';
 import {
   baseCurrencyCodeOf,
