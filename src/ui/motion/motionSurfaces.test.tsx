@@ -107,6 +107,27 @@ describe('with list motion on', () => {
     expect(panels().map((panel) => panel.textContent)).toEqual(['b']);
   });
 
+  test('a view brought back while it leaves turns around in place instead of being drawn anew', async () => {
+    const played = recordAnimations();
+    const Stage = ({ view }: { view: string }) => (
+      <MotionStage viewKey={view} order={['a', 'b']}>
+        <p>{view}</p>
+      </MotionStage>
+    );
+    const view = await withMotionOn(<Stage view="a" />);
+    const first = screen.getByText('a').parentElement!;
+    view.rerender(<Stage view="b" />);
+    expect(played.framesOf(first)?.at(-1)).toEqual({ opacity: 0, transform: 'translateX(-8px)' });
+    view.rerender(<Stage view="a" />);
+    const panels = Array.from(document.querySelectorAll('.ui-motion-stage-panel'));
+    expect(panels.map((panel) => [panel.textContent, panel.getAttribute('data-motion-present')])).toEqual([
+      ['b', 'false'],
+      ['a', 'true'],
+    ]);
+    expect(panels[1]).toBe(first);
+    expect(played.framesOf(first)?.at(-1)).toEqual({ opacity: 1, transform: 'none' });
+  });
+
   test('a switch to a key outside the order is a plain fade', async () => {
     const view = await withMotionOn(
       <MotionStage viewKey="a" order={['a', 'b']} data-testid="stage">

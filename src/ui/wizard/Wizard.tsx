@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
 import { Button } from '../button/Button';
-import { FormErrorSummary } from '../formErrors/FormErrorSummary';
+import { deferredModule, useDeferredModule } from '../deferred/deferredModule';
 import { Check } from '../icons/iconSet';
 import { MotionProgress } from '../motion/MotionProgress';
 import { MotionStage } from '../motion/MotionStage';
@@ -8,6 +8,10 @@ import { arriveAtStep, isStepEnter } from './stepArrival';
 import { useWizardFlow } from './useWizardFlow';
 import { wizardPanelId, type WizardStep } from './wizardSteps';
 import './wizard.css';
+
+// A step's refusal names its field in the error summary, which is fetched once the wizard has
+// painted, well before a check can fail; until it has arrived the refusal shows as a plain alert.
+const errorSummaryModule = deferredModule(() => import('../formErrors/FormErrorSummary'));
 
 export interface WizardProps {
   /** At least one step. */
@@ -33,6 +37,7 @@ export function Wizard({
   const panelId = current ? wizardPanelId(current, flow.index) : undefined;
   const last = flow.index === steps.length - 1;
   const wizardRef = useRef<HTMLDivElement>(null);
+  const ErrorSummary = useDeferredModule(errorSummaryModule)?.FormErrorSummary;
   const arrivedIndex = useRef(flow.index);
   useEffect(() => {
     if (arrivedIndex.current === flow.index) return;
@@ -94,8 +99,8 @@ export function Wizard({
           </div>
         </MotionStage>
       ) : null}
-      {flow.error && flow.errorFieldId ? (
-        <FormErrorSummary key={flow.attempt} errors={[{ fieldId: flow.errorFieldId, message: flow.error }]} />
+      {flow.error && flow.errorFieldId && ErrorSummary ? (
+        <ErrorSummary key={flow.attempt} errors={[{ fieldId: flow.errorFieldId, message: flow.error }]} />
       ) : flow.error ? (
         <div className="ui-wizard-error" role="alert">
           {flow.error}
