@@ -59,6 +59,11 @@ export default defineConfig({
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'router', test: /[\\/]node_modules[\\/](react-router|cookie|set-cookie-parser)[\\/]/, priority: 2 },
+            // What start-up imports statically is loaded before the first paint anyway, so it rides in
+            // the entry chunk rather than in a dozen small shared chunks that lazy screens also import:
+            // one file compresses better and costs one request on a slow line. The Android host's script
+            // stays self-contained, as it is injected without the module loader.
+            { name: 'main', tags: ['$initial'], test: (id) => !/[\\/]src[\\/]core[\\/]exportBridge[\\/]/.test(id), priority: 1 },
           ],
         },
         entryFileNames: (chunk) => (chunk.name === nativeExportScript ? `${nativeExportScript}.js` : 'assets/[name]-[hash].js'),

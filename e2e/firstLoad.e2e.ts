@@ -114,6 +114,13 @@ describe('first load', () => {
     await sheet.waitFor();
   });
 
+  it('the Android host\'s export script runs as a plain script, with no module of the build beside it', async () => {
+    const page = await standIn.newPage();
+    await page.goto('/version.json');
+    await page.addScriptTag({ url: '/velk-native-export.js' });
+    expect(await page.evaluate(() => typeof (window as { __velkNativeExport?: unknown }).__velkNativeExport)).not.toBe('undefined');
+  });
+
   it('the help window comes with the first request for help', async () => {
     const page = await standIn.newPage();
     await page.goto('/login');
