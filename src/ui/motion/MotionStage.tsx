@@ -101,16 +101,39 @@ function usePanelHeight(ref: RefObject<HTMLElement | null>, active: boolean, vie
   return height;
 }
 
-/** Glides the stage from the height it shows now to each new measured height. */
+/** Whether the user has pressed a key or a pointer since the stage appeared. */
+function useEngaged() {
+  const engaged = useRef(false);
+  useEffect(() => {
+    const engage = () => {
+      engaged.current = true;
+      stop();
+    };
+    const stop = () => {
+      document.removeEventListener('pointerdown', engage, true);
+      document.removeEventListener('keydown', engage, true);
+    };
+    document.addEventListener('pointerdown', engage, true);
+    document.addEventListener('keydown', engage, true);
+    return stop;
+  }, []);
+  return engaged;
+}
+
+/**
+ * Glides the stage from the height it shows now to each new measured height. What arrives while the
+ * page is still loading, before the user has done anything, is drawn at its height at once.
+ */
 function useHeightGlide(ref: RefObject<HTMLElement | null>, height: { value: number; animate: boolean } | null) {
   const shown = useRef<number | null>(null);
   const glide = useRef<Animation | null>(null);
+  const engaged = useEngaged();
   useLayoutEffect(() => {
     const stage = ref.current;
     const previous = shown.current;
     shown.current = height?.value ?? null;
     const duration = motionDuration('fluid');
-    if (!stage || !height?.animate || previous === null || previous === height.value) return;
+    if (!stage || !height?.animate || !engaged.current || previous === null || previous === height.value) return;
     if (!(duration > 0) || typeof stage.animate !== 'function') return;
     // Mid-glide the stage stands between two heights; the next glide starts from there.
     const running = glide.current;
@@ -121,7 +144,7 @@ function useHeightGlide(ref: RefObject<HTMLElement | null>, height: { value: num
     animation.addEventListener('finish', () => {
       if (glide.current === animation) glide.current = null;
     });
-  }, [ref, height]);
+  }, [ref, height, engaged]);
 }
 
 const restingFrame: Keyframe = { opacity: 1, transform: 'none' };
