@@ -5,6 +5,7 @@ declare global {
   interface Window {
     wizardChecks: number;
     wizardFinished: number;
+    stageSeen: { leavingInert: boolean; enteringFrom: string[] };
   }
 }
 
@@ -32,6 +33,32 @@ describe('wizard in Chromium', () => {
     await page.getByRole('button', { name: 'Create workspace' }).click();
     await expect.poll(() => page.evaluate(() => window.wizardFinished)).toBe(1);
     expect(await page.evaluate(() => window.wizardChecks)).toBe(2);
+  });
+
+  it('slides the next step in while the last one fades out, then keeps only the new step', async () => {
+    const page = await standIn.openFixture('e2e/fixtures/ui-blocks/wizardPage.tsx');
+    await page.getByLabel('Company name').fill('Velk Trading');
+    // Noted as the panels change, so nothing depends on how quickly the test looks.
+    await page.evaluate(() => {
+      window.stageSeen = { leavingInert: false, enteringFrom: [] };
+      const stage = document.querySelector('.ui-motion-stage')!;
+      new MutationObserver(() => {
+        for (const panel of stage.querySelectorAll<HTMLElement>('.ui-motion-stage-panel')) {
+          if (panel.dataset.motionPresent === 'false' && panel.inert) window.stageSeen.leavingInert = true;
+          if (panel.dataset.motionPresent !== 'true') continue;
+          for (const animation of panel.getAnimations()) {
+            const [first] = (animation.effect as KeyframeEffect).getKeyframes();
+            window.stageSeen.enteringFrom.push(`${first.opacity} ${first.transform}`);
+          }
+        }
+      }).observe(stage, { childList: true });
+    });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Choose the base currency').waitFor();
+    await expect.poll(() => page.locator('.ui-motion-stage-panel').count()).toBe(1);
+    const seen = await page.evaluate(() => window.stageSeen);
+    expect(seen.leavingInert).toBe(true);
+    expect(seen.enteringFrom).toContain('0 translateX(16px)');
   });
 
   it('shows the step counter instead of the labels on the smallest screens', async () => {

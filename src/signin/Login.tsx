@@ -14,7 +14,7 @@ import {
 import { getBranding, Icons } from '../ui';
 import { AuthIdentity, AuthNotice } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
-import { LoginCodeForm } from './LoginCodeForm';
+import { loginCodeFormModule } from './loginCodeFormModule';
 import { LoginPasswordForm } from './LoginPasswordForm';
 import { headerBadge, loginNextPath, loginNotice } from './loginStatus';
 import { useAppLockSnapshot } from './useAppLockSnapshot';
@@ -84,6 +84,8 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   };
   const toRecovery = () => navigate('/forgot-password', { state: { email: flow.email } });
 
+  // The sign-in flow moves to the code step only once this form has arrived.
+  const CodeForm = loginCodeFormModule.current?.LoginCodeForm;
   return (
     <AuthWorkspaceFrame title={title} pageTitle="Sign in" branding={once.branding} headerActions={<HeaderBadge probe={probe} />}>
       {flow.codeStep ? (
@@ -107,7 +109,7 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
         </AuthNotice>
       ) : null}
       {flow.codeStep ? (
-        <LoginCodeForm flow={flow} onRecoveryLink={toRecovery} />
+        CodeForm && <CodeForm flow={flow} onRecoveryLink={toRecovery} />
       ) : (
         <LoginPasswordForm
           flow={flow}

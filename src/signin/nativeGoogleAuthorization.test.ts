@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { acceptedAuthorizationUrl, isNativeAppRuntime, nativePollIntervalMs, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
+import { isNativeAppRuntime } from './nativeAppRuntime';
+import { acceptedAuthorizationUrl, nativePollIntervalMs, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
 import { apiDouble, jsonResponse } from '../testing';
 
 const ticket = 'A'.repeat(40) + '-_9';

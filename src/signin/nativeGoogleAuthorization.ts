@@ -1,4 +1,4 @@
-import { apiBaseUrl, isAndroidNativeRuntime, parseAuthResponse } from '../core';
+import { apiBaseUrl, parseAuthResponse } from '../core';
 import { postNativeGoogle } from './signinApi';
 
 // Google inside the desktop shell and the Android app: the consent pages open in the system browser,
@@ -19,20 +19,8 @@ export const nativeFlowTimeoutMs = 600_000;
 const browserPath = '/auth/sso/native/browser';
 const ticketPattern = /^[A-Za-z0-9_-]{43}$/;
 
-interface HostWindow {
-  desktop?: { isDesktop?: unknown } | null;
-  velkDesktopShell?: { isDesktopShell?: unknown } | null;
+interface AuthBrowserWindow {
   velkNativeAuthBrowser?: { open?: unknown } | null;
-  navigator?: { userAgent?: string };
-}
-
-/** Whether the page runs inside the desktop shell or the Android app. */
-export function isNativeAppRuntime(win: Window | undefined = typeof window === 'undefined' ? undefined : window): boolean {
-  if (!win) return false;
-  const host = win as unknown as HostWindow;
-  if (host.desktop?.isDesktop === true || host.velkDesktopShell?.isDesktopShell === true) return true;
-  if (isAndroidNativeRuntime(win)) return true;
-  return /Electron/.test(host.navigator?.userAgent ?? '');
 }
 
 function abortError(): Error {
@@ -87,7 +75,7 @@ function wait(ms: number, signal?: AbortSignal): Promise<void> {
 }
 
 function openerOf(): ((address: string) => unknown) | null {
-  const browser = (window as unknown as HostWindow).velkNativeAuthBrowser;
+  const browser = (window as unknown as AuthBrowserWindow).velkNativeAuthBrowser;
   const open = browser?.open;
   return typeof open === 'function' ? (address: string) => open.call(browser, address) : null;
 }

@@ -1,24 +1,10 @@
-import {
-  ApiError,
-  apiFetch,
-  apiJson,
-  bodyText,
-  failureText,
-  isPlainRecord,
-  parseAuthResponse,
-  todayLocalDate,
-  yearStartLocalDate,
-  type ApiRequestOptions,
-  type SessionUser,
-} from '../core';
+import { apiFetch, bodyText, isPlainRecord, parseAuthResponse, type ApiRequestOptions, type SessionUser } from '../core';
 import { replyFailureText } from './replyFailureText';
-import type { FirstRunDatabaseConfig } from './setup/firstRunDatabaseConfig';
-import type { ChecklistReply, ChecklistSource } from './setup/setupChecklistTypes';
 
-// Every request of the sign-in room: sign-in, the account pages, sign-out, single sign-on, first-run
-// set-up and its checklists. Sign-in replies are read with `parseAuthResponse`, so a refusal arrives
-// as an `ApiError` with the server's message, code and waiting time; the other pages read theirs
-// with the texts their screens give.
+// Every request of the sign-in room but those of set-up (`setup/setupApi`): sign-in, the account
+// pages, sign-out and single sign-on. Sign-in replies are read with `parseAuthResponse`, so a refusal
+// arrives as an `ApiError` with the server's message, code and waiting time; the other pages read
+// theirs with the texts their screens give.
 
 /** A POST of a JSON body through the request pipeline; the reply is read by the caller. */
 function postJson(path: string, json: unknown, options: ApiRequestOptions = {}): Promise<Response> {
@@ -102,88 +88,6 @@ export function postNativeGoogle(path: string, json: unknown, signal?: AbortSign
 /** Ends the session on the server; the reply's status tells whether it did. */
 export function postLogout(): Promise<Response> {
   return apiFetch('/auth/logout', { method: 'POST' });
-}
-
-// First-run set-up.
-
-type FieldOrder = readonly ('message' | 'error')[];
-
-async function send(path: string, init: { method: string; json?: unknown }, order: FieldOrder, fallback: string): Promise<Record<string, unknown>> {
-  try {
-    const answer = await apiJson(path, init);
-    return isPlainRecord(answer) ? answer : {};
-  } catch (failure) {
-    throw stepFailure(failure, order, fallback);
-  }
-}
-
-function stepFailure(failure: unknown, order: FieldOrder, fallback: string): unknown {
-  if (!(failure instanceof ApiError) || failure.status === 0) return new ApiError(failureText(failure, fallback));
-  return failure.withMessage(bodyText(failure.body, order) || fallback);
-}
-
-export async function registerOwner(name: string, password: string): Promise<SessionUser> {
-  const json = { name: name.trim(), password };
-  return (await send('/setup/register-owner', { method: 'POST', json }, ['error', 'message'], 'Registration failed.')) as SessionUser;
-}
-
-/** The company record, or null when it cannot be read. */
-export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record<string, unknown> | null> {
-  try {
-    const answer = await apiJson('/settings/company', { signal });
-    return isPlainRecord(answer) ? answer : {};
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Saves the company; with the `updatedAt` it was loaded at, a record changed since is refused with
- * `StaleRecordError` and left as it is.
- */
-export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt?: string): Promise<Record<string, unknown>> {
-  const json = expectedUpdatedAt === undefined ? payload : { ...payload, expectedUpdatedAt };
-  return send('/settings/company', { method: 'PUT', json }, ['message', 'error'], 'Could not save the company profile.');
-}
-
-export async function saveBaseCurrency(code: string): Promise<void> {
-  await send('/settings/base-currency', { method: 'PUT', json: { code } }, ['message', 'error'], 'Could not set the base currency.');
-}
-
-/** Whether the server took the end of set-up. */
-export async function completeSetup(): Promise<boolean> {
-  try {
-    return (await apiFetch('/setup/complete', { method: 'POST' })).ok;
-  } catch {
-    return false;
-  }
-}
-
-const setupFailed = 'Setup failed.';
-
-/** Gives the desktop's local API the database configuration; a refusal throws with the API's own message. */
-export async function postDesktopDatabaseConfig(config: FirstRunDatabaseConfig): Promise<void> {
-  try {
-    await apiJson('/desktop/setup/configure-db', { method: 'POST', json: config });
-  } catch (failure) {
-    if (failure instanceof ApiError && failure.status !== 0) throw failure.withMessage(bodyText(failure.body) || setupFailed);
-    throw failure;
-  }
-}
-
-/**
- * Issues a checklist phase's GETs together. A refused reply is `{ ok: false }`; a request that
- * throws (unreachable, timed out, a success whose body is not JSON) rejects the whole load at once.
- */
-export function fetchChecklistReplies(sources: readonly ChecklistSource[], now: Date): Promise<ChecklistReply[]> {
-  const range = new URLSearchParams({ fromDate: yearStartLocalDate(now), toDate: todayLocalDate(now) }).toString();
-  return Promise.all(
-    sources.map(async (source): Promise<ChecklistReply> => {
-      const response = await apiFetch(source.yearToDate ? `${source.path}?${range}` : source.path);
-      if (!response.ok) return { ok: false };
-      return { ok: true, body: source.readsBody === false ? undefined : await response.json() };
-    }),
-  );
 }
 
 // Account pages.

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { ApiError, apiUrl, dismissToast, failureText, showToast, startPasskeyAssertion } from '../core';
-import { completeSignIn } from './completeSignIn';
+import { ApiError, apiUrl, dismissToast, failureText, showToast } from '../core';
 import { formatCountdown } from './formatCountdown';
-import { isNativeAppRuntime, runNativeGoogleAuthorization } from './nativeGoogleAuthorization';
+import { loginCodeFormModule } from './loginCodeFormModule';
+import { isNativeAppRuntime } from './nativeAppRuntime';
 import { mfaChallengeOf, postLogin, postPasskeyOptions, postPasskeyVerify, postVerifyMfa, type SignInReply } from './signinApi';
 import { forgetRememberedEmail, readRememberedEmail, storeSsoReturnPath } from './signinStorage';
 import { useRateLimitPause } from './useRateLimitPause';
@@ -55,7 +55,9 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     for (const id of failureToasts.current.splice(0)) dismissToast(id);
   };
 
-  const enterCodeStep = (token: string) => {
+  // The password form stays until the code form has arrived, so the page never stands empty.
+  const enterCodeStep = async (token: string) => {
+    await loginCodeFormModule.load();
     clearFailureToasts();
     setChallengeToken(token);
     setCode('');
@@ -68,6 +70,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     setFinishing(true);
     clearFailureToasts();
     try {
+      const { completeSignIn } = await import('./completeSignIn');
       await completeSignIn(reply, { rememberEmail: rememberEmailOn, typedEmail: email, platformAdmin, nextPath, navigate });
       setPassword('');
       setMessage('');
@@ -92,7 +95,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       const reply = await postLogin(email, password);
       const token = mfaChallengeOf(reply);
       if (token) {
-        enterCodeStep(token);
+        await enterCodeStep(token);
         showToast({ tone: 'info', title: 'Verification required', message: 'Enter your authenticator or recovery code to finish signing in.' });
       } else {
         await finish(reply);
@@ -143,6 +146,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     setPasskeyBusy(true);
     try {
       const options = await postPasskeyOptions(email);
+      const { startPasskeyAssertion } = await import('../core/api/passkeys');
       const assertion = await startPasskeyAssertion({ optionsJSON: options as Parameters<typeof startPasskeyAssertion>[0]['optionsJSON'] });
       await finish(await postPasskeyVerify(assertion));
     } catch (failure) {
@@ -170,9 +174,11 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     const handle = new AbortController();
     google.current = handle;
     try {
+      // Only the desktop shell and the Android app run this flow, so it loads when they start it.
+      const { runNativeGoogleAuthorization } = await import('./nativeGoogleAuthorization');
       const reply = (await runNativeGoogleAuthorization({ purpose: 'signin', signal: handle.signal })) as SignInReply;
       const token = mfaChallengeOf(reply);
-      if (token) enterCodeStep(token);
+      if (token) await enterCodeStep(token);
       else await finish(reply);
     } catch (failure) {
       applyRateLimitPause(failure);

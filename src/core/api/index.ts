@@ -12,7 +12,8 @@ export {
   type ExportStepUpPromptOptions,
   type ReauthCredentials,
 } from './exportStepUp';
-export { passkeysSupported, startPasskeyAssertion, type AssertionResponseJSON } from './passkeys';
+export { startPasskeyAssertion, type AssertionResponseJSON } from './passkeys';
+export { passkeysSupported } from './passkeySupport';
 export { verifyPasskeyStepUp } from './verifyPasskeyStepUp';
 export {
   getRequestRetryCount,

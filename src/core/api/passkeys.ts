@@ -1,3 +1,5 @@
+import { passkeysSupported } from './passkeySupport';
+
 // The platform's passkey (WebAuthn) assertion ceremony, in the JSON form the server's verify step reads.
 
 type Base64Url = string;
@@ -33,16 +35,6 @@ function bytesToBase64Url(buffer: ArrayBuffer): Base64Url {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** Whether this platform can run passkey ceremonies. */
-export function passkeysSupported(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.PublicKeyCredential === 'function' &&
-    typeof navigator !== 'undefined' &&
-    typeof navigator.credentials?.get === 'function'
-  );
 }
 
 /** Runs the platform's assertion ceremony; a cancelled ceremony rejects with `NotAllowedError`. */

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { updateAndroidSessionBook } from '../android';
 import { getCurrentUser, useCurrentUser } from '../session';
 import { clearActiveBookId, readActiveBookId, userStorageScope, writeActiveBookId } from '../storage';
 import { findBook, isBookLocked } from './accountingBookRules';
@@ -11,11 +10,15 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-// The Android host keeps the book with the session it restores at the next start.
+// The Android host keeps the book with the session it restores at the next start. A native session
+// exists only in the Android host, whose start-up has loaded the secure store's bridge already, so
+// the update is sent before a reload that follows it unloads the page.
 function tellAndroidSessionStore(bookId: number): void {
   const user = getCurrentUser();
   if (user?.sessionTransport !== 'native') return;
-  updateAndroidSessionBook({ userId: String(user.id ?? ''), bookId }).catch(() => undefined);
+  import('../android/androidNativeSession')
+    .then(({ updateAndroidSessionBook }) => updateAndroidSessionBook({ userId: String(user.id ?? ''), bookId }))
+    .catch(() => undefined);
 }
 
 /**

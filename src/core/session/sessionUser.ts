@@ -1,4 +1,3 @@
-import { clearAndroidSession, restoreAndroidSessionRecord, storeAndroidSession } from '../android/androidNativeSession';
 import { isAndroidNativeRuntime } from '../android/androidRuntime';
 import { desktopBridge, isDesktopClient } from '../desktop/desktopHost';
 import { readActiveBookId } from '../storage/accountScopedStorage';
@@ -19,6 +18,9 @@ export const userChangedEvent = 'accounting:user:changed';
 // The bearer token lives only in memory: a web session travels by cookie, a desktop session is held
 // by the desktop host, and an Android session is held by the host's secure store and restored from it.
 let heldToken = '';
+
+// The secure store's bridge is needed only inside the Android host, so it loads there on first use.
+const androidSessionStore = () => import('../android/androidNativeSession');
 
 function announceUserChanged(): void {
   if (typeof window !== 'undefined') window.dispatchEvent(new Event(userChangedEvent));
@@ -81,6 +83,7 @@ export async function setCurrentUser(record: SessionUser | null | undefined): Pr
   try {
     if (token && prepared.sessionTransport === 'native') {
       heldToken = token;
+      const { storeAndroidSession } = await androidSessionStore();
       await storeAndroidSession({ token, userId: String(prepared.id ?? ''), bookId: readActiveBookId({ user: prepared }) ?? 0 });
     }
   } finally {
@@ -133,6 +136,7 @@ export async function desktopHoldsSessionToken(): Promise<boolean> {
 /** Android only: takes the saved token back from the secure store so the next `GET /auth/me` carries it. */
 export async function restoreAndroidNativeSession(): Promise<void> {
   if (!isAndroidNativeRuntime()) return;
+  const { restoreAndroidSessionRecord } = await androidSessionStore();
   const restored = await restoreAndroidSessionRecord();
   heldToken = restored?.token ?? '';
 }
@@ -142,5 +146,7 @@ export async function clearLocalSession(): Promise<void> {
   heldToken = '';
   removeStoredValue(currentUserStorageKey, sessionStore());
   announceUserChanged();
-  if (isAndroidNativeRuntime()) await clearAndroidSession();
+  if (!isAndroidNativeRuntime()) return;
+  const { clearAndroidSession } = await androidSessionStore();
+  await clearAndroidSession();
 }

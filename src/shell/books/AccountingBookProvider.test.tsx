@@ -11,7 +11,7 @@ import { reloadPage } from '../../core/books/reloadPage';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 
 vi.mock('../../core/books/reloadPage', () => ({ reloadPage: vi.fn() }));
-vi.mock('../../core/android', async (importOriginal) => ({
+vi.mock('../../core/android/androidNativeSession', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   updateAndroidSessionBook: vi.fn(() => Promise.resolve(true)),
 }));
@@ -89,7 +89,7 @@ describe('choosing the book', () => {
     serve([open(5, 'Fifth')]);
     renderProvider();
     await screen.findByText('Workspace page');
-    expect(updateAndroidSessionBook).toHaveBeenCalledWith({ userId: '7', bookId: 5 });
+    await waitFor(() => expect(updateAndroidSessionBook).toHaveBeenCalledWith({ userId: '7', bookId: 5 }));
   });
 });
 

@@ -1,5 +1,5 @@
 import { bodyText, isPlainRecord } from '../../core';
-import { postDesktopDatabaseConfig } from '../signinApi';
+import { postDesktopDatabaseConfig } from './setupApi';
 import { hostConfigureOperation } from './desktopDatabaseHost';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
 

@@ -1,4 +1,4 @@
-import { fetchChecklistReplies } from '../signinApi';
+import { fetchChecklistReplies } from './setupApi';
 import type { ChecklistSource, SetupChecklistSnapshot } from './setupChecklistTypes';
 
 /**

@@ -6,7 +6,6 @@ import {
   setCurrentUser,
   showToast,
   StaleRecordError,
-  unlockAppSession,
   useCurrentUser,
   useNavigate,
   useSetupStatus,
@@ -14,7 +13,7 @@ import {
 } from '../../core';
 import { companyFieldId, type NumberingEntry } from '../../settings';
 import type { WizardProblem } from '../../ui';
-import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from '../signinApi';
+import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from './setupApi';
 import { rememberEmail } from '../signinStorage';
 import {
   baseCurrencyCodeOf,
@@ -172,6 +171,8 @@ export function useFirstRunSetup(): FirstRunSetupState {
     if (!isOwnerPasswordStrong(account.password)) return refuseAccountField('password', ownerPasswordRuleMessage);
     if (account.password !== account.confirmPassword) return refuseAccountField('confirmPassword', 'Password confirmation does not match.');
     setAccountErrors({});
+    // Fetched while the owner is registered; a failed fetch leaves the session as a failed unlock would.
+    const appLock = import('../../core/appLock/appLockSession').catch(() => null);
     try {
       const owner = await registerOwner(account.name, account.password);
       await setCurrentUser(owner);
@@ -180,7 +181,8 @@ export function useFirstRunSetup(): FirstRunSetupState {
     } catch (failure) {
       return failureText(failure, 'Registration failed.');
     }
-    unlockAppSession({ newSession: true }).catch(() => undefined);
+    // The new owner's session opens before the next step asks the server for anything.
+    await (await appLock)?.unlockAppSession({ newSession: true }).catch(() => undefined);
     if (mounted.current) {
       // The password has done its work; nothing keeps it once the owner exists.
       setAccount((current) => ({ ...current, password: '', confirmPassword: '' }));

@@ -1,7 +1,5 @@
-import { m } from './animationEngine';
-import { useMotionSurfaceSuppressed } from './MotionProvider';
-import { motionDuration } from './motionTokens';
-import { layoutCurve, seconds } from './motionSurfaceParts';
+import { motionDuration, motionEasing } from './motionTokens';
+import { useMotionPolicy } from './useMotionPolicy';
 
 export interface MotionProgressProps {
   complete: boolean;
@@ -10,17 +8,9 @@ export interface MotionProgressProps {
 
 /** A bar that grows to full width when complete and shrinks back otherwise. */
 export function MotionProgress({ complete, className }: MotionProgressProps) {
-  const suppressed = useMotionSurfaceSuppressed('spatial');
+  const suppressed = useMotionPolicy('spatial');
   const classes = className ? `ui-motion-progress ${className}` : 'ui-motion-progress';
-  const scaleX = complete ? 1 : 0;
-  // Without the library's features a motion element would keep its first scale; a plain element shows the current one.
-  if (suppressed) return <div className={classes} style={{ transform: `scaleX(${scaleX})` }} />;
-  return (
-    <m.div
-      className={classes}
-      initial={false}
-      animate={{ scaleX }}
-      transition={{ duration: seconds(motionDuration('selection')), ease: layoutCurve }}
-    />
-  );
+  // A transition never plays on the first paint, so a bar drawn complete shows complete at once.
+  const transition = suppressed ? undefined : `transform ${motionDuration('selection')}ms ${motionEasing.layout}`;
+  return <div className={classes} style={{ transform: `scaleX(${complete ? 1 : 0})`, transition }} />;
 }

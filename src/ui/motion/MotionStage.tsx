@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -8,13 +9,14 @@ import {
   type RefObject,
 } from 'react';
 import { getDocumentZoom } from '../regions/documentZoom';
-import { AnimatePresence } from './animationEngine';
-import { MotionItem } from './MotionItem';
-import { MotionProvider, useMotionSurfaceSuppressed } from './MotionProvider';
+import { motionElementType } from './motionElementType';
 import type { MotionKindName } from './motionPolicy';
-import { motionDuration } from './motionTokens';
-import { enterCurve, motionElementFor, seconds } from './motionSurfaceParts';
+import { motionDuration, motionEasing } from './motionTokens';
+import { useMotionPolicy } from './useMotionPolicy';
 import './MotionStage.css';
+
+// The stage animates with the platform's Web Animations rather than the animation library, so the
+// screens that open on it (the first-run wizard) paint without waiting for the library.
 
 type ViewKey = string | number;
 
@@ -31,10 +33,17 @@ export interface MotionStageProps extends Omit<HTMLAttributes<HTMLElement>, 'sty
   style?: CSSProperties;
 }
 
+interface LeavingView {
+  key: ViewKey;
+  children: ReactNode;
+}
+
 interface StageMemory {
   key: ViewKey;
   previousKey: ViewKey | null;
   direction: number;
+  /** The view just replaced, drawn until its exit has played. Any earlier one is stale and gone. */
+  leaving: LeavingView | null;
 }
 
 function orderDirection(order: readonly ViewKey[], from: ViewKey, to: ViewKey): number {
@@ -92,7 +101,124 @@ function usePanelHeight(ref: RefObject<HTMLElement | null>, active: boolean, vie
   return height;
 }
 
-function StageBody({
+/** Whether the user has pressed a key or a pointer since the stage appeared. */
+function useEngaged() {
+  const engaged = useRef(false);
+  useEffect(() => {
+    const engage = () => {
+      engaged.current = true;
+      stop();
+    };
+    const stop = () => {
+      document.removeEventListener('pointerdown', engage, true);
+      document.removeEventListener('keydown', engage, true);
+    };
+    document.addEventListener('pointerdown', engage, true);
+    document.addEventListener('keydown', engage, true);
+    return stop;
+  }, []);
+  return engaged;
+}
+
+/**
+ * Glides the stage from the height it shows now to each new measured height. What arrives while the
+ * page is still loading, before the user has done anything, is drawn at its height at once.
+ */
+function useHeightGlide(ref: RefObject<HTMLElement | null>, height: { value: number; animate: boolean } | null) {
+  const shown = useRef<number | null>(null);
+  const glide = useRef<Animation | null>(null);
+  const engaged = useEngaged();
+  useLayoutEffect(() => {
+    const stage = ref.current;
+    const previous = shown.current;
+    shown.current = height?.value ?? null;
+    const duration = motionDuration('fluid');
+    if (!stage || !height?.animate || !engaged.current || previous === null || previous === height.value) return;
+    if (!(duration > 0) || typeof stage.animate !== 'function') return;
+    // Mid-glide the stage stands between two heights; the next glide starts from there.
+    const running = glide.current;
+    const from = running ? stage.getBoundingClientRect().height / getDocumentZoom() : previous;
+    running?.cancel();
+    const animation = stage.animate([{ height: `${from}px` }, { height: `${height.value}px` }], { duration, easing: motionEasing.enter });
+    glide.current = animation;
+    animation.addEventListener('finish', () => {
+      if (glide.current === animation) glide.current = null;
+    });
+  }, [ref, height, engaged]);
+}
+
+const restingFrame: Keyframe = { opacity: 1, transform: 'none' };
+
+interface StagePanelProps {
+  present: boolean;
+  direction: number;
+  animated: boolean;
+  /** Whether the panel slides in when it first appears; the stage's first view does not. */
+  entersOnMount: boolean;
+  onExited: () => void;
+  children: ReactNode;
+}
+
+/** One view of the stage: it fades and slides in when it arrives and out when it is replaced. */
+function StagePanel({ present, direction, animated, entersOnMount, onExited, children }: StagePanelProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  const running = useRef<Animation | null>(null);
+  const latest = useRef({ direction, onExited });
+  latest.current = { direction, onExited };
+
+  useLayoutEffect(() => {
+    const panel = ref.current;
+    const firstRun = !mounted.current;
+    mounted.current = true;
+    if (!panel) return;
+    const duration = present ? motionDuration('base') : motionDuration('exit');
+    const previous = running.current;
+    if (!animated || !(duration > 0) || typeof panel.animate !== 'function') {
+      previous?.cancel();
+      running.current = null;
+      if (!present) latest.current.onExited();
+      return;
+    }
+    if (present && firstRun && !entersOnMount) return;
+    const { direction: towards } = latest.current;
+    const hiddenFrame: Keyframe = present
+      ? { opacity: 0, transform: `translateX(${towards * 16}px)` }
+      : { opacity: 0, transform: `translateX(${towards * -8}px)` };
+    // A view that turns around mid-flight continues from where it stands.
+    const now = previous ? getComputedStyle(panel) : null;
+    const from: Keyframe = now ? { opacity: now.opacity, transform: now.transform } : present ? hiddenFrame : restingFrame;
+    previous?.cancel();
+    const animation = panel.animate([from, present ? restingFrame : hiddenFrame], {
+      duration,
+      easing: present ? motionEasing.enter : motionEasing.exit,
+      fill: present ? 'backwards' : 'forwards',
+    });
+    running.current = animation;
+    animation.addEventListener('finish', () => {
+      if (running.current !== animation) return;
+      running.current = null;
+      if (!present) latest.current.onExited();
+    });
+  }, [present, animated, entersOnMount]);
+
+  return (
+    <div
+      ref={ref}
+      className="ui-motion-stage-panel"
+      data-motion-item="true"
+      data-motion-enabled={animated ? 'true' : 'false'}
+      data-motion-present={present ? 'true' : 'false'}
+      inert={present ? undefined : true}
+      aria-hidden={present ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Slides between keyed views in the direction their `order` gives, animating its height. */
+export function MotionStage({
   as,
   children,
   viewKey,
@@ -104,50 +230,64 @@ function StageBody({
   style,
   ...rest
 }: MotionStageProps) {
-  const suppressed = useMotionSurfaceSuppressed(feature);
+  const suppressed = useMotionPolicy(feature);
   const ref = useRef<HTMLElement | null>(null);
-  const [memory, setMemory] = useState<StageMemory>({ key: viewKey, previousKey: null, direction: 0 });
+  const shownChildren = useRef<ReactNode>(children);
+  const [memory, setMemory] = useState<StageMemory>({ key: viewKey, previousKey: null, direction: 0, leaving: null });
   if (memory.key !== viewKey) {
-    setMemory({ key: viewKey, previousKey: memory.key, direction: orderDirection(order, memory.key, viewKey) });
+    setMemory({
+      key: viewKey,
+      previousKey: memory.key,
+      direction: orderDirection(order, memory.key, viewKey),
+      leaving: suppressed ? null : { key: memory.key, children: shownChildren.current },
+    });
+  } else if (suppressed && memory.leaving) {
+    setMemory({ ...memory, leaving: null });
   }
+  useLayoutEffect(() => {
+    shownChildren.current = children;
+  });
   const rtl = useRightToLeft(ref);
   const effective = (direction ?? memory.direction) * (rtl && respectDirection ? -1 : 1);
   const height = usePanelHeight(ref, !suppressed, viewKey);
+  useHeightGlide(ref, suppressed ? null : height);
 
-  const Element = motionElementFor(as);
+  const leaving = memory.leaving;
+  const onExited = (key: ViewKey) =>
+    setMemory((current) => (current.leaving?.key === key ? { ...current, leaving: null } : current));
+  // Every allowed element type takes the same HTML attributes; it is typed as one of them.
+  const Element = motionElementType(as) as 'div';
   const measured = !suppressed && height !== null;
   return (
     <Element
       {...rest}
-      ref={ref}
+      ref={ref as RefObject<HTMLDivElement>}
       className={className ? `ui-motion-stage ${className}` : 'ui-motion-stage'}
       data-motion-direction={effective > 0 ? 'forward' : effective < 0 ? 'backward' : 'none'}
-      style={measured ? style : { ...style, height: 'auto' }}
-      initial={false}
-      animate={measured ? { height: height.value } : undefined}
-      transition={{ height: { duration: measured && height.animate ? seconds(motionDuration('fluid')) : 0, ease: enterCurve } }}
+      style={{ ...style, height: measured ? height.value : 'auto' }}
     >
-      <AnimatePresence initial={false} custom={{ direction: effective, previousKey: memory.previousKey }}>
-        <MotionItem
-          key={viewKey}
-          className="ui-motion-stage-panel"
-          stageKey={viewKey}
+      {leaving && leaving.key !== viewKey ? (
+        <StagePanel
+          key={leaving.key}
+          present={false}
           direction={effective}
-          layout={false}
-          feature={feature}
+          animated={!suppressed}
+          entersOnMount={false}
+          onExited={() => onExited(leaving.key)}
         >
-          {children}
-        </MotionItem>
-      </AnimatePresence>
+          {leaving.children}
+        </StagePanel>
+      ) : null}
+      <StagePanel
+        key={viewKey}
+        present
+        direction={effective}
+        animated={!suppressed}
+        entersOnMount={memory.previousKey !== null}
+        onExited={() => undefined}
+      >
+        {children}
+      </StagePanel>
     </Element>
-  );
-}
-
-/** Slides between keyed views in the direction their `order` gives, animating its height. */
-export function MotionStage(props: MotionStageProps) {
-  return (
-    <MotionProvider feature={props.feature ?? 'list'}>
-      <StageBody {...props} />
-    </MotionProvider>
   );
 }

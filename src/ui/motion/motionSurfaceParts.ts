@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { m } from './animationEngine';
+import { motionElementType, type MotionElementType } from './motionElementType';
 
 // Curves of the motion surfaces, as cubic Bézier control points for the component library.
 export const enterCurve = [0.16, 1, 0.3, 1] as const;
@@ -9,15 +10,6 @@ export const layoutCurve = [0.22, 0.25, 0, 1] as const;
 /** The library takes seconds; the motion tokens are milliseconds. */
 export function seconds(ms: number): number {
   return ms / 1000;
-}
-
-/** Element types the motion surfaces render as; anything else renders as `div`. */
-export type MotionElementType = 'article' | 'div' | 'li' | 'section' | 'span' | 'tbody' | 'tr';
-
-const elementTypes = new Set<string>(['article', 'div', 'li', 'section', 'span', 'tbody', 'tr']);
-
-export function motionElementType(as: string | undefined): MotionElementType {
-  return as && elementTypes.has(as) ? (as as MotionElementType) : 'div';
 }
 
 // Motion elements take motion-specific props that the HTML attribute types do not know.

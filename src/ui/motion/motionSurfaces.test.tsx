@@ -7,7 +7,9 @@ import { MotionProvider } from './MotionProvider';
 import { MotionStage } from './MotionStage';
 
 const root = document.documentElement;
+const originalAnimate = HTMLElement.prototype.animate;
 afterEach(() => {
+  HTMLElement.prototype.animate = originalAnimate;
   root.removeAttribute('data-ui-list-motion');
   root.removeAttribute('data-ui-reduced-motion');
 });
@@ -24,6 +26,29 @@ function List({ items }: { items: string[] }) {
       </MotionList>
     </ul>
   );
+}
+
+/** Stands in for the platform's Web Animations, which jsdom lacks, and lets a test end them. */
+function recordAnimations() {
+  const frames = new Map<Element, Keyframe[]>();
+  const running = new Set<EventTarget>();
+  const animate = function (this: HTMLElement, keyframes: Keyframe[]) {
+    frames.set(this, keyframes);
+    const animation = new EventTarget() as Animation;
+    animation.cancel = () => running.delete(animation);
+    running.add(animation);
+    return animation;
+  };
+  HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+  return {
+    framesOf: (element: Element) => frames.get(element),
+    finishAll: () => {
+      for (const animation of [...running]) {
+        running.delete(animation);
+        animation.dispatchEvent(new Event('finish'));
+      }
+    },
+  };
 }
 
 /** Renders once so the provider starts loading the feature bundle, and waits until motion is on. */
@@ -53,27 +78,54 @@ describe('with list motion on', () => {
   });
 
   test('a stage switching forward slides the new view in from +16 px; a quick second switch drops the stale view', async () => {
+    const played = recordAnimations();
     const Stage = ({ view }: { view: string }) => (
       <MotionStage viewKey={view} order={['a', 'b', 'c']} data-testid="stage">
         <p>{view}</p>
       </MotionStage>
     );
     const view = await withMotionOn(<Stage view="a" />);
+    expect(played.framesOf(screen.getByText('a').parentElement!)).toBeUndefined();
     view.rerender(<Stage view="c" />);
     expect(screen.getByTestId('stage')).toHaveAttribute('data-motion-direction', 'forward');
     const panels = () => Array.from(document.querySelectorAll('.ui-motion-stage-panel')) as HTMLElement[];
     const entering = panels().find((panel) => panel.textContent === 'c')!;
-    expect(entering.style.transform).toContain('translateX(16px)');
+    expect(played.framesOf(entering)).toEqual([
+      { opacity: 0, transform: 'translateX(16px)' },
+      { opacity: 1, transform: 'none' },
+    ]);
 
     view.rerender(<Stage view="b" />);
     expect(screen.getByTestId('stage')).toHaveAttribute('data-motion-direction', 'backward');
-    const state = panels().map((panel) => [panel.textContent, panel.getAttribute('data-motion-present'), panel.hasAttribute('hidden')]);
+    const state = panels().map((panel) => [panel.textContent, panel.getAttribute('data-motion-present'), panel.hasAttribute('inert')]);
     expect(state).toEqual([
-      ['a', 'false', true],
-      ['c', 'false', false],
+      ['c', 'false', true],
       ['b', 'true', false],
     ]);
-    await waitFor(() => expect(panels().map((panel) => panel.textContent)).toEqual(['b']));
+    expect(played.framesOf(panels()[0])?.at(-1)).toEqual({ opacity: 0, transform: 'translateX(8px)' });
+    act(() => played.finishAll());
+    expect(panels().map((panel) => panel.textContent)).toEqual(['b']);
+  });
+
+  test('a view brought back while it leaves turns around in place instead of being drawn anew', async () => {
+    const played = recordAnimations();
+    const Stage = ({ view }: { view: string }) => (
+      <MotionStage viewKey={view} order={['a', 'b']}>
+        <p>{view}</p>
+      </MotionStage>
+    );
+    const view = await withMotionOn(<Stage view="a" />);
+    const first = screen.getByText('a').parentElement!;
+    view.rerender(<Stage view="b" />);
+    expect(played.framesOf(first)?.at(-1)).toEqual({ opacity: 0, transform: 'translateX(-8px)' });
+    view.rerender(<Stage view="a" />);
+    const panels = Array.from(document.querySelectorAll('.ui-motion-stage-panel'));
+    expect(panels.map((panel) => [panel.textContent, panel.getAttribute('data-motion-present')])).toEqual([
+      ['b', 'false'],
+      ['a', 'true'],
+    ]);
+    expect(panels[1]).toBe(first);
+    expect(played.framesOf(first)?.at(-1)).toEqual({ opacity: 1, transform: 'none' });
   });
 
   test('a switch to a key outside the order is a plain fade', async () => {
