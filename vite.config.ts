@@ -30,8 +30,13 @@ function versionFile(): Plugin {
 // the stand-in API, so new endpoints need no proxy entry of their own.
 const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)/;
 
-export default defineConfig({
+// The router library publishes only its development build through its package exports; the
+// production build beside it drops the development checks and warnings. Tests keep the development one.
+const routerProductionBuild = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), versionFile(), precompressAssets()],
+  resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),
     __VELK_BUILD_ID__: JSON.stringify(buildId),
@@ -138,4 +143,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -25,21 +25,18 @@ export function firstPaintFiles(manifest, modules) {
 
 /**
  * Weighs each budgeted route's first-paint JavaScript in gzip bytes.
- * @param {{ manifest: Record<string, { file: string, imports?: string[] }>, entry: string, budgets: Array<{ route: string, firstScreen: string[], maxGzipKB: number, targetGzipKB?: number }>, gzipSizeOf: (file: string) => number }} input
+ * @param {{ manifest: Record<string, { file: string, imports?: string[] }>, entry: string, budgets: Array<{ route: string, firstScreen: string[], maxGzipKB: number }>, gzipSizeOf: (file: string) => number }} input
  */
 export function measureBudgets({ manifest, entry, budgets, gzipSizeOf }) {
   return budgets.map((budget) => {
     const files = firstPaintFiles(manifest, [entry, ...budget.firstScreen]);
     const gzipBytes = files.reduce((sum, file) => sum + gzipSizeOf(file), 0);
-    const targetGzipBytes = (budget.targetGzipKB ?? budget.maxGzipKB) * 1000;
     return {
       route: budget.route,
       files,
       gzipBytes,
       maxGzipBytes: budget.maxGzipKB * 1000,
       withinBudget: gzipBytes <= budget.maxGzipKB * 1000,
-      targetGzipBytes,
-      withinTarget: gzipBytes <= targetGzipBytes,
     };
   });
 }

@@ -15,7 +15,7 @@ const loginBudget = { route: '/login', firstScreen: ['src/signin/Login.tsx'], ma
 test('a route counts the entry, its page and their static imports once each, and no lazy chunk', () => {
   expect(firstPaintFiles(manifest, ['index.html', 'src/signin/Login.tsx']).sort()).toEqual(['assets/Login.js', 'assets/helpers.js', 'assets/main.js', 'assets/vendor.js']);
   const [login] = measureBudgets({ manifest, entry: 'index.html', budgets: [loginBudget], gzipSizeOf: (file) => sizes[file] });
-  expect(login).toMatchObject({ gzipBytes: 120_000, maxGzipBytes: 130_000, withinBudget: true, withinTarget: true });
+  expect(login).toMatchObject({ gzipBytes: 120_000, maxGzipBytes: 130_000, withinBudget: true });
 });
 
 test('the sign-in page goes over its budget once it imports the data table statically', () => {
@@ -24,11 +24,6 @@ test('the sign-in page goes over its budget once it imports the data table stati
   const [login] = measureBudgets({ manifest: withTable, entry: 'index.html', budgets: [loginBudget], gzipSizeOf: (file) => sizes[file] });
   expect(login.files).toContain('assets/DataTable.js');
   expect(login).toMatchObject({ gzipBytes: 150_000, withinBudget: false });
-});
-
-test('a route can be within its enforced budget and still above its target', () => {
-  const [login] = measureBudgets({ manifest, entry: 'index.html', budgets: [{ ...loginBudget, targetGzipKB: 100 }], gzipSizeOf: (file) => sizes[file] });
-  expect(login).toMatchObject({ withinBudget: true, withinTarget: false, targetGzipBytes: 100_000 });
 });
 
 test('a budget naming a module the build no longer has fails instead of weighing nothing', () => {

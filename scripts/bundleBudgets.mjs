@@ -2,8 +2,6 @@
 // build prints sizes). `firstScreen` names the modules, as the build manifest keys them, whose chunks
 // the route loads lazily before it draws: its page, and the frame that page stands in. What they and
 // the entry import statically is counted with them.
-// `maxGzipKB` is what the check enforces; `targetGzipKB`, where given, is the size the route is meant
-// to reach, and the check reports how far it still is.
 export const bundleEntry = 'index.html';
 
 // The toast stack arrives with the first toast and the first-run wizard's later steps while its first
@@ -11,12 +9,11 @@ export const bundleEntry = 'index.html';
 // palette, the shortcuts window, the context menu, the notification panel and the bottom sheets load
 // on use.
 export const bundleBudgets = [
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 176, targetGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 197, targetGzipKB: 130 },
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 130 },
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 277,
-    targetGzipKB: 250,
+    maxGzipKB: 250,
   },
 ];

@@ -10,8 +10,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const results = measureBudgets({ manifest: readManifest(distDir), entry: bundleEntry, budgets: bundleBudgets, gzipSizeOf: gzipSizeIn(distDir) });
 for (const result of results) {
   const verdict = result.withinBudget ? 'ok' : 'OVER BUDGET';
-  const target = result.withinTarget ? '' : `; ${kB(result.gzipBytes - result.targetGzipBytes)} above the target of ${kB(result.targetGzipBytes)}`;
-  console.log(`${result.route.padEnd(36)} ${kB(result.gzipBytes).padStart(9)} gzip of ${kB(result.maxGzipBytes)} in ${result.files.length} files: ${verdict}${target}`);
+  console.log(`${result.route.padEnd(36)} ${kB(result.gzipBytes).padStart(9)} gzip of ${kB(result.maxGzipBytes)} in ${result.files.length} files: ${verdict}`);
 }
 const over = results.filter((result) => !result.withinBudget);
 if (over.length > 0) {
