@@ -1,3 +1,4 @@
+import { mountHtml, nextFrame } from '../testing/domFixture';
 import { createCatalogUnitStub, deferred, importStubUnit, resetCatalogUnitStub, spanishUnits } from './testing/catalogUnitStub';
 
 const stub = vi.hoisted(() => ({ current: null as ReturnType<typeof createCatalogUnitStub> | null }));
@@ -20,18 +21,7 @@ async function freshEngine(units: Parameters<typeof resetCatalogUnitStub>[1] = {
   return engine;
 }
 
-/** Lets change records arrive and the requested animation frame run. */
-async function nextFrame() {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-}
 
-function mount(html: string): HTMLElement {
-  const root = document.createElement('div');
-  root.innerHTML = html;
-  document.body.append(root);
-  return root;
-}
 
 let stops: (() => void)[] = [];
 afterEach(() => {
@@ -52,14 +42,14 @@ async function observe(root: Node, language: string) {
 describe('translating a page', () => {
   test('text keeps its own outer white space around the translation', async () => {
     await freshEngine();
-    const root = mount('<p>  Save changes  </p>');
+    const root = mountHtml('<p>  Save changes  </p>');
     await observe(root, 'es');
     expect(root.querySelector('p')!.firstChild!.textContent).toBe('  Guardar cambios  ');
   });
 
   test('the five attributes are translated and keep their English source; values and textarea content are not', async () => {
     await freshEngine();
-    const root = mount(
+    const root = mountHtml(
       '<input placeholder="Save changes" value="Save changes"><textarea placeholder="Cash book">Save changes</textarea>' +
         '<img alt="Cash book"><button title="Cash book" aria-label="Save changes" aria-description="Cash book">x</button>',
     );
@@ -93,7 +83,7 @@ describe('translating a page', () => {
     ['code', '<code><span title="Cash book">Save changes</span></code>'],
   ])('a region marked %s is left as rendered, attributes included', async (_mark, html) => {
     await freshEngine();
-    const root = mount(html);
+    const root = mountHtml(html);
     await observe(root, 'es');
     expect(root.querySelector('span')!.textContent).toBe('Save changes');
     expect(root.querySelector('span')!.title).toBe('Cash book');
@@ -105,14 +95,14 @@ describe('translating a page', () => {
     ['kbd', '<kbd><span>Save changes</span></kbd>'],
   ])('%s is translated like any other element', async (_mark, html) => {
     await freshEngine();
-    const root = mount(html);
+    const root = mountHtml(html);
     await observe(root, 'es');
     expect(root.querySelector('span')!.textContent).toBe('Guardar cambios');
   });
 
   test('record values marked with recordTextProps stay as the user wrote them, also when added later', async () => {
     const engine = await freshEngine();
-    const root = mount('<table><tr><td class="label">Cash book</td><td class="value">Cash book</td></tr></table><p class="note">Save changes</p>');
+    const root = mountHtml('<table><tr><td class="label">Cash book</td><td class="value">Cash book</td></tr></table><p class="note">Save changes</p>');
     Object.entries(engine.recordTextProps).forEach(([name, value]) => root.querySelector('.value')!.setAttribute(name, value));
     Object.entries(engine.recordTextProps).forEach(([name, value]) => root.querySelector('.note')!.setAttribute(name, value));
     await observe(root, 'es');
@@ -131,7 +121,7 @@ describe('translating a page', () => {
 describe('following the page', () => {
   test('new English text written by a screen is translated in the next frame and becomes the source', async () => {
     const engine = await freshEngine();
-    const root = mount('<p>Save changes</p>');
+    const root = mountHtml('<p>Save changes</p>');
     await observe(root, 'es');
     const text = root.querySelector('p')!.firstChild as Text;
     text.data = 'Cash book';
@@ -144,7 +134,7 @@ describe('following the page', () => {
 
   test('added nodes and changed attributes are translated; a node added and removed before the frame is not', async () => {
     await freshEngine();
-    const root = mount('<p>Save changes</p>');
+    const root = mountHtml('<p>Save changes</p>');
     await observe(root, 'es');
     const added = document.createElement('span');
     added.textContent = 'Cash book';
@@ -163,7 +153,7 @@ describe('following the page', () => {
   test('the pass after the catalogs arrive replaces the partial first translation', async () => {
     const part = deferred<object>();
     const engine = await freshEngine(spanishUnits({ 'es.generated': part.promise }));
-    const root = mount('<p>Save changes</p>');
+    const root = mountHtml('<p>Save changes</p>');
     stops.push(engine.observeDocumentTranslation(root, 'es'));
     expect(root.textContent).toBe('Guardar changes');
     part.resolve({ esGenerated: { 'Save changes': 'Guardar cambios' } });
@@ -175,7 +165,7 @@ describe('following the page', () => {
   test('a stopped observer neither follows changes nor queues the pass after loading', async () => {
     const part = deferred<object>();
     const engine = await freshEngine(spanishUnits({ 'es.generated': part.promise }));
-    const root = mount('<p>Save changes</p>');
+    const root = mountHtml('<p>Save changes</p>');
     const stop = engine.observeDocumentTranslation(root, 'es');
     stop();
     stop();
@@ -190,7 +180,7 @@ describe('following the page', () => {
 describe('switching languages', () => {
   test('a switch writes only the text nodes whose text changes, and switching to the same language again writes none', async () => {
     const engine = await freshEngine();
-    const root = mount('<p>Save changes</p><p>Save changes</p><p>12,450.00</p><textarea>Save changes</textarea>');
+    const root = mountHtml('<p>Save changes</p><p>Save changes</p><p>12,450.00</p><textarea>Save changes</textarea>');
     const written: string[] = [];
     const watcher = new MutationObserver((records) => records.forEach((record) => written.push(record.target.textContent ?? '')));
     watcher.observe(root, { characterData: true, subtree: true, childList: true });
@@ -208,7 +198,7 @@ describe('switching languages', () => {
 
   test('another language translates from the English source, English restores it', async () => {
     const engine = await freshEngine();
-    const root = mount('<p>Save changes</p><input placeholder="Save changes">');
+    const root = mountHtml('<p>Save changes</p><input placeholder="Save changes">');
     const stopSpanish = await observe(root, 'es');
     stopSpanish();
     await observe(root, 'ru');
@@ -223,7 +213,7 @@ describe('switching languages', () => {
 
   test('a switch while a frame is requested: the frame of the stopped observer never runs over the restored page', async () => {
     const engine = await freshEngine();
-    const root = mount('<p>Save changes</p><input placeholder="Cash book">');
+    const root = mountHtml('<p>Save changes</p><input placeholder="Cash book">');
     const stopSpanish = await observe(root, 'es');
     root.append(document.createTextNode(' Cash book'));
     root.querySelector('input')!.setAttribute('placeholder', 'Save changes');
@@ -238,7 +228,7 @@ describe('switching languages', () => {
 
   test('restoring English keeps what the screen wrote since, unless it is itself a known translation', async () => {
     const engine = await freshEngine();
-    const root = mount('<p class="own">Save changes</p><p class="known">Cash book</p>');
+    const root = mountHtml('<p class="own">Save changes</p><p class="known">Cash book</p>');
     const stop = await observe(root, 'es');
     stop();
     (root.querySelector('.own')!.firstChild as Text).data = 'Invoice INV-7 saved';
@@ -250,7 +240,7 @@ describe('switching languages', () => {
 
   test('an English observer restores once and watches nothing', async () => {
     const engine = await freshEngine();
-    const root = mount('<p>Save changes</p>');
+    const root = mountHtml('<p>Save changes</p>');
     const stop = engine.observeDocumentTranslation(root, 'en');
     root.append(document.createTextNode(' Cash book'));
     await nextFrame();

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { mountHtml, nextFrame } from '../testing/domFixture';
 import { createCatalogUnitStub, deferred, importStubUnit, resetCatalogUnitStub, spanishUnits } from './testing/catalogUnitStub';
 
 // The engine behind the runtime arrives when the test says so (or fails to), and each fetch is counted.
@@ -26,18 +27,7 @@ async function freshRuntime(gate: Promise<unknown> = Promise.resolve()) {
   return import('./index');
 }
 
-/** Lets pending loads settle and the requested animation frame run. */
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-}
 
-function mount(html: string): HTMLElement {
-  const root = document.createElement('div');
-  root.innerHTML = html;
-  document.body.append(root);
-  return root;
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -52,11 +42,11 @@ test('an English page never fetches the engine, whatever it asks for', async () 
     return <p>{t('Save changes')}</p>;
   }
   render(<Label />);
-  const root = mount('<p title="Cash book">Save changes</p>');
+  const root = mountHtml('<p title="Cash book">Save changes</p>');
   const stop = runtime.observeDocumentTranslation(root, 'en');
   expect(runtime.translateText('en-GB', 'Cash book')).toBe('Cash book');
   await Promise.all([runtime.loadTranslations('en'), runtime.loadPublicCatalog('en-US'), runtime.loadTranslations('de', { scope: 'public' })]);
-  await settle();
+  await nextFrame();
   stop();
   expect(screen.getAllByText('Save changes')).toHaveLength(2);
   expect(root.innerHTML).toBe('<p title="Cash book">Save changes</p>');
@@ -67,15 +57,15 @@ test('an English page never fetches the engine, whatever it asks for', async () 
 test('a page switched to another language before the engine arrived is translated once it has', async () => {
   const arrival = deferred<void>();
   const runtime = await freshRuntime(arrival.promise);
-  const root = mount('<p>Save changes</p><input placeholder="Cash book">');
+  const root = mountHtml('<p>Save changes</p><input placeholder="Cash book">');
   const stop = runtime.observeDocumentTranslation(root, 'es');
   expect(runtime.translateText('es', 'Save changes')).toBe('Save changes');
-  await settle();
+  await nextFrame();
   expect(root.textContent).toBe('Save changes');
 
   arrival.resolve();
   await runtime.loadTranslations('es');
-  await settle();
+  await nextFrame();
   expect(root.textContent).toBe('Guardar cambios');
   expect(root.querySelector('input')!.placeholder).toBe('Libro de caja');
   expect(engineFetch.count).toBe(1);
@@ -106,14 +96,14 @@ test('a view in another language shows English until the engine and catalogs arr
 test('a page switched back to English before the engine arrived stays as written', async () => {
   const arrival = deferred<void>();
   const runtime = await freshRuntime(arrival.promise);
-  const root = mount('<p>Save changes</p>');
+  const root = mountHtml('<p>Save changes</p>');
   runtime.observeDocumentTranslation(root, 'es')();
   const stop = runtime.observeDocumentTranslation(root, 'en');
 
   arrival.resolve();
   await runtime.loadTranslations('es');
   root.querySelector('p')!.append(' and Cash book');
-  await settle();
+  await nextFrame();
   expect(root.textContent).toBe('Save changes and Cash book');
   stop();
 });

@@ -1,11 +1,6 @@
+import { mountHtml } from '../../testing/domFixture';
 import { eventPath, isInteractiveControlEvent, isTextEntryElement, isTextEntryEvent } from './inputTargets';
 
-function mount(html: string): HTMLElement {
-  const host = document.createElement('div');
-  host.innerHTML = html;
-  document.body.append(host);
-  return host;
-}
 
 /** Dispatches the event on the element and gives what the test saw while it travelled. */
 function dispatchOn(element: Element, type: 'keydown' | 'click', test: (event: Event) => boolean): boolean {
@@ -38,13 +33,13 @@ describe('text-entry tests', () => {
     ['on a button', '<button id="t">Go</button>', false],
     ['on plain text', '<p id="t">Hello</p>', false],
   ])('a keydown %s counts as text entry: %s', (_name, html, expected) => {
-    const target = mount(html).querySelector('#t')!;
+    const target = mountHtml(html).querySelector('#t')!;
     expect(dispatchOn(target, 'keydown', isTextEntryEvent)).toBe(expected);
     expect(isTextEntryElement(target)).toBe(expected);
   });
 
   test('the composed path sees an input inside a shadow tree', () => {
-    const host = mount('<div id="host"></div>').querySelector('#host')!;
+    const host = mountHtml('<div id="host"></div>').querySelector('#host')!;
     const shadow = host.attachShadow({ mode: 'open' });
     shadow.innerHTML = '<label><input id="inner"></label>';
     const inner = shadow.querySelector('#inner')!;
@@ -65,7 +60,7 @@ describe('interactive-control tests', () => {
     ['a tab', '<div role="tab" id="t"></div>', true],
     ['a table cell', '<table><tr><td id="t">1</td></tr></table>', false],
   ])('a click on %s counts: %s', (_name, html, expected) => {
-    const target = mount(html).querySelector('#t')!;
+    const target = mountHtml(html).querySelector('#t')!;
     expect(dispatchOn(target, 'click', isInteractiveControlEvent)).toBe(expected);
   });
 });
