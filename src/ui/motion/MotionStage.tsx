@@ -42,8 +42,11 @@ interface StageMemory {
   key: ViewKey;
   previousKey: ViewKey | null;
   direction: number;
-  /** The view just replaced, drawn until its exit has played. Any earlier one is stale and gone. */
-  leaving: LeavingView | null;
+  /**
+   * Views on their way out, the one just replaced last: it plays its exit, and the earlier ones,
+   * stale, are hidden at once and leave with it.
+   */
+  leaving: LeavingView[];
 }
 
 function orderDirection(order: readonly ViewKey[], from: ViewKey, to: ViewKey): number {
@@ -155,12 +158,14 @@ interface StagePanelProps {
   animated: boolean;
   /** Whether the panel slides in when it first appears; the stage's first view does not. */
   entersOnMount: boolean;
+  /** A leaving view that another has replaced since: hidden at once, without an exit. */
+  stale?: boolean;
   onExited: () => void;
   children: ReactNode;
 }
 
 /** One view of the stage: it fades and slides in when it arrives and out when it is replaced. */
-function StagePanel({ present, direction, animated, entersOnMount, onExited, children }: StagePanelProps) {
+function StagePanel({ present, direction, animated, entersOnMount, stale = false, onExited, children }: StagePanelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const running = useRef<Animation | null>(null);
@@ -174,6 +179,11 @@ function StagePanel({ present, direction, animated, entersOnMount, onExited, chi
     if (!panel) return;
     const duration = present ? motionDuration('base') : motionDuration('exit');
     const previous = running.current;
+    if (stale) {
+      previous?.cancel();
+      running.current = null;
+      return;
+    }
     if (!animated || !(duration > 0) || typeof panel.animate !== 'function') {
       previous?.cancel();
       running.current = null;
@@ -200,7 +210,7 @@ function StagePanel({ present, direction, animated, entersOnMount, onExited, chi
       running.current = null;
       if (!present) latest.current.onExited();
     });
-  }, [present, animated, entersOnMount]);
+  }, [present, animated, entersOnMount, stale]);
 
   return (
     <div
@@ -211,6 +221,7 @@ function StagePanel({ present, direction, animated, entersOnMount, onExited, chi
       data-motion-present={present ? 'true' : 'false'}
       inert={present ? undefined : true}
       aria-hidden={present ? undefined : true}
+      hidden={stale || undefined}
     >
       {children}
     </div>
@@ -233,16 +244,18 @@ export function MotionStage({
   const suppressed = useMotionPolicy(feature);
   const ref = useRef<HTMLElement | null>(null);
   const shownChildren = useRef<ReactNode>(children);
-  const [memory, setMemory] = useState<StageMemory>({ key: viewKey, previousKey: null, direction: 0, leaving: null });
+  const [memory, setMemory] = useState<StageMemory>({ key: viewKey, previousKey: null, direction: 0, leaving: [] });
   if (memory.key !== viewKey) {
     setMemory({
       key: viewKey,
       previousKey: memory.key,
       direction: orderDirection(order, memory.key, viewKey),
-      leaving: suppressed ? null : { key: memory.key, children: shownChildren.current },
+      leaving: suppressed
+        ? []
+        : [...memory.leaving.filter((view) => view.key !== viewKey && view.key !== memory.key), { key: memory.key, children: shownChildren.current }],
     });
-  } else if (suppressed && memory.leaving) {
-    setMemory({ ...memory, leaving: null });
+  } else if (suppressed && memory.leaving.length > 0) {
+    setMemory({ ...memory, leaving: [] });
   }
   useLayoutEffect(() => {
     shownChildren.current = children;
@@ -252,9 +265,8 @@ export function MotionStage({
   const height = usePanelHeight(ref, !suppressed, viewKey);
   useHeightGlide(ref, suppressed ? null : height);
 
-  const leaving = memory.leaving;
   const onExited = (key: ViewKey) =>
-    setMemory((current) => (current.leaving?.key === key ? { ...current, leaving: null } : current));
+    setMemory((current) => (current.leaving.at(-1)?.key === key ? { ...current, leaving: [] } : current));
   // Every allowed element type takes the same HTML attributes; it is typed as one of them.
   const Element = motionElementType(as) as 'div';
   const measured = !suppressed && height !== null;
@@ -266,28 +278,32 @@ export function MotionStage({
       data-motion-direction={effective > 0 ? 'forward' : effective < 0 ? 'backward' : 'none'}
       style={{ ...style, height: measured ? height.value : 'auto' }}
     >
-      {leaving && leaving.key !== viewKey ? (
+      {[
+        ...memory.leaving.map((view, index) => (
+          <StagePanel
+            key={view.key}
+            present={false}
+            direction={effective}
+            animated={!suppressed}
+            entersOnMount={false}
+            stale={index < memory.leaving.length - 1}
+            onExited={() => onExited(view.key)}
+          >
+            {view.children}
+          </StagePanel>
+        )),
+        // One list with the leaving views, so a view brought back keeps its element.
         <StagePanel
-          key={leaving.key}
-          present={false}
+          key={viewKey}
+          present
           direction={effective}
           animated={!suppressed}
-          entersOnMount={false}
-          onExited={() => onExited(leaving.key)}
+          entersOnMount={memory.previousKey !== null}
+          onExited={() => undefined}
         >
-          {leaving.children}
-        </StagePanel>
-      ) : null}
-      <StagePanel
-        key={viewKey}
-        present
-        direction={effective}
-        animated={!suppressed}
-        entersOnMount={memory.previousKey !== null}
-        onExited={() => undefined}
-      >
-        {children}
-      </StagePanel>
+          {children}
+        </StagePanel>,
+      ]}
     </Element>
   );
 }

@@ -97,12 +97,13 @@ describe('with list motion on', () => {
 
     view.rerender(<Stage view="b" />);
     expect(screen.getByTestId('stage')).toHaveAttribute('data-motion-direction', 'backward');
-    const state = panels().map((panel) => [panel.textContent, panel.getAttribute('data-motion-present'), panel.hasAttribute('inert')]);
+    const state = panels().map((panel) => [panel.textContent, panel.getAttribute('data-motion-present'), panel.hasAttribute('hidden')]);
     expect(state).toEqual([
-      ['c', 'false', true],
+      ['a', 'false', true],
+      ['c', 'false', false],
       ['b', 'true', false],
     ]);
-    expect(played.framesOf(panels()[0])?.at(-1)).toEqual({ opacity: 0, transform: 'translateX(8px)' });
+    expect(played.framesOf(panels()[1])?.at(-1)).toEqual({ opacity: 0, transform: 'translateX(8px)' });
     act(() => played.finishAll());
     expect(panels().map((panel) => panel.textContent)).toEqual(['b']);
   });
