@@ -54,6 +54,20 @@ describe('a memory history', () => {
     expect(at()).toBe('/ap/bills');
   });
 
+  test('a move to the current address takes its place, unless an entry is asked for', () => {
+    const history = createMemoryHistory({ initialEntries: ['/ap/bills'] });
+    history.navigate('/gl');
+    history.navigate('/gl', { state: { tab: 'ledger' } });
+    expect(history.state).toMatchObject({ action: 'REPLACE', location: { pathname: '/gl', state: { tab: 'ledger' } } });
+    history.go(-1);
+    expect(history.state.location.pathname).toBe('/ap/bills');
+
+    history.navigate('/gl');
+    history.navigate('/gl', { replace: false });
+    history.go(-1);
+    expect(history.state.location.pathname).toBe('/gl');
+  });
+
   test('a held step of two entries is stepped back and, let go, taken again in full', async () => {
     const history = createMemoryHistory({ initialEntries: ['/contacts', '/ap/bills', '/gl'] });
     const { asked, blocker, at } = holdLeaving(history);

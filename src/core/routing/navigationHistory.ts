@@ -31,6 +31,7 @@ export interface NavigationState {
 }
 
 export interface HistoryNavigateOptions {
+  /** By default a move to the current address replaces it and any other move adds an entry. */
   replace?: boolean;
   state?: unknown;
 }
@@ -125,8 +126,11 @@ function createNavigationHistory(store: HistoryStore): NavigationHistory {
   }
 
   function navigate(to: To, options: HistoryNavigateOptions = {}): void {
-    const action: HistoryAction = options.replace ? 'REPLACE' : 'PUSH';
     const nextLocation = createLocation(state.location, to, options.state);
+    // A move to the address the user is at takes its place, as a link to the current page does: two
+    // parts of the page asking for the same address must not leave a step back that goes nowhere.
+    const replace = options.replace ?? createPath(nextLocation) === createPath(state.location);
+    const action: HistoryAction = replace ? 'REPLACE' : 'PUSH';
     const key = holdingBlocker({ currentLocation: state.location, nextLocation, historyAction: action });
     if (key) {
       updateBlocker(key, blocked(key, nextLocation, () => navigate(to, options)));
