@@ -186,15 +186,18 @@ describe('the phone bottom navigation', () => {
   });
 });
 
+/** Changes the company's workspace template on the server, as the appearance settings do. */
+async function setCompanyTemplate(page: Page, patch: Record<string, unknown>): Promise<void> {
+  const api = page.context().request;
+  const loaded = await (await api.get('/settings/workspace-ui')).json();
+  const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
+  expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, ...patch }, ...version } })).ok()).toBe(true);
+}
+
 describe('the navigation bar', () => {
   it('in the top bar mode a bar of labelled destinations opens pages, and its menus open pages too', async () => {
     const page = await signedIn();
-    const api = page.context().request;
-    const setTemplate = async (patch: Record<string, unknown>) => {
-      const loaded = await (await api.get('/settings/workspace-ui')).json();
-      const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
-      expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, ...patch }, ...version } })).ok()).toBe(true);
-    };
+    const setTemplate = (patch: Record<string, unknown>) => setCompanyTemplate(page, patch);
     await setTemplate({ navMode: 'topbar' });
     try {
       await page.reload();
@@ -223,12 +226,7 @@ describe('the navigation bar', () => {
 describe('the navigation dock', () => {
   it('springs its selection dot to the page opened, magnifies under the pointer and holds the account menu', async () => {
     const page = await signedIn();
-    const api = page.context().request;
-    const setTemplate = async (patch: Record<string, unknown>) => {
-      const loaded = await (await api.get('/settings/workspace-ui')).json();
-      const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
-      expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, ...patch }, ...version } })).ok()).toBe(true);
-    };
+    const setTemplate = (patch: Record<string, unknown>) => setCompanyTemplate(page, patch);
     await setTemplate({ navMode: 'dock', sidebarPosition: 'bottom' });
     try {
       await page.reload();
