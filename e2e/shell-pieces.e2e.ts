@@ -27,6 +27,11 @@ describe('start-up dialogs', () => {
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velk.lastused.whatsNew.version') ?? 'null')?.value ?? null))
       .toMatch(/^\d+\.\d+\.\d+$/);
     expect(await page.getByText("What's new").count()).toBe(0);
+    // The tour's step list is wider than its window: the steps scroll, the buttons stay inside it.
+    const panel = page.getByRole('dialog', { name: 'Take a quick tour?' }).locator('.modal-panel');
+    await panel.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+    const [panelBox, nextBox] = await Promise.all([panel.boundingBox(), panel.getByRole('button', { name: 'Next' }).boundingBox()]);
+    expect(nextBox!.x + nextBox!.width).toBeLessThanOrEqual(panelBox!.x + panelBox!.width);
     for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Get started' }).click();
     await page.getByRole('dialog', { name: 'Take a quick tour?' }).waitFor({ state: 'detached' });
