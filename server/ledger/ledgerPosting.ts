@@ -4,7 +4,8 @@ import type { ServerDatabase } from '../db.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
-import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal } from './journalStore.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
@@ -24,6 +25,11 @@ export interface PostingLine {
   credit: MinorUnits;
   memo?: string | null;
   projectId?: number | null;
+  /**
+   * The currency of the document behind the line and the line's amount in it, on the line's own side;
+   * absent, the line is in the functional currency and the amount is its debit or credit.
+   */
+  currency?: { code: string; amountMinor: MinorUnits };
 }
 
 export interface JournalInput {
@@ -42,6 +48,7 @@ function checkPoster(poster: Poster): void {
 }
 
 function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): NewJournalLine[] {
+  const functional = baseCurrencyCodeOf(readCompany(db));
   return lines.map((line, index) => {
     const place = `Line ${index + 1}`;
     if (!Number.isSafeInteger(line.debit) || !Number.isSafeInteger(line.credit) || line.debit < 0 || line.credit < 0) {
@@ -53,7 +60,17 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): New
     if (!account) throw ledgerRefusal(400, 'ACCOUNT_NOT_FOUND', `${place}: account ${line.accountId} does not exist.`);
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
-    return { accountId: account.id, debitMinor: line.debit, creditMinor: line.credit, memo: line.memo?.trim() || null, projectId: line.projectId ?? null };
+    const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
+    if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
+    return {
+      accountId: account.id,
+      debitMinor: line.debit,
+      creditMinor: line.credit,
+      memo: line.memo?.trim() || null,
+      projectId: line.projectId ?? null,
+      currencyCode: original.code,
+      currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
+    };
   });
 }
 
@@ -98,6 +115,11 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
   })();
 }
 
+/** A stored line's currency and amount as a posting line carries them. */
+function lineCurrency(line: StoredJournalLine): PostingLine['currency'] {
+  return line.currencyCode ? { code: line.currencyCode, amountMinor: Math.abs(line.currencyAmountMinor) } : undefined;
+}
+
 /** Keeps a journal as a draft: its lines are checked, its balance only when it is posted. */
 export function saveDraftJournal(db: ServerDatabase, poster: Poster, input: JournalInput): StoredJournal {
   return write(db, poster, input, 'draft');
@@ -117,7 +139,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is already posted.`);
     checkLineShapes(
       db,
-      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
+      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
     );
     checkBalance(journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
@@ -145,6 +167,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
         credit: line.debitMinor,
         memo: line.memo,
         projectId: line.projectId,
+        currency: lineCurrency(line),
       })),
     },
     'posted',

@@ -47,7 +47,7 @@ describe('bank accounts', () => {
     insertCurrency(workspace.db, { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 });
     expect(await create({ name: 'Sterling', currencyCode: 'GBP' })).toMatchObject({ balance: 0, balanceInDefault: null });
     const refused = await call('POST', '/bank-accounts', { name: 'Sterling 2', currencyCode: 'GBP', balance: 5 });
-    expect([refused.status, refused.body.code]).toEqual([422, 'FX_RATE_MISSING']);
+    expect([refused.status, refused.body.code]).toEqual([422, 'EXCHANGE_RATE_MISSING']);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { intercompanyPayable, intercompanyReceivable } from '../banking/cashLedgerAccounts.ts';
-import { postingAmountInFunctional } from '../banking/exchangeConversion.ts';
+import { postingAmountInFunctional } from '../money/exchangeRates.ts';
 import { listLegalEntities, type LegalEntity } from '../banking/legalEntities.ts';
 import { bankFeeAnalysis, fundingAccountOf, fundingRecommendations, groupCashForecast, groupCashPosition, type TreasuryScope } from '../banking/treasury.ts';
 import { assertBookAccess } from '../books/bookAccess.ts';

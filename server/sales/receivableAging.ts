@@ -1,6 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
 import { agingBucketOf, type AgingBuckets } from '../ledger/agingReport.ts';
-import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { findInvoice, invoiceScope } from './invoiceStore.ts';
 
