@@ -108,7 +108,7 @@ function allocationsOf(db: ServerDatabase, receiptIds: readonly number[]): Map<n
     .all(...receiptIds) as { receipt_id: number; invoice_id: number; amount_minor: number; base_amount_minor: number | null }[];
   for (const row of rows) {
     const list = byReceipt.get(row.receipt_id) ?? [];
-    list.push({ invoiceId: row.invoice_id, amountMinor: row.amount_minor, baseAmountMinor: row.base_amount_minor });
+    list.push({ invoiceId: row.invoice_id, amountMinor: row.amount_minor, ...(row.base_amount_minor === null ? {} : { baseAmountMinor: row.base_amount_minor }) });
     byReceipt.set(row.receipt_id, list);
   }
   return byReceipt;
@@ -181,6 +181,8 @@ interface PostedReceipt {
   receiptDate: string;
   currencyCode: string;
   amountMinor: number;
+  /** Set for an invoice's own settlement, which is applied whole whatever currency it came in. */
+  settlementOf: number | null;
   allocations: readonly ReceiptAllocation[];
 }
 
@@ -189,8 +191,10 @@ interface PostedReceipt {
  * unapplied at the receipt's own value, and the difference to exchange gain and loss.
  */
 function receiptJournalLines(db: ServerDatabase, receipt: PostedReceipt, posting: ReceiptPosting): PostingLine[] {
-  const applied = receipt.allocations.reduce((sum, allocation) => sum + allocation.amountMinor, 0);
-  const relieved = receipt.allocations.reduce((sum, allocation) => sum + (allocation.baseAmountMinor ?? 0), 0);
+  // An allocation without a carrying value (its invoice is not a priced one) counts at the receipt's own value.
+  const carried = receipt.allocations.filter((allocation) => typeof allocation.baseAmountMinor === 'number');
+  const relieved = carried.reduce((sum, allocation) => sum + (allocation.baseAmountMinor ?? 0), 0);
+  const applied = receipt.settlementOf !== null && carried.length > 0 ? receipt.amountMinor : carried.reduce((sum, allocation) => sum + allocation.amountMinor, 0);
   const receivable = relieved + unappliedBaseMinor(posting.ledgerAmountMinor, receipt.amountMinor, applied);
   const own = { code: receipt.currencyCode, amountMinor: receipt.amountMinor };
   return withExchangeDifference(db, [
