@@ -839,7 +839,7 @@ export const migrations: readonly Migration[] = [
     WHERE j.id = l.journal_id AND json_extract(i.body, '$.currencyCode') <> l.currency_code
       AND ABS(l.debit_minor - l.credit_minor) = CAST(ROUND(json_extract(i.body, '$.baseTotal') * ${minorUnitsPerUnit('l.currency_code')}) AS INTEGER);
 
-    UPDATE records SET body = json_set(body, '$.rate', printf('%.10f', CAST(json_extract(body, '$.rate') AS REAL)))
+    UPDATE records SET body = json_set(body, '$.rate', rtrim(rtrim(printf('%.10f', CAST(json_extract(body, '$.rate') AS REAL)), '0'), '.'))
     WHERE kind = 'exchangeRate'
       AND (json_type(body, '$.rate') <> 'text' OR lower(json_extract(body, '$.rate')) LIKE '%e%'
         OR (instr(json_extract(body, '$.rate'), '.') > 0 AND length(json_extract(body, '$.rate')) - instr(json_extract(body, '$.rate'), '.') > 10))

@@ -286,6 +286,7 @@ export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, change
     const ledgerMoves =
       journalId === null ||
       changes.receiptDate !== receipt.receiptDate ||
+      posting.debitAccountId !== previousDebitAccountId ||
       changes.currencyCode !== receipt.currencyCode ||
       changes.amountMinor !== receipt.amountMinor ||
       journalChanged(db, receipt, receiptJournalLines(db, next, posting));
