@@ -28,6 +28,11 @@ export interface CarriedDocument {
  */
 export function relievedCarryingMinor(document: CarriedDocument, amountMinor: MinorUnits): MinorUnits {
   if (document.paidMinor + amountMinor >= document.totalMinor) return document.baseTotalMinor - document.relievedBaseMinor;
+  return atDocumentRate(document, amountMinor);
+}
+
+/** An amount of the document's currency in the functional one at the rate the document was posted at. */
+export function atDocumentRate(document: Pick<CarriedDocument, 'currencyCode' | 'baseCode' | 'rate' | 'totalMinor' | 'baseTotalMinor'>, amountMinor: MinorUnits): MinorUnits {
   if (document.currencyCode === document.baseCode) return amountMinor;
   const rate = document.rate === null ? null : parseExchangeRate(document.rate);
   if (rate) return convertAtRate(amountMinor, document.currencyCode, document.baseCode, rate);

@@ -126,3 +126,14 @@ test.each([1e21, 0, -1, 'abc', '1e-11', 1e-12, '0.00000000015'])('a rate of %j i
   expect([answer.status, answer.body.code]).toEqual([422, 'EXCHANGE_RATE_OUT_OF_RANGE']);
   expect((await call('GET', '/settings/exchange-rates')).body).toHaveLength(1);
 });
+
+test('the tax filing states each invoice tax at its posting rate', async () => {
+  const taxCodeId = (await call('POST', '/tax/codes', { code: 'VAT10', name: 'VAT 10%', rate: 0.1 })).body.id;
+  const taxed = (issueDate: string) =>
+    call('POST', '/sales', { currencyCode: 'EUR', issueDate, dueDate: issueDate, customerId, lines: [{ description: 'Consulting', quantity: 1, unitPrice: 100, taxCodeId }] });
+  expect((await taxed('2026-01-10')).body).toMatchObject({ taxTotal: 10, baseTotal: 118.8 });
+  await addRate('2026-02-01', 1.5);
+  expect((await taxed('2026-02-10')).body).toMatchObject({ taxTotal: 10, baseTotal: 165 });
+  const filing = (await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-01-01&toDate=2026-03-31')).body;
+  expect(filing.jurisdictions).toEqual([expect.objectContaining({ totalOutputTax: 25.8, totalInputTax: 0 })]);
+});
