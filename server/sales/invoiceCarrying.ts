@@ -24,13 +24,16 @@ export function carriedInvoice(db: ServerDatabase, bookId: number, invoiceId: nu
     )
     .all(invoiceId, bookId, exceptReceiptId) as { amount: number; base: number | null }[];
   const share = (amount: number) => (invoice.totalMinor === 0 ? 0 : Math.round((amount * baseTotalMinor) / invoice.totalMinor));
+  const allocated = standing.reduce((sum, row) => sum + row.amount, 0);
+  // What the invoice shows as paid beyond its receipts' allocations (older data) counts at its share.
+  const unallocatedPaid = Math.max(0, invoice.paidMinor - allocated);
   return {
     currencyCode: invoice.currencyCode,
     totalMinor: invoice.totalMinor,
     baseCode,
     baseTotalMinor,
     rate: typeof body.exchangeRate === 'string' ? body.exchangeRate : null,
-    paidMinor: standing.reduce((sum, row) => sum + row.amount, 0),
-    relievedBaseMinor: standing.reduce((sum, row) => sum + (row.base ?? share(row.amount)), 0),
+    paidMinor: allocated + unallocatedPaid,
+    relievedBaseMinor: standing.reduce((sum, row) => sum + (row.base ?? share(row.amount)), 0) + share(unallocatedPaid),
   };
 }
