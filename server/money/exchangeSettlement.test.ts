@@ -137,3 +137,10 @@ test('the tax filing states each invoice tax at its posting rate', async () => {
   const filing = (await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-01-01&toDate=2026-03-31')).body;
   expect(filing.jurisdictions).toEqual([expect.objectContaining({ totalOutputTax: 25.8, totalInputTax: 0 })]);
 });
+
+test('a rate stored the other way round, (EUR, USD), converts by its reciprocal', async () => {
+  const stored = await call('POST', '/settings/exchange-rates', { baseCurrencyId: eurId, quoteCurrencyId: usdId, rateDate: '2026-01-05', rate: 0.8, source: 'manual' });
+  expect(stored.status).toBe(201);
+  // 1 USD = 0.80 EUR, so 1 EUR = 1.25 USD.
+  expect((await euroInvoice(100, '2026-01-10')).body).toMatchObject({ baseTotal: 125 });
+});
