@@ -1,6 +1,8 @@
-import type { MinorUnits } from '../../src/contracts/money.ts';
+import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { isPeriodLocked } from '../books/fiscalCalendar.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
+import { amountAboveCeiling } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
@@ -57,12 +59,13 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): New
   });
 }
 
-/** Refuses lines that may not reach the ledger: fewer than two, or debits unequal to credits. */
-function checkBalance(lines: readonly NewJournalLine[]): void {
+/** Refuses lines that may not reach the ledger: fewer than two, debits unequal to credits, or a total above the ceiling. */
+function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[]): void {
   if (lines.length < 2) throw ledgerRefusal(400, 'JOURNAL_TOO_SHORT', 'A journal needs at least two lines with amounts.');
   const debit = lines.reduce((sum, line) => sum + line.debitMinor, 0);
   const credit = lines.reduce((sum, line) => sum + line.creditMinor, 0);
-  if (!Number.isSafeInteger(debit) || !Number.isSafeInteger(credit)) throw ledgerRefusal(400, 'INVALID_AMOUNT', 'The journal total is beyond the range of exact money.');
+  const currency = baseCurrencyCodeOf(readCompany(db));
+  if (!isWithinMoneyCeiling(debit, currency) || !isWithinMoneyCeiling(credit, currency)) throw amountAboveCeiling('The journal total');
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
@@ -77,7 +80,7 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
   return db.transaction(() => {
     const lines = checkLineShapes(db, input.lines);
     if (status === 'posted') {
-      checkBalance(lines);
+      checkBalance(db, lines);
       checkPeriodOpen(db, input.bookId, input.postingDate);
     }
     const id = insertJournal(
@@ -119,7 +122,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
       db,
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
     );
-    checkBalance(journal.lines);
+    checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
     return findJournal(db, bookId, journalId) as StoredJournal;
