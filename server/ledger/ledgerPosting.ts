@@ -2,12 +2,13 @@ import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money
 import { isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { amountAboveCeiling } from '../http/errors.ts';
+import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { controlAccountIds } from './systemAccounts.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
 // payments, openings, depreciation, year end) hands its lines here; this module alone checks the
@@ -36,6 +37,8 @@ export interface JournalInput {
   referenceType?: string | null;
   referenceId?: string | number | null;
   lines: readonly PostingLine[];
+  /** Lines a person typed (a manual or recurring journal): a control account would leave its subledger behind. */
+  manual?: boolean;
 }
 
 function checkPoster(poster: Poster): void {
@@ -43,7 +46,13 @@ function checkPoster(poster: Poster): void {
   if (missing.length) throw privilegeError(missing);
 }
 
-function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): NewJournalLine[] {
+/** The refusal of a typed line on a control account (`controlAccountIds`). */
+export function controlAccountRefusal(place: string, code: string): HttpError {
+  return ledgerRefusal(400, 'CONTROL_ACCOUNT', `${place}: ${code} is a control account; post to it through its own documents.`);
+}
+
+function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
+  const controls = manual ? controlAccountIds(db) : new Set<number>();
   return lines.map((line, index) => {
     const place = `Line ${index + 1}`;
     if (!Number.isSafeInteger(line.debit) || !Number.isSafeInteger(line.credit) || line.debit < 0 || line.credit < 0) {
@@ -55,6 +64,7 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): New
     if (!account) throw ledgerRefusal(400, 'ACCOUNT_NOT_FOUND', `${place}: account ${line.accountId} does not exist.`);
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
+    if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
     return { accountId: account.id, debitMinor: line.debit, creditMinor: line.credit, memo: line.memo?.trim() || null, projectId: line.projectId ?? null };
   });
 }
@@ -78,7 +88,7 @@ function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
-    const lines = checkLineShapes(db, input.lines);
+    const lines = checkLineShapes(db, input.lines, input.manual);
     if (status === 'posted') {
       checkBalance(db, lines);
       checkPeriodOpen(db, input.bookId, input.postingDate);

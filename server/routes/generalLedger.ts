@@ -294,6 +294,7 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
         memo: line.memo ?? null,
         projectId: line.projectId ?? null,
       })),
+      manual: true,
     };
     const journal = body.postNow ? postJournalLines(c.var.db, poster, input) : saveDraftJournal(c.var.db, poster, input);
     return c.json(journalView(journal, currency), 201);
