@@ -97,3 +97,18 @@ describe('cash counts read the counted amount as every money field is read', () 
     expect(saved.body.lines[0]).toMatchObject({ countedAmount: 0.07 });
   });
 });
+
+test('a sales invoice beyond the ceiling is refused with 400 in preview and save', async () => {
+  const customerId = (await call('POST', '/customers', { name: 'Ada' })).body.id;
+  for (const [quantity, unitPrice] of [
+    [1e9, 1e12],
+    [1000, 1e12],
+    [2, 600_000_000_000],
+  ]) {
+    const body = { currencyCode: 'USD', issueDate: '2026-03-01', dueDate: '2026-03-31', customerId, isPaid: false, settlement: [], discountAmount: 0, lines: [{ productId: null, warehouseId: null, description: 'Work', quantity, unitPrice }] };
+    for (const path of ['/sales/preview', '/sales']) {
+      const answer = await call('POST', path, body);
+      expect([path, answer.status, answer.body.code]).toEqual([path, 400, 'AMOUNT_TOO_LARGE']);
+    }
+  }
+});
