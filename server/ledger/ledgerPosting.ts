@@ -69,13 +69,17 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
   });
 }
 
-/** Refuses lines that may not reach the ledger: fewer than two, debits unequal to credits, or a total above the ceiling. */
-function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[]): void {
+/**
+ * Refuses lines that may not reach the ledger: fewer than two, debits unequal to credits, or a total
+ * above the money ceiling. A reversal is held to the exact range only: it takes back what is posted.
+ */
+function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reversal = false): void {
   if (lines.length < 2) throw ledgerRefusal(400, 'JOURNAL_TOO_SHORT', 'A journal needs at least two lines with amounts.');
   const debit = lines.reduce((sum, line) => sum + line.debitMinor, 0);
   const credit = lines.reduce((sum, line) => sum + line.creditMinor, 0);
   const currency = baseCurrencyCodeOf(readCompany(db));
-  if (!isWithinMoneyCeiling(debit, currency) || !isWithinMoneyCeiling(credit, currency)) throw amountAboveCeiling('The journal total');
+  const within = (total: number) => (reversal ? Number.isSafeInteger(total) : isWithinMoneyCeiling(total, currency));
+  if (!within(debit) || !within(credit)) throw amountAboveCeiling('The journal total');
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
@@ -90,7 +94,7 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
   return db.transaction(() => {
     const lines = checkLineShapes(db, input.lines, input.manual);
     if (status === 'posted') {
-      checkBalance(db, lines);
+      checkBalance(db, lines, reversesJournalId !== null);
       checkPeriodOpen(db, input.bookId, input.postingDate);
     }
     const id = insertJournal(
