@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { amountAboveCeiling } from '../http/errors.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
-import { currencyExponent, isWithinMoneyCeiling, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { currencyExponent, isWithinMoneyCeiling, minorUnitsToDecimal, moneyAmountCeiling, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 
 /**
  * An amount as sent (a JSON number or decimal text) in minor units of the currency, or null when it
@@ -31,6 +31,8 @@ export function storedAmountToMinorUnits(value: number | string, currency: strin
 
 /** A money field of a request in minor units; refused, naming its place, when unreadable or above the ceiling. */
 export function requestAmountMinor(value: number | string, currency: string, place: string): MinorUnits {
+  // 1e21 is written in exponent form and reads as no decimal at all; it is refused for its size.
+  if (typeof value === 'number' && value > moneyAmountCeiling) throw amountAboveCeiling(place);
   const minor = storedAmountToMinorUnits(value, currency);
   if (minor === null) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: use an amount of at most the currency's decimals.`);
   if (!isWithinMoneyCeiling(minor, currency)) throw amountAboveCeiling(place);

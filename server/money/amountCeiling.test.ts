@@ -84,7 +84,7 @@ describe('cash counts read the counted amount as every money field is read', () 
       lines: [{ currencyId: 1, currencyCode: 'USD', countedAmount, notes: null, denominations: null }],
     });
     expect(refused.status).toBe(400);
-    expect(refused.body.message).toMatch(/^The counted USD amount/);
+    expect(refused.body.message).toMatch(countedAmount > 1 ? /^The counted USD amount is above 1,000,000,000,000/ : /^The counted USD amount: use an amount/);
     expect((await call('GET', '/cash-counts')).body).toEqual([]);
   });
 
