@@ -30,6 +30,14 @@ export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 
 export const exchangeGainLoss: SystemAccount = { role: 'fxGainLoss', code: '7900', name: 'Exchange gain and loss', type: 'otherIncome' };
 export const vatPayable: SystemAccount = { role: 'vatPayable', code: '2200', name: 'VAT payable', type: 'liability', reportingClass: 'currentLiability' };
 
+/** The accounts a subledger ties to: receivables, payables, stock and tax move only through their own documents. */
+export const controlAccounts: readonly SystemAccount[] = [accountsReceivable, accountsPayable, inventory, vatPayable];
+
+/** The ids of the control accounts made so far. */
+export function controlAccountIds(db: ServerDatabase): Set<number> {
+  return new Set(controlAccounts.map((account) => findSystemAccountId(db, account)).filter((id): id is number => id !== null));
+}
+
 /** The account's id as `systemAccountId` finds it, or null while it has not been made yet. */
 export function findSystemAccountId(db: ServerDatabase, account: SystemAccount): number | null {
   if (account.role) {
