@@ -39,13 +39,13 @@ describe('bank accounts', () => {
     expect(row.id).toBe(created.id);
   });
 
-  test('an account in another currency posts its opening at the rate; a currency without one holds only what the ledger carries', async () => {
+  test('an account in another currency posts its opening at the rate, and a currency without one reads null', async () => {
     addEuro('1.1');
     const euro = await create({ name: 'Euro float', currencyCode: 'eur', balance: 200 });
     expect(euro).toMatchObject({ currency: { code: 'EUR' }, balance: 200, balanceInDefault: 220 });
     expect(await trialTotals()).toEqual({ debit: 220, credit: 220 });
     insertCurrency(workspace.db, { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 });
-    expect(await create({ name: 'Sterling', currencyCode: 'GBP' })).toMatchObject({ balance: 0, balanceInDefault: 0 });
+    expect(await create({ name: 'Sterling', currencyCode: 'GBP' })).toMatchObject({ balance: 0, balanceInDefault: null });
     const refused = await call('POST', '/bank-accounts', { name: 'Sterling 2', currencyCode: 'GBP', balance: 5 });
     expect([refused.status, refused.body.code]).toEqual([422, 'EXCHANGE_RATE_MISSING']);
   });

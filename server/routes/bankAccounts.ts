@@ -16,7 +16,7 @@ import {
   type BankAccount,
   type BankAccountFields,
 } from '../banking/bankAccountStore.ts';
-import { postingAmountInFunctional } from '../money/exchangeRates.ts';
+import { postingAmountInFunctional, rateOf } from '../money/exchangeRates.ts';
 import { openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -53,8 +53,9 @@ function bankingPoster(c: Context<ServerEnv>): Poster {
 export function bankAccountView(db: ServerDatabase, account: BankAccount, baseCode: string, currencyIds: ReadonlyMap<string, number>) {
   const currencyId = currencyIds.get(account.currencyCode) ?? null;
   const balance = bankAccountBalanceMinor(db, account);
-  // What the ledger carries the account at: the functional amounts as posted, never a conversion of today.
-  const inDefault = ledgerMovementMinor(db, account.bookId, account.ledgerAccountId);
+  // What the ledger carries the account at: the functional amounts as posted, never a conversion of
+  // today; a currency the company has no rate for at all still reads as having none.
+  const inDefault = rateOf(db, account.currencyCode, baseCode) === null ? null : ledgerMovementMinor(db, account.bookId, account.ledgerAccountId);
   return {
     id: account.id,
     name: account.name,
@@ -64,7 +65,7 @@ export function bankAccountView(db: ServerDatabase, account: BankAccount, baseCo
     currencyId,
     balance: balance === null ? null : minorUnitsToAnswer(balance, account.currencyCode),
     openingBalance: minorUnitsToAnswer(account.openingBalanceMinor, account.currencyCode),
-    balanceInDefault: minorUnitsToAnswer(inDefault, baseCode),
+    balanceInDefault: inDefault === null ? null : minorUnitsToAnswer(inDefault, baseCode),
     isActive: account.isActive,
     ledgerAccountId: account.ledgerAccountId,
   };
