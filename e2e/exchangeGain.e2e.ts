@@ -38,11 +38,23 @@ describe('a foreign invoice paid at a later rate', () => {
     });
     expect(invoice.status()).toBe(201);
     expect(await invoice.json()).toMatchObject({ baseTotal: 273.24 });
-    const receipt = await api.post('/ar-receipts', {
-      headers: book,
-      data: { customerId: customer.id, receiptDate: '2026-02-05', method: 'cash', settlementTarget: 'safe', currencyId: eur.id, amount: 253 },
-    });
-    expect(receipt.status()).toBe(201);
+
+    // The receipt, in cash into the safe, is taken through the receipts page on a date after the new rate.
+    await page.goto('/ar/receipts');
+    await page.getByRole('button', { name: 'New receipt' }).click();
+    const editor = page.getByRole('dialog', { name: /New receipt/ });
+    const box = page.getByRole('combobox', { name: 'Received from' });
+    await box.click();
+    await box.fill('acme');
+    await page.getByRole('option', { name: /Acme Ltd/ }).click();
+    await editor.getByLabel('Receipt date').fill('2026-02-05');
+    await page.getByRole('combobox', { name: 'Currency' }).click();
+    await page.getByRole('option', { name: /EUR/ }).click();
+    await editor.getByRole('textbox', { name: 'Amount received' }).fill('253');
+    await editor.getByRole('button', { name: 'Save receipt' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    const [saved] = await (await api.get('/ar-receipts', { headers: book })).json();
+    expect(saved).toMatchObject({ amount: 253, currency: expect.objectContaining({ code: 'EUR' }) });
 
     await page.goto('/gl/reports');
     await page.getByLabel('From date').fill('2026-01-01');
