@@ -24,7 +24,7 @@ describe('a foreign invoice paid at a later rate', () => {
     expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
     const books = await (await api.get('/accounting-books')).json();
     const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
-    const eur = await (await api.post('/settings/currencies', { headers: csrf, data: { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 } })).json();
+    expect((await api.post('/settings/currencies', { headers: csrf, data: { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 } })).status()).toBe(201);
 
     // 1 EUR = 1.08 USD when the invoice is issued, 1.12 when it is paid.
     await page.goto('/settings/company/currencies#exchange-rates');
