@@ -144,3 +144,15 @@ test('a rate stored the other way round, (EUR, USD), converts by its reciprocal'
   // 1 USD = 0.80 EUR, so 1 EUR = 1.25 USD.
   expect((await euroInvoice(100, '2026-01-10')).body).toMatchObject({ baseTotal: 125 });
 });
+
+test('receipts taken at posting on a foreign invoice carry its rate and book no exchange difference', async () => {
+  const cash = (amount: number) => ({ amount, currencyCode: 'EUR', method: 'cash', target: 'safe', date: '2026-01-20' });
+  await addRate('2026-01-15', 1.12);
+  for (const settlement of [[cash(33.33)], [cash(10), cash(23.33)], [{ ...cash(0), amountMode: 'documentTotal' }]]) {
+    const posted = await call('POST', '/sales', { currencyCode: 'EUR', issueDate: '2026-01-10', customerId, settlement, lines: [{ description: 'Consulting', quantity: 1, unitPrice: 33.33 }] });
+    expect([posted.status, posted.body.remainingAmount]).toEqual([201, 0]);
+  }
+  const after = await balances();
+  expect([after['1200'], after['7900']]).toEqual([0, undefined]);
+  expectTies();
+});
