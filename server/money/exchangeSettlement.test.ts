@@ -156,3 +156,33 @@ test('receipts taken at posting on a foreign invoice carry its rate and book no 
   expect([after['1200'], after['7900']]).toEqual([0, undefined]);
   expectTies();
 });
+
+test('a foreign bill paid at posting in parts, or in part and later the rest, leaves nothing on the payable', async () => {
+  // At 1.005 a 1.00 EUR bill is carried at 1.01 while each 0.50 EUR is worth 0.50: the cent is rounding, not payable.
+  await addRate('2026-01-05', 1.005);
+  const cash = (amount: number) => ({ amount, currencyCode: 'EUR', method: 'cash', target: 'safe', date: '2026-01-10' });
+  const paidAtPosting = (amounts: number[]) =>
+    call('POST', '/ap-bills', {
+      vendorId,
+      issueDate: '2026-01-10',
+      dueDate: '2026-01-10',
+      subtotal: 1,
+      discountAmount: 0,
+      totalAmount: 1,
+      taxTotal: 0,
+      lines: [],
+      currencyCode: 'EUR',
+      isPaid: false,
+      settlement: amounts.map(cash),
+      immediatePayments: amounts.map((amount) => ({ amount, currencyCode: 'EUR', method: 'cash' })),
+    });
+  expect((await paidAtPosting([0.5, 0.5])).body).toMatchObject({ status: 'paid' });
+  expect((await balances())['2000']).toBe(0);
+  expectTies();
+
+  const part = (await paidAtPosting([0.5])).body;
+  expect((await call('POST', '/ap-payments', { vendorId, paymentDate: '2026-01-12', method: 'cash', currencyId: eurId, amount: 0.5 })).status).toBe(201);
+  expect((await call('GET', `/ap-bills/${part.id}`)).body).toMatchObject({ status: 'paid' });
+  expect((await balances())['2000']).toBe(0);
+  expectTies();
+});
