@@ -186,3 +186,30 @@ test('a foreign bill paid at posting in parts, or in part and later the rest, le
   expect((await balances())['2000']).toBe(0);
   expectTies();
 });
+
+test("a foreign bill's rounding cent lands on neither the payable nor the stock, so both tie to what they carry", async () => {
+  await addRate('2026-01-05', 1.005);
+  const product = (await call('POST', '/products', { name: 'Tea chest', modelNumber: 'TC-1', costPrice: 0 })).body.id;
+  const warehouse = (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', code: 'MW' })).body.id;
+  // 0.50 EUR of goods and 0.50 EUR of charges are worth 0.50 each at 1.005, the 1.00 EUR total 1.01.
+  const posted = await call('POST', '/ap-bills', {
+    vendorId,
+    issueDate: '2026-01-10',
+    dueDate: '2026-01-10',
+    discountAmount: 0,
+    taxTotal: 0,
+    currencyCode: 'EUR',
+    isPaid: false,
+    settlement: [],
+    immediatePayments: [],
+    lines: [
+      { productId: product, warehouseId: warehouse, quantity: 1, unitCost: 0.5, lineKind: 'product' },
+      { description: 'Handling', quantity: 1, unitCost: 0.5, lineKind: 'charge' },
+    ],
+  });
+  expect(posted.status).toBe(201);
+  const stock = workspace.db.prepare('SELECT COALESCE(SUM(remaining_cost_minor), 0) AS value FROM stock_layers WHERE book_id = 1').get() as { value: number };
+  expect(stock.value).toBe(50);
+  expect(await balances()).toMatchObject({ '1300': 0.5, '2000': -1.01 });
+  expectTies();
+});

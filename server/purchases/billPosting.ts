@@ -9,7 +9,7 @@ import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/le
 import { withExchangeDifference } from '../money/carryingValue.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
-import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, controlAccountIds, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
 import { relieveAtPosting } from './billCarrying.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
@@ -38,8 +38,9 @@ function requirePaymentPrivilege(session: RequestSession): void {
 
 /**
  * Lines in the bill currency brought into the base currency, each keeping its own amount. A rounding
- * difference lands on the largest line off the payable, so the payable carries the bill's total at
- * its rate exactly, the value its payments relieve.
+ * difference lands on the largest line off the control accounts, so the payable carries the bill's
+ * total at its rate exactly, the value its payments relieve, and the inventory what the stock
+ * received; a bill with no other line leaves it to the exchange difference.
  */
 function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): PostingLine[] {
   const converted = lines.map((line) => ({
@@ -49,8 +50,8 @@ function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): Posting
     currency: { code: money.currency, amountMinor: line.debit + line.credit },
   }));
   const difference = converted.reduce((sum, line) => sum + line.debit - line.credit, 0);
-  const payable = systemAccountId(db, accountsPayable);
-  const others = converted.filter((line) => line.accountId !== payable);
+  const controls = controlAccountIds(db);
+  const others = converted.filter((line) => !controls.has(line.accountId));
   if (difference !== 0 && others.length > 0) {
     const largest = others.reduce((best, line) => (line.debit + line.credit > best.debit + best.credit ? line : best), others[0]);
     if (largest.credit > 0) largest.credit += difference;
