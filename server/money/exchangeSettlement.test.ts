@@ -213,3 +213,13 @@ test("a foreign bill's rounding cent lands on neither the payable nor the stock,
   expect(await balances()).toMatchObject({ '1300': 0.5, '2000': -1.01 });
   expectTies();
 });
+
+test('a bill an older file keeps at a rate finer than new rates may be is still read, listed and paid', async () => {
+  const bill = (await euroBill(100, '2026-01-10')).body;
+  // Rates were once stored as a number's text, and a bill copies the rate it was posted at.
+  workspace.db.prepare("UPDATE ap_bills SET exchange_rate = '1.0800000000000001' WHERE id = ?").run(bill.id);
+  expect((await call('GET', '/ap-bills')).status).toBe(200);
+  expect((await call('POST', '/ap-payments', { vendorId, paymentDate: '2026-01-15', method: 'cash', currencyId: eurId, amount: 100 })).status).toBe(201);
+  expect((await balances())['2000']).toBe(0);
+  expectTies();
+});
