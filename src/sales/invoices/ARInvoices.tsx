@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
@@ -65,17 +65,27 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const selected = register.rows.find((row) => row.id === register.selectedId) ?? null;
   const policies = (references.company?.documentPolicies ?? null) as Record<string, unknown> | null;
 
-  // `new=1` opens a new invoice once the register has loaded, for the customer it names.
+  // `new=1` opens a new invoice once the register has loaded, for the customer it names. The editor
+  // is a new object on every render, so only its stable `openNew` is a dependency, and an address
+  // still carrying `new` until the router has replaced it opens the editor only once.
   const { params, updateAddress, loading } = register;
+  const { openNew } = editor;
+  const openedFromAddress = useRef(false);
+  const wantsNew = !inCashBook && params.get('new') === '1';
   useEffect(() => {
-    if (inCashBook || loading || params.get('new') !== '1') return;
-    editor.openNew(params.get('customerId'));
+    if (!wantsNew) {
+      openedFromAddress.current = false;
+      return;
+    }
+    if (loading || openedFromAddress.current) return;
+    openedFromAddress.current = true;
+    openNew(params.get('customerId'));
     updateAddress((next) => {
       next.delete('new');
       next.delete('customerId');
       next.delete('customerName');
     });
-  }, [editor, inCashBook, loading, params, updateAddress]);
+  }, [loading, openNew, params, updateAddress, wantsNew]);
 
   useWorkspaceTabMeta(inCashBook ? undefined : selected ? `Invoice ${selected.invoiceNumber || `#${selected.id}`}` : title, undefined, inCashBook ? undefined : 'Receivables');
 
