@@ -12,10 +12,11 @@ import {
   TransactionTotals,
   type PrintableDocumentInput,
   type TotalsRow,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
 import { invoicePrintInput, invoicePrintLayout } from './invoicePrint';
-import { filterDecimalInput, paymentStateOf } from './invoiceInput';
+import { paymentStateOf } from './invoiceInput';
 import { InvoiceLines } from './InvoiceLines';
 import { InvoiceSettlement } from './InvoiceSettlement';
 import type { InvoiceForm } from './invoiceTypes';
@@ -230,15 +231,13 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         />
       </div>
       <ModalField data-transaction-region="adjustments" label="Discount (flat)">
-        <Input
+        <LocalizedNumberInput
           aria-label="Invoice discount amount"
-          inputMode="decimal"
+          amount
+          minimumDecimals={2}
           placeholder="0.00"
           value={form.discountAmount}
-          onChange={(event) => {
-            const typed = event.target.value;
-            update((current) => ({ ...current, discountAmount: filterDecimalInput(typed, current.discountAmount) }));
-          }}
+          onValueChange={(discountAmount) => update((current) => ({ ...current, discountAmount }))}
         />
       </ModalField>
       <div data-transaction-region="payment">

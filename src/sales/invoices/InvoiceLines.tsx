@@ -6,11 +6,11 @@ import {
   TransactionLineTable,
   TransactionLineToolbar,
   type PickerProduct,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, Input, ModalField, MoreDetails, SearchableSelect, smoothScroll } from '../../ui';
 import { lineAmount } from './invoiceAmounts';
 import { findProduct, isBlankLine, newInvoiceLine } from './invoiceForm';
-import { filterDecimalInput } from './invoiceInput';
 import { chargePresets, hasStockAlert, lineFigures, lineStatusText, lineToolbarWarning } from './invoiceLineFigures';
 import type { InvoiceForm, InvoiceFormLine, InvoicePreview, InvoiceProduct, InvoiceWarehouse } from './invoiceTypes';
 
@@ -282,14 +282,13 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {hint ? <span className="invoice-line-hint">{hint}</span> : null}
                 </div>
                 <div data-line-column="quantity">
-                  <Input
+                  <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'quantity')}
                     aria-label={`Invoice line ${n} quantity`}
-                    inputMode="numeric"
                     data-warning={alert ? 'true' : undefined}
-                    value={String(line.quantity)}
-                    onChange={(event) => {
-                      const quantity = event.target.value.trim() === '' ? 0 : Number(event.target.value);
+                    value={line.quantity}
+                    onValueChange={(text) => {
+                      const quantity = Number(text);
                       setLine(line.lineId, (current) => ({ ...current, quantity }));
                     }}
                     onKeyDown={(event) => {
@@ -302,15 +301,13 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                 </div>
                 <div data-line-column="rate">
                   <span className="invoice-line-caption">{charge ? 'Amount / unit price' : 'Unit price'}</span>
-                  <Input
+                  <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'unitPrice')}
                     aria-label={`Invoice line ${n} unit price`}
-                    inputMode="decimal"
-                    value={String(line.unitPrice)}
-                    onChange={(event) => {
-                      const typed = event.target.value;
-                      setLine(line.lineId, (current) => ({ ...current, unitPrice: filterDecimalInput(typed, String(current.unitPrice)) }));
-                    }}
+                    amount
+                    minimumDecimals={2}
+                    value={line.unitPrice}
+                    onValueChange={(unitPrice) => setLine(line.lineId, (current) => ({ ...current, unitPrice }))}
                     onKeyDown={(event) => onUnitPriceKey(event, index, line)}
                   />
                 </div>

@@ -1,17 +1,8 @@
 import { invoiceStatusLabel } from '../../documents';
 import type { PaymentStatus } from '../../documents';
 
-// Small rules shared by the editor's fields: the decimal filter of typed amounts, and the labels and
-// tones of payment states and stored statuses.
-
-/**
- * The text an amount field keeps after a keystroke: the first comma read as the decimal point, and
- * only digits with at most one point accepted; anything else leaves the previous text.
- */
-export function filterDecimalInput(next: string, previous: string): string {
-  const text = next.replace(',', '.').trim();
-  return text === '' || /^\d*\.?\d*$/.test(text) ? text : previous;
-}
+// Small rules shared by the editor's fields: the labels and tones of payment states and stored
+// statuses, and the receipt methods.
 
 export const paymentStates: ReadonlyArray<{ value: PaymentStatus; toggle: string; label: string; tone: string }> = [
   { value: 'unpaid', toggle: 'Unpaid', label: 'Open receivable', tone: 'neutral' },
