@@ -7,8 +7,9 @@ export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'o
   /** The field's value as the form keeps it: a number, or its plain text ("1234.56"). */
   value: string | number;
   /**
-   * Called on every keystroke with the plain text of the number the field reads ("1234.56"), or with
-   * the text as typed while it cannot be read, so the form's own checks refuse it.
+   * Called on every keystroke with the plain text of the number the field reads ("1234.56"), the
+   * empty text for an emptied field, or the text as typed while it cannot be read, so the form's own
+   * checks refuse it.
    */
   onValueChange: (text: string) => void;
   /** Decimals the field shows at least once it is left: 2 for money, 0 for quantities. */
@@ -32,7 +33,8 @@ export function LocalizedNumberInput({ value, onValueChange, minimumDecimals = 0
   const [focused, setFocused] = useState(false);
   const errorId = useInstanceId('number-error-');
   const current = typed !== null && typed.produced === String(value) ? typed : null;
-  const stored = typeof value === 'number' ? value : parseLocalizedNumber(value);
+  // An empty field stays empty, so its placeholder shows.
+  const stored = typeof value === 'number' ? value : value.trim() === '' ? NaN : parseLocalizedNumber(value);
   const shown = current ? current.text : Number.isFinite(stored) ? formatTypedNumber(stored, locale, minimumDecimals) : String(value);
   const refused = !focused && current !== null && !Number.isFinite(read(current.text));
 
@@ -52,7 +54,7 @@ export function LocalizedNumberInput({ value, onValueChange, minimumDecimals = 0
         onChange={(event) => {
           const text = event.target.value;
           const number = read(text);
-          const produced = Number.isFinite(number) ? String(number) : text;
+          const produced = text.trim() === '' ? '' : Number.isFinite(number) ? String(number) : text;
           setTyped({ text, produced });
           onValueChange(produced);
         }}

@@ -9,6 +9,7 @@ import {
   TransactionActionBar,
   TransactionLayout,
   TransactionTotals,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, companyCurrencyCode, Icons, Input, Textarea, useUiTemplate } from '../../ui';
 import { parsePartyKey } from '../payments/partyKeys';
@@ -262,7 +263,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           </div>
           <div data-transaction-region="adjustments">
             <p>Discount Amount</p>
-            <Input type="number" min={0} step={0.01} aria-label="Bill discount amount" placeholder="0.00" value={form.discountAmount} onChange={(event) => set({ discountAmount: event.target.value })} />
+            <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill discount amount" placeholder="0.00" value={form.discountAmount} onValueChange={(discountAmount) => set({ discountAmount })} />
           </div>
           <div data-transaction-region="notes">
             <p>Notes</p>
@@ -281,7 +282,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           {form.mode === 'simple' ? (
             <div data-transaction-region="items">
               <p>Subtotal amount *</p>
-              <Input aria-label="Bill subtotal amount" placeholder="0.00" inputMode="decimal" value={form.simpleTotal} onChange={(event) => set({ simpleTotal: event.target.value })} />
+              <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill subtotal amount" placeholder="0.00" value={form.simpleTotal} onValueChange={(simpleTotal) => set({ simpleTotal })} />
             </div>
           ) : (
             <div data-transaction-region="items">
@@ -300,7 +301,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           {form.mode === 'purchase' ? (
             <div data-transaction-region="adjustments" data-transaction-span="full" className="bill-freight">
               <span className="bill-field-label">Transport / freight (allocated across lines)</span>
-              <Input type="number" min={0} step={0.01} aria-label="Bill freight amount" value={form.freightAmount} onChange={(event) => set({ freightAmount: event.target.value })} />
+              <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill freight amount" value={form.freightAmount} onValueChange={(freightAmount) => set({ freightAmount })} />
               {freightNote}
             </div>
           ) : null}
