@@ -106,11 +106,12 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
       currency={currency}
       baseCurrency={baseCurrency}
       rows={[
-        { label: 'Subtotal', value: amounts.subtotal },
-        { label: 'Discount', value: -amounts.appliedDiscount },
-        { label: 'Total', value: amounts.total, kind: 'total' },
-        { label: isNew ? 'Pay now' : 'Paid', value: amounts.fxPending ? pending : amounts.paidNow },
-        { label: 'Balance due', value: amounts.fxPending ? pending : amounts.balanceDue, kind: 'balance' },
+        // Written by the one money formatter, as in the action bar: the code, then the amount.
+        { label: 'Subtotal', value: money(amounts.subtotal) },
+        { label: 'Discount', value: money(amounts.appliedDiscount > 0 ? -amounts.appliedDiscount : 0) },
+        { label: 'Total', value: money(amounts.total), kind: 'total' },
+        { label: isNew ? 'Pay now' : 'Paid', value: amounts.fxPending ? pending : money(amounts.paidNow) },
+        { label: 'Balance due', value: amounts.fxPending ? pending : money(amounts.balanceDue), kind: 'balance' },
       ]}
     />
   );
