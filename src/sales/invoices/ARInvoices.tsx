@@ -10,7 +10,7 @@ import { invoiceStatus } from './invoiceInput';
 import { InvoiceInspector } from './InvoiceInspector';
 import { invoiceChanges, invoicePartyName, invoiceRegisterFilters, invoiceRemaining, invoiceTotal, openingInvoiceNote, registerFigures } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
-import { deleteInvoice, exportInvoices } from './invoicesApi';
+import { defaultTaxCodeOf, deleteInvoice, exportInvoices, type ReferenceData } from './invoicesApi';
 import { useInvoiceEditor } from './useInvoiceEditor';
 import { searchDelayMs, useInvoiceRegister } from './useInvoiceRegister';
 import { useTypedSearch } from './useTypedSearch';
@@ -24,10 +24,17 @@ export interface ARInvoicesProps {
 
 const codeOf = (value: unknown) => (value && typeof value === 'object' && typeof (value as { code?: unknown }).code === 'string' ? (value as { code: string }).code : '');
 
-function referencesOf(money: Record<string, unknown>, company: Record<string, unknown> | null): InvoiceReferences {
+function referencesOf({ money, company, taxCodes }: ReferenceData): InvoiceReferences {
   const currencies = Array.isArray(money.currencies) ? (money.currencies as Array<{ code: string; name?: string }>) : [];
   const base = codeOf(money.baseCurrency);
-  return { currencies, defaultCurrency: codeOf(money.defaultSalesCurrency) || base || 'USD', baseCurrency: base || 'USD', company };
+  return {
+    currencies,
+    defaultCurrency: codeOf(money.defaultSalesCurrency) || base || 'USD',
+    baseCurrency: base || 'USD',
+    company,
+    taxCodes,
+    defaultTaxCodeId: defaultTaxCodeOf(taxCodes)?.id ?? null,
+  };
 }
 
 /** The sales invoice register and its editor; inside the cash book, the editor alone. */
@@ -35,7 +42,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const inCashBook = cashBookSource !== null;
   const sourceId = inCashBook ? String(cashBookSource.id ?? '') : null;
   const register = useInvoiceRegister({ cashBookSourceId: sourceId });
-  const references = useMemo(() => referencesOf(register.references.money, register.references.company), [register.references]);
+  const references = useMemo(() => referencesOf(register.references), [register.references]);
   const businessType = references.company?.businessType;
   const education = isEducationBusiness(businessType);
   const title = education ? tuitionInvoiceLabel(businessType) : 'Sales invoices';
@@ -60,7 +67,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const onClosed = useCallback(() => {
     if (inCashBook) onCashBookClose?.();
   }, [inCashBook, onCashBookClose]);
-  const editor = useInvoiceEditor({ defaultCurrency: references.defaultCurrency, known: register.known, inCashBook, storedRow: rowById, onSaved, onClosed });
+  const editor = useInvoiceEditor({ defaultCurrency: references.defaultCurrency, defaultTaxCodeId: references.defaultTaxCodeId, known: register.known, inCashBook, storedRow: rowById, onSaved, onClosed });
 
   const selected = register.rows.find((row) => row.id === register.selectedId) ?? null;
   const policies = (references.company?.documentPolicies ?? null) as Record<string, unknown> | null;

@@ -20,6 +20,8 @@ import { paymentStateOf } from './invoiceInput';
 import { InvoiceLines } from './InvoiceLines';
 import { InvoiceSettlement } from './InvoiceSettlement';
 import type { InvoiceForm } from './invoiceTypes';
+import type { InvoiceTaxCode } from './invoicesApi';
+import { lineTaxCodeId } from './invoiceRequest';
 import type { InvoiceEditorState } from './useInvoiceEditor';
 import './invoices.css';
 
@@ -28,6 +30,8 @@ export interface InvoiceReferences {
   defaultCurrency: string;
   baseCurrency: string;
   company: Record<string, unknown> | null;
+  taxCodes: readonly InvoiceTaxCode[];
+  defaultTaxCodeId: number | null;
 }
 
 export interface InvoiceEditorProps {
@@ -228,6 +232,10 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
           preview={preview.data}
           catalogReady={editor.catalog.ready}
           open={editor.open}
+          taxCodeLabel={(line) => {
+            const id = lineTaxCodeId(line, editor.products, references.defaultTaxCodeId);
+            return id === null ? '' : (references.taxCodes.find((code) => code.id === id)?.code ?? '');
+          }}
         />
       </div>
       <ModalField data-transaction-region="adjustments" label="Discount (flat)">

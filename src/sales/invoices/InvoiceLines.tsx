@@ -31,12 +31,14 @@ export interface InvoiceLinesProps {
   preview: InvoicePreview | null;
   catalogReady: boolean;
   open: boolean;
+  /** The code of the tax the line is sent with, empty when it carries none. */
+  taxCodeLabel: (line: InvoiceFormLine) => string;
 }
 
 const warehouseLabel = (warehouse: InvoiceWarehouse) => (warehouse.code ? `${warehouse.name ?? ''} (${warehouse.code})` : (warehouse.name ?? ''));
 
 /** The items of the invoice: product and charge lines built for keyboard entry, with their figures. */
-export function InvoiceLines({ form, onChange, products, warehouses, defaultWarehouse, preview, catalogReady, open }: InvoiceLinesProps) {
+export function InvoiceLines({ form, onChange, products, warehouses, defaultWarehouse, preview, catalogReady, open, taxCodeLabel }: InvoiceLinesProps) {
   const fields = useRef(new Map<string, HTMLElement>());
   const rows = useRef(new Map<string, HTMLElement>());
   const scroller = useRef<HTMLDivElement>(null);
@@ -197,7 +199,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   if (element) rows.current.set(line.lineId, element);
                   else rows.current.delete(line.lineId);
                 }}
-                tax={entry ? formatMoneyWithCode(entry.taxAmount, currency) : '—'}
+                tax={entry ? [formatMoneyWithCode(entry.taxAmount, currency), taxCodeLabel(line)].filter(Boolean).join(' · ') : '—'}
                 needsDetails={!!product && (alert || line.warehouseId === '')}
               >
                 <div data-line-column="details" className="invoice-line-details">

@@ -25,6 +25,7 @@ export interface InvoiceProduct {
   sellPrice?: number | null;
   stockQuantity?: number | null;
   isStockItem?: boolean | null;
+  taxCodeId?: number | null;
 }
 
 export interface InvoiceWarehouse {
@@ -97,7 +98,11 @@ export interface InvoiceFormLine {
   description: string;
   quantity: number;
   unitPrice: string | number;
-  taxCodeId: number | null;
+  /**
+   * The line's tax code; null for none. A line not given one (a new line) is sent with its product's
+   * code, else the company's default code.
+   */
+  taxCodeId?: number | null;
 }
 
 export interface ImmediateReceiptLine {
