@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { screen, waitFor, within } from '@testing-library/react';
+import { apiDouble, installDialogTestEnvironment, refusal, renderRoute } from '../../testing';
 import { ARInvoices } from './ARInvoices';
 
 let restore: () => void;
@@ -26,4 +26,21 @@ test('an address with new=1 opens one new invoice for the customer it names and 
   await waitFor(() => expect(editor.textContent).toContain('Acme Ltd'));
   expect(screen.queryByText('This page hit an error')).toBeNull();
   expect(screen.getAllByRole('dialog', { name: 'New sales invoice' })).toHaveLength(1);
+});
+
+test('when a choice list fails the editor says so and offers to retry, in its errors region', async () => {
+  apiDouble({
+    'GET /sales': () => ({ rows: [], total: 0, page: 1 }),
+    'GET /settings/money': () => ({ currencies: [{ code: 'USD', name: 'US Dollar' }], baseCurrency: { code: 'USD' } }),
+    'GET /settings/company': () => ({}),
+    'GET /customers': () => refusal(503, 'Customers are unavailable.'),
+    'GET /vendors': () => [],
+    'GET /products': () => [],
+    'GET /inventory/warehouses': () => [],
+  });
+  renderRoute(<ARInvoices />, '/ar/invoices?new=1');
+  const editor = await screen.findByRole('dialog', { name: 'New sales invoice' });
+  const retry = await within(editor).findByRole('button', { name: 'Retry document choices' });
+  expect(retry.closest('.transaction-region-errors')).not.toBeNull();
+  expect(retry.closest('[role="alert"]')).toHaveTextContent('Customers are unavailable.');
 });

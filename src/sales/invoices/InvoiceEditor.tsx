@@ -156,7 +156,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
           <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, false)} />
         </div>
       ) : null}
-      <DocumentCatalogNotice catalog={editor.catalog} />
+      <DocumentCatalogNotice data-transaction-region="errors" catalog={editor.catalog} />
       {locked && allocated !== null ? (
         <p data-transaction-region="errors" className="invoice-lock-note" role="note">
           {`${formatMoneyWithCode(allocated, currency)} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.`}
