@@ -16,7 +16,7 @@ import {
 } from '../../documents';
 import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
 import { invoicePrintInput, invoicePrintLayout } from './invoicePrint';
-import { paymentStateOf } from './invoiceInput';
+import { shownPaymentState } from './invoiceInput';
 import { InvoiceLines } from './InvoiceLines';
 import { InvoiceSettlement } from './InvoiceSettlement';
 import type { InvoiceForm } from './invoiceTypes';
@@ -53,7 +53,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
   const editing = editor.mode === 'edit';
   const currency = form.currency;
   const money = (amount: number) => formatMoneyWithCode(amount, currency);
-  const state = paymentStateOf(form.paymentStatus);
+  const state = shownPaymentState(form, stored);
   const currencyOptions = (references.currencies.length ? references.currencies : [{ code: references.defaultCurrency }]).map((entry) => ({
     value: entry.code,
     label: entry.name && entry.name !== entry.code ? `${entry.code} - ${entry.name}` : entry.code,

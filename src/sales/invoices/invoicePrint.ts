@@ -3,7 +3,7 @@ import { round2, type DerivedAmounts } from './invoiceAmounts';
 import { findProduct, startedLines } from './invoiceForm';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceForm, InvoiceProduct, SalesInvoice } from './invoiceTypes';
-import { invoiceStatus, paymentStateOf } from './invoiceInput';
+import { invoiceStatus, shownPaymentState } from './invoiceInput';
 
 // What the printed invoice shows: the editor's form as it stands, or a stored invoice.
 
@@ -41,7 +41,7 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
     invoiceNumber: context.editing ? (context.stored?.invoiceNumber ?? '') : 'Auto assigned',
     issueDate: form.issueDate,
     dueDate: form.dueDate,
-    statusLabel: paymentStateOf(form.paymentStatus).label,
+    statusLabel: shownPaymentState(form, context.stored).label,
     currencyCode: form.currency,
     lines: startedLines(form).map((line) => ({
       id: line.lineId,

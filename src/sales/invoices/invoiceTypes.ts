@@ -53,6 +53,8 @@ export interface InvoicePaymentLine {
   allocatedAmount?: number;
   currencyCode?: string;
   method?: string;
+  /** The receipt behind the line. */
+  receiptId?: number;
 }
 
 export interface SalesInvoice {
@@ -81,6 +83,8 @@ export interface SalesInvoice {
   paidAmount?: number;
   remainingAmount?: number;
   paymentLines?: InvoicePaymentLine[];
+  /** The receipts taken when the invoice was posted. */
+  settlementReceiptIds?: number[];
   updatedAt?: string;
   /** An invoice the book's opening made for a customer's balance. */
   openingBalance?: boolean | null;
