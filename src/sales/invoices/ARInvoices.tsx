@@ -115,6 +115,17 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
     return () => window.removeEventListener('keydown', onKey);
   }, [anyWindowOpen, editor, inCashBook]);
 
+  // Printing shows the invoice as it prints and sends that page to the printer once it is drawn.
+  const [printOnShow, setPrintOnShow] = useState(false);
+  const { setPreviewInvoice } = register;
+  const printInvoice = useCallback(
+    (invoice: SalesInvoice) => {
+      setPrintOnShow(true);
+      setPreviewInvoice(invoice);
+    },
+    [setPreviewInvoice],
+  );
+
   const confirmDelete = async () => {
     const invoice = pendingDelete;
     if (!invoice) return;
@@ -230,7 +241,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
       {!editor.open ? <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, true)} /> : null}
       <PageShell.TablePane
         inspectorLabel="Selected invoice"
-        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} changes={selectedChanges} onEdit={editor.openEdit} onDelete={setPendingDelete} />}
+        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} changes={selectedChanges} onEdit={editor.openEdit} onPrint={printInvoice} onDelete={setPendingDelete} />}
       >
         <DataTable<SalesInvoice>
           tableId="ar-invoices"
@@ -273,6 +284,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
             const changes = invoiceChanges(row, policies);
             return [
               { key: 'edit', label: 'Edit', description: isOpeningDocument(row) ? openingInvoiceNote : undefined, disabled: !changes.edit, onClick: () => editor.openEdit(row) },
+              { key: 'print', label: 'Print / PDF', onClick: () => printInvoice(row) },
               { key: 'delete', label: 'Delete', tone: 'danger', disabled: !changes.delete, onClick: () => setPendingDelete(row) },
             ];
           }}
@@ -289,7 +301,13 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         lists={register.lists}
         company={references.company}
         eyebrow={education ? educationWorkspaceLabel(businessType) : 'Accounts receivable'}
-        onClose={() => register.setPreviewInvoice(null)} />
+        printOnShow={printOnShow}
+        onPrinted={() => setPrintOnShow(false)}
+        onClose={() => {
+          setPrintOnShow(false);
+          register.setPreviewInvoice(null);
+        }}
+      />
       <ConfirmDialog
         open={pendingDelete !== null}
         variant="danger"

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -7,6 +7,7 @@ import {
   formatMoneyWithCode,
   PartnerSearchField,
   PrintableDocument,
+  printPagedDocument,
   TransactionActionBar,
   TransactionLayout,
   TransactionTotals,
@@ -15,8 +16,9 @@ import {
   LocalizedNumberInput,
 } from '../../documents';
 import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
-import { invoicePrintInput, invoicePrintLayout } from './invoicePrint';
+import { invoicePrintInput, invoicePrintLayout, invoicePrintOptions } from './invoicePrint';
 import { shownPaymentState } from './invoiceInput';
+import { usePrintWhenShown } from './usePrintWhenShown';
 import { InvoiceLines } from './InvoiceLines';
 import { InvoiceSettlement } from './InvoiceSettlement';
 import type { InvoiceForm } from './invoiceTypes';
@@ -54,6 +56,14 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
   const currency = form.currency;
   const money = (amount: number) => formatMoneyWithCode(amount, currency);
   const state = shownPaymentState(form, stored);
+  // "Print / PDF" shows the preview and prints it once drawn; the preview stays open afterwards.
+  const [previewOpen, setPreviewOpen] = useState(false);
+  const [printRequested, setPrintRequested] = useState(false);
+  usePrintWhenShown(printRequested && stored !== null, () => {
+    setPrintRequested(false);
+    setPreviewOpen(true);
+    if (stored) void printPagedDocument(invoicePrintOptions(stored));
+  });
   const currencyOptions = (references.currencies.length ? references.currencies : [{ code: references.defaultCurrency }]).map((entry) => ({
     value: entry.code,
     label: entry.name && entry.name !== entry.code ? `${entry.code} - ${entry.name}` : entry.code,
@@ -286,12 +296,19 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         assistantContext={{ windowType: 'invoice', mode: editor.mode }}
         leftPane={leftPane}
         rightPane={<PrintableDocument {...deferredPrint} />}
+        previewOpen={previewOpen || printRequested}
+        onPreviewOpenChange={setPreviewOpen}
         footer={
           <TransactionActionBar
             error={editor.error}
             summary={summary}
             actions={
               <>
+                {editing && stored ? (
+                  <Button variant="outline" title="Opens the print dialog — choose Save as PDF on desktop or mobile." onClick={() => setPrintRequested(true)}>
+                    Print / PDF
+                  </Button>
+                ) : null}
                 <Button variant="outline" disabled={editor.posting}>
                   Cancel
                 </Button>

@@ -10,6 +10,13 @@ import { invoiceStatus, shownPaymentState } from './invoiceInput';
 /** The invoice's print layout over the company template of the workspace. */
 export const invoicePrintLayout = (template: unknown) => documentPrintLayout(template, 'invoice');
 
+/** What printing a stored invoice names its job and its PDF file. */
+export const invoicePrintOptions = (invoice: Pick<SalesInvoice, 'id' | 'invoiceNumber'>) => ({
+  documentKind: 'invoice' as const,
+  title: `Invoice ${invoice.invoiceNumber || `#${invoice.id}`}`,
+  filenameBase: `invoice-${invoice.invoiceNumber || invoice.id}`,
+});
+
 const logoOf = (company: Record<string, unknown> | null) => (typeof company?.logoUrl === 'string' && company.logoUrl ? company.logoUrl : undefined);
 
 interface FormPrintContext {
