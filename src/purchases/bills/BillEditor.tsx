@@ -1,3 +1,4 @@
+import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { useDeferredValue, useMemo } from 'react';
 import {
   CurrencySelector,
@@ -268,7 +269,8 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           </div>
           <div data-transaction-region="notes">
             <p>Notes</p>
-            <Textarea rows={3} aria-label="Bill notes" placeholder="Supplier note, bill memo, transport reference..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+            <Textarea rows={3} maxLength={noteMaxLength} aria-label="Bill notes" placeholder="Supplier note, bill memo, transport reference..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+            <p className="bill-field-hint">{noteLimitHint}</p>
           </div>
           <div data-transaction-region="payment">
             <BillPayment

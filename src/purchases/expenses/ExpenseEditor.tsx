@@ -1,3 +1,4 @@
+import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { CurrencySelector, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
 import { Button, Input, ModalField, ModalNotice, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
@@ -145,10 +146,12 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
             <Textarea
               id="expense-memo"
               rows={3}
+              maxLength={noteMaxLength}
               placeholder="Why this expense was paid, who approved it, or any settlement detail…"
               value={form.notes}
               onChange={(event) => change({ notes: event.target.value })}
             />
+            <p className="ap-expense-note-limit">{noteLimitHint}</p>
           </ModalField>
         </div>
         <div data-transaction-region="more">

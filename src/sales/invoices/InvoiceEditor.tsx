@@ -1,3 +1,4 @@
+import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { useDeferredValue, useMemo, useState } from 'react';
 import {
   CurrencySelector,
@@ -270,8 +271,8 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
           defaultCurrency={references.defaultCurrency}
         />
       </div>
-      <ModalField data-transaction-region="notes" label="Notes / Remarks">
-        <Textarea rows={3} aria-label="Invoice notes and remarks" placeholder="Internal or customer-facing notes..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+      <ModalField data-transaction-region="notes" label="Notes / Remarks" hint={noteLimitHint}>
+        <Textarea rows={3} maxLength={noteMaxLength} aria-label="Invoice notes and remarks" placeholder="Internal or customer-facing notes..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
       </ModalField>
     </TransactionLayout>
   );
