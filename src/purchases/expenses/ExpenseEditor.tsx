@@ -1,5 +1,5 @@
 import { noteLimitHint, noteMaxLength } from '../../contracts';
-import { CurrencySelector, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
+import { CurrencySelector, DocumentOptionsMenu, LocalizedNumberInput, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
 import { Button, Input, ModalField, ModalNotice, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
 import { bankMethods, changePayFrom, createExpenseAccountChoice, readExpenseAmount, safeMethods, type ExpenseForm } from './expenseForm';
@@ -83,7 +83,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
         ) : null}
         <div data-transaction-region="details">
           <ModalField id="expense-amount" label="Amount" required>
-            <Input id="expense-amount" inputMode="decimal" placeholder="0.00" value={form.amount} onChange={(event) => change({ amount: event.target.value })} />
+            <LocalizedNumberInput id="expense-amount" amount minimumDecimals={2} placeholder="0.00" value={form.amount} onValueChange={(amount) => change({ amount })} />
           </ModalField>
         </div>
         <div data-transaction-region="currency">
