@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { isDesktopClient } from '../../core';
-import { formatMoneyWithCode, formatPrintDate, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
+import { formatMoneyWithCode, formatPrintDate, PaperFit, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge, useUiTemplate } from '../../ui';
 import { moneyTolerance } from './invoiceAmounts';
 import { invoiceStatus } from './invoiceInput';
@@ -84,7 +84,9 @@ export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, print
         <ModalStat label="Due" value={invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—'} />
       </ModalStatGrid>
       <div className="invoice-preview-paper">
-        <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company, layout)} />
+        <PaperFit>
+          <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company, layout)} />
+        </PaperFit>
       </div>
     </Modal>
   );

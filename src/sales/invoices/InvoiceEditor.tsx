@@ -7,6 +7,7 @@ import {
   DraftRecoveryNotice,
   formatMoneyWithCode,
   PartnerSearchField,
+  PaperFit,
   PrintableDocument,
   printPagedDocument,
   TransactionActionBar,
@@ -296,7 +297,11 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         initialFocusSelector={editing ? 'input[aria-label="Invoice issue date"]' : '#invoice-party-search, input[aria-label="Invoice customer or supplier"]'}
         assistantContext={{ windowType: 'invoice', mode: editor.mode }}
         leftPane={leftPane}
-        rightPane={<PrintableDocument {...deferredPrint} />}
+        rightPane={
+          <PaperFit>
+            <PrintableDocument {...deferredPrint} />
+          </PaperFit>
+        }
         previewOpen={previewOpen || printRequested}
         onPreviewOpenChange={setPreviewOpen}
         footer={
