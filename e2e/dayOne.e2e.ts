@@ -62,6 +62,15 @@ describe('a new company on its first day', () => {
     expect(await page.getByText('No posting accounts found').count()).toBe(0);
   });
 
+  it('locks and unlocks a period of the first fiscal year, laid down at set-up, from the GL reports page', async () => {
+    const { page } = await ownerPage();
+    await page.goto('/gl/reports?tab=periods');
+    const first = page.getByRole('listitem').filter({ hasText: `FY${new Date().getFullYear()}-P01` });
+    await first.getByRole('button', { name: 'Lock period' }).click();
+    await first.getByRole('button', { name: 'Unlock period' }).click();
+    await first.getByRole('button', { name: 'Lock period' }).waitFor();
+  });
+
   it('opens the editor of every register from its new-document address', async () => {
     const { page } = await ownerPage();
     const errors: string[] = [];
