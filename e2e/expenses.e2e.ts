@@ -41,12 +41,12 @@ describe('operating expenses', () => {
     await editor.getByRole('textbox', { name: 'Amount' }).fill('$ 12,50');
     await choose(page, 'Expense account', '+ Create new expense account…');
     const accountWindow = page.getByRole('dialog', { name: 'New expense account' });
-    await accountWindow.getByRole('textbox', { name: 'Account code' }).fill('6100');
+    await accountWindow.getByRole('textbox', { name: 'Account code' }).fill('6810');
     await accountWindow.getByRole('textbox', { name: 'Account name' }).fill('Office expenses');
     await accountWindow.getByRole('button', { name: 'Create account' }).click();
     await accountWindow.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(page)).toContain('Expense account created');
-    await expect.poll(() => editor.getByRole('combobox', { name: 'Expense account' }).inputValue()).toBe('6100 Office expenses');
+    await expect.poll(() => editor.getByRole('combobox', { name: 'Expense account' }).inputValue()).toBe('6810 Office expenses');
     await editor.getByRole('textbox', { name: 'Memo' }).fill('Printer paper');
     const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/ap-payments'));
     await editor.getByRole('button', { name: 'Save expense' }).click();
