@@ -56,7 +56,8 @@ describe('the ledger', () => {
     await row.getByText('Posted').waitFor();
 
     // A line on a control account is refused with the reason, and the editor keeps what was typed.
-    expect((await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code: '1300', name: 'Inventory', type: 'asset' } })).status()).toBe(201);
+    // Set-up laid down the inventory control account with the chart.
+    expect((await (await api.get('/gl/accounts')).json()).some((account: { code: string }) => account.code === '1300')).toBe(true);
     await page.goto('/gl/journals?new=1');
     await journal.getByLabel('Posting date').fill('2025-03-14');
     await chooseAccount(page, 'Account of line 1', '1000');
