@@ -8,6 +8,38 @@ interface Migration {
   sql: string;
 }
 
+// The invoice register's columns and the statement that fills them, as step 18 wrote them (frozen with it).
+const invoiceRegisterFields = {
+  customer_id: 'customerId',
+  vendor_id: 'vendorId',
+  number_key: 'numberKey',
+  issue_date: 'issueDate',
+  due_date: 'dueDate',
+  overdue_from: 'overdueFrom',
+  status: 'status',
+  currency_code: 'currencyCode',
+  total_minor: 'totalMinor',
+  remaining_minor: 'remainingMinor',
+  counted_open: 'countedOpen',
+  register_open: 'registerOpen',
+  walk_in: 'walkIn',
+  search_text: 'searchText',
+  updated_ms: 'updatedMs',
+};
+
+const newInvoice = '(SELECT NEW.id AS id, NEW.book_id AS book_id, NEW.body AS body, NEW.created_at AS created_at, NEW.updated_at AS updated_at) AS r';
+
+/** The statement that writes the register rows of the invoice records that `records` (a table or subquery) names as `r`. */
+function invoiceRegisterInsert(records: string): string {
+  const columns = Object.keys(invoiceRegisterFields).join(', ');
+  const values = Object.values(invoiceRegisterFields)
+    .map((field) => `entry.e ->> '${field}'`)
+    .join(', ');
+  return `INSERT INTO sales_invoice_register (record_id, book_id, ${columns})
+      SELECT entry.id, entry.book_id, ${values}
+      FROM (SELECT r.id, r.book_id, velk_invoice_register_entry(r.id, r.body, r.created_at, r.updated_at) AS e FROM ${records}) AS entry`;
+}
+
 export const migrations: readonly Migration[] = [
   {
     // Every table as it stood before the schema had versions. Files from then hold some of these
@@ -785,6 +817,80 @@ export const migrations: readonly Migration[] = [
       UNIQUE (book_id, asset_number)
     );
     ALTER TABLE ap_bills ADD COLUMN opening_balance INTEGER NOT NULL DEFAULT 0;
+`,
+  },
+  {
+    // The invoice register pages in SQL: one row per invoice with what the register filters, sorts and
+    // searches by, and per book the counts and outstanding sums its header shows, so neither a page
+    // nor its summary reads every invoice of the book. Triggers keep both in step with the records
+    // (the entry is read from the record by the server's own rules, see invoiceRegisterEntry.ts).
+    version: 18,
+    sql: `
+    CREATE TABLE sales_invoice_register (
+      record_id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      customer_id INTEGER,
+      vendor_id INTEGER,
+      number_key TEXT NOT NULL,
+      issue_date TEXT NOT NULL,
+      due_date TEXT NOT NULL,
+      overdue_from TEXT,
+      status TEXT NOT NULL,
+      currency_code TEXT NOT NULL,
+      total_minor INTEGER NOT NULL,
+      remaining_minor INTEGER NOT NULL,
+      counted_open INTEGER NOT NULL,
+      register_open INTEGER NOT NULL,
+      walk_in INTEGER NOT NULL,
+      search_text TEXT NOT NULL,
+      updated_ms INTEGER NOT NULL
+    );
+    CREATE INDEX sales_invoice_register_book ON sales_invoice_register(book_id);
+    CREATE INDEX sales_invoice_register_number ON sales_invoice_register(book_id, number_key);
+    CREATE INDEX sales_invoice_register_issue ON sales_invoice_register(book_id, issue_date);
+    CREATE INDEX sales_invoice_register_due ON sales_invoice_register(book_id, due_date);
+    CREATE INDEX sales_invoice_register_total ON sales_invoice_register(book_id, total_minor);
+    CREATE INDEX sales_invoice_register_remaining ON sales_invoice_register(book_id, remaining_minor);
+    CREATE INDEX sales_invoice_register_status ON sales_invoice_register(book_id, status, updated_ms);
+    CREATE INDEX sales_invoice_register_overdue ON sales_invoice_register(book_id, register_open, overdue_from);
+    CREATE INDEX sales_invoice_register_walk_in ON sales_invoice_register(book_id, walk_in);
+    CREATE INDEX sales_invoice_register_partner ON sales_invoice_register(book_id, customer_id, vendor_id);
+
+    CREATE TABLE sales_invoice_register_totals (
+      book_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      counted_open INTEGER NOT NULL,
+      register_open INTEGER NOT NULL,
+      paid INTEGER NOT NULL,
+      walk_in INTEGER NOT NULL,
+      invoices INTEGER NOT NULL,
+      remaining_minor INTEGER NOT NULL,
+      PRIMARY KEY (book_id, currency_code, counted_open, register_open, paid, walk_in)
+    ) WITHOUT ROWID;
+
+    CREATE TRIGGER sales_invoice_register_counted AFTER INSERT ON sales_invoice_register BEGIN
+      INSERT INTO sales_invoice_register_totals (book_id, currency_code, counted_open, register_open, paid, walk_in, invoices, remaining_minor)
+      VALUES (NEW.book_id, NEW.currency_code, NEW.counted_open, NEW.register_open, NEW.status = 'paid', NEW.walk_in, 1, NEW.remaining_minor)
+      ON CONFLICT DO UPDATE SET invoices = invoices + 1, remaining_minor = remaining_minor + excluded.remaining_minor;
+    END;
+    CREATE TRIGGER sales_invoice_register_uncounted AFTER DELETE ON sales_invoice_register BEGIN
+      UPDATE sales_invoice_register_totals SET invoices = invoices - 1, remaining_minor = remaining_minor - OLD.remaining_minor
+        WHERE book_id = OLD.book_id AND currency_code = OLD.currency_code AND counted_open = OLD.counted_open
+          AND register_open = OLD.register_open AND paid = (OLD.status = 'paid') AND walk_in = OLD.walk_in;
+      DELETE FROM sales_invoice_register_totals WHERE book_id = OLD.book_id AND invoices = 0;
+    END;
+
+    CREATE TRIGGER sales_invoice_register_added AFTER INSERT ON records WHEN NEW.kind = 'salesInvoice' BEGIN
+      ${invoiceRegisterInsert(newInvoice)};
+    END;
+    CREATE TRIGGER sales_invoice_register_changed AFTER UPDATE ON records WHEN OLD.kind = 'salesInvoice' OR NEW.kind = 'salesInvoice' BEGIN
+      DELETE FROM sales_invoice_register WHERE record_id = OLD.id;
+      ${invoiceRegisterInsert(newInvoice)} WHERE NEW.kind = 'salesInvoice';
+    END;
+    CREATE TRIGGER sales_invoice_register_removed AFTER DELETE ON records WHEN OLD.kind = 'salesInvoice' BEGIN
+      DELETE FROM sales_invoice_register WHERE record_id = OLD.id;
+    END;
+    ${invoiceRegisterInsert("records r WHERE r.kind = 'salesInvoice'")};
 `,
   },
 ];

@@ -11,7 +11,7 @@ import type { Poster } from '../ledger/ledgerPosting.ts';
 import { listRecords } from '../records/recordStore.ts';
 import { createInvoice, deleteInvoice, invoiceBody, updateInvoice } from '../sales/invoicePosting.ts';
 import { priceInvoice, pricingFields } from '../sales/invoicePricing.ts';
-import { bookInvoices, invoiceRegisterQuery, matchingInvoices, registerSummary } from '../sales/invoiceRegister.ts';
+import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from '../sales/invoiceRegister.ts';
 import { findInvoice, invoiceScope, toStoredInvoice } from '../sales/invoiceStore.ts';
 
 // Sales invoices: the register, one invoice, the live preview, posting, changing and deleting. Every
@@ -53,12 +53,7 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
       return c.json({ items: items.map((record) => toStoredInvoice(record).body), total, page: query.page, pageSize: query.pageSize });
     }
     const query = readQuery(c, invoiceRegisterQuery);
-    const matching = matchingInvoices(bookInvoices(db, bookId), query);
-    if (query.export) return c.json(matching.map((invoice) => invoice.body));
-    const lastPage = Math.max(1, Math.ceil(matching.length / query.pageSize));
-    const page = Math.min(query.page, lastPage);
-    const rows = matching.slice((page - 1) * query.pageSize, page * query.pageSize).map((invoice) => invoice.body);
-    return c.json({ rows, total: matching.length, page, pageSize: query.pageSize, summary: registerSummary(matching) });
+    return c.json(query.export ? invoiceRegisterExport(db, bookId, query) : invoiceRegisterPage(db, bookId, query));
   });
 
   app.get('/sales/:id', (c) => {

@@ -1,0 +1,7 @@
+import type { ServerDatabase } from './db.ts';
+import { installInvoiceRegisterEntry } from './sales/invoiceRegisterEntry.ts';
+
+/** The server's own functions that the schema's triggers call; installed on every connection before the schema is touched. */
+export function installSqlFunctions(db: ServerDatabase): void {
+  installInvoiceRegisterEntry(db);
+}
