@@ -4,7 +4,6 @@ import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { allRecords } from '../records/recordStore.ts';
-import { literalSearch } from '../records/registerSearch.ts';
 import { toStoredInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
 
 // The invoice register: the book's invoices filtered, searched, sorted and paged as the register page
@@ -46,23 +45,39 @@ interface Moment {
   now: number;
 }
 
-/** The filter as a condition on the register rows `g`, with its values. */
-function filterCondition(filter: InvoiceRegisterFilter, { today, now }: Moment): { sql: string; params: unknown[] } {
+interface Condition {
+  sql: string;
+  params: unknown[];
+  /** Keeps few rows: they are found by the filter's index and sorted, not picked from the sort index. */
+  narrow?: boolean;
+  /** Reads every row of the book: in the table's own order, not by an index (one lookup per row). */
+  scan?: boolean;
+}
+
+/**
+ * The filter as a condition on the register rows `g`, with its values. The two narrow filters lead
+ * by their own index and sort the few rows they keep; the broad ones are checked on the sort index
+ * as it is read in order (the `+` keeps SQLite from leading by their flags and sorting half the book).
+ */
+function filterCondition(filter: InvoiceRegisterFilter, { today, now }: Moment): Condition {
   switch (filter) {
     case 'open':
-      return { sql: 'g.register_open = 1', params: [] };
+      return { sql: '+g.register_open = 1', params: [] };
     case 'overdue':
-      return { sql: 'g.register_open = 1 AND g.overdue_from < ?', params: [today] };
+      return { sql: '+g.register_open = 1 AND +g.overdue_from < ?', params: [today] };
     case 'paid':
-      return { sql: "g.status = 'paid'", params: [] };
+      return { sql: "+g.status = 'paid'", params: [] };
     case 'recentPaid':
-      return { sql: "g.status = 'paid' AND g.updated_ms >= ?", params: [now - recentPaidMs] };
+      return { sql: "g.status = 'paid' AND g.updated_ms >= ?", params: [now - recentPaidMs], narrow: true };
     case 'walkin':
-      return { sql: 'g.walk_in = 1', params: [] };
+      return { sql: 'g.walk_in = 1', params: [], narrow: true };
     default:
       return { sql: '1', params: [] };
   }
 }
+
+/** The condition on the book: a `+` keeps it from leading by an index when every row is read anyway. */
+const bookOf = (condition: Condition) => `${condition.scan ? '+' : ''}g.book_id = ?`;
 
 /** Counts and outstanding sums of some register rows, by currency and by whether they count as open and as paid. */
 interface TotalsGroup {
@@ -75,11 +90,11 @@ interface TotalsGroup {
 
 const groupedColumns = 'currency_code AS code, counted_open, paid';
 
-function rowTotals(db: ServerDatabase, bookId: number, condition: { sql: string; params: unknown[] }): TotalsGroup[] {
+function rowTotals(db: ServerDatabase, bookId: number, condition: Condition): TotalsGroup[] {
   return db
     .prepare(
       `SELECT ${groupedColumns}, COUNT(*) AS invoices, SUM(remaining_minor) AS remaining
-       FROM (SELECT g.*, g.status = 'paid' AS paid FROM sales_invoice_register g WHERE g.book_id = ? AND ${condition.sql}) GROUP BY 1, 2, 3`,
+       FROM (SELECT g.*, g.status = 'paid' AS paid FROM sales_invoice_register g WHERE ${bookOf(condition)} AND ${condition.sql}) GROUP BY 1, 2, 3`,
     )
     .all(bookId, ...condition.params) as TotalsGroup[];
 }
@@ -99,16 +114,16 @@ function keptTotals(db: ServerDatabase, bookId: number, flags: string): TotalsGr
  * move with the clock take from them the few rows the clock decides on: overdue is every open invoice
  * but those not yet due, and only the last week's paid invoices are just paid.
  */
-function matchTotals(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, search: { sql: string; params: unknown[] }): TotalsGroup[] {
+function matchTotals(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, search: Condition): TotalsGroup[] {
   if (search.sql !== '') {
     const filter = filterCondition(query.filter, moment);
-    return rowTotals(db, bookId, { sql: `${filter.sql}${search.sql}`, params: [...filter.params, ...search.params] });
+    return rowTotals(db, bookId, { sql: `${filter.sql}${search.sql}`, params: [...filter.params, ...search.params], scan: true });
   }
   switch (query.filter) {
     case 'open':
       return keptTotals(db, bookId, 'register_open = 1');
     case 'overdue': {
-      const notYetDue = rowTotals(db, bookId, { sql: 'g.register_open = 1 AND (g.overdue_from IS NULL OR g.overdue_from >= ?)', params: [moment.today] });
+      const notYetDue = rowTotals(db, bookId, { sql: 'g.register_open = 1 AND g.overdue_from >= ?', params: [moment.today] });
       return [...keptTotals(db, bookId, 'register_open = 1'), ...notYetDue.map((group) => ({ ...group, invoices: -group.invoices, remaining: -group.remaining }))];
     }
     case 'paid':
@@ -152,21 +167,38 @@ function invoiceBody(row: InvoiceRow): JsonRecord {
 }
 
 const momentOf = (now: number): Moment => ({ now, today: new Date(now).toISOString().slice(0, 10) });
-const searchOf = (query: InvoiceRegisterQuery) => literalSearch(['g.search_text'], query.search.toLowerCase());
+/** The typed text as a plain substring of the lower-case search text: no character of it is a pattern. */
+function searchOf(query: InvoiceRegisterQuery): Condition {
+  const needle = query.search.trim().toLowerCase();
+  return needle === '' ? { sql: '', params: [] } : { sql: ' AND instr(g.search_text, ?) > 0', params: [needle], scan: true };
+}
 
-/** The matching invoices in the asked order, `limit` of them (-1 for all) from `offset`. */
+/**
+ * The matching invoices in the asked order, `limit` of them (-1 for all) from `offset`. The ids are
+ * read from the register alone, so only the rows of the page are joined to their records.
+ */
 function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, limit: number, offset: number): JsonRecord[] {
   const filter = filterCondition(query.filter, moment);
   const search = searchOf(query);
   const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
-  const rows = db
+  // A leading `+` makes the sort an expression no index gives, so SQLite leads by the filter's index.
+  const order = `${filter.narrow || search.sql ? '+' : ''}${sortColumns[query.sortKey]}`;
+  const ids = db
     .prepare(
-      `SELECT r.id, r.book_id, r.body, r.created_at, r.updated_at FROM sales_invoice_register g JOIN records r ON r.id = g.record_id
-       WHERE g.book_id = ? AND ${filter.sql}${search.sql}
-       ORDER BY ${sortColumns[query.sortKey]} ${direction}, g.record_id ${direction} LIMIT ? OFFSET ?`,
+      `SELECT g.record_id AS id FROM sales_invoice_register g WHERE ${bookOf(search)} AND ${filter.sql}${search.sql}
+       ORDER BY ${order} ${direction}, g.record_id ${direction} LIMIT ? OFFSET ?`,
     )
-    .all(bookId, ...filter.params, ...search.params, limit, offset) as InvoiceRow[];
-  return rows.map(invoiceBody);
+    .pluck()
+    .all(bookId, ...filter.params, ...search.params, limit, offset) as number[];
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare('SELECT r.id, r.book_id, r.body, r.created_at, r.updated_at FROM records r WHERE r.id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(ids)) as InvoiceRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [invoiceBody(row)] : [];
+  });
 }
 
 /** Every matching invoice, as the export reads them. */

@@ -38,7 +38,8 @@ export function invoiceRegisterEntry(id: number, body: string, createdAt: string
     numberKey: naturalSortKey(invoice.invoiceNumber),
     issueDate: invoice.issueDate ?? '',
     dueDate: invoice.dueDate ?? '',
-    overdueFrom: invoice.dueDate ?? invoice.issueDate,
+    // An invoice with neither date is never overdue: it counts from the end of the calendar.
+    overdueFrom: invoice.dueDate ?? invoice.issueDate ?? '9999-12-31',
     status: invoice.status,
     currencyCode: invoice.currencyCode,
     totalMinor: invoice.totalMinor,
