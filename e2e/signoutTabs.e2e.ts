@@ -15,7 +15,7 @@ describe('sign-out across the open tabs of a browser', () => {
     await second.getByRole('region', { name: 'Current accounting book' }).waitFor();
 
     await context.route('**/auth/logout', (route) => route.fulfill({ status: 503, body: '' }));
-    await first.getByRole('button', { name: 'Account' }).click();
+    await first.getByRole('button', { name: 'Account', exact: true }).click();
     await first.getByRole('menuitem', { name: 'Sign out' }).click();
     await first.getByRole('button', { name: 'Sign in to workspace' }).waitFor();
     // The other tab follows without a reload: its session is gone and it shows the sign-in page.

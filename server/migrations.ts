@@ -40,6 +40,22 @@ function invoiceRegisterInsert(records: string): string {
       FROM (SELECT r.id, r.book_id, velk_invoice_register_entry(r.id, r.body, r.created_at, r.updated_at) AS e FROM ${records}) AS entry`;
 }
 
+/** The bill register's row of the bill `id` (an SQL expression over `b`) as a SELECT; `b.id` gives every bill's. */
+function billRegisterRow(id: string): string {
+  const inDefault = (minor: string) => `velk_convert_minor(${minor}, b.currency_code, b.exchange_rate, b.default_currency_code)`;
+  return `SELECT b.id, b.book_id, b.currency_code, b.default_currency_code, b.paid, b.remaining, ${inDefault('b.total_minor')}, ${inDefault('b.remaining')}
+      FROM (SELECT q.*, max(0, q.total_minor - q.paid) AS remaining
+            FROM (SELECT b.*, (SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.bill_id = b.id) AS paid
+                  FROM ap_bills b WHERE b.id = ${id}) q) b`;
+}
+
+/** Statements that write the register row of the bill `id` afresh (none when the bill is gone). */
+function billRegisterRefresh(id: string): string {
+  return `DELETE FROM ap_bill_register WHERE bill_id = ${id};
+      INSERT INTO ap_bill_register (bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor)
+      ${billRegisterRow(id)};`;
+}
+
 export const migrations: readonly Migration[] = [
   {
     // Every table as it stood before the schema had versions. Files from then hold some of these
@@ -895,6 +911,57 @@ export const migrations: readonly Migration[] = [
       DELETE FROM sales_invoice_register WHERE record_id = OLD.id;
     END;
     ${invoiceRegisterInsert("records r WHERE r.kind = 'salesInvoice'")};
+
+    -- The bill register likewise: per bill what its payments leave and both amounts in the default
+    -- currency (converted by the server's own rule), and per book the counts and sums of its header.
+    CREATE TABLE ap_bill_register (
+      bill_id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      default_currency_code TEXT NOT NULL,
+      paid_minor INTEGER NOT NULL,
+      remaining_minor INTEGER NOT NULL,
+      total_default_minor INTEGER NOT NULL,
+      remaining_default_minor INTEGER NOT NULL
+    );
+    CREATE INDEX ap_bill_register_total ON ap_bill_register(book_id, total_default_minor, bill_id, remaining_minor);
+    CREATE INDEX ap_bill_register_remaining ON ap_bill_register(book_id, remaining_default_minor, bill_id, remaining_minor);
+    CREATE INDEX ap_bills_book_number ON ap_bills(book_id, bill_number);
+    CREATE INDEX ap_bills_book_due ON ap_bills(book_id, due_date);
+
+    CREATE TABLE ap_bill_register_totals (
+      book_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      default_currency_code TEXT NOT NULL,
+      open INTEGER NOT NULL,
+      bills INTEGER NOT NULL,
+      remaining_minor INTEGER NOT NULL,
+      remaining_default_minor INTEGER NOT NULL,
+      PRIMARY KEY (book_id, currency_code, default_currency_code, open)
+    ) WITHOUT ROWID;
+    CREATE TRIGGER ap_bill_register_counted AFTER INSERT ON ap_bill_register BEGIN
+      INSERT INTO ap_bill_register_totals (book_id, currency_code, default_currency_code, open, bills, remaining_minor, remaining_default_minor)
+      VALUES (NEW.book_id, NEW.currency_code, NEW.default_currency_code, NEW.remaining_minor > 0, 1, NEW.remaining_minor, NEW.remaining_default_minor)
+      ON CONFLICT DO UPDATE SET bills = bills + 1, remaining_minor = remaining_minor + excluded.remaining_minor,
+        remaining_default_minor = remaining_default_minor + excluded.remaining_default_minor;
+    END;
+    CREATE TRIGGER ap_bill_register_uncounted AFTER DELETE ON ap_bill_register BEGIN
+      UPDATE ap_bill_register_totals SET bills = bills - 1, remaining_minor = remaining_minor - OLD.remaining_minor,
+        remaining_default_minor = remaining_default_minor - OLD.remaining_default_minor
+        WHERE book_id = OLD.book_id AND currency_code = OLD.currency_code AND default_currency_code = OLD.default_currency_code AND open = (OLD.remaining_minor > 0);
+      DELETE FROM ap_bill_register_totals WHERE book_id = OLD.book_id AND bills = 0;
+    END;
+
+    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${billRegisterRefresh('NEW.id')} END;
+    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN ${billRegisterRefresh('OLD.id')} ${billRegisterRefresh('NEW.id')} END;
+    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
+    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${billRegisterRefresh('NEW.bill_id')} END;
+    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
+      ${billRegisterRefresh('OLD.bill_id')} ${billRegisterRefresh('NEW.bill_id')}
+    END;
+    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${billRegisterRefresh('OLD.bill_id')} END;
+    INSERT INTO ap_bill_register (bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor)
+      ${billRegisterRow('b.id')};
 `,
   },
 ];
