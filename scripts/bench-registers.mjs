@@ -4,9 +4,10 @@
 // sort key) and asks `/healthz` every 50 ms meanwhile. Reports pages a second, the median and p99
 // of the register answers, and the median, p99 and worst `/healthz` answer under that load; then
 // the same for searches, which match text anywhere in a row and so read every row of the book.
-// Run: npm run bench:registers [-- seconds]   (BENCH_DOCUMENTS: another number of each)
+// Run: npm run bench:registers [-- seconds]   (BENCH_DOCUMENTS: another number of each;
+// BENCH_DATA_DIR: seed that folder once and serve it again on later runs)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -93,14 +94,20 @@ const report = (label, figures) =>
       `/healthz meanwhile median ${ms(figures.healthMedian)}, p99 ${ms(figures.healthP99)}, worst ${ms(figures.healthWorst)}`,
   );
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-registers-'));
+const keptFolder = process.env.BENCH_DATA_DIR;
+const folder = keptFolder || mkdtempSync(join(tmpdir(), 'velk-bench-registers-'));
+const seedFile = join(folder, 'bench-seed.json');
 let standIn;
 try {
-  const seedStarted = performance.now();
-  const seeded = spawnSync(process.execPath, ['--import', 'tsx', 'server/benchRegistersSeed.ts', folder], { cwd: projectRoot, env: process.env, encoding: 'utf8' });
-  if (seeded.status !== 0) throw new Error(`Seeding failed:\n${seeded.stderr}`);
-  const { token, bookId, documents } = JSON.parse(seeded.stdout.trim().split('\n').at(-1));
-  console.log(`Seeded ${documents.toLocaleString('en')} invoices and ${documents.toLocaleString('en')} bills in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`);
+  if (!existsSync(seedFile)) {
+    const seedStarted = performance.now();
+    const seeded = spawnSync(process.execPath, ['--import', 'tsx', 'server/benchRegistersSeed.ts', folder], { cwd: projectRoot, env: process.env, encoding: 'utf8' });
+    if (seeded.status !== 0) throw new Error(`Seeding failed:\n${seeded.stderr}`);
+    writeFileSync(seedFile, seeded.stdout.trim().split('\n').at(-1));
+    console.log(`Seeded in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`);
+  }
+  const { token, bookId, documents } = JSON.parse(readFileSync(seedFile, 'utf8'));
+  console.log(`${documents.toLocaleString('en')} invoices and ${documents.toLocaleString('en')} bills in one book`);
 
   standIn = await startStandIn({ dataDir: folder, quiet: true });
   const headers = { Authorization: `Bearer ${token}`, 'X-Accounting-Book-Id': String(bookId) };
@@ -116,5 +123,5 @@ try {
   }
 } finally {
   await standIn?.stop();
-  rmSync(folder, { recursive: true, force: true });
+  if (!keptFolder) rmSync(folder, { recursive: true, force: true });
 }
