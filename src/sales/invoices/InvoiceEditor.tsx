@@ -1,4 +1,5 @@
 import { useDeferredValue, useMemo } from 'react';
+import { recordTextProps } from '../../i18n';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -102,7 +103,9 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
       <span className="invoice-party-letter" aria-hidden="true">
         {letterOf(form.partyKind)}
       </span>
-      <strong className="invoice-party-name">{partyName || fallbackPartyName}</strong>
+      <strong className="invoice-party-name" {...recordTextProps}>
+        {partyName || fallbackPartyName}
+      </strong>
       {locked ? (
         <span className="invoice-party-locked">Locked after receipt</span>
       ) : (
@@ -118,7 +121,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         </Button>
       )}
       <MoreDetails label="Contact details">
-        <p className="invoice-party-contact">{[contact?.email, form.partyKind === 'vendor' ? contact?.phone : contact?.phone1].filter(Boolean).join(' • ')}</p>
+        <p className="invoice-party-contact" {...recordTextProps}>{[contact?.email, form.partyKind === 'vendor' ? contact?.phone : contact?.phone1].filter(Boolean).join(' • ')}</p>
       </MoreDetails>
     </div>
   ) : (
