@@ -42,6 +42,8 @@ async function spanishPage(path: string): Promise<Page> {
   expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
   await page.goto(path);
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es');
+  // The interface itself is in Spanish by now: the sidebar's "Dashboard" reads "Panel".
+  await page.getByRole('link', { name: 'Panel', exact: true }).first().waitFor();
   await page.getByRole('region', { name: /./ }).filter({ hasText: bookName }).first().waitFor();
   return page;
 }
