@@ -40,21 +40,31 @@ function invoiceRegisterInsert(records: string): string {
       FROM (SELECT r.id, r.book_id, velk_invoice_register_entry(r.id, r.body, r.created_at, r.updated_at) AS e FROM ${records}) AS entry`;
 }
 
-/** The bill register's row of the bill `id` (an SQL expression over `b`) as a SELECT; `b.id` gives every bill's. */
-function billRegisterRow(id: string): string {
+const billRegisterColumns =
+  'bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor, partner_key, state, due_date';
+
+/** The bill register's rows of the bills `b` the condition keeps, as a SELECT. */
+function billRegisterRows(condition: string): string {
   const inDefault = (minor: string) => `velk_convert_minor(${minor}, b.currency_code, b.exchange_rate, b.default_currency_code)`;
-  return `SELECT b.id, b.book_id, b.currency_code, b.default_currency_code, b.paid, b.remaining, ${inDefault('b.total_minor')}, ${inDefault('b.remaining')}
+  // The party's name as the bill answers it, in lower case: the supplier's, else the customer's company or name.
+  const partner = `(SELECT lower(COALESCE(v.body ->> '$.name', c.body ->> '$.companyName', c.body ->> '$.name', ''))
+        FROM (SELECT 1) LEFT JOIN records v ON v.kind = 'vendor' AND v.id = b.vendor_id LEFT JOIN records c ON c.kind = 'customer' AND c.id = b.customer_id)`;
+  const state = "CASE WHEN b.remaining = 0 THEN 'paid' WHEN b.paid > 0 THEN 'partiallyPaid' ELSE 'due' END";
+  return `SELECT b.id, b.book_id, b.currency_code, b.default_currency_code, b.paid, b.remaining, ${inDefault('b.total_minor')}, ${inDefault('b.remaining')},
+        ${partner}, ${state}, b.due_date
       FROM (SELECT q.*, max(0, q.total_minor - q.paid) AS remaining
             FROM (SELECT b.*, (SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.bill_id = b.id) AS paid
-                  FROM ap_bills b WHERE b.id = ${id}) q) b`;
+                  FROM ap_bills b WHERE ${condition}) q) b`;
 }
 
-/** Statements that write the register row of the bill `id` afresh (none when the bill is gone). */
-function billRegisterRefresh(id: string): string {
-  return `DELETE FROM ap_bill_register WHERE bill_id = ${id};
-      INSERT INTO ap_bill_register (bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor)
-      ${billRegisterRow(id)};`;
+/** Statements that write afresh the register rows of the bills the condition keeps (none for a bill that is gone). */
+function billRegisterRefresh(condition: string): string {
+  return `DELETE FROM ap_bill_register WHERE bill_id IN (SELECT b.id FROM ap_bills b WHERE ${condition});
+      INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows(condition)};`;
 }
+
+/** The refresh of one bill, whose id is the SQL expression given. */
+const billRefresh = (id: string) => billRegisterRefresh(`b.id = ${id}`);
 
 export const migrations: readonly Migration[] = [
   {
@@ -922,8 +932,14 @@ export const migrations: readonly Migration[] = [
       paid_minor INTEGER NOT NULL,
       remaining_minor INTEGER NOT NULL,
       total_default_minor INTEGER NOT NULL,
-      remaining_default_minor INTEGER NOT NULL
+      remaining_default_minor INTEGER NOT NULL,
+      partner_key TEXT NOT NULL,
+      -- 'paid', 'partiallyPaid' or 'due': whether a due bill is overdue depends on the day it is read.
+      state TEXT NOT NULL,
+      due_date TEXT
     );
+    CREATE INDEX ap_bill_register_partner ON ap_bill_register(book_id, partner_key, bill_id, remaining_minor);
+    CREATE INDEX ap_bill_register_state ON ap_bill_register(book_id, state, bill_id, due_date, remaining_minor);
     CREATE INDEX ap_bill_register_total ON ap_bill_register(book_id, total_default_minor, bill_id, remaining_minor);
     CREATE INDEX ap_bill_register_remaining ON ap_bill_register(book_id, remaining_default_minor, bill_id, remaining_minor);
     CREATE INDEX ap_bills_book_number ON ap_bills(book_id, bill_number);
@@ -952,16 +968,25 @@ export const migrations: readonly Migration[] = [
       DELETE FROM ap_bill_register_totals WHERE book_id = OLD.book_id AND bills = 0;
     END;
 
-    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${billRegisterRefresh('NEW.id')} END;
-    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN ${billRegisterRefresh('OLD.id')} ${billRegisterRefresh('NEW.id')} END;
-    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
-    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${billRegisterRefresh('NEW.bill_id')} END;
-    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
-      ${billRegisterRefresh('OLD.bill_id')} ${billRegisterRefresh('NEW.bill_id')}
+    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${billRefresh('NEW.id')} END;
+    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN
+      DELETE FROM ap_bill_register WHERE bill_id = OLD.id;
+      ${billRefresh('NEW.id')}
     END;
-    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${billRegisterRefresh('OLD.bill_id')} END;
-    INSERT INTO ap_bill_register (bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor)
-      ${billRegisterRow('b.id')};
+    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
+    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${billRefresh('NEW.bill_id')} END;
+    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
+      ${billRefresh('OLD.bill_id')} ${billRefresh('NEW.bill_id')}
+    END;
+    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${billRefresh('OLD.bill_id')} END;
+    -- A party renamed or removed sorts its bills by its name as it now stands.
+    CREATE TRIGGER ap_bill_register_party_changed AFTER UPDATE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
+      ${billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)")}
+    END;
+    CREATE TRIGGER ap_bill_register_party_removed AFTER DELETE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
+      ${billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)")}
+    END;
+    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1')};
 `,
   },
 ];

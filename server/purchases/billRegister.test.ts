@@ -1,5 +1,5 @@
 import { openDatabase, type ServerDatabase } from '../db.ts';
-import { insertRecord } from '../records/recordStore.ts';
+import { insertRecord, updateRecord } from '../records/recordStore.ts';
 import { insertPaymentWithAllocation } from './apPaymentStore.ts';
 import { billRegisterPage, billRegisterQuery } from './billRegister.ts';
 import { deleteBillRow, insertBill, type BillFields } from './billStore.ts';
@@ -64,6 +64,23 @@ test('the register follows payments, edits and deletions, with amounts in the de
   deleteBillRow(db, euro.id);
   expect(page()).toMatchObject({ total: 2, summary: { openCount: 1, paidCount: 1, remainingTotal: 100, byCurrency: { USD: 100 } } });
   expect(numbers({ filter: 'paid' })).toEqual(['B-10']);
+});
+
+test('sorting by status pages across the statuses, and sorting by party follows a renamed party', () => {
+  const amu = insertRecord(db, { kind: 'vendor', bookId: null }, { name: 'Amu Traders' }).id;
+  bill('U-1', { dueDate: null });
+  bill('O-1', { dueDate: '2026-03-01', vendorId: amu });
+  const settled = bill('P-1');
+  pay(settled.id, 10_000);
+  const part = bill('Q-1');
+  pay(part.id, 1);
+  const statuses = (fields: Record<string, string>) => page({ sortKey: 'status', ...fields }).rows.map((row) => `${row.billNumber}:${row.status}`);
+  expect(statuses({ sortDir: 'desc' })).toEqual(['U-1:unpaid', 'Q-1:partiallyPaid', 'P-1:paid', 'O-1:overdue']);
+  expect(statuses({ sortDir: 'asc', pageSize: '2', page: '2' })).toEqual(['Q-1:partiallyPaid', 'U-1:unpaid']);
+  expect(statuses({ sortDir: 'asc', filter: 'open' })).toEqual(['O-1:overdue', 'Q-1:partiallyPaid', 'U-1:unpaid']);
+  expect(numbers({ sortKey: 'partner', sortDir: 'asc' })[0]).toBe('O-1');
+  updateRecord(db, { kind: 'vendor', bookId: null }, amu, () => ({ name: 'Zaranj Traders' }));
+  expect(numbers({ sortKey: 'partner', sortDir: 'asc' }).at(-1)).toBe('O-1');
 });
 
 test('a page builds only the bills it shows', () => {

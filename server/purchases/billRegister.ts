@@ -23,7 +23,7 @@ const statusWords = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_min
 const sortColumns: Record<string, { sql: string; dated?: boolean }> = {
   id: { sql: 'b.id' },
   billNumber: { sql: 'b.bill_number' },
-  partner: { sql: `lower(${partnerName})` },
+  partner: { sql: 'd.partner_key' },
   issueDate: { sql: 'b.issue_date' },
   dueDate: { sql: 'b.due_date' },
   status: { sql: statusOf, dated: true },
@@ -125,17 +125,53 @@ function matchCount(groups: readonly TotalsGroup[], filter: (typeof billFilters)
   return filter === 'draft' || filter === 'voided' ? 0 : kept.reduce((sum, group) => sum + group.bills, 0);
 }
 
+/**
+ * The statuses in the order of their text, each as a condition on the register row `d` and whether
+ * it binds today's date: a page sorted by status reads each status's bills in id order from an
+ * index, skipping whole statuses by their counts, rather than sorting the book.
+ */
+const statusGroups: readonly { sql: string; dated?: boolean }[] = [
+  { sql: "d.state = 'due' AND d.due_date < ?", dated: true },
+  { sql: "d.state = 'paid'" },
+  { sql: "d.state = 'partiallyPaid'" },
+  { sql: "d.state = 'due' AND (d.due_date IS NULL OR d.due_date >= ?)", dated: true },
+];
+
+function idsByStatus(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today: string, limit: number, offset: number): number[] {
+  const groups = query.sortDir === 'asc' ? statusGroups : [...statusGroups].reverse();
+  const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
+  const ids: number[] = [];
+  let skip = offset;
+  for (const group of groups) {
+    if (limit >= 0 && ids.length >= limit) break;
+    const where = `FROM ap_bill_register d WHERE d.book_id = ? AND ${group.sql}${filterOf(query.filter)}`;
+    const params = [bookId, ...(group.dated ? [today] : [])];
+    const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(...params) as number;
+    if (skip >= count) {
+      skip -= count;
+      continue;
+    }
+    const wanted = limit < 0 ? -1 : limit - ids.length;
+    ids.push(...(db.prepare(`SELECT d.bill_id ${where} ORDER BY d.bill_id ${direction} LIMIT ? OFFSET ?`).pluck().all(...params, wanted, skip) as number[]));
+    skip = 0;
+  }
+  return ids;
+}
+
 /** The matching bills in the asked order, `limit` of them (-1 for all) from `offset`, as the API answers each. */
 function matchingBills(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today: string, search: Condition, limit: number, offset: number): JsonRecord[] {
   const sort = sortColumns[query.sortKey] ?? sortColumns.id;
   const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
-  const ids = db
-    .prepare(
-      `SELECT b.id ${fromBills} WHERE ${search.sql ? '+' : ''}b.book_id = ?${filterOf(query.filter)}${search.sql}
-       ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
-    )
-    .pluck()
-    .all(bookId, ...search.params, ...(sort.dated ? [today] : []), limit, offset) as number[];
+  const ids =
+    query.sortKey === 'status' && search.sql === ''
+      ? idsByStatus(db, bookId, query, today, limit, offset)
+      : (db
+          .prepare(
+            `SELECT b.id ${fromBills} WHERE ${search.sql ? '+' : ''}b.book_id = ?${filterOf(query.filter)}${search.sql}
+             ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
+          )
+          .pluck()
+          .all(bookId, ...search.params, ...(sort.dated ? [today] : []), limit, offset) as number[]);
   return ids.flatMap((id) => {
     const bill = findBill(db, bookId, id);
     return bill ? [billView(db, bill)] : [];
