@@ -108,6 +108,5 @@ const batch = db.transaction((from: number, to: number) => {
   }
 });
 for (let from = 0; from < documents; from += 5000) batch(from, Math.min(documents, from + 5000));
-db.pragma('optimize');
 db.close();
 console.log(JSON.stringify({ token, bookId, documents, file: join(folder, 'velk.sqlite') }));

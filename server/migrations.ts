@@ -938,6 +938,7 @@ export const migrations: readonly Migration[] = [
       state TEXT NOT NULL,
       due_date TEXT
     );
+    CREATE INDEX ap_bill_register_book ON ap_bill_register(book_id, bill_id, remaining_minor);
     CREATE INDEX ap_bill_register_partner ON ap_bill_register(book_id, partner_key, bill_id, remaining_minor);
     CREATE INDEX ap_bill_register_state ON ap_bill_register(book_id, state, bill_id, due_date, remaining_minor);
     CREATE INDEX ap_bill_register_total ON ap_bill_register(book_id, total_default_minor, bill_id, remaining_minor);

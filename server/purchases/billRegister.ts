@@ -19,16 +19,19 @@ const partnerName = "COALESCE(v.body ->> '$.name', c.body ->> '$.companyName', c
 const statusOf = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_minor > 0 THEN 'partiallyPaid' WHEN b.due_date IS NOT NULL AND b.due_date < ? THEN 'overdue' ELSE 'unpaid' END";
 const statusWords = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_minor > 0 THEN 'partially paid' WHEN b.due_date IS NOT NULL AND b.due_date < ? THEN 'overdue' ELSE 'unpaid' END";
 
-/** Sort keys and their SQL; `dated` ones bind today's date. */
-const sortColumns: Record<string, { sql: string; dated?: boolean }> = {
-  id: { sql: 'b.id' },
+/**
+ * Sort keys and their SQL; `dated` ones bind today's date. Keys on the register row alone (`own`)
+ * are read from its indexes without the bill; the others from the bill's, joined to its row.
+ */
+const sortColumns: Record<string, { sql: string; own?: boolean; dated?: boolean }> = {
+  id: { sql: 'd.bill_id', own: true },
   billNumber: { sql: 'b.bill_number' },
-  partner: { sql: 'd.partner_key' },
+  partner: { sql: 'd.partner_key', own: true },
   issueDate: { sql: 'b.issue_date' },
   dueDate: { sql: 'b.due_date' },
   status: { sql: statusOf, dated: true },
-  totalDefault: { sql: 'd.total_default_minor' },
-  remainingDefault: { sql: 'd.remaining_default_minor' },
+  totalDefault: { sql: 'd.total_default_minor', own: true },
+  remainingDefault: { sql: 'd.remaining_default_minor', own: true },
 };
 
 export const billRegisterQuery = z.object({
@@ -162,16 +165,24 @@ function idsByStatus(db: ServerDatabase, bookId: number, query: BillRegisterQuer
 function matchingBills(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today: string, search: Condition, limit: number, offset: number): JsonRecord[] {
   const sort = sortColumns[query.sortKey] ?? sortColumns.id;
   const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
-  const ids =
-    query.sortKey === 'status' && search.sql === ''
-      ? idsByStatus(db, bookId, query, today, limit, offset)
-      : (db
-          .prepare(
-            `SELECT b.id ${fromBills} WHERE ${search.sql ? '+' : ''}b.book_id = ?${filterOf(query.filter)}${search.sql}
-             ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
-          )
-          .pluck()
-          .all(bookId, ...search.params, ...(sort.dated ? [today] : []), limit, offset) as number[]);
+  const pick = (sql: string, params: unknown[]) => db.prepare(sql).pluck().all(...params, limit, offset) as number[];
+  let ids: number[];
+  if (search.sql !== '') {
+    ids = pick(
+      `SELECT b.id ${fromBills} WHERE +b.book_id = ?${filterOf(query.filter)}${search.sql} ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
+      [bookId, ...search.params, ...(sort.dated ? [today] : [])],
+    );
+  } else if (query.sortKey === 'status') {
+    ids = idsByStatus(db, bookId, query, today, limit, offset);
+  } else if (sort.own) {
+    ids = pick(`SELECT d.bill_id FROM ap_bill_register d WHERE d.book_id = ?${filterOf(query.filter)} ORDER BY ${sort.sql} ${direction}, d.bill_id ${direction} LIMIT ? OFFSET ?`, [bookId]);
+  } else {
+    ids = pick(
+      `SELECT b.id FROM ap_bills b JOIN ap_bill_register d ON d.bill_id = b.id WHERE b.book_id = ?${filterOf(query.filter)}
+       ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
+      [bookId],
+    );
+  }
   return ids.flatMap((id) => {
     const bill = findBill(db, bookId, id);
     return bill ? [billView(db, bill)] : [];
