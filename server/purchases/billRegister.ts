@@ -13,8 +13,6 @@ import { billView } from './billView.ts';
 
 export const billFilters = ['all', 'open', 'paid', 'draft', 'voided'] as const;
 
-/** The party's name as the bill answer carries it: the supplier's name, else the customer's company or name. */
-const partnerName = "COALESCE(v.body ->> '$.name', c.body ->> '$.companyName', c.body ->> '$.name', '')";
 /** The status `billFigures` gives, on the day bound first. */
 const statusOf = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_minor > 0 THEN 'partiallyPaid' WHEN b.due_date IS NOT NULL AND b.due_date < ? THEN 'overdue' ELSE 'unpaid' END";
 const statusWords = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_minor > 0 THEN 'partially paid' WHEN b.due_date IS NOT NULL AND b.due_date < ? THEN 'overdue' ELSE 'unpaid' END";
@@ -58,9 +56,7 @@ export function billViews(db: ServerDatabase, bookId: number): JsonRecord[] {
   return billsOfBook(db, bookId).map((bill) => billView(db, bill));
 }
 
-const fromBills = `FROM ap_bills b JOIN ap_bill_register d ON d.bill_id = b.id
-  LEFT JOIN records v ON v.kind = 'vendor' AND v.id = b.vendor_id
-  LEFT JOIN records c ON c.kind = 'customer' AND c.id = b.customer_id`;
+const fromBills = 'FROM ap_bills b JOIN ap_bill_register d ON d.bill_id = b.id';
 
 interface Condition {
   sql: string;
@@ -71,7 +67,8 @@ interface Condition {
 function searchOf(search: string, today: string): Condition {
   const needle = search.trim().toLowerCase();
   if (needle === '') return { sql: '', params: [] };
-  const fields = ['lower(b.bill_number)', `lower(${partnerName})`, `lower(${statusOf})`, statusWords, "lower(COALESCE(b.notes, ''))"];
+  // The register row keeps the party's name in lower case.
+  const fields = ['lower(b.bill_number)', 'd.partner_key', `lower(${statusOf})`, statusWords, "lower(COALESCE(b.notes, ''))"];
   return { sql: ` AND (${fields.map((field) => `instr(${field}, ?) > 0`).join(' OR ')})`, params: [needle, needle, today, needle, today, needle, needle] };
 }
 
