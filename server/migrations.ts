@@ -873,7 +873,8 @@ export const migrations: readonly Migration[] = [
     );
     -- One index per sort key, in the register's order (ties by id), each carrying the flags the
     -- broad filters test, so a page is read in order from the index alone; the narrow filters
-    -- (walk-in, just paid) and the overdue totals lead by indexes of their own.
+    -- (walk-in, just paid) and the overdue totals lead by indexes of their own, the latter two
+    -- carrying what their sums read.
     CREATE INDEX sales_invoice_register_book ON sales_invoice_register(book_id, record_id, register_open, overdue_from, status);
     CREATE INDEX sales_invoice_register_number ON sales_invoice_register(book_id, number_key, record_id, register_open, overdue_from, status);
     CREATE INDEX sales_invoice_register_issue ON sales_invoice_register(book_id, issue_date, record_id, register_open, overdue_from, status);
@@ -881,8 +882,8 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX sales_invoice_register_total ON sales_invoice_register(book_id, total_minor, record_id, register_open, overdue_from, status);
     CREATE INDEX sales_invoice_register_remaining ON sales_invoice_register(book_id, remaining_minor, record_id, register_open, overdue_from, status);
     CREATE INDEX sales_invoice_register_status ON sales_invoice_register(book_id, status, record_id, register_open, overdue_from);
-    CREATE INDEX sales_invoice_register_paid ON sales_invoice_register(book_id, status, updated_ms);
-    CREATE INDEX sales_invoice_register_overdue ON sales_invoice_register(book_id, register_open, overdue_from);
+    CREATE INDEX sales_invoice_register_paid ON sales_invoice_register(book_id, status, updated_ms, currency_code, counted_open, remaining_minor);
+    CREATE INDEX sales_invoice_register_overdue ON sales_invoice_register(book_id, register_open, overdue_from, currency_code, counted_open, status, remaining_minor);
     CREATE INDEX sales_invoice_register_walk_in ON sales_invoice_register(book_id, walk_in);
     CREATE INDEX sales_invoice_register_partner ON sales_invoice_register(book_id, customer_id, vendor_id);
 
