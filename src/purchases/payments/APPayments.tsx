@@ -261,7 +261,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           flowType="payment"
           partnerNote={(payment) => partnerKindLabel(payment.partnerKind)}
           lines={(payment) => [
-            ['Paid from:', payment.accountName, 'record'],
+            ['Paid from:', payment.accountName, payment.accountNameIsFallback ? undefined : 'record'],
             ['Method:', payment.method],
             ['Type:', paymentTypeLabel(payment)],
             ['Reference:', payment.reference, 'record'],

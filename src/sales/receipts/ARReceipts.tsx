@@ -260,7 +260,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           flowType="receipt"
           partnerNote={(receipt) => receipt.method}
           lines={(receipt) => [
-            ['Received into:', receipt.accountName, 'record'],
+            ['Received into:', receipt.accountName, receipt.accountNameIsFallback ? undefined : 'record'],
             ['Currency:', receipt.currencyCode || displayCurrency],
             ['Reference:', receipt.reference, 'record'],
             ['Invoices:', receipt.allocationSummary, 'record'],
