@@ -1,4 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
+import { recordTextProps } from '../i18n';
 import { StatusBadge } from '../ui';
 import type { Product } from './inventoryTypes';
 import { isLowStock } from './productRegisterRows';
@@ -22,7 +23,7 @@ export function SelectedProductStrip({ product, costCurrency, sellCurrency }: Se
   return (
     <section className="inventory-strip" aria-label="Selected product">
       <div className="inventory-strip-name">
-        <strong>{product.name}</strong>
+        <strong {...recordTextProps}>{product.name}</strong>
         <span className="inventory-muted">{`${product.modelNumber || 'No model'} • ${product.category || 'Uncategorized'}`}</span>
       </div>
       {stateBadge(product)}
