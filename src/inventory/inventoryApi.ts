@@ -1,4 +1,4 @@
-import { ApiErrorCode, apiFetch, createIdempotencyKeys, readApiErrorMessage, readReply, type ApiRequestOptions } from '../core';
+import { ApiErrorCode, apiFetch, apiWriteReply, readApiErrorMessage, readReply } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
 import type { ProductRegisterSummary } from './productRegisterRows';
 
@@ -25,16 +25,16 @@ function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void>
  * Sends the request up to three times while the server is unreachable, 1200 ms apart. A reply of
  * any status is the caller's; any other failure ends the attempts at once.
  */
-export async function fetchWithUnreachableRetry(path: string, options: ApiRequestOptions = {}, retries = 2, delayMs = unreachableRetryDelayMs): Promise<Response> {
+export async function fetchWithUnreachableRetry(path: string, signal?: AbortSignal, retries = 2, delayMs = unreachableRetryDelayMs): Promise<Response> {
   let lastError: unknown = null;
   for (let attempt = 0; attempt <= retries; attempt += 1) {
     try {
-      return await apiFetch(path, options);
+      return await apiFetch(path, { signal });
     } catch (error) {
       lastError = error;
       const unreachable = (error as { code?: unknown } | null)?.code === ApiErrorCode.API_UNREACHABLE;
       if (!unreachable || attempt === retries) break;
-      await wait(delayMs, options.signal);
+      await wait(delayMs, signal);
     }
   }
   throw lastError ?? new Error('Request failed');
@@ -77,7 +77,7 @@ export function registerQueryString(query: RegisterQuery): string {
 export async function loadProductRegister(query: RegisterQuery, signal: AbortSignal): Promise<RegisterAnswer> {
   let response: Response;
   try {
-    response = await fetchWithUnreachableRetry(`/products?${registerQueryString(query)}`, { signal });
+    response = await fetchWithUnreachableRetry(`/products?${registerQueryString(query)}`, signal);
   } catch (error) {
     if (signal.aborted) throw error;
     throw new Error((error as Error | null)?.message || 'Could not load products.');
@@ -97,7 +97,7 @@ export async function loadProductRegister(query: RegisterQuery, signal: AbortSig
 
 async function listOrEmpty<T>(path: string, signal?: AbortSignal): Promise<T[]> {
   try {
-    const response = await fetchWithUnreachableRetry(path, { signal });
+    const response = await fetchWithUnreachableRetry(path, signal);
     return response.ok ? listOf<T>(await jsonOf(response)) : [];
   } catch {
     return [];
@@ -134,23 +134,13 @@ export async function deleteProduct(id: number): Promise<DeleteOutcome> {
   return { ok: true, outcome: reply.body?.outcome === 'deactivated' ? 'deactivated' : 'deleted' };
 }
 
-const productWrites = createIdempotencyKeys();
-
 export type SaveOutcome = { ok: true; product: Product } | { ok: false; message: string };
 
 /** Creates (no id) or replaces a product. A create carries an Idempotency-Key kept while the body is unchanged. */
 export async function saveProductRequest(id: number | null, body: ProductBody): Promise<SaveOutcome> {
-  const json = JSON.stringify(body);
-  const operation = id === null ? 'POST /products' : `PUT /products/${id}`;
-  const key = productWrites.keyFor(operation, json);
-  const response = await apiFetch(id === null ? '/products' : `/products/${id}`, {
-    method: id === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: json,
-  });
+  const response = await apiWriteReply(id === null ? '/products' : `/products/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() || 'Failed to save product.' };
-  productWrites.settle(operation, key);
   return { ok: true, product: reply.json as Product };
 }
 
@@ -221,10 +211,9 @@ export interface WarehouseWrite {
 export type WarehouseSaveOutcome = { ok: true; warehouse: Warehouse } | { ok: false; message: string };
 
 export async function saveWarehouse(id: Warehouse['id'] | null, body: WarehouseWrite): Promise<WarehouseSaveOutcome> {
-  const response = await apiFetch(id === null ? '/inventory/warehouses' : `/inventory/warehouses/${encodeURIComponent(String(id))}`, {
+  const response = await apiWriteReply(id === null ? '/inventory/warehouses' : `/inventory/warehouses/${encodeURIComponent(String(id))}`, {
     method: id === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    json: body,
   });
   if (!response.ok) return { ok: false, message: await readApiErrorMessage(response) };
   return { ok: true, warehouse: (await jsonOf(response)) as Warehouse };
@@ -239,7 +228,7 @@ export async function deleteWarehouse(id: Warehouse['id']): Promise<boolean> {
 export type CategoryAddOutcome = { ok: true; category: ProductCategory } | { ok: false; message: string };
 
 export async function addCategory(name: string): Promise<CategoryAddOutcome> {
-  const response = await apiFetch('/inventory/product-categories', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name }) });
+  const response = await apiWriteReply('/inventory/product-categories', { json: { name } });
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.error as string) || 'Could not save category.' };
   return { ok: true, category: reply.json as ProductCategory };

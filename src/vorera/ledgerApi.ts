@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch, apiJson, isPlainRecord, resource, type CallOptions } from '../core';
+import { apiFetch, apiJson, apiWrite, isPlainRecord, resource, type CallOptions } from '../core';
 
 // Every call of the ledger screens, in one place.
 
@@ -45,11 +45,11 @@ export async function loadLedgerAccounts(options: CallOptions = {}): Promise<GlA
 }
 
 export function createAccount(body: AccountWrite): Promise<GlAccount> {
-  return apiJson('/gl/chart-of-accounts', { method: 'POST', json: body, schema: glAccountSchema });
+  return apiWrite('/gl/chart-of-accounts', { json: body, schema: glAccountSchema });
 }
 
 export function updateAccount(id: number, body: AccountWrite): Promise<GlAccount> {
-  return apiJson(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
+  return apiWrite(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
 }
 
 const ledgerLineSchema = z.object({
@@ -182,7 +182,7 @@ export function createJournal(body: JournalCreate): Promise<JournalEntry> {
 }
 
 export function postJournal(id: number): Promise<unknown> {
-  return apiJson(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
+  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
 }
 
 export interface ProjectChoice {
@@ -250,7 +250,7 @@ export function createRecurringTemplate(body: RecurringCreate): Promise<Recurrin
 }
 
 export function setRecurringStatus(id: number, status: 'active' | 'paused'): Promise<unknown> {
-  return apiJson(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
+  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
 }
 
 export function deleteRecurringTemplate(id: number): Promise<unknown> {
@@ -258,5 +258,5 @@ export function deleteRecurringTemplate(id: number): Promise<unknown> {
 }
 
 export function runDueRecurring(): Promise<{ generated: number; dueCount: number }> {
-  return apiJson('/gl/recurring/run-due', { method: 'POST', json: {}, schema: z.object({ generated: z.number(), dueCount: z.number() }) });
+  return apiWrite('/gl/recurring/run-due', { json: {}, schema: z.object({ generated: z.number(), dueCount: z.number() }) });
 }

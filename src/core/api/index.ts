@@ -1,5 +1,6 @@
 export { ApiError, ApiErrorCode, StaleRecordError, isAbortError, type FieldProblem } from './apiError';
 export { apiFetch, apiJson, apiJsonOr, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
+export { apiWrite, apiWriteReply, type ApiWriteOptions, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 export { failureText } from './failureText';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';

@@ -1,4 +1,4 @@
-import { apiFetch, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { apiFetch, apiWriteReply, readApiErrorMessage, type IdempotencyKeys } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -68,7 +68,7 @@ export function moneyDocumentResource<Document>(resource: string) {
     export: (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => list(documentRegisterExportQuery(query)),
     save: (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<Document> => saveDocumentRequest<Document>(resource, body, editedId, keys),
     void: async (id: number): Promise<Document> => {
-      const reply = await apiFetch(`${resource}/${id}/void`, { method: 'POST' });
+      const reply = await apiWriteReply(`${resource}/${id}/void`);
       if (!reply.ok) return failed(reply);
       return (await reply.json()) as Document;
     },

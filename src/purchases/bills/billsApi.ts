@@ -1,4 +1,4 @@
-import { apiFetch, createIdempotencyKeys, readApiErrorMessage } from '../../core';
+import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
@@ -44,21 +44,13 @@ export async function loadPayablesAging(signal?: AbortSignal): Promise<unknown> 
   return answer?.ap ?? null;
 }
 
-const billKeys = createIdempotencyKeys();
-
 /**
  * Posts a new bill or updates one. The body goes with an `Idempotency-Key` kept while it is
  * unchanged, so pressing Post again after a lost reply posts the bill once.
  */
 export async function sendBill(billId: string | number | null, body: unknown): Promise<unknown> {
   const path = billId === null ? '/ap-bills' : `/ap-bills/${encodeURIComponent(String(billId))}`;
-  const method = billId === null ? 'POST' : 'PUT';
-  const text = JSON.stringify(body);
-  const operation = `${method} ${path}`;
-  const key = billKeys.keyFor(operation, text);
-  const response = await apiFetch(path, { method, headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key }, body: text });
-  if (response.ok) billKeys.settle(operation, key);
-  return answerOf(response);
+  return answerOf(await apiWriteReply(path, { method: billId === null ? 'POST' : 'PUT', json: body }));
 }
 
 export async function deleteBillRequest(billId: string | number): Promise<void> {
