@@ -46,14 +46,10 @@ describe('saving a record someone else changed meanwhile', () => {
   it('is refused with 409, the company step says so and offers a reload, and the other save stays', async () => {
     const page = await standIn.newPage();
     const api = page.context().request;
-    expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
+    // The owner made in the test before signs in again here.
+    expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
     expect((await saveCompany(api, { name: 'Kabul Traders' })).ok()).toBe(true);
-
-    await page.goto('/setup/first-run');
-    await page.getByText('Owner account created').waitFor();
-    await page.getByRole('button', { name: 'Next' }).click();
-    const legalName = page.getByRole('textbox', { name: /Legal name/ });
-    await legalName.waitFor();
+    const legalName = await atCompanyStep(page);
 
     // Another session saves the company after this page loaded it.
     const other = await saveCompany(api, { name: 'Herat Traders' });

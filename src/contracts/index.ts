@@ -10,3 +10,4 @@ export * from './money.ts';
 export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
+export { z } from './zod.ts';

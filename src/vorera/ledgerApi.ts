@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../contracts';
 import { apiFetch, apiJson, apiWrite, isPlainRecord, resource, type CallOptions } from '../core';
 
 // Every call of the ledger screens, in one place.
