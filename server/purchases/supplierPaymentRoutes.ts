@@ -1,3 +1,4 @@
+import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnswer.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
@@ -162,7 +163,8 @@ export function registerSupplierPaymentRoutes(app: ServerApp): void {
     const rows = payments.map((payment) => supplierPaymentView(db, payment));
     if (!page) return c.json(rows);
     const amounts = Object.fromEntries(Object.entries(byCurrency).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)]));
-    return c.json({ rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } });
+    const answer: MoneyDocumentRegisterPage = { rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } };
+    return c.json(answer);
   });
 
   app.post('/ap-payments', async (c) => {

@@ -1,3 +1,4 @@
+import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnswer.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
@@ -171,7 +172,8 @@ export function registerReceiptRoutes(app: ServerApp): void {
     const rows = receipts.map((receipt) => receiptView(db, receipt));
     if (!page) return c.json(rows);
     const amounts = Object.fromEntries(Object.entries(byCurrency).map(([code, minor]) => [code, moneyAnswer(minor, code)]));
-    return c.json({ rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } });
+    const answer: MoneyDocumentRegisterPage = { rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } };
+    return c.json(answer);
   });
 
   app.post('/ar-receipts', async (c) => {

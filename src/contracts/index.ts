@@ -10,4 +10,5 @@ export * from './money.ts';
 export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
+export * from './registerAnswer.ts';
 export { z } from './zod.ts';
