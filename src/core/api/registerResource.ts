@@ -1,0 +1,34 @@
+import type { ZodType } from 'zod';
+import { apiJson, checkedAnswer } from './apiFetch';
+import type { CallOptions } from './resource';
+
+// A business register read with its own query (`register=1` and the register's fields) and its own
+// answer: a page of `rows` with `total`, `page` and the register's `summary`, or the plain list an
+// export or an older server answers. Both are checked against the register's contract schemas.
+
+export type RegisterAnswer<Row, Summary> =
+  | { paged: true; rows: Row[]; total: number; page: number; summary: Summary | null }
+  | { paged: false; rows: Row[] };
+
+export interface RegisterSchemas<Row, Summary> {
+  page: ZodType<{ rows: Row[]; total: number; page: number; summary?: Summary | null }>;
+  list: ZodType<Row[]>;
+}
+
+export interface RegisterClient<Row, Summary> {
+  readonly path: string;
+  /** One answer of the register for its query text. */
+  load(search: string, options?: CallOptions): Promise<RegisterAnswer<Row, Summary>>;
+}
+
+export function registerResource<Row, Summary>(path: string, schemas: RegisterSchemas<Row, Summary>): RegisterClient<Row, Summary> {
+  return {
+    path,
+    async load(search, options = {}) {
+      const answer = await apiJson<unknown>(search ? `${path}?${search}` : path, { signal: options.signal });
+      if (Array.isArray(answer)) return { paged: false, rows: checkedAnswer(schemas.list, answer) };
+      const page = checkedAnswer(schemas.page, answer);
+      return { paged: true, rows: page.rows, total: page.total, page: page.page, summary: page.summary ?? null };
+    },
+  };
+}
