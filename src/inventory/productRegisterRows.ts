@@ -1,3 +1,4 @@
+import { sumMoney } from '../contracts';
 import type { Product } from './inventoryTypes';
 
 // The register's rules on product rows: the low-stock rule, the tabs, the search and sort a server
@@ -104,7 +105,7 @@ export function summaryOfRows(rows: readonly Product[]): ProductRegisterSummary 
     lowStockCount: stock.filter(isLowStock).length,
     inactive: rows.filter((row) => !isActive(row)).length,
     totalQty: stock.reduce((sum, row) => sum + (finiteNumber(row.stockQuantity) ?? 0), 0),
-    // Summed in cents so that the figure is the exact total of the shown values.
-    inventoryValue: allValued ? stock.reduce((sum, row) => sum + Math.round((row.inventoryValue as number) * 100), 0) / 100 : null,
+    // Summed in minor units so that the figure is the exact total of the shown values.
+    inventoryValue: allValued ? sumMoney(stock.map((row) => row.inventoryValue as number), '') : null,
   };
 }

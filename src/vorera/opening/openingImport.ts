@@ -1,3 +1,4 @@
+import { addMinorUnits, fromMinorUnits, toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber } from '../../documents';
 import { carriedOrigin, type BookOpeningDraft, type OpeningAccountRow } from './openingDraft';
 
@@ -151,32 +152,31 @@ export function matchOpeningBalanceAccounts(
   return { lines, unmatched };
 }
 
-const cents = (value: unknown) => Math.round((typeof value === 'number' && Number.isFinite(value) ? value : 0) * 100);
+const minorOf = (value: unknown, currency: string) => toMinorUnits(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency);
 
-/** Totals of the lines, summed in whole cents so 0.1 + 0.2 balances 0.3. */
-export function checkOpeningBalanceLines(lines: readonly { debit?: number; credit?: number }[]) {
-  const debitCents = lines.reduce((total, line) => total + cents(line.debit), 0);
-  const creditCents = lines.reduce((total, line) => total + cents(line.credit), 0);
+/** Totals of the lines, summed in minor units of the book's currency so 0.1 + 0.2 balances 0.3. */
+export function checkOpeningBalanceLines(lines: readonly { debit?: number; credit?: number }[], currency = '') {
+  const debit = addMinorUnits(...lines.map((line) => minorOf(line.debit, currency)));
+  const credit = addMinorUnits(...lines.map((line) => minorOf(line.credit, currency)));
   return {
-    totalDebit: debitCents / 100,
-    totalCredit: creditCents / 100,
-    difference: (debitCents - creditCents) / 100,
-    balanced: debitCents - creditCents === 0,
+    totalDebit: fromMinorUnits(debit, currency),
+    totalCredit: fromMinorUnits(credit, currency),
+    difference: fromMinorUnits(debit - credit, currency),
+    balanced: debit === credit,
   };
 }
-
-const roundToCent = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
 /**
  * The draft with the matched lines netted into one GL row per account, in the order each account
  * first appears; an account whose lines net to zero keeps whatever row it had.
  */
-export function applyImportedLines(draft: BookOpeningDraft, lines: readonly MatchedOpeningLine[]): BookOpeningDraft {
+export function applyImportedLines(draft: BookOpeningDraft, lines: readonly MatchedOpeningLine[], currency = ''): BookOpeningDraft {
   const nets = new Map<number, number>();
-  for (const line of lines) nets.set(line.accountId, roundToCent((nets.get(line.accountId) ?? 0) + line.debit - line.credit));
+  for (const line of lines) nets.set(line.accountId, (nets.get(line.accountId) ?? 0) + minorOf(line.debit, currency) - minorOf(line.credit, currency));
   const made: OpeningAccountRow[] = [];
-  for (const [accountId, net] of nets) {
-    if (net === 0) continue;
+  for (const [accountId, minor] of nets) {
+    if (minor === 0) continue;
+    const net = fromMinorUnits(minor, currency);
     const current = draft.accounts.find((row) => row.accountId === accountId);
     made.push({ ...carriedOrigin(current), accountId, debit: net > 0 ? net : 0, credit: net < 0 ? -net : 0 });
   }
