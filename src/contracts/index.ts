@@ -11,5 +11,6 @@ export * from './money.ts';
 export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
+export * from './productRecord.ts';
 export * from './registerAnswer.ts';
 export { z } from './zod.ts';

@@ -1,6 +1,6 @@
-import { ApiErrorCode, apiFetch, apiWriteReply, readApiErrorMessage, readReply } from '../core';
+import { productRegisterSchemas } from '../contracts';
+import { ApiErrorCode, apiFetch, apiWriteReply, readApiErrorMessage, readReply, registerResource } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
-import type { ProductRegisterSummary } from './productRegisterRows';
 
 // Every request of the inventory room.
 
@@ -56,10 +56,6 @@ export interface RegisterQuery {
   sortDir: 'asc' | 'desc';
 }
 
-export type RegisterAnswer =
-  | { mode: 'server'; rows: Product[]; total: number; page: number | null; summary: ProductRegisterSummary | null }
-  | { mode: 'local'; rows: Product[] };
-
 export function registerQueryString(query: RegisterQuery): string {
   const params = new URLSearchParams({
     register: '1',
@@ -73,27 +69,22 @@ export function registerQueryString(query: RegisterQuery): string {
   return params.toString();
 }
 
-/** One register page; refusals and failures are thrown as errors carrying the text to show. */
-export async function loadProductRegister(query: RegisterQuery, signal: AbortSignal): Promise<RegisterAnswer> {
+// A register read tried again while the server is unreachable; refusals and failures are thrown as
+// errors carrying the text to show.
+async function readRegister(target: string, signal?: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetchWithUnreachableRetry(`/products?${registerQueryString(query)}`, signal);
+    response = await fetchWithUnreachableRetry(target, signal);
   } catch (error) {
-    if (signal.aborted) throw error;
+    if (signal?.aborted) throw error;
     throw new Error((error as Error | null)?.message || 'Could not load products.');
   }
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Failed to load products');
-  const answer = await jsonOf(response);
-  if (Array.isArray(answer)) return { mode: 'local', rows: answer as Product[] };
-  const record = (answer ?? {}) as { rows?: unknown; total?: unknown; page?: unknown; summary?: unknown };
-  return {
-    mode: 'server',
-    rows: listOf<Product>(record.rows),
-    total: typeof record.total === 'number' ? record.total : 0,
-    page: typeof record.page === 'number' && record.page > 0 ? record.page : null,
-    summary: record.summary && typeof record.summary === 'object' ? (record.summary as ProductRegisterSummary) : null,
-  };
+  return jsonOf(response);
 }
+
+/** The products register, checked against its contract. */
+export const productRegister = registerResource('/products', productRegisterSchemas, readRegister);
 
 async function listOrEmpty<T>(path: string, signal?: AbortSignal): Promise<T[]> {
   try {

@@ -1,4 +1,4 @@
-import { sumMoney } from '../contracts';
+import { sumMoney, type ProductRegisterSummary } from '../contracts';
 import type { Product } from './inventoryTypes';
 
 // The register's rules on product rows: the low-stock rule, the tabs, the search and sort a server
@@ -6,15 +6,7 @@ import type { Product } from './inventoryTypes';
 
 export type ProductRegisterFilter = 'all' | 'stock' | 'service' | 'low' | 'inactive';
 
-export interface ProductRegisterSummary {
-  total: number;
-  stockItems: number;
-  services: number;
-  lowStockCount: number;
-  inactive: number;
-  totalQty: number;
-  inventoryValue: number | null;
-}
+export type { ProductRegisterSummary } from '../contracts';
 
 const defaultLowStockThreshold = 5;
 

@@ -21,11 +21,16 @@ export interface RegisterClient<Row, Summary> {
   load(search: string, options?: CallOptions): Promise<RegisterAnswer<Row, Summary>>;
 }
 
-export function registerResource<Row, Summary>(path: string, schemas: RegisterSchemas<Row, Summary>): RegisterClient<Row, Summary> {
+/** How a register's answer is fetched: `apiJson`, unless the register tells its failures in words of its own. */
+export type RegisterFetch = (target: string, signal?: AbortSignal) => Promise<unknown>;
+
+const fetchJson: RegisterFetch = (target, signal) => apiJson<unknown>(target, { signal });
+
+export function registerResource<Row, Summary>(path: string, schemas: RegisterSchemas<Row, Summary>, read: RegisterFetch = fetchJson): RegisterClient<Row, Summary> {
   return {
     path,
     async load(search, options = {}) {
-      const answer = await apiJson<unknown>(search ? `${path}?${search}` : path, { signal: options.signal });
+      const answer = await read(search ? `${path}?${search}` : path, options.signal);
       if (Array.isArray(answer)) return { paged: false, rows: checkedAnswer(schemas.list, answer) };
       const page = checkedAnswer(schemas.page, answer);
       return { paged: true, rows: page.rows, total: page.total, page: page.page, summary: page.summary ?? null };
