@@ -1,4 +1,4 @@
-import { addMinorUnits, fromMinorUnits, toMinorUnits } from '../../contracts';
+import { fromMinorUnits, isWithinMoneyCeiling, toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber } from '../../documents';
 import { carriedOrigin, type BookOpeningDraft, type OpeningAccountRow } from './openingDraft';
 
@@ -152,12 +152,16 @@ export function matchOpeningBalanceAccounts(
   return { lines, unmatched };
 }
 
-const minorOf = (value: unknown, currency: string) => toMinorUnits(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency);
+// An amount beyond what the books carry makes the totals unreadable rather than a wrong sum.
+function minorOf(value: unknown, currency: string): number {
+  const minor = toMinorUnits(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency);
+  return isWithinMoneyCeiling(minor, currency) ? minor : Number.NaN;
+}
 
 /** Totals of the lines, summed in minor units of the book's currency so 0.1 + 0.2 balances 0.3. */
 export function checkOpeningBalanceLines(lines: readonly { debit?: number; credit?: number }[], currency = '') {
-  const debit = addMinorUnits(...lines.map((line) => minorOf(line.debit, currency)));
-  const credit = addMinorUnits(...lines.map((line) => minorOf(line.credit, currency)));
+  const debit = lines.reduce((total, line) => total + minorOf(line.debit, currency), 0);
+  const credit = lines.reduce((total, line) => total + minorOf(line.credit, currency), 0);
   return {
     totalDebit: fromMinorUnits(debit, currency),
     totalCredit: fromMinorUnits(credit, currency),
@@ -172,7 +176,8 @@ export function checkOpeningBalanceLines(lines: readonly { debit?: number; credi
  */
 export function applyImportedLines(draft: BookOpeningDraft, lines: readonly MatchedOpeningLine[], currency = ''): BookOpeningDraft {
   const nets = new Map<number, number>();
-  for (const line of lines) nets.set(line.accountId, (nets.get(line.accountId) ?? 0) + minorOf(line.debit, currency) - minorOf(line.credit, currency));
+  // Netted as typed: an amount beyond the ceiling reaches the draft, whose validation names it.
+  for (const line of lines) nets.set(line.accountId, (nets.get(line.accountId) ?? 0) + toMinorUnits(line.debit, currency) - toMinorUnits(line.credit, currency));
   const made: OpeningAccountRow[] = [];
   for (const [accountId, minor] of nets) {
     if (minor === 0) continue;

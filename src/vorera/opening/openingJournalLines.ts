@@ -1,4 +1,4 @@
-import { addMinorUnits, fromMinorUnits, toMinorUnits } from '../../contracts';
+import { fromMinorUnits, isWithinMoneyCeiling, toMinorUnits } from '../../contracts';
 import type { ChoiceOption } from '../../ui';
 import type { MatchedOpeningLine } from './openingImport';
 
@@ -60,7 +60,11 @@ function amountOf(text: string): number {
   return Number.isFinite(value) ? value : NaN;
 }
 
-const minorOf = (value: number, currency: string) => toMinorUnits(Number.isFinite(value) ? value : 0, currency);
+// A typed amount beyond what the books carry makes the totals unreadable rather than a wrong sum.
+function minorOf(value: number, currency: string): number {
+  const minor = toMinorUnits(Number.isFinite(value) ? value : 0, currency);
+  return isWithinMoneyCeiling(minor, currency) ? minor : Number.NaN;
+}
 
 export interface OpeningJournalStatus {
   totalDebit: number;
@@ -71,9 +75,9 @@ export interface OpeningJournalStatus {
 
 /** Totals and readiness: balanced within half a cent, a date, two amount lines, each on a chart account with one side above zero. */
 export function openingJournalStatus(lines: readonly OpeningJournalLine[], chart: readonly ChartAccount[], postingDate: string, currency = ''): OpeningJournalStatus {
-  const debit = addMinorUnits(...lines.map((line) => minorOf(amountOf(line.debit), currency)));
-  const credit = addMinorUnits(...lines.map((line) => minorOf(amountOf(line.credit), currency)));
-  const balanced = debit === credit;
+  const debit = lines.reduce((sum, line) => sum + minorOf(amountOf(line.debit), currency), 0);
+  const credit = lines.reduce((sum, line) => sum + minorOf(amountOf(line.credit), currency), 0);
+  const balanced = Number.isFinite(debit) && debit === credit;
   const ids = new Set(chart.map((account) => String(account.id)));
   const amountLines = lines.filter((line) => amountOf(line.debit) !== 0 || amountOf(line.credit) !== 0);
   const linesValid = amountLines.every((line) => {
