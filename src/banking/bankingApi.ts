@@ -1,4 +1,5 @@
-import { apiFetch, apiWrite, apiWriteReply, readApiErrorMessage, type WriteMethod } from '../core';
+import { bankAccountRegisterSchemas } from '../contracts';
+import { apiFetch, apiWrite, apiWriteReply, readApiErrorMessage, registerResource, type WriteMethod } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
 import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAnswers } from './treasuryRules';
@@ -21,9 +22,10 @@ function send(path: string, method: WriteMethod | 'DELETE', body?: unknown, key?
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-export async function loadBankAccounts(signal?: AbortSignal): Promise<BankAccount[]> {
-  return listOf<BankAccount>(await apiFetch('/bank-accounts', { signal, headers: jsonHeaders }).then(answerOf));
-}
+/** The book's bank accounts, checked against their contract; a refusal fails with its message. */
+export const bankAccountRegister = registerResource('/bank-accounts', bankAccountRegisterSchemas, (target, signal) =>
+  apiFetch(target, { signal, headers: jsonHeaders }).then(answerOf),
+);
 
 export async function saveBankAccount(id: BankAccount['id'] | null, body: BankAccountWriteBody): Promise<BankAccount> {
   const answer = await send(id === null ? '/bank-accounts' : `/bank-accounts/${encodeURIComponent(String(id))}`, id === null ? 'POST' : 'PUT', body);
