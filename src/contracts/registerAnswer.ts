@@ -19,6 +19,12 @@ export function registerAnswerSchemas<Row extends z.ZodType, Summary extends z.Z
   return { page: registerPageSchema(row, summary), list: z.array(row) };
 }
 
+/** What every posted business document of a register (invoice, bill) carries, whatever else it has. */
+export const documentRecordSchema = z.looseObject({ id: z.number().int() });
+
+/** The answers of the invoice and bill registers; their summaries are the registers' own. */
+export const documentRegisterSchemas = registerAnswerSchemas(documentRecordSchema, z.looseObject({}));
+
 /** What every money document (receipt, supplier payment, expense payment) carries, whatever else it has. */
 export const moneyDocumentRecordSchema = z.looseObject({
   id: z.number().int(),

@@ -28,5 +28,5 @@ export { appName, appVersion, buildId, buildTime, defaultLogoUrl, supportEmailAd
 export { resource, type CallOptions, type RecordId, type ResourceClient, type StoredFields } from './resource';
 export { useApiQuery, type ApiQueryState } from './useApiQuery';
 export { useResourceItem, useResourceList } from './useResource';
-export { registerResource, type RegisterAnswer, type RegisterClient, type RegisterFetch, type RegisterSchemas } from './registerResource';
+export { checkedRegisterAnswer, registerResource, type RegisterAnswer, type RegisterClient, type RegisterFetch, type RegisterPage, type RegisterSchemas } from './registerResource';
 export { useRegister } from './useRegister';

@@ -10,9 +10,21 @@ export type RegisterAnswer<Row, Summary> =
   | { paged: true; rows: Row[]; total: number; page: number; summary: Summary | null }
   | { paged: false; rows: Row[] };
 
+export interface RegisterPage<Row, Summary> {
+  rows: Row[];
+  total: number;
+  page: number;
+  summary?: Summary | null;
+}
+
 export interface RegisterSchemas<Row, Summary> {
-  page: ZodType<{ rows: Row[]; total: number; page: number; summary?: Summary | null }>;
+  page: ZodType<RegisterPage<Row, Summary>>;
   list: ZodType<Row[]>;
+}
+
+/** A register's answer as its schemas read it: the plain list, or the page; anything else is one `ApiError`. */
+export function checkedRegisterAnswer<Row, Summary>(schemas: RegisterSchemas<Row, Summary>, answer: unknown): Row[] | RegisterPage<Row, Summary> {
+  return Array.isArray(answer) ? checkedAnswer(schemas.list, answer) : checkedAnswer(schemas.page, answer);
 }
 
 export interface RegisterClient<Row, Summary> {
@@ -30,9 +42,8 @@ export function registerResource<Row, Summary>(path: string, schemas: RegisterSc
   return {
     path,
     async load(search, options = {}) {
-      const answer = await read(search ? `${path}?${search}` : path, options.signal);
-      if (Array.isArray(answer)) return { paged: false, rows: checkedAnswer(schemas.list, answer) };
-      const page = checkedAnswer(schemas.page, answer);
+      const page = checkedRegisterAnswer(schemas, await read(search ? `${path}?${search}` : path, options.signal));
+      if (Array.isArray(page)) return { paged: false, rows: page };
       return { paged: true, rows: page.rows, total: page.total, page: page.page, summary: page.summary ?? null };
     },
   };

@@ -1,5 +1,5 @@
 import { moneyDocumentRegisterSchemas } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { apiFetch, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage, type IdempotencyKeys } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -61,9 +61,8 @@ export function moneyDocumentResource<Document>(resource: string) {
   const list = async (query: string, signal?: AbortSignal): Promise<unknown> => {
     const reply = await apiFetch(`${resource}?${query}`, { signal });
     if (!reply.ok) return failed(reply);
-    const answer: unknown = await reply.json();
     // A document without its id would be a row nothing can open: the whole answer is refused instead.
-    return Array.isArray(answer) ? checkedAnswer(moneyDocumentRegisterSchemas.list, answer) : checkedAnswer(moneyDocumentRegisterSchemas.page, answer);
+    return checkedRegisterAnswer(moneyDocumentRegisterSchemas, await reply.json());
   };
   return {
     list,

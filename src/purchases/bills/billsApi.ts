@@ -1,4 +1,5 @@
-import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
+import { documentRegisterSchemas } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
@@ -29,7 +30,7 @@ export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettin
 }
 
 export const loadBillRegisterAnswer = async (query: DocumentRegisterQuery, signal?: AbortSignal) =>
-  answerOf(await apiFetch(`/ap-bills?${documentRegisterQuery(query)}`, { signal }));
+  checkedRegisterAnswer(documentRegisterSchemas, await answerOf(await apiFetch(`/ap-bills?${documentRegisterQuery(query)}`, { signal })));
 
 export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => answerOf(await apiFetch(`/ap-bills?${documentRegisterExportQuery(query)}`));
 

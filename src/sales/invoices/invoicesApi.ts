@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, apiWriteReply, readApiErrorMessage } from '../../core';
+import { documentRegisterSchemas } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -15,7 +16,7 @@ export type RegisterAnswer = SalesInvoice[] | { rows: SalesInvoice[]; total: num
 export async function loadInvoiceRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<RegisterAnswer> {
   const reply = await apiFetch(`/sales?${documentRegisterQuery(query)}`, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return (await reply.json()) as RegisterAnswer;
+  return checkedRegisterAnswer(documentRegisterSchemas, await reply.json()) as RegisterAnswer;
 }
 
 /** One invoice by id, or null when the server does not give it. */
