@@ -90,7 +90,7 @@ export function registerLedgerReads(app: ServerApp): void {
       total: minorUnitsToAnswer(totalMinor, currency),
     });
     const ap = agingOf(billAgingEntries(c.var.db, bookId), asOfDate, currency);
-    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate, currency)), ap: side(ap) });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(ap) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

@@ -4,6 +4,7 @@ export * from './bankAccountRecord.ts';
 export * from './builtInCurrencyTable.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
+export * from './exchangeRate.ts';
 export * from './errorBodySchema.ts';
 export * from './journalRecord.ts';
 export * from './listQuery.ts';
