@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../contracts';
 import { formatMoneyWithCode } from '../documents';
 import { recordTextProps } from '../i18n';
 import { StatusBadge } from '../ui';
@@ -19,7 +20,7 @@ function stateBadge(product: Product) {
 
 /** The selected product's identity, state, stock, value and margin. */
 export function SelectedProductStrip({ product, costCurrency, sellCurrency }: SelectedProductStripProps) {
-  const margin = Math.round(((Number(product.sellPrice) || 0) - (Number(product.costPrice) || 0)) * 100) / 100;
+  const margin = roundToMinorUnit((Number(product.sellPrice) || 0) - (Number(product.costPrice) || 0), sellCurrency);
   return (
     <section className="inventory-strip" aria-label="Selected product">
       <div className="inventory-strip-name">

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { toMinorUnits } from '../../contracts';
 import { RecordText, recordTextProps } from '../../i18n';
 import { Link } from '../../core';
 import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
@@ -106,7 +107,7 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
           {row.originDocumentId ? <Link to={originPath(row.originDocumentId)}>{texts.originLink(row.originDocumentNumber || `#${row.originDocumentId}`)}</Link> : null}
         </p>
       ) : null}
-      {showsUnapplied && Math.round(row.unappliedAmount * 100) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
+      {showsUnapplied && toMinorUnits(row.unappliedAmount, row.currencyCode || displayCurrency) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
       <BusinessDocumentFlow type={flowType} id={row.id} />
       <div className="money-doc-panel-actions">
         <Button size="sm" variant="outline" onClick={onPreview}>
