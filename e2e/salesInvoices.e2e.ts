@@ -316,7 +316,7 @@ describe('sales invoices', () => {
     await editor
       .getByRole('contentinfo')
       .getByRole('alert')
-      .filter({ hasText: `Invoice ${invoice.invoiceNumber} has receipts; remove them before changing its amounts, rate or date (its value would move from USD 110.00 to USD 120.00).` })
+      .filter({ hasText: `Invoice ${invoice.invoiceNumber} has receipts; remove them before changing its amounts, rate or date.` })
       .waitFor();
     const [kept] = await (await api.get(`/sales?invoiceId=${invoice.id}`, { headers: seed.book })).json();
     expect(kept).toMatchObject({ issueDate: '2020-02-01', baseTotal: 110, status: 'paid' });

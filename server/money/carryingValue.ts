@@ -1,4 +1,4 @@
-import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
+import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import type { PostingLine } from '../ledger/ledgerPosting.ts';
@@ -73,10 +73,5 @@ export function refuseSettledRevaluation(
 ): void {
   if (!document.settled || document.currencyCode === document.baseCode || beforeMinor === afterMinor) return;
   const settlements = document.kind === 'invoice' ? 'receipts' : 'payments';
-  const worth = (minor: MinorUnits) => `${document.baseCode} ${minorUnitsToDecimal(minor, document.baseCode)}`;
-  throw new HttpError(
-    409,
-    'SETTLED_VALUE_LOCKED',
-    `${document.label} has ${settlements}; remove them before changing its amounts, rate or date (its value would move from ${worth(beforeMinor)} to ${worth(afterMinor)}).`,
-  );
+  throw new HttpError(409, 'SETTLED_VALUE_LOCKED', `${document.label} has ${settlements}; remove them before changing its amounts, rate or date.`);
 }

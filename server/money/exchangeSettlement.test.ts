@@ -253,7 +253,7 @@ describe('a settled foreign document revised at another rate', () => {
     expect(redated.status).toBe(409);
     expect(redated.body).toMatchObject({
       code: 'SETTLED_VALUE_LOCKED',
-      message: `Invoice ${invoice.invoiceNumber} has receipts; remove them before changing its amounts, rate or date (its value would move from USD 108.00 to USD 112.00).`,
+      message: `Invoice ${invoice.invoiceNumber} has receipts; remove them before changing its amounts, rate or date.`,
     });
     expect((await call('GET', `/sales/${invoice.id}`)).body).toMatchObject({ issueDate: '2026-01-10', baseTotal: 108 });
     // A change that keeps its value stands.
@@ -274,7 +274,7 @@ describe('a settled foreign document revised at another rate', () => {
     expect(redated.status).toBe(409);
     expect(redated.body).toMatchObject({
       code: 'SETTLED_VALUE_LOCKED',
-      message: `Bill ${bill.billNumber} has payments; remove them before changing its amounts, rate or date (its value would move from USD 108.00 to USD 112.00).`,
+      message: `Bill ${bill.billNumber} has payments; remove them before changing its amounts, rate or date.`,
     });
     expect((await call('GET', `/ap-bills/${bill.id}`)).body).toMatchObject({ issueDate: '2026-01-10' });
     expect((await billEdit(stored, '2026-01-20')).status).toBe(200);
