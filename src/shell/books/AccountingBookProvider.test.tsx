@@ -124,6 +124,14 @@ describe('load failures', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load accounting books. Reload the application or contact an administrator.');
   });
 
+  test('a session the server keeps locked can still sign out from the load error', async () => {
+    await signInAs();
+    const api = serve(() => jsonResponse({ message: 'This workspace session is locked.', code: 'APP_SESSION_LOCKED' }, 423));
+    renderProvider();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(api.callsTo('/auth/logout', 'POST')).toHaveLength(1));
+  });
+
   test('the API credentials page still opens for a system configurer', async () => {
     await signInAs({ privileges: ['system.configure'] });
     serve(() => jsonResponse({ not: 'a list' }));

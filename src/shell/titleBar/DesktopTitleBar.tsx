@@ -19,7 +19,8 @@ export interface DesktopTitleBarProps extends WindowControlProps {
   onZoomIn?: () => void;
   onZoomOut?: () => void;
   onZoomReset?: () => void;
-  onLock: () => void;
+  /** Absent while nothing could unlock the session again. */
+  onLock?: () => void;
 }
 
 type Look = 'macos' | 'windows' | 'linux' | 'custom';
@@ -56,7 +57,7 @@ export function DesktopTitleBar({
     <>
       <InterfaceZoomControl zoom={uiZoom} onZoomIn={onZoomIn} onZoomOut={onZoomOut} onZoomReset={onZoomReset} />
       <AssistantEntryButton className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace', dirtyState: isDirty }} />
-      <LockSessionButton onLock={onLock} />
+      {onLock ? <LockSessionButton onLock={onLock} /> : null}
     </>
   );
   const brandGroup = (
