@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { usePageName } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
@@ -103,6 +104,8 @@ export function PageHeader({
   };
 
   const titleText = textOf(title);
+  // The browser tab carries the page's heading.
+  usePageName(titleText);
   const nameOrPage = titleText || 'Page';
   const aboutLabel = `About ${titleText || 'this page'}`;
   usePageToolbarRegistration({
