@@ -355,6 +355,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               stepInterfaceZoom={commands.stepInterfaceZoom}
               resetInterfaceZoom={commands.resetInterfaceZoom}
               toggleFullScreen={commands.toggleFullscreen}
+              onOpenTour={replayTour}
             />
             {flags.floatingDock || flags.barPlacement !== null ? (
               <Suspense fallback={null}>

@@ -49,6 +49,8 @@ test('the page heading names the browser tab while the header is shown', () => {
   expect(readPageName()).toBe('Sales invoices');
   unmount();
   expect(readPageName()).toBe('');
+  renderHeader({ title: <span>Payments <a href="/ap/expenses">Record an expense</a></span> });
+  expect(readPageName()).toBe('Payments');
 });
 
 describe('PageHeader actions on a wide header', () => {

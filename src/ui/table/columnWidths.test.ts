@@ -95,6 +95,28 @@ describe('responsive layouts', () => {
   });
 
   test.each([
+    ['auto', 'priority'],
+    ['horizontal', 'horizontal'],
+  ] as const)('a wide %s table whose columns would run past its edge is %s', (responsive, strategy) => {
+    expect(chooseStrategy(responsive, 'wide', true)).toBe(strategy);
+  });
+
+  test('a long partner name and a date are measured, not cut to a fixed guess, while a short number keeps little room', () => {
+    const display = [
+      { key: 'invoiceNumber', header: 'Invoice #', sortKey: 'invoiceNumber', priority: 0 },
+      { key: 'partner', header: 'Partner', mobileRole: 'secondary' as const, priority: 1 },
+      { key: 'issueDate', header: 'Issue', mobileRole: 'secondary' as const, priority: 2 },
+      { key: 'status', header: 'Status', priority: 1 },
+    ];
+    const sample = [{ invoiceNumber: '3', partner: 'Brightwater Holdings', issueDate: 'Dec 27, 2026', status: 'Partially paid' }];
+    const layout = priorityLayout({ display, width: 900, rowNumbers: true, selectable: false, hasActions: true, expanderShown: true, sample, totals: null });
+    expect(layout.shown.map((column) => column.key)).toEqual(['invoiceNumber', 'partner', 'issueDate', 'status']);
+    expect(layout.widths.partner).toBeGreaterThanOrEqual(8 * 'Brightwater Holdings'.length + 24);
+    expect(layout.widths.issueDate).toBeGreaterThanOrEqual(8 * 'Dec 27, 2026'.length + 24);
+    expect(layout.widths.status).toBeGreaterThanOrEqual(8 * 'Partially paid'.length + 40);
+  });
+
+  test.each([
     [{ key: 'actions' }, 'action'],
     [{ key: 'rowControls' }, 'action'],
     [{ key: 'isActive' }, 'status'],
