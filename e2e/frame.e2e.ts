@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useStandIn } from './harness';
-import { ownedWorkspace, signedInShell } from './signinSupport';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace, pathOf, signedInShell } from './signinSupport';
 
 // The frame a user lives in, read as computed facts: readable rows in every state, fitting
 // registers, named tabs, safe shortcuts and lock.
@@ -11,7 +11,30 @@ const signedIn = (viewport = { width: 1440, height: 900 }, path = '/') => signed
 
 beforeAll(async () => {
   const page = await standIn.newPage();
-  await ownedWorkspace(page.context().request);
+  const api = page.context().request;
+  await ownedWorkspace(api);
+  expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  const books = await (await api.get('/accounting-books')).json();
+  const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
+  const post = async (path: string, data: unknown) => {
+    const answer = await api.post(path, { headers: book, data });
+    expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
+    return answer.json();
+  };
+  // Names and dates as long as a real company's, so that a column cut short shows.
+  const customer = await post('/customers', { name: 'Brightwater Holdings', companyName: 'Brightwater Holdings Ltd', email: 'accounts@brightwater.test' });
+  const vendor = await post('/vendors', { name: 'Northwind Supplies', companyName: 'Northwind Supplies Ltd', email: 'billing@northwind.test' });
+  const warehouse = await post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true });
+  const widget = await post('/products', { name: 'Widget assembly kit', modelNumber: 'WAK-100', sku: 'WAK', sellPrice: 20, costPrice: 5, isStockItem: true, warehouseStock: [{ warehouseId: warehouse.id, quantity: 100 }] });
+  const { baseCurrency } = await (await api.get('/settings/money', { headers: book })).json();
+  for (const unitPrice of [1234.5, 980, 15250.75]) {
+    await post('/sales', { invoiceNumber: null, currencyCode: 'USD', issueDate: '2026-12-27', dueDate: '2027-01-27', discountAmount: 0, lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice }], walkInName: null, vendorId: null, customerId: customer.id });
+  }
+  await post('/ar-receipts', { customerId: customer.id, receiptDate: '2026-12-27', method: 'cash', settlementTarget: 'safe', currencyId: baseCurrency.id, amount: 150, notes: 'settlementTarget:safe' });
+  await post('/ap-bills', { vendorId: vendor.id, issueDate: '2026-12-27', dueDate: '2027-01-27', currencyCode: 'USD', lines: [{ productId: widget.id, warehouseId: warehouse.id, description: 'Widget assembly kit', quantity: 2, unitCost: 55 }] });
+  await post('/ap-payments', { vendorId: vendor.id, paymentDate: '2026-12-27', method: 'cash', currencyId: baseCurrency.id, amount: 100, notes: 'paymentType:supplierPayment' });
+  await post('/bank-accounts', { name: 'Main operating account', bankName: 'First Bank', currencyCode: 'USD', balance: 0 });
+  await api.post('/auth/logout', { headers: csrf });
 });
 
 /** The contrast ratio of the element's text over what is painted behind it, alpha composited. */
@@ -137,5 +160,111 @@ describe('the frame reads well', () => {
       await page.mouse.move(900, 500);
     }
     await switchTheme(page, 'Porcelain');
+  });
+});
+
+/** The first four data columns of the register on screen: cut text, a cell past the table's edge, or a blank first column. */
+function registerFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const scroll = document.querySelector('.ui-table-scroll');
+    if (!scroll) return ['no register table'];
+    const edge = scroll.getBoundingClientRect().right;
+    const cells = Array.from(scroll.querySelectorAll<HTMLElement>('td[data-cell-col]')).filter((cell) => Number(cell.dataset.cellCol) < 4);
+    const headers = Array.from(scroll.querySelectorAll<HTMLElement>('thead th')).filter((cell) => !cell.className.includes('meta') && !cell.className.includes('actions'));
+    for (const header of headers.slice(0, 4)) {
+      for (const part of [header, ...Array.from(header.querySelectorAll<HTMLElement>('*'))]) {
+        if (part.scrollWidth > part.clientWidth + 1 && getComputedStyle(part).overflowX !== 'visible') faults.push(`header "${header.textContent?.trim()}" is cut`);
+      }
+    }
+    if (cells.length === 0) return ['no rows'];
+    for (const cell of cells) {
+      const where = `column ${cell.dataset.cellCol}, row ${cell.dataset.cellRow}`;
+      if (cell.getBoundingClientRect().right > edge + 1) faults.push(`${where} runs past the edge`);
+      for (const part of [cell, ...Array.from(cell.querySelectorAll<HTMLElement>('*'))]) {
+        if (part.scrollWidth > part.clientWidth + 1 && getComputedStyle(part).overflowX !== 'visible') faults.push(`${where} is cut: "${cell.textContent?.trim()}" ${part.className} ${part.scrollWidth}>${part.clientWidth} col ${cell.offsetWidth}`);
+      }
+      if (cell.dataset.cellCol === '0' && !cell.textContent?.trim()) faults.push(`${where} is blank`);
+    }
+    return faults;
+  });
+}
+
+describe('registers and tabs', () => {
+  it.each([
+    { width: 1440, height: 900 },
+    { width: 1280, height: 800 },
+  ])('no register clips its first four columns at $width px', async (viewport) => {
+    const page = await signedIn(viewport, '/');
+    for (const path of ['/ar/invoices', '/ar/receipts', '/ap/bills', '/ap/payments', '/inventory', '/bank/accounts']) {
+      await page.goto(path);
+      await page.locator('.ui-table-scroll td[data-cell-col]').first().waitFor();
+      // Widths settle once the sample rows are measured.
+      await page.waitForTimeout(300);
+      expect(await registerFaults(page), path).toEqual([]);
+    }
+  });
+
+  it('a page built on the page header names the browser tab with its heading', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
+    await expect.poll(() => page.title()).toBe('Sales invoices · Velk Vevera');
+    await page.goto('/ap/payments');
+    await expect.poll(() => page.title()).toBe('Payments · Velk Vevera');
+  });
+});
+
+describe('shortcuts', () => {
+  it('Ctrl+S in the new sales invoice dialog posts nothing', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/sales') posts.push(request.url());
+    });
+    await page.getByRole('button', { name: 'New invoice' }).click();
+    const editor = page.getByRole('dialog', { name: /New sales invoice/ });
+    await editor.waitFor();
+    const party = page.getByRole('combobox', { name: 'Invoice customer or supplier' });
+    await party.fill('Bright');
+    await page.getByRole('option', { name: /Brightwater/ }).first().click();
+    const line = page.getByRole('combobox', { name: 'Invoice line 1 product' });
+    await line.fill('Widget');
+    await page.getByRole('listbox', { name: 'Products' }).getByRole('option', { name: /Widget/ }).first().click();
+    await editor.locator('.transaction-totals [data-kind="total"] dt', { hasText: /^Total$/ }).waitFor();
+    await line.focus();
+    await page.keyboard.press('Control+s');
+    await page.waitForTimeout(800);
+    expect(posts).toEqual([]);
+    expect(await editor.isVisible()).toBe(true);
+  });
+});
+
+describe('the application lock', () => {
+  it('is not offered without a PIN, and the stand-in refuses such a lock with 409', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
+    await page.getByRole('heading', { level: 1 }).first().click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Go back' }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Lock application' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    const refused = await page.context().request.post('/auth/app-lock/lock', { headers: csrf });
+    expect(refused.status()).toBe(409);
+  });
+
+  it('with a PIN it locks, the lock screen offers sign-out, and unlocking returns to the locked page', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ap/bills');
+    const pin = '482915';
+    const configured = await page.context().request.post('/auth/app-lock/configure', { headers: csrf, data: { pin, reauthPassword: testOwner.password } });
+    expect(configured.ok()).toBe(true);
+    // A window that learns of a PIN it was not unlocked with starts locked; the PIN opens it.
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign out completely' }).waitFor();
+    for (const digit of pin) await page.keyboard.press(digit);
+    await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    await page.goto('/ap/bills');
+    await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    await page.getByRole('heading', { level: 1 }).first().click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Lock application' }).click();
+    await page.getByRole('button', { name: 'Sign out completely' }).waitFor();
+    for (const digit of pin) await page.keyboard.press(digit);
+    await expect.poll(() => pathOf(page)).toBe('/ap/bills');
   });
 });

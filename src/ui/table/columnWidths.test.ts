@@ -1,4 +1,6 @@
 import { autoColumnWidth, clampResizedWidth, gridColumnWidths, sampleRows } from './columnWidths';
+import { createElement } from 'react';
+import { StatusBadge } from '../status/StatusBadge';
 import { chooseStrategy, columnPriority, columnRole, priorityLayout, recordCardParts } from './responsiveColumns';
 
 describe('automatic widths', () => {
@@ -113,7 +115,13 @@ describe('responsive layouts', () => {
     expect(layout.shown.map((column) => column.key)).toEqual(['invoiceNumber', 'partner', 'issueDate', 'status']);
     expect(layout.widths.partner).toBeGreaterThanOrEqual(8 * 'Brightwater Holdings'.length + 24);
     expect(layout.widths.issueDate).toBeGreaterThanOrEqual(8 * 'Dec 27, 2026'.length + 24);
-    expect(layout.widths.status).toBeGreaterThanOrEqual(8 * 'Partially paid'.length + 40);
+    expect(layout.widths.status).toBeGreaterThanOrEqual(8 * 'Partially paid'.length + 64);
+  });
+
+  test('a status badge named only by its status is measured by the label it shows', () => {
+    const display = [{ key: 'status', header: 'Status', render: () => createElement(StatusBadge, { status: 'partiallyPaid', domain: 'bill' }) }];
+    const layout = priorityLayout({ display, width: 900, rowNumbers: false, selectable: false, hasActions: false, expanderShown: false, sample: [{}], totals: null });
+    expect(layout.widths.status).toBeGreaterThanOrEqual(8 * 'Partially paid'.length + 64);
   });
 
   test.each([

@@ -58,15 +58,16 @@ function longestText(column: Column, sample: readonly TableRow[], totals: Record
 }
 
 /**
- * The room a column asks for in the priority layout. Amounts are measured; text columns are measured
- * too (header with its sort mark, and cells, up to 320 px), with the role's width as the floor for
- * status and others: a fixed guess cut partner names and dates while a short number took the room.
+ * The room a column asks for in the priority layout: its header (with the sort mark) and its cells are
+ * measured, text up to 320 px over the role's floor. A fixed guess per role cut partner names, dates and
+ * headers while a short number took the room.
  */
 export function priorityEstimate(column: Column, sample: readonly TableRow[], totals: Record<string, unknown> | null): number {
   const role = columnRole(column);
-  if (role === 'amount') return Math.max(84, 8 * longestText(column, sample, totals, 0) + 16);
   const headerLength = contentText(column.header, ' ').length + (column.sortKey ? 3 : 0);
-  const measured = 8 * longestText(column, sample, null, headerLength) + (role === 'status' ? 40 : 24);
+  if (role === 'amount') return Math.max(84, 8 * longestText(column, sample, totals, headerLength) + 16);
+  // A status badge carries its own padding and often an icon.
+  const measured = 8 * longestText(column, sample, null, headerLength) + (role === 'status' ? 64 : 24);
   const floor = role === 'status' ? 84 : 96;
   return Math.min(estimateCeiling, Math.max(floor, measured));
 }
