@@ -4,6 +4,7 @@ import { insertRecord } from '../server/records/recordStore';
 import { useStandIn } from './harness';
 import { choose, row, signedInBook, toasts, withDatabase } from './moneyDocumentSupport';
 import { recordToasts } from './signinSupport';
+import { chooseOption } from './kitSelect';
 
 const standIn = useStandIn();
 
@@ -100,11 +101,11 @@ describe('operating expenses', () => {
     expect(printed).toContain('Main Checking');
 
     // Filters and sorting go to the server.
-    await page.getByRole('combobox', { name: 'Expense type' }).selectOption('petty');
+    await chooseOption(page, 'Expense type', 'Legacy petty cash');
     await expect.poll(() => page.url()).toContain('expenseType=petty');
     await row(page, 'Tea and sugar').waitFor();
     await expect.poll(() => page.getByRole('table').getByRole('row').filter({ hasText: 'EXP-TRIP' }).count()).toBe(0);
-    await page.getByRole('combobox', { name: 'Expense type' }).selectOption('all');
+    await chooseOption(page, 'Expense type', 'All expenses');
     await page.getByRole('columnheader', { name: 'Amount' }).click();
     await expect.poll(() => asked.at(-1)).toContain('sortKey=amount&sortDir=asc');
 

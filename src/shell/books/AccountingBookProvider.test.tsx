@@ -167,9 +167,9 @@ describe('switching', () => {
     await signInAs();
     serve([open(1, 'One'), open(2, 'Two', { status: 'closed' })]);
     renderProvider();
-    const choice = await screen.findByRole('combobox', { name: 'Switch accounting book' });
-    expect(within(choice).getAllByRole('option').map((option) => option.textContent)).toEqual(['One (active)', 'Two (closed)']);
-    fireEvent.change(choice, { target: { value: '2' } });
+    fireEvent.click(await screen.findByRole('combobox', { name: 'Switch accounting book' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['One (active)', 'Two (closed)']);
+    fireEvent.click(screen.getByRole('option', { name: 'Two (closed)' }));
     expect(reloadPage).toHaveBeenCalledTimes(1);
   });
 });
@@ -183,7 +183,9 @@ describe('locked books', () => {
     expect(screen.queryByText('Workspace page')).not.toBeInTheDocument();
     expect(await screen.findByRole('dialog', { name: 'Unlock book' }, { timeout: 15_000 })).toHaveTextContent('Book: Vault');
     const other = screen.getByRole('combobox', { name: 'Open another book' });
-    expect(within(other).getAllByRole('option').map((option) => option.textContent)).toEqual(['Select an unlocked book', 'Open book']);
+    expect(other).toHaveTextContent('Select an unlocked book');
+    fireEvent.click(other);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Open book']);
   });
 
   test('a wrong password shows the server’s message and keeps the dialog; an empty one cannot be sent', async () => {
