@@ -238,6 +238,77 @@ describe('shortcuts', () => {
   });
 });
 
+describe('the phone header', () => {
+  it('with two books keeps the search and the account button on screen, left to right and right to left', async () => {
+    const page = await signedIn({ width: 390, height: 844 }, '/');
+    const added = await page.context().request.post('/accounting-books', { headers: csrf, data: { name: 'Branch office book', mode: 'blank' } });
+    expect(added.ok()).toBe(true);
+    for (const dir of ['ltr', 'rtl'] as const) {
+      await page.reload();
+      await page.getByRole('combobox', { name: 'Switch accounting book' }).waitFor();
+      await page.evaluate((direction) => {
+        document.documentElement.dir = direction;
+      }, dir);
+      const faults = await page.evaluate(() => {
+        const header = document.querySelector('.app-topbar')!;
+        const found: string[] = [];
+        for (const element of Array.from(header.querySelectorAll<HTMLElement>('button, select, a'))) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0) continue;
+          if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${element.getAttribute('aria-label') ?? element.className} leaves the screen`);
+        }
+        const search = header.querySelector<HTMLElement>('[aria-label="Search workspaces"]')!.getBoundingClientRect();
+        const choice = header.querySelector<HTMLElement>('.book-bar__select')!.getBoundingClientRect();
+        if (choice.right > search.left + 1 && choice.left < search.right - 1) found.push('the book choice covers the search');
+        return found;
+      });
+      expect(faults, dir).toEqual([]);
+    }
+  });
+});
+
+describe('no dead ends', () => {
+  it('products, warehouses and the book menu offer no way to a page that is not built; numbering and layouts have entries', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/inventory');
+    const firstCell = page.locator('.ui-table-scroll td[data-cell-col="0"]').first();
+    await firstCell.click();
+    await firstCell.dblclick();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/inventory');
+    expect(await page.getByRole('button', { name: 'View', exact: true }).count()).toBe(0);
+
+    await page.goto('/inventory/warehouses');
+    await page.locator('.ui-table-scroll td[data-cell-col="0"]').first().dblclick();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/inventory/warehouses');
+
+    await page.goto('/settings/company/books');
+    await page.getByRole('button', { name: /^More actions for / }).first().click();
+    await page.getByRole('menuitem', { name: 'Rename' }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Backup' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Search workspaces' }).click();
+    const search = page.getByRole('combobox', { name: 'Command palette search' });
+    const targets = page.getByRole('listbox', { name: 'Jump targets' });
+    await search.fill('numbering');
+    await targets.getByRole('option', { name: /Document numbering/ }).first().click();
+    await expect.poll(() => pathOf(page)).toBe('/settings/company/numbering');
+    await page.getByRole('button', { name: 'Search workspaces' }).click();
+    await search.fill('layouts');
+    await targets.getByRole('option', { name: /Print & document layouts/ }).first().click();
+    await expect.poll(() => pathOf(page)).toBe('/settings/company/document-layouts');
+  });
+
+  it('"Replay welcome tour" in the palette opens the tour', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
+    await page.keyboard.press('Control+k');
+    await page.getByRole('combobox', { name: 'Command palette search' }).fill('tour');
+    await page.getByRole('listbox', { name: 'Jump targets' }).getByRole('option', { name: /Replay welcome tour/ }).first().click();
+    await page.getByRole('dialog', { name: 'Take a quick tour?' }).waitFor();
+  });
+});
+
 describe('the application lock', () => {
   it('is not offered without a PIN, and the stand-in refuses such a lock with 409', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
