@@ -147,7 +147,7 @@ describe('supplier bills in Chromium', () => {
     await editor.getByRole('button', { name: 'Switch to expense' }).click();
     await editor.getByRole('spinbutton', { name: 'Bill line 1 unit cost' }).fill('40');
     await editor.getByRole('button', { name: 'Post bill & receive' }).click();
-    await editor.getByRole('alert').filter({ hasText: 'Use Simple total for expense-only bills, or add at least one product line here.' }).waitFor();
+    await editor.getByRole('alert').filter({ hasText: 'Use Quick expense for expense-only bills, or add at least one product line here.' }).waitFor();
 
     await editor.getByRole('button', { name: 'Quick expense' }).click();
     await editor.getByRole('textbox', { name: 'Bill subtotal amount' }).fill('80');

@@ -22,25 +22,25 @@ interface ExpectedState {
 
 const confirmations: Record<CashCountAction, { title: (number: string) => string; confirm: string; variant: string; toast: string; message: (number: string) => string }> = {
   post: {
-    title: (number) => `Post ${number}?`,
+    title: (number) => `Post cash count ${number}?`,
     confirm: 'Post count',
     variant: 'warning',
     toast: 'Cash count posted',
-    message: (number) => `${number} is posted. The safe report now ties to the counted cash.`,
+    message: (number) => `Cash count ${number} is posted. The safe report now ties to the counted cash.`,
   },
   void: {
-    title: (number) => `Void ${number}?`,
+    title: (number) => `Void cash count ${number}?`,
     confirm: 'Void count',
     variant: 'warning',
     toast: 'Cash count voided',
-    message: (number) => `${number} was reversed. The safe report is back to its pre-count position.`,
+    message: (number) => `Cash count ${number} was reversed. The safe report is back to its pre-count position.`,
   },
   delete: {
-    title: (number) => `Delete ${number}?`,
+    title: (number) => `Delete cash count ${number}?`,
     confirm: 'Delete draft',
     variant: 'danger',
     toast: 'Draft deleted',
-    message: (number) => `${number} was removed.`,
+    message: (number) => `Cash count ${number} was removed.`,
   },
 };
 

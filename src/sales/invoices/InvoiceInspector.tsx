@@ -45,7 +45,7 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onD
       </section>
       <section className="invoice-inspector-block" aria-label="Partner">
         <strong>{party || '—'}</strong>
-        <span>{`Due ${due} · ${lineCount} lines`}</span>
+        <span>{lineCount === 1 ? `Due ${due} · 1 line` : `Due ${due} · ${lineCount} lines`}</span>
       </section>
       <div className="invoice-inspector-tiles">
         <div>
