@@ -65,13 +65,21 @@ test.each([
   expect((await landed()).textContent).toBe(target);
 });
 
+test("a refused password reads as the server's message, without its code", async () => {
+  serveLogin({ '/auth/login': () => jsonResponse({ message: 'Invalid email or password.', code: 'INVALID_CREDENTIALS' }, 401) });
+  renderRoute(<Login />, '/login');
+  await signIn();
+  expect(await screen.findByText('Invalid email or password.')).toBeInTheDocument();
+  expect(screen.queryByText(/INVALID_CREDENTIALS/)).not.toBeInTheDocument();
+});
+
 test('a 429 without Retry-After pauses for 15 minutes; submitting again raises "Sign-in paused"', async () => {
   serveLogin({ '/auth/login': () => jsonResponse({ message: 'Too many attempts. Try again later.', code: 'TOO_MANY_ATTEMPTS' }, 429) });
   renderRoute(<Login />, '/login');
   await signIn();
   expect(await screen.findByRole('button', { name: 'Try again in 15m 00s' })).toBeDisabled();
   expect(screen.getByText('Too many sign-in attempts.')).toBeInTheDocument();
-  expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Login failed', message: 'Too many attempts. Try again later. (TOO_MANY_ATTEMPTS)' });
+  expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Login failed', message: 'Too many attempts. Try again later.' });
   fireEvent.submit(screen.getByRole('form', { name: 'Sign in to workspace' }));
   expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Sign-in paused', tone: 'error', message: 'Too many sign-in attempts. Try again in 15m 00s.' });
   expect(screen.getByText('Too many sign-in attempts. Try again in 15m 00s.')).toBeInTheDocument();
