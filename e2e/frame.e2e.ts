@@ -309,6 +309,21 @@ describe('no dead ends', () => {
   });
 });
 
+describe('shell keys', () => {
+  it('Escape that closes the navigation drawer does not also go back a page', async () => {
+    const page = await signedIn({ width: 1000, height: 800 }, '/ar/invoices');
+    await page.goto('/ap/bills');
+    await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    await page.getByRole('button', { name: 'Open full navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Application sidebar' });
+    await drawer.waitFor();
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/ap/bills');
+  });
+});
+
 describe('the application lock', () => {
   it('is not offered without a PIN, and the stand-in refuses such a lock with 409', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');

@@ -121,7 +121,10 @@ export function ShellSidebar({
   useEffect(() => {
     if (!drawer) return undefined;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && flyoutOpenId === null) onDrawerOpenChange(false);
+      if (event.key !== 'Escape' || event.defaultPrevented || flyoutOpenId !== null) return;
+      // The key is spent on closing the drawer: the shell must not also take it as a step back.
+      event.preventDefault();
+      onDrawerOpenChange(false);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
