@@ -310,6 +310,30 @@ describe('no dead ends', () => {
 });
 
 describe('shell keys', () => {
+  it('the account and settings panel opens from the collapsed sidebar, leaves most of the sidebar in view, and is shut in a new session', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
+    const trigger = page.locator('#sidebar-trigger-workspace');
+    await trigger.click();
+    const sidebar = await page.getByRole('complementary', { name: 'Application sidebar' }).boundingBox();
+    const panel = page.locator('#sidebar-group-workspace');
+    await panel.waitFor();
+    expect((await panel.boundingBox())!.height).toBeLessThan(sidebar!.height * 0.4);
+
+    // Signed out and in again on the same device.
+    await page.context().request.post('/auth/logout', { headers: csrf });
+    await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+    await page.reload();
+    const again = page;
+    await again.getByRole('region', { name: 'Current accounting book' }).waitFor();
+    expect(await again.locator('#sidebar-trigger-workspace').getAttribute('aria-expanded')).toBe('false');
+
+    await again.evaluate(() => window.dispatchEvent(new CustomEvent('accounting-sidebar-collapsed-change', { detail: { collapsed: true } })));
+    await expect.poll(() => again.getByRole('complementary', { name: 'Application sidebar' }).getAttribute('data-expanded')).toBe('false');
+    await again.locator('#sidebar-trigger-workspace').click();
+    await again.locator('#sidebar-group-workspace').getByRole('menuitem', { name: 'Company settings' }).waitFor();
+    expect(await again.locator('#sidebar-group-workspace').isVisible()).toBe(true);
+  });
+
   it('Escape that closes the navigation drawer does not also go back a page', async () => {
     const page = await signedIn({ width: 1000, height: 800 }, '/ar/invoices');
     await page.goto('/ap/bills');
