@@ -348,6 +348,31 @@ describe('shell keys', () => {
   });
 });
 
+describe('the welcome tour', () => {
+  it.each([
+    { width: 1440, height: 900 },
+    { width: 390, height: 844 },
+  ])('shows all five steps and no empty screen at $width px', async (viewport) => {
+    const page = await signedInShell((options) => standIn.newPage({ ...options, firstStart: true }), '/ar/invoices', viewport);
+    const tour = page.getByRole('dialog', { name: 'Take a quick tour?' });
+    await tour.waitFor();
+    await page.waitForTimeout(500);
+    const facts = await tour.evaluate((dialog) => {
+      const list = dialog.querySelector('.ui-wizard-steps')!.getBoundingClientRect();
+      const steps = Array.from(dialog.querySelectorAll('.ui-wizard-step'), (step) => step.getBoundingClientRect());
+      const panel = dialog.querySelector('.modal-panel') ?? dialog;
+      return {
+        steps: steps.length,
+        inView: steps.filter((box) => box.left >= list.left - 1 && box.right <= list.right + 1).length,
+        height: panel.getBoundingClientRect().height,
+      };
+    });
+    expect(facts.steps).toBe(5);
+    expect(facts.inView).toBe(5);
+    expect(facts.height).toBeLessThan(viewport.height * 0.8);
+  });
+});
+
 describe('the application lock', () => {
   it('is not offered without a PIN, and the stand-in refuses such a lock with 409', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
