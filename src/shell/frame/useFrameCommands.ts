@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { lockAppSession, useLocation, withNextParameter } from '../../core';
+import { lockAppSession, lockScreenPath, useLocation } from '../../core';
 import { clampUiZoom } from '../../settings';
 import { broadcastToDesktopWindows, hasDesktopOperation, subscribeDesktop, toggleDesktopFullscreen } from '../desktop/desktopWindow';
 import type { UiShellContextValue } from '../uiShellContext';
@@ -41,7 +41,7 @@ export function useFrameCommands({ uiShell, activeKey, activeDirty, navigateWork
         lock: lockAppSession,
         broadcast: broadcast ? () => broadcastToDesktopWindows({ type: appLockMessage }) : null,
         // The unlock comes back to the page that was locked.
-        toSignIn: () => latest.current.navigateWorkspace(withNextParameter('/login', latest.current.location), { replace: true }),
+        toSignIn: () => latest.current.navigateWorkspace(lockScreenPath(latest.current.location), { replace: true }),
         // Loaded only when a lock fails, so the frame does not carry the sign-in room.
         signOut: async () => {
           const { signOut } = await import('../../signin');

@@ -8,7 +8,7 @@ import {
   subscribeAppLockState,
   useLocation,
   useNavigate,
-  withNextParameter,
+  lockScreenPath,
 } from '../../core';
 
 const inputEvents = ['pointerdown', 'mousemove', 'keydown', 'scroll', 'touchstart'] as const;
@@ -33,7 +33,7 @@ export function IdleLockWatcher() {
   useEffect(() => {
     const toLockScreen = () => {
       // The unlock comes back to the page that was locked.
-      if (latest.current.location.pathname !== '/login') latest.current.navigate(withNextParameter('/login', latest.current.location), { replace: true });
+      if (latest.current.location.pathname !== '/login') latest.current.navigate(lockScreenPath(latest.current.location), { replace: true });
     };
     const lockNow = async () => {
       if (locking.current) return;
