@@ -373,6 +373,24 @@ describe('the welcome tour', () => {
   });
 });
 
+describe('messages near their cause', () => {
+  it('"Model number is required" for a service shows under its field', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/inventory');
+    await page.getByRole('button', { name: 'Add product' }).click();
+    const editor = page.getByRole('dialog', { name: 'Add Product (Detailed)' });
+    await editor.getByRole('button', { name: /Service/ }).click();
+    await editor.getByPlaceholder('Product name').fill('Installation visit');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    const field = editor.getByPlaceholder('Model number');
+    const message = editor.getByText('Model number is required.');
+    await message.waitFor();
+    const [fieldBox, messageBox] = [await field.boundingBox(), await message.boundingBox()];
+    expect(messageBox!.y).toBeGreaterThanOrEqual(fieldBox!.y + fieldBox!.height - 1);
+    expect(messageBox!.y - (fieldBox!.y + fieldBox!.height)).toBeLessThan(40);
+    expect(Math.abs(messageBox!.x - fieldBox!.x)).toBeLessThan(40);
+  });
+});
+
 describe('the application lock', () => {
   it('is not offered without a PIN, and the stand-in refuses such a lock with 409', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
