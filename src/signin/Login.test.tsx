@@ -165,11 +165,21 @@ test('a signed-in visitor who is not locked lands on the next page at once', asy
   expect((await landed()).textContent).toBe('/contacts');
 });
 
+test('on a fresh server the sign-in form is never painted before the set-up wizard is chosen', async () => {
+  let answer: (response: Response) => void = () => undefined;
+  apiDouble({ '/setup/status': () => new Promise<Response>((resolve) => (answer = resolve)) });
+  const view = renderRoute(<Login />, '/login');
+  expect(screen.queryByText('Sign in to continue')).toBeNull();
+  expect(screen.getByRole('status')).toHaveTextContent('Checking workspace…');
+  answer(jsonResponse({ ...ready, needsOwner: true }));
+  await waitFor(() => expect(view.location()).toBe('/setup/first-run'));
+});
+
 test('unticking "Remember email on this device" removes the stored address before any sign-in', async () => {
   window.localStorage.setItem('velk.login.rememberedEmail', 'kept@owner.velk');
   serveLogin();
   renderRoute(<Login />, '/login');
-  expect(screen.getByLabelText('Work email')).toHaveValue('kept@owner.velk');
+  expect(await screen.findByLabelText('Work email')).toHaveValue('kept@owner.velk');
   const remember = screen.getByRole('checkbox', { name: 'Remember email on this device' });
   expect(remember).toBeChecked();
   await userEvent.click(remember);
