@@ -222,6 +222,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               <Suspense fallback={<div className="app-titlebar-placeholder" aria-hidden="true" />}>
                 <DesktopTitleBar
                   titlebarStyle={desktopAppearance.titlebarStyle}
+                  platform={desktop.platform ?? ''}
                   titlebarDensity={desktopAppearance.titlebarDensity}
                   showWindowStatus={desktopAppearance.showWindowStatus}
                   pageTitle={activeTab?.label || 'Dashboard'}
