@@ -310,6 +310,18 @@ describe('no dead ends', () => {
 });
 
 describe('shell keys', () => {
+  it('a tab-bar popover opened with the mouse takes the focus and closes on Escape', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
+    const recent = page.getByRole('button', { name: 'Recent work' });
+    await recent.click();
+    const popover = page.locator('.workspace-tabs-popover');
+    await popover.waitFor();
+    await expect.poll(() => popover.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/ar/invoices');
+  });
+
   it('the account and settings panel opens from the collapsed sidebar, leaves most of the sidebar in view, and is shut in a new session', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/ar/invoices');
     const trigger = page.locator('#sidebar-trigger-workspace');
