@@ -386,6 +386,19 @@ describe('the welcome tour', () => {
 });
 
 describe('messages near their cause', () => {
+  it('counts name what they count in the singular, and number fields suggest no format that is never saved', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/ar/receipts');
+    await page.getByText('1 receipt', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'New receipt' }).click();
+    const editor = page.getByRole('dialog', { name: /New receipt/ });
+    await editor.waitFor();
+    expect(await editor.locator('input[placeholder="REC-0001"]').count()).toBe(0);
+    await page.goto('/ap/payments');
+    await page.getByText('1 payment', { exact: true }).waitFor();
+    await page.goto('/ar/invoices');
+    await page.getByText(/· 1 line$/).first().waitFor();
+  });
+
   it('"Model number is required" for a service shows under its field', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/inventory');
     await page.getByRole('button', { name: 'Add product' }).click();
