@@ -194,7 +194,7 @@ describe('supplier bills in Chromium', () => {
     await expect.poll(() => toasts(page)).toContain('Bill posted — PART-1');
 
     await page.getByRole('row', { name: /PART-1/ }).click();
-    await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Partially paid').waitFor();
+    await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Partially paid').first().waitFor();
     await page.getByRole('button', { name: 'Edit bill' }).click();
     const edit = editorOf(page, 'Edit bill');
     await edit.getByText('Locked after payment').waitFor();
