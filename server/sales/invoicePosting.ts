@@ -1,10 +1,12 @@
 import { z } from 'zod';
+import { exchangeRateText } from '../../src/contracts/exchangeRate.ts';
 import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { refuseOpeningInvoiceChange } from '../books/opening/openingDocuments.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
@@ -31,7 +33,7 @@ export const invoiceBody = z.object({
   isPaid: z.boolean().optional(),
   settlement: z.array(settlementLineInput).max(20).optional(),
   allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: z.string().max(40).optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
   warehouseId: id.nullish(),
   notes: z.string().max(4000).nullish(),
   customerId: id.nullish(),
@@ -80,13 +82,15 @@ function storedLines(body: InvoiceBody, priced: PricedInvoice): JsonRecord[] {
   });
 }
 
-/** Revenue, tax and cost of sales against the receivable, all in the base currency. */
-function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, costMinor: MinorUnits): PostingLine[] {
+/** Revenue, tax and cost of sales against the receivable, in the base currency beside the invoice's own amounts. */
+function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency: string, costMinor: MinorUnits): PostingLine[] {
   const revenue = priced.baseTotalMinor - priced.baseTaxMinor;
+  const own = (amountMinor: MinorUnits) => ({ code: currency, amountMinor });
+  const { totalMinor, taxMinor } = priced.amounts;
   const lines: PostingLine[] = [
-    { accountId: systemAccountId(db, accountsReceivable), debit: priced.baseTotalMinor, credit: 0 },
-    { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue },
-    { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor },
+    { accountId: systemAccountId(db, accountsReceivable), debit: priced.baseTotalMinor, credit: 0, currency: own(totalMinor) },
+    { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue, currency: own(totalMinor - taxMinor) },
+    { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor, currency: own(taxMinor) },
     { accountId: systemAccountId(db, costOfGoodsSold), debit: costMinor, credit: 0 },
     { accountId: systemAccountId(db, inventory), debit: 0, credit: costMinor },
   ];
@@ -124,6 +128,7 @@ function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInv
     totalAmount: minorUnitsToAnswer(amounts.totalMinor, currency),
     baseTotal: minorUnitsToAnswer(priced.baseTotalMinor, priced.baseCurrency),
     baseCurrencyCode: priced.baseCurrency,
+    exchangeRate: exchangeRateText(priced.rate),
     paidAmount: minorUnitsToAnswer(paidMinor, currency),
     remainingAmount: minorUnitsToAnswer(Math.max(0, amounts.totalMinor - paidMinor), currency),
     status: invoiceStatusOf(amounts.totalMinor, paidMinor),
@@ -152,7 +157,7 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const invoiceNumber = typed || takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
     const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), paymentLines: [], settlementReceiptIds: [] });
     const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
-    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, body.currencyCode, costMinor));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
     const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId: invoice.id, party, ...receipt }));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
@@ -189,9 +194,7 @@ export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number
   checkedIssueDate(body);
   return db.transaction(() => {
     const invoice = changeableInvoice(db, bookId, invoiceId);
-    if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(invoice.updatedAt)) {
-      throw new HttpError(409, 'STALE_UPDATE', `Invoice ${invoice.invoiceNumber} was changed by someone else since you opened it. Reload it and try again.`);
-    }
+    checkRecordStamp(body.expectedUpdatedAt, invoice.updatedAt, `Invoice ${invoice.invoiceNumber} was changed by someone else since you opened it. Reload it and try again.`);
     const party = invoicePartyOf(db, body);
     const allocated = invoice.paidMinor;
     const stored = { customerId: invoice.customerId, vendorId: invoice.vendorId, walkInName: typeof invoice.body.walkInName === 'string' ? invoice.body.walkInName : null };
@@ -206,7 +209,7 @@ export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const issues = stockIssuesOf(body, priced);
     undoPostings(db, poster, invoice);
     const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
-    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoice.invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoice.invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, body.currencyCode, costMinor));
     const outcome = updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({
       ...record.body,
       ...invoiceFields(body, party, priced, allocated),

@@ -2,6 +2,7 @@
 export const RefusalCode = {
   VALIDATION_FAILED: 'VALIDATION_FAILED',
   STALE_UPDATE: 'STALE_UPDATE',
+  PRECONDITION_REQUIRED: 'PRECONDITION_REQUIRED',
   PRIVILEGE_REQUIRED: 'PRIVILEGE_REQUIRED',
   UNAUTHENTICATED: 'UNAUTHENTICATED',
   NOT_FOUND: 'NOT_FOUND',
@@ -14,6 +15,8 @@ export type RefusalCode = (typeof RefusalCode)[keyof typeof RefusalCode];
 export interface FieldProblem {
   field: string;
   message: string;
+  /** The most characters the field takes, when it was refused as too long. */
+  maxLength?: number;
 }
 
 // Refusals are read on every failing request, the sign-in page's among them, so these readers are

@@ -1,4 +1,5 @@
 import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
+import { RecordText, recordTextProps } from '../../i18n';
 import { Button } from '../../ui';
 import { invoiceStatus } from './invoiceInput';
 import { invoicePartyName, invoiceRemaining, invoiceTotal, openingInvoiceNote, type PartyLists } from './invoiceRegisterRules';
@@ -11,20 +12,21 @@ export interface InvoiceInspectorProps {
   /** Whether the selected invoice may be edited and deleted here. */
   changes: { edit: boolean; delete: boolean };
   onEdit: (invoice: SalesInvoice) => void;
+  onPrint: (invoice: SalesInvoice) => void;
   onDelete: (invoice: SalesInvoice) => void;
 }
 
 /** The selected invoice beside the register: its figures, its document flow and its actions. */
-export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, onDelete }: InvoiceInspectorProps) {
+export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, onPrint, onDelete }: InvoiceInspectorProps) {
   const number = invoice ? invoice.invoiceNumber || `#${invoice.id}` : '';
   return (
     <div className="invoice-inspector">
       <header>
         <h2>Selected invoice</h2>
-        <p>{invoice ? `Focused on ${number}.` : 'Select an invoice to keep totals and next actions visible.'}</p>
+        <p>{invoice ? <>Focused on <RecordText>{number}</RecordText>.</> : 'Select an invoice to keep totals and next actions visible.'}</p>
       </header>
       {invoice ? (
-        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} changes={changes} onEdit={onEdit} onDelete={onDelete} />
+        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} changes={changes} onEdit={onEdit} onPrint={onPrint} onDelete={onDelete} />
       ) : (
         <p className="invoice-inspector-empty">No invoice selected. Choose a row to review balances, due dates, and quick actions.</p>
       )}
@@ -32,7 +34,7 @@ export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, on
   );
 }
 
-function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
+function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onPrint, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
   const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
   const party = invoicePartyName(invoice, lists);
   const due = invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—';
@@ -40,11 +42,11 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onD
   return (
     <>
       <section className="invoice-inspector-block" aria-label="Invoice">
-        <strong>{number}</strong>
+        <strong {...recordTextProps}>{number}</strong>
         <span>{`${formatPrintDate(invoice.issueDate)} · ${invoiceStatus(invoice.status).label}`}</span>
       </section>
       <section className="invoice-inspector-block" aria-label="Partner">
-        <strong>{party || '—'}</strong>
+        <strong {...recordTextProps}>{party || '—'}</strong>
         <span>{lineCount === 1 ? `Due ${due} · 1 line` : `Due ${due} · ${lineCount} lines`}</span>
       </section>
       <div className="invoice-inspector-tiles">
@@ -60,7 +62,7 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onD
       <dl className="invoice-inspector-lines">
         <div>
           <dt>Partner:</dt>
-          <dd>{party || '—'}</dd>
+          <dd {...recordTextProps}>{party || '—'}</dd>
         </div>
         <div>
           <dt>Due:</dt>
@@ -76,6 +78,9 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onD
       <div className="invoice-inspector-actions">
         <Button variant="outline" disabled={!changes.edit} onClick={() => onEdit(invoice)}>
           Edit
+        </Button>
+        <Button variant="outline" onClick={() => onPrint(invoice)}>
+          Print / PDF
         </Button>
         <Button variant="danger" disabled={deleting || !changes.delete} onClick={() => onDelete(invoice)}>
           Delete

@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, createIdempotencyKeys, readApiErrorMessage } from '../../core';
+import { documentRegisterSchemas } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -12,12 +13,10 @@ export interface RegisterSummary {
 
 export type RegisterAnswer = SalesInvoice[] | { rows: SalesInvoice[]; total: number; page: number; summary?: RegisterSummary };
 
-const json = { 'Content-Type': 'application/json' };
-
 export async function loadInvoiceRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<RegisterAnswer> {
   const reply = await apiFetch(`/sales?${documentRegisterQuery(query)}`, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return (await reply.json()) as RegisterAnswer;
+  return checkedRegisterAnswer(documentRegisterSchemas, await reply.json()) as RegisterAnswer;
 }
 
 /** One invoice by id, or null when the server does not give it. */
@@ -34,40 +33,49 @@ export async function exportInvoices(query: Omit<DocumentRegisterQuery, 'page' |
   return Array.isArray(answer) ? answer : (answer?.rows ?? []);
 }
 
+export interface InvoiceTaxCode {
+  id: number;
+  code: string;
+  name?: string;
+  rate: number;
+  isActive?: boolean;
+  isDefault?: boolean;
+}
+
 export interface ReferenceData {
   money: Record<string, unknown>;
   company: Record<string, unknown> | null;
+  taxCodes: InvoiceTaxCode[];
 }
 
-/** Money and company settings; a refused answer counts as an empty record (money) or none (company). */
+function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
+  const list = Array.isArray(answer) ? answer : (answer as { items?: unknown } | null)?.items;
+  return Array.isArray(list) ? (list as InvoiceTaxCode[]).filter((code) => typeof code?.id === 'number') : [];
+}
+
+/**
+ * Money and company settings and the tax codes; a refused answer counts as an empty record (money),
+ * none (company) or no codes.
+ */
 export async function loadReferenceData(): Promise<ReferenceData> {
-  const [money, company] = await Promise.all([apiFetch('/settings/money'), apiFetch('/settings/company')]);
+  const [money, company, taxCodes] = await Promise.all([apiFetch('/settings/money'), apiFetch('/settings/company'), apiFetch('/tax/codes?pageSize=100')]);
   return {
     money: money.ok ? ((await money.json()) as Record<string, unknown>) : {},
     company: company.ok ? ((await company.json()) as Record<string, unknown>) : null,
+    taxCodes: taxCodes.ok ? taxCodesOf(await taxCodes.json()) : [],
   };
+}
+
+/** The company's default tax code: the active code marked default, else none. */
+export function defaultTaxCodeOf(codes: readonly InvoiceTaxCode[]): InvoiceTaxCode | null {
+  return codes.find((code) => code.isDefault === true && code.isActive !== false) ?? null;
 }
 
 // A post whose reply was lost is sent again with the same key while its body is unchanged, so the
 // server answers it once instead of posting the invoice twice.
-const postKeys = createIdempotencyKeys();
-
 export async function saveInvoice(id: number | null, body: unknown): Promise<SalesInvoice> {
-  const text = JSON.stringify(body);
-  const operation = id === null ? 'POST /sales' : `PUT /sales/${id}`;
-  const key = postKeys.keyFor(operation, text);
-  const reply = await apiFetch(id === null ? '/sales' : `/sales/${id}`, {
-    method: id === null ? 'POST' : 'PUT',
-    headers: { ...json, 'Idempotency-Key': key },
-    body: text,
-  });
-  if (!reply.ok) {
-    const message = await readApiErrorMessage(reply);
-    // A refusal changed nothing: the corrected form is a new request with a new key.
-    postKeys.settle(operation, key);
-    throw new Error(message);
-  }
-  postKeys.settle(operation, key);
+  const reply = await apiWriteReply(id === null ? '/sales' : `/sales/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
+  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   return (await reply.json()) as SalesInvoice;
 }
 

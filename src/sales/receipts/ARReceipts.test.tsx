@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, refusal, renderRoute } from '../../testing';
 import { ARReceipts } from './ARReceipts';
 
 let restore: () => void;
@@ -39,6 +39,15 @@ describe('the receipts screen opened by the cash book', () => {
     expect(api.callsTo('/ar-receipts', 'GET')).toEqual([]);
     expect(api.callsTo('/gl/aging')).toEqual([]);
     expect(api.callsTo('/ar-receipts', 'POST')[0].body).toMatchObject({ customerId: 5, currencyId: 1, amount: 5, method: 'cash', settlementTarget: 'safe' });
+  });
+
+  test('when its choice lists fail the editor says so in its errors region and offers to retry', async () => {
+    apiDouble({ ...reference, 'GET /customers': () => refusal(503, 'Customers are unavailable.') });
+    renderRoute(<ARReceipts cashBookSource={{ mode: 'create', funding: 'safe', currencyId: 1 }} onCashBookClose={vi.fn()} />, '/ar/receipts');
+    const editor = await screen.findByRole('dialog', { name: /New receipt/ });
+    const retry = await within(editor).findByRole('button', { name: 'Retry document choices' });
+    expect(retry.closest('.transaction-region-errors')).not.toBeNull();
+    expect(retry.closest('[role="alert"]')).toHaveTextContent('Customers are unavailable.');
   });
 
   test('a voided source receipt is not opened; the source window says why and closes', async () => {
@@ -98,5 +107,20 @@ describe('closing the receipt editor after "Receive to" changed', () => {
     expect(within(editor).getByRole('combobox', { name: 'Receiving bank account' })).toHaveTextContent('Choose bank account…');
     await user.click(within(editor).getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Discard this draft?');
+  });
+});
+
+describe('a register answer the client cannot read', () => {
+  test('a row without its id shows one readable error and no row', async () => {
+    const whole = { id: 4, receiptNumber: 'R-4', amount: 80, customerId: 5, customer: { name: 'Ana' }, currencyId: 1, currency: { code: 'USD' }, updatedAt: 'T1' };
+    apiDouble({
+      ...reference,
+      'GET /ar-receipts': () => ({ rows: [whole, { ...whole, id: undefined, receiptNumber: 'R-5' }], total: 2, page: 1, summary: { count: 2 } }),
+      'GET /gl/aging': () => ({}),
+    });
+    renderRoute(<ARReceipts />, '/ar/receipts');
+    expect(await screen.findByText(/^The server answered in a shape this client does not read \(rows\.1\.id: /)).toBeInTheDocument();
+    expect(screen.queryByText('R-4')).toBeNull();
+    expect(screen.queryByText('R-5')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { ChoiceSelect, IconByName } from '../../ui';
+import { recordTextProps } from '../../i18n';
 import { Link } from '../../core';
 import { bookManagementPath, bookStatus } from '../../core';
 import { useAccountingBooks } from '../../core';
@@ -22,10 +23,10 @@ export function AccountingBookBar({ canManage = true }: { canManage?: boolean })
           controlSize="compact"
           value={String(selectedBook.id)}
           onChange={switchBook}
-          options={books.map((book) => ({ value: String(book.id), label: `${book.name} (${bookStatus(book)})` }))}
+          options={books.map((book) => ({ value: String(book.id), label: `${book.name} (${bookStatus(book)})`, recordLabel: true }))}
         />
       ) : (
-        <span className="book-bar__name" title={selectedBook.name} aria-live="polite">
+        <span className="book-bar__name" title={selectedBook.name} aria-live="polite" {...recordTextProps}>
           {selectedBook.name}
         </span>
       )}

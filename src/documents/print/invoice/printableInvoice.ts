@@ -1,3 +1,5 @@
+import { roundToMinorUnit, sumMoney } from '../../../contracts';
+import { customerAddressLines, joined, prefixed, trimmed, vendorAddressLines } from '../../../contracts/partyAddressLines';
 import { paymentMethodLabel } from '../printLabels';
 
 // What the printed invoice or bill works out before it draws: party and seller blocks, amounts,
@@ -13,30 +15,11 @@ export interface PartyAddressBlock {
 
 type Source = Record<string, unknown> | null | undefined;
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-function joined(values: unknown[], separator: string): string {
-  return values.map(trimmed).filter(Boolean).join(separator);
-}
-
-function prefixed(prefix: string, value: unknown): string {
-  const text = trimmed(value);
-  return text ? `${prefix}${text}` : '';
-}
-
 export function customerAddressBlock(customer: Source): PartyAddressBlock {
   if (!customer) return { name: '—', lines: [] };
   return {
     name: trimmed(customer.companyName) || trimmed(customer.name) || '—',
-    lines: [
-      trimmed(customer.address),
-      joined([customer.city, customer.province], ', '),
-      joined([customer.country, customer.postalCode], ' '),
-      prefixed('Tel: ', trimmed(customer.phone1) || customer.phone),
-      trimmed(customer.email),
-    ].filter(Boolean),
+    lines: customerAddressLines(customer),
   };
 }
 
@@ -44,7 +27,7 @@ export function vendorAddressBlock(vendor: Source): PartyAddressBlock {
   if (!vendor) return { name: '—', lines: [] };
   return {
     name: trimmed(vendor.name) || '—',
-    lines: [trimmed(vendor.address), prefixed('Tel: ', vendor.phone), trimmed(vendor.email), prefixed('TIN: ', vendor.taxId)].filter(Boolean),
+    lines: vendorAddressLines(vendor),
   };
 }
 
@@ -93,7 +76,7 @@ function amount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-const cents = (value: number) => Math.round(value * 100) / 100;
+const cents = (value: number) => roundToMinorUnit(value, '');
 
 export interface InvoiceLine {
   id?: unknown;
@@ -120,8 +103,8 @@ export interface InvoiceAmounts {
 }
 
 export function invoiceAmounts(input: { lines: readonly InvoiceLine[]; discountAmount?: unknown; totalAmount?: unknown; paidAmount?: unknown; remainingAmount?: unknown }): InvoiceAmounts {
-  // Sums run in cents so that a long list of two-decimal amounts adds up exactly.
-  const subtotal = input.lines.reduce((sum, line) => sum + Math.round(amount(line.lineTotal) * 100), 0) / 100;
+  // Sums run in minor units so that a long list of amounts adds up exactly.
+  const subtotal = sumMoney(input.lines.map((line) => amount(line.lineTotal)), '');
   const discount = Math.max(0, amount(input.discountAmount));
   const total = input.totalAmount === undefined || input.totalAmount === null ? subtotal : amount(input.totalAmount);
   const paid = amount(input.paidAmount);
