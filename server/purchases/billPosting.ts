@@ -7,12 +7,12 @@ import { checkRecordStamp } from '../records/recordStamp.ts';
 import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
-import { withExchangeDifference } from '../money/carryingValue.ts';
+import { refuseSettledRevaluation, withExchangeDifference } from '../money/carryingValue.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
 import { accountsPayable, controlAccountIds, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
-import { relieveAtPosting } from './billCarrying.ts';
+import { carriedBill, relieveAtPosting } from './billCarrying.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
 import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
@@ -239,6 +239,9 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
         );
       }
     }
+    // Payments made with the bill are relieved again with its journal; only the others hold it at its old value.
+    const document = { kind: 'bill' as const, label: `Bill ${current.billNumber}`, currencyCode: money.currency, baseCode: money.base, settled: allocations.some((allocation) => allocation.settlementOfBillId !== current.id) };
+    refuseSettledRevaluation(document, carriedBill(db, current.id)?.baseTotalMinor ?? 0, convertMinor(prepared.totalMinor, money.currency, money.rate, money.base));
     const number = chosenNumber(db, bookId, body.billNumber, current.id) ?? current.billNumber;
     undoPosting(db, session, current);
     const revised = replaceBill(db, current, fieldsOf(prepared, number, money, null));
