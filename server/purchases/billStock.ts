@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
-import { onHandByWarehouse, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { hasUnsettledStock, onHandByWarehouse, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { HttpError } from '../http/errors.ts';
 import { findProduct, updateProduct } from '../inventory/productStore.ts';
 import { findWarehouse } from '../inventory/warehouseStore.ts';
 import { convertMinor } from './billExchange.ts';
@@ -55,4 +56,16 @@ export function receiveBillStock(db: ServerDatabase, bill: StoredBill): void {
 /** Takes the bill's received quantities out of stock again. */
 export function reverseBillStock(db: ServerDatabase, bill: StoredBill): void {
   reverseStockOf(db, bill.bookId, { type: billStockSource, id: bill.id }, bill.issueDate);
+}
+
+/**
+ * Refuses a removal or revision that would take back goods already sold and leave them owed to
+ * stock: the caller's transaction then leaves nothing changed. A revision that receives at least
+ * what was sold settles them and passes.
+ */
+export function refuseSoldGoodsTakenBack(db: ServerDatabase, bill: StoredBill): void {
+  const products = new Set(bill.lines.flatMap((line) => (line.lineKind === 'product' && line.productId !== null ? [line.productId] : [])));
+  if ([...products].some((productId) => hasUnsettledStock(db, bill.bookId, productId))) {
+    throw new HttpError(409, 'BILL_GOODS_SOLD', 'Goods from this bill have been sold; record a purchase return instead.');
+  }
 }
