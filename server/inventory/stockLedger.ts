@@ -213,6 +213,19 @@ function layersToIssueFrom(db: ServerDatabase, product: StoredProduct, place: Pl
   return openLayers(db, place, product.costingMethod === 'lifo');
 }
 
+/**
+ * What one more unit costs at the place by the product's costing method: the unit cost of the layer
+ * the next issue would take first (the oldest for FIFO, the newest for LIFO, the pool for weighted
+ * average), else the product's stored cost when the place holds no layer. Stock found in a count
+ * comes in at this cost, so selling it again moves the value it brought.
+ */
+export function currentUnitCostMinor(db: ServerDatabase, productId: number, warehouseId: number, bookId: number): number {
+  const product = findProduct(db, productId);
+  if (!product) return 0;
+  const [next] = layersToIssueFrom(db, product, { bookId, productId, warehouseId });
+  return next ? (next.remaining_cost_minor * 10_000) / next.remaining_e4 : product.costPriceMinor;
+}
+
 function checkAvailable(db: ServerDatabase, product: StoredProduct, place: Place, quantityE4: number): void {
   const available = onHandE4(db, place);
   if (available < quantityE4) {

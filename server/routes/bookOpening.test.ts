@@ -154,6 +154,15 @@ describe('validating and finalising', () => {
     expect(trial.rows.find((row: { code: string }) => row.code === '1300')).toMatchObject({ debit: 10.5 });
   });
 
+  test('opening stock is valued at quantity × its typed cost, rounded once, in the layers as on inventory', async () => {
+    const warehouse = (await call('POST', opening('/master/warehouse'), { name: 'Main store', code: 'WH1', isDefault: true })).body;
+    const product = (await call('POST', opening('/master/product'), { name: 'Screw', modelNumber: 'S-1', costPrice: '0', isStockItem: true })).body;
+    await call('PUT', opening(), { version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity: 3, unitCost: 0.335 }] });
+    expect((await call('POST', opening('/validate'))).body).toMatchObject({ debit: 1.01, credit: 1.01 });
+    expect((await call('POST', opening('/finalize'))).status).toBe(200);
+    expect(workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers WHERE book_id = ?').get(bookId)).toEqual({ value: 101 });
+  });
+
   test('finalising asks the ledger write privilege besides the book settings one', async () => {
     await stagedOpening();
     const { token } = await userWithSession(workspace.db, ['settings.manage']);
