@@ -151,3 +151,12 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
     original.id,
   );
 }
+
+/**
+ * Reverses the journal of a document whose date or figures changed, on the journal's own date so
+ * each period keeps what it held; on `changeDate` when that date's period is locked.
+ */
+export function reverseReplacedJournal(db: ServerDatabase, poster: Poster, bookId: number, journalId: number, changeDate: string): StoredJournal {
+  const postedOn = findJournal(db, bookId, journalId)?.postingDate;
+  return reverseJournal(db, poster, bookId, journalId, postedOn && !isPeriodLocked(db, bookId, postedOn) ? postedOn : changeDate);
+}

@@ -3,7 +3,7 @@ import { findBankAccount, safeLedgerAccountId } from '../banking/bankAccountStor
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
-import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { postJournalLines, reverseJournal, reverseReplacedJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { nextTimestamp } from '../records/recordStore.ts';
 import { paymentNumberTaken, type PaymentTarget } from './apPaymentStore.ts';
 
@@ -142,7 +142,7 @@ export function recordExpense(db: ServerDatabase, bookId: number, typedNumber: s
 export function updateExpense(db: ServerDatabase, expense: StoredExpense, typedNumber: string | null | undefined, fields: ExpenseFields, posting: ExpensePosting, today: string): StoredExpense {
   return db.transaction(() => {
     const paymentNumber = typedNumber?.trim() ? ownNumber(db, expense.bookId, typedNumber, expense.id) : expense.paymentNumber;
-    if (expense.journalId !== null) reverseJournal(db, posting.poster, expense.bookId, expense.journalId, today);
+    if (expense.journalId !== null) reverseReplacedJournal(db, posting.poster, expense.bookId, expense.journalId, today);
     db.prepare(
       `UPDATE ap_payments SET payment_number = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?, reference = ?, payment_date = ?, notes = ?
        WHERE id = ?`,

@@ -2,7 +2,8 @@ import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
-import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournal, reverseReplacedJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentNumberTaken, type NewApPayment, type PaymentTarget } from './apPaymentStore.ts';
 
@@ -209,7 +210,7 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
     const typed = typedNumber?.trim() ?? '';
     if (typed) checkOwnNumber(db, payment.bookId, typed, payment.paymentNumber);
     const paymentNumber = typed || payment.paymentNumber;
-    if (payment.journalId !== null) reverseJournal(db, posting.poster, payment.bookId, payment.journalId, fields.paymentDate);
+    if (payment.journalId !== null) reverseReplacedJournal(db, posting.poster, payment.bookId, payment.journalId, todayUtc());
     const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, posting);
     db.prepare(
       `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,

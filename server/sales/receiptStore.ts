@@ -2,7 +2,8 @@ import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
-import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournal, reverseReplacedJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 
 // Customer receipts: the row, the invoices it is applied to and its journal, always written together
@@ -248,7 +249,7 @@ export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, change
     let journalId = receipt.journalId;
     const ledgerMoves = journalId === null || changes.receiptDate !== receipt.receiptDate || posting.debitAccountId !== previousDebitAccountId || ledgerAmountChanged(db, receipt, posting);
     if (ledgerMoves) {
-      if (journalId !== null) reverseJournal(db, posting.poster, receipt.bookId, journalId, changes.receiptDate);
+      if (journalId !== null) reverseReplacedJournal(db, posting.poster, receipt.bookId, journalId, todayUtc());
       journalId = postReceiptJournal(db, receipt.bookId, { id: receipt.id, receiptNumber, receiptDate: changes.receiptDate }, posting);
     }
     db.prepare(
