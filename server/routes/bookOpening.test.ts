@@ -230,8 +230,8 @@ describe('the documents and assets an opening leaves', () => {
 
     const aging = (await inBook('GET', '/gl/aging?asOfDate=2026-01-10')).body;
     // INV-7 fell due on 2025-12-20; a balance without terms is due at the opening, 2026-01-01.
-    expect(aging.ar).toEqual({ total: 440, buckets: { current: 0, d1_30: 440, d31_60: 0, d61_90: 0, d90_plus: 0 } });
-    expect(aging.ap).toEqual({ total: 175, buckets: { current: 150, d1_30: 25, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    expect(aging.ar).toEqual({ total: 440, credits: 0, buckets: { current: 0, d1_30: 440, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    expect(aging.ap).toEqual({ total: 175, credits: 0, buckets: { current: 150, d1_30: 25, d31_60: 0, d61_90: 0, d90_plus: 0 } });
     const owedTo = (await inBook('GET', '/vendors/center')).body.map((record: { name: string; weOweVendorInDefault: number }) => [record.name, record.weOweVendorInDefault]);
     expect(owedTo).toEqual([['Kabul Supplies', 150]]);
   });

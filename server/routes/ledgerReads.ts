@@ -8,12 +8,13 @@ import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { compareAccountCodes, listAccounts } from '../ledger/accountStore.ts';
-import { agingBucketKeys, agingOf, type AgingBuckets } from '../ledger/agingReport.ts';
+import { agingBucketKeys } from '../ledger/agingReport.ts';
+import type { ControlAging } from '../ledger/controlAging.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
-import { billAgingEntries } from '../purchases/billRegister.ts';
+import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
@@ -85,12 +86,12 @@ export function registerLedgerReads(app: ServerApp): void {
     const asOfDate = readQuery(c, agingQuery).asOfDate ?? todayUtc();
     const bookId = requireBookId(c);
     const currency = baseCurrencyOf(c);
-    const side = ({ buckets, totalMinor }: { buckets: AgingBuckets; totalMinor: number }) => ({
+    const side = ({ buckets, creditsMinor, totalMinor }: ControlAging) => ({
       buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
+      credits: minorUnitsToAnswer(creditsMinor, currency),
       total: minorUnitsToAnswer(totalMinor, currency),
     });
-    const ap = agingOf(billAgingEntries(c.var.db, bookId), asOfDate, currency);
-    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate, currency)), ap: side(ap) });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

@@ -27,6 +27,8 @@ export async function loadTrialBalance(query: TrialQuery, signal?: AbortSignal):
 
 export interface AgingSide {
   buckets: Record<string, number | string | null | undefined>;
+  /** Receipts or payments held for no document's due date, as a negative amount. */
+  credits?: number | string | null;
   total: number | string;
 }
 
