@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { allBooks } from '../books/bookStore.ts';
-import { everyBook, findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
+import { findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
@@ -107,7 +107,8 @@ export function registerLedgerReads(app: ServerApp): void {
     const { isLocked, book } = await readJsonBody(c, lockBody);
     if (book !== undefined) assertBookAccess(c, Number(book));
     const periodId = periodNamed(c);
-    const bookId = book === undefined ? everyBook : Number(book);
+    // A lock belongs to the book it is set in: the named one, else the request's own.
+    const bookId = book === undefined ? requireBookId(c) : Number(book);
     setPeriodLock(c.var.db, periodId, isLocked, bookId);
     return c.json({ id: periodId, isLocked: isPeriodLockedForBook(c.var.db, periodId, bookId) });
   });

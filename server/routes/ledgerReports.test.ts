@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { createFiscalYear } from '../books/fiscalCalendar.ts';
+import { createFiscalYear, lockPeriod } from '../books/fiscalCalendar.ts';
+import { findPeriodIdByName } from '../books/periodLockChanges.ts';
 import { companyId } from '../company/companyStore.ts';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
@@ -109,11 +110,22 @@ describe('period locks', () => {
     expect((await postJournal('2024-01-15', '1')).status).toBe(201);
   });
 
-  test('a lock without a book holds for every book; changing one takes settings.manage', async () => {
-    expect((await call('PUT', '/gl/periods/FY2024-P01/lock', { isLocked: true })).body.isLocked).toBe(true);
-    expect((await postJournal('2024-01-15', '1')).body.code).toBe('PERIOD_LOCKED');
+  test('a lock without a book is the request book\'s own; changing one takes settings.manage', async () => {
+    expect((await call('PUT', '/gl/periods/FY2024-P12/lock', { isLocked: true })).body.isLocked).toBe(true);
+    expect((await postJournal('2024-12-15', '1')).body.code).toBe('PERIOD_LOCKED');
+    expect((await postJournal('2024-12-15', '1', { 'X-Accounting-Book-Id': '2' })).status).toBe(201);
+    expect((await call('GET', '/gl/periods/FY2024-P12/book-locks')).body.map((entry: { isLocked: boolean }) => entry.isLocked)).toEqual([true, false]);
     const { token } = await userWithSession(workspace.db, ['gl.manage', 'reports.view']);
     const refused = await workspace.call('PUT', '/gl/periods/FY2024-P01/lock', { token, headers: book, body: { isLocked: false } });
     expect(refused.body).toMatchObject({ missingPrivilege: 'settings.manage' });
+  });
+
+  test('a lock of every book is opened in one book alone, and that book posts in the period again', async () => {
+    lockPeriod(workspace.db, findPeriodIdByName(workspace.db, 'FY2024-P12') as number, 0);
+    const opened = await call('PUT', '/gl/periods/FY2024-P12/lock', { isLocked: false, book: '2' });
+    expect(opened.body.isLocked).toBe(false);
+    expect((await call('GET', '/gl/periods/FY2024-P12/book-locks')).body.map((entry: { isLocked: boolean }) => entry.isLocked)).toEqual([true, false]);
+    expect((await postJournal('2024-12-15', '1', { 'X-Accounting-Book-Id': '2' })).status).toBe(201);
+    expect((await postJournal('2024-12-15', '1')).body.code).toBe('PERIOD_LOCKED');
   });
 });

@@ -78,7 +78,10 @@ export async function loadBookLock(periodName: string, bookCode: string, signal?
   return isPlainRecord(entry) && entry.isLocked === true;
 }
 
-export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<void> {
+/** Locks or opens the period in the book; answers the lock state the server holds afterwards. */
+export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<boolean> {
   const json = bookCode === null ? { isLocked } : { isLocked, book: bookCode };
-  await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+  const answer = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+  if (!isPlainRecord(answer) || typeof answer.isLocked !== 'boolean') throw new Error('Could not change period lock');
+  return answer.isLocked;
 }
