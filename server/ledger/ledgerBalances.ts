@@ -1,8 +1,9 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 
-// Balances are SQL aggregates over the posted lines: the trial balance sums the daily balances the
-// posting module keeps beside them, an account ledger reads the lines themselves.
+// Balances are SQL aggregates over the posted lines: the trial balance and an account ledger's counts
+// and running balance sum the daily balances the posting module keeps beside them; a ledger page
+// reads its own lines.
 
 export interface AccountActivity {
   accountId: number;
@@ -66,15 +67,24 @@ export function accountLedgerSlice(
   const from = scope.fromDate ?? '';
   const base = 'FROM gl_journal_lines l WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date >= ?';
   const scopeParams = [scope.bookId, scope.accountId, from];
-  const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base}`).get(...scopeParams) as {
+  // Counts and balances come from the account's daily balances, plus the lines of the cursor's own
+  // day up to it: a page costs the same however many lines the account holds.
+  const days = 'FROM gl_daily_balances WHERE book_id = ? AND account_id = ? AND posting_date >= ?';
+  const totals = db.prepare(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days}`).get(...scopeParams) as {
     n: number;
     net: number;
   };
-  const before = after
-    ? (db
-        .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND (l.posting_date, l.id) <= (?, ?)`)
-        .get(...scopeParams, after.postingDate, after.lineId) as { n: number; net: number })
-    : { n: 0, net: 0 };
+  let before = { n: 0, net: 0 };
+  if (after) {
+    const earlierDays = db.prepare(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days} AND posting_date < ?`).get(...scopeParams, after.postingDate) as {
+      n: number;
+      net: number;
+    };
+    const sameDay = db
+      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND l.posting_date = ? AND l.id <= ?`)
+      .get(...scopeParams, after.postingDate, after.lineId) as { n: number; net: number };
+    before = { n: earlierDays.n + sameDay.n, net: earlierDays.net + sameDay.net };
+  }
   const rows = db
     .prepare(
       `SELECT l.id AS lineId, l.posting_date AS postingDate, l.journal_id AS journalId, j.entry_number AS entryNumber, j.description,
