@@ -55,6 +55,21 @@ describe('the ledger', () => {
     await expect.poll(() => toasts(page)).toEqual(['Journal saved as draft', 'Journal posted']);
     await row.getByText('Posted').waitFor();
 
+    // A line on a control account is refused with the reason, and the editor keeps what was typed.
+    expect((await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code: '1300', name: 'Inventory', type: 'asset' } })).status()).toBe(201);
+    await page.goto('/gl/journals?new=1');
+    await journal.getByLabel('Posting date').fill('2025-03-14');
+    await chooseAccount(page, 'Account of line 1', '1000');
+    await journal.getByLabel('Debit of line 1').fill('10');
+    await chooseAccount(page, 'Account of line 2', '1300');
+    await journal.getByLabel('Credit of line 2').fill('10');
+    await journal.getByRole('button', { name: 'Save draft' }).click();
+    await page.getByText('Line 2: 1300 is a control account; post to it through its own documents.').first().waitFor();
+    expect(await journal.getByLabel('Credit of line 2').inputValue()).toBe('10');
+    await journal.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: /Discard/ }).click();
+    await journal.waitFor({ state: 'hidden' });
+
     // A new draft survives a reload of the page on the device and comes back on Restore.
     await page.goto('/gl/journals?new=1');
     await journal.getByLabel('Description / reference').fill('Month-end accrual');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { APIResponse, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { csrf } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
@@ -7,7 +7,7 @@ import { testOwner, useStandIn } from './harness';
 const standIn = useStandIn();
 // Signed in by the first test and kept for the next.
 let page: Page;
-let post: (postingDate: string, amount: number, bookId?: number) => ReturnType<Page['request']['post']>;
+let post: (postingDate: string, amount: number, bookId?: number) => Promise<APIResponse>;
 
 describe('GL reports', () => {
   it('runs the trial balance of posted journals, exports its CSV and locks a period against postings', async () => {

@@ -226,7 +226,7 @@ export function bankFeeAnalysis(scope: TreasuryScope) {
         const from = monthStart(scope.today, 11 - index);
         const to = addDays(monthStart(scope.today, 10 - index), -1);
         const activity = postedActivityByAccount(scope.db, entity.bookId, from, to).find((row) => row.accountId === feeAccount.id);
-        return { month: from.slice(0, 7), amountMinor: activity ? activity.debitMinor - activity.creditMinor : 0 };
+        return { month: from.slice(0, 7), amountMinor: activity ? Number(activity.debitMinor - activity.creditMinor) : 0 };
       }).filter((month) => month.amountMinor !== 0);
       return {
         entityId: entity.id,

@@ -3,24 +3,28 @@ import type { ServerDatabase } from '../db.ts';
 
 // Balances are SQL aggregates over the posted lines: the trial balance and an account ledger's counts
 // and running balance sum the daily balances the posting module keeps beside them; a ledger page
-// reads its own lines.
+// reads its own lines. Sums leave the database as bigints: each line is a safe integer, but enough of
+// them add up beyond the range a double holds exactly, and a report must answer whatever the books
+// carry.
 
 export interface AccountActivity {
   accountId: number;
-  debitMinor: MinorUnits;
-  creditMinor: MinorUnits;
+  debitMinor: bigint;
+  creditMinor: bigint;
 }
 
 /** Posted debits and credits per account of the book between the dates (each end optional, inclusive). */
 export function postedActivityByAccount(db: ServerDatabase, bookId: number, fromDate: string | null, toDate: string | null): AccountActivity[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT account_id AS accountId, SUM(debit_minor) AS debitMinor, SUM(credit_minor) AS creditMinor
        FROM gl_daily_balances
        WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
        GROUP BY account_id`,
     )
-    .all(bookId, fromDate ?? '', toDate ?? '9999-99-99') as AccountActivity[];
+    .safeIntegers(true)
+    .all(bookId, fromDate ?? '', toDate ?? '9999-99-99') as Array<{ accountId: bigint; debitMinor: bigint; creditMinor: bigint }>;
+  return rows.map((row) => ({ ...row, accountId: Number(row.accountId) }));
 }
 
 export interface LedgerPosition {
@@ -48,9 +52,9 @@ export interface LedgerSlice {
   /** Lines before the slice's first line. */
   rowOffset: number;
   /** Debit minus credit before the slice's first line. */
-  openingMinor: MinorUnits;
+  openingMinor: bigint;
   /** Debit minus credit of every line. */
-  closingMinor: MinorUnits;
+  closingMinor: bigint;
   hasNext: boolean;
 }
 
@@ -70,19 +74,12 @@ export function accountLedgerSlice(
   // Counts and balances come from the account's daily balances, plus the lines of the cursor's own
   // day up to it: a page costs the same however many lines the account holds.
   const days = 'FROM gl_daily_balances WHERE book_id = ? AND account_id = ? AND posting_date >= ?';
-  const totals = db.prepare(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days}`).get(...scopeParams) as {
-    n: number;
-    net: number;
-  };
-  let before = { n: 0, net: 0 };
+  const sum = (sql: string, params: unknown[]) => db.prepare(sql).safeIntegers(true).get(...scopeParams, ...params) as { n: bigint; net: bigint };
+  const totals = sum(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days}`, []);
+  let before = { n: 0n, net: 0n };
   if (after) {
-    const earlierDays = db.prepare(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days} AND posting_date < ?`).get(...scopeParams, after.postingDate) as {
-      n: number;
-      net: number;
-    };
-    const sameDay = db
-      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND l.posting_date = ? AND l.id <= ?`)
-      .get(...scopeParams, after.postingDate, after.lineId) as { n: number; net: number };
+    const earlierDays = sum(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days} AND posting_date < ?`, [after.postingDate]);
+    const sameDay = sum(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND l.posting_date = ? AND l.id <= ?`, [after.postingDate, after.lineId]);
     before = { n: earlierDays.n + sameDay.n, net: earlierDays.net + sameDay.net };
   }
   const rows = db
@@ -96,8 +93,8 @@ export function accountLedgerSlice(
     .all(...scopeParams, ...(after ? [after.postingDate, after.lineId] : []), pageSize + 1) as LedgerLine[];
   return {
     lines: rows.slice(0, pageSize),
-    totalRows: totals.n,
-    rowOffset: before.n,
+    totalRows: Number(totals.n),
+    rowOffset: Number(before.n),
     openingMinor: before.net,
     closingMinor: totals.net,
     hasNext: rows.length > pageSize,

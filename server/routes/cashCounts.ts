@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import type { MinorUnits } from '../../src/contracts/money.ts';
 import { ledgerMovementMinor, listSafePockets, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
 import { cashOverShort } from '../banking/cashLedgerAccounts.ts';
 import {
@@ -21,7 +21,7 @@ import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findJournal } from '../ledger/journalStore.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
@@ -167,7 +167,8 @@ export function registerCashCountRoutes(app: ServerApp): void {
         seen.add(code);
         const expected = expectedMinor(db, bookId, code, body.countDate, baseCode, pockets);
         if (expected === null) throw ledgerRefusal(422, 'FX_RATE_MISSING', `The ${code} pocket's expected cash cannot be stated without an exchange rate to ${baseCode}.`);
-        const counted = parseMinorUnits(String(line.countedAmount), code) ?? 0;
+        // Read as every money field is: 1e21 or 5e-7 is refused, never stored as a count of nothing.
+        const counted = requestAmountMinor(line.countedAmount, code, `The counted ${code} amount`);
         return {
           currencyId: currency.id,
           currencyCode: code,

@@ -1,5 +1,5 @@
-import { currencyExponent, type MinorUnits } from '../../src/contracts/money.ts';
-import { HttpError } from '../http/errors.ts';
+import { currencyExponent, isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
+import { amountAboveCeiling, HttpError } from '../http/errors.ts';
 
 // The amounts of an invoice, computed exactly: quantities, prices, tax rates and exchange rates are
 // read as decimal texts into integers, every product is rounded once (halves up) to the minor unit,
@@ -86,7 +86,11 @@ export interface InvoiceAmounts {
  * their amounts (cumulative rounding, so the shares add up to the discount exactly) before tax.
  */
 export function invoiceAmounts(lines: readonly AmountLine[], discountMinor: MinorUnits, currency: string): InvoiceAmounts {
-  const nets = lines.map((line) => lineNetMinor(line.quantity, line.unitPrice, currency));
+  const nets = lines.map((line, index) => {
+    const net = lineNetMinor(line.quantity, line.unitPrice, currency);
+    if (!isWithinMoneyCeiling(net, currency)) throw amountAboveCeiling(`Invoice line ${index + 1}`);
+    return net;
+  });
   const subtotalMinor = safe(nets.reduce((sum, net) => sum + BigInt(net), 0n));
   if (discountMinor > subtotalMinor) throw new HttpError(400, 'DISCOUNT_ABOVE_SUBTOTAL', 'Discount cannot exceed the invoice subtotal.');
   let running = 0n;
@@ -100,5 +104,7 @@ export function invoiceAmounts(lines: readonly AmountLine[], discountMinor: Mino
     return { netMinor: nets[index] as number, taxMinor: line.taxRate ? taxMinor(taxable, line.taxRate) : 0 };
   });
   const taxTotal = safe(computed.reduce((sum, line) => sum + BigInt(line.taxMinor), 0n));
-  return { lines: computed, subtotalMinor, discountMinor, taxMinor: taxTotal, totalMinor: safe(BigInt(subtotalMinor) - BigInt(discountMinor) + BigInt(taxTotal)) };
+  const totalMinor = safe(BigInt(subtotalMinor) - BigInt(discountMinor) + BigInt(taxTotal));
+  if (!isWithinMoneyCeiling(Math.max(subtotalMinor, totalMinor), currency)) throw amountAboveCeiling('The invoice total');
+  return { lines: computed, subtotalMinor, discountMinor, taxMinor: taxTotal, totalMinor };
 }

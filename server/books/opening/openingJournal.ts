@@ -1,4 +1,4 @@
-import { toMinorUnits, type MinorUnits } from '../../../src/contracts/money.ts';
+import { isWithinMoneyCeiling, moneyAmountCeiling, toMinorUnits, type MinorUnits } from '../../../src/contracts/money.ts';
 import { findBankAccount } from '../../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../../db.ts';
 import { findProduct } from '../../inventory/productStore.ts';
@@ -88,7 +88,15 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
   const assets: PlannedAsset[] = [];
   const issues: string[] = [];
   const openingDate = input.postingDate ?? '';
-  const minor = (value: number) => toMinorUnits(value, currency.code);
+  const aboveCeiling = (amount: MinorUnits, what: string) => {
+    if (isWithinMoneyCeiling(amount, currency.code)) return false;
+    issues.push(`${what} is above ${moneyAmountCeiling.toLocaleString('en-US')}, the most one line may carry.`);
+    return true;
+  };
+  const minor = (value: number) => {
+    const amount = toMinorUnits(value, currency.code);
+    return aboveCeiling(amount, `An opening amount of ${value}`) ? 0 : amount;
+  };
   const signed = (accountId: number | null, amount: MinorUnits, memo: string) => {
     if (amount === 0) return;
     lines.push({ accountId, debit: amount > 0 ? amount : 0, credit: amount < 0 ? -amount : 0, memo });
@@ -138,6 +146,11 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
       continue;
     }
     const quantityE4 = Math.round(row.quantity * quantityScale);
+    // Stock is kept in ten-thousandths: a finer quantity would vanish at finalisation, so it is named here.
+    if (!Number.isSafeInteger(quantityE4) || Math.abs(row.quantity * quantityScale - quantityE4) > 1e-6) {
+      issues.push(`${product.name}: an opening quantity of ${row.quantity} is not a quantity of at most four decimals the stock can hold.`);
+      continue;
+    }
     if (quantityE4 === 0) continue;
     if (!product.isStockItem || product.isPackage) {
       issues.push(`${product.name} keeps no stock of its own and cannot open with a quantity.`);
@@ -145,6 +158,7 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
     }
     // Valued as quantity × the typed unit cost, rounded once: rounding the unit cost first would put
     // a figure on inventory that is not the opening cost.
+    if (aboveCeiling(toMinorUnits(row.quantity * row.unitCost, currency.code), `The opening stock of ${product.name}`)) continue;
     const value = lineValueMinor((quantityE4 / quantityScale).toFixed(4), row.unitCost.toFixed(8), currency.code);
     const unitCostMinor = (value * quantityScale) / quantityE4;
     stock.push({ productId: product.id, warehouseId: row.warehouseId, quantity: quantityE4 / quantityScale, unitCostMinor, totalCostMinor: value });
