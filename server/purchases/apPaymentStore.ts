@@ -109,11 +109,11 @@ export function paymentNumberTaken(db: ServerDatabase, bookId: number, number: s
 }
 
 
-/** Every payment of the book with its whole amount, and the bills it is allocated to, for the aging. */
-export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { amounts: Map<number, number>; allocations: { settlementId: number; documentId: number; amountMinor: number }[] } {
-  const payments = db.prepare('SELECT id, amount_minor FROM ap_payments WHERE book_id = ?').all(bookId) as { id: number; amount_minor: number }[];
+/** Every payment of the book, and the bills it is allocated to, for the aging. */
+export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: { settlementId: number; documentId: number; amountMinor: number }[] } {
+  const payments = db.prepare('SELECT id FROM ap_payments WHERE book_id = ?').all(bookId) as { id: number }[];
   const allocations = db
     .prepare('SELECT a.payment_id AS settlementId, a.bill_id AS documentId, a.amount_minor AS amountMinor FROM ap_payment_allocations a JOIN ap_payments p ON p.id = a.payment_id WHERE p.book_id = ?')
     .all(bookId) as { settlementId: number; documentId: number; amountMinor: number }[];
-  return { amounts: new Map(payments.map((row) => [row.id, row.amount_minor])), allocations };
+  return { ids: payments.map((row) => row.id), allocations };
 }

@@ -10,8 +10,8 @@ import { billsOfBook } from './billStore.ts';
  * payments not applied to a bill issued by then are credits.
  */
 export function payableAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
-  const bills = billsOfBook(db, bookId).map((bill) => ({ id: bill.id, issueDate: bill.issueDate, dueDate: bill.dueDate, openingTotalMinor: bill.openingBalance ? bill.totalMinor : null }));
-  const { amounts, allocations } = paymentSettlementsOfBook(db, bookId);
+  const bills = billsOfBook(db, bookId).map((bill) => ({ id: bill.id, issueDate: bill.issueDate, dueDate: bill.dueDate, totalMinor: bill.totalMinor, openingTotalMinor: bill.openingBalance ? bill.totalMinor : null }));
+  const { ids, allocations } = paymentSettlementsOfBook(db, bookId);
   return controlAccountAging(db, bookId, asOfDate, {
     accountId: findSystemAccountId(db, accountsPayable),
     sign: -1,
@@ -19,6 +19,6 @@ export function payableAging(db: ServerDatabase, bookId: number, asOfDate: strin
     settlementType: 'apPayment',
     documents: bills,
     allocations,
-    settlementAmounts: amounts,
+    settlementIds: ids,
   });
 }

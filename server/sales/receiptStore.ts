@@ -370,11 +370,11 @@ export function receiptFlowFields(db: ServerDatabase, bookId: number, id: number
   return { receiptNumber: receipt.receiptNumber, status: receipt.voidedAt === null ? 'posted' : 'voided' };
 }
 
-/** Every receipt of the book with its whole amount, and what it is allocated to, for the aging. */
-export function receiptSettlementsOfBook(db: ServerDatabase, bookId: number): { amounts: Map<number, number>; allocations: { settlementId: number; documentId: number; amountMinor: number }[] } {
-  const receipts = db.prepare('SELECT id, amount_minor FROM ar_receipts WHERE book_id = ?').all(bookId) as { id: number; amount_minor: number }[];
+/** Every receipt of the book, and what it is allocated to, for the aging. */
+export function receiptSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: { settlementId: number; documentId: number; amountMinor: number }[] } {
+  const receipts = db.prepare('SELECT id FROM ar_receipts WHERE book_id = ?').all(bookId) as { id: number }[];
   const allocations = db
     .prepare('SELECT a.receipt_id AS settlementId, a.invoice_id AS documentId, a.amount_minor AS amountMinor FROM ar_receipt_allocations a JOIN ar_receipts r ON r.id = a.receipt_id WHERE r.book_id = ?')
     .all(bookId) as { settlementId: number; documentId: number; amountMinor: number }[];
-  return { amounts: new Map(receipts.map((row) => [row.id, row.amount_minor])), allocations };
+  return { ids: receipts.map((row) => row.id), allocations };
 }

@@ -13,9 +13,9 @@ import { receiptSettlementsOfBook } from './receiptStore.ts';
 export function receivableAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
   const invoices = allRecords(db, invoiceScope(bookId)).flatMap((record) => {
     const invoice = findInvoice(db, bookId, record.id);
-    return invoice ? [{ id: invoice.id, issueDate: invoice.issueDate, dueDate: invoice.dueDate, openingTotalMinor: invoice.body.openingBalance === true ? invoice.totalMinor : null }] : [];
+    return invoice ? [{ id: invoice.id, issueDate: invoice.issueDate, dueDate: invoice.dueDate, totalMinor: invoice.totalMinor, openingTotalMinor: invoice.body.openingBalance === true ? invoice.totalMinor : null }] : [];
   });
-  const { amounts, allocations } = receiptSettlementsOfBook(db, bookId);
+  const { ids, allocations } = receiptSettlementsOfBook(db, bookId);
   return controlAccountAging(db, bookId, asOfDate, {
     accountId: findSystemAccountId(db, accountsReceivable),
     sign: 1,
@@ -23,6 +23,6 @@ export function receivableAging(db: ServerDatabase, bookId: number, asOfDate: st
     settlementType: 'arReceipt',
     documents: invoices,
     allocations,
-    settlementAmounts: amounts,
+    settlementIds: ids,
   });
 }
