@@ -18,14 +18,15 @@ import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
+const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
 const trialBalanceQuery = z.object({
   fromDate: localDate.optional(),
   toDate: localDate.optional(),
-  book: z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.').optional(),
+  book: bookCode.optional(),
   basis: z.enum(['accrual', 'cash']).optional(),
 });
-const agingQuery = z.object({ asOfDate: localDate.optional() });
-const lockBody = z.object({ isLocked: z.boolean(), book: z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.').optional() });
+const agingQuery = z.object({ asOfDate: localDate.optional(), book: bookCode.optional() });
+const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional() });
 
 /** The book a report names by code, else the request's active book; either must be open to the session. */
 function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
@@ -83,8 +84,9 @@ export function registerLedgerReads(app: ServerApp): void {
 
   app.get('/gl/aging', (c) => {
     checkPrivilege(c, ledgerRead);
-    const asOfDate = readQuery(c, agingQuery).asOfDate ?? todayUtc();
-    const bookId = requireBookId(c);
+    const query = readQuery(c, agingQuery);
+    const asOfDate = query.asOfDate ?? todayUtc();
+    const bookId = reportBookId(c, query.book);
     const currency = baseCurrencyOf(c);
     const side = ({ buckets, creditsMinor, totalMinor }: ControlAging) => ({
       buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),

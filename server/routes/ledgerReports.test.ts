@@ -94,6 +94,9 @@ describe('aging', () => {
     for (const date of ['2023-12-31', '2024-01-01', '2024-02-15', '2024-02-20', '2024-03-10', '2024-03-20', '2024-04-01', '2026-01-01']) {
       expect((await aging(date)).total, date).toBeCloseTo(await receivables(date), 2);
     }
+    // The aging of the book a report names, not of the request's own.
+    expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=2')).body.ar.total).toBe(0);
+    expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=1')).body.ar.total).toBe(-84.95);
   });
 });
 

@@ -90,6 +90,15 @@ describe('with two books', () => {
     expect(screen.queryByRole('combobox', { name: 'Reporting basis' })).toBeNull();
   });
 
+  test('the aging asks for the book the page names', async () => {
+    const api = apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/aging': () => ({ ar: { buckets: {}, total: 0 }, ap: { buckets: {}, total: 0 } }) });
+    withBooks('/gl/reports?tab=aging');
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Book' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Branch book' }));
+    await waitFor(() => expect(api.callsTo('/gl/aging', 'GET').at(-1)?.query.get('book')).toBe('2'));
+    expect(api.callsTo('/gl/aging', 'GET')[0]?.query.get('book')).toBe('1');
+  });
+
   test.each([
     [true, 'Locked', 'Unlock period (Main book)'],
     [false, 'Open', 'Lock period (Main book)'],

@@ -46,17 +46,18 @@ export function GLReports() {
     [dates, bookParam],
   );
   const trial = useLatestRun(trialRequest, 'Trial balance failed');
-  const agingRequest = useCallback((signal: AbortSignal) => loadAging(asOfDate, signal), [asOfDate]);
+  const agingRequest = useCallback((signal: AbortSignal) => loadAging(asOfDate, bookParam, signal), [asOfDate, bookParam]);
   const aging = useLatestRun(agingRequest, 'Aging failed', true);
 
   // Runs on opening and when the book changes; new dates wait for "Run".
   const runTrial = useRef(trial.run);
   runTrial.current = trial.run;
   useEffect(() => runTrial.current(), [bookParam]);
+  // Runs each time the aging tab is shown, and again for another as-of date or book while it is.
   const runAging = aging.run;
   useEffect(() => {
     if (tab === 'aging') runAging();
-  }, [tab, runAging]);
+  }, [tab, runAging, asOfDate, bookParam]);
 
   const chooseTab = (key: string) =>
     setParams((current) => {

@@ -42,8 +42,8 @@ function isAgingSide(value: unknown): value is AgingSide {
   return isPlainRecord(value) && isPlainRecord(value.buckets) && value.total !== undefined && value.total !== null;
 }
 
-export async function loadAging(asOfDate: string, signal?: AbortSignal): Promise<AgingReport> {
-  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}`, { signal });
+export async function loadAging(asOfDate: string, book: string | null, signal?: AbortSignal): Promise<AgingReport> {
+  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal });
   if (!isPlainRecord(answer) || !isAgingSide(answer.ar) || !isAgingSide(answer.ap)) throw new Error('Aging response is invalid. Retry the report.');
   return { ar: answer.ar, ap: answer.ap, currencyCode: typeof answer.currencyCode === 'string' ? answer.currencyCode : null };
 }
