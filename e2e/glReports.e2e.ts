@@ -81,5 +81,12 @@ describe('GL reports', () => {
     await page.getByRole('combobox', { name: 'Book', exact: true }).click();
     await page.getByRole('listbox').getByRole('option', { name: 'Main book (Primary)' }).click();
     await december.getByText('Locked', { exact: true }).waitFor();
+
+    // Report dates steer the view: leaving the page after changing them asks nothing.
+    await page.getByRole('tab', { name: 'Trial balance' }).click();
+    await page.getByLabel('From date').fill('2024-12-01');
+    await page.getByRole('navigation').getByRole('link', { name: 'Dashboard', exact: true }).first().click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/gl/reports'));
+    expect(await page.getByRole('alertdialog', { name: 'Leave unsaved changes?' }).count()).toBe(0);
   });
 });
