@@ -63,7 +63,13 @@ function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: reado
   const expense = chargeMinor > 0 || bill.expenseDiscountMinor > 0 ? systemAccountId(db, operatingExpense) : null;
   // The product lines already carry their share of the discount, as the cost layers do; only what the
   // goods could not take lowers the expenses.
-  if (inventoryAccount !== null) lines.push({ accountId: inventoryAccount, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
+  // One inventory line per product line: each is brought into the base currency as its cost layer
+  // is, so the account and the layers round alike.
+  if (inventoryAccount !== null) {
+    for (const line of bill.lines) {
+      if (line.lineKind === 'product') lines.push({ accountId: inventoryAccount, debit: line.lineSubtotalMinor, credit: 0, memo: 'Stock received at landed cost' });
+    }
+  }
   if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
   if (expense !== null && bill.expenseDiscountMinor > 0) lines.push({ accountId: expense, debit: 0, credit: bill.expenseDiscountMinor, memo: 'Bill discount' });
   lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
