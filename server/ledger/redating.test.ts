@@ -5,8 +5,9 @@ import { insertRecord } from '../records/recordStore.ts';
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
 import { todayUtc } from './ledgerDates.ts';
 
-// A receipt, supplier payment or expense moved to another date leaves each period as it was: the old
-// journal is reversed on its own date, the new one posts on the new date.
+// A receipt, supplier payment or expense moved to another date, voided or deleted leaves each period
+// as it was: the old journal is reversed on its own date (on the day of the change when that period
+// is locked), a new one posts on the new date.
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -74,4 +75,29 @@ test.each(Object.keys(documents) as (keyof typeof documents)[])('a %s moved out 
   const march = year.periods.find((period) => period.startDate === '2026-03-01');
   await redate(kind, '2026-03-05', '2026-04-20', () => lockPeriod(workspace.db, march!.id, 1));
   expect(journalDates()).toEqual(['2026-03-05', todayUtc(), '2026-04-20']);
+});
+
+test.each(
+  (Object.keys(documents) as (keyof typeof documents)[]).flatMap((kind) => [
+    [kind, 'POST', '/void'],
+    [kind, 'DELETE', ''],
+  ]),
+)('a %s taken out of the books (%s) is reversed on its own date', async (kind, method, suffix) => {
+  const { path, body } = documents[kind as keyof typeof documents];
+  const saved = await call('POST', path, body('2026-03-05'));
+  const removed = await call(method, `${path}/${saved.body.id}${suffix}`);
+  expect(removed.status, JSON.stringify(removed.body)).toBeLessThan(300);
+  expect(journalDates()).toEqual(['2026-03-05', '2026-03-05']);
+});
+
+test('a bill deleted out of a locked period is reversed on the day of the change', async () => {
+  const year = createFiscalYear(workspace.db, 1, { name: 'FY2026', startDate: '2026-01-01', endDate: '2026-12-31' });
+  const bill = await call('POST', '/ap-bills', {
+    vendorId: parties.vendor, customerId: null, issueDate: '2026-03-05', dueDate: null, receiptWarehouseId: null, freightAmount: 0, discountAmount: 0, notes: null,
+    lines: [], subtotal: 30, totalAmount: 30, currencyCode: 'USD', isPaid: false, settlement: [], immediatePayments: [],
+  });
+  expect(bill.status, JSON.stringify(bill.body)).toBe(201);
+  lockPeriod(workspace.db, year.periods.find((period) => period.startDate === '2026-03-01')!.id, 1);
+  expect((await call('DELETE', `/ap-bills/${bill.body.id}`)).status).toBe(204);
+  expect(journalDates()).toEqual(['2026-03-05', todayUtc()]);
 });

@@ -5,7 +5,8 @@ import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
-import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournalOnItsDate, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
 import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
@@ -170,7 +171,7 @@ function existingBill(db: ServerDatabase, bookId: number, id: number): StoredBil
 }
 
 function undoPosting(db: ServerDatabase, session: RequestSession, bill: StoredBill): void {
-  if (bill.journalId !== null) reverseJournal(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, bill.issueDate);
+  if (bill.journalId !== null) reverseJournalOnItsDate(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, todayUtc());
   reverseBillStock(db, bill);
 }
 

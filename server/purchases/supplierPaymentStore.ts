@@ -3,7 +3,7 @@ import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
-import { postJournalLines, reverseJournal, reverseReplacedJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentNumberTaken, type NewApPayment, type PaymentTarget } from './apPaymentStore.ts';
 
@@ -210,7 +210,7 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
     const typed = typedNumber?.trim() ?? '';
     if (typed) checkOwnNumber(db, payment.bookId, typed, payment.paymentNumber);
     const paymentNumber = typed || payment.paymentNumber;
-    if (payment.journalId !== null) reverseReplacedJournal(db, posting.poster, payment.bookId, payment.journalId, todayUtc());
+    if (payment.journalId !== null) reverseJournalOnItsDate(db, posting.poster, payment.bookId, payment.journalId, todayUtc());
     const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, posting);
     db.prepare(
       `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
@@ -235,9 +235,9 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
   })();
 }
 
-/** Takes a payment out of the books: its journal reversed on the date given, its bills reopened. */
+/** Takes a payment out of the books: its journal reversed on its own date (on `onDate` when that period is locked), its bills reopened. */
 function releasePayment(db: ServerDatabase, poster: Poster, payment: StoredPayment, onDate: string): void {
-  if (payment.journalId !== null && payment.voidedAt === null) reverseJournal(db, poster, payment.bookId, payment.journalId, onDate);
+  if (payment.journalId !== null && payment.voidedAt === null) reverseJournalOnItsDate(db, poster, payment.bookId, payment.journalId, onDate);
   db.prepare('DELETE FROM ap_payment_allocations WHERE payment_id = ?').run(payment.id);
 }
 

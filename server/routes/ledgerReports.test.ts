@@ -88,15 +88,15 @@ describe('aging', () => {
 
     expect(await aging('2024-01-31')).toEqual({ buckets: { current: 0, d1_30: 30.05, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: 0, total: 30.05 });
     // The first receipt settled the older invoice and 29.95 of the second; the deleted receipt is
-    // reversed on the day it was deleted, so until then it is a credit of nobody's invoice.
-    expect(await aging('2024-02-29')).toEqual({ buckets: { current: 20.05, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: -5, total: 15.05 });
-    expect(await aging('2024-03-31')).toEqual({ buckets: { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: -84.95, total: -84.95 });
+    // reversed on its own date, so it is in the books of no date.
+    expect(await aging('2024-02-29')).toEqual({ buckets: { current: 20.05, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: 0, total: 20.05 });
+    expect(await aging('2024-03-31')).toEqual({ buckets: { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: -79.95, total: -79.95 });
     for (const date of ['2023-12-31', '2024-01-01', '2024-02-15', '2024-02-20', '2024-03-10', '2024-03-20', '2024-04-01', '2026-01-01']) {
       expect((await aging(date)).total, date).toBeCloseTo(await receivables(date), 2);
     }
     // The aging of the book a report names, not of the request's own.
     expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=2')).body.ar.total).toBe(0);
-    expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=1')).body.ar.total).toBe(-84.95);
+    expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=1')).body.ar.total).toBe(-79.95);
   });
 });
 

@@ -3,7 +3,7 @@ import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
-import { postJournalLines, reverseJournal, reverseReplacedJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 
 // Customer receipts: the row, the invoices it is applied to and its journal, always written together
@@ -249,7 +249,7 @@ export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, change
     let journalId = receipt.journalId;
     const ledgerMoves = journalId === null || changes.receiptDate !== receipt.receiptDate || posting.debitAccountId !== previousDebitAccountId || ledgerAmountChanged(db, receipt, posting);
     if (ledgerMoves) {
-      if (journalId !== null) reverseReplacedJournal(db, posting.poster, receipt.bookId, journalId, todayUtc());
+      if (journalId !== null) reverseJournalOnItsDate(db, posting.poster, receipt.bookId, journalId, todayUtc());
       journalId = postReceiptJournal(db, receipt.bookId, { id: receipt.id, receiptNumber, receiptDate: changes.receiptDate }, posting);
     }
     db.prepare(
@@ -286,11 +286,12 @@ function ledgerAmountChanged(db: ServerDatabase, receipt: StoredReceipt, posting
 }
 
 /**
- * Takes a receipt out of the books: reverses its journal on the date given and removes its
- * allocations, which it returns so the caller can reopen those invoices.
+ * Takes a receipt out of the books: reverses its journal on its own date (on the day of the change,
+ * `onDate`, when that period is locked) and removes its allocations, which it returns so the caller
+ * can reopen those invoices.
  */
 function releaseReceipt(db: ServerDatabase, poster: Poster, receipt: StoredReceipt, onDate: string): ReceiptAllocation[] {
-  if (receipt.journalId !== null && receipt.voidedAt === null) reverseJournal(db, poster, receipt.bookId, receipt.journalId, onDate);
+  if (receipt.journalId !== null && receipt.voidedAt === null) reverseJournalOnItsDate(db, poster, receipt.bookId, receipt.journalId, onDate);
   db.prepare('DELETE FROM ar_receipt_allocations WHERE receipt_id = ?').run(receipt.id);
   return receipt.allocations;
 }
