@@ -168,3 +168,15 @@ test('unknown products and warehouses are refused', () => {
   expect(() => receive(db, 999, warehouseId, 1, 100, 'b1')).toThrow(expect.objectContaining({ code: 'PRODUCT_NOT_FOUND' }));
   expect(() => receive(db, productId, 999, 1, 100, 'b1')).toThrow(expect.objectContaining({ code: 'WAREHOUSE_NOT_FOUND' }));
 });
+
+test('weighted average: a receipt taken back after the pool was sold down leaves no value without a quantity once goods come in again', () => {
+  const { db, productId, warehouseId } = setUp('weightedAverage');
+  receive(db, productId, warehouseId, 2, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 2, 300, 'b2', '2026-01-02');
+  issue(db, productId, warehouseId, 2, 'i1');
+  reverseStockOf(db, bookId, { type: 'apBill', id: 'b2' });
+  expect(hasUnsettledStock(db, bookId, productId)).toBe(true);
+  receive(db, productId, warehouseId, 3, 200, 'b3', '2026-01-03');
+  expect(hasUnsettledStock(db, bookId, productId)).toBe(false);
+  expect(layersAndMovements(db).layers).toEqual(layersAndMovements(db).movements);
+});

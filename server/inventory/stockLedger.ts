@@ -147,13 +147,17 @@ function pooledLayer(db: ServerDatabase, place: Place): LayerRow | null {
 }
 
 /**
- * Units owed to stock by a reversed receipt whose goods had left (a layer of negative quantity) are
- * settled by the next goods in: the incoming layer covers them, oldest first, as far as it holds more
- * than they owe. Answers what is left of the incoming goods for a layer of their own.
+ * Units owed to stock by a reversed receipt whose goods had left (a layer of negative quantity, or a
+ * value left without a quantity) are settled by the next goods in: the incoming layer covers them,
+ * oldest first, as far as it holds more than they owe. Answers what is left of the incoming goods for
+ * a layer of their own.
  */
 function settleShortfalls(db: ServerDatabase, place: Place, quantityE4: number, costMinor: number): { quantityE4: number; costMinor: number } {
   const owed = db
-    .prepare('SELECT id, remaining_e4, remaining_cost_minor FROM stock_layers WHERE book_id = ? AND product_id = ? AND warehouse_id = ? AND remaining_e4 < 0 ORDER BY id')
+    .prepare(
+      `SELECT id, remaining_e4, remaining_cost_minor FROM stock_layers WHERE book_id = ? AND product_id = ? AND warehouse_id = ?
+       AND (remaining_e4 < 0 OR (remaining_e4 = 0 AND remaining_cost_minor <> 0)) ORDER BY id`,
+    )
     .all(place.bookId, place.productId, place.warehouseId) as LayerRow[];
   const settle = db.prepare('UPDATE stock_layers SET remaining_e4 = 0, remaining_cost_minor = 0 WHERE id = ?');
   let left = { quantityE4, costMinor };
