@@ -43,7 +43,7 @@ beforeAll(async () => {
   await post('/bank-accounts', { name: 'Main bank', bankName: 'First Bank', currencyCode: 'USD', balance: 0 });
   const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
   const money = await (await api.get('/settings/money', { headers: book })).json();
-  await post('/settings/exchange-rates', { baseCurrencyId: euro.id, quoteCurrencyId: money.baseCurrency.id, rateDate: '2020-01-01', rate: 1.1 });
+  await post('/settings/exchange-rates', { baseCurrencyId: money.baseCurrency.id, quoteCurrencyId: euro.id, rateDate: '2020-01-01', rate: 1.1 });
   seed = { book, customerId: customer.id, widgetId: widget.id, gadgetId: gadget.id, warehouseId: warehouse.id };
 });
 

@@ -4,7 +4,7 @@ import { listAccounts } from '../ledger/accountStore.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { bankAccountBalanceMinor, listBankAccounts, type BankAccount } from './bankAccountStore.ts';
-import { convertAtLatestRate } from './exchangeConversion.ts';
+import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import type { LegalEntity } from './legalEntities.ts';
 import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from './openDocuments.ts';
 
@@ -43,8 +43,8 @@ function accountsCash(scope: TreasuryScope, entity: LegalEntity): AccountCash[] 
   return listBankAccounts(scope.db, entity.bookId)
     .filter((account) => account.isActive)
     .map((account) => {
-      const nativeMinor = bankAccountBalanceMinor(scope.db, account, scope.baseCode);
-      const convertedMinor = nativeMinor === null ? null : convertAtLatestRate(scope.db, nativeMinor, account.currencyCode, scope.presentation);
+      const nativeMinor = bankAccountBalanceMinor(scope.db, account);
+      const convertedMinor = convertAtLatestRate(scope.db, nativeMinor, account.currencyCode, scope.presentation);
       return { account, nativeMinor, convertedMinor };
     });
 }

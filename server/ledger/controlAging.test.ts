@@ -37,7 +37,7 @@ test('a settlement relieves a document at the document\'s own value, whatever th
       documentType: 'arInvoice',
       settlementType: 'arReceipt',
       documents: [{ id: 1, issueDate: '2026-03-01', dueDate: '2026-03-31', totalMinor: 10_000, openingTotalMinor: null }],
-      allocations: [{ settlementId: 1, documentId: 1, amountMinor: 10_000 }],
+      allocations: [{ settlementId: 1, documentId: 1, amountMinor: 10_000, baseAmountMinor: null }],
       settlementIds: [1],
     });
   expect(aging('2026-03-10')).toMatchObject({ buckets: { current: 10_800 }, creditsMinor: 0, totalMinor: 10_800 });

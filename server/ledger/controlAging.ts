@@ -4,8 +4,9 @@ import { agingBucketOf, type AgingBuckets } from './agingReport.ts';
 // Aging as of a date, read from the control account itself, so that its total is the account's
 // balance on that date whatever happened after it. Every posted line on the account up to the date
 // belongs to the journal's source document: a document's lines are what it still carries; a
-// settlement relieves each document it is allocated to by the allocated part of the document's
-// value on the account (its own amount at its own rate, whatever the settlement's currency); what a
+// settlement relieves each document it is allocated to by the carrying value the allocation relieved,
+// else the allocated part of the document's value on the account (its own amount at its own rate,
+// whatever the settlement's currency); what a
 // settlement holds beyond that, and any line of no document (a manual entry), is credit of nobody's
 // due date.
 
@@ -23,6 +24,8 @@ export interface SettlementAllocation {
   settlementId: number;
   documentId: number;
   amountMinor: number;
+  /** The carrying value the allocation relieved in the functional currency, where it was kept. */
+  baseAmountMinor: number | null;
 }
 
 export interface ControlAgingInput {
@@ -104,7 +107,7 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
     for (const allocation of bySettlement.get(settlementId) ?? []) {
       const rate = valuePerUnit.get(allocation.documentId);
       if (rate === undefined) continue;
-      const relieved = Math.round(allocation.amountMinor * rate);
+      const relieved = allocation.baseAmountMinor ?? Math.round(allocation.amountMinor * rate);
       open.set(allocation.documentId, (open.get(allocation.documentId) ?? 0) - relieved);
       left += relieved;
     }

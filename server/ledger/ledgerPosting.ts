@@ -6,7 +6,7 @@ import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
-import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal } from './journalStore.ts';
+import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
 import { controlAccountIds } from './systemAccounts.ts';
 
@@ -27,6 +27,11 @@ export interface PostingLine {
   credit: MinorUnits;
   memo?: string | null;
   projectId?: number | null;
+  /**
+   * The currency of the document behind the line and the line's amount in it, on the line's own side;
+   * absent, the line is in the functional currency and the amount is its debit or credit.
+   */
+  currency?: { code: string; amountMinor: MinorUnits };
 }
 
 export interface JournalInput {
@@ -53,6 +58,7 @@ export function controlAccountRefusal(place: string, code: string): HttpError {
 
 function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
   const controls = manual ? controlAccountIds(db) : new Set<number>();
+  const functional = baseCurrencyCodeOf(readCompany(db));
   return lines.map((line, index) => {
     const place = `Line ${index + 1}`;
     if (!Number.isSafeInteger(line.debit) || !Number.isSafeInteger(line.credit) || line.debit < 0 || line.credit < 0) {
@@ -65,7 +71,17 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
     if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
-    return { accountId: account.id, debitMinor: line.debit, creditMinor: line.credit, memo: line.memo?.trim() || null, projectId: line.projectId ?? null };
+    const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
+    if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
+    return {
+      accountId: account.id,
+      debitMinor: line.debit,
+      creditMinor: line.credit,
+      memo: line.memo?.trim() || null,
+      projectId: line.projectId ?? null,
+      currencyCode: original.code,
+      currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
+    };
   });
 }
 
@@ -115,6 +131,11 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
   })();
 }
 
+/** A stored line's currency and amount as a posting line carries them. */
+function lineCurrency(line: StoredJournalLine): PostingLine['currency'] {
+  return line.currencyCode ? { code: line.currencyCode, amountMinor: Math.abs(line.currencyAmountMinor) } : undefined;
+}
+
 /** Keeps a journal as a draft: its lines are checked, its balance only when it is posted. */
 export function saveDraftJournal(db: ServerDatabase, poster: Poster, input: JournalInput): StoredJournal {
   return write(db, poster, input, 'draft');
@@ -134,7 +155,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is already posted.`);
     checkLineShapes(
       db,
-      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
+      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
     );
     checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
@@ -162,6 +183,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
         credit: line.debitMinor,
         memo: line.memo,
         projectId: line.projectId,
+        currency: lineCurrency(line),
       })),
     },
     'posted',

@@ -1,3 +1,4 @@
+import type { SettlementAllocation } from '../ledger/controlAging.ts';
 import type { ServerDatabase } from '../db.ts';
 
 // Outgoing payments and their allocations to bills. A payment made with a bill at posting is a row
@@ -110,10 +111,13 @@ export function paymentNumberTaken(db: ServerDatabase, bookId: number, number: s
 
 
 /** Every payment of the book, and the bills it is allocated to, for the aging. */
-export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: { settlementId: number; documentId: number; amountMinor: number }[] } {
+export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: SettlementAllocation[] } {
   const payments = db.prepare('SELECT id FROM ap_payments WHERE book_id = ?').all(bookId) as { id: number }[];
   const allocations = db
-    .prepare('SELECT a.payment_id AS settlementId, a.bill_id AS documentId, a.amount_minor AS amountMinor FROM ap_payment_allocations a JOIN ap_payments p ON p.id = a.payment_id WHERE p.book_id = ?')
-    .all(bookId) as { settlementId: number; documentId: number; amountMinor: number }[];
+    .prepare(
+      `SELECT a.payment_id AS settlementId, a.bill_id AS documentId, a.amount_minor AS amountMinor, a.base_amount_minor AS baseAmountMinor
+       FROM ap_payment_allocations a JOIN ap_payments p ON p.id = a.payment_id WHERE p.book_id = ?`,
+    )
+    .all(bookId) as SettlementAllocation[];
   return { ids: payments.map((row) => row.id), allocations };
 }

@@ -9,7 +9,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournalOnItsDate, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
-import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, findSystemAccountId, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
@@ -35,17 +35,29 @@ function requirePaymentPrivilege(session: RequestSession): void {
   if (missing.length) throw privilegeError(missing);
 }
 
-/** Lines in the bill currency brought into the base currency; a rounding difference lands on the largest credit. */
-function inBase(lines: PostingLine[], money: Money): PostingLine[] {
+/**
+ * Lines in the bill currency brought into the base currency, each keeping its own amount. A rounding
+ * difference lands on the largest line off the payable, so the payable carries the bill's total at
+ * its rate exactly, the value its payments relieve; and off inventory where another line can take
+ * it, as the cost layers hold the goods at their converted total.
+ */
+function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): PostingLine[] {
   const converted = lines.map((line) => ({
     ...line,
     debit: convertMinor(line.debit, money.currency, money.rate, money.base),
     credit: convertMinor(line.credit, money.currency, money.rate, money.base),
+    currency: { code: money.currency, amountMinor: line.debit + line.credit },
   }));
   const difference = converted.reduce((sum, line) => sum + line.debit - line.credit, 0);
-  if (difference !== 0) {
-    const largest = converted.reduce((best, line) => (line.credit > best.credit ? line : best), converted[0]);
-    largest.credit += difference;
+  const payable = systemAccountId(db, accountsPayable);
+  const inventoryAccount = findSystemAccountId(db, inventory);
+  const offPayable = converted.filter((line) => line.accountId !== payable);
+  const offInventory = offPayable.filter((line) => line.accountId !== inventoryAccount);
+  const others = offInventory.length > 0 ? offInventory : offPayable;
+  if (difference !== 0 && others.length > 0) {
+    const largest = others.reduce((best, line) => (line.debit + line.credit > best.debit + best.credit ? line : best), others[0]);
+    if (largest.credit > 0) largest.credit += difference;
+    else largest.debit -= difference;
   }
   return converted.filter((line) => line.debit > 0 || line.credit > 0);
 }
@@ -64,13 +76,7 @@ function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: reado
   const expense = chargeMinor > 0 || bill.expenseDiscountMinor > 0 ? systemAccountId(db, operatingExpense) : null;
   // The product lines already carry their share of the discount, as the cost layers do; only what the
   // goods could not take lowers the expenses.
-  // One inventory line per product line: each is brought into the base currency as its cost layer
-  // is, so the account and the layers round alike.
-  if (inventoryAccount !== null) {
-    for (const line of bill.lines) {
-      if (line.lineKind === 'product') lines.push({ accountId: inventoryAccount, debit: line.lineSubtotalMinor, credit: 0, memo: 'Stock received at landed cost' });
-    }
-  }
+  if (inventoryAccount !== null) lines.push({ accountId: inventoryAccount, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
   if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
   if (expense !== null && bill.expenseDiscountMinor > 0) lines.push({ accountId: expense, debit: 0, credit: bill.expenseDiscountMinor, memo: 'Bill discount' });
   lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
@@ -82,7 +88,7 @@ function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: reado
 }
 
 function postBillJournal(db: ServerDatabase, session: RequestSession, bookId: number, billId: number, number: string, lines: PostingLine[], date: string, money: Money): number | null {
-  const converted = inBase(lines, money);
+  const converted = inBase(db, lines, money);
   if (converted.length < 2) return null;
   const journal = postJournalLines(db, { session, requires: billPrivilege }, {
     bookId,

@@ -110,15 +110,17 @@ describe('posting a bill', () => {
     expect(await balances()).toMatchObject({ inventory: expected.inventory, operatingExpense: expected.expense });
   });
 
-  test('a foreign bill brings each product line into the base currency as its layer does, so inventory and the layers round alike', async () => {
+  test('a foreign bill\'s goods come into the layers at the converted total the inventory line carries; a rounding difference goes elsewhere', async () => {
     const eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
     const usd = (await call('GET', '/settings/money')).body.baseCurrency.id;
     await call('POST', '/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: eur, rateDate: '2026-03-01', rate: 1.1 });
     const line = { productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 1, unitCost: 0.05, lineKind: 'product' };
-    const posted = await call('POST', '/ap-bills', purchase({ currencyCode: 'EUR', freightAmount: 0, lines: [line, line, line] }));
+    const charge = { productId: null, warehouseId: null, description: 'Handling', quantity: 1, unitCost: 0.05, lineKind: 'charge' };
+    const posted = await call('POST', '/ap-bills', purchase({ currencyCode: 'EUR', freightAmount: 0, lines: [line, line, line, charge] }));
     expect(posted.status, JSON.stringify(posted.body)).toBe(201);
     const layers = workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers').get() as { value: number };
     expect((await balances()).inventory * 100).toBeCloseTo(layers.value, 6);
+    expect(await balances()).toMatchObject({ accountsPayable: -0.22, inventory: 0.17, operatingExpense: 0.05 });
   });
 
   test('a discount larger than the goods lowers the expense lines by the rest', async () => {

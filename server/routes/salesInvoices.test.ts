@@ -57,9 +57,9 @@ test('the preview taxes each line by its tax code after its share of the discoun
   const foreign = { currencyCode: 'EUR', issueDate: '2026-03-01', discountAmount: 0, customerId, vendorId: null, walkInName: null, lines: [chargeLine] };
   const missing = await call('POST', '/sales/preview', foreign);
   expect(missing.status).toBe(422);
-  expect(missing.body.message).toMatch(/No exchange rate from EUR to USD/);
-  await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.body.id, quoteCurrencyId: usdId, rateDate: '2026-02-20', rate: 1.1 });
-  await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.body.id, quoteCurrencyId: usdId, rateDate: '2026-03-02', rate: 2 });
+  expect(missing.body.message).toMatch(/no exchange rate between EUR and USD/);
+  await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eur.body.id, rateDate: '2026-02-20', rate: 1.1 });
+  await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eur.body.id, rateDate: '2026-03-02', rate: 2 });
   expect((await call('POST', '/sales/preview', foreign)).body).toMatchObject({ totalAmount: 5.5, baseTotal: 6.05 });
 });
 
@@ -201,7 +201,7 @@ describe('receipts at posting in another currency than the invoice', () => {
     const eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body;
     await call('POST', '/settings/currencies', { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 });
     const usdId = (await call('GET', '/settings/money')).body.baseCurrency.id;
-    await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.id, quoteCurrencyId: usdId, rateDate: '2026-02-20', rate: 1.1 });
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eur.id, rateDate: '2026-02-20', rate: 1.1 });
   });
 
   test.each([
@@ -232,7 +232,7 @@ describe('receipts at posting in another currency than the invoice', () => {
     expect(over.body.message).toBe('Payment cannot exceed the document total.');
     const noRate = await call('POST', '/sales', invoice({ settlement: [receipt(5, 'GBP')] }));
     expect(noRate.status).toBe(422);
-    expect(noRate.body.message).toMatch(/No exchange rate from GBP to USD/);
+    expect(noRate.body.message).toMatch(/no exchange rate between GBP and USD/);
 
     const before = await trialBalance();
     const posted = (await call('POST', '/sales', invoice({ settlement: [receipt(20, 'EUR')] }))).body;

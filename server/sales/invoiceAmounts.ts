@@ -44,28 +44,6 @@ export function taxMinor(taxable: MinorUnits, rate: Decimal): MinorUnits {
   return safe(divideRounded(BigInt(taxable) * rate.digits, pow10(rate.scale)));
 }
 
-/** How one unit of the document currency is quoted against the base currency. */
-export interface ExchangeQuote {
-  rate: Decimal;
-  /** True when the rate quotes the base currency in the document's (1 base = rate document). */
-  inverse: boolean;
-}
-
-/** An amount of the document currency in minor units of the base currency. */
-export function toBaseMinor(amount: MinorUnits, from: string, to: string, quote: ExchangeQuote | null): MinorUnits {
-  if (quote === null) return amount;
-  const fromUnits = pow10(currencyExponent(from));
-  const toUnits = pow10(currencyExponent(to));
-  const { digits, scale } = quote.rate;
-  if (digits === 0n) throw new HttpError(422, 'EXCHANGE_RATE_MISSING', `The exchange rate between ${from} and ${to} is zero.`);
-  return quote.inverse
-    ? safe(divideRounded(BigInt(amount) * toUnits * pow10(scale), fromUnits * digits))
-    : safe(divideRounded(BigInt(amount) * toUnits * digits, fromUnits * pow10(scale)));
-}
-
-/** The quote the other way round: base into the document currency. */
-export const invertedQuote = (quote: ExchangeQuote | null): ExchangeQuote | null => (quote === null ? null : { rate: quote.rate, inverse: !quote.inverse });
-
 export interface AmountLine {
   quantity: Decimal;
   unitPrice: Decimal;

@@ -3,6 +3,7 @@ export * from './appLockBackoff.ts';
 export * from './builtInCurrencyTable.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
+export * from './exchangeRate.ts';
 export * from './errorBodySchema.ts';
 export * from './listQuery.ts';
 export * from './mergePreferencePatch.ts';

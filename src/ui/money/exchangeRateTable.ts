@@ -1,3 +1,4 @@
+import { quoteToBaseAmount } from '../../contracts/exchangeRate';
 import { fetchExchangeRateRows } from '../uiApi';
 import { readFiniteAmount } from './readAmount';
 
@@ -46,7 +47,7 @@ export function convertToBase(amount: unknown, code: unknown, table: ExchangeRat
   if (!currency || !table.baseCode) return null;
   if (currency === table.baseCode) return value;
   const rate = Object.hasOwn(table.rates, currency) ? table.rates[currency] : 0;
-  return rate > 0 ? value * rate : null;
+  return rate > 0 ? quoteToBaseAmount(value, rate) : null;
 }
 
 /** Reads the active book's exchange rates afresh; any failure gives the empty table. */
