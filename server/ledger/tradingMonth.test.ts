@@ -4,9 +4,10 @@ import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
 // A month of a small trading company, posted through the HTTP app as its people would: opening stock
 // and bank balance, bills with freight and a discount, stock costed FIFO, LIFO and by weighted
 // average, taxed invoices, partial receipts, supplier payments, expenses, a journal, a void, a
-// deletion and a stock count. Afterwards the books must tie: every journal balances, the trial
-// balance is even, the aging on two dates equals the control accounts on those dates, the stock
-// valuation equals the inventory account, and the tax summary equals the tax account.
+// deletion, a stock count, and a euro invoice received at a later rate into a euro bank account.
+// Afterwards the books must tie: every journal balances, the trial balance is even, the aging on two
+// dates equals the control accounts on those dates, the stock valuation equals the inventory
+// account, the tax summary equals the tax account, and the euro account holds what it received.
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -17,7 +18,7 @@ const call = async (method: string, path: string, body?: unknown) => {
   return answer.body;
 };
 
-const ids = {} as Record<'vat' | 'customerA' | 'customerB' | 'vendor' | 'warehouse' | 'fifo' | 'lifo' | 'average' | 'bank' | 'rent' | 'usd', number>;
+const ids = {} as Record<'vat' | 'customerA' | 'customerB' | 'vendor' | 'warehouse' | 'fifo' | 'lifo' | 'average' | 'bank' | 'rent' | 'usd' | 'eur' | 'euroBank', number>;
 
 const billBody = (issueDate: string, dueDate: string, lines: { productId: number; quantity: number; unitCost: number }[], extra: Record<string, unknown> = {}) => ({
   vendorId: ids.vendor,
@@ -36,8 +37,8 @@ const billBody = (issueDate: string, dueDate: string, lines: { productId: number
   ...extra,
 });
 
-const invoiceBody = (customerId: number, issueDate: string, dueDate: string, lines: { productId: number; quantity: number; unitPrice: number }[]) => ({
-  currencyCode: 'USD',
+const invoiceBody = (customerId: number, issueDate: string, dueDate: string, lines: { productId: number | null; quantity: number; unitPrice: number }[], currencyCode = 'USD') => ({
+  currencyCode,
   issueDate,
   dueDate,
   reference: null,
@@ -46,13 +47,13 @@ const invoiceBody = (customerId: number, issueDate: string, dueDate: string, lin
   discountAmount: 0,
   warehouseId: ids.warehouse,
   notes: null,
-  lines: lines.map((line) => ({ ...line, warehouseId: ids.warehouse, description: 'Goods', taxCodeId: ids.vat })),
+  lines: lines.map((line) => ({ ...line, warehouseId: line.productId === null ? null : ids.warehouse, description: 'Goods', taxCodeId: ids.vat })),
   walkInName: null,
   vendorId: null,
   customerId,
 });
 
-const receiptBody = (customerId: number, receiptDate: string, amount: number) => ({
+const receiptBody = (customerId: number, receiptDate: string, amount: number, currency: { id: number; bankAccountId: number } = { id: ids.usd, bankAccountId: ids.bank }) => ({
   customerId,
   vendorId: null,
   employeeId: null,
@@ -60,10 +61,10 @@ const receiptBody = (customerId: number, receiptDate: string, amount: number) =>
   direction: 'inbound',
   method: 'bankTransfer',
   settlementTarget: 'bank',
-  bankAccountId: ids.bank,
+  bankAccountId: currency.bankAccountId,
   offsetCustomerId: null,
   offsetVendorId: null,
-  currencyId: ids.usd,
+  currencyId: currency.id,
   amount,
   reference: null,
   notes: 'settlementTarget:bank',
@@ -138,6 +139,15 @@ beforeAll(async () => {
   await call('POST', '/gl/journals', { postingDate: '2026-03-31', postNow: true, lines: [{ accountId: equity, debit: '25' }, { accountId: ids.rent, credit: '25' }] });
   await call('DELETE', `/ap-bills/${unsold.id}`);
 
+  // A euro invoice of 253.00 and its tax, booked at 1.08 and received in full at 1.12.
+  ids.eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).id;
+  const rate = (rateDate: string, value: number) => call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: ids.eur, rateDate, rate: value, source: 'manual' });
+  await rate('2026-03-01', 1.08);
+  ids.euroBank = (await call('POST', '/bank-accounts', { name: 'Euro account', bankName: null, accountNumber: null, currencyCode: 'EUR', balance: 0, isActive: true })).id;
+  const euro = await call('POST', '/sales', invoiceBody(ids.customerB, '2026-03-09', '2026-03-23', [{ productId: null, quantity: 1, unitPrice: 253 }], 'EUR'));
+  await rate('2026-03-20', 1.12);
+  await call('POST', '/ar-receipts', receiptBody(ids.customerB, '2026-03-22', euro.totalAmount, { id: ids.eur, bankAccountId: ids.euroBank }));
+
   // The stock count finds two more units of tea than the books hold.
   const tea = await call('GET', `/products/${ids.fifo}`);
   await call('PUT', `/products/${ids.fifo}`, { ...tea, warehouseStock: [{ warehouseId: ids.warehouse, quantity: tea.stockQuantity + 2 }] });
@@ -174,9 +184,17 @@ describe('a month of a trading company', () => {
     expect(summary.netPayable).toBeGreaterThan(0);
   });
 
-  // FOREIGN CURRENCY: once ledger lines carry their currency and original amount, add here a EUR
-  // invoice booked at one rate and received at a later one; the exchange difference goes to the
-  // `fxGainLoss` account, the aging still equals receivables, and the foreign bank balance equals the
-  // sum of its own-currency amounts.
-  test.todo('a foreign invoice received at a later rate books the exchange difference and the books still tie');
+  test('the euro receipt at the later rate books the exchange gain, and the euro account holds what it received in euros', async () => {
+    // 253.00 + 15% = 290.95 EUR: 314.23 USD carried, 325.86 USD received, 11.63 USD gained.
+    expect((await balancesAt())['7900']).toBe(-11.63);
+    const euroAccount = ((await call('GET', '/bank-accounts')) as { id: number; balance: number; balanceInDefault: number }[]).find((account) => account.id === ids.euroBank);
+    expect(euroAccount).toMatchObject({ balance: 290.95, balanceInDefault: 325.86 });
+    const own = workspace.db
+      .prepare(
+        `SELECT SUM(l.currency_amount_minor) AS own FROM gl_journal_lines l JOIN bank_accounts b ON b.ledger_account_id = l.account_id
+         WHERE b.id = ? AND l.is_posted = 1`,
+      )
+      .get(ids.euroBank) as { own: number };
+    expect(own.own).toBe(29_095);
+  });
 });
