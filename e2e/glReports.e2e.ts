@@ -18,8 +18,9 @@ describe('GL reports', () => {
     const books = await (await api.get('/accounting-books')).json();
     const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
     const account = async (code: string, type: string) => (await (await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code, name: `Account ${code}`, type } })).json()).id;
+    // Set-up laid down the chart of the business type; these accounts are the test's own.
     const cash = await account('1000', 'asset');
-    const sales = await account('4000', 'revenue');
+    const sales = await account('4100', 'revenue');
     post = (postingDate: string, amount: number, bookId = books[0].id) =>
       api.post('/gl/journals', {
         headers: { ...book, 'X-Accounting-Book-Id': String(bookId) },

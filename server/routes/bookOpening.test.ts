@@ -70,6 +70,15 @@ describe('the opening draft', () => {
     expect(answer.body.currencies.find((currency: { id: number }) => currency.id === usd).code).toBe('USD');
   });
 
+  test("the editors are offered the company's currencies, each saying whether the opening takes a balance in it", async () => {
+    expect((await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).status).toBe(201);
+    const { currencies } = (await call('GET', opening())).body;
+    expect(currencies.map(({ code, acceptsOpening }: { code: string; acceptsOpening: boolean }) => [code, acceptsOpening])).toEqual([
+      ['USD', true],
+      ['EUR', false],
+    ]);
+  });
+
   test('rows keep their carried-forward fields and master records keep no opening figures', async () => {
     const { saved, customer } = await stagedOpening();
     expect(saved.accounts[0]).toMatchObject({ origin: 'inherited', inheritedDebit: 900 });

@@ -86,6 +86,15 @@ test('posting paid in full numbers the invoice, takes its stock out, journals it
   expect(second.body.invoiceNumber).not.toBe(posted.body.invoiceNumber);
 });
 
+test('the frozen party keeps what the invoice prints: the customer address to its country, the supplier tax id', async () => {
+  const placed = (await call('POST', '/customers', { name: 'Bea', companyName: 'Brightwater', address: '1 Quay St', city: 'Cape Town', province: 'Western Cape', postalCode: '8001', country: 'South Africa', phone1: '555 0100' })).body.id;
+  const toCustomer = await call('POST', '/sales', invoice({ customerId: placed }));
+  expect(toCustomer.body.partnerSnapshot.billTo).toEqual({ name: 'Brightwater', lines: ['1 Quay St', 'Cape Town, Western Cape', 'South Africa 8001', 'Tel: 555 0100'] });
+  const supplier = (await call('POST', '/vendors', { name: 'Supply Co', address: '9 Dock Rd', taxId: 'TX-42' })).body.id;
+  const toSupplier = await call('POST', '/sales', invoice({ customerId: null, vendorId: supplier }));
+  expect(toSupplier.body.partnerSnapshot.billTo).toEqual({ name: 'Supply Co', lines: ['9 Dock Rd', 'TIN: TX-42'] });
+});
+
 test('a walk-in sale must be paid in full; settling needs receive-payment and banking privileges on the server too', async () => {
   const unpaid = await call('POST', '/sales', invoice({ customerId: null, walkInName: 'Counter sale' }));
   expect(unpaid.body.message).toBe('Walk-in sales must be paid in full at invoice.');

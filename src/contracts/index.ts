@@ -5,6 +5,7 @@ export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';
 export * from './errorBodySchema.ts';
+export * from './noteLimits.ts';
 export * from './listQuery.ts';
 export * from './mergePreferencePatch.ts';
 export * from './money.ts';
