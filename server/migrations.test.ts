@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
+import { installSqlFunctions } from './sqlFunctions.ts';
 
 let dir: string;
 const opened: ServerDatabase[] = [];
@@ -50,13 +51,17 @@ test('a file from before versions keeps its data and gains the tables stores use
     );
     INSERT INTO users (email, name, role, password_hash, created_at, updated_at) VALUES ('a@owner.velk', 'Ann', 'owner', 'x', 't', 't');
     INSERT INTO records (kind, body, created_at, updated_at) VALUES ('customer', '{"name":"Acme"}', 't', 't');
+    INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES ('salesInvoice', 1, '{"invoiceNumber":"INV-1","totalAmount":12.5}', 't', 't');
   `);
   old.close();
 
   const db = open();
   expect(schemaVersion(db)).toBe(latestSchemaVersion);
   expect(db.prepare('SELECT name FROM users').all()).toEqual([{ name: 'Ann' }]);
-  expect(db.prepare('SELECT body FROM records').all()).toEqual([{ body: '{"name":"Acme"}' }]);
+  expect(db.prepare("SELECT body FROM records WHERE kind = 'customer'").all()).toEqual([{ body: '{"name":"Acme"}' }]);
+  expect(db.prepare('SELECT book_id, currency_code, remaining_minor, counted_open FROM sales_invoice_register').all()).toEqual([
+    { book_id: 1, currency_code: 'USD', remaining_minor: 1250, counted_open: 1 },
+  ]);
   expect(tableNames(db)).toEqual(expect.arrayContaining(['accounting_books', 'app_lock_pins', 'link_tokens', 'workspace_meta']));
 });
 
@@ -81,6 +86,7 @@ test('a file from a newer server is refused and left as it was', () => {
 test('the daily balances of an older file learn how many lines each day holds', () => {
   const counting = migrations.find((migration) => migration.sql.includes('ADD COLUMN line_count')) as (typeof migrations)[number];
   const old = new Database(join(dir, databaseFileName));
+  installSqlFunctions(old);
   for (const migration of migrations.filter((step) => step.version < counting.version)) old.exec(migration.sql);
   old.pragma(`user_version = ${counting.version - 1}`);
   old.exec(`

@@ -2,7 +2,8 @@ import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
@@ -190,7 +191,7 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
   return db.transaction(() => {
     const current = existingBill(db, bookId, id);
     refuseOpeningBillChange(current);
-    if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(current.updatedAt)) throw staleUpdateError(current.updatedAt);
+    checkRecordStamp(body.expectedUpdatedAt, current.updatedAt);
     if ((body.settlement?.length ?? 0) > 0 || (body.immediatePayments?.length ?? 0) > 0 || body.isPaid) {
       throw new HttpError(422, 'BILL_PAYMENTS_PRESERVED', 'An edit keeps the payments already allocated; record new payments from bill payments.');
     }

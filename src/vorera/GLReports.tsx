@@ -79,7 +79,7 @@ export function GLReports() {
               <ChoiceSelect
                 aria-label="Book"
                 value={bookParam ?? ''}
-                options={sortedBooks.map((book) => ({ value: String(book.id), label: String(book.id) === primaryId ? `${book.name} (Primary)` : book.name }))}
+                options={sortedBooks.map((book) => ({ value: String(book.id), label: String(book.id) === primaryId ? `${book.name} (Primary)` : book.name, recordLabel: true }))}
                 onChange={setBookId}
               />
             </label>

@@ -1,4 +1,4 @@
-import { apiJson, isPlainRecord } from '../../core';
+import { apiJson, apiWrite, isPlainRecord } from '../../core';
 import { listItems } from '../listItems';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
@@ -81,7 +81,7 @@ export async function loadBookLock(periodName: string, bookCode: string, signal?
 /** Locks or opens the period in the book; answers the lock state the server holds afterwards. */
 export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<boolean> {
   const json = bookCode === null ? { isLocked } : { isLocked, book: bookCode };
-  const answer = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+  const answer = await apiWrite(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
   if (!isPlainRecord(answer) || typeof answer.isLocked !== 'boolean') throw new Error('Could not change period lock');
   return answer.isLocked;
 }
