@@ -147,7 +147,7 @@ describe('supplier bills in Chromium', () => {
     await editor.getByRole('button', { name: 'Switch to expense' }).click();
     await editor.getByRole('textbox', { name: 'Bill line 1 unit cost' }).fill('40');
     await editor.getByRole('button', { name: 'Post bill & receive' }).click();
-    await editor.getByRole('alert').filter({ hasText: 'Use Simple total for expense-only bills, or add at least one product line here.' }).waitFor();
+    await editor.getByRole('alert').filter({ hasText: 'Use Quick expense for expense-only bills, or add at least one product line here.' }).waitFor();
 
     await editor.getByRole('button', { name: 'Quick expense' }).click();
     await editor.getByRole('textbox', { name: 'Bill subtotal amount' }).fill('80');
@@ -194,7 +194,7 @@ describe('supplier bills in Chromium', () => {
     await expect.poll(() => toasts(page)).toContain('Bill posted — PART-1');
 
     await page.getByRole('row', { name: /PART-1/ }).click();
-    await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Partially paid').waitFor();
+    await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Partially paid').first().waitFor();
     await page.getByRole('button', { name: 'Edit bill' }).click();
     const edit = editorOf(page, 'Edit bill');
     await edit.getByText('Locked after payment').waitFor();

@@ -121,3 +121,11 @@ export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { 
     .all(bookId) as SettlementAllocation[];
   return { ids: payments.map((row) => row.id), allocations };
 }
+
+/** A payment's number and state, for the document flow; null when the book has no such payment. */
+export function paymentFlowFields(db: ServerDatabase, bookId: number, id: number): { paymentNumber: string; status: string } | null {
+  const row = db.prepare('SELECT payment_number, voided_at FROM ap_payments WHERE book_id = ? AND id = ?').get(bookId, id) as
+    | { payment_number: string; voided_at: string | null }
+    | undefined;
+  return row ? { paymentNumber: row.payment_number, status: row.voided_at === null ? 'posted' : 'voided' } : null;
+}
