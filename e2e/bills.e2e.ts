@@ -342,7 +342,7 @@ describe('supplier bills in Chromium', () => {
     expect((await allBills(api)).length).toBe(before - 1);
   });
 
-  it('deletes a bill whose goods were already sold, taking on hand below 0', async () => {
+  it('refuses to delete a bill whose goods were already sold, leaving stock as it was', async () => {
     const page = await billsPage();
     const api = page.context().request;
     const stock = async () => (await (await api.get(`/products?productId=${ids.product}`, { headers: book })).json())[0].stockQuantity as number;
@@ -395,7 +395,8 @@ describe('supplier bills in Chromium', () => {
     const question = page.getByRole('alertdialog', { name: 'Delete this bill?' }).or(page.getByRole('dialog', { name: 'Delete this bill?' }));
     await question.getByText('if units were already sold, on-hand may become negative until inventory is adjusted.', { exact: false }).waitFor();
     await question.getByRole('button', { name: 'Delete bill' }).click();
-    await expect.poll(() => toasts(page)).toContain('Bill deleted — SOLD-01');
-    expect(await stock()).toBe(-2);
+    await expect.poll(() => toasts(page)).toContain('Delete failed — Goods from this bill have been sold; record a purchase return instead.');
+    await page.getByRole('row', { name: /SOLD-01/ }).waitFor();
+    expect(await stock()).toBe(0);
   });
 });
