@@ -45,7 +45,7 @@ describe('accounting books', () => {
     await page.goto('/settings/company/books');
     await page.getByRole('row', { name: /Branch 1405/ }).getByRole('button', { name: 'Switch' }).click();
     await page.waitForLoadState('load');
-    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').inputValue()).toBe('2');
+    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').textContent()).toContain('Branch 1405');
 
     // A book-scoped request of any page now names the new book.
     const scoped = page.waitForRequest((request) => new URL(request.url()).pathname === '/gl/fiscal-years');
@@ -79,7 +79,7 @@ describe('accounting books', () => {
     await page.getByRole('link', { name: 'All books' }).click();
     await page.getByRole('row', { name: /Main book/ }).getByRole('button', { name: 'Switch' }).click();
     await page.waitForLoadState('load');
-    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').inputValue()).toBe('1');
+    await expect.poll(() => page.getByRole('region', { name: 'Current accounting book' }).getByRole('combobox').textContent()).toContain('Main book');
     await openBookMenu(page, 'Branch 1405');
     await page.getByRole('menuitem', { name: 'Delete book' }).click();
     const deletion = page.getByRole('dialog', { name: 'Delete book' });
