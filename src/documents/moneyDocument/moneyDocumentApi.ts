@@ -1,5 +1,5 @@
-import { moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
-import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer } from '../../core';
+import { anyRecordRows, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -30,10 +30,8 @@ export interface MoneyRegisterPage<Row> {
   summary: { count?: number; byCurrency?: Record<string, number> } | null;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The documents of an answer that is a plain list or an object with `rows`. */
-export const listOf = <Document>(answer: unknown): Document[] => (Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.rows) ? answer.rows : []) as Document[];
+/** The records of an answer that is a plain list or an object with `rows`; anything else holds none. */
+export const listOf = <Document>(answer: unknown): Document[] => checkedAnswer(anyRecordRows, answer) as unknown as Document[];
 
 /** A money-document resource's answer, as its register schemas read it. */
 export type MoneyDocumentAnswer = RegisterAnswer<MoneyDocumentRecord, NonNullable<MoneyRegisterPage<unknown>['summary']>>;

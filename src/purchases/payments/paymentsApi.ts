@@ -46,7 +46,7 @@ export async function exportPayments(query: Omit<DocumentRegisterQuery, 'page' |
 
 export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> {
   const [bankAccounts, currencies, moneySettings] = await Promise.all([apiJsonOr<unknown>('/bank-accounts', []), loadCurrencies(), apiJsonOr<MoneySettings>('/settings/money')]);
-  return { bankAccounts: listOf<PaymentBankAccount>(bankAccounts), currencies: Array.isArray(currencies) ? currencies : [], moneySettings };
+  return { bankAccounts: listOf<PaymentBankAccount>(bankAccounts), currencies, moneySettings };
 }
 
 export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> => payments.save(body, editedId, keys);

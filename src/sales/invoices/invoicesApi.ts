@@ -1,5 +1,5 @@
-import { documentRegisterSchemas } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage, registerResource, type RegisterAnswer as RegisterAnswerOf } from '../../core';
+import { anyRecordSchema, documentRegisterSchemas, listOrEmpty } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiErrorMessage, registerResource, type RegisterAnswer as RegisterAnswerOf } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -55,9 +55,10 @@ export interface ReferenceData {
   taxCodes: InvoiceTaxCode[];
 }
 
+const taxCodeList = listOrEmpty(anyRecordSchema, 'items');
+
 function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
-  const list = Array.isArray(answer) ? answer : (answer as { items?: unknown } | null)?.items;
-  return Array.isArray(list) ? (list as InvoiceTaxCode[]).filter((code) => typeof code?.id === 'number') : [];
+  return (checkedAnswer(taxCodeList, answer) as unknown as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
 }
 
 /**

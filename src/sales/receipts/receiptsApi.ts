@@ -44,7 +44,7 @@ export async function loadReceiptReferenceData(withAging: boolean): Promise<Rece
     loadCurrencies(),
     apiJsonOr<MoneySettings>('/settings/money'),
   ]);
-  return { bankAccounts: listOf<ReceiptBankAccount>(bankAccounts), currencies: Array.isArray(currencies) ? currencies : [], moneySettings, aging: aging?.ar ?? null };
+  return { bankAccounts: listOf<ReceiptBankAccount>(bankAccounts), currencies, moneySettings, aging: aging?.ar ?? null };
 }
 
 export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> => receipts.save(body, editedId, keys);
