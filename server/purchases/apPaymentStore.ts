@@ -108,3 +108,11 @@ export function paymentNumberTaken(db: ServerDatabase, bookId: number, number: s
   return db.prepare('SELECT 1 FROM ap_payments WHERE book_id = ? AND payment_number = ?').get(bookId, number) !== undefined;
 }
 
+
+/** A payment's number and state, for the document flow; null when the book has no such payment. */
+export function paymentFlowFields(db: ServerDatabase, bookId: number, id: number): { paymentNumber: string; status: string } | null {
+  const row = db.prepare('SELECT payment_number, voided_at FROM ap_payments WHERE book_id = ? AND id = ?').get(bookId, id) as
+    | { payment_number: string; voided_at: string | null }
+    | undefined;
+  return row ? { paymentNumber: row.payment_number, status: row.voided_at === null ? 'posted' : 'voided' } : null;
+}

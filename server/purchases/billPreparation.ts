@@ -80,7 +80,7 @@ function checkedLines(db: ServerDatabase, lines: readonly BillLineBody[], curren
   const unitCosts = lines.map((line) => decimalWithin(line.unitCost, 6));
   if (unitCosts.includes(null)) throw refuse('Enter a valid, non-negative unit cost on every line.');
   if (lines.length === 0) throw refuse('Add at least one product or expense line.');
-  if (!kinds.includes('product')) throw refuse('Use Simple total for expense-only bills, or add at least one product line here.');
+  if (!kinds.includes('product')) throw refuse('Use Quick expense for expense-only bills, or add at least one product line here.');
   if (lines.some((line, index) => kinds[index] === 'product' && !line.warehouseId)) throw refuse('Select a warehouse for each product line.');
   for (const [index, line] of lines.entries()) {
     if (kinds[index] !== 'product') continue;

@@ -101,7 +101,7 @@ describe('posting a bill', () => {
   });
 
   test.each([
-    ['expense lines only', { lines: [{ productId: null, warehouseId: null, description: 'Transport', quantity: 1, unitCost: 5, lineKind: 'charge' }] }, 'Use Simple total for expense-only bills, or add at least one product line here.'],
+    ['expense lines only', { lines: [{ productId: null, warehouseId: null, description: 'Transport', quantity: 1, unitCost: 5, lineKind: 'charge' }] }, 'Use Quick expense for expense-only bills, or add at least one product line here.'],
     ['no party', { vendorId: null }, 'Select a supplier or customer.'],
     ['a product line without a warehouse', { lines: [{ productId: 1, warehouseId: null, quantity: 1, unitCost: 5, lineKind: 'product' }] }, 'Select a warehouse for each product line.'],
     ['a discount above the subtotal', { discountAmount: 600 }, 'Discount cannot exceed the bill subtotal.'],
