@@ -1,5 +1,5 @@
-import { bankAccountRegisterSchemas } from '../contracts';
-import { apiFetch, apiWrite, apiWriteReply, readApiErrorMessage, registerResource, type WriteMethod } from '../core';
+import { anyRecordList, bankAccountRegisterSchemas } from '../contracts';
+import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type WriteMethod } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
 import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAnswers } from './treasuryRules';
@@ -20,7 +20,7 @@ function send(path: string, method: WriteMethod | 'DELETE', body?: unknown, key?
   return reply.then(answerOf);
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
 
 /** The book's bank accounts, checked against their contract; a refusal fails with its message. */
 export const bankAccountRegister = registerResource('/bank-accounts', bankAccountRegisterSchemas, (target, signal) =>

@@ -8,6 +8,7 @@ export * from './exchangeRate.ts';
 export * from './errorBodySchema.ts';
 export * from './journalRecord.ts';
 export * from './noteLimits.ts';
+export * from './listAnswer.ts';
 export * from './listQuery.ts';
 export * from './mergePreferencePatch.ts';
 export * from './money.ts';

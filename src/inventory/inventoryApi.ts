@@ -1,5 +1,5 @@
-import { productRegisterSchemas } from '../contracts';
-import { ApiErrorCode, apiFetch, apiWriteReply, readApiErrorMessage, readReply, registerResource } from '../core';
+import { anyRecordList, anyRecordRows, productRegisterSchemas } from '../contracts';
+import { ApiErrorCode, apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, registerResource } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
 
 // Every request of the inventory room.
@@ -45,7 +45,7 @@ async function jsonOf(response: Response): Promise<unknown> {
   return reply.json;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
 
 export interface RegisterQuery {
   page: number;
@@ -170,7 +170,7 @@ export async function loadComponentCandidates(search: string, chosenIds: readonl
   const responses = await Promise.all(requests);
   if (responses.some((response) => !response.ok)) throw new Error('Could not load component products. Try searching again.');
   const [found, chosen] = await Promise.all(responses.map(jsonOf));
-  const foundRows = Array.isArray(found) ? (found as Product[]) : listOf<Product>((found as { rows?: unknown } | null)?.rows);
+  const foundRows = checkedAnswer(anyRecordRows, found) as unknown as Product[];
   const byId = new Map<number, Product>(foundRows.map((row) => [row.id, row]));
   for (const row of listOf<Product>(chosen)) byId.set(row.id, row);
   return [...byId.values()];

@@ -1,5 +1,5 @@
-import { moneyDocumentRegisterSchemas } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { anyRecordRows, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -30,18 +30,19 @@ export interface MoneyRegisterPage<Row> {
   summary: { count?: number; byCurrency?: Record<string, number> } | null;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The records of an answer that is a plain list or an object with `rows`; anything else holds none. */
+export const listOf = <Document>(answer: unknown): Document[] => checkedAnswer(anyRecordRows, answer) as unknown as Document[];
 
-/** The documents of an answer that is a plain list or an object with `rows`. */
-export const listOf = <Document>(answer: unknown): Document[] => (Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.rows) ? answer.rows : []) as Document[];
+/** A money-document resource's answer, as its register schemas read it. */
+export type MoneyDocumentAnswer = RegisterAnswer<MoneyDocumentRecord, NonNullable<MoneyRegisterPage<unknown>['summary']>>;
 
-/** A register answer read as a page: an object answer is paged by the server, a plain list is not. */
-export function readRegisterPage<Document, Row>(answer: unknown, rowsOf: (documents: Document[]) => Row[]): MoneyRegisterPage<Row> {
-  const rows = rowsOf(listOf<Document>(answer));
-  if (isRecord(answer)) {
-    const page = typeof answer.page === 'number' && answer.page > 0 ? answer.page : null;
-    return { rows, serverPaged: true, rowCount: typeof answer.total === 'number' ? answer.total : 0, page, summary: isRecord(answer.summary) ? answer.summary : null };
-  }
+/** The documents of an answer, typed as the resource's own document. */
+export const documentsOf = <Document>(answer: MoneyDocumentAnswer): Document[] => answer.rows as Document[];
+
+/** A register answer read as a page: a paged answer is paged by the server, a plain list is not. */
+export function readRegisterPage<Document, Row>(answer: MoneyDocumentAnswer, rowsOf: (documents: Document[]) => Row[]): MoneyRegisterPage<Row> {
+  const rows = rowsOf(documentsOf<Document>(answer));
+  if (answer.paged) return { rows, serverPaged: true, rowCount: answer.total, page: answer.page, summary: answer.summary };
   return { rows, serverPaged: false, rowCount: rows.length, page: null, summary: null };
 }
 
@@ -58,12 +59,13 @@ export function displayCurrencyOf(reference: MoneyReferenceData, fallback: strin
 
 /** The requests of one money-document resource, such as `/ap-payments`. */
 export function moneyDocumentResource<Document>(resource: string) {
-  const list = async (query: string, signal?: AbortSignal): Promise<unknown> => {
-    const reply = await apiFetch(`${resource}?${query}`, { signal });
+  // A document without its id would be a row nothing can open: the whole answer is refused instead.
+  const register = registerResource(resource, moneyDocumentRegisterSchemas, async (target, signal) => {
+    const reply = await apiFetch(target, { signal });
     if (!reply.ok) return failed(reply);
-    // A document without its id would be a row nothing can open: the whole answer is refused instead.
-    return checkedRegisterAnswer(moneyDocumentRegisterSchemas, await reply.json());
-  };
+    return reply.json();
+  });
+  const list = (query: string, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => register.load(query, { signal });
   return {
     list,
     register: (query: DocumentRegisterQuery, signal?: AbortSignal) => list(documentRegisterQuery(query), signal),

@@ -9,18 +9,18 @@ const searchQuietMs = 250;
 const noRows: readonly never[] = [];
 
 /** What one money-document register (receipts, supplier payments) brings to the shared register state. */
-export interface MoneyDocumentRegisterConfig<Row extends { id: number }, Reference extends MoneyReferenceData> {
+export interface MoneyDocumentRegisterConfig<Row extends { id: number }, Reference extends MoneyReferenceData, Answer = unknown> {
   address: MoneyDocumentAddressRules;
   /** Paging and sorting by the user add a history entry that back undoes; otherwise they replace it. */
   pagingAddsHistory: boolean;
   /** The deep-linked document leads the loaded rows; otherwise it stands beside them when off the page. */
   deepLinkLeads: boolean;
   loadReference: (embedded: boolean) => Promise<Reference>;
-  loadRegister: (query: DocumentRegisterQuery, signal: AbortSignal) => Promise<unknown>;
-  readRegister: (answer: unknown, reference: Reference, displayCurrency: string) => MoneyRegisterPage<Row>;
-  loadOne: (id: number, signal: AbortSignal) => Promise<unknown>;
+  loadRegister: (query: DocumentRegisterQuery, signal: AbortSignal) => Promise<Answer>;
+  readRegister: (answer: Answer, reference: Reference, displayCurrency: string) => MoneyRegisterPage<Row>;
+  loadOne: (id: number, signal: AbortSignal) => Promise<Answer>;
   /** The document of the id in the answer, when the register holds it. */
-  readOne: (answer: unknown, id: number, reference: Reference, displayCurrency: string) => Row | null;
+  readOne: (answer: Answer, id: number, reference: Reference, displayCurrency: string) => Row | null;
   /** The rows shown: the loaded rows as they are when the server pages, else searched (and sorted) here. */
   visibleRows: (rows: readonly Row[], query: MoneyDocumentRegisterQuery) => Row[];
   unavailableMessage: string;
@@ -38,8 +38,8 @@ export interface MoneyDocumentSourceLoad {
  * data read once per page, the latest answer only, and the selection. An embedded screen loads its
  * source document alone.
  */
-export function useMoneyDocumentRegister<Row extends { id: number }, Reference extends MoneyReferenceData>(
-  config: MoneyDocumentRegisterConfig<Row, Reference>,
+export function useMoneyDocumentRegister<Row extends { id: number }, Reference extends MoneyReferenceData, Answer = unknown>(
+  config: MoneyDocumentRegisterConfig<Row, Reference, Answer>,
   cashBookSource: MoneyDocumentSourceLoad | null,
 ) {
   const embedded = cashBookSource !== null;
@@ -124,16 +124,16 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
         if (referenceLoad.current === pending) referenceLoad.current = null;
       });
     }
-    const list = embedded ? Promise.resolve(null) : loadRegister({ page, pageSize, search: settledSearch, sortKey, sortDir }, controller.signal);
+    const list: Promise<Answer | null> = embedded ? Promise.resolve(null) : loadRegister({ page, pageSize, search: settledSearch, sortKey, sortDir }, controller.signal);
     const singleId = embedded ? sourceId : deepLinkId;
-    const single = singleId !== null ? loadOne(singleId, controller.signal) : Promise.resolve(null);
+    const single: Promise<Answer | null> = singleId !== null ? loadOne(singleId, controller.signal) : Promise.resolve(null);
     Promise.all([referenceLoad.current, list, single])
       .then(([data, listed, singleAnswer]) => {
         if (!isLatest()) return;
         const currency = displayCurrencyOf(data, companyCurrencyCode(null));
         setReference(data);
         setDisplayCurrency(currency);
-        const found = singleId === null ? null : readOne(singleAnswer, singleId, data, currency);
+        const found = singleId === null || singleAnswer === null ? null : readOne(singleAnswer, singleId, data, currency);
         const answer = listed === null ? null : readRegister(listed, data, currency);
         if (answer) {
           setServerPaged(answer.serverPaged);
@@ -235,4 +235,4 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
   };
 }
 
-export type MoneyDocumentRegisterState<Row extends { id: number }, Reference extends MoneyReferenceData> = ReturnType<typeof useMoneyDocumentRegister<Row, Reference>>;
+export type MoneyDocumentRegisterState<Row extends { id: number }, Reference extends MoneyReferenceData> = ReturnType<typeof useMoneyDocumentRegister<Row, Reference, unknown>>;

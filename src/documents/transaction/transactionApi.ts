@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, isAbortError } from '../../core';
+import { anyRecordSchema, listOrEmpty } from '../../contracts';
+import { apiFetch, apiJson, checkedAnswer, isAbortError } from '../../core';
 import type { PartnerCustomer, PartnerVendor } from '../../crm';
 import type { PickerProduct } from './productSearch';
 
@@ -21,10 +22,10 @@ const pickerPageSize = 500;
 
 /** The records of a list answer, whether the server pages it or answers a plain list; anything else is none. */
 export function recordsOf<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  const items = (answer as { items?: unknown } | null)?.items;
-  return Array.isArray(items) ? (items as T[]) : [];
+  return checkedAnswer(pickerRecords, answer) as T[];
 }
+
+const pickerRecords = listOrEmpty(anyRecordSchema, 'items');
 
 async function pickerList<T>(path: string, search: string | undefined, signal: AbortSignal | undefined): Promise<T[]> {
   const params = new URLSearchParams({ page: '1', pageSize: String(pickerPageSize) });

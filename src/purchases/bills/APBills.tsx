@@ -165,8 +165,8 @@ function BillRegisterPage() {
   ];
 
   const exportRows = async () => {
-    const answer = (await loadBillExport({ search: register.appliedSearch, filter: query.filter, sortKey: query.sortKey, sortDir: query.sortDir })) as { rows?: unknown } | unknown[];
-    return normalizeBillRows(Array.isArray(answer) ? answer : answer?.rows, register.documentCurrency).map((row) => ({
+    const exported = await loadBillExport({ search: register.appliedSearch, filter: query.filter, sortKey: query.sortKey, sortDir: query.sortDir });
+    return normalizeBillRows(exported, register.documentCurrency).map((row) => ({
       ...row,
       currencyCode: row.displayCurrencyCode,
       total: row.totalDefault,

@@ -1,5 +1,5 @@
 import { documentRegisterSchemas } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
@@ -29,13 +29,15 @@ export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettin
   return { money: record(moneyAnswer) ?? {}, company: record(companyAnswer) };
 }
 
-export const loadBillRegisterAnswer = async (query: DocumentRegisterQuery, signal?: AbortSignal) =>
-  checkedRegisterAnswer(documentRegisterSchemas, await answerOf(await apiFetch(`/ap-bills?${documentRegisterQuery(query)}`, { signal })));
+const billRegister = registerResource('/ap-bills', documentRegisterSchemas, async (target, signal) => answerOf(await apiFetch(target, { signal })));
 
-export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => answerOf(await apiFetch(`/ap-bills?${documentRegisterExportQuery(query)}`));
+export const loadBillRegisterAnswer = (query: DocumentRegisterQuery, signal?: AbortSignal) => billRegister.load(documentRegisterQuery(query), { signal });
 
-export const loadBillById = async (billId: string, signal?: AbortSignal) =>
-  answerOf(await apiFetch(`/ap-bills?${new URLSearchParams({ billId }).toString()}`, { signal }));
+/** Every bill the register's search, filter and order match. */
+export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => (await billRegister.load(documentRegisterExportQuery(query))).rows;
+
+/** The bills the server answers for one id (the bill itself, when it exists). */
+export const loadBillById = async (billId: string, signal?: AbortSignal) => (await billRegister.load(new URLSearchParams({ billId }).toString(), { signal })).rows;
 
 /** The AP side of the aging report, or null when the answer is refused. */
 export async function loadPayablesAging(signal?: AbortSignal): Promise<unknown> {

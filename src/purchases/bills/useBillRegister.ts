@@ -127,14 +127,11 @@ export function useBillRegister(options: { enabled: boolean; uiCompany: unknown 
         setSettings(loadedSettings);
         const moneyRecord = loadedSettings.money;
         const currency = codeOf(moneyRecord.defaultSalesCurrency) || codeOf(moneyRecord.baseCurrency) || companyCurrency;
-        const paged = recordOf(answer);
-        let loaded = normalizeBillRows(Array.isArray(answer) ? answer : paged?.rows, currency);
-        const isPage = !Array.isArray(answer) && paged !== null;
-        setServerMode(isPage);
-        setRowCount(isPage ? Number(paged?.total ?? 0) || 0 : loaded.length);
-        setSummary(isPage ? ((paged?.summary as BillRegisterSummary | undefined) ?? null) : null);
-        const answeredPage = Number(paged?.page);
-        if (isPage && Number.isInteger(answeredPage) && answeredPage > 0 && answeredPage !== page) setQuery((was) => ({ ...was, page: answeredPage }));
+        let loaded = normalizeBillRows(answer.rows, currency);
+        setServerMode(answer.paged);
+        setRowCount(answer.paged ? answer.total : loaded.length);
+        setSummary(answer.paged ? ((answer.summary as BillRegisterSummary | null) ?? null) : null);
+        if (answer.paged && answer.page !== page) setQuery((was) => ({ ...was, page: answer.page }));
         if (deepLinkedId) {
           const onPage = loaded.find((row) => String(row.id) === deepLinkedId);
           if (onPage) {

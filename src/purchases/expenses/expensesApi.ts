@@ -1,4 +1,5 @@
-import { apiFetch, apiJsonOr, apiWriteReply, readApiErrorMessage } from '../../core';
+import { anyRecordList } from '../../contracts';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
@@ -34,7 +35,7 @@ export interface ExpenseRegisterResult {
 }
 
 const loadFailed = 'Expenses could not be loaded. Try again.';
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const list = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
 
 async function failed(reply: Response): Promise<never> {
   throw new Error(await readApiErrorMessage(reply));

@@ -1,5 +1,5 @@
 import { apiJsonOr, type IdempotencyKeys } from '../../core';
-import { customerSource, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyRegisterPage } from '../../documents';
+import { customerSource, documentsOf, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 
@@ -28,25 +28,25 @@ const payments = moneyDocumentResource<SupplierPayment>('/ap-payments');
 export const registerRows = (answer: readonly SupplierPayment[], reading: RowReading): SupplierPaymentRow[] =>
   answer.map((payment) => normalizeSupplierPayment(payment, reading.defaultCurrency, reading.currencies)).filter(isSupplierRegisterMember);
 
-export const loadPaymentRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<unknown> => payments.register(query, signal);
+export const loadPaymentRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => payments.register(query, signal);
 
-export const readPaymentRegister = (answer: unknown, reading: RowReading): MoneyRegisterPage<SupplierPaymentRow> =>
+export const readPaymentRegister = (answer: MoneyDocumentAnswer, reading: RowReading): MoneyRegisterPage<SupplierPaymentRow> =>
   readRegisterPage<SupplierPayment, SupplierPaymentRow>(answer, (list) => registerRows(list, reading));
 
 /** The answer for one payment id, whatever its type; the caller keeps it only when it is a register member. */
-export const loadPaymentAnswer = (id: number, signal?: AbortSignal): Promise<unknown> => payments.list(`paymentId=${id}`, signal);
+export const loadPaymentAnswer = (id: number, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => payments.list(`paymentId=${id}`, signal);
 
 /** The payment of the id in an answer, when it belongs to the supplier-payment register. */
-export const registerPaymentOf = (answer: unknown, id: number, reading: RowReading): SupplierPaymentRow | null =>
-  registerRows(listOf<SupplierPayment>(answer), reading).find((row) => row.id === id) ?? null;
+export const registerPaymentOf = (answer: MoneyDocumentAnswer, id: number, reading: RowReading): SupplierPaymentRow | null =>
+  registerRows(documentsOf<SupplierPayment>(answer), reading).find((row) => row.id === id) ?? null;
 
 export async function exportPayments(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>, reading: RowReading): Promise<SupplierPaymentRow[]> {
-  return registerRows(listOf<SupplierPayment>(await payments.export(query)), reading);
+  return registerRows(documentsOf<SupplierPayment>(await payments.export(query)), reading);
 }
 
 export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> {
   const [bankAccounts, currencies, moneySettings] = await Promise.all([apiJsonOr<unknown>('/bank-accounts', []), loadCurrencies(), apiJsonOr<MoneySettings>('/settings/money')]);
-  return { bankAccounts: listOf<PaymentBankAccount>(bankAccounts), currencies: Array.isArray(currencies) ? currencies : [], moneySettings };
+  return { bankAccounts: listOf<PaymentBankAccount>(bankAccounts), currencies, moneySettings };
 }
 
 export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> => payments.save(body, editedId, keys);

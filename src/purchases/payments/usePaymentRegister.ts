@@ -1,11 +1,11 @@
 import type { CashBookSource } from '../../banking';
-import { locallyMatching, useMoneyDocumentRegister, type MoneyDocumentRegisterConfig } from '../../documents';
+import { locallyMatching, useMoneyDocumentRegister, type MoneyDocumentAnswer, type MoneyDocumentRegisterConfig } from '../../documents';
 import { loadPaymentAnswer, loadPaymentReferenceData, loadPaymentRegister, readPaymentRegister, registerPaymentOf, type PaymentReferenceData } from './paymentsApi';
 import type { SupplierPaymentRow } from './supplierPayment';
 
 export const unavailablePaymentMessage = "This payment is unavailable in this book's supplier-payment register. Other payment types appear in their source register.";
 
-const paymentRegister: MoneyDocumentRegisterConfig<SupplierPaymentRow, PaymentReferenceData> = {
+const paymentRegister: MoneyDocumentRegisterConfig<SupplierPaymentRow, PaymentReferenceData, MoneyDocumentAnswer> = {
   address: { deepLinkKey: 'paymentId' },
   pagingAddsHistory: true,
   deepLinkLeads: true,

@@ -1,5 +1,5 @@
-import { documentRegisterSchemas } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
+import { anyRecordSchema, documentRegisterSchemas, listOrEmpty } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiErrorMessage, registerResource, type RegisterAnswer as RegisterAnswerOf } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -11,26 +11,33 @@ export interface RegisterSummary {
   byCurrency: Record<string, number>;
 }
 
-export type RegisterAnswer = SalesInvoice[] | { rows: SalesInvoice[]; total: number; page: number; summary?: RegisterSummary };
+export type RegisterAnswer = RegisterAnswerOf<SalesInvoice, RegisterSummary>;
+
+const invoiceRegister = registerResource('/sales', documentRegisterSchemas, async (target, signal) => {
+  const reply = await apiFetch(target, { signal });
+  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
+  return reply.json();
+});
+
+/** The invoices of an answer, a plain list or a page. */
+const invoicesOf = (answer: unknown) => {
+  const checked = checkedRegisterAnswer(documentRegisterSchemas, answer);
+  return (Array.isArray(checked) ? checked : checked.rows) as SalesInvoice[];
+};
 
 export async function loadInvoiceRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<RegisterAnswer> {
-  const reply = await apiFetch(`/sales?${documentRegisterQuery(query)}`, { signal });
-  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return checkedRegisterAnswer(documentRegisterSchemas, await reply.json()) as RegisterAnswer;
+  return (await invoiceRegister.load(documentRegisterQuery(query), { signal })) as RegisterAnswer;
 }
 
 /** One invoice by id, or null when the server does not give it. */
 export async function loadInvoice(id: number | string, signal?: AbortSignal): Promise<SalesInvoice | null> {
   const reply = await apiFetch(`/sales?invoiceId=${encodeURIComponent(String(id))}`, { signal });
   if (!reply.ok) return null;
-  const answer: unknown = await reply.json();
-  const list = Array.isArray(answer) ? answer : ((answer as { rows?: unknown })?.rows ?? []);
-  return Array.isArray(list) ? ((list as SalesInvoice[]).find((invoice) => String(invoice.id) === String(id)) ?? null) : null;
+  return invoicesOf(await reply.json()).find((invoice) => String(invoice.id) === String(id)) ?? null;
 }
 
 export async function exportInvoices(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<SalesInvoice[]> {
-  const answer = await apiJson<SalesInvoice[] | { rows?: SalesInvoice[] }>(`/sales?${documentRegisterExportQuery(query)}`);
-  return Array.isArray(answer) ? answer : (answer?.rows ?? []);
+  return invoicesOf(await apiJson<unknown>(`/sales?${documentRegisterExportQuery(query)}`));
 }
 
 export interface InvoiceTaxCode {
@@ -48,9 +55,10 @@ export interface ReferenceData {
   taxCodes: InvoiceTaxCode[];
 }
 
+const taxCodeList = listOrEmpty(anyRecordSchema, 'items');
+
 function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
-  const list = Array.isArray(answer) ? answer : (answer as { items?: unknown } | null)?.items;
-  return Array.isArray(list) ? (list as InvoiceTaxCode[]).filter((code) => typeof code?.id === 'number') : [];
+  return (checkedAnswer(taxCodeList, answer) as unknown as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
 }
 
 /**

@@ -3,7 +3,7 @@ import { isAbortError, showToast, useSearchParams } from '../../core';
 import { mergeRecordsById, registerQueryFromAddress } from '../../documents';
 import { filterFromAddress, filterRowsLocally, type InvoiceRegisterFilter } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceProduct, SalesInvoice } from './invoiceTypes';
-import { loadInvoice, loadInvoiceRegister, loadReferenceData, type ReferenceData, type RegisterSummary } from './invoicesApi';
+import { loadInvoice, loadInvoiceRegister, loadReferenceData, type ReferenceData, type RegisterAnswer, type RegisterSummary } from './invoicesApi';
 
 // The invoice register's data: one numbered load at a time of the page the address asks for, the
 // reference data the editor needs, the invoice the address focuses, and the lists known from rows.
@@ -122,20 +122,19 @@ export function useInvoiceRegister(options: { cashBookSourceId: string | null })
       });
     }
     const list = inCashBook
-      ? loadInvoice(options.cashBookSourceId as string, controller.signal).then((found) => (found ? [found] : []))
+      ? loadInvoice(options.cashBookSourceId as string, controller.signal).then((found): RegisterAnswer => ({ paged: false, rows: found ? [found] : [] }))
       : loadInvoiceRegister({ page, pageSize, search, filter, sortKey, sortDir }, controller.signal);
     const focus = focusId ? loadInvoice(focusId, controller.signal) : Promise.resolve(null);
     Promise.all([referenceFlight.current, list, focus]).then(
       ([referenceData, answer, focused]) => {
         if (number !== loadNumber.current) return;
-        const paged = !Array.isArray(answer);
-        const loaded = Array.isArray(answer) ? answer : answer.rows;
-        const isServer = !inCashBook && paged;
+        const loaded = answer.rows;
+        const isServer = !inCashBook && answer.paged;
         setReferences(referenceData);
         setServerMode(isServer);
-        setTotal(isServer && !Array.isArray(answer) ? answer.total : loaded.length);
-        setSummary(isServer && !Array.isArray(answer) ? (answer.summary ?? null) : null);
-        if (isServer && !Array.isArray(answer) && answer.page > 0 && answer.page !== page) setQuery({ page: answer.page });
+        setTotal(isServer && answer.paged ? answer.total : loaded.length);
+        setSummary(isServer && answer.paged ? answer.summary : null);
+        if (isServer && answer.paged && answer.page !== page) setQuery({ page: answer.page });
         const found = contactsOf(focused ? [...loaded, focused] : loaded);
         setKnown((current) => ({
           customers: mergeRecordsById(current.customers, found.customers),

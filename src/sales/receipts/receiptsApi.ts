@@ -1,5 +1,5 @@
 import { apiJsonOr, type IdempotencyKeys } from '../../core';
-import { customerSource, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyRegisterPage } from '../../documents';
+import { customerSource, documentsOf, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { incomingReceiptRows, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 
@@ -24,17 +24,17 @@ export interface ReceiptReferenceData {
 
 const receipts = moneyDocumentResource<CustomerReceipt>('/ar-receipts');
 
-export const loadReceiptRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<unknown> => receipts.register(query, signal);
+export const loadReceiptRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => receipts.register(query, signal);
 
-export const readReceiptRegister = (answer: unknown): MoneyRegisterPage<CustomerReceiptRow> => readRegisterPage(answer, incomingReceiptRows);
+export const readReceiptRegister = (answer: MoneyDocumentAnswer): MoneyRegisterPage<CustomerReceiptRow> => readRegisterPage(answer, incomingReceiptRows);
 
-export const loadReceiptAnswer = (id: number, signal?: AbortSignal): Promise<unknown> => receipts.list(`receiptId=${id}`, signal);
+export const loadReceiptAnswer = (id: number, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => receipts.list(`receiptId=${id}`, signal);
 
 /** The one receipt of the id in an answer, when this book's incoming register holds it. */
-export const incomingReceiptOf = (answer: unknown, id: number): CustomerReceiptRow | null => incomingReceiptRows(listOf<CustomerReceipt>(answer)).find((row) => row.id === id) ?? null;
+export const incomingReceiptOf = (answer: MoneyDocumentAnswer, id: number): CustomerReceiptRow | null => incomingReceiptRows(documentsOf<CustomerReceipt>(answer)).find((row) => row.id === id) ?? null;
 
 export async function exportReceipts(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<CustomerReceiptRow[]> {
-  return incomingReceiptRows(listOf<CustomerReceipt>(await receipts.export(query)));
+  return incomingReceiptRows(documentsOf<CustomerReceipt>(await receipts.export(query)));
 }
 
 export async function loadReceiptReferenceData(withAging: boolean): Promise<ReceiptReferenceData> {
@@ -44,7 +44,7 @@ export async function loadReceiptReferenceData(withAging: boolean): Promise<Rece
     loadCurrencies(),
     apiJsonOr<MoneySettings>('/settings/money'),
   ]);
-  return { bankAccounts: listOf<ReceiptBankAccount>(bankAccounts), currencies: Array.isArray(currencies) ? currencies : [], moneySettings, aging: aging?.ar ?? null };
+  return { bankAccounts: listOf<ReceiptBankAccount>(bankAccounts), currencies, moneySettings, aging: aging?.ar ?? null };
 }
 
 export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> => receipts.save(body, editedId, keys);

@@ -1,12 +1,12 @@
 import type { CashBookSource } from '../../banking';
-import { useMoneyDocumentRegister, type MoneyDocumentRegisterConfig } from '../../documents';
+import { useMoneyDocumentRegister, type MoneyDocumentAnswer, type MoneyDocumentRegisterConfig } from '../../documents';
 import type { CustomerReceiptRow } from './customerReceipt';
 import { localReceiptRows } from './receiptRegisterQuery';
 import { incomingReceiptOf, loadReceiptAnswer, loadReceiptReferenceData, loadReceiptRegister, readReceiptRegister, type ReceiptReferenceData } from './receiptsApi';
 
 export const receiptAddress = { deepLinkKey: 'receiptId', zeroPageSizeIsDefault: true };
 
-const receiptRegister: MoneyDocumentRegisterConfig<CustomerReceiptRow, ReceiptReferenceData> = {
+const receiptRegister: MoneyDocumentRegisterConfig<CustomerReceiptRow, ReceiptReferenceData, MoneyDocumentAnswer> = {
   address: receiptAddress,
   pagingAddsHistory: false,
   deepLinkLeads: false,

@@ -1,18 +1,12 @@
+import { anyRecordSchema, listOrEmpty } from '../../contracts';
 import { apiJson } from '../../core';
 import { loadCurrencies } from '../../vorera';
 import type { ExchangeRateRow } from './exchangeRates';
 
-function listOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  if (reply && typeof reply === 'object') {
-    const items = (reply as { items?: unknown; rows?: unknown }).items ?? (reply as { rows?: unknown }).rows;
-    if (Array.isArray(items)) return items as T[];
-  }
-  return [];
-}
+const exchangeRateList = listOrEmpty(anyRecordSchema, 'items', 'rows');
 
 export async function fetchExchangeRates(signal: AbortSignal): Promise<ExchangeRateRow[]> {
-  return listOf<ExchangeRateRow>(await apiJson('/settings/exchange-rates?limit=200', { signal }));
+  return (await apiJson('/settings/exchange-rates?limit=200', { signal, schema: exchangeRateList })) as ExchangeRateRow[];
 }
 
 /** The company's currency codes, in the company's order, from the one shared currency list. */

@@ -1,3 +1,4 @@
+import { listOrEmpty, z } from '../../contracts';
 import { apiJson, apiWrite, type AccountingBook, type BookMetadata } from '../../core';
 import type { BookCreateForm } from './bookCreateForm';
 import { createBookBody } from './bookCreateForm';
@@ -10,8 +11,8 @@ const post = (path: string, json?: unknown) => apiWrite<unknown>(path, { json: j
 export interface DeletedBook {
   id: number;
   name: string;
-  passwordProtected?: boolean;
-  purgeEligibleAt?: string;
+  passwordProtected?: boolean | null;
+  purgeEligibleAt?: string | null;
   recoverySnapshotVerified?: boolean;
 }
 
@@ -43,19 +44,32 @@ export interface FiscalYear {
 
 export interface BookAuditEvent {
   id: number | string;
-  action?: string;
-  occurredAt?: string;
-  at?: string;
-  actorName?: string;
+  action?: string | null;
+  occurredAt?: string | null;
+  at?: string | null;
+  actorName?: string | null;
 }
+
+const deletedBookList = listOrEmpty(
+  z.looseObject({
+    id: z.number(),
+    name: z.string(),
+    passwordProtected: z.boolean().nullish(),
+    purgeEligibleAt: z.string().nullish(),
+    recoverySnapshotVerified: z.boolean().optional(),
+  }),
+);
+
+const bookAuditEventList = listOrEmpty(
+  z.looseObject({ id: z.union([z.number(), z.string()]), action: z.string().nullish(), occurredAt: z.string().nullish(), at: z.string().nullish(), actorName: z.string().nullish() }),
+);
 
 export async function fetchBookDetail(bookId: number, signal?: AbortSignal): Promise<AccountingBook> {
   return apiJson<AccountingBook>(`/accounting-books/${bookId}`, { signal });
 }
 
 export async function fetchDeletedBooks(): Promise<DeletedBook[]> {
-  const answer = await apiJson<unknown>('/accounting-books?view=deleted');
-  return Array.isArray(answer) ? (answer as DeletedBook[]) : [];
+  return apiJson('/accounting-books?view=deleted', { schema: deletedBookList });
 }
 
 export async function createAccountingBook(form: BookCreateForm): Promise<{ id: number }> {
@@ -121,6 +135,5 @@ export async function fetchFiscalYears(legalEntityId: number, options: { bookId?
 }
 
 export async function fetchBookAuditEvents(bookId: number, signal?: AbortSignal): Promise<BookAuditEvent[]> {
-  const answer = await apiJson<unknown>(`/admin/audit-events?entityType=accountingBook&entityId=${bookId}&limit=100`, { signal });
-  return Array.isArray(answer) ? (answer as BookAuditEvent[]) : [];
+  return apiJson(`/admin/audit-events?entityType=accountingBook&entityId=${bookId}&limit=100`, { signal, schema: bookAuditEventList });
 }

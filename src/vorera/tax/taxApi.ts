@@ -1,4 +1,5 @@
-import { apiFetch, apiWrite, isPlainRecord } from '../../core';
+import { anyRecordList } from '../../contracts';
+import { apiFetch, apiWrite, checkedAnswer, isPlainRecord } from '../../core';
 import { listItems } from '../listItems';
 import type { JurisdictionFilingSummary, NexusRegistration, TaxCode, TaxJurisdiction } from './taxRules';
 
@@ -21,8 +22,7 @@ async function listField<T>(path: string, field: string): Promise<T[]> {
   const response = await apiFetch(path);
   if (!response.ok) return [];
   const body: unknown = await response.json().catch(() => null);
-  const list = isPlainRecord(body) ? body[field] : null;
-  return Array.isArray(list) ? (list as T[]) : [];
+  return checkedAnswer(anyRecordList, isPlainRecord(body) ? body[field] : null) as unknown as T[];
 }
 
 export function loadJurisdictions(): Promise<TaxJurisdiction[]> {

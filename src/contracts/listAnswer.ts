@@ -1,0 +1,29 @@
+import { z } from './zod.ts';
+
+// List answers of reference data and side lists (currencies, bank accounts, audit events, picker
+// records). Their screens count an answer that holds no list as an empty list: a page must still
+// open, with an empty picker, when one of its side lists is missing on this server.
+
+/** Any record, whatever its fields. */
+export const anyRecordSchema = z.looseObject({});
+
+function firstList(value: unknown, fields: readonly string[]): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'object' || value === null) return [];
+  for (const field of fields) {
+    const inner = (value as Record<string, unknown>)[field];
+    if (Array.isArray(inner)) return inner;
+  }
+  return [];
+}
+
+/** A plain list of `row`, or the list in the first of `fields` that holds one; anything else reads as empty. */
+export function listOrEmpty<Row extends z.ZodType>(row: Row, ...fields: string[]) {
+  return z.preprocess((value) => firstList(value, fields), z.array(row));
+}
+
+/** A plain list of records, anything else reading as empty. */
+export const anyRecordList = listOrEmpty(anyRecordSchema);
+
+/** A plain list of records or a page of them in `rows`, anything else reading as empty. */
+export const anyRecordRows = listOrEmpty(anyRecordSchema, 'rows');
