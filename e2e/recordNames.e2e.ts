@@ -113,4 +113,15 @@ describe('record names in Spanish', () => {
     await page.waitForTimeout(500);
     await expectNamesUnchanged(page, names);
   }, 60_000);
+
+  it('the journal editor lists an account by its own name', async () => {
+    const page = await spanishPage('/gl/journals?new=1');
+    const box = page.getByRole('dialog').getByRole('combobox').first();
+    await box.click();
+    await box.fill('6150');
+    const option = page.getByRole('option', { name: /^6150 / });
+    await option.waitFor();
+    await page.waitForTimeout(300);
+    expect(await option.textContent()).toContain(expenseAccount);
+  }, 60_000);
 });
