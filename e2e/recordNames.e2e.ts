@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
-import { csrf } from './signinSupport';
+import { csrf, saveCompany } from './signinSupport';
 
 // Record names made only of words the Spanish tables translate ("bank" is "banco", "cash" is
 // "efectivo", "book" is "libro"): a screen that lets the page translator reach them shows the
@@ -47,9 +47,7 @@ beforeAll(async () => {
   const payment = { customerId: null, employeeId: null, paymentDate: '2026-03-04', currencyId: usd, reference: null };
   await post('/ap-payments', { ...payment, paymentNumber: 'EX-7', method: 'bankTransfer', bankAccountId: bank.id, amount: 9, notes: `paymentType:expense\n${expenseNote}`, expenseAccountId: charges, vendorId: null });
   await post('/ap-payments', { ...payment, paymentNumber: 'PAY-7', method: 'cash', bankAccountId: null, amount: 5, notes: 'paymentType:supplierPayment', vendorId });
-  // Seeding numbered documents saved the company settings: the change names the version it is made on.
-  const company = await (await api.get('/settings/company', { headers })).json();
-  const language = await api.put('/settings/company', { headers: { ...csrf }, data: { uiTemplate: { language: 'es' }, expectedUpdatedAt: company.updatedAt ?? null } });
+  const language = await saveCompany(api, { uiTemplate: { language: 'es' } });
   expect(language.ok(), await language.text()).toBe(true);
   expect((await api.get('/accounting-books', { headers })).ok()).toBe(true);
   await page.context().close();

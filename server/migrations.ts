@@ -73,7 +73,7 @@ function billRegisterRefresh(condition: string): string {
 /** The refresh of one bill, whose id is the SQL expression given. */
 const billRefresh = (id: string) => billRegisterRefresh(`b.id = ${id}`);
 
-// The expense register's columns and the statements that fill them, as step 20 wrote them (frozen with it).
+// The expense register's columns and the statements that fill them, as step 21 wrote them (frozen with it).
 const expenseRegisterFields = {
   date_key: 'dateKey',
   title_key: 'titleKey',
@@ -1157,11 +1157,24 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // The daily balances count their lines, so an account's ledger page finds how many lines and what
+    // balance lie before it from its days instead of reading every line of the account.
+    version: 20,
+    sql: `
+    ALTER TABLE gl_daily_balances ADD COLUMN line_count INTEGER NOT NULL DEFAULT 0;
+    UPDATE gl_daily_balances SET line_count = (
+      SELECT COUNT(*) FROM gl_journal_lines l
+      WHERE l.book_id = gl_daily_balances.book_id AND l.account_id = gl_daily_balances.account_id
+        AND l.posting_date = gl_daily_balances.posting_date AND l.is_posted = 1
+    );
+`,
+  },
+  {
     // The expense register pages in SQL likewise: one row per operating expense and per legacy
     // petty-cash expense, with the keys the register filters, sorts, searches and sums by. Triggers
     // keep it in step with the expenses and with the names of the accounts a row shows (see
     // expenseRegisterEntry.ts for the entry read by the register's own rules).
-    version: 20,
+    version: 21,
     sql: `
     CREATE TABLE ap_expense_register (
       kind TEXT NOT NULL,

@@ -6,16 +6,19 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkRecordStamp } from '../records/recordStamp.ts';
 import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
-import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournalOnItsDate, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { refuseSettledRevaluation, withExchangeDifference } from '../money/carryingValue.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
-import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, controlAccountIds, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
+import { carriedBill, relieveAtPosting } from './billCarrying.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
 import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
 import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type PreparedBill } from './billPreparation.ts';
-import { receiveBillStock, reverseBillStock } from './billStock.ts';
+import { receiveBillStock, refuseSoldGoodsTakenBack, reverseBillStock } from './billStock.ts';
 import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill } from './billStore.ts';
 
 // Posting, revising and removing a bill: each one transaction holding the bill, its stock moves,
@@ -37,8 +40,9 @@ function requirePaymentPrivilege(session: RequestSession): void {
 
 /**
  * Lines in the bill currency brought into the base currency, each keeping its own amount. A rounding
- * difference lands on the largest line off the payable, so the payable carries the bill's total at
- * its rate exactly, the value its payments relieve.
+ * difference lands on the largest line off the control accounts, so the payable carries the bill's
+ * total at its rate exactly, the value its payments relieve, and the inventory what the stock
+ * received; a bill with no other line leaves it to the exchange difference.
  */
 function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): PostingLine[] {
   const converted = lines.map((line) => ({
@@ -48,8 +52,8 @@ function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): Posting
     currency: { code: money.currency, amountMinor: line.debit + line.credit },
   }));
   const difference = converted.reduce((sum, line) => sum + line.debit - line.credit, 0);
-  const payable = systemAccountId(db, accountsPayable);
-  const others = converted.filter((line) => line.accountId !== payable);
+  const controls = controlAccountIds(db);
+  const others = converted.filter((line) => !controls.has(line.accountId));
   if (difference !== 0 && others.length > 0) {
     const largest = others.reduce((best, line) => (line.debit + line.credit > best.debit + best.credit ? line : best), others[0]);
     if (largest.credit > 0) largest.credit += difference;
@@ -63,27 +67,57 @@ interface SettlementLeg {
   accountId: number;
 }
 
-function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: readonly SettlementLeg[]): PostingLine[] {
+/** A leg once its payment is stored, with the carrying value it relieved (`relieveAtPosting`). */
+interface SettledLeg extends SettlementLeg {
+  relievedMinor: MinorUnits;
+}
+
+const settled = (legs: readonly SettlementLeg[], relieved: readonly MinorUnits[]): SettledLeg[] => legs.map((leg, index) => ({ ...leg, relievedMinor: relieved[index] ?? 0 }));
+
+function journalLines(db: ServerDatabase, bill: PreparedBill): PostingLine[] {
   const payable = systemAccountId(db, accountsPayable);
   const productMinor = bill.lines.filter((line) => line.lineKind === 'product').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const chargeMinor = bill.mode === 'simple' ? bill.subtotalMinor : bill.lines.filter((line) => line.lineKind === 'charge').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const lines: PostingLine[] = [];
   const inventoryAccount = productMinor > 0 ? systemAccountId(db, inventory) : null;
-  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventoryAccount === null) ? systemAccountId(db, operatingExpense) : null;
+  const expense = chargeMinor > 0 || bill.expenseDiscountMinor > 0 ? systemAccountId(db, operatingExpense) : null;
+  // The product lines already carry their share of the discount, as the cost layers do; only what the
+  // goods could not take lowers the expenses.
   if (inventoryAccount !== null) lines.push({ accountId: inventoryAccount, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
   if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
-  // The discount lowers what the goods cost, else what the expenses cost.
-  if (bill.discountMinor > 0) lines.push({ accountId: (inventoryAccount ?? expense) as number, debit: 0, credit: bill.discountMinor, memo: 'Bill discount' });
+  if (expense !== null && bill.expenseDiscountMinor > 0) lines.push({ accountId: expense, debit: 0, credit: bill.expenseDiscountMinor, memo: 'Bill discount' });
   lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
-  for (const leg of settlements) {
-    lines.push({ accountId: payable, debit: leg.amountMinor, credit: 0, memo: 'Paid at posting' });
-    lines.push({ accountId: leg.accountId, debit: 0, credit: leg.amountMinor, memo: 'Paid at posting' });
-  }
   return lines.filter((line) => line.debit > 0 || line.credit > 0);
 }
 
-function postBillJournal(db: ServerDatabase, session: RequestSession, bookId: number, billId: number, number: string, lines: PostingLine[], date: string, money: Money): number | null {
-  const converted = inBase(db, lines, money);
+/**
+ * The payments made at posting, already in the base currency: each relieves the payable by the
+ * carrying value it took off the bill, the cash goes out at the bill's rate, and what rounding
+ * leaves between the two is an exchange difference.
+ */
+function settlementLines(db: ServerDatabase, legs: readonly SettledLeg[], money: Money): PostingLine[] {
+  const payable = systemAccountId(db, accountsPayable);
+  return legs.flatMap((leg) => {
+    const currency = { code: money.currency, amountMinor: leg.amountMinor };
+    return [
+      { accountId: payable, debit: leg.relievedMinor, credit: 0, memo: 'Paid at posting', currency },
+      { accountId: leg.accountId, debit: 0, credit: convertMinor(leg.amountMinor, money.currency, money.rate, money.base), memo: 'Paid at posting', currency },
+    ];
+  });
+}
+
+function postBillJournal(
+  db: ServerDatabase,
+  session: RequestSession,
+  bookId: number,
+  billId: number,
+  number: string,
+  lines: PostingLine[],
+  legs: readonly SettledLeg[],
+  date: string,
+  money: Money,
+): number | null {
+  const converted = withExchangeDifference(db, [...inBase(db, lines, money), ...settlementLines(db, legs, money)]);
   if (converted.length < 2) return null;
   const journal = postJournalLines(db, { session, requires: billPrivilege }, {
     bookId,
@@ -119,10 +153,11 @@ function settlementLegs(db: ServerDatabase, bookId: number, payments: readonly {
   }));
 }
 
-function recordPayments(db: ServerDatabase, session: RequestSession, bookId: number, bill: StoredBill, payments: readonly PlannedPayment[]): void {
-  for (const payment of payments) {
+/** Stores the payments made at posting; answers their ids in order. */
+function recordPayments(db: ServerDatabase, session: RequestSession, bookId: number, bill: StoredBill, payments: readonly PlannedPayment[]): number[] {
+  return payments.map((payment) => {
     const paymentNumber = takeDocumentNumber(db, 'apPayment', (number) => paymentNumberTaken(db, bookId, number));
-    insertPaymentWithAllocation(
+    return insertPaymentWithAllocation(
       db,
       bookId,
       session.user.id,
@@ -143,7 +178,7 @@ function recordPayments(db: ServerDatabase, session: RequestSession, bookId: num
       bill.id,
       payment.amountMinor,
     );
-  }
+  });
 }
 
 /** Posts a new bill: numbered, stock received, paid as its settlement says, journal written. */
@@ -157,8 +192,8 @@ export function postBill(db: ServerDatabase, session: RequestSession, bookId: nu
     const number = chosenNumber(db, bookId, body.billNumber, null) ?? takeDocumentNumber(db, 'apBill', (candidate) => billNumberTaken(db, bookId, candidate));
     const stored = insertBill(db, bookId, session.user.id, fieldsOf(prepared, number, money, null));
     receiveBillStock(db, stored);
-    recordPayments(db, session, bookId, stored, payments);
-    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
+    const relieved = relieveAtPosting(db, stored.id, recordPayments(db, session, bookId, stored, payments));
+    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money);
     return replaceBill(db, stored, fieldsOf(prepared, number, money, journalId));
   })();
 }
@@ -172,7 +207,7 @@ function existingBill(db: ServerDatabase, bookId: number, id: number): StoredBil
 }
 
 function undoPosting(db: ServerDatabase, session: RequestSession, bill: StoredBill): void {
-  if (bill.journalId !== null) reverseJournal(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, bill.issueDate);
+  if (bill.journalId !== null) reverseJournalOnItsDate(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, todayUtc());
   reverseBillStock(db, bill);
 }
 
@@ -206,14 +241,19 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
         );
       }
     }
+    // Payments made with the bill are relieved again with its journal; only the others hold it at its old value.
+    const document = { kind: 'bill' as const, label: `Bill ${current.billNumber}`, currencyCode: money.currency, baseCode: money.base, settled: allocations.some((allocation) => allocation.settlementOfBillId !== current.id) };
+    refuseSettledRevaluation(document, carriedBill(db, current.id)?.baseTotalMinor ?? 0, convertMinor(prepared.totalMinor, money.currency, money.rate, money.base));
     const number = chosenNumber(db, bookId, body.billNumber, current.id) ?? current.billNumber;
     undoPosting(db, session, current);
     const revised = replaceBill(db, current, fieldsOf(prepared, number, money, null));
     receiveBillStock(db, revised);
+    refuseSoldGoodsTakenBack(db, current);
     const own = allocations.filter((allocation) => allocation.settlementOfBillId === current.id);
     if (own.length > 0) requirePaymentPrivilege(session);
     const legs = settlementLegs(db, bookId, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
-    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
+    const relieved = relieveAtPosting(db, current.id, own.map((allocation) => allocation.paymentId));
+    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money);
     return replaceBill(db, revised, fieldsOf(prepared, number, money, journalId));
   })();
 }
@@ -229,6 +269,7 @@ export function removeBill(db: ServerDatabase, session: RequestSession, bookId: 
     }
     if (allocations.length > 0) requirePaymentPrivilege(session);
     undoPosting(db, session, bill);
+    refuseSoldGoodsTakenBack(db, bill);
     deleteAnnotationsOf(db, bookId, 'apBill', String(bill.id));
     deleteBillRow(db, bill.id);
     return bill;

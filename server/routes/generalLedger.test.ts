@@ -127,6 +127,16 @@ describe('posting', () => {
     expect((await workspace.call('GET', '/gl/journals', { cookie, headers: book })).body.items).toEqual([]);
   });
 
+  test('a draft on an account made a control account after it was saved is refused when it is posted', async () => {
+    const owed = await account('1210');
+    const draft = await journal({ lines: [{ accountId: owed, debit: 5 }, { accountId: sales, credit: 5 }] });
+    expect(draft.status).toBe(201);
+    expect((await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { accountsReceivable: owed } })).status).toBe(200);
+    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    expect(refused.body).toMatchObject({ code: 'CONTROL_ACCOUNT', error: 'Line 1: 1210 is a control account; post to it through its own documents.' });
+    expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.rows).toEqual([]);
+  });
+
   test('a header account takes no postings', async () => {
     const header = await account('1900', { isPosting: false });
     const answer = await journal({ lines: [{ accountId: header, debit: 1 }, { accountId: sales, credit: 1 }], postNow: true });
@@ -205,5 +215,21 @@ describe('account ledger', () => {
     expect(second).toMatchObject({ rowOffset: 2, rowCount: 1, hasNext: false, nextCursor: null, openingBalance: 2 });
     expect(second.rows[0]).toMatchObject({ postingDate: '2025-01-03', debit: 10, runningBalance: 12, entryNumber: 'JE-00001' });
     expect((await workspace.call('GET', `/gl/accounts/${cash}/vorera?cursor=bm9wZQ`, { cookie, headers: book })).body.code).toBe('INVALID_CURSOR');
+  });
+
+  test('a cursor inside a day carries the count and balance of that day\'s earlier lines', async () => {
+    const cash = await account('1000');
+    const sales = await account('4000', { type: 'revenue' });
+    for (const [date, debit] of [['2025-01-01', 1], ['2025-01-02', 2], ['2025-01-02', 4], ['2025-01-02', 8], ['2025-01-03', 16]] as const) {
+      await journal({ postingDate: date, lines: [{ accountId: cash, debit, credit: 0 }, { accountId: sales, debit: 0, credit: debit }], postNow: true });
+    }
+    const pages = [];
+    let cursor: string | null = null;
+    do {
+      const body: { rowOffset: number; openingBalance: number; totalRows: number; nextCursor: string | null } = (await workspace.call('GET', `/gl/accounts/${cash}/vorera?pageSize=2${cursor ? `&cursor=${cursor}` : ''}`, { cookie, headers: book })).body;
+      pages.push([body.rowOffset, body.openingBalance, body.totalRows]);
+      cursor = body.nextCursor;
+    } while (cursor);
+    expect(pages).toEqual([[0, 0, 5], [2, 3, 5], [4, 15, 5]]);
   });
 });

@@ -31,4 +31,4 @@ export {
   unlockWithDeviceBiometric,
 } from './deviceBiometric';
 export { getLastUnlockMethod, setLastUnlockMethod, type AppLockUnlockMethod } from './lastUnlockMethod';
-export { useAppLocked } from './useAppLocked';
+export { useAppLockConfigured, useAppLocked } from './useAppLocked';

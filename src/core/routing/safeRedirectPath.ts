@@ -53,3 +53,9 @@ export function withNextParameter(path: string, location: { pathname: string; se
   const current = safeRedirectPath(`${location.pathname}${location.search}${location.hash}`, '/', options);
   return `${path}?next=${encodeURIComponent(current)}`;
 }
+
+/** The lock screen's address that comes back to this page: plain "/login" from the home page. */
+export function lockScreenPath(location: { pathname: string; search: string; hash: string }): string {
+  const path = withNextParameter('/login', location);
+  return path === '/login?next=%2F' ? '/login' : path;
+}

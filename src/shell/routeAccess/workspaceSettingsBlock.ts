@@ -32,6 +32,8 @@ export const workspaceSettingsBlock: SettingsNavigationBlock = Object.freeze({
       navLink('/settings/company', 'Company settings', 'Building2', 'settings.manage'),
       navLink('/settings/company/currencies', 'Currencies', 'Coins', 'settings.manage'),
       navLink('/settings/company/gl-defaults', 'Default posting accounts', 'BookOpen', 'settings.manage'),
+      navLink('/settings/company/numbering', 'Document numbering', 'ListTree', 'settings.manage'),
+      navLink('/settings/company/document-layouts', 'Print & document layouts', 'LayoutTemplate', 'settings.manage'),
       navLink('/settings/security-center', 'Security center', 'ShieldCheck', 'settings.manage'),
       navLink('/settings/backup', 'Backups & restore', 'Shield', 'backup.manage'),
       navLink('/settings', 'All settings', 'Settings', null),
