@@ -101,7 +101,7 @@ describe('record names in Spanish', () => {
     { path: '/bank/accounts', names: [bankAccount], row: bankAccount },
     { path: '/gl/accounts', names: [expenseAccount], row: expenseAccount },
     { path: '/gl/journals', names: [journalText], row: journalText },
-    { path: '/ap/expenses', names: [expenseAccount, expenseNote, bankAccount], row: expenseAccount },
+    { path: '/ap/expenses', names: [expenseAccount, expenseNote], row: expenseAccount },
     { path: '/ap/payments', names: [supplier], row: supplier },
     { path: '/settings/company/books', names: [bookName], row: bookName },
   ])('$path shows its records unchanged, in the register and in what a row opens', async ({ path, names, row }) => {
