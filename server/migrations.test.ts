@@ -158,3 +158,28 @@ test('the ledger-currency step fills existing lines from their documents, keeps 
   const rates = (db.prepare("SELECT json_extract(body, '$.rate') AS rate FROM records WHERE kind = 'exchangeRate' ORDER BY id").all() as { rate: string }[]).map((row) => row.rate);
   expect(rates).toEqual(['1.08', '0.0000005']);
 });
+
+test('the expense register step fills a row for each expense already kept, of either kind', () => {
+  const old = new Database(join(dir, databaseFileName));
+  installSqlFunctions(old);
+  for (const migration of migrations.filter((step) => step.version <= 20)) old.exec(migration.sql);
+  old.pragma('user_version = 20');
+  const now = '2026-01-01T00:00:00.000Z';
+  old.prepare("INSERT INTO workspace_meta (key, value) VALUES ('companySettings', ?)").run(JSON.stringify({ baseCurrency: { code: 'EUR' } }));
+  old.prepare("INSERT INTO gl_accounts (id, code, name, type, created_at, updated_at) VALUES (6, '6100', 'Office', 'expense', ?, ?)").run(now, now);
+  old
+    .prepare(
+      `INSERT INTO ap_payments (id, book_id, payment_number, payment_type, currency_code, amount_minor, method, target, payment_date, notes, created_by, created_at)
+       VALUES (3, 1, 'EX-1', 'expense', 'USD', 2550, 'cash', 'safe', '2026-01-02', 'paymentType:expense\nPaper\n[VOID]', 1, ?)`,
+    )
+    .run(now);
+  old.prepare('INSERT INTO ap_expense_details (payment_id, expense_account_id, currency_id, journal_id, updated_at) VALUES (3, 6, NULL, NULL, ?)').run(now);
+  old.prepare("INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (9, 'pettyCashExpense', 1, ?, ?, ?)").run(JSON.stringify({ amount: 4, expenseAccountId: 6 }), now, now);
+  old.close();
+
+  const db = open();
+  expect(db.prepare('SELECT row_key, date_key, title_key, notes_key, currency_code, amount_minor, voided, search_text FROM ap_expense_register ORDER BY row_key').all()).toEqual([
+    { row_key: 'payment:3', date_key: '2026-01-02', title_key: 'office', notes_key: 'paper', currency_code: 'USD', amount_minor: 2550, voided: 1, search_text: 'office\n6100\npaper\nex-1\n' },
+    { row_key: 'petty:9', date_key: '2026-01-01', title_key: 'office', notes_key: '', currency_code: 'EUR', amount_minor: 400, voided: 0, search_text: 'office\n6100\n\n\n' },
+  ]);
+});

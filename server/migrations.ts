@@ -73,6 +73,85 @@ function billRegisterRefresh(condition: string): string {
 /** The refresh of one bill, whose id is the SQL expression given. */
 const billRefresh = (id: string) => billRegisterRefresh(`b.id = ${id}`);
 
+// The expense register's columns and the statements that fill them, as step 21 wrote them (frozen with it).
+const expenseRegisterFields = {
+  date_key: 'dateKey',
+  title_key: 'titleKey',
+  notes_key: 'notesKey',
+  currency_code: 'currencyCode',
+  currency_key: 'currencyKey',
+  amount_minor: 'amountMinor',
+  source_key: 'sourceKey',
+  method_key: 'methodKey',
+  reference_key: 'referenceKey',
+  number_key: 'numberKey',
+  status_key: 'statusKey',
+  voided: 'voided',
+  search_text: 'searchText',
+};
+
+/** The name and code of the ledger account whose id is the SQL expression, as JSON (or NULL). */
+const accountJson = (id: string) => `json((SELECT json_object('name', a.name, 'code', a.code) FROM gl_accounts a WHERE a.id = ${id}))`;
+
+/** The operating expenses (payments `p` with their details `d`) the condition keeps, each with the input of its register entry. */
+function expensePaymentInputs(condition: string): string {
+  const expense = `json_object('id', p.id, 'bookId', p.book_id, 'paymentNumber', p.payment_number, 'paymentDate', p.payment_date, 'method', p.method,
+        'target', p.target, 'bankAccountId', p.bank_account_id, 'currencyId', d.currency_id, 'currencyCode', p.currency_code, 'amountMinor', p.amount_minor,
+        'reference', p.reference, 'notes', p.notes, 'expenseAccountId', d.expense_account_id, 'journalId', d.journal_id, 'updatedAt', d.updated_at)`;
+  const bankName = "CASE WHEN p.target = 'bank' THEN (SELECT k.name FROM bank_accounts k WHERE k.id = p.bank_account_id AND k.book_id = p.book_id) END";
+  return `SELECT 'payment' AS kind, p.id AS id, p.book_id AS book_id,
+        json_object('kind', 'payment', 'expense', json(${expense}), 'account', ${accountJson('d.expense_account_id')}, 'bankName', ${bankName}) AS input
+      FROM ap_payments p JOIN ap_expense_details d ON d.payment_id = p.id WHERE p.payment_type = 'expense' AND (${condition})`;
+}
+
+/** The legacy petty-cash expense records `r` the condition keeps, each with the input of its register entry. */
+function pettyExpenseInputs(condition: string): string {
+  const record = "json_object('id', r.id, 'body', r.body, 'createdAt', r.created_at, 'updatedAt', r.updated_at)";
+  const defaultCode = "COALESCE((SELECT m.value ->> '$.baseCurrency.code' FROM workspace_meta m WHERE m.key = 'companySettings'), 'USD')";
+  const account = `CASE WHEN json_type(r.body, '$.expenseAccountId') IN ('integer', 'real') THEN ${accountJson("r.body ->> '$.expenseAccountId'")} END`;
+  return `SELECT 'petty' AS kind, r.id AS id, r.book_id AS book_id,
+        json_object('kind', 'petty', 'record', json(${record}), 'defaultCurrencyCode', ${defaultCode}, 'account', ${account}, 'bankName', NULL) AS input
+      FROM records r WHERE r.kind = 'pettyCashExpense' AND (${condition})`;
+}
+
+/** The statement that writes the register rows of the expenses `inputs` selects. */
+function expenseRegisterInsert(inputs: string): string {
+  const columns = Object.keys(expenseRegisterFields).join(', ');
+  const values = Object.values(expenseRegisterFields)
+    .map((field) => `entry.e ->> '${field}'`)
+    .join(', ');
+  return `INSERT INTO ap_expense_register (kind, id, book_id, row_key, ${columns})
+      SELECT entry.kind, entry.id, entry.book_id, entry.kind || ':' || entry.id, ${values}
+      FROM (SELECT s.kind, s.id, s.book_id, velk_expense_register_entry(s.input) AS e FROM (${inputs}) AS s) AS entry`;
+}
+
+/** Statements that write afresh the register rows of the operating expenses the condition on `p` keeps. */
+const expensePaymentRefresh = (condition: string) => `DELETE FROM ap_expense_register WHERE kind = 'payment' AND id IN (SELECT p.id FROM ap_payments p WHERE ${condition});
+      ${expenseRegisterInsert(expensePaymentInputs(condition))};`;
+
+/** Statements that write afresh the register rows of the petty-cash expenses the condition on `r` keeps. */
+const pettyExpenseRefresh = (condition: string) => `DELETE FROM ap_expense_register WHERE kind = 'petty' AND id IN (SELECT r.id FROM records r WHERE r.kind = 'pettyCashExpense' AND (${condition}));
+      ${expenseRegisterInsert(pettyExpenseInputs(condition))};`;
+
+/**
+ * The triggers that keep the register rows of one kind of expense in step with updates and removals
+ * of the table rows they are read from (`id` names the expense's id there; `isExpense` tells, of OLD
+ * or NEW, whether the row is one).
+ */
+function expenseRowTriggers(name: string, table: string, kind: string, id: string, isExpense: (row: 'OLD' | 'NEW') => string, refresh: (id: string) => string): string {
+  const when = (condition: string) => (isExpense('OLD') === '' ? '' : ` WHEN ${condition}`);
+  const forget = `DELETE FROM ap_expense_register WHERE kind = '${kind}' AND id = OLD.${id};`;
+  return `CREATE TRIGGER ap_expense_register_${name}_changed AFTER UPDATE ON ${table}${when(`${isExpense('OLD')} OR ${isExpense('NEW')}`)} BEGIN
+      ${forget}
+      ${refresh(`NEW.${id}`)}
+    END;
+    CREATE TRIGGER ap_expense_register_${name}_removed AFTER DELETE ON ${table}${when(isExpense('OLD'))} BEGIN ${forget} END;`;
+}
+
+/** Refreshes both kinds of expense charged to the ledger account whose id is the SQL expression. */
+const expenseAccountRefresh = (id: string) => `${expensePaymentRefresh(`p.id IN (SELECT payment_id FROM ap_expense_details WHERE expense_account_id = ${id})`)}
+      ${pettyExpenseRefresh(`r.body ->> '$.expenseAccountId' = ${id}`)}`;
+
 export const migrations: readonly Migration[] = [
   {
     // Every table as it stood before the schema had versions. Files from then hold some of these
@@ -1088,6 +1167,61 @@ export const migrations: readonly Migration[] = [
       WHERE l.book_id = gl_daily_balances.book_id AND l.account_id = gl_daily_balances.account_id
         AND l.posting_date = gl_daily_balances.posting_date AND l.is_posted = 1
     );
+`,
+  },
+  {
+    // The expense register pages in SQL likewise: one row per operating expense and per legacy
+    // petty-cash expense, with the keys the register filters, sorts, searches and sums by. Triggers
+    // keep it in step with the expenses and with the names of the accounts a row shows (see
+    // expenseRegisterEntry.ts for the entry read by the register's own rules).
+    version: 21,
+    sql: `
+    CREATE TABLE ap_expense_register (
+      kind TEXT NOT NULL,
+      id INTEGER NOT NULL,
+      book_id INTEGER NOT NULL,
+      row_key TEXT NOT NULL,
+      date_key TEXT NOT NULL,
+      title_key TEXT NOT NULL,
+      notes_key TEXT NOT NULL,
+      currency_code TEXT NOT NULL,
+      currency_key TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      source_key TEXT NOT NULL,
+      method_key TEXT NOT NULL,
+      reference_key TEXT NOT NULL,
+      number_key TEXT NOT NULL,
+      status_key TEXT NOT NULL,
+      voided INTEGER NOT NULL,
+      search_text TEXT NOT NULL,
+      PRIMARY KEY (kind, id)
+    );
+    -- The default order (newest date first) is read from its index; the header's counts and sums
+    -- from the other, which carries what they read.
+    CREATE INDEX ap_expense_register_date ON ap_expense_register(book_id, date_key, row_key);
+    CREATE INDEX ap_expense_register_sums ON ap_expense_register(book_id, kind, voided, currency_code, amount_minor);
+
+    CREATE TRIGGER ap_expense_register_added AFTER INSERT ON ap_expense_details BEGIN ${expensePaymentRefresh('p.id = NEW.payment_id')} END;
+    ${expenseRowTriggers('details', 'ap_expense_details', 'payment', 'payment_id', () => '', (id) => expensePaymentRefresh(`p.id = ${id}`))}
+    ${expenseRowTriggers('payment', 'ap_payments', 'payment', 'id', (row) => `${row}.payment_type = 'expense'`, (id) => expensePaymentRefresh(`p.id = ${id}`))}
+    CREATE TRIGGER ap_expense_register_petty_added AFTER INSERT ON records WHEN NEW.kind = 'pettyCashExpense' BEGIN ${pettyExpenseRefresh('r.id = NEW.id')} END;
+    ${expenseRowTriggers('petty', 'records', 'petty', 'id', (row) => `${row}.kind = 'pettyCashExpense'`, (id) => pettyExpenseRefresh(`r.id = ${id}`))}
+
+    -- A row shows its expense account's name and code, its bank account's name, and a legacy row
+    -- without a currency the company's: a change to either shows on the rows that name it.
+    CREATE TRIGGER ap_expense_register_account_changed AFTER UPDATE ON gl_accounts WHEN OLD.name IS NOT NEW.name OR OLD.code IS NOT NEW.code BEGIN
+      ${expenseAccountRefresh('NEW.id')}
+    END;
+    CREATE TRIGGER ap_expense_register_account_removed AFTER DELETE ON gl_accounts BEGIN ${expenseAccountRefresh('OLD.id')} END;
+    CREATE TRIGGER ap_expense_register_bank_changed AFTER UPDATE ON bank_accounts WHEN OLD.name IS NOT NEW.name BEGIN
+      ${expensePaymentRefresh('p.bank_account_id = NEW.id')}
+    END;
+    CREATE TRIGGER ap_expense_register_bank_removed AFTER DELETE ON bank_accounts BEGIN ${expensePaymentRefresh('p.bank_account_id = OLD.id')} END;
+    CREATE TRIGGER ap_expense_register_company_added AFTER INSERT ON workspace_meta WHEN NEW.key = 'companySettings' BEGIN ${pettyExpenseRefresh('1')} END;
+    CREATE TRIGGER ap_expense_register_company_changed AFTER UPDATE ON workspace_meta WHEN NEW.key = 'companySettings' BEGIN ${pettyExpenseRefresh('1')} END;
+
+    ${expenseRegisterInsert(expensePaymentInputs('1'))};
+    ${expenseRegisterInsert(pettyExpenseInputs('1'))};
 `,
   },
 ];

@@ -87,10 +87,6 @@ export function findExpense(db: ServerDatabase, bookId: number, id: number): Sto
   return row ? toExpense(row) : null;
 }
 
-export function listExpenses(db: ServerDatabase, bookId: number): StoredExpense[] {
-  return (db.prepare(`${selectExpense} WHERE p.book_id = ? AND p.payment_type = ? ORDER BY p.id`).all(bookId, expensePaymentType) as ExpenseRow[]).map(toExpense);
-}
-
 /** The ledger account the money left: the bank account's, else the safe's cash account in the expense currency. */
 function paidFromAccountId(db: ServerDatabase, bookId: number, fields: ExpenseFields): number {
   const bank = fields.target === 'bank' && fields.bankAccountId !== null ? findBankAccount(db, bookId, fields.bankAccountId) : null;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
@@ -152,6 +152,34 @@ describe('the expense register', () => {
     expect((await register('?pageSize=1&export=1')).rows).toHaveLength(4);
     expect((await register(`?source=petty&id=${petty.id}`)).rows).toMatchObject([{ source: 'petty', id: petty.id }]);
     expect((await register('?source=payment&id=99')).rows).toEqual([]);
+  });
+
+  test('follows renames of the accounts its rows show and the company currency of legacy rows', async () => {
+    const bank = (await call('POST', '/bank-accounts', { name: 'Main', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 100, isActive: true })).body;
+    await call('POST', '/ap-payments', expense({ bankAccountId: bank.id, method: 'bankTransfer' }));
+    seedPetty({ category: '', expenseAccountId: officeId, currencyCode: undefined, amount: '4' });
+    const db = workspace.db;
+    db.prepare('UPDATE gl_accounts SET name = ? WHERE id = ?').run('Stationery', officeId);
+    db.prepare('UPDATE bank_accounts SET name = ? WHERE id = ?').run('Harbour bank', bank.id);
+    const renamed = await register('?search=stationery&sortKey=sourceLabel&sortDir=asc');
+    expect(renamed.rows.map((row: { title: string; sourceLabel: string }) => [row.title, row.sourceLabel])).toEqual([
+      ['Stationery', 'Harbour bank'],
+      ['Stationery', 'Main safe'],
+    ]);
+    expect((await register('?search=harbour')).total).toBe(0);
+
+    db.prepare("UPDATE workspace_meta SET value = json_set(value, '$.baseCurrency.code', 'JPY') WHERE key = 'companySettings'").run();
+    expect((await register('?expenseType=petty')).summary.byCurrency).toEqual({ JPY: 4 });
+  });
+
+  test('a page builds only the expenses it shows', async () => {
+    for (let index = 0; index < 60; index += 1) seedPetty({ category: `Tea ${index}`, amount: index + 1 });
+    const parse = vi.spyOn(JSON, 'parse');
+    const page = await register('?pageSize=5&sortKey=title&sortDir=asc&status=posted');
+    expect(page.rows).toHaveLength(5);
+    expect(page.summary).toEqual({ postedCount: 60, voidedCount: 0, byCurrency: { USD: 1830 } });
+    expect(parse.mock.calls.length).toBeLessThan(30);
+    parse.mockRestore();
   });
 
   test('deleting a petty-cash record reverses its journal', async () => {

@@ -1,5 +1,6 @@
 import { formatAmount } from '../ui';
 import { isInactive, type BankAccountRow } from './bankAccountRules';
+import { recordTextProps } from '../i18n';
 
 /** "Selected account": the chosen account's facts, or a hint to choose one. */
 export function BankAccountPanel({ account, defaultCode }: { account: BankAccountRow | null; defaultCode: string }) {
@@ -7,14 +8,16 @@ export function BankAccountPanel({ account, defaultCode }: { account: BankAccoun
     <section className="banking-panel" aria-labelledby="bank-account-panel-title">
       <div>
         <h2 id="bank-account-panel-title">Selected account</h2>
-        <p className="banking-muted">{account ? account.name : 'Select an account to review details.'}</p>
+        <p className="banking-muted" {...(account ? recordTextProps : undefined)}>
+          {account ? account.name : 'Select an account to review details.'}
+        </p>
       </div>
       {account ? (
         <dl className="banking-facts">
           <dt>Bank:</dt>
-          <dd>{account.bankName || '—'}</dd>
+          <dd {...recordTextProps}>{account.bankName || '—'}</dd>
           <dt>Account #:</dt>
-          <dd>{account.accountNumber || '—'}</dd>
+          <dd {...recordTextProps}>{account.accountNumber || '—'}</dd>
           <dt>Currency:</dt>
           <dd>{account.currency || '—'}</dd>
           <dt>Balance:</dt>

@@ -182,7 +182,7 @@ export function TaxJurisdictions() {
                   aria-label="Jurisdiction"
                   placeholder="Search jurisdictions…"
                   value={nexusForm.jurisdictionId}
-                  options={jurisdictions.map((jurisdiction) => ({ value: String(jurisdiction.id), label: `${jurisdiction.code} — ${jurisdiction.name}` }))}
+                  options={jurisdictions.map((jurisdiction) => ({ value: String(jurisdiction.id), label: `${jurisdiction.code} — ${jurisdiction.name}`, recordLabel: true }))}
                   onChange={(jurisdictionId) => setNexusForm({ ...nexusForm, jurisdictionId })}
                 />
               </label>

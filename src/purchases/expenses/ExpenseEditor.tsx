@@ -37,6 +37,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
     ...props.expenseAccounts.map((account) => ({
       value: String(account.id),
       label: `${account.code ?? ''} ${account.name ?? ''}`.trim(),
+      recordLabel: true,
       keywords: [account.code, account.name, account.type].filter(Boolean).join(' '),
     })),
     { value: createExpenseAccountChoice, label: '+ Create new expense account…', alwaysListed: true },

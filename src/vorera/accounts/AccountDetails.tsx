@@ -2,6 +2,7 @@ import { accountTypeLabel } from '../../documents';
 import { Button, Card, CardBody, CardHeader, DetailPage, StatusBadge } from '../../ui';
 import type { GlAccount } from '../ledgerApi';
 import { accountTypeTone, isActiveAccount, isPostingAccount } from './chartRules';
+import { recordTextProps } from '../../i18n';
 
 export interface AccountDetailsProps {
   account: GlAccount;
@@ -22,9 +23,9 @@ export function AccountDetails({ account, parent, canEdit, onBack, onOpenLedger,
         <CardBody>
           <dl className="vorera-facts">
             <dt>Code</dt>
-            <dd>{account.code}</dd>
+            <dd {...recordTextProps}>{account.code}</dd>
             <dt>Name</dt>
-            <dd>{account.name}</dd>
+            <dd {...recordTextProps}>{account.name}</dd>
             <dt>Status</dt>
             <dd>
               <StatusBadge tone={isActiveAccount(account) ? 'success' : 'neutral'}>{isActiveAccount(account) ? 'Active' : 'Inactive'}</StatusBadge>{' '}
@@ -32,7 +33,7 @@ export function AccountDetails({ account, parent, canEdit, onBack, onOpenLedger,
               <StatusBadge tone={posting ? 'info' : 'warning'}>{posting ? 'Posting account' : 'Header account'}</StatusBadge>
             </dd>
             <dt>Hierarchy</dt>
-            <dd>{parent ? `${parent.code} · ${parent.name}` : 'Top-level account'}</dd>
+            <dd {...(parent ? recordTextProps : undefined)}>{parent ? `${parent.code} · ${parent.name}` : 'Top-level account'}</dd>
             <dt>Posting rule</dt>
             <dd>{posting ? 'Can be posted directly on journals, invoices, bills, and mapped workflows.' : 'Used as a structural header for roll-up and reporting only.'}</dd>
           </dl>

@@ -24,7 +24,7 @@ export function AccountEditor({ open, mode, form, chart, message, saving, onChan
   const parentChoices = useMemo(
     () => [
       { value: '', label: 'Top-level account' },
-      ...parentCandidates(chart, form.type, editedId).map((account) => ({ value: String(account.id), label: `${account.code} · ${account.name}` })),
+      ...parentCandidates(chart, form.type, editedId).map((account) => ({ value: String(account.id), label: `${account.code} · ${account.name}`, recordLabel: true })),
     ],
     [chart, form.type, editedId],
   );

@@ -4,6 +4,7 @@ import { Button, Input, Modal } from '../../ui';
 import type { BookDeletionImpact } from './accountingBooksApi';
 import { BookFigures } from './BookFigures';
 import { isProtected, phraseMatches } from './bookRules';
+import { recordTextProps } from '../../i18n';
 
 export interface DeletionForm {
   step: 1 | 2 | 3;
@@ -121,7 +122,7 @@ export function BookDeletionDialog({ target, form, busy, onChange, onRequest, on
       {form.step === 3 && book ? (
         <div className="books-dialog-fields">
           <p>
-            Type <strong>{`DELETE ${book.name}`}</strong>
+            Type <strong {...recordTextProps}>{`DELETE ${book.name}`}</strong>
             {` to begin the ${impact.retentionDays ?? 0}-day recovery period.`}
           </p>
           <Input

@@ -2,6 +2,7 @@ import { Link, type AccountingBook } from '../../core';
 import { IconByName, StatusBadge } from '../../ui';
 import { BookRowActions, type BookRowHandlers } from './BookRowActions';
 import { fiscalLabel, openingDate, shownDate, statusLabel, statusTone } from './bookRules';
+import { RecordText, recordTextProps } from '../../i18n';
 
 export interface BookListProps extends BookRowHandlers {
   books: readonly AccountingBook[];
@@ -15,8 +16,13 @@ const detailPath = (book: AccountingBook) => `/settings/company/books/${book.id}
 function CompanyLine({ book }: { book: AccountingBook }) {
   return (
     <>
-      {book.legalEntityName || 'Legal entity'}
-      {book.createdBy ? ` · Created by ${book.createdBy}` : ''}
+      {book.legalEntityName ? <RecordText>{book.legalEntityName}</RecordText> : 'Legal entity'}
+      {book.createdBy ? (
+        <>
+          {' · Created by '}
+          <RecordText>{book.createdBy}</RecordText>
+        </>
+      ) : null}
       {` · ${shownDate(book.createdAt)}`}
     </>
   );
@@ -33,15 +39,23 @@ export function BookList({ books, activeBookId, busy, narrow, ...handlers }: Boo
         {books.map((book) => (
           <li key={book.id} className="book-card">
             <p className="book-card__name">
-              <Link to={detailPath(book)}>{book.name}</Link>
+              <Link to={detailPath(book)} {...recordTextProps}>
+                {book.name}
+              </Link>
               {book.id === activeBookId ? ' (selected)' : ''}
             </p>
             <p className="book-card__line">
-              {[book.legalEntityName || 'Legal entity', fiscalLabel(book), book.baseCurrency?.code || 'Currency unavailable'].join(' · ')}
+              {book.legalEntityName ? <RecordText>{book.legalEntityName}</RecordText> : 'Legal entity'}
+              {` · ${fiscalLabel(book)} · ${book.baseCurrency?.code || 'Currency unavailable'}`}
             </p>
             <p className="book-card__line">
               {`Opening ${openingDate(book)} · Closing ${shownDate(book.closedAt)} · Created ${shownDate(book.createdAt)}`}
-              {book.createdBy ? ` by ${book.createdBy}` : ''}
+              {book.createdBy ? (
+                <>
+                  {' by '}
+                  <RecordText>{book.createdBy}</RecordText>
+                </>
+              ) : null}
             </p>
             <div className="book-card__state">
               {badge(book)}
@@ -71,7 +85,7 @@ export function BookList({ books, activeBookId, busy, narrow, ...handlers }: Boo
           {books.map((book) => (
             <tr key={book.id}>
               <td>
-                <Link className="book-table__name" to={detailPath(book)}>
+                <Link className="book-table__name" to={detailPath(book)} {...recordTextProps}>
                   {book.name}
                 </Link>
                 <span className="book-table__sub">

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Input, Modal } from '../../ui';
 import type { DeletedBook } from './accountingBooksApi';
 import { phraseMatches, shownDate } from './bookRules';
+import { recordTextProps } from '../../i18n';
 
 export interface PurgeForm {
   bookPassword: string;
@@ -58,7 +59,7 @@ export function DeletedBooksSection({ books, busy, onRestore, onPurge, now = Dat
           return (
             <li key={book.id} className="books-deleted__item">
               <div>
-                <strong>{book.name}</strong>
+                <strong {...recordTextProps}>{book.name}</strong>
                 <p className="books-hint">
                   {complete ? 'Retention period complete' : `Recoverable until ${shownDate(book.purgeEligibleAt)}`}
                   {` · snapshot ${book.recoverySnapshotVerified ? 'verified' : 'unavailable'}`}

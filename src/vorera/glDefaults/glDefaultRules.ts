@@ -104,6 +104,6 @@ export function accountOptions(accounts: readonly GlAccountChoice[]) {
     { value: '', label: '— not set —' },
     ...accounts
       .filter((account) => account.isPosting !== false)
-      .map((account) => ({ value: String(account.id), label: `${account.code ?? ''} — ${account.name ?? ''}` })),
+      .map((account) => ({ value: String(account.id), label: `${account.code ?? ''} — ${account.name ?? ''}`, recordLabel: true })),
   ];
 }

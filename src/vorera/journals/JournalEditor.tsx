@@ -44,7 +44,7 @@ export function JournalEditor(props: JournalEditorProps) {
   const { draft, accounts, saving, onChange } = props;
   const totals = lineTotals(draft.lines);
   const accountChoices = useMemo(
-    () => [{ value: '', label: '— Select account —' }, ...accounts.accounts.map((account) => ({ value: String(account.id), label: `${account.code} — ${account.name}` }))],
+    () => [{ value: '', label: '— Select account —' }, ...accounts.accounts.map((account) => ({ value: String(account.id), label: `${account.code} — ${account.name}`, recordLabel: true }))],
     [accounts.accounts],
   );
   const projectChoices = useMemo(

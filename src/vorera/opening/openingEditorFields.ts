@@ -43,7 +43,7 @@ const check = (name: string, label: string, extra: Partial<EditorField> = {}): E
 const accountTypes = ['asset', 'liability', 'equity', 'revenue', 'cogs', 'expense', 'otherIncome', 'otherExpense'];
 
 function choicesOf(items: readonly { id: number; code: string; name: string }[]): ChoiceOption[] {
-  return items.map((item) => ({ value: String(item.id), label: `${item.code} · ${item.name}` }));
+  return items.map((item) => ({ value: String(item.id), label: `${item.code} · ${item.name}`, recordLabel: true }));
 }
 
 /** The choices of an opening balance's currency: those the opening refuses are shown disabled, the section saying why. */

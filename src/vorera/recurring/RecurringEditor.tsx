@@ -39,7 +39,7 @@ export interface RecurringEditorProps {
 /** The editor of a new recurring journal template. */
 export function RecurringEditor({ open, form, accounts, message, saving, onChange, onSave, onClose }: RecurringEditorProps) {
   const accountChoices = useMemo(
-    () => accounts.filter((account) => account.isPosting !== false).map((account) => ({ value: String(account.id), label: `${account.code} · ${account.name}` })),
+    () => accounts.filter((account) => account.isPosting !== false).map((account) => ({ value: String(account.id), label: `${account.code} · ${account.name}`, recordLabel: true })),
     [accounts],
   );
   const set = (changes: Partial<RecurringForm>) => onChange({ ...form, ...changes });
