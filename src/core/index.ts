@@ -68,6 +68,16 @@ export { SignedInGuard } from './routing/SignedInGuard';
 export { type PrivilegeRule } from './routing/routeAccess';
 export { isScreenEntry, layoutFrameAccess, screenPage, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenManifest, type ScreenPage, type ScreenRedirect, type ScreenWrapper } from './routing/screenManifest';
 export type { LinkAccess, MenuBarPlacement, ScreenNavigation, ScreenNavigationEntry, SidebarPlacement } from './routing/screenNavigation';
+export {
+  catalogScreens,
+  fromScreenCatalog,
+  registerScreenManifests,
+  registerScreenNavigation,
+  screenById,
+  screenManifestEntries,
+  screenNavigationEntries,
+  screenPath,
+} from './routing/screenCatalog';
 export { DemoStoreProvider } from './demoStore';
 export { bookManagementPath, bookStatus, credentialPageOf, isBookLocked, isBookManagementPage } from './books/accountingBookRules';
 export { AccountingBookReactContext } from './books/AccountingBookContext';

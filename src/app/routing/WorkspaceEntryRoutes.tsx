@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { lazyPage, useRoutes, type RouteObject } from '../../core';
-import { outsideShellScreens } from '../../shell';
+import { outsideShellScreens } from '../catalog/outsideShellCatalog';
 import { buildRouteObjects, preloadWrappers } from './buildRoutes';
 import { LanguageRoot } from './LanguageRoot';
 import { pageLookup } from './pageModules';

@@ -1,5 +1,6 @@
 import { isScreenEntry, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenRedirect } from '../../core';
-import { getNavigationSections, getSettingsNavigationBlock, screenManifestEntries, screenPath, type NavigationLink } from '../../shell';
+import { getNavigationSections, getSettingsNavigationBlock, screenPath, type NavigationLink } from '../../shell';
+import { screenManifestEntries } from '../catalog/workspaceCatalog';
 import type { RouteEntryHandle } from './buildRoutes';
 import { publicRouteObjects } from './PublicSiteRouter';
 import { matchRoutes, type RouteObject } from '../../core/routing/router';

@@ -24,6 +24,7 @@ export {
   verifyAppLockPin,
 } from './appLockPin';
 export { lockAppSession, unlockAppSession, type UnlockAppSessionOptions } from './appLockSession';
+export { loadAppLockSession } from './loadAppLockSession';
 export {
   enrollDeviceBiometric,
   getNativeBiometricStatus,

@@ -1,5 +1,5 @@
 import { amountOf, calendarDate, filledText, toCents } from '../../documents';
-import { isPaymentDocumentSettlement, readPaymentNotes } from './paymentNotes';
+import { isPaymentDocumentSettlement, readPaymentNotes } from '../../contracts/paymentNotes';
 import { partyKeyOf } from './partyKeys';
 
 // The payment as `/ap-payments` answers it, and the one read model every view of a supplier
