@@ -11,7 +11,7 @@ export const sourceRoot = path.join(projectRoot, 'src');
 const sourceFilePattern = /\.(ts|tsx)$/;
 const resolutionSuffixes = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-function sourceFiles(folder) {
+export function sourceFiles(folder) {
   return readdirSync(folder).flatMap((name) => {
     const file = path.join(folder, name);
     if (statSync(file).isDirectory()) return sourceFiles(file);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { showToast, useNavigate } from '../core';
+import { showToast, useNavigate, screenPath } from '../core';
 import { Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { deleteWarehouse, loadCategories, loadWarehouses, saveWarehouse } from './inventoryApi';
 import type { ProductCategory, Warehouse } from './inventoryTypes';
@@ -144,7 +144,7 @@ export function Warehouses() {
               onRetry={() => setReloads((count) => count + 1)}
               selectedKey={selectedId}
               onRowClick={(row) => setSelectedId(row.id)}
-              onRowDoubleClick={(row) => navigate(`/inventory/warehouses/${encodeURIComponent(String(row.id))}`)}
+              onRowDoubleClick={(row) => navigate(`${screenPath('warehouses')}/${encodeURIComponent(String(row.id))}`)}
               rowActions={(row) => [
                 { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
                 { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void remove(row) },

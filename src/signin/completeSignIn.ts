@@ -1,4 +1,4 @@
-import { getCurrentUser, loadAppLockSession, setCurrentUser, showToast } from '../core';
+import { getCurrentUser, loadAppLockSession, setCurrentUser, showToast, screenPath } from '../core';
 import { loginAddressWithNext } from './loginStatus';
 import type { SignInReply } from './signinApi';
 import { forgetRememberedEmail, rememberEmail } from './signinStorage';
@@ -32,5 +32,5 @@ export async function completeSignIn(reply: SignInReply, options: CompleteSignIn
     return;
   }
   showToast({ tone: 'success', title: 'Welcome', message: typeof reply.name === 'string' ? reply.name : '' });
-  options.navigate(needsCompanyOwner === true && !options.platformAdmin ? '/setup/first-run' : options.nextPath, { replace: true });
+  options.navigate(needsCompanyOwner === true && !options.platformAdmin ? screenPath('firstRunSetup') : options.nextPath, { replace: true });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { safeRedirectPath } from '../core';
+import { safeRedirectPath, screenPath } from '../core';
 import type { AuthTone } from './AuthParts';
 import type { SetupProbeState } from './useSetupProbe';
 
@@ -13,7 +13,7 @@ export function loginNextPath(next: string | null, platformAdmin: boolean): stri
 /** The sign-in page's own address with the next path (plain "/login" when the next path is "/"). */
 export function loginAddressWithNext(nextPath: string, platformAdmin: boolean): string {
   if (platformAdmin) return '/admin/login?next=%2Fadmin';
-  return nextPath === '/' ? '/login' : `/login?next=${encodeURIComponent(nextPath)}`;
+  return nextPath === '/' ? screenPath('login') : `${screenPath('login')}?next=${encodeURIComponent(nextPath)}`;
 }
 
 export interface HeaderBadge {

@@ -106,3 +106,8 @@ export function fromScreenCatalog<T>(derive: () => T): () => T {
     return value;
   };
 }
+
+/** A table written by screen id, read by the screens' addresses. */
+export function byScreenPath<T>(table: Readonly<Record<string, T>>): () => ReadonlyMap<string, T> {
+  return fromScreenCatalog(() => new Map(Object.entries(table).map(([id, value]) => [screenPath(id), value])));
+}

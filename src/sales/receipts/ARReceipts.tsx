@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import {
   MoneyDocumentDialogs,
   MoneyDocumentLayout,
@@ -54,7 +54,7 @@ const panelTexts: MoneyDocumentPanelTexts = {
   originLink: (invoice) => `Open invoice ${invoice}`,
 };
 
-const invoicePath = (id: number) => `/ar/invoices?invoiceId=${id}`;
+const invoicePath = (id: number) => `${screenPath('arInvoices')}?invoiceId=${id}`;
 
 const agingChips = [
   { key: 'current', label: 'Current: ' },

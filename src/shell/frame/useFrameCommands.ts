@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { lockAppSession } from '../../core';
+import { lockAppSession, screenPath } from '../../core';
 import { clampUiZoom } from '../../settings';
 import { broadcastToDesktopWindows, hasDesktopOperation, subscribeDesktop, toggleDesktopFullscreen } from '../desktop/desktopWindow';
 import type { UiShellContextValue } from '../uiShellContext';
@@ -39,7 +39,7 @@ export function useFrameCommands({ uiShell, activeKey, activeDirty, navigateWork
       lockWorkspaceWith({
         lock: lockAppSession,
         broadcast: broadcast ? () => broadcastToDesktopWindows({ type: appLockMessage }) : null,
-        toSignIn: () => latest.current.navigateWorkspace('/login', { replace: true }),
+        toSignIn: () => latest.current.navigateWorkspace(screenPath('login'), { replace: true }),
         // Loaded only when a lock fails, so the frame does not carry the sign-in room.
         signOut: async () => {
           const { signOut } = await import('../../signin');

@@ -8,6 +8,7 @@ import {
   subscribeAppLockState,
   useLocation,
   useNavigate,
+  screenPath,
 } from '../../core';
 
 const inputEvents = ['pointerdown', 'mousemove', 'keydown', 'scroll', 'touchstart'] as const;
@@ -30,7 +31,7 @@ export function IdleLockWatcher() {
 
   useEffect(() => {
     const toLockScreen = () => {
-      if (latest.current.pathname !== '/login') latest.current.navigate('/login', { replace: true });
+      if (latest.current.pathname !== screenPath('login')) latest.current.navigate(screenPath('login'), { replace: true });
     };
     const lockNow = async () => {
       if (locking.current) return;
