@@ -17,6 +17,7 @@ import { voreraScreens } from '../../vorera/screens';
 import { workplaceScreens } from '../../workplace/screens';
 import { componentGalleryScreens } from '../../shell/componentGallery/screens';
 import { shellScreens } from '../../shell/screens';
+import { checkManifests } from './checkManifests';
 
 /** Every room's manifest, by room. */
 const manifests: Readonly<Record<string, ScreenManifest>> = {
@@ -40,6 +41,7 @@ const manifests: Readonly<Record<string, ScreenManifest>> = {
 
 // Handed to the catalog as this module loads, so every table built from it below, and every link a
 // page names by screen id, finds its screen.
+checkManifests(manifests);
 registerScreenManifests(manifests);
 
 /** Every entry of every manifest, rooms in the order above. */

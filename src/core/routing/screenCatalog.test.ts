@@ -34,15 +34,6 @@ describe('the screen catalog', () => {
     expect(catalog.catalogScreens().map((entry) => entry.id)).toEqual(['login', 'reset', 'ledger']);
   });
 
-  test.each([
-    ['one id in two rooms', { sales: [screen('invoices', '/ar/invoices')], purchases: [screen('invoices', '/ap/bills', 'Bills')] }, 'Two screens have the id invoices.'],
-    ['one id twice in a room', { sales: [screen('invoices', '/ar/invoices'), screen('invoices', '/ar/other', 'Other')] }, 'Two screens have the id invoices.'],
-    ['one page module name in two rooms', { sales: [screen('invoices', '/ar/invoices', 'Page')], purchases: [screen('bills', '/ap/bills', 'Page')] }, 'The page module name Page is used by the rooms sales and purchases.'],
-  ])('refuses %s', async (_case, manifests, message) => {
-    const catalog = await freshCatalog();
-    expect(() => catalog.registerScreenManifests(manifests)).toThrow(message);
-  });
-
   test('works a derived table out again once the catalog has grown, and not before', async () => {
     const catalog = await freshCatalog();
     const derive = vi.fn(() => catalog.catalogScreens().map((entry) => entry.path));

@@ -8,8 +8,6 @@ import type { ScreenNavigation, ScreenNavigationEntry } from './screenNavigation
 interface CatalogState {
   /** By screen id, or by address for an older address. */
   entries: Map<string, ScreenEntry | ScreenRedirect>;
-  roomOfScreen: Map<string, string>;
-  roomOfPage: Map<string, string>;
   navigationByRoom: Map<string, ScreenNavigation>;
   /** Counts the hand-overs, so a derived table knows when to be worked out again. */
   generation: number;
@@ -21,9 +19,13 @@ interface CatalogState {
 const catalogSlot = Symbol.for('velk.screenCatalog');
 
 function catalogState(): CatalogState {
-  const scope = globalThis as { [catalogSlot]?: CatalogState };
-  scope[catalogSlot] ??= { entries: new Map(), roomOfScreen: new Map(), roomOfPage: new Map(), navigationByRoom: new Map(), generation: 0 };
-  return scope[catalogSlot];
+  // Kept behind a function, so that whatever prints the global object prints no screen.
+  const scope = globalThis as { [catalogSlot]?: () => CatalogState };
+  if (!scope[catalogSlot]) {
+    const state: CatalogState = { entries: new Map(), navigationByRoom: new Map(), generation: 0 };
+    scope[catalogSlot] = () => state;
+  }
+  return scope[catalogSlot]();
 }
 
 function entryKey(entry: ScreenEntry | ScreenRedirect): string {
@@ -31,28 +33,14 @@ function entryKey(entry: ScreenEntry | ScreenRedirect): string {
 }
 
 /**
- * Adds rooms' manifests, by room, to the catalog. A room handed over again replaces its entries, so
- * a later, larger catalog may repeat what an earlier one brought.
+ * Adds rooms' manifests, by room, to the catalog. An entry handed over again replaces the one of its
+ * id (or, for an older address, of its address), so a later, larger catalog may repeat what an
+ * earlier one brought. The assembler checks the whole catalog before it hands it over.
  */
 export function registerScreenManifests(manifests: Readonly<Record<string, ScreenManifest>>): void {
-  const { entries, roomOfScreen, roomOfPage } = catalogState();
-  const ids = new Set<string>();
-  for (const [room, manifest] of Object.entries(manifests)) {
-    for (const entry of manifest) {
-      if (isScreenEntry(entry)) {
-        const screenRoom = roomOfScreen.get(entry.id) ?? room;
-        if (ids.has(entry.id) || screenRoom !== room) throw new Error(`Two screens have the id ${entry.id}.`);
-        ids.add(entry.id);
-        // The loader map is keyed by module name: two rooms' modules of one name would shadow each other.
-        const pageRoom = roomOfPage.get(entry.page.name) ?? room;
-        if (pageRoom !== room) throw new Error(`The page module name ${entry.page.name} is used by the rooms ${pageRoom} and ${room}.`);
-        roomOfPage.set(entry.page.name, room);
-        roomOfScreen.set(entry.id, room);
-      }
-      entries.set(entryKey(entry), entry);
-    }
-  }
-  catalogState().generation += 1;
+  const state = catalogState();
+  for (const manifest of Object.values(manifests)) for (const entry of manifest) state.entries.set(entryKey(entry), entry);
+  state.generation += 1;
 }
 
 /** Adds rooms' navigation entries, by room; a catalog's order comes from the placements' positions. */
