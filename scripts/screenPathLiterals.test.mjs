@@ -10,7 +10,6 @@ const addressData = new Set(['app/routing/workspaceRouteTable.ts', 'settings/set
 // an address out must leave it.
 const notYetNamedById = new Set([
   'core/books/accountingBookRules.ts',
-  'core/routing/EmailVerifiedGuard.tsx',
   'core/routing/marketerPaths.ts',
   'inventory/ProductsAndServices.tsx',
   'sales/invoices/ARInvoices.tsx',
@@ -31,7 +30,6 @@ const notYetNamedById = new Set([
   'signin/setup/setupChecklistSources.ts',
   'signin/setup/setupPhaseLinks.ts',
   'site/frame/publicSiteConfig.ts',
-  'ui/page/printLayoutLibrary.ts',
   'vorera/books/BookRowActions.tsx',
   'workplace/listWorkspaceDefinitions.ts',
 ]);

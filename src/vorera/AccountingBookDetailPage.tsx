@@ -66,7 +66,7 @@ export function AccountingBookDetailPage() {
         <p className="books-banner books-banner--error" role="alert">
           Accounting book not found.
         </p>
-        <Link to={bookManagementPath}>Back to books</Link>
+        <Link to={bookManagementPath()}>Back to books</Link>
       </div>
     );
   }
@@ -214,7 +214,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
         description={`${status === 'opening' ? 'Draft' : status} accounting book · ${currency?.code || 'Currency unavailable'}`}
         actions={
           <>
-            <Link to={bookManagementPath}>All books</Link>
+            <Link to={bookManagementPath()}>All books</Link>
             {isActiveBook ? <span className="books-hint">Current book</span> : switchButton}
           </>
         }
@@ -414,7 +414,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
             ) : null}
           </div>
           <p>
-            <Link to={bookManagementPath}>Book creation, duplication, deletion and recovery</Link>
+            <Link to={bookManagementPath()}>Book creation, duplication, deletion and recovery</Link>
           </p>
         </SettingsSection>
       ) : null}
