@@ -1,9 +1,13 @@
 import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenPathLiterals.mjs';
 
 // Where an address is data of its own rather than a link to a screen: the route table's layouts, the
-// older settings addresses the settings routes keep working, and the older contact addresses that are
-// mapped onto the contacts workspace.
-const addressData = new Set(['app/routing/workspaceRouteTable.ts', 'settings/settingsPageAliases.ts', 'shell/mapLegacyContactsLocation.ts']);
+// older settings addresses the settings routes keep working, the older contact addresses that are
+// mapped onto the contacts workspace, and the server endpoints the go-live checklists count.
+const addressData = new Set([
+  'app/routing/workspaceRouteTable.ts',
+  'settings/settingsPageAliases.ts',
+  'shell/mapLegacyContactsLocation.ts',
+]);
 
 // Modules that still write addresses out: older addresses (which have no screen id), tables exported
 // as constants, and the settings destinations. The list only shrinks: a module that no longer writes
@@ -24,11 +28,9 @@ const notYetNamedById = new Set([
   'shell/workspace/recordTabLabels.ts',
   'shell/workspace/workspaceTab.ts',
   'shell/workspace/workspaceTabLabels.ts',
-  'signin/loginStatus.tsx',
   'signin/setup/earlySetupPhases.ts',
   'signin/setup/laterSetupPhases.ts',
   'signin/setup/setupChecklistSources.ts',
-  'signin/setup/setupPhaseLinks.ts',
   'site/frame/publicSiteConfig.ts',
   'vorera/books/BookRowActions.tsx',
   'workplace/listWorkspaceDefinitions.ts',
