@@ -111,23 +111,18 @@ describe('accounting books', () => {
     expect(await heldCounts()).toEqual(countsBefore);
   });
 
-  it('the fiscal calendar anchor can be saved while no fiscal year exists and is locked once one does', async () => {
+  it('set-up lays down the fiscal year holding today from the anchor, which is locked once it exists', async () => {
     const page = await signedIn();
     await page.goto('/settings/company/fiscal-calendar');
-    await page.getByText('No fiscal years have been created yet.').waitFor();
-    await page.getByLabel('Fiscal year mode').click();
-    await page.getByRole('option', { name: 'Custom anchor (for example 21 March)' }).click();
-    await page.getByLabel('Start day').fill('22');
-    await page.getByRole('button', { name: 'Save fiscal calendar' }).click();
-    await page.getByText('Changes saved.').waitFor();
+    // The workspace was set up with the calendar year: its year and twelve periods are there.
+    const year = new Date().getFullYear();
+    await page.getByText(`${year}-01-01 – ${year}-12-31 · 12 periods`).waitFor();
+    await page.getByText('The fiscal-year anchor is locked once fiscal years or accounting periods exist.', { exact: false }).waitFor();
+    expect(await page.getByRole('button', { name: 'Save fiscal calendar' }).isDisabled()).toBe(true);
 
     const api = page.context().request;
-    expect((await api.post('/gl/fiscal-years', { headers: csrf, data: { name: 'FY1405', startDate: '2026-03-22', endDate: '2027-03-21' } })).status()).toBe(201);
+    expect((await api.post('/gl/fiscal-years', { headers: csrf, data: { name: 'FY1405', startDate: '2027-03-22', endDate: '2028-03-21' } })).status()).toBe(201);
     await page.reload();
-    await page.getByText('The fiscal-year anchor is locked once fiscal years or accounting periods exist.', { exact: false }).waitFor();
-    expect(await page.getByLabel('Start day').isDisabled()).toBe(true);
-    expect(await page.getByLabel('Start day').inputValue()).toBe('22');
-    expect(await page.getByRole('button', { name: 'Save fiscal calendar' }).isDisabled()).toBe(true);
-    await page.getByText('2026-03-22 – 2027-03-21 · 12 periods').waitFor();
+    await page.getByText('2027-03-22 – 2028-03-21 · 12 periods').waitFor();
   });
 });

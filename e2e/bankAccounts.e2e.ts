@@ -80,7 +80,7 @@ describe('bank accounts', () => {
     const api = page.context().request;
     const accounts = await (await api.get('/bank-accounts', { headers: book })).json();
     const operating = accounts.find((account: { name: string }) => account.name === 'Operating');
-    const counter = await (await api.post('/gl/chart-of-accounts', { headers: book, data: { code: '4000', name: 'Sales', type: 'revenue' } })).json();
+    const counter = await (await api.post('/gl/chart-of-accounts', { headers: book, data: { code: '4100', name: 'Sales', type: 'revenue' } })).json();
     const lines = [
       { accountId: operating.ledgerAccountId, debit: 50, credit: 0 },
       { accountId: counter.id, debit: 0, credit: 50 },

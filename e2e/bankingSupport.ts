@@ -46,7 +46,7 @@ export async function addCurrency(api: APIRequestContext, code: string, name: st
   if (rate === undefined) return;
   const money = await (await api.get('/settings/money')).json();
   const quote = money.currencies.find((currency: { code: string }) => currency.code === code);
-  const data = { baseCurrencyId: quote.id, quoteCurrencyId: money.baseCurrency.id, rateDate: '2024-01-01', rate, source: 'manual' };
+  const data = { baseCurrencyId: money.baseCurrency.id, quoteCurrencyId: quote.id, rateDate: '2024-01-01', rate, source: 'manual' };
   expect((await api.post('/settings/exchange-rates', { headers: csrf, data })).status()).toBe(201);
 }
 

@@ -66,8 +66,8 @@ async function productLine(page: Page, line: number, quantity: string, unitCost:
   const editor = editorOf(page);
   if (line > 1) await editor.getByRole('button', { name: 'Add product' }).click();
   await chooseProduct(page, line);
-  await editor.getByRole('spinbutton', { name: `Bill line ${line} quantity` }).fill(quantity);
-  await editor.getByRole('spinbutton', { name: `Bill line ${line} unit cost` }).fill(unitCost);
+  await editor.getByRole('textbox', { name: `Bill line ${line} quantity` }).fill(quantity);
+  await editor.getByRole('textbox', { name: `Bill line ${line} unit cost` }).fill(unitCost);
 }
 
 async function allBills(api: APIRequestContext) {
@@ -83,7 +83,7 @@ describe('supplier bills in Chromium', () => {
     await chooseSupplier(page);
     await productLine(page, 1, '3', '100');
     await productLine(page, 2, '1', '100');
-    await editorOf(page).getByRole('spinbutton', { name: 'Bill freight amount' }).fill('100');
+    await editorOf(page).getByRole('textbox', { name: 'Bill freight amount' }).fill('100');
     await editorOf(page).getByText('Landed Cost Allocation Active').waitFor();
     await expect.poll(() => editorOf(page).getByRole('list', { name: 'Transaction totals' }).or(editorOf(page).getByLabel('Transaction totals')).first().textContent()).toContain('500.00');
     await editorOf(page).getByRole('radio', { name: 'Full' }).click();
@@ -107,8 +107,8 @@ describe('supplier bills in Chromium', () => {
     await page.getByRole('button', { name: 'Edit bill' }).click();
     const edit = editorOf(page, 'Edit bill');
     await edit.waitFor();
-    expect(await edit.getByRole('spinbutton', { name: 'Bill line 1 unit cost' }).inputValue()).toBe('100');
-    expect(await edit.getByRole('spinbutton', { name: 'Bill freight amount' }).inputValue()).toBe('100');
+    expect(await edit.getByRole('textbox', { name: 'Bill line 1 unit cost' }).inputValue()).toBe('100.00');
+    expect(await edit.getByRole('textbox', { name: 'Bill freight amount' }).inputValue()).toBe('100.00');
     await edit.getByRole('button', { name: 'Cancel' }).click();
     await edit.waitFor({ state: 'detached' });
 
@@ -145,7 +145,7 @@ describe('supplier bills in Chromium', () => {
     const editor = editorOf(page);
     await editor.getByRole('button', { name: 'More details for line 1' }).click();
     await editor.getByRole('button', { name: 'Switch to expense' }).click();
-    await editor.getByRole('spinbutton', { name: 'Bill line 1 unit cost' }).fill('40');
+    await editor.getByRole('textbox', { name: 'Bill line 1 unit cost' }).fill('40');
     await editor.getByRole('button', { name: 'Post bill & receive' }).click();
     await editor.getByRole('alert').filter({ hasText: 'Use Simple total for expense-only bills, or add at least one product line here.' }).waitFor();
 
@@ -181,7 +181,7 @@ describe('supplier bills in Chromium', () => {
     const editor = editorOf(page);
     await productLine(page, 1, '2', '150');
     await editor.getByRole('button', { name: 'Add expense' }).click();
-    await editor.getByRole('spinbutton', { name: 'Bill line 2 unit cost' }).fill('20');
+    await editor.getByRole('textbox', { name: 'Bill line 2 unit cost' }).fill('20');
     await editor.getByRole('textbox', { name: 'Bill number' }).fill('PART-1');
     await editor.getByRole('radio', { name: 'Partial' }).click();
     await editor.getByRole('textbox', { name: 'Immediate bill payment 1 amount' }).fill('250');
@@ -200,11 +200,11 @@ describe('supplier bills in Chromium', () => {
     await edit.getByText('Locked after payment').waitFor();
     await edit.getByText('Managed in bill payments').waitFor();
     await edit.getByRole('button', { name: 'Remove bill line 2' }).click();
-    await edit.getByRole('spinbutton', { name: 'Bill line 1 quantity' }).fill('1');
-    await edit.getByRole('spinbutton', { name: 'Bill line 1 unit cost' }).fill('249.99');
+    await edit.getByRole('textbox', { name: 'Bill line 1 quantity' }).fill('1');
+    await edit.getByRole('textbox', { name: 'Bill line 1 unit cost' }).fill('249.99');
     await edit.getByRole('button', { name: 'Update bill' }).click();
     await edit.getByRole('alert').filter({ hasText: 'Bill total cannot be below the USD 250.00 already allocated from payments.' }).waitFor();
-    await edit.getByRole('spinbutton', { name: 'Bill line 1 unit cost' }).fill('250');
+    await edit.getByRole('textbox', { name: 'Bill line 1 unit cost' }).fill('250');
     await edit.getByRole('button', { name: 'Update bill' }).click();
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => toasts(page)).toContain('Bill updated — PART-1');

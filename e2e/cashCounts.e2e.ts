@@ -76,6 +76,15 @@ describe('cash counts', () => {
     expect(afterVoid.debit).toBe(afterVoid.credit);
     expect(await draft.getByRole('button', { name: 'Void' }).count()).toBe(0);
 
+    // An amount the books cannot carry is refused with the reason and saves nothing.
+    await page.getByText('Enter at least one counted amount.').waitFor();
+    await counted.fill('1e21');
+    await page.getByPlaceholder('Name of the person counting').fill('Too much');
+    await page.getByRole('button', { name: 'Save count' }).click();
+    await page.getByText('The counted USD amount is above 1,000,000,000,000, the most one line or one document may carry.').first().waitFor();
+    expect(await historyRow(page, 'Too much').count()).toBe(0);
+    await counted.fill('');
+
     // A typed amount saved as a draft, then deleted.
     await page.getByText('Enter at least one counted amount.').waitFor();
     await counted.fill('12.5');

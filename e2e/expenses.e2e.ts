@@ -18,7 +18,7 @@ describe('operating expenses', () => {
     await recordToasts(page);
     const api = page.context().request;
     const book = await signedInBook(api);
-    await book.post('/gl/chart-of-accounts', { code: '6200', name: 'Travel', type: 'expense', isPosting: true, isActive: true });
+    await book.post('/gl/chart-of-accounts', { code: '6800', name: 'Travel', type: 'expense', isPosting: true, isActive: true });
     await book.post('/bank-accounts', { name: 'Main Checking', bankName: 'First Bank', currencyCode: 'USD', balance: 500, isActive: true });
     const petty = withDatabase(standIn.dataDir, (db) =>
       insertRecord(db, { kind: 'pettyCashExpense', bookId: book.bookId }, { date: '2026-01-05', category: 'Tea and sugar', amount: 7, currencyCode: 'USD', notes: 'Kitchen' }),
@@ -41,12 +41,12 @@ describe('operating expenses', () => {
     await editor.getByRole('textbox', { name: 'Amount' }).fill('$ 12,50');
     await choose(page, 'Expense account', '+ Create new expense account…');
     const accountWindow = page.getByRole('dialog', { name: 'New expense account' });
-    await accountWindow.getByRole('textbox', { name: 'Account code' }).fill('6100');
+    await accountWindow.getByRole('textbox', { name: 'Account code' }).fill('6810');
     await accountWindow.getByRole('textbox', { name: 'Account name' }).fill('Office expenses');
     await accountWindow.getByRole('button', { name: 'Create account' }).click();
     await accountWindow.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(page)).toContain('Expense account created');
-    await expect.poll(() => editor.getByRole('combobox', { name: 'Expense account' }).inputValue()).toBe('6100 Office expenses');
+    await expect.poll(() => editor.getByRole('combobox', { name: 'Expense account' }).inputValue()).toBe('6810 Office expenses');
     await editor.getByRole('textbox', { name: 'Memo' }).fill('Printer paper');
     const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/ap-payments'));
     await editor.getByRole('button', { name: 'Save expense' }).click();
@@ -60,7 +60,7 @@ describe('operating expenses', () => {
     // From a bank: cash is refused there.
     await page.getByRole('button', { name: 'Add expense' }).first().click();
     await editor.getByRole('textbox', { name: 'Amount' }).fill('40');
-    await choose(page, 'Expense account', '6200 Travel');
+    await choose(page, 'Expense account', '6800 Travel');
     await choose(page, 'Pay from', 'Bank account');
     await editor.getByRole('button', { name: 'Save expense' }).click();
     await editor.getByText('Select the bank account used for this expense.').waitFor();

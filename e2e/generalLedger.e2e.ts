@@ -36,7 +36,7 @@ describe('the ledger', () => {
     await page.getByRole('heading', { name: '1000 · Cash' }).waitFor();
     expect(new URL(page.url()).search).toBe('?type=asset');
     await page.getByRole('button', { name: 'Back to chart of accounts' }).click();
-    const sales = await (await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code: '4000', name: 'Sales', type: 'revenue' } })).json();
+    const sales = await (await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code: '4100', name: 'Sales', type: 'revenue' } })).json();
     const cash = (await (await api.get('/gl/accounts')).json()).find((account: { code: string }) => account.code === '1000');
 
     // A balanced journal saved as a draft and posted from its row.
@@ -46,7 +46,7 @@ describe('the ledger', () => {
     await journal.getByLabel('Description / reference').fill('Cash sale');
     await chooseAccount(page, 'Account of line 1', '1000');
     await journal.getByLabel('Debit of line 1').fill('125.40');
-    await chooseAccount(page, 'Account of line 2', '4000');
+    await chooseAccount(page, 'Account of line 2', '4100');
     await journal.getByLabel('Credit of line 2').fill('125.40');
     await journal.getByRole('button', { name: 'Save draft' }).click();
     await journal.waitFor({ state: 'hidden' });
@@ -54,6 +54,22 @@ describe('the ledger', () => {
     await row.getByRole('button', { name: 'Post' }).click();
     await expect.poll(() => toasts(page)).toEqual(['Journal saved as draft', 'Journal posted']);
     await row.getByText('Posted').waitFor();
+
+    // A line on a control account is refused with the reason, and the editor keeps what was typed.
+    // Set-up laid down the inventory control account with the chart.
+    expect((await (await api.get('/gl/accounts')).json()).some((account: { code: string }) => account.code === '1300')).toBe(true);
+    await page.goto('/gl/journals?new=1');
+    await journal.getByLabel('Posting date').fill('2025-03-14');
+    await chooseAccount(page, 'Account of line 1', '1000');
+    await journal.getByLabel('Debit of line 1').fill('10');
+    await chooseAccount(page, 'Account of line 2', '1300');
+    await journal.getByLabel('Credit of line 2').fill('10');
+    await journal.getByRole('button', { name: 'Save draft' }).click();
+    await page.getByText('Line 2: 1300 is a control account; post to it through its own documents.').first().waitFor();
+    expect(await journal.getByLabel('Credit of line 2').inputValue()).toBe('10');
+    await journal.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: /Discard/ }).click();
+    await journal.waitFor({ state: 'hidden' });
 
     // A new draft survives a reload of the page on the device and comes back on Restore.
     await page.goto('/gl/journals?new=1');
@@ -97,7 +113,7 @@ describe('the ledger', () => {
     await template.getByLabel('Every N periods').fill('3');
     await chooseAccount(page, 'Account of line 1', '1000');
     await template.getByLabel('Debit of line 1').fill('50');
-    await chooseAccount(page, 'Account of line 2', '4000');
+    await chooseAccount(page, 'Account of line 2', '4100');
     await template.getByLabel('Credit of line 2').fill('50');
     await template.getByRole('button', { name: 'Save template' }).click();
     await page.getByRole('cell', { name: 'Every 3 Monthly' }).waitFor();

@@ -14,8 +14,9 @@ describe('GL reports', () => {
     const books = await (await api.get('/accounting-books')).json();
     const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
     const account = async (code: string, type: string) => (await (await api.post('/gl/chart-of-accounts', { headers: csrf, data: { code, name: `Account ${code}`, type } })).json()).id;
+    // Set-up laid down the chart of the business type; these accounts are the test's own.
     const cash = await account('1000', 'asset');
-    const sales = await account('4000', 'revenue');
+    const sales = await account('4100', 'revenue');
     const post = (postingDate: string, amount: number) =>
       api.post('/gl/journals', { headers: book, data: { postingDate, postNow: true, lines: [{ accountId: cash, debit: amount }, { accountId: sales, credit: amount }] } });
     expect((await post('2024-01-15', 250.5)).status()).toBe(201);

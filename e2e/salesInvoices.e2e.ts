@@ -34,6 +34,10 @@ beforeAll(async () => {
   const books = await (await api.get('/accounting-books')).json();
   const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
   const post = async (path: string, data: unknown) => (await api.post(path, { headers: book, data })).json();
+  // These journeys price invoices without tax: the company default tax code set-up lays down is withdrawn.
+  for (const code of (await (await api.get('/tax/codes', { headers: book })).json()).items) {
+    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers: book, data: { isDefault: false } })).ok()).toBe(true);
+  }
   const customer = await post('/customers', { name: 'Ada Lovelace', companyName: 'Acme Ltd', email: 'ada@acme.test' });
   const warehouse = await post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true });
   const stocked = (name: string, sellPrice: number, quantity: number) =>
@@ -43,7 +47,7 @@ beforeAll(async () => {
   await post('/bank-accounts', { name: 'Main bank', bankName: 'First Bank', currencyCode: 'USD', balance: 0 });
   const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
   const money = await (await api.get('/settings/money', { headers: book })).json();
-  await post('/settings/exchange-rates', { baseCurrencyId: euro.id, quoteCurrencyId: money.baseCurrency.id, rateDate: '2020-01-01', rate: 1.1 });
+  await post('/settings/exchange-rates', { baseCurrencyId: money.baseCurrency.id, quoteCurrencyId: euro.id, rateDate: '2020-01-01', rate: 1.1 });
   seed = { book, customerId: customer.id, widgetId: widget.id, gadgetId: gadget.id, warehouseId: warehouse.id };
 });
 

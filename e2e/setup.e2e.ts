@@ -110,8 +110,9 @@ describe('setting up a fresh workspace', () => {
     await signIn.getByRole('heading', { level: 1, name: 'Accounting setup' }).waitFor();
     await signIn.getByText('Loading checklist status…').waitFor({ state: 'detached' });
     const firstOpen = signIn.locator('li[data-status="open"]').first();
-    // The wizard saved the fiscal-year anchor, so the chart of accounts is the first step left.
-    expect(await firstOpen.locator('strong').textContent()).toBe('Step 4: Chart of accounts');
+    // The wizard saved the fiscal-year anchor and finishing it laid down the chart, so the GL mappings are the first step left.
+    expect(await firstOpen.locator('strong').textContent()).toBe('Step 5: Default GL mappings');
+    expect(await signIn.locator('li', { hasText: 'Step 4: Chart of accounts' }).getAttribute('data-status')).toBe('done');
     expect(await signIn.locator('li', { hasText: 'Step 3: Fiscal calendar' }).getAttribute('data-status')).toBe('done');
   });
 });

@@ -236,7 +236,7 @@ describe('supplier payments', () => {
     const saved = listed.rows[0];
     await page.evaluate((id) => window.paymentSource!.open({ mode: 'edit', id, funding: 'safe' }), saved.id);
     const edit = page.getByRole('dialog', { name: /Edit payment/ });
-    await expect.poll(() => edit.getByRole('textbox', { name: 'Amount' }).inputValue()).toBe('45');
+    await expect.poll(() => edit.getByRole('textbox', { name: 'Amount' }).inputValue()).toBe('45.00');
     await edit.getByRole('textbox', { name: 'Amount' }).fill('50');
     await edit.getByRole('button', { name: 'Save changes' }).click();
     await edit.waitFor({ state: 'hidden' });

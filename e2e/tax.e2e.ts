@@ -14,7 +14,8 @@ describe('tax pages', () => {
 
     await page.goto('/tax/codes');
     await page.getByRole('cell', { name: '7.50%' }).waitFor();
-    await page.getByText('Tax codes: 1 codes').waitFor();
+    // Beside the standard and zero rates set-up laid down.
+    await page.getByText('Tax codes: 3 codes').waitFor();
 
     await page.goto('/tax/jurisdictions');
     await page.getByText('No jurisdictions configured yet.').waitFor();

@@ -67,6 +67,8 @@ export interface ServerAppOptions {
   /** The built client; without it only the API answers. */
   distDir?: string;
   bodyLimitBytes?: number;
+  /** The address the stand-in serves; read per request, as the port is known only once it listens. */
+  servedOrigin?: () => string | null;
 }
 
 // The beacon is sent bare, without the client's headers or session.
@@ -126,7 +128,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptRoutes,
 ];
 
-export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes }: ServerAppOptions): ServerApp {
+export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
   const app = new Hono<ServerEnv>();
 
   app.onError(handleServerError);
@@ -136,6 +138,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     c.set('db', db);
     c.set('bodyLimitBytes', bodyLimitBytes);
     c.set('session', null);
+    c.set('servedOrigin', servedOrigin());
     await next();
   });
   app.use('*', serveClient(distDir, ssoPagePaths));

@@ -23,13 +23,16 @@ function readPort(text: string | undefined): number {
 
 const port = readPort(process.env.PORT);
 const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
-const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist` });
+let servedOrigin: string | null = null;
+const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist`, servedOrigin: () => servedOrigin });
 
 // Expired links leave the outbox within a minute even when no other link is issued or opened.
 setInterval(() => deleteExpiredLinkTokens(db), 60_000).unref();
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
-  console.log(`Velk Vevera is serving at http://${printedHost}:${info.port}`);
+  // Links and passkeys bind to this address, never to the port or name a request's Host header claims.
+  servedOrigin = `http://${printedHost}:${info.port}`;
+  console.log(`Velk Vevera is serving at ${servedOrigin}`);
 });
 
 server.on('error', (err) => {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
-import { latestSchemaVersion, schemaVersion } from './migrations.ts';
+import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
 
 let dir: string;
 const opened: ServerDatabase[] = [];
@@ -76,4 +76,61 @@ test('a file from a newer server is refused and left as it was', () => {
   expect(check.pragma('user_version', { simple: true })).toBe(latestSchemaVersion + 1);
   expect(tableNames(check)).toEqual([]);
   check.close();
+});
+
+test('the ledger-currency step fills existing lines from their documents, keeps rates as plain decimals, and leaves a sound file', () => {
+  const old = new Database(join(dir, databaseFileName));
+  for (const migration of migrations.filter((step) => step.version <= 17)) old.exec(migration.sql);
+  old.pragma('user_version = 17');
+  const now = '2026-01-01T00:00:00.000Z';
+  old.prepare("INSERT INTO workspace_meta (key, value) VALUES ('companySettings', ?)").run(JSON.stringify({ baseCurrency: { code: 'USD' } }));
+  const rate = old.prepare("INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES ('exchangeRate', NULL, ?, ?, ?)");
+  for (const value of ['1.08', '5e-7', '1e+21']) rate.run(JSON.stringify({ baseCurrencyId: 1, quoteCurrencyId: 2, rateDate: '2026-01-01', rate: value, source: 'manual' }), now, now);
+  old
+    .prepare(
+      "INSERT INTO gl_accounts (id, code, name, type, created_at, updated_at) VALUES (1, '1005-EUR', 'Safe (EUR)', 'asset', ?, ?), (2, '1200', 'Receivable', 'asset', ?, ?), (3, '6000', 'Expenses', 'expense', ?, ?), (4, '2000', 'Payable', 'liability', ?, ?)",
+    )
+    .run(now, now, now, now, now, now, now, now);
+  old.prepare("INSERT INTO safe_pockets (book_id, currency_code, ledger_account_id) VALUES (1, 'EUR', 1)").run();
+  old.prepare("INSERT INTO gl_journals (id, book_id, entry_number, posting_date, status, total_minor, reference_type, reference_id, created_at, updated_at) VALUES (1, 1, 'JE-00001', '2026-01-05', 'posted', 10800, 'arReceipt', '1', ?, ?), (2, 1, 'JE-00002', '2026-01-06', 'posted', 500, NULL, NULL, ?, ?)").run(now, now, now, now);
+  const line = old.prepare('INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor) VALUES (?, 1, ?, ?, 1, ?, ?)');
+  line.run(1, 1, '2026-01-05', 10800, 0);
+  line.run(1, 2, '2026-01-05', 0, 10800);
+  line.run(2, 1, '2026-01-06', 500, 0);
+  line.run(2, 2, '2026-01-06', 0, 500);
+  // A EUR 100.00 bill at 1.08, paid in cash at posting.
+  old.prepare("INSERT INTO gl_journals (id, book_id, entry_number, posting_date, status, total_minor, reference_type, reference_id, created_at, updated_at) VALUES (3, 1, 'JE-00003', '2026-01-07', 'posted', 21600, 'apBill', '1', ?, ?)").run(now, now);
+  line.run(3, 3, '2026-01-07', 10800, 0);
+  line.run(3, 4, '2026-01-07', 0, 10800);
+  line.run(3, 4, '2026-01-07', 10800, 0);
+  line.run(3, 1, '2026-01-07', 0, 10800);
+  old
+    .prepare(
+      `INSERT INTO ap_bills (id, book_id, bill_number, mode, currency_code, default_currency_code, exchange_rate, issue_date, subtotal_minor, freight_minor, discount_minor, total_minor, journal_id, created_by, created_at, updated_at)
+       VALUES (1, 1, 'B-1', 'simple', 'EUR', 'USD', '1.08', '2026-01-07', 10000, 0, 0, 10000, 3, 1, ?, ?)`,
+    )
+    .run(now, now);
+  old
+    .prepare(
+      `INSERT INTO ar_receipts (id, book_id, receipt_number, receipt_date, method, settlement_target, currency_code, amount_minor, journal_id, created_at, updated_at)
+       VALUES (1, 1, 'R-1', '2026-01-05', 'cash', 'safe', 'EUR', 10000, 1, ?, ?)`,
+    )
+    .run(now, now);
+  old.close();
+
+  const db = open();
+  expect(schemaVersion(db)).toBe(latestSchemaVersion);
+  expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+  expect(db.prepare('SELECT journal_id, currency_code, currency_amount_minor FROM gl_journal_lines ORDER BY id').all()).toEqual([
+    { journal_id: 1, currency_code: 'EUR', currency_amount_minor: 10000 },
+    { journal_id: 1, currency_code: 'EUR', currency_amount_minor: -10000 },
+    { journal_id: 2, currency_code: 'USD', currency_amount_minor: 500 },
+    { journal_id: 2, currency_code: 'USD', currency_amount_minor: -500 },
+    { journal_id: 3, currency_code: 'USD', currency_amount_minor: 10800 },
+    { journal_id: 3, currency_code: 'EUR', currency_amount_minor: -10000 },
+    { journal_id: 3, currency_code: 'USD', currency_amount_minor: 10800 },
+    { journal_id: 3, currency_code: 'EUR', currency_amount_minor: -10000 },
+  ]);
+  const rates = (db.prepare("SELECT json_extract(body, '$.rate') AS rate FROM records WHERE kind = 'exchangeRate' ORDER BY id").all() as { rate: string }[]).map((row) => row.rate);
+  expect(rates).toEqual(['1.08', '0.0000005']);
 });

@@ -61,3 +61,19 @@ test('a success clears only its own key', () => {
   expect(refusal(() => throttle.check(db, 'one'))).toBeNull();
   expect(refusal(() => throttle.check(db, 'two'))?.status).toBe(429);
 });
+
+test('attempts still being checked count, and a success beside them does not clear them', () => {
+  const db = openDatabase(':memory:');
+  const throttle = createAttemptThrottle('reauthentication', { limit: 3, windowMs });
+  const first = throttle.begin(db, 'key');
+  const second = throttle.begin(db, 'key');
+  const third = throttle.begin(db, 'key');
+  expect(refusal(() => throttle.begin(db, 'key'))?.status).toBe(429);
+  first.succeeded();
+  second.withdraw();
+  expect(refusal(() => throttle.check(db, 'key'))).toBeNull();
+  throttle.begin(db, 'key').failed();
+  throttle.begin(db, 'key').failed();
+  third.failed();
+  expect(refusal(() => throttle.check(db, 'key'))?.status).toBe(429);
+});

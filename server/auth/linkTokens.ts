@@ -74,7 +74,16 @@ export function consumeLinkToken(db: ServerDatabase, purpose: LinkPurpose, token
        RETURNING purpose, user_id, email, expires_at`,
     )
     .get(at, hashSecretToken(token), purpose, at) as LinkTokenRow | undefined;
+  if (row) forgetOldPages(db);
   return row ? toRecord(row) : null;
+}
+
+/**
+ * Spending a token cuts its link out of the outbox, but the page that held the link stays in the
+ * write-ahead file until a checkpoint; one now copies the pages home and empties that file.
+ */
+function forgetOldPages(db: ServerDatabase): void {
+  if (!db.inTransaction) db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 /** Voids every unused token of the user for the purpose. */

@@ -34,22 +34,27 @@ function notVerified(): HttpError {
 export async function verifyPasskeyAssertion(c: Context<ServerEnv>, assertion: unknown, userId: number | null = null): Promise<UserRecord> {
   const db = c.var.db;
   const client = clientAddressOf(c);
-  throttles.passkeyClient.check(db, client);
+  // The client's count first: past its limit the made-up id is not even stored.
+  const clientAttempt = throttles.passkeyClient.begin(db, client);
   const parsed = assertionSchema.safeParse(assertion);
   if (!parsed.success) {
-    throttles.passkeyClient.recordFailure(db, client);
+    clientAttempt.failed();
     throw notVerified();
   }
   const response = parsed.data as AuthenticationResponseJSON;
-  const throttleKey = response.id;
-  throttles.passkey.check(db, throttleKey);
+  let credentialAttempt;
+  try {
+    credentialAttempt = throttles.passkey.begin(db, response.id);
+  } catch (paused) {
+    clientAttempt.withdraw();
+    throw paused;
+  }
   const passkey = findPasskey(db, response.id);
   const challenge = clientDataChallenge(response.response.clientDataJSON);
   const issued = challenge ? takeChallenge(db, challenge, 'login') : null;
-  // The client's count first: past its limit the made-up id is not even stored.
   const fail = () => {
-    throttles.passkeyClient.recordFailure(db, client);
-    throttles.passkey.recordFailure(db, throttleKey);
+    clientAttempt.failed();
+    credentialAttempt.failed();
     return notVerified();
   };
   if (!passkey || !issued || (userId !== null && passkey.userId !== userId)) throw fail();
@@ -73,7 +78,8 @@ export async function verifyPasskeyAssertion(c: Context<ServerEnv>, assertion: u
   }
   const user = verified ? findUserById(db, passkey.userId) : null;
   if (!user || !user.isActive) throw fail();
-  throttles.passkey.recordSuccess(db, throttleKey);
+  clientAttempt.withdraw();
+  credentialAttempt.succeeded();
   recordPasskeyUse(db, passkey.id, newCounter);
   return user;
 }

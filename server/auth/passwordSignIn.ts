@@ -19,17 +19,24 @@ export async function checkPasswordCredentials(c: Context<ServerEnv>, email: str
   const db = c.var.db;
   const address = email.trim().toLowerCase();
   const client = clientAddressOf(c);
-  throttles.signInClient.check(db, client);
-  throttles.signIn.check(db, address);
+  const clientAttempt = throttles.signInClient.begin(db, client);
+  let addressAttempt;
+  try {
+    addressAttempt = throttles.signIn.begin(db, address);
+  } catch (paused) {
+    clientAttempt.withdraw();
+    throw paused;
+  }
   const found = findCredentials(db, email);
   // An unknown address costs a full hash check too, so timing does not tell which addresses exist.
   const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyPasswordHash()));
   if (!found || !matches || !found.user.isActive) {
-    throttles.signInClient.recordFailure(db, client);
-    throttles.signIn.recordFailure(db, address);
+    clientAttempt.failed();
+    addressAttempt.failed();
     throw invalidCredentials();
   }
-  // The client's count stays: one good account must not buy a client fresh guesses at others.
-  throttles.signIn.recordSuccess(db, address);
+  // The client's earlier failures stay: one good account must not buy a client fresh guesses at others.
+  clientAttempt.withdraw();
+  addressAttempt.succeeded();
   return found.user;
 }

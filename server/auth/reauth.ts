@@ -39,13 +39,13 @@ export async function verifyReauthentication(
   const password = credentials.reauthPassword;
   if (!password) throw new HttpError(400, 'REAUTH_REQUIRED', 'Enter your current password to continue.');
   const throttleKey = `reauth:${userId}`;
-  throttles.reauthentication.check(c.var.db, throttleKey);
+  const attempt = throttles.reauthentication.begin(c.var.db, throttleKey);
   const hash = readPasswordHash(c.var.db, userId);
   if (!hash || !(await verifyPassword(password, hash))) {
-    throttles.reauthentication.recordFailure(c.var.db, throttleKey);
+    attempt.failed();
     throw new HttpError(403, 'REAUTH_FAILED', 'The current password is not correct.');
   }
-  throttles.reauthentication.recordSuccess(c.var.db, throttleKey);
+  attempt.succeeded();
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerDatabase } from '../db.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
+import { configuredPublicOrigin } from '../mail/linkOrigin.ts';
 import { hashSecretToken } from './tokens.ts';
 
 // Registered passkeys (public keys only) and the one-use challenges of passkey ceremonies.
@@ -38,9 +39,9 @@ function toPasskey(row: CredentialRow): StoredPasskey {
   return { id: row.id, userId: row.user_id, publicKey: new Uint8Array(row.public_key), counter: row.counter, transports, label: row.label };
 }
 
-/** The relying party: the configured public origin, else the origin this request came to. */
+/** The relying party: the configured public origin, else the address the stand-in serves, never one a Host header names. */
 export function relyingPartyOf(c: Context<ServerEnv>): { origin: string; rpID: string } {
-  const origin = process.env.VELK_PUBLIC_ORIGIN?.trim() || new URL(c.req.url).origin;
+  const origin = configuredPublicOrigin() ?? c.var.servedOrigin ?? new URL(c.req.url).origin;
   return { origin, rpID: new URL(origin).hostname };
 }
 

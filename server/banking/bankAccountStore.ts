@@ -2,7 +2,6 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findAccount, updateAccount, type GlAccount } from '../ledger/accountStore.ts';
 import { systemAccountId } from '../ledger/systemAccounts.ts';
-import { convertAtLatestRate } from './exchangeConversion.ts';
 
 // A bank account is a register of one book in one currency that owns a ledger cash account; its
 // balance is read from the ledger, never kept beside it. The company safe holds one cash account per
@@ -129,31 +128,40 @@ export function deleteBankAccount(db: ServerDatabase, account: BankAccount): voi
 
 /**
  * Debit minus credit of the book's posted lines on a ledger account, up to `asOf` when given,
- * leaving out the opening journals of the bank account named by `exceptOpeningOf`.
+ * leaving out the opening journals of the bank account named by `exceptOpeningOf`. With
+ * `inCurrency`, the sum of the lines' own amounts in that currency instead of their functional ones.
  */
-export function ledgerMovementMinor(db: ServerDatabase, bookId: number, ledgerAccountId: number, options: { asOf?: string; exceptOpeningOf?: number } = {}): MinorUnits {
+export function ledgerMovementMinor(
+  db: ServerDatabase,
+  bookId: number,
+  ledgerAccountId: number,
+  options: { asOf?: string; exceptOpeningOf?: number; inCurrency?: string } = {},
+): MinorUnits {
+  const amount = options.inCurrency === undefined ? 'l.debit_minor - l.credit_minor' : 'CASE WHEN l.currency_code = ? THEN l.currency_amount_minor ELSE 0 END';
   const row = db
     .prepare(
-      `SELECT COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS movement
+      `SELECT COALESCE(SUM(${amount}), 0) AS movement
        FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
        WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date <= ?
          AND NOT (COALESCE(j.reference_type, '') = ? AND COALESCE(j.reference_id, '') = ?)`,
     )
-    .get(bookId, ledgerAccountId, options.asOf ?? '9999-99-99', openingReferenceType, options.exceptOpeningOf === undefined ? '' : String(options.exceptOpeningOf)) as {
-    movement: number;
-  };
+    .get(
+      ...(options.inCurrency === undefined ? [] : [options.inCurrency]),
+      bookId,
+      ledgerAccountId,
+      options.asOf ?? '9999-99-99',
+      openingReferenceType,
+      options.exceptOpeningOf === undefined ? '' : String(options.exceptOpeningOf),
+    ) as { movement: number };
   return row.movement + 0;
 }
 
 /**
- * The account's balance in its own currency: the opening plus every posted movement, which the ledger
- * holds in the functional currency and which is converted back at the latest rate; null without one.
+ * The account's balance in its own currency: the opening plus the own-currency amounts of every posted
+ * line, so a rate entered later moves nothing the bank holds.
  */
-export function bankAccountBalanceMinor(db: ServerDatabase, account: BankAccount, baseCode: string): MinorUnits | null {
-  const movement = ledgerMovementMinor(db, account.bookId, account.ledgerAccountId, { exceptOpeningOf: account.id });
-  if (movement === 0) return account.openingBalanceMinor;
-  const native = convertAtLatestRate(db, movement, baseCode, account.currencyCode);
-  return native === null ? null : account.openingBalanceMinor + native;
+export function bankAccountBalanceMinor(db: ServerDatabase, account: BankAccount): MinorUnits {
+  return account.openingBalanceMinor + ledgerMovementMinor(db, account.bookId, account.ledgerAccountId, { exceptOpeningOf: account.id, inCurrency: account.currencyCode });
 }
 
 /** Whether anything other than its own opening balance has touched the account's ledger account. */

@@ -4,7 +4,7 @@ import { listAccounts } from '../ledger/accountStore.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { bankAccountBalanceMinor, listBankAccounts, type BankAccount } from './bankAccountStore.ts';
-import { convertAtLatestRate } from './exchangeConversion.ts';
+import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import type { LegalEntity } from './legalEntities.ts';
 import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from './openDocuments.ts';
 
@@ -43,8 +43,8 @@ function accountsCash(scope: TreasuryScope, entity: LegalEntity): AccountCash[] 
   return listBankAccounts(scope.db, entity.bookId)
     .filter((account) => account.isActive)
     .map((account) => {
-      const nativeMinor = bankAccountBalanceMinor(scope.db, account, scope.baseCode);
-      const convertedMinor = nativeMinor === null ? null : convertAtLatestRate(scope.db, nativeMinor, account.currencyCode, scope.presentation);
+      const nativeMinor = bankAccountBalanceMinor(scope.db, account);
+      const convertedMinor = convertAtLatestRate(scope.db, nativeMinor, account.currencyCode, scope.presentation);
       return { account, nativeMinor, convertedMinor };
     });
 }
@@ -226,7 +226,7 @@ export function bankFeeAnalysis(scope: TreasuryScope) {
         const from = monthStart(scope.today, 11 - index);
         const to = addDays(monthStart(scope.today, 10 - index), -1);
         const activity = postedActivityByAccount(scope.db, entity.bookId, from, to).find((row) => row.accountId === feeAccount.id);
-        return { month: from.slice(0, 7), amountMinor: activity ? activity.debitMinor - activity.creditMinor : 0 };
+        return { month: from.slice(0, 7), amountMinor: activity ? Number(activity.debitMinor - activity.creditMinor) : 0 };
       }).filter((month) => month.amountMinor !== 0);
       return {
         entityId: entity.id,

@@ -12,7 +12,7 @@ export function assertBookAccess(c: Context<ServerEnv>, bookId: number): void {
   if (!session) return;
   const book = findBook(c.var.db, bookId);
   if (!book || book.status === 'pendingDeletion') {
-    throw new HttpError(403, 'BOOK_NOT_FOUND', 'This accounting book does not exist in this workspace. Choose another book and try again.');
+    throw new HttpError(404, 'BOOK_NOT_FOUND', 'This accounting book does not exist in this workspace. Choose another book and try again.');
   }
   if (!isBookOpen(c.var.db, session.sessionId, book)) {
     throw new HttpError(403, 'BOOK_LOCKED', `The accounting book "${book.name}" is locked. Unlock it before opening its data.`);

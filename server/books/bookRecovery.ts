@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { addMinorUnits, minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
-import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from '../banking/openDocuments.ts';
 import type { ServerDatabase } from '../db.ts';
 import { bookDataRows, replaceBookData, type BookDataRows } from './bookData.ts';

@@ -118,3 +118,28 @@ export function isPeriodLocked(db: ServerDatabase, bookId: number, date: string)
       .get(date, date, everyBook, bookId) !== undefined
   );
 }
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The fiscal year holding `today` by the company's anchor: the calendar year unless
+ * `useCustomFiscalYear` is true with a month 1–12, the anchor day kept within its month. Named
+ * "FY" and the year it starts in.
+ */
+export function fiscalYearHolding(company: { useCustomFiscalYear?: unknown; fiscalYearStartMonth?: unknown; fiscalYearStartDay?: unknown }, today: string) {
+  const month = Number(company.fiscalYearStartMonth);
+  const custom = company.useCustomFiscalYear === true && Number.isInteger(month) && month >= 1 && month <= 12;
+  const startMonth = custom ? month : 1;
+  const wantedDay = custom && Number.isInteger(Number(company.fiscalYearStartDay)) ? Math.max(1, Number(company.fiscalYearStartDay)) : 1;
+  const anchorIn = (year: number) => {
+    const lastDay = new Date(Date.UTC(year, startMonth, 0)).getUTCDate();
+    return `${year}-${pad(startMonth)}-${pad(Math.min(wantedDay, lastDay))}`;
+  };
+  const year = Number(today.slice(0, 4));
+  const startYear = anchorIn(year) <= today ? year : year - 1;
+  return { name: `FY${startYear}`, startDate: anchorIn(startYear), endDate: dayBefore(anchorIn(startYear + 1)) };
+}
+
+export function hasFiscalYear(db: ServerDatabase, legalEntityId: number): boolean {
+  return db.prepare('SELECT 1 FROM fiscal_years WHERE legal_entity_id = ? LIMIT 1').get(legalEntityId) !== undefined;
+}

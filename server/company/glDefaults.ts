@@ -21,6 +21,8 @@ export const glDefaultRoles = [
   'vatRecoverable',
   'retainedEarnings',
   'ownerEquity',
+  // Keys beyond the page's fourteen are the server's own; the page lists them in its third group.
+  'fxGainLoss',
 ] as const;
 
 export type GlDefaultRole = (typeof glDefaultRoles)[number];

@@ -6,8 +6,8 @@ import type { ServerEnv } from './serverEnv.ts';
 
 const bookHeader = 'x-accounting-book-id';
 
-/** The book id the request names, or null when it names none; anything but a positive integer is refused. */
-export function readBookId(c: Context): number | null {
+/** The id the header carries, or null; anything but a positive integer is refused. */
+function parseBookHeader(c: Context): number | null {
   const raw = c.req.header(bookHeader);
   if (raw === undefined) return null;
   const text = raw.trim();
@@ -18,16 +18,25 @@ export function readBookId(c: Context): number | null {
   return id;
 }
 
+/**
+ * The book the request names, or null when it names none. A named book is resolved through the
+ * access check, so no route reads book data of a missing, deleted or locked book.
+ */
+export function readBookId(c: Context<ServerEnv>): number | null {
+  const id = parseBookHeader(c);
+  if (id !== null) assertBookAccess(c, id);
+  return id;
+}
+
 /** The book of a book-scoped request; refuses when the request names none, or one it may not open. */
 export function requireBookId(c: Context<ServerEnv>): number {
   const id = readBookId(c);
   if (id === null) throw new HttpError(400, RefusalCode.BOOK_REQUIRED, 'Select an accounting book first.');
-  assertBookAccess(c, id);
   return id;
 }
 
 /** Checks the header on every request, so a malformed one never reaches a route. */
 export const validateBookHeader: MiddlewareHandler<ServerEnv> = async (c, next) => {
-  readBookId(c);
+  parseBookHeader(c);
   await next();
 };

@@ -49,15 +49,25 @@ export async function readRequestText(c: Context<ServerEnv>, maxBytes = c.var.bo
 }
 
 export function fieldProblems(issues: readonly z.core.$ZodIssue[]): FieldProblem[] {
-  return issues.map((issue) => ({
-    field: issue.path.length ? issue.path.map(String).join('.') : '(body)',
-    message: issue.message,
-  }));
+  return issues.map((issue) => {
+    const field = issue.path.length ? issue.path.map(String).join('.') : '(body)';
+    // A text over its length limit names the limit, so the refusal can say what to shorten it to.
+    if (issue.code === 'too_big' && issue.origin === 'string') {
+      const maxLength = Number(issue.maximum);
+      return { field, message: `Keep ${field} to ${maxLength.toLocaleString('en-US')} characters.`, maxLength };
+    }
+    return { field, message: issue.message };
+  });
 }
 
 export function validationError(problems: FieldProblem[]): HttpError {
-  const fields = [...new Set(problems.map((problem) => problem.field))];
-  return new HttpError(400, RefusalCode.VALIDATION_FAILED, `Check these fields: ${fields.join(', ')}.`, { details: problems });
+  const named = new Map<string, string>();
+  for (const problem of problems) {
+    if (named.has(problem.field)) continue;
+    const limit = problem.maxLength;
+    named.set(problem.field, limit === undefined ? problem.field : `${problem.field} (at most ${limit.toLocaleString('en-US')} characters)`);
+  }
+  return new HttpError(400, RefusalCode.VALIDATION_FAILED, `Check these fields: ${[...named.values()].join(', ')}.`, { details: problems });
 }
 
 /** Deepest nesting a JSON body may have; deeper bodies would overflow the stack of later recursive steps. */

@@ -20,6 +20,8 @@ export interface ServerEnv {
     session: RequestSession | null;
     bodyLimitBytes: number;
     bodyText?: string;
+    /** The address the stand-in serves (`http://localhost:<port>`), once it listens; null in tests. */
+    servedOrigin: string | null;
   };
 }
 

@@ -15,6 +15,9 @@ export interface StoredJournalLine {
   creditMinor: MinorUnits;
   memo: string | null;
   projectId: number | null;
+  /** The currency of the document the line comes from, and its amount in it (positive on the debit side). */
+  currencyCode: string;
+  currencyAmountMinor: MinorUnits;
 }
 
 export interface StoredJournal {
@@ -40,6 +43,9 @@ export interface NewJournalLine {
   creditMinor: MinorUnits;
   memo: string | null;
   projectId: number | null;
+  currencyCode: string;
+  /** Positive on the debit side, negative on the credit side. */
+  currencyAmountMinor: MinorUnits;
 }
 
 export interface NewJournal {
@@ -79,6 +85,8 @@ interface LineRow {
   credit_minor: number;
   memo: string | null;
   project_id: number | null;
+  currency_code: string | null;
+  currency_amount_minor: number | null;
 }
 
 const journalColumns =
@@ -89,7 +97,7 @@ function linesByJournal(db: ServerDatabase, journalIds: readonly number[]): Map<
   if (!journalIds.length) return byJournal;
   const rows = db
     .prepare(
-      `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id
+      `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id, l.currency_code, l.currency_amount_minor
        FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id
        WHERE l.journal_id IN (SELECT value FROM json_each(?)) ORDER BY l.journal_id, l.id`,
     )
@@ -105,6 +113,8 @@ function linesByJournal(db: ServerDatabase, journalIds: readonly number[]): Map<
       creditMinor: row.credit_minor,
       memo: row.memo,
       projectId: row.project_id,
+      currencyCode: row.currency_code ?? '',
+      currencyAmountMinor: row.currency_amount_minor ?? row.debit_minor - row.credit_minor,
     });
     byJournal.set(row.journal_id, lines);
   }
@@ -168,11 +178,23 @@ export function insertJournal(db: ServerDatabase, journal: NewJournal, status: J
     );
   const journalId = Number(header.lastInsertRowid);
   const addLine = db.prepare(
-    `INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor, memo, project_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor, memo, project_id, currency_code, currency_amount_minor)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const line of journal.lines) {
-    addLine.run(journalId, journal.bookId, line.accountId, journal.postingDate, status === 'posted' ? 1 : 0, line.debitMinor, line.creditMinor, line.memo, line.projectId);
+    addLine.run(
+      journalId,
+      journal.bookId,
+      line.accountId,
+      journal.postingDate,
+      status === 'posted' ? 1 : 0,
+      line.debitMinor,
+      line.creditMinor,
+      line.memo,
+      line.projectId,
+      line.currencyCode,
+      line.currencyAmountMinor,
+    );
   }
   if (status === 'posted') addToDailyBalances(db, journalId);
   return journalId;

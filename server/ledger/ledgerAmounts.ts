@@ -1,13 +1,22 @@
 import { z } from 'zod';
-import { currencyExponent, minorUnitsToDecimal, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { amountAboveCeiling } from '../http/errors.ts';
+import { ledgerRefusal } from './ledgerRefusal.ts';
+import { currencyExponent, isWithinMoneyCeiling, minorUnitsToDecimal, moneyAmountCeiling, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 
 /**
  * An amount as sent (a JSON number or decimal text) in minor units of the currency, or null when it
- * is no plain non-negative decimal. A number is read through its shortest decimal text, so 0.1 is
- * exactly ten cents and never the binary fraction behind it; digits below the currency's minor unit
- * are refused rather than rounded away, so a ledger line never holds other than what was sent.
+ * is no plain non-negative decimal or lies above the money ceiling. A number is read through its
+ * shortest decimal text, so 0.1 is exactly ten cents and never the binary fraction behind it; digits
+ * below the currency's minor unit are refused rather than rounded away, so a ledger line never holds
+ * other than what was sent.
  */
 export function amountToMinorUnits(value: number | string, currency: string): MinorUnits | null {
+  const minor = storedAmountToMinorUnits(value, currency);
+  return minor !== null && isWithinMoneyCeiling(minor, currency) ? minor : null;
+}
+
+/** An amount of a stored document, read as `amountToMinorUnits` reads one sent, without the ceiling new input keeps to. */
+export function storedAmountToMinorUnits(value: number | string, currency: string): MinorUnits | null {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
   const match = /^\d+(?:\.(\d+))?$/.exec(text);
   if (!match) return null;
@@ -20,10 +29,20 @@ export function amountToMinorUnits(value: number | string, currency: string): Mi
   }
 }
 
+/** A money field of a request in minor units; refused, naming its place, when unreadable or above the ceiling. */
+export function requestAmountMinor(value: number | string, currency: string, place: string): MinorUnits {
+  // 1e21 is written in exponent form and reads as no decimal at all; it is refused for its size.
+  if (typeof value === 'number' && value > moneyAmountCeiling) throw amountAboveCeiling(place);
+  const minor = storedAmountToMinorUnits(value, currency);
+  if (minor === null) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: use an amount of at most the currency's decimals.`);
+  if (!isWithinMoneyCeiling(minor, currency)) throw amountAboveCeiling(place);
+  return minor;
+}
+
 /** A money field of a request: a non-negative number, decimal text, or nothing. */
 export const amountInput = z.union([z.number().nonnegative(), z.string().max(32)]).nullish();
 
 /** Minor units as the JSON number ledger answers carry: the nearest double to the exact decimal. */
-export function minorUnitsToAnswer(amount: MinorUnits, currency: string): number {
+export function minorUnitsToAnswer(amount: MinorUnits | bigint, currency: string): number {
   return Number(minorUnitsToDecimal(amount, currency));
 }

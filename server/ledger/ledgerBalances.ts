@@ -2,24 +2,28 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 
 // Balances are SQL aggregates over the posted lines: the trial balance sums the daily balances the
-// posting module keeps beside them, an account ledger reads the lines themselves.
+// posting module keeps beside them, an account ledger reads the lines themselves. Sums leave the
+// database as bigints: each line is a safe integer, but enough of them add up beyond the range a
+// double holds exactly, and a report must answer whatever the books carry.
 
 export interface AccountActivity {
   accountId: number;
-  debitMinor: MinorUnits;
-  creditMinor: MinorUnits;
+  debitMinor: bigint;
+  creditMinor: bigint;
 }
 
 /** Posted debits and credits per account of the book between the dates (each end optional, inclusive). */
 export function postedActivityByAccount(db: ServerDatabase, bookId: number, fromDate: string | null, toDate: string | null): AccountActivity[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT account_id AS accountId, SUM(debit_minor) AS debitMinor, SUM(credit_minor) AS creditMinor
        FROM gl_daily_balances
        WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
        GROUP BY account_id`,
     )
-    .all(bookId, fromDate ?? '', toDate ?? '9999-99-99') as AccountActivity[];
+    .safeIntegers(true)
+    .all(bookId, fromDate ?? '', toDate ?? '9999-99-99') as Array<{ accountId: bigint; debitMinor: bigint; creditMinor: bigint }>;
+  return rows.map((row) => ({ ...row, accountId: Number(row.accountId) }));
 }
 
 export interface LedgerPosition {
@@ -47,9 +51,9 @@ export interface LedgerSlice {
   /** Lines before the slice's first line. */
   rowOffset: number;
   /** Debit minus credit before the slice's first line. */
-  openingMinor: MinorUnits;
+  openingMinor: bigint;
   /** Debit minus credit of every line. */
-  closingMinor: MinorUnits;
+  closingMinor: bigint;
   hasNext: boolean;
 }
 
@@ -66,15 +70,13 @@ export function accountLedgerSlice(
   const from = scope.fromDate ?? '';
   const base = 'FROM gl_journal_lines l WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date >= ?';
   const scopeParams = [scope.bookId, scope.accountId, from];
-  const totals = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base}`).get(...scopeParams) as {
-    n: number;
-    net: number;
-  };
-  const before = after
-    ? (db
-        .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND (l.posting_date, l.id) <= (?, ?)`)
-        .get(...scopeParams, after.postingDate, after.lineId) as { n: number; net: number })
-    : { n: 0, net: 0 };
+  const position = (extra: string, params: unknown[]) =>
+    db
+      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base}${extra}`)
+      .safeIntegers(true)
+      .get(...scopeParams, ...params) as { n: bigint; net: bigint };
+  const totals = position('', []);
+  const before = after ? position(' AND (l.posting_date, l.id) <= (?, ?)', [after.postingDate, after.lineId]) : { n: 0n, net: 0n };
   const rows = db
     .prepare(
       `SELECT l.id AS lineId, l.posting_date AS postingDate, l.journal_id AS journalId, j.entry_number AS entryNumber, j.description,
@@ -86,8 +88,8 @@ export function accountLedgerSlice(
     .all(...scopeParams, ...(after ? [after.postingDate, after.lineId] : []), pageSize + 1) as LedgerLine[];
   return {
     lines: rows.slice(0, pageSize),
-    totalRows: totals.n,
-    rowOffset: before.n,
+    totalRows: Number(totals.n),
+    rowOffset: Number(before.n),
     openingMinor: before.net,
     closingMinor: totals.net,
     hasNext: rows.length > pageSize,

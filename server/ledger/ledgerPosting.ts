@@ -1,11 +1,14 @@
-import type { MinorUnits } from '../../src/contracts/money.ts';
+import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { isPeriodLocked } from '../books/fiscalCalendar.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
+import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
-import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal } from './journalStore.ts';
+import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { controlAccountIds } from './systemAccounts.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
 // payments, openings, depreciation, year end) hands its lines here; this module alone checks the
@@ -24,6 +27,11 @@ export interface PostingLine {
   credit: MinorUnits;
   memo?: string | null;
   projectId?: number | null;
+  /**
+   * The currency of the document behind the line and the line's amount in it, on the line's own side;
+   * absent, the line is in the functional currency and the amount is its debit or credit.
+   */
+  currency?: { code: string; amountMinor: MinorUnits };
 }
 
 export interface JournalInput {
@@ -34,6 +42,8 @@ export interface JournalInput {
   referenceType?: string | null;
   referenceId?: string | number | null;
   lines: readonly PostingLine[];
+  /** Lines a person typed (a manual or recurring journal): a control account would leave its subledger behind. */
+  manual?: boolean;
 }
 
 function checkPoster(poster: Poster): void {
@@ -41,7 +51,14 @@ function checkPoster(poster: Poster): void {
   if (missing.length) throw privilegeError(missing);
 }
 
-function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): NewJournalLine[] {
+/** The refusal of a typed line on a control account (`controlAccountIds`). */
+export function controlAccountRefusal(place: string, code: string): HttpError {
+  return ledgerRefusal(400, 'CONTROL_ACCOUNT', `${place}: ${code} is a control account; post to it through its own documents.`);
+}
+
+function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
+  const controls = manual ? controlAccountIds(db) : new Set<number>();
+  const functional = baseCurrencyCodeOf(readCompany(db));
   return lines.map((line, index) => {
     const place = `Line ${index + 1}`;
     if (!Number.isSafeInteger(line.debit) || !Number.isSafeInteger(line.credit) || line.debit < 0 || line.credit < 0) {
@@ -53,16 +70,32 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[]): New
     if (!account) throw ledgerRefusal(400, 'ACCOUNT_NOT_FOUND', `${place}: account ${line.accountId} does not exist.`);
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
-    return { accountId: account.id, debitMinor: line.debit, creditMinor: line.credit, memo: line.memo?.trim() || null, projectId: line.projectId ?? null };
+    if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
+    const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
+    if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
+    return {
+      accountId: account.id,
+      debitMinor: line.debit,
+      creditMinor: line.credit,
+      memo: line.memo?.trim() || null,
+      projectId: line.projectId ?? null,
+      currencyCode: original.code,
+      currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
+    };
   });
 }
 
-/** Refuses lines that may not reach the ledger: fewer than two, or debits unequal to credits. */
-function checkBalance(lines: readonly NewJournalLine[]): void {
+/**
+ * Refuses lines that may not reach the ledger: fewer than two, debits unequal to credits, or a total
+ * above the money ceiling. A reversal is held to the exact range only: it takes back what is posted.
+ */
+function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reversal = false): void {
   if (lines.length < 2) throw ledgerRefusal(400, 'JOURNAL_TOO_SHORT', 'A journal needs at least two lines with amounts.');
   const debit = lines.reduce((sum, line) => sum + line.debitMinor, 0);
   const credit = lines.reduce((sum, line) => sum + line.creditMinor, 0);
-  if (!Number.isSafeInteger(debit) || !Number.isSafeInteger(credit)) throw ledgerRefusal(400, 'INVALID_AMOUNT', 'The journal total is beyond the range of exact money.');
+  const currency = baseCurrencyCodeOf(readCompany(db));
+  const within = (total: number) => (reversal ? Number.isSafeInteger(total) : isWithinMoneyCeiling(total, currency));
+  if (!within(debit) || !within(credit)) throw amountAboveCeiling('The journal total');
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
@@ -75,9 +108,9 @@ function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
-    const lines = checkLineShapes(db, input.lines);
+    const lines = checkLineShapes(db, input.lines, input.manual);
     if (status === 'posted') {
-      checkBalance(lines);
+      checkBalance(db, lines, reversesJournalId !== null);
       checkPeriodOpen(db, input.bookId, input.postingDate);
     }
     const id = insertJournal(
@@ -96,6 +129,11 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
     );
     return findJournal(db, input.bookId, id) as StoredJournal;
   })();
+}
+
+/** A stored line's currency and amount as a posting line carries them. */
+function lineCurrency(line: StoredJournalLine): PostingLine['currency'] {
+  return line.currencyCode ? { code: line.currencyCode, amountMinor: Math.abs(line.currencyAmountMinor) } : undefined;
 }
 
 /** Keeps a journal as a draft: its lines are checked, its balance only when it is posted. */
@@ -117,9 +155,9 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is already posted.`);
     checkLineShapes(
       db,
-      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor })),
+      journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
     );
-    checkBalance(journal.lines);
+    checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
     return findJournal(db, bookId, journalId) as StoredJournal;
@@ -145,6 +183,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
         credit: line.debitMinor,
         memo: line.memo,
         projectId: line.projectId,
+        currency: lineCurrency(line),
       })),
     },
     'posted',

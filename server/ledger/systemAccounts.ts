@@ -26,7 +26,17 @@ export const fixedAssets: SystemAccount = { code: '1500', name: 'Fixed assets', 
 export const accumulatedDepreciation: SystemAccount = { code: '1590', name: 'Accumulated depreciation', type: 'asset', reportingClass: 'nonCurrentAsset' };
 export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name: 'Cost of goods sold', type: 'cogs' };
 export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 'Sales revenue', type: 'revenue' };
+/** Realised exchange differences: what settling a foreign invoice or bill earned or lost against its carrying value. */
+export const exchangeGainLoss: SystemAccount = { role: 'fxGainLoss', code: '7900', name: 'Exchange gain and loss', type: 'otherIncome' };
 export const vatPayable: SystemAccount = { role: 'vatPayable', code: '2200', name: 'VAT payable', type: 'liability', reportingClass: 'currentLiability' };
+
+/** The accounts a subledger ties to: receivables, payables, stock and tax move only through their own documents. */
+export const controlAccounts: readonly SystemAccount[] = [accountsReceivable, accountsPayable, inventory, vatPayable];
+
+/** The ids of the control accounts made so far. */
+export function controlAccountIds(db: ServerDatabase): Set<number> {
+  return new Set(controlAccounts.map((account) => findSystemAccountId(db, account)).filter((id): id is number => id !== null));
+}
 
 /** The account's id as `systemAccountId` finds it, or null while it has not been made yet. */
 export function findSystemAccountId(db: ServerDatabase, account: SystemAccount): number | null {

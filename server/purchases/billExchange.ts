@@ -1,27 +1,19 @@
-import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
+import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { HttpError } from '../http/errors.ts';
-import { findCurrencyByCode, listRates } from '../money/moneyStore.ts';
-import { lineValueMinor } from './billAmounts.ts';
+import { convertAtRate, exchangeRateText, parseExchangeRate, postingRate } from '../money/exchangeRates.ts';
 
-/**
- * Units of the base currency per unit of the bill currency on the bill date: 1 for the base currency
- * itself, else the latest rate of the pair dated on or before the bill. Without one the bill is refused,
- * as its ledger lines could not be written in the functional currency.
- */
+// A bill keeps the rate it was posted at as decimal text beside its amounts, so its lines, its stock
+// and its view are converted at one rate however the rates move later.
+
+/** Units of the base currency per unit of the bill currency on the bill date, as stored on the bill; refused (422) without one. */
 export function rateToBase(db: ServerDatabase, currency: string, base: string, date: string): string {
-  if (currency === base) return '1';
-  const quote = findCurrencyByCode(db, currency);
-  const baseRow = findCurrencyByCode(db, base);
-  const rate = quote && baseRow ? listRates(db).find((row) => row.quoteCurrencyId === quote.id && row.baseCurrencyId === baseRow.id && row.rateDate <= date) : undefined;
-  if (!rate || !/^\d+(\.\d+)?$/.test(rate.rate.trim())) {
-    throw new HttpError(422, 'EXCHANGE_RATE_MISSING', `No exchange rate from ${currency} to ${base} on or before ${date}. Add one under currencies before posting this bill.`);
-  }
-  return rate.rate.trim();
+  return exchangeRateText(postingRate(db, currency, base, date, 'this bill'));
 }
 
-/** The amount in minor units of the base currency at the rate (halves rounded up). */
+/** The amount in minor units of the base currency at the bill's stored rate. */
 export function convertMinor(amount: MinorUnits, currency: string, rate: string, base: string): MinorUnits {
-  if (rate === '1' && currency === base) return amount;
-  return lineValueMinor(minorUnitsToDecimal(amount, currency), rate, base);
+  if (currency === base) return amount;
+  const exact = parseExchangeRate(rate);
+  if (!exact) throw new Error(`The bill's stored rate ${rate} is not a usable rate.`);
+  return convertAtRate(amount, currency, base, exact);
 }

@@ -34,17 +34,25 @@ function requirePaymentPrivilege(session: RequestSession): void {
   if (missing.length) throw privilegeError(missing);
 }
 
-/** Lines in the bill currency brought into the base currency; a rounding difference lands on the largest credit. */
-function inBase(lines: PostingLine[], money: Money): PostingLine[] {
+/**
+ * Lines in the bill currency brought into the base currency, each keeping its own amount. A rounding
+ * difference lands on the largest line off the payable, so the payable carries the bill's total at
+ * its rate exactly, the value its payments relieve.
+ */
+function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): PostingLine[] {
   const converted = lines.map((line) => ({
     ...line,
     debit: convertMinor(line.debit, money.currency, money.rate, money.base),
     credit: convertMinor(line.credit, money.currency, money.rate, money.base),
+    currency: { code: money.currency, amountMinor: line.debit + line.credit },
   }));
   const difference = converted.reduce((sum, line) => sum + line.debit - line.credit, 0);
-  if (difference !== 0) {
-    const largest = converted.reduce((best, line) => (line.credit > best.credit ? line : best), converted[0]);
-    largest.credit += difference;
+  const payable = systemAccountId(db, accountsPayable);
+  const others = converted.filter((line) => line.accountId !== payable);
+  if (difference !== 0 && others.length > 0) {
+    const largest = others.reduce((best, line) => (line.debit + line.credit > best.debit + best.credit ? line : best), others[0]);
+    if (largest.credit > 0) largest.credit += difference;
+    else largest.debit -= difference;
   }
   return converted.filter((line) => line.debit > 0 || line.credit > 0);
 }
@@ -74,7 +82,7 @@ function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: reado
 }
 
 function postBillJournal(db: ServerDatabase, session: RequestSession, bookId: number, billId: number, number: string, lines: PostingLine[], date: string, money: Money): number | null {
-  const converted = inBase(lines, money);
+  const converted = inBase(db, lines, money);
   if (converted.length < 2) return null;
   const journal = postJournalLines(db, { session, requires: billPrivilege }, {
     bookId,

@@ -1,6 +1,6 @@
-import type { MinorUnits } from '../../src/contracts/money.ts';
+import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { HttpError } from '../http/errors.ts';
+import { amountAboveCeiling, HttpError } from '../http/errors.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { decimalText, freightShares, lineValueMinor, quantityScale, unitCostOf } from './billAmounts.ts';
@@ -87,13 +87,11 @@ function checkedLines(db: ServerDatabase, lines: readonly BillLineBody[], curren
     if (!productExists(db, line.productId as number)) throw refuse(`Bill line ${index + 1}: the product does not exist.`);
     if (!warehouseExists(db, line.warehouseId as number)) throw refuse(`Bill line ${index + 1}: the warehouse does not exist.`);
   }
-  return lines.map((line, index) => ({
-    line,
-    kind: kinds[index],
-    quantity: quantities[index] as string,
-    unitCost: unitCosts[index] as string,
-    valueMinor: lineValueMinor(quantities[index] as string, unitCosts[index] as string, currency),
-  }));
+  return lines.map((line, index) => {
+    const valueMinor = lineValueMinor(quantities[index] as string, unitCosts[index] as string, currency);
+    if (!isWithinMoneyCeiling(valueMinor, currency)) throw amountAboveCeiling(`Bill line ${index + 1}`);
+    return { line, kind: kinds[index], quantity: quantities[index] as string, unitCost: unitCosts[index] as string, valueMinor };
+  });
 }
 
 function onlyWarehouse(lines: readonly StoredBillLine[]): number | null {
@@ -139,6 +137,7 @@ export function prepareBill(db: ServerDatabase, body: BillBody, currency: string
     };
   });
   const subtotalMinor = checked.reduce((sum, entry) => sum + entry.valueMinor, 0);
+  if (!isWithinMoneyCeiling(subtotalMinor + freightInput, currency)) throw amountAboveCeiling('The bill total');
   if (discountMinor > subtotalMinor + freightInput) throw refuse('Discount cannot exceed the bill subtotal.');
   return {
     ...header,

@@ -98,6 +98,7 @@ function paidFromAccountId(db: ServerDatabase, bookId: number, fields: ExpenseFi
 }
 
 function postExpenseJournal(db: ServerDatabase, bookId: number, expense: { id: number; paymentNumber: string }, fields: ExpenseFields, posting: ExpensePosting): number {
+  const currency = { code: fields.currencyCode, amountMinor: fields.amountMinor };
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: fields.paymentDate,
@@ -105,8 +106,8 @@ function postExpenseJournal(db: ServerDatabase, bookId: number, expense: { id: n
     referenceType: 'apPayment',
     referenceId: expense.id,
     lines: [
-      { accountId: fields.expenseAccountId, debit: posting.ledgerAmountMinor, credit: 0, memo: fields.reference },
-      { accountId: paidFromAccountId(db, bookId, fields), debit: 0, credit: posting.ledgerAmountMinor },
+      { accountId: fields.expenseAccountId, debit: posting.ledgerAmountMinor, credit: 0, memo: fields.reference, currency },
+      { accountId: paidFromAccountId(db, bookId, fields), debit: 0, credit: posting.ledgerAmountMinor, currency },
     ],
   }).id;
 }

@@ -3,7 +3,7 @@ import type { JsonRecord } from '../auth/userStore.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findAccount } from '../ledger/accountStore.ts';
-import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer, storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { allRecords, type StoredRecord } from '../records/recordStore.ts';
 import { listExpenses, type StoredExpense } from './expensePayments.ts';
@@ -86,7 +86,7 @@ function pettyEntry(db: ServerDatabase, record: StoredRecord, defaultCurrencyCod
   const account = accountId === null ? null : findAccount(db, accountId);
   const currencyCode = (text(body, 'currencyCode') || defaultCurrencyCode).toUpperCase();
   const amount = typeof body.amount === 'number' || typeof body.amount === 'string' ? body.amount : 0;
-  const amountMinor = amountToMinorUnits(amount, currencyCode) ?? 0;
+  const amountMinor = storedAmountToMinorUnits(amount, currencyCode) ?? 0;
   const title = text(body, 'category') || account?.name || '';
   return {
     amountMinor,

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { JsonRecord } from '../auth/userStore.ts';
-import { readBookId, requireBookId } from '../http/bookScope.ts';
+import { readBookId } from '../http/bookScope.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import type { ServerDatabase } from '../db.ts';
 import { billViews } from './billRegister.ts';
@@ -34,6 +34,7 @@ export function vendorsWithBalances(vendors: readonly JsonRecord[], owed: Map<nu
  * What they owe the company comes from the sales documents, which keep their own figures.
  */
 export function customersWithBillBalances(c: Context<ServerEnv>, customers: JsonRecord[]): JsonRecord[] {
-  const owed = readBookId(c) === null ? new Map<number, number>() : openBillBalances(c.var.db, requireBookId(c), 'customerId');
+  const bookId = readBookId(c);
+  const owed = bookId === null ? new Map<number, number>() : openBillBalances(c.var.db, bookId, 'customerId');
   return customers.map((customer) => ({ ...customer, weOweInDefault: owed.get(Number(customer.id)) ?? 0 }));
 }

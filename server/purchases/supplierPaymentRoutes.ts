@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
-import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { requireBookId } from '../http/bookScope.ts';

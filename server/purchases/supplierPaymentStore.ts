@@ -4,6 +4,8 @@ import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
+import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
+import { carriedBill } from './billCarrying.ts';
 import { paymentNumberTaken, type NewApPayment, type PaymentTarget } from './apPaymentStore.ts';
 
 // Outgoing payments as the payment screens keep them: the row, the bills it is applied to and its
@@ -136,11 +138,12 @@ function openBillsOf(db: ServerDatabase, bookId: number, party: Pick<PaymentFiel
 
 function applyToOpenBills(db: ServerDatabase, payment: Pick<StoredPayment, 'id' | 'bookId' | 'vendorId' | 'customerId' | 'currencyCode' | 'amountMinor'>): void {
   let left = payment.amountMinor;
-  const insert = db.prepare('INSERT INTO ap_payment_allocations (payment_id, bill_id, amount_minor) VALUES (?, ?, ?)');
+  const insert = db.prepare('INSERT INTO ap_payment_allocations (payment_id, bill_id, amount_minor, base_amount_minor) VALUES (?, ?, ?, ?)');
   for (const bill of openBillsOf(db, payment.bookId, payment, payment.currencyCode)) {
     if (left <= 0) break;
     const share = Math.min(left, bill.remainingMinor);
-    insert.run(payment.id, bill.billId, share);
+    const carried = carriedBill(db, bill.billId, payment.id);
+    insert.run(payment.id, bill.billId, share, carried ? relievedCarryingMinor(carried, share) : null);
     left -= share;
   }
 }
@@ -151,17 +154,29 @@ function checkOwnNumber(db: ServerDatabase, bookId: number, number: string, exce
   }
 }
 
-function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: number; paymentNumber: string; paymentDate: string }, posting: PaymentPosting): number {
+/**
+ * The money out against the payable: the carrying value of every bill it settles, the part left
+ * unapplied at the payment's own value, and the difference to exchange gain and loss.
+ */
+function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: number; paymentNumber: string; paymentDate: string }, fields: PaymentFields, posting: PaymentPosting): number {
+  const allocations = db.prepare('SELECT amount_minor AS amount, base_amount_minor AS base FROM ap_payment_allocations WHERE payment_id = ?').all(payment.id) as {
+    amount: number;
+    base: number | null;
+  }[];
+  const carried = allocations.filter((row) => row.base !== null);
+  const applied = carried.reduce((sum, row) => sum + row.amount, 0);
+  const relieved = carried.reduce((sum, row) => sum + (row.base ?? 0), 0);
+  const own = { code: fields.currencyCode, amountMinor: fields.amountMinor };
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: payment.paymentDate,
     description: `Payment ${payment.paymentNumber}`,
     referenceType: 'apPayment',
     referenceId: payment.id,
-    lines: [
-      { accountId: systemAccountId(db, accountsPayable), debit: posting.ledgerAmountMinor, credit: 0 },
-      { accountId: posting.creditAccountId, debit: 0, credit: posting.ledgerAmountMinor },
-    ],
+    lines: withExchangeDifference(db, [
+      { accountId: systemAccountId(db, accountsPayable), debit: relieved + unappliedBaseMinor(posting.ledgerAmountMinor, fields.amountMinor, applied), credit: 0, currency: own },
+      { accountId: posting.creditAccountId, debit: 0, credit: posting.ledgerAmountMinor, currency: own },
+    ]),
   }).id;
 }
 
@@ -197,7 +212,7 @@ export function recordPayment(db: ServerDatabase, bookId: number, fields: Paymen
         now,
       ) as { id: number };
     applyToOpenBills(db, { ...fields, id, bookId });
-    const journalId = postPaymentJournal(db, bookId, { id, paymentNumber, paymentDate: fields.paymentDate }, posting);
+    const journalId = postPaymentJournal(db, bookId, { id, paymentNumber, paymentDate: fields.paymentDate }, fields, posting);
     db.prepare('UPDATE ap_payments SET journal_id = ? WHERE id = ?').run(journalId, id);
     return findPayment(db, bookId, id) as StoredPayment;
   })();
@@ -210,7 +225,7 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
     if (typed) checkOwnNumber(db, payment.bookId, typed, payment.paymentNumber);
     const paymentNumber = typed || payment.paymentNumber;
     if (payment.journalId !== null) reverseJournal(db, posting.poster, payment.bookId, payment.journalId, fields.paymentDate);
-    const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, posting);
+    const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, fields, posting);
     db.prepare(
       `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
          reference = ?, payment_date = ?, notes = ?, journal_id = ?, updated_at = ? WHERE id = ?`,

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../auth/userStore.ts';
-import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 
 // Sales invoices and bills are still plain records; the reports that sum them read their amounts here,
 // in minor units of the currency, so no report adds binary fractions.
@@ -8,7 +8,7 @@ import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 export function minorUnitsField(body: JsonRecord, field: string, currency: string): number {
   const value = body[field];
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  return amountToMinorUnits(value, currency) ?? 0;
+  return storedAmountToMinorUnits(value, currency) ?? 0;
 }
 
 /** The field when it holds a YYYY-MM-DD date (a timestamp counts by its day), else null. */

@@ -97,7 +97,7 @@ describe('unlock and lock', () => {
 
 describe('the book header on book-scoped paths', () => {
   test.each([
-    ['a book the workspace does not have', '99', 403, 'BOOK_NOT_FOUND'],
+    ['a book the workspace does not have', '99', 404, 'BOOK_NOT_FOUND'],
     ['an open book', '1', 200, undefined],
   ])('%s', async (_case, header, status, code) => {
     createBook(workspace.db, { name: 'Open book' });

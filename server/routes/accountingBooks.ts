@@ -100,12 +100,12 @@ function answerBook(c: Context<ServerEnv>, sessionId: number, bookId: number) {
 async function checkBookPassword(c: Context<ServerEnv>, session: RequestSession, book: BookRecord, password: string): Promise<void> {
   if (book.passwordHash === null) return;
   const throttleKey = `book-unlock:${session.user.id}:${book.id}`;
-  throttles.bookUnlock.check(c.var.db, throttleKey);
+  const attempt = throttles.bookUnlock.begin(c.var.db, throttleKey);
   if (!(await verifyPassword(password, book.passwordHash))) {
-    throttles.bookUnlock.recordFailure(c.var.db, throttleKey);
+    attempt.failed();
     throw refuse('The book password is not correct.', 'BOOK_PASSWORD_INVALID', 403);
   }
-  throttles.bookUnlock.recordSuccess(c.var.db, throttleKey);
+  attempt.succeeded();
 }
 
 function checkNewPassword(password: string): void {

@@ -116,6 +116,18 @@ describe('posting a bill', () => {
     expect((await product()).stockQuantity).toBe(0);
   });
 
+  test.each([
+    ['a line of 1e15 units', 1e15, 100, 'An amount is above 1,000,000,000,000, the most one line or one document may carry.'],
+    ['a line just above the ceiling', 1, 1_000_000_000_000.01, 'Bill line 1 is above 1,000,000,000,000, the most one line or one document may carry.'],
+    ['lines that together pass the ceiling', 1, 600_000_000_000, 'The bill total is above 1,000,000,000,000, the most one line or one document may carry.'],
+  ])('refuses %s with 400, leaving nothing behind', async (_case, quantity, unitCost, message) => {
+    const line = { productId: ids.product, warehouseId: ids.warehouse, description: null, quantity, unitCost, lineKind: 'product' };
+    const refused = await call('POST', '/ap-bills', purchase({ freightAmount: 0, lines: [line, line] }));
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe(message);
+    expect((await call('GET', '/ap-bills')).body).toEqual([]);
+  });
+
   test('settling at posting needs the payment privilege', async () => {
     const { token } = await userWithSession(workspace.db, ['ap.bills.manage']);
     const refused = await workspace.call('POST', '/ap-bills', { token, headers: book, body: purchase(paidInFull(500)) });

@@ -14,6 +14,8 @@ const employeeScope = { kind: 'payrollEmployee', bookId: null };
 const markScope = { kind: 'attendanceMark', bookId: null };
 const skipScope = { kind: 'attendanceSkip', bookId: null };
 
+const maxAttendanceRows = 1000;
+
 const workDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'The work date must be a date (YYYY-MM-DD).');
 
 const bulkSchema = z.object({
@@ -27,7 +29,10 @@ const bulkSchema = z.object({
         hours: z.number().min(0).max(24).nullable().optional(),
       }),
     )
-    .min(1),
+    .min(1)
+    // One row per employee of a day; a register of staff beyond this is not one this page marks at once.
+    .max(maxAttendanceRows, `Mark at most ${maxAttendanceRows} employees at once.`)
+    .refine((rows) => new Set(rows.map((row) => row.employeeId)).size === rows.length, 'Each employee is marked once a day.'),
 });
 
 function today(): string {

@@ -26,7 +26,7 @@ const trialTotals = async () => (await call('GET', '/gl/trial-balance')).body.to
 function addEuro(rate?: string) {
   const base = ensureBaseCurrency(workspace.db);
   const euro = insertCurrency(workspace.db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
-  if (rate) insertRate(workspace.db, { baseCurrencyId: euro.id, quoteCurrencyId: base.id, rateDate: '2024-01-01', rate, source: 'manual' });
+  if (rate) insertRate(workspace.db, { baseCurrencyId: base.id, quoteCurrencyId: euro.id, rateDate: '2024-01-01', rate, source: 'manual' });
   return euro;
 }
 
@@ -39,7 +39,7 @@ describe('bank accounts', () => {
     expect(row.id).toBe(created.id);
   });
 
-  test('an account in another currency converts at the latest rate, and reads null without one', async () => {
+  test('an account in another currency posts its opening at the rate, and a currency without one reads null', async () => {
     addEuro('1.1');
     const euro = await create({ name: 'Euro float', currencyCode: 'eur', balance: 200 });
     expect(euro).toMatchObject({ currency: { code: 'EUR' }, balance: 200, balanceInDefault: 220 });
@@ -47,7 +47,7 @@ describe('bank accounts', () => {
     insertCurrency(workspace.db, { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 });
     expect(await create({ name: 'Sterling', currencyCode: 'GBP' })).toMatchObject({ balance: 0, balanceInDefault: null });
     const refused = await call('POST', '/bank-accounts', { name: 'Sterling 2', currencyCode: 'GBP', balance: 5 });
-    expect([refused.status, refused.body.code]).toEqual([422, 'FX_RATE_MISSING']);
+    expect([refused.status, refused.body.code]).toEqual([422, 'EXCHANGE_RATE_MISSING']);
   });
 
   test.each([

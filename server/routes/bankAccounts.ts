@@ -11,11 +11,12 @@ import {
   openingReferenceType,
   setBankAccountActive,
   setOpeningJournal,
+  ledgerMovementMinor,
   updateBankAccount,
   type BankAccount,
   type BankAccountFields,
 } from '../banking/bankAccountStore.ts';
-import { convertAtLatestRate, postingAmountInFunctional } from '../banking/exchangeConversion.ts';
+import { postingAmountInFunctional, rateOf } from '../money/exchangeRates.ts';
 import { openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -51,8 +52,10 @@ function bankingPoster(c: Context<ServerEnv>): Poster {
 
 export function bankAccountView(db: ServerDatabase, account: BankAccount, baseCode: string, currencyIds: ReadonlyMap<string, number>) {
   const currencyId = currencyIds.get(account.currencyCode) ?? null;
-  const balance = bankAccountBalanceMinor(db, account, baseCode);
-  const inDefault = balance === null ? null : convertAtLatestRate(db, balance, account.currencyCode, baseCode);
+  const balance = bankAccountBalanceMinor(db, account);
+  // What the ledger carries the account at: the functional amounts as posted, never a conversion of
+  // today; a currency the company has no rate for at all still reads as having none.
+  const inDefault = rateOf(db, account.currencyCode, baseCode) === null ? null : ledgerMovementMinor(db, account.bookId, account.ledgerAccountId);
   return {
     id: account.id,
     name: account.name,
@@ -94,6 +97,7 @@ function postOpening(db: ServerDatabase, poster: Poster, account: BankAccount, b
   const amount = postingAmountInFunctional(db, account.openingBalanceMinor, account.currencyCode, baseCode, postingDate, 'the opening balance');
   const magnitude = Math.abs(amount);
   const debitCash = amount > 0;
+  const own = { code: account.currencyCode, amountMinor: Math.abs(account.openingBalanceMinor) };
   const journal = postJournalLines(db, poster, {
     bookId: account.bookId,
     postingDate,
@@ -101,8 +105,8 @@ function postOpening(db: ServerDatabase, poster: Poster, account: BankAccount, b
     referenceType: openingReferenceType,
     referenceId: account.id,
     lines: [
-      { accountId: account.ledgerAccountId, debit: debitCash ? magnitude : 0, credit: debitCash ? 0 : magnitude },
-      { accountId: systemAccountId(db, openingBalanceEquity), debit: debitCash ? 0 : magnitude, credit: debitCash ? magnitude : 0 },
+      { accountId: account.ledgerAccountId, debit: debitCash ? magnitude : 0, credit: debitCash ? 0 : magnitude, currency: own },
+      { accountId: systemAccountId(db, openingBalanceEquity), debit: debitCash ? 0 : magnitude, credit: debitCash ? magnitude : 0, currency: own },
     ],
   });
   setOpeningJournal(db, account.id, journal.id);

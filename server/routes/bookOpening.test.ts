@@ -70,6 +70,15 @@ describe('the opening draft', () => {
     expect(answer.body.currencies.find((currency: { id: number }) => currency.id === usd).code).toBe('USD');
   });
 
+  test("the editors are offered the company's currencies, each saying whether the opening takes a balance in it", async () => {
+    expect((await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).status).toBe(201);
+    const { currencies } = (await call('GET', opening())).body;
+    expect(currencies.map(({ code, acceptsOpening }: { code: string; acceptsOpening: boolean }) => [code, acceptsOpening])).toEqual([
+      ['USD', true],
+      ['EUR', false],
+    ]);
+  });
+
   test('rows keep their carried-forward fields and master records keep no opening figures', async () => {
     const { saved, customer } = await stagedOpening();
     expect(saved.accounts[0]).toMatchObject({ origin: 'inherited', inheritedDebit: 900 });
@@ -101,6 +110,8 @@ describe('validating and finalising', () => {
     ['a GL row with both sides', async () => ({ accounts: [{ accountId: account('1000', 'Cash').id, debit: 5, credit: 5 }] }), /both debit and credit/],
     ['a balance in another currency', async () => ({ safeRows: [{ currencyId: usd + 1, amount: 5 }] }), /not in USD/],
     ['a party that does not exist', async () => ({ partyRows: [{ kind: 'customer', partyId: 999, side: 'receivable', currencyId: usd, amount: 5 }] }), /missing party/],
+    ['an amount of 1e15', async () => ({ safeRows: [{ currencyId: usd, amount: 1e15 }] }), /An opening amount of 1000000000000000 is above 1,000,000,000,000/],
+    ['an amount of 1e308', async () => ({ accounts: [{ accountId: account('1000', 'Cash').id, debit: 1e308, credit: 0 }] }), /above 1,000,000,000,000/],
   ])('%s is refused with its reason', async (_name, draft, reason) => {
     await call('PUT', opening(), { version: 1, ...(await draft()) });
     const answer = await call('POST', opening('/validate'));
@@ -146,10 +157,18 @@ describe('validating and finalising', () => {
     const stock = [{ productId: product.id, warehouseId: warehouse.id, quantity: 2.5, unitCost: 4.2 }];
     await call('PUT', opening(), { version: 1, stock: [...stock, { productId: service.id, warehouseId: warehouse.id, quantity: 1, unitCost: 1 }] });
     expect((await call('POST', opening('/validate'))).body.message).toMatch(/Repair keeps no stock/);
+    // Finer than the stock holds, or more than it can count: named, never dropped or answered with a 500.
+    for (const quantity of [0.00001, 1e15]) {
+      await call('PUT', opening(), { version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity, unitCost: 4 }] });
+      const refused = await call('POST', opening('/validate'));
+      expect(refused.status).toBe(422);
+      expect(refused.body.message).toMatch(/Drill: an opening quantity of .* is not a quantity of at most four decimals|Drill is above 1,000,000,000,000/);
+    }
     await call('PUT', opening(), { version: 1, stock });
     expect((await call('POST', opening('/validate'))).body).toMatchObject({ debit: 10.5, credit: 10.5, openingEquity: 10.5 });
     expect((await call('POST', opening('/finalize'))).status).toBe(200);
     expect(onHandE4(workspace.db, { bookId, productId: product.id, warehouseId: warehouse.id })).toBe(25_000);
+
     const trial = (await workspace.call('GET', '/gl/trial-balance', { cookie, headers: { 'X-Accounting-Book-Id': String(bookId) } })).body;
     expect(trial.rows.find((row: { code: string }) => row.code === '1300')).toMatchObject({ debit: 10.5 });
   });

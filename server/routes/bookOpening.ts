@@ -1,3 +1,5 @@
+import type { ServerDatabase } from '../db.ts';
+import { listCurrencies } from '../money/moneyStore.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { BuiltInCurrencyTable } from '../../src/contracts/builtInCurrencyTable.ts';
@@ -54,6 +56,18 @@ function ledgerCurrencyOf(c: Context<ServerEnv>, book: BookRecord): { id: number
   return { id: currencyIdOf(code) ?? 0, code };
 }
 
+/**
+ * The currencies the opening editors offer: the company's own (and the book's), each saying whether
+ * the opening accepts a balance in it: only the book currency, as every balance posts in it. Ids stay
+ * those of the built-in table that stored drafts name.
+ */
+function offeredCurrencies(db: ServerDatabase, bookCurrency: string) {
+  const companyCodes = new Set(listCurrencies(db).map((currency) => currency.code.toUpperCase()));
+  return currencies
+    .filter((currency) => currency.code === bookCurrency || companyCodes.has(currency.code))
+    .map((currency) => ({ ...currency, acceptsOpening: currency.code === bookCurrency }));
+}
+
 function workspaceOf(c: Context<ServerEnv>, book: BookRecord): JsonRecord {
   const db = c.var.db;
   const opening = readOpening(db, book.id);
@@ -72,7 +86,7 @@ function workspaceOf(c: Context<ServerEnv>, book: BookRecord): JsonRecord {
     draft: opening.draft,
     accounts: listAccounts(db).map((account) => ({ ...account, isOpeningControl: controls.has(account.id), description: '' })),
     ...listMasterRecords(masterContext(c, book, { session: sessionOf(c), requires: openingPrivilege })),
-    currencies,
+    currencies: offeredCurrencies(db, ledgerCurrencyOf(c, book).code),
   };
 }
 

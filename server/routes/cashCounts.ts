@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import type { MinorUnits } from '../../src/contracts/money.ts';
 import { ledgerMovementMinor, listSafePockets, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
 import { cashOverShort } from '../banking/cashLedgerAccounts.ts';
 import {
@@ -13,7 +13,7 @@ import {
   markCashCount,
   type CashCount,
 } from '../banking/cashCountStore.ts';
-import { convertAtLatestRate, postingAmountInFunctional } from '../banking/exchangeConversion.ts';
+import { postingAmountInFunctional } from '../money/exchangeRates.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -21,7 +21,7 @@ import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findJournal } from '../ledger/journalStore.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
@@ -61,19 +61,16 @@ const countBody = z.object({
     .max(100),
 });
 
-/** The safe pocket's position in its own currency on the date; null when it cannot be stated for want of a rate. */
-function expectedMinor(db: ServerDatabase, bookId: number, currencyCode: string, asOf: string, baseCode: string, pockets: ReadonlyMap<string, number>): MinorUnits | null {
+/** The safe pocket's position in its own currency on the date: the sum of its lines' own amounts. */
+function expectedMinor(db: ServerDatabase, bookId: number, currencyCode: string, asOf: string, pockets: ReadonlyMap<string, number>): MinorUnits {
   const ledgerAccountId = pockets.get(currencyCode);
-  const movement = ledgerAccountId === undefined ? 0 : ledgerMovementMinor(db, bookId, ledgerAccountId, { asOf });
-  if (movement === 0) return 0;
-  return convertAtLatestRate(db, movement, baseCode, currencyCode, asOf);
+  return ledgerAccountId === undefined ? 0 : ledgerMovementMinor(db, bookId, ledgerAccountId, { asOf, inCurrency: currencyCode });
 }
 
-function expectedPositions(db: ServerDatabase, bookId: number, asOf: string, baseCode: string) {
+function expectedPositions(db: ServerDatabase, bookId: number, asOf: string) {
   const pockets = new Map(listSafePockets(db, bookId).map((pocket) => [pocket.currencyCode, pocket.ledgerAccountId]));
   return listCurrencies(db).flatMap((currency) => {
-    const expected = expectedMinor(db, bookId, currency.code, asOf, baseCode, pockets);
-    if (expected === null) return [];
+    const expected = expectedMinor(db, bookId, currency.code, asOf, pockets);
     return [{ currencyId: currency.id, currencyCode: currency.code, currencyName: currency.name, expectedAmount: minorUnitsToAnswer(expected, currency.code) }];
   });
 }
@@ -127,9 +124,10 @@ function differenceLines(db: ServerDatabase, count: CashCount, baseCode: string)
     const safe = safeLedgerAccountId(db, count.bookId, line.currencyCode);
     const over = line.varianceMinor > 0;
     const memo = `${count.countNumber} ${line.currencyCode}`;
+    const currency = { code: line.currencyCode, amountMinor: Math.abs(line.varianceMinor) };
     return [
-      { accountId: safe, debit: over ? amount : 0, credit: over ? 0 : amount, memo },
-      { accountId: counterAccountId, debit: over ? 0 : amount, credit: over ? amount : 0, memo },
+      { accountId: safe, debit: over ? amount : 0, credit: over ? 0 : amount, memo, currency },
+      { accountId: counterAccountId, debit: over ? 0 : amount, credit: over ? amount : 0, memo, currency },
     ];
   });
 }
@@ -146,7 +144,7 @@ export function registerCashCountRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const { asOf } = readQuery(c, expectedQuery);
     const baseCode = baseCurrencyOf(c);
-    return c.json({ asOf, defaultCurrencyCode: baseCode, positions: expectedPositions(c.var.db, bookId, asOf, baseCode) });
+    return c.json({ asOf, defaultCurrencyCode: baseCode, positions: expectedPositions(c.var.db, bookId, asOf) });
   });
 
   app.post('/cash-counts', async (c) => {
@@ -154,7 +152,6 @@ export function registerCashCountRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const body = await readJsonBody(c, countBody);
     const db = c.var.db;
-    const baseCode = baseCurrencyOf(c);
     const saved = db.transaction(() => {
       const pockets = new Map(listSafePockets(db, bookId).map((pocket) => [pocket.currencyCode, pocket.ledgerAccountId]));
       const currencies = new Map(listCurrencies(db).map((currency) => [currency.code, currency]));
@@ -165,9 +162,9 @@ export function registerCashCountRoutes(app: ServerApp): void {
         if (!currency) throw ledgerRefusal(400, 'CURRENCY_NOT_CONFIGURED', `${code || 'The currency'} is not one of the company's currencies.`);
         if (seen.has(code)) throw ledgerRefusal(400, 'POCKET_COUNTED_TWICE', `The ${code} pocket is counted twice in one count.`);
         seen.add(code);
-        const expected = expectedMinor(db, bookId, code, body.countDate, baseCode, pockets);
-        if (expected === null) throw ledgerRefusal(422, 'FX_RATE_MISSING', `The ${code} pocket's expected cash cannot be stated without an exchange rate to ${baseCode}.`);
-        const counted = parseMinorUnits(String(line.countedAmount), code) ?? 0;
+        const expected = expectedMinor(db, bookId, code, body.countDate, pockets);
+        // Read as every money field is: 1e21 or 5e-7 is refused, never stored as a count of nothing.
+        const counted = requestAmountMinor(line.countedAmount, code, `The counted ${code} amount`);
         return {
           currencyId: currency.id,
           currencyCode: code,

@@ -21,8 +21,8 @@ export function registerFiscalCalendarRoutes(app: ServerApp): void {
     checkPrivilege(c, calendarRead);
     const query = readQuery(c, fiscalYearsQuery);
     if (query.legalEntityId !== undefined && query.legalEntityId !== companyId) throw notFoundError('Company not found.');
+    if (query.bookId !== undefined) assertBookAccess(c, query.bookId);
     const bookId = query.bookId ?? readBookId(c);
-    if (bookId !== null) assertBookAccess(c, bookId);
     return c.json(listFiscalYears(c.var.db, companyId, bookId));
   });
 
@@ -40,7 +40,6 @@ export function registerFiscalCalendarRoutes(app: ServerApp): void {
   app.get('/gl/periods', (c) => {
     checkPrivilege(c, calendarRead);
     const bookId = readBookId(c);
-    if (bookId !== null) assertBookAccess(c, bookId);
     return c.json(listPeriods(c.var.db, bookId));
   });
 }

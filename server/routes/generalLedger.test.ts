@@ -1,5 +1,6 @@
 import { createFiscalYear, lockPeriod } from '../books/fiscalCalendar.ts';
 import { companyId } from '../company/companyStore.ts';
+import { accountsPayable, accountsReceivable, inventory, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -101,6 +102,29 @@ describe('posting', () => {
     ['a fraction of a cent', () => [{ accountId: cash, debit: '5.001' }, { accountId: sales, credit: '5.001' }], 'INVALID_AMOUNT'],
   ])('%s is refused', async (_case, lines, code) => {
     expect((await journal({ lines: lines(), postNow: true })).body.code).toBe(code);
+  });
+
+  test.each([
+    ['receivables', accountsReceivable],
+    ['payables', accountsPayable],
+    ['inventory', inventory],
+    ['tax payable', vatPayable],
+  ])('a manual line on the %s control account is refused, as a draft, posted or recurring', async (_name, control) => {
+    const controlId = systemAccountId(workspace.db, control);
+    const lines = [{ accountId: sales, debit: 5 }, { accountId: controlId, credit: 5 }];
+    const message = `Line 2: ${control.code} is a control account; post to it through its own documents.`;
+    for (const postNow of [true, false]) {
+      const refused = await journal({ lines, postNow });
+      expect(refused.status).toBe(400);
+      expect(refused.body).toMatchObject({ code: 'CONTROL_ACCOUNT', error: message });
+    }
+    const template = await workspace.call('POST', '/gl/recurring', {
+      cookie,
+      headers: book,
+      body: { name: 'Monthly', startDate: '2025-01-01', frequency: 'monthly', interval: 1, autoPost: true, payload: { lines } },
+    });
+    expect(template.body).toMatchObject({ code: 'CONTROL_ACCOUNT', error: message });
+    expect((await workspace.call('GET', '/gl/journals', { cookie, headers: book })).body.items).toEqual([]);
   });
 
   test('a header account takes no postings', async () => {

@@ -17,7 +17,7 @@ import {
   type AccountFields,
   type GlAccount,
 } from '../ledger/accountStore.ts';
-import { amountInput, amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { amountInput, minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { accountLedgerSlice, type LedgerPosition } from '../ledger/ledgerBalances.ts';
 import { decodeLedgerCursor, encodeLedgerCursor } from '../ledger/ledgerCursor.ts';
 import { postDraftJournal, postJournalLines, saveDraftJournal, type Poster } from '../ledger/ledgerPosting.ts';
@@ -138,9 +138,7 @@ const journalBody = z.object({
 
 function minorOf(value: number | string | null | undefined, currency: string, place: string): number {
   if (value === null || value === undefined || value === '') return 0;
-  const minor = amountToMinorUnits(value, currency);
-  if (minor === null) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: use an amount of at most the currency's decimals.`);
-  return minor;
+  return requestAmountMinor(value, currency, place);
 }
 
 const registerQuery = z.object({
@@ -198,11 +196,11 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
     const { pageSize, cursor, fromDate } = readQuery(c, ledgerQuery);
     const after: LedgerPosition | null = cursor ? decodeLedgerCursor(cursor) : null;
     const currency = baseCurrencyOf(c);
-    const money = (minor: number) => minorUnitsToAnswer(minor, currency);
+    const money = (minor: number | bigint) => minorUnitsToAnswer(minor, currency);
     const slice = accountLedgerSlice(c.var.db, { bookId, accountId: account.id, fromDate: fromDate ?? null }, after, pageSize);
     let running = slice.openingMinor;
     const rows = slice.lines.map((line) => {
-      running += line.debitMinor - line.creditMinor;
+      running += BigInt(line.debitMinor - line.creditMinor);
       return {
         lineId: line.lineId,
         postingDate: line.postingDate,
@@ -296,6 +294,7 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
         memo: line.memo ?? null,
         projectId: line.projectId ?? null,
       })),
+      manual: true,
     };
     const journal = body.postNow ? postJournalLines(c.var.db, poster, input) : saveDraftJournal(c.var.db, poster, input);
     return c.json(journalView(journal, currency), 201);

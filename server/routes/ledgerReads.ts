@@ -49,7 +49,7 @@ export function registerLedgerReads(app: ServerApp): void {
       throw ledgerRefusal(422, 'CASH_BASIS_UNAVAILABLE', 'Cash-basis financial reports are unavailable because settlement history cannot be reconstructed reliably.');
     }
     const currency = baseCurrencyOf(c);
-    const money = (minor: number) => minorUnitsToAnswer(minor, currency);
+    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
     const accounts = new Map(listAccounts(c.var.db).map((account) => [account.id, account]));
     const activity = postedActivityByAccount(c.var.db, bookId, fromDate ?? null, toDate ?? null);
     const rows = activity
@@ -65,8 +65,8 @@ export function registerLedgerReads(app: ServerApp): void {
         credit: money(row.creditMinor),
         balance: money(row.debitMinor - row.creditMinor),
       }));
-    const debit = money(activity.reduce((sum, row) => sum + row.debitMinor, 0));
-    const credit = money(activity.reduce((sum, row) => sum + row.creditMinor, 0));
+    const debit = money(activity.reduce((sum, row) => sum + row.debitMinor, 0n));
+    const credit = money(activity.reduce((sum, row) => sum + row.creditMinor, 0n));
     // Every line is held in the functional currency, so the conversion to it is exact and skips nothing.
     return c.json({
       fromDate: fromDate ?? null,
@@ -90,7 +90,7 @@ export function registerLedgerReads(app: ServerApp): void {
       total: minorUnitsToAnswer(totalMinor, currency),
     });
     const ap = agingOf(billAgingEntries(c.var.db, bookId), asOfDate, currency);
-    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate, currency)), ap: side(ap) });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(ap) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

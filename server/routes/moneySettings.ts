@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
+import { exchangeRateRangeMessage, exchangeRateText, parseExchangeRate } from '../../src/contracts/exchangeRate.ts';
 import { readCompany, mergeCompany, writeBaseCurrency } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -35,7 +36,7 @@ const rateBody = z.object({
   baseCurrencyId: z.number().int().positive(),
   quoteCurrencyId: z.number().int().positive(),
   rateDate: localDate,
-  rate: z.number().positive('A rate must be above 0.').finite(),
+  rate: z.union([z.number(), z.string().max(40)]),
   source: z.string().trim().max(40).optional(),
 });
 
@@ -188,11 +189,15 @@ export function registerMoneySettingsRoutes(app: ServerApp): void {
     if (!findCurrency(db, body.baseCurrencyId) || !findCurrency(db, body.quoteCurrencyId)) {
       throw ledgerRefusal(400, 'CURRENCY_NOT_FOUND', 'Choose two of the company currencies.');
     }
+    // Stored as exact decimal text: a JSON number's own text may be an exponent form ("5e-7") that
+    // no conversion could read.
+    const exact = parseExchangeRate(body.rate);
+    if (!exact) throw new HttpError(422, 'EXCHANGE_RATE_OUT_OF_RANGE', exchangeRateRangeMessage, { error: exchangeRateRangeMessage, details: [{ field: 'rate', message: exchangeRateRangeMessage }] });
     const rate = insertRate(db, {
       baseCurrencyId: body.baseCurrencyId,
       quoteCurrencyId: body.quoteCurrencyId,
       rateDate: body.rateDate,
-      rate: String(body.rate),
+      rate: exchangeRateText(exact),
       source: body.source || 'manual',
     });
     return c.json(rate, 201);

@@ -23,13 +23,13 @@ export function registerPasswordChangeRoutes(app: ServerApp): void {
     const { currentPassword, newPassword } = await readJsonBody(c, changePasswordSchema);
     const db = c.var.db;
     const throttleKey = `password-change:${session.user.id}`;
-    throttles.passwordChange.check(c.var.db, throttleKey);
+    const attempt = throttles.passwordChange.begin(db, throttleKey);
     const hash = readPasswordHash(db, session.user.id);
     if (!hash || !(await verifyPassword(currentPassword, hash))) {
-      throttles.passwordChange.recordFailure(c.var.db, throttleKey);
+      attempt.failed();
       throw new HttpError(403, 'CURRENT_PASSWORD_INCORRECT', 'The current password is not correct.');
     }
-    throttles.passwordChange.recordSuccess(c.var.db, throttleKey);
+    attempt.succeeded();
     const policy = readPasswordPolicy(db);
     if (!meetsPasswordRule(newPassword, policy)) {
       throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence(policy));

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
-import { assertBookAccess } from '../books/bookAccess.ts';
 import { readBookId } from '../http/bookScope.ts';
 import { missingPrivileges, sessionOf, type PrivilegeRequirement } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
@@ -50,7 +49,6 @@ export function registerRecordSearch(app: ServerApp): void {
     const { q } = readQuery(c, searchQuery);
     if (q.length < 2) return c.json([]);
     const bookId = readBookId(c);
-    if (bookId !== null) assertBookAccess(c, bookId);
     const results: JsonRecord[] = [];
     for (const searchable of searchableKinds) {
       const register = recordResources.find((resource) => resource.kind === searchable.kind);

@@ -3,13 +3,15 @@ import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { amountInput, amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { amountInput, minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
+import { controlAccountRefusal } from '../ledger/ledgerPosting.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { runDueTemplates, scheduleAfter } from '../ledger/recurringRuns.ts';
 import { recurringFrequencies } from '../ledger/recurringSchedule.ts';
 import { deleteTemplate, findTemplate, insertTemplate, listTemplates, updateTemplateStatus, type RecurringTemplate } from '../ledger/recurringStore.ts';
 import { findAccount } from '../ledger/accountStore.ts';
+import { controlAccountIds } from '../ledger/systemAccounts.ts';
 import { baseCurrencyOf, journalPoster, ledgerRead, ledgerWrite } from './generalLedger.ts';
 
 const templateBody = z.object({
@@ -61,15 +63,14 @@ export function registerRecurringJournalRoutes(app: ServerApp): void {
     const body = await readJsonBody(c, templateBody);
     const currency = baseCurrencyOf(c);
     const db = c.var.db;
+    const controls = controlAccountIds(db);
     const lines = body.payload.lines.map((line, index) => {
-      const minor = (value: number | string | null | undefined) => {
-        if (value === null || value === undefined || value === '') return 0;
-        const amount = amountToMinorUnits(value, currency);
-        if (amount === null) throw ledgerRefusal(400, 'INVALID_AMOUNT', `Line ${index + 1}: use an amount of at most the currency's decimals.`);
-        return amount;
-      };
+      const place = `Line ${index + 1}`;
+      const minor = (value: number | string | null | undefined) => (value === null || value === undefined || value === '' ? 0 : requestAmountMinor(value, currency, place));
       const account = findAccount(db, line.accountId);
-      if (!account?.isPosting) throw ledgerRefusal(400, 'ACCOUNT_NOT_POSTING', `Line ${index + 1}: choose a posting account.`);
+      if (!account?.isPosting) throw ledgerRefusal(400, 'ACCOUNT_NOT_POSTING', `${place}: choose a posting account.`);
+      // Each run posts these lines as typed, so a control account is refused once, here.
+      if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
       return { accountId: line.accountId, debitMinor: minor(line.debit), creditMinor: minor(line.credit) };
     });
     const debit = lines.reduce((sum, line) => sum + line.debitMinor, 0);

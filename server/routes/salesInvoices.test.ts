@@ -57,9 +57,9 @@ test('the preview taxes each line by its tax code after its share of the discoun
   const foreign = { currencyCode: 'EUR', issueDate: '2026-03-01', discountAmount: 0, customerId, vendorId: null, walkInName: null, lines: [chargeLine] };
   const missing = await call('POST', '/sales/preview', foreign);
   expect(missing.status).toBe(422);
-  expect(missing.body.message).toMatch(/No exchange rate from EUR to USD/);
-  await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.body.id, quoteCurrencyId: usdId, rateDate: '2026-02-20', rate: 1.1 });
-  await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.body.id, quoteCurrencyId: usdId, rateDate: '2026-03-02', rate: 2 });
+  expect(missing.body.message).toMatch(/no exchange rate between EUR and USD/);
+  await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eur.body.id, rateDate: '2026-02-20', rate: 1.1 });
+  await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eur.body.id, rateDate: '2026-03-02', rate: 2 });
   expect((await call('POST', '/sales/preview', foreign)).body).toMatchObject({ totalAmount: 5.5, baseTotal: 6.05 });
 });
 
@@ -84,6 +84,15 @@ test('posting paid in full numbers the invoice, takes its stock out, journals it
   expect(await trialBalance()).toMatchObject({ '1005-USD': 40, '1200': 0, '4000': -35.5, '2200': -4.5, '5000': 12, '1300': 68 });
   const second = await call('POST', '/sales', invoice());
   expect(second.body.invoiceNumber).not.toBe(posted.body.invoiceNumber);
+});
+
+test('the frozen party keeps what the invoice prints: the customer address to its country, the supplier tax id', async () => {
+  const placed = (await call('POST', '/customers', { name: 'Bea', companyName: 'Brightwater', address: '1 Quay St', city: 'Cape Town', province: 'Western Cape', postalCode: '8001', country: 'South Africa', phone1: '555 0100' })).body.id;
+  const toCustomer = await call('POST', '/sales', invoice({ customerId: placed }));
+  expect(toCustomer.body.partnerSnapshot.billTo).toEqual({ name: 'Brightwater', lines: ['1 Quay St', 'Cape Town, Western Cape', 'South Africa 8001', 'Tel: 555 0100'] });
+  const supplier = (await call('POST', '/vendors', { name: 'Supply Co', address: '9 Dock Rd', taxId: 'TX-42' })).body.id;
+  const toSupplier = await call('POST', '/sales', invoice({ customerId: null, vendorId: supplier }));
+  expect(toSupplier.body.partnerSnapshot.billTo).toEqual({ name: 'Supply Co', lines: ['9 Dock Rd', 'TIN: TX-42'] });
 });
 
 test('a walk-in sale must be paid in full; settling needs receive-payment and banking privileges on the server too', async () => {
@@ -201,7 +210,7 @@ describe('receipts at posting in another currency than the invoice', () => {
     const eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body;
     await call('POST', '/settings/currencies', { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 });
     const usdId = (await call('GET', '/settings/money')).body.baseCurrency.id;
-    await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.id, quoteCurrencyId: usdId, rateDate: '2026-02-20', rate: 1.1 });
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eur.id, rateDate: '2026-02-20', rate: 1.1 });
   });
 
   test.each([
@@ -232,7 +241,7 @@ describe('receipts at posting in another currency than the invoice', () => {
     expect(over.body.message).toBe('Payment cannot exceed the document total.');
     const noRate = await call('POST', '/sales', invoice({ settlement: [receipt(5, 'GBP')] }));
     expect(noRate.status).toBe(422);
-    expect(noRate.body.message).toMatch(/No exchange rate from GBP to USD/);
+    expect(noRate.body.message).toMatch(/no exchange rate between GBP and USD/);
 
     const before = await trialBalance();
     const posted = (await call('POST', '/sales', invoice({ settlement: [receipt(20, 'EUR')] }))).body;

@@ -6,7 +6,9 @@ import { ownerSignInAlias } from '../../src/contracts/ownerSignInAlias.ts';
 import { ssoProviderInfo } from '../auth/ssoStore.ts';
 import { insertUser } from '../auth/userStore.ts';
 import { closeOwnerRegistration, completeFirstRun, firstRunCompleted, ownerRegistrationClosed } from '../company/workspaceSetupStore.ts';
+import { seedNewCompany } from '../company/companySetup.ts';
 import { HttpError } from '../http/errors.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
@@ -69,7 +71,11 @@ export function registerSetupRoutes(app: ServerApp): void {
 
   app.post('/setup/complete', (c) => {
     checkPrivilege(c, { anyOf: ['settings.manage', 'system.configure'] });
-    completeFirstRun(c.var.db);
+    const db = c.var.db;
+    db.transaction(() => {
+      seedNewCompany(db, todayUtc());
+      completeFirstRun(db);
+    })();
     return c.json({ ok: true, needsFirstRunSetup: false });
   });
 }

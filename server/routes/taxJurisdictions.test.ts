@@ -38,7 +38,7 @@ describe('jurisdictions and nexus', () => {
 });
 
 describe('filing summary', () => {
-  test('output tax of sales less input tax of bills per jurisdiction in the range', async () => {
+  test('output tax of the sales per jurisdiction in the range; a record of a kind bills are no longer kept as adds nothing', async () => {
     const doc = (kind: string, fields: Record<string, unknown>) => insertRecord(workspace.db, { kind, bookId: 1 }, fields);
     await call('POST', '/tax/jurisdictions', { code: 'US-CA', name: 'California', country: 'US' });
     doc('salesInvoice', { date: '2024-02-01', taxTotal: '12.10', taxJurisdictionCode: 'US-CA' });
@@ -49,9 +49,9 @@ describe('filing summary', () => {
     expect(summary).toEqual({
       jurisdictions: [
         { jurisdictionCode: '', jurisdictionName: 'Unassigned', totalOutputTax: 5, totalInputTax: 0, netPayable: 5, position: 'payable' },
-        { jurisdictionCode: 'US-CA', jurisdictionName: 'California', totalOutputTax: 12.1, totalInputTax: 132.2, netPayable: -120.1, position: 'refundable' },
+        { jurisdictionCode: 'US-CA', jurisdictionName: 'California', totalOutputTax: 12.1, totalInputTax: 0, netPayable: 12.1, position: 'payable' },
       ],
-      netPayable: -115.1,
+      netPayable: 17.1,
     });
   });
 });

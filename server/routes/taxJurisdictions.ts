@@ -8,7 +8,7 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { allRecords, getRecord, insertRecord } from '../records/recordStore.ts';
-import { taxByJurisdiction, taxPosition } from '../tax/filingSummary.ts';
+import { taxByJurisdiction, taxDocuments, taxPosition } from '../tax/filingSummary.ts';
 import { baseCurrencyOf } from './generalLedger.ts';
 
 // Jurisdictions and nexus registrations decide where tax is collected, so only those who may change
@@ -102,8 +102,7 @@ export function registerTaxJurisdictionRoutes(app: ServerApp): void {
     const currency = baseCurrencyOf(c);
     const money = (minor: number) => minorUnitsToAnswer(minor, currency);
     const names = new Map(jurisdictions(db).map((jurisdiction) => [jurisdiction.code, jurisdiction.name]));
-    const documents = (kind: string) => allRecords(db, { kind, bookId }).map((record) => record.body);
-    const rows = taxByJurisdiction(documents('salesInvoice'), documents('apBill'), { fromDate: fromDate ?? null, toDate: toDate ?? null }, currency);
+    const rows = taxByJurisdiction(taxDocuments(db, bookId), { fromDate: fromDate ?? null, toDate: toDate ?? null });
     const netMinor = rows.reduce((sum, row) => sum + row.outputMinor - row.inputMinor, 0);
     return c.json({
       jurisdictions: rows.map((row) => ({

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { intercompanyPayable, intercompanyReceivable } from '../banking/cashLedgerAccounts.ts';
-import { postingAmountInFunctional } from '../banking/exchangeConversion.ts';
+import { postingAmountInFunctional } from '../money/exchangeRates.ts';
 import { listLegalEntities, type LegalEntity } from '../banking/legalEntities.ts';
 import { bankFeeAnalysis, fundingAccountOf, fundingRecommendations, groupCashForecast, groupCashPosition, type TreasuryScope } from '../banking/treasury.ts';
 import { assertBookAccess } from '../books/bookAccess.ts';
@@ -95,14 +95,15 @@ export function registerTreasuryRoutes(app: ServerApp): void {
       const ledgerMinor = postingAmountInFunctional(db, amountMinor, scope.presentation, scope.baseCode, postingDate, 'the transfer');
       const description = body.description || `Intercompany funding: ${from.name} → ${to.name}`;
       const reference = { referenceType: 'fundingTransfer', referenceId: randomUUID() };
+      const currency = { code: scope.presentation, amountMinor };
       const sent = postJournalLines(db, poster, {
         bookId: from.bookId,
         postingDate,
         description,
         ...reference,
         lines: [
-          { accountId: systemAccountId(db, intercompanyReceivable), debit: ledgerMinor, credit: 0, memo: to.name },
-          { accountId: source.ledgerAccountId, debit: 0, credit: ledgerMinor },
+          { accountId: systemAccountId(db, intercompanyReceivable), debit: ledgerMinor, credit: 0, memo: to.name, currency },
+          { accountId: source.ledgerAccountId, debit: 0, credit: ledgerMinor, currency },
         ],
       });
       const received = postJournalLines(db, poster, {
@@ -111,8 +112,8 @@ export function registerTreasuryRoutes(app: ServerApp): void {
         description,
         ...reference,
         lines: [
-          { accountId: target.ledgerAccountId, debit: ledgerMinor, credit: 0 },
-          { accountId: systemAccountId(db, intercompanyPayable), debit: 0, credit: ledgerMinor, memo: from.name },
+          { accountId: target.ledgerAccountId, debit: ledgerMinor, credit: 0, currency },
+          { accountId: systemAccountId(db, intercompanyPayable), debit: 0, credit: ledgerMinor, memo: from.name, currency },
         ],
       });
       return { fromJournalNumber: sent.entryNumber, toJournalNumber: received.entryNumber, amount: body.amount, presentationCurrency: scope.presentation };

@@ -1,5 +1,5 @@
-import { currencyExponent, type MinorUnits } from '../../src/contracts/money.ts';
-import { HttpError } from '../http/errors.ts';
+import { currencyExponent, isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
+import { amountAboveCeiling, HttpError } from '../http/errors.ts';
 
 // The amounts of an invoice, computed exactly: quantities, prices, tax rates and exchange rates are
 // read as decimal texts into integers, every product is rounded once (halves up) to the minor unit,
@@ -44,28 +44,6 @@ export function taxMinor(taxable: MinorUnits, rate: Decimal): MinorUnits {
   return safe(divideRounded(BigInt(taxable) * rate.digits, pow10(rate.scale)));
 }
 
-/** How one unit of the document currency is quoted against the base currency. */
-export interface ExchangeQuote {
-  rate: Decimal;
-  /** True when the rate quotes the base currency in the document's (1 base = rate document). */
-  inverse: boolean;
-}
-
-/** An amount of the document currency in minor units of the base currency. */
-export function toBaseMinor(amount: MinorUnits, from: string, to: string, quote: ExchangeQuote | null): MinorUnits {
-  if (quote === null) return amount;
-  const fromUnits = pow10(currencyExponent(from));
-  const toUnits = pow10(currencyExponent(to));
-  const { digits, scale } = quote.rate;
-  if (digits === 0n) throw new HttpError(422, 'EXCHANGE_RATE_MISSING', `The exchange rate between ${from} and ${to} is zero.`);
-  return quote.inverse
-    ? safe(divideRounded(BigInt(amount) * toUnits * pow10(scale), fromUnits * digits))
-    : safe(divideRounded(BigInt(amount) * toUnits * digits, fromUnits * pow10(scale)));
-}
-
-/** The quote the other way round: base into the document currency. */
-export const invertedQuote = (quote: ExchangeQuote | null): ExchangeQuote | null => (quote === null ? null : { rate: quote.rate, inverse: !quote.inverse });
-
 export interface AmountLine {
   quantity: Decimal;
   unitPrice: Decimal;
@@ -86,7 +64,11 @@ export interface InvoiceAmounts {
  * their amounts (cumulative rounding, so the shares add up to the discount exactly) before tax.
  */
 export function invoiceAmounts(lines: readonly AmountLine[], discountMinor: MinorUnits, currency: string): InvoiceAmounts {
-  const nets = lines.map((line) => lineNetMinor(line.quantity, line.unitPrice, currency));
+  const nets = lines.map((line, index) => {
+    const net = lineNetMinor(line.quantity, line.unitPrice, currency);
+    if (!isWithinMoneyCeiling(net, currency)) throw amountAboveCeiling(`Invoice line ${index + 1}`);
+    return net;
+  });
   const subtotalMinor = safe(nets.reduce((sum, net) => sum + BigInt(net), 0n));
   if (discountMinor > subtotalMinor) throw new HttpError(400, 'DISCOUNT_ABOVE_SUBTOTAL', 'Discount cannot exceed the invoice subtotal.');
   let running = 0n;
@@ -100,5 +82,7 @@ export function invoiceAmounts(lines: readonly AmountLine[], discountMinor: Mino
     return { netMinor: nets[index] as number, taxMinor: line.taxRate ? taxMinor(taxable, line.taxRate) : 0 };
   });
   const taxTotal = safe(computed.reduce((sum, line) => sum + BigInt(line.taxMinor), 0n));
-  return { lines: computed, subtotalMinor, discountMinor, taxMinor: taxTotal, totalMinor: safe(BigInt(subtotalMinor) - BigInt(discountMinor) + BigInt(taxTotal)) };
+  const totalMinor = safe(BigInt(subtotalMinor) - BigInt(discountMinor) + BigInt(taxTotal));
+  if (!isWithinMoneyCeiling(Math.max(subtotalMinor, totalMinor), currency)) throw amountAboveCeiling('The invoice total');
+  return { lines: computed, subtotalMinor, discountMinor, taxMinor: taxTotal, totalMinor };
 }

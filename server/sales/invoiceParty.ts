@@ -1,3 +1,4 @@
+import { customerAddressLines, vendorAddressLines } from '../../src/contracts/partyAddressLines.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -48,13 +49,12 @@ export function invoicePartyOf(db: ServerDatabase, input: InvoicePartyInput): In
   if (input.vendorId) {
     const vendor = contact(db, 'vendor', input.vendorId);
     const name = text(vendor.name);
-    const lines = [text(vendor.address), text(vendor.phone) && `Tel: ${text(vendor.phone)}`, text(vendor.email)].filter(Boolean);
+    const lines = vendorAddressLines(vendor);
     return { customerId: null, vendorId: input.vendorId, walkInName: null, partnerName: name, partnerSnapshot: { displayName: name, billTo: { name, lines } }, record: vendor };
   }
   const customer = contact(db, 'customer', input.customerId as number);
   const name = text(customer.companyName) || text(customer.name);
-  const phone = text(customer.phone1) || text(customer.phone);
-  const lines = [text(customer.address), phone && `Tel: ${phone}`, text(customer.email)].filter(Boolean);
+  const lines = customerAddressLines(customer);
   return { customerId: input.customerId as number, vendorId: null, walkInName: null, partnerName: name, partnerSnapshot: { displayName: name, billTo: { name, lines } }, record: customer };
 }
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { exchangeRateText } from '../../src/contracts/exchangeRate.ts';
 import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { refuseOpeningInvoiceChange } from '../books/opening/openingDocuments.ts';
@@ -80,13 +81,15 @@ function storedLines(body: InvoiceBody, priced: PricedInvoice): JsonRecord[] {
   });
 }
 
-/** Revenue, tax and cost of sales against the receivable, all in the base currency. */
-function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, costMinor: MinorUnits): PostingLine[] {
+/** Revenue, tax and cost of sales against the receivable, in the base currency beside the invoice's own amounts. */
+function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency: string, costMinor: MinorUnits): PostingLine[] {
   const revenue = priced.baseTotalMinor - priced.baseTaxMinor;
+  const own = (amountMinor: MinorUnits) => ({ code: currency, amountMinor });
+  const { totalMinor, taxMinor } = priced.amounts;
   const lines: PostingLine[] = [
-    { accountId: systemAccountId(db, accountsReceivable), debit: priced.baseTotalMinor, credit: 0 },
-    { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue },
-    { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor },
+    { accountId: systemAccountId(db, accountsReceivable), debit: priced.baseTotalMinor, credit: 0, currency: own(totalMinor) },
+    { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue, currency: own(totalMinor - taxMinor) },
+    { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor, currency: own(taxMinor) },
     { accountId: systemAccountId(db, costOfGoodsSold), debit: costMinor, credit: 0 },
     { accountId: systemAccountId(db, inventory), debit: 0, credit: costMinor },
   ];
@@ -124,6 +127,7 @@ function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInv
     totalAmount: minorUnitsToAnswer(amounts.totalMinor, currency),
     baseTotal: minorUnitsToAnswer(priced.baseTotalMinor, priced.baseCurrency),
     baseCurrencyCode: priced.baseCurrency,
+    exchangeRate: exchangeRateText(priced.rate),
     paidAmount: minorUnitsToAnswer(paidMinor, currency),
     remainingAmount: minorUnitsToAnswer(Math.max(0, amounts.totalMinor - paidMinor), currency),
     status: invoiceStatusOf(amounts.totalMinor, paidMinor),
@@ -152,7 +156,7 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const invoiceNumber = typed || takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
     const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), paymentLines: [], settlementReceiptIds: [] });
     const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
-    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, body.currencyCode, costMinor));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
     const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId: invoice.id, party, ...receipt }));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
@@ -206,7 +210,7 @@ export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const issues = stockIssuesOf(body, priced);
     undoPostings(db, poster, invoice);
     const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
-    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoice.invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, costMinor));
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoice.invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, body.currencyCode, costMinor));
     const outcome = updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({
       ...record.body,
       ...invoiceFields(body, party, priced, allocated),

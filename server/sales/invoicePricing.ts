@@ -5,11 +5,11 @@ import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
-import { findCurrencyByCode, listRates } from '../money/moneyStore.ts';
+import { convertAtRate, postingRate, type ExactRate } from '../money/exchangeRates.ts';
 import { findProduct } from '../inventory/stockLedger.ts';
 import type { StoredProduct } from '../inventory/productStore.ts';
 import { getRecord } from '../records/recordStore.ts';
-import { decimalOf, invoiceAmounts, toBaseMinor, type Decimal, type ExchangeQuote, type InvoiceAmounts } from './invoiceAmounts.ts';
+import { decimalOf, invoiceAmounts, type Decimal, type InvoiceAmounts } from './invoiceAmounts.ts';
 
 // What the preview and the posting both compute from the invoice as sent: the lines' tax from their
 // tax codes, the totals, and the total in the base currency at
@@ -51,8 +51,8 @@ export interface PricedInvoice {
   taxCodeIds: Array<number | null>;
   /** The product of each line, null for charges. */
   products: Array<StoredProduct | null>;
-  /** The issue-date rate to the base currency; null when the invoice is in the base currency. */
-  quote: ExchangeQuote | null;
+  /** Units of the base currency per unit of the invoice currency on the issue date (1 for the base currency). */
+  rate: ExactRate;
 }
 
 function productOf(db: ServerDatabase, productId: number | null | undefined, place: string): StoredProduct | null {
@@ -67,23 +67,6 @@ function taxRateOf(db: ServerDatabase, taxCodeId: number, place: string): Decima
   const rate = code ? decimalOf(code.body.rate) : null;
   if (!code || !rate) throw new HttpError(400, 'TAX_CODE_NOT_FOUND', `${place}: tax code ${taxCodeId} has no usable rate.`);
   return rate;
-}
-
-/** The latest rate on or before the date between the two currencies, in either direction. */
-export function exchangeQuote(db: ServerDatabase, from: string, to: string, date: string): ExchangeQuote | null {
-  if (from === to) return null;
-  const fromCurrency = findCurrencyByCode(db, from);
-  const toCurrency = findCurrencyByCode(db, to);
-  const missing = new HttpError(422, 'EXCHANGE_RATE_MISSING', `No exchange rate from ${from} to ${to} on or before ${date}.`);
-  if (!fromCurrency || !toCurrency) throw missing;
-  for (const rate of listRates(db)) {
-    if (rate.rateDate.slice(0, 10) > date) continue;
-    const direct = rate.baseCurrencyId === fromCurrency.id && rate.quoteCurrencyId === toCurrency.id;
-    const inverse = rate.baseCurrencyId === toCurrency.id && rate.quoteCurrencyId === fromCurrency.id;
-    const value = decimalOf(rate.rate);
-    if ((direct || inverse) && value && value.digits > 0n) return { rate: value, inverse };
-  }
-  throw missing;
 }
 
 function exactAmount(value: number, currency: string, message: string): MinorUnits {
@@ -109,8 +92,8 @@ export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInv
   const discountMinor = exactAmount(input.discountAmount ?? 0, currency, `The discount has more decimals than ${currency} has.`);
   const amounts = invoiceAmounts(amountLines, discountMinor, currency);
   const baseCurrency = baseCurrencyCodeOf(readCompany(db));
-  const quote = exchangeQuote(db, currency, baseCurrency, input.issueDate);
-  const baseTotalMinor = toBaseMinor(amounts.totalMinor, currency, baseCurrency, quote);
-  const baseTaxMinor = toBaseMinor(amounts.taxMinor, currency, baseCurrency, quote);
-  return { amounts, baseCurrency, baseTotalMinor, baseTaxMinor, taxCodeIds, products, quote };
+  const rate = postingRate(db, currency, baseCurrency, input.issueDate, 'the invoice');
+  const baseTotalMinor = convertAtRate(amounts.totalMinor, currency, baseCurrency, rate);
+  const baseTaxMinor = convertAtRate(amounts.taxMinor, currency, baseCurrency, rate);
+  return { amounts, baseCurrency, baseTotalMinor, baseTaxMinor, taxCodeIds, products, rate };
 }

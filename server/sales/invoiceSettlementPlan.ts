@@ -6,8 +6,8 @@ import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
-import { invertedQuote, toBaseMinor } from './invoiceAmounts.ts';
-import { exchangeQuote, type PricedInvoice } from './invoicePricing.ts';
+import { convertAtRate, convertBackAtRate, postingRate } from '../money/exchangeRates.ts';
+import type { PricedInvoice } from './invoicePricing.ts';
 
 // How a new invoice is settled at posting. A receipt may be taken in any company currency: the money
 // is kept in the currency it came in, and what it settles of the invoice is its value converted at
@@ -70,11 +70,11 @@ function valueOf(db: ServerDatabase, line: SettlementLineInput, request: Settlem
   if (amountMinor === null || amountMinor <= 0) throw invalid;
   if (received === currency) {
     // A receipt of the whole total clears the receivable exactly, whatever the rounding of parts.
-    const baseAmountMinor = amountMinor === totalMinor ? priced.baseTotalMinor : toBaseMinor(amountMinor, currency, priced.baseCurrency, priced.quote);
+    const baseAmountMinor = amountMinor === totalMinor ? priced.baseTotalMinor : convertAtRate(amountMinor, currency, priced.baseCurrency, priced.rate);
     return { amountMinor, allocatedMinor: amountMinor, baseAmountMinor };
   }
-  const baseAmountMinor = toBaseMinor(amountMinor, received, priced.baseCurrency, exchangeQuote(db, received, priced.baseCurrency, request.issueDate));
-  const allocatedMinor = toBaseMinor(baseAmountMinor, priced.baseCurrency, currency, invertedQuote(priced.quote));
+  const baseAmountMinor = convertAtRate(amountMinor, received, priced.baseCurrency, postingRate(db, received, priced.baseCurrency, request.issueDate, 'the receipt'));
+  const allocatedMinor = convertBackAtRate(baseAmountMinor, currency, priced.baseCurrency, priced.rate);
   if (allocatedMinor <= 0) throw invalid;
   return { amountMinor, allocatedMinor, baseAmountMinor };
 }

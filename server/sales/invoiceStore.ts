@@ -2,7 +2,7 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
-import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer, storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { getRecord, insertRecord, updateRecord, type RecordScope, type StoredRecord } from '../records/recordStore.ts';
 
 // Sales invoices are records of kind `salesInvoice`, one book each. Their money fields are kept as the
@@ -50,7 +50,7 @@ const dateOf = (value: unknown): string | null => (typeof value === 'string' && 
 function minorOf(body: JsonRecord, field: string, currency: string): MinorUnits {
   const value = body[field];
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  return amountToMinorUnits(value, currency) ?? 0;
+  return storedAmountToMinorUnits(value, currency) ?? 0;
 }
 
 function paymentLinesOf(body: JsonRecord): InvoicePaymentLine[] {
@@ -148,7 +148,7 @@ export interface AllocationSource {
 
 function movePaymentLines(lines: InvoicePaymentLine[], deltaMinor: MinorUnits, source: AllocationSource, currency: string): InvoicePaymentLine[] {
   const current = lines.find((line) => line.receiptId === source.receiptId);
-  const currentMinor = current ? (amountToMinorUnits(current.allocatedAmount, currency) ?? 0) : 0;
+  const currentMinor = current ? (storedAmountToMinorUnits(current.allocatedAmount, currency) ?? 0) : 0;
   const nextMinor = currentMinor + deltaMinor;
   if (nextMinor < 0) throw new HttpError(409, 'ALLOCATION_BELOW_ZERO', 'A receipt cannot take back more than it allocated to the invoice.');
   const others = lines.filter((line) => line.receiptId !== source.receiptId);

@@ -2,8 +2,11 @@ import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
-import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { findJournal } from '../ledger/journalStore.ts';
+import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
+import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
+import { carriedInvoice } from './invoiceCarrying.ts';
 
 // Customer receipts: the row, the invoices it is applied to and its journal, always written together
 // inside the caller's transaction. The store records allocations as it is given them; moving an
@@ -14,6 +17,8 @@ export type ReceiptTarget = 'safe' | 'bank' | 'offset';
 export interface ReceiptAllocation {
   invoiceId: number;
   amountMinor: number;
+  /** The invoice's carrying value the allocation relieved, in the functional currency; set when it is stored. */
+  baseAmountMinor?: number | null;
 }
 
 export interface ReceiptFields {
@@ -98,12 +103,12 @@ function allocationsOf(db: ServerDatabase, receiptIds: readonly number[]): Map<n
   if (!receiptIds.length) return byReceipt;
   const rows = db
     .prepare(
-      `SELECT receipt_id, invoice_id, amount_minor FROM ar_receipt_allocations WHERE receipt_id IN (${receiptIds.map(() => '?').join(', ')}) ORDER BY rowid`,
+      `SELECT receipt_id, invoice_id, amount_minor, base_amount_minor FROM ar_receipt_allocations WHERE receipt_id IN (${receiptIds.map(() => '?').join(', ')}) ORDER BY rowid`,
     )
-    .all(...receiptIds) as { receipt_id: number; invoice_id: number; amount_minor: number }[];
+    .all(...receiptIds) as { receipt_id: number; invoice_id: number; amount_minor: number; base_amount_minor: number | null }[];
   for (const row of rows) {
     const list = byReceipt.get(row.receipt_id) ?? [];
-    list.push({ invoiceId: row.invoice_id, amountMinor: row.amount_minor });
+    list.push({ invoiceId: row.invoice_id, amountMinor: row.amount_minor, ...(row.base_amount_minor === null ? {} : { baseAmountMinor: row.base_amount_minor }) });
     byReceipt.set(row.receipt_id, list);
   }
   return byReceipt;
@@ -170,23 +175,53 @@ function checkOwnNumber(db: ServerDatabase, bookId: number, number: string, exce
   }
 }
 
-function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: { id: number; receiptNumber: string; receiptDate: string }, posting: ReceiptPosting): number {
+interface PostedReceipt {
+  id: number;
+  receiptNumber: string;
+  receiptDate: string;
+  currencyCode: string;
+  amountMinor: number;
+  /** Set for an invoice's own settlement, which is applied whole whatever currency it came in. */
+  settlementOf: number | null;
+  allocations: readonly ReceiptAllocation[];
+}
+
+/**
+ * The money in against the receivable: the carrying value of every invoice it settles, the part left
+ * unapplied at the receipt's own value, and the difference to exchange gain and loss.
+ */
+function receiptJournalLines(db: ServerDatabase, receipt: PostedReceipt, posting: ReceiptPosting): PostingLine[] {
+  // An allocation without a carrying value (its invoice is not a priced one) counts at the receipt's own value.
+  const carried = receipt.allocations.filter((allocation) => typeof allocation.baseAmountMinor === 'number');
+  const relieved = carried.reduce((sum, allocation) => sum + (allocation.baseAmountMinor ?? 0), 0);
+  const applied = receipt.settlementOf !== null && carried.length > 0 ? receipt.amountMinor : carried.reduce((sum, allocation) => sum + allocation.amountMinor, 0);
+  const receivable = relieved + unappliedBaseMinor(posting.ledgerAmountMinor, receipt.amountMinor, applied);
+  const own = { code: receipt.currencyCode, amountMinor: receipt.amountMinor };
+  return withExchangeDifference(db, [
+    { accountId: posting.debitAccountId, debit: posting.ledgerAmountMinor, credit: 0, currency: own },
+    { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: receivable, currency: own },
+  ]);
+}
+
+function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: PostedReceipt, posting: ReceiptPosting): number {
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: receipt.receiptDate,
     description: `Receipt ${receipt.receiptNumber}`,
     referenceType: 'arReceipt',
     referenceId: receipt.id,
-    lines: [
-      { accountId: posting.debitAccountId, debit: posting.ledgerAmountMinor, credit: 0 },
-      { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: posting.ledgerAmountMinor },
-    ],
+    lines: receiptJournalLines(db, receipt, posting),
   }).id;
 }
 
-function insertAllocations(db: ServerDatabase, receiptId: number, allocations: readonly ReceiptAllocation[]): void {
-  const insert = db.prepare('INSERT INTO ar_receipt_allocations (receipt_id, invoice_id, amount_minor) VALUES (?, ?, ?)');
-  for (const allocation of allocations) if (allocation.amountMinor > 0) insert.run(receiptId, allocation.invoiceId, allocation.amountMinor);
+/** Stores the allocations, each with the carrying value it relieves of its invoice. */
+function insertAllocations(db: ServerDatabase, bookId: number, receiptId: number, allocations: readonly ReceiptAllocation[]): void {
+  const insert = db.prepare('INSERT INTO ar_receipt_allocations (receipt_id, invoice_id, amount_minor, base_amount_minor) VALUES (?, ?, ?, ?)');
+  for (const allocation of allocations) {
+    if (allocation.amountMinor <= 0) continue;
+    const invoice = carriedInvoice(db, bookId, allocation.invoiceId, receiptId);
+    insert.run(receiptId, allocation.invoiceId, allocation.amountMinor, invoice ? relievedCarryingMinor(invoice, allocation.amountMinor) : null);
+  }
 }
 
 /** Stores a receipt with its allocations and posts its journal. */
@@ -225,8 +260,9 @@ export function recordReceipt(db: ServerDatabase, input: ReceiptInput): StoredRe
       );
     const id = Number(result.lastInsertRowid);
     const allocations = input.allocations ?? (input.settlementOf ? [{ invoiceId: input.settlementOf, amountMinor: input.amountMinor }] : []);
-    insertAllocations(db, id, allocations);
-    const journalId = postReceiptJournal(db, input.bookId, { id, receiptNumber, receiptDate: input.receiptDate }, input);
+    insertAllocations(db, input.bookId, id, allocations);
+    const stored = findReceipt(db, input.bookId, id) as StoredReceipt;
+    const journalId = postReceiptJournal(db, input.bookId, stored, input);
     db.prepare('UPDATE ar_receipts SET journal_id = ? WHERE id = ?').run(journalId, id);
     return findReceipt(db, input.bookId, id) as StoredReceipt;
   })();
@@ -246,10 +282,17 @@ export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, change
     if (typed && typed !== receipt.receiptNumber) checkOwnNumber(db, receipt.bookId, typed, receipt.id);
     const receiptNumber = typed || receipt.receiptNumber;
     let journalId = receipt.journalId;
-    const ledgerMoves = journalId === null || changes.receiptDate !== receipt.receiptDate || posting.debitAccountId !== previousDebitAccountId || ledgerAmountChanged(db, receipt, posting);
+    const next = { ...receipt, receiptNumber, receiptDate: changes.receiptDate, currencyCode: changes.currencyCode, amountMinor: changes.amountMinor };
+    const ledgerMoves =
+      journalId === null ||
+      changes.receiptDate !== receipt.receiptDate ||
+      posting.debitAccountId !== previousDebitAccountId ||
+      changes.currencyCode !== receipt.currencyCode ||
+      changes.amountMinor !== receipt.amountMinor ||
+      journalChanged(db, receipt, receiptJournalLines(db, next, posting));
     if (ledgerMoves) {
       if (journalId !== null) reverseJournal(db, posting.poster, receipt.bookId, journalId, changes.receiptDate);
-      journalId = postReceiptJournal(db, receipt.bookId, { id: receipt.id, receiptNumber, receiptDate: changes.receiptDate }, posting);
+      journalId = postReceiptJournal(db, receipt.bookId, next, posting);
     }
     db.prepare(
       `UPDATE ar_receipts SET receipt_number = ?, receipt_date = ?, method = ?, customer_id = ?, vendor_id = ?, settlement_target = ?, bank_account_id = ?,
@@ -278,10 +321,12 @@ export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, change
   })();
 }
 
-function ledgerAmountChanged(db: ServerDatabase, receipt: StoredReceipt, posting: ReceiptPosting): boolean {
-  if (receipt.journalId === null) return true;
-  const row = db.prepare('SELECT total_minor FROM gl_journals WHERE id = ?').get(receipt.journalId) as { total_minor: number } | undefined;
-  return row?.total_minor !== posting.ledgerAmountMinor;
+/** Whether the lines differ from what the receipt's journal booked. */
+function journalChanged(db: ServerDatabase, receipt: StoredReceipt, lines: readonly PostingLine[]): boolean {
+  const journal = receipt.journalId === null ? null : findJournal(db, receipt.bookId, receipt.journalId);
+  if (!journal) return true;
+  const key = (entries: Array<[number, number, number]>) => JSON.stringify(entries.sort());
+  return key(journal.lines.map((line) => [line.accountId, line.debitMinor, line.creditMinor])) !== key(lines.map((line) => [line.accountId, line.debit, line.credit]));
 }
 
 /**

@@ -10,7 +10,7 @@ import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
-import { convertAtLatestRate } from '../banking/exchangeConversion.ts';
+import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { receivingAccountId } from './receivingAccount.ts';

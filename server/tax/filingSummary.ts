@@ -1,5 +1,10 @@
-import type { JsonRecord } from '../auth/userStore.ts';
-import { dateField, minorUnitsField } from '../records/documentAmounts.ts';
+import type { ServerDatabase } from '../db.ts';
+import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { atDocumentRate } from '../money/carryingValue.ts';
+import { carriedInvoice } from '../sales/invoiceCarrying.ts';
+import { dateField } from '../records/documentAmounts.ts';
+import { allRecords } from '../records/recordStore.ts';
+import { invoiceScope } from '../sales/invoiceStore.ts';
 
 export interface JurisdictionTax {
   jurisdictionCode: string;
@@ -7,34 +12,46 @@ export interface JurisdictionTax {
   inputMinor: number;
 }
 
+/** One document's tax in the functional currency, converted at the rate the document was posted at. */
+export interface TaxDocument {
+  date: string | null;
+  jurisdictionCode: string;
+  side: 'outputMinor' | 'inputMinor';
+  taxMinor: number;
+}
+
 function inRange(date: string | null, fromDate: string | null, toDate: string | null): boolean {
   if (date === null) return false;
   return (fromDate === null || date >= fromDate) && (toDate === null || date <= toDate);
 }
 
+const jurisdictionOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /**
- * Output tax of the sales and input tax of the bills dated in the range, per jurisdiction code of the
- * document (`taxJurisdictionCode`; empty when it has none), in code order.
+ * The book's taxed documents: its sales invoices (records of `salesInvoice`, voided ones left out)
+ * with their output tax. Supplier bills live in their own table and keep no tax (the bill editor
+ * sends none and the table has no column for it), so they bring no input tax.
  */
-export function taxByJurisdiction(
-  sales: readonly JsonRecord[],
-  bills: readonly JsonRecord[],
-  range: { fromDate: string | null; toDate: string | null },
-  currency: string,
-): JurisdictionTax[] {
+export function taxDocuments(db: ServerDatabase, bookId: number): TaxDocument[] {
+  return allRecords(db, invoiceScope(bookId)).flatMap((record): TaxDocument[] => {
+    const { body } = record;
+    const carried = body.status === 'voided' ? null : carriedInvoice(db, bookId, record.id, null);
+    const tax = carried && (typeof body.taxTotal === 'number' || typeof body.taxTotal === 'string') ? amountToMinorUnits(body.taxTotal, carried.currencyCode) : null;
+    if (!carried || !tax) return [];
+    const date = dateField(body, 'issueDate') ?? dateField(body, 'date');
+    return [{ date, jurisdictionCode: jurisdictionOf(body.taxJurisdictionCode), side: 'outputMinor', taxMinor: atDocumentRate(carried, tax) }];
+  });
+}
+
+/** Output and input tax of the documents dated in the range, per jurisdiction code (empty when none), in code order. */
+export function taxByJurisdiction(documents: readonly TaxDocument[], range: { fromDate: string | null; toDate: string | null }): JurisdictionTax[] {
   const byCode = new Map<string, JurisdictionTax>();
-  const add = (body: JsonRecord, side: 'outputMinor' | 'inputMinor') => {
-    // Sales invoices carry their date as `issueDate`.
-    if (!inRange(dateField(body, 'issueDate') ?? dateField(body, 'date'), range.fromDate, range.toDate)) return;
-    const tax = minorUnitsField(body, 'taxTotal', currency);
-    if (tax === 0) return;
-    const code = typeof body.taxJurisdictionCode === 'string' ? body.taxJurisdictionCode : '';
-    const entry = byCode.get(code) ?? { jurisdictionCode: code, outputMinor: 0, inputMinor: 0 };
-    entry[side] += tax;
-    byCode.set(code, entry);
-  };
-  for (const body of sales) add(body, 'outputMinor');
-  for (const body of bills) add(body, 'inputMinor');
+  for (const document of documents) {
+    if (document.taxMinor === 0 || !inRange(document.date, range.fromDate, range.toDate)) continue;
+    const entry = byCode.get(document.jurisdictionCode) ?? { jurisdictionCode: document.jurisdictionCode, outputMinor: 0, inputMinor: 0 };
+    entry[document.side] += document.taxMinor;
+    byCode.set(document.jurisdictionCode, entry);
+  }
   return [...byCode.values()].sort((a, b) => a.jurisdictionCode.localeCompare(b.jurisdictionCode));
 }
 

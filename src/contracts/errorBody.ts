@@ -14,6 +14,8 @@ export type RefusalCode = (typeof RefusalCode)[keyof typeof RefusalCode];
 export interface FieldProblem {
   field: string;
   message: string;
+  /** The most characters the field takes, when it was refused as too long. */
+  maxLength?: number;
 }
 
 // Refusals are read on every failing request, the sign-in page's among them, so these readers are

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-export const fieldProblemSchema = z.object({ field: z.string(), message: z.string() });
+export const fieldProblemSchema = z.object({ field: z.string(), message: z.string(), maxLength: z.number().int().positive().optional() });
 
 /**
  * The body of every refusal: `message` for people, `error` the short reason, `code` for programs.

@@ -7,6 +7,21 @@ import { currencyDecimals } from './currencyMinorUnits.ts';
 /** An amount in whole minor units of its currency. */
 export type MinorUnits = number;
 
+/**
+ * The most, in major units of its currency, that one line or one whole document may carry. Even in a
+ * currency of three decimals it stays far inside the safe integers, so the totals of a document and
+ * of a good many documents together are still exact.
+ */
+export const moneyAmountCeiling = 1_000_000_000_000;
+
+/** Whether the minor units of the currency lie within the ceiling, either side of zero. */
+export function isWithinMoneyCeiling(amount: MinorUnits, currency: string): boolean {
+  return Math.abs(amount) <= moneyAmountCeiling * 10 ** currencyExponent(currency);
+}
+
+/** An amount or sum that minor units cannot hold exactly. */
+export class MoneyRangeError extends RangeError {}
+
 /** The exponent of a currency: its minor units per major unit are ten to this power. */
 export function currencyExponent(currency: string): 0 | 2 | 3 {
   return currencyDecimals(currency);
@@ -14,7 +29,7 @@ export function currencyExponent(currency: string): 0 | 2 | 3 {
 
 function checkedMinorUnits(value: number | bigint): MinorUnits {
   const amount = Number(value);
-  if (!Number.isSafeInteger(amount)) throw new RangeError('The amount is beyond the range of exact money.');
+  if (!Number.isSafeInteger(amount)) throw new MoneyRangeError('The amount is beyond the range of exact money.');
   return amount + 0; // never -0
 }
 
@@ -58,10 +73,14 @@ export function roundToMinorUnit(amount: number, currency: string): number {
   return fromMinorUnits(toMinorUnits(amount, currency), currency);
 }
 
-/** Minor units written as plain decimal text with the currency's decimals: -1234.5 KWD is "-1234.500". */
-export function minorUnitsToDecimal(amount: MinorUnits, currency: string): string {
+/**
+ * Minor units written as plain decimal text with the currency's decimals: -1234.5 KWD is "-1234.500".
+ * A sum kept as a bigint (a report total beyond the safe integers) is written exactly too.
+ */
+export function minorUnitsToDecimal(amount: MinorUnits | bigint, currency: string): string {
   const exponent = currencyExponent(currency);
-  const digits = Math.abs(checkedMinorUnits(amount)).toString().padStart(exponent + 1, '0');
+  const exact = typeof amount === 'bigint' ? amount : BigInt(checkedMinorUnits(amount));
+  const digits = (exact < 0n ? -exact : exact).toString().padStart(exponent + 1, '0');
   const whole = digits.slice(0, digits.length - exponent);
   const text = exponent === 0 ? whole : `${whole}.${digits.slice(-exponent)}`;
   return amount < 0 ? `-${text}` : text;

@@ -123,6 +123,7 @@ export { mergeRecordsById } from './catalog/mergeRecordsById';
 export { CurrencySelector, type CurrencySelectorProps } from './catalog/CurrencySelector';
 export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
+export { PaperFit } from './print/PaperFit';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
 export { displayCurrencyOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';

@@ -1,4 +1,4 @@
-import { toMinorUnits, type MinorUnits } from '../../../src/contracts/money.ts';
+import { isWithinMoneyCeiling, moneyAmountCeiling, toMinorUnits, type MinorUnits } from '../../../src/contracts/money.ts';
 import { findBankAccount } from '../../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../../db.ts';
 import { findProduct } from '../../inventory/productStore.ts';
@@ -87,7 +87,15 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
   const assets: PlannedAsset[] = [];
   const issues: string[] = [];
   const openingDate = input.postingDate ?? '';
-  const minor = (value: number) => toMinorUnits(value, currency.code);
+  const aboveCeiling = (amount: MinorUnits, what: string) => {
+    if (isWithinMoneyCeiling(amount, currency.code)) return false;
+    issues.push(`${what} is above ${moneyAmountCeiling.toLocaleString('en-US')}, the most one line may carry.`);
+    return true;
+  };
+  const minor = (value: number) => {
+    const amount = toMinorUnits(value, currency.code);
+    return aboveCeiling(amount, `An opening amount of ${value}`) ? 0 : amount;
+  };
   const signed = (accountId: number | null, amount: MinorUnits, memo: string) => {
     if (amount === 0) return;
     lines.push({ accountId, debit: amount > 0 ? amount : 0, credit: amount < 0 ? -amount : 0, memo });
@@ -137,6 +145,11 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
       continue;
     }
     const quantityE4 = Math.round(row.quantity * quantityScale);
+    // Stock is kept in ten-thousandths: a finer quantity would vanish at finalisation, so it is named here.
+    if (!Number.isSafeInteger(quantityE4) || Math.abs(row.quantity * quantityScale - quantityE4) > 1e-6) {
+      issues.push(`${product.name}: an opening quantity of ${row.quantity} is not a quantity of at most four decimals the stock can hold.`);
+      continue;
+    }
     if (quantityE4 === 0) continue;
     if (!product.isStockItem || product.isPackage) {
       issues.push(`${product.name} keeps no stock of its own and cannot open with a quantity.`);
@@ -144,6 +157,7 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
     }
     const unitCostMinor = minor(row.unitCost);
     const value = valueOfQuantity(quantityE4, unitCostMinor);
+    if (aboveCeiling(value, `The opening stock of ${product.name}`)) continue;
     stock.push({ productId: product.id, warehouseId: row.warehouseId, quantity: quantityE4 / quantityScale, unitCostMinor, totalCostMinor: value });
     signed(ledger.accountOf(inventory), value, `Opening stock · ${product.name}`);
   }

@@ -5,6 +5,11 @@ import './documentCatalog.css';
 export interface DocumentCatalogNoticeProps {
   catalog: DocumentCatalog;
   pendingMessage?: string;
+  /**
+   * The region mark, written where the notice is placed: `TransactionLayout` sorts the tree as
+   * written and never sees the mark the notice draws on itself.
+   */
+  'data-transaction-region'?: 'errors';
 }
 
 /** Tells the user while an editor's choice lists load or after they failed; nothing once they are there. */

@@ -1,3 +1,4 @@
+import { LocalizedNumberInput } from '../transaction/LocalizedNumberInput';
 import type { ComponentProps } from 'react';
 import { Button, Input, ModalField, ModalSection, SearchableSelect, Textarea } from '../../ui';
 import { CurrencySelector } from '../catalog/CurrencySelector';
@@ -86,7 +87,7 @@ export function MoneyDocumentAmountField({ idPrefix, topic, label, value, minimu
   const id = `${idPrefix}-amount`;
   return (
     <ModalField id={id} label={label} required error={error} hint={minimumHint ?? undefined} data-assistant-help={`${topic}.amount`}>
-      <Input id={id} inputMode="decimal" placeholder="0.00" value={value} onChange={(event) => onChange(event.target.value)} />
+      <LocalizedNumberInput id={id} amount minimumDecimals={2} placeholder="0.00" value={value} onValueChange={onChange} />
     </ModalField>
   );
 }

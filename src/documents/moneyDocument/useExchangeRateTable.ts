@@ -1,16 +1,19 @@
 import { useEffect, useState } from 'react';
 import { emptyExchangeRateTable, loadExchangeRateTable, type ExchangeRateTable } from '../../ui';
 
-/** The book's exchange rates, read once while `wanted`, for a register's total converted to the base currency. */
-export function useExchangeRateTable(wanted: boolean): ExchangeRateTable {
+/**
+ * The book's exchange rates into its base currency, read while `wanted` once the base is known, for
+ * a register's total converted to the base currency.
+ */
+export function useExchangeRateTable(wanted: boolean, baseCode: string): ExchangeRateTable {
   const [rates, setRates] = useState<ExchangeRateTable>(emptyExchangeRateTable);
   useEffect(() => {
-    if (!wanted) return;
+    if (!wanted || !baseCode) return;
     let alive = true;
-    void loadExchangeRateTable().then((table) => alive && setRates(table));
+    void loadExchangeRateTable(baseCode).then((table) => alive && setRates(table));
     return () => {
       alive = false;
     };
-  }, [wanted]);
+  }, [wanted, baseCode]);
   return rates;
 }

@@ -168,7 +168,11 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
     return () => controller.abort();
   }, [page, pageSize, settledSearch, sortKey, sortDir, deepLinkId, embedded, sourceId, sourceMode, reloads]);
 
-  const reload = useCallback(() => setReloads((count) => count + 1), []);
+  /** Loads the page again; with `withReference` its reference data too, for figures a save changed (aging). */
+  const reload = useCallback((withReference = false) => {
+    if (withReference) referenceLoad.current = null;
+    setReloads((count) => count + 1);
+  }, []);
   const setSearch = useCallback((search: string) => setQuery((current) => ({ ...current, search })), []);
   // Paging and sorting by the user are steps back can undo, where the register asks for it.
   const step = useCallback((change: (current: MoneyDocumentRegisterQuery) => MoneyDocumentRegisterQuery) => {
@@ -219,6 +223,8 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
     bankAccounts: (reference?.bankAccounts ?? noRows) as Reference['bankAccounts'],
     currencies: (reference?.currencies ?? noRows) as Reference['currencies'],
     displayCurrency,
+    /** The book's base currency, upper-case; empty until the reference data are there. */
+    baseCurrency: (reference?.moneySettings?.baseCurrency?.code ?? '').trim().toUpperCase(),
     referenceLoaded: reference !== null,
     selectedId,
     setSelectedId,

@@ -34,7 +34,8 @@ export {
   type SettlementTarget,
   type Tender,
 } from './settlementLines';
-export { parseLocalizedNumber } from './localizedNumber';
+export { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './localizedNumber';
+export { LocalizedNumberInput, type LocalizedNumberInputProps } from './LocalizedNumberInput';
 export {
   loadBankAccounts,
   loadCustomers,

@@ -1,3 +1,4 @@
+import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { useDeferredValue, useMemo } from 'react';
 import {
   CurrencySelector,
@@ -9,6 +10,7 @@ import {
   TransactionActionBar,
   TransactionLayout,
   TransactionTotals,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, companyCurrencyCode, Icons, Input, Textarea, useUiTemplate } from '../../ui';
 import { parsePartyKey } from '../payments/partyKeys';
@@ -105,11 +107,12 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
       currency={currency}
       baseCurrency={baseCurrency}
       rows={[
-        { label: 'Subtotal', value: amounts.subtotal },
-        { label: 'Discount', value: -amounts.appliedDiscount },
-        { label: 'Total', value: amounts.total, kind: 'total' },
-        { label: isNew ? 'Pay now' : 'Paid', value: amounts.fxPending ? pending : amounts.paidNow },
-        { label: 'Balance due', value: amounts.fxPending ? pending : amounts.balanceDue, kind: 'balance' },
+        // Written by the one money formatter, as in the action bar: the code, then the amount.
+        { label: 'Subtotal', value: money(amounts.subtotal) },
+        { label: 'Discount', value: money(amounts.appliedDiscount > 0 ? -amounts.appliedDiscount : 0) },
+        { label: 'Total', value: money(amounts.total), kind: 'total' },
+        { label: isNew ? 'Pay now' : 'Paid', value: amounts.fxPending ? pending : money(amounts.paidNow) },
+        { label: 'Balance due', value: amounts.fxPending ? pending : money(amounts.balanceDue), kind: 'balance' },
       ]}
     />
   );
@@ -262,11 +265,12 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           </div>
           <div data-transaction-region="adjustments">
             <p>Discount Amount</p>
-            <Input type="number" min={0} step={0.01} aria-label="Bill discount amount" placeholder="0.00" value={form.discountAmount} onChange={(event) => set({ discountAmount: event.target.value })} />
+            <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill discount amount" placeholder="0.00" value={form.discountAmount} onValueChange={(discountAmount) => set({ discountAmount })} />
           </div>
           <div data-transaction-region="notes">
             <p>Notes</p>
-            <Textarea rows={3} aria-label="Bill notes" placeholder="Supplier note, bill memo, transport reference..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+            <Textarea rows={3} maxLength={noteMaxLength} aria-label="Bill notes" placeholder="Supplier note, bill memo, transport reference..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+            <p className="bill-field-hint">{noteLimitHint}</p>
           </div>
           <div data-transaction-region="payment">
             <BillPayment
@@ -281,7 +285,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           {form.mode === 'simple' ? (
             <div data-transaction-region="items">
               <p>Subtotal amount *</p>
-              <Input aria-label="Bill subtotal amount" placeholder="0.00" inputMode="decimal" value={form.simpleTotal} onChange={(event) => set({ simpleTotal: event.target.value })} />
+              <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill subtotal amount" placeholder="0.00" value={form.simpleTotal} onValueChange={(simpleTotal) => set({ simpleTotal })} />
             </div>
           ) : (
             <div data-transaction-region="items">
@@ -300,7 +304,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           {form.mode === 'purchase' ? (
             <div data-transaction-region="adjustments" data-transaction-span="full" className="bill-freight">
               <span className="bill-field-label">Transport / freight (allocated across lines)</span>
-              <Input type="number" min={0} step={0.01} aria-label="Bill freight amount" value={form.freightAmount} onChange={(event) => set({ freightAmount: event.target.value })} />
+              <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill freight amount" value={form.freightAmount} onValueChange={(freightAmount) => set({ freightAmount })} />
               {freightNote}
             </div>
           ) : null}

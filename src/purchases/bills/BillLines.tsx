@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { formatMoneyWithCode, ProductSearchField, TransactionLineRow, TransactionLineTable, TransactionLineToolbar } from '../../documents';
+import { formatMoneyWithCode, LocalizedNumberInput, ProductSearchField, TransactionLineRow, TransactionLineTable, TransactionLineToolbar } from '../../documents';
 import { Button, Input, MoreDetails, SearchableSelect, type ChoiceOption } from '../../ui';
 import { newBillLine, type BillForm, type BillFormLine, type PickerWarehouseChoice } from './billForm';
 import { duplicateProductCount, pickProduct, switchLineKind } from './billLineChanges';
@@ -131,25 +131,21 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 )}
               </div>
               <div data-line-column="quantity">
-                <Input
-                  type="number"
-                  min={0}
-                  step={1}
+                <LocalizedNumberInput
                   aria-label={`Bill line ${number} quantity`}
                   value={line.quantity}
-                  onChange={(event) => changeLine(line.lineId, (current) => ({ ...current, quantity: event.target.value }))}
+                  onValueChange={(quantity) => changeLine(line.lineId, (current) => ({ ...current, quantity }))}
                 />
               </div>
               <div data-line-column="rate">
                 <span className="bill-line-rate-label">{charge ? 'Amount / unit cost' : 'Unit cost (goods)'}</span>
-                <Input
-                  type="number"
-                  min={0}
-                  step={0.01}
+                <LocalizedNumberInput
+                  amount
+                  minimumDecimals={2}
                   aria-label={`Bill line ${number} unit cost`}
                   title="Press Enter to move to the next bill line"
                   value={line.unitCost}
-                  onChange={(event) => changeLine(line.lineId, (current) => ({ ...current, unitCost: event.target.value }))}
+                  onValueChange={(unitCost) => changeLine(line.lineId, (current) => ({ ...current, unitCost }))}
                   onKeyDown={(event) => onUnitCostKey(event, index)}
                 />
               </div>

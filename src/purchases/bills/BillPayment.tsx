@@ -1,5 +1,5 @@
 import { hasPrivilege, useCurrentUser } from '../../core';
-import { PaymentFields, PaymentStatusToggle, SettlementAccountFields, SettlementPanel, TenderRow, withPaymentMethod, type PaymentStatus, type Tender } from '../../documents';
+import { LocalizedNumberInput, PaymentFields, PaymentStatusToggle, SettlementAccountFields, SettlementPanel, TenderRow, withPaymentMethod, type PaymentStatus, type Tender } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, MoreDetails, type ChoiceOption } from '../../ui';
 import { newTender, type BillForm } from './billForm';
 
@@ -98,12 +98,13 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                   return (
                     <TenderRow key={index}>
                       <ModalField data-payment-column="amount" label="Amount">
-                        <Input
-                          inputMode="decimal"
+                        <LocalizedNumberInput
+                          amount
+                          minimumDecimals={2}
                           aria-label={`Immediate bill payment ${number} amount`}
                           placeholder="0.00"
-                          value={String(tender.amount ?? '')}
-                          onChange={(event) => setTender(index, (current) => ({ ...current, amount: event.target.value }))}
+                          value={tender.amount ?? ''}
+                          onValueChange={(amount) => setTender(index, (current) => ({ ...current, amount }))}
                         />
                       </ModalField>
                       <ModalField data-payment-column="method" label="Method">

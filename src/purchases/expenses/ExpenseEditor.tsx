@@ -1,4 +1,5 @@
-import { CurrencySelector, DocumentOptionsMenu, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
+import { noteLimitHint, noteMaxLength } from '../../contracts';
+import { CurrencySelector, DocumentOptionsMenu, LocalizedNumberInput, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
 import { Button, Input, ModalField, ModalNotice, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
 import { bankMethods, changePayFrom, createExpenseAccountChoice, readExpenseAmount, safeMethods, type ExpenseForm } from './expenseForm';
@@ -82,7 +83,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
         ) : null}
         <div data-transaction-region="details">
           <ModalField id="expense-amount" label="Amount" required>
-            <Input id="expense-amount" inputMode="decimal" placeholder="0.00" value={form.amount} onChange={(event) => change({ amount: event.target.value })} />
+            <LocalizedNumberInput id="expense-amount" amount minimumDecimals={2} placeholder="0.00" value={form.amount} onValueChange={(amount) => change({ amount })} />
           </ModalField>
         </div>
         <div data-transaction-region="currency">
@@ -145,10 +146,12 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
             <Textarea
               id="expense-memo"
               rows={3}
+              maxLength={noteMaxLength}
               placeholder="Why this expense was paid, who approved it, or any settlement detail…"
               value={form.notes}
               onChange={(event) => change({ notes: event.target.value })}
             />
+            <p className="ap-expense-note-limit">{noteLimitHint}</p>
           </ModalField>
         </div>
         <div data-transaction-region="more">

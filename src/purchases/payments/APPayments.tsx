@@ -80,7 +80,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
-  const rates = useExchangeRateTable(!embedded);
+  const rates = useExchangeRateTable(!embedded, register.baseCurrency);
   const actions = useMoneyDocumentActions<SupplierPaymentRow, SupplierPayment, VoucherPayment>({
     texts: actionTexts,
     labelOf: paymentLabel,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
@@ -10,7 +10,7 @@ import { invoiceStatus } from './invoiceInput';
 import { InvoiceInspector } from './InvoiceInspector';
 import { invoiceChanges, invoicePartyName, invoiceRegisterFilters, invoiceRemaining, invoiceTotal, openingInvoiceNote, registerFigures } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
-import { deleteInvoice, exportInvoices } from './invoicesApi';
+import { defaultTaxCodeOf, deleteInvoice, exportInvoices, type ReferenceData } from './invoicesApi';
 import { useInvoiceEditor } from './useInvoiceEditor';
 import { searchDelayMs, useInvoiceRegister } from './useInvoiceRegister';
 import { useTypedSearch } from './useTypedSearch';
@@ -24,10 +24,17 @@ export interface ARInvoicesProps {
 
 const codeOf = (value: unknown) => (value && typeof value === 'object' && typeof (value as { code?: unknown }).code === 'string' ? (value as { code: string }).code : '');
 
-function referencesOf(money: Record<string, unknown>, company: Record<string, unknown> | null): InvoiceReferences {
+function referencesOf({ money, company, taxCodes }: ReferenceData): InvoiceReferences {
   const currencies = Array.isArray(money.currencies) ? (money.currencies as Array<{ code: string; name?: string }>) : [];
   const base = codeOf(money.baseCurrency);
-  return { currencies, defaultCurrency: codeOf(money.defaultSalesCurrency) || base || 'USD', baseCurrency: base || 'USD', company };
+  return {
+    currencies,
+    defaultCurrency: codeOf(money.defaultSalesCurrency) || base || 'USD',
+    baseCurrency: base || 'USD',
+    company,
+    taxCodes,
+    defaultTaxCodeId: defaultTaxCodeOf(taxCodes)?.id ?? null,
+  };
 }
 
 /** The sales invoice register and its editor; inside the cash book, the editor alone. */
@@ -35,7 +42,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const inCashBook = cashBookSource !== null;
   const sourceId = inCashBook ? String(cashBookSource.id ?? '') : null;
   const register = useInvoiceRegister({ cashBookSourceId: sourceId });
-  const references = useMemo(() => referencesOf(register.references.money, register.references.company), [register.references]);
+  const references = useMemo(() => referencesOf(register.references), [register.references]);
   const businessType = references.company?.businessType;
   const education = isEducationBusiness(businessType);
   const title = education ? tuitionInvoiceLabel(businessType) : 'Sales invoices';
@@ -60,22 +67,32 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const onClosed = useCallback(() => {
     if (inCashBook) onCashBookClose?.();
   }, [inCashBook, onCashBookClose]);
-  const editor = useInvoiceEditor({ defaultCurrency: references.defaultCurrency, known: register.known, inCashBook, storedRow: rowById, onSaved, onClosed });
+  const editor = useInvoiceEditor({ defaultCurrency: references.defaultCurrency, defaultTaxCodeId: references.defaultTaxCodeId, known: register.known, inCashBook, storedRow: rowById, onSaved, onClosed });
 
   const selected = register.rows.find((row) => row.id === register.selectedId) ?? null;
   const policies = (references.company?.documentPolicies ?? null) as Record<string, unknown> | null;
 
-  // `new=1` opens a new invoice once the register has loaded, for the customer it names.
+  // `new=1` opens a new invoice once the register has loaded, for the customer it names. The editor
+  // is a new object on every render, so only its stable `openNew` is a dependency, and an address
+  // still carrying `new` until the router has replaced it opens the editor only once.
   const { params, updateAddress, loading } = register;
+  const { openNew } = editor;
+  const openedFromAddress = useRef(false);
+  const wantsNew = !inCashBook && params.get('new') === '1';
   useEffect(() => {
-    if (inCashBook || loading || params.get('new') !== '1') return;
-    editor.openNew(params.get('customerId'));
+    if (!wantsNew) {
+      openedFromAddress.current = false;
+      return;
+    }
+    if (loading || openedFromAddress.current) return;
+    openedFromAddress.current = true;
+    openNew(params.get('customerId'));
     updateAddress((next) => {
       next.delete('new');
       next.delete('customerId');
       next.delete('customerName');
     });
-  }, [editor, inCashBook, loading, params, updateAddress]);
+  }, [loading, openNew, params, updateAddress, wantsNew]);
 
   useWorkspaceTabMeta(inCashBook ? undefined : selected ? `Invoice ${selected.invoiceNumber || `#${selected.id}`}` : title, undefined, inCashBook ? undefined : 'Receivables');
 
@@ -97,6 +114,17 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [anyWindowOpen, editor, inCashBook]);
+
+  // Printing shows the invoice as it prints and sends that page to the printer once it is drawn.
+  const [printOnShow, setPrintOnShow] = useState(false);
+  const { setPreviewInvoice } = register;
+  const printInvoice = useCallback(
+    (invoice: SalesInvoice) => {
+      setPrintOnShow(true);
+      setPreviewInvoice(invoice);
+    },
+    [setPreviewInvoice],
+  );
 
   const confirmDelete = async () => {
     const invoice = pendingDelete;
@@ -213,7 +241,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
       {!editor.open ? <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, true)} /> : null}
       <PageShell.TablePane
         inspectorLabel="Selected invoice"
-        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} changes={selectedChanges} onEdit={editor.openEdit} onDelete={setPendingDelete} />}
+        inspector={<InvoiceInspector invoice={selected} lists={register.lists} deleting={deleting} changes={selectedChanges} onEdit={editor.openEdit} onPrint={printInvoice} onDelete={setPendingDelete} />}
       >
         <DataTable<SalesInvoice>
           tableId="ar-invoices"
@@ -256,6 +284,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
             const changes = invoiceChanges(row, policies);
             return [
               { key: 'edit', label: 'Edit', description: isOpeningDocument(row) ? openingInvoiceNote : undefined, disabled: !changes.edit, onClick: () => editor.openEdit(row) },
+              { key: 'print', label: 'Print / PDF', onClick: () => printInvoice(row) },
               { key: 'delete', label: 'Delete', tone: 'danger', disabled: !changes.delete, onClick: () => setPendingDelete(row) },
             ];
           }}
@@ -272,7 +301,13 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         lists={register.lists}
         company={references.company}
         eyebrow={education ? educationWorkspaceLabel(businessType) : 'Accounts receivable'}
-        onClose={() => register.setPreviewInvoice(null)} />
+        printOnShow={printOnShow}
+        onPrinted={() => setPrintOnShow(false)}
+        onClose={() => {
+          setPrintOnShow(false);
+          register.setPreviewInvoice(null);
+        }}
+      />
       <ConfirmDialog
         open={pendingDelete !== null}
         variant="danger"

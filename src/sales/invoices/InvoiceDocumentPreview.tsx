@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { isDesktopClient } from '../../core';
-import { formatMoneyWithCode, formatPrintDate, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
+import { formatMoneyWithCode, formatPrintDate, PaperFit, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge, useUiTemplate } from '../../ui';
 import { moneyTolerance } from './invoiceAmounts';
 import { invoiceStatus } from './invoiceInput';
-import { invoicePrintLayout, storedInvoicePrintInput } from './invoicePrint';
+import { invoicePrintLayout, invoicePrintOptions, storedInvoicePrintInput } from './invoicePrint';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
+import { usePrintWhenShown } from './usePrintWhenShown';
 
 export interface InvoiceDocumentPreviewProps {
   invoice: SalesInvoice | null;
@@ -14,20 +15,28 @@ export interface InvoiceDocumentPreviewProps {
   company: Record<string, unknown> | null;
   /** "Accounts receivable", or the education workspace's name. */
   eyebrow: string;
+  /** Print the page as soon as it is shown (the register's "Print / PDF"). */
+  printOnShow?: boolean;
+  onPrinted?: () => void;
   onClose: () => void;
 }
 
 /** The stored invoice exactly as it prints, with print, preview and PDF. */
-export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, onClose }: InvoiceDocumentPreviewProps) {
+export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, printOnShow = false, onPrinted, onClose }: InvoiceDocumentPreviewProps) {
   const template = useUiTemplate();
   const layout = useMemo(() => invoicePrintLayout(template), [template]);
-  if (!invoice) return <Modal open={false} onClose={onClose} />;
+  const printOptions = invoice ? invoicePrintOptions(invoice) : null;
+  usePrintWhenShown(printOnShow && printOptions !== null, () => {
+    onPrinted?.();
+    if (printOptions) void printPagedDocument(printOptions);
+  });
+  if (!invoice || !printOptions) return <Modal open={false} onClose={onClose} />;
   const number = invoice.invoiceNumber || `#${invoice.id}`;
   const status = invoiceStatus(invoice.status);
   const remaining = invoiceRemaining(invoice);
   const settled = remaining <= moneyTolerance;
   const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
-  const options = { documentKind: 'invoice' as const, title: `Invoice ${number}`, filenameBase: `invoice-${invoice.invoiceNumber || invoice.id}` };
+  const options = printOptions;
   const description = [formatPrintDate(invoice.issueDate), status.label].join(' · ') + (invoice.warehouse?.name ? ` · ${invoice.warehouse.name}` : '');
   return (
     <Modal
@@ -75,7 +84,9 @@ export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, onClo
         <ModalStat label="Due" value={invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—'} />
       </ModalStatGrid>
       <div className="invoice-preview-paper">
-        <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company, layout)} />
+        <PaperFit>
+          <PrintableDocument {...storedInvoicePrintInput(invoice, lists, company, layout)} />
+        </PaperFit>
       </div>
     </Modal>
   );

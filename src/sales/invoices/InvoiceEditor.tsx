@@ -1,4 +1,5 @@
-import { useDeferredValue, useMemo } from 'react';
+import { noteLimitHint, noteMaxLength } from '../../contracts';
+import { useDeferredValue, useMemo, useState } from 'react';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -6,19 +7,25 @@ import {
   DraftRecoveryNotice,
   formatMoneyWithCode,
   PartnerSearchField,
+  PaperFit,
   PrintableDocument,
+  printPagedDocument,
   TransactionActionBar,
   TransactionLayout,
   TransactionTotals,
   type PrintableDocumentInput,
   type TotalsRow,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
-import { invoicePrintInput, invoicePrintLayout } from './invoicePrint';
-import { filterDecimalInput, paymentStateOf } from './invoiceInput';
+import { invoicePrintInput, invoicePrintLayout, invoicePrintOptions } from './invoicePrint';
+import { shownPaymentState } from './invoiceInput';
+import { usePrintWhenShown } from './usePrintWhenShown';
 import { InvoiceLines } from './InvoiceLines';
 import { InvoiceSettlement } from './InvoiceSettlement';
 import type { InvoiceForm } from './invoiceTypes';
+import type { InvoiceTaxCode } from './invoicesApi';
+import { lineTaxCodeId } from './invoiceRequest';
 import type { InvoiceEditorState } from './useInvoiceEditor';
 import './invoices.css';
 
@@ -27,6 +34,8 @@ export interface InvoiceReferences {
   defaultCurrency: string;
   baseCurrency: string;
   company: Record<string, unknown> | null;
+  taxCodes: readonly InvoiceTaxCode[];
+  defaultTaxCodeId: number | null;
 }
 
 export interface InvoiceEditorProps {
@@ -48,7 +57,15 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
   const editing = editor.mode === 'edit';
   const currency = form.currency;
   const money = (amount: number) => formatMoneyWithCode(amount, currency);
-  const state = paymentStateOf(form.paymentStatus);
+  const state = shownPaymentState(form, stored);
+  // "Print / PDF" shows the preview and prints it once drawn; the preview stays open afterwards.
+  const [previewOpen, setPreviewOpen] = useState(false);
+  const [printRequested, setPrintRequested] = useState(false);
+  usePrintWhenShown(printRequested && stored !== null, () => {
+    setPrintRequested(false);
+    setPreviewOpen(true);
+    if (stored) void printPagedDocument(invoicePrintOptions(stored));
+  });
   const currencyOptions = (references.currencies.length ? references.currencies : [{ code: references.defaultCurrency }]).map((entry) => ({
     value: entry.code,
     label: entry.name && entry.name !== entry.code ? `${entry.code} - ${entry.name}` : entry.code,
@@ -151,7 +168,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
           <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, false)} />
         </div>
       ) : null}
-      <DocumentCatalogNotice catalog={editor.catalog} />
+      <DocumentCatalogNotice data-transaction-region="errors" catalog={editor.catalog} />
       {locked && allocated !== null ? (
         <p data-transaction-region="errors" className="invoice-lock-note" role="note">
           {`${formatMoneyWithCode(allocated, currency)} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.`}
@@ -227,18 +244,20 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
           preview={preview.data}
           catalogReady={editor.catalog.ready}
           open={editor.open}
+          taxCodeLabel={(line) => {
+            const id = lineTaxCodeId(line, editor.products, references.defaultTaxCodeId);
+            return id === null ? '' : (references.taxCodes.find((code) => code.id === id)?.code ?? '');
+          }}
         />
       </div>
       <ModalField data-transaction-region="adjustments" label="Discount (flat)">
-        <Input
+        <LocalizedNumberInput
           aria-label="Invoice discount amount"
-          inputMode="decimal"
+          amount
+          minimumDecimals={2}
           placeholder="0.00"
           value={form.discountAmount}
-          onChange={(event) => {
-            const typed = event.target.value;
-            update((current) => ({ ...current, discountAmount: filterDecimalInput(typed, current.discountAmount) }));
-          }}
+          onValueChange={(discountAmount) => update((current) => ({ ...current, discountAmount }))}
         />
       </ModalField>
       <div data-transaction-region="payment">
@@ -253,8 +272,8 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
           defaultCurrency={references.defaultCurrency}
         />
       </div>
-      <ModalField data-transaction-region="notes" label="Notes / Remarks">
-        <Textarea rows={3} aria-label="Invoice notes and remarks" placeholder="Internal or customer-facing notes..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
+      <ModalField data-transaction-region="notes" label="Notes / Remarks" hint={noteLimitHint}>
+        <Textarea rows={3} maxLength={noteMaxLength} aria-label="Invoice notes and remarks" placeholder="Internal or customer-facing notes..." value={form.notes} onChange={(event) => set({ notes: event.target.value })} />
       </ModalField>
     </TransactionLayout>
   );
@@ -278,13 +297,24 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         initialFocusSelector={editing ? 'input[aria-label="Invoice issue date"]' : '#invoice-party-search, input[aria-label="Invoice customer or supplier"]'}
         assistantContext={{ windowType: 'invoice', mode: editor.mode }}
         leftPane={leftPane}
-        rightPane={<PrintableDocument {...deferredPrint} />}
+        rightPane={
+          <PaperFit>
+            <PrintableDocument {...deferredPrint} />
+          </PaperFit>
+        }
+        previewOpen={previewOpen || printRequested}
+        onPreviewOpenChange={setPreviewOpen}
         footer={
           <TransactionActionBar
             error={editor.error}
             summary={summary}
             actions={
               <>
+                {editing && stored ? (
+                  <Button variant="outline" title="Opens the print dialog — choose Save as PDF on desktop or mobile." onClick={() => setPrintRequested(true)}>
+                    Print / PDF
+                  </Button>
+                ) : null}
                 <Button variant="outline" disabled={editor.posting}>
                   Cancel
                 </Button>

@@ -11,11 +11,12 @@ export interface InvoiceInspectorProps {
   /** Whether the selected invoice may be edited and deleted here. */
   changes: { edit: boolean; delete: boolean };
   onEdit: (invoice: SalesInvoice) => void;
+  onPrint: (invoice: SalesInvoice) => void;
   onDelete: (invoice: SalesInvoice) => void;
 }
 
 /** The selected invoice beside the register: its figures, its document flow and its actions. */
-export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, onDelete }: InvoiceInspectorProps) {
+export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, onPrint, onDelete }: InvoiceInspectorProps) {
   const number = invoice ? invoice.invoiceNumber || `#${invoice.id}` : '';
   return (
     <div className="invoice-inspector">
@@ -24,7 +25,7 @@ export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, on
         <p>{invoice ? `Focused on ${number}.` : 'Select an invoice to keep totals and next actions visible.'}</p>
       </header>
       {invoice ? (
-        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} changes={changes} onEdit={onEdit} onDelete={onDelete} />
+        <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} changes={changes} onEdit={onEdit} onPrint={onPrint} onDelete={onDelete} />
       ) : (
         <p className="invoice-inspector-empty">No invoice selected. Choose a row to review balances, due dates, and quick actions.</p>
       )}
@@ -32,7 +33,7 @@ export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, on
   );
 }
 
-function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
+function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onPrint, onDelete }: Omit<InvoiceInspectorProps, 'invoice'> & { invoice: SalesInvoice; number: string }) {
   const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
   const party = invoicePartyName(invoice, lists);
   const due = invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—';
@@ -76,6 +77,9 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onD
       <div className="invoice-inspector-actions">
         <Button variant="outline" disabled={!changes.edit} onClick={() => onEdit(invoice)}>
           Edit
+        </Button>
+        <Button variant="outline" onClick={() => onPrint(invoice)}>
+          Print / PDF
         </Button>
         <Button variant="danger" disabled={deleting || !changes.delete} onClick={() => onDelete(invoice)}>
           Delete

@@ -6,11 +6,11 @@ import {
   TransactionLineTable,
   TransactionLineToolbar,
   type PickerProduct,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, Input, ModalField, MoreDetails, SearchableSelect, smoothScroll } from '../../ui';
 import { lineAmount } from './invoiceAmounts';
 import { findProduct, isBlankLine, newInvoiceLine } from './invoiceForm';
-import { filterDecimalInput } from './invoiceInput';
 import { chargePresets, hasStockAlert, lineFigures, lineStatusText, lineToolbarWarning } from './invoiceLineFigures';
 import type { InvoiceForm, InvoiceFormLine, InvoicePreview, InvoiceProduct, InvoiceWarehouse } from './invoiceTypes';
 
@@ -31,12 +31,14 @@ export interface InvoiceLinesProps {
   preview: InvoicePreview | null;
   catalogReady: boolean;
   open: boolean;
+  /** The code of the tax the line is sent with, empty when it carries none. */
+  taxCodeLabel: (line: InvoiceFormLine) => string;
 }
 
 const warehouseLabel = (warehouse: InvoiceWarehouse) => (warehouse.code ? `${warehouse.name ?? ''} (${warehouse.code})` : (warehouse.name ?? ''));
 
 /** The items of the invoice: product and charge lines built for keyboard entry, with their figures. */
-export function InvoiceLines({ form, onChange, products, warehouses, defaultWarehouse, preview, catalogReady, open }: InvoiceLinesProps) {
+export function InvoiceLines({ form, onChange, products, warehouses, defaultWarehouse, preview, catalogReady, open, taxCodeLabel }: InvoiceLinesProps) {
   const fields = useRef(new Map<string, HTMLElement>());
   const rows = useRef(new Map<string, HTMLElement>());
   const scroller = useRef<HTMLDivElement>(null);
@@ -197,7 +199,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   if (element) rows.current.set(line.lineId, element);
                   else rows.current.delete(line.lineId);
                 }}
-                tax={entry ? formatMoneyWithCode(entry.taxAmount, currency) : '—'}
+                tax={entry ? [formatMoneyWithCode(entry.taxAmount, currency), taxCodeLabel(line)].filter(Boolean).join(' · ') : '—'}
                 needsDetails={!!product && (alert || line.warehouseId === '')}
               >
                 <div data-line-column="details" className="invoice-line-details">
@@ -282,14 +284,13 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {hint ? <span className="invoice-line-hint">{hint}</span> : null}
                 </div>
                 <div data-line-column="quantity">
-                  <Input
+                  <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'quantity')}
                     aria-label={`Invoice line ${n} quantity`}
-                    inputMode="numeric"
                     data-warning={alert ? 'true' : undefined}
-                    value={String(line.quantity)}
-                    onChange={(event) => {
-                      const quantity = event.target.value.trim() === '' ? 0 : Number(event.target.value);
+                    value={line.quantity}
+                    onValueChange={(text) => {
+                      const quantity = Number(text);
                       setLine(line.lineId, (current) => ({ ...current, quantity }));
                     }}
                     onKeyDown={(event) => {
@@ -302,15 +303,13 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                 </div>
                 <div data-line-column="rate">
                   <span className="invoice-line-caption">{charge ? 'Amount / unit price' : 'Unit price'}</span>
-                  <Input
+                  <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'unitPrice')}
                     aria-label={`Invoice line ${n} unit price`}
-                    inputMode="decimal"
-                    value={String(line.unitPrice)}
-                    onChange={(event) => {
-                      const typed = event.target.value;
-                      setLine(line.lineId, (current) => ({ ...current, unitPrice: filterDecimalInput(typed, String(current.unitPrice)) }));
-                    }}
+                    amount
+                    minimumDecimals={2}
+                    value={line.unitPrice}
+                    onValueChange={(unitPrice) => setLine(line.lineId, (current) => ({ ...current, unitPrice }))}
                     onKeyDown={(event) => onUnitPriceKey(event, index, line)}
                   />
                 </div>

@@ -8,6 +8,7 @@ import {
   TransactionProgressiveSection,
   withPaymentMethod,
   type SettlementAccount,
+  LocalizedNumberInput,
 } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, MoreDetails, SearchableSelect } from '../../ui';
 import { newReceiptLine } from './invoiceForm';
@@ -103,15 +104,13 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                 return (
                   <TenderRow key={index}>
                     <ModalField data-payment-column="amount" label="Amount">
-                      <Input
+                      <LocalizedNumberInput
                         aria-label={`Immediate receipt ${n} amount`}
-                        inputMode="decimal"
+                        amount
+                        minimumDecimals={2}
                         placeholder="0.00"
                         value={line.amount}
-                        onChange={(event) => {
-                          const amount = event.target.value;
-                          setReceipt(index, (current) => ({ ...current, amount }));
-                        }}
+                        onValueChange={(amount) => setReceipt(index, (current) => ({ ...current, amount }))}
                       />
                     </ModalField>
                     <div data-payment-column="currency">

@@ -15,7 +15,6 @@ export function newInvoiceLine(warehouseId = '', fields: Partial<InvoiceFormLine
     description: '',
     quantity: 1,
     unitPrice: 0,
-    taxCodeId: null,
     ...fields,
   };
 }

@@ -1,17 +1,9 @@
 import { invoiceStatusLabel } from '../../documents';
 import type { PaymentStatus } from '../../documents';
+import type { InvoiceForm, SalesInvoice } from './invoiceTypes';
 
-// Small rules shared by the editor's fields: the decimal filter of typed amounts, and the labels and
-// tones of payment states and stored statuses.
-
-/**
- * The text an amount field keeps after a keystroke: the first comma read as the decimal point, and
- * only digits with at most one point accepted; anything else leaves the previous text.
- */
-export function filterDecimalInput(next: string, previous: string): string {
-  const text = next.replace(',', '.').trim();
-  return text === '' || /^\d*\.?\d*$/.test(text) ? text : previous;
-}
+// Small rules shared by the editor's fields: the labels and tones of payment states and stored
+// statuses, and the receipt methods.
 
 export const paymentStates: ReadonlyArray<{ value: PaymentStatus; toggle: string; label: string; tone: string }> = [
   { value: 'unpaid', toggle: 'Unpaid', label: 'Open receivable', tone: 'neutral' },
@@ -21,6 +13,23 @@ export const paymentStates: ReadonlyArray<{ value: PaymentStatus; toggle: string
 
 export function paymentStateOf(value: string) {
   return paymentStates.find((state) => state.value === value) ?? (paymentStates[0] as (typeof paymentStates)[number]);
+}
+
+/** Whether the stored invoice was settled in full by the receipts taken when it was posted, and by no later one. */
+export function paidAtPosting(invoice: Pick<SalesInvoice, 'status' | 'paymentLines' | 'settlementReceiptIds'> | null): boolean {
+  const atPosting = new Set(invoice?.settlementReceiptIds ?? []);
+  if (invoice?.status !== 'paid' || atPosting.size === 0) return false;
+  return (invoice.paymentLines ?? []).every((line) => line.receiptId !== undefined && atPosting.has(line.receiptId));
+}
+
+/**
+ * The payment state an invoice is labelled with: a new one by its settlement; a stored one paid in
+ * full later, by receipts of its own, reads as its status ("Paid"), never "Paid at invoice".
+ */
+export function shownPaymentState(form: Pick<InvoiceForm, 'id' | 'paymentStatus'>, stored: SalesInvoice | null): { label: string; tone: string } {
+  const state = paymentStateOf(form.paymentStatus);
+  if (form.id === null || state.value !== 'paid' || paidAtPosting(stored)) return state;
+  return { label: invoiceStatus('paid').label, tone: 'success' };
 }
 
 export const receiptMethods = [

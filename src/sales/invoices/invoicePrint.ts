@@ -3,12 +3,19 @@ import { round2, type DerivedAmounts } from './invoiceAmounts';
 import { findProduct, startedLines } from './invoiceForm';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceForm, InvoiceProduct, SalesInvoice } from './invoiceTypes';
-import { invoiceStatus, paymentStateOf } from './invoiceInput';
+import { invoiceStatus, shownPaymentState } from './invoiceInput';
 
 // What the printed invoice shows: the editor's form as it stands, or a stored invoice.
 
 /** The invoice's print layout over the company template of the workspace. */
 export const invoicePrintLayout = (template: unknown) => documentPrintLayout(template, 'invoice');
+
+/** What printing a stored invoice names its job and its PDF file. */
+export const invoicePrintOptions = (invoice: Pick<SalesInvoice, 'id' | 'invoiceNumber'>) => ({
+  documentKind: 'invoice' as const,
+  title: `Invoice ${invoice.invoiceNumber || `#${invoice.id}`}`,
+  filenameBase: `invoice-${invoice.invoiceNumber || invoice.id}`,
+});
 
 const logoOf = (company: Record<string, unknown> | null) => (typeof company?.logoUrl === 'string' && company.logoUrl ? company.logoUrl : undefined);
 
@@ -41,7 +48,7 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
     invoiceNumber: context.editing ? (context.stored?.invoiceNumber ?? '') : 'Auto assigned',
     issueDate: form.issueDate,
     dueDate: form.dueDate,
-    statusLabel: paymentStateOf(form.paymentStatus).label,
+    statusLabel: shownPaymentState(form, context.stored).label,
     currencyCode: form.currency,
     lines: startedLines(form).map((line) => ({
       id: line.lineId,

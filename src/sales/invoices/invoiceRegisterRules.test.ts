@@ -1,4 +1,3 @@
-import { filterDecimalInput } from './invoiceInput';
 import { filterFromAddress, filterRowsLocally, invoiceChanges } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -10,16 +9,6 @@ test.each([
   ['', 'all'],
 ])('the address %s gives the filter %s', (search, filter) => {
   expect(filterFromAddress(new URLSearchParams(search))).toBe(filter);
-});
-
-test.each([
-  ['12,5', '', '12.5'],
-  [' 7 ', '', '7'],
-  ['1.2.3', '1.2', '1.2'],
-  ['-4', '4', '4'],
-  ['', '9', ''],
-])('typing %o after %o keeps %o', (typed, previous, kept) => {
-  expect(filterDecimalInput(typed, previous)).toBe(kept);
 });
 
 test('a plain list is filtered on the page: just paid within seven days, overdue without voided or due today', () => {

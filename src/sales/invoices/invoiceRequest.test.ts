@@ -60,3 +60,18 @@ test('the preview carries currency, date, discount, party and the started lines 
   expect(Object.keys(body ?? {})).toEqual(['currencyCode', 'issueDate', 'discountAmount', 'customerId', 'vendorId', 'walkInName', 'lines']);
   expect(JSON.stringify(body)).toBe(JSON.stringify(previewBody(form(), products, 14)));
 });
+
+test('a line not given a tax code is sent with its product code, else the company default; a stored line without one stays untaxed', () => {
+  const taxed = [...products, { id: 4, name: 'Book', taxCodeId: 8 }];
+  const lines = [
+    newInvoiceLine('3', { productId: '1', unitPrice: '5' }),
+    newInvoiceLine('3', { productId: '4', unitPrice: '5' }),
+    newInvoiceLine('', { lineKind: 'charge', description: 'Delivery', unitPrice: '4' }),
+    newInvoiceLine('3', { productId: '2', unitPrice: '5', taxCodeId: null }),
+    newInvoiceLine('3', { productId: '2', unitPrice: '5', taxCodeId: 9 }),
+  ];
+  const sent = (defaultTaxCodeId: number | null) => postBody(form({ lines }), { ...context, products: taxed, defaultTaxCodeId }).lines.map((line) => line.taxCodeId);
+  expect(sent(7)).toEqual([7, 8, 7, undefined, 9]);
+  expect(sent(null)).toEqual([undefined, 8, undefined, undefined, 9]);
+  expect(previewBody(form({ lines }), taxed, 14, 7)?.lines.map((line) => line.taxCodeId)).toEqual([7, 8, 7, undefined, 9]);
+});

@@ -1,6 +1,6 @@
 import { parseLocalizedNumber, settlementLines, type SettlementLine } from '../../documents';
 import { isBelow } from './invoiceAmounts';
-import { isStockProductLine, startedLines } from './invoiceForm';
+import { findProduct, isStockProductLine, startedLines } from './invoiceForm';
 import type { InvoiceForm, InvoiceFormLine, InvoiceProduct, SalesInvoice } from './invoiceTypes';
 
 // The bodies the editor sends: the preview of the form as typed, and the post or update. Field order
@@ -17,7 +17,14 @@ export interface SalesInvoiceLine {
 
 const idNumber = (text: string) => (text === '' ? null : Number(text));
 
-export function lineBody(line: InvoiceFormLine): SalesInvoiceLine {
+/** The tax code a line is sent with: its own, else its product's, else the company's default; null for none. */
+export function lineTaxCodeId(line: InvoiceFormLine, products: readonly InvoiceProduct[], defaultTaxCodeId: number | null): number | null {
+  if (line.taxCodeId !== undefined) return line.taxCodeId;
+  const product = line.lineKind === 'product' ? findProduct(products, line.productId) : undefined;
+  return product?.taxCodeId ?? defaultTaxCodeId;
+}
+
+export function lineBody(line: InvoiceFormLine, taxCodeId: number | null): SalesInvoiceLine {
   const charge = line.lineKind === 'charge';
   const body: SalesInvoiceLine = {
     productId: charge ? null : idNumber(line.productId),
@@ -26,7 +33,7 @@ export function lineBody(line: InvoiceFormLine): SalesInvoiceLine {
     quantity: line.quantity,
     unitPrice: parseLocalizedNumber(line.unitPrice),
   };
-  if (line.taxCodeId !== null) body.taxCodeId = line.taxCodeId;
+  if (taxCodeId !== null) body.taxCodeId = taxCodeId;
   return body;
 }
 
@@ -51,7 +58,7 @@ function linesArePriceable(lines: readonly InvoiceFormLine[], products: readonly
 }
 
 /** The preview body of the form, or null while the form is not complete enough to price. */
-export function previewBody(form: InvoiceForm, products: readonly InvoiceProduct[], subtotal: number) {
+export function previewBody(form: InvoiceForm, products: readonly InvoiceProduct[], subtotal: number, defaultTaxCodeId: number | null = null) {
   const lines = startedLines(form);
   if (form.issueDate === '' || lines.length === 0) return null;
   if (form.walkInMode ? form.walkInName.trim() === '' : form.customerId === '' && form.vendorId === '') return null;
@@ -66,7 +73,7 @@ export function previewBody(form: InvoiceForm, products: readonly InvoiceProduct
     customerId: party.customerId,
     vendorId: party.vendorId,
     walkInName: party.walkInName,
-    lines: lines.map(lineBody),
+    lines: lines.map((line) => lineBody(line, lineTaxCodeId(line, products, defaultTaxCodeId))),
   };
 }
 
@@ -90,10 +97,12 @@ interface PostContext {
   /** The stored invoice's row as the register loaded it; null for a new invoice. */
   stored: SalesInvoice | null;
   settlement: SettlementLine[];
+  /** The company's default tax code, for lines given none. */
+  defaultTaxCodeId?: number | null;
 }
 
 /** The body of `POST /sales` or `PUT /sales/{id}`. */
-export function postBody(form: InvoiceForm, { products, discount, stored, settlement }: PostContext) {
+export function postBody(form: InvoiceForm, { products, discount, stored, settlement, defaultTaxCodeId = null }: PostContext) {
   const head = {
     currencyCode: form.currency,
     issueDate: form.issueDate,
@@ -115,7 +124,7 @@ export function postBody(form: InvoiceForm, { products, discount, stored, settle
     discountAmount: discount,
     warehouseId: headerWarehouseId(form, products),
     notes: form.notes.trim() || null,
-    lines: startedLines(form).map(lineBody),
+    lines: startedLines(form).map((line) => lineBody(line, lineTaxCodeId(line, products, defaultTaxCodeId))),
     ...party,
   };
 }

@@ -25,6 +25,7 @@ export interface InvoiceProduct {
   sellPrice?: number | null;
   stockQuantity?: number | null;
   isStockItem?: boolean | null;
+  taxCodeId?: number | null;
 }
 
 export interface InvoiceWarehouse {
@@ -52,6 +53,8 @@ export interface InvoicePaymentLine {
   allocatedAmount?: number;
   currencyCode?: string;
   method?: string;
+  /** The receipt behind the line. */
+  receiptId?: number;
 }
 
 export interface SalesInvoice {
@@ -80,6 +83,8 @@ export interface SalesInvoice {
   paidAmount?: number;
   remainingAmount?: number;
   paymentLines?: InvoicePaymentLine[];
+  /** The receipts taken when the invoice was posted. */
+  settlementReceiptIds?: number[];
   updatedAt?: string;
   /** An invoice the book's opening made for a customer's balance. */
   openingBalance?: boolean | null;
@@ -97,7 +102,11 @@ export interface InvoiceFormLine {
   description: string;
   quantity: number;
   unitPrice: string | number;
-  taxCodeId: number | null;
+  /**
+   * The line's tax code; null for none. A line not given one (a new line) is sent with its product's
+   * code, else the company's default code.
+   */
+  taxCodeId?: number | null;
 }
 
 export interface ImmediateReceiptLine {

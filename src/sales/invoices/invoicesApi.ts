@@ -34,18 +34,42 @@ export async function exportInvoices(query: Omit<DocumentRegisterQuery, 'page' |
   return Array.isArray(answer) ? answer : (answer?.rows ?? []);
 }
 
+export interface InvoiceTaxCode {
+  id: number;
+  code: string;
+  name?: string;
+  rate: number;
+  isActive?: boolean;
+  isDefault?: boolean;
+}
+
 export interface ReferenceData {
   money: Record<string, unknown>;
   company: Record<string, unknown> | null;
+  taxCodes: InvoiceTaxCode[];
 }
 
-/** Money and company settings; a refused answer counts as an empty record (money) or none (company). */
+function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
+  const list = Array.isArray(answer) ? answer : (answer as { items?: unknown } | null)?.items;
+  return Array.isArray(list) ? (list as InvoiceTaxCode[]).filter((code) => typeof code?.id === 'number') : [];
+}
+
+/**
+ * Money and company settings and the tax codes; a refused answer counts as an empty record (money),
+ * none (company) or no codes.
+ */
 export async function loadReferenceData(): Promise<ReferenceData> {
-  const [money, company] = await Promise.all([apiFetch('/settings/money'), apiFetch('/settings/company')]);
+  const [money, company, taxCodes] = await Promise.all([apiFetch('/settings/money'), apiFetch('/settings/company'), apiFetch('/tax/codes?pageSize=100')]);
   return {
     money: money.ok ? ((await money.json()) as Record<string, unknown>) : {},
     company: company.ok ? ((await company.json()) as Record<string, unknown>) : null,
+    taxCodes: taxCodes.ok ? taxCodesOf(await taxCodes.json()) : [],
   };
+}
+
+/** The company's default tax code: the active code marked default, else none. */
+export function defaultTaxCodeOf(codes: readonly InvoiceTaxCode[]): InvoiceTaxCode | null {
+  return codes.find((code) => code.isDefault === true && code.isActive !== false) ?? null;
 }
 
 // A post whose reply was lost is sent again with the same key while its body is unchanged, so the

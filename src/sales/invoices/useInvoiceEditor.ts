@@ -26,6 +26,8 @@ const catalogSources = [customerSource, vendorSource, productSource, warehouseSo
 
 export interface InvoiceEditorOptions {
   defaultCurrency: string;
+  /** The company's default tax code, for lines given none. */
+  defaultTaxCodeId: number | null;
   /** Customers, suppliers and products the register rows brought. */
   known: { customers: readonly InvoiceContact[]; vendors: readonly InvoiceContact[]; products: readonly InvoiceProduct[] };
   inCashBook: boolean;
@@ -35,7 +37,7 @@ export interface InvoiceEditorOptions {
   onClosed: () => void;
 }
 
-export function useInvoiceEditor({ defaultCurrency, known, inCashBook, storedRow, onSaved, onClosed }: InvoiceEditorOptions) {
+export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inCashBook, storedRow, onSaved, onClosed }: InvoiceEditorOptions) {
   const user = useCurrentUser();
   const canReceive = hasPrivilege(user, 'ar.receipts.manage');
   const canBank = hasPrivilege(user, 'banking.manage');
@@ -65,7 +67,7 @@ export function useInvoiceEditor({ defaultCurrency, known, inCashBook, storedRow
   const allocated = form.id === null ? null : allocatedAmount(stored);
 
   const subtotalForPreview = deriveInvoiceAmounts(form, null, allocated).subtotal;
-  const body = useMemo(() => previewBody(form, products, subtotalForPreview), [form, products, subtotalForPreview]);
+  const body = useMemo(() => previewBody(form, products, subtotalForPreview, defaultTaxCodeId), [defaultTaxCodeId, form, products, subtotalForPreview]);
   const preview = useServerPreview<InvoicePreview>('/sales/preview', body, open);
   const amounts = deriveInvoiceAmounts(form, preview.data, allocated);
 
@@ -167,7 +169,7 @@ export function useInvoiceEditor({ defaultCurrency, known, inCashBook, storedRow
     });
     setError('');
     if (!check.ok) return setError(check.message);
-    const request = postBody(form, { products, discount: amounts.discount, stored, settlement: check.settlement });
+    const request = postBody(form, { products, discount: amounts.discount, stored, settlement: check.settlement, defaultTaxCodeId });
     inFlight.current = true;
     setPosting(true);
     emitAssistantCue('busy', 'invoice.save');
@@ -188,7 +190,7 @@ export function useInvoiceEditor({ defaultCurrency, known, inCashBook, storedRow
       setPosting(false);
       emitAssistantCue('finished', 'invoice.save');
     }
-  }, [allocated, amounts, autosave, canReceive, catalog, form, locked, mode, onSaved, preview, products, stored]);
+  }, [allocated, amounts, autosave, canReceive, catalog, defaultTaxCodeId, form, locked, mode, onSaved, preview, products, stored]);
 
   // The snapshot follows a change of mode while the window is open.
   useEffect(() => {

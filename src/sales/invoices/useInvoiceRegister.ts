@@ -53,7 +53,7 @@ export function useInvoiceRegister(options: { cashBookSourceId: string | null })
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
   const [loadedOnce, setLoadedOnce] = useState(false);
-  const [references, setReferences] = useState<ReferenceData>({ money: {}, company: null });
+  const [references, setReferences] = useState<ReferenceData>({ money: {}, company: null, taxCodes: [] });
   const [known, setKnown] = useState<ReturnType<typeof contactsOf>>({ customers: [], vendors: [], products: [] });
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [previewInvoice, setPreviewInvoice] = useState<SalesInvoice | null>(null);

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, refusal, renderRoute } from '../../testing';
 import { ARReceipts } from './ARReceipts';
 
 let restore: () => void;
@@ -39,6 +39,15 @@ describe('the receipts screen opened by the cash book', () => {
     expect(api.callsTo('/ar-receipts', 'GET')).toEqual([]);
     expect(api.callsTo('/gl/aging')).toEqual([]);
     expect(api.callsTo('/ar-receipts', 'POST')[0].body).toMatchObject({ customerId: 5, currencyId: 1, amount: 5, method: 'cash', settlementTarget: 'safe' });
+  });
+
+  test('when its choice lists fail the editor says so in its errors region and offers to retry', async () => {
+    apiDouble({ ...reference, 'GET /customers': () => refusal(503, 'Customers are unavailable.') });
+    renderRoute(<ARReceipts cashBookSource={{ mode: 'create', funding: 'safe', currencyId: 1 }} onCashBookClose={vi.fn()} />, '/ar/receipts');
+    const editor = await screen.findByRole('dialog', { name: /New receipt/ });
+    const retry = await within(editor).findByRole('button', { name: 'Retry document choices' });
+    expect(retry.closest('.transaction-region-errors')).not.toBeNull();
+    expect(retry.closest('[role="alert"]')).toHaveTextContent('Customers are unavailable.');
   });
 
   test('a voided source receipt is not opened; the source window says why and closes', async () => {

@@ -81,7 +81,8 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
       setRows((current) => (mode === 'edit' ? current.map((each) => (each.id === row.id ? row : each)) : [row, ...current]));
       setSelectedId(row.id);
       setFocused(row);
-      if (serverPaged) register.reload();
+      // A receipt moves the receivables: the aging figure is read again with the page.
+      if (!embedded) register.reload(true);
       if (embedded) {
         onCashBookSaved?.(answer);
         onCashBookClose?.();
@@ -89,7 +90,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
-  const rates = useExchangeRateTable(!embedded);
+  const rates = useExchangeRateTable(!embedded, register.baseCurrency);
   const actions = useMoneyDocumentActions<CustomerReceiptRow, CustomerReceipt, VoucherReceipt>({
     texts: actionTexts,
     labelOf: receiptLabel,
@@ -100,7 +101,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
       onVoided: (merged) => {
         setRows((current) => current.map((row) => (row.id === merged.id ? merged : row)));
         if (focused?.id === merged.id) setFocused(merged);
-        if (serverPaged) register.reload();
+        register.reload(true);
       },
     },
     deleteRequest: (receipt) => deleteReceiptRequest(receipt.id),
@@ -109,7 +110,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
       setRows((current) => current.filter((row) => row.id !== receipt.id));
       if (register.selectedId === receipt.id) setSelectedId(null);
       if (focused?.id === receipt.id) setFocused(null);
-      if (serverPaged) register.reload();
+      register.reload(true);
     },
   });
 

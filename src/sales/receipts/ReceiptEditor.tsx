@@ -121,7 +121,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
         <div data-transaction-region="errors">
           <FormErrorSummary errors={hasFieldMessages ? fieldMessages : editor.formMessage || null} />
         </div>
-        <DocumentCatalogNotice catalog={catalog} pendingMessage={catalogPending} />
+        <DocumentCatalogNotice data-transaction-region="errors" catalog={catalog} pendingMessage={catalogPending} />
         {mode === 'edit' ? (
           <div data-transaction-region="errors">
             <ModalNotice tone="warning">

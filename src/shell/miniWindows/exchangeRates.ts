@@ -1,3 +1,5 @@
+import { quoteToBaseAmount } from '../../contracts/exchangeRate';
+
 // The converter's rate table. A row says one unit of the quote currency is worth `rate` units of
 // the base currency.
 
@@ -44,11 +46,12 @@ export function buildRateTable(rows: readonly ExchangeRateRow[]): RateTable {
   return new Map(Array.from(pairs, ([key, { rate }]) => [key, rate]));
 }
 
+/** Units of `to` per unit of `from`: the rate of the pair (to, from), else the reciprocal of (from, to). */
 function factor(table: RateTable, from: string, to: string): number | null {
   const direct = table.get(`${from}>${to}`);
-  if (direct !== undefined) return direct;
+  if (direct !== undefined) return quoteToBaseAmount(1, direct);
   const inverse = table.get(`${to}>${from}`);
-  return inverse !== undefined ? 1 / inverse : null;
+  return inverse !== undefined ? 1 / quoteToBaseAmount(1, inverse) : null;
 }
 
 /** The amount in the To currency, directly, inversely or through one other listed currency; null when no rate leads there. */

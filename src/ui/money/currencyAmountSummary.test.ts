@@ -26,6 +26,20 @@ describe('buildExchangeRateTable', () => {
     });
   });
 
+  test('with the book base known, a pair stored the other way round converts at its inverse and a first row of another base fixes nothing', () => {
+    // A USD book whose euro rate is kept as (EUR, USD, 0.8): 1 USD is 0.8 EUR, so 1 EUR is 1.25 USD.
+    const table = buildExchangeRateTable([rateRow('EUR', 'USD', 0.8), rateRow('GBP', 'AFN', 0.011), rateRow('USD', 'GBP', 1.25)], 'usd');
+    expect(table.baseCode).toBe('USD');
+    expect(table.rates).toEqual({ EUR: 1.25, GBP: 1.25 });
+    expect(formatBaseTotal(summarizeAmountsInBase([{ amount: 100, currencyCode: 'USD' }, { amount: 8, currencyCode: 'EUR' }], table))).toBe('$110');
+  });
+
+  test('with the book base known and no rates at all, amounts in the base still total in it', () => {
+    const table = buildExchangeRateTable([], 'EUR');
+    expect(formatBaseTotal(summarizeAmountsInBase([{ amount: 40, currencyCode: 'EUR' }], table))).toBe('€40');
+    expect(formatBaseTotal(summarizeAmountsInBase([], table))).toBe('€0');
+  });
+
   test('unusable rows are skipped before the base is fixed', () => {
     const table = buildExchangeRateTable([rateRow('GBP', 'EUR', 0), rateRow(' usd ', '', 2), null, rateRow(' usd ', 'eur', '1.5')]);
     expect(table).toEqual({ rates: { EUR: 1.5 }, baseCode: 'USD', loaded: true });

@@ -1,3 +1,4 @@
+import { quoteToBaseAmount } from '../../contracts/exchangeRate';
 import { fetchExchangeRateRows } from '../uiApi';
 import { readFiniteAmount } from './readAmount';
 
@@ -22,9 +23,16 @@ function currencyCodeOf(currency: unknown): string {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
-/** Builds the table from exchange-rate rows in the server's order; the first usable row fixes the base. */
-export function buildExchangeRateTable(rows: readonly unknown[] | null | undefined): ExchangeRateTable {
+/**
+ * Builds the table from exchange-rate rows in the server's order. Given the book's base currency,
+ * rows quoted against it give their rate and rows whose quote is the base give the inverse, so a
+ * stored pair in either direction converts; without it the first usable row fixes the base. The
+ * first row that names a currency keeps its rate.
+ */
+export function buildExchangeRateTable(rows: readonly unknown[] | null | undefined, baseCode?: string | null): ExchangeRateTable {
   const table = emptyExchangeRateTable();
+  const knownBase = typeof baseCode === 'string' ? baseCode.trim().toUpperCase() : '';
+  if (knownBase) table.baseCode = knownBase;
   for (const row of rows ?? []) {
     const record = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
     const quote = currencyCodeOf(record.quoteCurrency);
@@ -32,8 +40,12 @@ export function buildExchangeRateTable(rows: readonly unknown[] | null | undefin
     const rate = readFiniteAmount(record.rate);
     if (!quote || !base || !(rate > 0)) continue;
     if (table.baseCode === null) table.baseCode = base;
-    if (base !== table.baseCode || Object.hasOwn(table.rates, quote)) continue;
-    table.rates[quote] = rate;
+    if (base === table.baseCode) {
+      if (!Object.hasOwn(table.rates, quote)) table.rates[quote] = rate;
+    } else if (knownBase && quote === table.baseCode && !Object.hasOwn(table.rates, base)) {
+      // 1 unit of the base is `rate` units of the other currency, so 1 unit of it is 1 / rate base.
+      table.rates[base] = 1 / rate;
+    }
   }
   table.loaded = table.baseCode !== null;
   return table;
@@ -46,11 +58,11 @@ export function convertToBase(amount: unknown, code: unknown, table: ExchangeRat
   if (!currency || !table.baseCode) return null;
   if (currency === table.baseCode) return value;
   const rate = Object.hasOwn(table.rates, currency) ? table.rates[currency] : 0;
-  return rate > 0 ? value * rate : null;
+  return rate > 0 ? quoteToBaseAmount(value, rate) : null;
 }
 
-/** Reads the active book's exchange rates afresh; any failure gives the empty table. */
-export async function loadExchangeRateTable(): Promise<ExchangeRateTable> {
+/** Reads the active book's exchange rates afresh, into the base currency when it is given; any failure gives the empty table. */
+export async function loadExchangeRateTable(baseCode?: string | null): Promise<ExchangeRateTable> {
   const rows = await fetchExchangeRateRows();
-  return rows ? buildExchangeRateTable(rows) : emptyExchangeRateTable();
+  return rows ? buildExchangeRateTable(rows, baseCode) : emptyExchangeRateTable();
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalSection, useRetainedValue } from '../../ui';
 import { remainingLifeMonths } from './fixedAssetRules';
 import { draftNumber } from './openingDraft';
-import { assetMethodOptions, editorSections, type EditorField } from './openingEditorFields';
+import { assetMethodOptions, balanceCurrencyChoices, balanceCurrencyNote, editorSections, type EditorField } from './openingEditorFields';
 import { editorIdentity, editorTitle, startingForm, type EditorForm, type EditorRequest } from './openingEditorKinds';
 import type { BookOpeningState } from './useBookOpening';
 
@@ -207,7 +207,7 @@ function AssetFields({ state, form, disabled, onChange }: PartProps) {
   const control = (field: EditorField) => <EditorFieldControl key={field.name} field={field} form={form} disabled={disabled} onChange={onChange} />;
   const net = draftNumber(form.acquisitionCost) - draftNumber(form.accumulatedDepreciation);
   const remaining = remainingLifeMonths(form.acquisitionDate, state.workspace.book.effectiveDateKey, draftNumber(form.usefulLifeMonths));
-  const currencies = state.workspace.currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} · ${currency.name}` }));
+  const currencies = balanceCurrencyChoices(state.workspace.currencies);
   const base = state.workspace.entity.baseCurrencyId;
   return (
     <ModalSection title="Fixed asset opening">
@@ -234,7 +234,7 @@ function AssetFields({ state, form, disabled, onChange }: PartProps) {
             onChange={(method) => onChange('method', method)}
           />
         </ModalField>
-        <ModalField label="Currency">
+        <ModalField label="Currency" hint={balanceCurrencyNote}>
           <ChoiceSelect
             aria-label="Currency"
             value={textOf(form.currencyId) || textOf(base)}

@@ -46,10 +46,21 @@ function choicesOf(items: readonly { id: number; code: string; name: string }[])
   return items.map((item) => ({ value: String(item.id), label: `${item.code} · ${item.name}` }));
 }
 
+/** The choices of an opening balance's currency: those the opening refuses are shown disabled, the section saying why. */
+export function balanceCurrencyChoices(currencies: readonly OpeningCurrency[]): ChoiceOption[] {
+  return currencies.map((currency) => ({
+    value: String(currency.id),
+    label: `${currency.code} · ${currency.name}`,
+    ...(currency.acceptsOpening === false ? { disabled: true } : {}),
+  }));
+}
+
+export const balanceCurrencyNote = 'Opening balances post in the book currency; other currencies are not accepted.';
+
 function partyBalanceSection(currencies: ChoiceOption[]): EditorFieldSection {
   return {
     title: 'Opening balance',
-    hint: 'Use receivable when they owe us. Use payable when we owe them.',
+    hint: 'Use receivable when they owe us. Use payable when we owe them. Opening balances post in the book currency; other currencies are not accepted.',
     fields: [
       { name: 'openingCurrencyId', label: 'Opening currency', type: 'select', options: [{ value: '', label: 'Choose currency' }, ...currencies] },
       money('openingReceivable', 'They owe us'),
@@ -63,6 +74,7 @@ function partyBalanceSection(currencies: ChoiceOption[]): EditorFieldSection {
 
 export function editorSections(kind: EditorKind, choices: EditorChoices): EditorFieldSection[] {
   const currencies = choicesOf(choices.currencies);
+  const balanceCurrencies = balanceCurrencyChoices(choices.currencies);
   switch (kind) {
     case 'accountBalance':
       return [
@@ -115,7 +127,7 @@ export function editorSections(kind: EditorKind, choices: EditorChoices): Editor
           title: 'Address and policy',
           fields: [text('address', 'Address', { full: true }), text('city', 'City'), text('province', 'Province'), text('country', 'Country'), money('creditLimit', 'Credit limit'), check('isActive', 'Active')],
         },
-        partyBalanceSection(currencies),
+        partyBalanceSection(balanceCurrencies),
       ];
     case 'vendor':
       return [
@@ -131,7 +143,7 @@ export function editorSections(kind: EditorKind, choices: EditorChoices): Editor
             text('address', 'Address', { full: true }),
           ],
         },
-        partyBalanceSection(currencies),
+        partyBalanceSection(balanceCurrencies),
       ];
     case 'product':
       return [
@@ -170,7 +182,8 @@ export function editorSections(kind: EditorKind, choices: EditorChoices): Editor
       return [
         {
           title: 'Safe cash pocket',
-          fields: [{ name: 'currencyId', label: 'Currency', type: 'select', options: [{ value: '', label: 'Choose currency' }, ...currencies] }, money('amount', 'Real opening amount in safe')],
+          hint: balanceCurrencyNote,
+          fields: [{ name: 'currencyId', label: 'Currency', type: 'select', options: [{ value: '', label: 'Choose currency' }, ...balanceCurrencies] }, money('amount', 'Real opening amount in safe')],
         },
       ];
     case 'bank':

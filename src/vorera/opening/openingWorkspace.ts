@@ -20,6 +20,8 @@ export interface OpeningCurrency {
   id: number;
   code: string;
   name: string;
+  /** Whether the opening takes a balance in it (only the book currency does); absent counts as taken. */
+  acceptsOpening?: boolean;
 }
 
 export interface BookOpeningWorkspace {

@@ -1,3 +1,4 @@
+import { customerAddressLines, joined, prefixed, trimmed, vendorAddressLines } from '../../../contracts/partyAddressLines';
 import { paymentMethodLabel } from '../printLabels';
 
 // What the printed invoice or bill works out before it draws: party and seller blocks, amounts,
@@ -13,30 +14,11 @@ export interface PartyAddressBlock {
 
 type Source = Record<string, unknown> | null | undefined;
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-function joined(values: unknown[], separator: string): string {
-  return values.map(trimmed).filter(Boolean).join(separator);
-}
-
-function prefixed(prefix: string, value: unknown): string {
-  const text = trimmed(value);
-  return text ? `${prefix}${text}` : '';
-}
-
 export function customerAddressBlock(customer: Source): PartyAddressBlock {
   if (!customer) return { name: '—', lines: [] };
   return {
     name: trimmed(customer.companyName) || trimmed(customer.name) || '—',
-    lines: [
-      trimmed(customer.address),
-      joined([customer.city, customer.province], ', '),
-      joined([customer.country, customer.postalCode], ' '),
-      prefixed('Tel: ', trimmed(customer.phone1) || customer.phone),
-      trimmed(customer.email),
-    ].filter(Boolean),
+    lines: customerAddressLines(customer),
   };
 }
 
@@ -44,7 +26,7 @@ export function vendorAddressBlock(vendor: Source): PartyAddressBlock {
   if (!vendor) return { name: '—', lines: [] };
   return {
     name: trimmed(vendor.name) || '—',
-    lines: [trimmed(vendor.address), prefixed('Tel: ', vendor.phone), trimmed(vendor.email), prefixed('TIN: ', vendor.taxId)].filter(Boolean),
+    lines: vendorAddressLines(vendor),
   };
 }
 

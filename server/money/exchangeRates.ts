@@ -1,0 +1,83 @@
+import {
+  baseToQuoteMinor,
+  exchangeRateBounds,
+  exchangeRateText,
+  parseExchangeRate,
+  quoteToBaseMinor,
+  type ExactRate,
+} from '../../src/contracts/exchangeRate.ts';
+import type { MinorUnits } from '../../src/contracts/money.ts';
+import type { ServerDatabase } from '../db.ts';
+import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { listCurrencies, listRates } from './moneyStore.ts';
+
+// Every posting, conversion and report reads rates through here. A stored rate of (base, quote)
+// says 1 unit of the quote currency is worth `rate` units of the base currency; a document, a
+// payment or a balance in a foreign currency is converted with the rate of that currency in the
+// functional one, taken from the latest rate of the pair dated on or before the day.
+
+export type { ExactRate } from '../../src/contracts/exchangeRate.ts';
+
+/** The reciprocal to the decimals a rate is kept with, halves rounded up. */
+function reciprocal(rate: ExactRate): ExactRate | null {
+  const scale = exchangeRateBounds.maxDecimals;
+  const numerator = 10n ** BigInt(rate.scale + scale);
+  const digits = (2n * numerator + rate.digits) / (2n * rate.digits);
+  return parseExchangeRate(exchangeRateText({ digits, scale }));
+}
+
+/**
+ * Units of `toCode` per unit of `fromCode` on or before `asOf` (any date when absent): the rate of
+ * the pair (to, from) as stored, else the reciprocal of the pair (from, to); null when none joins them.
+ */
+export function rateOf(db: ServerDatabase, fromCode: string, toCode: string, asOf?: string): ExactRate | null {
+  if (fromCode === toCode) return { digits: 1n, scale: 0 };
+  const idByCode = new Map(listCurrencies(db).map((currency) => [currency.code, currency.id]));
+  const fromId = idByCode.get(fromCode);
+  const toId = idByCode.get(toCode);
+  if (fromId === undefined || toId === undefined) return null;
+  for (const stored of listRates(db)) {
+    if (asOf && stored.rateDate.slice(0, 10) > asOf) continue;
+    const rate = parseExchangeRate(stored.rate);
+    if (!rate) continue;
+    if (stored.baseCurrencyId === toId && stored.quoteCurrencyId === fromId) return rate;
+    if (stored.baseCurrencyId === fromId && stored.quoteCurrencyId === toId) return reciprocal(rate);
+  }
+  return null;
+}
+
+/** An amount of `fromCode` in minor units of `toCode` at a rate of units of `toCode` per unit of `fromCode`. */
+export function convertAtRate(amount: MinorUnits, fromCode: string, toCode: string, rate: ExactRate): MinorUnits {
+  return fromCode === toCode ? amount : quoteToBaseMinor(amount, fromCode, toCode, rate);
+}
+
+/** The amount back in `fromCode` from `toCode` at the same rate (what a functional amount was worth). */
+export function convertBackAtRate(amount: MinorUnits, fromCode: string, toCode: string, rate: ExactRate): MinorUnits {
+  return fromCode === toCode ? amount : baseToQuoteMinor(amount, toCode, fromCode, rate);
+}
+
+/** The amount in the other currency at the latest rate, or null when no rate joins the two. */
+export function convertAtLatestRate(db: ServerDatabase, amount: MinorUnits, fromCode: string, toCode: string, asOf?: string): MinorUnits | null {
+  const rate = rateOf(db, fromCode, toCode, asOf);
+  return rate ? convertAtRate(amount, fromCode, toCode, rate) : null;
+}
+
+/** The rate of a currency in the functional one for a posting dated `date`; refused (422) without one. */
+export function postingRate(db: ServerDatabase, currencyCode: string, baseCode: string, date: string, what: string): ExactRate {
+  const rate = rateOf(db, currencyCode, baseCode, date);
+  if (!rate) {
+    throw ledgerRefusal(
+      422,
+      'EXCHANGE_RATE_MISSING',
+      `There is no exchange rate between ${currencyCode} and ${baseCode} on or before ${date}, so ${what} cannot be posted. Add one under Currencies first.`,
+    );
+  }
+  return rate;
+}
+
+/** The amount in the functional currency for a posting; refused when no rate joins the two currencies. */
+export function postingAmountInFunctional(db: ServerDatabase, amount: MinorUnits, currencyCode: string, baseCode: string, postingDate: string, what: string): MinorUnits {
+  return convertAtRate(amount, currencyCode, baseCode, postingRate(db, currencyCode, baseCode, postingDate, what));
+}
+
+export { exchangeRateText, parseExchangeRate };

@@ -1,0 +1,36 @@
+import type { ServerDatabase } from '../db.ts';
+import type { CarriedDocument } from '../money/carryingValue.ts';
+import { convertMinor } from './billExchange.ts';
+
+// What a bill is carried at in the functional currency (its total at its own rate, as its journal
+// credited the payable) and how much of that its payments have relieved.
+
+interface BillRow {
+  currency_code: string;
+  default_currency_code: string;
+  exchange_rate: string;
+  total_minor: number;
+}
+
+/** The bill as a payment's settlement sees it, leaving out what the payment `exceptPaymentId` relieved; null when it is gone. */
+export function carriedBill(db: ServerDatabase, billId: number, exceptPaymentId: number | null): CarriedDocument | null {
+  const bill = db.prepare('SELECT currency_code, default_currency_code, exchange_rate, total_minor FROM ap_bills WHERE id = ?').get(billId) as BillRow | undefined;
+  if (!bill) return null;
+  const baseTotalMinor = convertMinor(bill.total_minor, bill.currency_code, bill.exchange_rate, bill.default_currency_code);
+  const standing = db
+    .prepare(
+      `SELECT a.amount_minor AS amount, a.base_amount_minor AS base FROM ap_payment_allocations a JOIN ap_payments p ON p.id = a.payment_id
+       WHERE a.bill_id = ? AND p.voided_at IS NULL AND p.id IS NOT ?`,
+    )
+    .all(billId, exceptPaymentId) as { amount: number; base: number | null }[];
+  const share = (amount: number) => (bill.total_minor === 0 ? 0 : Math.round((amount * baseTotalMinor) / bill.total_minor));
+  return {
+    currencyCode: bill.currency_code,
+    totalMinor: bill.total_minor,
+    baseCode: bill.default_currency_code,
+    baseTotalMinor,
+    rate: bill.exchange_rate,
+    paidMinor: standing.reduce((sum, row) => sum + row.amount, 0),
+    relievedBaseMinor: standing.reduce((sum, row) => sum + (row.base ?? share(row.amount)), 0),
+  };
+}

@@ -1,0 +1,63 @@
+import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+const book = { 'X-Accounting-Book-Id': '1' };
+const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
+const stored = (kind: string) => (workspace.db.prepare('SELECT COUNT(*) AS n FROM records WHERE kind = ?').get(kind) as { n: number }).n;
+
+beforeAll(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+});
+
+describe('tax codes', () => {
+  test.each([-1, 1e308, '12.345', 1.5, 1e-7, 0.1234567, null])('a rate of %j is refused', async (rate) => {
+    const refused = await call('POST', '/tax/codes', { code: 'BAD', name: 'Bad rate', rate });
+    expect(refused.status).toBe(400);
+    expect(stored('taxCode')).toBe(0);
+  });
+
+  test.each([0, 0.075, 0.07125, 1])('a rate of %j is kept', async (rate) => {
+    const saved = await call('POST', '/tax/codes', { code: `R${rate}`, name: 'Rate', rate });
+    expect(saved.status).toBe(201);
+    expect(saved.body.rate).toBe(rate);
+    expect((await call('PATCH', `/tax/codes/${saved.body.id}`, { rate: -1 })).status).toBe(400);
+  });
+});
+
+describe('estimates and sales orders', () => {
+  const line = (fields: Record<string, unknown> = {}) => ({ productId: null, description: 'Design work', quantity: 2, unitPrice: 150, taxCodeId: null, ...fields });
+
+  test.each([
+    ['10,000 lines', Array.from({ length: 10_000 }, () => line()), /at most 500 lines/],
+    ['a negative quantity', [line({ quantity: -3 })], /quantity above zero/],
+    ['a quantity finer than four decimals', [line({ quantity: 0.00001 })], /at most four decimals/],
+    ['a negative price', [line({ unitPrice: -1 })], /cannot be negative/],
+    ['a total above the money ceiling', [line({ quantity: 3, unitPrice: 500_000_000_000 })], /document total is above 1,000,000,000,000/],
+  ])('%s is refused', async (_case, lines, message) => {
+    for (const path of ['/sales-workflow/estimates', '/sales-workflow/sales-orders']) {
+      const refused = await call('POST', path, { customerId: 1, status: 'Draft', lines });
+      expect(refused.status).toBe(400);
+      expect(JSON.stringify(refused.body)).toMatch(message);
+    }
+    expect(stored('estimate') + stored('salesOrder')).toBe(0);
+  });
+
+  test('an estimate within the bounds is kept as sent', async () => {
+    const saved = await call('POST', '/sales-workflow/estimates', { customerId: 1, status: 'Draft', lines: [line(), line({ quantity: 0.25 })] });
+    expect(saved.status).toBe(201);
+    expect(saved.body.lines).toEqual([line(), line({ quantity: 0.25 })]);
+  });
+});
+
+describe('attendance', () => {
+  test('a day marks each employee once, and no more rows than it may hold', async () => {
+    const employee = (await call('POST', '/payroll-workflow/employees', { displayName: 'Hana', payMode: 'hourly' })).body;
+    const row = { employeeId: employee.id, status: 'present', hours: 6 };
+    const bulk = (rows: unknown[]) => call('POST', '/payroll-workflow/attendance/bulk', { workDate: '2026-03-02', rows });
+    expect(JSON.stringify((await bulk(Array.from({ length: 1001 }, () => row))).body)).toMatch(/at most 1000 employees/);
+    expect(JSON.stringify((await bulk([row, row])).body)).toMatch(/marked once a day/);
+    expect(stored('attendanceMark')).toBe(0);
+    expect((await bulk([row])).status).toBe(200);
+  });
+});

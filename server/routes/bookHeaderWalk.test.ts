@@ -1,0 +1,109 @@
+import { hashPassword } from '../auth/passwords.ts';
+import { createBook } from '../books/bookStore.ts';
+import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+
+// Every mounted route the client sends the book header to, called with the header of a locked
+// book and of one that does not exist: a route that reads the header refuses and writes nothing.
+
+let workspace: TestWorkspace;
+let cookie: string;
+let lockedBookId: number;
+let warehouseId: number;
+
+const openBook = { 'X-Accounting-Book-Id': '1' };
+
+beforeAll(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+  lockedBookId = createBook(workspace.db, { name: 'Vault', passwordHash: await hashPassword('Vault-Book-77') }).id;
+  // Records with id 1 in the open book, so routes on one record get past "not found".
+  warehouseId = (await seed('/inventory/warehouses', { name: 'Main', isDefault: true, isActive: true })).id;
+  await seed('/products', { name: 'Bolt', modelNumber: 'B-1', costPrice: 2.5, warehouseStock: [{ warehouseId, quantity: 4 }] });
+  await seed('/customers', { name: 'Ada Stores' });
+  await seed('/vendors', { name: 'Bolt Supply' });
+});
+
+async function seed(path: string, body: unknown) {
+  const answer = await workspace.call('POST', path, { cookie, headers: openBook, body });
+  expect(answer.status).toBe(201);
+  return answer.body;
+}
+
+// Paths the client never sends the header to: they name their book in the path, or hold none.
+const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(\/|$)/;
+
+// Company data, kept for every book alike: these routes never read the header.
+const companyWide = [
+  /^\w+ \/settings\//,
+  /^POST \/desktop\/setup\/configure-db$/,
+  /^GET \/dashboard\/summary$/,
+  /^POST \/ai\/ocr$/,
+  /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
+  /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
+  /^POST \/customers$/,
+  /^\w+ \/vendors(\/:id)?$/,
+  /^\w+ \/payroll-workflow\//,
+  /^\w+ \/inventory\/(warehouses|product-categories)(\/:id)?$/,
+  /^DELETE \/products\/:id$/,
+  /^GET \/products\/:id\/components$/,
+  /^POST \/gl\/fiscal-years$/,
+  // The period lock names its book in the body and checks it there.
+  /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
+  /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
+  /^GET \/(notifications|admin\/changelog)$/,
+  // The group treasury reads the books of the legal entities, each through the access check.
+  /^\w+ \/treasury\//,
+];
+
+const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };
+const sampleTypes: Record<string, string> = { annotations: 'apBill', 'business-flow': 'invoice' };
+
+function addressOf(path: string): string {
+  const area = path.split('/')[1] ?? '';
+  const filled = path.replace(/:(\w+)/g, (_match, name: string) => (name === 'type' ? sampleTypes[area] : sampleParams[name]) ?? '1');
+  return path === '/search' ? `${filled}?q=Bo` : filled;
+}
+
+function bookRoutes() {
+  const routes = new Map<string, { method: string; path: string }>();
+  for (const { method, path } of workspace.app.routes) {
+    const key = `${method} ${path}`;
+    if (method === 'ALL' || headerFree.test(path) || companyWide.some((pattern) => pattern.test(key))) continue;
+    routes.set(key, { method, path });
+  }
+  return [...routes.values()];
+}
+
+const changes = () => (workspace.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+
+test.each([
+  ['a locked book', () => lockedBookId, 403, 'BOOK_LOCKED'],
+  ['a book that does not exist', () => 999, 404, 'BOOK_NOT_FOUND'],
+])('every route that reads the book header refuses %s and writes nothing', async (_case, bookId, status, code) => {
+  const routes = bookRoutes();
+  expect(routes.length).toBeGreaterThan(80);
+  const answered: string[] = [];
+  for (const { method, path } of routes) {
+    const before = changes();
+    const body = method === 'GET' || method === 'DELETE' ? undefined : {};
+    const answer = await workspace.call(method, addressOf(path), { cookie, headers: { 'X-Accounting-Book-Id': String(bookId()) }, body });
+    const refused = answer.status === status && (answer.body as { code?: string }).code === code;
+    if (!refused || changes() !== before) answered.push(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 80)}`);
+  }
+  expect(answered).toEqual([]);
+});
+
+test('a locked or missing book gets no opening stock journal through the product master, and its stock stays unread', async () => {
+  const journals = () => (workspace.db.prepare('SELECT COUNT(*) AS n FROM gl_journals').get() as { n: number }).n;
+  const before = journals();
+  for (const bookId of [lockedBookId, 999]) {
+    const headers = { 'X-Accounting-Book-Id': String(bookId) };
+    const body = { name: 'Crate', modelNumber: 'C-1', costPrice: 1_000_000, warehouseStock: [{ warehouseId, quantity: 1 }] };
+    expect((await workspace.call('POST', '/products', { cookie, headers, body })).status).toBe(bookId === 999 ? 404 : 403);
+    for (const path of ['/products?register=1', '/products/1/warehouse-stock', '/business-flow/catalogs/sales']) {
+      expect((await workspace.call('GET', path, { cookie, headers })).status).toBe(bookId === 999 ? 404 : 403);
+    }
+  }
+  expect(journals()).toBe(before);
+  const open = await workspace.call('GET', '/business-flow/catalogs/sales', { cookie, headers: openBook });
+  expect(open.body.products).toEqual([expect.objectContaining({ name: 'Bolt', stockQuantity: 4 })]);
+});
