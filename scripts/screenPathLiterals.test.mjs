@@ -15,7 +15,6 @@ const addressData = new Set([
 const notYetNamedById = new Set([
   'core/books/accountingBookRules.ts',
   'core/routing/marketerPaths.ts',
-  'inventory/ProductsAndServices.tsx',
   'sales/invoices/ARInvoices.tsx',
   'settings/settingsDestinations.ts',
   'shell/account/AccountMenu.tsx',

@@ -12,7 +12,7 @@ const blockedScreens = ['login', 'signup', 'forgotPassword', 'resetPassword', 'v
 
 /** Where a verified user goes next: the safe `next` of the address, else the workspace home. */
 export function verificationDestination(next: string | null): string {
-  return safeRedirectPath(next, '/', { blockedPathnames: blockedScreens.map(screenPath) });
+  return safeRedirectPath(next, '/', { blockedPathnames: blockedScreens.map((screen) => screenPath(screen)) });
 }
 
 /** Where a signed-in user waits until the primary address is verified. */

@@ -29,9 +29,18 @@ describe('the screen catalog', () => {
     expect(() => catalog.screenPath('ledger')).toThrow('No screen has the id ledger.');
     catalog.registerScreenManifests({ signin: [screen('login', '/login')] });
     catalog.registerScreenManifests({ signin: [screen('login', '/login'), screen('reset', '/reset')], vorera: [screen('ledger', '/gl'), redirect] });
-    expect(['login', 'reset', 'ledger'].map(catalog.screenPath)).toEqual(['/login', '/reset', '/gl']);
+    expect(['login', 'reset', 'ledger'].map((id) => catalog.screenPath(id))).toEqual(['/login', '/reset', '/gl']);
     expect(catalog.screenManifestEntries().map((entry) => entry.path)).toEqual(['/login', '/reset', '/gl', '/old']);
     expect(catalog.catalogScreens().map((entry) => entry.id)).toEqual(['login', 'reset', 'ledger']);
+  });
+
+  test('fills the parameters of an address, each encoded, and refuses one left out', async () => {
+    const catalog = await freshCatalog();
+    catalog.registerScreenManifests({ inventory: [screen('productDetails', '/product/:id')], crm: [screen('partnerReport', '/ar/customers/:id/report')] });
+    expect(catalog.screenPath('productDetails', { id: 'SKU 9/a' })).toBe('/product/SKU%209%2Fa');
+    expect(catalog.screenPath('partnerReport', { id: 42 })).toBe('/ar/customers/42/report');
+    expect(catalog.screenPath('productDetails')).toBe('/product/:id');
+    expect(() => catalog.screenPath('productDetails', {})).toThrow('The address of the screen productDetails needs its id.');
   });
 
   test('works a derived table out again once the catalog has grown, and not before', async () => {

@@ -72,9 +72,18 @@ export function screenById(id: string): ScreenEntry {
   return screen;
 }
 
-/** The address of a screen, so that code linking to a screen names it instead of writing its path again. */
-export function screenPath(id: string): string {
-  return screenById(id).path;
+/**
+ * The address of a screen, so that code linking to a screen names it instead of writing its path
+ * again; `params` fill the address's parameters (`:id`), each encoded.
+ */
+export function screenPath(id: string, params?: Readonly<Record<string, string | number>>): string {
+  const path = screenById(id).path;
+  if (!params) return path;
+  return path.replace(/:(\w+)/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`The address of the screen ${id} needs its ${name}.`);
+    return encodeURIComponent(String(value));
+  });
 }
 
 /**
