@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { csrf } from './signinSupport';
+import { csrf, saveCompany } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -28,7 +28,7 @@ describe('document numbering in Chromium', () => {
     expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
     const numbering = Object.fromEntries(typeKeys.map((key, index) => [key, { prefix: `T${index}-`, next: 1 }]));
     numbering.arInvoice = { prefix: 'INV-', next: 1042 };
-    expect((await api.put('/settings/company', { headers: csrf, data: { numbering } })).ok()).toBe(true);
+    expect((await saveCompany(api, { numbering })).ok()).toBe(true);
 
     await page.goto('/settings/company/numbering');
     const billPrefix = page.getByRole('textbox', { name: 'Supplier bills prefix' });
@@ -41,7 +41,7 @@ describe('document numbering in Chromium', () => {
     await billNext.fill('5');
     await page.getByRole('button', { name: 'Save numbering' }).click();
     await page.getByRole('alert').getByText('Two document types would both use INV-1042. Choose a different prefix or next number.').waitFor();
-    const refused = await api.put('/settings/company', { headers: csrf, data: { numbering: { ...numbering, apBill: { prefix: 'INV-', next: 5 } } } });
+    const refused = await saveCompany(api, { numbering: { ...numbering, apBill: { prefix: 'INV-', next: 5 } } });
     expect(refused.status()).toBe(400);
     expect((await refused.json()).message).toBe('Two document types would both use INV-1042. Choose a different prefix or next number.');
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { databaseFileName } from '../server/db';
+import { installSqlFunctions } from '../server/sqlFunctions';
 import { testOwner } from './harness';
 import { csrf } from './signinSupport';
 
@@ -32,6 +33,8 @@ export async function signedInBook(api: APIRequestContext) {
 /** Puts rows in place the way another screen would have written them. */
 export function withDatabase<T>(dataDir: string, work: (db: Database.Database) => T): T {
   const db = new Database(join(dataDir, databaseFileName));
+  // The schema's triggers call the stand-in's own functions on every write of a record or a bill.
+  installSqlFunctions(db);
   try {
     return work(db);
   } finally {

@@ -77,6 +77,7 @@ describe('setting up a fresh workspace', () => {
       'fiscalYearStartMonth',
       'fiscalYearStartDay',
       'numbering',
+      'expectedUpdatedAt',
     ]);
     await page.getByRole('checkbox', { name: /Skip for now\./ }).check();
     await page.getByRole('button', { name: 'Next' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
-import { csrf, ownedWorkspace, pathOf, signedInShell } from './signinSupport';
+import { csrf, ownedWorkspace, pathOf, saveCompany, signedInShell } from './signinSupport';
 
 const standIn = useStandIn();
 const shots = process.env.VELK_SHOTS_DIR;
@@ -83,7 +83,7 @@ describe('shell navigation', () => {
   it('the menu bar opens by keyboard, wraps over its items, closes on Escape to its trigger and navigates', async () => {
     const page = await signedIn();
     const api = page.context().request;
-    expect((await api.put('/settings/company', { headers: csrf, data: { name: 'Menu Traders' } })).ok()).toBe(true);
+    expect((await saveCompany(api, { name: 'Menu Traders' })).ok()).toBe(true);
     const loaded = await (await api.get('/settings/workspace-ui')).json();
     const saved = await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, showDesktopMenuBar: true }, expectedUpdatedAt: loaded.updatedAt } });
     expect(saved.ok()).toBe(true);

@@ -13,6 +13,12 @@ declare global {
   }
 }
 
+/** Saves company fields as a settings page does: over the version just read (null while never saved). */
+export async function saveCompany(api: APIRequestContext, data: Record<string, unknown>) {
+  const { updatedAt } = await (await api.get('/settings/company')).json();
+  return api.put('/settings/company', { headers: csrf, data: { ...data, expectedUpdatedAt: updatedAt ?? null } });
+}
+
 /** Registers the first owner and finishes first-run set-up, then leaves the browser signed out. */
 export async function ownedWorkspace(api: APIRequestContext, base = ''): Promise<void> {
   const setup = await (await api.get(`${base}/setup/status`)).json();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { csrf, ownedWorkspace, pathOf } from './signinSupport';
+import { csrf, ownedWorkspace, pathOf, saveCompany } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -63,7 +63,7 @@ describe('the workspace look', () => {
 
     const api = first.context().request;
     // A company that was described once has a version; a save names the one it loaded.
-    expect((await api.put('/settings/company', { headers: csrf, data: { name: 'Kabul Traders' } })).ok()).toBe(true);
+    expect((await saveCompany(api, { name: 'Kabul Traders' })).ok()).toBe(true);
     const loaded = await (await api.get('/settings/workspace-ui')).json();
     expect(loaded.updatedAt).toEqual(expect.any(String));
     const saved = await api.put('/settings/company', {

@@ -11,8 +11,8 @@ const isManifest = (relative) => /(^|\/)(screens|outsideShellScreens)\.ts$/.test
 const isTestCode = (relative) => /\.test\.tsx?$/.test(relative) || /[tT]estSupport\.tsx?$/.test(relative) || relative.startsWith('testing/');
 /** The server's endpoints share their first segments with the screens; a room's api module and the request pipeline name endpoints only. */
 const isApiModule = (relative) => /(^|\/)\w*[aA]pi\.ts$/.test(relative) || relative.startsWith('core/api/');
-/** Calls whose arguments are endpoints of the server. */
-const endpointCallee = /^(apiJson|apiJsonOr|apiFetch|useApiQuery|resource|send)$/;
+/** Calls whose arguments are endpoints of the server: the request pipeline's (`apiJson`, `apiFetch`, …), a resource's, a query's. */
+const endpointCallee = /^(api[A-Z]\w*|useApiQuery|resource|send)$/;
 
 function parse(file, text) {
   return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);

@@ -54,7 +54,7 @@ describe('workspace addresses', () => {
     ['the fixed start of an address with a parameter', 'const to = `/product/${id}`;', ['1: /product/']],
     ['an address in a link of a page', 'export const Link = () => <Link to="/settings">Settings</Link>;', ['1: /settings']],
     ['an address followed by "/"', "path.startsWith('/settings/');", ['1: /settings/']],
-    ['an endpoint of the server', "apiJson('/settings');\nconst company = resource('/settings', schema);", []],
+    ['an endpoint of the server', "apiJson('/settings');\nconst company = resource('/settings', schema);\napiWriteReply('/settings', { method: 'PUT' });", []],
     ['another text that starts alike', "const to = '/ar/invoices-archive'; const label = 'Settings';", []],
     ['an address named by id', "navigate(screenPath('arInvoices'));", []],
   ])('finds %s', (_case, text, expected) => {

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrateDatabase } from './migrations.ts';
+import { installSqlFunctions } from './sqlFunctions.ts';
 
 export type ServerDatabase = Database.Database;
 
@@ -34,6 +35,7 @@ export function openDatabase(dir: string | ':memory:'): ServerDatabase {
   db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  installSqlFunctions(db);
   migrateDatabase(db);
   return db;
 }

@@ -50,13 +50,17 @@ test('a file from before versions keeps its data and gains the tables stores use
     );
     INSERT INTO users (email, name, role, password_hash, created_at, updated_at) VALUES ('a@owner.velk', 'Ann', 'owner', 'x', 't', 't');
     INSERT INTO records (kind, body, created_at, updated_at) VALUES ('customer', '{"name":"Acme"}', 't', 't');
+    INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES ('salesInvoice', 1, '{"invoiceNumber":"INV-1","totalAmount":12.5}', 't', 't');
   `);
   old.close();
 
   const db = open();
   expect(schemaVersion(db)).toBe(latestSchemaVersion);
   expect(db.prepare('SELECT name FROM users').all()).toEqual([{ name: 'Ann' }]);
-  expect(db.prepare('SELECT body FROM records').all()).toEqual([{ body: '{"name":"Acme"}' }]);
+  expect(db.prepare("SELECT body FROM records WHERE kind = 'customer'").all()).toEqual([{ body: '{"name":"Acme"}' }]);
+  expect(db.prepare('SELECT book_id, currency_code, remaining_minor, counted_open FROM sales_invoice_register').all()).toEqual([
+    { book_id: 1, currency_code: 'USD', remaining_minor: 1250, counted_open: 1 },
+  ]);
   expect(tableNames(db)).toEqual(expect.arrayContaining(['accounting_books', 'app_lock_pins', 'link_tokens', 'workspace_meta']));
 });
 

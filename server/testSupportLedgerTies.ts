@@ -57,7 +57,7 @@ export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-3
   }, 0);
   const bills = db.prepare('SELECT id FROM ap_bills WHERE book_id = ? AND journal_id IS NOT NULL').all(bookId) as { id: number }[];
   const openBillsMinor = bills.reduce((sum, bill) => {
-    const carried = carriedBill(db, bill.id, null);
+    const carried = carriedBill(db, bill.id);
     return carried ? sum + carried.baseTotalMinor - carried.relievedBaseMinor : sum;
   }, 0);
   return {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { ownerPassword, ownerWithBook, type TestWorkspace } from '../testSupport.ts';
-import { bookDataTables, bookStateTables } from './bookData.ts';
+import { bookDataTables, bookDerivedTables, bookStateTables } from './bookData.ts';
 import { createBook } from './bookStore.ts';
 
 let workspace: TestWorkspace;
@@ -17,8 +17,8 @@ const columnsOf = (table: string) => (workspace.db.pragma(`table_info(${table})`
 const foreignTablesOf = (table: string) => (workspace.db.pragma(`foreign_key_list(${table})`) as { table: string }[]).map((key) => key.table);
 
 describe('the list of what a book holds', () => {
-  test('names every table keyed by a book, as data or as the book\'s own state', () => {
-    const listed = new Set([...bookDataTables.map((entry) => entry.table), ...bookStateTables]);
+  test('names every table keyed by a book, as data, as the book\'s own state or as derived from its data', () => {
+    const listed = new Set([...bookDataTables.map((entry) => entry.table), ...bookStateTables, ...bookDerivedTables]);
     expect(tableNames().filter((table) => columnsOf(table).includes('book_id') && !listed.has(table))).toEqual([]);
   });
 

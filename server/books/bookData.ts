@@ -48,6 +48,13 @@ export const bookDataTables: readonly OwnedTable[] = [
  */
 export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots'] as const;
 
+/**
+ * Tables keyed by a book that the schema's triggers derive from the tables above (the invoice
+ * and bill registers' rows and totals): they follow every row written or removed there, restores included,
+ * so they are never copied or removed on their own.
+ */
+export const bookDerivedTables = ['sales_invoice_register', 'sales_invoice_register_totals', 'ap_bill_register', 'ap_bill_register_totals'] as const;
+
 export type BookDataRows = Record<string, Record<string, unknown>[]>;
 
 function ownedRowsFilter(entry: OwnedTable): string {

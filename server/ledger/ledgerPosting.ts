@@ -153,9 +153,12 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     const journal = findJournal(db, bookId, journalId);
     if (!journal) throw ledgerRefusal(404, 'JOURNAL_NOT_FOUND', 'Journal not found.');
     if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is already posted.`);
+    // Only typed lines wait as drafts (manual journals, recurring runs), and an account may have
+    // become a control account since the draft was saved.
     checkLineShapes(
       db,
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
+      true,
     );
     checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);

@@ -156,3 +156,70 @@ test('receipts taken at posting on a foreign invoice carry its rate and book no 
   expect([after['1200'], after['7900']]).toEqual([0, undefined]);
   expectTies();
 });
+
+test('a foreign bill paid at posting in parts, or in part and later the rest, leaves nothing on the payable', async () => {
+  // At 1.005 a 1.00 EUR bill is carried at 1.01 while each 0.50 EUR is worth 0.50: the cent is rounding, not payable.
+  await addRate('2026-01-05', 1.005);
+  const cash = (amount: number) => ({ amount, currencyCode: 'EUR', method: 'cash', target: 'safe', date: '2026-01-10' });
+  const paidAtPosting = (amounts: number[]) =>
+    call('POST', '/ap-bills', {
+      vendorId,
+      issueDate: '2026-01-10',
+      dueDate: '2026-01-10',
+      subtotal: 1,
+      discountAmount: 0,
+      totalAmount: 1,
+      taxTotal: 0,
+      lines: [],
+      currencyCode: 'EUR',
+      isPaid: false,
+      settlement: amounts.map(cash),
+      immediatePayments: amounts.map((amount) => ({ amount, currencyCode: 'EUR', method: 'cash' })),
+    });
+  expect((await paidAtPosting([0.5, 0.5])).body).toMatchObject({ status: 'paid' });
+  expect((await balances())['2000']).toBe(0);
+  expectTies();
+
+  const part = (await paidAtPosting([0.5])).body;
+  expect((await call('POST', '/ap-payments', { vendorId, paymentDate: '2026-01-12', method: 'cash', currencyId: eurId, amount: 0.5 })).status).toBe(201);
+  expect((await call('GET', `/ap-bills/${part.id}`)).body).toMatchObject({ status: 'paid' });
+  expect((await balances())['2000']).toBe(0);
+  expectTies();
+});
+
+test("a foreign bill's rounding cent lands on neither the payable nor the stock, so both tie to what they carry", async () => {
+  await addRate('2026-01-05', 1.005);
+  const product = (await call('POST', '/products', { name: 'Tea chest', modelNumber: 'TC-1', costPrice: 0 })).body.id;
+  const warehouse = (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', code: 'MW' })).body.id;
+  // 0.50 EUR of goods and 0.50 EUR of charges are worth 0.50 each at 1.005, the 1.00 EUR total 1.01.
+  const posted = await call('POST', '/ap-bills', {
+    vendorId,
+    issueDate: '2026-01-10',
+    dueDate: '2026-01-10',
+    discountAmount: 0,
+    taxTotal: 0,
+    currencyCode: 'EUR',
+    isPaid: false,
+    settlement: [],
+    immediatePayments: [],
+    lines: [
+      { productId: product, warehouseId: warehouse, quantity: 1, unitCost: 0.5, lineKind: 'product' },
+      { description: 'Handling', quantity: 1, unitCost: 0.5, lineKind: 'charge' },
+    ],
+  });
+  expect(posted.status).toBe(201);
+  const stock = workspace.db.prepare('SELECT COALESCE(SUM(remaining_cost_minor), 0) AS value FROM stock_layers WHERE book_id = 1').get() as { value: number };
+  expect(stock.value).toBe(50);
+  expect(await balances()).toMatchObject({ '1300': 0.5, '2000': -1.01 });
+  expectTies();
+});
+
+test('a bill an older file keeps at a rate finer than new rates may be is still read, listed and paid', async () => {
+  const bill = (await euroBill(100, '2026-01-10')).body;
+  // Rates were once stored as a number's text, and a bill copies the rate it was posted at.
+  workspace.db.prepare("UPDATE ap_bills SET exchange_rate = '1.0800000000000001' WHERE id = ?").run(bill.id);
+  expect((await call('GET', '/ap-bills')).status).toBe(200);
+  expect((await call('POST', '/ap-payments', { vendorId, paymentDate: '2026-01-15', method: 'cash', currencyId: eurId, amount: 100 })).status).toBe(201);
+  expect((await balances())['2000']).toBe(0);
+  expectTies();
+});

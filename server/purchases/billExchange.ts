@@ -1,6 +1,7 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { convertAtRate, exchangeRateText, parseExchangeRate, postingRate } from '../money/exchangeRates.ts';
+import { convertAtRate, exchangeRateText, postingRate } from '../money/exchangeRates.ts';
+import { decimalOf } from '../sales/invoiceAmounts.ts';
 
 // A bill keeps the rate it was posted at as decimal text beside its amounts, so its lines, its stock
 // and its view are converted at one rate however the rates move later.
@@ -13,7 +14,9 @@ export function rateToBase(db: ServerDatabase, currency: string, base: string, d
 /** The amount in minor units of the base currency at the bill's stored rate. */
 export function convertMinor(amount: MinorUnits, currency: string, rate: string, base: string): MinorUnits {
   if (currency === base) return amount;
-  const exact = parseExchangeRate(rate);
+  // Read exactly as stored, outside the bounds new rates keep to: an older bill may hold a finer or
+  // larger rate, and its journal was posted at that one.
+  const exact = decimalOf(rate);
   if (!exact) throw new Error(`The bill's stored rate ${rate} is not a usable rate.`);
   return convertAtRate(amount, currency, base, exact);
 }

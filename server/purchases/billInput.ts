@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { localDate } from '../ledger/ledgerDates.ts';
+import { expectedUpdatedAtField } from '../records/recordStamp.ts';
 
 // The body of `POST` and `PUT /ap-bills`, as the bill editor sends it.
 
@@ -45,7 +46,7 @@ export const billBody = z.object({
   taxTotal: amount.nullish(),
   notes: text(4000).nullish(),
   lines: z.array(billLine).max(500).default([]),
-  expectedUpdatedAt: text(64).optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
   currencyCode: text(8).optional(),
   allocationMode: z.literal('preserve').optional(),
   isPaid: z.boolean().optional(),

@@ -2,14 +2,17 @@ import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { withExchangeDifference } from '../money/carryingValue.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
-import { accountsPayable, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, controlAccountIds, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
+import { relieveAtPosting } from './billCarrying.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
 import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
@@ -36,8 +39,9 @@ function requirePaymentPrivilege(session: RequestSession): void {
 
 /**
  * Lines in the bill currency brought into the base currency, each keeping its own amount. A rounding
- * difference lands on the largest line off the payable, so the payable carries the bill's total at
- * its rate exactly, the value its payments relieve.
+ * difference lands on the largest line off the control accounts, so the payable carries the bill's
+ * total at its rate exactly, the value its payments relieve, and the inventory what the stock
+ * received; a bill with no other line leaves it to the exchange difference.
  */
 function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): PostingLine[] {
   const converted = lines.map((line) => ({
@@ -47,8 +51,8 @@ function inBase(db: ServerDatabase, lines: PostingLine[], money: Money): Posting
     currency: { code: money.currency, amountMinor: line.debit + line.credit },
   }));
   const difference = converted.reduce((sum, line) => sum + line.debit - line.credit, 0);
-  const payable = systemAccountId(db, accountsPayable);
-  const others = converted.filter((line) => line.accountId !== payable);
+  const controls = controlAccountIds(db);
+  const others = converted.filter((line) => !controls.has(line.accountId));
   if (difference !== 0 && others.length > 0) {
     const largest = others.reduce((best, line) => (line.debit + line.credit > best.debit + best.credit ? line : best), others[0]);
     if (largest.credit > 0) largest.credit += difference;
@@ -62,7 +66,14 @@ interface SettlementLeg {
   accountId: number;
 }
 
-function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: readonly SettlementLeg[]): PostingLine[] {
+/** A leg once its payment is stored, with the carrying value it relieved (`relieveAtPosting`). */
+interface SettledLeg extends SettlementLeg {
+  relievedMinor: MinorUnits;
+}
+
+const settled = (legs: readonly SettlementLeg[], relieved: readonly MinorUnits[]): SettledLeg[] => legs.map((leg, index) => ({ ...leg, relievedMinor: relieved[index] ?? 0 }));
+
+function journalLines(db: ServerDatabase, bill: PreparedBill): PostingLine[] {
   const payable = systemAccountId(db, accountsPayable);
   const productMinor = bill.lines.filter((line) => line.lineKind === 'product').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const chargeMinor = bill.mode === 'simple' ? bill.subtotalMinor : bill.lines.filter((line) => line.lineKind === 'charge').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
@@ -74,15 +85,37 @@ function journalLines(db: ServerDatabase, bill: PreparedBill, settlements: reado
   // The discount lowers what the goods cost, else what the expenses cost.
   if (bill.discountMinor > 0) lines.push({ accountId: (inventoryAccount ?? expense) as number, debit: 0, credit: bill.discountMinor, memo: 'Bill discount' });
   lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
-  for (const leg of settlements) {
-    lines.push({ accountId: payable, debit: leg.amountMinor, credit: 0, memo: 'Paid at posting' });
-    lines.push({ accountId: leg.accountId, debit: 0, credit: leg.amountMinor, memo: 'Paid at posting' });
-  }
   return lines.filter((line) => line.debit > 0 || line.credit > 0);
 }
 
-function postBillJournal(db: ServerDatabase, session: RequestSession, bookId: number, billId: number, number: string, lines: PostingLine[], date: string, money: Money): number | null {
-  const converted = inBase(db, lines, money);
+/**
+ * The payments made at posting, already in the base currency: each relieves the payable by the
+ * carrying value it took off the bill, the cash goes out at the bill's rate, and what rounding
+ * leaves between the two is an exchange difference.
+ */
+function settlementLines(db: ServerDatabase, legs: readonly SettledLeg[], money: Money): PostingLine[] {
+  const payable = systemAccountId(db, accountsPayable);
+  return legs.flatMap((leg) => {
+    const currency = { code: money.currency, amountMinor: leg.amountMinor };
+    return [
+      { accountId: payable, debit: leg.relievedMinor, credit: 0, memo: 'Paid at posting', currency },
+      { accountId: leg.accountId, debit: 0, credit: convertMinor(leg.amountMinor, money.currency, money.rate, money.base), memo: 'Paid at posting', currency },
+    ];
+  });
+}
+
+function postBillJournal(
+  db: ServerDatabase,
+  session: RequestSession,
+  bookId: number,
+  billId: number,
+  number: string,
+  lines: PostingLine[],
+  legs: readonly SettledLeg[],
+  date: string,
+  money: Money,
+): number | null {
+  const converted = withExchangeDifference(db, [...inBase(db, lines, money), ...settlementLines(db, legs, money)]);
   if (converted.length < 2) return null;
   const journal = postJournalLines(db, { session, requires: billPrivilege }, {
     bookId,
@@ -118,10 +151,11 @@ function settlementLegs(db: ServerDatabase, bookId: number, payments: readonly {
   }));
 }
 
-function recordPayments(db: ServerDatabase, session: RequestSession, bookId: number, bill: StoredBill, payments: readonly PlannedPayment[]): void {
-  for (const payment of payments) {
+/** Stores the payments made at posting; answers their ids in order. */
+function recordPayments(db: ServerDatabase, session: RequestSession, bookId: number, bill: StoredBill, payments: readonly PlannedPayment[]): number[] {
+  return payments.map((payment) => {
     const paymentNumber = takeDocumentNumber(db, 'apPayment', (number) => paymentNumberTaken(db, bookId, number));
-    insertPaymentWithAllocation(
+    return insertPaymentWithAllocation(
       db,
       bookId,
       session.user.id,
@@ -142,7 +176,7 @@ function recordPayments(db: ServerDatabase, session: RequestSession, bookId: num
       bill.id,
       payment.amountMinor,
     );
-  }
+  });
 }
 
 /** Posts a new bill: numbered, stock received, paid as its settlement says, journal written. */
@@ -156,8 +190,8 @@ export function postBill(db: ServerDatabase, session: RequestSession, bookId: nu
     const number = chosenNumber(db, bookId, body.billNumber, null) ?? takeDocumentNumber(db, 'apBill', (candidate) => billNumberTaken(db, bookId, candidate));
     const stored = insertBill(db, bookId, session.user.id, fieldsOf(prepared, number, money, null));
     receiveBillStock(db, stored);
-    recordPayments(db, session, bookId, stored, payments);
-    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
+    const relieved = relieveAtPosting(db, stored.id, recordPayments(db, session, bookId, stored, payments));
+    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money);
     return replaceBill(db, stored, fieldsOf(prepared, number, money, journalId));
   })();
 }
@@ -184,7 +218,7 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
   return db.transaction(() => {
     const current = existingBill(db, bookId, id);
     refuseOpeningBillChange(current);
-    if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(current.updatedAt)) throw staleUpdateError(current.updatedAt);
+    checkRecordStamp(body.expectedUpdatedAt, current.updatedAt);
     if ((body.settlement?.length ?? 0) > 0 || (body.immediatePayments?.length ?? 0) > 0 || body.isPaid) {
       throw new HttpError(422, 'BILL_PAYMENTS_PRESERVED', 'An edit keeps the payments already allocated; record new payments from bill payments.');
     }
@@ -212,7 +246,8 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
     const own = allocations.filter((allocation) => allocation.settlementOfBillId === current.id);
     if (own.length > 0) requirePaymentPrivilege(session);
     const legs = settlementLegs(db, bookId, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
-    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared, legs), prepared.issueDate, money);
+    const relieved = relieveAtPosting(db, current.id, own.map((allocation) => allocation.paymentId));
+    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money);
     return replaceBill(db, revised, fieldsOf(prepared, number, money, journalId));
   })();
 }

@@ -1,23 +1,35 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { billsOfBook } from './billStore.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { billsOfBook, findBill } from './billStore.ts';
 import { billView } from './billView.ts';
 
 // The bill register: one page of the book's bills for a search, a status filter and a sort, with
-// the figures of the page header. Search text is matched literally, never as a pattern.
+// the figures of the page header, in SQL over the register rows the schema keeps per bill
+// (`ap_bill_register`, with its totals per book), so a page builds only the bills it shows. Search
+// text is matched literally as a substring, never as a pattern; the sort keys are a fixed list.
 
 export const billFilters = ['all', 'open', 'paid', 'draft', 'voided'] as const;
 
-const sortValues: Record<string, (bill: JsonRecord) => string | number> = {
-  id: (bill) => Number(bill.id),
-  billNumber: (bill) => String(bill.billNumber ?? ''),
-  partner: (bill) => partnerName(bill).toLowerCase(),
-  issueDate: (bill) => String(bill.issueDate ?? ''),
-  dueDate: (bill) => String(bill.dueDate ?? ''),
-  status: (bill) => String(bill.status ?? ''),
-  totalDefault: (bill) => Number(bill.totalAmountDefault ?? 0),
-  remainingDefault: (bill) => Number(bill.remainingAmountDefault ?? 0),
+/** The status `billFigures` gives, on the day bound first. */
+const statusOf = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_minor > 0 THEN 'partiallyPaid' WHEN b.due_date IS NOT NULL AND b.due_date < ? THEN 'overdue' ELSE 'unpaid' END";
+const statusWords = "CASE WHEN d.remaining_minor = 0 THEN 'paid' WHEN d.paid_minor > 0 THEN 'partially paid' WHEN b.due_date IS NOT NULL AND b.due_date < ? THEN 'overdue' ELSE 'unpaid' END";
+
+/**
+ * Sort keys and their SQL; `dated` ones bind today's date. Keys on the register row alone (`own`)
+ * are read from its indexes without the bill; the others from the bill's, joined to its row.
+ */
+const sortColumns: Record<string, { sql: string; own?: boolean; dated?: boolean }> = {
+  id: { sql: 'd.bill_id', own: true },
+  billNumber: { sql: 'b.bill_number' },
+  partner: { sql: 'd.partner_key', own: true },
+  issueDate: { sql: 'b.issue_date' },
+  dueDate: { sql: 'b.due_date' },
+  status: { sql: statusOf, dated: true },
+  totalDefault: { sql: 'd.total_default_minor', own: true },
+  remainingDefault: { sql: 'd.remaining_default_minor', own: true },
 };
 
 export const billRegisterQuery = z.object({
@@ -34,82 +46,158 @@ export const billRegisterQuery = z.object({
   search: z.string().max(200).default(''),
   filter: z.enum(billFilters).catch('all'),
   // An unknown sort key sorts by id rather than by anything the caller names.
-  sortKey: z.string().max(40).default('id').transform((key) => (Object.hasOwn(sortValues, key) ? key : 'id')),
+  sortKey: z.string().max(40).default('id').transform((key) => (Object.hasOwn(sortColumns, key) ? key : 'id')),
   sortDir: z.enum(['asc', 'desc']).catch('desc'),
 });
 
 export type BillRegisterQuery = z.output<typeof billRegisterQuery>;
 
-function partnerName(bill: JsonRecord): string {
-  const vendor = bill.vendor as JsonRecord | null;
-  const customer = bill.customer as JsonRecord | null;
-  return String(vendor?.name ?? customer?.companyName ?? customer?.name ?? '');
-}
-
-const statusWords: Record<string, string> = { paid: 'paid', partiallyPaid: 'partially paid', overdue: 'overdue', unpaid: 'unpaid' };
-
-function matchesSearch(bill: JsonRecord, needle: string): boolean {
-  if (needle === '') return true;
-  const status = String(bill.status ?? '');
-  const haystack = [bill.billNumber, partnerName(bill), status, statusWords[status], bill.notes].map((value) => String(value ?? '').toLowerCase());
-  return haystack.some((value) => value.includes(needle));
-}
-
-const isOpen = (bill: JsonRecord) => Number(bill.remainingAmount ?? 0) > 0;
-
-function matchesFilter(bill: JsonRecord, filter: (typeof billFilters)[number]): boolean {
-  if (filter === 'all') return true;
-  if (filter === 'open') return isOpen(bill);
-  return String(bill.status ?? '').toLowerCase() === filter;
-}
-
-function compareBy(key: string, direction: 'asc' | 'desc') {
-  const value = sortValues[key];
-  const sign = direction === 'asc' ? 1 : -1;
-  return (a: JsonRecord, b: JsonRecord) => {
-    const left = value(a);
-    const right = value(b);
-    if (left === right) return sign * (Number(a.id) - Number(b.id));
-    return sign * (left < right ? -1 : 1);
-  };
-}
-
-/** Cents summed as whole numbers per key, answered as decimals of two places. */
-function summaryOf(bills: readonly JsonRecord[]) {
-  const byCurrencyCents = new Map<string, number>();
-  let remainingCents = 0;
-  for (const bill of bills) {
-    const code = String(bill.currencyCode ?? '');
-    byCurrencyCents.set(code, (byCurrencyCents.get(code) ?? 0) + Math.round(Number(bill.remainingAmount ?? 0) * 100));
-    remainingCents += Math.round(Number(bill.remainingAmountDefault ?? 0) * 100);
-  }
-  return {
-    openCount: bills.filter(isOpen).length,
-    paidCount: bills.filter((bill) => bill.status === 'paid').length,
-    remainingTotal: remainingCents / 100,
-    byCurrency: Object.fromEntries([...byCurrencyCents].filter(([, cents]) => cents !== 0).map(([code, cents]) => [code, cents / 100])),
-  };
-}
-
 export function billViews(db: ServerDatabase, bookId: number): JsonRecord[] {
   return billsOfBook(db, bookId).map((bill) => billView(db, bill));
 }
 
-/** The register page (or, for an export, every matching row) with the header figures of the search. */
-export function billRegisterPage(db: ServerDatabase, bookId: number, query: BillRegisterQuery) {
-  const needle = query.search.trim().toLowerCase();
-  const searched = billViews(db, bookId).filter((bill) => matchesSearch(bill, needle));
-  const rows = searched.filter((bill) => matchesFilter(bill, query.filter)).sort(compareBy(query.sortKey, query.sortDir));
-  const exporting = query.export === '1';
-  const lastPage = Math.max(1, Math.ceil(rows.length / query.pageSize));
-  const page = exporting ? 1 : Math.min(query.page, lastPage);
+const fromBills = 'FROM ap_bills b JOIN ap_bill_register d ON d.bill_id = b.id';
+
+interface Condition {
+  sql: string;
+  params: unknown[];
+}
+
+/** The search as a condition: the lower-case text within the number, the party, the status (code and words) or the notes. */
+function searchOf(search: string, today: string): Condition {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return { sql: '', params: [] };
+  // The register row keeps the party's name in lower case.
+  const fields = ['lower(b.bill_number)', 'd.partner_key', `lower(${statusOf})`, statusWords, "lower(COALESCE(b.notes, ''))"];
+  return { sql: ` AND (${fields.map((field) => `instr(${field}, ?) > 0`).join(' OR ')})`, params: [needle, needle, today, needle, today, needle, needle] };
+}
+
+function filterOf(filter: (typeof billFilters)[number]): string {
+  if (filter === 'open') return ' AND d.remaining_minor > 0';
+  if (filter === 'paid') return ' AND d.remaining_minor = 0';
+  // No bill is stored as a draft or voided: those filters keep none.
+  return filter === 'all' ? '' : ' AND 0';
+}
+
+interface TotalsGroup {
+  code: string;
+  defaultCode: string;
+  open: number;
+  bills: number;
+  remaining: number;
+  remainingDefault: number;
+}
+
+/** Counts and sums of the searched bills: from the kept totals without a search, else over the matches. */
+function searchedTotals(db: ServerDatabase, bookId: number, search: Condition): TotalsGroup[] {
+  const columns = 'currency_code AS code, default_currency_code AS defaultCode, open';
+  if (search.sql === '') {
+    return db
+      .prepare(`SELECT ${columns}, bills, remaining_minor AS remaining, remaining_default_minor AS remainingDefault FROM ap_bill_register_totals WHERE book_id = ?`)
+      .all(bookId) as TotalsGroup[];
+  }
+  return db
+    .prepare(
+      `SELECT ${columns}, COUNT(*) AS bills, SUM(remaining_minor) AS remaining, SUM(remaining_default_minor) AS remainingDefault
+       FROM (SELECT d.*, d.remaining_minor > 0 AS open ${fromBills} WHERE +b.book_id = ?${search.sql}) GROUP BY 1, 2, 3`,
+    )
+    .all(bookId, ...search.params) as TotalsGroup[];
+}
+
+function summaryOf(groups: readonly TotalsGroup[]) {
+  const byCurrency = new Map<string, number>();
+  let remainingTotal = 0;
+  for (const group of groups) {
+    byCurrency.set(group.code, (byCurrency.get(group.code) ?? 0) + group.remaining);
+    remainingTotal += minorUnitsToAnswer(group.remainingDefault, group.defaultCode);
+  }
+  const count = (open: boolean) => groups.filter((group) => Boolean(group.open) === open).reduce((sum, group) => sum + group.bills, 0);
   return {
-    rows: exporting ? rows : rows.slice((page - 1) * query.pageSize, page * query.pageSize),
-    total: rows.length,
-    page,
-    pageSize: exporting ? rows.length : query.pageSize,
-    summary: summaryOf(searched),
+    openCount: count(true),
+    paidCount: count(false),
+    remainingTotal: Math.round(remainingTotal * 100) / 100,
+    byCurrency: Object.fromEntries([...byCurrency].filter(([, minor]) => minor !== 0).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)])),
   };
+}
+
+function matchCount(groups: readonly TotalsGroup[], filter: (typeof billFilters)[number]): number {
+  const kept = groups.filter((group) => filter === 'all' || (filter === 'open' && group.open) || (filter === 'paid' && !group.open));
+  return filter === 'draft' || filter === 'voided' ? 0 : kept.reduce((sum, group) => sum + group.bills, 0);
+}
+
+/**
+ * The statuses in the order of their text, each as a condition on the register row `d` and whether
+ * it binds today's date: a page sorted by status reads each status's bills in id order from an
+ * index, skipping whole statuses by their counts, rather than sorting the book.
+ */
+const statusGroups: readonly { sql: string; dated?: boolean }[] = [
+  { sql: "d.state = 'due' AND d.due_date < ?", dated: true },
+  { sql: "d.state = 'paid'" },
+  { sql: "d.state = 'partiallyPaid'" },
+  { sql: "d.state = 'due' AND (d.due_date IS NULL OR d.due_date >= ?)", dated: true },
+];
+
+function idsByStatus(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today: string, limit: number, offset: number): number[] {
+  const groups = query.sortDir === 'asc' ? statusGroups : [...statusGroups].reverse();
+  const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
+  const ids: number[] = [];
+  let skip = offset;
+  for (const group of groups) {
+    if (limit >= 0 && ids.length >= limit) break;
+    const where = `FROM ap_bill_register d WHERE d.book_id = ? AND ${group.sql}${filterOf(query.filter)}`;
+    const params = [bookId, ...(group.dated ? [today] : [])];
+    const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(...params) as number;
+    if (skip >= count) {
+      skip -= count;
+      continue;
+    }
+    const wanted = limit < 0 ? -1 : limit - ids.length;
+    ids.push(...(db.prepare(`SELECT d.bill_id ${where} ORDER BY d.bill_id ${direction} LIMIT ? OFFSET ?`).pluck().all(...params, wanted, skip) as number[]));
+    skip = 0;
+  }
+  return ids;
+}
+
+/** The matching bills in the asked order, `limit` of them (-1 for all) from `offset`, as the API answers each. */
+function matchingBills(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today: string, search: Condition, limit: number, offset: number): JsonRecord[] {
+  const sort = sortColumns[query.sortKey] ?? sortColumns.id;
+  const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
+  const pick = (sql: string, params: unknown[]) => db.prepare(sql).pluck().all(...params, limit, offset) as number[];
+  let ids: number[];
+  if (search.sql !== '') {
+    ids = pick(
+      `SELECT b.id ${fromBills} WHERE +b.book_id = ?${filterOf(query.filter)}${search.sql} ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
+      [bookId, ...search.params, ...(sort.dated ? [today] : [])],
+    );
+  } else if (query.sortKey === 'status') {
+    ids = idsByStatus(db, bookId, query, today, limit, offset);
+  } else if (sort.own) {
+    ids = pick(`SELECT d.bill_id FROM ap_bill_register d WHERE d.book_id = ?${filterOf(query.filter)} ORDER BY ${sort.sql} ${direction}, d.bill_id ${direction} LIMIT ? OFFSET ?`, [bookId]);
+  } else {
+    ids = pick(
+      `SELECT b.id FROM ap_bills b JOIN ap_bill_register d ON d.bill_id = b.id WHERE b.book_id = ?${filterOf(query.filter)}
+       ORDER BY ${sort.sql} ${direction}, b.id ${direction} LIMIT ? OFFSET ?`,
+      [bookId],
+    );
+  }
+  return ids.flatMap((id) => {
+    const bill = findBill(db, bookId, id);
+    return bill ? [billView(db, bill)] : [];
+  });
+}
+
+/** The register page (or, for an export, every matching row) with the header figures of the search. */
+export function billRegisterPage(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today = todayUtc()) {
+  const search = searchOf(query.search, today);
+  const groups = searchedTotals(db, bookId, search);
+  const total = matchCount(groups, query.filter);
+  const summary = summaryOf(groups);
+  if (query.export === '1') {
+    const rows = matchingBills(db, bookId, query, today, search, -1, 0);
+    return { rows, total, page: 1, pageSize: rows.length, summary };
+  }
+  const page = Math.min(query.page, Math.max(1, Math.ceil(total / query.pageSize)));
+  return { rows: matchingBills(db, bookId, query, today, search, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
 }
 
 /** The book's bills as the aging report reads documents: issue and due date, and the open balance in the default currency. */
@@ -119,9 +207,12 @@ export function billAgingEntries(db: ServerDatabase, bookId: number): JsonRecord
 
 /** The first bills whose number, party, status or notes hold the text, as the record search lists them. */
 export function billSearchResults(db: ServerDatabase, bookId: number, text: string, limit: number): JsonRecord[] {
-  const needle = text.trim().toLowerCase();
-  return billViews(db, bookId)
-    .filter((bill) => matchesSearch(bill, needle))
-    .slice(0, limit)
-    .map((bill) => ({ type: 'bill', id: bill.id, title: bill.billNumber, subtitle: partnerName(bill), to: `/ap/bills?billId=${bill.id}` }));
+  const today = todayUtc();
+  const query = billRegisterQuery.parse({ search: text, sortDir: 'asc' });
+  return matchingBills(db, bookId, query, today, searchOf(text, today), limit, 0).map((bill) => {
+    const vendor = bill.vendor as JsonRecord | null;
+    const customer = bill.customer as JsonRecord | null;
+    const subtitle = String(vendor?.name ?? customer?.companyName ?? customer?.name ?? '');
+    return { type: 'bill', id: bill.id, title: bill.billNumber, subtitle, to: `/ap/bills?billId=${bill.id}` };
+  });
 }

@@ -4,7 +4,8 @@ import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery, readRequestText } from '../http/requestBody.ts';
@@ -50,7 +51,7 @@ const expenseBody = z.object({
   customerId: z.null().optional(),
   employeeId: z.null().optional(),
   allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: z.string().max(64).optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 type ExpenseBody = z.infer<typeof expenseBody>;
 
@@ -175,7 +176,7 @@ export function registerExpensePaymentRoutes(app: ServerApp): void {
     const saved = db.transaction(() => {
       const current = findExpense(db, bookId, expense.id)!;
       if (isVoidedExpense(current)) throw refuse('A voided expense cannot be edited.', 'EXPENSE_VOIDED', 409);
-      if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(current.updatedAt)) throw staleUpdateError(current.updatedAt);
+      checkRecordStamp(body.expectedUpdatedAt, current.updatedAt);
       const checked = checkExpense(c, bookId, body);
       return updateExpense(db, current, body.paymentNumber, checked.fields, { poster: by, ledgerAmountMinor: checked.ledgerAmountMinor }, todayUtc());
     })();

@@ -1,10 +1,12 @@
+import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnswer.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
@@ -52,7 +54,7 @@ const paymentBody = z.object({
   notes: z.string().max(4000).optional(),
   expenseAccountId: z.null().optional(),
   allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: z.string().max(64).optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 type PaymentBody = z.infer<typeof paymentBody>;
 
@@ -161,7 +163,8 @@ export function registerSupplierPaymentRoutes(app: ServerApp): void {
     const rows = payments.map((payment) => supplierPaymentView(db, payment));
     if (!page) return c.json(rows);
     const amounts = Object.fromEntries(Object.entries(byCurrency).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)]));
-    return c.json({ rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } });
+    const answer: MoneyDocumentRegisterPage = { rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } };
+    return c.json(answer);
   });
 
   app.post('/ap-payments', async (c) => {
@@ -185,7 +188,7 @@ export function registerSupplierPaymentRoutes(app: ServerApp): void {
       const payment = existingPayment(c, bookId);
       refuseSettlement(payment);
       if (payment.voidedAt !== null) throw refuse('A voided payment cannot be edited.', 'PAYMENT_VOIDED', 409);
-      if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(payment.updatedAt)) throw staleUpdateError(payment.updatedAt);
+      checkRecordStamp(body.expectedUpdatedAt, payment.updatedAt);
       const { fields, posting } = checkPayment(c, bookId, body);
       const appliedMinor = appliedMinorOf(payment);
       if (appliedMinor > 0) {

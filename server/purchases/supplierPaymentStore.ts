@@ -142,7 +142,7 @@ function applyToOpenBills(db: ServerDatabase, payment: Pick<StoredPayment, 'id' 
   for (const bill of openBillsOf(db, payment.bookId, payment, payment.currencyCode)) {
     if (left <= 0) break;
     const share = Math.min(left, bill.remainingMinor);
-    const carried = carriedBill(db, bill.billId, payment.id);
+    const carried = carriedBill(db, bill.billId, [payment.id]);
     insert.run(payment.id, bill.billId, share, carried ? relievedCarryingMinor(carried, share) : null);
     left -= share;
   }

@@ -1,3 +1,4 @@
+import type { MoneyDocumentRecord } from '../../src/contracts/registerAnswer.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -21,7 +22,7 @@ function notesOf(payment: StoredPayment, billNumber: string | null): string {
   return [`paymentType:supplierPayment`, `Immediate payment at bill ${billNumber ?? payment.settlementOfBillId}`, payment.notes].filter(Boolean).join('\n');
 }
 
-export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment): JsonRecord {
+export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment): JsonRecord & MoneyDocumentRecord {
   const customer = partyRecord(db, 'customer', payment.customerId);
   const vendor = partyRecord(db, 'vendor', payment.vendorId);
   const bankAccount = payment.bankAccountId === null ? null : findBankAccount(db, payment.bookId, payment.bankAccountId);

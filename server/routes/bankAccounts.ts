@@ -1,3 +1,4 @@
+import type { BankAccountRecord } from '../../src/contracts/bankAccountRecord.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { signedMinorUnits } from '../banking/bankingAmounts.ts';
@@ -136,7 +137,8 @@ export function registerBankAccountRoutes(app: ServerApp): void {
     const db = c.var.db;
     const baseCode = baseCurrencyOf(c);
     const currencyIds = currencyIdsOf(db);
-    return c.json(listBankAccounts(db, bookId).map((account) => bankAccountView(db, account, baseCode, currencyIds)));
+    const answer: BankAccountRecord[] = listBankAccounts(db, bookId).map((account) => bankAccountView(db, account, baseCode, currencyIds));
+    return c.json(answer);
   });
 
   app.get('/bank-accounts/:id', (c) => {

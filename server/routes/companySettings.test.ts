@@ -8,8 +8,11 @@ beforeEach(async () => {
   ({ cookie } = await registerOwner(workspace));
 });
 
-const putCompany = (body: unknown, options: { cookie?: string; token?: string } = { cookie }) =>
-  workspace.call('PUT', '/settings/company', { body, ...options });
+// A save as the settings pages send it: over the version just read, unless the body names its own.
+const putCompany = async (body: Record<string, unknown>, options: { cookie?: string; token?: string } = { cookie }) => {
+  const read = await workspace.call('GET', '/settings/company', options);
+  return workspace.call('PUT', '/settings/company', { body: { expectedUpdatedAt: read.body.updatedAt ?? null, ...body }, ...options });
+};
 
 describe('company settings', () => {
   test('an empty workspace answers a placeholder company in US dollars and no fiscal anchor', async () => {
@@ -41,6 +44,21 @@ describe('company settings', () => {
     expect(current.status).toBe(200);
     expect(current.body).toMatchObject({ name: 'Herat Traders' });
     expect(current.body).not.toHaveProperty('expectedUpdatedAt');
+  });
+
+  test('a record never saved takes one first save: a second first save is refused as stale and writes nothing', async () => {
+    const [first, second] = [await putCompany({ name: 'Kabul Traders' }), await putCompany({ name: 'Herat Traders', expectedUpdatedAt: null })];
+    expect(first.status).toBe(200);
+    expect(second).toMatchObject({ status: 409, body: { code: 'STALE_UPDATE', details: { currentUpdatedAt: first.body.updatedAt } } });
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body.name).toBe('Kabul Traders');
+  });
+
+  test('a save without a stamp over a saved record is refused with 428 and writes nothing', async () => {
+    const saved = (await putCompany({ name: 'Kabul Traders' })).body;
+    const unstamped = await workspace.call('PUT', '/settings/company', { cookie, body: { name: 'Herat Traders' } });
+    expect(unstamped.status).toBe(428);
+    expect(unstamped.body).toEqual({ code: 'PRECONDITION_REQUIRED', error: 'Precondition Required', message: expect.stringMatching(/which version/) });
+    expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(saved);
   });
 
   test('a sequence without a typed prefix or next number is kept as the form shows it', async () => {

@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { findNumberCollision, sharedNumberMessage } from '../../src/contracts/documentNumberCollision.ts';
 import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany } from '../company/companyStore.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
@@ -45,8 +46,8 @@ const companyChangesSchema = z
     zakatNisabStandard: z.enum(['silver', 'gold']).nullable().optional(),
     documentPolicies: z.record(z.string().max(64), z.record(z.string().max(64), z.unknown())).nullable().optional(),
     uiTemplate: z.record(z.string(), z.unknown()).nullable().optional(),
-    /** The `updatedAt` the client loaded; a record saved since is not overwritten. */
-    expectedUpdatedAt: z.string().max(64).optional(),
+    /** The `updatedAt` the client loaded (null: never saved); a record saved since is not overwritten. */
+    expectedUpdatedAt: expectedUpdatedAtField,
   });
 
 // The sentence a person can act on, for the fields a form lets them type freely.
@@ -88,9 +89,7 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     const db = c.var.db;
     const updated = db.transaction(() => {
       const current = readCompany(db);
-      if (expectedUpdatedAt !== undefined && expectedUpdatedAt !== current.updatedAt) {
-        throw staleUpdateError(typeof current.updatedAt === 'string' ? current.updatedAt : '');
-      }
+      checkRecordStamp(expectedUpdatedAt, typeof current.updatedAt === 'string' ? current.updatedAt : null);
       if (changes.numbering) {
         const sequences = Object.entries(changes.numbering).map(([key, entry]) => ({ key, ...entry }));
         const collision = findNumberCollision(sequences);

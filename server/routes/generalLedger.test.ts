@@ -127,6 +127,16 @@ describe('posting', () => {
     expect((await workspace.call('GET', '/gl/journals', { cookie, headers: book })).body.items).toEqual([]);
   });
 
+  test('a draft on an account made a control account after it was saved is refused when it is posted', async () => {
+    const owed = await account('1210');
+    const draft = await journal({ lines: [{ accountId: owed, debit: 5 }, { accountId: sales, credit: 5 }] });
+    expect(draft.status).toBe(201);
+    expect((await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { accountsReceivable: owed } })).status).toBe(200);
+    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    expect(refused.body).toMatchObject({ code: 'CONTROL_ACCOUNT', error: 'Line 1: 1210 is a control account; post to it through its own documents.' });
+    expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.rows).toEqual([]);
+  });
+
   test('a header account takes no postings', async () => {
     const header = await account('1900', { isPosting: false });
     const answer = await journal({ lines: [{ accountId: header, debit: 1 }, { accountId: sales, credit: 1 }], postNow: true });

@@ -1,3 +1,4 @@
+import type { JournalRegisterPage } from '../../src/contracts/journalRecord.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
@@ -273,7 +274,8 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
       page = lastPage;
       result = listJournals(db, { ...filter, page: { number: page, size: query.pageSize } });
     }
-    return c.json({ rows: result.journals.map(view), total: result.total, page, pageSize: query.pageSize });
+    const answer: JournalRegisterPage = { rows: result.journals.map(view), total: result.total, page, pageSize: query.pageSize };
+    return c.json(answer);
   });
 
   app.post('/gl/journals', async (c) => {

@@ -1,3 +1,4 @@
+import type { ProductRegisterPage } from '../../src/contracts/productRecord.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { fromMinorUnits } from '../../src/contracts/money.ts';
@@ -92,7 +93,7 @@ export function registerProductRoutes(app: ServerApp): void {
     const page = Math.min(query.page, lastPage);
     const { rows, total } = answerRows(c, { ...filters, page, pageSize: query.pageSize });
     const summary = registerSummary(db, bookId, filters);
-    return c.json({
+    const answer: ProductRegisterPage = {
       rows,
       total,
       page,
@@ -105,7 +106,8 @@ export function registerProductRoutes(app: ServerApp): void {
         totalQty: fromQuantityE4(summary.totalQtyE4),
         inventoryValue: bookId === null ? null : fromMinorUnits(summary.valueMinor, currency),
       },
-    });
+    };
+    return c.json(answer);
   });
 
   app.get('/products/:id', (c) => {

@@ -4,6 +4,7 @@ import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { inTurn } from '../http/oneTurnEach.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
@@ -11,7 +12,7 @@ import type { Poster } from '../ledger/ledgerPosting.ts';
 import { listRecords } from '../records/recordStore.ts';
 import { createInvoice, deleteInvoice, invoiceBody, updateInvoice } from '../sales/invoicePosting.ts';
 import { priceInvoice, pricingFields } from '../sales/invoicePricing.ts';
-import { bookInvoices, invoiceRegisterQuery, matchingInvoices, registerSummary } from '../sales/invoiceRegister.ts';
+import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from '../sales/invoiceRegister.ts';
 import { findInvoice, invoiceScope, toStoredInvoice } from '../sales/invoiceStore.ts';
 
 // Sales invoices: the register, one invoice, the live preview, posting, changing and deleting. Every
@@ -36,7 +37,7 @@ function invoiceIdParam(c: Context<ServerEnv>): number {
 }
 
 export function registerSalesInvoiceRoutes(app: ServerApp): void {
-  app.get('/sales', (c) => {
+  app.get('/sales', async (c) => {
     checkPrivilege(c, manage);
     const bookId = requireBookId(c);
     const db = c.var.db;
@@ -53,12 +54,7 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
       return c.json({ items: items.map((record) => toStoredInvoice(record).body), total, page: query.page, pageSize: query.pageSize });
     }
     const query = readQuery(c, invoiceRegisterQuery);
-    const matching = matchingInvoices(bookInvoices(db, bookId), query);
-    if (query.export) return c.json(matching.map((invoice) => invoice.body));
-    const lastPage = Math.max(1, Math.ceil(matching.length / query.pageSize));
-    const page = Math.min(query.page, lastPage);
-    const rows = matching.slice((page - 1) * query.pageSize, page * query.pageSize).map((invoice) => invoice.body);
-    return c.json({ rows, total: matching.length, page, pageSize: query.pageSize, summary: registerSummary(matching) });
+    return c.json(await inTurn(() => (query.export ? invoiceRegisterExport(db, bookId, query) : invoiceRegisterPage(db, bookId, query))));
   });
 
   app.get('/sales/:id', (c) => {

@@ -6,6 +6,7 @@ import { refuseOpeningInvoiceChange } from '../books/opening/openingDocuments.ts
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
@@ -32,7 +33,7 @@ export const invoiceBody = z.object({
   isPaid: z.boolean().optional(),
   settlement: z.array(settlementLineInput).max(20).optional(),
   allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: z.string().max(40).optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
   warehouseId: id.nullish(),
   notes: z.string().max(4000).nullish(),
   customerId: id.nullish(),
@@ -193,9 +194,7 @@ export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number
   checkedIssueDate(body);
   return db.transaction(() => {
     const invoice = changeableInvoice(db, bookId, invoiceId);
-    if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(invoice.updatedAt)) {
-      throw new HttpError(409, 'STALE_UPDATE', `Invoice ${invoice.invoiceNumber} was changed by someone else since you opened it. Reload it and try again.`);
-    }
+    checkRecordStamp(body.expectedUpdatedAt, invoice.updatedAt, `Invoice ${invoice.invoiceNumber} was changed by someone else since you opened it. Reload it and try again.`);
     const party = invoicePartyOf(db, body);
     const allocated = invoice.paidMinor;
     const stored = { customerId: invoice.customerId, vendorId: invoice.vendorId, walkInName: typeof invoice.body.walkInName === 'string' ? invoice.body.walkInName : null };

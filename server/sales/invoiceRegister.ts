@@ -1,25 +1,36 @@
 import { z } from 'zod';
 import type { MinorUnits } from '../../src/contracts/money.ts';
+import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { toStoredInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
 
 // The invoice register: the book's invoices filtered, searched, sorted and paged as the register page
-// asks, with the figures of its header. The search is a plain substring match, so no character of it
-// has a meaning of its own; the sort keys are a fixed list.
+// asks, with the figures of its header, read from the register rows the schema keeps per invoice
+// (`sales_invoice_register`) and their totals per book, so a page reads its own rows and a few sums
+// rather than every invoice. The search is a plain substring match, so no character of it has a
+// meaning of its own; the sort keys are a fixed list of indexed columns.
 
 export const invoiceRegisterFilters = ['all', 'open', 'overdue', 'paid', 'recentPaid', 'walkin'] as const;
 export type InvoiceRegisterFilter = (typeof invoiceRegisterFilters)[number];
 
-const sortKeys = ['id', 'invoiceNumber', 'issueDate', 'dueDate', 'totalAmount', 'remainingAmount', 'status'] as const;
+const sortColumns = {
+  id: 'g.record_id',
+  invoiceNumber: 'g.number_key',
+  issueDate: 'g.issue_date',
+  dueDate: 'g.due_date',
+  totalAmount: 'g.total_minor',
+  remainingAmount: 'g.remaining_minor',
+  status: 'g.status',
+} as const;
 
 export const invoiceRegisterQuery = z.object({
   page: z.coerce.number().int().min(1).catch(1),
   pageSize: z.coerce.number().int().catch(20).transform((size) => Math.min(100, Math.max(1, size))),
   search: z.string().max(200).catch(''),
   filter: z.enum(invoiceRegisterFilters).catch('all'),
-  sortKey: z.enum(sortKeys).catch('id'),
+  sortKey: z.enum(Object.keys(sortColumns) as [keyof typeof sortColumns]).catch('id'),
   sortDir: z.enum(['asc', 'desc']).catch('desc'),
   export: z.literal('1').optional().catch(undefined),
 });
@@ -28,81 +39,179 @@ export type InvoiceRegisterQuery = z.output<typeof invoiceRegisterQuery>;
 
 const recentPaidMs = 7 * 24 * 60 * 60 * 1000;
 
-/** Whether the invoice passes the filter on the given day (`today` as YYYY-MM-DD, `now` in ms). */
-export function passesFilter(invoice: StoredInvoice, filter: InvoiceRegisterFilter, today: string, now: number): boolean {
-  const open = invoice.status !== 'paid' && invoice.status !== 'voided' && invoice.remainingMinor > 0;
+interface Moment {
+  /** Today as YYYY-MM-DD (UTC). */
+  today: string;
+  now: number;
+}
+
+interface Condition {
+  sql: string;
+  params: unknown[];
+  /** Keeps few rows: they are found by the filter's index and sorted, not picked from the sort index. */
+  narrow?: boolean;
+  /** Reads every row of the book: in the table's own order, not by an index (one lookup per row). */
+  scan?: boolean;
+}
+
+/**
+ * The filter as a condition on the register rows `g`, with its values. The two narrow filters lead
+ * by their own index and sort the few rows they keep; the broad ones are checked on the sort index
+ * as it is read in order (the `+` keeps SQLite from leading by their flags and sorting half the book).
+ */
+function filterCondition(filter: InvoiceRegisterFilter, { today, now }: Moment): Condition {
   switch (filter) {
     case 'open':
-      return open;
+      return { sql: '+g.register_open = 1', params: [] };
     case 'overdue':
-      return open && (invoice.dueDate ?? invoice.issueDate ?? today) < today;
+      return { sql: '+g.register_open = 1 AND +g.overdue_from < ?', params: [today] };
     case 'paid':
-      return invoice.status === 'paid';
+      return { sql: "+g.status = 'paid'", params: [] };
     case 'recentPaid':
-      return invoice.status === 'paid' && now - Date.parse(invoice.updatedAt) <= recentPaidMs;
+      return { sql: "g.status = 'paid' AND g.updated_ms >= ?", params: [now - recentPaidMs], narrow: true };
     case 'walkin':
-      return typeof invoice.body.walkInName === 'string' && invoice.body.walkInName.trim() !== '';
+      return { sql: 'g.walk_in = 1', params: [], narrow: true };
     default:
-      return true;
+      return { sql: '1', params: [] };
   }
 }
 
-function searchText(invoice: StoredInvoice): string {
-  const { body } = invoice;
-  const snapshot = body.partnerSnapshot as { displayName?: unknown } | undefined;
-  return [invoice.invoiceNumber, snapshot?.displayName, body.partnerName, body.walkInName, body.reference]
-    .filter((part): part is string => typeof part === 'string')
-    .join('\n')
-    .toLowerCase();
+/** The condition on the book: a `+` keeps it from leading by an index when every row is read anyway. */
+const bookOf = (condition: Condition) => `${condition.scan ? '+' : ''}g.book_id = ?`;
+
+/** Counts and outstanding sums of some register rows, by currency and by whether they count as open and as paid. */
+interface TotalsGroup {
+  code: string;
+  counted_open: number;
+  paid: number;
+  invoices: number;
+  remaining: number;
 }
 
-function sortValue(invoice: StoredInvoice, key: InvoiceRegisterQuery['sortKey']): string | number {
-  switch (key) {
-    case 'invoiceNumber':
-      return invoice.invoiceNumber;
-    case 'issueDate':
-      return invoice.issueDate ?? '';
-    case 'dueDate':
-      return invoice.dueDate ?? '';
-    case 'totalAmount':
-      return invoice.totalMinor;
-    case 'remainingAmount':
-      return invoice.remainingMinor;
-    case 'status':
-      return invoice.status;
+const groupedColumns = 'currency_code AS code, counted_open, paid';
+
+function rowTotals(db: ServerDatabase, bookId: number, condition: Condition): TotalsGroup[] {
+  return db
+    .prepare(
+      `SELECT ${groupedColumns}, COUNT(*) AS invoices, SUM(remaining_minor) AS remaining
+       FROM (SELECT g.*, g.status = 'paid' AS paid FROM sales_invoice_register g WHERE ${bookOf(condition)} AND ${condition.sql}) GROUP BY 1, 2, 3`,
+    )
+    .all(bookId, ...condition.params) as TotalsGroup[];
+}
+
+/** The kept totals of the rows whose flags match: a handful of rows per book, however many invoices it holds. */
+function keptTotals(db: ServerDatabase, bookId: number, flags: string): TotalsGroup[] {
+  return db
+    .prepare(
+      `SELECT ${groupedColumns}, SUM(invoices) AS invoices, SUM(remaining_minor) AS remaining
+       FROM sales_invoice_register_totals WHERE book_id = ? AND ${flags} GROUP BY 1, 2, 3`,
+    )
+    .all(bookId) as TotalsGroup[];
+}
+
+/**
+ * The totals of every match. Without a search they come from the kept totals; the two filters that
+ * move with the clock take from them the few rows the clock decides on: overdue is every open invoice
+ * but those not yet due, and only the last week's paid invoices are just paid.
+ */
+function matchTotals(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, search: Condition): TotalsGroup[] {
+  if (search.sql !== '') {
+    const filter = filterCondition(query.filter, moment);
+    return rowTotals(db, bookId, { sql: `${filter.sql}${search.sql}`, params: [...filter.params, ...search.params], scan: true });
+  }
+  switch (query.filter) {
+    case 'open':
+      return keptTotals(db, bookId, 'register_open = 1');
+    case 'overdue': {
+      const notYetDue = rowTotals(db, bookId, { sql: 'g.register_open = 1 AND g.overdue_from >= ?', params: [moment.today] });
+      return [...keptTotals(db, bookId, 'register_open = 1'), ...notYetDue.map((group) => ({ ...group, invoices: -group.invoices, remaining: -group.remaining }))];
+    }
+    case 'paid':
+      return keptTotals(db, bookId, 'paid = 1');
+    case 'recentPaid':
+      return rowTotals(db, bookId, filterCondition('recentPaid', moment));
+    case 'walkin':
+      return keptTotals(db, bookId, 'walk_in = 1');
     default:
-      return invoice.id;
+      return keptTotals(db, bookId, '1');
   }
 }
 
-const naturalOrder = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
-
-/** The matching invoices in the asked order. */
-export function matchingInvoices(invoices: readonly StoredInvoice[], query: InvoiceRegisterQuery, now = Date.now(), today = new Date(now).toISOString().slice(0, 10)): StoredInvoice[] {
-  const needle = query.search.trim().toLowerCase();
-  const direction = query.sortDir === 'asc' ? 1 : -1;
-  return invoices
-    .filter((invoice) => passesFilter(invoice, query.filter, today, now) && (needle === '' || searchText(invoice).includes(needle)))
-    .sort((a, b) => {
-      const left = sortValue(a, query.sortKey);
-      const right = sortValue(b, query.sortKey);
-      const order = typeof left === 'number' && typeof right === 'number' ? left - right : naturalOrder.compare(String(left), String(right));
-      return (order || a.id - b.id) * direction;
-    });
-}
-
-/** Open and paid counts and what is outstanding per currency. */
-export function registerSummary(invoices: readonly StoredInvoice[]) {
+/** The header figures: matching, open and paid counts and what is outstanding per currency. */
+function summaryOf(groups: readonly TotalsGroup[]) {
   const outstanding = new Map<string, MinorUnits>();
+  let total = 0;
   let openCount = 0;
   let paidCount = 0;
-  for (const invoice of invoices) {
-    if (invoice.status === 'paid') paidCount += 1;
-    if (invoice.status === 'voided' || invoice.remainingMinor <= 0) continue;
-    openCount += 1;
-    outstanding.set(invoice.currencyCode, (outstanding.get(invoice.currencyCode) ?? 0) + invoice.remainingMinor);
+  for (const group of groups) {
+    total += group.invoices;
+    if (group.paid) paidCount += group.invoices;
+    if (!group.counted_open) continue;
+    openCount += group.invoices;
+    outstanding.set(group.code, (outstanding.get(group.code) ?? 0) + group.remaining);
   }
-  return { openCount, paidCount, byCurrency: Object.fromEntries([...outstanding].map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)])) };
+  const byCurrency = Object.fromEntries([...outstanding].filter(([, minor]) => minor !== 0).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)]));
+  return { total, summary: { openCount, paidCount, byCurrency } };
+}
+
+interface InvoiceRow {
+  id: number;
+  book_id: number;
+  body: string;
+  created_at: string;
+  updated_at: string;
+}
+
+function invoiceBody(row: InvoiceRow): JsonRecord {
+  return toStoredInvoice({ id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at }).body;
+}
+
+const momentOf = (now: number): Moment => ({ now, today: new Date(now).toISOString().slice(0, 10) });
+/** The typed text as a plain substring of the lower-case search text: no character of it is a pattern. */
+function searchOf(query: InvoiceRegisterQuery): Condition {
+  const needle = query.search.trim().toLowerCase();
+  return needle === '' ? { sql: '', params: [] } : { sql: ' AND instr(g.search_text, ?) > 0', params: [needle], scan: true };
+}
+
+/**
+ * The matching invoices in the asked order, `limit` of them (-1 for all) from `offset`. The ids are
+ * read from the register alone, so only the rows of the page are joined to their records.
+ */
+function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, limit: number, offset: number): JsonRecord[] {
+  const filter = filterCondition(query.filter, moment);
+  const search = searchOf(query);
+  const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
+  // A leading `+` makes the sort an expression no index gives, so SQLite leads by the filter's index.
+  const order = `${filter.narrow || search.sql ? '+' : ''}${sortColumns[query.sortKey]}`;
+  const ids = db
+    .prepare(
+      `SELECT g.record_id AS id FROM sales_invoice_register g WHERE ${bookOf(search)} AND ${filter.sql}${search.sql}
+       ORDER BY ${order} ${direction}, g.record_id ${direction} LIMIT ? OFFSET ?`,
+    )
+    .pluck()
+    .all(bookId, ...filter.params, ...search.params, limit, offset) as number[];
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare('SELECT r.id, r.book_id, r.body, r.created_at, r.updated_at FROM records r WHERE r.id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(ids)) as InvoiceRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [invoiceBody(row)] : [];
+  });
+}
+
+/** Every matching invoice, as the export reads them. */
+export function invoiceRegisterExport(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, now = Date.now()): JsonRecord[] {
+  return matchingInvoices(db, bookId, query, momentOf(now), -1, 0);
+}
+
+/** The asked page of the register (the last one when it asks beyond) with the header figures of every match. */
+export function invoiceRegisterPage(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, now = Date.now()) {
+  const moment = momentOf(now);
+  const { total, summary } = summaryOf(matchTotals(db, bookId, query, moment, searchOf(query)));
+  const page = Math.min(query.page, Math.max(1, Math.ceil(total / query.pageSize)));
+  return { rows: matchingInvoices(db, bookId, query, moment, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
 }
 
 /** Every invoice of the book. */

@@ -1,3 +1,4 @@
+import type { MoneyDocumentRecord } from '../../src/contracts/registerAnswer.ts';
 import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
@@ -28,7 +29,7 @@ export function receiptPartyName(db: ServerDatabase, receipt: Pick<StoredReceipt
   return [customer?.companyName, customer?.name, vendor?.name].map(text).find((name) => name?.trim()) ?? '';
 }
 
-export function receiptView(db: ServerDatabase, receipt: StoredReceipt): JsonRecord {
+export function receiptView(db: ServerDatabase, receipt: StoredReceipt): JsonRecord & MoneyDocumentRecord {
   const customer = partyRecord(db, 'customer', receipt.customerId);
   const vendor = partyRecord(db, 'vendor', receipt.vendorId);
   const bankAccount = receipt.bankAccountId === null ? null : findBankAccount(db, receipt.bookId, receipt.bankAccountId);

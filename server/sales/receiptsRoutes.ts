@@ -1,8 +1,10 @@
+import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnswer.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
-import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
@@ -38,7 +40,7 @@ const receiptBody = z.object({
   reference: z.string().max(200).nullish(),
   notes: z.string().max(4000).optional(),
   allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: z.string().max(64).optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 type ReceiptBody = z.infer<typeof receiptBody>;
 
@@ -170,7 +172,8 @@ export function registerReceiptRoutes(app: ServerApp): void {
     const rows = receipts.map((receipt) => receiptView(db, receipt));
     if (!page) return c.json(rows);
     const amounts = Object.fromEntries(Object.entries(byCurrency).map(([code, minor]) => [code, moneyAnswer(minor, code)]));
-    return c.json({ rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } });
+    const answer: MoneyDocumentRegisterPage = { rows, total, page: page.number, pageSize: page.size, summary: { count: total, byCurrency: amounts } };
+    return c.json(answer);
   });
 
   app.post('/ar-receipts', async (c) => {
@@ -197,7 +200,7 @@ export function registerReceiptRoutes(app: ServerApp): void {
       const receipt = existingReceipt(c, bookId);
       refuseSettlement(receipt);
       if (receipt.voidedAt !== null) throw refuse('A voided receipt cannot be edited.', 'RECEIPT_VOIDED', 409);
-      if (body.expectedUpdatedAt !== undefined && Date.parse(body.expectedUpdatedAt) !== Date.parse(receipt.updatedAt)) throw staleUpdateError(receipt.updatedAt);
+      checkRecordStamp(body.expectedUpdatedAt, receipt.updatedAt);
       const checked = checkReceipt(c, bookId, body);
       const appliedMinor = appliedMinorOf(receipt);
       if (appliedMinor > 0) {

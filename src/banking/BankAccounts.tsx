@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { failureText, showToast, todayLocalDate } from '../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { failureText, showToast, todayLocalDate, useRegister } from '../core';
 import { useOptionalUiShell } from '../shell';
 import { Card, CardBody, CardHeader, companyCurrencyCode, ConfirmDialog, DataTable, downloadCsv, formatAmount, PageHeader, PageShell, TablePane, type DataTableColumn } from '../ui';
 import { useCurrencyCatalog } from '../vorera';
@@ -18,7 +18,7 @@ import {
   type BankAccountForm,
   type BankAccountRow,
 } from './bankAccountRules';
-import { loadBankAccounts, removeBankAccount, saveBankAccount } from './bankingApi';
+import { bankAccountRegister, removeBankAccount, saveBankAccount } from './bankingApi';
 import './banking.css';
 
 type RowId = BankAccount['id'];
@@ -28,52 +28,30 @@ interface EditorState {
   error: string;
 }
 
+const noAccounts: readonly BankAccount[] = [];
 const sameId = (a: RowId | null, b: RowId | null) => a !== null && b !== null && String(a) === String(b);
 
 /** The bank and cash-clearing accounts of the book: a register, its detail panel, the editor and removal. */
 export function BankAccounts() {
   const defaultCode = companyCurrencyCode(useOptionalUiShell());
   const catalog = useCurrencyCatalog();
-  const [accounts, setAccounts] = useState<BankAccount[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
+  const register = useRegister(bankAccountRegister, '');
+  const accounts = (register.data?.rows ?? noAccounts) as BankAccount[];
+  const { loading, reload } = register;
+  const loadError = register.error ? failureText(register.error, 'Could not load bank accounts.') : '';
   const [search, setSearch] = useState('');
   const [selectedId, setSelectedId] = useState<RowId | null>(null);
   const [editor, setEditor] = useState<EditorState | null>(null);
   const [saving, setSaving] = useState(false);
   const [removing, setRemoving] = useState<BankAccountRow | null>(null);
   const [removeBusy, setRemoveBusy] = useState(false);
-  const loadSequence = useRef(0);
-  const abort = useRef<AbortController | null>(null);
-
-  const reload = useCallback(async () => {
-    const sequence = ++loadSequence.current;
-    abort.current?.abort();
-    const controller = new AbortController();
-    abort.current = controller;
-    setLoading(true);
-    setLoadError('');
-    try {
-      const list = await loadBankAccounts(controller.signal);
-      if (sequence === loadSequence.current) setAccounts(list);
-    } catch (failure) {
-      if (sequence === loadSequence.current && !controller.signal.aborted) setLoadError(failureText(failure, 'Could not load bank accounts.'));
-    } finally {
-      if (sequence === loadSequence.current) setLoading(false);
-    }
-  }, []);
-
+  // Balances in the default currency are the server's: a new default currency reads them again.
+  const shownCode = useRef(defaultCode);
   useEffect(() => {
+    if (shownCode.current === defaultCode) return;
+    shownCode.current = defaultCode;
     void reload();
-  }, [reload, defaultCode]);
-
-  useEffect(
-    () => () => {
-      loadSequence.current += 1;
-      abort.current?.abort();
-    },
-    [],
-  );
+  }, [defaultCode, reload]);
 
   const rows = useMemo(() => bankAccountRows(accounts, defaultCode), [accounts, defaultCode]);
   const visible = useMemo(() => searchBankAccounts(rows, search), [rows, search]);

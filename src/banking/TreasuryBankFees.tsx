@@ -1,4 +1,5 @@
 import { formatTreasuryMoney, type BankFeeAnalysis } from './treasuryRules';
+import { recordTextProps } from '../i18n';
 
 /** Twelve months of fees on each entity's Bank Fees account. */
 export function TreasuryBankFees({ fees, loading }: { fees: BankFeeAnalysis | null; loading: boolean }) {
@@ -9,7 +10,7 @@ export function TreasuryBankFees({ fees, loading }: { fees: BankFeeAnalysis | nu
       {entities.map((entity) => (
         <section key={entity.entityId} className="banking-tile" aria-label={`${entity.entityName} bank fees`}>
           <div className="banking-tile-head">
-            <span>{entity.entityName}</span>
+            <span {...recordTextProps}>{entity.entityName}</span>
             <span>{entity.hasFeeAccount ? formatTreasuryMoney(entity.totalFees, entity.currency) : '—'}</span>
           </div>
           {!entity.hasFeeAccount ? (

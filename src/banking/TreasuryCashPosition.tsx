@@ -1,4 +1,5 @@
 import { formatTreasuryMoney, treasuryAccountBalance, type GroupCashPosition } from './treasuryRules';
+import { recordTextProps } from '../i18n';
 
 /** "Group cash position": the grand total, one tile per entity and the native-currency chips. */
 export function TreasuryCashPosition({ position, loading }: { position: GroupCashPosition | null; loading: boolean }) {
@@ -22,7 +23,7 @@ export function TreasuryCashPosition({ position, loading }: { position: GroupCas
         {entities.map((entity) => (
           <section key={entity.entityId} className="banking-tile" aria-label={entity.entityName}>
             <div className="banking-tile-head">
-              <span>{entity.entityName}</span>
+              <span {...recordTextProps}>{entity.entityName}</span>
               <span>{formatTreasuryMoney(entity.convertedTotal, currency)}</span>
             </div>
             {(entity.accounts ?? []).length === 0 ? (
@@ -31,7 +32,7 @@ export function TreasuryCashPosition({ position, loading }: { position: GroupCas
               <ul>
                 {(entity.accounts ?? []).map((account) => (
                   <li key={account.id}>
-                    <span>{`${account.name} (${account.currency})`}</span>
+                    <span {...recordTextProps}>{`${account.name} (${account.currency})`}</span>
                     <span>{treasuryAccountBalance(account, currency ?? 'USD')}</span>
                   </li>
                 ))}

@@ -1,4 +1,5 @@
 import { Button } from '../ui';
+import { recordTextProps } from '../i18n';
 import { formatTreasuryMoney, fundingTransferKey, type FundingRecommendation, type FundingRecommendations } from './treasuryRules';
 
 export interface TreasuryFundingProps {
@@ -23,7 +24,7 @@ export function TreasuryFunding({ funding, running, onExecute }: TreasuryFunding
             const busy = running.has(key);
             return (
               <li key={key}>
-                <span>{`${recommendation.fromEntityName} → ${recommendation.toEntityName}`}</span>
+                <span {...recordTextProps}>{`${recommendation.fromEntityName} → ${recommendation.toEntityName}`}</span>
                 <strong>{formatTreasuryMoney(recommendation.amount, recommendation.presentationCurrency)}</strong>
                 <Button variant="outline" size="sm" disabled={busy} onClick={() => onExecute(recommendation)}>
                   {busy ? 'Posting…' : 'Execute transfer'}

@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, readApiErrorMessage } from '../core';
+import { bankAccountRegisterSchemas } from '../contracts';
+import { apiFetch, apiWrite, apiWriteReply, readApiErrorMessage, registerResource, type WriteMethod } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
 import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAnswers } from './treasuryRules';
@@ -13,17 +14,18 @@ async function answerOf(response: Response): Promise<unknown> {
   return text.trim() === '' ? null : (JSON.parse(text) as unknown);
 }
 
-function send(path: string, method: string, body?: unknown, headers: Record<string, string> = {}): Promise<unknown> {
-  const init = body === undefined ? { method, headers } : { method, body: JSON.stringify(body), headers: { ...jsonHeaders, ...headers } };
-  return apiFetch(path, init).then(answerOf);
+// A caller that keeps a submission's key between attempts names it; every other write takes its own.
+function send(path: string, method: WriteMethod | 'DELETE', body?: unknown, key?: string): Promise<unknown> {
+  const reply = method === 'DELETE' ? apiFetch(path, { method: 'DELETE', headers: jsonHeaders }) : apiWriteReply(path, { method, json: body, headers: key ? { 'Idempotency-Key': key } : {} });
+  return reply.then(answerOf);
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const keyHeader = (key: string | undefined): Record<string, string> => (key ? { 'Idempotency-Key': key } : {});
 
-export async function loadBankAccounts(signal?: AbortSignal): Promise<BankAccount[]> {
-  return listOf<BankAccount>(await apiFetch('/bank-accounts', { signal, headers: jsonHeaders }).then(answerOf));
-}
+/** The book's bank accounts, checked against their contract; a refusal fails with its message. */
+export const bankAccountRegister = registerResource('/bank-accounts', bankAccountRegisterSchemas, (target, signal) =>
+  apiFetch(target, { signal, headers: jsonHeaders }).then(answerOf),
+);
 
 export async function saveBankAccount(id: BankAccount['id'] | null, body: BankAccountWriteBody): Promise<BankAccount> {
   const answer = await send(id === null ? '/bank-accounts' : `/bank-accounts/${encodeURIComponent(String(id))}`, id === null ? 'POST' : 'PUT', body);
@@ -37,7 +39,7 @@ export interface BankAccountRemoval {
 }
 
 export async function removeBankAccount(id: BankAccount['id']): Promise<BankAccountRemoval> {
-  return (await send(`/bank-accounts/${encodeURIComponent(String(id))}`, 'DELETE', undefined, jsonHeaders)) as BankAccountRemoval;
+  return (await send(`/bank-accounts/${encodeURIComponent(String(id))}`, 'DELETE')) as BankAccountRemoval;
 }
 
 export async function loadCashCounts(signal?: AbortSignal): Promise<CashCount[]> {
@@ -50,14 +52,14 @@ export async function loadExpectedCash(asOf: string, signal?: AbortSignal): Prom
 }
 
 export async function saveCashCount(body: unknown, key?: string): Promise<CashCount> {
-  return (await send('/cash-counts', 'POST', body, keyHeader(key))) as CashCount;
+  return (await send('/cash-counts', 'POST', body, key)) as CashCount;
 }
 
 export type CashCountAction = 'post' | 'void' | 'delete';
 
 export async function runCashCountAction(id: number, action: CashCountAction, key?: string): Promise<void> {
-  if (action === 'delete') await send(`/cash-counts/${id}`, 'DELETE', undefined, jsonHeaders);
-  else await send(`/cash-counts/${id}/${action}`, 'POST', {}, keyHeader(key));
+  if (action === 'delete') await send(`/cash-counts/${id}`, 'DELETE');
+  else await send(`/cash-counts/${id}/${action}`, 'POST', {}, key);
 }
 
 const treasuryPaths = ['/treasury/cash-position', '/treasury/cash-forecast?weeks=13', '/treasury/funding-recommendations?weeks=13', '/treasury/bank-fee-analysis'] as const;
@@ -77,8 +79,7 @@ export async function loadTreasury(signal?: AbortSignal): Promise<TreasuryAnswer
 }
 
 export async function executeFundingTransfer(recommendation: FundingRecommendation, key: string): Promise<void> {
-  await apiJson('/treasury/funding-transfers', {
-    method: 'POST',
+  await apiWrite('/treasury/funding-transfers', {
     json: { fromEntityId: recommendation.fromEntityId, toEntityId: recommendation.toEntityId, amount: recommendation.amount, description: recommendation.reason },
     headers: { 'Idempotency-Key': key },
   });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod.ts';
 
 export const fieldProblemSchema = z.object({ field: z.string(), message: z.string(), maxLength: z.number().int().positive().optional() });
 

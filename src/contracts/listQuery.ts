@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod.ts';
 
 export const defaultPageSize = 25;
 /** The largest page a list answers; a larger `pageSize` is cut to it. */

@@ -1,4 +1,4 @@
-import { addMinorUnits, allocateMinorUnits, minorUnitsToDecimal, parseMinorUnits, roundToMinorUnit, toMinorUnits } from './money';
+import { addMinorUnits, allocateMinorUnits, minorUnitsToDecimal, moneyDecimalText, parseMinorUnits, roundToMinorUnit, sumMoney, toMinorUnits } from './money';
 
 describe('parseMinorUnits', () => {
   test.each([
@@ -80,5 +80,26 @@ describe('allocateMinorUnits', () => {
 
   test.each([[[0, 0]], [[1, -1]], [[0.5, 1]], [[]]])('weights %j are refused', (weights) => {
     expect(() => allocateMinorUnits(100, weights)).toThrow(RangeError);
+  });
+});
+
+describe('sums and texts of major-unit amounts', () => {
+  test.each([
+    [[0.1, 0.2], 'USD', 0.3],
+    [[0.38, 0.38, 0.38], 'USD', 1.14],
+    [[0.1234, 0.0005], 'KWD', 0.124],
+    [[1.4, 1.4], 'JPY', 2],
+    [[], 'USD', 0],
+  ])('%j in %s add up to exactly %d', (amounts, currency, total) => {
+    expect(sumMoney(amounts, currency)).toBe(total);
+  });
+
+  test.each([
+    [1.005, 'USD', '1.00'],
+    [2.5, 'KWD', '2.500'],
+    [-3.456, 'USD', '-3.46'],
+    [1999.5, 'JPY', '2000'],
+  ])('%d %s is written %s', (amount, currency, text) => {
+    expect(moneyDecimalText(amount, currency)).toBe(text);
   });
 });

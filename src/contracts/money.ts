@@ -117,3 +117,13 @@ export function allocateMinorUnits(total: MinorUnits, weights: readonly number[]
   }
   return parts.map((part) => checkedMinorUnits(size < 0n ? -part.share : part.share));
 }
+
+/** The exact sum of amounts in major units, each first brought to the currency's minor unit. */
+export function sumMoney(amounts: readonly number[], currency: string): number {
+  return fromMinorUnits(addMinorUnits(...amounts.map((amount) => toMinorUnits(amount, currency))), currency);
+}
+
+/** A number of major units as plain decimal text with the currency's decimals: 1.005 USD is "1.00". */
+export function moneyDecimalText(amount: number, currency: string): string {
+  return minorUnitsToDecimal(toMinorUnits(amount, currency), currency);
+}

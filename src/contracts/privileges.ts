@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod.ts';
 
 /** The privilege keys the users and roles page offers, in the order it offers them. */
 export const privilegeCatalog = [

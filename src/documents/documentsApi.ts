@@ -1,4 +1,4 @@
-import { apiFetch, apiJson } from '../core';
+import { apiFetch, apiJson, apiWrite } from '../core';
 
 /** The company settings as stored; null when they cannot be read or none are stored. */
 export async function fetchCompanySettings(signal?: AbortSignal): Promise<unknown> {
@@ -29,5 +29,5 @@ export interface PrintLayoutChangeBody {
 
 /** Applies one library operation; fails with the reply's error, carrying its status (409: stale revision). */
 export function putPrintLayoutChange(documentType: string, body: PrintLayoutChangeBody): Promise<unknown> {
-  return apiJson<unknown>(`/settings/print-layouts/${encodeURIComponent(documentType)}`, { method: 'PUT', json: body });
+  return apiWrite<unknown>(`/settings/print-layouts/${encodeURIComponent(documentType)}`, { method: 'PUT', json: body });
 }

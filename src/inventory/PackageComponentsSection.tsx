@@ -21,7 +21,7 @@ const productLabel = (product: Product) => (product.modelNumber ? `${product.nam
 export function PackageComponentsSection({ lines, packageId, knownProducts, costCurrency, sellCurrency, error, onSearchChange, onChange, onApplyPrice }: PackageComponentsSectionProps) {
   const options = [...knownProducts.values()]
     .filter((product) => product.isPackage !== true && String(product.id) !== packageId)
-    .map((product) => ({ value: String(product.id), label: productLabel(product) }));
+    .map((product) => ({ value: String(product.id), label: productLabel(product), recordLabel: true }));
   const rolled = rolledUpPrice(lines, knownProducts);
   const change = (index: number, patch: Partial<ComponentLine>) => onChange(lines.map((line, at) => (at === index ? { ...line, ...patch } : line)));
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { recordTextProps } from '../i18n';
 import { Button, Card, CardBody, CardHeader, FormError, Icons, Input, useDialogs } from '../ui';
 import { addCategory, deleteCategory } from './inventoryApi';
 import type { ProductCategory } from './inventoryTypes';
@@ -74,7 +75,7 @@ export function ProductCategoriesCard({ categories, onChange }: ProductCategorie
           <ul className="inventory-category-list">
             {categories.map((category) => (
               <li key={String(category.id)}>
-                <span>{category.name}</span>
+                <span {...recordTextProps}>{category.name}</span>
                 <Button variant="ghost" size="sm" aria-label={`Delete ${category.name}`} onClick={() => void remove(category)}>
                   <Icons.Trash2 size={16} aria-hidden="true" />
                 </Button>

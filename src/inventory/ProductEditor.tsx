@@ -33,7 +33,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
   const costLocked = editor.mode === 'edit' && (Number(editor.editing?.vendorCostLinesCount) || 0) > 0;
   const categoryOptions = [
     { value: '', label: '— None —' },
-    ...[...categories].sort((a, b) => a.name.localeCompare(b.name)).map((category) => ({ value: String(category.id), label: category.name })),
+    ...[...categories].sort((a, b) => a.name.localeCompare(b.name)).map((category) => ({ value: String(category.id), label: category.name, recordLabel: true })),
   ];
   const sameCurrency = costCurrency === sellCurrency;
   const margin = marginPreview(draft.sellPrice, draft.costPrice).margin;

@@ -1,4 +1,6 @@
+import { roundToMinorUnit } from '../contracts';
 import { formatMoneyWithCode } from '../documents';
+import { recordTextProps } from '../i18n';
 import { StatusBadge } from '../ui';
 import type { Product } from './inventoryTypes';
 import { isLowStock } from './productRegisterRows';
@@ -18,11 +20,11 @@ function stateBadge(product: Product) {
 
 /** The selected product's identity, state, stock, value and margin. */
 export function SelectedProductStrip({ product, costCurrency, sellCurrency }: SelectedProductStripProps) {
-  const margin = Math.round(((Number(product.sellPrice) || 0) - (Number(product.costPrice) || 0)) * 100) / 100;
+  const margin = roundToMinorUnit((Number(product.sellPrice) || 0) - (Number(product.costPrice) || 0), sellCurrency);
   return (
     <section className="inventory-strip" aria-label="Selected product">
       <div className="inventory-strip-name">
-        <strong>{product.name}</strong>
+        <strong {...recordTextProps}>{product.name}</strong>
         <span className="inventory-muted">{`${product.modelNumber || 'No model'} • ${product.category || 'Uncategorized'}`}</span>
       </div>
       {stateBadge(product)}

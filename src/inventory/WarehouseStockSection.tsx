@@ -1,4 +1,5 @@
 import { Link, screenPath } from '../core';
+import { recordTextProps } from '../i18n';
 import { Button, Input } from '../ui';
 import type { ProductWarehouseStock, Warehouse } from './inventoryTypes';
 import { stockQuantityOf, totalStock } from './productDraft';
@@ -36,7 +37,7 @@ export function WarehouseStockSection({ rows, warehouses, unreadable, onChange }
           return (
             <div key={row.warehouseId} className="inventory-stock-card">
               <div className="inventory-stock-card-head">
-                <strong>{name}</strong>
+                <strong {...recordTextProps}>{name}</strong>
                 <span className="inventory-chip">{warehouse?.code || 'No Code'}</span>
               </div>
               <div className="inventory-stock-stepper">

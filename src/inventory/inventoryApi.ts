@@ -1,6 +1,6 @@
-import { ApiErrorCode, apiFetch, createIdempotencyKeys, readApiErrorMessage, readReply, type ApiRequestOptions } from '../core';
+import { productRegisterSchemas } from '../contracts';
+import { ApiErrorCode, apiFetch, apiWriteReply, readApiErrorMessage, readReply, registerResource } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
-import type { ProductRegisterSummary } from './productRegisterRows';
 
 // Every request of the inventory room.
 
@@ -25,16 +25,16 @@ function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void>
  * Sends the request up to three times while the server is unreachable, 1200 ms apart. A reply of
  * any status is the caller's; any other failure ends the attempts at once.
  */
-export async function fetchWithUnreachableRetry(path: string, options: ApiRequestOptions = {}, retries = 2, delayMs = unreachableRetryDelayMs): Promise<Response> {
+export async function fetchWithUnreachableRetry(path: string, signal?: AbortSignal, retries = 2, delayMs = unreachableRetryDelayMs): Promise<Response> {
   let lastError: unknown = null;
   for (let attempt = 0; attempt <= retries; attempt += 1) {
     try {
-      return await apiFetch(path, options);
+      return await apiFetch(path, { signal });
     } catch (error) {
       lastError = error;
       const unreachable = (error as { code?: unknown } | null)?.code === ApiErrorCode.API_UNREACHABLE;
       if (!unreachable || attempt === retries) break;
-      await wait(delayMs, options.signal);
+      await wait(delayMs, signal);
     }
   }
   throw lastError ?? new Error('Request failed');
@@ -56,10 +56,6 @@ export interface RegisterQuery {
   sortDir: 'asc' | 'desc';
 }
 
-export type RegisterAnswer =
-  | { mode: 'server'; rows: Product[]; total: number; page: number | null; summary: ProductRegisterSummary | null }
-  | { mode: 'local'; rows: Product[] };
-
 export function registerQueryString(query: RegisterQuery): string {
   const params = new URLSearchParams({
     register: '1',
@@ -73,31 +69,26 @@ export function registerQueryString(query: RegisterQuery): string {
   return params.toString();
 }
 
-/** One register page; refusals and failures are thrown as errors carrying the text to show. */
-export async function loadProductRegister(query: RegisterQuery, signal: AbortSignal): Promise<RegisterAnswer> {
+// A register read tried again while the server is unreachable; refusals and failures are thrown as
+// errors carrying the text to show.
+async function readRegister(target: string, signal?: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetchWithUnreachableRetry(`/products?${registerQueryString(query)}`, { signal });
+    response = await fetchWithUnreachableRetry(target, signal);
   } catch (error) {
-    if (signal.aborted) throw error;
+    if (signal?.aborted) throw error;
     throw new Error((error as Error | null)?.message || 'Could not load products.');
   }
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Failed to load products');
-  const answer = await jsonOf(response);
-  if (Array.isArray(answer)) return { mode: 'local', rows: answer as Product[] };
-  const record = (answer ?? {}) as { rows?: unknown; total?: unknown; page?: unknown; summary?: unknown };
-  return {
-    mode: 'server',
-    rows: listOf<Product>(record.rows),
-    total: typeof record.total === 'number' ? record.total : 0,
-    page: typeof record.page === 'number' && record.page > 0 ? record.page : null,
-    summary: record.summary && typeof record.summary === 'object' ? (record.summary as ProductRegisterSummary) : null,
-  };
+  return jsonOf(response);
 }
+
+/** The products register, checked against its contract. */
+export const productRegister = registerResource('/products', productRegisterSchemas, readRegister);
 
 async function listOrEmpty<T>(path: string, signal?: AbortSignal): Promise<T[]> {
   try {
-    const response = await fetchWithUnreachableRetry(path, { signal });
+    const response = await fetchWithUnreachableRetry(path, signal);
     return response.ok ? listOf<T>(await jsonOf(response)) : [];
   } catch {
     return [];
@@ -134,23 +125,13 @@ export async function deleteProduct(id: number): Promise<DeleteOutcome> {
   return { ok: true, outcome: reply.body?.outcome === 'deactivated' ? 'deactivated' : 'deleted' };
 }
 
-const productWrites = createIdempotencyKeys();
-
 export type SaveOutcome = { ok: true; product: Product } | { ok: false; message: string };
 
 /** Creates (no id) or replaces a product. A create carries an Idempotency-Key kept while the body is unchanged. */
 export async function saveProductRequest(id: number | null, body: ProductBody): Promise<SaveOutcome> {
-  const json = JSON.stringify(body);
-  const operation = id === null ? 'POST /products' : `PUT /products/${id}`;
-  const key = productWrites.keyFor(operation, json);
-  const response = await apiFetch(id === null ? '/products' : `/products/${id}`, {
-    method: id === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: json,
-  });
+  const response = await apiWriteReply(id === null ? '/products' : `/products/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() || 'Failed to save product.' };
-  productWrites.settle(operation, key);
   return { ok: true, product: reply.json as Product };
 }
 
@@ -221,10 +202,9 @@ export interface WarehouseWrite {
 export type WarehouseSaveOutcome = { ok: true; warehouse: Warehouse } | { ok: false; message: string };
 
 export async function saveWarehouse(id: Warehouse['id'] | null, body: WarehouseWrite): Promise<WarehouseSaveOutcome> {
-  const response = await apiFetch(id === null ? '/inventory/warehouses' : `/inventory/warehouses/${encodeURIComponent(String(id))}`, {
+  const response = await apiWriteReply(id === null ? '/inventory/warehouses' : `/inventory/warehouses/${encodeURIComponent(String(id))}`, {
     method: id === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    json: body,
   });
   if (!response.ok) return { ok: false, message: await readApiErrorMessage(response) };
   return { ok: true, warehouse: (await jsonOf(response)) as Warehouse };
@@ -239,7 +219,7 @@ export async function deleteWarehouse(id: Warehouse['id']): Promise<boolean> {
 export type CategoryAddOutcome = { ok: true; category: ProductCategory } | { ok: false; message: string };
 
 export async function addCategory(name: string): Promise<CategoryAddOutcome> {
-  const response = await apiFetch('/inventory/product-categories', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name }) });
+  const response = await apiWriteReply('/inventory/product-categories', { json: { name } });
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.error as string) || 'Could not save category.' };
   return { ok: true, category: reply.json as ProductCategory };

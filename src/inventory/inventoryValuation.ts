@@ -1,3 +1,4 @@
+import { sumMoney, toMinorUnits } from '../contracts';
 import { apiFetch, readApiErrorMessage, readReply } from '../core';
 import type { StatementDocumentModel, StatementPrintColumn } from '../documents';
 import type { Product } from './inventoryTypes';
@@ -18,8 +19,6 @@ export interface ValuationQuery {
   sortDir: 'asc' | 'desc';
 }
 
-const cents = (value: number) => Math.round(value * 100) / 100;
-
 /** Checks an answer of the valuation request; throws with the message to show. */
 export function checkedValuation(answer: unknown): InventoryValuationResult {
   const isObject = answer !== null && typeof answer === 'object' && !Array.isArray(answer);
@@ -31,8 +30,9 @@ export function checkedValuation(answer: unknown): InventoryValuationResult {
   }
   const unvalued = rows.some((row) => row.isStockItem !== false && !(typeof row.inventoryValue === 'number' && Number.isFinite(row.inventoryValue)));
   if (unvalued) throw new Error('Inventory valuation is unavailable from this server. Update the server before printing or exporting.');
-  const total = cents(rows.reduce((sum, row) => sum + (Number(row.inventoryValue) || 0), 0));
-  if (summary && (Number(summary.rows) !== rows.length || cents(Number(summary.inventoryValue)).toFixed(2) !== total.toFixed(2))) {
+  // Values are in the base currency; compared in its minor units, never as floats.
+  const total = sumMoney(rows.map((row) => Number(row.inventoryValue) || 0), '');
+  if (summary && (Number(summary.rows) !== rows.length || toMinorUnits(Number(summary.inventoryValue), '') !== toMinorUnits(total, ''))) {
     throw new Error('Inventory report totals do not match its product rows. Try the report again.');
   }
   return { rows, filteredSummary: summary };
@@ -110,7 +110,7 @@ export function valuationPrintModel(input: ValuationPrintInput): StatementDocume
     ['Valuation', 'Remaining cost layers (FIFO, LIFO, or weighted average)'],
   ];
   const quantity = Math.round(rows.reduce((sum, row) => sum + row.quantity, 0) * 10_000) / 10_000;
-  const value = cents(rows.reduce((sum, row) => sum + row.totalValue, 0));
+  const value = sumMoney(rows.map((row) => row.totalValue), input.currencyCode);
   return {
     documentKind: 'report',
     documentType: 'inventoryReport',

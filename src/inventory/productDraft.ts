@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../contracts';
 import type { CostingMethod, PackageComponent, Product, ProductBody, ProductWarehouseStock, Warehouse } from './inventoryTypes';
 
 // The product editor's form and the rules that turn it into what is sent: every input holds text
@@ -173,7 +174,8 @@ export function totalStock(rows: readonly ProductWarehouseStock[]): number {
   return rows.reduce((sum, row) => sum + Math.max(0, row.quantity), 0);
 }
 
-const cents = (value: number) => Math.round(value * 100) / 100;
+// Prices are in the company's currencies, whose minor unit is the cent unless a caller says otherwise.
+const cents = (value: number) => roundToMinorUnit(value, '');
 
 /** The package's cost and sell price rolled up from its known components with quantities above 0. */
 export function rolledUpPrice(lines: readonly ComponentLine[], known: ReadonlyMap<number, Product>): { cost: number; sell: number } {

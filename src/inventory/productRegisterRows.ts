@@ -1,3 +1,4 @@
+import { sumMoney, type ProductRegisterSummary } from '../contracts';
 import type { Product } from './inventoryTypes';
 
 // The register's rules on product rows: the low-stock rule, the tabs, the search and sort a server
@@ -5,15 +6,7 @@ import type { Product } from './inventoryTypes';
 
 export type ProductRegisterFilter = 'all' | 'stock' | 'service' | 'low' | 'inactive';
 
-export interface ProductRegisterSummary {
-  total: number;
-  stockItems: number;
-  services: number;
-  lowStockCount: number;
-  inactive: number;
-  totalQty: number;
-  inventoryValue: number | null;
-}
+export type { ProductRegisterSummary } from '../contracts';
 
 const defaultLowStockThreshold = 5;
 
@@ -104,7 +97,7 @@ export function summaryOfRows(rows: readonly Product[]): ProductRegisterSummary 
     lowStockCount: stock.filter(isLowStock).length,
     inactive: rows.filter((row) => !isActive(row)).length,
     totalQty: stock.reduce((sum, row) => sum + (finiteNumber(row.stockQuantity) ?? 0), 0),
-    // Summed in cents so that the figure is the exact total of the shown values.
-    inventoryValue: allValued ? stock.reduce((sum, row) => sum + Math.round((row.inventoryValue as number) * 100), 0) / 100 : null,
+    // Summed in minor units so that the figure is the exact total of the shown values.
+    inventoryValue: allValued ? sumMoney(stock.map((row) => row.inventoryValue as number), '') : null,
   };
 }

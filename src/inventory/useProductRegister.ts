@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSearchParams } from '../core';
-import { loadProductLists, loadProductRegister, loadSelectedProduct } from './inventoryApi';
+import { useRegister, useSearchParams } from '../core';
+import { loadProductLists, loadSelectedProduct, productRegister, registerQueryString } from './inventoryApi';
 import type { Product, ProductCategory, Warehouse } from './inventoryTypes';
 import { readRegisterAddress, writeRegisterAddress } from './productRegisterAddress';
 import { localRegisterRows, summaryOfRows, type ProductRegisterFilter, type ProductRegisterSummary } from './productRegisterRows';
 
 const searchQuietMs = 250;
+const noRows: readonly Product[] = [];
 
 /**
  * The products register: its query (from the address, written back as search and tab), the latest
@@ -22,15 +23,6 @@ export function useProductRegister() {
   const [pageSize, setPageSize] = useState(initial.pageSize);
   const [selectedId, setSelectedId] = useState<string | null>(initial.productId);
 
-  const [rows, setRows] = useState<Product[]>([]);
-  const [serverMode, setServerMode] = useState(true);
-  const [rowCount, setRowCount] = useState(0);
-  const [serverSummary, setServerSummary] = useState<ProductRegisterSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [reloads, setReloads] = useState(0);
-  const loadNumber = useRef(0);
-  const settled = useRef<(() => void)[]>([]);
   const writtenAddress = useRef(params.toString());
 
   const [categories, setCategories] = useState<ProductCategory[]>([]);
@@ -72,49 +64,18 @@ export function useProductRegister() {
     return () => clearTimeout(timer);
   }, [searchText, search]);
 
+  const register = useRegister(productRegister, registerQueryString({ page, pageSize, search, filter, sortKey: sort.key, sortDir: sort.dir }));
+  const answer = register.data;
+  // A page past the end is answered as the last page: the register follows the server.
   useEffect(() => {
-    const number = ++loadNumber.current;
-    const controller = new AbortController();
-    setLoading(true);
-    setError('');
-    loadProductRegister({ page, pageSize, search, filter, sortKey: sort.key, sortDir: sort.dir }, controller.signal)
-      .then((answer) => {
-        if (number !== loadNumber.current) return;
-        setRows(answer.rows);
-        if (answer.mode === 'server') {
-          setServerMode(true);
-          setRowCount(answer.total);
-          setServerSummary(answer.summary);
-          if (answer.page !== null) setPage(answer.page);
-        } else {
-          setServerMode(false);
-          setRowCount(answer.rows.length);
-          setServerSummary(null);
-        }
-      })
-      .catch((failure: unknown) => {
-        if (number === loadNumber.current && !controller.signal.aborted) setError((failure as Error | null)?.message || 'Could not load products.');
-      })
-      .finally(() => {
-        if (number !== loadNumber.current) return;
-        setLoading(false);
-        for (const resolve of settled.current.splice(0)) resolve();
-      });
-    return () => {
-      controller.abort();
-      loadNumber.current += 1;
-    };
-  }, [page, pageSize, search, filter, sort, reloads]);
-
-  /** Loads the register again; resolves once that load has finished. */
-  const reload = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        settled.current.push(resolve);
-        setReloads((count) => count + 1);
-      }),
-    [],
-  );
+    if (answer?.paged && answer.page !== page) setPage(answer.page);
+  }, [answer, page]);
+  const rows = (answer?.rows ?? noRows) as Product[];
+  const serverMode = answer ? answer.paged : true;
+  const rowCount = answer?.paged ? answer.total : 0;
+  const serverSummary: ProductRegisterSummary | null = answer?.paged ? answer.summary : null;
+  const { loading, reload } = register;
+  const error = register.error ? (register.error as Error | null)?.message || 'Could not load products.' : '';
 
   const reloadLists = useCallback(async (signal?: AbortSignal) => {
     const lists = await loadProductLists(signal);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../contracts';
 import { apiErrorBodySchema, listAnswerSchema, type ApiErrorBody, type ListAnswer } from '../contracts';
 
 // Records for tests, made through the contract schemas: a factory never hands out a shape the API

@@ -211,6 +211,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
     <div className="book-detail">
       <SettingsDetailHeader
         title={book.name}
+        titleFromRecord
         description={`${status === 'opening' ? 'Draft' : status} accounting book · ${currency?.code || 'Currency unavailable'}`}
         actions={
           <>

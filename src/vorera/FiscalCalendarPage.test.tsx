@@ -49,5 +49,5 @@ test('only the changed anchor field is saved, with the company id', async () => 
   await userEvent.type(day, '22');
   await userEvent.click(screen.getByRole('button', { name: 'Save fiscal calendar' }));
   expect(await screen.findByText('Changes saved.')).toBeInTheDocument();
-  expect(api.callsTo('/settings/company', 'PUT')[0].body).toEqual({ fiscalYearStartDay: 22, legalEntityId: 1 });
+  expect(api.callsTo('/settings/company', 'PUT')[0].body).toEqual({ expectedUpdatedAt: null, fiscalYearStartDay: 22, legalEntityId: 1 });
 });

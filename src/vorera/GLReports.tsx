@@ -73,7 +73,7 @@ export function GLReports() {
             <ChoiceSelect
               aria-label="Book"
               value={bookParam ?? primaryId ?? ''}
-              options={sortedBooks.map((book) => ({ value: String(book.id), label: String(book.id) === primaryId ? `${book.name} (Primary)` : book.name }))}
+              options={sortedBooks.map((book) => ({ value: String(book.id), label: String(book.id) === primaryId ? `${book.name} (Primary)` : book.name, recordLabel: true }))}
               onChange={setBookId}
             />
           </label>

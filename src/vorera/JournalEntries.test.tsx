@@ -131,3 +131,13 @@ test('a reader sees no way to write', async () => {
   expect(screen.queryByRole('button', { name: 'Post' })).toBeNull();
   expect(screen.queryByRole('checkbox', { name: 'Select row 1' })).toBeNull();
 });
+
+describe('a register answer the client cannot read', () => {
+  test('a journal without its entry number shows one readable error instead of a blank row', async () => {
+    const { entryNumber: _missing, ...broken } = journal(2, 'posted');
+    standIn({}, [journal(1, 'draft'), broken] as ReturnType<typeof journal>[]);
+    renderRoute(<JournalEntries />, '/gl/journals');
+    expect(await screen.findByText(/^The server answered in a shape this client does not read \(rows\.1\.entryNumber: /)).toBeInTheDocument();
+    expect(screen.queryByText('JE-00001')).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { RecordText, recordTextProps } from '../i18n';
 import { showToast, todayLocalDate, yearStartLocalDate } from '../core';
 import { Button, Card, CardBody, CardHeader, Icons, Input, PageHeader, PageShell, SearchableSelect, StatusBadge } from '../ui';
 import { failureMessage } from './ledgerFailure';
@@ -108,7 +109,7 @@ export function TaxJurisdictions() {
               {jurisdictions.map((jurisdiction) => (
                 <li key={jurisdiction.id} className="tax-tile">
                   <strong>{jurisdiction.code}</strong>
-                  <span>{jurisdiction.name}</span>
+                  <span {...recordTextProps}>{jurisdiction.name}</span>
                   <span className="tax-muted">{[jurisdiction.region, jurisdiction.country].filter(Boolean).join(', ')}</span>
                 </li>
               ))}
@@ -163,7 +164,7 @@ export function TaxJurisdictions() {
                 return (
                   <li key={registration.id}>
                     <span>
-                      <strong>{registration.jurisdiction.code}</strong> {registration.jurisdiction.name}
+                      <strong>{registration.jurisdiction.code}</strong> <RecordText>{registration.jurisdiction.name}</RecordText>
                       {registration.registrationId ? ` · ${registration.registrationId}` : ''}
                     </span>
                     <StatusBadge tone={active ? 'success' : 'neutral'}>{active ? 'active' : 'inactive'}</StatusBadge>

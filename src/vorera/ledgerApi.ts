@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { apiFetch, apiJson, isPlainRecord, resource, type CallOptions } from '../core';
+import { journalEntrySchema, journalRegisterSchemas, z, type JournalEntry } from '../contracts';
+import { apiFetch, apiJson, apiWrite, isPlainRecord, registerResource, resource, type CallOptions } from '../core';
 
 // Every call of the ledger screens, in one place.
 
@@ -45,11 +45,11 @@ export async function loadLedgerAccounts(options: CallOptions = {}): Promise<GlA
 }
 
 export function createAccount(body: AccountWrite): Promise<GlAccount> {
-  return apiJson('/gl/chart-of-accounts', { method: 'POST', json: body, schema: glAccountSchema });
+  return apiWrite('/gl/chart-of-accounts', { json: body, schema: glAccountSchema });
 }
 
 export function updateAccount(id: number, body: AccountWrite): Promise<GlAccount> {
-  return apiJson(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
+  return apiWrite(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
 }
 
 const ledgerLineSchema = z.object({
@@ -97,26 +97,7 @@ export function requestAccountVorera(accountId: number, cursor: string | null, s
   return apiFetch(`/gl/accounts/${encodeURIComponent(String(accountId))}/vorera?${query}`, { signal });
 }
 
-export const journalLineSchema = z.object({
-  id: z.union([z.number(), z.string()]).optional(),
-  accountId: z.number().nullish(),
-  account: z.object({ id: z.number(), code: z.string(), name: z.string() }).nullish(),
-  debit: z.number(),
-  credit: z.number(),
-  memo: z.string().nullish(),
-  projectId: z.number().nullish(),
-});
-export type JournalLine = z.infer<typeof journalLineSchema>;
-
-export const journalEntrySchema = z.object({
-  id: z.number(),
-  entryNumber: z.string(),
-  postingDate: z.string(),
-  description: z.string().nullish(),
-  status: z.string(),
-  lines: z.array(journalLineSchema).default([]),
-});
-export type JournalEntry = z.infer<typeof journalEntrySchema>;
+export { journalEntrySchema, journalLineSchema, type JournalEntry, type JournalLine } from '../contracts';
 
 export interface JournalRegisterRequest {
   page: number;
@@ -127,44 +108,33 @@ export interface JournalRegisterRequest {
   sortDir: 'asc' | 'desc';
 }
 
-/** The register's answer: a server page, or the whole register as a plain list. */
-export type JournalRegisterAnswer = { paged: true; rows: JournalEntry[]; total: number; page: number | null } | { paged: false; rows: JournalEntry[] };
-
-function journalsOf(value: unknown): JournalEntry[] {
-  const list = Array.isArray(value) ? value : isPlainRecord(value) && Array.isArray(value.rows) ? value.rows : [];
-  return list.flatMap((item: unknown) => {
-    const parsed = journalEntrySchema.safeParse(item);
-    return parsed.success ? [parsed.data] : [];
-  });
-}
+/** The journal register of the active book, read with its own query and checked against its contract. */
+export const journalRegister = registerResource('/gl/journals', journalRegisterSchemas);
 
 function registerParams(query: Omit<JournalRegisterRequest, 'page' | 'pageSize'>): URLSearchParams {
   return new URLSearchParams({ register: '1', search: query.search, status: query.status, sortKey: query.sortKey, sortDir: query.sortDir });
 }
 
-export async function loadJournalRegister(query: JournalRegisterRequest, options: CallOptions = {}): Promise<JournalRegisterAnswer> {
+/** The query text of one page of the register. */
+export function journalRegisterSearch(query: JournalRegisterRequest): string {
   const params = registerParams(query);
   params.set('page', String(query.page));
   params.set('pageSize', String(query.pageSize));
-  const answer = await apiJson(`/gl/journals?${params}`, { signal: options.signal });
-  if (!Array.isArray(answer) && isPlainRecord(answer) && Array.isArray(answer.rows)) {
-    const total = typeof answer.total === 'number' ? answer.total : 0;
-    const page = typeof answer.page === 'number' && answer.page > 0 ? answer.page : null;
-    return { paged: true, rows: journalsOf(answer), total, page };
-  }
-  return { paged: false, rows: journalsOf(answer) };
+  return params.toString();
 }
 
 /** Every journal matching the register's search, status and sort, for export and print. */
 export async function loadJournalExport(query: Omit<JournalRegisterRequest, 'page' | 'pageSize'>): Promise<JournalEntry[]> {
   const params = registerParams(query);
   params.set('export', '1');
-  return journalsOf(await apiJson(`/gl/journals?${params}`));
+  return (await journalRegister.load(params.toString())).rows;
 }
 
+const journalLookupSchema = z.object({ rows: z.array(journalEntrySchema) });
+
 export async function loadJournal(id: number, options: CallOptions = {}): Promise<JournalEntry | null> {
-  const answer = await apiJson(`/gl/journals?register=1&journalId=${encodeURIComponent(String(id))}`, { signal: options.signal });
-  return journalsOf(answer).find((journal) => journal.id === id) ?? null;
+  const answer = await apiJson(`/gl/journals?register=1&journalId=${encodeURIComponent(String(id))}`, { signal: options.signal, schema: journalLookupSchema });
+  return answer.rows.find((journal) => journal.id === id) ?? null;
 }
 
 export interface JournalCreate {
@@ -182,7 +152,7 @@ export function createJournal(body: JournalCreate): Promise<JournalEntry> {
 }
 
 export function postJournal(id: number): Promise<unknown> {
-  return apiJson(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
+  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
 }
 
 export interface ProjectChoice {
@@ -250,7 +220,7 @@ export function createRecurringTemplate(body: RecurringCreate): Promise<Recurrin
 }
 
 export function setRecurringStatus(id: number, status: 'active' | 'paused'): Promise<unknown> {
-  return apiJson(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
+  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
 }
 
 export function deleteRecurringTemplate(id: number): Promise<unknown> {
@@ -258,5 +228,5 @@ export function deleteRecurringTemplate(id: number): Promise<unknown> {
 }
 
 export function runDueRecurring(): Promise<{ generated: number; dueCount: number }> {
-  return apiJson('/gl/recurring/run-due', { method: 'POST', json: {}, schema: z.object({ generated: z.number(), dueCount: z.number() }) });
+  return apiWrite('/gl/recurring/run-due', { json: {}, schema: z.object({ generated: z.number(), dueCount: z.number() }) });
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceTextStorage, isPublicSiteHost, signedOutHere, startDeferred } from '../../core';
+import { clearLocalSession, deviceTextStorage, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
@@ -14,6 +14,7 @@ import { trackWindowState } from './trackWindowState';
 interface StartupSlots {
   motionDisposer?: unknown;
   controlPressDisposer?: unknown;
+  signOutListenerDisposer?: unknown;
   uiRoot?: { container: Element; root: Root };
 }
 
@@ -25,6 +26,10 @@ function startupSlots(): StartupSlots {
 
 function callIfFunction(value: unknown): void {
   if (typeof value === 'function') value();
+}
+
+function retryOwedSignOut(): void {
+  import('../../signin').then(({ retryPendingSignOut }) => retryPendingSignOut()).catch(() => undefined);
 }
 
 /** The start-up sequence: the stored look first, then the one UI root, then the performance beacon. */
@@ -50,9 +55,15 @@ export function startClient(): void {
   trackWindowState();
   // A sign-out the server never confirmed is owed still: its cookie may be valid until it is. The
   // sign-in room is fetched for it only then, so it stays out of the first load.
-  if (signedOutHere() === 'revocation-pending') {
-    import('../../signin').then(({ retryPendingSignOut }) => retryPendingSignOut()).catch(() => undefined);
-  }
+  if (signedOutHere() === 'revocation-pending') retryOwedSignOut();
+  // A sign-out in another tab ends this tab's session as well: its session goes (so the workspace
+  // gate shows the sign-in page) and, while the server has not confirmed, this tab asks it too, so
+  // closing the tab that signed out does not leave the cookie's session open.
+  callIfFunction(slots.signOutListenerDisposer);
+  slots.signOutListenerDisposer = subscribeSignOutElsewhere((state) => {
+    void clearLocalSession().catch(() => undefined);
+    if (state === 'revocation-pending') retryOwedSignOut();
+  });
 
   callIfFunction(slots.controlPressDisposer);
   slots.controlPressDisposer = startDeferred(() => import('./installPressFeedback').then(({ installPressFeedback }) => installPressFeedback));

@@ -120,11 +120,24 @@ export async function apiJson<T = unknown>(target: string, options: ApiJsonOptio
   const reply = await readReply(await apiFetch(target, jsonRequest(options as ApiJsonOptions<unknown>)));
   if (!reply.ok) throw apiErrorOf(reply);
   const value: unknown = reply.text.trim() === '' ? null : JSON.parse(reply.text);
-  if (!options.schema) return value as T;
-  const checked = options.schema.safeParse(value);
+  return options.schema ? checkedAnswer(options.schema, value, reply.status) : (value as T);
+}
+
+function issuePlace(path: readonly PropertyKey[]): string {
+  return path.length === 0 ? 'the answer' : path.map(String).join('.');
+}
+
+/**
+ * The answer as `schema` reads it. One that does not match is one `ApiError` naming the first
+ * field that is wrong, never a record with fields missing.
+ */
+export function checkedAnswer<T>(schema: ZodType<T>, value: unknown, status = 200): T {
+  const checked = schema.safeParse(value);
   if (checked.success) return checked.data;
-  throw new ApiError('The server answered in a shape this client does not read.', {
-    status: reply.status,
+  const [first] = checked.error.issues;
+  const place = first ? ` (${issuePlace(first.path)}: ${first.message.charAt(0).toLowerCase()}${first.message.slice(1)})` : '';
+  throw new ApiError(`The server answered in a shape this client does not read${place}.`, {
+    status,
     code: ApiErrorCode.INVALID_REPLY,
     details: checked.error.issues,
   });

@@ -1,5 +1,6 @@
 export { ApiError, ApiErrorCode, StaleRecordError, isAbortError, type FieldProblem } from './apiError';
-export { apiFetch, apiJson, apiJsonOr, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
+export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
+export { apiWrite, apiWriteReply, type ApiWriteOptions, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 export { failureText } from './failureText';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';
@@ -28,3 +29,5 @@ export { appName, appVersion, buildId, buildTime, defaultLogoUrl, supportEmailAd
 export { resource, type CallOptions, type RecordId, type ResourceClient, type StoredFields } from './resource';
 export { useApiQuery, type ApiQueryState } from './useApiQuery';
 export { useResourceItem, useResourceList } from './useResource';
+export { checkedRegisterAnswer, registerResource, type RegisterAnswer, type RegisterClient, type RegisterFetch, type RegisterPage, type RegisterSchemas } from './registerResource';
+export { useRegister } from './useRegister';

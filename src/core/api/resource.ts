@@ -1,7 +1,8 @@
 import type { ZodType } from 'zod';
 import { listAnswerSchema, listQuerySearchParams, type ListAnswer, type ListQuery } from '../../contracts';
 import { apiJson } from './apiFetch';
-import { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
+import { apiWrite, sharedIdempotencyKeys } from './apiWrite';
+import type { IdempotencyKeys } from './idempotencyKeys';
 import { notifyResourceChanged } from './resourceChanges';
 
 export type RecordId = string | number;
@@ -31,8 +32,6 @@ export interface ResourceClient<T> {
   command(id: RecordId, name: string, body?: unknown, options?: CallOptions): Promise<T>;
 }
 
-const sharedKeys = createIdempotencyKeys();
-
 function itemPath(path: string, id: RecordId): string {
   return `${path}/${encodeURIComponent(String(id))}`;
 }
@@ -41,20 +40,13 @@ function itemPath(path: string, id: RecordId): string {
  * The client of the register at `path` whose records `schema` reads. Creates and commands carry an
  * `Idempotency-Key`; every write tells the list and item hooks of `path` to load again.
  */
-export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyKeys = sharedKeys): ResourceClient<T> {
+export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyKeys = sharedIdempotencyKeys): ResourceClient<T> {
   const answerSchema = listAnswerSchema(schema) as unknown as ZodType<ListAnswer<T>>;
 
-  async function write<R>(target: string, method: string, json: unknown, reply: ZodType<R> | null, options: CallOptions, keyed: boolean): Promise<R> {
-    const operation = `${method} ${target}`;
-    const key = keyed ? keys.keyFor(operation, JSON.stringify(json ?? null)) : null;
-    const answer = await apiJson<R>(target, {
-      method,
-      json,
-      schema: reply ?? undefined,
-      signal: options.signal,
-      headers: key ? { 'Idempotency-Key': key } : undefined,
-    });
-    if (key) keys.settle(operation, key);
+  // Creates and commands go out keyed; a replace is guarded by its stamp, a patch and a delete by their own nature.
+  async function write<R>(target: string, method: 'POST' | 'PUT' | 'PATCH' | 'DELETE', json: unknown, reply: ZodType<R> | null, options: CallOptions): Promise<R> {
+    const request = { json, schema: reply ?? undefined, signal: options.signal };
+    const answer = method === 'POST' ? await apiWrite<R>(target, { ...request, keys }) : await apiJson<R>(target, { ...request, method });
     notifyResourceChanged(path);
     return answer;
   }
@@ -69,19 +61,19 @@ export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyK
       return apiJson(itemPath(path, id), { schema, signal: options.signal });
     },
     create(body, options = {}) {
-      return write(path, 'POST', body, schema, options, true);
+      return write(path, 'POST', body, schema, options);
     },
     replace(id, body, expectedUpdatedAt, options = {}) {
-      return write(itemPath(path, id), 'PUT', { ...(body as object), expectedUpdatedAt }, schema, options, false);
+      return write(itemPath(path, id), 'PUT', { ...(body as object), expectedUpdatedAt }, schema, options);
     },
     patch(id, changes, options = {}) {
-      return write(itemPath(path, id), 'PATCH', changes, schema, options, false);
+      return write(itemPath(path, id), 'PATCH', changes, schema, options);
     },
     async remove(id, options = {}) {
-      await write(itemPath(path, id), 'DELETE', undefined, null, options, false);
+      await write(itemPath(path, id), 'DELETE', undefined, null, options);
     },
     command(id, name, body = {}, options = {}) {
-      return write(`${itemPath(path, id)}/${encodeURIComponent(name)}`, 'POST', body, schema, options, true);
+      return write(`${itemPath(path, id)}/${encodeURIComponent(name)}`, 'POST', body, schema, options);
     },
   };
 }

@@ -51,7 +51,8 @@ export interface ApiQueryState<T> {
   data: T | undefined;
   error: unknown;
   loading: boolean;
-  reload: () => void;
+  /** Loads again; resolves once that load has settled. */
+  reload: () => Promise<void>;
 }
 
 /**
@@ -62,6 +63,7 @@ export function useApiQuery<T>(key: string | null, load: (signal: AbortSignal) =
   const [state, setState] = useState<Omit<ApiQueryState<T>, 'reload'>>({ data: undefined, error: null, loading: key !== null });
   const [generation, setGeneration] = useState(0);
   const latestLoad = useRef(load);
+  const waiting = useRef<(() => void)[]>([]);
   useEffect(() => {
     latestLoad.current = load;
   });
@@ -80,12 +82,19 @@ export function useApiQuery<T>(key: string | null, load: (signal: AbortSignal) =
     let live = true;
     setState((current) => ({ ...current, loading: true, error: null }));
     const { promise, release } = share(key, (signal) => latestLoad.current(signal));
+    const settled = () => {
+      for (const resolve of waiting.current.splice(0)) resolve();
+    };
     promise.then(
       (data) => {
-        if (live) setState({ data, error: null, loading: false });
+        if (!live) return;
+        setState({ data, error: null, loading: false });
+        settled();
       },
       (error: unknown) => {
-        if (live && !isAbortError(error)) setState((current) => ({ ...current, error, loading: false }));
+        if (!live) return;
+        if (!isAbortError(error)) setState((current) => ({ ...current, error, loading: false }));
+        settled();
       },
     );
     return () => {
@@ -94,10 +103,16 @@ export function useApiQuery<T>(key: string | null, load: (signal: AbortSignal) =
     };
   }, [key, generation]);
 
-  const reload = useCallback(() => {
-    if (key !== null) inFlight.delete(key);
-    setGeneration((value) => value + 1);
-  }, [key]);
+  const reload = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        if (key === null) return resolve();
+        waiting.current.push(resolve);
+        inFlight.delete(key);
+        setGeneration((value) => value + 1);
+      }),
+    [key],
+  );
 
   return { ...state, reload };
 }

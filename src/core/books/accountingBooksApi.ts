@@ -1,4 +1,4 @@
-import { apiFetch } from '../api';
+import { apiFetch, apiWriteReply } from '../api';
 import { isPlainRecord } from '../storage';
 import { readBookList } from './accountingBookRules';
 import type { AccountingBook } from './accountingBookTypes';
@@ -24,11 +24,7 @@ function text(value: unknown): string {
 }
 
 export async function unlockAccountingBook(bookId: number, password: string): Promise<void> {
-  const response = await apiFetch(`/accounting-books/${bookId}/unlock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ password }),
-  });
+  const response = await apiWriteReply(`/accounting-books/${bookId}/unlock`, { json: { password } });
   let answer: unknown = {};
   try {
     answer = await response.json();
@@ -42,6 +38,6 @@ export async function unlockAccountingBook(bookId: number, password: string): Pr
 }
 
 export async function lockAccountingBook(bookId: number): Promise<void> {
-  const response = await apiFetch(`/accounting-books/${bookId}/lock`, { method: 'POST' });
+  const response = await apiWriteReply(`/accounting-books/${bookId}/lock`);
   if (!response.ok) throw new Error('Book could not be locked');
 }

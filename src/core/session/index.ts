@@ -16,4 +16,4 @@ export {
 } from './sessionUser';
 export { useCurrentUser } from './useCurrentUser';
 export { parseAuthResponse, type AuthReply } from './parseAuthResponse';
-export { clearSignedOutHere, markSignedOutHere, signedOutHere, type SignedOutState } from './signedOutMarker';
+export { clearSignedOutHere, markSignedOutHere, signedOutHere, subscribeSignOutElsewhere, type SignedOutState } from './signedOutMarker';

@@ -25,3 +25,18 @@ export function markSignedOutHere(state: SignedOutState): void {
 export function clearSignedOutHere(): void {
   removeStoredValue(signedOutStorageKey, persistentStore());
 }
+
+/**
+ * Calls back with the mark when another tab of this device marks a sign-out: browsers raise the
+ * `storage` event only in the other tabs of the origin, never in the one that wrote.
+ */
+export function subscribeSignOutElsewhere(callback: (state: SignedOutState) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== signedOutStorageKey) return;
+    const state = signedOutHere();
+    if (state) callback(state);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}

@@ -43,7 +43,7 @@ export interface MoneyDocumentTableTexts {
   emptyTitle: string;
   emptyDescription: string;
   summaryLabel: (matching: number) => string;
-  footer: string;
+  footer: ReactNode;
 }
 
 export interface MoneyDocumentTableProps<Row extends RegisterRow, Reference extends MoneyReferenceData> {

@@ -1,4 +1,6 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { toMinorUnits } from '../../contracts';
+import { RecordText, recordTextProps } from '../../i18n';
 import { Link } from '../../core';
 import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
 import { BusinessDocumentFlow } from '../flow/BusinessDocumentFlow';
@@ -19,7 +21,8 @@ export interface MoneyDocumentPanelRow extends MoneyDocumentRow {
 /** The texts of one kind of money document's panel, each a whole sentence or label. */
 export interface MoneyDocumentPanelTexts {
   title: string;
-  focusedOn: (label: string) => string;
+  /** The sentence around the document's label, which it shows as record data. */
+  focusedOn: (label: ReactNode) => ReactNode;
   pickOne: string;
   noneSelected: string;
   caption: string;
@@ -36,8 +39,8 @@ export interface MoneyDocumentSidePanelProps<Row extends MoneyDocumentPanelRow> 
   flowType: string;
   /** The line under the partner's name. */
   partnerNote: (row: Row) => string | null | undefined;
-  /** The detail lines, term first; a line without a value is left out. */
-  lines: (row: Row) => readonly (readonly [string, string | null | undefined])[];
+  /** The detail lines, term first, and whether the value is a record's own text; a line without a value is left out. */
+  lines: (row: Row) => readonly (readonly [string, string | null | undefined, 'record'?])[];
   originPath: (id: number) => string;
   /** Shows what the document left unapplied. */
   showsUnapplied?: boolean;
@@ -55,7 +58,7 @@ export function MoneyDocumentSidePanel<Row extends MoneyDocumentPanelRow>(props:
   const { row, texts, labelOf } = props;
   return (
     <Card as="section" className="money-doc-panel" ariaLabel={texts.title}>
-      <CardHeader title={texts.title} description={row ? texts.focusedOn(labelOf(row)) : texts.pickOne} />
+      <CardHeader title={texts.title} description={row ? texts.focusedOn(<RecordText>{labelOf(row)}</RecordText>) : texts.pickOne} />
       <CardBody>{row ? <Details {...props} row={row} /> : <p className="money-doc-muted">{texts.noneSelected}</p>}</CardBody>
     </Card>
   );
@@ -69,11 +72,11 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
       <div className="money-doc-head">
         <div>
           <span className="money-doc-muted">{texts.caption}</span>
-          <strong>{labelOf(row)}</strong>
+          <strong {...recordTextProps}>{labelOf(row)}</strong>
           <span className="money-doc-muted">{row.date}</span>
         </div>
         <div className="money-doc-head-right">
-          <strong>{row.partner}</strong>
+          <strong {...recordTextProps}>{row.partner}</strong>
           <span className="money-doc-muted">{partnerNote(row)}</span>
           {row.isVoided ? <StatusBadge tone="danger">Voided</StatusBadge> : null}
         </div>
@@ -91,10 +94,10 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
       <dl className="money-doc-lines">
         {lines(row)
           .filter(([, value]) => Boolean(value))
-          .map(([term, value]) => (
+          .map(([term, value, source]) => (
             <Fragment key={term}>
               <dt>{term}</dt>
-              <dd>{value}</dd>
+              <dd {...(source === 'record' ? recordTextProps : undefined)}>{value}</dd>
             </Fragment>
           ))}
       </dl>
@@ -104,7 +107,7 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
           {row.originDocumentId ? <Link to={originPath(row.originDocumentId)}>{texts.originLink(row.originDocumentNumber || `#${row.originDocumentId}`)}</Link> : null}
         </p>
       ) : null}
-      {showsUnapplied && Math.round(row.unappliedAmount * 100) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
+      {showsUnapplied && toMinorUnits(row.unappliedAmount, row.currencyCode || displayCurrency) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
       <BusinessDocumentFlow type={flowType} id={row.id} />
       <div className="money-doc-panel-actions">
         <Button size="sm" variant="outline" onClick={onPreview}>

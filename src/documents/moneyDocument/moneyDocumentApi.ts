@@ -1,4 +1,5 @@
-import { apiFetch, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { moneyDocumentRegisterSchemas } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage, type IdempotencyKeys } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -60,7 +61,8 @@ export function moneyDocumentResource<Document>(resource: string) {
   const list = async (query: string, signal?: AbortSignal): Promise<unknown> => {
     const reply = await apiFetch(`${resource}?${query}`, { signal });
     if (!reply.ok) return failed(reply);
-    return reply.json();
+    // A document without its id would be a row nothing can open: the whole answer is refused instead.
+    return checkedRegisterAnswer(moneyDocumentRegisterSchemas, await reply.json());
   };
   return {
     list,
@@ -68,7 +70,7 @@ export function moneyDocumentResource<Document>(resource: string) {
     export: (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => list(documentRegisterExportQuery(query)),
     save: (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<Document> => saveDocumentRequest<Document>(resource, body, editedId, keys),
     void: async (id: number): Promise<Document> => {
-      const reply = await apiFetch(`${resource}/${id}/void`, { method: 'POST' });
+      const reply = await apiWriteReply(`${resource}/${id}/void`);
       if (!reply.ok) return failed(reply);
       return (await reply.json()) as Document;
     },

@@ -1,8 +1,9 @@
+import { toMinorUnits } from '../../contracts';
 // How a money document's answer fields are read: amounts, texts and dates the server may send in
 // any of several forms.
 
-/** Whole cents of an amount; what the money-document rules compare. */
-export const toCents = (amount: number): number => Math.round(amount * 100);
+/** Whole minor units of an amount (cents unless the currency says otherwise); what the money-document rules compare. */
+export const toCents = (amount: number, currency = ''): number => toMinorUnits(amount, currency);
 
 /** A number or numeric text; anything else is 0. */
 export const amountOf = (value: unknown): number => {

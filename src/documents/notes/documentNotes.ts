@@ -1,4 +1,4 @@
-import { apiFetch, readApiErrorMessage } from '../../core';
+import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
 
 // The discussion notes of one document, kept by the server under `/annotations`.
 
@@ -24,7 +24,7 @@ export async function loadNotes(documentType: string, documentId: string | numbe
 }
 
 export async function postNote(documentType: string, documentId: string | number, body: string): Promise<DocumentAnnotation> {
-  const response = await apiFetch(notesPath(documentType, documentId), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ body }) });
+  const response = await apiWriteReply(notesPath(documentType, documentId), { json: { body } });
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Failed to post comment.');
   return ((await response.json()) as { comment: DocumentAnnotation }).comment;
 }

@@ -1,4 +1,4 @@
-import { apiFetch, readApiErrorMessage, type IdempotencyKeys } from '../../core';
+import { apiWriteReply, readApiErrorMessage, type IdempotencyKeys } from '../../core';
 
 /**
  * Creates (`POST resource`) or updates (`PUT resource/{id}`) a posted document with an idempotency
@@ -6,15 +6,7 @@ import { apiFetch, readApiErrorMessage, type IdempotencyKeys } from '../../core'
  * A refusal throws the server's message.
  */
 export async function saveDocumentRequest<T>(resource: string, body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<T> {
-  const operation = editedId === null ? 'create' : `edit:${editedId}`;
-  const text = JSON.stringify(body);
-  const key = keys.keyFor(operation, text);
-  const reply = await apiFetch(editedId === null ? resource : `${resource}/${editedId}`, {
-    method: editedId === null ? 'POST' : 'PUT',
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: text,
-  });
+  const reply = await apiWriteReply(editedId === null ? resource : `${resource}/${editedId}`, { method: editedId === null ? 'POST' : 'PUT', json: body, keys });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  keys.settle(operation, key);
   return (await reply.json()) as T;
 }

@@ -26,7 +26,7 @@ export interface SettlementAccountFieldsProps {
 function bankAccountOptions(accounts: readonly SettlementBankAccount[], currency: string): ChoiceOption[] {
   return accounts
     .filter((account) => account.isActive !== false && account.currency?.code?.toUpperCase() === currency.toUpperCase())
-    .map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? '') }));
+    .map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? ''), recordLabel: true }));
 }
 
 /** The patch that moves a payment to `target`: cash for the safe, a bank method for the bank. */

@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core';
+import { apiFetch, apiWriteReply } from '../../core';
 import { readWorkflowError } from './workflowError';
 
 async function workflowAnswer(reply: Response): Promise<unknown> {
@@ -10,11 +10,7 @@ async function workflowAnswer(reply: Response): Promise<unknown> {
 /** Runs one workflow command; the key makes a repeat of the same body harmless on the server. */
 export async function postWorkflowCommand(path: string, body: Record<string, string>, idempotencyKey: string): Promise<unknown> {
   return workflowAnswer(
-    await apiFetch(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': idempotencyKey },
-      body: JSON.stringify(body),
-    }),
+    await apiWriteReply(path, { json: body, headers: { 'Idempotency-Key': idempotencyKey } }),
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { RecordText } from '../../i18n';
 import { failureText, showToast } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
@@ -265,7 +266,14 @@ function BillRegisterPage() {
               summaryLabel={`Bills register: ${serverMode ? register.rowCount : shownRows.length} matching bills`}
               footer={
                 <p className="bill-register-footer">
-                  {selected ? `Selected: ${selected.billNumber || selected.id} for ${selected.partner !== '—' ? selected.partner : 'the current supplier'}.` : 'Select a bill. Double-click to review its document and payment detail.'}
+                  {selected ? (
+                    <>
+                      Selected: <RecordText>{selected.billNumber || selected.id}</RecordText> for{' '}
+                      {selected.partner !== '—' ? <RecordText>{selected.partner}</RecordText> : 'the current supplier'}.
+                    </>
+                  ) : (
+                    'Select a bill. Double-click to review its document and payment detail.'
+                  )}
                 </p>
               }
             />

@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
+import { roundToMinorUnit } from '../../contracts';
 import { formatMoneyWithCode, LocalizedNumberInput, ProductSearchField, TransactionLineRow, TransactionLineTable, TransactionLineToolbar } from '../../documents';
 import { Button, Input, MoreDetails, SearchableSelect, type ChoiceOption } from '../../ui';
 import { newBillLine, type BillForm, type BillFormLine, type PickerWarehouseChoice } from './billForm';
@@ -149,7 +150,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                   onKeyDown={(event) => onUnitCostKey(event, index)}
                 />
               </div>
-              <div data-line-column="amount">{formatMoneyWithCode(Math.round(lineTotal(line) * 100) / 100, currency)}</div>
+              <div data-line-column="amount">{formatMoneyWithCode(roundToMinorUnit(lineTotal(line), currency), currency)}</div>
               <div data-line-column="actions">
                 <Button size="sm" variant="ghost" aria-label={`Remove bill line ${number}`} onClick={() => removeLine(line.lineId)}>
                   ×

@@ -1,4 +1,5 @@
 import { formatMoneyWithCode, PartnerSearchField } from '../../documents';
+import { recordTextProps } from '../../i18n';
 import { MoreDetails, StatusBadge } from '../../ui';
 import { parsePartyKey } from '../payments/partyKeys';
 import type { BillForm, BillParty } from './billForm';
@@ -45,7 +46,9 @@ export function BillPartyField({ form, vendors, customers, locked, companyCurren
         <span className="bill-party-letter" aria-hidden="true">
           {vendor ? 'V' : 'C'}
         </span>
-        <strong className="bill-party-name">{record?.name || record?.companyName || form.partnerSearch}</strong>
+        <strong className="bill-party-name" {...recordTextProps}>
+          {record?.name || record?.companyName || form.partnerSearch}
+        </strong>
         {locked ? (
           <StatusBadge tone="neutral">Locked after payment</StatusBadge>
         ) : (
@@ -55,7 +58,11 @@ export function BillPartyField({ form, vendors, customers, locked, companyCurren
         )}
       </div>
       <MoreDetails label="Contact details">
-        {contact ? <p className="bill-party-contact">{contact}</p> : null}
+        {contact ? (
+          <p className="bill-party-contact" {...recordTextProps}>
+            {contact}
+          </p>
+        ) : null}
         <dl className="bill-party-balances">
           <div>
             <dt>{`We owe them · ${companyCurrency}`}</dt>

@@ -63,6 +63,7 @@ export function BillPreviewWindow({ bill, company, documentCurrency, lists, onCl
         <ModalIntro
           eyebrow="Document preview"
           title={party.name || 'Bill preview'}
+          titleFromRecord={Boolean(party.name)}
           description="Exactly what prints or exports to PDF. Row selection in the register stays where it was."
           tone={settled ? 'success' : 'default'}
           meta={<StatusBadge status={bill.status || ''} domain="bill" />}

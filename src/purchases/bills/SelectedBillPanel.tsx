@@ -1,4 +1,5 @@
 import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument, paymentMethodLabel } from '../../documents';
+import { recordTextProps } from '../../i18n';
 import { useNavigate, screenPath } from '../../core';
 import { Button, StatusBadge } from '../../ui';
 import type { BillPaymentLine } from './billForm';
@@ -41,9 +42,9 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
       </header>
       <div className="bill-selected-card">
         <span className="bill-selected-eyebrow">Bill</span>
-        <strong>{bill.billNumber || `#${bill.id}`}</strong>
+        <strong {...recordTextProps}>{bill.billNumber || `#${bill.id}`}</strong>
         <span>{`${bill.issueDate ? formatPrintDate(bill.issueDate) : 'No issue date'} · Due ${bill.dueDate ? formatPrintDate(bill.dueDate) : 'on receipt'}`}</span>
-        <span>{bill.partner}</span>
+        <span {...recordTextProps}>{bill.partner}</span>
         <span>{`${bill.lineCount} lines`}</span>
       </div>
       <dl className="bill-selected-tiles">
@@ -65,7 +66,11 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
         <span>{`Freight: ${formatMoneyWithCode(bill.freightDefault, display)}`}</span>
         <span>{`Discount: ${formatMoneyWithCode(bill.discountDefault, display)}`}</span>
       </p>
-      {bill.notes ? <p className="bill-selected-notes">{bill.notes}</p> : null}
+      {bill.notes ? (
+        <p className="bill-selected-notes" {...recordTextProps}>
+          {bill.notes}
+        </p>
+      ) : null}
       <h4>Allocated Payments</h4>
       <div className="bill-payments-scroll">
         <table className="bill-payments">
@@ -96,9 +101,9 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
             ) : (
               payments.map((line) => (
                 <tr key={paymentKey(line)}>
-                  <td>{orDash(line.paymentNumber)}</td>
+                  <td {...recordTextProps}>{orDash(line.paymentNumber)}</td>
                   <td>{line.method ? paymentMethodLabel(line.method) : '—'}</td>
-                  <td>{orDash(line.reference)}</td>
+                  <td {...recordTextProps}>{orDash(line.reference)}</td>
                   <td data-numeric="true">{formatMoneyWithCode(line.amount, line.currencyCode || bill.currencyCode)}</td>
                   <td data-numeric="true">{formatMoneyWithCode(line.allocatedAmount, bill.currencyCode)}</td>
                   <td>

@@ -1,3 +1,4 @@
+import { fromMinorUnits, toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber, type PaymentStatus, type SettlementAccount, type Tender } from '../../documents';
 import { todayLocalDate } from '../../core';
 
@@ -198,8 +199,6 @@ export function isEmptyBillForm(form: BillForm): boolean {
   );
 }
 
-const cents = (value: number) => Math.round(value * 100);
-const fromCents = (value: number) => value / 100;
 
 function amount(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -224,8 +223,10 @@ export interface BillAmounts {
 /** What is already allocated to the stored bill: its payment lines or its paid amount, whichever is larger. */
 export function allocatedAmountOf(bill: SupplierBill | null | undefined): number {
   if (!bill) return 0;
+  const code = bill.currency?.code || bill.currencyCode || '';
+  const cents = (value: number) => toMinorUnits(value, code);
   const lines = (bill.paymentLines ?? []).reduce((sum, line) => sum + cents(amount(line.allocatedAmount ?? line.amount ?? 0)), 0);
-  return fromCents(Math.max(0, lines, cents(amount(bill.paidAmount))));
+  return fromMinorUnits(Math.max(0, lines, cents(amount(bill.paidAmount))), code);
 }
 
 /** Every amount the editor shows, worked out again on each change. */
@@ -238,9 +239,11 @@ export function billAmounts(form: BillForm, editedBill: SupplierBill | null): Bi
   const discount = parseLocalizedNumber(form.discountAmount);
   const subtotal = form.mode === 'simple' ? parseLocalizedNumber(form.simpleTotal) : goodsValue + chargeValue + freight;
   const appliedDiscount = Math.min(Math.max(discount, 0) || 0, Math.max(subtotal, 0) || 0);
+  const billCurrency = form.currency.toUpperCase();
+  const cents = (value: number) => toMinorUnits(value, billCurrency);
+  const fromCents = (value: number) => fromMinorUnits(value, billCurrency);
   const total = Math.max(0, fromCents(cents(subtotal - appliedDiscount)));
   const allocated = editedBill ? allocatedAmountOf(editedBill) : 0;
-  const billCurrency = form.currency.toUpperCase();
   const tenders = form.immediatePayments.filter((tender) => String(tender.amount ?? '').trim() !== '');
   const fxPending = !editedBill && form.paymentStatus === 'partial' && tenders.some((tender) => (tender.currencyCode || billCurrency).toUpperCase() !== billCurrency);
   let paidNow = 0;

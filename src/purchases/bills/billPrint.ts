@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import { customerAddressBlock, documentPrintLayout, vendorAddressBlock } from '../../documents';
 import { goodsCostFactor, goodsUnitCost, type BillParty, type SupplierBill } from './billForm';
 
@@ -10,8 +11,6 @@ export interface PrintedLine {
   unitPrice: number;
   lineTotal: number;
 }
-
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 function amount(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -26,6 +25,7 @@ export function billPrintLines(bill: SupplierBill | null | undefined): PrintedLi
     return [{ id: 'bill-direct-expense', description: 'Direct expense bill', quantity: 1, unitPrice: value, lineTotal: value }];
   }
   const factor = goodsCostFactor(bill);
+  const currency = bill.currency?.code || bill.currencyCode || '';
   const lines = stored.map((line, index) => {
     const quantity = amount(line.quantity);
     const unitPrice = goodsUnitCost(line, factor);
@@ -34,7 +34,7 @@ export function billPrintLines(bill: SupplierBill | null | undefined): PrintedLi
       description: line.description || line.product?.name || 'Line item',
       quantity,
       unitPrice,
-      lineTotal: cents(quantity * unitPrice),
+      lineTotal: roundToMinorUnit(quantity * unitPrice, currency),
     };
   });
   const freight = amount(bill.freightAmount);

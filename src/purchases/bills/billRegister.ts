@@ -1,3 +1,4 @@
+import { moneyDecimalText, sumMoney, toMinorUnits } from '../../contracts';
 import { formatMoneyWithCode } from '../../documents';
 import { calendarDate, type SupplierBill } from './billForm';
 
@@ -45,8 +46,6 @@ function number(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-const twoPlaces = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
-
 /** Register rows of an answer's bills; anything that is not a list gives none. */
 export function normalizeBillRows(rows: unknown, documentCurrency: string): BillRegisterRow[] {
   if (!Array.isArray(rows)) return [];
@@ -55,31 +54,35 @@ export function normalizeBillRows(rows: unknown, documentCurrency: string): Bill
     const paid = number(bill.paidAmount) ?? 0;
     const open = Math.max(0, total - paid);
     const remaining = number(bill.remainingAmount) ?? open;
-    const twin = (own: unknown, plain: unknown) => twoPlaces(number(own) ?? number(plain) ?? 0);
+    const currencyCode = bill.currency?.code || documentCurrency;
+    const displayCurrencyCode = bill.defaultCurrencyCode || documentCurrency;
+    const own = (value: number) => moneyDecimalText(value, currencyCode);
+    const shown = (value: number) => moneyDecimalText(value, displayCurrencyCode);
+    const twin = (inDisplay: unknown, plain: unknown) => shown(number(inDisplay) ?? number(plain) ?? 0);
     return {
       ...bill,
       partner: bill.vendor?.name || bill.customer?.companyName || bill.customer?.name || '—',
-      currencyCode: bill.currency?.code || documentCurrency,
-      displayCurrencyCode: bill.defaultCurrencyCode || documentCurrency,
+      currencyCode,
+      displayCurrencyCode,
       issueDate: calendarDate(bill.issueDate),
       dueDate: calendarDate(bill.dueDate),
-      total: twoPlaces(total),
-      paid: twoPlaces(paid),
-      remaining: twoPlaces(remaining),
-      freight: twoPlaces(number(bill.freightAmount) ?? 0),
-      discount: twoPlaces(number(bill.discountAmount) ?? 0),
+      total: own(total),
+      paid: own(paid),
+      remaining: own(remaining),
+      freight: own(number(bill.freightAmount) ?? 0),
+      discount: own(number(bill.discountAmount) ?? 0),
       totalDefault: twin(bill.totalAmountDefault, bill.totalAmount),
       paidDefault: twin(bill.paidAmountDefault, bill.paidAmount),
       freightDefault: twin(bill.freightAmountDefault, bill.freightAmount),
       discountDefault: twin(bill.discountAmountDefault, bill.discountAmount),
-      remainingDefault: twoPlaces(number(bill.remainingAmountDefault) ?? number(bill.remainingAmount) ?? open),
+      remainingDefault: shown(number(bill.remainingAmountDefault) ?? number(bill.remainingAmount) ?? open),
       lineCount: bill.lines?.length ?? 0,
     };
   });
 }
 
 // Above half a cent a bill is still open; compared in thousandths so no binary fraction decides it.
-const isOpen = (row: BillRegisterRow) => Math.round(Number(row.remaining) * 1000) > 5;
+const isOpen = (row: BillRegisterRow) => toMinorUnits(Number(row.remaining), row.currencyCode) > 0;
 
 /** The rows a plain (unpaged) register shows for the filter and the search text. */
 export function filterBillRows(rows: readonly BillRegisterRow[], filter: BillStatusFilter, search: string): BillRegisterRow[] {
@@ -106,11 +109,10 @@ export interface BillHeaderFigures {
 }
 
 export function billHeaderFigures(rows: readonly BillRegisterRow[], summary: BillRegisterSummary | null): BillHeaderFigures {
-  const cents = rows.reduce((sum, row) => sum + Math.round(Number(row.remainingDefault) * 100), 0);
   return {
     open: summary?.openCount ?? rows.filter(isOpen).length,
     paid: summary?.paidCount ?? rows.filter((row) => row.status === 'paid').length,
-    outstanding: summary?.remainingTotal ?? cents / 100,
+    outstanding: summary?.remainingTotal ?? sumMoney(rows.map((row) => Number(row.remainingDefault)), rows[0]?.displayCurrencyCode ?? ''),
   };
 }
 
@@ -123,11 +125,11 @@ export function formatOutstandingByCurrency(rows: readonly BillRegisterRow[], su
     const sums = new Map<string, number>();
     for (const row of rows) {
       const code = row.displayCurrencyCode.toUpperCase();
-      sums.set(code, Math.round(((sums.get(code) ?? 0) + Number(row.remainingDefault)) * 100) / 100);
+      sums.set(code, sumMoney([sums.get(code) ?? 0, Number(row.remainingDefault)], code));
     }
     byCurrency = [...sums];
   }
-  const shown = byCurrency.filter(([, value]) => Math.abs(Math.round(Number(value) * 1000)) > 5);
+  const shown = byCurrency.filter(([code, value]) => toMinorUnits(Number(value), code) !== 0);
   if (shown.length === 0) return formatMoneyWithCode(agingTotal, documentCurrency);
   return shown.map(([code, value]) => formatMoneyWithCode(value, code)).join(' · ');
 }

@@ -1,3 +1,4 @@
+import { toMinorUnits } from '../../contracts';
 import { formatMoneyWithCode, parseLocalizedNumber, settlementLines, validateSettlementLines, type SettlementLine } from '../../documents';
 import { billAmounts, isBlankBillLine, singleReceiptWarehouseId, type BillAmounts, type BillForm, type BillFormLine, type SupplierBill } from './billForm';
 import { parsePartyKey } from '../payments/partyKeys';
@@ -32,9 +33,9 @@ export function billCheckBeforeSave({ form, editedBill, catalogReady, catalogErr
   if (!Number.isFinite(amounts.freight) || amounts.freight < 0) return 'Enter a valid, non-negative freight amount.';
   if (!Number.isFinite(amounts.subtotal) || !Number.isFinite(amounts.total)) return 'Enter valid bill amounts. Check the total, quantities and unit costs.';
   if (form.mode === 'simple' && amounts.subtotal < 0) return 'Enter a valid total amount.';
-  if (Math.round(amounts.discount * 100) > Math.round(amounts.subtotal * 100)) return 'Discount cannot exceed the bill subtotal.';
-  if (!isNew && amounts.isAllocated && Math.round((amounts.total + 0.005) * 1000) < Math.round(amounts.allocated * 1000)) {
-    const currency = editedBill.currency?.code || form.currency || documentCurrency;
+  const currency = editedBill?.currency?.code || form.currency || documentCurrency;
+  if (toMinorUnits(amounts.discount, currency) > toMinorUnits(amounts.subtotal, currency)) return 'Discount cannot exceed the bill subtotal.';
+  if (!isNew && amounts.isAllocated && toMinorUnits(amounts.total, currency) < toMinorUnits(amounts.allocated, currency)) {
     return `Bill total cannot be below the ${formatMoneyWithCode(amounts.allocated, currency)} already allocated from payments.`;
   }
   if (isNew && form.paymentStatus !== 'unpaid' && !mayPay) return 'You need payment permission to settle this bill. Save it unpaid instead.';

@@ -1,4 +1,5 @@
-import { apiFetch, createIdempotencyKeys, readApiErrorMessage } from '../../core';
+import { documentRegisterSchemas } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
@@ -29,7 +30,7 @@ export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettin
 }
 
 export const loadBillRegisterAnswer = async (query: DocumentRegisterQuery, signal?: AbortSignal) =>
-  answerOf(await apiFetch(`/ap-bills?${documentRegisterQuery(query)}`, { signal }));
+  checkedRegisterAnswer(documentRegisterSchemas, await answerOf(await apiFetch(`/ap-bills?${documentRegisterQuery(query)}`, { signal })));
 
 export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => answerOf(await apiFetch(`/ap-bills?${documentRegisterExportQuery(query)}`));
 
@@ -44,21 +45,13 @@ export async function loadPayablesAging(signal?: AbortSignal): Promise<unknown> 
   return answer?.ap ?? null;
 }
 
-const billKeys = createIdempotencyKeys();
-
 /**
  * Posts a new bill or updates one. The body goes with an `Idempotency-Key` kept while it is
  * unchanged, so pressing Post again after a lost reply posts the bill once.
  */
 export async function sendBill(billId: string | number | null, body: unknown): Promise<unknown> {
   const path = billId === null ? '/ap-bills' : `/ap-bills/${encodeURIComponent(String(billId))}`;
-  const method = billId === null ? 'POST' : 'PUT';
-  const text = JSON.stringify(body);
-  const operation = `${method} ${path}`;
-  const key = billKeys.keyFor(operation, text);
-  const response = await apiFetch(path, { method, headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key }, body: text });
-  if (response.ok) billKeys.settle(operation, key);
-  return answerOf(response);
+  return answerOf(await apiWriteReply(path, { method: billId === null ? 'POST' : 'PUT', json: body }));
 }
 
 export async function deleteBillRequest(billId: string | number): Promise<void> {

@@ -1,10 +1,9 @@
+import { roundToMinorUnit } from '../../contracts';
 import { parseLocalizedNumber } from '../../documents';
 import { isBlankBillLine, type BillAmounts, type BillForm } from './billForm';
 import type { PrintedLine } from './billPrint';
 
 // The lines and payments of the draft document beside the editor: what the bill will print once posted.
-
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 export function draftBillLines(form: BillForm, amounts: BillAmounts, productName: (id: string) => string): PrintedLine[] {
   if (form.mode === 'simple') {
@@ -15,7 +14,7 @@ export function draftBillLines(form: BillForm, amounts: BillAmounts, productName
     .map((line) => {
       const quantity = Number(line.quantity) || 0;
       const unitPrice = Number(line.unitCost) || 0;
-      return { id: line.lineId, description: line.description.trim() || productName(line.productId) || 'Line item', quantity, unitPrice, lineTotal: cents(quantity * unitPrice) };
+      return { id: line.lineId, description: line.description.trim() || productName(line.productId) || 'Line item', quantity, unitPrice, lineTotal: roundToMinorUnit(quantity * unitPrice, form.currency) };
     });
   if (amounts.freight > 0) lines.push({ id: 'draft-freight', description: 'Freight / transport', quantity: 1, unitPrice: amounts.freight, lineTotal: amounts.freight });
   return lines;

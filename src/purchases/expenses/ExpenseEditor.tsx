@@ -42,7 +42,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
     { value: createExpenseAccountChoice, label: '+ Create new expense account…' },
   ];
   const currencyOptions = props.currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code }));
-  const bankOptions = props.bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? '') }));
+  const bankOptions = props.bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? ''), recordLabel: true }));
   const amount = readExpenseAmount(form.amount);
 
   return (

@@ -1,4 +1,4 @@
-import { apiFetch, apiJsonOr, readApiErrorMessage } from '../../core';
+import { apiFetch, apiJsonOr, apiWriteReply, readApiErrorMessage } from '../../core';
 import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
@@ -67,11 +67,7 @@ export const saveExpenseRequest = expensePayments.save;
 const pettyCashExpenses = moneyDocumentResource<unknown>('/petty-cash-expenses');
 
 export async function createExpenseAccountRequest(code: string, name: string): Promise<ExpenseGlAccount> {
-  const reply = await apiFetch('/gl/chart-of-accounts', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code, name, type: 'expense', isPosting: true, isActive: true }),
-  });
+  const reply = await apiWriteReply('/gl/chart-of-accounts', { json: { code, name, type: 'expense', isPosting: true, isActive: true } });
   const answer = (await reply.json().catch(() => ({}))) as { error?: unknown } & ExpenseGlAccount;
   if (!reply.ok) throw new Error(typeof answer.error === 'string' && answer.error ? answer.error : 'Failed to create expense account.');
   return answer;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
@@ -47,7 +48,7 @@ const voidTexts: MoneyDocumentVoidTexts = {
 
 const panelTexts: MoneyDocumentPanelTexts = {
   title: 'Selected payment',
-  focusedOn: (label) => `Focused on ${label}.`,
+  focusedOn: (label) => <>Focused on {label}.</>,
   pickOne: 'Select a payment to review details.',
   noneSelected: 'No payment selected. Choose a row to review details and quick actions.',
   caption: 'Payment',
@@ -244,7 +245,11 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
             emptyTitle: 'No payments yet',
             emptyDescription: 'Payments to contacts and amounts paid with bills appear here.',
             summaryLabel: (count) => `Payments register: ${count} matching`,
-            footer: selected ? `Selected: ${paymentLabel(selected)} to ${selected.partner}.` : 'Select a payment to review details and take actions.',
+            footer: selected ? (
+              <>
+                Selected: <RecordText>{paymentLabel(selected)}</RecordText> to <RecordText>{selected.partner}</RecordText>.
+              </>
+            ) : 'Select a payment to review details and take actions.',
           }}
           onExportRows={serverPaged ? () => exportPayments({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir }, { defaultCurrency, currencies: register.currencies }) : undefined}
         />
@@ -256,11 +261,11 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           flowType="payment"
           partnerNote={(payment) => partnerKindLabel(payment.partnerKind)}
           lines={(payment) => [
-            ['Paid from:', payment.accountName],
+            ['Paid from:', payment.accountName, payment.accountNameIsFallback ? undefined : 'record'],
             ['Method:', payment.method],
             ['Type:', paymentTypeLabel(payment)],
-            ['Reference:', payment.reference],
-            ['Bills:', payment.allocationSummary],
+            ['Reference:', payment.reference, 'record'],
+            ['Bills:', payment.allocationSummary, 'record'],
           ]}
           originPath={billPath}
           voiding={actions.voiding}

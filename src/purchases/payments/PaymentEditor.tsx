@@ -51,7 +51,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
   const payFrom = payFromOf(form);
   const partyOptions = buildPartyOptions(parties);
   const currencyOptions = currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code }));
-  const bankOptions = bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? '') }));
+  const bankOptions = bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? ''), recordLabel: true }));
   const amount = parseLocalizedNumber(form.amount);
   const message = (id: PaymentFieldId) => fieldMessages[id];
   const hasFieldMessages = Object.values(fieldMessages).some(Boolean);

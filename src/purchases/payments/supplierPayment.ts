@@ -1,4 +1,5 @@
-import { amountOf, calendarDate, filledText, toCents } from '../../documents';
+import { addMinorUnits, fromMinorUnits, moneyDecimalText, toMinorUnits } from '../../contracts';
+import { amountOf, calendarDate, filledText } from '../../documents';
 import { isPaymentDocumentSettlement, readPaymentNotes } from '../../contracts/paymentNotes';
 import { partyKeyOf } from './partyKeys';
 
@@ -83,7 +84,6 @@ export function normalizeSupplierPayment(payment: SupplierPayment, defaultCurren
   const header = readPaymentNotes(payment.notes);
   const allocations = payment.allocations ?? [];
   const amountNum = amountOf(payment.amount);
-  const appliedCents = allocations.reduce((sum, allocation) => sum + toCents(amountOf(allocation.amount)), 0);
   const partnerKind = partnerKindOf(payment, header.paymentType, header.partnerRole);
   const partner =
     header.paymentType === 'expense'
@@ -93,6 +93,8 @@ export function normalizeSupplierPayment(payment: SupplierPayment, defaultCurren
           .find(Boolean) ?? '-');
   const currencyId = payment.currencyId === null || payment.currencyId === undefined ? '' : String(payment.currencyId);
   const listed = currencies.find((currency) => String(currency.id) === currencyId)?.code;
+  const currencyCode = filledText(payment.currency?.code) || filledText(listed) || defaultCurrencyCode;
+  const appliedMinor = addMinorUnits(...allocations.map((allocation) => toMinorUnits(amountOf(allocation.amount), currencyCode)));
   return {
     ...payment,
     id: Number(payment.id ?? 0),
@@ -106,10 +108,10 @@ export function normalizeSupplierPayment(payment: SupplierPayment, defaultCurren
     partnerKind,
     partner,
     date: calendarDate(payment.paymentDate),
-    amount: amountNum.toFixed(2),
+    amount: moneyDecimalText(amountNum, currencyCode),
     amountNum,
-    appliedAmount: appliedCents / 100,
-    unappliedAmount: Math.max(0, toCents(amountNum) - appliedCents) / 100,
+    appliedAmount: fromMinorUnits(appliedMinor, currencyCode),
+    unappliedAmount: fromMinorUnits(Math.max(0, toMinorUnits(amountNum, currencyCode) - appliedMinor), currencyCode),
     allocationCount: allocations.length,
     allocationSummary: allocations
       .map((allocation) => filledText(allocation.apBill?.billNumber))
@@ -117,7 +119,7 @@ export function normalizeSupplierPayment(payment: SupplierPayment, defaultCurren
       .join(', '),
     ...accountOf(payment),
     currencyId,
-    currencyCode: filledText(payment.currency?.code) || filledText(listed) || defaultCurrencyCode,
+    currencyCode,
   };
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
@@ -292,7 +293,16 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           emptyTitle="No invoices yet"
           emptyDescription="Create your first invoice to start tracking receivables."
           summaryLabel={`Invoice register: ${register.total} matching invoices`}
-          footer={selected ? `Selected: ${selected.invoiceNumber || `#${selected.id}`} for ${partyLabel(selected) || 'the current partner'}.` : 'Select an invoice to review its details and available actions.'}
+          footer={
+            selected ? (
+              <>
+                Selected: <RecordText>{selected.invoiceNumber || `#${selected.id}`}</RecordText> for{' '}
+                {partyLabel(selected) ? <RecordText>{partyLabel(selected)}</RecordText> : 'the current partner'}.
+              </>
+            ) : (
+              'Select an invoice to review its details and available actions.'
+            )
+          }
         />
       </PageShell.TablePane>
       {editorWindow}

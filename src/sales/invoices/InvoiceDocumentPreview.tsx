@@ -73,6 +73,7 @@ export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, print
       <ModalIntro
         eyebrow="Document preview"
         title={invoiceBillTo(invoice, lists).name || 'Invoice preview'}
+        titleFromRecord={Boolean(invoiceBillTo(invoice, lists).name)}
         description="Exactly what prints or exports to PDF — check the figures here before sending it out."
         tone={settled ? 'success' : 'default'}
         meta={<StatusBadge tone={status.tone}>{status.label}</StatusBadge>}

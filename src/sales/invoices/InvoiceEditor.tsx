@@ -1,5 +1,6 @@
 import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { useDeferredValue, useMemo, useState } from 'react';
+import { recordTextProps } from '../../i18n';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -119,7 +120,9 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
       <span className="invoice-party-letter" aria-hidden="true">
         {letterOf(form.partyKind)}
       </span>
-      <strong className="invoice-party-name">{partyName || fallbackPartyName}</strong>
+      <strong className="invoice-party-name" {...recordTextProps}>
+        {partyName || fallbackPartyName}
+      </strong>
       {locked ? (
         <span className="invoice-party-locked">Locked after receipt</span>
       ) : (
@@ -135,7 +138,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         </Button>
       )}
       <MoreDetails label="Contact details">
-        <p className="invoice-party-contact">{[contact?.email, form.partyKind === 'vendor' ? contact?.phone : contact?.phone1].filter(Boolean).join(' • ')}</p>
+        <p className="invoice-party-contact" {...recordTextProps}>{[contact?.email, form.partyKind === 'vendor' ? contact?.phone : contact?.phone1].filter(Boolean).join(' • ')}</p>
       </MoreDetails>
     </div>
   ) : (

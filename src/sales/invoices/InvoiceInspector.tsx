@@ -1,4 +1,5 @@
 import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
+import { RecordText, recordTextProps } from '../../i18n';
 import { Button } from '../../ui';
 import { invoiceStatus } from './invoiceInput';
 import { invoicePartyName, invoiceRemaining, invoiceTotal, openingInvoiceNote, type PartyLists } from './invoiceRegisterRules';
@@ -22,7 +23,7 @@ export function InvoiceInspector({ invoice, lists, deleting, changes, onEdit, on
     <div className="invoice-inspector">
       <header>
         <h2>Selected invoice</h2>
-        <p>{invoice ? `Focused on ${number}.` : 'Select an invoice to keep totals and next actions visible.'}</p>
+        <p>{invoice ? <>Focused on <RecordText>{number}</RecordText>.</> : 'Select an invoice to keep totals and next actions visible.'}</p>
       </header>
       {invoice ? (
         <InvoiceDetails invoice={invoice} number={number} lists={lists} deleting={deleting} changes={changes} onEdit={onEdit} onPrint={onPrint} onDelete={onDelete} />
@@ -41,11 +42,11 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onP
   return (
     <>
       <section className="invoice-inspector-block" aria-label="Invoice">
-        <strong>{number}</strong>
+        <strong {...recordTextProps}>{number}</strong>
         <span>{`${formatPrintDate(invoice.issueDate)} · ${invoiceStatus(invoice.status).label}`}</span>
       </section>
       <section className="invoice-inspector-block" aria-label="Partner">
-        <strong>{party || '—'}</strong>
+        <strong {...recordTextProps}>{party || '—'}</strong>
         <span>{`Due ${due} · ${lineCount} lines`}</span>
       </section>
       <div className="invoice-inspector-tiles">
@@ -61,7 +62,7 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onP
       <dl className="invoice-inspector-lines">
         <div>
           <dt>Partner:</dt>
-          <dd>{party || '—'}</dd>
+          <dd {...recordTextProps}>{party || '—'}</dd>
         </div>
         <div>
           <dt>Due:</dt>

@@ -124,7 +124,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
     else setFocusRequest({ lineId: next.lineId, field: next.lineKind === 'charge' ? 'description' : 'product', select: false });
   };
 
-  const warehouseOptions = [{ value: '', label: 'Select warehouse' }, ...warehouses.map((warehouse) => ({ value: String(warehouse.id), label: warehouseLabel(warehouse) }))];
+  const warehouseOptions = [{ value: '', label: 'Select warehouse' }, ...warehouses.map((warehouse) => ({ value: String(warehouse.id), label: warehouseLabel(warehouse), recordLabel: true }))];
 
   return (
     <div className="invoice-lines">

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import { parseLocalizedNumber } from '../../documents';
 import type { InvoiceForm, InvoicePreview, SalesInvoice } from './invoiceTypes';
 
@@ -12,8 +13,6 @@ const micro = (amount: number) => Math.round(amount * 1_000_000);
 
 /** a is below b by more than the tolerance. */
 export const isBelow = (a: number, b: number) => micro(b) - micro(a) > micro(moneyTolerance);
-
-export const round2 = (amount: number) => Math.round(amount * 100) / 100;
 
 /** What receipts have already allocated to a stored invoice. */
 export function allocatedAmount(invoice: SalesInvoice | null | undefined): number {
@@ -43,8 +42,8 @@ export interface DerivedAmounts {
 export function deriveInvoiceAmounts(form: InvoiceForm, preview: InvoicePreview | null, allocated: number | null): DerivedAmounts {
   const subtotal = formSubtotal(form);
   const discount = Math.min(subtotal, Math.max(0, parseLocalizedNumber(form.discountAmount) || 0));
-  const total = preview ? preview.totalAmount : Math.max(0, round2(subtotal - discount));
   const currency = form.currency.toUpperCase();
+  const total = preview ? preview.totalAmount : Math.max(0, roundToMinorUnit(subtotal - discount, currency));
   const receiptsWithAmount = form.immediateReceipts.filter((line) => line.amount.trim() !== '');
   const foreignReceipt = receiptsWithAmount.some((line) => (line.currencyCode || currency).toUpperCase() !== currency);
   let paidNow = 0;

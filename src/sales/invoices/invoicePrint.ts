@@ -1,5 +1,6 @@
 import { customerAddressBlock, documentPrintLayout, vendorAddressBlock, walkInPartyBlock, type PrintableDocumentInput } from '../../documents';
-import { round2, type DerivedAmounts } from './invoiceAmounts';
+import { roundToMinorUnit } from '../../contracts';
+import type { DerivedAmounts } from './invoiceAmounts';
 import { findProduct, startedLines } from './invoiceForm';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceForm, InvoiceProduct, SalesInvoice } from './invoiceTypes';
@@ -55,7 +56,7 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
       description: line.description || findProduct(context.products, line.productId)?.name || 'Line item',
       quantity: line.quantity,
       unitPrice: Number(line.unitPrice),
-      lineTotal: round2(line.quantity * Number(line.unitPrice)),
+      lineTotal: roundToMinorUnit(line.quantity * Number(line.unitPrice), form.currency),
     })),
     discountAmount: amounts.discount,
     taxTotal: context.taxTotal,

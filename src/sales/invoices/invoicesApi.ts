@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, createIdempotencyKeys, readApiErrorMessage } from '../../core';
+import { documentRegisterSchemas } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, checkedRegisterAnswer, readApiErrorMessage } from '../../core';
 import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -12,12 +13,10 @@ export interface RegisterSummary {
 
 export type RegisterAnswer = SalesInvoice[] | { rows: SalesInvoice[]; total: number; page: number; summary?: RegisterSummary };
 
-const json = { 'Content-Type': 'application/json' };
-
 export async function loadInvoiceRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<RegisterAnswer> {
   const reply = await apiFetch(`/sales?${documentRegisterQuery(query)}`, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return (await reply.json()) as RegisterAnswer;
+  return checkedRegisterAnswer(documentRegisterSchemas, await reply.json()) as RegisterAnswer;
 }
 
 /** One invoice by id, or null when the server does not give it. */
@@ -74,24 +73,9 @@ export function defaultTaxCodeOf(codes: readonly InvoiceTaxCode[]): InvoiceTaxCo
 
 // A post whose reply was lost is sent again with the same key while its body is unchanged, so the
 // server answers it once instead of posting the invoice twice.
-const postKeys = createIdempotencyKeys();
-
 export async function saveInvoice(id: number | null, body: unknown): Promise<SalesInvoice> {
-  const text = JSON.stringify(body);
-  const operation = id === null ? 'POST /sales' : `PUT /sales/${id}`;
-  const key = postKeys.keyFor(operation, text);
-  const reply = await apiFetch(id === null ? '/sales' : `/sales/${id}`, {
-    method: id === null ? 'POST' : 'PUT',
-    headers: { ...json, 'Idempotency-Key': key },
-    body: text,
-  });
-  if (!reply.ok) {
-    const message = await readApiErrorMessage(reply);
-    // A refusal changed nothing: the corrected form is a new request with a new key.
-    postKeys.settle(operation, key);
-    throw new Error(message);
-  }
-  postKeys.settle(operation, key);
+  const reply = await apiWriteReply(id === null ? '/sales' : `/sales/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
+  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   return (await reply.json()) as SalesInvoice;
 }
 

@@ -109,3 +109,18 @@ describe('closing the receipt editor after "Receive to" changed', () => {
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Discard this draft?');
   });
 });
+
+describe('a register answer the client cannot read', () => {
+  test('a row without its id shows one readable error and no row', async () => {
+    const whole = { id: 4, receiptNumber: 'R-4', amount: 80, customerId: 5, customer: { name: 'Ana' }, currencyId: 1, currency: { code: 'USD' }, updatedAt: 'T1' };
+    apiDouble({
+      ...reference,
+      'GET /ar-receipts': () => ({ rows: [whole, { ...whole, id: undefined, receiptNumber: 'R-5' }], total: 2, page: 1, summary: { count: 2 } }),
+      'GET /gl/aging': () => ({}),
+    });
+    renderRoute(<ARReceipts />, '/ar/receipts');
+    expect(await screen.findByText(/^The server answered in a shape this client does not read \(rows\.1\.id: /)).toBeInTheDocument();
+    expect(screen.queryByText('R-4')).toBeNull();
+    expect(screen.queryByText('R-5')).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
 import {
@@ -46,7 +47,7 @@ const voidTexts: MoneyDocumentVoidTexts = {
 
 const panelTexts: MoneyDocumentPanelTexts = {
   title: 'Selected receipt',
-  focusedOn: (label) => `Focused on ${label}.`,
+  focusedOn: (label) => <>Focused on {label}.</>,
   pickOne: 'Select a receipt to review details.',
   noneSelected: 'No receipt selected. Choose a row to review details and quick actions.',
   caption: 'Receipt',
@@ -244,7 +245,11 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
             emptyTitle: 'No receipts yet',
             emptyDescription: 'Record a receipt to track incoming customer payments.',
             summaryLabel: (count) => `Receipts register: ${count} matching`,
-            footer: selected ? `Selected: ${receiptLabel(selected)} from ${selected.partner}.` : 'Select a receipt to review allocations and quick actions.',
+            footer: selected ? (
+              <>
+                Selected: <RecordText>{receiptLabel(selected)}</RecordText> from <RecordText>{selected.partner}</RecordText>.
+              </>
+            ) : 'Select a receipt to review allocations and quick actions.',
           }}
           onExportRows={() => exportReceipts({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir })}
         />
@@ -256,10 +261,10 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           flowType="receipt"
           partnerNote={(receipt) => receipt.method}
           lines={(receipt) => [
-            ['Received into:', receipt.accountName],
+            ['Received into:', receipt.accountName, receipt.accountNameIsFallback ? undefined : 'record'],
             ['Currency:', receipt.currencyCode || displayCurrency],
-            ['Reference:', receipt.reference],
-            ['Invoices:', receipt.allocationSummary],
+            ['Reference:', receipt.reference, 'record'],
+            ['Invoices:', receipt.allocationSummary, 'record'],
           ]}
           originPath={invoicePath}
           showsUnapplied

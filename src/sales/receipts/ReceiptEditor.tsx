@@ -50,7 +50,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
   const target = receiptTarget(form);
   const partyOptions = buildPartyOptions(parties);
   const currencyOptions = currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code }));
-  const bankOptions = bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? '') }));
+  const bankOptions = bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? ''), recordLabel: true }));
   const amount = parseLocalizedNumber(form.amount);
   const message = (id: ReceiptFieldId) => fieldMessages[id];
   const hasFieldMessages = Object.values(fieldMessages).some(Boolean);

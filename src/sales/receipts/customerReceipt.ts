@@ -1,3 +1,4 @@
+import { addMinorUnits, fromMinorUnits, toMinorUnits } from '../../contracts';
 import { amountOf, calendarDate, filledText } from '../../documents';
 import { isReceiptDocumentSettlement, readReceiptNotes, type ReceiptNotes, type SettlementTarget } from '../../contracts/paymentNotes';
 
@@ -68,7 +69,8 @@ export function normalizeCustomerReceipt(receipt: CustomerReceipt): CustomerRece
   const header = readReceiptNotes(receipt.notes);
   const allocations = receipt.allocations ?? [];
   const amountNum = amountOf(receipt.amount);
-  const allocatedCents = allocations.reduce((sum, allocation) => sum + amountOf(allocation.amount) * 100, 0);
+  const currency = filledText(receipt.currency?.code);
+  const allocatedMinor = addMinorUnits(...allocations.map((allocation) => toMinorUnits(amountOf(allocation.amount), currency)));
   const target: SettlementTarget =
     header.settlementTarget === 'safe' || header.settlementTarget === 'bank' || header.settlementTarget === 'offset'
       ? header.settlementTarget
@@ -89,8 +91,8 @@ export function normalizeCustomerReceipt(receipt: CustomerReceipt): CustomerRece
     partner,
     date: calendarDate(receipt.receiptDate),
     amountNum,
-    appliedAmount: Math.round(allocatedCents) / 100,
-    unappliedAmount: Math.max(0, Math.round(amountNum * 100 - allocatedCents) / 100),
+    appliedAmount: fromMinorUnits(allocatedMinor, currency),
+    unappliedAmount: fromMinorUnits(Math.max(0, toMinorUnits(amountNum, currency) - allocatedMinor), currency),
     allocationCount: allocations.length,
     allocationSummary: allocations
       .map((allocation) => filledText(allocation.arInvoice?.invoiceNumber))

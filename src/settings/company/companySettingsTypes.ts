@@ -40,5 +40,7 @@ export interface CompanySettings {
   zakatNisabStandard?: 'silver' | 'gold';
   documentPolicies?: Record<string, unknown>;
   uiTemplate?: Record<string, unknown>;
+  /** The version of the record; absent until the company is first saved. */
+  updatedAt?: string;
   [field: string]: unknown;
 }

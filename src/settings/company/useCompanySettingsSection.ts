@@ -56,7 +56,7 @@ export function useCompanySettingsSection<K extends Field>(fields: readonly K[])
     setSaveError('');
     try {
       const picked = Object.fromEntries(fields.filter((field) => field in changes).map((field) => [field, changes[field]]));
-      const saved = await saveCompanySettings(record.id, picked);
+      const saved = await saveCompanySettings(record.id, picked, record.updatedAt ?? null);
       setRecord(saved);
       setChanges({});
       setMessage('Changes saved.');

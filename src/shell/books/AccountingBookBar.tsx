@@ -1,4 +1,5 @@
 import { IconByName } from '../../ui';
+import { recordTextProps } from '../../i18n';
 import { Link } from '../../core';
 import { bookManagementPath, bookStatus } from '../../core';
 import { useAccountingBooks } from '../../core';
@@ -23,13 +24,13 @@ export function AccountingBookBar({ canManage = true }: { canManage?: boolean })
           onChange={(event) => switchBook(event.target.value)}
         >
           {books.map((book) => (
-            <option key={book.id} value={String(book.id)}>
+            <option key={book.id} value={String(book.id)} {...recordTextProps}>
               {`${book.name} (${bookStatus(book)})`}
             </option>
           ))}
         </select>
       ) : (
-        <span className="book-bar__name" title={selectedBook.name} aria-live="polite">
+        <span className="book-bar__name" title={selectedBook.name} aria-live="polite" {...recordTextProps}>
           {selectedBook.name}
         </span>
       )}

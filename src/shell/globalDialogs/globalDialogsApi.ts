@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core';
+import { apiFetch, apiWriteReply } from '../../core';
 
 export interface ChangelogEntry {
   version: string;
@@ -38,8 +38,6 @@ export interface AttendanceRow {
   hours: number | null;
 }
 
-const jsonHeaders = { 'Content-Type': 'application/json' };
-
 /** The reply's JSON when it succeeded, else null. */
 async function readOk<T>(response: Response): Promise<T | null> {
   return response.ok ? ((await response.json()) as T) : null;
@@ -54,9 +52,9 @@ export async function fetchAttendanceToday(signal: AbortSignal): Promise<Attenda
 }
 
 export function saveAttendance(workDate: string, rows: AttendanceRow[]): Promise<Response> {
-  return apiFetch('/payroll-workflow/attendance/bulk', { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ workDate, rows }) });
+  return apiWriteReply('/payroll-workflow/attendance/bulk', { json: { workDate, rows } });
 }
 
 export function skipAttendanceToday(workDate: string): Promise<Response> {
-  return apiFetch('/payroll-workflow/attendance/skip-today', { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ workDate }) });
+  return apiWriteReply('/payroll-workflow/attendance/skip-today', { json: { workDate } });
 }

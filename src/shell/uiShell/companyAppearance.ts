@@ -1,4 +1,4 @@
-import { apiFetch, isPlainRecord, readApiError, type ApiError } from '../../core';
+import { apiFetch, apiWriteReply, isPlainRecord, readApiError, type ApiError } from '../../core';
 import type { WorkspaceUiTemplate } from '../../settings';
 
 // The company's look travels as the `uiTemplate` of the company settings. A save names the version
@@ -26,10 +26,10 @@ async function readReplyBody(response: Response): Promise<CompanyReply> {
   }
 }
 
-async function send(path: string, init: RequestInit): Promise<CompanyReply> {
+async function send(request: Promise<Response>): Promise<CompanyReply> {
   let response: Response;
   try {
-    response = await apiFetch(path, init);
+    response = await request;
   } catch (failure) {
     return { kind: 'unreachable', message: failure instanceof Error ? failure.message : '' };
   }
@@ -42,7 +42,7 @@ export function workspaceUiPath(legalEntityId: number | null): string {
 }
 
 export function loadCompanyAppearance(path: string, signal?: AbortSignal): Promise<CompanyReply> {
-  return send(path, { signal });
+  return send(apiFetch(path, { signal }));
 }
 
 /** Saves a complete company template over the company record of version `expectedUpdatedAt`. */
@@ -51,15 +51,17 @@ export function saveCompanyTemplate(
   legalEntityId: number | null,
   expectedUpdatedAt: string | null,
 ): Promise<CompanyReply> {
-  return send('/settings/company', {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      ...(legalEntityId === null ? {} : { legalEntityId }),
-      uiTemplate: template,
-      ...(expectedUpdatedAt === null ? {} : { expectedUpdatedAt }),
+  return send(
+    apiWriteReply('/settings/company', {
+      method: 'PUT',
+      json: {
+        ...(legalEntityId === null ? {} : { legalEntityId }),
+        uiTemplate: template,
+        // Null says the company was never saved when it loaded: a record saved since is not overwritten.
+        expectedUpdatedAt,
+      },
     }),
-  });
+  );
 }
 
 /** The version of the company record a reply names; null before the company was ever saved. */

@@ -175,7 +175,7 @@ describe('company step', () => {
     expect(await screen.findByText('Base (functional) currency')).toBeInTheDocument();
   });
 
-  test('saving sends exactly the fifteen company fields, numbering included', async () => {
+  test('saving sends exactly the fifteen company fields, numbering included, and the version it was loaded at', async () => {
     const { user, sent } = await atCompanyStep({ company: { id: 1, name: '', uiTemplate: { theme: 'dark' }, logoUrl: null } });
     await user.type(screen.getByRole('textbox', { name: /Legal name/ }), 'Kabul Traders');
     await user.type(screen.getByRole('textbox', { name: 'Sales invoices prefix' }), 'INV-');
@@ -198,6 +198,8 @@ describe('company step', () => {
       fiscalYearStartMonth: 3,
       fiscalYearStartDay: 21,
       numbering: { arInvoice: { prefix: 'INV-' } },
+      // The company had never been saved when the step loaded it.
+      expectedUpdatedAt: null,
     });
     expect(save.headers.get('Content-Type')).toBe('application/json');
   });

@@ -1,4 +1,4 @@
-import { ApiError, apiFetch, apiJson, bodyText, failureText, isPlainRecord, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
+import { ApiError, apiFetch, apiJson, apiWrite, bodyText, failureText, isPlainRecord, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
 import type { ChecklistReply, ChecklistSource } from './setupChecklistTypes';
 
@@ -7,9 +7,9 @@ import type { ChecklistReply, ChecklistSource } from './setupChecklistTypes';
 
 type FieldOrder = readonly ('message' | 'error')[];
 
-async function send(path: string, init: { method: string; json?: unknown }, order: FieldOrder, fallback: string): Promise<Record<string, unknown>> {
+async function send(request: () => Promise<unknown>, order: FieldOrder, fallback: string): Promise<Record<string, unknown>> {
   try {
-    const answer = await apiJson(path, init);
+    const answer = await request();
     return isPlainRecord(answer) ? answer : {};
   } catch (failure) {
     throw stepFailure(failure, order, fallback);
@@ -23,7 +23,8 @@ function stepFailure(failure: unknown, order: FieldOrder, fallback: string): unk
 
 export async function registerOwner(name: string, password: string): Promise<SessionUser> {
   const json = { name: name.trim(), password };
-  return (await send('/setup/register-owner', { method: 'POST', json }, ['error', 'message'], 'Registration failed.')) as SessionUser;
+  // Set-up's own endpoints keep no replays: their answers carry the new session.
+  return (await send(() => apiJson('/setup/register-owner', { method: 'POST', json }), ['error', 'message'], 'Registration failed.')) as SessionUser;
 }
 
 /** The company record, or null when it cannot be read. */
@@ -37,16 +38,16 @@ export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record
 }
 
 /**
- * Saves the company; with the `updatedAt` it was loaded at, a record changed since is refused with
- * `StaleRecordError` and left as it is.
+ * Saves the company over the version it was loaded at (`updatedAt`, null when it had never been
+ * saved); a record saved since is refused with `StaleRecordError` and left as it is.
  */
-export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt?: string): Promise<Record<string, unknown>> {
-  const json = expectedUpdatedAt === undefined ? payload : { ...payload, expectedUpdatedAt };
-  return send('/settings/company', { method: 'PUT', json }, ['message', 'error'], 'Could not save the company profile.');
+export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt: string | null): Promise<Record<string, unknown>> {
+  const json = { ...payload, expectedUpdatedAt };
+  return send(() => apiWrite('/settings/company', { method: 'PUT', json }), ['message', 'error'], 'Could not save the company profile.');
 }
 
 export async function saveBaseCurrency(code: string): Promise<void> {
-  await send('/settings/base-currency', { method: 'PUT', json: { code } }, ['message', 'error'], 'Could not set the base currency.');
+  await send(() => apiWrite('/settings/base-currency', { method: 'PUT', json: { code } }), ['message', 'error'], 'Could not set the base currency.');
 }
 
 /** Whether the server took the end of set-up. */

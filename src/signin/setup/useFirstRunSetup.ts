@@ -92,7 +92,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const [reloadingCompany, setReloadingCompany] = useState(false);
   // The version of the company record the form was filled from; a save says so, so that it never
   // overwrites what someone else saved meanwhile.
-  const companyVersion = useRef<string | undefined>(undefined);
+  const companyVersion = useRef<string | null>(null);
   const [currentCode, setCurrentCode] = useState('USD');
   const [chosenCode, setChosenCode] = useState('');
   const [skipCurrency, setSkipCurrency] = useState(false);
@@ -113,7 +113,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const takeCompanyRecord = useCallback((record: Record<string, unknown>, fillForm: boolean) => {
     const code = baseCurrencyCodeOf(record);
     if (code) setCurrentCode(code);
-    companyVersion.current = typeof record.updatedAt === 'string' ? record.updatedAt : undefined;
+    companyVersion.current = typeof record.updatedAt === 'string' ? record.updatedAt : null;
     if (fillForm) setCompany(companyFormFromRecord(record));
   }, []);
 

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { recordTextProps } from '../../i18n';
 import { AlertCircle, AlertTriangle, CheckCircle2, Info, type IconComponent } from '../icons/iconSet';
 import { accentStyle, classNames, type ModalTone } from './modalTone';
 import './blocks.css';
@@ -18,6 +19,8 @@ export function ModalFieldGrid({ className, children }: ModalFieldGridProps) {
 export interface ModalIntroProps {
   eyebrow?: ReactNode;
   title?: ReactNode;
+  /** true: the title is built from a record (a party's name), which the page translator leaves as written. */
+  titleFromRecord?: boolean;
   description?: ReactNode;
   tone?: Tone;
   icon?: ReactNode;
@@ -27,7 +30,7 @@ export interface ModalIntroProps {
 }
 
 /** An accent-tinted intro panel: icon tile, eyebrow, title and description, meta at the far end. */
-export function ModalIntro({ eyebrow, title, description, tone = 'default', icon, meta, className, children }: ModalIntroProps) {
+export function ModalIntro({ eyebrow, title, titleFromRecord = false, description, tone = 'default', icon, meta, className, children }: ModalIntroProps) {
   return (
     <div className={classNames('modal-intro', className)} style={accentStyle(tone)} data-tone={tone}>
       <div className="modal-intro-row">
@@ -38,7 +41,11 @@ export function ModalIntro({ eyebrow, title, description, tone = 'default', icon
         ) : null}
         <div className="modal-intro-texts">
           {eyebrow ? <p className="modal-intro-eyebrow">{eyebrow}</p> : null}
-          {title ? <p className="modal-intro-title">{title}</p> : null}
+          {title ? (
+            <p className="modal-intro-title" {...(titleFromRecord ? recordTextProps : undefined)}>
+              {title}
+            </p>
+          ) : null}
           {description ? <p className="modal-intro-description">{description}</p> : null}
         </div>
         {meta ? <div className="modal-intro-meta">{meta}</div> : null}

@@ -21,7 +21,7 @@ export function BookCreatePanel({ form, books, busy, onChange, onSubmit, onCance
     { value: '', label: 'Company base currency' },
     ...listedCurrencies(books).map((currency) => ({ value: String(currency.id), label: `${currency.code ?? ''} · ${currency.name ?? ''}` })),
   ];
-  const sourceOptions = sourceCandidates(books, form.mode).map((book) => ({ value: String(book.id), label: book.name }));
+  const sourceOptions = sourceCandidates(books, form.mode).map((book) => ({ value: String(book.id), label: book.name, recordLabel: true }));
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!busy && canSubmitCreate(form, books)) onSubmit();

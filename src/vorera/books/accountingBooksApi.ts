@@ -1,11 +1,11 @@
-import { apiJson, type AccountingBook, type BookMetadata } from '../../core';
+import { apiJson, apiWrite, type AccountingBook, type BookMetadata } from '../../core';
 import type { BookCreateForm } from './bookCreateForm';
 import { createBookBody } from './bookCreateForm';
 import type { LifecycleChoice, ProtectionForm } from './bookRules';
 
 // Every request of the books pages, the fiscal calendar and the default posting accounts.
 
-const post = (path: string, json?: unknown) => apiJson<unknown>(path, { method: 'POST', json: json ?? {} });
+const post = (path: string, json?: unknown) => apiWrite<unknown>(path, { json: json ?? {} });
 
 export interface DeletedBook {
   id: number;
@@ -59,11 +59,11 @@ export async function fetchDeletedBooks(): Promise<DeletedBook[]> {
 }
 
 export async function createAccountingBook(form: BookCreateForm): Promise<{ id: number }> {
-  return apiJson<{ id: number }>('/accounting-books', { method: 'POST', json: createBookBody(form) });
+  return apiWrite<{ id: number }>('/accounting-books', { json: createBookBody(form) });
 }
 
 export async function updateAccountingBook(bookId: number, changes: { name?: string; metadata?: BookMetadata }): Promise<void> {
-  await apiJson(`/accounting-books/${bookId}`, { method: 'PUT', json: changes });
+  await apiWrite(`/accounting-books/${bookId}`, { method: 'PUT', json: changes });
 }
 
 export async function changeBookLifecycle(bookId: number, action: LifecycleChoice): Promise<void> {
@@ -76,7 +76,7 @@ export async function unlockBook(bookId: number, password: string): Promise<void
 
 export async function saveBookProtection(bookId: number, form: ProtectionForm, asks: { current: boolean; fresh: boolean }): Promise<void> {
   // All five fields always go out; those the action does not ask for as empty text.
-  await apiJson(`/accounting-books/${bookId}/protection`, {
+  await apiWrite(`/accounting-books/${bookId}/protection`, {
     method: 'PUT',
     json: {
       mode: form.mode,

@@ -1,4 +1,4 @@
-import { apiFetch, bodyText, readReply } from '../../core';
+import { apiFetch, apiWriteReply, bodyText, readReply } from '../../core';
 import type { GlDefaultForm, GlDefaultSettings } from './glDefaultRules';
 import { glDefaultsBody } from './glDefaultRules';
 
@@ -10,11 +10,7 @@ export async function fetchGlDefaults(signal?: AbortSignal): Promise<GlDefaultSe
 
 export async function saveGlDefaults(form: GlDefaultForm): Promise<GlDefaultSettings> {
   const reply = await readReply(
-    await apiFetch('/settings/gl-defaults', {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(glDefaultsBody(form)),
-    }),
+    await apiWriteReply('/settings/gl-defaults', { method: 'PUT', json: glDefaultsBody(form) }),
   );
   if (!reply.ok) throw new Error(bodyText(reply.body, ['error']) || 'Save failed');
   return (reply.body ?? {}) as unknown as GlDefaultSettings;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSearchParams } from '../../core';
-import { loadJournalRegister, type JournalEntry } from '../ledgerApi';
+import { useRegister, useSearchParams } from '../../core';
+import { journalRegister, journalRegisterSearch, type JournalEntry } from '../ledgerApi';
 import { failureMessage } from '../ledgerFailure';
 import { parseJournalQuery, sameJournalQuery, writeJournalQuery, type JournalQuery } from './journalQuery';
 
@@ -14,14 +14,8 @@ export function useJournalRegister() {
   const [params, setParams] = useSearchParams();
   const [query, setQuery] = useState<JournalQuery>(() => parseJournalQuery(params));
   const [appliedSearch, setAppliedSearch] = useState(query.search);
-  const [rows, setRows] = useState<JournalEntry[]>([]);
-  const [rowCount, setRowCount] = useState(0);
-  const [paged, setPaged] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const [reloads, setReloads] = useState(0);
-  const requestNumber = useRef(0);
+  // Rows changed on the page (a journal just posted) until the next answer arrives.
+  const [edited, setEdited] = useState<{ answer: unknown; rows: JournalEntry[] } | null>(null);
   const writtenAddress = useRef(params.toString());
 
   // Back and forward bring the query from the address, with the search applied at once.
@@ -56,30 +50,27 @@ export function useJournalRegister() {
   }, [query.search, appliedSearch]);
 
   const { page, pageSize, status, sortKey, sortDir } = query;
-  useEffect(() => {
-    const number = ++requestNumber.current;
-    const controller = new AbortController();
-    setLoading(true);
-    setError('');
-    loadJournalRegister({ page, pageSize, search: appliedSearch, status, sortKey, sortDir }, { signal: controller.signal })
-      .then((answer) => {
-        if (number !== requestNumber.current) return;
-        setRows(answer.rows);
-        setPaged(answer.paged);
-        setRowCount(answer.paged ? answer.total : answer.rows.length);
-        if (answer.paged && answer.page !== null && answer.page !== page) setQuery((current) => ({ ...current, page: answer.page as number }));
-      })
-      .catch((failure: unknown) => {
-        if (number === requestNumber.current && !controller.signal.aborted) setError(failureMessage(failure, 'Could not load journals. Please retry.'));
-      })
-      .finally(() => {
-        if (number !== requestNumber.current) return;
-        setLoading(false);
-        setLoadedOnce(true);
-      });
-    return () => controller.abort();
-  }, [page, pageSize, appliedSearch, status, sortKey, sortDir, reloads]);
+  const register = useRegister(journalRegister, journalRegisterSearch({ page, pageSize, search: appliedSearch, status, sortKey, sortDir }));
+  const answer = register.data;
 
-  const reload = useCallback(() => setReloads((count) => count + 1), []);
+  // A page past the end is answered as the last page: the query follows the server.
+  useEffect(() => {
+    if (answer?.paged && answer.page !== page) setQuery((current) => ({ ...current, page: answer.page }));
+  }, [answer, page]);
+
+  const rows = edited && edited.answer === answer ? edited.rows : (answer?.rows ?? []);
+  const setRows = useCallback(
+    (change: JournalEntry[] | ((current: JournalEntry[]) => JournalEntry[])) =>
+      setEdited((current) => {
+        const base = current && current.answer === answer ? current.rows : (answer?.rows ?? []);
+        return { answer, rows: typeof change === 'function' ? change(base) : change };
+      }),
+    [answer],
+  );
+  const paged = answer ? answer.paged : true;
+  const rowCount = answer ? (answer.paged ? answer.total : answer.rows.length) : 0;
+  const error = register.error ? failureMessage(register.error, 'Could not load journals. Please retry.') : '';
+  const loadedOnce = answer !== undefined || register.error !== null;
+  const { loading, reload } = register;
   return { query, setQuery, appliedSearch, rows, setRows, rowCount, paged, loading, loadedOnce, error, reload, params, setParams };
 }

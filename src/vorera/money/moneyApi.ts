@@ -1,4 +1,4 @@
-import { apiFetch, isPlainRecord } from '../../core';
+import { apiFetch, apiWriteReply, isPlainRecord, type WriteMethod } from '../../core';
 import { exchangeRateSchema, moneySettingsSchema, readList, type ExchangeRate, type MoneySettings } from './moneyRecords';
 
 // Every call of the currencies and exchange rates page, in one place. Each refusal is told in the
@@ -22,9 +22,9 @@ async function answerOf(response: Response, fields: readonly ErrorField[], fallb
   throw new Error(said ?? fallback);
 }
 
-function send(path: string, method: string, json: unknown, fields: readonly ErrorField[], fallback: string): Promise<Record<string, unknown>> {
-  const init = json === undefined ? { method } : { method, body: JSON.stringify(json), headers: { 'Content-Type': 'application/json' } };
-  return apiFetch(path, init).then((response) => answerOf(response, fields, fallback));
+function send(path: string, method: WriteMethod | 'DELETE', json: unknown, fields: readonly ErrorField[], fallback: string): Promise<Record<string, unknown>> {
+  const reply = method === 'DELETE' ? apiFetch(path, { method: 'DELETE' }) : apiWriteReply(path, { method, json });
+  return reply.then((response) => answerOf(response, fields, fallback));
 }
 
 function settingsOf(body: Record<string, unknown>): MoneySettings {

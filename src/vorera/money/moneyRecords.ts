@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../contracts';
 
 // The company's currencies, exchange rates and money settings as the server answers them.
 

@@ -1,4 +1,4 @@
-import { apiJson, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
+import { apiJson, apiWrite, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
 import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
 import type { EditorForm, MasterKind } from './openingEditorKinds';
 import { readWorkspace, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
@@ -8,14 +8,6 @@ import { readWorkspace, type BookOpeningValidation, type BookOpeningWorkspace } 
 // unchanged: a retry after a lost answer then makes the record, or posts the journal, only once.
 
 const openingPath = (bookId: number, suffix = '') => `/accounting-books/${encodeURIComponent(String(bookId))}/opening${suffix}`;
-
-async function withKey<T>(keys: IdempotencyKeys, method: 'POST', path: string, json: unknown, read: (answer: unknown) => T): Promise<T> {
-  const operation = `${method} ${path}`;
-  const key = keys.keyFor(operation, JSON.stringify(json ?? null));
-  const answer = await apiJson<unknown>(path, { method, json: json ?? {}, headers: { 'Idempotency-Key': key } });
-  keys.settle(operation, key);
-  return read(answer);
-}
 
 export interface OpeningApi {
   load(signal?: AbortSignal): Promise<BookOpeningWorkspace>;
@@ -34,13 +26,17 @@ export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempot
     saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId) => {
       await apiJson(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId } });
     },
-    createMaster: (kind, form) =>
-      withKey(keys, 'POST', openingPath(bookId, `/master/${kind}`), form, (answer) => (answer && typeof answer === 'object' ? (answer as { id?: number }) : {})),
+    createMaster: async (kind, form) => {
+      const answer = await apiWrite<unknown>(openingPath(bookId, `/master/${kind}`), { json: form, keys });
+      return answer && typeof answer === 'object' ? (answer as { id?: number }) : {};
+    },
     updateMaster: async (kind, id, form) => {
       await apiJson(openingPath(bookId, `/master/${kind}/${encodeURIComponent(String(id))}`), { method: 'PUT', json: form });
     },
-    validate: async () => (await apiJson<BookOpeningValidation>(openingPath(bookId, '/validate'), { method: 'POST', json: {} })) ?? {},
-    finalize: () => withKey(keys, 'POST', openingPath(bookId, '/finalize'), null, () => undefined),
+    validate: async () => (await apiWrite<BookOpeningValidation>(openingPath(bookId, '/validate'), { json: {}, keys })) ?? {},
+    finalize: async () => {
+      await apiWrite(openingPath(bookId, '/finalize'), { json: {}, keys });
+    },
   };
 }
 
@@ -49,5 +45,6 @@ export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempot
  * are unchanged, so a retry after a lost answer does not post the opening twice.
  */
 export async function postOpeningBalances(body: unknown, keys: IdempotencyKeys): Promise<{ entryNumber?: string }> {
-  return withKey(keys, 'POST', '/gl/journals', body, (answer) => (answer && typeof answer === 'object' ? (answer as { entryNumber?: string }) : {}));
+  const answer = await apiWrite<unknown>('/gl/journals', { json: body, keys });
+  return answer && typeof answer === 'object' ? (answer as { entryNumber?: string }) : {};
 }

@@ -1,3 +1,4 @@
+import { fromMinorUnits, isWithinMoneyCeiling, toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber } from '../../documents';
 import { carriedOrigin, type BookOpeningDraft, type OpeningAccountRow } from './openingDraft';
 
@@ -151,32 +152,36 @@ export function matchOpeningBalanceAccounts(
   return { lines, unmatched };
 }
 
-const cents = (value: unknown) => Math.round((typeof value === 'number' && Number.isFinite(value) ? value : 0) * 100);
-
-/** Totals of the lines, summed in whole cents so 0.1 + 0.2 balances 0.3. */
-export function checkOpeningBalanceLines(lines: readonly { debit?: number; credit?: number }[]) {
-  const debitCents = lines.reduce((total, line) => total + cents(line.debit), 0);
-  const creditCents = lines.reduce((total, line) => total + cents(line.credit), 0);
-  return {
-    totalDebit: debitCents / 100,
-    totalCredit: creditCents / 100,
-    difference: (debitCents - creditCents) / 100,
-    balanced: debitCents - creditCents === 0,
-  };
+// An amount beyond what the books carry makes the totals unreadable rather than a wrong sum.
+function minorOf(value: unknown, currency: string): number {
+  const minor = toMinorUnits(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency);
+  return isWithinMoneyCeiling(minor, currency) ? minor : Number.NaN;
 }
 
-const roundToCent = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+/** Totals of the lines, summed in minor units of the book's currency so 0.1 + 0.2 balances 0.3. */
+export function checkOpeningBalanceLines(lines: readonly { debit?: number; credit?: number }[], currency = '') {
+  const debit = lines.reduce((total, line) => total + minorOf(line.debit, currency), 0);
+  const credit = lines.reduce((total, line) => total + minorOf(line.credit, currency), 0);
+  return {
+    totalDebit: fromMinorUnits(debit, currency),
+    totalCredit: fromMinorUnits(credit, currency),
+    difference: fromMinorUnits(debit - credit, currency),
+    balanced: debit === credit,
+  };
+}
 
 /**
  * The draft with the matched lines netted into one GL row per account, in the order each account
  * first appears; an account whose lines net to zero keeps whatever row it had.
  */
-export function applyImportedLines(draft: BookOpeningDraft, lines: readonly MatchedOpeningLine[]): BookOpeningDraft {
+export function applyImportedLines(draft: BookOpeningDraft, lines: readonly MatchedOpeningLine[], currency = ''): BookOpeningDraft {
   const nets = new Map<number, number>();
-  for (const line of lines) nets.set(line.accountId, roundToCent((nets.get(line.accountId) ?? 0) + line.debit - line.credit));
+  // Netted as typed: an amount beyond the ceiling reaches the draft, whose validation names it.
+  for (const line of lines) nets.set(line.accountId, (nets.get(line.accountId) ?? 0) + toMinorUnits(line.debit, currency) - toMinorUnits(line.credit, currency));
   const made: OpeningAccountRow[] = [];
-  for (const [accountId, net] of nets) {
-    if (net === 0) continue;
+  for (const [accountId, minor] of nets) {
+    if (minor === 0) continue;
+    const net = fromMinorUnits(minor, currency);
     const current = draft.accounts.find((row) => row.accountId === accountId);
     made.push({ ...carriedOrigin(current), accountId, debit: net > 0 ? net : 0, credit: net < 0 ? -net : 0 });
   }

@@ -17,6 +17,7 @@ describe('readiness of the opening journal', () => {
     ['an account of another chart', [line('1', '10', ''), line('9', '', '10')], '2026-01-01', true, false],
     ['no posting date', [line('1', '10', ''), line('3', '', '10')], '', true, false],
     ['an account with no amount counts for nothing', [line('1', '10', ''), line('3', '', '10'), line('2', '', '')], '2026-01-01', true, true],
+    ['amounts beyond what the books carry', [line('1', '1e20', ''), line('3', '', '1e20')], '2026-01-01', false, false],
   ])('%s', (_case, lines, date, balanced, ready) => {
     expect(openingJournalStatus(lines, chart, date)).toMatchObject({ balanced, ready });
   });

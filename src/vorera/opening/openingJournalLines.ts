@@ -1,3 +1,4 @@
+import { fromMinorUnits, isWithinMoneyCeiling, toMinorUnits } from '../../contracts';
 import type { ChoiceOption } from '../../ui';
 import type { MatchedOpeningLine } from './openingImport';
 
@@ -59,7 +60,11 @@ function amountOf(text: string): number {
   return Number.isFinite(value) ? value : NaN;
 }
 
-const cents = (value: number) => Math.round((Number.isFinite(value) ? value : 0) * 100);
+// A typed amount beyond what the books carry makes the totals unreadable rather than a wrong sum.
+function minorOf(value: number, currency: string): number {
+  const minor = toMinorUnits(Number.isFinite(value) ? value : 0, currency);
+  return isWithinMoneyCeiling(minor, currency) ? minor : Number.NaN;
+}
 
 export interface OpeningJournalStatus {
   totalDebit: number;
@@ -69,10 +74,10 @@ export interface OpeningJournalStatus {
 }
 
 /** Totals and readiness: balanced within half a cent, a date, two amount lines, each on a chart account with one side above zero. */
-export function openingJournalStatus(lines: readonly OpeningJournalLine[], chart: readonly ChartAccount[], postingDate: string): OpeningJournalStatus {
-  const debitCents = lines.reduce((sum, line) => sum + cents(amountOf(line.debit)), 0);
-  const creditCents = lines.reduce((sum, line) => sum + cents(amountOf(line.credit)), 0);
-  const balanced = Math.abs(debitCents - creditCents) < 0.5;
+export function openingJournalStatus(lines: readonly OpeningJournalLine[], chart: readonly ChartAccount[], postingDate: string, currency = ''): OpeningJournalStatus {
+  const debit = lines.reduce((sum, line) => sum + minorOf(amountOf(line.debit), currency), 0);
+  const credit = lines.reduce((sum, line) => sum + minorOf(amountOf(line.credit), currency), 0);
+  const balanced = Number.isFinite(debit) && debit === credit;
   const ids = new Set(chart.map((account) => String(account.id)));
   const amountLines = lines.filter((line) => amountOf(line.debit) !== 0 || amountOf(line.credit) !== 0);
   const linesValid = amountLines.every((line) => {
@@ -81,8 +86,8 @@ export function openingJournalStatus(lines: readonly OpeningJournalLine[], chart
     return ids.has(line.accountId) && Number.isFinite(debit) && Number.isFinite(credit) && debit >= 0 && credit >= 0 && (debit > 0) !== (credit > 0);
   });
   return {
-    totalDebit: debitCents / 100,
-    totalCredit: creditCents / 100,
+    totalDebit: fromMinorUnits(debit, currency),
+    totalCredit: fromMinorUnits(credit, currency),
     balanced,
     ready: balanced && postingDate !== '' && amountLines.length >= 2 && linesValid,
   };

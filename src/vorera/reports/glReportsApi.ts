@@ -1,4 +1,4 @@
-import { apiJson, isPlainRecord } from '../../core';
+import { apiJson, apiWrite, isPlainRecord } from '../../core';
 import { listItems } from '../listItems';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
@@ -78,5 +78,5 @@ export async function loadBookLock(periodName: string, bookCode: string, signal?
 
 export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<void> {
   const json = bookCode === null ? { isLocked } : { isLocked, book: bookCode };
-  await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+  await apiWrite(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
 }

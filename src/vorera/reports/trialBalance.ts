@@ -1,3 +1,4 @@
+import { toMinorUnits } from '../../contracts';
 import { isPlainRecord } from '../../core';
 
 // The trial balance as the server answers it, the figures drawn from it and its CSV export.
@@ -57,7 +58,8 @@ export function isBalanced(report: TrialBalance): boolean {
   if (isIncomplete(report)) return false;
   const debit = numberOf(report.totalsInDefault.debit);
   const credit = numberOf(report.totalsInDefault.credit);
-  return Number.isFinite(debit) && Number.isFinite(credit) && debit.toFixed(2) === credit.toFixed(2);
+  const currency = report.totalsInDefault.currencyCode ?? '';
+  return Number.isFinite(debit) && Number.isFinite(credit) && toMinorUnits(debit, currency) === toMinorUnits(credit, currency);
 }
 
 export function currencyTotals(report: TrialBalance): [string, CurrencyTotal][] {

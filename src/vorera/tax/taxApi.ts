@@ -1,9 +1,9 @@
-import { apiFetch, apiJson, isPlainRecord } from '../../core';
+import { apiFetch, apiWrite, isPlainRecord } from '../../core';
 import { listItems } from '../listItems';
 import type { JurisdictionFilingSummary, NexusRegistration, TaxCode, TaxJurisdiction } from './taxRules';
 
 // Every call of the tax pages, in one place. Reads that fail count as empty lists; the two creations
-// go through `apiJson`, so a refusal carries the server's own message.
+// go through `apiWrite`, so a refusal carries the server's own message.
 
 export async function loadTaxCodes(signal?: AbortSignal): Promise<TaxCode[]> {
   const response = await apiFetch('/tax/codes', { signal });
@@ -34,11 +34,11 @@ export function loadNexus(): Promise<NexusRegistration[]> {
 }
 
 export async function createJurisdiction(fields: { code: string; name: string; country: string; region: string }): Promise<void> {
-  await apiJson('/tax/jurisdictions', { method: 'POST', json: fields });
+  await apiWrite('/tax/jurisdictions', { json: fields });
 }
 
 export async function registerNexus(fields: { jurisdictionId: number; registrationId?: string; effectiveFrom?: string; effectiveTo?: string }): Promise<void> {
-  await apiJson('/tax/nexus', { method: 'POST', json: fields });
+  await apiWrite('/tax/nexus', { json: fields });
 }
 
 /** The summary for the range; null when the answer is not a success. */

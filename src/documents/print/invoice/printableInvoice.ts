@@ -1,3 +1,4 @@
+import { roundToMinorUnit, sumMoney } from '../../../contracts';
 import { customerAddressLines, joined, prefixed, trimmed, vendorAddressLines } from '../../../contracts/partyAddressLines';
 import { paymentMethodLabel } from '../printLabels';
 
@@ -75,7 +76,7 @@ function amount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-const cents = (value: number) => Math.round(value * 100) / 100;
+const cents = (value: number) => roundToMinorUnit(value, '');
 
 export interface InvoiceLine {
   id?: unknown;
@@ -102,8 +103,8 @@ export interface InvoiceAmounts {
 }
 
 export function invoiceAmounts(input: { lines: readonly InvoiceLine[]; discountAmount?: unknown; totalAmount?: unknown; paidAmount?: unknown; remainingAmount?: unknown }): InvoiceAmounts {
-  // Sums run in cents so that a long list of two-decimal amounts adds up exactly.
-  const subtotal = input.lines.reduce((sum, line) => sum + Math.round(amount(line.lineTotal) * 100), 0) / 100;
+  // Sums run in minor units so that a long list of amounts adds up exactly.
+  const subtotal = sumMoney(input.lines.map((line) => amount(line.lineTotal)), '');
   const discount = Math.max(0, amount(input.discountAmount));
   const total = input.totalAmount === undefined || input.totalAmount === null ? subtotal : amount(input.totalAmount);
   const paid = amount(input.paidAmount);

@@ -1,0 +1,71 @@
+import { openDatabase, type ServerDatabase } from '../db.ts';
+import { deleteRecord } from '../records/recordStore.ts';
+import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from './invoiceRegister.ts';
+import { applyToInvoice, invoiceScope } from './invoiceStore.ts';
+import { sentInvoice } from './invoiceTestSupport.ts';
+
+let db: ServerDatabase;
+
+beforeEach(() => {
+  db = openDatabase(':memory:');
+});
+
+afterEach(() => db.close());
+
+const now = Date.parse('2026-03-10T12:00:00Z');
+const query = (fields: Record<string, string> = {}) => invoiceRegisterQuery.parse(fields);
+const page = (fields: Record<string, string> = {}) => invoiceRegisterPage(db, 1, query(fields), now);
+const ids = (fields: Record<string, string> = {}) => page({ pageSize: '100', ...fields }).rows.map((row) => row.id);
+
+describe('the register of a book with invoices in every state', () => {
+  const made: Record<string, number> = {};
+  beforeEach(() => {
+    const invoice = (name: string, fields: Record<string, unknown>) => {
+      made[name] = sentInvoice(db, 1, 7, fields).id;
+    };
+    invoice('overdue', { invoiceNumber: 'INV-9' });
+    invoice('notYetDue', { invoiceNumber: 'INV-10', currencyCode: 'EUR', totalAmount: 50, remainingAmount: 50, issueDate: '2026-03-01', dueDate: '2026-04-01' });
+    invoice('justPaid', { invoiceNumber: 'INV-11', paidAmount: 100, remainingAmount: 0, status: 'paid' });
+    invoice('paidLongAgo', { invoiceNumber: 'INV-12', paidAmount: 100, remainingAmount: 0, status: 'paid' });
+    invoice('walkIn', { invoiceNumber: 'INV-13', customerId: null, walkInName: 'Counter', paidAmount: 70, remainingAmount: 30, status: 'partiallyPaid', issueDate: '2026-03-01', dueDate: null });
+    invoice('voided', { invoiceNumber: 'INV-14', status: 'voided' });
+    invoice('undated', { invoiceNumber: 'INV-15', issueDate: null, dueDate: null });
+    sentInvoice(db, 2, 7, { invoiceNumber: 'INV-9' });
+    db.prepare("UPDATE records SET updated_at = '2026-02-01T00:00:00.000Z' WHERE id = ?").run(made.paidLongAgo);
+  });
+
+  test('filters, counts and sums as the register page reads them', () => {
+    const { overdue, notYetDue, justPaid, paidLongAgo, walkIn, voided, undated } = made;
+    expect(page()).toMatchObject({ total: 7, page: 1, pageSize: 20, summary: { openCount: 4, paidCount: 2, byCurrency: { USD: 230, EUR: 50 } } });
+    expect(ids()).toEqual([undated, voided, walkIn, paidLongAgo, justPaid, notYetDue, overdue]);
+    expect.soft(ids({ filter: 'open' })).toEqual([undated, walkIn, notYetDue, overdue]);
+    expect.soft(ids({ filter: 'overdue' })).toEqual([walkIn, overdue]);
+    expect.soft(ids({ filter: 'paid' })).toEqual([paidLongAgo, justPaid]);
+    expect.soft(ids({ filter: 'recentPaid' })).toEqual([justPaid]);
+    expect.soft(ids({ filter: 'walkin' })).toEqual([walkIn]);
+    expect.soft(page({ filter: 'overdue' })).toMatchObject({ total: 2, summary: { openCount: 2, paidCount: 0, byCurrency: { USD: 130 } } });
+    expect.soft(page({ filter: 'recentPaid' })).toMatchObject({ total: 1, summary: { openCount: 0, paidCount: 1, byCurrency: {} } });
+    expect.soft(page({ search: 'COUNTER', filter: 'open' })).toMatchObject({ total: 1, summary: { openCount: 1, byCurrency: { USD: 30 } } });
+    expect.soft(ids({ sortKey: 'invoiceNumber', sortDir: 'asc' })).toEqual([overdue, notYetDue, justPaid, paidLongAgo, walkIn, voided, undated]);
+    expect.soft(ids({ sortKey: 'remainingAmount', sortDir: 'asc' }).slice(0, 3)).toEqual([justPaid, paidLongAgo, walkIn]);
+    expect.soft(page({ pageSize: '2', page: '99' })).toMatchObject({ page: 4, rows: [{ id: overdue }] });
+    expect.soft(invoiceRegisterExport(db, 1, query({ filter: 'paid' }), now).map((row) => row.id)).toEqual([paidLongAgo, justPaid]);
+  });
+
+  test('follows receipts, edits and deletions of the invoices', () => {
+    applyToInvoice(db, 1, made.overdue, 10_000, { receiptId: 1 });
+    deleteRecord(db, invoiceScope(1), made.undated);
+    expect(page()).toMatchObject({ total: 6, summary: { openCount: 2, paidCount: 3, byCurrency: { USD: 30, EUR: 50 } } });
+    expect(ids({ filter: 'recentPaid' })).toEqual([made.justPaid, made.overdue]);
+    db.prepare("UPDATE records SET kind = 'archivedInvoice' WHERE id = ?").run(made.walkIn);
+    expect(page({ filter: 'open' })).toMatchObject({ total: 1, summary: { byCurrency: { EUR: 50 } } });
+  });
+});
+
+test('a page reads only the invoices it shows', () => {
+  for (let index = 0; index < 200; index += 1) sentInvoice(db, 1, 7);
+  const parse = vi.spyOn(JSON, 'parse');
+  expect(page({ pageSize: '5', filter: 'overdue' }).rows).toHaveLength(5);
+  expect(parse.mock.calls.length).toBeLessThan(20);
+  parse.mockRestore();
+});

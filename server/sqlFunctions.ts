@@ -1,0 +1,9 @@
+import type { ServerDatabase } from './db.ts';
+import { installBillRegisterConversion } from './purchases/billRegisterEntry.ts';
+import { installInvoiceRegisterEntry } from './sales/invoiceRegisterEntry.ts';
+
+/** The server's own functions that the schema's triggers call; installed on every connection before the schema is touched. */
+export function installSqlFunctions(db: ServerDatabase): void {
+  installInvoiceRegisterEntry(db);
+  installBillRegisterConversion(db);
+}

@@ -1,0 +1,13 @@
+import { registerAnswerSchemas } from './registerAnswer.ts';
+import { z } from './zod.ts';
+
+// The bank accounts of a book (`GET /bank-accounts`): a plain list of accounts, whatever else each
+// carries.
+
+export const bankAccountRecordSchema = z.looseObject({
+  id: z.union([z.number(), z.string()]),
+  name: z.string(),
+});
+export type BankAccountRecord = z.infer<typeof bankAccountRecordSchema>;
+
+export const bankAccountRegisterSchemas = registerAnswerSchemas(bankAccountRecordSchema, z.null());
