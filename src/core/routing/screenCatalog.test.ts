@@ -14,7 +14,7 @@ afterEach(() => {
 
 async function freshCatalog() {
   vi.resetModules();
-  return import('./screenCatalog');
+  return { ...(await import('./screenCatalog')), ...(await import('./screenCatalogTables')) };
 }
 
 function screen(id: string, path: string, pageName = `${id}Page`): ScreenEntry {
