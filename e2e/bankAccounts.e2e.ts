@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { addCurrency, addTeller, ownerReady, ownerShell, teller } from './bankingSupport';
 import { useStandIn } from './harness';
 import { csrf, pathOf, signedInShell, toastTitles } from './signinSupport';
+import { chooseOption, enabledOptions } from './kitSelect';
 
 const standIn = useStandIn();
 const book = { ...csrf, 'X-Accounting-Book-Id': '1' };
@@ -130,7 +131,7 @@ describe('the banking frame', () => {
     const toolbar = page.getByRole('toolbar', { name: 'Banking & cash navigation' });
     await toolbar.waitFor();
     expect(await toolbar.getByPlaceholder('Find banking & cash…').count()).toBe(1);
-    const options = await toolbar.getByRole('combobox', { name: 'Banking & cash destination' }).locator('option:not([disabled])').allTextContents();
+    const options = await enabledOptions(page, 'Banking & cash destination');
     expect(options).toEqual([
       'Accounts & feeds: Bank accounts',
       'Accounts & feeds: Bank transactions',
@@ -160,9 +161,8 @@ describe('the banking frame', () => {
 
   it('shows contact payments to a user who may manage payments, and sends the checks address to supplier payments', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/bank/accounts');
-    const select = page.getByRole('combobox', { name: 'Banking & cash destination' });
-    expect(await select.locator('option:not([disabled])').count()).toBe(7);
-    await select.selectOption({ label: 'Cash in & out: Contact payments' });
+    expect(await enabledOptions(page, 'Banking & cash destination')).toHaveLength(7);
+    await chooseOption(page, 'Banking & cash destination', 'Cash in & out: Contact payments');
     await page.waitForURL((url) => url.pathname === '/bank/person-payments');
     await page.goto('/bank/checks');
     await page.waitForURL((url) => url.pathname === '/ap/payments');

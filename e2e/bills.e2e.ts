@@ -147,7 +147,7 @@ describe('supplier bills in Chromium', () => {
     await editor.getByRole('button', { name: 'Switch to expense' }).click();
     await editor.getByRole('textbox', { name: 'Bill line 1 unit cost' }).fill('40');
     await editor.getByRole('button', { name: 'Post bill & receive' }).click();
-    await editor.getByRole('alert').filter({ hasText: 'Use Simple total for expense-only bills, or add at least one product line here.' }).waitFor();
+    await editor.getByRole('alert').filter({ hasText: 'Use Quick expense for expense-only bills, or add at least one product line here.' }).waitFor();
 
     await editor.getByRole('button', { name: 'Quick expense' }).click();
     await editor.getByRole('textbox', { name: 'Bill subtotal amount' }).fill('80');
@@ -194,7 +194,7 @@ describe('supplier bills in Chromium', () => {
     await expect.poll(() => toasts(page)).toContain('Bill posted — PART-1');
 
     await page.getByRole('row', { name: /PART-1/ }).click();
-    await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Partially paid').waitFor();
+    await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Partially paid').first().waitFor();
     await page.getByRole('button', { name: 'Edit bill' }).click();
     const edit = editorOf(page, 'Edit bill');
     await edit.getByText('Locked after payment').waitFor();
@@ -209,6 +209,37 @@ describe('supplier bills in Chromium', () => {
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => toasts(page)).toContain('Bill updated — PART-1');
     await page.getByRole('complementary', { name: 'Selected bill' }).getByText('Paid', { exact: true }).first().waitFor();
+  });
+
+  it('refuses in the editor to re-date a foreign bill paid by a supplier payment into a period at another rate', async () => {
+    const page = await billsPage();
+    const api = page.context().request;
+    const post = async (path: string, data: Record<string, unknown>) => (await api.post(path, { headers: book, data })).json();
+    const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
+    const money = await (await api.get('/settings/money', { headers: book })).json();
+    for (const [rateDate, rate] of [['2019-06-01', 1.2], ['2020-01-01', 1.1]] as const) {
+      await post('/settings/exchange-rates', { baseCurrencyId: money.baseCurrency.id, quoteCurrencyId: euro.id, rateDate, rate });
+    }
+    const vendor = await post('/vendors', { name: 'Lyon Imports' });
+    const bill = await post('/ap-bills', {
+      vendorId: vendor.id, billNumber: 'EUR-1', issueDate: '2020-02-01', dueDate: '2020-02-01', currencyCode: 'EUR', subtotal: 100, discountAmount: 0, totalAmount: 100, taxTotal: 0,
+      lines: [{ productId: ids.product, warehouseId: ids.warehouse, quantity: 1, unitCost: 100, lineKind: 'product' }], isPaid: false, settlement: [], immediatePayments: [],
+    });
+    const paid = await api.post('/ap-payments', { headers: book, data: { vendorId: vendor.id, paymentDate: '2020-02-05', method: 'cash', currencyId: euro.id, amount: 100 } });
+    expect(paid.ok()).toBe(true);
+
+    await page.reload();
+    await page.getByRole('row', { name: /EUR-1/ }).click();
+    await page.getByRole('button', { name: 'Edit bill' }).click();
+    const edit = editorOf(page, 'Edit bill');
+    await edit.getByLabel('Bill issue date').fill('2019-07-01');
+    await edit.getByRole('button', { name: 'Update bill' }).click();
+    await edit
+      .getByRole('contentinfo')
+      .getByRole('alert')
+      .filter({ hasText: 'Bill EUR-1 has payments; remove them before changing its amounts, rate or date.' })
+      .waitFor();
+    expect(await (await api.get(`/ap-bills/${bill.id}`, { headers: book })).json()).toMatchObject({ issueDate: '2020-02-01', status: 'paid' });
   });
 
   it('scans a receipt: a file over 7 MiB is refused unsent, one of 7 MiB opens a new bill with its source view', async () => {
@@ -311,7 +342,7 @@ describe('supplier bills in Chromium', () => {
     expect((await allBills(api)).length).toBe(before - 1);
   });
 
-  it('deletes a bill whose goods were already sold, taking on hand below 0', async () => {
+  it('refuses to delete a bill whose goods were already sold, leaving stock as it was', async () => {
     const page = await billsPage();
     const api = page.context().request;
     const stock = async () => (await (await api.get(`/products?productId=${ids.product}`, { headers: book })).json())[0].stockQuantity as number;
@@ -364,7 +395,8 @@ describe('supplier bills in Chromium', () => {
     const question = page.getByRole('alertdialog', { name: 'Delete this bill?' }).or(page.getByRole('dialog', { name: 'Delete this bill?' }));
     await question.getByText('if units were already sold, on-hand may become negative until inventory is adjusted.', { exact: false }).waitFor();
     await question.getByRole('button', { name: 'Delete bill' }).click();
-    await expect.poll(() => toasts(page)).toContain('Bill deleted — SOLD-01');
-    expect(await stock()).toBe(-2);
+    await expect.poll(() => toasts(page)).toContain('Delete failed — Goods from this bill have been sold; record a purchase return instead.');
+    await page.getByRole('row', { name: /SOLD-01/ }).waitFor();
+    expect(await stock()).toBe(0);
   });
 });

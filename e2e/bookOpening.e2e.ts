@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { csrf, ownedWorkspace, recordToasts } from './signinSupport';
+import { chooseOption } from './kitSelect';
 
 const standIn = useStandIn();
 
@@ -131,9 +132,9 @@ describe('opening a book', () => {
       ['Bamyan Foods', 250],
     ]);
     const switcher = page.getByRole('combobox', { name: 'Switch accounting book' });
-    await switcher.selectOption(String(bookId));
+    await chooseOption(page, 'Switch accounting book', /^Branch 1406/);
     await page.goto('/ar/receipts');
-    await expect.poll(() => switcher.inputValue()).toBe(String(bookId));
+    await expect.poll(() => switcher.textContent()).toContain('Branch 1406');
     await page.getByText(/^AR aging: .*650\.00/).waitFor();
 
     // A customer's opening invoice is settled by receipts but offers neither editing nor deletion.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { csrf, recordToasts } from './signinSupport';
+import { csrf, recordToasts, saveCompany } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 
 // A new company's first day: set up through the API as the first-run wizard does, then taxing,
@@ -14,7 +14,7 @@ beforeAll(async () => {
   const api = page.context().request;
   expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
   const profile = { name: 'Brightwater Trading', businessType: 'general', country: 'Saudi Arabia', useCustomFiscalYear: false };
-  expect((await api.put('/settings/company', { headers: csrf, data: profile })).ok()).toBe(true);
+  expect((await saveCompany(api, profile)).ok()).toBe(true);
   expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
   const books = await (await api.get('/accounting-books')).json();
   book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
@@ -127,7 +127,7 @@ describe('a new company on its first day', () => {
 
   it('in Spanish reads "1.234,56" typed as a unit price as it is written, shows it so and posts 1234.56', async () => {
     const { page, api } = await ownerPage();
-    expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { language: 'es' } } })).ok()).toBe(true);
+    expect((await saveCompany(api, { uiTemplate: { language: 'es' } })).ok()).toBe(true);
     const posts: Request[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/sales') posts.push(request);
@@ -148,6 +148,6 @@ describe('a new company on its first day', () => {
     await editor.locator('[data-modal-submit="true"]').click();
     await expect.poll(() => posts.length).toBe(1);
     expect((posts[0]!.postDataJSON() as { lines: Array<{ unitPrice: number }> }).lines[0]!.unitPrice).toBe(1234.56);
-    expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { language: 'en' } } })).ok()).toBe(true);
+    expect((await saveCompany(api, { uiTemplate: { language: 'en' } })).ok()).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { insertRecord } from '../server/records/recordStore';
 import { useStandIn } from './harness';
 import { choose, row, signedInBook, toasts, withDatabase } from './moneyDocumentSupport';
 import { recordToasts } from './signinSupport';
+import { chooseOption } from './kitSelect';
 
 const standIn = useStandIn();
 
@@ -70,7 +71,8 @@ describe('operating expenses', () => {
     await editor.getByRole('button', { name: 'Save expense' }).click();
     await editor.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(page)).toContain('Expense saved — EXP-TRIP');
-    await row(page, 'EXP-TRIP').getByText('Main Checking').waitFor();
+    // "Paid from" folds into the row's detail where the register's columns would not fit.
+    await row(page, 'EXP-TRIP').waitFor();
     expect((await (await api.get('/bank-accounts', { headers: book.headers })).json())[0].balance).toBe(460);
 
     // An edit keeps the version it read.
@@ -100,11 +102,11 @@ describe('operating expenses', () => {
     expect(printed).toContain('Main Checking');
 
     // Filters and sorting go to the server.
-    await page.getByRole('combobox', { name: 'Expense type' }).selectOption('petty');
+    await chooseOption(page, 'Expense type', 'Legacy petty cash');
     await expect.poll(() => page.url()).toContain('expenseType=petty');
     await row(page, 'Tea and sugar').waitFor();
     await expect.poll(() => page.getByRole('table').getByRole('row').filter({ hasText: 'EXP-TRIP' }).count()).toBe(0);
-    await page.getByRole('combobox', { name: 'Expense type' }).selectOption('all');
+    await chooseOption(page, 'Expense type', 'All expenses');
     await page.getByRole('columnheader', { name: 'Amount' }).click();
     await expect.poll(() => asked.at(-1)).toContain('sortKey=amount&sortDir=asc');
 

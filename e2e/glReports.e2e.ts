@@ -1,13 +1,17 @@
 import { readFileSync } from 'node:fs';
+import type { APIResponse, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { csrf } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 
 const standIn = useStandIn();
+// Signed in by the first test and kept for the next.
+let page: Page;
+let post: (postingDate: string, amount: number, bookId?: number) => Promise<APIResponse>;
 
 describe('GL reports', () => {
   it('runs the trial balance of posted journals, exports its CSV and locks a period against postings', async () => {
-    const page = await standIn.newPage();
+    page = await standIn.newPage();
     const api = page.context().request;
     expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
     expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
@@ -17,8 +21,11 @@ describe('GL reports', () => {
     // Set-up laid down the chart of the business type; these accounts are the test's own.
     const cash = await account('1000', 'asset');
     const sales = await account('4100', 'revenue');
-    const post = (postingDate: string, amount: number) =>
-      api.post('/gl/journals', { headers: book, data: { postingDate, postNow: true, lines: [{ accountId: cash, debit: amount }, { accountId: sales, credit: amount }] } });
+    post = (postingDate: string, amount: number, bookId = books[0].id) =>
+      api.post('/gl/journals', {
+        headers: { ...book, 'X-Accounting-Book-Id': String(bookId) },
+        data: { postingDate, postNow: true, lines: [{ accountId: cash, debit: amount }, { accountId: sales, credit: amount }] },
+      });
     expect((await post('2024-01-15', 250.5)).status()).toBe(201);
     expect((await post('2024-02-02', 99)).status()).toBe(201);
 
@@ -43,5 +50,44 @@ describe('GL reports', () => {
     await march.getByRole('button', { name: 'Lock period' }).click();
     await march.getByRole('button', { name: 'Unlock period' }).waitFor();
     expect((await (await post('2024-03-10', 5)).json()).code).toBe('PERIOD_LOCKED');
+  });
+
+  it('keeps a period lock to the book it was set in: December locked in the main book stays open in a second one', async () => {
+    const api = page.context().request;
+    const created = await api.post('/accounting-books', {
+      headers: csrf,
+      data: { name: 'Branch', mode: 'blank', sourceBookId: null, effectiveDate: '2024-01-01', baseCurrencyId: null, password: null, autoLockMinutes: 15, metadata: {} },
+    });
+    expect(created.ok()).toBe(true);
+    const branch = (await created.json()).id as number;
+    expect((await api.post(`/accounting-books/${branch}/opening/finalize`, { headers: csrf })).ok()).toBe(true);
+
+    await page.goto('/gl/reports?tab=periods');
+    expect(await page.getByRole('combobox', { name: 'Book', exact: true }).textContent()).toContain('Main book (Primary)');
+    const december = page.getByRole('listitem').filter({ hasText: 'FY2024-P12' });
+    await december.getByRole('button', { name: 'Lock period (Main book)' }).click();
+    await december.getByText('Locked', { exact: true }).waitFor();
+
+    await page.getByRole('combobox', { name: 'Book', exact: true }).click();
+    await page.getByRole('listbox').getByRole('option', { name: 'Branch' }).click();
+    await december.getByText('Open', { exact: true }).waitFor();
+    await december.getByRole('button', { name: 'Lock period (Branch)' }).click();
+    await december.getByRole('button', { name: 'Unlock period (Branch)' }).click();
+    await december.getByText('Open', { exact: true }).waitFor();
+    await december.getByRole('button', { name: 'Lock period (Branch)' }).waitFor();
+
+    expect((await post('2024-12-10', 7, branch)).status()).toBe(201);
+    expect((await (await post('2024-12-10', 7)).json()).code).toBe('PERIOD_LOCKED');
+    // Back in the main book, December still shows the lock the server holds.
+    await page.getByRole('combobox', { name: 'Book', exact: true }).click();
+    await page.getByRole('listbox').getByRole('option', { name: 'Main book (Primary)' }).click();
+    await december.getByText('Locked', { exact: true }).waitFor();
+
+    // Report dates steer the view: leaving the page after changing them asks nothing.
+    await page.getByRole('tab', { name: 'Trial balance' }).click();
+    await page.getByLabel('From date').fill('2024-12-01');
+    await page.getByRole('navigation').getByRole('link', { name: 'Dashboard', exact: true }).first().click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/gl/reports'));
+    expect(await page.getByRole('alertdialog', { name: 'Leave unsaved changes?' }).count()).toBe(0);
   });
 });

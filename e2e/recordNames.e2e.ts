@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
-import { csrf } from './signinSupport';
+import { csrf, saveCompany } from './signinSupport';
 
 // Record names made only of words the Spanish tables translate ("bank" is "banco", "cash" is
 // "efectivo", "book" is "libro"): a screen that lets the page translator reach them shows the
@@ -31,7 +31,7 @@ beforeAll(async () => {
   await post('/sales', { currencyCode: 'USD', issueDate: '2026-03-01', discountAmount: 0, lines: [line], walkInName: null, vendorId: null, customerId, isPaid: true, settlement: cash });
   const bill = { vendorId, customerId: null, issueDate: '2026-03-02', dueDate: '2026-04-01', receiptWarehouseId: null, freightAmount: 0, discountAmount: 0, notes: null, currencyCode: 'USD' };
   await post('/ap-bills', { ...bill, lines: [], subtotal: 25, totalAmount: 25, isPaid: false, settlement: [], immediatePayments: [] });
-  const language = await api.put('/settings/company', { headers: { ...csrf }, data: { uiTemplate: { language: 'es' } } });
+  const language = await saveCompany(api, { uiTemplate: { language: 'es' } });
   expect(language.ok(), await language.text()).toBe(true);
   expect((await api.get('/accounting-books', { headers })).ok()).toBe(true);
   await page.context().close();

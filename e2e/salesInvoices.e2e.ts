@@ -13,6 +13,7 @@ interface Seed {
   widgetId: number;
   gadgetId: number;
   warehouseId: number;
+  euroId: number;
 }
 
 let seed: Seed;
@@ -48,7 +49,8 @@ beforeAll(async () => {
   const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
   const money = await (await api.get('/settings/money', { headers: book })).json();
   await post('/settings/exchange-rates', { baseCurrencyId: money.baseCurrency.id, quoteCurrencyId: euro.id, rateDate: '2020-01-01', rate: 1.1 });
-  seed = { book, customerId: customer.id, widgetId: widget.id, gadgetId: gadget.id, warehouseId: warehouse.id };
+  await post('/settings/exchange-rates', { baseCurrencyId: money.baseCurrency.id, quoteCurrencyId: euro.id, rateDate: '2019-06-01', rate: 1.2 });
+  seed = { book, customerId: customer.id, widgetId: widget.id, gadgetId: gadget.id, warehouseId: warehouse.id, euroId: euro.id };
 });
 
 async function choose(page: Page, combobox: string, option: string | RegExp) {
@@ -291,6 +293,33 @@ describe('sales invoices', () => {
     await row.waitFor({ state: 'detached' });
     expect(await stockOf(api, seed.gadgetId)).toBe(stockBefore);
     expect(await trialBalance(api)).toEqual(ledgerBefore);
+  });
+
+  it('refuses in the editor to re-date a paid foreign invoice into a period at another rate, naming its receipts', async () => {
+    const { page, api } = await ownerPage();
+    const post = async (path: string, data: unknown) => (await api.post(path, { headers: seed.book, data })).json();
+    const customer = await post('/customers', { name: 'Ben Euro', companyName: 'Euro Trading' });
+    const invoice = await post('/sales', { currencyCode: 'EUR', issueDate: '2020-02-01', dueDate: '2020-02-01', customerId: customer.id, lines: [{ description: 'Consulting', quantity: 1, unitPrice: 100 }] });
+    expect(invoice.baseTotal).toBe(110);
+    const paid = await api.post('/ar-receipts', { headers: seed.book, data: { customerId: customer.id, receiptDate: '2020-02-05', method: 'cash', settlementTarget: 'safe', currencyId: seed.euroId, amount: 100 } });
+    expect(paid.ok()).toBe(true);
+
+    await page.goto(`/ar/invoices?invoiceId=${invoice.id}`);
+    await page.getByRole('row', { name: new RegExp(`\\b${invoice.invoiceNumber}\\b`) }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+    const editor = editorOf(page);
+    await priced(editor);
+    await editor.getByLabel('Invoice issue date').fill('2019-07-01');
+    await priced(editor);
+    await editor.getByRole('button', { name: 'Update invoice' }).click();
+    // Beside the save button, where the editor answers every refusal.
+    await editor
+      .getByRole('contentinfo')
+      .getByRole('alert')
+      .filter({ hasText: `Invoice ${invoice.invoiceNumber} has receipts; remove them before changing its amounts, rate or date.` })
+      .waitFor();
+    const [kept] = await (await api.get(`/sales?invoiceId=${invoice.id}`, { headers: seed.book })).json();
+    expect(kept).toMatchObject({ issueDate: '2020-02-01', baseTotal: 110, status: 'paid' });
   });
 
   it('takes a part of the invoice in another currency: pending on screen, settled by its value on posting', async () => {

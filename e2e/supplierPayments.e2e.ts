@@ -81,7 +81,9 @@ describe('supplier payments', () => {
     await choose(page, 'Funding bank account', 'Main Checking — First Bank');
     await editor.getByRole('button', { name: 'Save payment' }).click();
     await editor.waitFor({ state: 'hidden' });
-    await row(page, 'Amu Trading').getByText('Outbound payment').waitFor();
+    // The payment's kind folds into the row's detail where the register's columns would not fit.
+    await row(page, 'Amu Trading').waitFor();
+    await panel(page).getByText('Outbound payment').waitFor();
     await panel(page).getByText('Main Checking').waitFor();
 
     // A payment applied in full keeps its payee and currency and cannot go below what it settled.

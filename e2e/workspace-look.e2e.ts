@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { csrf, ownedWorkspace, pathOf, saveCompany } from './signinSupport';
+import { chooseOption } from './kitSelect';
 
 const standIn = useStandIn();
 
@@ -98,8 +99,8 @@ describe('the workspace look', () => {
     await expect.poll(() => rootAttribute(page, 'data-ui-text-scale')).toBe('lg');
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--ui-zoom'))).toBe('0.9');
 
-    await page.getByRole('combobox', { name: 'Switch accounting book' }).selectOption({ label: 'Branch book (active)' });
-    await expect.poll(() => page.getByRole('combobox', { name: 'Switch accounting book' }).inputValue()).toBe('2');
+    await chooseOption(page, 'Switch accounting book', 'Branch book (active)');
+    await expect.poll(() => page.getByRole('combobox', { name: 'Switch accounting book' }).textContent()).toContain('Branch book');
     await expect.poll(() => rootAttribute(page, 'data-ui-text-scale')).toBe('md');
     expect(await rootAttribute(page, 'data-ui-density')).toBe('ultra');
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--ui-zoom'))).toBe('');

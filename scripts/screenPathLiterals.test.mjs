@@ -31,7 +31,6 @@ const notYetNamedById = new Set([
   'signin/setup/laterSetupPhases.ts',
   'signin/setup/setupChecklistSources.ts',
   'site/frame/publicSiteConfig.ts',
-  'vorera/books/BookRowActions.tsx',
   'workplace/listWorkspaceDefinitions.ts',
 ]);
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
+import { installSqlFunctions } from './sqlFunctions.ts';
 
 let dir: string;
 const opened: ServerDatabase[] = [];
@@ -80,6 +81,25 @@ test('a file from a newer server is refused and left as it was', () => {
   expect(check.pragma('user_version', { simple: true })).toBe(latestSchemaVersion + 1);
   expect(tableNames(check)).toEqual([]);
   check.close();
+});
+
+test('the daily balances of an older file learn how many lines each day holds', () => {
+  const counting = migrations.find((migration) => migration.sql.includes('ADD COLUMN line_count')) as (typeof migrations)[number];
+  const old = new Database(join(dir, databaseFileName));
+  installSqlFunctions(old);
+  for (const migration of migrations.filter((step) => step.version < counting.version)) old.exec(migration.sql);
+  old.pragma(`user_version = ${counting.version - 1}`);
+  old.exec(`
+    INSERT INTO gl_accounts (id, code, name, type, is_posting, is_active, created_at, updated_at) VALUES (1, '1000', 'Cash', 'asset', 1, 1, 't', 't');
+    INSERT INTO gl_journals (id, book_id, entry_number, posting_date, description, status, total_minor, created_at, updated_at) VALUES (1, 1, 'JE-1', '2025-01-02', 'a', 'posted', 5, 't', 't');
+    INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor) VALUES
+      (1, 1, 1, '2025-01-02', 1, 5, 0), (1, 1, 1, '2025-01-02', 1, 0, 2), (1, 1, 1, '2025-01-02', 0, 9, 0);
+    INSERT INTO gl_daily_balances (book_id, account_id, posting_date, debit_minor, credit_minor) VALUES (1, 1, '2025-01-02', 5, 2);
+  `);
+  old.close();
+  const db = open();
+  expect(db.prepare('SELECT line_count FROM gl_daily_balances').all()).toEqual([{ line_count: 2 }]);
+  expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
 });
 
 test('the ledger-currency step fills existing lines from their documents, keeps rates as plain decimals, and leaves a sound file', () => {

@@ -156,7 +156,9 @@ describe('a book with documents through deletion, restore and purge', () => {
     expect(await trialBalance()).toEqual(before.trialBalance);
     expect((await inBook('GET', '/ap-bills')).body).toEqual(before.bills);
     expect((await workspace.call('GET', '/products', { cookie, headers: { 'X-Accounting-Book-Id': String(bookId) } })).body).toEqual(before.product);
-    // The restored rows keep working: the bill's own journal and stock reverse cleanly.
-    expect((await inBook('DELETE', `/ap-bills/${before.bills[0].id}`)).status).toBe(204);
+    // The restored rows keep working: the bill's stock layers still know its goods were sold, so
+    // deleting it is refused and leaves the books as they were.
+    expect((await inBook('DELETE', `/ap-bills/${before.bills[0].id}`)).body.code).toBe('BILL_GOODS_SOLD');
+    expect(await trialBalance()).toEqual(before.trialBalance);
   });
 });

@@ -19,7 +19,7 @@ import {
   type ProductFields,
   type StoredProduct,
 } from './productStore.ts';
-import { issueStock, onHandE4, receiveStock } from './stockLedger.ts';
+import { currentUnitCostMinor, issueStock, onHandE4, receiveStock } from './stockLedger.ts';
 import { toQuantityE4 } from './stockQuantity.ts';
 import { findWarehouse } from './warehouseStore.ts';
 
@@ -161,7 +161,10 @@ function applyStockTargets(db: ServerDatabase, poster: Poster, bookId: number, p
     const delta = target.quantityE4 - onHandE4(db, place);
     if (delta === 0) continue;
     const common = { ...place, quantity: Math.abs(delta) / 10_000, date, kind, source: { type: sourceType, id: product.id } };
-    const moved = delta > 0 ? receiveStock(db, { ...common, unitCostMinor: product.costPriceMinor }) : issueStock(db, common);
+    // Opening stock comes in at the cost typed on the product; a counted surplus at what the stock
+    // costs now by the product's costing method.
+    const unitCostMinor = opening ? product.costPriceMinor : currentUnitCostMinor(db, product.id, target.warehouseId, bookId);
+    const moved = delta > 0 ? receiveStock(db, { ...common, unitCostMinor }) : issueStock(db, common);
     if (moved.movementId !== null) movementIds.push(moved.movementId);
     valueChange += delta > 0 ? moved.costMinor : -moved.costMinor;
   }

@@ -1,6 +1,6 @@
 import { openDatabase, type ServerDatabase } from '../db.ts';
 import { insertProduct, type CostingMethod, type ProductFields } from './productStore.ts';
-import { issueStock, onHandE4, receiveStock, reverseStockOf } from './stockLedger.ts';
+import { hasUnsettledStock, issueStock, onHandE4, receiveStock, reverseStockOf } from './stockLedger.ts';
 import { insertWarehouse } from './warehouseStore.ts';
 
 const bookId = 1;
@@ -110,6 +110,12 @@ test('reversing a bill takes its own layer out; once its goods were sold, on han
   expect(layersAndMovements(db).layers).toEqual({ quantity: -40_000, value: -1200 });
   // Below 0 on hand, selling stays refused.
   expect(() => issue(db, productId, warehouseId, 1, 'i2')).toThrow(expect.objectContaining({ code: 'INSUFFICIENT_STOCK', status: 409 }));
+  expect(hasUnsettledStock(db, bookId, productId)).toBe(true);
+  // The next receipt settles the units owed: no layer stays below 0 and the value still equals what moved.
+  receive(db, productId, warehouseId, 6, 300, 'b3', '2026-01-03');
+  expect(hasUnsettledStock(db, bookId, productId)).toBe(false);
+  expect(layersAndMovements(db).layers).toEqual({ quantity: 20_000, value: 600 });
+  expect(layersAndMovements(db).movements).toEqual({ quantity: 20_000, value: 600 });
 });
 
 test.each([
@@ -161,4 +167,16 @@ test('unknown products and warehouses are refused', () => {
   const { db, productId, warehouseId } = setUp();
   expect(() => receive(db, 999, warehouseId, 1, 100, 'b1')).toThrow(expect.objectContaining({ code: 'PRODUCT_NOT_FOUND' }));
   expect(() => receive(db, productId, 999, 1, 100, 'b1')).toThrow(expect.objectContaining({ code: 'WAREHOUSE_NOT_FOUND' }));
+});
+
+test('weighted average: a receipt taken back after the pool was sold down leaves no value without a quantity once goods come in again', () => {
+  const { db, productId, warehouseId } = setUp('weightedAverage');
+  receive(db, productId, warehouseId, 2, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 2, 300, 'b2', '2026-01-02');
+  issue(db, productId, warehouseId, 2, 'i1');
+  reverseStockOf(db, bookId, { type: 'apBill', id: 'b2' });
+  expect(hasUnsettledStock(db, bookId, productId)).toBe(true);
+  receive(db, productId, warehouseId, 3, 200, 'b3', '2026-01-03');
+  expect(hasUnsettledStock(db, bookId, productId)).toBe(false);
+  expect(layersAndMovements(db).layers).toEqual(layersAndMovements(db).movements);
 });

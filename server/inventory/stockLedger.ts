@@ -146,7 +146,31 @@ function pooledLayer(db: ServerDatabase, place: Place): LayerRow | null {
   return { ...pool, receipt_movement_id: null, remaining_e4: quantityE4, remaining_cost_minor: costMinor };
 }
 
-function addLayer(db: ServerDatabase, product: StoredProduct, place: Place, movementId: number, date: string, quantityE4: number, costMinor: number): void {
+/**
+ * Units owed to stock by a reversed receipt whose goods had left (a layer of negative quantity, or a
+ * value left without a quantity) are settled by the next goods in: the incoming layer covers them,
+ * oldest first, as far as it holds more than they owe. Answers what is left of the incoming goods for
+ * a layer of their own.
+ */
+function settleShortfalls(db: ServerDatabase, place: Place, quantityE4: number, costMinor: number): { quantityE4: number; costMinor: number } {
+  const owed = db
+    .prepare(
+      `SELECT id, remaining_e4, remaining_cost_minor FROM stock_layers WHERE book_id = ? AND product_id = ? AND warehouse_id = ?
+       AND (remaining_e4 < 0 OR (remaining_e4 = 0 AND remaining_cost_minor <> 0)) ORDER BY id`,
+    )
+    .all(place.bookId, place.productId, place.warehouseId) as LayerRow[];
+  const settle = db.prepare('UPDATE stock_layers SET remaining_e4 = 0, remaining_cost_minor = 0 WHERE id = ?');
+  let left = { quantityE4, costMinor };
+  for (const layer of owed) {
+    if (left.quantityE4 + layer.remaining_e4 <= 0) break;
+    settle.run(layer.id);
+    left = { quantityE4: left.quantityE4 + layer.remaining_e4, costMinor: left.costMinor + layer.remaining_cost_minor };
+  }
+  return left;
+}
+
+function addLayer(db: ServerDatabase, product: StoredProduct, place: Place, movementId: number, date: string, incomingE4: number, incomingCostMinor: number): void {
+  const { quantityE4, costMinor } = settleShortfalls(db, place, incomingE4, incomingCostMinor);
   if (product.costingMethod === 'weightedAverage') {
     const pool = pooledLayer(db, place);
     if (pool) {
@@ -191,6 +215,19 @@ function layersToIssueFrom(db: ServerDatabase, product: StoredProduct, place: Pl
     return pool ? [pool] : [];
   }
   return openLayers(db, place, product.costingMethod === 'lifo');
+}
+
+/**
+ * What one more unit costs at the place by the product's costing method: the unit cost of the layer
+ * the next issue would take first (the oldest for FIFO, the newest for LIFO, the pool for weighted
+ * average), else the product's stored cost when the place holds no layer. Stock found in a count
+ * comes in at this cost, so selling it again moves the value it brought.
+ */
+export function currentUnitCostMinor(db: ServerDatabase, productId: number, warehouseId: number, bookId: number): number {
+  const product = findProduct(db, productId);
+  if (!product) return 0;
+  const [next] = layersToIssueFrom(db, product, { bookId, productId, warehouseId });
+  return next ? (next.remaining_cost_minor * 10_000) / next.remaining_e4 : product.costPriceMinor;
 }
 
 function checkAvailable(db: ServerDatabase, product: StoredProduct, place: Place, quantityE4: number): void {
@@ -301,9 +338,25 @@ function reverseMovement(db: ServerDatabase, movement: MovementRow, date: string
 }
 
 /**
+ * Whether a product's stock in the book holds a quantity below 0, or a value without a quantity: what
+ * a reversed receipt leaves when its goods had been sold and no later receipt settled them.
+ */
+export function hasUnsettledStock(db: ServerDatabase, bookId: number, productId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM stock_layers WHERE book_id = ? AND product_id = ?
+         AND (remaining_e4 < 0 OR (remaining_e4 = 0 AND remaining_cost_minor <> 0)) LIMIT 1`,
+      )
+      .get(bookId, productId) !== undefined
+  );
+}
+
+/**
  * Undoes every movement a document made in the book that is not undone yet, newest first. Answers the
  * net value that came back into stock (negative when the document had brought goods in). Goods the
- * document brought in that have already left take on hand below 0 (see `takeBackReceipt`).
+ * document brought in that have already left take on hand below 0 (see `takeBackReceipt`) until a
+ * receipt settles them; a caller that cannot leave that refuses with `hasUnsettledStock`.
  */
 export function reverseStockOf(db: ServerDatabase, bookId: number, source: StockSource, date = new Date().toISOString().slice(0, 10)): { costMinor: number } {
   const movements = db

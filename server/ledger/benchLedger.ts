@@ -1,6 +1,7 @@
 // Speed of the ledger reads over a large book: posts 100,000 journals of 10 lines through the
-// posting module into a fresh database file, then times the trial balance and one account's first
-// ledger page through the HTTP app. Run with `npm run bench:ledger`.
+// posting module into a fresh database file, then times the trial balance and the first ledger page
+// of two accounts through the HTTP app: an ordinary one, and one that holds a fifth of all lines.
+// Run with `npm run bench:ledger`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,7 @@ try {
       insertAccount(db, { code: String(1000 + index), name: `Account ${index}`, type: 'asset', reportingClass: null, parentId: null, isPosting: true, isActive: true }).id,
     ),
   )();
+  const bigAccount = accounts[0] as number;
 
   const postStarted = performance.now();
   const batch = db.transaction((from: number, to: number) => {
@@ -36,7 +38,8 @@ try {
       const day = String(1 + (n % 28)).padStart(2, '0');
       const month = String(1 + (Math.floor(n / 28) % 12)).padStart(2, '0');
       const lines = Array.from({ length: linesPerJournal }, (_, index) => {
-        const accountId = accounts[(n * 7 + index * 13) % accountCount] as number;
+        // The first pair of every journal lands on one account, which so holds a fifth of the lines.
+        const accountId = index < 2 ? bigAccount : (accounts[(n * 7 + index * 13) % accountCount] as number);
         const amount = 100 + ((n + index) % 997);
         // Debit and credit lines in pairs of equal amounts, so each journal balances.
         return index % 2 === 0 ? { accountId, debit: amount, credit: 0 } : { accountId, debit: 0, credit: 100 + ((n + index - 1) % 997) };
@@ -61,11 +64,17 @@ try {
     return { median: samples[Math.floor(runs / 2)] as number, worst: samples.at(-1) as number };
   }
   const trial = await time('/gl/trial-balance?fromDate=2025-01-01&toDate=2025-12-31');
-  const ledger = await time(`/gl/accounts/${accounts[17]}/vorera?pageSize=100`);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const lineCount = (accountId: number) => (db.prepare('SELECT COUNT(*) AS n FROM gl_journal_lines WHERE account_id = ?').get(accountId) as { n: number }).n;
   console.log(`Posted ${journalCount.toLocaleString('en')} journals of ${linesPerJournal} lines in ${postSeconds.toFixed(1)} s`);
   console.log(`GET /gl/trial-balance: median ${ms(trial.median)}, worst ${ms(trial.worst)} (target under 300 ms)`);
-  console.log(`GET /gl/accounts/{id}/vorera first page: median ${ms(ledger.median)}, worst ${ms(ledger.worst)} (target under 50 ms)`);
+  for (const accountId of [accounts[17] as number, bigAccount]) {
+    const first = await time(`/gl/accounts/${accountId}/vorera?pageSize=50`);
+    const cursor = ((await (await app.request(`/gl/accounts/${accountId}/vorera?pageSize=500`, { headers })).json()) as { nextCursor: string }).nextCursor;
+    const next = await time(`/gl/accounts/${accountId}/vorera?pageSize=50&cursor=${cursor}`);
+    const lines = lineCount(accountId).toLocaleString('en');
+    console.log(`GET /gl/accounts/{id}/vorera, account of ${lines} lines: first page of 50 median ${ms(first.median)}, worst ${ms(first.worst)}; a later page median ${ms(next.median)} (target under 50 ms)`);
+  }
   db.close();
 } finally {
   rmSync(folder, { recursive: true, force: true });

@@ -203,11 +203,12 @@ export function insertJournal(db: ServerDatabase, journal: NewJournal, status: J
 /** Adds the journal's lines to the daily balances; called once, when the journal becomes posted. */
 function addToDailyBalances(db: ServerDatabase, journalId: number): void {
   db.prepare(
-    `INSERT INTO gl_daily_balances (book_id, account_id, posting_date, debit_minor, credit_minor)
-     SELECT book_id, account_id, posting_date, SUM(debit_minor), SUM(credit_minor) FROM gl_journal_lines WHERE journal_id = ?
+    `INSERT INTO gl_daily_balances (book_id, account_id, posting_date, debit_minor, credit_minor, line_count)
+     SELECT book_id, account_id, posting_date, SUM(debit_minor), SUM(credit_minor), COUNT(*) FROM gl_journal_lines WHERE journal_id = ?
      GROUP BY account_id
      ON CONFLICT (book_id, account_id, posting_date) DO UPDATE SET
-       debit_minor = debit_minor + excluded.debit_minor, credit_minor = credit_minor + excluded.credit_minor`,
+       debit_minor = debit_minor + excluded.debit_minor, credit_minor = credit_minor + excluded.credit_minor,
+       line_count = line_count + excluded.line_count`,
   ).run(journalId);
 }
 

@@ -1,10 +1,11 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 
-// Balances are SQL aggregates over the posted lines: the trial balance sums the daily balances the
-// posting module keeps beside them, an account ledger reads the lines themselves. Sums leave the
-// database as bigints: each line is a safe integer, but enough of them add up beyond the range a
-// double holds exactly, and a report must answer whatever the books carry.
+// Balances are SQL aggregates over the posted lines: the trial balance and an account ledger's counts
+// and running balance sum the daily balances the posting module keeps beside them; a ledger page
+// reads its own lines. Sums leave the database as bigints: each line is a safe integer, but enough of
+// them add up beyond the range a double holds exactly, and a report must answer whatever the books
+// carry.
 
 export interface AccountActivity {
   accountId: number;
@@ -70,13 +71,17 @@ export function accountLedgerSlice(
   const from = scope.fromDate ?? '';
   const base = 'FROM gl_journal_lines l WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date >= ?';
   const scopeParams = [scope.bookId, scope.accountId, from];
-  const position = (extra: string, params: unknown[]) =>
-    db
-      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base}${extra}`)
-      .safeIntegers(true)
-      .get(...scopeParams, ...params) as { n: bigint; net: bigint };
-  const totals = position('', []);
-  const before = after ? position(' AND (l.posting_date, l.id) <= (?, ?)', [after.postingDate, after.lineId]) : { n: 0n, net: 0n };
+  // Counts and balances come from the account's daily balances, plus the lines of the cursor's own
+  // day up to it: a page costs the same however many lines the account holds.
+  const days = 'FROM gl_daily_balances WHERE book_id = ? AND account_id = ? AND posting_date >= ?';
+  const sum = (sql: string, params: unknown[]) => db.prepare(sql).safeIntegers(true).get(...scopeParams, ...params) as { n: bigint; net: bigint };
+  const totals = sum(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days}`, []);
+  let before = { n: 0n, net: 0n };
+  if (after) {
+    const earlierDays = sum(`SELECT COALESCE(SUM(line_count), 0) AS n, COALESCE(SUM(debit_minor - credit_minor), 0) AS net ${days} AND posting_date < ?`, [after.postingDate]);
+    const sameDay = sum(`SELECT COUNT(*) AS n, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net ${base} AND l.posting_date = ? AND l.id <= ?`, [after.postingDate, after.lineId]);
+    before = { n: earlierDays.n + sameDay.n, net: earlierDays.net + sameDay.net };
+  }
   const rows = db
     .prepare(
       `SELECT l.id AS lineId, l.posting_date AS postingDate, l.journal_id AS journalId, j.entry_number AS entryNumber, j.description,

@@ -193,3 +193,12 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
     original.id,
   );
 }
+
+/**
+ * Reverses the journal of a document that is changed, re-dated, voided or deleted, on the journal's
+ * own date so each period keeps what it held; on `changeDate` when that date's period is locked.
+ */
+export function reverseJournalOnItsDate(db: ServerDatabase, poster: Poster, bookId: number, journalId: number, changeDate: string): StoredJournal {
+  const postedOn = findJournal(db, bookId, journalId)?.postingDate;
+  return reverseJournal(db, poster, bookId, journalId, postedOn && !isPeriodLocked(db, bookId, postedOn) ? postedOn : changeDate);
+}

@@ -1,5 +1,6 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
 import type { PostingLine } from '../ledger/ledgerPosting.ts';
 import { exchangeGainLoss, systemAccountId } from '../ledger/systemAccounts.ts';
 import { convertAtRate, parseExchangeRate } from './exchangeRates.ts';
@@ -57,4 +58,20 @@ export function withExchangeDifference(db: ServerDatabase, lines: readonly Posti
 export function unappliedBaseMinor(ledgerAmountMinor: MinorUnits, amountMinor: MinorUnits, appliedMinor: MinorUnits): MinorUnits {
   if (amountMinor <= 0 || appliedMinor >= amountMinor) return 0;
   return Math.round((ledgerAmountMinor * (amountMinor - appliedMinor)) / amountMinor);
+}
+
+/**
+ * Refuses (409) a revision that moves the carrying value of a foreign document its settlements
+ * stand against: each settlement's journal relieved the value the document had, so the difference
+ * would stay on the control account while the document shows settled. A document in the functional
+ * currency is relieved amount for amount, so it may change freely.
+ */
+export function refuseSettledRevaluation(
+  document: { kind: 'invoice' | 'bill'; label: string; currencyCode: string; baseCode: string; settled: boolean },
+  beforeMinor: MinorUnits,
+  afterMinor: MinorUnits,
+): void {
+  if (!document.settled || document.currencyCode === document.baseCode || beforeMinor === afterMinor) return;
+  const settlements = document.kind === 'invoice' ? 'receipts' : 'payments';
+  throw new HttpError(409, 'SETTLED_VALUE_LOCKED', `${document.label} has ${settlements}; remove them before changing its amounts, rate or date.`);
 }

@@ -223,3 +223,74 @@ test('a bill an older file keeps at a rate finer than new rates may be is still 
   expect((await balances())['2000']).toBe(0);
   expectTies();
 });
+
+describe('a settled foreign document revised at another rate', () => {
+  const aging = async () => (await call('GET', '/gl/aging?asOfDate=2026-12-31')).body as { ar: { total: number }; ap: { total: number } };
+  const invoiceEdit = (invoice: { id: number; updatedAt: string }, issueDate: string, unitPrice = 100) =>
+    call('PUT', `/sales/${invoice.id}`, { currencyCode: 'EUR', issueDate, dueDate: issueDate, customerId, expectedUpdatedAt: invoice.updatedAt, lines: [{ description: 'Consulting', quantity: 1, unitPrice }] });
+  const billEdit = (bill: { id: number; updatedAt: string }, issueDate: string, total = 100) =>
+    call('PUT', `/ap-bills/${bill.id}`, {
+      vendorId, issueDate, dueDate: issueDate, subtotal: total, discountAmount: 0, totalAmount: total, taxTotal: 0, lines: [], currencyCode: 'EUR', expectedUpdatedAt: bill.updatedAt,
+    });
+
+  async function expectAgingTiesControls() {
+    const [trial, aged] = [await balances(), await aging()];
+    expect(aged.ar.total).toBe(trial['1200'] ?? 0);
+    expect(aged.ap.total).toBe(0 - (trial['2000'] ?? 0));
+    expectTies();
+  }
+
+  test.each([
+    ['paid in full', 100],
+    ['paid in part', 40],
+  ])('an invoice %s and re-dated into a period at another rate is refused, naming the receipts', async (_, paid) => {
+    const invoice = (await euroInvoice(100, '2026-01-10')).body;
+    await addRate('2026-02-01', 1.12);
+    expect((await receipt({ receiptDate: '2026-01-15', amount: paid })).status).toBe(201);
+    const stored = (await call('GET', `/sales/${invoice.id}`)).body;
+
+    const redated = await invoiceEdit(stored, '2026-02-10');
+    expect(redated.status).toBe(409);
+    expect(redated.body).toMatchObject({
+      code: 'SETTLED_VALUE_LOCKED',
+      message: `Invoice ${invoice.invoiceNumber} has receipts; remove them before changing its amounts, rate or date.`,
+    });
+    expect((await call('GET', `/sales/${invoice.id}`)).body).toMatchObject({ issueDate: '2026-01-10', baseTotal: 108 });
+    // A change that keeps its value stands.
+    expect((await invoiceEdit(stored, '2026-01-20')).status).toBe(200);
+    await expectAgingTiesControls();
+  });
+
+  test.each([
+    ['paid in full', 100],
+    ['paid in part', 40],
+  ])('a bill %s by a supplier payment and re-dated into a period at another rate is refused, naming the payments', async (_, paid) => {
+    const bill = (await euroBill(100, '2026-01-10')).body;
+    await addRate('2026-02-01', 1.12);
+    expect((await call('POST', '/ap-payments', { vendorId, paymentDate: '2026-01-15', method: 'cash', currencyId: eurId, amount: paid })).status).toBe(201);
+    const stored = (await call('GET', `/ap-bills/${bill.id}`)).body;
+
+    const redated = await billEdit(stored, '2026-02-10');
+    expect(redated.status).toBe(409);
+    expect(redated.body).toMatchObject({
+      code: 'SETTLED_VALUE_LOCKED',
+      message: `Bill ${bill.billNumber} has payments; remove them before changing its amounts, rate or date.`,
+    });
+    expect((await call('GET', `/ap-bills/${bill.id}`)).body).toMatchObject({ issueDate: '2026-01-10' });
+    expect((await billEdit(stored, '2026-01-20')).status).toBe(200);
+    await expectAgingTiesControls();
+  });
+
+  test('a bill paid only at posting is relieved again with its journal, so it may move to another rate', async () => {
+    const paidAtPosting = await call('POST', '/ap-bills', {
+      vendorId, issueDate: '2026-01-10', dueDate: '2026-01-10', subtotal: 100, discountAmount: 0, totalAmount: 100, taxTotal: 0, lines: [], currencyCode: 'EUR',
+      isPaid: false, settlement: [{ amount: 100, currencyCode: 'EUR', method: 'cash', target: 'safe', date: '2026-01-10' }],
+      immediatePayments: [{ amount: 100, currencyCode: 'EUR', method: 'cash' }],
+    });
+    expect(paidAtPosting.status).toBe(201);
+    await addRate('2026-02-01', 1.12);
+    const stored = (await call('GET', `/ap-bills/${paidAtPosting.body.id}`)).body;
+    expect((await billEdit(stored, '2026-02-10')).status).toBe(200);
+    await expectAgingTiesControls();
+  });
+});

@@ -1,3 +1,4 @@
+import type { SettlementAllocation } from '../ledger/controlAging.ts';
 import type { ServerDatabase } from '../db.ts';
 
 // Outgoing payments and their allocations to bills. A payment made with a bill at posting is a row
@@ -108,3 +109,23 @@ export function paymentNumberTaken(db: ServerDatabase, bookId: number, number: s
   return db.prepare('SELECT 1 FROM ap_payments WHERE book_id = ? AND payment_number = ?').get(bookId, number) !== undefined;
 }
 
+
+/** Every payment of the book, and the bills it is allocated to, for the aging. */
+export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: SettlementAllocation[] } {
+  const payments = db.prepare('SELECT id FROM ap_payments WHERE book_id = ?').all(bookId) as { id: number }[];
+  const allocations = db
+    .prepare(
+      `SELECT a.payment_id AS settlementId, a.bill_id AS documentId, a.amount_minor AS amountMinor, a.base_amount_minor AS baseAmountMinor
+       FROM ap_payment_allocations a JOIN ap_payments p ON p.id = a.payment_id WHERE p.book_id = ?`,
+    )
+    .all(bookId) as SettlementAllocation[];
+  return { ids: payments.map((row) => row.id), allocations };
+}
+
+/** A payment's number and state, for the document flow; null when the book has no such payment. */
+export function paymentFlowFields(db: ServerDatabase, bookId: number, id: number): { paymentNumber: string; status: string } | null {
+  const row = db.prepare('SELECT payment_number, voided_at FROM ap_payments WHERE book_id = ? AND id = ?').get(bookId, id) as
+    | { payment_number: string; voided_at: string | null }
+    | undefined;
+  return row ? { paymentNumber: row.payment_number, status: row.voided_at === null ? 'posted' : 'voided' } : null;
+}

@@ -64,17 +64,30 @@ export interface LineValue {
 }
 
 /**
- * The freight share of each line: product lines share it in proportion to their value (by quantity
- * when every product line is valued at 0); charge lines take none. The shares add up to the freight.
+ * Each line's share of an amount spread over the product lines in proportion to their value (by
+ * quantity when every product line is valued at 0), as freight is; charge lines take none. The shares
+ * add up to the amount.
  */
-export function freightShares(lines: readonly LineValue[], freightMinor: MinorUnits): MinorUnits[] {
+export function freightShares(lines: readonly LineValue[], amountMinor: MinorUnits): MinorUnits[] {
   const products = lines.map((line, index) => ({ line, index })).filter(({ line }) => line.kind === 'product');
   const shares = lines.map(() => 0);
-  if (freightMinor === 0 || products.length === 0) return shares;
+  if (amountMinor === 0 || products.length === 0) return shares;
   const byValue = products.map(({ line }) => line.valueMinor);
   const weights = byValue.some((value) => value > 0) ? byValue : products.map(({ line }) => quantityWeight(line.quantity));
-  allocateMinorUnits(freightMinor, weights).forEach((share, position) => {
+  allocateMinorUnits(amountMinor, weights).forEach((share, position) => {
     shares[products[position].index] = share;
   });
   return shares;
+}
+
+/**
+ * The document discount's share of each line, taken off the product lines' landed values (value and
+ * freight) the way freight is added, so the cost layers carry what the goods really cost. The goods
+ * take at most their landed value; what the discount exceeds that by stays on the bill's expenses
+ * (the answer's `rest`).
+ */
+export function discountShares(landed: readonly LineValue[], discountMinor: MinorUnits): { shares: MinorUnits[]; restMinor: MinorUnits } {
+  const goodsMinor = landed.reduce((sum, line) => sum + (line.kind === 'product' ? line.valueMinor : 0), 0);
+  const onGoods = Math.min(discountMinor, goodsMinor);
+  return { shares: freightShares(landed, onGoods), restMinor: discountMinor - onGoods };
 }

@@ -6,18 +6,19 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkRecordStamp } from '../records/recordStamp.ts';
 import { missingPrivileges, privilegeError } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
-import { postJournalLines, reverseJournal, type PostingLine } from '../ledger/ledgerPosting.ts';
-import { withExchangeDifference } from '../money/carryingValue.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournalOnItsDate, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { refuseSettledRevaluation, withExchangeDifference } from '../money/carryingValue.ts';
 import { deleteAnnotationsOf } from './annotationStore.ts';
 import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, type BillAllocation } from './apPaymentStore.ts';
 import { accountsPayable, controlAccountIds, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
-import { relieveAtPosting } from './billCarrying.ts';
+import { carriedBill, relieveAtPosting } from './billCarrying.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
 import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
 import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type PreparedBill } from './billPreparation.ts';
-import { receiveBillStock, reverseBillStock } from './billStock.ts';
+import { receiveBillStock, refuseSoldGoodsTakenBack, reverseBillStock } from './billStock.ts';
 import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill } from './billStore.ts';
 
 // Posting, revising and removing a bill: each one transaction holding the bill, its stock moves,
@@ -79,11 +80,12 @@ function journalLines(db: ServerDatabase, bill: PreparedBill): PostingLine[] {
   const chargeMinor = bill.mode === 'simple' ? bill.subtotalMinor : bill.lines.filter((line) => line.lineKind === 'charge').reduce((sum, line) => sum + line.lineSubtotalMinor, 0);
   const lines: PostingLine[] = [];
   const inventoryAccount = productMinor > 0 ? systemAccountId(db, inventory) : null;
-  const expense = chargeMinor > 0 || (bill.discountMinor > 0 && inventoryAccount === null) ? systemAccountId(db, operatingExpense) : null;
+  const expense = chargeMinor > 0 || bill.expenseDiscountMinor > 0 ? systemAccountId(db, operatingExpense) : null;
+  // The product lines already carry their share of the discount, as the cost layers do; only what the
+  // goods could not take lowers the expenses.
   if (inventoryAccount !== null) lines.push({ accountId: inventoryAccount, debit: productMinor, credit: 0, memo: 'Stock received at landed cost' });
   if (expense !== null && chargeMinor > 0) lines.push({ accountId: expense, debit: chargeMinor, credit: 0, memo: 'Bill expenses' });
-  // The discount lowers what the goods cost, else what the expenses cost.
-  if (bill.discountMinor > 0) lines.push({ accountId: (inventoryAccount ?? expense) as number, debit: 0, credit: bill.discountMinor, memo: 'Bill discount' });
+  if (expense !== null && bill.expenseDiscountMinor > 0) lines.push({ accountId: expense, debit: 0, credit: bill.expenseDiscountMinor, memo: 'Bill discount' });
   lines.push({ accountId: payable, debit: 0, credit: bill.totalMinor, memo: 'Supplier bill' });
   return lines.filter((line) => line.debit > 0 || line.credit > 0);
 }
@@ -205,7 +207,7 @@ function existingBill(db: ServerDatabase, bookId: number, id: number): StoredBil
 }
 
 function undoPosting(db: ServerDatabase, session: RequestSession, bill: StoredBill): void {
-  if (bill.journalId !== null) reverseJournal(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, bill.issueDate);
+  if (bill.journalId !== null) reverseJournalOnItsDate(db, { session, requires: billPrivilege }, bill.bookId, bill.journalId, todayUtc());
   reverseBillStock(db, bill);
 }
 
@@ -239,10 +241,14 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
         );
       }
     }
+    // Payments made with the bill are relieved again with its journal; only the others hold it at its old value.
+    const document = { kind: 'bill' as const, label: `Bill ${current.billNumber}`, currencyCode: money.currency, baseCode: money.base, settled: allocations.some((allocation) => allocation.settlementOfBillId !== current.id) };
+    refuseSettledRevaluation(document, carriedBill(db, current.id)?.baseTotalMinor ?? 0, convertMinor(prepared.totalMinor, money.currency, money.rate, money.base));
     const number = chosenNumber(db, bookId, body.billNumber, current.id) ?? current.billNumber;
     undoPosting(db, session, current);
     const revised = replaceBill(db, current, fieldsOf(prepared, number, money, null));
     receiveBillStock(db, revised);
+    refuseSoldGoodsTakenBack(db, current);
     const own = allocations.filter((allocation) => allocation.settlementOfBillId === current.id);
     if (own.length > 0) requirePaymentPrivilege(session);
     const legs = settlementLegs(db, bookId, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
@@ -263,6 +269,7 @@ export function removeBill(db: ServerDatabase, session: RequestSession, bookId: 
     }
     if (allocations.length > 0) requirePaymentPrivilege(session);
     undoPosting(db, session, bill);
+    refuseSoldGoodsTakenBack(db, bill);
     deleteAnnotationsOf(db, bookId, 'apBill', String(bill.id));
     deleteBillRow(db, bill.id);
     return bill;

@@ -3,7 +3,7 @@ import type { ServerDatabase } from '../db.ts';
 import { amountAboveCeiling, HttpError } from '../http/errors.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { getRecord } from '../records/recordStore.ts';
-import { decimalText, freightShares, lineValueMinor, quantityScale, unitCostOf } from './billAmounts.ts';
+import { decimalText, discountShares, freightShares, lineValueMinor, quantityScale, unitCostOf } from './billAmounts.ts';
 import type { BillBody, BillLineBody, SettlementLineBody } from './billInput.ts';
 import { productExists, warehouseExists } from './billStock.ts';
 import type { BillMode, StoredBillLine } from './billStore.ts';
@@ -23,6 +23,8 @@ export interface PreparedBill {
   subtotalMinor: number;
   freightMinor: number;
   discountMinor: number;
+  /** The part of the discount the goods could not take, which lowers the bill's expenses. */
+  expenseDiscountMinor: number;
   totalMinor: number;
   lines: StoredBillLine[];
 }
@@ -80,7 +82,7 @@ function checkedLines(db: ServerDatabase, lines: readonly BillLineBody[], curren
   const unitCosts = lines.map((line) => decimalWithin(line.unitCost, 6));
   if (unitCosts.includes(null)) throw refuse('Enter a valid, non-negative unit cost on every line.');
   if (lines.length === 0) throw refuse('Add at least one product or expense line.');
-  if (!kinds.includes('product')) throw refuse('Use Simple total for expense-only bills, or add at least one product line here.');
+  if (!kinds.includes('product')) throw refuse('Use Quick expense for expense-only bills, or add at least one product line here.');
   if (lines.some((line, index) => kinds[index] === 'product' && !line.warehouseId)) throw refuse('Select a warehouse for each product line.');
   for (const [index, line] of lines.entries()) {
     if (kinds[index] !== 'product') continue;
@@ -119,12 +121,14 @@ export function prepareBill(db: ServerDatabase, body: BillBody, currency: string
     if (body.totalAmount !== undefined && body.totalAmount !== null && money(body.totalAmount, currency, 'Enter a valid total amount.') !== totalMinor) {
       throw refuse('The bill total must be its subtotal less the discount.');
     }
-    return { ...header, mode, receiptWarehouseId: null, subtotalMinor, freightMinor: 0, totalMinor, lines: [] };
+    return { ...header, mode, receiptWarehouseId: null, subtotalMinor, freightMinor: 0, expenseDiscountMinor: discountMinor, totalMinor, lines: [] };
   }
   const checked = checkedLines(db, body.lines, currency);
-  const shares = freightShares(checked, freightInput);
-  const lines: StoredBillLine[] = checked.map((entry, index) => {
-    const lineSubtotalMinor = entry.valueMinor + shares[index];
+  const freight = freightShares(checked, freightInput);
+  const landed = checked.map((entry, index) => ({ ...entry, valueMinor: entry.valueMinor + freight[index] }));
+  const discount = discountShares(landed, discountMinor);
+  const lines: StoredBillLine[] = landed.map((entry, index) => {
+    const lineSubtotalMinor = entry.valueMinor - discount.shares[index];
     return {
       lineKind: entry.kind,
       productId: entry.kind === 'product' ? (entry.line.productId ?? null) : null,
@@ -145,6 +149,7 @@ export function prepareBill(db: ServerDatabase, body: BillBody, currency: string
     receiptWarehouseId: onlyWarehouse(lines),
     subtotalMinor,
     freightMinor: freightInput,
+    expenseDiscountMinor: discount.restMinor,
     totalMinor: subtotalMinor + freightInput - discountMinor,
     lines,
   };

@@ -200,11 +200,6 @@ export function billRegisterPage(db: ServerDatabase, bookId: number, query: Bill
   return { rows: matchingBills(db, bookId, query, today, search, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
 }
 
-/** The book's bills as the aging report reads documents: issue and due date, and the open balance in the default currency. */
-export function billAgingEntries(db: ServerDatabase, bookId: number): JsonRecord[] {
-  return billViews(db, bookId).map((bill) => ({ date: bill.issueDate, dueDate: bill.dueDate, balanceDue: bill.remainingAmountDefault }));
-}
-
 /** The first bills whose number, party, status or notes hold the text, as the record search lists them. */
 export function billSearchResults(db: ServerDatabase, bookId: number, text: string, limit: number): JsonRecord[] {
   const today = todayUtc();

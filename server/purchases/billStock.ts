@@ -1,5 +1,7 @@
+import { allocateMinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { onHandByWarehouse, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { hasUnsettledStock, onHandByWarehouse, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { HttpError } from '../http/errors.ts';
 import { findProduct, updateProduct } from '../inventory/productStore.ts';
 import { findWarehouse } from '../inventory/warehouseStore.ts';
 import { convertMinor } from './billExchange.ts';
@@ -32,11 +34,23 @@ function averageCost(db: ServerDatabase, bookId: number, productId: number, rece
   updateProduct(db, product, { ...fields, costPriceMinor });
 }
 
+/**
+ * Each product line's landed cost in the base currency: the goods' total converted once, as the
+ * journal's inventory line is, and shared over the lines by their value, so the layers add up to it.
+ */
+function baseLineCosts(bill: StoredBill): number[] {
+  const values = bill.lines.map((line) => (line.lineKind === 'product' ? line.lineSubtotalMinor : 0));
+  const total = values.reduce((sum, value) => sum + value, 0);
+  if (total === 0) return values;
+  return allocateMinorUnits(convertMinor(total, bill.currencyCode, bill.exchangeRate, bill.defaultCurrencyCode), values);
+}
+
 /** Receives the bill's product lines into stock. */
 export function receiveBillStock(db: ServerDatabase, bill: StoredBill): void {
-  bill.lines.forEach((line) => {
+  const costs = baseLineCosts(bill);
+  bill.lines.forEach((line, index) => {
     if (line.lineKind !== 'product' || line.productId === null || line.warehouseId === null) return;
-    const totalCostMinor = convertMinor(line.lineSubtotalMinor, bill.currencyCode, bill.exchangeRate, bill.defaultCurrencyCode);
+    const totalCostMinor = costs[index] as number;
     const quantity = Number(line.quantity);
     const moved = receiveStock(db, {
       bookId: bill.bookId,
@@ -55,4 +69,16 @@ export function receiveBillStock(db: ServerDatabase, bill: StoredBill): void {
 /** Takes the bill's received quantities out of stock again. */
 export function reverseBillStock(db: ServerDatabase, bill: StoredBill): void {
   reverseStockOf(db, bill.bookId, { type: billStockSource, id: bill.id }, bill.issueDate);
+}
+
+/**
+ * Refuses a removal or revision that would take back goods already sold and leave them owed to
+ * stock: the caller's transaction then leaves nothing changed. A revision that receives at least
+ * what was sold settles them and passes.
+ */
+export function refuseSoldGoodsTakenBack(db: ServerDatabase, bill: StoredBill): void {
+  const products = new Set(bill.lines.flatMap((line) => (line.lineKind === 'product' && line.productId !== null ? [line.productId] : [])));
+  if ([...products].some((productId) => hasUnsettledStock(db, bill.bookId, productId))) {
+    throw new HttpError(409, 'BILL_GOODS_SOLD', 'Goods from this bill have been sold; record a purchase return instead.');
+  }
 }

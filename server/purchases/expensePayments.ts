@@ -3,7 +3,7 @@ import { findBankAccount, safeLedgerAccountId } from '../banking/bankAccountStor
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
-import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { nextTimestamp } from '../records/recordStore.ts';
 import { paymentNumberTaken, type PaymentTarget } from './apPaymentStore.ts';
 
@@ -143,7 +143,7 @@ export function recordExpense(db: ServerDatabase, bookId: number, typedNumber: s
 export function updateExpense(db: ServerDatabase, expense: StoredExpense, typedNumber: string | null | undefined, fields: ExpenseFields, posting: ExpensePosting, today: string): StoredExpense {
   return db.transaction(() => {
     const paymentNumber = typedNumber?.trim() ? ownNumber(db, expense.bookId, typedNumber, expense.id) : expense.paymentNumber;
-    if (expense.journalId !== null) reverseJournal(db, posting.poster, expense.bookId, expense.journalId, today);
+    if (expense.journalId !== null) reverseJournalOnItsDate(db, posting.poster, expense.bookId, expense.journalId, today);
     db.prepare(
       `UPDATE ap_payments SET payment_number = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?, reference = ?, payment_date = ?, notes = ?
        WHERE id = ?`,
@@ -165,7 +165,7 @@ export const isVoidedExpense = (expense: StoredExpense) => readPaymentNotes(expe
 /** Takes the expense out of the books while keeping it listed: its journal reversed, "[VOID]" added to its notes. */
 export function voidExpense(db: ServerDatabase, poster: Poster, expense: StoredExpense, today: string): StoredExpense {
   return db.transaction(() => {
-    if (expense.journalId !== null) reverseJournal(db, poster, expense.bookId, expense.journalId, today);
+    if (expense.journalId !== null) reverseJournalOnItsDate(db, poster, expense.bookId, expense.journalId, today);
     const notes = expense.notes ? `${expense.notes}\n[VOID]` : '[VOID]';
     db.prepare('UPDATE ap_payments SET notes = ?, voided_at = ? WHERE id = ?').run(notes, new Date().toISOString(), expense.id);
     db.prepare('UPDATE ap_expense_details SET updated_at = ? WHERE payment_id = ?').run(nextTimestamp(expense.updatedAt), expense.id);
@@ -176,7 +176,7 @@ export function voidExpense(db: ServerDatabase, poster: Poster, expense: StoredE
 /** Removes the expense; a voided one left the books with its void, so its journal is not reversed twice. */
 export function deleteExpense(db: ServerDatabase, poster: Poster, expense: StoredExpense, today: string): void {
   db.transaction(() => {
-    if (expense.journalId !== null && !isVoidedExpense(expense)) reverseJournal(db, poster, expense.bookId, expense.journalId, today);
+    if (expense.journalId !== null && !isVoidedExpense(expense)) reverseJournalOnItsDate(db, poster, expense.bookId, expense.journalId, today);
     db.prepare('DELETE FROM ap_expense_details WHERE payment_id = ?').run(expense.id);
     db.prepare('DELETE FROM ap_payments WHERE id = ?').run(expense.id);
   })();

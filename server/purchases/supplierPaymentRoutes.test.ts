@@ -133,6 +133,19 @@ describe('changing a payment', () => {
   });
 });
 
+describe('the document flow of a payment', () => {
+  test('names the payment and its state, posted then voided; another book finds none', async () => {
+    const saved = (await call('POST', '/ap-payments', payment())).body as { id: number; paymentNumber: string };
+    const flow = async () => (await call('GET', `/business-flow/payment/${saved.id}`)).body.nodes;
+    expect(await flow()).toEqual([
+      expect.objectContaining({ type: 'payment', label: `Payment ${saved.paymentNumber}`, status: 'posted', href: `/ap/payments?paymentId=${saved.id}` }),
+    ]);
+    await call('POST', `/ap-payments/${saved.id}/void`);
+    expect((await flow())[0].status).toBe('voided');
+    expect((await call('GET', `/business-flow/payment/${saved.id + 1}`)).status).toBe(404);
+  });
+});
+
 describe('voiding and deleting', () => {
   test('a void marks the notes, reopens the bill and answers the whole record; delete then removes it', async () => {
     const open = await bill(100, '2026-04-01');

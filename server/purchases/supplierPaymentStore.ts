@@ -2,7 +2,8 @@ import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
-import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedBill } from './billCarrying.ts';
@@ -224,7 +225,7 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
     const typed = typedNumber?.trim() ?? '';
     if (typed) checkOwnNumber(db, payment.bookId, typed, payment.paymentNumber);
     const paymentNumber = typed || payment.paymentNumber;
-    if (payment.journalId !== null) reverseJournal(db, posting.poster, payment.bookId, payment.journalId, fields.paymentDate);
+    if (payment.journalId !== null) reverseJournalOnItsDate(db, posting.poster, payment.bookId, payment.journalId, todayUtc());
     const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, fields, posting);
     db.prepare(
       `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
@@ -249,9 +250,9 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
   })();
 }
 
-/** Takes a payment out of the books: its journal reversed on the date given, its bills reopened. */
+/** Takes a payment out of the books: its journal reversed on its own date (on `onDate` when that period is locked), its bills reopened. */
 function releasePayment(db: ServerDatabase, poster: Poster, payment: StoredPayment, onDate: string): void {
-  if (payment.journalId !== null && payment.voidedAt === null) reverseJournal(db, poster, payment.bookId, payment.journalId, onDate);
+  if (payment.journalId !== null && payment.voidedAt === null) reverseJournalOnItsDate(db, poster, payment.bookId, payment.journalId, onDate);
   db.prepare('DELETE FROM ap_payment_allocations WHERE payment_id = ?').run(payment.id);
 }
 

@@ -92,6 +92,51 @@ describe('posting a bill', () => {
     expect(await balances()).toMatchObject({ inventory: 13, operatingExpense: 5, accountsPayable: -18 });
   });
 
+  test.each([
+    ['goods alone', [{ quantity: 20, unitCost: 2 }], 0, { unitCosts: [1.8], inventory: 36, expense: 0 }],
+    ['goods and freight', [{ quantity: 20, unitCost: 2 }], 10, { unitCosts: [2.3], inventory: 46, expense: 0 }],
+    ['two lines by value', [{ quantity: 10, unitCost: 3 }, { quantity: 10, unitCost: 1 }], 0, { unitCosts: [2.7, 0.9], inventory: 36, expense: 0 }],
+  ])('a document discount lowers the landed cost of %s, so layers, valuation and inventory agree', async (_case, goods, freight, expected) => {
+    const posted = await call('POST', '/ap-bills', purchase({
+      freightAmount: freight,
+      discountAmount: 4,
+      lines: goods.map((line) => ({ productId: ids.product, warehouseId: ids.warehouse, description: null, lineKind: 'product', ...line })),
+    }));
+    expect(posted.status).toBe(201);
+    expect(posted.body.lines.map((line: { unitCost: number }) => line.unitCost)).toEqual(expected.unitCosts);
+    const layers = workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers').get() as { value: number };
+    expect(layers.value / 100).toBe(expected.inventory);
+    expect((await product()).inventoryValue).toBe(expected.inventory);
+    expect(await balances()).toMatchObject({ inventory: expected.inventory, operatingExpense: expected.expense });
+  });
+
+  test('a foreign bill\'s goods come into the layers at the converted total the inventory line carries; a rounding difference goes elsewhere', async () => {
+    const eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
+    const usd = (await call('GET', '/settings/money')).body.baseCurrency.id;
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: eur, rateDate: '2026-03-01', rate: 1.1 });
+    const line = { productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 1, unitCost: 0.05, lineKind: 'product' };
+    const charge = { productId: null, warehouseId: null, description: 'Handling', quantity: 1, unitCost: 0.05, lineKind: 'charge' };
+    const posted = await call('POST', '/ap-bills', purchase({ currencyCode: 'EUR', freightAmount: 0, lines: [line, line, line, charge] }));
+    expect(posted.status, JSON.stringify(posted.body)).toBe(201);
+    const layers = workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers').get() as { value: number };
+    expect((await balances()).inventory * 100).toBeCloseTo(layers.value, 6);
+    expect(await balances()).toMatchObject({ accountsPayable: -0.22, inventory: 0.17, operatingExpense: 0.05 });
+  });
+
+  test('a discount larger than the goods lowers the expense lines by the rest', async () => {
+    const posted = await call('POST', '/ap-bills', purchase({
+      freightAmount: 0,
+      discountAmount: 30,
+      lines: [
+        { productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 2, unitCost: 10, lineKind: 'product' },
+        { productId: null, warehouseId: null, description: 'Handling', quantity: 1, unitCost: 50, lineKind: 'charge' },
+      ],
+    }));
+    expect(posted.status).toBe(201);
+    expect((await product()).inventoryValue).toBe(0);
+    expect(await balances()).toEqual({ accountsPayable: -40, inventory: 0, operatingExpense: 40, cash: 0 });
+  });
+
   test('paid in full from the safe: the payment is allocated and moves cash in the same journal', async () => {
     const posted = (await call('POST', '/ap-bills', purchase({ ...paidInFull(500), billNumber: 'SUP-77' }))).body;
     expect(posted).toMatchObject({ billNumber: 'SUP-77', status: 'paid', paidAmount: 500, remainingAmount: 0, cashPaidAtBill: 500 });
@@ -101,7 +146,7 @@ describe('posting a bill', () => {
   });
 
   test.each([
-    ['expense lines only', { lines: [{ productId: null, warehouseId: null, description: 'Transport', quantity: 1, unitCost: 5, lineKind: 'charge' }] }, 'Use Simple total for expense-only bills, or add at least one product line here.'],
+    ['expense lines only', { lines: [{ productId: null, warehouseId: null, description: 'Transport', quantity: 1, unitCost: 5, lineKind: 'charge' }] }, 'Use Quick expense for expense-only bills, or add at least one product line here.'],
     ['no party', { vendorId: null }, 'Select a supplier or customer.'],
     ['a product line without a warehouse', { lines: [{ productId: 1, warehouseId: null, quantity: 1, unitCost: 5, lineKind: 'product' }] }, 'Select a warehouse for each product line.'],
     ['a discount above the subtotal', { discountAmount: 600 }, 'Discount cannot exceed the bill subtotal.'],
@@ -194,17 +239,30 @@ describe('revising and deleting', () => {
     issueStock(workspace.db, { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 3, date: '2026-03-05', source: { type: 'test', id: 1 } });
     const revised = await call('PUT', `/ap-bills/${bill.id}`, edit(bill, { freightAmount: 0, lines: [{ productId: ids.product, warehouseId: ids.warehouse, quantity: 5, unitCost: 100, lineKind: 'product' }] }));
     expect(revised.status).toBe(200);
-    expect((await product()).stockQuantity).toBe(2);
+    // The new receipt settles the three units sold: no layer is left below 0.
+    expect(await product()).toMatchObject({ stockQuantity: 2, inventoryValue: 125 });
+    expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM stock_layers WHERE remaining_e4 < 0').get()).toEqual({ n: 0 });
     expect(await balances()).toEqual({ accountsPayable: -500, inventory: 500, operatingExpense: 0, cash: 0 });
   });
 
-  test('a delete after the received goods have left the warehouse takes on hand below 0 and reverses the whole journal', async () => {
+  test('a delete after some received goods were sold is refused and changes nothing', async () => {
     const bill = (await call('POST', '/ap-bills', purchase())).body;
     issueStock(workspace.db, { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 3, date: '2026-03-05', source: { type: 'test', id: 1 } });
-    expect((await call('DELETE', `/ap-bills/${bill.id}`)).status).toBe(204);
-    expect((await call('GET', '/ap-bills')).body).toEqual([]);
-    expect((await product()).stockQuantity).toBe(-3);
-    expect(await balances()).toEqual({ accountsPayable: 0, inventory: 0, operatingExpense: 0, cash: 0 });
+    const refused = await call('DELETE', `/ap-bills/${bill.id}`);
+    expect(refused.status).toBe(409);
+    expect(refused.body).toMatchObject({ code: 'BILL_GOODS_SOLD', message: 'Goods from this bill have been sold; record a purchase return instead.' });
+    expect((await call('GET', '/ap-bills')).body).toHaveLength(1);
+    expect(await product()).toMatchObject({ stockQuantity: 1, inventoryValue: 125 });
+    expect(await balances()).toEqual({ accountsPayable: -500, inventory: 500, operatingExpense: 0, cash: 0 });
+  });
+
+  test('a revision receiving less than was already sold is refused in the same words', async () => {
+    const bill = (await call('POST', '/ap-bills', purchase())).body;
+    issueStock(workspace.db, { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 3, date: '2026-03-05', source: { type: 'test', id: 1 } });
+    const refused = await call('PUT', `/ap-bills/${bill.id}`, edit(bill, { freightAmount: 0, lines: [{ productId: ids.product, warehouseId: ids.warehouse, quantity: 2, unitCost: 100, lineKind: 'product' }] }));
+    expect(refused.status).toBe(409);
+    expect(refused.body.code).toBe('BILL_GOODS_SOLD');
+    expect((await product()).stockQuantity).toBe(1);
   });
 });
 
@@ -232,7 +290,7 @@ describe('the register', () => {
     const flow = (await call('GET', '/business-flow/bill/2')).body;
     expect(flow.nodes).toEqual([{ type: 'bill', id: 2, label: 'Bill B-200', href: '/ap/bills?billId=2', status: 'paid' }]);
     const aging = (await call('GET', '/gl/aging?asOfDate=2026-04-15')).body;
-    expect(aging.ap).toEqual({ total: 1000, buckets: { current: 0, d1_30: 1000, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    expect(aging.ap).toEqual({ total: 1000, credits: 0, buckets: { current: 0, d1_30: 1000, d31_60: 0, d61_90: 0, d90_plus: 0 } });
   });
 });
 

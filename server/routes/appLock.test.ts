@@ -41,7 +41,15 @@ describe('configuring the PIN', () => {
     for (const path of ['/auth/app-lock/configure', '/auth/app-lock/unlock', '/auth/app-lock/lock']) {
       expect((await workspace.call('POST', path, { body: { pin: '482915' } })).status).toBe(401);
     }
-    expect((await workspace.call('POST', '/auth/app-lock/lock', { cookie })).body).toEqual({ ok: true, locked: true });
+  });
+
+  test('a lock is refused with 409 while no PIN could unlock it, and holds once one is set', async () => {
+    const lock = () => workspace.call('POST', '/auth/app-lock/lock', { cookie });
+    const refused = await lock();
+    expect([refused.status, refused.body.code]).toEqual([409, 'APP_LOCK_PIN_NOT_CONFIGURED']);
+    expect((await workspace.call('GET', '/auth/app-lock/status', { cookie })).body).toEqual({ locked: false, appLockPinConfigured: false });
+    await configure({ pin: '482915', reauthPassword: ownerPassword });
+    expect((await lock()).body).toEqual({ ok: true, locked: true });
   });
 });
 

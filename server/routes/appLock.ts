@@ -45,9 +45,13 @@ function oneAtATime<T>(db: ServerDatabase, userId: number, check: () => Promise<
   return current;
 }
 
+function pinNotConfigured(): HttpError {
+  return new HttpError(409, 'APP_LOCK_PIN_NOT_CONFIGURED', 'No app-lock PIN is set for this account.');
+}
+
 async function checkPin(db: ServerDatabase, userId: number, pin: string): Promise<void> {
   const record = readAppLockPin(db, userId);
-  if (!record) throw new HttpError(409, 'APP_LOCK_PIN_NOT_CONFIGURED', 'No app-lock PIN is set for this account.');
+  if (!record) throw pinNotConfigured();
   const left = remainingBlockMs(record.blockedUntil);
   if (left > 0) throw blocked(left);
   if (await verifyPassword(pin, record.pinHash)) {
@@ -76,9 +80,11 @@ export function registerAppLockRoutes(app: ServerApp): void {
     return c.json({ ok: true, unlocked: true });
   });
 
-  // Locking is kept here too, so that the session's cookie reads nothing until a PIN unlock.
+  // Locking is kept here too, so that the session's cookie reads nothing until a PIN unlock. Without a
+  // PIN nothing could ever unlock it again, so such a lock is refused.
   app.post('/auth/app-lock/lock', (c) => {
     const session = sessionOf(c);
+    if (!readAppLockPin(c.var.db, session.user.id)) throw pinNotConfigured();
     setSessionLocked(c.var.db, session.sessionId, true);
     return c.json({ ok: true, locked: true });
   });

@@ -173,6 +173,15 @@ describe('validating and finalising', () => {
     expect(trial.rows.find((row: { code: string }) => row.code === '1300')).toMatchObject({ debit: 10.5 });
   });
 
+  test('opening stock is valued at quantity × its typed cost, rounded once, in the layers as on inventory', async () => {
+    const warehouse = (await call('POST', opening('/master/warehouse'), { name: 'Main store', code: 'WH1', isDefault: true })).body;
+    const product = (await call('POST', opening('/master/product'), { name: 'Screw', modelNumber: 'S-1', costPrice: '0', isStockItem: true })).body;
+    await call('PUT', opening(), { version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity: 3, unitCost: 0.335 }] });
+    expect((await call('POST', opening('/validate'))).body).toMatchObject({ debit: 1.01, credit: 1.01 });
+    expect((await call('POST', opening('/finalize'))).status).toBe(200);
+    expect(workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers WHERE book_id = ?').get(bookId)).toEqual({ value: 101 });
+  });
+
   test('finalising asks the ledger write privilege besides the book settings one', async () => {
     await stagedOpening();
     const { token } = await userWithSession(workspace.db, ['settings.manage']);
@@ -240,8 +249,8 @@ describe('the documents and assets an opening leaves', () => {
 
     const aging = (await inBook('GET', '/gl/aging?asOfDate=2026-01-10')).body;
     // INV-7 fell due on 2025-12-20; a balance without terms is due at the opening, 2026-01-01.
-    expect(aging.ar).toEqual({ total: 440, buckets: { current: 0, d1_30: 440, d31_60: 0, d61_90: 0, d90_plus: 0 } });
-    expect(aging.ap).toEqual({ total: 175, buckets: { current: 150, d1_30: 25, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    expect(aging.ar).toEqual({ total: 440, credits: 0, buckets: { current: 0, d1_30: 440, d31_60: 0, d61_90: 0, d90_plus: 0 } });
+    expect(aging.ap).toEqual({ total: 175, credits: 0, buckets: { current: 150, d1_30: 25, d31_60: 0, d61_90: 0, d90_plus: 0 } });
     const owedTo = (await inBook('GET', '/vendors/center')).body.map((record: { name: string; weOweVendorInDefault: number }) => [record.name, record.weOweVendorInDefault]);
     expect(owedTo).toEqual([['Kabul Supplies', 150]]);
   });

@@ -216,4 +216,20 @@ describe('account ledger', () => {
     expect(second.rows[0]).toMatchObject({ postingDate: '2025-01-03', debit: 10, runningBalance: 12, entryNumber: 'JE-00001' });
     expect((await workspace.call('GET', `/gl/accounts/${cash}/vorera?cursor=bm9wZQ`, { cookie, headers: book })).body.code).toBe('INVALID_CURSOR');
   });
+
+  test('a cursor inside a day carries the count and balance of that day\'s earlier lines', async () => {
+    const cash = await account('1000');
+    const sales = await account('4000', { type: 'revenue' });
+    for (const [date, debit] of [['2025-01-01', 1], ['2025-01-02', 2], ['2025-01-02', 4], ['2025-01-02', 8], ['2025-01-03', 16]] as const) {
+      await journal({ postingDate: date, lines: [{ accountId: cash, debit, credit: 0 }, { accountId: sales, debit: 0, credit: debit }], postNow: true });
+    }
+    const pages = [];
+    let cursor: string | null = null;
+    do {
+      const body: { rowOffset: number; openingBalance: number; totalRows: number; nextCursor: string | null } = (await workspace.call('GET', `/gl/accounts/${cash}/vorera?pageSize=2${cursor ? `&cursor=${cursor}` : ''}`, { cookie, headers: book })).body;
+      pages.push([body.rowOffset, body.openingBalance, body.totalRows]);
+      cursor = body.nextCursor;
+    } while (cursor);
+    expect(pages).toEqual([[0, 0, 5], [2, 3, 5], [4, 15, 5]]);
+  });
 });

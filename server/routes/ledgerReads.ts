@@ -2,29 +2,31 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { allBooks } from '../books/bookStore.ts';
-import { everyBook, findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
+import { findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { compareAccountCodes, listAccounts } from '../ledger/accountStore.ts';
-import { agingBucketKeys, agingOf, type AgingBuckets } from '../ledger/agingReport.ts';
+import { agingBucketKeys } from '../ledger/agingReport.ts';
+import type { ControlAging } from '../ledger/controlAging.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
-import { billAgingEntries } from '../purchases/billRegister.ts';
+import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
+const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
 const trialBalanceQuery = z.object({
   fromDate: localDate.optional(),
   toDate: localDate.optional(),
-  book: z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.').optional(),
+  book: bookCode.optional(),
   basis: z.enum(['accrual', 'cash']).optional(),
 });
-const agingQuery = z.object({ asOfDate: localDate.optional() });
-const lockBody = z.object({ isLocked: z.boolean(), book: z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.').optional() });
+const agingQuery = z.object({ asOfDate: localDate.optional(), book: bookCode.optional() });
+const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional() });
 
 /** The book a report names by code, else the request's active book; either must be open to the session. */
 function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
@@ -82,15 +84,16 @@ export function registerLedgerReads(app: ServerApp): void {
 
   app.get('/gl/aging', (c) => {
     checkPrivilege(c, ledgerRead);
-    const asOfDate = readQuery(c, agingQuery).asOfDate ?? todayUtc();
-    const bookId = requireBookId(c);
+    const query = readQuery(c, agingQuery);
+    const asOfDate = query.asOfDate ?? todayUtc();
+    const bookId = reportBookId(c, query.book);
     const currency = baseCurrencyOf(c);
-    const side = ({ buckets, totalMinor }: { buckets: AgingBuckets; totalMinor: number }) => ({
+    const side = ({ buckets, creditsMinor, totalMinor }: ControlAging) => ({
       buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
+      credits: minorUnitsToAnswer(creditsMinor, currency),
       total: minorUnitsToAnswer(totalMinor, currency),
     });
-    const ap = agingOf(billAgingEntries(c.var.db, bookId), asOfDate, currency);
-    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(ap) });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {
@@ -106,7 +109,8 @@ export function registerLedgerReads(app: ServerApp): void {
     const { isLocked, book } = await readJsonBody(c, lockBody);
     if (book !== undefined) assertBookAccess(c, Number(book));
     const periodId = periodNamed(c);
-    const bookId = book === undefined ? everyBook : Number(book);
+    // A lock belongs to the book it is set in: the named one, else the request's own.
+    const bookId = book === undefined ? requireBookId(c) : Number(book);
     setPeriodLock(c.var.db, periodId, isLocked, bookId);
     return c.json({ id: periodId, isLocked: isPeriodLockedForBook(c.var.db, periodId, bookId) });
   });

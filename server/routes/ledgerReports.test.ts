@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { createFiscalYear } from '../books/fiscalCalendar.ts';
+import { createFiscalYear, lockPeriod } from '../books/fiscalCalendar.ts';
+import { findPeriodIdByName } from '../books/periodLockChanges.ts';
 import { companyId } from '../company/companyStore.ts';
-import { insertRecord } from '../records/recordStore.ts';
+import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -47,18 +48,55 @@ describe('trial balance', () => {
 });
 
 describe('aging', () => {
-  test('open invoices fall in buckets by days past due; settled, voided and later invoices are left out', async () => {
-    const invoice = (fields: Record<string, unknown>) =>
-      insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 1 }, { issueDate: '2024-01-01', currencyCode: 'USD', totalAmount: 100, paidAmount: 0, ...fields });
-    invoice({ dueDate: '2024-03-31', totalAmount: 10.1 });
-    invoice({ dueDate: '2024-03-01', totalAmount: 50, paidAmount: 30, remainingAmount: 20 });
-    invoice({ totalAmount: '30.05' });
-    invoice({ dueDate: '2024-01-01', paidAmount: 100, remainingAmount: 0 });
-    invoice({ dueDate: '2024-01-01', status: 'voided' });
-    invoice({ issueDate: '2024-04-01', dueDate: '2024-04-30', totalAmount: 99 });
-    const answer = (await call('GET', '/gl/aging?asOfDate=2024-03-31')).body;
-    expect(answer.ar).toEqual({ buckets: { current: 10.1, d1_30: 20, d31_60: 0, d61_90: 30.05, d90_plus: 0 }, total: 60.15 });
-    expect(answer.ap.total).toBe(0);
+  const sale = async (issueDate: string, dueDate: string | null, amount: number) => {
+    const posted = await call('POST', '/sales', {
+      currencyCode: 'USD', issueDate, dueDate, reference: null, isPaid: false, settlement: [], discountAmount: 0, warehouseId: null, notes: null,
+      lines: [{ productId: null, warehouseId: null, description: 'Service', quantity: 1, unitPrice: amount }], walkInName: null, vendorId: null, customerId,
+    });
+    expect(posted.status, JSON.stringify(posted.body)).toBe(201);
+    return posted.body as { id: number };
+  };
+  const receipt = async (receiptDate: string, amount: number) => {
+    const saved = await call('POST', '/ar-receipts', {
+      customerId, vendorId: null, employeeId: null, receiptDate, direction: 'inbound', method: 'cash', settlementTarget: 'safe', bankAccountId: null,
+      offsetCustomerId: null, offsetVendorId: null, currencyId: usd, amount, reference: null, notes: 'settlementTarget:safe',
+    });
+    expect(saved.status, JSON.stringify(saved.body)).toBe(201);
+    return saved.body as { id: number };
+  };
+  let customerId: number;
+  let usd: number;
+  beforeEach(async () => {
+    customerId = (await call('POST', '/customers', { name: 'Ana' })).body.id;
+    usd = ensureBaseCurrency(workspace.db).id;
+  });
+  const receivables = async (date: string) => {
+    const rows = (await call('GET', `/gl/trial-balance?toDate=${date}`)).body.rows as { code: string; balance: number }[];
+    return rows.find((row) => row.code === '1200')?.balance ?? 0;
+  };
+
+  test('as of each date: open amounts by days past due from what was posted by then, unapplied receipts as credits, the total equal to the receivables account', async () => {
+    await sale('2024-01-01', '2024-01-01', 30.05);
+    await sale('2024-02-01', '2024-03-01', 50);
+    await receipt('2024-02-15', 60);
+    const deleted = await receipt('2024-02-20', 5);
+    await sale('2024-03-10', '2024-04-30', 99).then((voided) => call('DELETE', `/sales/${voided.id}`));
+    expect((await call('DELETE', `/ar-receipts/${deleted.id}`)).status).toBe(204);
+    await receipt('2024-03-20', 100);
+    await sale('2024-04-01', '2024-04-30', 12);
+    const aging = async (date: string) => (await call('GET', `/gl/aging?asOfDate=${date}`)).body.ar;
+
+    expect(await aging('2024-01-31')).toEqual({ buckets: { current: 0, d1_30: 30.05, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: 0, total: 30.05 });
+    // The first receipt settled the older invoice and 29.95 of the second; the deleted receipt is
+    // reversed on its own date, so it is in the books of no date.
+    expect(await aging('2024-02-29')).toEqual({ buckets: { current: 20.05, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: 0, total: 20.05 });
+    expect(await aging('2024-03-31')).toEqual({ buckets: { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: -79.95, total: -79.95 });
+    for (const date of ['2023-12-31', '2024-01-01', '2024-02-15', '2024-02-20', '2024-03-10', '2024-03-20', '2024-04-01', '2026-01-01']) {
+      expect((await aging(date)).total, date).toBeCloseTo(await receivables(date), 2);
+    }
+    // The aging of the book a report names, not of the request's own.
+    expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=2')).body.ar.total).toBe(0);
+    expect((await call('GET', '/gl/aging?asOfDate=2024-03-31&book=1')).body.ar.total).toBe(-79.95);
   });
 });
 
@@ -75,11 +113,22 @@ describe('period locks', () => {
     expect((await postJournal('2024-01-15', '1')).status).toBe(201);
   });
 
-  test('a lock without a book holds for every book; changing one takes settings.manage', async () => {
-    expect((await call('PUT', '/gl/periods/FY2024-P01/lock', { isLocked: true })).body.isLocked).toBe(true);
-    expect((await postJournal('2024-01-15', '1')).body.code).toBe('PERIOD_LOCKED');
+  test('a lock without a book is the request book\'s own; changing one takes settings.manage', async () => {
+    expect((await call('PUT', '/gl/periods/FY2024-P12/lock', { isLocked: true })).body.isLocked).toBe(true);
+    expect((await postJournal('2024-12-15', '1')).body.code).toBe('PERIOD_LOCKED');
+    expect((await postJournal('2024-12-15', '1', { 'X-Accounting-Book-Id': '2' })).status).toBe(201);
+    expect((await call('GET', '/gl/periods/FY2024-P12/book-locks')).body.map((entry: { isLocked: boolean }) => entry.isLocked)).toEqual([true, false]);
     const { token } = await userWithSession(workspace.db, ['gl.manage', 'reports.view']);
     const refused = await workspace.call('PUT', '/gl/periods/FY2024-P01/lock', { token, headers: book, body: { isLocked: false } });
     expect(refused.body).toMatchObject({ missingPrivilege: 'settings.manage' });
+  });
+
+  test('a lock of every book is opened in one book alone, and that book posts in the period again', async () => {
+    lockPeriod(workspace.db, findPeriodIdByName(workspace.db, 'FY2024-P12') as number, 0);
+    const opened = await call('PUT', '/gl/periods/FY2024-P12/lock', { isLocked: false, book: '2' });
+    expect(opened.body.isLocked).toBe(false);
+    expect((await call('GET', '/gl/periods/FY2024-P12/book-locks')).body.map((entry: { isLocked: boolean }) => entry.isLocked)).toEqual([true, false]);
+    expect((await postJournal('2024-12-15', '1', { 'X-Accounting-Book-Id': '2' })).status).toBe(201);
+    expect((await postJournal('2024-12-15', '1')).body.code).toBe('PERIOD_LOCKED');
   });
 });

@@ -172,3 +172,21 @@ test('document editors read products; only products.manage writes them', async (
   expect((await workspace.call('GET', '/products', { token })).status).toBe(200);
   expect((await workspace.call('POST', '/products', { token, body: { name: 'X', modelNumber: 'Y' } })).status).toBe(403);
 });
+
+test.each([
+  ['fifo', 1],
+  ['lifo', 5],
+  ['weightedAverage', 3],
+])('%s: a counted surplus comes in at what the next unit out costs (%d), not at the stored cost', async (costingMethod, unitCost) => {
+  const bolt = await product({ name: 'Bolt', costPrice: 9, costingMethod });
+  const receive = (unitCostMinor: number, id: number, date: string) =>
+    receiveStock(workspace.db, { bookId: 1, productId: bolt.id, warehouseId: main, quantity: 2, unitCostMinor, date, source: { type: 'apBill', id } });
+  receive(100, 1, '2026-01-01');
+  receive(500, 2, '2026-01-02');
+  const read = (await call('GET', `/products/${bolt.id}`)).body;
+  const counted = await call('PUT', `/products/${bolt.id}`, { ...read, warehouseStock: [{ warehouseId: main, quantity: 5 }] });
+  expect(counted.status).toBe(200);
+  expect(counted.body.inventoryValue).toBe(12 + unitCost);
+  // The receipts above wrote no journal: inventory holds what the count added.
+  expect((await inventoryBalance()).inventory).toBe(unitCost);
+});

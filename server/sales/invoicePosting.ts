@@ -12,6 +12,8 @@ import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { deleteRecord, updateRecord } from '../records/recordStore.ts';
+import { refuseSettledRevaluation } from '../money/carryingValue.ts';
+import { carriedInvoice } from './invoiceCarrying.ts';
 import { invoicePartyOf, sameParty, type InvoiceParty } from './invoiceParty.ts';
 import { priceInvoice, pricingFields, type PricedInvoice } from './invoicePricing.ts';
 import { recordSettlementReceipt, removeSettlementReceipts } from './invoiceSettlement.ts';
@@ -201,6 +203,9 @@ export function updateInvoice(db: ServerDatabase, poster: Poster, bookId: number
     if (allocated > 0 && !sameParty(party, stored)) throw new HttpError(409, 'PARTY_LOCKED', 'The billing party cannot change while receipts are allocated to the invoice.');
     if (allocated > 0 && body.currencyCode !== invoice.currencyCode) throw new HttpError(409, 'CURRENCY_LOCKED', 'The currency cannot change while receipts are allocated to the invoice.');
     const priced = priceInvoice(db, body);
+    const carried = carriedInvoice(db, bookId, invoice.id, null);
+    const document = { kind: 'invoice' as const, label: `Invoice ${invoice.invoiceNumber}`, currencyCode: body.currencyCode, baseCode: priced.baseCurrency, settled: allocated > 0 };
+    refuseSettledRevaluation(document, carried?.baseTotalMinor ?? priced.baseTotalMinor, priced.baseTotalMinor);
     const totalMinor = priced.amounts.totalMinor;
     if (totalMinor < allocated) {
       throw new HttpError(409, 'TOTAL_BELOW_ALLOCATED', `Invoice total cannot be below the ${moneyText(allocated, invoice.currencyCode)} already allocated from receipts.`);

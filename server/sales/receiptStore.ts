@@ -1,9 +1,11 @@
+import type { SettlementAllocation } from '../ledger/controlAging.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
 import { findJournal } from '../ledger/journalStore.ts';
-import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { postJournalLines, reverseJournalOnItsDate, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedInvoice } from './invoiceCarrying.ts';
@@ -291,7 +293,7 @@ export function updateReceipt(db: ServerDatabase, receipt: StoredReceipt, change
       changes.amountMinor !== receipt.amountMinor ||
       journalChanged(db, receipt, receiptJournalLines(db, next, posting));
     if (ledgerMoves) {
-      if (journalId !== null) reverseJournal(db, posting.poster, receipt.bookId, journalId, changes.receiptDate);
+      if (journalId !== null) reverseJournalOnItsDate(db, posting.poster, receipt.bookId, journalId, todayUtc());
       journalId = postReceiptJournal(db, receipt.bookId, next, posting);
     }
     db.prepare(
@@ -330,11 +332,12 @@ function journalChanged(db: ServerDatabase, receipt: StoredReceipt, lines: reado
 }
 
 /**
- * Takes a receipt out of the books: reverses its journal on the date given and removes its
- * allocations, which it returns so the caller can reopen those invoices.
+ * Takes a receipt out of the books: reverses its journal on its own date (on the day of the change,
+ * `onDate`, when that period is locked) and removes its allocations, which it returns so the caller
+ * can reopen those invoices.
  */
 function releaseReceipt(db: ServerDatabase, poster: Poster, receipt: StoredReceipt, onDate: string): ReceiptAllocation[] {
-  if (receipt.journalId !== null && receipt.voidedAt === null) reverseJournal(db, poster, receipt.bookId, receipt.journalId, onDate);
+  if (receipt.journalId !== null && receipt.voidedAt === null) reverseJournalOnItsDate(db, poster, receipt.bookId, receipt.journalId, onDate);
   db.prepare('DELETE FROM ar_receipt_allocations WHERE receipt_id = ?').run(receipt.id);
   return receipt.allocations;
 }
@@ -412,4 +415,16 @@ export function receiptFlowFields(db: ServerDatabase, bookId: number, id: number
   const receipt = findReceipt(db, bookId, id);
   if (!receipt || receipt.direction.toLowerCase() === 'outbound') return null;
   return { receiptNumber: receipt.receiptNumber, status: receipt.voidedAt === null ? 'posted' : 'voided' };
+}
+
+/** Every receipt of the book, and what it is allocated to, for the aging. */
+export function receiptSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: SettlementAllocation[] } {
+  const receipts = db.prepare('SELECT id FROM ar_receipts WHERE book_id = ?').all(bookId) as { id: number }[];
+  const allocations = db
+    .prepare(
+      `SELECT a.receipt_id AS settlementId, a.invoice_id AS documentId, a.amount_minor AS amountMinor, a.base_amount_minor AS baseAmountMinor
+       FROM ar_receipt_allocations a JOIN ar_receipts r ON r.id = a.receipt_id WHERE r.book_id = ?`,
+    )
+    .all(bookId) as SettlementAllocation[];
+  return { ids: receipts.map((row) => row.id), allocations };
 }

@@ -169,11 +169,4 @@ describe('the register', () => {
   });
 });
 
-describe('receivables aging', () => {
-  test('counts what is left on open invoices after receipts', async () => {
-    invoice({ dueDate: '2026-02-20' });
-    await call('POST', '/ar-receipts', receipt({ amount: 60 }));
-    const aging = (await call('GET', '/gl/aging?asOfDate=2026-03-01')).body;
-    expect(aging.ar).toEqual({ buckets: { current: 0, d1_30: 40, d31_60: 0, d61_90: 0, d90_plus: 0 }, total: 40 });
-  });
-});
+

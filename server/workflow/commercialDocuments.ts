@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { PrivilegeRequirement } from '../http/guards.ts';
+import { paymentFlowFields } from '../purchases/apPaymentStore.ts';
 import { billFlowFields } from '../purchases/billView.ts';
 import { receiptFlowFields } from '../sales/receiptStore.ts';
 
@@ -36,7 +37,7 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
     href: (id) => `/vendors/item-receipts?itemReceiptId=${id}`,
   },
   bill: { kind: 'apBill', label: 'Bill', read: 'ap.bills.manage', href: (id) => `/ap/bills?billId=${id}`, find: billFlowFields },
-  payment: { kind: 'apPayment', label: 'Payment', read: 'ap.payments.manage', href: (id) => `/ap/payments?paymentId=${id}` },
+  payment: { kind: 'apPayment', label: 'Payment', read: 'ap.payments.manage', href: (id) => `/ap/payments?paymentId=${id}`, find: paymentFlowFields },
 };
 
 export interface FlowLink {
@@ -54,7 +55,7 @@ export const flowLinks: readonly FlowLink[] = [
   { type: 'bill', field: 'itemReceiptId', source: 'itemReceipt', relation: 'billed' },
 ];
 
-const numberFields = ['number', 'orderNo', 'invoiceNumber', 'billNumber', 'receiptNumber'];
+const numberFields = ['number', 'orderNo', 'invoiceNumber', 'billNumber', 'receiptNumber', 'paymentNumber'];
 
 /** "Sales order SO-12", or the type and "#" with the id when the document has no number. */
 export function documentLabel(type: FlowDocumentType, id: number, body: JsonRecord): string {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, hasPrivilege, showToast, todayLocalDate, useCurrentUser } from '../core';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, ConfirmDialog, Input, PageHeader, PageShell } from '../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, ConfirmDialog, Input, PageHeader, PageShell, useWorkspaceDirty } from '../ui';
 import { CashCountHistory } from './CashCountHistory';
 import { CashCountPocket } from './CashCountPocket';
 import { loadCashCounts, loadExpectedCash, runCashCountAction, saveCashCount, type CashCountAction } from './bankingApi';
-import { cashCountBody, countStatusLine, countedPockets, lastPostedDate, type CashCount, type CashCountKind, type CountHeader, type ExpectedCashPosition, type PocketEntry } from './cashCountRules';
+import { cashCountBody, countStatusLine, countedPockets, hasUnsavedCount, lastPostedDate, type CashCount, type CashCountKind, type CountHeader, type ExpectedCashPosition, type PocketEntry } from './cashCountRules';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';
 import './banking.css';
 
@@ -22,25 +22,25 @@ interface ExpectedState {
 
 const confirmations: Record<CashCountAction, { title: (number: string) => string; confirm: string; variant: string; toast: string; message: (number: string) => string }> = {
   post: {
-    title: (number) => `Post ${number}?`,
+    title: (number) => `Post cash count ${number}?`,
     confirm: 'Post count',
     variant: 'warning',
     toast: 'Cash count posted',
-    message: (number) => `${number} is posted. The safe report now ties to the counted cash.`,
+    message: (number) => `Cash count ${number} is posted. The safe report now ties to the counted cash.`,
   },
   void: {
-    title: (number) => `Void ${number}?`,
+    title: (number) => `Void cash count ${number}?`,
     confirm: 'Void count',
     variant: 'warning',
     toast: 'Cash count voided',
-    message: (number) => `${number} was reversed. The safe report is back to its pre-count position.`,
+    message: (number) => `Cash count ${number} was reversed. The safe report is back to its pre-count position.`,
   },
   delete: {
-    title: (number) => `Delete ${number}?`,
+    title: (number) => `Delete cash count ${number}?`,
     confirm: 'Delete draft',
     variant: 'danger',
     toast: 'Draft deleted',
-    message: (number) => `${number} was removed.`,
+    message: (number) => `Cash count ${number} was removed.`,
   },
 };
 
@@ -128,6 +128,8 @@ export function CashCounts() {
   const current = !expected.loading && !expected.error && expected.loadedFor === header.countDate;
   const pockets = useMemo(() => countedPockets(expected.positions, entries), [expected.positions, entries]);
   const fieldsDisabled = !canRecord || saving;
+  // The page says itself when its count is unsaved, so a saved count leaves the tab clean.
+  useWorkspaceDirty(hasUnsavedCount(header, entries));
 
   const changeDate = (countDate: string) => {
     setHeader((previous) => ({ ...previous, countDate }));
@@ -183,7 +185,7 @@ export function CashCounts() {
         subtitle="Record physical cash counts, compare them with ledger balances, and review differences before posting adjustments."
         accent="brand"
       />
-      <div className="banking-stack-gap">
+      <div className="banking-stack-gap" data-workspace-dirty-ignore="true">
         <div className="banking-figures">
           <div className="banking-figure">
             <span>Pockets tracked</span>

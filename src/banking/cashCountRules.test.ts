@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cashCountBody, countStatusLine, countedAmountOf, countedPockets, denominationTotal, emptyPocketEntry, hasDifference, lastPostedDate, roundCents } from './cashCountRules';
+import { cashCountBody, countStatusLine, countedAmountOf, countedPockets, denominationTotal, emptyPocketEntry, hasDifference, hasUnsavedCount, lastPostedDate, roundCents } from './cashCountRules';
 
 describe('roundCents', () => {
   test.each([
@@ -79,4 +79,17 @@ test('the last posted count is the first posted one as the server lists them', (
       { id: 1, countNumber: 'CC-1', countDate: '2024-05-31T10:00:00Z', kind: 'count', status: 'posted' },
     ]),
   ).toBe('2024-05-31');
+});
+
+describe('unsaved work of the count form', () => {
+  const header = { countDate: '2026-03-01', kind: 'count' as const, countedByName: '', notes: '' };
+  const entry = (fields: Partial<{ countedAmount: string; notes: string }> = {}) => ({ countedAmount: '', notes: '', denominations: [], ...fields });
+  test.each([
+    ['a fresh or just-saved form', header, {}, false],
+    ['an emptied pocket', header, { USD: entry() }, false],
+    ['a counted amount', header, { USD: entry({ countedAmount: '130' }) }, true],
+    ['a counter name', { ...header, countedByName: 'Olive' }, {}, true],
+  ])('%s', (_case, form, entries, unsaved) => {
+    expect(hasUnsavedCount(form, entries)).toBe(unsaved);
+  });
 });

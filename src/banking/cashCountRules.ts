@@ -116,6 +116,14 @@ export interface CountHeader {
   notes: string;
 }
 
+/** Whether the form holds something typed that no save has taken yet; the date only chooses what is counted. */
+export function hasUnsavedCount(header: CountHeader, entries: Readonly<Record<string, PocketEntry>>): boolean {
+  if (header.countedByName.trim() !== '' || header.notes.trim() !== '') return true;
+  return Object.values(entries).some(
+    (entry) => entry.countedAmount.trim() !== '' || entry.notes.trim() !== '' || entry.denominations.some((row) => row.denomination.trim() !== '' || row.quantity.trim() !== ''),
+  );
+}
+
 export function cashCountBody(header: CountHeader, pockets: readonly CountedPocket[]) {
   return {
     countDate: header.countDate,

@@ -22,7 +22,7 @@ export * from './setupStatus';
 export * from './store';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
 export { announcePageName, readPageName, subscribePageName, usePageName } from './routing/pageName';
-export { safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
+export { lockScreenPath, safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type LazyPage, type PageComponent } from './routing/lazyPage';
 export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading';
 export { PrivilegeGuard, type PrivilegeGuardProps } from './routing/PrivilegeGuard';

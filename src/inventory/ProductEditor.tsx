@@ -3,7 +3,7 @@ import { Link, screenPath } from '../core';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice, SearchableSelect } from '../ui';
 import { costingMethodLabels, type CostingMethod, type ProductCategory, type Warehouse } from './inventoryTypes';
 import { PackageComponentsSection } from './PackageComponentsSection';
-import { kindOf, marginPreview, totalStock, withKind, type ProductDraft, type ProductKind } from './productDraft';
+import { kindOf, marginPreview, productProblemField, totalStock, withKind, type ProductDraft, type ProductKind } from './productDraft';
 import { ProductMarginPreview } from './ProductMarginPreview';
 import type { ProductEditorState } from './useProductEditor';
 import { WarehouseStockSection } from './WarehouseStockSection';
@@ -37,6 +37,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
   ];
   const sameCurrency = costCurrency === sellCurrency;
   const margin = marginPreview(draft.sellPrice, draft.costPrice).margin;
+  const problemField = productProblemField(editor.formError);
 
   return (
     <Modal
@@ -78,10 +79,10 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
         ))}
       </div>
       <ModalFieldGrid className="inventory-editor-grid">
-        <ModalField label="Name">
+        <ModalField label="Name" error={problemField === 'name' ? editor.formError : undefined}>
           <Input data-product-name="" value={draft.name} placeholder="Product name" onChange={(event) => set({ name: event.target.value })} />
         </ModalField>
-        <ModalField label="Model Number">
+        <ModalField label="Model Number" error={problemField === 'modelNumber' ? editor.formError : undefined}>
           <Input value={draft.modelNumber} placeholder="Model number" onChange={(event) => set({ modelNumber: event.target.value })} />
         </ModalField>
         <ModalField label="SKU">
@@ -167,7 +168,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           <Input value={draft.notes} placeholder="Internal notes" onChange={(event) => set({ notes: event.target.value })} />
         </ModalField>
       </ModalFieldGrid>
-      {editor.formError ? (
+      {editor.formError && problemField === null ? (
         <ModalNotice tone="danger">
           <span role="alert">{editor.formError}</span>
         </ModalNotice>

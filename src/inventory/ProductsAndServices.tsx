@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { screenPath, showToast, useNavigate } from '../core';
+import { showToast } from '../core';
 import { formatMoneyWithCode } from '../documents';
 import { useOptionalUiShell } from '../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, SearchField, StatusBadge, TabFilters, useDialogs, useOptionalAppToolbar, type DataTableColumn, type RowKey } from '../ui';
@@ -42,7 +42,6 @@ export function ProductsAndServices() {
   const register = useProductRegister();
   const editor = useProductEditor(register);
   const dialogs = useDialogs();
-  const navigate = useNavigate();
   const shell = useOptionalUiShell();
   const toolbar = useOptionalAppToolbar();
   const costCurrency = (shell?.baseCurrencyCode || shell?.defaultCurrencyCode || 'USD').toUpperCase();
@@ -174,9 +173,6 @@ export function ProductsAndServices() {
       <Button size="sm" variant="outline" onClick={() => void editor.openEdit(selected)}>
         Edit
       </Button>
-      <Button size="sm" variant="outline" onClick={() => navigate(screenPath('productDetails', { id: selected.id }))}>
-        View
-      </Button>
     </>
   ) : null;
 
@@ -192,7 +188,6 @@ export function ProductsAndServices() {
           { key: 'add', label: 'Add product', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: editor.openNew },
           { key: 'edit', label: 'Edit', variant: 'outline', disabled: !selected, onClick: () => selected && editor.openEdit(selected) },
           { key: 'delete', label: 'Delete', variant: 'danger', disabled: !selected, onClick: () => selected && deleteOne(selected) },
-          { key: 'view', label: 'View', variant: 'outline', disabled: !selected, onClick: () => selected && navigate(screenPath('productDetails', { id: selected.id })) },
         ]}
       />
       {selected ? <SelectedProductStrip product={selected} costCurrency={costCurrency} sellCurrency={sellCurrency} /> : null}
@@ -245,7 +240,6 @@ export function ProductsAndServices() {
             onRetry={() => void register.reload()}
             selectedKey={register.selectedId === null ? null : Number(register.selectedId)}
             onRowClick={(row) => register.setSelectedId(String(row.id))}
-            onRowDoubleClick={(row) => navigate(screenPath('productDetails', { id: row.id }))}
             summaryLabel={`Products register: ${register.rowCount} matching products`}
             footer={
               <div className="inventory-footer">

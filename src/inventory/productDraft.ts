@@ -122,6 +122,16 @@ export function emptyStockRows(warehouses: readonly Warehouse[]): ProductWarehou
  * The first rule the draft breaks before anything is sent, or "". `stockRows` null means the stock
  * could not be read: the product is then saved without touching its stock.
  */
+const fieldProblems: Readonly<Record<string, 'name' | 'modelNumber'>> = {
+  'Product name is required.': 'name',
+  'Model number is required.': 'modelNumber',
+};
+
+/** The field a problem belongs to, so its message shows under that field; null for the form as a whole. */
+export function productProblemField(problem: string): 'name' | 'modelNumber' | null {
+  return Object.hasOwn(fieldProblems, problem) ? fieldProblems[problem] : null;
+}
+
 export function productDraftProblem(draft: ProductDraft, warehouses: readonly Warehouse[], stockRows: readonly ProductWarehouseStock[] | null): string {
   if (!draft.name.trim()) return 'Product name is required.';
   if (!draft.modelNumber.trim()) return 'Model number is required.';

@@ -65,13 +65,21 @@ test.each([
   expect((await landed()).textContent).toBe(target);
 });
 
+test("a refused password reads as the server's message, without its code", async () => {
+  serveLogin({ '/auth/login': () => jsonResponse({ message: 'Invalid email or password.', code: 'INVALID_CREDENTIALS' }, 401) });
+  renderRoute(<Login />, '/login');
+  await signIn();
+  expect(await screen.findByText('Invalid email or password.')).toBeInTheDocument();
+  expect(screen.queryByText(/INVALID_CREDENTIALS/)).not.toBeInTheDocument();
+});
+
 test('a 429 without Retry-After pauses for 15 minutes; submitting again raises "Sign-in paused"', async () => {
   serveLogin({ '/auth/login': () => jsonResponse({ message: 'Too many attempts. Try again later.', code: 'TOO_MANY_ATTEMPTS' }, 429) });
   renderRoute(<Login />, '/login');
   await signIn();
   expect(await screen.findByRole('button', { name: 'Try again in 15m 00s' })).toBeDisabled();
   expect(screen.getByText('Too many sign-in attempts.')).toBeInTheDocument();
-  expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Login failed', message: 'Too many attempts. Try again later. (TOO_MANY_ATTEMPTS)' });
+  expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Login failed', message: 'Too many attempts. Try again later.' });
   fireEvent.submit(screen.getByRole('form', { name: 'Sign in to workspace' }));
   expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Sign-in paused', tone: 'error', message: 'Too many sign-in attempts. Try again in 15m 00s.' });
   expect(screen.getByText('Too many sign-in attempts. Try again in 15m 00s.')).toBeInTheDocument();
@@ -157,11 +165,21 @@ test('a signed-in visitor who is not locked lands on the next page at once', asy
   expect((await landed()).textContent).toBe('/contacts');
 });
 
+test('on a fresh server the sign-in form is never painted before the set-up wizard is chosen', async () => {
+  let answer: (response: Response) => void = () => undefined;
+  apiDouble({ '/setup/status': () => new Promise<Response>((resolve) => (answer = resolve)) });
+  const view = renderRoute(<Login />, '/login');
+  expect(screen.queryByText('Sign in to continue')).toBeNull();
+  expect(screen.getByRole('status')).toHaveTextContent('Checking workspace…');
+  answer(jsonResponse({ ...ready, needsOwner: true }));
+  await waitFor(() => expect(view.location()).toBe('/setup/first-run'));
+});
+
 test('unticking "Remember email on this device" removes the stored address before any sign-in', async () => {
   window.localStorage.setItem('velk.login.rememberedEmail', 'kept@owner.velk');
   serveLogin();
   renderRoute(<Login />, '/login');
-  expect(screen.getByLabelText('Work email')).toHaveValue('kept@owner.velk');
+  expect(await screen.findByLabelText('Work email')).toHaveValue('kept@owner.velk');
   const remember = screen.getByRole('checkbox', { name: 'Remember email on this device' });
   expect(remember).toBeChecked();
   await userEvent.click(remember);

@@ -50,7 +50,7 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   const navigate = useNavigate();
   const user = useCurrentUser();
   const lock = useAppLockSnapshot();
-  const { probe, ssoProvider } = useSetupProbe();
+  const { probe, ssoProvider, decided } = useSetupProbe();
   const nextPath = loginNextPath(search.get('next'), platformAdmin);
   const [once] = useState(() => ({ branding: getBranding(), endpoint: apiBaseUrl(), passkeys: passkeysSupported(), desktop: isDesktopClient() }));
   const flow = useSignInFlow({ platformAdmin, nextPath, initialMessage: search.get('ssoError') ?? '', navigate });
@@ -77,6 +77,16 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   if (answered(probe) && !probe.databaseOk && desktopHost) return <Navigate to={screenPath('desktopSetup')} replace />;
 
   const title = platformAdmin ? 'Sign in to global admin' : 'Sign in to workspace';
+  // A fresh server leads to the set-up wizard: the sign-in form is not painted before that is known.
+  if (!platformAdmin && !hasSession && !decided) {
+    return (
+      <AuthWorkspaceFrame title={title} pageTitle="Sign in" branding={once.branding}>
+        <p className="login-deciding" role="status" aria-busy="true">
+          Checking workspace…
+        </p>
+      </AuthWorkspaceFrame>
+    );
+  }
   const notice = loginNotice(probe, { desktopHost, countdown: flow.paused ? flow.countdown : null });
   const createAccount = () => {
     const host = window.location.hostname.toLowerCase();

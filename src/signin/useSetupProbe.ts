@@ -33,9 +33,10 @@ function readProvider(reply: Record<string, unknown>): SsoProviderInfo | null {
 }
 
 /** Asks the server, until it answers, whether the API and database are up and the workspace has an owner. */
-export function useSetupProbe(): { probe: SetupProbeState; ssoProvider: SsoProviderInfo | null } {
+export function useSetupProbe(): { probe: SetupProbeState; ssoProvider: SsoProviderInfo | null; decided: boolean } {
   const { status, reply, failures } = useSetupStatus(signInProbePolicy);
-  if (status && reply) return { probe: { ...status, apiDown: false, loading: false }, ssoProvider: readProvider(reply) };
+  if (status && reply) return { probe: { ...status, apiDown: false, loading: false }, ssoProvider: readProvider(reply), decided: true };
   const apiDown = failures >= apiDownAfterFailures;
-  return { probe: { ...initialSetupProbe, apiDown, loading: !apiDown }, ssoProvider: null };
+  // Until the first answer or failure the page cannot tell a sign-in from a first-run set-up.
+  return { probe: { ...initialSetupProbe, apiDown, loading: !apiDown }, ssoProvider: null, decided: failures > 0 };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { ApiError, apiUrl, dismissToast, failureText, loadPasskeyCeremony, showToast } from '../core';
+import { signInFailureText } from './signInFailureText';
 import { formatCountdown } from './formatCountdown';
 import { loginCodeFormModule } from './loginCodeFormModule';
 import { isNativeAppRuntime } from './nativeAppRuntime';
@@ -102,7 +103,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       }
     } catch (failure) {
       applyRateLimitPause(failure);
-      const text = failureText(failure, 'Login failed');
+      const text = signInFailureText(failure, 'Login failed');
       setMessage(text);
       reportFailure('Login failed', text);
     } finally {
@@ -125,7 +126,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
       await finish(reply);
     } catch (failure) {
       applyRateLimitPause(failure);
-      const text = failureText(failure, 'Verification failed.');
+      const text = signInFailureText(failure, 'Verification failed.');
       setMessage(text);
       reportFailure('Verification failed', text);
     } finally {
@@ -152,7 +153,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     } catch (failure) {
       applyRateLimitPause(failure);
       if (!isNamed(failure, 'NotAllowedError')) {
-        const text = failureText(failure, 'Passkey sign-in failed.');
+        const text = signInFailureText(failure, 'Passkey sign-in failed.');
         setMessage(text);
         reportFailure('Passkey sign-in failed', text);
       }

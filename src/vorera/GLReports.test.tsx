@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { setCurrentUser, type SessionUser } from '../core';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AccountingBookReactContext, setCurrentUser, type AccountingBook, type SessionUser } from '../core';
 import { apiDouble, renderRoute } from '../testing';
+import { isWorkspaceEditTarget } from '../shell/workspace/isWorkspaceEditTarget';
 import { GLReports } from './GLReports';
 
 const signIn = (privileges: string[]) => act(() => setCurrentUser({ id: 3, email: 'ada@example.test', privileges } as SessionUser));
@@ -49,7 +50,7 @@ test('locking a period of the primary book sends the lock alone and reads the li
   const api = apiDouble({
     'GET /gl/trial-balance': () => trial({}),
     'GET /gl/periods': (_call, index) => (index === 0 ? periods : [{ ...periods[0], isLocked: true }]),
-    'PUT /gl/periods/:name/lock': () => ({}),
+    'PUT /gl/periods/:name/lock': () => ({ isLocked: true }),
   });
   renderRoute(<GLReports />, '/gl/reports?tab=periods');
   await userEvent.click(await screen.findByRole('button', { name: 'Lock period' }));
@@ -63,4 +64,67 @@ test('without settings.manage every lock button is disabled', async () => {
   apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/periods': () => [{ id: 1, name: 'P1', startDate: '2024-01-01', endDate: '2024-01-31', isLocked: true }] });
   renderRoute(<GLReports />, '/gl/reports?tab=periods');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Unlock period' })).toBeDisabled());
+});
+
+describe('with two books', () => {
+  const books: AccountingBook[] = [
+    { id: 1, name: 'Main book', isCompanyPrimary: true },
+    { id: 2, name: 'Branch book', isCompanyPrimary: false },
+  ];
+  // The workspace has the branch book selected: the page still shows, and names, the primary one.
+  const withBooks = (address: string) =>
+    renderRoute(
+      <AccountingBookReactContext.Provider value={{ books, loading: false, selectedBook: books[1], switchBook: () => undefined, lockBook: async () => undefined, refresh: async () => books }}>
+        <GLReports />
+      </AccountingBookReactContext.Provider>,
+      address,
+    );
+  const december = { id: 12, name: 'FY2024-P12', startDate: '2024-12-01', endDate: '2024-12-31', isLocked: false };
+
+  test('the trial balance names the book it shows, the primary one included', async () => {
+    const api = apiDouble({ 'GET /gl/trial-balance': () => trial({}) });
+    withBooks('/gl/reports');
+    await screen.findByText('Debits = credits');
+    expect(screen.getByRole('combobox', { name: 'Book' })).toHaveTextContent('Main book (Primary)');
+    expect(api.callsTo('/gl/trial-balance', 'GET')[0]?.url).toContain('book=1');
+    expect(screen.queryByRole('combobox', { name: 'Reporting basis' })).toBeNull();
+  });
+
+  test('the aging asks for the book the page names', async () => {
+    const api = apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/aging': () => ({ ar: { buckets: {}, total: 0 }, ap: { buckets: {}, total: 0 } }) });
+    withBooks('/gl/reports?tab=aging');
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Book' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Branch book' }));
+    await waitFor(() => expect(api.callsTo('/gl/aging', 'GET').at(-1)?.query.get('book')).toBe('2'));
+    expect(api.callsTo('/gl/aging', 'GET')[0]?.query.get('book')).toBe('1');
+  });
+
+  test.each([
+    [true, 'Locked', 'Unlock period (Main book)'],
+    [false, 'Open', 'Lock period (Main book)'],
+  ])('a lock change shows the state the server answered (%s)', async (answered, badge, button) => {
+    const api = apiDouble({
+      'GET /gl/trial-balance': () => trial({}),
+      'GET /gl/periods': () => [december],
+      'GET /gl/periods/:name/book-locks': () => [{ code: '1', isLocked: false }, { code: '2', isLocked: false }],
+      'PUT /gl/periods/:name/lock': () => ({ isLocked: answered }),
+    });
+    withBooks('/gl/reports?tab=periods');
+    await userEvent.click(await screen.findByRole('button', { name: 'Lock period (Main book)' }));
+    expect(await screen.findByRole('button', { name: button })).toBeEnabled();
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(api.callsTo('/gl/periods/FY2024-P12/lock', 'PUT')[0]?.body).toEqual({ isLocked: true, book: '1' });
+  });
+});
+
+test('report dates and the book are view controls: changing them is no unsaved work', async () => {
+  apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/aging': () => ({ ar: { buckets: {}, total: 0 }, ap: { buckets: {}, total: 0 } }) });
+  renderRoute(
+    <div className="ui-workspace-stage">
+      <GLReports />
+    </div>,
+    '/gl/reports',
+  );
+  await screen.findByText('Debits = credits');
+  for (const label of ['From date', 'To date']) expect(isWorkspaceEditTarget(screen.getByLabelText(label))).toBe(false);
 });

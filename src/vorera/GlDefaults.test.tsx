@@ -28,14 +28,14 @@ test('groups show only the keys the server sends; an unknown key joins tax and e
   openDefaults({ cash: { id: 10 }, sales: null, zakatPayable: null });
   const cashGroup = await screen.findByRole('region', { name: 'Cash and settlement' });
   expect(within(cashGroup).queryByText('Bank clearing (optional)')).toBeNull();
-  expect(within(cashGroup).getByText('cash')).toBeInTheDocument();
+  expect(within(cashGroup).getByText('Cash')).toBeInTheDocument();
   const taxGroup = screen.getByRole('region', { name: 'Tax and equity' });
-  expect(within(taxGroup).getByText('zakat Payable')).toBeInTheDocument();
+  expect(within(taxGroup).getByText('Zakat payable')).toBeInTheDocument();
 });
 
 test('a heading account is never offered; clearing a role saves null, and choosing the saved account again leaves nothing to save', async () => {
   const api = openDefaults({ cash: { id: 10 }, sales: { id: 40 } });
-  const cash = await screen.findByRole('combobox', { name: 'cash' });
+  const cash = await screen.findByRole('combobox', { name: 'Cash' });
   const save = screen.getByRole('button', { name: 'Save defaults' });
   expect(save).toBeDisabled();
 
@@ -47,7 +47,7 @@ test('a heading account is never offered; clearing a role saves null, and choosi
   await userEvent.click(screen.getByRole('option', { name: '1010 — Cash on hand' }));
   expect(save).toBeDisabled();
 
-  await userEvent.click(screen.getByRole('combobox', { name: 'sales' }));
+  await userEvent.click(screen.getByRole('combobox', { name: 'Sales' }));
   await userEvent.click(screen.getByRole('option', { name: '— not set —' }));
   await userEvent.click(save);
   expect(await screen.findByText('All changes saved')).toBeInTheDocument();

@@ -2,7 +2,8 @@ import { isWithinMoneyCeiling, moneyAmountCeiling, toMinorUnits, type MinorUnits
 import { findBankAccount } from '../../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../../db.ts';
 import { findProduct } from '../../inventory/productStore.ts';
-import { quantityScale, valueOfQuantity } from '../../inventory/stockQuantity.ts';
+import { quantityScale } from '../../inventory/stockQuantity.ts';
+import { lineValueMinor } from '../../purchases/billAmounts.ts';
 import { findAccount } from '../../ledger/accountStore.ts';
 import type { PostingLine } from '../../ledger/ledgerPosting.ts';
 import { accountsPayable, accountsReceivable, accumulatedDepreciation, fixedAssets, inventory, openingBalanceEquity } from '../../ledger/systemAccounts.ts';
@@ -155,9 +156,11 @@ export function planOpeningJournal(db: ServerDatabase, input: OpeningPlanInput):
       issues.push(`${product.name} keeps no stock of its own and cannot open with a quantity.`);
       continue;
     }
-    const unitCostMinor = minor(row.unitCost);
-    const value = valueOfQuantity(quantityE4, unitCostMinor);
-    if (aboveCeiling(value, `The opening stock of ${product.name}`)) continue;
+    // Valued as quantity × the typed unit cost, rounded once: rounding the unit cost first would put
+    // a figure on inventory that is not the opening cost.
+    if (aboveCeiling(toMinorUnits(row.quantity * row.unitCost, currency.code), `The opening stock of ${product.name}`)) continue;
+    const value = lineValueMinor((quantityE4 / quantityScale).toFixed(4), row.unitCost.toFixed(8), currency.code);
+    const unitCostMinor = (value * quantityScale) / quantityE4;
     stock.push({ productId: product.id, warehouseId: row.warehouseId, quantity: quantityE4 / quantityScale, unitCostMinor, totalCostMinor: value });
     signed(ledger.accountOf(inventory), value, `Opening stock · ${product.name}`);
   }

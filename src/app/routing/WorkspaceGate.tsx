@@ -9,7 +9,7 @@ import { CentredScreen, GuardCard } from '../../core';
 import { MarketerRestriction } from '../../core';
 import { framePages } from './pageModules';
 import { Navigate, Outlet, useLocation } from '../../core';
-import { withNextParameter } from '../../core';
+import { lockScreenPath, withNextParameter } from '../../core';
 import { useWorkspaceStatus } from '../../core';
 
 const { Layout, DesktopStartupStatus } = framePages;
@@ -51,7 +51,9 @@ export function WorkspaceGate() {
 
   // The sign-in page checks `next` again, but a value written here is already safe.
   if (!live) return <Navigate to={withNextParameter(screenPath('login'), location)} replace />;
-  if (locked || user?.passwordChangeRequired === true) return <Navigate to={screenPath('login')} replace />;
+  // The unlock comes back to the page that was locked.
+  if (locked) return <Navigate to={lockScreenPath(location)} replace />;
+  if (user?.passwordChangeRequired === true) return <Navigate to={screenPath('login')} replace />;
 
   if (status.loading) {
     return (

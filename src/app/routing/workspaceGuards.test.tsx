@@ -36,12 +36,12 @@ describe('signed in but held back', () => {
     await waitFor(() => expect(location()).toBe('/login'));
   });
 
-  test('a locked app goes to plain sign in', async () => {
+  test('a locked app goes to sign in, which comes back to the locked page', async () => {
     stubWorkspaceServer();
     await signInAs({ privileges: ['ar.invoices.manage'] });
     window.localStorage.setItem(lockRecordKey, JSON.stringify({ enabled: true, hash: 'h', salt: 's' }));
     const { location } = renderWorkspaceAt('/ar/invoices');
-    await waitFor(() => expect(location()).toBe('/login'));
+    await waitFor(() => expect(location()).toBe('/login?next=%2Far%2Finvoices'));
   });
 
   test('an unverified e-mail address goes to the verification page, with the way back', async () => {

@@ -33,4 +33,4 @@ export {
   unlockWithDeviceBiometric,
 } from './deviceBiometric';
 export { getLastUnlockMethod, setLastUnlockMethod, type AppLockUnlockMethod } from './lastUnlockMethod';
-export { useAppLocked } from './useAppLocked';
+export { useAppLockConfigured, useAppLocked } from './useAppLocked';

@@ -32,6 +32,8 @@ test.each([
   [{ type: 'itemReceipt', id: 1, label: 'R', status: 'Posted', stockPosting: 'reversed' }, 'Stock and accounting reversed'],
   [{ type: 'itemReceipt', id: 1, label: 'R', status: 'Posted' }, 'Posted'],
   [{ type: 'itemReceipt', id: 1, label: 'R' }, 'itemReceipt'],
+  [{ type: 'invoice', id: 1, label: 'Invoice 1', status: 'partiallyPaid' }, 'Partially paid'],
+  [{ type: 'invoice', id: 2, label: 'Invoice 2', status: 'sent' }, 'Outstanding'],
 ])('the node %o shows "%s"', (node, state) => {
   expect(nodeState(node)).toBe(state);
 });

@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../../core';
+import { resolveStatus } from '../../ui';
 
 // The flow graph of a business document as the server computes it; the panel only draws it.
 
@@ -72,7 +73,8 @@ export function nodeKey(node: BusinessFlowNode): string {
 /** What a node shows under its label. */
 export function nodeState(node: BusinessFlowNode): string {
   if (node.stockPosting === 'reversed') return 'Stock and accounting reversed';
-  return node.status || node.type;
+  // The server sends status keys ("partiallyPaid"); the panel shows their labels.
+  return node.status ? resolveStatus(node.status, node.type).label : node.type;
 }
 
 /** The label of every node that leads to `node`; a source outside the graph is shown by its raw key. */

@@ -151,7 +151,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           <Button variant="outline" disabled={editor.saving} data-transaction-cancel="true">
             Cancel
           </Button>
-          <Button data-modal-submit="true" data-assistant-help="bill.save" disabled={editor.saving || !catalog.ready} onClick={() => void editor.saveBill(onSaved)}>
+          <Button data-modal-submit="true" data-modal-posts="true" data-assistant-help="bill.save" disabled={editor.saving || !catalog.ready} onClick={() => void editor.saveBill(onSaved)}>
             {submitLabel}
           </Button>
         </>

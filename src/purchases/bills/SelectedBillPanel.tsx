@@ -45,7 +45,7 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
         <strong {...recordTextProps}>{bill.billNumber || `#${bill.id}`}</strong>
         <span>{`${bill.issueDate ? formatPrintDate(bill.issueDate) : 'No issue date'} · Due ${bill.dueDate ? formatPrintDate(bill.dueDate) : 'on receipt'}`}</span>
         <span {...recordTextProps}>{bill.partner}</span>
-        <span>{`${bill.lineCount} lines`}</span>
+        <span>{bill.lineCount === 1 ? '1 line' : `${bill.lineCount} lines`}</span>
       </div>
       <dl className="bill-selected-tiles">
         <div>

@@ -55,7 +55,7 @@ export function billLineCheck(form: BillForm): string {
   if (lines.some((line) => !(plain(line.quantity) > 0))) return 'Every bill line needs a quantity greater than zero.';
   if (lines.some((line) => !(plain(line.unitCost) >= 0))) return 'Enter a valid, non-negative unit cost on every line.';
   if (lines.length === 0) return 'Add at least one product or expense line.';
-  if (!lines.some((line) => line.lineKind === 'product')) return 'Use Simple total for expense-only bills, or add at least one product line here.';
+  if (!lines.some((line) => line.lineKind === 'product')) return 'Use Quick expense for expense-only bills, or add at least one product line here.';
   if (lines.some((line) => line.lineKind === 'product' && line.warehouseId === '')) return 'Select a warehouse for each product line.';
   return '';
 }

@@ -43,7 +43,7 @@ describe('bill amounts and request', () => {
   });
 
   test.each([
-    ['expense lines only', form({ lines: [newBillLine({ lineKind: 'charge', description: 'Transport charge', unitCost: '5' })] }), 'Use Simple total for expense-only bills, or add at least one product line here.'],
+    ['expense lines only', form({ lines: [newBillLine({ lineKind: 'charge', description: 'Transport charge', unitCost: '5' })] }), 'Use Quick expense for expense-only bills, or add at least one product line here.'],
     ['a product line with only a description', form({ lines: [newBillLine({ description: 'Tea' })] }), 'Select a product on every started product line.'],
     ['a product line without a warehouse', form({ lines: [product({ warehouseId: '' })] }), 'Select a warehouse for each product line.'],
     ['only blank lines', form(), 'Add at least one product or expense line.'],

@@ -39,7 +39,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
       label: `${account.code ?? ''} ${account.name ?? ''}`.trim(),
       keywords: [account.code, account.name, account.type].filter(Boolean).join(' '),
     })),
-    { value: createExpenseAccountChoice, label: '+ Create new expense account…' },
+    { value: createExpenseAccountChoice, label: '+ Create new expense account…', alwaysListed: true },
   ];
   const currencyOptions = props.currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code }));
   const bankOptions = props.bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? ''), recordLabel: true }));

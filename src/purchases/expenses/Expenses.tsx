@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, displayCurrencyOf, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
-import { Button, Card, CardBody, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
 import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
@@ -28,6 +28,16 @@ const emptyLookups: ExpenseLookups = { bankAccounts: [], currencies: [], moneySe
 const loadFailed = 'Expenses could not be loaded. Try again.';
 const deepLinkKeys = ['expenseId', 'paymentId', 'source', 'id'];
 const searchQuietMs = 250;
+const expenseTypeChoices = [
+  { value: 'all', label: 'All expenses' },
+  { value: 'operating', label: 'Operating expenses' },
+  { value: 'petty', label: 'Legacy petty cash' },
+];
+const expenseStatusChoices = [
+  { value: 'all', label: 'All statuses' },
+  { value: 'posted', label: 'Posted' },
+  { value: 'voided', label: 'Voided' },
+];
 const actionTexts: MoneyDocumentActionTexts = {
   deleted: 'Expense deleted',
   deleteFailed: 'Failed to delete expense.',
@@ -392,16 +402,20 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         ]}
       />
       <div className="ap-expense-filters">
-        <select aria-label="Expense type" value={address.expenseType} onChange={(event) => writeAddress({ expenseType: event.target.value === 'all' ? null : event.target.value, page: 1 })}>
-          <option value="all">All expenses</option>
-          <option value="operating">Operating expenses</option>
-          <option value="petty">Legacy petty cash</option>
-        </select>
-        <select aria-label="Expense status" value={address.status} onChange={(event) => writeAddress({ expenseStatus: event.target.value === 'all' ? null : event.target.value, page: 1 })}>
-          <option value="all">All statuses</option>
-          <option value="posted">Posted</option>
-          <option value="voided">Voided</option>
-        </select>
+        <ChoiceSelect
+          aria-label="Expense type"
+          controlSize="compact"
+          value={address.expenseType}
+          onChange={(value) => writeAddress({ expenseType: value === 'all' ? null : value, page: 1 })}
+          options={expenseTypeChoices}
+        />
+        <ChoiceSelect
+          aria-label="Expense status"
+          controlSize="compact"
+          value={address.status}
+          onChange={(value) => writeAddress({ expenseStatus: value === 'all' ? null : value, page: 1 })}
+          options={expenseStatusChoices}
+        />
         {summary ? (
           <span className="ap-expense-summary">
             <span>{`${summary.postedCount} posted`}</span>

@@ -216,7 +216,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
         actions={moneyDocumentHeaderActions({ newDocument: 'New payment', edit: 'Edit payment', void: 'Void payment', delete: 'Delete payment' }, selected, register.loading, actions, editor)}
         metadata={
           <div className="money-doc-chips">
-            <span className="money-doc-chip">{`${paymentCount} payments`}</span>
+            <span className="money-doc-chip">{paymentCount === 1 ? '1 payment' : `${paymentCount} payments`}</span>
             <span className="money-doc-chip">{`Total paid out: ${formatBaseTotal(total)}`}</span>
             <ModalTooltip content="The amounts behind the converted total">
               <span className="money-doc-chip" tabIndex={0}>

@@ -33,7 +33,7 @@ export interface PaymentEditorProps {
 
 const notesTexts: MoneyDocumentNotesTexts = {
   numberLabel: 'Payment number',
-  numberPlaceholder: 'PAY-0001',
+  numberPlaceholder: 'Automatic number',
   referenceLabel: 'Reference',
   referencePlaceholder: 'Cheque, transfer, or transaction ID',
   notesPlaceholder: 'Purpose, approval context, or other audit notes…',

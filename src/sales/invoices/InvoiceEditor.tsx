@@ -323,6 +323,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
                 </Button>
                 <Button
                   data-modal-submit="true"
+                  data-modal-posts="true"
                   data-assistant-help="invoice.save"
                   disabled={editor.posting || deleting || !editor.catalog.ready}
                   onClick={() => editor.submit()}

@@ -47,7 +47,7 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onP
       </section>
       <section className="invoice-inspector-block" aria-label="Partner">
         <strong {...recordTextProps}>{party || '—'}</strong>
-        <span>{`Due ${due} · ${lineCount} lines`}</span>
+        <span>{lineCount === 1 ? `Due ${due} · 1 line` : `Due ${due} · ${lineCount} lines`}</span>
       </section>
       <div className="invoice-inspector-tiles">
         <div>

@@ -211,7 +211,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         actions={moneyDocumentHeaderActions({ newDocument: 'New receipt', edit: 'Edit receipt', void: 'Void receipt', delete: 'Delete receipt' }, selected, register.loading, actions, editor)}
         metadata={
           <div className="money-doc-chips">
-            <span className="money-doc-chip">{`${receiptCount} receipts`}</span>
+            <span className="money-doc-chip">{receiptCount === 1 ? '1 receipt' : `${receiptCount} receipts`}</span>
             {focusedOffPage ? (
               <Button size="sm" variant="outline" disabled={focusedOffPage.isVoided || focusedOffPage.isDocumentSettlement} onClick={() => editor.openEdit(focusedOffPage)}>
                 {`Review ${receiptLabel(focusedOffPage)}`}

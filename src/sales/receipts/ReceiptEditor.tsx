@@ -32,7 +32,7 @@ export interface ReceiptEditorProps {
 
 const notesTexts: MoneyDocumentNotesTexts = {
   numberLabel: 'Receipt number',
-  numberPlaceholder: 'REC-0001',
+  numberPlaceholder: 'Automatic number',
   referenceLabel: 'Reference / transaction ID',
   referencePlaceholder: 'Cheque, transfer, or processor ID',
   notesPlaceholder: 'Reconciliation context or other internal comments…',

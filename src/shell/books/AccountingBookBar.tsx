@@ -1,4 +1,4 @@
-import { IconByName } from '../../ui';
+import { ChoiceSelect, IconByName } from '../../ui';
 import { recordTextProps } from '../../i18n';
 import { Link } from '../../core';
 import { bookManagementPath, bookStatus } from '../../core';
@@ -16,19 +16,15 @@ export function AccountingBookBar({ canManage = true }: { canManage?: boolean })
     <div className="book-bar" role="region" aria-label="Current accounting book">
       <IconByName name="BookOpen" size={16} />
       {books.length > 1 ? (
-        <select
+        <ChoiceSelect
           id="active-accounting-book"
           className="book-bar__select"
           aria-label="Switch accounting book"
+          controlSize="compact"
           value={String(selectedBook.id)}
-          onChange={(event) => switchBook(event.target.value)}
-        >
-          {books.map((book) => (
-            <option key={book.id} value={String(book.id)} {...recordTextProps}>
-              {`${book.name} (${bookStatus(book)})`}
-            </option>
-          ))}
-        </select>
+          onChange={switchBook}
+          options={books.map((book) => ({ value: String(book.id), label: `${book.name} (${bookStatus(book)})`, recordLabel: true }))}
+        />
       ) : (
         <span className="book-bar__name" title={selectedBook.name} aria-live="polite" {...recordTextProps}>
           {selectedBook.name}

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Button, IconByName } from '../../ui';
+import { Button, ChoiceSelect, IconByName } from '../../ui';
 import { Link } from '../../core';
 import { bookManagementPath, isBookLocked } from '../../core';
 import type { AccountingBook } from '../../core';
@@ -39,16 +39,13 @@ export function AccountingBookGate({ book, books, managesBooks, onUnlock, onSwit
       {others.length > 0 ? (
         <div className="book-gate__other">
           <label htmlFor={choiceId}>Open another book</label>
-          <select id={choiceId} className="book-field" value="" onChange={(event) => onSwitch(event.target.value)}>
-            <option value="" disabled>
-              Select an unlocked book
-            </option>
-            {others.map((entry) => (
-              <option key={entry.id} value={String(entry.id)}>
-                {entry.name}
-              </option>
-            ))}
-          </select>
+          <ChoiceSelect
+            id={choiceId}
+            value=""
+            placeholder="Select an unlocked book"
+            onChange={onSwitch}
+            options={others.map((entry) => ({ value: String(entry.id), label: entry.name }))}
+          />
         </div>
       ) : null}
     </section>

@@ -129,6 +129,14 @@ describe('load failures', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load accounting books. Reload the application or contact an administrator.');
   });
 
+  test('a session the server keeps locked can still sign out from the load error', async () => {
+    await signInAs();
+    const api = serve(() => jsonResponse({ message: 'This workspace session is locked.', code: 'APP_SESSION_LOCKED' }, 423));
+    renderProvider();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(api.callsTo('/auth/logout', 'POST')).toHaveLength(1));
+  });
+
   test('the API credentials page still opens for a system configurer', async () => {
     await signInAs({ privileges: ['system.configure'] });
     serve(() => jsonResponse({ not: 'a list' }));
@@ -164,9 +172,9 @@ describe('switching', () => {
     await signInAs();
     serve([open(1, 'One'), open(2, 'Two', { status: 'closed' })]);
     renderProvider();
-    const choice = await screen.findByRole('combobox', { name: 'Switch accounting book' });
-    expect(within(choice).getAllByRole('option').map((option) => option.textContent)).toEqual(['One (active)', 'Two (closed)']);
-    fireEvent.change(choice, { target: { value: '2' } });
+    fireEvent.click(await screen.findByRole('combobox', { name: 'Switch accounting book' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['One (active)', 'Two (closed)']);
+    fireEvent.click(screen.getByRole('option', { name: 'Two (closed)' }));
     expect(reloadPage).toHaveBeenCalledTimes(1);
   });
 });
@@ -180,7 +188,9 @@ describe('locked books', () => {
     expect(screen.queryByText('Workspace page')).not.toBeInTheDocument();
     expect(await screen.findByRole('dialog', { name: 'Unlock book' }, { timeout: 15_000 })).toHaveTextContent('Book: Vault');
     const other = screen.getByRole('combobox', { name: 'Open another book' });
-    expect(within(other).getAllByRole('option').map((option) => option.textContent)).toEqual(['Select an unlocked book', 'Open book']);
+    expect(other).toHaveTextContent('Select an unlocked book');
+    fireEvent.click(other);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Open book']);
   });
 
   test('a wrong password shows the server’s message and keeps the dialog; an empty one cannot be sent', async () => {

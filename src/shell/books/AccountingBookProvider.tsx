@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useLocation } from '../../core';
+import { useLocation, useNavigate } from '../../core';
 import { hasPrivilege } from '../../core';
 import { credentialPageOf, isBookLocked, isBookManagementPage } from '../../core';
-import { deferredModule, useDeferredModule } from '../../ui';
+import { Button, deferredModule, useDeferredModule } from '../../ui';
 import { AccountingBookGate } from './AccountingBookGate';
 import { AccountingBookReactContext } from '../../core';
 import type { AccountingBookContext } from '../../core';
@@ -11,6 +11,26 @@ import './accountingBooks.css';
 
 // Few sessions ever unlock a book; the dialog's module comes with the first unlock.
 const unlockDialogModule = deferredModule(() => import('./UnlockBookDialog'));
+
+/** The books could not be read (a session the server holds locked, say): signing out is always a way on. */
+function BookLoadFailure({ message }: { message: string }) {
+  const navigate = useNavigate();
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutHere = async () => {
+    setSigningOut(true);
+    // Loaded only on this rare path, so the frame does not carry the sign-in room.
+    const { signOut } = await import('../../signin');
+    await signOut({ navigate: (to, options) => void navigate(to, options) });
+  };
+  return (
+    <div className="book-status book-status--error">
+      <p role="alert">{`${message}. Reload the application or contact an administrator.`}</p>
+      <Button variant="outline" disabled={signingOut} onClick={() => void signOutHere()}>
+        {signingOut ? 'Signing out…' : 'Sign out'}
+      </Button>
+    </div>
+  );
+}
 
 /**
  * Settles which accounting book the workspace works in before any book-scoped screen starts, and
@@ -48,11 +68,7 @@ export function AccountingBookProvider({ children }: { children?: ReactNode }) {
       </p>
     );
   } else if (loadError && !credentialRecovery && !applicationRecovery) {
-    content = (
-      <p className="book-status book-status--error" role="alert">
-        {`${loadError}. Reload the application or contact an administrator.`}
-      </p>
-    );
+    content = <BookLoadFailure message={loadError} />;
   } else if (books.length === 0 && !managementPage && !credentialRecovery && !applicationRecovery) {
     content = <AccountingBookGate book={null} books={books} managesBooks={hasPrivilege(user, 'settings.manage')} onUnlock={state.openUnlock} onSwitch={state.switchBook} />;
   } else if (isBookLocked(selectedBook) && !managementPage && !credentialPage) {

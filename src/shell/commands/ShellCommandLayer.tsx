@@ -104,7 +104,7 @@ export function ShellCommandLayer(props: ShellCommandLayerProps) {
         closeActiveTab: current.closeActiveTab ?? nothing,
         historyBack: () => current.navigateWorkspace(-1),
         openPalette: () => setPaletteOpen(true),
-        lockWorkspace: current.lockWorkspace ?? nothing,
+        lockWorkspace: current.lockWorkspace,
       });
       if (request) setMenu(request);
     };

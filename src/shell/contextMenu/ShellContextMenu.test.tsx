@@ -46,6 +46,12 @@ describe('the shell context menu', () => {
     expect((requests[3] as { returnTarget: Element }).returnTarget).toBe(document.getElementById('link'));
   });
 
+  test('no lock is offered while nothing could unlock the session again', () => {
+    document.body.innerHTML = '<p id="outside">Text</p>';
+    const request = buildShellContextMenu(rightClick(document.getElementById('outside')!), { ...commands(), lockWorkspace: undefined });
+    expect(request?.items.map((item) => ('label' in item ? item.label : '—'))).toEqual(['Go back', 'Open command palette']);
+  });
+
   test('arrows wrap around the enabled commands, Escape closes and focus goes back to where it was', () => {
     document.body.innerHTML = '<button id="origin">Origin</button>';
     const origin = document.getElementById('origin')!;

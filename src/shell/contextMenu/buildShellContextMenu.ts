@@ -11,7 +11,8 @@ export interface ShellContextMenuCommands {
   closeActiveTab: () => void;
   historyBack: () => void;
   openPalette: () => void;
-  lockWorkspace: () => void;
+  /** Absent while nothing could unlock the session again. */
+  lockWorkspace?: () => void;
 }
 
 const keepBrowserMenuSelector = "input, textarea, [contenteditable]:not([contenteditable='false']), dialog[open], [role='dialog'], [role='alertdialog'], [role='menu'], [role='listbox']";
@@ -34,8 +35,7 @@ function itemsFor(region: ReturnType<typeof regionOf>, commands: ShellContextMen
   const leaving: ShellContextMenuItem[] = [
     { label: 'Go back', shortcut: 'Esc', icon: 'ArrowLeft', action: commands.historyBack },
     { label: 'Open command palette', shortcut: '⌘K', icon: 'Search', action: commands.openPalette },
-    separator,
-    { label: 'Lock application', icon: 'Lock', action: commands.lockWorkspace },
+    ...(commands.lockWorkspace ? [separator, { label: 'Lock application', icon: 'Lock', action: commands.lockWorkspace }] : []),
   ];
   if (region === 'sidebar') {
     const toggleLabel = !commands.sidebarAvailable ? 'Close navigation menu' : commands.sidebarExpanded ? 'Collapse Sidebar' : 'Expand Sidebar';

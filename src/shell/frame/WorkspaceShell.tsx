@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type SessionUser, screenPath } from '../../core';
+import { useAppLockConfigured, useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type SessionUser, screenPath } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { openCommandPalette } from '../commands/openCommandPalette';
 import { ShellCommandLayer } from '../commands/ShellCommandLayer';
@@ -137,7 +137,10 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const openWorkspace = useCallback((to: string) => navigateWorkspace(to), [navigateWorkspace]);
   const tabTargets = useCallback(() => tabs.map((tab) => tab.to), [tabs]);
   const closeActiveTab = useCallback(() => workspaceTabs.onClose(activeKey), [workspaceTabs, activeKey]);
-  const lockWorkspace = useCallback(() => void commands.lockWorkspace(true), [commands]);
+  // Without a PIN or a device unlock nothing could open a locked session again, so no lock is offered.
+  const lockConfigured = useAppLockConfigured();
+  const lockCommand = useCallback(() => void commands.lockWorkspace(true), [commands]);
+  const lockWorkspace = lockConfigured ? lockCommand : undefined;
   const zoomIn = useCallback(() => commands.stepInterfaceZoom(10), [commands]);
   const zoomOut = useCallback(() => commands.stepInterfaceZoom(-10), [commands]);
 
@@ -219,6 +222,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               <Suspense fallback={<div className="app-titlebar-placeholder" aria-hidden="true" />}>
                 <DesktopTitleBar
                   titlebarStyle={desktopAppearance.titlebarStyle}
+                  platform={desktop.platform ?? ''}
                   titlebarDensity={desktopAppearance.titlebarDensity}
                   showWindowStatus={desktopAppearance.showWindowStatus}
                   pageTitle={activeTab?.label || 'Dashboard'}
@@ -352,6 +356,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
               stepInterfaceZoom={commands.stepInterfaceZoom}
               resetInterfaceZoom={commands.resetInterfaceZoom}
               toggleFullScreen={commands.toggleFullscreen}
+              onOpenTour={replayTour}
             />
             {flags.floatingDock || flags.barPlacement !== null ? (
               <Suspense fallback={null}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { lockAppSession, screenPath } from '../../core';
+import { lockAppSession, lockScreenPath, useLocation } from '../../core';
 import { clampUiZoom } from '../../settings';
 import { broadcastToDesktopWindows, hasDesktopOperation, subscribeDesktop, toggleDesktopFullscreen } from '../desktop/desktopWindow';
 import type { UiShellContextValue } from '../uiShellContext';
@@ -26,9 +26,10 @@ const appLockMessage = 'app-lock';
 
 /** The frame-wide commands: save, lock, zoom, text size and full screen; and Ctrl+S for the active tab. */
 export function useFrameCommands({ uiShell, activeKey, activeDirty, navigateWorkspace }: FrameCommandsInput): FrameCommands {
-  const latest = useRef({ uiShell, activeKey, activeDirty, navigateWorkspace });
+  const location = useLocation();
+  const latest = useRef({ uiShell, activeKey, activeDirty, navigateWorkspace, location });
   useEffect(() => {
-    latest.current = { uiShell, activeKey, activeDirty, navigateWorkspace };
+    latest.current = { uiShell, activeKey, activeDirty, navigateWorkspace, location };
   });
   const uiZoom = clampUiZoom(uiShell?.template._uiZoom);
 
@@ -39,7 +40,8 @@ export function useFrameCommands({ uiShell, activeKey, activeDirty, navigateWork
       lockWorkspaceWith({
         lock: lockAppSession,
         broadcast: broadcast ? () => broadcastToDesktopWindows({ type: appLockMessage }) : null,
-        toSignIn: () => latest.current.navigateWorkspace(screenPath('login'), { replace: true }),
+        // The unlock comes back to the page that was locked.
+        toSignIn: () => latest.current.navigateWorkspace(lockScreenPath(latest.current.location), { replace: true }),
         // Loaded only when a lock fails, so the frame does not carry the sign-in room.
         signOut: async () => {
           const { signOut } = await import('../../signin');

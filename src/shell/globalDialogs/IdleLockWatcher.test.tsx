@@ -29,15 +29,15 @@ afterEach(() => vi.useRealTimers());
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 describe('the idle lock', () => {
-  test('locks after the idle minutes without input, each input starting the wait again, and leaves for the lock screen', async () => {
-    const view = renderRoute(<IdleLockWatcher />, '/ap/bills');
+  test('locks after the idle minutes without input, each input starting the wait again, and leaves for the lock screen, which comes back to the page', async () => {
+    const view = renderRoute(<IdleLockWatcher />, '/ap/bills?page=2');
     await advance(2 * minute - 1);
     fireEvent.keyDown(window, { key: 'a' });
     await advance(2 * minute - 1);
     expect(lock.lockAppSession).not.toHaveBeenCalled();
     await advance(1);
     expect(lock.lockAppSession).toHaveBeenCalledTimes(1);
-    expect(view.location()).toBe('/login');
+    expect(view.location()).toBe('/login?next=%2Fap%2Fbills%3Fpage%3D2');
   });
 
   test('never runs without a configured lock', async () => {

@@ -8,6 +8,7 @@ import {
   subscribeAppLockState,
   useLocation,
   useNavigate,
+  lockScreenPath,
   screenPath,
 } from '../../core';
 
@@ -20,10 +21,11 @@ function idleMilliseconds(): number {
 
 /** Locks the workspace after a stretch without input when the app lock is set up, and keeps a locked workspace on the lock screen. */
 export function IdleLockWatcher() {
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
   const navigate = useNavigate();
-  const latest = useRef({ pathname, navigate });
-  latest.current = { pathname, navigate };
+  const latest = useRef({ location, navigate });
+  latest.current = { location, navigate };
   const timer = useRef<number | undefined>(undefined);
   const watching = useRef(false);
   const locking = useRef(false);
@@ -31,7 +33,8 @@ export function IdleLockWatcher() {
 
   useEffect(() => {
     const toLockScreen = () => {
-      if (latest.current.pathname !== screenPath('login')) latest.current.navigate(screenPath('login'), { replace: true });
+      // The unlock comes back to the page that was locked.
+      if (latest.current.location.pathname !== screenPath('login')) latest.current.navigate(lockScreenPath(latest.current.location), { replace: true });
     };
     const lockNow = async () => {
       if (locking.current) return;

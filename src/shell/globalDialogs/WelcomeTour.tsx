@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Wizard, type WizardStep } from '../../ui';
+import { Modal, useResponsiveLayout, Wizard, type WizardStep } from '../../ui';
 import { useTranslation } from '../../i18n';
 import { readDeviceMark, tourOfferedName, whatsNewVersionName, writeDeviceMark } from './deviceMarks';
 
@@ -51,6 +51,7 @@ export function WelcomeTour({ replaySignal = 0 }: WelcomeTourProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const firstSignal = useRef(replaySignal);
+  const { compact } = useResponsiveLayout();
 
   useEffect(() => {
     if (readDeviceMark(tourOfferedName) !== null) return;
@@ -82,8 +83,9 @@ export function WelcomeTour({ replaySignal = 0 }: WelcomeTourProps) {
   );
 
   return (
-    <Modal open={open} title={t('Take a quick tour?')} size="md" onClose={() => setOpen(false)}>
-      <Wizard steps={steps} backLabel={t('Back')} nextLabel={t('Next')} finishLabel={t('Get started')} onFinish={() => setOpen(false)} />
+    // A short tour rises from the bottom on a phone rather than filling the screen with white.
+    <Modal open={open} title={t('Take a quick tour?')} size="md" presentation={compact ? 'bottom-sheet' : undefined} onClose={() => setOpen(false)}>
+      <Wizard className="global-dialogs__tour" steps={steps} backLabel={t('Back')} nextLabel={t('Next')} finishLabel={t('Get started')} onFinish={() => setOpen(false)} />
     </Modal>
   );
 }

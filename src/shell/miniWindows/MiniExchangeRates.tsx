@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '../../i18n';
+import { ChoiceSelect } from '../../ui';
 import { buildRateTable, convertWithRates, type RateTable } from './exchangeRates';
 import { fetchCurrencyCodes, fetchExchangeRates } from './miniWindowsApi';
 
@@ -51,16 +52,10 @@ export function MiniExchangeRates() {
   const currencies = load.status === 'ready' ? load.currencies : [];
   const ready = load.status === 'ready';
   const select = (label: string, value: string, onChange: (code: string) => void) => (
-    <label className="mini-rates__field">
+    <div className="mini-rates__field">
       <span>{t(label)}</span>
-      <select value={value} disabled={!ready} onChange={(event) => onChange(event.target.value)}>
-        {currencies.map((code) => (
-          <option key={code} value={code}>
-            {code}
-          </option>
-        ))}
-      </select>
-    </label>
+      <ChoiceSelect aria-label={t(label)} value={value} disabled={!ready} onChange={onChange} options={currencies.map((code) => ({ value: code, label: code }))} />
+    </div>
   );
 
   return (

@@ -51,7 +51,8 @@ test('the converter names a missing pair, and shows the unavailable state when a
   });
   const { unmount } = render(<MiniWindow tool="fx-rates" />);
   expect(await screen.findByText('No rate for EUR/GBP.')).toBeInTheDocument();
-  fireEvent.change(screen.getByLabelText('To'), { target: { value: 'USD' } });
+  fireEvent.click(screen.getByRole('combobox', { name: 'To' }));
+  fireEvent.click(screen.getByRole('option', { name: 'USD' }));
   expect(screen.getByText('110')).toBeInTheDocument();
   unmount();
 

@@ -21,11 +21,17 @@ function renderLists(path: string) {
   );
   return {
     search: screen.getByRole('searchbox', { name: 'Search lists destinations' }),
-    select: screen.getByRole('combobox', { name: 'Lists destination' }) as HTMLSelectElement,
+    select: screen.getByRole('combobox', { name: 'Lists destination' }),
   };
 }
 
-const optionTexts = (select: HTMLSelectElement) => Array.from(select.options).map((option) => option.text);
+/** The destinations the kit's select offers once opened. */
+async function optionTexts(select: HTMLElement): Promise<string[]> {
+  await userEvent.click(select);
+  const texts = screen.queryAllByRole('option').map((option) => option.textContent ?? '');
+  await userEvent.keyboard('{Escape}');
+  return texts;
+}
 
 describe('ModuleWorkspace', () => {
   test.each([
@@ -35,32 +41,32 @@ describe('ModuleWorkspace', () => {
   ])('typing %j leaves %j', async (typed, expected) => {
     const { search, select } = renderLists('/lists');
     await userEvent.type(search, typed);
-    expect(optionTexts(select).slice(1)).toEqual(expected);
+    expect(await optionTexts(select)).toEqual(expected);
   });
 
-  test('on /lists the select shows the home destination; elsewhere the placeholder', () => {
+  test('on /lists the select shows the home destination; elsewhere the placeholder', async () => {
     const { select } = renderLists('/lists');
-    expect(select.options[0].text).toBe('Reference lists');
-    expect(select.options[1].text).toBe('Overview: Reference lists');
-    expect(select.value).toBe('/lists');
+    expect(select).toHaveTextContent('Overview: Reference lists');
+    expect((await optionTexts(select))[0]).toBe('Overview: Reference lists');
   });
 
   test('a page that is no destination reads "Choose a destination…"', () => {
     const { select } = renderLists('/lists/templates/17');
-    expect(select.options[0].text).toBe('Choose a destination…');
-    expect(select.value).toBe('');
+    expect(select).toHaveTextContent('Choose a destination…');
   });
 
   test('no match reads "No matching destinations" and offers nothing', async () => {
     const { search, select } = renderLists('/lists');
     await userEvent.type(search, 'zzz');
-    expect(optionTexts(select)).toEqual(['No matching destinations']);
+    expect(select).toHaveTextContent('No matching destinations');
+    expect(await optionTexts(select)).toEqual([]);
   });
 
   test('choosing a destination navigates and empties the search', async () => {
     const { search, select } = renderLists('/lists');
     await userEvent.type(search, 'class');
-    await userEvent.selectOptions(select, '/lists/classes');
+    await userEvent.click(select);
+    await userEvent.click(screen.getByRole('option', { name: /Classes/ }));
     expect(screen.getByTestId('where')).toHaveTextContent('/lists/classes');
     expect(search).toHaveValue('');
     expect(within(screen.getByRole('toolbar', { name: 'Lists navigation' })).getByRole('link', { name: 'Report center' })).toHaveAttribute(

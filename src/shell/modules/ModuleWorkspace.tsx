@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Link, useLocation, useNavigate } from '../../core';
-import { Icons } from '../../ui';
+import { ChoiceSelect, Icons } from '../../ui';
 import { destinationPlaceholder, filterModuleDestinations, moduleDestinations, type ModuleDestinationItem, type ModuleWorkspaceGroup } from './moduleDestinations';
 import './moduleWorkspace.css';
 
@@ -37,24 +37,19 @@ export function ModuleWorkspace({ title, groups, home, related, children }: Modu
             onChange={(event) => setQuery(event.currentTarget.value)}
           />
         </label>
-        <select
+        <ChoiceSelect
           className="module-workspace-select"
           aria-label={`${title} destination`}
+          controlSize="compact"
           value={current}
-          onChange={(event) => {
-            const target = event.currentTarget.value;
+          placeholder={destinationPlaceholder(all, matching, pathname)}
+          onChange={(target) => {
             if (!target) return;
             setQuery('');
             void navigate(target);
           }}
-        >
-          <option value="" disabled>
-            {destinationPlaceholder(all, matching, pathname)}
-          </option>
-          {matching.map((entry) => (
-            <option key={entry.to} value={entry.to}>{`${entry.groupLabel}: ${entry.label}`}</option>
-          ))}
-        </select>
+          options={matching.map((entry) => ({ value: entry.to, label: `${entry.groupLabel}: ${entry.label}` }))}
+        />
         {related ? (
           <Link className="module-workspace-related" to={related.to}>
             {related.label}

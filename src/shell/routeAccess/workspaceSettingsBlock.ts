@@ -35,6 +35,8 @@ export const workspaceSettingsBlock = fromScreenCatalog((): SettingsNavigationBl
       navLink(screenPath('settingsCompany'), 'Company settings', 'Building2', 'settings.manage'),
       navLink(screenPath('currencyMoney'), 'Currencies', 'Coins', 'settings.manage'),
       navLink(screenPath('glDefaults'), 'Default posting accounts', 'BookOpen', 'settings.manage'),
+      navLink(screenPath('documentNumberingPage'), 'Document numbering', 'ListTree', 'settings.manage'),
+      navLink(screenPath('settingsCompanyDocumentLayouts'), 'Print & document layouts', 'LayoutTemplate', 'settings.manage'),
       navLink('/settings/security-center', 'Security center', 'ShieldCheck', 'settings.manage'),
       navLink('/settings/backup', 'Backups & restore', 'Shield', 'backup.manage'),
       navLink(screenPath('settingsHomePage'), 'All settings', 'Settings', null),

@@ -87,6 +87,7 @@ export function ShellSidebar({
   }, [persistent, drawerOpen, onDrawerOpenChange]);
 
   const sections = useMemo(() => getNavigationSections(businessType), [businessType]);
+  const [accountOpen, setAccountOpen] = useState(false);
   const account = useMemo(() => accountBlockFor(getSettingsNavigationBlock(businessType), isMarketer(user)), [businessType, user]);
   const visible = useMemo(() => visibilityFor((key) => hasPrivilege(user, key)), [user]);
   const linkIndex = useMemo(() => flattenSidebarLinks(sections, account).filter(visible), [sections, account, visible]);
@@ -121,7 +122,10 @@ export function ShellSidebar({
   useEffect(() => {
     if (!drawer) return undefined;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && flyoutOpenId === null) onDrawerOpenChange(false);
+      if (event.key !== 'Escape' || event.defaultPrevented || flyoutOpenId !== null) return;
+      // The key is spent on closing the drawer: the shell must not also take it as a step back.
+      event.preventDefault();
+      onDrawerOpenChange(false);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -130,6 +134,7 @@ export function ShellSidebar({
   const pressRow = useCallback(
     (link: SidebarRowLink) => {
       const match = linkIndex.find((candidate) => candidate.path === link.path)?.match ?? 'exact';
+      setAccountOpen(false);
       setPersonal((current) => {
         const next = recordSidebarVisit(current, { path: link.path, label: link.label, icon: link.icon, match });
         if (!next) return current;
@@ -168,6 +173,12 @@ export function ShellSidebar({
       onExpandedChange(true);
       return;
     }
+    // The account panel is opened for a moment's errand; it is not remembered, so a new session starts with it shut.
+    if (id === account.id) {
+      setAccountOpen((open) => !open);
+      return;
+    }
+    setAccountOpen(false);
     setPersonal((current) => {
       const group = findGroupOpen(id);
       const groups = group ? { ...current.groups, [id]: false } : openGroupAlone(current.groups, id, allGroupIds);
@@ -187,7 +198,7 @@ export function ShellSidebar({
   const groupOpenState = (group: NavigationGroup): boolean =>
     isGroupOpen(personal.groups, group.id, group.id === 'daily-work' && (currentPath === '/' || currentPath === screenPath('contactsWorkspace')), isGroupActive(group, best, currentPath, query));
   const findGroupOpen = (id: string): boolean => {
-    if (id === account.id) return isGroupOpen(personal.groups, id, false, false);
+    if (id === account.id) return accountOpen;
     for (const section of sections) for (const entry of section.entries) if (entry.kind === 'group' && entry.id === id) return groupOpenState(entry);
     return false;
   };
@@ -377,7 +388,7 @@ export function ShellSidebar({
             icon={account.icon}
             sections={accountSections}
             active={accountActive}
-            open={isGroupOpen(personal.groups, account.id, false, false)}
+            open={accountOpen}
             pinned
             {...groupProps(account.id)}
           />

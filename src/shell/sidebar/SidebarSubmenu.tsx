@@ -45,7 +45,9 @@ function placeFlyout(container: HTMLElement, menu: HTMLElement, id: string, side
   const bridge = 8 + (side === 'left' ? sidebarBox.right - triggerBox.right : triggerBox.left - sidebarBox.left);
   Object.assign(container.style, { left: `${left / zoom}px`, top: `${top / zoom}px`, width: `${width / zoom}px` });
   container.style.setProperty('--sidebar-flyout-bridge', `${bridge / zoom}px`);
-  const scrollArea = sidebar.querySelector<HTMLElement>('.sidebar-scroll')?.getBoundingClientRect();
+  // Only a trigger inside the scrolling list can scroll out of sight; the footer's stays in view.
+  const scroller = sidebar.querySelector<HTMLElement>('.sidebar-scroll');
+  const scrollArea = scroller?.contains(trigger) ? scroller.getBoundingClientRect() : null;
   const hidden = !!scrollArea && scrollArea.height > 0 && (triggerBox.bottom <= scrollArea.top || triggerBox.top >= scrollArea.bottom);
   container.style.visibility = hidden ? 'hidden' : '';
   return !hidden;

@@ -47,7 +47,7 @@ describe('desktop appearance store', () => {
   test('the first read seeds the device from the server copy, which then wins over later server changes', () => {
     expect(readDesktopAppearance(userWith({ windowMode: 'maximized' }))).toEqual({ ...defaultDesktopAppearance, windowMode: 'maximized' });
     expect(JSON.parse(window.localStorage.getItem(key)!)).toEqual({
-      titlebarStyle: 'custom',
+      titlebarStyle: '',
       windowMode: 'maximized',
       titlebarDensity: 'comfortable',
       showWindowStatus: true,

@@ -5,7 +5,8 @@ export type WindowMode = 'windowed' | 'maximized' | 'fullscreen';
 export type TitlebarDensity = 'comfortable' | 'compact';
 
 export interface DesktopAppearancePreferences {
-  titlebarStyle: TitlebarStyle;
+  /** Empty until the user chooses one: the host's own look then applies (macOS on a Mac). */
+  titlebarStyle: TitlebarStyle | '';
   windowMode: WindowMode;
   titlebarDensity: TitlebarDensity;
   showWindowStatus: boolean;
@@ -14,7 +15,7 @@ export interface DesktopAppearancePreferences {
 }
 
 export const defaultDesktopAppearance: Readonly<DesktopAppearancePreferences> = Object.freeze({
-  titlebarStyle: 'custom',
+  titlebarStyle: '',
   windowMode: 'windowed',
   titlebarDensity: 'comfortable',
   showWindowStatus: true,
@@ -27,7 +28,7 @@ export const desktopAppearanceChangeEvent = 'velk:desktop-appearance-change';
 const desktopAppearanceBaseKey = 'velk.desktopAppearance.v1';
 
 const allowedValues: { readonly [K in keyof DesktopAppearancePreferences]: readonly DesktopAppearancePreferences[K][] } = {
-  titlebarStyle: ['custom', 'macos', 'linux', 'windows', 'compact', 'glass', 'enterprise'],
+  titlebarStyle: ['', 'custom', 'macos', 'linux', 'windows', 'compact', 'glass', 'enterprise'],
   windowMode: ['windowed', 'maximized', 'fullscreen'],
   titlebarDensity: ['comfortable', 'compact'],
   showWindowStatus: [true, false],

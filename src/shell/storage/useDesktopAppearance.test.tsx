@@ -60,6 +60,6 @@ describe('useDesktopAppearance', () => {
     );
     rerender({ current: ben });
     rerender({ current: null });
-    expect(new Set(shown.map(([id, style]) => `${id}:${style}`))).toEqual(new Set(['1:glass', '2:linux', 'null:custom']));
+    expect(new Set(shown.map(([id, style]) => `${id}:${style}`))).toEqual(new Set(['1:glass', '2:linux', 'null:']));
   });
 });

@@ -53,6 +53,9 @@ export function TabsBarPopover({ open, onClose, anchorRef, point, className, lab
     if (!surface) return undefined;
     const place = () => setStyle(placement(anchorRef.current, point, surface, alignEnd));
     place();
+    // The placement arrives with the next render, but a hidden element takes no focus: show it now,
+    // before the first paint, so the first item takes the focus whichever way the popover opened.
+    surface.style.visibility = '';
     (surface.querySelector<HTMLElement>(focusableSelector) ?? surface).focus({ preventScroll: true });
     const follows = onMove === 'follow';
     const onResize = follows ? place : () => closeRef.current();

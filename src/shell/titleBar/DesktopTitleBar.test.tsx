@@ -25,6 +25,14 @@ describe('DesktopTitleBar', () => {
   });
 
   test.each([
+    ['darwin', 'macos'],
+    ['win32', 'custom'],
+  ])('with no style chosen, a %s host shows the %s look', (platform, look) => {
+    const { bar } = mount({ titlebarStyle: '', platform });
+    expect(bar.getAttribute('data-titlebar-style')).toBe(look);
+  });
+
+  test.each([
     ['windows', true],
     ['linux', true],
     ['macos', true],

@@ -8,6 +8,8 @@ import './titleBar.css';
 
 export interface DesktopTitleBarProps extends WindowControlProps {
   titlebarStyle?: TitlebarStyle | string;
+  /** The desktop host's platform ("darwin" on a Mac), which chooses the look while none is chosen. */
+  platform?: string;
   titlebarDensity?: TitlebarDensity;
   showWindowStatus?: boolean;
   pageTitle?: string;
@@ -19,7 +21,8 @@ export interface DesktopTitleBarProps extends WindowControlProps {
   onZoomIn?: () => void;
   onZoomOut?: () => void;
   onZoomReset?: () => void;
-  onLock: () => void;
+  /** Absent while nothing could unlock the session again. */
+  onLock?: () => void;
 }
 
 type Look = 'macos' | 'windows' | 'linux' | 'custom';
@@ -30,7 +33,8 @@ const controlsByLook = { macos: MacWindowControls, windows: WindowsWindowControl
 
 /** The frameless desktop window's own bar: drag and double-click, window controls, menu, search, status, zoom and lock, in one of four looks. */
 export function DesktopTitleBar({
-  titlebarStyle = 'custom',
+  titlebarStyle = '',
+  platform = '',
   titlebarDensity = 'comfortable',
   showWindowStatus = true,
   pageTitle = '',
@@ -48,7 +52,7 @@ export function DesktopTitleBar({
   onLock,
 }: DesktopTitleBarProps) {
   const { t } = useTranslation();
-  const look = lookOf(titlebarStyle);
+  const look = lookOf(titlebarStyle || (platform === 'darwin' ? 'macos' : 'custom'));
   const Controls = controlsByLook[look];
   const controls = <Controls onClose={onClose} onMinimize={onMinimize} onMaximize={onMaximize} />;
   const status = showWindowStatus ? <TitleBarWindowStatus title={pageTitle} isDirty={isDirty} /> : null;
@@ -56,7 +60,7 @@ export function DesktopTitleBar({
     <>
       <InterfaceZoomControl zoom={uiZoom} onZoomIn={onZoomIn} onZoomOut={onZoomOut} onZoomReset={onZoomReset} />
       <AssistantEntryButton className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace', dirtyState: isDirty }} />
-      <LockSessionButton onLock={onLock} />
+      {onLock ? <LockSessionButton onLock={onLock} /> : null}
     </>
   );
   const brandGroup = (

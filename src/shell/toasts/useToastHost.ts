@@ -8,6 +8,17 @@ function openDialogsIn(node: Node): HTMLDialogElement[] {
   return [...found, ...node.querySelectorAll('dialog')].filter((dialog): dialog is HTMLDialogElement => dialog instanceof HTMLDialogElement && dialog.open);
 }
 
+const actionAreas = '[data-ui-modal-region="footer"]:not([data-empty="true"]), footer';
+
+/** How far up from the window's bottom edge the dialog's action area reaches, so that toasts sit above it. */
+export function dialogFooterRoom(dialog: Element | null, windowHeight = window.innerHeight): number {
+  const footer = dialog?.querySelector(actionAreas);
+  if (!footer) return 0;
+  const box = footer.getBoundingClientRect();
+  if (box.height === 0 || box.top < windowHeight / 2) return 0;
+  return Math.max(0, Math.ceil(windowHeight - box.top));
+}
+
 /**
  * The element the toast stack renders into: inside the top-most open modal dialog (modal dialogs sit
  * in a layer above the page, where toasts outside them would be hidden and unclickable), else the body.
@@ -26,6 +37,9 @@ export function useToastHost(): HTMLElement | null {
         if (!dialogs[index].isConnected || !dialogs[index].open) dialogs.splice(index, 1);
       }
       const target: MovableParent = dialogs[dialogs.length - 1] ?? document.body;
+      // Sticky toasts never cover a dialog's actions.
+      const room = `${target === document.body ? 0 : dialogFooterRoom(target)}px`;
+      if (element.style.getPropertyValue('--toast-footer-room') !== room) element.style.setProperty('--toast-footer-room', room);
       if (element.parentNode === target) return;
       const focused = document.activeElement instanceof HTMLElement && element.contains(document.activeElement) ? document.activeElement : null;
       // A state-keeping move leaves focus, scroll and animations in place where the platform has one.

@@ -20,6 +20,8 @@ const nonEditingTypes = new Set(['search', 'button', 'submit', 'reset', 'hidden'
 export function isWorkspaceEditTarget(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement)) return false;
   if (!target.closest('.ui-workspace-stage') || target.closest(viewControlSelector)) return false;
+  // A dialog keeps its own unsaved-changes question; what is typed there is gone or saved when it closes.
+  if (target.closest('dialog, [role="dialog"], [role="alertdialog"]')) return false;
   if (target.disabled || (!(target instanceof HTMLSelectElement) && target.readOnly)) return false;
   return !nonEditingTypes.has((target.getAttribute('type') ?? '').toLowerCase());
 }

@@ -40,6 +40,7 @@ function Owner({ body, onClose, ...props }: OwnerProps) {
 
 const dialog = () => screen.queryByRole('dialog');
 const question = () => screen.queryByRole('alertdialog', { name: 'Discard this draft?' });
+const saved: string[] = [];
 
 describe('closing and the unsaved-changes question', () => {
   test('an untouched window closes at once on Escape', () => {
@@ -201,6 +202,25 @@ describe('footer and shortcuts', () => {
     rerender(<Owner footer={<button type="button" disabled data-modal-submit="true" onClick={save}>Save</button>} />);
     fireEvent.keyDown(screen.getByLabelText('Terms'), { key: 's', ctrlKey: true });
     expect(save).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a posting submit button', <button type="button" data-modal-submit="true" data-modal-posts="true" onClick={() => saved.push('post')}>Post invoice</button>, []],
+    [
+      'a draft save beside it',
+      <>
+        <button type="button" data-workspace-save="true" onClick={() => saved.push('draft')}>Save draft</button>
+        <button type="button" data-modal-submit="true" data-modal-posts="true" onClick={() => saved.push('post')}>Post invoice</button>
+      </>,
+      ['draft'],
+    ],
+  ])('Ctrl+S never presses %s that posts, and the shell does not save behind the window', (_case, footer, expected) => {
+    saved.length = 0;
+    render(<Owner footer={footer} />);
+    expect(fireEvent.keyDown(screen.getByLabelText('Terms'), { key: 's', ctrlKey: true })).toBe(false);
+    expect(saved).toEqual(expected);
+    fireEvent.keyDown(screen.getByLabelText('Terms'), { key: 'Enter', ctrlKey: true });
+    expect(saved).toEqual([...expected, 'post']);
   });
 
   test('the shortcut hint shows with a submit button, the busy status while submitting', () => {

@@ -28,7 +28,7 @@ import { useDocumentScrollLock } from './useDocumentScrollLock';
 import { useInitialDialogFocus } from './useInitialDialogFocus';
 import { useModalCloseFlow, type CloseFlowBridge } from './useModalCloseFlow';
 import { useModalDirtyGuard } from './useModalDirtyGuard';
-import { useModalKeyboard } from './useModalKeyboard';
+import { saveShortcutTarget, useModalKeyboard } from './useModalKeyboard';
 import { useModalPresence, type ModalPresence } from './useModalPresence';
 import { useNativeModalDialog } from './useNativeModalDialog';
 import { PortalHostContext } from './usePortalHost';
@@ -200,7 +200,7 @@ function ModalWindow({ presence, ...props }: ModalProps & { presence: ModalPrese
   useNativeModalDialog({ dialogRef, panelRef, bodyRef, returnFocusRef: props.returnFocusRef, onCancel: requestClose });
 
   useLayoutEffect(() => {
-    setHasSubmit(!!panelRef.current?.querySelector('[data-modal-submit="true"]'));
+    setHasSubmit(saveShortcutTarget(panelRef.current) !== null);
   }, [footer]);
 
   const footerFilled = hasFooterContent(footer);

@@ -21,14 +21,32 @@ export function isSubmitShortcut(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 
   return (event.ctrlKey || event.metaKey) && (event.key === 'Enter' || event.key.toLowerCase() === 's');
 }
 
+const isEnabled = (element: Element) => !element.matches(':disabled') && element.getAttribute('aria-disabled') !== 'true';
+
 /** Clicks the first enabled submit-marked button of the panel; false when there is none. */
 export function pressSubmitButton(panel: ParentNode | null): boolean {
-  const button = Array.from(panel?.querySelectorAll<HTMLElement>('[data-modal-submit="true"]') ?? []).find(
-    (element) => !element.matches(':disabled') && element.getAttribute('aria-disabled') !== 'true',
-  );
+  const button = Array.from(panel?.querySelectorAll<HTMLElement>('[data-modal-submit="true"]') ?? []).find(isEnabled);
   if (!button) return false;
   button.click();
   return true;
+}
+
+/**
+ * What Ctrl/Cmd+S of a window presses: its draft save where it has one, else its submit button unless
+ * that posts. A save shortcut never posts a document; posting stays a deliberate press (or Ctrl/Cmd+Enter).
+ */
+export function saveShortcutTarget(panel: ParentNode | null): HTMLElement | null {
+  const draft = panel?.querySelector<HTMLElement>('[data-workspace-save="true"]');
+  if (draft) return draft;
+  const submit = panel?.querySelector<HTMLElement>('[data-modal-submit="true"]');
+  return submit && !submit.closest('[data-modal-posts="true"]') ? submit : null;
+}
+
+/** Ctrl/Cmd+S of a window; true when the window owns the shortcut (it has a submit button), pressed or not. */
+export function pressSaveShortcut(panel: ParentNode | null): boolean {
+  const target = saveShortcutTarget(panel);
+  if (target && isEnabled(target)) target.click();
+  return target !== null || Boolean(panel?.querySelector('[data-modal-submit="true"]'));
 }
 
 /** The window's key handling in the capture phase: submit shortcut, window moves and the Tab cycle. */
@@ -51,7 +69,8 @@ export function useModalKeyboard(options: ModalKeyboardOptions): void {
       if (!isTopDialogFocusScope(instanceId)) return;
       if (passive && event.key !== 'Tab') return;
       if (isSubmitShortcut(event)) {
-        if (submitShortcut && !event.defaultPrevented && pressSubmitButton(panel)) event.preventDefault();
+        const press = event.key.toLowerCase() === 's' ? pressSaveShortcut : pressSubmitButton;
+        if (submitShortcut && !event.defaultPrevented && press(panel)) event.preventDefault();
         if (submitShortcut) return;
       }
       if (canDrag) {

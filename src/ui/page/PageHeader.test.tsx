@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from '../../core';
+import { MemoryRouter, readPageName, Route, Routes, useLocation } from '../../core';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { installPageTestDoubles } from '../testing/pageTestDoubles';
 import { useAppToolbar } from './appToolbarContext';
@@ -43,6 +43,15 @@ function renderHeader(props: PageHeaderProps, { width = 1300, wrap = (node: Reac
 const buttonNames = (header: Element) =>
   Array.from(header.querySelectorAll('[data-page-actions] > button')).map((button) => button.getAttribute('aria-label'));
 const menuRows = () => screen.getAllByRole('menuitem').map((row) => row.textContent);
+
+test('the page heading names the browser tab while the header is shown', () => {
+  const { unmount } = renderHeader({ title: 'Sales invoices' });
+  expect(readPageName()).toBe('Sales invoices');
+  unmount();
+  expect(readPageName()).toBe('');
+  renderHeader({ title: <span>Payments <a href="/ap/expenses">Record an expense</a></span> });
+  expect(readPageName()).toBe('Payments');
+});
 
 describe('PageHeader actions on a wide header', () => {
   test('Export, Print, Edit, New: Edit and New are buttons, Export and Print sit under "More actions"', async () => {

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { screenPath } from '../../core';
+import { isValidElement, useRef, useState, type ReactNode } from 'react';
+import { screenPath, usePageName } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
@@ -50,8 +50,17 @@ function has(node: ReactNode): boolean {
   return node !== undefined && node !== null && node !== false && node !== '';
 }
 
+/** The title's own words: the text itself, or the first text of a composed title ("Payments" beside its link). */
 function textOf(node: ReactNode): string {
-  return typeof node === 'string' || typeof node === 'number' ? String(node) : '';
+  if (typeof node === 'string' || typeof node === 'number') return String(node).trim();
+  if (Array.isArray(node)) {
+    for (const child of node) {
+      const text = textOf(child as ReactNode);
+      if (text) return text;
+    }
+    return '';
+  }
+  return isValidElement<{ children?: ReactNode }>(node) ? textOf(node.props.children) : '';
 }
 
 /**
@@ -104,6 +113,8 @@ export function PageHeader({
   };
 
   const titleText = textOf(title);
+  // The browser tab carries the page's heading.
+  usePageName(titleText);
   const nameOrPage = titleText || 'Page';
   const aboutLabel = `About ${titleText || 'this page'}`;
   usePageToolbarRegistration({

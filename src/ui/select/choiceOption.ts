@@ -14,6 +14,8 @@ export interface ChoiceOption {
   keywords?: unknown;
   /** The label is a record's own words (a customer's name, an account): never translated. */
   recordLabel?: boolean;
+  /** An action such as "Create new …": listed whatever is searched, since a search that finds nothing is when it is wanted. */
+  alwaysListed?: boolean;
 }
 
 /** An option as the selects work with it: value, label and keywords as text. */
@@ -25,6 +27,7 @@ export interface NormalizedChoiceOption {
   count?: number;
   keywords: string;
   recordLabel: boolean;
+  alwaysListed: boolean;
 }
 
 export function choiceText(value: unknown): string {
@@ -40,6 +43,7 @@ export function normalizeChoiceOptions(options: readonly ChoiceOption[] | null |
     count: option.count,
     keywords: choiceText(option.keywords),
     recordLabel: option.recordLabel === true,
+    alwaysListed: option.alwaysListed === true,
   }));
 }
 

@@ -36,6 +36,10 @@ describe('matchOptions', () => {
     expect(labels(options, query)).toEqual(expected);
   });
 
+  test('an action choice stays listed under any search', () => {
+    expect(labels([...cafes, { value: 'new', label: '+ Create new…', alwaysListed: true }], 'bak')).toEqual(['Bakery', '+ Create new…']);
+  });
+
   test('a query that reads the chosen label lists every option', () => {
     expect(labels(cafes, 'café', 'c1')).toEqual(['Café', 'Cafe', 'Bakery']);
     expect(labels(cafes, 'Bakery', 'c1')).toEqual(['Bakery']);

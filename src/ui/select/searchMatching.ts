@@ -32,7 +32,7 @@ export function matchOptions(
   const matches: NormalizedChoiceOption[] = [];
   for (let index = 0; index < options.length && matches.length < limit; index += 1) {
     const haystack = haystacks[index];
-    if (haystack.includes(q) || (n !== '' && haystack.includes(n))) matches.push(options[index]);
+    if (options[index].alwaysListed || haystack.includes(q) || (n !== '' && haystack.includes(n))) matches.push(options[index]);
   }
   return matches;
 }

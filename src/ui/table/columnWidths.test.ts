@@ -1,4 +1,6 @@
 import { autoColumnWidth, clampResizedWidth, gridColumnWidths, sampleRows } from './columnWidths';
+import { createElement } from 'react';
+import { StatusBadge } from '../status/StatusBadge';
 import { chooseStrategy, columnPriority, columnRole, priorityLayout, recordCardParts } from './responsiveColumns';
 
 describe('automatic widths', () => {
@@ -92,6 +94,34 @@ describe('responsive layouts', () => {
     ['sideways', 'wide', 'table'],
   ] as const)('%s on a %s width is %s', (responsive, mode, strategy) => {
     expect(chooseStrategy(responsive, mode)).toBe(strategy);
+  });
+
+  test.each([
+    ['auto', 'priority'],
+    ['horizontal', 'horizontal'],
+  ] as const)('a wide %s table whose columns would run past its edge is %s', (responsive, strategy) => {
+    expect(chooseStrategy(responsive, 'wide', true)).toBe(strategy);
+  });
+
+  test('a long partner name and a date are measured, not cut to a fixed guess, while a short number keeps little room', () => {
+    const display = [
+      { key: 'invoiceNumber', header: 'Invoice #', sortKey: 'invoiceNumber', priority: 0 },
+      { key: 'partner', header: 'Partner', mobileRole: 'secondary' as const, priority: 1 },
+      { key: 'issueDate', header: 'Issue', mobileRole: 'secondary' as const, priority: 2 },
+      { key: 'status', header: 'Status', priority: 1 },
+    ];
+    const sample = [{ invoiceNumber: '3', partner: 'Brightwater Holdings', issueDate: 'Dec 27, 2026', status: 'Partially paid' }];
+    const layout = priorityLayout({ display, width: 900, rowNumbers: true, selectable: false, hasActions: true, expanderShown: true, sample, totals: null });
+    expect(layout.shown.map((column) => column.key)).toEqual(['invoiceNumber', 'partner', 'issueDate', 'status']);
+    expect(layout.widths.partner).toBeGreaterThanOrEqual(8 * 'Brightwater Holdings'.length + 24);
+    expect(layout.widths.issueDate).toBeGreaterThanOrEqual(8 * 'Dec 27, 2026'.length + 24);
+    expect(layout.widths.status).toBeGreaterThanOrEqual(8 * 'Partially paid'.length + 64);
+  });
+
+  test('a status badge named only by its status is measured by the label it shows', () => {
+    const display = [{ key: 'status', header: 'Status', render: () => createElement(StatusBadge, { status: 'partiallyPaid', domain: 'bill' }) }];
+    const layout = priorityLayout({ display, width: 900, rowNumbers: false, selectable: false, hasActions: false, expanderShown: false, sample: [{}], totals: null });
+    expect(layout.widths.status).toBeGreaterThanOrEqual(8 * 'Partially paid'.length + 64);
   });
 
   test.each([

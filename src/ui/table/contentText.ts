@@ -1,4 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
+import { resolveStatus } from '../status/statusRegistry';
+import { StatusBadge } from '../status/StatusBadge';
 
 const deepestLevel = 6;
 
@@ -9,7 +11,11 @@ function textOf(content: unknown, depth: number, separator: string, dateText: (d
   if (content instanceof Date) return dateText(content);
   if (Array.isArray(content)) return content.map((item) => textOf(item, depth + 1, separator, dateText)).join(separator);
   if (isValidElement(content)) {
-    const props = content.props as { children?: ReactNode };
+    const props = content.props as { children?: ReactNode; status?: unknown; domain?: unknown };
+    // A status badge named by its status shows the registry's label, which is its text.
+    if (content.type === StatusBadge && (props.children === undefined || props.children === null) && typeof props.status === 'string') {
+      return resolveStatus(props.status, typeof props.domain === 'string' ? props.domain : null).label;
+    }
     return textOf(props.children, depth + 1, separator, dateText);
   }
   return '';

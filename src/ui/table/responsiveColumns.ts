@@ -30,10 +30,11 @@ export function columnPriority(column: Column, first: boolean): number {
   return first ? 1 : 3;
 }
 
-export function chooseStrategy(responsive: unknown, mode: LayoutMode): ResponsiveStrategy {
+/** `overflows`: the full grid would be wider than the table, which then keeps the columns that fit. */
+export function chooseStrategy(responsive: unknown, mode: LayoutMode, overflows = false): ResponsiveStrategy {
   if (responsive === 'horizontal') return 'horizontal';
   if (mode === 'compact') return 'records';
-  if (mode === 'medium' || responsive === 'priority') return 'priority';
+  if (mode === 'medium' || responsive === 'priority' || overflows) return 'priority';
   return 'table';
 }
 
@@ -44,18 +45,31 @@ function byPriority<C extends Column>(columns: readonly C[], positional: boolean
     .map((entry) => entry.column);
 }
 
-export function priorityEstimate(column: Column, sample: readonly TableRow[], totals: Record<string, unknown> | null): number {
-  const role = columnRole(column);
-  if (role === 'status') return 84;
-  if (role === 'primary') return 160;
-  if (role !== 'amount') return 96;
-  let length = totals && column.key in totals ? contentText(totals[column.key], ' ').length : 0;
+const estimateCeiling = 320;
+
+function longestText(column: Column, sample: readonly TableRow[], totals: Record<string, unknown> | null, from: number): number {
+  let length = Math.max(from, totals && column.key in totals ? contentText(totals[column.key], ' ').length : 0);
   const step = Math.max(1, Math.floor(sample.length / 60));
   for (let index = 0; index < sample.length; index += step) {
     const text = cellText(column, sample[index], ' ');
     if (text !== null && text.length > length) length = text.length;
   }
-  return Math.max(84, 8 * length + 16);
+  return length;
+}
+
+/**
+ * The room a column asks for in the priority layout: its header (with the sort mark) and its cells are
+ * measured, text up to 320 px over the role's floor. A fixed guess per role cut partner names, dates and
+ * headers while a short number took the room.
+ */
+export function priorityEstimate(column: Column, sample: readonly TableRow[], totals: Record<string, unknown> | null): number {
+  const role = columnRole(column);
+  const headerLength = contentText(column.header, ' ').length + (column.sortKey ? 3 : 0);
+  if (role === 'amount') return Math.max(84, 8 * longestText(column, sample, totals, headerLength) + 16);
+  // A status badge carries its own padding and often an icon.
+  const measured = 8 * longestText(column, sample, null, headerLength) + (role === 'status' ? 64 : 24);
+  const floor = role === 'status' ? 84 : 96;
+  return Math.min(estimateCeiling, Math.max(floor, measured));
 }
 
 export interface PriorityLayoutInput<C extends Column> {

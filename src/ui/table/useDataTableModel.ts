@@ -5,7 +5,7 @@ import { useResponsiveLayout } from '../layout/useResponsiveLayout';
 import { useUiTemplate } from '../layout/uiTemplateContext';
 import { columnAlign, columnField } from './columnRules';
 import { orderColumns, pinnedDisplayOrder, visibleColumnsOf } from './columnOrder';
-import { autoWidthSignature, gridColumnWidths, measureAutoWidths, metaWidths, type AutoWidthRecord } from './columnWidths';
+import { autoWidthSignature, baseColumnWidth, gridColumnWidths, measureAutoWidths, metaWidths, type AutoWidthRecord } from './columnWidths';
 import { headerLabel } from './contentText';
 import { workingRow } from './inlineEdits';
 import { chooseStrategy, priorityLayout } from './responsiveColumns';
@@ -88,8 +88,6 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
       : typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   const layout = useResponsiveLayout(rootRef);
-  const strategy = chooseStrategy(responsive, layout.mode);
-  const recordsLayout = strategy === 'records';
 
   // Read once when the table appears: every scroll frame renders the table, and the stored profile
   // is not worth a storage read each time.
@@ -129,6 +127,25 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
   }, [rows, pending, keyOf]);
   const originalOf = useCallback((row: Row) => originals.get(row) ?? row, [originals]);
 
+  // Automatic widths: measured once per signature, and again when the first real rows arrive.
+  const [widthGeneration, setWidthGeneration] = useState(0);
+  const autoRecord = useRef<AutoWidthRecord | null>(null);
+  const hasRows = !loading && !errorMessage && rows.length > 0;
+  const signature = `${widthGeneration}:${autoWidthSignature(tableId, density, columns)}`;
+  if (!autoRecord.current || autoRecord.current.signature !== signature || (!autoRecord.current.fromRows && hasRows)) {
+    autoRecord.current = measureAutoWidths(signature, columns, hasRows ? rows : [], density, totalsRow ?? null);
+  }
+  const autoWidths = autoRecord.current;
+  // A wide table whose columns would run past its edge shows as many as fit and folds the rest.
+  const naturalWidth =
+    (rowNumbers ? metaWidths.rowNumber : 0) +
+    (selectable ? metaWidths.selection : 0) +
+    (renderExpandedRow ? metaWidths.expander : 0) +
+    (rowActions ? metaWidths.actions : 0) +
+    outputColumns.reduce((sum, column) => sum + baseColumnWidth(column, view.columnWidths, autoWidths.widths), 0);
+  const strategy = chooseStrategy(responsive, layout.mode, layout.width > 0 && naturalWidth > layout.width);
+  const recordsLayout = strategy === 'records';
+
   const forcedPaging = (strategy === 'records' || strategy === 'priority') && !serverMode && !rowsArePage;
   const [collapsedGroups, setCollapsedGroups] = useState<ReadonlySet<string>>(() => new Set());
   const pipeline = useRowPipeline({
@@ -161,15 +178,6 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
   useIdlePreparation(workingRows, columns, { search: longLocalList && showSearch, sortable: longLocalList && !sortControlled });
   const sizeChoices = useMemo(() => pageSizeChoices(props.pageSizeOptions, defaultSize, forcedPaging), [props.pageSizeOptions, defaultSize, forcedPaging]);
 
-  // Automatic widths: measured once per signature, and again when the first real rows arrive.
-  const [widthGeneration, setWidthGeneration] = useState(0);
-  const autoRecord = useRef<AutoWidthRecord | null>(null);
-  const hasRows = !loading && !errorMessage && rows.length > 0;
-  const signature = `${widthGeneration}:${autoWidthSignature(tableId, density, columns)}`;
-  if (!autoRecord.current || autoRecord.current.signature !== signature || (!autoRecord.current.fromRows && hasRows)) {
-    autoRecord.current = measureAutoWidths(signature, columns, hasRows ? rows : [], density, totalsRow ?? null);
-  }
-  const autoWidths = autoRecord.current;
 
   const { measured, measure } = useTableMeasurements(scrollRef, recordsLayout, `${density}:${outputColumns.length}:${strategy}`);
   const priority = useMemo(

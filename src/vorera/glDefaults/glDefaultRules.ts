@@ -58,9 +58,29 @@ export function roleGroups(defaultKeys: readonly string[]): RoleGroup[] {
   ];
 }
 
-/** `accountsReceivable` reads "accounts Receivable": a blank before each capital. */
+const roleNames: Readonly<Record<string, string>> = {
+  cash: 'Cash',
+  cashUsd: 'Cash (USD)',
+  cashAfn: 'Cash (AFN)',
+  bank: 'Bank',
+  accountsReceivable: 'Accounts receivable',
+  accountsPayable: 'Accounts payable',
+  inventory: 'Inventory',
+  sales: 'Sales',
+  cogs: 'Cost of goods sold',
+  operatingExpense: 'Operating expense',
+  vatPayable: 'VAT payable',
+  vatRecoverable: 'VAT recoverable',
+  retainedEarnings: 'Retained earnings',
+  ownerEquity: 'Owner equity',
+};
+
+/** The name a role shows; a key the server adds later reads as words in sentence case. */
 export function roleLabel(key: string): string {
-  return key.replace(/([A-Z])/g, ' $1');
+  if (Object.hasOwn(roleNames, key)) return roleNames[key];
+  const words = key.split(/(?=[A-Z])/).map((word) => word.toLowerCase());
+  const text = words.join(' ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 export function formFromDefaults(settings: GlDefaultSettings): GlDefaultForm {

@@ -25,6 +25,12 @@ function AgingPanel({ title, side, currency }: { title: string; side: AgingSide;
             </div>
           );
         })}
+        {Number(side.credits ?? 0) !== 0 ? (
+          <div>
+            <dt>Unapplied credits</dt>
+            <dd>{formatMoneyWithCode(side.credits ?? 0, currency)}</dd>
+          </div>
+        ) : null}
       </dl>
     </section>
   );

@@ -7,9 +7,13 @@ import { loadBookLock, loadPeriods, setPeriodLock, type AccountingPeriod } from 
 export interface ReportBook {
   code: string;
   name: string;
+  isPrimary: boolean;
 }
 
-/** The period locks of the primary book (no book) or of one secondary book. */
+/**
+ * The period locks of the book the page shows, each as the server answered it; without a known book,
+ * those the period list carries for the workspace's book.
+ */
 export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; canManage: boolean }) {
   const [periods, setPeriods] = useState<AccountingPeriod[]>([]);
   const [periodError, setPeriodError] = useState('');
@@ -73,9 +77,9 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
     setChanging(period.name);
     setPeriodError('');
     try {
-      await setPeriodLock(period.name, !locked, bookCode);
+      const answered = await setPeriodLock(period.name, !locked, bookCode);
       if (bookCode === null) await loadList();
-      else setBookLocks((current) => ({ ...current, [period.name]: !locked }));
+      else setBookLocks((current) => ({ ...current, [period.name]: answered }));
     } catch (failure) {
       setPeriodError(failureMessage(failure, 'Could not change period lock'));
     } finally {
@@ -89,7 +93,7 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
       <CardHeader
         title="Accounting period locks"
         description={
-          book
+          book && !book.isPrimary
             ? `Showing locks for the ${book.name || book.code} book — independent of the primary book, so this book can stay open (or close early) on its own schedule.`
             : 'Locked periods block new postings (AR, AP, journals) with dates in that month where the period service enforces locks.'
         }

@@ -3,7 +3,6 @@ import { accountTypeLabel } from '../../documents';
 import { Button, Card, CardBody, CardHeader, DataTable, Input, StatusBadge, downloadFile, formatAmount, type DataTableColumn } from '../../ui';
 import type { LatestRun } from './useLatestRun';
 import {
-  basisLabels,
   currencyTotals,
   isIncomplete,
   reportingCurrency,
@@ -53,12 +52,6 @@ export function TrialBalanceTab({ trial, basis, fromDate, toDate, companyCurrenc
 
   return (
     <>
-      {basis === 'cash' ? (
-        <p className="gl-reports-note" role="note">
-          {basisLabels.cash}: Cash-basis financial reports are unavailable because settlement history cannot be reconstructed reliably. Choose Accrual to run this
-          report.
-        </p>
-      ) : null}
       <Card>
         <CardHeader title="Report parameters" />
         <CardBody>

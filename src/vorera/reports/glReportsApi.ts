@@ -27,6 +27,8 @@ export async function loadTrialBalance(query: TrialQuery, signal?: AbortSignal):
 
 export interface AgingSide {
   buckets: Record<string, number | string | null | undefined>;
+  /** Receipts or payments held for no document's due date, as a negative amount. */
+  credits?: number | string | null;
   total: number | string;
 }
 
@@ -40,8 +42,8 @@ function isAgingSide(value: unknown): value is AgingSide {
   return isPlainRecord(value) && isPlainRecord(value.buckets) && value.total !== undefined && value.total !== null;
 }
 
-export async function loadAging(asOfDate: string, signal?: AbortSignal): Promise<AgingReport> {
-  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}`, { signal });
+export async function loadAging(asOfDate: string, book: string | null, signal?: AbortSignal): Promise<AgingReport> {
+  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal });
   if (!isPlainRecord(answer) || !isAgingSide(answer.ar) || !isAgingSide(answer.ap)) throw new Error('Aging response is invalid. Retry the report.');
   return { ar: answer.ar, ap: answer.ap, currencyCode: typeof answer.currencyCode === 'string' ? answer.currencyCode : null };
 }
@@ -76,7 +78,10 @@ export async function loadBookLock(periodName: string, bookCode: string, signal?
   return isPlainRecord(entry) && entry.isLocked === true;
 }
 
-export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<void> {
+/** Locks or opens the period in the book; answers the lock state the server holds afterwards. */
+export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<boolean> {
   const json = bookCode === null ? { isLocked } : { isLocked, book: bookCode };
-  await apiWrite(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+  const answer = await apiWrite(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
+  if (!isPlainRecord(answer) || typeof answer.isLocked !== 'boolean') throw new Error('Could not change period lock');
+  return answer.isLocked;
 }

@@ -1,0 +1,126 @@
+import type { ServerDatabase } from '../db.ts';
+import { agingBucketOf, type AgingBuckets } from './agingReport.ts';
+
+// Aging as of a date, read from the control account itself, so that its total is the account's
+// balance on that date whatever happened after it. Every posted line on the account up to the date
+// belongs to the journal's source document: a document's lines are what it still carries; a
+// settlement relieves each document it is allocated to by the carrying value the allocation relieved,
+// else the allocated part of the document's value on the account (its own amount at its own rate,
+// whatever the settlement's currency); what a
+// settlement holds beyond that, and any line of no document (a manual entry), is credit of nobody's
+// due date.
+
+export interface AgedDocument {
+  id: number;
+  issueDate: string | null;
+  dueDate: string | null;
+  /** The document's total in its own currency, the unit its allocations are written in. */
+  totalMinor: number;
+  /** Opening documents are carried by the book's opening journal, up to their totals in its order. */
+  openingTotalMinor: number | null;
+}
+
+export interface SettlementAllocation {
+  settlementId: number;
+  documentId: number;
+  amountMinor: number;
+  /** The carrying value the allocation relieved in the functional currency, where it was kept. */
+  baseAmountMinor: number | null;
+}
+
+export interface ControlAgingInput {
+  accountId: number | null;
+  /** +1 where the account's balance is a debit (receivables), -1 where it is a credit (payables). */
+  sign: 1 | -1;
+  documentType: string;
+  settlementType: string;
+  documents: readonly AgedDocument[];
+  /** Allocations in the currency of the document they settle. */
+  allocations: readonly SettlementAllocation[];
+  settlementIds: readonly number[];
+}
+
+export interface ControlAging {
+  buckets: AgingBuckets;
+  /** What is held for nobody's due date, as a negative amount: unapplied settlements and other entries. */
+  creditsMinor: number;
+  totalMinor: number;
+}
+
+const openingType = 'bookOpening';
+
+interface SourceBalance {
+  debit: number;
+  credit: number;
+}
+
+function balancesBySource(db: ServerDatabase, bookId: number, accountId: number, asOfDate: string): Map<string, SourceBalance> {
+  const rows = db
+    .prepare(
+      `SELECT j.reference_type AS type, j.reference_id AS id, SUM(l.debit_minor) AS debit, SUM(l.credit_minor) AS credit
+       FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+       WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date <= ?
+       GROUP BY j.reference_type, j.reference_id`,
+    )
+    .all(bookId, accountId, asOfDate) as { type: string | null; id: string | null; debit: number; credit: number }[];
+  return new Map(rows.map((row) => [`${row.type ?? ''}:${row.id ?? ''}`, { debit: row.debit, credit: row.credit }]));
+}
+
+/** The control account's balance as of the date, by days past due of the documents that make it up. */
+export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate: string, input: ControlAgingInput): ControlAging {
+  const buckets: AgingBuckets = { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 };
+  if (input.accountId === null) return { buckets, creditsMinor: 0, totalMinor: 0 };
+  const balances = balancesBySource(db, bookId, input.accountId, asOfDate);
+  // A source's lines in the account's own direction: what it carries, and what it put on (its value).
+  const take = (type: string, id: number | string) => {
+    const key = `${type}:${id}`;
+    const found = balances.get(key) ?? { debit: 0, credit: 0 };
+    balances.delete(key);
+    const [on, off] = input.sign === 1 ? [found.debit, found.credit] : [found.credit, found.debit];
+    return { carried: on - off, value: on };
+  };
+
+  const open = new Map<number, number>();
+  const valuePerUnit = new Map<number, number>();
+  let openingLeft = take(openingType, bookId).carried;
+  for (const document of input.documents) {
+    if (document.issueDate !== null && document.issueDate > asOfDate) continue;
+    const own = take(input.documentType, document.id);
+    let { carried, value } = own;
+    if (document.openingTotalMinor !== null) {
+      const share = Math.max(0, Math.min(openingLeft, document.openingTotalMinor));
+      openingLeft -= share;
+      carried += share;
+      value += share;
+    }
+    open.set(document.id, carried);
+    if (document.totalMinor !== 0) valuePerUnit.set(document.id, value / document.totalMinor);
+  }
+
+  const bySettlement = new Map<number, SettlementAllocation[]>();
+  for (const allocation of input.allocations) bySettlement.set(allocation.settlementId, [...(bySettlement.get(allocation.settlementId) ?? []), allocation]);
+  let creditsMinor = openingLeft;
+  for (const settlementId of input.settlementIds) {
+    const held = take(input.settlementType, settlementId).carried;
+    if (held === 0) continue;
+    let left = held;
+    for (const allocation of bySettlement.get(settlementId) ?? []) {
+      const rate = valuePerUnit.get(allocation.documentId);
+      if (rate === undefined) continue;
+      const relieved = allocation.baseAmountMinor ?? Math.round(allocation.amountMinor * rate);
+      open.set(allocation.documentId, (open.get(allocation.documentId) ?? 0) - relieved);
+      left += relieved;
+    }
+    creditsMinor += left;
+  }
+  for (const rest of balances.values()) creditsMinor += input.sign * (rest.debit - rest.credit);
+
+  const dueOf = new Map(input.documents.map((document) => [document.id, document.dueDate ?? document.issueDate ?? asOfDate]));
+  let totalMinor = creditsMinor;
+  for (const [id, amount] of open) {
+    if (amount === 0) continue;
+    buckets[agingBucketOf(dueOf.get(id) as string, asOfDate)] += amount;
+    totalMinor += amount;
+  }
+  return { buckets, creditsMinor, totalMinor };
+}

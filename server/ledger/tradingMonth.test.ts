@@ -1,0 +1,200 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+
+// A month of a small trading company, posted through the HTTP app as its people would: opening stock
+// and bank balance, bills with freight and a discount, stock costed FIFO, LIFO and by weighted
+// average, taxed invoices, partial receipts, supplier payments, expenses, a journal, a void, a
+// deletion, a stock count, and a euro invoice received at a later rate into a euro bank account.
+// Afterwards the books must tie: every journal balances, the trial balance is even, the aging on two
+// dates equals the control accounts on those dates, the stock valuation equals the inventory
+// account, the tax summary equals the tax account, and the euro account holds what it received.
+
+let workspace: TestWorkspace;
+let cookie: string;
+const book = { 'X-Accounting-Book-Id': '1' };
+const call = async (method: string, path: string, body?: unknown) => {
+  const answer = await workspace.call(method, path, { cookie, headers: book, body });
+  if (answer.status >= 400) throw new Error(`${method} ${path} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  return answer.body;
+};
+
+const ids = {} as Record<'vat' | 'customerA' | 'customerB' | 'vendor' | 'warehouse' | 'fifo' | 'lifo' | 'average' | 'bank' | 'rent' | 'usd' | 'eur' | 'euroBank', number>;
+
+const billBody = (issueDate: string, dueDate: string, lines: { productId: number; quantity: number; unitCost: number }[], extra: Record<string, unknown> = {}) => ({
+  vendorId: ids.vendor,
+  customerId: null,
+  issueDate,
+  dueDate,
+  receiptWarehouseId: ids.warehouse,
+  freightAmount: 0,
+  discountAmount: 0,
+  notes: null,
+  lines: lines.map((line) => ({ ...line, warehouseId: ids.warehouse, description: null, lineKind: 'product' })),
+  currencyCode: 'USD',
+  isPaid: false,
+  settlement: [],
+  immediatePayments: [],
+  ...extra,
+});
+
+const invoiceBody = (customerId: number, issueDate: string, dueDate: string, lines: { productId: number | null; quantity: number; unitPrice: number }[], currencyCode = 'USD') => ({
+  currencyCode,
+  issueDate,
+  dueDate,
+  reference: null,
+  isPaid: false,
+  settlement: [],
+  discountAmount: 0,
+  warehouseId: ids.warehouse,
+  notes: null,
+  lines: lines.map((line) => ({ ...line, warehouseId: line.productId === null ? null : ids.warehouse, description: 'Goods', taxCodeId: ids.vat })),
+  walkInName: null,
+  vendorId: null,
+  customerId,
+});
+
+const receiptBody = (customerId: number, receiptDate: string, amount: number, currency: { id: number; bankAccountId: number } = { id: ids.usd, bankAccountId: ids.bank }) => ({
+  customerId,
+  vendorId: null,
+  employeeId: null,
+  receiptDate,
+  direction: 'inbound',
+  method: 'bankTransfer',
+  settlementTarget: 'bank',
+  bankAccountId: currency.bankAccountId,
+  offsetCustomerId: null,
+  offsetVendorId: null,
+  currencyId: currency.id,
+  amount,
+  reference: null,
+  notes: 'settlementTarget:bank',
+});
+
+const paymentBody = (paymentDate: string, amount: number, expenseAccountId: number | null = null) => ({
+  vendorId: expenseAccountId === null ? ids.vendor : null,
+  customerId: null,
+  employeeId: null,
+  paymentDate,
+  method: 'bankTransfer',
+  bankAccountId: ids.bank,
+  currencyId: ids.usd,
+  amount,
+  reference: null,
+  notes: expenseAccountId === null ? 'paymentType:supplierPayment' : 'paymentType:expense\nShop rent',
+  expenseAccountId,
+});
+
+async function balancesAt(toDate?: string): Promise<Record<string, number>> {
+  const rows = (await call('GET', `/gl/trial-balance${toDate ? `?toDate=${toDate}` : ''}`)).rows as { code: string; balance: number }[];
+  return Object.fromEntries(rows.map((row) => [row.code, row.balance]));
+}
+
+beforeAll(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+  ids.usd = (await call('GET', '/settings/money')).baseCurrency.id;
+  ids.vat = (await call('POST', '/tax/codes', { code: 'VAT15', name: 'VAT 15%', rate: 0.15 })).id;
+  ids.customerA = (await call('POST', '/customers', { name: 'Ana' })).id;
+  ids.customerB = (await call('POST', '/customers', { name: 'Bashir' })).id;
+  ids.vendor = (await call('POST', '/vendors', { name: 'Kabul Traders' })).id;
+  ids.warehouse = (await call('POST', '/inventory/warehouses', { name: 'Main', isDefault: true })).id;
+  ids.rent = (await call('POST', '/gl/chart-of-accounts', { code: '6100', name: 'Rent', type: 'expense', isPosting: true, isActive: true })).id;
+
+  // Opening balances: stock typed on the products (against opening equity) and the bank's balance.
+  const product = async (name: string, costingMethod: string, opening: number, costPrice: number) =>
+    (await call('POST', '/products', { name, modelNumber: name, costingMethod, costPrice, sellPrice: 10, isStockItem: true, warehouseStock: opening ? [{ warehouseId: ids.warehouse, quantity: opening }] : undefined })).id;
+  ids.fifo = await product('Tea', 'fifo', 10, 1.5);
+  ids.lifo = await product('Rice', 'lifo', 0, 0);
+  ids.average = await product('Oil', 'weightedAverage', 4, 3);
+  ids.bank = (await call('POST', '/bank-accounts', { name: 'Azizi current', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 5000, isActive: true })).id;
+
+  // Purchases: freight and a document discount spread over the goods.
+  await call('POST', '/ap-bills', billBody('2026-03-02', '2026-03-12', [{ productId: ids.fifo, quantity: 20, unitCost: 2 }, { productId: ids.lifo, quantity: 10, unitCost: 5 }], { freightAmount: 7, discountAmount: 4 }));
+  const resold = await call('POST', '/ap-bills', billBody('2026-03-05', '2026-04-04', [{ productId: ids.lifo, quantity: 10, unitCost: 6 }, { productId: ids.average, quantity: 6, unitCost: 4.25 }]));
+  const unsold = await call('POST', '/ap-bills', billBody('2026-03-06', '2026-04-05', [{ productId: ids.average, quantity: 2, unitCost: 9 }]));
+  await call('POST', '/ap-bills', billBody('2026-03-20', '2026-03-20', [{ productId: ids.fifo, quantity: 5, unitCost: 2.2 }], { discountAmount: 0.5, freightAmount: 1.25 }));
+
+  // Sales with tax, costed by each product's method.
+  await call('POST', '/sales', invoiceBody(ids.customerA, '2026-03-08', '2026-03-18', [{ productId: ids.fifo, quantity: 25, unitPrice: 4 }, { productId: ids.lifo, quantity: 12, unitPrice: 9 }]));
+  await call('POST', '/sales', invoiceBody(ids.customerB, '2026-03-10', '2026-04-09', [{ productId: ids.average, quantity: 7, unitPrice: 7.5 }]));
+  await call('POST', '/sales', invoiceBody(ids.customerA, '2026-03-25', '2026-04-24', [{ productId: ids.fifo, quantity: 3, unitPrice: 4.1 }]));
+
+  // The rice of the second bill is sold (LIFO takes the newest first): deleting that bill is refused.
+  const sold = await workspace.call('DELETE', `/ap-bills/${resold.id}`, { cookie, headers: book });
+  expect(sold.body.code).toBe('BILL_GOODS_SOLD');
+
+  // Settlements: partial receipts and payments, one receipt voided, one receipt beyond what is owed.
+  await call('POST', '/ar-receipts', receiptBody(ids.customerA, '2026-03-12', 100));
+  const voided = await call('POST', '/ar-receipts', receiptBody(ids.customerB, '2026-03-14', 20));
+  await call('POST', `/ar-receipts/${voided.id}/void`);
+  await call('POST', '/ar-receipts', receiptBody(ids.customerB, '2026-03-28', 80));
+  await call('POST', '/ap-payments', paymentBody('2026-03-13', 60));
+  await call('POST', '/ap-payments', paymentBody('2026-03-27', 45));
+  await call('POST', '/ap-payments', paymentBody('2026-03-01', 800, ids.rent));
+  const dropped = await call('POST', '/ap-payments', paymentBody('2026-03-03', 15, ids.rent));
+  await call('DELETE', `/ap-payments/${dropped.id}`);
+
+  // A journal, and a deleted bill whose goods were never sold.
+  // Part of the rent was the owner's own flat: moved to drawings by a journal.
+  const equity = (await call('POST', '/gl/chart-of-accounts', { code: '3100', name: 'Owner drawings', type: 'equity', isPosting: true, isActive: true })).id;
+  await call('POST', '/gl/journals', { postingDate: '2026-03-31', postNow: true, lines: [{ accountId: equity, debit: '25' }, { accountId: ids.rent, credit: '25' }] });
+  await call('DELETE', `/ap-bills/${unsold.id}`);
+
+  // A euro invoice of 253.00 and its tax, booked at 1.08 and received in full at 1.12.
+  ids.eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).id;
+  const rate = (rateDate: string, value: number) => call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: ids.eur, rateDate, rate: value, source: 'manual' });
+  await rate('2026-03-01', 1.08);
+  ids.euroBank = (await call('POST', '/bank-accounts', { name: 'Euro account', bankName: null, accountNumber: null, currencyCode: 'EUR', balance: 0, isActive: true })).id;
+  const euro = await call('POST', '/sales', invoiceBody(ids.customerB, '2026-03-09', '2026-03-23', [{ productId: null, quantity: 1, unitPrice: 253 }], 'EUR'));
+  await rate('2026-03-20', 1.12);
+  await call('POST', '/ar-receipts', receiptBody(ids.customerB, '2026-03-22', euro.totalAmount, { id: ids.eur, bankAccountId: ids.euroBank }));
+
+  // The stock count finds two more units of tea than the books hold.
+  const tea = await call('GET', `/products/${ids.fifo}`);
+  await call('PUT', `/products/${ids.fifo}`, { ...tea, warehouseStock: [{ warehouseId: ids.warehouse, quantity: tea.stockQuantity + 2 }] });
+});
+
+describe('a month of a trading company', () => {
+  test('every journal balances and the trial balance is even', async () => {
+    const uneven = workspace.db.prepare('SELECT journal_id FROM gl_journal_lines GROUP BY journal_id HAVING SUM(debit_minor) <> SUM(credit_minor)').all();
+    expect(uneven).toEqual([]);
+    const { totals } = await call('GET', '/gl/trial-balance');
+    expect(totals.debit).toBe(totals.credit);
+  });
+
+  test.each(['2026-03-15', '2026-03-31'])('the aging as of %s equals receivables and payables on that date', async (date) => {
+    const aging = await call('GET', `/gl/aging?asOfDate=${date}`);
+    const balances = await balancesAt(date);
+    expect(aging.ar.total).toBeCloseTo(balances['1200'] ?? 0, 2);
+    expect(aging.ap.total).toBeCloseTo(-(balances['2000'] ?? 0), 2);
+    const bucketSum = (side: { buckets: Record<string, number>; credits: number }) => Object.values(side.buckets).reduce((sum, amount) => sum + amount, side.credits);
+    expect(bucketSum(aging.ar)).toBeCloseTo(aging.ar.total, 2);
+    expect(bucketSum(aging.ap)).toBeCloseTo(aging.ap.total, 2);
+  });
+
+  test('the stock valuation equals the inventory account, and no layer is left below 0 or without quantity', async () => {
+    const products = (await call('GET', '/products')) as { inventoryValue: number }[];
+    const valuation = products.reduce((sum, product) => sum + product.inventoryValue, 0);
+    expect(valuation).toBeCloseTo((await balancesAt())['1300'] ?? 0, 2);
+    expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM stock_layers WHERE remaining_e4 < 0 OR (remaining_e4 = 0 AND remaining_cost_minor <> 0)').get()).toEqual({ n: 0 });
+  });
+
+  test('the tax summary of the month equals the tax account', async () => {
+    const summary = await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31');
+    expect(summary.netPayable).toBeCloseTo(-((await balancesAt())['2200'] ?? 0), 2);
+    expect(summary.netPayable).toBeGreaterThan(0);
+  });
+
+  test('the euro receipt at the later rate books the exchange gain, and the euro account holds what it received in euros', async () => {
+    // 253.00 + 15% = 290.95 EUR: 314.23 USD carried, 325.86 USD received, 11.63 USD gained.
+    expect((await balancesAt())['7900']).toBe(-11.63);
+    const euroAccount = ((await call('GET', '/bank-accounts')) as { id: number; balance: number; balanceInDefault: number }[]).find((account) => account.id === ids.euroBank);
+    expect(euroAccount).toMatchObject({ balance: 290.95, balanceInDefault: 325.86 });
+    const own = workspace.db
+      .prepare(
+        `SELECT SUM(l.currency_amount_minor) AS own FROM gl_journal_lines l JOIN bank_accounts b ON b.ledger_account_id = l.account_id
+         WHERE b.id = ? AND l.is_posted = 1`,
+      )
+      .get(ids.euroBank) as { own: number };
+    expect(own.own).toBe(29_095);
+  });
+});

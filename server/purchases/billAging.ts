@@ -1,0 +1,24 @@
+import type { ServerDatabase } from '../db.ts';
+import { controlAccountAging, type ControlAging } from '../ledger/controlAging.ts';
+import { accountsPayable, findSystemAccountId } from '../ledger/systemAccounts.ts';
+import { paymentSettlementsOfBook } from './apPaymentStore.ts';
+import { billsOfBook } from './billStore.ts';
+
+/**
+ * What the book owes as of the date, by days past due of its bills (a bill without a due date is due
+ * on its issue date), read from the payables account so that the total is its balance on that date;
+ * payments not applied to a bill issued by then are credits.
+ */
+export function payableAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
+  const bills = billsOfBook(db, bookId).map((bill) => ({ id: bill.id, issueDate: bill.issueDate, dueDate: bill.dueDate, totalMinor: bill.totalMinor, openingTotalMinor: bill.openingBalance ? bill.totalMinor : null }));
+  const { ids, allocations } = paymentSettlementsOfBook(db, bookId);
+  return controlAccountAging(db, bookId, asOfDate, {
+    accountId: findSystemAccountId(db, accountsPayable),
+    sign: -1,
+    documentType: 'apBill',
+    settlementType: 'apPayment',
+    documents: bills,
+    allocations,
+    settlementIds: ids,
+  });
+}
