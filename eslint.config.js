@@ -1,9 +1,15 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { boundariesPlugin } from './scripts/lint/importBoundaries.mjs';
+import { suppressionRules } from './scripts/lint/suppressionReasons.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.data/', 'public/'] },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { suppressions: { rules: suppressionRules } },
+    rules: { 'suppressions/suppression-reasons': 'error' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [tseslint.configs.recommended],
@@ -25,6 +31,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'velk/import-boundaries': 'error',
     },
+  },
+  {
+    files: ['server/**/*.ts'],
+    plugins: { velk: boundariesPlugin },
+    rules: { 'velk/import-boundaries': 'error' },
   },
   {
     // Every server call goes through the request pipeline.

@@ -5,6 +5,10 @@ import { deviceTextStorage } from './src/core/storage/deviceStorage';
 import { loadToastService } from './src/core/toasts/showToast';
 import { loadBuiltinTables } from './src/i18n/translationRuntime';
 import { setPublicLanguageStorage } from './src/i18n/publicSiteLanguage';
+// As the start-up does once the whole route table has arrived: every room's screens and navigation
+// are in the catalog that links name screens by.
+import './src/app/catalog/workspaceCatalog';
+import { registerWorkspaceNavigation } from './src/app/catalog/navigationCatalog';
 
 // Pages and windows load their modules on first use; on a busy machine that can take longer than the
 // library's one second, and a find resolves as soon as its element is there anyway.
@@ -18,6 +22,7 @@ setPublicLanguageStorage(deviceTextStorage);
 await loadBuiltinTables();
 // Likewise what announces and records toasts, which arrives with the first toast.
 await loadToastService();
+registerWorkspaceNavigation();
 
 afterEach(() => {
   cleanup();

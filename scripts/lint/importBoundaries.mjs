@@ -4,6 +4,8 @@ import path from 'node:path';
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 const sourceRoot = path.join(projectRoot, 'src');
+/** The stand-in API: of the client's tree it may know only the shared contracts. */
+const standInRoot = path.join(projectRoot, 'server');
 
 /**
  * The shapes and rules the client and the stand-in share: every room may know them and they know
@@ -52,18 +54,19 @@ function isDoor(inner) {
  * outside-shell screens sit apart so the first page loads without the rest.
  */
 function isScreenModule(inner) {
-  return /^(screens|outsideShellScreens|navigation)(\.ts)?$/.test(inner);
+  return /(^|\/)(screens|outsideShellScreens|navigation)(\.ts)?$/.test(inner);
 }
 
-/** The room that gathers the manifests and navigation entries for the sidebar, the access table and the assembler's routes. */
-const manifestReader = 'shell';
+/** The room that gathers the manifests and navigation entries and hands them to the catalog the shell and the links read. */
+const manifestReader = assembler;
 
 /** Tests and their support modules reach into a room's inner modules to mock them and to use its test kit. */
 function isTestCode(inner) {
   return /\.test\.tsx?$/.test(inner) || /(^|\/)\w*[tT]estSupport\.tsx?$/.test(inner);
 }
 
-function doorProblem(room, inner) {
+function doorProblem(room, inner, dynamic) {
+  if (dynamic) return `Load 'src/${room}' lazily through a loader its index.ts hands out, not its inner module '${inner}'.`;
   return `Import 'src/${room}' through its index.ts, not its inner module '${inner}'.`;
 }
 
@@ -78,11 +81,25 @@ export function boundaryProblem(fromRoom, fromInner, toRoom, toInner, { dynamic 
   if (groundFloor.has(fromRoom)) return `'src/${fromRoom}' imports no room ('src/${toRoom}').`;
   if (fromRoom === 'ui' && !uiKnows.has(toRoom)) return `The UI kit imports only 'src/core' and 'src/i18n', not 'src/${toRoom}'.`;
   if (isScreenModule(toInner) && !isTestCode(fromInner)) {
-    return fromRoom === manifestReader ? null : `Only 'src/${manifestReader}' reads a room's screen manifest and navigation entries; use its catalogs.`;
+    return fromRoom === manifestReader ? null : `Only the assembler ('src/${manifestReader}') reads a room's screen manifest and navigation entries; name a screen by id through screenPath.`;
   }
-  // Lazy page loaders name the page module itself, so a room's door never pulls all its pages in.
-  if (!dynamic && !testCode && !isDoor(toInner)) return doorProblem(toRoom, toInner);
+  // The assembler's lazy loaders name the layout or page module itself, so a room's door never pulls
+  // all its pages in; a room's own loaders stand in its manifest, inside the room.
+  if (dynamic && fromRoom === assembler) return null;
+  if (!testCode && !isDoor(toInner)) return doorProblem(toRoom, toInner, dynamic);
   return null;
+}
+
+function isInside(folder, file) {
+  const relative = path.relative(folder, file);
+  return !relative.startsWith('..') && !path.isAbsolute(relative);
+}
+
+/** Why a stand-in module may not import a file of the client's tree, or null. */
+export function standInProblem(toFile) {
+  const to = locate(toFile);
+  if (!to || to.room === shared) return null;
+  return `The stand-in imports only the shared contracts ('src/${shared}') of the client, not 'src/${to.room}'.`;
 }
 
 /** Why a file may not import the package, or null. */
@@ -98,15 +115,21 @@ export function libraryProblem(fromFile, specifier) {
 const importBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: 'Imports run one way between the rooms, and wrapped libraries go through their wrapper.' },
+    docs: { description: 'Imports run one way between the rooms, wrapped libraries go through their wrapper, and the stand-in knows only the shared contracts.' },
     schema: [],
   },
   create(context) {
     const file = context.filename;
     const from = locate(file);
+    const standIn = isInside(standInRoot, file);
     function check(node, source, dynamic) {
       if (!source || typeof source.value !== 'string') return;
       const specifier = source.value;
+      if (standIn) {
+        const problem = specifier.startsWith('.') ? standInProblem(path.resolve(path.dirname(file), specifier)) : null;
+        if (problem) context.report({ node, message: problem });
+        return;
+      }
       if (!specifier.startsWith('.')) {
         const problem = libraryProblem(file, specifier);
         if (problem) context.report({ node, message: problem });

@@ -1,4 +1,4 @@
-import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
+import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { findBankAccount, safeLedgerAccountId } from '../banking/bankAccountStore.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';

@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import { z } from 'zod';
-import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
+import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';

@@ -1,4 +1,4 @@
-import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
+import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../db.ts';

@@ -1,7 +1,7 @@
 import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnswer.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { readPaymentNotes } from '../../src/purchases/payments/paymentNotes.ts';
+import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';

@@ -17,6 +17,7 @@ export * from './appLock';
 // Routing, books, updates and support: the router wrapper, the guards and the state behind the screens
 // that the shell draws and the application assembler mounts.
 export * from './routing/router';
+export { useOptionalRouter, type RouterMove } from './routing/optionalRouter';
 export * from './setupStatus';
 export * from './store';
 export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
@@ -68,6 +69,15 @@ export { SignedInGuard } from './routing/SignedInGuard';
 export { type PrivilegeRule } from './routing/routeAccess';
 export { isScreenEntry, layoutFrameAccess, screenPage, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenManifest, type ScreenPage, type ScreenRedirect, type ScreenWrapper } from './routing/screenManifest';
 export type { LinkAccess, MenuBarPlacement, ScreenNavigation, ScreenNavigationEntry, SidebarPlacement } from './routing/screenNavigation';
+export { registerScreenManifests, screenById, screenPath } from './routing/screenCatalog';
+export {
+  byScreenPath,
+  catalogScreens,
+  fromScreenCatalog,
+  registerScreenNavigation,
+  screenManifestEntries,
+  screenNavigationEntries,
+} from './routing/screenCatalogTables';
 export { DemoStoreProvider } from './demoStore';
 export { bookManagementPath, bookStatus, credentialPageOf, isBookLocked, isBookManagementPage } from './books/accountingBookRules';
 export { AccountingBookReactContext } from './books/AccountingBookContext';

@@ -1,4 +1,5 @@
 import { publicSiteDomain } from './publicHost';
+import { screenPath } from './routing/screenCatalog';
 
 // Apart from the host check that start-up makes: only the public website's workspace finder reads
 // what the user typed as a workspace address.
@@ -44,7 +45,7 @@ export function parseWorkspaceName(typed: string): string {
 }
 
 /** The https address of the workspace the user typed, at the path (default "/login"). */
-export function workspaceUrl(typed: string, path: string = '/login'): string {
+export function workspaceUrl(typed: string, path: string = screenPath('login')): string {
   const name = parseWorkspaceName(typed);
   const pathText = String(path ?? '') || '/';
   return `https://${name}.${publicSiteDomain}${pathText.startsWith('/') ? pathText : `/${pathText}`}`;

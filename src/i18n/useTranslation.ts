@@ -29,8 +29,7 @@ export function useTranslation(language?: unknown): Translation {
 
   return useMemo(
     () => ({ language: effective, t: (text: string) => translateText(effective, text) }),
-    // The snapshot is a dependency on purpose: a completed load must hand out a new `t`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the snapshot is a dependency on purpose: a completed load must hand out a new `t`
     [effective, snapshot],
   );
 }

@@ -1,5 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
-import { Link } from '../core';
+import { Link, screenPath } from '../core';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice, SearchableSelect } from '../ui';
 import { costingMethodLabels, type CostingMethod, type ProductCategory, type Warehouse } from './inventoryTypes';
 import { PackageComponentsSection } from './PackageComponentsSection';
@@ -95,7 +95,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           label="Category"
           hint={
             <>
-              Manage the list on <Link to="/inventory/warehouses">Warehouses</Link>.
+              Manage the list on <Link to={screenPath('warehouses')}>Warehouses</Link>.
             </>
           }
         >

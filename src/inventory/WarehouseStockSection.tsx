@@ -1,4 +1,4 @@
-import { Link } from '../core';
+import { Link, screenPath } from '../core';
 import { recordTextProps } from '../i18n';
 import { Button, Input } from '../ui';
 import type { ProductWarehouseStock, Warehouse } from './inventoryTypes';
@@ -16,7 +16,7 @@ export function WarehouseStockSection({ rows, warehouses, unreadable, onChange }
   if (warehouses.length === 0) {
     return (
       <p className="inventory-warning" role="status">
-        Add at least one warehouse under <Link to="/inventory/warehouses">Inventory → Warehouses</Link> to record quantities per location.
+        Add at least one warehouse under <Link to={screenPath('warehouses')}>Inventory → Warehouses</Link> to record quantities per location.
       </p>
     );
   }

@@ -1,2 +1,1 @@
-export * from './payments/paymentNotes';
 export * from './payments/partyKeys';

@@ -1,5 +1,6 @@
 import type { PrivilegeKey } from '../contracts/privileges';
 import { settingsPageAliases } from './settingsPageAliases';
+import { screenPath } from '../core';
 
 export type SettingsScope = 'personal' | 'device' | 'company' | 'organization';
 export type SettingsPlatform = 'web' | 'desktop' | 'android';
@@ -140,7 +141,7 @@ export const settingsDestinationGroups: readonly SettingsDestinationGroup[] = /*
 export const settingsDestinations: readonly SettingsDestination[] = /*#__PURE__*/ Object.freeze(settingsDestinationGroups.flatMap((entry) => entry.items));
 
 function reaches(destination: SettingsDestination, path: string): boolean {
-  const below = destination.to.startsWith('/settings/');
+  const below = destination.to.startsWith(`${screenPath('settingsHomePage')}/`);
   return [destination.to, ...destination.aliases].some((candidate) => candidate === path || (below && path.startsWith(`${candidate}/`)));
 }
 

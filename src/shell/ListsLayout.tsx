@@ -1,7 +1,6 @@
-import { Outlet } from '../core';
+import { Outlet, screenPath } from '../core';
 import { listsNavGroups } from './navigation/listsNavigation';
 import { ModuleWorkspace } from './modules/ModuleWorkspace';
-import { screenPath } from './screens/screenCatalog';
 
 const home = { to: screenPath('listsHome'), label: 'Reference lists', description: 'All master records and reusable lists' };
 const related = { to: screenPath('reportCenter'), label: 'Report center' };
@@ -9,7 +8,7 @@ const related = { to: screenPath('reportCenter'), label: 'Report center' };
 /** The reference lists module: its destinations above the list page of the nested route. */
 export function ListsLayout() {
   return (
-    <ModuleWorkspace title="Lists" groups={listsNavGroups} home={home} related={related}>
+    <ModuleWorkspace title="Lists" groups={listsNavGroups()} home={home} related={related}>
       <Outlet />
     </ModuleWorkspace>
   );

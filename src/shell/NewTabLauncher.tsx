@@ -71,7 +71,7 @@ function LauncherContent({ options, user, businessType }: { options: LauncherSco
 
       <h2>{t('Quick actions')}</h2>
       <div className="new-tab-cards">
-        {launcherQuickActions
+        {launcherQuickActions()
           .filter((action) => allowed(action.to))
           .map((action) => (
             <button key={action.to} type="button" className="new-tab-card" onClick={() => navigate(action.to)}>
@@ -89,7 +89,7 @@ function LauncherContent({ options, user, businessType }: { options: LauncherSco
         </button>
       </div>
       <div className="new-tab-cards">
-        {tabLayoutPresets.map((preset) => {
+        {tabLayoutPresets().map((preset) => {
           const routes = allowedRoutes(preset.routes);
           if (routes.length === 0) return null;
           return (

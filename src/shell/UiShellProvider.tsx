@@ -94,8 +94,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
   const bookId = positiveWholeNumber(selectedBook?.id);
   const legalEntityId = positiveWholeNumber(selectedBook?.legalEntityId);
   const scopeKey = `${userStorageScope({ user, allowAnonymous: true })}:book:${bookId ?? activeBookIdOrDefault({ user })}`;
-  // The options change with the scope only; the user record itself is replaced on every preference load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the options change with the scope only; the user record itself is replaced on every preference load
   const storageOptions = useMemo<ActiveBookScope>(() => ({ user, allowAnonymous: true, ...(bookId === null ? {} : { bookId }) }), [scopeKey]);
   const loadPath = workspaceUiPath(legalEntityId);
   const remoteScopeKey = `${scopeKey}:${loadPath}`;

@@ -92,8 +92,8 @@ export { SupportDialog } from './support/SupportDialog';
 export { ConnectivityBadge } from './toasts/ConnectivityBadge';
 export { UpdatePrompt } from './update/UpdatePrompt';
 export { DocumentTitle } from './DocumentTitle';
-export { routePrintTypes, screenById, screenManifestEntries, screenPath, screens } from './screens/screenCatalog';
-export { outsideShellScreens } from './screens/outsideShellScreens';
+// Links name a screen by id; the assembler hands the catalog over at start-up.
+export { screenById, screenPath } from '../core';
 export { WorkspaceShell, type WorkspaceShellProps } from './frame/WorkspaceShell';
 export { RouteErrorBoundary } from './frame/RouteErrorBoundary';
 export { useWorkspaceFrame, type WorkspaceFrame } from './frame/workspaceFrameContext';

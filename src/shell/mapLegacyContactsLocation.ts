@@ -1,3 +1,4 @@
+import { screenPath } from '../core';
 /** A router location reduced to what an address carries. */
 export interface AddressLocation {
   pathname: string;
@@ -33,5 +34,5 @@ export function mapLegacyContactsLocation(location: AddressLocation): AddressLoc
   const query = new URLSearchParams(location.search);
   rewriteQuery(location.pathname, query);
   const text = query.toString();
-  return { pathname: '/contacts', search: text ? `?${text}` : '', hash: location.hash };
+  return { pathname: screenPath('contactsWorkspace'), search: text ? `?${text}` : '', hash: location.hash };
 }

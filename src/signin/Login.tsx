@@ -10,6 +10,7 @@ import {
   useCurrentUser,
   useNavigate,
   useSearchParams,
+  screenPath,
 } from '../core';
 import { getBranding, Icons } from '../ui';
 import { AuthIdentity, AuthNotice } from './AuthParts';
@@ -70,10 +71,10 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   }
   if (hasSession && user?.passwordChangeRequired === true) return <PasswordUpdateScreen session={user} onComplete={goNext} />;
   if (hasSession && !flow.finishing) {
-    return <Navigate to={answered(probe) && !probe.databaseOk && desktopHost ? '/setup/desktop' : nextPath} replace />;
+    return <Navigate to={answered(probe) && !probe.databaseOk && desktopHost ? screenPath('desktopSetup') : nextPath} replace />;
   }
-  if (!platformAdmin && !probe.loading && probe.databaseOk && probe.needsOwner) return <Navigate to="/setup/first-run" replace />;
-  if (answered(probe) && !probe.databaseOk && desktopHost) return <Navigate to="/setup/desktop" replace />;
+  if (!platformAdmin && !probe.loading && probe.databaseOk && probe.needsOwner) return <Navigate to={screenPath('firstRunSetup')} replace />;
+  if (answered(probe) && !probe.databaseOk && desktopHost) return <Navigate to={screenPath('desktopSetup')} replace />;
 
   const title = platformAdmin ? 'Sign in to global admin' : 'Sign in to workspace';
   // A fresh server leads to the set-up wizard: the sign-in form is not painted before that is known.
@@ -89,10 +90,10 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   const notice = loginNotice(probe, { desktopHost, countdown: flow.paused ? flow.countdown : null });
   const createAccount = () => {
     const host = window.location.hostname.toLowerCase();
-    if (host === publicSiteDomain || host === 'localhost' || host === '127.0.0.1') navigate('/signup');
+    if (host === publicSiteDomain || host === 'localhost' || host === '127.0.0.1') navigate(screenPath('signup'));
     else window.location.assign(`https://${publicSiteDomain}/signup`);
   };
-  const toRecovery = () => navigate('/forgot-password', { state: { email: flow.email } });
+  const toRecovery = () => navigate(screenPath('forgotPassword'), { state: { email: flow.email } });
 
   // The sign-in flow moves to the code step only once this form has arrived.
   const CodeForm = loginCodeFormModule.current?.LoginCodeForm;

@@ -1,5 +1,5 @@
 import { useState, type SyntheticEvent } from 'react';
-import { Link } from '../core';
+import { Link, screenPath } from '../core';
 import { Button, Icons, Input } from '../ui';
 import { AuthMessageLine } from './AuthParts';
 import { LoginAlternatives } from './LoginAlternatives';
@@ -100,7 +100,7 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
       <nav className="login-links" aria-label="Account links">
         {!desktopHost && !platformAdmin ? (
           <a
-            href="/signup"
+            href={screenPath('signup')}
             onClick={(event) => {
               event.preventDefault();
               onCreateAccount();
@@ -109,8 +109,8 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
             Create account
           </a>
         ) : null}
-        {!platformAdmin ? <Link to="/activate-account">Activate account</Link> : null}
-        <Link to="/forgot-password" state={{ email: flow.email }}>
+        {!platformAdmin ? <Link to={screenPath('activateAccount')}>Activate account</Link> : null}
+        <Link to={screenPath('forgotPassword')} state={{ email: flow.email }}>
           Forgot password?
         </Link>
       </nav>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText, safeRedirectPath, setCurrentUser, useCurrentUser, useNavigate, useSearchParams } from '../core';
+import { failureText, safeRedirectPath, screenPath, setCurrentUser, useCurrentUser, useNavigate, useSearchParams } from '../core';
 import { Button, Icons } from '../ui';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
 import { fetchPrimaryEmail, resendVerification } from './signinApi';
@@ -8,11 +8,11 @@ import { signOut } from './signOut';
 import { fetchSignedInUser } from './signinApi';
 
 // Pages a verified user must not be sent back to from here.
-const blockedPathnames = ['/login', '/signup', '/forgot-password', '/reset-password', '/verify-email', '/verify-email/pending'];
+const blockedScreens = ['login', 'signup', 'forgotPassword', 'resetPassword', 'verifyEmail', 'pendingEmailVerification'];
 
 /** Where a verified user goes next: the safe `next` of the address, else the workspace home. */
 export function verificationDestination(next: string | null): string {
-  return safeRedirectPath(next, '/', { blockedPathnames });
+  return safeRedirectPath(next, '/', { blockedPathnames: blockedScreens.map((screen) => screenPath(screen)) });
 }
 
 /** Where a signed-in user waits until the primary address is verified. */

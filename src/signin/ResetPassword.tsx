@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { showToast, useNavigate } from '../core';
+import { showToast, useNavigate, screenPath } from '../core';
 import { Button } from '../ui';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, NewPasswordFields, PastedTokenInput } from './accountPages/AccountPageParts';
 import { resetPassword } from './signinApi';
@@ -37,7 +37,7 @@ export function ResetPassword() {
       await resetPassword(trimmed, password);
       // The token is spent: a second press must not send it again.
       setToken('');
-      navigate('/reset-password', { replace: true });
+      navigate(screenPath('resetPassword'), { replace: true });
       showToast({ title: 'Password updated', message: 'Use your new password to sign in.', tone: 'success' });
       return 'Password updated. You can sign in with the new password now.';
     }, 'Password reset failed.');

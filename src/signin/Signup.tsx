@@ -1,4 +1,4 @@
-import { isPublicSiteHost, Link, publicSiteDomain } from '../core';
+import { isPublicSiteHost, Link, publicSiteDomain, screenPath } from '../core';
 import { MarketingShell } from '../site';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { SignupPanel } from './signup/SignupPanel';
@@ -30,7 +30,7 @@ export function Signup({ surface = 'auto' }: { surface?: SignupSurface }) {
         <div className="signup-marketing-grid">
           <SignupStory />
           <section className="signup-card" aria-label="Create Velk Vevera account" data-ledger-enter="">
-            <SignupPanel titleLevel={2} securityLink={<Link to="/security">Security</Link>} />
+            <SignupPanel titleLevel={2} securityLink={<Link to={screenPath('securityPage')}>Security</Link>} />
           </section>
         </div>
       </main>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { failureText, setCurrentUser, showToast, useNavigate, useSearchParams } from '../core';
+import { failureText, setCurrentUser, showToast, useNavigate, useSearchParams, screenPath } from '../core';
 import { Button, Card, CardBody, Input } from '../ui';
 import { fetchSsoSignedInUser, postSsoVerifyMfa, type SignInReply } from './signinApi';
 import { readSsoReturnPath } from './signinStorage';
@@ -32,7 +32,7 @@ export function SsoCallback() {
         const needsOwner = await storeCookieSession(signedIn);
         showToast({ tone: 'success', title: 'Welcome', message: typeof signedIn.name === 'string' ? signedIn.name : '' });
         const back = readSsoReturnPath();
-        navigate(needsOwner ? '/setup/first-run' : back, { replace: true });
+        navigate(needsOwner ? screenPath('firstRunSetup') : back, { replace: true });
       } catch (error) {
         await setCurrentUser(null).catch(() => undefined);
         setFailure(failureText(error, 'SSO sign-in failed.'));
@@ -48,7 +48,7 @@ export function SsoCallback() {
     try {
       const signedIn = await postSsoVerifyMfa(code);
       const needsOwner = await storeCookieSession(signedIn);
-      navigate(needsOwner ? '/setup/first-run' : readSsoReturnPath(), { replace: true });
+      navigate(needsOwner ? screenPath('firstRunSetup') : readSsoReturnPath(), { replace: true });
     } catch (error) {
       setFailure(failureText(error, 'Verification failed.'));
     } finally {
@@ -77,7 +77,7 @@ export function SsoCallback() {
               <Button type="submit" disabled={verifying || !code.trim()}>
                 {verifying ? 'Verifying…' : 'Verify and continue'}
               </Button>
-              <Button variant="outline" disabled={verifying} onClick={() => navigate('/login', { replace: true })}>
+              <Button variant="outline" disabled={verifying} onClick={() => navigate(screenPath('login'), { replace: true })}>
                 Back to sign in
               </Button>
             </form>
@@ -95,7 +95,7 @@ export function SsoCallback() {
             <>
               <h1>Sign-in failed</h1>
               <p role="alert">{failure}</p>
-              <Button onClick={() => navigate('/login')}>Back to sign in</Button>
+              <Button onClick={() => navigate(screenPath('login'))}>Back to sign in</Button>
             </>
           ) : (
             <div role="status">

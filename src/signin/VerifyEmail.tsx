@@ -67,7 +67,7 @@ export function VerifyEmail() {
         ) : null}
         <div className="account-actions">
           <Button onClick={() => navigate(screenPath('emailRecoveryPage'))}>Email &amp; Recovery settings</Button>
-          <Button variant="outline" onClick={() => navigate('/login')}>
+          <Button variant="outline" onClick={() => navigate(screenPath('login'))}>
             Sign in
           </Button>
         </div>

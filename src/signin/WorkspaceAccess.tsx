@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { failureText, Link, publicSiteDomain, supportEmailAddress, workspaceUrl } from '../core';
+import { failureText, Link, publicSiteDomain, supportEmailAddress, workspaceUrl, screenPath } from '../core';
 import { MarketingShell } from '../site';
 import { Button, Input } from '../ui';
 import { leaveForAddress } from './finder/leaveForAddress';
@@ -18,7 +18,7 @@ export function WorkspaceAccess() {
     setError('');
     let address: string;
     try {
-      address = workspaceUrl(typed, '/login');
+      address = workspaceUrl(typed, screenPath('login'));
     } catch (failure) {
       setError(failureText(failure, 'Enter a valid workspace address.'));
       return;
@@ -86,7 +86,7 @@ export function WorkspaceAccess() {
         </div>
         <div className="finder-links">
           <p>
-            New to Velk Vevera? <Link to="/signup">Create a new account</Link>
+            New to Velk Vevera? <Link to={screenPath('signup')}>Create a new account</Link>
           </p>
           <Link to="/">Back to Velk Vevera</Link>
           <Link to="/admin">Platform owner sign-in</Link>

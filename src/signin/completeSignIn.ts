@@ -1,4 +1,4 @@
-import { getCurrentUser, setCurrentUser, showToast } from '../core';
+import { getCurrentUser, loadAppLockSession, setCurrentUser, showToast, screenPath } from '../core';
 import { loginAddressWithNext } from './loginStatus';
 import type { SignInReply } from './signinApi';
 import { forgetRememberedEmail, rememberEmail } from './signinStorage';
@@ -25,12 +25,12 @@ export async function completeSignIn(reply: SignInReply, options: CompleteSignIn
     forgetRememberedEmail();
   }
   // The unlock steps (with the PIN check) are needed only once a sign-in has succeeded.
-  const { unlockAppSession } = await import('../core/appLock/appLockSession');
+  const { unlockAppSession } = await loadAppLockSession();
   await unlockAppSession({ newSession: true });
   if (getCurrentUser()?.passwordChangeRequired === true) {
     options.navigate(loginAddressWithNext(options.nextPath, options.platformAdmin), { replace: true });
     return;
   }
   showToast({ tone: 'success', title: 'Welcome', message: typeof reply.name === 'string' ? reply.name : '' });
-  options.navigate(needsCompanyOwner === true && !options.platformAdmin ? '/setup/first-run' : options.nextPath, { replace: true });
+  options.navigate(needsCompanyOwner === true && !options.platformAdmin ? screenPath('firstRunSetup') : options.nextPath, { replace: true });
 }

@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { safeRedirectPath } from '../core';
+import { safeRedirectPath, screenPath } from '../core';
 import type { AuthTone } from './AuthParts';
 import type { SetupProbeState } from './useSetupProbe';
 
-export const refusedNextPaths = ['/login', '/admin/login', '/signup', '/forgot-password', '/reset-password', '/verify-email'];
+// The sign-in pages a finished sign-in never goes back to; the platform console signs in under /admin.
+const refusedNextScreens = ['login', 'signup', 'forgotPassword', 'resetPassword', 'verifyEmail'];
 
 /** Where a finished sign-in goes: the safe `next`, never back to a sign-in page. */
 export function loginNextPath(next: string | null, platformAdmin: boolean): string {
-  return safeRedirectPath(next, platformAdmin ? '/admin' : '/', { blockedPathnames: refusedNextPaths });
+  return safeRedirectPath(next, platformAdmin ? '/admin' : '/', { blockedPathnames: ['/admin/login', ...refusedNextScreens.map((screen) => screenPath(screen))] });
 }
 
 /** The sign-in page's own address with the next path (plain "/login" when the next path is "/"). */
 export function loginAddressWithNext(nextPath: string, platformAdmin: boolean): string {
   if (platformAdmin) return '/admin/login?next=%2Fadmin';
-  return nextPath === '/' ? '/login' : `/login?next=${encodeURIComponent(nextPath)}`;
+  return nextPath === '/' ? screenPath('login') : `${screenPath('login')}?next=${encodeURIComponent(nextPath)}`;
 }
 
 export interface HeaderBadge {

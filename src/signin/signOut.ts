@@ -1,4 +1,4 @@
-import { clearLocalSession, failureText, markSignedOutHere, readApiErrorMessage, showToast, signedOutHere } from '../core';
+import { clearLocalSession, failureText, markSignedOutHere, readApiErrorMessage, showToast, signedOutHere, screenPath } from '../core';
 import { postLogout } from './signinApi';
 
 export interface SignOutOptions {
@@ -90,7 +90,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<SignOutResu
     localError = failureText(failure, 'Android secure session storage could not be cleared.');
   }
 
-  navigate?.('/login', { replace: true });
+  navigate?.(screenPath('login'), { replace: true });
 
   if (remoteRevoked && !localError) {
     showToast({ tone: 'success', title: 'Signed out', message: successMessage });

@@ -1,4 +1,4 @@
-import { readStoredText, removeStoredValue, safeRedirectPath, sessionStore, writeStoredText } from '../core';
+import { readStoredText, removeStoredValue, safeRedirectPath, sessionStore, writeStoredText, screenPath } from '../core';
 
 // The few device values of the pages before sign-in. None is scoped by user: nobody is signed in yet.
 
@@ -28,5 +28,5 @@ export function storeSsoReturnPath(path: string): void {
 export function readSsoReturnPath(): string {
   const stored = readStoredText(ssoReturnPathKey, sessionStore());
   removeStoredValue(ssoReturnPathKey, sessionStore());
-  return safeRedirectPath(stored, '/', { blockedPathnames: ['/login', '/sso/callback'] });
+  return safeRedirectPath(stored, '/', { blockedPathnames: [screenPath('login'), screenPath('ssoCallback')] });
 }

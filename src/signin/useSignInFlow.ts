@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { ApiError, apiUrl, dismissToast, failureText, showToast } from '../core';
+import { ApiError, apiUrl, dismissToast, failureText, loadPasskeyCeremony, showToast } from '../core';
 import { signInFailureText } from './signInFailureText';
 import { formatCountdown } from './formatCountdown';
 import { loginCodeFormModule } from './loginCodeFormModule';
@@ -147,7 +147,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     setPasskeyBusy(true);
     try {
       const options = await postPasskeyOptions(email);
-      const { startPasskeyAssertion } = await import('../core/api/passkeys');
+      const { startPasskeyAssertion } = await loadPasskeyCeremony();
       const assertion = await startPasskeyAssertion({ optionsJSON: options as Parameters<typeof startPasskeyAssertion>[0]['optionsJSON'] });
       await finish(await postPasskeyVerify(assertion));
     } catch (failure) {

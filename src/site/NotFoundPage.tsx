@@ -1,5 +1,5 @@
 import { Button, IconByName } from '../ui';
-import { Link, useLocation, useNavigate } from '../core';
+import { Link, useLocation, useNavigate, screenPath } from '../core';
 import { MarketingShell } from './frame/MarketingShell';
 import './NotFoundPage.css';
 
@@ -59,7 +59,7 @@ function WorkspaceNotFound({ attempted }: { attempted: string }) {
           <IconByName name="Home" size={16} />
           Dashboard
         </Link>
-        <Link to="/help/guide">
+        <Link to={screenPath('gettingStarted')}>
           <IconByName name="CircleHelp" size={16} />
           Help guide
         </Link>

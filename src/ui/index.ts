@@ -162,7 +162,7 @@ export { toolbarSignature } from './page/toolbarSignature';
 export { normalizeToolbarRegistration, sameToolbarRegistration } from './page/toolbarRegistration';
 export type { AppToolbarContextValue, AppToolbarRegistration, HeldToolbarRegistration, ToolbarAction, ToolbarActionVariant, ToolbarMenu } from './page/toolbarTypes';
 export { PageControlsBar, type PageControlsBarProps, type PageSearch } from './page/PageControlsBar';
-export { PrintLayoutLibraryContext, printLayoutStudioPath, usePrintLayouts, type PrintDocumentTypeInfo, type PrintLayoutLibrary, type PrintLayoutManagerProps, type PrintablePath } from './page/printLayoutLibrary';
+export { PrintLayoutLibraryContext, usePrintLayouts, type PrintDocumentTypeInfo, type PrintLayoutLibrary, type PrintLayoutManagerProps, type PrintablePath } from './page/printLayoutLibrary';
 export {
   eventPath,
   interactiveControlSelector,

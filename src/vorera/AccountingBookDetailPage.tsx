@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { bookManagementPath, hasPrivilege, Link, useAccountingBooks, useCurrentUser, useParams, type AccountingBook } from '../core';
+import { bookManagementPath, hasPrivilege, Link, useAccountingBooks, useCurrentUser, useParams, type AccountingBook, screenPath } from '../core';
 import { SettingsDetailHeader, SettingsSection, SettingsTabs } from '../settings';
 import { Button, Field, Input, Textarea, useDialogs, useWorkspaceDirty } from '../ui';
 import {
@@ -66,7 +66,7 @@ export function AccountingBookDetailPage() {
         <p className="books-banner books-banner--error" role="alert">
           Accounting book not found.
         </p>
-        <Link to={bookManagementPath}>Back to books</Link>
+        <Link to={bookManagementPath()}>Back to books</Link>
       </div>
     );
   }
@@ -215,7 +215,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
         description={`${status === 'opening' ? 'Draft' : status} accounting book · ${currency?.code || 'Currency unavailable'}`}
         actions={
           <>
-            <Link to={bookManagementPath}>All books</Link>
+            <Link to={bookManagementPath()}>All books</Link>
             {isActiveBook ? <span className="books-hint">Current book</span> : switchButton}
           </>
         }
@@ -259,7 +259,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
               : 'Opening balances are being prepared for this book.'}
           </p>
           <p>
-            <Link to={`/settings/company/books/${book.id}/opening`}>{book.openingFinalizedAt ? 'Review opening status' : 'Continue opening setup'}</Link>
+            <Link to={`${screenPath('accountingBooksPage')}/${book.id}/opening`}>{book.openingFinalizedAt ? 'Review opening status' : 'Continue opening setup'}</Link>
           </p>
           <p className="books-hint">Opening balances use a separate workflow with its own validation and finalization.</p>
         </SettingsSection>
@@ -275,7 +275,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
           />
           <p>The book’s functional currency was set at creation. Company currency and exchange-rate changes are managed separately.</p>
           <p>
-            <Link to="/settings/company/currencies">Company currencies and exchange rates</Link>
+            <Link to={screenPath('currencyMoney')}>Company currencies and exchange rates</Link>
           </p>
         </SettingsSection>
       ) : null}
@@ -305,9 +305,9 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
             </>
           ) : null}
           <div className="book-detail__links">
-            <Link to="/settings/company/fiscal-calendar">Company fiscal calendar defaults</Link>
+            <Link to={screenPath('fiscalCalendarPage')}>Company fiscal calendar defaults</Link>
             {isActiveBook ? (
-              <Link to="/gl/reports">Open GL reports for period locks</Link>
+              <Link to={screenPath('glReports')}>Open GL reports for period locks</Link>
             ) : (
               <Button variant="outline" onClick={() => switchBook(book.id)}>
                 Switch to this book to manage period locks
@@ -415,7 +415,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
             ) : null}
           </div>
           <p>
-            <Link to={bookManagementPath}>Book creation, duplication, deletion and recovery</Link>
+            <Link to={bookManagementPath()}>Book creation, duplication, deletion and recovery</Link>
           </p>
         </SettingsSection>
       ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { publishWorkspaceTabMeta } from '../shell';
-import { failureText, useAccountingBooks, useNavigate, type AccountingBook } from '../core';
+import { failureText, useAccountingBooks, useNavigate, type AccountingBook, screenPath } from '../core';
 import { SettingsDetailHeader, SettingsSection } from '../settings';
 import { Button, SearchField, TabFilters, useDialogs, useResponsiveLayout, useWorkspaceDirty } from '../ui';
 import {
@@ -82,7 +82,7 @@ export function AccountingBooksPage() {
   // ask whether to discard a book that was just created.
   useEffect(() => {
     if (createdBookId === null) return undefined;
-    const move = window.setTimeout(() => navigate(`/settings/company/books/${createdBookId}/opening`), 0);
+    const move = window.setTimeout(() => navigate(`${screenPath('accountingBooksPage')}/${createdBookId}/opening`), 0);
     return () => window.clearTimeout(move);
   }, [createdBookId, navigate]);
 

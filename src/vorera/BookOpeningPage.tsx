@@ -56,7 +56,7 @@ export function BookOpeningPage() {
     return (
       <div className="opening-page">
         <p role="alert">Accounting book not found.</p>
-        <Link to={bookManagementPath}>Back to books</Link>
+        <Link to={bookManagementPath()}>Back to books</Link>
       </div>
     );
   }
@@ -79,7 +79,7 @@ function BookOpening({ bookId }: { bookId: number }) {
       }),
     afterFinalize: async () => {
       await refresh();
-      navigate(bookManagementPath);
+      navigate(bookManagementPath());
     },
     showSection: moveTo,
   });
@@ -98,7 +98,7 @@ function BookOpening({ bookId }: { bookId: number }) {
     return (
       <div className="opening-page">
         <p>This book&apos;s opening has already been finalized.</p>
-        <Link to={bookManagementPath}>Back to books</Link>
+        <Link to={bookManagementPath()}>Back to books</Link>
       </div>
     );
   }
@@ -117,7 +117,7 @@ function BookOpening({ bookId }: { bookId: number }) {
       <SettingsDetailHeader
         title={`Opening setup · ${workspace.book.name ?? ''}`}
         description="Prepare opening balances, review validation results, and activate the book when the opening position is complete."
-        actions={<Link to={bookManagementPath}>Accounting books</Link>}
+        actions={<Link to={bookManagementPath()}>Accounting books</Link>}
       />
       <section className="opening-progress" aria-label="Opening progress">
         <div>

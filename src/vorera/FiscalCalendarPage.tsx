@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Link } from '../core';
+import { Link, screenPath } from '../core';
 import { SettingsDetailHeader, SettingsSaveStatus, SettingsSection, useCompanySettingsSection } from '../settings';
 import { Button } from '../ui';
 import { fetchFiscalYears, UnexpectedFiscalYearsAnswer, type FiscalYear } from './books/accountingBooksApi';
@@ -81,7 +81,7 @@ export function FiscalCalendarPage() {
         {years.phase === 'loaded' && years.years.length === 0 ? <p>No fiscal years have been created yet.</p> : null}
         {years.phase === 'loaded' && years.years.length > 0 ? <BookFiscalYears years={years.years} detailed /> : null}
         <p>
-          <Link to="/settings/company/accounting-policy">Posting and reopening rules</Link>
+          <Link to={screenPath('settingsCompanyAccountingPolicy')}>Posting and reopening rules</Link>
         </p>
       </SettingsSection>
     </div>

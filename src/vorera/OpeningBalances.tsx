@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate } from '../core';
+import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate, screenPath } from '../core';
 import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount } from '../ui';
 import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
 import { ImportRowsForm } from './opening/ImportRowsForm';
@@ -106,7 +106,7 @@ export function OpeningBalances() {
         subtitle="Enter each account’s opening balance in a balanced journal for your conversion date."
         actions={[
           { key: 'import', label: importShown ? 'Hide import' : 'Import from spreadsheet', variant: 'outline', onClick: () => setImportShown((shown) => !shown) },
-          { key: 'chart', label: 'Chart of accounts', variant: 'outline', onClick: () => navigate('/gl/accounts') },
+          { key: 'chart', label: 'Chart of accounts', variant: 'outline', onClick: () => navigate(screenPath('glAccounts')) },
         ]}
       />
       {importShown ? (
@@ -143,7 +143,7 @@ export function OpeningBalances() {
               <li>Use this page once, when you start or migrate, so that the trial balance matches your prior system or opening statement.</li>
               <li>Every line takes a posting account of the chart, and total debits must equal total credits, often with equity or opening equity as the balancing side.</li>
               <li>
-                After posting, day-to-day work goes through <Link to="/gl/journals">journal entries</Link> and the subledgers.
+                After posting, day-to-day work goes through <Link to={screenPath('journalEntries')}>journal entries</Link> and the subledgers.
               </li>
             </ul>
           </section>
@@ -167,11 +167,11 @@ export function OpeningBalances() {
               <Field label="Posting date (conversion / start date)">
                 <Input type="date" value={postingDate} onChange={(event) => setPostingDate(event.currentTarget.value)} />
               </Field>
-              <Link to="/gl/accounts">Edit chart of accounts →</Link>
+              <Link to={screenPath('glAccounts')}>Edit chart of accounts →</Link>
             </div>
             {!loading && !loadMessage && chart.length === 0 ? (
               <p className="opening-warning">
-                No posting accounts found. Complete setup and add accounts under <Link to="/gl/accounts">Chart of accounts</Link>
+                No posting accounts found. Complete setup and add accounts under <Link to={screenPath('glAccounts')}>Chart of accounts</Link>
               </p>
             ) : null}
             <div className="opening-journal__lines">

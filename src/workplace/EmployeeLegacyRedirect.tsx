@@ -1,4 +1,4 @@
-import { Navigate, useLocation } from '../core';
+import { Navigate, useLocation, screenPath } from '../core';
 
 /** Old employee addresses: the employees workspace with the section set and a stale run dropped. */
 export function EmployeeLegacyRedirect({ section }: { section?: string }) {
@@ -6,5 +6,5 @@ export function EmployeeLegacyRedirect({ section }: { section?: string }) {
   const query = new URLSearchParams(search);
   query.set('section', section === 'attendance' ? 'attendance' : 'people');
   query.delete('runId');
-  return <Navigate to={`/employees?${query.toString()}${hash}`} replace />;
+  return <Navigate to={`${screenPath('employeesLayout')}?${query.toString()}${hash}`} replace />;
 }

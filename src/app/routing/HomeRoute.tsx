@@ -1,4 +1,4 @@
-import { useCurrentUser } from '../../core';
+import { useCurrentUser, screenPath } from '../../core';
 import { isMarketer } from '../../core';
 import { framePages } from './pageModules';
 import { PrivilegeGuard } from '../../core';
@@ -9,7 +9,7 @@ const { Dashboard } = framePages;
 /** The page of `/`: the dashboard, except for marketers, whose home is the contacts workspace. */
 export function HomeRoute() {
   const user = useCurrentUser();
-  if (isMarketer(user)) return <Navigate to="/contacts" replace />;
+  if (isMarketer(user)) return <Navigate to={screenPath('contactsWorkspace')} replace />;
   return (
     <PrivilegeGuard privilege="dashboard.view">
       <Dashboard />

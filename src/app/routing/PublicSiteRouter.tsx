@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { AppRouter } from '../../core';
-import { RouteErrorPage, screens } from '../../shell';
+import { RouteErrorPage } from '../../shell';
+import { screens } from '../catalog/workspaceCatalog';
 import { preloadPublicAuthFrame } from '../../signin';
 import { buildRouteObjects } from './buildRoutes';
 import { pageLookup } from './pageModules';

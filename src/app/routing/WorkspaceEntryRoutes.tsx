@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { lazyPage, useRoutes, type RouteObject } from '../../core';
-import { outsideShellScreens } from '../../shell';
+import { outsideShellScreens } from '../catalog/outsideShellCatalog';
 import { buildRouteObjects, preloadWrappers } from './buildRoutes';
 import { LanguageRoot } from './LanguageRoot';
 import { pageLookup } from './pageModules';
@@ -13,7 +13,10 @@ import { screenRouteEntry } from './screenRouteEntry';
 const loadWorkspaceRoutes = () => import('./WorkspaceRoutes');
 const WorkspaceRoutes = lazyPage(loadWorkspaceRoutes, 'WorkspaceRoutes');
 
-const fixedAddressScreens = outsideShellScreens.filter((screen) => !/[:*]/.test(screen.path));
+// A screen framed by the workspace's own layout reads the whole screen catalog (its sidebar names
+// every room's screens), so it comes with the whole table too.
+const workspaceFrames = new Set<string>(['Layout']);
+const fixedAddressScreens = outsideShellScreens.filter((screen) => !/[:*]/.test(screen.path) && !screen.wrappers?.some((wrapper) => workspaceFrames.has(wrapper)));
 const fixedAddressPages = pageLookup(fixedAddressScreens);
 
 /** The routes the first screen is found in: the fixed addresses outside the shell, then the whole table. */

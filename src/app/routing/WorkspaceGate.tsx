@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DialogProvider } from '../../ui';
 import { AccountingBookProvider, UiShellProvider } from '../../shell';
-import { isDesktopClient } from '../../core';
+import { isDesktopClient, screenPath } from '../../core';
 import { loadUserPreferences } from '../../core';
 import { hasPrivilege, isSessionActive, useCurrentUser, type SessionUser } from '../../core';
 import { useAppLockedState } from '../../core';
@@ -50,10 +50,10 @@ export function WorkspaceGate() {
   usePreferencesOnSessionStart(live);
 
   // The sign-in page checks `next` again, but a value written here is already safe.
-  if (!live) return <Navigate to={withNextParameter('/login', location)} replace />;
+  if (!live) return <Navigate to={withNextParameter(screenPath('login'), location)} replace />;
   // The unlock comes back to the page that was locked.
   if (locked) return <Navigate to={lockScreenPath(location)} replace />;
-  if (user?.passwordChangeRequired === true) return <Navigate to="/login" replace />;
+  if (user?.passwordChangeRequired === true) return <Navigate to={screenPath('login')} replace />;
 
   if (status.loading) {
     return (
@@ -81,9 +81,9 @@ export function WorkspaceGate() {
       </CentredScreen>
     );
   }
-  if (!status.databaseOk && desktop) return <Navigate to="/setup/desktop" replace />;
+  if (!status.databaseOk && desktop) return <Navigate to={screenPath('desktopSetup')} replace />;
   if (status.databaseOk && (status.needsOwner || status.needsFirstRunSetup)) {
-    if (canFinishSetup(user)) return <Navigate to="/setup/first-run" replace />;
+    if (canFinishSetup(user)) return <Navigate to={screenPath('firstRunSetup')} replace />;
     return (
       <GuardCard
         role="alert"

@@ -1,6 +1,7 @@
 import { EmailVerifiedGuard, lazyPage, matchRoutes, useRoutes, type RouteObject } from '../../core';
 import { installRoutePrintTypes } from '../../ui';
-import { routePrintTypes, screens } from '../../shell';
+import { registerWorkspaceNavigation } from '../catalog/navigationCatalog';
+import { routePrintTypes, screens } from '../catalog/workspaceCatalog';
 import { LanguageRoot } from './LanguageRoot';
 import { buildRouteObjects, type RouteEntryHandle } from './buildRoutes';
 import { framePages, pageLookup } from './pageModules';
@@ -8,6 +9,8 @@ import { outsideShellRoutes, signedInRoutes } from './workspaceRouteTable';
 
 // The print table is read from the catalog that arrives with this table; no page prints before it.
 installRoutePrintTypes(routePrintTypes);
+// The sidebar, the menu bar and the access table come with the signed-in routes; the public website needs none.
+registerWorkspaceNavigation();
 
 // The gate of the signed-in group brings the book context and the shell's providers; the pages
 // outside the shell never need them.

@@ -1,5 +1,5 @@
 import { mapLegacyContactsLocation } from '../../shell';
-import { Navigate, useLocation } from '../../core';
+import { Navigate, useLocation, screenPath } from '../../core';
 
 /** To a fixed path, keeping the current query and fragment (the old settings addresses). */
 export function QueryPreservingRedirect({ to }: { to: string }) {
@@ -11,6 +11,6 @@ export function QueryPreservingRedirect({ to }: { to: string }) {
 export function ContactsLegacyRedirect() {
   const location = useLocation();
   const mapped = mapLegacyContactsLocation({ pathname: location.pathname, search: location.search, hash: location.hash });
-  const target = mapped ? `${mapped.pathname}${mapped.search}${mapped.hash}` : '/contacts';
+  const target = mapped ? `${mapped.pathname}${mapped.search}${mapped.hash}` : screenPath('contactsWorkspace');
   return <Navigate to={target} replace />;
 }

@@ -1,5 +1,6 @@
 import { isScreenEntry, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenRedirect } from '../../core';
-import { getNavigationSections, getSettingsNavigationBlock, screenManifestEntries, screenPath, type NavigationLink } from '../../shell';
+import { getNavigationSections, getSettingsNavigationBlock, screenPath, type NavigationLink } from '../../shell';
+import { screenManifestEntries } from '../catalog/workspaceCatalog';
 import type { RouteEntryHandle } from './buildRoutes';
 import { publicRouteObjects } from './PublicSiteRouter';
 import { matchRoutes, type RouteObject } from '../../core/routing/router';
@@ -151,14 +152,15 @@ describe('guards along a branch', () => {
   });
 });
 
-describe('the first load routes a fixed address outside the shell itself and leaves the rest to the whole table', () => {
+describe('the first load routes a fixed address outside the shell itself (unless the workspace layout frames it) and leaves the rest to the whole table', () => {
   const workspacePlacements = [...screenPlacements, ...redirectPlacements].filter(([, frame]) => frame !== 'publicSite' && frame !== 'publicFallback');
 
   test.each(workspacePlacements)('%s', (_name, frame, entry) => {
     const address = addressOf(entry.path);
     const matches = matchRoutes(workspaceEntryRouteObjects, address) ?? [];
     const last = matches[matches.length - 1]?.route;
-    const decidedEarly = frame === 'outsideShell' && isScreenEntry(entry) && !/[:*]/.test(entry.path);
+    // The workspace layout's sidebar names every room's screens, so a screen it frames waits for them.
+    const decidedEarly = frame === 'outsideShell' && isScreenEntry(entry) && !/[:*]/.test(entry.path) && !entry.wrappers?.includes('Layout');
     if (decidedEarly) expect(handleOf(last!)).toEqual(resolve(workspaceRouteObjects, address).leaf);
     else expect(last?.path).toBe('*');
   });

@@ -1,6 +1,6 @@
-import { isScreenEntry, type ScreenEntry, type ScreenFrame, type ScreenRedirect } from '../../core';
+import { isScreenEntry, screenPath, type ScreenEntry, type ScreenFrame, type ScreenRedirect } from '../../core';
 import { accessOf, screenRouteEntry } from './screenRouteEntry';
-import { screenManifestEntries, screenPath } from '../../shell';
+import { screenManifestEntries } from '../catalog/workspaceCatalog';
 import type { RouteElement, RouteEntry } from './routeTypes';
 
 function redirectElement(redirect: ScreenRedirect): RouteElement {

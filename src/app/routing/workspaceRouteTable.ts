@@ -1,6 +1,5 @@
-import { layoutFrameAccess } from '../../core';
+import { layoutFrameAccess, screenById } from '../../core';
 import type { PrivilegeKey } from '../../contracts';
-import { screenById } from '../../shell';
 import { settingsRoutes } from './settingsRouteTable';
 import { frameRoutes, indexRedirect } from './screenRoutes';
 import type { LayoutRouteEntry, RouteEntry, RouteTableEntry } from './routeTypes';

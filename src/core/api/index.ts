@@ -14,6 +14,7 @@ export {
   type ReauthCredentials,
 } from './exportStepUp';
 export { startPasskeyAssertion, type AssertionResponseJSON } from './passkeys';
+export { loadPasskeyCeremony } from './loadPasskeyCeremony';
 export { passkeysSupported } from './passkeySupport';
 export { verifyPasskeyStepUp } from './verifyPasskeyStepUp';
 export {

@@ -24,6 +24,8 @@ export {
   verifyAppLockPin,
 } from './appLockPin';
 export { lockAppSession, unlockAppSession, type UnlockAppSessionOptions } from './appLockSession';
+// The unlock steps are fetched when a sign-in needs them; the loader rides with the lock state that start-up loads.
+export { loadAppLockSession } from './appLockState';
 export {
   enrollDeviceBiometric,
   getNativeBiometricStatus,

@@ -1,9 +1,11 @@
 import { hasPrivilege, type SessionUser } from '../session';
+import { screenPath } from '../routing/screenCatalog';
 import type { AccountingBook } from './accountingBookTypes';
 
-export const bookManagementPath = '/settings/company/books';
-export const apiCredentialsPath = '/settings/system/api-webhooks';
-export const developerApplicationsPath = '/settings/system/developer-applications';
+/** The book management page, which opens without a usable book. */
+export function bookManagementPath(): string {
+  return screenPath('accountingBooksPage');
+}
 
 export function bookStatus(book: AccountingBook): string {
   return typeof book.status === 'string' && book.status.trim() ? book.status : 'active';
@@ -25,14 +27,15 @@ export function isBookManagementPage(pathname: string, user: SessionUser | null)
   if (!hasPrivilege(user, 'settings.manage')) return false;
   // Every address under the books page counts, malformed ids included, so that it can say the book
   // is not found rather than showing the locked-book screen.
-  return pathname === bookManagementPath || pathname === '/settings/books' || pathname.startsWith(`${bookManagementPath}/`);
+  const books = bookManagementPath();
+  return pathname === books || pathname === '/settings/books' || pathname.startsWith(`${books}/`);
 }
 
 /** Which credential page the path is, for a user who may configure the system. */
 export function credentialPageOf(pathname: string, user: SessionUser | null): 'credentials' | 'applications' | null {
   if (!hasPrivilege(user, 'system.configure')) return null;
-  if (pathname === apiCredentialsPath) return 'credentials';
-  if (pathname === developerApplicationsPath) return 'applications';
+  if (pathname === screenPath('settingsApiCredentialsPage')) return 'credentials';
+  if (pathname === screenPath('settingsDeveloperApplicationsPage')) return 'applications';
   return null;
 }
 

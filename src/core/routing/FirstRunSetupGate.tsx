@@ -6,6 +6,7 @@ import { EmailVerifiedGuard } from './EmailVerifiedGuard';
 import { GuardCard } from './GuardCard';
 import { Navigate, useLocation } from './router';
 import { withNextParameter } from './safeRedirectPath';
+import { screenPath } from './screenCatalog';
 
 /**
  * The gate of first-run setup. While the workspace has no owner anyone may create it; afterwards only
@@ -30,7 +31,7 @@ export function FirstRunSetupGate({ children }: { children?: ReactNode }) {
   }
   if (status.needsOwner) return <>{children}</>;
   if (!isSessionActive(user) || user?.passwordChangeRequired === true || isAppLocked()) {
-    return <Navigate to={withNextParameter('/login', location)} replace />;
+    return <Navigate to={withNextParameter(screenPath('login'), location)} replace />;
   }
   if (user?.emailVerificationRequired === true) return <EmailVerifiedGuard>{children}</EmailVerifiedGuard>;
   if (!hasPrivilege(user, 'settings.manage') && !hasPrivilege(user, 'system.configure')) {

@@ -1,8 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { loadModuleWithRetry } from './moduleLoading';
 
-// A page module's props are whatever its routes hand it; the route tables fix them per entry.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page module's props are whatever its routes hand it; the route tables fix them per entry
 export type PageComponent = ComponentType<any>;
 
 /** A page loaded on first use that can also be fetched ahead, before anything renders it. */

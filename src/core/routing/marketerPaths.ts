@@ -1,30 +1,27 @@
-/** The paths a user with role "marketer" may open: exact paths, and everything below the prefixes. */
-export const marketerAllowedPaths = {
-  exact: [
-    '/contacts',
-    '/contact-center',
-    '/intelligence/executive',
-    '/notifications',
-    '/workspace',
-    '/workflows',
-    '/organization',
-    '/tasks',
-    '/support',
-    '/marketing/campaigns',
-    '/customers/pipeline',
-    '/account',
-    '/settings/my-account',
-    '/settings/account',
-  ],
-  prefix: ['/crm/', '/settings/my-account/'],
-} as const;
+import { screenPath } from './screenCatalog';
 
-/** Compared as the router reports the path: "/contacts/" is not "/contacts". */
+/** The screens a user with role "marketer" may open, at their exact addresses. */
+const marketerScreens = [
+  'contactsWorkspace',
+  'managementIntelligence',
+  'notifications',
+  'myWorkspace',
+  'approvalWorkflows',
+  'organization',
+  'tasks',
+  'support',
+  'campaigns',
+  'pipeline',
+  'settingsMyAccount',
+];
+
+/** Older addresses that lead to one of those screens. */
+const marketerOlderAddresses = ['/contact-center', '/account', '/settings/account'];
+
+/** Compared as the router reports the path: "/contacts/" is not "/contacts". Everything below the CRM and the user's own account opens too. */
 export function isMarketerAllowedPath(pathname: string): boolean {
-  return (
-    (marketerAllowedPaths.exact as readonly string[]).includes(pathname) ||
-    marketerAllowedPaths.prefix.some((prefix) => pathname.startsWith(prefix))
-  );
+  if (pathname.startsWith('/crm/') || pathname.startsWith(`${screenPath('settingsMyAccount')}/`)) return true;
+  return marketerOlderAddresses.includes(pathname) || marketerScreens.some((id) => screenPath(id) === pathname);
 }
 
 export function isMarketer(user: { role?: unknown } | null | undefined): boolean {

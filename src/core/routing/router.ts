@@ -24,6 +24,7 @@ export {
   useRoutes,
   useSearchParams,
   UNSAFE_LocationContext as LocationContext,
+  UNSAFE_NavigationContext as NavigationContext,
   type Location,
   type NavigateFunction,
   type NavigateOptions,
@@ -45,3 +46,4 @@ export function useNavigate(): NavigateFunction {
   });
   return useCallback<NavigateFunction>((to: To | number, options?: NavigateOptions) => (typeof to === 'number' ? latest.current(to) : latest.current(to, options)), []);
 }
+

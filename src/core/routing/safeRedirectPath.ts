@@ -1,3 +1,5 @@
+import { screenPath } from './screenCatalog';
+
 // A return path travels in `next` and is followed after sign-in; anything that could leave this
 // origin (scheme-relative "//host", backslashes that browsers read as slashes, control characters
 // hidden in the text) falls back instead of being followed.
@@ -56,6 +58,7 @@ export function withNextParameter(path: string, location: { pathname: string; se
 
 /** The lock screen's address that comes back to this page: plain "/login" from the home page. */
 export function lockScreenPath(location: { pathname: string; search: string; hash: string }): string {
-  const path = withNextParameter('/login', location);
-  return path === '/login?next=%2F' ? '/login' : path;
+  const login = screenPath('login');
+  const path = withNextParameter(login, location);
+  return path === `${login}?next=%2F` ? login : path;
 }

@@ -117,8 +117,7 @@ export function PrintCanvas({ layout, model, onPreflight, renderPageOverlay, sho
     return () => {
       cancelled = true;
     };
-    // The key stands for the model and the validated layout together.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the model and the validated layout together
   }, [key, staticError]);
 
   useLayoutEffect(() => {

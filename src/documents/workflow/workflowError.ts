@@ -1,4 +1,4 @@
-import { ApiError, isPlainRecord } from '../../core';
+import { ApiError, isPlainRecord, screenPath } from '../../core';
 
 // Failed workflow replies, including those of a server that lacks the workflow endpoints (its plain
 // "Cannot POST" page or an HTML fallback), read as one message.
@@ -53,5 +53,5 @@ export const readWorkflowErrorMessage = workflowErrorMessage;
 export function approvalHrefOf(error: unknown): string | null {
   const details = error instanceof ApiError ? error.details : null;
   const href = isPlainRecord(details) ? details.href : null;
-  return typeof href === 'string' && href.startsWith('/workflows?') ? href : null;
+  return typeof href === 'string' && href.startsWith(`${screenPath('approvalWorkflows')}?`) ? href : null;
 }

@@ -58,8 +58,7 @@ export function CashBookBill({ source, onCashBookSaved, onCashBookClose }: CashB
         if (!controller.signal.aborted) setLoading(false);
       });
     return () => controller.abort();
-    // The source is read once, when the cash book opens the editor.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the source is read once, when the cash book opens the editor
   }, []);
 
   const locked = source.locked === true || source.editable === false;

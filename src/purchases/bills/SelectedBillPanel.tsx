@@ -1,6 +1,6 @@
 import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument, paymentMethodLabel } from '../../documents';
 import { recordTextProps } from '../../i18n';
-import { useNavigate } from '../../core';
+import { useNavigate, screenPath } from '../../core';
 import { Button, StatusBadge } from '../../ui';
 import type { BillPaymentLine } from './billForm';
 import { openingBillNote, type BillRegisterRow } from './billRegister';
@@ -29,7 +29,7 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
   const opening = isOpeningDocument(bill);
   const payments = bill.paymentLines ?? [];
   const openPayment = (line: BillPaymentLine) => {
-    if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`/ap/payments?paymentId=${encodeURIComponent(String(line.paymentId))}`);
+    if (line.paymentId !== undefined && line.paymentId !== null && line.paymentId !== '') navigate(`${screenPath('apPayments')}?paymentId=${encodeURIComponent(String(line.paymentId))}`);
   };
   return (
     <aside className="bill-selected" aria-label="Selected bill">

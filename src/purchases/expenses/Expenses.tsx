@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { showToast, useNavigate, useSearchParams } from '../../core';
+import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, displayCurrencyOf, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
 import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
@@ -301,7 +301,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             expenseAccounts={expenseAccounts}
             onChange={setForm}
             onCreateAccount={openAccountWindow}
-            onOpenAccountsPage={() => navigate('/gl/expense-accounts?new=1')}
+            onOpenAccountsPage={() => navigate(`${screenPath('glExpenseAccounts')}?new=1`)}
             onVoucher={unsavedVoucher}
             onSave={() => void editor.save()}
             onClose={editor.close}

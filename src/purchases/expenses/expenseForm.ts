@@ -1,6 +1,6 @@
 import { parseLocalizedNumber, type TransactionVoucher } from '../../documents';
 import { formatCurrency } from '../../ui';
-import { writePaymentNotes } from '../payments/paymentNotes';
+import { writePaymentNotes } from '../../contracts/paymentNotes';
 
 // The expense record as the editor writes it and the register returns it, and the pure rules
 // between them: the form, its checks, the request body and the A5 voucher.

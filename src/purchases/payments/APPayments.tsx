@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
 import {
   MoneyDocumentDialogs,
@@ -56,7 +56,7 @@ const panelTexts: MoneyDocumentPanelTexts = {
   originLink: (bill) => `Open bill ${bill}`,
 };
 
-const billPath = (id: number) => `/ap/bills?billId=${id}`;
+const billPath = (id: number) => `${screenPath('apBills')}?billId=${id}`;
 
 /** The supplier payments of the book and the editor that records them; given a cash-book source, the editor alone. */
 export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookClose }: APPaymentsProps) {
@@ -209,7 +209,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
       <PageHeader
         title={
           <span className="money-doc-title">
-            Payments <Link to="/ap/expenses">Record an expense</Link>
+            Payments <Link to={screenPath('expenses')}>Record an expense</Link>
           </span>
         }
         subtitle="Record payments to contacts and review the cash or bank account used for each payment."
@@ -227,7 +227,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
         }
       />
       <p className="money-doc-muted money-doc-intro">
-        Payments to contacts and payments recorded with <Link to={search ? `/ap/bills?q=${encodeURIComponent(search)}` : '/ap/bills'}>bills</Link> appear here. Manage a bill
+        Payments to contacts and payments recorded with <Link to={search ? `${screenPath('apBills')}?q=${encodeURIComponent(search)}` : screenPath('apBills')}>bills</Link> appear here. Manage a bill
         payment from its linked bill.
       </p>
       <MoneyDocumentLayout>

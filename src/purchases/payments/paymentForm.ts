@@ -1,5 +1,5 @@
 import { formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
-import { writePaymentNotes } from './paymentNotes';
+import { writePaymentNotes } from '../../contracts/paymentNotes';
 import { resolvePartyKey, type PartyLists } from './partyKeys';
 import type { PayFrom, SupplierPaymentRow } from './supplierPayment';
 

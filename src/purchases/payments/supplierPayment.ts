@@ -1,6 +1,6 @@
 import { addMinorUnits, fromMinorUnits, moneyDecimalText, toMinorUnits } from '../../contracts';
 import { amountOf, calendarDate, filledText } from '../../documents';
-import { isPaymentDocumentSettlement, readPaymentNotes } from './paymentNotes';
+import { isPaymentDocumentSettlement, readPaymentNotes } from '../../contracts/paymentNotes';
 import { partyKeyOf } from './partyKeys';
 
 // The payment as `/ap-payments` answers it, and the one read model every view of a supplier

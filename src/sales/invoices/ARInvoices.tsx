@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel } from '../../core';
+import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
 import { Button, ConfirmDialog, DataTable, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
@@ -232,8 +232,8 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
               education
                 ? { key: 'customers', label: 'Students', to: '/ar/customers?view=customers' }
                 : { key: 'customers', label: 'Customer accounts', to: '/ar/customers?view=customers' },
-              { key: 'receipts', label: education ? 'Student payments' : 'Receipts', to: '/ar/receipts' },
-              education ? { key: 'home', label: educationWorkspaceLabel(businessType), to: '/university' } : { key: 'home', label: 'Customers home', to: '/sales' },
+              { key: 'receipts', label: education ? 'Student payments' : 'Receipts', to: screenPath('arReceipts') },
+              education ? { key: 'home', label: educationWorkspaceLabel(businessType), to: screenPath('universityHome') } : { key: 'home', label: 'Customers home', to: screenPath('salesOverview') },
             ],
           },
         ]}

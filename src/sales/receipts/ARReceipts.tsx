@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import {
   MoneyDocumentDialogs,
   MoneyDocumentLayout,
@@ -55,7 +55,7 @@ const panelTexts: MoneyDocumentPanelTexts = {
   originLink: (invoice) => `Open invoice ${invoice}`,
 };
 
-const invoicePath = (id: number) => `/ar/invoices?invoiceId=${id}`;
+const invoicePath = (id: number) => `${screenPath('arInvoices')}?invoiceId=${id}`;
 
 const agingChips = [
   { key: 'current', label: 'Current: ' },

@@ -13,7 +13,8 @@ import {
   toCents,
   type MoneyDocumentNotesTexts,
 } from '../../documents';
-import { buildPartyOptions, partyDisplayName, resolvePartyKey, type SettlementTarget } from '../../purchases';
+import type { SettlementTarget } from '../../contracts/paymentNotes';
+import { buildPartyOptions, partyDisplayName, resolvePartyKey } from '../../purchases';
 import { ChoiceSelect, FormErrorSummary, ModalField, ModalNotice, SearchableSelect, StatusBadge } from '../../ui';
 import type { Currency } from '../../vorera';
 import { appliedLockAmount, changeReceiveTo, paymentMethods, receiptTarget, receiveIntoChoices, type ReceiptFieldId } from './receiptForm';

@@ -1,6 +1,6 @@
 import { addMinorUnits, fromMinorUnits, toMinorUnits } from '../../contracts';
 import { amountOf, calendarDate, filledText } from '../../documents';
-import { isReceiptDocumentSettlement, readReceiptNotes, type ReceiptNotes, type SettlementTarget } from '../../purchases';
+import { isReceiptDocumentSettlement, readReceiptNotes, type ReceiptNotes, type SettlementTarget } from '../../contracts/paymentNotes';
 
 // The receipt as the `/ar-receipts` endpoints answer it, and the one read model every view of a
 // receipt uses. Amounts are compared in whole cents, the two decimals the receipt screens show.

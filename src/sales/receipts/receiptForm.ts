@@ -1,5 +1,6 @@
 import { formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
-import { partyDisplayName, resolvePartyKey, settlementTargets, writeReceiptNotes, type PartyLists, type SettlementTarget } from '../../purchases';
+import { settlementTargets, writeReceiptNotes, type SettlementTarget } from '../../contracts/paymentNotes';
+import { partyDisplayName, resolvePartyKey, type PartyLists } from '../../purchases';
 import type { CustomerReceiptRow } from './customerReceipt';
 
 // The receipt editor's form (every value as typed), the checks it must pass before a save, and the

@@ -1,4 +1,4 @@
-import { hasPrivilege, Link, type SessionUser } from '../../core';
+import { hasPrivilege, Link, type SessionUser, screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons, UserAvatar } from '../../ui';
 import { accountDisplayName, accountEmailLine, accountRoleLabel, steppedZoom, zoomSteps } from './accountIdentity';
@@ -53,7 +53,7 @@ export function AccountMenuPanel({ currentUser, canManageSettings, zoom, onZoomC
         </span>
       </Link>
       {canManageSettings ? (
-        <Link to="/settings" role="menuitem" tabIndex={-1} className="account-panel__link" aria-label={t('Settings')} onClick={onClose}>
+        <Link to={screenPath('settingsHomePage')} role="menuitem" tabIndex={-1} className="account-panel__link" aria-label={t('Settings')} onClick={onClose}>
           <Icons.Settings size={16} aria-hidden="true" />
           <span className="account-panel__texts">
             <span>{t('Workspace settings')}</span>

@@ -22,7 +22,7 @@ export function AccountingBookGate({ book, books, managesBooks, onUnlock, onSwit
         <IconByName name="BookOpen" size={32} />
         <h1 id={`${choiceId}-title`}>No accounting book is available</h1>
         <p>Financial pages stay closed until an accounting book is created or restored.</p>
-        {managesBooks ? <Link to={bookManagementPath}>Manage accounting books</Link> : <p>Ask an administrator to create or restore an accounting book.</p>}
+        {managesBooks ? <Link to={bookManagementPath()}>Manage accounting books</Link> : <p>Ask an administrator to create or restore an accounting book.</p>}
       </section>
     );
   }
@@ -34,7 +34,7 @@ export function AccountingBookGate({ book, books, managesBooks, onUnlock, onSwit
       <p>{`Unlock ${book.name} before financial pages and book-scoped data are loaded.`}</p>
       <div className="book-gate__actions">
         <Button onClick={() => onUnlock(book)}>Unlock book</Button>
-        {managesBooks ? <Link to={bookManagementPath}>Manage books</Link> : null}
+        {managesBooks ? <Link to={bookManagementPath()}>Manage books</Link> : null}
       </div>
       {others.length > 0 ? (
         <div className="book-gate__other">

@@ -1,20 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { updateAndroidSessionBook } from '../../core/android';
-import { type ApiCall, apiDouble, jsonResponse } from '../../testing';
-import { renderInRouter, signInAs } from '../../core/routing/routingTestSupport';
-import { activeBookStorageKey, readActiveBookId, userScopedStorageKey } from '../../core/storage';
-import { AccountingBookBar } from './AccountingBookBar';
-import { useAccountingBooks } from '../../core/books/AccountingBookContext';
-import { AccountingBookProvider } from './AccountingBookProvider';
+import type { ApiCall } from '../../testing';
 import type { AccountingBook, AccountingBookContext } from '../../core/books/accountingBookTypes';
-import { reloadPage } from '../../core/books/reloadPage';
-import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 
 vi.mock('../../core/books/reloadPage', () => ({ reloadPage: vi.fn() }));
 vi.mock('../../core/android/androidNativeSession', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   updateAndroidSessionBook: vi.fn(() => Promise.resolve(true)),
 }));
+
+// The test set-up loaded the core before these mocks were made; the modules under test are loaded
+// afresh, so the core they see reloads through the mocks.
+vi.resetModules();
+const { updateAndroidSessionBook } = await import('../../core/android');
+const { apiDouble, jsonResponse } = await import('../../testing');
+const { renderInRouter, signInAs } = await import('../../core/routing/routingTestSupport');
+const { activeBookStorageKey, readActiveBookId, userScopedStorageKey } = await import('../../core/storage');
+const { AccountingBookBar } = await import('./AccountingBookBar');
+const { useAccountingBooks } = await import('../../core/books/AccountingBookContext');
+const { AccountingBookProvider } = await import('./AccountingBookProvider');
+const { reloadPage } = await import('../../core/books/reloadPage');
+const { installDialogTestEnvironment } = await import('../../ui/dialog/dialogTestSupport');
 
 
 let restoreDialogs: () => void = () => undefined;

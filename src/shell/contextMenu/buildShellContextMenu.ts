@@ -1,4 +1,5 @@
 import type { ShellContextMenuItem, ShellContextMenuRequest } from './shellContextMenuTypes';
+import { screenPath } from '../../core';
 
 /** The shell commands the context menu offers. */
 export interface ShellContextMenuCommands {
@@ -42,7 +43,7 @@ function itemsFor(region: ReturnType<typeof regionOf>, commands: ShellContextMen
       { label: toggleLabel, shortcut: 'Ctrl+B', icon: 'PanelLeft', action: commands.toggleSidebar },
       { label: 'Go to dashboard', shortcut: 'Alt+1', icon: 'LayoutDashboard', action: () => commands.navigateWorkspace('/') },
       separator,
-      { label: 'Open settings', icon: 'Settings', action: () => commands.navigateWorkspace('/settings') },
+      { label: 'Open settings', icon: 'Settings', action: () => commands.navigateWorkspace(screenPath('settingsHomePage')) },
     ];
   }
   if (region === 'workspace') {

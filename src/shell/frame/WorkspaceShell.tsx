@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useAppLockConfigured, useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type SessionUser } from '../../core';
+import { useAppLockConfigured, useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type SessionUser, screenPath } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { openCommandPalette } from '../commands/openCommandPalette';
 import { ShellCommandLayer } from '../commands/ShellCommandLayer';
@@ -74,7 +74,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const { mode: viewport, keyboardOpen } = useResponsiveLayout();
   const reducedMotion = useReducedMotion();
   const desktop = useMemo(() => ({ isDesktop: isDesktopHostWindow(), platform: desktopPlatform(), titlebarDensity: desktopAppearance.titlebarDensity }), [desktopAppearance.titlebarDensity]);
-  const settingsPath = location.pathname === '/settings' || location.pathname.startsWith('/settings/') ? '/settings' : '/';
+  const settingsPath = location.pathname === screenPath('settingsHomePage') || location.pathname.startsWith(`${screenPath('settingsHomePage')}/`) ? screenPath('settingsHomePage') : '/';
   const flags = useMemo(() => shellLayoutFlags({ template, runtimeFamily, viewport, pathname: settingsPath, desktop, businessType }), [template, runtimeFamily, viewport, settingsPath, desktop, businessType]);
 
   const sidebar = useSidebarState(storageOptions, template);

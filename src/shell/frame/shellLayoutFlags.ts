@@ -1,4 +1,5 @@
 import type { LayoutMode } from '../../ui';
+import { screenPath } from '../../core';
 
 /** What the frame needs to know to place its navigation surfaces. */
 export interface ShellLayoutInput {
@@ -75,7 +76,7 @@ export function shellLayoutFlags(input: ShellLayoutInput): ShellLayoutFlags {
     gestures,
     rail: viewport === 'medium' || viewport === 'expanded' || (android && wide),
     businessType: textOr(input.businessType, 'general'),
-    settingsWorkspace: input.pathname === '/settings' || input.pathname.startsWith('/settings/'),
+    settingsWorkspace: input.pathname === screenPath('settingsHomePage') || input.pathname.startsWith(`${screenPath('settingsHomePage')}/`),
     macDesktop: input.desktop.isDesktop && input.desktop.platform === 'darwin',
   };
 }

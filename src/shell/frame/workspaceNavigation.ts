@@ -1,4 +1,5 @@
 import { workspaceTabKeyForPath } from '../workspace/workspaceTabKeys';
+import { screenPath } from '../../core';
 
 export interface NavigationRouteInput {
   to: unknown;
@@ -13,6 +14,6 @@ export interface NavigationRouteInput {
  * addresses that are not internal paths, the sign-in page, and moves that stay within the active tab.
  */
 export function navigatesDirectly({ to, hasOptions, current, activeKey }: NavigationRouteInput): boolean {
-  if (typeof to !== 'string' || !to.startsWith('/') || to === '/login') return true;
+  if (typeof to !== 'string' || !to.startsWith('/') || to === screenPath('login')) return true;
   return workspaceTabKeyForPath(to) === activeKey && (hasOptions || to !== current);
 }

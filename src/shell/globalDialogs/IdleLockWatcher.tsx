@@ -9,6 +9,7 @@ import {
   useLocation,
   useNavigate,
   lockScreenPath,
+  screenPath,
 } from '../../core';
 
 const inputEvents = ['pointerdown', 'mousemove', 'keydown', 'scroll', 'touchstart'] as const;
@@ -33,7 +34,7 @@ export function IdleLockWatcher() {
   useEffect(() => {
     const toLockScreen = () => {
       // The unlock comes back to the page that was locked.
-      if (latest.current.location.pathname !== '/login') latest.current.navigate(lockScreenPath(latest.current.location), { replace: true });
+      if (latest.current.location.pathname !== screenPath('login')) latest.current.navigate(lockScreenPath(latest.current.location), { replace: true });
     };
     const lockNow = async () => {
       if (locking.current) return;

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { isCapabilityUsable, useCurrentUser, useLocation } from '../../core';
+import { isCapabilityUsable, useCurrentUser, useLocation, screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons, ShellDropdownMenu, type OverlaySide } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
@@ -18,7 +18,7 @@ export interface ReportsLibraryMenuProps {
 }
 
 function isReportsPath(path: string): boolean {
-  return path.startsWith('/reports') || path === '/inventory/reports' || path.startsWith('/intelligence/executive');
+  return path.startsWith('/reports') || path === screenPath('inventoryReports') || path.startsWith(screenPath('managementIntelligence'));
 }
 
 /** The Reports menu: a two-column report library in place of a plain list. */

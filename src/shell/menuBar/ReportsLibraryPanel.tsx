@@ -3,6 +3,7 @@ import { useTranslation } from '../../i18n';
 import { IconByName, Icons, menuMoveForKey, menuRowAfterMove } from '../../ui';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
 import type { ReportLibraryGroup } from './reportLibraryGroups';
+import { screenPath } from '../../core';
 
 export interface ReportsLibraryPanelProps {
   groups: readonly ReportLibraryGroup[];
@@ -81,7 +82,7 @@ export function ReportsLibraryPanel({ groups, close, triggerHolder }: ReportsLib
     >
       <div className="reports-library-heading">
         <span>{t('REPORT LIBRARY')}</span>
-        <a role="menuitem" tabIndex={-1} href="/reports/report-center" onClick={(event) => choose(event, '/reports/report-center')}>
+        <a role="menuitem" tabIndex={-1} href={screenPath('reportCenter')} onClick={(event) => choose(event, screenPath('reportCenter'))}>
           {t('Browse all reports')} <Icons.ArrowRight size={14} aria-hidden="true" />
         </a>
       </div>

@@ -1,7 +1,6 @@
-import { hasPrivilege, type SessionUser } from '../../core';
+import { hasPrivilege, screenPath, type SessionUser } from '../../core';
 import { ReportHubAreas } from '../../reports';
 import { canOpenRoute } from '../routeAccess/routeLookups';
-import { screenPath } from '../screens/screenCatalog';
 
 export interface ReportLibraryGroup {
   id: string;

@@ -1,4 +1,4 @@
-import { screenPath } from '../screens/screenCatalog';
+import { fromScreenCatalog, screenPath } from '../../core';
 
 /** One destination of the reference-lists area; `end` marks it as its exact path. */
 export interface ListsNavItem {
@@ -26,7 +26,8 @@ function item(screenId: string, label: string, icon: string, description: string
 }
 
 // No privileges here: every destination is listed, and each page applies its own guard when opened.
-export const listsNavGroups: readonly ListsNavGroup[] = Object.freeze([
+export const listsNavGroups = fromScreenCatalog((): readonly ListsNavGroup[] =>
+  Object.freeze([
   Object.freeze({
     id: 'company',
     label: 'Company lists',
@@ -43,9 +44,10 @@ export const listsNavGroups: readonly ListsNavGroup[] = Object.freeze([
     label: 'Sales',
     items: Object.freeze([item('listsPriceLevels', 'Price levels', 'CircleDollarSign', 'Customer price levels and pricing rules.')]),
   }),
-]);
+  ]),
+);
 
 /** Every destination in group order, each a fresh copy carrying its group's label. */
 export function listsNavItems(): ListsNavEntry[] {
-  return listsNavGroups.flatMap((group) => group.items.map((entry) => ({ ...entry, groupLabel: group.label })));
+  return listsNavGroups().flatMap((group) => group.items.map((entry) => ({ ...entry, groupLabel: group.label })));
 }

@@ -1,7 +1,7 @@
 import { menuHeading, menuLink, screenMenuLink } from './menuBarItems';
 import type { MenuBarItem, MenuBarMenu } from './navigationTypes';
-import type { MenuBarPlacement } from '../../core';
-import { menuBarPlacements } from './screenNavigationCatalog';
+import { fromScreenCatalog, screenNavigationEntries, type MenuBarPlacement } from '../../core';
+import { placedScreens, type PlacedScreen } from './placedScreens';
 
 /** A menu of the shell: its key, label, and the items that are no screen (headings, home), by position. */
 interface MenuFrame {
@@ -51,6 +51,11 @@ export interface MenuBarSource {
   items: readonly PlacedMenuItem[];
 }
 
+/** The screens of one menu-bar catalog, in their menus' order. */
+function menuBarPlacements(catalog: MenuBarPlacement['catalog']): PlacedScreen<MenuBarPlacement>[] {
+  return placedScreens(screenNavigationEntries(), (entry) => entry.menuBar, catalog);
+}
+
 function assemble(frames: readonly MenuFrame[], catalog: MenuBarPlacement['catalog']): readonly MenuBarSource[] {
   const placements = menuBarPlacements(catalog);
   return Object.freeze(
@@ -68,15 +73,17 @@ function assemble(frames: readonly MenuFrame[], catalog: MenuBarPlacement['catal
   );
 }
 
-export const generalMenuBarSource = assemble(generalFrames, 'general');
-export const academicMenuBarSource = assemble(academicFrames, 'academic');
+export const generalMenuBarSource = fromScreenCatalog(() => assemble(generalFrames, 'general'));
+export const academicMenuBarSource = fromScreenCatalog(() => assemble(academicFrames, 'academic'));
 
 /** Items only service businesses get, added at the end of their menus in position order. */
-export const serviceMenuItems: readonly { menu: string; entry: PlacedMenuItem }[] = Object.freeze(
-  menuBarPlacements('service').map(({ screen, placement }) => ({
-    menu: placement.menu,
-    entry: { item: screenMenuLink(placement.label, screen, placement.description, placement.query), placement },
-  })),
+export const serviceMenuItems = fromScreenCatalog((): readonly { menu: string; entry: PlacedMenuItem }[] =>
+  Object.freeze(
+    menuBarPlacements('service').map(({ screen, placement }) => ({
+      menu: placement.menu,
+      entry: { item: screenMenuLink(placement.label, screen, placement.description, placement.query), placement },
+    })),
+  ),
 );
 
 /** The plain menus of a source, every item shown. */

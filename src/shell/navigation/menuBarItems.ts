@@ -1,4 +1,4 @@
-import { screenPath } from '../screens/screenCatalog';
+import { screenPath } from '../../core';
 import type { MenuBarHeading, MenuBarLink } from './navigationTypes';
 
 export function menuHeading(label: string): MenuBarHeading {

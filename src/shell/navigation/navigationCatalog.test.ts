@@ -1,5 +1,4 @@
-import { isScreenEntry } from '../../core';
-import { screenManifestEntries } from '../screens/screenCatalog';
+import { isScreenEntry, screenManifestEntries } from '../../core';
 import { academicMenuBarSource, plainMenus } from './menuBarCatalogs';
 import { buildMenuBarMenus, buildSidebarSections } from './navigationCatalog';
 import type { MenuBarMenu, NavigationLink, NavigationSection } from './navigationTypes';
@@ -271,7 +270,7 @@ describe('buildMenuBarMenus', () => {
   });
 
   test.each(['university', ' SCHOOL '])('%s gets the academic menus exactly', (businessType) => {
-    expect(buildMenuBarMenus(businessType)).toEqual(plainMenus(academicMenuBarSource));
+    expect(buildMenuBarMenus(businessType)).toEqual(plainMenus(academicMenuBarSource()));
   });
 
   test('no argument gives the general menus, headings included', () => {
@@ -290,7 +289,7 @@ describe('buildMenuBarMenus', () => {
 });
 
 describe('menu-bar links', () => {
-  const olderAddresses = new Set(screenManifestEntries.filter((entry) => !isScreenEntry(entry)).map((entry) => entry.path));
+  const olderAddresses = new Set(screenManifestEntries().filter((entry) => !isScreenEntry(entry)).map((entry) => entry.path));
 
   test.each(['general', 'university', 'hospital', 'service'])('of %s lead to screens, never to an older address that redirects', (businessType) => {
     const targets = buildMenuBarMenus(businessType).flatMap((menu) => menu.items.flatMap((item) => ('to' in item ? [item.to.split('?')[0]] : [])));

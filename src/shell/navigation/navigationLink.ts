@@ -1,6 +1,5 @@
-import { layoutFrameAccess, type LinkAccess, type ScreenAccess } from '../../core';
+import { layoutFrameAccess, screenById, type LinkAccess, type ScreenAccess } from '../../core';
 import type { PrivilegeKey } from '../../contracts';
-import { screenById } from '../screens/screenCatalog';
 import type { NavigationLink } from './navigationTypes';
 
 /** A frozen catalog link; a list access becomes `anyOf`, anything else `privilege`. */

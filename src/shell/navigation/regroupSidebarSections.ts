@@ -1,5 +1,6 @@
 import { copyLink } from './navigationLink';
 import type { NavigationGroup, NavigationLink, NavigationSection } from './navigationTypes';
+import { screenPath, fromScreenCatalog } from '../../core';
 
 /** How a step takes links out of the pool: listed paths in list order, or every path a rule accepts, in pool order. */
 type Take = readonly string[] | ((path: string) => boolean);
@@ -18,44 +19,44 @@ const hiddenContactPaths = ['/ar/customers', '/ap/vendors', '/contact-center', '
 
 const homePaths = ['/'];
 
-const workGroups: readonly GroupPlan[] = [
+const workGroups = fromScreenCatalog((): readonly GroupPlan[] => [
   {
     id: 'daily-work',
     title: 'Daily work',
     icon: 'Zap',
-    sections: [{ label: 'Primary workflows', take: ['/ar/invoices', '/ap/bills', '/ar/receipts', '/ap/payments', '/ap/expenses'] }],
+    sections: [{ label: 'Primary workflows', take: [screenPath('arInvoices'), screenPath('apBills'), screenPath('arReceipts'), screenPath('apPayments'), screenPath('expenses')] }],
   },
   {
     id: 'my-work',
     title: 'My work',
     icon: 'ListChecks',
-    sections: [{ label: 'Planning & follow-up', take: ['/workspace', '/tasks', '/crm/activities', '/workflows', '/notifications'] }],
+    sections: [{ label: 'Planning & follow-up', take: [screenPath('myWorkspace'), screenPath('tasks'), screenPath('activities'), screenPath('approvalWorkflows'), screenPath('notifications')] }],
   },
-];
+]);
 
-const contactsPath = '/contacts';
+const contactsPath = fromScreenCatalog(() => screenPath('contactsWorkspace'));
 
-const workspaceGroups: readonly GroupPlan[] = [
+const workspaceGroups = fromScreenCatalog((): readonly GroupPlan[] => [
   {
     id: 'customers-workspace',
     title: 'Sales',
     icon: 'TrendingUp',
     sections: [
-      { label: 'Sales pipeline', take: ['/customers/pipeline', '/crm/opportunities'] },
+      { label: 'Sales pipeline', take: [screenPath('pipeline'), screenPath('opportunities')] },
       {
         label: 'Sales documents',
         take: [
-          '/sales',
-          '/customers/estimates',
-          '/customers/sales-orders',
-          '/service-orders',
-          '/customers/recurring-invoices',
-          '/customers/credit-memos',
-          '/customers/commercial-operations',
+          screenPath('salesOverview'),
+          screenPath('estimates'),
+          screenPath('salesOrders'),
+          screenPath('serviceOrders'),
+          screenPath('recurringInvoices'),
+          screenPath('creditMemos'),
+          screenPath('customersCommercialOperations'),
         ],
       },
-      { label: 'Collections', take: ['/customers/statements', '/customers/collections'] },
-      { label: 'Marketing & support', take: ['/marketing/campaigns', '/admin/marketing-activity', '/support', '/crm/settings'] },
+      { label: 'Collections', take: [screenPath('statements'), screenPath('collections')] },
+      { label: 'Marketing & support', take: [screenPath('campaigns'), screenPath('marketingActivity'), screenPath('support'), screenPath('crmSettings')] },
     ],
   },
   {
@@ -66,16 +67,16 @@ const workspaceGroups: readonly GroupPlan[] = [
       {
         label: 'Suppliers & procurement',
         take: [
-          '/purchases',
-          '/vendors/procurement',
-          '/vendors/purchase-requisitions',
-          '/vendors/purchase-orders',
-          '/vendors/item-receipts',
-          '/vendors/commercial-returns',
-          '/vendors/vendor-credits',
+          screenPath('purchasesOverview'),
+          screenPath('procurement'),
+          screenPath('purchaseRequisitions'),
+          screenPath('purchaseOrders'),
+          screenPath('itemReceipts'),
+          screenPath('vendorsCommercialReturns'),
+          screenPath('vendorCredits'),
         ],
       },
-      { label: 'Payment management', take: ['/ap/payment-runs', '/ap/vendor-bank-accounts'] },
+      { label: 'Payment management', take: [screenPath('paymentRuns'), screenPath('vendorBankAccounts')] },
     ],
   },
   {
@@ -83,8 +84,8 @@ const workspaceGroups: readonly GroupPlan[] = [
     title: 'Inventory',
     icon: 'Package',
     sections: [
-      { label: 'Catalog', take: ['/inventory', '/inventory/price-list', '/inventory/warehouses'] },
-      { label: 'Stock control', take: ['/inventory/workspace', '/inventory/transactions'] },
+      { label: 'Catalog', take: [screenPath('productsAndServices'), screenPath('priceList'), screenPath('warehouses')] },
+      { label: 'Stock control', take: [screenPath('warehouseOperations'), screenPath('inventoryTransactions')] },
     ],
   },
   {
@@ -93,12 +94,12 @@ const workspaceGroups: readonly GroupPlan[] = [
     icon: 'Wallet',
     sections: [
       { label: 'Cash & banking', take: (path) => path.startsWith('/bank/') },
-      { label: 'Expenses', take: ['/ap/expense-reports'] },
-      { label: 'Accounting & planning', take: (path) => path === '/gl' || path.startsWith('/gl/') || path.startsWith('/company') },
-      { label: 'Tax & assets', take: (path) => path.startsWith('/tax/') || path.startsWith('/assets/') || path === '/zakat' },
+      { label: 'Expenses', take: [screenPath('expenseReports')] },
+      { label: 'Accounting & planning', take: (path) => path === screenPath('glOverview') || path.startsWith(`${screenPath('glOverview')}/`) || path.startsWith('/company') },
+      { label: 'Tax & assets', take: (path) => path.startsWith('/tax/') || path.startsWith('/assets/') || path === screenPath('zakatPage') },
       {
         label: 'Reference lists',
-        take: (path) => path === '/lists' || path === '/settings/company/currencies' || path.startsWith('/lists/'),
+        take: (path) => path === screenPath('listsHome') || path === screenPath('currencyMoney') || path.startsWith(`${screenPath('listsHome')}/`),
       },
     ],
   },
@@ -106,22 +107,22 @@ const workspaceGroups: readonly GroupPlan[] = [
     id: 'employees-workspace',
     title: 'People',
     icon: 'Briefcase',
-    sections: [{ label: 'People', take: ['/organization', '/employees'] }],
+    sections: [{ label: 'People', take: [screenPath('organization'), screenPath('employeesLayout')] }],
   },
   {
     id: 'academics-workspace',
     title: 'Academic planning',
     icon: 'GraduationCap',
-    sections: [{ label: 'Academic workspace', take: (path) => path === '/university' || path.startsWith('/university/') }],
+    sections: [{ label: 'Academic workspace', take: (path) => path === screenPath('universityHome') || path.startsWith(`${screenPath('universityHome')}/`) }],
   },
   {
     id: 'reports-workspace',
     title: 'Reports',
     icon: 'BarChart3',
     sections: [
-      { label: 'Management', take: ['/intelligence/executive', '/reports/report-center'] },
-      { label: 'Financial reports', take: (path) => path.startsWith('/reports/') && path !== '/reports/custom' },
-      { label: 'Stock & custom reports', take: ['/inventory/reports', '/reports/custom'] },
+      { label: 'Management', take: [screenPath('managementIntelligence'), screenPath('reportCenter')] },
+      { label: 'Financial reports', take: (path) => path.startsWith('/reports/') && path !== screenPath('reportsCustom') },
+      { label: 'Stock & custom reports', take: [screenPath('inventoryReports'), screenPath('reportsCustom')] },
     ],
   },
   // Catches whatever no earlier step covers, so a page added to a catalog is never lost.
@@ -131,7 +132,7 @@ const workspaceGroups: readonly GroupPlan[] = [
     icon: 'LayoutGrid',
     sections: [{ label: 'Workspaces', take: everyPath }],
   },
-];
+]);
 
 /** The pool of links by path: the first link met for a path wins, whatever its match. */
 function buildPool(links: readonly NavigationLink[]): Map<string, NavigationLink> {
@@ -175,10 +176,10 @@ function groupSection(group: NavigationGroup): NavigationSection {
 export function regroupSidebarSections(links: readonly NavigationLink[]): NavigationSection[] {
   const pool = buildPool(links);
   const home: NavigationSection = { id: 'home', label: 'Home', entries: takeFrom(pool, homePaths) };
-  const work = workGroups.map((plan) => takeGroup(pool, plan));
+  const work = workGroups().map((plan) => takeGroup(pool, plan));
   takeFrom(pool, hiddenContactPaths);
-  const [contacts] = takeFrom(pool, [contactsPath]);
-  const workspaces = workspaceGroups.map((plan) => takeGroup(pool, plan));
+  const [contacts] = takeFrom(pool, [contactsPath()]);
+  const workspaces = workspaceGroups().map((plan) => takeGroup(pool, plan));
 
   const sections: NavigationSection[] = [home];
   for (const group of work) if (group) sections.push(groupSection(group));

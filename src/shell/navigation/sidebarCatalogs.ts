@@ -1,8 +1,7 @@
-import type { SidebarPlacement } from '../../core';
-import { screenPath } from '../screens/screenCatalog';
+import { fromScreenCatalog, screenNavigationEntries, screenPath, type SidebarPlacement } from '../../core';
 import { navLink, screenLink } from './navigationLink';
 import type { NavigationLink, SidebarCatalog } from './navigationTypes';
-import { sidebarPlacements, type PlacedScreen } from './screenNavigationCatalog';
+import { placedScreens, type PlacedScreen } from './placedScreens';
 
 // The dashboard is the workspace's own home, not a room's screen, so the shell names it.
 const dashboardLink = navLink('/', 'Dashboard', 'LayoutDashboard', 'dashboard.view');
@@ -19,11 +18,16 @@ function catalogOf(catalog: 'general' | 'academic'): SidebarCatalog {
   });
 }
 
-export const generalSidebarCatalog = catalogOf('general');
-export const academicSidebarCatalog = catalogOf('academic');
+/** The screens of one sidebar catalog, in its order. */
+function sidebarPlacements(catalog: SidebarPlacement['catalog']): PlacedScreen<SidebarPlacement>[] {
+  return placedScreens(screenNavigationEntries(), (entry) => entry.sidebar, catalog);
+}
+
+export const generalSidebarCatalog = fromScreenCatalog(() => catalogOf('general'));
+export const academicSidebarCatalog = fromScreenCatalog(() => catalogOf('academic'));
 
 /** Work pages every catalog shows; the sidebar puts them in front, so they win over a catalog's own link to the same path. */
-export const sharedWorkLinks: readonly NavigationLink[] = Object.freeze(sidebarPlacements('shared').map(linkOf));
+export const sharedWorkLinks = fromScreenCatalog((): readonly NavigationLink[] => Object.freeze(sidebarPlacements('shared').map(linkOf)));
 
 /** Shown to service businesses, which plan work instead of keeping stock. */
-export const serviceWorkLinks: readonly NavigationLink[] = Object.freeze(sidebarPlacements('service').map(linkOf));
+export const serviceWorkLinks = fromScreenCatalog((): readonly NavigationLink[] => Object.freeze(sidebarPlacements('service').map(linkOf)));

@@ -7,6 +7,7 @@ import {
   removeNotification,
   subscribeNotificationCenter,
   useCurrentUser,
+  screenPath,
 } from '../../core';
 import { useTranslation } from '../../i18n';
 import { formatRelativeTime, Icons, type IconComponent } from '../../ui';
@@ -61,7 +62,7 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
             {t('Work inbox')}
             {inbox.answer.unread > 0 ? ` · ${inbox.answer.unread} ${t('unread')}` : ''}
           </strong>
-          <Link to="/notifications" onClick={onClose}>
+          <Link to={screenPath('notifications')} onClick={onClose}>
             {t('Open inbox')}
           </Link>
         </div>

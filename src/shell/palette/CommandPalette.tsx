@@ -45,8 +45,7 @@ export function CommandPalette({ open, onClose, navigationShortcuts = [], onNavi
       open
         ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions), openShortcuts: onOpenShortcuts, openTour: onOpenTour, assistantOffered })
         : [],
-    // The storage scope is read through its parts, so a new options object alone does not rebuild.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the storage scope is read through its parts, so a new options object alone does not rebuild
     [open, user, businessType, onOpenShortcuts, onOpenTour, assistantOffered, storageOptions.user, storageOptions.bookId],
   );
   const matching = useMemo(() => filterCommands(commands, query, t), [commands, query, t]);

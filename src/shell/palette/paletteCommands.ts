@@ -1,4 +1,4 @@
-import { educationWorkspaceLabel, hasPrivilege, isEducationBusiness, readStoredText, tuitionInvoiceLabel, type SessionUser } from '../../core';
+import { educationWorkspaceLabel, hasPrivilege, isEducationBusiness, readStoredText, tuitionInvoiceLabel, type SessionUser, screenPath } from '../../core';
 import { getNavigationIndex, getRouteAnyOf, getRoutePrivilege } from '../routeAccess/routeLookups';
 import { bookScopedShellKey, ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
 import type { CommandPaletteEntry } from './paletteTypes';
@@ -21,20 +21,20 @@ function createCommands(businessType: unknown): CommandPaletteEntry[] {
     ...access,
   });
   return [
-    row('new-invoice', academic ? `New ${invoiceLabel.replace(/s$/, '')}` : 'New invoice', 'Create a customer invoice', '/ar/invoices?new=1'),
-    row('new-bill', 'New bill', 'Record a supplier bill', '/ap/bills?new=1'),
-    row('new-receipt', academic ? 'Receive student payment' : 'Record receipt', 'Post a customer collection', '/ar/receipts?new=1'),
-    row('new-payment', 'Supplier payment', 'Pay a supplier', '/ap/payments?new=1'),
-    row('new-journal', 'New journal entry', 'Prepare a journal draft', '/gl/journals?new=1', { privilege: 'gl.manage' }),
-    row('new-customer', academic ? 'New student' : 'New customer', 'Add a customer record', '/contacts?view=accounts&accountRole=customers&new=1', {
+    row('new-invoice', academic ? `New ${invoiceLabel.replace(/s$/, '')}` : 'New invoice', 'Create a customer invoice', `${screenPath('arInvoices')}?new=1`),
+    row('new-bill', 'New bill', 'Record a supplier bill', `${screenPath('apBills')}?new=1`),
+    row('new-receipt', academic ? 'Receive student payment' : 'Record receipt', 'Post a customer collection', `${screenPath('arReceipts')}?new=1`),
+    row('new-payment', 'Supplier payment', 'Pay a supplier', `${screenPath('apPayments')}?new=1`),
+    row('new-journal', 'New journal entry', 'Prepare a journal draft', `${screenPath('journalEntries')}?new=1`, { privilege: 'gl.manage' }),
+    row('new-customer', academic ? 'New student' : 'New customer', 'Add a customer record', `${screenPath('contactsWorkspace')}?view=accounts&accountRole=customers&new=1`, {
       privilege: 'customers.manage',
     }),
-    row('new-vendor', 'New supplier', 'Add a supplier record', '/contacts?view=accounts&accountRole=vendors&new=1', { privilege: 'vendors.manage' }),
-    row('new-contact', 'New contact', 'Add a person or business', '/contacts?new=1', { anyOf: crmCreators }),
-    row('new-lead', 'New lead', 'Start a sales conversation', '/customers/pipeline?new=1', { anyOf: crmCreators }),
-    row('new-opportunity', 'New opportunity', 'Track an authorized sales opportunity', '/crm/opportunities?new=1', { anyOf: crmCreators }),
-    row('new-product', 'New product', 'Add a product or service', '/inventory?new=1', { privilege: 'products.manage' }),
-    row('new-task', 'New task', 'Assign work and a due date', '/tasks?new=1', { anyOf: ['tasks.manage', 'workplace.manage'] }),
+    row('new-vendor', 'New supplier', 'Add a supplier record', `${screenPath('contactsWorkspace')}?view=accounts&accountRole=vendors&new=1`, { privilege: 'vendors.manage' }),
+    row('new-contact', 'New contact', 'Add a person or business', `${screenPath('contactsWorkspace')}?new=1`, { anyOf: crmCreators }),
+    row('new-lead', 'New lead', 'Start a sales conversation', `${screenPath('pipeline')}?new=1`, { anyOf: crmCreators }),
+    row('new-opportunity', 'New opportunity', 'Track an authorized sales opportunity', `${screenPath('opportunities')}?new=1`, { anyOf: crmCreators }),
+    row('new-product', 'New product', 'Add a product or service', `${screenPath('productsAndServices')}?new=1`, { privilege: 'products.manage' }),
+    row('new-task', 'New task', 'Assign work and a due date', `${screenPath('tasks')}?new=1`, { anyOf: ['tasks.manage', 'workplace.manage'] }),
   ];
 }
 
@@ -48,12 +48,12 @@ function goToCommands(): CommandPaletteEntry[] {
     ...access,
   });
   return [
-    row('go-opening', 'Opening balances', 'Beginning journal and migration balances', '/gl/opening-balances', { privilege: 'gl.manage' }),
-    row('go-service-orders', 'Service orders', 'Client work and service delivery', '/service-orders', { privilege: 'ar.invoices.manage' }),
-    row('go-recurring', 'Recurring transactions', 'Scheduled journal templates', '/gl/recurring'),
-    row('go-journals', 'Journal entries', 'Manual double-entry journals', '/gl/journals'),
-    row('go-accounts', 'Chart of accounts', 'Accounts + per-account ledger', '/gl/accounts'),
-    row('go-reports', 'General ledger reports', 'Trial balance & financials', '/gl/reports'),
+    row('go-opening', 'Opening balances', 'Beginning journal and migration balances', screenPath('openingBalances'), { privilege: 'gl.manage' }),
+    row('go-service-orders', 'Service orders', 'Client work and service delivery', screenPath('serviceOrders'), { privilege: 'ar.invoices.manage' }),
+    row('go-recurring', 'Recurring transactions', 'Scheduled journal templates', screenPath('recurringTransactions')),
+    row('go-journals', 'Journal entries', 'Manual double-entry journals', screenPath('journalEntries')),
+    row('go-accounts', 'Chart of accounts', 'Accounts + per-account ledger', screenPath('glAccounts')),
+    row('go-reports', 'General ledger reports', 'Trial balance & financials', screenPath('glReports')),
     row('go-health', 'System health', 'Status, DB, recent errors', '/settings/system-health'),
     row('go-audit', 'Audit log', 'Who changed what, when', '/settings/audit'),
   ];
@@ -74,26 +74,26 @@ function baseCommands(businessType: unknown, actions: PaletteActions): CommandPa
       key: 'inv',
       title: academic ? `Open ${invoiceLabel}` : 'Open Invoices',
       subtitle: academic ? 'Student receivable invoices' : 'Accounts receivable invoices',
-      to: '/ar/invoices',
+      to: screenPath('arInvoices'),
     },
-    { key: 'bills', title: 'Open bills', subtitle: 'Accounts payable bills', to: '/ap/bills' },
+    { key: 'bills', title: 'Open bills', subtitle: 'Accounts payable bills', to: screenPath('apBills') },
     {
       key: 'receipts',
       title: academic ? 'Open Student Payments' : 'Open Receipts',
       subtitle: academic ? 'Student collections and receipts' : 'AR receipts and payments',
-      to: '/ar/receipts',
+      to: screenPath('arReceipts'),
     },
     {
       key: 'inventory',
       title: academic ? `Open ${workspaceLabel}` : 'Open Inventory',
       subtitle: academic ? 'Academic operations and setup' : 'Products and stock',
-      to: academic ? '/university' : '/inventory',
+      to: academic ? screenPath('universityHome') : screenPath('productsAndServices'),
     },
     { key: 'vendors', title: 'Open suppliers', subtitle: 'Supplier workspace', to: '/ap/vendors' },
     { key: 'customers', title: academic ? 'Open Students' : 'Open Customers', subtitle: academic ? 'Students' : 'Customer center', to: '/ar/customers' },
-    { key: 'reports', title: 'Open reports', subtitle: 'Report center', to: '/reports/report-center' },
-    { key: 'lists', title: 'Reference lists', subtitle: 'Lists and templates', to: '/lists' },
-    { key: 'settings', title: 'Open settings', subtitle: 'Company-wide preferences', to: '/settings' },
+    { key: 'reports', title: 'Open reports', subtitle: 'Report center', to: screenPath('reportCenter') },
+    { key: 'lists', title: 'Reference lists', subtitle: 'Lists and templates', to: screenPath('listsHome') },
+    { key: 'settings', title: 'Open settings', subtitle: 'Company-wide preferences', to: screenPath('settingsHomePage') },
     { key: 'shortcuts', title: 'Keyboard shortcuts', subtitle: 'All shortcuts', action: actions.openShortcuts },
     ...(actions.assistantOffered === true
       ? [{ key: 'assistant', title: 'Ask assistant', subtitle: 'Contextual Velk Vevera guide', action: () => window.dispatchEvent(new Event('velk:assistant:open')) }]

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isAbortError } from '../../core';
+import { isAbortError, screenPath } from '../../core';
 import { searchRecords } from '../shellApi';
 import type { CommandPaletteEntry } from './paletteTypes';
 
@@ -21,7 +21,7 @@ function asResult(value: unknown, academic: boolean): CommandPaletteEntry | null
   const raw = value as Record<string, unknown>;
   const text = (field: unknown) => (typeof field === 'string' ? field : '');
   const result: CommandPaletteEntry = { ...raw, title: text(raw.title) || text(raw.label), subtitle: text(raw.subtitle) || text(raw.sublabel) || undefined };
-  if (academic && raw.type === 'product') result.to = '/university';
+  if (academic && raw.type === 'product') result.to = screenPath('universityHome');
   return result;
 }
 

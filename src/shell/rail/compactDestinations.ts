@@ -1,4 +1,4 @@
-import { isCapabilityUsable, normalizeBusinessType } from '../../core';
+import { isCapabilityUsable, normalizeBusinessType, screenPath, fromScreenCatalog } from '../../core';
 import { buildMenuBarMenus } from '../navigation/navigationCatalog';
 import { getNavigationSections } from '../routeAccess/routeAccessTable';
 
@@ -14,7 +14,7 @@ export interface CompactDestination {
 
 const destination = (label: string, path: string, icon: string, prefixes: string[] = [path]): CompactDestination => ({ label, path, icon, prefixes });
 
-const salesPrefixes = ['/ar', '/sales', '/customers'];
+const salesPrefixes = fromScreenCatalog(() => ['/ar', screenPath('salesOverview'), '/customers']);
 
 function catalogPaths(businessType: string): Set<string> {
   const paths = new Set<string>();
@@ -34,20 +34,20 @@ function industryCandidates(type: string): CompactDestination[] {
   const usable = (capability: string) => isCapabilityUsable(type, capability);
   if (type === 'university' || type === 'school') {
     return [
-      destination('Students', '/university/students', 'GraduationCap', ['/university']),
-      destination(type === 'school' ? 'Fees' : 'Tuition', '/ar/invoices', 'FileSpreadsheet', ['/ar/invoices', '/ar/receipts']),
+      destination('Students', screenPath('universityStudentsPage'), 'GraduationCap', [screenPath('universityHome')]),
+      destination(type === 'school' ? 'Fees' : 'Tuition', screenPath('arInvoices'), 'FileSpreadsheet', [screenPath('arInvoices'), screenPath('arReceipts')]),
     ];
   }
   if (type === 'solar_company' || usable('jobCosting')) {
-    return [destination('Projects', '/gl/projects', 'Briefcase'), destination('Sales', '/ar/invoices', 'FileSpreadsheet', salesPrefixes), destination('Stock', '/inventory', 'Package')];
+    return [destination('Projects', screenPath('projects'), 'Briefcase'), destination('Sales', screenPath('arInvoices'), 'FileSpreadsheet', salesPrefixes()), destination('Stock', screenPath('productsAndServices'), 'Package')];
   }
   if (type === 'supermarket' || type === 'parts_shop') {
-    return [destination('Operations', type === 'parts_shop' ? '/parts-shop' : '/supermarket', 'LayoutGrid'), destination('Stock', '/inventory', 'Package')];
+    return [destination('Operations', type === 'parts_shop' ? screenPath('partsShopHome') : screenPath('supermarketHome'), 'LayoutGrid'), destination('Stock', screenPath('productsAndServices'), 'Package')];
   }
   const billing = type === 'hospital' || type === 'clinic';
   return [
-    ...(usable('ar') ? [destination(billing ? 'Billing' : 'Sales', '/ar/invoices', 'FileSpreadsheet', salesPrefixes)] : []),
-    ...(usable('ap') ? [destination('Purchases', '/ap/bills', 'Receipt', ['/ap', '/purchases', '/vendors'])] : []),
+    ...(usable('ar') ? [destination(billing ? 'Billing' : 'Sales', screenPath('arInvoices'), 'FileSpreadsheet', salesPrefixes())] : []),
+    ...(usable('ap') ? [destination('Purchases', screenPath('apBills'), 'Receipt', ['/ap', screenPath('purchasesOverview'), '/vendors'])] : []),
   ];
 }
 
@@ -57,8 +57,8 @@ export function compactDestinations(businessType: unknown = 'general', canAccess
   const known = catalogPaths(type);
   const accepted = (candidate: CompactDestination) => known.has(candidate.path) && canAccessPath(candidate.path);
   const chosen = industryCandidates(type).filter(accepted);
-  if (isCapabilityUsable(type, 'banking')) chosen.push(...[destination('Cash', '/bank/safe-report', 'Wallet', ['/bank'])].filter(accepted));
-  if (chosen.length < 2) chosen.push(...[destination('Reports', '/reports/report-center', 'BarChart3', ['/reports'])].filter(accepted));
+  if (isCapabilityUsable(type, 'banking')) chosen.push(...[destination('Cash', screenPath('safeCashBook'), 'Wallet', ['/bank'])].filter(accepted));
+  if (chosen.length < 2) chosen.push(...[destination('Reports', screenPath('reportCenter'), 'BarChart3', ['/reports'])].filter(accepted));
   const home = canAccessPath('/') ? [destination('Home', '/', 'Home', ['/'])] : [];
   return [...home, ...chosen].slice(0, 4);
 }

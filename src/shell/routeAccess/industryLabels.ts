@@ -1,5 +1,4 @@
-import { normalizeBusinessType, type ScreenEntry } from '../../core';
-import { screens } from '../screens/screenCatalog';
+import { catalogScreens, fromScreenCatalog, normalizeBusinessType, type ScreenEntry } from '../../core';
 import { copyLink } from '../navigation/navigationLink';
 import type { NavigationEntry, NavigationGroup, NavigationLink } from '../navigation/navigationTypes';
 
@@ -14,7 +13,7 @@ export const industryGroupTitles: LabelTable = Object.freeze({
 });
 
 /** Link labels per business type, by the link's path exactly as written: the labels the screen manifests give. */
-export const industryLinkLabels: LabelTable = Object.freeze(linkLabelsOf(screens));
+export const industryLinkLabels = fromScreenCatalog((): LabelTable => Object.freeze(linkLabelsOf(catalogScreens())));
 
 function linkLabelsOf(entries: readonly ScreenEntry[]): Record<string, Record<string, string>> {
   const table: Record<string, Record<string, string>> = {};
@@ -31,7 +30,7 @@ function lookup(table: LabelTable, businessType: string, key: string): string | 
 
 function relabelLink(link: NavigationLink, businessType: string): NavigationLink {
   const copy = copyLink(link);
-  copy.label = lookup(industryLinkLabels, businessType, link.path) ?? link.label;
+  copy.label = lookup(industryLinkLabels(), businessType, link.path) ?? link.label;
   return copy;
 }
 

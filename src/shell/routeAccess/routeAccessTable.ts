@@ -85,10 +85,11 @@ export function getNavigationSections(businessType: unknown = 'general'): Naviga
 /** The pinned "Account & settings" block, in the business type's wording. */
 export function getSettingsNavigationBlock(businessType: unknown = 'general'): SettingsNavigationBlock {
   const type = normalizeBusinessType(businessType);
+  const settingsBlock = workspaceSettingsBlock();
   return {
-    ...workspaceSettingsBlock,
-    prefix: [...workspaceSettingsBlock.prefix],
-    blocks: workspaceSettingsBlock.blocks.map((block) => ({
+    ...settingsBlock,
+    prefix: [...settingsBlock.prefix],
+    blocks: settingsBlock.blocks.map((block) => ({
       label: block.label,
       items: block.items.map((item) => applyIndustryLabels(item, type)),
     })),

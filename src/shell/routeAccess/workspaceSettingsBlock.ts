@@ -1,3 +1,4 @@
+import { fromScreenCatalog, screenPath } from '../../core';
 import { navLink } from '../navigation/navigationLink';
 import type { NavigationLink } from '../navigation/navigationTypes';
 
@@ -20,28 +21,31 @@ function block(label: string, items: NavigationLink[]): SettingsNavigationBlockS
   return Object.freeze({ label, items: Object.freeze(items) as NavigationLink[] });
 }
 
-export const workspaceSettingsBlock: SettingsNavigationBlock = Object.freeze({
+/** The block, worked out once the catalog its screens come from is there. */
+export const workspaceSettingsBlock = fromScreenCatalog((): SettingsNavigationBlock =>
+  Object.freeze({
   id: 'workspace',
   title: 'Account & settings',
   icon: 'PanelsTopLeft',
-  prefix: Object.freeze(['/account', '/settings', '/setup']) as string[],
+  prefix: Object.freeze(['/account', screenPath('settingsHomePage'), '/setup']) as string[],
   pinned: true,
   blocks: Object.freeze([
     block('Account', [navLink('/account', 'Profile & security', 'User', null)]),
     block('Organization', [
-      navLink('/settings/company', 'Company settings', 'Building2', 'settings.manage'),
-      navLink('/settings/company/currencies', 'Currencies', 'Coins', 'settings.manage'),
-      navLink('/settings/company/gl-defaults', 'Default posting accounts', 'BookOpen', 'settings.manage'),
-      navLink('/settings/company/numbering', 'Document numbering', 'ListTree', 'settings.manage'),
-      navLink('/settings/company/document-layouts', 'Print & document layouts', 'LayoutTemplate', 'settings.manage'),
+      navLink(screenPath('settingsCompany'), 'Company settings', 'Building2', 'settings.manage'),
+      navLink(screenPath('currencyMoney'), 'Currencies', 'Coins', 'settings.manage'),
+      navLink(screenPath('glDefaults'), 'Default posting accounts', 'BookOpen', 'settings.manage'),
+      navLink(screenPath('documentNumberingPage'), 'Document numbering', 'ListTree', 'settings.manage'),
+      navLink(screenPath('settingsCompanyDocumentLayouts'), 'Print & document layouts', 'LayoutTemplate', 'settings.manage'),
       navLink('/settings/security-center', 'Security center', 'ShieldCheck', 'settings.manage'),
       navLink('/settings/backup', 'Backups & restore', 'Shield', 'backup.manage'),
-      navLink('/settings', 'All settings', 'Settings', null),
+      navLink(screenPath('settingsHomePage'), 'All settings', 'Settings', null),
     ]),
-    block('Company setup', [navLink('/setup/phase1', 'Setup checklist', 'ListChecks', 'settings.manage')]),
+    block('Company setup', [navLink(screenPath('accountingSetup'), 'Setup checklist', 'ListChecks', 'settings.manage')]),
     block('This device', [
-      navLink('/setup/desktop', 'Desktop setup', 'Laptop', 'settings.manage'),
+      navLink(screenPath('desktopSetup'), 'Desktop setup', 'Laptop', 'settings.manage'),
       navLink('/settings/updates', 'Software updates', 'RotateCcw', null),
     ]),
   ]) as SettingsNavigationBlockSection[],
-});
+  }),
+);

@@ -2,6 +2,7 @@ import { isTextEntryEvent } from '../../ui';
 import { matchesShortcut } from './matchesShortcut';
 import { effectiveBinding, type ShortcutBindings } from './shortcutBindings';
 import type { WorkspaceShortcut } from './shortcutCatalog';
+import { screenPath, fromScreenCatalog } from '../../core';
 
 const overlaySelector = "dialog[open], [role='dialog'], [role='alertdialog'], [role='menu'], [role='listbox'], [role='combobox'][aria-expanded='true']";
 
@@ -36,7 +37,7 @@ export interface ShellKeyCommands {
   openWorkspace: (to: string, label: string) => void;
 }
 
-const invoicePath = '/ar/invoices?new=1';
+const invoicePath = fromScreenCatalog(() => `${screenPath('arInvoices')}?new=1`);
 
 /** The window's keydown listener of the signed-in frame. */
 export function createShellKeydownHandler(commands: ShellKeyCommands): (event: KeyboardEvent) => void {
@@ -92,8 +93,8 @@ export function createShellKeydownHandler(commands: ShellKeyCommands): (event: K
     }
     if (matchesShortcut(event, effectiveBinding(bindings, 'sidebar'))) return take(commands.toggleSidebar);
     if (matchesShortcut(event, palette)) return take(commands.togglePalette);
-    if (matchesShortcut(event, effectiveBinding(bindings, 'invoice')) && commands.canAccessPath(invoicePath)) {
-      return take(() => commands.openWorkspace(invoicePath, 'New invoice'));
+    if (matchesShortcut(event, effectiveBinding(bindings, 'invoice')) && commands.canAccessPath(invoicePath())) {
+      return take(() => commands.openWorkspace(invoicePath(), 'New invoice'));
     }
     const shortcut =
       commands.navigationShortcuts().find((entry) => matchesShortcut(event, entry.keys)) ??

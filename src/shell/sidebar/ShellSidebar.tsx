@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { hasPrivilege, isMarketer, useCurrentUser, useLocation } from '../../core';
+import { hasPrivilege, isMarketer, useCurrentUser, useLocation, screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { BrandLogo, Icons, UserAvatar, useBranding, useFocusTrap, useResponsiveLayout } from '../../ui';
 import type { NavigationGroup, NavigationLink } from '../navigation/navigationTypes';
@@ -196,7 +196,7 @@ export function ShellSidebar({
 
   const accountActive = isGroupActive({ prefix: account.prefix }, best, currentPath, query);
   const groupOpenState = (group: NavigationGroup): boolean =>
-    isGroupOpen(personal.groups, group.id, group.id === 'daily-work' && (currentPath === '/' || currentPath === '/contacts'), isGroupActive(group, best, currentPath, query));
+    isGroupOpen(personal.groups, group.id, group.id === 'daily-work' && (currentPath === '/' || currentPath === screenPath('contactsWorkspace')), isGroupActive(group, best, currentPath, query));
   const findGroupOpen = (id: string): boolean => {
     if (id === account.id) return accountOpen;
     for (const section of sections) for (const entry of section.entries) if (entry.kind === 'group' && entry.id === id) return groupOpenState(entry);
@@ -365,13 +365,13 @@ export function ShellSidebar({
         </nav>
         <div className="sidebar-footer">
           <a
-            href="/settings/my-account/profile"
+            href={screenPath('accountProfilePage')}
             className="sidebar-profile"
             aria-label={labelsShown ? undefined : t('Your profile')}
             title={labelsShown ? undefined : t('Your profile')}
             onClick={(event) => {
               if (!persistent) onDrawerOpenChange(false);
-              linkClick(event, '/settings/my-account/profile');
+              linkClick(event, screenPath('accountProfilePage'));
             }}
           >
             <UserAvatar user={user} className="sidebar-profile-avatar" />

@@ -107,8 +107,7 @@ export function useSubmenuMotion(options: {
       container.removeAttribute('data-exiting');
       if (!open) reportExit();
     };
-    // The trigger and the placement are read afresh on each change of open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the trigger and the placement are read afresh on each change of open
   }, [open]);
 
   useEffect(() => {
@@ -132,6 +131,6 @@ export function useSubmenuMotion(options: {
       unsubscribe();
       stop();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription for the life of the menu; the helpers it calls read only refs
   }, []);
 }

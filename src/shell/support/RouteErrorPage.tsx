@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hasPendingWorkspaceWork } from '../../core';
+import { hasPendingWorkspaceWork, screenPath } from '../../core';
 import { BrandLogo, Button } from '../../ui';
 import { appName, supportEmailAddress } from '../../core';
 import { CentredScreen } from '../../core';
@@ -61,7 +61,7 @@ export function RouteErrorPage({ onReload = reloadPage }: { onReload?: () => voi
           <Button onClick={() => setConfirming(true)}>Reload page</Button>
         )}
         <nav aria-label="Page recovery" className="route-error-page__recovery">
-          <Link to="/login">Back to sign in</Link>
+          <Link to={screenPath('login')}>Back to sign in</Link>
           <a href={`mailto:${supportEmailAddress}`}>Contact support</a>
         </nav>
       </div>

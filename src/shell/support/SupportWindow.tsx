@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, IconByName, Modal } from '../../ui';
-import { appVersion, supportEmailAddress } from '../../core';
+import { appVersion, supportEmailAddress, screenPath } from '../../core';
 import { Link } from '../../core';
 import { isSessionActive, useCurrentUser } from '../../core';
 import { currentSupportDiagnostics } from '../../core';
@@ -25,7 +25,7 @@ export function SupportWindow({ open, onClose: close }: { open: boolean; onClose
   const [copied, markCopied] = useCopiedFlag();
   const signedIn = isSessionActive(useCurrentUser());
 
-  const internal = (path: string) => (signedIn ? path : `/login?next=${encodeURIComponent(path)}`);
+  const internal = (path: string) => (signedIn ? path : `${screenPath('login')}?next=${encodeURIComponent(path)}`);
 
   const copyDiagnostics = async () => {
     try {
@@ -52,13 +52,13 @@ export function SupportWindow({ open, onClose: close }: { open: boolean; onClose
             </a>
           </li>
           <li>
-            <Link to={internal('/help/guide')} onClick={close}>
+            <Link to={internal(screenPath('gettingStarted'))} onClick={close}>
               Getting started
               <IconByName name="ExternalLink" size={14} />
             </Link>
           </li>
           <li>
-            <Link to={internal('/help/components')} onClick={close}>
+            <Link to={internal(screenPath('componentGallery'))} onClick={close}>
               Keyboard shortcuts & components
               <IconByName name="ExternalLink" size={14} />
             </Link>

@@ -1,17 +1,18 @@
 import type { NavigationEntry, NavigationLink } from '../navigation/navigationTypes';
 import { getNavigationSections, getSettingsNavigationBlock } from '../routeAccess/routeAccessTable';
+import { screenPath, fromScreenCatalog } from '../../core';
 
 export interface Crumb {
   to: string;
   label: string;
 }
 
-const areaLabels: ReadonlyArray<readonly [string, string]> = [
+const areaLabels = fromScreenCatalog((): ReadonlyArray<readonly [string, string]> => [
   ['/ar', 'Receivables'],
   ['/ap', 'Payables'],
-  ['/gl', 'General ledger'],
+  [screenPath('glOverview'), 'General ledger'],
   ['/bank', 'Banking'],
-];
+]);
 
 function plainPath(path: string): string {
   const cut = path.search(/[?#]/);
@@ -25,7 +26,7 @@ function linksOf(entry: NavigationEntry): NavigationLink[] {
 
 /** Path -> label for the breadcrumb: the area names, then the catalog, then the settings block; later entries win. */
 export function breadcrumbLabels(businessType: unknown): Map<string, string> {
-  const labels = new Map<string, string>(areaLabels);
+  const labels = new Map<string, string>(areaLabels());
   for (const section of getNavigationSections(businessType)) {
     for (const link of section.entries.flatMap(linksOf)) labels.set(plainPath(link.path), link.label);
   }

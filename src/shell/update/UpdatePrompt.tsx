@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from '../../core';
+import { screenPath, useNavigate } from '../../core';
 import { confirmDialogModule, useDeferredModule } from '../../ui';
 import { showToast } from '../../core';
 import {
@@ -11,7 +11,6 @@ import {
 } from '../../core';
 import { deferUpdate, isUpdateDeferred, updateDeferralKey } from '../../core';
 import { updatePromptCase, updatePromptCopy, type ShownUpdateState, type UpdatePromptCase } from './updatePromptCopy';
-import { screenPath } from '../screens/screenCatalog';
 import { applyWebsiteUpdate, getWebsiteUpdateState, startWebsiteUpdateChecks, subscribeWebsiteUpdateState } from '../../core';
 
 function failureTitle(promptCase: UpdatePromptCase): string {

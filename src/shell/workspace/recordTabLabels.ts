@@ -1,6 +1,8 @@
 // Titles for tabs that show one record, read from the address alone so that a tab is named before
 // its page has loaded anything.
 
+import { fromScreenCatalog, screenPath } from '../../core';
+
 function trimmedPath(path: string): string {
   return path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
 }
@@ -15,28 +17,28 @@ const first = (...names: string[]) => (params: URLSearchParams) => names.map((na
 const partner = (idName: string, kind: string) => (params: URLSearchParams) =>
   params.get(idName) || (params.get('partnerKind') === kind ? params.get('partnerId') || null : null);
 
-const partnerPaths = ['/contacts', '/ar/customers', '/ap/vendors'];
+const partnerPaths = fromScreenCatalog(() => [screenPath('contactsWorkspace'), '/ar/customers', '/ap/vendors']);
 
 // First match wins: a customer id beats a supplier id, and both beat a contact id.
-const recordLabelRules: readonly RecordLabelRule[] = [
-  { paths: ['/ar/invoices'], prefix: 'Invoice #', id: first('invoiceId') },
-  { paths: ['/ap/bills'], prefix: 'Bill #', id: first('billId') },
-  { paths: ['/ar/receipts'], prefix: 'Receipt #', id: first('receiptId') },
-  { paths: ['/ap/payments'], prefix: 'Payment #', id: first('paymentId') },
-  { paths: ['/ap/expenses'], prefix: 'Expense #', id: first('expenseId', 'paymentId', 'id') },
-  { paths: ['/gl/accounts'], prefix: 'Account #', id: first('accountId') },
-  { paths: ['/gl/journals'], prefix: 'Journal #', id: first('journalId') },
-  { paths: ['/inventory'], prefix: 'Product #', id: first('productId') },
+const recordLabelRules = fromScreenCatalog((): readonly RecordLabelRule[] => [
+  { paths: [screenPath('arInvoices')], prefix: 'Invoice #', id: first('invoiceId') },
+  { paths: [screenPath('apBills')], prefix: 'Bill #', id: first('billId') },
+  { paths: [screenPath('arReceipts')], prefix: 'Receipt #', id: first('receiptId') },
+  { paths: [screenPath('apPayments')], prefix: 'Payment #', id: first('paymentId') },
+  { paths: [screenPath('expenses')], prefix: 'Expense #', id: first('expenseId', 'paymentId', 'id') },
+  { paths: [screenPath('glAccounts')], prefix: 'Account #', id: first('accountId') },
+  { paths: [screenPath('journalEntries')], prefix: 'Journal #', id: first('journalId') },
+  { paths: [screenPath('productsAndServices')], prefix: 'Product #', id: first('productId') },
   { paths: ['/settings/backup'], prefix: 'Book backup #', id: first('bookId') },
-  { paths: partnerPaths, prefix: 'Customer #', id: partner('customerId', 'customer') },
-  { paths: partnerPaths, prefix: 'Supplier #', id: partner('vendorId', 'vendor') },
-  { paths: ['/contacts'], prefix: 'Contact #', id: first('partyId') },
-];
+  { paths: partnerPaths(), prefix: 'Customer #', id: partner('customerId', 'customer') },
+  { paths: partnerPaths(), prefix: 'Supplier #', id: partner('vendorId', 'vendor') },
+  { paths: [screenPath('contactsWorkspace')], prefix: 'Contact #', id: first('partyId') },
+]);
 
 /** The label of a tab showing one record named by a query parameter, or null. */
 export function recordTabLabel(params: URLSearchParams, path: string): string | null {
   const trimmed = trimmedPath(path);
-  for (const rule of recordLabelRules) {
+  for (const rule of recordLabelRules()) {
     if (!rule.paths.includes(trimmed)) continue;
     const id = rule.id(params);
     if (id) return rule.prefix + id;

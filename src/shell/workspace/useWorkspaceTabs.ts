@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
-import { hasPendingWorkspaceWork, showToast, useLocation, workspaceTabEvent, type NavigateOptions, type WorkspaceTabMeta } from '../../core';
+import { hasPendingWorkspaceWork, showToast, useLocation, workspaceTabEvent, type NavigateOptions, type WorkspaceTabMeta, screenPath } from '../../core';
 import type { DialogOptions } from '../../ui';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { isWorkspaceEditTarget } from './isWorkspaceEditTarget';
@@ -180,8 +180,8 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
   const onReorderTabs = useCallback((fromKey: string, toKey: string, position = 'before') => setTabs((list) => reorderTabs(list, fromKey, toKey, position)), []);
 
   const onNewTab = useCallback(() => {
-    registerWorkspaceTab('/new-tab', 'New tab');
-    latest.current.switchTo('/new-tab');
+    registerWorkspaceTab(screenPath('newTabLauncher'), 'New tab');
+    latest.current.switchTo(screenPath('newTabLauncher'));
   }, [registerWorkspaceTab]);
 
   const cycleTab = useCallback((step: number) => {

@@ -1,4 +1,4 @@
-import { persistentStore, readHostValue, readStoredText, sessionStore, writeStoredText, desktopBridge, type KeyValueStore, type SessionUser } from '../../core';
+import { persistentStore, readHostValue, readStoredText, sessionStore, writeStoredText, desktopBridge, type KeyValueStore, type SessionUser, screenPath } from '../../core';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { bookScopedShellKey, removeStorageKeys, ShellStorageKeys } from '../storage/shellStorageKeys';
 import { canonicalWorkspaceTarget, splitWorkspacePath, workspaceTabKey, type WorkspaceTabKey } from './workspaceTabKeys';
@@ -23,11 +23,11 @@ export interface WorkspaceTab {
 const tabKinds: ReadonlyArray<[(path: string) => boolean, string]> = [
   [(path) => path === '/', 'Home'],
   [(path) => path.startsWith('/ar/'), 'Receivables'],
-  [(path) => path.startsWith('/ap/') || path.startsWith('/vendors/') || path.startsWith('/purchases'), 'Payables'],
+  [(path) => path.startsWith('/ap/') || path.startsWith('/vendors/') || path.startsWith(screenPath('purchasesOverview')), 'Payables'],
   [(path) => path.startsWith('/bank'), 'Banking'],
   [(path) => path.startsWith('/reports'), 'Reports'],
-  [(path) => path.startsWith('/settings') || path.startsWith('/account'), 'Settings'],
-  [(path) => path.startsWith('/inventory') || path.startsWith('/product'), 'Inventory'],
+  [(path) => path.startsWith(screenPath('settingsHomePage')) || path.startsWith('/account'), 'Settings'],
+  [(path) => path.startsWith(screenPath('productsAndServices')) || path.startsWith('/product'), 'Inventory'],
 ];
 
 /** The area a tab belongs to, by its path. */

@@ -1,5 +1,6 @@
 import { canonicalSettingsPath } from '../../settings';
 import { mapLegacyContactsLocation } from '../mapLegacyContactsLocation';
+import { screenPath, fromScreenCatalog } from '../../core';
 
 /** One canonical text per workspace tab: the canonical path, and the query parameters that name a record. */
 export type WorkspaceTabKey = string;
@@ -8,46 +9,46 @@ export type WorkspaceTabKey = string;
 export function canonicalWorkspacePath(pathname = '/'): string {
   let path = pathname || '/';
   if (path.length > 1) path = path.replace(/\/+$/, '') || '/';
-  return path.startsWith('/settings/') ? canonicalSettingsPath(path) : path;
+  return path.startsWith(`${screenPath('settingsHomePage')}/`) ? canonicalSettingsPath(path) : path;
 }
 
 // The query parameters that name the record a page shows, by canonical path.
-const workspaceIdentityParams: Readonly<Record<string, readonly string[]>> = {
-  '/ar/invoices': ['invoiceId'],
-  '/ap/bills': ['billId'],
-  '/ar/receipts': ['receiptId'],
-  '/ap/payments': ['paymentId'],
-  '/ap/expenses': ['expenseId'],
-  '/customers/estimates': ['estimateId'],
-  '/customers/sales-orders': ['salesOrderId'],
-  '/customers/pipeline': ['leadId', 'opportunityId'],
-  '/crm/opportunities': ['opportunityId'],
-  '/crm/activities': ['activityId'],
-  '/tasks': ['taskId'],
-  '/support': ['ticketId'],
-  '/marketing/campaigns': ['campaignId'],
-  '/workflows': ['requestId'],
-  '/intelligence/executive': ['reportId'],
-  '/vendors/procurement': ['quotationId', 'rfqId', 'receiptId'],
-  '/vendors/purchase-orders': ['purchaseOrderId'],
-  '/vendors/purchase-requisitions': ['purchaseRequisitionId'],
-  '/vendors/item-receipts': ['itemReceiptId'],
-  '/gl/accounts': ['accountId'],
-  '/gl/journals': ['journalId'],
-  '/inventory': ['productId'],
-  '/settings/administration/backup': ['bookId'],
-};
+const workspaceIdentityParams = fromScreenCatalog((): Readonly<Record<string, readonly string[]>> => ({
+  [screenPath('arInvoices')]: ['invoiceId'],
+  [screenPath('apBills')]: ['billId'],
+  [screenPath('arReceipts')]: ['receiptId'],
+  [screenPath('apPayments')]: ['paymentId'],
+  [screenPath('expenses')]: ['expenseId'],
+  [screenPath('estimates')]: ['estimateId'],
+  [screenPath('salesOrders')]: ['salesOrderId'],
+  [screenPath('pipeline')]: ['leadId', 'opportunityId'],
+  [screenPath('opportunities')]: ['opportunityId'],
+  [screenPath('activities')]: ['activityId'],
+  [screenPath('tasks')]: ['taskId'],
+  [screenPath('support')]: ['ticketId'],
+  [screenPath('campaigns')]: ['campaignId'],
+  [screenPath('approvalWorkflows')]: ['requestId'],
+  [screenPath('managementIntelligence')]: ['reportId'],
+  [screenPath('procurement')]: ['quotationId', 'rfqId', 'receiptId'],
+  [screenPath('purchaseOrders')]: ['purchaseOrderId'],
+  [screenPath('purchaseRequisitions')]: ['purchaseRequisitionId'],
+  [screenPath('itemReceipts')]: ['itemReceiptId'],
+  [screenPath('glAccounts')]: ['accountId'],
+  [screenPath('journalEntries')]: ['journalId'],
+  [screenPath('productsAndServices')]: ['productId'],
+  [screenPath('settingsBackupPage')]: ['bookId'],
+}));
 
 // Older links to an expense name it by the payment it was recorded as, or by a bare id.
-const workspaceIdentityFallbacks: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
-  '/ap/expenses': { expenseId: ['paymentId', 'id'] },
-};
+const workspaceIdentityFallbacks = fromScreenCatalog((): Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> => ({
+  [screenPath('expenses')]: { expenseId: ['paymentId', 'id'] },
+}));
 
 // Pages whose records open as a tab of the page rather than by a record parameter of their own.
-const recordTabPages: Readonly<Record<string, { tabs: readonly string[]; deliveries: boolean; returnsTab: string }>> = {
-  '/customers/commercial-operations': { tabs: ['deliveries', 'salesReturns'], deliveries: true, returnsTab: 'salesReturns' },
-  '/vendors/commercial-returns': { tabs: ['purchaseReturns'], deliveries: false, returnsTab: 'purchaseReturns' },
-};
+const recordTabPages = fromScreenCatalog((): Readonly<Record<string, { tabs: readonly string[]; deliveries: boolean; returnsTab: string }>> => ({
+  [screenPath('customersCommercialOperations')]: { tabs: ['deliveries', 'salesReturns'], deliveries: true, returnsTab: 'salesReturns' },
+  [screenPath('vendorsCommercialReturns')]: { tabs: ['purchaseReturns'], deliveries: false, returnsTab: 'purchaseReturns' },
+}));
 
 const partnerReportPath = /^\/(?:ar\/customers|ap\/vendors)\/\d+\/report$/;
 
@@ -57,7 +58,7 @@ function present(params: URLSearchParams, name: string): string | null {
 }
 
 function recordTabParams(path: string, source: URLSearchParams, kept: Array<[string, string]>): void {
-  const page = recordTabPages[path];
+  const page = recordTabPages()[path];
   if (!page) return;
   const tab = source.get('tab') ?? '';
   const recordId = source.get('recordId') ?? '';
@@ -72,31 +73,31 @@ function recordTabParams(path: string, source: URLSearchParams, kept: Array<[str
 export function workspaceTabKey(pathname = '/', search = ''): WorkspaceTabKey {
   const path = canonicalWorkspacePath(pathname);
   // A partner's report is shown inside the contacts tab.
-  if (partnerReportPath.test(path)) return '/contacts';
+  if (partnerReportPath.test(path)) return screenPath('contactsWorkspace');
   const mapped = mapLegacyContactsLocation({ pathname: path, search, hash: '' });
   const effective = mapped?.pathname ?? path;
   const source = new URLSearchParams((mapped?.search ?? search).replace(/^\?/, ''));
   const kept: Array<[string, string]> = [];
 
   if (source.get('new') === '1') kept.push(['new', '1']);
-  if (effective === '/contacts' && kept.length > 0) {
+  if (effective === screenPath('contactsWorkspace') && kept.length > 0) {
     const view = source.get('view');
     if (view === 'accounts' || view === 'registration') kept.push(['view', view]);
     const role = source.get('accountRole');
     if (view === 'accounts' && (role === 'customers' || role === 'vendors')) kept.push(['accountRole', role]);
   }
-  for (const name of workspaceIdentityParams[effective] ?? []) {
+  for (const name of workspaceIdentityParams()[effective] ?? []) {
     const value = present(source, name);
     if (value !== null) kept.push([name, value]);
   }
-  for (const [name, fallbacks] of Object.entries(workspaceIdentityFallbacks[effective] ?? {})) {
+  for (const [name, fallbacks] of Object.entries(workspaceIdentityFallbacks()[effective] ?? {})) {
     if (kept.some(([keptName]) => keptName === name)) continue;
     const value = fallbacks.map((fallback) => present(source, fallback)).find((candidate) => candidate !== null);
     if (value) kept.push([name, value]);
   }
-  if (effective === '/ap/expenses' && kept.some(([name]) => name === 'expenseId') && source.get('source') === 'petty') kept.push(['source', 'petty']);
+  if (effective === screenPath('expenses') && kept.some(([name]) => name === 'expenseId') && source.get('source') === 'petty') kept.push(['source', 'petty']);
   recordTabParams(effective, source, kept);
-  if (effective === '/workflows' && !kept.some(([name]) => name === 'requestId')) {
+  if (effective === screenPath('approvalWorkflows') && !kept.some(([name]) => name === 'requestId')) {
     const actionKey = present(source, 'actionKey');
     const targetId = present(source, 'targetId');
     if (actionKey !== null && targetId !== null) kept.push(['actionKey', actionKey], ['targetId', targetId]);
@@ -132,7 +133,7 @@ export function canonicalWorkspaceTarget(pathname: string, search: string): stri
 export function contactsViewKey(location: { pathname: string; search?: string; hash?: string }): string | null {
   const mapped = mapLegacyContactsLocation({ pathname: location.pathname, search: location.search ?? '', hash: location.hash ?? '' });
   const pathname = mapped?.pathname ?? canonicalWorkspacePath(location.pathname);
-  if (pathname !== '/contacts') return null;
+  if (pathname !== screenPath('contactsWorkspace')) return null;
   const params = new URLSearchParams((mapped?.search ?? location.search ?? '').replace(/^\?/, ''));
   const view = params.get('view');
   if (view === 'accounts') return 'accounts';

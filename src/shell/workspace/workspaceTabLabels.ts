@@ -1,38 +1,39 @@
 import { getRouteHeading } from '../routeAccess/routeLookups';
 import { recordPathLabel, recordTabLabel } from './recordTabLabels';
+import { screenPath, fromScreenCatalog } from '../../core';
 
-const rootTabLabels: Readonly<Record<string, string>> = {
+const rootTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => ({
   '/': 'Dashboard',
-  '/new-tab': 'New tab',
-  '/contacts': 'Contacts',
-  '/gl': 'General ledger',
+  [screenPath('newTabLauncher')]: 'New tab',
+  [screenPath('contactsWorkspace')]: 'Contacts',
+  [screenPath('glOverview')]: 'General ledger',
   '/ar': 'Accounts receivable',
   '/ap': 'Accounts payable',
-  '/sales': 'Sales',
-  '/purchases': 'Purchases',
-  '/employees': 'Employees',
+  [screenPath('salesOverview')]: 'Sales',
+  [screenPath('purchasesOverview')]: 'Purchases',
+  [screenPath('employeesLayout')]: 'Employees',
   '/bank': 'Banking',
   '/reports': 'Reports',
-  '/settings': 'Settings',
-  '/lists': 'Lists',
-  '/help/guide': 'Help guide',
-};
+  [screenPath('settingsHomePage')]: 'Settings',
+  [screenPath('listsHome')]: 'Lists',
+  [screenPath('gettingStarted')]: 'Help guide',
+}));
 
-const newRecordTabLabels: Readonly<Record<string, string>> = {
-  '/ar/invoices': 'New invoice',
-  '/ar/receipts': 'Record receipt',
+const newRecordTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => ({
+  [screenPath('arInvoices')]: 'New invoice',
+  [screenPath('arReceipts')]: 'Record receipt',
   '/ar/customers': 'New customer',
   '/ar/contacts': 'New contact',
-  '/contacts': 'New contact',
-  '/ap/bills': 'New bill',
-  '/ap/payments': 'New payment',
-  '/ap/expenses': 'New expense',
+  [screenPath('contactsWorkspace')]: 'New contact',
+  [screenPath('apBills')]: 'New bill',
+  [screenPath('apPayments')]: 'New payment',
+  [screenPath('expenses')]: 'New expense',
   '/ap/vendors': 'New supplier',
-  '/gl/accounts': 'New account',
-  '/gl/journals': 'New journal entry',
-  '/inventory': 'New product',
-  '/bank/person-payments': 'New contact payment',
-};
+  [screenPath('glAccounts')]: 'New account',
+  [screenPath('journalEntries')]: 'New journal entry',
+  [screenPath('productsAndServices')]: 'New product',
+  [screenPath('personPayments')]: 'New contact payment',
+}));
 
 const sectionLabels: Readonly<Record<string, string>> = {
   ar: 'Receivables',
@@ -105,7 +106,7 @@ function headingTitle(path: string, businessType: string): string | null {
 /** The title of a path: a fixed label, a record label, the navigation entry's title, or its last segment in words. */
 export function workspacePathTitle(path: string, businessType = 'general'): string {
   const trimmed = addressPath(path);
-  const fixed = rootTabLabels[trimmed] ?? recordPathLabel(trimmed) ?? headingTitle(trimmed, businessType);
+  const fixed = rootTabLabels()[trimmed] ?? recordPathLabel(trimmed) ?? headingTitle(trimmed, businessType);
   if (fixed) return fixed;
   const last = segments(trimmed).at(-1) ?? 'dashboard';
   return humanizePathSegment(last) || 'Dashboard';
@@ -116,8 +117,8 @@ export function workspaceTabLabel(pathname = '/', search = '', businessType = 'g
   const path = addressPath(pathname);
   const params = new URLSearchParams(search.replace(/^\?/, ''));
   if (params.get('new') === '1') {
-    if (path === '/contacts' && params.get('view') === 'accounts') return params.get('accountRole') === 'vendors' ? 'New supplier' : 'New customer';
-    return newRecordTabLabels[path] ?? `New ${workspacePathTitle(path, businessType).toLowerCase()}`;
+    if (path === screenPath('contactsWorkspace') && params.get('view') === 'accounts') return params.get('accountRole') === 'vendors' ? 'New supplier' : 'New customer';
+    return newRecordTabLabels()[path] ?? `New ${workspacePathTitle(path, businessType).toLowerCase()}`;
   }
   return recordTabLabel(params, path) ?? workspacePathTitle(path, businessType);
 }

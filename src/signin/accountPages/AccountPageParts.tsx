@@ -1,5 +1,5 @@
 import type { ChangeEvent, ReactNode } from 'react';
-import { useNavigate } from '../../core';
+import { useNavigate, screenPath } from '../../core';
 import { Button, Input } from '../../ui';
 import '../AuthParts.css';
 import './accountPages.css';
@@ -43,7 +43,7 @@ export function AccountOutcome({ error, success }: { error: string; success?: st
 export function BackToSignIn({ variant = 'outline' }: { variant?: 'outline' | 'ghost' }) {
   const navigate = useNavigate();
   return (
-    <Button variant={variant} onClick={() => navigate('/login')}>
+    <Button variant={variant} onClick={() => navigate(screenPath('login'))}>
       Back to sign in
     </Button>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureText, Link, useNavigate } from '../../core';
+import { failureText, Link, useNavigate, screenPath } from '../../core';
 import { Button, Card, CardBody, CardHeader, Input, PageHeader } from '../../ui';
 import { configureDesktopDatabase } from './configureDesktopDatabase';
 import { hostRunsOnMac, readBuiltInMysqlInfo, restartBackendIfOffered, type BuiltInMysqlInfo } from './desktopDatabaseHost';
@@ -72,7 +72,7 @@ export function DesktopSetup() {
       if (await restartBackendIfOffered()) {
         if (!mounted.current) return;
         setSuccess('');
-        navigate('/setup/first-run', { replace: true });
+        navigate(screenPath('firstRunSetup'), { replace: true });
         return;
       }
       if (mounted.current) setSuccess(successText);
@@ -123,7 +123,7 @@ export function DesktopSetup() {
           {success ? (
             <div className="desktop-setup__panel" data-tone="success" role="status">
               <p>{success}</p>
-              <Link to="/setup/first-run">Create owner account</Link>
+              <Link to={screenPath('firstRunSetup')}>Create owner account</Link>
             </div>
           ) : null}
           {error ? (

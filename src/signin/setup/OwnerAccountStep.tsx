@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import { FieldErrorLine, Icons, Input } from '../../ui';
 import { ownerSignInAlias, signInAliasFormatHint } from '../../contracts/ownerSignInAlias';
 import { RevealablePasswordInput } from './RevealablePasswordInput';
@@ -19,7 +19,7 @@ function OwnerCreatedPanel({ signedIn }: { signedIn: boolean }) {
         ) : (
           <p>
             This workspace already has an owner, but you are not signed in on this device. Sign in to finish setting it up.{' '}
-            <Link to="/login">Sign in instead</Link>
+            <Link to={screenPath('login')}>Sign in instead</Link>
           </p>
         )}
       </div>

@@ -29,7 +29,7 @@ import { countAtLeast, factHolds, fiscalAnchorNamed, noLiveCheck } from './setup
 // leads on to the next phase, and the last back to the first.
 
 function quickLinks(...own: SetupQuickLink[]): SetupQuickLink[] {
-  return [...setupPhaseLinks, ...own];
+  return [...setupPhaseLinks(), ...own];
 }
 
 export const systemSetupPhase: SetupPhase = {

@@ -1,13 +1,16 @@
+import { screenPath } from '../../core';
 import type { SetupQuickLink } from './setupChecklistTypes';
 
 /** The eight go-live checklists, in phase order. */
-export const setupPhaseLinks: readonly SetupQuickLink[] = Object.freeze([
-  { label: 'Accounting setup', to: '/setup/phase1' },
-  { label: 'Operations setup', to: '/setup/phase2' },
-  { label: 'Reporting & controls setup', to: '/setup/phase3' },
-  { label: 'System & recovery setup', to: '/setup/phase4' },
-  { label: 'Sales & receivables setup', to: '/setup/phase5' },
-  { label: 'Purchasing & banking setup', to: '/setup/phase6' },
-  { label: 'Inventory & logistics setup', to: '/setup/phase7' },
-  { label: 'Period close setup', to: '/setup/phase8' },
-]);
+export function setupPhaseLinks(): SetupQuickLink[] {
+  return [
+    { label: 'Accounting setup', to: screenPath('accountingSetup') },
+    { label: 'Operations setup', to: screenPath('operationsSetup') },
+    { label: 'Reporting & controls setup', to: screenPath('reportingSetup') },
+    { label: 'System & recovery setup', to: screenPath('systemSetup') },
+    { label: 'Sales & receivables setup', to: screenPath('salesSetup') },
+    { label: 'Purchasing & banking setup', to: screenPath('purchasingSetup') },
+    { label: 'Inventory & logistics setup', to: screenPath('inventorySetup') },
+    { label: 'Period close setup', to: screenPath('periodCloseSetup') },
+  ];
+}

@@ -3,6 +3,7 @@ import {
   askOnce,
   failureText,
   isSessionActive,
+  loadAppLockSession,
   setCurrentUser,
   showToast,
   StaleRecordError,
@@ -172,7 +173,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
     if (account.password !== account.confirmPassword) return refuseAccountField('confirmPassword', 'Password confirmation does not match.');
     setAccountErrors({});
     // Fetched while the owner is registered; a failed fetch leaves the session as a failed unlock would.
-    const appLock = import('../../core/appLock/appLockSession').catch(() => null);
+    const appLock = loadAppLockSession().catch(() => null);
     try {
       const owner = await registerOwner(account.name, account.password);
       await setCurrentUser(owner);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from '../../core';
+import { useNavigate, screenPath } from '../../core';
 import { BrandLogo } from '../../ui';
 import { SignupFormView } from './SignupFormView';
 import { SignupSuccess } from './SignupSuccess';
@@ -22,7 +22,7 @@ export function SignupPanel({ securityLink, titleLevel }: { securityLink: ReactN
       {state.result ? (
         <SignupSuccess result={state.result} />
       ) : (
-        <SignupFormView state={state} securityLink={securityLink} onSignIn={() => navigate('/login')} titleLevel={titleLevel} />
+        <SignupFormView state={state} securityLink={securityLink} onSignIn={() => navigate(screenPath('login'))} titleLevel={titleLevel} />
       )}
     </div>
   );

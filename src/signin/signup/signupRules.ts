@@ -1,5 +1,6 @@
 import { countCharacterClasses, isStrongPassword, passwordByteCeiling, utf8ByteLength } from '../../contracts/passwordRule';
 import type { SignupRequest } from '../signinApi';
+import { screenPath } from '../../core';
 
 export type SignupStep = 1 | 2 | 3;
 
@@ -74,7 +75,7 @@ export function verifiedSignInAddress(workspaceUrl: unknown): string {
   if (!['https:', 'http:'].includes(url.protocol) || url.username !== '' || url.password !== '' || !bare) {
     throw new Error('The workspace address is not a bare origin.');
   }
-  url.pathname = '/login';
+  url.pathname = screenPath('login');
   url.search = 'welcome=1';
   return url.toString();
 }

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { Link, supportEmailAddress } from '../../core';
+import { Link, supportEmailAddress, screenPath } from '../../core';
 import { Icons, smoothScroll } from '../../ui';
 import { Wordmark } from './MarketingHeader';
 import { publicSiteConfig } from './publicSiteConfig';
@@ -23,7 +23,7 @@ export function MarketingFooter() {
           <span>Your next chapter.</span>
           <em>Better accounted for.</em>
         </p>
-        <Link to="/signup" className="marketing-footer-cta">
+        <Link to={screenPath('publicSignup')} className="marketing-footer-cta">
           Create your workspace
           <Icons.ArrowRight size={28} aria-hidden="true" />
         </Link>
@@ -47,19 +47,19 @@ export function MarketingFooter() {
           <p className="marketing-footer-heading">01 / Explore</p>
           <Link to="/#product">The platform</Link>
           <Link to="/#workflow">How it works</Link>
-          <Link to="/security">Security</Link>
-          <Link to="/downloads">Downloads</Link>
+          <Link to={screenPath('securityPage')}>Security</Link>
+          <Link to={screenPath('downloadPage')}>Downloads</Link>
         </nav>
         <nav aria-label="02 / Get started">
           <p className="marketing-footer-heading">02 / Get started</p>
-          <Link to="/signup">Create an account</Link>
-          <Link to="/login">Open your workspace</Link>
+          <Link to={screenPath('publicSignup')}>Create an account</Link>
+          <Link to={screenPath('workspaceAccess')}>Open your workspace</Link>
         </nav>
         <nav aria-label="03 / Connect">
           <p className="marketing-footer-heading">03 / Connect</p>
           <a href={mail}>Talk to sales</a>
           <a href={mail}>Get support</a>
-          <Link to="/legal/license">Desktop license agreement</Link>
+          <Link to={screenPath('publicLicensePage')}>Desktop license agreement</Link>
         </nav>
       </div>
       <div className="marketing-footer-wordmark" aria-hidden="true">

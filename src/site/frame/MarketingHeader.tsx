@@ -1,4 +1,4 @@
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import { BrandLogo, Icons } from '../../ui';
 import { LanguageChoice } from './LanguageChoice';
 import { MarketingNavLink } from './MarketingNavLink';
@@ -28,15 +28,15 @@ export function MarketingHeader({ language }: { language: string }) {
           <Link to="/#product" className="marketing-nav-link">
             The platform
           </Link>
-          <MarketingNavLink to="/security">Security</MarketingNavLink>
-          <MarketingNavLink to="/downloads">Downloads</MarketingNavLink>
+          <MarketingNavLink to={screenPath('securityPage')}>Security</MarketingNavLink>
+          <MarketingNavLink to={screenPath('downloadPage')}>Downloads</MarketingNavLink>
         </nav>
         <div className="marketing-actions">
           <LanguageChoice language={language} />
-          <Link to="/login" className="marketing-signin">
+          <Link to={screenPath('workspaceAccess')} className="marketing-signin">
             Sign in
           </Link>
-          <Link to="/signup" className="marketing-cta">
+          <Link to={screenPath('publicSignup')} className="marketing-cta">
             Get started
             <Icons.ArrowRight size={16} aria-hidden="true" />
           </Link>
@@ -49,12 +49,12 @@ export function MarketingHeader({ language }: { language: string }) {
             <p className="marketing-mobile-label">EXPLORE VELK VORERA</p>
             <Link to="/#product">The platform</Link>
             <Link to="/#workflow">How it works</Link>
-            <Link to="/security">Security</Link>
-            <Link to="/downloads">Downloads</Link>
+            <Link to={screenPath('securityPage')}>Security</Link>
+            <Link to={screenPath('downloadPage')}>Downloads</Link>
             <LanguageChoice language={language} />
             <hr className="marketing-mobile-divider" />
-            <Link to="/login">Sign in</Link>
-            <Link to="/signup">Create cloud account</Link>
+            <Link to={screenPath('workspaceAccess')}>Sign in</Link>
+            <Link to={screenPath('publicSignup')}>Create cloud account</Link>
           </div>
         </details>
       </div>

@@ -71,8 +71,7 @@ export function useNativeModalDialog({ dialogRef, panelRef, bodyRef, returnFocus
         // Nothing to close.
       }
     };
-    // The window mounts once per opening; later prop changes do not reopen it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the window mounts once per opening; later prop changes do not reopen it
   }, []);
 
   // After the commit that removed the window, so the renderer's own focus restoration cannot undo it.

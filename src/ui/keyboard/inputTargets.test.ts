@@ -47,7 +47,15 @@ describe('text-entry tests', () => {
     expect(isTextEntryElement(host)).toBe(false);
   });
 
-  test.each([null, undefined, document.createTextNode('x'), document, window, {}])('%s is not a text-entry element', (node) => {
+  // Named by label: printing the window itself in a test name walks every global the client set up.
+  test.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a text node', document.createTextNode('x')],
+    ['the document', document],
+    ['the window', window],
+    ['a plain object', {}],
+  ])('%s is not a text-entry element', (_label, node) => {
     expect(isTextEntryElement(node)).toBe(false);
   });
 });

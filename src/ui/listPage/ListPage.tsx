@@ -181,8 +181,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
     handledAutoOpen.current = autoOpenKey;
     openCreate();
     props.onAutoOpenCreateHandled?.(autoOpenKey);
-    // Only a new key opens the editor again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new key opens the editor again
   }, [autoOpenKey]);
 
   const defaultRowActions = (row: Row): RowActionItem[] => {

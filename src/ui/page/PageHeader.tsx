@@ -1,5 +1,5 @@
 import { isValidElement, useRef, useState, type ReactNode } from 'react';
-import { usePageName } from '../../core';
+import { screenPath, usePageName } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
@@ -12,7 +12,7 @@ import { PageHeaderActions } from './PageHeaderActions';
 import { SheetButton } from './SheetButton';
 import { usePageLayoutVariant } from './pageLayoutContext';
 import { extendMenusWithPrintItems, printLayoutItems, printTypesForHeader } from './printLayoutItems';
-import { printLayoutStudioPath, usePrintLayouts } from './printLayoutLibrary';
+import { usePrintLayouts } from './printLayoutLibrary';
 import type { ToolbarAction, ToolbarMenu } from './toolbarTypes';
 import { useOptionalNavigate } from './useOptionalNavigate';
 import { usePageToolbarRegistration } from './usePageToolbarRegistration';
@@ -103,7 +103,7 @@ export function PageHeader({
   const printTypes = printTypesForHeader(printDocumentTypes, printDocumentTypesForPath(path), library.printablePaths[path]);
   const openStudio = (type: string) => {
     if (library.PrintLayoutManager) setStudioType(type);
-    else navigate(printLayoutStudioPath);
+    else navigate(screenPath('settingsCompanyDocumentLayouts'));
   };
   const extendedMenus = extendMenusWithPrintItems(keyedMenus(menus), printLayoutItems(printTypes, openStudio, library.getPrintDocumentType));
   const layout = layoutHeaderActions(actions, extendedMenus);

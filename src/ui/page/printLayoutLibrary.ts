@@ -39,5 +39,3 @@ export function usePrintLayouts(): PrintLayoutLibrary {
   return useContext(PrintLayoutLibraryContext);
 }
 
-/** Where the layout studio lives as a page of its own. */
-export const printLayoutStudioPath = '/settings/company/document-layouts';

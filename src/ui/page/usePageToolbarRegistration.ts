@@ -39,8 +39,7 @@ export function toolbarEntrySignature(entries: readonly SignedEntry[]): string {
 /** Holds on to the content seen when its signature last changed, so equal trees keep one identity. */
 function useSignedContent(content: ReactNode): { content: ReactNode; signature: string } {
   const signature = toolbarSignature(content);
-  // The signature stands for the content: a new tree with the same signature is the same content.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature stands for the content: a new tree with the same signature is the same content
   const held = useMemo(() => content, [signature]);
   return { content: held, signature };
 }

@@ -116,8 +116,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
       height: model.rowHeight,
       totalColumns: colSpan,
     }),
-    // The sticky styles follow the placement and the meta columns shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sticky styles follow the placement and the meta columns shown
     [displayColumns, placement, model.rowNumbers, model.selectable, model.expanderShown, model.actionsShown, interactive, model.rowHeight, colSpan],
   );
 

@@ -26,8 +26,7 @@ export function useRowChangeTracking<Row extends TableRow>(rows: readonly Row[],
     if (changed.length === 0) return;
     setAnnouncement((current) => ({ count: changed.length, revision: current.revision + 1 }));
     if (!suppressed && duration > 0) setHighlighted(new Set(changed));
-    // A new keyOf on every redraw is no reason to compare again: the rows and fields are.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A new keyOf on every redraw is no reason to compare again: the rows and fields are
   }, [rows, fieldsText]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useInRouterContext, useLocation, useNavigate, type Location, type NavigateFunction } from '../../core';
+import { useOptionalRouter } from '../../core';
 import { clearTableUrlQuery, patchTableUrlQuery, readTableUrlState, type TableUrlPatch, type TableUrlState } from './tableUrlState';
 
 export interface TableAddress {
@@ -12,18 +12,9 @@ export interface TableAddress {
   clear: () => void;
 }
 
-function useRouterParts(): { location: Location | null; navigate: NavigateFunction | null } {
-  // Whether there is a router does not change while a table is mounted, so the hooks below are
-  // always called, or never, for the life of the component.
-  if (!useInRouterContext()) return { location: null, navigate: null };
-  const location = useLocation(); // eslint-disable-line react-hooks/rules-of-hooks -- see above
-  const navigate = useNavigate(); // eslint-disable-line react-hooks/rules-of-hooks -- see above
-  return { location, navigate };
-}
-
 /** The table's state in the page address, when the table mirrors it and a router is present. */
 export function useTableAddress(urlState: boolean | string | undefined): TableAddress {
-  const { location, navigate } = useRouterParts();
+  const { location, navigate } = useOptionalRouter();
   const wanted = urlState === true || (typeof urlState === 'string' && urlState !== '');
   const prefix = typeof urlState === 'string' ? urlState : '';
   const active = wanted && location !== null && navigate !== null;

@@ -125,8 +125,7 @@ export function useTableView({ tableId: givenId, defaultHiddenColumns, urlState,
       { replace: firstWrite.current || clearing, clear: clearing },
     );
     firstWrite.current = false;
-    // The address is written for changes of these values only, never because the address moved.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is written for changes of these values only, never because the address moved
   }, [filtersText, addressSort.key, addressSort.dir, page, addressSizeText]);
 
   const seenQuery = useRef(address.query);

@@ -1,4 +1,4 @@
-import { Link, type AccountingBook } from '../../core';
+import { Link, type AccountingBook, screenPath } from '../../core';
 import { IconByName, StatusBadge } from '../../ui';
 import { BookRowActions, type BookRowHandlers } from './BookRowActions';
 import { fiscalLabel, openingDate, shownDate, statusLabel, statusTone } from './bookRules';
@@ -11,7 +11,7 @@ export interface BookListProps extends BookRowHandlers {
   narrow: boolean;
 }
 
-const detailPath = (book: AccountingBook) => `/settings/company/books/${book.id}`;
+const detailPath = (book: AccountingBook) => `${screenPath('accountingBooksPage')}/${book.id}`;
 
 function CompanyLine({ book }: { book: AccountingBook }) {
   return (

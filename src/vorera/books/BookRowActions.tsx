@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AccountingBook } from '../../core';
 import { Button, Icons, ShellDropdownMenu, type ShellMenuItem } from '../../ui';
 import { canRequestDeletion, isProtected, statusOf, type LifecycleChoice } from './bookRules';
+import { screenPath } from '../../core';
 
 export interface BookRowHandlers {
   onSwitch: (book: AccountingBook) => void;
@@ -25,11 +26,11 @@ export function BookRowActions({ book, isActive, busy, ...handlers }: BookRowAct
   const item = (key: string, label: string, onClick: () => void, shown = true): ShellMenuItem => ({ key, label, onClick, disabled: busy, hidden: !shown });
   const deletable = canRequestDeletion(book);
   const items: ShellMenuItem[] = [
-    { key: 'details', label: 'View book details', to: `/settings/company/books/${book.id}`, disabled: busy },
+    { key: 'details', label: 'View book details', to: `${screenPath('accountingBooksPage')}/${book.id}`, disabled: busy },
     item('rename', 'Rename', () => handlers.onRename(book)),
     item('notes', 'Edit notes', () => handlers.onEditNotes(book)),
     item('protection', isProtected(book) ? 'Manage password' : 'Enable password', () => handlers.onProtection(book)),
-    { key: 'opening', label: 'Opening setup', to: `/settings/company/books/${book.id}/opening`, disabled: busy, hidden: status !== 'opening' },
+    { key: 'opening', label: 'Opening setup', to: `${screenPath('accountingBooksPage')}/${book.id}/opening`, disabled: busy, hidden: status !== 'opening' },
     item('close', 'Close', () => handlers.onLifecycle(book, 'close'), status === 'active'),
     item('reopen', 'Reopen', () => handlers.onLifecycle(book, 'reopen'), status === 'closed'),
     item('archive', 'Archive', () => handlers.onLifecycle(book, 'archive'), status === 'closed'),

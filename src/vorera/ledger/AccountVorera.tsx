@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Link, isAbortError } from '../../core';
+import { Link, isAbortError, screenPath } from '../../core';
 import { formatPrintDate } from '../../documents';
 import { Button, DetailPage, EmptyState, FxAmount, Money, formatMoney } from '../../ui';
 import { accountVoreraPageSchema, requestAccountVorera, type AccountVoreraLine, type AccountVoreraPage, type GlAccount } from '../ledgerApi';
@@ -114,7 +114,7 @@ export function AccountVorera({ account, open, onClose }: AccountVoreraProps) {
                       <tr key={line.lineId}>
                         <td>{formatPrintDate(line.postingDate)}</td>
                         <td>
-                          <Link to={`/gl/journals?journalId=${encodeURIComponent(String(line.journalId))}`}>{line.entryNumber}</Link>
+                          <Link to={`${screenPath('journalEntries')}?journalId=${encodeURIComponent(String(line.journalId))}`}>{line.entryNumber}</Link>
                         </td>
                         <td>
                           <span className="vorera-stack">

@@ -1,3 +1,4 @@
+import { screenPath, fromScreenCatalog } from '../../core';
 // The pages of an account ledger are reached by cursors: the first entry stands for the first page
 // and has none. Going back keeps the list; going forward from an earlier page rebuilds it from
 // that page's own next cursor.
@@ -32,17 +33,17 @@ export interface SourceLink {
   to: string | null;
 }
 
-const sourceTargets: Record<string, { path: string; noun: string }> = {
-  arInvoice: { path: '/ar/invoices', noun: 'Invoice' },
-  apBill: { path: '/ap/bills', noun: 'Bill' },
-  arReceipt: { path: '/ar/receipts', noun: 'Receipt' },
-  apPayment: { path: '/ap/payments', noun: 'Payment' },
-};
+const sourceTargets = fromScreenCatalog((): Record<string, { path: string; noun: string }> => ({
+  arInvoice: { path: screenPath('arInvoices'), noun: 'Invoice' },
+  apBill: { path: screenPath('apBills'), noun: 'Bill' },
+  arReceipt: { path: screenPath('arReceipts'), noun: 'Receipt' },
+  apPayment: { path: screenPath('apPayments'), noun: 'Payment' },
+}));
 
 /** The document a ledger line came from, as a label and (for the four document types) its address. */
 export function sourceLinkOf(referenceType: string | null | undefined, referenceId: string | number | null | undefined): SourceLink | null {
   if (!referenceType || referenceId === null || referenceId === undefined || referenceId === '') return null;
-  const target = Object.hasOwn(sourceTargets, referenceType) ? sourceTargets[referenceType] : undefined;
+  const target = Object.hasOwn(sourceTargets(), referenceType) ? sourceTargets()[referenceType] : undefined;
   if (!target) return { label: `${referenceType} #${referenceId}`, to: null };
   return { label: `${target.noun} #${referenceId}`, to: `${target.path}?focus=${encodeURIComponent(String(referenceId))}` };
 }

@@ -1,6 +1,6 @@
 import { installRoutePrintTypes, printDocumentTypesForPath } from '../../ui';
-import { outsideShellScreens } from './outsideShellScreens';
-import { routePrintTypes, screens } from './screenCatalog';
+import { outsideShellScreens } from './outsideShellCatalog';
+import { routePrintTypes, screens } from './workspaceCatalog';
 
 // Layouts saved for a print type live on the server under it, so a screen keeps the types it has.
 describe('the print types the screens give the print table', () => {
