@@ -90,7 +90,7 @@ export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, 
         <ul>
           {checklist.map((line) => (
             <li key={line.label} data-met={line.met ? 'true' : 'false'}>
-              {line.met ? <Icons.Check size={14} aria-hidden="true" /> : <Icons.Circle size={14} aria-hidden="true" />}
+              {line.met ? <Icons.Check size={14} aria-hidden="true" /> : <span className="setup-checklist__pending" aria-hidden="true" />}
               <span>{line.label}</span>
               <span className="ui-visually-hidden">{line.met ? ' (met)' : ' (not met)'}</span>
             </li>
