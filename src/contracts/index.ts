@@ -7,6 +7,7 @@ export * from './errorBody.ts';
 export * from './exchangeRate.ts';
 export * from './errorBodySchema.ts';
 export * from './journalRecord.ts';
+export * from './ledgerRecords.ts';
 export * from './noteLimits.ts';
 export * from './listAnswer.ts';
 export * from './listQuery.ts';

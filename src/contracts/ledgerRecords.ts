@@ -1,0 +1,47 @@
+import { readableRows } from './listAnswer.ts';
+import { z } from './zod.ts';
+
+// Ledger reference records the journal screens pick from: accounts, projects and recurring templates.
+
+export const glAccountSchema = z.object({
+  id: z.number(),
+  code: z.string(),
+  name: z.string(),
+  type: z.string(),
+  reportingClass: z.string().nullish(),
+  parentId: z.number().nullish(),
+  isPosting: z.boolean().optional(),
+  isActive: z.boolean().optional(),
+});
+export type GlAccount = z.infer<typeof glAccountSchema>;
+
+// A chart with one account of another kind must still offer every account it can post to.
+export const glAccountList = readableRows(glAccountSchema);
+
+export const projectRecordSchema = z.looseObject({
+  id: z.number(),
+  name: z.string(),
+  // A project whose code is of another kind is still offered, by its name.
+  code: z.string().nullish().catch(null),
+  isActive: z.boolean().optional(),
+});
+
+// A project of another kind must not take the others out of the line's project picker.
+export const projectRecordList = readableRows(projectRecordSchema);
+
+export const recurringTemplateSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  frequency: z.string(),
+  interval: z.number(),
+  startDate: z.string(),
+  endDate: z.string().nullish(),
+  autoPost: z.boolean(),
+  nextRunDate: z.string().nullish(),
+  runCount: z.number(),
+  status: z.string(),
+});
+export type RecurringTemplate = z.infer<typeof recurringTemplateSchema>;
+
+// One template of another kind must not hide the templates that can still be run or paused.
+export const recurringTemplateList = readableRows(recurringTemplateSchema);
