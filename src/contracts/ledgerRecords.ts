@@ -1,7 +1,8 @@
 import { readableRows } from './listAnswer.ts';
 import { z } from './zod.ts';
 
-// Ledger reference records the journal screens pick from: accounts, projects and recurring templates.
+// Ledger reference records: the accounts, projects and recurring templates the journal screens pick
+// from, and the fiscal years of the calendar.
 
 export const glAccountSchema = z.object({
   id: z.number(),
@@ -45,3 +46,24 @@ export type RecurringTemplate = z.infer<typeof recurringTemplateSchema>;
 
 // One template of another kind must not hide the templates that can still be run or paused.
 export const recurringTemplateList = readableRows(recurringTemplateSchema);
+
+export const accountingPeriodSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  startDate: z.string().optional(),
+  endDate: z.string().optional(),
+  isLocked: z.boolean().optional(),
+});
+export type AccountingPeriod = z.infer<typeof accountingPeriodSchema>;
+
+export const fiscalYearSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  startDate: z.string().optional(),
+  endDate: z.string().optional(),
+  isClosed: z.boolean().optional(),
+  periods: z.array(accountingPeriodSchema).optional(),
+});
+export type FiscalYear = z.infer<typeof fiscalYearSchema>;
+
+export const fiscalYearList = z.array(fiscalYearSchema);
