@@ -6,6 +6,7 @@ export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';
 export * from './errorBodySchema.ts';
+export * from './inboxPreview.ts';
 export * from './journalRecord.ts';
 export * from './ledgerRecords.ts';
 export * from './noteLimits.ts';
