@@ -67,3 +67,12 @@ export const fiscalYearSchema = z.object({
 export type FiscalYear = z.infer<typeof fiscalYearSchema>;
 
 export const fiscalYearList = z.array(fiscalYearSchema);
+
+/** One book's lock state of a period. */
+export const periodBookLockSchema = z.object({
+  code: z.union([z.string(), z.number()]).transform(String),
+  isLocked: z.boolean().catch(false),
+});
+
+// A book entry of another kind leaves the other books' locks readable.
+export const periodBookLockList = readableRows(periodBookLockSchema);
