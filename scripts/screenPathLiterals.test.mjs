@@ -15,9 +15,7 @@ const addressData = new Set([
 const notYetNamedById = new Set([
   'core/books/accountingBookRules.ts',
   'core/routing/marketerPaths.ts',
-  'sales/invoices/ARInvoices.tsx',
   'settings/settingsDestinations.ts',
-  'shell/account/AccountMenu.tsx',
   'shell/navigation/regroupSidebarSections.ts',
   'shell/palette/paletteCommands.ts',
   'shell/routeAccess/extraContactAccessRules.ts',
