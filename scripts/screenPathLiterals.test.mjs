@@ -15,7 +15,6 @@ const addressData = new Set([
 const notYetNamedById = new Set([
   'core/books/accountingBookRules.ts',
   'core/routing/marketerPaths.ts',
-  'settings/settingsDestinations.ts',
   'shell/navigation/regroupSidebarSections.ts',
   'shell/palette/paletteCommands.ts',
   'shell/routeAccess/extraContactAccessRules.ts',
