@@ -28,7 +28,6 @@ const notYetNamedById = new Set([
   'signin/setup/laterSetupPhases.ts',
   'signin/setup/setupChecklistSources.ts',
   'site/frame/publicSiteConfig.ts',
-  'workplace/listWorkspaceDefinitions.ts',
 ]);
 
 describe('workspace addresses', () => {
