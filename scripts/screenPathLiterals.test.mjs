@@ -7,6 +7,7 @@ const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
   'settings/settingsPageAliases.ts',
   'shell/mapLegacyContactsLocation.ts',
+  'signin/setup/setupChecklistSources.ts',
 ]);
 
 // Modules that still write addresses out: older addresses (which have no screen id), tables exported
@@ -26,7 +27,6 @@ const notYetNamedById = new Set([
   'shell/workspace/workspaceTabLabels.ts',
   'signin/setup/earlySetupPhases.ts',
   'signin/setup/laterSetupPhases.ts',
-  'signin/setup/setupChecklistSources.ts',
   'site/frame/publicSiteConfig.ts',
 ]);
 
