@@ -393,7 +393,7 @@ describe('supplier bills in Chromium', () => {
     await page.getByRole('row', { name: /SOLD-01/ }).click();
     await page.getByRole('complementary', { name: 'Selected bill' }).getByRole('button', { name: 'Delete', exact: true }).click();
     const question = page.getByRole('alertdialog', { name: 'Delete this bill?' }).or(page.getByRole('dialog', { name: 'Delete this bill?' }));
-    await question.getByText('if units were already sold, on-hand may become negative until inventory is adjusted.', { exact: false }).waitFor();
+    await question.getByText('if units were already sold, the bill cannot be deleted: record a purchase return instead.', { exact: false }).waitFor();
     await question.getByRole('button', { name: 'Delete bill' }).click();
     await expect.poll(() => toasts(page)).toContain('Delete failed — Goods from this bill have been sold; record a purchase return instead.');
     await page.getByRole('row', { name: /SOLD-01/ }).waitFor();

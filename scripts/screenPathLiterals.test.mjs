@@ -7,6 +7,7 @@ const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
   'settings/settingsPageAliases.ts',
   'shell/mapLegacyContactsLocation.ts',
+  'signin/setup/setupChecklistSources.ts',
 ]);
 
 // Modules that still write addresses out: older addresses (which have no screen id), tables exported
@@ -15,9 +16,6 @@ const addressData = new Set([
 const notYetNamedById = new Set([
   'core/books/accountingBookRules.ts',
   'core/routing/marketerPaths.ts',
-  'sales/invoices/ARInvoices.tsx',
-  'settings/settingsDestinations.ts',
-  'shell/account/AccountMenu.tsx',
   'shell/navigation/regroupSidebarSections.ts',
   'shell/palette/paletteCommands.ts',
   'shell/routeAccess/extraContactAccessRules.ts',
@@ -29,9 +27,7 @@ const notYetNamedById = new Set([
   'shell/workspace/workspaceTabLabels.ts',
   'signin/setup/earlySetupPhases.ts',
   'signin/setup/laterSetupPhases.ts',
-  'signin/setup/setupChecklistSources.ts',
   'site/frame/publicSiteConfig.ts',
-  'workplace/listWorkspaceDefinitions.ts',
 ]);
 
 describe('workspace addresses', () => {

@@ -22,8 +22,8 @@ describe('findSettingsDestination', () => {
   });
 
   test('the catalogue has its six groups of 69 pages, and no path is listed twice', () => {
-    expect(settingsDestinationGroups.map((group) => group.items.length)).toEqual([11, 14, 8, 8, 15, 13]);
-    const paths = settingsDestinations.flatMap((destination) => [destination.to, ...destination.aliases]);
+    expect(settingsDestinationGroups().map((group) => group.items.length)).toEqual([11, 14, 8, 8, 15, 13]);
+    const paths = settingsDestinations().flatMap((destination) => [destination.to, ...destination.aliases]);
     expect(new Set(paths).size).toBe(paths.length);
   });
 });
@@ -41,13 +41,13 @@ describe('canonicalSettingsPath', () => {
   });
 
   test('every older path leads where the catalogue of pages leads it, below it as well', () => {
-    expect(Object.keys(settingsPageAliases).filter((to) => !settingsDestinations.some((destination) => destination.to === to))).toEqual([]);
+    expect(Object.keys(settingsPageAliases).filter((to) => !settingsDestinations().some((destination) => destination.to === to))).toEqual([]);
     const throughCatalogue = (path: string) => {
       const destination = findSettingsDestination(path);
       const alias = destination?.aliases.find((candidate) => path === candidate || path.startsWith(`${candidate}/`));
       return destination && alias ? destination.to + path.slice(alias.length) : path;
     };
-    const paths = settingsDestinations.flatMap((destination) => [destination.to, ...destination.aliases]).flatMap((path) => [path, `${path}/7`]);
+    const paths = settingsDestinations().flatMap((destination) => [destination.to, ...destination.aliases]).flatMap((path) => [path, `${path}/7`]);
     expect(paths.filter((path) => canonicalSettingsPath(path) !== throughCatalogue(path))).toEqual([]);
   });
 });

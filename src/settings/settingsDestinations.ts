@@ -1,6 +1,6 @@
 import type { PrivilegeKey } from '../contracts/privileges';
 import { settingsPageAliases } from './settingsPageAliases';
-import { screenPath } from '../core';
+import { fromScreenCatalog, screenPath } from '../core';
 
 export type SettingsScope = 'personal' | 'device' | 'company' | 'organization';
 export type SettingsPlatform = 'web' | 'desktop' | 'android';
@@ -34,111 +34,121 @@ export interface SettingsDestinationGroup {
   readonly label: string;
   readonly description: string;
   readonly icon: string;
-  /** The group's landing page. */
+  /** The address of the group's landing page. */
   readonly hub: string;
   readonly items: readonly SettingsDestination[];
 }
 
-const destinationsByGroup: Readonly<Record<string, ReadonlyArray<Omit<SettingsDestination, 'aliases'>>>> = {
+/** A destination as written here: its page by screen id; the address and the older paths come from the catalog. */
+type WrittenDestination = Omit<SettingsDestination, 'to' | 'aliases'> & { readonly screen: string };
+
+const destinationsByGroup: Readonly<Record<string, readonly WrittenDestination[]>> = {
   personal: [
-    { to: '/settings', end: true, label: 'Overview', description: 'Settings organized by scope and responsibility', icon: 'LayoutGrid', scope: 'personal' },
-    { to: '/settings/my-account', end: true, label: 'My account', description: 'Manage your identity, recovery, preferences, notifications, and appearance', icon: 'UserRoundCog', scope: 'personal' },
-    { to: '/settings/my-account/profile', label: 'Profile', description: 'Your name and account identity', icon: 'UserRound', scope: 'personal' },
-    { to: '/settings/my-account/security', label: 'Sign-in & security', description: 'Password, MFA, passkeys, sessions, and sign-in activity', icon: 'Contact', scope: 'personal' },
-    { to: '/settings/my-account/email-recovery', label: 'Email & recovery', description: 'Verified account addresses and password recovery', icon: 'MailCheck', scope: 'personal' },
-    { to: '/settings/my-account/notifications', label: 'Notifications', description: 'Personal email notification preferences', icon: 'BellRing', scope: 'personal' },
-    { to: '/settings/my-account/appearance', label: 'Appearance & accessibility', description: 'Velk Vevera display mode, density, tables, contrast, and reduced motion', icon: 'Paintbrush', scope: 'personal', searchKeywords: ['dark mode', 'light mode', 'system theme'] },
-    { to: '/settings/my-account/preferences', label: 'My preferences', description: 'Lists, feedback, dashboard, and personal shortcuts', icon: 'SlidersHorizontal', scope: 'personal' },
-    { to: '/settings/my-account/devices', label: 'My devices', description: 'Recognized devices, trusted status, and revocation', icon: 'Smartphone', scope: 'personal' },
-    { to: '/settings/my-account/desktop', label: 'Desktop preferences', description: 'Window behavior, startup, and device-local lock', icon: 'Monitor', scope: 'device', platforms: ['desktop'], requiredCapabilities: ['desktopShell'] },
-    { to: '/settings/my-account/android', label: 'Android preferences', description: 'App lock, native notifications, widgets, downloads, and updates', icon: 'Smartphone', scope: 'device', platforms: ['android'], requiredCapabilities: ['native'] },
+    { screen: 'settingsHomePage', end: true, label: 'Overview', description: 'Settings organized by scope and responsibility', icon: 'LayoutGrid', scope: 'personal' },
+    { screen: 'settingsMyAccount', end: true, label: 'My account', description: 'Manage your identity, recovery, preferences, notifications, and appearance', icon: 'UserRoundCog', scope: 'personal' },
+    { screen: 'accountProfilePage', label: 'Profile', description: 'Your name and account identity', icon: 'UserRound', scope: 'personal' },
+    { screen: 'account', label: 'Sign-in & security', description: 'Password, MFA, passkeys, sessions, and sign-in activity', icon: 'Contact', scope: 'personal' },
+    { screen: 'emailRecoveryPage', label: 'Email & recovery', description: 'Verified account addresses and password recovery', icon: 'MailCheck', scope: 'personal' },
+    { screen: 'emailNotificationsPage', label: 'Notifications', description: 'Personal email notification preferences', icon: 'BellRing', scope: 'personal' },
+    { screen: 'settingsMyAccountAppearance', label: 'Appearance & accessibility', description: 'Velk Vevera display mode, density, tables, contrast, and reduced motion', icon: 'Paintbrush', scope: 'personal', searchKeywords: ['dark mode', 'light mode', 'system theme'] },
+    { screen: 'settingsPreferencesPage', label: 'My preferences', description: 'Lists, feedback, dashboard, and personal shortcuts', icon: 'SlidersHorizontal', scope: 'personal' },
+    { screen: 'accountDevicesPage', label: 'My devices', description: 'Recognized devices, trusted status, and revocation', icon: 'Smartphone', scope: 'personal' },
+    { screen: 'settingsDesktopPage', label: 'Desktop preferences', description: 'Window behavior, startup, and device-local lock', icon: 'Monitor', scope: 'device', platforms: ['desktop'], requiredCapabilities: ['desktopShell'] },
+    { screen: 'settingsAndroidPage', label: 'Android preferences', description: 'App lock, native notifications, widgets, downloads, and updates', icon: 'Smartphone', scope: 'device', platforms: ['android'], requiredCapabilities: ['native'] },
   ],
   company: [
-    { to: '/settings/company', end: true, label: 'Company & accounting', description: 'Company identity, books, accounting rules, and document controls', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/appearance', label: 'Company appearance defaults', description: 'Publish company defaults and manage appearance locks', icon: 'Paintbrush', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/profile', label: 'Company profile', description: 'Legal identity, contact details, industry, and branding', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/regional', label: 'Regional & localization', description: 'Timezone, language, calendar, dates, numbers, and paper', icon: 'Languages', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/books', label: 'Accounting books', description: 'Create, switch, initialize, close, and reopen independent books', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/accounting-policy', label: 'Accounting policies', description: 'Basis, posting safety, period close, journals, FX, and rounding', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/gl-defaults', label: 'Chart of accounts & GL defaults', description: 'Default accounts for cash, receivables, payables, tax, and posting', icon: 'BookMarked', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/currencies', label: 'Currencies & exchange rates', description: 'Functional currency, document defaults, and exchange rates', icon: 'Coins', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/fiscal-calendar', label: 'Fiscal calendar', description: 'Company fiscal year defaults and accounting periods', icon: 'CalendarDays', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/tax', label: 'Tax & compliance', description: 'Stored company tax and compliance policy controls', icon: 'Percent', scope: 'company', privilege: 'settings.manage', requiredModules: ['tax'] },
-    { to: '/settings/company/zakat', label: 'Zakāt', description: 'Company Zakāt tracking and calculation review', icon: 'HandCoins', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/numbering', label: 'Document numbering', description: 'Prefixes and sequences for supported document types', icon: 'ListOrdered', scope: 'company', privilege: 'settings.manage', searchKeywords: ['invoice numbering', 'receipt numbering', 'document sequence'] },
-    { to: '/settings/company/document-controls', label: 'Document controls', description: 'Editing, deletion, voiding, and posted-document protections', icon: 'FileLock2', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/company/document-layouts', label: 'Print & document layouts', description: 'Company document templates, print design, and layout preview', icon: 'LayoutTemplate', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsCompany', end: true, label: 'Company & accounting', description: 'Company identity, books, accounting rules, and document controls', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsCompanyAppearance', label: 'Company appearance defaults', description: 'Publish company defaults and manage appearance locks', icon: 'Paintbrush', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'companyProfile', label: 'Company profile', description: 'Legal identity, contact details, industry, and branding', icon: 'Building2', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsCompanyRegional', label: 'Regional & localization', description: 'Timezone, language, calendar, dates, numbers, and paper', icon: 'Languages', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'accountingBooksPage', label: 'Accounting books', description: 'Create, switch, initialize, close, and reopen independent books', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsCompanyAccountingPolicy', label: 'Accounting policies', description: 'Basis, posting safety, period close, journals, FX, and rounding', icon: 'BookOpen', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'glDefaults', label: 'Chart of accounts & GL defaults', description: 'Default accounts for cash, receivables, payables, tax, and posting', icon: 'BookMarked', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'currencyMoney', label: 'Currencies & exchange rates', description: 'Functional currency, document defaults, and exchange rates', icon: 'Coins', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'fiscalCalendarPage', label: 'Fiscal calendar', description: 'Company fiscal year defaults and accounting periods', icon: 'CalendarDays', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsCompanyTax', label: 'Tax & compliance', description: 'Stored company tax and compliance policy controls', icon: 'Percent', scope: 'company', privilege: 'settings.manage', requiredModules: ['tax'] },
+    { screen: 'zakatSettingsPage', label: 'Zakāt', description: 'Company Zakāt tracking and calculation review', icon: 'HandCoins', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'documentNumberingPage', label: 'Document numbering', description: 'Prefixes and sequences for supported document types', icon: 'ListOrdered', scope: 'company', privilege: 'settings.manage', searchKeywords: ['invoice numbering', 'receipt numbering', 'document sequence'] },
+    { screen: 'settingsDocumentPoliciesPage', label: 'Document controls', description: 'Editing, deletion, voiding, and posted-document protections', icon: 'FileLock2', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsCompanyDocumentLayouts', label: 'Print & document layouts', description: 'Company document templates, print design, and layout preview', icon: 'LayoutTemplate', scope: 'company', privilege: 'settings.manage' },
   ],
   operations: [
-    { to: '/settings/operations-policy', end: true, label: 'Business operations', description: 'Company policies for daily business activity', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/operations-policy/sales', label: 'Sales & receivables', description: 'Stored sales terms, credit, reminder, and delivery policy controls', icon: 'Receipt', scope: 'company', privilege: 'settings.manage', requiredModules: ['ar'] },
-    { to: '/settings/operations-policy/purchases', label: 'Purchases & payables', description: 'Supplier terms, duplicate bills, matching, tolerances, and approvals', icon: 'Store', scope: 'company', privilege: 'settings.manage', requiredModules: ['purchasing'] },
-    { to: '/settings/operations-policy/banking', label: 'Banking & reconciliation', description: 'Stored matching, tolerance, feed, and reconciliation policy controls', icon: 'Landmark', scope: 'company', privilege: 'settings.manage', requiredModules: ['banking'] },
-    { to: '/settings/operations-policy/inventory', label: 'Inventory & warehouses', description: 'Stored costing, stock, reorder, count, and close policy controls', icon: 'Package', scope: 'company', privilege: 'settings.manage', requiredModules: ['inventory'] },
-    { to: '/settings/operations-policy/assets', label: 'Fixed assets', description: 'Stored capitalization, depreciation, and disposal policy controls', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage', requiredModules: ['fixedAssets'] },
-    { to: '/settings/operations-policy/expenses', label: 'Employee expenses', description: 'Mileage, per diem, receipt rules, auto-approval, and posting defaults', icon: 'ReceiptText', scope: 'company', privilege: 'settings.manage', requiredModules: ['ap'] },
-    { to: '/settings/operations-policy/payroll', label: 'Payroll & attendance', description: 'Accrual schedule, automatic posting, and attendance calculations', icon: 'Users', scope: 'company', privilege: 'settings.manage', searchKeywords: ['salary accrual', 'payroll schedule', 'attendance deductions', 'overtime'] },
+    { screen: 'settingsOperationsPolicy', end: true, label: 'Business operations', description: 'Company policies for daily business activity', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsOperationsPolicySales', label: 'Sales & receivables', description: 'Stored sales terms, credit, reminder, and delivery policy controls', icon: 'Receipt', scope: 'company', privilege: 'settings.manage', requiredModules: ['ar'] },
+    { screen: 'settingsOperationsPolicyPurchases', label: 'Purchases & payables', description: 'Supplier terms, duplicate bills, matching, tolerances, and approvals', icon: 'Store', scope: 'company', privilege: 'settings.manage', requiredModules: ['purchasing'] },
+    { screen: 'settingsOperationsPolicyBanking', label: 'Banking & reconciliation', description: 'Stored matching, tolerance, feed, and reconciliation policy controls', icon: 'Landmark', scope: 'company', privilege: 'settings.manage', requiredModules: ['banking'] },
+    { screen: 'settingsOperationsPolicyInventory', label: 'Inventory & warehouses', description: 'Stored costing, stock, reorder, count, and close policy controls', icon: 'Package', scope: 'company', privilege: 'settings.manage', requiredModules: ['inventory'] },
+    { screen: 'settingsOperationsPolicyAssets', label: 'Fixed assets', description: 'Stored capitalization, depreciation, and disposal policy controls', icon: 'BriefcaseBusiness', scope: 'company', privilege: 'settings.manage', requiredModules: ['fixedAssets'] },
+    { screen: 'settingsOperationsPolicyExpenses', label: 'Employee expenses', description: 'Mileage, per diem, receipt rules, auto-approval, and posting defaults', icon: 'ReceiptText', scope: 'company', privilege: 'settings.manage', requiredModules: ['ap'] },
+    { screen: 'settingsPayrollPolicyPage', label: 'Payroll & attendance', description: 'Accrual schedule, automatic posting, and attendance calculations', icon: 'Users', scope: 'company', privilege: 'settings.manage', searchKeywords: ['salary accrual', 'payroll schedule', 'attendance deductions', 'overtime'] },
   ],
   workflows: [
-    { to: '/settings/workflows', end: true, label: 'Workflows & communication', description: 'Company approval, notification, and messaging policies', icon: 'Workflow', scope: 'company', anyOf: ['settings.manage', 'audit.read'] },
-    { to: '/settings/workflows/email', label: 'Email connections', description: 'Approved company senders, sending permissions, SMTP, OAuth, and delivery', icon: 'Mail', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/workflows/approvals', label: 'Approval policies', description: 'Stored approval mode, threshold, escalation, and delegation controls', icon: 'BadgeCheck', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/workflows/notifications', label: 'Notification rules', description: 'Stored company event, recipient, channel, and digest preferences', icon: 'BellRing', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/workflows/whatsapp', label: 'WhatsApp integration', description: 'Connection, templates, reminder policies, and permissions', icon: 'MessageCircle', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/approvals', label: 'Approval inbox', description: 'Review pending, approved, and rejected sensitive actions', icon: 'ListChecks', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
-    { to: '/settings/administration/email', label: 'Email administration', description: 'Provider status, queue, delivery log, and test email', icon: 'MailCheck', scope: 'organization', privilege: 'audit.read', contextualOnly: true },
-    { to: '/settings/ai-agent', label: 'AI agent tasks', description: 'Stored AI task definitions; execution is not scheduled yet', icon: 'Bot', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
+    { screen: 'settingsWorkflows', end: true, label: 'Workflows & communication', description: 'Company approval, notification, and messaging policies', icon: 'Workflow', scope: 'company', anyOf: ['settings.manage', 'audit.read'] },
+    { screen: 'settingsEmailConfigurationPage', label: 'Email connections', description: 'Approved company senders, sending permissions, SMTP, OAuth, and delivery', icon: 'Mail', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsWorkflowsApprovals', label: 'Approval policies', description: 'Stored approval mode, threshold, escalation, and delegation controls', icon: 'BadgeCheck', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsWorkflowsNotifications', label: 'Notification rules', description: 'Stored company event, recipient, channel, and digest preferences', icon: 'BellRing', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsWorkflowsWhatsapp', label: 'WhatsApp integration', description: 'Connection, templates, reminder policies, and permissions', icon: 'MessageCircle', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsApprovalsPage', label: 'Approval inbox', description: 'Review pending, approved, and rejected sensitive actions', icon: 'ListChecks', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
+    { screen: 'emailAdministrationPage', label: 'Email administration', description: 'Provider status, queue, delivery log, and test email', icon: 'MailCheck', scope: 'organization', privilege: 'audit.read', contextualOnly: true },
+    { screen: 'settingsAIAgentPage', label: 'AI agent tasks', description: 'Stored AI task definitions; execution is not scheduled yet', icon: 'Bot', scope: 'company', privilege: 'settings.manage', contextualOnly: true },
   ],
   administration: [
-    { to: '/settings/administration', end: true, label: 'Security & administration', description: 'Manage users, identity, audit, governance, and recovery', icon: 'ShieldCheck', scope: 'organization', anyOf: ['settings.manage', 'audit.read', 'backup.manage', 'users.manage', 'pbc.manage', 'pbc.respond', 'reports.view'] },
-    { to: '/settings/administration/users', label: 'Users & roles', description: 'Team access, roles, privileges, and account lifecycle', icon: 'Users', scope: 'organization', privilege: 'users.manage' },
-    { to: '/settings/administration/auth', label: 'Authentication policies', description: 'MFA requirements, sessions, password policy, SSO, and device trust', icon: 'Fingerprint', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/administration/sessions', label: 'Sessions & devices', description: 'Organization sessions, device posture, and security shortcuts', icon: 'ShieldCheck', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/administration/audit', label: 'Audit & activity', description: 'Search and export tamper-evident system and business activity', icon: 'FileSearch', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/administration/compliance-controls', label: 'Compliance controls', description: 'Control library, test cycles, evidence, and attestation', icon: 'ClipboardCheck', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/administration/transaction-controls', label: 'Transaction controls', description: 'Review unusual and out-of-policy transactions', icon: 'ShieldAlert', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/administration/data-governance', label: 'Data governance', description: 'Stored retention, backup policy, and restore-test preferences', icon: 'FileLock', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/administration/backup', label: 'Backup & recovery', description: 'Encrypted backups, verification, restore, and recovery', icon: 'DatabaseBackup', scope: 'organization', privilege: 'backup.manage' },
-    { to: '/settings/administration/ai-governance', label: 'AI governance', description: 'Enable or urgently disable company AI activity', icon: 'ShieldCheck', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/administration/security-dashboard', label: 'Security dashboard', description: 'MFA coverage, stale accounts, failed sign-ins, and permission drift', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/data-keeper', label: 'Data recovery', description: 'Restore points, recycle bin, rollback, and audit anchors', icon: 'HardDrive', scope: 'organization', privilege: 'backup.manage', contextualOnly: true },
-    { to: '/settings/auditor-workspace', label: 'Auditor workspace', description: 'Evidence requests and a verified journal-entry export', icon: 'FileSearch', scope: 'organization', anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'], contextualOnly: true },
-    { to: '/settings/xbrl-filing', label: 'Statutory & XBRL filing', description: 'Taxonomy mapping and statutory filing export', icon: 'FileSpreadsheet', scope: 'organization', privilege: 'reports.view', contextualOnly: true },
-    { to: '/settings/backups', label: 'Recovery guide', description: 'Backup routines, restore order, and recovery playbook', icon: 'HardDrive', scope: 'organization', privilege: 'settings.manage', contextualOnly: true },
+    { screen: 'settingsAdministration', end: true, label: 'Security & administration', description: 'Manage users, identity, audit, governance, and recovery', icon: 'ShieldCheck', scope: 'organization', anyOf: ['settings.manage', 'audit.read', 'backup.manage', 'users.manage', 'pbc.manage', 'pbc.respond', 'reports.view'] },
+    { screen: 'settingsUsersPage', label: 'Users & roles', description: 'Team access, roles, privileges, and account lifecycle', icon: 'Users', scope: 'organization', privilege: 'users.manage' },
+    { screen: 'securitySettingsPage', label: 'Authentication policies', description: 'MFA requirements, sessions, password policy, SSO, and device trust', icon: 'Fingerprint', scope: 'organization', privilege: 'settings.manage' },
+    { screen: 'securityCenter', label: 'Sessions & devices', description: 'Organization sessions, device posture, and security shortcuts', icon: 'ShieldCheck', scope: 'organization', privilege: 'settings.manage' },
+    { screen: 'settingsAuditPage', label: 'Audit & activity', description: 'Search and export tamper-evident system and business activity', icon: 'FileSearch', scope: 'organization', privilege: 'audit.read' },
+    { screen: 'settingsControlTestingPage', label: 'Compliance controls', description: 'Control library, test cycles, evidence, and attestation', icon: 'ClipboardCheck', scope: 'organization', privilege: 'audit.read' },
+    { screen: 'settingsTransactionControlsPage', label: 'Transaction controls', description: 'Review unusual and out-of-policy transactions', icon: 'ShieldAlert', scope: 'organization', privilege: 'audit.read' },
+    { screen: 'settingsAdministrationDataGovernance', label: 'Data governance', description: 'Stored retention, backup policy, and restore-test preferences', icon: 'FileLock', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsBackupPage', label: 'Backup & recovery', description: 'Encrypted backups, verification, restore, and recovery', icon: 'DatabaseBackup', scope: 'organization', privilege: 'backup.manage' },
+    { screen: 'settingsAdministrationAiGovernance', label: 'AI governance', description: 'Enable or urgently disable company AI activity', icon: 'ShieldCheck', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'adminSecurityDashboardPage', label: 'Security dashboard', description: 'MFA coverage, stale accounts, failed sign-ins, and permission drift', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
+    { screen: 'settingsDataKeeperPage', label: 'Data recovery', description: 'Restore points, recycle bin, rollback, and audit anchors', icon: 'HardDrive', scope: 'organization', privilege: 'backup.manage', contextualOnly: true },
+    { screen: 'settingsAuditorWorkspacePage', label: 'Auditor workspace', description: 'Evidence requests and a verified journal-entry export', icon: 'FileSearch', scope: 'organization', anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'], contextualOnly: true },
+    { screen: 'settingsXbrlFilingPage', label: 'Statutory & XBRL filing', description: 'Taxonomy mapping and statutory filing export', icon: 'FileSpreadsheet', scope: 'organization', privilege: 'reports.view', contextualOnly: true },
+    { screen: 'backupsRestore', label: 'Recovery guide', description: 'Backup routines, restore order, and recovery playbook', icon: 'HardDrive', scope: 'organization', privilege: 'settings.manage', contextualOnly: true },
   ],
   system: [
-    { to: '/settings/system', end: true, label: 'System & integrations', description: 'Technical integrations and application operations', icon: 'Database', scope: 'organization' },
-    { to: '/settings/system/api-webhooks', label: 'API credentials', description: 'Application permissions, credential expiration, rotation, and revocation', icon: 'Plug', scope: 'company', anyOf: ['settings.manage', 'system.configure'] },
-    { to: '/settings/system/developer-applications', label: 'Developer applications', description: 'Application permissions, shared request limits and request history', icon: 'Blocks', scope: 'company', privilege: 'system.configure' },
-    { to: '/settings/system/webhooks', label: 'Webhooks', description: 'Signed event delivery, receiver tests, activation and delivery history', icon: 'Plug', scope: 'company', privilege: 'system.configure' },
-    { to: '/settings/system/connected-websites', label: 'Connected websites', description: 'Register company websites, verify domains, activate, and disconnect', icon: 'Globe', scope: 'company', privilege: 'system.configure' },
-    { to: '/settings/system/external-services', label: 'External services', description: 'Connected email, messaging, AI, and bank feed services', icon: 'Plug', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/system/ai-provider', label: 'AI provider configuration', description: 'Provider, model, endpoint, and credentials', icon: 'Bot', scope: 'company', privilege: 'settings.manage' },
-    { to: '/settings/system/network', label: 'Network & LAN', description: 'Server address, hosting mode, and connection diagnostics', icon: 'Network', scope: 'device', privilege: 'settings.manage', platforms: ['desktop'], requiredCapabilities: ['desktopShell', 'localDatabase'] },
-    { to: '/settings/system/performance', label: 'Performance', description: 'Runtime diagnostics and device-local rendering options', icon: 'Gauge', scope: 'device', privilege: 'settings.manage', platforms: ['web', 'desktop'] },
-    { to: '/settings/system/updates', label: 'Software updates', description: 'Current runtime and supported update flow', icon: 'RotateCcw', scope: 'device' },
-    { to: '/settings/system/health', label: 'System health', description: 'Database readiness, integrity, service status, and diagnostics', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
-    { to: '/settings/system/maintenance', label: 'Advanced maintenance', description: 'Background jobs, active sessions, and network diagnostics', icon: 'Wrench', scope: 'organization', privilege: 'settings.manage' },
-    { to: '/settings/translation-qa', label: 'Translation review', description: 'RTL behavior, locale formatting, and translation coverage', icon: 'Languages', scope: 'organization', privilege: 'settings.manage', platforms: ['web', 'desktop'], contextualOnly: true },
+    { screen: 'settingsSystem', end: true, label: 'System & integrations', description: 'Technical integrations and application operations', icon: 'Database', scope: 'organization' },
+    { screen: 'settingsApiCredentialsPage', label: 'API credentials', description: 'Application permissions, credential expiration, rotation, and revocation', icon: 'Plug', scope: 'company', anyOf: ['settings.manage', 'system.configure'] },
+    { screen: 'settingsDeveloperApplicationsPage', label: 'Developer applications', description: 'Application permissions, shared request limits and request history', icon: 'Blocks', scope: 'company', privilege: 'system.configure' },
+    { screen: 'settingsWebhooksPage', label: 'Webhooks', description: 'Signed event delivery, receiver tests, activation and delivery history', icon: 'Plug', scope: 'company', privilege: 'system.configure' },
+    { screen: 'settingsConnectedWebsitesPage', label: 'Connected websites', description: 'Register company websites, verify domains, activate, and disconnect', icon: 'Globe', scope: 'company', privilege: 'system.configure' },
+    { screen: 'settingsExternalServicesPage', label: 'External services', description: 'Connected email, messaging, AI, and bank feed services', icon: 'Plug', scope: 'organization', privilege: 'settings.manage' },
+    { screen: 'settingsSystemAiProvider', label: 'AI provider configuration', description: 'Provider, model, endpoint, and credentials', icon: 'Bot', scope: 'company', privilege: 'settings.manage' },
+    { screen: 'settingsLanPage', label: 'Network & LAN', description: 'Server address, hosting mode, and connection diagnostics', icon: 'Network', scope: 'device', privilege: 'settings.manage', platforms: ['desktop'], requiredCapabilities: ['desktopShell', 'localDatabase'] },
+    { screen: 'settingsPerformancePage', label: 'Performance', description: 'Runtime diagnostics and device-local rendering options', icon: 'Gauge', scope: 'device', privilege: 'settings.manage', platforms: ['web', 'desktop'] },
+    { screen: 'settingsUpdatesPage', label: 'Software updates', description: 'Current runtime and supported update flow', icon: 'RotateCcw', scope: 'device' },
+    { screen: 'settingsSystemHealthPage', label: 'System health', description: 'Database readiness, integrity, service status, and diagnostics', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },
+    { screen: 'settingsOperationsPage', label: 'Advanced maintenance', description: 'Background jobs, active sessions, and network diagnostics', icon: 'Wrench', scope: 'organization', privilege: 'settings.manage' },
+    { screen: 'settingsTranslationQaPage', label: 'Translation review', description: 'RTL behavior, locale formatting, and translation coverage', icon: 'Languages', scope: 'organization', privilege: 'settings.manage', platforms: ['web', 'desktop'], contextualOnly: true },
   ],
 };
 
-function group(id: string, label: string, description: string, icon: string, hub: string): SettingsDestinationGroup {
-  return Object.freeze({ id, label, description, icon, hub, items: Object.freeze(destinationsByGroup[id].map((item) => Object.freeze({ ...item, aliases: settingsPageAliases[item.to] ?? [] }))) });
+function destination({ screen, ...item }: WrittenDestination): SettingsDestination {
+  const to = screenPath(screen);
+  return Object.freeze({ ...item, to, aliases: settingsPageAliases[to] ?? [] });
 }
 
-/** The destination groups of the settings, in the order the settings show them. */
-export const settingsDestinationGroups: readonly SettingsDestinationGroup[] = /*#__PURE__*/ Object.freeze([
-  /*#__PURE__*/ group('personal', 'My account', 'Your sign-in, recovery, preferences, notifications, and appearance.', 'UserRoundCog', '/settings/my-account'),
-  /*#__PURE__*/ group('company', 'Company & accounting', 'Company identity, accounting books, currencies, fiscal controls, and documents.', 'Building2', '/settings/company'),
-  /*#__PURE__*/ group('operations', 'Business operations', 'Policy for sales, purchasing, banking, inventory, assets, expenses, and payroll.', 'BriefcaseBusiness', '/settings/operations-policy'),
-  /*#__PURE__*/ group('workflows', 'Workflows & communication', 'Approval rules, company notifications, email, and messaging.', 'Workflow', '/settings/workflows'),
-  /*#__PURE__*/ group('administration', 'Security & administration', 'Users, identity policy, audit, compliance, governance, and recovery.', 'ShieldCheck', '/settings/administration'),
-  /*#__PURE__*/ group('system', 'System & integrations', 'API connections, network, performance, updates, and system health.', 'Database', '/settings/system'),
-]);
+function group(id: string, label: string, description: string, icon: string, hubScreen: string): SettingsDestinationGroup {
+  return Object.freeze({ id, label, description, icon, hub: screenPath(hubScreen), items: Object.freeze(destinationsByGroup[id].map(destination)) });
+}
+
+/** The destination groups of the settings, in the order the settings show them, worked out once the catalog is there. */
+export const settingsDestinationGroups = fromScreenCatalog((): readonly SettingsDestinationGroup[] =>
+  Object.freeze([
+    group('personal', 'My account', 'Your sign-in, recovery, preferences, notifications, and appearance.', 'UserRoundCog', 'settingsMyAccount'),
+    group('company', 'Company & accounting', 'Company identity, accounting books, currencies, fiscal controls, and documents.', 'Building2', 'settingsCompany'),
+    group('operations', 'Business operations', 'Policy for sales, purchasing, banking, inventory, assets, expenses, and payroll.', 'BriefcaseBusiness', 'settingsOperationsPolicy'),
+    group('workflows', 'Workflows & communication', 'Approval rules, company notifications, email, and messaging.', 'Workflow', 'settingsWorkflows'),
+    group('administration', 'Security & administration', 'Users, identity policy, audit, compliance, governance, and recovery.', 'ShieldCheck', 'settingsAdministration'),
+    group('system', 'System & integrations', 'API connections, network, performance, updates, and system health.', 'Database', 'settingsSystem'),
+  ]),
+);
 
 /** Every settings destination, in registry order. */
-export const settingsDestinations: readonly SettingsDestination[] = /*#__PURE__*/ Object.freeze(settingsDestinationGroups.flatMap((entry) => entry.items));
+export const settingsDestinations = fromScreenCatalog((): readonly SettingsDestination[] => Object.freeze(settingsDestinationGroups().flatMap((entry) => entry.items)));
 
 function reaches(destination: SettingsDestination, path: string): boolean {
   const below = destination.to.startsWith(`${screenPath('settingsHomePage')}/`);
@@ -151,7 +161,7 @@ function reaches(destination: SettingsDestination, path: string): boolean {
  */
 export function findSettingsDestination(path: string): SettingsDestination | null {
   let found: SettingsDestination | null = null;
-  for (const destination of settingsDestinations) {
+  for (const destination of settingsDestinations()) {
     if (reaches(destination, path) && (found === null || destination.to.length > found.to.length)) found = destination;
   }
   return found;

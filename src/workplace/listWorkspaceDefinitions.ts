@@ -13,7 +13,9 @@ export type ListDataSource = { kind: 'workspaceList'; path: string } | { kind: '
 
 export interface ListRelatedAction {
   label: string;
-  to: string;
+  /** The screen it opens, by id (the page resolves its address once the catalog is there), and the query it opens with. */
+  screen: string;
+  query?: string;
   icon?: string;
 }
 
@@ -74,7 +76,7 @@ export const listWorkspaceDefinitions: Readonly<Record<ListWorkspaceKey, ListWor
     createLabel: 'New template',
     makeNew: newListRecord,
     listDataSource: { kind: 'workspaceList', path: 'templates' },
-    relatedAction: { label: 'Settings', to: '/settings' },
+    relatedAction: { label: 'Settings', screen: 'settingsHomePage' },
     columns: columns('Template', 'Type', 'Assignment'),
     fields: fields('Template name', 'Type', 'Assignment'),
   },
@@ -84,7 +86,7 @@ export const listWorkspaceDefinitions: Readonly<Record<ListWorkspaceKey, ListWor
     createLabel: 'New class',
     makeNew: newListRecord,
     listDataSource: { kind: 'departments' },
-    relatedAction: { label: 'General ledger reports', to: '/gl/reports' },
+    relatedAction: { label: 'General ledger reports', screen: 'glReports' },
     columns: columns('Class', 'Type', 'Assignment'),
     fields: fields('Class name', 'Type', 'Assignment'),
   },
@@ -94,7 +96,7 @@ export const listWorkspaceDefinitions: Readonly<Record<ListWorkspaceKey, ListWor
     createLabel: 'New price level',
     makeNew: newListRecord,
     listDataSource: { kind: 'workspaceList', path: 'price-levels' },
-    relatedAction: { label: 'Customer accounts', to: '/ar/customers?view=customers' },
+    relatedAction: { label: 'Customer accounts', screen: 'contactsWorkspace', query: '?view=accounts&accountRole=customers' },
     columns: columns('Price level', 'Rule type', 'Assignment'),
     fields: fields('Price level name', 'Rule type', 'Assignment'),
   },
@@ -105,7 +107,7 @@ export const listWorkspaceDefinitions: Readonly<Record<ListWorkspaceKey, ListWor
     createLabel: 'New memorized transaction',
     makeNew: newListRecord,
     listDataSource: { kind: 'workspaceList', path: 'memorized-transactions' },
-    relatedAction: { label: 'Journal entries', to: '/gl/journals' },
+    relatedAction: { label: 'Journal entries', screen: 'journalEntries' },
     columns: columns('Memorized item', 'Type', 'Schedule / use'),
     fields: fields('Name', 'Type', 'Schedule / use'),
   },

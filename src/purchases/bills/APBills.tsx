@@ -286,7 +286,7 @@ function BillRegisterPage() {
         title="Delete this bill?"
         description={
           offeredForDelete
-            ? `Bill ${billLabel(offeredForDelete)} and its general-ledger posting will be removed. Received quantities are reversed; if units were already sold, on-hand may become negative until inventory is adjusted. This cannot be undone.`
+            ? `Bill ${billLabel(offeredForDelete)} and its general-ledger posting will be removed. Received quantities are reversed; if units were already sold, the bill cannot be deleted: record a purchase return instead. This cannot be undone.`
             : ''
         }
         confirmLabel="Delete bill"

@@ -23,6 +23,9 @@ export interface ARInvoicesProps {
   onCashBookClose?: () => void;
 }
 
+/** The customer accounts of the contacts workspace, where the older customer-accounts address led. */
+const customerAccountsPath = () => `${screenPath('contactsWorkspace')}?view=accounts&accountRole=customers`;
+
 const codeOf = (value: unknown) => (value && typeof value === 'object' && typeof (value as { code?: unknown }).code === 'string' ? (value as { code: string }).code : '');
 
 function referencesOf({ money, company, taxCodes }: ReferenceData): InvoiceReferences {
@@ -230,8 +233,8 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
             items: [
               { key: 'lines', label: 'View line detail', disabled: !selected, onClick: () => register.setPreviewInvoice(selected) },
               education
-                ? { key: 'customers', label: 'Students', to: '/ar/customers?view=customers' }
-                : { key: 'customers', label: 'Customer accounts', to: '/ar/customers?view=customers' },
+                ? { key: 'customers', label: 'Students', to: customerAccountsPath() }
+                : { key: 'customers', label: 'Customer accounts', to: customerAccountsPath() },
               { key: 'receipts', label: education ? 'Student payments' : 'Receipts', to: screenPath('arReceipts') },
               education ? { key: 'home', label: educationWorkspaceLabel(businessType), to: screenPath('universityHome') } : { key: 'home', label: 'Customers home', to: screenPath('salesOverview') },
             ],

@@ -45,7 +45,7 @@ export function AccountMenuPanel({ currentUser, canManageSettings, zoom, onZoomC
           </span>
         </div>
       </div>
-      <Link to="/account" role="menuitem" tabIndex={-1} className="account-panel__link" aria-label={t('Profile & security')} onClick={onClose}>
+      <Link to={screenPath('settingsMyAccount')} role="menuitem" tabIndex={-1} className="account-panel__link" aria-label={t('Profile & security')} onClick={onClose}>
         <Icons.ShieldCheck size={16} aria-hidden="true" />
         <span className="account-panel__texts">
           <span>{t('Profile & security')}</span>

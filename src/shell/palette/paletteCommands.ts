@@ -54,8 +54,8 @@ function goToCommands(): CommandPaletteEntry[] {
     row('go-journals', 'Journal entries', 'Manual double-entry journals', screenPath('journalEntries')),
     row('go-accounts', 'Chart of accounts', 'Accounts + per-account ledger', screenPath('glAccounts')),
     row('go-reports', 'General ledger reports', 'Trial balance & financials', screenPath('glReports')),
-    row('go-health', 'System health', 'Status, DB, recent errors', '/settings/system-health'),
-    row('go-audit', 'Audit log', 'Who changed what, when', '/settings/audit'),
+    row('go-health', 'System health', 'Status, DB, recent errors', screenPath('settingsSystemHealthPage')),
+    row('go-audit', 'Audit log', 'Who changed what, when', screenPath('settingsAuditPage')),
   ];
 }
 
