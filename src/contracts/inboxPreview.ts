@@ -1,4 +1,4 @@
-import { listOrEmpty } from './listAnswer.ts';
+import { fieldsOrEmpty, listOrEmpty } from './listAnswer.ts';
 import { z } from './zod.ts';
 
 // The bell's first unread business notices. A server without a work inbox answers no page at all;
@@ -6,8 +6,5 @@ import { z } from './zod.ts';
 
 export const inboxNoticeSchema = z.object({ id: z.union([z.string(), z.number()]), title: z.string() });
 
-export const inboxPreviewSchema = z.preprocess(
-  (value) => (typeof value === 'object' && value !== null ? value : {}),
-  z.object({ rows: listOrEmpty(inboxNoticeSchema), unread: z.number().catch(0) }),
-);
+export const inboxPreviewSchema = fieldsOrEmpty({ rows: listOrEmpty(inboxNoticeSchema), unread: z.number().catch(0) });
 export type InboxPreview = z.infer<typeof inboxPreviewSchema>;

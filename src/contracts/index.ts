@@ -10,6 +10,7 @@ export * from './inboxPreview.ts';
 export * from './journalRecord.ts';
 export * from './ledgerRecords.ts';
 export * from './noteLimits.ts';
+export * from './noteRecord.ts';
 export * from './listAnswer.ts';
 export * from './listQuery.ts';
 export * from './mergePreferencePatch.ts';

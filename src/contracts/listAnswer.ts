@@ -43,3 +43,8 @@ export function readableRows<Row extends z.ZodType>(row: Row, ...fields: string[
     ),
   );
 }
+
+/** An answer holding side lists in its fields; one that is no record at all reads as a record without them. */
+export function fieldsOrEmpty<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.preprocess((value) => (typeof value === 'object' && value !== null ? value : {}), z.object(shape));
+}
