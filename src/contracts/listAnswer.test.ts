@@ -1,4 +1,4 @@
-import { anyRecordList, anyRecordRows, listOrEmpty } from './listAnswer';
+import { anyRecordList, anyRecordRows, listOrEmpty, readableRows } from './listAnswer';
 import { z } from './zod';
 
 describe('list answers that count anything else as empty', () => {
@@ -19,5 +19,16 @@ describe('list answers that count anything else as empty', () => {
   test('a list whose rows do not match is refused, not emptied', () => {
     expect(anyRecordList.safeParse([{ id: 1 }, null]).success).toBe(false);
     expect(listOrEmpty(z.looseObject({ id: z.number() })).safeParse([{ name: 'no id' }]).success).toBe(false);
+  });
+});
+
+describe('lists that keep the rows they can read', () => {
+  const accounts = readableRows(z.object({ id: z.number(), code: z.string() }), 'rows');
+  test.each([
+    ['drops a row missing a required field and keeps the rest', [{ id: 1, code: '1000' }, { id: 2 }, null, { id: 3, code: '6000' }], [{ id: 1, code: '1000' }, { id: 3, code: '6000' }]],
+    ['reads a page by its rows', { rows: [{ id: 4, code: '2000' }, 'x'] }, [{ id: 4, code: '2000' }]],
+    ['reads a non-list as empty', { message: 'gone' }, []],
+  ])('%s', (_, answer, expected) => {
+    expect(accounts.parse(answer)).toEqual(expected);
   });
 });

@@ -27,3 +27,24 @@ export const anyRecordList = listOrEmpty(anyRecordSchema);
 
 /** A plain list of records or a page of them in `rows`, anything else reading as empty. */
 export const anyRecordRows = listOrEmpty(anyRecordSchema, 'rows');
+
+/**
+ * A list like `listOrEmpty`, keeping only the rows `row` reads. For pickers that must still offer
+ * the rows they can use when one row of the server's list is of another kind.
+ */
+export function readableRows<Row extends z.ZodType>(row: Row, ...fields: string[]) {
+  return z.preprocess(
+    (value) => firstList(value, fields),
+    z.array(z.unknown()).transform((rows) =>
+      rows.flatMap((item): Array<z.output<Row>> => {
+        const parsed = row.safeParse(item);
+        return parsed.success ? [parsed.data] : [];
+      }),
+    ),
+  );
+}
+
+/** An answer holding side lists in its fields; one that is no record at all reads as a record without them. */
+export function fieldsOrEmpty<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.preprocess((value) => (typeof value === 'object' && value !== null ? value : {}), z.object(shape));
+}

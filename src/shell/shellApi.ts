@@ -1,3 +1,4 @@
+import { inboxPreviewSchema, type InboxPreview } from '../contracts';
 import { apiJson } from '../core';
 
 // The shell's own calls to the server: the palette's record search and the bell's work inbox.
@@ -7,15 +8,11 @@ export function searchRecords(query: string, signal: AbortSignal): Promise<unkno
   return apiJson<unknown>(`/search?q=${encodeURIComponent(query)}`, { signal });
 }
 
-export interface InboxPreview {
-  rows: Array<{ id: string | number; title: string }>;
-  unread: number;
-}
+export type { InboxPreview } from '../contracts';
 
 export const inboxPreviewPath = '/notifications?page=1&pageSize=3&unread=true';
 
 /** The first unread business notices of the work inbox and how many are unread. */
-export async function loadInboxPreview(signal: AbortSignal): Promise<InboxPreview> {
-  const answer = await apiJson<Partial<InboxPreview> | null>(inboxPreviewPath, { signal });
-  return { rows: Array.isArray(answer?.rows) ? answer.rows : [], unread: typeof answer?.unread === 'number' ? answer.unread : 0 };
+export function loadInboxPreview(signal: AbortSignal): Promise<InboxPreview> {
+  return apiJson(inboxPreviewPath, { signal, schema: inboxPreviewSchema });
 }

@@ -50,6 +50,14 @@ test('a quick edit of two accounts with one refused saves the other, keeps the r
   await waitFor(() => expect(api.callsTo('/gl/chart-of-accounts', 'GET')).toHaveLength(2));
 });
 
+test('an account the client cannot read is left out and the rest of the chart still shows', async () => {
+  apiDouble({ 'GET /gl/chart-of-accounts': () => [...chart, { id: 4, name: 'No code', type: 'asset' }, null] });
+  renderRoute(<ChartOfAccounts />, '/gl/accounts');
+  await screen.findByText('Rent');
+  expect(screen.getByText('Cash')).toBeInTheDocument();
+  expect(screen.queryByText('No code')).toBeNull();
+});
+
 test('the expense page filters to expenses, proposes an expense account, and widens to all types', async () => {
   apiDouble({ 'GET /gl/chart-of-accounts': () => chart });
   renderRoute(<ChartOfAccounts forcedType="expense" />, '/gl/expense-accounts');

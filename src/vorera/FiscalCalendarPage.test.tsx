@@ -26,6 +26,13 @@ test('a failed fiscal-years load keeps the anchor locked until a retry shows the
   expect(screen.getByRole('button', { name: 'Save fiscal calendar' })).toBeDisabled();
 });
 
+test('a fiscal year without its name is an unexpected answer, never a year half read', async () => {
+  apiDouble({ 'GET /settings/company': () => company, 'GET /gl/fiscal-years': () => [{ ...oneYear[0], name: undefined }] });
+  renderRoute(<FiscalCalendarPage />, '/settings/company/fiscal-calendar');
+  expect(await screen.findByText('Fiscal years returned an unexpected response. Retry before changing the calendar.')).toBeInTheDocument();
+  expect(screen.getByLabelText('Start day')).toBeDisabled();
+});
+
 test('once a fiscal year exists the anchor and its save are locked, and the year counts its periods', async () => {
   const api = apiDouble({ 'GET /settings/company': () => company, 'GET /gl/fiscal-years': () => oneYear });
   renderRoute(<FiscalCalendarPage />, '/settings/company/fiscal-calendar');

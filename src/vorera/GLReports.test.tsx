@@ -115,6 +115,16 @@ describe('with two books', () => {
     expect(screen.getByText(badge)).toBeTruthy();
     expect(api.callsTo('/gl/periods/FY2024-P12/lock', 'PUT')[0]?.body).toEqual({ isLocked: true, book: '1' });
   });
+
+  test('a book lock entry of another kind leaves the lock of the book readable', async () => {
+    apiDouble({
+      'GET /gl/trial-balance': () => trial({}),
+      'GET /gl/periods': () => [december],
+      'GET /gl/periods/:name/book-locks': () => [null, { isLocked: false }, { code: 1, isLocked: true }],
+    });
+    withBooks('/gl/reports?tab=periods');
+    expect(await screen.findByRole('button', { name: 'Unlock period (Main book)' })).toBeEnabled();
+  });
 });
 
 test('report dates and the book are view controls: changing them is no unsaved work', async () => {

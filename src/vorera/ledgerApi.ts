@@ -1,19 +1,21 @@
-import { journalEntrySchema, journalRegisterSchemas, z, type JournalEntry } from '../contracts';
-import { apiFetch, apiJson, apiWrite, isPlainRecord, registerResource, resource, type CallOptions } from '../core';
+import {
+  glAccountList,
+  glAccountSchema,
+  journalEntrySchema,
+  journalRegisterSchemas,
+  projectRecordList,
+  recurringTemplateList,
+  recurringTemplateSchema,
+  z,
+  type GlAccount,
+  type JournalEntry,
+  type RecurringTemplate,
+} from '../contracts';
+import { apiFetch, apiJson, apiWrite, registerResource, resource, type CallOptions } from '../core';
 
 // Every call of the ledger screens, in one place.
 
-export const glAccountSchema = z.object({
-  id: z.number(),
-  code: z.string(),
-  name: z.string(),
-  type: z.string(),
-  reportingClass: z.string().nullish(),
-  parentId: z.number().nullish(),
-  isPosting: z.boolean().optional(),
-  isActive: z.boolean().optional(),
-});
-export type GlAccount = z.infer<typeof glAccountSchema>;
+export { glAccountSchema, recurringTemplateSchema, type GlAccount, type RecurringTemplate } from '../contracts';
 
 /** The fields an account write sends; the quick edit leaves `reportingClass` out. */
 export interface AccountWrite {
@@ -26,22 +28,14 @@ export interface AccountWrite {
   isActive: boolean;
 }
 
-function accountsOf(value: unknown): GlAccount[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item) => {
-    const parsed = glAccountSchema.safeParse(item);
-    return parsed.success ? [parsed.data] : [];
-  });
-}
-
 /** The chart of the company; an answer that is no list counts as an empty chart. */
 export async function loadChartOfAccounts(options: CallOptions = {}): Promise<GlAccount[]> {
-  return accountsOf(await apiJson('/gl/chart-of-accounts', { signal: options.signal }));
+  return apiJson('/gl/chart-of-accounts', { signal: options.signal, schema: glAccountList });
 }
 
 /** The accounts the journal screens choose from. */
 export async function loadLedgerAccounts(options: CallOptions = {}): Promise<GlAccount[]> {
-  return accountsOf(await apiJson('/gl/accounts', { signal: options.signal }));
+  return apiJson('/gl/accounts', { signal: options.signal, schema: glAccountList });
 }
 
 export function createAccount(body: AccountWrite): Promise<GlAccount> {
@@ -164,31 +158,12 @@ export interface ProjectChoice {
 /** Active projects to tag lines with; none when the list cannot be read. */
 export async function loadActiveProjects(options: CallOptions = {}): Promise<ProjectChoice[]> {
   try {
-    const answer: unknown = await apiJson('/gl/projects', { signal: options.signal });
-    const list = Array.isArray(answer) ? answer : [];
-    return list.flatMap((item: unknown) =>
-      isPlainRecord(item) && item.isActive === true && typeof item.id === 'number' && typeof item.name === 'string'
-        ? [{ id: item.id, code: typeof item.code === 'string' && item.code ? item.code : null, name: item.name }]
-        : [],
-    );
+    const projects = await apiJson('/gl/projects', { signal: options.signal, schema: projectRecordList });
+    return projects.flatMap((item) => (item.isActive === true ? [{ id: item.id, code: item.code || null, name: item.name }] : []));
   } catch {
     return [];
   }
 }
-
-export const recurringTemplateSchema = z.object({
-  id: z.number(),
-  name: z.string(),
-  frequency: z.string(),
-  interval: z.number(),
-  startDate: z.string(),
-  endDate: z.string().nullish(),
-  autoPost: z.boolean(),
-  nextRunDate: z.string().nullish(),
-  runCount: z.number(),
-  status: z.string(),
-});
-export type RecurringTemplate = z.infer<typeof recurringTemplateSchema>;
 
 export interface RecurringCreate {
   name: string;
@@ -205,11 +180,7 @@ const recurringWrites = resource('/gl/recurring', recurringTemplateSchema);
 /** The book's templates; none when they cannot be read. */
 export async function loadRecurringTemplates(): Promise<RecurringTemplate[]> {
   try {
-    const answer: unknown = await apiJson('/gl/recurring');
-    return (Array.isArray(answer) ? answer : []).flatMap((item: unknown) => {
-      const parsed = recurringTemplateSchema.safeParse(item);
-      return parsed.success ? [parsed.data] : [];
-    });
+    return await apiJson('/gl/recurring', { schema: recurringTemplateList });
   } catch {
     return [];
   }

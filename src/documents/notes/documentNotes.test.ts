@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { formatRelativeAge, isOwnNote } from './documentNotes';
+import { apiDouble } from '../../testing';
+import { formatRelativeAge, isOwnNote, loadNotes } from './documentNotes';
 
 const now = Date.parse('2026-03-02T12:00:00Z');
 const ago = (ms: number) => new Date(now - ms).toISOString();
@@ -21,5 +22,21 @@ describe('document notes', () => {
     expect(isOwnNote({ id: 2, authorId: 8, authorName: 'Ada' }, 7)).toBe(false);
     expect(isOwnNote({ id: 3, authorName: 'Ada' }, 7)).toBe(false);
     expect(isOwnNote({ id: 4, authorId: 7 }, undefined)).toBe(false);
+  });
+});
+
+describe('loading the notes of a document', () => {
+  test.each([
+    ['its notes', { comments: [{ id: 1, body: 'Checked' }] }, [{ id: 1, body: 'Checked' }]],
+    ['an answer without a list as no notes', { comments: 'none' }, []],
+    ['no answer body as no notes', null, []],
+  ])('reads %s', async (_, answer, expected) => {
+    apiDouble({ 'GET /annotations/invoice/7': () => answer });
+    await expect(loadNotes('invoice', 7)).resolves.toEqual(expected);
+  });
+
+  test('a note without its id is one readable error', async () => {
+    apiDouble({ 'GET /annotations/invoice/7': () => ({ comments: [{ body: 'Checked' }] }) });
+    await expect(loadNotes('invoice', 7)).rejects.toThrow('The server answered in a shape this client does not read (comments.0.id:');
   });
 });

@@ -1,26 +1,20 @@
-import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
+import { documentNotesAnswer, type DocumentAnnotation } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 
 // The discussion notes of one document, kept by the server under `/annotations`.
 
-export interface DocumentAnnotation {
-  id: number | string;
-  authorId?: number | string | null;
-  authorName?: string | null;
-  createdAt?: string | null;
-  body?: string | null;
-}
+export type { DocumentAnnotation } from '../../contracts';
 
 /** A note holds at most this many characters. */
 export const maxNoteLength = 2000;
 
 const notesPath = (documentType: string, documentId: string | number) => `/annotations/${encodeURIComponent(documentType)}/${encodeURIComponent(String(documentId))}`;
 
-/** The document's notes; any failure leaves the caller's list as it was (null). */
+/** The document's notes; a refusal leaves the caller's list as it was (null), a note it cannot read is one error. */
 export async function loadNotes(documentType: string, documentId: string | number, signal?: AbortSignal): Promise<DocumentAnnotation[] | null> {
   const response = await apiFetch(notesPath(documentType, documentId), { signal });
   if (!response.ok) return null;
-  const answer = (await response.json()) as { comments?: unknown } | null;
-  return Array.isArray(answer?.comments) ? (answer.comments as DocumentAnnotation[]) : [];
+  return checkedAnswer(documentNotesAnswer, await response.json()).comments;
 }
 
 export async function postNote(documentType: string, documentId: string | number, body: string): Promise<DocumentAnnotation> {

@@ -124,6 +124,11 @@ describe('loadExchangeRateTable', () => {
     expect(apiFetch).toHaveBeenCalledWith('/settings/exchange-rates?limit=500');
   });
 
+  test('rows it cannot use are passed over and the usable ones still make the table', async () => {
+    apiFetch.mockResolvedValue(Response.json([null, 'USD', { rate: 2 }, rateRow('USD', 'EUR', 1.1)]));
+    await expect(loadExchangeRateTable()).resolves.toEqual(usdTable);
+  });
+
   test.each([
     ['a refused reply', () => Promise.resolve(Response.json([rateRow('USD', 'EUR', 1.1)], { status: 500 }))],
     ['an object body', () => Promise.resolve(Response.json({ items: [] }))],

@@ -1,4 +1,4 @@
-import { listOrEmpty, z } from '../../contracts';
+import { fiscalYearList, listOrEmpty, z, type FiscalYear } from '../../contracts';
 import { apiJson, apiWrite, type AccountingBook, type BookMetadata } from '../../core';
 import type { BookCreateForm } from './bookCreateForm';
 import { createBookBody } from './bookCreateForm';
@@ -25,22 +25,7 @@ export interface BookDeletionImpact {
   retentionDays?: number;
 }
 
-export interface AccountingPeriod {
-  id: number;
-  name: string;
-  startDate?: string;
-  endDate?: string;
-  isLocked?: boolean;
-}
-
-export interface FiscalYear {
-  id: number;
-  name: string;
-  startDate?: string;
-  endDate?: string;
-  isClosed?: boolean;
-  periods?: AccountingPeriod[];
-}
+export type { AccountingPeriod, FiscalYear } from '../../contracts';
 
 export interface BookAuditEvent {
   id: number | string;
@@ -118,7 +103,7 @@ export async function purgeBook(bookId: number, body: { bookPassword: string; re
   await post(`/accounting-books/${bookId}/purge`, body);
 }
 
-/** A fiscal-years answer that is not a list: nothing can be said about which years exist. */
+/** A fiscal-years answer this client cannot read in full: nothing can be said about which years exist. */
 export class UnexpectedFiscalYearsAnswer extends Error {
   constructor() {
     super('Fiscal years returned an unexpected response. Retry before changing the calendar.');
@@ -129,9 +114,9 @@ export class UnexpectedFiscalYearsAnswer extends Error {
 export async function fetchFiscalYears(legalEntityId: number, options: { bookId?: number; signal?: AbortSignal } = {}): Promise<FiscalYear[]> {
   const query = new URLSearchParams({ legalEntityId: String(legalEntityId) });
   if (options.bookId !== undefined) query.set('bookId', String(options.bookId));
-  const answer = await apiJson<unknown>(`/gl/fiscal-years?${query}`, { signal: options.signal });
-  if (!Array.isArray(answer)) throw new UnexpectedFiscalYearsAnswer();
-  return answer as FiscalYear[];
+  const years = fiscalYearList.safeParse(await apiJson<unknown>(`/gl/fiscal-years?${query}`, { signal: options.signal }));
+  if (!years.success) throw new UnexpectedFiscalYearsAnswer();
+  return years.data;
 }
 
 export async function fetchBookAuditEvents(bookId: number, signal?: AbortSignal): Promise<BookAuditEvent[]> {

@@ -1,3 +1,4 @@
+import { periodBookLockList } from '../../contracts';
 import { apiJson, apiWrite, isPlainRecord } from '../../core';
 import { listItems } from '../listItems';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
@@ -73,9 +74,8 @@ export async function loadPeriods(): Promise<AccountingPeriod[]> {
 
 /** Whether the period is locked for the book; false when the book has no entry. */
 export async function loadBookLock(periodName: string, bookCode: string, signal?: AbortSignal): Promise<boolean> {
-  const answer = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/book-locks`, { signal });
-  const entry = Array.isArray(answer) ? answer.find((item) => isPlainRecord(item) && String(item.code) === bookCode) : undefined;
-  return isPlainRecord(entry) && entry.isLocked === true;
+  const locks = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/book-locks`, { signal, schema: periodBookLockList });
+  return locks.find((lock) => lock.code === bookCode)?.isLocked === true;
 }
 
 /** Locks or opens the period in the book; answers the lock state the server holds afterwards. */

@@ -1,0 +1,78 @@
+import { readableRows } from './listAnswer.ts';
+import { z } from './zod.ts';
+
+// Ledger reference records: the accounts, projects and recurring templates the journal screens pick
+// from, and the fiscal years of the calendar.
+
+export const glAccountSchema = z.object({
+  id: z.number(),
+  code: z.string(),
+  name: z.string(),
+  type: z.string(),
+  reportingClass: z.string().nullish(),
+  parentId: z.number().nullish(),
+  isPosting: z.boolean().optional(),
+  isActive: z.boolean().optional(),
+});
+export type GlAccount = z.infer<typeof glAccountSchema>;
+
+// A chart with one account of another kind must still offer every account it can post to.
+export const glAccountList = readableRows(glAccountSchema);
+
+export const projectRecordSchema = z.looseObject({
+  id: z.number(),
+  name: z.string(),
+  // A project whose code is of another kind is still offered, by its name.
+  code: z.string().nullish().catch(null),
+  isActive: z.boolean().optional(),
+});
+
+// A project of another kind must not take the others out of the line's project picker.
+export const projectRecordList = readableRows(projectRecordSchema);
+
+export const recurringTemplateSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  frequency: z.string(),
+  interval: z.number(),
+  startDate: z.string(),
+  endDate: z.string().nullish(),
+  autoPost: z.boolean(),
+  nextRunDate: z.string().nullish(),
+  runCount: z.number(),
+  status: z.string(),
+});
+export type RecurringTemplate = z.infer<typeof recurringTemplateSchema>;
+
+// One template of another kind must not hide the templates that can still be run or paused.
+export const recurringTemplateList = readableRows(recurringTemplateSchema);
+
+export const accountingPeriodSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  startDate: z.string().optional(),
+  endDate: z.string().optional(),
+  isLocked: z.boolean().optional(),
+});
+export type AccountingPeriod = z.infer<typeof accountingPeriodSchema>;
+
+export const fiscalYearSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  startDate: z.string().optional(),
+  endDate: z.string().optional(),
+  isClosed: z.boolean().optional(),
+  periods: z.array(accountingPeriodSchema).optional(),
+});
+export type FiscalYear = z.infer<typeof fiscalYearSchema>;
+
+export const fiscalYearList = z.array(fiscalYearSchema);
+
+/** One book's lock state of a period. */
+export const periodBookLockSchema = z.object({
+  code: z.union([z.string(), z.number()]).transform(String),
+  isLocked: z.boolean().catch(false),
+});
+
+// A book entry of another kind leaves the other books' locks readable.
+export const periodBookLockList = readableRows(periodBookLockSchema);
