@@ -1,8 +1,8 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import { storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 
-// Sales invoices and bills are still plain records; the reports that sum them read their amounts here,
-// in minor units of the currency, so no report adds binary fractions.
+// Sales invoices are plain records; what reads their stored bodies takes their amounts here,
+// in minor units of the currency, so no sum adds binary fractions.
 
 /** The field as minor units of the currency; absent, negative or unreadable amounts count as 0. */
 export function minorUnitsField(body: JsonRecord, field: string, currency: string): number {

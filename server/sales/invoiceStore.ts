@@ -3,6 +3,7 @@ import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { minorUnitsToAnswer, storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsField } from '../records/documentAmounts.ts';
 import { getRecord, insertRecord, updateRecord, type RecordScope, type StoredRecord } from '../records/recordStore.ts';
 
 // Sales invoices are records of kind `salesInvoice`, one book each. Their money fields are kept as the
@@ -47,12 +48,6 @@ export const invoiceScope = (bookId: number): RecordScope => ({ kind: invoiceKin
 const idOf = (value: unknown): number | null => (Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : null);
 const dateOf = (value: unknown): string | null => (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : null);
 
-function minorOf(body: JsonRecord, field: string, currency: string): MinorUnits {
-  const value = body[field];
-  if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  return storedAmountToMinorUnits(value, currency) ?? 0;
-}
-
 function paymentLinesOf(body: JsonRecord): InvoicePaymentLine[] {
   return Array.isArray(body.paymentLines) ? (body.paymentLines as InvoicePaymentLine[]) : [];
 }
@@ -69,9 +64,9 @@ export function toStoredInvoice(record: StoredRecord): StoredInvoice {
   const { body } = record;
   const currencyCode = typeof body.currencyCode === 'string' && body.currencyCode ? body.currencyCode : 'USD';
   // Invoices written by other documents may lack the paid and remaining fields: read them as unpaid.
-  const totalMinor = minorOf(body, 'totalAmount', currencyCode);
-  const paidMinor = minorOf(body, 'paidAmount', currencyCode);
-  const remainingMinor = body.remainingAmount === undefined ? Math.max(0, totalMinor - paidMinor) : minorOf(body, 'remainingAmount', currencyCode);
+  const totalMinor = minorUnitsField(body, 'totalAmount', currencyCode);
+  const paidMinor = minorUnitsField(body, 'paidAmount', currencyCode);
+  const remainingMinor = body.remainingAmount === undefined ? Math.max(0, totalMinor - paidMinor) : minorUnitsField(body, 'remainingAmount', currencyCode);
   const status = body.status === 'voided' ? 'voided' : invoiceStatusOf(totalMinor, paidMinor);
   return {
     id: record.id,
