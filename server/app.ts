@@ -60,6 +60,7 @@ import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
+import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 
 export interface ServerAppOptions {
@@ -91,6 +92,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
+  registerUserAdministrationRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
   registerBookOpeningRoutes,

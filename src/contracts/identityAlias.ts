@@ -1,0 +1,34 @@
+// The global sign-in alias a user gets when created without an e-mail: the users page shows it as
+// the e-mail field's placeholder and the stand-in allocates it, so both build it here.
+
+/** The product's public domain when the deployment names none. */
+export const defaultPublicSiteDomain = 'velkvevera.com';
+
+/** A host name as configured, lower case and without a trailing dot; the default when empty. */
+export function siteDomainOf(configured: unknown): string {
+  const text = typeof configured === 'string' ? configured.trim().toLowerCase() : '';
+  return (text.endsWith('.') ? text.slice(0, -1) : text) || defaultPublicSiteDomain;
+}
+
+/** The local part of the alias: the name folded to `a`–`z`, `0`–`9` and single dots, else the role. */
+export function identityAliasLocalPart(name: string, role: string): string {
+  const folded = name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '.')
+    .replace(/^\.+|\.+$/g, '')
+    .replace(/\.{2,}/g, '.');
+  return folded || role.trim().toLowerCase() || 'accountant';
+}
+
+/** The suggested alias of a new user; `ordinal` 2, 3, … gives the next one when it is taken. */
+export function suggestedIdentityAlias(name: string, role: string, domain: string, ordinal = 1): string {
+  const local = identityAliasLocalPart(name, role);
+  return `${ordinal > 1 ? `${local}.${ordinal}` : local}@${domain}`;
+}
+
+/** Whether an address is a global identity alias of the product domain rather than a mailbox. */
+export function isIdentityAlias(email: string, domain: string): boolean {
+  return email.toLowerCase().endsWith(`@${domain}`);
+}
