@@ -9,6 +9,7 @@ import { filterUsers, roleCounts, roleFilterOptions, userFigures } from './userL
 import { UserRow } from './UserRow';
 import type { UserLinkKind } from './usersApi';
 import { useUserActions } from './useUserActions';
+import { useRowWindow } from './useRowWindow';
 import { useWorkspaceUsers } from './useWorkspaceUsers';
 import './usersPage.css';
 
@@ -49,7 +50,8 @@ function ManagedUsersPage({ actingRole }: { actingRole: string | undefined }) {
 
   const figures = useMemo(() => userFigures(users), [users]);
   const counts = useMemo(() => roleCounts(users), [users]);
-  const shown = useMemo(() => filterUsers(users, roleFilter, search), [users, roleFilter, search]);
+  const matching = useMemo(() => filterUsers(users, roleFilter, search), [users, roleFilter, search]);
+  const { shown, more, sentinel } = useRowWindow(matching, `${roleFilter}\n${search}`);
 
   const { open, issueLink, remove } = actions;
   const onEdit = useCallback((user: WorkspaceUser) => open('edit', user), [open]);
@@ -102,11 +104,12 @@ function ManagedUsersPage({ actingRole }: { actingRole: string | undefined }) {
             <SearchField value={search} onChange={setSearch} debounceMs={0} placeholder="Search users or privileges..." aria-label="Search users or privileges" />
             <ChoiceSelect aria-label="Filter by role" placeholder="Role filter" options={roleFilterOptions} value={roleFilter} onChange={setRoleFilter} />
           </div>
-          {shown.length ? (
+          {matching.length ? (
             <ul className="users-page__list">
               {shown.map((user) => (
                 <UserRow key={user.id} user={user} actingOwner={actingOwner} onEdit={onEdit} onLink={onLink} onDelete={onDelete} />
               ))}
+              {more ? <li ref={sentinel} className="users-page__more" aria-hidden="true" /> : null}
             </ul>
           ) : (
             <div className="users-page__empty">

@@ -38,10 +38,10 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
 
-  const clearTexts = () => {
+  const clearTexts = useCallback(() => {
     setError('');
     setSuccess('');
-  };
+  }, []);
 
   const open = useCallback((mode: UserDialogMode, user: WorkspaceUser | null = null) => {
     setError('');
@@ -89,7 +89,8 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
     }
   };
 
-  const issueLink = async (user: WorkspaceUser, kind: UserLinkKind) => {
+  // Stable, so that the rows of a long list are not drawn again for each keystroke of the search.
+  const issueLink = useCallback(async (user: WorkspaceUser, kind: UserLinkKind) => {
     clearTexts();
     const password = await dialogs.promptText(reauthPrompt('Issuing this link requires re-entering your own account password.', 'Continue'));
     if (!password) return;
@@ -101,9 +102,9 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
     } catch (failure) {
       setError(messageOf(failure, linkFallbacks[kind]));
     }
-  };
+  }, [clearTexts, dialogs]);
 
-  const remove = async (user: WorkspaceUser) => {
+  const remove = useCallback(async (user: WorkspaceUser) => {
     clearTexts();
     if (!isOwnerRole(actingRole)) {
       setError('Only owner can delete users.');
@@ -126,7 +127,7 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
     } catch (failure) {
       setError(messageOf(failure, 'Failed to delete user.'));
     }
-  };
+  }, [actingRole, clearTexts, dialogs, setUsers]);
 
   return { dialog, open, close, setForm, ownPassword, setOwnPassword, saving, save, issueLink, remove, error, success };
 }
