@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
 import { suggestedIdentityAlias } from '../../src/contracts/identityAlias.ts';
+import type { WorkspaceUser } from '../../src/contracts/workspaceUser.ts';
 import { activationPending } from './invitations.ts';
 import { mfaEnabled } from './mfaStore.ts';
 import { deleteUserSessions } from './sessionStore.ts';
@@ -7,17 +8,8 @@ import { findUserById, type UserRecord } from './userStore.ts';
 
 // The workspace's people as the users page lists and changes them.
 
-/** One user as the users page reads it; nothing of the password. */
-export interface WorkspaceUserBody {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-  isActive: boolean;
-  privileges: string[];
-  activationPending: boolean;
-  mfaEnabled: boolean;
-}
+/** One user as the users page reads it, every field present; nothing of the password. */
+export type WorkspaceUserBody = Required<Omit<WorkspaceUser, 'avatarDataUrl' | 'avatarUrl'>>;
 
 export function workspaceUserBody(db: ServerDatabase, user: UserRecord): WorkspaceUserBody {
   return {

@@ -1,7 +1,10 @@
 // The global sign-in alias a user gets when created without an e-mail: the users page shows it as
 // the e-mail field's placeholder and the stand-in allocates it, so both build it here.
 
-/** The product's public domain when the deployment names none. */
+/**
+ * The product's public domain when the deployment names none; the client's `publicSiteDomain` falls
+ * back to the same text, written out there so the sign-in page's first load carries nothing more.
+ */
 export const defaultPublicSiteDomain = 'velkvevera.com';
 
 /** A host name as configured, lower case and without a trailing dot; the default when empty. */
