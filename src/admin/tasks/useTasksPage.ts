@@ -32,6 +32,7 @@ export function useTasksPage() {
   const [editor, setEditor] = useState<TaskEditorState | null>(null);
   const [form, setForm] = useState<TaskForm>(() => newTaskForm(user?.id));
   const [editorError, setEditorError] = useState('');
+  const [savedTaskId, setSavedTaskId] = useState<number | null>(null);
   const detailCounter = useRef(0);
   const gone = useRef(false);
 
@@ -93,6 +94,14 @@ export function useTasksPage() {
     changeParams((next) => next.delete('new'), true);
   }, [newParam, canWrite, openNew, changeParams]);
 
+  // The saved task goes into the address once the editor has gone: while its window is open, its
+  // unsaved input holds every navigation, this one too.
+  useEffect(() => {
+    if (savedTaskId === null || editor) return;
+    setSavedTaskId(null);
+    changeParams((next) => next.set('taskId', String(savedTaskId)), true);
+  }, [savedTaskId, editor, changeParams]);
+
   const openTask = (id: number) => {
     detailCounter.current += 1;
     setDetail(null);
@@ -122,8 +131,8 @@ export function useTasksPage() {
     try {
       const saved = await saveTask(taskBody(form), editor.taskId);
       setEditor(null);
-      const showSaved = params.get('taskId') === String(saved.id) ? loadDetail(saved.id) : Promise.resolve(changeParams((next) => next.set('taskId', String(saved.id)), true));
-      await Promise.all([load(), showSaved, refreshCatalogs().catch((failure: unknown) => setError(failed(failure)))]);
+      if (params.get('taskId') !== String(saved.id)) setSavedTaskId(saved.id);
+      await Promise.all([load(), params.get('taskId') === String(saved.id) ? loadDetail(saved.id) : null, refreshCatalogs().catch((failure: unknown) => setError(failed(failure)))]);
     } catch (failure) {
       setEditorError(failed(failure));
     } finally {
