@@ -1,4 +1,5 @@
-import { Button, ChoiceSelect, Input, MotionDisclosure, MotionStage, PageHeader, PageShell } from '../../ui';
+import { useEffect, useRef } from 'react';
+import { Button, ChoiceSelect, Input, MotionDisclosure, MotionItem, MotionList, PageHeader, PageShell } from '../../ui';
 import { humanizeKey, WorkplacePager } from '../workplace';
 import { TaskBoard } from './TaskBoard';
 import { TaskDetail } from './TaskDetail';
@@ -18,6 +19,11 @@ export function Tasks() {
   const { query, setQuery, result, loading, error, catalogs } = records;
   const filter = (field: string, value: string) => setQuery({ ...query, [field]: value, page: 1 });
   const viewProps = { tasks: result.rows, users: catalogs.users, loading, error, openTask: page.openTask };
+  const shownView = useRef(view);
+  const direction = Math.sign(taskViews.indexOf(view) - taskViews.indexOf(shownView.current));
+  useEffect(() => {
+    shownView.current = view;
+  }, [view]);
 
   return (
     <PageShell>
@@ -44,13 +50,20 @@ export function Tasks() {
         <Input type="date" label="Due from" value={String(query.fromDate ?? '')} onChange={(event) => filter('fromDate', event.currentTarget.value)} />
         <Input type="date" label="Due through" value={String(query.toDate ?? '')} onChange={(event) => filter('toDate', event.currentTarget.value)} />
       </div>
-      <MotionStage viewKey={view} order={taskViews} className="task-view">
-        {view === 'list' ? <TaskListView {...viewProps} /> : null}
-        {view === 'board' ? <TaskBoard {...viewProps} canWrite={canWrite} busy={page.busy} move={(task, status) => void page.move(task, status)} /> : null}
-        {view === 'calendar' ? <TaskCalendarView {...viewProps} /> : null}
-        {view === 'timeline' ? <TaskTimelineView {...viewProps} /> : null}
-        {view === 'workload' ? <TaskWorkloadView users={catalogs.users} setError={records.setError} /> : null}
-      </MotionStage>
+      {/* The view slides in from the side of its place in the order. The kit's view stage would do the
+          same, but sharing it with the first-run wizard would split it out of the wizard's chunk and
+          put set-up over its first-paint budget. */}
+      <div className="task-view">
+        <MotionList>
+          <MotionItem key={view} stageKey={view} direction={direction} layout={false}>
+            {view === 'list' ? <TaskListView {...viewProps} /> : null}
+            {view === 'board' ? <TaskBoard {...viewProps} canWrite={canWrite} busy={page.busy} move={(task, status) => void page.move(task, status)} /> : null}
+            {view === 'calendar' ? <TaskCalendarView {...viewProps} /> : null}
+            {view === 'timeline' ? <TaskTimelineView {...viewProps} /> : null}
+            {view === 'workload' ? <TaskWorkloadView users={catalogs.users} setError={records.setError} /> : null}
+          </MotionItem>
+        </MotionList>
+      </div>
       {view !== 'workload' ? (
         <>
           <p className="task-meta">Showing this page of matching tasks. Use dates and pages to review the full schedule.</p>

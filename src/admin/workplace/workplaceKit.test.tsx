@@ -161,7 +161,7 @@ describe('workplace form pieces', () => {
       '/tasks',
     );
     const dialog = await screen.findByRole('dialog', { name: 'New task' });
-    pressEscape(dialog);
+    pressEscape();
     expect(close).not.toHaveBeenCalled();
     expect(within(dialog).getByRole('alert')).toHaveTextContent('Give the task a title of 1 to 200 characters.');
     expect(within(dialog).getByRole('button', { name: 'Saving…' })).toBeDisabled();
