@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { ChoiceSelect, Input, ModalField, Textarea } from '../../ui';
 import { workplaceRecordLabel, type WorkplaceRecordRow } from './workplaceConverters';
+import './workplace.css';
 
 export type WorkplaceForm = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export function WorkplaceField<Form extends WorkplaceForm>({ name, title, form, 
   if (type === 'checkbox') {
     return (
       <ModalField label={title}>
-        <input type="checkbox" aria-label={title} checked={Boolean(value)} onChange={(event) => write(event.currentTarget.checked)} />
+        <input type="checkbox" className="workplace-checkbox" aria-label={title} checked={Boolean(value)} onChange={(event) => write(event.currentTarget.checked)} />
       </ModalField>
     );
   }
