@@ -35,7 +35,8 @@ const noRows = { rows: [], total: 0 };
 /**
  * One paged, searched list of a workplace record family with the pickers of its editors. Every
  * query change loads at once, with no debounce; only the answer to the latest load is kept, so
- * quick keystrokes answered out of order still end on the last one.
+ * quick keystrokes answered out of order still end on the last one. `row` reads each record: pass a
+ * schema made once (a module constant), since a new one would load the list again.
  */
 export function useWorkplaceRecords<Row>(kind: WorkplaceKind, row: ZodType<Row>): WorkplaceRecords<Row> {
   const [query, setQuery] = useState<WorkplaceQuery>(firstQuery);
