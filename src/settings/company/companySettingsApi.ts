@@ -2,12 +2,12 @@ import { apiErrorOf, apiFetch, apiWriteReply, bodyText, readReply } from '../../
 import type { CompanySettings } from './companySettingsTypes';
 
 // Both calls read a successful body that is not a JSON object as an empty record, and a refusal as
-// one `ApiError` whose message is the server's own (`message` first), empty when it gave none, so
-// each page puts its own words in the gap.
+// one `ApiError` whose message is the server's own words, `message` first.
 
-export async function fetchCompanySettings(signal?: AbortSignal): Promise<CompanySettings> {
+/** The company record; a refusal without words of its own says `refusedText`. */
+export async function fetchCompanySettings(signal?: AbortSignal, refusedText = 'Could not load company settings'): Promise<CompanySettings> {
   const reply = await readReply(await apiFetch('/settings/company', { signal }));
-  if (!reply.ok) throw apiErrorOf(reply, { message: bodyText(reply.body) });
+  if (!reply.ok) throw apiErrorOf(reply, { message: bodyText(reply.body) || refusedText });
   return reply.body ?? {};
 }
 
@@ -17,6 +17,6 @@ export async function fetchCompanySettings(signal?: AbortSignal): Promise<Compan
  */
 export async function saveCompanySettings(changes: Partial<CompanySettings>, expectedUpdatedAt: string | null): Promise<CompanySettings> {
   const reply = await readReply(await apiWriteReply('/settings/company', { method: 'PUT', json: { ...changes, expectedUpdatedAt } }));
-  if (!reply.ok) throw apiErrorOf(reply, { message: bodyText(reply.body) });
+  if (!reply.ok) throw apiErrorOf(reply);
   return reply.body ?? {};
 }

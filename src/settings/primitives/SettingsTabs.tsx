@@ -61,6 +61,7 @@ export function SettingsTabs({ items = [], value, onChange, label = 'Settings se
           key={item.id}
           type="button"
           className="settings-tabs__tab"
+          aria-label={item.label}
           aria-current={item.id === value ? 'page' : undefined}
           disabled={item.disabled}
           title={item.description}
