@@ -78,7 +78,8 @@ const pngFile = (size: number) => {
 
 describe('the company profile', () => {
   test('hospital to clinic empties the industry details; the save sends the fifteen fields over the version loaded, never the look', async () => {
-    const { sent, shell } = await openProfile();
+    const shell = fakeShell();
+    const { sent } = await openProfile({ shell });
     await pickBusinessType('Clinic');
     await tab('Industry');
     expect(screen.getByText('Clinic profile')).toBeInTheDocument();
@@ -116,7 +117,7 @@ describe('the company profile', () => {
     expect(beds).toHaveValue(null);
   });
 
-  test.each([
+  test.each<[CompanySettings, string, string]>([
     [{ name: 'Kabul Traders', businessType: 'general', address: 'Street 4', companyEmail: 'office@example.com' }, 'Profile complete: 3/5', 'General business'],
     [{ name: 'Kabul Traders', businessType: 'space_agency', useCustomFiscalYear: true }, 'Profile complete: 2/5', 'General business'],
     [{ name: ' ', businessType: 'retail_store', address: 'Street 4', city: 'Kabul', phone: ' ', companyEmail: 'a@b.c', logoUrl: 'data:image/png;base64,AA==' }, 'Profile complete: 4/5', 'Retail store (Draft)'],
