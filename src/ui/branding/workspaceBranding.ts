@@ -64,9 +64,39 @@ function firstLinkWithRelation(relation: string): HTMLLinkElement | null {
   return null;
 }
 
+// What was last put on the document, for readers outside the shell's template (the browser tab's
+// title among them), which would otherwise keep the name they first read.
+let appliedBranding: BrandingInfo | null = null;
+let appliedVersion = 0;
+const appliedListeners = new Set<() => void>();
+
+/** A number that changes each time another name, tagline or logo is applied. */
+export function appliedBrandingVersion(): number {
+  return appliedVersion;
+}
+
+export function subscribeAppliedBranding(listener: () => void): () => void {
+  appliedListeners.add(listener);
+  return () => appliedListeners.delete(listener);
+}
+
+/** The branding last applied to the document, else the one stored on the device. */
+export function currentBranding(): BrandingInfo {
+  return appliedBranding ?? getBranding();
+}
+
+function noteApplied(branding: BrandingInfo): void {
+  const last = appliedBranding;
+  appliedBranding = branding;
+  if (last && last.appName === branding.appName && last.tagline === branding.tagline && last.logoUrl === branding.logoUrl) return;
+  appliedVersion += 1;
+  for (const listener of [...appliedListeners]) listener();
+}
+
 /** Puts a workspace UI object's name and logo on the document title, the icon links and the desktop window. */
 export function applyBranding(source: unknown): void {
   if (typeof document === 'undefined') return;
+  noteApplied(brandingOf(source));
   const name = readBrandAppName(source);
   if (document.title !== name) document.title = name;
   const logo = readBrandLogoUrl(source) || defaultLogoUrl;
