@@ -67,12 +67,11 @@ function firstLinkWithRelation(relation: string): HTMLLinkElement | null {
 // What was last put on the document, for readers outside the shell's template (the browser tab's
 // title among them), which would otherwise keep the name they first read.
 let appliedBranding: BrandingInfo | null = null;
-let appliedVersion = 0;
 const appliedListeners = new Set<() => void>();
 
-/** A number that changes each time another name, tagline or logo is applied. */
-export function appliedBrandingVersion(): number {
-  return appliedVersion;
+/** The branding last applied to the document (the same object until another is applied); null before any. */
+export function appliedBrandingSnapshot(): BrandingInfo | null {
+  return appliedBranding;
 }
 
 export function subscribeAppliedBranding(listener: () => void): () => void {
@@ -80,16 +79,10 @@ export function subscribeAppliedBranding(listener: () => void): () => void {
   return () => appliedListeners.delete(listener);
 }
 
-/** The branding last applied to the document, else the one stored on the device. */
-export function currentBranding(): BrandingInfo {
-  return appliedBranding ?? getBranding();
-}
-
 function noteApplied(branding: BrandingInfo): void {
   const last = appliedBranding;
-  appliedBranding = branding;
   if (last && last.appName === branding.appName && last.tagline === branding.tagline && last.logoUrl === branding.logoUrl) return;
-  appliedVersion += 1;
+  appliedBranding = branding;
   for (const listener of [...appliedListeners]) listener();
 }
 

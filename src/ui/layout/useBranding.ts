@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { appliedBrandingVersion, brandingOf, currentBranding, subscribeAppliedBranding } from '../branding/workspaceBranding';
+import { appliedBrandingSnapshot, brandingOf, getBranding, subscribeAppliedBranding } from '../branding/workspaceBranding';
 import { useUiTemplate } from './uiTemplateContext';
 
 export interface Branding {
@@ -14,9 +14,9 @@ export interface Branding {
  */
 export function useBranding(): Branding {
   const template = useUiTemplate();
-  const applied = useSyncExternalStore(subscribeAppliedBranding, appliedBrandingVersion, appliedBrandingVersion);
+  const applied = useSyncExternalStore(subscribeAppliedBranding, appliedBrandingSnapshot, appliedBrandingSnapshot);
   return useMemo(() => {
-    const { appName, tagline, logoUrl } = template ? brandingOf(template) : currentBranding();
+    const { appName, tagline, logoUrl } = template ? brandingOf(template) : (applied ?? getBranding());
     return { appName, tagline, logoUrl };
   }, [template, applied]);
 }
