@@ -92,7 +92,6 @@ describe('the company profile in Chromium', () => {
     await documentLogo.getByText('Logo ready. Click Save company to store it.').waitFor();
     await expect.poll(() => documentLogo.getByRole('img', { name: 'Company logo preview' }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(64);
     await page.getByText('Profile complete: 5/5').waitFor();
-    await page.screenshot({ path: `/tmp/company/profile-branding-${width}.png`, fullPage: true });
 
     await page.getByRole('button', { name: 'Save company' }).click();
     await statusLine(page).getByText('Company profile saved.').waitFor(settle);
@@ -113,10 +112,8 @@ describe('the company profile in Chromium', () => {
     await openTab(page, 'General');
     expect(await page.getByRole('textbox', { name: /Legal name/ }).inputValue()).toBe(company);
     expect(await page.getByRole('combobox', { name: 'Business type' }).inputValue()).toBe('Clinic');
-    await page.screenshot({ path: `/tmp/company/profile-general-${width}.png`, fullPage: true });
     await openTab(page, 'Industry');
     expect(await page.getByRole('spinbutton', { name: 'Doctor count' }).inputValue()).toBe(doctors);
-    await page.screenshot({ path: `/tmp/company/profile-industry-${width}.png`, fullPage: true });
     await openTab(page, 'Contact');
     expect(await page.getByRole('textbox', { name: 'City' }).inputValue()).toBe(city);
     expect(await page.getByRole('button', { name: 'Save company' }).isDisabled()).toBe(true);
@@ -155,7 +152,6 @@ describe('the company profile in Chromium', () => {
     await foreign.fill('https://elsewhere.example/logo.png');
     await identity.getByRole('button', { name: 'Use URL' }).click();
     await identity.getByRole('alert').getByText(/does not show images from other sites/).waitFor();
-    await page.screenshot({ path: '/tmp/company/profile-branding-warning-1440.png', fullPage: true });
   });
 
   it('a second browser\'s older form is refused with reload guidance, and the first save stays', async () => {
@@ -171,7 +167,6 @@ describe('the company profile in Chromium', () => {
     await second.getByRole('textbox', { name: 'City' }).fill('Jalalabad');
     await second.getByRole('button', { name: 'Save company' }).click();
     await second.getByText('This record was changed by someone else.', { exact: true }).waitFor(settle);
-    await second.screenshot({ path: '/tmp/company/profile-stale-390.png', fullPage: true });
     expect((await (await first.context().request.get('/settings/company')).json()).city).toBe('Mazar-i-Sharif');
 
     await second.getByRole('button', { name: 'Reload' }).click();
