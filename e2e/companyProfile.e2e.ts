@@ -119,21 +119,30 @@ describe('the company profile in Chromium', () => {
     expect(await page.getByRole('button', { name: 'Save company' }).isDisabled()).toBe(true);
   });
 
-  it('a product name shows in the sidebar and the tab title, and a blank one brings "Velk Vevera" back, without a stale profile save after', async () => {
-    const page = await signedInPage({ width: 1440, height: 900 });
+  it.each([
+    { width: 1440, height: 900 },
+    { width: 390, height: 844 },
+  ])('at $width×$height a product name shows in the sidebar and the tab title, and a blank one brings "Velk Vevera" back, without a stale save after', async ({ width, height }) => {
+    const page = await signedInPage({ width, height });
+    const sidebarName = async () => {
+      if (width < 600) await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const text = await page.locator('.sidebar-brand-name').first().textContent();
+      if (width < 600) await page.keyboard.press('Escape');
+      return text;
+    };
     await openProfile(page, '#branding');
     const identity = page.getByRole('region', { name: 'Workspace identity' });
     const name = identity.getByRole('textbox', { name: 'Product name' });
     await name.fill('Acme Financials');
     await identity.getByRole('button', { name: 'Apply' }).first().click();
     await statusLine(page).getByText('Company branding saved.').waitFor(settle);
-    await expect.poll(() => page.locator('.sidebar-brand-name').textContent(), settle).toBe('Acme Financials');
+    await expect.poll(sidebarName, settle).toBe('Acme Financials');
     await expect.poll(() => page.title(), settle).toContain('Acme Financials');
     expect(await page.getByRole('button', { name: 'Save company' }).isDisabled()).toBe(true);
 
     // The branding save moved the record on; the profile's next save is made over that version.
     await openTab(page, 'Contact');
-    await page.getByRole('textbox', { name: 'Phone' }).fill('+93 700 000 002');
+    await page.getByRole('textbox', { name: 'Phone' }).fill(`+93 700 000 ${width}`);
     await page.getByRole('button', { name: 'Save company' }).click();
     await statusLine(page).getByText('Company profile saved.').waitFor(settle);
 
@@ -142,11 +151,11 @@ describe('the company profile in Chromium', () => {
     await page.getByRole('region', { name: 'Workspace identity' }).getByRole('textbox', { name: 'Product name' }).fill('   ');
     await page.getByRole('region', { name: 'Workspace identity' }).getByRole('button', { name: 'Apply' }).first().click();
     await statusLine(page).getByText('Company branding saved.').waitFor(settle);
-    await expect.poll(() => page.locator('.sidebar-brand-name').textContent(), settle).toBe('Velk Vevera');
+    await expect.poll(sidebarName, settle).toBe('Velk Vevera');
     await expect.poll(() => page.title(), settle).toContain('Velk Vevera');
     const saved = await (await page.context().request.get('/settings/company')).json();
     expect(saved.uiTemplate._brandAppName).toBe('');
-    expect(saved.phone).toBe('+93 700 000 002');
+    expect(saved.phone).toBe(`+93 700 000 ${width}`);
 
     const foreign = identity.getByRole('textbox', { name: 'Brand logo URL' });
     await foreign.fill('https://elsewhere.example/logo.png');
