@@ -69,30 +69,23 @@ function firstLinkWithRelation(relation: string): HTMLLinkElement | null {
 let appliedBranding: BrandingInfo | null = null;
 const appliedListeners = new Set<() => void>();
 
-/** The branding last applied to the document (the same object until another is applied); null before any. */
-export function appliedBrandingSnapshot(): BrandingInfo | null {
-  return appliedBranding;
-}
+/** The branding last applied to the document (a new object at each application); null before any. */
+export const appliedBrandingSnapshot = (): BrandingInfo | null => appliedBranding;
 
 export function subscribeAppliedBranding(listener: () => void): () => void {
   appliedListeners.add(listener);
   return () => appliedListeners.delete(listener);
 }
 
-function noteApplied(branding: BrandingInfo): void {
-  const last = appliedBranding;
-  if (last && last.appName === branding.appName && last.tagline === branding.tagline && last.logoUrl === branding.logoUrl) return;
-  appliedBranding = branding;
-  for (const listener of [...appliedListeners]) listener();
-}
-
 /** Puts a workspace UI object's name and logo on the document title, the icon links and the desktop window. */
 export function applyBranding(source: unknown): void {
   if (typeof document === 'undefined') return;
-  noteApplied(brandingOf(source));
-  const name = readBrandAppName(source);
+  const branding = brandingOf(source);
+  appliedBranding = branding;
+  appliedListeners.forEach((listener) => listener());
+  const name = branding.appName;
   if (document.title !== name) document.title = name;
-  const logo = readBrandLogoUrl(source) || defaultLogoUrl;
+  const logo = branding.logoUrl || defaultLogoUrl;
   for (const relation of iconRelations) {
     const link = firstLinkWithRelation(relation);
     if (link && link.getAttribute('href') !== logo) link.setAttribute('href', logo);
