@@ -86,6 +86,21 @@ export function updateWorkspaceUser(db: ServerDatabase, userId: number, changes:
   })();
 }
 
-export function deleteWorkspaceUser(db: ServerDatabase, userId: number): void {
-  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+/** Whether the error is SQLite refusing a change that would leave a reference to a missing row. */
+function isForeignKeyRefusal(error: unknown): boolean {
+  return error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
+/**
+ * Deletes the user with what belongs to them alone (sessions, factors, preferences); false, with
+ * nothing deleted, while records of the workspace still name them (a task assigned to them).
+ */
+export function deleteWorkspaceUser(db: ServerDatabase, userId: number): boolean {
+  try {
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    return true;
+  } catch (error) {
+    if (isForeignKeyRefusal(error)) return false;
+    throw error;
+  }
 }

@@ -1,6 +1,7 @@
 import { createSession } from '../auth/sessionStore.ts';
 import { insertUser } from '../auth/userStore.ts';
 import { insertAnnotation } from '../purchases/annotationStore.ts';
+import { insertAttachment } from '../workplace/attachmentStore.ts';
 import { privilegeCatalog, type PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
 import { routeRules, type RouteRule } from './routeRules.ts';
@@ -12,12 +13,13 @@ let workspace: TestWorkspace;
 
 beforeAll(async () => {
   ({ workspace } = await ownerWithBook());
-  // A note with id 1, so the note deletion reaches its privilege check.
+  // A note and an attachment with id 1, so their reads and deletions reach their privilege checks.
   insertAnnotation(workspace.db, 1, { documentType: 'apBill', documentId: '1', authorId: 1, authorName: 'Ada Owner', body: 'Check the freight.' });
+  insertAttachment(workspace.db, { type: 'activity', id: 1 }, { fileName: 'till.txt', mimeType: 'text/plain', content: Buffer.from('count') }, 1);
 });
 
 const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };
-const sampleTypes: Record<string, string> = { annotations: 'apBill', 'business-flow': 'invoice' };
+const sampleTypes: Record<string, string> = { annotations: 'apBill', 'business-flow': 'invoice', workplace: 'activity' };
 
 function addressOf(path: string): string {
   const area = path.split('/')[1] ?? '';

@@ -255,4 +255,16 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PATCH /vendors/:id': 'vendors.manage',
   'DELETE /vendors/:id': 'vendors.manage',
   'GET /vendors/center': { anyOf: ['vendors.manage', 'ap.bills.manage'] },
+  'DELETE /workplace/attachments/:id': { anyOf: ['tasks.manage', 'workplace.manage'] },
+  // An attachment asks what its record asks: workplace tasks (type `activity`) are the only ones so far.
+  'GET /workplace/attachments/:id/download': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
+  'GET /workplace/catalogs': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
+  'GET /workplace/records/:type/:id/attachments': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
+  'POST /workplace/records/:type/:id/attachments': { anyOf: ['tasks.manage', 'workplace.manage'] },
+  'GET /workplace/tasks': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
+  'POST /workplace/tasks': { anyOf: ['tasks.manage', 'workplace.manage'] },
+  'GET /workplace/tasks/:id': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
+  'PATCH /workplace/tasks/:id': { anyOf: ['tasks.manage', 'workplace.manage'] },
+  'POST /workplace/tasks/:id/comments': { anyOf: ['tasks.manage', 'workplace.manage'] },
+  'GET /workplace/tasks/workload': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
 };

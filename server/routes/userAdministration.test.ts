@@ -168,6 +168,18 @@ test('deactivating a user ends every session of theirs, and deleting one answers
   expect(removed.body).toEqual({ id: cashier.user.id });
 });
 
+test('a user still assigned a task is not deleted, and is answered so instead of with a server error', async () => {
+  const cara = await create({ name: 'Cara', email: 'cara@shop.test' });
+  const now = new Date().toISOString();
+  workspace.db
+    .prepare("INSERT INTO workplace_tasks (title, assigned_user_id, status, priority, created_at, updated_at) VALUES ('Count the till', ?, 'todo', 'normal', ?, ?)")
+    .run(cara.body.id, now, now);
+  const refused = await workspace.call('DELETE', `/settings/users/${cara.body.id}`, { cookie, body: reauth });
+  expect(refused.status).toBe(409);
+  expect(refused.body.code).toBe('USER_IN_USE');
+  expect(userCount()).toBe(2);
+});
+
 describe('links', () => {
   test('an invite link works only while activation is pending, and replaces the older one', async () => {
     const invited = await create({ name: 'Ivo', email: 'ivo@shop.test', password: '', inviteOnly: true });

@@ -156,7 +156,9 @@ export function registerUserAdministrationRoutes(app: ServerApp): void {
     const user = userOf(c);
     if (isOwnerRole(user.role)) throw new HttpError(409, 'OWNER_PROTECTED', "An owner's account cannot be deleted.");
     await verifyReauthentication(c, actor.user.id, credentials);
-    deleteWorkspaceUser(c.var.db, user.id);
+    if (!deleteWorkspaceUser(c.var.db, user.id)) {
+      throw new HttpError(409, 'USER_IN_USE', 'This user is still assigned to work in the workspace. Reassign it first, or deactivate the user instead.');
+    }
     return c.json({ id: user.id });
   });
 

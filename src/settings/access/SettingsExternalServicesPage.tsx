@@ -1,6 +1,7 @@
 import { hasPrivilege, Link, screenPath, useCurrentUser } from '../../core';
-import { IconByName, ModalNotice } from '../../ui';
+import { IconByName } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
+import { SettingsNotice } from '../primitives/SettingsNotice';
 import { SettingsSection } from '../primitives/SettingsSection';
 import { externalServices } from './externalServices';
 import './externalServices.css';
@@ -11,8 +12,12 @@ export function SettingsExternalServicesPage() {
   const shown = externalServices.filter((service) => hasPrivilege(user, service.privilege));
   return (
     <div className="external-services">
-      <SettingsDetailHeader title="External services" description="Manage connected services for email, transaction imports, and AI features." />
-      <SettingsSection title="Service connections" description="Open a service to check its connection and manage access.">
+      <SettingsDetailHeader
+        eyebrow="System & integrations"
+        title="External services"
+        description="Manage connected services for email, transaction imports, and AI features."
+      />
+      <SettingsSection id="service-connections" title="Service connections" description="Open a service to check its connection and manage access.">
         {shown.length ? (
           <ul className="external-services__list">
             {shown.map((service) => (
@@ -29,16 +34,12 @@ export function SettingsExternalServicesPage() {
             ))}
           </ul>
         ) : (
-          <ModalNotice>
-            <strong>No services available</strong>
-            <p className="external-services__notice-text">Your current role does not have access to service configuration.</p>
-          </ModalNotice>
+          <SettingsNotice title="No services available">Your current role does not have access to service configuration.</SettingsNotice>
         )}
       </SettingsSection>
-      <ModalNotice tone="info">
-        <strong>Connection status</strong>
-        <p className="external-services__notice-text">Status is checked inside each service. This directory does not imply that a service is connected or healthy.</p>
-      </ModalNotice>
+      <SettingsNotice tone="info" title="Connection status">
+        Status is checked inside each service. This directory does not imply that a service is connected or healthy.
+      </SettingsNotice>
     </div>
   );
 }
