@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { formatPrintDate, workflowCommands, type WorkflowCommand } from '../../documents';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
+import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { CommercialDocumentEditor } from './CommercialDocumentEditor';
+import { amountOf, hasLines, isOrderLocked, matchesSearch, statusOf, type DocumentRow } from './commercialDocuments';
+import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip } from './CommercialRegisterParts';
+import { deleteCommercialDocument, saveCommercialDocument } from './ordersApi';
+import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses, type SalesOrderForm } from './salesOrderRules';
+import { useCommercialRegister } from './useCommercialRegister';
+import './orders.css';
+
+const path = '/sales-workflow/sales-orders';
+const searchFields = ['orderNo', 'reference', 'customerLabel', 'status', 'warehouse', 'fulfillment', 'notes'];
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const dash = (value: unknown) => textOf(value) || '—';
+
+/** The invoice id a command's answer names: `invoiceId`, else the id of its `invoice`. */
+function invoiceIdOf(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { invoiceId, invoice } = answer as { invoiceId?: unknown; invoice?: { id?: unknown } };
+  const id = invoiceId ?? invoice?.id;
+  return id === undefined || id === null ? null : String(id);
+}
+
+/** Customer commitments before invoicing: the register, the selected order, its editor and its approve and invoice commands. */
+export function SalesOrders() {
+  const user = useCurrentUser();
+  const dialogs = useDialogs();
+  const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const register = useCommercialRegister(path, 'Failed to load sales orders');
+  const [search, setSearch] = useState('');
+  const [selectedId, setSelectedId] = useState(() => params.get('salesOrderId') ?? '');
+  const [editor, setEditor] = useState<{ open: boolean; editing: boolean; form: SalesOrderForm }>(() => ({ open: false, editing: false, form: salesOrderFormOf(null) }));
+  const [editorError, setEditorError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [command, setCommand] = useState<WorkflowCommand | null>(null);
+
+  const addressed = params.get('salesOrderId');
+  useEffect(() => {
+    if (addressed === null) return;
+    setSelectedId(addressed);
+    setSearch('');
+  }, [addressed]);
+
+  const shown = useMemo(() => register.rows.filter((row) => matchesSearch(row, searchFields, search)), [register.rows, search]);
+  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
+  const metrics = salesOrderMetrics(register.rows, companyCurrency);
+  const changeForm = useCallback((update: (form: SalesOrderForm) => SalesOrderForm) => setEditor((current) => ({ ...current, form: update(current.form) })), []);
+  const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
+
+  const openNew = () => {
+    setEditorError('');
+    setEditor({ open: true, editing: false, form: salesOrderFormOf(null) });
+  };
+  const openEdit = (order: DocumentRow) => {
+    if (isOrderLocked(order)) return;
+    setEditorError('');
+    setEditor({ open: true, editing: true, form: salesOrderFormOf(order) });
+  };
+
+  const save = async () => {
+    setEditorError('');
+    setSaving(true);
+    try {
+      const body = salesOrderBody(editor.form);
+      await saveCommercialDocument(path, editor.editing && editor.form.id ? editor.form.id : null, body);
+      await register.reload();
+      setEditor((current) => ({ ...current, open: false }));
+    } catch (failure) {
+      setEditorError((failure instanceof Error && failure.message) || 'Failed to save.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const cancelOrder = async (order: DocumentRow) => {
+    const confirmed = await dialogs.confirm({
+      title: 'Cancel sales order',
+      description: `Sales order ${textOf(order.orderNo)} will be cancelled. This cannot be undone.`,
+      confirmLabel: 'Cancel order',
+      variant: 'danger',
+    });
+    if (!confirmed) return;
+    try {
+      await deleteCommercialDocument(path, textOf(order.id));
+      register.drop(order.id);
+      if (textOf(order.id) === selectedId) setSelectedId('');
+    } catch (failure) {
+      showToast({ title: failure instanceof Error ? failure.message : 'Cancel failed', tone: 'error' });
+    }
+  };
+
+  const completeCommand = async (answer: unknown) => {
+    setCommand(null);
+    await register.reload();
+    const invoiceId = invoiceIdOf(answer);
+    if (invoiceId) navigate(`/ar/invoices?invoiceId=${invoiceId}`);
+    else showToast({ title: 'Sales order approved', tone: 'success' });
+  };
+
+  const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && hasPrivilege(user, 'settings.manage');
+  const canInvoice = !!selected && statusOf(selected) === 'Open' && hasLines(selected);
+
+  const columns: DataTableColumn<DocumentRow>[] = [
+    { key: 'orderNo', header: 'SO #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.orderNo)}</span> },
+    { key: 'customerLabel', header: 'Customer', render: (row) => dash(row.customerLabel) },
+    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <DocumentStatusBadge kind="salesOrder" status={statusOf(row)} /> },
+    { key: 'shipDate', header: 'Ship date', render: (row) => (row.shipDate ? formatPrintDate(textOf(row.shipDate)) : '—') },
+    { key: 'warehouse', header: 'Warehouse', render: (row) => dash(row.warehouse) },
+    { key: 'fulfillment', header: 'Fulfillment', render: (row) => dash(row.fulfillment) },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
+  ];
+
+  const source = selected?.sourceEstimateId != null ? selected : null;
+  const sourceLabel = textOf((source?.sourceEstimate as DocumentRow | undefined)?.estimateNo) || `Estimate #${textOf(source?.sourceEstimateId)}`;
+  return (
+    <>
+      <CommercialRegisterPage
+        title="Sales orders"
+        subtitle="Review customer orders, approve commitments, and create invoices from saved order details."
+        headerActions={[
+          { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate('/ar/customers') },
+          { key: 'inventory', label: 'Inventory', variant: 'outline', onClick: () => navigate('/inventory') },
+          { key: 'new', label: 'New sales order', onClick: openNew },
+        ]}
+        metrics={
+          <>
+            {metricChip(register, `${metrics.open} open`)}
+            {metricChip(register, `${formatMultiCurrencyTotal(metrics.backlog, 0, companyCurrency)} backlog`)}
+            {!register.loading && metrics.readyToPick > 0 ? <span className="orders-chip">{`${metrics.readyToPick} ready to pick`}</span> : null}
+          </>
+        }
+        registerTitle="Sales order register"
+        registerText="Operational sales orders for this company."
+        registerActions={
+          <>
+            {canApprove ? (
+              <Button variant="outline" onClick={() => setCommand(workflowCommands.approveSalesOrder(textOf(selected.id), textOf(selected.orderNo)))}>
+                Approve order
+              </Button>
+            ) : null}
+            {selected?.invoiceId != null ? (
+              <Button variant="outline" onClick={() => navigate(`/ar/invoices?invoiceId=${textOf(selected.invoiceId)}`)}>
+                View invoice
+              </Button>
+            ) : (
+              <Button variant="outline" disabled={!canInvoice} onClick={() => selected && setCommand(workflowCommands.createInvoice(textOf(selected.id), textOf(selected.orderNo)))}>
+                Create invoice
+              </Button>
+            )}
+          </>
+        }
+        register={register}
+        tableId="sales-orders"
+        columns={columns}
+        rows={shown}
+        selectedId={selectedId}
+        onSelect={setSelectedId}
+        search={search}
+        onSearch={setSearch}
+        texts={{ search: 'Search sales orders...', summary: `${shown.length} orders`, emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
+        rowActions={(row) =>
+          isOrderLocked(row)
+            ? []
+            : [
+                { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
+                { key: 'cancel', label: 'Cancel', tone: 'danger', onClick: () => void cancelOrder(row) },
+              ]
+        }
+        inspector={
+          <DocumentInspector
+            title="Selected order"
+            emptyHeading="Select an order to review details."
+            emptyText="Select a sales order to review details."
+            document={selected}
+            numberField="orderNo"
+            flowType="salesOrder"
+            facts={
+              selected
+                ? [
+                    ['Customer:', dash(selected.customerLabel)],
+                    ['Status:', <DocumentStatusBadge key="status" kind="salesOrder" status={statusOf(selected)} />],
+                    ['Ship date:', selected.shipDate ? formatPrintDate(textOf(selected.shipDate)) : '—'],
+                    ['Warehouse:', dash(selected.warehouse)],
+                    ['Fulfillment:', dash(selected.fulfillment)],
+                    ['Amount:', amountText(selected)],
+                  ]
+                : []
+            }
+            links={[
+              source ? { to: `/customers/estimates?estimateId=${textOf(source.sourceEstimateId)}`, label: sourceLabel } : null,
+              selected?.invoiceId != null ? { to: `/ar/invoices?invoiceId=${textOf(selected.invoiceId)}`, label: `Invoice #${textOf(selected.invoiceId)}` } : null,
+            ]}
+            legacyMessage={
+              source ? 'Legacy header only. This historical link is retained; create a new detailed quotation or order to invoice actual items.' : undefined
+            }
+            locked={!!selected && isOrderLocked(selected)}
+            deleteLabel="Cancel"
+            onEdit={() => selected && openEdit(selected)}
+            onDelete={() => selected && void cancelOrder(selected)}
+          />
+        }
+      />
+      <CommercialDocumentEditor
+        open={editor.open}
+        editing={editor.editing}
+        form={editor.form}
+        onChange={changeForm}
+        numberField="orderNo"
+        statuses={salesOrderStatuses}
+        customers={register.customers}
+        companyCurrency={companyCurrency}
+        error={editorError}
+        saving={saving}
+        texts={{
+          title: editor.editing ? 'Edit sales order' : 'New sales order',
+          createLabel: 'Create order',
+          numberLabel: 'Sales order number *',
+          numberPlaceholder: 'SO-4102',
+          referenceLabel: 'Sales order customer reference',
+          referencePlaceholder: 'PO, contract, or external reference',
+          notesPlaceholder: 'Shipping notes...',
+        }}
+        onSave={() => void save()}
+        onClose={() => setEditor((current) => ({ ...current, open: false }))}
+      >
+        <div data-transaction-region="dates">
+          <p>Planned ship date</p>
+          <Input type="date" value={editor.form.shipDate} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, shipDate: event.target.value }))} />
+        </div>
+        <div data-transaction-region="more">
+          <p>Warehouse</p>
+          <Input placeholder="Fulfillment location" value={editor.form.warehouse} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, warehouse: event.target.value }))} />
+        </div>
+        <div data-transaction-region="more">
+          <p>Fulfillment stage</p>
+          <Input
+            placeholder="Reserved / Picking / Completed"
+            value={editor.form.fulfillment}
+            disabled={saving}
+            onChange={(event) => changeForm((form) => ({ ...form, fulfillment: event.target.value }))}
+          />
+        </div>
+      </CommercialDocumentEditor>
+      {documentCommandDialog(command, () => setCommand(null), completeCommand)}
+    </>
+  );
+}
