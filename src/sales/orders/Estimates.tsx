@@ -8,6 +8,7 @@ import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documen
 import { estimateBody, estimateFormOf, estimateMetrics, type EstimateForm } from './estimateRules';
 import { deleteCommercialDocument, saveCommercialDocument } from './ordersApi';
 import { useCommercialRegister } from './useCommercialRegister';
+import { orderLinks } from './orderLinks';
 import './orders.css';
 
 const path = '/sales-workflow/estimates';
@@ -107,7 +108,7 @@ export function Estimates() {
     setCommand(null);
     await register.reload();
     const order = (answer as { salesOrder?: { id?: unknown } } | null)?.salesOrder;
-    if (order?.id !== undefined) navigate(`/customers/sales-orders?salesOrderId=${textOf(order.id)}`);
+    if (order?.id !== undefined) navigate(orderLinks.salesOrder(textOf(order.id)));
     else showToast({ title: 'Estimate approved', tone: 'success' });
   };
 
@@ -132,8 +133,8 @@ export function Estimates() {
         title="Estimates"
         subtitle="Prepare customer quotations, track approval, and convert approved estimates into invoices."
         headerActions={[
-          { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate('/ar/customers') },
-          { key: 'invoices', label: 'Invoices', variant: 'outline', onClick: () => navigate('/ar/invoices') },
+          { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate(orderLinks.customers()) },
+          { key: 'invoices', label: 'Invoices', variant: 'outline', onClick: () => navigate(orderLinks.invoices()) },
           { key: 'new', label: 'New estimate', onClick: () => openNew() },
         ]}
         metrics={
@@ -196,7 +197,7 @@ export function Estimates() {
             }
             links={
               Array.isArray(selected?.salesOrders)
-                ? (selected.salesOrders as DocumentRow[]).map((order) => ({ to: `/customers/sales-orders?salesOrderId=${textOf(order.id)}`, label: textOf(order.orderNo) || `Sales order #${textOf(order.id)}` }))
+                ? (selected.salesOrders as DocumentRow[]).map((order) => ({ to: orderLinks.salesOrder(textOf(order.id)), label: textOf(order.orderNo) || `Sales order #${textOf(order.id)}` }))
                 : []
             }
             locked={!!selected && isEstimateLocked(selected)}

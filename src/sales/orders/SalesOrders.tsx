@@ -8,6 +8,7 @@ import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documen
 import { deleteCommercialDocument, saveCommercialDocument } from './ordersApi';
 import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses, type SalesOrderForm } from './salesOrderRules';
 import { useCommercialRegister } from './useCommercialRegister';
+import { orderLinks } from './orderLinks';
 import './orders.css';
 
 const path = '/sales-workflow/sales-orders';
@@ -98,7 +99,7 @@ export function SalesOrders() {
     setCommand(null);
     await register.reload();
     const invoiceId = invoiceIdOf(answer);
-    if (invoiceId) navigate(`/ar/invoices?invoiceId=${invoiceId}`);
+    if (invoiceId) navigate(orderLinks.invoice(invoiceId));
     else showToast({ title: 'Sales order approved', tone: 'success' });
   };
 
@@ -123,8 +124,8 @@ export function SalesOrders() {
         title="Sales orders"
         subtitle="Review customer orders, approve commitments, and create invoices from saved order details."
         headerActions={[
-          { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate('/ar/customers') },
-          { key: 'inventory', label: 'Inventory', variant: 'outline', onClick: () => navigate('/inventory') },
+          { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate(orderLinks.customers()) },
+          { key: 'inventory', label: 'Inventory', variant: 'outline', onClick: () => navigate(orderLinks.inventory()) },
           { key: 'new', label: 'New sales order', onClick: openNew },
         ]}
         metrics={
@@ -144,7 +145,7 @@ export function SalesOrders() {
               </Button>
             ) : null}
             {selected?.invoiceId != null ? (
-              <Button variant="outline" onClick={() => navigate(`/ar/invoices?invoiceId=${textOf(selected.invoiceId)}`)}>
+              <Button variant="outline" onClick={() => navigate(orderLinks.invoice(textOf(selected.invoiceId)))}>
                 View invoice
               </Button>
             ) : (
@@ -192,8 +193,8 @@ export function SalesOrders() {
                 : []
             }
             links={[
-              source ? { to: `/customers/estimates?estimateId=${textOf(source.sourceEstimateId)}`, label: sourceLabel } : null,
-              selected?.invoiceId != null ? { to: `/ar/invoices?invoiceId=${textOf(selected.invoiceId)}`, label: `Invoice #${textOf(selected.invoiceId)}` } : null,
+              source ? { to: orderLinks.estimate(textOf(source.sourceEstimateId)), label: sourceLabel } : null,
+              selected?.invoiceId != null ? { to: orderLinks.invoice(textOf(selected.invoiceId)), label: `Invoice #${textOf(selected.invoiceId)}` } : null,
             ]}
             legacyMessage={
               source ? 'Legacy header only. This historical link is retained; create a new detailed quotation or order to invoice actual items.' : undefined

@@ -6,6 +6,7 @@ import { matchesSearch, type DocumentRow } from './commercialDocuments';
 import { serviceOrdersApi } from './ordersApi';
 import { ServiceOrderEditor } from './ServiceOrderEditor';
 import { billableAmount, clientLabel, orderNumberOf, serviceOrderBody, serviceOrderFormOf, serviceStatus, type ServiceOrderForm } from './serviceOrderRules';
+import { orderLinks } from './orderLinks';
 import './orders.css';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -174,7 +175,7 @@ export function ServiceOrders() {
                 </Button>
               ) : null}
               {selected.invoiceId != null ? (
-                <Button variant="outline" onClick={() => navigate(`/ar/invoices?invoiceId=${textOf(selected.invoiceId)}`)}>
+                <Button variant="outline" onClick={() => navigate(orderLinks.invoice(textOf(selected.invoiceId)))}>
                   Open invoice
                 </Button>
               ) : null}
@@ -193,7 +194,7 @@ export function ServiceOrders() {
         title="Service orders"
         subtitle="Plan service work, track completion, and create invoices for completed services."
         actions={[
-          canManageProducts ? { key: 'catalog', label: 'Service catalog', variant: 'outline', onClick: () => navigate('/inventory') } : null,
+          canManageProducts ? { key: 'catalog', label: 'Service catalog', variant: 'outline', onClick: () => navigate(orderLinks.inventory()) } : null,
           { key: 'new', label: 'New service order', onClick: () => openEditor(null) },
         ]}
       />
