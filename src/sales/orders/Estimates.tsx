@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { findPrefillCustomer, formatPrintDate, workflowCommands, type WorkflowCommand } from '../../documents';
+import { useEffect } from 'react';
+import { findPrefillCustomer, formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
-import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
-import { amountOf, hasLines, isEstimateLocked, matchesSearch, statusOf, type DocumentRow } from './commercialDocuments';
+import { amountOf, hasLines, isEstimateLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip } from './CommercialRegisterParts';
-import { estimateBody, estimateFormOf, estimateMetrics, type EstimateForm } from './estimateRules';
-import { deleteCommercialDocument, saveCommercialDocument } from './ordersApi';
-import { useCommercialRegister } from './useCommercialRegister';
+import { estimateBody, estimateFormOf, estimateMetrics } from './estimateRules';
+import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
 import './orders.css';
 
@@ -20,30 +19,26 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 /** Customer quotations: the register, the selected estimate, its editor and its approve and convert commands. */
 export function Estimates() {
   const user = useCurrentUser();
-  const dialogs = useDialogs();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
   const companyCurrency = companyCurrencyCode(useUiTemplate());
-  const register = useCommercialRegister(path, 'Failed to load estimates');
-  const [search, setSearch] = useState('');
-  const [selectedId, setSelectedId] = useState<string>(() => params.get('estimateId') ?? '');
-  const [editor, setEditor] = useState<{ open: boolean; editing: boolean; form: EstimateForm }>(() => ({ open: false, editing: false, form: estimateFormOf(null) }));
-  const [editorError, setEditorError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [command, setCommand] = useState<WorkflowCommand | null>(null);
+  const page = useCommercialDocumentPage({
+    path,
+    queryKey: 'estimateId',
+    loadFailure: 'Failed to load estimates',
+    searchFields,
+    formOf: estimateFormOf,
+    bodyOf: estimateBody,
+    isLocked: isEstimateLocked,
+    removal: (estimate) => ({
+      title: 'Delete estimate',
+      description: `Estimate ${textOf(estimate.estimateNo)} will be permanently removed. This cannot be undone.`,
+      confirmLabel: 'Delete estimate',
+    }),
+  });
+  const { register, selected, editor, changeForm, saving, openNew, openEdit, setCommand } = page;
 
-  const addressed = params.get('estimateId');
-  useEffect(() => {
-    if (addressed === null) return;
-    setSelectedId(addressed);
-    setSearch('');
-  }, [addressed]);
-
-  const openNew = useCallback((customerId = '') => {
-    setEditorError('');
-    setEditor({ open: true, editing: false, form: estimateFormOf(null, customerId) });
-  }, []);
-
+  // A link may ask for a new estimate for a customer: it opens once the register is in.
   const wantsNew = params.get('new') === '1';
   const { loading, error, customers } = register;
   useEffect(() => {
@@ -60,50 +55,7 @@ export function Estimates() {
     );
   }, [wantsNew, loading, error, customers, params, setParams, openNew]);
 
-  const shown = useMemo(() => register.rows.filter((row) => matchesSearch(row, searchFields, search)), [register.rows, search]);
-  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
   const metrics = estimateMetrics(register.rows, companyCurrency);
-  const changeForm = useCallback((update: (form: EstimateForm) => EstimateForm) => setEditor((current) => ({ ...current, form: update(current.form) })), []);
-
-  const openEdit = (estimate: DocumentRow) => {
-    if (isEstimateLocked(estimate)) return;
-    setEditorError('');
-    setEditor({ open: true, editing: true, form: estimateFormOf(estimate) });
-  };
-
-  const save = async () => {
-    setEditorError('');
-    setSaving(true);
-    try {
-      const body = estimateBody(editor.form);
-      await saveCommercialDocument(path, editor.editing && editor.form.id ? editor.form.id : null, body);
-      await register.reload();
-      setEditor((current) => ({ ...current, open: false }));
-    } catch (failure) {
-      setEditorError((failure instanceof Error && failure.message) || 'Failed to save.');
-    } finally {
-      // Every outcome ends the save, so a refusal leaves the editor usable and closable.
-      setSaving(false);
-    }
-  };
-
-  const remove = async (estimate: DocumentRow) => {
-    const confirmed = await dialogs.confirm({
-      title: 'Delete estimate',
-      description: `Estimate ${textOf(estimate.estimateNo)} will be permanently removed. This cannot be undone.`,
-      confirmLabel: 'Delete estimate',
-      variant: 'danger',
-    });
-    if (!confirmed) return;
-    try {
-      await deleteCommercialDocument(path, textOf(estimate.id));
-      register.drop(estimate.id);
-      if (textOf(estimate.id) === selectedId) setSelectedId('');
-    } catch (failure) {
-      showToast({ title: failure instanceof Error ? failure.message : 'Delete failed', tone: 'error' });
-    }
-  };
-
   const completeCommand = async (answer: unknown) => {
     setCommand(null);
     await register.reload();
@@ -161,18 +113,18 @@ export function Estimates() {
         register={register}
         tableId="estimates"
         columns={columns}
-        rows={shown}
-        selectedId={selectedId}
-        onSelect={setSelectedId}
-        search={search}
-        onSearch={setSearch}
-        texts={{ search: 'Search estimates...', summary: `${shown.length} estimates`, emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
+        rows={page.shown}
+        selectedId={page.selectedId}
+        onSelect={page.select}
+        search={page.search}
+        onSearch={page.setSearch}
+        texts={{ search: 'Search estimates...', summary: `${page.shown.length} estimates`, emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
         rowActions={(row) =>
           isEstimateLocked(row)
             ? []
             : [
                 { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
-                { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void remove(row) },
+                { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void page.remove(row) },
               ]
         }
         inspector={
@@ -203,7 +155,7 @@ export function Estimates() {
             locked={!!selected && isEstimateLocked(selected)}
             deleteLabel="Delete"
             onEdit={() => selected && openEdit(selected)}
-            onDelete={() => selected && void remove(selected)}
+            onDelete={() => selected && void page.remove(selected)}
           />
         }
       />
@@ -216,7 +168,7 @@ export function Estimates() {
         statuses={estimateStatuses}
         customers={register.customers}
         companyCurrency={companyCurrency}
-        error={editorError}
+        error={page.editorError}
         saving={saving}
         texts={{
           title: editor.editing ? 'Edit estimate' : 'Create estimate',
@@ -227,8 +179,8 @@ export function Estimates() {
           referencePlaceholder: 'PO, request, or external reference',
           notesPlaceholder: 'Special instructions...',
         }}
-        onSave={() => void save()}
-        onClose={() => setEditor((current) => ({ ...current, open: false }))}
+        onSave={() => void page.save()}
+        onClose={page.closeEditor}
       >
         <div data-transaction-region="dates">
           <p>Valid until *</p>
@@ -243,7 +195,7 @@ export function Estimates() {
           <Input placeholder="Net 30" value={editor.form.terms} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, terms: event.target.value }))} />
         </div>
       </CommercialDocumentEditor>
-      {documentCommandDialog(command, () => setCommand(null), completeCommand)}
+      {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}
     </>
   );
 }

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { formatPrintDate, workflowCommands, type WorkflowCommand } from '../../documents';
-import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
-import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { formatPrintDate, workflowCommands } from '../../documents';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
+import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
-import { amountOf, hasLines, isOrderLocked, matchesSearch, statusOf, type DocumentRow } from './commercialDocuments';
+import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip } from './CommercialRegisterParts';
-import { deleteCommercialDocument, saveCommercialDocument } from './ordersApi';
-import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses, type SalesOrderForm } from './salesOrderRules';
-import { useCommercialRegister } from './useCommercialRegister';
+import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses } from './salesOrderRules';
+import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
 import './orders.css';
 
@@ -28,72 +26,25 @@ function invoiceIdOf(answer: unknown): string | null {
 /** Customer commitments before invoicing: the register, the selected order, its editor and its approve and invoice commands. */
 export function SalesOrders() {
   const user = useCurrentUser();
-  const dialogs = useDialogs();
   const navigate = useNavigate();
-  const [params] = useSearchParams();
   const companyCurrency = companyCurrencyCode(useUiTemplate());
-  const register = useCommercialRegister(path, 'Failed to load sales orders');
-  const [search, setSearch] = useState('');
-  const [selectedId, setSelectedId] = useState(() => params.get('salesOrderId') ?? '');
-  const [editor, setEditor] = useState<{ open: boolean; editing: boolean; form: SalesOrderForm }>(() => ({ open: false, editing: false, form: salesOrderFormOf(null) }));
-  const [editorError, setEditorError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [command, setCommand] = useState<WorkflowCommand | null>(null);
-
-  const addressed = params.get('salesOrderId');
-  useEffect(() => {
-    if (addressed === null) return;
-    setSelectedId(addressed);
-    setSearch('');
-  }, [addressed]);
-
-  const shown = useMemo(() => register.rows.filter((row) => matchesSearch(row, searchFields, search)), [register.rows, search]);
-  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
-  const metrics = salesOrderMetrics(register.rows, companyCurrency);
-  const changeForm = useCallback((update: (form: SalesOrderForm) => SalesOrderForm) => setEditor((current) => ({ ...current, form: update(current.form) })), []);
-  const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
-
-  const openNew = () => {
-    setEditorError('');
-    setEditor({ open: true, editing: false, form: salesOrderFormOf(null) });
-  };
-  const openEdit = (order: DocumentRow) => {
-    if (isOrderLocked(order)) return;
-    setEditorError('');
-    setEditor({ open: true, editing: true, form: salesOrderFormOf(order) });
-  };
-
-  const save = async () => {
-    setEditorError('');
-    setSaving(true);
-    try {
-      const body = salesOrderBody(editor.form);
-      await saveCommercialDocument(path, editor.editing && editor.form.id ? editor.form.id : null, body);
-      await register.reload();
-      setEditor((current) => ({ ...current, open: false }));
-    } catch (failure) {
-      setEditorError((failure instanceof Error && failure.message) || 'Failed to save.');
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const cancelOrder = async (order: DocumentRow) => {
-    const confirmed = await dialogs.confirm({
+  const page = useCommercialDocumentPage({
+    path,
+    queryKey: 'salesOrderId',
+    loadFailure: 'Failed to load sales orders',
+    searchFields,
+    formOf: salesOrderFormOf,
+    bodyOf: salesOrderBody,
+    isLocked: isOrderLocked,
+    removal: (order) => ({
       title: 'Cancel sales order',
       description: `Sales order ${textOf(order.orderNo)} will be cancelled. This cannot be undone.`,
       confirmLabel: 'Cancel order',
-      variant: 'danger',
-    });
-    if (!confirmed) return;
-    try {
-      await deleteCommercialDocument(path, textOf(order.id));
-      register.drop(order.id);
-      if (textOf(order.id) === selectedId) setSelectedId('');
-    } catch (failure) {
-      showToast({ title: failure instanceof Error ? failure.message : 'Cancel failed', tone: 'error' });
-    }
-  };
+    }),
+  });
+  const { register, selected, editor, changeForm, saving, openEdit, setCommand } = page;
+  const metrics = salesOrderMetrics(register.rows, companyCurrency);
+  const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
 
   const completeCommand = async (answer: unknown) => {
     setCommand(null);
@@ -126,7 +77,7 @@ export function SalesOrders() {
         headerActions={[
           { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate(orderLinks.customers()) },
           { key: 'inventory', label: 'Inventory', variant: 'outline', onClick: () => navigate(orderLinks.inventory()) },
-          { key: 'new', label: 'New sales order', onClick: openNew },
+          { key: 'new', label: 'New sales order', onClick: () => page.openNew() },
         ]}
         metrics={
           <>
@@ -158,18 +109,18 @@ export function SalesOrders() {
         register={register}
         tableId="sales-orders"
         columns={columns}
-        rows={shown}
-        selectedId={selectedId}
-        onSelect={setSelectedId}
-        search={search}
-        onSearch={setSearch}
-        texts={{ search: 'Search sales orders...', summary: `${shown.length} orders`, emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
+        rows={page.shown}
+        selectedId={page.selectedId}
+        onSelect={page.select}
+        search={page.search}
+        onSearch={page.setSearch}
+        texts={{ search: 'Search sales orders...', summary: `${page.shown.length} orders`, emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
         rowActions={(row) =>
           isOrderLocked(row)
             ? []
             : [
                 { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
-                { key: 'cancel', label: 'Cancel', tone: 'danger', onClick: () => void cancelOrder(row) },
+                { key: 'cancel', label: 'Cancel', tone: 'danger', onClick: () => void page.remove(row) },
               ]
         }
         inspector={
@@ -202,7 +153,7 @@ export function SalesOrders() {
             locked={!!selected && isOrderLocked(selected)}
             deleteLabel="Cancel"
             onEdit={() => selected && openEdit(selected)}
-            onDelete={() => selected && void cancelOrder(selected)}
+            onDelete={() => selected && void page.remove(selected)}
           />
         }
       />
@@ -215,7 +166,7 @@ export function SalesOrders() {
         statuses={salesOrderStatuses}
         customers={register.customers}
         companyCurrency={companyCurrency}
-        error={editorError}
+        error={page.editorError}
         saving={saving}
         texts={{
           title: editor.editing ? 'Edit sales order' : 'New sales order',
@@ -226,8 +177,8 @@ export function SalesOrders() {
           referencePlaceholder: 'PO, contract, or external reference',
           notesPlaceholder: 'Shipping notes...',
         }}
-        onSave={() => void save()}
-        onClose={() => setEditor((current) => ({ ...current, open: false }))}
+        onSave={() => void page.save()}
+        onClose={page.closeEditor}
       >
         <div data-transaction-region="dates">
           <p>Planned ship date</p>
@@ -247,7 +198,7 @@ export function SalesOrders() {
           />
         </div>
       </CommercialDocumentEditor>
-      {documentCommandDialog(command, () => setCommand(null), completeCommand)}
+      {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}
     </>
   );
 }
