@@ -9,6 +9,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { recordId } from '../records/mountRecordResource.ts';
 import { deleteRecord, getRecord, insertRecord, listRecords, updateRecord } from '../records/recordStore.ts';
 import { recurringInvoiceInput, recurringInvoiceKind, recurringInvoiceView, runDueRecurringInvoices, templateStatus } from '../sales/recurringInvoices.ts';
+import { documentCustomerLabel } from '../sales/salesDocuments.ts';
 import { salesDefaultCurrencyCode } from '../sales/serviceOrders.ts';
 
 // Recurring invoice templates of a book. Mounted ahead of `/sales/:id`, whose path would take them.
@@ -32,9 +33,10 @@ export function registerRecurringInvoiceRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const input = await readJsonBody(c, recurringInvoiceInput);
     const db = c.var.db;
-    const template = db.transaction(() =>
-      insertRecord(db, scopeOf(bookId), { ...input, endDate: input.endDate ?? null, notes: input.notes || null, currencyCode: salesDefaultCurrencyCode(db), status: 'active', runCount: 0 }),
-    )();
+    const template = db.transaction(() => {
+      documentCustomerLabel(db, input.customerId);
+      return insertRecord(db, scopeOf(bookId), { ...input, endDate: input.endDate ?? null, notes: input.notes || null, currencyCode: salesDefaultCurrencyCode(db), status: 'active', runCount: 0 });
+    })();
     return c.json(recurringInvoiceView(db, template), 201);
   });
 

@@ -51,6 +51,7 @@ describe('estimates and sales orders', () => {
   test('an estimate needs a customer; its amount and customer label are the server\'s', async () => {
     const refused = await call('POST', '/sales-workflow/estimates', estimate({ customerId: undefined }));
     expect([refused.status, refused.body.details]).toEqual([400, [expect.objectContaining({ field: 'customerId', message: 'Customer is required.' })]]);
+    expect((await call('POST', '/sales-workflow/estimates', estimate({ customerId: 999 }))).body.code).toBe('CUSTOMER_NOT_FOUND');
     const saved = await call('POST', '/sales-workflow/estimates', estimate({ amount: 999, discountAmount: 5 }));
     expect(saved.body).toMatchObject({ customerLabel: 'Acme Ltd', currencyCode: 'USD', subtotal: 30, taxTotal: 2.5, amount: 27.5, salesOrders: [] });
     const headerOnly = await call('POST', '/sales-workflow/estimates', estimate({ lines: [], currencyId: null, status: 'Sent', amount: 120 }));
@@ -124,6 +125,19 @@ describe('estimates and sales orders', () => {
     expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
     const flow = await call('GET', `/business-flow/invoice/${invoice.id}`);
     expect(flow.body.nodes.map((node: { label: string }) => node.label)).toEqual([`Invoice ${invoice.invoiceNumber}`, `Sales order SO-EST-${estimateId}`, 'Estimate EST-1']);
+  });
+
+  test('an order in another currency keeps its own amounts; only its invoice converts, at the rate of its issue date', async () => {
+    const eurId = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eurId, rateDate: '2026-01-01', rate: 1.1 });
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usdId, quoteCurrencyId: eurId, rateDate: '2026-04-01', rate: 1.3 });
+    const order = (await call('POST', '/sales-workflow/sales-orders', { ...estimate({ currencyId: eurId, lines: [line({ productId: null, warehouseId: null, taxCodeId: null, unitPrice: 100, quantity: 1 })] }), orderNo: 'SO-EU' })).body;
+    expect(order).toMatchObject({ currencyCode: 'EUR', amount: 100 });
+    await call('POST', `/sales-workflow/sales-orders/${order.id}/approve`, {});
+    const invoiced = await call('POST', `/sales-workflow/sales-orders/${order.id}/convert-to-invoice`, { issueDate: '2026-03-01' });
+    const invoice = (await call('GET', `/sales/${invoiced.body.invoice.id}`)).body;
+    expect(invoice).toMatchObject({ currencyCode: 'EUR', totalAmount: 100, baseTotal: 110, baseCurrencyCode: 'USD' });
+    expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
   });
 
   test('the sales catalog answers the company currencies by their ids, to customer managers too', async () => {

@@ -99,6 +99,12 @@ export function customerLabelOf(db: ServerDatabase, customerId: unknown): string
   return (typeof companyName === 'string' && companyName.trim()) || (typeof name === 'string' ? name : '');
 }
 
+/** The label of the customer a document is written for; refused when the company has no such customer. */
+export function documentCustomerLabel(db: ServerDatabase, customerId: number): string {
+  if (!getRecord(db, { kind: 'customer', bookId: null }, customerId)) throw new HttpError(400, 'CUSTOMER_NOT_FOUND', 'Choose a customer of the company.');
+  return customerLabelOf(db, customerId);
+}
+
 /** The currency a document's `currencyId` names; refused when the company has no such currency. */
 export function documentCurrencyCode(db: ServerDatabase, currencyId: number): string {
   const currency = findCurrency(db, currencyId);
@@ -115,7 +121,7 @@ export function ordersOfEstimate(db: ServerDatabase, bookId: number, estimateId:
 export function documentBody(db: ServerDatabase, input: DocumentInput, current: JsonRecord | null): JsonRecord {
   const { expectedUpdatedAt: _stamp, lines = [], ...fields } = input;
   const kept = Object.fromEntries(serverFields.filter((field) => current && current[field] !== undefined).map((field) => [field, current?.[field]]));
-  const base: JsonRecord = { ...fields, ...kept, customerLabel: customerLabelOf(db, input.customerId) };
+  const base: JsonRecord = { ...fields, ...kept, customerLabel: documentCustomerLabel(db, input.customerId) };
   if (lines.length === 0) return { ...base, lines: [], currencyId: null, priceListId: null, discountAmount: 0, amount: input.amount ?? 0 };
   if (input.status !== 'Draft') throw new HttpError(400, 'STATUS_FROM_COMMANDS', 'A document with lines is saved as a draft; its later statuses come from its commands.');
   if (!input.currencyId) throw new HttpError(400, 'CURRENCY_REQUIRED', 'Choose the document currency.');

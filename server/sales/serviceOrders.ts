@@ -9,7 +9,7 @@ import { defaultSalesCurrencyIdOf, findCurrency } from '../money/moneyStore.ts';
 import { recordView } from '../records/mountRecordResource.ts';
 import type { StoredRecord } from '../records/recordStore.ts';
 import { priceLines } from './invoicePricing.ts';
-import { customerLabelOf } from './salesDocuments.ts';
+import { documentCustomerLabel } from './salesDocuments.ts';
 
 // Service orders: work for a client on services of the catalog, followed through its steps to the
 // invoice of completed work. The order itself posts nothing; its invoice is an ordinary one.
@@ -81,7 +81,7 @@ export function serviceOrderFields(db: ServerDatabase, input: ServiceOrderInput,
   const subtotal = minorUnitsToAnswer(amounts.subtotalMinor, currencyCode);
   return {
     customerId: input.customerId,
-    customerLabel: customerLabelOf(db, input.customerId),
+    customerLabel: documentCustomerLabel(db, input.customerId),
     title: input.title,
     notes: input.notes || null,
     lines,
