@@ -35,7 +35,7 @@ export function registerRecurringInvoiceRoutes(app: ServerApp): void {
     const db = c.var.db;
     const template = db.transaction(() => {
       documentCustomerLabel(db, input.customerId);
-      return insertRecord(db, scopeOf(bookId), { ...input, endDate: input.endDate ?? null, notes: input.notes || null, currencyCode: salesDefaultCurrencyCode(db), status: 'active', runCount: 0 });
+      return insertRecord(db, scopeOf(bookId), { ...input, endDate: input.endDate ?? null, notes: input.notes || null, currencyCode: salesDefaultCurrencyCode(db, bookId), status: 'active', runCount: 0 });
     })();
     return c.json(recurringInvoiceView(db, template), 201);
   });

@@ -90,7 +90,7 @@ export function registerServiceOrderRoutes(app: ServerApp): void {
     const input = await readJsonBody(c, serviceOrderInput);
     const db = c.var.db;
     const order = db.transaction(() => {
-      const currencyCode = salesDefaultCurrencyCode(db);
+      const currencyCode = salesDefaultCurrencyCode(db, bookId);
       const fields = serviceOrderFields(db, input, currencyCode);
       const orderNumber = takeDocumentNumber(db, serviceOrderKind, numberTaken(db, bookId));
       return insertRecord(db, scopeOf(bookId), { ...fields, orderNumber, currencyCode, status: 'draft' });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { readOpening } from '../books/opening/openingStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { findProduct } from '../inventory/productStore.ts';
@@ -63,11 +64,11 @@ export const canInvoice = (body: JsonRecord): boolean => serviceOrderStatusOf(bo
 export const isCatalogService = (product: { isActive: boolean; isStockItem: boolean; isPackage: boolean }) =>
   product.isActive && !product.isStockItem && !product.isPackage;
 
-/** The currency new orders take: the book's sales default, else the base currency. */
-export function salesDefaultCurrencyCode(db: ServerDatabase): string {
+/** The currency new documents take: the book's sales default, else the company's, else the base currency. */
+export function salesDefaultCurrencyCode(db: ServerDatabase, bookId: number): string {
   const company = readCompany(db);
   const id = defaultSalesCurrencyIdOf(company);
-  return (id !== null ? findCurrency(db, id)?.code : undefined) ?? baseCurrencyCodeOf(company);
+  return readOpening(db, bookId).defaultSalesCurrencyCode ?? (id !== null ? findCurrency(db, id)?.code : undefined) ?? baseCurrencyCodeOf(company);
 }
 
 /** The fields a save writes: client, title, notes, the lines on catalog services and their subtotal. */
