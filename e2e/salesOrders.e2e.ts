@@ -254,5 +254,10 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
       await page.screenshot({ path: `/tmp/orders/${name}-390.png` });
       expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
     }
+    await page.goto('/customers/estimates');
+    await page.getByRole('button', { name: /^New( estimate)?$/ }).first().click();
+    await page.getByRole('dialog', { name: /Create estimate/ }).getByRole('region', { name: 'Commercial pricing' }).waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/orders/estimate-editor-390.png' });
   });
 });

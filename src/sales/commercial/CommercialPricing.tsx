@@ -65,7 +65,7 @@ export function CommercialPricing<F extends PricingForm>({ form, onChange, activ
       <div className="commercial-pricing-fields">
         <label className="commercial-pricing-field" htmlFor="sales-price-list">
           <span className="ui-input-caption">Sales price list</span>
-          <SearchableSelect id="sales-price-list" aria-label="Sales price list" options={options} value={form.priceListId} disabled={disabled} onChange={pick} />
+          <SearchableSelect id="sales-price-list" aria-label="Sales price list" placeholder="Agreed prices entered in lines" options={options} value={form.priceListId} disabled={disabled} onChange={pick} />
         </label>
         <Input
           id="commercial-discount"
