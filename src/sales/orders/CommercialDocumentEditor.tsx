@@ -2,7 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { CommercialLinesEditor, TransactionLayout, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { CommercialPricing } from '../commercial/CommercialPricing';
-import { customerChoices, type DocumentForm, type DocumentRow } from './commercialDocuments';
+import { customerChoices, type DocumentForm } from './commercialDocuments';
+import type { CommercialDocumentPage } from './useCommercialDocumentPage';
 
 export interface CommercialDocumentEditorTexts {
   title: string;
@@ -15,41 +16,22 @@ export interface CommercialDocumentEditorTexts {
 }
 
 export interface CommercialDocumentEditorProps<F extends DocumentForm> {
-  open: boolean;
-  editing: boolean;
-  form: F;
-  /** Stable: the pricing section re-prices through it. */
-  onChange: (update: (form: F) => F) => void;
+  /** The page's editor state: form, save and close. */
+  page: CommercialDocumentPage<F>;
   numberField: keyof F & string;
   statuses: readonly string[];
-  customers: readonly DocumentRow[];
   companyCurrency: string;
-  error: string;
-  saving: boolean;
   texts: CommercialDocumentEditorTexts;
-  onSave: () => void;
-  onClose: () => void;
   /** The document's own fields, marked with their regions. */
   children?: ReactNode;
 }
 
 /** The editor of an estimate or a sales order: number, customer, status, amount or priced lines, and notes. */
-export function CommercialDocumentEditor<F extends DocumentForm>({
-  open,
-  editing,
-  form,
-  onChange,
-  numberField,
-  statuses,
-  customers,
-  companyCurrency,
-  error,
-  saving,
-  texts,
-  onSave,
-  onClose,
-  children,
-}: CommercialDocumentEditorProps<F>) {
+export function CommercialDocumentEditor<F extends DocumentForm>({ page, numberField, statuses, companyCurrency, texts, children }: CommercialDocumentEditorProps<F>) {
+  const { open, editing, form } = page.editor;
+  const { changeForm: onChange, editorError: error, saving, closeEditor: onClose } = page;
+  const customers = page.register.customers;
+  const onSave = () => void page.save();
   const withLines = form.lines.length > 0;
   const choices = useMemo(() => customerChoices(customers), [customers]);
   const statusOptions = (withLines ? ['Draft'] : statuses).map((status) => ({ value: status, label: status }));

@@ -160,16 +160,10 @@ export function Estimates() {
         }
       />
       <CommercialDocumentEditor
-        open={editor.open}
-        editing={editor.editing}
-        form={editor.form}
-        onChange={changeForm}
+        page={page}
         numberField="estimateNo"
         statuses={estimateStatuses}
-        customers={register.customers}
         companyCurrency={companyCurrency}
-        error={page.editorError}
-        saving={saving}
         texts={{
           title: editor.editing ? 'Edit estimate' : 'Create estimate',
           createLabel: 'Create estimate',
@@ -179,8 +173,6 @@ export function Estimates() {
           referencePlaceholder: 'PO, request, or external reference',
           notesPlaceholder: 'Special instructions...',
         }}
-        onSave={() => void page.save()}
-        onClose={page.closeEditor}
       >
         <div data-transaction-region="dates">
           <p>Valid until *</p>

@@ -158,16 +158,10 @@ export function SalesOrders() {
         }
       />
       <CommercialDocumentEditor
-        open={editor.open}
-        editing={editor.editing}
-        form={editor.form}
-        onChange={changeForm}
+        page={page}
         numberField="orderNo"
         statuses={salesOrderStatuses}
-        customers={register.customers}
         companyCurrency={companyCurrency}
-        error={page.editorError}
-        saving={saving}
         texts={{
           title: editor.editing ? 'Edit sales order' : 'New sales order',
           createLabel: 'Create order',
@@ -177,8 +171,6 @@ export function SalesOrders() {
           referencePlaceholder: 'PO, contract, or external reference',
           notesPlaceholder: 'Shipping notes...',
         }}
-        onSave={() => void page.save()}
-        onClose={page.closeEditor}
       >
         <div data-transaction-region="dates">
           <p>Planned ship date</p>
