@@ -116,6 +116,9 @@ describe('estimates and sales orders', () => {
     expect((await call('POST', invoicePath, { issueDate: '2026-03-01' }, { 'Idempotency-Key': 'inv-2' })).status).toBe(409);
     expect(countOf('salesInvoice')).toBe(1);
     expect(invoiced.body.salesOrder).toMatchObject({ status: 'Closed', invoiceId: invoiced.body.invoice.id });
+    const orderEdit = await call('PUT', `/sales-workflow/sales-orders/${order.id}`, { ...estimate(), orderNo: 'SO-X', status: 'Draft' });
+    expect([orderEdit.status, (await call('DELETE', `/sales-workflow/sales-orders/${order.id}`)).status]).toEqual([409, 409]);
+    expect((await call('GET', `/sales-workflow/sales-orders/${order.id}`)).body).toMatchObject({ orderNo: `SO-EST-${estimateId}`, status: 'Closed' });
 
     const invoice = (await call('GET', `/sales/${invoiced.body.invoice.id}`)).body;
     expect(invoice).toMatchObject({ invoiceNumber: expect.any(String), totalAmount: 33, status: 'sent', salesOrderId: order.id, journalId: expect.any(Number) });
