@@ -92,7 +92,8 @@ export function registerServiceOrderRoutes(app: ServerApp): void {
     const order = db.transaction(() => {
       const currencyCode = salesDefaultCurrencyCode(db, bookId);
       const fields = serviceOrderFields(db, input, currencyCode);
-      const orderNumber = takeDocumentNumber(db, serviceOrderKind, numberTaken(db, bookId));
+      // The numbering page holds every sequence to never meet another, so this one starts with a prefix of its own.
+      const orderNumber = takeDocumentNumber(db, serviceOrderKind, numberTaken(db, bookId), 'SVC-');
       return insertRecord(db, scopeOf(bookId), { ...fields, orderNumber, currencyCode, status: 'draft' });
     })();
     return c.json(serviceOrderView(order), 201);

@@ -186,9 +186,13 @@ describe('service orders', () => {
     expect((await call('GET', '/service-orders/catalog')).body.map((product: { name: string }) => product.name)).toEqual(['Installation']);
     const first = await call('POST', '/service-orders', order(), { 'Idempotency-Key': 'so-1' });
     const again = await call('POST', '/service-orders', order(), { 'Idempotency-Key': 'so-1' });
-    expect(first.body).toMatchObject({ orderNumber: expect.any(String), currencyCode: 'USD', status: 'draft', subtotal: 160, allowedTransitions: ['confirmed', 'cancelled'], canInvoice: false });
+    expect(first.body).toMatchObject({ orderNumber: 'SVC-1', currencyCode: 'USD', status: 'draft', subtotal: 160, allowedTransitions: ['confirmed', 'cancelled'], canInvoice: false });
     expect(again.body).toEqual(first.body);
     expect(countOf('serviceOrder')).toBe(1);
+    // Its sequence never meets another type's, so the numbering page still saves the whole map.
+    const company = (await call('GET', '/settings/company')).body;
+    const numbering = { ...company.numbering, arInvoice: { prefix: '', next: 1 } };
+    expect((await call('PUT', '/settings/company', { numbering, expectedUpdatedAt: company.updatedAt ?? null })).status).toBe(200);
     expect((await call('POST', '/service-orders', order({ lines: [{ productId, quantity: 1, unitPrice: 1 }] }))).body.code).toBe('NOT_A_SERVICE');
   });
 
