@@ -112,6 +112,7 @@ export function RecurringInvoices() {
       header: <span className="ui-visually-hidden">Template actions</span>,
       align: 'right',
       hideable: false,
+      mobileEssential: true,
       render: (row) => (
         <span className="orders-row-actions" onClick={(event) => event.stopPropagation()}>
           {row.status === 'active' ? (
