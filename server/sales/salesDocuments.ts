@@ -21,7 +21,7 @@ const id = z.number().int().positive();
 const maxDocumentLines = 500;
 const text = (max: number) => z.string().max(max).nullish();
 
-export const commercialLineInput = z.object({
+const commercialLineInput = z.object({
   description: z.string().trim().min(1, 'Every line needs a description.').max(500),
   quantity: z
     .number('Enter a quantity on every line.')
@@ -106,7 +106,7 @@ export function documentCustomerLabel(db: ServerDatabase, customerId: number): s
 }
 
 /** The currency a document's `currencyId` names; refused when the company has no such currency. */
-export function documentCurrencyCode(db: ServerDatabase, currencyId: number): string {
+function documentCurrencyCode(db: ServerDatabase, currencyId: number): string {
   const currency = findCurrency(db, currencyId);
   if (!currency) throw new HttpError(400, 'CURRENCY_NOT_FOUND', 'Choose a currency of the company.');
   return currency.code;

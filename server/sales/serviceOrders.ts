@@ -61,7 +61,7 @@ export function allowedTransitions(body: JsonRecord): readonly ServiceOrderStatu
 export const canInvoice = (body: JsonRecord): boolean => serviceOrderStatusOf(body) === 'completed' && body.invoiceId == null;
 
 /** Active services that take no stock: what a service order may bill. */
-export const isCatalogService = (product: { isActive: boolean; isStockItem: boolean; isPackage: boolean }) =>
+const isCatalogService = (product: { isActive: boolean; isStockItem: boolean; isPackage: boolean }) =>
   product.isActive && !product.isStockItem && !product.isPackage;
 
 /** The currency new documents take: the book's sales default, else the company's, else the base currency. */

@@ -16,7 +16,7 @@ async function workflowAnswer(reply: Response): Promise<unknown> {
 }
 
 /** The rows of a list answer, or null when the answer is no list. */
-export function itemsOf(answer: unknown): Body[] | null {
+function itemsOf(answer: unknown): Body[] | null {
   const items = Array.isArray(answer) ? answer : isPlainRecord(answer) ? (answer.items ?? answer.rows) : null;
   return Array.isArray(items) ? items.filter(isPlainRecord) : null;
 }

@@ -10,7 +10,7 @@ const numberOf = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0;
 };
 
-export const serviceStatusLabels: Readonly<Record<string, { label: string; tone: string }>> = {
+const serviceStatusLabels: Readonly<Record<string, { label: string; tone: string }>> = {
   draft: { label: 'Draft', tone: 'neutral' },
   confirmed: { label: 'Confirmed', tone: 'info' },
   inProgress: { label: 'In progress', tone: 'warning' },
