@@ -53,6 +53,10 @@ import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
+import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
+import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
+import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
+import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
@@ -110,8 +114,12 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSupplierPaymentRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
+  registerRecurringInvoiceRoutes,
   registerSalesInvoiceRoutes,
   registerRecordResources,
+  registerSalesDocumentRoutes,
+  registerServiceOrderRoutes,
+  registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
   registerProductRoutes,
   registerLedgerReads,
