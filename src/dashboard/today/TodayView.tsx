@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { activeBookIdOrDefault, hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
 import { getRouteHeading } from '../../shell';
-import { Icons, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout, type IconComponent } from '../../ui';
+import { Icons, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout } from '../../ui';
 import type { DashboardMetric } from '../dashboardFigures';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardErrorBanner } from '../DashboardErrorBanner';
@@ -9,7 +9,7 @@ import { DashboardSection } from '../DashboardSection';
 import { DashboardStatusStrip } from '../DashboardStatusStrip';
 import { DashboardViewSwitch } from '../DashboardViewSwitch';
 import { formatWholeMoney } from '../widgets/dashboardFormat';
-import { localDay, quickActions, recentCashDays, reviewItems, type TodayIcon } from './todayItems';
+import { localDay, quickActions, recentCashDays, reviewItems } from './todayItems';
 import { TodayWorkQueues } from './TodayWorkQueues';
 
 export interface TodayViewProps {
@@ -35,17 +35,6 @@ export interface TodayViewProps {
   currencyMonitor?: ReactNode;
 }
 
-const icons: Record<TodayIcon, IconComponent> = {
-  receivables: Icons.Clock,
-  bills: Icons.FileText,
-  stock: Icons.PackageOpen,
-  bank: Icons.Landmark,
-  invoice: Icons.FilePlus,
-  bill: Icons.Receipt,
-  receipt: Icons.HandCoins,
-  expense: Icons.Wallet,
-  payment: Icons.Send,
-};
 
 function CurrentPosition({ metrics, currency, loading, unavailable }: Pick<TodayViewProps, 'metrics' | 'currency' | 'loading' | 'unavailable'>) {
   return (
@@ -117,11 +106,10 @@ function QuickActions({ user, businessType }: Pick<TodayViewProps, 'user' | 'bus
     <DashboardSection title="Quick actions">
       <nav aria-label="Quick actions" className="dashboard-actions">
         {actions.map((action, index) => {
-          const Icon = icons[action.icon];
           return (
             <Link key={action.label} to={action.to} className="dashboard-action" data-primary={index === 0 ? 'true' : undefined}>
-              <Icon size={16} aria-hidden="true" />
               {action.label}
+              <Icons.ArrowRight size={16} aria-hidden="true" />
             </Link>
           );
         })}
@@ -138,7 +126,7 @@ function RecentCash({ summary, currency, user, loading, unavailable }: Pick<Toda
   else if (days.length === 0)
     body = (
       <p className="dashboard-muted">
-        <Icons.Inbox size={16} aria-hidden="true" /> No receipts or payments in this period.
+        <Icons.Info size={16} aria-hidden="true" /> No receipts or payments in this period.
       </p>
     );
   else

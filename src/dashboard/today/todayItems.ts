@@ -5,13 +5,10 @@ import { formatWholeMoney } from '../widgets/dashboardFormat';
 // What the Today view lists: the accounting items to review, the shortcuts to everyday documents
 // and the last days with receipts or payments, each from the summary and the user's rights.
 
-export type TodayIcon = 'receivables' | 'bills' | 'stock' | 'bank' | 'invoice' | 'bill' | 'receipt' | 'expense' | 'payment';
-
 export interface ReviewItem {
   label: string;
   detail: string;
   to: string;
-  icon: TodayIcon;
 }
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -22,18 +19,17 @@ export function reviewItems(summary: DashboardSummary, user: SessionUser | null 
   const lowStock = num(summary.productSmartWarnings?.count);
   const unreconciled = num(summary.unreconciledCount);
   const candidates: Array<ReviewItem & { shown: boolean; privilege: string }> = [
-    { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatWholeMoney(overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue`, icon: 'receivables' },
-    { shown: pendingBills > 0, privilege: 'ap.bills.manage', label: 'Bills awaiting posting', detail: String(pendingBills), to: screenPath('apBills'), icon: 'bills' },
-    { shown: lowStock > 0, privilege: 'inventory.manage', label: 'Low stock', detail: `${lowStock} items`, to: `${screenPath('productsAndServices')}?productFilter=low`, icon: 'stock' },
-    { shown: unreconciled > 0, privilege: 'banking.manage', label: 'Bank lines to reconcile', detail: String(unreconciled), to: screenPath('bankReconcile'), icon: 'bank' },
+    { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatWholeMoney(overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue` },
+    { shown: pendingBills > 0, privilege: 'ap.bills.manage', label: 'Bills awaiting posting', detail: String(pendingBills), to: screenPath('apBills') },
+    { shown: lowStock > 0, privilege: 'inventory.manage', label: 'Low stock', detail: `${lowStock} items`, to: `${screenPath('productsAndServices')}?productFilter=low` },
+    { shown: unreconciled > 0, privilege: 'banking.manage', label: 'Bank lines to reconcile', detail: String(unreconciled), to: screenPath('bankReconcile') },
   ];
-  return candidates.filter((item) => item.shown && hasPrivilege(user, item.privilege)).map(({ label, detail, to, icon }) => ({ label, detail, to, icon }));
+  return candidates.filter((item) => item.shown && hasPrivilege(user, item.privilege)).map(({ label, detail, to }) => ({ label, detail, to }));
 }
 
 export interface QuickAction {
   label: string;
   to: string;
-  icon: TodayIcon;
 }
 
 /**
@@ -44,15 +40,15 @@ export function quickActions(user: SessionUser | null | undefined, businessType:
   const capabilities = new Set(resolveBusinessCapabilities(businessType));
   const invoiceWord = invoicesTitle.replace(/s$/, '');
   const actions = [
-    { label: `New ${invoiceWord}`, screen: 'arInvoices', privilege: 'ar.invoices.manage', capability: 'ar', icon: 'invoice' as const },
-    { label: 'New bill', screen: 'apBills', privilege: 'ap.bills.manage', capability: 'ap', icon: 'bill' as const },
-    { label: 'Record receipt', screen: 'arReceipts', privilege: 'ar.receipts.manage', capability: 'ar', icon: 'receipt' as const },
-    { label: 'Log expense', screen: 'expenses', privilege: 'ap.payments.manage', capability: 'ap', icon: 'expense' as const },
-    { label: 'Pay supplier', screen: 'apPayments', privilege: 'ap.payments.manage', capability: 'ap', icon: 'payment' as const },
+    { label: `New ${invoiceWord}`, screen: 'arInvoices', privilege: 'ar.invoices.manage', capability: 'ar' },
+    { label: 'New bill', screen: 'apBills', privilege: 'ap.bills.manage', capability: 'ap' },
+    { label: 'Record receipt', screen: 'arReceipts', privilege: 'ar.receipts.manage', capability: 'ar' },
+    { label: 'Log expense', screen: 'expenses', privilege: 'ap.payments.manage', capability: 'ap' },
+    { label: 'Pay supplier', screen: 'apPayments', privilege: 'ap.payments.manage', capability: 'ap' },
   ];
   return actions
     .filter((action) => hasPrivilege(user, action.privilege) && capabilities.has(action.capability))
-    .map((action) => ({ label: action.label, to: `${screenPath(action.screen)}?new=1`, icon: action.icon }));
+    .map((action) => ({ label: action.label, to: `${screenPath(action.screen)}?new=1` }));
 }
 
 export interface CashDay {
