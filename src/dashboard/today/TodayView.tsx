@@ -126,7 +126,7 @@ function RecentCash({ summary, currency, user, loading, unavailable }: Pick<Toda
   else if (days.length === 0)
     body = (
       <p className="dashboard-muted">
-        <Icons.Info size={16} aria-hidden="true" /> No receipts or payments in this period.
+        <Icons.CheckCircle2 size={16} aria-hidden="true" /> No receipts or payments in this period.
       </p>
     );
   else

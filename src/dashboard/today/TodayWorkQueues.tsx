@@ -1,6 +1,6 @@
 import { hasPrivilege, screenPath, type SessionUser } from '../../core';
 import { useCrmResource } from '../../crm';
-import { recordTextProps, RecordText } from '../../i18n';
+import { recordTextProps } from '../../i18n';
 import { billsToPayPath, crmDashboardPath, pendingApprovalsQueuePath } from '../dashboardApi';
 import { approvalPrivileges, followUpPrivileges, readApprovals, readBills, readFollowUps } from '../workLists';
 import { formatDueDay } from './todayItems';
@@ -14,8 +14,8 @@ function BillsToPay() {
   const rows = readBills(resource.data).slice(0, queueLength).map((bill) => ({
     key: bill.id,
     to: `${screenPath('apBills')}?billId=${encodeURIComponent(String(bill.id))}`,
-    title: <RecordText>{bill.billNumber || `Bill ${bill.id}`}</RecordText>,
-    detail: bill.partyName ? <RecordText>{bill.partyName}</RecordText> : 'Open bill',
+    title: <span {...recordTextProps}>{bill.billNumber || `Bill ${bill.id}`}</span>,
+    detail: bill.partyName ? <span {...recordTextProps}>{bill.partyName}</span> : 'Open bill',
     aside: formatDueDay(bill.dueDate.slice(0, 10)),
   }));
   return (
@@ -56,8 +56,8 @@ function Approvals() {
   const rows = readApprovals(resource.data).slice(0, queueLength).map((request) => ({
     key: request.id,
     to: `${screenPath('approvalWorkflows')}?requestId=${encodeURIComponent(String(request.id))}`,
-    title: <RecordText>{request.documentLabel}</RecordText>,
-    detail: request.policyName ? <RecordText>{request.policyName}</RecordText> : undefined,
+    title: <span {...recordTextProps}>{request.documentLabel}</span>,
+    detail: request.policyName ? <span {...recordTextProps}>{request.policyName}</span> : undefined,
     aside: request.canDecide ? 'Your decision' : 'Pending',
     attention: request.canDecide,
   }));
