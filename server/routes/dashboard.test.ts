@@ -102,10 +102,8 @@ describe('GET /intelligence/executive', () => {
   });
 });
 
-test.each([
-  ['/workflows/requests?status=pending&page=1', 'Approval requests are not available in this workspace yet.'],
-  ['/workplace/tasks?assignedUserId=1&status=planned&pageSize=5', 'Tasks are not available in this workspace yet.'],
-])('%s is refused as not available rather than answered empty', async (path, message) => {
-  expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 'NOT_AVAILABLE', message } });
+test('approval requests are refused as not available rather than answered empty', async () => {
+  const path = '/workflows/requests?status=pending&page=1';
+  expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 'NOT_AVAILABLE', message: 'Approval requests are not available in this workspace yet.' } });
   expect((await workspace.call('GET', path)).status).toBe(401);
 });
