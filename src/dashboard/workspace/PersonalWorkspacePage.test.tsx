@@ -20,7 +20,7 @@ async function openWorkspace(user: SessionUser) {
   const api = apiDouble({
     'GET /notifications': () => ({ rows: [{ id: 1, title: 'Invoice INV-7 was paid' }], unread: 1 }),
     'GET /crm/dashboard': () => ({ upcoming: [], dueTodayCount: 1, overdueCount: 2 }),
-    'GET /workplace/tasks': () => jsonResponse({ message: 'Tasks are not available in this workspace yet.', code: 'NOT_AVAILABLE' }, 404),
+    'GET /workplace/tasks': () => jsonResponse({ message: 'Tasks could not be read.', code: 'UNAVAILABLE' }, 503),
     'GET /workflows/requests': () => ({ rows: [{ id: 9, documentLabel: 'Bill B-4', canDecide: true, policy: { name: 'Bills over 1,000' } }] }),
     'GET /intelligence/executive': () => ({
       rows: [
@@ -44,7 +44,7 @@ describe('the personal workspace', () => {
     expect(cardTitles()).toEqual(['Work inbox', 'CRM follow-ups', 'My open tasks', 'Approval requests', 'Financial overview']);
     await screen.findByText('Invoice INV-7 was paid');
     const tasks = screen.getByRole('region', { name: 'My open tasks' });
-    await within(tasks).findByText('Tasks are not available in this workspace yet.');
+    await within(tasks).findByText('Tasks could not be read.');
     expect(within(tasks).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     const approvals = screen.getByRole('region', { name: 'Approval requests' });
     expect(await within(approvals).findByRole('link', { name: /Bill B-4/ })).toHaveTextContent('Your decision is needed · Bills over 1,000');
