@@ -79,8 +79,9 @@ test('a user holding one privilege, each of the 42 in turn, is answered by every
       } else if (rule === 'public') {
         if (answer.status === 401) wrong.push(`${seen}, but it is public`);
       } else if (rule === 'session') {
-        // A read answers; a write sent empty may be refused for its body, never for its caller.
-        const readAnswers = answer.status < 300 || code === 'EXPORT_STEP_UP_REQUIRED';
+        // A read answers (or asks for the export step-up, or says its list is not kept yet); a write
+        // sent empty may be refused for its body, never for its caller.
+        const readAnswers = answer.status < 300 || code === 'EXPORT_STEP_UP_REQUIRED' || code === 'NOT_AVAILABLE';
         const refusedCaller = code === 'UNAUTHENTICATED' || code === 'PRIVILEGE_REQUIRED';
         if (method === 'GET' ? !readAnswers : refusedCaller) wrong.push(`${seen}, but it needs only a session`);
       } else if (answer.status !== 403 || code !== 'PRIVILEGE_REQUIRED' || namedKeys(answer.body).join() !== missing.join()) {

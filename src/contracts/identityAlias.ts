@@ -1,5 +1,6 @@
 // The global sign-in alias a user gets when created without an e-mail: the users page shows it as
 // the e-mail field's placeholder and the stand-in allocates it, so both build it here.
+import { foldedSignInName } from './ownerSignInAlias.ts';
 
 /**
  * The product's public domain when the deployment names none; the client's `publicSiteDomain` falls
@@ -13,21 +14,9 @@ export function siteDomainOf(configured: unknown): string {
   return (text.endsWith('.') ? text.slice(0, -1) : text) || defaultPublicSiteDomain;
 }
 
-/** The local part of the alias: the name folded to `a`–`z`, `0`–`9` and single dots, else the role. */
-export function identityAliasLocalPart(name: string, role: string): string {
-  const folded = name
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '.')
-    .replace(/^\.+|\.+$/g, '')
-    .replace(/\.{2,}/g, '.');
-  return folded || role.trim().toLowerCase() || 'accountant';
-}
-
-/** The suggested alias of a new user; `ordinal` 2, 3, … gives the next one when it is taken. */
+/** The suggested alias of a new user: the folded name, else the role, else `accountant`; `ordinal` 2, 3, … gives the next one when it is taken. */
 export function suggestedIdentityAlias(name: string, role: string, domain: string, ordinal = 1): string {
-  const local = identityAliasLocalPart(name, role);
+  const local = foldedSignInName(name) || role.trim().toLowerCase() || 'accountant';
   return `${ordinal > 1 ? `${local}.${ordinal}` : local}@${domain}`;
 }
 
