@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentUser } from '../../core';
 import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
@@ -92,4 +92,36 @@ test('the MFA reset link is issued after the own password and reported', async (
   await userEvent.click(within(prompt).getByRole('button', { name: 'Continue' }));
   expect(await screen.findByText('MFA reset link generated.')).toBeInTheDocument();
   await waitFor(() => expect(api.callsTo('/settings/users/3/mfa-reset-link', 'POST')[0].body).toEqual({ reauthPassword: 'Mine-Password-1' }));
+});
+
+test('without users.manage the page is locked and asks the server nothing', () => {
+  setCurrentUser({ id: 9, role: 'accountant', privileges: ['gl.manage'] });
+  const api = apiDouble({});
+  renderRoute(<SettingsUsersPage />, '/settings/administration/users');
+  expect(screen.getByText('User administration is locked')).toBeInTheDocument();
+  expect(screen.getByText('users.manage')).toBeInTheDocument();
+  expect(api.calls).toHaveLength(0);
+});
+
+test('a long list draws its first forty users and the rest once its end comes near the screen', async () => {
+  let reportNear: (() => void) | undefined;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        reportNear = () => callback([{ isIntersecting: true }]);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const many = Array.from({ length: 45 }, (_, index) => ({ id: 100 - index, name: `Person ${index + 1}`, email: `p${index + 1}@shop.test`, role: 'cashier' }));
+  setCurrentUser({ id: 9, role: 'owner', privileges: ['users.manage'] });
+  apiDouble({ 'GET /settings/users': () => many, 'GET /settings/permissions': () => [] });
+  renderRoute(<SettingsUsersPage />, '/settings/administration/users');
+  await screen.findByText('Person 40');
+  expect(screen.queryByText('Person 41')).toBeNull();
+  expect(screen.getAllByRole('definition')[0]).toHaveTextContent('45');
+  act(() => reportNear!());
+  expect(await screen.findByText('Person 45')).toBeInTheDocument();
 });
