@@ -1,6 +1,9 @@
 // The global sign-in alias a user gets when created without an e-mail: the users page shows it as
 // the e-mail field's placeholder and the stand-in allocates it, so both build it here.
-import { foldedSignInName } from './ownerSignInAlias.ts';
+//
+// The name is folded as the owner's set-up alias folds it (`ownerSignInAlias`), but written out here:
+// sharing that module with the lazily loaded users page would split it out of the set-up page's chunk
+// into a file of its own, which that page's first load would then fetch besides.
 
 /**
  * The product's public domain when the deployment names none; the client's `publicSiteDomain` falls
@@ -14,9 +17,18 @@ export function siteDomainOf(configured: unknown): string {
   return (text.endsWith('.') ? text.slice(0, -1) : text) || defaultPublicSiteDomain;
 }
 
+function foldedName(name: string): string {
+  return name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '.')
+    .replace(/^\.+|\.+$/g, '');
+}
+
 /** The suggested alias of a new user: the folded name, else the role, else `accountant`; `ordinal` 2, 3, … gives the next one when it is taken. */
 export function suggestedIdentityAlias(name: string, role: string, domain: string, ordinal = 1): string {
-  const local = foldedSignInName(name) || role.trim().toLowerCase() || 'accountant';
+  const local = foldedName(name) || role.trim().toLowerCase() || 'accountant';
   return `${ordinal > 1 ? `${local}.${ordinal}` : local}@${domain}`;
 }
 
