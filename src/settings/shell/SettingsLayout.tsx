@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, Link, Outlet, useCurrentUser, useLocation, useNavigate, useRuntimeProfile } from '../../core';
 import { useTranslation } from '../../i18n';
 import { useOptionalUiShell, WorkspaceDirtyProvider } from '../../shell';
@@ -87,7 +87,9 @@ function SettingsFrame() {
   const search = useSettingsSearchState(narrowPage);
   const { favorites, toggleFavorite, recordRecent } = useSettingsWorkspaceState();
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const query = normalizeSearchText(search.text);
+  // The field answers each key at once; the navigation and the results follow in a render React
+  // may interrupt, so typing never waits for dozens of links to be drawn.
+  const query = useDeferredValue(normalizeSearchText(search.text));
 
   const navGroups = useMemo(() => navigationGroups(groups, entries, current?.groupId ?? null, query, t), [groups, entries, current?.groupId, query, t]);
   const results = useMemo(() => settingsSearchResults(query, context, available, t), [query, context, available, t]);

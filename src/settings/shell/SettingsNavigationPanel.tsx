@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { NavLink } from '../../core';
 import { useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
@@ -21,8 +21,11 @@ export interface SettingsNavigationPanelProps {
 
 const favoritesShown = 3;
 
-/** The settings navigation of the rail and the drawer: categories, the pages of the active one (or the matches), favourites. */
-export function SettingsNavigationPanel({ groups, activeGroupId, activePath, collapsedGroups, onToggleGroup, query, favorites, onNavigate }: SettingsNavigationPanelProps) {
+/**
+ * The settings navigation of the rail and the drawer: categories, the pages of the active one (or
+ * the matches), favourites. Drawn again only when what it shows changes, not at every key typed.
+ */
+export const SettingsNavigationPanel = memo(function SettingsNavigationPanel({ groups, activeGroupId, activePath, collapsedGroups, onToggleGroup, query, favorites, onNavigate }: SettingsNavigationPanelProps) {
   const { t } = useTranslation();
   const listRef = useRef<HTMLDivElement | null>(null);
   const searching = query !== '';
@@ -114,4 +117,4 @@ export function SettingsNavigationPanel({ groups, activeGroupId, activePath, col
       </div>
     </div>
   );
-}
+});

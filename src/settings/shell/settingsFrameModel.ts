@@ -65,6 +65,38 @@ export function storedFavoriteOf(destination: SettingsDestination, favorites: re
   return favorites.find((path) => path === destination.to || destination.aliases.includes(path));
 }
 
+interface EntrySearchForms {
+  /** The English and the translated label, each in the search normal form. */
+  readonly labels: readonly string[];
+  readonly named: string;
+  readonly described: string;
+  navigation: string;
+}
+
+// What an entry is matched against depends on the entry and the language only, never on the query,
+// so each text is brought into the search normal form once per language rather than per keystroke.
+const searchFormCache = new WeakMap<Translate, WeakMap<SettingsNavEntry, EntrySearchForms>>();
+
+function searchFormsOf(entry: SettingsNavEntry, translate: Translate, group?: SettingsDestinationGroup): EntrySearchForms {
+  let byEntry = searchFormCache.get(translate);
+  if (!byEntry) {
+    byEntry = new WeakMap();
+    searchFormCache.set(translate, byEntry);
+  }
+  let forms = byEntry.get(entry);
+  if (!forms) {
+    forms = {
+      labels: [normalizeSearchText(entry.label), normalizeSearchText(translate(entry.label))],
+      named: buildSearchText([entry.label, entry.groupLabel], translate),
+      described: buildSearchText([entry.label, entry.groupLabel, entry.description, entry.scope], translate),
+      navigation: '',
+    };
+    byEntry.set(entry, forms);
+  }
+  if (group && !forms.navigation) forms.navigation = buildSearchText([group.label, group.description, entry.label, entry.description, entry.scope], translate);
+  return forms;
+}
+
 export interface SettingsNavGroup {
   readonly group: SettingsDestinationGroup;
   readonly count: number;
@@ -77,7 +109,7 @@ export function navigationGroups(groups: readonly SettingsDestinationGroup[], en
     const own = entries.filter((entry) => entry.groupId === group.id);
     const count = own.filter((entry) => entry.parentRoute === group.hub).length;
     const kept = query
-      ? own.filter((entry) => buildSearchText([group.label, group.description, entry.label, entry.description, entry.scope], translate).includes(query))
+      ? own.filter((entry) => searchFormsOf(entry, translate, group).navigation.includes(query))
       : own.filter((entry) => group.id === activeGroupId || !entry.parentRoute);
     return kept.length > 0 ? [{ group, count, entries: kept }] : [];
   });
@@ -118,9 +150,9 @@ function registryResults(query: string, context: SettingsAccessContext, availabl
 }
 
 function localScore(entry: SettingsNavEntry, query: string, translate: Translate): number {
-  const begins = [entry.label, translate(entry.label)].some((label) => normalizeSearchText(label).startsWith(query));
-  const named = begins ? 4 : buildSearchText([entry.label, entry.groupLabel], translate).includes(query) ? 2 : 0;
-  return named + (buildSearchText([entry.label, entry.groupLabel, entry.description, entry.scope], translate).includes(query) ? 1 : 0);
+  const forms = searchFormsOf(entry, translate);
+  const named = forms.labels.some((label) => label.startsWith(query)) ? 4 : forms.named.includes(query) ? 2 : 0;
+  return named + (forms.described.includes(query) ? 1 : 0);
 }
 
 const labelOrder = new Intl.Collator();
