@@ -18,9 +18,9 @@ export interface SettingsBreadcrumbProps {
 /** Where the page sits: settings, its parent or group, the page, and a favourite toggle at the end. */
 export function SettingsBreadcrumb({ current, parent, bookSegment, sectionLabel, favorites, onToggleFavorite }: SettingsBreadcrumbProps) {
   const { t } = useTranslation();
-  const items: ReactNode[] = [<Link key="settings" to={settingsOverviewPath}>{t('Settings')}</Link>];
+  const items: ReactNode[] = [<Link key="settings" to={settingsOverviewPath()}>{t('Settings')}</Link>];
   if (parent) items.push(<Link key="parent" to={parent.to}>{t(parent.label)}</Link>);
-  else if (current.parentRoute) items.push(<Link key="group" to={`${settingsOverviewPath}#${current.groupId}`}>{t(current.groupLabel)}</Link>);
+  else if (current.parentRoute) items.push(<Link key="group" to={`${settingsOverviewPath()}#${current.groupId}`}>{t(current.groupLabel)}</Link>);
   const deeper = bookSegment !== null ? `Book ${bookSegment} · Opening setup` : sectionLabel;
   if (deeper !== null) {
     items.push(<Link key="page" to={current.to}>{t(current.label)}</Link>);

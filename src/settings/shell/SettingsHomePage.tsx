@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { useUiShell } from '../../shell';
 import { IconByName, useResponsiveLayout } from '../../ui';
@@ -41,7 +41,7 @@ export function SettingsHomePage() {
       const pages = group.items.filter((item) => item.parentRoute === group.hub);
       return [{ group, count: pages.length, preview: pages.filter((item) => !item.contextualOnly).slice(0, previewPages) }];
     });
-    return { categories: shown, available: groups.flatMap((group) => group.items).filter((item) => item.to !== settingsOverviewPath) };
+    return { categories: shown, available: groups.flatMap((group) => group.items).filter((item) => item.to !== settingsOverviewPath()) };
   }, [context]);
   const favoriteEntries = useMemo(() => favoriteNavEntries(favorites, available), [favorites, available]);
   const recentEntries = useMemo(() => favoriteNavEntries(recents, available).slice(0, recentsShown), [recents, available]);
@@ -58,7 +58,7 @@ export function SettingsHomePage() {
           <h1>{t('Workspace settings')}</h1>
           <p className="settings-lede">{t('Personal preferences, company policies, and the controls that keep your work running smoothly.')}</p>
         </div>
-        <Link to="/settings/my-account/appearance#appearance" className="settings-appearance-chip">
+        <Link to={`${screenPath('settingsMyAccountAppearance')}#appearance`} className="settings-appearance-chip">
           <span className="settings-appearance-chip__preview" aria-hidden="true">
             <span />
             <span />

@@ -74,12 +74,12 @@ function SettingsFrame() {
 
   const groups = useMemo(() => visibleSettingsGroups(context), [context]);
   const entries = useMemo(() => flattenNavEntries(groups), [groups]);
-  const available = useMemo(() => entries.filter((entry) => entry.to !== settingsOverviewPath), [entries]);
+  const available = useMemo(() => entries.filter((entry) => entry.to !== settingsOverviewPath()), [entries]);
   const current = useMemo(() => currentNavEntry(entries, pathname), [entries, pathname]);
   const parent = current?.parentRoute ? entries.find((entry) => entry.to === current.parentRoute) ?? null : null;
   const section = sectionOfAddress(pathname, hash);
   const bookSegment = bookOpeningSegment(pathname);
-  const isOverview = pathname === settingsOverviewPath || pathname === `${settingsOverviewPath}/`;
+  const isOverview = pathname === settingsOverviewPath() || pathname === `${settingsOverviewPath()}/`;
 
   const rootRef = useRef<HTMLDivElement | null>(null);
   const { mode, compact: narrow } = useResponsiveLayout(rootRef);
@@ -99,7 +99,7 @@ function SettingsFrame() {
   useEffect(() => {
     if (isOverview) return;
     const destination = findSettingsDestination(pathname);
-    if (destination && !entries.some((entry) => entry.to === destination.to)) navigate(settingsOverviewPath, { replace: true });
+    if (destination && !entries.some((entry) => entry.to === destination.to)) navigate(settingsOverviewPath(), { replace: true });
   }, [pathname, isOverview, entries, navigate]);
 
   const currentTo = current?.to;
@@ -132,7 +132,7 @@ function SettingsFrame() {
   const panel = {
     groups: navGroups,
     activeGroupId: current?.groupId ?? null,
-    activePath: isOverview ? settingsOverviewPath : current?.to ?? '',
+    activePath: isOverview ? settingsOverviewPath() : current?.to ?? '',
     collapsedGroups: query ? noGroups : collapsed,
     onToggleGroup: toggleGroup,
     query,
@@ -149,12 +149,12 @@ function SettingsFrame() {
       <header className="settings-toolbar">
         {narrowPage ? <SettingsNavigationDrawer {...panel} optionCount={available.length} side={rtl ? 'right' : 'left'} /> : null}
         {narrow ? (
-          <Link to={settingsOverviewPath} className="settings-toolbar__title settings-toolbar__title--narrow">
+          <Link to={settingsOverviewPath()} className="settings-toolbar__title settings-toolbar__title--narrow">
             <strong>{t('Settings')}</strong>
             <span>{current && !isOverview ? t(current.label) : t(`${available.length} options`)}</span>
           </Link>
         ) : (
-          <Link to={settingsOverviewPath} className="settings-toolbar__title">
+          <Link to={settingsOverviewPath()} className="settings-toolbar__title">
             <IconByName name="Settings" size={18} />
             <strong>{t('Settings')}</strong>
             <span>{optionsText}</span>
@@ -207,7 +207,7 @@ function SettingsFrame() {
         )}
         <main className="settings-content" data-settings-width={contentWidthClass(pathname)}>
           {narrowPage ? (
-            <Link className="settings-back-link" to={parent?.to ?? (current ? `${settingsOverviewPath}#${current.groupId}` : settingsOverviewPath)}>
+            <Link className="settings-back-link" to={parent?.to ?? (current ? `${settingsOverviewPath()}#${current.groupId}` : settingsOverviewPath())}>
               <IconByName name="ArrowLeft" size={16} />
               <span>{parent ? t(parent.label) : t('Settings categories')}</span>
             </Link>

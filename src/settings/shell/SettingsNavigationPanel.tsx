@@ -29,7 +29,7 @@ export const SettingsNavigationPanel = memo(function SettingsNavigationPanel({ g
   const { t } = useTranslation();
   const listRef = useRef<HTMLDivElement | null>(null);
   const searching = query !== '';
-  const listed = searching ? groups : groups.filter(({ group }) => group.id === activeGroupId && activePath !== settingsOverviewPath);
+  const listed = searching ? groups : groups.filter(({ group }) => group.id === activeGroupId && activePath !== settingsOverviewPath());
   const shownFavorites = searching ? [] : favorites.slice(0, favoritesShown);
   const shown = useMemo(() => ({ groups, collapsedGroups, query, favorites }), [groups, collapsedGroups, query, favorites]);
   const indicator = useActiveIndicator(listRef, activePath, shown);
@@ -37,7 +37,7 @@ export const SettingsNavigationPanel = memo(function SettingsNavigationPanel({ g
   return (
     <div className="settings-nav-panel">
       <nav className="settings-nav-categories" aria-label={t('Settings sections')}>
-        <NavLink to={settingsOverviewPath} end className={({ isActive }) => (isActive ? 'settings-nav-category is-active' : 'settings-nav-category')} onClick={onNavigate}>
+        <NavLink to={settingsOverviewPath()} end className={({ isActive }) => (isActive ? 'settings-nav-category is-active' : 'settings-nav-category')} onClick={onNavigate}>
           <IconByName name="LayoutGrid" size={16} />
           <span className="settings-nav-category__label">{t('Overview')}</span>
         </NavLink>
@@ -71,7 +71,7 @@ export const SettingsNavigationPanel = memo(function SettingsNavigationPanel({ g
           </div>
         ) : null}
         {listed.map(({ group, entries }) => {
-          const pages = entries.filter((entry) => entry.to !== settingsOverviewPath && entry.to !== group.hub);
+          const pages = entries.filter((entry) => entry.to !== settingsOverviewPath() && entry.to !== group.hub);
           const folded = !searching && collapsedGroups.has(group.id);
           const label = t(group.label);
           const listId = `settings-nav-group-${group.id}`;

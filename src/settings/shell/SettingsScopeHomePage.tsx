@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
 import { groupScopePages, scopeHomeKinds, type ScopeHomeKind } from './scopeHomeCatalogue';
@@ -13,9 +14,10 @@ export function SettingsScopeHomePage({ kind }: { kind: ScopeHomeKind }) {
   const info = scopeHomeKinds[kind];
   const context = useSettingsAccessContext();
   const { pages, related } = useMemo(() => {
-    const own = visibleSettingsGroups(context).flatMap((group) => group.items).filter((entry) => entry.parentRoute === info.parentRoute);
+    const parentRoute = screenPath(info.hubScreen);
+    const own = visibleSettingsGroups(context).flatMap((group) => group.items).filter((entry) => entry.parentRoute === parentRoute);
     return { pages: own.filter((entry) => !entry.contextualOnly), related: own.filter((entry) => entry.contextualOnly) };
-  }, [context, info.parentRoute]);
+  }, [context, info.hubScreen]);
   const sections = useMemo(() => groupScopePages(kind, pages), [kind, pages]);
   const countLine = related.length > 0 ? `${pages.length} configuration pages · ${related.length} related workspaces` : `${pages.length} configuration pages`;
 

@@ -5,7 +5,8 @@ import type { SettingsDestination } from '../registry/destinationCatalogue';
 export type ScopeHomeKind = 'account' | 'company' | 'operations' | 'workflows' | 'administration' | 'system';
 
 export interface ScopeHomeKindInfo {
-  readonly parentRoute: string;
+  /** The screen of the kind's hub, the parent of its pages. */
+  readonly hubScreen: string;
   readonly title: string;
   readonly description: string;
   readonly icon: string;
@@ -13,12 +14,12 @@ export interface ScopeHomeKindInfo {
 }
 
 export const scopeHomeKinds: Readonly<Record<ScopeHomeKind, ScopeHomeKindInfo>> = Object.freeze({
-  account: { parentRoute: '/settings/my-account', title: 'My account', description: 'Manage your identity, recovery methods, personal notifications, preferences, and appearance.', icon: 'UserRoundCog', emptyText: 'No personal settings are available on this device.' },
-  company: { parentRoute: '/settings/company', title: 'Company & accounting', description: "Manage the selected company's identity, books, accounting policies, fiscal controls, and documents.", icon: 'Building2', emptyText: 'No company settings are available for your role.' },
-  operations: { parentRoute: '/settings/operations-policy', title: 'Business operations', description: 'Configure the policies used by sales, purchasing, banking, inventory, assets, expenses, and payroll.', icon: 'BriefcaseBusiness', emptyText: 'No operational policies are available for your role or enabled modules.' },
-  workflows: { parentRoute: '/settings/workflows', title: 'Workflows & communication', description: 'Manage company approval, notification, email, and messaging policies.', icon: 'Workflow', emptyText: 'No workflow settings are available for your role.' },
-  administration: { parentRoute: '/settings/administration', title: 'Security & administration', description: 'Manage access, audit evidence, compliance, data governance, and recovery.', icon: 'ShieldCheck', emptyText: 'No administration settings are available for your role.' },
-  system: { parentRoute: '/settings/system', title: 'System & integrations', description: 'Manage technical connections, the network, performance, updates, and system health.', icon: 'Database', emptyText: 'No system settings are available for your role or device.' },
+  account: { hubScreen: 'settingsMyAccount', title: 'My account', description: 'Manage your identity, recovery methods, personal notifications, preferences, and appearance.', icon: 'UserRoundCog', emptyText: 'No personal settings are available on this device.' },
+  company: { hubScreen: 'settingsCompany', title: 'Company & accounting', description: "Manage the selected company's identity, books, accounting policies, fiscal controls, and documents.", icon: 'Building2', emptyText: 'No company settings are available for your role.' },
+  operations: { hubScreen: 'settingsOperationsPolicy', title: 'Business operations', description: 'Configure the policies used by sales, purchasing, banking, inventory, assets, expenses, and payroll.', icon: 'BriefcaseBusiness', emptyText: 'No operational policies are available for your role or enabled modules.' },
+  workflows: { hubScreen: 'settingsWorkflows', title: 'Workflows & communication', description: 'Manage company approval, notification, email, and messaging policies.', icon: 'Workflow', emptyText: 'No workflow settings are available for your role.' },
+  administration: { hubScreen: 'settingsAdministration', title: 'Security & administration', description: 'Manage access, audit evidence, compliance, data governance, and recovery.', icon: 'ShieldCheck', emptyText: 'No administration settings are available for your role.' },
+  system: { hubScreen: 'settingsSystem', title: 'System & integrations', description: 'Manage technical connections, the network, performance, updates, and system health.', icon: 'Database', emptyText: 'No system settings are available for your role or device.' },
 });
 
 export interface ScopeHomeSectionInfo {

@@ -1,3 +1,4 @@
+import { screenPath } from '../../core';
 import { buildSearchText, normalizeSearchText } from '../../ui';
 import type { SettingsDestination, SettingsDestinationGroup } from '../registry/destinationCatalogue';
 import { findSettingsDestination, searchSettings, settingsSectionIndex, type SectionIndexRow } from '../registry/settingsRegistry';
@@ -6,7 +7,8 @@ import type { SettingsAccessContext } from '../registry/settingsRegistryTypes';
 // The decisions of the settings frame, apart from its drawing: which destination an address
 // belongs to, what the navigation lists while searching, and what the search offers.
 
-export const settingsOverviewPath = '/settings';
+/** The overview's address, the frame's index page. */
+export const settingsOverviewPath = (): string => screenPath('settingsHomePage');
 
 /** A visible destination with its group's id and label. */
 export type SettingsNavEntry = SettingsDestination & { readonly groupId: string; readonly groupLabel: string };
@@ -21,7 +23,7 @@ export function flattenNavEntries(groups: readonly SettingsDestinationGroup[]): 
 export function matchesSettingsDestination(entry: SettingsDestination, pathname: string): boolean {
   const paths = [entry.to, ...entry.aliases];
   if (paths.includes(pathname)) return true;
-  if (entry.end) return entry.to === settingsOverviewPath && pathname === `${settingsOverviewPath}/`;
+  if (entry.end) return entry.to === settingsOverviewPath() && pathname === `${settingsOverviewPath()}/`;
   return paths.some((path) => pathname.startsWith(`${path}/`));
 }
 
@@ -51,7 +53,7 @@ export function bookOpeningSegment(pathname: string): string | null {
 const widePageWords = ['books', 'users', 'audit', 'controls', 'currencies', 'operations', 'system-health', 'document-layouts', 'translation-qa', 'data-keeper'];
 
 export function contentWidthClass(pathname: string): 'wide' | 'form' {
-  const isOverview = pathname === settingsOverviewPath || pathname === `${settingsOverviewPath}/`;
+  const isOverview = pathname === settingsOverviewPath() || pathname === `${settingsOverviewPath()}/`;
   return isOverview || widePageWords.some((word) => pathname.includes(word)) ? 'wide' : 'form';
 }
 
@@ -135,7 +137,7 @@ function registryResults(query: string, context: SettingsAccessContext, availabl
     const target = result.to ?? result.route;
     if (!target) return [];
     const path = target.split('#')[0];
-    const entry = path === settingsOverviewPath ? undefined : available.find((candidate) => candidate.to === path);
+    const entry = path === settingsOverviewPath() ? undefined : available.find((candidate) => candidate.to === path);
     if (!entry) return [];
     return [{
       id: result.id,

@@ -1,4 +1,4 @@
-import { readStoredText, removeStoredValue, userScopedStorageKey, writeStoredText, type SessionUser } from '../../core';
+import { readStoredText, removeStoredValue, screenPath, userScopedStorageKey, writeStoredText, type SessionUser } from '../../core';
 
 // The user's favourite settings pages and the last ones opened, kept on the device per origin and
 // user and announced in the window after every write; other windows learn of it by storage events.
@@ -9,7 +9,7 @@ export const settingsWorkspaceChangeEvent = 'velk:settings-workspace-change';
 export const recentsLimit = 8;
 
 type ListKey = typeof settingsFavoritesKey | typeof settingsRecentsKey;
-const overview = '/settings';
+const overview = () => screenPath('settingsHomePage');
 
 const scopedKey = (base: ListKey, user?: SessionUser | null) => userScopedStorageKey(base, user === undefined ? { allowAnonymous: true } : { user, allowAnonymous: true });
 
@@ -40,14 +40,14 @@ function writeSettingsList(base: ListKey, list: readonly string[]): boolean {
 
 /** Takes a favourite out (every copy of it) or appends it at the end; nothing for the overview. */
 export function toggleSettingsFavorite(path: string): boolean {
-  if (!path || path === overview) return false;
+  if (!path || path === overview()) return false;
   const favorites = readSettingsList(settingsFavoritesKey);
   return writeSettingsList(settingsFavoritesKey, favorites.includes(path) ? favorites.filter((item) => item !== path) : [...favorites, path]);
 }
 
 /** Puts a page at the front of the recents, once, keeping the newest eight; nothing for the overview. */
 export function recordSettingsRecent(path: string): boolean {
-  if (!path || path === overview || path === `${overview}/`) return false;
+  if (!path || path === overview() || path === `${overview()}/`) return false;
   const recents = readSettingsList(settingsRecentsKey);
   return writeSettingsList(settingsRecentsKey, [path, ...recents.filter((item) => item !== path)].slice(0, recentsLimit));
 }
