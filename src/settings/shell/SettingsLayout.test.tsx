@@ -148,6 +148,16 @@ describe('the settings frame', () => {
     await screen.findByRole('region', { name: 'Browse settings' });
     await vi.waitFor(() => expect(api.callsTo('/settings/company-policies')).toHaveLength(calls));
   });
+
+  test('a change of user aborts the company policy read of the one before', async () => {
+    const api = apiDouble({ 'GET /settings/company-policies': () => new Promise(() => undefined) });
+    await setCurrentUser(owner);
+    renderSettings('/settings');
+    await vi.waitFor(() => expect(api.callsTo('/settings/company-policies')).toHaveLength(1));
+    await act(() => setCurrentUser({ ...owner, id: 9 }));
+    await vi.waitFor(() => expect(api.callsTo('/settings/company-policies')).toHaveLength(2));
+    expect(api.callsTo('/settings/company-policies')[0].signal?.aborted).toBe(true);
+  });
 });
 
 describe('the homes', () => {
