@@ -27,7 +27,7 @@ export const settingsScreens: ScreenManifest = [
     id: 'settingsDesktopPage',
     path: '/settings/my-account/desktop',
     frames: ['settings'],
-    page: screenPage('SettingsDesktopPage', () => import('./SettingsDesktopPage')),
+    page: screenPage('SettingsDesktopPage', () => import('./access/SettingsDesktopPage')),
   },
   {
     id: 'settingsAndroidPage',
@@ -211,7 +211,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/users',
     frames: ['settings'],
     privilege: 'users.manage',
-    page: screenPage('SettingsUsersPage', () => import('./SettingsUsersPage')),
+    page: screenPage('SettingsUsersPage', () => import('./access/SettingsUsersPage')),
   },
   {
     id: 'securitySettingsPage',
@@ -333,7 +333,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/external-services',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsExternalServicesPage', () => import('./SettingsExternalServicesPage')),
+    page: screenPage('SettingsExternalServicesPage', () => import('./access/SettingsExternalServicesPage')),
   },
   {
     id: 'settingsSystemAiProvider',
