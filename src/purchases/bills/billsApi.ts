@@ -1,6 +1,6 @@
 import { documentRegisterSchemas } from '../../contracts';
 import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource } from '../../core';
-import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
+import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
 
@@ -29,9 +29,8 @@ export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettin
   return { money: record(moneyAnswer) ?? {}, company: record(companyAnswer) };
 }
 
-const billRegister = registerResource('/ap-bills', documentRegisterSchemas, async (target, signal) => answerOf(await apiFetch(target, { signal })));
-
-export const loadBillRegisterAnswer = (query: DocumentRegisterQuery, signal?: AbortSignal) => billRegister.load(documentRegisterQuery(query), { signal });
+/** The bill register, asked with `documentRegisterQuery`. */
+export const billRegister = registerResource('/ap-bills', documentRegisterSchemas, async (target, signal) => answerOf(await apiFetch(target, { signal })));
 
 /** Every bill the register's search, filter and order match. */
 export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => (await billRegister.load(documentRegisterExportQuery(query))).rows;
