@@ -19,5 +19,6 @@ export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
 export * from './productRecord.ts';
+export * from './recordSearch.ts';
 export * from './registerAnswer.ts';
 export { z } from './zod.ts';
