@@ -1,7 +1,9 @@
 // The shapes and rules the client and the stand-in API share. Nothing here imports from either side.
 export * from './appLockBackoff.ts';
+export * from './attendanceToday.ts';
 export * from './bankAccountRecord.ts';
 export * from './builtInCurrencyTable.ts';
+export * from './changelog.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';
