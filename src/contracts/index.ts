@@ -23,4 +23,5 @@ export * from './privileges.ts';
 export * from './productRecord.ts';
 export * from './recordSearch.ts';
 export * from './registerAnswer.ts';
+export * from './taxRecords.ts';
 export { z } from './zod.ts';

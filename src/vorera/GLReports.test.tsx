@@ -59,6 +59,13 @@ test('locking a period of the primary book sends the lock alone and reads the li
   expect(screen.getByRole('button', { name: 'Unlock period' })).toBeEnabled();
 });
 
+test('a period without its name is one readable error, not a nameless row', async () => {
+  apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/periods': () => [{ id: 1, name: 'P1', isLocked: true }, { id: 2, startDate: '2024-02-01' }] });
+  renderRoute(<GLReports />, '/gl/reports?tab=periods');
+  expect(await screen.findByText(/^The server answered in a shape this client does not read \(1\.name: .+\)\.$/)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Unlock period' })).toBeNull();
+});
+
 test('without settings.manage every lock button is disabled', async () => {
   await signIn(['reports.view']);
   apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/periods': () => [{ id: 1, name: 'P1', startDate: '2024-01-01', endDate: '2024-01-31', isLocked: true }] });

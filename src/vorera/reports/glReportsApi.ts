@@ -1,6 +1,5 @@
-import { periodBookLockList } from '../../contracts';
+import { accountingPeriodSchema, listOrEmpty, periodBookLockList, type z } from '../../contracts';
 import { apiJson, apiWrite, isPlainRecord } from '../../core';
-import { listItems } from '../listItems';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
 // Every call of the GL reports page, in one place.
@@ -49,27 +48,16 @@ export async function loadAging(asOfDate: string, book: string | null, signal?: 
   return { ar: answer.ar, ap: answer.ap, currencyCode: typeof answer.currencyCode === 'string' ? answer.currencyCode : null };
 }
 
-export interface AccountingPeriod {
-  id: number | string;
-  name: string;
-  startDate: string;
-  endDate: string;
-  isLocked: boolean;
-}
+// The period list is read in this one place, whichever list form the register answers; a period the
+// client cannot read is one error, not a row without its name.
+const periodList = listOrEmpty(
+  accountingPeriodSchema.transform((period) => ({ id: period.id, name: period.name, startDate: period.startDate ?? '', endDate: period.endDate ?? '', isLocked: period.isLocked === true })),
+  'items',
+);
+export type AccountingPeriod = z.infer<typeof periodList>[number];
 
-// The period list is read in this one place, whichever list form the register answers.
-function periodsOf(answer: unknown): AccountingPeriod[] {
-  return listItems(answer).map((period) => ({
-    id: period.id as number | string,
-    name: String(period.name ?? ''),
-    startDate: String(period.startDate ?? ''),
-    endDate: String(period.endDate ?? ''),
-    isLocked: period.isLocked === true,
-  }));
-}
-
-export async function loadPeriods(): Promise<AccountingPeriod[]> {
-  return periodsOf(await apiJson('/gl/periods'));
+export function loadPeriods(): Promise<AccountingPeriod[]> {
+  return apiJson('/gl/periods', { schema: periodList });
 }
 
 /** Whether the period is locked for the book; false when the book has no entry. */
