@@ -4,6 +4,7 @@ export * from './attendanceToday.ts';
 export * from './bankAccountRecord.ts';
 export * from './builtInCurrencyTable.ts';
 export * from './changelog.ts';
+export * from './commercialCatalogs.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';
