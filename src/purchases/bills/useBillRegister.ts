@@ -57,7 +57,7 @@ export function useBillRegister(options: { uiCompany: unknown }) {
   const deepLinkedId = params.get('billId');
 
   const { page, pageSize, filter, sortKey, sortDir } = query;
-  const companions: RegisterCompanions<{ settings: BillSettings; aging: unknown; linked: { id: string; rows: unknown[] } }> = {
+  const companions: RegisterCompanions<{ settings: BillSettings; aging: unknown; linked: { id: string; rows: Awaited<ReturnType<typeof loadBillById>> } }> = {
     settings: { key: 'page', load: () => loadBillSettings(), kept: true },
     // The aging is a figure beside the register: without it the page still shows.
     aging: { key: 'ap', load: (signal) => loadPayablesAging(signal).catch(() => null) },
