@@ -9,6 +9,7 @@ export * from './commercialCatalogs.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';
+export * from './expenseRegister.ts';
 export * from './errorBodySchema.ts';
 export * from './inboxPreview.ts';
 export * from './journalRecord.ts';
