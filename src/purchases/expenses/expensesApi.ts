@@ -1,5 +1,5 @@
 import { anyRecordList, expenseRegisterAnswerSchema } from '../../contracts';
-import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, type RegisterClient } from '../../core';
 import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
@@ -47,6 +47,22 @@ export async function loadExpenseRegister(parameters: URLSearchParams, signal?: 
   const answer = await reply.json().catch(() => null);
   return checkedAnswer(expenseRegisterAnswerSchema, answer);
 }
+
+/** What the register answers beside its rows: its summary and the book's default currency. */
+export interface ExpenseRegisterFigures {
+  summary?: ExpenseRegisterSummary;
+  defaultCurrencyCode?: string;
+}
+
+// The register's answer carries the book's default currency beside the page's summary, so it is
+// read into the register hook's answer here, the two together as the page's figures.
+export const expenseRegister: RegisterClient<ExpenseRegisterRow, ExpenseRegisterFigures> = {
+  path: '/expenses/register',
+  load: async (search, options = {}) => {
+    const { rows, total, page, summary, defaultCurrencyCode } = await loadExpenseRegister(new URLSearchParams(search), options.signal);
+    return { paged: true, rows, total, page, summary: { summary, defaultCurrencyCode } };
+  },
+};
 
 export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
   const [bankAccounts, currencies, moneySettings, glAccounts] = await Promise.all([
