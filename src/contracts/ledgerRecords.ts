@@ -108,3 +108,18 @@ export const trialBalanceSchema = z
 export type TrialBalance = z.infer<typeof trialBalanceSchema>;
 export type TrialRow = z.infer<typeof trialRowSchema>;
 export type CurrencyTotal = z.infer<typeof currencyTotalSchema>;
+
+/** One side of the aging (receivables or payables): the buckets by days past due, the credits held for no due date, and the total. */
+export const agingSideSchema = z.looseObject({
+  buckets: z.record(z.string(), amount),
+  credits: amount,
+  total: z.union([z.number(), z.string()]),
+});
+export type AgingSide = z.infer<typeof agingSideSchema>;
+
+/** The aging as of a date (`GET /gl/aging`), in the currency it names. */
+export const agingReportSchema = z.looseObject({
+  ar: agingSideSchema,
+  ap: agingSideSchema,
+  currencyCode: z.string().nullish(),
+});

@@ -35,10 +35,13 @@ test('an answer without converted totals is refused as invalid', async () => {
   expect(screen.getByRole('button', { name: 'CSV' })).toBeDisabled();
 });
 
-test('an aging answer whose payables lack a total shows no panels', async () => {
+test.each([
+  ['whose payables lack a total', { ar: { buckets: {}, total: 0 }, ap: { buckets: {} } }],
+  ['with a bucket that is no amount', { ar: { buckets: { current: { value: 5 } }, total: 5 }, ap: { buckets: {}, total: 0 } }],
+])('an aging answer %s shows no panels', async (_case, aging) => {
   apiDouble({
     'GET /gl/trial-balance': () => trial({}),
-    'GET /gl/aging': () => ({ ar: { buckets: {}, total: 0 }, ap: { buckets: {} } }),
+    'GET /gl/aging': () => aging,
   });
   renderRoute(<GLReports />, '/gl/reports?tab=aging');
   expect(await screen.findByRole('alert')).toHaveTextContent('Aging response is invalid. Retry the report.');

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AgingSide } from '../../contracts';
 import { failureText, useRegister, useSearchParams, type RegisterCompanions } from '../../core';
 import { documentRegisterQuery, registerQueryFromAddress } from '../../documents';
 import { companyCurrencyCode } from '../../ui';
@@ -57,7 +58,7 @@ export function useBillRegister(options: { uiCompany: unknown }) {
   const deepLinkedId = params.get('billId');
 
   const { page, pageSize, filter, sortKey, sortDir } = query;
-  const companions: RegisterCompanions<{ settings: BillSettings; aging: unknown; linked: { id: string; rows: Awaited<ReturnType<typeof loadBillById>> } }> = {
+  const companions: RegisterCompanions<{ settings: BillSettings; aging: AgingSide | null; linked: { id: string; rows: Awaited<ReturnType<typeof loadBillById>> } }> = {
     settings: { key: 'page', load: () => loadBillSettings(), kept: true },
     // The aging is a figure beside the register: without it the page still shows.
     aging: { key: 'ap', load: (signal) => loadPayablesAging(signal).catch(() => null) },
@@ -145,8 +146,7 @@ export function useBillRegister(options: { uiCompany: unknown }) {
   }, [reading]);
   const agingAnswer = register.companions?.aging;
   useEffect(() => {
-    const agingRecord = recordOf(agingAnswer);
-    if (agingRecord) setAging({ total: Number(agingRecord.total) || 0, buckets: (agingRecord.buckets as Record<string, number>) ?? {} });
+    if (agingAnswer) setAging({ total: Number(agingAnswer.total) || 0, buckets: agingAnswer.buckets as Record<string, number> });
   }, [agingAnswer]);
 
   const failedDeepLink = register.error !== null && deepLinkedId !== null;

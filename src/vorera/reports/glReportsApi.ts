@@ -1,4 +1,4 @@
-import { accountingPeriodSchema, listOrEmpty, periodBookLockList, type z } from '../../contracts';
+import { accountingPeriodSchema, agingReportSchema, listOrEmpty, periodBookLockList, type AgingSide, type z } from '../../contracts';
 import { apiJson, apiWrite, isPlainRecord } from '../../core';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
@@ -25,12 +25,7 @@ export async function loadTrialBalance(query: TrialQuery, signal?: AbortSignal):
   return report;
 }
 
-export interface AgingSide {
-  buckets: Record<string, number | string | null | undefined>;
-  /** Receipts or payments held for no document's due date, as a negative amount. */
-  credits?: number | string | null;
-  total: number | string;
-}
+export type { AgingSide } from '../../contracts';
 
 export interface AgingReport {
   ar: AgingSide;
@@ -38,14 +33,10 @@ export interface AgingReport {
   currencyCode: string | null;
 }
 
-function isAgingSide(value: unknown): value is AgingSide {
-  return isPlainRecord(value) && isPlainRecord(value.buckets) && value.total !== undefined && value.total !== null;
-}
-
 export async function loadAging(asOfDate: string, book: string | null, signal?: AbortSignal): Promise<AgingReport> {
-  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal });
-  if (!isPlainRecord(answer) || !isAgingSide(answer.ar) || !isAgingSide(answer.ap)) throw new Error('Aging response is invalid. Retry the report.');
-  return { ar: answer.ar, ap: answer.ap, currencyCode: typeof answer.currencyCode === 'string' ? answer.currencyCode : null };
+  const read = agingReportSchema.safeParse(await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal }));
+  if (!read.success) throw new Error('Aging response is invalid. Retry the report.');
+  return { ar: read.data.ar, ap: read.data.ap, currencyCode: read.data.currencyCode ?? null };
 }
 
 // The period list is read in this one place, whichever list form the register answers; a period the
