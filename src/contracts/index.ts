@@ -2,6 +2,7 @@
 export * from './appLockBackoff.ts';
 export * from './attendanceToday.ts';
 export * from './bankAccountRecord.ts';
+export * from './accountingBookRecord.ts';
 export * from './bookOpeningWorkspace.ts';
 export * from './builtInCurrencyTable.ts';
 export * from './changelog.ts';

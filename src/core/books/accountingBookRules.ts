@@ -39,11 +39,3 @@ export function credentialPageOf(pathname: string, user: SessionUser | null): 'c
   return null;
 }
 
-/** The well-formed books of a list answer; anything but an array is refused. */
-export function readBookList(value: unknown): AccountingBook[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(
-    (entry): entry is AccountingBook =>
-      typeof entry === 'object' && entry !== null && Number.isSafeInteger((entry as AccountingBook).id) && (entry as AccountingBook).id > 0,
-  );
-}
