@@ -29,6 +29,7 @@ import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -115,6 +116,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
+  // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
+  registerCommercialOperationRoutes,
   registerSalesInvoiceRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
