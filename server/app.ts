@@ -63,6 +63,8 @@ import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -110,6 +112,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerDashboardRoutes,
+  registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
