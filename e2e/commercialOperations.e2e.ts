@@ -126,9 +126,10 @@ describe('commercial operations in Chromium', () => {
     await second.goto(`/customers/commercial-operations?tab=salesReturns&recordId=${returnId}`);
     const approval = second.getByRole('region', { name: 'Record detail' });
     await approval.getByRole('button', { name: 'Approve and post credit' }).click();
-    await second.screenshot({ path: '/tmp/operations/return-approve-390.png' });
+    await second.getByRole('dialog', { name: 'Approve and post return' }).getByText(/^Approve RET-1 and post an account credit of 12\.00 USD/).waitFor();
     await saveDialog(second, 'Approve and post return');
     await approval.getByText(/^posted · 12\.00/).waitFor();
+    await second.screenshot({ path: '/tmp/operations/return-posted-390.png', fullPage: true });
   });
 
   it('keeps a two-tier price list that the documents price from', async () => {

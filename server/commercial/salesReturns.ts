@@ -81,7 +81,6 @@ export function createSalesReturn(db: ServerDatabase, bookId: number, userId: nu
     return insertVersioned(db, salesReturnScope(bookId), {
       returnNo: input.returnNo,
       invoiceId: invoice.id,
-      invoice: { invoiceNumber: invoice.invoiceNumber },
       customerId: invoice.customerId,
       status: 'draft',
       returnDate: input.returnDate,

@@ -77,6 +77,7 @@ export function CommercialOperations({ kind = 'sales' }: { kind?: CommercialKind
         showColumnVisibility
         showSearch={false}
         showExport={false}
+        rowsArePage
       />
       <WorkplacePager workspace={{ query, setQuery: page.setQuery as (query: never) => void, result, loading: page.loading }} />
       {result.capped ? <p className="commercial-note">Latest 500 saved program records.</p> : null}
