@@ -4,6 +4,7 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { findProduct } from '../inventory/stockLedger.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { allRecords, getRecord, type StoredRecord } from '../records/recordStore.ts';
+import { findBill } from '../purchases/billStore.ts';
 import { findInvoice } from '../sales/invoiceStore.ts';
 
 // The documents commercial operations start from, each line with how much of it later documents
@@ -96,10 +97,32 @@ export function invoiceSource(db: ServerDatabase, bookId: number, invoiceId: num
   };
 }
 
+/** A posted supplier bill; its lines are numbered from 1 in their stored order. */
+export function billSource(db: ServerDatabase, bookId: number, billId: number): CommercialSource {
+  const bill = findBill(db, bookId, billId);
+  if (!bill) throw notFoundError('Bill not found.');
+  if (bill.journalId === null) throw new HttpError(409, 'BILL_NOT_POSTED', `Bill ${bill.billNumber} is not posted; nothing can be returned against it.`);
+  const lines = bill.lines.map((line, index) => ({
+    id: index + 1,
+    // Only goods received into a warehouse can go back out of stock.
+    productId: line.lineKind === 'product' && line.warehouseId !== null ? line.productId : null,
+    description: line.description,
+    quantity: Number(line.quantity),
+  }));
+  return {
+    label: `Bill ${bill.billNumber}`,
+    currencyCode: bill.currencyCode,
+    currencyId: currencyIdOf(db, bill.currencyCode),
+    definition: 'Returned lines are valued at the bill’s landed cost and rate.',
+    lines: sourceLines(db, lines, processedBy(db, bookId, 'purchaseReturn', 'billId', 'sourceBillLineId', billId)),
+  };
+}
+
 /** The source kinds of `GET /commercial/sources/<kind>/<id>`. */
 export const commercialSourceKinds: Record<string, (db: ServerDatabase, bookId: number, id: number) => CommercialSource> = {
   order: orderSource,
   invoice: invoiceSource,
+  bill: billSource,
 };
 
 /** A source as the route answers it: without the stored documents behind it. */

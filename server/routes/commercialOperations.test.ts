@@ -99,6 +99,44 @@ test.each([['/sales/deliveries'], ['/sales/returns']])('%s is its own register, 
   expect(answer.body).toEqual({ rows: [], total: 0 });
 });
 
+test('a posted bill is a source whose goods lines can go back out of stock and whose charges cannot', async () => {
+  const vendorId = (await call('POST', '/vendors', { name: 'Kabul Traders' })).body.id;
+  const bill = await call('POST', '/ap-bills', {
+    vendorId,
+    customerId: null,
+    issueDate: '2026-03-02',
+    dueDate: '2026-04-01',
+    receiptWarehouseId: warehouseId,
+    freightAmount: 0,
+    discountAmount: 0,
+    notes: null,
+    lines: [
+      { productId, warehouseId, description: 'Widget', quantity: 3, unitCost: 4, lineKind: 'product' },
+      { productId: null, warehouseId: null, description: 'Handling', quantity: 1, unitCost: 5, lineKind: 'charge' },
+    ],
+    currencyCode: 'USD',
+    isPaid: false,
+    settlement: [],
+    immediatePayments: [],
+  });
+  expect(bill.status).toBe(201);
+  const source = await call('GET', `/commercial/sources/bill/${bill.body.id}`);
+  expect(source.body).toMatchObject({ label: `Bill ${bill.body.billNumber}`, currency: { code: 'USD' } });
+  expect(source.body.lines).toEqual([
+    { id: 1, description: 'Widget', quantity: 3, processedQuantity: 0, remainingQuantity: 3, isStockItem: true },
+    { id: 2, description: 'Handling', quantity: 1, processedQuantity: 0, remainingQuantity: 1, isStockItem: false },
+  ]);
+  expect((await call('GET', '/commercial/sources/purchaseOrder/1')).status).toBe(404);
+  expect((await call('GET', `/commercial/catalogs?search=${encodeURIComponent(bill.body.billNumber)}`)).body.bills).toEqual([{ id: bill.body.id, name: bill.body.billNumber }]);
+});
+
+test('the catalogs take the typed text literally', async () => {
+  const answer = await call('GET', `/commercial/catalogs?search=${encodeURIComponent("%' OR 1=1 --")}`);
+  expect(answer.status).toBe(200);
+  expect(answer.body).toMatchObject({ products: [], users: [], orders: [], invoices: [], bills: [] });
+  expect((await call('GET', '/commercial/catalogs?search=SO-')).body.orders).toEqual([{ id: orderId, name: 'SO-1 · Acme Ltd' }]);
+});
+
 describe('customer returns', () => {
   let invoiceId: number;
   let invoiceLineId: number;
