@@ -29,6 +29,8 @@ import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
+import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -119,6 +121,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
+  // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
+  registerCommercialOperationRoutes,
+  registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
