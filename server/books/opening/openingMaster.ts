@@ -1,13 +1,16 @@
+import { customerSchema, vendorSchema } from '../../../src/contracts/partnerRecord.ts';
 import type { JsonRecord } from '../../auth/userStore.ts';
 import { findBankAccount, insertBankAccount, listBankAccounts, updateBankAccount, type BankAccount } from '../../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../../db.ts';
 import { HttpError, notFoundError } from '../../http/errors.ts';
+import { fieldProblems, validationError } from '../../http/requestBody.ts';
 import { findProduct } from '../../inventory/productStore.ts';
 import { productAnswers } from '../../inventory/productView.ts';
 import { createProduct, productBody, replaceProduct } from '../../inventory/productWrites.ts';
 import { findWarehouse, insertWarehouse, listWarehouses, updateWarehouse, warehouseAnswer } from '../../inventory/warehouseStore.ts';
 import type { Poster } from '../../ledger/ledgerPosting.ts';
 import { recordView } from '../../records/mountRecordResource.ts';
+import { checkPartnerCurrency } from '../../records/partnerRecords.ts';
 import { allRecords, getRecord, insertRecord, updateRecord } from '../../records/recordStore.ts';
 
 // Master records made while a book is opened are the company's own: customers and suppliers in
@@ -63,7 +66,8 @@ function requiredName(form: JsonRecord): string {
   return name;
 }
 
-function partyBody(form: JsonRecord): JsonRecord {
+/** The partner fields of the form, checked as the partner registers check a record. */
+function partyBody(db: ServerDatabase, kind: 'customer' | 'vendor', form: JsonRecord): JsonRecord {
   const body: JsonRecord = {};
   for (const [key, value] of Object.entries(form)) {
     if (!draftOnlyFields.has(key) && !key.startsWith('inherited')) body[key] = value;
@@ -71,7 +75,10 @@ function partyBody(form: JsonRecord): JsonRecord {
   const currencyId = Number(form.defaultCurrencyId);
   body.defaultCurrencyId = Number.isSafeInteger(currencyId) && currencyId > 0 ? currencyId : null;
   body.name = requiredName(form);
-  return body;
+  const parsed = (kind === 'customer' ? customerSchema : vendorSchema).safeParse(body);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  if (kind === 'customer') checkPartnerCurrency(db, parsed.data);
+  return parsed.data;
 }
 
 function productFields(form: JsonRecord) {
@@ -132,7 +139,7 @@ export function saveMasterRecord(context: MasterContext, kind: MasterRecordKind,
     switch (kind) {
       case 'customer':
       case 'vendor': {
-        const body = partyBody(form);
+        const body = partyBody(db, kind, form);
         if (id === null) return recordView(insertRecord(db, partyScope(kind), body));
         const outcome = updateRecord(db, partyScope(kind), id, (current) => ({ ...current.body, ...body }));
         if (outcome.status !== 'updated') throw notFoundError('Record not found.');
