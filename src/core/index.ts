@@ -43,6 +43,8 @@ export {
   fiscalPeriods,
   fiscalYearOf,
   formatLocalDate,
+  localDateAfterDays,
+  monthStartLocalDate,
   parseLocalDate,
   scheduleDates,
   todayLocalDate,

@@ -8,3 +8,4 @@ export {
   type PartnerOption,
   type PartnerVendor,
 } from './tradingPartnerPicker';
+export * from './partners';
