@@ -93,8 +93,8 @@ export const statementAgingBuckets = [
   { key: 'days90Plus', label: '90+ days' },
 ] as const;
 
-/** A shown line of the statement. */
-export interface StatementVoreraLine {
+/** A shown line of the statement (a type, so a table takes it as a row record). */
+export type StatementVoreraLine = {
   id: string;
   date: string;
   type: string;
@@ -109,7 +109,7 @@ export interface StatementVoreraLine {
   method: string;
   status: string;
   generatedDetail?: true;
-}
+};
 
 export interface StatementDocumentRow {
   id: string;
