@@ -106,13 +106,14 @@ async function ownerPage(viewport = { width: 1440, height: 900 }): Promise<{ pag
   return { page, api };
 }
 
-const linesOf = (page: Page) => page.getByRole('region', { name: 'Statement lines' });
+const linesOf = (page: Page) => page.getByRole('region', { name: 'Statement lines', exact: true });
 const balanceCard = (page: Page) => page.locator('.statement-balance');
 
 async function sheetRows(file: string): Promise<string[][]> {
   const ExcelJS = await loadSpreadsheetLibrary();
   const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(readFileSync(file));
+  const bytes = readFileSync(file);
+  await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
   const rows: string[][] = [];
   workbook.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1).map((value) => String(value ?? ''))));
   return rows;
@@ -136,7 +137,7 @@ describe('statements of account', () => {
     await balanceCard(page).getByText('USD 115.00').waitFor();
     await balanceCard(page).getByText('Converted from USD · EUR').waitFor();
     await page.getByText('Account start').waitFor();
-    const openItems = page.getByRole('region', { name: 'Open items' });
+    const openItems = page.getByRole('region', { name: 'Open items', exact: true });
     await openItems.getByText('45d').waitFor();
 
     await page.getByRole('button', { name: 'Last 30 days' }).click();
@@ -151,6 +152,8 @@ describe('statements of account', () => {
     await lines.getByRole('searchbox', { name: 'Search statement lines' }).fill('INV-EUR');
     await expect.poll(() => lines.getByText('Opening balance').count()).toBe(0);
     await lines.getByText('INV-EUR').waitFor();
+    // Choosing what the statement shows is no unsaved work of the tab.
+    expect(await page.getByText('Unsaved changes').count()).toBe(0);
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export Excel' }).click()]);
     expect(download.suggestedFilename()).toBe(`customer-statement-acme-ltd-${dayOffset(0)}.xlsx`);

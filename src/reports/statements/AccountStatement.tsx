@@ -71,7 +71,8 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
   };
 
   return (
-    <PageShell variant="report" data-statement-page="true">
+    // The period, currency and search fields choose what is shown; they are no unsaved work.
+    <PageShell variant="report" data-statement-page="true" data-workspace-dirty-ignore="true">
       <div className="statement-back">
         <Button variant="outline" size="sm" icon={<Icons.ArrowLeft size={16} aria-hidden="true" />} onClick={back}>
           Back

@@ -21,7 +21,7 @@ const moneyOrDash = (amount: number, code: string) => (amount === 0 ? '—' : fo
 /** Every movement of the period with its running balance per currency. */
 export function StatementLinesCard({ partyType, statement, figures, lines, loading, search, onSearch, onOpen }: StatementLinesCardProps) {
   const columns: DataTableColumn<StatementVoreraLine>[] = [
-    { key: 'date', header: 'Date', width: 110, render: (line) => line.date || '—' },
+    { key: 'date', header: 'Date', width: 110, mobileRole: 'secondary', render: (line) => line.date || '—' },
     {
       key: 'type',
       header: 'Type',
@@ -34,15 +34,15 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
         </span>
       ),
     },
-    { key: 'docNo', header: 'Document #', width: 130, render: (line) => <code className="statement-doc-no">{line.docNo}</code> },
+    { key: 'docNo', header: 'Document #', width: 130, mobileRole: 'primary', render: (line) => <code className="statement-doc-no">{line.docNo}</code> },
     { key: 'details', header: 'Details', minWidth: 160, render: (line) => (line.generatedDetail ? line.details : line.details ? <RecordText>{line.details}</RecordText> : '—') },
-    { key: 'debit', header: 'Debit', align: 'right', type: 'money', width: 130, render: (line) => moneyOrDash(line.debit, line.currencyCode) },
+    { key: 'debit', header: 'Debit', align: 'right', type: 'money', width: 180, render: (line) => moneyOrDash(line.debit, line.currencyCode) },
     {
       key: 'credit',
       header: 'Credit',
       align: 'right',
       type: 'money',
-      width: 130,
+      width: 180,
       render: (line) => <span className={line.credit !== 0 ? 'statement-credit' : undefined}>{moneyOrDash(line.credit, line.currencyCode)}</span>,
     },
     {

@@ -1,6 +1,6 @@
 import type { PartyStatement } from '../../contracts';
 import { statementNumber, statementPeriodPresets } from '../../crm';
-import { formatMoneyWithCode } from '../../documents';
+import { formatAmount, formatMoneyWithCode } from '../../documents';
 import { Button, Card, CardBody, Input } from '../../ui';
 import { perCurrencyText, type StatementFigures } from './accountStatementOutputs';
 
@@ -73,7 +73,7 @@ export function StatementPeriodCard({ statement, figures, period, onPeriod }: St
           <div className="statement-chips">
             {netCurrencies.map(([code, amount]) => (
               <span key={code} className="statement-chip">
-                <strong>{code}</strong> {formatMoneyWithCode(statementNumber(amount), code)}
+                <strong>{code}</strong> {formatAmount(statementNumber(amount))}
               </span>
             ))}
           </div>
