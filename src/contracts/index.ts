@@ -16,8 +16,6 @@ export * from './listQuery.ts';
 export * from './mergePreferencePatch.ts';
 export * from './money.ts';
 export * from './ownerSignInAlias.ts';
-export * from './partnerRecord.ts';
-export * from './partyStatement.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
 export * from './productRecord.ts';

@@ -51,16 +51,6 @@ export function yearStartLocalDate(date: Date = new Date()): LocalDate {
   return `${date.getFullYear()}-01-01`;
 }
 
-/** The first day of the date's month in local time as `YYYY-MM-DD`. */
-export function monthStartLocalDate(date: Date = new Date()): LocalDate {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-01`;
-}
-
-/** The local calendar date `days` days after today (before it when negative) as `YYYY-MM-DD`. */
-export function localDateAfterDays(days: number, now: Date = new Date()): LocalDate {
-  return formatLocalDate(addDays(now, days));
-}
-
 /** The due date of a document dated `issued` with payment terms of `termsDays` days. */
 export function dueDate(issued: LocalDate, termsDays: number): LocalDate {
   return formatLocalDate(addDays(required(issued), termsDays));

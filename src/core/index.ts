@@ -43,8 +43,6 @@ export {
   fiscalPeriods,
   fiscalYearOf,
   formatLocalDate,
-  localDateAfterDays,
-  monthStartLocalDate,
   parseLocalDate,
   scheduleDates,
   todayLocalDate,

@@ -1,4 +1,5 @@
-import { customerRecordSchema, partyStatementSchema, vendorRecordSchema, type PartyStatement } from '../../contracts';
+import { customerRecordSchema, vendorRecordSchema } from '../../contracts/partnerRecord';
+import { partyStatementSchema, type PartyStatement } from '../../contracts/partyStatement';
 import { resource, type CallOptions } from '../../core';
 import type { PartyType } from './statementModel';
 

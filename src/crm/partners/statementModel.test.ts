@@ -1,4 +1,4 @@
-import type { PartyStatement } from '../../contracts';
+import type { PartyStatement } from '../../contracts/partyStatement';
 import { callingCodeFor, countryOptions } from './countryOptions';
 import { errorTextFromBody } from './errorTextFromBody';
 import {

@@ -1,5 +1,5 @@
-import type { PartyStatement, PartyStatementRow } from '../../contracts';
-import { localDateAfterDays, monthStartLocalDate, screenPath, todayLocalDate, yearStartLocalDate } from '../../core';
+import type { PartyStatement, PartyStatementRow } from '../../contracts/partyStatement';
+import { formatLocalDate, screenPath, todayLocalDate, yearStartLocalDate } from '../../core';
 
 // The model every view of a partner's account shares: the wording of its side, its lines with
 // per-currency opening lines, document rows with paid and open amounts, sums per currency, links to
@@ -76,12 +76,21 @@ export interface StatementPeriodPreset {
   range: () => { fromDate: string; toDate: string };
 }
 
+/** The local calendar date `days` days before today. */
+function localDateDaysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return formatLocalDate(date);
+}
+
+const monthStart = () => `${todayLocalDate().slice(0, 8)}01`;
+
 /** The period choices; each works out its dates in the local calendar when chosen. */
 export const statementPeriodPresets: readonly StatementPeriodPreset[] = [
   { key: 'all', label: 'All time', range: () => ({ fromDate: '', toDate: '' }) },
-  { key: '30', label: 'Last 30 days', range: () => ({ fromDate: localDateAfterDays(-30), toDate: todayLocalDate() }) },
-  { key: '90', label: 'Last 90 days', range: () => ({ fromDate: localDateAfterDays(-90), toDate: todayLocalDate() }) },
-  { key: 'month', label: 'This month', range: () => ({ fromDate: monthStartLocalDate(), toDate: todayLocalDate() }) },
+  { key: '30', label: 'Last 30 days', range: () => ({ fromDate: localDateDaysAgo(30), toDate: todayLocalDate() }) },
+  { key: '90', label: 'Last 90 days', range: () => ({ fromDate: localDateDaysAgo(90), toDate: todayLocalDate() }) },
+  { key: 'month', label: 'This month', range: () => ({ fromDate: monthStart(), toDate: todayLocalDate() }) },
   { key: 'year', label: 'This year', range: () => ({ fromDate: yearStartLocalDate(), toDate: todayLocalDate() }) },
 ];
 

@@ -1,4 +1,4 @@
-import type { PartyStatement, StatementOpenItem } from '../../contracts';
+import type { PartyStatement, StatementOpenItem } from '../../contracts/partyStatement';
 import { statementAgingBuckets, statementNumber } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';

@@ -1,4 +1,4 @@
-import type { PartyStatement } from '../../contracts';
+import type { PartyStatement } from '../../contracts/partyStatement';
 import { StatementCurrencySelect, statementNumber, type PartyType } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';

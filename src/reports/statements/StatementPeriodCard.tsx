@@ -1,4 +1,4 @@
-import type { PartyStatement } from '../../contracts';
+import type { PartyStatement } from '../../contracts/partyStatement';
 import { statementNumber, statementPeriodPresets } from '../../crm';
 import { formatAmount, formatMoneyWithCode } from '../../documents';
 import { Button, Card, CardBody, Input } from '../../ui';

@@ -1,4 +1,4 @@
-import type { PartyStatement } from '../../contracts';
+import type { PartyStatement } from '../../contracts/partyStatement';
 import { todayLocalDate } from '../../core';
 import { formatStatementTotals, statementFileSlug, type StatementSideConfig, type StatementVoreraLine } from '../../crm';
 import { formatMoneyWithCode, type StatementPrintColumn, type StatementSpreadsheetRequest } from '../../documents';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PartyStatement } from '../../contracts';
+import type { PartyStatement } from '../../contracts/partyStatement';
 import { ApiError, isAbortError } from '../../core';
 import { loadPartyStatement, statementSearchParams, type PartyType, type StatementQuery } from '../../crm';
 
