@@ -216,6 +216,15 @@ describe('the partner records', () => {
     expect((await call('GET', '/customers')).body).toHaveLength(1);
   });
 
+  test('a create sent again with the same key answers the first record and stores one', async () => {
+    const send = () => workspace.call('POST', '/customers', { cookie, headers: { ...book, 'Idempotency-Key': 'customer-1' }, body: { name: 'Ada' } });
+    const first = await send();
+    const again = await send();
+    expect(first.status).toBe(201);
+    expect(again.body.id).toBe(first.body.id);
+    expect((await call('GET', '/customers')).body).toHaveLength(1);
+  });
+
   test('without a page the list is every record; with one, the paged answer', async () => {
     await created('/vendors', { name: 'One' });
     await created('/vendors', { name: 'Two' });
