@@ -1,19 +1,21 @@
 import { z } from 'zod';
 import { whatsAppPreferenceSchema } from '../../src/contracts/partnerRecord.ts';
-import { requireBookId } from '../http/bookScope.ts';
+import { readBookId, requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import type { Context } from 'hono';
-import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { checkPrivilege, missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { getRecord } from '../records/recordStore.ts';
 import type { PartnerKind } from './partnerMovements.ts';
+import { partnerRegisterPage, partnerRegisterQuery, servedKinds } from './partnerRegister.ts';
 import { partnerStatement } from './partnerStatement.ts';
 import { readWhatsAppPreference, writeWhatsAppPreference } from './whatsAppPreferenceStore.ts';
 
-// A partner's statement of account in the request's book, and a customer's WhatsApp preference.
+// A partner's statement of account in the request's book, the trading-partner register, and a
+// customer's WhatsApp preference.
 
 const localDate = z
   .string()
@@ -39,6 +41,17 @@ const sides: ReadonlyArray<{ path: string; kind: PartnerKind; privilege: Privile
 ];
 
 export function registerPartnerRoutes(app: ServerApp): void {
+  // Only the kinds the user manages are served: asking for the other kind by name is refused.
+  app.get('/trading-partners/register', (c) => {
+    const session = checkPrivilege(c, { anyOf: ['customers.manage', 'vendors.manage'] });
+    const access = { customers: missingPrivileges(session, 'customers.manage').length === 0, vendors: missingPrivileges(session, 'vendors.manage').length === 0 };
+    const query = partnerRegisterQuery.parse(c.req.query());
+    const asked = query.partnerKind ?? (query.view === 'customers' ? 'customer' : query.view === 'vendors' ? 'vendor' : null);
+    if (asked === 'customer' && !access.customers) throw privilegeError(['customers.manage']);
+    if (asked === 'vendor' && !access.vendors) throw privilegeError(['vendors.manage']);
+    return c.json(partnerRegisterPage(c.var.db, readBookId(c), query, servedKinds(query.view, access)));
+  });
+
   for (const side of sides) {
     app.get(`${side.path}/:id/statement`, (c) => {
       checkPrivilege(c, side.privilege);
