@@ -69,9 +69,10 @@ export default defineConfig(({ command }) => ({
             // one file compresses better and costs one request on a slow line. The Android host's script
             // stays self-contained, as it is injected without the module loader.
             { name: 'main', tags: ['$initial'], test: (id) => !/[\\/]src[\\/]core[\\/]exportBridge[\\/]/.test(id), priority: 1 },
-            // Every first save and set-up step writes through these, and the sign-in page's field error
-            // line is on every form: as chunks of their own they cost the first-run page two requests.
-            { name: 'main', test: /[\\/]src[\\/](core[\\/]api[\\/](apiWrite|idempotencyKeys)|ui[\\/]field[\\/]FieldErrorLine)\.tsx?$/, priority: 1 },
+            // Every first save and set-up step writes through these, the sign-in page's field error
+            // line is on every form, and the first-run company step names its fields as the company
+            // profile does: as chunks of their own they cost the first-run page a request each.
+            { name: 'main', test: /[\\/]src[\\/](core[\\/]api[\\/](apiWrite|idempotencyKeys)|ui[\\/]field[\\/]FieldErrorLine|settings[\\/]company[\\/]companyFieldId)\.tsx?$/, priority: 1 },
           ],
         },
         entryFileNames: (chunk) => (chunk.name === nativeExportScript ? `${nativeExportScript}.js` : 'assets/[name]-[hash].js'),

@@ -63,14 +63,14 @@ describe('accounting books', () => {
     expect(await page.getByRole('row', { name: /Branch 1405/ }).getByText('Protected').count()).toBe(1);
 
     await page.getByRole('link', { name: 'Branch 1405' }).click();
-    await page.getByRole('tab', { name: 'Advanced Actions' }).click();
+    await page.getByRole('button', { name: 'Advanced Actions' }).click();
     expect(await page.getByRole('button', { name: 'Close book' }).isDisabled()).toBe(true);
-    await page.getByRole('tab', { name: 'Access & Protection' }).click();
+    await page.getByRole('button', { name: 'Access & Protection' }).click();
     await page.getByLabel('Book password to unlock').fill(bookPassword);
     await page.getByRole('button', { name: 'Unlock book' }).click();
     await expect.poll(() => statusLine(page).textContent()).toBe('Book unlocked for this session.');
 
-    await page.getByRole('tab', { name: 'Advanced Actions' }).click();
+    await page.getByRole('button', { name: 'Advanced Actions' }).click();
     await page.getByRole('button', { name: 'Close book' }).click();
     await page.getByRole('alertdialog').or(page.getByRole('dialog')).getByRole('button', { name: 'Close book' }).click();
     await expect.poll(() => statusLine(page).textContent()).toBe('Branch 1405 updated.');

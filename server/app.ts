@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { pathBodyLimits } from './http/bodyLimits.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -48,7 +49,7 @@ import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerProductRoutes } from './routes/products.ts';
-import { registerReceiptReadingRoutes } from './routes/receiptReading.ts';
+import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
@@ -62,6 +63,8 @@ import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
+import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
+import { registerWorkplaceRoutes } from './workplace/workplaceRoutes.ts';
 
 export interface ServerAppOptions {
   db: ServerDatabase;
@@ -128,6 +131,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCashCountRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,
+  registerWorkplaceRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -150,6 +154,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit]));
   app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
 
   for (const register of routeModules) register(app);

@@ -13,11 +13,26 @@ export interface InboxNotice {
   message: string;
   read: boolean;
   createdAt: string;
+  /** The kind of notice and the record it concerns, when it concerns one (a task: `task` and its id). */
+  kind?: string;
+  sourceType?: string;
+  sourceId?: number;
 }
 
-export function addInboxNotice(db: ServerDatabase, userId: number, notice: { title: string; message?: string; read?: boolean }): InboxNotice {
-  const record = insertRecord(db, scope, { userId, title: notice.title, message: notice.message ?? '', read: notice.read === true });
-  return { id: record.id, title: notice.title, message: notice.message ?? '', read: notice.read === true, createdAt: record.createdAt };
+type NewNotice = Pick<InboxNotice, 'title' | 'kind' | 'sourceType' | 'sourceId'> & { message?: string; read?: boolean };
+
+function sourceOf(body: Record<string, unknown>): Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId'> {
+  const source: Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId'> = {};
+  if (typeof body.kind === 'string') source.kind = body.kind;
+  if (typeof body.sourceType === 'string') source.sourceType = body.sourceType;
+  if (typeof body.sourceId === 'number') source.sourceId = body.sourceId;
+  return source;
+}
+
+export function addInboxNotice(db: ServerDatabase, userId: number, notice: NewNotice): InboxNotice {
+  const body = { userId, title: notice.title, message: notice.message ?? '', read: notice.read === true, ...sourceOf(notice) };
+  const record = insertRecord(db, scope, body);
+  return { id: record.id, title: notice.title, message: body.message, read: body.read, createdAt: record.createdAt, ...sourceOf(notice) };
 }
 
 /** One page of the user's notices, newest first, and how many of all of them are unread. */
@@ -36,6 +51,7 @@ export function listInboxNotices(
     message: String(record.body.message ?? ''),
     read: record.body.read === true,
     createdAt: record.createdAt,
+    ...sourceOf(record.body),
   }));
   return { rows, total, unread };
 }

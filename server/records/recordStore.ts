@@ -43,7 +43,8 @@ export function nextTimestamp(previous?: string): string {
   return new Date(Number.isFinite(last) && now <= last ? last + 1 : now).toISOString();
 }
 
-function escapeLike(text: string): string {
+/** The text as a literal part of a LIKE pattern written with `ESCAPE '\\'`. */
+export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (char) => `\\${char}`);
 }
 

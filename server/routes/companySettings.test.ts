@@ -99,6 +99,45 @@ describe('company settings', () => {
     expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
   });
 
+  describe('the document logo', () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
+    const padded = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length)]);
+
+    test.each([
+      ['a PNG of exactly 1 MB', dataUrl('image/png', padded(png, 1_048_576))],
+      ['a JPEG', dataUrl('image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]))],
+      ['a WebP', dataUrl('image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]))],
+    ])('%s is stored', async (_name, logoUrl) => {
+      const saved = await putCompany({ logoUrl });
+      expect(saved.status).toBe(200);
+      expect(saved.body.logoUrl).toBe(logoUrl);
+    });
+
+    test.each([
+      ['an SVG', dataUrl('image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')), 'Logo must be a PNG, JPEG or WebP image.'],
+      ['an SVG labelled as a PNG', dataUrl('image/png', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')), 'Logo must be a PNG, JPEG or WebP image.'],
+      ['a GIF', dataUrl('image/gif', Buffer.from('GIF89a')), 'Logo must be a PNG, JPEG or WebP image.'],
+      ['an address on another site', 'https://elsewhere.example/logo.png', 'Logo must be a PNG, JPEG or WebP image.'],
+      ['a PNG one byte over 1 MB', dataUrl('image/png', padded(png, 1_048_577)), 'Logo must be under 1 MB.'],
+    ])('%s is refused with 400 and nothing is stored', async (_name, logoUrl, message) => {
+      const before = (await putCompany({ name: 'Kabul Traders' })).body;
+      const refused = await putCompany({ logoUrl, city: 'Kabul' });
+      expect(refused.status).toBe(400);
+      expect(refused.body).toMatchObject({ message, details: [{ field: 'logoUrl', message }] });
+      expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
+    });
+
+    test('a logo stored before the check is kept when a save sends it back unchanged', async () => {
+      const svg = dataUrl('image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'));
+      await putCompany({ name: 'Kabul Traders' });
+      workspace.db.prepare("UPDATE workspace_meta SET value = json_set(value, '$.logoUrl', ?) WHERE key = 'companySettings'").run(svg);
+      const saved = await putCompany({ name: 'Kabul Traders', logoUrl: svg });
+      expect(saved.status).toBe(200);
+      expect((await putCompany({ logoUrl: null })).body).not.toHaveProperty('logoUrl');
+    });
+  });
+
   test('reading needs a session and changing needs settings.manage', async () => {
     expect((await workspace.call('GET', '/settings/company')).status).toBe(401);
     const { token } = await userWithSession(workspace.db, ['dashboard.view']);

@@ -33,7 +33,7 @@ const companyChangesSchema = z
     country: text(120),
     phone: text(64),
     companyEmail: z.union([z.literal(''), z.string().max(254).regex(/^[^\s@]+@[^\s@]+$/)]).nullable().optional(),
-    logoUrl: z.string().max(2_000_000).startsWith('data:image/').nullable().optional(),
+    logoUrl: z.string().max(2_000_000).nullable().optional(),
     allowNegativeInventory: flag,
     creditLimitEnabled: flag,
     useCustomFiscalYear: flag,
@@ -57,8 +57,15 @@ const fieldSentences: Record<string, string> = {
   companyEmail: 'Enter a valid company email address.',
 };
 
+/** The largest logo a document prints, or the workspace shows as its brand mark: 1 MB of image file. */
+const logoByteLimit = 1_048_576;
+
+// A save carries at most one logo as Base64 (the profile its document logo, the look its brand
+// mark), so this path alone takes a body large enough for one, with room for the other fields.
+const companyBodyLimitBytes = Math.ceil(logoByteLimit / 3) * 4 + 256 * 1024;
+
 async function readCompanyChanges(c: Context<ServerEnv>) {
-  const body = await readJsonBody(c, z.record(z.string(), z.unknown()));
+  const body = await readJsonBody(c, z.record(z.string(), z.unknown()), { maxBytes: companyBodyLimitBytes });
   const parsed = companyChangesSchema.safeParse(body);
   if (parsed.success) return parsed.data;
   const problems = fieldProblems(parsed.error.issues);
@@ -67,6 +74,24 @@ async function readCompanyChanges(c: Context<ServerEnv>) {
   throw new HttpError(400, 'VALIDATION_FAILED', sentence, { details: problems });
 }
 
+
+// Only raster images whose bytes are what the address says: a logo is drawn on every printed
+// document, so an SVG (which can carry script) or a mislabelled file is never stored.
+const logoSignatures: Record<string, (bytes: Buffer) => boolean> = {
+  'image/png': (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (bytes) => bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  'image/webp': (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+/** Why a document logo's data URL is refused, or null when it is a PNG, JPEG or WebP image of at most 1 MB. */
+function logoProblem(dataUrl: string): string | null {
+  const match = /^data:(image\/[a-z]+);base64,([A-Za-z0-9+/]*={0,2})$/.exec(dataUrl);
+  const matches = match ? logoSignatures[match[1]] : undefined;
+  if (!match || !matches) return 'Logo must be a PNG, JPEG or WebP image.';
+  const bytes = Buffer.from(match[2], 'base64');
+  if (bytes.length > logoByteLimit) return 'Logo must be under 1 MB.';
+  return matches(bytes) ? null : 'Logo must be a PNG, JPEG or WebP image.';
+}
 
 /** Days in each month of a leap year: an anchor on 29 February still names a day that exists. */
 const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -90,6 +115,9 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     const updated = db.transaction(() => {
       const current = readCompany(db);
       checkRecordStamp(expectedUpdatedAt, typeof current.updatedAt === 'string' ? current.updatedAt : null);
+      // A logo stored before this check is sent back unchanged with every profile save and stays.
+      const logoRefusal = typeof changes.logoUrl === 'string' && changes.logoUrl !== current.logoUrl ? logoProblem(changes.logoUrl) : null;
+      if (logoRefusal) throw refuse(logoRefusal, 'logoUrl');
       if (changes.numbering) {
         const sequences = Object.entries(changes.numbering).map(([key, entry]) => ({ key, ...entry }));
         const collision = findNumberCollision(sequences);

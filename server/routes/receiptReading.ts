@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { PathBodyLimit } from '../http/bodyLimits.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -7,7 +8,7 @@ import { fileDigest, maxScanBytes, readingsFolder, registeredReading, scanTypes 
 
 // A scanned receipt, sent as Base64: this path alone takes a body large enough for a 7 MiB file.
 const base64Length = Math.ceil(maxScanBytes / 3) * 4;
-export const scanBodyLimitBytes = base64Length + 4096;
+export const scanBodyLimit: PathBodyLimit = { method: 'POST', path: /^\/ai\/ocr$/, maxBytes: base64Length + 4096 };
 
 const scanBody = z.object({
   imageBase64: z.string().max(base64Length).regex(/^[A-Za-z0-9+/]*={0,2}$/, 'The file must be sent as Base64.'),
@@ -17,7 +18,7 @@ const scanBody = z.object({
 export function registerReceiptReadingRoutes(app: ServerApp): void {
   app.post('/ai/ocr', async (c) => {
     checkPrivilege(c, 'ap.bills.manage');
-    const { imageBase64, mimeType } = await readJsonBody(c, scanBody, { maxBytes: scanBodyLimitBytes });
+    const { imageBase64, mimeType } = await readJsonBody(c, scanBody);
     const type = mimeType.trim().toLowerCase();
     if (!scanTypes.has(type)) throw new HttpError(415, 'SCAN_TYPE_UNSUPPORTED', 'Scan a picture (JPEG, PNG, WebP, GIF or HEIC) or a PDF.');
     const content = Buffer.from(imageBase64, 'base64');

@@ -34,7 +34,7 @@ export const adminScreens: ScreenManifest = [
     path: '/tasks',
     frames: ['signedIn'],
     anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'],
-    page: screenPage('Tasks', () => import('./Tasks')),
+    page: screenPage('Tasks', () => import('./tasks/Tasks')),
   },
   { id: 'support', path: '/support', frames: ['signedIn'], privilege: 'support.manage', page: screenPage('Support', () => import('./Support')) },
   {

@@ -20,4 +20,5 @@ export * from './passwordRule.ts';
 export * from './privileges.ts';
 export * from './productRecord.ts';
 export * from './registerAnswer.ts';
+export * from './workplaceTask.ts';
 export { z } from './zod.ts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SettingsDetailHeader, SettingsSaveStatus, SettingsSection, useCompanySettingsSection, type DocumentNumbering } from '../settings';
+import { SettingsDetailHeader, SettingsLoadError, SettingsSaveStatus, SettingsSection, useCompanySettingsSection, type DocumentNumbering } from '../settings';
 import { Button, useDialogs } from '../ui';
 import { NumberingFields } from './numbering/NumberingFields';
 import type { NumberingMember } from './numbering/numberingRows';
@@ -8,48 +8,34 @@ import './numbering/DocumentNumberingPage.css';
 
 const numberingField = ['numbering'] as const;
 
-function sameNumbering(first: unknown, second: unknown): boolean {
-  return JSON.stringify(first ?? {}) === JSON.stringify(second ?? {});
-}
-
 /** The prefix and next number of every numbered document type of the company. */
 export function DocumentNumberingPage() {
   const section = useCompanySettingsSection(numberingField);
   const dialogs = useDialogs();
   const [problem, setProblem] = useState('');
-  const saved = section.record?.numbering ?? {};
+  const saved = section.original?.numbering ?? {};
+  const draft = section.draft;
 
-  if (!section.record) {
+  if (section.loading || !draft) {
     return (
       <div className="document-numbering-page">
-        {section.loadError ? (
-          <>
-            <p className="document-numbering-page__alert" role="alert">
-              {section.loadError || 'Could not load company settings'}
-            </p>
-            <Button onClick={section.reload}>Retry</Button>
-          </>
-        ) : (
-          <p role="status">Loading document numbering…</p>
-        )}
+        {section.error ? <SettingsLoadError error={section.error} onRetry={section.retry} /> : <p role="status">Loading document numbering…</p>}
       </div>
     );
   }
 
   const edit = (typeKey: string, member: NumberingMember, value: string | number) => {
-    const current: DocumentNumbering = section.form.numbering ?? {};
-    const next: DocumentNumbering = { ...current, [typeKey]: { ...current[typeKey], [member]: value } };
-    // An edit back to the saved sequences leaves nothing unsaved.
-    section.setField('numbering', sameNumbering(next, saved) ? section.record?.numbering : next);
+    const current: DocumentNumbering = draft.numbering ?? {};
+    section.setField('numbering', { ...current, [typeKey]: { ...current[typeKey], [member]: value } });
     setProblem('');
   };
 
   const save = async () => {
-    const draft = section.form.numbering ?? {};
-    const found = validateNumbering(draft, saved);
+    const sequences = draft.numbering ?? {};
+    const found = validateNumbering(sequences, saved);
     setProblem(found);
     if (found) return;
-    if (numberingPrefixesChanged(draft, saved)) {
+    if (numberingPrefixesChanged(sequences, saved)) {
       const confirmed = await dialogs.confirm({
         title: 'Change document prefixes?',
         description:
@@ -69,14 +55,14 @@ export function DocumentNumberingPage() {
           Number format is prefix followed by an integer. Counters advance as documents are created. Automatic resets and custom number formats are not
           currently supported.
         </p>
-        <NumberingFields form={section.form} onNumbering={edit} disabled={section.saving} />
+        <NumberingFields form={draft} onNumbering={edit} disabled={section.saving} />
         {problem ? (
           <p className="document-numbering-page__alert" role="alert">
             {problem}
           </p>
         ) : null}
         <div className="document-numbering-page__bar">
-          <SettingsSaveStatus error={section.saveError} saving={section.saving} dirty={section.dirty} savedMessage={section.message || 'All changes saved'} />
+          <SettingsSaveStatus error={section.error} saving={section.saving} dirty={section.dirty} message={section.message || 'All changes saved'} />
           <Button variant="primary" disabled={!section.dirty || section.saving} onClick={() => void save()}>
             Save numbering
           </Button>

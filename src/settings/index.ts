@@ -65,7 +65,13 @@ export { CompanyAddressFields, CompanyContactFields, CompanyLegalIdentityFields,
 export { companyFieldId } from './company/companyFieldId';
 export { SettingsDetailHeader, type SettingsDetailHeaderProps } from './primitives/SettingsDetailHeader';
 export { SettingsSection, type SettingsSectionProps } from './primitives/SettingsSection';
+export { SettingsDangerZone, type SettingsDangerZoneProps } from './primitives/SettingsDangerZone';
+export { SettingsRow, type SettingsRowProps } from './primitives/SettingsRow';
+export { SettingsSwitch, type SettingsSwitchProps } from './primitives/SettingsSwitch';
+export { SettingsNotice, type SettingsNoticeProps, type SettingsNoticeTone } from './primitives/SettingsNotice';
 export { SettingsSaveStatus, type SettingsSaveStatusProps } from './primitives/SettingsSaveStatus';
-export { SettingsTabs, type SettingsTabsProps } from './primitives/SettingsTabs';
-export { useCompanySettingsSection } from './company/useCompanySettingsSection';
+export { SettingsLoadError, type SettingsLoadErrorProps } from './primitives/SettingsLoadError';
+export { SettingsTabs, type SettingsTabItem, type SettingsTabsProps } from './primitives/SettingsTabs';
+export { settingsTabStorageKey, useSettingsTab } from './primitives/useSettingsTab';
+export { useCompanySettingsSection, type CompanySettingsSection } from './company/useCompanySettingsSection';
 export { canDeleteDocument, canEditDocument, type DocumentPolicies } from './documentPolicies/documentPolicies';

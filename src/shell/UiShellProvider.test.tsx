@@ -139,6 +139,18 @@ describe('UiShellProvider', () => {
     expect(shell.error).toBe('');
   });
 
+  test('a company record a page saved itself is adopted: the next look save names its version and keeps its template', async () => {
+    const api = serve();
+    renderShell();
+    await waitFor(() => expect(shell.remoteHydrated).toBe(true));
+    expect(shell.companyVersion()).toBe('2026-01-01T00:00:00.000Z');
+    act(() => shell.adoptCompanyRecord({ name: 'Kabul Traders', uiTemplate: { density: 'ultra' }, updatedAt: '2026-01-03T00:00:00.000Z' }));
+    expect(shell.companyVersion()).toBe('2026-01-03T00:00:00.000Z');
+    await act(async () => void (await shell.saveTemplatePatch({ textScale: 'lg' })));
+    expect(api.callsTo('/settings/company', 'PUT')[0].body).toMatchObject({ expectedUpdatedAt: '2026-01-03T00:00:00.000Z', uiTemplate: { density: 'ultra', textScale: 'lg' } });
+    expect(shell.companyVersion()).toBe('2026-01-02T00:00:00.000Z');
+  });
+
   test('a refused company save restores the previous look and shows the server message', async () => {
     const stale = 'This record was changed by someone else. Reload it and try again.';
     serve({ save: () => jsonResponse({ message: stale, error: 'Conflict', code: 'STALE_UPDATE' }, 409) });

@@ -163,6 +163,15 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
 
   const setBusinessProfile = useCallback((type: unknown, config: unknown) => setProfile(businessProfileOf(type, config)), []);
 
+  const adoptCompanyRecord = useCallback(
+    (record: ReplyBody) => {
+      const company = companyTemplateOf(record);
+      knowCompanyTemplate({ template: company, version: companyVersionOf(record) });
+      applyAndStore(mergeWorkspaceUiTemplate(company, readPersonalOverride(storageOptions)));
+    },
+    [storageOptions, applyAndStore, knowCompanyTemplate],
+  );
+
   // A new user or book shows that scope's last look at once, before the screen is painted.
   useLayoutEffect(() => {
     applyFromTemplate(readDeviceUiTemplate(storageOptions));
@@ -177,9 +186,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
     void loadCompanyAppearance(loadPath, controller.signal).then((reply) => {
       if (controller.signal.aborted || reply.kind === 'refused') return;
       if (reply.kind === 'answered') {
-        const company = companyTemplateOf(reply.body);
-        knowCompanyTemplate({ template: company, version: companyVersionOf(reply.body) });
-        applyAndStore(mergeWorkspaceUiTemplate(company, readPersonalOverride(storageOptions)));
+        adoptCompanyRecord(reply.body);
         setBusinessProfile(reply.body.businessType, reply.body.businessConfig);
         const base = currencyCode(reply.body.baseCurrencyCode);
         setCurrencies({ baseCurrencyCode: base, defaultCurrencyCode: currencyCode(reply.body.defaultCurrencyCode, base) });
@@ -189,7 +196,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       setHydratedKey(remoteScopeKey);
     });
     return () => controller.abort();
-  }, [remoteScopeKey, storageOptions, loadPath, applyAndStore, applyFromTemplate, knowCompanyTemplate, setBusinessProfile]);
+  }, [remoteScopeKey, storageOptions, loadPath, applyFromTemplate, knowCompanyTemplate, adoptCompanyRecord, setBusinessProfile]);
 
   // The desktop's own choices and the user's time zone change the look without a new template.
   useLayoutEffect(() => paint(template), [template, desktopAppearance, desktop, timeZone, paint]);
@@ -288,6 +295,8 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
     [savePersonalPatch, saveCompanyPatch],
   );
 
+  const companyVersion = useCallback(() => companyRef.current?.version ?? null, []);
+
   const clearLocalOverrides = useCallback(async (): Promise<WorkspaceUiTemplate | null> => {
     setError('');
     if (!writePersonalOverride(null, storageOptions)) {
@@ -352,6 +361,8 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
       navMode: String(template.navMode),
       canEditShell,
       saveTemplatePatch,
+      companyVersion,
+      adoptCompanyRecord,
       applyFromTemplate,
       setBusinessProfile,
       clearLocalOverrides,
@@ -360,7 +371,7 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
     }),
     [
       template, companyTemplate, profile, currencies, hydratedKey, remoteScopeKey, error, saveConflict, canEditShell, saveTemplatePatch,
-      applyFromTemplate, setBusinessProfile, clearLocalOverrides, resetAppearance, hasLocalOverride,
+      companyVersion, adoptCompanyRecord, applyFromTemplate, setBusinessProfile, clearLocalOverrides, resetAppearance, hasLocalOverride,
     ],
   );
   return (

@@ -27,6 +27,13 @@ export interface UiShellContextValue {
   /** The user may change the company's look. */
   canEditShell: boolean;
   saveTemplatePatch: (patch: TemplatePatch, personal?: boolean) => Promise<WorkspaceUiTemplate | null>;
+  /** The version (`updatedAt`) of the company record the company template was last loaded or saved with; null before any save. */
+  companyVersion: () => string | null;
+  /**
+   * A page saved the company record itself: its template and version become the shell's, so the
+   * next company save of the look is based on that record and not refused as stale.
+   */
+  adoptCompanyRecord: (record: Record<string, unknown>) => void;
   applyFromTemplate: (template: unknown) => WorkspaceUiTemplate;
   setBusinessProfile: (type: unknown, config: unknown) => void;
   clearLocalOverrides: () => Promise<WorkspaceUiTemplate | null>;

@@ -21,7 +21,7 @@ test.each(['/settings/company/books/0', '/settings/company/books/1.5', '/setting
     openDetail(address);
     expect(await screen.findByRole('alert')).toHaveTextContent('Accounting book not found.');
     expect(screen.getByRole('link', { name: 'Back to books' })).toHaveAttribute('href', '/settings/company/books');
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Book settings sections' })).toBeNull();
   },
 );
 
@@ -33,7 +33,7 @@ test('fiscal years are read with the shown book, not the active one', async () =
     ],
   });
   openDetail('/settings/company/books/2');
-  await userEvent.click(await screen.findByRole('tab', { name: 'Fiscal Periods' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Fiscal Periods' }));
   expect(await screen.findByText('P01: Locked')).toBeInTheDocument();
   const [request] = api.callsTo('/gl/fiscal-years');
   expect(Object.fromEntries(request.query)).toEqual({ legalEntityId: '1', bookId: '2' });
@@ -45,9 +45,9 @@ test('a locked book is not requested, hides its forms and lifecycle, and keeps i
   openDetail('/settings/company/books/2', [listedBook({ id: 1 }), listedBook({ id: 2, name: 'Vault', passwordProtected: true, unlocked: false })]);
   expect(await screen.findByText('Unlock this book to view or edit its details.')).toBeInTheDocument();
   expect(screen.queryByLabelText('Book name')).toBeNull();
-  await userEvent.click(screen.getByRole('tab', { name: 'Advanced Actions' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Advanced Actions' }));
   expect(screen.getByRole('button', { name: 'Close book' })).toBeDisabled();
-  await userEvent.click(screen.getByRole('tab', { name: 'Access & Protection' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Access & Protection' }));
   expect(screen.getByLabelText('Book password to unlock')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Save protection' })).toBeDisabled();
   expect(api.callsTo('/accounting-books/2')).toHaveLength(0);
@@ -61,7 +61,7 @@ test.each([
 ])('an %s book offers %j', async (status, offered) => {
   apiDouble({ 'GET /accounting-books/:id': () => ({}) });
   openDetail('/settings/company/books/2', [listedBook({ id: 1 }), listedBook({ id: 2, status })]);
-  await userEvent.click(await screen.findByRole('tab', { name: 'Advanced Actions' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Advanced Actions' }));
   const section = screen.getByRole('region', { name: 'Advanced actions' });
   const buttons = within(section)
     .queryAllByRole('button')
@@ -75,7 +75,7 @@ test.each([
 ])('planning dates with %s are refused without a request', async (_case, start, end) => {
   const api = apiDouble({ 'GET /accounting-books/:id': () => ({}) });
   openDetail('/settings/company/books/2');
-  await userEvent.click(await screen.findByRole('tab', { name: 'Fiscal Periods' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Fiscal Periods' }));
   await userEvent.type(screen.getByLabelText('Fiscal period start'), start);
   if (end) await userEvent.type(screen.getByLabelText('Fiscal period end'), end);
   await userEvent.click(screen.getByRole('button', { name: 'Save planning dates' }));

@@ -37,13 +37,13 @@ import { useBookActionRunner } from './books/useBookActionRunner';
 import './books/accountingBooks.css';
 
 const tabs = [
-  { key: 'overview', label: 'Overview' },
-  { key: 'opening', label: 'Opening Balances' },
-  { key: 'currencies', label: 'Currencies' },
-  { key: 'periods', label: 'Fiscal Periods' },
-  { key: 'protection', label: 'Access & Protection' },
-  { key: 'history', label: 'History' },
-  { key: 'advanced', label: 'Advanced Actions' },
+  { id: 'overview', label: 'Overview' },
+  { id: 'opening', label: 'Opening Balances' },
+  { id: 'currencies', label: 'Currencies' },
+  { id: 'periods', label: 'Fiscal Periods' },
+  { id: 'protection', label: 'Access & Protection' },
+  { id: 'history', label: 'History' },
+  { id: 'advanced', label: 'Advanced Actions' },
 ];
 
 const lifecycleTexts: Record<LifecycleChoice, { title: string; outcome: string }> = {
@@ -221,7 +221,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
         }
       />
       <BookActionBanners error={actions.error} status={actions.status} />
-      <SettingsTabs label="Book settings sections" tabs={tabs} active={tab} onChange={setTab} />
+      <SettingsTabs label="Book settings sections" items={tabs} value={tab} onChange={setTab} />
 
       {tab === 'overview' ? (
         <SettingsSection title="Book overview">

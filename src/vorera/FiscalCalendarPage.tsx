@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Link, screenPath } from '../core';
-import { SettingsDetailHeader, SettingsSaveStatus, SettingsSection, useCompanySettingsSection } from '../settings';
+import { SettingsDetailHeader, SettingsLoadError, SettingsSaveStatus, SettingsSection, useCompanySettingsSection } from '../settings';
 import { Button } from '../ui';
 import { fetchFiscalYears, UnexpectedFiscalYearsAnswer, type FiscalYear } from './books/accountingBooksApi';
 import { BookFiscalYears } from './books/BookFiscalYears';
@@ -14,7 +14,7 @@ type YearsState = { phase: 'loading' } | { phase: 'failed'; error: string } | { 
 /** Where the company's fiscal year begins, and the fiscal years and periods that exist. */
 export function FiscalCalendarPage() {
   const section = useCompanySettingsSection(anchorFields);
-  const companyId = section.record?.id;
+  const companyId = section.company?.id;
   const [years, setYears] = useState<YearsState>({ phase: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -32,19 +32,10 @@ export function FiscalCalendarPage() {
     return () => controller.abort();
   }, [companyId, attempt]);
 
-  if (!section.record) {
+  if (section.loading || !section.draft) {
     return (
       <div className="book-detail">
-        {section.loadError ? (
-          <>
-            <p className="books-banner books-banner--error" role="alert">
-              {section.loadError}
-            </p>
-            <Button onClick={section.reload}>Retry</Button>
-          </>
-        ) : (
-          <p role="status">Loading fiscal calendar…</p>
-        )}
+        {section.error ? <SettingsLoadError error={section.error} onRetry={section.retry} /> : <p role="status">Loading fiscal calendar…</p>}
       </div>
     );
   }
@@ -57,12 +48,12 @@ export function FiscalCalendarPage() {
     <div className="book-detail">
       <SettingsDetailHeader title="Fiscal calendar" description="Review fiscal-year settings and the accounting periods created for your company." />
       <SettingsSection title="Year boundaries" description="Set the default before creating your first accounting period.">
-        <FiscalYearFields form={section.form} onField={section.setField} disabled={anchorLocked} />
+        <FiscalYearFields form={section.draft} onField={section.setField} disabled={anchorLocked} />
         {yearsExist ? (
           <p>The fiscal-year anchor is locked once fiscal years or accounting periods exist. Changing it requires a controlled calendar migration.</p>
         ) : null}
         <div className="books-toolbar">
-          <SettingsSaveStatus error={section.saveError} saving={section.saving} dirty={section.dirty} savedMessage={section.message || 'All changes saved'} />
+          <SettingsSaveStatus error={section.error} saving={section.saving} dirty={section.dirty} message={section.message || 'All changes saved'} />
           <Button variant="primary" disabled={anchorLocked || !section.dirty} onClick={() => void section.save()}>
             Save fiscal calendar
           </Button>

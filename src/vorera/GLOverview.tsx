@@ -1,5 +1,4 @@
-import { PageHeader, PageShell, type IconName } from '../ui';
-import { WorkspaceDirectory } from './hub/WorkspaceDirectory';
+import { PageHeader, PageShell, WorkspaceLinkCard, type IconName } from '../ui';
 import { screenPath, fromScreenCatalog } from '../core';
 import './vorera.css';
 
@@ -67,7 +66,7 @@ export function GLOverview() {
       </details>
       <nav aria-label="General ledger workspaces" className="vorera-directory">
         {workspaces().map((workspace) => (
-          <WorkspaceDirectory key={workspace.to} {...workspace} />
+          <WorkspaceLinkCard key={workspace.to} {...workspace} />
         ))}
       </nav>
     </PageShell>

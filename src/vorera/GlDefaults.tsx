@@ -107,7 +107,7 @@ export function GlDefaults() {
         </SettingsSection>
       ))}
       <div className="books-toolbar gl-default-save">
-        <SettingsSaveStatus error={saveError} saving={saving} dirty={dirty} savedMessage="All changes saved" />
+        <SettingsSaveStatus error={saveError} saving={saving} dirty={dirty} message="All changes saved" />
         <Button variant="primary" disabled={saving || !dirty} onClick={() => void save()}>
           Save defaults
         </Button>

@@ -64,12 +64,28 @@ function firstLinkWithRelation(relation: string): HTMLLinkElement | null {
   return null;
 }
 
+// What was last put on the document, for readers outside the shell's template (the browser tab's
+// title among them), which would otherwise keep the name they first read.
+let appliedBranding: BrandingInfo | null = null;
+const appliedListeners = new Set<() => void>();
+
+/** The branding last applied to the document (a new object at each application); null before any. */
+export const appliedBrandingSnapshot = (): BrandingInfo | null => appliedBranding;
+
+export function subscribeAppliedBranding(listener: () => void): () => void {
+  appliedListeners.add(listener);
+  return () => appliedListeners.delete(listener);
+}
+
 /** Puts a workspace UI object's name and logo on the document title, the icon links and the desktop window. */
 export function applyBranding(source: unknown): void {
   if (typeof document === 'undefined') return;
-  const name = readBrandAppName(source);
+  const branding = brandingOf(source);
+  appliedBranding = branding;
+  appliedListeners.forEach((listener) => listener());
+  const name = branding.appName;
   if (document.title !== name) document.title = name;
-  const logo = readBrandLogoUrl(source) || defaultLogoUrl;
+  const logo = branding.logoUrl || defaultLogoUrl;
   for (const relation of iconRelations) {
     const link = firstLinkWithRelation(relation);
     if (link && link.getAttribute('href') !== logo) link.setAttribute('href', logo);

@@ -1,8 +1,9 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { bookScopedStorageKey } from '../../core';
 import { UiTemplateContext } from './uiTemplateContext';
 import { useBranding } from './useBranding';
+import { applyBranding } from '../branding/workspaceBranding';
 
 function withTemplate(template: Record<string, unknown> | null) {
   return ({ children }: { children: ReactNode }) => <UiTemplateContext.Provider value={template}>{children}</UiTemplateContext.Provider>;
@@ -45,4 +46,12 @@ test('the result is recomputed only when the template object changes', () => {
   current = { _brandAppName: 'Quay' };
   rerender();
   expect(result.current.appName).toBe('Quay');
+});
+
+test('outside a template, a branding applied later is read again, as the browser tab title needs', () => {
+  const { result } = renderHook(() => useBranding(), { wrapper: withTemplate(null) });
+  act(() => applyBranding({ _brandAppName: 'Acme Financials' }));
+  expect(result.current.appName).toBe('Acme Financials');
+  act(() => applyBranding({ _brandAppName: '  ' }));
+  expect(result.current.appName).toBe('Velk Vevera');
 });

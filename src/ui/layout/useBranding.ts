@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { brandingOf, getBranding } from '../branding/workspaceBranding';
+import { useMemo, useSyncExternalStore } from 'react';
+import { appliedBrandingSnapshot, brandingOf, getBranding, subscribeAppliedBranding } from '../branding/workspaceBranding';
 import { useUiTemplate } from './uiTemplateContext';
 
 export interface Branding {
@@ -8,11 +8,15 @@ export interface Branding {
   logoUrl: string;
 }
 
-/** The company's app name, tagline and logo: from the shell's template, else from the device's copy. */
+/**
+ * The company's app name, tagline and logo: from the shell's template, else (outside the shell's
+ * frame, as the browser tab's title is) the branding last applied, else the device's copy.
+ */
 export function useBranding(): Branding {
   const template = useUiTemplate();
+  const applied = useSyncExternalStore(subscribeAppliedBranding, appliedBrandingSnapshot, appliedBrandingSnapshot);
   return useMemo(() => {
-    const { appName, tagline, logoUrl } = template ? brandingOf(template) : getBranding();
+    const { appName, tagline, logoUrl } = template ? brandingOf(template) : (applied ?? getBranding());
     return { appName, tagline, logoUrl };
-  }, [template]);
+  }, [template, applied]);
 }

@@ -1,0 +1,3 @@
+// The administration and collaboration room's door. The workplace record kit is what the pages over
+// the server's `/workplace/` records, here and in other rooms, are built from.
+export * from './workplace';

@@ -1,0 +1,66 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid } from '../../ui';
+import { WorkplaceChecklist, WorkplaceEditorDialog, WorkplaceField, type WorkplaceCatalogs } from '../workplace';
+import { taskPriorities, taskStatuses, type TaskForm } from './taskRules';
+
+export interface TaskEditorProps {
+  title: string;
+  taskId: number | null;
+  form: TaskForm;
+  setForm: Dispatch<SetStateAction<TaskForm>>;
+  catalogs: WorkplaceCatalogs;
+  catalogSearch: string;
+  setCatalogSearch: (search: string) => void;
+  linkTypes: readonly string[];
+  busy: boolean;
+  error: string;
+  close: () => void;
+  save: () => unknown;
+}
+
+/** The new-task and edit window; parent and prerequisite choices never offer the task itself. */
+export function TaskEditor({ title, taskId, form, setForm, catalogs, catalogSearch, setCatalogSearch, linkTypes, busy, error, close, save }: TaskEditorProps) {
+  const otherTasks = catalogs.tasks.filter((task) => String(task.id) !== String(taskId));
+  const prerequisiteRows = otherTasks.filter((task): task is typeof task & { id: number } => typeof task.id === 'number');
+  const setLink = (index: number, change: Partial<TaskForm['links'][number]>) =>
+    setForm((previous) => ({ ...previous, links: previous.links.map((link, position) => (position === index ? { ...link, ...change } : link)) }));
+  const linkOptions = linkTypes.map((type) => ({ value: type, label: type }));
+  const field = { form, setForm };
+  return (
+    <WorkplaceEditorDialog title={title} open close={close} save={save} busy={busy} error={error}>
+      <Input type="search" placeholder="Find users, projects or tasks" aria-label="Find task choices" value={catalogSearch} onChange={(event) => setCatalogSearch(event.currentTarget.value)} />
+      <ModalFieldGrid>
+        <WorkplaceField {...field} name="title" title="Task title" required />
+        <WorkplaceField {...field} name="assignedUserId" title="Assigned to" rows={catalogs.users} />
+        <WorkplaceField {...field} name="status" title="Status" choices={taskStatuses} />
+        <WorkplaceField {...field} name="priority" title="Priority" choices={taskPriorities} />
+        <WorkplaceField {...field} name="projectId" title="Project" rows={catalogs.projects} />
+        <WorkplaceField {...field} name="parentActivityId" title="Parent task" rows={otherTasks} />
+        <WorkplaceField {...field} name="dueAt" title="Due / start date" type="datetime-local" />
+        <WorkplaceField {...field} name="endAt" title="End date" type="datetime-local" />
+        <WorkplaceField {...field} name="isMilestone" title="Milestone" type="checkbox" />
+        <WorkplaceField {...field} name="notes" title="Task notes" type="textarea" />
+        <WorkplaceChecklist title="Prerequisite tasks" rows={prerequisiteRows} value={form.dependencyIds} onChange={(dependencyIds) => setForm((previous) => ({ ...previous, dependencyIds }))} />
+      </ModalFieldGrid>
+      <section className="task-links" aria-labelledby="task-links-title">
+        <h3 id="task-links-title">Business record links</h3>
+        {form.links.map((link, index) => (
+          <div key={index} className="task-link-row">
+            <ModalField label={`Link type ${index + 1}`}>
+              <ChoiceSelect aria-label={`Link type ${index + 1}`} value={link.entityType} options={linkOptions} onChange={(entityType) => setLink(index, { entityType })} />
+            </ModalField>
+            <ModalField label={`Linked record ID ${index + 1}`}>
+              <Input type="number" min={1} aria-label={`Linked record ID ${index + 1}`} value={link.entityId} onChange={(event) => setLink(index, { entityId: event.currentTarget.value })} />
+            </ModalField>
+            <Button variant="outline" size="sm" onClick={() => setForm((previous) => ({ ...previous, links: previous.links.filter((_, position) => position !== index) }))}>
+              Remove link
+            </Button>
+          </div>
+        ))}
+        <Button variant="outline" size="sm" onClick={() => setForm((previous) => ({ ...previous, links: [...previous.links, { entityType: 'project', entityId: '' }] }))}>
+          Link business record
+        </Button>
+      </section>
+    </WorkplaceEditorDialog>
+  );
+}

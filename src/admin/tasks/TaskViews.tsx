@@ -1,0 +1,99 @@
+import type { WorkplaceTask } from '../../contracts';
+import { recordTextProps } from '../../i18n';
+import { DataTable, MotionItem, MotionList, type DataTableColumn } from '../../ui';
+import { animatedListLimit, formatWorkplaceTimestamp, humanizeKey, type WorkplacePickerRow } from '../workplace';
+import { calendarGroups, taskTitleText, taskUserName } from './taskRules';
+
+export interface TaskViewProps {
+  tasks: readonly WorkplaceTask[];
+  users: readonly WorkplacePickerRow[];
+  loading: boolean;
+  error: string;
+  openTask: (id: number) => void;
+}
+
+export function TaskTitleButton({ task, openTask }: { task: Pick<WorkplaceTask, 'id' | 'title' | 'isMilestone'>; openTask: (id: number) => void }) {
+  return (
+    <button type="button" className="workplace-link-button task-title" onClick={() => openTask(task.id)} {...recordTextProps}>
+      {taskTitleText(task)}
+    </button>
+  );
+}
+
+export function TaskListView({ tasks, users, loading, openTask }: TaskViewProps) {
+  const columns: DataTableColumn<WorkplaceTask>[] = [
+    { key: 'title', header: 'Task', sortKey: 'title', mobileRole: 'primary', priority: 1, render: (task) => <TaskTitleButton task={task} openTask={openTask} /> },
+    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (task) => humanizeKey(task.status) },
+    { key: 'assignedUserId', header: 'Assigned to', priority: 2, render: (task) => <span {...recordTextProps}>{taskUserName(task.assignedUserId, users)}</span> },
+    { key: 'dueAt', header: 'Due date', sortKey: 'dueAt', priority: 2, render: (task) => formatWorkplaceTimestamp(task.dueAt) },
+    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 3 },
+    { key: 'project', header: 'Project', priority: 3, render: (task) => task.project?.name ?? '—' },
+  ];
+  return (
+    <DataTable
+      tableId="workplace-tasks"
+      columns={columns}
+      rows={tasks as WorkplaceTask[]}
+      rowKey="id"
+      loading={loading}
+      rowsArePage
+      showSearch={false}
+      showExport={false}
+      showColumnVisibility
+    />
+  );
+}
+
+function ViewState({ loading, error, empty }: { loading: boolean; error: string; empty: boolean }) {
+  if (loading) return <p role="status">Loading tasks…</p>;
+  if (!error && empty) return <p>No tasks match this view. Try another search or clear the filters.</p>;
+  return null;
+}
+
+export function TaskCalendarView({ tasks, users, loading, error, openTask }: TaskViewProps) {
+  if (loading || tasks.length === 0) return <ViewState loading={loading} error={error} empty={tasks.length === 0} />;
+  return (
+    <div className="task-calendar">
+      {calendarGroups(tasks).map((group) => (
+        <section key={group.key} className="task-calendar-day" aria-label={group.key}>
+          <h3>{group.key}</h3>
+          <ul>
+            {group.tasks.map((task) => (
+              <li key={task.id}>
+                <TaskTitleButton task={task} openTask={openTask} />
+                <span className="task-meta">
+                  {humanizeKey(task.status)} · <span {...recordTextProps}>{taskUserName(task.assignedUserId, users)}</span>
+                </span>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function requirementLine(task: WorkplaceTask): string {
+  const parent = task.parent ? `Subtask of ${task.parent.title}. ` : '';
+  const requires = task.dependencies.length ? `Requires: ${task.dependencies.map((dependency) => dependency.prerequisite.title).join(', ')}` : 'No prerequisites';
+  return parent + requires;
+}
+
+export function TaskTimelineView({ tasks, loading, error, openTask }: TaskViewProps) {
+  if (loading || tasks.length === 0) return <ViewState loading={loading} error={error} empty={tasks.length === 0} />;
+  return (
+    <ol className="task-timeline">
+      <MotionList enabled={tasks.length <= animatedListLimit}>
+        {tasks.map((task) => (
+          <MotionItem as="li" key={task.id}>
+            <span className="task-meta">{`${formatWorkplaceTimestamp(task.dueAt)} → ${formatWorkplaceTimestamp(task.endAt ?? task.dueAt)}`}</span>
+            <TaskTitleButton task={task} openTask={openTask} />
+            <span className="task-meta" {...recordTextProps}>
+              {requirementLine(task)}
+            </span>
+          </MotionItem>
+        ))}
+      </MotionList>
+    </ol>
+  );
+}

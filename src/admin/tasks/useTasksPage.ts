@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { workplaceTaskSchema, type TaskStatus, type WorkplaceTask } from '../../contracts';
+import { failureText, isAbortError, useCurrentUser, useSearchParams } from '../../core';
+import { useWorkplaceRecords } from '../workplace';
+import { addTaskComment, moveTask, readTaskDetail, saveTask } from './tasksApi';
+import { canWriteTasks, isTaskStatus, newTaskForm, taskBody, taskFormOf, taskViewOf, type TaskForm, type TaskView } from './taskRules';
+
+export interface TaskEditorState {
+  title: 'New task' | 'Edit task';
+  taskId: number | null;
+}
+
+function failed(failure: unknown): string {
+  return failureText(failure, 'Request failed');
+}
+
+/**
+ * The state of the tasks page: the view, the open task, the new-task request and the status preset
+ * live in the address; the form, editor, comment, busy flag and detail in the page. One busy flag
+ * covers save, move and comment; detail answers follow a counter, so the last task asked for wins.
+ */
+export function useTasksPage() {
+  const user = useCurrentUser();
+  const canWrite = canWriteTasks(user);
+  const records = useWorkplaceRecords('tasks', workplaceTaskSchema);
+  const { setError, load, refreshCatalogs, setQuery } = records;
+  const [params, setParams] = useSearchParams();
+  const view = taskViewOf(params.get('view'));
+  const [detail, setDetail] = useState<WorkplaceTask | null>(null);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [editor, setEditor] = useState<TaskEditorState | null>(null);
+  const [form, setForm] = useState<TaskForm>(() => newTaskForm(user?.id));
+  const [editorError, setEditorError] = useState('');
+  const [savedTaskId, setSavedTaskId] = useState<number | null>(null);
+  const detailCounter = useRef(0);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      detailCounter.current += 1;
+    };
+  }, []);
+
+  const loadDetail = useCallback(
+    async (id: number | string) => {
+      const number = ++detailCounter.current;
+      try {
+        const task = await readTaskDetail(id);
+        if (number === detailCounter.current && !gone.current) setDetail(task);
+      } catch (failure) {
+        if (number === detailCounter.current && !gone.current && !isAbortError(failure)) setError(failed(failure));
+      }
+    },
+    [setError],
+  );
+
+  const changeParams = useCallback(
+    (change: (next: URLSearchParams) => void, replace = false) =>
+      setParams(
+        (current) => {
+          const next = new URLSearchParams(current);
+          change(next);
+          return next;
+        },
+        { replace },
+      ),
+    [setParams],
+  );
+
+  const openNew = useCallback(() => {
+    setForm(newTaskForm(user?.id));
+    setEditorError('');
+    setEditor({ title: 'New task', taskId: null });
+  }, [user?.id]);
+
+  const paramText = params.toString();
+  useEffect(() => {
+    const taskId = new URLSearchParams(paramText).get('taskId');
+    if (taskId) void loadDetail(taskId);
+  }, [paramText, loadDetail]);
+
+  const statusParam = params.get('status');
+  useEffect(() => {
+    if (isTaskStatus(statusParam)) setQuery((query) => ({ ...query, status: statusParam, page: 1 }));
+  }, [statusParam, setQuery]);
+
+  const newParam = params.get('new');
+  useEffect(() => {
+    if (newParam !== '1' || !canWrite) return;
+    openNew();
+    changeParams((next) => next.delete('new'), true);
+  }, [newParam, canWrite, openNew, changeParams]);
+
+  // The saved task goes into the address once the editor has gone: while its window is open, its
+  // unsaved input holds every navigation, this one too.
+  useEffect(() => {
+    if (savedTaskId === null || editor) return;
+    setSavedTaskId(null);
+    changeParams((next) => next.set('taskId', String(savedTaskId)), true);
+  }, [savedTaskId, editor, changeParams]);
+
+  const openTask = (id: number) => {
+    detailCounter.current += 1;
+    setDetail(null);
+    setComment('');
+    changeParams((next) => next.set('taskId', String(id)));
+  };
+
+  const closeDetail = () => {
+    detailCounter.current += 1;
+    setDetail(null);
+    changeParams((next) => next.delete('taskId'));
+  };
+
+  const chooseView = (next: TaskView) => changeParams((address) => address.set('view', next));
+
+  const openEdit = () => {
+    if (!detail) return;
+    setForm(taskFormOf(detail));
+    setEditorError('');
+    setEditor({ title: 'Edit task', taskId: detail.id });
+  };
+
+  const save = async () => {
+    if (!editor) return;
+    setBusy(true);
+    setEditorError('');
+    try {
+      const saved = await saveTask(taskBody(form), editor.taskId);
+      setEditor(null);
+      if (params.get('taskId') !== String(saved.id)) setSavedTaskId(saved.id);
+      await Promise.all([load(), params.get('taskId') === String(saved.id) ? loadDetail(saved.id) : null, refreshCatalogs().catch((failure: unknown) => setError(failed(failure)))]);
+    } catch (failure) {
+      setEditorError(failed(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const move = async (task: WorkplaceTask, status: TaskStatus) => {
+    setBusy(true);
+    try {
+      await moveTask(task, status);
+      await load();
+      if (detail?.id === task.id) await loadDetail(task.id);
+    } catch (failure) {
+      setError(failed(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const sendComment = async () => {
+    if (!detail) return;
+    const counterAtSend = detailCounter.current;
+    setBusy(true);
+    try {
+      await addTaskComment(detail.id, comment);
+      if (counterAtSend === detailCounter.current) {
+        setComment('');
+        await loadDetail(detail.id);
+      }
+    } catch (failure) {
+      setError(failed(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return {
+    user,
+    canWrite,
+    records,
+    view,
+    chooseView,
+    detail,
+    openTask,
+    closeDetail,
+    comment,
+    setComment,
+    sendComment,
+    busy,
+    move,
+    editor,
+    openNew,
+    openEdit,
+    closeEditor: () => setEditor(null),
+    form,
+    setForm,
+    editorError,
+    save,
+  };
+}
+
+export type TasksPageState = ReturnType<typeof useTasksPage>;

@@ -1,0 +1,62 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { ChoiceSelect, Input, ModalField, Textarea } from '../../ui';
+import { workplaceRecordLabel, type WorkplaceRecordRow } from './workplaceConverters';
+import './workplace.css';
+
+export type WorkplaceForm = Record<string, unknown>;
+
+export interface WorkplaceFieldProps<Form extends WorkplaceForm> {
+  name: keyof Form & string;
+  title: string;
+  form: Form;
+  setForm: Dispatch<SetStateAction<Form>>;
+  /** Records to choose from. */
+  rows?: readonly WorkplaceRecordRow[];
+  /** Fixed values: a text is value and label at once; a row is a record. */
+  choices?: ReadonlyArray<string | WorkplaceRecordRow>;
+  type?: 'text' | 'checkbox' | 'textarea' | 'number' | 'date' | 'datetime-local';
+  required?: boolean;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** One control bound to a key of the page's form object; a change writes only that key. */
+export function WorkplaceField<Form extends WorkplaceForm>({ name, title, form, setForm, rows, choices, type = 'text', required = false }: WorkplaceFieldProps<Form>) {
+  const write = (value: unknown) => setForm((previous) => ({ ...previous, [name]: value }));
+  const value = form[name];
+  if (type === 'checkbox') {
+    return (
+      <ModalField label={title}>
+        <input type="checkbox" className="workplace-checkbox" aria-label={title} checked={Boolean(value)} onChange={(event) => write(event.currentTarget.checked)} />
+      </ModalField>
+    );
+  }
+  if (rows !== undefined || choices !== undefined) {
+    const options = [
+      { value: '', label: 'Choose…' },
+      ...(rows ?? []).map((row) => ({ value: String(row.id), label: workplaceRecordLabel(row), recordLabel: true })),
+      ...(choices ?? []).map((choice) =>
+        typeof choice === 'string' ? { value: choice, label: choice } : { value: String(choice.id), label: workplaceRecordLabel(choice), recordLabel: true },
+      ),
+    ];
+    return (
+      <ModalField label={title} required={required}>
+        <ChoiceSelect aria-label={title} value={textOf(value)} options={options} required={required} onChange={write} />
+      </ModalField>
+    );
+  }
+  if (type === 'textarea') {
+    return (
+      <ModalField label={title} full>
+        <Textarea aria-label={title} rows={4} value={textOf(value)} onChange={(event) => write(event.currentTarget.value)} />
+      </ModalField>
+    );
+  }
+  return (
+    <ModalField label={title} required={required}>
+      <Input aria-label={title} type={type} required={required} value={textOf(value)} onChange={(event) => write(event.currentTarget.value)} />
+    </ModalField>
+  );
+}
