@@ -14,6 +14,7 @@ async function openPage(viewport = { width: 1440, height: 900 }) {
   if (!workspaceReady) {
     expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
     expect((await api.post('/products', { headers: csrf, data: { name: 'Survey kit', modelNumber: 'SK-1', sku: 'SK-1' } })).status()).toBe(201);
+    expect((await api.post('/customers', { headers: csrf, data: { name: 'Survey client' } })).status()).toBe(201);
     workspaceReady = true;
   } else {
     expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);

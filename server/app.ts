@@ -54,10 +54,16 @@ import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
+import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
+import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
+import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
+import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -105,15 +111,21 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
+  registerDashboardRoutes,
+  registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
   registerSupplierPaymentRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
+  registerRecurringInvoiceRoutes,
   registerSalesInvoiceRoutes,
   registerPartnerRoutes,
   registerRecordResources,
+  registerSalesDocumentRoutes,
+  registerServiceOrderRoutes,
+  registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
   registerProductRoutes,
   registerLedgerReads,

@@ -40,6 +40,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },
   { table: 'document_annotations', column: 'book_id' },
   { table: 'fixed_assets', column: 'book_id' },
+  { table: 'sales_price_lists', column: 'book_id' },
+  { table: 'sales_price_list_tiers', parent: { table: 'sales_price_lists', via: 'price_list_id' } },
 ];
 
 /**

@@ -10,11 +10,11 @@ export interface NumberingSequence {
   next: number;
 }
 
-function sequenceOf(company: JsonRecord, typeKey: string): NumberingSequence {
+function sequenceOf(company: JsonRecord, typeKey: string, defaultPrefix = ''): NumberingSequence {
   const numbering = company.numbering;
   const entry = numbering && typeof numbering === 'object' ? (numbering as Record<string, unknown>)[typeKey] : undefined;
   const fields = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-  const prefix = typeof fields.prefix === 'string' ? fields.prefix : '';
+  const prefix = typeof fields.prefix === 'string' ? fields.prefix : defaultPrefix;
   const next = Number.isSafeInteger(fields.next) && (fields.next as number) >= 1 ? (fields.next as number) : 1;
   return { prefix, next };
 }
@@ -28,11 +28,13 @@ export function peekDocumentNumber(db: ServerDatabase, typeKey: string): string 
 /**
  * Takes the next number of the type's sequence and moves the sequence on. `isTaken` lets the caller
  * skip numbers already on its documents (typed by hand or left by an older sequence), so a taken
- * number is never handed out twice. Run it inside the transaction that stores the document.
+ * number is never handed out twice. A type the company has no sequence for yet starts one with
+ * `defaultPrefix`, so that it never meets another type's numbers. Run it inside the transaction that
+ * stores the document.
  */
-export function takeDocumentNumber(db: ServerDatabase, typeKey: string, isTaken: (number: string) => boolean = () => false): string {
+export function takeDocumentNumber(db: ServerDatabase, typeKey: string, isTaken: (number: string) => boolean = () => false, defaultPrefix = ''): string {
   const company = readCompany(db);
-  const sequence = sequenceOf(company, typeKey);
+  const sequence = sequenceOf(company, typeKey, defaultPrefix);
   let next = sequence.next;
   while (isTaken(`${sequence.prefix}${next}`)) next += 1;
   const numbering = company.numbering && typeof company.numbering === 'object' ? (company.numbering as JsonRecord) : {};

@@ -140,6 +140,12 @@ export function findProducts(db: ServerDatabase, ids: readonly number[]): Stored
   return rows.map(toStoredProductRow);
 }
 
+/** Active services: products that take no stock and are no package, by name. */
+export function activeServiceProducts(db: ServerDatabase): StoredProduct[] {
+  const rows = db.prepare('SELECT * FROM products WHERE is_active = 1 AND is_stock_item = 0 AND is_package = 0 ORDER BY name, id').all() as ProductRow[];
+  return rows.map(toStoredProductRow);
+}
+
 export function insertProduct(db: ServerDatabase, fields: ProductFields): StoredProduct {
   const now = nextTimestamp();
   const columns = fieldNames.map((field) => columnOf[field]);

@@ -25,31 +25,6 @@ describe('tax codes', () => {
   });
 });
 
-describe('estimates and sales orders', () => {
-  const line = (fields: Record<string, unknown> = {}) => ({ productId: null, description: 'Design work', quantity: 2, unitPrice: 150, taxCodeId: null, ...fields });
-
-  test.each([
-    ['10,000 lines', Array.from({ length: 10_000 }, () => line()), /at most 500 lines/],
-    ['a negative quantity', [line({ quantity: -3 })], /quantity above zero/],
-    ['a quantity finer than four decimals', [line({ quantity: 0.00001 })], /at most four decimals/],
-    ['a negative price', [line({ unitPrice: -1 })], /cannot be negative/],
-    ['a total above the money ceiling', [line({ quantity: 3, unitPrice: 500_000_000_000 })], /document total is above 1,000,000,000,000/],
-  ])('%s is refused', async (_case, lines, message) => {
-    for (const path of ['/sales-workflow/estimates', '/sales-workflow/sales-orders']) {
-      const refused = await call('POST', path, { customerId: 1, status: 'Draft', lines });
-      expect(refused.status).toBe(400);
-      expect(JSON.stringify(refused.body)).toMatch(message);
-    }
-    expect(stored('estimate') + stored('salesOrder')).toBe(0);
-  });
-
-  test('an estimate within the bounds is kept as sent', async () => {
-    const saved = await call('POST', '/sales-workflow/estimates', { customerId: 1, status: 'Draft', lines: [line(), line({ quantity: 0.25 })] });
-    expect(saved.status).toBe(201);
-    expect(saved.body.lines).toEqual([line(), line({ quantity: 0.25 })]);
-  });
-});
-
 describe('attendance', () => {
   test('a day marks each employee once, and no more rows than it may hold', async () => {
     const employee = (await call('POST', '/payroll-workflow/employees', { displayName: 'Hana', payMode: 'hourly' })).body;

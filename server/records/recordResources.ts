@@ -5,7 +5,7 @@ import { customerSchema, vendorSchema } from '../../src/contracts/partnerRecord.
 import { customersWithFigures, vendorsWithFigures } from '../purchases/partyBalances.ts';
 import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
-import { commercialDocumentBody, taxCodeBody } from './recordBodies.ts';
+import { taxCodeBody } from './recordBodies.ts';
 
 // The plain registers: records of one kind each, served by the generic record resource. A register
 // takes its own record schema when its screens define one; until then any JSON object is a record.
@@ -60,15 +60,6 @@ export const recordResources: readonly RecordResource[] = [
     bookScoped: true,
     schema: anyRecordBody,
     writable: false,
-  },
-  { path: '/sales-workflow/estimates', kind: 'estimate', readPrivilege: 'ar.invoices.manage', writePrivilege: 'ar.invoices.manage', bookScoped: true, schema: commercialDocumentBody },
-  {
-    path: '/sales-workflow/sales-orders',
-    kind: 'salesOrder',
-    readPrivilege: 'ar.invoices.manage',
-    writePrivilege: 'ar.invoices.manage',
-    bookScoped: true,
-    schema: commercialDocumentBody,
   },
   {
     path: '/purchases-workflow/purchase-orders',

@@ -53,6 +53,8 @@ const companyWide = [
   /^GET \/(notifications|admin\/changelog)$/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
+  // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
+  /^\w+ \/workplace\//,
 ];
 
 const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };

@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import { BuiltInCurrencyTable, isPostableCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { ServerDatabase } from '../db.ts';
 import { readBookId, requireBookId } from '../http/bookScope.ts';
 import { notFoundError } from '../http/errors.ts';
@@ -9,6 +8,7 @@ import { productAnswers } from '../inventory/productView.ts';
 import { listWarehouses, warehouseAnswer } from '../inventory/warehouseStore.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { allRecords } from '../records/recordStore.ts';
+import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
 import { businessFlowGraph } from '../workflow/businessFlowGraph.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { baseCurrencyOf } from './generalLedger.ts';
@@ -19,11 +19,10 @@ function registerList(db: ServerDatabase, kind: string) {
   return allRecords(db, { kind, bookId: null }).map(recordView);
 }
 
-/** The currencies a commercial document may be written in; the id is the currency's place in the table. */
-function catalogCurrencies() {
-  return BuiltInCurrencyTable.map((currency, index) => ({ id: index + 1, code: currency.code, name: currency.name })).filter((currency) =>
-    isPostableCurrency(currency.code),
-  );
+/** The company's currencies, by the ids every document and price list names them with. */
+function catalogCurrencies(db: ServerDatabase) {
+  ensureBaseCurrency(db);
+  return listCurrencies(db).map(({ id, code, name }) => ({ id, code, name }));
 }
 
 function commonCatalogs(c: Context<ServerEnv>) {
@@ -31,14 +30,15 @@ function commonCatalogs(c: Context<ServerEnv>) {
   return {
     products: productAnswers(db, readBookId(c), baseCurrencyOf(c), {}).rows,
     warehouses: listWarehouses(db).map(warehouseAnswer),
-    currencies: catalogCurrencies(),
+    currencies: catalogCurrencies(db),
     taxes: registerList(db, 'taxCode'),
   };
 }
 
 export function registerBusinessFlowRoutes(app: ServerApp): void {
   app.get('/business-flow/catalogs/sales', (c) => {
-    checkPrivilege(c, 'ar.invoices.manage');
+    // Estimates are kept by customer managers, orders by invoicing: both editors read these lists.
+    checkPrivilege(c, { anyOf: ['ar.invoices.manage', 'customers.manage'] });
     return c.json({ ...commonCatalogs(c), customers: registerList(c.var.db, 'customer') });
   });
 

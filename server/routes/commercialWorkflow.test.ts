@@ -13,8 +13,15 @@ const call = (method: string, path: string, options: CallOptions = {}) =>
   workspace.call(method, path, { cookie, ...options, headers: { ...book, ...options.headers } });
 const countOf = (kind: string) => (workspace.db.prepare('SELECT COUNT(*) AS n FROM records WHERE kind = ?').get(kind) as { n: number }).n;
 
+async function draftEstimate(): Promise<number> {
+  const customerId = (await call('POST', '/customers', { body: { name: 'Ada' } })).body.id;
+  const currencyId = (await call('GET', '/settings/currencies')).body[0].id;
+  const body = { estimateNo: 'EST-1', customerId, currencyId, status: 'Draft', validUntil: '2026-12-31', lines: [{ description: 'Drill', quantity: 2, unitPrice: 10 }] };
+  return (await call('POST', '/sales-workflow/estimates', { body })).body.id;
+}
+
 async function approvedEstimate(): Promise<number> {
-  const estimate = await call('POST', '/sales-workflow/estimates', { body: { number: 'EST-1', customerId: 4, currencyId: 2, status: 'Draft', lines: [{ description: 'Drill', quantity: 2, unitPrice: 10 }] } });
+  const estimate = { body: { id: await draftEstimate() } };
   expect((await call('POST', `/sales-workflow/estimates/${estimate.body.id}/approve`, { body: {} })).status).toBe(200);
   return estimate.body.id;
 }
@@ -27,7 +34,7 @@ describe('workflow commands', () => {
     const first = await convert('k-1');
     const again = await convert('k-1');
     expect(first.status).toBe(200);
-    expect(first.body.salesOrder).toMatchObject({ orderNo: 'SO-EST-1', estimateId: id, status: 'Open', lines: [{ description: 'Drill' }] });
+    expect(first.body.salesOrder).toMatchObject({ orderNo: 'SO-EST-1', sourceEstimateId: id, status: 'Draft', lines: [{ description: 'Drill' }] });
     expect(again.body).toEqual(first.body);
     expect(again.headers.get('Idempotent-Replayed')).toBe('true');
     expect(countOf('salesOrder')).toBe(1);
@@ -35,8 +42,7 @@ describe('workflow commands', () => {
   });
 
   test('a conversion needs its required field and an approved document', async () => {
-    const draft = await call('POST', '/sales-workflow/estimates', { body: { status: 'Draft' } });
-    const path = `/sales-workflow/estimates/${draft.body.id}/convert-to-order`;
+    const path = `/sales-workflow/estimates/${await draftEstimate()}/convert-to-order`;
     const blank = await call('POST', path, { body: { orderNo: '  ' } });
     expect([blank.status, blank.body.details]).toEqual([400, [{ field: 'orderNo', message: 'Sales order number is required.' }]]);
     const unapproved = await call('POST', path, { body: { orderNo: 'SO-1' } });
@@ -75,7 +81,7 @@ describe('GET /business-flow/{type}/{id}', () => {
     const invoice = await call('POST', `/sales-workflow/sales-orders/${order.body.salesOrder.id}/convert-to-invoice`, { body: { issueDate: '2026-03-01' } });
     const flow = await call('GET', `/business-flow/invoice/${invoice.body.invoice.id}`);
     expect(flow.status).toBe(200);
-    expect(flow.body.nodes.map((node: { label: string }) => node.label)).toEqual([`Invoice #${invoice.body.invoice.id}`, 'Sales order SO-1', 'Estimate EST-1']);
+    expect(flow.body.nodes.map((node: { label: string }) => node.label)).toEqual([`Invoice ${invoice.body.invoice.invoiceNumber}`, 'Sales order SO-1', 'Estimate EST-1']);
     expect(flow.body.edges).toEqual(
       expect.arrayContaining([
         { from: `salesOrder:${order.body.salesOrder.id}`, to: `invoice:${invoice.body.invoice.id}`, relation: 'invoiced' },
@@ -106,6 +112,6 @@ test('the commercial catalogs answer every list the editors need', async () => {
   const sales = await call('GET', '/business-flow/catalogs/sales');
   expect(Object.keys(sales.body).sort()).toEqual(['currencies', 'customers', 'products', 'taxes', 'warehouses']);
   expect(sales.body.products).toMatchObject([{ name: 'Drill' }]);
-  expect(sales.body.currencies).toContainEqual({ id: 1, code: 'USD', name: 'US Dollar' });
+  expect(sales.body.currencies).toContainEqual({ id: (await call('GET', '/settings/currencies')).body[0].id, code: 'USD', name: 'US Dollar' });
   expect((await call('GET', '/business-flow/catalogs/purchases')).body).toHaveProperty('vendors');
 });

@@ -6,12 +6,14 @@ import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, missingPrivileges, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
-import type { ServerApp } from '../http/serverEnv.ts';
+import type { RequestSession, ServerApp } from '../http/serverEnv.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { getRecord, insertRecord, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
+import { invoiceFromDocument } from '../sales/documentInvoice.ts';
+import { documentBody, estimates, hasLines, ordersOfEstimate, salesOrders, type CommercialLineInput } from '../sales/salesDocuments.ts';
 
 // The workflow commands of quotations, orders and goods receipts: approve, convert to the next
 // document, reverse. Each runs in one transaction; a repeat under the same Idempotency-Key is
@@ -19,6 +21,7 @@ import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
 
 interface CommandContext<Input> {
   db: ServerDatabase;
+  session: RequestSession;
   bookId: number;
   target: StoredRecord;
   input: Input;
@@ -65,28 +68,74 @@ function approve(type: string, event: string, answerKey: string) {
   };
 }
 
-interface Conversion {
-  from: string;
+interface Approval {
+  type: string;
+  /** The statuses the document may be approved from, and the one approval gives it. */
+  from: readonly string[];
   to: string;
-  notApproved: string;
-  /** The created document's field naming its source, and the source's field naming what it became. */
-  sourceField: string;
-  createdField: string;
-  createdStatus: string;
-  convertedStatus: string;
   event: string;
+  answerKey: string;
 }
 
-/** Makes the next sales document from an approved one, carrying its customer, currency and lines. */
-function convertApproved(conversion: Conversion) {
-  return ({ db, bookId, target, input }: CommandContext<JsonRecord>): JsonRecord => {
-    if (statusOf(target) !== 'Approved') throw conflict('NOT_APPROVED', conversion.notApproved);
-    const { customerId, currencyId, lines } = target.body;
-    const created = create(db, conversion.to, bookId, { ...input, [conversion.sourceField]: target.id, customerId, currencyId, lines, status: conversion.createdStatus });
-    const source = save(db, flowDocumentTypes[conversion.from].kind, bookId, target.id, { status: conversion.convertedStatus, [conversion.createdField]: created.id });
-    recordWorkflowEvent(db, bookId, conversion.to, created.id, conversion.event);
-    return { [conversion.to]: recordView(created), [conversion.from]: recordView(source) };
+/** Approves a document with lines: it takes its approved status and the time it was approved. */
+function approveWithLines(approval: Approval) {
+  return ({ db, bookId, target }: CommandContext<object>): JsonRecord => {
+    if (!hasLines(target.body)) throw conflict('LINES_REQUIRED', 'Add the document lines before approving it.');
+    if (!approval.from.includes(statusOf(target))) throw conflict('INVALID_STATE', `A document in status ${statusOf(target)} cannot be approved.`);
+    const approved = save(db, flowDocumentTypes[approval.type].kind, bookId, target.id, { status: approval.to, approvedAt: new Date().toISOString() });
+    recordWorkflowEvent(db, bookId, approval.type, target.id, approval.event);
+    return { [approval.answerKey]: approval.type === 'estimate' ? estimates.view(db, approved) : salesOrders.view(db, approved) };
   };
+}
+
+/** The one sales order of an approved estimate, carrying its customer, currency, lines and pricing. */
+function convertEstimate({ db, bookId, target, input }: CommandContext<{ orderNo: string; shipDate?: string }>): JsonRecord {
+  const { body } = target;
+  if (statusOf(target) !== 'Approved' || !body.approvedAt) throw conflict('NOT_APPROVED', 'Approve the estimate before creating a sales order.');
+  if (!hasLines(body)) throw conflict('LINES_REQUIRED', 'Only an estimate with lines becomes a sales order.');
+  if (ordersOfEstimate(db, bookId, target.id).length > 0) throw conflict('ALREADY_CONVERTED', 'This estimate already has its sales order.');
+  const order = documentBody(
+    db,
+    {
+      orderNo: input.orderNo,
+      shipDate: input.shipDate ?? null,
+      reference: (body.reference as string | null | undefined) ?? null,
+      customerId: body.customerId as number,
+      status: 'Draft',
+      fulfillment: 'Planning',
+      notes: (body.notes as string | null | undefined) ?? null,
+      currencyId: body.currencyId as number,
+      lines: body.lines as CommercialLineInput[],
+      priceListId: (body.priceListId as number | null | undefined) ?? null,
+      discountAmount: (body.discountAmount as number | undefined) ?? 0,
+    },
+    null,
+  );
+  const created = create(db, 'salesOrder', bookId, { ...order, sourceEstimateId: target.id });
+  recordWorkflowEvent(db, bookId, 'salesOrder', created.id, 'sales.quotation.ordered');
+  return { salesOrder: salesOrders.view(db, created), estimate: estimates.view(db, getRecord(db, { kind: 'estimate', bookId }, target.id) as StoredRecord) };
+}
+
+/** Invoices every line of an open sales order once, through the invoice posting; the order is then closed. */
+function invoiceSalesOrder({ db, session, bookId, target, input }: CommandContext<{ issueDate: string; dueDate?: string }>): JsonRecord {
+  const { body } = target;
+  if (body.invoiceId != null) throw conflict('ALREADY_INVOICED', 'This sales order is already invoiced.');
+  if (statusOf(target) !== 'Open') throw conflict('NOT_APPROVED', 'Approve the sales order before creating its invoice.');
+  if (!hasLines(body) || typeof body.currencyCode !== 'string') throw conflict('LINES_REQUIRED', 'Only a sales order with lines can be invoiced.');
+  const invoice = invoiceFromDocument(db, session, bookId, {
+    customerId: body.customerId as number,
+    currencyCode: body.currencyCode,
+    issueDate: input.issueDate,
+    dueDate: input.dueDate ?? null,
+    discountAmount: (body.discountAmount as number | undefined) ?? 0,
+    reference: (body.reference as string | null | undefined) ?? null,
+    notes: (body.notes as string | null | undefined) ?? null,
+    lines: body.lines as CommercialLineInput[],
+    source: { field: 'salesOrderId', id: target.id },
+  });
+  const order = save(db, 'salesOrder', bookId, target.id, { status: 'Closed', invoiceId: invoice.id });
+  recordWorkflowEvent(db, bookId, 'salesOrder', target.id, 'sales.order.invoiced');
+  return { invoice: { id: invoice.id, invoiceNumber: invoice.invoiceNumber }, salesOrder: salesOrders.view(db, order) };
 }
 
 /** A command whose body schema and handler agree on the input; the input is parsed by that schema before `run`. */
@@ -98,26 +147,17 @@ const commands: WorkflowCommandRoute<unknown>[] = [
   command({
     path: '/sales-workflow/estimates/:id/approve',
     type: 'estimate',
-    privilege: 'ar.invoices.manage',
+    privilege: 'customers.manage',
     approval: { privilege: 'workflow.approve', actionKey: 'estimate.approve' },
     body: noFields,
-    run: approve('estimate', 'sales.quotation.approved', 'estimate'),
+    run: approveWithLines({ type: 'estimate', from: ['Draft', 'Sent'], to: 'Approved', event: 'sales.quotation.approved', answerKey: 'estimate' }),
   }),
   command({
     path: '/sales-workflow/estimates/:id/convert-to-order',
     type: 'estimate',
     privilege: 'ar.invoices.manage',
     body: z.object({ orderNo: requiredText('Sales order number'), shipDate: localDate.optional() }),
-    run: convertApproved({
-      from: 'estimate',
-      to: 'salesOrder',
-      notApproved: 'Approve the estimate before creating a sales order.',
-      sourceField: 'estimateId',
-      createdField: 'salesOrderId',
-      createdStatus: 'Open',
-      convertedStatus: 'Converted',
-      event: 'sales.quotation.ordered',
-    }),
+    run: convertEstimate,
   }),
   command({
     path: '/sales-workflow/sales-orders/:id/approve',
@@ -125,23 +165,14 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     privilege: 'ar.invoices.manage',
     approval: { privilege: 'workflow.approve', actionKey: 'salesOrder.approve' },
     body: noFields,
-    run: approve('salesOrder', 'sales.order.approved', 'salesOrder'),
+    run: approveWithLines({ type: 'salesOrder', from: ['Draft'], to: 'Open', event: 'sales.order.approved', answerKey: 'salesOrder' }),
   }),
   command({
     path: '/sales-workflow/sales-orders/:id/convert-to-invoice',
     type: 'salesOrder',
     privilege: 'ar.invoices.manage',
     body: z.object({ issueDate: localDate, dueDate: localDate.optional() }),
-    run: convertApproved({
-      from: 'salesOrder',
-      to: 'invoice',
-      notApproved: 'Approve the sales order before creating its invoice.',
-      sourceField: 'salesOrderId',
-      createdField: 'invoiceId',
-      createdStatus: 'Draft',
-      convertedStatus: 'Invoiced',
-      event: 'sales.order.invoiced',
-    }),
+    run: invoiceSalesOrder,
   }),
   command({
     path: '/purchases-workflow/purchase-orders/:id/approve',
@@ -196,7 +227,7 @@ export function registerCommercialWorkflowRoutes(app: ServerApp): void {
           const href = `/workflows?${new URLSearchParams({ actionKey: command.approval.actionKey, targetId: String(id) })}`;
           throw new HttpError(409, 'APPROVAL_REQUIRED', 'This action needs approval before it can go ahead.', { details: { href } });
         }
-        return command.run({ db, bookId, target, input });
+        return command.run({ db, session, bookId, target, input });
       })();
       return c.json(answer, 200);
     });

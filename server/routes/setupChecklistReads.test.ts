@@ -33,7 +33,7 @@ describe('checklist reads', () => {
     const { token } = await userWithSession(workspace.db, ['dashboard.view']);
     expect((await workspace.call('GET', '/customers', { token })).status).toBe(403);
     expect((await workspace.call('GET', '/settings/users', { token })).status).toBe(403);
-    expect((await workspace.call('GET', '/dashboard/summary', { token })).status).toBe(200);
+    expect((await workspace.call('GET', '/dashboard/summary', { token, headers: book })).status).toBe(200);
     expect((await workspace.call('GET', '/customers')).status).toBe(401);
   });
 

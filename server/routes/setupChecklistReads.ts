@@ -3,16 +3,11 @@ import { checkPrivilege } from '../http/guards.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 
 // The reads of the go-live checklists that are not plain registers (those are in the record
-// resource table): the users and the dashboard's availability.
+// resource table) nor served by their own areas: the users.
 
 export function registerSetupChecklistReads(app: ServerApp): void {
   app.get('/settings/users', (c) => {
     checkPrivilege(c, 'users.manage');
     return c.json(listUserSummaries(c.var.db));
-  });
-
-  app.get('/dashboard/summary', (c) => {
-    checkPrivilege(c, 'dashboard.view');
-    return c.json({ generatedAt: new Date().toISOString() });
   });
 }

@@ -75,7 +75,10 @@ function exactAmount(value: number, currency: string, message: string): MinorUni
   return minor;
 }
 
-export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInvoice {
+export type PricedLines = Pick<PricedInvoice, 'amounts' | 'taxCodeIds' | 'products'>;
+
+/** The lines' tax and the totals in the document's own currency; nothing is converted. */
+export function priceLines(db: ServerDatabase, input: Omit<PricingInput, 'issueDate'>): PricedLines {
   const currency = input.currencyCode;
   const products = input.lines.map((line, index) => productOf(db, line.productId, `Line ${index + 1}`));
   const taxCodeIds = input.lines.map((line) => line.taxCodeId ?? null);
@@ -90,7 +93,12 @@ export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInv
     return { quantity, unitPrice, taxRate: taxCodeId ? taxRateOf(db, taxCodeId, place) : null };
   });
   const discountMinor = exactAmount(input.discountAmount ?? 0, currency, `The discount has more decimals than ${currency} has.`);
-  const amounts = invoiceAmounts(amountLines, discountMinor, currency);
+  return { amounts: invoiceAmounts(amountLines, discountMinor, currency), taxCodeIds, products };
+}
+
+export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInvoice {
+  const currency = input.currencyCode;
+  const { amounts, taxCodeIds, products } = priceLines(db, input);
   const baseCurrency = baseCurrencyCodeOf(readCompany(db));
   const rate = postingRate(db, currency, baseCurrency, input.issueDate, 'the invoice');
   const baseTotalMinor = convertAtRate(amounts.totalMinor, currency, baseCurrency, rate);

@@ -20,7 +20,7 @@ export interface FlowDocumentType {
 }
 
 export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
-  estimate: { kind: 'estimate', label: 'Estimate', read: 'ar.invoices.manage', href: (id) => `/customers/estimates?estimateId=${id}` },
+  estimate: { kind: 'estimate', label: 'Estimate', read: 'customers.manage', href: (id) => `/customers/estimates?estimateId=${id}` },
   salesOrder: { kind: 'salesOrder', label: 'Sales order', read: 'ar.invoices.manage', href: (id) => `/customers/sales-orders?salesOrderId=${id}` },
   invoice: { kind: 'salesInvoice', label: 'Invoice', read: 'ar.invoices.manage', href: (id) => `/ar/invoices?invoiceId=${id}` },
   receipt: { kind: 'arReceipt', label: 'Receipt', read: 'ar.receipts.manage', href: (id) => `/ar/receipts?receiptId=${id}`, find: receiptFlowFields },
@@ -49,13 +49,13 @@ export interface FlowLink {
 }
 
 export const flowLinks: readonly FlowLink[] = [
-  { type: 'salesOrder', field: 'estimateId', source: 'estimate', relation: 'ordered' },
+  { type: 'salesOrder', field: 'sourceEstimateId', source: 'estimate', relation: 'ordered' },
   { type: 'invoice', field: 'salesOrderId', source: 'salesOrder', relation: 'invoiced' },
   { type: 'itemReceipt', field: 'purchaseOrderId', source: 'purchaseOrder', relation: 'received' },
   { type: 'bill', field: 'itemReceiptId', source: 'itemReceipt', relation: 'billed' },
 ];
 
-const numberFields = ['number', 'orderNo', 'invoiceNumber', 'billNumber', 'receiptNumber', 'paymentNumber'];
+const numberFields = ['number', 'estimateNo', 'orderNo', 'orderNumber', 'invoiceNumber', 'billNumber', 'receiptNumber', 'paymentNumber'];
 
 /** "Sales order SO-12", or the type and "#" with the id when the document has no number. */
 export function documentLabel(type: FlowDocumentType, id: number, body: JsonRecord): string {

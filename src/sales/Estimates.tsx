@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Estimates = pendingPage('Estimates');
+export { Estimates } from './orders/Estimates';

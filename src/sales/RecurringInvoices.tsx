@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const RecurringInvoices = pendingPage('Recurring invoices');
+export { RecurringInvoices } from './orders/RecurringInvoices';

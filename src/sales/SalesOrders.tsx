@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const SalesOrders = pendingPage('Sales orders');
+export { SalesOrders } from './orders/SalesOrders';

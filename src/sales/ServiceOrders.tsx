@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const ServiceOrders = pendingPage('Service orders');
+export { ServiceOrders } from './orders/ServiceOrders';

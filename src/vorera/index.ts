@@ -34,3 +34,4 @@ export { BaseCurrencyPicker, type BaseCurrencyPickerProps } from './currency/Bas
 export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type FiscalYearFieldsProps } from './fiscal/FiscalYearFields';
 export { currenciesChangedEvent, loadCurrencies, reloadCurrencies, useCurrencyCatalog } from './currency/currencyCatalog';
 export type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords';
+export { frequencyChoices, intervalOf, scheduleLabel, templateStatusBadge } from './recurring/recurringSchedule';

@@ -1,35 +1,35 @@
 import { todayLocalDate } from '../../core';
 import type { WorkflowCommand } from './workflowCommand';
 
-// The commands the sales and purchase pages offer on their commercial documents. Dates start at
-// today's local date.
+// The commands the sales and purchase pages offer on their commercial documents, described with the
+// document's number where the page shows one. Dates start at today's local date.
 
 type Id = string | number;
 
 export const workflowCommands = {
-  approveEstimate: (id: Id): WorkflowCommand => ({
+  approveEstimate: (id: Id, estimateNo: string): WorkflowCommand => ({
     title: 'Approve estimate',
     path: `/sales-workflow/estimates/${id}/approve`,
-    description: 'Approve this estimate so that it can become a sales order.',
+    description: `Approve ${estimateNo} and lock its quoted items and prices.`,
   }),
-  createSalesOrder: (id: Id): WorkflowCommand => ({
+  createSalesOrder: (id: Id, estimateNo: string): WorkflowCommand => ({
     title: 'Create sales order',
     path: `/sales-workflow/estimates/${id}/convert-to-order`,
-    description: 'Create a sales order from this estimate with its lines.',
+    description: `Copy the approved customer, currency, and items from ${estimateNo} into one sales order.`,
     fields: [
       { name: 'orderNo', label: 'Sales order number', required: true, value: `SO-EST-${id}` },
       { name: 'shipDate', label: 'Planned ship date', type: 'date' },
     ],
   }),
-  approveSalesOrder: (id: Id): WorkflowCommand => ({
+  approveSalesOrder: (id: Id, orderNo: string): WorkflowCommand => ({
     title: 'Approve sales order',
     path: `/sales-workflow/sales-orders/${id}/approve`,
-    description: 'Approve this sales order so that it can be invoiced.',
+    description: `Approve ${orderNo} and lock its items and prices for invoicing.`,
   }),
-  createInvoice: (id: Id): WorkflowCommand => ({
+  createInvoice: (id: Id, orderNo: string): WorkflowCommand => ({
     title: 'Create invoice',
     path: `/sales-workflow/sales-orders/${id}/convert-to-invoice`,
-    description: 'Create an invoice from this sales order with its lines.',
+    description: `Invoice all items in ${orderNo}. The existing posting rules will check the fiscal period, currency, approval policy, and available stock.`,
     fields: [
       { name: 'issueDate', label: 'Invoice date', type: 'date', required: true, value: todayLocalDate() },
       { name: 'dueDate', label: 'Due date', type: 'date' },
@@ -59,4 +59,4 @@ export const workflowCommands = {
       { name: 'reason', label: 'Reversal reason', required: true },
     ],
   }),
-} satisfies Record<string, (id: Id) => WorkflowCommand>;
+} satisfies Record<string, (id: Id, number: string) => WorkflowCommand>;

@@ -1,0 +1,196 @@
+import { formatPrintDate, workflowCommands } from '../../documents';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
+import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
+import { CommercialDocumentEditor } from './CommercialDocumentEditor';
+import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
+import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip } from './CommercialRegisterParts';
+import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses } from './salesOrderRules';
+import { useCommercialDocumentPage } from './useCommercialDocumentPage';
+import { orderLinks } from './orderLinks';
+import './orders.css';
+
+const path = '/sales-workflow/sales-orders';
+const searchFields = ['orderNo', 'reference', 'customerLabel', 'status', 'warehouse', 'fulfillment', 'notes'];
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const dash = (value: unknown) => textOf(value) || '—';
+
+/** The invoice id a command's answer names: `invoiceId`, else the id of its `invoice`. */
+function invoiceIdOf(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { invoiceId, invoice } = answer as { invoiceId?: unknown; invoice?: { id?: unknown } };
+  const id = invoiceId ?? invoice?.id;
+  return id === undefined || id === null ? null : String(id);
+}
+
+/** Customer commitments before invoicing: the register, the selected order, its editor and its approve and invoice commands. */
+export function SalesOrders() {
+  const user = useCurrentUser();
+  const navigate = useNavigate();
+  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const page = useCommercialDocumentPage({
+    path,
+    queryKey: 'salesOrderId',
+    loadFailure: 'Failed to load sales orders',
+    searchFields,
+    formOf: salesOrderFormOf,
+    bodyOf: salesOrderBody,
+    isLocked: isOrderLocked,
+    removal: (order) => ({
+      title: 'Cancel sales order',
+      description: `Sales order ${textOf(order.orderNo)} will be cancelled. This cannot be undone.`,
+      confirmLabel: 'Cancel order',
+    }),
+  });
+  const { register, selected, editor, changeForm, saving, openEdit, setCommand } = page;
+  const metrics = salesOrderMetrics(register.rows, companyCurrency);
+  const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
+
+  const completeCommand = async (answer: unknown) => {
+    setCommand(null);
+    await register.reload();
+    const invoiceId = invoiceIdOf(answer);
+    if (invoiceId) navigate(orderLinks.invoice(invoiceId));
+    else showToast({ title: 'Sales order approved', tone: 'success' });
+  };
+
+  const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && hasPrivilege(user, 'settings.manage');
+  const canInvoice = !!selected && statusOf(selected) === 'Open' && hasLines(selected);
+
+  const columns: DataTableColumn<DocumentRow>[] = [
+    { key: 'orderNo', header: 'SO #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.orderNo)}</span> },
+    { key: 'customerLabel', header: 'Customer', render: (row) => dash(row.customerLabel) },
+    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <DocumentStatusBadge kind="salesOrder" status={statusOf(row)} /> },
+    { key: 'shipDate', header: 'Ship date', render: (row) => (row.shipDate ? formatPrintDate(textOf(row.shipDate)) : '—') },
+    { key: 'warehouse', header: 'Warehouse', render: (row) => dash(row.warehouse) },
+    { key: 'fulfillment', header: 'Fulfillment', render: (row) => dash(row.fulfillment) },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
+  ];
+
+  const source = selected?.sourceEstimateId != null ? selected : null;
+  const sourceLabel = textOf((source?.sourceEstimate as DocumentRow | undefined)?.estimateNo) || `Estimate #${textOf(source?.sourceEstimateId)}`;
+  return (
+    <>
+      <CommercialRegisterPage
+        title="Sales orders"
+        subtitle="Review customer orders, approve commitments, and create invoices from saved order details."
+        headerActions={[
+          { key: 'customers', label: 'Customer accounts', variant: 'outline', onClick: () => navigate(orderLinks.customers()) },
+          { key: 'inventory', label: 'Inventory', variant: 'outline', onClick: () => navigate(orderLinks.inventory()) },
+          { key: 'new', label: 'New sales order', onClick: () => page.openNew() },
+        ]}
+        metrics={
+          <>
+            {metricChip(register, `${metrics.open} open`)}
+            {metricChip(register, `${formatMultiCurrencyTotal(metrics.backlog, 0, companyCurrency)} backlog`)}
+            {!register.loading && metrics.readyToPick > 0 ? <span className="orders-chip">{`${metrics.readyToPick} ready to pick`}</span> : null}
+          </>
+        }
+        registerTitle="Sales order register"
+        registerText="Operational sales orders for this company."
+        registerActions={
+          <>
+            {canApprove ? (
+              <Button variant="outline" onClick={() => setCommand(workflowCommands.approveSalesOrder(textOf(selected.id), textOf(selected.orderNo)))}>
+                Approve order
+              </Button>
+            ) : null}
+            {selected?.invoiceId != null ? (
+              <Button variant="outline" onClick={() => navigate(orderLinks.invoice(textOf(selected.invoiceId)))}>
+                View invoice
+              </Button>
+            ) : (
+              <Button variant="outline" disabled={!canInvoice} onClick={() => selected && setCommand(workflowCommands.createInvoice(textOf(selected.id), textOf(selected.orderNo)))}>
+                Create invoice
+              </Button>
+            )}
+          </>
+        }
+        register={register}
+        tableId="sales-orders"
+        columns={columns}
+        rows={page.shown}
+        selectedId={page.selectedId}
+        onSelect={page.select}
+        search={page.search}
+        onSearch={page.setSearch}
+        texts={{ search: 'Search sales orders...', summary: `${page.shown.length} orders`, emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
+        rowActions={(row) =>
+          isOrderLocked(row)
+            ? []
+            : [
+                { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
+                { key: 'cancel', label: 'Cancel', tone: 'danger', onClick: () => void page.remove(row) },
+              ]
+        }
+        inspector={
+          <DocumentInspector
+            title="Selected order"
+            emptyHeading="Select an order to review details."
+            emptyText="Select a sales order to review details."
+            document={selected}
+            numberField="orderNo"
+            flowType="salesOrder"
+            facts={
+              selected
+                ? [
+                    ['Customer:', dash(selected.customerLabel)],
+                    ['Status:', <DocumentStatusBadge key="status" kind="salesOrder" status={statusOf(selected)} />],
+                    ['Ship date:', selected.shipDate ? formatPrintDate(textOf(selected.shipDate)) : '—'],
+                    ['Warehouse:', dash(selected.warehouse)],
+                    ['Fulfillment:', dash(selected.fulfillment)],
+                    ['Amount:', amountText(selected)],
+                  ]
+                : []
+            }
+            links={[
+              source ? { to: orderLinks.estimate(textOf(source.sourceEstimateId)), label: sourceLabel } : null,
+              selected?.invoiceId != null ? { to: orderLinks.invoice(textOf(selected.invoiceId)), label: `Invoice #${textOf(selected.invoiceId)}` } : null,
+            ]}
+            legacyMessage={
+              source ? 'Legacy header only. This historical link is retained; create a new detailed quotation or order to invoice actual items.' : undefined
+            }
+            locked={!!selected && isOrderLocked(selected)}
+            deleteLabel="Cancel"
+            onEdit={() => selected && openEdit(selected)}
+            onDelete={() => selected && void page.remove(selected)}
+          />
+        }
+      />
+      <CommercialDocumentEditor
+        page={page}
+        numberField="orderNo"
+        statuses={salesOrderStatuses}
+        companyCurrency={companyCurrency}
+        texts={{
+          title: editor.editing ? 'Edit sales order' : 'New sales order',
+          createLabel: 'Create order',
+          numberLabel: 'Sales order number *',
+          numberPlaceholder: 'SO-4102',
+          referenceLabel: 'Sales order customer reference',
+          referencePlaceholder: 'PO, contract, or external reference',
+          notesPlaceholder: 'Shipping notes...',
+        }}
+      >
+        <div data-transaction-region="dates">
+          <p>Planned ship date</p>
+          <Input type="date" value={editor.form.shipDate} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, shipDate: event.target.value }))} />
+        </div>
+        <div data-transaction-region="more">
+          <p>Warehouse</p>
+          <Input placeholder="Fulfillment location" value={editor.form.warehouse} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, warehouse: event.target.value }))} />
+        </div>
+        <div data-transaction-region="more">
+          <p>Fulfillment stage</p>
+          <Input
+            placeholder="Reserved / Picking / Completed"
+            value={editor.form.fulfillment}
+            disabled={saving}
+            onChange={(event) => changeForm((form) => ({ ...form, fulfillment: event.target.value }))}
+          />
+        </div>
+      </CommercialDocumentEditor>
+      {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}
+    </>
+  );
+}
