@@ -10,7 +10,7 @@ export const crmScreens: ScreenManifest = [
     path: '/contacts',
     frames: ['signedIn'],
     anyOf: ['crm.read', 'customers.manage', 'vendors.manage', 'contacts.register'],
-    page: screenPage('ContactsWorkspace', () => import('./ContactsWorkspace')),
+    page: screenPage('ContactsWorkspace', () => import('./contacts/ContactsWorkspace')),
   },
   { path: '/ar/customers', frames: ['signedIn'], privilege: 'customers.manage', contactsLegacy: true },
   { path: '/contact-center', frames: ['signedIn'], privilege: 'contacts.register', contactsLegacy: true },
