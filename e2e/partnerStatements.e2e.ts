@@ -217,4 +217,33 @@ describe('statements of account', () => {
     await page.getByRole('option', { name: /Zaher Noori/ }).first().click();
     await page.getByRole('dialog', { name: /New sales invoice/ }).getByText('Zaher Noori').first().waitFor();
   });
+
+  it('the account balances list both kinds with their balances, search and export the balances workbook', async () => {
+    const { page } = await ownerPage();
+    await page.goto('/contacts?view=accounts');
+    await page.getByRole('heading', { name: 'Account balances' }).waitFor();
+    const table = page.getByRole('table');
+    await table.getByText('Ada Lovelace').waitFor();
+    await table.getByText('Kabul Supplies').waitFor();
+    await page.getByLabel('Matching contact balances').waitFor();
+    await page.screenshot({ path: '/tmp/partners/register-1440.png' });
+
+    await page.getByRole('searchbox', { name: 'Search contacts' }).fill('Kabul');
+    await expect.poll(() => table.getByText('Ada Lovelace').count()).toBe(0);
+    await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('Kabul');
+    await page.getByRole('searchbox', { name: 'Search contacts' }).fill('');
+    await table.getByText('Ada Lovelace').waitFor();
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export Excel' }).first().click()]);
+    expect(download.suggestedFilename()).toBe(`contacts-balances-${dayOffset(0)}.xlsx`);
+    const rows = await sheetRows(await download.path());
+    expect(rows[0][0]).toBe('Customer accounts — Balances (USD)');
+    expect(rows.find((row) => row[0] === 'Type')).toEqual(['Type', 'Name', 'Company', 'Phone', 'Email', 'Location', 'They owe us (USD)', 'We owe them (USD)', 'Net balance (USD)', 'Active']);
+    const supplier = rows.find((row) => row[1] === 'Kabul Supplies') ?? [];
+    expect([supplier[0], supplier[6], supplier[7], supplier[8], supplier[9]]).toEqual(['Supplier', '0', '50', '-50', 'Yes']);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/partners/register-390.png' });
+  });
 });
