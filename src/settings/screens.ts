@@ -3,7 +3,7 @@ import { settingsOutsideShellScreens } from './outsideShellScreens';
 
 const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./CompanyPolicySettingsPage'));
 const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./SettingsAiPolicyPage'));
-const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./SettingsScopeHomePage'));
+const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./shell/SettingsScopeHomePage'));
 const settingsUiTemplatePage = screenPage('SettingsUiTemplatePage', () => import('./SettingsUiTemplatePage'));
 
 export const settingsScreens: ScreenManifest = [
@@ -13,7 +13,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings',
     frames: ['settings'],
     index: true,
-    page: screenPage('SettingsHomePage', () => import('./SettingsHomePage')),
+    page: screenPage('SettingsHomePage', () => import('./shell/SettingsHomePage')),
   },
   { id: 'settingsMyAccount', path: '/settings/my-account', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'account' } },
   {

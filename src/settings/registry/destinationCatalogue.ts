@@ -1,17 +1,20 @@
-import type { PrivilegeKey } from '../contracts/privileges';
-import { settingsPageAliases } from './settingsPageAliases';
-import { fromScreenCatalog, screenPath } from '../core';
+import type { PrivilegeKey } from '../../contracts/privileges';
+import { fromScreenCatalog, screenPath } from '../../core';
+import { settingsPageAliases } from '../settingsPageAliases';
+import { normalizeSettingsEntry } from './normalizeSettingsEntry';
+import type { SettingsRegistryEntry } from './settingsRegistryTypes';
 
 export type SettingsScope = 'personal' | 'device' | 'company' | 'organization';
 export type SettingsPlatform = 'web' | 'desktop' | 'android';
 
-/** One settings page: where it lives, the older paths that lead to it, and who may open it. */
-export interface SettingsDestination {
-  readonly to: string;
+/**
+ * One settings page as written here: its page by screen id (the address and the older paths come
+ * from the catalog), its names, and who may open it on which hosts.
+ */
+interface WrittenDestination {
+  readonly screen: string;
   /** Counts as current only on its exact path. */
   readonly end?: boolean;
-  /** Older paths of the same page (`settingsPageAliases`); paths below an alias belong to the page as well. */
-  readonly aliases: readonly string[];
   readonly label: string;
   readonly description: string;
   readonly icon: string;
@@ -29,6 +32,9 @@ export interface SettingsDestination {
   readonly searchKeywords?: readonly string[];
 }
 
+/** A settings page in the registry's form. */
+export type SettingsDestination = SettingsRegistryEntry & { readonly to: string; readonly scope: SettingsScope };
+
 export interface SettingsDestinationGroup {
   readonly id: string;
   readonly label: string;
@@ -38,9 +44,6 @@ export interface SettingsDestinationGroup {
   readonly hub: string;
   readonly items: readonly SettingsDestination[];
 }
-
-/** A destination as written here: its page by screen id; the address and the older paths come from the catalog. */
-type WrittenDestination = Omit<SettingsDestination, 'to' | 'aliases'> & { readonly screen: string };
 
 const destinationsByGroup: Readonly<Record<string, readonly WrittenDestination[]>> = {
   personal: [
@@ -126,13 +129,37 @@ const destinationsByGroup: Readonly<Record<string, readonly WrittenDestination[]
   ],
 };
 
-function destination({ screen, ...item }: WrittenDestination): SettingsDestination {
+const persistenceByScope: Readonly<Record<SettingsScope, string>> = { personal: 'user-preference', device: 'device', company: 'server', organization: 'server' };
+
+/** A destination's registry id: `overview` for the overview, else its path below the settings with dots for slashes. */
+export function destinationIdFromPath(path: string): string {
+  const overview = screenPath('settingsHomePage');
+  if (path === overview) return 'overview';
+  return path.slice(`${overview}/`.length).replaceAll('/', '.');
+}
+
+function destination({ screen, ...item }: WrittenDestination, groupId: string, hub: string): SettingsDestination {
   const to = screenPath(screen);
-  return Object.freeze({ ...item, to, aliases: settingsPageAliases[to] ?? [] });
+  const isLanding = to === hub || to === screenPath('settingsHomePage');
+  return normalizeSettingsEntry({
+    ...item,
+    id: destinationIdFromPath(to),
+    to,
+    aliases: settingsPageAliases[to] ?? [],
+    kind: 'destination',
+    category: groupId,
+    parentRoute: isLanding ? null : hub,
+    defaultValue: null,
+    validation: { type: 'route' },
+    persistence: persistenceByScope[item.scope],
+    persistenceConfig: { method: persistenceByScope[item.scope], strategy: 'page-owned', scope: item.scope },
+    restartRequirement: { required: false, target: 'none' },
+  }) as SettingsDestination;
 }
 
 function group(id: string, label: string, description: string, icon: string, hubScreen: string): SettingsDestinationGroup {
-  return Object.freeze({ id, label, description, icon, hub: screenPath(hubScreen), items: Object.freeze(destinationsByGroup[id].map(destination)) });
+  const hub = screenPath(hubScreen);
+  return Object.freeze({ id, label, description, icon, hub, items: Object.freeze(destinationsByGroup[id].map((item) => destination(item, id, hub))) });
 }
 
 /** The destination groups of the settings, in the order the settings show them, worked out once the catalog is there. */
@@ -146,23 +173,3 @@ export const settingsDestinationGroups = fromScreenCatalog((): readonly Settings
     group('system', 'System & integrations', 'API connections, network, performance, updates, and system health.', 'Database', 'settingsSystem'),
   ]),
 );
-
-/** Every settings destination, in registry order. */
-export const settingsDestinations = fromScreenCatalog((): readonly SettingsDestination[] => Object.freeze(settingsDestinationGroups().flatMap((entry) => entry.items)));
-
-function reaches(destination: SettingsDestination, path: string): boolean {
-  const below = destination.to.startsWith(`${screenPath('settingsHomePage')}/`);
-  return [destination.to, ...destination.aliases].some((candidate) => candidate === path || (below && path.startsWith(`${candidate}/`)));
-}
-
-/**
- * The destination a path leads to, through its canonical path, an alias, or a path below either;
- * the longest canonical path wins, registry order among equals. Null when none matches.
- */
-export function findSettingsDestination(path: string): SettingsDestination | null {
-  let found: SettingsDestination | null = null;
-  for (const destination of settingsDestinations()) {
-    if (reaches(destination, path) && (found === null || destination.to.length > found.to.length)) found = destination;
-  }
-  return found;
-}
