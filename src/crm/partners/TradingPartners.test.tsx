@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setCurrentUser, type SessionUser } from '../../core';
+import { setCurrentUser, workspaceTabEvent, type SessionUser, type WorkspaceTabMeta } from '../../core';
 import { apiDouble, installDialogTestEnvironment, jsonResponse, recordToasts, renderRoute } from '../../testing';
 import { TradingPartners } from './TradingPartners';
 
@@ -79,5 +79,21 @@ describe('the trading-partner register', () => {
     await waitFor(() => expect(screen.queryByText('Ada')).toBeNull());
     expect(toasts.toasts.map((toast) => [toast.title, toast.message])).toContainEqual(['Delete failed', 'Bashir is named on invoices, so it cannot be deleted. 1 partner was deleted before it.']);
     expect(screen.getByRole('button', { name: 'Delete selected (1)' })).toBeInTheDocument();
+  });
+
+  test('the tab reads "Account balances", and the selected partner once a row is chosen', async () => {
+    await signIn(['vendors.manage']);
+    const labels: Array<WorkspaceTabMeta | undefined> = [];
+    const listen = (event: Event) => labels.push((event as CustomEvent<WorkspaceTabMeta>).detail);
+    window.addEventListener(workspaceTabEvent, listen);
+    try {
+      apiDouble({ 'GET /trading-partners/register': () => answer([vendor(3, 'Kabul Supplies')]) });
+      renderRoute(<TradingPartners />, '/contacts?view=accounts', { path: '/contacts' });
+      await userEvent.setup().click(await screen.findByText('Kabul Supplies'));
+      await waitFor(() => expect(labels.at(-1)).toMatchObject({ label: 'Supplier: Kabul Supplies', kind: 'Payables' }));
+      expect(labels[0]).toMatchObject({ label: 'Account balances', kind: 'Payables' });
+    } finally {
+      window.removeEventListener(workspaceTabEvent, listen);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, isEducationBusiness, showToast, todayLocalDate, useCurrentUser, useSearchParams } from '../../core';
 import { exportStatementSpreadsheet } from '../../documents';
-import { useOptionalUiShell } from '../../shell';
+import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, DataTable, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowKey } from '../../ui';
 import { bulkDeleteFailureText, deletePartnersInOrder } from './partnerDeletes';
 import { partnerLocation, registerColumns, type TradingPartnerRow } from './partnerRegisterColumns';
@@ -74,6 +74,10 @@ export function TradingPartners() {
   }, [query, reloads, access.customers, access.vendors, setParams]);
 
   const columns = useMemo(() => registerColumns(singular, displayCurrency), [singular, displayCurrency]);
+  const selected = state.rows.find((row) => row.rowKey === selectedKey);
+  const selectedName = selected ? (selected.kind === 'vendor' ? (selected.name ?? '').trim() || 'Selected contact' : (selected.companyName ?? '').trim() || (selected.name ?? '')) : '';
+  const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
+  useWorkspaceTabMeta(selected ? `${selected.kind === 'vendor' ? 'Supplier' : singular}: ${selectedName}` : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
 
   if (!access.customers && !access.vendors) {
     return (
