@@ -96,4 +96,23 @@ describe('the trading-partner register', () => {
       window.removeEventListener(workspaceTabEvent, listen);
     }
   });
+
+  test('a deep link loads its partner by the single-partner form; one outside the workspace is said so', async () => {
+    await signIn(['customers.manage', 'vendors.manage']);
+    const api = apiDouble({
+      'GET /trading-partners/register': (call) => (call.query.get('partnerId') === '7' ? answer([customer(7, 'Zaher', { companyName: 'Noori Co' })]) : call.query.has('partnerId') ? answer([]) : answer([customer(1, 'Ada')])),
+    });
+    const labels: string[] = [];
+    const listen = (event: Event) => labels.push(String((event as CustomEvent<WorkspaceTabMeta>).detail.label));
+    window.addEventListener(workspaceTabEvent, listen);
+    try {
+      const view = renderRoute(<TradingPartners />, '/contacts?view=accounts&customerId=7', { path: '/contacts' });
+      await waitFor(() => expect(labels).toContain('Customer: Noori Co'));
+      expect(api.calls.some((call) => call.query.toString() === 'partnerKind=customer&partnerId=7')).toBe(true);
+      await act(() => view.router.navigate('/contacts?view=accounts&customerId=8'));
+      await waitFor(() => expect(toasts.titles()).toContain('This contact is not available in the current workspace.'));
+    } finally {
+      window.removeEventListener(workspaceTabEvent, listen);
+    }
+  });
 });

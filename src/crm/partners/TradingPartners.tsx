@@ -17,6 +17,19 @@ interface RegisterState {
   loading: boolean;
 }
 
+const positiveId = (text: string | null) => (text !== null && /^[1-9][0-9]*$/.test(text.trim()) ? text.trim() : null);
+
+/** The row key the address links to: the customer's first, each only for a user who manages its kind. */
+function deepLinkedKey(params: URLSearchParams, access: { customers: boolean; vendors: boolean }): string | null {
+  const pairKind = params.get('partnerKind');
+  const pairId = positiveId(params.get('partnerId'));
+  const customerId = positiveId(params.get('customerId')) ?? (pairKind === 'customer' ? pairId : null);
+  const vendorId = positiveId(params.get('vendorId')) ?? (pairKind === 'vendor' ? pairId : null);
+  if (access.customers && customerId) return `c-${customerId}`;
+  if (access.vendors && vendorId) return `v-${vendorId}`;
+  return null;
+}
+
 /** The address with the changes made; an empty value removes its key. */
 function withChanges(current: URLSearchParams, changes: Record<string, string | null>): URLSearchParams {
   const next = new URLSearchParams(current);
@@ -73,8 +86,33 @@ export function TradingPartners() {
     return () => controller.abort();
   }, [query, reloads, access.customers, access.vendors, setParams]);
 
+  const linkedKey = deepLinkedKey(params, access);
+  const [linked, setLinked] = useState<TradingPartnerRow | null>(null);
+  useEffect(() => {
+    if (linkedKey === null) {
+      setLinked(null);
+      return;
+    }
+    setSelectedKey(linkedKey);
+    const controller = new AbortController();
+    const [kind, id] = [linkedKey.startsWith('c-') ? 'customer' : 'vendor', linkedKey.slice(2)];
+    loadPartnerRegister<TradingPartnerRow>(new URLSearchParams({ partnerKind: kind, partnerId: id }), controller.signal).then(
+      (answer) => {
+        if (controller.signal.aborted) return;
+        const row = answer.rows[0];
+        if (row) setLinked(row);
+        else showToast({ title: 'This contact is not available in the current workspace.', tone: 'error' });
+      },
+      (failure: unknown) => {
+        if (controller.signal.aborted) return;
+        showToast({ title: 'Contact could not be loaded.', message: failure instanceof Error ? failure.message : undefined, tone: 'error' });
+      },
+    );
+    return () => controller.abort();
+  }, [linkedKey]);
+
   const columns = useMemo(() => registerColumns(singular, displayCurrency), [singular, displayCurrency]);
-  const selected = state.rows.find((row) => row.rowKey === selectedKey);
+  const selected = state.rows.find((row) => row.rowKey === selectedKey) ?? (linked?.rowKey === selectedKey ? linked : undefined);
   const selectedName = selected ? (selected.kind === 'vendor' ? (selected.name ?? '').trim() || 'Selected contact' : (selected.companyName ?? '').trim() || (selected.name ?? '')) : '';
   const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
   useWorkspaceTabMeta(selected ? `${selected.kind === 'vendor' ? 'Supplier' : singular}: ${selectedName}` : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
