@@ -218,7 +218,7 @@ describe('statements of account', () => {
     await page.getByRole('dialog', { name: /New sales invoice/ }).getByText('Zaher Noori').first().waitFor();
   });
 
-  it('the account balances list both kinds with their balances, search and export the balances workbook', async () => {
+  it('the account balances list both kinds with their balances, search, filter, keep a page within the last, bulk delete past a refusal and export the workbook', async () => {
     const { page } = await ownerPage();
     await page.goto('/contacts?view=accounts');
     await page.getByRole('heading', { name: 'Account balances' }).waitFor();
@@ -241,6 +241,30 @@ describe('statements of account', () => {
     expect(rows.find((row) => row[0] === 'Type')).toEqual(['Type', 'Name', 'Company', 'Phone', 'Email', 'Location', 'They owe us (USD)', 'We owe them (USD)', 'Net balance (USD)', 'Active']);
     const supplier = rows.find((row) => row[1] === 'Kabul Supplies') ?? [];
     expect([supplier[0], supplier[6], supplier[7], supplier[8], supplier[9]]).toEqual(['Supplier', '0', '50', '-50', 'Yes']);
+
+    await page.getByLabel('Contact status').selectOption('inactive');
+    await expect.poll(() => table.getByText('Kabul Supplies').count()).toBe(0);
+    await expect.poll(() => new URL(page.url()).searchParams.get('contactStatus')).toBe('inactive');
+    await page.getByLabel('Contact status').selectOption('all');
+    await table.getByText('Kabul Supplies').waitFor();
+
+    // A page past the end is answered with the last one, and the address follows.
+    await page.goto('/contacts?view=accounts&page=9');
+    await table.getByText('Ada Lovelace').waitFor();
+    await expect.poll(() => new URL(page.url()).searchParams.get('page')).toBe('1');
+
+    // A bulk delete where one customer has invoices: the free one goes, the list is read again and says so.
+    const api = page.context().request;
+    const { post } = await signedInBook(api);
+    await post('/customers', { name: 'Aaron Free' });
+    await page.reload();
+    await table.getByText('Aaron Free').waitFor();
+    for (const name of ['Aaron Free', 'Ada Lovelace']) await table.getByRole('row', { name: new RegExp(name) }).getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Delete selected (2)' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => table.getByText('Aaron Free').count()).toBe(0);
+    await table.getByText('Ada Lovelace').waitFor();
+    await page.getByRole('button', { name: 'Delete selected (1)' }).waitFor();
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(300);
