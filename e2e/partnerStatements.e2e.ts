@@ -248,6 +248,10 @@ describe('statements of account', () => {
     await page.getByLabel('Contact status').selectOption('all');
     await table.getByText('Kabul Supplies').waitFor();
 
+    await table.getByRole('columnheader', { name: /^Name/ }).click();
+    await expect.poll(() => new URL(page.url()).searchParams.get('sort')).toBe('name:desc');
+    await expect.poll(async () => (await table.getByRole('row').nth(1).textContent()) ?? '').toContain('Kabul Supplies');
+
     // A page past the end is answered with the last one, and the address follows.
     await page.goto('/contacts?view=accounts&page=9');
     await table.getByText('Ada Lovelace').waitFor();
