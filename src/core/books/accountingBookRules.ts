@@ -28,7 +28,7 @@ export function isBookManagementPage(pathname: string, user: SessionUser | null)
   // Every address under the books page counts, malformed ids included, so that it can say the book
   // is not found rather than showing the locked-book screen.
   const books = bookManagementPath();
-  return pathname === books || pathname === '/settings/books' || pathname.startsWith(`${books}/`);
+  return pathname === books || pathname === screenPath('legacySettingsBooks') || pathname.startsWith(`${books}/`);
 }
 
 /** Which credential page the path is, for a user who may configure the system. */
