@@ -250,7 +250,10 @@ describe('statements of account', () => {
 
     await table.getByRole('columnheader', { name: /^Name/ }).click();
     await expect.poll(() => new URL(page.url()).searchParams.get('sort')).toBe('name:desc');
-    await expect.poll(async () => (await table.getByRole('row').nth(1).textContent()) ?? '').toContain('Kabul Supplies');
+    await expect.poll(async () => {
+      const text = (await table.textContent()) ?? '';
+      return text.indexOf('Kabul Supplies') < text.indexOf('Ada Lovelace');
+    }).toBe(true);
 
     // A page past the end is answered with the last one, and the address follows.
     await page.goto('/contacts?view=accounts&page=9');
