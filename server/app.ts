@@ -13,6 +13,7 @@ import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
@@ -125,6 +126,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
+  registerPartnerRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,
