@@ -2,12 +2,14 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
+  archiveRecord,
   deleteRecord,
   getRecord,
   insertRecord,
@@ -30,6 +32,10 @@ export interface RecordResourceOptions {
   writable?: boolean;
   /** Adds figures other modules keep (balances) to the records of a list answer. */
   withFigures?: (c: Context<ServerEnv>, records: JsonRecord[]) => JsonRecord[];
+  /** Fields only the server writes (labels of what the body names), laid over a checked body before it is stored. */
+  serverFields?: (db: ServerDatabase, body: JsonRecord) => JsonRecord;
+  /** A delete archives the record: it leaves the register and stays in the file. */
+  archiveOnDelete?: boolean;
 }
 
 // Fields the store owns; a client that sends a loaded record back may include them.
@@ -70,7 +76,11 @@ export function recordId(c: Context): number {
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures, serverFields, archiveOnDelete = false } = options;
+  const storedBody = (db: ServerDatabase, body: JsonRecord): JsonRecord => {
+    const checked = validBody(schema, body);
+    return serverFields ? { ...checked, ...serverFields(db, checked) } : checked;
+  };
   const itemPath = `${path}/:id`;
 
   const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
@@ -98,7 +108,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);
-    const body = validBody(schema, withoutStoreFields(await readJsonBody(c, anyRecord)));
+    const body = storedBody(c.var.db, withoutStoreFields(await readJsonBody(c, anyRecord)));
     return c.json(recordView(insertRecord(c.var.db, scope, body)), 201);
   });
 
@@ -111,7 +121,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
       c.var.db,
       scope,
       id,
-      (current) => validBody(schema, merge ? { ...current.body, ...changes } : changes),
+      (current) => storedBody(c.var.db, merge ? { ...current.body, ...changes } : changes),
       sent.expectedUpdatedAt,
     );
     if (outcome.status === 'missing') throw notFoundError('Record not found.');
@@ -123,7 +133,8 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.delete(itemPath, (c) => {
     const scope = scopeFor(c, writePrivilege);
-    if (!deleteRecord(c.var.db, scope, recordId(c))) throw notFoundError('Record not found.');
+    const remove = archiveOnDelete ? archiveRecord : deleteRecord;
+    if (!remove(c.var.db, scope, recordId(c))) throw notFoundError('Record not found.');
     return c.body(null, 204);
   });
 }

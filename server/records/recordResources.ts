@@ -1,7 +1,11 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { creditMemoBodySchema, statementRunBodySchema } from '../../src/contracts/customerFollowUp.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import { customersWithBillBalances } from '../purchases/partyBalances.ts';
+import { documentCustomerLabel } from '../sales/salesDocuments.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 import { taxCodeBody } from './recordBodies.ts';
 
@@ -16,6 +20,12 @@ interface RecordResource extends RecordResourceOptions {
 }
 
 const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
+
+// Credit memos and statement runs are kept in the company currency and name a customer of the company.
+const customerReference = (db: ServerDatabase, body: JsonRecord): JsonRecord => ({
+  customerLabel: documentCustomerLabel(db, body.customerId as number),
+  currencyCode: baseCurrencyCodeOf(readCompany(db)),
+});
 
 export const recordResources: readonly RecordResource[] = [
   {
@@ -61,6 +71,26 @@ export const recordResources: readonly RecordResource[] = [
     writePrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
     bookScoped: true,
     schema: anyRecordBody,
+  },
+  {
+    path: '/sales-workflow/credit-memos',
+    kind: 'creditMemo',
+    readPrivilege: 'ar.receipts.manage',
+    writePrivilege: 'ar.receipts.manage',
+    bookScoped: true,
+    schema: creditMemoBodySchema,
+    serverFields: customerReference,
+  },
+  {
+    path: '/sales-workflow/statements',
+    kind: 'statementRun',
+    readPrivilege: 'customers.manage',
+    writePrivilege: 'customers.manage',
+    bookScoped: true,
+    schema: statementRunBodySchema,
+    serverFields: customerReference,
+    // A statement once prepared stays on file for the follow-up it documents.
+    archiveOnDelete: true,
   },
   {
     path: '/payroll-workflow/employees',
