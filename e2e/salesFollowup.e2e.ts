@@ -9,7 +9,6 @@ const standIn = useStandIn();
 
 let customerId: number;
 let invoiceNumber: string;
-let invoiceId: number;
 
 const toasts = (page: Page) => page.evaluate(() => window.seenToasts.map((toast) => [toast.title, toast.message].filter(Boolean).join(' — ')));
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
@@ -53,7 +52,7 @@ beforeAll(async () => {
   const bookId = books[0].id as number;
   const book = { ...csrf, 'X-Accounting-Book-Id': String(bookId) };
   customerId = (await (await api.post('/customers', { headers: book, data: { name: 'Ada Lovelace', companyName: 'Acme Ltd' } })).json()).id;
-  ({ id: invoiceId, invoiceNumber } = await seedInvoice(bookId, {}));
+  ({ invoiceNumber } = await seedInvoice(bookId, {}));
 });
 
 async function ownerPage(viewport = { width: 1440, height: 900 }): Promise<{ page: Page; api: APIRequestContext }> {

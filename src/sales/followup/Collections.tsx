@@ -160,7 +160,7 @@ export function Collections() {
         description="Copy this message into your email, then log that the reminder was sent."
         footer={
           <div className="followup-dialog-footer">
-            <Button variant="subtle" icon="Copy" disabled={!message} onClick={() => void copy()}>
+            <Button variant="subtle" icon={<IconByName name="Copy" size={16} />} disabled={!message} onClick={() => void copy()}>
               Copy message
             </Button>
             <span>

@@ -78,7 +78,7 @@ export function CreditMemos() {
     { key: 'memoNo', header: 'Memo #', mobileRole: 'primary', render: (memo) => <span className="followup-mono">{textOf(memo.memoNo)}</span> },
     { key: 'customerLabel', header: 'Customer', render: (memo) => textOf(memo.customerLabel) || '—' },
     { key: 'reason', header: 'Reason' },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (memo) => <MemoBadge status={memo.status} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', minWidth: 210, render: (memo) => <MemoBadge status={memo.status} /> },
     { key: 'applyTo', header: 'Invoice / refund reference', render: (memo) => textOf(memo.applyTo) || '—' },
     { key: 'date', header: 'Date' },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
@@ -160,7 +160,7 @@ export function CreditMemos() {
             title="Credit memo register"
             description="Reference records; use source-linked returns to post account credits. Recorded statuses are informational."
             actions={
-              <Button variant="outline" icon="Undo2" disabled={selected?.status !== 'Open credit'} onClick={() => navigate(screenPath('arReceipts'))}>
+              <Button variant="outline" icon={<IconByName name="Undo2" size={16} />} disabled={selected?.status !== 'Open credit'} onClick={() => navigate(screenPath('arReceipts'))}>
                 Open receipts
               </Button>
             }

@@ -227,7 +227,7 @@ export function Statements() {
                 </div>
               </dl>
               <div className="followup-actions">
-                <Button variant="outline" icon="Mail" onClick={() => navigate(`${orderLinks.customers()}?customerId=${textOf(selected.customerId)}`)}>
+                <Button variant="outline" icon={<IconByName name="Mail" size={16} />} onClick={() => navigate(`${orderLinks.customers()}?customerId=${textOf(selected.customerId)}`)}>
                   Open customer account
                 </Button>
                 <Button variant="outline" onClick={() => register.openEdit(selected)}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../core';
-import { Button, downloadFile, Modal, SearchableSelect, StatusBadge } from '../../ui';
+import { Button, downloadFile, IconByName, Modal, SearchableSelect, StatusBadge } from '../../ui';
 import { generateEInvoice, type EInvoiceResult } from '../followup/followupApi';
 import type { SalesInvoice } from './invoiceTypes';
 import '../followup/followup.css';
@@ -87,10 +87,10 @@ export function EInvoiceDialog({ invoice, onClose }: EInvoiceDialogProps) {
           <Button variant="outline" onClick={onClose}>
             Close
           </Button>
-          <Button variant="outline" icon="Copy" disabled={!xml} onClick={() => void copy()}>
+          <Button variant="outline" icon={<IconByName name="Copy" size={16} />} disabled={!xml} onClick={() => void copy()}>
             Copy XML
           </Button>
-          <Button icon="Download" disabled={!xml} onClick={() => downloadFile(xml, eInvoiceFileName(invoice), 'application/xml')}>
+          <Button icon={<IconByName name="Download" size={16} />} disabled={!xml} onClick={() => downloadFile(xml, eInvoiceFileName(invoice), 'application/xml')}>
             Download XML
           </Button>
         </div>
