@@ -78,7 +78,7 @@ export function CreditMemos() {
     { key: 'memoNo', header: 'Memo #', mobileRole: 'primary', render: (memo) => <span className="followup-mono">{textOf(memo.memoNo)}</span> },
     { key: 'customerLabel', header: 'Customer', render: (memo) => textOf(memo.customerLabel) || '—' },
     { key: 'reason', header: 'Reason' },
-    { key: 'status', header: 'Status', mobileRole: 'status', minWidth: 210, render: (memo) => <MemoBadge status={memo.status} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', printValue: (memo) => memoStatusBadge(memo.status).label, render: (memo) => <MemoBadge status={memo.status} /> },
     { key: 'applyTo', header: 'Invoice / refund reference', render: (memo) => textOf(memo.applyTo) || '—' },
     { key: 'date', header: 'Date' },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setCurrentUser, type SessionUser } from '../../core';
 import { UiShellContext, type UiShellContextValue } from '../../shell';
 import { apiDouble, recordToasts, renderRoute } from '../../testing';
+import { formatCurrency, formatMultiCurrencyTotal } from '../../ui';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import { EInvoiceDialog, eInvoiceFileName } from '../invoices/EInvoiceDialog';
 import type { SalesInvoice } from '../invoices/invoiceTypes';
@@ -154,7 +155,8 @@ describe('reference records', () => {
     expect(searchRows(memos, memoSearchFields, 'marked')).toEqual([]);
     const figures = memoFigures(memos, 'USD');
     expect(figures.open).toBe(2);
-    expect([...figures.openValue.keys()].sort()).toEqual(['EUR', 'USD']);
+    expect(formatMultiCurrencyTotal(figures.openValue, 0, 'USD').split(' | ')).toHaveLength(2);
+    expect(formatMultiCurrencyTotal(memoFigures([], 'USD').openValue, 0, 'USD')).toBe(formatCurrency(0, 'USD', { maximumFractionDigits: 0 }));
     const runs = [{ delivery: 'Emailed on 3 June', status: 'Sent' }, { delivery: 'Not sent', status: 'Ready', balance: 4 }];
     expect(statementFigures(runs, 'USD')).toMatchObject({ ready: 1, emailMarked: 1 });
   });
