@@ -1325,6 +1325,13 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A price list carries a version, so an edit made from a stale copy of the list is refused.
+    version: 29,
+    sql: `
+    ALTER TABLE sales_price_lists ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+`,
+  },
+  {
     // A register that keeps what it removes (statement runs) marks the record archived: it leaves
     // every list and read, and stays in the file. Collection reminders are a book's log of chases,
     // the amount chased in integer minor units of the company currency at the time.

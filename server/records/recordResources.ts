@@ -4,8 +4,10 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { creditMemoBodySchema, statementRunBodySchema } from '../../src/contracts/customerFollowUp.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { customersWithBillBalances } from '../purchases/partyBalances.ts';
 import { documentCustomerLabel } from '../sales/salesDocuments.ts';
+import { customerSchema, vendorSchema } from '../../src/contracts/partnerRecord.ts';
+import { customersWithFigures, vendorsWithFigures } from '../purchases/partyBalances.ts';
+import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 import { taxCodeBody } from './recordBodies.ts';
 
@@ -43,10 +45,23 @@ export const recordResources: readonly RecordResource[] = [
     readPrivilege: 'customers.manage',
     writePrivilege: 'customers.manage',
     bookScoped: false,
-    schema: anyRecordBody,
-    withFigures: customersWithBillBalances,
+    schema: customerSchema as z.ZodType<JsonRecord>,
+    withFigures: customersWithFigures,
+    checkBody: (c, body) => checkPartnerCurrency(c.var.db, body),
+    deleteRefusal: partnerDeleteRefusal('customer'),
+    plainListWithoutPage: true,
   },
-  { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
+  {
+    path: '/vendors',
+    kind: 'vendor',
+    readPrivilege: 'vendors.manage',
+    writePrivilege: 'vendors.manage',
+    bookScoped: false,
+    schema: vendorSchema as z.ZodType<JsonRecord>,
+    withFigures: vendorsWithFigures,
+    deleteRefusal: partnerDeleteRefusal('vendor'),
+    plainListWithoutPage: true,
+  },
   {
     path: '/inventory/transfers/history',
     kind: 'stockTransfer',
