@@ -9,7 +9,7 @@ import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport'
 import { EInvoiceDialog, eInvoiceFileName } from '../invoices/EInvoiceDialog';
 import type { SalesInvoice } from '../invoices/invoiceTypes';
 import { Collections, reminderStageTone } from './Collections';
-import { memoBody, memoFigures, memoSearchFields, searchRows, statementFigures, emptyMemoForm } from './referenceRecords';
+import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, searchRows, statementBody, statementFigures, statementFormOf } from './referenceRecords';
 import { SalesOverview } from './SalesOverview';
 
 const toasts = recordToasts();
@@ -143,6 +143,18 @@ describe('reference records', () => {
     expect(() => memoBody({ ...form, customerId: '7', memoNo: 'CM-1' })).toThrow('Reason is required.');
     expect(() => memoBody({ ...form, customerId: '7', memoNo: 'CM-1', reason: 'x' })).toThrow('Date is required.');
     expect(memoBody({ ...form, customerId: '7', memoNo: ' CM-1 ', reason: 'x', date: '2026-06-01' })).toMatchObject({ memoNo: 'CM-1', customerId: 7, amount: 0 });
+  });
+
+  test('a memo or run stored with 0 edits as an empty amount and saves 0; the statement names its party when none is chosen', () => {
+    const memo = memoFormOf({ id: 3, memoNo: 'CM-3', customerId: 7, reason: 'x', date: '2026-06-01', amount: 0 });
+    expect(memo.amount).toBe('');
+    expect(memoBody(memo).amount).toBe(0);
+    const run = statementFormOf({ id: 4, statementNo: 'STM-4', customerId: 7, periodEnd: '2026-06-30', balance: 0 });
+    expect(run).toMatchObject({ balance: '', basis: 'Open items', delivery: 'Not sent', status: 'Ready' });
+    expect(statementBody(run, 'Student').balance).toBe(0);
+    expect(() => statementBody({ ...run, customerId: '' }, 'Student')).toThrow('Student is required.');
+    expect(() => statementBody({ ...run, statementNo: ' ' }, 'Customer')).toThrow('Statement number is required.');
+    expect(() => statementBody({ ...run, periodEnd: '' }, 'Customer')).toThrow('Period-end date is required.');
   });
 
   test('search finds stored statuses, figures total open credits per currency and count e-mail-marked runs', () => {
