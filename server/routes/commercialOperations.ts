@@ -31,7 +31,8 @@ import { createSalesReturn, postInput, postSalesReturn, returnReversalInput, sal
 const sales: PrivilegeRequirement = 'ar.invoices.manage';
 const catalogsPrivilege: PrivilegeRequirement = { anyOf: ['ar.invoices.manage', 'ap.bills.manage'] };
 
-const posterOf = (c: Context<ServerEnv>, requires: PrivilegeRequirement): Poster => ({ session: checkPrivilege(c, sales), requires });
+// One check of everything the action asks, so a refusal names every privilege missing.
+const posterOf = (c: Context<ServerEnv>, requires: PrivilegeRequirement): Poster => ({ session: checkPrivilege(c, requires), requires });
 
 /** The register page and one record of a commercial collection. */
 function mountCommercialReads(app: ServerApp, path: string, scopeOf: (bookId: number) => RecordScope, missing: string, privilege = sales): void {
@@ -54,49 +55,55 @@ export function registerCommercialOperationRoutes(app: ServerApp): void {
 
   app.get('/commercial/sources/:kind/:id', (c) => {
     checkPrivilege(c, catalogsPrivilege);
+    const bookId = requireBookId(c);
     const read = commercialSourceKinds[c.req.param('kind')];
     if (!read) throw notFoundError('Unknown source document kind.');
-    return c.json(sourceAnswer(read(c.var.db, requireBookId(c), recordId(c))));
+    return c.json(sourceAnswer(read(c.var.db, bookId, recordId(c))));
   });
 
   mountCommercialReads(app, '/sales/deliveries', deliveryScope, 'Delivery not found.');
   app.post('/sales/deliveries', async (c) => {
     const session = checkPrivilege(c, sales);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, deliveryInput);
-    return c.json(commercialView(createDelivery(c.var.db, requireBookId(c), session.user.id, input)), 201);
+    return c.json(commercialView(createDelivery(c.var.db, bookId, session.user.id, input)), 201);
   });
   app.post('/sales/deliveries/:id/dispatch', async (c) => {
     const poster = posterOf(c, { allOf: ['ar.invoices.manage', 'inventory.manage'] });
-    checkPrivilege(c, 'inventory.manage');
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, dispatchInput);
-    return c.json(commercialView(dispatchDelivery(c.var.db, poster, requireBookId(c), recordId(c), input)));
+    return c.json(commercialView(dispatchDelivery(c.var.db, poster, bookId, recordId(c), input)));
   });
   app.post('/sales/deliveries/:id/invoice', async (c) => {
     const poster = posterOf(c, sales);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, deliveryInvoiceInput);
-    return c.json(commercialView(invoiceDelivery(c.var.db, poster, requireBookId(c), recordId(c), input)));
+    return c.json(commercialView(invoiceDelivery(c.var.db, poster, bookId, recordId(c), input)));
   });
   app.post('/sales/deliveries/:id/void', async (c) => {
     const poster = posterOf(c, { allOf: ['ar.invoices.manage', 'inventory.manage'] });
-    checkPrivilege(c, 'inventory.manage');
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, reversalInput);
-    return c.json(commercialView(voidDelivery(c.var.db, poster, requireBookId(c), recordId(c), input)));
+    return c.json(commercialView(voidDelivery(c.var.db, poster, bookId, recordId(c), input)));
   });
 
   mountCommercialReads(app, '/sales/returns', salesReturnScope, 'Return not found.');
   app.post('/sales/returns', async (c) => {
     const session = checkPrivilege(c, sales);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, salesReturnInput);
-    return c.json(commercialView(createSalesReturn(c.var.db, requireBookId(c), session.user.id, input)), 201);
+    return c.json(commercialView(createSalesReturn(c.var.db, bookId, session.user.id, input)), 201);
   });
   app.post('/sales/returns/:id/post', async (c) => {
     const poster = posterOf(c, sales);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, postInput);
-    return c.json(commercialView(postSalesReturn(c.var.db, poster, requireBookId(c), recordId(c), input)));
+    return c.json(commercialView(postSalesReturn(c.var.db, poster, bookId, recordId(c), input)));
   });
   app.post('/sales/returns/:id/void', async (c) => {
     const poster = posterOf(c, sales);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, returnReversalInput);
-    return c.json(commercialView(voidSalesReturn(c.var.db, poster, requireBookId(c), recordId(c), input)));
+    return c.json(commercialView(voidSalesReturn(c.var.db, poster, bookId, recordId(c), input)));
   });
 }

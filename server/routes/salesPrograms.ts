@@ -144,13 +144,15 @@ export function registerSalesProgramRoutes(app: ServerApp): void {
   });
   app.post('/sales/commission-rules', async (c) => {
     checkPrivilege(c, keep);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, ruleInput);
-    return c.json(recordView(insertRecord(c.var.db, { kind: commissionRuleKind, bookId: requireBookId(c) }, { ...input, validUntil: input.validUntil ?? null })), 201);
+    return c.json(recordView(insertRecord(c.var.db, { kind: commissionRuleKind, bookId }, { ...input, validUntil: input.validUntil ?? null })), 201);
   });
   app.patch('/sales/commission-rules/:id', async (c) => {
     checkPrivilege(c, keep);
+    const bookId = requireBookId(c);
     const input = await readJsonBody(c, ruleInput);
-    const outcome = updateRecord(c.var.db, { kind: commissionRuleKind, bookId: requireBookId(c) }, recordId(c), (current) => ({ ...current.body, ...input, validUntil: input.validUntil ?? null }));
+    const outcome = updateRecord(c.var.db, { kind: commissionRuleKind, bookId }, recordId(c), (current) => ({ ...current.body, ...input, validUntil: input.validUntil ?? null }));
     if (outcome.status !== 'updated') throw notFoundError('Commission rule not found.');
     return c.json(recordView(outcome.record));
   });
