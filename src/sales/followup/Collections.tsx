@@ -144,6 +144,8 @@ export function Collections() {
             columns={columns}
             rows={loadError ? [] : (worklist?.worklist ?? [])}
             rowKey="customerId"
+            paginate={false}
+            showExport={false}
             onRowClick={(row) => void openReminder(row)}
             loading={loading}
             errorMessage={loadError}
