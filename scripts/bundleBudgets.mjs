@@ -15,7 +15,9 @@ export const bundleBudgets = [
   { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130.5 },
   {
     route: 'signed-in frame, empty page (/gl)',
+    // Half a kilobyte above 250: the ledger hub's link cards became a chunk of their own once the
+    // sales hub drew them too, and the empty page fetches that chunk with the hub.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 250,
+    maxGzipKB: 250.5,
   },
 ];
