@@ -54,6 +54,7 @@ import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
+import { registerPurchaseDocumentRoutes } from './routes/purchaseDocuments.ts';
 import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
 import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
 import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
@@ -118,6 +119,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSalesInvoiceRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
+  registerPurchaseDocumentRoutes,
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
