@@ -1,3 +1,13 @@
-import { pendingPage } from '../core';
+import { useParams } from '../core';
+import { PartyReportPending } from './PartyReportPending';
+import { VendorWorkspaceShell } from './VendorWorkspaceShell';
 
-export const VendorReport = pendingPage('Supplier statement');
+/** One supplier's account statement, in the supplier frame without its header. */
+export function VendorReport() {
+  const { id = '' } = useParams();
+  return (
+    <VendorWorkspaceShell showPageHeader={false}>
+      <PartyReportPending partyType="vendor" partyId={id} />
+    </VendorWorkspaceShell>
+  );
+}
