@@ -86,10 +86,10 @@ export function orderMetrics(rows: readonly OrderRow[]): { open: OrderRow[]; dra
   };
 }
 
-export function vendorChoices(vendors: readonly OrderRow[]): ChoiceOption[] {
+export function vendorChoices(vendors: readonly object[]): ChoiceOption[] {
   return [
     { value: '', label: '— Select supplier —' },
-    ...vendors.map((vendor) => ({
+    ...(vendors as readonly OrderRow[]).map((vendor) => ({
       value: textOf(vendor.id),
       label: textOf(vendor.name) || `Supplier #${textOf(vendor.id)}`,
       recordLabel: true,
