@@ -47,6 +47,11 @@ export function PurchaseOrders() {
   const savingRef = useRef(false);
   const [command, setCommand] = useState<WorkflowCommand | null>(null);
   const [receiving, setReceiving] = useState<OrderRow | null>(null);
+  // The receipt opens once its window has closed, so the page leaves with nothing unsaved.
+  const [receivedId, setReceivedId] = useState('');
+  useEffect(() => {
+    if (receivedId && receiving === null) navigate(`/vendors/item-receipts?itemReceiptId=${receivedId}`);
+  }, [navigate, receivedId, receiving]);
 
   const queryId = params.get('purchaseOrderId');
   useEffect(() => {
@@ -227,7 +232,7 @@ export function PurchaseOrders() {
             setReceiving(null);
             void register.reload();
             showToast({ title: 'Receipt recorded', tone: 'success' });
-            if (receiptId) navigate(`/vendors/item-receipts?itemReceiptId=${receiptId}`);
+            setReceivedId(receiptId);
           }}
         />
       ) : null}

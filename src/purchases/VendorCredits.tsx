@@ -139,7 +139,7 @@ export function VendorCredits() {
             : []),
           { key: 'suppliers', label: 'Suppliers', variant: 'outline', onClick: () => navigate('/ap/vendors') },
           { key: 'bills', label: 'Bills', variant: 'outline', onClick: () => navigate('/ap/bills') },
-          { key: 'new', label: 'New supplier credit', icon: 'Plus', onClick: () => openEditor(null) },
+          { key: 'new', label: 'New supplier credit', onClick: () => openEditor(null) },
         ]}
         metrics={
           <>
