@@ -194,5 +194,13 @@ describe('purchasing in Chromium', () => {
     expect(titles).toEqual(['Suppliers', 'Purchase orders', 'Goods received', 'Bills', 'Payments', 'Expenses', 'Supplier credits']);
     await page.screenshot({ path: '/tmp/purchasing/hub-1440.png' });
     await page.close();
+
+    const phone = await signedIn(testOwner, { width: 390, height: 844 });
+    for (const [path, name] of [['/purchases', 'hub'], ['/vendors/purchase-orders', 'orders'], ['/vendors/purchase-requisitions', 'requisitions'], ['/vendors/vendor-credits', 'credits']]) {
+      await phone.page.goto(path as string);
+      await phone.page.getByRole('heading', { level: 1 }).first().waitFor();
+      await phone.page.screenshot({ path: `/tmp/purchasing/${name}-390.png` });
+    }
+    await phone.page.close();
   });
 });
