@@ -6,7 +6,8 @@ const standIn = useStandIn();
 
 describe('currencies and exchange rates', () => {
   it('adds a currency, refuses the live fetch honestly, keeps manual rates and removes the currency with its rates', async () => {
-    const page = await standIn.newPage();
+    // At the width the settings frame leaves its page here, the page header shows every action as a button.
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     const sections = page.getByRole('tablist', { name: 'Currency settings sections' });
     const api = page.context().request;
     expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);

@@ -18,7 +18,8 @@ async function enterRate(page: Page, rateDate: string, rate: string) {
 
 describe('a foreign invoice paid at a later rate', () => {
   it('posts at the rate entered on the currencies page and shows the realised gain in the trial balance', async () => {
-    const page = await standIn.newPage();
+    // At the width the settings frame leaves its page here, the page header shows every action as a button.
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     const api = page.context().request;
     expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
     expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);

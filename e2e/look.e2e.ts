@@ -151,15 +151,15 @@ describe.each(sizes)('on a $name screen', ({ viewport, standIn }) => {
 
     await fillSignIn(page, testOwner.email, 'Not-The-Password-1');
     await page.getByRole('region', { name: 'Notifications' }).getByText('Login failed').waitFor();
-    expect(await page.getByText('Items requiring review').count()).toBe(0);
+    expect(await page.getByRole('status', { name: /^Items requiring review\./ }).count()).toBe(0);
     await page.getByLabel('Password', { exact: true }).fill(testOwner.password);
     await page.getByRole('button', { name: 'Sign in to workspace' }).click();
     await expect.poll(() => pathOf(page), settle).toBe('/');
     const toasts = page.getByRole('region', { name: 'Notifications' });
     await toasts.getByText('Welcome').waitFor();
     await expect.poll(() => toasts.getByText('Login failed').count(), settle).toBe(0);
-    expect(await page.getByText('Items requiring review').count()).toBe(0);
-    await expect.poll(() => page.title(), settle).toBe('Dashboard · Velk Vevera');
+    expect(await page.getByRole('status', { name: /^Items requiring review\./ }).count()).toBe(0);
+    await expect.poll(() => page.title(), settle).toBe('Today · Velk Vevera');
     await signOut(page);
   });
 
@@ -182,7 +182,7 @@ describe.each(sizes)('on a $name screen', ({ viewport, standIn }) => {
       await page.locator('button[type="submit"]').first().click();
       await page.getByRole('alert').first().waitFor();
     }
-    expect(await page.getByText('Items requiring review').count()).toBe(0);
+    expect(await page.getByRole('status', { name: /^Items requiring review\./ }).count()).toBe(0);
     await expectNoSidewaysScroll(page);
   });
 });

@@ -10,7 +10,9 @@ export const bundleEntry = 'index.html';
 // on use.
 export const bundleBudgets = [
   { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 130 },
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },
+  // Half a kilobyte above the sign-in page's cap: the entry carries the preload list of every chunk
+  // the home page at `/` imports, which grew when the Today view took the place of its stub.
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130.5 },
   {
     route: 'signed-in frame, empty page (/gl)',
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],

@@ -61,11 +61,13 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
-import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
+import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
 import { registerWorkplaceRoutes } from './workplace/workplaceRoutes.ts';
@@ -99,6 +101,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
+  registerUserAdministrationRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
   registerBookOpeningRoutes,
@@ -108,7 +111,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCompanySettingsRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
-  registerSetupChecklistReads,
+  registerDashboardRoutes,
+  registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,

@@ -196,3 +196,8 @@ export interface SafePocket {
 export function listSafePockets(db: ServerDatabase, bookId: number): SafePocket[] {
   return db.prepare('SELECT currency_code AS currencyCode, ledger_account_id AS ledgerAccountId FROM safe_pockets WHERE book_id = ? ORDER BY currency_code').all(bookId) as SafePocket[];
 }
+
+/** The ledger accounts that hold the book's cash: its bank accounts' and its safe pockets'. */
+export function cashLedgerAccountIds(db: ServerDatabase, bookId: number): number[] {
+  return [...new Set([...listBankAccounts(db, bookId).map((account) => account.ledgerAccountId), ...listSafePockets(db, bookId).map((pocket) => pocket.ledgerAccountId)])];
+}

@@ -1,6 +1,7 @@
 // Speed of the ledger reads over a large book: posts 100,000 journals of 10 lines through the
 // posting module into a fresh database file, then times the trial balance and the first ledger page
-// of two accounts through the HTTP app: an ordinary one, and one that holds a fifth of all lines.
+// of two accounts through the HTTP app: an ordinary one, and one that holds a fifth of all lines;
+// then the home dashboard's summary of the same book.
 // Run with `npm run bench:ledger`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,7 @@ const folder = mkdtempSync(join(tmpdir(), 'velk-bench-ledger-'));
 try {
   const db = openDatabase(join(folder, 'bench.sqlite'));
   const app = createServerApp({ db });
-  const { user, token } = await userWithSession(db, ['gl.manage', 'reports.view'], { role: 'owner' });
+  const { user, token } = await userWithSession(db, ['gl.manage', 'reports.view', 'dashboard.view'], { role: 'owner' });
   const bookId = createBook(db, { name: 'Bench book' }).id;
   const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'gl.manage' };
   const accounts = db.transaction(() =>
@@ -75,6 +76,8 @@ try {
     const lines = lineCount(accountId).toLocaleString('en');
     console.log(`GET /gl/accounts/{id}/vorera, account of ${lines} lines: first page of 50 median ${ms(first.median)}, worst ${ms(first.worst)}; a later page median ${ms(next.median)} (target under 50 ms)`);
   }
+  const summary = await time('/dashboard/summary');
+  console.log(`GET /dashboard/summary: median ${ms(summary.median)}, worst ${ms(summary.worst)} (target under 300 ms)`);
   db.close();
 } finally {
   rmSync(folder, { recursive: true, force: true });

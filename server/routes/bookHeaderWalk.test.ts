@@ -54,6 +54,8 @@ const companyWide = [
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
   /^\w+ \/workplace\//,
+  // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
+  /^GET \/workflows\/requests$/,
 ];
 
 const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };

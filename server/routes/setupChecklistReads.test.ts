@@ -32,16 +32,16 @@ describe('checklist reads', () => {
     const { token } = await userWithSession(workspace.db, ['dashboard.view']);
     expect((await workspace.call('GET', '/customers', { token })).status).toBe(403);
     expect((await workspace.call('GET', '/settings/users', { token })).status).toBe(403);
-    expect((await workspace.call('GET', '/dashboard/summary', { token })).status).toBe(200);
+    expect((await workspace.call('GET', '/dashboard/summary', { token, headers: book })).status).toBe(200);
     expect((await workspace.call('GET', '/customers')).status).toBe(401);
   });
 
-  test('the user list names every user, active or not, and no password', async () => {
+  test('the user list names every user, active or not, newest first, and no password', async () => {
     const { user } = await userWithSession(workspace.db, []);
     workspace.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(user.id);
     const users = await workspace.call('GET', '/settings/users', { cookie });
     expect(users.body).toHaveLength(2);
-    expect(users.body[1]).toMatchObject({ id: user.id, isActive: false });
+    expect(users.body[0]).toMatchObject({ id: user.id, isActive: false });
     expect(JSON.stringify(users.body)).not.toMatch(/hash|password/i);
   });
 });

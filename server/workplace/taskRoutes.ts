@@ -21,6 +21,8 @@ const taskListQuery = z.object({
   status: z.enum(['', 'all', ...taskStatuses]).default(''),
   fromDate: day.default(''),
   toDate: day.default(''),
+  // The personal workspace lists the signed-in person's own open tasks.
+  assignedUserId: z.coerce.number().int().positive().optional(),
 });
 
 const commentBody = z.object({ body: z.string().max(taskCommentMaxLength) });
@@ -52,6 +54,7 @@ export function registerTaskRoutes(app: ServerApp): void {
         status: query.status === '' || query.status === 'all' ? null : query.status,
         fromDate: query.fromDate || null,
         toDate: query.toDate || null,
+        assignedUserId: query.assignedUserId ?? null,
       }),
     );
   });

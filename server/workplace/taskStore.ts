@@ -143,6 +143,8 @@ export interface TaskListQuery {
   status: TaskStatus | null;
   fromDate: string | null;
   toDate: string | null;
+  /** Only the tasks given to this user. */
+  assignedUserId?: number | null;
 }
 
 /**
@@ -161,6 +163,10 @@ export function listTasks(db: ServerDatabase, query: TaskListQuery): { rows: Wor
   if (query.status) {
     where.push('t.status = ?');
     params.push(query.status);
+  }
+  if (query.assignedUserId) {
+    where.push('t.assigned_user_id = ?');
+    params.push(query.assignedUserId);
   }
   // Due times are stored in UTC ISO form, so comparing their text with a day's bounds compares times.
   if (query.fromDate) {

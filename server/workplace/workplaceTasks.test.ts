@@ -163,6 +163,16 @@ describe('tasks', () => {
     ]);
   });
 
+  // The personal workspace's "My open tasks" asked for the user's own tasks and was answered everyone's.
+  test('a list for one assignee holds only the tasks given to them', async () => {
+    await create({ title: 'Mine', assignedUserId: writer.id });
+    await create({ title: 'Theirs', assignedUserId: colleague.id });
+    await create({ title: 'Nobody' });
+    const list = await workspace.call('GET', `/workplace/tasks?assignedUserId=${writer.id}&status=planned&pageSize=5`, { token: reader.token });
+    expect(list.body.rows.map((task: { title: string }) => task.title)).toEqual(['Mine']);
+    expect((await workspace.call('GET', '/workplace/tasks?assignedUserId=0', { token: reader.token })).status).toBe(400);
+  });
+
   test('assigning a task to someone else puts a notice in their work inbox unless they switched assignments off', async () => {
     const notices = async (token: string) => (await workspace.call('GET', '/notifications', { token })).body.rows;
     const task = (await create({ title: 'Check the till', assignedUserId: colleague.id })).body;

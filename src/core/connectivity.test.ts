@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { beginMutatingRequest, getConnectivityState, subscribeConnectivity } from './connectivity';
-import { clearSummaryCache, readCachedSummary, summaryCacheKey, writeCachedSummary } from './summaryCache';
+import { clearSummaryCache } from './summaryCache';
+import { readCachedSummary, summaryCacheKey, writeCachedSummary } from './summaryCacheEntries';
 
 const ok = new Response(null, { status: 204 });
 const refused = new Response(null, { status: 500 });

@@ -7,7 +7,8 @@ export * from './runtime';
 export { isPublicSiteHost, publicSiteDomain } from './publicHost';
 export { parseWorkspaceName, workspaceUrl } from './workspaceAddress';
 export { beginMutatingRequest, getConnectivityState, subscribeConnectivity, type ConnectivityState } from './connectivity';
-export { clearSummaryCache, readCachedSummary, summaryCacheKey, writeCachedSummary, type CachedSummary } from './summaryCache';
+export { clearSummaryCache, type CachedSummary } from './summaryCache';
+export { readCachedSummary, summaryCacheKey, writeCachedSummary } from './summaryCacheEntries';
 export * from './desktop';
 export * from './toasts';
 export { deferredCalls, startDeferred } from './deferred/deferredCalls';
@@ -69,7 +70,7 @@ export { SignedInGuard } from './routing/SignedInGuard';
 export { type PrivilegeRule } from './routing/routeAccess';
 export { isScreenEntry, layoutFrameAccess, screenPage, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenManifest, type ScreenPage, type ScreenRedirect, type ScreenWrapper } from './routing/screenManifest';
 export type { LinkAccess, MenuBarPlacement, ScreenNavigation, ScreenNavigationEntry, SidebarPlacement } from './routing/screenNavigation';
-export { registerScreenManifests, screenById, screenPath } from './routing/screenCatalog';
+export { catalogEntry, registerScreenManifests, screenById, screenPath } from './routing/screenCatalog';
 export {
   byScreenPath,
   catalogScreens,

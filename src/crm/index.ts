@@ -8,3 +8,17 @@ export {
   type PartnerOption,
   type PartnerVendor,
 } from './tradingPartnerPicker';
+export {
+  crmAccessFlags,
+  crmUserScope,
+  crmWriteError,
+  formatCrmDateTime,
+  useCrmMutation,
+  useCrmPermissions,
+  useCrmResource,
+  type CrmAccessFlags,
+  type CrmMutationState,
+  type CrmResourceOptions,
+  type CrmResourceState,
+} from './crmData';
+export { CrmErrorNotice, type CrmErrorNoticeProps } from './crmShared/CrmErrorNotice';

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const MyWorkspace = pendingPage('My workspace');
+export { PersonalWorkspacePage as MyWorkspace } from './workspace/PersonalWorkspacePage';

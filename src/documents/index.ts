@@ -127,7 +127,7 @@ export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/
 export { PaperFit } from './print/PaperFit';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
-export { displayCurrencyOf, documentsOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
+export { displayCurrencyOf, documentsOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyDocumentClient, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
 export {
   locallyMatching,
   locallySorted,

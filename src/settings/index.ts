@@ -20,14 +20,46 @@ export { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate'
 export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, type TemplateEnvironment } from './appearance/templateAttributes';
 export { canonicalUiSection, detectUiSection, uiSectionLabels, UiSectionKeyMap } from './appearance/uiSections';
 export {
+  evaluateSettingAccess,
+  evaluateSettingsRoute,
   findSettingsDestination,
+  getSettingDescriptor,
+  isSettingVisible,
+  listRouteSections,
+  listRouteSettings,
+  listSettingsDestinations,
+  searchSettings,
+  settingDescriptors,
+  settingsRegistryEntries,
+  settingsSectionIndex,
+  validateSettingValue,
+  visibleSettingsGroups,
+  type SearchSettingsOptions,
+  type SectionIndexRow,
+} from './registry/settingsRegistry';
+export {
+  destinationIdFromPath,
   settingsDestinationGroups,
-  settingsDestinations,
   type SettingsDestination,
   type SettingsDestinationGroup,
   type SettingsPlatform,
   type SettingsScope,
-} from './settingsDestinations';
+} from './registry/destinationCatalogue';
+export { normalizeSettingsEntry, normalizeSettingPersistence, settingsPlatformTargets } from './registry/normalizeSettingsEntry';
+export { normalizeSettingsQuery } from './registry/settingsSearch';
+export type {
+  RawSettingsEntry,
+  SettingDependency,
+  SettingPersistence,
+  SettingRestartRequirement,
+  SettingValidation,
+  SettingValidationResult,
+  SettingsAccess,
+  SettingsAccessContext,
+  SettingsAccessReason,
+  SettingsRegistryEntry,
+  SettingsRouteAccess,
+} from './registry/settingsRegistryTypes';
 export { canonicalSettingsPath, settingsPageAliases } from './settingsPageAliases';
 export {
   applyStoredTheme,

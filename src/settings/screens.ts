@@ -3,7 +3,7 @@ import { settingsOutsideShellScreens } from './outsideShellScreens';
 
 const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./CompanyPolicySettingsPage'));
 const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./SettingsAiPolicyPage'));
-const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./SettingsScopeHomePage'));
+const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./shell/SettingsScopeHomePage'));
 const settingsUiTemplatePage = screenPage('SettingsUiTemplatePage', () => import('./SettingsUiTemplatePage'));
 
 export const settingsScreens: ScreenManifest = [
@@ -13,7 +13,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings',
     frames: ['settings'],
     index: true,
-    page: screenPage('SettingsHomePage', () => import('./SettingsHomePage')),
+    page: screenPage('SettingsHomePage', () => import('./shell/SettingsHomePage')),
   },
   { id: 'settingsMyAccount', path: '/settings/my-account', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'account' } },
   {
@@ -27,7 +27,7 @@ export const settingsScreens: ScreenManifest = [
     id: 'settingsDesktopPage',
     path: '/settings/my-account/desktop',
     frames: ['settings'],
-    page: screenPage('SettingsDesktopPage', () => import('./SettingsDesktopPage')),
+    page: screenPage('SettingsDesktopPage', () => import('./access/SettingsDesktopPage')),
   },
   {
     id: 'settingsAndroidPage',
@@ -211,7 +211,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/users',
     frames: ['settings'],
     privilege: 'users.manage',
-    page: screenPage('SettingsUsersPage', () => import('./SettingsUsersPage')),
+    page: screenPage('SettingsUsersPage', () => import('./access/SettingsUsersPage')),
   },
   {
     id: 'securitySettingsPage',
@@ -333,7 +333,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/external-services',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsExternalServicesPage', () => import('./SettingsExternalServicesPage')),
+    page: screenPage('SettingsExternalServicesPage', () => import('./access/SettingsExternalServicesPage')),
   },
   {
     id: 'settingsSystemAiProvider',
@@ -385,7 +385,7 @@ export const settingsScreens: ScreenManifest = [
     page: screenPage('SettingsTranslationQaPage', () => import('./SettingsTranslationQaPage')),
   },
   { path: '/settings/my-account/email-notifications', frames: ['settings'], redirectTo: 'emailNotificationsPage', keepQuery: true },
-  { path: '/settings/account', frames: ['settings'], redirectTo: 'account', keepQuery: true },
+  { id: 'legacySettingsAccount', path: '/settings/account', frames: ['settings'], redirectTo: 'account', keepQuery: true },
   { path: '/settings/email-recovery', frames: ['settings'], redirectTo: 'emailRecoveryPage', keepQuery: true },
   { path: '/settings/notifications/email', frames: ['settings'], redirectTo: 'emailNotificationsPage', keepQuery: true },
   { path: '/settings/preferences', frames: ['settings'], redirectTo: 'settingsPreferencesPage', keepQuery: true },
@@ -393,7 +393,7 @@ export const settingsScreens: ScreenManifest = [
   { path: '/settings/android', frames: ['settings'], redirectTo: 'settingsAndroidPage', keepQuery: true },
   { path: '/settings/company/email', frames: ['settings'], redirectTo: 'settingsEmailConfigurationPage', keepQuery: true },
   { path: '/settings/company-email', frames: ['settings'], redirectTo: 'settingsEmailConfigurationPage', keepQuery: true },
-  { path: '/settings/books', frames: ['settings'], redirectTo: 'accountingBooksPage', keepQuery: true },
+  { id: 'legacySettingsBooks', path: '/settings/books', frames: ['settings'], redirectTo: 'accountingBooksPage', keepQuery: true },
   { path: '/settings/regional', frames: ['settings'], redirectTo: 'settingsCompanyRegional', keepQuery: true },
   { path: '/settings/currencies', frames: ['settings'], redirectTo: 'currencyMoney', keepQuery: true },
   { path: '/settings/accounting-policy', frames: ['settings'], redirectTo: 'settingsCompanyAccountingPolicy', keepQuery: true },
@@ -414,19 +414,19 @@ export const settingsScreens: ScreenManifest = [
   { path: '/settings/whatsapp-automation', frames: ['settings'], redirectTo: 'settingsWorkflowsWhatsapp', keepQuery: true },
   { path: '/settings/users', frames: ['settings'], redirectTo: 'settingsUsersPage', keepQuery: true },
   { path: '/settings/security-policy', frames: ['settings'], redirectTo: 'securitySettingsPage', keepQuery: true },
-  { path: '/settings/security-center', frames: ['settings'], redirectTo: 'securityCenter', keepQuery: true },
+  { id: 'legacySecurityCenter', path: '/settings/security-center', frames: ['settings'], redirectTo: 'securityCenter', keepQuery: true },
   { path: '/settings/audit', frames: ['settings'], redirectTo: 'settingsAuditPage', keepQuery: true },
   { path: '/settings/compliance-controls', frames: ['settings'], redirectTo: 'settingsControlTestingPage', keepQuery: true },
   { path: '/settings/transaction-controls', frames: ['settings'], redirectTo: 'settingsTransactionControlsPage', keepQuery: true },
   { path: '/settings/data-governance', frames: ['settings'], redirectTo: 'settingsAdministrationDataGovernance', keepQuery: true },
-  { path: '/settings/backup', frames: ['settings'], redirectTo: 'settingsBackupPage', keepQuery: true },
+  { id: 'legacyBackup', path: '/settings/backup', frames: ['settings'], redirectTo: 'settingsBackupPage', keepQuery: true },
   { path: '/settings/ai-governance', frames: ['settings'], redirectTo: 'settingsAdministrationAiGovernance', keepQuery: true },
   { path: '/settings/security-dashboard', frames: ['settings'], redirectTo: 'adminSecurityDashboardPage', keepQuery: true },
   { path: '/settings/integrations-policy', frames: ['settings'], redirectTo: 'settingsApiCredentialsPage', keepQuery: true },
   { path: '/settings/lan', frames: ['settings'], redirectTo: 'settingsLanPage', keepQuery: true },
   { path: '/settings/performance', frames: ['settings'], redirectTo: 'settingsPerformancePage', keepQuery: true },
-  { path: '/settings/updates', frames: ['settings'], redirectTo: 'settingsUpdatesPage', keepQuery: true },
+  { id: 'legacyUpdates', path: '/settings/updates', frames: ['settings'], redirectTo: 'settingsUpdatesPage', keepQuery: true },
   { path: '/settings/system-health', frames: ['settings'], redirectTo: 'settingsSystemHealthPage', keepQuery: true },
   { path: '/settings/operations', frames: ['settings'], redirectTo: 'settingsOperationsPage', keepQuery: true },
-  { path: '/account', frames: ['signedIn'], redirectTo: 'settingsMyAccount' },
+  { id: 'legacyAccount', path: '/account', frames: ['signedIn'], redirectTo: 'settingsMyAccount' },
 ];

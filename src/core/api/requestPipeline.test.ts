@@ -3,7 +3,7 @@ import { ApiError } from './apiError';
 import { apiFetch, apiJson, apiJsonOr } from './apiFetch';
 import { setExportStepUpPrompt } from './exportStepUp';
 import { apiDouble, installFakeDesktop, jsonResponse } from '../../testing';
-import { readCachedSummary, writeCachedSummary } from '../summaryCache';
+import { readCachedSummary, writeCachedSummary } from '../summaryCacheEntries';
 import { getCurrentUser, setCurrentUser } from '../session/sessionUser';
 import { getConnectivityState } from '../connectivity';
 

@@ -1,0 +1,109 @@
+import { dashboardSummarySchema, executiveMeasuresSchema } from '../../src/contracts/dashboardSummary.ts';
+import { ensureBaseCurrency } from '../money/moneyStore.ts';
+import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+const book = { 'X-Accounting-Book-Id': '1' };
+const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
+const daysFromToday = (days: number) => new Date(Date.parse(`${todayUtc()}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+async function created(path: string, body: unknown) {
+  const answer = await call('POST', path, body);
+  expect(answer.status, JSON.stringify(answer.body)).toBe(201);
+  return answer.body;
+}
+
+/** A bank opening, a part-paid overdue invoice, an invoice of today, a bill, a cash expense and a low-stock product. */
+async function seedDay() {
+  const usd = ensureBaseCurrency(workspace.db).id;
+  const bank = await created('/bank-accounts', { name: 'Main', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 1000, isActive: true });
+  const customerId = (await created('/customers', { name: 'Ada', companyName: 'Acme Ltd' })).id;
+  const vendorId = (await created('/vendors', { name: 'Bolt Supplies' })).id;
+  const invoice = (total: number, issueDate: string, dueDate: string) => created('/sales', { currencyCode: 'USD', issueDate, dueDate, customerId, lines: [{ description: 'Consulting', quantity: 1, unitPrice: total }] });
+  await invoice(500, daysFromToday(-40), daysFromToday(-35));
+  await invoice(100, todayUtc(), daysFromToday(30));
+  await created('/ar-receipts', {
+    customerId, vendorId: null, employeeId: null, receiptDate: todayUtc(), direction: 'inbound', method: 'bankTransfer', settlementTarget: 'bank',
+    bankAccountId: bank.id, offsetCustomerId: null, offsetVendorId: null, currencyId: usd, amount: 200, reference: null, notes: 'settlementTarget:bank',
+  });
+  await created('/ap-bills', { vendorId, issueDate: todayUtc(), dueDate: daysFromToday(10), subtotal: 150, discountAmount: 0, totalAmount: 150, taxTotal: 0, lines: [], currencyCode: 'USD', isPaid: false, settlement: [], immediatePayments: [] });
+  const office = (await created('/gl/chart-of-accounts', { code: '6100', name: 'Office expenses', type: 'expense', isPosting: true, isActive: true })).id;
+  await created('/ap-payments', {
+    paymentDate: todayUtc(), method: 'cash', bankAccountId: null, currencyId: usd, amount: 25.5, reference: null, notes: 'paymentType:expense\nPrinter paper',
+    expenseAccountId: office, vendorId: null, customerId: null, employeeId: null,
+  });
+  const warehouse = (await created('/inventory/warehouses', { name: 'Main', isDefault: true, isActive: true })).id;
+  await created('/products', { name: 'Bolt', modelNumber: 'B-1', costPrice: 3, reorderLevel: 5, warehouseStock: [{ warehouseId: warehouse, quantity: 2 }] });
+}
+
+beforeEach(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+});
+
+describe('GET /dashboard/summary', () => {
+  test('reads cash, receivables, payables and inventory as the trial balance holds them, with the aging adding up to the receivables', async () => {
+    await seedDay();
+    const answer = await call('GET', '/dashboard/summary');
+    expect(answer.status).toBe(200);
+    const summary = dashboardSummarySchema.parse(answer.body);
+    const trial = (await call('GET', `/gl/trial-balance?toDate=${todayUtc()}`)).body.rows as Array<{ code: string; type: string; balance: number }>;
+    const balance = (match: (row: { code: string; type: string }) => boolean) => trial.filter(match).reduce((sum, row) => sum + row.balance, 0);
+
+    expect(summary.liquidity?.cashBalance).toBe(1174.5);
+    // The book's other assets are its bank and safe accounts.
+    expect(summary.liquidity?.cashBalance).toBeCloseTo(balance((row) => row.type === 'asset' && !['1200', '1300'].includes(row.code)), 2);
+    expect(summary.smartCashflow).toMatchObject({ customersOweUs: balance((row) => row.code === '1200'), suppliersWeOwe: -balance((row) => row.code === '2000'), stockValue: balance((row) => row.code === '1300') });
+    expect(summary.smartCashflow).toMatchObject({ customersOweUs: 400, suppliersWeOwe: 150, stockValue: 6, availableFundsToAllocate: 1174.5 });
+    expect(summary.receivables).toMatchObject({ totalOutstanding: 400, overdue: 300, agingBuckets: { current: 100, days1to30: 0, days31to60: 300, days61to90: 0, days90Plus: 0 } });
+    expect(summary.receivables?.thursdayCollection).toMatchObject({ percent: 0.2, targetAmount: 60 });
+    expect(new Date(`${summary.receivables?.thursdayCollection?.nextDate}T00:00:00Z`).getUTCDay()).toBe(4);
+    expect(summary.productSmartWarnings?.count).toBe(1);
+    expect(summary.owner).toMatchObject({ isBalanced: true, equationDifference: 0, skippedFxLines: 0 });
+    expect(summary.plThisMonth).toEqual({ revenue: 100, expense: 175.5 });
+    expect(summary.plHistory).toHaveLength(6);
+    expect(summary.cashHistory?.at(-1)?.balance).toBe(1174.5);
+    expect(summary.cashFlowDaily).toHaveLength(30);
+    expect(summary.cashFlowDaily?.at(-1)).toEqual({ date: todayUtc(), cashIn: 200, cashOut: 25.5 });
+    expect(summary.sales?.thisWeek).toBe(100);
+    expect(summary.topCustomersThisWeek).toEqual([{ name: 'Acme Ltd', total: 100 }]);
+    expect(summary.watchlistAccounts?.map((account) => account.code)).toEqual(expect.arrayContaining(['4000', '6100']));
+    expect([summary.pendingBillsCount, summary.unreconciledCount]).toEqual([0, 0]);
+    const allocations = summary.smartCashflow?.allocations ?? {};
+    expect(allocations).toMatchObject({ suppliers: 880.89, fixedExpenses: 117.45, oldSuppliers: 58.72, netWorthSaving: 58.72, emergency: 58.72 });
+    expect(Object.values(allocations).reduce((sum, share) => sum + (share ?? 0), 0)).toBeCloseTo(1174.5, 2);
+  });
+
+  test('a book without postings has no judgement of its balance and no allocation', async () => {
+    const summary = dashboardSummarySchema.parse((await call('GET', '/dashboard/summary')).body);
+    expect(summary.owner?.isBalanced).toBeNull();
+    expect(summary.smartCashflow?.allocations).toEqual({ suppliers: 0, fixedExpenses: 0, oldSuppliers: 0, netWorthSaving: 0, emergency: 0 });
+  });
+
+  test('asks for dashboard.view and a book', async () => {
+    const { token } = await userWithSession(workspace.db, ['reports.view']);
+    expect((await workspace.call('GET', '/dashboard/summary', { token, headers: book })).status).toBe(403);
+    expect((await workspace.call('GET', '/dashboard/summary', { cookie })).status).toBe(400);
+  });
+});
+
+describe('GET /intelligence/executive', () => {
+  test('answers revenue, net profit and cash of the current period from the ledger, for reports.view', async () => {
+    await seedDay();
+    const { rows } = executiveMeasuresSchema.parse((await call('GET', '/intelligence/executive')).body);
+    expect(rows.map(({ key, value, status }) => [key, value, status])).toEqual([
+      ['revenue', 100, 'complete'],
+      ['netProfit', -75.5, 'complete'],
+      ['cash', 1174.5, 'complete'],
+    ]);
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    expect((await workspace.call('GET', '/intelligence/executive', { token, headers: book })).status).toBe(403);
+  });
+});
+
+test('approval requests are refused as not available rather than answered empty', async () => {
+  const path = '/workflows/requests?status=pending&page=1';
+  expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 'NOT_AVAILABLE', message: 'Approval requests are not available in this workspace yet.' } });
+  expect((await workspace.call('GET', path)).status).toBe(401);
+});

@@ -1,0 +1,69 @@
+import { normalizeCurrencyCode } from '../../ui';
+
+// The dashboard's money and percent texts and the page's overall financial tone.
+
+export type FinancialTone = 'positive' | 'watch' | 'critical' | 'neutral';
+
+const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The amount in whole units of the currency, or null when the platform does not know the code. */
+function wholeCurrencyUnits(value: number, code: string): string | null {
+  try {
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(value);
+  } catch {
+    return null;
+  }
+}
+
+/** Whole currency units in the device's locale (an empty code is US dollars); a code the formatter refuses gives the code and the number. */
+export function formatDashboardMoney(amount: unknown, currencyCode: unknown = ''): string {
+  const code = normalizeCurrencyCode(currencyCode);
+  const value = numberOr0(amount);
+  return wholeCurrencyUnits(value, code) ?? `${code} ${new Intl.NumberFormat().format(value)}`;
+}
+
+/** The Today view's amounts: whole units of the code; one the platform refuses follows the number. */
+export function formatWholeMoney(amount: unknown, currencyCode: string): string {
+  const value = numberOr0(amount);
+  return wholeCurrencyUnits(value, currencyCode) ?? `${new Intl.NumberFormat().format(value)} ${currencyCode}`.trim();
+}
+
+export function clampPercent(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(number)) return 0;
+  return Math.min(100, Math.max(0, number));
+}
+
+export function formatPercent(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)}%` : '0%';
+}
+
+export interface FinancialToneInput {
+  loading: boolean;
+  isOnline?: boolean;
+  hasData: boolean;
+  hasError: boolean;
+  isBalanced?: boolean | null;
+  skippedFxLines?: number;
+  cashCoverage?: number;
+  overdueReceivables?: number;
+  periodResult?: number;
+}
+
+export function financialTone({
+  loading,
+  isOnline = true,
+  hasData,
+  hasError,
+  isBalanced,
+  skippedFxLines = 0,
+  cashCoverage = 100,
+  overdueReceivables = 0,
+  periodResult = 0,
+}: FinancialToneInput): FinancialTone {
+  if (loading && !hasData) return 'neutral';
+  if (!isOnline || hasError) return hasData ? 'watch' : 'critical';
+  if (hasData && (isBalanced === false || numberOr0(skippedFxLines) > 0)) return 'critical';
+  if (numberOr0(cashCoverage) < 100 || numberOr0(overdueReceivables) > 0 || numberOr0(periodResult) < 0) return 'watch';
+  return hasData ? 'positive' : 'neutral';
+}

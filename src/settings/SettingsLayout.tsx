@@ -1,3 +1,0 @@
-import { pendingLayout } from '../core';
-
-export const SettingsLayout = pendingLayout('Settings');
