@@ -13,6 +13,7 @@ import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
@@ -29,6 +30,8 @@ import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
+import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -120,7 +123,11 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
+  // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
+  registerCommercialOperationRoutes,
+  registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
+  registerPartnerRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerPurchaseDocumentRoutes,

@@ -14,7 +14,8 @@ const book = { 'X-Accounting-Book-Id': '1' };
 
 describe('checklist reads', () => {
   test.each(recordResources.map((read) => [read.path, read] as const))('%s answers the paged list of its records', async (path, read) => {
-    const get = () => workspace.call('GET', path, { cookie, headers: book });
+    // The partner registers answer a plain list unless a page is asked for.
+    const get = () => workspace.call('GET', read.plainListWithoutPage ? `${path}?page=1` : path, { cookie, headers: book });
     expect((await get()).body).toEqual({ items: [], total: 0, page: 1, pageSize: 25 });
     insertRecord(workspace.db, { kind: read.kind, bookId: read.bookScoped ? 1 : null }, { name: 'One' });
     const answer = await get();

@@ -10,7 +10,7 @@ export const crmScreens: ScreenManifest = [
     path: '/contacts',
     frames: ['signedIn'],
     anyOf: ['crm.read', 'customers.manage', 'vendors.manage', 'contacts.register'],
-    page: screenPage('ContactsWorkspace', () => import('./ContactsWorkspace')),
+    page: screenPage('ContactsWorkspace', () => import('./contacts/ContactsWorkspace')),
   },
   { id: 'legacyCustomers', path: '/ar/customers', frames: ['signedIn'], privilege: 'customers.manage', contactsLegacy: true },
   { id: 'legacyContactCenter', path: '/contact-center', frames: ['signedIn'], privilege: 'contacts.register', contactsLegacy: true },

@@ -62,6 +62,16 @@ export { documentPrintModel, toPrintText, type PrintModel, type PrintSection, ty
 export { invoicePrintModel, statementPrintModel, voucherPrintModel } from './print/printModelBuilders';
 export { StatementPrintDialog, type StatementPrintDialogProps } from './print/statement/StatementPrintDialog';
 export type { StatementDocumentModel } from './print/statement/StatementDocument';
+export {
+  exportFileSlug,
+  exportStatementSpreadsheet,
+  statementCellValue,
+  statementLocale,
+  statementSheet,
+  type StatementSheetColumn,
+  type StatementSheetRow,
+  type StatementSpreadsheetRequest,
+} from './print/statement/statementSpreadsheet';
 export type { StatementPrintColumn } from './print/statement/statementPrintOptions';
 export { reportPrintModelFromTables } from './print/reportPrintModel';
 export { estimatePrintRowHeights, paginatePrintSections } from './print/paginatePrintSections';
