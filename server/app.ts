@@ -124,13 +124,14 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
+  // Ahead of the commercial source route: the purchase order source is served by its own reader.
+  registerPurchaseDocumentRoutes,
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
   registerPartnerRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
-  registerPurchaseDocumentRoutes,
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
