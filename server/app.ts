@@ -59,6 +59,7 @@ import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
 import { registerCollectionsRoutes } from './collections/collectionsRoutes.ts';
 import { registerEInvoiceRoutes } from './einvoice/eInvoiceRoutes.ts';
 import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
+import { registerPurchaseDocumentRoutes } from './routes/purchaseDocuments.ts';
 import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
 import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
 import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
@@ -125,6 +126,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
+  // Ahead of the commercial source route: the purchase order source is served by its own reader.
+  registerPurchaseDocumentRoutes,
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,

@@ -30,6 +30,8 @@ export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name
 export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 'Sales revenue', type: 'revenue' };
 /** Realised exchange differences: what settling a foreign invoice or bill earned or lost against its carrying value. */
 export const exchangeGainLoss: SystemAccount = { role: 'fxGainLoss', code: '7900', name: 'Exchange gain and loss', type: 'otherIncome' };
+/** Goods taken into stock before their bill: the supplier bill clears it. */
+export const goodsReceivedNotInvoiced: SystemAccount = { code: '2150', name: 'Goods received not invoiced', type: 'liability', reportingClass: 'currentLiability' };
 export const vatPayable: SystemAccount = { role: 'vatPayable', code: '2200', name: 'VAT payable', type: 'liability', reportingClass: 'currentLiability' };
 
 /** The accounts a subledger ties to: receivables, payables, stock and tax move only through their own documents. */

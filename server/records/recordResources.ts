@@ -72,14 +72,6 @@ export const recordResources: readonly RecordResource[] = [
     writable: false,
   },
   {
-    path: '/purchases-workflow/purchase-orders',
-    kind: 'purchaseOrder',
-    readPrivilege: { anyOf: ['procurement.manage', 'procurement.read'] },
-    writePrivilege: 'procurement.manage',
-    bookScoped: true,
-    schema: anyRecordBody,
-  },
-  {
     path: '/purchases-workflow/item-receipts',
     kind: 'itemReceipt',
     readPrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },

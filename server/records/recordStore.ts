@@ -51,9 +51,15 @@ export function escapeLike(text: string): string {
 /**
  * One page of the scope's records and the number of all that match. The sort field is `id`,
  * `createdAt`, `updatedAt` or a (dotted) field of the body; filters keep records whose field, written
- * as text (a JSON text as itself, anything else as JSON), is exactly the value given.
+ * as text (a JSON text as itself, anything else as JSON), is exactly the value given; `excluded`
+ * leaves out those whose field is exactly its value.
  */
-export function listRecords(db: ServerDatabase, scope: RecordScope, query: ListQuery): { items: StoredRecord[]; total: number } {
+export function listRecords(
+  db: ServerDatabase,
+  scope: RecordScope,
+  query: ListQuery,
+  excluded: Record<string, string> = {},
+): { items: StoredRecord[]; total: number } {
   const where = ['kind = ?', 'book_id IS ?', 'archived_at IS NULL'];
   const params: unknown[] = [scope.kind, scope.bookId];
   const search = query.search?.trim();
@@ -67,6 +73,11 @@ export function listRecords(db: ServerDatabase, scope: RecordScope, query: ListQ
   }
   for (const [field, value] of Object.entries(query.filters ?? {})) {
     where.push("(CASE json_type(body, ?) WHEN 'text' THEN body ->> ? ELSE body -> ? END) = ?");
+    const path = `$.${field}`;
+    params.push(path, path, path, value);
+  }
+  for (const [field, value] of Object.entries(excluded)) {
+    where.push("(CASE json_type(body, ?) WHEN 'text' THEN body ->> ? ELSE body -> ? END) IS NOT ?");
     const path = `$.${field}`;
     params.push(path, path, path, value);
   }

@@ -51,7 +51,10 @@ describe('workflow commands', () => {
   });
 
   test('an approval by a user without the approving privilege is refused with the approval request address', async () => {
-    const order = await call('POST', '/purchases-workflow/purchase-orders', { body: { number: 'PO-4', status: 'Draft' } });
+    const vendorId = (await call('POST', '/vendors', { body: { name: 'Kabul Traders' } })).body.id;
+    const currencyId = (await call('GET', '/settings/currencies')).body[0].id;
+    const lines = [{ description: 'Tea', quantity: 1, unitCost: 5 }];
+    const order = await call('POST', '/purchases-workflow/purchase-orders', { body: { poNo: 'PO-4', vendorId, expectedDate: '2026-03-01', currencyId, lines } });
     const { token } = await userWithSession(workspace.db, ['procurement.manage'], { role: 'owner' });
     const refused = await workspace.call('POST', `/purchases-workflow/purchase-orders/${order.body.id}/approve`, { token, headers: book, body: {} });
     expect(refused.status).toBe(409);

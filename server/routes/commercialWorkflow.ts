@@ -1,42 +1,26 @@
-import { z, type ZodType } from 'zod';
-import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
+import { z } from 'zod';
+import { command, type CommandContext, type WorkflowCommandRoute } from '../workflow/workflowCommandRoute.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
-import { checkPrivilege, missingPrivileges, type PrivilegeRequirement } from '../http/guards.ts';
+import { checkPrivilege, missingPrivileges } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
-import type { RequestSession, ServerApp } from '../http/serverEnv.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { getRecord, insertRecord, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
+import { purchaseOrders, purchaseOrderView } from '../purchases/purchaseOrders.ts';
+import { receiveInput, receivePurchaseOrder, reverseReceiptPostings, type ReceiveInput } from '../purchases/purchaseReceipts.ts';
+import { requisitionCommands } from '../purchases/requisitionCommands.ts';
 import { invoiceFromDocument } from '../sales/documentInvoice.ts';
 import { documentBody, estimates, hasLines, ordersOfEstimate, salesOrders, type CommercialLineInput } from '../sales/salesDocuments.ts';
 
 // The workflow commands of quotations, orders and goods receipts: approve, convert to the next
 // document, reverse. Each runs in one transaction; a repeat under the same Idempotency-Key is
 // answered from the replay store before it gets here.
-
-interface CommandContext<Input> {
-  db: ServerDatabase;
-  session: RequestSession;
-  bookId: number;
-  target: StoredRecord;
-  input: Input;
-}
-
-interface WorkflowCommandRoute<Input> {
-  path: string;
-  /** The flow type of the document the command acts on. */
-  type: string;
-  privilege: PrivilegeRequirement;
-  /** A user without this key is sent to request approval instead. */
-  approval?: { privilege: PrivilegeKey; actionKey: string };
-  body: ZodType<Input>;
-  run: (context: CommandContext<Input>) => JsonRecord;
-}
 
 const noFields = z.looseObject({});
 const requiredText = (label: string) => z.string().trim().min(1, `${label} is required.`).max(200);
@@ -59,15 +43,6 @@ function create(db: ServerDatabase, type: string, bookId: number, body: JsonReco
   return insertRecord(db, { kind: flowDocumentTypes[type].kind, bookId }, body);
 }
 
-function approve(type: string, event: string, answerKey: string) {
-  return ({ db, bookId, target }: CommandContext<object>): JsonRecord => {
-    if (statusOf(target) !== 'Draft' && statusOf(target) !== 'Open') throw conflict('INVALID_STATE', `This document is already ${statusOf(target).toLowerCase()}.`);
-    const approved = save(db, flowDocumentTypes[type].kind, bookId, target.id, { status: 'Approved' });
-    recordWorkflowEvent(db, bookId, type, target.id, event);
-    return { [answerKey]: recordView(approved) };
-  };
-}
-
 interface Approval {
   type: string;
   /** The statuses the document may be approved from, and the one approval gives it. */
@@ -75,6 +50,7 @@ interface Approval {
   to: string;
   event: string;
   answerKey: string;
+  view: (db: ServerDatabase, record: StoredRecord) => JsonRecord;
 }
 
 /** Approves a document with lines: it takes its approved status and the time it was approved. */
@@ -84,7 +60,7 @@ function approveWithLines(approval: Approval) {
     if (!approval.from.includes(statusOf(target))) throw conflict('INVALID_STATE', `A document in status ${statusOf(target)} cannot be approved.`);
     const approved = save(db, flowDocumentTypes[approval.type].kind, bookId, target.id, { status: approval.to, approvedAt: new Date().toISOString() });
     recordWorkflowEvent(db, bookId, approval.type, target.id, approval.event);
-    return { [approval.answerKey]: approval.type === 'estimate' ? estimates.view(db, approved) : salesOrders.view(db, approved) };
+    return { [approval.answerKey]: approval.view(db, approved) };
   };
 }
 
@@ -138,11 +114,6 @@ function invoiceSalesOrder({ db, session, bookId, target, input }: CommandContex
   return { invoice: { id: invoice.id, invoiceNumber: invoice.invoiceNumber }, salesOrder: salesOrders.view(db, order) };
 }
 
-/** A command whose body schema and handler agree on the input; the input is parsed by that schema before `run`. */
-function command<Input>(route: WorkflowCommandRoute<Input>): WorkflowCommandRoute<unknown> {
-  return route as unknown as WorkflowCommandRoute<unknown>;
-}
-
 const commands: WorkflowCommandRoute<unknown>[] = [
   command({
     path: '/sales-workflow/estimates/:id/approve',
@@ -150,7 +121,7 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     privilege: 'customers.manage',
     approval: { privilege: 'workflow.approve', actionKey: 'estimate.approve' },
     body: noFields,
-    run: approveWithLines({ type: 'estimate', from: ['Draft', 'Sent'], to: 'Approved', event: 'sales.quotation.approved', answerKey: 'estimate' }),
+    run: approveWithLines({ type: 'estimate', from: ['Draft', 'Sent'], to: 'Approved', event: 'sales.quotation.approved', answerKey: 'estimate', view: estimates.view }),
   }),
   command({
     path: '/sales-workflow/estimates/:id/convert-to-order',
@@ -165,7 +136,7 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     privilege: 'ar.invoices.manage',
     approval: { privilege: 'workflow.approve', actionKey: 'salesOrder.approve' },
     body: noFields,
-    run: approveWithLines({ type: 'salesOrder', from: ['Draft'], to: 'Open', event: 'sales.order.approved', answerKey: 'salesOrder' }),
+    run: approveWithLines({ type: 'salesOrder', from: ['Draft'], to: 'Open', event: 'sales.order.approved', answerKey: 'salesOrder', view: salesOrders.view }),
   }),
   command({
     path: '/sales-workflow/sales-orders/:id/convert-to-invoice',
@@ -177,11 +148,19 @@ const commands: WorkflowCommandRoute<unknown>[] = [
   command({
     path: '/purchases-workflow/purchase-orders/:id/approve',
     type: 'purchaseOrder',
-    privilege: 'procurement.manage',
+    privilege: purchaseOrders.privilege,
     approval: { privilege: 'procurement.approve', actionKey: 'purchaseOrder.approve' },
     body: noFields,
-    run: approve('purchaseOrder', 'purchaseOrder.approve', 'purchaseOrder'),
+    run: approveWithLines({ type: 'purchaseOrder', from: ['Draft'], to: 'Open', event: 'purchaseOrder.approve', answerKey: 'purchaseOrder', view: purchaseOrderView }),
   }),
+  command({
+    path: '/purchases-workflow/purchase-orders/:id/receive',
+    type: 'purchaseOrder',
+    privilege: 'inventory.manage',
+    body: receiveInput,
+    run: ({ db, session, target, input }: CommandContext<ReceiveInput>) => receivePurchaseOrder(db, session, target, input),
+  }),
+  ...requisitionCommands.map(command),
   command({
     path: '/purchases-workflow/item-receipts/:id/convert-to-bill',
     type: 'itemReceipt',
@@ -202,9 +181,10 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     type: 'itemReceipt',
     privilege: { anyOf: ['inventory.manage', 'procurement.manage'] },
     body: z.object({ reversalDate: localDate, reason: requiredText('Reversal reason') }),
-    run: ({ db, bookId, target, input }: CommandContext<{ reversalDate: string; reason: string }>) => {
+    run: ({ db, session, bookId, target, input }: CommandContext<{ reversalDate: string; reason: string }>) => {
       if (target.body.stockPosting === 'reversed') throw conflict('INVALID_STATE', 'This goods receipt is already reversed.');
       if (target.body.billId !== undefined) throw conflict('INVALID_STATE', 'A billed goods receipt cannot be reversed.');
+      reverseReceiptPostings(db, session, target, input.reversalDate);
       const receipt = save(db, 'itemReceipt', bookId, target.id, { status: 'Voided', stockPosting: 'reversed', reversalDate: input.reversalDate, reversalReason: input.reason });
       recordWorkflowEvent(db, bookId, 'itemReceipt', target.id, 'itemReceipt.void');
       return { itemReceipt: recordView(receipt) };

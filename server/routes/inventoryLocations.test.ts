@@ -36,7 +36,10 @@ describe('warehouses', () => {
     const named = (await call('POST', '/inventory/warehouses', { name: 'Named', isActive: true })).body;
     const unused = (await call('POST', '/inventory/warehouses', { name: 'Unused', isActive: true })).body;
     await call('POST', '/products', { name: 'Bolt', modelNumber: 'B-1', costPrice: 1, warehouseStock: [{ warehouseId: used.id, quantity: 3 }] });
-    await call('POST', '/purchases-workflow/purchase-orders', { lines: [{ warehouseId: named.id, quantity: 1 }] });
+    const vendorId = (await call('POST', '/vendors', { name: 'Kabul Traders' })).body.id;
+    const currencyId = (await call('GET', '/settings/currencies')).body[0].id;
+    const lines = [{ description: 'Bolt', warehouseId: named.id, quantity: 1, unitCost: 1 }];
+    await call('POST', '/purchases-workflow/purchase-orders', { poNo: 'PO-1', vendorId, expectedDate: '2026-03-01', currencyId, lines });
     expect((await call('DELETE', `/inventory/warehouses/${used.id}`)).body.code).toBe('WAREHOUSE_IN_USE');
     expect((await call('DELETE', `/inventory/warehouses/${named.id}`)).body.code).toBe('WAREHOUSE_IN_USE');
     expect((await call('DELETE', `/inventory/warehouses/${unused.id}`)).status).toBe(204);

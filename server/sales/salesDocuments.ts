@@ -3,10 +3,10 @@ import { moneyAmountCeiling } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
-import type { PrivilegeRequirement } from '../http/guards.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { findCurrency } from '../money/moneyStore.ts';
+import type { DocumentRegister } from '../records/documentRegister.ts';
 import { recordView } from '../records/mountRecordResource.ts';
 import { decimalsAtMost } from '../records/recordBodies.ts';
 import { allRecords, getRecord, type StoredRecord } from '../records/recordStore.ts';
@@ -21,7 +21,7 @@ const id = z.number().int().positive();
 const maxDocumentLines = 500;
 const text = (max: number) => z.string().max(max).nullish();
 
-const commercialLineInput = z.object({
+export const commercialLineInput = z.object({
   description: z.string().trim().min(1, 'Every line needs a description.').max(500),
   quantity: z
     .number('Enter a quantity on every line.')
@@ -77,16 +77,7 @@ type DocumentInput = z.output<typeof estimateInput> | z.output<typeof salesOrder
 /** The fields of a stored document that its commands write; a save keeps them as they are. */
 const serverFields = ['approvedAt', 'sourceEstimateId', 'invoiceId', 'salesOrderId'] as const;
 
-export interface SalesDocumentKind {
-  kind: string;
-  path: string;
-  privilege: PrivilegeRequirement;
-  input: z.ZodType<DocumentInput>;
-  isLocked: (db: ServerDatabase, record: StoredRecord) => boolean;
-  lockedMessage: string;
-  /** The answer of one document: the stored body and what is read from elsewhere. */
-  view: (db: ServerDatabase, record: StoredRecord) => JsonRecord;
-}
+export type SalesDocumentKind = DocumentRegister<DocumentInput>;
 
 export const hasLines = (body: JsonRecord): boolean => Array.isArray(body.lines) && body.lines.length > 0;
 const statusOf = (body: JsonRecord): string => (typeof body.status === 'string' ? body.status : 'Draft');
@@ -145,6 +136,7 @@ export const estimates: SalesDocumentKind = {
   path: '/sales-workflow/estimates',
   privilege: 'customers.manage',
   input: estimateInput,
+  body: (db, input, { current }) => documentBody(db, input, current?.body ?? null),
   isLocked: (db, record) => (hasLines(record.body) && statusOf(record.body) === 'Approved') || ordersOfEstimate(db, record.bookId as number, record.id).length > 0,
   lockedMessage: 'This estimate is approved or has a sales order; it can no longer be changed or deleted.',
   view: (db, record) => ({
@@ -158,6 +150,7 @@ export const salesOrders: SalesDocumentKind = {
   path: '/sales-workflow/sales-orders',
   privilege: 'ar.invoices.manage',
   input: salesOrderInput,
+  body: (db, input, { current }) => documentBody(db, input, current?.body ?? null),
   isLocked: (_db, { body }) => body.invoiceId != null || body.sourceEstimateId != null || (hasLines(body) && statusOf(body) !== 'Draft'),
   lockedMessage: 'This sales order is approved, invoiced or made from an estimate; it can no longer be changed or cancelled.',
   view: (db, record) => {

@@ -30,6 +30,12 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
     read: { anyOf: ['procurement.manage', 'procurement.read'] },
     href: (id) => `/vendors/purchase-orders?purchaseOrderId=${id}`,
   },
+  purchaseRequisition: {
+    kind: 'purchaseRequisition',
+    label: 'Purchase requisition',
+    read: 'ap.bills.manage',
+    href: (id) => `/vendors/purchase-requisitions?purchaseRequisitionId=${id}`,
+  },
   itemReceipt: {
     kind: 'itemReceipt',
     label: 'Goods receipt',
@@ -51,11 +57,12 @@ export interface FlowLink {
 export const flowLinks: readonly FlowLink[] = [
   { type: 'salesOrder', field: 'sourceEstimateId', source: 'estimate', relation: 'ordered' },
   { type: 'invoice', field: 'salesOrderId', source: 'salesOrder', relation: 'invoiced' },
+  { type: 'purchaseOrder', field: 'sourceRequisitionId', source: 'purchaseRequisition', relation: 'ordered' },
   { type: 'itemReceipt', field: 'purchaseOrderId', source: 'purchaseOrder', relation: 'received' },
   { type: 'bill', field: 'itemReceiptId', source: 'itemReceipt', relation: 'billed' },
 ];
 
-const numberFields = ['number', 'estimateNo', 'orderNo', 'orderNumber', 'invoiceNumber', 'billNumber', 'receiptNumber', 'paymentNumber'];
+const numberFields = ['number', 'estimateNo', 'orderNo', 'orderNumber', 'invoiceNumber', 'poNo', 'receiptNo', 'creditNo', 'billNumber', 'receiptNumber', 'paymentNumber'];
 
 /** "Sales order SO-12", or the type and "#" with the id when the document has no number. */
 export function documentLabel(type: FlowDocumentType, id: number, body: JsonRecord): string {

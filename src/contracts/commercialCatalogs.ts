@@ -5,7 +5,7 @@ import { z } from './zod.ts';
 // document is on; the other side's partners may be left out.
 
 const id = z.union([z.string(), z.number()]);
-const text = z.string().optional();
+const text = z.string().nullish().transform((value) => value ?? undefined);
 
 export const namedChoiceSchema = z.looseObject({ id, name: text, code: text });
 export const commercialProductSchema = z.looseObject({ id, name: text, code: text, modelNumber: text, sku: text });

@@ -120,6 +120,7 @@ export { useCommercialCatalogs, type CommercialCatalogsState } from './commercia
 export {
   commercialLinesForm,
   commercialLinesPayload,
+  newCommercialLine,
   type CommercialCatalogs,
   type CommercialLine,
   type CommercialLineForm,

@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { PartyReportPending } from './PartyReportPending';
 
-export const VendorDetailReport = pendingPage('Supplier detail report');
+/** The accounts detail report over all suppliers. */
+export function VendorDetailReport() {
+  return <PartyReportPending partyType="vendor" />;
+}

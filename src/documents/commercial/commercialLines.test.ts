@@ -86,6 +86,11 @@ describe('readCommercialCatalogs', () => {
     expect(() => readCommercialCatalogs(answer, purchase)).toThrow(invalidCatalogMessage);
   });
 
+  test('fields the stand-in answers as null (a product without a SKU) read as absent', () => {
+    const answer = { ...lists, products: [{ id: 1, name: 'Tea', sku: null, code: null }], warehouses: [{ id: 2, name: 'Main', code: null }], vendors: [{ id: 3, name: 'Kabul' }] };
+    expect(readCommercialCatalogs(answer, true).products).toEqual([{ id: 1, name: 'Tea', sku: undefined, code: undefined }]);
+  });
+
   test('a sales catalog without suppliers is accepted', () => {
     expect(readCommercialCatalogs({ ...lists, customers: [{ id: 1 }] }, false)).toMatchObject({ customers: [{ id: 1 }], vendors: [] });
   });

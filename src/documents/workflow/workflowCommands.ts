@@ -35,10 +35,10 @@ export const workflowCommands = {
       { name: 'dueDate', label: 'Due date', type: 'date' },
     ],
   }),
-  approvePurchaseOrder: (id: Id): WorkflowCommand => ({
+  approvePurchaseOrder: (id: Id, poNo: string): WorkflowCommand => ({
     title: 'Approve purchase order',
     path: `/purchases-workflow/purchase-orders/${id}/approve`,
-    description: 'Approve this purchase order so that its goods can be received.',
+    description: `Approve ${poNo} and lock the supplier, currency, items, and costs.`,
   }),
   postReceiptAndBill: (id: Id): WorkflowCommand => ({
     title: 'Post receipt and bill',

@@ -15,6 +15,7 @@ import {
   type ToolbarAction,
 } from '../../ui';
 import { estimateTone, orderTone, type DocumentRow } from './commercialDocuments';
+import './orders.css';
 
 // The frame the estimate and sales order pages share: header with figures, the register card beside
 // the inspector of the selected document, and the workflow command dialog.
@@ -108,7 +109,8 @@ export interface DocumentInspectorProps {
   emptyText: string;
   document: DocumentRow | null;
   numberField: string;
-  flowType: 'estimate' | 'salesOrder';
+  /** The business flow type of the document (`estimate`, `salesOrder`, `purchaseOrder`, …). */
+  flowType: string;
   facts: readonly (readonly [string, ReactNode])[];
   links: readonly (RelatedDocumentLink | null)[];
   legacyMessage?: string;

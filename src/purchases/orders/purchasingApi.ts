@@ -1,0 +1,54 @@
+import { apiFetch, apiWriteReply, isPlainRecord } from '../../core';
+import { readWorkflowError } from '../../documents';
+
+// The requests of the purchase order, requisition and supplier credit pages. Refusals are read in
+// the workflow's words; the registers are read whole.
+
+type Id = number | string;
+export type Row = Record<string, unknown>;
+
+async function workflowAnswer(reply: Response): Promise<unknown> {
+  if (!reply.ok) throw await readWorkflowError(reply);
+  const text = await reply.text();
+  return text.trim() === '' ? null : JSON.parse(text);
+}
+
+const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isPlainRecord) : []);
+
+/** The suppliers of the purchase catalog; missing gives none. */
+export async function loadCatalogVendors(signal?: AbortSignal): Promise<Row[]> {
+  const answer = await workflowAnswer(await apiFetch('/business-flow/catalogs/purchases', { signal }));
+  return rowsOf(isPlainRecord(answer) ? answer.vendors : null);
+}
+
+/** A register read whole: its `items`, or nothing when the answer is no list. */
+export async function loadRegister(path: string, signal?: AbortSignal): Promise<Row[]> {
+  const answer = await workflowAnswer(await apiFetch(`${path}?pageSize=500`, { signal }));
+  return rowsOf(isPlainRecord(answer) ? answer.items : answer);
+}
+
+export async function saveDocument(path: string, id: Id | null, body: Row): Promise<unknown> {
+  return workflowAnswer(await apiWriteReply(id === null ? path : `${path}/${id}`, { method: id === null ? 'POST' : 'PUT', json: body }));
+}
+
+export async function deleteDocument(path: string, id: Id): Promise<void> {
+  await workflowAnswer(await apiFetch(`${path}/${id}`, { method: 'DELETE' }));
+}
+
+/** A document command (`…/{id}/{action}`); `key` keeps one Idempotency-Key over retries of one dialog. */
+export async function runCommand(path: string, body: Row, key?: string): Promise<unknown> {
+  return workflowAnswer(await apiWriteReply(path, { json: body, ...(key ? { headers: { 'Idempotency-Key': key } } : {}) }));
+}
+
+export async function loadOrderSource(id: Id, signal?: AbortSignal): Promise<Row[]> {
+  const answer = await workflowAnswer(await apiFetch(`/commercial/sources/purchaseOrder/${id}`, { signal }));
+  return rowsOf(isPlainRecord(answer) ? answer.lines : null);
+}
+
+/** The supplier register for a choice list; a refused answer gives none, without an error. */
+export async function loadVendors(signal?: AbortSignal): Promise<Row[]> {
+  const reply = await apiFetch('/vendors?pageSize=500', { signal });
+  if (!reply.ok) return [];
+  const answer = (await reply.json()) as unknown;
+  return rowsOf(isPlainRecord(answer) ? answer.items : answer);
+}

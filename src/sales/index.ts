@@ -1,0 +1,4 @@
+// The Sales room's public face: the register frame and the document inspector its commercial
+// document pages share with the purchasing pages.
+export { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip } from './orders/CommercialRegisterParts';
+export { defaultDocumentNumber, matchesSearch } from './orders/commercialDocuments';
