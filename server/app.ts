@@ -32,6 +32,7 @@ import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
+import { registerAuditRoutes } from './audit/auditRoutes.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
@@ -107,6 +108,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerFiscalCalendarRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
+  registerAuditRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerSetupChecklistReads,
