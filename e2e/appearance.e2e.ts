@@ -44,6 +44,8 @@ async function signedIn(viewport: { width: number; height: number }, who: { emai
   const page = await standIn.newPage({ viewport });
   expect((await page.context().request.post('/auth/login', { headers: csrf, data: who })).ok()).toBe(true);
   await page.goto(path);
+  // The frame is rebuilt once it knows the book; the look of that book's scope is the one to test.
+  await page.getByRole('region', { name: 'Current accounting book' }).waitFor(settle);
   await page.getByRole('heading', { name: 'Appearance & accessibility' }).waitFor(settle);
   return page;
 }
@@ -53,11 +55,30 @@ const rootFacts = (page: Page) => page.evaluate(() => [document.documentElement.
 const overrideText = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('accounting.localAppearanceOverride.v1')).map((key) => localStorage.getItem(key)).join('|'));
 
-async function chooseLanguage(page: Page, label: RegExp) {
-  const select = page.locator('[data-setting-id], .appearance-panel').getByRole('combobox').first();
-  await select.click();
+const languageSelect = (page: Page) => page.locator('.appearance-panel').getByRole('combobox').first();
+const isNative = (page: Page) => languageSelect(page).evaluate((element) => element.tagName === 'SELECT');
+
+/** The language select is the kit's list box on wide screens and the device's own select on phones. */
+async function languageOptions(page: Page): Promise<string[]> {
+  if (await isNative(page)) return (await languageSelect(page).locator('option').allTextContents()).map((text) => text.trim()).filter(Boolean);
+  await languageSelect(page).click();
+  const list = page.getByRole('listbox');
+  await list.waitFor();
+  const texts = await list.getByRole('option').allTextContents();
+  await page.keyboard.press('Escape');
+  return texts.map((text) => text.trim());
+}
+
+async function chooseLanguage(page: Page, id: string, label: RegExp) {
+  if (await isNative(page)) {
+    await languageSelect(page).selectOption(id);
+    return;
+  }
+  await languageSelect(page).click();
   await page.getByRole('listbox').getByRole('option', { name: label }).first().click();
 }
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Appearance sections' }).getByRole('button', { name });
 
 describe.each(sizes)('personal appearance on a $name screen', ({ name, viewport }) => {
   it('dark mode without a request, undo, Dari right to left and back, reduced motion and a display profile', async () => {
@@ -78,34 +99,29 @@ describe.each(sizes)('personal appearance on a $name screen', ({ name, viewport 
     expect((await rootFacts(page))[0]).toBe('light');
     await page.screenshot({ path: join(shots, `${name}-light.png`), fullPage: true });
 
-    const options = await (async () => {
-      await page.getByRole('combobox', { name: 'Application language' }).click();
-      const texts = await page.getByRole('listbox').getByRole('option').allTextContents();
-      await page.keyboard.press('Escape');
-      return texts.map((text) => text.trim());
-    })();
+    const options = await languageOptions(page);
     expect(options).toHaveLength(8);
     expect(options).toContain('Dari — دری (Afghanistan)');
-    await chooseLanguage(page, /^Dari/);
+    await chooseLanguage(page, 'fa-AF', /^Dari/);
     await expect.poll(() => status(page).textContent(), settle).toBe('Language saved. Reloading…');
     await page.waitForEvent('load', settle);
     await page.locator('.appearance-page').waitFor(settle);
     await expect.poll(() => rootFacts(page), settle).toEqual(['light', 'fa-AF', 'rtl']);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, `${name}-rtl.png`), fullPage: true });
-    await chooseLanguage(page, /^English/);
+    await chooseLanguage(page, 'en', /^English/);
     await page.waitForEvent('load', settle);
     await page.locator('.appearance-page').waitFor(settle);
     await expect.poll(() => rootFacts(page), settle).toEqual(['light', 'en', 'ltr']);
 
-    await page.getByRole('tab', { name: /Accessibility/ }).click();
+    await tab(page, 'Accessibility').click();
     await page.getByRole('radio', { name: /Reduced motion/ }).check();
     await expect.poll(() => status(page).textContent(), settle).toBe('Motion preference saved.');
     expect(await page.evaluate(() => document.documentElement.getAttribute('data-ui-motion-preference'))).toBe('reduced');
     expect(await page.getByText('Effective motion: reduced.').count()).toBe(1);
 
     await page.getByText('Saved display profiles').click();
-    await page.getByRole('tab', { name: /Tables & forms/ }).click();
+    await tab(page, 'Tables & forms').click();
     await page.getByRole('button', { name: /Vevera dense/ }).click();
     await expect.poll(() => status(page).textContent(), settle).toBe('Appearance saved.');
     await page.getByRole('textbox', { name: 'Display profile name' }).fill('  Dense desk  ');
@@ -132,7 +148,7 @@ describe('company appearance', () => {
     await expect.poll(() => page.getByRole('button', { name: /Compact.*More rows per screen/ }).isEnabled(), settle).toBe(true);
     await page.getByRole('button', { name: /Comfortable.*Larger touch targets/ }).click();
     await expect.poll(() => status(page).textContent(), settle).toBe('Appearance saved. (Company-wide)');
-    await page.getByRole('tab', { name: /Accessibility/ }).click();
+    await tab(page, 'Accessibility').click();
     await page.getByRole('button', { name: 'Lock this section for all users (brand consistency)' }).click();
     await expect.poll(() => status(page).textContent(), settle).toBe('Section locked for all users.');
     await page.getByText('Company appearance change history').click();
@@ -146,11 +162,11 @@ describe('company appearance', () => {
       const till = await signedIn(viewport, cashier, '/settings/my-account/appearance#accessibility');
       await till.getByText('This section is locked by your administrator — changes are managed company-wide.').waitFor(settle);
       const radios = till.locator('[data-setting-id="ui.reduced-motion"] input');
-      expect(await radios.evaluateAll((inputs) => inputs.every((input) => (input as HTMLInputElement).disabled))).toBe(true);
+      expect(await radios.evaluateAll((inputs) => inputs.every((input) => input.matches(':disabled')))).toBe(true);
       expect(await till.getByRole('button', { name: 'Reset section' }).count()).toBe(0);
       expect(await till.evaluate(() => document.documentElement.getAttribute('data-ui-density'))).toBe('comfortable');
       if (name === 'desktop') {
-        await till.getByRole('tab', { name: /Layout/ }).click();
+        await tab(till, 'Layout').click();
         await till.getByRole('button', { name: 'Focused' }).click();
         await till.getByRole('alert').filter({ hasText: 'Accessibility is locked by your administrator.' }).waitFor(settle);
       }
