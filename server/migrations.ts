@@ -1325,6 +1325,13 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A price list carries a version, so an edit made from a stale copy of the list is refused.
+    version: 29,
+    sql: `
+    ALTER TABLE sales_price_lists ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+`,
+  },
+  {
     // The audit trail: one row per recorded event, each chained to the one before by its hash, so a
     // changed or removed row breaks the chain. The triggers keep the rows as they were written.
     version: 31,

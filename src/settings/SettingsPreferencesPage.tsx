@@ -1,3 +1,9 @@
-import { pendingPage } from '../core';
+import { PendingPage } from '../core';
 
-export const SettingsPreferencesPage = pendingPage('Preferences');
+export interface SettingsPreferencesPageProps {
+  view?: 'preferences' | 'desktop';
+}
+
+export function SettingsPreferencesPage({ view = 'preferences' }: SettingsPreferencesPageProps) {
+  return <PendingPage title={view === 'desktop' ? 'Desktop preferences' : 'Preferences'} />;
+}
