@@ -161,6 +161,7 @@ describe('company appearance', () => {
     for (const { name, viewport } of sizes) {
       const till = await signedIn(viewport, cashier, '/settings/my-account/appearance#accessibility');
       await till.getByText('This section is locked by your administrator — changes are managed company-wide.').waitFor(settle);
+      await till.locator('.appearance-section').screenshot({ path: join(shots, `${name}-cashier-banner.png`) });
       const radios = till.locator('[data-setting-id="ui.reduced-motion"] input');
       expect(await radios.evaluateAll((inputs) => inputs.every((input) => input.matches(':disabled')))).toBe(true);
       expect(await till.getByRole('button', { name: 'Reset section' }).count()).toBe(0);
