@@ -17,7 +17,7 @@ export { getLanguageOption, readStoredUiLanguage } from './appearance/storedUiLa
 export { themeStorageKey, workspaceUiStorageKey } from './appearance/lookStorageKeys';
 export type { ColorMode } from './appearance/colorScheme';
 export { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate';
-export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, sidebarWidthPixels, type TemplateEnvironment } from './appearance/templateAttributes';
+export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, type TemplateEnvironment } from './appearance/templateAttributes';
 export { canonicalUiSection, detectUiSection, uiSectionLabels, UiSectionKeyMap } from './appearance/uiSections';
 export {
   evaluateSettingAccess,

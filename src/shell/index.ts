@@ -98,7 +98,6 @@ export { WorkspaceShell, type WorkspaceShellProps } from './frame/WorkspaceShell
 export { RouteErrorBoundary } from './frame/RouteErrorBoundary';
 export { useWorkspaceFrame, type WorkspaceFrame } from './frame/workspaceFrameContext';
 export type { ShellStorageOptions } from './frame/shellFrameStorage';
-export { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent } from './frame/useSidebarState';
 export {
   canonicalWorkspacePath,
   canonicalWorkspaceTarget,

@@ -15,6 +15,7 @@ export { UiTemplateContext, useUiTemplate } from './layout/uiTemplateContext';
 export { useBranding, type Branding } from './layout/useBranding';
 export { MotionPolicyAttributes, isMotionSuppressed, motionPolicySnapshot, prefersReducedMotion, subscribeMotionPolicy, type MotionKind, type MotionKindName, type MotionPolicyAttribute } from './motion/motionPolicy';
 export { useMotionPolicy, useReducedMotion } from './motion/useMotionPolicy';
+export { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent, sidebarWidthPixels } from './layout/sidebarWidths';
 export {
   applyMotionPreference,
   motionPreferenceStorageKey,

@@ -1,6 +1,5 @@
-import { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent } from '../../shell';
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceSwitchRow, onUnlessFalse, onWhenTrue, type AppearancePanelProps } from './appearanceControls';
-import { sidebarWidthPixels } from './templateAttributes';
+import { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent, sidebarWidthPixels } from '../../ui';
 import { asGroup } from './workspaceUiTemplate';
 
 const presets = [

@@ -1,6 +1,7 @@
 import { bookScopedStorageKey, isPlainRecord, readStoredText, type ActiveBookScope } from '../../core';
 import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
 import { applyDocumentLanguage } from '../../i18n';
+import { sidebarWidthPixels } from '../../ui';
 import { clampUiZoom, normalizeUiStyle, visualPreferenceAttributes, type WorkspaceUiTemplate } from './workspaceUiTemplate';
 
 /** What the look depends on besides the template: the desktop host's own choices and the device's performance mode. */
@@ -15,7 +16,6 @@ export interface TemplateEnvironment {
  * The pixels of each named sidebar width: the one table the width cards, their resize event, the
  * template attribute and the shell's own width all read, so a chosen width survives the next start.
  */
-export const sidebarWidthPixels: Readonly<Record<string, number>> = Object.freeze({ narrow: 200, standard: 216, wide: 256 });
 const layoutMaxWidths: Readonly<Record<string, string>> = { wide: '120rem', full: '100%' };
 
 const group = (template: WorkspaceUiTemplate, name: string): Record<string, unknown> =>

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { mergeWorkspaceUiTemplate } from './mergeWorkspaceUiTemplate';
-import { buildSectionResetPatch, detectUiSection, resettableUiSections } from './uiSections';
+import { buildSectionResetPatch, resettableUiSections } from './sectionReset';
+import { detectUiSection } from './uiSections';
 import { defaultWorkspaceUiTemplate, normalizeWorkspaceUiTemplate } from './workspaceUiTemplate';
 
 describe('detectUiSection', () => {

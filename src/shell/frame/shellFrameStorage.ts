@@ -1,5 +1,5 @@
 import { persistentStore, readStoredText, removeStoredValue, writeStoredText, type SessionUser } from '../../core';
-import { sidebarWidthPixels } from '../../settings';
+import { sidebarWidthPixels } from '../../ui';
 import { ShellStorageKeys, userScopedShellKey } from '../storage/shellStorageKeys';
 
 /** Whose frame this is: every piece that stores shell state scopes its keys by it. */
