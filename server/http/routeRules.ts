@@ -35,6 +35,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /accounting-books/:id/reopen': 'settings.manage',
   'POST /accounting-books/:id/restore': 'settings.manage',
   'POST /accounting-books/:id/unlock': 'session',
+  'GET /admin/audit-events': 'audit.read',
   'GET /admin/changelog': 'session',
   'POST /ai/ocr': 'ap.bills.manage',
   // A note asks the privilege of its document's type, and only supplier bills keep notes so far.

@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { findNumberCollision, sharedNumberMessage } from '../../src/contracts/documentNumberCollision.ts';
 import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany } from '../company/companyStore.ts';
+import { recordAuditEvent } from '../audit/auditStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
+import { clientAddressOf } from '../http/clientAddress.ts';
 import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
@@ -100,6 +102,10 @@ function refuse(message: string, field: string): HttpError {
   return new HttpError(400, 'VALIDATION_FAILED', message, { details: [{ field, message }] });
 }
 
+function pick(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, record[key] ?? null]));
+}
+
 export function registerCompanySettingsRoutes(app: ServerApp): void {
   app.get('/settings/company', (c) => {
     sessionOf(c);
@@ -107,7 +113,7 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
   });
 
   app.put('/settings/company', async (c) => {
-    checkPrivilege(c, 'settings.manage');
+    const { user } = checkPrivilege(c, 'settings.manage');
     const { legalEntityId, expectedUpdatedAt, ...changes } = await readCompanyChanges(c);
     if (legalEntityId !== undefined && legalEntityId !== companyId) throw notFoundError('Company not found.');
     if (changes.name !== undefined && changes.name.trim() === '') throw refuse('Company legal name is required.', 'name');
@@ -128,7 +134,21 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
       if (typeof month === 'number' && typeof day === 'number' && day > longestMonth[month - 1]) {
         throw refuse(`Month ${month} has no day ${day}. Choose another start day.`, 'fiscalYearStartDay');
       }
-      return mergeCompany(db, changes);
+      const saved = mergeCompany(db, changes);
+      const changed = Object.keys(changes);
+      recordAuditEvent(db, {
+        area: 'company',
+        action: 'update',
+        entityType: 'company',
+        entityId: companyId,
+        actorId: user.id,
+        actorName: user.name,
+        ip: clientAddressOf(c),
+        userAgent: c.req.header('user-agent') ?? null,
+        success: true,
+        details: { before: pick(current, changed), after: pick(saved, changed) },
+      });
+      return saved;
     })();
     return c.json(updated);
   });

@@ -29,7 +29,7 @@ import {
   writeWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
 } from '../settings';
-import { applyBranding, applyMotionTokens, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
+import { applyBranding, applyMotionPreference, applyMotionTokens, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
 import { useDesktopAppearance } from './storage/useDesktopAppearance';
 import { loadCompanyAppearance, saveCompanyTemplate, companyVersionOf, workspaceUiPath, type ReplyBody } from './uiShell/companyAppearance';
 import {
@@ -131,6 +131,8 @@ export function UiShellProvider({ children }: { children?: ReactNode }) {
     setFormatTimeZone(environment.timeZone);
     applyBranding(applied);
     announceLanguageChange(id);
+    // The look follows the signed-in account, and so does the motion that account keeps on this device.
+    applyMotionPreference();
     if (typeof document !== 'undefined') applyMotionTokens(document.documentElement);
   }, []);
 

@@ -15,6 +15,15 @@ export { UiTemplateContext, useUiTemplate } from './layout/uiTemplateContext';
 export { useBranding, type Branding } from './layout/useBranding';
 export { MotionPolicyAttributes, isMotionSuppressed, motionPolicySnapshot, prefersReducedMotion, subscribeMotionPolicy, type MotionKind, type MotionKindName, type MotionPolicyAttribute } from './motion/motionPolicy';
 export { useMotionPolicy, useReducedMotion } from './motion/useMotionPolicy';
+export { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent, sidebarWidthPixels } from './layout/sidebarWidths';
+export {
+  applyMotionPreference,
+  motionPreferenceStorageKey,
+  readMotionPreference,
+  saveMotionPreference,
+  subscribeMotionPreference,
+  type MotionPreference,
+} from './motion/motionPreferenceStore';
 export { applyMotionTokens, motionDuration, motionDurationTokens, motionEasing, readMotionDuration, startMotionRuntime } from './motion/motionTokens';
 export { defaultSpringFrameMs, longestSpringFrameMs, springPresets, springSubStepMs, stepSpring, type SpringConfig, type SpringPresetName, type SpringState, type SpringStep } from './motion/springs';
 export { createSpringAnimator, defaultAnimatorSpring, type SpringAnimator, type SpringAnimatorOptions, type SpringRetargetOptions, type SpringValues } from './motion/springAnimator';

@@ -57,6 +57,9 @@ describe('applyStoredUiTemplate', () => {
     ['zoom 100', { _uiZoom: 100 }, { '--ui-zoom': null }],
     ['zoom 90', { _uiZoom: 90 }, { '--ui-zoom': '0.9' }],
     ['a narrow sidebar', { _sidebarWidth: 'narrow' }, { '--tq-sidebar-width-pref': '200px' }],
+    // The same pixels as the shell gives the named widths, so the sidebar keeps its width at the next start.
+    ['a standard sidebar', { _sidebarWidth: 'standard' }, { '--tq-sidebar-width-pref': '216px' }],
+    ['a wide sidebar', { _sidebarWidth: 'wide' }, { '--tq-sidebar-width-pref': '256px' }],
     ['an unknown sidebar width', { _sidebarWidth: 'huge' }, { '--tq-sidebar-width-pref': null }],
     ['reduced transparency', { _reduceTransparency: true }, { 'data-ui-reduce-transparency': 'on', '--lg-blur': '0px', '--lg-widget-blur': '0px' }],
     [

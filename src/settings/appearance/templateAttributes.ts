@@ -1,6 +1,7 @@
 import { bookScopedStorageKey, isPlainRecord, readStoredText, type ActiveBookScope } from '../../core';
 import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
 import { applyDocumentLanguage } from '../../i18n';
+import { sidebarWidthPixels } from '../../ui';
 import { clampUiZoom, normalizeUiStyle, visualPreferenceAttributes, type WorkspaceUiTemplate } from './workspaceUiTemplate';
 
 /** What the look depends on besides the template: the desktop host's own choices and the device's performance mode. */
@@ -11,7 +12,10 @@ export interface TemplateEnvironment {
   perfMode?: string;
 }
 
-const sidebarWidths: Readonly<Record<string, string>> = { narrow: '200px', standard: '240px', wide: '300px' };
+/**
+ * The pixels of each named sidebar width: the one table the width cards, their resize event, the
+ * template attribute and the shell's own width all read, so a chosen width survives the next start.
+ */
 const layoutMaxWidths: Readonly<Record<string, string>> = { wide: '120rem', full: '100%' };
 
 const group = (template: WorkspaceUiTemplate, name: string): Record<string, unknown> =>
@@ -122,7 +126,7 @@ function templateProperties(template: WorkspaceUiTemplate): Record<string, strin
     '--wp-size': 'cover',
     '--wp-repeat': 'no-repeat',
     '--ui-zoom': zoom === 100 ? null : String(zoom / 100),
-    '--tq-sidebar-width-pref': Object.hasOwn(sidebarWidths, sidebarWidth) ? sidebarWidths[sidebarWidth] : null,
+    '--tq-sidebar-width-pref': Object.hasOwn(sidebarWidthPixels, sidebarWidth) ? `${sidebarWidthPixels[sidebarWidth]}px` : null,
     '--lg-blur': opaque,
     '--lg-widget-blur': opaque,
     '--tq-amount-pos': amounts.positive,

@@ -1,7 +1,7 @@
 import { isPlainRecord } from '../../core';
 
 /** The template groups whose inner keys a section may own, in the order they are examined. */
-const sectionGroups = ['uiEnhancements', 'formDisplay', 'effects', 'visualPreferences'] as const;
+export const sectionGroups = ['uiEnhancements', 'formDisplay', 'effects', 'visualPreferences'] as const;
 type SectionGroup = (typeof sectionGroups)[number];
 
 interface UiSectionKeys {

@@ -59,7 +59,8 @@ describe('settingsSearchResults', () => {
   });
 
   test('a section leads to its page with its hash and names the page after the group', () => {
-    const [branding] = settingsSearchResults('tagline', owner, available, same);
+    // The tagline setting of the section is found too; the section is the entry looked at here.
+    const branding = settingsSearchResults('tagline', owner, available, same).find((result) => result.id === 'ui.branding');
     expect(branding).toMatchObject({ id: 'ui.branding', target: '/settings/company/profile#branding', groupLabels: ['Company & accounting', 'Company profile'] });
   });
 });

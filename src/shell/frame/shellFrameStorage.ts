@@ -1,4 +1,5 @@
 import { persistentStore, readStoredText, removeStoredValue, writeStoredText, type SessionUser } from '../../core';
+import { sidebarWidthPixels } from '../../ui';
 import { ShellStorageKeys, userScopedShellKey } from '../storage/shellStorageKeys';
 
 /** Whose frame this is: every piece that stores shell state scopes its keys by it. */
@@ -7,7 +8,7 @@ export interface ShellStorageOptions {
   bookId?: number;
 }
 
-export const defaultSidebarWidth = 216;
+export const defaultSidebarWidth = sidebarWidthPixels.standard;
 export const sidebarWidthBounds = Object.freeze({ min: 160, max: 380 });
 
 /** A sidebar width the frame accepts: a whole number of pixels within the bounds, else null. */
@@ -17,11 +18,9 @@ export function acceptedSidebarWidth(value: unknown): number | null {
   return width >= sidebarWidthBounds.min && width <= sidebarWidthBounds.max ? width : null;
 }
 
-// The template's named widths, which win over a stored width whenever the template names one.
-const namedSidebarWidths: Readonly<Record<string, number>> = { narrow: 200, standard: 216, wide: 256 };
-
+/** The pixels of a template's named width, which win over a stored width whenever the template names one. */
 export function namedSidebarWidth(value: unknown): number | null {
-  return typeof value === 'string' ? namedSidebarWidths[value] ?? null : null;
+  return typeof value === 'string' && Object.hasOwn(sidebarWidthPixels, value) ? sidebarWidthPixels[value] : null;
 }
 
 function userKey(base: string, options: ShellStorageOptions): string | null {

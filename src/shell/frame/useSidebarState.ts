@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { queuePreferencePatch } from '../../core';
+import { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent } from '../../ui';
 import {
   acceptedSidebarWidth,
   namedSidebarWidth,
@@ -10,8 +11,6 @@ import {
   type ShellStorageOptions,
 } from './shellFrameStorage';
 
-export const sidebarWidthChangeEvent = 'accounting-sidebar-width-change';
-export const sidebarCollapsedChangeEvent = 'accounting-sidebar-collapsed-change';
 
 export interface SidebarState {
   expanded: boolean;

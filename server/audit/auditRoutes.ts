@@ -1,0 +1,45 @@
+import { checkPrivilege } from '../http/guards.ts';
+import { HttpError } from '../http/errors.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { listAuditEvents, type AuditEventFilter } from './auditStore.ts';
+
+const defaultLimit = 100;
+const greatestLimit = 500;
+const knownParameters = new Set(['limit', 'entityType', 'entityId', 'area']);
+
+function refuse(message: string): HttpError {
+  return new HttpError(400, 'VALIDATION_FAILED', message);
+}
+
+function limitOf(text: string | undefined): number {
+  if (text === undefined) return defaultLimit;
+  const limit = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(limit >= 1 && limit <= greatestLimit)) throw refuse(`limit must be a whole number from 1 to ${greatestLimit}.`);
+  return limit;
+}
+
+function filterOf(query: Record<string, string>): AuditEventFilter {
+  const { entityType, entityId, area } = query;
+  if (area !== undefined && (entityType !== undefined || entityId !== undefined)) throw refuse('Ask for either a record or an area, not both.');
+  if ((entityType === undefined) !== (entityId === undefined)) throw refuse('entityType and entityId go together.');
+  if (entityType !== undefined && entityId !== undefined) {
+    if (!entityType || !entityId) throw refuse('entityType and entityId must not be empty.');
+    return { entityType, entityId };
+  }
+  if (area !== undefined) {
+    if (!area) throw refuse('area must not be empty.');
+    return { area };
+  }
+  return {};
+}
+
+export function registerAuditRoutes(app: ServerApp): void {
+  app.get('/admin/audit-events', (c) => {
+    checkPrivilege(c, 'audit.read');
+    const query = c.req.query();
+    const unknown = Object.keys(query).filter((name) => !knownParameters.has(name));
+    if (unknown.length) throw refuse(`Unknown query parameter: ${unknown.join(', ')}.`);
+    if (Object.values(c.req.queries()).some((values) => values.length > 1)) throw refuse('Each query parameter may be given once.');
+    return c.json(listAuditEvents(c.var.db, filterOf(query), limitOf(query.limit)));
+  });
+}

@@ -1,0 +1,128 @@
+import { createHash } from 'node:crypto';
+import type { ServerDatabase } from '../db.ts';
+
+/** What a caller tells about one event; the store adds the id, the time and the chain hashes. */
+export interface AuditEventInput {
+  area: string;
+  action: string;
+  entityType?: string | null;
+  entityId?: string | number | null;
+  actorId?: number | null;
+  actorName?: string | null;
+  ip?: string | null;
+  userAgent?: string | null;
+  success: boolean;
+  details?: unknown;
+}
+
+export interface AuditEvent {
+  id: number;
+  at: string;
+  area: string;
+  action: string;
+  entityType: string | null;
+  entityId: string | null;
+  actorId: number | null;
+  actorName: string | null;
+  ip: string | null;
+  userAgent: string | null;
+  success: boolean;
+  details: unknown;
+  hash: string;
+  previousHash: string | null;
+}
+
+interface AuditRow {
+  id: number;
+  at: string;
+  area: string;
+  action: string;
+  entity_type: string | null;
+  entity_id: string | null;
+  actor_id: number | null;
+  actor_name: string | null;
+  ip: string | null;
+  user_agent: string | null;
+  success: number;
+  details: string | null;
+  hash: string;
+  previous_hash: string | null;
+}
+
+/** Which events a read asks for: one record's, one area's, or all. */
+export type AuditEventFilter = { entityType: string; entityId: string } | { area: string } | Record<string, never>;
+
+function eventOf(row: AuditRow): AuditEvent {
+  return {
+    id: row.id,
+    at: row.at,
+    area: row.area,
+    action: row.action,
+    entityType: row.entity_type,
+    entityId: row.entity_id,
+    actorId: row.actor_id,
+    actorName: row.actor_name,
+    ip: row.ip,
+    userAgent: row.user_agent,
+    success: row.success === 1,
+    details: row.details === null ? null : JSON.parse(row.details),
+    hash: row.hash,
+    previousHash: row.previous_hash,
+  };
+}
+
+/** The digest covers every stored field of the event, the hash of the one before it included. */
+export function auditEventDigest(event: Omit<AuditEvent, 'id' | 'hash'>): string {
+  const fields = [
+    event.at, event.area, event.action, event.entityType, event.entityId, event.actorId, event.actorName,
+    event.ip, event.userAgent, event.success, event.details ?? null, event.previousHash,
+  ];
+  return createHash('sha256').update(JSON.stringify(fields)).digest('hex');
+}
+
+/**
+ * Records one event. Call it inside the caller's transaction, so the event stands or falls with the
+ * change it tells of, and the read of the chain head and the write cannot interleave with another.
+ */
+export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): AuditEvent {
+  const head = db.prepare('SELECT hash FROM audit_events ORDER BY id DESC LIMIT 1').get() as { hash: string } | undefined;
+  const fields = {
+    at: new Date().toISOString(),
+    area: input.area,
+    action: input.action,
+    entityType: input.entityType ?? null,
+    entityId: input.entityId === undefined || input.entityId === null ? null : String(input.entityId),
+    actorId: input.actorId ?? null,
+    actorName: input.actorName ?? null,
+    ip: input.ip ?? null,
+    userAgent: input.userAgent ?? null,
+    success: input.success,
+    details: input.details ?? null,
+    previousHash: head?.hash ?? null,
+  };
+  const hash = auditEventDigest(fields);
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO audit_events (at, area, action, entity_type, entity_id, actor_id, actor_name, ip, user_agent, success, details, hash, previous_hash)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      fields.at, fields.area, fields.action, fields.entityType, fields.entityId, fields.actorId, fields.actorName,
+      fields.ip, fields.userAgent, fields.success ? 1 : 0, fields.details === null ? null : JSON.stringify(fields.details), hash, fields.previousHash,
+    );
+  return eventOf(db.prepare('SELECT * FROM audit_events WHERE id = ?').get(lastInsertRowid) as AuditRow);
+}
+
+/** The newest events first; events of one time keep the order they were recorded in. */
+export function listAuditEvents(db: ServerDatabase, filter: AuditEventFilter, limit: number): AuditEvent[] {
+  if ('entityType' in filter) {
+    return (
+      db.prepare('SELECT * FROM audit_events WHERE entity_type = ? AND entity_id = ? ORDER BY id DESC LIMIT ?')
+        .all(filter.entityType, filter.entityId, limit) as AuditRow[]
+    ).map(eventOf);
+  }
+  if ('area' in filter) {
+    return (db.prepare('SELECT * FROM audit_events WHERE area = ? ORDER BY id DESC LIMIT ?').all(filter.area, limit) as AuditRow[]).map(eventOf);
+  }
+  return (db.prepare('SELECT * FROM audit_events ORDER BY id DESC LIMIT ?').all(limit) as AuditRow[]).map(eventOf);
+}

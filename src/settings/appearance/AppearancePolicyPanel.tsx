@@ -1,0 +1,53 @@
+import { supportedLanguages } from '../../i18n';
+import { Link } from '../../core';
+import { ChoiceSelect } from '../../ui';
+import { AppearanceChoiceGroup, AppearanceGroupHeading, ThemeModeSwatch, type AppearancePanelProps } from './appearanceControls';
+import { asGroup } from './workspaceUiTemplate';
+
+const policyCards = [
+  { key: 'light', label: 'Light · Porcelain', description: 'Always use Porcelain, with pale surfaces and forest-green accents.', icon: 'Sun', preview: <ThemeModeSwatch mode="light" /> },
+  { key: 'dark', label: 'Dark · Graphite', description: 'Always use Graphite, with composed dark surfaces and soft steel accents.', icon: 'Moon', preview: <ThemeModeSwatch mode="dark" /> },
+  { key: 'system', label: 'System', description: 'Follow the operating system appearance.', icon: 'Monitor' },
+  { key: 'schedule', label: 'Schedule', description: 'Use dark mode during set hours.', icon: 'Clock' },
+];
+
+const languageOptions = supportedLanguages.map((language) => ({ value: language.id, label: `${language.label} — ${language.nativeName} (${language.region})` }));
+
+export function AppearancePolicyPanel({ template, patch, disabled, translationReviewOpen }: AppearancePanelProps & { translationReviewOpen: boolean }) {
+  const scheme = template._colorScheme;
+  const active = scheme === 'system' || scheme === 'schedule' ? scheme : asGroup(template.theme).mode === 'dark' ? 'dark' : 'light';
+  const choose = (key: string) => {
+    if (key === 'system') patch({ _colorScheme: 'system' }, 'System appearance enabled.');
+    else if (key === 'schedule') patch({ _colorScheme: 'schedule' }, 'Dark mode scheduled.');
+    else patch({ _colorScheme: 'manual', theme: { mode: key } }, `${key === 'dark' ? 'Dark' : 'Light'} appearance applied.`);
+  };
+  const time = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+  return (
+    <div className="appearance-panel">
+      <AppearanceGroupHeading>Appearance policy</AppearanceGroupHeading>
+      <AppearanceChoiceGroup label="Appearance policy" options={policyCards} value={active} disabled={disabled} onChoose={choose} columns={2} />
+      {active === 'schedule' ? (
+        <div className="appearance-box">
+          <p>Dark appearance is active between these local times.</p>
+          <div className="appearance-box__times">
+            <label>
+              Dark starts
+              <input type="time" value={time(template._darkStart, '19:00')} disabled={disabled} onChange={(event) => patch({ _darkStart: event.target.value }, 'Schedule updated.')} />
+            </label>
+            <label>
+              Dark ends
+              <input type="time" value={time(template._darkEnd, '07:00')} disabled={disabled} onChange={(event) => patch({ _darkEnd: event.target.value }, 'Schedule updated.')} />
+            </label>
+          </div>
+        </div>
+      ) : null}
+      <AppearanceGroupHeading>Language</AppearanceGroupHeading>
+      <ChoiceSelect aria-label="Application language" value={template.language} options={languageOptions} disabled={disabled} onChange={(language) => patch({ language })} />
+      {translationReviewOpen ? (
+        <p className="appearance-note">
+          Use <Link to="/settings/translation-qa">Translation review</Link> to preview RTL layouts.
+        </p>
+      ) : null}
+    </div>
+  );
+}
