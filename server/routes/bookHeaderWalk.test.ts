@@ -50,7 +50,7 @@ const companyWide = [
   // The period lock names its book in the body and checks it there.
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
-  /^GET \/(notifications|admin\/changelog)$/,
+  /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
