@@ -10,14 +10,15 @@ export const bundleEntry = 'index.html';
 // on use.
 export const bundleBudgets = [
   { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 130 },
-  // Half a kilobyte above the sign-in page's cap: the entry carries the preload list of every chunk
-  // the home page at `/` imports, which grew when the Today view took the place of its stub.
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130.5 },
+  // A kilobyte above the sign-in page's cap: the entry carries the preload list of every chunk the
+  // home page at `/` and the settings frame import, which grew as their real pages replaced stubs.
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 131 },
   {
     route: 'signed-in frame, empty page (/gl)',
-    // Half a kilobyte above 250: the ledger hub's link cards became a chunk of their own once the
-    // sales hub drew them too, and the empty page fetches that chunk with the hub.
+    // Two kilobytes above 250: the route tables of every room (about 19 kB) grow with each screen
+    // built, the ledger hub's link cards became a chunk of their own once the sales hub drew them
+    // too, and the stored motion preference is applied from the first paint.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 250.5,
+    maxGzipKB: 252,
   },
 ];
