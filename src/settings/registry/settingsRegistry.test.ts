@@ -29,11 +29,12 @@ const groupsFor = (context: SettingsAccessContext) => visibleSettingsGroups(cont
 const labelsOf = (context: SettingsAccessContext) => visibleSettingsGroups(context).flatMap((group) => group.items.map((item) => item.label));
 
 describe('the catalogue in the registry', () => {
-  test('six groups of 69 pages, then the 18 sections, ids unique, no path listed twice', () => {
+  test('six groups of 69 pages, then the 18 sections and the setting values, ids unique, no path listed twice', () => {
     expect(settingsDestinationGroups().map((group) => group.items.length)).toEqual([11, 14, 8, 8, 15, 13]);
     const entries = settingsRegistryEntries();
     expect(entries.slice(0, 69).every((item) => item.kind === 'destination')).toBe(true);
-    expect(entries.slice(69).map((item) => item.kind)).toEqual(Array(18).fill('section'));
+    expect(entries.slice(69, 87).map((item) => item.kind)).toEqual(Array(18).fill('section'));
+    expect(entries.slice(87).every((item) => item.kind === 'setting')).toBe(true);
     expect(new Set(entries.map((item) => item.id)).size).toBe(entries.length);
     const paths = listSettingsDestinations().flatMap((destination) => [destination.to, ...destination.aliases]);
     expect(new Set(paths).size).toBe(paths.length);
