@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const SettingsPreferencesPage = pendingPage('Preferences');
+export { SettingsPreferencesPage, type SettingsPreferencesPageProps } from './preferences/SettingsPreferencesPage';
