@@ -2,31 +2,14 @@ import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenP
 
 // Where an address is data of its own rather than a link to a screen: the route table's layouts, the
 // older settings addresses the settings routes keep working, the older contact addresses that are
-// mapped onto the contacts workspace, and the server endpoints the go-live checklists count.
+// mapped onto the contacts workspace, the server endpoints the go-live checklists count, and the
+// public website's page metadata, keyed by the public addresses search engines index and its
+// canonical links are built from, which stay what they are whatever the routes become.
 const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
   'settings/settingsPageAliases.ts',
   'shell/mapLegacyContactsLocation.ts',
   'signin/setup/setupChecklistSources.ts',
-]);
-
-// Modules that still write addresses out: older addresses (which have no screen id), tables exported
-// as constants, and the settings destinations. The list only shrinks: a module that no longer writes
-// an address out must leave it.
-const notYetNamedById = new Set([
-  'core/books/accountingBookRules.ts',
-  'core/routing/marketerPaths.ts',
-  'shell/navigation/regroupSidebarSections.ts',
-  'shell/palette/paletteCommands.ts',
-  'shell/routeAccess/extraContactAccessRules.ts',
-  'shell/routeAccess/workspaceSettingsBlock.ts',
-  'shell/shortcuts/shortcutCatalog.ts',
-  'shell/sidebar/sidebarModel.ts',
-  'shell/workspace/recordTabLabels.ts',
-  'shell/workspace/workspaceTab.ts',
-  'shell/workspace/workspaceTabLabels.ts',
-  'signin/setup/earlySetupPhases.ts',
-  'signin/setup/laterSetupPhases.ts',
   'site/frame/publicSiteConfig.ts',
 ]);
 
@@ -34,12 +17,7 @@ describe('workspace addresses', () => {
   const found = addressesWrittenOut(addressData);
 
   test('are written out only in the manifests; everything else names the screen by id through screenPath', () => {
-    const unexpected = Object.fromEntries(Object.entries(found).filter(([file]) => !notYetNamedById.has(file)));
-    expect(unexpected).toEqual({});
-  });
-
-  test('a module that no longer writes one out leaves the list of those that still do', () => {
-    expect([...notYetNamedById].filter((file) => !(file in found))).toEqual([]);
+    expect(found).toEqual({});
   });
 
   const isAddress = addressMatcher(new Set(['/ar/invoices', '/product/:id', '/settings']));

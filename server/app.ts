@@ -13,6 +13,7 @@ import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
@@ -29,6 +30,8 @@ import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
 import { registerBusinessFlowRoutes } from './routes/businessFlow.ts';
 import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts';
+import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
+import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -60,13 +63,13 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
-import { registerSetupChecklistReads } from './routes/setupChecklistReads.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
+import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
 import { registerWorkplaceRoutes } from './workplace/workplaceRoutes.ts';
@@ -100,6 +103,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
+  registerUserAdministrationRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,
   registerBookOpeningRoutes,
@@ -109,7 +113,6 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCompanySettingsRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
-  registerSetupChecklistReads,
   registerDashboardRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
@@ -119,7 +122,11 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
+  // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
+  registerCommercialOperationRoutes,
+  registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
+  registerPartnerRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,

@@ -1324,6 +1324,13 @@ export const migrations: readonly Migration[] = [
     );
 `,
   },
+  {
+    // A price list carries a version, so an edit made from a stale copy of the list is refused.
+    version: 29,
+    sql: `
+    ALTER TABLE sales_price_lists ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

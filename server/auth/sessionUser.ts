@@ -1,5 +1,7 @@
+import { isIdentityAlias } from '../../src/contracts/identityAlias.ts';
 import { workspacePasswordPolicy, type PasswordPolicy } from './passwordPolicy.ts';
 import type { SessionFacts } from './sessionFacts.ts';
+import { publicSiteDomain } from './siteDomain.ts';
 import type { UserRecord } from './userStore.ts';
 
 /** The signed-in user as `GET /auth/me` and the sign-in answers give it. */
@@ -19,6 +21,8 @@ export interface SessionUserBody {
   mfaEnabled: boolean;
   appLockPinConfigured: boolean;
   preferences: Record<string, unknown>;
+  /** The global sign-in alias, when the user signs in with one rather than a mailbox. */
+  identityAlias?: string;
   token?: string;
 }
 
@@ -41,5 +45,6 @@ export function sessionUserOf(user: UserRecord, facts: Partial<SessionFacts> = {
   };
   if (user.passwordChangeReason) body.passwordChangeReason = user.passwordChangeReason;
   if (user.passwordExpiresAt) body.passwordExpiresAt = user.passwordExpiresAt;
+  if (isIdentityAlias(user.email, publicSiteDomain())) body.identityAlias = user.email;
   return body;
 }

@@ -118,26 +118,6 @@ export function writePreferences(db: ServerDatabase, userId: number, preferences
   );
 }
 
-export interface UserSummary {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-  isActive: boolean;
-}
-
-/** Every user, active or not, oldest first; nothing of their passwords. */
-export function listUserSummaries(db: ServerDatabase): UserSummary[] {
-  const rows = db.prepare('SELECT id, name, email, role, is_active FROM users ORDER BY id').all() as Array<{
-    id: number;
-    name: string;
-    email: string;
-    role: string;
-    is_active: number;
-  }>;
-  return rows.map((row) => ({ id: row.id, name: row.name, email: row.email, role: row.role, isActive: row.is_active === 1 }));
-}
-
 export function renameUser(db: ServerDatabase, userId: number, name: string): void {
   db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, new Date().toISOString(), userId);
 }

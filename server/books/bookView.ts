@@ -1,3 +1,4 @@
+import type { AccountingBookRecord } from '../../src/contracts/accountingBookRecord.ts';
 import { BuiltInCurrencyTable, findBuiltInCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyCodeOf, companyId } from '../company/companyStore.ts';
@@ -19,7 +20,7 @@ function currencyByCode(code: string) {
 }
 
 /** A book as the books pages read it, with the asking session's unlock state. */
-export function bookView(db: ServerDatabase, sessionId: number, book: BookRecord, company: JsonRecord): JsonRecord {
+export function bookView(db: ServerDatabase, sessionId: number, book: BookRecord, company: JsonRecord): AccountingBookRecord {
   const effectiveDateKey = book.effectiveDate ? book.effectiveDate.slice(0, 10) : undefined;
   return {
     id: book.id,

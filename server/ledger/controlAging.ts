@@ -28,6 +28,28 @@ export interface SettlementAllocation {
   baseAmountMinor: number | null;
 }
 
+// The tables of each kind of settlement, by the journal reference type of its postings: fixed names,
+// never taken from a request.
+const settlementTables = {
+  arReceipt: { settlements: 'ar_receipts', allocations: 'ar_receipt_allocations', settlementColumn: 'receipt_id', documentColumn: 'invoice_id' },
+  apPayment: { settlements: 'ap_payments', allocations: 'ap_payment_allocations', settlementColumn: 'payment_id', documentColumn: 'bill_id' },
+} as const;
+
+export type SettlementKind = keyof typeof settlementTables;
+
+/** Every settlement of the kind in the book (receipts, supplier payments), and what each is allocated to. */
+export function settlementsOfBook(db: ServerDatabase, bookId: number, kind: SettlementKind): { ids: number[]; allocations: SettlementAllocation[] } {
+  const { settlements, allocations, settlementColumn, documentColumn } = settlementTables[kind];
+  const ids = db.prepare(`SELECT id FROM ${settlements} WHERE book_id = ?`).all(bookId) as { id: number }[];
+  const allocated = db
+    .prepare(
+      `SELECT a.${settlementColumn} AS settlementId, a.${documentColumn} AS documentId, a.amount_minor AS amountMinor, a.base_amount_minor AS baseAmountMinor
+       FROM ${allocations} a JOIN ${settlements} s ON s.id = a.${settlementColumn} WHERE s.book_id = ?`,
+    )
+    .all(bookId) as SettlementAllocation[];
+  return { ids: ids.map((row) => row.id), allocations: allocated };
+}
+
 export interface ControlAgingInput {
   accountId: number | null;
   /** +1 where the account's balance is a debit (receivables), -1 where it is a credit (payables). */

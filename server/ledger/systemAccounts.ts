@@ -21,6 +21,8 @@ export const ownerEquity: SystemAccount = { role: 'ownerEquity', code: '3000', n
 export const operatingExpense: SystemAccount = { role: 'operatingExpense', code: '6000', name: 'Operating expenses', type: 'expense' };
 export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
 export const inventory: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
+/** Cost of goods dispatched on a delivery and not invoiced yet: moved to cost of sales by the invoice. */
+export const goodsDeliveredNotInvoiced: SystemAccount = { code: '1310', name: 'Goods delivered not invoiced', type: 'asset', reportingClass: 'currentAsset' };
 export const fixedAssets: SystemAccount = { code: '1500', name: 'Fixed assets', type: 'asset', reportingClass: 'nonCurrentAsset' };
 /** A contra-asset: it carries the depreciation charged so far against the cost in `fixedAssets`. */
 export const accumulatedDepreciation: SystemAccount = { code: '1590', name: 'Accumulated depreciation', type: 'asset', reportingClass: 'nonCurrentAsset' };

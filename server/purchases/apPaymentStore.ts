@@ -1,4 +1,3 @@
-import type { SettlementAllocation } from '../ledger/controlAging.ts';
 import type { ServerDatabase } from '../db.ts';
 
 // Outgoing payments and their allocations to bills. A payment made with a bill at posting is a row
@@ -107,19 +106,6 @@ export function allocationsOfBill(db: ServerDatabase, billId: number): BillAlloc
 
 export function paymentNumberTaken(db: ServerDatabase, bookId: number, number: string): boolean {
   return db.prepare('SELECT 1 FROM ap_payments WHERE book_id = ? AND payment_number = ?').get(bookId, number) !== undefined;
-}
-
-
-/** Every payment of the book, and the bills it is allocated to, for the aging. */
-export function paymentSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: SettlementAllocation[] } {
-  const payments = db.prepare('SELECT id FROM ap_payments WHERE book_id = ?').all(bookId) as { id: number }[];
-  const allocations = db
-    .prepare(
-      `SELECT a.payment_id AS settlementId, a.bill_id AS documentId, a.amount_minor AS amountMinor, a.base_amount_minor AS baseAmountMinor
-       FROM ap_payment_allocations a JOIN ap_payments p ON p.id = a.payment_id WHERE p.book_id = ?`,
-    )
-    .all(bookId) as SettlementAllocation[];
-  return { ids: payments.map((row) => row.id), allocations };
 }
 
 /** A payment's number and state, for the document flow; null when the book has no such payment. */

@@ -1,7 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
-import { controlAccountAging, type ControlAging } from '../ledger/controlAging.ts';
+import { controlAccountAging, settlementsOfBook, type ControlAging } from '../ledger/controlAging.ts';
 import { accountsPayable, findSystemAccountId } from '../ledger/systemAccounts.ts';
-import { paymentSettlementsOfBook } from './apPaymentStore.ts';
 import { billsOfBook } from './billStore.ts';
 
 /**
@@ -11,7 +10,7 @@ import { billsOfBook } from './billStore.ts';
  */
 export function payableAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
   const bills = billsOfBook(db, bookId).map((bill) => ({ id: bill.id, issueDate: bill.issueDate, dueDate: bill.dueDate, totalMinor: bill.totalMinor, openingTotalMinor: bill.openingBalance ? bill.totalMinor : null }));
-  const { ids, allocations } = paymentSettlementsOfBook(db, bookId);
+  const { ids, allocations } = settlementsOfBook(db, bookId, 'apPayment');
   return controlAccountAging(db, bookId, asOfDate, {
     accountId: findSystemAccountId(db, accountsPayable),
     sign: -1,

@@ -1,3 +1,4 @@
+import type { ExpenseRegisterAnswer as ContractAnswer, ExpenseRegisterRecord, ExpenseSource } from '../../src/contracts/expenseRegister.ts';
 import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
@@ -15,31 +16,10 @@ import { findExpense, type StoredExpense } from './expensePayments.ts';
 
 export const pettyCashScope = (bookId: number) => ({ kind: 'pettyCashExpense', bookId });
 
-export type ExpenseSource = 'payment' | 'petty';
+export type { ExpenseSource } from '../../src/contracts/expenseRegister.ts';
 
-export interface ExpenseRegisterRow {
-  source: ExpenseSource;
-  id: number;
-  rowKey: string;
-  paymentNumber: string;
-  date: string;
-  title: string;
-  titleIsFallback: boolean;
-  expenseAccountId: number | null;
-  expenseAccountCode: string;
-  notes: string;
-  reference: string;
-  currencyId: number | null;
-  currencyCode: string;
-  amount: number;
-  payFrom: 'safe' | 'bank';
-  bankAccountId: number | null;
-  method: string;
-  sourceLabel: string;
-  sourceIsFallback: boolean;
-  isVoided: boolean;
-  updatedAt: string;
-}
+/** One register row, as the register's contract schema reads it. */
+export type ExpenseRegisterRow = ExpenseRegisterRecord;
 
 interface RegisterEntry {
   row: ExpenseRegisterRow;
@@ -140,13 +120,8 @@ export interface ExpenseRegisterQuery {
   page?: { number: number; size: number };
 }
 
-export interface ExpenseRegisterAnswer {
-  rows: ExpenseRegisterRow[];
-  total: number;
-  page: number;
-  summary: { postedCount: number; voidedCount: number; byCurrency: Record<string, number> };
-  defaultCurrencyCode: string;
-}
+/** A page of the register, with its summary and the book's default currency. */
+export type ExpenseRegisterAnswer = Required<ContractAnswer>;
 
 export function statusText(row: ExpenseRegisterRow): string {
   if (row.isVoided) return 'Voided';

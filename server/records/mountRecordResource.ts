@@ -3,11 +3,12 @@ import { z } from 'zod';
 import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
-import { notFoundError, staleUpdateError } from '../http/errors.ts';
+import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
+  allRecords,
   deleteRecord,
   getRecord,
   insertRecord,
@@ -30,6 +31,12 @@ export interface RecordResourceOptions {
   writable?: boolean;
   /** Adds figures other modules keep (balances) to the records of a list answer. */
   withFigures?: (c: Context<ServerEnv>, records: JsonRecord[]) => JsonRecord[];
+  /** Checks a parsed body against what else is stored (a currency it names); throws to refuse it. */
+  checkBody?: (c: Context<ServerEnv>, body: JsonRecord) => void;
+  /** Why the record cannot be deleted (something names it), or null when it can. */
+  deleteRefusal?: (c: Context<ServerEnv>, id: number) => string | null;
+  /** A list asked for without `page` answers every record as a plain list; with `page`, the paged shape. */
+  plainListWithoutPage?: boolean;
 }
 
 // Fields the store owns; a client that sends a loaded record back may include them.
@@ -49,9 +56,10 @@ function withoutStoreFields(body: JsonRecord): JsonRecord {
   return Object.fromEntries(Object.entries(body).filter(([key]) => !storeFields.includes(key)));
 }
 
-function validBody(schema: z.ZodType<JsonRecord>, body: JsonRecord): JsonRecord {
+function validBody(schema: z.ZodType<JsonRecord>, body: JsonRecord, check?: (body: JsonRecord) => void): JsonRecord {
   const parsed = schema.safeParse(body);
   if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  check?.(parsed.data);
   return parsed.data;
 }
 
@@ -70,7 +78,7 @@ export function recordId(c: Context): number {
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures, checkBody, deleteRefusal, plainListWithoutPage } = options;
   const itemPath = `${path}/:id`;
 
   const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
@@ -80,10 +88,15 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.get(path, (c) => {
     const scope = scopeFor(c, readPrivilege);
+    const figured = (views: JsonRecord[]) => (withFigures ? withFigures(c, views) : views);
+    if (plainListWithoutPage && c.req.query('page') === undefined) {
+      const search = c.req.query('search')?.trim();
+      const records = search ? listRecords(c.var.db, scope, { page: 1, pageSize: Number.MAX_SAFE_INTEGER, search }).items : allRecords(c.var.db, scope);
+      return c.json(figured(records.map(recordView)));
+    }
     const query = readQuery(c, listQueryParamsSchema);
     const { items, total } = listRecords(c.var.db, scope, query);
-    const views = items.map(recordView);
-    const answer: ListAnswer<JsonRecord> = { items: withFigures ? withFigures(c, views) : views, total, page: query.page, pageSize: query.pageSize };
+    const answer: ListAnswer<JsonRecord> = { items: figured(items.map(recordView)), total, page: query.page, pageSize: query.pageSize };
     return c.json(answer);
   });
 
@@ -98,7 +111,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);
-    const body = validBody(schema, withoutStoreFields(await readJsonBody(c, anyRecord)));
+    const body = validBody(schema, withoutStoreFields(await readJsonBody(c, anyRecord)), checkBody && ((parsed) => checkBody(c, parsed)));
     return c.json(recordView(insertRecord(c.var.db, scope, body)), 201);
   });
 
@@ -111,7 +124,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
       c.var.db,
       scope,
       id,
-      (current) => validBody(schema, merge ? { ...current.body, ...changes } : changes),
+      (current) => validBody(schema, merge ? { ...current.body, ...changes } : changes, checkBody && ((parsed) => checkBody(c, parsed))),
       sent.expectedUpdatedAt,
     );
     if (outcome.status === 'missing') throw notFoundError('Record not found.');
@@ -123,7 +136,10 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.delete(itemPath, (c) => {
     const scope = scopeFor(c, writePrivilege);
-    if (!deleteRecord(c.var.db, scope, recordId(c))) throw notFoundError('Record not found.');
+    const id = recordId(c);
+    const refusal = deleteRefusal?.(c, id) ?? null;
+    if (refusal !== null && getRecord(c.var.db, scope, id)) throw new HttpError(409, 'RECORD_IN_USE', refusal);
+    if (!deleteRecord(c.var.db, scope, id)) throw notFoundError('Record not found.');
     return c.body(null, 204);
   });
 }

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { customersWithBillBalances } from '../purchases/partyBalances.ts';
+import { customerSchema, vendorSchema } from '../../src/contracts/partnerRecord.ts';
+import { customersWithFigures, vendorsWithFigures } from '../purchases/partyBalances.ts';
+import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 import { taxCodeBody } from './recordBodies.ts';
 
@@ -33,10 +35,23 @@ export const recordResources: readonly RecordResource[] = [
     readPrivilege: 'customers.manage',
     writePrivilege: 'customers.manage',
     bookScoped: false,
-    schema: anyRecordBody,
-    withFigures: customersWithBillBalances,
+    schema: customerSchema as z.ZodType<JsonRecord>,
+    withFigures: customersWithFigures,
+    checkBody: (c, body) => checkPartnerCurrency(c.var.db, body),
+    deleteRefusal: partnerDeleteRefusal('customer'),
+    plainListWithoutPage: true,
   },
-  { path: '/vendors', kind: 'vendor', readPrivilege: 'vendors.manage', writePrivilege: 'vendors.manage', bookScoped: false, schema: anyRecordBody },
+  {
+    path: '/vendors',
+    kind: 'vendor',
+    readPrivilege: 'vendors.manage',
+    writePrivilege: 'vendors.manage',
+    bookScoped: false,
+    schema: vendorSchema as z.ZodType<JsonRecord>,
+    withFigures: vendorsWithFigures,
+    deleteRefusal: partnerDeleteRefusal('vendor'),
+    plainListWithoutPage: true,
+  },
   {
     path: '/inventory/transfers/history',
     kind: 'stockTransfer',

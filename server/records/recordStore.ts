@@ -16,7 +16,7 @@ export interface StoredRecord {
   updatedAt: string;
 }
 
-interface RecordRow {
+export interface RecordRow {
   id: number;
   book_id: number | null;
   body: string;
@@ -26,7 +26,7 @@ interface RecordRow {
 
 const columnSorts: Record<string, string> = { id: 'id', createdAt: 'created_at', updatedAt: 'updated_at' };
 
-function toStoredRecord(row: RecordRow): StoredRecord {
+export function toStoredRecord(row: RecordRow): StoredRecord {
   return {
     id: row.id,
     bookId: row.book_id,

@@ -4,7 +4,7 @@ import type { ServerDatabase } from '../db.ts';
 // matches with their count and sum per currency, and a change time that always moves forward.
 
 /** An `AND (… LIKE …)` clause matching the typed text literally in any of the fields; empty text matches all. */
-function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
+export function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
   const text = search.trim();
   if (!text) return { sql: '', params: [] };
   // LIKE's own wildcards in the typed text are escaped, so "100%" finds "100%" only.

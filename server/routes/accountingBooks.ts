@@ -1,3 +1,4 @@
+import type { AccountingBookRecord } from '../../src/contracts/accountingBookRecord.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
@@ -165,7 +166,8 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
       return c.json(allBooks(db, 'deleted').map((book) => deletedBookView(db, book)));
     }
     const company = readCompany(db);
-    return c.json(allBooks(db, 'current').map((book) => bookView(db, session.sessionId, book, company)));
+    const answer: AccountingBookRecord[] = allBooks(db, 'current').map((book) => bookView(db, session.sessionId, book, company));
+    return c.json(answer);
   });
 
   app.get('/accounting-books/:id', (c) => {

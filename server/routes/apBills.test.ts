@@ -184,7 +184,7 @@ describe('posting a bill', () => {
     const posted = await call('POST', '/ap-bills', { billNumber: 'Q-1', vendorId: null, customerId: ids.customer, issueDate: '2026-03-02', dueDate: null, subtotal: 80, discountAmount: 0, totalAmount: 80, taxTotal: 0, notes: 'Rent', lines: [], currencyCode: 'USD', isPaid: false, settlement: [], immediatePayments: [] });
     expect(posted.body).toMatchObject({ subtotal: 80, totalAmount: 80, lines: [], customer: { name: 'Ana', companyName: 'Ana Shop' } });
     expect(await balances()).toMatchObject({ operatingExpense: 80, accountsPayable: -80 });
-    const customers = (await call('GET', '/customers')).body.items;
+    const customers = (await call('GET', '/customers')).body;
     expect(customers[0].weOweInDefault).toBe(80);
   });
 

@@ -11,7 +11,7 @@ import { postBill, removeBill, reviseBill } from '../purchases/billPosting.ts';
 import { billRegisterPage, billRegisterQuery, billViews } from '../purchases/billRegister.ts';
 import { findBill } from '../purchases/billStore.ts';
 import { billView } from '../purchases/billView.ts';
-import { openBillBalances, vendorsWithBalances } from '../purchases/partyBalances.ts';
+import { vendorsWithFigures } from '../purchases/partyBalances.ts';
 
 const billPrivilege = 'ap.bills.manage';
 
@@ -58,11 +58,10 @@ export function registerApBillRoutes(app: ServerApp): void {
     return c.body(null, 204);
   });
 
-  // The bill editor's suppliers, with what the company owes each on its bills in the book.
+  // The bill editor's suppliers, with what the company owes each and is owed in the book.
   app.get('/vendors/center', (c) => {
     checkPrivilege(c, { anyOf: ['vendors.manage', billPrivilege] });
-    const db = c.var.db;
-    const vendors = allRecords(db, { kind: 'vendor', bookId: null }).map(recordView);
-    return c.json(vendorsWithBalances(vendors, openBillBalances(db, requireBookId(c), 'vendorId')));
+    requireBookId(c);
+    return c.json(vendorsWithFigures(c, allRecords(c.var.db, { kind: 'vendor', bookId: null }).map(recordView)));
   });
 }

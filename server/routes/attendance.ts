@@ -4,6 +4,7 @@ import { checkPrivilege } from '../http/guards.ts';
 import { HttpError } from '../http/errors.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import type { AttendanceToday } from '../../src/contracts/attendanceToday.ts';
 import { allRecords, insertRecord, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 
 // Marking attendance is part of the employees workspace, so it asks that workspace's privilege of
@@ -60,7 +61,7 @@ export function registerAttendanceRoutes(app: ServerApp): void {
     const marks = marksOn(allRecords(db, markScope), date);
     const skipped = allRecords(db, skipScope).some((record) => record.body.workDate === date);
     const needed = !skipped && employees.some((employee) => !marks.has(employee.id));
-    return c.json({
+    const answer: AttendanceToday = {
       needed,
       workDate: date,
       employees: employees.map((employee) => {
@@ -70,10 +71,11 @@ export function registerAttendanceRoutes(app: ServerApp): void {
           displayName: String(employee.body.displayName ?? employee.body.name ?? ''),
           payMode: employee.body.payMode === 'hourly' ? 'hourly' : String(employee.body.payMode ?? 'salaried'),
           standardHoursPerDay: Number(employee.body.standardHoursPerDay ?? 8),
-          existing: mark ? { status: mark.status, paidLeave: mark.paidLeave === true, hours: mark.hours ?? null } : null,
+          existing: mark ? { status: String(mark.status), paidLeave: mark.paidLeave === true, hours: typeof mark.hours === 'number' ? mark.hours : null } : null,
         };
       }),
-    });
+    };
+    return c.json(answer);
   });
 
   app.post('/payroll-workflow/attendance/bulk', async (c) => {

@@ -39,6 +39,7 @@ const companyWide = [
   /^POST \/ai\/ocr$/,
   /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
   /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
+  /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,
   /^POST \/customers$/,
   /^\w+ \/vendors(\/:id)?$/,
   /^\w+ \/payroll-workflow\//,

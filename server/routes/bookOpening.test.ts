@@ -35,6 +35,18 @@ beforeEach(async () => {
   usd = (await call('GET', opening())).body.entity.baseCurrencyId;
 });
 
+test('a partner made by the opening is checked as the register checks it, and keeps the company currency', async () => {
+  const blank = await call('POST', opening('/master/customer'), { name: '   ', openingReceivable: '10' });
+  expect(blank.status).toBe(400);
+  expect((await call('POST', opening('/master/customer'), { name: 'Ada', defaultCurrencyId: '99999' })).status).toBe(400);
+  const saved = await call('POST', opening('/master/customer'), { name: ' Ada ', code: '  ', defaultCurrencyId: String(usd) });
+  expect(saved.body).toMatchObject({ name: 'Ada', code: null, defaultCurrencyId: usd });
+  const company = (await call('GET', '/settings/currencies')).body.find((currency: { code: string }) => currency.code === 'USD');
+  const stored = (await call('GET', `/customers/${saved.body.id}`)).body;
+  expect(stored.defaultCurrencyId).toBe(company.id);
+  expect((await call('GET', '/customers')).body).toHaveLength(1);
+});
+
 async function stagedOpening() {
   const cash = account('1000', 'Cash');
   const capital = account('3000', 'Owner capital', 'equity');

@@ -3,11 +3,7 @@ import { sessionOf } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 
-export interface ChangelogEntry {
-  version: string;
-  date?: string;
-  changes: string[];
-}
+import type { ChangelogEntry, ChangelogReply } from '../../src/contracts/changelog.ts';
 
 /** The release notes, newest first; the first entry is the running release. */
 export const releaseNotes: readonly ChangelogEntry[] = [
@@ -42,6 +38,7 @@ export function registerChangelogRoutes(app: ServerApp): void {
     sessionOf(c);
     const { since } = readQuery(c, z.object({ since: z.string().max(64).optional() }));
     const entries = since ? notes.filter((entry) => compareVersions(entry.version, since) > 0) : [];
-    return c.json({ currentVersion: notes[0]?.version ?? '', entries });
+    const reply: ChangelogReply = { currentVersion: notes[0]?.version ?? '', entries };
+    return c.json(reply);
   });
 }

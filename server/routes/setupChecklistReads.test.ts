@@ -14,7 +14,8 @@ const book = { 'X-Accounting-Book-Id': '1' };
 
 describe('checklist reads', () => {
   test.each(recordResources.map((read) => [read.path, read] as const))('%s answers the paged list of its records', async (path, read) => {
-    const get = () => workspace.call('GET', path, { cookie, headers: book });
+    // The partner registers answer a plain list unless a page is asked for.
+    const get = () => workspace.call('GET', read.plainListWithoutPage ? `${path}?page=1` : path, { cookie, headers: book });
     expect((await get()).body).toEqual({ items: [], total: 0, page: 1, pageSize: 25 });
     insertRecord(workspace.db, { kind: read.kind, bookId: read.bookScoped ? 1 : null }, { name: 'One' });
     const answer = await get();
@@ -36,12 +37,12 @@ describe('checklist reads', () => {
     expect((await workspace.call('GET', '/customers')).status).toBe(401);
   });
 
-  test('the user list names every user, active or not, and no password', async () => {
+  test('the user list names every user, active or not, newest first, and no password', async () => {
     const { user } = await userWithSession(workspace.db, []);
     workspace.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(user.id);
     const users = await workspace.call('GET', '/settings/users', { cookie });
     expect(users.body).toHaveLength(2);
-    expect(users.body[1]).toMatchObject({ id: user.id, isActive: false });
+    expect(users.body[0]).toMatchObject({ id: user.id, isActive: false });
     expect(JSON.stringify(users.body)).not.toMatch(/hash|password/i);
   });
 });

@@ -9,6 +9,7 @@ import { localDate } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { allRecords, getRecord, insertRecord } from '../records/recordStore.ts';
 import { taxByJurisdiction, taxDocuments, taxPosition } from '../tax/filingSummary.ts';
+import type { JurisdictionFilingSummary } from '../../src/contracts/taxRecords.ts';
 import { baseCurrencyOf } from './generalLedger.ts';
 
 // Jurisdictions and nexus registrations decide where tax is collected, so only those who may change
@@ -104,7 +105,7 @@ export function registerTaxJurisdictionRoutes(app: ServerApp): void {
     const names = new Map(jurisdictions(db).map((jurisdiction) => [jurisdiction.code, jurisdiction.name]));
     const rows = taxByJurisdiction(taxDocuments(db, bookId), { fromDate: fromDate ?? null, toDate: toDate ?? null });
     const netMinor = rows.reduce((sum, row) => sum + row.outputMinor - row.inputMinor, 0);
-    return c.json({
+    const summary: JurisdictionFilingSummary = {
       jurisdictions: rows.map((row) => ({
         jurisdictionCode: row.jurisdictionCode,
         jurisdictionName: row.jurisdictionCode ? (names.get(row.jurisdictionCode) ?? row.jurisdictionCode) : 'Unassigned',
@@ -114,6 +115,7 @@ export function registerTaxJurisdictionRoutes(app: ServerApp): void {
         position: taxPosition(row.outputMinor - row.inputMinor),
       })),
       netPayable: money(netMinor),
-    });
+    };
+    return c.json(summary);
   });
 }

@@ -85,7 +85,7 @@ function storedLines(body: InvoiceBody, priced: PricedInvoice): JsonRecord[] {
 }
 
 /** Revenue, tax and cost of sales against the receivable, in the base currency beside the invoice's own amounts. */
-function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency: string, costMinor: MinorUnits): PostingLine[] {
+function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency: string, costMinor: MinorUnits, costHeldIn = systemAccountId(db, inventory)): PostingLine[] {
   const revenue = priced.baseTotalMinor - priced.baseTaxMinor;
   const own = (amountMinor: MinorUnits) => ({ code: currency, amountMinor });
   const { totalMinor, taxMinor } = priced.amounts;
@@ -94,7 +94,7 @@ function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency
     { accountId: systemAccountId(db, salesRevenue), debit: 0, credit: revenue, currency: own(totalMinor - taxMinor) },
     { accountId: systemAccountId(db, vatPayable), debit: 0, credit: priced.baseTaxMinor, currency: own(taxMinor) },
     { accountId: systemAccountId(db, costOfGoodsSold), debit: costMinor, credit: 0 },
-    { accountId: systemAccountId(db, inventory), debit: 0, credit: costMinor },
+    { accountId: costHeldIn, debit: 0, credit: costMinor },
   ];
   return lines.filter((line) => line.debit > 0 || line.credit > 0);
 }
@@ -142,8 +142,17 @@ function checkedIssueDate(body: InvoiceBody): void {
   if (body.dueDate && body.dueDate < body.issueDate) throw new HttpError(400, 'DUE_BEFORE_ISSUE', 'The due date cannot be before the issue date.');
 }
 
-/** Posts a new invoice: number, stock, journal and its settlement receipts. */
-export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number, body: InvoiceBody): StoredInvoice {
+/** Goods that left stock before the invoice (a dispatched delivery): their cost and the account that holds it until now. */
+export interface IssuedBeforehand {
+  costMinor: MinorUnits;
+  heldAccountId: number;
+}
+
+/**
+ * Posts a new invoice: number, stock, journal and its settlement receipts. With `issued`, the goods
+ * already left stock; the invoice moves their held cost to cost of sales instead of issuing them again.
+ */
+export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number, body: InvoiceBody, issued?: IssuedBeforehand): StoredInvoice {
   checkedIssueDate(body);
   return db.transaction(() => {
     const party = invoicePartyOf(db, body);
@@ -153,13 +162,16 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     if (party.walkInName !== null && settledMinor(receipts) !== priced.amounts.totalMinor) {
       throw new HttpError(400, 'WALK_IN_UNPAID', walkInUnpaid);
     }
-    const issues = stockIssuesOf(body, priced);
+    const issues = issued ? [] : stockIssuesOf(body, priced);
     const typed = body.invoiceNumber?.trim() ?? '';
     if (typed && invoiceNumberTaken(db, bookId, typed)) throw new HttpError(409, 'INVOICE_NUMBER_TAKEN', `Invoice number ${typed} is already used in this book.`);
     const invoiceNumber = typed || takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
-    const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), paymentLines: [], settlementReceiptIds: [] });
-    const costMinor = issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
-    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, invoiceJournalLines(db, priced, body.currencyCode, costMinor));
+    // The creator is kept on the record: commissions credit the invoice to the salesperson who made it.
+    const createdByUserId = poster.session.user.id;
+    const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), createdByUserId, paymentLines: [], settlementReceiptIds: [] });
+    const costMinor = issued ? issued.costMinor : issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
+    const lines = invoiceJournalLines(db, priced, body.currencyCode, costMinor, issued?.heldAccountId);
+    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, lines);
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
     const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId: invoice.id, party, ...receipt }));
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));

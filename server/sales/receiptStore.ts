@@ -1,4 +1,3 @@
-import type { SettlementAllocation } from '../ledger/controlAging.ts';
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
 import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
@@ -415,16 +414,4 @@ export function receiptFlowFields(db: ServerDatabase, bookId: number, id: number
   const receipt = findReceipt(db, bookId, id);
   if (!receipt || receipt.direction.toLowerCase() === 'outbound') return null;
   return { receiptNumber: receipt.receiptNumber, status: receipt.voidedAt === null ? 'posted' : 'voided' };
-}
-
-/** Every receipt of the book, and what it is allocated to, for the aging. */
-export function receiptSettlementsOfBook(db: ServerDatabase, bookId: number): { ids: number[]; allocations: SettlementAllocation[] } {
-  const receipts = db.prepare('SELECT id FROM ar_receipts WHERE book_id = ?').all(bookId) as { id: number }[];
-  const allocations = db
-    .prepare(
-      `SELECT a.receipt_id AS settlementId, a.invoice_id AS documentId, a.amount_minor AS amountMinor, a.base_amount_minor AS baseAmountMinor
-       FROM ar_receipt_allocations a JOIN ar_receipts r ON r.id = a.receipt_id WHERE r.book_id = ?`,
-    )
-    .all(bookId) as SettlementAllocation[];
-  return { ids: receipts.map((row) => row.id), allocations };
 }

@@ -1,9 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
-import { controlAccountAging, type ControlAging } from '../ledger/controlAging.ts';
+import { controlAccountAging, settlementsOfBook, type ControlAging } from '../ledger/controlAging.ts';
 import { accountsReceivable, findSystemAccountId } from '../ledger/systemAccounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { findInvoice, invoiceScope } from './invoiceStore.ts';
-import { receiptSettlementsOfBook } from './receiptStore.ts';
 
 /**
  * What customers owe the book as of the date, by days past due of their invoices (an invoice without
@@ -15,7 +14,7 @@ export function receivableAging(db: ServerDatabase, bookId: number, asOfDate: st
     const invoice = findInvoice(db, bookId, record.id);
     return invoice ? [{ id: invoice.id, issueDate: invoice.issueDate, dueDate: invoice.dueDate, totalMinor: invoice.totalMinor, openingTotalMinor: invoice.body.openingBalance === true ? invoice.totalMinor : null }] : [];
   });
-  const { ids, allocations } = receiptSettlementsOfBook(db, bookId);
+  const { ids, allocations } = settlementsOfBook(db, bookId, 'arReceipt');
   return controlAccountAging(db, bookId, asOfDate, {
     accountId: findSystemAccountId(db, accountsReceivable),
     sign: 1,

@@ -167,8 +167,8 @@ describe('estimates and sales orders', () => {
         currencyId: usdId,
         currency: { code: 'USD' },
         lines: [
-          { productId, minimumQuantity: 10, unitPrice: 8 },
-          { productId, minimumQuantity: 1, unitPrice: 10 },
+          expect.objectContaining({ productId, minimumQuantity: 10, unitPrice: 8 }),
+          expect.objectContaining({ productId, minimumQuantity: 1, unitPrice: 10 }),
         ],
       }),
     ]);

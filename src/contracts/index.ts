@@ -1,10 +1,16 @@
 // The shapes and rules the client and the stand-in API share. Nothing here imports from either side.
 export * from './appLockBackoff.ts';
+export * from './attendanceToday.ts';
 export * from './bankAccountRecord.ts';
+export * from './accountingBookRecord.ts';
+export * from './bookOpeningWorkspace.ts';
 export * from './builtInCurrencyTable.ts';
+export * from './changelog.ts';
+export * from './commercialCatalogs.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';
+export * from './expenseRegister.ts';
 export * from './errorBodySchema.ts';
 export * from './inboxPreview.ts';
 export * from './journalRecord.ts';
@@ -19,6 +25,8 @@ export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
 export * from './productRecord.ts';
+export * from './recordSearch.ts';
 export * from './registerAnswer.ts';
+export * from './taxRecords.ts';
 export * from './workplaceTask.ts';
 export { z } from './zod.ts';

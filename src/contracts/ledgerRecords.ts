@@ -76,3 +76,50 @@ export const periodBookLockSchema = z.object({
 
 // A book entry of another kind leaves the other books' locks readable.
 export const periodBookLockList = readableRows(periodBookLockSchema);
+
+const amount = z.union([z.number(), z.string()]).nullish();
+
+export const trialRowSchema = z.looseObject({
+  accountId: z.union([z.string(), z.number()]).optional(),
+  code: z.string().optional(),
+  name: z.string().optional(),
+  type: z.string().nullish(),
+  currencyCode: z.string().optional(),
+  debit: amount,
+  credit: amount,
+  balance: amount,
+});
+
+const currencyTotalSchema = z.looseObject({ debit: amount, credit: amount });
+
+/**
+ * The trial balance: its rows in the functional currency (under `rowsInDefault`, which older servers
+ * call `rows`), the totals per currency and the converted totals.
+ */
+export const trialBalanceSchema = z
+  .looseObject({
+    rowsInDefault: z.array(trialRowSchema).optional(),
+    rows: z.array(trialRowSchema).optional(),
+    totalsByCurrency: z.record(z.string(), currencyTotalSchema),
+    totalsInDefault: currencyTotalSchema.extend({ currencyCode: z.string().optional(), skippedLineCount: z.union([z.number(), z.string()]).optional() }),
+  })
+  .refine((report) => report.rowsInDefault !== undefined || report.rows !== undefined, { message: 'The trial balance has no rows.', path: ['rowsInDefault'] })
+  .transform(({ rows, rowsInDefault, totalsByCurrency, totalsInDefault }) => ({ rowsInDefault: rowsInDefault ?? rows ?? [], totalsByCurrency, totalsInDefault }));
+export type TrialBalance = z.infer<typeof trialBalanceSchema>;
+export type TrialRow = z.infer<typeof trialRowSchema>;
+export type CurrencyTotal = z.infer<typeof currencyTotalSchema>;
+
+/** One side of the aging (receivables or payables): the buckets by days past due, the credits held for no due date, and the total. */
+export const agingSideSchema = z.looseObject({
+  buckets: z.record(z.string(), amount),
+  credits: amount,
+  total: z.union([z.number(), z.string()]),
+});
+export type AgingSide = z.infer<typeof agingSideSchema>;
+
+/** The aging as of a date (`GET /gl/aging`), in the currency it names. */
+export const agingReportSchema = z.looseObject({
+  ar: agingSideSchema,
+  ap: agingSideSchema,
+  currencyCode: z.string().nullish(),
+});

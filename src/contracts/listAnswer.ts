@@ -48,3 +48,8 @@ export function readableRows<Row extends z.ZodType>(row: Row, ...fields: string[
 export function fieldsOrEmpty<Shape extends z.ZodRawShape>(shape: Shape) {
   return z.preprocess((value) => (typeof value === 'object' && value !== null ? value : {}), z.object(shape));
 }
+
+/** How many records a list answer counts: the `total` of a page, the length of a bare list; 0 for anything else. */
+export const listAnswerCount = z
+  .union([z.array(z.unknown()).transform((rows) => rows.length), z.looseObject({ total: z.number().int().min(0) }).transform(({ total }) => total)])
+  .catch(0);

@@ -23,3 +23,24 @@ export type ProductRegisterSummary = z.infer<typeof productRegisterSummarySchema
 
 export const productRegisterSchemas = registerAnswerSchemas(productRecordSchema, productRegisterSummarySchema);
 export type ProductRegisterPage = z.input<typeof productRegisterSchemas.page>;
+
+/** A product of the valuation export, with what its value is read from. */
+const valuedProductSchema = z.looseObject({
+  id: z.number().int(),
+  isStockItem: z.boolean().optional(),
+  inventoryValue: z.number().nullish(),
+});
+
+/**
+ * The complete list the valuation prints and exports (`register=1&export=1`): every product the
+ * query selects, with how many there are and their value (null while no book is chosen), or a bare
+ * list from an older server.
+ */
+export const productValuationSchema = z.union([
+  z.array(valuedProductSchema),
+  z.looseObject({
+    rows: z.array(valuedProductSchema),
+    total: z.number().optional(),
+    filteredSummary: z.object({ rows: z.number().int().min(0), inventoryValue: z.number().nullable() }).nullish(),
+  }),
+]);

@@ -8,6 +8,7 @@ export {
   type PartnerOption,
   type PartnerVendor,
 } from './tradingPartnerPicker';
+export * from './partners';
 export {
   crmAccessFlags,
   crmUserScope,

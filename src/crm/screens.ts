@@ -10,11 +10,11 @@ export const crmScreens: ScreenManifest = [
     path: '/contacts',
     frames: ['signedIn'],
     anyOf: ['crm.read', 'customers.manage', 'vendors.manage', 'contacts.register'],
-    page: screenPage('ContactsWorkspace', () => import('./ContactsWorkspace')),
+    page: screenPage('ContactsWorkspace', () => import('./contacts/ContactsWorkspace')),
   },
-  { path: '/ar/customers', frames: ['signedIn'], privilege: 'customers.manage', contactsLegacy: true },
-  { path: '/contact-center', frames: ['signedIn'], privilege: 'contacts.register', contactsLegacy: true },
-  { path: '/crm/contacts', frames: ['signedIn'], anyOf: crmReaders, contactsLegacy: true },
+  { id: 'legacyCustomers', path: '/ar/customers', frames: ['signedIn'], privilege: 'customers.manage', contactsLegacy: true },
+  { id: 'legacyContactCenter', path: '/contact-center', frames: ['signedIn'], privilege: 'contacts.register', contactsLegacy: true },
+  { id: 'legacyCrmContacts', path: '/crm/contacts', frames: ['signedIn'], anyOf: crmReaders, contactsLegacy: true },
   {
     id: 'opportunities',
     path: '/crm/opportunities',
@@ -58,5 +58,5 @@ export const crmScreens: ScreenManifest = [
     anyOf: crmReaders,
     page: screenPage('Pipeline', () => import('./Pipeline')),
   },
-  { path: '/ap/vendors', frames: ['signedIn'], privilege: 'vendors.manage', contactsLegacy: true },
+  { id: 'legacyVendors', path: '/ap/vendors', frames: ['signedIn'], privilege: 'vendors.manage', contactsLegacy: true },
 ];

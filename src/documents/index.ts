@@ -62,6 +62,16 @@ export { documentPrintModel, toPrintText, type PrintModel, type PrintSection, ty
 export { invoicePrintModel, statementPrintModel, voucherPrintModel } from './print/printModelBuilders';
 export { StatementPrintDialog, type StatementPrintDialogProps } from './print/statement/StatementPrintDialog';
 export type { StatementDocumentModel } from './print/statement/StatementDocument';
+export {
+  exportFileSlug,
+  exportStatementSpreadsheet,
+  statementCellValue,
+  statementLocale,
+  statementSheet,
+  type StatementSheetColumn,
+  type StatementSheetRow,
+  type StatementSpreadsheetRequest,
+} from './print/statement/statementSpreadsheet';
 export type { StatementPrintColumn } from './print/statement/statementPrintOptions';
 export { reportPrintModelFromTables } from './print/reportPrintModel';
 export { estimatePrintRowHeights, paginatePrintSections } from './print/paginatePrintSections';
@@ -126,7 +136,7 @@ export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/
 export { PaperFit } from './print/PaperFit';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
-export { displayCurrencyOf, documentsOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
+export { displayCurrencyOf, documentsOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyDocumentClient, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
 export {
   locallyMatching,
   locallySorted,

@@ -7,6 +7,8 @@ test.each([
   ['a stock item without a value', [stock(1, null)], 'Inventory valuation is unavailable from this server. Update the server before printing or exporting.'],
   ['a summary of 1000.01 against rows of 1000.00', { rows: [stock(1, 1000)], total: 1, filteredSummary: { rows: 1, inventoryValue: 1000.01 } }, 'Inventory report totals do not match its product rows. Try the report again.'],
   ['a summary counting other rows', { rows: [stock(1, 5)], filteredSummary: { rows: 2, inventoryValue: 5 } }, 'Inventory report totals do not match its product rows. Try the report again.'],
+  ['a page without its rows', { total: 0 }, /^The server answered in a shape this client does not read/],
+  ['a product without its id', [{ name: 'Fitting', isStockItem: false }], /^The server answered in a shape this client does not read/],
 ])('%s is refused', (_case, answer, message) => {
   expect(() => checkedValuation(answer)).toThrow(message);
 });

@@ -1,5 +1,5 @@
-import { sumMoney, toMinorUnits } from '../contracts';
-import { apiFetch, readApiErrorMessage, readReply } from '../core';
+import { productValuationSchema, sumMoney, toMinorUnits } from '../contracts';
+import { apiFetch, checkedAnswer, readApiErrorMessage, readReply } from '../core';
 import type { StatementDocumentModel, StatementPrintColumn } from '../documents';
 import type { Product } from './inventoryTypes';
 import { registerFilterLabel } from './productRegisterRows';
@@ -9,7 +9,7 @@ import { registerFilterLabel } from './productRegisterRows';
 
 export interface InventoryValuationResult {
   rows: Product[];
-  filteredSummary: { rows: number; inventoryValue: number } | null;
+  filteredSummary: { rows: number; inventoryValue: number | null } | null;
 }
 
 export interface ValuationQuery {
@@ -19,13 +19,13 @@ export interface ValuationQuery {
   sortDir: 'asc' | 'desc';
 }
 
-/** Checks an answer of the valuation request; throws with the message to show. */
+/** Checks an answer of the valuation request by its schema and its sums; throws with the message to show. */
 export function checkedValuation(answer: unknown): InventoryValuationResult {
-  const isObject = answer !== null && typeof answer === 'object' && !Array.isArray(answer);
-  const record = (isObject ? answer : {}) as { rows?: unknown; total?: unknown; filteredSummary?: unknown };
-  const rows = (Array.isArray(answer) ? answer : Array.isArray(record.rows) ? record.rows : []) as Product[];
-  const summary = isObject && record.filteredSummary && typeof record.filteredSummary === 'object' ? (record.filteredSummary as { rows: number; inventoryValue: number }) : null;
-  if (isObject && typeof record.total === 'number' && Number.isFinite(record.total) && record.total !== rows.length) {
+  const read = checkedAnswer(productValuationSchema, answer);
+  const page = Array.isArray(read) ? null : read;
+  const rows = (page ? page.rows : read) as Product[];
+  const summary = page?.filteredSummary ?? null;
+  if (page && typeof page.total === 'number' && Number.isFinite(page.total) && page.total !== rows.length) {
     throw new Error('The server returned only part of the inventory. Try the report again.');
   }
   const unvalued = rows.some((row) => row.isStockItem !== false && !(typeof row.inventoryValue === 'number' && Number.isFinite(row.inventoryValue)));

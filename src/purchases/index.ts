@@ -1,1 +1,2 @@
 export * from './payments/partyKeys';
+export { VendorWorkspaceShell, type VendorWorkspaceShellProps, type WorkspaceStat } from './VendorWorkspaceShell';

@@ -16,14 +16,6 @@ export const purchasesScreens: ScreenManifest = [
     page: screenPage('Procurement', () => import('./Procurement')),
   },
   {
-    id: 'vendorReport',
-    path: '/ap/vendors/:id/report',
-    frames: ['signedIn'],
-    privilege: 'vendors.manage',
-    page: screenPage('VendorReport', () => import('./VendorReport')),
-    printTypes: ['vendorStatement'],
-  },
-  {
     id: 'apBills',
     path: '/ap/bills',
     frames: ['signedIn'],

@@ -1,3 +1,8 @@
-import { pendingPage } from '../core';
+import { useParams } from '../core';
+import { AccountStatement } from './statements/AccountStatement';
 
-export const CustomerReport = pendingPage('Customer statement');
+/** The statement of account of the customer the address names. */
+export function CustomerReport() {
+  const { id = '' } = useParams();
+  return <AccountStatement partyType="customer" partyId={id} />;
+}

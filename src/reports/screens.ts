@@ -12,6 +12,15 @@ export const reportsScreens: ScreenManifest = [
     page: screenPage('CustomerReport', () => import('./CustomerReport')),
     printTypes: ['customerStatement'],
   },
+  {
+    // The supplier's statement is drawn in the supplier workspace frame.
+    id: 'vendorReport',
+    path: '/ap/vendors/:id/report',
+    frames: ['signedIn'],
+    privilege: 'vendors.manage',
+    page: screenPage('VendorReport', () => import('./VendorReport')),
+    printTypes: ['vendorStatement'],
+  },
   { id: 'reportCenter', path: '/reports/report-center', frames: ['reports'], page: screenPage('ReportCenter', () => import('./ReportCenter')) },
   { id: 'reportStudio', path: '/reports/studio', frames: ['reports'], page: screenPage('ReportStudio', () => import('./ReportStudio')) },
   {

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const CommercialOperations = pendingPage('Commercial operations');
+export { CommercialOperations } from './commercial/CommercialOperations';

@@ -1,11 +1,11 @@
-import { inboxPreviewSchema, type InboxPreview } from '../contracts';
+import { inboxPreviewSchema, recordSearchAnswerSchema, type InboxPreview, type RecordSearchResult } from '../contracts';
 import { apiJson } from '../core';
 
 // The shell's own calls to the server: the palette's record search and the bell's work inbox.
 
-/** The records matching the query; the answer is checked by the caller, who treats a non-list as a failure. */
-export function searchRecords(query: string, signal: AbortSignal): Promise<unknown> {
-  return apiJson<unknown>(`/search?q=${encodeURIComponent(query)}`, { signal });
+/** The records matching the query; an answer that is no list of them is one `ApiError`. */
+export function searchRecords(query: string, signal: AbortSignal): Promise<RecordSearchResult[]> {
+  return apiJson(`/search?q=${encodeURIComponent(query)}`, { signal, schema: recordSearchAnswerSchema });
 }
 
 export type { InboxPreview } from '../contracts';

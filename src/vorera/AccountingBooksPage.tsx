@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { publishWorkspaceTabMeta } from '../shell';
-import { failureText, useAccountingBooks, useNavigate, type AccountingBook, screenPath } from '../core';
+import { failureText, useAccountingBooks, useNavigate, useRegister, type AccountingBook, screenPath } from '../core';
 import { SettingsDetailHeader, SettingsSection } from '../settings';
 import { Button, SearchField, TabFilters, useDialogs, useResponsiveLayout, useWorkspaceDirty } from '../ui';
 import {
   changeBookLifecycle,
   createAccountingBook,
-  fetchDeletedBooks,
+  deletedBooksRegister,
   fetchDeletionImpact,
   purgeBook,
   requestBookDeletion,
@@ -58,7 +58,7 @@ export function AccountingBooksPage() {
   const layout = useResponsiveLayout();
   const narrow = !layout.expanded && !layout.wide;
   const actions = useBookActionRunner(refresh, 'Request failed');
-  const { busy, run } = actions;
+  const { busy, run, setError } = actions;
 
   const [createShown, setCreateShown] = useState(false);
   const [form, setForm] = useState<BookCreateForm>(emptyCreateForm);
@@ -66,7 +66,6 @@ export function AccountingBooksPage() {
   const [search, setSearch] = useState('');
   const [showArchived, setShowArchived] = useState(true);
   const [deletedShown, setDeletedShown] = useState(false);
-  const [deletedBooks, setDeletedBooks] = useState<DeletedBook[]>([]);
   const [protectionBook, setProtectionBook] = useState<AccountingBook | null>(null);
   const [protectionForm, setProtectionForm] = useState<ProtectionForm>(() => initialProtectionForm({ id: 0, name: '' }));
   const [deletion, setDeletion] = useState<{ book: AccountingBook; impact: BookDeletionImpact } | null>(null);
@@ -91,13 +90,12 @@ export function AccountingBooksPage() {
     [books, statusFilter, search, showArchived],
   );
 
-  const loadDeleted = async () => {
-    try {
-      setDeletedBooks(await fetchDeletedBooks());
-    } catch (failure) {
-      actions.setError(failureText(failure, 'Request failed'));
-    }
-  };
+  const deleted = useRegister(deletedBooksRegister, deletedShown ? 'view=deleted' : null);
+  const deletedBooks = deleted.data?.rows ?? [];
+  const deletedError = deleted.error;
+  useEffect(() => {
+    if (deletedError) setError(failureText(deletedError, 'Request failed'));
+  }, [deletedError, setError]);
 
 
   const create = () => {
@@ -118,7 +116,6 @@ export function AccountingBooksPage() {
   };
 
   const toggleDeleted = () => {
-    if (!deletedShown) void loadDeleted();
     setDeletedShown(!deletedShown);
   };
 
@@ -182,7 +179,7 @@ export function AccountingBooksPage() {
     run(
       async () => {
         await restoreBook(book.id, reauthPassword);
-        await loadDeleted();
+        await deleted.reload();
       },
       { status: `${book.name} was restored.` },
     );
@@ -191,7 +188,7 @@ export function AccountingBooksPage() {
     run(
       async () => {
         await purgeBook(book.id, purgeForm);
-        await loadDeleted();
+        await deleted.reload();
       },
       { status: `${book.name} was permanently purged.` },
     );

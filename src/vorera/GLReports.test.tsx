@@ -35,10 +35,13 @@ test('an answer without converted totals is refused as invalid', async () => {
   expect(screen.getByRole('button', { name: 'CSV' })).toBeDisabled();
 });
 
-test('an aging answer whose payables lack a total shows no panels', async () => {
+test.each([
+  ['whose payables lack a total', { ar: { buckets: {}, total: 0 }, ap: { buckets: {} } }],
+  ['with a bucket that is no amount', { ar: { buckets: { current: { value: 5 } }, total: 5 }, ap: { buckets: {}, total: 0 } }],
+])('an aging answer %s shows no panels', async (_case, aging) => {
   apiDouble({
     'GET /gl/trial-balance': () => trial({}),
-    'GET /gl/aging': () => ({ ar: { buckets: {}, total: 0 }, ap: { buckets: {} } }),
+    'GET /gl/aging': () => aging,
   });
   renderRoute(<GLReports />, '/gl/reports?tab=aging');
   expect(await screen.findByRole('alert')).toHaveTextContent('Aging response is invalid. Retry the report.');
@@ -57,6 +60,13 @@ test('locking a period of the primary book sends the lock alone and reads the li
   expect(await screen.findByText('Locked')).toBeTruthy();
   expect(api.callsTo('/gl/periods/2024-01/lock', 'PUT')[0]?.body).toEqual({ isLocked: true });
   expect(screen.getByRole('button', { name: 'Unlock period' })).toBeEnabled();
+});
+
+test('a period without its name is one readable error, not a nameless row', async () => {
+  apiDouble({ 'GET /gl/trial-balance': () => trial({}), 'GET /gl/periods': () => [{ id: 1, name: 'P1', isLocked: true }, { id: 2, startDate: '2024-02-01' }] });
+  renderRoute(<GLReports />, '/gl/reports?tab=periods');
+  expect(await screen.findByText(/^The server answered in a shape this client does not read \(1\.name: .+\)\.$/)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Unlock period' })).toBeNull();
 });
 
 test('without settings.manage every lock button is disabled', async () => {

@@ -1,14 +1,17 @@
+import { customerSchema, vendorSchema } from '../../../src/contracts/partnerRecord.ts';
 import type { JsonRecord } from '../../auth/userStore.ts';
 import { findBankAccount, insertBankAccount, listBankAccounts, updateBankAccount, type BankAccount } from '../../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../../db.ts';
 import { HttpError, notFoundError } from '../../http/errors.ts';
+import { fieldProblems, validationError } from '../../http/requestBody.ts';
 import { findProduct } from '../../inventory/productStore.ts';
 import { productAnswers } from '../../inventory/productView.ts';
 import { createProduct, productBody, replaceProduct } from '../../inventory/productWrites.ts';
 import { findWarehouse, insertWarehouse, listWarehouses, updateWarehouse, warehouseAnswer } from '../../inventory/warehouseStore.ts';
 import type { Poster } from '../../ledger/ledgerPosting.ts';
 import { recordView } from '../../records/mountRecordResource.ts';
-import { allRecords, getRecord, insertRecord, updateRecord } from '../../records/recordStore.ts';
+import { allRecords, getRecord, insertRecord, updateRecord, type StoredRecord } from '../../records/recordStore.ts';
+import { ensureBaseCurrency, findCurrency, findCurrencyByCode } from '../../money/moneyStore.ts';
 
 // Master records made while a book is opened are the company's own: customers and suppliers in
 // their registers, products and warehouses in the stock module, bank accounts in the book's banking,
@@ -63,15 +66,37 @@ function requiredName(form: JsonRecord): string {
   return name;
 }
 
-function partyBody(form: JsonRecord): JsonRecord {
+/**
+ * The partner fields of the form, checked as the partner registers check a record. The editors name
+ * currencies by the opening's own ids; the record keeps the company currency's, as every other
+ * writer of partners does.
+ */
+function partyBody(context: MasterContext, kind: 'customer' | 'vendor', form: JsonRecord): JsonRecord {
   const body: JsonRecord = {};
   for (const [key, value] of Object.entries(form)) {
     if (!draftOnlyFields.has(key) && !key.startsWith('inherited')) body[key] = value;
   }
-  const currencyId = Number(form.defaultCurrencyId);
-  body.defaultCurrencyId = Number.isSafeInteger(currencyId) && currencyId > 0 ? currencyId : null;
+  const offeredId = Number(form.defaultCurrencyId);
+  body.defaultCurrencyId = Number.isSafeInteger(offeredId) && offeredId > 0 ? companyCurrencyId(context, offeredId) : null;
   body.name = requiredName(form);
-  return body;
+  const parsed = (kind === 'customer' ? customerSchema : vendorSchema).safeParse(body);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  return parsed.data;
+}
+
+/** The company currency an offered currency id names; the book's own currency is made a company one when it is not yet. */
+function companyCurrencyId(context: MasterContext, offeredId: number): number {
+  const code = context.currency.codeOf(offeredId);
+  const found = code === null ? null : code === context.currency.code ? (findCurrencyByCode(context.db, code) ?? ensureBaseCurrency(context.db)) : findCurrencyByCode(context.db, code);
+  if (!found) throw validationError([{ field: 'defaultCurrencyId', message: 'Choose one of the company currencies.' }]);
+  return found.id;
+}
+
+/** A partner as the opening editors read it: its currency by the opening's ids. */
+function partyView(context: MasterContext, record: StoredRecord): JsonRecord {
+  const view = recordView(record);
+  const currency = typeof view.defaultCurrencyId === 'number' ? findCurrency(context.db, view.defaultCurrencyId) : null;
+  return { ...view, defaultCurrencyId: currency ? context.currency.idOf(currency.code) : null };
 }
 
 function productFields(form: JsonRecord) {
@@ -117,8 +142,8 @@ function bankView(context: MasterContext, bank: BankAccount): JsonRecord {
 export function listMasterRecords(context: MasterContext) {
   const { db } = context;
   return {
-    customers: allRecords(db, partyScope('customer')).map(recordView),
-    vendors: allRecords(db, partyScope('vendor')).map(recordView),
+    customers: allRecords(db, partyScope('customer')).map((record) => partyView(context, record)),
+    vendors: allRecords(db, partyScope('vendor')).map((record) => partyView(context, record)),
     products: productAnswers(db, null, context.currency.code, {}).rows,
     warehouses: listWarehouses(db).map(warehouseAnswer),
     banks: listBankAccounts(db, context.bookId).map((bank) => bankView(context, bank)),
@@ -132,11 +157,11 @@ export function saveMasterRecord(context: MasterContext, kind: MasterRecordKind,
     switch (kind) {
       case 'customer':
       case 'vendor': {
-        const body = partyBody(form);
-        if (id === null) return recordView(insertRecord(db, partyScope(kind), body));
+        const body = partyBody(context, kind, form);
+        if (id === null) return partyView(context, insertRecord(db, partyScope(kind), body));
         const outcome = updateRecord(db, partyScope(kind), id, (current) => ({ ...current.body, ...body }));
         if (outcome.status !== 'updated') throw notFoundError('Record not found.');
-        return recordView(outcome.record);
+        return partyView(context, outcome.record);
       }
       case 'product': {
         const write = { db, poster: context.poster, bookId: null, currency: context.currency.code };

@@ -30,4 +30,5 @@ export { resource, type CallOptions, type RecordId, type ResourceClient, type St
 export { useApiQuery, type ApiQueryState } from './useApiQuery';
 export { useResourceItem, useResourceList } from './useResource';
 export { checkedRegisterAnswer, registerResource, type RegisterAnswer, type RegisterClient, type RegisterFetch, type RegisterPage, type RegisterSchemas } from './registerResource';
-export { useRegister } from './useRegister';
+export { useEditedRows } from './useEditedRows';
+export { useRegister, type CompanionValues, type RegisterCompanion, type RegisterCompanions, type RegisterState } from './useRegister';

@@ -30,6 +30,8 @@ export interface ResourceClient<T> {
   remove(id: RecordId, options?: CallOptions): Promise<void>;
   /** A state change such as `post` or `void`: `POST path/id/name`. */
   command(id: RecordId, name: string, body?: unknown, options?: CallOptions): Promise<T>;
+  /** A read-only view of one record, such as its `statement`: `GET path/id/name?query`, read by `schema`. */
+  view<V>(id: RecordId, name: string, schema: ZodType<V>, query?: URLSearchParams, options?: CallOptions): Promise<V>;
 }
 
 function itemPath(path: string, id: RecordId): string {
@@ -74,6 +76,10 @@ export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyK
     },
     command(id, name, body = {}, options = {}) {
       return write(`${itemPath(path, id)}/${encodeURIComponent(name)}`, 'POST', body, schema, options);
+    },
+    view(id, name, viewSchema, query, options = {}) {
+      const search = query?.toString() ?? '';
+      return apiJson(`${itemPath(path, id)}/${encodeURIComponent(name)}${search ? `?${search}` : ''}`, { schema: viewSchema, signal: options.signal });
     },
   };
 }

@@ -28,7 +28,7 @@ export function isBookManagementPage(pathname: string, user: SessionUser | null)
   // Every address under the books page counts, malformed ids included, so that it can say the book
   // is not found rather than showing the locked-book screen.
   const books = bookManagementPath();
-  return pathname === books || pathname === '/settings/books' || pathname.startsWith(`${books}/`);
+  return pathname === books || pathname === screenPath('legacySettingsBooks') || pathname.startsWith(`${books}/`);
 }
 
 /** Which credential page the path is, for a user who may configure the system. */
@@ -39,11 +39,3 @@ export function credentialPageOf(pathname: string, user: SessionUser | null): 'c
   return null;
 }
 
-/** The well-formed books of a list answer; anything but an array is refused. */
-export function readBookList(value: unknown): AccountingBook[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(
-    (entry): entry is AccountingBook =>
-      typeof entry === 'object' && entry !== null && Number.isSafeInteger((entry as AccountingBook).id) && (entry as AccountingBook).id > 0,
-  );
-}

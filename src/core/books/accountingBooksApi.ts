@@ -1,22 +1,29 @@
-import { apiFetch, apiWriteReply } from '../api';
+import { apiFetch, apiWriteReply, checkedRegisterAnswer } from '../api';
 import { isPlainRecord } from '../storage';
-import { readBookList } from './accountingBookRules';
 import type { AccountingBook } from './accountingBookTypes';
 
 const loadFailure = 'Could not load accounting books';
 
-export async function fetchAccountingBooks(): Promise<AccountingBook[]> {
+async function readBooks(): Promise<unknown> {
   const response = await apiFetch('/accounting-books');
   if (!response.ok) throw new Error(loadFailure);
-  let body: unknown;
   try {
-    body = await response.json();
+    return (await response.json()) as unknown;
   } catch {
     throw new Error(loadFailure);
   }
-  const books = readBookList(body);
-  if (!books) throw new Error(loadFailure);
-  return books;
+}
+
+/**
+ * The books of the company, read by their contract schema: one of the wrong shape is the contract's
+ * readable error, never a list with the malformed books quietly left out. The schema (and the schema
+ * library) load beside the request rather than with the frame, which paints before any book is known.
+ */
+export async function fetchAccountingBooks(): Promise<AccountingBook[]> {
+  const [answer, { accountingBookRegisterSchemas }] = await Promise.all([readBooks(), import('../../contracts/accountingBookRecord')]);
+  const books = checkedRegisterAnswer(accountingBookRegisterSchemas, answer);
+  // The contract holds the fields the selection and the unlock prompt read; the rest is the server's as sent.
+  return (Array.isArray(books) ? books : books.rows) as AccountingBook[];
 }
 
 function text(value: unknown): string {

@@ -13,15 +13,16 @@ const marketerScreens = [
   'campaigns',
   'pipeline',
   'settingsMyAccount',
+  // Older addresses that lead to one of those screens.
+  'legacyContactCenter',
+  'legacyAccount',
+  'legacySettingsAccount',
 ];
-
-/** Older addresses that lead to one of those screens. */
-const marketerOlderAddresses = ['/contact-center', '/account', '/settings/account'];
 
 /** Compared as the router reports the path: "/contacts/" is not "/contacts". Everything below the CRM and the user's own account opens too. */
 export function isMarketerAllowedPath(pathname: string): boolean {
   if (pathname.startsWith('/crm/') || pathname.startsWith(`${screenPath('settingsMyAccount')}/`)) return true;
-  return marketerOlderAddresses.includes(pathname) || marketerScreens.some((id) => screenPath(id) === pathname);
+  return marketerScreens.some((id) => screenPath(id) === pathname);
 }
 
 export function isMarketer(user: { role?: unknown } | null | undefined): boolean {

@@ -34,6 +34,15 @@ describe('the screen catalog', () => {
     expect(catalog.catalogScreens().map((entry) => entry.id)).toEqual(['login', 'reset', 'ledger']);
   });
 
+  test('names an older address by its id too, which names no page', async () => {
+    const catalog = await freshCatalog();
+    catalog.registerScreenManifests({ vorera: [screen('ledger', '/gl'), { ...redirect, id: 'oldLedger' }, { path: '/older', frames: ['signedIn'], redirectTo: 'ledger' }] });
+    expect(catalog.screenPath('oldLedger')).toBe('/old');
+    expect(catalog.catalogEntry('oldLedger')).toMatchObject({ path: '/old', redirectTo: 'ledger' });
+    expect(() => catalog.screenById('oldLedger')).toThrow('The id oldLedger names an older address, not a screen.');
+    expect(catalog.screenManifestEntries().map((entry) => entry.path)).toEqual(['/gl', '/old', '/older']);
+  });
+
   test('fills the parameters of an address, each encoded, and refuses one left out', async () => {
     const catalog = await freshCatalog();
     catalog.registerScreenManifests({ inventory: [screen('productDetails', '/product/:id')], crm: [screen('partnerReport', '/ar/customers/:id/report')] });

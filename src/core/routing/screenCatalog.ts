@@ -6,7 +6,7 @@ import type { ScreenNavigation } from './screenNavigation';
 // screen asks here by id, so no room's page imports a module that imports a manifest.
 
 export interface CatalogState {
-  /** By screen id, or by address for an older address. */
+  /** By id, or by address for an older address without one. */
   entries: Map<string, ScreenEntry | ScreenRedirect>;
   navigationByRoom: Map<string, ScreenNavigation>;
   /** Counts the hand-overs, so a derived table knows when to be worked out again. */
@@ -30,7 +30,7 @@ export function catalogState(): CatalogState {
 }
 
 function entryKey(entry: ScreenEntry | ScreenRedirect): string {
-  return isScreenEntry(entry) ? `screen:${entry.id}` : `redirect:${entry.path}`;
+  return entry.id !== undefined ? `id:${entry.id}` : `redirect:${entry.path}`;
 }
 
 /**
@@ -44,19 +44,29 @@ export function registerScreenManifests(manifests: Readonly<Record<string, Scree
   state.generation += 1;
 }
 
-/** The screen of an id; an unknown id is a mistake in the code that names it, or asks before its catalog came. */
+/**
+ * The entry of an id: a screen, or an older address that code names itself. An unknown id is a
+ * mistake in the code that names it, or asks before its catalog came.
+ */
+export function catalogEntry(id: string): ScreenEntry | ScreenRedirect {
+  const entry = catalogState().entries.get(`id:${id}`);
+  if (!entry) throw new Error(`No screen has the id ${id}.`);
+  return entry;
+}
+
+/** The screen of an id; an older address's id names no page. */
 export function screenById(id: string): ScreenEntry {
-  const screen = catalogState().entries.get(`screen:${id}`);
-  if (!screen || !isScreenEntry(screen)) throw new Error(`No screen has the id ${id}.`);
+  const screen = catalogEntry(id);
+  if (!isScreenEntry(screen)) throw new Error(`The id ${id} names an older address, not a screen.`);
   return screen;
 }
 
 /**
- * The address of a screen, so that code linking to a screen names it instead of writing its path
- * again; `params` fill the address's parameters (`:id`), each encoded.
+ * The address of a screen (or of an older address with an id), so that code linking to it names it
+ * instead of writing its path again; `params` fill the address's parameters (`:id`), each encoded.
  */
 export function screenPath(id: string, params?: Readonly<Record<string, string | number>>): string {
-  const path = screenById(id).path;
+  const path = catalogEntry(id).path;
   if (!params) return path;
   return path.replace(/:(\w+)/g, (_, name: string) => {
     const value = params[name];

@@ -58,8 +58,10 @@ export interface ScreenEntry extends ScreenPlace {
 }
 
 /** An older address that sends the user on. */
-export type ScreenRedirect = ScreenPlace &
-  (
+export type ScreenRedirect = ScreenPlace & {
+  /** Given where code names the older address itself (a rule of its own, a link kept as it was); unique beside the screens' ids. */
+  id?: string;
+} & (
     | {
         /** The id of the screen it leads to. */
         redirectTo: string;

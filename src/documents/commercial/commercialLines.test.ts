@@ -80,7 +80,9 @@ describe('readCommercialCatalogs', () => {
     [{ ...lists, customers: [], taxes: undefined }, false],
     [{ ...lists, customers: {} }, false],
     [{ ...lists, customers: [] }, true],
-  ])('refuses an answer that lacks a list: %o', (answer, purchase) => {
+    [{ ...lists, products: [{ name: 'Drill' }], customers: [] }, false],
+    [{ ...lists, customers: [{ id: 1, name: 7 }] }, false],
+  ])('refuses an answer that lacks a list or a choice it can show: %o', (answer, purchase) => {
     expect(() => readCommercialCatalogs(answer, purchase)).toThrow(invalidCatalogMessage);
   });
 

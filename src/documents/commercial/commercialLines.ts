@@ -1,3 +1,4 @@
+import { commercialCatalogSchemas } from '../../contracts';
 import { isPlainRecord } from '../../core';
 import { parseLocalizedNumber } from '../transaction/localizedNumber';
 
@@ -150,20 +151,11 @@ export function currencyOptionLabel(currency: CommercialCurrency): string {
   return `${currency.code ?? ''} — ${currency.name || currency.code || ''}`;
 }
 
-/** The catalog answer, checked: every list the editor needs must be a list. */
+/** The catalog answer, read by its schema: every list the editor needs must be a list of choices it can show. */
 export function readCommercialCatalogs(answer: unknown, purchase: boolean): CommercialCatalogs {
-  const partners = purchase ? 'vendors' : 'customers';
-  const required = ['products', 'warehouses', 'currencies', 'taxes', partners] as const;
-  if (!isPlainRecord(answer) || required.some((name) => !Array.isArray(answer[name]))) throw new Error(invalidCatalogMessage);
-  const listOf = <T>(name: keyof CommercialCatalogs) => (Array.isArray(answer[name]) ? (answer[name] as T[]) : []);
-  return {
-    products: listOf('products'),
-    warehouses: listOf('warehouses'),
-    currencies: listOf('currencies'),
-    taxes: listOf('taxes'),
-    customers: listOf('customers'),
-    vendors: listOf('vendors'),
-  };
+  const read = commercialCatalogSchemas[purchase ? 'purchases' : 'sales'].safeParse(answer);
+  if (!read.success) throw new Error(invalidCatalogMessage);
+  return read.data;
 }
 
 /** Sets the line's product; its name replaces the description, which stays when the product has none. */

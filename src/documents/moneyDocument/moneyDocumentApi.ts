@@ -1,6 +1,6 @@
 import { anyRecordRows, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer } from '../../core';
-import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
+import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
 // The calls of a money-document resource (receipts, supplier payments): its register pages, one
@@ -33,8 +33,13 @@ export interface MoneyRegisterPage<Row> {
 /** The records of an answer that is a plain list or an object with `rows`; anything else holds none. */
 export const listOf = <Document>(answer: unknown): Document[] => checkedAnswer(anyRecordRows, answer) as unknown as Document[];
 
+type MoneyDocumentSummary = NonNullable<MoneyRegisterPage<unknown>['summary']>;
+
 /** A money-document resource's answer, as its register schemas read it. */
-export type MoneyDocumentAnswer = RegisterAnswer<MoneyDocumentRecord, NonNullable<MoneyRegisterPage<unknown>['summary']>>;
+export type MoneyDocumentAnswer = RegisterAnswer<MoneyDocumentRecord, MoneyDocumentSummary>;
+
+/** The register of a money-document resource, as the register hook reads it. */
+export type MoneyDocumentClient = RegisterClient<MoneyDocumentRecord, MoneyDocumentSummary>;
 
 /** The documents of an answer, typed as the resource's own document. */
 export const documentsOf = <Document>(answer: MoneyDocumentAnswer): Document[] => answer.rows as Document[];
@@ -67,8 +72,9 @@ export function moneyDocumentResource<Document>(resource: string) {
   });
   const list = (query: string, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => register.load(query, { signal });
   return {
+    /** The register, for the register hook, which asks it with `documentRegisterQuery`. */
+    client: register as MoneyDocumentClient,
     list,
-    register: (query: DocumentRegisterQuery, signal?: AbortSignal) => list(documentRegisterQuery(query), signal),
     export: (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => list(documentRegisterExportQuery(query)),
     save: (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<Document> => saveDocumentRequest<Document>(resource, body, editedId, keys),
     void: async (id: number): Promise<Document> => {

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import { RouterProvider, createMemoryRouter } from '../../core';
-import type { DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import type { MoneyReferenceData } from './moneyDocumentApi';
 import { useMoneyDocumentRegister, type MoneyDocumentRegisterConfig, type MoneyDocumentRegisterState } from './useMoneyDocumentRegister';
 
@@ -9,11 +8,17 @@ interface Row {
 }
 
 interface PendingLoad {
-  query: DocumentRegisterQuery;
+  query: { page: number; sortKey: string; sortDir: string; search: string };
   answer: (rows: number[]) => Promise<void>;
 }
 
 const reference: MoneyReferenceData = { bankAccounts: [], currencies: [{ id: 1, code: 'USD' }], moneySettings: null };
+
+/** The query a register load asked for, read back from its query text. */
+function askedQuery(search: string): PendingLoad['query'] {
+  const keys = new URLSearchParams(search);
+  return { page: Number(keys.get('page')), sortKey: keys.get('sortKey') ?? '', sortDir: keys.get('sortDir') ?? '', search: keys.get('search') ?? '' };
+}
 
 function setup() {
   const loads: PendingLoad[] = [];
@@ -24,21 +29,25 @@ function setup() {
     loadReference: () => Promise.resolve(reference),
     // Each load waits for the test to answer it, so answers can come in any order; an aborted load
     // still answers, as a reply already on its way would.
-    loadRegister: (query) =>
-      new Promise((resolve) => {
-        loads.push({
-          query,
-          answer: async (ids) => {
-            resolve({ rows: ids.map((id) => ({ id })), total: 3, page: query.page });
-            await act(async () => {});
-          },
-        });
-      }),
+    register: {
+      path: '/payments',
+      load: (search) =>
+        new Promise((resolve) => {
+          const query = askedQuery(search);
+          loads.push({
+            query,
+            answer: async (ids) => {
+              resolve({ paged: true, rows: ids.map((id) => ({ id })), total: 3, page: query.page, summary: null });
+              await act(async () => {});
+            },
+          });
+        }),
+    },
     readRegister: (answer) => {
       const paged = answer as { rows: Row[]; total: number; page: number };
       return { rows: paged.rows, serverPaged: true, rowCount: paged.total, page: paged.page, summary: null };
     },
-    loadOne: () => Promise.resolve(null),
+    loadOne: () => Promise.resolve({ paged: false, rows: [] }),
     readOne: () => null,
     visibleRows: (rows) => [...rows],
     unavailableMessage: 'Unavailable.',

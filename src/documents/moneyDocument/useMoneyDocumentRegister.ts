@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSearchParams } from '../../core';
+import { useEditedRows, useRegister, useSearchParams, type RegisterCompanions } from '../../core';
 import { companyCurrencyCode } from '../../ui';
-import type { DocumentRegisterQuery } from '../register/documentRegisterQuery';
-import { displayCurrencyOf, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocumentApi';
+import { documentRegisterQuery } from '../register/documentRegisterQuery';
+import { displayCurrencyOf, type MoneyDocumentAnswer, type MoneyDocumentClient, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocumentApi';
 import { readMoneyDocumentAddress, samePaging, sortedBy, writeMoneyDocumentAddress, type MoneyDocumentAddressRules, type MoneyDocumentRegisterQuery } from './moneyDocumentQuery';
 
 const searchQuietMs = 250;
 const noRows: readonly never[] = [];
 
 /** What one money-document register (receipts, supplier payments) brings to the shared register state. */
-export interface MoneyDocumentRegisterConfig<Row extends { id: number }, Reference extends MoneyReferenceData, Answer = unknown> {
+export interface MoneyDocumentRegisterConfig<Row extends { id: number }, Reference extends MoneyReferenceData> {
   address: MoneyDocumentAddressRules;
   /** Paging and sorting by the user add a history entry that back undoes; otherwise they replace it. */
   pagingAddsHistory: boolean;
   /** The deep-linked document leads the loaded rows; otherwise it stands beside them when off the page. */
   deepLinkLeads: boolean;
   loadReference: (embedded: boolean) => Promise<Reference>;
-  loadRegister: (query: DocumentRegisterQuery, signal: AbortSignal) => Promise<Answer>;
-  readRegister: (answer: Answer, reference: Reference, displayCurrency: string) => MoneyRegisterPage<Row>;
-  loadOne: (id: number, signal: AbortSignal) => Promise<Answer>;
+  register: MoneyDocumentClient;
+  readRegister: (answer: MoneyDocumentAnswer, reference: Reference, displayCurrency: string) => MoneyRegisterPage<Row>;
+  loadOne: (id: number, signal: AbortSignal) => Promise<MoneyDocumentAnswer>;
   /** The document of the id in the answer, when the register holds it. */
-  readOne: (answer: Answer, id: number, reference: Reference, displayCurrency: string) => Row | null;
+  readOne: (answer: MoneyDocumentAnswer, id: number, reference: Reference, displayCurrency: string) => Row | null;
   /** The rows shown: the loaded rows as they are when the server pages, else searched (and sorted) here. */
   visibleRows: (rows: readonly Row[], query: MoneyDocumentRegisterQuery) => Row[];
   unavailableMessage: string;
@@ -33,13 +33,23 @@ export interface MoneyDocumentSourceLoad {
   id?: number | string;
 }
 
+/** One load of the register read with its reference data: the rows, the page's figures and the deep-linked document. */
+interface RegisterReading<Row> {
+  rows: Row[];
+  page: MoneyRegisterPage<Row> | null;
+  /** The document the load opened by id, when it asked for one and the register holds it. */
+  linked: Row | null;
+  /** The load asked for a document by id that the register does not hold. */
+  linkedMissing: boolean;
+}
+
 /**
  * A money-document register: its query (mirrored in the address outside the cash book), the reference
  * data read once per page, the latest answer only, and the selection. An embedded screen loads its
  * source document alone.
  */
-export function useMoneyDocumentRegister<Row extends { id: number }, Reference extends MoneyReferenceData, Answer = unknown>(
-  config: MoneyDocumentRegisterConfig<Row, Reference, Answer>,
+export function useMoneyDocumentRegister<Row extends { id: number }, Reference extends MoneyReferenceData>(
+  config: MoneyDocumentRegisterConfig<Row, Reference>,
   cashBookSource: MoneyDocumentSourceLoad | null,
 ) {
   const embedded = cashBookSource !== null;
@@ -50,20 +60,8 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
   const [params, setParams] = useSearchParams();
   const [query, setQuery] = useState<MoneyDocumentRegisterQuery>(() => readMoneyDocumentAddress(embedded ? new URLSearchParams() : params, config.address));
   const [settledSearch, setSettledSearch] = useState(query.search);
-  const [rows, setRows] = useState<Row[]>([]);
-  const [serverPaged, setServerPaged] = useState(false);
-  const [rowCount, setRowCount] = useState(0);
-  const [summary, setSummary] = useState<MoneyRegisterPage<Row>['summary']>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const [reference, setReference] = useState<Reference | null>(null);
-  const [displayCurrency, setDisplayCurrency] = useState(() => companyCurrencyCode(null));
   const [selectedId, setSelectedId] = useState<number | null>(() => (embedded ? null : query.deepLinkId));
   const [focused, setFocused] = useState<Row | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const loadNumber = useRef(0);
-  const referenceLoad = useRef<Promise<Reference> | null>(null);
   const writtenAddress = useRef(params.toString());
   const stepPending = useRef(false);
 
@@ -108,71 +106,63 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
 
   const { page, pageSize, sortKey, sortDir, deepLinkId } = query;
   const sourceId = cashBookSource?.mode === 'edit' && cashBookSource.id ? Number(cashBookSource.id) : null;
-  const sourceMode = cashBookSource?.mode ?? null;
+  const singleId = embedded ? sourceId : deepLinkId;
+  const companions: RegisterCompanions<{ reference: Reference; one: { id: number; answer: MoneyDocumentAnswer } }> = {
+    reference: { key: embedded ? 'embedded' : 'page', load: () => rules.current.loadReference(embedded), kept: true },
+    // The answer names the id it was asked for, so a reading never pairs it with a newer id.
+    one: { key: singleId === null ? null : String(singleId), load: (signal) => rules.current.loadOne(singleId as number, signal).then((answer) => ({ id: singleId as number, answer })) },
+  };
+  const register = useRegister(config.register, embedded ? null : documentRegisterQuery({ page, pageSize, search: settledSearch, sortKey, sortDir }), companions);
+  const reference = register.companions?.reference ?? null;
+  const displayCurrency = reference ? displayCurrencyOf(reference, companyCurrencyCode(null)) : companyCurrencyCode(null);
+
+  const reading = useMemo((): RegisterReading<Row> | null => {
+    if (!reference) return null;
+    const { readRegister, readOne } = rules.current;
+    const one = register.companions?.one ?? null;
+    const linked = one ? readOne(one.answer, one.id, reference, displayCurrency) : null;
+    const listed = register.data ? readRegister(register.data, reference, displayCurrency) : null;
+    if (embedded || !one) return { rows: listed ? listed.rows : linked ? [linked] : [], page: listed, linked: null, linkedMissing: false };
+    if (!linked) return { rows: [], page: listed, linked: null, linkedMissing: true };
+    const rows = rules.current.deepLinkLeads ? [linked, ...(listed?.rows ?? []).filter((row) => row.id !== linked.id)] : (listed?.rows ?? []);
+    return { rows, page: listed, linked, linkedMissing: false };
+  }, [register.data, register.companions, reference, displayCurrency, embedded]);
+
+  const failedDeepLink = register.error !== null && deepLinkId !== null && !embedded;
+  // Rows changed on the page (a document just saved) until the next load is read.
+  const [rows, setRows] = useEditedRows<Row>(failedDeepLink ? noRows : (reading?.rows ?? noRows));
+
+  // A deep link asked again drops the selection until its document is read.
   useEffect(() => {
-    const number = ++loadNumber.current;
-    const controller = new AbortController();
-    const isLatest = () => number === loadNumber.current;
-    const { loadReference, loadRegister, readRegister, loadOne, readOne, deepLinkLeads, unavailableMessage, loadFailedMessage } = rules.current;
-    setLoading(true);
-    setLoadError('');
-    if (deepLinkId !== null && !embedded) setSelectedId(null);
-    if (!referenceLoad.current) {
-      const pending = loadReference(embedded);
-      referenceLoad.current = pending;
-      pending.catch(() => {
-        if (referenceLoad.current === pending) referenceLoad.current = null;
-      });
+    if (!embedded && deepLinkId !== null) setSelectedId(null);
+  }, [embedded, deepLinkId, page, pageSize, settledSearch, sortKey, sortDir]);
+
+  // Each reading of a load focuses its deep-linked document, or none; a page past the end is answered
+  // as the last page, and the query follows the server.
+  useEffect(() => {
+    if (!reading) return;
+    if (reading.page?.page != null && reading.page.page !== page) setQuery((current) => ({ ...current, page: reading.page?.page as number }));
+    if (reading.linked) {
+      setFocused(reading.linked);
+      setSelectedId(reading.linked.id);
+    } else {
+      setFocused(null);
+      if (reading.linkedMissing) setSelectedId(null);
     }
-    const list: Promise<Answer | null> = embedded ? Promise.resolve(null) : loadRegister({ page, pageSize, search: settledSearch, sortKey, sortDir }, controller.signal);
-    const singleId = embedded ? sourceId : deepLinkId;
-    const single: Promise<Answer | null> = singleId !== null ? loadOne(singleId, controller.signal) : Promise.resolve(null);
-    Promise.all([referenceLoad.current, list, single])
-      .then(([data, listed, singleAnswer]) => {
-        if (!isLatest()) return;
-        const currency = displayCurrencyOf(data, companyCurrencyCode(null));
-        setReference(data);
-        setDisplayCurrency(currency);
-        const found = singleId === null || singleAnswer === null ? null : readOne(singleAnswer, singleId, data, currency);
-        const answer = listed === null ? null : readRegister(listed, data, currency);
-        if (answer) {
-          setServerPaged(answer.serverPaged);
-          setRowCount(answer.rowCount);
-          setSummary(answer.summary);
-          if (answer.page !== null && answer.page !== page) setQuery((current) => ({ ...current, page: answer.page as number }));
-        }
-        if (!embedded && deepLinkId !== null) {
-          if (!found) throw new Error(unavailableMessage);
-          setRows(deepLinkLeads ? [found, ...(answer?.rows ?? []).filter((row) => row.id !== found.id)] : (answer?.rows ?? []));
-          setFocused(found);
-          setSelectedId(found.id);
-          return;
-        }
-        setFocused(null);
-        setRows(answer ? answer.rows : found ? [found] : []);
-      })
-      .catch((failure: unknown) => {
-        if (!isLatest() || controller.signal.aborted) return;
-        setLoadError((failure instanceof Error && failure.message) || loadFailedMessage);
-        if (deepLinkId !== null && !embedded) {
-          setRows([]);
-          setSelectedId(null);
-          setFocused(null);
-        }
-      })
-      .finally(() => {
-        if (!isLatest()) return;
-        setLoading(false);
-        setLoadedOnce(true);
-      });
-    return () => controller.abort();
-  }, [page, pageSize, settledSearch, sortKey, sortDir, deepLinkId, embedded, sourceId, sourceMode, reloads]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per reading of a load: the page it is compared with is the one that load asked for
+  }, [reading]);
+  useEffect(() => {
+    if (!failedDeepLink) return;
+    setSelectedId(null);
+    setFocused(null);
+  }, [failedDeepLink]);
+
+  const { loadFailedMessage, unavailableMessage } = config;
+  const loadError = register.error ? (register.error instanceof Error && register.error.message) || loadFailedMessage : reading?.linkedMissing ? unavailableMessage : '';
 
   /** Loads the page again; with `withReference` its reference data too, for figures a save changed (aging). */
-  const reload = useCallback((withReference = false) => {
-    if (withReference) referenceLoad.current = null;
-    setReloads((count) => count + 1);
-  }, []);
+  const { reload: reloadRegister } = register;
+  const reload = useCallback((withReference = false) => void reloadRegister({ companions: withReference }), [reloadRegister]);
   const setSearch = useCallback((search: string) => setQuery((current) => ({ ...current, search })), []);
   // Paging and sorting by the user are steps back can undo, where the register asks for it.
   const step = useCallback((change: (current: MoneyDocumentRegisterQuery) => MoneyDocumentRegisterQuery) => {
@@ -189,6 +179,7 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
     [step],
   );
 
+  const serverPaged = reading?.page?.serverPaged ?? false;
   const { visibleRows, deepLinkLeads } = config;
   const shown = useMemo(() => (serverPaged ? rows : visibleRows(rows, query)), [serverPaged, rows, query, visibleRows]);
 
@@ -213,11 +204,11 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
     shown,
     selected,
     serverPaged,
-    rowCount,
-    summary,
-    loading,
+    rowCount: reading?.page?.rowCount ?? 0,
+    summary: reading?.page?.summary ?? null,
+    loading: register.loading,
     loadError,
-    loadedOnce,
+    loadedOnce: register.loadedOnce,
     reload,
     reference,
     bankAccounts: (reference?.bankAccounts ?? noRows) as Reference['bankAccounts'],
@@ -235,4 +226,4 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
   };
 }
 
-export type MoneyDocumentRegisterState<Row extends { id: number }, Reference extends MoneyReferenceData> = ReturnType<typeof useMoneyDocumentRegister<Row, Reference, unknown>>;
+export type MoneyDocumentRegisterState<Row extends { id: number }, Reference extends MoneyReferenceData> = ReturnType<typeof useMoneyDocumentRegister<Row, Reference>>;

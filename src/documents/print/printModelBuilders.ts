@@ -187,7 +187,7 @@ export interface PrintableStatement {
   columns: readonly StatementColumn[];
   rows: readonly Record<string, unknown>[];
   defaultCurrencyCode?: string;
-  totals?: readonly { label?: string; value?: unknown; money?: boolean; currencyCode?: string; strong?: boolean }[];
+  totals?: readonly { label?: string; value?: unknown; money?: boolean; currencyCode?: string; strong?: boolean; tone?: 'owe' | 'owed' }[];
   generatedAt?: unknown;
   footerNote?: string;
   statementPeriod?: { from?: unknown; to?: unknown; asOf?: unknown } | null;

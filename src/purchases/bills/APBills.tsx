@@ -54,7 +54,7 @@ export function APBills({ cashBookSource, onCashBookSaved, onCashBookClose }: AP
 
 function BillRegisterPage() {
   const template = useUiTemplate();
-  const register = useBillRegister({ enabled: true, uiCompany: template });
+  const register = useBillRegister({ uiCompany: template });
   const { rows, query, setQuery, serverMode } = register;
   const records = useMemo(() => registerRecords(rows), [rows]);
   const company = register.settings?.company ?? null;

@@ -46,10 +46,9 @@ function number(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** Register rows of an answer's bills; anything that is not a list gives none. */
-export function normalizeBillRows(rows: unknown, documentCurrency: string): BillRegisterRow[] {
-  if (!Array.isArray(rows)) return [];
-  return (rows as SupplierBill[]).map((bill) => {
+/** Register rows of the bills of an answer its schema read. */
+export function normalizeBillRows(rows: readonly object[], documentCurrency: string): BillRegisterRow[] {
+  return (rows as readonly SupplierBill[]).map((bill) => {
     const total = number(bill.totalAmount) ?? 0;
     const paid = number(bill.paidAmount) ?? 0;
     const open = Math.max(0, total - paid);

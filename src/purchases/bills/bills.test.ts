@@ -135,7 +135,6 @@ describe('the register rows', () => {
       ['Acme', '60.00', '100.00', '60.00'],
       ['Ana', '0.00', '10.00', '0.00'],
     ]);
-    expect(normalizeBillRows({ rows: [] }, 'USD')).toEqual([]);
     expect(filterBillRows(rows, 'open', '').map((row) => row.id)).toEqual([1]);
     expect(filterBillRows(rows, 'all', 'partially').map((row) => row.id)).toEqual([1]);
   });

@@ -1,6 +1,6 @@
-import { documentRegisterSchemas } from '../../contracts';
+import { agingSideSchema, documentRegisterSchemas, z, type AgingSide } from '../../contracts';
 import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource } from '../../core';
-import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
+import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
 
@@ -29,9 +29,8 @@ export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettin
   return { money: record(moneyAnswer) ?? {}, company: record(companyAnswer) };
 }
 
-const billRegister = registerResource('/ap-bills', documentRegisterSchemas, async (target, signal) => answerOf(await apiFetch(target, { signal })));
-
-export const loadBillRegisterAnswer = (query: DocumentRegisterQuery, signal?: AbortSignal) => billRegister.load(documentRegisterQuery(query), { signal });
+/** The bill register, asked with `documentRegisterQuery`. */
+export const billRegister = registerResource('/ap-bills', documentRegisterSchemas, async (target, signal) => answerOf(await apiFetch(target, { signal })));
 
 /** Every bill the register's search, filter and order match. */
 export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => (await billRegister.load(documentRegisterExportQuery(query))).rows;
@@ -39,12 +38,14 @@ export const loadBillExport = async (query: Omit<DocumentRegisterQuery, 'page' |
 /** The bills the server answers for one id (the bill itself, when it exists). */
 export const loadBillById = async (billId: string, signal?: AbortSignal) => (await billRegister.load(new URLSearchParams({ billId }).toString(), { signal })).rows;
 
-/** The AP side of the aging report, or null when the answer is refused. */
-export async function loadPayablesAging(signal?: AbortSignal): Promise<unknown> {
+const payablesAging = z.looseObject({ ap: agingSideSchema });
+
+/** The AP side of the aging report, or null when the answer is refused or not one this client reads. */
+export async function loadPayablesAging(signal?: AbortSignal): Promise<AgingSide | null> {
   const response = await apiFetch('/gl/aging', { signal });
   if (!response.ok) return null;
-  const answer = (await jsonOf(response)) as { ap?: unknown } | null;
-  return answer?.ap ?? null;
+  const read = payablesAging.safeParse(await jsonOf(response));
+  return read.success ? read.data.ap : null;
 }
 
 /**

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText, isAbortError, useSearchParams } from '../../core';
-import { registerQueryFromAddress } from '../../documents';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AgingSide } from '../../contracts';
+import { failureText, useRegister, useSearchParams, type RegisterCompanions } from '../../core';
+import { documentRegisterQuery, registerQueryFromAddress } from '../../documents';
 import { companyCurrencyCode } from '../../ui';
 import { billStatusFilterOf, normalizeBillRows, type BillRegisterRow, type BillRegisterSummary, type BillStatusFilter } from './billRegister';
-import { loadBillById, loadBillRegisterAnswer, loadBillSettings, loadPayablesAging, type BillSettings } from './billsApi';
+import { billRegister, loadBillById, loadBillSettings, loadPayablesAging, type BillSettings } from './billsApi';
 
 // The bill register's state: its query (mirrored in the address), the settings the editor needs,
 // the loaded page with its figures, the AP aging, a deep-linked bill and the selection.
@@ -23,6 +24,7 @@ export interface PayablesAging {
 }
 
 const searchQuietMs = 250;
+const noRows: BillRegisterRow[] = [];
 export const unavailableBillMessage = 'This bill is unavailable in the current book. Check the original statement, book and source document.';
 
 function queryFromAddress(params: URLSearchParams): BillQuery {
@@ -36,33 +38,53 @@ function recordOf(value: unknown): Record<string, unknown> | null {
 
 const codeOf = (value: unknown) => (recordOf(value)?.code as string | undefined) || '';
 
-export function useBillRegister(options: { enabled: boolean; uiCompany: unknown }) {
-  const { enabled } = options;
+/** One load of the register read in the book's document currency, the deep-linked bill leading. */
+interface BillReading {
+  rows: BillRegisterRow[];
+  /** The deep-linked bill the load asked for: its id, and its row when the page does not hold it. */
+  linked: { id: string; offPage: BillRegisterRow | null } | null;
+  /** The load asked for a bill by id that the book does not hold. */
+  linkedMissing: boolean;
+}
+
+export function useBillRegister(options: { uiCompany: unknown }) {
   const [params, setParams] = useSearchParams();
   const [query, setQuery] = useState<BillQuery>(() => queryFromAddress(params));
   const [appliedSearch, setAppliedSearch] = useState(query.search);
-  const [rows, setRows] = useState<BillRegisterRow[]>([]);
-  const [serverMode, setServerMode] = useState(false);
-  const [rowCount, setRowCount] = useState(0);
-  const [summary, setSummary] = useState<BillRegisterSummary | null>(null);
   const [aging, setAging] = useState<PayablesAging>({ total: 0, buckets: { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 } });
-  const [settings, setSettings] = useState<BillSettings | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const [error, setError] = useState('');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [previewed, setPreviewed] = useState<BillRegisterRow | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const loadNumber = useRef(0);
-  const settingsFlight = useRef<Promise<BillSettings> | null>(null);
   const writtenAddress = useRef(params.toString());
   const deepLinkedId = params.get('billId');
+
+  const { page, pageSize, filter, sortKey, sortDir } = query;
+  const companions: RegisterCompanions<{ settings: BillSettings; aging: AgingSide | null; linked: { id: string; rows: Awaited<ReturnType<typeof loadBillById>> } }> = {
+    settings: { key: 'page', load: () => loadBillSettings(), kept: true },
+    // The aging is a figure beside the register: without it the page still shows.
+    aging: { key: 'ap', load: (signal) => loadPayablesAging(signal).catch(() => null) },
+    linked: { key: deepLinkedId, load: (signal) => loadBillById(deepLinkedId as string, signal).then((rows) => ({ id: deepLinkedId as string, rows })) },
+  };
+  const register = useRegister(billRegister, documentRegisterQuery({ page, pageSize, search: appliedSearch, filter, sortKey, sortDir }), companions);
+  const answer = register.data;
+  const settings = register.companions?.settings ?? null;
 
   const companyCurrency = companyCurrencyCode(options.uiCompany);
   const money = settings?.money ?? {};
   const documentCurrency = codeOf(money.defaultSalesCurrency) || codeOf(money.baseCurrency) || companyCurrency;
   const baseCurrency = codeOf(money.baseCurrency) || companyCurrency;
   const currencies = Array.isArray(money.currencies) ? (money.currencies as { code?: string; name?: string }[]) : [];
+
+  const reading = useMemo((): BillReading | null => {
+    if (!answer || !settings) return null;
+    const loaded = normalizeBillRows(answer.rows, documentCurrency);
+    const linked = register.companions?.linked ?? null;
+    if (!linked) return { rows: loaded, linked: null, linkedMissing: false };
+    const onPage = loaded.find((row) => String(row.id) === linked.id);
+    if (onPage) return { rows: [onPage, ...loaded.filter((row) => row !== onPage)], linked: { id: linked.id, offPage: null }, linkedMissing: false };
+    const [linkedRow] = normalizeBillRows(linked.rows, documentCurrency).filter((row) => String(row.id) === linked.id);
+    if (!linkedRow) return { rows: [], linked: null, linkedMissing: true };
+    return { rows: [linkedRow, ...loaded], linked: { id: linked.id, offPage: linkedRow }, linkedMissing: false };
+  }, [answer, settings, register.companions, documentCurrency]);
 
   // Back and forward bring the query from the address, with the search in force at once.
   useEffect(() => {
@@ -75,7 +97,6 @@ export function useBillRegister(options: { enabled: boolean; uiCompany: unknown 
   }, [params]);
 
   useEffect(() => {
-    if (!enabled) return;
     setParams(
       (current) => {
         const next = new URLSearchParams(current);
@@ -89,7 +110,7 @@ export function useBillRegister(options: { enabled: boolean; uiCompany: unknown 
       },
       { replace: true },
     );
-  }, [enabled, appliedSearch, query.filter, setParams]);
+  }, [appliedSearch, query.filter, setParams]);
 
   useEffect(() => {
     if (query.search === appliedSearch) return undefined;
@@ -100,89 +121,61 @@ export function useBillRegister(options: { enabled: boolean; uiCompany: unknown 
     return () => clearTimeout(timer);
   }, [query.search, appliedSearch]);
 
-  const { page, pageSize, filter, sortKey, sortDir } = query;
+  // A deep link asked again drops the selection until its bill is read.
   useEffect(() => {
-    if (!enabled) return undefined;
-    const number = ++loadNumber.current;
-    const controller = new AbortController();
-    const current = () => number === loadNumber.current && !controller.signal.aborted;
-    setLoading(true);
-    if (deepLinkedId) {
+    if (!deepLinkedId) return;
+    setSelectedId(null);
+    setPreviewed(null);
+  }, [deepLinkedId, page, pageSize, appliedSearch, filter, sortKey, sortDir]);
+
+  // Each load's answer: a page past the end is answered as the last page, and the query follows the
+  // server; the deep-linked bill is selected, and shown on its own when the page does not hold it.
+  useEffect(() => {
+    if (!answer) return;
+    if (answer.paged && answer.page !== page) setQuery((was) => ({ ...was, page: answer.page }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer: the page it is compared with is the one that load asked for
+  }, [answer]);
+  useEffect(() => {
+    if (reading?.linked) {
+      setSelectedId(reading.linked.id);
+      if (reading.linked.offPage) setPreviewed(reading.linked.offPage);
+    } else if (reading?.linkedMissing) {
       setSelectedId(null);
       setPreviewed(null);
     }
-    setError('');
-    if (!settingsFlight.current) {
-      settingsFlight.current = loadBillSettings();
-      settingsFlight.current.catch(() => {
-        settingsFlight.current = null;
-      });
-    }
-    const register = loadBillRegisterAnswer({ page, pageSize, search: appliedSearch, filter, sortKey, sortDir }, controller.signal);
-    const agingRequest = loadPayablesAging(controller.signal).catch(() => null);
-    const deepLink = deepLinkedId ? loadBillById(deepLinkedId, controller.signal) : Promise.resolve(null);
-    Promise.all([settingsFlight.current, register, agingRequest, deepLink])
-      .then(([loadedSettings, answer, agingAnswer, linked]) => {
-        if (!current()) return;
-        setSettings(loadedSettings);
-        const moneyRecord = loadedSettings.money;
-        const currency = codeOf(moneyRecord.defaultSalesCurrency) || codeOf(moneyRecord.baseCurrency) || companyCurrency;
-        let loaded = normalizeBillRows(answer.rows, currency);
-        setServerMode(answer.paged);
-        setRowCount(answer.paged ? answer.total : loaded.length);
-        setSummary(answer.paged ? ((answer.summary as BillRegisterSummary | null) ?? null) : null);
-        if (answer.paged && answer.page !== page) setQuery((was) => ({ ...was, page: answer.page }));
-        if (deepLinkedId) {
-          const onPage = loaded.find((row) => String(row.id) === deepLinkedId);
-          if (onPage) {
-            loaded = [onPage, ...loaded.filter((row) => row !== onPage)];
-            setSelectedId(deepLinkedId);
-          } else {
-            const [linkedRow] = normalizeBillRows(linked, currency).filter((row) => String(row.id) === deepLinkedId);
-            if (!linkedRow) throw new Error(unavailableBillMessage);
-            loaded = [linkedRow, ...loaded];
-            setSelectedId(deepLinkedId);
-            setPreviewed(linkedRow);
-          }
-        }
-        setRows(loaded);
-        const agingRecord = recordOf(agingAnswer);
-        if (agingRecord) setAging({ total: Number(agingRecord.total) || 0, buckets: (agingRecord.buckets as Record<string, number>) ?? {} });
-      })
-      .catch((failure: unknown) => {
-        if (!current() || isAbortError(failure)) return;
-        setError(failureText(failure, 'Could not load bills. Try again.') || 'Could not load bills. Try again.');
-        if (deepLinkedId) {
-          setRows([]);
-          setSelectedId(null);
-          setPreviewed(null);
-        }
-      })
-      .finally(() => {
-        if (number !== loadNumber.current) return;
-        setLoading(false);
-        setLoadedOnce(true);
-      });
-    return () => controller.abort();
-  }, [enabled, page, pageSize, appliedSearch, filter, sortKey, sortDir, deepLinkedId, companyCurrency, reloads]);
+  }, [reading]);
+  const agingAnswer = register.companions?.aging;
+  useEffect(() => {
+    if (agingAnswer) setAging({ total: Number(agingAnswer.total) || 0, buckets: agingAnswer.buckets as Record<string, number> });
+  }, [agingAnswer]);
 
-  const reload = useCallback(() => setReloads((count) => count + 1), []);
+  const failedDeepLink = register.error !== null && deepLinkedId !== null;
+  useEffect(() => {
+    if (!failedDeepLink) return;
+    setSelectedId(null);
+    setPreviewed(null);
+  }, [failedDeepLink]);
+
+  const loadFailed = 'Could not load bills. Try again.';
+  const error = register.error ? failureText(register.error, loadFailed) || loadFailed : reading?.linkedMissing ? unavailableBillMessage : '';
+  const { reload: reloadRegister } = register;
+  const reload = useCallback(() => void reloadRegister(), [reloadRegister]);
 
   return {
     query,
     setQuery,
     appliedSearch,
-    rows,
-    serverMode,
-    rowCount,
-    summary,
+    rows: failedDeepLink ? noRows : (reading?.rows ?? noRows),
+    serverMode: answer?.paged ?? false,
+    rowCount: answer ? (answer.paged ? answer.total : answer.rows.length) : 0,
+    summary: answer?.paged ? ((answer.summary as BillRegisterSummary | null) ?? null) : null,
     aging,
     settings,
     documentCurrency,
     baseCurrency,
     currencies,
-    loading,
-    loadedOnce,
+    loading: register.loading,
+    loadedOnce: register.loadedOnce,
     error,
     selectedId,
     setSelectedId,

@@ -51,3 +51,12 @@ describe('the expenses screen opened by the cash book', () => {
     expect(within(window).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 });
+
+describe('the expenses register', () => {
+  test('a row missing its fields is one readable error, not a blank row', async () => {
+    apiDouble({ ...lookups, 'GET /expenses/register': () => ({ rows: [{ id: 1, source: 'payment', amount: 5 }], total: 1, page: 1, defaultCurrencyCode: 'USD' }) });
+    renderRoute(<Expenses />, '/ap/expenses');
+    expect((await screen.findAllByText(/^The server answered in a shape this client does not read \(rows\.0\.rowKey: .+\)\.$/)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('5.00')).toBeNull();
+  });
+});

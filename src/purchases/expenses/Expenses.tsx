@@ -1,21 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, displayCurrencyOf, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
-import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, companyCurrencyCode, formatCurrency, type DataTableColumn } from '../../ui';
+import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
+import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
 import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
 import { readExpenseAddress, registerParameters, sortFor } from './expenseAddress';
-import {
-  createExpenseAccountRequest,
-  deleteExpenseRequest,
-  expenseAccountsOf,
-  fetchExpenseLookups,
-  loadExpenseRegister,
-  type ExpenseLookups,
-  type ExpenseRegisterSummary,
-} from './expensesApi';
+import { createExpenseAccountRequest, deleteExpenseRequest, expenseAccountsOf, loadExpenseRegister, type ExpenseGlAccount, type ExpenseLookups } from './expensesApi';
+import { useExpenseRegister } from './useExpenseRegister';
 import './expenses.css';
 
 export interface ExpensesProps {
@@ -24,8 +17,6 @@ export interface ExpensesProps {
   onCashBookClose?: () => void;
 }
 
-const emptyLookups: ExpenseLookups = { bankAccounts: [], currencies: [], moneySettings: null, glAccounts: [] };
-const loadFailed = 'Expenses could not be loaded. Try again.';
 const deepLinkKeys = ['expenseId', 'paymentId', 'source', 'id'];
 const searchQuietMs = 250;
 const expenseTypeChoices = [
@@ -54,77 +45,36 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const address = useMemo(() => readExpenseAddress(embedded ? new URLSearchParams() : params), [embedded, params]);
   const parameters = registerParameters(address).toString();
 
-  const [rows, setRows] = useState<ExpenseRegisterRow[]>([]);
-  const [total, setTotal] = useState(0);
-  const [summary, setSummary] = useState<ExpenseRegisterSummary | undefined>();
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
-  const [lookups, setLookups] = useState<ExpenseLookups>(emptyLookups);
-  const [defaultCode, setDefaultCode] = useState(() => companyCurrencyCode(null));
-  const [reloads, setReloads] = useState(0);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [deepLinked, setDeepLinked] = useState<ExpenseRegisterRow | null>(null);
   const openedDeepLink = useRef<string | null>(null);
   const [search, setSearch] = useState(address.search);
-  const lookupsRequest = useRef<Promise<ExpenseLookups> | null>(null);
-  const loadNumber = useRef(0);
+  // Expense accounts made on this page, until the lookups are read again.
+  const [createdAccounts, setCreatedAccounts] = useState<{ loaded: ExpenseLookups; accounts: ExpenseGlAccount[] } | null>(null);
 
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
 
+  const linked = address.linkedId === null ? null : { source: address.linkedSource, id: address.linkedId };
+  const register = useExpenseRegister({ cashBookSource, parameters, linked });
+  const { rows, total, summary, loading, loadError, defaultCode, reload, retry } = register;
+  const lookups = useMemo(
+    () => (createdAccounts && createdAccounts.loaded === register.lookups ? { ...register.lookups, glAccounts: [...createdAccounts.accounts, ...register.lookups.glAccounts] } : register.lookups),
+    [createdAccounts, register.lookups],
+  );
   const defaultCurrencyId = currencyIdForCode(lookups.currencies, defaultCode);
   const expenseAccounts = expenseAccountsOf(lookups.glAccounts);
 
-  const loadLookups = useCallback(() => {
-    lookupsRequest.current ??= fetchExpenseLookups();
-    return lookupsRequest.current;
-  }, []);
-
-  // Rows: the page query, or embedded the one source record; only the latest answer counts.
+  // A page past the end is answered as the last page: the address follows the server.
+  const { answeredPage } = register;
   useEffect(() => {
-    const number = ++loadNumber.current;
-    setLoading(true);
-    setLoadError('');
-    const rowsRequest = embedded
-      ? cashBookSource?.mode === 'edit'
-        ? loadExpenseRegister(new URLSearchParams({ source: 'payment', id: String(cashBookSource.id ?? '') }))
-        : Promise.resolve({ rows: [], total: 0, page: 0, summary: undefined, defaultCurrencyCode: undefined })
-      : loadExpenseRegister(new URLSearchParams(parameters));
-    void Promise.all([rowsRequest, loadLookups()])
-      .then(([answer, loaded]) => {
-        if (number !== loadNumber.current) return;
-        setLookups(loaded);
-        setDefaultCode(answer.defaultCurrencyCode?.toUpperCase() || displayCurrencyOf(loaded, companyCurrencyCode(null)));
-        setRows(answer.rows);
-        setTotal(answer.total);
-        setSummary(answer.summary);
-        if (!embedded && answer.page > 0 && answer.page !== address.page) {
-          setParams((current) => {
-            const next = new URLSearchParams(current);
-            next.set('page', String(answer.page));
-            return next;
-          }, { replace: true });
-        }
-      })
-      .catch((failure: unknown) => {
-        if (number !== loadNumber.current) return;
-        setRows([]);
-        setTotal(0);
-        setSummary(undefined);
-        setLoadError((failure instanceof Error && failure.message) || loadFailed);
-      })
-      .finally(() => {
-        if (number === loadNumber.current) setLoading(false);
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads again when the query or a reload asks
-  }, [parameters, reloads, embedded]);
-
-  useEffect(() => () => void loadNumber.current++, []);
-
-  const reload = () => setReloads((count) => count + 1);
-  const retry = () => {
-    lookupsRequest.current = null;
-    reload();
-  };
+    if (embedded || answeredPage <= 0 || answeredPage === address.page) return;
+    setParams((current) => {
+      const next = new URLSearchParams(current);
+      next.set('page', String(answeredPage));
+      return next;
+    }, { replace: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answered page: the page it is compared with is the one that load asked for
+  }, [answeredPage]);
 
   const writeAddress = useCallback(
     (changes: Record<string, string | number | null>, replace = false) =>
@@ -175,33 +125,21 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   });
   const { form, setForm, openCreate: openNewExpense, openEdit: openExpenseEditor } = editor;
 
-  // A linked record: loaded alone, selected, and an operating expense opened once.
-  const linkKey = address.linkedId === null ? '' : `${address.linkedSource}:${address.linkedId}`;
+  // A linked record: loaded with each page, selected, and an operating expense opened once.
+  const linkKey = linked === null ? '' : `${linked.source}:${linked.id}`;
   useEffect(() => {
-    if (embedded) return;
-    if (!linkKey) {
-      setDeepLinked(null);
-      openedDeepLink.current = null;
-      return;
-    }
-    let current = true;
-    loadExpenseRegister(new URLSearchParams({ source: address.linkedSource, id: String(address.linkedId) }))
-      .then((answer) => {
-        if (!current) return;
-        const row = answer.rows[0];
-        if (!row) {
-          showToast({ title: 'This expense is not available in the current workspace.', tone: 'error' });
-          return;
-        }
-        setDeepLinked(row);
-        setSelectedKey(rowKeyOf(row));
-      })
-      .catch((failure: unknown) => current && showToast({ title: (failure instanceof Error && failure.message) || loadFailed, tone: 'error' }));
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again when the link or the page query changes
-  }, [embedded, linkKey, parameters]);
+    if (embedded || linkKey) return;
+    setDeepLinked(null);
+    openedDeepLink.current = null;
+  }, [embedded, linkKey]);
+  useEffect(() => {
+    if (embedded || !register.linked) return;
+    const { row, failure } = register.linked;
+    if (failure) return void showToast({ title: failure, tone: 'error' });
+    if (!row) return void showToast({ title: 'This expense is not available in the current workspace.', tone: 'error' });
+    setDeepLinked(row);
+    setSelectedKey(rowKeyOf(row));
+  }, [embedded, register.linked]);
 
   useEffect(() => {
     if (loading || !deepLinked || deepLinked.source !== 'payment' || deepLinked.isVoided) return;
@@ -247,7 +185,10 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     setAccountWindow((current) => ({ ...current, error: '', creating: true }));
     try {
       const account = await createExpenseAccountRequest(code, name);
-      setLookups((current) => ({ ...current, glAccounts: [{ ...account, type: account.type ?? 'expense' }, ...current.glAccounts] }));
+      setCreatedAccounts((current) => ({
+        loaded: register.lookups,
+        accounts: [{ ...account, type: account.type ?? 'expense' }, ...(current && current.loaded === register.lookups ? current.accounts : [])],
+      }));
       if (account.id !== undefined && account.id !== null) setForm((current) => ({ ...current, expenseAccountId: String(account.id) }));
       setAccountWindow({ open: false, code: '', name: '', error: '', creating: false });
       showToast({ title: 'Expense account created', tone: 'success' });

@@ -1,5 +1,5 @@
-import { anyRecordList } from '../../contracts';
-import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { anyRecordList, expenseRegisterAnswerSchema } from '../../contracts';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, type RegisterClient } from '../../core';
 import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
@@ -34,20 +34,35 @@ export interface ExpenseRegisterResult {
   defaultCurrencyCode?: string;
 }
 
-const loadFailed = 'Expenses could not be loaded. Try again.';
 const list = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
 
 async function failed(reply: Response): Promise<never> {
   throw new Error(await readApiErrorMessage(reply));
 }
 
+/** A page of the register, or the one expense of `source` and `id`; an answer its schema refuses is one `ApiError`. */
 export async function loadExpenseRegister(parameters: URLSearchParams, signal?: AbortSignal): Promise<ExpenseRegisterResult> {
   const reply = await apiFetch(`/expenses/register?${parameters.toString()}`, { signal });
   if (!reply.ok) return failed(reply);
-  const answer = (await reply.json().catch(() => null)) as Partial<ExpenseRegisterResult> | null;
-  if (!answer || !Array.isArray(answer.rows)) throw new Error(loadFailed);
-  return { rows: answer.rows, total: typeof answer.total === 'number' ? answer.total : answer.rows.length, page: typeof answer.page === 'number' ? answer.page : 0, summary: answer.summary, defaultCurrencyCode: answer.defaultCurrencyCode };
+  const answer = await reply.json().catch(() => null);
+  return checkedAnswer(expenseRegisterAnswerSchema, answer);
 }
+
+/** What the register answers beside its rows: its summary and the book's default currency. */
+export interface ExpenseRegisterFigures {
+  summary?: ExpenseRegisterSummary;
+  defaultCurrencyCode?: string;
+}
+
+// The register's answer carries the book's default currency beside the page's summary, so it is
+// read into the register hook's answer here, the two together as the page's figures.
+export const expenseRegister: RegisterClient<ExpenseRegisterRow, ExpenseRegisterFigures> = {
+  path: '/expenses/register',
+  load: async (search, options = {}) => {
+    const { rows, total, page, summary, defaultCurrencyCode } = await loadExpenseRegister(new URLSearchParams(search), options.signal);
+    return { paged: true, rows, total, page, summary: { summary, defaultCurrencyCode } };
+  },
+};
 
 export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
   const [bankAccounts, currencies, moneySettings, glAccounts] = await Promise.all([

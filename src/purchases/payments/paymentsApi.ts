@@ -28,7 +28,7 @@ const payments = moneyDocumentResource<SupplierPayment>('/ap-payments');
 export const registerRows = (answer: readonly SupplierPayment[], reading: RowReading): SupplierPaymentRow[] =>
   answer.map((payment) => normalizeSupplierPayment(payment, reading.defaultCurrency, reading.currencies)).filter(isSupplierRegisterMember);
 
-export const loadPaymentRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => payments.register(query, signal);
+export const paymentRegister = payments.client;
 
 export const readPaymentRegister = (answer: MoneyDocumentAnswer, reading: RowReading): MoneyRegisterPage<SupplierPaymentRow> =>
   readRegisterPage<SupplierPayment, SupplierPaymentRow>(answer, (list) => registerRows(list, reading));

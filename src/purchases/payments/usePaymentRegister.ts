@@ -1,16 +1,16 @@
 import type { CashBookSource } from '../../banking';
-import { locallyMatching, useMoneyDocumentRegister, type MoneyDocumentAnswer, type MoneyDocumentRegisterConfig } from '../../documents';
-import { loadPaymentAnswer, loadPaymentReferenceData, loadPaymentRegister, readPaymentRegister, registerPaymentOf, type PaymentReferenceData } from './paymentsApi';
+import { locallyMatching, useMoneyDocumentRegister, type MoneyDocumentRegisterConfig } from '../../documents';
+import { loadPaymentAnswer, loadPaymentReferenceData, paymentRegister, readPaymentRegister, registerPaymentOf, type PaymentReferenceData } from './paymentsApi';
 import type { SupplierPaymentRow } from './supplierPayment';
 
 export const unavailablePaymentMessage = "This payment is unavailable in this book's supplier-payment register. Other payment types appear in their source register.";
 
-const paymentRegister: MoneyDocumentRegisterConfig<SupplierPaymentRow, PaymentReferenceData, MoneyDocumentAnswer> = {
+const paymentRegisterRules: MoneyDocumentRegisterConfig<SupplierPaymentRow, PaymentReferenceData> = {
   address: { deepLinkKey: 'paymentId' },
   pagingAddsHistory: true,
   deepLinkLeads: true,
   loadReference: () => loadPaymentReferenceData(),
-  loadRegister: loadPaymentRegister,
+  register: paymentRegister,
   readRegister: (answer, reference, defaultCurrency) => readPaymentRegister(answer, { defaultCurrency, currencies: reference.currencies }),
   loadOne: loadPaymentAnswer,
   readOne: (answer, id, reference, defaultCurrency) => registerPaymentOf(answer, id, { defaultCurrency, currencies: reference.currencies }),
@@ -21,4 +21,4 @@ const paymentRegister: MoneyDocumentRegisterConfig<SupplierPaymentRow, PaymentRe
 };
 
 /** The supplier-payment register; given a cash-book source, that payment alone. */
-export const usePaymentRegister = (cashBookSource: CashBookSource | null) => useMoneyDocumentRegister(paymentRegister, cashBookSource);
+export const usePaymentRegister = (cashBookSource: CashBookSource | null) => useMoneyDocumentRegister(paymentRegisterRules, cashBookSource);

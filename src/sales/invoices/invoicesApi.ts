@@ -1,6 +1,6 @@
 import { anyRecordSchema, documentRegisterSchemas, listOrEmpty } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiErrorMessage, registerResource, type RegisterAnswer as RegisterAnswerOf } from '../../core';
-import { documentRegisterExportQuery, documentRegisterQuery, type DocumentRegisterQuery } from '../../documents';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiErrorMessage, registerResource, type RegisterClient } from '../../core';
+import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
 // Every request of the invoice pages, in one place.
@@ -11,23 +11,18 @@ export interface RegisterSummary {
   byCurrency: Record<string, number>;
 }
 
-export type RegisterAnswer = RegisterAnswerOf<SalesInvoice, RegisterSummary>;
-
-const invoiceRegister = registerResource('/sales', documentRegisterSchemas, async (target, signal) => {
+/** The invoice register, asked with `documentRegisterQuery`; its loose schemas keep every field an invoice has, which its type names. */
+export const invoiceRegister = registerResource('/sales', documentRegisterSchemas, async (target, signal) => {
   const reply = await apiFetch(target, { signal });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   return reply.json();
-});
+}) as unknown as RegisterClient<SalesInvoice, RegisterSummary>;
 
 /** The invoices of an answer, a plain list or a page. */
 const invoicesOf = (answer: unknown) => {
   const checked = checkedRegisterAnswer(documentRegisterSchemas, answer);
   return (Array.isArray(checked) ? checked : checked.rows) as SalesInvoice[];
 };
-
-export async function loadInvoiceRegister(query: DocumentRegisterQuery, signal?: AbortSignal): Promise<RegisterAnswer> {
-  return (await invoiceRegister.load(documentRegisterQuery(query), { signal })) as RegisterAnswer;
-}
 
 /** One invoice by id, or null when the server does not give it. */
 export async function loadInvoice(id: number | string, signal?: AbortSignal): Promise<SalesInvoice | null> {

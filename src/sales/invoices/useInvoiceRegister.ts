@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isAbortError, showToast, useSearchParams } from '../../core';
-import { mergeRecordsById, registerQueryFromAddress } from '../../documents';
+import { showToast, useEditedRows, useRegister, useSearchParams, type RegisterCompanions } from '../../core';
+import { documentRegisterQuery, mergeRecordsById, registerQueryFromAddress } from '../../documents';
 import { filterFromAddress, filterRowsLocally, type InvoiceRegisterFilter } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceProduct, SalesInvoice } from './invoiceTypes';
-import { loadInvoice, loadInvoiceRegister, loadReferenceData, type ReferenceData, type RegisterAnswer, type RegisterSummary } from './invoicesApi';
+import { invoiceRegister, loadInvoice, loadReferenceData, type ReferenceData } from './invoicesApi';
 
-// The invoice register's data: one numbered load at a time of the page the address asks for, the
-// reference data the editor needs, the invoice the address focuses, and the lists known from rows.
+// The invoice register's data: the latest load of the page the address asks for, with the reference
+// data the editor needs and the invoice the address focuses, and the lists known from rows.
 
 export const searchDelayMs = 250;
+
+const noRows: SalesInvoice[] = [];
+const noReferences: ReferenceData = { money: {}, company: null, taxCodes: [] };
 
 export interface RegisterQueryState {
   page: number;
@@ -46,20 +49,9 @@ export function useInvoiceRegister(options: { cashBookSourceId: string | null })
   const focusText = inCashBook ? null : params.get('invoiceId');
   const focusId = focusText && /^[1-9]\d*$/.test(focusText) ? focusText : null;
 
-  const [rows, setRows] = useState<SalesInvoice[]>([]);
-  const [total, setTotal] = useState(0);
-  const [summary, setSummary] = useState<RegisterSummary | null>(null);
-  const [serverMode, setServerMode] = useState(false);
-  const [error, setError] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const [references, setReferences] = useState<ReferenceData>({ money: {}, company: null, taxCodes: [] });
   const [known, setKnown] = useState<ReturnType<typeof contactsOf>>({ customers: [], vendors: [], products: [] });
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [previewInvoice, setPreviewInvoice] = useState<SalesInvoice | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const loadNumber = useRef(0);
-  const referenceFlight = useRef<Promise<ReferenceData> | null>(null);
   const toastedFocus = useRef<string | null>(null);
 
   const updateAddress = useCallback(
@@ -103,73 +95,66 @@ export function useInvoiceRegister(options: { cashBookSourceId: string | null })
     });
   }, [inCashBook, params, updateAddress]);
 
-  const reload = useCallback((withReferences = false) => {
-    if (withReferences) referenceFlight.current = null;
-    setReloads((count) => count + 1);
-  }, []);
-
   const { page, pageSize, search, filter, sortKey, sortDir } = query;
+  const sourceId = options.cashBookSourceId;
+  const companions: RegisterCompanions<{ references: ReferenceData; source: SalesInvoice | null; focus: { id: string; found: SalesInvoice | null } }> = {
+    references: { key: 'page', load: () => loadReferenceData(), kept: true },
+    // In the cash book the screen shows its source invoice alone, and asks the register nothing.
+    source: { key: sourceId, load: (signal) => loadInvoice(sourceId as string, signal) },
+    focus: { key: focusId, load: (signal) => loadInvoice(focusId as string, signal).then((found) => ({ id: focusId as string, found })) },
+  };
+  const register = useRegister(invoiceRegister, inCashBook ? null : documentRegisterQuery({ page, pageSize, search, filter, sortKey, sortDir }), companions);
+  const answer = register.data;
+  const loaded = register.companions;
+
+  // One load read: its rows, the focused invoice leading when the page holds it.
+  const reading = useMemo(() => {
+    if (!loaded) return null;
+    const listed = inCashBook ? (loaded.source ? [loaded.source] : []) : (answer?.rows ?? []);
+    const focus = loaded.focus;
+    const inRows = focus ? listed.find((row) => String(row.id) === focus.id) : undefined;
+    return { listed, rows: inRows ? [inRows, ...listed.filter((row) => row !== inRows)] : listed, focus, inRows };
+  }, [loaded, answer, inCashBook]);
+  const [rows, setRows] = useEditedRows<SalesInvoice>(reading?.rows ?? noRows);
+  const serverMode = !inCashBook && answer?.paged === true;
+
+  // Each load: a page past the end is answered as the last page (the address follows the server),
+  // the parties it names become known, and the focused invoice is selected, told once, and shown on
+  // its own once when the page does not hold it.
   useEffect(() => {
-    const number = ++loadNumber.current;
-    const controller = new AbortController();
-    setLoading(true);
-    setError('');
-    if (!referenceFlight.current) {
-      const flight = loadReferenceData();
-      referenceFlight.current = flight;
-      flight.catch(() => {
-        if (referenceFlight.current === flight) referenceFlight.current = null;
-      });
+    if (!reading) return;
+    if (serverMode && answer?.paged && answer.page !== page) setQuery({ page: answer.page });
+    const found = contactsOf(reading.focus?.found ? [...reading.listed, reading.focus.found] : reading.listed);
+    setKnown((current) => ({
+      customers: mergeRecordsById(current.customers, found.customers),
+      vendors: mergeRecordsById(current.vendors, found.vendors),
+      products: mergeRecordsById(current.products as unknown as InvoiceContact[], found.products as unknown as InvoiceContact[]) as unknown as InvoiceProduct[],
+    }));
+    const { focus, inRows } = reading;
+    if (!focus) return;
+    if (inRows) {
+      setSelectedId(inRows.id);
+      if (toastedFocus.current !== focus.id) {
+        toastedFocus.current = focus.id;
+        showToast({ title: 'Invoice focused', message: `Showing ${inRows.invoiceNumber || `#${inRows.id}`} at the top.`, tone: 'success' });
+      }
+    } else if (focus.found && toastedFocus.current !== focus.id) {
+      toastedFocus.current = focus.id;
+      setSelectedId(focus.found.id);
+      setPreviewInvoice(focus.found);
     }
-    const list = inCashBook
-      ? loadInvoice(options.cashBookSourceId as string, controller.signal).then((found): RegisterAnswer => ({ paged: false, rows: found ? [found] : [] }))
-      : loadInvoiceRegister({ page, pageSize, search, filter, sortKey, sortDir }, controller.signal);
-    const focus = focusId ? loadInvoice(focusId, controller.signal) : Promise.resolve(null);
-    Promise.all([referenceFlight.current, list, focus]).then(
-      ([referenceData, answer, focused]) => {
-        if (number !== loadNumber.current) return;
-        const loaded = answer.rows;
-        const isServer = !inCashBook && answer.paged;
-        setReferences(referenceData);
-        setServerMode(isServer);
-        setTotal(isServer && answer.paged ? answer.total : loaded.length);
-        setSummary(isServer && answer.paged ? answer.summary : null);
-        if (isServer && answer.paged && answer.page !== page) setQuery({ page: answer.page });
-        const found = contactsOf(focused ? [...loaded, focused] : loaded);
-        setKnown((current) => ({
-          customers: mergeRecordsById(current.customers, found.customers),
-          vendors: mergeRecordsById(current.vendors, found.vendors),
-          products: mergeRecordsById(current.products as unknown as InvoiceContact[], found.products as unknown as InvoiceContact[]) as unknown as InvoiceProduct[],
-        }));
-        let shown = loaded;
-        if (focusId) {
-          const inRows = loaded.find((row) => String(row.id) === focusId);
-          if (inRows) {
-            shown = [inRows, ...loaded.filter((row) => row !== inRows)];
-            setSelectedId(inRows.id);
-            if (toastedFocus.current !== focusId) {
-              toastedFocus.current = focusId;
-              showToast({ title: 'Invoice focused', message: `Showing ${inRows.invoiceNumber || `#${inRows.id}`} at the top.`, tone: 'success' });
-            }
-          } else if (focused && toastedFocus.current !== focusId) {
-            toastedFocus.current = focusId;
-            setSelectedId(focused.id);
-            setPreviewInvoice(focused);
-          }
-        }
-        setRows(shown);
-        setLoadedOnce(true);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (number !== loadNumber.current || isAbortError(failure)) return;
-        setError((failure instanceof Error && failure.message) || 'Could not load invoices. Try again.');
-        setLoading(false);
-      },
-    );
-    return () => controller.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per change of what is asked
-  }, [inCashBook, options.cashBookSourceId, focusId, page, pageSize, search, filter, sortKey, sortDir, reloads]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per load read: the page it is compared with is the one that load asked for
+  }, [reading]);
+
+  const { reload: reloadRegister } = register;
+  const reload = useCallback((withReferences = false) => void reloadRegister({ companions: withReferences }), [reloadRegister]);
+  const error = register.error ? (register.error instanceof Error && register.error.message) || 'Could not load invoices. Try again.' : '';
+  const total = answer?.paged ? answer.total : 0;
+  const summary = serverMode && answer?.paged ? answer.summary : null;
+  const references = loaded?.references ?? noReferences;
+  const loading = register.loading;
+  // Loaded once an answer came: a first load that failed still shows the register as loading, with its error.
+  const loadedOnce = loaded !== undefined;
 
   const lists = useMemo(() => ({ customers: known.customers, vendors: known.vendors }), [known]);
   const shownRows = useMemo(() => (serverMode || inCashBook ? rows : filterRowsLocally(rows, filter, search, lists)), [filter, inCashBook, lists, rows, search, serverMode]);

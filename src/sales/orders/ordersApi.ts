@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, apiWrite, apiWriteReply, isPlainRecord, type IdempotencyKeys } from '../../core';
+import { anyRecordSchema, listOrEmpty, z } from '../../contracts';
+import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type IdempotencyKeys } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the estimates, sales orders, service orders and recurring invoices pages. The
@@ -15,25 +16,34 @@ async function workflowAnswer(reply: Response): Promise<unknown> {
   return text.trim() === '' ? null : JSON.parse(text);
 }
 
-/** The rows of a list answer, or null when the answer is no list. */
-function itemsOf(answer: unknown): Body[] | null {
-  const items = Array.isArray(answer) ? answer : isPlainRecord(answer) ? (answer.items ?? answer.rows) : null;
-  return Array.isArray(items) ? items.filter(isPlainRecord) : null;
-}
+const recordList = z.array(anyRecordSchema);
+
+/** A register's rows: a plain list, or the list of a page in `items` or `rows`. */
+const registerRows = z.union([recordList, z.looseObject({ items: recordList }).transform((page) => page.items), z.looseObject({ rows: recordList }).transform((page) => page.rows)]);
+
+/** Side lists a page still opens without: an answer holding none reads empty. */
+const sideRows = listOrEmpty(anyRecordSchema, 'items', 'rows');
+
+const salesCatalogCustomers = z.looseObject({ customers: recordList });
 
 /** The customers of the sales catalog; a catalog without a customer list is refused. */
 export async function loadCatalogCustomers(signal?: AbortSignal): Promise<Body[]> {
-  const answer = await workflowAnswer(await apiFetch('/business-flow/catalogs/sales', { signal }));
-  const customers = isPlainRecord(answer) ? answer.customers : null;
-  if (!Array.isArray(customers)) throw new Error('Customer choices are unavailable. Retry the register.');
-  return customers.filter(isPlainRecord);
+  const catalog = salesCatalogCustomers.safeParse(await workflowAnswer(await apiFetch('/business-flow/catalogs/sales', { signal })));
+  if (!catalog.success) throw new Error('Customer choices are unavailable. Retry the register.');
+  return catalog.data.customers;
 }
 
 /** A commercial register (`/sales-workflow/...`) read whole. */
 export async function loadCommercialRegister(path: string, signal?: AbortSignal): Promise<Body[]> {
-  const rows = itemsOf(await workflowAnswer(await apiFetch(`${path}?${registerPage}`, { signal })));
-  if (!rows) throw new Error('The register response is invalid. Retry to load records.');
-  return rows;
+  const rows = registerRows.safeParse(await workflowAnswer(await apiFetch(`${path}?${registerPage}`, { signal })));
+  if (!rows.success) throw new Error('The register response is invalid. Retry to load records.');
+  return rows.data;
+}
+
+/** A side list of a page that opens without it when the server refuses it. */
+async function sideList(path: string, signal?: AbortSignal): Promise<Body[]> {
+  const reply = await apiFetch(path, { signal });
+  return reply.ok ? checkedAnswer(sideRows, await reply.json()) : [];
 }
 
 export async function saveCommercialDocument(path: string, id: Id | null, body: Body): Promise<unknown> {
@@ -45,12 +55,9 @@ export async function deleteCommercialDocument(path: string, id: Id): Promise<vo
 }
 
 export const serviceOrdersApi = {
-  list: async (signal?: AbortSignal) => itemsOf(await apiJson(`/service-orders?${registerPage}`, { signal })) ?? [],
-  clients: async (signal?: AbortSignal) => itemsOf(await apiJson('/service-orders/clients', { signal })) ?? [],
-  catalog: async (signal?: AbortSignal) => {
-    const answer = await apiJson('/service-orders/catalog', { signal });
-    return itemsOf(isPlainRecord(answer) && Array.isArray(answer.products) ? answer.products : answer) ?? [];
-  },
+  list: (signal?: AbortSignal) => apiJson(`/service-orders?${registerPage}`, { signal, schema: sideRows }),
+  clients: (signal?: AbortSignal) => apiJson('/service-orders/clients', { signal, schema: sideRows }),
+  catalog: (signal?: AbortSignal) => apiJson('/service-orders/catalog', { signal, schema: listOrEmpty(anyRecordSchema, 'products', 'items', 'rows') }),
   save: (id: Id | null, body: Body, keys: IdempotencyKeys) =>
     apiWrite<Body>(id === null ? '/service-orders' : `/service-orders/${id}`, { method: id === null ? 'POST' : 'PUT', json: body, keys }),
   step: (id: Id, status: string) => apiWrite(`/service-orders/${id}/status`, { json: { status } }),
@@ -58,14 +65,8 @@ export const serviceOrdersApi = {
 };
 
 export const recurringInvoicesApi = {
-  list: async (signal?: AbortSignal) => {
-    const reply = await apiFetch(`/sales/recurring-invoices?${registerPage}`, { signal });
-    return reply.ok ? (itemsOf(await reply.json()) ?? []) : [];
-  },
-  customers: async (signal?: AbortSignal) => {
-    const reply = await apiFetch(`/customers?${registerPage}`, { signal });
-    return reply.ok ? (itemsOf(await reply.json()) ?? []) : [];
-  },
+  list: (signal?: AbortSignal) => sideList(`/sales/recurring-invoices?${registerPage}`, signal),
+  customers: (signal?: AbortSignal) => sideList(`/customers?${registerPage}`, signal),
   create: (body: Body) => apiWrite('/sales/recurring-invoices', { json: body }),
   setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { method: 'PUT', json: { status } }),
   remove: (id: Id) => apiJson(`/sales/recurring-invoices/${id}`, { method: 'DELETE' }),

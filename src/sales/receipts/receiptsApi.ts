@@ -24,7 +24,7 @@ export interface ReceiptReferenceData {
 
 const receipts = moneyDocumentResource<CustomerReceipt>('/ar-receipts');
 
-export const loadReceiptRegister = (query: DocumentRegisterQuery, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => receipts.register(query, signal);
+export const receiptRegister = receipts.client;
 
 export const readReceiptRegister = (answer: MoneyDocumentAnswer): MoneyRegisterPage<CustomerReceiptRow> => readRegisterPage(answer, incomingReceiptRows);
 

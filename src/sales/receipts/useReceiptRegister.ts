@@ -1,18 +1,18 @@
 import type { CashBookSource } from '../../banking';
-import { useMoneyDocumentRegister, type MoneyDocumentAnswer, type MoneyDocumentRegisterConfig } from '../../documents';
+import { useMoneyDocumentRegister, type MoneyDocumentRegisterConfig } from '../../documents';
 import type { CustomerReceiptRow } from './customerReceipt';
 import { localReceiptRows } from './receiptRegisterQuery';
-import { incomingReceiptOf, loadReceiptAnswer, loadReceiptReferenceData, loadReceiptRegister, readReceiptRegister, type ReceiptReferenceData } from './receiptsApi';
+import { incomingReceiptOf, loadReceiptAnswer, loadReceiptReferenceData, readReceiptRegister, receiptRegister, type ReceiptReferenceData } from './receiptsApi';
 
 export const receiptAddress = { deepLinkKey: 'receiptId', zeroPageSizeIsDefault: true };
 
-const receiptRegister: MoneyDocumentRegisterConfig<CustomerReceiptRow, ReceiptReferenceData, MoneyDocumentAnswer> = {
+const receiptRegisterRules: MoneyDocumentRegisterConfig<CustomerReceiptRow, ReceiptReferenceData> = {
   address: receiptAddress,
   pagingAddsHistory: false,
   deepLinkLeads: false,
   // The aging is the page's alone: the cash book never asks for it.
   loadReference: (embedded) => loadReceiptReferenceData(!embedded),
-  loadRegister: loadReceiptRegister,
+  register: receiptRegister,
   readRegister: readReceiptRegister,
   loadOne: loadReceiptAnswer,
   readOne: incomingReceiptOf,
@@ -22,4 +22,4 @@ const receiptRegister: MoneyDocumentRegisterConfig<CustomerReceiptRow, ReceiptRe
 };
 
 /** The customer-receipt register; given a cash-book source, that receipt alone. */
-export const useReceiptRegister = (cashBookSource: CashBookSource | null) => useMoneyDocumentRegister(receiptRegister, cashBookSource);
+export const useReceiptRegister = (cashBookSource: CashBookSource | null) => useMoneyDocumentRegister(receiptRegisterRules, cashBookSource);

@@ -129,6 +129,14 @@ describe('load failures', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load accounting books. Reload the application or contact an administrator.');
   });
 
+  test('a list holding a book without its name is refused whole, not shown with that book left out', async () => {
+    await signInAs();
+    serve(() => jsonResponse([open(1, 'Main'), { id: 2, status: 'active' }]));
+    renderProvider();
+    expect(await screen.findByRole('alert')).toHaveTextContent('name');
+    expect(screen.queryByText('Workspace page')).not.toBeInTheDocument();
+  });
+
   test('a session the server keeps locked can still sign out from the load error', async () => {
     await signInAs();
     const api = serve(() => jsonResponse({ message: 'This workspace session is locked.', code: 'APP_SESSION_LOCKED' }, 423));

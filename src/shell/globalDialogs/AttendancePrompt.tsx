@@ -19,7 +19,7 @@ export function AttendancePrompt() {
     fetchAttendanceToday(controller.signal)
       .then((answer) => {
         if (!answer || controller.signal.aborted || answer.needed !== true) return;
-        if (!Array.isArray(answer.employees) || answer.employees.length === 0) return;
+        if (!answer.employees?.length) return;
         setMarks(new Map(answer.employees.map((employee) => [employee.id, startingMark(employee)])));
         setDay(answer);
       })

@@ -20,7 +20,7 @@ export function WhatsNewDialog() {
           if (answer.currentVersion) writeDeviceMark(whatsNewVersionName, answer.currentVersion);
           return;
         }
-        if (Array.isArray(answer.entries) && answer.entries.length > 0) setReply(answer);
+        if (answer.entries?.length) setReply(answer);
       })
       .catch(() => undefined);
     return () => controller.abort();

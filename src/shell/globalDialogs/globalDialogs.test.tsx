@@ -50,6 +50,16 @@ describe('start-up dialogs', () => {
     expect(readDeviceMark(whatsNewVersionName)).toBe('2.1.0');
   });
 
+  test('release notes it cannot read show no dialog, and leave the version this device knows', async () => {
+    writeDeviceMark(whatsNewVersionName, '2.0.0');
+    const { calls } = apiDouble({ 'GET /admin/changelog': () => jsonResponse({ currentVersion: '2.1.0', entries: [{ version: '2.1.0', changes: 'Faster tabs' }] }) });
+    render(<WhatsNewDialog />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(screen.queryByText(/What's new/)).toBeNull();
+    expect(readDeviceMark(whatsNewVersionName)).toBe('2.0.0');
+  });
+
   test('a device that already knows a release gets no tour, but a replay opens it', async () => {
     writeDeviceMark(whatsNewVersionName, '2.0.0');
     const { rerender } = render(<WelcomeTour replaySignal={0} />);
@@ -75,6 +85,14 @@ describe('attendance', () => {
   test('a salaried employee never sends hours, and a saved mark without hours starts at the standard ones', () => {
     expect(attendanceRows([salaried], new Map([[2, startingMark(salaried)]]))).toEqual([{ employeeId: 2, status: 'present', paidLeave: false, hours: null }]);
     expect(startingMark({ ...hourly, existing: { status: 'present', paidLeave: false } }).hours).toBe(6);
+  });
+
+  test('a day it cannot read, such as an employee without a name, asks nothing', async () => {
+    const { calls } = apiDouble({ 'GET /payroll-workflow/attendance/today': () => jsonResponse({ needed: true, workDate: '2026-12-27', employees: [hourly, { id: 3, payMode: 'salaried', standardHoursPerDay: 8 }] }) });
+    render(<AttendancePrompt />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(screen.queryByText("Who's in today?")).toBeNull();
   });
 
   test('the prompt sends the marks, and Escape skips the day', async () => {

@@ -1,35 +1,8 @@
-import { apiFetch, apiWriteReply } from '../../core';
+import type { ZodType } from 'zod';
+import { attendanceTodaySchema, changelogReplySchema, type AttendanceToday, type ChangelogReply } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
 
-export interface ChangelogEntry {
-  version: string;
-  date?: string;
-  changes: string[];
-}
-
-export interface ChangelogReply {
-  currentVersion?: string;
-  entries?: ChangelogEntry[];
-}
-
-export interface AttendanceMark {
-  status: string;
-  paidLeave: boolean;
-  hours?: number | null;
-}
-
-export interface AttendanceEmployee {
-  id: number;
-  displayName: string;
-  payMode: string;
-  standardHoursPerDay: number;
-  existing?: AttendanceMark | null;
-}
-
-export interface AttendanceToday {
-  needed?: boolean;
-  workDate: string;
-  employees?: AttendanceEmployee[];
-}
+export type { AttendanceEmployee, AttendanceMark, AttendanceToday, ChangelogEntry, ChangelogReply } from '../../contracts';
 
 export interface AttendanceRow {
   employeeId: number;
@@ -38,17 +11,17 @@ export interface AttendanceRow {
   hours: number | null;
 }
 
-/** The reply's JSON when it succeeded, else null. */
-async function readOk<T>(response: Response): Promise<T | null> {
-  return response.ok ? ((await response.json()) as T) : null;
+/** The reply read by its schema when it succeeded, else null; a reply of another shape is one `ApiError`. */
+async function readOk<T>(response: Response, schema: ZodType<T>): Promise<T | null> {
+  return response.ok ? checkedAnswer(schema, await response.json()) : null;
 }
 
 export async function fetchChangelog(since: string, signal: AbortSignal): Promise<ChangelogReply | null> {
-  return readOk(await apiFetch(`/admin/changelog?since=${encodeURIComponent(since)}`, { signal }));
+  return readOk(await apiFetch(`/admin/changelog?since=${encodeURIComponent(since)}`, { signal }), changelogReplySchema);
 }
 
 export async function fetchAttendanceToday(signal: AbortSignal): Promise<AttendanceToday | null> {
-  return readOk(await apiFetch('/payroll-workflow/attendance/today', { signal }));
+  return readOk(await apiFetch('/payroll-workflow/attendance/today', { signal }), attendanceTodaySchema);
 }
 
 export function saveAttendance(workDate: string, rows: AttendanceRow[]): Promise<Response> {

@@ -15,7 +15,7 @@ interface GroupPlan {
 const everyPath = () => true;
 
 // Older contact pages and contact views chosen by query: reachable, but never listed in the sidebar.
-const hiddenContactPaths = ['/ar/customers', '/ap/vendors', '/contact-center', '/crm/contacts'];
+const hiddenContactPaths = fromScreenCatalog(() => ['legacyCustomers', 'legacyVendors', 'legacyContactCenter', 'legacyCrmContacts'].map((id) => screenPath(id)));
 
 const homePaths = ['/'];
 
@@ -177,7 +177,7 @@ export function regroupSidebarSections(links: readonly NavigationLink[]): Naviga
   const pool = buildPool(links);
   const home: NavigationSection = { id: 'home', label: 'Home', entries: takeFrom(pool, homePaths) };
   const work = workGroups().map((plan) => takeGroup(pool, plan));
-  takeFrom(pool, hiddenContactPaths);
+  takeFrom(pool, hiddenContactPaths());
   const [contacts] = takeFrom(pool, [contactsPath()]);
   const workspaces = workspaceGroups().map((plan) => takeGroup(pool, plan));
 

@@ -49,8 +49,12 @@ describe('CommandPalette', () => {
     expect(options[options.length - 1]).toHaveAttribute('id', 'cmd-customer-9');
   });
 
-  test('a failed record search says so and searches again on "Retry search"; the commands stay usable', async () => {
-    const api = apiDouble({ 'GET /search': (_call, index) => (index === 0 ? refusal(503, 'Down') : []) });
+  test.each([
+    ['refused', () => refusal(503, 'Down')],
+    ['no list', () => ({ results: [] })],
+    ['a record whose title is no text', () => [{ type: 'customer', id: 9, title: 42, to: '/contacts' }]],
+  ])('a record search answered with %s says it failed and searches again on "Retry search"; the commands stay usable', async (_case, failure) => {
+    const api = apiDouble({ 'GET /search': (_call, index) => (index === 0 ? failure() : []) });
     const { type } = renderPalette();
     type('bill');
     const alert = await screen.findByRole('alert');

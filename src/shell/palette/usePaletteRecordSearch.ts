@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { RecordSearchResult } from '../../contracts';
 import { isAbortError, screenPath } from '../../core';
 import { searchRecords } from '../shellApi';
 import type { CommandPaletteEntry } from './paletteTypes';
@@ -16,12 +17,9 @@ interface SearchState {
 
 const idle: SearchState = { results: [], scope: '', error: '', searching: false };
 
-function asResult(value: unknown, academic: boolean): CommandPaletteEntry | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const raw = value as Record<string, unknown>;
-  const text = (field: unknown) => (typeof field === 'string' ? field : '');
-  const result: CommandPaletteEntry = { ...raw, title: text(raw.title) || text(raw.label), subtitle: text(raw.subtitle) || text(raw.sublabel) || undefined };
-  if (academic && raw.type === 'product') result.to = screenPath('universityHome');
+function asResult(found: RecordSearchResult, academic: boolean): CommandPaletteEntry {
+  const result: CommandPaletteEntry = { ...found, title: found.title || found.label || '', subtitle: found.subtitle || found.sublabel || undefined };
+  if (academic && found.type === 'product') result.to = screenPath('universityHome');
   return result;
 }
 
@@ -45,8 +43,7 @@ export function usePaletteRecordSearch(open: boolean, query: string, academic: b
       searchRecords(trimmed, controller.signal).then(
         (answer) => {
           if (controller.signal.aborted) return;
-          if (!Array.isArray(answer)) throw new Error('not a list');
-          const results = answer.map((item) => asResult(item, academic)).filter((item): item is CommandPaletteEntry => item !== null);
+          const results = answer.map((item) => asResult(item, academic));
           setState({ results, scope, error: '', searching: false });
         },
       ).catch((error: unknown) => {

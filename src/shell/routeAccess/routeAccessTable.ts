@@ -119,7 +119,7 @@ function storedTable(businessType: unknown): StoredTable {
   const known = storedTables.get(type);
   if (known) return known;
   const primary = [...sidebarRows(getNavigationSections(type)), ...settingsRows(getSettingsNavigationBlock(type))].map(storedRow);
-  const table = { primary, access: [...primary, ...extraContactAccessRules.map(storedRow)] };
+  const table = { primary, access: [...primary, ...extraContactAccessRules().map(storedRow)] };
   storedTables.set(type, table);
   return table;
 }

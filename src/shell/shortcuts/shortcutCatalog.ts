@@ -16,7 +16,7 @@ export function navigationShortcuts(businessType: unknown, canAccessPath: PathAc
   const all: WorkspaceShortcut[] = [
     { key: 'dashboard', keys: 'Alt+1', action: 'Dashboard', to: '/' },
     { key: 'inventory', keys: 'Alt+2', action: education ? educationWorkspaceLabel(businessType) : 'Inventory', to: education ? screenPath('universityHome') : screenPath('productsAndServices') },
-    { key: 'customers', keys: 'Alt+3', action: education ? 'Students' : 'Customer center', to: '/ar/customers' },
+    { key: 'customers', keys: 'Alt+3', action: education ? 'Students' : 'Customer center', to: screenPath('legacyCustomers') },
     { key: 'invoices', keys: 'Alt+4', action: education ? tuitionInvoiceLabel(businessType) : 'Invoices', to: screenPath('arInvoices') },
     { key: 'safe', keys: 'Alt+5', action: 'Safe report', to: screenPath('safeCashBook') },
     { key: 'warehouses', keys: 'Alt+6', action: education ? 'Academic terms' : 'Warehouses', to: education ? screenPath('universityTermsPage') : screenPath('warehouses') },
@@ -37,7 +37,7 @@ export function quickActionShortcuts(canAccessPath: PathAccess): WorkspaceShortc
     { key: 'cashExpense', keys: 'Shift+Alt+E', action: 'Cash expense', to: `${screenPath('expenses')}?new=1` },
     { key: 'personTransfer', keys: 'Shift+Alt+T', action: 'Person to person', to: `${screenPath('personPayments')}?new=1&type=persontoperson` },
     { key: 'newJournal', keys: 'Shift+Alt+J', action: 'New journal entry', to: screenPath('journalEntries') },
-    { key: 'vendors', keys: 'Shift+Alt+V', action: 'Suppliers', to: '/ap/vendors' },
+    { key: 'vendors', keys: 'Shift+Alt+V', action: 'Suppliers', to: screenPath('legacyVendors') },
   ];
   return all.filter((entry) => canAccessPath(entry.to));
 }

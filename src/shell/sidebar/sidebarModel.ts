@@ -1,3 +1,4 @@
+import { screenPath } from '../../core';
 import { buildSearchText, normalizeSearchText } from '../../ui';
 import type { NavigationGroup, NavigationLink, NavigationSection } from '../navigation/navigationTypes';
 import type { SettingsNavigationBlock } from '../routeAccess/workspaceSettingsBlock';
@@ -9,7 +10,8 @@ const searchResultLimit = 25;
 /** The account block as a marketer sees it: only the profile pages, and no empty block. */
 export function accountBlockFor(block: SettingsNavigationBlock, marketer: boolean): SettingsNavigationBlock {
   if (!marketer) return block;
-  const blocks = block.blocks.map((section) => ({ ...section, items: section.items.filter((item) => item.path === '/account') })).filter((section) => section.items.length > 0);
+  const profile = screenPath('legacyAccount');
+  const blocks = block.blocks.map((section) => ({ ...section, items: section.items.filter((item) => item.path === profile) })).filter((section) => section.items.length > 0);
   return { ...block, blocks };
 }
 

@@ -17,7 +17,7 @@ const first = (...names: string[]) => (params: URLSearchParams) => names.map((na
 const partner = (idName: string, kind: string) => (params: URLSearchParams) =>
   params.get(idName) || (params.get('partnerKind') === kind ? params.get('partnerId') || null : null);
 
-const partnerPaths = fromScreenCatalog(() => [screenPath('contactsWorkspace'), '/ar/customers', '/ap/vendors']);
+const partnerPaths = fromScreenCatalog(() => [screenPath('contactsWorkspace'), screenPath('legacyCustomers'), screenPath('legacyVendors')]);
 
 // First match wins: a customer id beats a supplier id, and both beat a contact id.
 const recordLabelRules = fromScreenCatalog((): readonly RecordLabelRule[] => [
@@ -29,7 +29,7 @@ const recordLabelRules = fromScreenCatalog((): readonly RecordLabelRule[] => [
   { paths: [screenPath('glAccounts')], prefix: 'Account #', id: first('accountId') },
   { paths: [screenPath('journalEntries')], prefix: 'Journal #', id: first('journalId') },
   { paths: [screenPath('productsAndServices')], prefix: 'Product #', id: first('productId') },
-  { paths: ['/settings/backup'], prefix: 'Book backup #', id: first('bookId') },
+  { paths: [screenPath('legacyBackup')], prefix: 'Book backup #', id: first('bookId') },
   { paths: partnerPaths(), prefix: 'Customer #', id: partner('customerId', 'customer') },
   { paths: partnerPaths(), prefix: 'Supplier #', id: partner('vendorId', 'vendor') },
   { paths: [screenPath('contactsWorkspace')], prefix: 'Contact #', id: first('partyId') },

@@ -26,7 +26,7 @@ const tabKinds: ReadonlyArray<[(path: string) => boolean, string]> = [
   [(path) => path.startsWith('/ap/') || path.startsWith('/vendors/') || path.startsWith(screenPath('purchasesOverview')), 'Payables'],
   [(path) => path.startsWith('/bank'), 'Banking'],
   [(path) => path.startsWith('/reports'), 'Reports'],
-  [(path) => path.startsWith(screenPath('settingsHomePage')) || path.startsWith('/account'), 'Settings'],
+  [(path) => path.startsWith(screenPath('settingsHomePage')) || path.startsWith(screenPath('legacyAccount')), 'Settings'],
   [(path) => path.startsWith(screenPath('productsAndServices')) || path.startsWith('/product'), 'Inventory'],
 ];
 

@@ -95,7 +95,7 @@ export const operationsSetupPhase: SetupPhase = {
   ],
   errorLook: 'plain',
   steps: [
-    { id: 1, title: 'Customer master', desc: 'Selling entities for AR, credit, and reporting.', href: '/ar/customers', check: countAtLeast('customerCount', 1) },
+    { id: 1, title: 'Customer master', desc: 'Selling entities for AR, credit, and reporting.', href: screenPath('legacyCustomers'), check: countAtLeast('customerCount', 1) },
     {
       id: 2,
       title: 'Product catalog',
@@ -103,7 +103,7 @@ export const operationsSetupPhase: SetupPhase = {
       href: screenPath('productsAndServices'),
       check: countAtLeast('productCount', 1),
     },
-    { id: 3, title: 'Supplier master', desc: 'Suppliers for purchase bills and payments.', href: '/ap/vendors', check: countAtLeast('vendorCount', 1) },
+    { id: 3, title: 'Supplier master', desc: 'Suppliers for purchase bills and payments.', href: screenPath('legacyVendors'), check: countAtLeast('vendorCount', 1) },
     {
       id: 4,
       title: 'Warehouses & locations',

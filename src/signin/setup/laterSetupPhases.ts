@@ -102,7 +102,7 @@ export const salesSetupPhase: SetupPhase = {
       id: 1,
       title: 'Customer master data',
       desc: 'Review customer names, tax IDs, and billing details in Customer accounts.',
-      href: '/ar/customers',
+      href: screenPath('legacyCustomers'),
       check: countAtLeast('customerCount', 1),
     },
     { id: 2, title: 'Product & pricing inputs', desc: 'Items and costs feeding invoices and inventory.', href: screenPath('productsAndServices'), check: countAtLeast('productCount', 1) },
@@ -119,7 +119,7 @@ export const salesSetupPhase: SetupPhase = {
       id: 6,
       title: 'Customer profitability (drill-down)',
       desc: 'Statement and history per customer for credit decisions.',
-      href: '/ar/customers',
+      href: screenPath('legacyCustomers'),
       check: countAtLeast('customerCount', 1),
     },
     {
@@ -140,7 +140,7 @@ export const purchasingSetupPhase: SetupPhase = {
   sources: [vendorsSource, apBillsSource, apPaymentsSource, bankAccountsSource, taxCodesSource],
   errorLook: 'box',
   steps: [
-    { id: 1, title: 'Supplier master', desc: 'Suppliers, payment terms, and tax IDs for AP.', href: '/ap/vendors', check: countAtLeast('vendorCount', 1) },
+    { id: 1, title: 'Supplier master', desc: 'Suppliers, payment terms, and tax IDs for AP.', href: screenPath('legacyVendors'), check: countAtLeast('vendorCount', 1) },
     { id: 2, title: 'AP bills', desc: 'Record supplier invoices and match to GRN where applicable.', href: screenPath('apBills'), check: countAtLeast('apBillCount', 1) },
     { id: 3, title: 'AP payments', desc: 'Pay from bank or cash with correct allocation.', href: screenPath('apPayments'), check: countAtLeast('apPaymentCount', 1) },
     { id: 4, title: 'Bank & cash accounts', desc: 'Funding sources used for AP and AR.', href: screenPath('bankAccounts'), check: countAtLeast('bankAccountCount', 1) },

@@ -1,14 +1,18 @@
+import { listAnswerCount } from '../../contracts/listAnswer';
 import { listQuerySearchParams } from '../../contracts/listQuery';
+import { z } from '../../contracts/zod';
 import { isPlainRecord } from '../../core';
 import type { CompanySettings } from '../../settings';
 import type { ChecklistReply, ChecklistSource, SetupChecklistSnapshot } from './setupChecklistTypes';
 
 /** The number of records a list answer counts: the `total` of a paged answer, the length of a bare list; 0 for anything else. */
 export function countItems(value: unknown): number {
-  if (Array.isArray(value)) return value.length;
-  const total = isPlainRecord(value) ? value.total : undefined;
-  return typeof total === 'number' && Number.isSafeInteger(total) && total >= 0 ? total : 0;
+  return listAnswerCount.parse(value);
 }
+
+const postedJournal = z.looseObject({ status: z.literal('posted') });
+/** The posted journals a bare list holds, or the count of a page the server filtered to them. */
+const postedJournalCount = z.union([z.array(z.unknown()).transform((rows) => rows.filter((entry) => postedJournal.safeParse(entry).success).length), listAnswerCount]);
 
 function bodyOf(reply: ChecklistReply): unknown {
   return reply.ok ? reply.body : undefined;
@@ -88,12 +92,7 @@ export const moneySource: ChecklistSource = {
 export const journalsSource: ChecklistSource = {
   path: `/gl/journals?${listQuerySearchParams({ pageSize: 1, filters: { status: 'posted' } })}`,
   derive: (reply) => {
-    const body = bodyOf(reply);
-    return {
-      postedJournalCount: Array.isArray(body)
-        ? body.filter((entry) => isPlainRecord(entry) && entry.status === 'posted').length
-        : countItems(body),
-    };
+    return { postedJournalCount: postedJournalCount.parse(bodyOf(reply)) };
   },
 };
 

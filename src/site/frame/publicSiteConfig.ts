@@ -20,7 +20,6 @@ export interface PublicSiteConfig {
   image: string;
   imageAlt: string;
   pages: Readonly<Record<string, PublicPageEntry>>;
-  redirects: Readonly<Record<string, string>>;
 }
 
 function setting(value: unknown, fallback: string): string {
@@ -96,5 +95,4 @@ export const publicSiteConfig: PublicSiteConfig = Object.freeze({
   image: '/og-image.png',
   imageAlt: 'Velk Vevera — connected accounting, inventory, banking, and reporting software',
   pages: Object.freeze(pages),
-  redirects: Object.freeze({ '/download': '/downloads' }),
 });

@@ -1,5 +1,5 @@
 import { fiscalYearList, listOrEmpty, z, type FiscalYear } from '../../contracts';
-import { apiJson, apiWrite, type AccountingBook, type BookMetadata } from '../../core';
+import { apiJson, apiWrite, type AccountingBook, type BookMetadata, type RegisterClient } from '../../core';
 import type { BookCreateForm } from './bookCreateForm';
 import { createBookBody } from './bookCreateForm';
 import type { LifecycleChoice, ProtectionForm } from './bookRules';
@@ -53,9 +53,13 @@ export async function fetchBookDetail(bookId: number, signal?: AbortSignal): Pro
   return apiJson<AccountingBook>(`/accounting-books/${bookId}`, { signal });
 }
 
-export async function fetchDeletedBooks(): Promise<DeletedBook[]> {
-  return apiJson('/accounting-books?view=deleted', { schema: deletedBookList });
-}
+/** The books in their recovery period (`view=deleted`); an answer that is not a list reads empty. */
+export const deletedBooksRegister: RegisterClient<DeletedBook, null> = {
+  path: '/accounting-books',
+  async load(search, options = {}) {
+    return { paged: false, rows: await apiJson(`/accounting-books?${search}`, { signal: options.signal, schema: deletedBookList }) };
+  },
+};
 
 export async function createAccountingBook(form: BookCreateForm): Promise<{ id: number }> {
   return apiWrite<{ id: number }>('/accounting-books', { json: createBookBody(form) });

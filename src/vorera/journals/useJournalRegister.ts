@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRegister, useSearchParams } from '../../core';
+import { useEffect, useRef, useState } from 'react';
+import { useEditedRows, useRegister, useSearchParams } from '../../core';
 import { journalRegister, journalRegisterSearch, type JournalEntry } from '../ledgerApi';
 import { failureMessage } from '../ledgerFailure';
 import { parseJournalQuery, sameJournalQuery, writeJournalQuery, type JournalQuery } from './journalQuery';
 
 const searchQuietMs = 250;
+const noRows: JournalEntry[] = [];
 
 /**
  * The journal register: its query (mirrored in the address), the applied search that reaches the
@@ -14,8 +15,6 @@ export function useJournalRegister() {
   const [params, setParams] = useSearchParams();
   const [query, setQuery] = useState<JournalQuery>(() => parseJournalQuery(params));
   const [appliedSearch, setAppliedSearch] = useState(query.search);
-  // Rows changed on the page (a journal just posted) until the next answer arrives.
-  const [edited, setEdited] = useState<{ answer: unknown; rows: JournalEntry[] } | null>(null);
   const writtenAddress = useRef(params.toString());
 
   // Back and forward bring the query from the address, with the search applied at once.
@@ -58,15 +57,8 @@ export function useJournalRegister() {
     if (answer?.paged && answer.page !== page) setQuery((current) => ({ ...current, page: answer.page }));
   }, [answer, page]);
 
-  const rows = edited && edited.answer === answer ? edited.rows : (answer?.rows ?? []);
-  const setRows = useCallback(
-    (change: JournalEntry[] | ((current: JournalEntry[]) => JournalEntry[])) =>
-      setEdited((current) => {
-        const base = current && current.answer === answer ? current.rows : (answer?.rows ?? []);
-        return { answer, rows: typeof change === 'function' ? change(base) : change };
-      }),
-    [answer],
-  );
+  // Rows changed on the page (a journal just posted) until the next answer arrives.
+  const [rows, setRows] = useEditedRows<JournalEntry>(answer?.rows ?? noRows);
   const paged = answer ? answer.paged : true;
   const rowCount = answer ? (answer.paged ? answer.total : answer.rows.length) : 0;
   const error = register.error ? failureMessage(register.error, 'Could not load journals. Please retry.') : '';

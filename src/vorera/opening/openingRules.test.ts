@@ -134,6 +134,20 @@ describe('client checks and summaries', () => {
   });
 });
 
+describe('the load answer', () => {
+  test('counts a list the server leaves out, or one that is no list, as empty', () => {
+    expect(readWorkspace({ book: 'opening', customers: { rows: [] } })).toMatchObject({ book: {}, entity: {}, customers: [], accounts: [], currencies: [] });
+  });
+
+  test.each([
+    ['an account without its code', { accounts: [{ id: 1, name: 'Cash', type: 'asset' }] }, /accounts\.0\.code/],
+    ['a currency without its code', { currencies: [{ id: 1, name: 'Afghani' }] }, /currencies\.0\.code/],
+    ['a supplier without its id', { vendors: [{ name: 'Kabul Supplies' }] }, /vendors\.0\.id/],
+  ])('refuses %s as one readable error', (_case, answer, field) => {
+    expect(() => readWorkspace(answer)).toThrow(field);
+  });
+});
+
 describe('editor forms', () => {
   test('a product with a cost price opened for a warehouse without stock shows that cost and no quantity', () => {
     const workspace = readWorkspace({ warehouses: [{ id: 1, name: 'Main' }] });

@@ -1,3 +1,5 @@
+import { bookOpeningWorkspaceSchema } from '../../contracts';
+import { checkedAnswer } from '../../core';
 import type { BookOpeningDraft } from './openingDraft';
 
 // What the opening's load and validate requests answer, as the workspace reads them.
@@ -47,24 +49,10 @@ export interface BookOpeningValidation {
   checks?: { key: string; label: string }[];
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** The load answer with every absent list counted as empty. */
+/** The load answer as its contract schema reads it: every absent list counted as empty, a record the client cannot read one `ApiError`. */
 export function readWorkspace(value: unknown): BookOpeningWorkspace {
-  const sent = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  const record = (field: unknown) => (field && typeof field === 'object' ? (field as Record<string, unknown>) : {});
-  return {
-    book: record(sent.book) as BookOpeningWorkspace['book'],
-    entity: record(sent.entity) as BookOpeningWorkspace['entity'],
-    draft: sent.draft as BookOpeningDraft | undefined,
-    accounts: listOf(sent.accounts),
-    customers: listOf(sent.customers),
-    vendors: listOf(sent.vendors),
-    products: listOf(sent.products),
-    warehouses: listOf(sent.warehouses),
-    banks: listOf(sent.banks),
-    currencies: listOf(sent.currencies),
-  };
+  const read = checkedAnswer(bookOpeningWorkspaceSchema, value);
+  return { ...read, draft: read.draft as BookOpeningDraft | undefined };
 }
 
 const idText = (value: unknown) => (value === null || value === undefined ? '' : String(value));

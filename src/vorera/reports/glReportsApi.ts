@@ -1,6 +1,5 @@
-import { periodBookLockList } from '../../contracts';
+import { accountingPeriodSchema, agingReportSchema, listOrEmpty, periodBookLockList, type AgingSide, type z } from '../../contracts';
 import { apiJson, apiWrite, isPlainRecord } from '../../core';
-import { listItems } from '../listItems';
 import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
 // Every call of the GL reports page, in one place.
@@ -26,12 +25,7 @@ export async function loadTrialBalance(query: TrialQuery, signal?: AbortSignal):
   return report;
 }
 
-export interface AgingSide {
-  buckets: Record<string, number | string | null | undefined>;
-  /** Receipts or payments held for no document's due date, as a negative amount. */
-  credits?: number | string | null;
-  total: number | string;
-}
+export type { AgingSide } from '../../contracts';
 
 export interface AgingReport {
   ar: AgingSide;
@@ -39,37 +33,22 @@ export interface AgingReport {
   currencyCode: string | null;
 }
 
-function isAgingSide(value: unknown): value is AgingSide {
-  return isPlainRecord(value) && isPlainRecord(value.buckets) && value.total !== undefined && value.total !== null;
-}
-
 export async function loadAging(asOfDate: string, book: string | null, signal?: AbortSignal): Promise<AgingReport> {
-  const answer = await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal });
-  if (!isPlainRecord(answer) || !isAgingSide(answer.ar) || !isAgingSide(answer.ap)) throw new Error('Aging response is invalid. Retry the report.');
-  return { ar: answer.ar, ap: answer.ap, currencyCode: typeof answer.currencyCode === 'string' ? answer.currencyCode : null };
+  const read = agingReportSchema.safeParse(await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal }));
+  if (!read.success) throw new Error('Aging response is invalid. Retry the report.');
+  return { ar: read.data.ar, ap: read.data.ap, currencyCode: read.data.currencyCode ?? null };
 }
 
-export interface AccountingPeriod {
-  id: number | string;
-  name: string;
-  startDate: string;
-  endDate: string;
-  isLocked: boolean;
-}
+// The period list is read in this one place, whichever list form the register answers; a period the
+// client cannot read is one error, not a row without its name.
+const periodList = listOrEmpty(
+  accountingPeriodSchema.transform((period) => ({ id: period.id, name: period.name, startDate: period.startDate ?? '', endDate: period.endDate ?? '', isLocked: period.isLocked === true })),
+  'items',
+);
+export type AccountingPeriod = z.infer<typeof periodList>[number];
 
-// The period list is read in this one place, whichever list form the register answers.
-function periodsOf(answer: unknown): AccountingPeriod[] {
-  return listItems(answer).map((period) => ({
-    id: period.id as number | string,
-    name: String(period.name ?? ''),
-    startDate: String(period.startDate ?? ''),
-    endDate: String(period.endDate ?? ''),
-    isLocked: period.isLocked === true,
-  }));
-}
-
-export async function loadPeriods(): Promise<AccountingPeriod[]> {
-  return periodsOf(await apiJson('/gl/periods'));
+export function loadPeriods(): Promise<AccountingPeriod[]> {
+  return apiJson('/gl/periods', { schema: periodList });
 }
 
 /** Whether the period is locked for the book; false when the book has no entry. */

@@ -13,10 +13,17 @@ test.each([
 
 test.each([
   ['without totalsInDefault', { rowsInDefault: [], totalsByCurrency: {} }, false],
+  ['without rows', { totalsByCurrency: {}, totalsInDefault: {} }, false],
+  ['with a row whose debit is no amount', { rowsInDefault: [{ code: '1000', debit: {} }], totalsByCurrency: {}, totalsInDefault: {} }, false],
   ['with rows under `rows`', { rows: [], totalsByCurrency: {}, totalsInDefault: {} }, true],
   ['a list', [], false],
 ])('an answer %s is valid: %s', (_case, answer, valid) => {
   expect(readTrialBalance(answer) !== null).toBe(valid);
+});
+
+test('rows an older answer gives under `rows` are the report\'s rows', () => {
+  const row = { code: '1000', name: 'Cash', debit: 5, credit: 0, balance: 5 };
+  expect(readTrialBalance({ rows: [row], totalsByCurrency: {}, totalsInDefault: { debit: 5, credit: 5 } })?.rowsInDefault).toEqual([row]);
 });
 
 test('skipped lines mark the conversion incomplete before any balance check', () => {

@@ -1,29 +1,8 @@
-import { toMinorUnits } from '../../contracts';
-import { isPlainRecord } from '../../core';
+import { toMinorUnits, trialBalanceSchema, type CurrencyTotal, type TrialBalance } from '../../contracts';
 
 // The trial balance as the server answers it, the figures drawn from it and its CSV export.
 
-export type TrialRow = {
-  accountId?: string | number;
-  code?: string;
-  name?: string;
-  type?: string | null;
-  currencyCode?: string;
-  debit?: number | string | null;
-  credit?: number | string | null;
-  balance?: number | string | null;
-};
-
-export interface CurrencyTotal {
-  debit?: number | string | null;
-  credit?: number | string | null;
-}
-
-export interface TrialBalance {
-  rowsInDefault?: TrialRow[];
-  totalsByCurrency: Record<string, CurrencyTotal>;
-  totalsInDefault: CurrencyTotal & { currencyCode?: string; skippedLineCount?: number | string };
-}
+export type { CurrencyTotal, TrialBalance, TrialRow } from '../../contracts';
 
 export type ReportingBasis = 'accrual' | 'cash';
 
@@ -31,12 +10,10 @@ export const basisLabels: Record<ReportingBasis, string> = { accrual: 'Accrual b
 
 export const invalidTrialBalance = 'Trial balance response is invalid. Retry the report.';
 
-/** The answer when it has a row list (under `rowsInDefault`, else `rows`) and both kinds of totals; else null. */
+/** The answer as the trial balance's schema reads it (its rows under `rowsInDefault`, whichever field held them); else null. */
 export function readTrialBalance(value: unknown): TrialBalance | null {
-  if (!isPlainRecord(value)) return null;
-  const rows = value.rowsInDefault ?? value.rows;
-  if (!Array.isArray(rows) || !isPlainRecord(value.totalsByCurrency) || !isPlainRecord(value.totalsInDefault)) return null;
-  return value as unknown as TrialBalance;
+  const read = trialBalanceSchema.safeParse(value);
+  return read.success ? read.data : null;
 }
 
 function numberOf(value: unknown): number {

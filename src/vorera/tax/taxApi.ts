@@ -1,6 +1,5 @@
-import { anyRecordList } from '../../contracts';
+import { anyRecordList, jurisdictionFilingSummarySchema, taxCodeList } from '../../contracts';
 import { apiFetch, apiWrite, checkedAnswer, isPlainRecord } from '../../core';
-import { listItems } from '../listItems';
 import type { JurisdictionFilingSummary, NexusRegistration, TaxCode, TaxJurisdiction } from './taxRules';
 
 // Every call of the tax pages, in one place. Reads that fail count as empty lists; the two creations
@@ -9,13 +8,7 @@ import type { JurisdictionFilingSummary, NexusRegistration, TaxCode, TaxJurisdic
 export async function loadTaxCodes(signal?: AbortSignal): Promise<TaxCode[]> {
   const response = await apiFetch('/tax/codes', { signal });
   if (!response.ok) throw new Error('Failed to load tax codes');
-  return listItems(await response.json()).map((code) => ({
-    id: code.id as number | string,
-    code: String(code.code ?? ''),
-    name: String(code.name ?? ''),
-    rate: Number(code.rate),
-    isActive: code.isActive === false ? false : undefined,
-  }));
+  return checkedAnswer(taxCodeList, await response.json()).map((code) => ({ ...code, isActive: code.isActive === false ? false : undefined }));
 }
 
 async function listField<T>(path: string, field: string): Promise<T[]> {
@@ -41,7 +34,7 @@ export async function registerNexus(fields: { jurisdictionId: number; registrati
   await apiWrite('/tax/nexus', { json: fields });
 }
 
-/** The summary for the range; null when the answer is not a success. */
+/** The summary for the range; null when the answer is not a success, or not a summary this client reads. */
 export async function loadFilingSummary(fromDate: string, toDate: string): Promise<JurisdictionFilingSummary | null> {
   const query = new URLSearchParams();
   if (fromDate) query.set('fromDate', fromDate);
@@ -50,8 +43,7 @@ export async function loadFilingSummary(fromDate: string, toDate: string): Promi
   try {
     const response = await apiFetch(`/tax/filing/multi-jurisdiction${text ? `?${text}` : ''}`);
     if (!response.ok) return null;
-    const body: unknown = await response.json();
-    return isPlainRecord(body) && Array.isArray(body.jurisdictions) ? (body as unknown as JurisdictionFilingSummary) : null;
+    return checkedAnswer(jurisdictionFilingSummarySchema, await response.json());
   } catch {
     return null;
   }

@@ -24,19 +24,7 @@ export interface NexusRegistration {
   effectiveTo?: string | null;
 }
 
-export interface JurisdictionFiling {
-  jurisdictionCode: string;
-  jurisdictionName: string;
-  totalOutputTax?: number;
-  totalInputTax?: number;
-  netPayable?: number;
-  position?: string;
-}
-
-export interface JurisdictionFilingSummary {
-  jurisdictions: JurisdictionFiling[];
-  netPayable?: number;
-}
+export type { JurisdictionFiling, JurisdictionFilingSummary } from '../../contracts';
 
 /** A rate kept as a fraction, written as a percentage with two decimals: 0.075 is 7.50%. */
 export function formatTaxRate(rate: unknown): string {

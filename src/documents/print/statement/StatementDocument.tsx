@@ -19,6 +19,10 @@ export interface StatementDocumentModel extends Omit<PrintableStatement, 'column
   emptyMessage?: string;
   accentColor?: string;
   emitPageRule?: boolean;
+  /** The company's legacy layout of the document type, when it keeps one enabled. */
+  documentLayout?: unknown;
+  /** The records a layout's template fields read: company, party, statement figures, print time. */
+  layoutContext?: Readonly<Record<string, unknown>>;
 }
 
 const readCell = (column: StatementPrintColumn, row: Record<string, unknown>) => row[column.key];
@@ -110,7 +114,7 @@ export function StatementDocument(model: StatementDocumentModel) {
               <tr key={text(row.id) || index}>
                 {model.showRowNumbers ? <td>{index + 1}</td> : null}
                 {columns.map((column) => (
-                  <td key={column.key} data-align={column.align}>
+                  <td key={column.key} data-align={column.align} data-emphasis={column.emphasis ? 'true' : undefined}>
                     {cell(column, row)}
                   </td>
                 ))}

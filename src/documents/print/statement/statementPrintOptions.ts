@@ -9,6 +9,8 @@ export type StatementPaperSize = 'A4' | 'Letter' | 'Legal';
 export interface StatementPrintColumn extends StatementColumn {
   width?: number;
   required?: boolean;
+  /** Its cells print in semibold. */
+  emphasis?: boolean;
   printSizing?: { min: number; grow: number };
 }
 

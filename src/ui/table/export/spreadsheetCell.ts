@@ -11,6 +11,9 @@ export interface SpreadsheetCell {
   numFmt?: string;
   bold?: boolean;
   fill?: string;
+  fontSize?: number;
+  /** The number of columns the cell covers; the row's next cells under it stay empty. */
+  span?: number;
   [property: string]: unknown;
 }
 

@@ -53,9 +53,11 @@ export async function writeSpreadsheetBuffer({ rows, columns = [], sheet = 'Expo
       if (!cell) return;
       const target = sheetRow.getCell(columnIndex + 1);
       target.value = cellValue(cell);
-      target.font = { ...defaultFont, ...(cell.bold ? { bold: true } : {}) };
+      target.font = { ...defaultFont, ...(cell.bold ? { bold: true } : {}), ...(cell.fontSize ? { size: cell.fontSize } : {}) };
       if (cell.numFmt) target.numFmt = cell.numFmt;
       if (cell.fill) target.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: `FF${cell.fill.replace('#', '').toUpperCase()}` } };
+      const span = Math.min(cell.span ?? 1, spreadsheetColumnLimit - columnIndex);
+      if (span > 1) worksheet.mergeCells(rowIndex + 1, columnIndex + 1, rowIndex + 1, columnIndex + span);
     });
     sheetRow.commit();
   });

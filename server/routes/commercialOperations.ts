@@ -1,0 +1,109 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { requireBookId } from '../http/bookScope.ts';
+import { notFoundError } from '../http/errors.ts';
+import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import type { Poster } from '../ledger/ledgerPosting.ts';
+import { recordId } from '../records/mountRecordResource.ts';
+import type { RecordScope } from '../records/recordStore.ts';
+import { commercialCatalogs } from '../commercial/commercialCatalogs.ts';
+import { commercialPage, commercialRegisterQuery, commercialView, findCommercialRecord } from '../commercial/commercialRecords.ts';
+import { commercialSourceKinds, sourceAnswer } from '../commercial/commercialSources.ts';
+import {
+  createDelivery,
+  deliveryInput,
+  deliveryInvoiceInput,
+  deliveryScope,
+  dispatchDelivery,
+  dispatchInput,
+  invoiceDelivery,
+  reversalInput,
+  voidDelivery,
+} from '../commercial/salesDeliveries.ts';
+import { createSalesReturn, postInput, postSalesReturn, returnReversalInput, salesReturnInput, salesReturnScope, voidSalesReturn } from '../commercial/salesReturns.ts';
+
+// Commercial operations: the choices and source documents of its editor, deliveries and customer
+// returns. Every call is book-scoped behind the page's route privilege; actions that move stock
+// also ask `inventory.manage`, and a return's approval and reversal are checked by their own rules.
+
+const sales: PrivilegeRequirement = 'ar.invoices.manage';
+const catalogsPrivilege: PrivilegeRequirement = { anyOf: ['ar.invoices.manage', 'ap.bills.manage'] };
+
+// One check of everything the action asks, so a refusal names every privilege missing.
+const posterOf = (c: Context<ServerEnv>, requires: PrivilegeRequirement): Poster => ({ session: checkPrivilege(c, requires), requires });
+
+/** The register page and one record of a commercial collection. */
+function mountCommercialReads(app: ServerApp, path: string, scopeOf: (bookId: number) => RecordScope, missing: string, privilege = sales): void {
+  app.get(path, (c) => {
+    checkPrivilege(c, privilege);
+    return c.json(commercialPage(c.var.db, scopeOf(requireBookId(c)), readQuery(c, commercialRegisterQuery), commercialView));
+  });
+  app.get(`${path}/:id`, (c) => {
+    checkPrivilege(c, privilege);
+    return c.json(commercialView(findCommercialRecord(c.var.db, scopeOf(requireBookId(c)), recordId(c), missing)));
+  });
+}
+
+export function registerCommercialOperationRoutes(app: ServerApp): void {
+  app.get('/commercial/catalogs', (c) => {
+    checkPrivilege(c, catalogsPrivilege);
+    const { search } = readQuery(c, z.object({ search: z.string().max(200).default('') }));
+    return c.json(commercialCatalogs(c.var.db, requireBookId(c), search));
+  });
+
+  app.get('/commercial/sources/:kind/:id', (c) => {
+    checkPrivilege(c, catalogsPrivilege);
+    const bookId = requireBookId(c);
+    const read = commercialSourceKinds[c.req.param('kind')];
+    if (!read) throw notFoundError('Unknown source document kind.');
+    return c.json(sourceAnswer(read(c.var.db, bookId, recordId(c))));
+  });
+
+  mountCommercialReads(app, '/sales/deliveries', deliveryScope, 'Delivery not found.');
+  app.post('/sales/deliveries', async (c) => {
+    const session = checkPrivilege(c, sales);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, deliveryInput);
+    return c.json(commercialView(createDelivery(c.var.db, bookId, session.user.id, input)), 201);
+  });
+  app.post('/sales/deliveries/:id/dispatch', async (c) => {
+    const poster = posterOf(c, { allOf: ['ar.invoices.manage', 'inventory.manage'] });
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, dispatchInput);
+    return c.json(commercialView(dispatchDelivery(c.var.db, poster, bookId, recordId(c), input)));
+  });
+  app.post('/sales/deliveries/:id/invoice', async (c) => {
+    const poster = posterOf(c, sales);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, deliveryInvoiceInput);
+    return c.json(commercialView(invoiceDelivery(c.var.db, poster, bookId, recordId(c), input)));
+  });
+  app.post('/sales/deliveries/:id/void', async (c) => {
+    const poster = posterOf(c, { allOf: ['ar.invoices.manage', 'inventory.manage'] });
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, reversalInput);
+    return c.json(commercialView(voidDelivery(c.var.db, poster, bookId, recordId(c), input)));
+  });
+
+  mountCommercialReads(app, '/sales/returns', salesReturnScope, 'Return not found.');
+  app.post('/sales/returns', async (c) => {
+    const session = checkPrivilege(c, sales);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, salesReturnInput);
+    return c.json(commercialView(createSalesReturn(c.var.db, bookId, session.user.id, input)), 201);
+  });
+  app.post('/sales/returns/:id/post', async (c) => {
+    const poster = posterOf(c, sales);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, postInput);
+    return c.json(commercialView(postSalesReturn(c.var.db, poster, bookId, recordId(c), input)));
+  });
+  app.post('/sales/returns/:id/void', async (c) => {
+    const poster = posterOf(c, sales);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, returnReversalInput);
+    return c.json(commercialView(voidSalesReturn(c.var.db, poster, bookId, recordId(c), input)));
+  });
+}

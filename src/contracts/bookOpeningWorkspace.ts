@@ -1,0 +1,28 @@
+import { glAccountSchema } from './ledgerRecords.ts';
+import { fieldsOrEmpty, listOrEmpty } from './listAnswer.ts';
+import { z } from './zod.ts';
+
+// What `GET /accounting-books/{id}/opening` answers: the book, its entity's currencies, the saved
+// draft, and the records the opening may name (chart accounts, customers, suppliers, products,
+// warehouses, bank accounts, currencies). A list the server leaves out is empty; a record in one
+// that the client cannot read is one error.
+
+const text = z.string().optional();
+
+export const openingAccountSchema = glAccountSchema.extend({ isOpeningControl: z.boolean().optional(), description: text });
+export const openingMasterRecordSchema = z.looseObject({ id: z.number(), name: z.string().nullish().transform((name) => name ?? undefined) });
+export const openingCurrencySchema = z.looseObject({ id: z.number(), code: z.string(), name: z.string(), acceptsOpening: z.boolean().optional() });
+
+export const bookOpeningWorkspaceSchema = fieldsOrEmpty({
+  book: fieldsOrEmpty({ id: z.number().optional(), name: text, status: text, effectiveDateKey: text, creationMode: text }),
+  entity: fieldsOrEmpty({ baseCurrencyId: z.union([z.number(), z.string()]).nullish(), defaultSalesCurrencyId: z.union([z.number(), z.string()]).nullish() }),
+  /** Read by the draft's own reader. */
+  draft: z.unknown().optional(),
+  accounts: listOrEmpty(openingAccountSchema),
+  customers: listOrEmpty(openingMasterRecordSchema),
+  vendors: listOrEmpty(openingMasterRecordSchema),
+  products: listOrEmpty(openingMasterRecordSchema),
+  warehouses: listOrEmpty(openingMasterRecordSchema),
+  banks: listOrEmpty(openingMasterRecordSchema),
+  currencies: listOrEmpty(openingCurrencySchema),
+});

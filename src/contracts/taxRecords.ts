@@ -1,0 +1,33 @@
+import { listOrEmpty } from './listAnswer.ts';
+import { z } from './zod.ts';
+
+// The tax pages' answers: the tax codes register and the filing summary per tax jurisdiction.
+
+/** One tax code of the register; its rate is a fraction (0.075 is 7.5 %). */
+export const taxCodeRecordSchema = z.object({
+  id: z.union([z.number(), z.string()]),
+  code: z.string(),
+  name: z.string().nullish().transform((name) => name ?? ''),
+  rate: z.coerce.number(),
+  isActive: z.boolean().nullish(),
+});
+
+/** The register's page of codes in `items`, or a bare list; anything else holds none. */
+export const taxCodeList = listOrEmpty(taxCodeRecordSchema, 'items');
+
+export const jurisdictionFilingSchema = z.object({
+  jurisdictionCode: z.string(),
+  jurisdictionName: z.string(),
+  totalOutputTax: z.number().optional(),
+  totalInputTax: z.number().optional(),
+  netPayable: z.number().optional(),
+  position: z.string().optional(),
+});
+export type JurisdictionFiling = z.infer<typeof jurisdictionFilingSchema>;
+
+/** The tax of the sales invoices of a range, per jurisdiction, in the base currency. */
+export const jurisdictionFilingSummarySchema = z.object({
+  jurisdictions: z.array(jurisdictionFilingSchema),
+  netPayable: z.number().optional(),
+});
+export type JurisdictionFilingSummary = z.infer<typeof jurisdictionFilingSummarySchema>;

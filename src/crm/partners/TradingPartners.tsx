@@ -1,0 +1,326 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { hasPrivilege, isEducationBusiness, showToast, todayLocalDate, useCurrentUser, useSearchParams } from '../../core';
+import { exportStatementSpreadsheet } from '../../documents';
+import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
+import { Button, companyCurrencyCode, DataTable, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowKey } from '../../ui';
+import { bulkDeleteFailureText, deletePartnersInOrder } from './partnerDeletes';
+import { partnerLocation, registerColumns, type TradingPartnerRow } from './partnerRegisterColumns';
+import { formatDisplayMoney, partnerNetBalance, readRegisterAddress, registerQueryParams, type AccountRole } from './partnerRegisterModel';
+import { deletePartner, loadPartnerRegister } from './partnersApi';
+import './tradingPartners.css';
+
+interface RegisterState {
+  rows: TradingPartnerRow[];
+  total: number;
+  summary: Record<string, unknown> | null;
+  error: string;
+  loading: boolean;
+}
+
+const positiveId = (text: string | null) => (text !== null && /^[1-9][0-9]*$/.test(text.trim()) ? text.trim() : null);
+
+/** The row key the address links to: the customer's first, each only for a user who manages its kind. */
+function deepLinkedKey(params: URLSearchParams, access: { customers: boolean; vendors: boolean }): string | null {
+  const pairKind = params.get('partnerKind');
+  const pairId = positiveId(params.get('partnerId'));
+  const customerId = positiveId(params.get('customerId')) ?? (pairKind === 'customer' ? pairId : null);
+  const vendorId = positiveId(params.get('vendorId')) ?? (pairKind === 'vendor' ? pairId : null);
+  if (access.customers && customerId) return `c-${customerId}`;
+  if (access.vendors && vendorId) return `v-${vendorId}`;
+  return null;
+}
+
+/** The address with the changes made; an empty value removes its key. */
+function withChanges(current: URLSearchParams, changes: Record<string, string | null>): URLSearchParams {
+  const next = new URLSearchParams(current);
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === null || value === '') next.delete(key);
+    else next.set(key, value);
+  }
+  return next;
+}
+
+const emptyState: RegisterState = { rows: [], total: 0, summary: null, error: '', loading: true };
+
+/** Customers and suppliers with what each owes and is owed, in one display currency. */
+export function TradingPartners() {
+  const user = useCurrentUser();
+  const shell = useOptionalUiShell();
+  const dialogs = useDialogs();
+  const access = { customers: hasPrivilege(user, 'customers.manage'), vendors: hasPrivilege(user, 'vendors.manage') };
+  const [params, setParams] = useSearchParams();
+  const address = readRegisterAddress(params, access);
+  const query = registerQueryParams(address).toString();
+  const [state, setState] = useState<RegisterState>(emptyState);
+  const [reloads, setReloads] = useState(0);
+  const [ticked, setTicked] = useState<RowKey[]>([]);
+  const [selectedKey, setSelectedKey] = useState<RowKey | null>(null);
+  const latest = useRef(0);
+  const education = isEducationBusiness(shell?.businessType);
+  const singular = education ? 'Student' : 'Customer';
+  const plural = education ? 'Students' : 'Customers';
+  const title = education ? 'Students' : 'Customer accounts';
+  const displayCurrency = normalizeCurrencyCode(typeof state.summary?.displayCurrencyCode === 'string' ? state.summary.displayCurrencyCode : '', companyCurrencyCode(shell));
+
+  const writeAddress = (changes: Record<string, string | null>, replace = false) => setParams((current) => withChanges(current, changes), { replace });
+
+  useEffect(() => {
+    if (!access.customers && !access.vendors) return;
+    const load = ++latest.current;
+    const controller = new AbortController();
+    setState((current) => ({ ...current, loading: true, error: '' }));
+    loadPartnerRegister<TradingPartnerRow>(new URLSearchParams(query), controller.signal).then(
+      (answer) => {
+        if (load !== latest.current) return;
+        setState({ rows: answer.rows, total: answer.total, summary: answer.summary, error: '', loading: false });
+        setTicked((keys) => keys.filter((key) => answer.rows.some((row) => row.rowKey === key)));
+        const asked = Number(new URLSearchParams(query).get('page'));
+        if (answer.page !== null && answer.page !== asked) setParams((current) => withChanges(current, { page: String(answer.page) }), { replace: true });
+      },
+      (failure: unknown) => {
+        if (load !== latest.current || controller.signal.aborted) return;
+        const message = failure instanceof Error && failure.message ? failure.message : 'Contacts could not be loaded. Check the connection and try again.';
+        setState({ rows: [], total: 0, summary: null, error: message, loading: false });
+      },
+    );
+    return () => controller.abort();
+  }, [query, reloads, access.customers, access.vendors, setParams]);
+
+  const linkedKey = deepLinkedKey(params, access);
+  const [linked, setLinked] = useState<TradingPartnerRow | null>(null);
+  useEffect(() => {
+    if (linkedKey === null) {
+      setLinked(null);
+      return;
+    }
+    setSelectedKey(linkedKey);
+    const controller = new AbortController();
+    const [kind, id] = [linkedKey.startsWith('c-') ? 'customer' : 'vendor', linkedKey.slice(2)];
+    loadPartnerRegister<TradingPartnerRow>(new URLSearchParams({ partnerKind: kind, partnerId: id }), controller.signal).then(
+      (answer) => {
+        if (controller.signal.aborted) return;
+        const row = answer.rows[0];
+        if (row) setLinked(row);
+        else showToast({ title: 'This contact is not available in the current workspace.', tone: 'error' });
+      },
+      (failure: unknown) => {
+        if (controller.signal.aborted) return;
+        showToast({ title: 'Contact could not be loaded.', message: failure instanceof Error ? failure.message : undefined, tone: 'error' });
+      },
+    );
+    return () => controller.abort();
+  }, [linkedKey]);
+
+  const columns = useMemo(() => registerColumns(singular, displayCurrency), [singular, displayCurrency]);
+  const selected = state.rows.find((row) => row.rowKey === selectedKey) ?? (linked?.rowKey === selectedKey ? linked : undefined);
+  const selectedName = selected ? (selected.kind === 'vendor' ? (selected.name ?? '').trim() || 'Selected contact' : (selected.companyName ?? '').trim() || (selected.name ?? '')) : '';
+  const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
+  useWorkspaceTabMeta(selected ? `${selected.kind === 'vendor' ? 'Supplier' : singular}: ${selectedName}` : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
+
+  if (!access.customers && !access.vendors) {
+    return (
+      <div className="partner-access-denied" role="alert">
+        <strong>Access denied</strong>
+        <p>You need permission to manage customers and/or suppliers.</p>
+      </div>
+    );
+  }
+
+  const both = access.customers && access.vendors;
+  const scopeLabel = address.accountRole === 'customers' ? plural : address.accountRole === 'vendors' ? 'Suppliers' : both ? `${plural} and suppliers` : access.customers ? plural : 'Suppliers';
+  const reload = () => setReloads((count) => count + 1);
+
+  const exportWorkbook = async () => {
+    try {
+      const { rows } = await loadPartnerRegister<TradingPartnerRow>(registerQueryParams(address, true));
+      const code = displayCurrency;
+      await exportStatementSpreadsheet({
+        filenameBase: `contacts-balances-${todayLocalDate()}`,
+        title: `${title} — Balances (${code})`,
+        titleSuffixIsLabel: true,
+        meta: [
+          { label: 'Generated', value: new Date().toLocaleString() },
+          { label: 'Records', value: rows.length },
+          { label: 'Display currency', value: code },
+        ],
+        columns: [
+          { key: 'type', label: 'Type', type: 'text', width: 12 },
+          { key: 'name', label: 'Name', type: 'text', width: 24 },
+          { key: 'company', label: 'Company', type: 'text', width: 24 },
+          { key: 'phone', label: 'Phone', type: 'text', width: 16 },
+          { key: 'email', label: 'Email', type: 'text', width: 26 },
+          { key: 'location', label: 'Location', type: 'text', width: 28 },
+          { key: 'theyOwe', label: `They owe us (${code})`, type: 'money' },
+          { key: 'weOwe', label: `We owe them (${code})`, type: 'money' },
+          { key: 'net', label: `Net balance (${code})`, type: 'money' },
+          { key: 'active', label: 'Active', type: 'text', width: 8 },
+        ],
+        rows: rows.map((row) => ({
+          type: row.kind === 'vendor' ? 'Supplier' : singular,
+          name: row.name ?? '',
+          company: row.kind === 'vendor' ? '' : (row.companyName ?? ''),
+          phone: row.kind === 'vendor' ? (row.phone ?? '') : (row.phone1 ?? ''),
+          email: row.email ?? '',
+          location: partnerLocation(row),
+          theyOwe: Number(row.kind === 'vendor' ? row.vendorOwesUsInDefault : row.theyOweInDefault) || 0,
+          weOwe: Number(row.kind === 'vendor' ? row.weOweVendorInDefault : row.weOweInDefault) || 0,
+          net: Math.round(partnerNetBalance(row) * 100) / 100,
+          active: row.isActive === false ? 'No' : 'Yes',
+        })),
+        totals: [],
+      });
+    } catch (failure) {
+      showToast({ title: 'Export failed', message: failure instanceof Error && failure.message ? failure.message : 'Contacts could not be exported. Try again.', tone: 'error' });
+    }
+  };
+
+  const wordOf = (row: TradingPartnerRow) => (row.kind === 'vendor' ? 'supplier' : singular.toLowerCase());
+  const removeOne = async (row: TradingPartnerRow) => {
+    const label = row.kind === 'vendor' ? 'Delete supplier' : `Delete ${wordOf(row)}`;
+    const confirmed = await dialogs.confirm({
+      title: label,
+      confirmLabel: label,
+      variant: 'danger',
+      description: `"${row.name ?? ''}" is removed permanently. This only works if the ${wordOf(row)} has no linked records.`,
+    });
+    if (!confirmed) return;
+    try {
+      await deletePartner(row.kind, row.id);
+      setSelectedKey(null);
+      reload();
+    } catch (failure) {
+      showToast({ title: 'Delete failed', message: failure instanceof Error ? failure.message : 'Request failed.', tone: 'error' });
+    }
+  };
+
+  const removeTicked = async () => {
+    const chosen = ticked.map((key) => state.rows.find((row) => row.rowKey === key)).filter((row): row is TradingPartnerRow => Boolean(row));
+    if (chosen.length === 0) return;
+    const confirmed = await dialogs.confirm({
+      title: 'Confirm',
+      confirmLabel: 'Continue',
+      variant: 'danger',
+      description: `Delete ${chosen.length} partner record(s)? This only works for partners without linked records. This cannot be undone.`,
+    });
+    if (!confirmed) return;
+    const outcome = await deletePartnersInOrder(chosen, (row) => deletePartner(row.kind, row.id));
+    // Those deleted before a refusal are gone either way: the list is read again and keeps the ticks of rows still there.
+    if (outcome.failure !== null) showToast({ title: 'Delete failed', message: bulkDeleteFailureText(outcome), tone: 'error' });
+    else setTicked([]);
+    setSelectedKey(null);
+    reload();
+  };
+
+  const openAccount = (row: TradingPartnerRow) =>
+    writeAddress({ customerId: row.kind === 'customer' ? String(row.id) : null, vendorId: row.kind === 'vendor' ? String(row.id) : null, partnerKind: null, partnerId: null });
+
+  const roles: Array<[AccountRole, string]> = [
+    ['all', 'All'],
+    ['customers', plural],
+    ['vendors', 'Suppliers'],
+  ];
+  const summary = state.summary;
+  return (
+    <section className="trading-partners" aria-labelledby="contact-account-balances-title">
+      <PageHeader
+        title="Account balances"
+        headingLevel={2}
+        titleId="contact-account-balances-title"
+        registerToolbar={false}
+        printDocumentTypes={[]}
+        actions={[{ key: 'export', label: 'Export Excel', variant: 'outline', onClick: exportWorkbook }]}
+      />
+      {summary ? (
+        <p className="partner-summary" aria-label="Matching contact balances">
+          {`${Number(summary.customerCount) || 0} ${plural.toLowerCase()} · ${Number(summary.vendorCount) || 0} suppliers · They owe us: ${formatDisplayMoney(summary.theyOwe, displayCurrency)} · We owe them: ${formatDisplayMoney(summary.weOwe, displayCurrency)}`}
+        </p>
+      ) : null}
+      <DataTable<TradingPartnerRow>
+        tableId="ar-customers"
+        columns={columns}
+        rows={state.rows}
+        rowKey="rowKey"
+        serverMode
+        rowsArePage
+        paginate
+        page={address.page}
+        pageSize={address.pageSize}
+        rowCount={state.total}
+        sortKey={address.sortKey}
+        sortDir={address.sortDir}
+        onSort={(key) => writeAddress({ sort: `${key}:${address.sortKey === key && address.sortDir === 'asc' ? 'desc' : 'asc'}`, page: '1' })}
+        onQueryChange={(asked) => writeAddress({ page: String(asked.pageSize !== address.pageSize ? 1 : asked.page), pageSize: String(asked.pageSize) })}
+        loading={state.loading}
+        errorMessage={state.error || undefined}
+        onRetry={reload}
+        density="compact"
+        tableStyle="modern"
+        rowNumbers
+        fillHeight
+        responsive="priority"
+        showColumnVisibility
+        resizableColumns
+        selectable={access.customers}
+        selectedKeys={ticked}
+        onSelectionChange={setTicked}
+        selectedKey={selectedKey}
+        onRowClick={(row) => setSelectedKey(row.rowKey)}
+        onRowDoubleClick={openAccount}
+        onRowEnter={openAccount}
+        rowActions={(row) => [
+          { key: 'view', label: 'View', onClick: () => openAccount(row) },
+          { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void removeOne(row) },
+        ]}
+        summaryLabel={`${title}: ${state.total} matching records`}
+        toolbar={
+          <div className="partner-toolbar" data-workspace-dirty-ignore="true">
+            <strong>{scopeLabel}</strong>
+            {both ? (
+              <span className="partner-roles" role="group" aria-label="Role">
+                {roles.map(([role, label]) => (
+                  <Button key={role} size="sm" variant={address.accountRole === role ? 'primary' : 'outline'} aria-pressed={address.accountRole === role} onClick={() => writeAddress({ accountRole: role, page: '1' })}>
+                    {label}
+                  </Button>
+                ))}
+              </span>
+            ) : null}
+            <span className="partner-chip">{`${state.total} matching${ticked.length ? ` · ${ticked.length} selected` : ''}`}</span>
+            <label className="partner-status">
+              <span>Contact status</span>
+              <select value={address.contactStatus} onChange={(event) => writeAddress({ contactStatus: event.target.value === 'all' ? null : event.target.value, page: '1' })}>
+                <option value="all">All statuses</option>
+                <option value="active">Active</option>
+                <option value="inactive">Inactive</option>
+              </select>
+            </label>
+            <SearchField
+              id="contacts-center-search"
+              value={address.q}
+              debounceMs={250}
+              placeholder={both ? `Search ${plural.toLowerCase()} or suppliers…` : 'Search…'}
+              ariaLabel="Search contacts"
+              onChange={(text) => {
+                if (text !== address.q) writeAddress({ q: text, page: '1' }, true);
+              }}
+            />
+          </div>
+        }
+        footer={
+          <div className="partner-footer">
+            <span className="partner-chip">{`Loaded: ${state.rows.length} of ${state.total}`}</span>
+            <span className="partner-chip">{`Selected: ${ticked.length}`}</span>
+            <span className="partner-chip">{`Search: ${address.q.trim() || 'None'}`}</span>
+            {access.customers && ticked.length > 0 ? (
+              <Button variant="danger" size="sm" onClick={() => void removeTicked()}>
+                {`Delete selected (${ticked.length})`}
+              </Button>
+            ) : null}
+            <Button variant="outline" size="sm" onClick={exportWorkbook}>
+              Export Excel
+            </Button>
+          </div>
+        }
+      />
+    </section>
+  );
+}

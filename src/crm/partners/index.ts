@@ -1,0 +1,22 @@
+export { callingCodeFor, countryOptions, type CountryOption } from './countryOptions';
+export { CountryCallingCodes, countryCodeList } from './countryCallingCodes';
+export { errorTextFromBody } from './errorTextFromBody';
+export { customers, loadPartyStatement, statementSearchParams, vendors, type StatementQuery } from './partnersApi';
+export { StatementCurrencySelect, statementCurrencyOptions, type StatementCurrency, type StatementCurrencySelectProps } from './StatementCurrencySelect';
+export {
+  formatStatementTotals,
+  sourceDocumentLink,
+  statementAgingBuckets,
+  statementDocumentRows,
+  statementFileSlug,
+  statementNumber,
+  statementPeriodPresets,
+  statementSideConfig,
+  statementVoreraRows,
+  sumStatementColumnByCurrency,
+  type PartyType,
+  type StatementDocumentRow,
+  type StatementPeriodPreset,
+  type StatementSideConfig,
+  type StatementVoreraLine,
+} from './statementModel';

@@ -1,0 +1,97 @@
+import { toSpreadsheetCell, writeSpreadsheetBuffer, type SpreadsheetCell } from '../../../ui';
+import { loadSpreadsheetLibrary } from '../../../ui/table/export/spreadsheetLibrary';
+import { exportFileSlug, statementCellValue, statementLocale, statementSheet, type StatementSpreadsheetRequest } from './statementSpreadsheet';
+
+const request = (fields: Partial<StatementSpreadsheetRequest> = {}): StatementSpreadsheetRequest => ({
+  filenameBase: 'customer-statement-acme-2026-03-01',
+  title: 'Customer account statement — Acme Ltd',
+  meta: [
+    { label: 'Customer', value: 'Acme Ltd' },
+    { label: 'Period', value: 'All time' },
+  ],
+  columns: [
+    { key: 'date', label: 'Date', type: 'date' },
+    { key: 'type', label: 'Type', type: 'text' },
+    { key: 'debit', label: 'Debit', type: 'money' },
+  ],
+  rows: [
+    { date: '2026-01-02', type: 'Invoice', debit: 1234 },
+    { date: '2026-01-03', type: 'Receipt', debit: '1,234.00' },
+  ],
+  totals: [
+    { label: 'Customer owes us', value: 'USD 10.00' },
+    { label: 'Net balance (USD)', value: -10 },
+  ],
+  documentLanguage: 'en',
+  ...fields,
+});
+
+const values = (rows: unknown) => (rows as Array<Array<SpreadsheetCell | null>>).map((row) => row.map((cell) => (cell ? cell.value : null)));
+
+describe('the statement sheet', () => {
+  test('title, meta, header, rows and totals, each filled to the sheet width', () => {
+    const sheet = statementSheet(request());
+    expect(sheet).toMatchObject({ filename: 'customer-statement-acme-2026-03-01.xlsx', sheet: 'Statement', rightToLeft: false, columns: [{ width: 14 }, { width: 30 }, { width: 16 }] });
+    expect(values(sheet.rows)).toEqual([
+      ['Customer account statement — Acme Ltd', null, null],
+      [null, null, null],
+      ['Customer', 'Acme Ltd', null],
+      ['Period', 'All time', null],
+      [null, null, null],
+      ['Date', 'Type', 'Debit'],
+      ['2026-01-02', 'Invoice', 1234],
+      // A money text with grouping is no number the sheet can hold.
+      ['2026-01-03', 'Receipt', null],
+      [null, null, null],
+      ['Customer owes us', 'USD 10.00', null],
+      ['Net balance (USD)', -10, null],
+    ]);
+    const rows = sheet.rows as Array<Array<SpreadsheetCell | null>>;
+    expect(rows[0][0]).toMatchObject({ bold: true, fontSize: 16, span: 3 });
+    expect(rows[5][0]).toMatchObject({ bold: true, fill: '#E2E8F0' });
+    expect(rows[6][2]).toMatchObject({ type: 'number', numFmt: '#,##0.00' });
+    expect(rows[10][1]).toMatchObject({ bold: true, numFmt: '#,##0.00' });
+  });
+
+  test('a sheet without columns or meta still has a title over one column', () => {
+    expect(values(statementSheet(request({ columns: [], rows: [{}], meta: [], totals: [], title: '' })).rows)).toEqual([['Statement'], [null], [], []]);
+  });
+
+  test('an Arabic sheet runs right to left with its wording translated and the party kept', () => {
+    const sheet = statementSheet(request({ documentLanguage: 'ar' }));
+    expect(sheet.rightToLeft).toBe(true);
+    const rows = values(sheet.rows);
+    expect(sheet.sheet).not.toBe('Statement');
+    expect(String(rows[0][0])).toMatch(/^كشف حساب العميل — Acme Ltd$/);
+    expect(rows[10][0]).toMatch(/ \(USD\)$/);
+  });
+
+  test.each([
+    ['Statement.xlsx', 'statement.xlsx'],
+    ['تقرير', 'report.xlsx'],
+    ['  Acme & Co. 2026  ', 'acme-co.-2026.xlsx'],
+  ])('the file name of %s is %s', (base, name) => {
+    expect(exportFileSlug(base, 'xlsx')).toBe(name);
+  });
+
+  test('wording columns and generated details are translated, other cells kept', () => {
+    const label = statementLocale('es').label;
+    expect(statementCellValue({ key: 'type' }, { type: 'Opening balance' }, label)).not.toBe('Opening balance');
+    expect(statementCellValue({ key: 'details' }, { details: 'Opening balance' }, label)).toBe('Opening balance');
+    expect(statementCellValue({ key: 'details' }, { details: 'Opening balance', generatedDetail: true }, label)).toBe('Saldo inicial');
+    expect(statementCellValue({ key: 'docNo' }, { docNo: '' }, label)).toBe('');
+  });
+
+  test('the written workbook keeps the title large, bold and spanning the sheet', async () => {
+    const { rows, columns } = statementSheet(request());
+    const buffer = await writeSpreadsheetBuffer({ rows, columns });
+    const ExcelJS = await loadSpreadsheetLibrary();
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(buffer);
+    const sheet = workbook.worksheets[0];
+    expect(sheet.getCell('A1').font).toMatchObject({ bold: true, size: 16 });
+    expect(sheet.getCell('C1').isMerged).toBe(true);
+    expect(sheet.getCell('C7').value).toBe(1234);
+    expect(toSpreadsheetCell('x')).toEqual({ value: 'x', type: 'text' });
+  });
+});

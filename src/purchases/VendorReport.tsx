@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const VendorReport = pendingPage('Supplier statement');

@@ -1,0 +1,192 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { WorkplaceEditorDialog, WorkplaceField } from '../../admin';
+import { Button, ChoiceSelect, Input, ModalField } from '../../ui';
+import type { CommercialChoices, CommercialSource } from './commercialOperationsApi';
+import { editorTitle, formatAmount, isCashRefund, isRecordTab, isReturnTab, newTier, type SourceFormLine } from './commercialTabs';
+import type { CommercialEditorState, CommercialForm } from './useCommercialOperations';
+
+interface CommercialEditorProps {
+  editor: CommercialEditorState;
+  form: CommercialForm;
+  setForm: Dispatch<SetStateAction<CommercialForm>>;
+  choices: CommercialChoices;
+  search: string;
+  setSearch: (text: string) => void;
+  source: CommercialSource | null;
+  chooseSource: (id: string) => void;
+  busy: boolean;
+  error: string;
+  approvalHref: string;
+  close: () => void;
+  save: () => void;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const rowsOf = (list: CommercialChoices[keyof CommercialChoices], by: 'name' | 'code' = 'name') => list.map((item) => ({ id: item.id, name: text(item[by] ?? item.name) }));
+
+/** The one editor of the page: a create or edit form, or the confirmation of a record action. */
+export function CommercialEditor(props: CommercialEditorProps) {
+  const { editor, form, setForm, busy, error, approvalHref, close, save } = props;
+  const { kind, tab, record } = editor;
+  const number = text(record?.deliveryNo ?? record?.returnNo);
+  const code = text((record?.currency as { code?: string } | undefined)?.code);
+  const field = { form, setForm };
+  return (
+    <WorkplaceEditorDialog title={editorTitle(tab, kind)} open close={close} save={save} busy={busy} error={error}>
+      {kind === 'create' || kind === 'edit' ? (
+        <ModalField label="Find commercial choices" full>
+          <Input type="search" aria-label="Find commercial choices" placeholder="Find order, invoice, bill, product or user" value={props.search} onChange={(event) => props.setSearch(event.currentTarget.value)} />
+        </ModalField>
+      ) : null}
+      {kind === 'create' && isRecordTab(tab) ? <SourceSection {...props} /> : null}
+      {kind === 'dispatch' ? <p>{`Dispatch ${number} on ${text(record?.deliveryDate).slice(0, 10)}. This posts the selected goods out of warehouse stock and records their cost until invoicing.`}</p> : null}
+      {approvalHref ? <a href={approvalHref}>Request required approval</a> : null}
+      {kind === 'invoice' ? (
+        <>
+          <p>{`Invoice ${number} for ${formatAmount(record?.amount)} ${code}.`}</p>
+          <WorkplaceField {...field} name="issueDate" title="Invoice date" type="date" />
+          <WorkplaceField {...field} name="dueDate" title="Due date" type="date" />
+        </>
+      ) : null}
+      {kind === 'post' && record ? (
+        <p>
+          {`Approve ${number} and post ${isCashRefund(record) ? 'an immediate safe cash refund' : 'an account credit'} of ${formatAmount(record.totalAmount)} ${code}, with the stock movements selected in its saved lines.`}
+          {isCashRefund(record) ? ' Cash is valued at the return-date rate; sales and tax reverse at the original rate, with the difference recorded as FX gain or loss.' : ''}
+        </p>
+      ) : null}
+      {kind === 'void' && record ? (
+        <>
+          <p>{`Record a reversal for ${number}. The original record and its audit trail are retained.`}</p>
+          {isCashRefund(record) ? (
+            <>
+              <WorkplaceField {...field} name="cashReceived" title={`I received the full ${formatAmount(record.totalAmount)} ${code} refund back into the safe`} type="checkbox" />
+              <p>The reversal restores the original refund&apos;s cash carrying value and reverses its stock movement. Confirm only after the cash is received.</p>
+            </>
+          ) : null}
+          <WorkplaceField {...field} name="reversalDate" title="Reversal date" type="date" />
+          <WorkplaceField {...field} name="reason" title="Reversal reason" type="textarea" />
+        </>
+      ) : null}
+      {(kind === 'create' || kind === 'edit') && !isRecordTab(tab) ? <ProgramForm {...props} /> : null}
+    </WorkplaceEditorDialog>
+  );
+}
+
+function SourceSection({ editor, form, setForm, choices, source, chooseSource }: CommercialEditorProps) {
+  const { tab } = editor;
+  const field = { form, setForm };
+  const sourceLabel = tab === 'deliveries' ? 'Approved sales order' : tab === 'salesReturns' ? 'Original posted invoice' : 'Original posted supplier bill';
+  const list = tab === 'deliveries' ? choices.orders : tab === 'salesReturns' ? choices.invoices : choices.bills;
+  const stockLabel = tab === 'salesReturns' ? 'Return to stock' : 'Return stock to supplier';
+  const lines = (form.lines as SourceFormLine[] | undefined) ?? [];
+  const setLine = (index: number, change: Partial<SourceFormLine>) =>
+    setForm((previous) => ({ ...previous, lines: ((previous.lines as SourceFormLine[]) ?? []).map((line, at) => (at === index ? { ...line, ...change } : line)) }));
+  const currency = source ? (choices.currencies.find((each) => each.id === source.currencyId)?.code ?? `Currency #${text(source.currencyId)}`) : '';
+  return (
+    <>
+      <ModalField label={sourceLabel}>
+        <ChoiceSelect
+          aria-label="Source document"
+          value={text(tab === 'deliveries' ? form.orderId : form.sourceId)}
+          options={[{ value: '', label: 'Choose…' }, ...list.map((item) => ({ value: String(item.id), label: text(item.name) }))]}
+          onChange={(value) => chooseSource(value)}
+        />
+      </ModalField>
+      {tab === 'deliveries' ? (
+        <>
+          <WorkplaceField {...field} name="deliveryNo" title="Delivery number" />
+          <WorkplaceField {...field} name="deliveryDate" title="Dispatch date" type="date" />
+          <WorkplaceField {...field} name="notes" title="Delivery notes" type="textarea" />
+        </>
+      ) : (
+        <>
+          <WorkplaceField {...field} name="returnNo" title="Return number" />
+          <WorkplaceField {...field} name="returnDate" title="Return date" type="date" />
+          <WorkplaceField {...field} name="reason" title="Return reason" type="textarea" />
+        </>
+      )}
+      {source ? <p>{`${source.label} · ${currency}. ${source.definition}`}</p> : null}
+      {lines.map((line, index) => (
+        <div key={line.id} className="commercial-source-line">
+          <strong>{line.description}</strong>
+          <span>{`Original ${line.quantity} · Processed ${line.processedQuantity} · Available ${line.remainingQuantity}`}</span>
+          <Input
+            type="number"
+            aria-label={`Quantity for ${line.description}`}
+            min={0}
+            step={0.0001}
+            max={line.remainingQuantity}
+            value={line.selected}
+            onChange={(event) => setLine(index, { selected: event.currentTarget.value })}
+          />
+          {isReturnTab(tab) ? (
+            <label className="commercial-stock">
+              <input type="checkbox" disabled={!line.isStockItem} checked={line.isStockItem && line.stock} onChange={(event) => setLine(index, { stock: event.currentTarget.checked })} />
+              {stockLabel}
+            </label>
+          ) : null}
+        </div>
+      ))}
+      <p className="commercial-hint">Set a quantity to zero to leave that line out. Prices and taxes come from the source document.</p>
+    </>
+  );
+}
+
+function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) {
+  const field = { form, setForm };
+  const users = rowsOf(choices.users);
+  const currencies = rowsOf(choices.currencies, 'code');
+  if (editor.tab === 'targets') {
+    return (
+      <>
+        <WorkplaceField {...field} name="userId" title="Salesperson" rows={users} />
+        <WorkplaceField {...field} name="currencyId" title="Currency" rows={currencies} />
+        <WorkplaceField {...field} name="periodStart" title="Period starts" type="date" />
+        <WorkplaceField {...field} name="periodEnd" title="Period ends" type="date" />
+        <WorkplaceField {...field} name="targetAmount" title="Target amount" type="number" />
+      </>
+    );
+  }
+  if (editor.tab === 'rules') {
+    return (
+      <>
+        <WorkplaceField {...field} name="name" title="Rule name" />
+        <WorkplaceField {...field} name="userId" title="Salesperson" rows={users} />
+        <WorkplaceField {...field} name="ratePercent" title="Commission percentage" type="number" />
+        <WorkplaceField {...field} name="validFrom" title="Valid from" type="date" />
+        <WorkplaceField {...field} name="validUntil" title="Valid until" type="date" />
+        <WorkplaceField {...field} name="isActive" title="Active" type="checkbox" />
+      </>
+    );
+  }
+  const tiers = (form.lines as Record<string, unknown>[] | undefined) ?? [];
+  const setTiers = (next: Record<string, unknown>[]) => setForm((previous) => ({ ...previous, lines: next }));
+  const setTier = (index: number, key: string, value: string) => setTiers(tiers.map((tier, at) => (at === index ? { ...tier, [key]: value } : tier)));
+  return (
+    <>
+      <WorkplaceField {...field} name="name" title="Price list name" />
+      <WorkplaceField {...field} name="currencyId" title="Currency" rows={currencies} />
+      <WorkplaceField {...field} name="validFrom" title="Valid from" type="date" />
+      <WorkplaceField {...field} name="validUntil" title="Valid until" type="date" />
+      <WorkplaceField {...field} name="isActive" title="Active" type="checkbox" />
+      {tiers.map((tier, index) => (
+        <div key={index} className="commercial-tier">
+          <ChoiceSelect
+            aria-label={`Price product ${index + 1}`}
+            value={text(tier.productId)}
+            options={[{ value: '', label: 'Product…' }, ...choices.products.map((product) => ({ value: String(product.id), label: text(product.name) }))]}
+            onChange={(value) => setTier(index, 'productId', value)}
+          />
+          <Input type="number" aria-label={`Minimum quantity ${index + 1}`} min={0.0001} step={0.0001} value={text(tier.minimumQuantity)} onChange={(event) => setTier(index, 'minimumQuantity', event.currentTarget.value)} />
+          <Input type="number" aria-label={`Unit price ${index + 1}`} min={0} step={0.01} value={text(tier.unitPrice)} onChange={(event) => setTier(index, 'unitPrice', event.currentTarget.value)} />
+          <Button variant="outline" size="sm" disabled={tiers.length === 1} onClick={() => setTiers(tiers.filter((_, at) => at !== index))}>
+            Remove tier
+          </Button>
+        </div>
+      ))}
+      <Button variant="outline" size="sm" onClick={() => setTiers([...tiers, newTier()])}>
+        Add price tier
+      </Button>
+    </>
+  );
+}
