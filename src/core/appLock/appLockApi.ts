@@ -23,16 +23,6 @@ export async function postAppLockConfigure(pin: string, credentials: Partial<Rea
   }
 }
 
-/** Has the server check the account password or passkey before a device's lock is removed or switched off. */
-export async function authorizeAppLockChange(credentials: Partial<ReauthCredentials>): Promise<void> {
-  try {
-    await apiJson('/auth/app-lock/authorize-change', { method: 'POST', headers: jsonHeaders, body: JSON.stringify(credentials) });
-  } catch (failure) {
-    if (failure instanceof SyntaxError) return;
-    throw failure;
-  }
-}
-
 /** Asks the server to check the PIN; a refusal throws `ApiError` with its status, code and wait. */
 export async function postAppLockUnlock(pin: string): Promise<void> {
   const response = await apiFetch('/auth/app-lock/unlock', { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ pin }) });

@@ -10,7 +10,6 @@ export {
   type AppLockUnlockResult,
   type NativeBiometricStatus,
 } from './appLockTypes';
-export { authorizeAppLockChange } from './appLockApi';
 export { appLockBackoffMs } from '../../contracts/appLockBackoff';
 export { isDesktopRuntime, isSecureAppLockStorageAvailable } from './appLockHost';
 export { appLockStateChangedEvent, readAppLockConfig, subscribeAppLockState } from './appLockStorage';

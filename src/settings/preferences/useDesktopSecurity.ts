@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
-  authorizeAppLockChange,
   configureAppLockPin,
   defaultAppLockIdleMinutes,
   desktopOperation,
@@ -18,6 +17,7 @@ import {
 } from '../../core';
 import { useDialogs } from '../../ui';
 import { validateSettingValue } from '../registry/settingsRegistry';
+import { authorizeAppLockChange } from './preferencesApi';
 
 // The desktop's local lock and start-up registration. The lock lives in the host's secure storage,
 // the start-up registration in the operating system behind the host bridge.
