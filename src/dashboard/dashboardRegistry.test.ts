@@ -1,5 +1,6 @@
 import { activeBookStorageKey, currentUserStorageKey } from '../core';
-import { activeDashboardId, defaultWidgetVisibility, gridLayoutKey, loadDashboardRegistry, readWidgetVisibility, widgetLayoutKey, writeDashboardPreference } from './dashboardRegistry';
+import { activeDashboardId, gridLayoutKey, loadDashboardRegistry, readWidgetVisibility, widgetLayoutKey, writeDashboardPreference } from './dashboardRegistry';
+import { defaultWidgetVisibility } from './widgetVisibility';
 
 const scope = `${encodeURIComponent(window.location.origin)}:user:5`;
 

@@ -1,4 +1,5 @@
 import { isPlainRecord, readWorkspacePreference, removeWorkspacePreference, workspacePreferenceKey, writeWorkspacePreference } from '../core';
+import { defaultWidgetVisibility, type DashboardWidgetVisibility } from './widgetVisibility';
 
 // A user's named dashboards and each one's widget visibility and grid layouts: personal device
 // state kept per user and book through the personal workspace storage, which copies every
@@ -10,26 +11,6 @@ export interface DashboardRegistryEntry {
   readonly name: string;
   readonly createdAt: number;
 }
-
-export type DashboardWidgetVisibility = Readonly<Record<string, boolean>>;
-
-/**
- * The one default widget map: the dashboard, the preferences page and the widget descriptors all
- * read it, so a stored map and an empty one show the same widgets.
- */
-export const defaultWidgetVisibility: DashboardWidgetVisibility = Object.freeze({
-  kpis: false,
-  workflow: true,
-  visuals: true,
-  priorities: false,
-  watchlist: true,
-  ratios: false,
-  bankReconcile: false,
-  momentum: false,
-  distributions: false,
-  metadata: false,
-  cashForecast: false,
-});
 
 export const dashboardRegistryKey = 'velk.dashboard.registry.v1';
 export const dashboardActiveIdKey = 'velk.dashboard.active_id.v1';

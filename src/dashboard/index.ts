@@ -1,7 +1,6 @@
 // The dashboard room's public face.
 export {
   activeDashboardId,
-  defaultWidgetVisibility,
   gridLayoutKey,
   gridLayoutVersionKey,
   layoutLockedKey,
@@ -12,5 +11,5 @@ export {
   widgetLayoutKey,
   writeDashboardPreference,
   type DashboardRegistryEntry,
-  type DashboardWidgetVisibility,
 } from './dashboardRegistry';
+export { defaultWidgetVisibility, type DashboardWidgetVisibility } from './widgetVisibility';
