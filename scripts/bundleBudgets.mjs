@@ -13,10 +13,12 @@ export const bundleBudgets = [
   // Half a kilobyte above the sign-in page's cap: the entry carries the preload list of every chunk
   // the home page at `/` imports, which grew when the Today view took the place of its stub.
   { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130.5 },
-  // A kilobyte above the earlier 250: the frame and the preferences page share the app-lock PIN,
-  // shortcut and desktop-appearance modules, which the build now splits into chunks of their own.
   {
     route: 'signed-in frame, empty page (/gl)',
+    // A kilobyte above 250: the ledger hub's link cards became a chunk of their own once the sales
+    // hub drew them too, and the empty page fetches that chunk with the hub; and the frame shares the
+    // app-lock PIN, shortcut and desktop-appearance modules with the preferences page, which the
+    // build therefore splits into chunks of their own (half a kilobyte each).
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
     maxGzipKB: 251,
   },

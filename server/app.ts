@@ -56,6 +56,8 @@ import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
+import { registerCollectionsRoutes } from './collections/collectionsRoutes.ts';
+import { registerEInvoiceRoutes } from './einvoice/eInvoiceRoutes.ts';
 import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
 import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
 import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
@@ -126,6 +128,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
+  registerEInvoiceRoutes,
+  registerCollectionsRoutes,
   registerPartnerRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,

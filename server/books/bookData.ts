@@ -41,6 +41,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'document_annotations', column: 'book_id' },
   { table: 'fixed_assets', column: 'book_id' },
   { table: 'sales_price_lists', column: 'book_id' },
+  { table: 'collection_reminders', column: 'book_id' },
   { table: 'sales_price_list_tiers', parent: { table: 'sales_price_lists', via: 'price_list_id' } },
 ];
 

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
@@ -9,6 +10,7 @@ import { fieldProblems, readJsonBody, readQuery, validationError } from '../http
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
   allRecords,
+  archiveRecord,
   deleteRecord,
   getRecord,
   insertRecord,
@@ -31,6 +33,10 @@ export interface RecordResourceOptions {
   writable?: boolean;
   /** Adds figures other modules keep (balances) to the records of a list answer. */
   withFigures?: (c: Context<ServerEnv>, records: JsonRecord[]) => JsonRecord[];
+  /** Fields only the server writes (labels of what the body names), laid over a checked body before it is stored. */
+  serverFields?: (db: ServerDatabase, body: JsonRecord) => JsonRecord;
+  /** A delete archives the record: it leaves the register and stays in the file. */
+  archiveOnDelete?: boolean;
   /** Checks a parsed body against what else is stored (a currency it names); throws to refuse it. */
   checkBody?: (c: Context<ServerEnv>, body: JsonRecord) => void;
   /** Why the record cannot be deleted (something names it), or null when it can. */
@@ -78,7 +84,11 @@ export function recordId(c: Context): number {
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures, checkBody, deleteRefusal, plainListWithoutPage } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures, checkBody, deleteRefusal, plainListWithoutPage, serverFields, archiveOnDelete = false } = options;
+  const storedBody = (c: Context<ServerEnv>, body: JsonRecord): JsonRecord => {
+    const checked = validBody(schema, body, checkBody && ((parsed) => checkBody(c, parsed)));
+    return serverFields ? { ...checked, ...serverFields(c.var.db, checked) } : checked;
+  };
   const itemPath = `${path}/:id`;
 
   const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
@@ -111,7 +121,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);
-    const body = validBody(schema, withoutStoreFields(await readJsonBody(c, anyRecord)), checkBody && ((parsed) => checkBody(c, parsed)));
+    const body = storedBody(c, withoutStoreFields(await readJsonBody(c, anyRecord)));
     return c.json(recordView(insertRecord(c.var.db, scope, body)), 201);
   });
 
@@ -124,7 +134,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
       c.var.db,
       scope,
       id,
-      (current) => validBody(schema, merge ? { ...current.body, ...changes } : changes, checkBody && ((parsed) => checkBody(c, parsed))),
+      (current) => storedBody(c, merge ? { ...current.body, ...changes } : changes),
       sent.expectedUpdatedAt,
     );
     if (outcome.status === 'missing') throw notFoundError('Record not found.');
@@ -139,7 +149,8 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const id = recordId(c);
     const refusal = deleteRefusal?.(c, id) ?? null;
     if (refusal !== null && getRecord(c.var.db, scope, id)) throw new HttpError(409, 'RECORD_IN_USE', refusal);
-    if (!deleteRecord(c.var.db, scope, id)) throw notFoundError('Record not found.');
+    const remove = archiveOnDelete ? archiveRecord : deleteRecord;
+    if (!remove(c.var.db, scope, id)) throw notFoundError('Record not found.');
     return c.body(null, 204);
   });
 }

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { creditMemoBodySchema, statementRunBodySchema } from '../../src/contracts/customerFollowUp.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { documentCustomerLabel } from '../sales/salesDocuments.ts';
 import { customerSchema, vendorSchema } from '../../src/contracts/partnerRecord.ts';
 import { customersWithFigures, vendorsWithFigures } from '../purchases/partyBalances.ts';
 import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts';
@@ -18,6 +22,12 @@ interface RecordResource extends RecordResourceOptions {
 }
 
 const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
+
+// Credit memos and statement runs are kept in the company currency and name a customer of the company.
+const customerReference = (db: ServerDatabase, body: JsonRecord): JsonRecord => ({
+  customerLabel: documentCustomerLabel(db, body.customerId as number),
+  currencyCode: baseCurrencyCodeOf(readCompany(db)),
+});
 
 export const recordResources: readonly RecordResource[] = [
   {
@@ -76,6 +86,26 @@ export const recordResources: readonly RecordResource[] = [
     writePrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
     bookScoped: true,
     schema: anyRecordBody,
+  },
+  {
+    path: '/sales-workflow/credit-memos',
+    kind: 'creditMemo',
+    readPrivilege: 'ar.receipts.manage',
+    writePrivilege: 'ar.receipts.manage',
+    bookScoped: true,
+    schema: creditMemoBodySchema,
+    serverFields: customerReference,
+  },
+  {
+    path: '/sales-workflow/statements',
+    kind: 'statementRun',
+    readPrivilege: 'customers.manage',
+    writePrivilege: 'customers.manage',
+    bookScoped: true,
+    schema: statementRunBodySchema,
+    serverFields: customerReference,
+    // A statement once prepared stays on file for the follow-up it documents.
+    archiveOnDelete: true,
   },
   {
     path: '/payroll-workflow/employees',

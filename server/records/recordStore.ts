@@ -54,7 +54,7 @@ export function escapeLike(text: string): string {
  * as text (a JSON text as itself, anything else as JSON), is exactly the value given.
  */
 export function listRecords(db: ServerDatabase, scope: RecordScope, query: ListQuery): { items: StoredRecord[]; total: number } {
-  const where = ['kind = ?', 'book_id IS ?'];
+  const where = ['kind = ?', 'book_id IS ?', 'archived_at IS NULL'];
   const params: unknown[] = [scope.kind, scope.bookId];
   const search = query.search?.trim();
   if (search) {
@@ -91,13 +91,13 @@ export function listRecords(db: ServerDatabase, scope: RecordScope, query: ListQ
 
 /** Every record of the scope, oldest first. */
 export function allRecords(db: ServerDatabase, scope: RecordScope): StoredRecord[] {
-  const rows = db.prepare('SELECT * FROM records WHERE kind = ? AND book_id IS ? ORDER BY id').all(scope.kind, scope.bookId) as RecordRow[];
+  const rows = db.prepare('SELECT * FROM records WHERE kind = ? AND book_id IS ? AND archived_at IS NULL ORDER BY id').all(scope.kind, scope.bookId) as RecordRow[];
   return rows.map(toStoredRecord);
 }
 
 export function getRecord(db: ServerDatabase, scope: RecordScope, id: number): StoredRecord | null {
   const row = db
-    .prepare('SELECT * FROM records WHERE id = ? AND kind = ? AND book_id IS ?')
+    .prepare('SELECT * FROM records WHERE id = ? AND kind = ? AND book_id IS ? AND archived_at IS NULL')
     .get(id, scope.kind, scope.bookId) as RecordRow | undefined;
   return row ? toStoredRecord(row) : null;
 }
@@ -142,4 +142,13 @@ export function updateRecord(
 
 export function deleteRecord(db: ServerDatabase, scope: RecordScope, id: number): boolean {
   return db.prepare('DELETE FROM records WHERE id = ? AND kind = ? AND book_id IS ?').run(id, scope.kind, scope.bookId).changes > 0;
+}
+
+/** Takes the record out of every list and read while keeping it in the file; false when there is none to archive. */
+export function archiveRecord(db: ServerDatabase, scope: RecordScope, id: number): boolean {
+  return (
+    db
+      .prepare('UPDATE records SET archived_at = ? WHERE id = ? AND kind = ? AND book_id IS ? AND archived_at IS NULL')
+      .run(nextTimestamp(), id, scope.kind, scope.bookId).changes > 0
+  );
 }

@@ -8,7 +8,7 @@ export const salesScreens: ScreenManifest = [
     path: '/sales',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
-    page: screenPage('SalesOverview', () => import('./SalesOverview')),
+    page: screenPage('SalesOverview', () => import('./followup/SalesOverview')),
     industryLabels: {
       hospital: 'Patients home',
       clinic: 'Patients home',
@@ -80,14 +80,14 @@ export const salesScreens: ScreenManifest = [
     path: '/customers/credit-memos',
     frames: ['signedIn'],
     privilege: 'ar.receipts.manage',
-    page: screenPage('CreditMemos', () => import('./CreditMemos')),
+    page: screenPage('CreditMemos', () => import('./followup/CreditMemos')),
   },
   {
     id: 'statements',
     path: '/customers/statements',
     frames: ['signedIn'],
     privilege: 'customers.manage',
-    page: screenPage('Statements', () => import('./Statements')),
+    page: screenPage('Statements', () => import('./followup/Statements')),
     industryLabels: { hospital: 'Patient statements', clinic: 'Patient statements', university: 'Student statements', school: 'Student statements' },
   },
   {
@@ -102,6 +102,6 @@ export const salesScreens: ScreenManifest = [
     path: '/customers/collections',
     frames: ['signedIn'],
     privilege: 'customers.manage',
-    page: screenPage('Collections', () => import('./Collections')),
+    page: screenPage('Collections', () => import('./followup/Collections')),
   },
 ];

@@ -1,4 +1,4 @@
-import { agingSideSchema, documentRegisterSchemas, z, type AgingSide } from '../../contracts';
+import { agingSideSchema, anyRecordSchema, documentRegisterSchemas, z, type AgingSide } from '../../contracts';
 import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 
@@ -25,7 +25,7 @@ export async function loadBillSettings(signal?: AbortSignal): Promise<BillSettin
   const [money, company] = await Promise.all([apiFetch('/settings/money', { signal }), apiFetch('/settings/company', { signal })]);
   const moneyAnswer = money.ok ? await jsonOf(money) : null;
   const companyAnswer = company.ok ? await jsonOf(company) : null;
-  const record = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+  const record = (value: unknown) => anyRecordSchema.safeParse(value).data ?? null;
   return { money: record(moneyAnswer) ?? {}, company: record(companyAnswer) };
 }
 

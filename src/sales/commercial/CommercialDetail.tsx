@@ -1,5 +1,6 @@
 import { Link } from '../../core';
 import { Button, DataTable } from '../../ui';
+import { orderLinks } from '../orders/orderLinks';
 import { deliveryActions, formatAmount, returnActions, type CommercialRecord, type CommercialTab, type EditorKind, type HasPrivilege } from './commercialTabs';
 
 interface CommercialDetailProps {
@@ -48,7 +49,7 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
         ))}
       </div>
       {creatorNotice ? <p className="commercial-notice">Another authorized user must approve this return.</p> : null}
-      {isDelivery ? <Link to={`/customers/sales-orders?salesOrderId=${text(record.orderId)}`}>Original sales order</Link> : null}
+      {isDelivery ? <Link to={orderLinks.salesOrder(text(record.orderId))}>Original sales order</Link> : null}
       {invoiceNumber ? <p>{`Posted invoice: ${invoiceNumber}`}</p> : null}
       <DataTable tableId="commercial-snapshot-lines" columns={lineColumns} rows={(record.lines as CommercialRecord[] | undefined) ?? []} rowKey="id" showSearch={false} showExport={false} />
     </section>

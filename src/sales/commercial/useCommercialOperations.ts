@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { ApiError, failureText, hasPrivilege, isAbortError, todayLocalDate, useCurrentUser, useSearchParams } from '../../core';
+import { ApiError, failureText, hasPrivilege, isAbortError, screenPath, todayLocalDate, useCurrentUser, useSearchParams } from '../../core';
 import {
   emptyChoices,
   readChoices,
@@ -197,7 +197,7 @@ export function useCommercialOperations(kind: CommercialKind) {
     } catch (failure) {
       setDialogError(failureText(failure, 'Request failed'));
       const href = failure instanceof ApiError ? (failure.details as { href?: unknown } | null)?.href : undefined;
-      if (typeof href === 'string' && href.startsWith('/workflows?')) setApprovalHref(href);
+      if (typeof href === 'string' && href.startsWith(`${screenPath('approvalWorkflows')}?`)) setApprovalHref(href);
     }
     setBusy(false);
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RecordText } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
@@ -16,6 +16,8 @@ import { useInvoiceEditor } from './useInvoiceEditor';
 import { searchDelayMs, useInvoiceRegister } from './useInvoiceRegister';
 import { useTypedSearch } from './useTypedSearch';
 import './invoices.css';
+
+const EInvoiceDialog = lazy(() => import('./EInvoiceDialog').then((module) => ({ default: module.EInvoiceDialog })));
 
 export interface ARInvoicesProps {
   cashBookSource?: CashBookSource | null;
@@ -56,6 +58,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const [typedSearch, setTypedSearch] = useTypedSearch(register.query.search, applySearch, searchDelayMs);
   const [deleting, setDeleting] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<SalesInvoice | null>(null);
+  const [eInvoice, setEInvoice] = useState<SalesInvoice | null>(null);
 
   const rowById = useCallback((id: number) => register.rows.find((row) => row.id === id) ?? null, [register.rows]);
   const onSaved = useCallback(
@@ -288,6 +291,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
             const changes = invoiceChanges(row, policies);
             return [
               { key: 'edit', label: 'Edit', description: isOpeningDocument(row) ? openingInvoiceNote : undefined, disabled: !changes.edit, onClick: () => editor.openEdit(row) },
+              { key: 'eInvoice', label: 'E-invoice', onClick: () => setEInvoice(row) },
               { key: 'print', label: 'Print / PDF', onClick: () => printInvoice(row) },
               { key: 'delete', label: 'Delete', tone: 'danger', disabled: !changes.delete, onClick: () => setPendingDelete(row) },
             ];
@@ -321,6 +325,11 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           register.setPreviewInvoice(null);
         }}
       />
+      {eInvoice ? (
+        <Suspense fallback={null}>
+          <EInvoiceDialog invoice={eInvoice} onClose={() => setEInvoice(null)} />
+        </Suspense>
+      ) : null}
       <ConfirmDialog
         open={pendingDelete !== null}
         variant="danger"

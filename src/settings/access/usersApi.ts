@@ -1,4 +1,5 @@
 import { apiFetch, apiWriteReply, readReply, type ReadReply } from '../../core';
+import { readableRows } from '../../contracts/listAnswer';
 import { privilegeCatalog } from '../../contracts/privileges';
 import { workspaceUserSchema, type WorkspaceUser } from '../../contracts/workspaceUser';
 import { z } from '../../contracts/zod';
@@ -13,8 +14,11 @@ export interface UsersAndCatalogue {
 
 const userListSchema = z.array(workspaceUserSchema);
 
+// The keys the server names; an answer without any keeps the catalogue this client knows.
+const catalogueKeys = readableRows(z.string());
+
 function catalogueOf(reply: ReadReply): string[] {
-  const keys = Array.isArray(reply.json) ? reply.json.filter((key): key is string => typeof key === 'string') : [];
+  const keys = catalogueKeys.parse(reply.json);
   return reply.ok && keys.length ? keys : [...privilegeCatalog];
 }
 

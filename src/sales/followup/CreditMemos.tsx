@@ -1,0 +1,290 @@
+import { useMemo, useState } from 'react';
+import { hasPrivilege, screenPath, useCurrentUser, useNavigate } from '../../core';
+import { TransactionLayout, TransactionWindow } from '../../documents';
+import { RecordText } from '../../i18n';
+import {
+  Button,
+  Card,
+  CardBody,
+  CardHeader,
+  ChoiceSelect,
+  companyCurrencyCode,
+  DataTable,
+  formatCurrency,
+  formatMultiCurrencyTotal,
+  IconByName,
+  Input,
+  PageHeader,
+  PageShell,
+  SearchableSelect,
+  StatusBadge,
+  Textarea,
+  useUiTemplate,
+  type DataTableColumn,
+  type ToolbarAction,
+} from '../../ui';
+import { customerChoices, type DocumentRow } from '../orders/commercialDocuments';
+import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, memoStatusBadge, memoStatuses, searchRows, type MemoForm } from './referenceRecords';
+import { useReferenceRegister } from './useReferenceRegister';
+import '../orders/orders.css';
+import './followup.css';
+
+// Credit and refund references: records of customer credits that post nothing. Account credits come
+// from source-linked customer returns, money back from receipts; the page links to both.
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function MemoBadge({ status }: { status: unknown }) {
+  const badge = memoStatusBadge(status);
+  return <StatusBadge tone={badge.tone}>{badge.label}</StatusBadge>;
+}
+
+export function CreditMemos() {
+  const user = useCurrentUser();
+  const navigate = useNavigate();
+  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const [selectedId, setSelectedId] = useState('');
+  const [search, setSearch] = useState('');
+  const register = useReferenceRegister<MemoForm>({
+    path: '/sales-workflow/credit-memos',
+    loadFailure: 'Failed to load credit memos',
+    emptyForm: emptyMemoForm,
+    formOf: memoFormOf,
+    bodyOf: memoBody,
+    removal: (memo) => ({
+      title: 'Delete credit memo',
+      description: `Credit memo ${textOf(memo.memoNo)} will be permanently removed. This cannot be undone.`,
+      confirmLabel: 'Delete memo',
+    }),
+    onRemoved: (memo) => setSelectedId((current) => (current === textOf(memo.id) ? '' : current)),
+  });
+  const { rows, loading, editor, saving } = register;
+  const shown = useMemo(() => searchRows(rows, memoSearchFields, search), [rows, search]);
+  const selected = shown.find((memo) => textOf(memo.id) === selectedId) ?? null;
+  const figures = memoFigures(rows, companyCurrency);
+  const choices = useMemo(() => customerChoices(register.customers), [register.customers]);
+  const amountText = (memo: DocumentRow) => formatCurrency(Number(memo.amount ?? 0) || 0, companyCurrency, { maximumFractionDigits: 0 });
+
+  const actions: ToolbarAction[] = [
+    ...(hasPrivilege(user, 'ar.invoices.manage')
+      ? [{ key: 'returns', label: 'Open source-linked returns', variant: 'outline', onClick: () => navigate(`${screenPath('customersCommercialOperations')}?tab=salesReturns`) }]
+      : []),
+    { key: 'receipts', label: 'Receipts', variant: 'outline', icon: <IconByName name="Wallet" size={16} />, onClick: () => navigate(screenPath('arReceipts')) },
+    { key: 'invoices', label: 'Invoices', variant: 'outline', icon: <IconByName name="Receipt" size={16} />, onClick: () => navigate(screenPath('arInvoices')) },
+    { key: 'new', label: 'New credit memo', icon: <IconByName name="Plus" size={16} />, onClick: () => register.openNew() },
+  ];
+
+  const columns: DataTableColumn<DocumentRow>[] = [
+    { key: 'memoNo', header: 'Memo #', mobileRole: 'primary', render: (memo) => <span className="followup-mono">{textOf(memo.memoNo)}</span> },
+    { key: 'customerLabel', header: 'Customer', render: (memo) => textOf(memo.customerLabel) || '—' },
+    { key: 'reason', header: 'Reason' },
+    { key: 'status', header: 'Status', mobileRole: 'status', printValue: (memo) => memoStatusBadge(memo.status).label, render: (memo) => <MemoBadge status={memo.status} /> },
+    { key: 'applyTo', header: 'Invoice / refund reference', render: (memo) => textOf(memo.applyTo) || '—' },
+    { key: 'date', header: 'Date' },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
+  ];
+
+  const set = (field: keyof MemoForm & string) => (value: string) => register.changeForm(field, value);
+  const typed = (field: keyof MemoForm & string) => (event: { target: { value: string } }) => set(field)(event.target.value);
+  const chip = (text: string) => <span className="orders-chip">{text}</span>;
+
+  const inspector = (
+    <Card className="orders-inspector">
+      <CardHeader title="Selected memo" description={selected ? <RecordText>{textOf(selected.memoNo)}</RecordText> : 'Select a credit memo to review details.'} />
+      <CardBody>
+        {selected ? (
+          <>
+            <dl className="followup-facts">
+              <div>
+                <dt>Customer:</dt>
+                <dd>{textOf(selected.customerLabel) || '—'}</dd>
+              </div>
+              <div>
+                <dt>Reason:</dt>
+                <dd>{textOf(selected.reason)}</dd>
+              </div>
+              <div>
+                <dt>Status:</dt>
+                <dd>
+                  <MemoBadge status={selected.status} />
+                </dd>
+              </div>
+              <div>
+                <dt>Date:</dt>
+                <dd>{textOf(selected.date)}</dd>
+              </div>
+              <div>
+                <dt>Amount:</dt>
+                <dd>{amountText(selected)}</dd>
+              </div>
+              {textOf(selected.applyTo) ? (
+                <div>
+                  <dt>Apply to:</dt>
+                  <dd>{textOf(selected.applyTo)}</dd>
+                </div>
+              ) : null}
+            </dl>
+            <div className="followup-actions">
+              <Button variant="outline" onClick={() => register.openEdit(selected)}>
+                Edit
+              </Button>
+              <Button variant="danger" onClick={() => void register.remove(selected)}>
+                Delete
+              </Button>
+            </div>
+          </>
+        ) : (
+          <p className="followup-empty-box followup-muted">Select a credit memo to review details.</p>
+        )}
+      </CardBody>
+    </Card>
+  );
+
+  return (
+    <PageShell variant="list">
+      <PageHeader
+        title="Credit & refund references"
+        subtitle="Track credit and refund references. These records do not post credits, allocate invoices, or issue refunds."
+        actions={actions}
+        metadata={
+          <div className="orders-chips">
+            {chip(`${loading ? '…' : figures.open} open credits`)}
+            {chip(`${loading ? '…' : formatMultiCurrencyTotal(figures.openValue, 0, companyCurrency)} open value`)}
+            {!loading && figures.refunded > 0 ? chip(`${figures.refunded} marked refunded`) : null}
+          </div>
+        }
+      />
+      <PageShell.TablePane inspector={inspector}>
+        <Card className="orders-register">
+          <CardHeader
+            title="Credit memo register"
+            description="Reference records; use source-linked returns to post account credits. Recorded statuses are informational."
+            actions={
+              <Button variant="outline" icon={<IconByName name="Undo2" size={16} />} disabled={selected?.status !== 'Open credit'} onClick={() => navigate(screenPath('arReceipts'))}>
+                Open receipts
+              </Button>
+            }
+          />
+          <CardBody>
+            {register.error ? (
+              <p role="alert" className="followup-error">
+                {register.error}
+              </p>
+            ) : (
+              <DataTable<DocumentRow>
+                tableId="creditMemos"
+                columns={columns}
+                rows={shown}
+                rowKey="id"
+                selectedKey={selectedId === '' ? null : selectedId}
+                onRowClick={(memo) => setSelectedId(textOf(memo.id))}
+                rowActions={(memo) => [
+                  { key: 'edit', label: 'Edit', onClick: () => register.openEdit(memo) },
+                  { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void register.remove(memo) },
+                ]}
+                density="compact"
+                tableStyle="modern"
+                rowNumbers
+                fillHeight
+                showSearch
+                searchPlaceholder="Search credit memos..."
+                searchValue={search}
+                onSearchChange={setSearch}
+                summaryLabel={`${shown.length} memos`}
+                loading={loading}
+                emptyTitle={loading ? 'Loading…' : 'No credit memos yet'}
+                emptyDescription="Record a credit memo to track returns and adjustments."
+              />
+            )}
+          </CardBody>
+        </Card>
+      </PageShell.TablePane>
+      <TransactionWindow
+        open={editor.open}
+        onClose={() => {
+          if (!saving) register.closeEditor();
+        }}
+        title={
+          editor.editing ? (
+            <span className="orders-editor-title">
+              Edit credit reference <StatusBadge tone="draft">{editor.form.status}</StatusBadge>
+            </span>
+          ) : (
+            'New credit reference'
+          )
+        }
+        description="Reference metadata only. Saving a status does not apply credit or refund money."
+        size="xl"
+        submitting={saving}
+        closeDisabled={saving}
+        footer={
+          <div className="orders-editor-actions">
+            <Button variant="outline" disabled={saving} onClick={() => register.closeEditor()}>
+              Cancel
+            </Button>
+            <Button data-modal-submit="true" disabled={saving} onClick={() => void register.save()}>
+              {saving ? 'Saving…' : editor.editing ? 'Save changes' : 'Create memo'}
+            </Button>
+          </div>
+        }
+      >
+        <TransactionLayout currencyCode={companyCurrency}>
+          {register.editorError ? (
+            <div data-transaction-region="errors" role="alert" className="orders-editor-error">
+              {register.editorError}
+            </div>
+          ) : null}
+          <div data-transaction-region="party">
+            <p>Customer *</p>
+            <SearchableSelect placeholder="Search customer..." options={choices} value={editor.form.customerId} disabled={saving} onChange={set('customerId')} />
+          </div>
+          <div data-transaction-region="dates">
+            <p>Date *</p>
+            <Input type="date" aria-label="Date" value={editor.form.date} disabled={saving} onChange={typed('date')} />
+          </div>
+          <div data-transaction-region="document">
+            <p>Credit memo number *</p>
+            <Input aria-label="Credit memo number" value={editor.form.memoNo} placeholder="CM-2205" disabled={saving} onChange={typed('memoNo')} />
+          </div>
+          <div data-transaction-region="reference">
+            <p>Customer reference</p>
+            <Input
+              aria-label="Credit memo customer reference"
+              maxLength={160}
+              value={editor.form.reference}
+              placeholder="Return, claim, or external reference"
+              disabled={saving}
+              onChange={typed('reference')}
+            />
+          </div>
+          <div data-transaction-region="details">
+            <p>Reason *</p>
+            <Input aria-label="Reason" value={editor.form.reason} placeholder="Return / adjustment reason" disabled={saving} onChange={typed('reason')} />
+          </div>
+          <div data-transaction-region="details">
+            <p>Status</p>
+            <ChoiceSelect
+              aria-label="Status"
+              options={memoStatuses.map((status) => ({ value: status.value, label: status.label }))}
+              value={editor.form.status}
+              disabled={saving}
+              onChange={set('status')}
+            />
+          </div>
+          <div data-transaction-region="details">
+            <p>Amount *</p>
+            <Input type="number" aria-label="Amount" min="0" step="1" placeholder="0" value={editor.form.amount} disabled={saving} onChange={typed('amount')} />
+          </div>
+          <div data-transaction-region="details">
+            <p>Invoice / refund reference</p>
+            <Input aria-label="Invoice / refund reference" value={editor.form.applyTo} placeholder="Invoice number or refund batch" disabled={saving} onChange={typed('applyTo')} />
+          </div>
+          <div data-transaction-region="notes">
+            <p>Notes</p>
+            <Textarea aria-label="Notes" rows={3} placeholder="Supporting notes..." value={editor.form.notes} disabled={saving} onChange={typed('notes')} />
+          </div>
+        </TransactionLayout>
+      </TransactionWindow>
+    </PageShell>
+  );
+}

@@ -1,0 +1,306 @@
+import { useMemo, useState } from 'react';
+import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
+import { useOptionalUiShell } from '../../shell';
+import {
+  Button,
+  Card,
+  CardBody,
+  CardHeader,
+  ChoiceSelect,
+  companyCurrencyCode,
+  DataTable,
+  DetailPage,
+  formatCurrency,
+  formatMultiCurrencyTotal,
+  IconByName,
+  Input,
+  Modal,
+  PageHeader,
+  PageShell,
+  SearchableSelect,
+  StatusBadge,
+  useUiTemplate,
+  type ChoiceOption,
+  type DataTableColumn,
+} from '../../ui';
+import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
+import { orderLinks } from '../orders/orderLinks';
+import {
+  emptyStatementForm,
+  searchRows,
+  statementBases,
+  statementBody,
+  statementFigures,
+  statementFormOf,
+  statementSearchFields,
+  statementStatuses,
+  statementTone,
+  type StatementForm,
+} from './referenceRecords';
+import { useReferenceRegister } from './useReferenceRegister';
+import '../orders/orders.css';
+import './followup.css';
+
+// Customer statement runs: reference records of which statement went to whom, up to when, with
+// what balance. Saving one builds, prints and sends nothing. Schools and universities speak of students.
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const queryKey = 'statementId';
+
+function wordingFor(academic: boolean) {
+  return academic
+    ? {
+        party: 'Student',
+        accounts: 'Students',
+        subtitle: 'Prepare student statement runs for tuition follow-up.',
+        note: 'Student statement reference records. Saving here does not send or queue email.',
+      }
+    : {
+        party: 'Customer',
+        accounts: 'Customer accounts',
+        subtitle: 'Prepare customer statement runs for collection follow-up.',
+        note: 'Statement reference records. Saving here does not send or queue email.',
+      };
+}
+
+function StatementBadge({ status }: { status: unknown }) {
+  return <StatusBadge tone={statementTone(status)}>{textOf(status)}</StatusBadge>;
+}
+
+export function Statements() {
+  const navigate = useNavigate();
+  const [params, setParams] = useSearchParams();
+  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const words = wordingFor(isEducationBusiness(useOptionalUiShell()?.businessType));
+  const [search, setSearch] = useState('');
+  const selectedId = params.get(queryKey) ?? '';
+
+  const setSelection = (id: string) =>
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        if (id) next.set(queryKey, id);
+        else next.delete(queryKey);
+        return next;
+      },
+      { replace: id === '' },
+    );
+
+  const register = useReferenceRegister<StatementForm>({
+    path: '/sales-workflow/statements',
+    loadFailure: 'Failed to load statements',
+    emptyForm: emptyStatementForm,
+    formOf: statementFormOf,
+    bodyOf: (form) => statementBody(form, words.party),
+    removal: (run) => ({
+      title: 'Archive statement',
+      description: `Statement ${textOf(run.statementNo)} will be archived. This cannot be undone.`,
+      confirmLabel: 'Archive statement',
+    }),
+    onRemoved: (run) => {
+      if (textOf(run.id) === selectedId) setSelection('');
+    },
+  });
+  const { rows, loading, editor, saving } = register;
+  const shown = useMemo(() => searchRows(rows, statementSearchFields, search), [rows, search]);
+  const selected = rows.find((run) => textOf(run.id) === selectedId) ?? null;
+  const figures = statementFigures(rows, companyCurrency);
+  const balanceText = (run: DocumentRow) => formatCurrency(Number(run.balance ?? 0) || 0, companyCurrency, { maximumFractionDigits: 0 });
+  const choices: ChoiceOption[] = useMemo(
+    () => [
+      { value: '', label: `— Select ${words.party.toLowerCase()} —` },
+      ...register.customers.map((customer) => ({ value: textOf(customer.id), label: partyLabel(customer, words.party), recordLabel: true })),
+    ],
+    [register.customers, words.party],
+  );
+
+  const columns: DataTableColumn<DocumentRow>[] = [
+    { key: 'statementNo', header: 'Statement #', mobileRole: 'primary', render: (run) => <span className="followup-mono">{textOf(run.statementNo)}</span> },
+    { key: 'customerLabel', header: words.party, render: (run) => textOf(run.customerLabel) || '—' },
+    { key: 'basis', header: 'Basis' },
+    { key: 'periodEnd', header: 'Period end' },
+    { key: 'delivery', header: 'Delivery', render: (run) => textOf(run.delivery) || '—' },
+    { key: 'status', header: 'Status', mobileRole: 'status', render: (run) => <StatementBadge status={run.status} /> },
+    { key: 'balance', header: 'Balance', align: 'right', numeric: true, render: balanceText },
+  ];
+
+  const set = (field: keyof StatementForm & string) => (value: string) => register.changeForm(field, value);
+  const typed = (field: keyof StatementForm & string) => (event: { target: { value: string } }) => set(field)(event.target.value);
+  const chip = (text: string) => <span className="orders-chip">{text}</span>;
+
+  const editorDialog = (
+    <Modal
+      open={editor.open}
+      onClose={() => {
+        if (!saving) register.closeEditor();
+      }}
+      title={editor.editing ? 'Edit statement' : 'New statement'}
+      submitting={saving}
+      closeDisabled={saving}
+      footer={
+        <div className="orders-editor-actions">
+          <Button variant="outline" disabled={saving} onClick={() => register.closeEditor()}>
+            Cancel
+          </Button>
+          <Button data-modal-submit="true" disabled={saving} onClick={() => void register.save()}>
+            {saving ? 'Saving…' : editor.editing ? 'Save changes' : 'Create statement'}
+          </Button>
+        </div>
+      }
+    >
+      {register.editorError ? (
+        <p role="alert" className="followup-error">
+          {register.editorError}
+        </p>
+      ) : null}
+      <div className="followup-form-grid">
+        <label>
+          <span>Statement number *</span>
+          <Input value={editor.form.statementNo} placeholder="STM-7005" disabled={saving} onChange={typed('statementNo')} />
+        </label>
+        <label>
+          <span>Status</span>
+          <ChoiceSelect options={statementStatuses.map((value) => ({ value, label: value }))} value={editor.form.status} disabled={saving} onChange={set('status')} />
+        </label>
+        <label className="followup-wide">
+          <span>{`${words.party} *`}</span>
+          <SearchableSelect placeholder={`Search ${words.party.toLowerCase()}...`} options={choices} value={editor.form.customerId} disabled={saving} onChange={set('customerId')} />
+        </label>
+        <label>
+          <span>Statement basis</span>
+          <ChoiceSelect options={statementBases.map((value) => ({ value, label: value }))} value={editor.form.basis} disabled={saving} onChange={set('basis')} />
+        </label>
+        <label>
+          <span>Period end *</span>
+          <Input type="date" value={editor.form.periodEnd} disabled={saving} onChange={typed('periodEnd')} />
+        </label>
+        <label>
+          <span>Balance *</span>
+          <Input type="number" min="0" step="1" placeholder="0" value={editor.form.balance} disabled={saving} onChange={typed('balance')} />
+        </label>
+        <label>
+          <span>Delivery mode</span>
+          <Input value={editor.form.delivery} placeholder="Reference note only — no email is sent" disabled={saving} onChange={typed('delivery')} />
+        </label>
+      </div>
+    </Modal>
+  );
+
+  if (selected) {
+    return (
+      <>
+        <DetailPage
+          title={`Statement ${textOf(selected.statementNo)}`}
+          subtitle={textOf(selected.customerLabel) || 'Statement details'}
+          backLabel="Back to statements"
+          onClose={() => setSelection('')}
+        >
+          <Card>
+            <CardHeader title="Statement details" />
+            <CardBody>
+              <dl className="followup-facts">
+                <div>
+                  <dt>{`${words.party}:`}</dt>
+                  <dd>{textOf(selected.customerLabel) || '—'}</dd>
+                </div>
+                <div>
+                  <dt>Basis:</dt>
+                  <dd>{textOf(selected.basis)}</dd>
+                </div>
+                <div>
+                  <dt>Period end:</dt>
+                  <dd>{textOf(selected.periodEnd)}</dd>
+                </div>
+                <div>
+                  <dt>Delivery:</dt>
+                  <dd>{textOf(selected.delivery) || '—'}</dd>
+                </div>
+                <div>
+                  <dt>Status:</dt>
+                  <dd>
+                    <StatementBadge status={selected.status} />
+                  </dd>
+                </div>
+                <div>
+                  <dt>Balance:</dt>
+                  <dd>{balanceText(selected)}</dd>
+                </div>
+              </dl>
+              <div className="followup-actions">
+                <Button variant="outline" icon={<IconByName name="Mail" size={16} />} onClick={() => navigate(`${orderLinks.customers()}?customerId=${textOf(selected.customerId)}`)}>
+                  Open customer account
+                </Button>
+                <Button variant="outline" onClick={() => register.openEdit(selected)}>
+                  Edit
+                </Button>
+                <Button variant="danger" onClick={() => void register.remove(selected)}>
+                  Archive
+                </Button>
+              </div>
+            </CardBody>
+          </Card>
+        </DetailPage>
+        {editorDialog}
+      </>
+    );
+  }
+
+  return (
+    <PageShell variant="list">
+      <PageHeader
+        title="Customer statements"
+        subtitle={words.subtitle}
+        actions={[
+          { key: 'accounts', label: words.accounts, variant: 'outline', icon: <IconByName name="Users" size={16} />, onClick: () => navigate(orderLinks.customers()) },
+          { key: 'invoices', label: 'Invoices', variant: 'outline', onClick: () => navigate(screenPath('arInvoices')) },
+          { key: 'new', label: 'New statement', icon: <IconByName name="Plus" size={16} />, onClick: () => register.openNew() },
+        ]}
+        metadata={
+          <div className="orders-chips">
+            {chip(`${loading ? '…' : figures.ready} marked ready`)}
+            {chip(`${loading ? '…' : formatMultiCurrencyTotal(figures.openBalance, 0, companyCurrency)} open balance`)}
+            {!loading && figures.emailMarked > 0 ? chip(`${figures.emailMarked} email-marked statements`) : null}
+          </div>
+        }
+      />
+      <PageShell.TablePane>
+        <Card className="orders-register">
+          <CardHeader title="Statement register" description={words.note} />
+          <CardBody>
+            {register.error ? (
+              <p role="alert" className="followup-error">
+                {register.error}
+              </p>
+            ) : (
+              <DataTable<DocumentRow>
+                tableId="statements"
+                columns={columns}
+                rows={shown}
+                rowKey="id"
+                selectedKey={selectedId === '' ? null : selectedId}
+                onRowClick={(run) => setSelection(textOf(run.id))}
+                rowActions={(run) => [
+                  { key: 'edit', label: 'Edit', onClick: () => register.openEdit(run) },
+                  { key: 'archive', label: 'Archive', tone: 'danger', onClick: () => void register.remove(run) },
+                ]}
+                density="compact"
+                tableStyle="modern"
+                rowNumbers
+                fillHeight
+                showSearch
+                searchPlaceholder="Search statements..."
+                searchValue={search}
+                onSearchChange={setSearch}
+                summaryLabel={`${shown.length} statements`}
+                loading={loading}
+                emptyTitle={loading ? 'Loading…' : 'No statements yet'}
+                emptyDescription="Create a statement batch to start tracking collections."
+              />
+            )}
+          </CardBody>
+        </Card>
+      </PageShell.TablePane>
+      {editorDialog}
+    </PageShell>
+  );
+}
