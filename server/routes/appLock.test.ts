@@ -53,6 +53,17 @@ describe('configuring the PIN', () => {
   });
 });
 
+describe('authorising a lock change', () => {
+  test.each([
+    [{ reauthPassword: ownerPassword }, 200, undefined],
+    [{}, 400, 'REAUTH_REQUIRED'],
+    [{ reauthPassword: 'not-it' }, 403, 'REAUTH_FAILED'],
+  ])('%j answers %i', async (body, status, code) => {
+    const result = await workspace.call('POST', '/auth/app-lock/authorize-change', { body, cookie });
+    expect([result.status, result.body.code]).toEqual([status, code]);
+  });
+});
+
 describe('checking the PIN', () => {
   beforeEach(async () => {
     await configure({ pin: '482915', reauthPassword: ownerPassword });

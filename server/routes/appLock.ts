@@ -17,6 +17,7 @@ const configureSchema = z.object({
 });
 
 const unlockSchema = z.object({ pin: z.string().min(1).max(64) });
+const changeSchema = z.object(reauthFields);
 
 function blocked(waitMs: number): HttpError {
   return new HttpError(429, 'APP_LOCK_TEMPORARILY_BLOCKED', 'Too many incorrect PIN attempts. Try again later.', {
@@ -70,6 +71,14 @@ export function registerAppLockRoutes(app: ServerApp): void {
     await verifyReauthentication(c, session.user.id, credentials);
     saveAppLockPin(c.var.db, session.user.id, await hashPassword(pin));
     return c.json({ ok: true, appLockPinConfigured: true });
+  });
+
+  // Removing or switching off a device's lock changes nothing here; the device asks first that the
+  // person at it proves to be the account's owner, as setting a PIN does.
+  app.post('/auth/app-lock/authorize-change', async (c) => {
+    const session = sessionOf(c);
+    await verifyReauthentication(c, session.user.id, await readJsonBody(c, changeSchema));
+    return c.json({ ok: true });
   });
 
   app.post('/auth/app-lock/unlock', async (c) => {

@@ -40,6 +40,30 @@ describe('preferences', () => {
     expect(replacing.status).toBe(200);
   });
 
+  test.each([
+    ['a page size below 5', { pageSize: 4 }, 'erp.pageSize'],
+    ['a page size above 200', { pageSize: 201 }, 'erp.pageSize'],
+    ['a page size with a fraction', { pageSize: 25.5 }, 'erp.pageSize'],
+    ['a page size as text', { pageSize: '50' }, 'erp.pageSize'],
+    ['a time zone that is none', { timezone: 'Mars/Olympus' }, 'erp.timezone'],
+    ['audio feedback as text', { audioNotifications: 'true' }, 'erp.audioNotifications'],
+  ])('%s is refused naming the field, and nothing of the patch is stored', async (_case, erp, field) => {
+    await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: { pageSize: 50 } }, cookie });
+    const result = await workspace.call('PATCH', '/settings/me/preferences', { body: { erp, shell: { sidebarExpanded: true } }, cookie });
+    expect(result.status).toBe(400);
+    expect(result.body.message).toContain(field);
+    expect(result.body.details).toEqual([expect.objectContaining({ field })]);
+    expect((await workspace.call('GET', '/settings/me/preferences', { cookie })).body).toEqual({ preferences: { erp: { pageSize: 50 } } });
+  });
+
+  test('the whole list category in range is stored, a null field is accepted and a null category still drops it', async () => {
+    const erp = { timezone: 'America/Chicago', pageSize: 200, audioNotifications: true, extra: 'kept' };
+    expect((await workspace.call('PATCH', '/settings/me/preferences', { body: { erp }, cookie })).status).toBe(200);
+    const dropped = await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: { pageSize: null } }, cookie });
+    expect(dropped.body.preferences.erp).toEqual({ ...erp, pageSize: null });
+    expect((await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: null }, cookie })).body.preferences).toEqual({ erp: null });
+  });
+
   test('without a session both answer 401', async () => {
     expect((await workspace.call('GET', '/settings/me/preferences')).status).toBe(401);
     expect((await workspace.call('PATCH', '/settings/me/preferences', { body: {} })).status).toBe(401);

@@ -2,12 +2,36 @@ import { z } from 'zod';
 import { readPreferences, writePreferences } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
-import { readJsonBody } from '../http/requestBody.ts';
+import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
 import { requireExportToken } from '../http/requireExportToken.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { mergePreferencePatch } from '../../src/contracts/mergePreferencePatch.ts';
 
+function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return name.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+// The list preferences the client reads back as they are; other fields and categories are kept as
+// sent. A null drops the field or the category.
+const erpPreferencesSchema = z.looseObject({
+  pageSize: z.number().int('Rows per page must be a whole number.').min(5).max(200).nullish(),
+  timezone: z.string().refine(isTimeZone, 'Use an IANA time zone name such as Europe/London.').nullish(),
+  audioNotifications: z.boolean().nullish(),
+});
+
+const knownFieldsSchema = z.looseObject({ erp: erpPreferencesSchema.nullish() });
 const preferencePatchSchema = z.record(z.string(), z.unknown());
+
+/** Refuses a patch whose known fields are wrong; the patch itself is merged as sent. */
+function checkKnownFields(patch: Record<string, unknown>): void {
+  const checked = knownFieldsSchema.safeParse(patch);
+  if (!checked.success) throw validationError(fieldProblems(checked.error.issues));
+}
 
 /** The most one user's stored preferences may take in all, as JSON. */
 export const preferencesLimitBytes = 256 * 1024;
@@ -26,6 +50,7 @@ export function registerSettingsRoutes(app: ServerApp): void {
   app.patch('/settings/me/preferences', async (c) => {
     const userId = sessionOf(c).user.id;
     const patch = await readJsonBody(c, preferencePatchSchema);
+    checkKnownFields(patch);
     const db = c.var.db;
     const preferences = db.transaction(() => {
       const merged = mergePreferencePatch(readPreferences(db, userId), patch);

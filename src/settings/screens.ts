@@ -5,6 +5,7 @@ const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => 
 const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./SettingsAiPolicyPage'));
 const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./shell/SettingsScopeHomePage'));
 const settingsUiTemplatePage = screenPage('SettingsUiTemplatePage', () => import('./SettingsUiTemplatePage'));
+const preferencesPage = screenPage('SettingsPreferencesPage', () => import('./SettingsPreferencesPage'));
 
 export const settingsScreens: ScreenManifest = [
   ...settingsOutsideShellScreens,
@@ -20,14 +21,15 @@ export const settingsScreens: ScreenManifest = [
     id: 'settingsPreferencesPage',
     path: '/settings/my-account/preferences',
     frames: ['settings'],
-    page: screenPage('SettingsPreferencesPage', () => import('./SettingsPreferencesPage')),
+    page: preferencesPage,
   },
   { id: 'settingsMyAccountAppearance', path: '/settings/my-account/appearance', frames: ['settings'], page: settingsUiTemplatePage },
   {
     id: 'settingsDesktopPage',
     path: '/settings/my-account/desktop',
     frames: ['settings'],
-    page: screenPage('SettingsDesktopPage', () => import('./access/SettingsDesktopPage')),
+    page: preferencesPage,
+    props: { view: 'desktop' },
   },
   {
     id: 'settingsAndroidPage',
