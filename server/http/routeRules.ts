@@ -60,6 +60,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /assets': 'dashboard.view',
   'GET /ar/invoices/:id/e-invoice': 'ar.invoices.manage',
   'POST /auth/activate': 'public',
+  'POST /auth/app-lock/authorize-change': 'session',
   'POST /auth/app-lock/configure': 'session',
   'POST /auth/app-lock/lock': 'session',
   'GET /auth/app-lock/status': 'session',
