@@ -192,6 +192,9 @@ async function openInPlace(page: Page, path: string, step: number): Promise<'pag
   } catch {
     return 'nothing';
   }
+  // The next address is opened once this page's lists have loaded, as a person moves on: what the
+  // walk checks is which page each address shows, not a departure in the middle of a load.
+  await page.locator('#main-content [aria-busy="true"]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
   if (new URL(page.url()).pathname !== path) return 'moved';
   return (await fresh.filter({ hasText: 'Access denied' }).count()) > 0 ? 'denied' : 'page';
 }

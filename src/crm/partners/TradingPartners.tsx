@@ -224,7 +224,6 @@ export function TradingPartners() {
     <section className="trading-partners" aria-labelledby="contact-account-balances-title">
       <PageHeader
         title="Account balances"
-        headingLevel={2}
         titleId="contact-account-balances-title"
         registerToolbar={false}
         printDocumentTypes={[]}
