@@ -4,9 +4,15 @@ import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenP
 // older settings addresses the settings routes keep working, the older contact addresses that are
 // mapped onto the contacts workspace, the server endpoints the go-live checklists count, and the
 // public website's page metadata, keyed by the public addresses search engines index and its
-// canonical links are built from, which stay what they are whatever the routes become.
+// canonical links are built from, which stay what they are whatever the routes become, and the
+// settings registry's descriptor lists, whose records name the page and in-page fragment each
+// setting lives on and are laid down when the registry module loads, before the screen catalog is
+// filled (the destinations and sections name their screens by id).
 const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
+  'settings/registry/appearanceSettingDescriptors.ts',
+  'settings/registry/deviceSettingDescriptors.ts',
+  'settings/registry/personalSettingDescriptors.ts',
   'settings/settingsPageAliases.ts',
   'shell/mapLegacyContactsLocation.ts',
   'signin/setup/setupChecklistSources.ts',

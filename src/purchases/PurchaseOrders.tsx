@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../core';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams, screenPath } from '../core';
 import { workflowCommands, type WorkflowCommand } from '../documents';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, matchesSearch, metricChip } from '../sales';
 import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useUiTemplate, type DataTableColumn } from '../ui';
@@ -50,7 +50,7 @@ export function PurchaseOrders() {
   // The receipt opens once its window has closed, so the page leaves with nothing unsaved.
   const [receivedId, setReceivedId] = useState('');
   useEffect(() => {
-    if (receivedId && receiving === null) navigate(`/vendors/item-receipts?itemReceiptId=${receivedId}`);
+    if (receivedId && receiving === null) navigate(`${screenPath('itemReceipts')}?itemReceiptId=${receivedId}`);
   }, [navigate, receivedId, receiving]);
 
   const queryId = params.get('purchaseOrderId');
@@ -110,7 +110,7 @@ export function PurchaseOrders() {
     setCommand(null);
     await register.reload();
     const receiptId = textOf((answer as { receipt?: { id?: unknown } } | null)?.receipt?.id);
-    if (receiptId) navigate(`/vendors/item-receipts?itemReceiptId=${receiptId}`);
+    if (receiptId) navigate(`${screenPath('itemReceipts')}?itemReceiptId=${receiptId}`);
     else showToast({ title: 'Purchase order approved', tone: 'success' });
   };
 
@@ -132,8 +132,8 @@ export function PurchaseOrders() {
         title="Purchase orders"
         subtitle="Issue supplier purchase orders and track commitments before goods are received or bills are recorded."
         headerActions={[
-          { key: 'suppliers', label: 'Suppliers', variant: 'outline', onClick: () => navigate('/ap/vendors') },
-          { key: 'bills', label: 'Bills', variant: 'outline', onClick: () => navigate('/ap/bills') },
+          { key: 'suppliers', label: 'Suppliers', variant: 'outline', onClick: () => navigate(screenPath('legacyVendors')) },
+          { key: 'bills', label: 'Bills', variant: 'outline', onClick: () => navigate(screenPath('apBills')) },
           { key: 'new', label: 'New PO', onClick: openNew },
         ]}
         metrics={

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Link, showToast, todayLocalDate, useSearchParams } from '../core';
+import { Link, showToast, todayLocalDate, useSearchParams, screenPath } from '../core';
 import { BusinessDocumentFlow, CommercialLinesEditor, formatPrintDate, TransactionWindow, useCommercialCatalogs } from '../documents';
 import { Button, Card, CardBody, DataTable, Input, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { loadRegister, runCommand, saveDocument, deleteDocument } from './orders/purchasingApi';
@@ -177,7 +177,7 @@ export function PurchaseRequisitions() {
           </Button>
         );
       case 'ordered':
-        return <Link to={`/vendors/purchase-orders?purchaseOrderId=${textOf(row.poId)}`}>{`PO #${textOf(row.poId)}`}</Link>;
+        return <Link to={`${screenPath('purchaseOrders')}?purchaseOrderId=${textOf(row.poId)}`}>{`PO #${textOf(row.poId)}`}</Link>;
       default:
         return null;
     }

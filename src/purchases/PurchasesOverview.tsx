@@ -1,14 +1,16 @@
+import { screenPath } from '../core';
 import { PageHeader, PageShell, WorkspaceDirectoryCard, type IconName } from '../ui';
 import './purchasing.css';
 
-const workspaces: ReadonlyArray<{ to: string; title: string; description: string; icon: IconName }> = [
-  { to: '/ap/vendors', title: 'Suppliers', description: 'Manage supplier profiles, balances, and account activity.', icon: 'Users' },
-  { to: '/vendors/purchase-orders', title: 'Purchase orders', description: 'Issue purchase orders and track commitments before receiving goods or supplier bills.', icon: 'ShoppingCart' },
-  { to: '/vendors/item-receipts', title: 'Goods received', description: 'Record goods received against purchase orders or as direct receipts.', icon: 'PackageCheck' },
-  { to: '/ap/bills', title: 'Bills', description: 'Record supplier bills and review outstanding payables.', icon: 'ReceiptText' },
-  { to: '/ap/payments', title: 'Payments', description: 'Record outgoing payments and apply supplier payments to open bills.', icon: 'BanknoteArrowUp' },
-  { to: '/ap/expenses', title: 'Expenses', description: 'Record operating expenses to the right category, paid from safe cash or a bank account.', icon: 'Wallet' },
-  { to: '/vendors/vendor-credits', title: 'Supplier credits', description: 'Review supplier return, allowance, and credit reference records.', icon: 'Undo2' },
+// Read when drawn: the screen catalog is filled at start-up, after this module loads.
+const workspaces = (): ReadonlyArray<{ to: string; title: string; description: string; icon: IconName }> => [
+  { to: screenPath('legacyVendors'), title: 'Suppliers', description: 'Manage supplier profiles, balances, and account activity.', icon: 'Users' },
+  { to: screenPath('purchaseOrders'), title: 'Purchase orders', description: 'Issue purchase orders and track commitments before receiving goods or supplier bills.', icon: 'ShoppingCart' },
+  { to: screenPath('itemReceipts'), title: 'Goods received', description: 'Record goods received against purchase orders or as direct receipts.', icon: 'PackageCheck' },
+  { to: screenPath('apBills'), title: 'Bills', description: 'Record supplier bills and review outstanding payables.', icon: 'ReceiptText' },
+  { to: screenPath('apPayments'), title: 'Payments', description: 'Record outgoing payments and apply supplier payments to open bills.', icon: 'BanknoteArrowUp' },
+  { to: screenPath('expenses'), title: 'Expenses', description: 'Record operating expenses to the right category, paid from safe cash or a bank account.', icon: 'Wallet' },
+  { to: screenPath('vendorCredits'), title: 'Supplier credits', description: 'Review supplier return, allowance, and credit reference records.', icon: 'Undo2' },
 ];
 
 /** The purchasing area's entry point: a directory of its workspaces and the suggested way through them. */
@@ -24,7 +26,7 @@ export function PurchasesOverview() {
         </p>
       </details>
       <nav aria-label="Purchasing workspaces" className="purchasing-directory">
-        {workspaces.map((workspace) => (
+        {workspaces().map((workspace) => (
           <WorkspaceDirectoryCard key={workspace.to} {...workspace} />
         ))}
       </nav>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../core';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../core';
 import { TransactionLayout, TransactionWindow } from '../documents';
 import { CommercialRegisterPage, matchesSearch, metricChip } from '../sales';
 import {
@@ -135,10 +135,10 @@ export function VendorCredits() {
         subtitle="Track supplier credit references. Status changes do not post account credits or issue refunds."
         headerActions={[
           ...(hasPrivilege(user, 'ap.bills.manage')
-            ? [{ key: 'return', label: 'Post source-linked return', variant: 'outline' as const, onClick: () => navigate('/vendors/commercial-returns?tab=purchaseReturns') }]
+            ? [{ key: 'return', label: 'Post source-linked return', variant: 'outline' as const, onClick: () => navigate(`${screenPath('vendorsCommercialReturns')}?tab=purchaseReturns`) }]
             : []),
-          { key: 'suppliers', label: 'Suppliers', variant: 'outline', onClick: () => navigate('/ap/vendors') },
-          { key: 'bills', label: 'Bills', variant: 'outline', onClick: () => navigate('/ap/bills') },
+          { key: 'suppliers', label: 'Suppliers', variant: 'outline', onClick: () => navigate(screenPath('legacyVendors')) },
+          { key: 'bills', label: 'Bills', variant: 'outline', onClick: () => navigate(screenPath('apBills')) },
           { key: 'new', label: 'New supplier credit', onClick: () => openEditor(null) },
         ]}
         metrics={
@@ -151,7 +151,7 @@ export function VendorCredits() {
         registerTitle="Supplier credit register"
         registerText="Reference records; use source-linked returns to post account credits. Recorded statuses are informational."
         registerActions={
-          <Button variant="outline" disabled={selected?.status !== 'Open credit'} onClick={() => navigate('/ap/bills')}>
+          <Button variant="outline" disabled={selected?.status !== 'Open credit'} onClick={() => navigate(screenPath('apBills'))}>
             Open bills
           </Button>
         }

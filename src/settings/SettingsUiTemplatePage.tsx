@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { RecordHistoryPanel } from '../admin';
-import { Link, useCurrentUser, useLocation } from '../core';
+import { Link, screenPath, useCurrentUser, useLocation } from '../core';
 import { useUiShell } from '../shell';
 import { Button, IconByName, readMotionPreference, saveMotionPreference, smoothScroll, Spinner, type MotionPreference } from '../ui';
 import { AccessibilityPanel } from './appearance/AccessibilityPanel';
@@ -25,7 +25,6 @@ import { evaluateSettingsRoute, listRouteSections, listRouteSettings } from './r
 import { useSettingsAccessContext } from './shell/useSettingsAccessContext';
 import './appearance/appearance.css';
 
-const personalPage = '/settings/my-account/appearance';
 const languageReloadMs = 450;
 
 interface UndoSnapshot {
@@ -46,9 +45,9 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
   const values = useMemo(() => ({ uiTemplate: template, 'ui.color-scheme': colorScheme }), [template, colorScheme]);
   const baseContext = useSettingsAccessContext(values);
   const context = useMemo(() => ({ ...baseContext, permissions: canEditShell ? ['settings.manage'] : [] }), [baseContext, canEditShell]);
-  const visibleIds = new Set(listRouteSections(personalPage, context).map((entry) => entry.section));
+  const visibleIds = new Set(listRouteSections(screenPath('settingsMyAccountAppearance'), context).map((entry) => entry.section));
   const sections = appearanceSections.filter((section) => visibleIds.has(section.id));
-  const available = new Set(listRouteSettings(personalPage, context).filter((entry) => entry.kind === 'setting').map((entry) => entry.id));
+  const available = new Set(listRouteSettings(screenPath('settingsMyAccountAppearance'), context).filter((entry) => entry.kind === 'setting').map((entry) => entry.id));
   const [active, setActive] = useSettingsTab(sections.map((section) => section.id), 'appearance', { themes: 'appearance' });
 
   const [saving, setSaving] = useState(false);
@@ -181,7 +180,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
   const panel = (() => {
     switch (section.id) {
       case 'appearance':
-        return <AppearancePolicyPanel {...panelProps} translationReviewOpen={evaluateSettingsRoute('/settings/translation-qa', context).allowed} />;
+        return <AppearancePolicyPanel {...panelProps} translationReviewOpen={evaluateSettingsRoute(screenPath('settingsTranslationQaPage'), context).allowed} />;
       case 'colors':
         return <AccountingColorsPanel {...panelProps} />;
       case 'layout':
@@ -228,7 +227,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
           <span aria-hidden="true">·</span>
           <span>{schemeText}</span>
           <span className="appearance-toolbar__scope">{companyMode ? 'Company defaults · applies to your team' : 'Personal appearance · this device'}</span>
-          {!companyMode && canEditShell ? <Link to="/settings/company/appearance">Manage company defaults</Link> : null}
+          {!companyMode && canEditShell ? <Link to={screenPath('settingsCompanyAppearance')}>Manage company defaults</Link> : null}
           <Button variant="outline" size="sm" disabled={!undo || saving} onClick={undoLast}>
             Undo last change
           </Button>

@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core';
+import { apiFetch, apiWriteReply } from '../../core';
 import type { HistoryEvent } from './recordHistoryModel';
 
 /** The outcome of a history read: the events, or why there are none to show. */
@@ -18,11 +18,7 @@ export async function readHistory(query: string): Promise<HistoryRead> {
 /** Asks the server to restore the record from the event's stored version; true when it did. */
 export async function rollBackDocument(body: { entityType?: string; entityId?: number | string | null; auditEventId: HistoryEvent['id'] }): Promise<boolean> {
   try {
-    const response = await apiFetch('/admin/document-rollback', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const response = await apiWriteReply('/admin/document-rollback', { json: body });
     return response.ok;
   } catch {
     return false;

@@ -1,5 +1,5 @@
 import { supportedLanguages } from '../../i18n';
-import { Link } from '../../core';
+import { Link, screenPath } from '../../core';
 import { ChoiceSelect } from '../../ui';
 import { AppearanceChoiceGroup, AppearanceGroupHeading, ThemeModeSwatch, type AppearancePanelProps } from './appearanceControls';
 import { asGroup } from './workspaceUiTemplate';
@@ -45,7 +45,7 @@ export function AppearancePolicyPanel({ template, patch, disabled, translationRe
       <ChoiceSelect aria-label="Application language" value={template.language} options={languageOptions} disabled={disabled} onChange={(language) => patch({ language })} />
       {translationReviewOpen ? (
         <p className="appearance-note">
-          Use <Link to="/settings/translation-qa">Translation review</Link> to preview RTL layouts.
+          Use <Link to={screenPath('settingsTranslationQaPage')}>Translation review</Link> to preview RTL layouts.
         </p>
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import type { SessionUser } from '../../core';
+import { screenPath, type SessionUser } from '../../core';
 import { settingDescriptors } from '../registry/settingsRegistry';
 import { shortcutActions } from '../registry/deviceSettingDescriptors';
 
@@ -8,7 +8,7 @@ import { shortcutActions } from '../registry/deviceSettingDescriptors';
 export type PreferencesView = 'preferences' | 'desktop';
 export type PreferenceSection = 'erp' | 'security' | 'appearance' | 'dashboard';
 
-export const preferencesRoute = (view: PreferencesView) => (view === 'desktop' ? '/settings/my-account/desktop' : '/settings/my-account/preferences');
+export const preferencesRoute = (view: PreferencesView) => screenPath(view === 'desktop' ? 'settingsDesktopPage' : 'settingsPreferencesPage');
 
 const sectionsOfView: Readonly<Record<PreferencesView, readonly PreferenceSection[]>> = {
   preferences: ['erp', 'security', 'dashboard'],
