@@ -21,8 +21,8 @@ export function useWarehouseWorkspace() {
   const [filter, setFilter] = useState<WorkspaceFilter>(initialFilter);
   const [search, setSearch] = useState('');
   const [catalogs, setCatalogs] = useState<WarehouseWorkspaceCatalogs>(emptyCatalogs);
-  const [rows, setRows] = useState<SectionRow[]>([]);
-  const [total, setTotal] = useState(0);
+  // Rows are kept with the section they were read for, so a section never draws another's rows.
+  const [loaded, setLoaded] = useState<{ section: SectionKey; rows: SectionRow[]; total: number } | null>(null);
   const [loading, setLoading] = useState(false);
   const [pageError, setPageError] = useState('');
   const [trace, setTrace] = useState<LotTrace | null>(null);
@@ -47,8 +47,7 @@ export function useWarehouseWorkspace() {
   useEffect(() => {
     const number = ++sectionNumber.current;
     setPageError('');
-    setRows([]);
-    setTotal(0);
+    setLoaded(null);
     if (section === 'configuration' || section === 'cost-review' || (section === 'lots' && !filter.productId)) {
       setLoading(false);
       return;
@@ -58,8 +57,7 @@ export function useWarehouseWorkspace() {
     loadSection(section as LoadedSection, filter, controller.signal)
       .then((answer) => {
         if (number !== sectionNumber.current) return;
-        setRows(answer.rows as SectionRow[]);
-        setTotal(answer.total);
+        setLoaded({ section, rows: answer.rows as SectionRow[], total: answer.total });
       })
       .catch((failure: unknown) => {
         if (number === sectionNumber.current && !isAbortError(failure)) setPageError(messageOf(failure, 'Could not load records.'));
@@ -102,8 +100,8 @@ export function useWarehouseWorkspace() {
     search,
     setSearch,
     catalogs,
-    rows,
-    total,
+    rows: loaded?.section === section ? loaded.rows : [],
+    total: loaded?.section === section ? loaded.total : 0,
     loading,
     pageError,
     trace,
