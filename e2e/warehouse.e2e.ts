@@ -131,11 +131,24 @@ describe('warehouse work in Chromium', () => {
     expect(keys[1]).toBe(keys[0]);
     await page.screenshot({ path: `${shots}/transfer-1440.png` });
 
+    // A reopened window is a new transfer, and so is a changed quantity.
+    await window.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Discard this transfer draft?').waitFor();
+    await page.getByRole('button', { name: 'Discard draft' }).click();
+    await window.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Transfer inventory' }).click();
+    await product.click();
+    await product.fill('bolt');
+    await page.getByRole('option', { name: 'Bolt' }).click();
+    await quantity.fill('1e2');
+    await transfer.click();
+    await expect.poll(() => keys.length).toBe(3);
+    expect(keys[2]).not.toBe(keys[0]);
     await quantity.fill('4');
     await transfer.click();
     await window.waitFor({ state: 'hidden' });
-    expect(keys).toHaveLength(3);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys).toHaveLength(4);
+    expect(keys[3]).not.toBe(keys[2]);
     await page.getByRole('row', { name: /Bolt/ }).getByText('36.00').waitFor();
     expect(await onHand(api, ids.bolt)).toEqual({ [ids.main]: 36, [ids.annex]: 4 });
 
