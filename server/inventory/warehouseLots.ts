@@ -11,10 +11,15 @@ import { placeFilterClause, trackingModeOf, type WorkspaceFilter } from './wareh
 const incomingClause = "m.quantity_e4 > 0 AND m.kind <> 'reversal' AND m.reversed_by IS NULL";
 
 /** The document a movement belongs to, in the words a storekeeper knows it by. */
-const sourceReferenceSql = `CASE m.source_type
+const sourceReferenceSql = `COALESCE(CASE m.source_type
   WHEN 'inventoryTransfer' THEN (SELECT transfer_number FROM inventory_transfers t WHERE t.id = CAST(m.source_id AS INTEGER))
   WHEN 'packageBuild' THEN (SELECT build_number FROM package_builds b WHERE b.id = CAST(m.source_id AS INTEGER))
-  ELSE m.source_type || ' ' || m.source_id END`;
+  WHEN 'apBill' THEN (SELECT 'Bill ' || bill_number FROM ap_bills b WHERE b.id = CAST(m.source_id AS INTEGER))
+  WHEN 'itemReceipt' THEN (SELECT 'Goods receipt ' || (r.body ->> 'receiptNo') FROM records r WHERE r.id = CAST(m.source_id AS INTEGER))
+  WHEN 'productOpening' THEN 'Opening stock'
+  WHEN 'stockAdjustment' THEN 'Stock adjustment'
+  WHEN 'bookOpening' THEN 'Book opening'
+  END, m.source_type || ' ' || m.source_id)`;
 
 /** Receipts of tracked products, newest first, with how much of each is already identified. */
 export function listReceipts(db: ServerDatabase, bookId: number, filter: WorkspaceFilter) {

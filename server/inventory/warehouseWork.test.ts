@@ -204,6 +204,7 @@ describe('warehouse workspace', () => {
     ]);
     const trace = (await call('GET', `/warehouse-workspace/lots/${balances[0].stockLotId}/trace?page=1&pageSize=25`)).body;
     expect(trace).toMatchObject({ lot: { code: 'L1' }, total: 1, rows: [{ quantity: 4, warehouse: { name: 'Main' }, reversedAt: null }] });
+    expect(trace.rows[0].sourceReference).toMatch(/^(Opening stock|Stock adjustment)$/);
   });
 
   test('a serial identifies one unit each', async () => {
