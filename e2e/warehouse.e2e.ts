@@ -167,6 +167,8 @@ describe('warehouse work in Chromium', () => {
       await route.fulfill({ json: [{ id: lone.id, name: 'Lone', isActive: true }] });
     });
     await page.goto(`/inventory/warehouses/${lone.id}`);
+    await page.getByRole('heading', { name: 'On-hand by site — Lone' }).waitFor();
+    await page.screenshot({ path: `${shots}/warehouse-390.png` });
     await page.getByRole('button', { name: 'Transfer inventory' }).click();
     const window = page.getByRole('dialog', { name: 'Transfer inventory' });
     await window.getByText('Create another warehouse before transferring inventory.').waitFor();
@@ -271,6 +273,8 @@ describe('warehouse work in Chromium', () => {
   it('transfers in an alternate unit from the workspace', async () => {
     const { page, api } = await signedIn({ width: 390, height: 844 });
     await page.goto('/inventory/workspace');
+    await page.getByText('SO-77').first().waitFor();
+    await page.screenshot({ path: `${shots}/workspace-390.png` });
     await page.getByRole('button', { name: 'Transfer stock' }).first().click();
     const window = page.getByRole('dialog', { name: 'Transfer stock' });
     await window.getByRole('combobox', { name: 'Product' }).selectOption({ label: 'Bolt' });
