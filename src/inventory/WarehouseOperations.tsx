@@ -70,33 +70,27 @@ export function WarehouseOperations() {
           </Button>
         ))}
       </nav>
-      {section === 'cost-review' && mayReviewCosts ? (
-        <CostReviewSection />
-      ) : (
-        <>
-          <div className="warehouse-filters">
-            <Input aria-label="Search product catalog" placeholder="Search products or order numbers" value={workspace.search} onChange={(event) => workspace.setSearch(event.target.value)} />
-            <ChoiceSelect
-              aria-label="Filter product"
-              value={filter.productId}
-              options={choicesOf(catalogs.products, section === 'lots' ? 'Select a product' : 'All products')}
-              onChange={workspace.setProductFilter}
-            />
-            {section === 'lots' ? (
-              <ChoiceSelect aria-label="Filter warehouse" value={filter.warehouseId} options={choicesOf(catalogs.warehouses, 'All warehouses')} onChange={workspace.setWarehouseFilter} />
-            ) : null}
-          </div>
-          {workspace.pageError ? (
-            <p role="alert" className="warehouse-error">
-              {workspace.pageError}
-            </p>
-          ) : null}
-          <WorkspaceSectionTables workspace={workspace} onAction={open} />
-          {workspace.trace ? (
-            <LotTracePanel trace={workspace.trace} onPage={(page) => void workspace.traceLot(workspace.trace?.lot.id ?? 0, page)} onClose={workspace.closeTrace} />
-          ) : null}
-        </>
-      )}
+      <div className="warehouse-filters">
+        <Input aria-label="Search product catalog" placeholder="Search products or order numbers" value={workspace.search} onChange={(event) => workspace.setSearch(event.target.value)} />
+        <ChoiceSelect
+          aria-label="Filter product"
+          value={filter.productId}
+          options={choicesOf(catalogs.products, section === 'lots' ? 'Select a product' : 'All products')}
+          onChange={workspace.setProductFilter}
+        />
+        {section === 'lots' ? (
+          <ChoiceSelect aria-label="Filter warehouse" value={filter.warehouseId} options={choicesOf(catalogs.warehouses, 'All warehouses')} onChange={workspace.setWarehouseFilter} />
+        ) : null}
+      </div>
+      {workspace.pageError ? (
+        <p role="alert" className="warehouse-error">
+          {workspace.pageError}
+        </p>
+      ) : null}
+      {section === 'cost-review' && mayReviewCosts ? <CostReviewSection /> : <WorkspaceSectionTables workspace={workspace} onAction={open} />}
+      {workspace.trace ? (
+        <LotTracePanel trace={workspace.trace} onPage={(page) => void workspace.traceLot(workspace.trace?.lot.id ?? 0, page)} onClose={workspace.closeTrace} />
+      ) : null}
       <WorkspaceActionWindow
         action={action}
         form={form}
