@@ -294,6 +294,13 @@ describe('procurement in Chromium', () => {
     await page.getByRole('button', { name: 'K-1', exact: true }).click();
     await details.getByRole('heading', { name: 'K-1 · not awarded' }).waitFor();
     for (const name of ['Approve award', 'Create purchase order']) expect(await page.getByRole('button', { name }).count(), name).toBe(0);
+    await page.getByRole('button', { name: 'Receipt inspections' }).click();
+    await page.getByText('QC-1').first().waitFor();
+    expect(await page.getByRole('button', { name: 'Record inspection' }).count()).toBe(0);
+    await page.screenshot({ path: `${shots}/reader-inspections-390.png` });
+    await page.getByRole('button', { name: 'Supplier performance' }).click();
+    await page.getByText('Kabul Traders').first().waitFor();
+    await page.screenshot({ path: `${shots}/reader-performance-390.png` });
     const refused = await api.post('/procurement/rfqs', { headers: book, data: { dueDate: '2030-01-01', currencyId: ids.usd, lines: [{ description: 'Tea', quantity: 1 }] } });
     expect(refused.status()).toBe(403);
     await page.close();

@@ -142,7 +142,7 @@ function inspectionAnswer(row: InspectionRow): ReceiptInspection {
   };
 }
 
-const inspectionFrom = 'FROM receipt_inspections i JOIN records r ON r.id = i.item_receipt_id WHERE i.book_id = ?';
+const inspectionFrom = "FROM receipt_inspections i JOIN records r ON r.id = i.item_receipt_id AND r.kind = 'itemReceipt' AND r.book_id = i.book_id WHERE i.book_id = ?";
 
 /** Every inspection, reversed receipts' and voided ones included, newest first; optionally of one receipt. */
 export function inspectionPage(db: ServerDatabase, bookId: number, query: z.output<typeof inspectionListQuery>) {

@@ -98,7 +98,7 @@ test('a quotation in the address wins over an RFQ, and an expired submitted quot
 
   await userEvent.click(within(window).getByRole('button', { name: 'Next quotes' }));
   expect(within(window).queryByRole('table')).toBeNull();
-  expect(within(window).getByText('Page 2; 0 quotations')).toBeInTheDocument();
+  expect(within(window).getByText('Page 2; 30 quotations')).toBeInTheDocument();
 });
 
 test('a manager who may not approve sees no "Approve award"; a reader has no actions but compares', async () => {

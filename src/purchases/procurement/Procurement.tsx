@@ -47,8 +47,14 @@ export function Procurement() {
             <Input aria-label="Search procurement" placeholder="Search records" value={query.search} onChange={(event) => page.setQuery({ search: event.currentTarget.value, page: 1 })} />
             {tab === 'analytics' ? (
               <>
-                <Input aria-label="From date" type="date" value={page.period.fromDate} onChange={(event) => page.setPeriod({ ...page.period, fromDate: event.currentTarget.value })} />
-                <Input aria-label="To date" type="date" value={page.period.toDate} onChange={(event) => page.setPeriod({ ...page.period, toDate: event.currentTarget.value })} />
+                <label className="procurement-period">
+                  <span>From date</span>
+                  <Input aria-label="From date" type="date" value={page.period.fromDate} onChange={(event) => page.setPeriod({ ...page.period, fromDate: event.currentTarget.value })} />
+                </label>
+                <label className="procurement-period">
+                  <span>To date</span>
+                  <Input aria-label="To date" type="date" value={page.period.toDate} onChange={(event) => page.setPeriod({ ...page.period, toDate: event.currentTarget.value })} />
+                </label>
               </>
             ) : null}
           </div>

@@ -46,7 +46,7 @@ function comparisonColumns(currencyCode: string, mayApprove: boolean, award: (ro
 function Comparison({ action, mayApprove, award }: Pick<ProcurementActionProps, 'action' | 'mayApprove' | 'award'>) {
   const { comparison, form } = action;
   const page = Number(form.page) || 1;
-  const total = comparison?.total ?? 0;
+  const total = action.comparedTotal;
   return (
     <>
       {comparison ? (

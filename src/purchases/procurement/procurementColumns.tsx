@@ -67,13 +67,14 @@ function agreementColumns(actions: ColumnActions): DataTableColumn<SupplierPrice
 
 function performanceColumns(): DataTableColumn<SupplierPerformanceRow>[] {
   return [
-    { key: 'name', header: 'Supplier' },
-    { key: 'dueOrders', header: 'Orders due', numeric: true },
-    { key: 'receivedOrders', header: 'With first receipt', numeric: true },
-    { key: 'overdueWithoutReceipt', header: 'No receipt by period end', numeric: true },
-    { key: 'firstReceiptOnTimePercent', header: 'First receipt on time', interfaceText: true, render: (row) => onTimeText(row.firstReceiptOnTimePercent) },
+    { key: 'name', header: 'Supplier', priority: 0 },
+    { key: 'dueOrders', header: 'Orders due', numeric: true, priority: 1 },
+    { key: 'receivedOrders', header: 'With first receipt', numeric: true, priority: 2 },
+    { key: 'overdueWithoutReceipt', header: 'No receipt by period end', numeric: true, priority: 2 },
+    { key: 'firstReceiptOnTimePercent', header: 'First receipt on time', interfaceText: true, priority: 1, render: (row) => onTimeText(row.firstReceiptOnTimePercent) },
     {
       key: 'quality',
+      priority: 1,
       header: 'Quality acceptance / inspection coverage',
       render: (row) => (
         <ul className="procurement-quality">

@@ -109,6 +109,8 @@ export function useProcurementAction(callbacks: ActionCallbacks) {
   const [error, setError] = useState('');
   const [agreed, setAgreed] = useState<Record<number, SupplierPriceAgreement[]>>({});
   const [comparison, setComparison] = useState<QuotationComparison | null>(null);
+  // The pager keeps the last compared count while a changed page waits for "Compare".
+  const [comparedTotal, setComparedTotal] = useState(0);
   const attempt = useRef(createAttemptKey());
 
   const open = useCallback((next: ActionTarget) => {
@@ -118,6 +120,7 @@ export function useProcurementAction(callbacks: ActionCallbacks) {
     setError('');
     setAgreed({});
     setComparison(null);
+    setComparedTotal(0);
   }, []);
 
   const close = useCallback(() => {
@@ -125,7 +128,9 @@ export function useProcurementAction(callbacks: ActionCallbacks) {
   }, [saving]);
 
   const compare = async (rfqId: number) => {
-    setComparison(await readComparison(rfqId, { currencyId: String(form.currencyId ?? ''), asOfDate: String(form.asOfDate ?? ''), page: Number(form.page) || 1, pageSize: comparisonPageSize }));
+    const answer = await readComparison(rfqId, { currencyId: String(form.currencyId ?? ''), asOfDate: String(form.asOfDate ?? ''), page: Number(form.page) || 1, pageSize: comparisonPageSize });
+    setComparison(answer);
+    setComparedTotal(answer.total);
   };
 
   const submit = async () => {
@@ -170,6 +175,6 @@ export function useProcurementAction(callbacks: ActionCallbacks) {
     setComparison(null);
   };
 
-  return { target, form, setForm, saving, error, agreed, comparison, open, close, submit: () => void submit(), findAgreedPrices: (line: Parameters<typeof findAgreedPrices>[0]) => void findAgreedPrices(line), movePage };
+  return { target, form, setForm, saving, error, agreed, comparison, comparedTotal, open, close, submit: () => void submit(), findAgreedPrices: (line: Parameters<typeof findAgreedPrices>[0]) => void findAgreedPrices(line), movePage };
 }
 export type ProcurementActionState = ReturnType<typeof useProcurementAction>;
