@@ -126,3 +126,18 @@ test('a receipt in the address opens its inspection history over any quotation',
   expect(screen.queryByRole('button', { name: 'Record inspection' })).toBeNull();
   expect(api.calls.some((call) => call.path === '/procurement/supplier-quotations/21')).toBe(false);
 });
+
+test("switching sections while a list loads never shows the old section's rows", async () => {
+  setCurrentUser({ id: 9, privileges: ['procurement.read'] });
+  let answerRfqs: (value: unknown) => void = () => undefined;
+  apiDouble({
+    'GET /procurement/catalogs': () => catalogs,
+    'GET /procurement/rfqs': () => new Promise((resolve) => (answerRfqs = resolve)),
+    'GET /procurement/supplier-quotations': () => ({ rows: [quotation], total: 1 }),
+  });
+  renderRoute(<Procurement />, '/vendors/procurement');
+  await userEvent.click(await screen.findByRole('button', { name: 'Supplier quotations' }));
+  answerRfqs({ rows: [rfq], total: 1 });
+  expect(await screen.findByRole('button', { name: 'OLD-1' })).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'RFQ-7' })).toBeNull();
+});
