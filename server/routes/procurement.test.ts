@@ -105,6 +105,10 @@ describe('requests for quotation and awards', () => {
     ]);
     const inEuro = await as(tokens.reader, 'GET', `/procurement/rfqs/${rfq.id}/compare?currencyId=${ids.eur}&asOfDate=2030-03-02`);
     expect(inEuro.body.rows[0]).toMatchObject({ normalizedAmount: 96.15, rateEvidence: [{ rate: '1.3' }] });
+    const gbp = (await owner('POST', '/settings/currencies', { code: 'GBP', name: 'Pound', symbol: '£', precision: 2 })).body.id;
+    await owner('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: gbp, rateDate: '2030-01-01', rate: 1.25 });
+    const inPounds = await as(tokens.reader, 'GET', `/procurement/rfqs/${rfq.id}/compare?currencyId=${gbp}&asOfDate=2030-02-01`);
+    expect(inPounds.body.rows[1]).toMatchObject({ normalizedAmount: 88, rateEvidence: [{ rate: '1.1', quoteCode: 'EUR' }, { rate: '1.25', quoteCode: 'GBP' }] });
     const early = await as(tokens.reader, 'GET', `/procurement/rfqs/${rfq.id}/compare?currencyId=${ids.usd}&asOfDate=2029-12-31`);
     expect(early.body.rows[1]).toMatchObject({ normalizedAmount: null, conversionUnavailable: expect.stringContaining('No exchange rate between EUR and USD') });
   });
