@@ -62,6 +62,7 @@ describe('the partner editor', () => {
     await page.getByRole('button', { name: 'New contact' }).first().click();
     const editor = drawer(page, 'New customer');
     await editor.getByText('1 of 6 required').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-kind'))).toBe('customer');
     await page.screenshot({ path: '/tmp/partners/editor-new-1440.png' });
 
     await editor.getByRole('button', { name: 'Save' }).click();

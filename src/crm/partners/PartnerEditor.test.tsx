@@ -152,4 +152,22 @@ describe('the partner editor', () => {
     expect(within(dialog()).queryByRole('alert')).toBeNull();
     expect(within(dialog()).getByText('0 of 1 required')).toBeInTheDocument();
   });
+
+  test('without readable currencies the customer form says why, locks the currency, and "Retry" reads the settings again', async () => {
+    let moneyReads = 0;
+    const api = standIn({
+      'GET /settings/money': () => (++moneyReads === 1 ? refusal(503, 'Try later.') : { currencies: [{ id: 7, code: 'USD', name: 'US Dollar' }], baseCurrency: { code: 'USD' } }),
+      'GET /settings/company': () => ({ creditLimitEnabled: false }),
+    });
+    await signIn(['customers.manage']);
+    const user = userEvent.setup();
+    renderRoute(<TradingPartners />, '/contacts?view=accounts&new=1', { path: '/contacts' });
+    await screen.findByText('Currencies could not be loaded, so the currency list is empty. Close this form and try again.');
+    expect(screen.getByRole('combobox', { name: /Default currency for sales invoices/ })).toBeDisabled();
+    expect(document.getElementById('contact-field-creditLimit')).toBeNull();
+    await user.click(within(dialog()).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Default currency for sales invoices/ })).toHaveValue('USD — US Dollar'));
+    expect(screen.getByRole('combobox', { name: /Default currency for sales invoices/ })).toBeEnabled();
+    expect(api.callsTo('/settings/money')).toHaveLength(2);
+  });
 });
