@@ -157,6 +157,9 @@ describe('the partner editor', () => {
     await expect.poll(() => toasts(page)).toContain('This contact is not available in the current workspace.');
 
     await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/contacts?view=accounts');
+    await page.getByText('Ada Lovelace').first().waitFor();
+    await page.screenshot({ path: '/tmp/partners/register-new-390.png' });
     await page.goto('/contacts?new=1');
     const editor = drawer(page, 'New customer');
     await editor.getByText('1 of 6 required').waitFor();
