@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
@@ -148,11 +149,23 @@ describe('the partner editor', () => {
     await rowOf(page, 'Herat Traders').getByText('Inactive').waitFor();
   });
 
-  it('a link with customerId selects that customer; one the workspace does not hold is said so', async () => {
+  it('a link with customerId selects that customer, the table exports every partner, and one the workspace does not hold is said so', async () => {
     const { page } = await signedIn();
     await page.goto(`/contacts?view=accounts&customerId=${seeded.customerId}`);
     await rowOf(page, 'Ada Lovelace').and(page.locator('[aria-selected="true"]')).waitFor();
     await page.getByRole('tab', { name: /Customer: Acme Ltd/ }).first().waitFor();
+
+    // The table's own export writes every matching partner with the values the cells show.
+    await page.getByRole('button', { name: 'Table options' }).first().click();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: /Export CSV/ }).click()]);
+    expect(download.suggestedFilename()).toBe('ar-customers.csv');
+    const lines = readFileSync(await download.path(), 'utf8').split('\r\n');
+    const ada = lines.find((line) => line.includes('"Ada Lovelace"')) ?? '';
+    expect(ada).toContain('"Acme Ltd"');
+    expect(ada).toContain('"Active"');
+    expect(lines.find((line) => line.includes('"Kabul Supplies"'))).toContain('"TX-900"');
+    expect(lines.join('\n')).not.toContain('[object Object]');
+
     await page.goto('/contacts?view=accounts&customerId=99999');
     await expect.poll(() => toasts(page)).toContain('This contact is not available in the current workspace.');
 
