@@ -53,3 +53,11 @@ export function saveVersioned(db: ServerDatabase, scope: RecordScope, record: St
 }
 
 export const commercialView = recordView;
+
+/** The book's records of a kind that posted a journal, by id, with the document their `field` names: a return and what it is against. */
+export function postedAgainst(db: ServerDatabase, scope: RecordScope, field: string): Map<number, number> {
+  return new Map(allRecords(db, scope).flatMap((record) => (typeof record.body.journalId === 'number' && typeof record.body[field] === 'number' ? [[record.id, record.body[field] as number]] : [])));
+}
+
+/** The part `part` of `whole` of an amount in minor units, rounded to a minor unit. */
+export const proportionalMinor = (part: number, whole: number, of: number) => (whole === 0 ? 0 : Math.round((part * of) / whole));
