@@ -9,7 +9,7 @@ import { postJournalLines, reverseJournal, type Poster, type PostingLine } from 
 import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { applyToInvoice, findInvoice } from '../sales/invoiceStore.ts';
-import { checkVersion, expectedVersionField, findCommercialRecord, insertVersioned, saveVersioned } from './commercialRecords.ts';
+import { checkVersion, expectedVersionField, findCommercialRecord, insertVersioned, proportionalMinor as share, saveVersioned } from './commercialRecords.ts';
 import { invoiceSource } from './commercialSources.ts';
 import { checkMayApprove, checkMayReverse } from './returnApproval.ts';
 
@@ -41,7 +41,6 @@ export const returnReversalInput = z.object({
 });
 
 const minorOf = (value: unknown, currency: string) => amountToMinorUnits(Number(value ?? 0), currency) ?? 0;
-const share = (part: number, whole: number, of: number) => (whole === 0 ? 0 : Math.round((part * of) / whole));
 
 /** A new draft return from the invoice's lines; prices and taxes are the invoice's, in proportion to the quantity. */
 export function createSalesReturn(db: ServerDatabase, bookId: number, userId: number, input: z.output<typeof salesReturnInput>) {

@@ -44,6 +44,11 @@ export interface StockIssue {
   date: string;
   source: StockSource;
   kind?: string;
+  /**
+   * Goods sent back where they came from: taken first from what is left of that document's receipt
+   * and valued at the cost it brought them in at, rather than by the costing method.
+   */
+  returnOf?: { receipt: StockSource; totalCostMinor: number };
 }
 
 export interface StockMovementResult {
@@ -217,6 +222,45 @@ function layersToIssueFrom(db: ServerDatabase, product: StoredProduct, place: Pl
   return openLayers(db, place, product.costingMethod === 'lifo');
 }
 
+/** The layers an issue takes from, those the receipt of `receipt` left first. */
+function layersOfReceiptFirst(db: ServerDatabase, product: StoredProduct, place: Place, receipt: StockSource): LayerRow[] {
+  const layers = layersToIssueFrom(db, product, place);
+  const own = new Set(
+    (
+      db
+        .prepare('SELECT id FROM stock_movements WHERE book_id = ? AND product_id = ? AND warehouse_id = ? AND source_type = ? AND source_id = ? AND quantity_e4 > 0')
+        .all(place.bookId, place.productId, place.warehouseId, receipt.type, String(receipt.id)) as { id: number }[]
+    ).map((row) => row.id),
+  );
+  const isOwn = (layer: LayerRow) => layer.receipt_movement_id !== null && own.has(layer.receipt_movement_id);
+  return [...layers.filter(isOwn), ...layers.filter((layer) => !isOwn(layer))];
+}
+
+/**
+ * Takes a quantity out of the layers in their order at a given cost, shared over the takes by
+ * quantity. A take never leaves a layer with value but no quantity, or with less value than none, so
+ * the cost taken can differ from the one given where the layers hold another; answers the cost taken.
+ */
+function takeAtCost(db: ServerDatabase, movementId: number, layers: readonly LayerRow[], quantityE4: number, totalCostMinor: number): number {
+  const update = db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 - ?, remaining_cost_minor = remaining_cost_minor - ? WHERE id = ?');
+  const record = db.prepare('INSERT INTO stock_layer_takes (movement_id, layer_id, quantity_e4, cost_minor) VALUES (?, ?, ?, ?)');
+  let left = quantityE4;
+  let costLeft = totalCostMinor;
+  let taken = 0;
+  for (const layer of layers) {
+    if (left <= 0) break;
+    const take = Math.min(left, layer.remaining_e4);
+    const due = take === left ? costLeft : mulDiv(costLeft, take, left);
+    const cost = take === layer.remaining_e4 ? layer.remaining_cost_minor : Math.max(0, Math.min(due, layer.remaining_cost_minor));
+    update.run(take, cost, layer.id);
+    record.run(movementId, layer.id, take, cost);
+    left -= take;
+    costLeft -= due;
+    taken += cost;
+  }
+  return taken + (left > 0 ? costLeft : 0);
+}
+
 /**
  * What one more unit costs at the place by the product's costing method: the unit cost of the layer
  * the next issue would take first (the oldest for FIFO, the newest for LIFO, the pool for weighted
@@ -257,8 +301,9 @@ export function receiveStock(db: ServerDatabase, input: StockReceipt): StockMove
 }
 
 /**
- * Takes goods out of a warehouse, costed by the product's costing method; refused when the warehouse
- * holds less than asked. `costMinor` is the cost of the goods taken. A service moves nothing.
+ * Takes goods out of a warehouse, costed by the product's costing method (or, for goods going back
+ * to where they came from, at their receipt's cost); refused when the warehouse holds less than
+ * asked. `costMinor` is the cost of the goods taken. A service moves nothing.
  */
 export function issueStock(db: ServerDatabase, input: StockIssue): StockMovementResult {
   const product = stockedProduct(db, input.productId);
@@ -268,7 +313,9 @@ export function issueStock(db: ServerDatabase, input: StockIssue): StockMovement
   const place = { bookId: input.bookId, productId: product.id, warehouseId: input.warehouseId };
   checkAvailable(db, product, place, quantityE4);
   const movementId = insertMovement(db, place, input.kind ?? 'issue', -quantityE4, 0, input.date, input.source);
-  const costMinor = takeFromLayers(db, product, movementId, layersToIssueFrom(db, product, place), quantityE4);
+  const costMinor = input.returnOf
+    ? takeAtCost(db, movementId, layersOfReceiptFirst(db, product, place, input.returnOf.receipt), quantityE4, input.returnOf.totalCostMinor)
+    : takeFromLayers(db, product, movementId, layersToIssueFrom(db, product, place), quantityE4);
   db.prepare('UPDATE stock_movements SET cost_minor = ? WHERE id = ?').run(-costMinor, movementId);
   return { movementId, costMinor };
 }
