@@ -46,7 +46,8 @@ export interface StockIssue {
   kind?: string;
   /**
    * Goods sent back where they came from: taken first from what is left of that document's receipt
-   * and valued at the cost it brought them in at, rather than by the costing method.
+   * and valued at the cost it brought them in at (`totalCostMinor` for the whole quantity), rather
+   * than by the costing method; what the receipt no longer holds leaves at its own layer's cost.
    */
   returnOf?: { receipt: StockSource; totalCostMinor: number };
 }
@@ -222,43 +223,47 @@ function layersToIssueFrom(db: ServerDatabase, product: StoredProduct, place: Pl
   return openLayers(db, place, product.costingMethod === 'lifo');
 }
 
-/** The layers an issue takes from, those the receipt of `receipt` left first. */
-function layersOfReceiptFirst(db: ServerDatabase, product: StoredProduct, place: Place, receipt: StockSource): LayerRow[] {
+/**
+ * The layers goods sent back to `receipt`'s document are taken from: what is left of that receipt
+ * first (for weighted average, the pool it went into), then the others in the method's order.
+ */
+function layersOfReceiptFirst(db: ServerDatabase, product: StoredProduct, place: Place, receipt: StockSource): { layers: LayerRow[]; own: Set<number> } {
   const layers = layersToIssueFrom(db, product, place);
-  const own = new Set(
+  if (product.costingMethod === 'weightedAverage') return { layers, own: new Set(layers.map((layer) => layer.id)) };
+  const movements = new Set(
     (
       db
         .prepare('SELECT id FROM stock_movements WHERE book_id = ? AND product_id = ? AND warehouse_id = ? AND source_type = ? AND source_id = ? AND quantity_e4 > 0')
         .all(place.bookId, place.productId, place.warehouseId, receipt.type, String(receipt.id)) as { id: number }[]
     ).map((row) => row.id),
   );
-  const isOwn = (layer: LayerRow) => layer.receipt_movement_id !== null && own.has(layer.receipt_movement_id);
-  return [...layers.filter(isOwn), ...layers.filter((layer) => !isOwn(layer))];
+  const own = new Set(layers.filter((layer) => layer.receipt_movement_id !== null && movements.has(layer.receipt_movement_id)).map((layer) => layer.id));
+  return { layers: [...layers.filter((layer) => own.has(layer.id)), ...layers.filter((layer) => !own.has(layer.id))], own };
 }
 
 /**
- * Takes a quantity out of the layers in their order at a given cost, shared over the takes by
- * quantity. A take never leaves a layer with value but no quantity, or with less value than none, so
- * the cost taken can differ from the one given where the layers hold another; answers the cost taken.
+ * Takes a quantity out of the layers in their order: from the receipt's own layers at the cost given
+ * for the whole quantity (its share by quantity), from any other layer at that layer's own cost, so
+ * no other receipt's goods change value. A take never leaves a layer with value but no quantity, or
+ * with less value than none. Answers the cost taken.
  */
-function takeAtCost(db: ServerDatabase, movementId: number, layers: readonly LayerRow[], quantityE4: number, totalCostMinor: number): number {
+function takeAtCost(db: ServerDatabase, movementId: number, from: { layers: LayerRow[]; own: Set<number> }, quantityE4: number, totalCostMinor: number): number {
   const update = db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 - ?, remaining_cost_minor = remaining_cost_minor - ? WHERE id = ?');
   const record = db.prepare('INSERT INTO stock_layer_takes (movement_id, layer_id, quantity_e4, cost_minor) VALUES (?, ?, ?, ?)');
   let left = quantityE4;
-  let costLeft = totalCostMinor;
   let taken = 0;
-  for (const layer of layers) {
+  for (const layer of from.layers) {
     if (left <= 0) break;
     const take = Math.min(left, layer.remaining_e4);
-    const due = take === left ? costLeft : mulDiv(costLeft, take, left);
-    const cost = take === layer.remaining_e4 ? layer.remaining_cost_minor : Math.max(0, Math.min(due, layer.remaining_cost_minor));
+    const natural = mulDiv(layer.remaining_cost_minor, take, layer.remaining_e4);
+    const given = Math.max(0, Math.min(mulDiv(totalCostMinor, take, quantityE4), layer.remaining_cost_minor));
+    const cost = take === layer.remaining_e4 ? layer.remaining_cost_minor : from.own.has(layer.id) ? given : natural;
     update.run(take, cost, layer.id);
     record.run(movementId, layer.id, take, cost);
     left -= take;
-    costLeft -= due;
     taken += cost;
   }
-  return taken + (left > 0 ? costLeft : 0);
+  return taken + (left > 0 ? mulDiv(totalCostMinor, left, quantityE4) : 0);
 }
 
 /**
