@@ -11,6 +11,7 @@ let book: Record<string, string>;
 let orderId: number;
 let bill: { id: number; billNumber: string };
 let widgetId: number;
+let counterSale: { id: number; invoiceNumber: string };
 
 /** A second user who may approve returns; the stand-in has no screen here that makes one with a password. */
 async function seedApprover() {
@@ -24,7 +25,7 @@ async function seedApprover() {
       email: approver.email,
       name: 'Second Approver',
       role: 'accountant',
-      privileges: ['dashboard.view', 'ar.invoices.manage', 'ap.bills.manage', 'settings.manage', 'inventory.manage'],
+      privileges: ['dashboard.view', 'ar.invoices.manage', 'ar.receipts.manage', 'ap.bills.manage', 'settings.manage', 'inventory.manage'],
       passwordHash: await hashPassword(approver.password),
     });
   } finally {
@@ -53,6 +54,21 @@ beforeAll(async () => {
   });
   orderId = order.id;
   widgetId = widget.id;
+  counterSale = await post('/sales', {
+    currencyCode: 'USD',
+    issueDate: '2026-03-02',
+    dueDate: null,
+    reference: null,
+    isPaid: true,
+    settlement: [{ amount: 0, currencyCode: 'USD', amountMode: 'documentTotal', method: 'cash', target: 'safe', bankAccountId: null, date: '2026-03-02', reference: null }],
+    discountAmount: 0,
+    warehouseId: warehouse.id,
+    notes: null,
+    lines: [{ productId: widget.id, warehouseId: warehouse.id, description: 'Widget', quantity: 3, unitPrice: 12 }],
+    walkInName: 'Counter sale',
+    vendorId: null,
+    customerId: null,
+  });
   const vendor = await post('/vendors', { name: 'Kabul Traders' });
   bill = await post('/ap-bills', {
     vendorId: vendor.id,
@@ -220,6 +236,43 @@ describe('commercial operations in Chromium', () => {
     await detail.getByText(/^voided · 8\.00/).waitFor();
     expect(await billOf()).toMatchObject({ remainingAmount: 20 });
     expect(await stockOf()).toBe(stockBefore);
+  });
+
+  it('refunds a walk-in cash sale from the safe once another user approves, and reverses it only with the cash back', async () => {
+    const page = await signedIn(testOwner);
+    await page.goto('/customers/commercial-operations?tab=salesReturns');
+    await page.getByRole('button', { name: 'New customer return' }).first().click();
+    const editor = page.getByRole('dialog', { name: 'Create source-linked return' });
+    await choose(page, editor, 'Source document', counterSale.invoiceNumber);
+    await editor.getByRole('spinbutton', { name: 'Quantity for Widget' }).fill('1');
+    await editor.getByRole('textbox', { name: 'Return number' }).fill('CASH-1');
+    await saveDialog(page, 'Create source-linked return');
+    const returnId = (await (await page.context().request.get('/sales/returns?status=draft', { headers: book })).json()).rows[0].id;
+    const safe = async () => {
+      const rows = (await (await page.context().request.get('/gl/trial-balance', { headers: book })).json()).rows as { code: string; balance: number }[];
+      return rows.find((row) => row.code.startsWith('1005-'))?.balance;
+    };
+    const cashBefore = await safe();
+
+    const second = await signedIn(approver);
+    await second.goto(`/customers/commercial-operations?tab=salesReturns&recordId=${returnId}`);
+    const detail = second.getByRole('region', { name: 'Record detail' });
+    await detail.getByRole('button', { name: 'Approve cash refund' }).click();
+    await second.getByRole('dialog', { name: 'Approve and post return' }).getByText(/Cash is valued at the return-date rate/).waitFor();
+    await saveDialog(second, 'Approve and post return');
+    await detail.getByText(/^posted · 12\.00/).waitFor();
+    expect(await safe()).toBe((cashBefore ?? 0) - 12);
+
+    // Sent without the confirmation, the reversal is refused with the server's reason, in the dialog.
+    await detail.getByRole('button', { name: 'Reverse return' }).click();
+    const reversal = second.getByRole('dialog', { name: 'Reverse commercial operation' });
+    await reversal.getByRole('button', { name: 'Save' }).click();
+    await reversal.getByText('Confirm that the full refund was received back into the safe before reversing it.').waitFor();
+    await second.screenshot({ path: '/tmp/returns/cash-refund-reversal-1440.png' });
+    await reversal.getByRole('checkbox', { name: 'I received the full 12.00 USD refund back into the safe' }).check();
+    await saveDialog(second, 'Reverse commercial operation');
+    await detail.getByText(/^voided · 12\.00/).waitFor();
+    expect(await safe()).toBe(cashBefore);
   });
 
   it('edits the two-tier price list, and an estimate line is priced from the edited tiers', async () => {
