@@ -135,7 +135,8 @@ export function postPurchaseReturn(db: ServerDatabase, poster: Poster, bookId: n
     for (const line of record.body.lines as JsonRecord[]) {
       const billLine = bill.lines[Number(line.sourceBillLineId) - 1];
       const lineOwnMinor = proportionalMinor(Number(line.quantity), Number(billLine?.quantity ?? 0), billLine?.lineSubtotalMinor ?? 0);
-      if (line.lineKind === 'charge') {
+      // What the bill booked as expenses (its charge lines, every line of a simple bill) is credited back to them.
+      if (line.lineKind === 'charge' || (bill.mode === 'simple' && line.returnStock !== true)) {
         chargeOwnMinor += lineOwnMinor;
         chargeMinor += convertMinor(lineOwnMinor, bill.currencyCode, bill.exchangeRate, bill.defaultCurrencyCode);
       }
