@@ -234,6 +234,7 @@ describe('commercial operations in Chromium', () => {
     await reversal.getByRole('textbox', { name: 'Reversal reason' }).fill('Supplier refused the goods');
     await saveDialog(page, 'Reverse commercial operation');
     await detail.getByText(/^voided · 8\.00/).waitFor();
+    await page.screenshot({ path: '/tmp/returns/supplier-return-voided-390.png', fullPage: true });
     expect(await billOf()).toMatchObject({ remainingAmount: 20 });
     expect(await stockOf()).toBe(stockBefore);
   });
