@@ -51,10 +51,12 @@ const safeOwnMinor = (code: string) =>
       .get(`1005-${code}`) as { own: number }
   ).own;
 
-function expectSoundBooks() {
+async function expectSoundBooks() {
   const ties = ledgerTies(workspace.db, 1);
   expect(ties.unbalancedJournals).toEqual([]);
   expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
+  const summary = (await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31')).body;
+  expect(summary.netPayable).toBeCloseTo(-((await balances())['2200'] ?? 0), 2);
 }
 
 beforeEach(async () => {
@@ -87,7 +89,7 @@ test('a euro cash refund leaves the euro safe at the later rate, reverses sales 
   expect(safeOwnMinor('EUR')).toBe(5500);
   expect((await call('GET', `/products/${productId}`)).body.stockQuantity).toBe(9);
   expect((await call('GET', `/sales/${sale.id}`)).body).toMatchObject({ status: 'paid', remainingAmount: 0 });
-  expectSoundBooks();
+  await expectSoundBooks();
 
   // The refund's creator may not reverse it, and no one may without confirming the cash is back.
   const byCreator = await call('POST', `/sales/returns/${draft.id}/void`, { reversalDate: '2026-03-12', reason: 'Kept', expectedVersion: 2, cashReceived: true });
@@ -100,7 +102,7 @@ test('a euro cash refund leaves the euro safe at the later rate, reverses sales 
   expect(await balances()).toMatchObject({ '4000': -108, '7900': 0, '1005-EUR': 118.8 });
   expect(safeOwnMinor('EUR')).toBe(11_000);
   expect((await call('GET', `/products/${productId}`)).body.stockQuantity).toBe(8);
-  expectSoundBooks();
+  await expectSoundBooks();
 });
 
 test('a walk-in sale taken by bank, or partly by bank, is not refunded in cash', async () => {
@@ -118,5 +120,5 @@ test('a walk-in sale taken by bank, or partly by bank, is not refunded in cash',
   }
   // Only the mixed sale's cash is in the safe; nothing left it.
   expect(await balances()).toMatchObject({ '1005-USD': 60, '1200': 0 });
-  expectSoundBooks();
+  await expectSoundBooks();
 });

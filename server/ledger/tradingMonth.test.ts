@@ -4,7 +4,8 @@ import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSuppo
 
 // A month of a small trading company, posted through the HTTP app as its people would: opening stock
 // and bank balance, bills with freight and a discount, stock costed FIFO, LIFO and by weighted
-// average, taxed invoices, a supplier return, partial receipts, supplier payments, expenses, a journal, a void, a
+// average, taxed invoices, a supplier return, a cash refund of a counter sale, partial receipts,
+// supplier payments, expenses, a journal, a void, a
 // deletion, a stock count, and a euro invoice received at a later rate into a euro bank account.
 // Afterwards the books must tie: every journal balances, the trial balance is even, the aging on two
 // dates equals the control accounts on those dates, the stock valuation equals the inventory
@@ -119,6 +120,19 @@ beforeAll(async () => {
   await call('POST', '/sales', invoiceBody(ids.customerA, '2026-03-08', '2026-03-18', [{ productId: ids.fifo, quantity: 25, unitPrice: 4 }, { productId: ids.lifo, quantity: 12, unitPrice: 9 }]));
   await call('POST', '/sales', invoiceBody(ids.customerB, '2026-03-10', '2026-04-09', [{ productId: ids.average, quantity: 7, unitPrice: 7.5 }]));
   await call('POST', '/sales', invoiceBody(ids.customerA, '2026-03-25', '2026-04-24', [{ productId: ids.fifo, quantity: 3, unitPrice: 4.1 }]));
+
+  // A counter sale of tea in cash, one packet of it refunded from the safe the next day.
+  const counter = await call('POST', '/sales', {
+    ...invoiceBody(ids.customerA, '2026-03-26', '2026-03-26', [{ productId: ids.fifo, quantity: 2, unitPrice: 4 }]),
+    customerId: null,
+    walkInName: 'Counter sale',
+    isPaid: true,
+  });
+  const teaLine = (await call('GET', `/commercial/sources/invoice/${counter.id}`)).lines[0].id;
+  const refund = await call('POST', '/sales/returns', { invoiceId: counter.id, returnNo: 'CR-1', returnDate: '2026-03-27', reason: 'Torn', lines: [{ sourceInvoiceLineId: teaLine, quantity: 1, restock: true }] });
+  expect(refund.settlementMode).toBe('cashRefund');
+  const cashier = await userWithSession(workspace.db, ['ar.invoices.manage', 'ar.receipts.manage', 'settings.manage', 'inventory.manage']);
+  expect((await workspace.call('POST', `/sales/returns/${refund.id}/post`, { token: cashier.token, headers: book, body: { expectedVersion: 1 } })).body.status).toBe('posted');
 
   // Rice from the first bill goes back at that bill's landed cost (LIFO would send the second bill's),
   // and the supplier also credits a unit of tea the shop keeps; another user approves it.
