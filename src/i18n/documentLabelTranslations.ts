@@ -58,6 +58,14 @@ const rows: readonly (readonly string[])[] = [
   ['Active', 'Activo', 'فعال', 'فعال', 'Активен', '启用', 'نشط', 'सक्रिय'],
   ['Records', 'Registros', 'ریکاردها', 'ریکارډونه', 'Записи', '记录', 'السجلات', 'रिकॉर्ड'],
   ['Generated', 'Generado', 'ایجاد شده', 'جوړ شوی', 'Создано', '生成时间', 'تاريخ الإنشاء', 'निर्मित'],
+  ['Account Statement', 'Estado de cuenta', 'صورت\u200cحساب', 'د حساب صورت', 'Выписка по счёту', '账户对账单', 'كشف الحساب', 'खाता विवरण'],
+  ['Opening', 'Apertura', 'افتتاحیه', 'پیل', 'Начало', '期初', 'البداية', 'प्रारंभ'],
+  ['As of', 'Al', 'تا تاریخ', 'تر نېټې', 'По состоянию на', '截至', 'حتى تاريخ', 'तक'],
+  ['Tax ID', 'NIF', 'نمبر مالیاتی', 'د مالیې شمېره', 'ИНН', '税号', 'الرقم الضريبي', 'कर पहचान संख्या'],
+  ['Statement for', 'Estado de cuenta para', 'صورت\u200cحساب برای', 'صورت حساب د', 'Выписка для', '对账对象', 'كشف حساب لـ', 'विवरण किसके लिए'],
+  ['No transactions recorded for this period.', 'No hay transacciones registradas en este periodo.', 'در این دوره هیچ معامله\u200cای ثبت نشده است.', 'په دې موده کې کومه معامله نه ده ثبت شوې.', 'За этот период операций нет.', '本期间没有记录的交易。', 'لا توجد معاملات مسجلة لهذه الفترة.', 'इस अवधि में कोई लेन-देन दर्ज नहीं है।'],
+  ['All amounts in {currency}.', 'Todos los importes en {currency}.', 'همه مبالغ به {currency}.', 'ټولې اندازې په {currency}.', 'Все суммы в {currency}.', '所有金额以 {currency} 计。', 'جميع المبالغ بـ {currency}.', 'सभी राशियाँ {currency} में।'],
+  ['Amounts are shown in their transaction currency.', 'Los importes se muestran en la moneda de cada transacción.', 'مبالغ به اسعار هر معامله نمایش داده می\u200cشوند.', 'اندازې د هرې معاملې په اسعارو ښودل کېږي.', 'Суммы показаны в валюте операций.', '金额以各笔交易的货币显示。', 'تُعرض المبالغ بعملة كل معاملة.', 'राशियाँ उनके लेन-देन की मुद्रा में दिखाई गई हैं।'],
 ];
 
 /** Per language other than English, English document label to its translation. */
