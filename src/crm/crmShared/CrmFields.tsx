@@ -1,0 +1,59 @@
+import type { CSSProperties, InputHTMLAttributes, ReactNode, SelectHTMLAttributes } from 'react';
+import { crmInputClass, titleCase } from '../crmData';
+import './crmShared.css';
+
+export interface CrmFieldProps {
+  label: ReactNode;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A caption above the control it wraps; the label element makes the caption the control's name. */
+export function CrmField({ label, children, style }: CrmFieldProps) {
+  return (
+    <label className="crm-field" style={style}>
+      <span className="crm-field-caption">{label}</span>
+      {children}
+    </label>
+  );
+}
+
+export type CrmInputFieldProps = InputHTMLAttributes<HTMLInputElement> & { label: ReactNode };
+
+export function CrmInputField({ label, className, ...input }: CrmInputFieldProps) {
+  return (
+    <CrmField label={label}>
+      <input {...input} className={className ? `${crmInputClass} ${className}` : crmInputClass} />
+    </CrmField>
+  );
+}
+
+export type CrmSelectOption = string | { value?: string | number; id?: string | number; label?: string; name?: string; displayName?: string; code?: string };
+
+export type CrmSelectFieldProps = SelectHTMLAttributes<HTMLSelectElement> & {
+  label: ReactNode;
+  options?: readonly CrmSelectOption[];
+  /** The text of the first, empty choice; null offers none. */
+  empty?: string | null;
+};
+
+/** A text option is its own value, shown title-cased; a record by its value (else id) and its label (else name, shown name, code). */
+export function crmSelectOption(option: CrmSelectOption): { value: string; label: string } {
+  if (typeof option === 'string') return { value: option, label: titleCase(option) };
+  return { value: String(option.value ?? option.id ?? ''), label: option.label || option.name || option.displayName || option.code || '' };
+}
+
+export function CrmSelectField({ label, options = [], empty = 'Choose…', className, ...select }: CrmSelectFieldProps) {
+  return (
+    <CrmField label={label}>
+      <select {...select} className={className ? `${crmInputClass} ${className}` : crmInputClass}>
+        {empty !== null ? <option value="">{empty}</option> : null}
+        {options.map(crmSelectOption).map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </CrmField>
+  );
+}
