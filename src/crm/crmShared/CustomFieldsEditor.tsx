@@ -22,7 +22,7 @@ export function CustomFieldsEditor({ definitions = [], entityType, value = {}, o
   if (fields.length === 0) return null;
   const change = (field: CrmCustomField, raw: string) => onChange?.(withCustomValue(value, field, raw));
   return (
-    <div className="crm-custom-fields">
+    <div className="crm-form-grid">
       {fields.map((field) => {
         const key = customFieldKey(field);
         const label = customFieldLabel(field);

@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { isPlainRecord, useSearchParams } from '../../core';
+import { useCrmMutation, useCrmPermissions, useCrmResource, type CrmAccessFlags } from '../crmData';
+import type { CrmCustomField } from '../crmShared';
+import {
+  activitiesListPath,
+  activityFormOf,
+  activityFormRefusal,
+  buildActivityPayload,
+  emptyActivityForm,
+  emptyActivityList,
+  readDashboardFigures,
+  type ActivityForm,
+  type ActivityList,
+  type CrmActivity,
+  type RelatedRecord,
+} from './activityForm';
+
+// The state of one activities view, on its page or embedded in a record: filters, page, the open
+// activity, the editor, and every read and write it makes.
+
+export type ActivityViewMode = 'list' | 'calendar';
+
+export const listPageSize = (view: ActivityViewMode) => (view === 'calendar' ? 100 : 25);
+
+export interface ActivitiesViewOptions {
+  embedded: boolean;
+  related: RelatedRecord | null;
+  startNew: boolean;
+  readOnly: boolean;
+}
+
+interface CatalogUser {
+  id: number | string;
+  name?: string;
+}
+
+interface Catalogs {
+  users?: CatalogUser[];
+  customFields?: CrmCustomField[];
+}
+
+const activityOf = (answer: unknown): CrmActivity | null => {
+  const record = isPlainRecord(answer) && isPlainRecord(answer.activity) ? answer.activity : answer;
+  return isPlainRecord(record) && record.id !== undefined ? (record as unknown as CrmActivity) : null;
+};
+
+export function useActivitiesView({ embedded, related, startNew, readOnly }: ActivitiesViewOptions) {
+  const granted = useCrmPermissions();
+  const access: CrmAccessFlags = readOnly ? { ...granted, create: false, edit: false } : granted;
+  const [params, setParams] = useSearchParams();
+  const [view, setView] = useState<ActivityViewMode>('list');
+  const [status, setStatus] = useState('');
+  const [assignedUserId, setAssignedUserId] = useState('');
+  const [page, setPage] = useState(1);
+  const [remembered, setRemembered] = useState<CrmActivity | null>(null);
+  const [form, setForm] = useState<ActivityForm | null>(() => (embedded && startNew && access.create ? emptyActivityForm(related, access.actorId) : null));
+  const [relatedType, setRelatedType] = useState<RelatedRecord['type']>(related?.type ?? 'party');
+  const [relatedChoice, setRelatedChoice] = useState('');
+
+  const catalogs = useCrmResource<Catalogs>('/crm/catalogs', {});
+  const dashboard = useCrmResource<unknown>(embedded ? null : '/crm/dashboard');
+  const pageSize = listPageSize(view);
+  const list = useCrmResource<ActivityList>(activitiesListPath({ page, pageSize, status, assignedUserId }, embedded ? related : null), emptyActivityList);
+  const openId = remembered?.id ?? (embedded ? null : params.get('activityId'));
+  const detail = useCrmResource<unknown>(openId !== null && openId !== undefined && openId !== '' ? `/crm/activities/${encodeURIComponent(String(openId))}` : null);
+  const editorOpen = form !== null;
+  const parties = useCrmResource<unknown>(editorOpen ? '/crm/parties?pageSize=100' : null);
+  const leads = useCrmResource<unknown>(editorOpen ? '/crm/leads' : null);
+  const opportunities = useCrmResource<unknown>(editorOpen ? '/crm/opportunities' : null);
+  const write = useCrmMutation();
+
+  const open = (activity: CrmActivity) => {
+    setRemembered(activity);
+    if (!embedded) {
+      const next = new URLSearchParams(params);
+      next.set('activityId', String(activity.id));
+      setParams(next);
+    }
+  };
+  const openById = (id: number | string) => open({ id });
+  const shown = activityOf(detail.data) ?? (remembered && String(remembered.id) === String(openId) ? remembered : null);
+
+  const reloadAfterWrite = () => {
+    list.reload();
+    detail.reload();
+    dashboard.reload();
+  };
+  const openEditor = (activity: CrmActivity | null) => {
+    write.setError('');
+    setForm(activity ? activityFormOf(activity) : emptyActivityForm(related, access.actorId));
+  };
+  /** The editor's checks in their order, then the controls' own (required custom fields), then the write. */
+  const save = async (controlsValid: () => boolean = () => true) => {
+    if (!form) return;
+    const refusal = activityFormRefusal(form);
+    if (refusal) {
+      write.setError(refusal);
+      return;
+    }
+    if (!controlsValid()) return;
+    const body = buildActivityPayload(form);
+    try {
+      const answer = form.id !== undefined ? await write.mutate(`/crm/activities/${encodeURIComponent(String(form.id))}`, body, 'PATCH') : await write.mutate('/crm/activities', body);
+      if (answer === undefined) return;
+      setForm(null);
+      reloadAfterWrite();
+      const saved = activityOf(answer);
+      if (saved) open(saved);
+    } catch {
+      // The refusal stays in the form's error box.
+    }
+  };
+  const complete = async (activity: CrmActivity) => {
+    try {
+      const answer = await write.mutate(`/crm/activities/${encodeURIComponent(String(activity.id))}/complete`, { expectedVersion: activity.version });
+      if (answer !== undefined) reloadAfterWrite();
+    } catch {
+      // Shown in the view's error box.
+    }
+  };
+  const filter = (change: () => void) => {
+    change();
+    setPage(1);
+  };
+
+  return {
+    access,
+    view,
+    setView,
+    status,
+    setStatus: (value: string) => filter(() => setStatus(value)),
+    assignedUserId,
+    setAssignedUserId: (value: string) => filter(() => setAssignedUserId(value)),
+    page,
+    setPage,
+    pageSize,
+    catalogs,
+    users: catalogs.data.users ?? [],
+    customFields: catalogs.data.customFields ?? [],
+    dashboard: readDashboardFigures(dashboard.data),
+    list,
+    openId,
+    detail,
+    shown,
+    open,
+    openById,
+    form,
+    setForm,
+    openEditor,
+    closeEditor: () => setForm(null),
+    save,
+    complete,
+    write,
+    relatedType,
+    setRelatedType: (type: RelatedRecord['type']) => {
+      setRelatedType(type);
+      setRelatedChoice('');
+    },
+    relatedChoice,
+    setRelatedChoice,
+    relatedChoices: { party: rowsOf(parties.data, 'rows'), lead: rowsOf(leads.data, 'leads'), opportunity: rowsOf(opportunities.data, null) },
+  };
+}
+
+function rowsOf(answer: unknown, field: string | null): Array<{ id: number | string; name?: string; displayName?: string }> {
+  const list = field === null ? answer : isPlainRecord(answer) ? answer[field] : undefined;
+  return (Array.isArray(list) ? list.filter(isPlainRecord) : []) as Array<{ id: number | string; name?: string; displayName?: string }>;
+}
+
+export type ActivitiesViewState = ReturnType<typeof useActivitiesView>;
