@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isPlainRecord, useSearchParams } from '../../core';
 import { useCrmMutation, useCrmPermissions, useCrmResource, type CrmAccessFlags } from '../crmData';
 import type { CrmCustomField } from '../crmShared';
@@ -70,14 +70,19 @@ export function useActivitiesView({ embedded, related, startNew, readOnly }: Act
   const opportunities = useCrmResource<unknown>(editorOpen ? '/crm/opportunities' : null);
   const write = useCrmMutation();
 
+  const [addressPending, setAddressPending] = useState<CrmActivity['id'] | null>(null);
   const open = (activity: CrmActivity) => {
     setRemembered(activity);
-    if (!embedded) {
-      const next = new URLSearchParams(params);
-      next.set('activityId', String(activity.id));
-      setParams(next);
-    }
+    if (!embedded) setAddressPending(activity.id);
   };
+  // The address changes once the editor has gone: while it is open, leaving asks about unsaved input.
+  useEffect(() => {
+    if (addressPending === null || form !== null) return;
+    setAddressPending(null);
+    const next = new URLSearchParams(params);
+    next.set('activityId', String(addressPending));
+    setParams(next);
+  }, [addressPending, form, params, setParams]);
   const openById = (id: number | string) => open({ id });
   const shown = activityOf(detail.data) ?? (remembered && String(remembered.id) === String(openId) ? remembered : null);
 

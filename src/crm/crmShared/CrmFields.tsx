@@ -1,4 +1,4 @@
-import type { CSSProperties, InputHTMLAttributes, ReactNode, SelectHTMLAttributes } from 'react';
+import { cloneElement, isValidElement, useId, type CSSProperties, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
 import { crmInputClass, titleCase } from '../crmData';
 import './crmShared.css';
 
@@ -8,12 +8,24 @@ export interface CrmFieldProps {
   style?: CSSProperties;
 }
 
-/** A caption above the control it wraps; the label element makes the caption the control's name. */
+const namedControls = new Set(['input', 'select', 'textarea']);
+
+/**
+ * A caption above the control it wraps. The control is named by the caption alone: a wrapping label
+ * would also lend it the text of a select's chosen option or a text area's content.
+ */
 export function CrmField({ label, children, style }: CrmFieldProps) {
+  const captionId = useId();
+  const control =
+    isValidElement<{ 'aria-labelledby'?: string }>(children) && typeof children.type === 'string' && namedControls.has(children.type)
+      ? cloneElement(children, { 'aria-labelledby': children.props['aria-labelledby'] ?? captionId })
+      : children;
   return (
     <label className="crm-field" style={style}>
-      <span className="crm-field-caption">{label}</span>
-      {children}
+      <span id={captionId} className="crm-field-caption">
+        {label}
+      </span>
+      {control}
     </label>
   );
 }
