@@ -4,6 +4,7 @@ import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { formatCrmDateTime, titleCase } from '../crmData';
 import { RelationshipTimeline } from '../crmShared';
 import type { CrmActivity } from './activityForm';
+import { activityTimelinePath } from './activitiesApi';
 import { CrmAttachmentsPanel } from './CrmAttachmentsPanel';
 
 const linkScreens = {
@@ -67,7 +68,7 @@ export function ActivityCard({ activity, canEdit, readOnly, busy, edit, complete
           </ul>
         ) : null}
         <CrmAttachmentsPanel type="activity" id={activity.id} readOnly={readOnly} />
-        <RelationshipTimeline path={`/crm/activities/${encodeURIComponent(String(activity.id))}/timeline`} />
+        <RelationshipTimeline path={activityTimelinePath(activity.id)} />
       </CardBody>
     </Card>
   );

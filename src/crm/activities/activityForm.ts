@@ -135,16 +135,6 @@ export function buildActivityPayload(form: ActivityForm): Record<string, unknown
   return body;
 }
 
-/** The list's address: always `page`, `pageSize`, `status` and `assignedUserId`, in this order, then the related record. */
-export function activitiesListPath(query: { page: number; pageSize: number; status: string; assignedUserId: string }, related?: RelatedRecord | null): string {
-  const params = new URLSearchParams({ page: String(query.page), pageSize: String(query.pageSize), status: query.status, assignedUserId: query.assignedUserId });
-  if (related) {
-    params.set('relatedType', related.type);
-    params.set('relatedId', String(related.id));
-  }
-  return `/crm/activities?${params.toString()}`;
-}
-
 export interface ActivityList {
   rows: CrmActivity[];
   total: number;

@@ -3,7 +3,6 @@ import { isPlainRecord, useSearchParams } from '../../core';
 import { useCrmMutation, useCrmPermissions, useCrmResource, type CrmAccessFlags } from '../crmData';
 import type { CrmCustomField } from '../crmShared';
 import {
-  activitiesListPath,
   activityFormOf,
   activityFormRefusal,
   buildActivityPayload,
@@ -15,6 +14,7 @@ import {
   type CrmActivity,
   type RelatedRecord,
 } from './activityForm';
+import { activitiesListPath, activitiesPath, activityCompletePath, activityPath, crmCatalogsPath, crmDashboardPath, relatedChoicePaths } from './activitiesApi';
 
 // The state of one activities view, on its page or embedded in a record: filters, page, the open
 // activity, the editor, and every read and write it makes.
@@ -58,16 +58,16 @@ export function useActivitiesView({ embedded, related, startNew, readOnly }: Act
   const [relatedType, setRelatedType] = useState<RelatedRecord['type']>(related?.type ?? 'party');
   const [relatedChoice, setRelatedChoice] = useState('');
 
-  const catalogs = useCrmResource<Catalogs>('/crm/catalogs', {});
-  const dashboard = useCrmResource<unknown>(embedded ? null : '/crm/dashboard');
+  const catalogs = useCrmResource<Catalogs>(crmCatalogsPath, {});
+  const dashboard = useCrmResource<unknown>(embedded ? null : crmDashboardPath);
   const pageSize = listPageSize(view);
   const list = useCrmResource<ActivityList>(activitiesListPath({ page, pageSize, status, assignedUserId }, embedded ? related : null), emptyActivityList);
   const openId = remembered?.id ?? (embedded ? null : params.get('activityId'));
-  const detail = useCrmResource<unknown>(openId !== null && openId !== undefined && openId !== '' ? `/crm/activities/${encodeURIComponent(String(openId))}` : null);
+  const detail = useCrmResource<unknown>(openId !== null && openId !== undefined && openId !== '' ? activityPath(openId) : null);
   const editorOpen = form !== null;
-  const parties = useCrmResource<unknown>(editorOpen ? '/crm/parties?pageSize=100' : null);
-  const leads = useCrmResource<unknown>(editorOpen ? '/crm/leads' : null);
-  const opportunities = useCrmResource<unknown>(editorOpen ? '/crm/opportunities' : null);
+  const parties = useCrmResource<unknown>(editorOpen ? relatedChoicePaths.party : null);
+  const leads = useCrmResource<unknown>(editorOpen ? relatedChoicePaths.lead : null);
+  const opportunities = useCrmResource<unknown>(editorOpen ? relatedChoicePaths.opportunity : null);
   const write = useCrmMutation();
 
   const [addressPending, setAddressPending] = useState<CrmActivity['id'] | null>(null);
@@ -106,7 +106,7 @@ export function useActivitiesView({ embedded, related, startNew, readOnly }: Act
     if (!controlsValid()) return;
     const body = buildActivityPayload(form);
     try {
-      const answer = form.id !== undefined ? await write.mutate(`/crm/activities/${encodeURIComponent(String(form.id))}`, body, 'PATCH') : await write.mutate('/crm/activities', body);
+      const answer = form.id !== undefined ? await write.mutate(activityPath(form.id), body, 'PATCH') : await write.mutate(activitiesPath, body);
       if (answer === undefined) return;
       setForm(null);
       reloadAfterWrite();
@@ -118,7 +118,7 @@ export function useActivitiesView({ embedded, related, startNew, readOnly }: Act
   };
   const complete = async (activity: CrmActivity) => {
     try {
-      const answer = await write.mutate(`/crm/activities/${encodeURIComponent(String(activity.id))}/complete`, { expectedVersion: activity.version });
+      const answer = await write.mutate(activityCompletePath(activity.id), { expectedVersion: activity.version });
       if (answer !== undefined) reloadAfterWrite();
     } catch {
       // Shown in the view's error box.
