@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isPlainRecord, useSearchParams } from '../../core';
-import { useCrmMutation, useCrmPermissions, useCrmResource, type CrmAccessFlags } from '../crmData';
+import { useCrmMutation, useCrmPermissions, useCrmResource, type CrmAccessFlags, type CrmCatalogs } from '../crmData';
 import type { CrmCustomField } from '../crmShared';
 import {
   activityFormOf,
@@ -30,15 +30,7 @@ export interface ActivitiesViewOptions {
   readOnly: boolean;
 }
 
-interface CatalogUser {
-  id: number | string;
-  name?: string;
-}
-
-interface Catalogs {
-  users?: CatalogUser[];
-  customFields?: CrmCustomField[];
-}
+type Catalogs = CrmCatalogs & { customFields?: CrmCustomField[] };
 
 const activityOf = (answer: unknown): CrmActivity | null => {
   const record = isPlainRecord(answer) && isPlainRecord(answer.activity) ? answer.activity : answer;

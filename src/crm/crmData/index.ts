@@ -5,3 +5,4 @@ export { formatAmountWithCurrency, formatCrmDateTime, titleCase, toCrmTimestamp,
 export { crmInputClass } from './crmInput';
 export { crmActivityTypes, crmPriorities } from '../../contracts';
 export { readCrmAttachmentContent, readCrmPage } from './crmRequests';
+export type { CrmCatalogs, CrmPipeline, CrmPipelineStage } from './crmCatalogs';
