@@ -151,6 +151,7 @@ function ActivitiesBody({ state, embedded, readOnly }: { state: ActivitiesViewSt
       <CrmErrorNotice error={state.detail.error} retry={state.detail.reload} />
       {shown ? (
         <ActivityCard
+          key={String(shown.id)}
           activity={shown}
           canEdit={state.access.edit}
           readOnly={readOnly}
