@@ -1381,6 +1381,14 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX collection_reminders_customer ON collection_reminders(book_id, customer_id, logged_at);
 `,
   },
+  {
+    // A bill made from a goods receipt that already received its stock names that receipt: its goods
+    // clear the receipt's goods-received-not-invoiced accrual instead of coming into stock again.
+    version: 35,
+    sql: `
+    ALTER TABLE ap_bills ADD COLUMN item_receipt_id INTEGER;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
