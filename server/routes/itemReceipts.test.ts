@@ -73,6 +73,8 @@ describe('billing a goods receipt', () => {
     const register = (await call('GET', '/ap-bills?register=1')).body.rows as { id: number; billNumber: string }[];
     expect(register.map((row) => [row.id, row.billNumber])).toEqual([[billId, 'SUP-77']]);
     expect((await call('GET', `/ap-bills/${billId}`)).body).toMatchObject({ itemReceiptId: receipt.id, dueDate: null });
+    const flow = (await call('GET', `/business-flow/itemReceipt/${receipt.id}`)).body;
+    expect(flow.nodes.map((node: { label: string }) => node.label)).toEqual(['Goods receipt IR-1', 'Purchase order PO-1', 'Bill SUP-77']);
     // Inventory and stock as the receipt left them, the accrual cleared, the handling an expense.
     expect([onHand(), layerValue()]).toEqual([3, 3750]);
     expect(await balances('1300', '2150', '2000', '6000')).toEqual([37.5, 0, -57.5, 20]);

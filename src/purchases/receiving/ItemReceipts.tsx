@@ -124,11 +124,11 @@ export function ItemReceipts() {
   const columns: DataTableColumn<ReceiptRow>[] = [
     { key: 'receiptNo', header: 'Receipt #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.receiptNo)}</span> },
     { key: 'vendor', header: 'Supplier', render: (row) => dash(row.vendorLabel) },
-    { key: 'poNo', header: 'PO', render: (row) => dash(row.poNo) },
-    { key: 'warehouse', header: 'Warehouse', render: (row) => dash(row.warehouse) },
+    { key: 'poNo', header: 'PO', priority: 2, render: (row) => dash(row.poNo) },
+    { key: 'warehouse', header: 'Warehouse', priority: 3, render: (row) => dash(row.warehouse) },
     { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <ReceiptStatus row={row} /> },
-    { key: 'receivedDate', header: 'Received', render: (row) => textOf(row.receivedDate) },
-    { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: (row) => <strong>{amountText(row)}</strong> },
+    { key: 'receivedDate', header: 'Received', priority: 2, render: (row) => textOf(row.receivedDate) },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, priority: 1, render: (row) => <strong>{amountText(row)}</strong> },
   ];
 
   return (
