@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { csrf, recordToasts } from './signinSupport';
-import { testOwner, useStandIn } from './harness';
+import { signedInBook } from './moneyDocumentSupport';
+import { recordToasts } from './signinSupport';
+import { useStandIn } from './harness';
 
 const standIn = useStandIn();
 
@@ -23,16 +24,11 @@ const balances = async (api: APIRequestContext) => {
 // page records them; the header-only ones are made on the page.
 beforeAll(async () => {
   const page = await standIn.newPage();
-  const api = page.context().request;
-  expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
-  expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
-  const books = await (await api.get('/accounting-books')).json();
-  book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
-  const post = async (path: string, data: unknown) => (await api.post(path, { headers: book, data })).json();
+  const { headers, post, usd } = await signedInBook(page.context().request);
+  book = headers;
   vendors = { kabul: (await post('/vendors', { name: 'Kabul Traders' })).id, harbour: (await post('/vendors', { name: 'Harbour Supply' })).id };
   const warehouse = (await post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true })).id;
   const product = (await post('/products', { name: 'Tea chest', modelNumber: 'TC-1', costPrice: 0, isStockItem: true })).id;
-  const usd = (await (await api.get('/settings/money', { headers: book })).json()).baseCurrency.id;
   const order = await post('/purchases-workflow/purchase-orders', {
     poNo: 'PO-TEA1',
     vendorId: vendors.kabul,
@@ -54,7 +50,7 @@ async function signedIn(viewport = { width: 1440, height: 900 }) {
   const page = await standIn.newPage({ viewport });
   await recordToasts(page);
   const api = page.context().request;
-  expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  await signedInBook(api);
   return { page, api };
 }
 
@@ -66,7 +62,8 @@ describe('goods received in Chromium', () => {
     await page.getByRole('button', { name: 'New receipt' }).first().click();
     const editor = page.getByRole('dialog', { name: 'New goods receipt' });
     await editor.waitFor();
-    expect(await editor.getByPlaceholder('IR-5104').inputValue()).toMatch(/^IR-[0-9A-Z]{6}$/);
+    const receiptNo = await editor.getByPlaceholder('IR-5104').inputValue();
+    expect(receiptNo).toMatch(/^IR-[0-9A-Z]{6}$/);
     await editor.getByRole('button', { name: 'Create receipt' }).click();
     await editor.getByRole('alert').filter({ hasText: 'Supplier is required.' }).waitFor();
 
@@ -86,7 +83,7 @@ describe('goods received in Chromium', () => {
     await editor.getByRole('button', { name: 'Create receipt' }).click();
     await editor.waitFor({ state: 'detached' });
 
-    const row = page.getByRole('row').filter({ hasText: 'Dock 2' });
+    const row = page.getByRole('row').filter({ hasText: receiptNo });
     await row.click();
     await page.getByText('Legacy header only. To receive and bill actual items, record a receipt from an approved purchase order with item detail.').waitFor();
     expect(await page.getByRole('button', { name: 'Post receipt and bill' }).isDisabled()).toBe(true);
@@ -95,12 +92,12 @@ describe('goods received in Chromium', () => {
     await edit.getByPlaceholder('Receiving notes...').fill('Two pallets short');
     await edit.getByRole('button', { name: 'Save changes' }).click();
     await edit.waitFor({ state: 'detached' });
-    const stored = (await (await api.get('/purchases-workflow/item-receipts?pageSize=500', { headers: book })).json()).items.find((item: { warehouse?: string }) => item.warehouse === 'Dock 2');
-    expect(stored).toMatchObject({ notes: 'Two pallets short', amount: 120, poReference: 'PO-3022', vendorLabel: 'Kabul Traders', purchaseOrderId: null });
+    const stored = (await (await api.get('/purchases-workflow/item-receipts?pageSize=500', { headers: book })).json()).items.find((item: { receiptNo: string }) => item.receiptNo === receiptNo);
+    expect(stored).toMatchObject({ warehouse: 'Dock 2', notes: 'Two pallets short', amount: 120, poReference: 'PO-3022', vendorLabel: 'Kabul Traders', purchaseOrderId: null });
 
     await page.getByRole('button', { name: 'Archive', exact: true }).last().click();
     const confirm = page.getByRole('alertdialog', { name: 'Archive item receipt' });
-    await confirm.getByText(`Item receipt ${stored.receiptNo} will be archived. This cannot be undone.`).waitFor();
+    await confirm.getByText(`Item receipt ${receiptNo} will be archived. This cannot be undone.`).waitFor();
     await confirm.getByRole('button', { name: 'Archive receipt' }).click();
     await row.waitFor({ state: 'detached' });
     await page.getByText('Select an item receipt to review details.').waitFor();

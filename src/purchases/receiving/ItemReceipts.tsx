@@ -126,7 +126,7 @@ export function ItemReceipts() {
     { key: 'vendor', header: 'Supplier', render: (row) => dash(row.vendorLabel) },
     { key: 'poNo', header: 'PO', priority: 2, render: (row) => dash(row.poNo) },
     { key: 'warehouse', header: 'Warehouse', priority: 3, render: (row) => dash(row.warehouse) },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <ReceiptStatus row={row} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', minWidth: 130, render: (row) => <ReceiptStatus row={row} /> },
     { key: 'receivedDate', header: 'Received', priority: 2, render: (row) => textOf(row.receivedDate) },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, priority: 1, render: (row) => <strong>{amountText(row)}</strong> },
   ];
