@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { receiveStock } from '../inventory/stockLedger.ts';
+import { issueStock, receiveStock } from '../inventory/stockLedger.ts';
 import { postJournalLines } from '../ledger/ledgerPosting.ts';
 import { goodsReceivedNotInvoiced, inventory, systemAccountId } from '../ledger/systemAccounts.ts';
 import { insertRecord, updateRecord } from '../records/recordStore.ts';
@@ -154,6 +154,31 @@ describe('reversing a goods receipt', () => {
     const second = await receivedOrderAgain(orderId);
     await convert(second);
     expect((await call('POST', `/purchase/item-receipts/${second}/void`, body)).body.code).toBe('INVALID_STATE');
+  });
+});
+
+describe('receipt faults', () => {
+  test('a receipt values its lines as the bill for them does: a fine unit cost is not rounded before the quantity', async () => {
+    const created = await call('POST', orderPath, {
+      poNo: 'PO-FINE',
+      vendorId: ids.vendor,
+      expectedDate: '2026-03-10',
+      currencyId: ids.usd,
+      lines: [{ description: 'Tea chest', quantity: 3, unitCost: 0.125, productId: ids.product, warehouseId: ids.warehouse, taxCodeId: null }],
+    });
+    await call('POST', `${orderPath}/${created.body.id}/approve`, {});
+    const received = await call('POST', `${orderPath}/${created.body.id}/receive`, { receiptNo: 'IR-F', receivedDate: '2026-03-05', lines: [{ sourcePurchaseOrderLineId: 1, quantity: 3 }] });
+    expect(received.body.receipt).toMatchObject({ accrualMinor: 38, accrualDocumentMinor: 38 });
+    await convert(received.body.receipt.id);
+    expect(await balances('2150', '5000', '7900')).toEqual([0, 0, 0]);
+  });
+
+  test('a receipt whose goods already left stock is not reversed', async () => {
+    const { receipt } = await receivedOrder();
+    db().transaction(() => issueStock(db(), { bookId: 1, productId: ids.product, warehouseId: ids.warehouse, quantity: 2, date: '2026-03-06', source: { type: 'test', id: 1 } }))();
+    const refused = await call('POST', `/purchase/item-receipts/${receipt.id}/void`, { reversalDate: '2026-03-07', reason: 'Wrong goods' });
+    expect(refused.body.code).toBe('RECEIPT_GOODS_CONSUMED');
+    expect([onHand(), ...(await balances('2150'))]).toEqual([1, -37.5]);
   });
 });
 
