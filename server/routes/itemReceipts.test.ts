@@ -75,6 +75,9 @@ describe('billing a goods receipt', () => {
     expect((await call('GET', `/ap-bills/${billId}`)).body).toMatchObject({ itemReceiptId: receipt.id, dueDate: null });
     const flow = (await call('GET', `/business-flow/itemReceipt/${receipt.id}`)).body;
     expect(flow.nodes.map((node: { label: string }) => node.label)).toEqual(['Goods receipt IR-1', 'Purchase order PO-1', 'Bill SUP-77']);
+    // The page's own privilege reads the flow it shows.
+    const clerk = await userWithSession(db(), ['ap.bills.manage']);
+    expect((await as(clerk.token, 'GET', `/business-flow/itemReceipt/${receipt.id}`)).body.nodes).toHaveLength(3);
     // Inventory and stock as the receipt left them, the accrual cleared, the handling an expense.
     expect([onHand(), layerValue()]).toEqual([3, 3750]);
     expect(await balances('1300', '2150', '2000', '6000')).toEqual([37.5, 0, -57.5, 20]);

@@ -27,7 +27,7 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
   purchaseOrder: {
     kind: 'purchaseOrder',
     label: 'Purchase order',
-    read: { anyOf: ['procurement.manage', 'procurement.read'] },
+    read: { anyOf: ['procurement.manage', 'procurement.read', 'ap.bills.manage'] },
     href: (id) => `/vendors/purchase-orders?purchaseOrderId=${id}`,
   },
   purchaseRequisition: {
@@ -39,7 +39,7 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
   itemReceipt: {
     kind: 'itemReceipt',
     label: 'Goods receipt',
-    read: { anyOf: ['procurement.manage', 'inventory.manage'] },
+    read: { anyOf: ['procurement.manage', 'inventory.manage', 'ap.bills.manage'] },
     href: (id) => `/vendors/item-receipts?itemReceiptId=${id}`,
   },
   bill: { kind: 'apBill', label: 'Bill', read: 'ap.bills.manage', href: (id) => `/ap/bills?billId=${id}`, find: billFlowFields },
