@@ -143,15 +143,15 @@ function fieldsOf(prepared: PreparedBill, number: string, money: Money, journalI
   return { ...prepared, billNumber: number, defaultCurrencyCode: money.base, exchangeRate: money.rate, journalId, itemReceiptId };
 }
 
-/** Goods that came in with a goods receipt are the receipt's: a revision may change their price, not what came where. */
+/** Goods that came in with a goods receipt are the receipt's: a revision may change their price, not what came where or its currency. */
 function refuseReceivedGoodsChange(current: StoredBill, prepared: PreparedBill, accrual: ReceiptAccrual): void {
   const goodsOf = (lines: readonly StoredBillLine[]) =>
     lines
       .filter((line) => line.lineKind === 'product')
       .map((line) => `${line.productId}|${line.warehouseId}|${line.quantity}`)
       .join(',');
-  if (goodsOf(current.lines) !== goodsOf(prepared.lines)) {
-    throw new HttpError(409, 'RECEIVED_GOODS_FIXED', `The goods of this bill came in with goods receipt ${accrual.receiptNo}; their products, warehouses and quantities stay as received.`);
+  if (goodsOf(current.lines) !== goodsOf(prepared.lines) || current.currencyCode !== prepared.currencyCode) {
+    throw new HttpError(409, 'RECEIVED_GOODS_FIXED', `The goods of this bill came in with goods receipt ${accrual.receiptNo}; their currency, products, warehouses and quantities stay as received.`);
   }
 }
 

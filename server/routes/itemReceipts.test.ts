@@ -110,8 +110,11 @@ describe('billing a goods receipt', () => {
       unitCost: line.unitCost,
       lineKind: line.lineKind,
     }));
-    const revise = (changed: typeof lines) => call('PUT', `/ap-bills/${billId}`, { vendorId: ids.vendor, issueDate: '2026-03-10', currencyCode: 'USD', lines: changed, expectedUpdatedAt: bill.updatedAt });
+    const revise = (changed: typeof lines, currencyCode = 'USD') => call('PUT', `/ap-bills/${billId}`, { vendorId: ids.vendor, issueDate: '2026-03-10', currencyCode, lines: changed, expectedUpdatedAt: bill.updatedAt });
     expect((await revise(lines.map((line: { quantity: number }, index: number) => (index === 0 ? { ...line, quantity: 4 } : line)))).body.code).toBe('RECEIVED_GOODS_FIXED');
+    const eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: eur, rateDate: '2026-03-01', rate: 1.1 });
+    expect((await revise(lines, 'EUR')).body.code).toBe('RECEIVED_GOODS_FIXED');
     // A higher price on the same goods: the accrual is still cleared at the receipt's value.
     const repriced = await revise(lines.map((line: { unitCost: number }, index: number) => (index === 0 ? { ...line, unitCost: 13 } : line)));
     expect(repriced.status, JSON.stringify(repriced.body)).toBe(200);
