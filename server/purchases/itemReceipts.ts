@@ -1,10 +1,9 @@
-import { z } from 'zod';
-import { moneyAmountCeiling } from '../../src/contracts/money.ts';
+import { itemReceiptBodySchema, type ItemReceiptBody } from '../../src/contracts/itemReceipts.ts';
+import { localDate } from '../ledger/ledgerDates.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
-import { localDate } from '../ledger/ledgerDates.ts';
 import type { DocumentRegister } from '../records/documentRegister.ts';
 import { recordView } from '../records/mountRecordResource.ts';
 import { getRecord, type StoredRecord } from '../records/recordStore.ts';
@@ -13,24 +12,6 @@ import { itemReceiptKind } from './receiptAccrual.ts';
 
 // The goods receipt register: the header a user keeps by hand (header-only receipts post nothing),
 // while the lines, the stock posting and the bill of a receipt come only from its commands.
-
-const text = (max: number) => z.string().max(max).nullish();
-
-export const itemReceiptStatuses = ['Pending bill', 'Matched', 'Posted'] as const;
-
-export const itemReceiptInput = z.object({
-  receiptNo: z.string().trim().min(1, 'Receipt number is required.').max(60),
-  vendorId: z.number('Supplier is required.').int('Supplier is required.').positive('Supplier is required.'),
-  purchaseOrderId: z.number().int().positive().nullish(),
-  poReference: text(160),
-  warehouse: text(160),
-  status: z.enum(itemReceiptStatuses).default('Pending bill'),
-  receivedDate: localDate,
-  amount: z.number().nonnegative('The amount cannot be negative.').max(moneyAmountCeiling).default(0),
-  notes: text(4000),
-  expectedUpdatedAt: z.string().max(64).optional(),
-});
-export type ItemReceiptInput = z.output<typeof itemReceiptInput>;
 
 /** What only the receive, bill and reverse commands write; a header save keeps them as they are. */
 const commandFields = [
@@ -58,7 +39,7 @@ export function isItemReceiptLocked(record: StoredRecord): boolean {
 }
 
 /** The linked order's number; the order must be one of the book's, for the receipt's supplier. */
-function linkedOrderNumber(db: ServerDatabase, bookId: number, input: ItemReceiptInput): string | null {
+function linkedOrderNumber(db: ServerDatabase, bookId: number, input: ItemReceiptBody): string | null {
   if (input.purchaseOrderId == null) return null;
   const order = getRecord(db, { kind: purchaseOrderKind, bookId }, input.purchaseOrderId);
   if (!order || order.body.status === 'Cancelled' || order.body.vendorId !== input.vendorId) {
@@ -67,7 +48,7 @@ function linkedOrderNumber(db: ServerDatabase, bookId: number, input: ItemReceip
   return String(order.body.poNo ?? '');
 }
 
-export function itemReceiptBody(db: ServerDatabase, input: ItemReceiptInput, bookId: number, current: StoredRecord | null): JsonRecord {
+export function itemReceiptBody(db: ServerDatabase, input: ItemReceiptBody, bookId: number, current: StoredRecord | null): JsonRecord {
   const { expectedUpdatedAt: _stamp, ...fields } = input;
   refuseTakenNumber(db, { kind: itemReceiptKind, bookId }, 'receiptNo', input.receiptNo, current?.id ?? null, 'Receipt number');
   const kept = Object.fromEntries(commandFields.filter((field) => current?.body[field] !== undefined).map((field) => [field, current?.body[field]]));
@@ -85,11 +66,11 @@ export function itemReceiptBody(db: ServerDatabase, input: ItemReceiptInput, boo
   };
 }
 
-export const itemReceipts: DocumentRegister<ItemReceiptInput> = {
+export const itemReceipts: DocumentRegister<ItemReceiptBody> = {
   kind: itemReceiptKind,
   path: '/purchases-workflow/item-receipts',
   privilege: { anyOf: ['ap.bills.manage', 'procurement.manage', 'inventory.manage'] },
-  input: itemReceiptInput,
+  input: itemReceiptBodySchema.extend({ receivedDate: localDate }),
   body: (db, input, { bookId, current }) => itemReceiptBody(db, input, bookId, current),
   isLocked: (_db, record) => isItemReceiptLocked(record),
   lockedMessage: 'This goods receipt is billed, or was received from a purchase order with its items; it can no longer be changed or archived.',

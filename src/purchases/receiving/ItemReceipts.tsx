@@ -4,7 +4,7 @@ import { workflowCommands, type WorkflowCommand } from '../../documents';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, matchesSearch, metricChip } from '../../sales';
 import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
 import { ItemReceiptEditor } from './ItemReceiptEditor';
-import { archiveItemReceipt, saveItemReceipt } from './itemReceiptsApi';
+import { archiveItemReceipt, billOfAnswer, saveItemReceipt } from './itemReceiptsApi';
 import {
   canBill,
   canReverse,
@@ -116,7 +116,7 @@ export function ItemReceipts() {
   const completeCommand = async (answer: unknown) => {
     setCommand(null);
     await register.reload();
-    const billId = textOf((answer as { bill?: { id?: unknown } } | null)?.bill?.id);
+    const billId = billOfAnswer(answer);
     if (billId) navigate(`${screenPath('apBills')}?billId=${billId}`);
   };
 

@@ -1,3 +1,4 @@
+import { itemReceiptStatuses } from '../../contracts/itemReceipts';
 import { parseLocalizedNumber } from '../../documents';
 import { defaultDocumentNumber } from '../../sales';
 import type { ChoiceOption, StatusTone } from '../../ui';
@@ -9,7 +10,6 @@ export type ReceiptRow = Record<string, unknown>;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export const itemReceiptStatuses = ['Pending bill', 'Matched', 'Posted'] as const;
 export const receiptSearchFields = ['receiptNo', 'vendorLabel', 'poNo', 'warehouse', 'status', 'notes'];
 
 export const itemLinesOf = (row: ReceiptRow): ReceiptRow[] => (Array.isArray(row.lines) ? (row.lines as ReceiptRow[]) : []);

@@ -1,3 +1,6 @@
+import { itemReceiptBillAnswerSchema, itemReceiptListSchema, type ItemReceiptRecord } from '../../contracts/itemReceipts';
+import { apiFetch } from '../../core';
+import { readWorkflowError } from '../../documents';
 import { deleteDocument, loadCatalogVendors, loadRegister, saveDocument, type Row } from '../orders/purchasingApi';
 import { itemReceiptRequest, type ItemReceiptForm } from './itemReceiptRules';
 
@@ -8,7 +11,13 @@ const receiptsPath = '/purchases-workflow/item-receipts';
 export interface ItemReceiptsData {
   vendors: Row[];
   orders: Row[];
-  receipts: Row[];
+  receipts: ItemReceiptRecord[];
+}
+
+async function loadReceipts(signal?: AbortSignal): Promise<ItemReceiptRecord[]> {
+  const reply = await apiFetch(`${receiptsPath}?pageSize=500`, { signal });
+  if (!reply.ok) throw await readWorkflowError(reply);
+  return itemReceiptListSchema.parse(await reply.json()).items;
 }
 
 /** Suppliers, purchase orders and receipts at once; a failed purchase order read leaves no order choices. */
@@ -16,7 +25,7 @@ export async function loadItemReceipts(signal?: AbortSignal): Promise<ItemReceip
   const [vendors, orders, receipts] = await Promise.allSettled([
     loadCatalogVendors(signal),
     loadRegister('/purchases-workflow/purchase-orders', signal),
-    loadRegister(receiptsPath, signal),
+    loadReceipts(signal),
   ]);
   if (vendors.status === 'rejected') throw vendors.reason;
   if (receipts.status === 'rejected') throw receipts.reason;
@@ -31,4 +40,10 @@ export async function saveItemReceipt(form: ItemReceiptForm, editing: boolean): 
 
 export async function archiveItemReceipt(id: string): Promise<void> {
   await deleteDocument(receiptsPath, id);
+}
+
+/** The bill a completed convert command made, when its answer names one. */
+export function billOfAnswer(answer: unknown): string {
+  const parsed = itemReceiptBillAnswerSchema.safeParse(answer);
+  return parsed.success ? String(parsed.data.bill.id) : '';
 }
