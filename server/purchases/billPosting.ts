@@ -293,8 +293,9 @@ export function removeBill(db: ServerDatabase, session: RequestSession, bookId: 
     }
     if (allocations.length > 0) requirePaymentPrivilege(session);
     undoPosting(db, session, bill);
-    if (!receiptAccrualOf(db, bookId, bill.itemReceiptId)) refuseSoldGoodsTakenBack(db, bill);
-    releaseReceipt(db, bookId, bill.itemReceiptId);
+    const carriedStock = !receiptAccrualOf(db, bookId, bill.itemReceiptId);
+    if (carriedStock) refuseSoldGoodsTakenBack(db, bill);
+    releaseReceipt(db, bookId, bill.itemReceiptId, carriedStock);
     deleteAnnotationsOf(db, bookId, 'apBill', String(bill.id));
     deleteBillRow(db, bill.id);
     return bill;

@@ -67,10 +67,15 @@ export function clearingAccrual(db: ServerDatabase, lines: readonly PostingLine[
   return [...lines.filter((line) => !goods.includes(line)), cleared, ...(priceMinor === 0 ? [] : [price])];
 }
 
-/** A removed bill gives its receipt back to billing, the accrual restored by the bill's reversal. */
-export function releaseReceipt(db: ServerDatabase, bookId: number, itemReceiptId: number | null): void {
+/**
+ * What a removed bill leaves of its receipt: a receipt that received the stock itself is billable
+ * again, its accrual restored by the bill's reversal; one whose bill carried the stock is marked
+ * reversed with it.
+ */
+export function releaseReceipt(db: ServerDatabase, bookId: number, itemReceiptId: number | null, billCarriedStock: boolean): void {
   if (itemReceiptId === null) return;
   updateRecord(db, { kind: itemReceiptKind, bookId }, itemReceiptId, (current) => {
+    if (billCarriedStock) return { ...current.body, stockPosting: 'reversed' };
     const { billId: _billId, ...body } = current.body;
     return { ...body, status: 'Pending bill' };
   });

@@ -131,8 +131,12 @@ describe('billing a goods receipt', () => {
       ...header({ receiptNo: 'IR-OLD' }),
       lines: [{ id: 1, description: 'Tea chest', quantity: 2, unitCost: 10, productId: ids.product, warehouseId: ids.warehouse }],
     });
-    expect((await convert(legacy.id)).status).toBe(200);
+    const billed = await convert(legacy.id);
     expect([onHand(), ...(await balances('1300', '2150', '2000'))]).toEqual([2, 20, 0, -20]);
+    // Removing that bill takes its stock with it: the receipt shows its postings reversed.
+    expect((await call('DELETE', `/ap-bills/${billed.body.bill.id}`)).status).toBe(204);
+    expect([onHand(), ...(await balances('1300', '2000'))]).toEqual([0, 0, 0]);
+    expect((await call('GET', `${receiptPath}/${legacy.id}`)).body).toMatchObject({ stockPosting: 'reversed', billId: billed.body.bill.id });
     const headerOnly = (await call('POST', receiptPath, header())).body;
     expect((await convert(headerOnly.id)).body.code).toBe('LINES_REQUIRED');
   });
