@@ -29,7 +29,7 @@ export function receiptAccrualOf(db: ServerDatabase, bookId: number, itemReceipt
   return {
     receiptNo: String(body.receiptNo ?? ''),
     accrualMinor,
-    // Receipts recorded before their document amount was kept accrued in the base currency alone.
+    // A receipt without an accrual journal accrued nothing in either currency.
     documentMinor: Number(body.accrualDocumentMinor ?? accrualMinor),
   };
 }
