@@ -44,6 +44,7 @@ import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
@@ -61,6 +62,7 @@ import { registerCollectionsRoutes } from './collections/collectionsRoutes.ts';
 import { registerEInvoiceRoutes } from './einvoice/eInvoiceRoutes.ts';
 import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
 import { registerPurchaseDocumentRoutes } from './routes/purchaseDocuments.ts';
+import { registerProcurementRoutes } from './routes/procurement.ts';
 import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
 import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
 import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
@@ -129,6 +131,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerRecurringInvoiceRoutes,
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
   registerPurchaseDocumentRoutes,
+  registerProcurementRoutes,
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
@@ -142,6 +145,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerInventoryLocationRoutes,
   registerProductRoutes,
   registerLedgerReads,
+  registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,
