@@ -33,6 +33,7 @@ import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts
 import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
 import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
+import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -155,6 +156,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
+  registerSafeCashRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
