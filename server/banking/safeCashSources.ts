@@ -26,7 +26,9 @@ export const safeCashSources: readonly SafeCashSource[] = [
   {
     sourceType: 'arReceipt',
     label: 'Customer receipt',
-    select: `SELECT CAST(x.id AS TEXT) AS ref_id, x.id AS source_id, COALESCE(NULLIF(x.reference, ''), x.receipt_number) AS reference,
+    // A receipt an invoice recorded at posting goes by the invoice's number.
+    select: `SELECT CAST(x.id AS TEXT) AS ref_id, x.id AS source_id,
+        COALESCE(NULLIF(x.reference, ''), (SELECT json_extract(i.body, '$.invoiceNumber') FROM records i WHERE i.kind = 'salesInvoice' AND i.id = x.settlement_of), x.receipt_number) AS reference,
         COALESCE(${partyName('customer', 'x.customer_id')}, ${partyName('vendor', 'x.vendor_id')}) AS party, 'receipt' AS subtype,
         CASE WHEN x.settlement_of IS NOT NULL THEN 'arInvoice' END AS origin_type, x.settlement_of AS origin_id
       FROM ar_receipts x WHERE x.book_id = @bookId`,
@@ -34,7 +36,8 @@ export const safeCashSources: readonly SafeCashSource[] = [
   {
     sourceType: 'apPayment',
     label: 'Supplier payment',
-    select: `SELECT CAST(x.id AS TEXT) AS ref_id, x.id AS source_id, COALESCE(NULLIF(x.reference, ''), x.payment_number) AS reference,
+    select: `SELECT CAST(x.id AS TEXT) AS ref_id, x.id AS source_id,
+        COALESCE(NULLIF(x.reference, ''), (SELECT b.bill_number FROM ap_bills b WHERE b.id = x.settlement_of_bill_id), x.payment_number) AS reference,
         COALESCE(${partyName('vendor', 'x.vendor_id')}, ${partyName('customer', 'x.customer_id')}) AS party, x.payment_type AS subtype,
         CASE WHEN x.settlement_of_bill_id IS NOT NULL THEN 'apBill' END AS origin_type, x.settlement_of_bill_id AS origin_id
       FROM ap_payments x WHERE x.book_id = @bookId`,

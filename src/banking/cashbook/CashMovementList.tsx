@@ -121,7 +121,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
   const table = (
     <div className="cash-book-table-scroll" ref={scrollArea}>
       <table className="cash-book-table" data-variant={narrow ? 'narrow' : 'full'}>
-        <caption className="visually-hidden">Cash movements. Focus a row and press Space to show its actions, or Enter to open it.</caption>
+        <caption className="ui-visually-hidden">Cash movements. Focus a row and press Space to show its actions, or Enter to open it.</caption>
         {narrow ? (
           <colgroup>
             <col style={{ width: 96 }} />
@@ -143,7 +143,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
             <th scope="col" className="cash-book-money">Cash out</th>
             <th scope="col" className="cash-book-money">Balance</th>
             <th scope="col">
-              <span className="visually-hidden">Actions</span>
+              <span className="ui-visually-hidden">Actions</span>
             </th>
           </tr>
         </thead>

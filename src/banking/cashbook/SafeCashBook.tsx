@@ -131,6 +131,7 @@ export function SafeCashBook() {
         <CashBookWarnings book={book} />
         <CashBookToolbar book={book} />
         <CashBookPeriodSummary book={book} />
+        <CashMovementList book={book} actions={actions} selectedId={selected?.id ?? null} onSelect={setSelectedId} />
         {selected && !book.adaptive ? (
           <div className="cash-book-selection" role="region" aria-label="Selected cash movement">
             <strong>
@@ -153,7 +154,6 @@ export function SafeCashBook() {
             </Button>
           </div>
         ) : null}
-        <CashMovementList book={book} actions={actions} selectedId={selected?.id ?? null} onSelect={setSelectedId} />
         <footer className="cash-book-bottom">
           <span>
             Closing balance · {report.period.toDate || 'Today'}
