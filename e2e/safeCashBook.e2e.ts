@@ -51,7 +51,7 @@ beforeAll(async () => {
 });
 
 async function cashBook(width: number): Promise<Page> {
-  const page = await standIn.newPage({ viewport: { width, height: 900 }, acceptDownloads: true });
+  const page = await standIn.newPage({ viewport: { width, height: 900 } });
   await recordToasts(page);
   await signedInBook(page.context().request);
   await page.goto('/bank/safe-report');

@@ -27,7 +27,6 @@ export * from './privileges.ts';
 export * from './productRecord.ts';
 export * from './recordSearch.ts';
 export * from './registerAnswer.ts';
-export * from './safeCashBook.ts';
 export * from './taxRecords.ts';
 export * from './workplaceTask.ts';
 export { z } from './zod.ts';

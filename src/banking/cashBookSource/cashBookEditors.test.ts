@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { cashBookRefusal, cashBookTarget, type CashBookSourceRequestSource } from './cashBookEditors';
 
-const everything = { bookActive: true, holds: () => true };
+const everything: { bookActive: boolean; holds: (key: string) => boolean } = { bookActive: true, holds: () => true };
 
 describe('which editor a source opens', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CashBookTypeValue } from '../../contracts';
+import type { CashBookTypeValue } from '../../contracts/safeCashBook';
 import { BottomSheet, Button, ChoiceSelect, Field, Icons, Input } from '../../ui';
 import { cashBookMovementTypes, type CashBookOrder } from './cashBookRules';
 import type { CashBookState } from './useCashBook';

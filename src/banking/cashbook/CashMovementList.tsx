@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import type { SafeCashBookRow } from '../../contracts';
+import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { RecordText, recordTextProps } from '../../i18n';
 import { BottomSheet, Button, Skeleton } from '../../ui';
 import { CashRowMenu } from './CashRowMenu';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { SafeCashBookRow } from '../../contracts';
+import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { hasPrivilege, screenPath, showToast, useCurrentUser, useNavigate } from '../../core';
 import { TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';

@@ -1,4 +1,5 @@
-import { anyRecordList, anyRecordSchema, listOrEmpty, safeCashBookReportSchema, type SafeCashBookReport } from '../../contracts';
+import { anyRecordList, anyRecordSchema, listOrEmpty } from '../../contracts';
+import { safeCashBookReportSchema, type SafeCashBookReport } from '../../contracts/safeCashBook';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 

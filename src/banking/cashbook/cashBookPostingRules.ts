@@ -1,4 +1,4 @@
-import type { SafeCashBookReport, SafeExchange } from '../../contracts';
+import type { SafeCashBookReport, SafeExchange } from '../../contracts/safeCashBook';
 import type { BankAccount } from '../bankAccountRules';
 import type { PartyOption } from './cashBookApi';
 

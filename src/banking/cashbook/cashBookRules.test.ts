@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { SafeCashBookRow } from '../../contracts';
+import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { canEditSource, cashBookCsv, cashBookPath, cashMovementType, cashPockets, emptyCashBookReport, filterCashRows, formatCashAmount, formatCashNumber, shownCashRows, defaultCashBookFilters } from './cashBookRules';
 
 const row = (fields: Partial<SafeCashBookRow>): SafeCashBookRow => ({ id: 1, date: '2026-01-01', direction: 'in', amount: 1, currencyCode: 'USD', ...fields });

@@ -1,4 +1,4 @@
-import { cashMovementType, type CashBookTypeValue, type SafeCashBookReport, type SafeCashBookRow } from '../../contracts';
+import { cashMovementType, type CashBookTypeValue, type SafeCashBookReport, type SafeCashBookRow } from '../../contracts/safeCashBook';
 import { csvTextWithBom } from '../../core';
 
 // The safe cash book's decisions: how figures read, which pockets show, which rows a filter keeps,

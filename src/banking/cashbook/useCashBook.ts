@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { SafeCashBookReport } from '../../contracts';
+import type { SafeCashBookReport } from '../../contracts/safeCashBook';
 import { showToast, todayLocalDate, useAccountingBooks } from '../../core';
 import { downloadFile, useResponsiveLayout } from '../../ui';
 import { loadCashBookReport } from './cashBookApi';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { SafeCashBookRow, SafeExchange } from '../../contracts';
+import type { SafeCashBookRow, SafeExchange } from '../../contracts/safeCashBook';
 import { showToast, todayLocalDate } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from '../idempotentSubmission';
