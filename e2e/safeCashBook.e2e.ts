@@ -173,13 +173,15 @@ describe('safe cash book, wide', () => {
     await expect.poll(() => toastTitles(page)).toContain('Physical count saved as draft');
 
     // The quick receipt opens in the receipt editor; a save reloads the cash book.
-    await movementRow(page, 'Inv-42 deposit').click();
-    await movementRow(page, 'Inv-42 deposit').press('Enter');
+    await movementRow(page, 'Inv-42 deposit').dblclick();
     const receiptEditor = dialog(page, /Edit receipt/);
     await receiptEditor.getByRole('textbox', { name: 'Amount received' }).fill('101');
+    const reloads = reportRequests(page);
     await receiptEditor.getByRole('button', { name: 'Save changes' }).click();
     await receiptEditor.waitFor({ state: 'hidden' });
     await movementRow(page, 'Inv-42 deposit').getByText('+ 101.00').waitFor();
+    await page.waitForTimeout(300);
+    expect(reloads).toHaveLength(1);
 
     // A receipt recorded by an invoice opens that invoice.
     const invoiceLoad = page.waitForRequest((request) => request.url().includes(`/sales?invoiceId=${seeded.invoiceId}`));

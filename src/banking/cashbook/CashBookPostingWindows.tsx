@@ -15,10 +15,19 @@ interface WindowsProps {
   onOpenEditor: (kind: 'receipt' | 'supplier') => void;
 }
 
-function PostingWindow({ title, submitLabel, postings, onSubmit, children }: { title: string; submitLabel: string; postings: CashBookPostings; onSubmit: () => void; children: ReactNode }) {
+interface PostingWindowProps {
+  open: boolean;
+  title: string;
+  submitLabel: string;
+  postings: CashBookPostings;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+function PostingWindow({ open, title, submitLabel, postings, onSubmit, children }: PostingWindowProps) {
   return (
     <TransactionWindow
-      open
+      open={open}
       title={title}
       onClose={postings.close}
       submitting={postings.submitting}
@@ -54,8 +63,8 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
   const currencyOptions = book.report.currencies.map((currency) => ({ value: currency.code, label: currency.code, recordLabel: true }));
   const reject = (error: string) => postings.setFormError(error);
 
-  if (window?.kind === 'quick') {
-    const receive = window.mode === 'receive';
+  const receive = window?.kind === 'quick' ? window.mode === 'receive' : postings.quickMode === 'receive';
+  const quickWindow = (() => {
     const form = postings.quick;
     const change = (field: keyof typeof form, value: string) => postings.setQuick((previous) => ({ ...previous, [field]: value }));
     const submit = () => {
@@ -64,7 +73,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
       else void postings.postCashBookEntry(receive ? '/ar-receipts' : '/petty-cash-expenses', checked.body, receive ? 'Cash receipt posted' : 'Cash expense posted');
     };
     return (
-      <PostingWindow title={receive ? 'Quick cash receipt' : 'Quick cash expense'} submitLabel={receive ? 'Post receipt' : 'Post expense'} postings={postings} onSubmit={submit}>
+      <PostingWindow open={window?.kind === 'quick'} title={receive ? 'Quick cash receipt' : 'Quick cash expense'} submitLabel={receive ? 'Post receipt' : 'Post expense'} postings={postings} onSubmit={submit}>
         <div className="cash-book-form-lead">
           <p>{receive ? 'Posts a cash receipt with the selected customer or supplier.' : 'Posts to the configured operating expense account and cash journal.'}</p>
           {receive ? (
@@ -110,9 +119,9 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
         </div>
       </PostingWindow>
     );
-  }
+  })();
 
-  if (window?.kind === 'transfer') {
+  const transferWindow = (() => {
     const form = postings.transfer;
     const change = (field: keyof typeof form, value: string) => postings.setTransfer((previous) => ({ ...previous, [field]: value }));
     const submit = () => {
@@ -125,7 +134,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
       ...postings.accounts.map((account) => ({ value: String(account.id), label: `${account.name ?? ''} · ${account.currency?.code ?? ''}`, recordLabel: true })),
     ];
     return (
-      <PostingWindow title="Transfer safe cash" submitLabel="Post transfer" postings={postings} onSubmit={submit}>
+      <PostingWindow open={window?.kind === 'transfer'} title="Transfer safe cash" submitLabel="Post transfer" postings={postings} onSubmit={submit}>
         <div className="cash-book-form-grid">
           <Field label="Direction">
             <ChoiceSelect
@@ -161,9 +170,10 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
         </div>
       </PostingWindow>
     );
-  }
+  })();
 
-  if (window?.kind === 'exchange') {
+  const editingExchange = window?.kind === 'exchange' ? window.editing : postings.exchange.id !== undefined;
+  const exchangeWindow = (() => {
     const form = postings.exchange;
     const change = (field: keyof typeof form, value: string) => postings.setExchange((previous) => ({ ...previous, [field]: value }));
     const submit = () => {
@@ -172,7 +182,10 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
       else void postings.postCashBookEntry(checked.body.path, checked.body.body, checked.body.title);
     };
     return (
-      <PostingWindow title={window.editing ? 'Edit cash exchange' : 'Exchange currency'} submitLabel={window.editing ? 'Update exchange' : 'Post exchange'} postings={postings} onSubmit={submit}>
+      <PostingWindow
+        open={window?.kind === 'exchange'}
+        title={editingExchange ? 'Edit cash exchange' : 'Exchange currency'}
+        submitLabel={editingExchange ? 'Update exchange' : 'Post exchange'} postings={postings} onSubmit={submit}>
         <div className="cash-book-form-grid">
           <Field label="Date">
             <Input type="date" value={form.exchangeDate} onChange={(event) => change('exchangeDate', event.target.value)} />
@@ -202,16 +215,16 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
         </div>
       </PostingWindow>
     );
-  }
+  })();
 
-  if (window?.kind === 'count') {
+  const countWindow = (() => {
     const submit = () => {
       const checked = countBody(book.pockets, postings.counts, todayLocalDate());
       if (checked.error !== undefined) reject(checked.error);
       else void postings.postCashBookEntry('/cash-counts', checked.body, 'Physical count saved as draft');
     };
     return (
-      <PostingWindow title="Verify physical cash" submitLabel="Save count draft" postings={postings} onSubmit={submit}>
+      <PostingWindow open={window?.kind === 'count'} title="Verify physical cash" submitLabel="Save count draft" postings={postings} onSubmit={submit}>
         <p>Count each currency. Any variance stays in a draft until an authorized posting adjusts the journal.</p>
         <div className="cash-book-form-grid">
           {book.pockets.map((code) => (
@@ -237,6 +250,14 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
         </div>
       </PostingWindow>
     );
-  }
-  return null;
+  })();
+
+  return (
+    <>
+      {quickWindow}
+      {transferWindow}
+      {exchangeWindow}
+      {countWindow}
+    </>
+  );
 }

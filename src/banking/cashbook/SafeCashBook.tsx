@@ -79,7 +79,7 @@ export function SafeCashBook() {
     report.current.nativeComplete &&
     book.pockets.length > 0 &&
     book.pockets.every((code) => typeof report.current.byCurrency[code]?.balance === 'number');
-  const detail = postings.window?.kind === 'detail' ? postings.window.row : null;
+  const detail = postings.detailRow;
 
   return (
     <PageShell variant="dashboard" ariaLabel="Safe cash book">
@@ -169,7 +169,7 @@ export function SafeCashBook() {
       <CashBookPostingWindows book={book} postings={postings} canPayEditor={mayPost && holds('ap.payments.manage')} onOpenEditor={openEditor} />
       {detail ? (
         <TransactionWindow
-          open
+          open={postings.window?.kind === 'detail'}
           title={detail.sourceLabel || 'Cash movement'}
           onClose={postings.close}
           size="sm"

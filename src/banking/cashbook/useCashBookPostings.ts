@@ -25,16 +25,20 @@ export function useCashBookPostings(book: CashBookState) {
   const submission = useRef<IdempotentSubmission | null>(null);
   const running = useRef(false);
   const [quick, setQuick] = useState<QuickCashForm>({ expenseDate: '', currencyCode: '', amount: '', category: '', partyKey: '', notes: '' });
+  const [quickMode, setQuickMode] = useState<'receive' | 'pay'>('receive');
   const [parties, setParties] = useState<PartyOption[]>([]);
   const [transfer, setTransfer] = useState<SafeTransferForm>(() => ({ direction: 'outbound', date: todayLocalDate(), bankAccountId: '', amount: '', reference: '', notes: '' }));
   const [accounts, setAccounts] = useState<BankAccount[]>([]);
   const [exchange, setExchange] = useState<ExchangeForm>(() => newExchangeForm([], '', '', todayLocalDate()));
   const [counts, setCounts] = useState<Record<string, string>>({});
+  // The movement the detail window shows, kept while the window plays its exit.
+  const [detailRow, setDetailRow] = useState<SafeCashBookRow | null>(null);
   const { report, pockets, selectedCurrency, reload } = book;
 
   const open = useCallback((next: PostingWindow) => {
     submission.current = null;
     setFormError('');
+    if (next?.kind === 'detail') setDetailRow(next.row);
     setWindow(next);
   }, []);
 
@@ -76,6 +80,7 @@ export function useCashBookPostings(book: CashBookState) {
     (mode: 'receive' | 'pay') => {
       setQuick({ expenseDate: todayLocalDate(), currencyCode: selectedCurrency || report.baseCurrencyCode || '', amount: '', category: '', partyKey: '', notes: '' });
       setParties([]);
+      setQuickMode(mode);
       open({ kind: 'quick', mode });
       if (mode === 'receive') void loadCashParties().then(setParties);
     },
@@ -110,6 +115,7 @@ export function useCashBookPostings(book: CashBookState) {
     postCashBookEntry,
     quick,
     setQuick,
+    quickMode,
     parties,
     transfer,
     setTransfer,
@@ -118,6 +124,7 @@ export function useCashBookPostings(book: CashBookState) {
     setExchange,
     counts,
     setCounts,
+    detailRow,
     openQuick,
     openTransfer,
     openExchange,
