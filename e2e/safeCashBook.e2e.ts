@@ -138,7 +138,12 @@ describe('safe cash book, wide', () => {
     await transfer.getByLabel('Amount').fill('10');
     await transfer.getByRole('button', { name: 'Post transfer' }).click();
     await expect.poll(() => toastTitles(page)).toContain('Cash transfer posted');
-    await movementRow(page, 'Bank transfer').first().waitFor();
+    // A transfer has no editor here: it opens its details.
+    await movementRow(page, 'Bank transfer').first().dblclick();
+    const details = dialog(page, 'Bank transfer');
+    await details.getByText('Balance after posting').waitFor();
+    await details.getByRole('button', { name: 'Close', exact: true }).click();
+    await details.waitFor({ state: 'hidden' });
 
     // An exchange: the same currency twice is refused, then one is posted and edited in place.
     const exchanges = postsTo(page, '/banking/safe-exchanges');
@@ -162,7 +167,12 @@ describe('safe cash book, wide', () => {
     expect(exchanges[1].headers()['idempotency-key']).toBeUndefined();
     await pockets.getByRole('button', { name: /EUR/ }).getByText('16.00').waitFor();
 
-    // A count: an empty pocket is refused, then the draft is saved.
+    // A count is offered only over every cash account, and refuses an empty pocket.
+    await page.getByRole('button', { name: 'More filters' }).click();
+    await page.getByRole('combobox', { name: 'Cash account' }).selectOption({ label: '1005-USD · Safe (USD)' });
+    await page.getByText(/selected cash account/).waitFor();
+    expect(await page.getByRole('button', { name: 'Verify physical cash' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Reset filters' }).click();
     await page.getByRole('button', { name: 'Verify physical cash' }).click();
     const count = dialog(page, 'Verify physical cash');
     await count.getByLabel('Physical count USD').fill('100');

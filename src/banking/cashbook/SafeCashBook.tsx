@@ -137,10 +137,10 @@ export function SafeCashBook() {
             <strong>
               <RecordText>{rowRef(selected)}</RecordText>
             </strong>
-            <span>
+            <span className="cash-book-selection-text" title={selected.sourceEditReason || undefined}>
               {selected.sourceLabel} · <RecordText>{`${selected.accountCode ?? ''} ${selected.accountName ?? ''}`}</RecordText> · Journal {selected.entryNumber}
+              {selected.sourceEditReason ? <span className="cash-book-sub">{selected.sourceEditReason}</span> : null}
             </span>
-            {selected.sourceEditReason ? <span className="cash-book-sub">{selected.sourceEditReason}</span> : null}
             <Button size="sm" onClick={() => actions.open(selected)}>
               {actions.canEdit(selected) ? 'Edit source' : 'View details'}
             </Button>
