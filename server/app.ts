@@ -45,6 +45,7 @@ import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
@@ -62,6 +63,7 @@ import { registerCollectionsRoutes } from './collections/collectionsRoutes.ts';
 import { registerEInvoiceRoutes } from './einvoice/eInvoiceRoutes.ts';
 import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
 import { registerPurchaseDocumentRoutes } from './routes/purchaseDocuments.ts';
+import { registerProcurementRoutes } from './routes/procurement.ts';
 import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
 import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
 import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
@@ -131,6 +133,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
   // Ahead of the commercial source route: the purchase order source is served by its own reader.
   registerPurchaseDocumentRoutes,
+  registerProcurementRoutes,
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,
@@ -144,6 +147,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerInventoryLocationRoutes,
   registerProductRoutes,
   registerLedgerReads,
+  registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,

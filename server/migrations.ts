@@ -50,8 +50,13 @@ function invoiceRegisterInsert(records: string): string {
 const billRegisterColumns =
   'bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor, partner_key, state, due_date';
 
+// What a bill's register row counts as settled: its payment allocations (step 19), and from step 37
+// on also the credits of supplier returns posted against it.
+const allocatedToBill = '(SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.bill_id = b.id)';
+const settledOfBill = `(${allocatedToBill} + (SELECT COALESCE(SUM(c.amount_minor), 0) FROM ap_bill_credits c WHERE c.bill_id = b.id))`;
+
 /** The bill register's rows of the bills `b` the condition keeps, as a SELECT. */
-function billRegisterRows(condition: string): string {
+function billRegisterRows(condition: string, settled: string): string {
   const inDefault = (minor: string) => `velk_convert_minor(${minor}, b.currency_code, b.exchange_rate, b.default_currency_code)`;
   // The party's name as the bill answers it, in lower case: the supplier's, else the customer's company or name.
   const partner = `(SELECT lower(COALESCE(v.body ->> '$.name', c.body ->> '$.companyName', c.body ->> '$.name', ''))
@@ -60,18 +65,42 @@ function billRegisterRows(condition: string): string {
   return `SELECT b.id, b.book_id, b.currency_code, b.default_currency_code, b.paid, b.remaining, ${inDefault('b.total_minor')}, ${inDefault('b.remaining')},
         ${partner}, ${state}, b.due_date
       FROM (SELECT q.*, max(0, q.total_minor - q.paid) AS remaining
-            FROM (SELECT b.*, (SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.bill_id = b.id) AS paid
+            FROM (SELECT b.*, ${settled} AS paid
                   FROM ap_bills b WHERE ${condition}) q) b`;
 }
 
 /** Statements that write afresh the register rows of the bills the condition keeps (none for a bill that is gone). */
-function billRegisterRefresh(condition: string): string {
+function billRegisterRefresh(condition: string, settled: string): string {
   return `DELETE FROM ap_bill_register WHERE bill_id IN (SELECT b.id FROM ap_bills b WHERE ${condition});
-      INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows(condition)};`;
+      INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows(condition, settled)};`;
 }
 
-/** The refresh of one bill, whose id is the SQL expression given. */
-const billRefresh = (id: string) => billRegisterRefresh(`b.id = ${id}`);
+/** The triggers that keep each bill's register row in step with its bill, its payments and its party. */
+function billRegisterTriggers(settled: string): string {
+  const refresh = (id: string) => billRegisterRefresh(`b.id = ${id}`, settled);
+  const party = billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)", settled);
+  return `
+    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${refresh('NEW.id')} END;
+    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN
+      DELETE FROM ap_bill_register WHERE bill_id = OLD.id;
+      ${refresh('NEW.id')}
+    END;
+    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
+    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${refresh('NEW.bill_id')} END;
+    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
+      ${refresh('OLD.bill_id')} ${refresh('NEW.bill_id')}
+    END;
+    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${refresh('OLD.bill_id')} END;
+    -- A party renamed or removed sorts its bills by its name as it now stands.
+    CREATE TRIGGER ap_bill_register_party_changed AFTER UPDATE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
+      ${party}
+    END;
+    CREATE TRIGGER ap_bill_register_party_removed AFTER DELETE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
+      ${party}
+    END;`;
+}
+
+const billRegisterTriggerNames = ['added', 'changed', 'removed', 'allocated', 'reallocated', 'unallocated', 'party_changed', 'party_removed'];
 
 // The expense register's columns and the statements that fill them, as step 21 wrote them (frozen with it).
 const expenseRegisterFields = {
@@ -1135,25 +1164,8 @@ export const migrations: readonly Migration[] = [
       DELETE FROM ap_bill_register_totals WHERE book_id = OLD.book_id AND bills = 0;
     END;
 
-    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${billRefresh('NEW.id')} END;
-    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN
-      DELETE FROM ap_bill_register WHERE bill_id = OLD.id;
-      ${billRefresh('NEW.id')}
-    END;
-    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
-    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${billRefresh('NEW.bill_id')} END;
-    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
-      ${billRefresh('OLD.bill_id')} ${billRefresh('NEW.bill_id')}
-    END;
-    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${billRefresh('OLD.bill_id')} END;
-    -- A party renamed or removed sorts its bills by its name as it now stands.
-    CREATE TRIGGER ap_bill_register_party_changed AFTER UPDATE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
-      ${billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)")}
-    END;
-    CREATE TRIGGER ap_bill_register_party_removed AFTER DELETE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
-      ${billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)")}
-    END;
-    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1')};
+    ${billRegisterTriggers(allocatedToBill)}
+    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1', allocatedToBill)};
 `,
   },
   {
@@ -1379,6 +1391,150 @@ export const migrations: readonly Migration[] = [
       logged_at TEXT NOT NULL
     );
     CREATE INDEX collection_reminders_customer ON collection_reminders(book_id, customer_id, logged_at);
+`,
+  },
+  {
+    // A supplier return posted against a bill credits it: the credit (in the bill currency, with the
+    // carrying value it relieved in the functional one) counts beside the bill's payments, and the
+    // bill register's rows count it as settled too.
+    version: 37,
+    sql: `
+    CREATE TABLE ap_bill_credits (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      bill_id INTEGER NOT NULL REFERENCES ap_bills(id),
+      return_id INTEGER NOT NULL UNIQUE,
+      credit_date TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      base_amount_minor INTEGER NOT NULL
+    );
+    CREATE INDEX ap_bill_credits_bill ON ap_bill_credits(bill_id);
+    ${billRegisterTriggerNames.map((name) => `DROP TRIGGER ap_bill_register_${name};`).join('\n    ')}
+    ${billRegisterTriggers(settledOfBill)}
+    CREATE TRIGGER ap_bill_register_credited AFTER INSERT ON ap_bill_credits BEGIN ${billRegisterRefresh('b.id = NEW.bill_id', settledOfBill)} END;
+    CREATE TRIGGER ap_bill_register_uncredited AFTER DELETE ON ap_bill_credits BEGIN ${billRegisterRefresh('b.id = OLD.bill_id', settledOfBill)} END;
+    DELETE FROM ap_bill_register;
+    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1', settledOfBill)};
+`,
+  },
+  {
+    // Competitive buying in a book: requests for quotation with their requested lines and invited
+    // suppliers, the suppliers' quotations (immutable once recorded, amounts in integer minor units of
+    // their currency), agreed supplier prices and the inspections of received goods. Quantities are
+    // integers of ten-thousandths, as the stock ledger keeps them.
+    version: 38,
+    sql: `
+    CREATE TABLE procurement_rfqs (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      rfq_no TEXT NOT NULL,
+      status TEXT NOT NULL,
+      due_date TEXT NOT NULL,
+      currency_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      notes TEXT NOT NULL DEFAULT '',
+      source_requisition_id INTEGER,
+      source_requisition_title TEXT,
+      requested_by INTEGER NOT NULL,
+      issued_at TEXT,
+      cancelled_at TEXT,
+      cancel_reason TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (book_id, rfq_no)
+    );
+    CREATE TABLE procurement_rfq_lines (
+      id INTEGER PRIMARY KEY,
+      rfq_id INTEGER NOT NULL REFERENCES procurement_rfqs(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      product_id INTEGER,
+      warehouse_id INTEGER,
+      description TEXT NOT NULL,
+      quantity_e4 INTEGER NOT NULL
+    );
+    CREATE INDEX procurement_rfq_lines_rfq ON procurement_rfq_lines(rfq_id, position);
+    CREATE TABLE procurement_rfq_invitations (
+      rfq_id INTEGER NOT NULL REFERENCES procurement_rfqs(id) ON DELETE CASCADE,
+      vendor_id INTEGER NOT NULL,
+      vendor_name TEXT NOT NULL,
+      PRIMARY KEY (rfq_id, vendor_id)
+    );
+    CREATE TABLE supplier_quotations (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      rfq_id INTEGER NOT NULL REFERENCES procurement_rfqs(id),
+      vendor_id INTEGER NOT NULL,
+      vendor_name TEXT NOT NULL,
+      quote_no TEXT NOT NULL,
+      currency_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      quote_date TEXT NOT NULL,
+      valid_until TEXT NOT NULL,
+      lead_time_days INTEGER,
+      notes TEXT NOT NULL DEFAULT '',
+      amount_minor INTEGER NOT NULL,
+      status TEXT NOT NULL,
+      recorded_by INTEGER NOT NULL,
+      award_reason TEXT,
+      awarded_by INTEGER,
+      awarded_at TEXT,
+      purchase_order_id INTEGER,
+      purchase_order_no TEXT,
+      created_at TEXT NOT NULL,
+      UNIQUE (rfq_id, quote_no)
+    );
+    CREATE INDEX supplier_quotations_book ON supplier_quotations(book_id, id);
+    CREATE TABLE supplier_quotation_lines (
+      id INTEGER PRIMARY KEY,
+      quotation_id INTEGER NOT NULL REFERENCES supplier_quotations(id) ON DELETE CASCADE,
+      rfq_line_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      quantity_e4 INTEGER NOT NULL,
+      unit_cost_minor INTEGER NOT NULL,
+      tax_code_id INTEGER,
+      net_minor INTEGER NOT NULL,
+      tax_minor INTEGER NOT NULL
+    );
+    CREATE INDEX supplier_quotation_lines_quotation ON supplier_quotation_lines(quotation_id, position);
+    CREATE TABLE supplier_price_agreements (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      vendor_id INTEGER NOT NULL,
+      vendor_name TEXT NOT NULL,
+      product_id INTEGER NOT NULL,
+      product_name TEXT NOT NULL,
+      currency_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      unit_cost_minor INTEGER NOT NULL,
+      min_quantity_e4 INTEGER NOT NULL,
+      valid_from TEXT NOT NULL,
+      valid_until TEXT,
+      lead_time_days INTEGER,
+      notes TEXT NOT NULL DEFAULT '',
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      retired_at TEXT,
+      retired_by INTEGER
+    );
+    CREATE INDEX supplier_price_agreements_match ON supplier_price_agreements(book_id, vendor_id, product_id, currency_id);
+    CREATE TABLE receipt_inspections (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      item_receipt_id INTEGER NOT NULL,
+      receipt_line_id INTEGER NOT NULL,
+      reference TEXT NOT NULL,
+      inspected_at TEXT NOT NULL,
+      accepted_e4 INTEGER NOT NULL,
+      rejected_e4 INTEGER NOT NULL,
+      notes TEXT NOT NULL DEFAULT '',
+      inspected_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      voided_at TEXT,
+      void_reason TEXT,
+      voided_by INTEGER,
+      UNIQUE (book_id, reference)
+    );
+    CREATE INDEX receipt_inspections_receipt ON receipt_inspections(book_id, item_receipt_id, receipt_line_id);
 `,
   },
 ];

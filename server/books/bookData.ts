@@ -35,6 +35,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'ap_bill_lines', parent: { table: 'ap_bills', via: 'bill_id' } },
   { table: 'ap_payments', column: 'book_id' },
   { table: 'ap_payment_allocations', parent: { table: 'ap_payments', via: 'payment_id' } },
+  { table: 'ap_bill_credits', column: 'book_id' },
   { table: 'ap_expense_details', parent: { table: 'ap_payments', via: 'payment_id' } },
   { table: 'ar_receipts', column: 'book_id' },
   { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },
@@ -43,6 +44,13 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'sales_price_lists', column: 'book_id' },
   { table: 'collection_reminders', column: 'book_id' },
   { table: 'sales_price_list_tiers', parent: { table: 'sales_price_lists', via: 'price_list_id' } },
+  { table: 'procurement_rfqs', column: 'book_id' },
+  { table: 'procurement_rfq_lines', parent: { table: 'procurement_rfqs', via: 'rfq_id' } },
+  { table: 'procurement_rfq_invitations', parent: { table: 'procurement_rfqs', via: 'rfq_id' } },
+  { table: 'supplier_quotations', column: 'book_id' },
+  { table: 'supplier_quotation_lines', parent: { table: 'supplier_quotations', via: 'quotation_id' } },
+  { table: 'supplier_price_agreements', column: 'book_id' },
+  { table: 'receipt_inspections', column: 'book_id' },
 ];
 
 /**
