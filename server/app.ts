@@ -43,6 +43,8 @@ import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
+import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
+import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
@@ -53,6 +55,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
@@ -145,7 +148,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
+  registerWarehouseStockRoutes,
+  registerWarehouseWorkspaceRoutes,
   registerProductRoutes,
+  registerPackageBuildRoutes,
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
