@@ -19,8 +19,11 @@ export const bundleBudgets = [
     // built; the ledger hub's link cards became a chunk of their own once the sales hub drew them
     // too; the stored motion preference is applied from the first paint; and the frame shares the
     // app-lock PIN, shortcut and desktop-appearance modules with the preferences page, which the
-    // build therefore splits into chunks of their own.
+    // build therefore splits into chunks of their own. A third kilobyte: the route table's preload
+    // list names every chunk a page needs, and the safe cash book's page (and the chunks its imports
+    // split out of shared ones: the download helper, the skeleton, the source status window) added
+    // about 0.2 kB to it, none of its code.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 252,
+    maxGzipKB: 253,
   },
 ];

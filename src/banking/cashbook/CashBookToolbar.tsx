@@ -81,7 +81,7 @@ export function CashBookToolbar({ book }: { book: CashBookState }) {
           ariaLabel="Export cash book CSV"
           title="Export CSV"
           disabled={!book.canExport}
-          icon={<Icons.Download size={16} aria-hidden="true" />}
+          icon={<Icons.FileSpreadsheet size={16} aria-hidden="true" />}
           onClick={() => void book.exportCsv()}
           data-assistant-help="cash-book.export"
         />
