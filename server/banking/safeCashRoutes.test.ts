@@ -106,6 +106,9 @@ describe('cash book postings', () => {
     const rows = (await report()).rows.filter((row: { sourceType: string }) => row.sourceType === 'safeCashExchange');
     expect(rows.filter((row: { sourceEditable: boolean }) => row.sourceEditable).map((row: { exchange: { fromAmount: number } }) => row.exchange.fromAmount)).toEqual([45, 45]);
     expect((await report()).current.byCurrency).toMatchObject({ USD: { balance: 155 }, EUR: { balance: 40 } });
+    // A count expects what the cash book holds, pocket by pocket.
+    const expected = (await call('GET', '/cash-counts/expected?asOf=2026-12-31')).body.positions;
+    expect(Object.fromEntries(expected.map((position: { currencyCode: string; expectedAmount: number }) => [position.currencyCode, position.expectedAmount]))).toEqual({ USD: 155, EUR: 40 });
     const totals = await trialTotals();
     expect(totals.debit).toBe(totals.credit);
   });
