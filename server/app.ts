@@ -42,6 +42,8 @@ import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
+import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
+import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -141,6 +143,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
+  registerInventoryReportRoutes,
+  registerPriceRoutes,
   registerProductRoutes,
   registerLedgerReads,
   registerGeneralLedgerRoutes,
