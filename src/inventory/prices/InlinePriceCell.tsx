@@ -35,7 +35,9 @@ export function InlinePriceCell({ value, label, onCommit }: InlinePriceCellProps
   };
 
   return (
+    // Each cell saves itself on leaving, so typing in it leaves no unsaved work in the tab.
     <input
+      data-workspace-dirty-ignore="true"
       className="price-cell-input"
       type="text"
       inputMode="decimal"

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { documentPrintModel, formatDocumentDate, PrintCanvas, usePrintLayouts } from '../../documents';
 import { documentLocale, type DocumentLocale } from '../../i18n';
 import type { Branding } from '../../ui';
-import { isBlankRow, padSheetRows, sheetPriceText, sheetRowsPerPage, type PriceSheetGroup, type SheetRow } from './priceSheetRows';
+import { isBlankRow, padSheetRows, sheetPages, sheetPriceText, sheetRowsPerPage, type PriceSheetGroup, type SheetRow } from './priceSheetRows';
 
 export interface PriceSheetProps {
   groups: readonly PriceSheetGroup[];
@@ -65,56 +65,58 @@ function BuiltInSheet({ groups, branding, includeCost, locale, rowsPerPage }: Om
           <h3 className="price-sheet-group-title">
             {group.id === null ? locale.label(group.name) : group.name} <span className="price-sheet-count">({group.products.length})</span>
           </h3>
-          <table className="price-sheet-table">
-            <colgroup>
-              <col className="price-sheet-col-no" />
-              <col />
-              {includeCost ? <col className="price-sheet-col-price" /> : null}
-              <col className="price-sheet-col-price" />
-              <col className="price-sheet-col-price" />
-            </colgroup>
-            <thead>
-              <tr>
-                <th rowSpan={2}>{t.priceSheetRow}</th>
-                <th rowSpan={2}>{t.priceSheetSpecs}</th>
-                {includeCost ? <th rowSpan={2}>{t.priceSheetCost}</th> : null}
-                <th colSpan={2}>{t.priceSheetSellingPrice}</th>
-              </tr>
-              <tr>
-                <th>{t.priceSheetWholesale}</th>
-                <th>{t.priceSheetRetail}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {padSheetRows(group.products, rowsPerPage).map((row) =>
-                isBlankRow(row) ? (
-                  <tr key={row.no} className="price-sheet-blank">
-                    <td className="price-sheet-figure">{row.no}</td>
-                    <td />
-                    {includeCost ? <td /> : null}
-                    <td />
-                    <td />
-                  </tr>
-                ) : (
-                  <tr key={row.no}>
-                    <td className="price-sheet-figure">{row.no}</td>
-                    <td>
-                      {row.name}
-                      {row.modelNumber ? (
-                        <>
-                          {' · '}
-                          <bdi dir="ltr">{row.modelNumber}</bdi>
-                        </>
-                      ) : null}
-                    </td>
-                    {includeCost ? <td className="price-sheet-figure">{sheetPriceText(row.costPrice)}</td> : null}
-                    <td className="price-sheet-figure">{sheetPriceText(row.wholesalePrice)}</td>
-                    <td className="price-sheet-figure">{sheetPriceText(row.sellPrice)}</td>
-                  </tr>
-                ),
-              )}
-            </tbody>
-          </table>
+          {sheetPages(padSheetRows(group.products, rowsPerPage), rowsPerPage).map((rows, page) => (
+            <table key={page} className={page > 0 ? 'price-sheet-table price-sheet-page-break' : 'price-sheet-table'}>
+              <colgroup>
+                <col className="price-sheet-col-no" />
+                <col />
+                {includeCost ? <col className="price-sheet-col-price" /> : null}
+                <col className="price-sheet-col-price" />
+                <col className="price-sheet-col-price" />
+              </colgroup>
+              <thead>
+                <tr>
+                  <th rowSpan={2}>{t.priceSheetRow}</th>
+                  <th rowSpan={2}>{t.priceSheetSpecs}</th>
+                  {includeCost ? <th rowSpan={2}>{t.priceSheetCost}</th> : null}
+                  <th colSpan={2}>{t.priceSheetSellingPrice}</th>
+                </tr>
+                <tr>
+                  <th>{t.priceSheetWholesale}</th>
+                  <th>{t.priceSheetRetail}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {rows.map((row) =>
+                  isBlankRow(row) ? (
+                    <tr key={row.no} className="price-sheet-blank">
+                      <td className="price-sheet-figure">{row.no}</td>
+                      <td />
+                      {includeCost ? <td /> : null}
+                      <td />
+                      <td />
+                    </tr>
+                  ) : (
+                    <tr key={row.no}>
+                      <td className="price-sheet-figure">{row.no}</td>
+                      <td>
+                        {row.name}
+                        {row.modelNumber ? (
+                          <>
+                            {' · '}
+                            <bdi dir="ltr">{row.modelNumber}</bdi>
+                          </>
+                        ) : null}
+                      </td>
+                      {includeCost ? <td className="price-sheet-figure">{sheetPriceText(row.costPrice)}</td> : null}
+                      <td className="price-sheet-figure">{sheetPriceText(row.wholesalePrice)}</td>
+                      <td className="price-sheet-figure">{sheetPriceText(row.sellPrice)}</td>
+                    </tr>
+                  ),
+                )}
+              </tbody>
+            </table>
+          ))}
         </section>
       ))}
     </>

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Product } from '../inventoryTypes';
-import { countSheetPages, groupProductsForPriceSheet, isBlankRow, padSheetRows, sheetPriceText } from './priceSheetRows';
+import { countSheetPages, groupProductsForPriceSheet, isBlankRow, padSheetRows, sheetPages, sheetPriceText } from './priceSheetRows';
 
 const products = (count: number, fields: Partial<Product> = {}): Product[] => Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Item ${String(index + 1).padStart(2, '0')}`, ...fields }));
 
@@ -11,6 +11,10 @@ test('30 products in one category fill two pages, rows 31 to 58 blank; 29 fill e
   expect(rows.filter((row) => !isBlankRow(row)).map((row) => row.no)).toEqual(Array.from({ length: 30 }, (_, index) => index + 1));
   expect(rows.filter(isBlankRow).map((row) => row.no)).toEqual(Array.from({ length: 28 }, (_, index) => index + 31));
   expect(countSheetPages([group])).toBe(2);
+  expect(sheetPages(rows).map((page) => [page[0].no, page.at(-1)?.no])).toEqual([
+    [1, 29],
+    [30, 58],
+  ]);
   expect(padSheetRows(products(29).map((product, index) => ({ ...product, no: index + 1 })))).toHaveLength(29);
   expect(groupProductsForPriceSheet([], [{ id: 1, name: 'Tools' }])).toEqual([]);
 });

@@ -49,6 +49,11 @@ export function padSheetRows(products: readonly NumberedProduct[], rowsPerPage =
   return [...products, ...blanks];
 }
 
+/** The padded rows cut into printed pages; each page's table repeats the header, so a page holds exactly its rows. */
+export function sheetPages(rows: readonly SheetRow[], rowsPerPage = sheetRowsPerPage): SheetRow[][] {
+  return Array.from({ length: Math.ceil(rows.length / rowsPerPage) }, (_, page) => rows.slice(page * rowsPerPage, (page + 1) * rowsPerPage));
+}
+
 export const countSheetPages = (groups: readonly PriceSheetGroup[], rowsPerPage = sheetRowsPerPage): number =>
   groups.reduce((sum, group) => sum + pagesOf(group.products.length, rowsPerPage), 0);
 
