@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
+import { installDesktopPdfSaver, pdfFacts } from './printSupport';
 import { csrf, recordToasts, saveCompany, toastTitles } from './signinSupport';
 
 // The price list with its four ways of changing prices and the printed sheet, one product's report
@@ -74,8 +75,7 @@ async function printedPdf(page: Page, name: string): Promise<number> {
   });
   const file = join(shots, `${name}.pdf`);
   writeFileSync(file, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
-  const info = execFileSync(inject('pdfinfoPath'), [file], { encoding: 'utf8' });
-  return Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1]);
+  return pdfFacts(file).pages;
 }
 
 beforeAll(async () => {
@@ -218,21 +218,13 @@ describe('the product report', () => {
     expect(host).not.toContain('Bill #');
     expect(host).not.toContain('Invoice #');
 
-    const pdfs: string[] = [];
-    await page.exposeFunction('desktopSavePdf', async () => {
-      const file = join(shots, 'product-report.pdf');
-      writeFileSync(file, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
-      pdfs.push(file);
-      return { success: true, filePath: file };
-    });
-    await page.evaluate(() => {
-      (window as unknown as { desktop: unknown }).desktop = { isDesktop: true, savePageAsPdf: () => (window as unknown as { desktopSavePdf: () => Promise<unknown> }).desktopSavePdf() };
-    });
+    const pdfs = await installDesktopPdfSaver(page, shots, 'product-report');
     await page.getByRole('button', { name: 'Save PDF' }).click();
     await expect.poll(() => pdfs.length).toBe(1);
-    const info = execFileSync(inject('pdfinfoPath'), [pdfs[0]], { encoding: 'utf8' });
-    expect(Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1])).toBeGreaterThanOrEqual(1);
-    expect(/^Page size:\s+([\d.]+) x ([\d.]+)/m.exec(info)?.slice(1).map((points) => Math.round(Number(points)))).toEqual([842, 595]);
+    const facts = pdfFacts(pdfs[0]);
+    expect(facts.pages).toBeGreaterThanOrEqual(1);
+    // A4 landscape, the product report's paper.
+    expect(facts.size).toEqual([842, 595]);
 
     await page.goto('/product/99999');
     await page.getByRole('heading', { level: 1, name: 'Product not found' }).waitFor();
