@@ -19,8 +19,10 @@ export const bundleBudgets = [
     // built; the ledger hub's link cards became a chunk of their own once the sales hub drew them
     // too; the stored motion preference is applied from the first paint; and the frame shares the
     // app-lock PIN, shortcut and desktop-appearance modules with the preferences page, which the
-    // build therefore splits into chunks of their own.
+    // build therefore splits into chunks of their own. A third kilobyte: the route tables carry the
+    // preload list of each page they load, and the price list, product report, inventory
+    // transactions and reports pages, built in place of stubs, list their table and print chunks.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 252,
+    maxGzipKB: 253,
   },
 ];
