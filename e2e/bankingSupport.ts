@@ -26,12 +26,12 @@ async function withDatabase<T>(dataDir: string, use: (db: Database) => T | Promi
 
 export const teller = { email: 'teller@owner.velk', password: 'Teller-Counts-42!' };
 
-/** A user who may work in banking (and the given extra privileges) but holds no others. */
-export async function addTeller(dataDir: string, privileges: readonly string[]): Promise<void> {
+/** A user who may work in banking (and the given extra privileges) but holds no others; the teller unless another person is named. */
+export async function addTeller(dataDir: string, privileges: readonly string[], who: { email: string; password: string; name?: string } = teller): Promise<void> {
   const { hashPassword } = await serverModule<{ hashPassword(password: string): Promise<string> }>('auth/passwords.ts');
   const { insertUser } = await serverModule<{ insertUser(db: Database, user: object): unknown }>('auth/userStore.ts');
-  const passwordHash = await hashPassword(teller.password);
-  await withDatabase(dataDir, (db) => insertUser(db, { email: teller.email, name: 'Tess Teller', role: 'accountant', privileges: ['dashboard.view', 'banking.manage', ...privileges], passwordHash }));
+  const passwordHash = await hashPassword(who.password);
+  await withDatabase(dataDir, (db) => insertUser(db, { email: who.email, name: who.name ?? 'Tess Teller', role: 'accountant', privileges: ['dashboard.view', 'banking.manage', ...privileges], passwordHash }));
 }
 
 /** Two legal entities over two books, as the stand-in's tests seed them. */

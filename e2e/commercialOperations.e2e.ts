@@ -1,34 +1,14 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { csrf } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
+import { seedUser } from './seedUser';
 
 const standIn = useStandIn();
 
 const approver = { email: 'approver@velk.test', password: 'Approver-Pass-42' };
 let book: Record<string, string>;
 let orderId: number;
-
-/** A second user who may approve returns; the stand-in has no screen here that makes one with a password. */
-async function seedApprover() {
-  const serverModule = (file: string) => import(/* @vite-ignore */ join(process.cwd(), 'server', file));
-  const { openDatabase } = (await serverModule('db.ts')) as { openDatabase(dir: string): { close(): void } };
-  const { insertUser } = (await serverModule('auth/userStore.ts')) as { insertUser(db: unknown, user: unknown): unknown };
-  const { hashPassword } = (await serverModule('auth/passwords.ts')) as { hashPassword(password: string): Promise<string> };
-  const db = openDatabase(standIn.dataDir);
-  try {
-    insertUser(db, {
-      email: approver.email,
-      name: 'Second Approver',
-      role: 'accountant',
-      privileges: ['dashboard.view', 'ar.invoices.manage', 'settings.manage', 'inventory.manage'],
-      passwordHash: await hashPassword(approver.password),
-    });
-  } finally {
-    db.close();
-  }
-}
 
 beforeAll(async () => {
   const page = await standIn.newPage();
@@ -51,7 +31,12 @@ beforeAll(async () => {
   });
   orderId = order.id;
   expect((await api.post(`/sales-workflow/sales-orders/${orderId}/approve`, { headers: { ...book, 'Idempotency-Key': 'approve-so-100' }, data: {} })).ok()).toBe(true);
-  await seedApprover();
+  await seedUser(standIn.dataDir, {
+    ...approver,
+    name: 'Second Approver',
+    role: 'accountant',
+    privileges: ['dashboard.view', 'ar.invoices.manage', 'settings.manage', 'inventory.manage'],
+  });
 });
 
 async function signedIn(user: { email: string; password: string }, viewport = { width: 1440, height: 900 }): Promise<Page> {

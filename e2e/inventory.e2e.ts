@@ -257,7 +257,7 @@ describe('warehouses, categories and products in Chromium', () => {
     await page.getByRole('button', { name: 'Table options' }).click();
     await page.getByRole('menuitem', { name: /Print table/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Print inventory valuation report' });
-    await dialog.getByText('Inventory valuation', { exact: true }).waitFor();
+    await dialog.locator('.statement-banner').getByText('Inventory valuation', { exact: true }).waitFor();
     expect(await dialog.textContent()).toContain('Bolt M8 zinc');
     await dialog.getByRole('button', { name: 'Landscape' }).click();
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('velk.statementprint.inventory-valuation')))).toBe(true);

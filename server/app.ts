@@ -63,6 +63,7 @@ import { registerCollectionsRoutes } from './collections/collectionsRoutes.ts';
 import { registerEInvoiceRoutes } from './einvoice/eInvoiceRoutes.ts';
 import { registerRecurringInvoiceRoutes } from './routes/recurringInvoices.ts';
 import { registerPurchaseDocumentRoutes } from './routes/purchaseDocuments.ts';
+import { registerProcurementRoutes } from './routes/procurement.ts';
 import { registerSalesDocumentRoutes } from './routes/salesDocuments.ts';
 import { registerSalesPriceRoutes } from './routes/salesPrices.ts';
 import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
@@ -132,6 +133,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
   // Ahead of the commercial source route: the purchase order source is served by its own reader.
   registerPurchaseDocumentRoutes,
+  registerProcurementRoutes,
   registerCommercialOperationRoutes,
   registerSalesProgramRoutes,
   registerSalesInvoiceRoutes,

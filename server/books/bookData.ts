@@ -43,6 +43,13 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'sales_price_lists', column: 'book_id' },
   { table: 'collection_reminders', column: 'book_id' },
   { table: 'sales_price_list_tiers', parent: { table: 'sales_price_lists', via: 'price_list_id' } },
+  { table: 'procurement_rfqs', column: 'book_id' },
+  { table: 'procurement_rfq_lines', parent: { table: 'procurement_rfqs', via: 'rfq_id' } },
+  { table: 'procurement_rfq_invitations', parent: { table: 'procurement_rfqs', via: 'rfq_id' } },
+  { table: 'supplier_quotations', column: 'book_id' },
+  { table: 'supplier_quotation_lines', parent: { table: 'supplier_quotations', via: 'quotation_id' } },
+  { table: 'supplier_price_agreements', column: 'book_id' },
+  { table: 'receipt_inspections', column: 'book_id' },
 ];
 
 /**

@@ -7,6 +7,7 @@ import {
   type ExactRate,
 } from '../../src/contracts/exchangeRate.ts';
 import type { MinorUnits } from '../../src/contracts/money.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { listCurrencies, listRates } from './moneyStore.ts';
@@ -78,6 +79,45 @@ export function postingRate(db: ServerDatabase, currencyCode: string, baseCode: 
 /** The amount in the functional currency for a posting; refused when no rate joins the two currencies. */
 export function postingAmountInFunctional(db: ServerDatabase, amount: MinorUnits, currencyCode: string, baseCode: string, postingDate: string, what: string): MinorUnits {
   return convertAtRate(amount, currencyCode, baseCode, postingRate(db, currencyCode, baseCode, postingDate, what));
+}
+
+/** A stored rate a conversion used, as stored: 1 `quoteCode` is `rate` `baseCode` on `rateDate`. */
+export interface RateEvidence {
+  rate: string;
+  rateDate: string;
+  baseCode: string;
+  quoteCode: string;
+}
+
+/** One step at the latest stored rate of the pair on or before `asOf`, in whichever direction it is stored. */
+function convertOneStep(db: ServerDatabase, amount: MinorUnits, fromCode: string, toCode: string, asOf: string): { amount: MinorUnits; evidence: RateEvidence } | null {
+  const codeById = new Map(listCurrencies(db).map((currency) => [currency.id, currency.code]));
+  for (const stored of listRates(db)) {
+    if (stored.rateDate.slice(0, 10) > asOf) continue;
+    const rate = parseExchangeRate(stored.rate);
+    const baseCode = codeById.get(stored.baseCurrencyId);
+    const quoteCode = codeById.get(stored.quoteCurrencyId);
+    if (!rate || !baseCode || !quoteCode) continue;
+    const evidence = { rate: stored.rate, rateDate: stored.rateDate.slice(0, 10), baseCode, quoteCode };
+    if (baseCode === toCode && quoteCode === fromCode) return { amount: quoteToBaseMinor(amount, fromCode, toCode, rate), evidence };
+    if (baseCode === fromCode && quoteCode === toCode) return { amount: baseToQuoteMinor(amount, fromCode, toCode, rate), evidence };
+  }
+  return null;
+}
+
+/**
+ * The amount in another currency at the latest rates on or before `asOf`, with every stored rate
+ * used: the pair's own rate, else through the functional currency; null when no rates join the two.
+ */
+export function convertWithEvidence(db: ServerDatabase, amount: MinorUnits, fromCode: string, toCode: string, asOf: string): { amount: MinorUnits; evidence: RateEvidence[] } | null {
+  if (fromCode === toCode) return { amount, evidence: [] };
+  const direct = convertOneStep(db, amount, fromCode, toCode, asOf);
+  if (direct) return { amount: direct.amount, evidence: [direct.evidence] };
+  const functional = baseCurrencyCodeOf(readCompany(db));
+  if (fromCode === functional || toCode === functional) return null;
+  const first = convertOneStep(db, amount, fromCode, functional, asOf);
+  const second = first && convertOneStep(db, first.amount, functional, toCode, asOf);
+  return first && second ? { amount: second.amount, evidence: [first.evidence, second.evidence] } : null;
 }
 
 export { exchangeRateText, parseExchangeRate };

@@ -53,7 +53,7 @@ export {
   type LocalDate,
   type ScheduleUnit,
 } from './dates';
-export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, type CsvColumn } from './csv/csvTextWithBom';
+export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, quoteCsvCell, type CsvColumn } from './csv/csvTextWithBom';
 export { isMarketer } from './routing/marketerPaths';
 export { AppRouter } from './routing/AppRouter';
 export { useBlocker, useNavigationHistory } from './routing/HistoryRouter';

@@ -61,7 +61,20 @@ export { importLegacyLayout, legacyTypeFor } from './print/legacyLayoutImport';
 export { documentPrintModel, toPrintText, type PrintModel, type PrintSection, type PrintTotal } from './print/printModel';
 export { invoicePrintModel, statementPrintModel, voucherPrintModel } from './print/printModelBuilders';
 export { StatementPrintDialog, type StatementPrintDialogProps } from './print/statement/StatementPrintDialog';
-export type { StatementDocumentModel } from './print/statement/StatementDocument';
+export { StatementDocument, type StatementDocumentModel } from './print/statement/StatementDocument';
+export { outputStatementDocument, previewStatementPdf, printStatement, saveStatementPdf } from './print/statement/statementPrinting';
+export { statementPdfNaming } from './print/statement/statementOutputNaming';
+export { tintColor } from './print/statement/tintColor';
+export {
+  defaultStatementPrintOptions,
+  fitColumnsToPaper,
+  loadStatementPrintOptions,
+  saveStatementPrintOptions,
+  statementPaperWidthMm,
+  visibleStatementColumns,
+  type StatementPaperFit,
+  type StatementPrintOptions,
+} from './print/statement/statementPrintOptions';
 export {
   exportFileSlug,
   exportStatementSpreadsheet,

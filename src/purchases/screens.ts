@@ -13,7 +13,7 @@ export const purchasesScreens: ScreenManifest = [
     path: '/vendors/procurement',
     frames: ['signedIn'],
     anyOf: ['procurement.read', 'procurement.manage', 'ap.bills.manage'],
-    page: screenPage('Procurement', () => import('./Procurement')),
+    page: screenPage('Procurement', () => import('./procurement/Procurement')),
   },
   {
     id: 'apBills',

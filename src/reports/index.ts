@@ -1,4 +1,4 @@
 // The Reports room's public face. The CSV builder is the application core's, so that the UI kit's
 // table exports through the same one; reports offer it to the other rooms from here.
-export { csvTextWithBom, type CsvColumn } from '../core';
+export { csvTextWithBom, quoteCsvCell, type CsvColumn } from '../core';
 export { ReportHubAreas } from './reportHubAreas';

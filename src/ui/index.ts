@@ -182,6 +182,7 @@ export {
   textEntrySelector,
 } from './keyboard/inputTargets';
 export { ListPage } from './listPage/ListPage';
+export { listPageCommandFor, type ListPageCommand } from './listPage/listPageShortcuts';
 export type { ListActionContext, ListExtraAction, ListPageProps } from './listPage/listPageTypes';
 export type { ListField, ListFieldOption, ListFields } from './listPage/listFields';
 export type { ListEditorMode, ListSaveHandler, ListSaveResult } from './listPage/useListPageEditor';

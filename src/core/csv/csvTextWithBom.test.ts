@@ -1,4 +1,4 @@
-import { csvTextWithBom, isFormulaLikeText } from './csvTextWithBom';
+import { csvTextWithBom, isFormulaLikeText, quoteCsvCell } from './csvTextWithBom';
 
 const columns = [
   { key: 'name', header: 'Customer' },
@@ -40,5 +40,25 @@ describe('csvTextWithBom', () => {
     const line = csvTextWithBom([{ key: 'n' }, { key: 'd' }], [{ n: -5, d: new Date(Date.UTC(2024, 0, 2)) }]).split('\r\n')[1];
     expect(line).toBe('"-5","2024-01-02T00:00:00.000Z"');
     expect(isFormulaLikeText('-5')).toBe(false);
+  });
+});
+
+describe('quoteCsvCell', () => {
+  test.each([
+    [undefined, '""'],
+    [null, '""'],
+    ['', '""'],
+    ['Say "hi", twice', '"Say ""hi"", twice"'],
+    [1234.5, '"1234.5"'],
+    [false, '"false"'],
+    ['=1+2', `"'=1+2"`],
+  ])('%j is written as %s', (value, cell) => {
+    expect(quoteCsvCell(value)).toBe(cell);
+  });
+
+  test('is the cell rule of the whole-file writer', () => {
+    const row = { a: 'x "y"', b: null, c: -3 };
+    const line = csvTextWithBom([{ key: 'a' }, { key: 'b' }, { key: 'c' }], [row]).split('\r\n')[1];
+    expect(line).toBe([row.a, row.b, row.c].map(quoteCsvCell).join(','));
   });
 });

@@ -37,6 +37,14 @@ function quoted(text: string): string {
 }
 
 /**
+ * One CSV cell, always quoted: empty for an absent value, inner quotes doubled, formula-like text
+ * marked. Pages that compose their CSV text cell by cell use it, and so does `csvTextWithBom`.
+ */
+export function quoteCsvCell(value: unknown): string {
+  return quoted(cellText(value));
+}
+
+/**
  * CSV text with a UTF-8 byte-order mark: a header line, then one line per row, every cell quoted with
  * inner quotes doubled, cells joined by commas and lines by CRLF, no line end after the last line.
  */
@@ -47,12 +55,12 @@ export function csvTextWithBom<Row>(
 ): string {
   const header = columns.map((column) => {
     const text = typeof column.header === 'string' || typeof column.header === 'number' ? String(column.header) : '';
-    return quoted(neutralizeFormulaText(text || column.key));
+    return quoteCsvCell(text || column.key);
   });
   const lines = [header.join(',')];
   for (const row of rows) {
     const record = rowAccessor(row) ?? {};
-    lines.push(columns.map((column) => quoted(cellText(record[column.key]))).join(','));
+    lines.push(columns.map((column) => quoteCsvCell(record[column.key])).join(','));
   }
   return byteOrderMark + lines.join('\r\n');
 }

@@ -1,12 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { hasPrivilege, isEducationBusiness, showToast, todayLocalDate, useCurrentUser, useSearchParams } from '../../core';
-import { exportStatementSpreadsheet } from '../../documents';
+import { hasPrivilege, isEducationBusiness, showToast, useCurrentUser, useSearchParams } from '../../core';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
-import { Button, companyCurrencyCode, DataTable, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowKey } from '../../ui';
+import { Button, companyCurrencyCode, DataTable, Icons, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowActionItem, type RowKey } from '../../ui';
+import { PartnerEditor } from './PartnerEditor';
+import { PartnerHoverCard } from './PartnerHoverCard';
 import { bulkDeleteFailureText, deletePartnersInOrder } from './partnerDeletes';
-import { partnerLocation, registerColumns, type TradingPartnerRow } from './partnerRegisterColumns';
-import { formatDisplayMoney, partnerNetBalance, readRegisterAddress, registerQueryParams, type AccountRole } from './partnerRegisterModel';
-import { deletePartner, loadPartnerRegister } from './partnersApi';
+import { registerColumns, type TradingPartnerRow } from './partnerRegisterColumns';
+import { formatDisplayMoney, readRegisterAddress, registerQueryParams, type AccountRole } from './partnerRegisterModel';
+import { deletePartner, loadPartnerRegister, loadPartnerSettings, type PartnerSettings } from './partnersApi';
+import { registerRowsForExport, writeBalancesWorkbook } from './registerExports';
+import { usePartnerEditor } from './usePartnerEditor';
+import { useRegisterShortcuts, type RegisterCommand } from './useRegisterShortcuts';
 import './tradingPartners.css';
 
 interface RegisterState {
@@ -55,12 +59,16 @@ export function TradingPartners() {
   const [reloads, setReloads] = useState(0);
   const [ticked, setTicked] = useState<RowKey[]>([]);
   const [selectedKey, setSelectedKey] = useState<RowKey | null>(null);
+  const [settings, setSettings] = useState<PartnerSettings | null>(null);
+  // Read once per screen and shared by every later load, until a "Retry" lets the next load read it again.
+  const settingsRead = useRef<Promise<PartnerSettings> | null>(null);
   const latest = useRef(0);
   const education = isEducationBusiness(shell?.businessType);
   const singular = education ? 'Student' : 'Customer';
   const plural = education ? 'Students' : 'Customers';
   const title = education ? 'Students' : 'Customer accounts';
-  const displayCurrency = normalizeCurrencyCode(typeof state.summary?.displayCurrencyCode === 'string' ? state.summary.displayCurrencyCode : '', companyCurrencyCode(shell));
+  const summaryCurrency = typeof state.summary?.displayCurrencyCode === 'string' ? state.summary.displayCurrencyCode : '';
+  const displayCurrency = normalizeCurrencyCode(summaryCurrency || settings?.currencyCode || '', companyCurrencyCode(shell));
 
   const writeAddress = (changes: Record<string, string | null>, replace = false) => setParams((current) => withChanges(current, changes), { replace });
 
@@ -69,9 +77,11 @@ export function TradingPartners() {
     const load = ++latest.current;
     const controller = new AbortController();
     setState((current) => ({ ...current, loading: true, error: '' }));
-    loadPartnerRegister<TradingPartnerRow>(new URLSearchParams(query), controller.signal).then(
-      (answer) => {
+    settingsRead.current ??= loadPartnerSettings();
+    Promise.all([loadPartnerRegister<TradingPartnerRow>(new URLSearchParams(query), controller.signal), settingsRead.current]).then(
+      ([answer, read]) => {
         if (load !== latest.current) return;
+        setSettings(read);
         setState({ rows: answer.rows, total: answer.total, summary: answer.summary, error: '', loading: false });
         setTicked((keys) => keys.filter((key) => answer.rows.some((row) => row.rowKey === key)));
         const asked = Number(new URLSearchParams(query).get('page'));
@@ -117,58 +127,26 @@ export function TradingPartners() {
   const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
   useWorkspaceTabMeta(selected ? `${selected.kind === 'vendor' ? 'Supplier' : singular}: ${selectedName}` : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
 
-  if (!access.customers && !access.vendors) {
-    return (
-      <div className="partner-access-denied" role="alert">
-        <strong>Access denied</strong>
-        <p>You need permission to manage customers and/or suppliers.</p>
-      </div>
-    );
-  }
-
-  const both = access.customers && access.vendors;
-  const scopeLabel = address.accountRole === 'customers' ? plural : address.accountRole === 'vendors' ? 'Suppliers' : both ? `${plural} and suppliers` : access.customers ? plural : 'Suppliers';
   const reload = () => setReloads((count) => count + 1);
+  const retryWithSettings = () => {
+    settingsRead.current = null;
+    reload();
+  };
+  const editor = usePartnerEditor({ access, education, currencies: settings?.currencies ?? [], displayCurrency, onSaved: reload });
+  const newKind = access.vendors && (address.accountRole === 'vendors' || !access.customers) ? 'vendor' : 'customer';
+
+  // `new=1` opens a new record once, then leaves the address.
+  const wantsNew = params.get('new') === '1' && (access.customers || access.vendors);
+  useEffect(() => {
+    if (!wantsNew) return;
+    editor.openCreate(newKind);
+    setParams((current) => withChanges(current, { new: null }), { replace: true });
+  }, [wantsNew]); // eslint-disable-line react-hooks/exhaustive-deps -- once per arrival of `new`
 
   const exportWorkbook = async () => {
     try {
       const { rows } = await loadPartnerRegister<TradingPartnerRow>(registerQueryParams(address, true));
-      const code = displayCurrency;
-      await exportStatementSpreadsheet({
-        filenameBase: `contacts-balances-${todayLocalDate()}`,
-        title: `${title} — Balances (${code})`,
-        titleSuffixIsLabel: true,
-        meta: [
-          { label: 'Generated', value: new Date().toLocaleString() },
-          { label: 'Records', value: rows.length },
-          { label: 'Display currency', value: code },
-        ],
-        columns: [
-          { key: 'type', label: 'Type', type: 'text', width: 12 },
-          { key: 'name', label: 'Name', type: 'text', width: 24 },
-          { key: 'company', label: 'Company', type: 'text', width: 24 },
-          { key: 'phone', label: 'Phone', type: 'text', width: 16 },
-          { key: 'email', label: 'Email', type: 'text', width: 26 },
-          { key: 'location', label: 'Location', type: 'text', width: 28 },
-          { key: 'theyOwe', label: `They owe us (${code})`, type: 'money' },
-          { key: 'weOwe', label: `We owe them (${code})`, type: 'money' },
-          { key: 'net', label: `Net balance (${code})`, type: 'money' },
-          { key: 'active', label: 'Active', type: 'text', width: 8 },
-        ],
-        rows: rows.map((row) => ({
-          type: row.kind === 'vendor' ? 'Supplier' : singular,
-          name: row.name ?? '',
-          company: row.kind === 'vendor' ? '' : (row.companyName ?? ''),
-          phone: row.kind === 'vendor' ? (row.phone ?? '') : (row.phone1 ?? ''),
-          email: row.email ?? '',
-          location: partnerLocation(row),
-          theyOwe: Number(row.kind === 'vendor' ? row.vendorOwesUsInDefault : row.theyOweInDefault) || 0,
-          weOwe: Number(row.kind === 'vendor' ? row.weOweVendorInDefault : row.weOweInDefault) || 0,
-          net: Math.round(partnerNetBalance(row) * 100) / 100,
-          active: row.isActive === false ? 'No' : 'Yes',
-        })),
-        totals: [],
-      });
+      await writeBalancesWorkbook(rows, { title, singular, currencyCode: displayCurrency });
     } catch (failure) {
       showToast({ title: 'Export failed', message: failure instanceof Error && failure.message ? failure.message : 'Contacts could not be exported. Try again.', tone: 'error' });
     }
@@ -214,6 +192,28 @@ export function TradingPartners() {
   const openAccount = (row: TradingPartnerRow) =>
     writeAddress({ customerId: row.kind === 'customer' ? String(row.id) : null, vendorId: row.kind === 'vendor' ? String(row.id) : null, partnerKind: null, partnerId: null });
 
+  const editRow = (row: TradingPartnerRow) => (row.kind === 'vendor' ? editor.openSupplierEdit(row) : editor.openCustomerEdit(row));
+  const runShortcut = (command: RegisterCommand) => {
+    if (command === 'create') editor.openCreate(newKind);
+    else if (command === 'focusSearch') document.getElementById('contacts-center-search')?.focus();
+    else if (selected && command === 'edit') editRow(selected);
+    else if (selected && command === 'archive') void removeOne(selected);
+    else if (selected && command === 'open') openAccount(selected);
+  };
+  useRegisterShortcuts((access.customers || access.vendors) && !editor.open, selected !== undefined, runShortcut);
+
+  if (!access.customers && !access.vendors) {
+    return (
+      <div className="partner-access-denied" role="alert">
+        <strong>Access denied</strong>
+        <p>You need permission to manage customers and/or suppliers.</p>
+      </div>
+    );
+  }
+
+  const both = access.customers && access.vendors;
+  const newLabel = newKind === 'vendor' ? 'New supplier' : education ? 'New student' : 'New contact';
+  const scopeLabel = address.accountRole === 'customers' ? plural : address.accountRole === 'vendors' ? 'Suppliers' : both ? `${plural} and suppliers` : access.customers ? plural : 'Suppliers';
   const roles: Array<[AccountRole, string]> = [
     ['all', 'All'],
     ['customers', plural],
@@ -227,7 +227,11 @@ export function TradingPartners() {
         titleId="contact-account-balances-title"
         registerToolbar={false}
         printDocumentTypes={[]}
-        actions={[{ key: 'export', label: 'Export Excel', variant: 'outline', onClick: exportWorkbook }]}
+        actions={[
+          access.vendors && selected?.kind === 'vendor' ? { key: 'edit', label: 'Edit supplier', variant: 'outline', onClick: () => editor.openSupplierEdit(selected) } : null,
+          { key: 'export', label: 'Export Excel', variant: 'outline', onClick: exportWorkbook },
+          { key: 'new', label: newLabel, shortLabel: 'New', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openCreate(newKind) },
+        ]}
       />
       {summary ? (
         <p className="partner-summary" aria-label="Matching contact balances">
@@ -251,7 +255,7 @@ export function TradingPartners() {
         onQueryChange={(asked) => writeAddress({ page: String(asked.pageSize !== address.pageSize ? 1 : asked.page), pageSize: String(asked.pageSize) })}
         loading={state.loading}
         errorMessage={state.error || undefined}
-        onRetry={reload}
+        onRetry={retryWithSettings}
         density="compact"
         tableStyle="modern"
         rowNumbers
@@ -266,10 +270,15 @@ export function TradingPartners() {
         onRowClick={(row) => setSelectedKey(row.rowKey)}
         onRowDoubleClick={openAccount}
         onRowEnter={openAccount}
-        rowActions={(row) => [
-          { key: 'view', label: 'View', onClick: () => openAccount(row) },
-          { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void removeOne(row) },
-        ]}
+        rowActions={(row) => {
+          const edit: RowActionItem[] = (row.kind === 'vendor' ? access.vendors : access.customers) ? [{ key: 'edit', label: row.kind === 'vendor' ? 'Edit supplier' : 'Edit', onClick: () => editRow(row) }] : [];
+          return [{ key: 'view', label: 'View', onClick: () => openAccount(row) }, ...edit, { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void removeOne(row) }];
+        }}
+        renderRowHoverCard={(row) => <PartnerHoverCard row={row} singular={singular} displayCurrency={displayCurrency} />}
+        showExport
+        showPrint
+        exportFilename="ar-customers"
+        onExportRows={async () => registerRowsForExport((await loadPartnerRegister<TradingPartnerRow>(registerQueryParams(address, true))).rows)}
         summaryLabel={`${title}: ${state.total} matching records`}
         toolbar={
           <div className="partner-toolbar" data-workspace-dirty-ignore="true">
@@ -319,6 +328,16 @@ export function TradingPartners() {
             </Button>
           </div>
         }
+      />
+      <PartnerEditor
+        editor={editor}
+        managesBoth={both}
+        education={education}
+        singular={singular}
+        currencies={settings?.currencies ?? []}
+        creditLimitEnabled={settings?.creditLimitEnabled ?? false}
+        currencyNotice={settings?.currencyNotice ?? null}
+        onRetrySettings={retryWithSettings}
       />
     </section>
   );

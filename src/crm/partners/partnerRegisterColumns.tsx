@@ -35,7 +35,8 @@ export function partnerLocation(row: TradingPartnerRow): string {
   return row.kind === 'vendor' ? text(row.address) : [row.city, row.province, row.country].map(text).filter(Boolean).join(', ');
 }
 
-function Stacked({ main, below }: { main: ReactNode; below: ReactNode }) {
+/** A value with a smaller line below it. */
+export function Stacked({ main, below }: { main: ReactNode; below: ReactNode }) {
   return (
     <span className="partner-cell-stack">
       <span>{main}</span>

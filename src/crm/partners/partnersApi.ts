@@ -1,6 +1,7 @@
-import { customerRecordSchema, vendorRecordSchema } from '../../contracts/partnerRecord';
+import { z } from '../../contracts';
+import { customerRecordSchema, vendorRecordSchema, whatsAppPreferenceSchema, type WhatsAppPreference } from '../../contracts/partnerRecord';
 import { partyStatementSchema, type PartyStatement } from '../../contracts/partyStatement';
-import { apiFetch, readReply, resource, type CallOptions } from '../../core';
+import { apiFetch, apiWrite, readReply, resource, type CallOptions } from '../../core';
 import { errorTextFromBody } from './errorTextFromBody';
 import type { PartyType } from './statementModel';
 
@@ -53,4 +54,61 @@ export async function loadPartnerRegister<Row>(params: URLSearchParams, signal?:
 /** Deletes a customer or a supplier; a refusal throws the server's words. */
 export function deletePartner(kind: 'customer' | 'vendor', id: number | string): Promise<void> {
   return (kind === 'vendor' ? vendors : customers).remove(id);
+}
+
+const currencyListSchema = z.array(z.looseObject({ id: z.number(), code: z.string(), name: z.string().nullish() })).catch([]);
+const moneySettingsSchema = z.looseObject({
+  currencies: currencyListSchema,
+  defaultSalesCurrency: z.looseObject({ code: z.string().nullish() }).nullish().catch(null),
+  baseCurrency: z.looseObject({ code: z.string().nullish() }).nullish().catch(null),
+});
+const companySettingsSchema = z.looseObject({ creditLimitEnabled: z.boolean().nullish().catch(null) });
+
+/** What the partner editor takes from the money and company settings. */
+export interface PartnerSettings {
+  currencies: Array<{ id: number; code: string; name?: string | null }>;
+  /** Why the currency list is empty, or null. */
+  currencyNotice: string | null;
+  creditLimitEnabled: boolean;
+  /** The default sales currency, else the functional one; empty when neither is known. */
+  currencyCode: string;
+}
+
+async function settingsRecord<T>(target: string, schema: z.ZodType<T>, signal?: AbortSignal): Promise<T | null> {
+  try {
+    const reply = await readReply(await apiFetch(target, { signal }));
+    return reply.ok ? (schema.safeParse(reply.body).data ?? null) : null;
+  } catch (failure) {
+    if (signal?.aborted) throw failure;
+    return null;
+  }
+}
+
+/** `GET /settings/money` and `GET /settings/company` together; either may fail without failing the other. */
+export async function loadPartnerSettings(signal?: AbortSignal): Promise<PartnerSettings> {
+  const [money, company] = await Promise.all([settingsRecord('/settings/money', moneySettingsSchema, signal), settingsRecord('/settings/company', companySettingsSchema, signal)]);
+  const currencies = money?.currencies ?? [];
+  const currencyNotice =
+    money === null
+      ? 'Currencies could not be loaded, so the currency list is empty. Close this form and try again.'
+      : currencies.length === 0
+        ? 'No currencies are set up for this workspace yet. Add one in Settings → Money before creating a contact.'
+        : null;
+  return {
+    currencies,
+    currencyNotice,
+    creditLimitEnabled: company?.creditLimitEnabled === true,
+    currencyCode: (money?.defaultSalesCurrency?.code || money?.baseCurrency?.code || '').trim().toUpperCase(),
+  };
+}
+
+const preferencePath = (customerId: number | string) => `/customers/${encodeURIComponent(String(customerId))}/whatsapp-preference`;
+
+/** The customer's stored WhatsApp preference. */
+export function loadWhatsAppPreference(customerId: number | string, options: CallOptions = {}): Promise<WhatsAppPreference> {
+  return customers.view(customerId, 'whatsapp-preference', whatsAppPreferenceSchema, undefined, options);
+}
+
+export function saveWhatsAppPreference(customerId: number | string, preference: { whatsappNumber: string | null; optedIn: boolean }): Promise<WhatsAppPreference> {
+  return apiWrite(preferencePath(customerId), { method: 'PUT', json: preference, schema: whatsAppPreferenceSchema });
 }

@@ -158,9 +158,9 @@ function BillRegisterPage() {
     { key: 'issueDate', header: 'Issue', sortKey: 'issueDate', mobileRole: 'secondary', priority: 2, render: (row) => formatPrintDate(row.issueDate) },
     { key: 'dueDate', header: 'Due', sortKey: 'dueDate', mobileRole: 'secondary', priority: 3, render: (row) => formatPrintDate(row.dueDate) },
     { key: 'lineCount', header: 'Lines', align: 'right', priority: 3 },
-    { key: 'currencyCode', header: 'Currency', render: (row) => row.displayCurrencyCode || register.documentCurrency },
-    { key: 'total', header: 'Total', sortKey: 'totalDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(row.totalDefault, row.displayCurrencyCode) },
-    { key: 'remaining', header: 'Remaining', sortKey: 'remainingDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(row.remainingDefault, row.displayCurrencyCode) },
+    { key: 'currencyCode', header: 'Currency', render: (row) => row.displayCurrencyCode || register.documentCurrency, printValue: (row) => row.displayCurrencyCode || register.documentCurrency },
+    { key: 'total', header: 'Total', sortKey: 'totalDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(row.totalDefault, row.displayCurrencyCode), printValue: (row) => row.totalDefault },
+    { key: 'remaining', header: 'Remaining', sortKey: 'remainingDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(row.remainingDefault, row.displayCurrencyCode), printValue: (row) => row.remainingDefault },
     { key: 'status', header: 'Status', sortKey: 'status', mobileRole: 'status', priority: 1, minWidth: 130, render: (row) => <StatusBadge status={row.status || ''} domain="bill" /> },
   ];
 

@@ -176,14 +176,15 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   const figures = registerFigures(register.rows, register.summary, references.defaultCurrency);
   const partyLabel = (row: SalesInvoice) => invoicePartyName(row, register.lists);
+  const currencyOf = (row: SalesInvoice) => row.currency?.code || row.currencyCode || references.defaultCurrency;
   const columns: DataTableColumn<SalesInvoice>[] = [
     { key: 'invoiceNumber', header: 'Invoice #', sortKey: 'invoiceNumber', mobileRole: 'primary', priority: 0 },
-    { key: 'customer', header: 'Partner', mobileRole: 'secondary', priority: 1, render: partyLabel },
+    { key: 'customer', header: 'Partner', mobileRole: 'secondary', priority: 1, render: partyLabel, printValue: partyLabel },
     { key: 'issueDate', header: 'Issue', sortKey: 'issueDate', mobileRole: 'secondary', priority: 2, render: (row) => formatPrintDate(row.issueDate) },
     { key: 'dueDate', header: 'Due', sortKey: 'dueDate', mobileRole: 'secondary', priority: 3, render: (row) => (row.dueDate ? formatPrintDate(row.dueDate) : '') },
-    { key: 'currency', header: 'Currency', render: (row) => row.currency?.code || row.currencyCode || references.defaultCurrency },
-    { key: 'total', header: 'Total', sortKey: 'totalAmount', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(invoiceTotal(row), row.currency?.code || row.currencyCode) },
-    { key: 'remaining', header: 'Remaining', sortKey: 'remainingAmount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(invoiceRemaining(row), row.currency?.code || row.currencyCode) },
+    { key: 'currency', header: 'Currency', render: currencyOf, printValue: currencyOf },
+    { key: 'total', header: 'Total', sortKey: 'totalAmount', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(invoiceTotal(row), row.currency?.code || row.currencyCode), printValue: invoiceTotal },
+    { key: 'remaining', header: 'Remaining', sortKey: 'remainingAmount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(invoiceRemaining(row), row.currency?.code || row.currencyCode), printValue: invoiceRemaining },
     {
       key: 'status',
       header: 'Status',

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { fitColumnsToPaper, visibleStatementColumns, type StatementPrintColumn } from './statementPrintOptions';
+import type { SessionUser } from '../../../core';
+import { defaultStatementPrintOptions, fitColumnsToPaper, loadStatementPrintOptions, saveStatementPrintOptions, visibleStatementColumns, type StatementPrintColumn } from './statementPrintOptions';
 
 const six: StatementPrintColumn[] = [
   { key: 'date', label: 'Date', type: 'date' },
@@ -28,8 +29,35 @@ describe('statement columns on paper', () => {
     expect(fitColumnsToPaper([])).toMatchObject({ orientation: 'portrait', overflowing: false, widths: [] });
   });
 
-  test('hiding every optional column leaves the required ones', () => {
-    const columns = [{ key: 'date', label: 'Date', required: true }, { key: 'memo', label: 'Memo' }];
-    expect(visibleStatementColumns(columns, ['date', 'memo']).map((column) => column.key)).toEqual(['date']);
+  test('hiding every optional column leaves the required ones; keys compare as text', () => {
+    const columns = [{ key: 'date', label: 'Date', required: true }, { key: 'memo', label: 'Memo' }, { key: '7', label: 'Seven' }];
+    expect(visibleStatementColumns(columns, ['date', 'memo', 7]).map((column) => column.key)).toEqual(['date']);
+    expect(visibleStatementColumns([{ key: 'memo', label: 'Memo' }], ['memo'])).toEqual([]);
+  });
+});
+
+describe('remembered print choices', () => {
+  const user = { id: 7, email: 'a@b.test' } as unknown as SessionUser;
+  const scope = (bookId: number) => ({ user, bookId });
+  const storedKey = (kind: string, bookId: number) => Object.keys(localStorage).find((key) => key.includes(`velk.statementprint.${kind}`) && key.includes(`book:${bookId}`)) ?? '';
+  beforeEach(() => localStorage.clear());
+
+  test('are kept per kind and per book; the vendor choices leave the customer ones alone', () => {
+    saveStatementPrintOptions('customer', { ...defaultStatementPrintOptions, zebra: true }, scope(1));
+    saveStatementPrintOptions('vendor', { ...defaultStatementPrintOptions, paperSize: 'Legal' }, scope(1));
+    expect(loadStatementPrintOptions('customer', scope(1))).toMatchObject({ zebra: true, paperSize: 'A4' });
+    expect(loadStatementPrintOptions('vendor', scope(1))).toMatchObject({ zebra: false, paperSize: 'Legal' });
+    expect(loadStatementPrintOptions('customer', scope(2))).toEqual(defaultStatementPrintOptions);
+  });
+
+  test.each([
+    ['{"paperSize":"A3","hiddenColumns":[3,"memo"]}', { paperSize: 'A4', hiddenColumns: ['3', 'memo'] }],
+    ['not json', defaultStatementPrintOptions],
+    ['null', defaultStatementPrintOptions],
+    ['{"hiddenColumns":"memo"}', { hiddenColumns: [] }],
+  ])('stored %s reads back as %j', (stored, expected) => {
+    saveStatementPrintOptions('customer', defaultStatementPrintOptions, scope(1));
+    localStorage.setItem(storedKey('customer', 1), stored);
+    expect(loadStatementPrintOptions('customer', scope(1))).toMatchObject(expected);
   });
 });

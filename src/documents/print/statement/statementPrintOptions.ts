@@ -1,4 +1,4 @@
-import { isPlainRecord, readWorkspacePreference, writeWorkspacePreference } from '../../../core';
+import { isPlainRecord, readWorkspacePreference, writeWorkspacePreference, type PersonalWorkspaceOptions } from '../../../core';
 import type { StatementColumn } from '../printModelBuilders';
 
 // The remembered print choices of each statement kind, and how a statement's columns fit its paper.
@@ -40,10 +40,11 @@ function paperOf(value: unknown): StatementPaperSize {
   return value === 'Letter' || value === 'Legal' ? value : 'A4';
 }
 
-export function loadStatementPrintOptions(kind: string): StatementPrintOptions {
+/** The stored choices of a kind on this device, for the book and user in scope; the defaults when none or unreadable. */
+export function loadStatementPrintOptions(kind: string, scope: PersonalWorkspaceOptions = {}): StatementPrintOptions {
   const defaults = { ...defaultStatementPrintOptions, hiddenColumns: [] };
   try {
-    const stored = readWorkspacePreference(storageKeyPrefix + kind);
+    const stored = readWorkspacePreference(storageKeyPrefix + kind, scope);
     const raw: unknown = stored === null ? null : JSON.parse(stored);
     if (!isPlainRecord(raw)) return defaults;
     return {
@@ -60,16 +61,18 @@ export function loadStatementPrintOptions(kind: string): StatementPrintOptions {
   }
 }
 
-export function saveStatementPrintOptions(kind: string, options: StatementPrintOptions): void {
+export function saveStatementPrintOptions(kind: string, options: StatementPrintOptions, scope: PersonalWorkspaceOptions = {}): void {
   try {
-    writeWorkspacePreference(storageKeyPrefix + kind, JSON.stringify(options));
+    writeWorkspacePreference(storageKeyPrefix + kind, JSON.stringify(options), scope);
   } catch {
     // The choices stay for this dialog; the next one starts from what was stored before.
   }
 }
 
-export function visibleStatementColumns<Column extends StatementPrintColumn>(columns: readonly Column[], hidden: readonly string[]): Column[] {
-  const shown = columns.filter((column) => column.required || !hidden.includes(column.key));
+/** The columns to print: required ones always, others unless hidden; keys compare as text, as storage keeps them. */
+export function visibleStatementColumns<Column extends StatementPrintColumn>(columns: readonly Column[], hidden: readonly unknown[]): Column[] {
+  const hiddenKeys = new Set(hidden.map(String));
+  const shown = columns.filter((column) => column.required || !hiddenKeys.has(String(column.key)));
   return shown.length > 0 ? shown : columns.filter((column) => column.required);
 }
 

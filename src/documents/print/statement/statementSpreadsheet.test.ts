@@ -1,4 +1,4 @@
-import { toSpreadsheetCell, writeSpreadsheetBuffer, type SpreadsheetCell } from '../../../ui';
+import { checkSpreadsheetLimits, toSpreadsheetCell, writeSpreadsheetBuffer, type SpreadsheetCell } from '../../../ui';
 import { loadSpreadsheetLibrary } from '../../../ui/table/export/spreadsheetLibrary';
 import { exportFileSlug, statementCellValue, statementLocale, statementSheet, type StatementSpreadsheetRequest } from './statementSpreadsheet';
 
@@ -93,5 +93,28 @@ describe('the statement sheet', () => {
     expect(sheet.getCell('C1').isMerged).toBe(true);
     expect(sheet.getCell('C7').value).toBe(1234);
     expect(toSpreadsheetCell('x')).toEqual({ value: 'x', type: 'text' });
+  });
+
+  test('only the exact "Period" / "All time" pair has its value translated', () => {
+    const rows = values(statementSheet(request({ documentLanguage: 'es', meta: [{ label: 'Period', value: 'All time' }, { label: 'Period', value: '2026-01-01 → 2026-01-31' }, { label: 'Customer', value: 'All time' }] })).rows);
+    expect(rows.slice(2, 5)).toEqual([
+      ['Período', 'Todo el periodo', null],
+      ['Período', '2026-01-01 → 2026-01-31', null],
+      ['Cliente', 'All time', null],
+    ]);
+  });
+
+  test('later title pieces are a name unless marked as wording, which keeps its currency code', () => {
+    const title = (fields: Partial<StatementSpreadsheetRequest>) => values(statementSheet(request({ documentLanguage: 'es', ...fields })).rows)[0][0];
+    expect(title({ title: 'Statement — Balances (USD)' })).toBe('Estado de cuenta — Balances (USD)');
+    expect(title({ title: 'Statement — Balances (USD)', titleSuffixIsLabel: true })).toBe('Estado de cuenta — Saldos (USD)');
+  });
+
+  test('three meta and two totals lines leave room for 99,990 rows; one more is refused before writing', () => {
+    const meta = [1, 2, 3].map((n) => ({ label: `Meta ${n}`, value: n }));
+    const totals = [{ label: 'A', value: 1 }, { label: 'B', value: 2 }];
+    const sheetOf = (count: number) => statementSheet(request({ meta, totals, rows: Array.from({ length: count }, (_, n) => ({ date: '2026-01-01', type: 'Invoice', debit: n })) })).rows;
+    expect(() => checkSpreadsheetLimits(sheetOf(99_990))).not.toThrow();
+    expect(() => checkSpreadsheetLimits(sheetOf(99_991))).toThrow('Spreadsheet export is limited to 100,000 rows.');
   });
 });

@@ -62,14 +62,20 @@ export function statementCellValue(column: Pick<StatementSheetColumn, 'key'>, ro
   return value;
 }
 
-/** A safe file name: ASCII letters, digits, ".", "_" and "-", other runs one "-", lower case, with the extension. */
-export function exportFileSlug(name: string | null | undefined, extension: string): string {
-  const slug =
+/** A safe file name base: ASCII letters, digits, ".", "_" and "-", other runs one "-", lower case; "report" when nothing is left. */
+export function exportFileBase(name: string | null | undefined): string {
+  return (
     (name || 'report')
       .trim()
       .replace(/[^A-Za-z0-9._-]+/g, '-')
       .replace(/^-+|-+$/g, '')
-      .toLowerCase() || 'report';
+      .toLowerCase() || 'report'
+  );
+}
+
+/** A safe file name with the extension. */
+export function exportFileSlug(name: string | null | undefined, extension: string): string {
+  const slug = exportFileBase(name);
   const ending = `.${extension}`;
   return slug.endsWith(ending) ? slug : `${slug}${ending}`;
 }

@@ -7,6 +7,8 @@ import { writeSpreadsheetFile } from './writeSpreadsheetFile';
 export interface ExportColumn {
   key: string;
   label: string;
+  /** What the cell holds when the row's field is no plain value (a partner record, a computed total). */
+  printValue?: (row: never) => unknown;
 }
 
 export interface ExportRequest<Row> {
@@ -35,11 +37,22 @@ export function spreadsheetColumnWidth(label: string): number {
   return Math.min(40, Math.max(12, label.length + 4));
 }
 
+/** The row's cells as the files write them: a column's print value where it has one, so export and print agree. */
+function exportedRecord<Row>(request: ExportRequest<Row>, row: Row): Record<string, unknown> {
+  const record = request.accessor(row);
+  if (!request.columns.some((column) => column.printValue)) return record;
+  const cells: Record<string, unknown> = { ...record };
+  for (const column of request.columns) {
+    if (column.printValue) cells[column.key] = (column.printValue as (row: Record<string, unknown>) => unknown)(record);
+  }
+  return cells;
+}
+
 async function writeCsv<Row>(request: ExportRequest<Row>, rows: readonly Row[]): Promise<void> {
   const text = csvTextWithBom(
     request.columns.map((column) => ({ key: column.key, header: column.label })),
     rows,
-    request.accessor,
+    (row) => exportedRecord(request, row),
   );
   downloadFile(text, `${request.filename}.csv`, 'text/csv;charset=utf-8;');
 }
@@ -47,7 +60,7 @@ async function writeCsv<Row>(request: ExportRequest<Row>, rows: readonly Row[]):
 async function writeXlsx<Row>(request: ExportRequest<Row>, rows: readonly Row[]): Promise<void> {
   const header = request.columns.map((column) => toSpreadsheetCell(column.label, { type: 'text', bold: true, fill: '#E2E8F0' }));
   const body = rows.map((row) => {
-    const record = request.accessor(row);
+    const record = exportedRecord(request, row);
     return request.columns.map((column) => toSpreadsheetCell(record[column.key]));
   });
   await writeSpreadsheetFile({

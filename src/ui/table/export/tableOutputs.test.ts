@@ -47,6 +47,19 @@ describe('CSV export', () => {
     expect(toasts).toMatchObject([{ title: 'CSV export ready', tone: 'success', message: '2 rows exported using the current columns and filters.' }]);
   });
 
+  test('a column with a print value writes it, as the print view does, in place of a field that is a record', async () => {
+    await runTableExport('csv', {
+      columns: [
+        { key: 'partner', label: 'Partner', printValue: (row: never) => (row as { partner: { name: string } }).partner.name },
+        { key: 'note', label: 'Note' },
+      ],
+      loadRows: () => [{ partner: { id: 7, name: 'Noor, "Wholesale"' }, note: 'x' }],
+      accessor: (row) => row,
+      filename: 'partners',
+    });
+    expect(await saved[0].text()).toBe('"Partner","Note"\r\n"Noor, ""Wholesale""","x"');
+  });
+
   test('one row is reported in the singular; a failure of the rows toasts "Export failed"', async () => {
     expect(exportedRowsText(1)).toBe('1 row exported using the current columns and filters.');
     await runTableExport('csv', { columns, loadRows: () => Promise.reject(new Error('Server down')), accessor: (row: Record<string, unknown>) => row, filename: 'x' });
