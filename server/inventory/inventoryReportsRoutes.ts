@@ -1,3 +1,4 @@
+import type { InventoryTransactionAnswer, LowStockAnswer, ProductInventoryReportAnswer, ReorderSuggestionAnswer } from '../../src/contracts/inventoryReports.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
@@ -17,24 +18,28 @@ export function registerInventoryReportRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const report = productInventoryReport(c.var.db, bookId, recordId(c), baseCurrencyOf(c));
     if (!report) throw notFoundError('Product not found');
-    return c.json(report);
+    const answer: ProductInventoryReportAnswer = report;
+    return c.json(answer);
   });
 
   app.get('/inventory/transfers/history', (c) => {
     checkPrivilege(c, 'inventory.manage');
     const bookId = requireBookId(c);
-    return c.json(transferHistory(c.var.db, bookId));
+    const answer: InventoryTransactionAnswer[] = transferHistory(c.var.db, bookId);
+    return c.json(answer);
   });
 
   app.get('/inventory/reports/low-stock', (c) => {
     checkPrivilege(c, 'reports.view');
     const bookId = requireBookId(c);
-    return c.json(lowStockItems(c.var.db, bookId));
+    const answer: LowStockAnswer[] = lowStockItems(c.var.db, bookId);
+    return c.json(answer);
   });
 
   app.get('/inventory/reorder-suggestions', (c) => {
     checkPrivilege(c, 'reports.view');
     const bookId = requireBookId(c);
-    return c.json({ suggestions: reorderSuggestions(c.var.db, bookId) });
+    const suggestions: ReorderSuggestionAnswer[] = reorderSuggestions(c.var.db, bookId);
+    return c.json({ suggestions });
   });
 }

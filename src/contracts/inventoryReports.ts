@@ -49,6 +49,8 @@ export const productInventoryReportSchema = z.looseObject({
   }),
 });
 export type ProductInventoryReport = z.output<typeof productInventoryReportSchema>;
+/** The report as the stand-in answers it. */
+export type ProductInventoryReportAnswer = z.input<typeof productInventoryReportSchema>;
 export type ProductPurchaseLine = z.output<typeof productPurchaseLineSchema>;
 export type ProductSaleLine = z.output<typeof productSaleLineSchema>;
 export type ProductMovement = z.output<typeof productMovementSchema>;
@@ -65,6 +67,7 @@ export const inventoryTransactionRowSchema = z.looseObject({
 });
 export const inventoryTransactionListSchema = listOrEmpty(inventoryTransactionRowSchema);
 export type InventoryTransactionRow = z.output<typeof inventoryTransactionRowSchema>;
+export type InventoryTransactionAnswer = z.input<typeof inventoryTransactionRowSchema>;
 
 export const lowStockItemSchema = z.looseObject({
   id: z.union([z.string(), z.number()]),
@@ -76,6 +79,7 @@ export const lowStockItemSchema = z.looseObject({
 });
 export const lowStockListSchema = listOrEmpty(lowStockItemSchema);
 export type LowStockItem = z.output<typeof lowStockItemSchema>;
+export type LowStockAnswer = z.input<typeof lowStockItemSchema>;
 
 export const reorderSuggestionSchema = z.looseObject({
   id: z.union([z.string(), z.number()]),
@@ -91,3 +95,4 @@ export const reorderSuggestionSchema = z.looseObject({
 /** The suggestions of `GET /inventory/reorder-suggestions`; a missing or non-list `suggestions` is none. */
 export const reorderSuggestionListSchema = listOrEmpty(reorderSuggestionSchema, 'suggestions');
 export type ReorderSuggestion = z.output<typeof reorderSuggestionSchema>;
+export type ReorderSuggestionAnswer = z.input<typeof reorderSuggestionSchema>;
