@@ -60,7 +60,7 @@ export function MissingShopPricesDialog({ open, products, saving, onClose, onApp
         </>
       }
     >
-      <p className="price-discount-line">
+      <div className="price-discount-line">
         <span>Start from the customer price, less</span>
         <Input
           className="price-discount-input"
@@ -71,7 +71,7 @@ export function MissingShopPricesDialog({ open, products, saving, onClose, onApp
           onChange={(event) => changeDiscount(event.target.value)}
         />
         <span>% — edit any row below to override.</span>
-      </p>
+      </div>
       <PricePreviewTable label="Missing shop prices" headers={['Product', 'Customers', 'Shops']} emptyText="Every product already has a shop price." empty={rows.length === 0}>
         {rows.map(({ product, text }) => (
           <tr key={product.id}>
