@@ -46,6 +46,7 @@ import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoute
 import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
@@ -149,6 +150,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPriceRoutes,
   registerProductRoutes,
   registerLedgerReads,
+  registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,

@@ -50,8 +50,13 @@ function invoiceRegisterInsert(records: string): string {
 const billRegisterColumns =
   'bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor, partner_key, state, due_date';
 
+// What a bill's register row counts as settled: its payment allocations (step 19), and from step 37
+// on also the credits of supplier returns posted against it.
+const allocatedToBill = '(SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.bill_id = b.id)';
+const settledOfBill = `(${allocatedToBill} + (SELECT COALESCE(SUM(c.amount_minor), 0) FROM ap_bill_credits c WHERE c.bill_id = b.id))`;
+
 /** The bill register's rows of the bills `b` the condition keeps, as a SELECT. */
-function billRegisterRows(condition: string): string {
+function billRegisterRows(condition: string, settled: string): string {
   const inDefault = (minor: string) => `velk_convert_minor(${minor}, b.currency_code, b.exchange_rate, b.default_currency_code)`;
   // The party's name as the bill answers it, in lower case: the supplier's, else the customer's company or name.
   const partner = `(SELECT lower(COALESCE(v.body ->> '$.name', c.body ->> '$.companyName', c.body ->> '$.name', ''))
@@ -60,18 +65,42 @@ function billRegisterRows(condition: string): string {
   return `SELECT b.id, b.book_id, b.currency_code, b.default_currency_code, b.paid, b.remaining, ${inDefault('b.total_minor')}, ${inDefault('b.remaining')},
         ${partner}, ${state}, b.due_date
       FROM (SELECT q.*, max(0, q.total_minor - q.paid) AS remaining
-            FROM (SELECT b.*, (SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.bill_id = b.id) AS paid
+            FROM (SELECT b.*, ${settled} AS paid
                   FROM ap_bills b WHERE ${condition}) q) b`;
 }
 
 /** Statements that write afresh the register rows of the bills the condition keeps (none for a bill that is gone). */
-function billRegisterRefresh(condition: string): string {
+function billRegisterRefresh(condition: string, settled: string): string {
   return `DELETE FROM ap_bill_register WHERE bill_id IN (SELECT b.id FROM ap_bills b WHERE ${condition});
-      INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows(condition)};`;
+      INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows(condition, settled)};`;
 }
 
-/** The refresh of one bill, whose id is the SQL expression given. */
-const billRefresh = (id: string) => billRegisterRefresh(`b.id = ${id}`);
+/** The triggers that keep each bill's register row in step with its bill, its payments and its party. */
+function billRegisterTriggers(settled: string): string {
+  const refresh = (id: string) => billRegisterRefresh(`b.id = ${id}`, settled);
+  const party = billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)", settled);
+  return `
+    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${refresh('NEW.id')} END;
+    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN
+      DELETE FROM ap_bill_register WHERE bill_id = OLD.id;
+      ${refresh('NEW.id')}
+    END;
+    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
+    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${refresh('NEW.bill_id')} END;
+    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
+      ${refresh('OLD.bill_id')} ${refresh('NEW.bill_id')}
+    END;
+    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${refresh('OLD.bill_id')} END;
+    -- A party renamed or removed sorts its bills by its name as it now stands.
+    CREATE TRIGGER ap_bill_register_party_changed AFTER UPDATE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
+      ${party}
+    END;
+    CREATE TRIGGER ap_bill_register_party_removed AFTER DELETE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
+      ${party}
+    END;`;
+}
+
+const billRegisterTriggerNames = ['added', 'changed', 'removed', 'allocated', 'reallocated', 'unallocated', 'party_changed', 'party_removed'];
 
 // The expense register's columns and the statements that fill them, as step 21 wrote them (frozen with it).
 const expenseRegisterFields = {
@@ -1135,25 +1164,8 @@ export const migrations: readonly Migration[] = [
       DELETE FROM ap_bill_register_totals WHERE book_id = OLD.book_id AND bills = 0;
     END;
 
-    CREATE TRIGGER ap_bill_register_added AFTER INSERT ON ap_bills BEGIN ${billRefresh('NEW.id')} END;
-    CREATE TRIGGER ap_bill_register_changed AFTER UPDATE ON ap_bills BEGIN
-      DELETE FROM ap_bill_register WHERE bill_id = OLD.id;
-      ${billRefresh('NEW.id')}
-    END;
-    CREATE TRIGGER ap_bill_register_removed AFTER DELETE ON ap_bills BEGIN DELETE FROM ap_bill_register WHERE bill_id = OLD.id; END;
-    CREATE TRIGGER ap_bill_register_allocated AFTER INSERT ON ap_payment_allocations BEGIN ${billRefresh('NEW.bill_id')} END;
-    CREATE TRIGGER ap_bill_register_reallocated AFTER UPDATE ON ap_payment_allocations BEGIN
-      ${billRefresh('OLD.bill_id')} ${billRefresh('NEW.bill_id')}
-    END;
-    CREATE TRIGGER ap_bill_register_unallocated AFTER DELETE ON ap_payment_allocations BEGIN ${billRefresh('OLD.bill_id')} END;
-    -- A party renamed or removed sorts its bills by its name as it now stands.
-    CREATE TRIGGER ap_bill_register_party_changed AFTER UPDATE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
-      ${billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)")}
-    END;
-    CREATE TRIGGER ap_bill_register_party_removed AFTER DELETE ON records WHEN OLD.kind IN ('vendor', 'customer') BEGIN
-      ${billRegisterRefresh("(OLD.kind = 'vendor' AND b.vendor_id = OLD.id) OR (OLD.kind = 'customer' AND b.customer_id = OLD.id)")}
-    END;
-    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1')};
+    ${billRegisterTriggers(allocatedToBill)}
+    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1', allocatedToBill)};
 `,
   },
   {
@@ -1379,6 +1391,30 @@ export const migrations: readonly Migration[] = [
       logged_at TEXT NOT NULL
     );
     CREATE INDEX collection_reminders_customer ON collection_reminders(book_id, customer_id, logged_at);
+`,
+  },
+  {
+    // A supplier return posted against a bill credits it: the credit (in the bill currency, with the
+    // carrying value it relieved in the functional one) counts beside the bill's payments, and the
+    // bill register's rows count it as settled too.
+    version: 37,
+    sql: `
+    CREATE TABLE ap_bill_credits (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      bill_id INTEGER NOT NULL REFERENCES ap_bills(id),
+      return_id INTEGER NOT NULL UNIQUE,
+      credit_date TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      base_amount_minor INTEGER NOT NULL
+    );
+    CREATE INDEX ap_bill_credits_bill ON ap_bill_credits(bill_id);
+    ${billRegisterTriggerNames.map((name) => `DROP TRIGGER ap_bill_register_${name};`).join('\n    ')}
+    ${billRegisterTriggers(settledOfBill)}
+    CREATE TRIGGER ap_bill_register_credited AFTER INSERT ON ap_bill_credits BEGIN ${billRegisterRefresh('b.id = NEW.bill_id', settledOfBill)} END;
+    CREATE TRIGGER ap_bill_register_uncredited AFTER DELETE ON ap_bill_credits BEGIN ${billRegisterRefresh('b.id = OLD.bill_id', settledOfBill)} END;
+    DELETE FROM ap_bill_register;
+    INSERT INTO ap_bill_register (${billRegisterColumns}) ${billRegisterRows('1', settledOfBill)};
 `,
   },
   {

@@ -1,8 +1,7 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { allocationsOfBill } from '../purchases/apPaymentStore.ts';
 import { billsOfBook } from '../purchases/billStore.ts';
-import { billFigures } from '../purchases/billView.ts';
+import { billFiguresOf } from '../purchases/billView.ts';
 import { bookInvoices } from '../sales/invoiceRegister.ts';
 
 // What is still to be received on a book's invoices and paid on its bills, read from their own
@@ -23,10 +22,10 @@ export function openInvoicesOfBook(db: ServerDatabase, bookId: number): OpenDocu
     .map((invoice) => ({ currencyCode: invoice.currencyCode.toUpperCase(), openMinor: invoice.remainingMinor, dueDate: invoice.dueDate, issueDate: invoice.issueDate }));
 }
 
-/** The book's bills with something left to pay after the payments allocated to them. */
+/** The book's bills with something left to pay after the payments allocated to them and the returns credited. */
 export function openBillsOfBook(db: ServerDatabase, bookId: number): OpenDocument[] {
   return billsOfBook(db, bookId)
-    .map((bill) => ({ bill, openMinor: billFigures(bill, allocationsOfBill(db, bill.id)).remainingMinor }))
+    .map((bill) => ({ bill, openMinor: billFiguresOf(db, bill).remainingMinor }))
     .filter(({ openMinor }) => openMinor > 0)
     .map(({ bill, openMinor }) => ({ currencyCode: bill.currencyCode.toUpperCase(), openMinor, dueDate: bill.dueDate, issueDate: bill.issueDate }));
 }

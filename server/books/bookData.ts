@@ -35,6 +35,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'ap_bill_lines', parent: { table: 'ap_bills', via: 'bill_id' } },
   { table: 'ap_payments', column: 'book_id' },
   { table: 'ap_payment_allocations', parent: { table: 'ap_payments', via: 'payment_id' } },
+  { table: 'ap_bill_credits', column: 'book_id' },
   { table: 'ap_expense_details', parent: { table: 'ap_payments', via: 'payment_id' } },
   { table: 'ar_receipts', column: 'book_id' },
   { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },

@@ -53,3 +53,18 @@ export function saveVersioned(db: ServerDatabase, scope: RecordScope, record: St
 }
 
 export const commercialView = recordView;
+
+/** The book's records of a kind that posted a journal, by id, with the document their `field` names: a return and what it is against. */
+export function postedAgainst(db: ServerDatabase, scope: RecordScope, field: string): Map<number, number> {
+  return new Map(allRecords(db, scope).flatMap((record) => (typeof record.body.journalId === 'number' && typeof record.body[field] === 'number' ? [[record.id, record.body[field] as number]] : [])));
+}
+
+/** Refuses to revise or remove an invoice that a posted customer return credits: the return was valued on its lines. */
+export function refuseReturnedInvoice(db: ServerDatabase, bookId: number, invoice: { id: number; invoiceNumber: string }): void {
+  if (allRecords(db, { kind: 'salesReturn', bookId }).some((record) => record.body.invoiceId === invoice.id && record.body.status === 'posted')) {
+    throw new HttpError(409, 'INVOICE_RETURNED', `A posted customer return credits invoice ${invoice.invoiceNumber}. Reverse the return before changing or deleting the invoice.`);
+  }
+}
+
+/** The part `part` of `whole` of an amount in minor units, rounded to a minor unit. */
+export const proportionalMinor = (part: number, whole: number, of: number) => (whole === 0 ? 0 : Math.round((part * of) / whole));

@@ -9,13 +9,16 @@ import { postJournalLines, reverseJournal, type Poster, type PostingLine } from 
 import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { applyToInvoice, findInvoice } from '../sales/invoiceStore.ts';
-import { checkVersion, expectedVersionField, findCommercialRecord, insertVersioned, saveVersioned } from './commercialRecords.ts';
+import { checkVersion, expectedVersionField, findCommercialRecord, insertVersioned, proportionalMinor as share, saveVersioned } from './commercialRecords.ts';
 import { invoiceSource } from './commercialSources.ts';
-import { checkMayApprove, checkMayReverse } from './returnApproval.ts';
+import { cashValueOn, refundSafeAccount } from './cashRefunds.ts';
+import { checkMayApprove, checkMayReverse, isCashRefund } from './returnApproval.ts';
+import { withExchangeDifference } from '../money/carryingValue.ts';
 
 // Customer returns against posted invoices. A draft takes the invoice's lines within what earlier
 // returns left; approval by another user credits the customer on the invoice at the invoice's own
-// rate and brings the chosen goods back at the cost the invoice took them out at.
+// rate (or, for a walk-in cash sale, refunds the cash from its safe) and brings the chosen goods back
+// at the cost the invoice took them out at.
 
 export const salesReturnKind = 'salesReturn';
 export const salesReturnScope = (bookId: number) => ({ kind: salesReturnKind, bookId });
@@ -41,7 +44,6 @@ export const returnReversalInput = z.object({
 });
 
 const minorOf = (value: unknown, currency: string) => amountToMinorUnits(Number(value ?? 0), currency) ?? 0;
-const share = (part: number, whole: number, of: number) => (whole === 0 ? 0 : Math.round((part * of) / whole));
 
 /** A new draft return from the invoice's lines; prices and taxes are the invoice's, in proportion to the quantity. */
 export function createSalesReturn(db: ServerDatabase, bookId: number, userId: number, input: z.output<typeof salesReturnInput>) {
@@ -116,9 +118,6 @@ export function postSalesReturn(db: ServerDatabase, poster: Poster, bookId: numb
     checkMayApprove(poster.session, record.body);
     checkVersion(record, input.expectedVersion, `Return ${String(record.body.returnNo)}`);
     if (record.body.status !== 'draft') throw new HttpError(409, 'NOT_DRAFT', 'Only a draft return can be approved.');
-    if (record.body.settlementMode === 'cashRefund') {
-      throw new HttpError(409, 'CASH_REFUND_UNAVAILABLE', 'Cash refunds of walk-in sales are not available yet; refund this sale through the cash book.');
-    }
     const invoiceId = record.body.invoiceId as number;
     const invoice = findInvoice(db, bookId, invoiceId);
     if (!invoice) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
@@ -130,8 +129,18 @@ export function postSalesReturn(db: ServerDatabase, poster: Poster, bookId: numb
     const baseTotal = minorOf(invoice.body.baseTotal ?? invoice.body.totalAmount, baseCode);
     const baseCredit = share(totalMinor, invoice.totalMinor, baseTotal);
     const baseTax = share(taxMinor, invoice.totalMinor, baseTotal);
-    applyToInvoice(db, bookId, invoiceId, totalMinor);
     const date = String(record.body.returnDate);
+    const own = (amountMinor: number) => ({ code: currency, amountMinor });
+    // An account credit relieves the invoice; a cash refund pays the walk-in buyer from the safe that
+    // took the sale, the cash valued on the refund date while sales and tax reverse at the invoice's rate.
+    let settlement: PostingLine;
+    if (isCashRefund(record.body)) {
+      const safe = refundSafeAccount(db, bookId, invoice, totalMinor, id);
+      settlement = { accountId: safe, debit: 0, credit: cashValueOn(db, currency, baseCode, date, totalMinor), memo: 'Cash refunded from the safe', currency: own(totalMinor) };
+    } else {
+      applyToInvoice(db, bookId, invoiceId, totalMinor);
+      settlement = { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: baseCredit, currency: own(totalMinor) };
+    }
     let costMinor = 0;
     for (const line of record.body.lines as JsonRecord[]) {
       if (line.restock !== true || typeof line.productId !== 'number' || typeof line.warehouseId !== 'number') continue;
@@ -148,14 +157,13 @@ export function postSalesReturn(db: ServerDatabase, poster: Poster, bookId: numb
         kind: 'return',
       }).costMinor;
     }
-    const own = (amountMinor: number) => ({ code: currency, amountMinor });
-    const lines: PostingLine[] = [
+    const lines = withExchangeDifference(db, [
       { accountId: systemAccountId(db, salesRevenue), debit: baseCredit - baseTax, credit: 0, currency: own(totalMinor - taxMinor) },
       { accountId: systemAccountId(db, vatPayable), debit: baseTax, credit: 0, currency: own(taxMinor) },
-      { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: baseCredit, currency: own(totalMinor) },
+      settlement,
       { accountId: systemAccountId(db, inventory), debit: costMinor, credit: 0 },
       { accountId: systemAccountId(db, costOfGoodsSold), debit: 0, credit: costMinor },
-    ].filter((line) => line.debit > 0 || line.credit > 0);
+    ]);
     const journal = lines.length
       ? postJournalLines(db, poster, { bookId, postingDate: date, description: `Customer return ${String(record.body.returnNo)}`, referenceType: 'salesReturn', referenceId: id, lines })
       : null;
@@ -172,7 +180,8 @@ export function voidSalesReturn(db: ServerDatabase, poster: Poster, bookId: numb
     if (record.body.status !== 'posted') throw new HttpError(409, 'NOT_POSTED', 'Only a posted return can be reversed.');
     const invoiceId = record.body.invoiceId as number;
     const invoice = findInvoice(db, bookId, invoiceId);
-    if (invoice) applyToInvoice(db, bookId, invoiceId, -minorOf(record.body.totalAmount, invoice.currencyCode));
+    // A cash refund never touched the invoice: its reversed journal brings the cash back into the safe.
+    if (invoice && !isCashRefund(record.body)) applyToInvoice(db, bookId, invoiceId, -minorOf(record.body.totalAmount, invoice.currencyCode));
     reverseStockOf(db, bookId, returnStockSource(id), input.reversalDate);
     if (typeof record.body.journalId === 'number') reverseJournal(db, poster, bookId, record.body.journalId, input.reversalDate);
     return saveVersioned(db, salesReturnScope(bookId), record, { status: 'voided', voidReason: input.reason?.trim() || null, reversalDate: input.reversalDate });

@@ -180,3 +180,35 @@ test('weighted average: a receipt taken back after the pool was sold down leaves
   expect(hasUnsettledStock(db, bookId, productId)).toBe(false);
   expect(layersAndMovements(db).layers).toEqual(layersAndMovements(db).movements);
 });
+
+const layerValueMinor = (db: ServerDatabase) => (db.prepare('SELECT SUM(remaining_cost_minor) AS v FROM stock_layers').get() as { v: number }).v;
+
+test.each([
+  // Whatever the method, goods sent back to the second receipt leave at its cost while its layer holds them.
+  ['fifo', 4, 800],
+  ['lifo', 4, 800],
+  ['weightedAverage', 4, 800],
+  // Six of the second receipt's ten were sold (LIFO): the four left go at its cost, the other four
+  // come from the first receipt's layer at that layer's own cost.
+  ['lifo after a sale', 8, 800 + 400],
+] as const)('a return to the second supplier under %s takes %i at the receipt cost (%i)', (caseName, quantity, cost) => {
+  const method = caseName === 'lifo after a sale' ? 'lifo' : caseName;
+  const { db, productId, warehouseId } = setUp(method);
+  receive(db, productId, warehouseId, 10, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 10, 200, 'b2', '2026-01-02');
+  if (caseName === 'lifo after a sale') issue(db, productId, warehouseId, 6, 'i1');
+  const before = layerValueMinor(db);
+  const returned = issueStock(db, {
+    bookId,
+    productId,
+    warehouseId,
+    quantity,
+    date: '2026-02-02',
+    source: { type: 'purchaseReturn', id: 'r1' },
+    returnOf: { receipt: { type: 'apBill', id: 'b2' }, totalCostMinor: quantity * 200 },
+  });
+  expect(returned.costMinor).toBe(cost);
+  expect(before - layerValueMinor(db)).toBe(cost);
+  reverseStockOf(db, bookId, { type: 'purchaseReturn', id: 'r1' }, '2026-02-03');
+  expect(layerValueMinor(db)).toBe(before);
+});

@@ -44,6 +44,12 @@ export interface StockIssue {
   date: string;
   source: StockSource;
   kind?: string;
+  /**
+   * Goods sent back where they came from: taken first from what is left of that document's receipt
+   * and valued at the cost it brought them in at (`totalCostMinor` for the whole quantity), rather
+   * than by the costing method; what the receipt no longer holds leaves at its own layer's cost.
+   */
+  returnOf?: { receipt: StockSource; totalCostMinor: number };
 }
 
 export interface StockMovementResult {
@@ -218,6 +224,49 @@ function layersToIssueFrom(db: ServerDatabase, product: StoredProduct, place: Pl
 }
 
 /**
+ * The layers goods sent back to `receipt`'s document are taken from: what is left of that receipt
+ * first (for weighted average, the pool it went into), then the others in the method's order.
+ */
+function layersOfReceiptFirst(db: ServerDatabase, product: StoredProduct, place: Place, receipt: StockSource): { layers: LayerRow[]; own: Set<number> } {
+  const layers = layersToIssueFrom(db, product, place);
+  if (product.costingMethod === 'weightedAverage') return { layers, own: new Set(layers.map((layer) => layer.id)) };
+  const movements = new Set(
+    (
+      db
+        .prepare('SELECT id FROM stock_movements WHERE book_id = ? AND product_id = ? AND warehouse_id = ? AND source_type = ? AND source_id = ? AND quantity_e4 > 0')
+        .all(place.bookId, place.productId, place.warehouseId, receipt.type, String(receipt.id)) as { id: number }[]
+    ).map((row) => row.id),
+  );
+  const own = new Set(layers.filter((layer) => layer.receipt_movement_id !== null && movements.has(layer.receipt_movement_id)).map((layer) => layer.id));
+  return { layers: [...layers.filter((layer) => own.has(layer.id)), ...layers.filter((layer) => !own.has(layer.id))], own };
+}
+
+/**
+ * Takes a quantity out of the layers in their order: from the receipt's own layers at the cost given
+ * for the whole quantity (its share by quantity), from any other layer at that layer's own cost, so
+ * no other receipt's goods change value. A take never leaves a layer with value but no quantity, or
+ * with less value than none. Answers the cost taken.
+ */
+function takeAtCost(db: ServerDatabase, movementId: number, from: { layers: LayerRow[]; own: Set<number> }, quantityE4: number, totalCostMinor: number): number {
+  const update = db.prepare('UPDATE stock_layers SET remaining_e4 = remaining_e4 - ?, remaining_cost_minor = remaining_cost_minor - ? WHERE id = ?');
+  const record = db.prepare('INSERT INTO stock_layer_takes (movement_id, layer_id, quantity_e4, cost_minor) VALUES (?, ?, ?, ?)');
+  let left = quantityE4;
+  let taken = 0;
+  for (const layer of from.layers) {
+    if (left <= 0) break;
+    const take = Math.min(left, layer.remaining_e4);
+    const natural = mulDiv(layer.remaining_cost_minor, take, layer.remaining_e4);
+    const given = Math.max(0, Math.min(mulDiv(totalCostMinor, take, quantityE4), layer.remaining_cost_minor));
+    const cost = take === layer.remaining_e4 ? layer.remaining_cost_minor : from.own.has(layer.id) ? given : natural;
+    update.run(take, cost, layer.id);
+    record.run(movementId, layer.id, take, cost);
+    left -= take;
+    taken += cost;
+  }
+  return taken + (left > 0 ? mulDiv(totalCostMinor, left, quantityE4) : 0);
+}
+
+/**
  * What one more unit costs at the place by the product's costing method: the unit cost of the layer
  * the next issue would take first (the oldest for FIFO, the newest for LIFO, the pool for weighted
  * average), else the product's stored cost when the place holds no layer. Stock found in a count
@@ -257,8 +306,9 @@ export function receiveStock(db: ServerDatabase, input: StockReceipt): StockMove
 }
 
 /**
- * Takes goods out of a warehouse, costed by the product's costing method; refused when the warehouse
- * holds less than asked. `costMinor` is the cost of the goods taken. A service moves nothing.
+ * Takes goods out of a warehouse, costed by the product's costing method (or, for goods going back
+ * to where they came from, at their receipt's cost); refused when the warehouse holds less than
+ * asked. `costMinor` is the cost of the goods taken. A service moves nothing.
  */
 export function issueStock(db: ServerDatabase, input: StockIssue): StockMovementResult {
   const product = stockedProduct(db, input.productId);
@@ -268,7 +318,9 @@ export function issueStock(db: ServerDatabase, input: StockIssue): StockMovement
   const place = { bookId: input.bookId, productId: product.id, warehouseId: input.warehouseId };
   checkAvailable(db, product, place, quantityE4);
   const movementId = insertMovement(db, place, input.kind ?? 'issue', -quantityE4, 0, input.date, input.source);
-  const costMinor = takeFromLayers(db, product, movementId, layersToIssueFrom(db, product, place), quantityE4);
+  const costMinor = input.returnOf
+    ? takeAtCost(db, movementId, layersOfReceiptFirst(db, product, place, input.returnOf.receipt), quantityE4, input.returnOf.totalCostMinor)
+    : takeFromLayers(db, product, movementId, layersToIssueFrom(db, product, place), quantityE4);
   db.prepare('UPDATE stock_movements SET cost_minor = ? WHERE id = ?').run(-costMinor, movementId);
   return { movementId, costMinor };
 }

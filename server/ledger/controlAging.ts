@@ -6,7 +6,7 @@ import { agingBucketOf, type AgingBuckets } from './agingReport.ts';
 // belongs to the journal's source document: a document's lines are what it still carries; a
 // settlement relieves each document it is allocated to by the carrying value the allocation relieved,
 // else the allocated part of the document's value on the account (its own amount at its own rate,
-// whatever the settlement's currency); what a
+// whatever the settlement's currency); a credit note's lines relieve the document it is against; what a
 // settlement holds beyond that, and any line of no document (a manual entry), is credit of nobody's
 // due date.
 
@@ -60,6 +60,8 @@ export interface ControlAgingInput {
   /** Allocations in the currency of the document they settle. */
   allocations: readonly SettlementAllocation[];
   settlementIds: readonly number[];
+  /** Credit notes (returns) by id, each with the document it is against: their lines on the account relieve that document. */
+  documentCredits?: { type: string; documentOf: ReadonlyMap<number, number> };
 }
 
 export interface ControlAging {
@@ -119,9 +121,16 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
     if (document.totalMinor !== 0) valuePerUnit.set(document.id, value / document.totalMinor);
   }
 
+  let creditsMinor = openingLeft;
+  for (const [creditId, documentId] of input.documentCredits?.documentOf ?? []) {
+    const { carried } = take(input.documentCredits?.type ?? '', creditId);
+    const against = open.get(documentId);
+    if (against === undefined) creditsMinor += carried;
+    else open.set(documentId, against + carried);
+  }
+
   const bySettlement = new Map<number, SettlementAllocation[]>();
   for (const allocation of input.allocations) bySettlement.set(allocation.settlementId, [...(bySettlement.get(allocation.settlementId) ?? []), allocation]);
-  let creditsMinor = openingLeft;
   for (const settlementId of input.settlementIds) {
     const held = take(input.settlementType, settlementId).carried;
     if (held === 0) continue;

@@ -1,13 +1,16 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+import { ledgerTies } from '../testSupportLedgerTies.ts';
+import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 // A month of a small trading company, posted through the HTTP app as its people would: opening stock
 // and bank balance, bills with freight and a discount, stock costed FIFO, LIFO and by weighted
-// average, taxed invoices, partial receipts, supplier payments, expenses, a journal, a void, a
+// average, taxed invoices, a supplier return, a cash refund of a counter sale, partial receipts,
+// supplier payments, expenses, a journal, a void, a
 // deletion, a stock count, and a euro invoice received at a later rate into a euro bank account.
 // Afterwards the books must tie: every journal balances, the trial balance is even, the aging on two
 // dates equals the control accounts on those dates, the stock valuation equals the inventory
-// account, the tax summary equals the tax account, and the euro account holds what it received.
+// account, the open bills equal the payables account, the tax summary equals the tax account, and the
+// euro account holds what it received.
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -108,7 +111,7 @@ beforeAll(async () => {
   ids.bank = (await call('POST', '/bank-accounts', { name: 'Azizi current', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 5000, isActive: true })).id;
 
   // Purchases: freight and a document discount spread over the goods.
-  await call('POST', '/ap-bills', billBody('2026-03-02', '2026-03-12', [{ productId: ids.fifo, quantity: 20, unitCost: 2 }, { productId: ids.lifo, quantity: 10, unitCost: 5 }], { freightAmount: 7, discountAmount: 4 }));
+  const first = await call('POST', '/ap-bills', billBody('2026-03-02', '2026-03-12', [{ productId: ids.fifo, quantity: 20, unitCost: 2 }, { productId: ids.lifo, quantity: 10, unitCost: 5 }], { freightAmount: 7, discountAmount: 4 }));
   const resold = await call('POST', '/ap-bills', billBody('2026-03-05', '2026-04-04', [{ productId: ids.lifo, quantity: 10, unitCost: 6 }, { productId: ids.average, quantity: 6, unitCost: 4.25 }]));
   const unsold = await call('POST', '/ap-bills', billBody('2026-03-06', '2026-04-05', [{ productId: ids.average, quantity: 2, unitCost: 9 }]));
   await call('POST', '/ap-bills', billBody('2026-03-20', '2026-03-20', [{ productId: ids.fifo, quantity: 5, unitCost: 2.2 }], { discountAmount: 0.5, freightAmount: 1.25 }));
@@ -117,6 +120,35 @@ beforeAll(async () => {
   await call('POST', '/sales', invoiceBody(ids.customerA, '2026-03-08', '2026-03-18', [{ productId: ids.fifo, quantity: 25, unitPrice: 4 }, { productId: ids.lifo, quantity: 12, unitPrice: 9 }]));
   await call('POST', '/sales', invoiceBody(ids.customerB, '2026-03-10', '2026-04-09', [{ productId: ids.average, quantity: 7, unitPrice: 7.5 }]));
   await call('POST', '/sales', invoiceBody(ids.customerA, '2026-03-25', '2026-04-24', [{ productId: ids.fifo, quantity: 3, unitPrice: 4.1 }]));
+
+  // A counter sale of tea in cash, one packet of it refunded from the safe the next day.
+  const counter = await call('POST', '/sales', {
+    ...invoiceBody(ids.customerA, '2026-03-26', '2026-03-26', [{ productId: ids.fifo, quantity: 2, unitPrice: 4 }]),
+    customerId: null,
+    walkInName: 'Counter sale',
+    isPaid: true,
+  });
+  const teaLine = (await call('GET', `/commercial/sources/invoice/${counter.id}`)).lines[0].id;
+  const refund = await call('POST', '/sales/returns', { invoiceId: counter.id, returnNo: 'CR-1', returnDate: '2026-03-27', reason: 'Torn', lines: [{ sourceInvoiceLineId: teaLine, quantity: 1, restock: true }] });
+  expect(refund.settlementMode).toBe('cashRefund');
+  const cashier = await userWithSession(workspace.db, ['ar.invoices.manage', 'ar.receipts.manage', 'settings.manage', 'inventory.manage']);
+  expect((await workspace.call('POST', `/sales/returns/${refund.id}/post`, { token: cashier.token, headers: book, body: { expectedVersion: 1 } })).body.status).toBe('posted');
+
+  // Rice from the first bill goes back at that bill's landed cost (LIFO would send the second bill's),
+  // and the supplier also credits a unit of tea the shop keeps; another user approves it.
+  const supplierReturn = await call('POST', '/purchase/returns', {
+    billId: first.id,
+    returnNo: 'SR-1',
+    returnDate: '2026-03-09',
+    reason: 'Damaged sacks',
+    lines: [
+      { sourceBillLineId: 2, quantity: 3, returnStock: true },
+      { sourceBillLineId: 1, quantity: 1, returnStock: false },
+    ],
+  });
+  const approver = await userWithSession(workspace.db, ['ap.bills.manage', 'settings.manage', 'inventory.manage']);
+  const approved = await workspace.call('POST', `/purchase/returns/${supplierReturn.id}/post`, { token: approver.token, headers: book, body: { expectedVersion: 1 } });
+  expect(approved.body.status).toBe('posted');
 
   // The rice of the second bill is sold (LIFO takes the newest first): deleting that bill is refused.
   const sold = await workspace.call('DELETE', `/ap-bills/${resold.id}`, { cookie, headers: book });
@@ -169,6 +201,12 @@ describe('a month of a trading company', () => {
     const bucketSum = (side: { buckets: Record<string, number>; credits: number }) => Object.values(side.buckets).reduce((sum, amount) => sum + amount, side.credits);
     expect(bucketSum(aging.ar)).toBeCloseTo(aging.ar.total, 2);
     expect(bucketSum(aging.ap)).toBeCloseTo(aging.ap.total, 2);
+  });
+
+  test('the open bills, net of their payments and the supplier return, equal the payables account', () => {
+    const { payable } = ledgerTies(workspace.db, 1);
+    expect(payable.ledgerMinor).toBe(payable.openBillsMinor);
+    expect(payable.ledgerMinor).toBeGreaterThan(0);
   });
 
   test('the stock valuation equals the inventory account, and no layer is left below 0 or without quantity', async () => {

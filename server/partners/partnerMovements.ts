@@ -1,19 +1,21 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { allocationsOfBill } from '../purchases/apPaymentStore.ts';
 import { billsOfBook } from '../purchases/billStore.ts';
-import { billFigures } from '../purchases/billView.ts';
+import { billFiguresOf } from '../purchases/billView.ts';
+import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { allRecords } from '../records/recordStore.ts';
 import { bookInvoices } from '../sales/invoiceRegister.ts';
 
 // Every movement a book's posted documents make on a trading partner's account, read from the
 // documents themselves, each in its own currency at its own amount: invoices and payments we make
 // raise what the partner owes us (debit), receipts and bills lower it (credit). These are the
 // amounts the documents' journals put on the receivables and payables accounts in the document's
-// currency, so the net per currency is the partner's balance there. Voided receipts and payments,
-// and voided invoices, have had their journals reversed and are left out.
+// currency, so the net per currency is the partner's balance there. Returns credit the document they
+// are against (a customer's lowers what they owe, a supplier's what we owe). Voided receipts,
+// payments, invoices and returns have had their journals reversed and are left out.
 
 export type PartnerKind = 'customer' | 'vendor';
-export type MovementKind = 'arInvoice' | 'arReceipt' | 'apBill' | 'apPayment';
+export type MovementKind = 'arInvoice' | 'arReceipt' | 'apBill' | 'apPayment' | 'salesReturn' | 'purchaseReturn';
 
 export interface PartnerMovement {
   party: { kind: PartnerKind; id: number };
@@ -149,7 +151,7 @@ function billMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
   return billsOfBook(db, bookId).flatMap((bill): PartnerMovement[] => {
     const party = partyOf(bill.customerId, bill.vendorId);
     if (!party) return [];
-    const figures = billFigures(bill, allocationsOfBill(db, bill.id));
+    const figures = billFiguresOf(db, bill);
     return [
       {
         party,
@@ -214,11 +216,50 @@ function paymentMovements(db: ServerDatabase, bookId: number): PartnerMovement[]
   });
 }
 
-const kindOrder: Record<MovementKind, number> = { arInvoice: 0, apBill: 1, arReceipt: 2, apPayment: 3 };
+/** Posted customer and supplier returns, each on the account of the document it is against. */
+function returnMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
+  const kinds = [
+    { kind: 'salesReturn', account: 'receivable', debit: false },
+    { kind: 'purchaseReturn', account: 'payable', debit: true },
+  ] as const;
+  return kinds.flatMap(({ kind, account, debit }) =>
+    allRecords(db, { kind, bookId }).flatMap((record): PartnerMovement[] => {
+      const body = record.body;
+      const party = partyOf(typeof body.customerId === 'number' ? body.customerId : null, typeof body.vendorId === 'number' ? body.vendorId : null);
+      const currencyCode = String(body.currencyCode ?? '').toUpperCase();
+      const amountMinor = amountToMinorUnits(Number(body.totalAmount ?? 0), currencyCode) ?? 0;
+      if (!party || body.status !== 'posted' || amountMinor === 0) return [];
+      return [
+        {
+          party,
+          rowKey: `${kind}-${record.id}`,
+          kind,
+          direction: null,
+          date: String(body.returnDate),
+          dueDate: null,
+          typeLabel: 'Return',
+          reference: String(body.returnNo ?? ''),
+          description: typeof body.reason === 'string' ? body.reason : '',
+          debitMinor: debit ? amountMinor : 0,
+          creditMinor: debit ? 0 : amountMinor,
+          currencyCode,
+          sourceType: kind,
+          sourceId: record.id,
+          method: '',
+          status: 'posted',
+          account,
+          open: null,
+        },
+      ];
+    }),
+  );
+}
+
+const kindOrder: Record<MovementKind, number> = { arInvoice: 0, apBill: 1, arReceipt: 2, apPayment: 3, salesReturn: 4, purchaseReturn: 5 };
 
 /** Every partner movement of the book, in date order (documents before their settlements on one day). */
 export function bookPartnerMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
-  return [...invoiceMovements(db, bookId), ...receiptMovements(db, bookId), ...billMovements(db, bookId), ...paymentMovements(db, bookId)].sort(
+  return [...invoiceMovements(db, bookId), ...receiptMovements(db, bookId), ...billMovements(db, bookId), ...paymentMovements(db, bookId), ...returnMovements(db, bookId)].sort(
     (a, b) => a.date.localeCompare(b.date) || kindOrder[a.kind] - kindOrder[b.kind] || a.sourceId - b.sourceId,
   );
 }

@@ -2,11 +2,13 @@ import type { ServerDatabase } from '../db.ts';
 import { controlAccountAging, settlementsOfBook, type ControlAging } from '../ledger/controlAging.ts';
 import { accountsPayable, findSystemAccountId } from '../ledger/systemAccounts.ts';
 import { billsOfBook } from './billStore.ts';
+import { postedAgainst } from '../commercial/commercialRecords.ts';
+import { purchaseReturnKind } from './returns/billCredits.ts';
 
 /**
  * What the book owes as of the date, by days past due of its bills (a bill without a due date is due
  * on its issue date), read from the payables account so that the total is its balance on that date;
- * payments not applied to a bill issued by then are credits.
+ * payments not applied to a bill issued by then are credits; a supplier return relieves its bill.
  */
 export function payableAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
   const bills = billsOfBook(db, bookId).map((bill) => ({ id: bill.id, issueDate: bill.issueDate, dueDate: bill.dueDate, totalMinor: bill.totalMinor, openingTotalMinor: bill.openingBalance ? bill.totalMinor : null }));
@@ -19,5 +21,6 @@ export function payableAging(db: ServerDatabase, bookId: number, asOfDate: strin
     documents: bills,
     allocations,
     settlementIds: ids,
+    documentCredits: { type: purchaseReturnKind, documentOf: postedAgainst(db, { kind: purchaseReturnKind, bookId }, 'billId') },
   });
 }

@@ -1,9 +1,10 @@
 import type { ServerDatabase } from '../db.ts';
 import { relievedCarryingMinor, type CarriedDocument } from '../money/carryingValue.ts';
 import { convertMinor } from './billExchange.ts';
+import { creditsOfBill } from './returns/billCredits.ts';
 
 // What a bill is carried at in the functional currency (its total at its own rate, as its journal
-// credited the payable) and how much of that its payments have relieved.
+// credited the payable) and how much of that its payments and its supplier returns have relieved.
 
 interface BillRow {
   currency_code: string;
@@ -24,14 +25,15 @@ export function carriedBill(db: ServerDatabase, billId: number, exceptPaymentIds
     )
     .all(billId, JSON.stringify(exceptPaymentIds)) as { amount: number; base: number | null }[];
   const share = (amount: number) => (bill.total_minor === 0 ? 0 : Math.round((amount * baseTotalMinor) / bill.total_minor));
+  const credited = creditsOfBill(db, billId);
   return {
     currencyCode: bill.currency_code,
     totalMinor: bill.total_minor,
     baseCode: bill.default_currency_code,
     baseTotalMinor,
     rate: bill.exchange_rate,
-    paidMinor: standing.reduce((sum, row) => sum + row.amount, 0),
-    relievedBaseMinor: standing.reduce((sum, row) => sum + (row.base ?? share(row.amount)), 0),
+    paidMinor: standing.reduce((sum, row) => sum + row.amount, credited.amountMinor),
+    relievedBaseMinor: standing.reduce((sum, row) => sum + (row.base ?? share(row.amount)), credited.baseAmountMinor),
   };
 }
 

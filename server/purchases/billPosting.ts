@@ -14,6 +14,7 @@ import { allocationsOfBill, insertPaymentWithAllocation, paymentNumberTaken, typ
 import { accountsPayable, controlAccountIds, inventory, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { paymentSourceAccount } from './billAccounts.ts';
 import { carriedBill, relieveAtPosting } from './billCarrying.ts';
+import { refuseCreditedBill } from './returns/billCredits.ts';
 import { convertMinor, rateToBase } from './billExchange.ts';
 import type { BillBody } from './billInput.ts';
 import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
@@ -220,6 +221,7 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
   return db.transaction(() => {
     const current = existingBill(db, bookId, id);
     refuseOpeningBillChange(current);
+    refuseCreditedBill(db, current.id);
     checkRecordStamp(body.expectedUpdatedAt, current.updatedAt);
     if ((body.settlement?.length ?? 0) > 0 || (body.immediatePayments?.length ?? 0) > 0 || body.isPaid) {
       throw new HttpError(422, 'BILL_PAYMENTS_PRESERVED', 'An edit keeps the payments already allocated; record new payments from bill payments.');
@@ -263,6 +265,7 @@ export function removeBill(db: ServerDatabase, session: RequestSession, bookId: 
   return db.transaction(() => {
     const bill = existingBill(db, bookId, id);
     refuseOpeningBillChange(bill);
+    refuseCreditedBill(db, bill.id);
     const allocations = allocationsOfBill(db, bill.id);
     if (allocations.some((allocation) => allocation.settlementOfBillId !== bill.id)) {
       throw new HttpError(409, 'BILL_HAS_PAYMENTS', 'Payments are allocated to this bill. Remove those allocations before deleting it.');

@@ -6,6 +6,7 @@ import { getRecord } from '../records/recordStore.ts';
 import { allocationsOfBill, type BillAllocation } from './apPaymentStore.ts';
 import { convertMinor } from './billExchange.ts';
 import { findBill, type StoredBill } from './billStore.ts';
+import { creditsOfBill } from './returns/billCredits.ts';
 
 // A bill as the API answers it: amounts in the bill currency and again in the default (base)
 // currency, its party record, its lines and the payments allocated to it.
@@ -19,11 +20,17 @@ export interface BillFigures {
   status: BillStatus;
 }
 
-export function billFigures(bill: StoredBill, allocations: readonly BillAllocation[], today = todayUtc()): BillFigures {
-  const paidMinor = allocations.reduce((sum, allocation) => sum + allocation.allocatedMinor, 0);
+/** The bill's figures: its payments and the credits of its supplier returns settle it. */
+export function billFigures(bill: StoredBill, allocations: readonly BillAllocation[], creditedMinor = 0, today = todayUtc()): BillFigures {
+  const paidMinor = allocations.reduce((sum, allocation) => sum + allocation.allocatedMinor, creditedMinor);
   const remainingMinor = Math.max(0, bill.totalMinor - paidMinor);
   const status: BillStatus = remainingMinor === 0 ? 'paid' : paidMinor > 0 ? 'partiallyPaid' : bill.dueDate !== null && bill.dueDate < today ? 'overdue' : 'unpaid';
   return { totalMinor: bill.totalMinor, paidMinor, remainingMinor, status };
+}
+
+/** The bill's figures as it stands in the database. */
+export function billFiguresOf(db: ServerDatabase, bill: StoredBill, allocations: readonly BillAllocation[] = allocationsOfBill(db, bill.id)): BillFigures {
+  return billFigures(bill, allocations, creditsOfBill(db, bill.id).amountMinor);
 }
 
 function partyRecord(db: ServerDatabase, kind: 'vendor' | 'customer', id: number | null): JsonRecord | null {
@@ -38,7 +45,7 @@ function answerMoney(minor: number, currency: string): number {
 
 export function billView(db: ServerDatabase, bill: StoredBill): JsonRecord {
   const allocations = allocationsOfBill(db, bill.id);
-  const figures = billFigures(bill, allocations);
+  const figures = billFiguresOf(db, bill, allocations);
   const currency = bill.currencyCode;
   const base = bill.defaultCurrencyCode;
   const own = (minor: number) => answerMoney(minor, currency);

@@ -7,6 +7,7 @@ import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledge
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedBill } from './billCarrying.ts';
+import { billCreditedSql } from './returns/billCredits.ts';
 import { paymentNumberTaken, type NewApPayment, type PaymentTarget } from './apPaymentStore.ts';
 
 // Outgoing payments as the payment screens keep them: the row, the bills it is applied to and its
@@ -122,13 +123,13 @@ export function findPayment(db: ServerDatabase, bookId: number, id: number): Sto
 export const appliedMinorOf = (payment: Pick<StoredPayment, 'allocations'>): number => payment.allocations.reduce((sum, allocation) => sum + allocation.amountMinor, 0);
 
 /**
- * The payee's bills in the currency that still have something to pay, oldest due date first (a bill
- * without one by its issue date), with what remains on each.
+ * The payee's bills in the currency that still have something to pay after their payments and
+ * returns, oldest due date first (a bill without one by its issue date), with what remains on each.
  */
 function openBillsOf(db: ServerDatabase, bookId: number, party: Pick<PaymentFields, 'vendorId' | 'customerId'>, currencyCode: string): { billId: number; remainingMinor: number }[] {
   const rows = db
     .prepare(
-      `SELECT b.id, b.total_minor - COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.bill_id = b.id), 0) AS remaining
+      `SELECT b.id, b.total_minor - COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.bill_id = b.id), 0) - ${billCreditedSql('b.id')} AS remaining
        FROM ap_bills b
        WHERE b.book_id = ? AND b.currency_code = ? AND b.vendor_id IS ? AND b.customer_id IS ?
        ORDER BY COALESCE(b.due_date, b.issue_date), b.id`,

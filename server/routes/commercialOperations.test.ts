@@ -169,6 +169,13 @@ describe('customer returns', () => {
     expect((await call('GET', `/sales/${invoiceId}`)).body.remainingAmount).toBe(33);
     expect((await call('GET', `/commercial/sources/invoice/${invoiceId}`)).body.lines[0]).toMatchObject({ processedQuantity: 2, remainingQuantity: 3 });
     expectSoundBooks();
+    // The customer's statement and the aging see the credit against the invoice, not as money on account.
+    const statement = (await call('GET', `/customers/${customerId}/statement`)).body;
+    expect(statement.totals.netByCurrency.USD).toBe(33);
+    expect(statement.rows.map((row: { typeLabel: string }) => row.typeLabel)).toEqual(['Invoice', 'Return']);
+    expect((await call('GET', '/gl/aging?asOfDate=2026-03-31')).body.ar).toMatchObject({ credits: 0, total: 33 });
+    // The return was valued on the invoice's lines: the invoice stays as it is until the return is reversed.
+    expect((await call('DELETE', `/sales/${invoiceId}`)).body.code).toBe('INVOICE_RETURNED');
 
     // An account credit may be reversed by its creator.
     const reversed = await call('POST', `/sales/returns/${draft.id}/void`, { reversalDate: '2026-03-12', reason: 'Wrong', expectedVersion: 2 });

@@ -7,7 +7,9 @@ import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
 import { recordId } from '../records/mountRecordResource.ts';
-import type { RecordScope } from '../records/recordStore.ts';
+import type { RecordScope, StoredRecord } from '../records/recordStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { createPurchaseReturn, postPurchaseReturn, purchaseReturnInput, purchaseReturnScope, voidPurchaseReturn } from '../purchases/returns/purchaseReturns.ts';
 import { commercialCatalogs } from '../commercial/commercialCatalogs.ts';
 import { commercialPage, commercialRegisterQuery, commercialView, findCommercialRecord } from '../commercial/commercialRecords.ts';
 import { commercialSourceKinds, sourceAnswer } from '../commercial/commercialSources.ts';
@@ -24,11 +26,12 @@ import {
 } from '../commercial/salesDeliveries.ts';
 import { createSalesReturn, postInput, postSalesReturn, returnReversalInput, salesReturnInput, salesReturnScope, voidSalesReturn } from '../commercial/salesReturns.ts';
 
-// Commercial operations: the choices and source documents of its editor, deliveries and customer
-// returns. Every call is book-scoped behind the page's route privilege; actions that move stock
+// Commercial operations: the choices and source documents of its editor, deliveries, and customer
+// and supplier returns. Every call is book-scoped behind the page's route privilege; actions that move stock
 // also ask `inventory.manage`, and a return's approval and reversal are checked by their own rules.
 
 const sales: PrivilegeRequirement = 'ar.invoices.manage';
+const purchases: PrivilegeRequirement = 'ap.bills.manage';
 const catalogsPrivilege: PrivilegeRequirement = { anyOf: ['ar.invoices.manage', 'ap.bills.manage'] };
 
 // One check of everything the action asks, so a refusal names every privilege missing.
@@ -43,6 +46,36 @@ function mountCommercialReads(app: ServerApp, path: string, scopeOf: (bookId: nu
   app.get(`${path}/:id`, (c) => {
     checkPrivilege(c, privilege);
     return c.json(commercialView(findCommercialRecord(c.var.db, scopeOf(requireBookId(c)), recordId(c), missing)));
+  });
+}
+
+interface ReturnActions<Input extends z.ZodType> {
+  input: Input;
+  create: (db: ServerDatabase, bookId: number, userId: number, input: z.output<Input>) => StoredRecord;
+  post: (db: ServerDatabase, poster: Poster, bookId: number, id: number, input: z.output<typeof postInput>) => StoredRecord;
+  reverse: (db: ServerDatabase, poster: Poster, bookId: number, id: number, input: z.output<typeof returnReversalInput>) => StoredRecord;
+}
+
+/** A return collection: its register, create, approve-and-post and reverse, each behind the collection's privilege. */
+function mountReturnRoutes<Input extends z.ZodType>(app: ServerApp, path: string, privilege: PrivilegeRequirement, scopeOf: (bookId: number) => RecordScope, actions: ReturnActions<Input>): void {
+  mountCommercialReads(app, path, scopeOf, 'Return not found.', privilege);
+  app.post(path, async (c) => {
+    const session = checkPrivilege(c, privilege);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, actions.input);
+    return c.json(commercialView(actions.create(c.var.db, bookId, session.user.id, input)), 201);
+  });
+  app.post(`${path}/:id/post`, async (c) => {
+    const poster = posterOf(c, privilege);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, postInput);
+    return c.json(commercialView(actions.post(c.var.db, poster, bookId, recordId(c), input)));
+  });
+  app.post(`${path}/:id/void`, async (c) => {
+    const poster = posterOf(c, privilege);
+    const bookId = requireBookId(c);
+    const input = await readJsonBody(c, returnReversalInput);
+    return c.json(commercialView(actions.reverse(c.var.db, poster, bookId, recordId(c), input)));
   });
 }
 
@@ -87,23 +120,11 @@ export function registerCommercialOperationRoutes(app: ServerApp): void {
     return c.json(commercialView(voidDelivery(c.var.db, poster, bookId, recordId(c), input)));
   });
 
-  mountCommercialReads(app, '/sales/returns', salesReturnScope, 'Return not found.');
-  app.post('/sales/returns', async (c) => {
-    const session = checkPrivilege(c, sales);
-    const bookId = requireBookId(c);
-    const input = await readJsonBody(c, salesReturnInput);
-    return c.json(commercialView(createSalesReturn(c.var.db, bookId, session.user.id, input)), 201);
-  });
-  app.post('/sales/returns/:id/post', async (c) => {
-    const poster = posterOf(c, sales);
-    const bookId = requireBookId(c);
-    const input = await readJsonBody(c, postInput);
-    return c.json(commercialView(postSalesReturn(c.var.db, poster, bookId, recordId(c), input)));
-  });
-  app.post('/sales/returns/:id/void', async (c) => {
-    const poster = posterOf(c, sales);
-    const bookId = requireBookId(c);
-    const input = await readJsonBody(c, returnReversalInput);
-    return c.json(commercialView(voidSalesReturn(c.var.db, poster, bookId, recordId(c), input)));
+  mountReturnRoutes(app, '/sales/returns', sales, salesReturnScope, { input: salesReturnInput, create: createSalesReturn, post: postSalesReturn, reverse: voidSalesReturn });
+  mountReturnRoutes(app, '/purchase/returns', purchases, purchaseReturnScope, {
+    input: purchaseReturnInput,
+    create: createPurchaseReturn,
+    post: postPurchaseReturn,
+    reverse: voidPurchaseReturn,
   });
 }

@@ -20,6 +20,7 @@ import { recordSettlementReceipt, removeSettlementReceipts } from './invoiceSett
 import { plannedReceipts, settledMinor, settlementLineInput } from './invoiceSettlementPlan.ts';
 import { isStockProduct, issueInvoiceStock, restoreInvoiceStock, type StockIssue } from './invoiceStock.ts';
 import { findInvoice, insertInvoice, invoiceNumberTaken, invoiceScope, invoiceStatusOf, type StoredInvoice } from './invoiceStore.ts';
+import { refuseReturnedInvoice } from '../commercial/commercialRecords.ts';
 
 // Posting, changing and deleting a sales invoice. Each runs in one transaction: the invoice, its stock
 // movements, its journal and its settlement receipts are written together or not at all.
@@ -188,6 +189,7 @@ function changeableInvoice(db: ServerDatabase, bookId: number, invoiceId: number
   if (!invoice) throw new HttpError(404, 'INVOICE_NOT_FOUND', 'Invoice not found.');
   if (invoice.status === 'voided') throw new HttpError(409, 'INVOICE_VOIDED', `Invoice ${invoice.invoiceNumber} is voided and cannot be changed.`);
   refuseOpeningInvoiceChange(invoice);
+  refuseReturnedInvoice(db, bookId, invoice);
   return invoice;
 }
 

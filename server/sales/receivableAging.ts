@@ -3,11 +3,13 @@ import { controlAccountAging, settlementsOfBook, type ControlAging } from '../le
 import { accountsReceivable, findSystemAccountId } from '../ledger/systemAccounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { findInvoice, invoiceScope } from './invoiceStore.ts';
+import { postedAgainst } from '../commercial/commercialRecords.ts';
 
 /**
  * What customers owe the book as of the date, by days past due of their invoices (an invoice without
  * a due date is due on its issue date), read from the receivables account so that the total is its
- * balance on that date; receipts not applied to an invoice issued by then are credits.
+ * balance on that date; receipts not applied to an invoice issued by then are credits; a customer
+ * return relieves its invoice.
  */
 export function receivableAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
   const invoices = allRecords(db, invoiceScope(bookId)).flatMap((record) => {
@@ -23,5 +25,6 @@ export function receivableAging(db: ServerDatabase, bookId: number, asOfDate: st
     documents: invoices,
     allocations,
     settlementIds: ids,
+    documentCredits: { type: 'salesReturn', documentOf: postedAgainst(db, { kind: 'salesReturn', bookId }, 'invoiceId') },
   });
 }
