@@ -1,3 +1,4 @@
+import type { InventoryTransactionAnswer } from '../../src/contracts/inventoryReports.ts';
 import type { ServerDatabase } from '../db.ts';
 import { fromQuantityE4 } from './stockQuantity.ts';
 
@@ -78,19 +79,9 @@ interface HistoryMovement {
   warehouse_name: string;
 }
 
-export interface InventoryTransactionRow {
-  id: string;
-  txnNumber: string;
-  type: string;
-  date: string;
-  warehouse: string;
-  lines: { productName: string; quantity: number }[];
-  memo: string;
-}
-
 const isTransfer = (row: HistoryMovement) => row.kind === 'transfer';
 
-function historyRow(id: string, movements: readonly HistoryMovement[]): InventoryTransactionRow {
+function historyRow(id: string, movements: readonly HistoryMovement[]): InventoryTransactionAnswer {
   const [first] = movements;
   const distinct = (names: readonly string[]) => [...new Set(names)];
   if (isTransfer(first)) {
@@ -120,7 +111,7 @@ function historyRow(id: string, movements: readonly HistoryMovement[]): Inventor
 }
 
 /** Transfers, adjustments and builds of the book, one row each, newest first. */
-export function transferHistory(db: ServerDatabase, bookId: number): InventoryTransactionRow[] {
+export function transferHistory(db: ServerDatabase, bookId: number): InventoryTransactionAnswer[] {
   const movements = db
     .prepare(
       `SELECT m.id, m.kind, m.quantity_e4, m.movement_date, m.source_type, m.source_id, m.journal_id, p.name AS product_name, w.name AS warehouse_name

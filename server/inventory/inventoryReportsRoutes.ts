@@ -1,4 +1,4 @@
-import type { InventoryTransactionAnswer, LowStockAnswer, ProductInventoryReportAnswer, ReorderSuggestionAnswer } from '../../src/contracts/inventoryReports.ts';
+import type { LowStockAnswer, ProductInventoryReportAnswer, ReorderSuggestionAnswer } from '../../src/contracts/inventoryReports.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
@@ -25,8 +25,7 @@ export function registerInventoryReportRoutes(app: ServerApp): void {
   app.get('/inventory/transfers/history', (c) => {
     checkPrivilege(c, 'inventory.manage');
     const bookId = requireBookId(c);
-    const answer: InventoryTransactionAnswer[] = transferHistory(c.var.db, bookId);
-    return c.json(answer);
+    return c.json(transferHistory(c.var.db, bookId));
   });
 
   app.get('/inventory/reports/low-stock', (c) => {
