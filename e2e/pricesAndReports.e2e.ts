@@ -31,25 +31,9 @@ const post = async (api: APIRequestContext, path: string, data: unknown) => {
 
 const productOf = async (api: APIRequestContext, id: number) => (await (await api.get(`/products?productId=${id}`, { headers: book })).json())[0];
 
-/** Moves stock the way a warehouse transfer posts it: out of one warehouse and in at the cost taken, under its number. */
-async function seedTransfer(number: string, lines: { productId: number; quantity: number }[]) {
-  const serverModule = (file: string) => import(/* @vite-ignore */ join(process.cwd(), 'server', file));
-  const { openDatabase } = await serverModule('db.ts');
-  const { issueStock, receiveStock } = await serverModule('inventory/stockLedger.ts');
-  const db = openDatabase(standIn.dataDir);
-  try {
-    const bookId = Number(book['X-Accounting-Book-Id']);
-    const source = { type: 'warehouseTransfer', id: number };
-    db.transaction(() => {
-      for (const line of lines) {
-        const date = new Date().toISOString().slice(0, 10);
-        const out = issueStock(db, { bookId, productId: line.productId, warehouseId: seed.main, quantity: line.quantity, date, source, kind: 'transfer' });
-        receiveStock(db, { bookId, productId: line.productId, warehouseId: seed.annex, quantity: line.quantity, unitCostMinor: 0, totalCostMinor: out.costMinor, date, source, kind: 'transfer' });
-      }
-    })();
-  } finally {
-    db.close();
-  }
+/** Moves stock from Main to Annex through the warehouse page's own request; answers the transfer number. */
+async function transfer(api: APIRequestContext, productId: number, quantity: number): Promise<string> {
+  return (await post(api, '/inventory/transfers', { fromWarehouseId: seed.main, toWarehouseId: seed.annex, productId, quantity, memo: 'Shop floor' })).transferNumber;
 }
 
 /** Takes over the browser's print: it keeps what the page would send to the printer. */
@@ -232,16 +216,22 @@ describe('the product report', () => {
 });
 
 describe('inventory transactions and reports', () => {
-  it('lists a transfer in the history and the low stock it leaves in the reports', async () => {
-    await seedTransfer('TR-0001', [
-      { productId: seed.bolt, quantity: 4 },
-      { productId: seed.nut, quantity: 4 },
-    ]);
-    const { page } = await signedIn();
+  it('lists transfers in the history and the low stock left in the reports', async () => {
+    const { page, api } = await signedIn();
+    const bolts = await transfer(api, seed.bolt, 4);
+    const nuts = await transfer(api, seed.nut, 4);
     await page.goto('/inventory/transactions');
-    const row = page.getByRole('row', { name: /TR-0001/ });
-    await row.getByText('Bolt (4), Nut (4)').waitFor();
-    await row.getByText('Main → Annex').waitFor();
+    for (const [number, detail] of [
+      [bolts, 'Bolt (4)'],
+      [nuts, 'Nut (4)'],
+    ]) {
+      const row = page.getByRole('row', { name: new RegExp(number) });
+      await row.getByText(detail, { exact: true }).waitFor();
+      await row.getByText('Main → Annex').waitFor();
+      await row.getByText('Shop floor').waitFor();
+    }
+    // Newest first.
+    expect(await page.locator('tbody tr').first().textContent()).toContain(nuts);
     await page.screenshot({ path: `${shots}/transactions-1440.png` });
 
     await page.route('**/inventory/transfers/history', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Stock ledger is busy."}' }));

@@ -44,6 +44,8 @@ import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
 import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
+import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
+import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
@@ -54,6 +56,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
@@ -148,7 +151,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerInventoryLocationRoutes,
   registerInventoryReportRoutes,
   registerPriceRoutes,
+  registerWarehouseStockRoutes,
+  registerWarehouseWorkspaceRoutes,
   registerProductRoutes,
+  registerPackageBuildRoutes,
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { insertRecord } from '../records/recordStore.ts';
 import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
-import { issueStock, receiveStock } from './stockLedger.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -17,15 +16,10 @@ async function product(fields: Record<string, unknown>): Promise<number> {
   return answer.body.id;
 }
 
-/** Moves stock the way a warehouse transfer posts it: out of one warehouse and in at the cost taken, under one numbered source. */
-function transfer(number: string, lines: { productId: number; quantity: number }[], from = main, to = annex) {
-  const source = { type: 'warehouseTransfer', id: number };
-  workspace.db.transaction(() => {
-    for (const line of lines) {
-      const out = issueStock(workspace.db, { bookId: 1, productId: line.productId, warehouseId: from, quantity: line.quantity, date: '2026-03-05', source, kind: 'transfer' });
-      receiveStock(workspace.db, { bookId: 1, productId: line.productId, warehouseId: to, quantity: line.quantity, unitCostMinor: 0, totalCostMinor: out.costMinor, date: '2026-03-05', source, kind: 'transfer' });
-    }
-  })();
+async function transfer(productId: number, quantity: number, memo: string | null = null) {
+  const answer = await call('POST', '/inventory/transfers', { fromWarehouseId: main, toWarehouseId: annex, productId, quantity, memo });
+  expect(answer.status).toBe(201);
+  return answer.body.transferNumber as string;
 }
 
 function invoice(fields: Record<string, unknown>, lines: Record<string, unknown>[]) {
@@ -43,7 +37,7 @@ beforeEach(async () => {
 describe('the product report', () => {
   test('holds stock per warehouse, movements at their cost, lines with parties and totals at each document’s rate without voided lines', async () => {
     const bolt = await product({ name: 'Bolt', costPrice: 2.5, sellPrice: 3, warehouseStock: [{ warehouseId: main, quantity: 4 }] });
-    transfer('TR-0001', [{ productId: bolt, quantity: 1 }]);
+    const number = await transfer(bolt, 1);
     const customer = (await call('POST', '/customers', { name: 'Ana Shop' })).body.id;
     const sale = invoice({ invoiceNumber: 'INV-1', customerId: customer, currencyCode: 'EUR', exchangeRate: '1.1' }, [{ id: 1, productId: bolt, quantity: 3, unitPrice: 10, lineTotal: 30 }]);
     invoice({ invoiceNumber: 'INV-2', walkInName: 'Walk-in buyer' }, [
@@ -64,10 +58,9 @@ describe('the product report', () => {
       { warehouseId: main, name: 'Main', quantity: 3 },
     ]);
     expect(report.movements.map((row: Record<string, unknown>) => [row.type, row.txnNumber, row.warehouse, row.quantity, row.unitCost])).toEqual([
-      // In date order: the opening is dated the day the product was saved, after the transfer's date.
-      ['Transfer', 'TR-0001', 'Main', -1, 2.5],
-      ['Transfer', 'TR-0001', 'Annex', 1, 2.5],
       ['Opening stock', expect.stringMatching(/^#\d+$/), 'Main', 4, 2.5],
+      ['Transfer out', number, 'Main', -1, 2.5],
+      ['Transfer in', number, 'Annex', 1, 2.5],
     ]);
     expect(report.sales.map((row: Record<string, unknown>) => [row.invoiceId === sale, row.invoiceNumber, row.partyKind, row.partyName, row.isVoided, row.currencyCode, row.lineTotal])).toEqual([
       [true, 'INV-1', 'customer', 'Ana Shop', false, 'EUR', 30],
@@ -116,31 +109,38 @@ describe('the product report', () => {
 });
 
 describe('the transfer history', () => {
-  test('lists transfers and adjustments from the stock movements, newest first, one line per product moved', async () => {
+  test('lists builds and transfers with their numbers and memos and the adjustments of product saves, newest first', async () => {
     const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
     const nut = await product({ name: 'Nut', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
-    transfer('TR-0001', [
-      { productId: bolt, quantity: 4 },
-      { productId: nut, quantity: 4 },
-    ]);
+    const first = await transfer(bolt, 4, 'To the shop floor');
+    const second = await transfer(nut, 4);
     const current = (await call('GET', `/products?productId=${bolt}`)).body[0];
     expect((await call('PUT', `/products/${bolt}`, { ...current, warehouseStock: [{ warehouseId: main, quantity: 5 }, { warehouseId: annex, quantity: 4 }] })).status).toBe(200);
 
+    const kit = await product({ name: 'Kit', isPackage: true, components: [{ componentProductId: bolt, quantity: 1 }, { componentProductId: nut, quantity: 2 }] });
+    const build = await call('POST', `/products/${kit}/build`, { warehouseId: main, quantity: 1, memo: 'Counter kits' });
+    expect(build.status).toBe(201);
+
     const history = (await call('GET', '/inventory/transfers/history')).body;
-    expect(history.map((row: Record<string, unknown>) => [row.type, row.warehouse, row.lines])).toEqual([
-      ['Adjustment', 'Main', [{ productName: 'Bolt', quantity: -1 }]],
+    expect(history.map((row: Record<string, unknown>) => [row.type, row.txnNumber, row.warehouse, row.lines, row.memo])).toEqual([
       [
-        'Transfer',
-        'Main → Annex',
+        'Build',
+        build.body.buildNumber,
+        'Main',
         [
-          { productName: 'Bolt', quantity: 4 },
-          { productName: 'Nut', quantity: 4 },
+          { productName: 'Bolt', quantity: -1 },
+          { productName: 'Nut', quantity: -2 },
+          { productName: 'Kit', quantity: 1 },
         ],
+        'Counter kits',
       ],
+      ['Adjustment', expect.stringMatching(/^ADJ-\d+$/), 'Main', [{ productName: 'Bolt', quantity: -1 }], 'Stock count'],
+      ['Transfer', second, 'Main → Annex', [{ productName: 'Nut', quantity: 4 }], ''],
+      ['Transfer', first, 'Main → Annex', [{ productName: 'Bolt', quantity: 4 }], 'To the shop floor'],
     ]);
-    expect(history[1]).toMatchObject({ txnNumber: 'TR-0001', date: '2026-03-05', memo: '' });
+    expect(first).toMatch(/^TRF-/);
     // Opening stock is no transaction of this register.
-    expect(history).toHaveLength(2);
+    expect(history).toHaveLength(4);
   });
 });
 

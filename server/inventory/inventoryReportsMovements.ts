@@ -3,9 +3,10 @@ import type { ServerDatabase } from '../db.ts';
 import { fromQuantityE4 } from './stockQuantity.ts';
 
 // How stock movements read in the inventory reports: their type, the number of the document that
-// moved them, and the register of transfers, adjustments and builds. A transfer is the pair of
-// movements of kind `transfer` (out of one warehouse, into another) that share its source, whose id
-// is the transfer's number; a build is the movements of kinds beginning with `build` under one source.
+// moved them, and the register of transfers, adjustments and builds. A transfer is the movements
+// `transferOut` and `transferIn` under its record in `inventory_transfers`; a build is the
+// `buildConsume` and `build` movements under its record in `package_builds`; both records carry
+// the number and memo the register shows.
 
 const typeLabels: Record<string, string> = {
   receipt: 'Receipt',
@@ -13,7 +14,8 @@ const typeLabels: Record<string, string> = {
   opening: 'Opening stock',
   adjustment: 'Adjustment',
   reversal: 'Reversal',
-  transfer: 'Transfer',
+  transferOut: 'Transfer out',
+  transferIn: 'Transfer in',
 };
 
 export function movementType(kind: string): string {
@@ -37,33 +39,35 @@ const sourceMemos: Record<string, string> = {
   bookOpening: 'Book opening',
   stockAdjustment: 'Stock adjustment',
   stockReversal: 'Reversal',
+  inventoryTransfer: 'Transfer',
+  packageBuild: 'Package build',
 };
 
-/** Resolves each movement's document number and memo with one read per document table. */
+/** The numbers and memos of the documents of one type the movements name, by source id. */
+function documentsOf(db: ServerDatabase, bookId: number, movements: readonly SourcedMovement[], type: string, sql: string): Map<string, { number: string; memo: string }> {
+  const ids = [...new Set(movements.filter((row) => row.source_type === type).map((row) => Number(row.source_id)))].filter(Number.isSafeInteger);
+  if (ids.length === 0) return new Map();
+  const rows = db.prepare(`${sql} AND id IN (${ids.map(() => '?').join(', ')})`).all(bookId, ...ids) as { id: number; number: string | null; memo: string | null }[];
+  return new Map(rows.map((row) => [String(row.id), { number: row.number ?? '', memo: row.memo ?? '' }]));
+}
+
+const documentSql: Readonly<Record<string, string>> = {
+  arInvoice: "SELECT id, body ->> 'invoiceNumber' AS number, NULL AS memo FROM records WHERE kind = 'salesInvoice' AND book_id = ?",
+  apBill: 'SELECT id, bill_number AS number, NULL AS memo FROM ap_bills WHERE book_id = ?',
+  inventoryTransfer: 'SELECT id, transfer_number AS number, memo FROM inventory_transfers WHERE book_id = ?',
+  packageBuild: 'SELECT id, build_number AS number, memo FROM package_builds WHERE book_id = ?',
+};
+
+/** What moved the stock, in words, for a movement whose document keeps no memo of its own. */
+export const sourceLabel = (sourceType: string): string => sourceMemos[sourceType] ?? '';
+
+/** Resolves each movement's document number and own memo with one read per document table. */
 export function movementReferences(db: ServerDatabase, bookId: number, movements: readonly SourcedMovement[]) {
-  const idsOf = (type: string) => [...new Set(movements.filter((row) => row.source_type === type).map((row) => Number(row.source_id)))].filter(Number.isSafeInteger);
-  const invoiceIds = idsOf('arInvoice');
-  const billIds = idsOf('apBill');
-  const invoices = new Map(
-    invoiceIds.length === 0
-      ? []
-      : (db
-          .prepare(`SELECT id, body ->> 'invoiceNumber' AS number FROM records WHERE kind = 'salesInvoice' AND book_id = ? AND id IN (${invoiceIds.map(() => '?').join(', ')})`)
-          .all(bookId, ...invoiceIds) as { id: number; number: string | null }[]).map((row) => [String(row.id), row.number ?? ''] as const),
-  );
-  const bills = new Map(
-    billIds.length === 0
-      ? []
-      : (db.prepare(`SELECT id, bill_number FROM ap_bills WHERE book_id = ? AND id IN (${billIds.map(() => '?').join(', ')})`).all(bookId, ...billIds) as { id: number; bill_number: string }[]).map(
-          (row) => [String(row.id), row.bill_number] as const,
-        ),
-  );
+  const documents = new Map(Object.entries(documentSql).map(([type, sql]) => [type, documentsOf(db, bookId, movements, type, sql)]));
   return (row: SourcedMovement): { number: string; memo: string } => {
-    const memo = sourceMemos[row.source_type] ?? '';
-    if (row.source_type === 'arInvoice') return { number: invoices.get(row.source_id) || `#${row.source_id}`, memo };
-    if (row.source_type === 'apBill') return { number: bills.get(row.source_id) || `#${row.source_id}`, memo };
-    if (row.source_type in sourceMemos) return { number: `#${row.id}`, memo };
-    return { number: row.source_id, memo };
+    if (!documents.has(row.source_type)) return { number: `#${row.id}`, memo: '' };
+    const known = documents.get(row.source_type)?.get(row.source_id);
+    return { number: known?.number || `#${row.source_id}`, memo: known?.memo ?? '' };
   };
 }
 
@@ -79,34 +83,38 @@ interface HistoryMovement {
   warehouse_name: string;
 }
 
-const isTransfer = (row: HistoryMovement) => row.kind === 'transfer';
+const transferKinds = new Set(['transferOut', 'transferIn']);
+const isTransfer = (row: HistoryMovement) => transferKinds.has(row.kind);
+const isBuild = (row: HistoryMovement) => row.kind.startsWith('build');
 
-function historyRow(id: string, movements: readonly HistoryMovement[]): InventoryTransactionAnswer {
+function historyRow(movements: readonly HistoryMovement[], reference: { number: string; memo: string }): InventoryTransactionAnswer {
   const [first] = movements;
+  const id = `${first.source_type}:${first.id}`;
   const distinct = (names: readonly string[]) => [...new Set(names)];
+  const lineOf = (row: HistoryMovement) => ({ productName: row.product_name, quantity: fromQuantityE4(row.quantity_e4) });
   if (isTransfer(first)) {
     const from = distinct(movements.filter((row) => row.quantity_e4 < 0).map((row) => row.warehouse_name));
     const to = distinct(movements.filter((row) => row.quantity_e4 > 0).map((row) => row.warehouse_name));
     return {
       id,
-      txnNumber: first.source_id,
+      txnNumber: reference.number,
       type: 'Transfer',
       date: first.movement_date,
       warehouse: `${from.join(', ')} → ${to.join(', ')}`,
       // What arrived is what moved: one line per product, not one per side.
-      lines: movements.filter((row) => row.quantity_e4 > 0).map((row) => ({ productName: row.product_name, quantity: fromQuantityE4(row.quantity_e4) })),
-      memo: '',
+      lines: movements.filter((row) => row.quantity_e4 > 0).map(lineOf),
+      memo: reference.memo,
     };
   }
-  const build = first.kind.startsWith('build');
+  const build = isBuild(first);
   return {
     id,
-    txnNumber: build ? first.source_id : `ADJ-${first.id}`,
+    txnNumber: build ? reference.number : `ADJ-${first.id}`,
     type: build ? 'Build' : 'Adjustment',
     date: first.movement_date,
     warehouse: distinct(movements.map((row) => row.warehouse_name)).join(', '),
-    lines: movements.map((row) => ({ productName: row.product_name, quantity: fromQuantityE4(row.quantity_e4) })),
-    memo: build ? '' : 'Stock count',
+    lines: movements.map(lineOf),
+    memo: build ? reference.memo : 'Stock count',
   };
 }
 
@@ -116,7 +124,7 @@ export function transferHistory(db: ServerDatabase, bookId: number): InventoryTr
     .prepare(
       `SELECT m.id, m.kind, m.quantity_e4, m.movement_date, m.source_type, m.source_id, m.journal_id, p.name AS product_name, w.name AS warehouse_name
        FROM stock_movements m JOIN products p ON p.id = m.product_id JOIN warehouses w ON w.id = m.warehouse_id
-       WHERE m.book_id = ? AND (m.kind IN ('transfer', 'adjustment') OR m.kind LIKE 'build%')
+       WHERE m.book_id = ? AND (m.kind IN ('transferOut', 'transferIn', 'adjustment') OR m.kind LIKE 'build%')
        ORDER BY m.id`,
     )
     .all(bookId) as HistoryMovement[];
@@ -127,6 +135,7 @@ export function transferHistory(db: ServerDatabase, bookId: number): InventoryTr
     const key = row.kind === 'adjustment' ? `${row.source_type}:${row.source_id}:${row.movement_date}:${row.journal_id ?? `m${row.id}`}` : `${row.source_type}:${row.source_id}`;
     groups.set(key, [...(groups.get(key) ?? []), row]);
   }
+  const references = movementReferences(db, bookId, movements);
   const newestFirst = [...groups.values()].sort((a, b) => b[0].movement_date.localeCompare(a[0].movement_date) || b[0].id - a[0].id);
-  return newestFirst.map((rows) => historyRow(`${rows[0].source_type}:${rows[0].id}`, rows));
+  return newestFirst.map((rows) => historyRow(rows, references(rows[0])));
 }

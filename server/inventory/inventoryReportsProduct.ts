@@ -3,7 +3,7 @@ import { fromMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { getRecord } from '../records/recordStore.ts';
-import { movementType, movementReferences } from './inventoryReportsMovements.ts';
+import { movementReferences, movementType, sourceLabel } from './inventoryReportsMovements.ts';
 import { productAnswers } from './productView.ts';
 import { fromQuantityE4 } from './stockQuantity.ts';
 
@@ -163,7 +163,7 @@ function movementsOf(db: ServerDatabase, bookId: number, productId: number, func
       type: movementType(row.kind),
       txnNumber: reference.number,
       warehouse: row.warehouse ?? '',
-      memo: reference.memo,
+      memo: reference.memo || sourceLabel(row.source_type),
       quantity: fromQuantityE4(row.quantity_e4),
       // The cost of one unit as the stock module moved it, in the functional currency.
       unitCost: row.quantity_e4 === 0 ? null : Math.round(fromMinorUnits(Math.abs(row.cost_minor), functional) * (10_000 / Math.abs(row.quantity_e4)) * 1e6) / 1e6,
