@@ -182,11 +182,13 @@ describe('the price list', () => {
 
 describe('the product report', () => {
   it('shows a package with its components, prints it without purchases and sales, and saves it as PDF', async () => {
-    const { page } = await signedIn();
+    const { page, api } = await signedIn();
+    const built = await post(api, `/products/${seed.kit}/build`, { warehouseId: seed.main, quantity: 1 });
     await page.goto(`/product/${seed.kit}`);
     await page.getByRole('heading', { level: 1, name: 'Bolt kit' }).waitFor();
     await page.getByRole('link', { name: 'Bolt', exact: true }).waitFor();
-    await page.getByText('No builds yet.').waitFor();
+    const builds = page.locator('.product-report-card', { hasText: 'Build history' });
+    await builds.getByRole('row', { name: new RegExp(built.buildNumber) }).getByText('USD 5.80').waitFor();
     const switches = page.getByRole('group', { name: 'Include in report' });
     await switches.getByRole('button', { name: 'Purchases' }).click();
     await switches.getByRole('button', { name: 'Sales' }).click();
