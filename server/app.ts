@@ -6,6 +6,8 @@ import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
+import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
+import { registerCrmRoutes } from './crm/crmRoutes.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -172,6 +174,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
+  registerCrmRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -194,7 +197,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
   app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
 
   for (const register of routeModules) register(app);
