@@ -45,6 +45,8 @@ import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
+import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
+import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
 import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
 import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
@@ -149,6 +151,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
+  registerInventoryReportRoutes,
+  registerPriceRoutes,
   registerWarehouseStockRoutes,
   registerWarehouseWorkspaceRoutes,
   registerProductRoutes,
