@@ -145,6 +145,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /gl/trial-balance': { anyOf: ['gl.manage', 'reports.view'] },
   'GET /healthz': 'public',
   'GET /intelligence/executive': 'reports.view',
+  'GET /reports/hub-metrics': 'reports.view',
   'GET /inventory/product-categories': { anyOf: ['inventory.manage', 'products.manage', 'ar.invoices.manage', 'ap.bills.manage', 'procurement.manage', 'procurement.read'] },
   'POST /inventory/product-categories': 'inventory.manage',
   'DELETE /inventory/product-categories/:id': 'inventory.manage',
