@@ -44,6 +44,7 @@ import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
@@ -147,6 +148,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerInventoryLocationRoutes,
   registerProductRoutes,
   registerLedgerReads,
+  registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,

@@ -33,6 +33,8 @@ const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
+  /^GET \/books$/,
+  /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/summary$/,
