@@ -1,3 +1,11 @@
-import { pendingLayout } from '../core';
+import { Outlet } from '../core';
+import { ReportsFrame } from './hubs/ReportsFrame';
 
-export const ReportsLayout = pendingLayout('Reports');
+/** The layout route of /reports: every report page inside one frame. */
+export function ReportsLayout() {
+  return (
+    <ReportsFrame>
+      <Outlet />
+    </ReportsFrame>
+  );
+}
