@@ -112,6 +112,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /commercial/sources/:kind/:id': { anyOf: ['ar.invoices.manage', 'ap.bills.manage'] },
   'GET /commercial/sales-prices': { anyOf: ['ar.invoices.manage', 'customers.manage'] },
   'GET /customers': 'customers.manage',
+  'GET /contacts/classification-assignments': 'reports.view',
   'POST /customers': 'customers.manage',
   'GET /customers/:id': 'customers.manage',
   'PUT /customers/:id': 'customers.manage',
