@@ -6,6 +6,8 @@ import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
+import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
+import { registerCrmRoutes } from './crm/crmRoutes.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -42,6 +44,8 @@ import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
+import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
+import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
@@ -52,6 +56,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
@@ -148,7 +153,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
+  registerWarehouseStockRoutes,
+  registerWarehouseWorkspaceRoutes,
   registerProductRoutes,
+  registerPackageBuildRoutes,
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
@@ -166,6 +174,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
+  registerCrmRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -188,7 +197,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
   app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
 
   for (const register of routeModules) register(app);
