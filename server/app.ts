@@ -139,7 +139,6 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
-  // Ahead of the commercial source route: the purchase order source is served by its own reader.
   registerPurchaseDocumentRoutes,
   registerProcurementRoutes,
   registerCommercialOperationRoutes,

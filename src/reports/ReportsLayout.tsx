@@ -1,11 +1,24 @@
 import { Outlet } from '../core';
 import { ReportsFrame } from './hubs/ReportsFrame';
+import { BasisControl, ReportBookProvider, ReportBookSelect, ReportingBasisProvider } from './reportBook';
+import './statements/financialStatements.css';
 
-/** The layout route of /reports: every report page inside one frame. */
+/** Every page under /reports runs on one report book and one reporting basis, chosen in the frame's toolbar. */
 export function ReportsLayout() {
   return (
-    <ReportsFrame>
-      <Outlet />
-    </ReportsFrame>
+    <ReportBookProvider>
+      <ReportingBasisProvider>
+        <ReportsFrame
+          controls={
+            <>
+              <ReportBookSelect />
+              <BasisControl />
+            </>
+          }
+        >
+          <Outlet />
+        </ReportsFrame>
+      </ReportingBasisProvider>
+    </ReportBookProvider>
   );
 }

@@ -18,7 +18,7 @@ export function ReportsFrame({ controls, children }: ReportsFrameProps) {
   const shown = reportControlsShown(pathname, search, screenPath('reportStudio'));
   return (
     <div className="reports-frame" data-module="reports">
-      <div className="reports-frame-toolbar" role="toolbar" aria-label={t('Report workspace controls')}>
+      <div className="reports-frame-toolbar" role="toolbar" aria-label={t('Report workspace controls')} data-workspace-dirty-ignore="true">
         <Link to={screenPath('reportCenter')} className="reports-frame-all">
           <IconByName name="FileBarChart" size={16} />
           <span>{t('All reports')}</span>

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
-import { renderRoute } from '../../testing';
-import { ReportBookSelect } from './ReportBookSelect';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { apiDouble, renderRoute } from '../../testing';
+import { ReportsLayout } from '../ReportsLayout';
 import { ReportsFrame } from './ReportsFrame';
 import { reportControlsShown } from './reportControlsShown';
 
@@ -28,24 +28,20 @@ describe('book and basis controls', () => {
   });
 });
 
-describe('ReportBookSelect', () => {
-  const books = [
-    { code: '1', name: 'Main', isPrimary: true },
-    { code: '2', name: 'Tax book', isPrimary: false },
-  ];
+describe('the reports layout', () => {
+  afterEach(() => vi.unstubAllGlobals());
 
-  test('is absent with a single book', () => {
-    renderRoute(<ReportBookSelect books={books.slice(0, 1)} selectedBook={books[0]} hasMultipleBooks={false} selectBook={() => {}} />, '/reports/banking');
-    expect(screen.queryByRole('combobox', { name: 'Book' })).toBeNull();
-  });
-
-  test('names the primary book and hands the chosen code to the context', async () => {
-    const selectBook = vi.fn();
-    renderRoute(<ReportBookSelect books={books} selectedBook={books[0]} hasMultipleBooks selectBook={selectBook} />, '/reports/banking');
-    const select = screen.getByRole('combobox', { name: 'Book' });
-    expect(select).toHaveTextContent('Main (Primary)');
-    fireEvent.click(select);
-    fireEvent.click(await screen.findByRole('option', { name: 'Tax book' }));
-    expect(selectBook).toHaveBeenCalledWith('2');
+  test.each([
+    ['two books show the Book select naming the primary', [{ code: '1', name: 'Main book', isPrimary: true }, { code: '2', name: 'Tax book', isPrimary: false }], true],
+    ['one book shows the basis control alone', [{ code: '1', name: 'Main book', isPrimary: true }], false],
+  ])('%s', async (_case, books, select) => {
+    apiDouble({ 'GET /books': () => books });
+    renderRoute(<ReportsLayout />, '/reports/banking', { path: '*' });
+    const toolbar = screen.getByRole('toolbar', { name: 'Report workspace controls' });
+    await within(toolbar).findByRole('group', { name: 'Reporting basis' });
+    if (select) {
+      fireEvent.click(await within(toolbar).findByRole('combobox', { name: 'Book' }));
+      expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual(['Main book (Primary)', 'Tax book']);
+    } else await waitFor(() => expect(within(toolbar).queryByRole('combobox', { name: 'Book' })).toBeNull());
   });
 });
