@@ -95,12 +95,41 @@ describe('the reports frame', () => {
     await page.close();
   });
 
-  it('keeps the controls toolbar on the studio path', async () => {
+  it('shows the book select only with several books, and hides book and basis on studio reports that do not follow them', async () => {
     const page = await signedIn();
-    for (const path of ['/reports/studio?report=contacts', '/reports/studio/']) {
+    const toolbar = page.getByRole('toolbar', { name: 'Report workspace controls' });
+    await page.goto('/reports/banking');
+    await toolbar.getByRole('group', { name: 'Reporting basis' }).waitFor();
+    expect(await toolbar.getByRole('combobox', { name: 'Book', exact: true }).count()).toBe(0);
+
+    const api = page.context().request;
+    const created = await api.post('/accounting-books', {
+      headers: csrf,
+      data: { name: 'Branch', mode: 'blank', sourceBookId: null, effectiveDate: '2024-01-01', baseCurrencyId: null, password: null, autoLockMinutes: 15, metadata: {} },
+    });
+    expect(created.ok()).toBe(true);
+    expect((await api.post(`/accounting-books/${(await created.json()).id}/opening/finalize`, { headers: csrf })).ok()).toBe(true);
+    await page.reload();
+    await toolbar.getByRole('combobox', { name: 'Book', exact: true }).click();
+    expect((await page.getByRole('listbox').getByRole('option').allInnerTexts()).map((text) => text.trim())).toEqual(['Main book (Primary)', 'Branch']);
+    await page.keyboard.press('Escape');
+    await page.screenshot({ path: '/tmp/reportsframe/frame-two-books-1440.png' });
+
+    for (const [path, shown] of [
+      ['/reports/studio?report=contacts', false],
+      ['/reports/studio/', true],
+      ['/reports/studio?report=profit-loss', true],
+    ] as const) {
       await page.goto(path);
-      await page.getByRole('toolbar', { name: 'Report workspace controls' }).getByRole('link', { name: 'All reports' }).waitFor();
+      await toolbar.getByRole('link', { name: 'All reports' }).waitFor();
+      if (shown) await toolbar.getByRole('group', { name: 'Reporting basis' }).waitFor();
+      expect(await toolbar.getByRole('combobox', { name: 'Book', exact: true }).count()).toBe(shown ? 1 : 0);
+      expect(await toolbar.getByRole('group', { name: 'Reporting basis' }).count()).toBe(shown ? 1 : 0);
     }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/reports/banking');
+    await toolbar.getByRole('combobox', { name: 'Book', exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/reportsframe/frame-two-books-390.png' });
     await page.close();
   });
 });
