@@ -35,6 +35,7 @@ import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts
 import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
 import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
+import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -170,6 +171,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
+  registerSafeCashRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,

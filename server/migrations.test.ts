@@ -187,8 +187,8 @@ test('the expense register step fills a row for each expense already kept, of ei
 test('goods receipts that waited as "Received" wait for their bill, with their amount and their accrual in their own currency', () => {
   const old = new Database(join(dir, databaseFileName));
   installSqlFunctions(old);
-  for (const migration of migrations.filter((step) => step.version <= 35)) old.exec(migration.sql);
-  old.pragma('user_version = 35');
+  for (const migration of migrations.filter((step) => step.version <= 45)) old.exec(migration.sql);
+  old.pragma('user_version = 45');
   const now = '2026-01-01T00:00:00.000Z';
   old.prepare("INSERT INTO gl_accounts (id, code, name, type, created_at, updated_at) VALUES (21, '2150', 'Goods received not invoiced', 'liability', ?, ?)").run(now, now);
   old.prepare("INSERT INTO gl_journals (id, book_id, entry_number, posting_date, description, status, total_minor, created_at, updated_at) VALUES (5, 1, 'JE-5', '2026-01-02', 'Goods receipt', 'posted', 4125, ?, ?)").run(now, now);
