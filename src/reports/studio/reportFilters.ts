@@ -36,9 +36,6 @@ export function reportFilterLabel(key: ReportFilterKey, reportId: string): strin
   return reportFilterDefinitions[key].label;
 }
 
-/** Every text and date field holds at most this many characters. */
-export const reportFilterMaxLength = 200;
-
 /** A `YYYY-MM-DD` text naming a day that exists. */
 export function isCalendarDate(value: string | undefined): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
