@@ -78,6 +78,8 @@ import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
+import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
@@ -129,6 +131,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
+  registerHubMetricsRoutes,
+  registerClassificationAssignmentRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
