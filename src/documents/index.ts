@@ -170,3 +170,4 @@ export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentE
 export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';
 export { MoneyDocumentAmountField, MoneyDocumentCurrencyField, MoneyDocumentDateField, MoneyDocumentFooter, MoneyDocumentNotesSection, MoneyDocumentPartyField, type MoneyDocumentNotesTexts } from './moneyDocument/MoneyDocumentFields';
 export { isOpeningDocument } from './openingDocument';
+export { useDocumentReportPrint, type ReportPrintRequest } from './print/useDocumentReportPrint';

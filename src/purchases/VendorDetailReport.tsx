@@ -1,6 +1,6 @@
-import { PartyReportPending } from './PartyReportPending';
+import { AccountsDetailReport } from '../reports';
 
 /** The accounts detail report over all suppliers. */
 export function VendorDetailReport() {
-  return <PartyReportPending partyType="vendor" />;
+  return <AccountsDetailReport partyType="vendor" />;
 }
