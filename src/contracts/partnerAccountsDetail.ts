@@ -1,18 +1,9 @@
+import { lenientAmount as amount, lenientAmounts as amounts, lenientList as list, lenientObject, lenientText as text } from './lenientFields.ts';
 import { z } from './zod.ts';
 
 // The customer and supplier accounts detail lists (`GET /customers/balances`, `GET /vendors/balances`):
 // one row per partner with the figures of its statement. Every field may be missing; an amount or a
 // count that is not a finite number reads as 0, a missing list as empty, a missing text as empty.
-
-const amount = z.unknown().optional().transform((value): number => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? number : 0;
-});
-const text = z.unknown().optional().transform((value): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''));
-const amounts = z.unknown().optional().transform((value): Record<string, number> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? Object.fromEntries(Object.entries(value).map(([code, item]) => [code, amount.parse(item)])) : {},
-);
-const list = <T extends z.ZodType>(item: T) => z.unknown().optional().transform((value): unknown[] => (Array.isArray(value) ? value : [])).pipe(z.array(item));
 
 export const partnerAgingSchema = z.looseObject({ current: amount, days1To30: amount, days31To60: amount, days61To90: amount, days90Plus: amount });
 
@@ -39,11 +30,11 @@ export const partnerAccountDetailRowSchema = z.looseObject({
   oldestOpenDate: text,
   lastActivity: text,
   documentCount: amount,
-  aging: z.unknown().optional().transform((value) => partnerAgingSchema.parse(value && typeof value === 'object' ? value : {})),
+  aging: lenientObject(partnerAgingSchema),
 });
 export type PartnerAccountDetailRow = z.output<typeof partnerAccountDetailRowSchema>;
 
-export const partnerAccountsDetailSchema = z.unknown().optional().transform((value) => (value && typeof value === 'object' && !Array.isArray(value) ? value : {})).pipe(
+export const partnerAccountsDetailSchema = lenientObject(
   z.looseObject({
     displayCurrencyCode: text,
     rows: list(partnerAccountDetailRowSchema),
