@@ -76,7 +76,7 @@ export function OperationalReports() {
         </CardBody>
       </Card>
       {data.error && !data.loading ? (
-        <div className="statement-error operational-error" role="alert">
+        <div className="operational-error" role="alert">
           <strong>The report could not be loaded.</strong>
           <span>{data.error}</span>
           <Button size="sm" variant="outline" onClick={data.reload}>
@@ -86,7 +86,7 @@ export function OperationalReports() {
       ) : null}
       <div className="operational-print" data-operational-print="true">
         {view.unavailable ? (
-          <p className="statement-warning" role="alert">
+          <p className="operational-alert" role="alert">
             {unavailableText}
           </p>
         ) : null}
@@ -100,6 +100,7 @@ export function OperationalReports() {
           <CardBody>
             <div className="operational-filters">
               <SearchField
+                className="operational-search"
                 value={view.search}
                 onChange={view.setSearch}
                 debounceMs={0}

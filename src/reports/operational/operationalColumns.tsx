@@ -55,7 +55,7 @@ function expenseColumns(reportCurrency: string): DataTableColumn<ExpenseReportRo
   return [
     { key: 'date', header: 'When', width: 110, render: (row) => orDash(row.date) },
     { key: 'category', header: 'Category', minWidth: 160, render: (row) => <TwoLines first={row.category || 'Operating expense'} second={orDash(row.categoryCode)} /> },
-    { key: 'paidFrom', header: 'Where paid', minWidth: 150, render: (row) => <TwoLines first={orDash(row.paidFrom)} second={wordsFromKey(row.method) || '—'} /> },
+    { key: 'paidFrom', header: 'Where paid', align: 'left', minWidth: 150, render: (row) => <TwoLines first={orDash(row.paidFrom)} second={wordsFromKey(row.method) || '—'} /> },
     { key: 'purpose', header: 'For what', minWidth: 160, render: (row) => orDash(row.purpose) },
     { key: 'documentNumber', header: 'Document / reference', minWidth: 150, render: (row) => <TwoLines first={orDash(row.documentNumber)} second={orDash(row.reference)} /> },
     {

@@ -23,40 +23,44 @@ const netTone: Record<string, string> = { theyOweUs: 'owed', weOweThem: 'owe' };
 export function accountsDetailColumns(side: StatementSideConfig, displayCode: string): DataTableColumn<Row>[] {
   const money = (amount: number) => formatMoneyWithCode(amount, displayCode);
   return [
-    { key: 'code', header: 'Code', width: 100, render: (row) => orDash(row.code) },
-    { key: 'name', header: side.label, minWidth: 200, render: (row) => <TwoLines first={orDash(row.displayName)} second={orDash(row.subtitle || row.location)} /> },
-    { key: 'contact', header: 'Contact', minWidth: 170, render: (row) => <TwoLines first={orDash(row.phone)} second={orDash(row.email)} /> },
+    { key: 'code', header: 'Code', width: 80, priority: 2, render: (row) => orDash(row.code) },
+    { key: 'name', header: side.label, minWidth: 180, priority: 1, render: (row) => <TwoLines first={orDash(row.displayName)} second={orDash(row.subtitle || row.location)} /> },
+    { key: 'contact', header: 'Contact', minWidth: 150, priority: 2, render: (row) => <TwoLines first={orDash(row.phone)} second={orDash(row.email)} /> },
     {
       key: 'theyOwe',
       header: side.theyOweLabel,
       align: 'right',
-      width: 170,
+      width: 150,
+      priority: 1,
       render: (row) => <TwoLines first={money(row.theyOweUsInDisplay)} second={perCurrencyText(row.theyOweUsByCurrency) || '—'} />,
     },
     {
       key: 'weOwe',
       header: side.weOweLabel,
       align: 'right',
-      width: 170,
+      width: 150,
+      priority: 1,
       render: (row) => <TwoLines first={money(row.weOweThemInDisplay)} second={perCurrencyText(row.weOweThemByCurrency) || '—'} />,
     },
     {
       key: 'net',
       header: `Net (${displayCode})`,
       align: 'right',
-      width: 150,
+      width: 130,
+      priority: 1,
       render: (row) => (
         <span className="accounts-detail-amount" data-tone={netTone[row.balanceState] ?? 'muted'}>
           {money(row.netInDisplay)}
         </span>
       ),
     },
-    { key: 'openItems', header: 'Open', align: 'right', width: 110, render: (row) => <TwoLines first={row.openItemCount} second={orDash(row.oldestOpenDate)} /> },
+    { key: 'openItems', header: 'Open', align: 'right', width: 100, priority: 2, render: (row) => <TwoLines first={row.openItemCount} second={orDash(row.oldestOpenDate)} /> },
     {
       key: 'days90Plus',
       header: '90+ days',
       align: 'right',
-      width: 140,
+      width: 120,
+      priority: 1,
       render: (row) =>
         beyondHalfCent(row.aging.days90Plus) ? (
           <span className="accounts-detail-amount" data-tone="owe">
@@ -66,11 +70,12 @@ export function accountsDetailColumns(side: StatementSideConfig, displayCode: st
           '—'
         ),
     },
-    { key: 'lastActivity', header: 'Last activity', width: 120, render: (row) => orDash(row.lastActivity) },
+    { key: 'lastActivity', header: 'Last activity', width: 110, priority: 2, render: (row) => orDash(row.lastActivity) },
     {
       key: 'status',
       header: 'Status',
-      width: 150,
+      width: 140,
+      priority: 1,
       interfaceText: true,
       render: (row) => (
         <span className="accounts-detail-badges">
