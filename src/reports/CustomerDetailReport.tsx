@@ -1,4 +1,4 @@
-import { AccountsDetailReport } from './statements/AccountsDetailReport';
+import { AccountsDetailReport } from './index';
 
 /** The accounts detail report over all customers. */
 export function CustomerDetailReport() {
