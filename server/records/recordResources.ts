@@ -72,14 +72,6 @@ export const recordResources: readonly RecordResource[] = [
     writable: false,
   },
   {
-    path: '/purchases-workflow/item-receipts',
-    kind: 'itemReceipt',
-    readPrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
-    writePrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
-    bookScoped: true,
-    schema: anyRecordBody,
-  },
-  {
     path: '/sales-workflow/credit-memos',
     kind: 'creditMemo',
     readPrivilege: 'ar.receipts.manage',
