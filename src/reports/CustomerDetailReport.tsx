@@ -1,4 +1,4 @@
-import { AccountsDetailReport } from './index';
+import { AccountsDetailReport } from './statements/AccountsDetailReport';
 
 /** The accounts detail report over all customers. */
 export function CustomerDetailReport() {

@@ -1,4 +1,4 @@
-import { AccountsDetailReport } from '../reports';
+import { AccountsDetailReport } from './statements/AccountsDetailReport';
 
 /** The accounts detail report over all suppliers. */
 export function VendorDetailReport() {
