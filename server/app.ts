@@ -16,6 +16,7 @@ import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
+import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
@@ -149,6 +150,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSalesInvoiceRoutes,
   registerEInvoiceRoutes,
   registerCollectionsRoutes,
+  registerPartnerBalanceRoutes,
   registerPartnerRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,

@@ -140,6 +140,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PATCH /customers/:id': 'customers.manage',
   'DELETE /customers/:id': 'customers.manage',
   'GET /customers/:id/statement': 'customers.manage',
+  'GET /customers/balances': { allOf: ['customers.manage', 'reports.view'] },
   'GET /customers/:id/whatsapp-preference': 'customers.manage',
   'PUT /customers/:id/whatsapp-preference': 'customers.manage',
   'GET /dashboard/summary': 'dashboard.view',
@@ -411,6 +412,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PATCH /vendors/:id': 'vendors.manage',
   'DELETE /vendors/:id': 'vendors.manage',
   'GET /vendors/:id/statement': 'vendors.manage',
+  'GET /vendors/balances': { allOf: ['vendors.manage', 'reports.view'] },
+  'GET /reports/operational-data': 'reports.view',
   'GET /vendors/center': { anyOf: ['vendors.manage', 'ap.bills.manage'] },
   // Answers NOT_AVAILABLE to every session until approval requests are kept.
   'GET /workflows/requests': 'session',

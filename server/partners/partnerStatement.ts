@@ -180,12 +180,28 @@ function agingSide(converter: DisplayConverter, items: readonly PartnerMovement[
 
 /** The statement of one partner in the book: the period's rows with running balances per currency, opening, totals, open items and aging. */
 export function partnerStatement(db: ServerDatabase, bookId: number, request: StatementRequest): JsonRecord {
+  const movements = bookPartnerMovements(db, bookId).filter((movement) => movement.party.kind === request.kind && movement.party.id === request.record.id);
+  return statementOfMovements(db, request, movements);
+}
+
+/** The statements of many partners of one kind over the whole history, reading the book's movements once. */
+export function partnerStatements(db: ServerDatabase, bookId: number, kind: PartnerKind, records: ReadonlyArray<JsonRecord & { id: number }>, displayCurrencyCode: string | null): JsonRecord[] {
+  const byParty = new Map<number, PartnerMovement[]>();
+  for (const movement of bookPartnerMovements(db, bookId)) {
+    if (movement.party.kind !== kind) continue;
+    const list = byParty.get(movement.party.id) ?? [];
+    list.push(movement);
+    byParty.set(movement.party.id, list);
+  }
+  return records.map((record) => statementOfMovements(db, { kind, record, displayCurrencyCode, fromDate: null, toDate: null }, byParty.get(record.id) ?? []));
+}
+
+function statementOfMovements(db: ServerDatabase, request: StatementRequest, movements: readonly PartnerMovement[]): JsonRecord {
   const { kind, record, fromDate, toDate } = request;
   const base = functionalCurrency(db);
   const displayCode = request.displayCurrencyCode ?? base;
   const converter = new DisplayConverter(db, displayCode, base);
   const today = todayUtc();
-  const movements = bookPartnerMovements(db, bookId).filter((movement) => movement.party.kind === kind && movement.party.id === record.id);
 
   const opening: ByCurrency = new Map();
   const running: ByCurrency = new Map();
@@ -232,6 +248,8 @@ export function partnerStatement(db: ServerDatabase, bookId: number, request: St
   for (const item of openDocuments) if (item.kind === 'arInvoice') add(openReceivable, item.currencyCode, item.open?.remainingMinor ?? 0);
 
   const netInDisplay = converter.total(net);
+  const owedInDisplay = converter.total(owed);
+  const oweInDisplay = converter.total(owe);
   const aging = {
     asOf: today,
     receivableInDisplay: agingSide(converter, openDocuments.filter((item) => item.open?.side === 'receivable'), today),
@@ -249,6 +267,8 @@ export function partnerStatement(db: ServerDatabase, bookId: number, request: St
     balanceState,
     totals: {
       netInDisplay: answer(netInDisplay, displayCode),
+      theyOweUsInDisplay: answer(owedInDisplay, displayCode),
+      weOweThemInDisplay: answer(oweInDisplay, displayCode),
       netByCurrency: answerMap(net),
       theyOweUsByCurrency: answerMap(owed),
       weOweThemByCurrency: answerMap(owe),

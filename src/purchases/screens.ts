@@ -89,12 +89,4 @@ export const purchasesScreens: ScreenManifest = [
     privilege: 'ap.payments.manage',
     page: screenPage('PersonPayments', () => import('./PersonPayments')),
   },
-  {
-    id: 'vendorDetailReport',
-    path: '/reports/vendors-detail',
-    frames: ['reports'],
-    privilege: 'vendors.manage',
-    page: screenPage('VendorDetailReport', () => import('./VendorDetailReport')),
-    printTypes: ['vendorReport'],
-  },
 ];

@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { AccountsDetailReport } from './statements/AccountsDetailReport';
 
-export const CustomerDetailReport = pendingPage('Customer detail report');
+/** The accounts detail report over all customers. */
+export function CustomerDetailReport() {
+  return <AccountsDetailReport partyType="customer" />;
+}

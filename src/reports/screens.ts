@@ -59,6 +59,14 @@ export const reportsScreens: ScreenManifest = [
     printTypes: ['customerReport'],
   },
   {
+    id: 'vendorDetailReport',
+    path: '/reports/vendors-detail',
+    frames: ['reports'],
+    privilege: 'vendors.manage',
+    page: screenPage('VendorDetailReport', () => import('./VendorDetailReport')),
+    printTypes: ['vendorReport'],
+  },
+  {
     id: 'reportsVendorsPayables',
     path: '/reports/vendors-payables',
     frames: ['reports'],

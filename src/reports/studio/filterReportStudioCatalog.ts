@@ -1,5 +1,6 @@
 import { hasPrivilege, screenPath, type SessionUser } from '../../core';
-import { getRouteAnyOf, getRoutePrivilege } from '../../shell';
+// The route lookups module alone: the shell's index reaches the menu bar, which loads this catalog.
+import { getRouteAnyOf, getRoutePrivilege } from '../../shell/routeAccess/routeLookups';
 import type { ReportCatalogEntry, ReportCatalogGroup, ReportCatalogItem } from './reportCatalogTypes';
 import { reportStudioCatalog } from './reportStudioCatalog';
 

@@ -1,6 +1,0 @@
-import { PartyReportPending } from './PartyReportPending';
-
-/** The accounts detail report over all suppliers. */
-export function VendorDetailReport() {
-  return <PartyReportPending partyType="vendor" />;
-}

@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import { Card, CardBody, CardHeader, DataTable } from '../../ui';
+import { operationalColumns } from './operationalColumns';
+import type { OperationalReportKind } from './operationalModel';
+import type { OperationalRow } from './operationalSummary';
+
+interface OperationalReportTableProps {
+  kind: OperationalReportKind;
+  rows: readonly OperationalRow[];
+  loading: boolean;
+  /** While a shown amount is unavailable the table offers neither its export nor its print. */
+  unavailable: boolean;
+  summary: string;
+  reportCurrency: string;
+  stockCurrency: string;
+  today: string;
+}
+
+/** The chosen report's rows, with the table's own export and print while every amount is known. */
+export function OperationalReportTable({ kind, rows, loading, unavailable, summary, reportCurrency, stockCurrency, today }: OperationalReportTableProps) {
+  const columns = useMemo(() => operationalColumns(kind.id, reportCurrency, stockCurrency), [kind.id, reportCurrency, stockCurrency]);
+  return (
+    <Card as="section" className="operational-table-card" ariaLabel={kind.label}>
+      <CardHeader
+        title={kind.label}
+        description={kind.description}
+        actions={
+          <span className="operational-count">
+            <strong>{`${rows.length}${rows.length === 1 ? ' record' : ' records'}`}</strong>
+            <span>{summary}</span>
+          </span>
+        }
+      />
+      <CardBody>
+        {loading ? (
+          <p className="operational-loading" role="status">
+            Loading report data…
+          </p>
+        ) : (
+          <DataTable
+            key={kind.id}
+            tableId={`operational-report-${kind.id}`}
+            columns={columns}
+            rows={rows}
+            rowKey={(row) => String(row.rowKey ?? row.id)}
+            density="compact"
+            tableStyle="modern"
+            rowNumbers
+            virtualizeRows={false}
+            showExport={!unavailable}
+            showPrint={!unavailable}
+            exportFilename={`operational-${kind.id}-${today}`}
+            emptyTitle="No matching records"
+            emptyDescription="There are no records for this report and the selected filters."
+            summaryLabel={`${kind.label}: ${rows.length} records`}
+          />
+        )}
+      </CardBody>
+    </Card>
+  );
+}
