@@ -1,6 +1,5 @@
-import { hasPrivilege, screenPath, type SessionUser } from '../../core';
-// The route lookups module alone: the shell's index reaches the menu bar, which loads this catalog.
-import { getRouteAnyOf, getRoutePrivilege } from '../../shell/routeAccess/routeLookups';
+import type { PrivilegeKey } from '../../contracts';
+import { catalogEntry, hasPrivilege, layoutFrameAccess, screenPath, type SessionUser } from '../../core';
 import type { ReportCatalogEntry, ReportCatalogGroup, ReportCatalogItem } from './reportCatalogTypes';
 import { reportStudioCatalog } from './reportStudioCatalog';
 
@@ -13,11 +12,18 @@ function resolved({ screen, query, sourceScreen, ...item }: ReportCatalogEntry):
   return { ...item, to: `${screenPath(screen)}${query ?? ''}`, ...(sourceScreen ? { sourcePath: screenPath(sourceScreen) } : {}) };
 }
 
-// The route lookups always use the general business type: the academic rules are the catalog's own.
-function visible(user: SessionUser | null | undefined, item: ReportCatalogItem): boolean {
-  const path = item.sourcePath ?? item.to;
-  const privilege = item.privilege ?? getRoutePrivilege(path, 'general');
-  const anyOf = item.anyOf ?? getRouteAnyOf(path, 'general');
+/** What the screen an item opens asks of a user: its own rule, else the rule of the frame it stands in. */
+function screenRule(id: string): { privilege: PrivilegeKey | null; anyOf: readonly PrivilegeKey[] } {
+  const entry = catalogEntry(id);
+  const frame = entry.frames.map((name) => layoutFrameAccess[name]).find(Boolean);
+  return { privilege: entry.privilege ?? frame?.privilege ?? null, anyOf: entry.anyOf ?? frame?.anyOf ?? [] };
+}
+
+// The screens' rules are read from the screen catalog, not the shell: the shell's menu bar loads this catalog.
+function visible(user: SessionUser | null | undefined, entry: ReportCatalogEntry): boolean {
+  const rule = screenRule(entry.sourceScreen ?? entry.screen);
+  const privilege = entry.privilege ?? rule.privilege;
+  const anyOf = entry.anyOf ?? rule.anyOf;
   return (!privilege || hasPrivilege(user, privilege)) && (anyOf.length === 0 || anyOf.some((key) => hasPrivilege(user, key)));
 }
 
@@ -27,8 +33,8 @@ export function filterReportStudioCatalog({ user, isAcademic = false }: ReportCa
   return reportStudioCatalog.flatMap(({ items, ...group }) => {
     if (isAcademic && group.inventory) return [];
     const shown = items
+      .filter((entry) => visible(user, entry))
       .map(resolved)
-      .filter((item) => visible(user, item))
       .map((item) => (isAcademic && item.id === 'customers' ? { ...item, label: 'Student directory' } : item));
     return shown.length === 0 ? [] : [{ ...group, items: shown }];
   });
