@@ -13,6 +13,8 @@ import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
@@ -138,6 +140,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerEInvoiceRoutes,
   registerCollectionsRoutes,
   registerPartnerRoutes,
+  registerEmailPreferenceRoutes,
+  registerCompanySenderRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,
