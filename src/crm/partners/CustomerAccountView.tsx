@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
+import { hasPrivilege, useCurrentUser } from '../../core';
 import { formatMoneyWithCode } from '../../documents';
 import { DataTable } from '../../ui';
 import { AccountView, useAccountView, type AccountTab } from './AccountView';
+import { CustomerEmailTab } from './CustomerEmailTab';
 import { AccountDetailField, AccountDetailSection, documentRowColumns, receiptColumns, statementLineColumns } from './accountViewParts';
 import { statementDocumentRows, statementNumber, sumStatementColumnByCurrency } from './statementModel';
 import { perCurrencyText } from './statementOutputs';
@@ -15,6 +17,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** One customer's account in place of the register: balance, tiles, details, invoices, receipts, statement and e-mail. */
 export function CustomerAccountView({ customerId, onClose }: CustomerAccountViewProps) {
+  const user = useCurrentUser();
   const view = useAccountView('customer', customerId);
   const [tab, setTab] = useState('overview');
   const { statement, loading, figures, lines } = view;
@@ -65,6 +68,15 @@ export function CustomerAccountView({ customerId, onClose }: CustomerAccountView
       label: 'Statement',
       content: <DataTable tableId={null} columns={statementLineColumns(display)} rows={lines} rowKey="id" density="compact" tableStyle="modern" emptyLabel="No transactions recorded." />,
     },
+    ...(hasPrivilege(user, 'customers.manage')
+      ? [
+          {
+            key: 'email',
+            label: 'Email',
+            content: <CustomerEmailTab customerId={customerId} fallbackEmail={text(party?.email)} currencyCode={display} invoiceRows={invoices} receiptRows={receipts} />,
+          },
+        ]
+      : []),
   ];
 
   return (
