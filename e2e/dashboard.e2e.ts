@@ -40,6 +40,12 @@ beforeAll(async () => {
   });
   const warehouse = (await created(api, '/inventory/warehouses', { name: 'Dashboard store', isActive: true })).id;
   await created(api, '/products', { name: 'Bolt', modelNumber: 'B-1', costPrice: 3, reorderLevel: 5, warehouseStock: [{ warehouseId: warehouse, quantity: 2 }] });
+  const partyId = (await created(api, '/crm/parties', { displayName: 'Ada Lovelace' })).id;
+  const ownerId = (await (await api.get('/crm/catalogs')).json()).users[0].id;
+  await created(api, '/crm/activities', {
+    title: 'Call Ada about the renewal', type: 'call', customType: null, assignedUserId: ownerId, dueAt: `${daysFromToday(3)}T09:00:00.000Z`, endAt: null, reminderAt: null,
+    priority: 'normal', status: 'planned', notes: null, customFields: {}, links: [{ type: 'party', id: partyId }],
+  });
 });
 
 const metric = (page: Page, label: string) => page.getByRole('region', { name: 'Current position' }).getByRole('listitem').filter({ hasText: label });
@@ -85,7 +91,10 @@ describe('the Today view', () => {
 
     const bills = page.getByRole('region', { name: 'Bills to pay' });
     await bills.getByRole('link', { name: /Bolt Supplies/ }).waitFor();
-    for (const queue of ['Follow-ups', 'Approvals']) await page.getByRole('region', { name: queue }).getByText('Could not load this list.').waitFor();
+    const followUps = page.getByRole('region', { name: 'Follow-ups' });
+    await followUps.getByRole('link', { name: /Call Ada about the renewal/ }).waitFor();
+    await followUps.getByText('0 due today · 0 overdue').waitFor();
+    await page.getByRole('region', { name: 'Approvals' }).getByText('Could not load this list.').waitFor();
 
     const cashDays = page.getByRole('region', { name: 'Recent receipts and payments' });
     await cashDays.getByText(`In ${usd(200)}`).waitFor();

@@ -6,6 +6,8 @@ import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
+import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
+import { registerCrmRoutes } from './crm/crmRoutes.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -35,6 +37,7 @@ import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts
 import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
 import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
+import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -44,8 +47,13 @@ import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
+import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
+import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
+import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
+import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
@@ -53,6 +61,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
+import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
@@ -131,7 +140,6 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
-  // Ahead of the commercial source route: the purchase order source is served by its own reader.
   registerPurchaseDocumentRoutes,
   registerProcurementRoutes,
   registerCommercialOperationRoutes,
@@ -147,8 +155,14 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
+  registerInventoryReportRoutes,
+  registerPriceRoutes,
+  registerWarehouseStockRoutes,
+  registerWarehouseWorkspaceRoutes,
   registerProductRoutes,
+  registerPackageBuildRoutes,
   registerLedgerReads,
+  registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,
@@ -161,9 +175,11 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
+  registerSafeCashRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
+  registerCrmRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -186,7 +202,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
   app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
 
   for (const register of routeModules) register(app);

@@ -181,6 +181,21 @@ function expenseRowTriggers(name: string, table: string, kind: string, id: strin
 const expenseAccountRefresh = (id: string) => `${expensePaymentRefresh(`p.id IN (SELECT payment_id FROM ap_expense_details WHERE expense_account_id = ${id})`)}
       ${pettyExpenseRefresh(`r.body ->> '$.expenseAccountId' = ${id}`)}`;
 
+// Leads and opportunities keep the same columns: a record on a pipeline stage, its fields in `body`.
+const pipelineRecordTable = (name: string) => `CREATE TABLE ${name} (
+      id INTEGER PRIMARY KEY,
+      version INTEGER NOT NULL DEFAULT 1,
+      name TEXT NOT NULL,
+      party_id INTEGER REFERENCES crm_parties(id),
+      pipeline_id INTEGER REFERENCES crm_pipelines(id),
+      stage_id INTEGER,
+      owner_user_id INTEGER,
+      created_by INTEGER,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );`;
+
 export const migrations: readonly Migration[] = [
   {
     // Every table as it stood before the schema had versions. Files from then hold some of these
@@ -1535,6 +1550,203 @@ export const migrations: readonly Migration[] = [
       UNIQUE (book_id, reference)
     );
     CREATE INDEX receipt_inspections_receipt ON receipt_inspections(book_id, item_receipt_id, receipt_line_id);
+`,
+  },
+  {
+    // Warehouse work: package builds and stock transfers are numbered documents whose stock moves as
+    // movements of their own kinds (the cost leaves one layer and enters another of the one inventory
+    // account, so nothing posts). Reservations hold stock for approved sales-order lines; lots and
+    // serials identify received stock by bin without moving it; bins and alternate units belong to the
+    // company's warehouses and products; a cost certification records evidence and changes no cost.
+    version: 41,
+    sql: `
+    ALTER TABLE products ADD COLUMN tracking_mode TEXT NOT NULL DEFAULT 'none';
+    ALTER TABLE products ADD COLUMN parent_product_id INTEGER REFERENCES products(id);
+    ALTER TABLE products ADD COLUMN variant_attributes TEXT NOT NULL DEFAULT '{}';
+    CREATE TABLE package_builds (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      build_number TEXT NOT NULL,
+      package_id INTEGER NOT NULL REFERENCES products(id),
+      warehouse_id INTEGER NOT NULL REFERENCES warehouses(id),
+      quantity_e4 INTEGER NOT NULL,
+      cost_minor INTEGER NOT NULL,
+      memo TEXT,
+      created_by INTEGER,
+      created_at TEXT NOT NULL,
+      UNIQUE (book_id, build_number)
+    );
+    CREATE INDEX package_builds_package ON package_builds(book_id, package_id, id);
+    CREATE TABLE inventory_transfers (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      transfer_number TEXT NOT NULL,
+      product_id INTEGER NOT NULL REFERENCES products(id),
+      from_warehouse_id INTEGER NOT NULL REFERENCES warehouses(id),
+      to_warehouse_id INTEGER NOT NULL REFERENCES warehouses(id),
+      quantity_e4 INTEGER NOT NULL,
+      unit_id INTEGER,
+      unit_quantity_e4 INTEGER NOT NULL,
+      cost_minor INTEGER NOT NULL,
+      txn_date TEXT NOT NULL,
+      memo TEXT,
+      created_by INTEGER,
+      created_at TEXT NOT NULL,
+      UNIQUE (book_id, transfer_number)
+    );
+    CREATE TABLE warehouse_bins (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      warehouse_id INTEGER NOT NULL REFERENCES warehouses(id),
+      code TEXT NOT NULL COLLATE NOCASE,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      UNIQUE (warehouse_id, code)
+    );
+    CREATE TABLE product_units (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+      name TEXT NOT NULL COLLATE NOCASE,
+      base_units_e4 INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      UNIQUE (product_id, name)
+    );
+    CREATE TABLE stock_reservations (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      order_id INTEGER NOT NULL,
+      line_index INTEGER NOT NULL,
+      product_id INTEGER NOT NULL REFERENCES products(id),
+      warehouse_id INTEGER NOT NULL REFERENCES warehouses(id),
+      quantity_e4 INTEGER NOT NULL,
+      consumed_e4 INTEGER NOT NULL DEFAULT 0,
+      status TEXT NOT NULL,
+      expires_at TEXT,
+      version INTEGER NOT NULL DEFAULT 1,
+      release_reason TEXT,
+      created_by INTEGER,
+      created_at TEXT NOT NULL,
+      released_at TEXT
+    );
+    CREATE INDEX stock_reservations_place ON stock_reservations(book_id, product_id, warehouse_id, status);
+    CREATE TABLE stock_lots (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      product_id INTEGER NOT NULL REFERENCES products(id),
+      code TEXT NOT NULL,
+      expiry_date TEXT,
+      created_at TEXT NOT NULL,
+      UNIQUE (book_id, product_id, code)
+    );
+    -- Which part of a receipt movement a lot or serial holds, and in which bin.
+    CREATE TABLE stock_lot_entries (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      lot_id INTEGER NOT NULL REFERENCES stock_lots(id),
+      movement_id INTEGER NOT NULL REFERENCES stock_movements(id),
+      warehouse_id INTEGER NOT NULL REFERENCES warehouses(id),
+      bin_id INTEGER REFERENCES warehouse_bins(id),
+      quantity_e4 INTEGER NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX stock_lot_entries_lot ON stock_lot_entries(lot_id);
+    CREATE INDEX stock_lot_entries_movement ON stock_lot_entries(movement_id);
+    CREATE TABLE stock_cost_certifications (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      product_id INTEGER NOT NULL REFERENCES products(id),
+      currency_code TEXT NOT NULL,
+      evidence TEXT NOT NULL,
+      fingerprint TEXT NOT NULL,
+      certified_by INTEGER,
+      certified_at TEXT NOT NULL
+    );
+    CREATE INDEX stock_cost_certifications_product ON stock_cost_certifications(book_id, product_id);
+`,
+  },
+  {
+    // The company's CRM records, kept for every book alike: contacts (parties), leads, opportunities
+    // and follow-up activities with their links. Each record counts its edits in `version`, which an
+    // edit names. The default lead and opportunity pipelines are seeded here so that a lead or
+    // opportunity always has a board to sit on.
+    version: 44,
+    sql: `
+    CREATE TABLE crm_pipelines (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL CHECK (kind IN ('lead', 'opportunity')),
+      name TEXT NOT NULL,
+      is_default INTEGER NOT NULL DEFAULT 0,
+      stages TEXT NOT NULL
+    );
+    INSERT INTO crm_pipelines (kind, name, is_default, stages) VALUES
+      ('lead', 'Leads', 1, '[{"id":1,"key":"new","name":"New","probability":10,"outcome":"open","position":0},{"id":2,"key":"contacted","name":"Contacted","probability":30,"outcome":"open","position":1},{"id":3,"key":"qualified","name":"Qualified","probability":60,"outcome":"won","position":2},{"id":4,"key":"disqualified","name":"Disqualified","probability":0,"outcome":"lost","position":3}]'),
+      ('opportunity', 'Sales', 1, '[{"id":5,"key":"prospecting","name":"Prospecting","probability":10,"outcome":"open","position":0},{"id":6,"key":"proposal","name":"Proposal","probability":50,"outcome":"open","position":1},{"id":7,"key":"negotiation","name":"Negotiation","probability":75,"outcome":"open","position":2},{"id":8,"key":"won","name":"Won","probability":100,"outcome":"won","position":3},{"id":9,"key":"lost","name":"Lost","probability":0,"outcome":"lost","position":4}]');
+    CREATE TABLE crm_parties (
+      id INTEGER PRIMARY KEY,
+      version INTEGER NOT NULL DEFAULT 1,
+      display_name TEXT NOT NULL,
+      owner_user_id INTEGER,
+      created_by INTEGER,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    ${pipelineRecordTable('crm_leads')}
+    ${pipelineRecordTable('crm_opportunities')}
+    CREATE TABLE crm_activities (
+      id INTEGER PRIMARY KEY,
+      version INTEGER NOT NULL DEFAULT 1,
+      title TEXT NOT NULL,
+      type TEXT NOT NULL,
+      custom_type TEXT,
+      status TEXT NOT NULL,
+      priority TEXT NOT NULL,
+      due_at TEXT,
+      end_at TEXT,
+      reminder_at TEXT,
+      notes TEXT,
+      assigned_user_id INTEGER,
+      custom_fields TEXT NOT NULL DEFAULT '{}',
+      created_by INTEGER,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      completed_at TEXT
+    );
+    CREATE INDEX crm_activities_due ON crm_activities(due_at, id);
+    CREATE INDEX crm_activities_assigned ON crm_activities(assigned_user_id, due_at);
+    CREATE TABLE crm_activity_links (
+      activity_id INTEGER NOT NULL REFERENCES crm_activities(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      related_type TEXT NOT NULL CHECK (related_type IN ('party', 'lead', 'opportunity')),
+      related_id INTEGER NOT NULL,
+      PRIMARY KEY (activity_id, related_type, related_id)
+    );
+    CREATE INDEX crm_activity_links_related ON crm_activity_links(related_type, related_id, activity_id);
+`,
+  },
+  {
+    // A bill made from a goods receipt that already received its stock names that receipt: its goods
+    // clear the receipt's goods-received-not-invoiced accrual instead of coming into stock again.
+    version: 45,
+    sql: `
+    ALTER TABLE ap_bills ADD COLUMN item_receipt_id INTEGER;
+`,
+  },
+  {
+    // Goods receipts taken from purchase orders before their bill cleared the accrual waited as
+    // "Received", without the amount the register shows or the accrual in their own currency, which
+    // their bill clears: they wait for their bill as "Pending bill", valued from their lines, and the
+    // accrual in the receipt's currency is read back from the receipt's own journal line.
+    version: 46,
+    sql: `
+    UPDATE records SET body = json_set(body,
+        '$.status', 'Pending bill',
+        '$.amount', COALESCE(json_extract(body, '$.amount'),
+          (SELECT ROUND(SUM(json_extract(line.value, '$.quantity') * json_extract(line.value, '$.unitCost')), 2) FROM json_each(records.body, '$.lines') AS line), 0))
+      WHERE kind = 'itemReceipt' AND json_extract(body, '$.status') = 'Received';
+    UPDATE records SET body = json_set(body, '$.accrualDocumentMinor',
+        (SELECT ABS(l.currency_amount_minor) FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id
+          WHERE l.journal_id = json_extract(records.body, '$.journalId') AND a.code = '2150' LIMIT 1))
+      WHERE kind = 'itemReceipt' AND json_extract(body, '$.journalId') IS NOT NULL AND json_extract(body, '$.accrualDocumentMinor') IS NULL;
 `,
   },
   {

@@ -1,6 +1,6 @@
 import { openDatabase, type ServerDatabase } from '../db.ts';
 import { insertProduct, type CostingMethod, type ProductFields } from './productStore.ts';
-import { hasUnsettledStock, issueStock, onHandE4, receiveStock, reverseStockOf } from './stockLedger.ts';
+import { hasUnsettledStock, issueStock, onHandE4, receiveStock, reverseStockOf, transferStock } from './stockLedger.ts';
 import { insertWarehouse } from './warehouseStore.ts';
 
 const bookId = 1;
@@ -179,6 +179,28 @@ test('weighted average: a receipt taken back after the pool was sold down leaves
   receive(db, productId, warehouseId, 3, 200, 'b3', '2026-01-03');
   expect(hasUnsettledStock(db, bookId, productId)).toBe(false);
   expect(layersAndMovements(db).layers).toEqual(layersAndMovements(db).movements);
+});
+
+test.each([
+  ['fifo', 150],
+  ['lifo', 450],
+  ['weightedAverage', 300],
+] as const)('a %s transfer of 1.5 from two layers (1.00 and 3.00 a unit, 2 of each) moves %i minor units, the destination layer carries them and a reversal puts them back', (method, moved) => {
+  const { db, productId, warehouseId } = setUp(method);
+  const annex = insertWarehouse(db, { name: 'Annex', code: null, isDefault: false, isActive: true }).id;
+  receive(db, productId, warehouseId, 2, 100, 'b1', '2026-01-01');
+  receive(db, productId, warehouseId, 2, 300, 'b2', '2026-01-02');
+  const source = { type: 'inventoryTransfer', id: 1 };
+  const out = transferStock(db, { bookId, productId, fromWarehouseId: warehouseId, toWarehouseId: annex, quantity: 1.5, date: '2026-02-01', source });
+  expect(out.costMinor).toBe(moved);
+  const layerValue = (warehouse: number) =>
+    (db.prepare('SELECT COALESCE(SUM(remaining_cost_minor), 0) AS v FROM stock_layers WHERE warehouse_id = ?').get(warehouse) as { v: number }).v;
+  expect(layerValue(annex)).toBe(out.costMinor);
+  expect(layerValue(warehouseId) + layerValue(annex)).toBe(800);
+  reverseStockOf(db, bookId, source, '2026-02-02');
+  expect(layerValue(annex)).toBe(0);
+  expect(layerValue(warehouseId)).toBe(800);
+  expect(onHandE4(db, { bookId, productId, warehouseId: annex })).toBe(0);
 });
 
 const layerValueMinor = (db: ServerDatabase) => (db.prepare('SELECT SUM(remaining_cost_minor) AS v FROM stock_layers').get() as { v: number }).v;

@@ -421,3 +421,60 @@ export function reverseStockOf(db: ServerDatabase, bookId: number, source: Stock
   for (const movement of movements) costMinor += reverseMovement(db, movement, date);
   return { costMinor };
 }
+
+export interface StockTransfer {
+  bookId: number;
+  productId: number;
+  fromWarehouseId: number;
+  toWarehouseId: number;
+  quantity: number;
+  date: string;
+  source: StockSource;
+}
+
+/**
+ * Moves a quantity between two warehouses of a book: it leaves the source by the product's costing
+ * method and enters the destination as a layer of exactly the cost it took, so the stock's value
+ * (and the one inventory account it ties to) does not change. Refused when the source holds less.
+ */
+export function transferStock(db: ServerDatabase, input: StockTransfer): StockMovementResult {
+  if (input.fromWarehouseId === input.toWarehouseId) throw stockRefusal(400, 'SAME_WAREHOUSE', 'Choose two different warehouses.');
+  checkWarehouse(db, input.toWarehouseId);
+  const out = issueStock(db, { bookId: input.bookId, productId: input.productId, warehouseId: input.fromWarehouseId, quantity: input.quantity, date: input.date, source: input.source, kind: 'transferOut' });
+  if (out.movementId === null) throw stockRefusal(400, 'NOT_A_STOCK_ITEM', 'Only stock items can be transferred.');
+  receiveStock(db, { ...input, warehouseId: input.toWarehouseId, unitCostMinor: 0, totalCostMinor: out.costMinor, kind: 'transferIn' });
+  return out;
+}
+
+export interface StockAssembly {
+  bookId: number;
+  packageId: number;
+  warehouseId: number;
+  quantity: number;
+  /** Each component's quantity for the whole assembly, in ten-thousandths. */
+  components: readonly { productId: number; quantityE4: number }[];
+  date: string;
+  source: StockSource;
+}
+
+/**
+ * Consumes the components from the warehouse's layers by their own costing methods and receives the
+ * package there as one layer of exactly what they cost. Refused, moving nothing, when a component
+ * is short (the caller's transaction rolls back every take before it).
+ */
+export function assembleStock(db: ServerDatabase, input: StockAssembly): StockMovementResult {
+  let costMinor = 0;
+  for (const component of input.components) {
+    const taken = issueStock(db, {
+      bookId: input.bookId,
+      productId: component.productId,
+      warehouseId: input.warehouseId,
+      quantity: component.quantityE4 / 10_000,
+      date: input.date,
+      source: input.source,
+      kind: 'buildConsume',
+    });
+    costMinor += taken.costMinor;
+  }
+  return receiveStock(db, { bookId: input.bookId, productId: input.packageId, warehouseId: input.warehouseId, quantity: input.quantity, unitCostMinor: 0, totalCostMinor: costMinor, date: input.date, source: input.source, kind: 'build' });
+}

@@ -33,6 +33,8 @@ const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
+  /^GET \/books$/,
+  /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/summary$/,
@@ -56,6 +58,8 @@ const companyWide = [
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
   /^\w+ \/workplace\//,
+  // So are the CRM's records and their files.
+  /^\w+ \/crm\//,
   // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
   /^GET \/workflows\/requests$/,
 ];

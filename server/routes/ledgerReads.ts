@@ -18,7 +18,7 @@ import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
-const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
+export const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
 const trialBalanceQuery = z.object({
   fromDate: localDate.optional(),
   toDate: localDate.optional(),
@@ -29,11 +29,18 @@ const agingQuery = z.object({ asOfDate: localDate.optional(), book: bookCode.opt
 const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional() });
 
 /** The book a report names by code, else the request's active book; either must be open to the session. */
-function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
+export function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
   if (code === undefined) return requireBookId(c);
   const id = Number(code);
   assertBookAccess(c, id);
   return id;
+}
+
+/** Cash-basis figures cannot be told from the ledger: a report asked for them says so rather than answer accrual ones. */
+export function refuseCashBasis(basis: string | undefined): void {
+  if (basis === 'cash') {
+    throw ledgerRefusal(422, 'CASH_BASIS_UNAVAILABLE', 'Cash-basis financial reports are unavailable because settlement history cannot be reconstructed reliably.');
+  }
 }
 
 function periodNamed(c: Context<ServerEnv>): number {
@@ -47,9 +54,7 @@ export function registerLedgerReads(app: ServerApp): void {
     checkPrivilege(c, ledgerRead);
     const { fromDate, toDate, book, basis } = readQuery(c, trialBalanceQuery);
     const bookId = reportBookId(c, book);
-    if (basis === 'cash') {
-      throw ledgerRefusal(422, 'CASH_BASIS_UNAVAILABLE', 'Cash-basis financial reports are unavailable because settlement history cannot be reconstructed reliably.');
-    }
+    refuseCashBasis(basis);
     const currency = baseCurrencyOf(c);
     const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
     const accounts = new Map(listAccounts(c.var.db).map((account) => [account.id, account]));

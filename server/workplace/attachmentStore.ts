@@ -1,8 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
 import type { AttachmentType } from './fileType.ts';
-import type { WorkplaceRecordType } from './workplaceOwners.ts';
 
-// Files attached to workplace records, kept in the database with the type read from their bytes.
+// Files attached to workplace and CRM records, kept in the database with the type read from their
+// bytes. A record is named by its family's type text and its id; each family's routes check their own.
 
 export interface AttachmentRow {
   id: number;
@@ -13,7 +13,7 @@ export interface AttachmentRow {
 
 export interface StoredAttachment {
   id: number;
-  recordType: WorkplaceRecordType;
+  recordType: string;
   recordId: number;
   fileName: string;
   mimeType: string;
@@ -21,8 +21,8 @@ export interface StoredAttachment {
 
 export function insertAttachment(
   db: ServerDatabase,
-  owner: { type: WorkplaceRecordType; id: number },
-  file: { fileName: string; mimeType: AttachmentType; content: Buffer },
+  owner: { type: string; id: number },
+  file: { fileName: string; mimeType: AttachmentType | 'application/octet-stream'; content: Buffer },
   userId: number,
 ): AttachmentRow {
   const createdAt = new Date().toISOString();
@@ -32,7 +32,7 @@ export function insertAttachment(
   return { id, file: { fileName: file.fileName, sizeBytes: file.content.byteLength, mimeType: file.mimeType }, createdAt, createdByUserId: userId };
 }
 
-export function listAttachments(db: ServerDatabase, owner: { type: WorkplaceRecordType; id: number }): AttachmentRow[] {
+export function listAttachments(db: ServerDatabase, owner: { type: string; id: number }): AttachmentRow[] {
   const rows = db
     .prepare('SELECT id, file_name, size_bytes, mime_type, created_at, created_by FROM workplace_attachments WHERE record_type = ? AND record_id = ? ORDER BY id')
     .all(owner.type, owner.id) as Array<{ id: number; file_name: string; size_bytes: number; mime_type: string; created_at: string; created_by: number | null }>;
@@ -46,7 +46,7 @@ export function listAttachments(db: ServerDatabase, owner: { type: WorkplaceReco
 
 export function findAttachment(db: ServerDatabase, id: number): StoredAttachment | null {
   const row = db.prepare('SELECT id, record_type, record_id, file_name, mime_type FROM workplace_attachments WHERE id = ?').get(id) as
-    | { id: number; record_type: WorkplaceRecordType; record_id: number; file_name: string; mime_type: string }
+    | { id: number; record_type: string; record_id: number; file_name: string; mime_type: string }
     | undefined;
   return row ? { id: row.id, recordType: row.record_type, recordId: row.record_id, fileName: row.file_name, mimeType: row.mime_type } : null;
 }

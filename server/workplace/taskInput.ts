@@ -9,7 +9,7 @@ import { HttpError } from '../http/errors.ts';
 // prerequisites may run in a circle. Every refusal is made before anything is written.
 
 const recordId = z.number().int().positive();
-const isoTime = z
+export const isoTime = z
   .string()
   .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/, 'Use an ISO time such as 2026-05-01T09:00:00.000Z.')
   .refine((text) => Number.isFinite(Date.parse(text)), 'Use an ISO time such as 2026-05-01T09:00:00.000Z.')

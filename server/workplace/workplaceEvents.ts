@@ -1,8 +1,7 @@
 import type { WorkplaceChangeEvent } from '../../src/contracts/workplaceTask.ts';
 import type { ServerDatabase } from '../db.ts';
-import type { WorkplaceRecordType } from './workplaceOwners.ts';
 
-// The change history of every workplace record: one row per change, written in the transaction of
+// The change history of every workplace and CRM record: one row per change, written in the transaction of
 // the change itself, so the history never names a change that was not stored.
 
 
@@ -16,7 +15,7 @@ interface EventRow {
 
 export function recordWorkplaceEvent(
   db: ServerDatabase,
-  owner: { type: WorkplaceRecordType; id: number },
+  owner: { type: string; id: number },
   event: { action: string; actorUserId: number; result?: Record<string, unknown>; at?: string },
 ): void {
   db.prepare('INSERT INTO workplace_events (record_type, record_id, occurred_at, action, actor_user_id, result) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -30,7 +29,7 @@ export function recordWorkplaceEvent(
 }
 
 /** The record's history, oldest first. */
-export function workplaceEventsOf(db: ServerDatabase, owner: { type: WorkplaceRecordType; id: number }): WorkplaceChangeEvent[] {
+export function workplaceEventsOf(db: ServerDatabase, owner: { type: string; id: number }): WorkplaceChangeEvent[] {
   const rows = db
     .prepare('SELECT id, occurred_at, action, actor_user_id, result FROM workplace_events WHERE record_type = ? AND record_id = ? ORDER BY id')
     .all(owner.type, owner.id) as EventRow[];

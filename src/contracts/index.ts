@@ -7,6 +7,7 @@ export * from './bookOpeningWorkspace.ts';
 export * from './builtInCurrencyTable.ts';
 export * from './changelog.ts';
 export * from './commercialCatalogs.ts';
+export * from './crmActivity.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';

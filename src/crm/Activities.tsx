@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { ActivitiesView } from './activities/ActivitiesView';
 
-export const Activities = pendingPage('Activities');
+/** The follow-ups page at `/crm/activities`. */
+export function Activities() {
+  return <ActivitiesView />;
+}

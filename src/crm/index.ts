@@ -9,17 +9,5 @@ export {
   type PartnerVendor,
 } from './tradingPartnerPicker';
 export * from './partners';
-export {
-  crmAccessFlags,
-  crmUserScope,
-  crmWriteError,
-  formatCrmDateTime,
-  useCrmMutation,
-  useCrmPermissions,
-  useCrmResource,
-  type CrmAccessFlags,
-  type CrmMutationState,
-  type CrmResourceOptions,
-  type CrmResourceState,
-} from './crmData';
-export { CrmErrorNotice, type CrmErrorNoticeProps } from './crmShared/CrmErrorNotice';
+export * from './crmData';
+export * from './crmShared';

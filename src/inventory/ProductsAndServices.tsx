@@ -3,6 +3,7 @@ import { showToast } from '../core';
 import { formatMoneyWithCode } from '../documents';
 import { useOptionalUiShell } from '../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, SearchField, StatusBadge, TabFilters, useDialogs, useOptionalAppToolbar, type DataTableColumn, type RowKey } from '../ui';
+import { PackageBuildDialog } from './builds/PackageBuildDialog';
 import { deleteProduct } from './inventoryApi';
 import type { Product } from './inventoryTypes';
 import { loadInventoryValuation } from './inventoryValuation';
@@ -50,6 +51,7 @@ export function ProductsAndServices() {
   const [ticked, setTicked] = useState<RowKey[]>([]);
   const [printJob, setPrintJob] = useState<ValuationPrintJob | null>(null);
   const [printOpen, setPrintOpen] = useState(false);
+  const [building, setBuilding] = useState<Product | null>(null);
   const { selected, summary, filter, params, setParams } = register;
 
   // `new=1` opens the editor for a new product, and leaves the address.
@@ -173,6 +175,11 @@ export function ProductsAndServices() {
       <Button size="sm" variant="outline" onClick={() => void editor.openEdit(selected)}>
         Edit
       </Button>
+      {selected.isPackage === true ? (
+        <Button size="sm" onClick={() => setBuilding(selected)}>
+          Build
+        </Button>
+      ) : null}
     </>
   ) : null;
 
@@ -257,6 +264,7 @@ export function ProductsAndServices() {
         </CardBody>
       </Card>
       <ProductEditor editor={editor} categories={register.categories} warehouses={register.warehouses} costCurrency={costCurrency} sellCurrency={sellCurrency} />
+      <PackageBuildDialog product={building} warehouses={register.warehouses} costCurrency={costCurrency} onBuilt={() => void register.reload()} onClose={() => setBuilding(null)} />
       <InventoryValuationPrint job={printJob} open={printOpen} currencyCode={costCurrency} onClose={() => setPrintOpen(false)} />
     </PageShell>
   );

@@ -1,3 +1,98 @@
-import { pendingPage } from '../core';
+import { useEffect, useRef, useState } from 'react';
+import type { WarehouseStockRow } from '../contracts/warehouseWork';
+import { Link, screenPath, useParams } from '../core';
+import { RecordText } from '../i18n';
+import { Card, CardBody, CardHeader, DataTable, PageHeader, type DataTableColumn } from '../ui';
+import type { Product, Warehouse } from './inventoryTypes';
+import { loadWarehousePage } from './warehouse/warehouseApi';
+import { TransferWindow } from './warehouse/TransferWindow';
+import './inventory.css';
 
-export const WarehouseDetails = pendingPage('Warehouse stock');
+const columns: DataTableColumn<WarehouseStockRow>[] = [
+  { key: 'productName', header: 'Product', mobileRole: 'primary' },
+  { key: 'modelNumber', header: 'Model', render: (row) => row.modelNumber || '—' },
+  { key: 'quantity', header: 'Quantity', align: 'right', numeric: true, mobileEssential: true, render: (row) => (Number(row.quantity) || 0).toFixed(2) },
+];
+
+/** What one warehouse holds, and transfers of it to another warehouse. */
+export function WarehouseDetails() {
+  const { id = '' } = useParams();
+  const [warehouse, setWarehouse] = useState<Warehouse | null>(null);
+  const [rows, setRows] = useState<WarehouseStockRow[]>([]);
+  const [warehouses, setWarehouses] = useState<Warehouse[]>([]);
+  const [products, setProducts] = useState<Product[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [reloads, setReloads] = useState(0);
+  const [transferOpen, setTransferOpen] = useState(false);
+  const loadNumber = useRef(0);
+
+  useEffect(() => {
+    const number = ++loadNumber.current;
+    const controller = new AbortController();
+    setLoading(true);
+    loadWarehousePage(id, controller.signal)
+      .then((data) => {
+        if (number !== loadNumber.current) return;
+        setWarehouse((data.stock?.warehouse as Warehouse | null | undefined) ?? null);
+        setRows(data.stock?.rows ?? []);
+        setWarehouses(data.warehouses);
+        setProducts(data.products);
+      })
+      // A load that got no answer keeps what the page showed.
+      .catch(() => undefined)
+      .finally(() => {
+        if (number === loadNumber.current) setLoading(false);
+      });
+    return () => {
+      controller.abort();
+      loadNumber.current += 1;
+    };
+  }, [id, reloads]);
+
+  return (
+    <div className="warehouse-details">
+      <PageHeader
+        title={
+          warehouse ? (
+            <>
+              {'On-hand by site — '}
+              <RecordText>{warehouse.name}</RecordText>
+            </>
+          ) : (
+            'On-hand by site'
+          )
+        }
+        subtitle="Review stock held at this warehouse and transfer quantities between locations."
+        actions={[{ key: 'transfer', label: 'Transfer inventory', onClick: () => setTransferOpen(true) }]}
+      />
+      <Link className="warehouse-back-link" to={screenPath('warehouses')}>
+        ← Back to warehouse list
+      </Link>
+      <Card>
+        <CardHeader title="Items stored at this site" description="Quantities reflect transfers and sales inventory impact." />
+        <CardBody>
+          <DataTable<WarehouseStockRow>
+            tableId="inventory-warehouse-stock"
+            columns={columns}
+            rows={rows}
+            rowKey="productId"
+            rowNumbers
+            density="compact"
+            tableStyle="minimal"
+            emptyTitle="No stock movement records yet for this warehouse."
+            summaryLabel={`Warehouse stock: ${rows.length} products`}
+            loading={loading}
+          />
+        </CardBody>
+      </Card>
+      <TransferWindow
+        open={transferOpen}
+        sourceId={id}
+        warehouses={warehouses}
+        products={products}
+        onClose={() => setTransferOpen(false)}
+        onTransferred={() => setReloads((count) => count + 1)}
+      />
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { showToast } from '../core';
+import { screenPath, showToast, useNavigate } from '../core';
 import { Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { deleteWarehouse, loadCategories, loadWarehouses, saveWarehouse } from './inventoryApi';
 import type { ProductCategory, Warehouse } from './inventoryTypes';
@@ -33,6 +33,7 @@ const closedEditor: EditorState = { open: false, mode: 'new', form: emptyWarehou
 /** The company's stock locations and product categories. */
 export function Warehouses() {
   const dialogs = useDialogs();
+  const navigate = useNavigate();
   const [warehouses, setWarehouses] = useState<Warehouse[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -143,6 +144,7 @@ export function Warehouses() {
               onRetry={() => setReloads((count) => count + 1)}
               selectedKey={selectedId}
               onRowClick={(row) => setSelectedId(row.id)}
+              onRowDoubleClick={(row) => navigate(screenPath('warehouseDetails', { id: row.id }))}
               rowActions={(row) => [
                 { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
                 { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void remove(row) },

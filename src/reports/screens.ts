@@ -27,7 +27,7 @@ export const reportsScreens: ScreenManifest = [
     id: 'financialStatements',
     path: '/reports/financial-statements',
     frames: ['reports'],
-    page: screenPage('FinancialStatements', () => import('./FinancialStatements')),
+    page: screenPage('FinancialStatements', () => import('./statements/FinancialStatements')),
   },
   { id: 'dailyPnLReport', path: '/reports/daily-pnl', frames: ['reports'], page: screenPage('DailyPnLReport', () => import('./DailyPnLReport')) },
   {

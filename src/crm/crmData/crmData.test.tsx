@@ -82,6 +82,22 @@ describe('useCrmMutation', () => {
     expect(api.calls[0]?.headers.get('Content-Type')).toBe('application/json');
   });
 
+  test('a retry after a network failure sends the same key; a changed body a new one', async () => {
+    const api = apiDouble({
+      'POST /crm/activities': (_call, index) => {
+        if (index === 0) throw new TypeError('Failed to fetch');
+        return jsonResponse({ id: index });
+      },
+    });
+    const { result } = renderHook(() => useCrmMutation());
+    await act(() => expect(result.current.mutate('/crm/activities', { title: 'Call' })).rejects.toBeTruthy());
+    await act(() => result.current.mutate('/crm/activities', { title: 'Call' }));
+    const keys = api.calls.map((call) => call.headers.get('Idempotency-Key'));
+    expect(keys.at(-1)).toBe(keys[0]);
+    await act(() => expect(result.current.mutate('/crm/activities', { title: 'Call back' })).resolves.toBeTruthy());
+    expect(api.calls.at(-1)?.headers.get('Idempotency-Key')).not.toBe(keys[0]);
+  });
+
   test.each([
     [refusal(409, 'Changed elsewhere.', { code: 'STALE_UPDATE' }), 'Changed elsewhere. Refresh the record before editing again.'],
     [refusal(409, 'Already a contact.', { code: 'CONTACT_DUPLICATE' }), 'Already a contact.'],

@@ -1,0 +1,28 @@
+import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
+import type { PrivilegeRequirement } from '../http/guards.ts';
+import type { RequestSession } from '../http/serverEnv.ts';
+
+// Who may do what with the CRM's records. Customer managers hold the CRM by their role; contact
+// registrars read and write records but neither assign them to others nor see other people's.
+
+const reader: PrivilegeKey[] = ['crm.read', 'customers.manage', 'contacts.register'];
+
+export const crmRead: PrivilegeRequirement = { anyOf: reader };
+export const crmCreate: PrivilegeRequirement = { anyOf: ['crm.create', 'customers.manage', 'contacts.register'] };
+export const crmEdit: PrivilegeRequirement = { anyOf: ['crm.edit', 'customers.manage', 'contacts.register'] };
+export const crmAssigners: readonly PrivilegeKey[] = ['crm.assign', 'customers.manage'];
+const seeAll: PrivilegeKey[] = ['crm.read.all', 'customers.manage'];
+
+const holdsAny = (session: RequestSession, keys: readonly PrivilegeKey[]) => keys.some((key) => session.user.privileges.includes(key));
+
+export const mayAssign = (session: RequestSession) => holdsAny(session, crmAssigners);
+
+/**
+ * The records a user may read: every record with `crm.read.all` (or as a customer manager), else
+ * those assigned to or owned by them and those they made. The SQL is a condition on the columns
+ * named, with its bound values.
+ */
+export function crmVisibility(session: RequestSession, columns: { owner: string; creator: string }): { sql: string; params: number[] } {
+  if (holdsAny(session, seeAll)) return { sql: '1 = 1', params: [] };
+  return { sql: `(${columns.owner} = ? OR ${columns.creator} = ?)`, params: [session.user.id, session.user.id] };
+}

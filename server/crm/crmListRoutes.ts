@@ -1,0 +1,79 @@
+import { z } from 'zod';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { checkPrivilege, privilegeError } from '../http/guards.ts';
+import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import type { ServerApp } from '../http/serverEnv.ts';
+import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
+import { allRecords } from '../records/recordStore.ts';
+import { crmAssigners, crmCreate, crmRead, mayAssign } from './crmAccess.ts';
+import { insertCrmParty, listCrmRecords, listPipelines } from './crmRecords.ts';
+
+// The CRM's catalogs and the lists an activity links to: contacts (parties), leads and
+// opportunities. Their editors come with the contact and pipeline screens; a contact can be
+// added here already, plainly, so that a follow-up has someone to be about.
+
+const listQuery = z.object({
+  page: z.coerce.number().int().min(1).default(1),
+  pageSize: z.coerce.number().int().min(1).max(100).default(25),
+  search: z.string().max(200).default(''),
+});
+
+const partyBody = z.looseObject({
+  displayName: z.string().max(200),
+  ownerUserId: z.number().int().positive().nullish(),
+});
+
+function catalogs(db: ServerDatabase) {
+  ensureBaseCurrency(db);
+  const customers = allRecords(db, { kind: 'customer', bookId: null }).map((record) => ({
+    id: record.id,
+    name: String(record.body.name ?? ''),
+    companyName: typeof record.body.companyName === 'string' ? record.body.companyName : null,
+  }));
+  const products = db.prepare('SELECT id, name, model_number AS modelNumber, sku FROM products WHERE is_active = 1 ORDER BY name, id').all();
+  return {
+    pipelines: listPipelines(db),
+    users: db.prepare('SELECT id, name FROM users WHERE is_active = 1 ORDER BY name, id').all(),
+    currencies: listCurrencies(db).map(({ id, code, name }) => ({ id, code, name })),
+    customers,
+    products,
+    // Lead sources, tags and custom fields are defined on the CRM settings page, which keeps none yet.
+    sources: [],
+    tags: [],
+    customFields: [],
+  };
+}
+
+export function registerCrmListRoutes(app: ServerApp): void {
+  app.get('/crm/catalogs', (c) => {
+    checkPrivilege(c, crmRead);
+    return c.json(catalogs(c.var.db));
+  });
+
+  app.get('/crm/parties', (c) => {
+    const session = checkPrivilege(c, crmRead);
+    return c.json(listCrmRecords(c.var.db, session, 'party', readQuery(c, listQuery)));
+  });
+
+  app.post('/crm/parties', async (c) => {
+    const session = checkPrivilege(c, crmCreate);
+    const { displayName, ownerUserId, ...rest } = await readJsonBody(c, partyBody);
+    const name = displayName.trim();
+    if (!name) throw new HttpError(400, 'VALIDATION_FAILED', 'Enter the contact name.');
+    if (ownerUserId && ownerUserId !== session.user.id && !mayAssign(session)) throw privilegeError(crmAssigners);
+    const party = insertCrmParty(c.var.db, { displayName: name, ownerUserId: ownerUserId ?? session.user.id, body: rest }, session.user.id);
+    return c.json(party, 201);
+  });
+
+  app.get('/crm/leads', (c) => {
+    const session = checkPrivilege(c, crmRead);
+    const { rows, total } = listCrmRecords(c.var.db, session, 'lead', readQuery(c, listQuery));
+    return c.json({ leads: rows, total });
+  });
+
+  app.get('/crm/opportunities', (c) => {
+    const session = checkPrivilege(c, crmRead);
+    return c.json(listCrmRecords(c.var.db, session, 'opportunity', readQuery(c, listQuery)).rows);
+  });
+}

@@ -1,0 +1,293 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { allBooks, isBookOpen } from '../books/bookStore.ts';
+import { requireBookId } from '../http/bookScope.ts';
+import { checkPrivilege, sessionOf } from '../http/guards.ts';
+import { readQuery } from '../http/requestBody.ts';
+import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { findAccount } from '../ledger/accountStore.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { localDate } from '../ledger/ledgerDates.ts';
+import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { findJournal } from '../ledger/journalStore.ts';
+import { listAuditEvents } from '../audit/auditStore.ts';
+import { findCurrency } from '../money/moneyStore.ts';
+import { baseCurrencyOf } from '../routes/generalLedger.ts';
+import { bookCode, refuseCashBasis, reportBookId } from '../routes/ledgerReads.ts';
+import { cashFlowFigures, sharesByAccount } from './cashFlowStatement.ts';
+import {
+  activityInCurrency,
+  balanceSheetFigures,
+  chartOf,
+  equityStatementFigures,
+  incomeFiguresOf,
+  priorPeriodOf,
+  type IncomeFigures,
+  type StatementGroup,
+} from './financialStatements.ts';
+import { statementLineLedger } from './statementLineLedger.ts';
+import { sourceDocumentOf } from './statementSources.ts';
+
+// The financial statements and their drill-down. Every figure is computed from the posted lines of
+// the book the request names (by code, as the trial balance reads it) in minor units, and answered
+// in the functional currency unless an income statement asks for another company currency.
+
+const reportsView = 'reports.view' as const;
+const basis = z.enum(['accrual', 'cash']).optional();
+const book = bookCode.optional();
+const periodQuery = z.object({ fromDate: localDate, toDate: localDate, book, basis });
+
+function answerGroup(group: StatementGroup, currency: string) {
+  return {
+    lines: group.lines.map((line) => ({ accountId: line.accountId, code: line.code, name: line.name, amount: minorUnitsToAnswer(line.amountMinor, currency) })),
+    subtotal: minorUnitsToAnswer(group.subtotalMinor, currency),
+  };
+}
+
+function answerIncome(figures: IncomeFigures, currency: string) {
+  const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+  return {
+    revenue: answerGroup(figures.revenue, currency),
+    cogs: answerGroup(figures.cogs, currency),
+    operatingExpenses: answerGroup(figures.operatingExpenses, currency),
+    otherIncome: answerGroup(figures.otherIncome, currency),
+    otherExpense: answerGroup(figures.otherExpense, currency),
+    grossProfit: money(figures.grossProfitMinor),
+    operatingIncome: money(figures.operatingIncomeMinor),
+    netIncome: money(figures.netIncomeMinor),
+  };
+}
+
+/** The query of a book report, read after the request's own book, with the book it names. */
+function bookReportQuery<T extends z.ZodType<{ book?: string }>>(c: Context<ServerEnv>, schema: T): z.output<T> & { bookId: number } {
+  requireBookId(c);
+  const query = readQuery(c, schema);
+  return { ...query, bookId: reportBookId(c, query.book) };
+}
+
+function periodOf(c: Context<ServerEnv>) {
+  const query = bookReportQuery(c, periodQuery);
+  if (query.fromDate > query.toDate) throw ledgerRefusal(400, 'INVALID_PERIOD', 'The from date must not be after the to date.');
+  refuseCashBasis(query.basis);
+  return query;
+}
+
+/** The company currency an income statement is shown in: its display currency when named, else the functional one. */
+function displayCurrency(c: Context<ServerEnv>, id: string | undefined): string {
+  const base = baseCurrencyOf(c);
+  if (id === undefined) return base;
+  const currency = /^[1-9][0-9]{0,15}$/.test(id) ? findCurrency(c.var.db, Number(id)) : null;
+  if (!currency) throw ledgerRefusal(400, 'UNKNOWN_CURRENCY', 'Choose one of the company currencies to show the statement in.');
+  return currency.code;
+}
+
+function registerStatementReads(app: ServerApp): void {
+  app.get('/books', (c) => {
+    checkPrivilege(c, reportsView);
+    const session = sessionOf(c);
+    const books = allBooks(c.var.db, 'current')
+      .filter((entry) => isBookOpen(c.var.db, session.sessionId, entry))
+      .sort((a, b) => Number(b.isPrimary) - Number(a.isPrimary) || a.id - b.id);
+    return c.json(books.map((entry) => ({ code: String(entry.id), name: entry.name, isPrimary: entry.isPrimary })));
+  });
+
+  app.get('/reports/balance-sheet', (c) => {
+    checkPrivilege(c, reportsView);
+    const query = bookReportQuery(c, z.object({ asOf: localDate, book, basis }));
+    refuseCashBasis(query.basis);
+    const { bookId } = query;
+    const currency = baseCurrencyOf(c);
+    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    const figures = balanceSheetFigures(c.var.db, bookId, query.asOf);
+    return c.json({
+      asOf: query.asOf,
+      currencyCode: currency,
+      assets: answerGroup(figures.assets, currency),
+      liabilities: answerGroup(figures.liabilities, currency),
+      equity: { accounts: answerGroup(figures.equity, currency), currentEarnings: money(figures.currentEarningsMinor) },
+      totalAssets: money(figures.assets.subtotalMinor),
+      totalLiabilities: money(figures.liabilities.subtotalMinor),
+      totalEquity: money(figures.totalEquityMinor),
+      totalLiabilitiesAndEquity: money(figures.totalLiabilitiesAndEquityMinor),
+      difference: money(figures.differenceMinor),
+      balanced: figures.differenceMinor === 0n,
+    });
+  });
+
+  app.get('/reports/income-statement', (c) => {
+    checkPrivilege(c, reportsView);
+    const { fromDate, toDate, bookId } = periodOf(c);
+    const extra = readQuery(c, z.object({ comparePrior: z.enum(['true', 'false']).optional(), displayCurrencyId: z.string().optional() }).passthrough());
+    const base = baseCurrencyOf(c);
+    const currency = displayCurrency(c, extra.displayCurrencyId);
+    const chart = chartOf(c.var.db);
+    const figuresFor = (period: { fromDate: string; toDate: string }) => {
+      const converted = activityInCurrency(c.var.db, bookId, period, base, currency);
+      return { figures: incomeFiguresOf(chart, converted.activity), skippedLineCount: converted.skippedLineCount };
+    };
+    const current = figuresFor({ fromDate, toDate });
+    const answer: Record<string, unknown> = {
+      fromDate,
+      toDate,
+      currencyCode: currency,
+      current: answerIncome(current.figures, currency),
+      conversion: { complete: current.skippedLineCount === 0, skippedLineCount: current.skippedLineCount },
+    };
+    if (extra.comparePrior === 'true') {
+      const priorPeriod = priorPeriodOf(fromDate, toDate);
+      const prior = figuresFor(priorPeriod);
+      const change = (now: bigint, then: bigint) => ({ amount: minorUnitsToAnswer(now - then, currency) });
+      Object.assign(answer, {
+        priorPeriod,
+        prior: answerIncome(prior.figures, currency),
+        variance: {
+          revenue: change(current.figures.revenue.subtotalMinor, prior.figures.revenue.subtotalMinor),
+          grossProfit: change(current.figures.grossProfitMinor, prior.figures.grossProfitMinor),
+          netIncome: change(current.figures.netIncomeMinor, prior.figures.netIncomeMinor),
+        },
+      });
+    }
+    return c.json(answer);
+  });
+
+  app.get('/reports/cash-flow', (c) => {
+    checkPrivilege(c, reportsView);
+    const { fromDate, toDate, bookId } = periodOf(c);
+    readQuery(c, z.object({ method: z.literal('direct').optional() }).passthrough());
+    const currency = baseCurrencyOf(c);
+    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    const figures = cashFlowFigures(c.var.db, bookId, fromDate, toDate);
+    const total = (cls: Parameters<typeof sharesByAccount>[1]) => figures.shares.filter((share) => share.cls === cls).reduce((sum, share) => sum + share.amountMinor, 0n);
+    const lines = (cls: Parameters<typeof sharesByAccount>[1]) => sharesByAccount(figures.shares, cls).map((line) => ({ accountId: line.accountId, name: line.name, amount: money(line.amountMinor) }));
+    const operatingMinor = total('operating');
+    const adjustmentsMinor = figures.workingCapital.reduce((sum, line) => sum + line.amountMinor, 0n);
+    const residualMinor = operatingMinor - figures.netIncomeMinor - adjustmentsMinor;
+    const netChangeMinor = operatingMinor + total('investing') + total('financing') + total('unclassified') + total('exchange');
+    const unclassified = lines('unclassified');
+    return c.json({
+      fromDate,
+      toDate,
+      currencyCode: currency,
+      method: 'direct',
+      currencyBasis: 'functional',
+      classificationBasis: 'Each cash movement is classed by the accounts on the other side of its journal, in proportion to their amounts.',
+      complete: true,
+      warnings: unclassified.length > 0 ? [{ code: 'UNCLASSIFIED_CASH', message: 'Some cash moved against accounts without a current or non-current class. Give those accounts a reporting class to place them.' }] : [],
+      operating: {
+        netIncome: money(figures.netIncomeMinor),
+        adjustments: figures.workingCapital.map((line) => ({ accountId: line.accountId, label: `Change in ${line.name}`, amount: money(line.amountMinor) })),
+        total: money(operatingMinor),
+      },
+      investing: { lines: lines('investing'), depreciationGrossUp: 0, total: money(total('investing')) },
+      financing: { lines: lines('financing'), total: money(total('financing')) },
+      unclassified: { lines: unclassified, total: money(total('unclassified')) },
+      exchangeRateEffect: money(total('exchange')),
+      netChangeInCash: money(netChangeMinor),
+      openingCash: money(figures.openingCashMinor),
+      closingCash: money(figures.closingCashMinor),
+      reconciliation: { residual: money(residualMinor) },
+      tiesOut: figures.openingCashMinor + netChangeMinor === figures.closingCashMinor && residualMinor === 0n,
+      direct: { lines: lines('operating').map((line) => ({ label: line.name, amount: line.amount })), total: money(operatingMinor) },
+    });
+  });
+
+  app.get('/reports/statement-of-equity', (c) => {
+    checkPrivilege(c, reportsView);
+    const { fromDate, toDate, bookId } = periodOf(c);
+    const currency = baseCurrencyOf(c);
+    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    const figures = equityStatementFigures(c.var.db, bookId, fromDate, toDate);
+    const differenceMinor = figures.closingEquityMinor - figures.balanceSheetEquityMinor;
+    return c.json({
+      fromDate,
+      toDate,
+      currencyCode: currency,
+      currencyBasis: 'functional',
+      accounts: figures.accounts.map((row) => ({
+        accountId: row.accountId,
+        code: row.code,
+        name: row.name,
+        opening: money(row.openingMinor),
+        contributions: money(row.contributionsMinor),
+        distributions: money(row.distributionsMinor),
+        closing: money(row.closingMinor),
+      })),
+      openingEquity: money(figures.openingEquityMinor),
+      netIncome: money(figures.netIncomeMinor),
+      contributions: money(figures.contributionsMinor),
+      distributions: money(figures.distributionsMinor),
+      closingEquity: money(figures.closingEquityMinor),
+      difference: money(differenceMinor),
+      balanced: differenceMinor === 0n,
+    });
+  });
+
+  app.get('/reports/statement-notes', (c) => {
+    checkPrivilege(c, reportsView);
+    const currency = baseCurrencyOf(c);
+    return c.json({
+      notes: [
+        { id: 'basis', noteNumber: 1, title: 'Basis of preparation', body: 'These statements are prepared on the accrual basis from the posted entries of the general ledger. Draft journals are not included.' },
+        { id: 'currency', noteNumber: 2, title: 'Functional currency', body: `Amounts are stated in ${currency}, the functional currency of the books. Foreign-currency documents are recorded at the rate of their date.` },
+        {
+          id: 'classification',
+          noteNumber: 3,
+          title: 'Classification',
+          body: 'Assets and liabilities are presented as current or non-current by the reporting class of their accounts. Earnings of the current period are shown within equity until the year is closed.',
+        },
+      ],
+    });
+  });
+}
+
+function registerDrillDown(app: ServerApp): void {
+  app.get('/reports/statement-line-vorera', (c) => {
+    checkPrivilege(c, reportsView);
+    const query = bookReportQuery(c, z.object({ accountId: z.string().regex(/^[1-9][0-9]{0,15}$/), fromDate: localDate.optional(), toDate: localDate.optional(), book }));
+    const { bookId } = query;
+    const account = findAccount(c.var.db, Number(query.accountId));
+    if (!account) throw ledgerRefusal(404, 'ACCOUNT_NOT_FOUND', 'Account not found.');
+    return c.json(statementLineLedger(c.var.db, { bookId, accountId: account.id, fromDate: query.fromDate ?? null, toDate: query.toDate ?? null }, baseCurrencyOf(c)));
+  });
+
+  app.get('/reports/journal-drilldown/:id', (c) => {
+    checkPrivilege(c, reportsView);
+    const bookId = reportBookId(c, undefined);
+    const id = Number(c.req.param('id'));
+    const journal = Number.isSafeInteger(id) && id > 0 ? findJournal(c.var.db, bookId, id) : null;
+    if (!journal) throw ledgerRefusal(404, 'JOURNAL_NOT_FOUND', 'Journal not found in this book.');
+    const currency = baseCurrencyOf(c);
+    const reversal = c.var.db.prepare('SELECT created_at AS at FROM gl_journals WHERE reverses_journal_id = ? AND book_id = ?').get(journal.id, bookId) as { at: string } | undefined;
+    const ownTimes = [
+      { at: journal.createdAt, area: 'journal', action: 'created', success: true },
+      ...(journal.postedAt ? [{ at: journal.postedAt, area: 'journal', action: 'posted', success: true }] : []),
+      ...(reversal ? [{ at: reversal.at, area: 'journal', action: 'reversed', success: true }] : []),
+    ];
+    const recorded = listAuditEvents(c.var.db, { entityType: 'journal', entityId: String(journal.id) }, 50).map((event) => ({ at: event.at, area: event.area, action: event.action, success: event.success }));
+    return c.json({
+      journal: {
+        id: journal.id,
+        entryNumber: journal.entryNumber,
+        status: journal.status,
+        postingDate: journal.postingDate,
+        description: journal.description ?? '',
+        referenceType: journal.referenceType,
+        referenceId: journal.referenceId,
+        lines: journal.lines.map((line) => ({
+          id: line.id,
+          account: { id: line.accountId, code: line.accountCode, name: line.accountName },
+          debit: minorUnitsToAnswer(line.debitMinor, currency),
+          credit: minorUnitsToAnswer(line.creditMinor, currency),
+          currencyCode: currency,
+        })),
+      },
+      sourceDocument: sourceDocumentOf(c.var.db, bookId, journal.referenceType, journal.referenceId),
+      auditHistory: [...ownTimes, ...recorded].sort((a, b) => a.at.localeCompare(b.at)),
+    });
+  });
+}
+
+export function registerFinancialStatementRoutes(app: ServerApp): void {
+  registerStatementReads(app);
+  registerDrillDown(app);
+}

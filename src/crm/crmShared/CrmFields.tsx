@@ -1,0 +1,71 @@
+import { cloneElement, isValidElement, useId, type CSSProperties, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
+import { crmInputClass, titleCase } from '../crmData';
+import './crmShared.css';
+
+export interface CrmFieldProps {
+  label: ReactNode;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+const namedControls = new Set(['input', 'select', 'textarea']);
+
+/**
+ * A caption above the control it wraps. The control is named by the caption alone: a wrapping label
+ * would also lend it the text of a select's chosen option or a text area's content.
+ */
+export function CrmField({ label, children, style }: CrmFieldProps) {
+  const captionId = useId();
+  const control =
+    isValidElement<{ 'aria-labelledby'?: string }>(children) && typeof children.type === 'string' && namedControls.has(children.type)
+      ? cloneElement(children, { 'aria-labelledby': children.props['aria-labelledby'] ?? captionId })
+      : children;
+  return (
+    <label className="crm-field" style={style}>
+      <span id={captionId} className="crm-field-caption">
+        {label}
+      </span>
+      {control}
+    </label>
+  );
+}
+
+export type CrmInputFieldProps = InputHTMLAttributes<HTMLInputElement> & { label: ReactNode };
+
+export function CrmInputField({ label, className, ...input }: CrmInputFieldProps) {
+  return (
+    <CrmField label={label}>
+      <input {...input} className={className ? `${crmInputClass} ${className}` : crmInputClass} />
+    </CrmField>
+  );
+}
+
+export type CrmSelectOption = string | { value?: string | number; id?: string | number; label?: string; name?: string; displayName?: string; code?: string };
+
+export type CrmSelectFieldProps = SelectHTMLAttributes<HTMLSelectElement> & {
+  label: ReactNode;
+  options?: readonly CrmSelectOption[];
+  /** The text of the first, empty choice; null offers none. */
+  empty?: string | null;
+};
+
+/** A text option is its own value, shown title-cased; a record by its value (else id) and its label (else name, shown name, code). */
+export function crmSelectOption(option: CrmSelectOption): { value: string; label: string } {
+  if (typeof option === 'string') return { value: option, label: titleCase(option) };
+  return { value: String(option.value ?? option.id ?? ''), label: option.label || option.name || option.displayName || option.code || '' };
+}
+
+export function CrmSelectField({ label, options = [], empty = 'Choose…', className, ...select }: CrmSelectFieldProps) {
+  return (
+    <CrmField label={label}>
+      <select {...select} className={className ? `${crmInputClass} ${className}` : crmInputClass}>
+        {empty !== null ? <option value="">{empty}</option> : null}
+        {options.map(crmSelectOption).map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </CrmField>
+  );
+}

@@ -1,0 +1,113 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { setCurrentUser } from '../../core';
+import { apiDouble, refusal, renderRoute } from '../../testing';
+import { CrmSelectField } from './CrmFields';
+import { CrmWorkspaceNav } from './CrmWorkspaceNav';
+import { CustomFieldsEditor } from './CustomFieldsEditor';
+import { HistoryCoverageNote } from './HistoryCoverageNote';
+import { MonthCalendar } from './MonthCalendar';
+import { RelationshipTimeline } from './RelationshipTimeline';
+
+beforeEach(() => {
+  setCurrentUser({ id: 3, privileges: ['crm.read'] });
+});
+afterEach(() => {
+  setCurrentUser(null);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+test('a select without an empty choice, with record options valued by their id and text options title-cased', () => {
+  render(<CrmSelectField label="Owner" empty={null} options={[{ id: 4, name: 'Ada' }, 'in_progress']} />);
+  const select = screen.getByLabelText('Owner');
+  expect(within(select).getAllByRole('option').map((option) => [(option as HTMLOptionElement).value, option.textContent])).toEqual([
+    ['4', 'Ada'],
+    ['in_progress', 'In Progress'],
+  ]);
+});
+
+test('the custom fields editor removes an emptied number and a yes/no set back to "Choose…"', async () => {
+  const onChange = vi.fn();
+  const definitions = [
+    { key: 'size', label: 'Size', valueType: 'number' },
+    { key: 'vip', label: 'VIP', type: 'boolean' },
+  ];
+  render(<CustomFieldsEditor definitions={definitions} entityType="activity" value={{ size: 5, vip: true }} onChange={onChange} />);
+  const user = userEvent.setup();
+  await user.clear(screen.getByLabelText('Size'));
+  expect(onChange).toHaveBeenLastCalledWith({ vip: true });
+  await user.selectOptions(screen.getByLabelText('VIP'), 'Choose…');
+  expect(onChange).toHaveBeenLastCalledWith({ size: 5 });
+});
+
+test('history coverage lists only cut sources and links only to paths of this site', () => {
+  renderRoute(
+    <HistoryCoverageNote
+      rows={[
+        { source: 'invoices', shown: 50, total: 1200, truncated: true, href: '/ar/invoices' },
+        { source: 'bills', shown: 5, total: 9, truncated: true, href: '//evil.example/bills' },
+        { source: 'receipts', shown: 3, total: 3, truncated: false, href: '/ar/receipts' },
+      ]}
+    />,
+    '/',
+  );
+  const note = screen.getByRole('complementary', { name: 'History coverage' });
+  expect(note).toHaveTextContent(`Invoices: showing 50 of ${(1200).toLocaleString()} accessible records in this recent history window.`);
+  expect(within(note).getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual(['/ar/invoices']);
+  expect(note).not.toHaveTextContent('Receipts');
+});
+
+test('the timeline reads older pages by cursor and shows a repeated entry once', async () => {
+  const api = apiDouble({
+    'GET /crm/activities/4/timeline': (call) =>
+      call.query.get('cursor') === 'c1'
+        ? { rows: [{ id: 2, title: 'Edited' }, { id: 1, title: 'Older' }], nextCursor: '' }
+        : { rows: [{ id: 3, title: 'Completed', actor: { name: 'Olive' } }, { id: 2, title: 'Edited' }], nextCursor: 'c1', historyCoverage: [] },
+  });
+  renderRoute(<RelationshipTimeline path="/crm/activities/4/timeline" />, '/');
+  await screen.findByText('Completed');
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Load older activity' }));
+  await screen.findByText('Older');
+  expect(screen.getAllByRole('listitem').map((item) => item.querySelector('strong')?.textContent)).toEqual(['Completed', 'Edited', 'Older']);
+  expect(screen.queryByRole('button', { name: 'Load older activity' })).not.toBeInTheDocument();
+  expect(api.callsTo('/crm/activities/4/timeline').at(-1)?.url).toContain('?cursor=c1');
+});
+
+test('a failed older page keeps the entries and the button', async () => {
+  apiDouble({ 'GET /crm/activities/4/timeline': (call) => (call.query.get('cursor') ? refusal(500, 'Broken') : { rows: [{ id: 3, title: 'Completed' }], nextCursor: 'c1' }) });
+  renderRoute(<RelationshipTimeline path="/crm/activities/4/timeline" />, '/');
+  await userEvent.setup().click(await screen.findByRole('button', { name: 'Load older activity' }));
+  expect(await screen.findByRole('alert')).toHaveTextContent('Broken');
+  expect(screen.getByText('Completed')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Load older activity' })).toBeEnabled();
+});
+
+test('the month calendar places a bare date and a timestamp on their days and lists undated rows below', async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 1, 10, 12) });
+  const onSelect = vi.fn();
+  const rows = [
+    { id: 1, name: 'Bare', expectedCloseDate: '2026-02-01' },
+    { id: 2, name: 'Timed', expectedCloseDate: new Date(2026, 1, 28, 23, 30).toISOString() },
+    { id: 3, name: 'Someday', expectedCloseDate: null },
+  ];
+  render(<MonthCalendar rows={rows} dateKey="expectedCloseDate" onSelect={onSelect} />);
+  expect(screen.getAllByRole('gridcell')).toHaveLength(42);
+  expect(within(screen.getByRole('gridcell', { name: '2026-02-01' })).getByRole('button', { name: 'Bare' })).toBeInTheDocument();
+  expect(within(screen.getByRole('gridcell', { name: '2026-02-28' })).getByRole('button', { name: 'Timed' })).toBeInTheDocument();
+  vi.useRealTimers();
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Someday' }));
+  expect(onSelect).toHaveBeenCalledWith(rows[2]);
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Next month' }));
+  expect(screen.getByRole('gridcell', { name: '2026-03-01' })).toBeInTheDocument();
+});
+
+test.each([
+  [['crm.read'], ['Contacts', 'Leads', 'Opportunities', 'Activities']],
+  [['crm.read', 'crm.configure'], ['Contacts', 'Leads', 'Opportunities', 'Activities', 'CRM settings']],
+])('the CRM navigation of %j', (privileges, labels) => {
+  setCurrentUser({ id: 3, privileges });
+  renderRoute(<CrmWorkspaceNav />, '/');
+  expect(within(screen.getByRole('navigation', { name: 'CRM workspace' })).getAllByRole('link').map((link) => link.textContent)).toEqual(labels);
+});

@@ -1,0 +1,40 @@
+import { warehouseStockSchema, type WarehouseStock } from '../../contracts/warehouseWork';
+import { apiFetch, apiWriteReply, checkedAnswer, readReply } from '../../core';
+import type { IdempotentSubmission } from '../../banking';
+import type { Product, Warehouse } from '../inventoryTypes';
+import { fetchWithUnreachableRetry } from '../inventoryApi';
+import type { StockTransferBody } from './warehouseTransfer';
+
+// The requests of the warehouse page.
+
+async function listOf<T>(path: string, signal: AbortSignal): Promise<T[]> {
+  const response = await apiFetch(path, { signal });
+  if (!response.ok) return [];
+  const json = (await readReply(response)).json;
+  return Array.isArray(json) ? (json as T[]) : [];
+}
+
+export interface WarehousePageData {
+  stock: WarehouseStock | null;
+  warehouses: Warehouse[];
+  products: Product[];
+}
+
+/** The three reads of the page, together; a refused one counts as no answer (or an empty list). A failure without an answer is thrown. */
+export async function loadWarehousePage(warehouseId: string, signal: AbortSignal): Promise<WarehousePageData> {
+  const [stockResponse, warehouses, products] = await Promise.all([
+    fetchWithUnreachableRetry(`/inventory/warehouses/${encodeURIComponent(warehouseId)}/products`, signal, 0),
+    listOf<Warehouse>('/inventory/warehouses', signal),
+    listOf<Product>('/products', signal),
+  ]);
+  const stock = stockResponse.ok ? checkedAnswer(warehouseStockSchema, (await readReply(stockResponse)).json) : null;
+  return { stock, warehouses, products };
+}
+
+/** Sends the transfer under the submission's key; answers the refusal's words, or null when it moved. */
+export async function sendStockTransfer(body: StockTransferBody, submission: IdempotentSubmission): Promise<string | null> {
+  const response = await apiWriteReply('/inventory/transfers', { json: body, headers: { 'Idempotency-Key': submission.key } });
+  if (response.ok) return null;
+  const reply = await readReply(response);
+  return (reply.body?.error as string) || 'Transfer failed';
+}
