@@ -149,11 +149,14 @@ describe('the partner editor', () => {
     await rowOf(page, 'Herat Traders').getByText('Inactive').waitFor();
   });
 
-  it('a link with customerId selects that customer, the table exports every partner, and one the workspace does not hold is said so', async () => {
+  it('a link with customerId opens that customer\'s account, the table exports every partner, and one the workspace does not hold is said so', async () => {
     const { page } = await signedIn();
     await page.goto(`/contacts?view=accounts&customerId=${seeded.customerId}`);
-    await rowOf(page, 'Ada Lovelace').and(page.locator('[aria-selected="true"]')).waitFor();
+    await page.getByRole('heading', { name: 'Ada Lovelace' }).waitFor();
     await page.getByRole('tab', { name: /Customer: Acme Ltd/ }).first().waitFor();
+    await page.getByRole('button', { name: 'Back to account balances' }).click();
+    await expect.poll(() => addressOf(page).searchParams.has('customerId')).toBe(false);
+    await rowOf(page, 'Ada Lovelace').waitFor();
 
     // The table's own export writes every matching partner with the values the cells show.
     await page.getByRole('button', { name: 'Table options' }).first().click();

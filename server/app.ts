@@ -15,6 +15,8 @@ import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
 import { serveClient } from './http/staticClient.ts';
+import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
 import { registerRecordResources } from './records/recordResources.ts';
@@ -152,6 +154,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCollectionsRoutes,
   registerPartnerBalanceRoutes,
   registerPartnerRoutes,
+  registerEmailPreferenceRoutes,
+  registerCompanySenderRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,

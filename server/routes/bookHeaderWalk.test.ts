@@ -40,6 +40,7 @@ const companyWide = [
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/summary$/,
   /^POST \/ai\/ocr$/,
+  /^POST \/email\/customer-consent\/(confirm|unsubscribe)$/,
   /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
   /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
   /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,

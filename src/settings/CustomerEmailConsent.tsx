@@ -1,3 +1,62 @@
-import { pendingPage } from '../core';
+import { useEffect, useRef, useState } from 'react';
+import { apiWriteReply, useNavigate } from '../core';
+import { screenPath } from '../shell';
+import { AccountPageIntro, AuthWorkspaceFrame, useLinkToken } from '../signin';
+import { Button } from '../ui';
 
-export const CustomerEmailConsent = pendingPage('Email consent');
+type ConsentStatus = 'missing' | 'confirming' | 'confirmed' | 'invalid';
+
+const messages: Readonly<Record<ConsentStatus, string>> = {
+  confirming: 'Confirming your address…',
+  confirmed: 'Your email address is confirmed for the business that invited you. Messages will follow the preferences they have set with you.',
+  missing: 'This link is missing its confirmation token.',
+  invalid: 'This confirmation link is invalid or has expired. Please ask the business to send a new invitation.',
+};
+
+/** The page of the link a customer is mailed to confirm a delivery address; needs no session. */
+export function CustomerEmailConsent() {
+  const navigate = useNavigate();
+  const token = useLinkToken();
+  const [status, setStatus] = useState<ConsentStatus>(token ? 'confirming' : 'missing');
+  const sentToken = useRef('');
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!token || sentToken.current === token) return;
+    sentToken.current = token;
+    setStatus('confirming');
+    // A refusal and an unreachable server read alike: the link does not work.
+    apiWriteReply('/email/customer-consent/confirm', { json: { token } }).then(
+      (reply) => {
+        if (shown.current) setStatus(reply.ok ? 'confirmed' : 'invalid');
+      },
+      () => {
+        if (shown.current) setStatus('invalid');
+      },
+    );
+  }, [token]);
+
+  const failed = status === 'missing' || status === 'invalid';
+  return (
+    <AuthWorkspaceFrame title="Confirm customer email preferences">
+      <AccountPageIntro eyebrow="Customer email" heading={status === 'confirmed' ? 'Email confirmed' : 'Confirm your email'} />
+      <div className="account-form">
+        <p className="account-line" data-tone={failed ? 'error' : undefined} role={failed ? 'alert' : 'status'}>
+          {messages[status]}
+        </p>
+        <div className="account-actions">
+          <Button variant="outline" onClick={() => navigate(screenPath('login'))}>
+            Go to Velk Vevera
+          </Button>
+        </div>
+      </div>
+    </AuthWorkspaceFrame>
+  );
+}

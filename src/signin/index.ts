@@ -11,6 +11,8 @@ export {
   type LinkLocation,
 } from './securityLinkUrl';
 export { replyFailureText } from './replyFailureText';
+export { useLinkToken } from './accountPages/useLinkToken';
+export { AccountPageIntro } from './accountPages/AccountPageParts';
 export { PasswordUpdateScreen, type PasswordUpdateScreenProps } from './PasswordUpdateScreen';
 export { readRememberedEmail, readSsoReturnPath } from './signinStorage';
 export { readAppLockSnapshot, type AppLockSnapshot } from './useAppLockSnapshot';

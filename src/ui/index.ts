@@ -46,7 +46,7 @@ export { useStaggeredEntrance, type StaggeredEntranceOptions } from './motion/us
 export { CurrencyMinorUnits, currencyDecimals } from '../contracts/currencyMinorUnits';
 export { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './money/formatMoney';
 export { companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, normalizeCurrencyCode, sumByCurrency, type CurrencyFormatOptions, type CurrencyTotals } from './money/currencyDisplay';
-export { formatAmount } from './money/formatAmount';
+export { formatAmount, formatMoneyWithCode } from './money/formatAmount';
 export { computeJournalBalance, type JournalBalance, type JournalBalanceLine } from './money/journalBalance';
 export { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable, type ExchangeRateTable } from './money/exchangeRateTable';
 export { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type CurrencyAmountSummary, type SummarizeAmountsOptions } from './money/currencyAmountSummary';

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, isEducationBusiness, showToast, useCurrentUser, useSearchParams } from '../../core';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, DataTable, Icons, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowActionItem, type RowKey } from '../../ui';
+import { CustomerAccountView } from './CustomerAccountView';
 import { PartnerEditor } from './PartnerEditor';
 import { PartnerHoverCard } from './PartnerHoverCard';
 import { bulkDeleteFailureText, deletePartnersInOrder } from './partnerDeletes';
@@ -10,6 +11,7 @@ import { formatDisplayMoney, readRegisterAddress, registerQueryParams, type Acco
 import { deletePartner, loadPartnerRegister, loadPartnerSettings, type PartnerSettings } from './partnersApi';
 import { registerRowsForExport, writeBalancesWorkbook } from './registerExports';
 import { usePartnerEditor } from './usePartnerEditor';
+import { SupplierAccountView } from './SupplierAccountView';
 import { useRegisterShortcuts, type RegisterCommand } from './useRegisterShortcuts';
 import './tradingPartners.css';
 
@@ -23,7 +25,10 @@ interface RegisterState {
 
 const positiveId = (text: string | null) => (text !== null && /^[1-9][0-9]*$/.test(text.trim()) ? text.trim() : null);
 
-/** The row key the address links to: the customer's first, each only for a user who manages its kind. */
+/**
+ * The row key the address links to, which is also the account view it opens: the customer's first,
+ * each only for a user who manages its kind.
+ */
 function deepLinkedKey(params: URLSearchParams, access: { customers: boolean; vendors: boolean }): string | null {
   const pairKind = params.get('partnerKind');
   const pairId = positiveId(params.get('partnerId'));
@@ -33,6 +38,8 @@ function deepLinkedKey(params: URLSearchParams, access: { customers: boolean; ve
   if (access.vendors && vendorId) return `v-${vendorId}`;
   return null;
 }
+
+const accountKeys = { customerId: null, vendorId: null, partnerKind: null, partnerId: null };
 
 /** The address with the changes made; an empty value removes its key. */
 function withChanges(current: URLSearchParams, changes: Record<string, string | null>): URLSearchParams {
@@ -127,12 +134,19 @@ export function TradingPartners() {
   const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
   useWorkspaceTabMeta(selected ? `${selected.kind === 'vendor' ? 'Supplier' : singular}: ${selectedName}` : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
 
+  const [supplierRevision, setSupplierRevision] = useState(0);
   const reload = () => setReloads((count) => count + 1);
   const retryWithSettings = () => {
     settingsRead.current = null;
     reload();
   };
-  const editor = usePartnerEditor({ access, education, currencies: settings?.currencies ?? [], displayCurrency, onSaved: reload });
+  const editor = usePartnerEditor({ access, education, currencies: settings?.currencies ?? [], displayCurrency,
+    onSaved: () => {
+      reload();
+      // An open supplier account view reads its account again after the edit made from it.
+      setSupplierRevision((count) => count + 1);
+    },
+  });
   const newKind = access.vendors && (address.accountRole === 'vendors' || !access.customers) ? 'vendor' : 'customer';
 
   // `new=1` opens a new record once, then leaves the address.
@@ -189,8 +203,10 @@ export function TradingPartners() {
     reload();
   };
 
-  const openAccount = (row: TradingPartnerRow) =>
-    writeAddress({ customerId: row.kind === 'customer' ? String(row.id) : null, vendorId: row.kind === 'vendor' ? String(row.id) : null, partnerKind: null, partnerId: null });
+  const openAccount = (row: TradingPartnerRow) => {
+    if (linkedKey !== row.rowKey) writeAddress({ ...accountKeys, [row.kind === 'vendor' ? 'vendorId' : 'customerId']: String(row.id) });
+  };
+  const closeAccount = () => writeAddress(accountKeys, true);
 
   const editRow = (row: TradingPartnerRow) => (row.kind === 'vendor' ? editor.openSupplierEdit(row) : editor.openCustomerEdit(row));
   const runShortcut = (command: RegisterCommand) => {
@@ -200,7 +216,7 @@ export function TradingPartners() {
     else if (selected && command === 'archive') void removeOne(selected);
     else if (selected && command === 'open') openAccount(selected);
   };
-  useRegisterShortcuts((access.customers || access.vendors) && !editor.open, selected !== undefined, runShortcut);
+  useRegisterShortcuts((access.customers || access.vendors) && !editor.open && linkedKey === null, selected !== undefined, runShortcut);
 
   if (!access.customers && !access.vendors) {
     return (
@@ -220,6 +236,37 @@ export function TradingPartners() {
     ['vendors', 'Suppliers'],
   ];
   const summary = state.summary;
+  const editorWindow = (
+    <PartnerEditor
+      editor={editor}
+      managesBoth={both}
+      education={education}
+      singular={singular}
+      currencies={settings?.currencies ?? []}
+      creditLimitEnabled={settings?.creditLimitEnabled ?? false}
+      currencyNotice={settings?.currencyNotice ?? null}
+      onRetrySettings={retryWithSettings}
+    />
+  );
+  if (linkedKey !== null) {
+    const id = linkedKey.slice(2);
+    return (
+      <section className="trading-partners">
+        {linkedKey.startsWith('c-') ? (
+          <CustomerAccountView key={linkedKey} customerId={id} onClose={closeAccount} />
+        ) : (
+          <SupplierAccountView
+            key={linkedKey}
+            vendorId={id}
+            refreshRevision={supplierRevision}
+            onClose={closeAccount}
+            onEdit={access.vendors ? (record) => editor.openSupplierEdit({ ...record, id: Number(id) }) : undefined}
+          />
+        )}
+        {editorWindow}
+      </section>
+    );
+  }
   return (
     <section className="trading-partners" aria-labelledby="contact-account-balances-title">
       <PageHeader
@@ -329,16 +376,7 @@ export function TradingPartners() {
           </div>
         }
       />
-      <PartnerEditor
-        editor={editor}
-        managesBoth={both}
-        education={education}
-        singular={singular}
-        currencies={settings?.currencies ?? []}
-        creditLimitEnabled={settings?.creditLimitEnabled ?? false}
-        currencyNotice={settings?.currencyNotice ?? null}
-        onRetrySettings={retryWithSettings}
-      />
+      {editorWindow}
     </section>
   );
 }

@@ -20,3 +20,5 @@ export {
   type StatementSideConfig,
   type StatementVoreraLine,
 } from './statementModel';
+export { balanceStateLabel, balanceStateOf, perCurrencyText, statementPrintModel, type BalanceState, type StatementFigures, type StatementPrintContext } from './statementOutputs';
+export { usePartyStatement, type PartyStatementLoad } from './usePartyStatement';

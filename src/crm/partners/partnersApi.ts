@@ -1,5 +1,6 @@
 import { z } from '../../contracts';
 import { customerRecordSchema, vendorRecordSchema, whatsAppPreferenceSchema, type WhatsAppPreference } from '../../contracts/partnerRecord';
+import { approvedCompanySendersSchema, customerEmailPreferenceSchema, type ApprovedCompanySenders, type CustomerEmailPreference, type CustomerEmailPreferenceInput } from '../../contracts/customerEmail';
 import { partyStatementSchema, type PartyStatement } from '../../contracts/partyStatement';
 import { apiFetch, apiWrite, readReply, resource, type CallOptions } from '../../core';
 import { errorTextFromBody } from './errorTextFromBody';
@@ -111,4 +112,27 @@ export function loadWhatsAppPreference(customerId: number | string, options: Cal
 
 export function saveWhatsAppPreference(customerId: number | string, preference: { whatsappNumber: string | null; optedIn: boolean }): Promise<WhatsAppPreference> {
   return apiWrite(preferencePath(customerId), { method: 'PUT', json: preference, schema: whatsAppPreferenceSchema });
+}
+
+const emailPreferencePath = (customerId: number | string) => `/customers/${encodeURIComponent(String(customerId))}/email-preference`;
+
+export function loadEmailPreference(customerId: number | string, options: CallOptions = {}): Promise<CustomerEmailPreference> {
+  return customers.view(customerId, 'email-preference', customerEmailPreferenceSchema, undefined, options);
+}
+
+export function saveEmailPreference(customerId: number | string, form: CustomerEmailPreferenceInput): Promise<CustomerEmailPreference> {
+  return apiWrite(emailPreferencePath(customerId), { method: 'PUT', json: form, schema: customerEmailPreferenceSchema });
+}
+
+/** The company senders the user may send from in the active book; a malformed answer is a failure. */
+export async function loadCompanySenders(signal?: AbortSignal): Promise<ApprovedCompanySenders> {
+  const reply = await readReply(await apiFetch('/email/company-senders', { signal }));
+  const parsed = reply.ok ? approvedCompanySendersSchema.safeParse(reply.body) : null;
+  if (!parsed?.success) throw new Error(reply.ok ? 'Could not load approved company senders.' : errorTextFromBody(reply.text));
+  return parsed.data;
+}
+
+/** Queues one message under the caller's key, kept for a resend of the same message. */
+export function queueCustomerEmail(customerId: number | string, body: Record<string, unknown>, idempotencyKey: string): Promise<unknown> {
+  return apiWrite(`/customers/${encodeURIComponent(String(customerId))}/email/send`, { json: body, headers: { 'Idempotency-Key': idempotencyKey } });
 }

@@ -120,7 +120,7 @@ export type StatementVoreraLine = {
   generatedDetail?: true;
 };
 
-export interface StatementDocumentRow {
+export type StatementDocumentRow = {
   id: string;
   rowKey: string;
   sourceType: string;
@@ -135,7 +135,7 @@ export interface StatementDocumentRow {
   remaining: number;
   settlementState: 'settled' | 'partial' | 'open';
   daysOverdue: number;
-}
+};
 
 /** A figure of the answer as a number; absent or unreadable is 0. */
 export function statementNumber(value: unknown): number {

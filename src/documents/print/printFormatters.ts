@@ -1,12 +1,5 @@
-import { formatAmount } from '../../ui';
-
-/** The code in capitals, a space and the two-decimal amount; "—" when the value is not a finite number. */
-export function formatMoneyWithCode(value: unknown, code: string = 'USD'): string {
-  const amount = formatAmount(value);
-  if (amount === '—') return amount;
-  const currency = typeof code === 'string' && code.trim() !== '' ? code.trim().toUpperCase() : 'USD';
-  return `${currency} ${amount}`;
-}
+// The money text lives with the kit's amounts, so screens that print nothing need not load the documents.
+export { formatMoneyWithCode } from '../../ui';
 
 /** The date with full year, short month and day in the runtime's default locale; "—" when empty or invalid. */
 export function formatPrintDate(value: unknown): string {

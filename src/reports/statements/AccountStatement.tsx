@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
 import { showToast, useNavigate } from '../../core';
-import { statementNumber, statementSideConfig, statementVoreraRows, type PartyType } from '../../crm';
+import { balanceStateLabel, balanceStateOf, statementNumber, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../settings';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, Icons, PageHeader, PageShell } from '../../ui';
-import { balanceStateLabel, balanceStateOf, statementExportRequest, statementPrintColumns, statementPrintModel, type StatementFigures } from './accountStatementOutputs';
+import { statementExportRequest, statementPrintColumns } from './accountStatementOutputs';
 import { StatementAgingCard, StatementOpenItemsCard } from './StatementAgingCards';
 import { StatementLinesCard } from './StatementLinesCard';
 import { StatementPartyCard } from './StatementPartyCard';
 import { allTime, StatementPeriodCard, type StatementPeriod } from './StatementPeriodCard';
-import { useAccountStatement } from './useAccountStatement';
 import './accountStatement.css';
 
 export interface AccountStatementProps {
@@ -30,7 +29,7 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
   const [period, setPeriod] = useState<StatementPeriod>(allTime);
   const [search, setSearch] = useState('');
   const [printOpen, setPrintOpen] = useState(false);
-  const { statement, loading, error } = useAccountStatement(partyType, String(partyId), {
+  const { statement, loading, error } = usePartyStatement(partyType, String(partyId), {
     displayCurrencyCode: currencyChoice,
     fromDate: period.fromDate,
     toDate: period.toDate,

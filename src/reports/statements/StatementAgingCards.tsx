@@ -3,7 +3,7 @@ import { statementAgingBuckets, statementNumber } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Card, CardBody, CardHeader, DataTable, StatusBadge, type DataTableColumn } from '../../ui';
-import type { StatementFigures } from './accountStatementOutputs';
+import type { StatementFigures } from '../../crm';
 
 const bucketTone: Partial<Record<string, string>> = { days90Plus: 'error', days61To90: 'warning' };
 

@@ -3,7 +3,7 @@ import { sourceDocumentLink, type PartyType, type StatementVoreraLine } from '..
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, SearchField, type DataTableColumn } from '../../ui';
-import { perCurrencyText, type StatementFigures } from './accountStatementOutputs';
+import { perCurrencyText, type StatementFigures } from '../../crm';
 
 export interface StatementLinesCardProps {
   partyType: PartyType;

@@ -3,7 +3,7 @@ import { StatementCurrencySelect, statementNumber, type PartyType } from '../../
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Card, CardBody } from '../../ui';
-import type { StatementFigures } from './accountStatementOutputs';
+import type { StatementFigures } from '../../crm';
 
 interface StatementFactProps {
   label: string;

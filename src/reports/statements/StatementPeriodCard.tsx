@@ -2,7 +2,7 @@ import type { PartyStatement } from '../../contracts/partyStatement';
 import { statementNumber, statementPeriodPresets } from '../../crm';
 import { formatAmount, formatMoneyWithCode } from '../../documents';
 import { Button, Card, CardBody, Input } from '../../ui';
-import { perCurrencyText, type StatementFigures } from './accountStatementOutputs';
+import { perCurrencyText, type StatementFigures } from '../../crm';
 
 export interface StatementPeriod {
   key: string;

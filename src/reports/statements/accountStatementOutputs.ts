@@ -1,35 +1,10 @@
 import type { PartyStatement } from '../../contracts/partyStatement';
 import { todayLocalDate } from '../../core';
-import { formatStatementTotals, statementFileSlug, type StatementSideConfig, type StatementVoreraLine } from '../../crm';
-import { formatMoneyWithCode, type StatementPrintColumn, type StatementSpreadsheetRequest } from '../../documents';
+import { perCurrencyText, statementFileSlug, type StatementFigures, type StatementVoreraLine } from '../../crm';
+import type { StatementPrintColumn, StatementSpreadsheetRequest } from '../../documents';
 
 // What the statement page hands to the spreadsheet export and to the print dialog: both are made from
 // the statement already loaded and the lines the search leaves, and send nothing.
-
-export type BalanceState = 'theyOweUs' | 'weOweThem' | 'settled';
-
-/** The figures of the page drawn from the statement; missing ones read as zero, missing texts as empty. */
-export interface StatementFigures {
-  side: StatementSideConfig;
-  displayName: string;
-  displayCurrency: string;
-  net: number;
-  state: BalanceState;
-  stateLabel: string;
-}
-
-export function balanceStateOf(statement: PartyStatement | null): BalanceState {
-  return statement?.balanceState ?? 'settled';
-}
-
-export function balanceStateLabel(state: BalanceState, side: StatementSideConfig): string {
-  return state === 'settled' ? 'Account settled' : state === 'theyOweUs' ? side.owedState : side.oweState;
-}
-
-/** Per-currency text in the display currency's zero when nothing is left. */
-export function perCurrencyText(byCurrency: Readonly<Record<string, unknown>> | null | undefined, displayCurrency: string): string {
-  return formatStatementTotals(byCurrency, formatMoneyWithCode) || formatMoneyWithCode(0, displayCurrency);
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -89,51 +64,4 @@ export const statementPrintColumns: readonly StatementPrintColumn[] = [
   { key: 'balance', label: 'Balance', type: 'money', align: 'right', emphasis: true, required: true },
   { key: 'currencyCode', label: 'Currency', type: 'text' },
 ];
-
-export interface StatementPrintContext {
-  company: Record<string, unknown> | null;
-  documentLayout: unknown;
-  accentColor: string;
-  partyType: 'customer' | 'vendor';
-  period: { fromDate: string; toDate: string };
-  now: Date;
-}
-
-/** The print model of the statement dialog. */
-export function statementPrintModel(statement: PartyStatement, figures: StatementFigures, lines: readonly StatementVoreraLine[], context: StatementPrintContext) {
-  const { side, displayName, displayCurrency, stateLabel, state } = figures;
-  const party = statement.party;
-  const balance = Math.abs(figures.net);
-  const tone = state === 'weOweThem' ? ('owe' as const) : ('owed' as const);
-  return {
-    documentType: side.documentType,
-    documentLayout: context.documentLayout,
-    documentTitle: side.statementTitle,
-    statementPeriod: { from: context.period.fromDate, to: context.period.toDate, asOf: context.now.toISOString() },
-    accentColor: context.accentColor,
-    company: context.company,
-    party: {
-      name: displayName || side.label,
-      subtitle: text(party?.subtitle),
-      lines: [
-        ['Phone', text(party?.phone)],
-        ['Email', text(party?.email)],
-        ['Currency', displayCurrency],
-      ],
-    },
-    rows: lines.map((line) => ({ ...line })),
-    defaultCurrencyCode: displayCurrency,
-    layoutContext: {
-      company: context.company ?? {},
-      [context.partyType]: { name: text(party?.name), companyName: text(party?.companyName), phone: text(party?.phone), email: text(party?.email) },
-      statement: { entryCount: lines.length, currency: displayCurrency, balanceLabel: stateLabel, balance },
-      meta: { printedOn: context.now.toISOString() },
-    },
-    totals: [
-      { label: side.theyOweLabel, value: perCurrencyText(statement.totals?.theyOweUsByCurrency, displayCurrency) },
-      { label: side.weOweLabel, value: perCurrencyText(statement.totals?.weOweThemByCurrency, displayCurrency) },
-      { label: stateLabel, value: balance, money: true, currencyCode: displayCurrency, strong: true, tone },
-    ],
-  };
-}
 

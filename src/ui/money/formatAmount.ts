@@ -11,3 +11,11 @@ export function formatAmount(value: unknown): string {
 export function plainTwoDecimals(value: number): string {
   return value.toFixed(2);
 }
+
+/** The code in capitals, a space and the two-decimal amount; "—" when the value is not a finite number. */
+export function formatMoneyWithCode(value: unknown, code: string = 'USD'): string {
+  const amount = formatAmount(value);
+  if (amount === '—') return amount;
+  const currency = typeof code === 'string' && code.trim() !== '' ? code.trim().toUpperCase() : 'USD';
+  return `${currency} ${amount}`;
+}

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PartyStatement } from '../../contracts/partyStatement';
 import { ApiError, isAbortError } from '../../core';
-import { loadPartyStatement, statementSearchParams, type PartyType, type StatementQuery } from '../../crm';
+import { loadPartyStatement, statementSearchParams, type StatementQuery } from './partnersApi';
+import type { PartyType } from './statementModel';
 
-export interface AccountStatementLoad {
+export interface PartyStatementLoad {
   statement: PartyStatement | null;
   loading: boolean;
   error: string;
@@ -12,10 +13,12 @@ export interface AccountStatementLoad {
 /**
  * The partner's statement for the query, loaded again whenever the request it makes changes. The last
  * statement stays while a new one loads and after a failed load; an answer to an older request, or
- * one arriving after the page went away, is dropped.
+ * one arriving after the page went away, is dropped. A rise of `revision` reads it again; `failureText`
+ * stands for a failure that names nothing.
  */
-export function useAccountStatement(partyType: PartyType, partyId: string, query: StatementQuery): AccountStatementLoad {
-  const [state, setState] = useState<AccountStatementLoad>({ statement: null, loading: true, error: '' });
+export function usePartyStatement(partyType: PartyType, partyId: string, query: StatementQuery, options: { revision?: number; failureText?: string } = {}): PartyStatementLoad {
+  const { revision = 0, failureText = 'Failed to load statement' } = options;
+  const [state, setState] = useState<PartyStatementLoad>({ statement: null, loading: true, error: '' });
   const latest = useRef(0);
   const search = statementSearchParams(query).toString();
   const fallback = `Failed to load ${partyType === 'vendor' ? 'supplier' : 'customer'} statement`;
@@ -32,12 +35,12 @@ export function useAccountStatement(partyType: PartyType, partyId: string, query
         if (load !== latest.current || isAbortError(failure)) return;
         // The statement's refusals name what went wrong in `error`.
         const named = failure instanceof ApiError ? failure.body.error : undefined;
-        const message = failure instanceof ApiError ? (typeof named === 'string' && named.trim() ? named.trim() : fallback) : failure instanceof Error && failure.message ? failure.message : 'Failed to load statement';
+        const message = failure instanceof ApiError ? (typeof named === 'string' && named.trim() ? named.trim() : fallback) : failure instanceof Error && failure.message ? failure.message : failureText;
         setState((current) => ({ ...current, loading: false, error: message }));
       },
     );
     return () => controller.abort();
-  }, [partyType, partyId, search, fallback]);
+  }, [partyType, partyId, search, fallback, failureText, revision]);
 
   return state;
 }

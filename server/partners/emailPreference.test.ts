@@ -1,0 +1,151 @@
+import { latestLinkToken } from '../mail/outboxTesting.ts';
+import { readOutbox } from '../mail/outbox.ts';
+import { ensureBaseCurrency } from '../money/moneyStore.ts';
+import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+let customerId: number;
+const book = { 'X-Accounting-Book-Id': '1' };
+
+const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
+const created = async (path: string, body: unknown) => {
+  const answer = await call('POST', path, body);
+  expect(answer.status, JSON.stringify(answer.body)).toBe(201);
+  return answer.body as { id: number };
+};
+
+const invoice = (customer: number, invoiceNumber: string, total: number) =>
+  created('/sales', {
+    invoiceNumber,
+    currencyCode: 'USD',
+    issueDate: '2026-02-01',
+    dueDate: '2026-02-15',
+    discountAmount: 0,
+    lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice: total }],
+    walkInName: null,
+    vendorId: null,
+    customerId: customer,
+  });
+
+const preference = (fields: Record<string, unknown> = {}) => ({
+  email: 'billing@acme.test',
+  invoiceEnabled: true,
+  paymentEnabled: false,
+  statementEnabled: true,
+  reminderEnabled: false,
+  balanceEnabled: true,
+  balanceFrequency: 'manual',
+  statementFrequency: 'monthly',
+  timezone: 'Asia/Kabul',
+  language: 'en',
+  ...fields,
+});
+
+const confirmationMails = () => readOutbox(workspace.db, { kind: 'customer_email_confirmation' });
+const sentMails = () => readOutbox(workspace.db).filter((mail) => mail.kind.startsWith('customer_') && mail.kind !== 'customer_email_confirmation');
+
+beforeEach(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+  ensureBaseCurrency(workspace.db);
+  customerId = (await created('/customers', { name: 'Acme Ltd.', email: 'old@acme.test' })).id;
+});
+
+async function confirmedCustomer() {
+  expect((await call('PUT', `/customers/${customerId}/email-preference`, preference())).status).toBe(200);
+  const token = latestLinkToken(workspace.db, 'billing@acme.test', 'customer_email_confirmation');
+  expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
+}
+
+describe('a customer e-mail preference', () => {
+  test.each([
+    ['an invalid address', { email: 'not-an-address' }],
+    ['an address past 254 characters', { email: `${'a'.repeat(250)}@x.test` }],
+    ['a language past 16 characters', { language: 'x'.repeat(17) }],
+    ['an unknown time zone', { timezone: 'Mars/Olympus' }],
+    ['an unknown frequency', { balanceFrequency: 'hourly' }],
+  ])('is refused with %s, and nothing is stored or mailed', async (_case, fields) => {
+    const answer = await call('PUT', `/customers/${customerId}/email-preference`, preference(fields));
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect((await call('GET', `/customers/${customerId}/email-preference`)).body.email).toBeNull();
+    expect(confirmationMails()).toHaveLength(0);
+  });
+
+  test('a new address mails a one-use confirmation; the same address saved again mails nothing; a changed one unconfirms', async () => {
+    const saved = await call('PUT', `/customers/${customerId}/email-preference`, preference());
+    expect(saved.body).toMatchObject({ email: 'billing@acme.test', confirmedAt: null, confirmationQueued: true, timezone: 'Asia/Kabul' });
+    const [mail] = confirmationMails();
+    expect(mail.link).toMatch(/\/email\/customer-consent#token=/);
+    const token = latestLinkToken(workspace.db, 'billing@acme.test', 'customer_email_confirmation');
+
+    expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
+    expect((await call('GET', `/customers/${customerId}/email-preference`)).body.confirmedAt).toEqual(expect.any(String));
+    // Spent: the link is cut out of the message and opens nothing a second time.
+    expect(confirmationMails()[0].link).toBeUndefined();
+    expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
+
+    const again = await call('PUT', `/customers/${customerId}/email-preference`, preference({ reminderEnabled: true }));
+    expect(again.body).toMatchObject({ confirmationQueued: false, reminderEnabled: true });
+    expect(again.body.confirmedAt).toEqual(expect.any(String));
+    const moved = await call('PUT', `/customers/${customerId}/email-preference`, preference({ email: 'new@acme.test' }));
+    expect(moved.body).toMatchObject({ confirmationQueued: true, confirmedAt: null });
+  });
+
+  test('a confirmation link for an address since replaced confirms nothing', async () => {
+    await call('PUT', `/customers/${customerId}/email-preference`, preference());
+    const token = latestLinkToken(workspace.db, 'billing@acme.test', 'customer_email_confirmation');
+    await call('PUT', `/customers/${customerId}/email-preference`, preference({ email: 'new@acme.test' }));
+    expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
+    expect((await call('GET', `/customers/${customerId}/email-preference`)).body.confirmedAt).toBeNull();
+  });
+});
+
+describe('an authorised send', () => {
+  test('queues one message with posted figures; a replayed key queues nothing more and answers the first result', async () => {
+    await invoice(customerId, 'INV-7', 120);
+    await confirmedCustomer();
+    const key = { 'Idempotency-Key': 'send-1' };
+    const body = { type: 'balance', currencyCode: 'USD', asOf: '2026-12-31' };
+    const first = await call('POST', `/customers/${customerId}/email/send`, body, key);
+    expect(first.status, JSON.stringify(first.body)).toBe(200);
+    const replay = await call('POST', `/customers/${customerId}/email/send`, body, key);
+    expect(replay.body).toEqual(first.body);
+    const mails = sentMails();
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toMatchObject({ to: 'billing@acme.test', kind: 'customer_balance' });
+    expect(mails[0].body).toContain('USD 120.00');
+    expect(mails[0].body).toContain('Velk Vevera platform delivery');
+    expect(mails[0].link).toMatch(/\/email\/customer-preferences#token=/);
+  });
+
+  test('is refused, queueing nothing, for an unconfirmed, unsubscribed or disabled kind, another customer\'s invoice, an ungranted sender or dates out of order', async () => {
+    const other = (await created('/customers', { name: 'Other' })).id;
+    const othersInvoice = await invoice(other, 'INV-9', 50);
+    const send = (body: Record<string, unknown>) => call('POST', `/customers/${customerId}/email/send`, { currencyCode: 'USD', ...body });
+    expect((await send({ type: 'balance', asOf: '2026-12-31' })).status).toBe(422);
+
+    await confirmedCustomer();
+    const { user, token: otherUser } = await userWithSession(workspace.db, ['customers.manage']);
+    workspace.db.prepare("INSERT INTO company_sender_identities (id, book_id, address, display_name, is_default) VALUES (1, 1, 'billing@company.test', 'Billing', 0)").run();
+    const refusals = [
+      await send({ type: 'reminder', asOf: '2026-12-31' }),
+      await send({ type: 'invoice', invoiceId: othersInvoice.id }),
+      await send({ type: 'balance', asOf: '2026-12-31', senderIdentityId: 1 }),
+      await send({ type: 'statement', fromDate: '2026-05-01', toDate: '2026-04-01' }),
+    ];
+    expect(refusals.map((answer) => answer.status)).toEqual([422, 422, 422, 400]);
+
+    workspace.db.prepare('INSERT INTO company_sender_grants (identity_id, user_id) VALUES (1, ?)').run(user.id);
+    const senders = await workspace.call('GET', '/email/company-senders', { token: otherUser, headers: book });
+    expect(senders.body).toEqual({ identities: [{ id: 1, address: 'billing@company.test', displayName: 'Billing', isDefault: false }], defaultIdentityKind: 'platform' });
+    const granted = await workspace.call('POST', `/customers/${customerId}/email/send`, { token: otherUser, headers: book, body: { type: 'balance', currencyCode: 'USD', asOf: '2026-12-31', senderIdentityId: 1 } });
+    expect(granted.status).toBe(200);
+    expect(sentMails().at(-1)?.body).toContain('From: Billing <billing@company.test>');
+
+    const unsubscribe = sentMails().at(-1)?.link?.split('#token=')[1] ?? '';
+    expect((await workspace.call('POST', '/email/customer-consent/unsubscribe', { body: { token: decodeURIComponent(unsubscribe) } })).status).toBe(200);
+    expect((await send({ type: 'balance', asOf: '2026-12-31' })).status).toBe(422);
+    expect(sentMails()).toHaveLength(1);
+  });
+});
