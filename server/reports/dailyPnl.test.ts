@@ -10,7 +10,7 @@ let cookie: string;
 const book = { 'X-Accounting-Book-Id': '1' };
 const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
 const today = new Date().toISOString().slice(0, 10);
-const daysAgo = (count: number) => (count === 0 ? today : dayBefore(daysAgo(count - 1)));
+const daysAgo = (count: number): string => (count === 0 ? today : dayBefore(daysAgo(count - 1)));
 const ids: Record<string, number> = {};
 
 async function account(code: string, name: string, type: string): Promise<number> {
