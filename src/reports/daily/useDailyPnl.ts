@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dailyPnlResultSchema, type DailyPnlResult } from '../../contracts/dailyPnl';
-import { apiJson, useAccountingBooks } from '../../core';
+import type { DailyPnlResult } from '../../contracts/dailyPnl';
+import { useAccountingBooks } from '../../core';
+import { loadDailyPnl } from './dailyPnlApi';
 
 /** The daily figures of a period of the active book; only the latest load applies what it gets. */
 export function useDailyPnl(days: number) {
@@ -16,7 +17,7 @@ export function useDailyPnl(days: number) {
     setError('');
     setAnswer(null);
     try {
-      const result = await apiJson(`/reports/daily-pnl?days=${days}`, { schema: dailyPnlResultSchema });
+      const result = await loadDailyPnl(days);
       if (mine === generation.current) setAnswer(result);
     } catch (failure) {
       if (mine === generation.current) setError((failure instanceof Error && failure.message) || 'Failed to load report.');
