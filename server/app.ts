@@ -54,6 +54,7 @@ import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
 import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -169,6 +170,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPackageBuildRoutes,
   registerLedgerReads,
   registerFinancialStatementRoutes,
+  registerDailyPnlRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,

@@ -158,6 +158,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /books': 'reports.view',
   'GET /reports/balance-sheet': 'reports.view',
   'GET /reports/income-statement': 'reports.view',
+  'GET /reports/daily-pnl': 'reports.view',
   'GET /reports/cash-flow': 'reports.view',
   'GET /reports/statement-of-equity': 'reports.view',
   'GET /reports/statement-notes': 'reports.view',
