@@ -36,6 +36,7 @@ const companyWide = [
   /^GET \/books$/,
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
+  /^\w+ \/controls\/approvals/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/summary$/,
   /^POST \/ai\/ocr$/,
