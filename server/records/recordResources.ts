@@ -63,15 +63,6 @@ export const recordResources: readonly RecordResource[] = [
     plainListWithoutPage: true,
   },
   {
-    path: '/inventory/transfers/history',
-    kind: 'stockTransfer',
-    readPrivilege: 'inventory.manage',
-    writePrivilege: 'inventory.manage',
-    bookScoped: true,
-    schema: anyRecordBody,
-    writable: false,
-  },
-  {
     path: '/sales-workflow/credit-memos',
     kind: 'creditMemo',
     readPrivilege: 'ar.receipts.manage',

@@ -1,19 +1,23 @@
 import { Outlet } from '../core';
+import { ReportsFrame } from './hubs/ReportsFrame';
 import { BasisControl, ReportBookProvider, ReportBookSelect, ReportingBasisProvider } from './reportBook';
 import './statements/financialStatements.css';
 
-/** Every page under /reports runs on one report book and one reporting basis, chosen here. */
+/** Every page under /reports runs on one report book and one reporting basis, chosen in the frame's toolbar. */
 export function ReportsLayout() {
   return (
     <ReportBookProvider>
       <ReportingBasisProvider>
-        <div className="reports-layout" role="region" aria-label="Reports">
-          <div className="reports-layout-toolbar" data-workspace-dirty-ignore="true">
-            <ReportBookSelect />
-            <BasisControl />
-          </div>
+        <ReportsFrame
+          controls={
+            <>
+              <ReportBookSelect />
+              <BasisControl />
+            </>
+          }
+        >
           <Outlet />
-        </div>
+        </ReportsFrame>
       </ReportingBasisProvider>
     </ReportBookProvider>
   );

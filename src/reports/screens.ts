@@ -1,7 +1,7 @@
 import { screenPage, type ScreenManifest } from '../core';
 import { ReportHubAreas } from './reportHubAreas';
 
-const reportWorkspacePage = screenPage('ReportWorkspacePage', () => import('./ReportWorkspacePage'));
+const reportWorkspacePage = screenPage('ReportWorkspacePage', () => import('./hubs/ReportWorkspacePage'));
 
 export const reportsScreens: ScreenManifest = [
   {

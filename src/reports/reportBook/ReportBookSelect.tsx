@@ -6,7 +6,7 @@ export function ReportBookSelect() {
   const { books, selectedBook, selectBook, hasMultipleBooks } = useReportBook();
   if (!hasMultipleBooks) return null;
   return (
-    <label className="report-book-select">
+    <label className="report-book-select" title="Reports reflect this accounting book's postings">
       <span>Book</span>
       <ChoiceSelect
         aria-label="Book"

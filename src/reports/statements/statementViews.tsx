@@ -55,20 +55,25 @@ export function StatementAmountLine({ label, amount, currency, code, indented, b
   );
 }
 
+/** A group's account lines, indented, each opening its ledger. */
+function AccountLines({ group, context }: { group: StatementAccountGroup; context: ViewContext }) {
+  return group.lines.map((line) => (
+    <StatementAmountLine
+      key={String(line.accountId ?? line.code)}
+      label={line.name ?? ''}
+      code={line.code}
+      amount={line.amount}
+      currency={context.currency}
+      indented
+      drill={line.accountId !== undefined ? { accountId: String(line.accountId), label: line.name ?? '' } : null}
+      onDrill={context.onDrill}
+    />
+  ));
+}
+
 function StatementSection({ title, group, context }: { title: string; group: StatementAccountGroup; context: ViewContext }) {
   const lines = group.lines.length ? (
-    group.lines.map((line) => (
-      <StatementAmountLine
-        key={String(line.accountId ?? line.code)}
-        label={line.name ?? ''}
-        code={line.code}
-        amount={line.amount}
-        currency={context.currency}
-        indented
-        drill={line.accountId !== undefined ? { accountId: String(line.accountId), label: line.name ?? '' } : null}
-        onDrill={context.onDrill}
-      />
-    ))
+    <AccountLines group={group} context={context} />
   ) : (
     <div className="statement-line statement-line-indented">—</div>
   );
@@ -110,18 +115,7 @@ export function BalanceSheetView({ answer, context }: { answer: BalanceSheetResu
       <StatementSection title="Liabilities" group={answer.liabilities} context={context} />
       <section className="statement-section">
         <h3 className="statement-section-title">Equity</h3>
-        {answer.equity.accounts.lines.map((line) => (
-          <StatementAmountLine
-            key={String(line.accountId ?? line.code)}
-            label={line.name ?? ''}
-            code={line.code}
-            amount={line.amount}
-            currency={context.currency}
-            indented
-            drill={line.accountId !== undefined ? { accountId: String(line.accountId), label: line.name ?? '' } : null}
-            onDrill={context.onDrill}
-          />
-        ))}
+        <AccountLines group={answer.equity.accounts} context={context} />
         <StatementAmountLine label="Current period earnings" amount={answer.equity.currentEarnings} currency={context.currency} indented />
         <StatementAmountLine label="Total equity" amount={answer.totalEquity} currency={context.currency} bold total />
         <StatementAmountLine label="Total liabilities & equity" amount={answer.totalLiabilitiesAndEquity} currency={context.currency} bold total />
