@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast, todayLocalDate } from '../core';
 import { TransactionWindow } from '../documents';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, EmptyState, Input, ModalField, PageHeader, PageShell, Textarea } from '../ui';
-import { readCloseStatuses, readLines, readList, send, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
+import { readCloseStatuses, readGlAccounts, readLines, readList, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import {
   bodyTooLarge,
   canImport,
@@ -92,7 +92,7 @@ export function BankReconcile() {
 
   useEffect(() => {
     let live = true;
-    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readList<GlAccount>('/gl/accounts', 'Could not load GL accounts.')])
+    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readGlAccounts<GlAccount>()])
       .then(([bank, gl]) => {
         if (!live) return;
         setAccounts(bank);
@@ -119,7 +119,7 @@ export function BankReconcile() {
     const body = { content, bankAccountId: Number(account), ...(preview ? { fingerprint: preview.answer.fingerprint } : {}) };
     try {
       if (bodyTooLarge(body)) throw new Error('CSV request exceeds the 1 MiB upload limit. Split the file before previewing.');
-      const answer = await send<CsvPreview & { importedCount?: number; skippedDuplicates?: number }>(`/bank/reconcile/${kind}-csv`, body, 'Bank CSV request failed.');
+      const answer = await sendStatement<CsvPreview & { importedCount?: number; skippedDuplicates?: number }>(kind, body);
       if (kind === 'preview') setPreview({ answer, content, account });
       else {
         setResult(answer);

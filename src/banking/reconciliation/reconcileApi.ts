@@ -50,3 +50,7 @@ export async function send<T>(path: string, body: unknown, fallback: string, ord
 }
 
 export type { CsvPreview };
+
+export const readGlAccounts = <T>() => readList<T>('/gl/accounts', 'Could not load GL accounts.');
+
+export const sendStatement = <T>(kind: 'preview' | 'accept', body: unknown) => send<T>(kind === 'preview' ? '/bank/reconcile/preview-csv' : '/bank/reconcile/accept-csv', body, 'Bank CSV request failed.');
