@@ -39,6 +39,8 @@ import { registerCommercialOperationRoutes } from './routes/commercialOperations
 import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
+import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts';
+import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -184,6 +186,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerBankAccountRoutes,
   registerCashCountRoutes,
   registerSafeCashRoutes,
+  registerReconciliationRoutes,
+  registerApprovalRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,

@@ -28,6 +28,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'safe_pockets', column: 'book_id' },
   { table: 'cash_counts', column: 'book_id' },
   { table: 'cash_count_lines', parent: { table: 'cash_counts', via: 'cash_count_id' } },
+  { table: 'bank_statement_lines', column: 'book_id' },
+  { table: 'bank_reconcile_closes', column: 'book_id' },
   { table: 'stock_movements', column: 'book_id' },
   { table: 'stock_layers', column: 'book_id' },
   { table: 'stock_layer_takes', parent: { table: 'stock_movements', via: 'movement_id' } },

@@ -37,6 +37,7 @@ const companyWide = [
   /^GET \/contacts\/classification-assignments$/,
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
+  /^\w+ \/controls\/approvals/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/summary$/,
   /^POST \/ai\/ocr$/,

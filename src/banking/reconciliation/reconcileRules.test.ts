@@ -1,0 +1,36 @@
+import { describe, expect, test } from 'vitest';
+import { bodyTooLarge, canImport, candidatesFor, closingBalanceValue, confidencePercent, reopenProblem, type HeldPreview } from './reconcileRules';
+
+describe('reconciliation rules', () => {
+  test('a line of -150.00 offers -150.004 and not 150.00', () => {
+    const offered = candidatesFor({ id: 1, date: '2026-03-01', amount: -150 }, [
+      { sourceType: 'apPayment', sourceId: 1, amount: -150.004 },
+      { sourceType: 'arReceipt', sourceId: 2, amount: 150 },
+    ]);
+    expect(offered.map((each) => each.sourceId)).toEqual([1]);
+  });
+
+  test.each([[0.876, 88], [undefined, 0], [Number.NaN, 0]])('confidence %s reads %s%%', (confidence, percent) => expect(confidencePercent(confidence)).toBe(percent));
+
+  test('an import needs the previewed text and account, no errors and a row', () => {
+    const held: HeldPreview = { content: 'a', account: '1', answer: { validRows: [{ row: 2, date: 'd', description: '', amount: 1, currency: 'USD', reference: '' }], duplicates: [], errors: [], currency: 'USD', fingerprint: 'f' } };
+    expect(canImport(held, 'a', '1', false)).toBe(true);
+    expect(canImport(held, 'ab', '1', false)).toBe(false);
+    expect(canImport(held, 'a', '2', false)).toBe(false);
+    expect(canImport({ ...held, answer: { ...held.answer, errors: [{ row: 3, message: 'x' }] } }, 'a', '1', false)).toBe(false);
+  });
+
+  test('a body under the limit as text but over it as JSON is too large', () => {
+    const content = '"\n'.repeat(400_000);
+    expect(content.length).toBeLessThan(1_048_576);
+    expect(bodyTooLarge({ content, bankAccountId: 1 })).toBe(true);
+  });
+
+  test.each([['', 0], ['12.5', 12.5], ['abc', null]])('closing balance %j is sent as %s', (text, value) => expect(closingBalanceValue(text)).toBe(value));
+
+  test('a reason of seven letters in blanks is refused, eight pass; a blank approval id is refused', () => {
+    expect(reopenProblem('  abcdefg  ', '5')?.title).toBe('Reason required');
+    expect(reopenProblem('abcdefgh', '  ')?.title).toBe('Approval ID required');
+    expect(reopenProblem('abcdefgh', '5')).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+// The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
+// text and account it was made for, and the local checks before a request goes out.
+
+export interface StatementLine {
+  id: number;
+  date: string;
+  description?: string | null;
+  amount: number;
+  matched?: boolean;
+}
+
+export interface MatchCandidate {
+  sourceType: 'arReceipt' | 'apPayment';
+  sourceId: number;
+  amount: number;
+  party?: string | null;
+}
+
+export interface CsvPreview {
+  validRows: { row: number; date: string; description: string; amount: number; currency: string; reference: string }[];
+  duplicates: unknown[];
+  errors: { row: number; message: string }[];
+  currency: string;
+  fingerprint: string;
+}
+
+export interface HeldPreview {
+  answer: CsvPreview;
+  content: string;
+  account: string;
+}
+
+export const requestLimitBytes = 1_048_576;
+export const shownRowLimit = 100;
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+/** Candidates of the line's signed amount to the cent, at most four. */
+export function candidatesFor(line: StatementLine, candidates: readonly MatchCandidate[]): MatchCandidate[] {
+  return candidates.filter((candidate) => cents(Number(candidate.amount)) === cents(line.amount)).slice(0, 4);
+}
+
+export const confidencePercent = (confidence: unknown) => Math.round((typeof confidence === 'number' && Number.isFinite(confidence) ? confidence : 0) * 100);
+
+export function formatAmount(amount: unknown): string {
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '—';
+}
+
+export const statementLineText = (line: StatementLine) => [line.date, line.description || 'Statement line', formatAmount(line.amount)].join(' | ');
+
+export const previewIsCurrent = (held: HeldPreview | null, content: string, account: string): held is HeldPreview =>
+  held !== null && held.content === content && held.account === account;
+
+export function canImport(held: HeldPreview | null, content: string, account: string, busy: boolean): boolean {
+  return !busy && previewIsCurrent(held, content, account) && held.answer.errors.length === 0 && held.answer.validRows.length > 0;
+}
+
+/** Whether the request body, as JSON in UTF-8, passes the server's limit. */
+export const bodyTooLarge = (body: unknown) => new TextEncoder().encode(JSON.stringify(body)).length > requestLimitBytes;
+
+/** The closing balance as sent: an empty text is 0, text that is not a number is null. */
+export function closingBalanceValue(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The toast that stops a reopen before it is sent, or null. */
+export function reopenProblem(reason: string, approvalId: string): { title: string; message: string } | null {
+  if (reason.trim().length < 8) return { title: 'Reason required', message: 'At least 8 characters, matching the approval.' };
+  if (approvalId.trim() === '') return { title: 'Approval ID required', message: 'Paste the approved request id from Settings.' };
+  return null;
+}
