@@ -1723,6 +1723,24 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX crm_activity_links_related ON crm_activity_links(related_type, related_id, activity_id);
 `,
   },
+  {
+    // Business relationships between CRM contacts (a person employed by a company, a subsidiary of
+    // a group), one row per direction the user recorded. Identity merges live on the party itself.
+    version: 50,
+    sql: `
+    CREATE TABLE crm_party_relationships (
+      id INTEGER PRIMARY KEY,
+      from_party_id INTEGER NOT NULL REFERENCES crm_parties(id),
+      to_party_id INTEGER NOT NULL REFERENCES crm_parties(id),
+      kind TEXT NOT NULL,
+      title TEXT,
+      created_by INTEGER,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX crm_party_relationships_from ON crm_party_relationships(from_party_id, id);
+    CREATE INDEX crm_party_relationships_to ON crm_party_relationships(to_party_id, id);
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
