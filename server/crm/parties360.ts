@@ -11,11 +11,11 @@ import { partyAnswer, type StoredParty } from './partiesStore.ts';
 
 type JsonRecord = Record<string, unknown>;
 
-const documentGroups: ReadonlyArray<{ kind: MovementKind; list: string; href: string }> = [
-  { kind: 'arInvoice', list: 'invoices', href: '/ar/invoices' },
-  { kind: 'arReceipt', list: 'receipts', href: '/ar/receipts' },
-  { kind: 'apBill', list: 'bills', href: '/ap/bills' },
-  { kind: 'apPayment', list: 'payments', href: '/ap/payments' },
+const documentGroups: ReadonlyArray<{ kind: MovementKind; list: string; href: string | null }> = [
+  { kind: 'arInvoice', list: 'invoices', href: '/ar/invoices?invoiceId=' },
+  { kind: 'arReceipt', list: 'receipts', href: '/ar/receipts?receiptId=' },
+  { kind: 'apBill', list: 'bills', href: '/ap/bills?billId=' },
+  { kind: 'apPayment', list: 'payments', href: null },
 ];
 
 function partyMovements(db: ServerDatabase, bookId: number, party: StoredParty): PartnerMovement[] {
@@ -55,7 +55,7 @@ function documentLists(movements: readonly PartnerMovement[]): JsonRecord {
       group.list,
       movements
         .filter((movement) => movement.kind === group.kind)
-        .map((movement) => ({ id: movement.sourceId, number: movement.reference, label: `${movement.typeLabel} ${movement.reference}`.trim(), status: null, href: group.href })),
+        .map((movement) => ({ id: movement.sourceId, number: movement.reference, label: `${movement.typeLabel} ${movement.reference}`.trim(), status: null, href: group.href === null ? null : `${group.href}${movement.sourceId}` })),
     ]),
   );
 }
