@@ -4,6 +4,7 @@ import { Button } from '../../ui';
 import { ActivitiesView, CrmAttachmentsPanel } from '../activities';
 import { crmUserScope, formatAmountWithCurrency, titleCase, useCrmPermissions, useCrmResource, type CrmCatalogs } from '../crmData';
 import { CrmErrorNotice, CustomFieldsEditor, HistoryCoverageNote, isSameSitePath, RelationshipTimeline, type CrmCustomField, type HistoryCoverageRow } from '../crmShared';
+import { ContactNameText } from '../contacts/ContactNameReview';
 import { ContactActions } from './ContactActions';
 import { ContactEditor } from './ContactEditor';
 import { ContactRelationships, type CrmRelationship } from './ContactRelationships';
@@ -167,7 +168,9 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
   const access = useCrmPermissions();
   const partyId = params.get('partyId');
   const catalogs = useCrmResource<CrmCatalogs>('/crm/catalogs', {});
-  const profile = useCrmResource<CrmParty360 | null>(partyId ? `/crm/parties/${encodeURIComponent(partyId)}/360` : null, null);
+  const profile = useCrmResource<CrmParty360 | null>(partyId ? `/crm/parties/${encodeURIComponent(partyId)}/360` : null, null, {
+    retainWhileRefreshing: true,
+  });
   const [tab, setTab] = useState<ProfileTab>('overview');
   const [scheduling, setScheduling] = useState(0);
   const tabRefs = useRef(new Map<ProfileTab, HTMLButtonElement>());
@@ -230,7 +233,9 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
             <article className="contact-profile-card">
               <header className="contact-profile-header">
                 <div>
-                  <h2>{party.displayName}</h2>
+                  <h2>
+                    <ContactNameText value={party.displayName} />
+                  </h2>
                   {subtitle ? <p className="crm-muted">{subtitle}</p> : null}
                 </div>
                 {access.edit && !mergedOrInactive ? (
