@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { allRecords, getRecord } from '../records/recordStore.ts';
-import { documentLabel, flowDocumentTypes, flowLinks } from './commercialDocuments.ts';
+import { documentLabel, flowDocumentTypes, flowLinks, type FlowLink } from './commercialDocuments.ts';
 import { workflowEventsOf } from './workflowEvents.ts';
 
 // The documents a business document came from and led to, found by walking the source fields of
@@ -45,6 +45,17 @@ function sourceId(body: JsonRecord, field: string): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+/** The later documents of a link made from `current`: named by its own field, or found by theirs. */
+function childrenOf(db: ServerDatabase, bookId: number, flow: FlowLink, current: Visit): { id: number; body: JsonRecord }[] {
+  const type = flowDocumentTypes[flow.type];
+  if (flow.named && type.find) {
+    const id = sourceId(current.body, flow.named);
+    const body = id === null ? null : type.find(db, bookId, id);
+    return id !== null && body ? [{ id, body }] : [];
+  }
+  return allRecords(db, { kind: type.kind, bookId });
+}
+
 /**
  * The flow around one document of the book; `canRead` says which document types the reader may see.
  * Null when the document is not there.
@@ -82,7 +93,7 @@ export function businessFlowGraph(db: ServerDatabase, bookId: number, type: stri
         }
       }
       if (flow.source === current.type && canRead(flow.type)) {
-        for (const child of allRecords(db, { kind: flowDocumentTypes[flow.type].kind, bookId })) {
+        for (const child of childrenOf(db, bookId, flow, current)) {
           if (sourceId(child.body, flow.field) !== current.id) continue;
           visit({ type: flow.type, id: child.id, body: child.body });
           if (seen.has(keyOf(flow.type, child.id))) link(keyOf(current.type, current.id), keyOf(flow.type, child.id), flow.relation);
