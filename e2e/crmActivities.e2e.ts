@@ -24,7 +24,7 @@ beforeAll(async () => {
   await addTeller(standIn.dataDir, ['crm.read', 'crm.create', 'crm.edit']);
   page = await signedInShell((options) => standIn.newPage(options), '/crm/activities');
   ownerApi = page.context().request;
-  expect((await ownerApi.post('/crm/parties', { headers: csrf, data: { displayName: 'Ada Lovelace' } })).status()).toBe(201);
+  expect((await ownerApi.post('/crm/parties', { headers: csrf, data: { displayName: 'Ada Lovelace', roles: ['lead'] } })).status()).toBe(201);
   await page.reload();
 });
 

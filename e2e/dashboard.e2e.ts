@@ -40,7 +40,7 @@ beforeAll(async () => {
   });
   const warehouse = (await created(api, '/inventory/warehouses', { name: 'Dashboard store', isActive: true })).id;
   await created(api, '/products', { name: 'Bolt', modelNumber: 'B-1', costPrice: 3, reorderLevel: 5, warehouseStock: [{ warehouseId: warehouse, quantity: 2 }] });
-  const partyId = (await created(api, '/crm/parties', { displayName: 'Ada Lovelace' })).id;
+  const partyId = (await created(api, '/crm/parties', { displayName: 'Ada Lovelace', roles: ['lead'] })).id;
   const ownerId = (await (await api.get('/crm/catalogs')).json()).users[0].id;
   await created(api, '/crm/activities', {
     title: 'Call Ada about the renewal', type: 'call', customType: null, assignedUserId: ownerId, dueAt: `${daysFromToday(3)}T09:00:00.000Z`, endAt: null, reminderAt: null,

@@ -1,6 +1,7 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
-import type { PrivilegeRequirement } from '../http/guards.ts';
-import type { RequestSession } from '../http/serverEnv.ts';
+import type { Context } from 'hono';
+import { privilegeError, sessionOf, type PrivilegeRequirement } from '../http/guards.ts';
+import type { RequestSession, ServerEnv } from '../http/serverEnv.ts';
 
 // Who may do what with the CRM's records. Customer managers hold the CRM by their role; contact
 // registrars read and write records but neither assign them to others nor see other people's.
@@ -25,4 +26,14 @@ export const mayAssign = (session: RequestSession) => holdsAny(session, crmAssig
 export function crmVisibility(session: RequestSession, columns: { owner: string; creator: string }): { sql: string; params: number[] } {
   if (holdsAny(session, seeAll)) return { sql: '1 = 1', params: [] };
   return { sql: `(${columns.owner} = ? OR ${columns.creator} = ?)`, params: [session.user.id, session.user.id] };
+}
+
+const configurer = (session: RequestSession) =>
+  holdsAny(session, ['crm.configure']) || (holdsAny(session, ['customers.manage']) && holdsAny(session, ['settings.manage']));
+
+/** Identity merges and their undoing ask `crm.configure`, or customer management with the settings. */
+export function checkCrmConfigure(c: Context<ServerEnv>): RequestSession {
+  const session = sessionOf(c);
+  if (!configurer(session)) throw privilegeError(['crm.configure']);
+  return session;
 }

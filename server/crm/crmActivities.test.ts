@@ -18,7 +18,7 @@ beforeEach(async () => {
   workspace = testWorkspace();
   manager = await user(['crm.read', 'crm.read.all', 'crm.create', 'crm.edit', 'crm.assign']);
   registrar = await user(['contacts.register']);
-  partyId = (await workspace.call('POST', '/crm/parties', { token: manager.token, body: { displayName: 'Ada Lovelace' } })).body.id;
+  partyId = (await workspace.call('POST', '/crm/parties', { token: manager.token, body: { displayName: 'Ada Lovelace', roles: ['lead'] } })).body.id;
 });
 
 const activity = (fields: Record<string, unknown> = {}) => ({
@@ -90,7 +90,7 @@ describe('activities', () => {
     expect((await create({ assignedUserId: manager.id }, registrar.token)).status).toBe(403);
     // The manager's contact is not the registrar's to link.
     expect((await create({ assignedUserId: registrar.id }, registrar.token)).body.code).toBe('CRM_LINK_NOT_FOUND');
-    const own = (await workspace.call('POST', '/crm/parties', { token: registrar.token, body: { displayName: 'Grace Hopper' } })).body.id;
+    const own = (await workspace.call('POST', '/crm/parties', { token: registrar.token, body: { displayName: 'Grace Hopper', roles: ['lead'] } })).body.id;
     expect((await create({ assignedUserId: registrar.id, links: [{ type: 'party', id: own }] }, registrar.token)).status).toBe(201);
     const seen = await workspace.call('GET', '/crm/activities', { token: registrar.token });
     expect(seen.body.rows.map((row: { title: string; assignedUserId: number }) => row.assignedUserId)).toEqual([registrar.id]);

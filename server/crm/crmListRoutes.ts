@@ -1,27 +1,20 @@
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
-import { HttpError } from '../http/errors.ts';
-import { checkPrivilege, privilegeError } from '../http/guards.ts';
-import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import { checkPrivilege } from '../http/guards.ts';
+import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
 import { allRecords } from '../records/recordStore.ts';
-import { crmAssigners, crmCreate, crmRead, mayAssign } from './crmAccess.ts';
-import { insertCrmParty, listCrmRecords, listPipelines } from './crmRecords.ts';
+import { crmRead } from './crmAccess.ts';
+import { listCrmRecords, listPipelines } from './crmRecords.ts';
 
 // The CRM's catalogs and the lists an activity links to: contacts (parties), leads and
-// opportunities. Their editors come with the contact and pipeline screens; a contact can be
-// added here already, plainly, so that a follow-up has someone to be about.
+// opportunities. Their editors come with the contact and pipeline screens.
 
 const listQuery = z.object({
   page: z.coerce.number().int().min(1).default(1),
   pageSize: z.coerce.number().int().min(1).max(100).default(25),
   search: z.string().max(200).default(''),
-});
-
-const partyBody = z.looseObject({
-  displayName: z.string().max(200),
-  ownerUserId: z.number().int().positive().nullish(),
 });
 
 function catalogs(db: ServerDatabase) {
@@ -54,16 +47,6 @@ export function registerCrmListRoutes(app: ServerApp): void {
   app.get('/crm/parties', (c) => {
     const session = checkPrivilege(c, crmRead);
     return c.json(listCrmRecords(c.var.db, session, 'party', readQuery(c, listQuery)));
-  });
-
-  app.post('/crm/parties', async (c) => {
-    const session = checkPrivilege(c, crmCreate);
-    const { displayName, ownerUserId, ...rest } = await readJsonBody(c, partyBody);
-    const name = displayName.trim();
-    if (!name) throw new HttpError(400, 'VALIDATION_FAILED', 'Enter the contact name.');
-    if (ownerUserId && ownerUserId !== session.user.id && !mayAssign(session)) throw privilegeError(crmAssigners);
-    const party = insertCrmParty(c.var.db, { displayName: name, ownerUserId: ownerUserId ?? session.user.id, body: rest }, session.user.id);
-    return c.json(party, 201);
   });
 
   app.get('/crm/leads', (c) => {

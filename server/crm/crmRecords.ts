@@ -72,14 +72,6 @@ export function crmRecordLabel(db: ServerDatabase, kind: CrmLinkType, id: number
   return row?.name ?? null;
 }
 
-export function insertCrmParty(db: ServerDatabase, fields: { displayName: string; ownerUserId: number | null; body: JsonRecord }, createdBy: number): JsonRecord {
-  const now = new Date().toISOString();
-  const row = db
-    .prepare('INSERT INTO crm_parties (display_name, owner_user_id, created_by, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING *, display_name AS name')
-    .get(fields.displayName, fields.ownerUserId, createdBy, JSON.stringify(fields.body), now, now) as StoredRow;
-  return recordOf('party', row);
-}
-
 export function listPipelines(db: ServerDatabase): JsonRecord[] {
   const rows = db.prepare('SELECT id, kind, name, is_default, stages FROM crm_pipelines ORDER BY kind, id').all() as Array<{ id: number; kind: string; name: string; is_default: number; stages: string }>;
   return rows.map((row) => ({ id: row.id, kind: row.kind, name: row.name, isDefault: row.is_default === 1, stages: JSON.parse(row.stages) as unknown }));

@@ -8,6 +8,7 @@ export * from './builtInCurrencyTable.ts';
 export * from './changelog.ts';
 export * from './commercialCatalogs.ts';
 export * from './crmActivity.ts';
+export * from './crmParty.ts';
 export * from './currencyMinorUnits.ts';
 export * from './errorBody.ts';
 export * from './exchangeRate.ts';

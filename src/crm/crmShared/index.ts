@@ -6,4 +6,4 @@ export type { CrmCustomField, CustomFieldMap, CustomFieldValue } from './customF
 export { HistoryCoverageNote } from './HistoryCoverageNote';
 export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 export { RelationshipTimeline } from './RelationshipTimeline';
-export type { CrmTimelineEntry, CrmTimelinePage, HistoryCoverageRow } from './timelineEntries';
+export { isSameSitePath, type CrmTimelineEntry, type CrmTimelinePage, type HistoryCoverageRow } from './timelineEntries';

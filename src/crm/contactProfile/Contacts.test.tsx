@@ -1,0 +1,186 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setCurrentUser } from '../../core';
+import { apiDouble, installDialogTestEnvironment, refusal, renderRoute, type ApiRoutes } from '../../testing';
+import { contactActionsFor } from './contactActions';
+import { Contacts, tabAfterKey } from './Contacts';
+import { buildPartyPayload, emptyPartyForm } from './partyForm';
+
+let restore: () => void;
+beforeEach(() => {
+  restore = installDialogTestEnvironment();
+  setCurrentUser({ id: 3, privileges: ['crm.read', 'crm.create', 'crm.edit'] });
+});
+afterEach(() => {
+  restore();
+  setCurrentUser(null);
+});
+
+const ada = {
+  id: 4,
+  version: 2,
+  displayName: 'Ada Lovelace',
+  kind: 'person',
+  roles: ['customer'],
+  contactPoints: [],
+  customerProfiles: [{ id: 11, name: 'Ada Lovelace' }],
+  vendorProfiles: [],
+};
+
+function standIn(extra: ApiRoutes = {}) {
+  return apiDouble({
+    'GET /crm/catalogs': () => ({ users: [] }),
+    'GET /crm/parties/:id/360': () => ({
+      party: ada,
+      balancesByCurrency: [],
+      relationships: [],
+      invoices: [{ id: 5, number: 'INV-5', href: 'javascript:alert(1)' }],
+      bills: [{ id: 6, number: 'B-6', href: '//evil.example/bill' }],
+      payments: [{ id: 7, number: 'PAY-7', href: 'https://evil.example' }],
+      receipts: [{ id: 8, number: 'R-8', href: '/ar/receipts?receiptId=8' }],
+    }),
+    ...extra,
+  });
+}
+
+describe('the contact payload', () => {
+  test('blank contact values and addresses without a street line are not sent', () => {
+    const form = {
+      ...emptyPartyForm('customer'),
+      displayName: '  Ada  ',
+      contactPoints: [
+        { kind: 'email', value: ' ', label: '', isPrimary: true },
+        { kind: 'phone', value: ' +44 1 ', label: 'Work', isPrimary: false },
+      ],
+      addresses: [
+        { kind: 'main', line1: '', city: 'London' },
+        { kind: 'billing', line1: '1 Street', city: '' },
+      ],
+      tagIds: ['3'],
+    };
+    const payload = buildPartyPayload(form);
+    expect(Object.keys(payload)).toEqual(['kind', 'displayName', 'legalName', 'industry', 'ownerUserId', 'marketerUserId', 'source', 'notes', 'roles', 'contactPoints', 'addresses', 'tagIds', 'customFields']);
+    expect(payload).toMatchObject({
+      displayName: 'Ada',
+      legalName: null,
+      roles: ['customer'],
+      contactPoints: [{ kind: 'phone', value: '+44 1', label: 'Work', isPrimary: false }],
+      addresses: [{ kind: 'billing', line1: '1 Street', city: '' }],
+      tagIds: [3],
+    });
+    expect(buildPartyPayload({ ...form, id: 4, version: 9 }).expectedVersion).toBe(9);
+  });
+});
+
+describe('the contact editor', () => {
+  test('a blank name gives the refusal without a request', async () => {
+    const api = standIn();
+    renderRoute(<Contacts />, '/contacts?new=1');
+    fireEvent.click(await screen.findByRole('button', { name: 'Save contact' }));
+    expect(await screen.findByText('A name and at least one role are required.')).toBeTruthy();
+    expect(api.callsTo('/crm/parties', 'POST')).toHaveLength(0);
+  });
+
+  test('possible matches: a reason of three characters or more resends with the decision and a new key; the name drops them, the notes keep them', async () => {
+    const user = userEvent.setup();
+    let posts = 0;
+    const api = standIn({
+      'POST /crm/parties': () => {
+        posts += 1;
+        return posts === 1 ? refusal(409, 'Possible matches found.', { code: 'POSSIBLE_DUPLICATE', details: { duplicates: [{ id: 4, displayName: 'Ada Lovelace' }] } }) : { ...ada, id: 12 };
+      },
+    });
+    renderRoute(<Contacts />, '/contacts?new=1');
+    await user.type(await screen.findByRole('textbox', { name: 'Name' }), 'Ada Lovelace');
+    fireEvent.click(screen.getByRole('button', { name: 'Save contact' }));
+    expect(await screen.findByText('Possible matches found. Review the details before deciding whether this is the same person or company.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ada Lovelace' })).toBeTruthy();
+
+    const keep = screen.getByRole('button', { name: 'Keep as a separate contact' }) as HTMLButtonElement;
+    const reason = screen.getByRole('textbox', { name: 'Reason to keep a separate contact' });
+    await user.type(reason, 'ab');
+    expect(keep.disabled).toBe(true);
+    await user.type(screen.getByRole('textbox', { name: 'Notes' }), 'Met at the fair');
+    expect(screen.getByRole('button', { name: 'Ada Lovelace' })).toBeTruthy();
+    await user.type(reason, 'c');
+    expect(keep.disabled).toBe(false);
+
+    fireEvent.click(keep);
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm separate contact' }));
+    await waitFor(() => expect(api.callsTo('/crm/parties', 'POST')).toHaveLength(2));
+    const [first, second] = api.callsTo('/crm/parties', 'POST');
+    expect(second.body).toMatchObject({ notes: 'Met at the fair', duplicateDecision: { kind: 'separate', reason: 'abc' } });
+    expect(second.headers.get('Idempotency-Key')).not.toBe(first.headers.get('Idempotency-Key'));
+  });
+
+  test('editing the name drops the matches', async () => {
+    const user = userEvent.setup();
+    standIn({ 'POST /crm/parties': () => refusal(409, 'Possible matches found.', { code: 'POSSIBLE_DUPLICATE', details: { duplicates: [{ id: 4, displayName: 'Ada Lovelace' }] } }) });
+    renderRoute(<Contacts />, '/contacts?new=1');
+    const name = await screen.findByRole('textbox', { name: 'Name' });
+    await user.type(name, 'Ada');
+    fireEvent.click(screen.getByRole('button', { name: 'Save contact' }));
+    await screen.findByRole('button', { name: 'Ada Lovelace' });
+    await user.type(name, 'x');
+    expect(screen.queryByRole('button', { name: 'Ada Lovelace' })).toBeNull();
+  });
+});
+
+describe('the profile', () => {
+  test('transaction links follow only same-site addresses, else the group base, else plain text', async () => {
+    standIn();
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    fireEvent.click(await screen.findByRole('tab', { name: 'Transactions' }));
+    expect(screen.getByRole('link', { name: 'INV-5' }).getAttribute('href')).toBe('/ar/invoices?invoiceId=5');
+    expect(screen.getByRole('link', { name: 'B-6' }).getAttribute('href')).toBe('/ap/bills?billId=6');
+    expect(screen.getByRole('link', { name: 'R-8' }).getAttribute('href')).toBe('/ar/receipts?receiptId=8');
+    expect(screen.queryByRole('link', { name: 'PAY-7' })).toBeNull();
+    expect(screen.getByText('#7')).toBeTruthy();
+  });
+
+  test('ArrowRight on the last tab wraps to the first; Home and End go to the ends', async () => {
+    expect([tabAfterKey('relationships', 'ArrowRight'), tabAfterKey('overview', 'ArrowLeft'), tabAfterKey('details', 'Home'), tabAfterKey('details', 'End'), tabAfterKey('details', 'a')]).toEqual([
+      'overview',
+      'relationships',
+      'overview',
+      'relationships',
+      null,
+    ]);
+    standIn();
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    const tabs = within(await screen.findByRole('tablist', { name: 'Contact profile' }));
+    fireEvent.keyDown(tabs.getByRole('tab', { name: 'Overview' }), { key: 'End' });
+    fireEvent.keyDown(tabs.getByRole('tab', { name: 'Relationships' }), { key: 'ArrowRight' });
+    expect(document.activeElement?.textContent).toBe('Overview');
+  });
+});
+
+describe('contact actions', () => {
+  const customer = { id: 11, name: 'Ada Ltd' };
+  const labels = (privileges: string[], profile: typeof customer | null = customer) => {
+    const { primary, more } = contactActionsFor({ displayName: 'Ada', customer: profile, vendor: null, holds: (key) => privileges.includes(key) });
+    return { primary: primary.map((action) => action.label), more: more.map((action) => action.label) };
+  };
+
+  test.each([
+    [['ar.invoices.manage'], { primary: ['Create invoice'], more: [] }],
+    [['customers.manage'], { primary: ['Create quotation'], more: ['View statement', 'Customer account settings'] }],
+  ])('with %j', (privileges, expected) => {
+    expect(labels(privileges)).toEqual(expected);
+  });
+
+  test('no chosen customer profile gives no customer action', () => {
+    expect(labels(['ar.invoices.manage'], null)).toEqual({ primary: [], more: [] });
+  });
+
+  test('two customer profiles show no action until one is chosen', async () => {
+    setCurrentUser({ id: 3, privileges: ['crm.read', 'ar.invoices.manage'] });
+    standIn({ 'GET /crm/parties/:id/360': () => ({ party: { ...ada, customerProfiles: [customer, { id: 12, name: 'Ada Labs' }] } }) });
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    const select = await screen.findByRole('combobox', { name: 'Accounting profile' });
+    expect(screen.queryByRole('link', { name: 'Create invoice' })).toBeNull();
+    fireEvent.change(select, { target: { value: '12' } });
+    expect(screen.getByRole('link', { name: 'Create invoice' }).getAttribute('href')).toBe('/ar/invoices?new=1&customerId=12&customerName=Ada%20Labs');
+  });
+});
