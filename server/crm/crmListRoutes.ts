@@ -9,9 +9,9 @@ import { allRecords } from '../records/recordStore.ts';
 import { crmAssigners, crmCreate, crmRead, mayAssign } from './crmAccess.ts';
 import { insertCrmParty, listCrmRecords, listPipelines } from './crmRecords.ts';
 
-// The CRM's catalogs and the lists an activity links to: contacts (parties), leads and
-// opportunities. Their editors come with the contact and pipeline screens; a contact can be
-// added here already, plainly, so that a follow-up has someone to be about.
+// The CRM's catalogs and the contacts (parties) an activity links to. The contact editor comes
+// with the contact screens; a contact can be added here already, plainly, so that a follow-up has
+// someone to be about. Leads and opportunities have their own routes (pipelineRecordRoutes).
 
 const listQuery = z.object({
   page: z.coerce.number().int().min(1).default(1),
@@ -64,16 +64,5 @@ export function registerCrmListRoutes(app: ServerApp): void {
     if (ownerUserId && ownerUserId !== session.user.id && !mayAssign(session)) throw privilegeError(crmAssigners);
     const party = insertCrmParty(c.var.db, { displayName: name, ownerUserId: ownerUserId ?? session.user.id, body: rest }, session.user.id);
     return c.json(party, 201);
-  });
-
-  app.get('/crm/leads', (c) => {
-    const session = checkPrivilege(c, crmRead);
-    const { rows, total } = listCrmRecords(c.var.db, session, 'lead', readQuery(c, listQuery));
-    return c.json({ leads: rows, total });
-  });
-
-  app.get('/crm/opportunities', (c) => {
-    const session = checkPrivilege(c, crmRead);
-    return c.json(listCrmRecords(c.var.db, session, 'opportunity', readQuery(c, listQuery)).rows);
   });
 }
