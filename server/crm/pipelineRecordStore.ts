@@ -198,3 +198,17 @@ export function updatePipelineRecord(
 export function versionConflict(kind: PipelineKind): HttpError {
   return new HttpError(409, 'VERSION_CONFLICT', `This ${pipelineKinds[kind].noun} was changed by someone else after you opened it.`);
 }
+
+/** A kind's records as documents of the business flow: company-wide, so the book is not asked. */
+export function pipelineFlowDocuments(kind: PipelineKind) {
+  const table = pipelineKinds[kind].table;
+  const documentOf = (row: { id: number; name: string; body: string }) => ({ id: row.id, body: { ...(JSON.parse(row.body) as JsonRecord), name: row.name } });
+  return {
+    find: (db: ServerDatabase, _bookId: number, id: number): JsonRecord | null => {
+      const row = db.prepare(`SELECT id, name, body FROM ${table} WHERE id = ?`).get(id) as { id: number; name: string; body: string } | undefined;
+      return row ? documentOf(row).body : null;
+    },
+    all: (db: ServerDatabase): Array<{ id: number; body: JsonRecord }> =>
+      (db.prepare(`SELECT id, name, body FROM ${table} ORDER BY id`).all() as Array<{ id: number; name: string; body: string }>).map(documentOf),
+  };
+}

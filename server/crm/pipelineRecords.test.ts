@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
-import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 // Seeded pipelines: leads 1 (stages 1 New, 2 Contacted, 3 Qualified won, 4 Disqualified lost);
 // opportunities 2 (5 Prospecting 10%, 6 Proposal 50%, 7 Negotiation 75%, 8 Won, 9 Lost).
@@ -169,5 +169,32 @@ describe('leads and opportunities', () => {
     expect(forecast.body.byCurrency).toEqual([{ currencyId, currencyCode: expect.any(String), openAmount: 0.3, weightedAmount: 0.11, wonAmount: 300, lostAmount: 300 }]);
     expect(forecast.body.winRate).toBeCloseTo(66.667, 2);
     expect(forecast.body.overdueActivities).toBe(1);
+  });
+});
+
+describe('document flow', () => {
+  test('an estimate links to its opportunity and the opportunity to its lead, for readers of every CRM record', async () => {
+    const leadId = (await post('/crm/leads', lead())).body.id;
+    const opportunityId = (await post('/crm/opportunities', opportunity())).body.id;
+    // The conversions write these links; here they are put in place as those would leave them.
+    workspace.db.prepare(`UPDATE crm_opportunities SET body = json_set(body, '$.leadId', ?) WHERE id = ?`).run(leadId, opportunityId);
+    const estimateId = insertRecord(workspace.db, { kind: 'estimate', bookId: 1 }, { estimateNo: 'EST-7', opportunityId, status: 'Draft' }).id;
+    const headers = { 'X-Accounting-Book-Id': '1' };
+    const { cookie } = await registerOwner(workspace);
+    await workspace.call('GET', '/accounting-books', { cookie });
+    const reader = await user(['crm.read.all', 'customers.manage']);
+
+    const flow = await workspace.call('GET', `/business-flow/opportunity/${opportunityId}`, { token: reader.token, headers });
+    expect(flow.status).toBe(200);
+    expect(flow.body.nodes.map((node: { type: string; id: number }) => `${node.type}:${node.id}`).sort()).toEqual([`estimate:${estimateId}`, `lead:${leadId}`, `opportunity:${opportunityId}`]);
+    expect(flow.body.edges).toEqual(
+      expect.arrayContaining([
+        { from: `lead:${leadId}`, to: `opportunity:${opportunityId}`, relation: 'converted' },
+        { from: `opportunity:${opportunityId}`, to: `estimate:${estimateId}`, relation: 'quoted' },
+      ]),
+    );
+    const fromLead = await workspace.call('GET', `/business-flow/lead/${leadId}`, { token: reader.token, headers });
+    expect(fromLead.body.nodes).toHaveLength(3);
+    expect(await workspace.call('GET', `/business-flow/lead/${leadId}`, { token: registrar.token, headers })).toMatchObject({ status: 403 });
   });
 });

@@ -45,13 +45,23 @@ function sourceId(body: JsonRecord, field: string): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+function findDocument(db: ServerDatabase, type: string, bookId: number, id: number): JsonRecord | null {
+  const documentType = flowDocumentTypes[type];
+  return documentType.find ? documentType.find(db, bookId, id) : (getRecord(db, { kind: documentType.kind, bookId }, id)?.body ?? null);
+}
+
+function documentsOf(db: ServerDatabase, type: string, bookId: number): Array<{ id: number; body: JsonRecord }> {
+  const documentType = flowDocumentTypes[type];
+  return documentType.all ? documentType.all(db, bookId) : allRecords(db, { kind: documentType.kind, bookId });
+}
+
 /**
  * The flow around one document of the book; `canRead` says which document types the reader may see.
  * Null when the document is not there.
  */
 export function businessFlowGraph(db: ServerDatabase, bookId: number, type: string, id: number, canRead: (type: string) => boolean): FlowGraph | null {
   const start = Object.hasOwn(flowDocumentTypes, type) ? flowDocumentTypes[type] : null;
-  const body = !start ? null : start.find ? start.find(db, bookId, id) : (getRecord(db, { kind: start.kind, bookId }, id)?.body ?? null);
+  const body = start ? findDocument(db, type, bookId, id) : null;
   if (!start || !body) return null;
 
   const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body }]]);
@@ -75,14 +85,14 @@ export function businessFlowGraph(db: ServerDatabase, bookId: number, type: stri
     for (const flow of flowLinks) {
       if (flow.type === current.type && canRead(flow.source)) {
         const parentId = sourceId(current.body, flow.field);
-        const parent = parentId === null ? null : getRecord(db, { kind: flowDocumentTypes[flow.source].kind, bookId }, parentId);
-        if (parent) {
-          visit({ type: flow.source, id: parent.id, body: parent.body });
-          if (seen.has(keyOf(flow.source, parent.id))) link(keyOf(flow.source, parent.id), keyOf(current.type, current.id), flow.relation);
+        const parent = parentId === null ? null : findDocument(db, flow.source, bookId, parentId);
+        if (parentId !== null && parent) {
+          visit({ type: flow.source, id: parentId, body: parent });
+          if (seen.has(keyOf(flow.source, parentId))) link(keyOf(flow.source, parentId), keyOf(current.type, current.id), flow.relation);
         }
       }
       if (flow.source === current.type && canRead(flow.type)) {
-        for (const child of allRecords(db, { kind: flowDocumentTypes[flow.type].kind, bookId })) {
+        for (const child of documentsOf(db, flow.type, bookId)) {
           if (sourceId(child.body, flow.field) !== current.id) continue;
           visit({ type: flow.type, id: child.id, body: child.body });
           if (seen.has(keyOf(flow.type, child.id))) link(keyOf(current.type, current.id), keyOf(flow.type, child.id), flow.relation);

@@ -1,5 +1,6 @@
 import { Card, CardBody } from '../../ui';
 import { formatAmountWithCurrency } from '../crmData';
+import { winRateText } from './pipelineModel';
 import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 
 /** The server's forecast per currency, and the win rate once some opportunity has closed. */
@@ -8,6 +9,7 @@ export function ForecastCards({ state }: { state: PipelineWorkspaceState }) {
   if (!forecast || state.forecast.error) return null;
   const amount = (value: number | undefined) => formatAmountWithCurrency(value ?? 0);
   const currencies = state.catalogs.data.currencies ?? [];
+  const winRate = winRateText(forecast.winRate);
   return (
     <div className="crm-pipeline-forecast">
       {(forecast.byCurrency ?? []).map((entry) => {
@@ -22,11 +24,11 @@ export function ForecastCards({ state }: { state: PipelineWorkspaceState }) {
           </Card>
         );
       })}
-      {forecast.winRate !== null && forecast.winRate !== undefined ? (
+      {winRate !== null ? (
         <Card className="crm-counter">
           <CardBody>
             <span className="crm-muted">Win rate</span>
-            <strong className="crm-counter-value">{`${forecast.winRate.toFixed(1)}%`}</strong>
+            <strong className="crm-counter-value">{winRate}</strong>
             <span className="crm-muted">{`${forecast.overdueActivities ?? 0} overdue activities`}</span>
           </CardBody>
         </Card>

@@ -190,3 +190,6 @@ export function mayEditRecord(kind: PipelineKind, record: PipelineRecord): boole
 export const reasonRequired = (stage: CrmPipelineStage | null | undefined) => ['won', 'lost', 'disqualified'].includes(stage?.outcome ?? '');
 
 export const layoutId = (kind: PipelineKind, record: PipelineRecord) => `crm-${kind}-${record.id}`;
+
+/** The forecast's win rate with one decimal; null (no opportunity closed yet) shows no card. */
+export const winRateText = (winRate: number | null | undefined) => (winRate === null || winRate === undefined ? null : `${winRate.toFixed(1)}%`);
