@@ -49,7 +49,9 @@ describe('pipeline workspace', () => {
     await editor.getByLabel('Opportunity name').fill('Fleet renewal');
     await editor.getByLabel('Quantity 1').fill('0');
     await editor.getByRole('button', { name: 'Save opportunity' }).click();
-    await editor.getByText('Every product needs a description, positive quantity and non-negative price.').waitFor();
+    // The field's own rule stops it before the editor's checks.
+    expect(await editor.getByLabel('Quantity 1').evaluate((field: HTMLInputElement) => field.validity.rangeUnderflow)).toBe(true);
+    await editor.getByText('Enter a name.').waitFor();
     expect(sent).toEqual([]);
 
     await editor.getByLabel('Quantity 1').fill('2');

@@ -2,7 +2,7 @@ import { Link, screenPath } from '../../core';
 import { BusinessDocumentFlow } from '../../documents';
 import { recordTextProps } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
-import { crmInputClass, formatCrmDateTime, titleCase } from '../crmData';
+import { crmInputClass, formatAmountWithCurrency, formatCrmDateTime, titleCase } from '../crmData';
 import { CustomFieldsEditor, RelationshipTimeline, type CrmCustomField } from '../crmShared';
 import { ActivitiesView, CrmAttachmentsPanel } from '../activities';
 import { amountText, currencyCode, mayEditRecord, priorityText, recordPath, stageName, type PipelineRecord } from './pipelineModel';
@@ -73,7 +73,7 @@ function Overview({ state, record }: { state: PipelineWorkspaceState; record: Pi
               <tr key={String(line.id ?? index)}>
                 <td {...recordTextProps}>{line.description}</td>
                 <td>{line.quantity}</td>
-                <td>{line.unitPrice}</td>
+                <td>{formatAmountWithCurrency(line.unitPrice)}</td>
               </tr>
             ))}
           </tbody>

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { CrmPipeline } from '../crmData';
-import { editorRefusal, emptyPipelineRecordForm, withPipeline } from './pipelineEditorForm';
+import { editorRefusal, emptyPipelineRecordForm, withPipeline, type EditorForm } from './pipelineEditorForm';
 import { emptyFilters, firstOpenStage, groupRows, listQuery, narrowRows, resolvePipeline, stageName, winRateText, type PipelineRecord } from './pipelineModel';
 
 // A pipeline whose catalog lists its won stage first: the board sorts by position, and a new
@@ -104,7 +104,7 @@ describe('editor checks', () => {
     ['a sound opportunity', 'opportunity', opportunity, null],
     ['a lead of value 0 without a currency', 'lead', { name: 'Lead', estimatedValue: '0' }, null],
     ['a lead of value 5 without a currency', 'lead', { name: 'Lead', estimatedValue: '5' }, 'Choose the currency of the expected revenue.'],
-  ] as const)('%s', (_case, kind, form, refusal) => {
+  ] as Array<[string, 'lead' | 'opportunity', EditorForm, string | null]>)('%s', (_case, kind, form, refusal) => {
     expect(editorRefusal(kind, form)).toBe(refusal);
   });
 });

@@ -73,24 +73,29 @@ export function usePipelineWorkspace(kind: PipelineKind) {
   // `new=1` opens the editor once the catalogs are there, for a user who may create; the key then goes.
   const askedNew = params.get('new') === '1';
   const catalogsLoaded = !catalogs.loading;
+  const clearWriteError = write.setError;
   useEffect(() => {
     if (!askedNew || !catalogsLoaded || !access.create) return;
-    write.setError('');
+    clearWriteError('');
     setForm(emptyPipelineRecordForm(pipeline));
     const next = new URLSearchParams(params);
     next.delete('new');
     setParams(next, { replace: true });
-  }, [askedNew, catalogsLoaded, access.create, pipeline, params, setParams, write]);
+  }, [askedNew, catalogsLoaded, access.create, pipeline, params, setParams, clearWriteError]);
 
-  const select = useCallback(
-    (record: Pick<PipelineRecord, 'id'>) => {
-      setTab('overview');
-      const next = new URLSearchParams(params);
-      next.set(table.queryKey, String(record.id));
-      setParams(next);
-    },
-    [params, setParams, table.queryKey],
-  );
+  // The address changes once the editor has gone: while it is open, leaving asks about unsaved input.
+  const [pendingSelection, setPendingSelection] = useState<string | null>(null);
+  const select = useCallback((record: Pick<PipelineRecord, 'id'>) => {
+    setTab('overview');
+    setPendingSelection(String(record.id));
+  }, []);
+  useEffect(() => {
+    if (pendingSelection === null || form !== null) return;
+    setPendingSelection(null);
+    const next = new URLSearchParams(params);
+    next.set(table.queryKey, pendingSelection);
+    setParams(next);
+  }, [pendingSelection, form, params, setParams, table.queryKey]);
   useEffect(() => setTab('overview'), [selectedId]);
 
   const refetch = () => {
