@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { crmPriorities } from '../../contracts';
-import { Button, Modal } from '../../ui';
+import { Button, Modal, useRetainedValue } from '../../ui';
 import { crmInputClass, titleCase, useCrmResource } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
 import { newProductLine, withPipeline, type EditorForm, type ProductLineForm } from './pipelineEditorForm';
@@ -47,9 +47,11 @@ function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; 
 }
 
 export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState }) {
-  const { form, kind, write, access, catalogs, pipelines } = state;
+  const { kind, write, access, catalogs, pipelines } = state;
   const formElement = useRef<HTMLFormElement>(null);
-  const parties = useCrmResource<{ rows?: Array<{ id: number | string; displayName?: string }> } | null>(form ? '/crm/parties?pageSize=100' : null, null);
+  // The window closes through `open`, keeping its content through its exit, and then goes.
+  const [form, forget] = useRetainedValue(state.form);
+  const parties = useCrmResource<{ rows?: Array<{ id: number | string; displayName?: string }> } | null>(state.form ? '/crm/parties?pageSize=100' : null, null);
   if (!form) return null;
   const editing = form.id !== undefined;
   const change = (fields: Partial<EditorForm>) => state.setForm({ ...form, ...fields });
@@ -68,7 +70,9 @@ export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState 
   };
   return (
     <Modal
-      open
+      open={state.form !== null}
+      onAfterClose={forget}
+      submitting={write.busy}
       title={`${editing ? 'Edit' : 'New'} ${kind}`}
       size="xl"
       onClose={() => {

@@ -58,7 +58,8 @@ export function PipelineWorkspace({ kind = 'opportunity' }: { kind?: PipelineKin
         subtitle={table.subtitle}
         actions={access.create ? [{ key: 'new', label: `New ${kind}`, onClick: () => state.openEditor(null) }] : []}
       />
-      <div className="crm-pipeline-page">
+      {/* Filters steer the view and a card's stage or the owner is written at once: nothing here waits unsaved. */}
+      <div className="crm-pipeline-page" data-workspace-dirty-ignore="true">
         <CrmWorkspaceNav />
         <CrmErrorNotice error={state.catalogs.error} retry={state.catalogs.reload} />
         <CrmErrorNotice error={state.form || state.move ? '' : state.write.error} />

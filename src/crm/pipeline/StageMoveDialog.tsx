@@ -1,4 +1,4 @@
-import { Button, Modal } from '../../ui';
+import { Button, Modal, useRetainedValue } from '../../ui';
 import { crmInputClass } from '../crmData';
 import { CrmErrorNotice, CrmField } from '../crmShared';
 import { reasonRequired, stageName } from './pipelineModel';
@@ -6,12 +6,16 @@ import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 
 /** Confirms a move to another stage; a closing stage (won, lost, disqualified) needs its reason. */
 export function StageMoveDialog({ state }: { state: PipelineWorkspaceState }) {
-  const { move, write } = state;
+  const { write } = state;
+  // The window closes through `open`, keeping its content through its exit, and then goes.
+  const [move, forget] = useRetainedValue(state.move);
   if (!move) return null;
   const required = reasonRequired(move.stage);
   return (
     <Modal
-      open
+      open={state.move !== null}
+      onAfterClose={forget}
+      submitting={write.busy}
       title={`Move ${move.record.name}`}
       size="md"
       onClose={() => {
