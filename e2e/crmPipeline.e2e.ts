@@ -114,7 +114,10 @@ describe('pipeline workspace', () => {
     await dialog.getByLabel('Win / loss reason').fill('Budget cut');
     await dialog.getByRole('button', { name: 'Confirm stage change' }).click();
     await dialog.getByText(/changed by someone else.*Refresh the record before editing again\./).waitFor();
-    await dialog.getByRole('button', { name: /close|cancel/i }).first().click();
+    // With the reason emptied the window holds nothing unsaved and closes without asking.
+    await dialog.getByLabel('Win / loss reason').fill('');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByLabel('Move Harbour cranes to stage').selectOption({ label: 'Lost' });
     await dialog.getByLabel('Win / loss reason').fill('Budget cut');
