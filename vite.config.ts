@@ -51,6 +51,13 @@ export default defineConfig(({ command }) => ({
     // What a page loads before it draws is held by the bundle budget check; the one chunk over the
     // default 500 kB is the spreadsheet writer, fetched only when a spreadsheet is exported.
     chunkSizeWarningLimit: 1000,
+    // A lazy screen names only its style sheets for the preloader to insert before it draws; its
+    // scripts are fetched by the browser as the screen's chunk imports them. Naming every script of
+    // every screen put the file names of the whole application into the route tables that the frame
+    // loads before its first paint, and each new screen made that list longer.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css')) : dependencies),
+    },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

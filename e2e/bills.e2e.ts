@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installDesktopPdfSaver, pdfFacts } from './printSupport';
 import { csrf, recordToasts } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 
@@ -119,20 +119,10 @@ describe('supplier bills in Chromium', () => {
     const freightRow = preview.locator('.printable-document tr', { hasText: 'Transport / freight' });
     await expect.poll(() => freightRow.count()).toBe(1);
     expect((await freightRow.textContent())?.replace(/\s+/g, ' ')).toMatch(/Transport \/ freight.*1.*100\.00/);
-    const pdfs: string[] = [];
-    await page.exposeFunction('desktopSavePdf', async () => {
-      const file = join(folder, `bill-${Date.now()}.pdf`);
-      writeFileSync(file, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
-      pdfs.push(file);
-      return { success: true, filePath: file };
-    });
-    await page.evaluate(() => {
-      (window as unknown as { desktop: unknown }).desktop = { isDesktop: true, savePageAsPdf: () => (window as unknown as { desktopSavePdf: () => Promise<unknown> }).desktopSavePdf() };
-    });
+    const pdfs = await installDesktopPdfSaver(page, folder, 'bill');
     await preview.getByRole('button', { name: 'Save PDF' }).click();
     await expect.poll(() => pdfs.length).toBe(1);
-    const info = execFileSync(inject('pdfinfoPath'), [pdfs[0]], { encoding: 'utf8' });
-    expect(Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1])).toBeGreaterThanOrEqual(1);
+    expect(pdfFacts(pdfs[0]).pages).toBeGreaterThanOrEqual(1);
     await preview.getByRole('button', { name: 'Close', exact: true }).last().click();
   });
 

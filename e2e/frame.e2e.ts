@@ -268,19 +268,10 @@ describe('the phone header', () => {
 });
 
 describe('no dead ends', () => {
-  it('products, warehouses and the book menu offer no way to a page that is not built; numbering and layouts have entries', async () => {
-    const page = await signedIn({ width: 1440, height: 900 }, '/inventory');
-    const firstCell = page.locator('.ui-table-scroll td[data-cell-col="0"]').first();
-    await firstCell.click();
-    await firstCell.dblclick();
-    await page.waitForTimeout(300);
-    expect(pathOf(page)).toBe('/inventory');
-    expect(await page.getByRole('button', { name: 'View', exact: true }).count()).toBe(0);
-
-    await page.goto('/inventory/warehouses');
+  it('a warehouse opens its own page, the book menu offers no way to a page that is not built, and numbering and layouts have entries', async () => {
+    const page = await signedIn({ width: 1440, height: 900 }, '/inventory/warehouses');
     await page.locator('.ui-table-scroll td[data-cell-col="0"]').first().dblclick();
-    await page.waitForTimeout(300);
-    expect(pathOf(page)).toBe('/inventory/warehouses');
+    await expect.poll(() => pathOf(page)).toMatch(/^\/inventory\/warehouses\/\d+$/);
 
     await page.goto('/settings/company/books');
     await page.getByRole('button', { name: /^More actions for / }).first().click();

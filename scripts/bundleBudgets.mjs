@@ -9,18 +9,17 @@ export const bundleEntry = 'index.html';
 // palette, the shortcuts window, the context menu, the notification panel and the bottom sheets load
 // on use.
 export const bundleBudgets = [
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 130 },
-  // A kilobyte above the sign-in page's cap: the entry carries the preload list of every chunk the
-  // home page at `/` and the settings frame import, which grew as their real pages replaced stubs.
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 131 },
+  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 126 },
+  // Two kilobytes above the sign-in page's cap: the wizard's first step carries the company fields
+  // and the set-up writes.
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 128 },
   {
     route: 'signed-in frame, empty page (/gl)',
-    // Two kilobytes above 250: the route tables of every room (about 19 kB) grow with each screen
-    // built; the ledger hub's link cards became a chunk of their own once the sales hub drew them
-    // too; the stored motion preference is applied from the first paint; and the frame shares the
-    // app-lock PIN, shortcut and desktop-appearance modules with the preferences page, which the
-    // build therefore splits into chunks of their own.
+    // The route tables of every room ride in the frame, so each screen built adds its entry; lazy
+    // screens name only their style sheets there (vite.config.ts), not their scripts. The frame
+    // shares the app-lock PIN, shortcut and desktop-appearance modules with the preferences page,
+    // which the build therefore splits into chunks of their own.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 252,
+    maxGzipKB: 240,
   },
 ];

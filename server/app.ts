@@ -35,6 +35,7 @@ import { registerCommercialWorkflowRoutes } from './routes/commercialWorkflow.ts
 import { registerCommercialOperationRoutes } from './routes/commercialOperations.ts';
 import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
+import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -44,6 +45,8 @@ import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
+import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
+import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
 import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
 import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
@@ -75,6 +78,8 @@ import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
+import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
@@ -126,6 +131,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
+  registerHubMetricsRoutes,
+  registerClassificationAssignmentRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
@@ -135,7 +142,6 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
   // Ahead of the invoices: `/sales/deliveries` and the like are not invoice ids.
-  // Ahead of the commercial source route: the purchase order source is served by its own reader.
   registerPurchaseDocumentRoutes,
   registerProcurementRoutes,
   registerCommercialOperationRoutes,
@@ -149,6 +155,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerServiceOrderRoutes,
   registerSalesPriceRoutes,
   registerInventoryLocationRoutes,
+  registerInventoryReportRoutes,
+  registerPriceRoutes,
   registerWarehouseStockRoutes,
   registerWarehouseWorkspaceRoutes,
   registerProductRoutes,
@@ -167,6 +175,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
+  registerSafeCashRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,

@@ -79,6 +79,7 @@ function seedBill(n: number): void {
     discountMinor: 0,
     totalMinor,
     journalId: null,
+    itemReceiptId: null,
     lines: [
       { lineKind: 'charge', productId: null, warehouseId: null, description: 'Supplies', quantity: '1', typedUnitCost: '0', unitCost: '0', lineSubtotalMinor: half },
       { lineKind: 'charge', productId: null, warehouseId: null, description: 'Service', quantity: '1', typedUnitCost: '0', unitCost: '0', lineSubtotalMinor: totalMinor - half },

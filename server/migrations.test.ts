@@ -183,3 +183,23 @@ test('the expense register step fills a row for each expense already kept, of ei
     { row_key: 'petty:9', date_key: '2026-01-01', title_key: 'office', notes_key: '', currency_code: 'EUR', amount_minor: 400, voided: 0, search_text: 'office\n6100\n\n\n' },
   ]);
 });
+
+test('goods receipts that waited as "Received" wait for their bill, with their amount and their accrual in their own currency', () => {
+  const old = new Database(join(dir, databaseFileName));
+  installSqlFunctions(old);
+  for (const migration of migrations.filter((step) => step.version <= 45)) old.exec(migration.sql);
+  old.pragma('user_version = 45');
+  const now = '2026-01-01T00:00:00.000Z';
+  old.prepare("INSERT INTO gl_accounts (id, code, name, type, created_at, updated_at) VALUES (21, '2150', 'Goods received not invoiced', 'liability', ?, ?)").run(now, now);
+  old.prepare("INSERT INTO gl_journals (id, book_id, entry_number, posting_date, description, status, total_minor, created_at, updated_at) VALUES (5, 1, 'JE-5', '2026-01-02', 'Goods receipt', 'posted', 4125, ?, ?)").run(now, now);
+  old
+    .prepare("INSERT INTO gl_journal_lines (journal_id, book_id, account_id, debit_minor, credit_minor, posting_date, is_posted, currency_code, currency_amount_minor) VALUES (5, 1, 21, 0, 4125, '2026-01-02', 1, 'EUR', -3750)")
+    .run();
+  const receipt = { receiptNo: 'IR-1', status: 'Received', journalId: 5, accrualMinor: 4125, lines: [{ quantity: 3, unitCost: 12.5 }] };
+  old.prepare("INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (4, 'itemReceipt', 1, ?, ?, ?)").run(JSON.stringify(receipt), now, now);
+  old.close();
+
+  const db = open();
+  const body = JSON.parse((db.prepare('SELECT body FROM records WHERE id = 4').get() as { body: string }).body);
+  expect(body).toMatchObject({ status: 'Pending bill', amount: 37.5, accrualMinor: 4125, accrualDocumentMinor: 3750 });
+});

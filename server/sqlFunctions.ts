@@ -1,3 +1,4 @@
+import { installCashMovementType } from './banking/safeCashBookReport.ts';
 import type { ServerDatabase } from './db.ts';
 import { installBillRegisterConversion } from './purchases/billRegisterEntry.ts';
 import { installExpenseRegisterEntry } from './purchases/expenseRegisterEntry.ts';
@@ -8,4 +9,5 @@ export function installSqlFunctions(db: ServerDatabase): void {
   installInvoiceRegisterEntry(db);
   installBillRegisterConversion(db);
   installExpenseRegisterEntry(db);
+  installCashMovementType(db);
 }

@@ -18,3 +18,9 @@ export function assertBookAccess(c: Context<ServerEnv>, bookId: number): void {
     throw new HttpError(403, 'BOOK_LOCKED', `The accounting book "${book.name}" is locked. Unlock it before opening its data.`);
   }
 }
+
+/** Refuses a posting into a book that is not active (still opening, closed or archived). */
+export function assertBookActive(c: Context<ServerEnv>, bookId: number): void {
+  const book = findBook(c.var.db, bookId);
+  if (book && book.status !== 'active') throw new HttpError(409, 'BOOK_READ_ONLY', 'The current accounting book is read-only.');
+}

@@ -5,6 +5,9 @@ import { findProduct } from '../inventory/stockLedger.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { allRecords, getRecord, type StoredRecord } from '../records/recordStore.ts';
 import { findBill } from '../purchases/billStore.ts';
+import { purchaseOrderKind } from '../purchases/purchaseOrders.ts';
+import { receivedE4ByLine } from '../purchases/purchaseReceipts.ts';
+import { fromQuantityE4 } from '../inventory/stockQuantity.ts';
 import { findInvoice } from '../sales/invoiceStore.ts';
 
 // The documents commercial operations start from, each line with how much of it later documents
@@ -118,11 +121,27 @@ export function billSource(db: ServerDatabase, bookId: number, billId: number): 
   };
 }
 
+/** A purchase order, each line with what its goods receipts (reversed ones aside) took in. */
+export function purchaseOrderSource(db: ServerDatabase, bookId: number, orderId: number): CommercialSource {
+  const order = getRecord(db, { kind: purchaseOrderKind, bookId }, orderId);
+  if (!order || order.body.status === 'Cancelled') throw notFoundError('Purchase order not found.');
+  const received = new Map([...receivedE4ByLine(db, order)].map(([lineId, quantityE4]) => [lineId, fromQuantityE4(quantityE4)]));
+  const currencyCode = String(order.body.currencyCode ?? '');
+  return {
+    label: `Purchase order ${String(order.body.poNo)}`,
+    currencyCode,
+    currencyId: currencyIdOf(db, currencyCode),
+    definition: 'Each line can be received up to what earlier receipts left of it.',
+    lines: sourceLines(db, (order.body.lines as JsonRecord[]) ?? [], received),
+  };
+}
+
 /** The source kinds of `GET /commercial/sources/<kind>/<id>`. */
 export const commercialSourceKinds: Record<string, (db: ServerDatabase, bookId: number, id: number) => CommercialSource> = {
   order: orderSource,
   invoice: invoiceSource,
   bill: billSource,
+  purchaseOrder: purchaseOrderSource,
 };
 
 /** A source as the route answers it: without the stored documents behind it. */

@@ -180,6 +180,14 @@ beforeAll(async () => {
   await rate('2026-03-20', 1.12);
   await call('POST', '/ar-receipts', receiptBody(ids.customerB, '2026-03-22', euro.totalAmount, { id: ids.eur, bankAccountId: ids.euroBank }));
 
+  // The safe's own postings: a cash expense, cash banked, and euros bought at the day's rate, then corrected.
+  await call('POST', '/petty-cash-expenses', { expenseDate: '2026-03-16', currencyCode: 'USD', amount: 12.5, category: 'Postage', partyKey: '', notes: null });
+  const banked = { source: { kind: 'cashAndBank', from: 'safe' }, destination: { kind: 'bank', bankAccountId: ids.bank }, currencyId: ids.usd, amount: 40, date: '2026-03-17' };
+  await call('POST', '/banking/movements', banked);
+  const exchange = { exchangeDate: '2026-03-05', fromCurrencyCode: 'USD', toCurrencyCode: 'EUR', fromAmount: 108, toAmount: 100 };
+  const posted = await call('POST', '/banking/safe-exchanges', exchange);
+  await call('PUT', `/banking/safe-exchanges/${posted.id}`, { ...exchange, fromAmount: 54, toAmount: 50 });
+
   // The stock count finds two more units of tea than the books hold.
   const tea = await call('GET', `/products/${ids.fifo}`);
   await call('PUT', `/products/${ids.fifo}`, { ...tea, warehouseStock: [{ warehouseId: ids.warehouse, quantity: tea.stockQuantity + 2 }] });
@@ -220,6 +228,16 @@ describe('a month of a trading company', () => {
     const summary = await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31');
     expect(summary.netPayable).toBeCloseTo(-((await balancesAt())['2200'] ?? 0), 2);
     expect(summary.netPayable).toBeGreaterThan(0);
+  });
+
+  test("the cash book's pockets tie to the safe's ledger accounts, each in its own currency", async () => {
+    const report = await call('GET', '/reports/safe-cash-book');
+    const balances = await balancesAt();
+    const safe = Object.entries(balances).filter(([code]) => code.startsWith('1005-'));
+    expect(report.current.baseBalance).toBeCloseTo(safe.reduce((sum, [, balance]) => sum + balance, 0), 2);
+    expect(report.current.byCurrency.EUR.balance).toBe(50);
+    const lastRow = (code: string) => report.rows.filter((row: { currencyCode: string }) => row.currencyCode === code).at(-1);
+    for (const code of Object.keys(report.current.byCurrency)) expect(lastRow(code).runningCurrencyBalance).toBe(report.current.byCurrency[code].balance);
   });
 
   test('the euro receipt at the later rate books the exchange gain, and the euro account holds what it received in euros', async () => {

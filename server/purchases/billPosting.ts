@@ -20,7 +20,8 @@ import type { BillBody } from './billInput.ts';
 import { refuseOpeningBillChange } from '../books/opening/openingDocuments.ts';
 import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type PreparedBill } from './billPreparation.ts';
 import { receiveBillStock, refuseSoldGoodsTakenBack, reverseBillStock } from './billStock.ts';
-import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill } from './billStore.ts';
+import { clearingAccrual, receiptAccrualOf, releaseReceipt, type ReceiptAccrual } from './receiptAccrual.ts';
+import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill, type StoredBillLine } from './billStore.ts';
 
 // Posting, revising and removing a bill: each one transaction holding the bill, its stock moves,
 // its payments at posting and its one balanced journal, so a refusal anywhere leaves no trace.
@@ -117,8 +118,11 @@ function postBillJournal(
   legs: readonly SettledLeg[],
   date: string,
   money: Money,
+  accrual: ReceiptAccrual | null,
 ): number | null {
-  const converted = withExchangeDifference(db, [...inBase(db, lines, money), ...settlementLines(db, legs, money)]);
+  const billLines = inBase(db, lines, money);
+  const goods = accrual ? clearingAccrual(db, billLines, systemAccountId(db, inventory), accrual, money) : billLines;
+  const converted = withExchangeDifference(db, [...goods, ...settlementLines(db, legs, money)]);
   if (converted.length < 2) return null;
   const journal = postJournalLines(db, { session, requires: billPrivilege }, {
     bookId,
@@ -136,8 +140,20 @@ function moneyOf(db: ServerDatabase, currency: string, date: string): Money {
   return { currency, base, rate: rateToBase(db, currency, base, date) };
 }
 
-function fieldsOf(prepared: PreparedBill, number: string, money: Money, journalId: number | null): BillFields {
-  return { ...prepared, billNumber: number, defaultCurrencyCode: money.base, exchangeRate: money.rate, journalId };
+function fieldsOf(prepared: PreparedBill, number: string, money: Money, journalId: number | null, itemReceiptId: number | null): BillFields {
+  return { ...prepared, billNumber: number, defaultCurrencyCode: money.base, exchangeRate: money.rate, journalId, itemReceiptId };
+}
+
+/** Goods that came in with a goods receipt are the receipt's: a revision may change their price, not what came where or its currency. */
+function refuseReceivedGoodsChange(current: StoredBill, prepared: PreparedBill, accrual: ReceiptAccrual): void {
+  const goodsOf = (lines: readonly StoredBillLine[]) =>
+    lines
+      .filter((line) => line.lineKind === 'product')
+      .map((line) => `${line.productId}|${line.warehouseId}|${line.quantity}`)
+      .join(',');
+  if (goodsOf(current.lines) !== goodsOf(prepared.lines) || current.currencyCode !== prepared.currencyCode) {
+    throw new HttpError(409, 'RECEIVED_GOODS_FIXED', `The goods of this bill came in with goods receipt ${accrual.receiptNo}; their currency, products, warehouses and quantities stay as received.`);
+  }
 }
 
 function chosenNumber(db: ServerDatabase, bookId: number, typed: string | null | undefined, exceptId: number | null): string | null {
@@ -182,20 +198,24 @@ function recordPayments(db: ServerDatabase, session: RequestSession, bookId: num
   });
 }
 
-/** Posts a new bill: numbered, stock received, paid as its settlement says, journal written. */
-export function postBill(db: ServerDatabase, session: RequestSession, bookId: number, body: BillBody): StoredBill {
+/**
+ * Posts a new bill: numbered, stock received, paid as its settlement says, journal written. A bill
+ * made from a goods receipt that received the stock clears the receipt's accrual instead.
+ */
+export function postBill(db: ServerDatabase, session: RequestSession, bookId: number, body: BillBody, itemReceiptId: number | null = null): StoredBill {
   return db.transaction(() => {
+    const accrual = receiptAccrualOf(db, bookId, itemReceiptId);
     const money = moneyOf(db, currencyOf(body, baseCurrencyCodeOf(readCompany(db))), body.issueDate);
     const prepared = prepareBill(db, body, money.currency);
     const payments = plannedPayments(body, prepared);
     if (payments.length > 0) requirePaymentPrivilege(session);
     const legs = settlementLegs(db, bookId, payments, money.currency);
     const number = chosenNumber(db, bookId, body.billNumber, null) ?? takeDocumentNumber(db, 'apBill', (candidate) => billNumberTaken(db, bookId, candidate));
-    const stored = insertBill(db, bookId, session.user.id, fieldsOf(prepared, number, money, null));
-    receiveBillStock(db, stored);
+    const stored = insertBill(db, bookId, session.user.id, fieldsOf(prepared, number, money, null, itemReceiptId));
+    if (!accrual) receiveBillStock(db, stored);
     const relieved = relieveAtPosting(db, stored.id, recordPayments(db, session, bookId, stored, payments));
-    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money);
-    return replaceBill(db, stored, fieldsOf(prepared, number, money, journalId));
+    const journalId = postBillJournal(db, session, bookId, stored.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money, accrual);
+    return replaceBill(db, stored, fieldsOf(prepared, number, money, journalId, itemReceiptId));
   })();
 }
 
@@ -229,6 +249,8 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
     const money = moneyOf(db, currencyOf(body, current.currencyCode), body.issueDate);
     const prepared = prepareBill(db, body, money.currency);
     if (prepared.mode !== current.mode) throw new HttpError(422, 'BILL_TYPE_FIXED', 'The bill type cannot change once it is posted.');
+    const accrual = receiptAccrualOf(db, bookId, current.itemReceiptId);
+    if (accrual) refuseReceivedGoodsChange(current, prepared, accrual);
     const allocations = allocationsOfBill(db, current.id);
     const allocated = allocatedOf(allocations);
     if (allocated > 0) {
@@ -248,15 +270,17 @@ export function reviseBill(db: ServerDatabase, session: RequestSession, bookId: 
     refuseSettledRevaluation(document, carriedBill(db, current.id)?.baseTotalMinor ?? 0, convertMinor(prepared.totalMinor, money.currency, money.rate, money.base));
     const number = chosenNumber(db, bookId, body.billNumber, current.id) ?? current.billNumber;
     undoPosting(db, session, current);
-    const revised = replaceBill(db, current, fieldsOf(prepared, number, money, null));
-    receiveBillStock(db, revised);
-    refuseSoldGoodsTakenBack(db, current);
+    const revised = replaceBill(db, current, fieldsOf(prepared, number, money, null, current.itemReceiptId));
+    if (!accrual) {
+      receiveBillStock(db, revised);
+      refuseSoldGoodsTakenBack(db, current);
+    }
     const own = allocations.filter((allocation) => allocation.settlementOfBillId === current.id);
     if (own.length > 0) requirePaymentPrivilege(session);
     const legs = settlementLegs(db, bookId, own.map((allocation) => ({ amountMinor: allocation.allocatedMinor, target: allocation.target, bankAccountId: allocation.bankAccountId })), money.currency);
     const relieved = relieveAtPosting(db, current.id, own.map((allocation) => allocation.paymentId));
-    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money);
-    return replaceBill(db, revised, fieldsOf(prepared, number, money, journalId));
+    const journalId = postBillJournal(db, session, bookId, current.id, number, journalLines(db, prepared), settled(legs, relieved), prepared.issueDate, money, accrual);
+    return replaceBill(db, revised, fieldsOf(prepared, number, money, journalId, current.itemReceiptId));
   })();
 }
 
@@ -272,7 +296,9 @@ export function removeBill(db: ServerDatabase, session: RequestSession, bookId: 
     }
     if (allocations.length > 0) requirePaymentPrivilege(session);
     undoPosting(db, session, bill);
-    refuseSoldGoodsTakenBack(db, bill);
+    const carriedStock = !receiptAccrualOf(db, bookId, bill.itemReceiptId);
+    if (carriedStock) refuseSoldGoodsTakenBack(db, bill);
+    releaseReceipt(db, bookId, bill.itemReceiptId, carriedStock);
     deleteAnnotationsOf(db, bookId, 'apBill', String(bill.id));
     deleteBillRow(db, bill.id);
     return bill;

@@ -36,6 +36,7 @@ function bill(billNumber: string, fields: Partial<BillFields> = {}) {
     discountMinor: 0,
     totalMinor: 10_000,
     journalId: null,
+    itemReceiptId: null,
     lines: [],
     ...fields,
   });

@@ -35,6 +35,8 @@ export interface BillFields {
   discountMinor: number;
   totalMinor: number;
   journalId: number | null;
+  /** The goods receipt the bill was made from, when it was made from one. */
+  itemReceiptId: number | null;
   lines: StoredBillLine[];
 }
 
@@ -67,6 +69,7 @@ interface BillRow {
   discount_minor: number;
   total_minor: number;
   journal_id: number | null;
+  item_receipt_id: number | null;
   opening_balance: number;
   created_by: number;
   created_at: string;
@@ -118,6 +121,7 @@ function toBill(db: ServerDatabase, row: BillRow): StoredBill {
     discountMinor: row.discount_minor,
     totalMinor: row.total_minor,
     journalId: row.journal_id,
+    itemReceiptId: row.item_receipt_id,
     openingBalance: row.opening_balance === 1,
     createdBy: row.created_by,
     createdAt: row.created_at,
@@ -162,6 +166,7 @@ function headerValues(fields: BillFields) {
     fields.discountMinor,
     fields.totalMinor,
     fields.journalId,
+    fields.itemReceiptId,
   ];
 }
 
@@ -170,8 +175,8 @@ export function insertBill(db: ServerDatabase, bookId: number, createdBy: number
   const { id } = db
     .prepare(
       `INSERT INTO ap_bills (bill_number, mode, vendor_id, customer_id, currency_code, default_currency_code, exchange_rate, issue_date, due_date, notes,
-         receipt_warehouse_id, subtotal_minor, freight_minor, discount_minor, total_minor, journal_id, book_id, created_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+         receipt_warehouse_id, subtotal_minor, freight_minor, discount_minor, total_minor, journal_id, item_receipt_id, book_id, created_by, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     )
     .get(...headerValues(fields), bookId, createdBy, now, now) as { id: number };
   writeLines(db, id, fields.lines);
@@ -182,7 +187,7 @@ export function replaceBill(db: ServerDatabase, current: StoredBill, fields: Bil
   db.prepare(
     `UPDATE ap_bills SET bill_number = ?, mode = ?, vendor_id = ?, customer_id = ?, currency_code = ?, default_currency_code = ?, exchange_rate = ?,
        issue_date = ?, due_date = ?, notes = ?, receipt_warehouse_id = ?, subtotal_minor = ?, freight_minor = ?, discount_minor = ?, total_minor = ?,
-       journal_id = ?, updated_at = ? WHERE id = ?`,
+       journal_id = ?, item_receipt_id = ?, updated_at = ? WHERE id = ?`,
   ).run(...headerValues(fields), nextTimestamp(current.updatedAt), current.id);
   writeLines(db, current.id, fields.lines);
   return findBill(db, current.bookId, current.id) as StoredBill;

@@ -71,6 +71,7 @@ export function billView(db: ServerDatabase, bill: StoredBill): JsonRecord {
     issueDate: bill.issueDate,
     dueDate: bill.dueDate,
     notes: bill.notes,
+    itemReceiptId: bill.itemReceiptId,
     subtotal: own(bill.subtotalMinor),
     freightAmount: own(bill.freightMinor),
     discountAmount: own(bill.discountMinor),

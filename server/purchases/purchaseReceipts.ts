@@ -5,11 +5,12 @@ import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
-import { findProduct, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { findProduct, hasUnsettledStock, receiveStock, reverseStockOf } from '../inventory/stockLedger.ts';
 import { toQuantityE4, fromQuantityE4 } from '../inventory/stockQuantity.ts';
-import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { decimalText, lineValueMinor } from './billAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
-import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
+import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { goodsReceivedNotInvoiced, inventory, systemAccountId } from '../ledger/systemAccounts.ts';
 import { convertAtRate, exchangeRateText, postingRate } from '../money/exchangeRates.ts';
 import { recordView } from '../records/mountRecordResource.ts';
@@ -49,7 +50,7 @@ type OrderLine = PurchaseLineInput & { id: number };
 const linesOf = (order: StoredRecord): OrderLine[] => (Array.isArray(order.body.lines) ? (order.body.lines as OrderLine[]) : []);
 
 /** Quantities (in ten-thousandths) received so far per order line, over receipts not reversed. */
-function receivedE4ByLine(db: ServerDatabase, order: StoredRecord): Map<number, number> {
+export function receivedE4ByLine(db: ServerDatabase, order: StoredRecord): Map<number, number> {
   const received = new Map<number, number>();
   for (const receipt of receiptsOfOrder(db, order.bookId as number, order.id)) {
     if (receipt.body.stockPosting === 'reversed') continue;
@@ -58,27 +59,6 @@ function receivedE4ByLine(db: ServerDatabase, order: StoredRecord): Map<number, 
     }
   }
   return received;
-}
-
-/** Each order line with what it ordered, what has been received and what remains. */
-export function purchaseOrderSource(db: ServerDatabase, bookId: number, orderId: number): JsonRecord {
-  const order = getRecord(db, { kind: purchaseOrderKind, bookId }, orderId);
-  if (!order || order.body.status === 'Cancelled') throw notFoundError('Purchase order not found.');
-  const received = receivedE4ByLine(db, order);
-  return {
-    id: order.id,
-    type: 'purchaseOrder',
-    lines: linesOf(order).map((line) => {
-      const processedE4 = received.get(line.id) ?? 0;
-      return {
-        id: line.id,
-        description: line.description,
-        quantity: line.quantity,
-        processedQuantity: fromQuantityE4(processedE4),
-        remainingQuantity: fromQuantityE4(Math.max(0, toQuantityE4(line.quantity) - processedE4)),
-      };
-    }),
-  };
 }
 
 function refusal(code: string, message: string): HttpError {
@@ -113,10 +93,8 @@ export function receivePurchaseOrder(db: ServerDatabase, session: RequestSession
   const currency = order.body.currencyCode as string;
   const base = baseCurrencyCodeOf(readCompany(db));
   const rate = postingRate(db, currency, base, input.receivedDate, 'this goods receipt');
-  const values = lines.map(({ line, quantity }) => {
-    const unitMinor = amountToMinorUnits(line.unitCost, currency) ?? 0;
-    return Math.round((unitMinor * toQuantityE4(quantity)) / 10_000);
-  });
+  // Valued as the bill values the same lines, so the bill for them finds the accrual in its own figures.
+  const values = lines.map(({ line, quantity }) => lineValueMinor(decimalText(quantity) ?? '0', decimalText(line.unitCost) ?? '0', currency));
   const documentTotal = values.reduce((sum, value) => sum + value, 0);
   const baseCosts = allocateMinorUnits(currency === base ? documentTotal : convertAtRate(documentTotal, currency, base, rate), values);
 
@@ -130,7 +108,8 @@ export function receivePurchaseOrder(db: ServerDatabase, session: RequestSession
     currencyId: order.body.currencyId,
     currencyCode: currency,
     exchangeRate: exchangeRateText(rate),
-    status: 'Received',
+    status: 'Pending bill',
+    amount: minorUnitsToAnswer(documentTotal, currency),
     lines: lines.map(({ line, quantity }, index) => ({
       id: index + 1,
       sourcePurchaseOrderLineId: line.id,
@@ -188,11 +167,12 @@ export function receivePurchaseOrder(db: ServerDatabase, session: RequestSession
     ...current.body,
     stockPostedAt: new Date().toISOString(),
     accrualMinor: stockMinor,
+    accrualDocumentMinor: stockDocumentMinor,
     journalId: journal?.id ?? null,
   }));
 
-  const remaining = purchaseOrderSource(db, bookId, order.id).lines as Array<{ remainingQuantity: number }>;
-  const nextStatus = remaining.every((line) => line.remainingQuantity <= 0) ? 'Closed' : 'Partially received';
+  const received = receivedE4ByLine(db, order);
+  const nextStatus = linesOf(order).every((line) => (received.get(line.id) ?? 0) >= toQuantityE4(line.quantity)) ? 'Closed' : 'Partially received';
   const updated = updateRecord(db, { kind: purchaseOrderKind, bookId }, order.id, (current) => ({ ...current.body, status: nextStatus }));
   recordWorkflowEvent(db, bookId, 'itemReceipt', receipt.id, 'itemReceipt.received');
   recordWorkflowEvent(db, bookId, 'purchaseOrder', order.id, nextStatus === 'Closed' ? 'purchaseOrder.received' : 'purchaseOrder.partiallyReceived');
@@ -200,9 +180,27 @@ export function receivePurchaseOrder(db: ServerDatabase, session: RequestSession
   return { receipt: recordView(stored.record), purchaseOrder: purchaseOrderView(db, updated.record) };
 }
 
-/** Takes a reversed receipt's goods out of stock and reverses its accrual journal. */
+/**
+ * Takes a receipt's goods out of stock and reverses its accrual journal on the reversal date; refused
+ * when some of the goods have left stock since. Its order takes the quantities again.
+ */
 export function reverseReceiptPostings(db: ServerDatabase, session: RequestSession, receipt: StoredRecord, date: string): void {
   const bookId = receipt.bookId as number;
   reverseStockOf(db, bookId, { type: itemReceiptStockSource, id: receipt.id }, date);
-  if (typeof receipt.body.journalId === 'number') reverseJournalOnItsDate(db, { session, requires: { anyOf: ['inventory.manage', 'procurement.manage'] } }, bookId, receipt.body.journalId, date);
+  const products = new Set((receipt.body.lines as Array<{ productId?: number | null }> | undefined)?.flatMap((line) => (line.productId ? [line.productId] : [])) ?? []);
+  if ([...products].some((productId) => hasUnsettledStock(db, bookId, productId))) {
+    throw refusal('RECEIPT_GOODS_CONSUMED', 'Goods from this receipt have already left stock; resolve the consumed stock before reversing the receipt.');
+  }
+  if (typeof receipt.body.journalId === 'number') reverseJournal(db, { session, requires: 'inventory.manage' }, bookId, receipt.body.journalId, date);
+}
+
+/** An order whose receipt was reversed expects those quantities again. */
+export function reopenOrderOf(db: ServerDatabase, receipt: StoredRecord): void {
+  const bookId = receipt.bookId as number;
+  const orderId = receipt.body.purchaseOrderId;
+  if (typeof orderId !== 'number') return;
+  const order = getRecord(db, { kind: purchaseOrderKind, bookId }, orderId);
+  if (!order || (order.body.status !== 'Closed' && order.body.status !== 'Partially received')) return;
+  const anyReceived = [...receivedE4ByLine(db, order).values()].some((quantity) => quantity > 0);
+  updateRecord(db, { kind: purchaseOrderKind, bookId }, orderId, (current) => ({ ...current.body, status: anyReceived ? 'Partially received' : 'Open' }));
 }

@@ -29,8 +29,6 @@ export interface RecordResourceOptions {
   bookScoped: boolean;
   /** The body of a record, without `id`, `bookId`, `createdAt` and `updatedAt`. */
   schema: z.ZodType<JsonRecord>;
-  /** False for a register that only its own behaviour writes: then only list and get are mounted. */
-  writable?: boolean;
   /** Adds figures other modules keep (balances) to the records of a list answer. */
   withFigures?: (c: Context<ServerEnv>, records: JsonRecord[]) => JsonRecord[];
   /** Fields only the server writes (labels of what the body names), laid over a checked body before it is stored. */
@@ -84,7 +82,7 @@ export function recordId(c: Context): number {
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema, writable = true, withFigures, checkBody, deleteRefusal, plainListWithoutPage, serverFields, archiveOnDelete = false } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, schema, withFigures, checkBody, deleteRefusal, plainListWithoutPage, serverFields, archiveOnDelete = false } = options;
   const storedBody = (c: Context<ServerEnv>, body: JsonRecord): JsonRecord => {
     const checked = validBody(schema, body, checkBody && ((parsed) => checkBody(c, parsed)));
     return serverFields ? { ...checked, ...serverFields(c.var.db, checked) } : checked;
@@ -116,8 +114,6 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     if (!record) throw notFoundError('Record not found.');
     return c.json(recordView(record));
   });
-
-  if (!writable) return;
 
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);

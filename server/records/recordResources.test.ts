@@ -66,12 +66,6 @@ test('filters keep the records whose field has exactly the value, numbers and fl
   expect(await numbers('filter.missing=x')).toEqual([]);
 });
 
-test.each(['/inventory/transfers/history'])('%s is read-only: its records come from their own behaviour', async (path) => {
-  const answer = await workspace.call('POST', path, { cookie, headers: book, body: { status: 'posted', lines: [] } });
-  expect(answer.status).toBe(405);
-  expect((await workspace.call('GET', path, { cookie, headers: book })).body.total).toBe(0);
-});
-
 test.each([
   ['/customers', 'customer', [{ name: 'Amina Traders', city: 'Kabul' }, { name: 'Baran Foods', address: { city: 'Herat' } }], 'herat', 'Baran Foods'],
   ['/vendors', 'vendor', [{ name: 'Drill Supply', sku: 'DR-1' }, { name: 'Saw Works', contact: { email: 'saw@example.com' } }], 'saw@', 'Saw Works'],

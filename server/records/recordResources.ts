@@ -63,23 +63,6 @@ export const recordResources: readonly RecordResource[] = [
     plainListWithoutPage: true,
   },
   {
-    path: '/inventory/transfers/history',
-    kind: 'stockTransfer',
-    readPrivilege: 'inventory.manage',
-    writePrivilege: 'inventory.manage',
-    bookScoped: true,
-    schema: anyRecordBody,
-    writable: false,
-  },
-  {
-    path: '/purchases-workflow/item-receipts',
-    kind: 'itemReceipt',
-    readPrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
-    writePrivilege: { anyOf: ['procurement.manage', 'inventory.manage'] },
-    bookScoped: true,
-    schema: anyRecordBody,
-  },
-  {
     path: '/sales-workflow/credit-memos',
     kind: 'creditMemo',
     readPrivilege: 'ar.receipts.manage',

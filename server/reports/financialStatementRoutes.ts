@@ -11,9 +11,8 @@ import { localDate } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { findJournal } from '../ledger/journalStore.ts';
 import { listAuditEvents } from '../audit/auditStore.ts';
-import { findCurrency } from '../money/moneyStore.ts';
 import { baseCurrencyOf } from '../routes/generalLedger.ts';
-import { bookCode, refuseCashBasis, reportBookId } from '../routes/ledgerReads.ts';
+import { bookCode, displayCurrency, refuseCashBasis, reportBookId } from '../routes/ledgerReads.ts';
 import { cashFlowFigures, sharesByAccount } from './cashFlowStatement.ts';
 import {
   activityInCurrency,
@@ -70,15 +69,6 @@ function periodOf(c: Context<ServerEnv>) {
   if (query.fromDate > query.toDate) throw ledgerRefusal(400, 'INVALID_PERIOD', 'The from date must not be after the to date.');
   refuseCashBasis(query.basis);
   return query;
-}
-
-/** The company currency an income statement is shown in: its display currency when named, else the functional one. */
-function displayCurrency(c: Context<ServerEnv>, id: string | undefined): string {
-  const base = baseCurrencyOf(c);
-  if (id === undefined) return base;
-  const currency = /^[1-9][0-9]{0,15}$/.test(id) ? findCurrency(c.var.db, Number(id)) : null;
-  if (!currency) throw ledgerRefusal(400, 'UNKNOWN_CURRENCY', 'Choose one of the company currencies to show the statement in.');
-  return currency.code;
 }
 
 function registerStatementReads(app: ServerApp): void {

@@ -34,6 +34,7 @@ const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
   /^GET \/books$/,
+  /^GET \/contacts\/classification-assignments$/,
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^POST \/desktop\/setup\/configure-db$/,

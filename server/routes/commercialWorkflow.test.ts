@@ -61,19 +61,6 @@ describe('workflow commands', () => {
     expect(refused.body).toMatchObject({ code: 'APPROVAL_REQUIRED', details: { href: `/workflows?actionKey=purchaseOrder.approve&targetId=${order.body.id}` } });
     expect((await call('GET', `/purchases-workflow/purchase-orders/${order.body.id}`)).body.status).toBe('Draft');
   });
-
-  test('a billed goods receipt cannot be reversed; an unbilled one is marked reversed and then cannot be billed', async () => {
-    const billed = await call('POST', '/purchases-workflow/item-receipts', { body: { number: 'GR-1', purchaseOrderId: 9 } });
-    const bill = await call('POST', `/purchases-workflow/item-receipts/${billed.body.id}/convert-to-bill`, { body: { billNumber: 'B-1', issueDate: '2026-03-01' } });
-    expect(bill.body.bill).toMatchObject({ billNumber: 'B-1', itemReceiptId: billed.body.id, purchaseOrderId: 9 });
-    const voidBilled = await call('POST', `/purchase/item-receipts/${billed.body.id}/void`, { body: { reversalDate: '2026-03-02', reason: 'Wrong goods' } });
-    expect(voidBilled.status).toBe(409);
-
-    const open = await call('POST', '/purchases-workflow/item-receipts', { body: { number: 'GR-2' } });
-    const voided = await call('POST', `/purchase/item-receipts/${open.body.id}/void`, { body: { reversalDate: '2026-03-02', reason: 'Wrong goods' } });
-    expect(voided.body.itemReceipt).toMatchObject({ status: 'Voided', stockPosting: 'reversed', reversalReason: 'Wrong goods' });
-    expect((await call('POST', `/purchases-workflow/item-receipts/${open.body.id}/convert-to-bill`, { body: { billNumber: 'B-2', issueDate: '2026-03-01' } })).status).toBe(409);
-  });
 });
 
 describe('GET /business-flow/{type}/{id}', () => {
@@ -101,8 +88,10 @@ describe('GET /business-flow/{type}/{id}', () => {
   });
 
   test('leaves out documents the reader may not see, and refuses unknown types', async () => {
-    const receipt = await call('POST', '/purchases-workflow/item-receipts', { body: { number: 'GR-1' } });
-    await call('POST', `/purchases-workflow/item-receipts/${receipt.body.id}/convert-to-bill`, { body: { billNumber: 'B-1', issueDate: '2026-03-01' } });
+    const vendorId = (await call('POST', '/vendors', { body: { name: 'Kabul Traders' } })).body.id;
+    const order = await call('POST', '/purchases-workflow/purchase-orders', { body: { poNo: 'PO-1', vendorId, expectedDate: '2026-03-10', amount: 50 } });
+    const receipt = await call('POST', '/purchases-workflow/item-receipts', { body: { receiptNo: 'GR-1', vendorId, purchaseOrderId: order.body.id, receivedDate: '2026-03-01', amount: 50 } });
+    expect((await call('GET', `/business-flow/itemReceipt/${receipt.body.id}`)).body.nodes.map((node: { label: string }) => node.label)).toEqual(['Goods receipt GR-1', 'Purchase order PO-1']);
     const { token } = await userWithSession(workspace.db, ['inventory.manage'], { role: 'owner' });
     const flow = await workspace.call('GET', `/business-flow/itemReceipt/${receipt.body.id}`, { token, headers: book });
     expect(flow.body.nodes.map((node: { type: string }) => node.type)).toEqual(['itemReceipt']);

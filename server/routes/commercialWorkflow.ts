@@ -7,13 +7,14 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, missingPrivileges } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { recordId, recordView } from '../records/mountRecordResource.ts';
+import { recordId } from '../records/mountRecordResource.ts';
 import { getRecord, insertRecord, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
 import { purchaseOrders, purchaseOrderView } from '../purchases/purchaseOrders.ts';
-import { receiveInput, receivePurchaseOrder, reverseReceiptPostings, type ReceiveInput } from '../purchases/purchaseReceipts.ts';
+import { billItemReceipt, billReceiptInput, reverseItemReceipt, reverseReceiptInput, type BillReceiptInput, type ReverseReceiptInput } from '../purchases/itemReceiptCommands.ts';
+import { receiveInput, receivePurchaseOrder, type ReceiveInput } from '../purchases/purchaseReceipts.ts';
 import { requisitionCommands } from '../purchases/requisitionCommands.ts';
 import { invoiceFromDocument } from '../sales/documentInvoice.ts';
 import { documentBody, estimates, hasLines, ordersOfEstimate, salesOrders, type CommercialLineInput } from '../sales/salesDocuments.ts';
@@ -165,30 +166,15 @@ const commands: WorkflowCommandRoute<unknown>[] = [
     path: '/purchases-workflow/item-receipts/:id/convert-to-bill',
     type: 'itemReceipt',
     privilege: 'ap.bills.manage',
-    body: z.object({ billNumber: requiredText('Supplier bill number'), issueDate: localDate, dueDate: localDate.optional() }),
-    run: ({ db, bookId, target, input }: CommandContext<{ billNumber: string; issueDate: string; dueDate?: string }>) => {
-      if (target.body.stockPosting === 'reversed') throw conflict('INVALID_STATE', 'A reversed goods receipt cannot be billed.');
-      if (target.body.billId !== undefined) throw conflict('INVALID_STATE', 'This goods receipt is already billed.');
-      const { vendorId, purchaseOrderId, currencyId, lines } = target.body;
-      const bill = create(db, 'bill', bookId, { ...input, itemReceiptId: target.id, purchaseOrderId, vendorId, currencyId, lines, status: 'Draft' });
-      const receipt = save(db, 'itemReceipt', bookId, target.id, { status: 'Billed', billId: bill.id });
-      recordWorkflowEvent(db, bookId, 'itemReceipt', target.id, 'itemReceipt.bill');
-      return { bill: recordView(bill), itemReceipt: recordView(receipt) };
-    },
+    body: billReceiptInput,
+    run: ({ db, session, target, input }: CommandContext<BillReceiptInput>) => billItemReceipt(db, session, target, input),
   }),
   command({
     path: '/purchase/item-receipts/:id/void',
     type: 'itemReceipt',
-    privilege: { anyOf: ['inventory.manage', 'procurement.manage'] },
-    body: z.object({ reversalDate: localDate, reason: requiredText('Reversal reason') }),
-    run: ({ db, session, bookId, target, input }: CommandContext<{ reversalDate: string; reason: string }>) => {
-      if (target.body.stockPosting === 'reversed') throw conflict('INVALID_STATE', 'This goods receipt is already reversed.');
-      if (target.body.billId !== undefined) throw conflict('INVALID_STATE', 'A billed goods receipt cannot be reversed.');
-      reverseReceiptPostings(db, session, target, input.reversalDate);
-      const receipt = save(db, 'itemReceipt', bookId, target.id, { status: 'Voided', stockPosting: 'reversed', reversalDate: input.reversalDate, reversalReason: input.reason });
-      recordWorkflowEvent(db, bookId, 'itemReceipt', target.id, 'itemReceipt.void');
-      return { itemReceipt: recordView(receipt) };
-    },
+    privilege: 'inventory.manage',
+    body: reverseReceiptInput,
+    run: ({ db, session, target, input }: CommandContext<ReverseReceiptInput>) => reverseItemReceipt(db, session, target, input),
   }),
 ];
 

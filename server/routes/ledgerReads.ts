@@ -11,11 +11,12 @@ import { compareAccountCodes, listAccounts } from '../ledger/accountStore.ts';
 import { agingBucketKeys } from '../ledger/agingReport.ts';
 import type { ControlAging } from '../ledger/controlAging.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
-import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
+import { findCurrency } from '../money/moneyStore.ts';
+import { activityInCurrency } from '../reports/financialStatements.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
 export const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
@@ -24,6 +25,7 @@ const trialBalanceQuery = z.object({
   toDate: localDate.optional(),
   book: bookCode.optional(),
   basis: z.enum(['accrual', 'cash']).optional(),
+  displayCurrencyId: z.string().max(32).optional(),
 });
 const agingQuery = z.object({ asOfDate: localDate.optional(), book: bookCode.optional() });
 const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional() });
@@ -43,6 +45,15 @@ export function refuseCashBasis(basis: string | undefined): void {
   }
 }
 
+/** The company currency a report is shown in: the one named by id, else the functional one; an unknown id is refused. */
+export function displayCurrency(c: Context<ServerEnv>, id: string | undefined): string {
+  const base = baseCurrencyOf(c);
+  if (id === undefined) return base;
+  const currency = /^[1-9][0-9]{0,15}$/.test(id) ? findCurrency(c.var.db, Number(id)) : null;
+  if (!currency) throw ledgerRefusal(400, 'UNKNOWN_CURRENCY', 'Choose one of the company currencies to show the statement in.');
+  return currency.code;
+}
+
 function periodNamed(c: Context<ServerEnv>): number {
   const periodId = findPeriodIdByName(c.var.db, c.req.param('name') ?? '');
   if (periodId === null) throw ledgerRefusal(404, 'PERIOD_NOT_FOUND', 'Accounting period not found.');
@@ -52,13 +63,15 @@ function periodNamed(c: Context<ServerEnv>): number {
 export function registerLedgerReads(app: ServerApp): void {
   app.get('/gl/trial-balance', (c) => {
     checkPrivilege(c, ledgerRead);
-    const { fromDate, toDate, book, basis } = readQuery(c, trialBalanceQuery);
+    const { fromDate, toDate, book, basis, displayCurrencyId } = readQuery(c, trialBalanceQuery);
     const bookId = reportBookId(c, book);
     refuseCashBasis(basis);
-    const currency = baseCurrencyOf(c);
+    const base = baseCurrencyOf(c);
+    const currency = displayCurrency(c, displayCurrencyId);
     const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
     const accounts = new Map(listAccounts(c.var.db).map((account) => [account.id, account]));
-    const activity = postedActivityByAccount(c.var.db, bookId, fromDate ?? null, toDate ?? null);
+    // Each day's lines at the rate of that day; lines of days without a rate are counted and left out.
+    const { activity, skippedLineCount } = activityInCurrency(c.var.db, bookId, { fromDate: fromDate ?? null, toDate: toDate ?? null }, base, currency);
     const rows = activity
       .map((row) => ({ row, account: accounts.get(row.accountId) }))
       .sort((a, b) => compareAccountCodes(a.account?.code ?? '', b.account?.code ?? ''))
@@ -74,7 +87,6 @@ export function registerLedgerReads(app: ServerApp): void {
       }));
     const debit = money(activity.reduce((sum, row) => sum + row.debitMinor, 0n));
     const credit = money(activity.reduce((sum, row) => sum + row.creditMinor, 0n));
-    // Every line is held in the functional currency, so the conversion to it is exact and skips nothing.
     return c.json({
       fromDate: fromDate ?? null,
       toDate: toDate ?? null,
@@ -83,7 +95,7 @@ export function registerLedgerReads(app: ServerApp): void {
       rowsInDefault: rows,
       totals: { debit, credit },
       totalsByCurrency: rows.length ? { [currency]: { debit, credit } } : {},
-      totalsInDefault: { currencyCode: currency, debit, credit, skippedLineCount: 0 },
+      totalsInDefault: { currencyCode: currency, debit, credit, skippedLineCount },
     });
   });
 

@@ -45,6 +45,20 @@ describe('trial balance', () => {
     expect(cash.status).toBe(422);
     expect(cash.body.code).toBe('CASH_BASIS_UNAVAILABLE');
   });
+
+  test('in a display currency each line converts at the rate of its day; lines of days without a rate are counted and left out', async () => {
+    await postJournal('2024-01-05', '10');
+    await postJournal('2024-01-20', '50');
+    const usd = (await call('GET', '/settings/currencies')).body[0].id;
+    const euro = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body;
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: euro.id, rateDate: '2024-01-15', rate: '1.25' });
+    const answer = (await call('GET', `/gl/trial-balance?fromDate=2024-01-01&toDate=2024-01-31&displayCurrencyId=${euro.id}`)).body;
+    // 50 USD at 1.25 USD per EUR; the line pair of 5 January has no rate yet.
+    expect(answer.totalsInDefault).toEqual({ currencyCode: 'EUR', debit: 40, credit: 40, skippedLineCount: 2 });
+    expect(answer.rowsInDefault.map((row: { code: string; debit: number; credit: number }) => [row.code, row.debit, row.credit])).toEqual([['1000', 40, 0], ['4000', 0, 40]]);
+    expect((await call('GET', `/gl/trial-balance?displayCurrencyId=${usd}`)).body.totalsInDefault).toMatchObject({ currencyCode: 'USD', debit: 60, skippedLineCount: 0 });
+    for (const unknown of ['999', 'abc']) expect((await call('GET', `/gl/trial-balance?displayCurrencyId=${unknown}`)).status).toBe(400);
+  });
 });
 
 describe('aging', () => {

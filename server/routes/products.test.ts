@@ -77,8 +77,8 @@ test('a package takes other non-package products above 0, and keeps no warehouse
   });
   expect(kit).toMatchObject({ isPackage: true, isStockItem: true, stockQuantity: 0, componentCount: 2 });
   expect((await call('GET', `/products/${kit.id}/components`)).body).toEqual([
-    { componentProductId: bolt.id, quantity: 2 },
-    { componentProductId: fitting.id, quantity: 1 },
+    expect.objectContaining({ componentProductId: bolt.id, quantity: 2 }),
+    expect.objectContaining({ componentProductId: fitting.id, quantity: 1 }),
   ]);
   const nested = await call('POST', '/products', { name: 'Crate', modelNumber: 'C', isPackage: true, components: [{ componentProductId: kit.id, quantity: 1 }] });
   expect(nested.body.code).toBe('INVALID_COMPONENT');

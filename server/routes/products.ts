@@ -161,6 +161,22 @@ export function registerProductRoutes(app: ServerApp): void {
     checkPrivilege(c, productRead);
     const id = recordId(c);
     if (!findProduct(c.var.db, id)) throw notFoundError('Product not found.');
-    return c.json(componentsOf(c.var.db, id).map((line) => ({ componentProductId: line.componentProductId, quantity: fromQuantityE4(line.quantityE4) })));
+    const components = componentsOf(c.var.db, id);
+    const { rows } = answerRows(c, { ids: components.map((line) => line.componentProductId) });
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return c.json(
+      components.map((line, position) => {
+        const product = byId.get(line.componentProductId);
+        return {
+          id: position + 1,
+          componentProductId: line.componentProductId,
+          name: product?.name ?? null,
+          modelNumber: product?.modelNumber ?? null,
+          unit: product?.unit ?? null,
+          costPrice: product?.costPrice ?? null,
+          quantity: fromQuantityE4(line.quantityE4),
+        };
+      }),
+    );
   });
 }

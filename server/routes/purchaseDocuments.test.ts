@@ -1,25 +1,9 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ledgerTies } from '../testSupportLedgerTies.ts';
-import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { usePurchasingTestBook } from '../testSupportPurchasing.ts';
+import { userWithSession } from '../testSupport.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
-const book = { 'X-Accounting-Book-Id': '1' };
-let ids: { vendor: number; product: number; warehouse: number; usd: number };
-
-const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
-  workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
-const as = (token: string, method: string, path: string, body: unknown = method === 'GET' ? undefined : {}) => workspace.call(method, path, { token, headers: book, body });
-
-beforeEach(async () => {
-  ({ workspace, cookie } = await ownerWithBook());
-  ids = {
-    vendor: (await call('POST', '/vendors', { name: 'Kabul Traders' })).body.id,
-    product: (await call('POST', '/products', { name: 'Tea chest', modelNumber: 'TC-1', costPrice: 0 })).body.id,
-    warehouse: (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', code: 'MW' })).body.id,
-    usd: (await call('GET', '/settings/money')).body.baseCurrency.id,
-  };
-});
+const { ids, call, as, db } = usePurchasingTestBook();
 
 const orderPath = '/purchases-workflow/purchase-orders';
 
@@ -52,7 +36,7 @@ async function openOrder(overrides: Record<string, unknown> = {}): Promise<numbe
 const receive = (id: number, quantities: number[], receiptNo = 'IR-1', headers: Record<string, string> = {}) =>
   call('POST', `${orderPath}/${id}/receive`, { receiptNo, receivedDate: '2026-03-05', lines: quantities.map((quantity, index) => ({ sourcePurchaseOrderLineId: index + 1, quantity })).filter((line) => line.quantity > 0) }, headers);
 
-const onHand = () => (workspace.db.prepare('SELECT COALESCE(SUM(quantity_e4), 0) AS q FROM stock_movements').get() as { q: number }).q / 10_000;
+const onHand = () => (db().prepare('SELECT COALESCE(SUM(quantity_e4), 0) AS q FROM stock_movements').get() as { q: number }).q / 10_000;
 const accountBalance = async (code: string) => ((await call('GET', '/gl/trial-balance')).body.rows as { code: string; balance: number }[]).find((row) => row.code === code)?.balance ?? 0;
 
 describe('purchase orders', () => {
@@ -97,15 +81,15 @@ describe('receiving a purchase order', () => {
     const id = await openOrder();
     const first = await receive(id, [3, 0]);
     expect(first.status, JSON.stringify(first.body)).toBe(200);
-    expect(first.body.receipt).toMatchObject({ receiptNo: 'IR-1', purchaseOrderId: id, accrualMinor: 3750, status: 'Received' });
+    expect(first.body.receipt).toMatchObject({ receiptNo: 'IR-1', purchaseOrderId: id, accrualMinor: 3750, status: 'Pending bill' });
     expect(first.body.receipt.stockPostedAt).toEqual(expect.any(String));
     expect(first.body.purchaseOrder).toMatchObject({ status: 'Partially received', itemReceipts: [{ id: first.body.receipt.id }] });
     expect(onHand()).toBe(3);
     expect([await accountBalance('1300'), await accountBalance('2150')]).toEqual([37.5, -37.5]);
-    expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
+    expect(ledgerTies(db(), 1).unbalancedJournals).toEqual([]);
     expect((await call('GET', `/commercial/sources/purchaseOrder/${id}`)).body.lines).toEqual([
-      { id: 1, description: 'Tea chest', quantity: 10, processedQuantity: 3, remainingQuantity: 7 },
-      { id: 2, description: 'Handling', quantity: 1, processedQuantity: 0, remainingQuantity: 1 },
+      { id: 1, description: 'Tea chest', quantity: 10, processedQuantity: 3, remainingQuantity: 7, isStockItem: true },
+      { id: 2, description: 'Handling', quantity: 1, processedQuantity: 0, remainingQuantity: 1, isStockItem: false },
     ]);
 
     expect((await receive(id, [8, 0], 'IR-2')).body.code).toBe('OVER_RECEIPT');
@@ -133,13 +117,13 @@ describe('receiving a purchase order', () => {
     const id = await openOrder({ currencyId: eur });
     const received = await receive(id, [3, 0]);
     expect(received.body.receipt).toMatchObject({ currencyCode: 'EUR', exchangeRate: '1.1', accrualMinor: 4125 });
-    const layers = workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers').get() as { value: number };
+    const layers = db().prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers').get() as { value: number };
     expect([layers.value, await accountBalance('2150')]).toEqual([4125, -41.25]);
   });
 
   test('receiving needs inventory.manage on the server', async () => {
     const id = await openOrder();
-    const { token } = await userWithSession(workspace.db, ['ap.bills.manage']);
+    const { token } = await userWithSession(db(), ['ap.bills.manage']);
     expect((await as(token, 'POST', `${orderPath}/${id}/receive`, { receiptNo: 'IR-1', receivedDate: '2026-03-05', lines: [{ sourcePurchaseOrderLineId: 1, quantity: 1 }] })).status).toBe(403);
     expect(onHand()).toBe(0);
   });
@@ -156,9 +140,9 @@ describe('purchase requisitions', () => {
     await call('POST', `/purchase-requisitions/${id}/submit`, {});
     expect((await call('PUT', `/purchase-requisitions/${id}`, requisition())).body.code).toBe('DOCUMENT_LOCKED');
     expect((await call('POST', `/purchase-requisitions/${id}/approve`, {})).body.code).toBe('SEPARATION_OF_DUTIES');
-    const clerk = await userWithSession(workspace.db, ['ap.bills.manage']);
+    const clerk = await userWithSession(db(), ['ap.bills.manage']);
     expect((await as(clerk.token, 'POST', `/purchase-requisitions/${id}/reject`)).status).toBe(403);
-    const approver = await userWithSession(workspace.db, ['ap.bills.manage', 'procurement.approve']);
+    const approver = await userWithSession(db(), ['ap.bills.manage', 'procurement.approve']);
     expect((await as(approver.token, 'POST', `/purchase-requisitions/${id}/approve`)).body.requisition.status).toBe('approved');
 
     const convert = await call('POST', `/purchase-requisitions/${id}/convert`, { vendorId: ids.vendor, currencyId: ids.usd, expectedDate: '2026-04-01' });
@@ -180,9 +164,9 @@ describe('supplier credits', () => {
     const created = await call('POST', path, body);
     expect(created.body).toMatchObject({ vendorLabel: 'Kabul Traders', currencyCode: 'USD', amount: 1234.56 });
     expect((await call('PUT', `${path}/${created.body.id}`, { ...body, status: 'Applied' })).body.status).toBe('Applied');
-    expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM gl_journals').get()).toEqual({ n: 0 });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM gl_journals').get()).toEqual({ n: 0 });
     expect((await call('DELETE', `${path}/${created.body.id}`)).status).toBe(204);
-    const { token } = await userWithSession(workspace.db, ['ap.bills.manage']);
+    const { token } = await userWithSession(db(), ['ap.bills.manage']);
     expect((await as(token, 'GET', path)).status).toBe(403);
   });
 });

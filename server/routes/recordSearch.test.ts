@@ -34,6 +34,7 @@ function insertBillFor(db: ServerDatabase, billNumber: string, vendorName: strin
     discountMinor: 0,
     totalMinor: 1000,
     journalId: null,
+    itemReceiptId: null,
     lines: [],
   }).id;
 }

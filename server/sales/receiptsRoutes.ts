@@ -38,7 +38,8 @@ const receiptBody = z.object({
   currencyId: id,
   amount: z.union([z.number(), z.string().max(32)]),
   reference: z.string().max(200).nullish(),
-  notes: z.string().max(4000).optional(),
+  // The cash book's quick receipt sends null for no notes.
+  notes: z.string().max(4000).nullish(),
   allocationMode: z.literal('preserve').optional(),
   expectedUpdatedAt: expectedUpdatedAtField,
 });

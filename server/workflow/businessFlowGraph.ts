@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { allRecords, getRecord } from '../records/recordStore.ts';
-import { documentLabel, flowDocumentTypes, flowLinks } from './commercialDocuments.ts';
+import { documentLabel, flowDocumentTypes, flowLinks, type FlowLink } from './commercialDocuments.ts';
 import { workflowEventsOf } from './workflowEvents.ts';
 
 // The documents a business document came from and led to, found by walking the source fields of
@@ -50,9 +50,15 @@ function findDocument(db: ServerDatabase, type: string, bookId: number, id: numb
   return documentType.find ? documentType.find(db, bookId, id) : (getRecord(db, { kind: documentType.kind, bookId }, id)?.body ?? null);
 }
 
-function documentsOf(db: ServerDatabase, type: string, bookId: number): Array<{ id: number; body: JsonRecord }> {
-  const documentType = flowDocumentTypes[type];
-  return documentType.all ? documentType.all(db, bookId) : allRecords(db, { kind: documentType.kind, bookId });
+/** The later documents of a link made from `current`: named by its own field, or found by theirs. */
+function childrenOf(db: ServerDatabase, bookId: number, flow: FlowLink, current: Visit): { id: number; body: JsonRecord }[] {
+  const type = flowDocumentTypes[flow.type];
+  if (flow.named && type.find) {
+    const id = sourceId(current.body, flow.named);
+    const body = id === null ? null : type.find(db, bookId, id);
+    return id !== null && body ? [{ id, body }] : [];
+  }
+  return type.all ? type.all(db, bookId) : allRecords(db, { kind: type.kind, bookId });
 }
 
 /**
@@ -92,7 +98,7 @@ export function businessFlowGraph(db: ServerDatabase, bookId: number, type: stri
         }
       }
       if (flow.source === current.type && canRead(flow.type)) {
-        for (const child of documentsOf(db, flow.type, bookId)) {
+        for (const child of childrenOf(db, bookId, flow, current)) {
           if (sourceId(child.body, flow.field) !== current.id) continue;
           visit({ type: flow.type, id: child.id, body: child.body });
           if (seen.has(keyOf(flow.type, child.id))) link(keyOf(current.type, current.id), keyOf(flow.type, child.id), flow.relation);

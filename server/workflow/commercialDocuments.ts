@@ -35,7 +35,7 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
   purchaseOrder: {
     kind: 'purchaseOrder',
     label: 'Purchase order',
-    read: { anyOf: ['procurement.manage', 'procurement.read'] },
+    read: { anyOf: ['procurement.manage', 'procurement.read', 'ap.bills.manage'] },
     href: (id) => `/vendors/purchase-orders?purchaseOrderId=${id}`,
   },
   purchaseRequisition: {
@@ -47,7 +47,7 @@ export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
   itemReceipt: {
     kind: 'itemReceipt',
     label: 'Goods receipt',
-    read: { anyOf: ['procurement.manage', 'inventory.manage'] },
+    read: { anyOf: ['procurement.manage', 'inventory.manage', 'ap.bills.manage'] },
     href: (id) => `/vendors/item-receipts?itemReceiptId=${id}`,
   },
   bill: { kind: 'apBill', label: 'Bill', read: 'ap.bills.manage', href: (id) => `/ap/bills?billId=${id}`, find: billFlowFields },
@@ -60,6 +60,8 @@ export interface FlowLink {
   field: string;
   source: string;
   relation: string;
+  /** The source's own field naming the later document, where later documents are not records to search. */
+  named?: string;
 }
 
 export const flowLinks: readonly FlowLink[] = [
@@ -69,10 +71,11 @@ export const flowLinks: readonly FlowLink[] = [
   { type: 'invoice', field: 'salesOrderId', source: 'salesOrder', relation: 'invoiced' },
   { type: 'purchaseOrder', field: 'sourceRequisitionId', source: 'purchaseRequisition', relation: 'ordered' },
   { type: 'itemReceipt', field: 'purchaseOrderId', source: 'purchaseOrder', relation: 'received' },
-  { type: 'bill', field: 'itemReceiptId', source: 'itemReceipt', relation: 'billed' },
+  { type: 'bill', field: 'itemReceiptId', source: 'itemReceipt', relation: 'billed', named: 'billId' },
 ];
 
-const numberFields = ['number', 'estimateNo', 'orderNo', 'orderNumber', 'invoiceNumber', 'poNo', 'receiptNo', 'creditNo', 'billNumber', 'receiptNumber', 'paymentNumber'];
+// A goods receipt also carries its order's `poNo`: its own number comes first.
+const numberFields = ['number', 'estimateNo', 'orderNo', 'orderNumber', 'invoiceNumber', 'receiptNo', 'poNo', 'creditNo', 'billNumber', 'receiptNumber', 'paymentNumber'];
 
 /** "Sales order SO-12", or the type and "#" with the id when the document has no number. */
 export function documentLabel(type: FlowDocumentType, id: number, body: JsonRecord): string {

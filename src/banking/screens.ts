@@ -23,7 +23,7 @@ export const bankingScreens: ScreenManifest = [
     id: 'safeCashBook',
     path: '/bank/safe-report',
     frames: ['banking'],
-    page: screenPage('SafeCashBook', () => import('./SafeCashBook')),
+    page: screenPage('SafeCashBook', () => import('./cashbook/SafeCashBook')),
     industryLabels: { supermarket: 'Till & safe report', bank: 'Vault report' },
     printTypes: ['safeReport'],
   },

@@ -122,3 +122,8 @@ export function scheduleDates(start: LocalDate, unit: ScheduleUnit, interval: nu
   const first = required(start);
   return Array.from({ length: occurrences }, (_, index) => formatLocalDate(stepBy[unit](first, index * interval)));
 }
+
+/** The first day of the date's calendar month in local time as `YYYY-MM-DD`. */
+export function monthStartLocalDate(date: Date = new Date()): LocalDate {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-01`;
+}

@@ -46,6 +46,7 @@ export {
   formatLocalDate,
   parseLocalDate,
   scheduleDates,
+  monthStartLocalDate,
   todayLocalDate,
   yearStartLocalDate,
   type AgingBucket,

@@ -149,7 +149,9 @@ export { documentFormatters, formatDocumentDate, type DocumentFormatters } from 
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { PaperFit } from './print/PaperFit';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
-export { previewPagedDocument, printPagedDocument, savePagedDocumentPdf } from './print/printHostJobs';
+export { previewPagedDocument, printPagedDocument, printPreviewElement, savePagedDocumentPdf } from './print/printHostJobs';
+export { useDocumentReportPrint, type ReportPrintRequest } from './print/useDocumentReportPrint';
+export { printCurrentPage, saveCurrentPageAsPdf } from './print/printResults';
 export { displayCurrencyOf, documentsOf, listOf, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyDocumentClient, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
 export {
   locallyMatching,

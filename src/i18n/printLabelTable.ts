@@ -7,13 +7,13 @@ import type { LanguageId } from './languages';
 export const printLabelColumns: readonly LanguageId[] = ['en', 'es', 'fa-AF', 'ps-AF', 'ru', 'zh-CN', 'ar', 'hi'];
 
 const rows = [
-  ['priceSheetCost', 'Cost', 'Costo', 'هزینه', 'لګښت', 'Себестоимость', '成本', 'التكلفة', 'लागत'],
-  ['priceSheetTitle', 'Price list', 'Lista de precios', 'فهرست قیمت\u200cها', 'د بیو لېست', 'Прайс-лист', '价目表', 'قائمة الأسعار', 'मूल्य सूची'],
-  ['priceSheetRow', 'No.', 'N.º', 'شماره', 'شمېره', '№', '序号', 'رقم', 'क्र.सं.'],
-  ['priceSheetSpecs', 'Description', 'Descripción', 'توضیحات', 'تشریح', 'Описание', '描述', 'الوصف', 'विवरण'],
-  ['priceSheetSellingPrice', 'Selling price', 'Precio de venta', 'قیمت فروش', 'د پلور بیه', 'Цена продажи', '售价', 'سعر البيع', 'विक्रय मूल्य'],
+  ['priceSheetCost', 'Cost', 'Costo', 'قیمت خرید', 'د اخیستلو بیه', 'Себестоимость', '成本', 'سعر التكلفة', 'लागत'],
+  ['priceSheetTitle', 'Price list', 'Lista de precios', 'لیست قیمت فروشی اجناس', 'د توکو د پلورلو بیې لړلیک', 'Прайс-лист', '价目表', 'قائمة الأسعار', 'मूल्य सूची'],
+  ['priceSheetRow', 'No.', 'N.º', 'ردیف', 'ګڼه', '№', '序号', 'رقم', 'क्र.'],
+  ['priceSheetSpecs', 'Description', 'Descripción', 'مشخصات', 'مشخصات', 'Описание', '品名规格', 'المواصفات', 'विवरण'],
+  ['priceSheetSellingPrice', 'Selling price', 'Precio de venta', 'قیمت نرخ فروش', 'د پلورلو بیه', 'Цена продажи', '销售价', 'سعر البيع', 'विक्रय मूल्य'],
   ['priceSheetWholesale', 'Wholesale', 'Mayorista', 'عمده', 'عمده', 'Оптом', '批发', 'الجملة', 'थोक'],
-  ['priceSheetRetail', 'Retail', 'Minorista', 'پرچون', 'پرچون', 'В розницу', '零售', 'التجزئة', 'खुदरा'],
+  ['priceSheetRetail', 'Retail', 'Minorista', 'پرچون', 'پرچون', 'Розница', '零售', 'التجزئة', 'खुदरा'],
   ['billTo', 'Bill to', 'Facturar a', 'صورت\u200cحساب به', 'بل ته', 'Плательщик', '账单寄往', 'فاتورة إلى', 'बिल प्राप्तकर्ता'],
   ['issued', 'Issued', 'Emitida', 'صادر شده', 'صادر شوی', 'Выставлен', '开具日期', 'تاريخ الإصدار', 'जारी'],
   ['due', 'Due', 'Vencimiento', 'سررسید', 'د ورکړې نېټه', 'Срок оплаты', '到期日', 'تاريخ الاستحقاق', 'देय तिथि'],

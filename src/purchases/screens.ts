@@ -73,7 +73,7 @@ export const purchasesScreens: ScreenManifest = [
     path: '/vendors/item-receipts',
     frames: ['signedIn'],
     privilege: 'ap.bills.manage',
-    page: screenPage('ItemReceipts', () => import('./ItemReceipts')),
+    page: screenPage('ItemReceipts', () => import('./receiving/ItemReceipts')),
   },
   {
     id: 'vendorCredits',

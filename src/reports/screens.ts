@@ -1,7 +1,7 @@
 import { screenPage, type ScreenManifest } from '../core';
 import { ReportHubAreas } from './reportHubAreas';
 
-const reportWorkspacePage = screenPage('ReportWorkspacePage', () => import('./ReportWorkspacePage'));
+const reportWorkspacePage = screenPage('ReportWorkspacePage', () => import('./hubs/ReportWorkspacePage'));
 
 export const reportsScreens: ScreenManifest = [
   {
@@ -27,7 +27,7 @@ export const reportsScreens: ScreenManifest = [
     id: 'financialStatements',
     path: '/reports/financial-statements',
     frames: ['reports'],
-    page: screenPage('FinancialStatements', () => import('./FinancialStatements')),
+    page: screenPage('FinancialStatements', () => import('./statements/FinancialStatements')),
   },
   { id: 'dailyPnLReport', path: '/reports/daily-pnl', frames: ['reports'], page: screenPage('DailyPnLReport', () => import('./DailyPnLReport')) },
   {

@@ -9,7 +9,7 @@ import './WorkspaceDirectory.css';
 export interface WorkspaceLinkCardProps {
   to: string;
   title: string;
-  description: string;
+  description?: string;
   icon: IconName;
   /** `primary` marks a featured destination. */
   priority?: 'primary' | 'default';
@@ -22,7 +22,7 @@ export function WorkspaceLinkCard({ to, title, description, icon, priority = 'de
       <IconByName name={icon} size={22} />
       <span>
         <strong>{title}</strong>
-        <p>{description}</p>
+        {description ? <p>{description}</p> : null}
       </span>
     </Link>
   );

@@ -35,3 +35,5 @@ export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type Fi
 export { currenciesChangedEvent, loadCurrencies, reloadCurrencies, useCurrencyCatalog } from './currency/currencyCatalog';
 export type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords';
 export { frequencyChoices, intervalOf, scheduleLabel, templateStatusBadge } from './recurring/recurringSchedule';
+export { AccountVoreraNotice } from './ledger/AccountVoreraNotice';
+export { LoadStateBoundary, type LoadStateBoundaryProps } from './ledger/LoadStateBoundary';

@@ -92,6 +92,7 @@ function insertOpeningBill(db: ServerDatabase, input: OpeningDocumentsInput, bal
     discountMinor: 0,
     totalMinor: balance.amountMinor,
     journalId: null,
+    itemReceiptId: null,
     lines: [],
   });
   markOpeningBalanceBill(db, bill.id);

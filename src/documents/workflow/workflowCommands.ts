@@ -40,20 +40,22 @@ export const workflowCommands = {
     path: `/purchases-workflow/purchase-orders/${id}/approve`,
     description: `Approve ${poNo} and lock the supplier, currency, items, and costs.`,
   }),
-  postReceiptAndBill: (id: Id): WorkflowCommand => ({
+  postReceiptAndBill: (id: Id, receiptNo: string, stockPosted = false): WorkflowCommand => ({
     title: 'Post receipt and bill',
     path: `/purchases-workflow/item-receipts/${id}/convert-to-bill`,
-    description: 'Post the supplier bill for this goods receipt.',
+    description: stockPosted
+      ? `Bill the items already received on ${receiptNo}. This clears the goods-received-not-invoiced accrual; the posted stock quantity is retained.`
+      : `Create the supplier bill for every item on ${receiptNo}. Stock and accounting post together through the bill workflow, subject to the fiscal period, currency, and approval rules.`,
     fields: [
       { name: 'billNumber', label: 'Supplier bill number', required: true },
       { name: 'issueDate', label: 'Bill date', type: 'date', required: true, value: todayLocalDate() },
       { name: 'dueDate', label: 'Due date', type: 'date' },
     ],
   }),
-  reverseGoodsReceipt: (id: Id): WorkflowCommand => ({
+  reverseGoodsReceipt: (id: Id, receiptNo: string): WorkflowCommand => ({
     title: 'Reverse goods receipt',
     path: `/purchase/item-receipts/${id}/void`,
-    description: 'Reverse the stock and accounting of this goods receipt.',
+    description: `Reverse the unbilled goods receipt ${receiptNo} and its accrual. The original receipt and reversal remain in the audit trail. Consumed stock must be resolved first.`,
     fields: [
       { name: 'reversalDate', label: 'Reversal date', type: 'date', required: true, value: todayLocalDate() },
       { name: 'reason', label: 'Reversal reason', required: true },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { CommercialLinesEditor, TransactionLayout, TransactionWindow } from '../../documents';
-import { Button, ChoiceSelect, Input, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import { CommercialLinesEditor } from '../../documents';
+import { ChoiceSelect, Input, SearchableSelect, Textarea } from '../../ui';
+import { fieldSetters, PurchasingEditorWindow } from '../PurchasingEditorWindow';
 import { purchaseOrderStatuses, vendorChoices, type OrderRow, type PurchaseOrderForm } from './purchaseOrderRules';
 
 export interface PurchaseOrderEditorProps {
@@ -21,94 +22,71 @@ export function PurchaseOrderEditor({ open, editing, form, vendors, companyCurre
   const choices = useMemo(() => vendorChoices(vendors), [vendors]);
   const withLines = form.lines.length > 0;
   const statusOptions = (withLines ? ['Draft'] : purchaseOrderStatuses).map((status) => ({ value: status, label: status }));
-  const set = (field: keyof PurchaseOrderForm) => (value: string) => onChange((current) => ({ ...current, [field]: value }));
-  const typed = (field: keyof PurchaseOrderForm) => (event: { target: { value: string } }) => set(field)(event.target.value);
-  const title = editing ? 'Edit purchase order' : 'Create purchase order';
+  const { set, typed } = fieldSetters<PurchaseOrderForm>(onChange);
 
   return (
-    <TransactionWindow
+    <PurchasingEditorWindow
       open={open}
-      onClose={() => {
-        if (!saving) onClose();
-      }}
-      title={
-        editing ? (
-          <span className="purchasing-editor-title">
-            {title} <StatusBadge tone="neutral">{form.status}</StatusBadge>
-          </span>
-        ) : (
-          title
-        )
-      }
+      editing={editing}
+      titles={{ create: 'Create purchase order', edit: 'Edit purchase order' }}
+      submitLabels={{ create: 'Create PO', edit: 'Save changes' }}
+      status={form.status}
+      statusTone="neutral"
+      currencyCode={withLines ? undefined : companyCurrency}
+      error={error}
+      saving={saving}
       size="xl"
-      submitting={saving}
-      closeDisabled={saving}
-      footer={
-        <div className="purchasing-actions">
-          <Button variant="outline" disabled={saving} onClick={onClose}>
-            Cancel
-          </Button>
-          <Button data-modal-submit="true" disabled={saving} onClick={onSave}>
-            {saving ? 'Saving…' : editing ? 'Save changes' : 'Create PO'}
-          </Button>
-        </div>
-      }
+      onSave={onSave}
+      onClose={onClose}
     >
-      <TransactionLayout currencyCode={withLines ? undefined : companyCurrency}>
-        {error ? (
-          <div data-transaction-region="errors" role="alert" className="purchasing-error">
-            {error}
-          </div>
-        ) : null}
-        <div data-transaction-region="document">
-          <p>PO number *</p>
-          <Input value={form.poNo} placeholder="PO-3022" disabled={saving} onChange={typed('poNo')} />
-        </div>
-        <div data-transaction-region="reference">
-          <p>Supplier reference</p>
-          <Input
-            aria-label="Purchase order supplier reference"
-            maxLength={160}
-            value={form.reference}
-            placeholder="Quote, contract, or external reference"
-            disabled={saving}
-            onChange={typed('reference')}
-          />
-        </div>
+      <div data-transaction-region="document">
+        <p>PO number *</p>
+        <Input value={form.poNo} placeholder="PO-3022" disabled={saving} onChange={typed('poNo')} />
+      </div>
+      <div data-transaction-region="reference">
+        <p>Supplier reference</p>
+        <Input
+          aria-label="Purchase order supplier reference"
+          maxLength={160}
+          value={form.reference}
+          placeholder="Quote, contract, or external reference"
+          disabled={saving}
+          onChange={typed('reference')}
+        />
+      </div>
+      <div data-transaction-region="details">
+        <p>Status</p>
+        <ChoiceSelect options={statusOptions} value={form.status} disabled={saving} onChange={set('status')} />
+      </div>
+      <div data-transaction-region="party">
+        <p>Supplier *</p>
+        <SearchableSelect placeholder="Search supplier..." options={choices} value={form.vendorId} disabled={saving} onChange={set('vendorId')} />
+      </div>
+      <div data-transaction-region="dates">
+        <p>Expected receipt date *</p>
+        <Input type="date" value={form.expectedDate} disabled={saving} onChange={typed('expectedDate')} />
+      </div>
+      {withLines ? null : (
         <div data-transaction-region="details">
-          <p>Status</p>
-          <ChoiceSelect options={statusOptions} value={form.status} disabled={saving} onChange={set('status')} />
+          <p>Amount *</p>
+          <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
         </div>
-        <div data-transaction-region="party">
-          <p>Supplier *</p>
-          <SearchableSelect placeholder="Search supplier..." options={choices} value={form.vendorId} disabled={saving} onChange={set('vendorId')} />
-        </div>
-        <div data-transaction-region="dates">
-          <p>Expected receipt date *</p>
-          <Input type="date" value={form.expectedDate} disabled={saving} onChange={typed('expectedDate')} />
-        </div>
-        {withLines ? null : (
-          <div data-transaction-region="details">
-            <p>Amount *</p>
-            <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
-          </div>
-        )}
-        <div data-transaction-region="more">
-          <p>Warehouse</p>
-          <Input placeholder="Receiving location" value={form.warehouse} disabled={saving} onChange={typed('warehouse')} />
-        </div>
-        <div data-transaction-region="more">
-          <p>Buyer</p>
-          <Input placeholder="Purchaser name" value={form.buyer} disabled={saving} onChange={typed('buyer')} />
-        </div>
-        <div data-transaction-region="notes">
-          <p>Notes</p>
-          <Textarea rows={3} placeholder="Supplier notes..." value={form.notes} disabled={saving} onChange={typed('notes')} />
-        </div>
-        <div data-transaction-region="items">
-          <CommercialLinesEditor form={form} onChange={onChange} disabled={saving} purchase resetDraftOnEnrich />
-        </div>
-      </TransactionLayout>
-    </TransactionWindow>
+      )}
+      <div data-transaction-region="more">
+        <p>Warehouse</p>
+        <Input placeholder="Receiving location" value={form.warehouse} disabled={saving} onChange={typed('warehouse')} />
+      </div>
+      <div data-transaction-region="more">
+        <p>Buyer</p>
+        <Input placeholder="Purchaser name" value={form.buyer} disabled={saving} onChange={typed('buyer')} />
+      </div>
+      <div data-transaction-region="notes">
+        <p>Notes</p>
+        <Textarea rows={3} placeholder="Supplier notes..." value={form.notes} disabled={saving} onChange={typed('notes')} />
+      </div>
+      <div data-transaction-region="items">
+        <CommercialLinesEditor form={form} onChange={onChange} disabled={saving} purchase resetDraftOnEnrich />
+      </div>
+    </PurchasingEditorWindow>
   );
 }

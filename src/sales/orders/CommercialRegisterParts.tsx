@@ -114,13 +114,15 @@ export interface DocumentInspectorProps {
   facts: readonly (readonly [string, ReactNode])[];
   links: readonly (RelatedDocumentLink | null)[];
   legacyMessage?: string;
+  /** What the page adds of its own between the related documents and the document flow. */
+  children?: ReactNode;
   locked: boolean;
   deleteLabel: string;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-export function DocumentInspector({ title, emptyHeading, emptyText, document, numberField, flowType, facts, links, legacyMessage, locked, deleteLabel, onEdit, onDelete }: DocumentInspectorProps) {
+export function DocumentInspector({ title, emptyHeading, emptyText, document, numberField, flowType, facts, links, legacyMessage, children, locked, deleteLabel, onEdit, onDelete }: DocumentInspectorProps) {
   return (
     <Card className="orders-inspector">
       <CardHeader title={title} description={document ? <RecordText>{textOf(document[numberField])}</RecordText> : emptyHeading} />
@@ -136,6 +138,7 @@ export function DocumentInspector({ title, emptyHeading, emptyText, document, nu
               ))}
             </dl>
             <RelatedDocumentsPanel document={document as RelatedDocument} links={links} {...(legacyMessage ? { legacyMessage } : {})} />
+            {children}
             <BusinessDocumentFlow key={`${textOf(document.id)}:${textOf(document.status)}`} type={flowType} id={textOf(document.id)} />
             <div className="orders-inspector-actions">
               <Button variant="outline" disabled={locked} onClick={onEdit}>

@@ -3,6 +3,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
 import { renderRoute } from '../../testing';
 import { WorkspaceNavigationContext } from '../navigation/WorkspaceNavigationContext';
+import { loadReportStudioCatalog } from '../../reports';
 import { ApplicationMenuBar } from './ApplicationMenuBar';
 
 function renderBar(address: string, privileges: string[]) {
@@ -38,4 +39,20 @@ test('below /gl/accounts the Lists menu is highlighted; a chosen item opens thro
   fireEvent.click(within(menu).getByRole('menuitem', { name: /Chart of accounts/ }));
   expect(navigator).toHaveBeenCalledWith('/gl/accounts', undefined);
   expect(screen.queryByRole('menu', { name: 'Lists' })).toBeNull();
+});
+
+test.each([
+  ['a reports-only user', ['reports.view'], ['Receivables'], ['Customer account detail', 'Supplier account detail']],
+  ['a user with customers.manage', ['reports.view', 'customers.manage'], ['Customer directory', 'Customer account detail'], ['Supplier account detail']],
+])('the Reports library reads the report catalog for %s', async (_case, privileges, shown, hidden) => {
+  // The catalog is a chunk of its own; loaded ahead, the menu fills on its first effect.
+  await loadReportStudioCatalog();
+  const { bar } = renderBar('/', privileges);
+  fireEvent.click(within(bar).getByRole('button', { name: 'Reports' }));
+  const library = await screen.findByRole('menu', { name: 'Report categories' });
+  fireEvent.click(await within(library).findByRole('menuitem', { name: 'Contacts' }));
+  const contacts = await screen.findByRole('menu', { name: 'Contacts' });
+  for (const label of shown) expect(within(contacts).getByRole('menuitem', { name: label })).toBeInTheDocument();
+  for (const label of hidden) expect(within(contacts).queryByRole('menuitem', { name: label })).toBeNull();
+  expect(within(library).getByRole('menuitem', { name: 'Products & services' })).toBeInTheDocument();
 });

@@ -1,9 +1,9 @@
-import { useMemo, useRef } from 'react';
-import { isCapabilityUsable, useCurrentUser, useLocation, screenPath } from '../../core';
+import { useEffect, useRef, useState } from 'react';
+import { hasPrivilege, isEducationBusiness, useCurrentUser, useLocation, screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons, ShellDropdownMenu, type OverlaySide } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
-import { reportLibraryGroups } from './reportLibraryGroups';
+import { loadReportStudioCatalog, type ReportCatalogGroup } from '../../reports';
 import { ReportsLibraryPanel } from './ReportsLibraryPanel';
 
 export interface ReportsLibraryMenuProps {
@@ -29,8 +29,21 @@ export function ReportsLibraryMenu({ open, toggle, close, preferredSide = 'botto
   const { pathname } = useLocation();
   const holderRef = useRef<HTMLSpanElement>(null);
   const businessType = shell?.businessType || 'general';
-  const groups = useMemo(() => reportLibraryGroups(user, businessType, isCapabilityUsable(businessType, 'students')), [user, businessType]);
-  if (groups.length === 0) return null;
+  const mayView = hasPrivilege(user, 'reports.view');
+  const [groups, setGroups] = useState<ReportCatalogGroup[]>([]);
+  // The catalog arrives in a chunk of its own after the frame's first paint. With `reports.view` it is
+  // never empty (several reports need nothing more), so the menu shows at once and fills when it comes.
+  useEffect(() => {
+    if (!mayView) return;
+    let live = true;
+    void loadReportStudioCatalog().then(({ filterReportStudioCatalog }) => {
+      if (live) setGroups(filterReportStudioCatalog({ user, isAcademic: isEducationBusiness(businessType) }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [mayView, user, businessType]);
+  if (!mayView) return null;
   const dockPaths = dock && JSON.stringify(['/reports', ...groups.flatMap((group) => group.items.map((item) => item.to))]);
   return (
     <span ref={holderRef} className="reports-library-menu">

@@ -2,11 +2,11 @@ import { useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from '../../i18n';
 import { IconByName, Icons, menuMoveForKey, menuRowAfterMove } from '../../ui';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
-import type { ReportLibraryGroup } from './reportLibraryGroups';
+import type { ReportCatalogGroup } from '../../reports';
 import { screenPath } from '../../core';
 
 export interface ReportsLibraryPanelProps {
-  groups: readonly ReportLibraryGroup[];
+  groups: readonly ReportCatalogGroup[];
   close: () => void;
   /** The element holding the trigger: focus moving there does not close the menu. */
   triggerHolder?: RefObject<HTMLElement | null>;

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from './harness';
+import { signedInBook } from './moneyDocumentSupport';
+import { csrf } from './signinSupport';
+
+// A month of posted work (a sale partly received into the safe, rent paid, the owner's cash and an
+// equipment purchase) read back through all five statements, drilled to a journal, and on another book.
+
+const standIn = useStandIn();
+const today = () => {
+  const date = new Date();
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+const monthStart = () => `${today().slice(0, 8)}01`;
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  const api = page.context().request;
+  const { headers, usd, post } = await signedInBook(api);
+  for (const code of (await (await api.get('/tax/codes', { headers })).json()).items) {
+    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers, data: { isDefault: false } })).ok()).toBe(true);
+  }
+  const customer = await post('/customers', { name: 'Rahim Traders' });
+  await post('/sales', {
+    invoiceNumber: 'INV-FS1', currencyCode: 'USD', issueDate: monthStart(), dueDate: today(), discountAmount: 0,
+    lines: [{ productId: null, warehouseId: null, description: 'Consulting', quantity: 1, unitPrice: 500 }], walkInName: null, vendorId: null, customerId: customer.id,
+  });
+  await post('/ar-receipts', {
+    customerId: customer.id, vendorId: null, employeeId: null, receiptDate: monthStart(), direction: 'inbound', method: 'cash', settlementTarget: 'safe', bankAccountId: null,
+    offsetCustomerId: null, offsetVendorId: null, currencyId: usd, amount: 300, reference: null, notes: 'settlementTarget:safe',
+  });
+  const accounts = (await (await api.get('/gl/accounts', { headers })).json()) as Array<{ id: number; code: string; name: string }>;
+  const byCode = (code: string) => accounts.find((account) => account.code === code)?.id;
+  const safe = accounts.find((account) => account.code.startsWith('1005'))?.id;
+  const journal = async (debit: number | undefined, credit: number | undefined, amount: string) => {
+    const lines = [{ accountId: debit, debit: amount }, { accountId: credit, credit: amount }];
+    expect((await api.post('/gl/journals', { headers, data: { postingDate: monthStart(), postNow: true, lines } })).ok()).toBe(true);
+  };
+  await journal(safe, byCode('3000'), '2000');
+  await journal(byCode('6000'), safe, '120');
+  await journal(byCode('1500'), safe, '900');
+  const book = await api.post('/accounting-books', { headers: csrf, data: { name: 'Tax book', mode: 'blank' } });
+  expect(book.ok(), await book.text()).toBe(true);
+  await page.close();
+});
+
+async function openStatements(viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await standIn.newPage({ viewport });
+  await signedInBook(page.context().request);
+  await page.goto('/reports/financial-statements');
+  await page.getByRole('heading', { name: 'Financial statements', level: 1 }).waitFor();
+  return page;
+}
+
+const panel = (page: Page) => page.getByRole('region', { name: 'Financial statement' });
+
+describe('financial statements', () => {
+  it('reads all five statements from the posted month, compares the prior period and moves between tabs by keyboard', async () => {
+    const page = await openStatements();
+    await panel(page).getByText('Balanced').waitFor();
+    await panel(page).getByText('Total liabilities & equity').waitFor();
+    // Safe 2,000 + 300 − 120 − 900, receivable 200, equipment 900.
+    await panel(page).getByText('1,280.00').first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/balance-sheet-1440.png' });
+
+    await page.getByRole('tab', { name: 'Income Statement' }).click();
+    await panel(page).getByText('Gross profit').waitFor();
+    await panel(page).getByText('380.00').first().waitFor();
+    await page.getByLabel('Compare prior period').check();
+    expect(await page.getByText('Unsaved changes').count()).toBe(0);
+    await panel(page).getByRole('region', { name: 'Prior period comparison' }).getByText('Net income').waitFor();
+
+    await page.getByRole('tab', { name: 'Cash Flow' }).click();
+    await panel(page).getByText('Ties out').waitFor();
+    await panel(page).getByText('Cash from investing activities').waitFor();
+
+    await page.getByRole('tab', { name: 'Changes in Equity' }).click();
+    await panel(page).getByText('Reconciled').waitFor();
+
+    await page.getByRole('tab', { name: 'Changes in Equity' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await panel(page).getByText('Notes to the financial statements').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Notes');
+    await page.keyboard.press('ArrowRight');
+    await panel(page).getByText('Balanced').waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/statement-print/balance-sheet-390.png', fullPage: true });
+  });
+
+  it('drills from a balance-sheet line to its ledger and a journal, and back', async () => {
+    const page = await openStatements();
+    await panel(page).getByRole('button', { name: 'Equipment' }).or(panel(page).getByRole('button', { name: 'Fixed assets' })).first().click();
+    const dialog = page.getByRole('dialog', { name: /^Drill-down — / });
+    await dialog.getByText(/^Closing balance 900.00 USD/).waitFor();
+    await dialog.getByRole('row').filter({ hasText: 'JE-' }).first().click();
+    await dialog.getByText(/^Journal JE-/).waitFor();
+    await dialog.getByText('Audit history').waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/drill-journal-1440.png' });
+    await dialog.getByRole('button', { name: '← Back to ledger' }).click();
+    await dialog.getByText(/^Closing balance 900.00 USD/).waitFor();
+  });
+
+  it('runs on another book once chosen, and keeps the choice after a reload', async () => {
+    const page = await openStatements();
+    await panel(page).getByText('Balanced').waitFor();
+    const bookRequest = page.waitForRequest((request) => new URL(request.url()).pathname === '/reports/balance-sheet' && new URL(request.url()).searchParams.has('book'));
+    await page.getByRole('combobox', { name: 'Book', exact: true }).click();
+    await page.getByRole('option', { name: 'Tax book' }).click();
+    await bookRequest;
+    await panel(page).getByText('Balanced').waitFor();
+    expect(await panel(page).getByText('1,280.00').count()).toBe(0);
+    await page.reload();
+    await page.getByRole('combobox', { name: 'Book', exact: true }).waitFor();
+    await expect.poll(async () => page.getByRole('combobox', { name: 'Book', exact: true }).textContent()).toContain('Tax book');
+  });
+});

@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const SafeCashBook = pendingPage('Safe cash book');

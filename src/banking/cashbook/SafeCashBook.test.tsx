@@ -1,0 +1,83 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import type { SafeCashBookReport, SafeCashBookRow } from '../../contracts/safeCashBook';
+import { setCurrentUser, type SessionUser } from '../../core';
+import { apiDouble, recordToasts, refusal, renderRoute } from '../../testing';
+import { emptyCashBookReport } from './cashBookRules';
+import { SafeCashBook } from './SafeCashBook';
+
+const toasts = recordToasts();
+beforeEach(() =>
+  act(() => setCurrentUser({ id: 3, email: 'ada@example.test', privileges: ['banking.manage', 'ar.receipts.manage', 'ap.payments.manage', 'reports.view'] } as SessionUser)),
+);
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await act(() => setCurrentUser(null));
+});
+
+const taxPayment: SafeCashBookRow = {
+  id: 11,
+  date: '2026-02-01',
+  reference: 'TAX-1',
+  entryNumber: 'JE-7',
+  journalId: 7,
+  description: 'Stamp duty',
+  party: 'Revenue office',
+  sourceLabel: 'Supplier payment',
+  accountCode: '1005-USD',
+  accountName: 'Safe (USD)',
+  currencyCode: 'USD',
+  direction: 'out',
+  amount: 5,
+  cashIn: 0,
+  cashOut: 5,
+  runningCurrencyBalance: 95,
+  sourceType: 'apPayment',
+  sourceSubtype: 'tax',
+  sourceId: 4,
+  sourceEditable: true,
+};
+
+const report = (fields: Partial<SafeCashBookReport> = {}): SafeCashBookReport => ({
+  ...emptyCashBookReport,
+  baseCurrencyCode: 'USD',
+  currentAsOfDate: '2026-02-02',
+  scope: { bookId: 1 },
+  current: { byCurrency: { USD: { balance: 95, complete: true } }, baseBalance: 95, valuation: { amount: 95, complete: true, differenceFromCarrying: 0 }, complete: true, nativeComplete: true },
+  period: { byCurrency: { USD: { opening: 100, moneyIn: 0, moneyOut: 5, closing: 95, complete: true } }, complete: true, nativeComplete: true },
+  rows: [taxPayment],
+  currencies: [{ id: 1, code: 'USD', name: 'Dollar' }],
+  ...fields,
+});
+
+test('with one configured currency "Exchange" is disabled; a pocket without a proven balance hides the count', async () => {
+  apiDouble({ 'GET /reports/safe-cash-book': () => report({ current: { ...report().current, byCurrency: { USD: { balance: null, complete: false } } } }) });
+  renderRoute(<SafeCashBook />, '/bank/safe-report');
+  await screen.findByText('1 entries');
+  expect((screen.getByRole('button', { name: 'Exchange' }) as HTMLButtonElement).disabled).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Verify physical cash' })).toBeNull();
+});
+
+test('a payment of a kind no editor takes is refused with a warning toast, and opens nothing', async () => {
+  apiDouble({ 'GET /reports/safe-cash-book': () => report() });
+  renderRoute(<SafeCashBook />, '/bank/safe-report');
+  const row = (await screen.findByText('Revenue office')).closest('tr') as HTMLElement;
+  await userEvent.dblClick(row);
+  await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'This source does not have a supported cash-book editor.', tone: 'warning' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+test('a reload that fails keeps the movements and says they are the last confirmed snapshot', async () => {
+  let fail = false;
+  apiDouble({ 'GET /reports/safe-cash-book': () => (fail ? refusal(500, 'Ledger offline.') : report()) });
+  renderRoute(<SafeCashBook />, '/bank/safe-report');
+  await screen.findByText('Revenue office');
+  fail = true;
+  await userEvent.click(screen.getByRole('button', { name: 'Refresh cash book' }));
+  await screen.findByText('Ledger offline.');
+  expect(screen.getByText(/last confirmed snapshot/)).toBeTruthy();
+  expect(screen.getByText('Revenue office')).toBeTruthy();
+  expect((screen.getByRole('button', { name: 'Receive cash' }) as HTMLButtonElement).disabled).toBe(true);
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+});

@@ -1,0 +1,96 @@
+import { useMemo, useState } from 'react';
+import { recordTextProps } from '../../i18n';
+import { Button, Input, Modal } from '../../ui';
+import type { Product } from '../inventoryTypes';
+import { PricePreviewTable } from './PricePreviewTable';
+import { counted, priceOf, priceText, suggestedShopPrice, typedNumber, type PricePatch } from './priceRules';
+
+export interface MissingShopPricesDialogProps {
+  open: boolean;
+  /** Every active product without a shop price, whatever the search and selection. */
+  products: readonly Product[];
+  saving: boolean;
+  onClose: () => void;
+  onApply: (patches: PricePatch[], successTitle: string) => void;
+}
+
+const defaultDiscount = '15';
+
+/** Fills the missing shop prices from the customer price less a discount; any row may be typed over. */
+export function MissingShopPricesDialog({ open, products, saving, onClose, onApply }: MissingShopPricesDialogProps) {
+  const [discountText, setDiscountText] = useState(defaultDiscount);
+  const [overrides, setOverrides] = useState<Readonly<Record<number, string>>>({});
+  const discount = typedNumber(discountText) ?? Number.NaN;
+
+  const rows = useMemo(
+    () =>
+      products.map((product) => {
+        const suggested = suggestedShopPrice(product.sellPrice, discount);
+        const text = overrides[product.id] ?? (suggested === null ? '' : String(suggested));
+        return { product, text, value: typedNumber(text) };
+      }),
+    [products, discount, overrides],
+  );
+  const patches: PricePatch[] = rows
+    .filter((row) => row.value !== null && row.value > 0)
+    .map((row) => ({ id: row.product.id, body: { wholesalePrice: row.value as number }, expected: { wholesalePrice: priceOf(row.product.wholesalePrice) } }));
+
+  const changeDiscount = (text: string) => {
+    setDiscountText(text);
+    setOverrides({});
+  };
+
+  return (
+    <Modal
+      open={open}
+      size="lg"
+      title="Set missing shop prices"
+      description={`${counted(products.length, 'product have', 'products have')} no shop price yet.`}
+      closeDisabled={saving}
+      submitting={saving}
+      onClose={onClose}
+      footer={
+        <>
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
+            Cancel
+          </Button>
+          <Button data-modal-submit="true" disabled={saving || patches.length === 0} onClick={() => onApply(patches, `Set ${counted(patches.length, 'shop price', 'shop prices')}`)}>
+            {saving ? 'Saving…' : `Save ${patches.length}`}
+          </Button>
+        </>
+      }
+    >
+      <div className="price-discount-line">
+        <span>Start from the customer price, less</span>
+        <Input
+          className="price-discount-input"
+          inputMode="decimal"
+          aria-label="Discount off the customer price"
+          value={discountText}
+          disabled={saving}
+          onChange={(event) => changeDiscount(event.target.value)}
+        />
+        <span>% — edit any row below to override.</span>
+      </div>
+      <PricePreviewTable label="Missing shop prices" headers={['Product', 'Customers', 'Shops']} emptyText="Every product already has a shop price." empty={rows.length === 0}>
+        {rows.map(({ product, text }) => (
+          <tr key={product.id}>
+            <td {...recordTextProps}>{product.name}</td>
+            <td className="price-number">{priceText(priceOf(product.sellPrice))}</td>
+            <td>
+              <input
+                className="price-cell-input"
+                type="text"
+                inputMode="decimal"
+                aria-label={`Shop price — ${product.name ?? ''}`}
+                value={text}
+                disabled={saving}
+                onChange={(event) => setOverrides((current) => ({ ...current, [product.id]: event.target.value }))}
+              />
+            </td>
+          </tr>
+        ))}
+      </PricePreviewTable>
+    </Modal>
+  );
+}

@@ -1,0 +1,52 @@
+import type { ProductInventoryReport } from '../../contracts/inventoryReports';
+
+// The product report's derived figures and fixed wordings: pure, so the page only renders them.
+
+export type ReportSection = 'overview' | 'package' | 'purchases' | 'sales' | 'movements';
+
+export const reportSections: readonly { key: ReportSection; label: string; packagesOnly?: boolean }[] = [
+  { key: 'overview', label: 'Overview' },
+  { key: 'package', label: 'Package / BOM', packagesOnly: true },
+  { key: 'purchases', label: 'Purchases' },
+  { key: 'sales', label: 'Sales' },
+  { key: 'movements', label: 'Inventory movements' },
+];
+
+export const allSectionsOn: Readonly<Record<ReportSection, boolean>> = { overview: true, package: true, purchases: true, sales: true, movements: true };
+
+const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
+
+export interface ProductReportFigures {
+  inventoryValue: number;
+  unitMargin: number;
+  voidedLines: number;
+}
+
+export function productReportFigures(report: ProductInventoryReport): ProductReportFigures {
+  const { product, totals } = report;
+  return {
+    inventoryValue: numberOf(product.stockQuantity) * numberOf(product.costPrice),
+    unitMargin: numberOf(product.sellPrice) - numberOf(product.costPrice),
+    voidedLines: numberOf(totals.voidedSalesLines) + numberOf(totals.voidedPurchaseLines),
+  };
+}
+
+/** "Totals converted to <currency> at each document's date", with the voided lines it leaves out. */
+export function totalsNote(currency: string, voidedLines: number): string {
+  const voided = voidedLines > 0 ? `; ${voidedLines} voided ${voidedLines === 1 ? 'line' : 'lines'} excluded` : '';
+  return `Totals converted to ${currency} at each document's date${voided}.`;
+}
+
+/** The first ten characters of the timestamp's UTC form, "—" when empty or invalid. */
+export function reportDate(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '—';
+  const date = new Date(value as string);
+  return Number.isFinite(date.getTime()) ? date.toISOString().slice(0, 10) : '—';
+}
+
+const partyBadges: Readonly<Record<string, string>> = { vendor: 'Supplier', customer: 'Customer', walkIn: 'Walk-in' };
+
+export const partyBadge = (kind: unknown): string | null => (typeof kind === 'string' && Object.hasOwn(partyBadges, kind) ? partyBadges[kind] : null);
+
+/** The report's currency: the answer's, else the company's. */
+export const reportCurrency = (report: ProductInventoryReport | null, companyCurrency: string): string => report?.defaultCurrencyCode || companyCurrency;

@@ -1,0 +1,266 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams, screenPath } from '../../core';
+import { workflowCommands, type WorkflowCommand } from '../../documents';
+import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, matchesSearch, metricChip } from '../../sales';
+import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { ItemReceiptEditor } from './ItemReceiptEditor';
+import { archiveItemReceipt, billOfAnswer, saveItemReceipt } from './itemReceiptsApi';
+import {
+  canBill,
+  canReverse,
+  isItemReceiptLocked,
+  itemReceiptFormOf,
+  itemReceiptStatusLabel,
+  itemReceiptStatusTone,
+  postingNotes,
+  receiptCurrency,
+  itemLinesOf,
+  receiptMetrics,
+  receiptSearchFields,
+  sitesLabel,
+  stockHeld,
+  type ReceiptRow,
+} from './itemReceiptRules';
+import { useItemReceiptRegister } from './useItemReceiptRegister';
+import '../purchasing.css';
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const dash = (value: unknown) => textOf(value) || '—';
+const inspectorPrivileges = ['procurement.read', 'procurement.manage', 'ap.bills.manage'];
+
+export { isItemReceiptLocked, itemReceiptStatusLabel } from './itemReceiptRules';
+export { archiveItemReceipt, saveItemReceipt } from './itemReceiptsApi';
+
+function ReceiptStatus({ row }: { row: ReceiptRow }) {
+  return <StatusBadge tone={itemReceiptStatusTone(row)}>{itemReceiptStatusLabel(row)}</StatusBadge>;
+}
+
+/** Goods received from suppliers: the register, the selected receipt, its header editor and its commands. */
+export function ItemReceipts() {
+  const user = useCurrentUser();
+  const navigate = useNavigate();
+  const dialogs = useDialogs();
+  const [params] = useSearchParams();
+  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const register = useItemReceiptRegister();
+  const [search, setSearch] = useState('');
+  const [selectedId, select] = useState(() => {
+    const id = Number(params.get('itemReceiptId'));
+    return Number.isFinite(id) && id > 0 ? String(id) : '';
+  });
+  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: itemReceiptFormOf(null) }));
+  const [editorError, setEditorError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [command, setCommand] = useState<WorkflowCommand | null>(null);
+
+  const queryId = params.get('itemReceiptId');
+  useEffect(() => {
+    const id = Number(queryId);
+    if (queryId === null || !Number.isFinite(id) || id <= 0) return;
+    select(String(id));
+    setSearch('');
+  }, [queryId]);
+
+  const shown = useMemo(() => register.receipts.filter((row) => matchesSearch(row, receiptSearchFields, search)), [register.receipts, search]);
+  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
+  const metrics = receiptMetrics(register.receipts);
+  const pendingValue = formatMultiCurrencyTotal(
+    sumByCurrency(
+      metrics.pending.map((row) => ({ ...row, currencyCode: receiptCurrency(row, companyCurrency) })),
+      'amount',
+      'currencyCode',
+      companyCurrency,
+    ),
+    0,
+    companyCurrency,
+  );
+  const amountText = (row: ReceiptRow) => formatCurrency(Number(row.amount ?? 0), receiptCurrency(row, companyCurrency));
+
+  const openEditor = (row: ReceiptRow | null) => {
+    setEditorError('');
+    setEditor({ open: true, editing: row !== null, form: itemReceiptFormOf(row) });
+  };
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    setEditorError('');
+    try {
+      await saveItemReceipt(editor.form, editor.editing);
+      await register.reload();
+      setEditor((current) => ({ ...current, open: false }));
+    } catch (failure) {
+      setEditorError(failure instanceof Error && failure.message ? failure.message : 'Failed to save.');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+  const archive = async (row: ReceiptRow) => {
+    const confirmed = await dialogs.confirm({
+      title: 'Archive item receipt',
+      description: `Item receipt ${textOf(row.receiptNo)} will be archived. This cannot be undone.`,
+      confirmLabel: 'Archive receipt',
+      variant: 'danger',
+    });
+    if (!confirmed) return;
+    try {
+      await archiveItemReceipt(textOf(row.id));
+      register.drop(textOf(row.id));
+      if (textOf(row.id) === selectedId) select('');
+    } catch (failure) {
+      showToast({ title: failure instanceof Error ? failure.message : 'Archive failed', tone: 'error' });
+    }
+  };
+  const completeCommand = async (answer: unknown) => {
+    setCommand(null);
+    await register.reload();
+    const billId = billOfAnswer(answer);
+    if (billId) navigate(`${screenPath('apBills')}?billId=${billId}`);
+  };
+
+  const billId = selected?.billId != null ? textOf(selected.billId) : '';
+  const columns: DataTableColumn<ReceiptRow>[] = [
+    { key: 'receiptNo', header: 'Receipt #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.receiptNo)}</span> },
+    { key: 'vendor', header: 'Supplier', render: (row) => dash(row.vendorLabel) },
+    { key: 'poNo', header: 'PO', priority: 2, render: (row) => dash(row.poNo) },
+    { key: 'warehouse', header: 'Warehouse', priority: 3, render: (row) => dash(row.warehouse) },
+    { key: 'status', header: 'Status', mobileRole: 'status', minWidth: 130, render: (row) => <ReceiptStatus row={row} /> },
+    { key: 'receivedDate', header: 'Received', priority: 2, render: (row) => textOf(row.receivedDate) },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, priority: 1, render: (row) => <strong>{amountText(row)}</strong> },
+  ];
+
+  return (
+    <>
+      <CommercialRegisterPage
+        title="Goods received"
+        subtitle="Record goods received from suppliers and create linked bills to post inventory and accounting entries together."
+        headerActions={[
+          { key: 'orders', label: 'Purchase orders', variant: 'outline', onClick: () => navigate(screenPath('purchaseOrders')) },
+          { key: 'warehouses', label: 'Warehouses', variant: 'outline', onClick: () => navigate(screenPath('warehouses')) },
+          { key: 'new', label: 'New receipt', onClick: () => openEditor(null) },
+        ]}
+        metrics={
+          <>
+            {metricChip({ loading: register.loading, error: '' }, `${metrics.pending.length} pending`)}
+            {metricChip({ loading: register.loading, error: '' }, `${pendingValue} pending value`)}
+            {!register.loading && metrics.sites > 0 ? <span className="orders-chip">{sitesLabel(metrics.sites)}</span> : null}
+          </>
+        }
+        registerTitle="Item receipt register"
+        registerText="Receipt evidence before billing. Stock and accounting post when billed."
+        registerActions={
+          billId ? (
+            <Button variant="outline" onClick={() => navigate(`${screenPath('apBills')}?billId=${billId}`)}>
+              View bill
+            </Button>
+          ) : (
+            <Button
+              variant="outline"
+              disabled={!canBill(selected)}
+              onClick={() => selected && setCommand(workflowCommands.postReceiptAndBill(textOf(selected.id), textOf(selected.receiptNo), Boolean(selected.stockPostedAt)))}
+            >
+              Post receipt and bill
+            </Button>
+          )
+        }
+        register={register}
+        tableId="item-receipts"
+        columns={columns}
+        rows={shown}
+        selectedId={selectedId}
+        onSelect={select}
+        search={search}
+        onSearch={setSearch}
+        texts={{
+          search: 'Search item receipts...',
+          summary: `${shown.length} receipts`,
+          emptyTitle: 'No item receipts yet',
+          emptyText: 'Record receipt evidence, then post its linked supplier bill to update stock and accounting.',
+        }}
+        rowActions={(row) =>
+          isItemReceiptLocked(row)
+            ? []
+            : [
+                { key: 'edit', label: 'Edit', onClick: () => openEditor(row) },
+                { key: 'archive', label: 'Archive', tone: 'danger', onClick: () => void archive(row) },
+              ]
+        }
+        inspector={
+          <DocumentInspector
+            title="Selected receipt"
+            emptyHeading="Select a receipt to review details."
+            emptyText="Select an item receipt to review details."
+            document={selected}
+            numberField="receiptNo"
+            flowType="itemReceipt"
+            facts={
+              selected
+                ? [
+                    ['Supplier:', dash(selected.vendorLabel)],
+                    ['PO:', dash(selected.poNo)],
+                    ['Warehouse:', dash(selected.warehouse)],
+                    ['Status:', <ReceiptStatus key="status" row={selected} />],
+                    ['Received:', textOf(selected.receivedDate)],
+                    ['Amount:', amountText(selected)],
+                  ]
+                : []
+            }
+            links={[
+              selected?.purchaseOrderId != null
+                ? { to: `${screenPath('purchaseOrders')}?purchaseOrderId=${textOf(selected.purchaseOrderId)}`, label: textOf(selected.poNo) || `Purchase order #${textOf(selected.purchaseOrderId)}` }
+                : null,
+              billId ? { to: `${screenPath('apBills')}?billId=${billId}`, label: `Bill #${billId}` } : null,
+            ]}
+            legacyMessage={
+              selected && itemLinesOf(selected).length === 0
+                ? 'Legacy header only. To receive and bill actual items, record a receipt from an approved purchase order with item detail.'
+                : undefined
+            }
+            locked={!!selected && isItemReceiptLocked(selected)}
+            deleteLabel="Archive"
+            onEdit={() => selected && openEditor(selected)}
+            onDelete={() => selected && void archive(selected)}
+          >
+            {selected ? (
+              <div className="purchasing-receipt-posting">
+                {postingNotes(selected).map((note) => (
+                  <p key={note} className="purchasing-muted">
+                    {note}
+                  </p>
+                ))}
+                <div className="purchasing-actions">
+                  {canReverse(selected) && hasPrivilege(user, 'inventory.manage') ? (
+                    <Button variant="outline" onClick={() => setCommand(workflowCommands.reverseGoodsReceipt(textOf(selected.id), textOf(selected.receiptNo)))}>
+                      Reverse goods receipt
+                    </Button>
+                  ) : null}
+                  {stockHeld(selected) && inspectorPrivileges.some((key) => hasPrivilege(user, key)) ? (
+                    <Button variant="outline" onClick={() => navigate(`${screenPath('procurement')}?receiptId=${textOf(selected.id)}`)}>
+                      Inspect received goods
+                    </Button>
+                  ) : null}
+                </div>
+              </div>
+            ) : null}
+          </DocumentInspector>
+        }
+      />
+      <ItemReceiptEditor
+        open={editor.open}
+        editing={editor.editing}
+        form={editor.form}
+        vendors={register.vendors}
+        orders={register.orders}
+        companyCurrency={companyCurrency}
+        error={editorError}
+        saving={saving}
+        onChange={(update) => setEditor((current) => ({ ...current, form: update(current.form) }))}
+        onSave={() => void save()}
+        onClose={() => setEditor((current) => ({ ...current, open: false }))}
+      />
+      {documentCommandDialog(command, () => setCommand(null), completeCommand)}
+    </>
+  );
+}

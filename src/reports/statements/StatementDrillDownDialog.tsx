@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import type { JournalDrilldown, StatementLedgerRow, StatementLineLedger } from '../../contracts/financialStatements';
+import { DataTable, FxAmount, Modal, Money, StatusBadge, type DataTableColumn } from '../../ui';
+import { AccountVoreraNotice, LoadStateBoundary } from '../../vorera';
+import { loadJournalDrilldown, loadLineLedger } from './financialStatementRequests';
+import { statementDateText } from './statementDates';
+
+// The posted activity behind one statement line, and the journal behind one of its rows. Ledger
+// loads and journal opens share one generation: only the request started last is ever applied.
+
+export interface StatementDrillDownDialogProps {
+  open: boolean;
+  accountId?: string;
+  accountLabel: string;
+  fromDate?: string;
+  toDate?: string;
+  bookParam: string | null;
+  onClose: () => void;
+}
+
+type DrillError = { kind: 'ledger' } | { kind: 'journal'; journalId: string } | null;
+
+const errorTexts = {
+  journal: { title: 'Couldn’t load this journal', description: 'The account ledger is still available. Try again to open the journal and its source documents.' },
+  ledger: { title: 'Couldn’t load this account ledger', description: 'Try again to load this account’s posted activity.' },
+};
+
+function sideAmount(row: StatementLedgerRow, side: 'debit' | 'credit', baseCode: string) {
+  const amount = row[side];
+  if (typeof amount !== 'number' || amount <= 0) return '—';
+  const base = row[side === 'debit' ? 'baseDebit' : 'baseCredit'] ?? row.baseAmount;
+  return (
+    <FxAmount amount={amount} currencyCode={row.currencyCode} rate={row.conversionComplete === false ? undefined : (row.fxRate ?? undefined)} baseAmount={base ?? undefined} baseCode={baseCode} />
+  );
+}
+
+function ledgerSummary(ledger: StatementLineLedger): string {
+  const subject = ledger.fromDate ? 'Period movement' : 'Closing balance';
+  const balance =
+    ledger.complete === false || ledger.closingBalance === undefined || ledger.closingBalance === null
+      ? `${subject} unavailable`
+      : `${subject} ${String(ledgerMoneyText(ledger.closingBalance, ledger.baseCode))} ${ledger.baseCode ?? ''}`.trim();
+  return `${balance}${ledger.fromDate ? ' · Excludes activity before the selected period' : ''} · click a row to open its journal, source document, and audit trail.`;
+}
+
+function ledgerMoneyText(value: number, code: string | undefined): string {
+  const digits = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: code === 'JPY' ? 0 : 2 }).format(Math.abs(value));
+  return value < 0 ? `-${digits}` : digits;
+}
+
+function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (row: StatementLedgerRow) => void }) {
+  const baseCode = ledger.baseCode ?? '';
+  const columns: DataTableColumn<StatementLedgerRow>[] = [
+    { key: 'postingDate', header: 'Date', mobileRole: 'secondary', render: (row) => statementDateText(row.postingDate) },
+    { key: 'entryNumber', header: 'Entry', mobileRole: 'primary' },
+    { key: 'description', header: 'Description', mobileRole: 'secondary', render: (row) => row.description || row.memo || '—' },
+    { key: 'debit', header: 'Debit', align: 'right', numeric: true, mobileEssential: true, render: (row) => sideAmount(row, 'debit', baseCode) },
+    { key: 'credit', header: 'Credit', align: 'right', numeric: true, mobileEssential: true, render: (row) => sideAmount(row, 'credit', baseCode) },
+    {
+      key: 'runningBalance',
+      header: `${ledger.fromDate ? 'Period movement' : 'Balance'} (${baseCode})`,
+      align: 'right',
+      numeric: true,
+      mobileEssential: true,
+      render: (row) => (row.runningBalance === undefined || row.runningBalance === null ? 'Unavailable' : <Money value={row.runningBalance} currency={baseCode} negative="parentheses" />),
+    },
+  ];
+  return (
+    <>
+      <AccountVoreraNotice ledger={{ ...ledger, warnings: ledger.warnings.map((warning) => ({ message: warning.message ?? null })) }} />
+      <p className="statement-drill-summary">{ledgerSummary(ledger)}</p>
+      <DataTable<StatementLedgerRow> columns={columns} rows={ledger.rows} rowKey={(row) => String(row.lineId)} summaryLabel="Account ledger" density="compact" onRowClick={onOpen} />
+    </>
+  );
+}
+
+type JournalLine = JournalDrilldown['journal']['lines'][number];
+
+function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBack: () => void }) {
+  const { journal, sourceDocument, auditHistory } = drilldown;
+  const amount = (value: number | null | undefined, code: string | undefined) => (value ? <Money value={value} currency={code} showCode /> : '');
+  const columns: DataTableColumn<JournalLine>[] = [
+    { key: 'account', header: 'Account', mobileRole: 'primary', render: (line) => `${line.account?.code ?? ''} ${line.account?.name ?? ''}`.trim() },
+    { key: 'debit', header: 'Debit', align: 'right', numeric: true, render: (line) => amount(line.debit, line.currencyCode) },
+    { key: 'credit', header: 'Credit', align: 'right', numeric: true, render: (line) => amount(line.credit, line.currencyCode) },
+  ];
+  return (
+    <div className="statement-drill-journal">
+      <button type="button" className="statement-line-drill" onClick={onBack}>
+        ← Back to ledger
+      </button>
+      <section className="statement-drill-box">
+        <h3>
+          {`Journal ${journal.entryNumber ?? ''}`} <StatusBadge tone={journal.status === 'posted' ? 'success' : 'neutral'}>{journal.status ?? ''}</StatusBadge>
+        </h3>
+        <p>{`${statementDateText(journal.postingDate)} · ${journal.description || '—'}`}</p>
+        <DataTable<JournalLine> columns={columns} rows={journal.lines} rowKey={(line) => String(line.id)} summaryLabel="Journal lines" density="compact" />
+      </section>
+      {sourceDocument ? (
+        <section className="statement-drill-box">
+          <span className="statement-caption">Source document</span>
+          <p>{`${sourceDocument.label ?? ''} ${sourceDocument.number ?? ''} · ${statementDateText(sourceDocument.date)}${sourceDocument.status ? ` · ${sourceDocument.status}` : ''}`}</p>
+        </section>
+      ) : null}
+      <section className="statement-drill-box">
+        <span className="statement-caption">Audit history</span>
+        {auditHistory.length === 0 ? (
+          <p>No audit events recorded.</p>
+        ) : (
+          <ul className="statement-drill-audit">
+            {auditHistory.map((event, index) => (
+              <li key={`${event.at ?? ''}-${index}`}>{`${statementDateText(event.at)} · ${event.area ?? ''}/${event.action ?? ''}${event.success === false ? ' (failed)' : ''}`}</li>
+            ))}
+          </ul>
+        )}
+      </section>
+    </div>
+  );
+}
+
+export function StatementDrillDownDialog({ open, accountId, accountLabel, fromDate, toDate, bookParam, onClose }: StatementDrillDownDialogProps) {
+  const [ledger, setLedger] = useState<StatementLineLedger | null>(null);
+  const [journal, setJournal] = useState<JournalDrilldown | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<DrillError>(null);
+  const [retry, setRetry] = useState(0);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    if (!open || !accountId) return undefined;
+    const load = ++generation.current;
+    setLedger(null);
+    setJournal(null);
+    setError(null);
+    setLoading(true);
+    loadLineLedger({ accountId, fromDate, toDate, bookParam }).then(
+      (answer) => {
+        if (load !== generation.current) return;
+        setLedger(answer);
+        setLoading(false);
+      },
+      () => {
+        if (load !== generation.current) return;
+        setError({ kind: 'ledger' });
+        setLoading(false);
+      },
+    );
+    return () => {
+      generation.current += 1;
+    };
+  }, [open, accountId, fromDate, toDate, bookParam, retry]);
+
+  const openJournal = (journalId: unknown) => {
+    if (journalId === undefined || journalId === null || journalId === '') return;
+    const load = ++generation.current;
+    setError(null);
+    setLoading(true);
+    loadJournalDrilldown(String(journalId)).then(
+      (answer) => {
+        if (load !== generation.current) return;
+        setJournal(answer);
+        setLoading(false);
+      },
+      () => {
+        if (load !== generation.current) return;
+        setError({ kind: 'journal', journalId: String(journalId) });
+        setLoading(false);
+      },
+    );
+  };
+
+  const errorText = error ? errorTexts[error.kind] : null;
+  return (
+    <Modal open={open} onClose={onClose} size="lg" title={`Drill-down — ${accountLabel}`}>
+      <div className="statement-drill">
+        {error && errorText ? (
+          <LoadStateBoundary
+            error
+            errorTitle={errorText.title}
+            errorDescription={errorText.description}
+            onRetry={() => (error.kind === 'journal' ? openJournal(error.journalId) : setRetry((count) => count + 1))}
+          />
+        ) : null}
+        {loading ? (
+          <p role="status" className="statement-drill-status">
+            {ledger ? 'Loading journal…' : 'Loading ledger…'}
+          </p>
+        ) : null}
+        {journal ? (
+          <JournalView drilldown={journal} onBack={() => setJournal(null)} />
+        ) : ledger ? (
+          <VoreraView ledger={ledger} onOpen={(row) => openJournal(row.journalId)} />
+        ) : !loading && !error ? (
+          <p>No ledger activity.</p>
+        ) : null}
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,130 @@
+import type { ReportFilterValues } from './reportFilters';
+import type { ReportColumn, ReportFetch, ReportResult, ReportRow } from './reportResult';
+import { isRecord, requiredNumber, textOf } from './reportValues';
+
+// The ledger reports: the period trial balance and the profit and loss, each one request to the
+// server, which converts and aggregates; the client checks the answer is whole and states it.
+
+export interface LedgerRun {
+  kind: 'trial' | 'pnl';
+  filters: ReportFilterValues;
+  fetchReport: ReportFetch;
+  signal: AbortSignal;
+  /** Adds the report book and basis parameters of the reports section, where set. */
+  withBookAndBasis: (path: string) => string;
+}
+
+const trialColumns: ReportColumn[] = [
+  { key: 'code', label: 'Code', width: 100 },
+  { key: 'name', label: 'Account', width: 260 },
+  { key: 'type', label: 'Account type' },
+  { key: 'debit', label: 'Debit', type: 'money' },
+  { key: 'credit', label: 'Credit', type: 'money' },
+  { key: 'balance', label: 'Net movement', type: 'money' },
+];
+
+const pnlColumns: ReportColumn[] = [
+  { key: 'section', label: 'Section' },
+  { key: 'code', label: 'Code', width: 100 },
+  { key: 'name', label: 'Account', width: 260 },
+  { key: 'amount', label: 'Amount', type: 'money' },
+];
+
+const pnlSections = [
+  ['revenue', 'Revenue'],
+  ['cogs', 'Cost of sales'],
+  ['operatingExpenses', 'Operating expenses'],
+  ['otherIncome', 'Other income'],
+  ['otherExpense', 'Other expenses'],
+] as const;
+
+const roundTo2 = (value: number) => Math.round((value + Number.EPSILON * Math.sign(value)) * 100) / 100;
+
+export function trialBalanceResult(answer: unknown): ReportResult {
+  const totals = isRecord(answer) ? answer.totalsInDefault : undefined;
+  if (!isRecord(answer) || !Array.isArray(answer.rowsInDefault) || !isRecord(totals) || typeof totals.currencyCode !== 'string' || totals.currencyCode === '')
+    throw new Error('Trial balance response is incomplete. Retry the report.');
+  const debit = requiredNumber(totals.debit, 'Debit total');
+  const credit = requiredNumber(totals.credit, 'Credit total');
+  const difference = roundTo2(debit - credit);
+  const rows = answer.rowsInDefault.map((row: unknown, index): ReportRow => {
+    const line = isRecord(row) ? row : {};
+    return {
+      id: `${textOf(line.accountId ?? index)}-${index}`,
+      code: line.code,
+      name: line.name,
+      type: line.type,
+      debit: requiredNumber(line.debit, 'Debit'),
+      credit: requiredNumber(line.credit, 'Credit'),
+      balance: requiredNumber(line.balance, 'Net movement'),
+    };
+  });
+  const skipped = Number(totals.skippedLineCount ?? 0);
+  const incomplete = skipped > 0;
+  const warnings: string[] = [];
+  if (incomplete) warnings.push(`${skipped} posting line(s) could not be converted. Totals are incomplete; print and export are unavailable until FX is resolved.`);
+  if (difference !== 0)
+    warnings.push('Debits and credits do not match in the reporting currency. Review the source ledger and FX conversion; no balancing adjustment has been made.');
+  return {
+    rows,
+    columns: trialColumns,
+    currencyCode: totals.currencyCode,
+    totals: [
+      { label: 'Total debit', value: debit, money: true },
+      { label: 'Total credit', value: credit, money: true },
+      { label: 'Difference', value: difference, money: true },
+    ],
+    notes: [
+      'Period activity trial balance: both dates apply to every account. Net movement is not a cumulative closing balance.',
+      "Only posted activity is included. Totals use the server's reporting-currency conversion; native currency amounts are not added together.",
+    ],
+    warnings,
+    incomplete,
+    status: incomplete ? 'Incomplete conversion' : difference !== 0 ? 'Review required' : 'Balanced',
+    filterOptions: {},
+  };
+}
+
+export function profitAndLossResult(answer: unknown): ReportResult {
+  if (!isRecord(answer) || !isRecord(answer.current) || typeof answer.currencyCode !== 'string' || answer.currencyCode === '')
+    throw new Error('Profit & loss response is incomplete. Retry the report.');
+  const current = answer.current;
+  const rows = pnlSections.flatMap(([key, label]) => {
+    const section = current[key];
+    const lines = isRecord(section) ? section.lines : undefined;
+    if (!Array.isArray(lines)) throw new Error('Profit & loss account detail is incomplete.');
+    return lines.map((entry: unknown, index): ReportRow => {
+      const line = isRecord(entry) ? entry : {};
+      return { ...line, id: `${key}-${textOf(line.accountId ?? index)}`, section: label, amount: requiredNumber(line.amount, 'Account amount') };
+    });
+  });
+  const revenue = isRecord(current.revenue) ? current.revenue.subtotal : undefined;
+  return {
+    rows,
+    columns: pnlColumns,
+    currencyCode: answer.currencyCode,
+    totals: [
+      { label: 'Revenue', value: requiredNumber(revenue, 'Revenue'), money: true },
+      { label: 'Gross profit', value: requiredNumber(current.grossProfit ?? answer.grossProfit, 'Gross profit'), money: true },
+      { label: 'Operating income', value: requiredNumber(current.operatingIncome ?? answer.operatingIncome, 'Operating income'), money: true },
+      { label: 'Net income', value: requiredNumber(current.netIncome ?? answer.netIncome, 'Net income'), money: true },
+    ],
+    notes: [
+      'Canonical income statement, using the selected accounting book and company-local dates.',
+      'Validated year-end closing journals are excluded. Revenue and expense categories remain separate from trial-balance debit and credit activity.',
+    ],
+    warnings: [],
+    incomplete: false,
+    status: 'Posted ledger',
+    filterOptions: {},
+  };
+}
+
+/** Runs a trial balance or a profit and loss over the chosen dates, in the chosen currency, for the section's book and basis. */
+export async function runLedgerReport({ kind, filters, fetchReport, signal, withBookAndBasis }: LedgerRun): Promise<ReportResult> {
+  const query = new URLSearchParams({ fromDate: filters.fromDate ?? '', toDate: filters.toDate ?? '' });
+  if (filters.currencyId) query.set('displayCurrencyId', filters.currencyId);
+  const path = withBookAndBasis(`${kind === 'trial' ? '/gl/trial-balance' : '/reports/income-statement'}?${query}`);
+  const answer = await fetchReport(path, { signal });
+  return kind === 'trial' ? trialBalanceResult(answer) : profitAndLossResult(answer);
+}

@@ -1,0 +1,42 @@
+// What a report run gives the studio page: its rows, columns, totals and the notes and warnings that
+// say how complete it is.
+
+export interface ReportColumn {
+  key: string;
+  label: string;
+  /** `money` is an amount in the report currency; `number` a quantity or an amount in another currency; none is text. */
+  type?: 'money' | 'number' | 'date';
+  width?: number;
+}
+
+export interface ReportTotal {
+  label: string;
+  /** None when the total cannot be stated. */
+  value: number | null;
+  money?: boolean;
+  currencyCode?: string;
+}
+
+export interface ReportFilterOption {
+  value: string;
+  label: string;
+}
+
+export type ReportRow = Record<string, unknown>;
+
+export interface ReportResult {
+  rows: ReportRow[];
+  columns: ReportColumn[];
+  currencyCode: string;
+  totals: ReportTotal[];
+  notes: string[];
+  warnings: string[];
+  /** Some amount, rate or record is missing: print and export are locked. */
+  incomplete: boolean;
+  status: string;
+  generatedAt?: string;
+  filterOptions: Record<string, ReportFilterOption[]>;
+}
+
+/** The report fetch every runner receives as its data connection. */
+export type ReportFetch = (path: string, options: { signal: AbortSignal }) => Promise<unknown>;
