@@ -8,8 +8,8 @@ import { allRecords } from '../records/recordStore.ts';
 import { crmRead } from './crmAccess.ts';
 import { listCrmRecords, listPipelines } from './crmRecords.ts';
 
-// The CRM's catalogs and the lists an activity links to: contacts (parties), leads and
-// opportunities. Their editors come with the contact and pipeline screens.
+// The CRM's catalogs and the contacts (parties) an activity links to. Contacts are written by their
+// own routes (partiesRoutes), leads and opportunities by theirs (pipelineRecordRoutes).
 
 const listQuery = z.object({
   page: z.coerce.number().int().min(1).default(1),
@@ -47,16 +47,5 @@ export function registerCrmListRoutes(app: ServerApp): void {
   app.get('/crm/parties', (c) => {
     const session = checkPrivilege(c, crmRead);
     return c.json(listCrmRecords(c.var.db, session, 'party', readQuery(c, listQuery)));
-  });
-
-  app.get('/crm/leads', (c) => {
-    const session = checkPrivilege(c, crmRead);
-    const { rows, total } = listCrmRecords(c.var.db, session, 'lead', readQuery(c, listQuery));
-    return c.json({ leads: rows, total });
-  });
-
-  app.get('/crm/opportunities', (c) => {
-    const session = checkPrivilege(c, crmRead);
-    return c.json(listCrmRecords(c.var.db, session, 'opportunity', readQuery(c, listQuery)).rows);
   });
 }

@@ -3,11 +3,13 @@ import { registerActivityRoutes } from './activityRoutes.ts';
 import { registerCrmAttachmentRoutes } from './crmAttachmentRoutes.ts';
 import { registerCrmListRoutes } from './crmListRoutes.ts';
 import { registerPartyRoutes } from './partiesRoutes.ts';
+import { registerPipelineRecordRoutes } from './pipelineRecordRoutes.ts';
 
-/** The company's CRM under `/crm/`: catalogs, the records activities link to, activities and files. */
+/** The company's CRM under `/crm/`: catalogs, contacts, leads and opportunities, activities and files. */
 export function registerCrmRoutes(app: ServerApp): void {
   registerCrmListRoutes(app);
   registerPartyRoutes(app);
+  registerPipelineRecordRoutes(app);
   registerActivityRoutes(app);
   registerCrmAttachmentRoutes(app);
 }

@@ -12,6 +12,10 @@ const titles: Record<string, string> = {
   'activity.updated': 'Activity updated',
   'activity.completed': 'Activity completed',
   'attachment.added': 'File attached',
+  'record.created': 'Created',
+  'record.updated': 'Edited',
+  'record.stageChanged': 'Stage changed',
+  'record.assigned': 'Owner assigned',
 };
 
 function encodeCursor(id: number): string {

@@ -45,6 +45,11 @@ function sourceId(body: JsonRecord, field: string): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+function findDocument(db: ServerDatabase, type: string, bookId: number, id: number): JsonRecord | null {
+  const documentType = flowDocumentTypes[type];
+  return documentType.find ? documentType.find(db, bookId, id) : (getRecord(db, { kind: documentType.kind, bookId }, id)?.body ?? null);
+}
+
 /** The later documents of a link made from `current`: named by its own field, or found by theirs. */
 function childrenOf(db: ServerDatabase, bookId: number, flow: FlowLink, current: Visit): { id: number; body: JsonRecord }[] {
   const type = flowDocumentTypes[flow.type];
@@ -53,7 +58,7 @@ function childrenOf(db: ServerDatabase, bookId: number, flow: FlowLink, current:
     const body = id === null ? null : type.find(db, bookId, id);
     return id !== null && body ? [{ id, body }] : [];
   }
-  return allRecords(db, { kind: type.kind, bookId });
+  return type.all ? type.all(db, bookId) : allRecords(db, { kind: type.kind, bookId });
 }
 
 /**
@@ -62,7 +67,7 @@ function childrenOf(db: ServerDatabase, bookId: number, flow: FlowLink, current:
  */
 export function businessFlowGraph(db: ServerDatabase, bookId: number, type: string, id: number, canRead: (type: string) => boolean): FlowGraph | null {
   const start = Object.hasOwn(flowDocumentTypes, type) ? flowDocumentTypes[type] : null;
-  const body = !start ? null : start.find ? start.find(db, bookId, id) : (getRecord(db, { kind: start.kind, bookId }, id)?.body ?? null);
+  const body = start ? findDocument(db, type, bookId, id) : null;
   if (!start || !body) return null;
 
   const seen = new Map<string, Visit>([[keyOf(type, id), { type, id, body }]]);
@@ -86,10 +91,10 @@ export function businessFlowGraph(db: ServerDatabase, bookId: number, type: stri
     for (const flow of flowLinks) {
       if (flow.type === current.type && canRead(flow.source)) {
         const parentId = sourceId(current.body, flow.field);
-        const parent = parentId === null ? null : getRecord(db, { kind: flowDocumentTypes[flow.source].kind, bookId }, parentId);
-        if (parent) {
-          visit({ type: flow.source, id: parent.id, body: parent.body });
-          if (seen.has(keyOf(flow.source, parent.id))) link(keyOf(flow.source, parent.id), keyOf(current.type, current.id), flow.relation);
+        const parent = parentId === null ? null : findDocument(db, flow.source, bookId, parentId);
+        if (parentId !== null && parent) {
+          visit({ type: flow.source, id: parentId, body: parent });
+          if (seen.has(keyOf(flow.source, parentId))) link(keyOf(flow.source, parentId), keyOf(current.type, current.id), flow.relation);
         }
       }
       if (flow.source === current.type && canRead(flow.type)) {

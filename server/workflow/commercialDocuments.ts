@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { PrivilegeRequirement } from '../http/guards.ts';
+import { pipelineFlowDocuments } from '../crm/pipelineRecordStore.ts';
 import { paymentFlowFields } from '../purchases/apPaymentStore.ts';
 import { billFlowFields } from '../purchases/billView.ts';
 import { receiptFlowFields } from '../sales/receiptStore.ts';
@@ -17,9 +18,16 @@ export interface FlowDocumentType {
   href: (id: number) => string;
   /** For documents kept in tables of their own rather than as records: the document's fields by id. */
   find?: (db: ServerDatabase, bookId: number, id: number) => JsonRecord | null;
+  /** For those same documents: every one of them, so a flow finds the ones made from another. */
+  all?: (db: ServerDatabase, bookId: number) => Array<{ id: number; body: JsonRecord }>;
 }
 
+// Leads and opportunities are the company's, whoever owns them: only readers of every CRM record see them in a flow.
+const crmFlowReaders: PrivilegeRequirement = { anyOf: ['crm.read.all', 'customers.manage'] };
+
 export const flowDocumentTypes: Readonly<Record<string, FlowDocumentType>> = {
+  lead: { kind: 'crmLead', label: 'Lead', read: crmFlowReaders, href: (id) => `/customers/pipeline?leadId=${id}`, ...pipelineFlowDocuments('lead') },
+  opportunity: { kind: 'crmOpportunity', label: 'Opportunity', read: crmFlowReaders, href: (id) => `/crm/opportunities?opportunityId=${id}`, ...pipelineFlowDocuments('opportunity') },
   estimate: { kind: 'estimate', label: 'Estimate', read: 'customers.manage', href: (id) => `/customers/estimates?estimateId=${id}` },
   salesOrder: { kind: 'salesOrder', label: 'Sales order', read: 'ar.invoices.manage', href: (id) => `/customers/sales-orders?salesOrderId=${id}` },
   invoice: { kind: 'salesInvoice', label: 'Invoice', read: 'ar.invoices.manage', href: (id) => `/ar/invoices?invoiceId=${id}` },
@@ -57,6 +65,8 @@ export interface FlowLink {
 }
 
 export const flowLinks: readonly FlowLink[] = [
+  { type: 'opportunity', field: 'leadId', source: 'lead', relation: 'converted' },
+  { type: 'estimate', field: 'opportunityId', source: 'opportunity', relation: 'quoted' },
   { type: 'salesOrder', field: 'sourceEstimateId', source: 'estimate', relation: 'ordered' },
   { type: 'invoice', field: 'salesOrderId', source: 'salesOrder', relation: 'invoiced' },
   { type: 'purchaseOrder', field: 'sourceRequisitionId', source: 'purchaseRequisition', relation: 'ordered' },

@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { PipelineWorkspace } from './pipeline';
 
-export const Opportunities = pendingPage('Opportunities');
+/** The opportunities page at `/crm/opportunities`. */
+export function Opportunities() {
+  return <PipelineWorkspace kind="opportunity" />;
+}

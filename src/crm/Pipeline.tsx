@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { PipelineWorkspace } from './pipeline';
 
-export const Pipeline = pendingPage('Pipeline');
+/** The leads page at `/customers/pipeline`. */
+export function Pipeline() {
+  return <PipelineWorkspace kind="lead" />;
+}

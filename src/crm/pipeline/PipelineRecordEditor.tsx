@@ -1,0 +1,141 @@
+import { useRef } from 'react';
+import { crmPriorities } from '../../contracts';
+import { Button, Modal, useRetainedValue } from '../../ui';
+import { crmInputClass, titleCase, useCrmResource } from '../crmData';
+import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
+import { newProductLine, withPipeline, type EditorForm, type ProductLineForm } from './pipelineEditorForm';
+import type { PipelineWorkspaceState } from './usePipelineWorkspace';
+
+// The lead and opportunity editor. The stage and the owner of a saved record change through the
+// board's moves and the detail's assignment, so here they are fixed once the record exists.
+
+function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; form: EditorForm; change: (fields: Partial<EditorForm>) => void }) {
+  const lines = form.products ?? [];
+  const products = state.catalogs.data.products ?? [];
+  const setLine = (index: number, fields: Partial<ProductLineForm>) => change({ products: lines.map((line, at) => (at === index ? { ...line, ...fields } : line)) });
+  return (
+    <fieldset className="crm-pipeline-products">
+      <legend>Products and services</legend>
+      {lines.map((line, index) => {
+        const number = index + 1;
+        return (
+          <div key={index} className="crm-pipeline-product">
+            <CrmSelectField
+              label={`Product ${number}`}
+              options={products}
+              value={String(line.productId ?? '')}
+              onChange={(event) => {
+                const productId = event.currentTarget.value;
+                const name = products.find((product) => String(product.id) === productId)?.name;
+                setLine(index, name ? { productId, description: name } : { productId });
+              }}
+            />
+            <CrmInputField label={`Description ${number}`} required value={String(line.description ?? '')} onChange={(event) => setLine(index, { description: event.currentTarget.value })} />
+            <CrmInputField label={`Quantity ${number}`} type="number" min={0.0001} step="any" required value={String(line.quantity ?? '')} onChange={(event) => setLine(index, { quantity: event.currentTarget.value })} />
+            <CrmInputField label={`Unit price ${number}`} type="number" min={0} step="any" required value={String(line.unitPrice ?? '')} onChange={(event) => setLine(index, { unitPrice: event.currentTarget.value })} />
+            <Button variant="outline" size="sm" onClick={() => change({ products: lines.filter((_, at) => at !== index) })}>
+              Remove item
+            </Button>
+          </div>
+        );
+      })}
+      <Button variant="outline" size="sm" onClick={() => change({ products: [...lines, newProductLine()] })}>
+        Add product or service
+      </Button>
+    </fieldset>
+  );
+}
+
+export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState }) {
+  const { kind, write, access, catalogs, pipelines } = state;
+  const formElement = useRef<HTMLFormElement>(null);
+  // The window closes through `open`, keeping its content through its exit, and then goes.
+  const [form, forget] = useRetainedValue(state.form);
+  const parties = useCrmResource<{ rows?: Array<{ id: number | string; displayName?: string }> } | null>(state.form ? '/crm/parties?pageSize=100' : null, null);
+  if (!form) return null;
+  const editing = form.id !== undefined;
+  const change = (fields: Partial<EditorForm>) => state.setForm({ ...form, ...fields });
+  const text = (name: keyof EditorForm) => ({
+    value: String(form[name] ?? ''),
+    onChange: (event: { currentTarget: { value: string } }) => change({ [name]: event.currentTarget.value }),
+  });
+  const formPipeline = pipelines.find((pipeline) => String(pipeline.id) === String(form.pipelineId ?? '')) ?? null;
+  const stageChoices = (formPipeline?.stages ?? []).filter((stage) => editing || (stage.outcome ?? 'open') === 'open').map((stage) => ({ id: stage.id, name: stage.name }));
+  const customers = (catalogs.data.customers ?? []).map((customer) => ({ id: customer.id, name: customer.companyName || customer.name || '' }));
+  const amountField = kind === 'lead' ? 'estimatedValue' : 'expectedAmount';
+  const currencyRequired = kind === 'opportunity' || Number(form.estimatedValue || 0) > 0;
+  const submit = () => {
+    if (formElement.current && !formElement.current.reportValidity()) return;
+    void state.save();
+  };
+  return (
+    <Modal
+      open={state.form !== null}
+      onAfterClose={forget}
+      submitting={write.busy}
+      title={`${editing ? 'Edit' : 'New'} ${kind}`}
+      size="xl"
+      onClose={() => {
+        if (!write.busy) state.setForm(null);
+      }}
+      footer={
+        <Button type="submit" form="crm-pipeline-form" disabled={write.busy}>
+          {`Save ${kind}`}
+        </Button>
+      }
+    >
+      <form
+        id="crm-pipeline-form"
+        ref={formElement}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <CrmErrorNotice error={write.error} />
+        <div className="crm-form-grid">
+          <CrmInputField label={`${titleCase(kind)} name`} required maxLength={200} {...text('name')} />
+          <CrmSelectField label="Unified contact" options={parties.data?.rows ?? []} {...text('partyId')} />
+          {kind === 'opportunity' ? <CrmSelectField label="Customer" required options={customers} {...text('customerId')} /> : null}
+          <CrmSelectField label="Currency" required={currencyRequired} options={catalogs.data.currencies ?? []} {...text('currencyId')} />
+          <CrmSelectField
+            label="Pipeline"
+            disabled={editing}
+            options={pipelines}
+            value={String(form.pipelineId ?? '')}
+            onChange={(event) => state.setForm(withPipeline(form, pipelines.find((pipeline) => String(pipeline.id) === event.currentTarget.value) ?? null))}
+          />
+          <CrmSelectField label="Initial stage" disabled={editing} options={stageChoices} {...text('stageId')} />
+          <CrmSelectField label="Salesperson / owner" disabled={editing || !access.assign} options={catalogs.data.users ?? []} {...text('ownerUserId')} />
+          <CrmSelectField label="Priority" empty={null} options={crmPriorities} {...text('priority')} />
+          <CrmInputField label="Expected revenue" type="number" min={0} step="any" {...text(amountField)} />
+          <CrmInputField label="Expected closing date" type="date" {...text('expectedCloseDate')} />
+          {kind === 'lead' ? (
+            <>
+              <CrmInputField label="Company" maxLength={200} {...text('company')} />
+              <CrmInputField label="Email" type="email" maxLength={200} {...text('email')} />
+              <CrmInputField label="Phone" maxLength={60} {...text('phone')} />
+              <CrmSelectField label="Lead source" options={catalogs.data.sources ?? []} {...text('sourceId')} />
+              <CrmInputField label="Lead score" type="number" min={0} max={100} {...text('score')} />
+              <p className="crm-muted">Qualification status follows the pipeline stage. Use the stage selector to qualify or close this lead.</p>
+              <CrmInputField label="Follow-up date and time" type="datetime-local" {...text('followUpAt')} />
+            </>
+          ) : (
+            <CrmInputField label="Probability (%)" type="number" min={0} max={100} step={1} {...text('probability')} />
+          )}
+        </div>
+        {kind === 'opportunity' ? <ProductLines state={state} form={form} change={change} /> : null}
+        <CrmField label="Notes">
+          <textarea className={crmInputClass} rows={4} {...text('notes')} />
+        </CrmField>
+        <CustomFieldsEditor
+          definitions={(catalogs.data.customFields ?? []) as CrmCustomField[]}
+          entityType={kind}
+          value={form.customFields ?? {}}
+          onChange={(customFields) => change({ customFields })}
+        />
+      </form>
+    </Modal>
+  );
+}

@@ -1,0 +1,1 @@
+export { PipelineWorkspace } from './PipelineWorkspace';
