@@ -30,6 +30,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'cash_count_lines', parent: { table: 'cash_counts', via: 'cash_count_id' } },
   { table: 'bank_statement_lines', column: 'book_id' },
   { table: 'bank_reconcile_closes', column: 'book_id' },
+  { table: 'company_sender_identities', column: 'book_id' },
+  { table: 'company_sender_grants', parent: { table: 'company_sender_identities', via: 'identity_id' } },
   { table: 'stock_movements', column: 'book_id' },
   { table: 'stock_layers', column: 'book_id' },
   { table: 'stock_layer_takes', parent: { table: 'stock_movements', via: 'movement_id' } },
