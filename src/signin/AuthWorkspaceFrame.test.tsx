@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -60,5 +60,6 @@ test('on the public host: the marketing frame with the introduction, and no appl
   expect(card.firstChild).toHaveTextContent('badge');
   expect(screen.queryByRole('button', { name: 'Help and support' })).toBeNull();
   expect(screen.queryByText(/^v\d/)).toBeNull();
-  expect(document.title).toBe('Account Recovery | Velk Vevera');
+  // The public site titles the page after its frame has drawn.
+  await waitFor(() => expect(document.title).toBe('Account Recovery | Velk Vevera'));
 });
