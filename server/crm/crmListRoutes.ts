@@ -6,7 +6,9 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { crmRead } from './crmAccess.ts';
-import { listCrmRecords, listPipelines } from './crmRecords.ts';
+import { listCrmRecords } from './crmRecords.ts';
+import { listCustomFields, listSources, listTags } from './settingsCatalogStore.ts';
+import { listPipelines } from './settingsPipelineStore.ts';
 
 // The CRM's catalogs and the contacts (parties) an activity links to. Contacts are written by their
 // own routes (partiesRoutes), leads and opportunities by theirs (pipelineRecordRoutes).
@@ -31,10 +33,9 @@ function catalogs(db: ServerDatabase) {
     currencies: listCurrencies(db).map(({ id, code, name }) => ({ id, code, name })),
     customers,
     products,
-    // Lead sources, tags and custom fields are defined on the CRM settings page, which keeps none yet.
-    sources: [],
-    tags: [],
-    customFields: [],
+    sources: listSources(db),
+    tags: listTags(db),
+    customFields: listCustomFields(db),
   };
 }
 
