@@ -107,8 +107,11 @@ describe('sources, tags and custom fields', () => {
     expect(await call(method, path, { ...base, ...fields })).toMatchObject({ status, body: { message } });
   });
 
-  test('settings alone may read the catalogs but not change them', async () => {
-    const viewer = (await userWithSession(workspace.db, ['settings.manage', 'crm.read'])).token;
+  test('settings alone read the configuration, not the records of the catalogs, and change nothing', async () => {
+    const viewer = (await userWithSession(workspace.db, ['settings.manage'])).token;
+    const shown = await call('GET', '/crm/catalogs', undefined, viewer);
+    expect(shown.status).toBe(200);
+    expect(Object.keys(shown.body).sort()).toEqual(['customFields', 'pipelines', 'sources', 'tags']);
     for (const [method, path, body] of [
       ['POST', '/crm/pipelines', pipeline()],
       ['PATCH', '/crm/pipelines/2', { ...pipeline(), expectedVersion: 1 }],

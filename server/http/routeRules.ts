@@ -139,7 +139,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /crm/activities/:id/complete': { anyOf: ['crm.edit', 'customers.manage', 'contacts.register'] },
   'GET /crm/activities/:id/timeline': { anyOf: ['crm.read', 'customers.manage', 'contacts.register'] },
   'GET /crm/attachments/:id/content': { anyOf: ['crm.read', 'customers.manage', 'contacts.register'] },
-  'GET /crm/catalogs': { anyOf: ['crm.read', 'customers.manage', 'contacts.register'] },
+  // The settings page shows the configuration part of the catalogs to those who configure the CRM.
+  'GET /crm/catalogs': { anyOf: ['crm.read', 'customers.manage', 'contacts.register', 'crm.configure', 'settings.manage'] },
   'GET /crm/dashboard': { anyOf: ['crm.read', 'customers.manage', 'contacts.register'] },
   'GET /crm/leads': { anyOf: ['crm.read', 'customers.manage', 'contacts.register'] },
   'GET /crm/opportunities': { anyOf: ['crm.read', 'customers.manage', 'contacts.register'] },

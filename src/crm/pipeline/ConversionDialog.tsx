@@ -1,15 +1,13 @@
 import { CommercialLinesEditor } from '../../documents';
-import { Button, Modal, useRetainedValue } from '../../ui';
+import { useRetainedValue } from '../../ui';
 import { titleCase } from '../crmData';
-import { CrmErrorNotice, CrmInputField, CrmSelectField } from '../crmShared';
+import { CrmFormDialog, CrmInputField, CrmSelectField } from '../crmShared';
 import { newCustomerFields, quotationCatalogs, type LeadConversionForm, type QuotationForm } from './conversionForm';
 import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 import './conversion.css';
 
 // The conversion dialog of the detail card: a lead into an opportunity, an opportunity into a
 // quotation. It gathers what the server needs, checks it and sends one request.
-
-const formId = 'crm-convert-form';
 
 function LeadFields({ state, form }: { state: PipelineWorkspaceState; form: LeadConversionForm }) {
   const change = (fields: Partial<LeadConversionForm>) => state.conversion.setForm({ ...form, ...fields });
@@ -64,30 +62,20 @@ export function ConversionDialog({ state }: { state: PipelineWorkspaceState }) {
   if (!form) return null;
   const lead = form.kind === 'lead';
   return (
-    <Modal
+    <CrmFormDialog
       open={conversion.form !== null}
       onAfterClose={forget}
-      submitting={write.busy}
+      onClose={conversion.close}
+      busy={write.busy}
       title={lead ? 'Convert lead to opportunity' : 'Create quotation'}
       size="xl"
-      onClose={conversion.close}
-      footer={
-        <Button type="submit" form={formId} disabled={write.busy} data-modal-submit="">
-          {lead ? 'Create opportunity' : 'Create quotation'}
-        </Button>
-      }
+      formId="crm-convert-form"
+      submitLabel={lead ? 'Create opportunity' : 'Create quotation'}
+      error={write.error}
+      onSubmit={() => void conversion.submit()}
+      className="crm-convert-form"
     >
-      <form
-        id={formId}
-        className="crm-convert-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void conversion.submit();
-        }}
-      >
-        <CrmErrorNotice error={write.error} />
-        {form.kind === 'lead' ? <LeadFields state={state} form={form} /> : <QuotationFields state={state} form={form} />}
-      </form>
-    </Modal>
+      {form.kind === 'lead' ? <LeadFields state={state} form={form} /> : <QuotationFields state={state} form={form} />}
+    </CrmFormDialog>
   );
 }
