@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { screenPath, useNavigate } from '../../core';
 import type { CrmAccessFlags, CrmMutationState } from '../crmData';
 import { conversionDestination, conversionFormOf, conversionRequest, type ConversionAnswer, type ConversionForm } from './conversionForm';
@@ -13,6 +13,13 @@ const saveFailed = 'Could not save this record.';
 export function useConversion({ kind, write, access, refetch }: { kind: PipelineKind; write: CrmMutationState; access: CrmAccessFlags; refetch: () => void }) {
   const navigate = useNavigate();
   const [form, setForm] = useState<ConversionForm | null>(null);
+  // The move waits for the dialog to be gone: while its edited fields are shown, leaving asks about unsaved input.
+  const [destination, setDestination] = useState<string | null>(null);
+  useEffect(() => {
+    if (destination === null || form !== null) return;
+    setDestination(null);
+    navigate(destination);
+  }, [destination, form, navigate]);
 
   const open = (record: PipelineRecord) => {
     write.setError('');
@@ -38,8 +45,7 @@ export function useConversion({ kind, write, access, refetch }: { kind: Pipeline
     if (!answer) return;
     setForm(null);
     refetch();
-    const destination = conversionDestination(answer, access.canViewQuotations, { estimates: screenPath('estimates'), opportunities: screenPath('opportunities') });
-    if (destination) navigate(destination);
+    setDestination(conversionDestination(answer, access.canViewQuotations, { estimates: screenPath('estimates'), opportunities: screenPath('opportunities') }));
   };
 
   return { form, setForm, open, close, submit };
