@@ -1,4 +1,4 @@
-import type { ScheduledReportKey } from '../../src/contracts/reportSchedules.ts';
+import { scheduledReportLabels, type ScheduledReportKey } from '../../src/contracts/reportSchedules.ts';
 import { fiscalYearHolding } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -25,15 +25,6 @@ export interface PreparedReport {
 export interface CustomerStatementMessage extends PreparedReport {
   recipient: string;
 }
-
-export const scheduledReportLabels: Readonly<Record<ScheduledReportKey, string>> = {
-  'balance-sheet': 'Balance sheet',
-  'income-statement': 'Income statement',
-  'trial-balance': 'Trial balance',
-  aging: 'Receivables and payables aging',
-  'tax-return': 'Tax return',
-  'customer-statement': 'Customer statements via WhatsApp',
-};
 
 function bookName(db: ServerDatabase, bookId: number): string {
   return (db.prepare('SELECT name FROM accounting_books WHERE id = ?').get(bookId) as { name: string } | undefined)?.name ?? `Book ${bookId}`;

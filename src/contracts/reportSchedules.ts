@@ -8,6 +8,15 @@ import { z } from './zod.ts';
 export const scheduledReportKeys = ['balance-sheet', 'income-statement', 'trial-balance', 'aging', 'tax-return', 'customer-statement'] as const;
 export type ScheduledReportKey = (typeof scheduledReportKeys)[number];
 
+export const scheduledReportLabels: Readonly<Record<ScheduledReportKey, string>> = {
+  'balance-sheet': 'Balance sheet',
+  'income-statement': 'Income statement',
+  'trial-balance': 'Trial balance',
+  aging: 'Receivables and payables aging',
+  'tax-return': 'Tax return',
+  'customer-statement': 'Customer statements via WhatsApp',
+};
+
 /** The one report delivered to customers (over WhatsApp) instead of to workspace users by e-mail. */
 export const customerStatementReport: ScheduledReportKey = 'customer-statement';
 

@@ -1,0 +1,63 @@
+import { useState, type FormEvent } from 'react';
+import { scheduleFrequencies } from '../../contracts/reportSchedules';
+import { todayLocalDate } from '../../core';
+import { useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, Field, Input, Textarea } from '../../ui';
+import { isCustomerStatement, reportLabel, splitRecipients } from './deliveryLabels';
+
+export interface ScheduleFormProps {
+  reports: readonly string[];
+  busy: boolean;
+  managementEmailAllowed: boolean;
+  onCreate: (body: { report: string; frequency: string; startDate: string; recipients: string[] }) => void;
+}
+
+const frequencyOptions = scheduleFrequencies.map((frequency) => ({ value: frequency, label: frequency }));
+
+/** "Create a schedule": which report, how often, from when, and for whom; its values stay after a send. */
+export function ScheduleForm({ reports, busy, managementEmailAllowed, onCreate }: ScheduleFormProps) {
+  const { t } = useTranslation();
+  // The trial balance is the first choice; when the server offers no trial balance, the form holds
+  // the first report it offers, so the report sent is always the one shown.
+  const [chosen, setChosen] = useState('trial-balance');
+  const report = reports.includes(chosen) ? chosen : (reports[0] ?? chosen);
+  const [frequency, setFrequency] = useState('monthly');
+  const [recipientsText, setRecipientsText] = useState('');
+  const [firstDueDate, setFirstDueDate] = useState(() => todayLocalDate());
+  const toCustomers = isCustomerStatement(report);
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    onCreate({ report, frequency, startDate: firstDueDate, recipients: toCustomers ? [] : splitRecipients(recipientsText) });
+  };
+
+  return (
+    <form className="report-delivery-form" aria-labelledby="report-delivery-create" onSubmit={submit}>
+      <h3 id="report-delivery-create">{t('Create a schedule')}</h3>
+      <div className="report-delivery-fields">
+        <Field label={t('Report')}>
+          <ChoiceSelect aria-label={t('Report')} value={report} options={reports.map((key) => ({ value: key, label: reportLabel(key) }))} onChange={setChosen} />
+        </Field>
+        <Field label={t('Frequency')}>
+          <ChoiceSelect aria-label={t('Frequency')} value={frequency} options={frequencyOptions} onChange={setFrequency} />
+        </Field>
+        <Field label={t('First due date')} required>
+          <Input type="date" required value={firstDueDate} onChange={(event) => setFirstDueDate(event.target.value)} />
+        </Field>
+        {toCustomers ? null : (
+          <Field label={t('Recipient emails')} required>
+            <Textarea required rows={2} placeholder="finance@example.com" value={recipientsText} onChange={(event) => setRecipientsText(event.target.value)} />
+          </Field>
+        )}
+      </div>
+      <p className="report-delivery-note">
+        {t(
+          'Email recipients must be verified workspace users with report access and financial summary emails enabled. Income statements and tax returns cover year to date; other reports use the due date. Protected books cannot send scheduled reports.',
+        )}
+      </p>
+      <Button type="submit" disabled={busy || (!toCustomers && !managementEmailAllowed)}>
+        {t('Create report schedule')}
+      </Button>
+    </form>
+  );
+}
