@@ -21,14 +21,7 @@ export function ReportCenter() {
   const [schedulesOpen, setSchedulesOpen] = useState(false);
   const catalog = filterReportStudioCatalog({ user, isAcademic: isEducationBusiness(shell?.businessType) });
   const { groups, count } = searchReportCatalog(catalog, searchText, category);
-  // The search is a reading control: typing in it is no unsaved work of the tab.
-  const search: PageSearch & { 'data-workspace-dirty-ignore': string } = {
-    value: searchText,
-    onChange: setSearchText,
-    placeholder: t('Find a report…'),
-    ariaLabel: t('Search reports'),
-    'data-workspace-dirty-ignore': 'true',
-  };
+  const search: PageSearch = { value: searchText, onChange: setSearchText, placeholder: t('Find a report…'), ariaLabel: t('Search reports') };
   const categories = [{ id: allCategories, label: t('All reports') }, ...catalog.map((group) => ({ id: group.id, label: group.label }))];
 
   return (
@@ -85,7 +78,9 @@ export function ReportCenter() {
         </div>
       ) : null}
       {hasPrivilege(user, 'reports.view') ? (
-        <div className="report-center-delivery">
+        // The delivery form sends each schedule with its own button and keeps its values after, so
+        // what it holds is no unsaved work of the tab.
+        <div className="report-center-delivery" data-workspace-dirty-ignore="true">
           <Button variant="outline" aria-expanded={schedulesOpen} aria-controls="report-delivery-schedules" onClick={() => setSchedulesOpen((open) => !open)}>
             {t('Scheduled report delivery')}
           </Button>

@@ -52,11 +52,18 @@ describe('scheduled report delivery', () => {
   });
 
   test('creates a schedule with the typed recipients split, trimmed and in order, and reads the list again', async () => {
-    const { api, user } = await openPanel({ 'GET /reports/schedules': () => listOf(), 'POST /reports/schedules': () => ({ id: 8 }) });
+    let release: () => void = () => undefined;
+    const { api, user } = await openPanel({
+      'GET /reports/schedules': (_call, index) => (index === 0 ? listOf() : new Promise((resolve) => (release = () => resolve(listOf())))),
+      'POST /reports/schedules': () => ({ id: 8 }),
+    });
     await region('Report schedules');
     await user.type(screen.getByRole('textbox', { name: /Recipient emails/ }), 'a@x.com, b@x.com;{Enter}; c@x.com');
     await user.click(screen.getByRole('button', { name: 'Create report schedule' }));
-    await waitFor(() => expect(api.calls.filter((call) => call.method === 'GET')).toHaveLength(2));
+    await screen.findByText('Loading report deliveries…');
+    expect(screen.queryByRole('form', { name: 'Create a schedule' })).toBeNull();
+    await act(async () => release());
+    await screen.findByRole('form', { name: 'Create a schedule' });
     const [create] = api.calls.filter((call) => call.method === 'POST');
     expect(create!.body).toEqual({ report: 'trial-balance', frequency: 'monthly', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), recipients: ['a@x.com', 'b@x.com', 'c@x.com'] });
     expect(create!.headers.get('Content-Type')).toBe('application/json');

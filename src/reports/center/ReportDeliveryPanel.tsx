@@ -6,6 +6,7 @@ import { DeliveryHistory } from './DeliveryHistory';
 import { ScheduleForm } from './ScheduleForm';
 import { ScheduleList } from './ScheduleList';
 import { useReportDelivery } from './useReportDelivery';
+import { useScheduleDraft } from './useScheduleDraft';
 
 const confirmations = {
   retry: {
@@ -26,6 +27,7 @@ const retryPath = (occurrence: ReportScheduleOccurrence) => `/reports/schedules/
 export function ReportDeliveryPanel({ canManage }: { canManage: boolean }) {
   const { t } = useTranslation();
   const { list, error, loading, busy, pendingConfirmation, setPendingConfirmation, reload, send } = useReportDelivery(canManage);
+  const scheduleDraft = useScheduleDraft();
   const managementEmailAllowed = list?.deliveryPolicy?.managementEmailAllowed !== false;
   const shown = list && !loading ? list : null;
 
@@ -73,6 +75,7 @@ export function ReportDeliveryPanel({ canManage }: { canManage: boolean }) {
             <DeliveryHistory occurrences={shown.occurrences} canManage={canManage} busy={busy} onRetry={retry} />
             {canManage ? (
               <ScheduleForm
+                {...scheduleDraft}
                 reports={shown.reports ?? defaultScheduledReports}
                 busy={busy}
                 managementEmailAllowed={managementEmailAllowed}

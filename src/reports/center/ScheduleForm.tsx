@@ -1,11 +1,11 @@
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { scheduleFrequencies } from '../../contracts/reportSchedules';
-import { todayLocalDate } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, Field, Input, Textarea } from '../../ui';
 import { isCustomerStatement, reportLabel, splitRecipients } from './deliveryLabels';
+import type { ScheduleDraftState } from './useScheduleDraft';
 
-export interface ScheduleFormProps {
+export interface ScheduleFormProps extends ScheduleDraftState {
   reports: readonly string[];
   busy: boolean;
   managementEmailAllowed: boolean;
@@ -14,16 +14,13 @@ export interface ScheduleFormProps {
 
 const frequencyOptions = scheduleFrequencies.map((frequency) => ({ value: frequency, label: frequency }));
 
-/** "Create a schedule": which report, how often, from when, and for whom; its values stay after a send. */
-export function ScheduleForm({ reports, busy, managementEmailAllowed, onCreate }: ScheduleFormProps) {
+/** "Create a schedule": which report, how often, from when, and for whom. */
+export function ScheduleForm({ draft, change, reports, busy, managementEmailAllowed, onCreate }: ScheduleFormProps) {
   const { t } = useTranslation();
   // The trial balance is the first choice; when the server offers no trial balance, the form holds
   // the first report it offers, so the report sent is always the one shown.
-  const [chosen, setChosen] = useState('trial-balance');
-  const report = reports.includes(chosen) ? chosen : (reports[0] ?? chosen);
-  const [frequency, setFrequency] = useState('monthly');
-  const [recipientsText, setRecipientsText] = useState('');
-  const [firstDueDate, setFirstDueDate] = useState(() => todayLocalDate());
+  const report = reports.includes(draft.report) ? draft.report : (reports[0] ?? draft.report);
+  const { frequency, recipientsText, firstDueDate } = draft;
   const toCustomers = isCustomerStatement(report);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -36,17 +33,17 @@ export function ScheduleForm({ reports, busy, managementEmailAllowed, onCreate }
       <h3 id="report-delivery-create">{t('Create a schedule')}</h3>
       <div className="report-delivery-fields">
         <Field label={t('Report')}>
-          <ChoiceSelect aria-label={t('Report')} value={report} options={reports.map((key) => ({ value: key, label: reportLabel(key) }))} onChange={setChosen} />
+          <ChoiceSelect aria-label={t('Report')} value={report} options={reports.map((key) => ({ value: key, label: reportLabel(key) }))} onChange={(chosen) => change({ report: chosen })} />
         </Field>
         <Field label={t('Frequency')}>
-          <ChoiceSelect aria-label={t('Frequency')} value={frequency} options={frequencyOptions} onChange={setFrequency} />
+          <ChoiceSelect aria-label={t('Frequency')} value={frequency} options={frequencyOptions} onChange={(chosen) => change({ frequency: chosen })} />
         </Field>
         <Field label={t('First due date')} required>
-          <Input type="date" required value={firstDueDate} onChange={(event) => setFirstDueDate(event.target.value)} />
+          <Input type="date" required value={firstDueDate} onChange={(event) => change({ firstDueDate: event.target.value })} />
         </Field>
         {toCustomers ? null : (
           <Field label={t('Recipient emails')} required>
-            <Textarea required rows={2} placeholder="finance@example.com" value={recipientsText} onChange={(event) => setRecipientsText(event.target.value)} />
+            <Textarea required rows={2} placeholder="finance@example.com" value={recipientsText} onChange={(event) => change({ recipientsText: event.target.value })} />
           </Field>
         )}
       </div>
