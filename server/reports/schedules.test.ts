@@ -119,6 +119,9 @@ describe('running due schedules', () => {
 
     expect((await runDue()).prepared).toBe(3);
     expect((await runDue()).prepared).toBe(0);
+    // A schedule whose progress is lost still finds its due dates taken.
+    workspace.db.prepare('UPDATE report_schedules SET runs_prepared = 0, next_run_date = start_date').run();
+    expect((await runDue()).prepared).toBe(0);
     const answer = await list();
     const dueDates = [2, 1, 0].map((index) => occurrenceDate(start, 'monthly', 1, index)).filter((date) => date <= todayUtc());
     expect(answer.occurrences.map((occurrence: { dueDate: string }) => occurrence.dueDate)).toEqual(dueDates);
