@@ -140,6 +140,20 @@ describe('running due schedules', () => {
   });
 
   test.each([
+    ['balance-sheet', ['Balance sheet as of', 'Total assets: USD 500.00', 'Total liabilities: USD 0.00', 'Total equity: USD 500.00']],
+    ['income-statement', ['Income statement from', 'Revenue: USD 500.00', 'Net income: USD 500.00']],
+    ['aging', ['Receivables: USD 500.00, of which past due USD 0.00', 'Payables: USD 0.00']],
+    ['tax-return', ['Tax return from', 'Output tax: USD 0.00', 'Net payable: USD 0.00']],
+  ])('a %s report carries the figures of the posted ledger', async (report, lines) => {
+    const customerId = (await call('POST', '/customers', { name: 'Ada' })).body.id;
+    expect((await call('POST', '/sales', { currencyCode: 'USD', issueDate: todayUtc(), dueDate: todayUtc(), customerId, lines: [{ description: 'Consulting', quantity: 1, unitPrice: 500 }] })).status).toBe(201);
+    await schedule({ report });
+    await runDue();
+    const [mail] = readOutbox(workspace.db, { to: reader, kind: `scheduled_report_${report}` });
+    for (const line of lines) expect(mail!.body).toContain(line);
+  });
+
+  test.each([
     ['accept', { status: 'succeeded', errorCode: null, nextAttemptAt: null }, 'succeeded', null],
     ['defer', { status: 'retrying', errorCode: 'PROVIDER_DEFERRED', nextAttemptAt: expect.any(String) }, 'retrying', 'provider_deferred'],
     ['reject', { status: 'failed', errorCode: 'SMTP_REJECTED', nextAttemptAt: null }, 'failed', 'smtp_rejected'],
