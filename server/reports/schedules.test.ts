@@ -177,6 +177,22 @@ describe('running due schedules', () => {
     expect(retried.messages[0].events.map((event: { status: string }) => event.status)).toEqual(['retrying', 'succeeded']);
   });
 
+  test('a message deferred on its fifth attempt fails for good', async () => {
+    const occurrence = await runAnswered('defer');
+    workspace.db.prepare('UPDATE report_delivery_messages SET attempt_count = 4').run();
+    workspace.db.prepare('UPDATE report_schedule_occurrences SET next_attempt_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), occurrence.id);
+    await runDue();
+    expect((await list()).occurrences[0]).toMatchObject({ status: 'failed', errorCode: 'RETRY_LIMIT_REACHED', nextAttemptAt: null });
+  });
+
+  test('a schedule far behind catches up 24 due dates a call, oldest first, and the rest on the next', async () => {
+    await schedule({ frequency: 'daily', startDate: daysFromToday(-39) });
+    expect((await runDue()).prepared).toBe(24);
+    expect((await list()).schedules[0].nextRunDate).toBe(daysFromToday(-15));
+    expect((await runDue()).prepared).toBe(16);
+    expect((await list()).schedules[0].nextRunDate).toBe(daysFromToday(1));
+  });
+
   test('sends customer statements to customers who opted in to WhatsApp, and fails a run with nobody to send to', async () => {
     await schedule({ report: 'customer-statement', recipients: [], startDate: daysFromToday(-1), frequency: 'daily' });
     const optedIn = (await call('POST', '/customers', { name: 'Bashir' })).body.id;
