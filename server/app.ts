@@ -85,6 +85,7 @@ import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
+import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
 import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
@@ -138,6 +139,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
   registerHubMetricsRoutes,
+  registerReportScheduleRoutes,
   registerClassificationAssignmentRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
