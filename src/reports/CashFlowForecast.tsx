@@ -32,6 +32,7 @@ export function CashFlowForecast() {
     {
       key: 'week',
       header: 'Week',
+      flex: 1,
       mobileRole: 'primary',
       render: (week) => (
         <span className="cash-forecast-week">
@@ -141,6 +142,8 @@ export function CashFlowForecast() {
           density="compact"
           fillHeight={false}
           responsive="horizontal"
+          rowNumbers={false}
+          virtualizeRows={false}
           paginate={false}
           loading={loading && !answer}
           loadingRows={6}
