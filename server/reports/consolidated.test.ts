@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { hashPassword } from '../auth/passwords.ts';
 import { insertLegalEntity } from '../banking/legalEntities.ts';
 import { createBook } from '../books/bookStore.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
@@ -77,6 +78,24 @@ describe('the consolidated report', () => {
     const provisional = (await call('GET', '/reports/consolidated')).body;
     expect(provisional.complete).toBe(false);
     expect(provisional.warnings).toEqual([{ code: 'EXCHANGE_RATE_MISSING', message: expect.stringMatching(/^Velk Europe: .* from USD to EUR/) }]);
+  });
+
+  test('only what both sides show is offset; the rest stays and is named', async () => {
+    const accounts = (await call('GET', '/gl/accounts')).body as Array<{ id: number; code: string }>;
+    const dueFrom = accounts.find((account) => account.code === '1890')?.id;
+    const safe = accounts.find((account) => account.code.startsWith('1005'))?.id ?? (await ok('POST', '/gl/chart-of-accounts', { code: '1091', name: 'Till', type: 'asset' })).id;
+    await ok('POST', '/gl/journals', { postingDate: today, postNow: true, lines: [{ accountId: dueFrom, debit: '50' }, { accountId: safe, credit: '50' }] });
+    const report = (await call('GET', '/reports/consolidated')).body;
+    expect(report.eliminations.eliminated).toBe(300);
+    expect(report.eliminations.note).toContain('50.00 USD is not matched by the other side');
+    expect(report.consolidated.asset).toBe(report.combined.asset - 300);
+  });
+
+  test('an entity whose book is locked for the session stays out of the group', async () => {
+    const vault = createBook(workspace.db, { name: 'Vault', passwordHash: await hashPassword('Vault-Book-77') });
+    insertLegalEntity(workspace.db, { name: 'Velk Vault', bookId: vault.id, currencyCode: 'USD' });
+    const report = (await call('GET', '/reports/consolidated')).body;
+    expect(report.entities.map((entity: { entityName: string }) => entity.entityName)).toEqual(['Velk Holdings', 'Velk Trading']);
   });
 
   test.each(['fromDate=2026-02-30', 'toDate=yesterday', 'fromDate=2026-03-02&toDate=2026-03-01'])('the period %s is refused', async (query) => {
