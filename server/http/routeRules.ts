@@ -193,6 +193,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /reports/balance-sheet': 'reports.view',
   'GET /reports/income-statement': 'reports.view',
   'GET /reports/daily-pnl': 'reports.view',
+  'GET /reports/cash-forecast': 'reports.view',
+  'GET /reports/consolidated': 'reports.view',
   'GET /reports/cash-flow': 'reports.view',
   'GET /reports/statement-of-equity': 'reports.view',
   'GET /reports/statement-notes': 'reports.view',
