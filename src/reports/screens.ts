@@ -93,6 +93,6 @@ export const reportsScreens: ScreenManifest = [
     id: 'customReportBuilder',
     path: '/reports/report-builder',
     frames: ['reports'],
-    page: screenPage('CustomReportBuilder', () => import('./CustomReportBuilder')),
+    page: screenPage('CustomReportBuilder', () => import('./center/CustomReportBuilder')),
   },
 ];
