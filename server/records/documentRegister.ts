@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -85,7 +85,8 @@ export function mountDocumentRegister<Input extends { expectedUpdatedAt?: string
   app.post(register.path, async (c) => {
     const session = checkPrivilege(c, register.privilege);
     const bookId = requireBookId(c);
-    const sent = await readJsonBody(c, register.input);
+    // The register's own input rules run once, in `createDocument`.
+    const sent = await readJsonBody(c, z.unknown());
     const db = c.var.db;
     const record = db.transaction(() => createDocument(db, register, { session, bookId }, sent))();
     return c.json(register.view(db, record), 201);
