@@ -100,6 +100,24 @@ describe('creating a quotation', () => {
     expect(api.callsTo('/crm/opportunities/42/convert-to-estimate')[0]?.body).toMatchObject({ currencyId: 1, lines: [{ description: 'Vans', quantity: 1, unitPrice: 250 }], estimateNo: 'EST-OPP-42' });
   });
 
+  test('when the catalogs failed, the lines show their error and Retry reloads them', async () => {
+    setCurrentUser({ id: 3, privileges: ['crm.read', 'customers.manage'] });
+    const user = userEvent.setup();
+    let loads = 0;
+    const api = standIn({
+      'GET /crm/catalogs': () => ((loads += 1) === 1 ? jsonResponse({ message: 'Catalogs are down.' }, 503) : { pipelines, currencies: [{ id: 1, code: 'USD' }], products: [{ id: 9, name: 'Van' }] }),
+    });
+    renderRoute(<Opportunities />, '/crm/opportunities?opportunityId=42');
+    await user.click(await screen.findByRole('button', { name: 'Create quotation' }));
+    const lines = within(dialog()).getByRole('region', { name: 'Commercial document lines' });
+    expect(within(lines).getByRole('alert')).toHaveTextContent('Catalogs are down.');
+    expect(within(lines).getByRole('combobox', { name: 'Product 1' })).toBeDisabled();
+    await user.click(within(lines).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(lines).queryByRole('alert')).toBeNull());
+    expect(within(lines).getByRole('combobox', { name: 'Product 1' })).toBeEnabled();
+    expect(api.callsTo('/crm/catalogs')).toHaveLength(2);
+  });
+
   test('the action is offered to converters only, and closed on a lost opportunity', async () => {
     setCurrentUser({ id: 3, privileges: ['crm.read', 'crm.edit'] });
     standIn();
