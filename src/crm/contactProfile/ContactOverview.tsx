@@ -23,6 +23,7 @@ export function ContactOverview({ party, profile }: { party: CrmParty; profile: 
       {profile.communicationHistory ? (
         <section aria-labelledby="contact-communication-heading">
           <h3 id="contact-communication-heading">Communication history</h3>
+          {profile.communicationHistory.length === 0 ? <p className="crm-muted">No messages sent yet.</p> : null}
           <ul className="contact-communication">
             {profile.communicationHistory.map((message) => (
               <li key={String(message.id)}>{communicationLine(message)}</li>

@@ -167,11 +167,19 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
     setTab('overview');
     setScheduling(0);
   };
+  // The address changes once the editor has gone: while it is open, leaving asks about unsaved input.
+  const [pendingOpen, setPendingOpen] = useState<number | null>(null);
   const editor = useContactEditor((saved) => {
     profile.reload();
     onChange?.();
-    openContact(saved.id);
+    setPendingOpen(saved.id);
   });
+  useEffect(() => {
+    if (pendingOpen === null || editor.form) return;
+    setPendingOpen(null);
+    openContact(pendingOpen);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the editor has closed over a contact to open
+  }, [pendingOpen, editor.form]);
 
   const wantsNew = params.get('new') === '1' && access.create;
   useEffect(() => {
@@ -288,7 +296,7 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
       ) : null}
       <ContactEditor editor={editor} catalogs={catalogs.data} mayAssign={access.assign} onOpenMatch={(match: PartyMatch) => {
         editor.close();
-        openContact(match.id);
+        setPendingOpen(match.id);
       }} />
     </div>
   );
