@@ -41,7 +41,9 @@ export function ContactsWorkspace() {
   const initialRole = params.get('role') || (managesCustomers ? 'customer' : 'lead');
   if (crm.read && params.get('partyId')) return <ContactsPage title="Contact details" initialRole={initialRole} />;
   if (managesPartners) {
-    const crmEditorHere = createsCrmContacts && params.get('view') !== 'accounts';
+    const view = params.get('view');
+    const directoryView = view !== 'accounts' && !(view === 'registration' && hasPrivilege(user, 'contacts.register'));
+    const crmEditorHere = createsCrmContacts && directoryView;
     return (
       <>
         {crmEditorHere && params.get('new') === '1' ? null : <TradingPartners />}
