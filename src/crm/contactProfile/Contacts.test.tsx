@@ -194,6 +194,25 @@ describe('the profile', () => {
     expect(screen.queryByText(/Dormant/)).toBeNull();
   });
 
+  test('a related contact with a mis-decoded name is marked for review in the relationships list', async () => {
+    standIn({
+      'GET /crm/parties/:id/360': () => ({
+        party: ada,
+        relationships: [
+          { id: 1, kind: 'partner', toPartyId: 9, otherParty: { id: 9, displayName: 'PeÃ±a SL' } },
+          { id: 2, kind: 'other', toPartyId: 10, otherParty: null },
+        ],
+      }),
+      'GET /crm/parties': () => ({ rows: [] }),
+    });
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    fireEvent.click(await screen.findByRole('tab', { name: 'Relationships' }));
+    const pena = await screen.findByRole('link', { name: /PeÃ±a SL/ });
+    expect(pena.getAttribute('href')).toBe('/contacts?partyId=9');
+    expect(within(pena).getByRole('img', { name: 'Contact name needs review' })).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: 'Contact #10' })).queryByRole('img')).toBeNull();
+  });
+
   test('ArrowRight on the last tab wraps to the first; Home and End go to the ends', async () => {
     expect([tabAfterKey('relationships', 'ArrowRight'), tabAfterKey('overview', 'ArrowLeft'), tabAfterKey('details', 'Home'), tabAfterKey('details', 'End'), tabAfterKey('details', 'a')]).toEqual([
       'overview',
