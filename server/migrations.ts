@@ -1878,6 +1878,15 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A message mailed to a customer names the customer, so the contact's history lists what was
+    // sent to it, whichever address the customer had at the time.
+    version: 55,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN customer_id INTEGER;
+    CREATE INDEX mail_outbox_customer ON mail_outbox(customer_id, id) WHERE customer_id IS NOT NULL;
+`,
+  },
+  {
     // CRM settings: pipelines count their edits in \`version\`, and the lead sources, contact tags and
     // custom-field definitions get tables of their own (company-wide, like the rest of the CRM). The
     // seeded lead pipeline's third stage had an opportunity's outcome (won); a lead is converted, so
