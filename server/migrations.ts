@@ -1877,6 +1877,19 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX independent_approvals_status ON independent_approvals(status, id);
 `,
   },
+  {
+    // Safe receipts carried to a bank by a deposit: each receipt once, with the movement that carried it.
+    version: 53,
+    sql: `
+    CREATE TABLE bank_deposit_receipts (
+      receipt_id INTEGER PRIMARY KEY REFERENCES ar_receipts(id),
+      book_id INTEGER NOT NULL,
+      movement_id INTEGER NOT NULL,
+      deposited_at TEXT NOT NULL
+    );
+    CREATE INDEX bank_deposit_receipts_movement ON bank_deposit_receipts(book_id, movement_id);
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
