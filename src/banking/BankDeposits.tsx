@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { BankingMovementRow, DepositBankAccount, UndepositedReceipt } from '../contracts/bankMovements';
 import { useSearchParams } from '../core';
 import { useOptionalUiShell } from '../shell';
@@ -8,6 +8,7 @@ import { loadDepositPage } from './deposits/depositsApi';
 import { dateColumn, moneyColumn, referenceColumn, textColumn } from './feeds/feedColumns';
 import { FeedList } from './feeds/FeedList';
 import { movementKindLabels, movementTablePreset, type FeedRow } from './feeds/feedRules';
+import { useShownFlag } from './useShownFlag';
 import './banking.css';
 import './deposits/deposits.css';
 
@@ -34,8 +35,8 @@ export function BankDeposits() {
   const [error, setError] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [searchParams, setSearchParams] = useSearchParams();
-  const live = useRef(true);
 
+  const live = useShownFlag();
   const load = useCallback(async () => {
     try {
       const lists = await loadDepositPage();
@@ -49,14 +50,10 @@ export function BankDeposits() {
     } finally {
       if (live.current) setLoading(false);
     }
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   // `?new=1` (the dashboard's "Transfer funds") opens the window once; replacing the entry keeps back and reload from opening it again.

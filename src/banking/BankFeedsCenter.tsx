@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { FeedLine } from '../contracts/bankMovements';
 import { showToast } from '../core';
 import { useOptionalUiShell } from '../shell';
@@ -6,6 +6,7 @@ import { Button, Card, CardBody, CardHeader, companyCurrencyCode, PageHeader, Pa
 import { FeedList } from './feeds/FeedList';
 import { feedEmptyLabel, feedFilterTabs, feedRowsOf, hasCandidate, type FeedFilter, type FeedLineRow } from './feeds/feedRules';
 import { loadFeedLines, recordFeedMatch } from './feeds/feedsApi';
+import { useShownFlag } from './useShownFlag';
 import './banking.css';
 
 const failureText = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
@@ -17,8 +18,8 @@ export function BankFeedsCenter() {
   const [error, setError] = useState('');
   const [filter, setFilter] = useState<FeedFilter>('review');
   const [matching, setMatching] = useState<string | null>(null);
-  const live = useRef(true);
 
+  const live = useShownFlag();
   const load = useCallback(async () => {
     setLoading(true);
     setError('');
@@ -30,14 +31,10 @@ export function BankFeedsCenter() {
     } finally {
       if (live.current) setLoading(false);
     }
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   async function match(row: FeedLineRow) {
