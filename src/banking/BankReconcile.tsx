@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, userStorageScope } from '../core';
-import { TransactionWindow } from '../documents';
 import { useOptionalUiShell } from '../shell';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, EmptyState, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
 import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
+import { ReopenPeriodDialog, type ReopenTarget } from './reconciliation/ReopenPeriodDialog';
 import {
   bodyTooLarge,
   canImport,
@@ -15,7 +15,6 @@ import {
   movementAmount,
   netTotals,
   previewIsCurrent,
-  reopenProblem,
   shownRowLimit,
   statementLineText,
   tokenIsCurrent,
@@ -84,9 +83,7 @@ function ReconcileWorkspace() {
   const shown = useRef(true);
   const [period, setPeriod] = useState(() => todayLocalDate().slice(0, 7));
   const [closingBalance, setClosingBalance] = useState('0');
-  const [reopen, setReopen] = useState<{ bankAccountId: number; periodName: string } | null>(null);
-  const [approvalId, setApprovalId] = useState('');
-  const [reason, setReason] = useState('');
+  const [reopen, setReopen] = useState<ReopenTarget | null>(null);
 
   const loadLines = useCallback(async (id: string) => {
     if (!id || current.current !== id) return;
@@ -279,23 +276,6 @@ function ReconcileWorkspace() {
   const match = (line: StatementLine, sourceType: string, sourceId: number) =>
     act('/bank/reconcile/confirm-match', { bankAccountId: Number(account), statementLineId: line.id, sourceType, sourceId }, 'Could not confirm this match.');
 
-  async function submitReopen() {
-    if (!reopen) return;
-    const problem = reopenProblem(reason, approvalId);
-    if (problem) return showToast({ ...problem, tone: 'error' });
-    setBusy(true);
-    try {
-      await send('/bank/reconcile/reopen-period', { ...reopen, reason: reason.trim(), approvalId: approvalId.trim() }, 'Reopen period failed', 'error');
-      showToast({ title: 'Period reopened', message: reopen.periodName, tone: 'success' });
-      setReopen(null);
-      void loadLines(account);
-    } catch (failure) {
-      showToast({ title: 'Reopen failed', message: failure instanceof Error ? failure.message : 'Failed', tone: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  }
-
   const unmatchedById = new Map(unmatched.map((line) => [line.id, line]));
   return (
     <PageShell>
@@ -321,6 +301,7 @@ function ReconcileWorkspace() {
         <CardHeader title="Statement Import" subtitle="CSV header: Date,Description,Amount,Reference (optional Currency). Preview before importing." />
         <CardBody>
           <div className="banking-stack">
+            <div data-workspace-dirty-ignore="true">
             <ModalField label="Bank account">
               <SearchableSelect
                 value={account}
@@ -329,6 +310,7 @@ function ReconcileWorkspace() {
                 onChange={choose}
               />
             </ModalField>
+            </div>
             <input type="file" accept=".csv,text/csv" aria-label="CSV file" onChange={(event) => void chooseFile(event.target.files?.[0])} />
             <div className="banking-wrap-row">
               <Button onClick={() => void sendCsv('preview')} disabled={busy}>Preview CSV</Button>
@@ -427,7 +409,9 @@ function ReconcileWorkspace() {
           <div className="banking-wrap-row">
             <label>Period (YYYY-MM)<Input value={period} onChange={(event) => setPeriod(event.target.value)} /></label>
             <label>Closing balance<Input value={closingBalance} onChange={(event) => setClosingBalance(event.target.value)} /></label>
+            <span data-workspace-dirty-ignore="true">
             <ChoiceSelect native aria-label="Offset account (for adjustments)" value={offset} options={[{ value: '', label: '— Select GL account —' }, ...glAccounts.map((each) => ({ value: String(each.id), label: `${each.code} — ${each.name}` }))]} onChange={setOffset} />
+            </span>
             <Button
               onClick={() =>
                 account
@@ -447,7 +431,7 @@ function ReconcileWorkspace() {
               <div key={status.id} className="banking-wrap-row">
                 <span>{`${status.periodName} - Closing balance ${formatAmount(status.closingBalance)}`}</span>
                 <span>{`Closed at ${/^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? new Date(status.closedAt).toISOString().slice(0, 10) : '—'}`}</span>
-                <Button size="sm" variant="outline" onClick={() => { setApprovalId(''); setReason(''); setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() }); }}>
+                <Button size="sm" variant="outline" onClick={() => setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() })}>
                   Reopen Period
                 </Button>
               </div>
@@ -456,30 +440,7 @@ function ReconcileWorkspace() {
         </CardBody>
       </Card>
       <ReconcileBottomBar figures={figures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
-      <TransactionWindow
-        open={reopen !== null}
-        size="md"
-        title="Reopen reconcile period"
-        description="Request and approve under Settings → Approvals (Reopen bank reconcile period). The approver must run this with the same bank account, period, and reason as in the request."
-        onClose={() => !busy && setReopen(null)}
-        submitting={busy}
-        confirmOnClose={false}
-        footer={
-          <>
-            <Button variant="outline" disabled={busy} onClick={() => setReopen(null)}>Cancel</Button>
-            <Button type="submit" disabled={busy} onClick={() => void submitReopen()}>{busy ? 'Reopening…' : 'Reopen period'}</Button>
-          </>
-        }
-      >
-        <p>Request and approve under Settings → Approvals. Use the same bank account, period, and reason as the approved request.</p>
-        <p>{`Bank account ID: ${reopen?.bankAccountId ?? ''} · Period: ${reopen?.periodName ?? ''}`}</p>
-        <ModalField label="Approval ID" required>
-          <Input value={approvalId} disabled={busy} onChange={(event) => setApprovalId(event.target.value)} />
-        </ModalField>
-        <ModalField label="Reason (must match approval)" required>
-          <Input value={reason} disabled={busy} onChange={(event) => setReason(event.target.value)} />
-        </ModalField>
-      </TransactionWindow>
+      <ReopenPeriodDialog target={reopen} onClose={() => setReopen(null)} onReopened={() => void loadLines(account)} />
     </PageShell>
   );
 }
