@@ -55,6 +55,9 @@ describe('bank matching', () => {
     await page.goto('/bank/reconcile');
     await page.getByRole('heading', { name: 'Bank reconciliation' }).waitFor();
     await page.getByText('Inbound: $275').waitFor();
+    // The totals bar stays pinned to the bottom of the view over a page taller than it.
+    const bar = await page.getByRole('status', { name: 'Reconciliation totals' }).boundingBox();
+    expect(bar && bar.y + bar.height).toBeLessThanOrEqual(900);
     await page.getByLabel('Bank CSV content').fill(csv);
     await page.getByRole('button', { name: 'Preview CSV' }).click();
     await page.getByRole('region', { name: 'Bank CSV preview' }).waitFor();
