@@ -77,6 +77,12 @@ describe('bank deposits and feeds', () => {
     await page.screenshot({ path: '/tmp/bankfeeds2/deposits-wide.png', fullPage: true });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/bankfeeds2/deposits-narrow.png', fullPage: true });
+    await page.getByRole('button', { name: 'Record a deposit' }).click();
+    await dialog.getByRole('tab', { name: 'Cash & bank' }).click();
+    // On a phone the choice is the device's own select.
+    await dialog.getByRole('combobox', { name: 'Deposit to', exact: true }).selectOption('safe');
+    await dialog.getByText('No undeposited receipts waiting.').waitFor();
+    await page.screenshot({ path: '/tmp/bankfeeds2/deposit-dialog-narrow.png' });
   });
 
   it('matches an imported line to its deposit from the feed', async () => {

@@ -136,7 +136,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
       }
     >
       <TransactionLayout>
-        <div data-transaction-region="details">
+        <div data-transaction-region="notes" data-transaction-span="full">
           <ModalSection step="1" title="Where is it from?" tone="info" complete={false}>
             <TabFilters
               ariaLabel="Where is the money from"
@@ -218,7 +218,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
             </ModalFieldGrid>
           </ModalSection>
         </div>
-        <div data-transaction-region="details">
+        <div data-transaction-region="notes" data-transaction-span="full">
           <ModalSection
             step="2"
             title="Where does it land?"
