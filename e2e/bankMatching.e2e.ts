@@ -58,7 +58,8 @@ describe('bank matching', () => {
     // The totals bar stays pinned to the bottom of the view over a page taller than it.
     const bar = await page.getByRole('status', { name: 'Reconciliation totals' }).boundingBox();
     expect(bar && bar.y + bar.height).toBeLessThanOrEqual(900);
-    await page.getByLabel('Bank CSV content').fill(csv);
+    await page.getByLabel('CSV file').setInputFiles({ name: 'statement.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+    await expect.poll(() => page.getByLabel('Bank CSV content').inputValue()).toBe(csv);
     await page.getByRole('button', { name: 'Preview CSV' }).click();
     await page.getByRole('region', { name: 'Bank CSV preview' }).waitFor();
     await page.getByRole('button', { name: 'Import previewed rows' }).click();
@@ -86,7 +87,7 @@ describe('bank matching', () => {
     await unmatchedCard(page).locator('.banking-wrap-row').filter({ hasText: 'Card fee' }).getByRole('button', { name: 'Create Adjustment' }).click();
     await unmatchedCard(page).getByText('Everything is matched').waitFor();
     await page.getByText('4 lines matched.').waitFor();
-    await page.screenshot({ path: '/tmp/bankfeeds2/reconcile-matched.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/bankfeeds2/reconcile-matched.png' });
 
     await page.getByLabel('Period (YYYY-MM)').fill('2026-03');
     await page.getByRole('button', { name: 'Close Period' }).click();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, userStorageScope } from '../core';
 import { useOptionalUiShell } from '../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, EmptyState, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
 import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
 import { ReopenPeriodDialog, type ReopenTarget } from './reconciliation/ReopenPeriodDialog';
@@ -311,7 +311,11 @@ function ReconcileWorkspace() {
               />
             </ModalField>
             </div>
-            <input type="file" accept=".csv,text/csv" aria-label="CSV file" onChange={(event) => void chooseFile(event.target.files?.[0])} />
+            <label className="banking-file">
+              <Icons.Upload size={16} aria-hidden="true" />
+              <span>Choose CSV file</span>
+              <input type="file" className="ui-visually-hidden" accept=".csv,text/csv" aria-label="CSV file" onChange={(event) => void chooseFile(event.target.files?.[0])} />
+            </label>
             <div className="banking-wrap-row">
               <Button onClick={() => void sendCsv('preview')} disabled={busy}>Preview CSV</Button>
               <Button onClick={() => void sendCsv('accept')} disabled={!canImport(preview, content, account, busy)}>Import previewed rows</Button>
