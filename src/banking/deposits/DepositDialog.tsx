@@ -225,6 +225,8 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
             description="A bank register holds one currency, so choosing it fixes the currency and the method."
             complete={form.destinationKind === 'safe' || Boolean(form.bankAccountId)}
           >
+            {/* Inside a transaction window the kit draws a section by its title alone. */}
+            <p className="banking-muted">A bank register holds one currency, so choosing it fixes the currency and the method.</p>
             <ModalFieldGrid>
               <ModalField label="Deposit to" required>
                 <ChoiceSelect
