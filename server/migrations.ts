@@ -1878,6 +1878,15 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A message mailed to a customer names the customer, so the contact's history lists what was
+    // sent to it, whichever address the customer had at the time.
+    version: 55,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN customer_id INTEGER;
+    CREATE INDEX mail_outbox_customer ON mail_outbox(customer_id, id) WHERE customer_id IS NOT NULL;
+`,
+  },
+  {
     // Scheduled report delivery: a book's schedules, each due run of one (one row per schedule and due
     // date, so a run is never prepared twice), the messages a run sends, one per recipient, with the
     // report they carry, and every answer the mail provider gave to each message.
