@@ -36,6 +36,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'report_schedule_occurrences', column: 'book_id' },
   { table: 'report_delivery_messages', column: 'book_id' },
   { table: 'report_delivery_events', parent: { table: 'report_delivery_messages', via: 'message_id' } },
+  { table: 'spending_plans', column: 'book_id' },
+  { table: 'spending_plan_reserves', column: 'book_id' },
   { table: 'stock_movements', column: 'book_id' },
   { table: 'stock_layers', column: 'book_id' },
   { table: 'stock_layer_takes', parent: { table: 'stock_movements', via: 'movement_id' } },
