@@ -44,6 +44,7 @@ export const closeScreens: ScreenManifest = [
     id: 'financialCloseCenter',
     path: '/reports/close-center',
     frames: ['reports'],
+    privilege: 'reports.view',
     page: screenPage('FinancialCloseCenter', () => import('./FinancialCloseCenter')),
   },
   {
