@@ -90,7 +90,7 @@ export function CloseCalendarPanel({ periodName, canManage }: { periodName: stri
   const progress = calendar?.progress ?? null;
   const checks = calendar?.automatedChecks?.checks ?? null;
   return (
-    <Card className="closing-card" ariaLabel={`Close calendar — ${periodName}`}>
+    <Card as="section" className="closing-card" ariaLabel={`Close calendar — ${periodName}`}>
       <CardHeader
         title={`Close calendar — ${periodName}`}
         subtitle="Assignable close tasks with owners and sign-offs."

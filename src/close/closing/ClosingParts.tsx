@@ -74,7 +74,7 @@ export interface ClosePanelProps {
 /** The frame of a close panel: heading, privilege notice, outcome box and error, then its content. */
 export function ClosePanel({ title, icon, subtitle, notice, outcome, error, children, dialog }: ClosePanelProps) {
   return (
-    <Card className="closing-card" ariaLabel={title}>
+    <Card as="section" className="closing-card" ariaLabel={title}>
       <CardHeader icon={icon} title={title} subtitle={subtitle} />
       <CardBody>
         {notice ? <p className="closing-notice">{notice}</p> : null}

@@ -138,7 +138,7 @@ export function FinancialCloseCenter() {
         <SummaryTile label="AP outstanding" value={value(formatAmount(facts.payablesTotal))} detail="Payables aging total." tone="neutral" icon={<Icons.ReceiptText size={16} aria-hidden="true" />} />
       </div>
       <div className="closing-columns">
-        <Card className="closing-card closing-column-wide" ariaLabel="Close checklist">
+        <Card as="section" className="closing-card closing-column-wide" ariaLabel="Close checklist">
           <CardHeader title="Close checklist" subtitle="Use this as the control list before locking a period. Links open the source workflow for each check." />
           <CardBody>
             <ol className="closing-checklist">
@@ -158,7 +158,7 @@ export function FinancialCloseCenter() {
             </ol>
           </CardBody>
         </Card>
-        <Card className="closing-card closing-column" ariaLabel="Close actions">
+        <Card as="section" className="closing-card closing-column" ariaLabel="Close actions">
           <CardHeader title="Close actions" subtitle="Move through evidence, controls, and recovery steps in order." />
           <CardBody>
             <div className="closing-actions">
@@ -178,7 +178,7 @@ export function FinancialCloseCenter() {
       <FxRevaluationPanel canPost={canPost} reloadCloseData={reloadCloseData} />
       <YearEndClosePanel fiscalYears={data.fiscalYears} pageLoading={loading} canClose={canLock && canPost} reloadCloseData={reloadCloseData} />
       {facts.calendarPeriod ? <CloseCalendarPanel periodName={facts.calendarPeriod} canManage={canLock} /> : null}
-      <Card className="closing-card" ariaLabel="Recent periods">
+      <Card as="section" className="closing-card" ariaLabel="Recent periods">
         <CardHeader title="Recent periods" subtitle="Lock only completed periods after reports, reconciliations, backups, and audit checks are done." />
         <CardBody>
           {canLock ? null : <p className="closing-notice">Period locks require settings.manage.</p>}
