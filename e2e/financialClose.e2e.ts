@@ -81,6 +81,7 @@ describe('the financial close centre', () => {
     await task.getByRole('button', { name: 'Sign off' }).click();
     await task.getByText('Signed off by Olive Owner').waitFor();
     await calendar.getByText('1/5 · 20%').waitFor();
+    await calendar.screenshot({ path: `${shots}/calendar-1440.png` });
     expect(await task.getByRole('button').count()).toBe(0);
   });
 
@@ -157,5 +158,8 @@ describe('the financial close centre', () => {
     await phone.getByRole('heading', { level: 1, name: 'Financial close' }).waitFor();
     await phone.getByText('All journal entries are posted.').waitFor();
     await phone.screenshot({ path: `${shots}/close-390.png`, fullPage: true });
+    for (const [name, file] of [['Close checklist', 'checklist'], ['Foreign-currency revaluation', 'fx'], ['Year-end close', 'year-end'], ['Recent periods', 'periods']]) {
+      await phone.getByRole('region', { name }).screenshot({ path: `${shots}/${file}-390.png` });
+    }
   });
 });

@@ -29,9 +29,12 @@ function PeriodRow({ period, canLock, busy, onToggle }: { period: AccountingPeri
   const locked = period.isLocked === true;
   return (
     <tr>
-      <td>{period.name}</td>
-      <td>{formatCalendarDate(period.startDate)}</td>
-      <td>{formatCalendarDate(period.endDate)}</td>
+      <td>
+        {period.name}
+        <span className="closing-narrow-only closing-muted closing-small">{`${formatCalendarDate(period.startDate)} – ${formatCalendarDate(period.endDate)}`}</span>
+      </td>
+      <td className="closing-wide-only">{formatCalendarDate(period.startDate)}</td>
+      <td className="closing-wide-only">{formatCalendarDate(period.endDate)}</td>
       <td>
         {locked ? (
           <ToneTag tone="success" icon={<Icons.Lock size={14} aria-hidden="true" />}>
@@ -187,8 +190,12 @@ export function FinancialCloseCenter() {
               <thead>
                 <tr>
                   <th scope="col">Period</th>
-                  <th scope="col">Start</th>
-                  <th scope="col">End</th>
+                  <th scope="col" className="closing-wide-only">
+                    Start
+                  </th>
+                  <th scope="col" className="closing-wide-only">
+                    End
+                  </th>
                   <th scope="col">Status</th>
                   <th scope="col">Action</th>
                 </tr>
