@@ -44,7 +44,6 @@ export const closeScreens: ScreenManifest = [
     id: 'financialCloseCenter',
     path: '/reports/close-center',
     frames: ['reports'],
-    privilege: 'reports.view',
     page: screenPage('FinancialCloseCenter', () => import('./FinancialCloseCenter')),
   },
   {
