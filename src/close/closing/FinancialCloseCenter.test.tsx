@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { setCurrentUser, todayLocalDate, type SessionUser } from '../../core';
-import { apiDouble, recordToasts, renderRoute, type ApiRoutes } from '../../testing';
+import { apiDouble, recordToasts, refusal, renderRoute, type ApiRoutes } from '../../testing';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import { FinancialCloseCenter } from './FinancialCloseCenter';
 
@@ -129,4 +129,42 @@ test('a year ending today is Open and not offered for close', async () => {
   expect(within(status).getByText('Open')).toBeInTheDocument();
   expect(screen.getByText('No fiscal year can be closed yet. Its full end date must pass first.')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Preview year-end close' })).toBeDisabled();
+});
+
+test('a revaluation sent again after a lost reply carries the same Idempotency-Key', async () => {
+  await signIn(['reports.view', 'gl.manage']);
+  const api = closeApi({
+    'GET /gl/fx-revaluation/preview': () => ({ details: [], skipped: [], arDelta: 4, apDelta: 0, netAdjustment: 4, documentCount: 1 }),
+    'POST /gl/fx-revaluation/post': (_call, index) => {
+      if (index === 0) throw new TypeError('Failed to fetch');
+      return { posted: true, journal: { entryNumber: 'JE-9' }, netAdjustment: 4 };
+    },
+  });
+  renderRoute(<FinancialCloseCenter />, '/reports/close-center');
+  await userEvent.click(await screen.findByRole('button', { name: 'Preview revaluation' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Post revaluation journal' }));
+  const dialog = await screen.findByRole('alertdialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Post journal' }));
+  await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'FX revaluation failed', tone: 'error' }));
+  // The confirmation stays open for the retry.
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Post journal' }));
+  await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'FX revaluation posted' }));
+  const [first, second] = api.callsTo('/gl/fx-revaluation/post', 'POST').map((call) => call.headers.get('Idempotency-Key'));
+  expect(first).toBeTruthy();
+  expect(second).toBe(first);
+});
+
+test('refused aging and close status count as absent; a refused period list fails the load with the page error', async () => {
+  await signIn(['reports.view']);
+  closeApi({ 'GET /gl/aging': () => refusal(500, 'Aging is down.'), 'GET /reports/close-status': () => refusal(403, 'No.') });
+  const first = renderRoute(<FinancialCloseCenter />, '/reports/close-center');
+  expect(await screen.findByText('1 draft or unposted journal entry must be posted or deleted before close.')).toBeInTheDocument();
+  expect(screen.getByText('No outstanding receivables.')).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).toBeNull();
+  first.unmount();
+
+  closeApi({ 'GET /gl/periods': () => refusal(500, 'Periods are down.') });
+  renderRoute(<FinancialCloseCenter />, '/reports/close-center');
+  expect(await screen.findByRole('alert')).toHaveTextContent('Could not load close center data.');
+  expect(screen.getByText('No accounting periods found yet.')).toBeInTheDocument();
 });
