@@ -1942,6 +1942,9 @@ export const migrations: readonly Migration[] = [
       error_category TEXT
     );
     CREATE INDEX report_delivery_events_message ON report_delivery_events(message_id, id);
+`,
+  },
+  {
     // The close: each book's close tasks per accounting period (the standard set, stored on first
     // read) and the fiscal years a book has closed, so its postings dated in one are refused.
     version: 66,
