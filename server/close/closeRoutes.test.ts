@@ -239,4 +239,13 @@ describe('year-end close', () => {
     expect(closed.body.nextFiscalYear).toMatchObject({ name: 'Current', startDate: '2025-01-01' });
     expect((await call('GET', '/gl/fiscal-years')).body).toHaveLength(2);
   });
+
+  test('the next year of a year that does not follow the calendar keeps its length, under a free name', async () => {
+    createFiscalYear(workspace.db, companyId, { name: 'Harvest', startDate: '2022-07-01', endDate: '2023-06-30' });
+    createFiscalYear(workspace.db, companyId, { name: 'FY2023', startDate: '2023-01-01', endDate: '2023-01-31' });
+    const closed = await call('POST', '/gl/fiscal-years/Harvest/year-end-close', {});
+    expect(closed.body.nextFiscalYear).toMatchObject({ name: 'FY2023-2', startDate: '2023-07-01', endDate: '2024-06-30' });
+    const made = (await call('GET', '/gl/fiscal-years')).body.find((year: { name: string }) => year.name === 'FY2023-2');
+    expect(made.periods).toHaveLength(12);
+  });
 });
