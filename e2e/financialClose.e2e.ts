@@ -104,6 +104,8 @@ describe('the financial close centre', () => {
     await openCloseCentre();
     const panel = page.getByRole('region', { name: 'Foreign-currency revaluation' });
     await panel.getByLabel('Revaluation date').fill('2026-03-31');
+    // The date steers a preview; it edits no record, so the tab stays clean.
+    expect(await page.locator('.workspace-tabs-save').getAttribute('data-dirty')).toBe('false');
     await panel.getByRole('button', { name: 'Preview revaluation' }).click();
     await panel.getByText(/1 document was skipped\. No exchange rate could be resolved for GBP\./).waitFor();
     const line = panel.getByRole('row').filter({ hasText: 'EUR' });

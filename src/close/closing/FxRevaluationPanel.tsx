@@ -136,9 +136,9 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
     >
         <div className="closing-columns">
           <div className="closing-column">
-            <label className="closing-field">
+            <label className="closing-field" data-workspace-dirty-ignore="true">
               <span>Revalue as of</span>
-              <Input type="date" aria-label="Revaluation date" value={asOf} disabled={previewing || posting} onChange={(event) => changeDate(event.currentTarget.value)} data-workspace-dirty-ignore="true" />
+              <Input type="date" aria-label="Revaluation date" value={asOf} disabled={previewing || posting} onChange={(event) => changeDate(event.currentTarget.value)} />
             </label>
             <Button variant="outline" icon={<Icons.RefreshCw size={16} aria-hidden="true" />} loading={previewing} disabled={!asOf || posting} onClick={runPreview}>
               {current ? 'Refresh preview' : 'Preview revaluation'}

@@ -166,7 +166,7 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
     >
         <div className="closing-columns">
           <div className="closing-column">
-            <label className="closing-field">
+            <label className="closing-field" data-workspace-dirty-ignore="true">
               <span>Ended fiscal year</span>
               <ChoiceSelect
                 aria-label="Fiscal year to close"
@@ -174,7 +174,7 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
                 options={options}
                 disabled={pageLoading || previewing || closing || awaiting.length === 0}
                 onChange={choose}
-                data-workspace-dirty-ignore="true"
+               
               />
             </label>
             {year ? (
@@ -221,14 +221,14 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
                 <ToneBox tone="warning" title="Closing blocks the entire fiscal-year date range" id={warningId}>
                   <span>{`The closed-year control will reject new and backdated postings into ${selected}. Fully contained monthly periods are also locked; a boundary month shared with an adjacent fiscal year can remain open for valid adjacent-year dates. Historical reports remain available. Verify final reports and create a backup before continuing.`}</span>
                 </ToneBox>
-                <label className="closing-check">
+                <label className="closing-check" data-workspace-dirty-ignore="true">
                   <input
                     type="checkbox"
                     checked={acknowledged}
                     aria-describedby={warningId}
                     disabled={!allowed || !ready || closing}
                     onChange={(event) => setAcknowledged(event.currentTarget.checked)}
-                    data-workspace-dirty-ignore="true"
+                   
                   />
                   <span>{`I confirm the reports are final and understand that the full date range of ${selected} will be closed against further posting.`}</span>
                 </label>
