@@ -23,6 +23,7 @@ import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerFixedAssetRoutes } from './assets/fixedAssetRoutes.ts';
+import { registerCloseRoutes } from './close/closeRoutes.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
@@ -137,6 +138,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerBookOpeningRoutes,
   registerFixedAssetRoutes,
   registerFiscalCalendarRoutes,
+  registerCloseRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
