@@ -20,6 +20,9 @@ export const contactFieldLimits = {
   notes: 4000,
 } as const;
 
+/** The per-session key under which the contacts pages leave the way back from the account page. */
+export const googleReturnStorageKey = 'velk.google.returnTo';
+
 export const roleReasonLimits = { min: 3, max: 1000 } as const;
 
 const optionalText = (max: number) =>

@@ -1,15 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { Fragment, lazy, Suspense, useState } from 'react';
 import { hasPrivilege, pendingPage, useCurrentUser, useSearchParams } from '../../core';
+import { useWorkspaceTabMeta } from '../../shell';
 import { PageHeader, PageShell } from '../../ui';
 import { crmAccessFlags } from '../crmData';
 import { TradingPartners } from '../partners/TradingPartners';
 
-// The contacts directory and the registration view are not built yet: until they are, the account
-// balances answer every contacts address for a user who manages customers or suppliers. A CRM
+// The contacts directory is not built yet: until it is, the account balances answer every contacts
+// address but the registration view for a user who manages customers or suppliers. A CRM
 // contact's profile (`partyId`) is its own page, loaded on first use; a user with the CRM but
 // without the register gets the CRM contact editor for `new=1`.
 const PendingContacts = pendingPage('Contacts');
 const Contacts = lazy(() => import('../contactProfile/Contacts').then((module) => ({ default: module.Contacts })));
+const ContactCenter = lazy(() => import('./ContactCenter').then((module) => ({ default: module.ContactCenter })));
+const GoogleContactsSyncPanel = lazy(() => import('./GoogleContactsSyncPanel').then((module) => ({ default: module.GoogleContactsSyncPanel })));
 
 function ContactsPage({ title }: { title: string }) {
   return (
@@ -22,13 +25,41 @@ function ContactsPage({ title }: { title: string }) {
   );
 }
 
+function RegistrationTab() {
+  useWorkspaceTabMeta('Contact registration', undefined, 'Contacts');
+  return null;
+}
+
 /** The contacts workspace: its account balances view, the register of customers and suppliers. */
 export function ContactsWorkspace() {
   const user = useCurrentUser();
   const [params] = useSearchParams();
   const crm = crmAccessFlags(user);
   const managesPartners = hasPrivilege(user, 'customers.manage') || hasPrivilege(user, 'vendors.manage');
+  // The sync panel opens with the page when the address brings a Google Contacts outcome.
+  const [googleOpen, setGoogleOpen] = useState(() => params.has('googleContacts'));
+  const [directoryRevision, setDirectoryRevision] = useState(0);
+  const registers = hasPrivilege(user, 'contacts.register');
+  // Until the directory exists the registration view keeps its own list, so a save stays in view.
+  if (registers && params.get('view') === 'registration') {
+    const identity = params.get('contact') ?? `new:${params.get('type') ?? 'customer'}`;
+    return (
+      <Suspense fallback={<p role="status">Loading contact tools…</p>}>
+        <RegistrationTab />
+        <ContactCenter key={identity} embedded />
+      </Suspense>
+    );
+  }
   if (crm.read && params.get('partyId')) return <ContactsPage title="Contact details" />;
-  if (managesPartners) return <TradingPartners />;
-  return crm.read ? <ContactsPage title="Contacts" /> : <PendingContacts />;
+  const directory = managesPartners ? <TradingPartners /> : crm.read ? <ContactsPage title="Contacts" /> : <PendingContacts />;
+  return (
+    <>
+      {registers && googleOpen ? (
+        <Suspense fallback={<p role="status">Loading contact tools…</p>}>
+          <GoogleContactsSyncPanel onClose={() => setGoogleOpen(false)} onImported={() => setDirectoryRevision((count) => count + 1)} />
+        </Suspense>
+      ) : null}
+      <Fragment key={directoryRevision}>{directory}</Fragment>
+    </>
+  );
 }
