@@ -40,13 +40,13 @@ function ActivityTable<Row extends TableRow>({ title, tableId, columns, rows, em
         rows={rows}
         rowKey={rowKey}
         paginate={paged}
-        pageSize={paged ? pageSize : null}
+        virtualizeRows={false}
+        pageSize={pageSize}
         pageSizeOptions={pageSizes}
         showColumnVisibility
         showExport
         showPrint
         exportFilename={tableId}
-        responsive="priority"
         emptyTitle={emptyTitle}
         emptyDescription="Activity appears here after contacts are registered."
       />
