@@ -166,6 +166,15 @@ describe('the list', () => {
     expect(api.callsTo('/contact-center/contacts')[0].query.toString()).toBe(expected);
   });
 
+  test('type filters the list and is the type a new registration starts with', async () => {
+    await signIn(['contacts.register']);
+    const api = apiDouble({ 'GET /contact-center/contacts': () => listAnswer([]) });
+    show('/contacts?view=registration&type=vendor');
+    await waitFor(() => expect(api.callsTo('/contact-center/contacts')).toHaveLength(1));
+    expect(api.callsTo('/contact-center/contacts')[0].query.get('contactType')).toBe('vendor');
+    expect(screen.getByLabelText('Contact type *')).toHaveValue('vendor');
+  });
+
   test('the marketer filter is only read for supervisors', () => {
     const params = new URLSearchParams('marketer=9');
     expect([readContactCenterAddress(params, false).marketer, readContactCenterAddress(params, true).marketer]).toEqual(['', '9']);

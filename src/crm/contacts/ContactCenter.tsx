@@ -14,8 +14,8 @@ import {
   contactCenterPageSizes,
   contactListQuery,
   editFromRow,
-  emptyContactCenterForm,
   linkedProfile,
+  newRegistrationForm,
   offersRoleAction,
   otherType,
   readContactCenterAddress,
@@ -104,7 +104,8 @@ function ContactCenterScreen({ formOnly, onSaved, onClose, writable, readsActivi
   const [params, setParams] = useSearchParams();
   const address = readContactCenterAddress(params, readsActivity);
   const query = contactListQuery(address).toString();
-  const [form, setForm] = useState<ContactCenterForm>(emptyContactCenterForm);
+  // `type` is the list's filter and the type a new registration starts with.
+  const [form, setForm] = useState<ContactCenterForm>(() => newRegistrationForm(address.type));
   const [editing, setEditing] = useState<EditTarget | null>(null);
   const [formShown, setFormShown] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -245,7 +246,7 @@ function ContactCenterScreen({ formOnly, onSaved, onClose, writable, readsActivi
   const startNew = () => {
     if (savingMark.current) return;
     kept.current = null;
-    setForm(emptyContactCenterForm);
+    setForm(newRegistrationForm(address.type));
     setEditing(null);
     setError('');
     setSuggestions([]);
@@ -280,7 +281,7 @@ function ContactCenterScreen({ formOnly, onSaved, onClose, writable, readsActivi
       setSuggestions(acceptedSuggestions((reply as { duplicateSuggestions?: unknown } | null)?.duplicateSuggestions));
       setNotice(target ? 'Contact profile saved. Shared identity details remain unchanged.' : 'Contact registered.');
       savingMark.current = false;
-      setForm(emptyContactCenterForm);
+      setForm(newRegistrationForm(address.type));
       setEditing(null);
       setFormShown(false);
       setSaving(false);

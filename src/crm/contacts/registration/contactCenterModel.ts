@@ -25,6 +25,9 @@ export interface ContactCenterForm {
 
 export const emptyContactCenterForm: ContactCenterForm = { contactType: 'customer', contactKind: 'unknown', name: '', phone: '', whatsapp: '', email: '', address: '', businessType: '', notes: '' };
 
+/** An empty form for a new registration, of the type the address opened it for. */
+export const newRegistrationForm = (type: ContactType | null): ContactCenterForm => ({ ...emptyContactCenterForm, contactType: type ?? 'customer' });
+
 export interface EditTarget {
   contactType: ContactType;
   id: number;
