@@ -41,6 +41,7 @@ function ActivityTable<Row extends TableRow>({ title, tableId, columns, rows, em
         rowKey={rowKey}
         paginate={paged}
         virtualizeRows={false}
+        rowNumbers={false}
         responsive="horizontal"
         pageSize={pageSize}
         pageSizeOptions={pageSizes}
