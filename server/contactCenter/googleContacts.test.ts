@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createBook } from '../books/bookStore.ts';
 import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { addFakeGoogleContact, fakeGoogleContacts, maxCreatesPerSync } from './googleContacts.ts';
 
@@ -18,7 +19,11 @@ afterEach(() => {
 const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { token: marketer.token, body });
 const register = (name: string, phone: string, email: string | null = null) => call('POST', '/contact-center/contacts', { contactType: 'customer', name, phone, email });
 
-test('without a configured Google project the status is not available and no run starts', async () => {
+test.each([
+  ['unset', undefined],
+  ['any value but the fake book', 'google'],
+])('with the setting %s the status is not available and no run starts', async (_case, setting) => {
+  if (setting) process.env.VELK_GOOGLE_CONTACTS = setting;
   expect((await call('GET', '/contact-center/google/status')).body).toEqual({ available: false, connected: false, googleAccountLinked: false, maxCreatesPerSync: 100 });
   expect((await call('POST', '/contact-center/google/import', { contactType: 'customer' })).status).toBe(409);
   expect((await call('POST', '/contact-center/google/export', {})).status).toBe(409);
@@ -27,6 +32,15 @@ test('without a configured Google project the status is not available and no run
 describe('with the fake address book switched on', () => {
   beforeEach(() => {
     process.env.VELK_GOOGLE_CONTACTS = 'fake';
+  });
+
+  test('an import waits for an active book; an export changes no book and runs', async () => {
+    const closed = createBook(workspace.db, { name: 'Closed year', status: 'closed' });
+    const headers = { 'X-Accounting-Book-Id': String(closed.id) };
+    addFakeGoogleContact(workspace.db, marketer.id, { name: 'New One', phone: '0711 000 001', email: null });
+    const refused = await workspace.call('POST', '/contact-center/google/import', { token: marketer.token, headers, body: { contactType: 'customer' } });
+    expect([refused.status, refused.body.code]).toEqual([409, 'BOOK_READ_ONLY']);
+    expect((await workspace.call('POST', '/contact-center/google/export', { token: marketer.token, headers, body: {} })).status).toBe(200);
   });
 
   test('the status is connected as the user', async () => {
