@@ -59,6 +59,8 @@ import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
 import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
+import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -88,6 +90,7 @@ import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
+import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
 import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
@@ -141,6 +144,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
   registerHubMetricsRoutes,
+  registerReportScheduleRoutes,
   registerClassificationAssignmentRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
@@ -176,6 +180,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
+  registerCashForecastRoutes,
+  registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,

@@ -141,6 +141,13 @@ describe('a customer statement', () => {
     const statement = (await call('GET', `/customers/${customer.id}/statement`)).body;
     expect(statement.unconvertedCurrencies).toEqual(['AFN']);
     expect(statement.totals).toMatchObject({ netInDisplay: 20, netByCurrency: { AFN: 100, USD: 20 } });
+    // The customer list without a page is a plain list, and says its figure is incomplete.
+    const other = await created('/customers', { name: 'Bea' });
+    await invoice(other.id, 'INV-3', 30, { currencyCode: 'EUR', currencyId: ids.eur });
+    const listed = (await call('GET', '/customers')).body as Array<{ id: number; theyOweInDefault: number; receivableConversionComplete: boolean }>;
+    expect(Array.isArray(listed)).toBe(true);
+    expect(listed.find((row) => row.id === customer.id)).toMatchObject({ theyOweInDefault: 20, receivableConversionComplete: false });
+    expect(listed.find((row) => row.id === other.id)).toMatchObject({ theyOweInDefault: 33, receivableConversionComplete: true });
   });
 });
 
