@@ -1878,6 +1878,15 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A message mailed to a customer names the customer, so the contact's history lists what was
+    // sent to it, whichever address the customer had at the time.
+    version: 55,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN customer_id INTEGER;
+    CREATE INDEX mail_outbox_customer ON mail_outbox(customer_id, id) WHERE customer_id IS NOT NULL;
+`,
+  },
+  {
     // What a contact registration adds to its customer or supplier record: the WhatsApp number,
     // trade, address and notes as the registration form takes them, and who registered and last
     // changed the profile. The record itself stays the partner register's.

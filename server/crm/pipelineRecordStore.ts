@@ -212,3 +212,16 @@ export function pipelineFlowDocuments(kind: PipelineKind) {
       (db.prepare(`SELECT id, name, body FROM ${table} ORDER BY id`).all() as Array<{ id: number; name: string; body: string }>).map(documentOf),
   };
 }
+
+/** A contact's records of a kind that the user may see: made for it or for one of its customer records, newest first. */
+export function partyPipelineRecords(db: ServerDatabase, session: RequestSession, kind: PipelineKind, party: { id: number; customerIds: readonly number[] }): PipelineRecord[] {
+  const visible = visibleIn(session);
+  const rows = db
+    .prepare(
+      `SELECT * FROM ${pipelineKinds[kind].table}
+       WHERE (party_id = ? OR body ->> '$.customerId' IN (SELECT value FROM json_each(?))) AND ${visible.sql}
+       ORDER BY updated_at DESC, id DESC`,
+    )
+    .all(party.id, JSON.stringify(party.customerIds), ...visible.params) as StoredRow[];
+  return rows.map((row) => recordOf(db, kind, row));
+}
