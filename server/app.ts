@@ -43,6 +43,8 @@ import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts';
+import { registerDepositRoutes } from './banking/depositsRoutes.ts';
+import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -196,6 +198,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCashCountRoutes,
   registerSafeCashRoutes,
   registerReconciliationRoutes,
+  registerDepositRoutes,
+  registerFeedRoutes,
   registerApprovalRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,

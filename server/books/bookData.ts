@@ -53,6 +53,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'ap_expense_details', parent: { table: 'ap_payments', via: 'payment_id' } },
   { table: 'ar_receipts', column: 'book_id' },
   { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },
+  { table: 'bank_deposit_receipts', column: 'book_id' },
   { table: 'document_annotations', column: 'book_id' },
   { table: 'fixed_assets', column: 'book_id' },
   { table: 'sales_price_lists', column: 'book_id' },

@@ -5,6 +5,7 @@ import { requestAmountMinor, minorUnitsToAnswer } from '../ledger/ledgerAmounts.
 import { findCurrency } from '../money/moneyStore.ts';
 import { escapeLike } from '../records/recordStore.ts';
 import { crmVisibility } from './crmAccess.ts';
+import { quotationsOfOpportunity } from './conversionStore.ts';
 import type { PipelineListQuery } from './pipelineRecordInput.ts';
 
 // Leads and opportunities in their tables. The record's money (its amount and its product prices)
@@ -93,6 +94,7 @@ function recordOf(db: ServerDatabase, kind: PipelineKind, row: StoredRow): Pipel
   };
   if (kind === 'opportunity') {
     record.products = (products ?? []).map(({ unitPriceMinor, ...line }) => ({ ...line, unitPrice: decimal(unitPriceMinor) }));
+    record.estimates = quotationsOfOpportunity(db, row.id);
   }
   return record;
 }
