@@ -8,6 +8,9 @@ import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
+import { registerContactCenterRoutes } from './contactCenter/contactCenterRoutes.ts';
+import { registerGoogleContactsRoutes } from './contactCenter/googleContacts.ts';
+import { registerMarketingActivityRoutes } from './contactCenter/marketingActivity.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -206,6 +209,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptRoutes,
   registerWorkplaceRoutes,
   registerCrmRoutes,
+  registerContactCenterRoutes,
+  registerGoogleContactsRoutes,
+  registerMarketingActivityRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
