@@ -27,6 +27,7 @@ import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
+import { registerPersonPaymentRoutes } from './purchases/personPaymentRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -143,6 +144,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
+  registerPersonPaymentRoutes,
   registerSupplierPaymentRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
