@@ -28,6 +28,8 @@ import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
 import { registerPersonPaymentRoutes } from './purchases/personPaymentRoutes.ts';
+import { registerPaymentRunRoutes } from './purchases/paymentRunsRoutes.ts';
+import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -146,6 +148,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerExpensePaymentRoutes,
   registerPersonPaymentRoutes,
   registerSupplierPaymentRoutes,
+  registerPaymentRunRoutes,
+  registerVendorBankAccountRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,

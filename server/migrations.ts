@@ -1907,7 +1907,7 @@ export const migrations: readonly Migration[] = [
     CREATE TABLE payment_run_lines (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       run_id INTEGER NOT NULL REFERENCES payment_runs(id) ON DELETE CASCADE,
-      ap_bill_id INTEGER NOT NULL REFERENCES ap_bills(id),
+      ap_bill_id INTEGER NOT NULL REFERENCES ap_bills(id) ON DELETE CASCADE,
       amount_minor INTEGER NOT NULL,
       payment_id INTEGER,
       UNIQUE (run_id, ap_bill_id)
