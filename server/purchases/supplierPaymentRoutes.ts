@@ -2,7 +2,7 @@ import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnsw
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
-import { HttpError, notFoundError } from '../http/errors.ts';
+import { notFoundError } from '../http/errors.ts';
 import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
