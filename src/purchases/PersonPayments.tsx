@@ -3,7 +3,7 @@ import { CashBookSourceLauncher, type CashBookSource } from '../banking';
 import { useSearchParams } from '../core';
 import { formatMoneyWithCode } from '../documents';
 import { RecordText } from '../i18n';
-import { Button, Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, type DataTableColumn } from '../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, type DataTableColumn } from '../ui';
 import { personPaymentTypeLabels, personRoleLabel, type PersonPaymentRecord, type PersonPaymentRow } from './payments/personPayment';
 import { PersonPaymentEditor } from './personPayments/PersonPaymentEditor';
 import { usePersonPayments } from './personPayments/usePersonPayments';
@@ -61,16 +61,16 @@ export function PersonPayments({ cashBookSource = null, onCashBookSaved, onCashB
   }
 
   const columns: DataTableColumn<PersonPaymentRow>[] = [
-    { key: 'paymentNumber', header: 'Payment #', mobileRole: 'primary', render: labelOf },
-    { key: 'partnerKind', header: 'Role', interfaceText: true, render: (row) => personRoleLabel(row.partnerKind) },
-    { key: 'partner', header: 'Paid to', mobileRole: 'secondary' },
-    { key: 'paymentType', header: 'Type', interfaceText: true, render: (row) => personPaymentTypeLabels[row.paymentType] ?? 'Other' },
-    { key: 'date', header: 'Date' },
-    { key: 'methodLabel', header: 'Method', interfaceText: true, render: (row) => row.methodLabel || row.method || '' },
-    { key: 'accountName', header: 'Settlement' },
-    { key: 'currencyCode', header: 'Currency', render: (row) => row.currencyCode || state.defaultCode },
-    { key: 'amount', header: 'Amount', align: 'right', numeric: true, mobileRole: 'amount', render: money },
-    { key: 'reference', header: 'Reference', render: (row) => row.reference || '—' },
+    { key: 'paymentNumber', header: 'Payment #', mobileRole: 'primary', priority: 0, width: 110, render: labelOf },
+    { key: 'partnerKind', header: 'Role', interfaceText: true, priority: 3, width: 96, render: (row) => personRoleLabel(row.partnerKind) },
+    { key: 'partner', header: 'Paid to', mobileRole: 'secondary', priority: 1, minWidth: 160 },
+    { key: 'paymentType', header: 'Type', interfaceText: true, priority: 1, width: 140, render: (row) => personPaymentTypeLabels[row.paymentType] ?? 'Other' },
+    { key: 'date', header: 'Date', priority: 2, width: 104 },
+    { key: 'methodLabel', header: 'Method', interfaceText: true, width: 120, render: (row) => row.methodLabel || row.method || '' },
+    { key: 'accountName', header: 'Settlement', minWidth: 124 },
+    { key: 'currencyCode', header: 'Currency', width: 90, render: (row) => row.currencyCode || state.defaultCode },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, width: 116, render: money },
+    { key: 'reference', header: 'Reference', width: 110, render: (row) => row.reference || '—' },
   ];
   const facts: [string, ReactNode][] = selected
     ? [
@@ -90,11 +90,12 @@ export function PersonPayments({ cashBookSource = null, onCashBookSaved, onCashB
       <PageHeader
         title="Contact payments"
         subtitle="Record contact payments, employee advances, cash handovers, and cashier settlements."
-        actions={[{ key: 'new', label: 'New contact payment', icon: 'plus', onClick: () => state.openCreate() }]}
+        actions={[{ key: 'new', label: 'New contact payment', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => state.openCreate() }]}
         metadata={<span className="person-payments-chip">{`${count} payments`}</span>}
       />
       <PageShell.TablePane
         inspector={
+          <section aria-label="Selected payment">
           <Card className="person-payments-inspector">
             <CardHeader title="Selected payment" description={selected ? <RecordText>{labelOf(selected)}</RecordText> : 'Select a payment to review details.'} />
             <CardBody>
@@ -122,6 +123,7 @@ export function PersonPayments({ cashBookSource = null, onCashBookSaved, onCashB
               )}
             </CardBody>
           </Card>
+          </section>
         }
       >
         <DataTable<PersonPaymentRow>

@@ -1,4 +1,4 @@
-import { CurrencySelector, TransactionLayout, TransactionWindow } from '../../documents';
+import { CurrencySelector, MoneyDocumentAmountField, TransactionLayout, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { employeeOnlyPaymentTypes, normalizePersonPaymentType } from '../../contracts/paymentNotes';
 import { buildPartyOptions } from '../payments/partyKeys';
@@ -126,9 +126,7 @@ export function PersonPaymentEditor({ state }: { state: PersonPaymentsState }) {
           </div>
         )}
         <div data-transaction-region="details">
-          <ModalField id="person-payment-amount" label="Amount" required>
-            <Input id="person-payment-amount" type="number" min="0" step="0.01" placeholder="0.00" value={form.amount} onChange={typed('amount')} />
-          </ModalField>
+          <MoneyDocumentAmountField idPrefix="person-payment" topic="payment" label="Amount" value={form.amount} minimumHint={null} onChange={(amount) => set({ amount })} />
         </div>
         <div data-transaction-region="reference">
           <ModalField id="person-payment-reference" label="Reference">
