@@ -131,6 +131,7 @@ export function VendorBankAccounts() {
                 </Button>
               </div>
             ) : null}
+            <div data-workspace-dirty-ignore="true">
             <ModalField id="vendor-bank-supplier" label="Supplier">
               <SearchableSelect
                 id="vendor-bank-supplier"
@@ -143,6 +144,7 @@ export function VendorBankAccounts() {
                 }}
               />
             </ModalField>
+            </div>
             {vendorId ? (
               <>
                 {accountsLoading ? (
