@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSpreadsheetLibrary } from '../src/ui/table/export/spreadsheetLibrary';
+import { safeReceipt, serviceInvoice } from './documentSeeds';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { csrf } from './signinSupport';
@@ -20,33 +21,8 @@ beforeAll(async () => {
   const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
   await post('/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: euro.id, rateDate: '2020-01-01', rate: '1.1' });
   const customer = await post('/customers', { name: 'Acme Ltd.', companyName: 'Acme Holdings', email: address });
-  await post('/sales', {
-    invoiceNumber: 'AV-INV-1',
-    currencyCode: 'USD',
-    issueDate: '2026-02-01',
-    dueDate: '2026-02-15',
-    discountAmount: 0,
-    lines: [{ productId: null, warehouseId: null, description: 'Consulting', quantity: 1, unitPrice: 100 }],
-    walkInName: null,
-    vendorId: null,
-    customerId: customer.id,
-  });
-  await post('/ar-receipts', {
-    customerId: customer.id,
-    vendorId: null,
-    employeeId: null,
-    receiptDate: '2026-02-10',
-    direction: 'inbound',
-    method: 'cash',
-    settlementTarget: 'safe',
-    bankAccountId: null,
-    offsetCustomerId: null,
-    offsetVendorId: null,
-    currencyId: usd,
-    amount: 40,
-    reference: null,
-    notes: 'settlementTarget:safe',
-  });
+  await post('/sales', serviceInvoice(customer.id, 'AV-INV-1', 100, 'USD', '2026-02-01', '2026-02-15'));
+  await post('/ar-receipts', safeReceipt(customer.id, 40, '2026-02-10', usd));
   const vendor = await post('/vendors', { name: 'Herat Timber', taxId: 'TX-77' });
   customerId = customer.id;
   vendorId = vendor.id;

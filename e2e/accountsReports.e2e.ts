@@ -3,46 +3,28 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
 import { signedInBook, withDatabase } from './moneyDocumentSupport';
+import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 
 // The customer and supplier accounts detail reports and the operational reports, over customers in
 // two currencies of which one has lost its rate, a supplier, stock and expenses.
 
 const standIn = useStandIn();
 
-const dayOffset = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
 const today = dayOffset(0);
-
-const invoice = (customerId: number, invoiceNumber: string, total: number, currencyCode: string, issueDate: string, dueDate: string) => ({
-  invoiceNumber,
-  currencyCode,
-  issueDate,
-  dueDate,
-  discountAmount: 0,
-  lines: [{ productId: null, warehouseId: null, description: 'Consulting', quantity: 1, unitPrice: total }],
-  walkInName: null,
-  vendorId: null,
-  customerId,
-});
 
 beforeAll(async () => {
   const page = await standIn.newPage();
   const api = page.context().request;
   const { headers, usd, post } = await signedInBook(api);
-  for (const code of (await (await api.get('/tax/codes', { headers })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, headers);
   const afghani = await post('/settings/currencies', { code: 'AFN', name: 'Afghani', symbol: '؋', precision: 2 });
   const afnRate = await post('/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: afghani.id, rateDate: '2020-01-01', rate: '0.014' });
   const overdue = await post('/customers', { name: 'Ada Lovelace', companyName: 'Acme Ltd', code: 'C-1', city: 'Lisbon', phone1: '0700 555 123' });
-  await post('/sales', invoice(overdue.id, 'INV-OLD', 100, 'USD', dayOffset(-130), dayOffset(-120)));
+  await post('/sales', serviceInvoice(overdue.id, 'INV-OLD', 100, 'USD', dayOffset(-130), dayOffset(-120)));
   const khan = await post('/customers', { name: 'Khan Traders', code: 'C-2' });
-  await post('/sales', invoice(khan.id, 'INV-AFN', 500, 'AFN', dayOffset(-5), dayOffset(25)));
+  await post('/sales', serviceInvoice(khan.id, 'INV-AFN', 500, 'AFN', dayOffset(-5), dayOffset(25)));
   const formula = await post('/customers', { name: '=HYPERLINK("http://evil.test")', code: 'C-3' });
-  await post('/sales', invoice(formula.id, 'INV-F', 12, 'USD', dayOffset(-2), dayOffset(28)));
+  await post('/sales', serviceInvoice(formula.id, 'INV-F', 12, 'USD', dayOffset(-2), dayOffset(28)));
   await post('/customers', { name: 'Dormant Co', code: 'C-4', isActive: false });
   const vendor = await post('/vendors', { name: 'Kabul Supplies', taxId: 'TX-900', address: '1 Bazaar Rd' });
   await post('/ap-bills', {

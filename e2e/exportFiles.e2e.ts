@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSpreadsheetLibrary } from '../src/ui/table/export/spreadsheetLibrary';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { withoutDefaultTax } from './documentSeeds';
 
 // What the exported files hold, read back byte by byte and cell by cell: the statement workbook in
 // English and in Arabic, and the CSV of a data table.
@@ -25,9 +26,7 @@ beforeAll(async () => {
   api = page.context().request;
   const book = await signedInBook(api);
   headers = book.headers;
-  for (const code of (await (await api.get('/tax/codes', { headers })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, headers);
   const customer = await book.post('/customers', { name: 'Noor Traders', companyName: 'Noor, "Wholesale"' });
   customerId = customer.id;
   await book.post('/sales', {

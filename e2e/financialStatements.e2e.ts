@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { csrf } from './signinSupport';
+import { safeReceipt, withoutDefaultTax } from './documentSeeds';
 
 // A month of posted work (a sale partly received into the safe, rent paid, the owner's cash and an
 // equipment purchase) read back through all five statements, drilled to a journal, and on another book.
@@ -18,18 +19,13 @@ beforeAll(async () => {
   const page = await standIn.newPage();
   const api = page.context().request;
   const { headers, usd, post } = await signedInBook(api);
-  for (const code of (await (await api.get('/tax/codes', { headers })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, headers);
   const customer = await post('/customers', { name: 'Rahim Traders' });
   await post('/sales', {
     invoiceNumber: 'INV-FS1', currencyCode: 'USD', issueDate: monthStart(), dueDate: today(), discountAmount: 0,
     lines: [{ productId: null, warehouseId: null, description: 'Consulting', quantity: 1, unitPrice: 500 }], walkInName: null, vendorId: null, customerId: customer.id,
   });
-  await post('/ar-receipts', {
-    customerId: customer.id, vendorId: null, employeeId: null, receiptDate: monthStart(), direction: 'inbound', method: 'cash', settlementTarget: 'safe', bankAccountId: null,
-    offsetCustomerId: null, offsetVendorId: null, currencyId: usd, amount: 300, reference: null, notes: 'settlementTarget:safe',
-  });
+  await post('/ar-receipts', safeReceipt(customer.id, 300, monthStart(), usd));
   const accounts = (await (await api.get('/gl/accounts', { headers })).json()) as Array<{ id: number; code: string; name: string }>;
   const byCode = (code: string) => accounts.find((account) => account.code === code)?.id;
   const safe = accounts.find((account) => account.code.startsWith('1005'))?.id;

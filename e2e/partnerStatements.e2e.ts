@@ -7,16 +7,11 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { loadSpreadsheetLibrary } from '../src/ui/table/export/spreadsheetLibrary';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { dayOffset, safeReceipt, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 
 const standIn = useStandIn();
 const folder = mkdtempSync(join(tmpdir(), 'velk-statements-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-const dayOffset = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
 
 interface Seed {
   customerId: number;
@@ -24,47 +19,17 @@ interface Seed {
 }
 let seed: Seed;
 
-const invoice = (customerId: number, invoiceNumber: string, total: number, currencyCode: string, issueDate: string, dueDate: string) => ({
-  invoiceNumber,
-  currencyCode,
-  issueDate,
-  dueDate,
-  discountAmount: 0,
-  lines: [{ productId: null, warehouseId: null, description: 'Consulting', quantity: 1, unitPrice: total }],
-  walkInName: null,
-  vendorId: null,
-  customerId,
-});
-
 beforeAll(async () => {
   const page = await standIn.newPage();
   const api = page.context().request;
   const { headers, usd, post } = await signedInBook(api);
-  // The invoices here carry no tax: the default code set-up lays down is withdrawn.
-  for (const code of (await (await api.get('/tax/codes', { headers })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, headers);
   const euro = await post('/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
   await post('/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: euro.id, rateDate: '2020-01-01', rate: '1.1' });
   const customer = await post('/customers', { name: 'Ada Lovelace', companyName: 'Acme Ltd', phone1: '0700 555 123', email: 'ada@acme.test' });
-  await post('/sales', invoice(customer.id, 'INV-OLD', 100, 'USD', dayOffset(-60), dayOffset(-45)));
-  await post('/sales', invoice(customer.id, 'INV-EUR', 50, 'EUR', dayOffset(-5), dayOffset(25)));
-  await post('/ar-receipts', {
-    customerId: customer.id,
-    vendorId: null,
-    employeeId: null,
-    receiptDate: dayOffset(-3),
-    direction: 'inbound',
-    method: 'cash',
-    settlementTarget: 'safe',
-    bankAccountId: null,
-    offsetCustomerId: null,
-    offsetVendorId: null,
-    currencyId: usd,
-    amount: 40,
-    reference: null,
-    notes: 'settlementTarget:safe',
-  });
+  await post('/sales', serviceInvoice(customer.id, 'INV-OLD', 100, 'USD', dayOffset(-60), dayOffset(-45)));
+  await post('/sales', serviceInvoice(customer.id, 'INV-EUR', 50, 'EUR', dayOffset(-5), dayOffset(25)));
+  await post('/ar-receipts', safeReceipt(customer.id, 40, dayOffset(-3), usd));
   const vendor = await post('/vendors', { name: 'Kabul Supplies', taxId: 'TX-900' });
   await post('/ap-bills', {
     billNumber: 'B-77',

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { csrf, recordToasts } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
+import { withoutDefaultTax } from './documentSeeds';
 
 const standIn = useStandIn();
 
@@ -36,9 +37,7 @@ beforeAll(async () => {
   const book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
   const post = async (path: string, data: unknown) => (await api.post(path, { headers: book, data })).json();
   // These journeys price invoices without tax: the company default tax code set-up lays down is withdrawn.
-  for (const code of (await (await api.get('/tax/codes', { headers: book })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers: book, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, book);
   const customer = await post('/customers', { name: 'Ada Lovelace', companyName: 'Acme Ltd', email: 'ada@acme.test' });
   const warehouse = await post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true });
   const stocked = (name: string, sellPrice: number, quantity: number) =>

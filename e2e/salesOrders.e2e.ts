@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { csrf, recordToasts } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
+import { withoutDefaultTax } from './documentSeeds';
 
 const standIn = useStandIn();
 
@@ -39,9 +40,7 @@ beforeAll(async () => {
   const bookId = books[0].id as number;
   const book = { ...csrf, 'X-Accounting-Book-Id': String(bookId) };
   const post = async (path: string, data: unknown) => (await api.post(path, { headers: book, data })).json();
-  for (const code of (await (await api.get('/tax/codes', { headers: book })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers: book, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, book);
   const customer = await post('/customers', { name: 'Ada Lovelace', companyName: 'Acme Ltd' });
   const warehouse = await post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true });
   const widget = await post('/products', { name: 'Widget', modelNumber: 'W-1', sku: 'W', sellPrice: 12, costPrice: 4, isStockItem: true, warehouseStock: [{ warehouseId: warehouse.id, quantity: 100 }] });

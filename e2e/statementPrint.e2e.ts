@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { withoutDefaultTax } from './documentSeeds';
 
 // Statements and reports leave the page through a host drawn at the end of the body: printed by the
 // browser, or handed to the desktop shell's print and PDF services, and removed afterwards.
@@ -24,9 +25,7 @@ beforeAll(async () => {
   const page = await standIn.newPage();
   const api = page.context().request;
   const { headers, post } = await signedInBook(api);
-  for (const code of (await (await api.get('/tax/codes', { headers })).json()).items) {
-    if (code.isDefault) expect((await api.patch(`/tax/codes/${code.id}`, { headers, data: { isDefault: false } })).ok()).toBe(true);
-  }
+  await withoutDefaultTax(api, headers);
   const customer = await post('/customers', { name: 'Layla Haidari', companyName: 'Haidari Foods', phone1: '+93 700 111 222', email: 'layla@haidari.test' });
   customerId = customer.id;
   for (const [number, price] of [

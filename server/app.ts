@@ -43,6 +43,8 @@ import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts';
+import { registerDepositRoutes } from './banking/depositsRoutes.ts';
+import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -59,7 +61,10 @@ import { registerWarehouseStockRoutes } from './routes/warehouseStock.ts';
 import { registerWarehouseWorkspaceRoutes } from './routes/warehouseWorkspace.ts';
 import { registerGeneralLedgerRoutes } from './routes/generalLedger.ts';
 import { registerLedgerReads } from './routes/ledgerReads.ts';
+import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
+import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
+import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -88,6 +93,7 @@ import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
+import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
 import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
@@ -141,6 +147,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
   registerHubMetricsRoutes,
+  registerReportScheduleRoutes,
   registerClassificationAssignmentRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
@@ -179,6 +186,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
+  registerSpendingPlanRoutes,
+  registerCashForecastRoutes,
+  registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
   registerRecurringJournalRoutes,
   registerMoneySettingsRoutes,
@@ -193,6 +203,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCashCountRoutes,
   registerSafeCashRoutes,
   registerReconciliationRoutes,
+  registerDepositRoutes,
+  registerFeedRoutes,
   registerApprovalRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,

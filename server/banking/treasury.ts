@@ -11,8 +11,8 @@ import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from './openDo
 // The group treasury's figures over the legal entities: cash in every active bank account, a weekly
 // forecast of that cash plus open invoices less open bills by due date, funding that moves surplus
 // to an entity projected to run short, and the fees booked to Bank Fees. Every figure is converted
-// into the presentation currency at the latest rate; an entity that cannot be converted is left out
-// of the group's forecast and named, never summed at a guessed rate.
+// into the presentation currency at the latest rate; an amount that cannot be converted is left out
+// of the forecast and named with its entity, never summed at a guessed rate.
 
 export interface TreasuryScope {
   db: ServerDatabase;
@@ -91,18 +91,41 @@ function daysFrom(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 }
 
-/** Open amounts of the documents per forecast week by due date (overdue ones in the first); null when one cannot be converted. */
-function openAmountsByWeek(scope: TreasuryScope, documents: readonly OpenDocument[], weeks: number): MinorUnits[] | null {
-  const byWeek: MinorUnits[] = new Array<MinorUnits>(weeks).fill(0);
+/** Native amounts a converted figure leaves out for want of a rate, one per currency. */
+export interface ExcludedAmount {
+  currencyCode: string;
+  minor: MinorUnits;
+}
+
+function excludeInto(excluded: ExcludedAmount[], currencyCode: string, minor: MinorUnits): void {
+  const same = excluded.find((each) => each.currencyCode === currencyCode);
+  if (same) same.minor += minor;
+  else excluded.push({ currencyCode, minor });
+}
+
+interface OpenAmounts {
+  byWeek: MinorUnits[];
+  beyondMinor: MinorUnits;
+  totalMinor: MinorUnits;
+  excluded: ExcludedAmount[];
+}
+
+/** Open amounts of the documents per forecast week by due date (overdue ones in the first), those due later, and those without a rate. */
+function openAmountsByWeek(scope: TreasuryScope, documents: readonly OpenDocument[], weeks: number): OpenAmounts {
+  const amounts: OpenAmounts = { byWeek: new Array<MinorUnits>(weeks).fill(0), beyondMinor: 0, totalMinor: 0, excluded: [] };
   for (const document of documents) {
+    const converted = convertAtLatestRate(scope.db, document.openMinor, document.currencyCode, scope.presentation);
+    if (converted === null) {
+      excludeInto(amounts.excluded, document.currencyCode, document.openMinor);
+      continue;
+    }
     const due = document.dueDate ?? document.issueDate ?? scope.today;
     const index = Math.max(0, Math.floor(daysFrom(scope.today, due) / 7));
-    if (index >= weeks) continue;
-    const converted = convertAtLatestRate(scope.db, document.openMinor, document.currencyCode, scope.presentation);
-    if (converted === null) return null;
-    byWeek[index] = (byWeek[index] ?? 0) + converted;
+    amounts.totalMinor += converted;
+    if (index >= weeks) amounts.beyondMinor += converted;
+    else amounts.byWeek[index] = (amounts.byWeek[index] ?? 0) + converted;
   }
-  return byWeek;
+  return amounts;
 }
 
 export interface ForecastWeek {
@@ -113,43 +136,63 @@ export interface ForecastWeek {
 
 export interface EntityForecast {
   entity: LegalEntity;
+  /** Converted figures leave out every native amount of `excluded`; the rest is summed. */
   cashMinor: MinorUnits;
+  receivablesMinor: MinorUnits;
+  payablesMinor: MinorUnits;
   weeks: ForecastWeek[];
+  beyond: { inflowMinor: MinorUnits; outflowMinor: MinorUnits };
+  excluded: { cash: ExcludedAmount[]; receivables: ExcludedAmount[]; payables: ExcludedAmount[] };
+  complete: boolean;
 }
 
-/** The entity's own weekly forecast in the presentation currency; null when some figure has no rate. */
-function entityForecast(scope: TreasuryScope, entity: LegalEntity, weeks: number): EntityForecast | null {
-  const cashMinor = sumOrNull(accountsCash(scope, entity).map((each) => each.convertedMinor));
+/**
+ * The entity's own weekly forecast in the presentation currency. A balance or document without a
+ * rate is left out and named in `excluded`, so the rest of the entity still counts.
+ */
+export function entityForecast(scope: TreasuryScope, entity: LegalEntity, weeks: number): EntityForecast {
+  const cash = { minor: 0, excluded: [] as ExcludedAmount[] };
+  for (const { account, nativeMinor, convertedMinor } of accountsCash(scope, entity)) {
+    if (convertedMinor !== null) cash.minor += convertedMinor;
+    else if (nativeMinor !== null) excludeInto(cash.excluded, account.currencyCode, nativeMinor);
+  }
   const inflows = openAmountsByWeek(scope, openInvoicesOfBook(scope.db, entity.bookId), weeks);
   const outflows = openAmountsByWeek(scope, openBillsOfBook(scope.db, entity.bookId), weeks);
-  if (cashMinor === null || !inflows || !outflows) return null;
-  let closingMinor = cashMinor;
-  const forecast = inflows.map((inflowMinor, index) => {
-    const outflowMinor = outflows[index] ?? 0;
+  let closingMinor = cash.minor;
+  const forecast = inflows.byWeek.map((inflowMinor, index) => {
+    const outflowMinor = outflows.byWeek[index] ?? 0;
     closingMinor += inflowMinor - outflowMinor;
     return { inflowMinor, outflowMinor, closingMinor };
   });
-  return { entity, cashMinor, weeks: forecast };
+  const excluded = { cash: cash.excluded, receivables: inflows.excluded, payables: outflows.excluded };
+  return {
+    entity,
+    cashMinor: cash.minor,
+    receivablesMinor: inflows.totalMinor,
+    payablesMinor: outflows.totalMinor,
+    weeks: forecast,
+    beyond: { inflowMinor: inflows.beyondMinor, outflowMinor: outflows.beyondMinor },
+    excluded,
+    complete: Object.values(excluded).every((list) => list.length === 0),
+  };
 }
 
-export function entityForecasts(scope: TreasuryScope, weeks: number): { forecasts: EntityForecast[]; skipped: LegalEntity[] } {
-  const forecasts: EntityForecast[] = [];
-  const skipped: LegalEntity[] = [];
-  for (const entity of scope.entities) {
-    const forecast = entityForecast(scope, entity, weeks);
-    if (forecast) forecasts.push(forecast);
-    else skipped.push(entity);
-  }
-  return { forecasts, skipped };
+export function entityForecasts(scope: TreasuryScope, weeks: number): EntityForecast[] {
+  return scope.entities.map((entity) => entityForecast(scope, entity, weeks));
+}
+
+/** The dates of a forecast week counted from today. */
+export function forecastWeekDates(scope: TreasuryScope, index: number): { startDate: string; endDate: string } {
+  const startDate = addDays(scope.today, index * 7);
+  return { startDate, endDate: addDays(startDate, 6) };
 }
 
 export function groupCashForecast(scope: TreasuryScope, weeks: number) {
-  const { forecasts, skipped } = entityForecasts(scope, weeks);
+  const forecasts = entityForecasts(scope, weeks);
   const money = (minor: MinorUnits) => minorUnitsToAnswer(minor, scope.presentation);
   const group = Array.from({ length: weeks }, (_, index) => {
     const sum = (pick: (week: ForecastWeek) => MinorUnits) => forecasts.reduce((total, forecast) => total + pick(forecast.weeks[index] as ForecastWeek), 0);
-    const startDate = addDays(scope.today, index * 7);
-    return { index, startDate, endDate: addDays(startDate, 6), inflowMinor: sum((week) => week.inflowMinor), outflowMinor: sum((week) => week.outflowMinor), closingMinor: sum((week) => week.closingMinor) };
+    return { index, ...forecastWeekDates(scope, index), inflowMinor: sum((week) => week.inflowMinor), outflowMinor: sum((week) => week.outflowMinor), closingMinor: sum((week) => week.closingMinor) };
   });
   const low = group.reduce<(typeof group)[number] | null>((lowest, week) => (lowest === null || week.closingMinor < lowest.closingMinor ? week : lowest), null);
   return {
@@ -163,7 +206,8 @@ export function groupCashForecast(scope: TreasuryScope, weeks: number) {
       closing: money(closingMinor),
     })),
     lowPoint: low ? { weekIndex: low.index, closing: money(low.closingMinor) } : null,
-    skippedEntities: skipped.map((entity) => ({ entityId: entity.id, entityName: entity.name })),
+    // Entities some of whose balances or documents the weeks leave out for want of a rate.
+    skippedEntities: forecasts.filter((forecast) => !forecast.complete).map(({ entity }) => ({ entityId: entity.id, entityName: entity.name })),
   };
 }
 
@@ -173,7 +217,8 @@ export function groupCashForecast(scope: TreasuryScope, weeks: number) {
  * funding another never takes it below zero within the horizon.
  */
 export function fundingRecommendations(scope: TreasuryScope, weeks: number) {
-  const { forecasts } = entityForecasts(scope, weeks);
+  // A forecast that leaves amounts out is no ground for moving money, from or to its entity.
+  const forecasts = entityForecasts(scope, weeks).filter((forecast) => forecast.complete);
   const lowest = (forecast: EntityForecast) => Math.min(...forecast.weeks.map((week) => week.closingMinor));
   const lowWeek = (forecast: EntityForecast) => forecast.weeks.findIndex((week) => week.closingMinor === lowest(forecast));
   const surpluses = forecasts

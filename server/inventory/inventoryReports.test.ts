@@ -1,42 +1,23 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { insertRecord } from '../records/recordStore.ts';
-import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+import { useStockTestBook } from '../testSupportStock.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
-const book = { 'X-Accounting-Book-Id': '1' };
-let main: number;
-let annex: number;
-
-const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
-
-async function product(fields: Record<string, unknown>): Promise<number> {
-  const answer = await call('POST', '/products', { modelNumber: 'M-1', ...fields });
-  expect(answer.status).toBe(201);
-  return answer.body.id;
-}
+const { warehouses, call, product: madeProduct, workspace } = useStockTestBook();
+const product = async (fields: Record<string, unknown>): Promise<number> => (await madeProduct(fields)).id;
 
 async function transfer(productId: number, quantity: number, memo: string | null = null) {
-  const answer = await call('POST', '/inventory/transfers', { fromWarehouseId: main, toWarehouseId: annex, productId, quantity, memo });
+  const answer = await call('POST', '/inventory/transfers', { fromWarehouseId: warehouses.main, toWarehouseId: warehouses.annex, productId, quantity, memo });
   expect(answer.status).toBe(201);
   return answer.body.transferNumber as string;
 }
 
 function invoice(fields: Record<string, unknown>, lines: Record<string, unknown>[]) {
-  return insertRecord(workspace.db, { kind: 'salesInvoice', bookId: 1 }, { issueDate: '2026-03-06', currencyCode: 'USD', exchangeRate: '1', status: 'sent', ...fields, lines }).id;
+  return insertRecord(workspace().db, { kind: 'salesInvoice', bookId: 1 }, { issueDate: '2026-03-06', currencyCode: 'USD', exchangeRate: '1', status: 'sent', ...fields, lines }).id;
 }
-
-beforeEach(async () => {
-  workspace = testWorkspace();
-  ({ cookie } = await registerOwner(workspace));
-  await workspace.call('GET', '/accounting-books', { cookie });
-  main = (await call('POST', '/inventory/warehouses', { name: 'Main', isDefault: true, isActive: true })).body.id;
-  annex = (await call('POST', '/inventory/warehouses', { name: 'Annex', isActive: true })).body.id;
-});
 
 describe('the product report', () => {
   test('holds stock per warehouse, movements at their cost, lines with parties and totals at each document’s rate without voided lines', async () => {
-    const bolt = await product({ name: 'Bolt', costPrice: 2.5, sellPrice: 3, warehouseStock: [{ warehouseId: main, quantity: 4 }] });
+    const bolt = await product({ name: 'Bolt', costPrice: 2.5, sellPrice: 3, warehouseStock: [{ warehouseId: warehouses.main, quantity: 4 }] });
     const number = await transfer(bolt, 1);
     const customer = (await call('POST', '/customers', { name: 'Ana Shop' })).body.id;
     const sale = invoice({ invoiceNumber: 'INV-1', customerId: customer, currencyCode: 'EUR', exchangeRate: '1.1' }, [{ id: 1, productId: bolt, quantity: 3, unitPrice: 10, lineTotal: 30 }]);
@@ -54,8 +35,8 @@ describe('the product report', () => {
     const report = answer.body;
     expect(report.product).toMatchObject({ name: 'Bolt', stockQuantity: 4, costPrice: 2.5, sellPrice: 3 });
     expect(report.stockInfo.rows).toEqual([
-      { warehouseId: annex, name: 'Annex', quantity: 1 },
-      { warehouseId: main, name: 'Main', quantity: 3 },
+      { warehouseId: warehouses.annex, name: 'Annex', quantity: 1 },
+      { warehouseId: warehouses.main, name: 'Main', quantity: 3 },
     ]);
     expect(report.movements.map((row: Record<string, unknown>) => [row.type, row.txnNumber, row.warehouse, row.quantity, row.unitCost])).toEqual([
       ['Opening stock', expect.stringMatching(/^#\d+$/), 'Main', 4, 2.5],
@@ -81,11 +62,11 @@ describe('the product report', () => {
       customerId: null,
       issueDate: '2026-03-02',
       dueDate: '2026-04-01',
-      receiptWarehouseId: main,
+      receiptWarehouseId: warehouses.main,
       freightAmount: 0,
       discountAmount: 0,
       notes: null,
-      lines: [{ productId: tea, warehouseId: main, description: null, quantity: 2, unitCost: 7.5, lineKind: 'product' }],
+      lines: [{ productId: tea, warehouseId: warehouses.main, description: null, quantity: 2, unitCost: 7.5, lineKind: 'product' }],
       currencyCode: 'USD',
       isPaid: false,
       settlement: [],
@@ -110,15 +91,15 @@ describe('the product report', () => {
 
 describe('the transfer history', () => {
   test('lists builds and transfers with their numbers and memos and the adjustments of product saves, newest first', async () => {
-    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
-    const nut = await product({ name: 'Nut', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
+    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
+    const nut = await product({ name: 'Nut', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
     const first = await transfer(bolt, 4, 'To the shop floor');
     const second = await transfer(nut, 4);
     const current = (await call('GET', `/products?productId=${bolt}`)).body[0];
-    expect((await call('PUT', `/products/${bolt}`, { ...current, warehouseStock: [{ warehouseId: main, quantity: 5 }, { warehouseId: annex, quantity: 4 }] })).status).toBe(200);
+    expect((await call('PUT', `/products/${bolt}`, { ...current, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }, { warehouseId: warehouses.annex, quantity: 4 }] })).status).toBe(200);
 
     const kit = await product({ name: 'Kit', isPackage: true, components: [{ componentProductId: bolt, quantity: 1 }, { componentProductId: nut, quantity: 2 }] });
-    const build = await call('POST', `/products/${kit}/build`, { warehouseId: main, quantity: 1, memo: 'Counter kits' });
+    const build = await call('POST', `/products/${kit}/build`, { warehouseId: warehouses.main, quantity: 1, memo: 'Counter kits' });
     expect(build.status).toBe(201);
 
     const history = (await call('GET', '/inventory/transfers/history')).body;
@@ -146,8 +127,8 @@ describe('the transfer history', () => {
 
 describe('stock alerts', () => {
   test('the low-stock list follows the register’s rule and the plan orders up to twice the reorder point, out of stock first', async () => {
-    await product({ name: 'Plenty', costPrice: 1, reorderLevel: 2, warehouseStock: [{ warehouseId: main, quantity: 50 }] });
-    await product({ name: 'Low', costPrice: 1, reorderLevel: 10, unit: 'pcs', warehouseBin: 'A-1', warehouseStock: [{ warehouseId: main, quantity: 4 }] });
+    await product({ name: 'Plenty', costPrice: 1, reorderLevel: 2, warehouseStock: [{ warehouseId: warehouses.main, quantity: 50 }] });
+    await product({ name: 'Low', costPrice: 1, reorderLevel: 10, unit: 'pcs', warehouseBin: 'A-1', warehouseStock: [{ warehouseId: warehouses.main, quantity: 4 }] });
     await product({ name: 'Empty', costPrice: 1, reorderLevel: 3, sku: 'E-1' });
     await product({ name: 'Service', isStockItem: false });
 

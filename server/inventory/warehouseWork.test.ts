@@ -1,44 +1,23 @@
 import { findSystemAccountId, inventory } from '../ledger/systemAccounts.ts';
 import { accountBalanceMinor } from '../testSupportLedgerTies.ts';
-import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { userWithSession } from '../testSupport.ts';
+import { useStockTestBook } from '../testSupportStock.ts';
 
 // Builds, transfers and the warehouse workspace against the stand-in: stock moves only through the
 // stock ledger, and its value stays equal to the inventory account whatever moves between layers.
 
-let workspace: TestWorkspace;
-let cookie: string;
-let main: number;
-let annex: number;
-const book = { 'X-Accounting-Book-Id': '1' };
-
-beforeEach(async () => {
-  workspace = testWorkspace();
-  ({ cookie } = await registerOwner(workspace));
-  await workspace.call('GET', '/accounting-books', { cookie });
-  main = (await call('POST', '/inventory/warehouses', { name: 'Main', isDefault: true, isActive: true })).body.id;
-  annex = (await call('POST', '/inventory/warehouses', { name: 'Annex', isActive: true })).body.id;
-});
-
-function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  return workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
-}
-
-async function product(fields: Record<string, unknown>): Promise<{ id: number }> {
-  const answer = await call('POST', '/products', { modelNumber: 'M-1', ...fields });
-  expect(answer.status).toBe(201);
-  return answer.body;
-}
+const { book, warehouses, call, product, workspace } = useStockTestBook();
 
 function layerValueMinor(): number {
-  return (workspace.db.prepare('SELECT COALESCE(SUM(remaining_cost_minor), 0) AS v FROM stock_layers WHERE book_id = 1').get() as { v: number }).v;
+  return (workspace().db.prepare('SELECT COALESCE(SUM(remaining_cost_minor), 0) AS v FROM stock_layers WHERE book_id = 1').get() as { v: number }).v;
 }
 
 function inventoryAccountMinor(): number {
-  return accountBalanceMinor(workspace.db, 1, findSystemAccountId(workspace.db, inventory));
+  return accountBalanceMinor(workspace().db, 1, findSystemAccountId(workspace().db, inventory));
 }
 
 function journalCount(): number {
-  return (workspace.db.prepare('SELECT COUNT(*) AS n FROM gl_journals').get() as { n: number }).n;
+  return (workspace().db.prepare('SELECT COUNT(*) AS n FROM gl_journals').get() as { n: number }).n;
 }
 
 async function onHand(productId: number): Promise<Record<number, number>> {
@@ -48,8 +27,8 @@ async function onHand(productId: number): Promise<Record<number, number>> {
 
 describe('package builds', () => {
   async function kit() {
-    const screw = await product({ name: 'Screw', modelNumber: 'S', costPrice: 2, costingMethod: 'fifo', warehouseStock: [{ warehouseId: main, quantity: 1.5 }] });
-    const box = await product({ name: 'Box', modelNumber: 'B', costPrice: 3, warehouseStock: [{ warehouseId: main, quantity: 4 }] });
+    const screw = await product({ name: 'Screw', modelNumber: 'S', costPrice: 2, costingMethod: 'fifo', warehouseStock: [{ warehouseId: warehouses.main, quantity: 1.5 }] });
+    const box = await product({ name: 'Box', modelNumber: 'B', costPrice: 3, warehouseStock: [{ warehouseId: warehouses.main, quantity: 4 }] });
     const pack = await product({
       name: 'Screw kit',
       modelNumber: 'K',
@@ -65,27 +44,27 @@ describe('package builds', () => {
 
   test('the preview counts what the warehouse allows and what one package costs', async () => {
     const { screw, pack } = await kit();
-    const preview = (await call('GET', `/products/${pack.id}/package-cost?warehouseId=${main}`)).body;
+    const preview = (await call('GET', `/products/${pack.id}/package-cost?warehouseId=${warehouses.main}`)).body;
     expect(preview).toMatchObject({ maxBuildable: 3, suggestedCost: 4 });
     expect(preview.components).toContainEqual({ componentProductId: screw.id, name: 'Screw', requiredPerUnit: 0.5, onHand: 1.5 });
-    expect((await call('GET', `/products/${pack.id}/package-cost?warehouseId=${annex}`)).body.maxBuildable).toBe(0);
+    expect((await call('GET', `/products/${pack.id}/package-cost?warehouseId=${warehouses.annex}`)).body.maxBuildable).toBe(0);
   });
 
   test('a build consumes the components into one package layer of their cost and posts nothing; a shortage moves nothing', async () => {
     const { screw, box, pack } = await kit();
     const before = { value: layerValueMinor(), journals: journalCount() };
 
-    const short = await call('POST', `/products/${pack.id}/build`, { warehouseId: main, quantity: 3.0002, memo: null });
+    const short = await call('POST', `/products/${pack.id}/build`, { warehouseId: warehouses.main, quantity: 3.0002, memo: null });
     expect(short.status).toBe(409);
     expect(short.body.error).toMatch(/^Not enough Screw in Main/);
-    expect(await onHand(screw.id)).toMatchObject({ [main]: 1.5 });
+    expect(await onHand(screw.id)).toMatchObject({ [warehouses.main]: 1.5 });
 
-    const built = await call('POST', `/products/${pack.id}/build`, { warehouseId: main, quantity: 3, memo: '  ' });
+    const built = await call('POST', `/products/${pack.id}/build`, { warehouseId: warehouses.main, quantity: 3, memo: '  ' });
     expect(built.status).toBe(201);
     expect(built.body.buildNumber).toBe('BLD-1');
-    expect(await onHand(screw.id)).toMatchObject({ [main]: 0 });
-    expect(await onHand(box.id)).toMatchObject({ [main]: 1 });
-    expect(await onHand(pack.id)).toMatchObject({ [main]: 3 });
+    expect(await onHand(screw.id)).toMatchObject({ [warehouses.main]: 0 });
+    expect(await onHand(box.id)).toMatchObject({ [warehouses.main]: 1 });
+    expect(await onHand(pack.id)).toMatchObject({ [warehouses.main]: 3 });
     const builds = (await call('GET', `/products/${pack.id}/builds`)).body;
     expect(builds).toEqual([expect.objectContaining({ buildNumber: 'BLD-1', warehouseName: 'Main', quantity: 3, unitCost: 4 })]);
     expect({ value: layerValueMinor(), journals: journalCount() }).toEqual(before);
@@ -97,7 +76,7 @@ describe('package builds', () => {
     [{ warehouseId: 999, quantity: 1 }, 'Select a warehouse to build in.'],
   ])('a build of %j is refused', async (body, message) => {
     const { pack } = await kit();
-    const answer = await call('POST', `/products/${pack.id}/build`, { ...body, warehouseId: body.warehouseId === 1 ? main : body.warehouseId });
+    const answer = await call('POST', `/products/${pack.id}/build`, { ...body, warehouseId: body.warehouseId === 1 ? warehouses.main : body.warehouseId });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toBe(message);
   });
@@ -105,20 +84,20 @@ describe('package builds', () => {
 
 describe('transfers', () => {
   test('a transfer moves the quantity with the cost it took, once per key, and the stock value stays on the inventory account', async () => {
-    const bolt = await product({ name: 'Bolt', costPrice: 2.5, costingMethod: 'fifo', warehouseStock: [{ warehouseId: main, quantity: 10 }] });
+    const bolt = await product({ name: 'Bolt', costPrice: 2.5, costingMethod: 'fifo', warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
     const value = layerValueMinor();
-    const body = { fromWarehouseId: main, toWarehouseId: annex, productId: bolt.id, quantity: 4, memo: null };
+    const body = { fromWarehouseId: warehouses.main, toWarehouseId: warehouses.annex, productId: bolt.id, quantity: 4, memo: null };
     const first = await call('POST', '/inventory/transfers', body, { 'Idempotency-Key': 'transfer-1' });
     const again = await call('POST', '/inventory/transfers', body, { 'Idempotency-Key': 'transfer-1' });
     expect(first.status).toBe(201);
     expect(again.body).toEqual(first.body);
     expect(first.body.transferNumber).toBe('TRF-1');
-    expect(await onHand(bolt.id)).toEqual({ [main]: 6, [annex]: 4 });
-    const annexLayer = workspace.db.prepare('SELECT remaining_cost_minor AS cost FROM stock_layers WHERE warehouse_id = ?').get(annex) as { cost: number };
+    expect(await onHand(bolt.id)).toEqual({ [warehouses.main]: 6, [warehouses.annex]: 4 });
+    const annexLayer = workspace().db.prepare('SELECT remaining_cost_minor AS cost FROM stock_layers WHERE warehouse_id = ?').get(warehouses.annex) as { cost: number };
     expect(annexLayer.cost).toBe(1000);
     expect(layerValueMinor()).toBe(value);
     expect(layerValueMinor()).toBe(inventoryAccountMinor());
-    const listed = (await call('GET', `/inventory/warehouses/${annex}/products`)).body;
+    const listed = (await call('GET', `/inventory/warehouses/${warehouses.annex}/products`)).body;
     expect(listed).toMatchObject({ warehouse: { name: 'Annex' }, rows: [{ productId: bolt.id, productName: 'Bolt', quantity: 4 }] });
   });
 
@@ -127,22 +106,22 @@ describe('transfers', () => {
     ['more than the source holds', { to: 'annex', quantity: 11 }, /^Not enough Bolt in Main/],
     ['a quantity of 0', { to: 'annex', quantity: 0 }, 'Enter a quantity greater than zero.'],
   ])('a transfer of %s is refused', async (_case, { to, quantity }, message) => {
-    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
-    const answer = await call('POST', '/inventory/transfers', { fromWarehouseId: main, toWarehouseId: to === 'main' ? main : annex, productId: bolt.id, quantity, memo: null });
+    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
+    const answer = await call('POST', '/inventory/transfers', { fromWarehouseId: warehouses.main, toWarehouseId: to === 'main' ? warehouses.main : warehouses.annex, productId: bolt.id, quantity, memo: null });
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.body.error).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
-    expect(await onHand(bolt.id)).toMatchObject({ [main]: 10 });
+    expect(await onHand(bolt.id)).toMatchObject({ [warehouses.main]: 10 });
   });
 
   test('a service is not transferred, and an alternate unit is converted by its base units', async () => {
     const service = await product({ name: 'Fitting', isStockItem: false });
-    const refused = await call('POST', '/inventory/transfers', { fromWarehouseId: main, toWarehouseId: annex, productId: service.id, quantity: 1, memo: null });
+    const refused = await call('POST', '/inventory/transfers', { fromWarehouseId: warehouses.main, toWarehouseId: warehouses.annex, productId: service.id, quantity: 1, memo: null });
     expect(refused.body.error).toMatch(/not a stock item/);
-    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 30 }] });
+    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 30 }] });
     const unit = (await call('POST', `/warehouse-workspace/products/${bolt.id}/units`, { name: 'Box of 12', baseUnits: 12 })).body.id;
-    const moved = await call('POST', '/warehouse-workspace/transfers', { productId: bolt.id, fromWarehouseId: main, toWarehouseId: annex, quantity: 2, unitId: unit, txnDate: '2026-12-01', memo: '' });
+    const moved = await call('POST', '/warehouse-workspace/transfers', { productId: bolt.id, fromWarehouseId: warehouses.main, toWarehouseId: warehouses.annex, quantity: 2, unitId: unit, txnDate: '2026-12-01', memo: '' });
     expect(moved.status).toBe(201);
-    expect(await onHand(bolt.id)).toEqual({ [main]: 6, [annex]: 24 });
+    expect(await onHand(bolt.id)).toEqual({ [warehouses.main]: 6, [warehouses.annex]: 24 });
   });
 });
 
@@ -154,7 +133,7 @@ describe('warehouse workspace', () => {
       orderNo: 'SO-1',
       currencyId,
       customerId: customer,
-      lines: [{ description: 'Bolts', quantity, unitPrice: 5, productId, warehouseId: main }],
+      lines: [{ description: 'Bolts', quantity, unitPrice: 5, productId, warehouseId: warehouses.main }],
     });
     expect(order.body).toMatchObject({ id: expect.any(Number) });
     await call('POST', `/sales-workflow/sales-orders/${order.body.id}/approve`, {});
@@ -163,7 +142,7 @@ describe('warehouse workspace', () => {
   }
 
   test('a reservation stays within its order line and the free stock; a release names the version it read', async () => {
-    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 5 }] });
+    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }] });
     const line = await approvedOrder(bolt.id, 8);
     expect(line.quantity).toBe(8);
     expect((await call('POST', '/warehouse-workspace/reservations', { orderLineId: line.id, quantity: 6, expiresAt: null })).body.code).toBe('INSUFFICIENT_STOCK');
@@ -184,13 +163,13 @@ describe('warehouse workspace', () => {
   test('received stock is identified into lots up to the unidentified quantity, in bins of its warehouse, and traced', async () => {
     const grain = await product({ name: 'Grain', costPrice: 1 });
     expect((await call('PATCH', `/warehouse-workspace/products/${grain.id}`, { trackingMode: 'batch', parentProductId: null, variantAttributes: { colour: 'gold' } })).status).toBe(200);
-    await call('PUT', `/products/${grain.id}`, { name: 'Grain', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
-    const bin = (await call('POST', '/warehouse-workspace/bins', { warehouseId: main, code: 'A-1', name: 'Aisle 1' })).body.id;
-    const otherBin = (await call('POST', '/warehouse-workspace/bins', { warehouseId: annex, code: 'A-1', name: 'Annex aisle' })).body.id;
-    expect((await call('POST', '/warehouse-workspace/bins', { warehouseId: main, code: 'a-1', name: 'Again' })).status).toBe(409);
+    await call('PUT', `/products/${grain.id}`, { name: 'Grain', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
+    const bin = (await call('POST', '/warehouse-workspace/bins', { warehouseId: warehouses.main, code: 'A-1', name: 'Aisle 1' })).body.id;
+    const otherBin = (await call('POST', '/warehouse-workspace/bins', { warehouseId: warehouses.annex, code: 'A-1', name: 'Annex aisle' })).body.id;
+    expect((await call('POST', '/warehouse-workspace/bins', { warehouseId: warehouses.main, code: 'a-1', name: 'Again' })).status).toBe(409);
 
     const [receipt] = (await call('GET', '/warehouse-workspace/receipts')).body.rows;
-    expect(receipt).toMatchObject({ product: { name: 'Grain', trackingMode: 'batch' }, quantity: 10, identifiedQuantity: 0, inventoryTxn: { warehouseId: main } });
+    expect(receipt).toMatchObject({ product: { name: 'Grain', trackingMode: 'batch' }, quantity: 10, identifiedQuantity: 0, inventoryTxn: { warehouseId: warehouses.main } });
     const lots = (entries: unknown[]) => call('POST', '/warehouse-workspace/lots/register', { inventoryTxnLineId: receipt.id, lots: entries });
     expect((await lots([{ code: 'L1', quantity: 1, expiryDate: null, binId: otherBin }])).body.code).toBe('BIN_NOT_IN_WAREHOUSE');
     expect((await lots([{ code: 'L1', quantity: 4, expiryDate: '2027-01-31', binId: bin }])).status).toBe(201);
@@ -199,7 +178,7 @@ describe('warehouse workspace', () => {
 
     const balances = (await call('GET', `/warehouse-workspace/lots?page=1&pageSize=25&productId=${grain.id}`)).body.rows;
     expect(balances).toEqual([
-      expect.objectContaining({ lot: expect.objectContaining({ code: 'L1', expiryDate: '2027-01-31' }), warehouseId: main, binId: bin, quantity: 4 }),
+      expect.objectContaining({ lot: expect.objectContaining({ code: 'L1', expiryDate: '2027-01-31' }), warehouseId: warehouses.main, binId: bin, quantity: 4 }),
       expect.objectContaining({ lot: expect.objectContaining({ code: 'L2' }), binId: null, quantity: 6 }),
     ]);
     const trace = (await call('GET', `/warehouse-workspace/lots/${balances[0].stockLotId}/trace?page=1&pageSize=25`)).body;
@@ -210,7 +189,7 @@ describe('warehouse workspace', () => {
   test('a serial identifies one unit each', async () => {
     const meter = await product({ name: 'Meter', costPrice: 1 });
     await call('PATCH', `/warehouse-workspace/products/${meter.id}`, { trackingMode: 'serial', parentProductId: null, variantAttributes: {} });
-    await call('PUT', `/products/${meter.id}`, { name: 'Meter', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 2 }] });
+    await call('PUT', `/products/${meter.id}`, { name: 'Meter', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 2 }] });
     const [receipt] = (await call('GET', '/warehouse-workspace/receipts')).body.rows;
     const answer = await call('POST', '/warehouse-workspace/lots/register', { inventoryTxnLineId: receipt.id, lots: [{ code: 'SN-1', quantity: 2, expiryDate: null, binId: null }] });
     expect(answer.body.code).toBe('SERIAL_QUANTITY');
@@ -219,9 +198,9 @@ describe('warehouse workspace', () => {
 
 describe('historical cost review', () => {
   test('only settings.manage reads and certifies, and a certification needs the reviewed state, the base currency and evidence', async () => {
-    const bolt = await product({ name: 'Bolt', costPrice: 2, warehouseStock: [{ warehouseId: main, quantity: 3 }] });
-    const { token } = await userWithSession(workspace.db, ['inventory.manage']);
-    const refused = await workspace.call('GET', '/warehouse-workspace/cost-review', { headers: { ...book, Authorization: `Bearer ${token}` } });
+    const bolt = await product({ name: 'Bolt', costPrice: 2, warehouseStock: [{ warehouseId: warehouses.main, quantity: 3 }] });
+    const { token } = await userWithSession(workspace().db, ['inventory.manage']);
+    const refused = await workspace().call('GET', '/warehouse-workspace/cost-review', { headers: { ...book, Authorization: `Bearer ${token}` } });
     expect(refused.status).toBe(403);
 
     const list = (await call('GET', '/warehouse-workspace/cost-review?page=1&pageSize=25')).body;

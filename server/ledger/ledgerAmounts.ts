@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { amountAboveCeiling } from '../http/errors.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { currencyDecimals } from '../../src/contracts/currencyMinorUnits.ts';
 import { currencyExponent, isWithinMoneyCeiling, minorUnitsToDecimal, moneyAmountCeiling, parseMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 
 /**
@@ -45,4 +46,10 @@ export const amountInput = z.union([z.number().nonnegative(), z.string().max(32)
 /** Minor units as the JSON number ledger answers carry: the nearest double to the exact decimal. */
 export function minorUnitsToAnswer(amount: MinorUnits | bigint, currency: string): number {
   return Number(minorUnitsToDecimal(amount, currency));
+}
+
+/** Minor units as display text, "USD 1,000.00", with the currency's decimals. */
+export function moneyDisplayText(amount: MinorUnits | bigint, currency: string): string {
+  const decimals = currencyDecimals(currency);
+  return `${currency} ${minorUnitsToAnswer(amount, currency).toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })}`;
 }

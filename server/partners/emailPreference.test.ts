@@ -1,32 +1,10 @@
 import { latestLinkToken } from '../mail/outboxTesting.ts';
 import { readOutbox } from '../mail/outbox.ts';
-import { ensureBaseCurrency } from '../money/moneyStore.ts';
-import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { userWithSession } from '../testSupport.ts';
+import { usePartnerTestBook } from '../testSupportPartners.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
 let customerId: number;
-const book = { 'X-Accounting-Book-Id': '1' };
-
-const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => workspace.call(method, path, { cookie, headers: { ...book, ...headers }, body });
-const created = async (path: string, body: unknown) => {
-  const answer = await call('POST', path, body);
-  expect(answer.status, JSON.stringify(answer.body)).toBe(201);
-  return answer.body as { id: number };
-};
-
-const invoice = (customer: number, invoiceNumber: string, total: number) =>
-  created('/sales', {
-    invoiceNumber,
-    currencyCode: 'USD',
-    issueDate: '2026-02-01',
-    dueDate: '2026-02-15',
-    discountAmount: 0,
-    lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice: total }],
-    walkInName: null,
-    vendorId: null,
-    customerId: customer,
-  });
+const { book, call, created, invoice, workspace } = usePartnerTestBook();
 
 const preference = (fields: Record<string, unknown> = {}) => ({
   email: 'billing@acme.test',
@@ -42,19 +20,17 @@ const preference = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const confirmationMails = () => readOutbox(workspace.db, { kind: 'customer_email_confirmation' });
-const sentMails = () => readOutbox(workspace.db).filter((mail) => mail.kind.startsWith('customer_') && mail.kind !== 'customer_email_confirmation');
+const confirmationMails = () => readOutbox(workspace().db, { kind: 'customer_email_confirmation' });
+const sentMails = () => readOutbox(workspace().db).filter((mail) => mail.kind.startsWith('customer_') && mail.kind !== 'customer_email_confirmation');
 
 beforeEach(async () => {
-  ({ workspace, cookie } = await ownerWithBook());
-  ensureBaseCurrency(workspace.db);
   customerId = (await created('/customers', { name: 'Acme Ltd.', email: 'old@acme.test' })).id;
 });
 
 async function confirmedCustomer() {
   expect((await call('PUT', `/customers/${customerId}/email-preference`, preference())).status).toBe(200);
-  const token = latestLinkToken(workspace.db, 'billing@acme.test', 'customer_email_confirmation');
-  expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
+  const token = latestLinkToken(workspace().db, 'billing@acme.test', 'customer_email_confirmation');
+  expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
 }
 
 describe('a customer e-mail preference', () => {
@@ -77,13 +53,13 @@ describe('a customer e-mail preference', () => {
     expect(saved.body).toMatchObject({ email: 'billing@acme.test', confirmedAt: null, confirmationQueued: true, timezone: 'Asia/Kabul' });
     const [mail] = confirmationMails();
     expect(mail.link).toMatch(/\/email\/customer-consent#token=/);
-    const token = latestLinkToken(workspace.db, 'billing@acme.test', 'customer_email_confirmation');
+    const token = latestLinkToken(workspace().db, 'billing@acme.test', 'customer_email_confirmation');
 
-    expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
+    expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
     expect((await call('GET', `/customers/${customerId}/email-preference`)).body.confirmedAt).toEqual(expect.any(String));
     // Spent: the link is cut out of the message and opens nothing a second time.
     expect(confirmationMails()[0].link).toBeUndefined();
-    expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
+    expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
 
     const again = await call('PUT', `/customers/${customerId}/email-preference`, preference({ reminderEnabled: true }));
     expect(again.body).toMatchObject({ confirmationQueued: false, reminderEnabled: true });
@@ -94,9 +70,9 @@ describe('a customer e-mail preference', () => {
 
   test('a confirmation link for an address since replaced confirms nothing', async () => {
     await call('PUT', `/customers/${customerId}/email-preference`, preference());
-    const token = latestLinkToken(workspace.db, 'billing@acme.test', 'customer_email_confirmation');
+    const token = latestLinkToken(workspace().db, 'billing@acme.test', 'customer_email_confirmation');
     await call('PUT', `/customers/${customerId}/email-preference`, preference({ email: 'new@acme.test' }));
-    expect((await workspace.call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
+    expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
     expect((await call('GET', `/customers/${customerId}/email-preference`)).body.confirmedAt).toBeNull();
   });
 });
@@ -126,8 +102,8 @@ describe('an authorised send', () => {
     expect((await send({ type: 'balance', asOf: '2026-12-31' })).status).toBe(422);
 
     await confirmedCustomer();
-    const { user, token: otherUser } = await userWithSession(workspace.db, ['customers.manage']);
-    workspace.db.prepare("INSERT INTO company_sender_identities (id, book_id, address, display_name, is_default) VALUES (1, 1, 'billing@company.test', 'Billing', 0)").run();
+    const { user, token: otherUser } = await userWithSession(workspace().db, ['customers.manage']);
+    workspace().db.prepare("INSERT INTO company_sender_identities (id, book_id, address, display_name, is_default) VALUES (1, 1, 'billing@company.test', 'Billing', 0)").run();
     const refusals = [
       await send({ type: 'reminder', asOf: '2026-12-31' }),
       await send({ type: 'invoice', invoiceId: othersInvoice.id }),
@@ -136,15 +112,15 @@ describe('an authorised send', () => {
     ];
     expect(refusals.map((answer) => answer.status)).toEqual([422, 422, 422, 400]);
 
-    workspace.db.prepare('INSERT INTO company_sender_grants (identity_id, user_id) VALUES (1, ?)').run(user.id);
-    const senders = await workspace.call('GET', '/email/company-senders', { token: otherUser, headers: book });
+    workspace().db.prepare('INSERT INTO company_sender_grants (identity_id, user_id) VALUES (1, ?)').run(user.id);
+    const senders = await workspace().call('GET', '/email/company-senders', { token: otherUser, headers: book });
     expect(senders.body).toEqual({ identities: [{ id: 1, address: 'billing@company.test', displayName: 'Billing', isDefault: false }], defaultIdentityKind: 'platform' });
-    const granted = await workspace.call('POST', `/customers/${customerId}/email/send`, { token: otherUser, headers: book, body: { type: 'balance', currencyCode: 'USD', asOf: '2026-12-31', senderIdentityId: 1 } });
+    const granted = await workspace().call('POST', `/customers/${customerId}/email/send`, { token: otherUser, headers: book, body: { type: 'balance', currencyCode: 'USD', asOf: '2026-12-31', senderIdentityId: 1 } });
     expect(granted.status).toBe(200);
     expect(sentMails().at(-1)?.body).toContain('From: Billing <billing@company.test>');
 
     const unsubscribe = sentMails().at(-1)?.link?.split('#token=')[1] ?? '';
-    expect((await workspace.call('POST', '/email/customer-consent/unsubscribe', { body: { token: decodeURIComponent(unsubscribe) } })).status).toBe(200);
+    expect((await workspace().call('POST', '/email/customer-consent/unsubscribe', { body: { token: decodeURIComponent(unsubscribe) } })).status).toBe(200);
     expect((await send({ type: 'balance', asOf: '2026-12-31' })).status).toBe(422);
     expect(sentMails()).toHaveLength(1);
   });

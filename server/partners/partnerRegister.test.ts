@@ -1,35 +1,15 @@
-import { ensureBaseCurrency } from '../money/moneyStore.ts';
-import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { userWithSession } from '../testSupport.ts';
+import { usePartnerTestBook } from '../testSupportPartners.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
-const book = { 'X-Accounting-Book-Id': '1' };
-
-const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
-const created = async (path: string, body: unknown) => (await call('POST', path, body)).body as { id: number };
+const { book, call, created, invoice, workspace } = usePartnerTestBook();
 const register = async (query: string) => (await call('GET', `/trading-partners/register?${query}`)).body;
 const names = (answer: { rows: Array<{ name: string }> }) => answer.rows.map((row) => row.name);
-
-beforeEach(async () => {
-  ({ workspace, cookie } = await ownerWithBook());
-  ensureBaseCurrency(workspace.db);
-});
 
 async function seeded() {
   const ada = await created('/customers', { name: 'Ada', companyName: 'Acme 100%', phone1: '0700 111', email: 'ada@acme.test' });
   const bashir = await created('/customers', { name: 'Bashir', isActive: false });
   const kabul = await created('/vendors', { name: 'Kabul Supplies', taxId: 'TX-9' });
-  await call('POST', '/sales', {
-    invoiceNumber: 'INV-1',
-    currencyCode: 'USD',
-    issueDate: '2026-02-01',
-    dueDate: '2026-02-15',
-    discountAmount: 0,
-    lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice: 120 }],
-    walkInName: null,
-    vendorId: null,
-    customerId: ada.id,
-  });
+  await invoice(ada.id, 'INV-1', 120);
   return { ada, bashir, kabul };
 }
 
@@ -69,13 +49,13 @@ describe('the trading-partner register', () => {
 
   test('a user who manages suppliers only is served suppliers only, whatever the view asks', async () => {
     const { ada } = await seeded();
-    const { token } = await userWithSession(workspace.db, ['vendors.manage']);
-    const ask = (query: string) => workspace.call('GET', `/trading-partners/register?${query}`, { token, headers: book });
+    const { token } = await userWithSession(workspace().db, ['vendors.manage']);
+    const ask = (query: string) => workspace().call('GET', `/trading-partners/register?${query}`, { token, headers: book });
     expect((await ask('view=all')).body.rows.map((row: { name: string }) => row.name)).toEqual(['Kabul Supplies']);
     expect((await ask('view=customers')).status).toBe(403);
     expect((await ask(`partnerKind=customer&partnerId=${ada.id}`)).status).toBe(403);
-    expect((await workspace.call('DELETE', `/customers/${ada.id}`, { token, headers: book })).status).toBe(403);
-    const { token: nobody } = await userWithSession(workspace.db, ['dashboard.view']);
-    expect((await workspace.call('GET', '/trading-partners/register', { token: nobody, headers: book })).status).toBe(403);
+    expect((await workspace().call('DELETE', `/customers/${ada.id}`, { token, headers: book })).status).toBe(403);
+    const { token: nobody } = await userWithSession(workspace().db, ['dashboard.view']);
+    expect((await workspace().call('GET', '/trading-partners/register', { token: nobody, headers: book })).status).toBe(403);
   });
 });

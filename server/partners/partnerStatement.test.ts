@@ -1,41 +1,7 @@
-import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId } from '../ledger/systemAccounts.ts';
-import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+import { usePartnerTestBook } from '../testSupportPartners.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
-let usd: number;
-let eur: number;
-const book = { 'X-Accounting-Book-Id': '1' };
-
-const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
-const created = async (path: string, body: unknown) => {
-  const answer = await call('POST', path, body);
-  expect(answer.status, JSON.stringify(answer.body)).toBe(201);
-  return answer.body as { id: number };
-};
-
-beforeEach(async () => {
-  ({ workspace, cookie } = await ownerWithBook());
-  usd = ensureBaseCurrency(workspace.db).id;
-  eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
-  // 1 EUR is worth 1.1 USD.
-  await call('POST', '/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: eur, rateDate: '2026-01-01', rate: '1.1', source: 'manual' });
-});
-
-const invoice = (customerId: number, invoiceNumber: string, total: number, fields: Record<string, unknown> = {}) =>
-  created('/sales', {
-    invoiceNumber,
-    currencyCode: 'USD',
-    issueDate: '2026-02-01',
-    dueDate: '2026-02-15',
-    discountAmount: 0,
-    lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice: total }],
-    walkInName: null,
-    vendorId: null,
-    customerId,
-    ...fields,
-  });
+const { ids, book, call, created, invoice, workspace, cookie } = usePartnerTestBook({ euro: true });
 
 const receipt = (customerId: number, amount: number, receiptDate: string) =>
   created('/ar-receipts', {
@@ -49,7 +15,7 @@ const receipt = (customerId: number, amount: number, receiptDate: string) =>
     bankAccountId: null,
     offsetCustomerId: null,
     offsetVendorId: null,
-    currencyId: usd,
+    currencyId: ids.usd,
     amount,
     reference: null,
     notes: 'settlementTarget:safe',
@@ -82,7 +48,7 @@ const payment = (vendorId: number, amount: number) =>
     paymentDate: '2026-02-10',
     method: 'cash',
     bankAccountId: null,
-    currencyId: usd,
+    currencyId: ids.usd,
     amount,
     reference: null,
     notes: 'paymentType:supplierPayment',
@@ -91,10 +57,10 @@ const payment = (vendorId: number, amount: number) =>
 
 /** The partner's balance per currency on the control accounts: the own-currency amounts of the lines of the journals of its documents. */
 function ledgerByCurrency(references: ReadonlyArray<[string, number]>): Record<string, number> {
-  const accounts = [findSystemAccountId(workspace.db, accountsReceivable), findSystemAccountId(workspace.db, accountsPayable)];
+  const accounts = [findSystemAccountId(workspace().db, accountsReceivable), findSystemAccountId(workspace().db, accountsPayable)];
   const sums: Record<string, number> = {};
   for (const [type, id] of references) {
-    const rows = workspace.db
+    const rows = workspace().db
       .prepare(
         `SELECT l.currency_code AS code, SUM(l.currency_amount_minor) AS minor FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
          WHERE l.is_posted = 1 AND j.reference_type = ? AND j.reference_id = ? AND l.account_id IN (?, ?) GROUP BY l.currency_code`,
@@ -107,7 +73,7 @@ function ledgerByCurrency(references: ReadonlyArray<[string, number]>): Record<s
 
 describe('a customer statement', () => {
   test('rows from the posted documents with running balances per currency, totals, open items and the ledger balance to the cent', async () => {
-    const customer = await created('/customers', { name: 'Ada', companyName: 'Acme Ltd', defaultCurrencyId: eur });
+    const customer = await created('/customers', { name: 'Ada', companyName: 'Acme Ltd', defaultCurrencyId: ids.eur });
     const first = await invoice(customer.id, 'INV-1', 100);
     const euro = await invoice(customer.id, 'INV-2', 50, { currencyCode: 'EUR', issueDate: '2026-02-05', dueDate: '2026-02-05' });
     const paid = await receipt(customer.id, 40, '2026-02-20');
@@ -166,15 +132,22 @@ describe('a customer statement', () => {
 
   test('a currency without a rate into the display currency is named and left out of the converted figures', async () => {
     const afn = (await call('POST', '/settings/currencies', { code: 'AFN', name: 'Afghani', symbol: '؋', precision: 2 })).body.id;
-    await call('POST', '/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: afn, rateDate: '2026-01-01', rate: '0.014', source: 'manual' });
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: afn, rateDate: '2026-01-01', rate: '0.014', source: 'manual' });
     const customer = await created('/customers', { name: 'Ada' });
     await invoice(customer.id, 'INV-1', 100, { currencyCode: 'AFN' });
     await invoice(customer.id, 'INV-2', 20);
     // Removing the rate afterwards leaves the posted invoice with no rate to convert at.
-    workspace.db.prepare("DELETE FROM records WHERE kind = 'exchangeRate' AND json_extract(body, '$.quoteCurrencyId') = ?").run(afn);
+    workspace().db.prepare("DELETE FROM records WHERE kind = 'exchangeRate' AND json_extract(body, '$.quoteCurrencyId') = ?").run(afn);
     const statement = (await call('GET', `/customers/${customer.id}/statement`)).body;
     expect(statement.unconvertedCurrencies).toEqual(['AFN']);
     expect(statement.totals).toMatchObject({ netInDisplay: 20, netByCurrency: { AFN: 100, USD: 20 } });
+    // The customer list without a page is a plain list, and says its figure is incomplete.
+    const other = await created('/customers', { name: 'Bea' });
+    await invoice(other.id, 'INV-3', 30, { currencyCode: 'EUR', currencyId: ids.eur });
+    const listed = (await call('GET', '/customers')).body as Array<{ id: number; theyOweInDefault: number; receivableConversionComplete: boolean }>;
+    expect(Array.isArray(listed)).toBe(true);
+    expect(listed.find((row) => row.id === customer.id)).toMatchObject({ theyOweInDefault: 20, receivableConversionComplete: false });
+    expect(listed.find((row) => row.id === other.id)).toMatchObject({ theyOweInDefault: 33, receivableConversionComplete: true });
   });
 });
 
@@ -205,9 +178,9 @@ describe('a supplier statement', () => {
 
 describe('the partner records', () => {
   test('texts are trimmed and blanks stored as null; a faulty record is refused and nothing stored', async () => {
-    const saved = await created('/customers', { name: '  Ada  ', code: '   ', email: ' ada@acme.test ', creditLimit: '', defaultCurrencyId: usd });
+    const saved = await created('/customers', { name: '  Ada  ', code: '   ', email: ' ada@acme.test ', creditLimit: '', defaultCurrencyId: ids.usd });
     const record = (await call('GET', `/customers/${saved.id}`)).body;
-    expect(record).toMatchObject({ name: 'Ada', code: null, email: 'ada@acme.test', creditLimit: null, isActive: true, defaultCurrencyId: usd });
+    expect(record).toMatchObject({ name: 'Ada', code: null, email: 'ada@acme.test', creditLimit: null, isActive: true, defaultCurrencyId: ids.usd });
     for (const body of [{ name: '   ' }, { name: 'Ada', creditLimit: '-1' }, { name: 'Ada', defaultCurrencyId: 999 }, { name: 'x'.repeat(192) }]) {
       const refused = await call('POST', '/customers', body);
       expect(refused.status, JSON.stringify(body)).toBe(400);
@@ -217,7 +190,7 @@ describe('the partner records', () => {
   });
 
   test('a create sent again with the same key answers the first record and stores one', async () => {
-    const send = () => workspace.call('POST', '/customers', { cookie, headers: { ...book, 'Idempotency-Key': 'customer-1' }, body: { name: 'Ada' } });
+    const send = () => workspace().call('POST', '/customers', { cookie: cookie(), headers: { ...book, 'Idempotency-Key': 'customer-1' }, body: { name: 'Ada' } });
     const first = await send();
     const again = await send();
     expect(first.status).toBe(201);

@@ -66,6 +66,8 @@ export interface PartnerFigures {
   theyOweByCurrency: Record<string, number>;
   weOweByCurrency: Record<string, number>;
   unpaidInvoiceCount: number;
+  /** False when some currency the partner owes in has no rate to the functional currency, so `theyOweInDefault` leaves it out. */
+  receivableConversionComplete: boolean;
 }
 
 /** Balances per control account and currency, signed as the statement's: positive when the partner owes it. */
@@ -120,6 +122,7 @@ export function partnerFiguresOfBook(db: ServerDatabase, bookId: number, kind: P
       theyOweByCurrency: answerMap(owed),
       weOweByCurrency: answerMap(owe),
       unpaidInvoiceCount: unpaid.get(id) ?? 0,
+      receivableConversionComplete: [...owed].every(([code, minor]) => converter.convert(minor, code) !== null),
     });
   }
   return figures;

@@ -21,6 +21,7 @@ export function customersWithFigures(c: Context<ServerEnv>, customers: JsonRecor
       balance: own?.theyOweByCurrency ?? {},
       creditByCurrency: own?.weOweByCurrency ?? {},
       unpaidInvoiceCount: own?.unpaidInvoiceCount ?? 0,
+      receivableConversionComplete: own?.receivableConversionComplete ?? true,
     };
   });
 }

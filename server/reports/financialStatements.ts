@@ -105,8 +105,11 @@ export interface BalanceSheetFigures {
 
 /** The trial balance to the date, summed by type: earnings not yet closed to equity stand beside it. */
 export function balanceSheetFigures(db: ServerDatabase, bookId: number, asOf: string): BalanceSheetFigures {
-  const chart = chartOf(db);
-  const activity = postedActivityByAccount(db, bookId, null, asOf);
+  return balanceSheetFiguresOf(chartOf(db), postedActivityByAccount(db, bookId, null, asOf));
+}
+
+/** The balance sheet of activity from the book's first line to a date. */
+export function balanceSheetFiguresOf(chart: Chart, activity: readonly AccountActivity[]): BalanceSheetFigures {
   const assets = groupOf(chart, activity, ['asset']);
   const liabilities = groupOf(chart, activity, ['liability']);
   const equity = groupOf(chart, activity, ['equity']);

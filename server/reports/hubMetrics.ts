@@ -5,12 +5,11 @@ import { isResultType, monthlyNetByAccount, netByAccount, profitAndLoss, sumOf }
 import type { ServerDatabase } from '../db.ts';
 import { listAccounts } from '../ledger/accountStore.ts';
 import type { ControlAging } from '../ledger/controlAging.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { moneyDisplayText } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
-import { currencyDecimals } from '../../src/contracts/currencyMinorUnits.ts';
 import type { ReportHubFigures, ReportHubSuggestion } from '../../src/contracts/reportHubMetrics.ts';
 
 // The live figures of each report hub, read from the book's posted ledger and its open documents as
@@ -34,9 +33,7 @@ const overdueOf = ({ buckets }: ControlAging) => BigInt(buckets.d1_30 + buckets.
 export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, today: string): HubMetrics {
   const company = readCompany(db);
   const currency = baseCurrencyCodeOf(company);
-  const decimals = currencyDecimals(currency);
-  const text = (minor: bigint) =>
-    `${currency} ${minorUnitsToAnswer(minor, currency).toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })}`;
+  const text = (minor: bigint) => moneyDisplayText(minor, currency);
   const net = netByAccount(monthlyNetByAccount(db, bookId, today));
   const receivables = () => receivableAging(db, bookId, today);
   const payables = () => payableAging(db, bookId, today);

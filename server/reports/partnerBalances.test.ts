@@ -1,50 +1,20 @@
-import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { pettyCashScope } from '../purchases/expenseRegister.ts';
 import { insertRecord } from '../records/recordStore.ts';
-import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { userWithSession } from '../testSupport.ts';
+import { usePartnerTestBook } from '../testSupportPartners.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
-let usd: number;
-let eur: number;
-const book = { 'X-Accounting-Book-Id': '1' };
-
-const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
-const created = async (path: string, body: unknown) => {
-  const answer = await call('POST', path, body);
-  expect(answer.status, JSON.stringify(answer.body)).toBe(201);
-  return answer.body as { id: number };
-};
-
-const invoice = (customerId: number, invoiceNumber: string, total: number, fields: Record<string, unknown> = {}) =>
-  created('/sales', {
-    invoiceNumber,
-    currencyCode: 'USD',
-    issueDate: '2026-02-01',
-    dueDate: '2026-02-15',
-    discountAmount: 0,
-    lines: [{ productId: null, warehouseId: null, description: 'Services', quantity: 1, unitPrice: total }],
-    walkInName: null,
-    vendorId: null,
-    customerId,
-    ...fields,
-  });
+const { ids, book, call, created, invoice, workspace } = usePartnerTestBook({ euro: true });
 
 let ada: number;
 let bea: number;
 let vera: number;
 
 beforeEach(async () => {
-  ({ workspace, cookie } = await ownerWithBook());
-  usd = ensureBaseCurrency(workspace.db).id;
-  eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
-  // 1 EUR is worth 1.1 USD.
-  await call('POST', '/settings/exchange-rates', { baseCurrencyId: usd, quoteCurrencyId: eur, rateDate: '2026-01-01', rate: '1.1', source: 'manual' });
   ada = (await created('/customers', { name: 'Ada', companyName: 'Ada Stores', city: 'Lisbon', code: 'C-1' })).id;
   bea = (await created('/customers', { name: 'Bea', isActive: false })).id;
   vera = (await created('/vendors', { name: 'Vera Supplies', taxId: 'TX-77', address: '1 Quay St' })).id;
   await invoice(ada, 'INV-1', 100);
-  await invoice(ada, 'INV-2', 50, { currencyCode: 'EUR', currencyId: eur });
+  await invoice(ada, 'INV-2', 50, { currencyCode: 'EUR', currencyId: ids.eur });
 });
 
 describe('partner balances', () => {
@@ -85,15 +55,15 @@ describe('partner balances', () => {
   test('suppliers list with their tax id; each side needs its own privilege beside reports.view', async () => {
     const answer = await call('GET', '/vendors/balances');
     expect(answer.body.rows).toEqual([expect.objectContaining({ id: vera, taxId: 'TX-77', location: '1 Quay St', balanceState: 'settled' })]);
-    const { token } = await userWithSession(workspace.db, ['reports.view']);
-    const refused = await workspace.call('GET', '/customers/balances', { token, headers: book });
+    const { token } = await userWithSession(workspace().db, ['reports.view']);
+    const refused = await workspace().call('GET', '/customers/balances', { token, headers: book });
     expect(refused.status).toBe(403);
   });
 });
 
 describe('operational data', () => {
   test('both sides per party in the default currency, stock products and expenses at their date rate', async () => {
-    const db = workspace.db;
+    const db = workspace().db;
     insertRecord(db, pettyCashScope(1), { date: '2026-02-05', amount: 10, currencyCode: 'EUR', category: 'Fuel' });
     insertRecord(db, pettyCashScope(1), { date: '2025-12-01', amount: 10, currencyCode: 'EUR', category: 'Fuel' });
     const answer = await call('GET', '/reports/operational-data');

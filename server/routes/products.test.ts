@@ -1,29 +1,8 @@
 import { receiveStock } from '../inventory/stockLedger.ts';
-import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { userWithSession } from '../testSupport.ts';
+import { useStockTestBook } from '../testSupportStock.ts';
 
-let workspace: TestWorkspace;
-let cookie: string;
-let main: number;
-let annex: number;
-const book = { 'X-Accounting-Book-Id': '1' };
-
-beforeEach(async () => {
-  workspace = testWorkspace();
-  ({ cookie } = await registerOwner(workspace));
-  await workspace.call('GET', '/accounting-books', { cookie });
-  main = (await call('POST', '/inventory/warehouses', { name: 'Main', isDefault: true, isActive: true })).body.id;
-  annex = (await call('POST', '/inventory/warehouses', { name: 'Annex', isActive: true })).body.id;
-});
-
-function call(method: string, path: string, body?: unknown) {
-  return workspace.call(method, path, { cookie, headers: book, body });
-}
-
-async function product(fields: Record<string, unknown>) {
-  const answer = await call('POST', '/products', { modelNumber: 'M-1', ...fields });
-  expect(answer.status).toBe(201);
-  return answer.body;
-}
+const { warehouses, call, product, workspace } = useStockTestBook();
 
 async function inventoryBalance(): Promise<{ inventory: number; totals: { debit: number; credit: number } }> {
   const trial = (await call('GET', '/gl/trial-balance')).body;
@@ -32,13 +11,13 @@ async function inventoryBalance(): Promise<{ inventory: number; totals: { debit:
 }
 
 test('opening stock 10 at 2.50 adds 25.00 to inventory, editing it to 8 takes 5.00 off, and the trial balance stays equal', async () => {
-  const bolt = await product({ name: 'Bolt', costPrice: 2.5, warehouseStock: [{ warehouseId: main, quantity: 10 }] });
+  const bolt = await product({ name: 'Bolt', costPrice: 2.5, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
   expect(bolt).toMatchObject({ stockQuantity: 10, inventoryValue: 25, warehouseQtyLabel: 'Main: 10', valuationUnitCost: 2.5 });
   let balance = await inventoryBalance();
   expect(balance.inventory).toBe(25);
   expect(balance.totals.debit).toBe(balance.totals.credit);
 
-  const edited = await call('PUT', `/products/${bolt.id}`, { ...bolt, warehouseStock: [{ warehouseId: main, quantity: 8 }, { warehouseId: annex, quantity: 0 }] });
+  const edited = await call('PUT', `/products/${bolt.id}`, { ...bolt, warehouseStock: [{ warehouseId: warehouses.main, quantity: 8 }, { warehouseId: warehouses.annex, quantity: 0 }] });
   expect(edited.body).toMatchObject({ stockQuantity: 8, inventoryValue: 20 });
   balance = await inventoryBalance();
   expect(balance.inventory).toBe(20);
@@ -46,12 +25,12 @@ test('opening stock 10 at 2.50 adds 25.00 to inventory, editing it to 8 takes 5.
 });
 
 test('a save without stock rows leaves the stock as it is', async () => {
-  const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 4 }, { warehouseId: annex, quantity: 2.5 }] });
+  const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 4 }, { warehouseId: warehouses.annex, quantity: 2.5 }] });
   const { warehouseStock: _none, ...withoutStock } = { ...bolt, name: 'Bolt M8', warehouseStock: undefined };
   const saved = await call('PUT', `/products/${bolt.id}`, withoutStock);
   expect(saved.body).toMatchObject({ name: 'Bolt M8', stockQuantity: 6.5, warehouseQtyLabel: 'Annex: 2.5, Main: 4' });
   const stock = (await call('GET', `/products/${bolt.id}/warehouse-stock`)).body;
-  expect(stock).toEqual({ rows: [{ warehouseId: annex, quantity: 2.5 }, { warehouseId: main, quantity: 4 }], stockQuantity: 6.5 });
+  expect(stock).toEqual({ rows: [{ warehouseId: warehouses.annex, quantity: 2.5 }, { warehouseId: warehouses.main, quantity: 4 }], stockQuantity: 6.5 });
 });
 
 test('a product needs a name and a model number; stock rows must name existing warehouses', async () => {
@@ -69,7 +48,7 @@ test('a package takes other non-package products above 0, and keeps no warehouse
     name: 'Kit',
     isPackage: true,
     isStockItem: false,
-    warehouseStock: [{ warehouseId: main, quantity: 5 }],
+    warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }],
     components: [
       { componentProductId: bolt.id, quantity: 2 },
       { componentProductId: fitting.id, quantity: 1 },
@@ -90,7 +69,7 @@ test('a package takes other non-package products above 0, and keeps no warehouse
 
 test('a cost set by supplier bills cannot be changed from the product', async () => {
   const bolt = await product({ name: 'Bolt', costPrice: 1 });
-  receiveStock(workspace.db, { bookId: 1, productId: bolt.id, warehouseId: main, quantity: 4, unitCostMinor: 150, date: '2026-01-05', source: { type: 'apBill', id: 7 } });
+  receiveStock(workspace().db, { bookId: 1, productId: bolt.id, warehouseId: warehouses.main, quantity: 4, unitCostMinor: 150, date: '2026-01-05', source: { type: 'apBill', id: 7 } });
   const read = (await call('GET', `/products/${bolt.id}`)).body;
   expect(read).toMatchObject({ vendorCostLinesCount: 1, latestPurchaseCost: 1.5 });
   expect((await call('PUT', `/products/${bolt.id}`, { ...read, costPrice: 2 })).body.code).toBe('COST_SET_BY_BILLS');
@@ -99,7 +78,7 @@ test('a cost set by supplier bills cannot be changed from the product', async ()
 
 test('an unused product is deleted; a used one keeps its history and turns inactive', async () => {
   const unused = await product({ name: 'Quote only', isStockItem: false });
-  const used = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 1 }] });
+  const used = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 1 }] });
   expect((await call('DELETE', `/products/${unused.id}`)).body).toEqual({ outcome: 'deleted' });
   const deactivated = await call('DELETE', `/products/${used.id}`);
   expect(deactivated.body).toMatchObject({ outcome: 'deactivated', product: { id: used.id, isActive: false, stockQuantity: 1 } });
@@ -108,9 +87,9 @@ test('an unused product is deleted; a used one keeps its history and turns inact
 
 describe('the register', () => {
   beforeEach(async () => {
-    await product({ name: 'Anchor', sku: 'AN_1', reorderLevel: 0, costPrice: 1, warehouseStock: [{ warehouseId: main, quantity: 5 }] });
-    await product({ name: 'bracket', sku: 'BR%2', reorderLevel: 0, costPrice: 2, warehouseStock: [{ warehouseId: main, quantity: 6 }] });
-    await product({ name: 'Cable', notes: 'spare 100%', reorderLevel: 10, costPrice: 1, warehouseStock: [{ warehouseId: annex, quantity: 6 }] });
+    await product({ name: 'Anchor', sku: 'AN_1', reorderLevel: 0, costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }] });
+    await product({ name: 'bracket', sku: 'BR%2', reorderLevel: 0, costPrice: 2, warehouseStock: [{ warehouseId: warehouses.main, quantity: 6 }] });
+    await product({ name: 'Cable', notes: 'spare 100%', reorderLevel: 10, costPrice: 1, warehouseStock: [{ warehouseId: warehouses.annex, quantity: 6 }] });
     await product({ name: 'Delivery', isStockItem: false, sellPrice: 20 });
     await product({ name: 'Old drill', isActive: false, costPrice: 1 });
   });
@@ -168,9 +147,9 @@ describe('the register', () => {
 });
 
 test('document editors read products; only products.manage writes them', async () => {
-  const { token } = await userWithSession(workspace.db, ['ap.bills.manage']);
-  expect((await workspace.call('GET', '/products', { token })).status).toBe(200);
-  expect((await workspace.call('POST', '/products', { token, body: { name: 'X', modelNumber: 'Y' } })).status).toBe(403);
+  const { token } = await userWithSession(workspace().db, ['ap.bills.manage']);
+  expect((await workspace().call('GET', '/products', { token })).status).toBe(200);
+  expect((await workspace().call('POST', '/products', { token, body: { name: 'X', modelNumber: 'Y' } })).status).toBe(403);
 });
 
 test.each([
@@ -180,11 +159,11 @@ test.each([
 ])('%s: a counted surplus comes in at what the next unit out costs (%d), not at the stored cost', async (costingMethod, unitCost) => {
   const bolt = await product({ name: 'Bolt', costPrice: 9, costingMethod });
   const receive = (unitCostMinor: number, id: number, date: string) =>
-    receiveStock(workspace.db, { bookId: 1, productId: bolt.id, warehouseId: main, quantity: 2, unitCostMinor, date, source: { type: 'apBill', id } });
+    receiveStock(workspace().db, { bookId: 1, productId: bolt.id, warehouseId: warehouses.main, quantity: 2, unitCostMinor, date, source: { type: 'apBill', id } });
   receive(100, 1, '2026-01-01');
   receive(500, 2, '2026-01-02');
   const read = (await call('GET', `/products/${bolt.id}`)).body;
-  const counted = await call('PUT', `/products/${bolt.id}`, { ...read, warehouseStock: [{ warehouseId: main, quantity: 5 }] });
+  const counted = await call('PUT', `/products/${bolt.id}`, { ...read, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }] });
   expect(counted.status).toBe(200);
   expect(counted.body.inventoryValue).toBe(12 + unitCost);
   // The receipts above wrote no journal: inventory holds what the count added.

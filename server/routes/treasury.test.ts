@@ -37,7 +37,10 @@ describe('group cash', () => {
       expect.objectContaining({ entityName: 'Velk Trading', convertedTotal: null, accounts: [expect.objectContaining({ convertedBalance: 250.5 }), expect.objectContaining({ currency: 'EUR', nativeBalance: 0, convertedBalance: null })] }),
     ]);
     expect(position.byCurrency).toEqual([{ currencyCode: 'USD', nativeTotal: 1250.5 }, { currencyCode: 'EUR', nativeTotal: 0 }]);
-    expect((await call('GET', '/treasury/cash-forecast?weeks=13')).body.skippedEntities).toEqual([{ entityId: entities.subsidiary.id, entityName: 'Velk Trading' }]);
+    const forecast = (await call('GET', '/treasury/cash-forecast?weeks=13')).body;
+    expect(forecast.skippedEntities).toEqual([{ entityId: entities.subsidiary.id, entityName: 'Velk Trading' }]);
+    // Only the euro account is left out: the subsidiary's dollars still count.
+    expect(forecast.weeks[0].closing).toBe(1250.5);
   });
 });
 

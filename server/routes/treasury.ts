@@ -39,11 +39,15 @@ function canOpenBook(c: Context<ServerEnv>, bookId: number): boolean {
   }
 }
 
+/** The legal entities whose books the session may open. */
+export function openableEntities(c: Context<ServerEnv>): LegalEntity[] {
+  return listLegalEntities(c.var.db).filter((entity) => canOpenBook(c, entity.bookId));
+}
+
 /** The entities whose books the session may open, with the group's currencies and today. */
 function treasuryScope(c: Context<ServerEnv>): TreasuryScope {
   const baseCode = baseCurrencyOf(c);
-  const entities = listLegalEntities(c.var.db).filter((entity) => canOpenBook(c, entity.bookId));
-  return { db: c.var.db, entities, presentation: baseCode, baseCode, today: todayUtc() };
+  return { db: c.var.db, entities: openableEntities(c), presentation: baseCode, baseCode, today: todayUtc() };
 }
 
 const weeksOf = (c: Context<ServerEnv>) => readQuery(c, weeksQuery).weeks ?? 13;

@@ -21,7 +21,7 @@ export const reportsScreens: ScreenManifest = [
     page: screenPage('VendorReport', () => import('./VendorReport')),
     printTypes: ['vendorStatement'],
   },
-  { id: 'reportCenter', path: '/reports/report-center', frames: ['reports'], page: screenPage('ReportCenter', () => import('./ReportCenter')) },
+  { id: 'reportCenter', path: '/reports/report-center', frames: ['reports'], page: screenPage('ReportCenter', () => import('./center/ReportCenter')) },
   { id: 'reportStudio', path: '/reports/studio', frames: ['reports'], page: screenPage('ReportStudio', () => import('./ReportStudio')) },
   {
     id: 'financialStatements',
@@ -93,6 +93,6 @@ export const reportsScreens: ScreenManifest = [
     id: 'customReportBuilder',
     path: '/reports/report-builder',
     frames: ['reports'],
-    page: screenPage('CustomReportBuilder', () => import('./CustomReportBuilder')),
+    page: screenPage('CustomReportBuilder', () => import('./center/CustomReportBuilder')),
   },
 ];

@@ -1,0 +1,32 @@
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { reportScheduleListSchema, type ReportScheduleList } from '../../contracts/reportSchedules';
+
+// The requests of scheduled report delivery; the book goes with every request through the client.
+
+export const unreadableHistory = 'Scheduled report history could not be read';
+
+/** The schedules and recent runs of the selected book, never from a cache. */
+export async function loadReportSchedules(): Promise<ReportScheduleList> {
+  const response = await apiFetch('/reports/schedules', { cache: 'no-store' });
+  if (!response.ok) throw new Error(await readApiErrorMessage(response));
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    throw new Error(unreadableHistory);
+  }
+  try {
+    return checkedAnswer(reportScheduleListSchema, body, response.status);
+  } catch {
+    throw new Error(unreadableHistory);
+  }
+}
+
+/** One change to the schedules; a refusal fails with the server's readable message. */
+export async function sendScheduleRequest(path: string, method: 'POST' | 'DELETE' = 'POST', body: Record<string, unknown> = {}): Promise<void> {
+  const response =
+    method === 'DELETE'
+      ? await apiFetch(path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } })
+      : await apiWriteReply(path, { method, json: body });
+  if (!response.ok) throw new Error(await readApiErrorMessage(response));
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { SessionUser } from '../../core';
+import { setCurrentUser } from '../../core';
+import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { ConsolidatedReport } from '../ConsolidatedReport';
+
+let restore: () => void;
+let saved: { name: string; text: Promise<string> }[];
+beforeEach(async () => {
+  restore = installDialogTestEnvironment();
+  saved = [];
+  let pending: Blob | null = null;
+  URL.createObjectURL = vi.fn((blob: Blob) => {
+    pending = blob;
+    return 'blob:consolidated';
+  });
+  URL.revokeObjectURL = vi.fn();
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    if (pending) saved.push({ name: this.download, text: pending.text() });
+  });
+  await act(() => setCurrentUser({ id: 3, email: 'ada@example.test', privileges: ['reports.view'] } as SessionUser));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  restore();
+  await act(() => setCurrentUser(null));
+});
+
+const entity = (entityId: number, entityName: string, netIncome: number) => ({ entityId, entityName, currency: 'USD', netIncome, summary: { revenue: 10, expense: 10, asset: 1, liability: 1, equity: 0 } });
+const resultOf = (fields: Record<string, unknown> = {}) => ({
+  currencyCode: 'USD',
+  entities: [entity(1, 'Velk Holdings', 0)],
+  consolidated: { revenue: 10, expense: 10, netIncome: 0, asset: 1, liability: 1, equity: 0 },
+  combined: { asset: 1 },
+  eliminations: { eliminated: 0, note: 'No intercompany balances between the entities to offset.' },
+  ...fields,
+});
+const exportButton = () => screen.getByRole('button', { name: 'Export CSV' });
+
+describe('the consolidated report page', () => {
+  test('a provisional result shows its title and warnings and cannot be exported', async () => {
+    apiDouble({ 'GET /reports/consolidated': () => resultOf({ complete: false, warnings: [{ code: 'EXCHANGE_RATE_MISSING', message: 'Velk Europe has no rate.' }] }) });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    await screen.findByText('Group Totals · Provisional');
+    expect(screen.getByText('Velk Europe has no rate.')).toBeTruthy();
+    expect(exportButton()).toBeDisabled();
+  });
+
+  test('one entity, no offsets: the heading, the signed income and the note alone; the CSV of the dates on screen', async () => {
+    const api = apiDouble({ 'GET /reports/consolidated': () => resultOf() });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    await screen.findByText('Consolidated Group Totals');
+    expect(screen.getByText('1 Legal Entity')).toBeTruthy();
+    expect(screen.getByText('+0.00')).toHaveClass('consolidated-positive');
+    expect(screen.getByText('No offsets applied')).toBeTruthy();
+    expect(screen.getByText('No intercompany balances between the entities to offset.').textContent).toBe('No intercompany balances between the entities to offset.');
+    const year = new Date().getFullYear();
+    expect(api.calls[0]?.query.get('fromDate')).toBe(`${year}-01-01`);
+
+    fireEvent.change(screen.getByLabelText('From'), { target: { value: '' } });
+    fireEvent.change(screen.getByLabelText('To'), { target: { value: '' } });
+    await waitFor(() => expect(exportButton()).toBeEnabled());
+    expect([...(api.calls.at(-1)?.query.keys() ?? [])]).toEqual([]);
+    await userEvent.click(exportButton());
+    expect(saved.map((file) => file.name)).toEqual(['consolidated--to-.csv']);
+    expect((await saved[0]?.text)?.split('\r\n').at(-1)).toBe('"CONSOLIDATED","USD","10","10","0","1","1","0"');
+  });
+
+  test('offsets applied: the tick, the note and the assets before and after', async () => {
+    apiDouble({
+      'GET /reports/consolidated': () =>
+        resultOf({
+          entities: [entity(1, 'Velk Holdings', 12), entity(2, 'Velk Trading', -5)],
+          combined: { asset: 5450 },
+          consolidated: { revenue: 0, expense: 0, netIncome: -1, asset: 5150, liability: 0, equity: 0 },
+          eliminations: { eliminated: 300, note: 'Intercompany balances offset.' },
+        }),
+    });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    expect((await screen.findByText(/Intercompany balances offset\./)).textContent).toBe('✓ Intercompany balances offset. Combined assets 5,450.00 → consolidated 5,150.00 after eliminations.');
+    expect(screen.getByText('Estimated offsets applied')).toBeTruthy();
+    expect(screen.getByText('2 Legal Entities')).toBeTruthy();
+    expect(screen.getByText('-5.00')).toHaveClass('consolidated-negative');
+    expect(screen.getByText('-1.00')).toHaveClass('consolidated-negative');
+  });
+
+  test('a date changed while a load runs: only the later reply is shown', async () => {
+    let releaseFirst: () => void = () => undefined;
+    apiDouble({
+      'GET /reports/consolidated': (call) =>
+        call.query.get('fromDate') === '2025-02-01'
+          ? resultOf({ entities: [entity(2, 'Later Ltd', 1)] })
+          : new Promise((resolve) => (releaseFirst = () => resolve(resultOf({ entities: [entity(1, 'Earlier Ltd', 1)] })))),
+    });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    fireEvent.change(screen.getByLabelText('From'), { target: { value: '2025-02-01' } });
+    await screen.findByText('Later Ltd');
+    await act(async () => releaseFirst());
+    expect(screen.queryByText('Earlier Ltd')).toBeNull();
+    expect(exportButton()).toBeEnabled();
+  });
+
+  test('a failed load shows the message, no result and no export', async () => {
+    apiDouble({ 'GET /reports/consolidated': () => new Response(JSON.stringify({ message: 'Consolidation is resting.' }), { status: 500, headers: { 'Content-Type': 'application/json' } }) });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    expect(await screen.findByText('Consolidation is resting.')).toBeTruthy();
+    expect(screen.queryByText('Consolidated Group Totals')).toBeNull();
+    expect(exportButton()).toBeDisabled();
+  });
+});

@@ -1,0 +1,56 @@
+import { consolidatedCsvName, consolidatedCsvText, entitiesHeading, formatGroupAmount } from './consolidatedRules';
+
+const summary = { revenue: 1234.5, expense: 200, asset: 900, liability: 100, equity: 800 };
+const resultWith = (entityName: string) => ({
+  currencyCode: 'USD',
+  entities: [{ entityId: 1, entityName, currency: 'EUR', netIncome: -5, summary }],
+  consolidated: { ...summary, netIncome: 1034.5 },
+});
+
+describe('the consolidated CSV', () => {
+  test('every cell quoted, numbers as their plain text, the CONSOLIDATED row last', () => {
+    expect(consolidatedCsvText(resultWith('Velk "North", Ltd'))).toBe(
+      '\uFEFF' +
+        [
+          '"Entity","Currency","Revenue","Expenses","Net Income","Assets","Liabilities","Equity"',
+          '"Velk ""North"", Ltd","EUR","1234.5","200","-5","900","100","800"',
+          '"CONSOLIDATED","USD","1234.5","200","1034.5","900","100","800"',
+        ].join('\r\n'),
+    );
+  });
+
+  test.each(['=HYPERLINK("http://x.example","open")', '+SUM(A1:A2)', '-2+3', '@cmd'])('an entity named %j is written as text, not a formula', (name) => {
+    const entityRow = consolidatedCsvText(resultWith(name)).split('\r\n')[1] as string;
+    expect(entityRow.startsWith(`"'${name.replace(/"/g, '""')}",`)).toBe(true);
+  });
+
+  test('an absent figure is an empty cell', () => {
+    const row = consolidatedCsvText({ entities: [{ entityId: 1, entityName: 'Solo' }] }).split('\r\n')[1];
+    expect(row).toBe('"Solo","","","","","","",""');
+  });
+
+  test.each([
+    ['2025-01-01', '2025-03-31', 'consolidated-2025-01-01-to-2025-03-31.csv'],
+    ['', '', 'consolidated--to-.csv'],
+  ])('the file of %j to %j is %s', (from, to, name) => {
+    expect(consolidatedCsvName(from, to)).toBe(name);
+  });
+});
+
+describe('the page texts', () => {
+  test.each([
+    [0, '0 Legal Entities'],
+    [1, '1 Legal Entity'],
+    [3, '3 Legal Entities'],
+  ])('%i entities head the cards as %j', (count, heading) => {
+    expect(entitiesHeading(count)).toBe(heading);
+  });
+
+  test.each([
+    [1234.5, '1,234.50'],
+    [-5, '-5.00'],
+    [undefined, '0.00'],
+  ])('the group amount %j reads %j', (amount, text) => {
+    expect(formatGroupAmount(amount)).toBe(text);
+  });
+});

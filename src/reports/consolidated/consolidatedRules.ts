@@ -1,0 +1,50 @@
+import type { ConsolidatedReportResult } from '../../contracts/consolidatedReport';
+import { quoteCsvCell } from '../../core';
+
+// The consolidated page's own arithmetic: how it writes a group amount, names its entities, and the
+// CSV it makes of a result. Every figure comes from the server.
+
+const groupFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+const valueOf = (amount: number | null | undefined) => (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0);
+
+/** Grouped, exactly two decimals, no currency; an absent amount is 0. */
+export const formatGroupAmount = (amount: number | null | undefined) => groupFormat.format(valueOf(amount));
+
+export const entitiesHeading = (count: number) => `${count} Legal ${count === 1 ? 'Entity' : 'Entities'}`;
+
+export const isProvisional = (result: ConsolidatedReportResult) => result.complete === false;
+
+export const offsetsApplied = (result: ConsolidatedReportResult) => valueOf(result.eliminations?.eliminated) > 0;
+
+/** The scope a result belongs to: the book, its legal entity and the dates. */
+export function consolidatedScopeKey(book: { id?: unknown; legalEntityId?: unknown } | null | undefined, fromDate: string, toDate: string): string {
+  return `${book?.id ?? ''}:${book?.legalEntityId ?? ''}|${fromDate}|${toDate}`;
+}
+
+export const consolidatedCsvName = (fromDate: string, toDate: string) => `consolidated-${fromDate}-to-${toDate}.csv`;
+
+const csvHeader = ['Entity', 'Currency', 'Revenue', 'Expenses', 'Net Income', 'Assets', 'Liabilities', 'Equity'];
+
+/**
+ * The CSV of a result: the header, one row per entity and the CONSOLIDATED row. Every cell is quoted,
+ * and text that a spreadsheet would run as a formula (an entity named "=HYPERLINK(…)") is marked as
+ * text by `quoteCsvCell`; numbers are written as their plain decimal text.
+ */
+export function consolidatedCsvText(result: ConsolidatedReportResult): string {
+  const group = result.consolidated;
+  const rows: unknown[][] = [
+    csvHeader,
+    ...(result.entities ?? []).map((entity) => [
+      entity.entityName,
+      entity.currency,
+      entity.summary?.revenue,
+      entity.summary?.expense,
+      entity.netIncome,
+      entity.summary?.asset,
+      entity.summary?.liability,
+      entity.summary?.equity,
+    ]),
+    ['CONSOLIDATED', result.currencyCode, group?.revenue, group?.expense, group?.netIncome, group?.asset, group?.liability, group?.equity],
+  ];
+  return `\uFEFF${rows.map((row) => row.map(quoteCsvCell).join(',')).join('\r\n')}`;
+}
