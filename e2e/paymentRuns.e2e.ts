@@ -121,6 +121,9 @@ describe('payment runs, remittance and supplier bank accounts', () => {
     await list.getByText('default').waitFor();
     expect(await owner.getByText('9876543210').count()).toBe(0);
     await owner.screenshot({ path: '/tmp/payments/vendor-bank-accounts-wide.png' });
+    await owner.setViewportSize({ width: 390, height: 844 });
+    await owner.screenshot({ path: '/tmp/payments/vendor-bank-accounts-narrow.png', fullPage: true });
+    await owner.setViewportSize({ width: 1440, height: 900 });
   });
 
   it('pays a cheque run of two suppliers after a second user approves it, and prints a remittance advice', async () => {

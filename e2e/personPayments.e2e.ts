@@ -99,6 +99,9 @@ describe('contact payments', () => {
     await editor(page).waitFor({ state: 'hidden' });
     for (const type of ['Person to person', 'Advance', 'Cashier settlement', 'Payroll', 'Refund', 'Other']) await row(page, type).first().waitFor();
     expect((await payments()).find((payment) => payment.notes === 'paymentType:payroll')?.amount).toBe(1250.5);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/payments/person-payments-narrow.png' });
+    await page.setViewportSize({ width: 1440, height: 900 });
   });
 
   it('sends a resent save with the same key, so a lost answer pays once', async () => {
