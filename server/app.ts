@@ -31,6 +31,9 @@ import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
+import { registerPersonPaymentRoutes } from './purchases/personPaymentRoutes.ts';
+import { registerPaymentRunRoutes } from './purchases/paymentRunsRoutes.ts';
+import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -155,7 +158,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
+  registerPersonPaymentRoutes,
   registerSupplierPaymentRoutes,
+  registerPaymentRunRoutes,
+  registerVendorBankAccountRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,

@@ -55,6 +55,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'ap_payment_allocations', parent: { table: 'ap_payments', via: 'payment_id' } },
   { table: 'ap_bill_credits', column: 'book_id' },
   { table: 'ap_expense_details', parent: { table: 'ap_payments', via: 'payment_id' } },
+  { table: 'payment_runs', column: 'book_id' },
+  { table: 'payment_run_lines', parent: { table: 'payment_runs', via: 'run_id' } },
   { table: 'ar_receipts', column: 'book_id' },
   { table: 'ar_receipt_allocations', parent: { table: 'ar_receipts', via: 'receipt_id' } },
   { table: 'bank_deposit_receipts', column: 'book_id' },
