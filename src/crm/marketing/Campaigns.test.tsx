@@ -155,3 +155,29 @@ test('a refused save keeps the editor open with the server’s message', async (
   expect(await within(dialog).findByRole('alert')).toHaveTextContent('This campaign was changed by someone else after you opened it.');
   expect(screen.getByRole('dialog', { name: 'Edit campaign' })).toBeInTheDocument();
 });
+
+test('Save pressed again after a lost reply sends the same key, so the stand-in answers it with the first attributed lead', async () => {
+  const api = standIn(0);
+  let attempts = 0;
+  const routes = apiDouble({
+    'POST /workplace/campaigns/7/members': () => (attempts++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : member(1)),
+    '/*': (call) => api.fetchMock(call.url, { method: call.method, headers: call.headers, body: call.bodyText ?? undefined }),
+  });
+  const user = userEvent.setup();
+  renderRoute(<Campaigns />, '/marketing/campaigns?campaignId=7');
+  await user.click(await within(await detailOf()).findByRole('button', { name: 'Add contact' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Campaign contact' });
+  await user.click(within(dialog).getByRole('combobox', { name: 'Contact' }));
+  await user.click(await screen.findByRole('option', { name: 'Ada Lovelace' }));
+  await user.click(within(dialog).getByRole('checkbox', { name: 'Create an attributed lead for this contact' }));
+  await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+  await within(dialog).findByRole('alert');
+  await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Campaign contact' })).toBeNull());
+  const sent = routes.callsTo('/workplace/campaigns/7/members', 'POST');
+  expect(sent.map((call) => call.body)).toEqual([
+    { partyId: 5, leadId: null, createLead: true, status: 'targeted' },
+    { partyId: 5, leadId: null, createLead: true, status: 'targeted' },
+  ]);
+  expect(sent[1].headers.get('Idempotency-Key')).toBe(sent[0].headers.get('Idempotency-Key'));
+});
