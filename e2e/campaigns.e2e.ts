@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
-import { signedInBook, withDatabase } from './moneyDocumentSupport';
+import { signedInBook } from './moneyDocumentSupport';
 import { csrf, signedInShell } from './signinSupport';
 
 const standIn = useStandIn();
@@ -107,14 +107,9 @@ describe('marketing campaigns', () => {
 
   it('counts the lead once converted and its opportunity once won', async () => {
     const customer = await book.post('/customers', { name: 'Ada Lovelace Ltd' });
-    const opportunity = await (
-      await api.post('/crm/opportunities', { headers: csrf, data: { name: 'Benches', pipelineId: 2, stageId: 5, customerId: customer.id, currencyId: book.usd, ownerUserId: null } })
-    ).json();
-    // The conversion as the lead workflow writes it: the lead gets its customer and time, the opportunity names the lead.
-    withDatabase(standIn.dataDir, (db) => {
-      db.prepare("UPDATE crm_leads SET body = json_set(body, '$.customerId', ?, '$.convertedAt', ?) WHERE id = ?").run(customer.id, new Date().toISOString(), leadId);
-      db.prepare("UPDATE crm_opportunities SET body = json_set(body, '$.leadId', ?) WHERE id = ?").run(leadId, opportunity.id);
-    });
+    const converted = await api.post(`/crm/leads/${leadId}/convert-to-opportunity`, { headers: csrf, data: { name: 'Benches', currencyId: book.usd, expectedCloseDate: null, customerId: customer.id } });
+    expect(converted.status()).toBe(201);
+    const opportunity = await (await api.get(`/crm/opportunities/${(await converted.json()).opportunity.id}`)).json();
     const won = await api.post(`/crm/opportunities/${opportunity.id}/stage`, { headers: csrf, data: { stageId: 8, expectedVersion: opportunity.version, reason: 'Signed at the fair' } });
     expect(won.ok()).toBe(true);
 

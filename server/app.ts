@@ -40,6 +40,8 @@ import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts';
+import { registerDepositRoutes } from './banking/depositsRoutes.ts';
+import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -59,6 +61,7 @@ import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
+import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -177,6 +180,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
+  registerSpendingPlanRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
@@ -193,6 +197,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCashCountRoutes,
   registerSafeCashRoutes,
   registerReconciliationRoutes,
+  registerDepositRoutes,
+  registerFeedRoutes,
   registerApprovalRoutes,
   registerTreasuryRoutes,
   registerReceiptRoutes,

@@ -1878,6 +1878,68 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Safe receipts carried to a bank by a deposit: each receipt once, with the movement that carried it.
+    version: 53,
+    sql: `
+    CREATE TABLE bank_deposit_receipts (
+      receipt_id INTEGER PRIMARY KEY REFERENCES ar_receipts(id),
+      book_id INTEGER NOT NULL,
+      movement_id INTEGER NOT NULL,
+      deposited_at TEXT NOT NULL
+    );
+    CREATE INDEX bank_deposit_receipts_movement ON bank_deposit_receipts(book_id, movement_id);
+`,
+  },
+  {
+    // A message mailed to a customer names the customer, so the contact's history lists what was
+    // sent to it, whichever address the customer had at the time.
+    version: 55,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN customer_id INTEGER;
+    CREATE INDEX mail_outbox_customer ON mail_outbox(customer_id, id) WHERE customer_id IS NOT NULL;
+`,
+  },
+  {
+    // CRM settings: pipelines count their edits in \`version\`, and the lead sources, contact tags and
+    // custom-field definitions get tables of their own (company-wide, like the rest of the CRM). The
+    // seeded lead pipeline's third stage had an opportunity's outcome (won); a lead is converted, so
+    // that stage becomes the converted stage a lead conversion moves the lead to, where it is still
+    // as seeded.
+    version: 62,
+    sql: `
+    ALTER TABLE crm_pipelines ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+    UPDATE crm_pipelines
+      SET stages = json_replace(stages, '$[2].key', 'converted', '$[2].name', 'Converted', '$[2].probability', 100, '$[2].outcome', 'converted')
+      WHERE kind = 'lead' AND stages ->> '$[2].id' = 3 AND stages ->> '$[2].key' = 'qualified' AND stages ->> '$[2].outcome' = 'won';
+    CREATE TABLE crm_sources (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE crm_tags (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      color TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE crm_custom_fields (
+      id INTEGER PRIMARY KEY,
+      entity_type TEXT NOT NULL CHECK (entity_type IN ('party', 'lead', 'opportunity', 'activity')),
+      key TEXT NOT NULL,
+      label TEXT NOT NULL,
+      value_type TEXT NOT NULL CHECK (value_type IN ('text', 'number', 'boolean', 'date', 'select')),
+      required INTEGER NOT NULL DEFAULT 0,
+      options TEXT NOT NULL DEFAULT '[]',
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (entity_type, key)
+    );
+`,
+  },
+  {
     // Scheduled report delivery: a book's schedules, each due run of one (one row per schedule and due
     // date, so a run is never prepared twice), the messages a run sends, one per recipient, with the
     // report they carry, and every answer the mail provider gave to each message.
@@ -1969,6 +2031,32 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX crm_leads_campaign ON crm_leads(campaign_id);
     ALTER TABLE crm_activities ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
     CREATE INDEX crm_activities_campaign ON crm_activities(campaign_id, due_at);
+`,
+  },
+  {
+    // Spending plans: a book's wishlist of purchases, ranked against its spare cash when read, and the
+    // cash reserve the book keeps outside every affordability check. Nothing here posts.
+    version: 73,
+    sql: `
+    CREATE TABLE spending_plans (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      category TEXT,
+      estimated_cost_minor INTEGER NOT NULL CHECK (estimated_cost_minor > 0),
+      priority INTEGER NOT NULL,
+      target_date TEXT,
+      notes TEXT,
+      status TEXT NOT NULL CHECK (status IN ('planned', 'onHold', 'purchased', 'cancelled')),
+      decided_at TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX spending_plans_book ON spending_plans(book_id, status, priority);
+    CREATE TABLE spending_plan_reserves (
+      book_id INTEGER PRIMARY KEY,
+      cash_reserve_minor INTEGER NOT NULL CHECK (cash_reserve_minor >= 0)
+    );
 `,
   },
 ];

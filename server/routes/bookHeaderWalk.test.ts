@@ -60,8 +60,8 @@ const companyWide = [
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
   /^\w+ \/workplace\//,
-  // So are the CRM's records and their files.
-  /^\w+ \/crm\//,
+  // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
+  /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
   // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
   /^GET \/workflows\/requests$/,
 ];
