@@ -181,3 +181,14 @@ test('Save pressed again after a lost reply sends the same key, so the stand-in 
   ]);
   expect(sent[1].headers.get('Idempotency-Key')).toBe(sent[0].headers.get('Idempotency-Key'));
 });
+
+test('a campaign that cannot be loaded shows the server’s message under the header and no detail', async () => {
+  const api = standIn(0);
+  apiDouble({
+    'GET /workplace/campaigns/99': () => refusal(404, 'Campaign not found.'),
+    '/*': (call) => api.fetchMock(call.url, { method: call.method, headers: call.headers, body: call.bodyText ?? undefined }),
+  });
+  renderRoute(<Campaigns />, '/marketing/campaigns?campaignId=99');
+  expect(await screen.findByRole('alert')).toHaveTextContent('Campaign not found.');
+  expect(screen.queryByRole('article')).toBeNull();
+});
