@@ -51,14 +51,14 @@ function staleError(what: string): HttpError {
 }
 
 /** A new lead of the contact in the default lead pipeline's first open stage, attributed to the campaign. */
-function createAttributedLead(db: ServerDatabase, campaign: { id: number; name: string }, party: { id: number; displayName: string }, actorUserId: number): number {
+function createAttributedLead(db: ServerDatabase, campaignId: number, party: { id: number; displayName: string }, actorUserId: number): number {
   const pipeline = db.prepare("SELECT id FROM crm_pipelines WHERE kind = 'lead' AND is_default = 1 ORDER BY id LIMIT 1").get() as { id: number } | undefined;
   const stage = pipeline && pipelineOf(db, 'lead', pipeline.id)?.stages.filter((entry) => entry.outcome === 'open').sort((a, b) => a.position - b.position)[0];
   if (!pipeline || !stage) throw new HttpError(409, 'NO_LEAD_PIPELINE', 'Set up a default lead pipeline with an open stage before creating leads.');
-  const body = { amountMinor: 0, currencyId: null, source: campaign.name, customerLabel: null, outcome: 'open', outcomeReason: null };
+  const body = { amountMinor: 0, currencyId: null, customerLabel: null, outcome: 'open', outcomeReason: null };
   const leadId = insertPipelineRecord(db, 'lead', { name: party.displayName, partyId: party.id, pipelineId: pipeline.id, stageId: stage.id, ownerUserId: actorUserId, body }, actorUserId);
   recordWorkplaceEvent(db, { type: pipelineKinds.lead.ownerType, id: leadId }, { action: 'record.created', actorUserId, result: { stageId: stage.id } });
-  attributeLead(db, leadId, campaign.id);
+  attributeLead(db, leadId, campaignId);
   return leadId;
 }
 
@@ -153,13 +153,13 @@ function registerCampaignMembers(app: ServerApp): void {
     const input = await readJsonBody(c, memberBody);
     const db = c.var.db;
     const member = db.transaction(() => {
-      const campaign = existingCampaign(db, id);
+      existingCampaign(db, id);
       if (input.partyId === null) refuse('Choose a contact.');
       const party = { id: input.partyId, displayName: checkParty(db, input.partyId) };
       if (input.createLead && input.leadId !== null) refuse('Choose an existing lead or create a new one, not both.');
       if (input.leadId !== null && !leadOfParty(db, input.leadId, party.id)) refuse('Choose a lead of this contact.');
       const before = findMember(db, id, party.id);
-      const leadId = input.createLead ? createAttributedLead(db, campaign, party, session.user.id) : input.leadId;
+      const leadId = input.createLead ? createAttributedLead(db, id, party, session.user.id) : input.leadId;
       if (leadId !== null) attributeLead(db, leadId, id);
       saveMember(db, id, { partyId: party.id, status: input.status, leadId });
       const action = before ? 'campaign.contactUpdated' : 'campaign.contactAdded';
