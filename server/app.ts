@@ -8,6 +8,9 @@ import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
+import { registerContactCenterRoutes } from './contactCenter/contactCenterRoutes.ts';
+import { registerGoogleContactsRoutes } from './contactCenter/googleContacts.ts';
+import { registerMarketingActivityRoutes } from './contactCenter/marketingActivity.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -23,6 +26,7 @@ import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerFixedAssetRoutes } from './assets/fixedAssetRoutes.ts';
+import { registerCloseRoutes } from './close/closeRoutes.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
@@ -137,6 +141,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerBookOpeningRoutes,
   registerFixedAssetRoutes,
   registerFiscalCalendarRoutes,
+  registerCloseRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
@@ -204,6 +209,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptRoutes,
   registerWorkplaceRoutes,
   registerCrmRoutes,
+  registerContactCenterRoutes,
+  registerGoogleContactsRoutes,
+  registerMarketingActivityRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {

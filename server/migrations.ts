@@ -1900,6 +1900,42 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // What a contact registration adds to its customer or supplier record: the WhatsApp number,
+    // trade, address and notes as the registration form takes them, and who registered and last
+    // changed the profile. The record itself stays the partner register's.
+    version: 60,
+    sql: `
+    CREATE TABLE contact_registrations (
+      contact_type TEXT NOT NULL CHECK (contact_type IN ('customer', 'vendor')),
+      record_id INTEGER NOT NULL,
+      whatsapp TEXT,
+      business_type TEXT,
+      address TEXT,
+      notes TEXT,
+      created_by INTEGER REFERENCES users(id),
+      updated_by INTEGER REFERENCES users(id),
+      PRIMARY KEY (contact_type, record_id)
+    );
+    CREATE INDEX contact_registrations_creator ON contact_registrations(created_by);
+`,
+  },
+  {
+    // The local address book that stands in for a user's Google Contacts when the stand-in is run
+    // with its fake Google side switched on; the stand-in never reaches Google itself.
+    version: 61,
+    sql: `
+    CREATE TABLE google_fake_contacts (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      name TEXT,
+      phone TEXT,
+      email TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX google_fake_contacts_user ON google_fake_contacts(user_id, id);
+`,
+  },
+  {
     // CRM settings: pipelines count their edits in \`version\`, and the lead sources, contact tags and
     // custom-field definitions get tables of their own (company-wide, like the rest of the CRM). The
     // seeded lead pipeline's third stage had an opportunity's outcome (won); a lead is converted, so
@@ -1995,6 +2031,37 @@ export const migrations: readonly Migration[] = [
       error_category TEXT
     );
     CREATE INDEX report_delivery_events_message ON report_delivery_events(message_id, id);
+`,
+  },
+  {
+    // The close: each book's close tasks per accounting period (the standard set, stored on first
+    // read) and the fiscal years a book has closed, so its postings dated in one are refused.
+    version: 66,
+    sql: `
+    CREATE TABLE close_tasks (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      period_id INTEGER NOT NULL REFERENCES accounting_periods(id),
+      position INTEGER NOT NULL,
+      task_key TEXT NOT NULL,
+      title TEXT NOT NULL,
+      description TEXT,
+      status TEXT NOT NULL DEFAULT 'pending',
+      assigned_to_name TEXT,
+      signed_off_by_name TEXT,
+      signed_off_at TEXT,
+      evidence TEXT,
+      updated_at TEXT NOT NULL,
+      UNIQUE (book_id, period_id, task_key)
+    );
+    CREATE TABLE fiscal_year_closes (
+      fiscal_year_id INTEGER NOT NULL REFERENCES fiscal_years(id),
+      book_id INTEGER NOT NULL,
+      journal_id INTEGER,
+      closed_by INTEGER NOT NULL,
+      closed_at TEXT NOT NULL,
+      PRIMARY KEY (fiscal_year_id, book_id)
+    );
 `,
   },
   {

@@ -19,6 +19,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'records', column: 'book_id' },
   { table: 'book_openings', column: 'book_id' },
   { table: 'accounting_period_locks', column: 'book_id' },
+  { table: 'close_tasks', column: 'book_id' },
+  { table: 'fiscal_year_closes', column: 'book_id' },
   { table: 'legal_entities', column: 'book_id' },
   { table: 'gl_journals', column: 'book_id' },
   { table: 'gl_journal_lines', column: 'book_id' },

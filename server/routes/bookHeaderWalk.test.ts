@@ -56,6 +56,8 @@ const companyWide = [
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
   /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
+  // Marketing activity counts the company's registrations, whatever book is selected.
+  /^GET \/admin\/marketing-activity$/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.

@@ -17,6 +17,7 @@ export * from './errorBodySchema.ts';
 export * from './inboxPreview.ts';
 export * from './journalRecord.ts';
 export * from './ledgerRecords.ts';
+export * from './closeRecords.ts';
 export * from './noteLimits.ts';
 export * from './noteRecord.ts';
 export * from './listAnswer.ts';
