@@ -31,5 +31,6 @@ export * from './productRecord.ts';
 export * from './recordSearch.ts';
 export * from './registerAnswer.ts';
 export * from './taxRecords.ts';
+export * from './workplaceCampaign.ts';
 export * from './workplaceTask.ts';
 export { z } from './zod.ts';
