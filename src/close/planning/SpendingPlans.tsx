@@ -34,6 +34,20 @@ function Deduction({ label, value }: { label: string; value: number }) {
   );
 }
 
+/** A row of labelled figures; the ones marked positive take the success colour above zero. */
+function FigureStrip({ figures }: { figures: ReadonlyArray<{ label: string; value: number; positive?: boolean }> }) {
+  return (
+    <div className="spending-plan-strip">
+      {figures.map((figure) => (
+        <div key={figure.label}>
+          <span className="spending-plan-label">{figure.label}</span>
+          <Money value={figure.value} colorPositive={figure.positive} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverview; state: SpendingPlansState; editor: boolean }) {
   const { cash, totals } = overview;
   const coverage = coveragePercent(overview);
@@ -102,20 +116,13 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
           {!reserve.valid ? <p className="spending-plan-bad">Enter zero or a positive amount.</p> : null}
         </div>
       </div>
-      <div className="spending-plan-strip">
-        <div>
-          <span className="spending-plan-label">Fundable now</span>
-          <Money value={totals.fundableCost} />
-        </div>
-        <div>
-          <span className="spending-plan-label">Unallocated after ready plans</span>
-          <Money value={totals.unallocated} colorPositive />
-        </div>
-        <div>
-          <span className="spending-plan-label">Still needed for full list</span>
-          <Money value={totals.totalShortfall} />
-        </div>
-      </div>
+      <FigureStrip
+        figures={[
+          { label: 'Fundable now', value: totals.fundableCost },
+          { label: 'Unallocated after ready plans', value: totals.unallocated, positive: true },
+          { label: 'Still needed for full list', value: totals.totalShortfall },
+        ]}
+      />
     </Card>
   );
 }
@@ -126,20 +133,13 @@ function NetWorth({ overview }: { overview: SpendingPlanOverview }) {
     <Card as="section" ariaLabel="Net worth" className="spending-plan-card">
       <h2 className="spending-plan-heading">Net worth</h2>
       <p className="spending-plan-muted">What the business owns, less everything it owes</p>
-      <div className="spending-plan-strip">
-        <div>
-          <span className="spending-plan-label">Total assets</span>
-          <Money value={netWorth.totalAssets} />
-        </div>
-        <div>
-          <span className="spending-plan-label">Total liabilities</span>
-          <Money value={netWorth.totalLiabilities} />
-        </div>
-        <div>
-          <span className="spending-plan-label">Net worth</span>
-          <Money value={netWorth.netWorth} colorPositive />
-        </div>
-      </div>
+      <FigureStrip
+        figures={[
+          { label: 'Total assets', value: netWorth.totalAssets },
+          { label: 'Total liabilities', value: netWorth.totalLiabilities },
+          { label: 'Net worth', value: netWorth.netWorth, positive: true },
+        ]}
+      />
       <p className="spending-plan-split">
         <span>
           Capital & retained earnings <Money value={netWorth.retainedAndContributed} />
