@@ -94,6 +94,7 @@ import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
+import { registerZakatSettingsRoutes } from './zakat/zakatSettingsRoutes.ts';
 import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
@@ -195,6 +196,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReconciliationRoutes,
   registerApprovalRoutes,
   registerTreasuryRoutes,
+  registerZakatSettingsRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
   registerCrmRoutes,

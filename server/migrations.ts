@@ -1935,6 +1935,17 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX report_delivery_events_message ON report_delivery_events(message_id, id);
 `,
   },
+  {
+    // The owner's zakat account exclusions, one list per book: accounts reviewed as outside the base.
+    version: 68,
+    sql: `
+    CREATE TABLE zakat_settings (
+      book_id INTEGER PRIMARY KEY,
+      exclude_account_ids TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

@@ -36,6 +36,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'report_schedule_occurrences', column: 'book_id' },
   { table: 'report_delivery_messages', column: 'book_id' },
   { table: 'report_delivery_events', parent: { table: 'report_delivery_messages', via: 'message_id' } },
+  { table: 'zakat_settings', column: 'book_id' },
   { table: 'stock_movements', column: 'book_id' },
   { table: 'stock_layers', column: 'book_id' },
   { table: 'stock_layer_takes', parent: { table: 'stock_movements', via: 'movement_id' } },

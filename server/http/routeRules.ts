@@ -477,4 +477,6 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PATCH /workplace/tasks/:id': { anyOf: ['tasks.manage', 'workplace.manage'] },
   'POST /workplace/tasks/:id/comments': { anyOf: ['tasks.manage', 'workplace.manage'] },
   'GET /workplace/tasks/workload': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
+  'GET /zakat/settings': { anyOf: ['reports.view', 'settings.manage'] },
+  'PUT /zakat/settings': 'settings.manage',
 };
