@@ -42,7 +42,7 @@ describe('zakat settings', () => {
   test('an income, heading or unknown account is refused by id and nothing is stored', async () => {
     const kept = account({ code: '1910', name: 'Loan to a friend' });
     await exclude([kept]);
-    const income = account({ code: '4910', name: 'Other income', type: 'income' });
+    const income = account({ code: '4910', name: 'Other income', type: 'revenue' });
     const heading = account({ code: '1900', name: 'Other assets', isPosting: false });
     const refused = await exclude([kept, income, heading, 99_999]);
     expect(refused.status).toBe(400);

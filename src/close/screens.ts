@@ -51,6 +51,6 @@ export const closeScreens: ScreenManifest = [
     path: '/settings/company/zakat',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('ZakatSettingsPage', () => import('./ZakatSettingsPage')),
+    page: screenPage('ZakatSettingsPage', () => import('./zakat/ZakatSettingsPage')),
   },
 ];
