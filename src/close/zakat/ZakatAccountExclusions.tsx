@@ -1,4 +1,4 @@
-import { SettingsSection } from '../../settings';
+import { SettingsNotice, SettingsSection } from '../../settings';
 import { Button, SearchField } from '../../ui';
 import { matchesSearch, unavailableIds } from './zakatExclusionRules';
 import { useZakatAccountExclusions } from './useZakatAccountExclusions';
@@ -16,9 +16,9 @@ export function ZakatAccountExclusions() {
     >
       {exclusions.loading ? <p role="status">Loading account mapping…</p> : null}
       {exclusions.error ? (
-        <p className="zakat-note" data-tone="error" role="alert">
+        <SettingsNotice tone="error" role="alert">
           {exclusions.error}
-        </p>
+        </SettingsNotice>
       ) : null}
       {!record && !exclusions.loading ? (
         <Button variant="outline" onClick={exclusions.retry}>
@@ -54,9 +54,9 @@ export function ZakatAccountExclusions() {
             </div>
           ) : null}
           {exclusions.message ? (
-            <p className="zakat-note" data-tone="success" role="status">
+            <SettingsNotice tone="success" role="status">
               {exclusions.message}
-            </p>
+            </SettingsNotice>
           ) : null}
           <div className="zakat-actions">
             <Button variant="outline" disabled={!exclusions.dirty || saving} onClick={exclusions.discard}>

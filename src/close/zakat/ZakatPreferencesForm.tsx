@@ -1,4 +1,4 @@
-import type { CompanySettings } from '../../settings';
+import { SettingsNotice, type CompanySettings } from '../../settings';
 import { ChoiceSelect, Field, Input } from '../../ui';
 import { hijriDateLabel } from './hijriDateLabel';
 import { todayUtcDate } from './zakatDates';
@@ -61,9 +61,9 @@ export function ZakatPreferencesForm({ draft, setField }: ZakatPreferencesFormPr
             </Field>
           </div>
           {calendar === 'solar' ? (
-            <p className="zakat-note" data-tone="warning">
+            <SettingsNotice tone="warning">
               A solar year is 11 days longer than the lunar year zakāt is reckoned in, so the rate rises to 2.577% to keep the obligation whole. The lunar calendar is the default for a reason — on a fixed Gregorian date you would skip one year of zakāt roughly every 33 years.
-            </p>
+            </SettingsNotice>
           ) : null}
           <p>
             Set gold and silver prices, review each year, and record what you pay on the <a href="/zakat">Zakāt</a> page.
