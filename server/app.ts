@@ -94,6 +94,7 @@ import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
+import { registerZakatRoutes } from './zakat/zakatRoutes.ts';
 import { registerZakatSettingsRoutes } from './zakat/zakatSettingsRoutes.ts';
 import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
@@ -197,6 +198,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerApprovalRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
+  registerZakatRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
   registerCrmRoutes,
