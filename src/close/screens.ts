@@ -9,7 +9,7 @@ export const closeScreens: ScreenManifest = [
     privilege: 'reports.view',
     page: screenPage('SpendingPlans', () => import('./SpendingPlans')),
   },
-  { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./ZakatPage')) },
+  { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./zakat/ZakatPage')) },
   { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./Projects')) },
   {
     id: 'allocations',
