@@ -56,7 +56,9 @@ export function ZakatPage() {
     { key: 'other', label: 'Land, animals, treasure' },
   ];
   return (
-    <div className="zakat-page">
+    // Each form here saves on its own button and starts afresh after the reload that follows, so
+    // nothing typed on this page is a record left unsaved.
+    <div className="zakat-page" data-workspace-dirty-ignore="true">
       <PageHeader
         eyebrow="Zakāt"
         title="Zakāt"

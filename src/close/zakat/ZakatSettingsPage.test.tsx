@@ -1,16 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { apiDouble, installDialogTestEnvironment, renderRoute, type ApiRoutes } from '../../testing';
+import { apiDouble, renderRoute, type ApiRoutes } from '../../testing';
+import { withDialogs } from './dialogTestSupport';
 import { ZakatSettingsPage } from './ZakatSettingsPage';
 
-let restoreDialogs: () => void;
-beforeEach(() => {
-  restoreDialogs = installDialogTestEnvironment();
-});
-afterEach(() => {
-  restoreDialogs();
-  vi.unstubAllGlobals();
-});
+withDialogs();
 
 const company = { id: 1, name: 'Kabul Traders', zakatEnabled: true, zakatStartDate: '2024-03-11', updatedAt: '2026-01-01T00:00:00.000Z' };
 const accounts = [
