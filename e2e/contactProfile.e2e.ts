@@ -92,4 +92,68 @@ describe('contact profile', () => {
     await page.screenshot({ path: '/tmp/contactprofile/profile-390.png', fullPage: true });
     await page.setViewportSize({ width: 1440, height: 900 });
   });
+
+  it('creates a contact with the customer role that the invoice editor then finds as a customer', async () => {
+    await page.goto('/contacts?new=1');
+    const editor = page.getByRole('dialog', { name: 'New contact' });
+    await editor.waitFor();
+    expect(await editor.getByRole('checkbox', { name: 'Customer' }).isChecked()).toBe(true);
+    await editor.getByRole('textbox', { name: 'Name', exact: true }).fill('Quill & Ink Studio');
+    await editor.getByRole('textbox', { name: 'Contact value 1' }).fill('studio@quill.example');
+    await page.screenshot({ path: '/tmp/profile2/new-contact-1440.png' });
+    await editor.getByRole('button', { name: 'Save contact' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { level: 2, name: 'Quill & Ink Studio' }).waitFor();
+    expect(new URL(page.url()).searchParams.get('partyId')).toMatch(/^\d+$/);
+    await page.getByRole('group', { name: 'Contact actions' }).getByRole('link', { name: 'Create invoice' }).waitFor();
+
+    await page.goto('/ar/invoices');
+    await page.getByRole('button', { name: 'New invoice' }).first().click();
+    const invoice = page.getByRole('dialog', { name: /New sales invoice/ });
+    await invoice.waitFor();
+    await page.getByRole('combobox', { name: 'Invoice customer or supplier' }).fill('Quill');
+    const option = page.getByRole('option', { name: /Quill & Ink Studio/ }).first();
+    await option.waitFor();
+    await option.click();
+    await invoice.getByText('Quill & Ink Studio', { exact: true }).waitFor();
+    expect(await page.getByRole('combobox', { name: 'Invoice customer or supplier' }).count()).toBe(0);
+  });
+
+  it("shows the contact's leads, opportunities, estimates, sales orders and messages on its tabs", async () => {
+    const book = { ...csrf, 'X-Accounting-Book-Id': '1' };
+    const party = await (await api.get(`/crm/parties/${adaId}/360`, { headers: book })).json();
+    const customerId = party.party.customerProfiles[0].id as number;
+    const currencyId = (await (await api.get('/settings/money', { headers: book })).json()).baseCurrency.id as number;
+    const made = async (path: string, data: unknown) => {
+      const answer = await api.post(path, { headers: book, data });
+      expect(answer.status(), await answer.text()).toBe(201);
+      return (await answer.json()) as { id: number };
+    };
+    const common = { ownerUserId: null, priority: 'normal', currencyId, expectedCloseDate: null, notes: null, customFields: {} };
+    const lead = await made('/crm/leads', { ...common, name: 'Café fit-out', partyId: adaId, pipelineId: 1, stageId: 1, company: null, email: null, phone: null, sourceId: null, estimatedValue: 0 });
+    const opportunity = await made('/crm/opportunities', { ...common, name: 'Espresso machines', partyId: null, pipelineId: 2, stageId: 5, customerId, expectedAmount: 900, probability: 10, products: [] });
+    const estimate = await made('/sales-workflow/estimates', { estimateNo: 'EST-PENA-1', customerId, currencyId, validUntil: '2027-01-31', lines: [{ description: 'Grinder', quantity: 1, unitPrice: 300 }] });
+    await made('/sales-workflow/sales-orders', { orderNo: 'SO-PENA-1', customerId, currencyId, lines: [{ description: 'Grinder', quantity: 1, unitPrice: 300 }] });
+    const preference = { email: 'accounts@pena.example', invoiceEnabled: true, paymentEnabled: false, statementEnabled: false, reminderEnabled: false, balanceEnabled: false, balanceFrequency: 'manual', statementFrequency: 'manual', timezone: 'UTC', language: 'en' };
+    expect((await api.put(`/customers/${customerId}/email-preference`, { headers: book, data: preference })).ok()).toBe(true);
+
+    await page.goto(`/contacts?partyId=${adaId}`);
+    const panel = page.getByRole('tabpanel');
+    await panel.getByRole('heading', { name: 'Communication history' }).waitFor();
+    await panel.getByText(/^Confirm where to send your financial messages · Queued · \d{4}-\d{2}-\d{2}$/).waitFor();
+    await panel.getByText('Email: pena@example.com').waitFor();
+    await page.screenshot({ path: '/tmp/profile2/overview-1440.png', fullPage: true });
+
+    await page.getByRole('tab', { name: 'Transactions' }).click();
+    await panel.getByRole('heading', { name: 'Leads · 1' }).waitFor();
+    expect(await panel.getByRole('link', { name: 'Café fit-out' }).getAttribute('href')).toBe(`/customers/pipeline?leadId=${lead.id}`);
+    expect(await panel.getByRole('link', { name: 'EST-PENA-1' }).getAttribute('href')).toBe(`/customers/estimates?estimateId=${estimate.id}`);
+    await panel.getByRole('link', { name: 'SO-PENA-1' }).waitFor();
+    await panel.getByRole('listitem').filter({ hasText: 'Espresso machines' }).getByText(/Prospecting/).waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/profile2/transactions-390.png', fullPage: true });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await panel.getByRole('link', { name: 'Espresso machines' }).click();
+    await expect.poll(() => new URL(page.url()).searchParams.get('opportunityId')).toBe(String(opportunity.id));
+  });
 });

@@ -176,7 +176,7 @@ describe('the partner editor', () => {
     await page.goto('/contacts?view=accounts');
     await page.getByText('Ada Lovelace').first().waitFor();
     await page.screenshot({ path: '/tmp/partners/register-new-390.png' });
-    await page.goto('/contacts?new=1');
+    await page.goto('/contacts?view=accounts&new=1');
     const editor = drawer(page, 'New customer');
     await editor.getByText('1 of 6 required').waitFor();
     await page.waitForTimeout(400);

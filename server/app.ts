@@ -8,6 +8,9 @@ import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
+import { registerContactCenterRoutes } from './contactCenter/contactCenterRoutes.ts';
+import { registerGoogleContactsRoutes } from './contactCenter/googleContacts.ts';
+import { registerMarketingActivityRoutes } from './contactCenter/marketingActivity.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
 import { passwordChangeGate } from './http/passwordChangeGate.ts';
 import { defaultBodyLimitBytes } from './http/requestBody.ts';
@@ -23,10 +26,14 @@ import { registerRecordResources } from './records/recordResources.ts';
 import { registerAccountingBookRoutes } from './routes/accountingBooks.ts';
 import { registerBookOpeningRoutes } from './routes/bookOpening.ts';
 import { registerFixedAssetRoutes } from './assets/fixedAssetRoutes.ts';
+import { registerCloseRoutes } from './close/closeRoutes.ts';
 import { registerAnnotationRoutes } from './routes/annotations.ts';
 import { registerApBillRoutes } from './routes/apBills.ts';
 import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.ts';
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
+import { registerPersonPaymentRoutes } from './purchases/personPaymentRoutes.ts';
+import { registerPaymentRunRoutes } from './purchases/paymentRunsRoutes.ts';
+import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -40,6 +47,8 @@ import { registerSalesProgramRoutes } from './routes/salesPrograms.ts';
 import { registerCashCountRoutes } from './routes/cashCounts.ts';
 import { registerSafeCashRoutes } from './banking/safeCashRoutes.ts';
 import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts';
+import { registerDepositRoutes } from './banking/depositsRoutes.ts';
+import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
@@ -59,6 +68,7 @@ import { registerLedgerReads } from './routes/ledgerReads.ts';
 import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
+import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -136,6 +146,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerBookOpeningRoutes,
   registerFixedAssetRoutes,
   registerFiscalCalendarRoutes,
+  registerCloseRoutes,
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
@@ -149,7 +160,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
+  registerPersonPaymentRoutes,
   registerSupplierPaymentRoutes,
+  registerPaymentRunRoutes,
+  registerVendorBankAccountRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
   registerRecurringInvoiceRoutes,
@@ -179,6 +193,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerLedgerReads,
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
+  registerSpendingPlanRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
@@ -195,6 +210,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCashCountRoutes,
   registerSafeCashRoutes,
   registerReconciliationRoutes,
+  registerDepositRoutes,
+  registerFeedRoutes,
   registerApprovalRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
@@ -202,6 +219,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReceiptRoutes,
   registerWorkplaceRoutes,
   registerCrmRoutes,
+  registerContactCenterRoutes,
+  registerGoogleContactsRoutes,
+  registerMarketingActivityRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {

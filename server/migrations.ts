@@ -1878,6 +1878,155 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Safe receipts carried to a bank by a deposit: each receipt once, with the movement that carried it.
+    version: 53,
+    sql: `
+    CREATE TABLE bank_deposit_receipts (
+      receipt_id INTEGER PRIMARY KEY REFERENCES ar_receipts(id),
+      book_id INTEGER NOT NULL,
+      movement_id INTEGER NOT NULL,
+      deposited_at TEXT NOT NULL
+    );
+    CREATE INDEX bank_deposit_receipts_movement ON bank_deposit_receipts(book_id, movement_id);
+`,
+  },
+  {
+    // A message mailed to a customer names the customer, so the contact's history lists what was
+    // sent to it, whichever address the customer had at the time.
+    version: 55,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN customer_id INTEGER;
+    CREATE INDEX mail_outbox_customer ON mail_outbox(customer_id, id) WHERE customer_id IS NOT NULL;
+`,
+  },
+  {
+    // Person payments name an employee as their payee; a payment a payment run made names the run.
+    // Payment runs batch open bills of one currency into supplier payments from one bank account; a
+    // run's lines keep the amount each bill was added with and, once completed, the payment that paid
+    // it. Supplier payout accounts are company-wide like the suppliers: their numbers are kept sealed,
+    // beside a masked form that is all the server ever answers.
+    version: 57,
+    sql: `
+    ALTER TABLE ap_payments ADD COLUMN employee_id INTEGER;
+    ALTER TABLE ap_payments ADD COLUMN payment_run_id INTEGER;
+    CREATE TABLE payment_runs (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      payment_rail TEXT NOT NULL,
+      bank_account_id INTEGER NOT NULL,
+      payment_date TEXT NOT NULL,
+      status TEXT NOT NULL,
+      decision_note TEXT,
+      created_by INTEGER NOT NULL,
+      submitted_by INTEGER,
+      decided_by INTEGER,
+      journal_id INTEGER,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX payment_runs_book ON payment_runs(book_id, id);
+    CREATE TABLE payment_run_lines (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      run_id INTEGER NOT NULL REFERENCES payment_runs(id) ON DELETE CASCADE,
+      ap_bill_id INTEGER NOT NULL REFERENCES ap_bills(id) ON DELETE CASCADE,
+      amount_minor INTEGER NOT NULL,
+      payment_id INTEGER,
+      UNIQUE (run_id, ap_bill_id)
+    );
+    CREATE INDEX payment_run_lines_bill ON payment_run_lines(ap_bill_id);
+    CREATE TABLE vendor_bank_accounts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      vendor_id INTEGER NOT NULL,
+      label TEXT NOT NULL,
+      bank_name TEXT NOT NULL,
+      sealed_details TEXT NOT NULL,
+      account_number_masked TEXT,
+      is_default INTEGER NOT NULL,
+      is_active INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX vendor_bank_accounts_vendor ON vendor_bank_accounts(vendor_id, id);
+`,
+  },
+  {
+    // What a contact registration adds to its customer or supplier record: the WhatsApp number,
+    // trade, address and notes as the registration form takes them, and who registered and last
+    // changed the profile. The record itself stays the partner register's.
+    version: 60,
+    sql: `
+    CREATE TABLE contact_registrations (
+      contact_type TEXT NOT NULL CHECK (contact_type IN ('customer', 'vendor')),
+      record_id INTEGER NOT NULL,
+      whatsapp TEXT,
+      business_type TEXT,
+      address TEXT,
+      notes TEXT,
+      created_by INTEGER REFERENCES users(id),
+      updated_by INTEGER REFERENCES users(id),
+      PRIMARY KEY (contact_type, record_id)
+    );
+    CREATE INDEX contact_registrations_creator ON contact_registrations(created_by);
+`,
+  },
+  {
+    // The local address book that stands in for a user's Google Contacts when the stand-in is run
+    // with its fake Google side switched on; the stand-in never reaches Google itself.
+    version: 61,
+    sql: `
+    CREATE TABLE google_fake_contacts (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      name TEXT,
+      phone TEXT,
+      email TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX google_fake_contacts_user ON google_fake_contacts(user_id, id);
+`,
+  },
+  {
+    // CRM settings: pipelines count their edits in \`version\`, and the lead sources, contact tags and
+    // custom-field definitions get tables of their own (company-wide, like the rest of the CRM). The
+    // seeded lead pipeline's third stage had an opportunity's outcome (won); a lead is converted, so
+    // that stage becomes the converted stage a lead conversion moves the lead to, where it is still
+    // as seeded.
+    version: 62,
+    sql: `
+    ALTER TABLE crm_pipelines ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+    UPDATE crm_pipelines
+      SET stages = json_replace(stages, '$[2].key', 'converted', '$[2].name', 'Converted', '$[2].probability', 100, '$[2].outcome', 'converted')
+      WHERE kind = 'lead' AND stages ->> '$[2].id' = 3 AND stages ->> '$[2].key' = 'qualified' AND stages ->> '$[2].outcome' = 'won';
+    CREATE TABLE crm_sources (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE crm_tags (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      color TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE crm_custom_fields (
+      id INTEGER PRIMARY KEY,
+      entity_type TEXT NOT NULL CHECK (entity_type IN ('party', 'lead', 'opportunity', 'activity')),
+      key TEXT NOT NULL,
+      label TEXT NOT NULL,
+      value_type TEXT NOT NULL CHECK (value_type IN ('text', 'number', 'boolean', 'date', 'select')),
+      required INTEGER NOT NULL DEFAULT 0,
+      options TEXT NOT NULL DEFAULT '[]',
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (entity_type, key)
+    );
+`,
+  },
+  {
     // Scheduled report delivery: a book's schedules, each due run of one (one row per schedule and due
     // date, so a run is never prepared twice), the messages a run sends, one per recipient, with the
     // report they carry, and every answer the mail provider gave to each message.
@@ -1933,6 +2082,99 @@ export const migrations: readonly Migration[] = [
       error_category TEXT
     );
     CREATE INDEX report_delivery_events_message ON report_delivery_events(message_id, id);
+`,
+  },
+  {
+    // The close: each book's close tasks per accounting period (the standard set, stored on first
+    // read) and the fiscal years a book has closed, so its postings dated in one are refused.
+    version: 66,
+    sql: `
+    CREATE TABLE close_tasks (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      period_id INTEGER NOT NULL REFERENCES accounting_periods(id),
+      position INTEGER NOT NULL,
+      task_key TEXT NOT NULL,
+      title TEXT NOT NULL,
+      description TEXT,
+      status TEXT NOT NULL DEFAULT 'pending',
+      assigned_to_name TEXT,
+      signed_off_by_name TEXT,
+      signed_off_at TEXT,
+      evidence TEXT,
+      updated_at TEXT NOT NULL,
+      UNIQUE (book_id, period_id, task_key)
+    );
+    CREATE TABLE fiscal_year_closes (
+      fiscal_year_id INTEGER NOT NULL REFERENCES fiscal_years(id),
+      book_id INTEGER NOT NULL,
+      journal_id INTEGER,
+      closed_by INTEGER NOT NULL,
+      closed_at TEXT NOT NULL,
+      PRIMARY KEY (fiscal_year_id, book_id)
+    );
+`,
+  },
+  {
+    // Marketing campaigns of the company: the campaign, its contacts (one row per contact, a second
+    // save updating it), and the campaign a lead or a field visit belongs to. A lead keeps the first
+    // campaign it was attributed to; a visit is a CRM activity, so it shows among its contact's too.
+    version: 71,
+    sql: `
+    CREATE TABLE workplace_campaigns (
+      id INTEGER PRIMARY KEY,
+      version INTEGER NOT NULL DEFAULT 1,
+      name TEXT NOT NULL,
+      owner_user_id INTEGER,
+      status TEXT NOT NULL,
+      source TEXT NOT NULL DEFAULT '',
+      start_date TEXT,
+      end_date TEXT,
+      notes TEXT NOT NULL DEFAULT '',
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE workplace_campaign_members (
+      id INTEGER PRIMARY KEY,
+      campaign_id INTEGER NOT NULL REFERENCES workplace_campaigns(id),
+      party_id INTEGER NOT NULL REFERENCES crm_parties(id),
+      status TEXT NOT NULL,
+      lead_id INTEGER REFERENCES crm_leads(id),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (campaign_id, party_id)
+    );
+    ALTER TABLE crm_leads ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
+    CREATE INDEX crm_leads_campaign ON crm_leads(campaign_id);
+    ALTER TABLE crm_activities ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
+    CREATE INDEX crm_activities_campaign ON crm_activities(campaign_id, due_at);
+`,
+  },
+  {
+    // Spending plans: a book's wishlist of purchases, ranked against its spare cash when read, and the
+    // cash reserve the book keeps outside every affordability check. Nothing here posts.
+    version: 73,
+    sql: `
+    CREATE TABLE spending_plans (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      category TEXT,
+      estimated_cost_minor INTEGER NOT NULL CHECK (estimated_cost_minor > 0),
+      priority INTEGER NOT NULL,
+      target_date TEXT,
+      notes TEXT,
+      status TEXT NOT NULL CHECK (status IN ('planned', 'onHold', 'purchased', 'cancelled')),
+      decided_at TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX spending_plans_book ON spending_plans(book_id, status, priority);
+    CREATE TABLE spending_plan_reserves (
+      book_id INTEGER PRIMARY KEY,
+      cash_reserve_minor INTEGER NOT NULL CHECK (cash_reserve_minor >= 0)
+    );
 `,
   },
   {

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ServerDatabase } from '../db.ts';
@@ -61,4 +61,12 @@ export function openSecret(db: ServerDatabase, box: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * A keyed digest of a secret: two equal secrets give the same digest, and without the key it tells
+ * nothing of a short secret such as an account number (which a plain hash would, by trying them all).
+ */
+export function digestSecret(db: ServerDatabase, plain: string): string {
+  return createHmac('sha256', keyOf(db)).update(plain, 'utf8').digest('base64url');
 }

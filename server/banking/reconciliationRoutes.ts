@@ -22,7 +22,7 @@ const privilege = 'banking.manage';
 const accountId = z.number().int().positive();
 const accountQuery = z.object({ bankAccountId: z.string().regex(/^[1-9][0-9]{0,15}$/).transform(Number) });
 const csvBody = z.object({ content: z.string(), bankAccountId: accountId, fingerprint: z.string().max(128).optional() });
-const matchBody = z.object({ bankAccountId: accountId, statementLineId: z.number().int().positive(), sourceType: z.enum(['arReceipt', 'apPayment']), sourceId: z.number().int().positive() });
+export const matchBody = z.object({ bankAccountId: accountId, statementLineId: z.number().int().positive(), sourceType: z.enum(['arReceipt', 'apPayment']), sourceId: z.number().int().positive() });
 const periodName = z.string().trim().regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'Period must be YYYY-MM.');
 const closeBody = z.object({ bankAccountId: accountId, periodName, closingBalance: z.number().nullable() });
 const reopenBody = z.object({ bankAccountId: accountId, periodName, reason: z.string().trim().min(8, 'Reason required').max(2000), approvalId: z.string().trim().min(1).max(32) });
@@ -30,7 +30,7 @@ const adjustmentBody = z.object({ bankAccountId: accountId, statementLineId: z.n
 const suggestBody = z.object({ bankAccountId: accountId, applyAuto: z.boolean().optional() });
 const autoBody = z.object({ bankAccountId: accountId, toleranceDays: z.number().int().min(0).max(366).optional() });
 
-function accountOf(c: Context<ServerEnv>, bookId: number, id: number): BankAccount {
+export function accountOf(c: Context<ServerEnv>, bookId: number, id: number): BankAccount {
   const account = findBankAccount(c.var.db, bookId, id);
   if (!account) throw ledgerRefusal(404, 'BANK_ACCOUNT_NOT_FOUND', 'Bank account not found.');
   return account;
@@ -42,7 +42,7 @@ function scope(c: Context<ServerEnv>) {
   return { session, bookId: requireBookId(c), db: c.var.db };
 }
 
-const money = (minor: number, code: string) => (minor < 0 ? -minorUnitsToAnswer(-minor, code) : minorUnitsToAnswer(minor, code));
+export const money = (minor: number, code: string) => (minor < 0 ? -minorUnitsToAnswer(-minor, code) : minorUnitsToAnswer(minor, code));
 const previewRow = ({ amountMinor: _, ...row }: StatementRow) => row;
 
 export function registerReconciliationRoutes(app: ServerApp): void {

@@ -81,6 +81,10 @@ export interface CashEndpoint {
   ledgerAccountId: number;
   label: string;
   fields: JsonRecord;
+  /** A customer or supplier source: the money comes in as that party's receipt, which posts it. */
+  party?: { customerId: number | null; vendorId: number | null };
+  /** Receipts waiting in the safe that the movement carries away, each once. */
+  receiptIds?: readonly number[];
 }
 
 export interface CashMovement {
@@ -89,27 +93,36 @@ export interface CashMovement {
   amountMinor: MinorUnits;
   from: CashEndpoint;
   to: CashEndpoint;
+  method?: string | null;
   reference: string | null;
   notes: string | null;
 }
 
-/** Cash from one end to the other in the account's currency, both legs at one functional amount. */
-export function postCashMovement(ctx: PostingContext, movement: CashMovement): StoredRecord {
-  if (movement.from.ledgerAccountId === movement.to.ledgerAccountId) throw ledgerRefusal(400, 'SAME_ACCOUNT', 'Choose two different cash accounts.');
-  const movementNumber = takeDocumentNumber(ctx.db, 'bankCashMovement', () => false, 'CM-');
-  const body: JsonRecord = {
-    movementNumber,
+export const movementScope = (bookId: number): RecordScope => ({ kind: 'bankCashMovement', bookId });
+
+/** The record of a movement under its next number; its `description` reads "source → destination". */
+export function movementRecordBody(db: ServerDatabase, movement: CashMovement): JsonRecord {
+  return {
+    movementNumber: takeDocumentNumber(db, 'bankCashMovement', () => false, 'CM-'),
     date: movement.date,
     currencyCode: movement.currencyCode,
     amount: minorUnitsToAnswer(movement.amountMinor, movement.currencyCode),
     source: movement.from.fields,
     destination: movement.to.fields,
-    bankAccountName: [movement.from, movement.to].find((end) => end.fields.kind === 'bank')?.label ?? null,
+    bankAccountName: [movement.to, movement.from].find((end) => end.fields.kind === 'bank')?.label ?? null,
+    description: `${movement.from.label} → ${movement.to.label}`,
+    method: movement.method ?? null,
     reference: movement.reference,
     notes: movement.notes,
   };
-  const memo = `${movement.from.label} → ${movement.to.label}`;
-  return recordWithJournal(ctx, { kind: 'bankCashMovement', bookId: ctx.bookId }, body, () => ({
+}
+
+/** Cash from one end to the other in the account's currency, both legs at one functional amount. */
+export function postCashMovement(ctx: PostingContext, movement: CashMovement): StoredRecord {
+  if (movement.from.ledgerAccountId === movement.to.ledgerAccountId) throw ledgerRefusal(400, 'SAME_ACCOUNT', 'Choose two different cash accounts.');
+  const body = movementRecordBody(ctx.db, movement);
+  const memo = String(body.description);
+  return recordWithJournal(ctx, movementScope(ctx.bookId), body, () => ({
     postingDate: movement.date,
     description: movement.notes ? `${memo}: ${movement.notes}` : memo,
     lines: movementLines(ctx, movement.to.ledgerAccountId, movement.from.ledgerAccountId, movement.currencyCode, movement.amountMinor, movement.date, memo, 'the cash transfer'),

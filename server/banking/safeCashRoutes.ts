@@ -18,7 +18,8 @@ import { listSafePockets } from './bankAccountStore.ts';
 import { movementDestinations, movementSources, readEnd } from './cashMovementEnds.ts';
 import { reportCurrencies, safeCashFigures, safeCashLines, type SafeCashBookQuery } from './safeCashBookReport.ts';
 import { safeCashRow } from './safeCashBookRows.ts';
-import { postCashExchange, postCashExpense, postCashMovement, repostCashExchange, type PostingContext } from './safeCashPostings.ts';
+import { recordBankingMovement, movementRow } from './deposits.ts';
+import { postCashExchange, postCashExpense, repostCashExchange, type PostingContext } from './safeCashPostings.ts';
 
 // The safe cash book's report and its own postings. Every posting needs `banking.manage`, is refused
 // in a book that is not active, and posts one balanced journal through the posting module.
@@ -59,6 +60,7 @@ const movementBody = z.object({
   currencyId: z.number().int().positive(),
   amount,
   date: localDate,
+  method: z.enum(['bankTransfer', 'cheque', 'card', 'other', 'cash']).nullish(),
   reference: optionalText(200),
   notes: optionalText(2000),
 });
@@ -169,16 +171,18 @@ export function registerSafeCashRoutes(app: ServerApp): void {
     const currency = findCurrency(ctx.db, body.currencyId);
     if (!currency) throw ledgerRefusal(400, 'CURRENCY_NOT_CONFIGURED', 'Choose one of the company\'s currencies.');
     const ends = { db: ctx.db, bookId: ctx.bookId, currencyCode: currency.code.toUpperCase() };
-    const record = postCashMovement(ctx, {
+    const record = recordBankingMovement(ctx, {
       date: body.date,
+      currencyId: currency.id,
       currencyCode: ends.currencyCode,
       amountMinor: positiveMinor(body.amount, ends.currencyCode, 'The transfer amount'),
       from: readEnd(movementSources, ends, body.source as JsonRecord, 'source'),
       to: readEnd(movementDestinations, ends, body.destination as JsonRecord, 'destination'),
+      method: body.method ?? null,
       reference: body.reference,
       notes: body.notes,
     });
-    return c.json({ id: record.id, ...record.body }, 201);
+    return c.json({ ...record.body, ...movementRow(record) }, 201);
   });
 
   app.post('/banking/safe-exchanges', async (c) => {

@@ -49,11 +49,15 @@ function periodsOf(db: ServerDatabase, bookId: number | null, yearId?: number): 
   }));
 }
 
-/** The company's fiscal years with their periods, each period's lock as the book sees it. */
+/** The company's fiscal years with their periods, each period's lock and the year's close as the book sees them. */
 export function listFiscalYears(db: ServerDatabase, legalEntityId: number, bookId: number | null): FiscalYearView[] {
   const years = db
-    .prepare('SELECT id, name, start_date, end_date, is_closed FROM fiscal_years WHERE legal_entity_id = ? ORDER BY start_date, id')
-    .all(legalEntityId) as { id: number; name: string; start_date: string; end_date: string; is_closed: number }[];
+    .prepare(
+      `SELECT y.id, y.name, y.start_date, y.end_date,
+         y.is_closed OR EXISTS (SELECT 1 FROM fiscal_year_closes c WHERE c.fiscal_year_id = y.id AND c.book_id = ?) AS is_closed
+       FROM fiscal_years y WHERE y.legal_entity_id = ? ORDER BY y.start_date, y.id`,
+    )
+    .all(bookId ?? everyBook, legalEntityId) as { id: number; name: string; start_date: string; end_date: string; is_closed: number }[];
   return years.map((year) => ({
     id: year.id,
     name: year.name,
@@ -77,11 +81,14 @@ function addMonths(date: string, months: number): string {
   return shifted.toISOString().slice(0, 10);
 }
 
-function dayBefore(date: string): string {
+function daysAfter(date: string, days: number): string {
   const moment = new Date(`${date}T00:00:00Z`);
-  moment.setUTCDate(moment.getUTCDate() - 1);
+  moment.setUTCDate(moment.getUTCDate() + days);
   return moment.toISOString().slice(0, 10);
 }
+
+const dayBefore = (date: string) => daysAfter(date, -1);
+export const dayAfter = (date: string) => daysAfter(date, 1);
 
 /** A fiscal year cut into monthly periods from its first day; the last period ends with the year. */
 export function createFiscalYear(db: ServerDatabase, legalEntityId: number, fields: { name: string; startDate: string; endDate: string }): FiscalYearView {
@@ -117,6 +124,49 @@ export function isPeriodLocked(db: ServerDatabase, bookId: number, date: string)
       )
       .get(date, date, everyBook, bookId) !== undefined
   );
+}
+
+/** The period as the book sees its lock, or null when there is none with that id. */
+export function findPeriod(db: ServerDatabase, periodId: number, bookId: number): (AccountingPeriodView & { fiscalYearId: number }) | null {
+  return periodsOf(db, bookId).find((period) => period.id === periodId) ?? null;
+}
+
+/** Whether the book has closed a fiscal year holding `date`: the year-end close refuses every posting into it. */
+export function isInClosedYear(db: ServerDatabase, bookId: number, date: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM fiscal_years y WHERE y.start_date <= ? AND y.end_date >= ?
+           AND (y.is_closed = 1 OR EXISTS (SELECT 1 FROM fiscal_year_closes c WHERE c.fiscal_year_id = y.id AND c.book_id = ?)) LIMIT 1`,
+      )
+      .get(date, date, bookId) !== undefined
+  );
+}
+
+/** Marks the year closed for the book, with the journal that cleared its profit and loss (none when nothing had to move). */
+export function markYearClosed(db: ServerDatabase, fields: { yearId: number; bookId: number; journalId: number | null; closedBy: number }): void {
+  db.prepare('INSERT INTO fiscal_year_closes (fiscal_year_id, book_id, journal_id, closed_by, closed_at) VALUES (?, ?, ?, ?, ?)').run(
+    fields.yearId,
+    fields.bookId,
+    fields.journalId,
+    fields.closedBy,
+    new Date().toISOString(),
+  );
+}
+
+/** A year of the same length in months starting the day after `endDate`, unless one already starts then; null when one does. */
+export function followingYearFields(db: ServerDatabase, year: { startDate: string; endDate: string }): { name: string; startDate: string; endDate: string } | null {
+  const startDate = dayAfter(year.endDate);
+  if (db.prepare('SELECT 1 FROM fiscal_years WHERE start_date = ?').get(startDate) !== undefined) return null;
+  const [fromYear, fromMonth] = year.startDate.split('-').map(Number) as [number, number];
+  const [toYear, toMonth] = startDate.split('-').map(Number) as [number, number];
+  const months = Math.max(1, (toYear - fromYear) * 12 + toMonth - fromMonth);
+  const endDate = dayBefore(addMonths(startDate, months));
+  const taken = (name: string) => db.prepare('SELECT 1 FROM fiscal_years WHERE name = ?').get(name) !== undefined;
+  const base = `FY${startDate.slice(0, 4)}`;
+  let name = base;
+  for (let suffix = 2; taken(name); suffix += 1) name = `${base}-${suffix}`;
+  return { name, startDate, endDate };
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -60,6 +60,12 @@ export function fileApproval(db: ServerDatabase, request: ApprovalRequest, reque
   return answer(db, findRow(db, Number(lastInsertRowid))!);
 }
 
+/** One approval request as answered, or null when there is none with the id. */
+export function findApproval(db: ServerDatabase, approvalId: string) {
+  const row = /^[1-9][0-9]{0,15}$/.test(approvalId) ? findRow(db, Number(approvalId)) : undefined;
+  return row ? answer(db, row) : null;
+}
+
 export function listApprovals(db: ServerDatabase, status: ApprovalStatus | 'all', limit: number) {
   const rows = (status === 'all'
     ? db.prepare('SELECT * FROM independent_approvals ORDER BY id DESC LIMIT ?').all(limit)

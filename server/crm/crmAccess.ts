@@ -9,9 +9,13 @@ import type { RequestSession, ServerEnv } from '../http/serverEnv.ts';
 const reader: PrivilegeKey[] = ['crm.read', 'customers.manage', 'contacts.register'];
 
 export const crmRead: PrivilegeRequirement = { anyOf: reader };
+/** The CRM's configuration (pipelines, sources, tags, fields) is also read by those who configure it. */
+export const crmConfigurationReaders: PrivilegeRequirement = { anyOf: [...reader, 'crm.configure', 'settings.manage'] };
 export const crmCreate: PrivilegeRequirement = { anyOf: ['crm.create', 'customers.manage', 'contacts.register'] };
 export const crmEdit: PrivilegeRequirement = { anyOf: ['crm.edit', 'customers.manage', 'contacts.register'] };
 export const crmAssigners: readonly PrivilegeKey[] = ['crm.assign', 'customers.manage'];
+/** Turning a lead into an opportunity, or an opportunity into a quotation. */
+export const crmConvert: PrivilegeRequirement = { anyOf: ['crm.convert', 'customers.manage'] };
 const seeAll: PrivilegeKey[] = ['crm.read.all', 'customers.manage'];
 
 const holdsAny = (session: RequestSession, keys: readonly PrivilegeKey[]) => keys.some((key) => session.user.privileges.includes(key));

@@ -1,12 +1,14 @@
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
-import { checkPrivilege } from '../http/guards.ts';
+import { checkPrivilege, missingPrivileges } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
 import { allRecords } from '../records/recordStore.ts';
-import { crmRead } from './crmAccess.ts';
-import { listCrmRecords, listPipelines } from './crmRecords.ts';
+import { crmConfigurationReaders, crmRead } from './crmAccess.ts';
+import { listCrmRecords } from './crmRecords.ts';
+import { listCustomFields, listSources, listTags } from './settingsCatalogStore.ts';
+import { listPipelines } from './settingsPipelineStore.ts';
 
 // The CRM's catalogs and the contacts (parties) an activity links to. Contacts are written by their
 // own routes (partiesRoutes), leads and opportunities by theirs (pipelineRecordRoutes).
@@ -17,6 +19,9 @@ const listQuery = z.object({
   search: z.string().max(200).default(''),
 });
 
+/** The CRM's configuration: what the settings page shows, also to those who configure without reading records. */
+const configuration = (db: ServerDatabase) => ({ pipelines: listPipelines(db), sources: listSources(db), tags: listTags(db), customFields: listCustomFields(db) });
+
 function catalogs(db: ServerDatabase) {
   ensureBaseCurrency(db);
   const customers = allRecords(db, { kind: 'customer', bookId: null }).map((record) => ({
@@ -26,22 +31,18 @@ function catalogs(db: ServerDatabase) {
   }));
   const products = db.prepare('SELECT id, name, model_number AS modelNumber, sku FROM products WHERE is_active = 1 ORDER BY name, id').all();
   return {
-    pipelines: listPipelines(db),
+    ...configuration(db),
     users: db.prepare('SELECT id, name FROM users WHERE is_active = 1 ORDER BY name, id').all(),
     currencies: listCurrencies(db).map(({ id, code, name }) => ({ id, code, name })),
     customers,
     products,
-    // Lead sources, tags and custom fields are defined on the CRM settings page, which keeps none yet.
-    sources: [],
-    tags: [],
-    customFields: [],
   };
 }
 
 export function registerCrmListRoutes(app: ServerApp): void {
   app.get('/crm/catalogs', (c) => {
-    checkPrivilege(c, crmRead);
-    return c.json(catalogs(c.var.db));
+    const session = checkPrivilege(c, crmConfigurationReaders);
+    return c.json(missingPrivileges(session, crmRead).length === 0 ? catalogs(c.var.db) : configuration(c.var.db));
   });
 
   app.get('/crm/parties', (c) => {

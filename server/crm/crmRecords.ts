@@ -71,8 +71,3 @@ export function crmRecordLabel(db: ServerDatabase, kind: CrmLinkType, id: number
   const row = db.prepare(`SELECT ${family.nameColumn} AS name FROM ${family.table} WHERE id = ?`).get(id) as { name: string } | undefined;
   return row?.name ?? null;
 }
-
-export function listPipelines(db: ServerDatabase): JsonRecord[] {
-  const rows = db.prepare('SELECT id, kind, name, is_default, stages FROM crm_pipelines ORDER BY kind, id').all() as Array<{ id: number; kind: string; name: string; is_default: number; stages: string }>;
-  return rows.map((row) => ({ id: row.id, kind: row.kind, name: row.name, isDefault: row.is_default === 1, stages: JSON.parse(row.stages) as unknown }));
-}

@@ -16,6 +16,8 @@ const titles: Record<string, string> = {
   'record.updated': 'Edited',
   'record.stageChanged': 'Stage changed',
   'record.assigned': 'Owner assigned',
+  'record.converted': 'Converted to an opportunity',
+  'record.quoted': 'Quotation created',
 };
 
 function encodeCursor(id: number): string {

@@ -1,22 +1,17 @@
 import { fromMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
-import { bookPartnerMovements, type MovementKind, type PartnerMovement } from '../partners/partnerMovements.ts';
+import type { RequestSession } from '../http/serverEnv.ts';
+import { bookPartnerMovements, type PartnerMovement } from '../partners/partnerMovements.ts';
 import { listRelationships } from './partiesRelations.ts';
 import { partyAnswer, type StoredParty } from './partiesStore.ts';
+import { relatedRecords } from './party360Records.ts';
 
 // One contact seen whole: the party with its customer and supplier records, what they owe and are
-// owed in the request's book by currency, the documents behind it and its relationships. Without
-// a book there are no balances or documents: those belong to a book.
+// owed in the request's book by currency, the records behind it and its relationships. Without a
+// book there are no balances or book documents: those belong to a book.
 
 type JsonRecord = Record<string, unknown>;
-
-const documentGroups: ReadonlyArray<{ kind: MovementKind; list: string; href: string | null }> = [
-  { kind: 'arInvoice', list: 'invoices', href: '/ar/invoices?invoiceId=' },
-  { kind: 'arReceipt', list: 'receipts', href: '/ar/receipts?receiptId=' },
-  { kind: 'apBill', list: 'bills', href: '/ap/bills?billId=' },
-  { kind: 'apPayment', list: 'payments', href: null },
-];
 
 function partyMovements(db: ServerDatabase, bookId: number, party: StoredParty): PartnerMovement[] {
   const customers = new Set(party.customerIds);
@@ -49,29 +44,14 @@ export function balancesByCurrency(db: ServerDatabase, movements: readonly Partn
     });
 }
 
-function documentLists(movements: readonly PartnerMovement[]): JsonRecord {
-  return Object.fromEntries(
-    documentGroups.map((group) => [
-      group.list,
-      movements
-        .filter((movement) => movement.kind === group.kind)
-        .map((movement) => ({ id: movement.sourceId, number: movement.reference, label: `${movement.typeLabel} ${movement.reference}`.trim(), status: null, href: group.href === null ? null : `${group.href}${movement.sourceId}` })),
-    ]),
-  );
-}
-
-export function party360(db: ServerDatabase, party: StoredParty, bookId: number | null): JsonRecord {
+export function party360(db: ServerDatabase, session: RequestSession, party: StoredParty, bookId: number | null): JsonRecord {
   const movements = bookId === null ? [] : partyMovements(db, bookId, party);
+  const related = relatedRecords({ db, session, party, bookId, movements });
   return {
     party: partyAnswer(db, party),
     balancesByCurrency: balancesByCurrency(db, movements),
-    historyCoverage: [],
-    communicationHistory: [],
+    historyCoverage: related.historyCoverage,
     relationships: listRelationships(db, party.id),
-    leads: [],
-    opportunities: [],
-    quotations: [],
-    salesOrders: [],
-    ...documentLists(movements),
+    ...related.lists,
   };
 }

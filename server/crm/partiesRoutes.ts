@@ -10,7 +10,7 @@ import { checkCrmConfigure, crmAssigners, crmCreate, crmEdit, crmRead, mayAssign
 import { crmTimeline } from './crmTimeline.ts';
 import { party360 } from './parties360.ts';
 import { mergeBody, mergePreviewBody, partyCreateBody, partyPatchBody, relationshipBody, unmergeBody, type PartyInput } from './partiesInput.ts';
-import { addRelationship, mergeParty, mergePreview, unmergeParty } from './partiesRelations.ts';
+import { addRelationship, listRelationships, mergeParty, mergePreview, unmergeParty } from './partiesRelations.ts';
 import { checkPartyVersion, crmPartyOwnerType, partyAnswer, possibleDuplicates, visibleParty, writeParty, type StoredParty } from './partiesStore.ts';
 
 // Contacts (CRM parties): creating and editing them with the duplicate check, the whole-contact
@@ -75,7 +75,7 @@ export function registerPartyRoutes(app: ServerApp): void {
   app.get('/crm/parties/:id/360', (c) => {
     const session = checkPrivilege(c, crmRead);
     const bookId = readBookId(c);
-    return c.json(party360(c.var.db, visibleParty(c.var.db, session, partyIdOf(c)), bookId));
+    return c.json(party360(c.var.db, session, visibleParty(c.var.db, session, partyIdOf(c)), bookId));
   });
 
   app.get('/crm/parties/:id/timeline', (c) => {
@@ -93,7 +93,7 @@ export function registerPartyRoutes(app: ServerApp): void {
     const party = db.transaction(() => {
       const from = editable(visibleParty(db, session, id));
       addRelationship(db, session, from, visibleParty(db, session, body.toPartyId), body);
-      return party360(db, visibleParty(db, session, id), null).relationships;
+      return listRelationships(db, id);
     })();
     return c.json(party, 201);
   });

@@ -5,6 +5,7 @@ import { requestAmountMinor, minorUnitsToAnswer } from '../ledger/ledgerAmounts.
 import { findCurrency } from '../money/moneyStore.ts';
 import { escapeLike } from '../records/recordStore.ts';
 import { crmVisibility } from './crmAccess.ts';
+import { quotationsOfOpportunity } from './conversionStore.ts';
 import type { PipelineListQuery } from './pipelineRecordInput.ts';
 
 // Leads and opportunities in their tables. The record's money (its amount and its product prices)
@@ -93,6 +94,7 @@ function recordOf(db: ServerDatabase, kind: PipelineKind, row: StoredRow): Pipel
   };
   if (kind === 'opportunity') {
     record.products = (products ?? []).map(({ unitPriceMinor, ...line }) => ({ ...line, unitPrice: decimal(unitPriceMinor) }));
+    record.estimates = quotationsOfOpportunity(db, row.id);
   }
   return record;
 }
@@ -211,4 +213,17 @@ export function pipelineFlowDocuments(kind: PipelineKind) {
     all: (db: ServerDatabase): Array<{ id: number; body: JsonRecord }> =>
       (db.prepare(`SELECT id, name, body FROM ${table} ORDER BY id`).all() as Array<{ id: number; name: string; body: string }>).map(documentOf),
   };
+}
+
+/** A contact's records of a kind that the user may see: made for it or for one of its customer records, newest first. */
+export function partyPipelineRecords(db: ServerDatabase, session: RequestSession, kind: PipelineKind, party: { id: number; customerIds: readonly number[] }): PipelineRecord[] {
+  const visible = visibleIn(session);
+  const rows = db
+    .prepare(
+      `SELECT * FROM ${pipelineKinds[kind].table}
+       WHERE (party_id = ? OR body ->> '$.customerId' IN (SELECT value FROM json_each(?))) AND ${visible.sql}
+       ORDER BY updated_at DESC, id DESC`,
+    )
+    .all(party.id, JSON.stringify(party.customerIds), ...visible.params) as StoredRow[];
+  return rows.map((row) => recordOf(db, kind, row));
 }

@@ -69,6 +69,8 @@ export interface ControlAging {
   /** What is held for nobody's due date, as a negative amount: unapplied settlements and other entries. */
   creditsMinor: number;
   totalMinor: number;
+  /** What each document issued by the date still carries on the account, in the functional currency. */
+  openByDocument: ReadonlyMap<number, number>;
 }
 
 const openingType = 'bookOpening';
@@ -93,7 +95,7 @@ function balancesBySource(db: ServerDatabase, bookId: number, accountId: number,
 /** The control account's balance as of the date, by days past due of the documents that make it up. */
 export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate: string, input: ControlAgingInput): ControlAging {
   const buckets: AgingBuckets = { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 };
-  if (input.accountId === null) return { buckets, creditsMinor: 0, totalMinor: 0 };
+  if (input.accountId === null) return { buckets, creditsMinor: 0, totalMinor: 0, openByDocument: new Map() };
   const balances = balancesBySource(db, bookId, input.accountId, asOfDate);
   // A source's lines in the account's own direction: what it carries, and what it put on (its value).
   const take = (type: string, id: number | string) => {
@@ -153,5 +155,5 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
     buckets[agingBucketOf(dueOf.get(id) as string, asOfDate)] += amount;
     totalMinor += amount;
   }
-  return { buckets, creditsMinor, totalMinor };
+  return { buckets, creditsMinor, totalMinor, openByDocument: open };
 }

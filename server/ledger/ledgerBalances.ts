@@ -100,3 +100,29 @@ export function accountLedgerSlice(
     hasNext: rows.length > pageSize,
   };
 }
+
+/** The journals a year-end close posts: they move profit and loss into equity and are no activity of the year. */
+export const yearEndCloseType = 'yearEndClose';
+
+/** Posted debits and credits per account of the book's journals of one reference type between the dates. */
+export function postedActivityOfReference(db: ServerDatabase, bookId: number, referenceType: string, fromDate: string | null, toDate: string | null): AccountActivity[] {
+  const rows = db
+    .prepare(
+      `SELECT l.account_id AS accountId, SUM(l.debit_minor) AS debitMinor, SUM(l.credit_minor) AS creditMinor
+       FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+       WHERE l.book_id = ? AND l.is_posted = 1 AND j.reference_type = ? AND l.posting_date >= ? AND l.posting_date <= ?
+       GROUP BY l.account_id`,
+    )
+    .safeIntegers(true)
+    .all(bookId, referenceType, fromDate ?? '', toDate ?? '9999-99-99') as Array<{ accountId: bigint; debitMinor: bigint; creditMinor: bigint }>;
+  return rows.map((row) => ({ ...row, accountId: Number(row.accountId) }));
+}
+
+/** The activity with another activity taken out of it, account by account. */
+export function activityWithout(activity: readonly AccountActivity[], taken: readonly AccountActivity[]): AccountActivity[] {
+  const out = new Map(taken.map((row) => [row.accountId, row]));
+  return activity.map((row) => {
+    const less = out.get(row.accountId);
+    return less ? { accountId: row.accountId, debitMinor: row.debitMinor - less.debitMinor, creditMinor: row.creditMinor - less.creditMinor } : row;
+  });
+}

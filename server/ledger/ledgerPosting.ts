@@ -1,5 +1,5 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
-import { isPeriodLocked } from '../books/fiscalCalendar.ts';
+import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
@@ -103,6 +103,15 @@ function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string
   if (isPeriodLocked(db, bookId, postingDate)) {
     throw ledgerRefusal(409, 'PERIOD_LOCKED', `The accounting period holding ${postingDate} is locked; nothing can be posted on it.`);
   }
+  // A boundary month shared with the next year may stay open, so a closed year is checked on its own.
+  if (isInClosedYear(db, bookId, postingDate)) {
+    throw ledgerRefusal(409, 'FISCAL_YEAR_CLOSED', `The fiscal year holding ${postingDate} is closed; nothing can be posted in it.`);
+  }
+}
+
+/** Whether the posting module takes a line dated `date` in the book: its period is open and its year not closed. */
+export function isPostingDateOpen(db: ServerDatabase, bookId: number, date: string): boolean {
+  return !isPeriodLocked(db, bookId, date) && !isInClosedYear(db, bookId, date);
 }
 
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
@@ -200,5 +209,5 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
  */
 export function reverseJournalOnItsDate(db: ServerDatabase, poster: Poster, bookId: number, journalId: number, changeDate: string): StoredJournal {
   const postedOn = findJournal(db, bookId, journalId)?.postingDate;
-  return reverseJournal(db, poster, bookId, journalId, postedOn && !isPeriodLocked(db, bookId, postedOn) ? postedOn : changeDate);
+  return reverseJournal(db, poster, bookId, journalId, postedOn && isPostingDateOpen(db, bookId, postedOn) ? postedOn : changeDate);
 }

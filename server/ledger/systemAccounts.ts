@@ -19,6 +19,8 @@ export const accountsReceivable: SystemAccount = { role: 'accountsReceivable', c
 export const accountsPayable: SystemAccount = { role: 'accountsPayable', code: '2000', name: 'Accounts payable', type: 'liability', reportingClass: 'currentLiability' };
 export const ownerEquity: SystemAccount = { role: 'ownerEquity', code: '3000', name: 'Owner Equity', type: 'equity' };
 export const operatingExpense: SystemAccount = { role: 'operatingExpense', code: '6000', name: 'Operating expenses', type: 'expense' };
+/** Where the year-end close moves the year's profit or loss. */
+export const retainedEarnings: SystemAccount = { role: 'retainedEarnings', code: '3100', name: 'Retained earnings', type: 'equity' };
 export const openingBalanceEquity: SystemAccount = { code: '3050', name: 'Opening Balance Equity', type: 'equity' };
 export const inventory: SystemAccount = { role: 'inventory', code: '1300', name: 'Inventory', type: 'asset', reportingClass: 'currentAsset' };
 /** Cost of goods dispatched on a delivery and not invoiced yet: moved to cost of sales by the invoice. */

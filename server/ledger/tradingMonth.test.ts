@@ -184,6 +184,10 @@ beforeAll(async () => {
   await call('POST', '/petty-cash-expenses', { expenseDate: '2026-03-16', currencyCode: 'USD', amount: 12.5, category: 'Postage', partyKey: '', notes: null });
   const banked = { source: { kind: 'cashAndBank', from: 'safe' }, destination: { kind: 'bank', bankAccountId: ids.bank }, currencyId: ids.usd, amount: 40, date: '2026-03-17' };
   await call('POST', '/banking/movements', banked);
+  // Deposits: a customer's cash into the safe, then carried to the bank whole as that very receipt.
+  const cash = await call('POST', '/banking/movements', { source: { kind: 'customer', customerId: ids.customerA }, destination: { kind: 'safe' }, currencyId: ids.usd, amount: 30, date: '2026-03-18', method: 'cash' });
+  const carry = { source: { kind: 'cashAndBank', from: 'safe', receiptIds: [cash.receiptId] }, destination: { kind: 'bank', bankAccountId: ids.bank }, currencyId: ids.usd, amount: 30, date: '2026-03-19' };
+  await call('POST', '/banking/movements', carry);
   const exchange = { exchangeDate: '2026-03-05', fromCurrencyCode: 'USD', toCurrencyCode: 'EUR', fromAmount: 108, toAmount: 100 };
   const posted = await call('POST', '/banking/safe-exchanges', exchange);
   await call('PUT', `/banking/safe-exchanges/${posted.id}`, { ...exchange, fromAmount: 54, toAmount: 50 });

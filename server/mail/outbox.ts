@@ -20,6 +20,8 @@ export interface OutgoingMail {
   link?: string;
   /** The stored hash of the token inside `link`, so the link can be cut out when the token dies. */
   linkTokenHash?: string;
+  /** The customer record a message to a customer is about. */
+  customerId?: number;
 }
 
 export interface OutboxMail extends Omit<OutgoingMail, 'linkTokenHash'> {
@@ -42,13 +44,14 @@ interface OutboxRow {
 export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now()): void {
   db.transaction(() => {
     db.prepare('DELETE FROM mail_outbox WHERE created_at <= ?').run(new Date(now - keptForMs).toISOString());
-    db.prepare('INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, customer_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       mail.kind,
       mail.to,
       mail.subject,
       mail.body,
       mail.link ?? null,
       mail.linkTokenHash ?? null,
+      mail.customerId ?? null,
       new Date(now).toISOString(),
     );
   })();
@@ -70,4 +73,11 @@ export function readOutbox(db: ServerDatabase, filter: { to?: string; kind?: str
     link: row.link ?? undefined,
     createdAt: row.created_at,
   }));
+}
+
+/** What was mailed to these customers, newest first: the kind and time only, never the text or its links. */
+export function customerMessages(db: ServerDatabase, customerIds: readonly number[]): Array<{ id: number; kind: string; subject: string; createdAt: string }> {
+  return db
+    .prepare('SELECT id, kind, subject, created_at AS createdAt FROM mail_outbox WHERE customer_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC')
+    .all(JSON.stringify(customerIds)) as Array<{ id: number; kind: string; subject: string; createdAt: string }>;
 }

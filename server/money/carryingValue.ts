@@ -45,12 +45,11 @@ export function atDocumentRate(document: Pick<CarriedDocument, 'currencyCode' | 
  * The lines with what keeps them from balancing booked to the exchange gain and loss account: a
  * credit (gain) when debits exceed credits, a debit (loss) when credits do; nothing when they balance.
  */
-export function withExchangeDifference(db: ServerDatabase, lines: readonly PostingLine[]): PostingLine[] {
+export function withExchangeDifference(db: ServerDatabase, lines: readonly PostingLine[], memo = 'Realised exchange difference'): PostingLine[] {
   const difference = lines.reduce((sum, line) => sum + line.debit - line.credit, 0);
   const kept = lines.filter((line) => line.debit > 0 || line.credit > 0);
   if (difference === 0) return kept;
   const accountId = systemAccountId(db, exchangeGainLoss);
-  const memo = 'Realised exchange difference';
   return [...kept, difference > 0 ? { accountId, debit: 0, credit: difference, memo } : { accountId, debit: -difference, credit: 0, memo }];
 }
 

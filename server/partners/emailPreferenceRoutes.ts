@@ -27,7 +27,7 @@ const linkPaths: Readonly<Record<CustomerLinkPurpose, string>> = { confirm: '/em
 function mailCustomerLink(c: Context<ServerEnv>, purpose: CustomerLinkPurpose, customerId: number, email: string, mail: { kind: string; subject: string; body: (link: string) => string }) {
   const token = issueCustomerLinkToken(c.var.db, purpose, customerId, email);
   const link = `${publicOriginOf(c)}${linkPaths[purpose]}#token=${encodeURIComponent(token)}`;
-  sendMail(c.var.db, { kind: mail.kind, to: email, subject: mail.subject, body: mail.body(link), link, linkTokenHash: hashSecretToken(token) });
+  sendMail(c.var.db, { kind: mail.kind, to: email, subject: mail.subject, body: mail.body(link), link, linkTokenHash: hashSecretToken(token), customerId });
 }
 
 function customerRecord(c: Context<ServerEnv>) {

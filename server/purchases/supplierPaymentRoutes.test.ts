@@ -100,7 +100,7 @@ describe('recording a supplier payment', () => {
     ['a bank account that does not exist', { method: 'card', bankAccountId: 999 }, 'Select the funding bank account.'],
     ['no payee', { vendorId: null }, 'Select an existing customer or supplier.'],
     ['a zero amount', { amount: 0 }, 'Enter a valid amount greater than zero.'],
-    ['a payroll body', { notes: 'paymentType:payroll' }, 'Only supplier payments are recorded here.'],
+    ['a tax body, which no payments page records', { notes: 'paymentType:tax' }, 'Only supplier payments are recorded here.'],
   ])('refuses %s', async (_case, fields, message) => {
     const refused = await call('POST', '/ap-payments', payment(fields));
     expect(refused.status).toBe(400);

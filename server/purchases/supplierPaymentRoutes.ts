@@ -2,22 +2,18 @@ import type { MoneyDocumentRegisterPage } from '../../src/contracts/registerAnsw
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
-import { findBankAccount } from '../banking/bankAccountStore.ts';
-import { convertAtLatestRate } from '../money/exchangeRates.ts';
-import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
-import { HttpError, notFoundError } from '../http/errors.ts';
+import { notFoundError } from '../http/errors.ts';
 import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
-import { findCurrency } from '../money/moneyStore.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { minorUnitsToDecimal } from '../../src/contracts/money.ts';
-import { paymentSourceAccount } from './billAccounts.ts';
+import { checkPaymentFunds, paymentMethods, refuse } from './paymentFunds.ts';
 import {
   appliedMinorOf,
   deletePayment,
@@ -46,7 +42,7 @@ const paymentBody = z.object({
   customerId: id.nullish(),
   employeeId: z.null().optional(),
   paymentDate: localDate,
-  method: z.enum(['cash', 'bankTransfer', 'card', 'cheque', 'other']),
+  method: z.enum(paymentMethods),
   bankAccountId: id.nullish(),
   currencyId: id.nullish(),
   amount: z.union([z.number(), z.string().max(32)]),
@@ -69,9 +65,6 @@ const listQuery = z.object({
   sortDir: z.string().optional(),
 });
 
-function refuse(message: string, code = 'PAYMENT_REFUSED', status: 400 | 409 | 422 = 400): HttpError {
-  return new HttpError(status, code, message, { error: message });
-}
 
 const moneyText = (minor: number, currency: string) => `${currency} ${minorUnitsToDecimal(minor, currency)}`;
 
@@ -89,6 +82,8 @@ function existingPayment(c: Context<ServerEnv>, bookId: number): StoredPayment {
 
 function refuseSettlement(payment: StoredPayment): void {
   if (payment.settlementOfBillId !== null) throw refuse('This payment was recorded with a bill; change it on that bill.', 'DOCUMENT_SETTLEMENT', 409);
+  // Its journal is the whole run's: changing one payment would take every supplier's out of the books.
+  if (payment.paymentRunId !== null) throw refuse('This payment was made by a completed payment run and cannot be changed.', 'PAYMENT_RUN_PAYMENT', 409);
 }
 
 /** Refuses what the payment editor refuses, and works out where the money leaves from. */
@@ -102,42 +97,9 @@ function checkPayment(c: Context<ServerEnv>, bookId: number, body: PaymentBody):
   if ((vendorId === null) === (customerId === null) || !(exists('vendor', vendorId) || exists('customer', customerId))) {
     throw refuse('Select an existing customer or supplier.');
   }
-  const currency = body.currencyId ? findCurrency(db, body.currencyId) : null;
-  if (!currency) throw refuse('Select the payment currency.');
-  const amountMinor = amountToMinorUnits(body.amount, currency.code);
-  if (amountMinor === null || amountMinor <= 0) throw refuse('Enter a valid amount greater than zero.');
-  const bankAccountId = body.bankAccountId ?? null;
-  const target = bankAccountId === null ? 'safe' : 'bank';
-  if (target === 'safe' && body.method !== 'cash') throw refuse('Safe payments must use cash.');
-  if (target === 'bank' && body.method === 'cash') throw refuse('Bank payments cannot use cash.');
-  if (target === 'bank') {
-    const account = findBankAccount(db, bookId, bankAccountId as number);
-    if (!account) throw refuse('Select the funding bank account.');
-    if (!account.isActive) throw refuse('The funding bank account is inactive.');
-    if (account.currencyCode.toUpperCase() !== currency.code.toUpperCase()) {
-      throw refuse(`The funding bank account holds ${account.currencyCode}; this payment is in ${currency.code}.`);
-    }
-  }
-  const baseCode = baseCurrencyCodeOf(readCompany(db));
-  const ledgerAmountMinor = convertAtLatestRate(db, amountMinor, currency.code, baseCode, body.paymentDate);
-  if (ledgerAmountMinor === null) {
-    throw refuse(`No exchange rate from ${currency.code} to ${baseCode} on or before ${body.paymentDate}. Add one under Currencies first.`, 'EXCHANGE_RATE_MISSING', 422);
-  }
-  const fields: PaymentFields = {
-    paymentType,
-    vendorId,
-    customerId,
-    currencyCode: currency.code,
-    amountMinor,
-    method: body.method,
-    target,
-    bankAccountId,
-    reference: body.reference?.trim() || null,
-    paymentDate: body.paymentDate,
-    notes: body.notes ?? '',
-  };
-  const creditAccountId = paymentSourceAccount(db, bookId, { target, bankAccountId, currencyCode: currency.code });
-  return { fields, posting: { poster: { session: checkPrivilege(c, privilege), requires: privilege }, creditAccountId, ledgerAmountMinor } };
+  const funds = checkPaymentFunds(db, bookId, body);
+  const fields: PaymentFields = { ...funds.fields, paymentType, vendorId, customerId, employeeId: null, notes: body.notes ?? '' };
+  return { fields, posting: { poster: { session: checkPrivilege(c, privilege), requires: privilege }, creditAccountId: funds.sourceAccountId as number, ledgerAmountMinor: funds.ledgerAmountMinor } };
 }
 
 export function registerSupplierPaymentRoutes(app: ServerApp): void {

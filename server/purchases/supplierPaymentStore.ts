@@ -21,7 +21,11 @@ export interface PaymentAllocation {
 }
 
 /** What the payment screens set on a payment: the fields a bill's settlement row has, and its notes. */
-export interface PaymentFields extends Omit<NewApPayment, 'paymentNumber' | 'settlementOfBillId'> {
+export interface PaymentFields extends Omit<NewApPayment, 'paymentNumber' | 'settlementOfBillId' | 'target'> {
+  /** `direct`: a hand-off between two parties that moves no cash. */
+  target: PaymentTarget | 'direct';
+  /** The payee of a person payment paid to an employee. */
+  employeeId: number | null;
   notes: string;
 }
 
@@ -37,6 +41,8 @@ export interface StoredPayment extends PaymentFields {
   bookId: number;
   paymentNumber: string;
   settlementOfBillId: number | null;
+  /** The payment run that made this payment; its journal is the run's. */
+  paymentRunId: number | null;
   journalId: number | null;
   voidedAt: string | null;
   createdAt: string;
@@ -51,23 +57,25 @@ interface PaymentRow {
   payment_type: string;
   vendor_id: number | null;
   customer_id: number | null;
+  employee_id: number | null;
   currency_code: string;
   amount_minor: number;
   method: string;
-  target: PaymentTarget;
+  target: PaymentTarget | 'direct';
   bank_account_id: number | null;
   reference: string | null;
   payment_date: string;
   notes: string | null;
   settlement_of_bill_id: number | null;
+  payment_run_id: number | null;
   journal_id: number | null;
   voided_at: string | null;
   created_at: string;
   updated_at: string | null;
 }
 
-const columns = `p.id, p.book_id, p.payment_number, p.payment_type, p.vendor_id, p.customer_id, p.currency_code, p.amount_minor, p.method, p.target,
-  p.bank_account_id, p.reference, p.payment_date, p.notes, p.settlement_of_bill_id, p.journal_id, p.voided_at, p.created_at, p.updated_at`;
+const columns = `p.id, p.book_id, p.payment_number, p.payment_type, p.vendor_id, p.customer_id, p.employee_id, p.currency_code, p.amount_minor, p.method, p.target,
+  p.bank_account_id, p.reference, p.payment_date, p.notes, p.settlement_of_bill_id, p.payment_run_id, p.journal_id, p.voided_at, p.created_at, p.updated_at`;
 
 function allocationsOf(db: ServerDatabase, ids: readonly number[]): Map<number, PaymentAllocation[]> {
   const byPayment = new Map<number, PaymentAllocation[]>();
@@ -98,6 +106,7 @@ function toPayments(db: ServerDatabase, rows: readonly PaymentRow[]): StoredPaym
     paymentType: row.payment_type,
     vendorId: row.vendor_id,
     customerId: row.customer_id,
+    employeeId: row.employee_id,
     currencyCode: row.currency_code,
     amountMinor: row.amount_minor,
     method: row.method,
@@ -107,6 +116,7 @@ function toPayments(db: ServerDatabase, rows: readonly PaymentRow[]): StoredPaym
     paymentDate: row.payment_date,
     notes: row.notes ?? '',
     settlementOfBillId: row.settlement_of_bill_id,
+    paymentRunId: row.payment_run_id,
     journalId: row.journal_id,
     voidedAt: row.voided_at,
     createdAt: row.created_at,
@@ -182,38 +192,54 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
   }).id;
 }
 
-/** Stores a payment, applies it to the payee's open bills and posts its journal. */
-export function recordPayment(db: ServerDatabase, bookId: number, fields: PaymentFields, posting: PaymentPosting, typedNumber: string | undefined): StoredPayment {
+/** Writes the payment row under its number, with no allocations and no journal yet; answers its id. */
+export function insertPaymentRow(db: ServerDatabase, bookId: number, paymentNumber: string, fields: PaymentFields, createdBy: number, paymentRunId: number | null = null): number {
+  const now = new Date().toISOString();
+  const { id } = db
+    .prepare(
+      `INSERT INTO ap_payments (book_id, payment_number, payment_type, vendor_id, customer_id, employee_id, currency_code, amount_minor, method, target, bank_account_id,
+         reference, payment_date, notes, payment_run_id, created_by, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(
+      bookId,
+      paymentNumber,
+      fields.paymentType,
+      fields.vendorId,
+      fields.customerId,
+      fields.employeeId,
+      fields.currencyCode,
+      fields.amountMinor,
+      fields.method,
+      fields.target,
+      fields.bankAccountId,
+      fields.reference,
+      fields.paymentDate,
+      fields.notes,
+      paymentRunId,
+      createdBy,
+      now,
+      now,
+    ) as { id: number };
+  return id;
+}
+
+/** A number for a new payment: the one typed, when it is free, else the next of the book's sequence. */
+export function newPaymentNumber(db: ServerDatabase, bookId: number, typedNumber: string | undefined): string {
+  const typed = typedNumber?.trim() ?? '';
+  if (typed) checkOwnNumber(db, bookId, typed, null);
+  return typed || takeDocumentNumber(db, 'apPayment', (number) => paymentNumberTaken(db, bookId, number));
+}
+
+/**
+ * Stores a payment and posts its journal. A supplier payment is applied to the payee's open bills;
+ * a person payment (`applyToBills` false) stays unapplied.
+ */
+export function recordPayment(db: ServerDatabase, bookId: number, fields: PaymentFields, posting: PaymentPosting, typedNumber: string | undefined, applyToBills = true): StoredPayment {
   return db.transaction(() => {
-    const typed = typedNumber?.trim() ?? '';
-    if (typed) checkOwnNumber(db, bookId, typed, null);
-    const paymentNumber = typed || takeDocumentNumber(db, 'apPayment', (number) => paymentNumberTaken(db, bookId, number));
-    const now = new Date().toISOString();
-    const { id } = db
-      .prepare(
-        `INSERT INTO ap_payments (book_id, payment_number, payment_type, vendor_id, customer_id, currency_code, amount_minor, method, target, bank_account_id,
-           reference, payment_date, notes, created_by, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      )
-      .get(
-        bookId,
-        paymentNumber,
-        fields.paymentType,
-        fields.vendorId,
-        fields.customerId,
-        fields.currencyCode,
-        fields.amountMinor,
-        fields.method,
-        fields.target,
-        fields.bankAccountId,
-        fields.reference,
-        fields.paymentDate,
-        fields.notes,
-        posting.poster.session.user.id,
-        now,
-        now,
-      ) as { id: number };
-    applyToOpenBills(db, { ...fields, id, bookId });
+    const paymentNumber = newPaymentNumber(db, bookId, typedNumber);
+    const id = insertPaymentRow(db, bookId, paymentNumber, fields, posting.poster.session.user.id);
+    if (applyToBills) applyToOpenBills(db, { ...fields, id, bookId });
     const journalId = postPaymentJournal(db, bookId, { id, paymentNumber, paymentDate: fields.paymentDate }, fields, posting);
     db.prepare('UPDATE ap_payments SET journal_id = ? WHERE id = ?').run(journalId, id);
     return findPayment(db, bookId, id) as StoredPayment;
@@ -229,12 +255,13 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
     if (payment.journalId !== null) reverseJournalOnItsDate(db, posting.poster, payment.bookId, payment.journalId, todayUtc());
     const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, fields, posting);
     db.prepare(
-      `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
+      `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, employee_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
          reference = ?, payment_date = ?, notes = ?, journal_id = ?, updated_at = ? WHERE id = ?`,
     ).run(
       paymentNumber,
       fields.vendorId,
       fields.customerId,
+      fields.employeeId,
       fields.currencyCode,
       fields.amountMinor,
       fields.method,
@@ -328,4 +355,12 @@ export function listRegisterPayments(db: ServerDatabase, query: PaymentListQuery
     page: query.page ?? null,
   });
   return { payments: toPayments(db, rows), total, byCurrency };
+}
+
+/** A book's contact payments (the types given), newest first. */
+export function listPaymentsOfTypes(db: ServerDatabase, bookId: number, types: readonly string[]): StoredPayment[] {
+  const rows = db
+    .prepare(`SELECT ${columns} FROM ap_payments p WHERE p.book_id = ? AND p.payment_type IN (SELECT value FROM json_each(?)) ORDER BY p.id DESC`)
+    .all(bookId, JSON.stringify(types)) as PaymentRow[];
+  return toPayments(db, rows);
 }

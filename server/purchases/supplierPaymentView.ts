@@ -11,7 +11,7 @@ import type { StoredPayment } from './supplierPaymentStore.ts';
 // A payment as `/ap-payments` answers it. A bill's settlement row carries no notes header of its
 // own; it is answered as the supplier payment it is, flagged as the bill's.
 
-function partyRecord(db: ServerDatabase, kind: 'customer' | 'vendor', id: number | null): JsonRecord | null {
+function partyRecord(db: ServerDatabase, kind: 'customer' | 'vendor' | 'payrollEmployee', id: number | null): JsonRecord | null {
   return id === null ? null : (getRecord(db, { kind, bookId: null }, id)?.body ?? null);
 }
 
@@ -25,6 +25,7 @@ function notesOf(payment: StoredPayment, billNumber: string | null): string {
 export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment): JsonRecord & MoneyDocumentRecord {
   const customer = partyRecord(db, 'customer', payment.customerId);
   const vendor = partyRecord(db, 'vendor', payment.vendorId);
+  const employee = partyRecord(db, 'payrollEmployee', payment.employeeId);
   const bankAccount = payment.bankAccountId === null ? null : findBankAccount(db, payment.bookId, payment.bankAccountId);
   const origin = payment.settlementOfBillId === null ? null : findBill(db, payment.bookId, payment.settlementOfBillId);
   const currency = findCurrencyByCode(db, payment.currencyCode);
@@ -36,9 +37,10 @@ export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment):
     paymentNumber: payment.paymentNumber,
     vendorId: payment.vendorId,
     customerId: payment.customerId,
-    employeeId: null,
+    employeeId: payment.employeeId,
     vendor: vendor ? { id: payment.vendorId, name: text(vendor.name) } : null,
     customer: customer ? { id: payment.customerId, companyName: text(customer.companyName), name: text(customer.name) } : null,
+    employee: employee ? { id: payment.employeeId, displayName: text(employee.displayName), employeeNo: text(employee.employeeNo) } : null,
     paymentDate: payment.paymentDate,
     method: payment.method,
     bankAccountId: payment.bankAccountId,
@@ -58,6 +60,7 @@ export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment):
     documentPartnerName: settlement ? partnerName : null,
     originDocumentId: payment.settlementOfBillId,
     originDocumentNumber: origin?.billNumber ?? null,
+    paymentRunId: payment.paymentRunId,
     voidedAt: payment.voidedAt,
     createdAt: payment.createdAt,
     updatedAt: payment.updatedAt,

@@ -1,11 +1,11 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
-import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp } from '../http/serverEnv.ts';
 import { recordId } from './mountRecordResource.ts';
 import { deleteRecord, getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from './recordStore.ts';
@@ -43,6 +43,24 @@ function lockedError(lockedMessage: string): HttpError {
   return new HttpError(409, 'DOCUMENT_LOCKED', lockedMessage);
 }
 
+/**
+ * Makes a document of the register in the book from a sent body, under the register's own input
+ * rules and body (amounts, tax, checks), in the caller's transaction. `serverSet` holds fields only
+ * the server writes, such as the record a document was made from.
+ */
+export function createDocument<Input extends { expectedUpdatedAt?: string | undefined }>(
+  db: ServerDatabase,
+  register: DocumentRegister<Input>,
+  save: { session: RequestSession; bookId: number },
+  sent: unknown,
+  serverSet: JsonRecord = {},
+): StoredRecord {
+  const parsed = register.input.safeParse(sent);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  const body = register.body(db, parsed.data, { ...save, current: null });
+  return insertRecord(db, { kind: register.kind, bookId: save.bookId }, { ...body, ...serverSet });
+}
+
 export function mountDocumentRegister<Input extends { expectedUpdatedAt?: string | undefined }>(app: ServerApp, register: DocumentRegister<Input>): void {
   const itemPath = `${register.path}/:id`;
   const scopeOf = (bookId: number) => ({ kind: register.kind, bookId });
@@ -67,9 +85,10 @@ export function mountDocumentRegister<Input extends { expectedUpdatedAt?: string
   app.post(register.path, async (c) => {
     const session = checkPrivilege(c, register.privilege);
     const bookId = requireBookId(c);
-    const input = await readJsonBody(c, register.input);
+    // The register's own input rules run once, in `createDocument`.
+    const sent = await readJsonBody(c, z.unknown());
     const db = c.var.db;
-    const record = db.transaction(() => insertRecord(db, scopeOf(bookId), register.body(db, input, { session, bookId, current: null })))();
+    const record = db.transaction(() => createDocument(db, register, { session, bookId }, sent))();
     return c.json(register.view(db, record), 201);
   });
 

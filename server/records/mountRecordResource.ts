@@ -75,6 +75,20 @@ export function recordId(c: Context): number {
   return id;
 }
 
+/** The body a resource stores for a sent one: its schema, its checks and the fields only the server writes. */
+function resourceBody(c: Context<ServerEnv>, options: RecordResourceOptions, body: JsonRecord): JsonRecord {
+  const checked = validBody(options.schema, withoutStoreFields(body), options.checkBody && ((parsed) => options.checkBody?.(c, parsed)));
+  return options.serverFields ? { ...checked, ...options.serverFields(c.var.db, checked) } : checked;
+}
+
+/**
+ * Creates a company-wide record of the resource under the resource's own rules, as its POST does;
+ * for other modules that make such a record as part of a larger write (in their transaction).
+ */
+export function createResourceRecord(c: Context<ServerEnv>, options: RecordResourceOptions, body: JsonRecord): StoredRecord {
+  return insertRecord(c.var.db, { kind: options.kind, bookId: null }, resourceBody(c, options, body));
+}
+
 /**
  * Mounts list, get, create, replace (PUT), merge (PATCH) and delete of one record kind at `path`:
  * `GET path` answers the paged list shape for the list query parameters (`page`, `pageSize` of at
@@ -82,11 +96,8 @@ export function recordId(c: Context): number {
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, schema, withFigures, checkBody, deleteRefusal, plainListWithoutPage, serverFields, archiveOnDelete = false } = options;
-  const storedBody = (c: Context<ServerEnv>, body: JsonRecord): JsonRecord => {
-    const checked = validBody(schema, body, checkBody && ((parsed) => checkBody(c, parsed)));
-    return serverFields ? { ...checked, ...serverFields(c.var.db, checked) } : checked;
-  };
+  const { kind, readPrivilege, writePrivilege, bookScoped, withFigures, deleteRefusal, plainListWithoutPage, archiveOnDelete = false } = options;
+  const storedBody = (c: Context<ServerEnv>, body: JsonRecord): JsonRecord => resourceBody(c, options, body);
   const itemPath = `${path}/:id`;
 
   const scopeFor = (c: Context<ServerEnv>, requirement: PrivilegeRequirement): RecordScope => {
@@ -117,7 +128,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
 
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);
-    const body = storedBody(c, withoutStoreFields(await readJsonBody(c, anyRecord)));
+    const body = storedBody(c, await readJsonBody(c, anyRecord));
     return c.json(recordView(insertRecord(c.var.db, scope, body)), 201);
   });
 

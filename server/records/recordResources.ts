@@ -85,7 +85,8 @@ export const recordResources: readonly RecordResource[] = [
   {
     path: '/payroll-workflow/employees',
     kind: 'payrollEmployee',
-    readPrivilege: 'settings.manage',
+    // Payables staff pick employees as the payees of advances, payroll and cashier settlements.
+    readPrivilege: { anyOf: ['settings.manage', 'ap.payments.manage'] },
     writePrivilege: 'settings.manage',
     bookScoped: false,
     schema: anyRecordBody,

@@ -1,7 +1,7 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { compareAccountCodes, listAccounts, type AccountType, type GlAccount } from '../ledger/accountStore.ts';
-import { postedActivityByAccount, type AccountActivity } from '../ledger/ledgerBalances.ts';
+import { activityWithout, postedActivityByAccount, postedActivityOfReference, yearEndCloseType, type AccountActivity } from '../ledger/ledgerBalances.ts';
 import { convertAtRate, rateOf, type ExactRate } from '../money/exchangeRates.ts';
 
 // The five statements come from the posted lines alone, in minor units of the functional currency:
@@ -88,9 +88,11 @@ export interface Period {
   toDate: string | null;
 }
 
-/** Profit of the posted lines between the dates: income less cost of sales and expenses. */
+/** Profit of the posted lines between the dates: income less cost of sales and expenses, the year-end closing left out. */
 export function incomeStatementFigures(db: ServerDatabase, bookId: number, period: Period): IncomeFigures {
-  return incomeFiguresOf(chartOf(db), postedActivityByAccount(db, bookId, period.fromDate, period.toDate));
+  const activity = postedActivityByAccount(db, bookId, period.fromDate, period.toDate);
+  const closing = postedActivityOfReference(db, bookId, yearEndCloseType, period.fromDate, period.toDate);
+  return incomeFiguresOf(chartOf(db), activityWithout(activity, closing));
 }
 
 export interface BalanceSheetFigures {

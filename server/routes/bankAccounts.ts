@@ -72,7 +72,7 @@ export function bankAccountView(db: ServerDatabase, account: BankAccount, baseCo
   };
 }
 
-function currencyIdsOf(db: ServerDatabase): Map<string, number> {
+export function currencyIdsOf(db: ServerDatabase): Map<string, number> {
   ensureBaseCurrency(db);
   return new Map(listCurrencies(db).map((currency) => [currency.code, currency.id]));
 }

@@ -38,6 +38,7 @@ const companyWide = [
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
+  /^\w+ \/vendors\/:id\/bank-accounts/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/summary$/,
   /^POST \/ai\/ocr$/,
@@ -56,12 +57,14 @@ const companyWide = [
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
   /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
+  // Marketing activity counts the company's registrations, whatever book is selected.
+  /^GET \/admin\/marketing-activity$/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
   /^\w+ \/workplace\//,
-  // So are the CRM's records and their files.
-  /^\w+ \/crm\//,
+  // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
+  /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
   // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
   /^GET \/workflows\/requests$/,
 ];

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { allBooks } from '../books/bookStore.ts';
+import { findPeriod } from '../books/fiscalCalendar.ts';
 import { findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
@@ -129,6 +130,8 @@ export function registerLedgerReads(app: ServerApp): void {
     // A lock belongs to the book it is set in: the named one, else the request's own.
     const bookId = book === undefined ? requireBookId(c) : Number(book);
     setPeriodLock(c.var.db, periodId, isLocked, bookId);
-    return c.json({ id: periodId, isLocked: isPeriodLockedForBook(c.var.db, periodId, bookId) });
+    // The whole period as that book now sees it, so a page replaces its row with the answer.
+    const { fiscalYearId: _year, ...period } = findPeriod(c.var.db, periodId, bookId) as NonNullable<ReturnType<typeof findPeriod>>;
+    return c.json(period);
   });
 }

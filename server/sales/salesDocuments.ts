@@ -75,7 +75,7 @@ const salesOrderInput = z.object({
 type DocumentInput = z.output<typeof estimateInput> | z.output<typeof salesOrderInput>;
 
 /** The fields of a stored document that its commands write; a save keeps them as they are. */
-const serverFields = ['approvedAt', 'sourceEstimateId', 'invoiceId', 'salesOrderId'] as const;
+const serverFields = ['approvedAt', 'sourceEstimateId', 'invoiceId', 'salesOrderId', 'opportunityId'] as const;
 
 export type SalesDocumentKind = DocumentRegister<DocumentInput>;
 

@@ -1,15 +1,18 @@
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
-import { checkPrivilege } from '../http/guards.ts';
+import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import type { RequestSession } from '../http/serverEnv.ts';
+import { crmVisibility } from '../crm/crmAccess.ts';
 import { escapeLike, listRecords } from '../records/recordStore.ts';
 import { taskChoices } from './taskStore.ts';
-import { taskReaders } from './workplaceOwners.ts';
 
 // The choices of every workplace editor in one answer. Lists whose records this stand-in does not
-// keep yet (departments, locations, projects, categories, parties, leads) answer empty; customers
-// stay empty too, as their names are for those who may open the customer register.
+// keep yet (departments, locations, projects, categories) answer empty; customers stay empty too, as
+// their names are for those who may open the customer register. CRM contacts and leads are offered
+// to marketing managers, who target the company's contacts, and to CRM readers as far as they may see
+// them.
 
 const catalogLimit = 50;
 const catalogQuery = z.object({ search: z.string().max(200).default('') });
@@ -25,9 +28,39 @@ function employeeChoices(db: ServerDatabase, search: string): Array<{ id: number
   return items.map((record) => ({ id: record.id, displayName: String(record.body.displayName ?? record.body.name ?? '') }));
 }
 
+const catalogReaders: PrivilegeRequirement = { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage', 'marketing.manage'] };
+const crmChoosers = ['marketing.manage', 'crm.read', 'customers.manage', 'contacts.register'];
+
+function crmChoiceScope(session: RequestSession): { sql: string; params: number[] } | null {
+  const held = new Set(session.user.privileges);
+  if (held.has('marketing.manage')) return { sql: '1 = 1', params: [] };
+  if (!crmChoosers.some((key) => held.has(key))) return null;
+  return crmVisibility(session, { owner: 'owner_user_id', creator: 'created_by' });
+}
+
+function partyChoices(db: ServerDatabase, session: RequestSession, search: string): Array<{ id: number; displayName: string }> {
+  const scope = crmChoiceScope(session);
+  if (!scope) return [];
+  return db
+    .prepare(
+      `SELECT id, display_name AS displayName FROM crm_parties
+       WHERE ${scope.sql} AND display_name LIKE ? ESCAPE '\\' AND body ->> '$.mergedIntoId' IS NULL AND coalesce(body ->> '$.isActive', 1) != 0
+       ORDER BY display_name COLLATE NOCASE, id LIMIT ?`,
+    )
+    .all(...scope.params, `%${escapeLike(search.trim())}%`, catalogLimit) as Array<{ id: number; displayName: string }>;
+}
+
+function leadChoices(db: ServerDatabase, session: RequestSession, search: string): Array<{ id: number; name: string; partyId: number | null }> {
+  const scope = crmChoiceScope(session);
+  if (!scope) return [];
+  return db
+    .prepare(`SELECT id, name, party_id AS partyId FROM crm_leads WHERE ${scope.sql} AND name LIKE ? ESCAPE '\\' ORDER BY name COLLATE NOCASE, id LIMIT ?`)
+    .all(...scope.params, `%${escapeLike(search.trim())}%`, catalogLimit) as Array<{ id: number; name: string; partyId: number | null }>;
+}
+
 export function registerCatalogRoutes(app: ServerApp): void {
   app.get('/workplace/catalogs', (c) => {
-    checkPrivilege(c, taskReaders);
+    const session = checkPrivilege(c, catalogReaders);
     const { search } = readQuery(c, catalogQuery);
     const db = c.var.db;
     return c.json({
@@ -39,8 +72,8 @@ export function registerCatalogRoutes(app: ServerApp): void {
       tasks: taskChoices(db, search, catalogLimit),
       customers: [],
       categories: [],
-      parties: [],
-      leads: [],
+      parties: partyChoices(db, session, search),
+      leads: leadChoices(db, session, search),
     });
   });
 }

@@ -2,3 +2,4 @@ export { AssistantProvider, type AssistantProviderProps } from './AssistantProvi
 export { useAssistantOffered, type AssistantPageContext } from './assistantContext';
 export { AssistantEntryButton, type AssistantEntryButtonProps } from './entry/AssistantEntryButton';
 export { assistantCueEvent, emitAssistantCue, type AssistantCueType } from './character/assistantCue';
+export { celebrate } from './effects/celebrate';

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast, todayLocalDate } from '../core';
-import { TransactionWindow } from '../documents';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, EmptyState, Input, ModalField, PageHeader, PageShell, Textarea } from '../ui';
-import { readCloseStatuses, readGlAccounts, readLines, readList, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, userStorageScope } from '../core';
+import { useOptionalUiShell } from '../shell';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
+import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
+import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
+import { ReopenPeriodDialog, type ReopenTarget } from './reconciliation/ReopenPeriodDialog';
 import {
   bodyTooLarge,
   canImport,
@@ -10,11 +12,14 @@ import {
   closingBalanceValue,
   confidencePercent,
   formatAmount,
+  movementAmount,
+  netTotals,
   previewIsCurrent,
-  reopenProblem,
   shownRowLimit,
   statementLineText,
+  tokenIsCurrent,
   type CsvPreview,
+  type ReconcileRequestToken,
   type HeldPreview,
   type StatementLine,
 } from './reconciliation/reconcileRules';
@@ -23,6 +28,8 @@ import './banking.css';
 interface Account {
   id: number;
   name: string;
+  bankName?: string | null;
+  accountNumber?: string | null;
 }
 interface GlAccount {
   id: number;
@@ -38,8 +45,22 @@ interface Suggestion {
 const emptyLines: ReconcileLines = { statementLines: [], matches: [], candidates: [] };
 const fileLimit = 1_048_576;
 
+/** The page, built afresh whenever the user, the selected book or its legal entity changes. */
 export function BankReconcile() {
+  const user = useCurrentUser();
+  const { selectedBook } = useAccountingBooks();
+  const scope = userStorageScope({ user, allowAnonymous: true });
+  const bookId = selectedBook?.id ?? readActiveBookId();
+  return <ReconcileWorkspace key={`${scope}|${bookId ?? ''}|${selectedBook?.legalEntityId ?? ''}`} />;
+}
+
+const emptyMovements = { receipts: [] as unknown[], payments: [] as unknown[], failure: '' };
+
+function ReconcileWorkspace() {
+  const companyCurrency = companyCurrencyCode(useOptionalUiShell());
+  const user = useCurrentUser();
   const [accounts, setAccounts] = useState<Account[]>([]);
+  const [movements, setMovements] = useState(emptyMovements);
   const [glAccounts, setGlAccounts] = useState<GlAccount[]>([]);
   const [account, setAccount] = useState('');
   const current = useRef('');
@@ -52,27 +73,39 @@ export function BankReconcile() {
   const [result, setResult] = useState<{ importedCount?: number; skippedDuplicates?: number } | null>(null);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [suggestions, setSuggestions] = useState<Suggestion[] | null>(null);
+  const [suggestions, setSuggestions] = useState<{ token: ReconcileRequestToken; shown: Suggestion[]; total: number } | null>(null);
+  const [reviewing, setReviewing] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [linesLoading, setLinesLoading] = useState(false);
+  const [linesFailure, setLinesFailure] = useState('');
+  const suggestionSequence = useRef(0);
+  const confirmation = useRef<object | null>(null);
+  const shown = useRef(true);
   const [period, setPeriod] = useState(() => todayLocalDate().slice(0, 7));
   const [closingBalance, setClosingBalance] = useState('0');
-  const [reopen, setReopen] = useState<{ bankAccountId: number; periodName: string } | null>(null);
-  const [approvalId, setApprovalId] = useState('');
-  const [reason, setReason] = useState('');
+  const [reopen, setReopen] = useState<ReopenTarget | null>(null);
 
   const loadLines = useCallback(async (id: string) => {
     if (!id || current.current !== id) return;
     const sequence = ++loadSequence.current;
+    suggestionSequence.current += 1;
     setSuggestions(null);
+    setReviewing(false);
+    setLinesLoading(true);
+    const stillCurrent = () => shown.current && sequence === loadSequence.current && current.current === id;
     try {
       const [read, closes] = await Promise.all([readLines(id), readCloseStatuses(id)]);
-      if (sequence !== loadSequence.current || current.current !== id) return;
+      if (!stillCurrent()) return;
       setLines(read);
       setStatuses(closes);
+      setLinesFailure('');
     } catch (failure) {
-      if (sequence !== loadSequence.current || current.current !== id) return;
+      if (!stillCurrent()) return;
       setLines(emptyLines);
       setStatuses([]);
-      setError(failure instanceof Error ? failure.message : 'Could not load statement lines.');
+      setLinesFailure(failure instanceof Error ? failure.message : 'Could not load statement lines.');
+    } finally {
+      if (stillCurrent()) setLinesLoading(false);
     }
   }, []);
 
@@ -80,6 +113,11 @@ export function BankReconcile() {
     (id: string) => {
       current.current = id;
       loadSequence.current += 1;
+      suggestionSequence.current += 1;
+      confirmation.current = null;
+      setReviewing(false);
+      setConfirming(false);
+      setLinesLoading(Boolean(id));
       setAccount(id);
       setLines(emptyLines);
       setStatuses([]);
@@ -92,10 +130,12 @@ export function BankReconcile() {
 
   useEffect(() => {
     let live = true;
-    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readGlAccounts<GlAccount>()])
-      .then(([bank, gl]) => {
+    shown.current = true;
+    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readGlAccounts<GlAccount>(), readReceiptsAndPayments()])
+      .then(([bank, gl, movementLists]) => {
         if (!live) return;
         setAccounts(bank);
+        setMovements(movementLists);
         setGlAccounts(gl);
         setOffset(gl[0] ? String(gl[0].id) : '');
         if (bank[0]) choose(String(bank[0].id));
@@ -103,9 +143,25 @@ export function BankReconcile() {
       .catch((failure: unknown) => live && setError(failure instanceof Error ? failure.message : 'Could not load bank accounts.'));
     return () => {
       live = false;
+      shown.current = false;
       loadSequence.current += 1;
+      suggestionSequence.current += 1;
     };
   }, [choose]);
+
+  const figures = useMemo<ReconcileFigures>(() => {
+    const inbound = sumByCurrency(movements.receipts.map(movementAmount), 'amount', 'currencyCode', companyCurrency);
+    const outbound = sumByCurrency(movements.payments.map(movementAmount), 'amount', 'currencyCode', companyCurrency);
+    return { inbound, outbound, net: netTotals(inbound, outbound), failure: movements.failure };
+  }, [movements, companyCurrency]);
+
+  const tokenNow = (): ReconcileRequestToken & { shown: boolean } => ({
+    shown: shown.current,
+    sequence: suggestionSequence.current,
+    bankAccountId: current.current,
+    accountScope: userStorageScope({ user, allowAnonymous: true }),
+    bookId: readActiveBookId(),
+  });
 
   const unmatched = lines.statementLines.filter((line) => !line.matched);
   const held = previewIsCurrent(preview, content, account) ? preview : null;
@@ -159,13 +215,49 @@ export function BankReconcile() {
   }
 
   async function review() {
+    if (!account || reviewing || confirming || linesLoading) return;
+    const token = { ...tokenNow(), sequence: ++suggestionSequence.current };
     setError('');
+    setSuggestions(null);
+    setReviewing(true);
     try {
       const answer = await send<{ suggestions?: Suggestion[] }>('/bank/reconcile/suggest-matches', { bankAccountId: Number(account), applyAuto: false }, 'Could not review matching suggestions.');
       if (!Array.isArray(answer?.suggestions)) throw new Error('Could not read matching suggestions.');
-      setSuggestions(answer.suggestions.filter((each) => each.match).slice(0, shownRowLimit));
+      if (!tokenIsCurrent(token, tokenNow())) return;
+      const withMatch = answer.suggestions.filter((each) => each.match);
+      setSuggestions({ token, shown: withMatch.slice(0, shownRowLimit), total: withMatch.length });
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : 'Could not review matching suggestions.');
+      if (tokenIsCurrent(token, tokenNow())) setError(failure instanceof Error ? failure.message : 'Could not review matching suggestions.');
+    } finally {
+      if (tokenIsCurrent(token, tokenNow())) setReviewing(false);
+    }
+  }
+
+  async function confirmSuggestion(suggestion: Suggestion) {
+    if (!suggestions || !suggestion.match || confirmation.current || !tokenIsCurrent(suggestions.token, tokenNow()) || !suggestions.shown.includes(suggestion)) return;
+    const { token } = suggestions;
+    const marker = {};
+    confirmation.current = marker;
+    setError('');
+    setConfirming(true);
+    try {
+      await send('/bank/reconcile/confirm-match', { bankAccountId: Number(token.bankAccountId), statementLineId: suggestion.statementLineId, sourceType: suggestion.match.sourceType, sourceId: suggestion.match.sourceId }, 'Could not confirm this match.');
+      if (tokenIsCurrent(token, tokenNow())) {
+        setSuggestions(null);
+        showToast({ title: 'Match confirmed', message: 'The statement line is now matched.', tone: 'success' });
+        void loadLines(token.bankAccountId);
+      }
+    } catch (failure) {
+      if (tokenIsCurrent(token, tokenNow())) {
+        setError(failure instanceof Error ? failure.message : 'Could not confirm this match.');
+        setSuggestions(null);
+        suggestionSequence.current += 1;
+      }
+    } finally {
+      if (shown.current && confirmation.current === marker) {
+        confirmation.current = null;
+        setConfirming(false);
+      }
     }
   }
 
@@ -181,41 +273,49 @@ export function BankReconcile() {
     }
   }
 
-  const match = (line: StatementLine, sourceType: string, sourceId: number, toast: boolean) =>
-    act('/bank/reconcile/confirm-match', { bankAccountId: Number(account), statementLineId: line.id, sourceType, sourceId }, 'Could not confirm this match.', () => {
-      if (toast) showToast({ title: 'Match confirmed', message: 'The statement line is now matched.', tone: 'success' });
-    });
+  const match = (line: StatementLine, sourceType: string, sourceId: number) =>
+    act('/bank/reconcile/confirm-match', { bankAccountId: Number(account), statementLineId: line.id, sourceType, sourceId }, 'Could not confirm this match.');
 
-  async function submitReopen() {
-    if (!reopen) return;
-    const problem = reopenProblem(reason, approvalId);
-    if (problem) return showToast({ ...problem, tone: 'error' });
-    setBusy(true);
-    try {
-      await send('/bank/reconcile/reopen-period', { ...reopen, reason: reason.trim(), approvalId: approvalId.trim() }, 'Reopen period failed', 'error');
-      showToast({ title: 'Period reopened', message: reopen.periodName, tone: 'success' });
-      setReopen(null);
-      void loadLines(account);
-    } catch (failure) {
-      showToast({ title: 'Reopen failed', message: failure instanceof Error ? failure.message : 'Failed', tone: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  }
-
-  const lineById = new Map(lines.statementLines.map((line) => [line.id, line]));
+  const unmatchedById = new Map(unmatched.map((line) => [line.id, line]));
   return (
     <PageShell>
-      <PageHeader title="Bank reconciliation" subtitle="Compare recorded receipts, payments, and transfers with your bank statement." />
-      <p className="banking-chips">
-        Unmatched: {unmatched.length} · Matched: {lines.matches.length} · Accounts: {accounts.length}
-      </p>
+      <PageHeader
+        accent="brand"
+        title="Bank reconciliation"
+        subtitle="Compare recorded receipts, payments, and transfers with your bank statement."
+        metadata={
+          <span className="banking-wrap-row">
+            <span className="banking-pill">{`Unmatched: ${unmatched.length}`}</span>
+            <span className="banking-pill">{`Matched: ${lines.matches.length}`}</span>
+            <span className="banking-pill">{`Accounts: ${accounts.length}`}</span>
+          </span>
+        }
+      />
+      <Card>
+        <CardHeader title="Reconciliation workspace" subtitle="Connected summary of bank-side transactions from receipts and AP payments." />
+        <CardBody>
+          <ReconcileTiles figures={figures} accountCount={accounts.length} companyCurrency={companyCurrency} />
+        </CardBody>
+      </Card>
       <Card>
         <CardHeader title="Statement Import" subtitle="CSV header: Date,Description,Amount,Reference (optional Currency). Preview before importing." />
         <CardBody>
           <div className="banking-stack">
-            <ChoiceSelect native aria-label="Bank account" value={account} options={[{ value: '', label: '— Select bank account —' }, ...accounts.map((each) => ({ value: String(each.id), label: each.name }))]} onChange={choose} />
-            <input type="file" accept=".csv,text/csv" aria-label="CSV file" onChange={(event) => void chooseFile(event.target.files?.[0])} />
+            <div data-workspace-dirty-ignore="true">
+            <ModalField label="Bank account">
+              <SearchableSelect
+                value={account}
+                placeholder="Search bank account…"
+                options={[{ value: '', label: '— Select bank account —' }, ...accounts.map((each) => ({ value: String(each.id), label: each.name, recordLabel: true, keywords: [each.bankName, each.accountNumber].filter(Boolean).join(' ') }))]}
+                onChange={choose}
+              />
+            </ModalField>
+            </div>
+            <label className="banking-file">
+              <Icons.Upload size={16} aria-hidden="true" />
+              <span>Choose CSV file</span>
+              <input type="file" className="ui-visually-hidden" accept=".csv,text/csv" aria-label="CSV file" onChange={(event) => void chooseFile(event.target.files?.[0])} />
+            </label>
             <div className="banking-wrap-row">
               <Button onClick={() => void sendCsv('preview')} disabled={busy}>Preview CSV</Button>
               <Button onClick={() => void sendCsv('accept')} disabled={!canImport(preview, content, account, busy)}>Import previewed rows</Button>
@@ -245,25 +345,34 @@ export function BankReconcile() {
       <Card>
         <CardHeader title="Suggested matches" subtitle="Review possible matches by amount, date and reference. Nothing is matched until you confirm." />
         <CardBody>
-          <Button onClick={() => void review()}>Review suggested matches</Button>
-          <section aria-label="Suggested bank matches" className="banking-stack">
-            {suggestions?.map((each) => {
-              const line = lineById.get(each.statementLineId);
-              return line && each.match ? (
+          <Button onClick={() => void review()} disabled={!account || reviewing || confirming || linesLoading || busy} aria-busy={reviewing || undefined}>
+            {reviewing ? 'Reviewing matches…' : 'Review suggested matches'}
+          </Button>
+          <section aria-label="Suggested bank matches" className="banking-stack banking-gap">
+            {suggestions && suggestions.shown.length === 0 && <p>No suggested matches. You can review the unmatched lines below.</p>}
+            {suggestions?.shown.map((each) => {
+              const line = unmatchedById.get(each.statementLineId);
+              if (!line || !each.match) return null;
+              const source = `${each.match.sourceType === 'arReceipt' ? 'Receipt' : 'Payment'} #${each.match.sourceId}`;
+              return (
                 <div key={each.statementLineId} className="banking-wrap-row">
-                  <span>{`${statementLineText(line)} → ${each.match.party || each.match.reference || each.match.sourceId}`}</span>
+                  <span>{statementLineText(line)}</span>
+                  <span>{`${source} — ${each.match.party || 'No party name'}${each.match.reference ? ` · ${each.match.reference}` : ''}`}</span>
                   <span>{`Confidence: ${confidencePercent(each.confidence)}%`}</span>
-                  <Button size="sm" onClick={() => void match(line, each.match!.sourceType, each.match!.sourceId, true)}>Confirm</Button>
+                  <Button size="sm" disabled={confirming || busy} onClick={() => void confirmSuggestion(each)}>Confirm suggested match</Button>
                 </div>
-              ) : null;
+              );
             })}
+            {suggestions && suggestions.total > shownRowLimit && <p>Showing the first 100 suggestions. Confirm matches and review again to continue.</p>}
           </section>
         </CardBody>
       </Card>
       <Card>
         <CardHeader title="Unmatched Statement Lines" subtitle="Confirm manual matches against receipts/payments." />
         <CardBody>
-          {unmatched.length === 0 ? (
+          {linesFailure ? (
+            <p role="alert" className="banking-alert" data-tone="error">{linesFailure}</p>
+          ) : unmatched.length === 0 ? (
             <EmptyState title="Everything is matched" description="All imported statement lines are currently reconciled." />
           ) : (
             unmatched.map((line) => {
@@ -273,8 +382,8 @@ export function BankReconcile() {
                   <span>{statementLineText(line)}</span>
                   {offered.length === 0 && <span>No suggestions</span>}
                   {offered.map((candidate) => (
-                    <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId, false)}>
-                      {`${candidate.party || candidate.sourceType} ${formatAmount(candidate.amount)}`}
+                    <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId)}>
+                      {`Match ${candidate.sourceType} #${candidate.sourceId} (${candidate.party ?? ''})`}
                     </Button>
                   ))}
                   <Button
@@ -304,7 +413,9 @@ export function BankReconcile() {
           <div className="banking-wrap-row">
             <label>Period (YYYY-MM)<Input value={period} onChange={(event) => setPeriod(event.target.value)} /></label>
             <label>Closing balance<Input value={closingBalance} onChange={(event) => setClosingBalance(event.target.value)} /></label>
+            <span data-workspace-dirty-ignore="true">
             <ChoiceSelect native aria-label="Offset account (for adjustments)" value={offset} options={[{ value: '', label: '— Select GL account —' }, ...glAccounts.map((each) => ({ value: String(each.id), label: `${each.code} — ${each.name}` }))]} onChange={setOffset} />
+            </span>
             <Button
               onClick={() =>
                 account
@@ -315,14 +426,16 @@ export function BankReconcile() {
               Close Period
             </Button>
           </div>
-          {statuses.length === 0 ? (
+          {linesFailure ? (
+            <p role="alert" className="banking-alert" data-tone="error">{linesFailure}</p>
+          ) : statuses.length === 0 ? (
             <p>No close statuses saved.</p>
           ) : (
             statuses.map((status) => (
               <div key={status.id} className="banking-wrap-row">
                 <span>{`${status.periodName} - Closing balance ${formatAmount(status.closingBalance)}`}</span>
                 <span>{`Closed at ${/^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? new Date(status.closedAt).toISOString().slice(0, 10) : '—'}`}</span>
-                <Button size="sm" variant="outline" onClick={() => { setApprovalId(''); setReason(''); setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() }); }}>
+                <Button size="sm" variant="outline" onClick={() => setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() })}>
                   Reopen Period
                 </Button>
               </div>
@@ -330,30 +443,8 @@ export function BankReconcile() {
           )}
         </CardBody>
       </Card>
-      <TransactionWindow
-        open={reopen !== null}
-        size="md"
-        title="Reopen reconcile period"
-        description="Request and approve under Settings → Approvals (Reopen bank reconcile period). The approver must run this with the same bank account, period, and reason as in the request."
-        onClose={() => !busy && setReopen(null)}
-        submitting={busy}
-        confirmOnClose={false}
-        footer={
-          <>
-            <Button variant="outline" disabled={busy} onClick={() => setReopen(null)}>Cancel</Button>
-            <Button type="submit" disabled={busy} onClick={() => void submitReopen()}>{busy ? 'Reopening…' : 'Reopen period'}</Button>
-          </>
-        }
-      >
-        <p>Request and approve under Settings → Approvals. Use the same bank account, period, and reason as the approved request.</p>
-        <p>{`Bank account ID: ${reopen?.bankAccountId ?? ''} · Period: ${reopen?.periodName ?? ''}`}</p>
-        <ModalField label="Approval ID" required>
-          <Input value={approvalId} disabled={busy} onChange={(event) => setApprovalId(event.target.value)} />
-        </ModalField>
-        <ModalField label="Reason (must match approval)" required>
-          <Input value={reason} disabled={busy} onChange={(event) => setReason(event.target.value)} />
-        </ModalField>
-      </TransactionWindow>
+      <ReconcileBottomBar figures={figures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
+      <ReopenPeriodDialog target={reopen} onClose={() => setReopen(null)} onReopened={() => void loadLines(account)} />
     </PageShell>
   );
 }

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const FinancialCloseCenter = pendingPage('Close center');
+export { FinancialCloseCenter } from './closing/FinancialCloseCenter';

@@ -1,4 +1,4 @@
-import { isPaymentDocumentSettlement, isReceiptDocumentSettlement, readPaymentNotes, readReceiptNotes, writePaymentNotes, writeReceiptNotes } from './paymentNotes';
+import { isPaymentDocumentSettlement, isReceiptDocumentSettlement, readPaymentNotes, readReceiptNotes, writePaymentNotes, writePersonPaymentNotes, writeReceiptNotes } from './paymentNotes';
 
 describe('payment notes header', () => {
   test.each([
@@ -12,7 +12,7 @@ describe('payment notes header', () => {
   });
 
   test('notes without a header read as a plain supplier payment', () => {
-    expect(readPaymentNotes('Paid in full')).toEqual({ paymentType: 'supplierPayment', partnerRole: '', isVoided: false, plainNotes: 'Paid in full' });
+    expect(readPaymentNotes('Paid in full')).toEqual({ paymentType: 'supplierPayment', hasPaymentType: false, partnerRole: '', transferFromKey: '', isVoided: false, plainNotes: 'Paid in full' });
     expect(readPaymentNotes(undefined).plainNotes).toBe('');
   });
 
@@ -24,7 +24,9 @@ describe('payment notes header', () => {
   test('a role line before the type line is the role; the type then counts as missing and stays in the note', () => {
     expect(readPaymentNotes('partnerRole:Cashier\npaymentType:advance\nhello')).toEqual({
       paymentType: 'supplierPayment',
+      hasPaymentType: false,
       partnerRole: 'cashier',
+      transferFromKey: '',
       isVoided: false,
       plainNotes: 'paymentType:advance\nhello',
     });
@@ -56,6 +58,22 @@ describe('payment notes header', () => {
     [{ notes: 'Immediate payment for bill', isDocumentSettlement: false }, false],
   ])('payment settlement %j', (payment, expected) => {
     expect(isPaymentDocumentSettlement(payment)).toBe(expected);
+  });
+});
+
+describe('contact payment notes header', () => {
+  test.each([
+    ['a cashier settlement', ['cashier', 'Till 2', 'vendor:5'], 'paymentType:cashier\npartnerRole:cashier\nTill 2'],
+    ['a hand-off with its sender', ['persontoperson', '', 'customer:3'], 'paymentType:persontoperson\ntransferFromKey:customer:3'],
+    ['a hand-off whose sender names no party kind', ['persontoperson', 'x', 'shop:3'], 'paymentType:persontoperson\nx'],
+    ['an unknown type', [' Bonus ', '', ''], 'paymentType:other'],
+  ] as const)('%s', (_case, [type, note, sender], written) => {
+    expect(writePersonPaymentNotes(type, note, sender)).toBe(written);
+  });
+
+  test('the sender reads back from its own line, or from the legacy employee line', () => {
+    expect(readPaymentNotes('paymentType:persontoperson\ntransferFromKey:vendor:5\nHanded').transferFromKey).toBe('vendor:5');
+    expect(readPaymentNotes('paymentType:persontoperson\ntransferFromEmployeeId:8').transferFromKey).toBe('employee:8');
   });
 });
 

@@ -77,9 +77,43 @@ export function writePaymentNotes(paymentType: string, note?: string | null, par
   );
 }
 
+/** The payment types of contact payments, in the order their editor offers them. */
+export const personPaymentTypes = ['persontoperson', 'cashier', 'advance', 'payroll', 'refund', 'other'] as const;
+export type PersonPaymentType = (typeof personPaymentTypes)[number];
+
+/** Trimmed and lower-cased; anything that is not a contact payment type counts as `other`. */
+export function normalizePersonPaymentType(type: string | null | undefined): PersonPaymentType {
+  const value = (type ?? '').trim().toLowerCase();
+  return (personPaymentTypes as readonly string[]).includes(value) ? (value as PersonPaymentType) : 'other';
+}
+
+/** Paid to an employee only. */
+export const employeeOnlyPaymentTypes: readonly PersonPaymentType[] = ['cashier', 'payroll', 'advance'];
+
+/**
+ * A contact payment's header: its type always first, the cashier role only for a cashier
+ * settlement, the sender only for a hand-off and only when it names a party kind and id.
+ */
+export function writePersonPaymentNotes(paymentType: string, note?: string | null, transferFromKey?: string | null): string {
+  const type = normalizePersonPaymentType(paymentType);
+  const sender = type === 'persontoperson' && /^(customer|vendor|employee):[0-9]+$/.test((transferFromKey ?? '').trim()) ? (transferFromKey ?? '').trim() : '';
+  return writeHeader(
+    [
+      ['paymentType', type],
+      ['partnerRole', type === 'cashier' ? 'cashier' : ''],
+      ['transferFromKey', sender],
+    ],
+    note,
+  );
+}
+
 export interface PaymentNotes {
   paymentType: string;
+  /** Whether the notes start with a "paymentType:" line at all. */
+  hasPaymentType: boolean;
   partnerRole: string;
+  /** The sender of a person-to-person hand-off, "<kind>:<id>", from its own line or the legacy employee line; else "". */
+  transferFromKey: string;
   isVoided: boolean;
   plainNotes: string;
 }
@@ -88,7 +122,9 @@ export function readPaymentNotes(notes: string | null | undefined): PaymentNotes
   const { values, rest } = readHeader(paymentKeys, notes);
   return {
     paymentType: values.paymentType ?? 'supplierPayment',
+    hasPaymentType: values.paymentType !== undefined,
     partnerRole: normalizedRole(values.partnerRole),
+    transferFromKey: values.transferFromKey ?? (values.transferFromEmployeeId ? `employee:${values.transferFromEmployeeId}` : ''),
     isVoided: voidMarker.test(rest),
     plainNotes: plainNotesOf(rest),
   };

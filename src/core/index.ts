@@ -54,7 +54,7 @@ export {
   type LocalDate,
   type ScheduleUnit,
 } from './dates';
-export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, quoteCsvCell, type CsvColumn } from './csv/csvTextWithBom';
+export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, quoteCsvCell, type CsvColumn } from '../contracts/csvText';
 export { isMarketer } from './routing/marketerPaths';
 export { AppRouter } from './routing/AppRouter';
 export { useBlocker, useNavigationHistory } from './routing/HistoryRouter';

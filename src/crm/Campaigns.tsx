@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const Campaigns = pendingPage('Campaigns');
+export { Campaigns } from './marketing/Campaigns';

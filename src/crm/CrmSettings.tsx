@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { CrmSettingsPage } from './settings';
 
-export const CrmSettings = pendingPage('CRM settings');
+/** The CRM settings page at `/crm/settings`. */
+export function CrmSettings() {
+  return <CrmSettingsPage />;
+}

@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const MarketingActivity = pendingPage('Marketing activity');
+export { MarketingActivity } from './marketing/MarketingActivity';

@@ -142,7 +142,7 @@ export {
 } from './commercial/commercialLines';
 export { useDocumentCatalog, type CatalogData, type DocumentCatalog } from './catalog/useDocumentCatalog';
 export { DocumentCatalogNotice, type DocumentCatalogNoticeProps } from './catalog/DocumentCatalogNotice';
-export { customerSource, productSource, vendorCenterSource, vendorSource, warehouseSource, type CatalogSource } from './catalog/documentCatalogApi';
+export { customerSource, loadCatalogSource, productSource, vendorCenterSource, vendorSource, warehouseSource, type CatalogSource } from './catalog/documentCatalogApi';
 export { mergeRecordsById } from './catalog/mergeRecordsById';
 export { CurrencySelector, type CurrencySelectorProps } from './catalog/CurrencySelector';
 export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';

@@ -11,20 +11,23 @@ export interface WorkplacePagedList {
 
 export interface WorkplacePagerProps<List extends WorkplacePagedList> {
   workspace: List;
+  /** The list word of a page's own list ("members"): its buttons and count then name it. */
+  noun?: string;
 }
 
-/** "Previous", "Page n · total records", "Next". */
-export function WorkplacePager<List extends WorkplacePagedList>({ workspace }: WorkplacePagerProps<List>) {
+/** "Previous", "Page n · total records", "Next"; with a list word "Previous members", "total members · Page n", "Next members". */
+export function WorkplacePager<List extends WorkplacePagedList>({ workspace, noun }: WorkplacePagerProps<List>) {
   const { query, result, loading } = workspace;
+  const named = (word: string) => (noun ? `${word} ${noun}` : word);
   const move = (page: number) => (workspace.setQuery as (query: List['query']) => void)({ ...query, page });
   return (
-    <nav className="workplace-pager" aria-label="Pages">
+    <nav className="workplace-pager" aria-label={noun ? `Pages of ${noun}` : 'Pages'}>
       <Button variant="outline" size="sm" disabled={loading || query.page <= 1} onClick={() => move(query.page - 1)}>
-        Previous
+        {named('Previous')}
       </Button>
-      <span>{`Page ${query.page} · ${result.total} records`}</span>
+      <span>{noun ? `${result.total} ${noun} · Page ${query.page}` : `Page ${query.page} · ${result.total} records`}</span>
       <Button variant="outline" size="sm" disabled={loading || query.page * query.pageSize >= result.total} onClick={() => move(query.page + 1)}>
-        Next
+        {named('Next')}
       </Button>
     </nav>
   );

@@ -54,3 +54,14 @@ export type { CsvPreview };
 export const readGlAccounts = <T>() => readList<T>('/gl/accounts', 'Could not load GL accounts.');
 
 export const sendStatement = <T>(kind: 'preview' | 'accept', body: unknown) => send<T>(kind === 'preview' ? '/bank/reconcile/preview-csv' : '/bank/reconcile/accept-csv', body, 'Bank CSV request failed.');
+
+/** Every receipt and payment the server lists, for the page's totals; a refusal is the failure, not an empty list. */
+export async function readReceiptsAndPayments(): Promise<{ receipts: unknown[]; payments: unknown[]; failure: string }> {
+  const [receipts, payments] = await Promise.allSettled([readList<unknown>('/ar-receipts', 'Could not load receipts.'), readList<unknown>('/ap-payments', 'Could not load payments.')]);
+  const failed = [receipts, payments].find((each) => each.status === 'rejected');
+  return {
+    receipts: receipts.status === 'fulfilled' ? receipts.value : [],
+    payments: payments.status === 'fulfilled' ? payments.value : [],
+    failure: failed ? `Receipt and payment totals are unavailable: ${failed.reason instanceof Error ? failed.reason.message : 'the request failed.'}` : '',
+  };
+}

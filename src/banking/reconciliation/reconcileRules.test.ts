@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bodyTooLarge, canImport, candidatesFor, closingBalanceValue, confidencePercent, reopenProblem, type HeldPreview } from './reconcileRules';
+import { bodyTooLarge, canImport, candidatesFor, closingBalanceValue, confidencePercent, reopenProblem, type HeldPreview, movementAmount, netTotals, tokenIsCurrent } from './reconcileRules';
 
 describe('reconciliation rules', () => {
   test('a line of -150.00 offers -150.004 and not 150.00', () => {
@@ -32,5 +32,26 @@ describe('reconciliation rules', () => {
     expect(reopenProblem('  abcdefg  ', '5')?.title).toBe('Reason required');
     expect(reopenProblem('abcdefgh', '  ')?.title).toBe('Approval ID required');
     expect(reopenProblem('abcdefgh', '5')).toBeNull();
+  });
+});
+
+describe('the page totals and the review token', () => {
+  test('receipts in USD and EUR against payments in EUR only: the net keeps both, EUR as receipts less payments', () => {
+    const inbound = new Map([['USD', 100], ['EUR', 30.1]]);
+    const outbound = new Map([['EUR', 40.2]]);
+    expect([...netTotals(inbound, outbound)]).toEqual([['USD', 100], ['EUR', -10.1]]);
+    expect(movementAmount({ amount: 5, currency: { code: 'EUR' } })).toEqual({ amount: 5, currencyCode: 'EUR' });
+  });
+
+  const token = { sequence: 3, bankAccountId: '1', accountScope: 'me', bookId: 1 };
+  test.each([
+    ['nothing moved on', {}, true],
+    ['the page left', { shown: false }, false],
+    ['a later review or load', { sequence: 4 }, false],
+    ['another account', { bankAccountId: '2' }, false],
+    ['another user', { accountScope: 'you' }, false],
+    ['another book', { bookId: 2 }, false],
+  ])('a token after %s is current: %s', (_case, change, current) => {
+    expect(tokenIsCurrent(token, { ...token, shown: true, ...change })).toBe(current);
   });
 });

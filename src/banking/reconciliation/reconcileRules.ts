@@ -1,3 +1,4 @@
+import { sumMoney } from '../../contracts/money';
 // The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
 // text and account it was made for, and the local checks before a request goes out.
 
@@ -71,3 +72,27 @@ export function reopenProblem(reason: string, approvalId: string): { title: stri
   if (approvalId.trim() === '') return { title: 'Approval ID required', message: 'Paste the approved request id from Settings.' };
   return null;
 }
+
+/** A receipt or payment as the totals read it: its amount and currency, sent flat or as `currency.code`. */
+export function movementAmount(row: unknown): { amount: unknown; currencyCode: unknown } {
+  const record = (typeof row === 'object' && row !== null ? row : {}) as { amount?: unknown; currencyCode?: unknown; currency?: { code?: unknown } | null };
+  return { amount: record.amount, currencyCode: record.currencyCode ?? record.currency?.code };
+}
+
+/** For every currency of either map, inbound less outbound; a currency with payments only goes negative. */
+export function netTotals(inbound: ReadonlyMap<string, number>, outbound: ReadonlyMap<string, number>): Map<string, number> {
+  const codes = new Set([...inbound.keys(), ...outbound.keys()]);
+  return new Map([...codes].map((code) => [code, sumMoney([inbound.get(code) ?? 0, -(outbound.get(code) ?? 0)], code)]));
+}
+
+/** What a suggestion review remembers of the moment it was sent. */
+export interface ReconcileRequestToken {
+  sequence: number;
+  bankAccountId: string;
+  accountScope: string | null;
+  bookId: number | null;
+}
+
+/** A token is current while nothing it was made under has moved on. */
+export const tokenIsCurrent = (token: ReconcileRequestToken, now: ReconcileRequestToken & { shown: boolean }) =>
+  now.shown && token.sequence === now.sequence && token.bankAccountId === now.bankAccountId && token.accountScope === now.accountScope && token.bookId === now.bookId;

@@ -4,6 +4,7 @@ import { Link, screenPath } from '../../core';
 import { Modal, Button } from '../../ui';
 import { crmInputClass, useCrmMutation, useCrmPermissions, useCrmResource } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField } from '../crmShared';
+import { ContactNameText } from '../contacts/ContactNameReview';
 
 // A contact's business relationships, and identity: merging a duplicate into a surviving contact
 // after the server's preview, and undoing a merge with a reason.
@@ -119,7 +120,7 @@ export function ContactRelationships({ contact, relationships, readOnly, onChang
           const name = relationship.otherParty?.displayName || relationship.toParty?.displayName || `Contact #${otherId}`;
           return (
             <li key={relationship.id}>
-              {relationship.kind} · <Link to={contactPath(otherId)}>{name}</Link>
+              {relationship.kind} · <Link to={contactPath(otherId)}><ContactNameText value={name} /></Link>
               {relationship.title ? ` · ${relationship.title}` : null}
             </li>
           );

@@ -139,6 +139,80 @@ describe('the profile', () => {
     expect(screen.getByText('#7')).toBeTruthy();
   });
 
+  test('the overview names the contact, its primary ways to reach it, the cut history and the messages it was sent', async () => {
+    standIn({
+      'GET /crm/parties/:id/360': () => ({
+        party: {
+          ...ada,
+          legalName: 'Ada Analytical Engines Ltd',
+          industry: 'Engineering',
+          contactPoints: [
+            { kind: 'email', value: 'ada@engines.example', label: null, isPrimary: true },
+            { kind: 'phone', value: '+44 20 1234', label: 'Workshop', isPrimary: true },
+            { kind: 'phone', value: '+44 20 9999', label: 'Home', isPrimary: false },
+          ],
+        },
+        historyCoverage: [
+          { source: 'invoices', shown: 25, total: 1300, truncated: true, href: '/ar/invoices' },
+          { source: 'bills', shown: 2, total: 2, truncated: false, href: '/ap/bills' },
+        ],
+        communicationHistory: [
+          { id: 2, template: null, status: 'queued', sentAt: null, createdAt: '2026-12-28T04:10:00.000Z' },
+          { id: 1, template: 'Your invoice', status: 'sent', sentAt: '2026-12-01T09:00:00.000Z', createdAt: '2026-11-30T18:00:00.000Z' },
+        ],
+      }),
+    });
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    const panel = within(await screen.findByRole('tabpanel'));
+    expect(await panel.findByText('Ada Analytical Engines Ltd · Engineering')).toBeTruthy();
+    expect(panel.getByText('Email: ada@engines.example')).toBeTruthy();
+    expect(panel.getByText('Workshop: +44 20 1234')).toBeTruthy();
+    expect(panel.queryByText(/\+44 20 9999/)).toBeNull();
+    const coverage = within(panel.getByRole('complementary', { name: 'History coverage' }));
+    expect(coverage.getByText(/^Invoices: showing 25 of 1,300 accessible records/)).toBeTruthy();
+    expect(coverage.queryByText(/^Bills/)).toBeNull();
+    expect(panel.getByRole('heading', { name: 'Communication history' })).toBeTruthy();
+    expect(panel.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Email · Queued · 2026-12-28', 'Your invoice · Sent · 2026-12-01']);
+  });
+
+  test('the overview of a contact without legal name or messages shows its name and no message heading', async () => {
+    standIn();
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    const panel = within(await screen.findByRole('tabpanel'));
+    expect(await panel.findByText('Ada Lovelace')).toBeTruthy();
+    expect(panel.queryByRole('heading', { name: 'Communication history' })).toBeNull();
+  });
+
+  test("the details name the contact's tags from the catalog", async () => {
+    standIn({
+      'GET /crm/catalogs': () => ({ users: [], tags: [{ id: 2, name: 'Key account' }, { id: 3, name: 'Dormant' }] }),
+      'GET /crm/parties/:id/360': () => ({ party: { ...ada, tagIds: [2] } }),
+    });
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    fireEvent.click(await screen.findByRole('tab', { name: 'Details' }));
+    expect(await screen.findByText('Key account')).toBeTruthy();
+    expect(screen.queryByText(/Dormant/)).toBeNull();
+  });
+
+  test('a related contact with a mis-decoded name is marked for review in the relationships list', async () => {
+    standIn({
+      'GET /crm/parties/:id/360': () => ({
+        party: ada,
+        relationships: [
+          { id: 1, kind: 'partner', toPartyId: 9, otherParty: { id: 9, displayName: 'PeÃ±a SL' } },
+          { id: 2, kind: 'other', toPartyId: 10, otherParty: null },
+        ],
+      }),
+      'GET /crm/parties': () => ({ rows: [] }),
+    });
+    renderRoute(<Contacts />, '/contacts?partyId=4');
+    fireEvent.click(await screen.findByRole('tab', { name: 'Relationships' }));
+    const pena = await screen.findByRole('link', { name: /PeÃ±a SL/ });
+    expect(pena.getAttribute('href')).toBe('/contacts?partyId=9');
+    expect(within(pena).getByRole('img', { name: 'Contact name needs review' })).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: 'Contact #10' })).queryByRole('img')).toBeNull();
+  });
+
   test('ArrowRight on the last tab wraps to the first; Home and End go to the ends', async () => {
     expect([tabAfterKey('relationships', 'ArrowRight'), tabAfterKey('overview', 'ArrowLeft'), tabAfterKey('details', 'Home'), tabAfterKey('details', 'End'), tabAfterKey('details', 'a')]).toEqual([
       'overview',

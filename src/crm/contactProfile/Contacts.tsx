@@ -3,42 +3,19 @@ import { Link, screenPath, useAccountingBooks, useCurrentUser, useSearchParams }
 import { Button } from '../../ui';
 import { ActivitiesView, CrmAttachmentsPanel } from '../activities';
 import { crmUserScope, formatAmountWithCurrency, titleCase, useCrmPermissions, useCrmResource, type CrmCatalogs } from '../crmData';
-import { CrmErrorNotice, CustomFieldsEditor, HistoryCoverageNote, isSameSitePath, RelationshipTimeline, type CrmCustomField, type HistoryCoverageRow } from '../crmShared';
+import { CrmErrorNotice, CustomFieldsEditor, isSameSitePath, RelationshipTimeline, type CrmCustomField } from '../crmShared';
 import { ContactNameText } from '../contacts/ContactNameReview';
 import { ContactActions } from './ContactActions';
 import { ContactEditor } from './ContactEditor';
-import { ContactRelationships, type CrmRelationship } from './ContactRelationships';
-import type { AccountProfile } from './contactActions';
+import { ContactOverview } from './ContactOverview';
+import { ContactRelationships } from './ContactRelationships';
+import type { CrmParty, CrmParty360, Loose } from './contactProfileTypes';
 import type { PartyMatch } from './partyForm';
 import { useContactEditor } from './useContactEditor';
 import './contactProfile.css';
 
 // One CRM contact whole: its accounts and balances, the documents behind it, its activities,
 // details, history, files and relationships, the actions on it, and its editor.
-
-type Loose = Record<string, unknown>;
-
-interface CrmParty extends Loose {
-  id: number;
-  version: number;
-  displayName: string;
-  kind?: string;
-  legalName?: string | null;
-  industry?: string | null;
-  roles?: Array<string | { role?: string; code?: string }>;
-  isActive?: boolean;
-  mergedIntoId?: number | null;
-  customerProfiles?: AccountProfile[];
-  vendorProfiles?: AccountProfile[];
-}
-
-interface CrmParty360 extends Loose {
-  party?: CrmParty;
-  contact?: CrmParty;
-  balancesByCurrency?: Array<{ currencyId?: number | null; currencyCode: string; theyOweUs: number | string; weOweThem: number | string; net: number | string }>;
-  historyCoverage?: HistoryCoverageRow[];
-  relationships?: CrmRelationship[];
-}
 
 export const contactProfileTabs = ['overview', 'transactions', 'activities', 'details', 'timeline', 'attachments', 'relationships'] as const;
 type ProfileTab = (typeof contactProfileTabs)[number];
@@ -128,8 +105,17 @@ function ContactTransactions({ profile }: { profile: CrmParty360 }) {
   );
 }
 
+/** The names of a contact's tags: from its tag records, else the catalog's tags of its tag ids. */
+export function tagNamesOf(party: Loose, catalogTags: CrmCatalogs['tags'] = []): string[] {
+  const records = Array.isArray(party.tags) ? (party.tags as Loose[]) : [];
+  if (records.length) return records.map((tag) => String(tag.name ?? (tag.tag as Loose | undefined)?.name ?? '')).filter(Boolean);
+  const ids = Array.isArray(party.tagIds) ? party.tagIds.map(Number) : [];
+  return catalogTags.filter((tag) => ids.includes(Number(tag.id))).map((tag) => tag.name ?? '').filter(Boolean);
+}
+
 function ContactDetails({ party, catalogs }: { party: CrmParty; catalogs: CrmCatalogs }) {
   const points = (Array.isArray(party.contactPoints) ? party.contactPoints : []) as Loose[];
+  const tags = tagNamesOf(party, catalogs.tags);
   const addresses = (Array.isArray(party.addresses) ? party.addresses : []) as Loose[];
   const userName = (id: unknown) => (id == null || id === '' ? 'Unassigned' : (catalogs.users ?? []).find((user) => String(user.id) === String(id))?.name || 'Assigned user');
   return (
@@ -151,6 +137,7 @@ function ContactDetails({ party, catalogs }: { party: CrmParty; catalogs: CrmCat
         <p>Owner: {userName(party.ownerUserId)}</p>
         <p>Marketer: {userName(party.marketerUserId)}</p>
         <p>Source: {String(party.source || '—')}</p>
+        {tags.length ? <p>{tags.join(', ')}</p> : null}
       </section>
       {party.notes ? <p className="crm-preserve-lines">{String(party.notes)}</p> : null}
       <CustomFieldsEditor definitions={(catalogs.customFields ?? []) as CrmCustomField[]} entityType="party" value={(party.customFields ?? {}) as Record<string, string>} onChange={() => undefined} readOnly />
@@ -180,11 +167,19 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
     setTab('overview');
     setScheduling(0);
   };
+  // The address changes once the editor has gone: while it is open, leaving asks about unsaved input.
+  const [pendingOpen, setPendingOpen] = useState<number | null>(null);
   const editor = useContactEditor((saved) => {
     profile.reload();
     onChange?.();
-    openContact(saved.id);
+    setPendingOpen(saved.id);
   });
+  useEffect(() => {
+    if (pendingOpen === null || editor.form) return;
+    setPendingOpen(null);
+    openContact(pendingOpen);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the editor has closed over a contact to open
+  }, [pendingOpen, editor.form]);
 
   const wantsNew = params.get('new') === '1' && access.create;
   useEffect(() => {
@@ -283,7 +278,7 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
                 ))}
               </div>
               <div role="tabpanel" aria-labelledby={`contact-tab-${tab}`} className="contact-profile-panel">
-                {tab === 'overview' ? <HistoryCoverageNote rows={profile.data?.historyCoverage ?? []} /> : null}
+                {tab === 'overview' && profile.data ? <ContactOverview party={party} profile={profile.data} /> : null}
                 {tab === 'transactions' && profile.data ? <ContactTransactions profile={profile.data} /> : null}
                 {tab === 'activities' ? (
                   <ActivitiesView key={`${party.id}:${scheduling}`} embedded related={{ type: 'party', id: party.id, name: party.displayName }} readOnly={inactive} startNew={scheduling > 0} />
@@ -301,7 +296,7 @@ function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
       ) : null}
       <ContactEditor editor={editor} catalogs={catalogs.data} mayAssign={access.assign} onOpenMatch={(match: PartyMatch) => {
         editor.close();
-        openContact(match.id);
+        setPendingOpen(match.id);
       }} />
     </div>
   );

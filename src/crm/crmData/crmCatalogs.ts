@@ -8,10 +8,13 @@ export interface CrmPipelineStage {
   probability?: number;
   outcome?: string;
   position: number;
+  requiredFields?: string[];
+  allowedFromKeys?: string[];
 }
 
 export interface CrmPipeline {
   id: number | string;
+  version?: number;
   kind: 'lead' | 'opportunity';
   name: string;
   isDefault?: boolean;

@@ -1,4 +1,5 @@
 export { CrmErrorNotice, type CrmErrorNoticeProps } from './CrmErrorNotice';
+export { CrmFormDialog, type CrmFormDialogProps } from './CrmFormDialog';
 export { CrmField, CrmInputField, CrmSelectField, crmSelectOption, type CrmFieldProps, type CrmInputFieldProps, type CrmSelectFieldProps, type CrmSelectOption } from './CrmFields';
 export { CrmWorkspaceNav } from './CrmWorkspaceNav';
 export { CustomFieldsEditor, type CustomFieldsEditorProps } from './CustomFieldsEditor';

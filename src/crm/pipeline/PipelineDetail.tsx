@@ -5,7 +5,8 @@ import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { crmInputClass, formatAmountWithCurrency, formatCrmDateTime, titleCase } from '../crmData';
 import { CustomFieldsEditor, RelationshipTimeline, type CrmCustomField } from '../crmShared';
 import { ActivitiesView, CrmAttachmentsPanel } from '../activities';
-import { amountText, currencyCode, mayEditRecord, priorityText, recordPath, stageName, type PipelineRecord } from './pipelineModel';
+import { conversionClosed } from './conversionForm';
+import { amountText, currencyCode, kindTable, mayEditRecord, priorityText, recordPath, stageName, type PipelineRecord } from './pipelineModel';
 import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 
 const tabs = ['overview', 'activities', 'timeline', 'attachments'] as const;
@@ -103,6 +104,11 @@ export function PipelineDetail({ state, record }: { state: PipelineWorkspaceStat
       {access.edit && mayEditRecord(kind, record) ? (
         <Button size="sm" variant="outline" onClick={() => state.openEditor(record)}>
           {`Edit ${kind}`}
+        </Button>
+      ) : null}
+      {access.convert ? (
+        <Button size="sm" disabled={conversionClosed(kind, record)} onClick={() => state.conversion.open(record)}>
+          {kindTable[kind].conversion}
         </Button>
       ) : null}
     </div>

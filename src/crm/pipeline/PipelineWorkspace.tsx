@@ -2,6 +2,7 @@ import { crmPriorities } from '../../contracts';
 import { Button, MotionStage, PageHeader, PageShell } from '../../ui';
 import { titleCase } from '../crmData';
 import { CrmErrorNotice, CrmInputField, CrmSelectField, CrmWorkspaceNav, MonthCalendar } from '../crmShared';
+import { ConversionDialog } from './ConversionDialog';
 import { ForecastCards } from './ForecastCards';
 import { PipelineBoard } from './PipelineBoard';
 import { PipelineDetail } from './PipelineDetail';
@@ -82,6 +83,7 @@ export function PipelineWorkspace({ kind = 'opportunity' }: { kind?: PipelineKin
       </div>
       <PipelineRecordEditor state={state} />
       <StageMoveDialog state={state} />
+      <ConversionDialog state={state} />
     </PageShell>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { screenPath, useNavigate, useSearchParams } from '../../core';
 import { useCrmMutation, useCrmPermissions, useCrmResource, type CrmCatalogs, type CrmPipelineStage } from '../crmData';
 import { buildPipelineRecordPayload } from '../activities';
+import { useConversion } from './useConversion';
 import { editorRefusal, emptyPipelineRecordForm, formOfRecord, type EditorForm } from './pipelineEditorForm';
 import {
   collectionPath,
@@ -103,6 +104,7 @@ export function usePipelineWorkspace(kind: PipelineKind) {
     detail.reload();
     forecast.reload();
   };
+  const conversion = useConversion({ kind, write, access, refetch });
   const run = async (path: string, body: unknown, method: 'POST' | 'PATCH' = 'POST') => {
     try {
       return await write.mutate<unknown>(path, body, method);
@@ -188,6 +190,7 @@ export function usePipelineWorkspace(kind: PipelineKind) {
     save,
     dragged,
     captureLayout,
+    conversion,
   };
 }
 

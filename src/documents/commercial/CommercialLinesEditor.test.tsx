@@ -78,4 +78,19 @@ describe('CommercialLinesEditor', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(api.callsTo('/business-flow/catalogs/purchases')).toHaveLength(2);
   });
+
+  test('given catalogs that failed to load show their error with Retry, keep the choices disabled and load nothing', async () => {
+    const user = userEvent.setup();
+    const api = apiDouble({});
+    let retried = 0;
+    const failedCatalogs = { ...catalogs, error: 'CRM catalogs are down.', retry: () => (retried += 1) };
+    render(<Editor initial={commercialLinesForm({ currencyId: 2, lines: [{ description: 'A', quantity: 1, unitPrice: 1 }] }, false)} catalogs={failedCatalogs} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('CRM catalogs are down.');
+    expect(screen.getByRole('combobox', { name: 'Document currency' })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Product 1' })).toBeDisabled();
+    expect(screen.getByRole('textbox', { name: 'Description 1' })).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(retried).toBe(1);
+    expect(api.calls).toHaveLength(0);
+  });
 });

@@ -26,8 +26,8 @@ export interface CommercialLinesEditorProps<F extends CommercialLinesForm> {
   resetDraftOnEnrich?: boolean;
   /** The caller fixes the currency. */
   currencyLocked?: boolean;
-  /** Ready-made lists; when given, nothing is loaded. */
-  catalogs?: Partial<CommercialCatalogs>;
+  /** Ready-made lists; when given, nothing is loaded, and their load's `error` and `retry` are shown here. */
+  catalogs?: Partial<CommercialCatalogs> & { error?: string; retry?: () => void };
 }
 
 const columns: readonly LineColumn[] = [
@@ -58,7 +58,9 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
   const currencies = lists.currencies ?? emptyCatalogs.currencies;
   const taxes = lists.taxes ?? emptyCatalogs.taxes;
   const loading = !given && loaded.loading;
-  const failed = !given && loaded.error !== '';
+  const failure = given ? (given.error ?? '') : loaded.error;
+  const retry = given ? given.retry : loaded.retry;
+  const failed = failure !== '';
   const choicesDisabled = disabled || loading || failed;
 
   const currencyOptions = useMemo(() => currencies.map((currency) => ({ value: String(currency.id), label: currencyOptionLabel(currency) })), [currencies]);
@@ -110,10 +112,12 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
       {loading ? <p role="status">Loading document choices…</p> : null}
       {failed ? (
         <div role="alert" className="commercial-lines-error">
-          <span>{loaded.error}</span>
-          <Button variant="outline" size="sm" onClick={loaded.retry}>
-            Retry
-          </Button>
+          <span>{failure}</span>
+          {retry ? (
+            <Button variant="outline" size="sm" onClick={retry}>
+              Retry
+            </Button>
+          ) : null}
         </div>
       ) : null}
       {form.lines.length === 0 ? (

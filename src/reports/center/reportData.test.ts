@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { scaleBarChart } from './barChartScale';
 import { metricsFromSummary } from './reportMetrics';
-import { readReportNumber } from './reportNumber';
+import { formatMetricValue, formatReportAmount, readReportNumber } from './reportNumber';
 import { missingAmountMessage, rowsFromSource, type ReportSourceRow } from './reportSources';
 import { columnHeading } from './ReportBlockViews';
 
@@ -30,6 +30,10 @@ describe('reading report figures', () => {
     });
     expect(metricsFromSummary({ plThisMonth: { revenue: 500 } }).values.netIncome).toBeNull();
     expect(metricsFromSummary(null)).toMatchObject({ currencyCode: '', values: { arOutstanding: null } });
+  });
+
+  test('a metric shows two decimals, a table cell at most two', () => {
+    expect([formatMetricValue(1234.5), formatReportAmount(1234.5), formatReportAmount(-0.125), formatReportAmount(7)]).toEqual(['1,234.50', '1,234.5', '-0.13', '7']);
   });
 
   test('column headings split the key at its capitals', () => {

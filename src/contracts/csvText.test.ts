@@ -1,4 +1,4 @@
-import { csvTextWithBom, isFormulaLikeText, quoteCsvCell } from './csvTextWithBom';
+import { csvTextWithBom, isFormulaLikeText, quoteCsvCell } from './csvText';
 
 const columns = [
   { key: 'name', header: 'Customer' },

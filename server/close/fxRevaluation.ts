@@ -1,0 +1,177 @@
+import { exchangeRateText } from '../../src/contracts/exchangeRate.ts';
+import { currencyExponent, type MinorUnits } from '../../src/contracts/money.ts';
+import { dayAfter } from '../books/fiscalCalendar.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { accountsPayable, accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
+import type { CarriedDocument } from '../money/carryingValue.ts';
+import { withExchangeDifference } from '../money/carryingValue.ts';
+import { convertAtRate, rateOf } from '../money/exchangeRates.ts';
+import { carriedBill } from '../purchases/billCarrying.ts';
+import { payableAging } from '../purchases/billAging.ts';
+import { billsOfBook } from '../purchases/billStore.ts';
+import { carriedInvoice } from '../sales/invoiceCarrying.ts';
+import { receivableAging } from '../sales/receivableAging.ts';
+import { standingJournal } from './closeStore.ts';
+import { findInvoice } from '../sales/invoiceStore.ts';
+
+// The unrealized revaluation of open foreign-currency invoices and bills at a closing rate. The
+// documents keep the carrying value they were booked at: the journal restates the control accounts
+// on the day and its reversal the next day takes it back, so each period recalculates from the booked
+// rate instead of stacking adjustments.
+
+export const fxRevaluationType = 'fxRevaluation';
+
+type Kind = 'ar' | 'ap';
+
+interface OpenForeignDocument {
+  kind: Kind;
+  id: number;
+  number: string;
+  currency: string;
+  /** The open balance in the document's currency. */
+  foreignMinor: MinorUnits;
+  /** What the document still carries on its control account, in the functional currency. */
+  carriedMinor: MinorUnits;
+}
+
+export interface FxRevaluationDetail extends OpenForeignDocument {
+  currentRate: string;
+  deltaMinor: MinorUnits;
+}
+
+export interface FxRevaluationFigures {
+  baseCode: string;
+  details: FxRevaluationDetail[];
+  skipped: { kind: Kind; id: number; number: string; currency: string }[];
+  arDeltaMinor: MinorUnits;
+  apDeltaMinor: MinorUnits;
+}
+
+/** The document's balance in its own currency, from what it carries at the value it was posted at. */
+function foreignOpenMinor(document: CarriedDocument, carriedMinor: MinorUnits): MinorUnits {
+  if (document.baseTotalMinor === 0) return 0;
+  return Math.round((carriedMinor * document.totalMinor) / document.baseTotalMinor);
+}
+
+function openForeignDocuments(db: ServerDatabase, bookId: number, asOf: string, baseCode: string): OpenForeignDocument[] {
+  const found: OpenForeignDocument[] = [];
+  const collect = (kind: Kind, open: ReadonlyMap<number, number>, describe: (id: number) => { number: string; carried: CarriedDocument | null } | null) => {
+    for (const [id, carriedMinor] of open) {
+      if (carriedMinor === 0) continue;
+      const document = describe(id);
+      if (!document?.carried || document.carried.currencyCode === baseCode) continue;
+      found.push({ kind, id, number: document.number, currency: document.carried.currencyCode, foreignMinor: foreignOpenMinor(document.carried, carriedMinor), carriedMinor });
+    }
+  };
+  collect('ar', receivableAging(db, bookId, asOf).openByDocument, (id) => {
+    const invoice = findInvoice(db, bookId, id);
+    return invoice ? { number: invoice.invoiceNumber, carried: carriedInvoice(db, bookId, id, null) } : null;
+  });
+  const bills = new Map(billsOfBook(db, bookId).map((bill) => [bill.id, bill.billNumber]));
+  collect('ap', payableAging(db, bookId, asOf).openByDocument, (id) => (bills.has(id) ? { number: bills.get(id) as string, carried: carriedBill(db, id) } : null));
+  return found;
+}
+
+/** Each open foreign document on `asOf` restated at the latest rate on or before it; documents without a rate are skipped. */
+export function fxRevaluationFigures(db: ServerDatabase, bookId: number, asOf: string): FxRevaluationFigures {
+  const baseCode = baseCurrencyCodeOf(readCompany(db));
+  const figures: FxRevaluationFigures = { baseCode, details: [], skipped: [], arDeltaMinor: 0, apDeltaMinor: 0 };
+  for (const document of openForeignDocuments(db, bookId, asOf, baseCode)) {
+    const rate = rateOf(db, document.currency, baseCode, asOf);
+    if (!rate) {
+      figures.skipped.push({ kind: document.kind, id: document.id, number: document.number, currency: document.currency });
+      continue;
+    }
+    const deltaMinor = convertAtRate(document.foreignMinor, document.currency, baseCode, rate) - document.carriedMinor;
+    if (deltaMinor === 0) continue;
+    figures.details.push({ ...document, currentRate: exchangeRateText(rate), deltaMinor });
+    if (document.kind === 'ar') figures.arDeltaMinor += deltaMinor;
+    else figures.apDeltaMinor += deltaMinor;
+  }
+  return figures;
+}
+
+/** Units of `baseCode` per unit of `currency` that the amounts stand for, as a number for display. */
+function impliedRate(baseMinor: MinorUnits, baseCode: string, foreignMinor: MinorUnits, currency: string): number {
+  if (foreignMinor === 0) return 0;
+  return (baseMinor / 10 ** currencyExponent(baseCode)) / (foreignMinor / 10 ** currencyExponent(currency));
+}
+
+/** The preview's answer: amounts in major units, the receivables' and payables' changes and the net effect on profit. */
+export function fxRevaluationPreview(figures: FxRevaluationFigures) {
+  const money = (minor: MinorUnits) => minorUnitsToAnswer(minor, figures.baseCode);
+  return {
+    baseCurrencyCode: figures.baseCode,
+    details: figures.details.map((detail) => ({
+      id: detail.id,
+      number: detail.number,
+      kind: detail.kind,
+      currency: detail.currency,
+      foreignBalance: minorUnitsToAnswer(detail.foreignMinor, detail.currency),
+      carryingValue: money(detail.carriedMinor),
+      bookedRate: impliedRate(detail.carriedMinor, figures.baseCode, detail.foreignMinor, detail.currency),
+      currentRate: Number(detail.currentRate),
+      delta: money(detail.deltaMinor),
+    })),
+    skipped: figures.skipped,
+    arDelta: money(figures.arDeltaMinor),
+    apDelta: money(figures.apDeltaMinor),
+    // A growing payable is a loss: the effect on profit is what receivables gained less what payables grew.
+    netAdjustment: money(figures.arDeltaMinor - figures.apDeltaMinor),
+    documentCount: figures.details.length,
+  };
+}
+
+/** Whether a change in the functional currency is within the zero band of the close screens (under 0.005). */
+function isNegligible(minor: MinorUnits, baseCode: string): boolean {
+  return Math.abs(minor) / 10 ** currencyExponent(baseCode) < 0.005;
+}
+
+export type FxRevaluationResult =
+  | { posted: true; journal: { id: number; entryNumber: string }; reversal: { id: number; entryNumber: string; postingDate: string }; netAdjustmentMinor: MinorUnits; baseCode: string }
+  | { posted: false; reason: string; netAdjustmentMinor: MinorUnits; baseCode: string };
+
+/**
+ * Posts the revaluation dated `asOf` and its reversal the next day, in one transaction: receivables by
+ * their change, payables by theirs, the rest to exchange gain and loss. Nothing is posted when both
+ * changes are negligible; a second standing revaluation of the same date is refused.
+ */
+export function postFxRevaluation(db: ServerDatabase, poster: Poster, bookId: number, asOf: string): FxRevaluationResult {
+  return db.transaction((): FxRevaluationResult => {
+    const existing = standingJournal(db, bookId, fxRevaluationType, asOf);
+    if (existing) throw ledgerRefusal(409, 'FX_REVALUATION_EXISTS', `Journal ${existing.entryNumber} already revalues ${asOf}; it reverses on the following day.`);
+    const figures = fxRevaluationFigures(db, bookId, asOf);
+    const { baseCode, arDeltaMinor, apDeltaMinor } = figures;
+    const netAdjustmentMinor = arDeltaMinor - apDeltaMinor;
+    if (isNegligible(arDeltaMinor, baseCode) && isNegligible(apDeltaMinor, baseCode)) {
+      return { posted: false, reason: 'Open foreign-currency balances are already at the closing rate.', netAdjustmentMinor, baseCode };
+    }
+    const memo = `FX revaluation as of ${asOf}`;
+    const receivables = systemAccountId(db, accountsReceivable);
+    const payables = systemAccountId(db, accountsPayable);
+    const lines: PostingLine[] = [
+      arDeltaMinor > 0 ? { accountId: receivables, debit: arDeltaMinor, credit: 0, memo } : { accountId: receivables, debit: 0, credit: -arDeltaMinor, memo },
+      apDeltaMinor > 0 ? { accountId: payables, debit: 0, credit: apDeltaMinor, memo } : { accountId: payables, debit: -apDeltaMinor, credit: 0, memo },
+    ];
+    const journal = postJournalLines(db, poster, {
+      bookId,
+      postingDate: asOf,
+      description: `Unrealized FX revaluation as of ${asOf}`,
+      referenceType: fxRevaluationType,
+      referenceId: asOf,
+      lines: withExchangeDifference(db, lines, 'Unrealized exchange difference'),
+    });
+    const reversal = reverseJournal(db, poster, bookId, journal.id, dayAfter(asOf));
+    return {
+      posted: true,
+      journal: { id: journal.id, entryNumber: journal.entryNumber },
+      reversal: { id: reversal.id, entryNumber: reversal.entryNumber, postingDate: reversal.postingDate },
+      netAdjustmentMinor,
+      baseCode,
+    };
+  })();
+}

@@ -1,0 +1,47 @@
+import { formatMultiCurrencyTotal } from '../../ui';
+
+// The reconciliation page's figures over every receipt and payment the server lists: the workspace
+// tiles at the top and the bar pinned to the bottom. A list that failed to load says so instead of
+// counting as zero.
+
+export interface ReconcileFigures {
+  inbound: ReadonlyMap<string, number>;
+  outbound: ReadonlyMap<string, number>;
+  net: ReadonlyMap<string, number>;
+  failure: string;
+}
+
+const total = (totals: ReadonlyMap<string, number>, companyCurrency: string, failure: string) => (failure ? '—' : formatMultiCurrencyTotal(totals, 0, companyCurrency));
+
+export function ReconcileTiles({ figures, accountCount, companyCurrency }: { figures: ReconcileFigures; accountCount: number; companyCurrency: string }) {
+  const tiles = [
+    ['Bank accounts', String(accountCount)],
+    ['Inbound (receipts)', total(figures.inbound, companyCurrency, figures.failure)],
+    ['Outbound (payments)', total(figures.outbound, companyCurrency, figures.failure)],
+    ['Net movement', total(figures.net, companyCurrency, figures.failure)],
+  ];
+  return (
+    <div className="banking-stack banking-gap">
+      <div className="banking-figures">
+        {tiles.map(([label, value]) => (
+          <div key={label} className="banking-figure">
+            <span>{label}</span>
+            <strong>{value}</strong>
+          </div>
+        ))}
+      </div>
+      {figures.failure && <p role="alert" className="banking-alert" data-tone="error">{figures.failure}</p>}
+    </div>
+  );
+}
+
+export function ReconcileBottomBar({ figures, unmatched, companyCurrency }: { figures: ReconcileFigures; unmatched: number; companyCurrency: string }) {
+  return (
+    <div className="reconcile-bottom-bar" role="status" aria-label="Reconciliation totals">
+      <span>{`Inbound: ${total(figures.inbound, companyCurrency, figures.failure)}`}</span>
+      <span>{`Outbound: ${total(figures.outbound, companyCurrency, figures.failure)}`}</span>
+      <span>{`Net: ${total(figures.net, companyCurrency, figures.failure)}`}</span>
+      <strong>{`Unmatched: ${unmatched}`}</strong>
+    </div>
+  );
+}

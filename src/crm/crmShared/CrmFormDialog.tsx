@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Button, Modal, type ModalSize } from '../../ui';
+import { CrmErrorNotice } from './CrmErrorNotice';
+
+export interface CrmFormDialogProps {
+  open: boolean;
+  onAfterClose: () => void;
+  onClose: () => void;
+  /** A write is in progress: the dialog stays open and its submit button is disabled. */
+  busy: boolean;
+  title: string;
+  size?: ModalSize;
+  formId: string;
+  submitLabel: string;
+  /** The write error, shown above the fields. */
+  error: string;
+  onSubmit: () => void;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A CRM editor window: one form, its write error above the fields and its submit button in the footer. */
+export function CrmFormDialog({ open, onAfterClose, onClose, busy, title, size, formId, submitLabel, error, onSubmit, className, children }: CrmFormDialogProps) {
+  return (
+    <Modal
+      open={open}
+      onAfterClose={onAfterClose}
+      submitting={busy}
+      title={title}
+      size={size}
+      onClose={onClose}
+      footer={
+        <Button type="submit" form={formId} disabled={busy} data-modal-submit="">
+          {submitLabel}
+        </Button>
+      }
+    >
+      <form
+        id={formId}
+        className={className}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <CrmErrorNotice error={error} />
+        {children}
+      </form>
+    </Modal>
+  );
+}

@@ -1,0 +1,1 @@
+export { CrmSettingsPage } from './CrmSettingsPage';

@@ -1,0 +1,40 @@
+import { apiJson, apiJsonOr, type IdempotencyKeys } from '../../core';
+import { customerSource, listOf, loadCatalogSource, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
+import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
+import type { PartyCustomer, PartyEmployee, PartyVendor } from '../payments/partyKeys';
+import type { PersonPaymentRecord } from '../payments/personPayment';
+
+// Every call the contact payments page makes.
+
+const employeeSource: CatalogSource = { key: 'employees', endpoint: '/payroll-workflow/employees', label: 'employees' };
+const payments = moneyDocumentResource<PersonPaymentRecord>('/ap-payments');
+
+export interface PersonPaymentData {
+  customers: PartyCustomer[];
+  vendors: PartyVendor[];
+  employees: PartyEmployee[];
+  bankAccounts: MoneyBankAccount[];
+  moneySettings: MoneySettings | null;
+  currencies: Currency[];
+  payments: PersonPaymentRecord[];
+}
+
+/** A list that may fail on its own: a refusal counts as an empty list. */
+const listOrNone = <T>(source: CatalogSource, signal: AbortSignal) => loadCatalogSource(source, signal).then((rows) => rows as T[], () => [] as T[]);
+
+/** The lists the page needs; only the payments themselves fail the load, and they are left out when no list is shown. */
+export async function loadPersonPaymentData(withPayments: boolean, signal: AbortSignal): Promise<PersonPaymentData> {
+  const [customers, vendors, employees, bankAccounts, moneySettings, currencies, answer] = await Promise.all([
+    listOrNone<PartyCustomer>(customerSource, signal),
+    listOrNone<PartyVendor>(vendorSource, signal),
+    listOrNone<PartyEmployee>(employeeSource, signal),
+    apiJsonOr<unknown>('/bank-accounts', [], { signal }),
+    apiJsonOr<MoneySettings | null>('/settings/money', null, { signal }),
+    loadCurrencies().catch(() => [] as Currency[]),
+    withPayments ? apiJson<unknown>('/ap-payments', { signal }) : Promise.resolve([]),
+  ]);
+  return { customers, vendors, employees, bankAccounts: listOf<MoneyBankAccount>(bankAccounts), moneySettings, currencies, payments: Array.isArray(answer) ? (answer as PersonPaymentRecord[]) : [] };
+}
+
+export const savePersonPayment = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<PersonPaymentRecord> => payments.save(body, editedId, keys);
+export const deletePersonPayment = (id: number): Promise<void> => payments.delete(id);
