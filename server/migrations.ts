@@ -2116,68 +2116,6 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
-    // Marketing campaigns of the company: the campaign, its contacts (one row per contact, a second
-    // save updating it), and the campaign a lead or a field visit belongs to. A lead keeps the first
-    // campaign it was attributed to; a visit is a CRM activity, so it shows among its contact's too.
-    version: 71,
-    sql: `
-    CREATE TABLE workplace_campaigns (
-      id INTEGER PRIMARY KEY,
-      version INTEGER NOT NULL DEFAULT 1,
-      name TEXT NOT NULL,
-      owner_user_id INTEGER,
-      status TEXT NOT NULL,
-      source TEXT NOT NULL DEFAULT '',
-      start_date TEXT,
-      end_date TEXT,
-      notes TEXT NOT NULL DEFAULT '',
-      created_by INTEGER NOT NULL,
-      created_at TEXT NOT NULL,
-      updated_at TEXT NOT NULL
-    );
-    CREATE TABLE workplace_campaign_members (
-      id INTEGER PRIMARY KEY,
-      campaign_id INTEGER NOT NULL REFERENCES workplace_campaigns(id),
-      party_id INTEGER NOT NULL REFERENCES crm_parties(id),
-      status TEXT NOT NULL,
-      lead_id INTEGER REFERENCES crm_leads(id),
-      created_at TEXT NOT NULL,
-      updated_at TEXT NOT NULL,
-      UNIQUE (campaign_id, party_id)
-    );
-    ALTER TABLE crm_leads ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
-    CREATE INDEX crm_leads_campaign ON crm_leads(campaign_id);
-    ALTER TABLE crm_activities ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
-    CREATE INDEX crm_activities_campaign ON crm_activities(campaign_id, due_at);
-`,
-  },
-  {
-    // Spending plans: a book's wishlist of purchases, ranked against its spare cash when read, and the
-    // cash reserve the book keeps outside every affordability check. Nothing here posts.
-    version: 73,
-    sql: `
-    CREATE TABLE spending_plans (
-      id INTEGER PRIMARY KEY,
-      book_id INTEGER NOT NULL,
-      name TEXT NOT NULL,
-      category TEXT,
-      estimated_cost_minor INTEGER NOT NULL CHECK (estimated_cost_minor > 0),
-      priority INTEGER NOT NULL,
-      target_date TEXT,
-      notes TEXT,
-      status TEXT NOT NULL CHECK (status IN ('planned', 'onHold', 'purchased', 'cancelled')),
-      decided_at TEXT,
-      created_at TEXT NOT NULL,
-      updated_at TEXT NOT NULL
-    );
-    CREATE INDEX spending_plans_book ON spending_plans(book_id, status, priority);
-    CREATE TABLE spending_plan_reserves (
-      book_id INTEGER PRIMARY KEY,
-      cash_reserve_minor INTEGER NOT NULL CHECK (cash_reserve_minor >= 0)
-    );
-`,
-  },
-  {
     // The owner's zakat account exclusions, one list per book: accounts reviewed as outside the base.
     version: 68,
     sql: `
@@ -2240,6 +2178,68 @@ export const migrations: readonly Migration[] = [
       purity_carat INTEGER,
       value_minor INTEGER,
       created_at TEXT NOT NULL
+    );
+`,
+  },
+  {
+    // Marketing campaigns of the company: the campaign, its contacts (one row per contact, a second
+    // save updating it), and the campaign a lead or a field visit belongs to. A lead keeps the first
+    // campaign it was attributed to; a visit is a CRM activity, so it shows among its contact's too.
+    version: 71,
+    sql: `
+    CREATE TABLE workplace_campaigns (
+      id INTEGER PRIMARY KEY,
+      version INTEGER NOT NULL DEFAULT 1,
+      name TEXT NOT NULL,
+      owner_user_id INTEGER,
+      status TEXT NOT NULL,
+      source TEXT NOT NULL DEFAULT '',
+      start_date TEXT,
+      end_date TEXT,
+      notes TEXT NOT NULL DEFAULT '',
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE workplace_campaign_members (
+      id INTEGER PRIMARY KEY,
+      campaign_id INTEGER NOT NULL REFERENCES workplace_campaigns(id),
+      party_id INTEGER NOT NULL REFERENCES crm_parties(id),
+      status TEXT NOT NULL,
+      lead_id INTEGER REFERENCES crm_leads(id),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (campaign_id, party_id)
+    );
+    ALTER TABLE crm_leads ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
+    CREATE INDEX crm_leads_campaign ON crm_leads(campaign_id);
+    ALTER TABLE crm_activities ADD COLUMN campaign_id INTEGER REFERENCES workplace_campaigns(id);
+    CREATE INDEX crm_activities_campaign ON crm_activities(campaign_id, due_at);
+`,
+  },
+  {
+    // Spending plans: a book's wishlist of purchases, ranked against its spare cash when read, and the
+    // cash reserve the book keeps outside every affordability check. Nothing here posts.
+    version: 73,
+    sql: `
+    CREATE TABLE spending_plans (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      category TEXT,
+      estimated_cost_minor INTEGER NOT NULL CHECK (estimated_cost_minor > 0),
+      priority INTEGER NOT NULL,
+      target_date TEXT,
+      notes TEXT,
+      status TEXT NOT NULL CHECK (status IN ('planned', 'onHold', 'purchased', 'cancelled')),
+      decided_at TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX spending_plans_book ON spending_plans(book_id, status, priority);
+    CREATE TABLE spending_plan_reserves (
+      book_id INTEGER PRIMARY KEY,
+      cash_reserve_minor INTEGER NOT NULL CHECK (cash_reserve_minor >= 0)
     );
 `,
   },

@@ -1,3 +1,4 @@
+import { screenPath } from '../../core';
 import { SettingsNotice, type CompanySettings } from '../../settings';
 import { ChoiceSelect, Field, Input } from '../../ui';
 import { hijriDateLabel } from './hijriDateLabel';
@@ -66,7 +67,7 @@ export function ZakatPreferencesForm({ draft, setField }: ZakatPreferencesFormPr
             </SettingsNotice>
           ) : null}
           <p>
-            Set gold and silver prices, review each year, and record what you pay on the <a href="/zakat">Zakāt</a> page.
+            Set gold and silver prices, review each year, and record what you pay on the <a href={screenPath('zakatPage')}>Zakāt</a> page.
           </p>
         </>
       ) : null}
