@@ -104,6 +104,8 @@ import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
 import { registerTreasuryRoutes } from './routes/treasury.ts';
+import { registerZakatRoutes } from './zakat/zakatRoutes.ts';
+import { registerZakatSettingsRoutes } from './zakat/zakatSettingsRoutes.ts';
 import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
@@ -212,6 +214,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerFeedRoutes,
   registerApprovalRoutes,
   registerTreasuryRoutes,
+  registerZakatSettingsRoutes,
+  registerZakatRoutes,
   registerReceiptRoutes,
   registerWorkplaceRoutes,
   registerCrmRoutes,

@@ -14,6 +14,8 @@ const putCompany = async (body: Record<string, unknown>, options: { cookie?: str
   return workspace.call('PUT', '/settings/company', { body: { expectedUpdatedAt: read.body.updatedAt ?? null, ...body }, ...options });
 };
 
+const utcDayFromToday = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
 describe('company settings', () => {
   test('an empty workspace answers a placeholder company in US dollars and no fiscal anchor', async () => {
     const company = await workspace.call('GET', '/settings/company', { cookie });
@@ -91,12 +93,19 @@ describe('company settings', () => {
     [{ numbering: { arInvoice: { prefix: 'INV', next: 11 }, apBill: { prefix: 'INV1', next: 1 } } }, 'Two document types would both use INV11. Choose a different prefix or next number.'],
     [{ baseCurrency: { code: 'EUR' } }, 'Check these fields: (body).'],
     [{ legalEntityId: 2, name: 'Elsewhere' }, 'Company not found.'],
+    [{ zakatStartDate: '2024-02-30' }, 'Choose a zakāt start date that exists on the calendar.'],
+    [{ zakatStartDate: utcDayFromToday(1) }, 'The zakāt start date cannot be after today.'],
   ])('%j is refused and changes nothing', async (body, message) => {
     const before = (await workspace.call('GET', '/settings/company', { cookie })).body;
     const refused = await putCompany(body);
     expect(refused.status).toBeGreaterThanOrEqual(400);
     expect(refused.body.message).toBe(message);
     expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
+  });
+
+  test('the zakāt start date takes today (UTC) and is cleared with null', async () => {
+    expect((await putCompany({ zakatStartDate: utcDayFromToday(0) })).body.zakatStartDate).toBe(utcDayFromToday(0));
+    expect((await putCompany({ zakatStartDate: null })).body).not.toHaveProperty('zakatStartDate');
   });
 
   describe('the document logo', () => {

@@ -4,6 +4,7 @@ import { findNumberCollision, sharedNumberMessage } from '../../src/contracts/do
 import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany } from '../company/companyStore.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
+import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { clientAddressOf } from '../http/clientAddress.ts';
 import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
@@ -43,7 +44,7 @@ const companyChangesSchema = z
     fiscalYearStartDay: z.number().int().min(1).max(31).nullable().optional(),
     numbering: z.record(z.string().max(64), numberingEntry).nullable().optional(),
     zakatEnabled: flag,
-    zakatStartDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/).nullable().optional(),
+    zakatStartDate: localDate.nullable().optional(),
     zakatCalendar: z.enum(['lunar', 'solar']).nullable().optional(),
     zakatNisabStandard: z.enum(['silver', 'gold']).nullable().optional(),
     documentPolicies: z.record(z.string().max(64), z.record(z.string().max(64), z.unknown())).nullable().optional(),
@@ -57,6 +58,7 @@ const fieldSentences: Record<string, string> = {
   fiscalYearStartMonth: 'Choose a start month from 1 to 12.',
   fiscalYearStartDay: 'Choose a start day from 1 to 31.',
   companyEmail: 'Enter a valid company email address.',
+  zakatStartDate: 'Choose a zakāt start date that exists on the calendar.',
 };
 
 /** The largest logo a document prints, or the workspace shows as its brand mark: 1 MB of image file. */
@@ -117,6 +119,8 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
     const { legalEntityId, expectedUpdatedAt, ...changes } = await readCompanyChanges(c);
     if (legalEntityId !== undefined && legalEntityId !== companyId) throw notFoundError('Company not found.');
     if (changes.name !== undefined && changes.name.trim() === '') throw refuse('Company legal name is required.', 'name');
+    // The day wealth first reached the niṣāb has happened; a later one would date zakat years not yet begun.
+    if (changes.zakatStartDate && changes.zakatStartDate > todayUtc()) throw refuse('The zakāt start date cannot be after today.', 'zakatStartDate');
     const db = c.var.db;
     const updated = db.transaction(() => {
       const current = readCompany(db);

@@ -9,7 +9,7 @@ export const closeScreens: ScreenManifest = [
     privilege: 'reports.view',
     page: screenPage('SpendingPlans', () => import('./planning/SpendingPlans')),
   },
-  { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./ZakatPage')) },
+  { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./zakat/ZakatPage')) },
   { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./Projects')) },
   {
     id: 'allocations',
@@ -51,6 +51,6 @@ export const closeScreens: ScreenManifest = [
     path: '/settings/company/zakat',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('ZakatSettingsPage', () => import('./ZakatSettingsPage')),
+    page: screenPage('ZakatSettingsPage', () => import('./zakat/ZakatSettingsPage')),
   },
 ];

@@ -1,0 +1,137 @@
+import type { ServerDatabase } from '../db.ts';
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
+import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { accountsReceivable, inventory } from '../ledger/systemAccounts.ts';
+import { readExcludedAccountIds } from './zakatSettingsStore.ts';
+import { listHoldings, metalPriceOn, type HoldingRow, type Metal } from './zakatRecords.ts';
+
+// What zakat is owed on at a date, worked out from the posted ledger and the owner's holdings, in
+// minor units of the book's base currency. Ledger balances are already in that currency, so no line
+// is ever skipped for want of a rate.
+
+export const nisabGrams: Record<Metal, number> = { gold: 87.48, silver: 612.36 };
+
+/** Holdings of these kinds are assessed by their own rules, never added to the 2.5% on wealth. */
+export const separatelyAssessedKinds = new Set(['livestock', 'produce']);
+
+export interface AccountLine {
+  accountId: number;
+  code: string;
+  name: string;
+  amountMinor: number;
+  strength?: 'qawi';
+}
+
+export interface WealthLine {
+  category: 'cash' | 'receivable' | 'tradeGoods' | 'deposit';
+  label: string;
+  amountMinor: number;
+  accounts: AccountLine[];
+  deferredMinor: number;
+}
+
+export interface HoldingValue {
+  holding: HoldingRow;
+  valueMinor: number;
+  included: boolean;
+}
+
+export interface ZakatBase {
+  currencyCode: string;
+  additive: WealthLine[];
+  holdings: HoldingValue[];
+  holdingsTotalMinor: number;
+  zakatableMinor: number;
+  deductions: AccountLine[];
+  deductionsMinor: number;
+  longTermMinor: number;
+  netBaseMinor: number;
+  exempt: AccountLine[];
+}
+
+function cashAccountIds(db: ServerDatabase, bookId: number): Set<number> {
+  const rows = db
+    .prepare('SELECT ledger_account_id AS id FROM bank_accounts WHERE book_id = ? UNION SELECT ledger_account_id AS id FROM safe_pockets WHERE book_id = ?')
+    .all(bookId, bookId) as Array<{ id: number }>;
+  return new Set(rows.map((row) => row.id));
+}
+
+function categoryOf(account: GlAccount, cash: Set<number>): WealthLine['category'] | 'exempt' {
+  if (cash.has(account.id) || account.code.startsWith('1005')) return 'cash';
+  if (account.code === accountsReceivable.code) return 'receivable';
+  if (account.code === inventory.code) return 'tradeGoods';
+  return account.reportingClass === 'nonCurrentAsset' ? 'exempt' : 'deposit';
+}
+
+const lineLabels: Record<WealthLine['category'], string> = {
+  cash: 'Cash and bank',
+  receivable: 'Money owed to you',
+  tradeGoods: 'Goods for sale',
+  deposit: 'Deposits and prepayments',
+};
+
+/** A holding's worth on a date: metal by weight and purity at that day's price, anything else as valued. */
+function holdingValueMinor(db: ServerDatabase, bookId: number, holding: HoldingRow, date: string, exponent: number): number {
+  if (holding.kind !== 'gold' && holding.kind !== 'silver') return holding.valueMinor ?? 0;
+  const micro = metalPriceOn(db, bookId, holding.kind, date);
+  if (micro === null || holding.weightGrams === null) return 0;
+  const fineness = holding.kind === 'gold' ? (holding.purityCarat ?? 24) / 24 : 1;
+  return Math.round((holding.weightGrams * fineness * micro * 10 ** exponent) / 1_000_000);
+}
+
+export function zakatBaseOn(db: ServerDatabase, bookId: number, date: string, exponent: number): ZakatBase {
+  const currencyCode = baseCurrencyCodeOf(readCompany(db));
+  const excluded = new Set(readExcludedAccountIds(db, bookId));
+  const cash = cashAccountIds(db, bookId);
+  const balances = new Map(postedActivityByAccount(db, bookId, null, date).map((row) => [row.accountId, Number(row.debitMinor - row.creditMinor)]));
+  const additive = new Map<WealthLine['category'], WealthLine>();
+  const exempt: AccountLine[] = [];
+  const deductions: AccountLine[] = [];
+  let longTermMinor = 0;
+  for (const account of listAccounts(db)) {
+    const balance = balances.get(account.id) ?? 0;
+    if (balance === 0 || excluded.has(account.id)) continue;
+    const line: AccountLine = { accountId: account.id, code: account.code, name: account.name, amountMinor: balance };
+    if (account.type === 'liability') {
+      // Ḥanafī: debts owed to people reduce zakatable wealth, long-term borrowing included.
+      deductions.push({ ...line, amountMinor: -balance });
+      if (account.reportingClass === 'nonCurrentLiability') longTermMinor += -balance;
+      continue;
+    }
+    if (account.type !== 'asset') continue;
+    const category = categoryOf(account, cash);
+    if (category === 'exempt') {
+      exempt.push(line);
+      continue;
+    }
+    const wealth = additive.get(category) ?? { category, label: lineLabels[category], amountMinor: 0, accounts: [], deferredMinor: 0 };
+    wealth.amountMinor += balance;
+    wealth.accounts.push(category === 'receivable' ? { ...line, strength: 'qawi' } : line);
+    additive.set(category, wealth);
+  }
+  const holdings = listHoldings(db, bookId).map((holding) => ({
+    holding,
+    valueMinor: holdingValueMinor(db, bookId, holding, date, exponent),
+    included: !separatelyAssessedKinds.has(holding.kind),
+  }));
+  const holdingsTotalMinor = holdings.filter((entry) => entry.included).reduce((sum, entry) => sum + entry.valueMinor, 0);
+  const lines = [...additive.values()];
+  const zakatableMinor = lines.reduce((sum, line) => sum + line.amountMinor, 0) + holdingsTotalMinor;
+  const deductionsMinor = deductions.reduce((sum, line) => sum + line.amountMinor, 0);
+  return { currencyCode, additive: lines, holdings, holdingsTotalMinor, zakatableMinor, deductions, deductionsMinor, longTermMinor, netBaseMinor: zakatableMinor - deductionsMinor, exempt };
+}
+
+/** The niṣāb in minor units on a date, or null while no price of the standard's metal is in force. */
+export function nisabOn(db: ServerDatabase, bookId: number, standard: Metal, date: string, exponent: number): number | null {
+  const micro = metalPriceOn(db, bookId, standard, date);
+  return micro === null ? null : Math.round((nisabGrams[standard] * micro * 10 ** exponent) / 1_000_000);
+}
+
+export const ratePercentOf = (calendar: 'lunar' | 'solar') => (calendar === 'solar' ? 2.577 : 2.5);
+
+/** 2.5% (or 2.577% for a solar year) of a net base at or above the niṣāb, else nothing. */
+export function zakatDueMinor(netBaseMinor: number, nisabMinor: number | null, calendar: 'lunar' | 'solar'): number {
+  if (nisabMinor === null || netBaseMinor < nisabMinor || netBaseMinor <= 0) return 0;
+  return Math.round((netBaseMinor * ratePercentOf(calendar) * 1000) / 100_000);
+}

@@ -1,0 +1,98 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { apiDouble, jsonResponse, renderRoute, type ApiRoutes } from '../../testing';
+import { withDialogs } from './dialogTestSupport';
+import { ZakatPage } from './ZakatPage';
+import { holdingDetail } from './ZakatWealthPanel';
+import { stillOwed } from './zakatFormats';
+
+withDialogs();
+
+const summary = { settings: { configured: true }, currency: { code: 'USD' }, totalOutstanding: 0, outstandingCount: 0, totalPaid: 0, assessmentCount: 0, uncomputedCount: 1 };
+const preview = {
+  assessmentDate: '2026-01-01',
+  currency: { code: 'USD' },
+  nisab: { standard: 'silver', value: null },
+  nisabUnknown: true,
+  zakatDue: 0,
+  base: { additive: [], zakatableTotal: 0, deductionsTotal: 0, netBase: 0 },
+};
+const year = (id: number, zakatDue: number, paidTotal: number, status: string) => ({ id, hawlIndex: id, assessmentDate: '2025-01-01', status, zakatDue, paidTotal, payments: [] });
+
+function page(routes: ApiRoutes = {}) {
+  const api = apiDouble({
+    'GET /zakat/summary': () => summary,
+    'GET /zakat/preview': () => preview,
+    'GET /zakat/assessments': () => [year(1, 250.1, 100.05, 'partiallyPaid'), year(2, 100, 120, 'paid'), year(3, 0, 0, 'notDue')],
+    'GET /zakat/holdings': () => [],
+    'GET /zakat/metal-prices': () => [],
+    'GET /zakat/recipient-categories': () => [{ key: 'fuqara', label: 'The poor — those in need' }],
+    ...routes,
+  });
+  renderRoute(<ZakatPage />, '/zakat');
+  return api;
+}
+
+test('an unconfigured summary shows the way to the settings', async () => {
+  page({ 'GET /zakat/summary': () => ({ settings: { configured: false } }) });
+  expect(await screen.findByText('Set your zakāt start date to begin')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Open Zakāt settings' })).toBeInTheDocument();
+});
+
+test('an unknown niṣāb shows no amount; a year not worked out is named and worked out on request', async () => {
+  const api = page({ 'POST /zakat/compute': () => ({ added: 1 }) });
+  expect(await screen.findByText('The niṣāb threshold is unknown.')).toBeInTheDocument();
+  expect(within(screen.getByRole('region', { name: 'Zakāt due' })).getByText('not set')).toBeInTheDocument();
+  expect(screen.getByRole('status', { name: '' }).textContent).toContain('1 zakāt year has passed without being worked out. Zakāt missed in a past year is not written off — it stays owed until it is paid.');
+  await userEvent.click(screen.getByRole('button', { name: 'Record every year owed' }));
+  expect(await screen.findByRole('tab', { name: /^Every year/, selected: true })).toBeInTheDocument();
+  expect(api.callsTo('/zakat/compute')[0].body).toEqual({});
+});
+
+test('the payment form opens at what is still owed; a paid year has no still-owed part; a year with nothing owed takes no payment', async () => {
+  page();
+  await userEvent.click(await screen.findByRole('tab', { name: /^Every year/ }));
+  const [first, second, third] = ['Year 1', 'Year 2', 'Year 3'].map((name) => screen.getByRole('article', { name }));
+  expect(within(second).getByText(/^paid/).textContent).not.toContain('still owed');
+  expect(within(third).queryByRole('button', { name: '+ Record a payment' })).toBeNull();
+  await userEvent.click(within(first).getByRole('button', { name: '+ Record a payment' }));
+  expect(within(first).getByLabelText('Amount (USD)')).toHaveValue(150.05);
+});
+
+test('a refused payment keeps the form open', async () => {
+  page({ 'POST /zakat/assessments/1/payments': () => jsonResponse({ message: 'Nothing was owed.' }, 400) });
+  await userEvent.click(await screen.findByRole('tab', { name: /^Every year/ }));
+  const first = screen.getByRole('article', { name: 'Year 1' });
+  await userEvent.click(within(first).getByRole('button', { name: '+ Record a payment' }));
+  await userEvent.click(within(first).getByRole('button', { name: 'Record payment' }));
+  expect(await within(first).findByRole('button', { name: 'Record payment' })).toBeEnabled();
+});
+
+test('a live quote fills the price, and its provider goes with the price only while the price is the quote’s', async () => {
+  const api = page({
+    'GET /zakat/metal-prices/live': () => ({ ok: true, pricePerGram: 2.5, currencyCode: 'USD', metal: 'silver', provider: 'Bullion desk' }),
+    'POST /zakat/metal-prices': () => jsonResponse({ ok: true }, 201),
+  });
+  await userEvent.click(await screen.findByRole('tab', { name: 'Prices & wealth' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Fetch live' }));
+  expect(await screen.findByLabelText('Price per gram (USD)')).toHaveValue(2.5);
+  expect((screen.getByLabelText('Price per gram (USD)') as HTMLInputElement).value).toBe('2.5000');
+  await userEvent.click(screen.getByRole('button', { name: 'Save price' }));
+  await screen.findByRole('tab', { name: 'Prices & wealth' });
+  expect(api.callsTo('/zakat/metal-prices').find((call) => call.method === 'POST')?.body).toMatchObject({ pricePerGram: 2.5, source: 'Bullion desk' });
+});
+
+test.each([
+  [{ kind: 'gold', weightGrams: 12.5, purityCarat: 18 }, ' · 12.5 g at 18ct'],
+  [{ kind: 'cash', weightGrams: 0, purityCarat: null }, ''],
+  [{ kind: 'livestock', weightGrams: null, purityCarat: null }, ' · assessed under its own rules, not added to the 2.5%'],
+])('a holding %j reads %j after its kind', (holding, text) => {
+  expect(holdingDetail({ id: 1, label: 'x', value: 0, excluded: false, ...holding })).toBe(text);
+});
+
+test.each([
+  [250.1, 100.05, 150.05],
+  [100, 120, 0],
+])('%d due with %d paid leaves %d owed', (due, paid, owed) => {
+  expect(stillOwed(due, paid)).toBe(owed);
+});

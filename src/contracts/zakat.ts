@@ -1,0 +1,146 @@
+import { z } from './zod.ts';
+import { exactlyTrue, lenientAmount, lenientList, lenientOptionalAmount, lenientText } from './lenientFields.ts';
+
+// The owner's zakat records as the client reads them. Ids and the company may arrive as text;
+// a value the page cannot read counts as absent rather than refusing the whole answer.
+
+/** A whole number, or a whole number written as text; anything else is null. */
+const lenientId = z.unknown().optional().transform((value): number | null => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isInteger(number) ? number : null;
+});
+
+/** Ids read as numbers, unreadable ones dropped, repeats dropped with the first kept. */
+const idList = lenientList(lenientId).transform((ids) => [...new Set(ids.filter((id): id is number => id !== null))]);
+
+export const zakatSettingsSchema = z.looseObject({
+  legalEntityId: lenientId,
+  overrides: z
+    .unknown()
+    .optional()
+    .transform((value) => (value && typeof value === 'object' ? value : {}))
+    .pipe(z.looseObject({ excludeAccountIds: idList })),
+  configured: exactlyTrue,
+  enabled: exactlyTrue,
+  startDate: lenientText,
+  nisabStandard: z.unknown().optional().transform((value): 'gold' | 'silver' => (value === 'gold' ? 'gold' : 'silver')),
+});
+export type ZakatSettings = z.infer<typeof zakatSettingsSchema>;
+
+export const zakatCandidateAccountSchema = z.looseObject({
+  id: z.number(),
+  code: lenientText,
+  name: lenientText,
+  type: lenientText,
+  isPosting: z.unknown().optional().transform((value) => value !== false),
+});
+export type ZakatCandidateAccount = z.infer<typeof zakatCandidateAccountSchema>;
+
+/** The GL defaults answer, as far as the zakat exclusions read it. */
+export const zakatChartSchema = z.looseObject({
+  legalEntityId: lenientId,
+  accounts: lenientList(zakatCandidateAccountSchema),
+});
+
+const amount = lenientAmount;
+const code = z.looseObject({ code: lenientText }).nullable().optional();
+
+export const zakatSummarySchema = z.looseObject({
+  settings: z.looseObject({ configured: exactlyTrue }).nullable().optional(),
+  currency: code,
+  totalOutstanding: amount,
+  outstandingCount: amount,
+  totalPaid: amount,
+  assessmentCount: amount,
+  nextDueDate: lenientText,
+  nextDueHijri: lenientText,
+  uncomputedCount: amount,
+  hawlBreak: z.looseObject({ assessmentDate: lenientText, netBase: amount, nisabValue: amount }).nullable().optional(),
+});
+export type ZakatSummary = z.infer<typeof zakatSummarySchema>;
+
+const accountLine = z.looseObject({ accountId: z.unknown().optional(), code: lenientText, name: lenientText, amount, strength: lenientText });
+export type ZakatAccountLine = z.infer<typeof accountLine>;
+
+export const zakatPreviewSchema = z.looseObject({
+  assessmentDate: lenientText,
+  currency: code,
+  calendar: lenientText,
+  ratePercent: amount,
+  nisab: z.looseObject({ standard: lenientText, value: lenientOptionalAmount }).nullable().optional(),
+  nisabUnknown: exactlyTrue,
+  aboveNisab: exactlyTrue,
+  zakatDue: amount,
+  hijriLabel: lenientText,
+  warnings: lenientList(z.string()),
+  base: z.looseObject({
+    currencyCode: lenientText,
+    additive: lenientList(z.looseObject({ category: lenientText, label: lenientText, amount, accounts: lenientList(accountLine), deferred: amount })),
+    tradeGoodsValuation: z.looseObject({ factor: amount, atCost: amount, atMarket: amount, basis: lenientText }).nullable().optional(),
+    holdings: z
+      .looseObject({
+        total: amount,
+        lines: lenientList(z.looseObject({ id: z.unknown().optional(), label: lenientText, value: amount, included: exactlyTrue, detail: z.looseObject({ weightGrams: lenientOptionalAmount, purityCarat: lenientOptionalAmount }).nullable().optional() })),
+      })
+      .nullable()
+      .optional(),
+    zakatableTotal: amount,
+    deductionsTotal: amount,
+    deductions: z.looseObject({ accounts: lenientList(accountLine), longTermTotal: amount, longTermDeducted: amount, policy: lenientText }).nullable().optional(),
+    netBase: amount,
+    exempt: z.looseObject({ accounts: lenientList(accountLine) }).nullable().optional(),
+  }),
+});
+export type ZakatPreview = z.infer<typeof zakatPreviewSchema>;
+
+const paymentSchema = z.looseObject({ id: z.number(), amount, currency: code, paidOn: lenientText, recipientCategory: lenientText, recipientName: lenientText, inAdvance: exactlyTrue });
+export const zakatAssessmentSchema = z.looseObject({
+  id: z.number(),
+  hawlIndex: amount,
+  assessmentDate: lenientText,
+  hijriDay: lenientText,
+  hijriMonth: lenientText,
+  hijriYear: lenientText,
+  calendar: lenientText,
+  status: lenientText,
+  currency: code,
+  zakatableTotal: amount,
+  deductionsTotal: amount,
+  netBase: amount,
+  nisabStandard: lenientText,
+  nisabValue: amount,
+  zakatDue: amount,
+  paidTotal: amount,
+  payments: lenientList(paymentSchema),
+});
+export type ZakatAssessment = z.infer<typeof zakatAssessmentSchema>;
+export const zakatAssessmentListSchema = lenientList(zakatAssessmentSchema);
+
+export const zakatRecipientCategoryListSchema = lenientList(z.looseObject({ key: z.string(), label: lenientText }));
+export type ZakatRecipientCategory = z.infer<typeof zakatRecipientCategoryListSchema>[number];
+
+export const zakatMetalPriceListSchema = lenientList(z.looseObject({ id: z.number(), metal: lenientText, pricePerGram: amount, effectiveDate: lenientText, source: lenientText }));
+export type ZakatMetalPrice = z.infer<typeof zakatMetalPriceListSchema>[number];
+
+export const zakatHoldingListSchema = lenientList(
+  z.looseObject({ id: z.number(), kind: lenientText, label: lenientText, weightGrams: lenientOptionalAmount, purityCarat: lenientOptionalAmount, value: lenientOptionalAmount, excluded: exactlyTrue }),
+);
+export type ZakatHolding = z.infer<typeof zakatHoldingListSchema>[number];
+
+export const metalPriceQuoteSchema = z.looseObject({
+  ok: exactlyTrue,
+  pricePerGram: amount,
+  currencyCode: lenientText,
+  metal: lenientText,
+  provider: lenientText,
+  converted: exactlyTrue,
+  usdPerGram: amount,
+  conversionWarning: lenientText,
+  error: lenientText,
+  attempts: lenientList(z.looseObject({ provider: lenientText, reason: lenientText })),
+});
+export type MetalPriceQuote = z.infer<typeof metalPriceQuoteSchema>;
+
+export const ushrResultSchema = z.looseObject({ due: amount, ratePercent: amount, produceValue: amount, notes: lenientList(z.string()) });
+export const livestockResultSchema = z.looseObject({ dueText: lenientText, divergenceNote: lenientText, jumhurDueText: lenientText, nisab: lenientText, reason: lenientText });
+export const rikazResultSchema = z.looseObject({ due: amount, value: amount });
