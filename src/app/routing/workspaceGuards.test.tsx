@@ -72,8 +72,7 @@ describe('privileges', () => {
     stubWorkspaceServer();
     await signInAs({ privileges: ['banking.manage', 'ap.payments.manage'] });
     renderWorkspaceAt('/bank/person-payments');
-    expect(await screen.findByRole('heading', { name: 'Person payments' })).toBeInTheDocument();
-    expect(screen.getByText('This page is not available yet.')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Contact payments', level: 1 })).toBeInTheDocument();
   });
 
   test('/ar/customers without customers.manage shows the card and does not redirect', async () => {
