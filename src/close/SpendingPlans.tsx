@@ -1,0 +1,3 @@
+import { pendingPage } from '../core';
+
+export const SpendingPlans = pendingPage('Spending plans');
