@@ -109,12 +109,15 @@ describe('spending plans', () => {
     await expect.poll(() => toastTitles(page)).toContain('“Laptop” cancelled');
     await activity.getByText('1 bought or cancelled plan').waitFor();
     await activity.getByRole('button', { name: 'Delete permanently' }).click();
-    await page.getByRole('dialog', { name: 'Delete this plan permanently?' }).getByRole('button', { name: 'Delete plan' }).click();
+    const deletion = page.getByRole('dialog', { name: 'Delete this plan permanently?' });
+    await deletion.getByRole('button', { name: 'Delete plan' }).click();
     await expect.poll(() => toastTitles(page)).toContain('Plan deleted');
     await activity.waitFor({ state: 'detached' });
+    // The page stays inert until the closing window is gone.
+    await deletion.waitFor({ state: 'hidden' });
 
     // A reserve of 700 leaves 150 spare: the van no longer fits, the sign still does.
-    const reserve = overview.getByLabel('Reserve amount');
+    const reserve = overview.getByLabel('Reserve amount', { exact: true });
     await reserve.fill('-1');
     await overview.getByText('Enter zero or a positive amount.').waitFor();
     expect(await overview.getByRole('button', { name: 'Save', exact: true }).isDisabled()).toBe(true);
@@ -147,7 +150,7 @@ describe('spending plans', () => {
     await page.getByRole('region', { name: 'Active spending plan queue' }).getByText('Delivery van').waitFor();
     expect(await page.getByRole('button', { name: 'New plan' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: /^Actions for/ }).count()).toBe(0);
-    expect(await page.getByLabel('Reserve amount').isDisabled()).toBe(true);
+    expect(await page.getByLabel('Reserve amount', { exact: true }).isDisabled()).toBe(true);
     await page.screenshot({ path: `${shots}/reader-390.png`, fullPage: true });
     await page.close();
   });
