@@ -10,7 +10,12 @@ let cookie: string;
 let ownerEmail: string;
 const book = { 'X-Accounting-Book-Id': '1' };
 const get = async (path: string) => (await workspace.call('GET', path, { cookie, headers: book })).body;
-const events = async (query: string) => (await get(`/admin/audit-events${query}`)) as Array<Record<string, any>>;
+interface TrailEvent {
+  action: string;
+  details: { retryAfterMs?: number; remainingIdentityAttempts?: number; before?: { privileges: string[] }; after?: { privileges: string[] } };
+  [field: string]: unknown;
+}
+const events = async (query: string) => (await get(`/admin/audit-events${query}`)) as TrailEvent[];
 
 beforeEach(async () => {
   workspace = testWorkspace();
@@ -29,7 +34,7 @@ describe('what the trail records', () => {
     const security = await events('?area=security&limit=500');
     expect(security.map((event) => event.action)).toEqual(['loginTemporarilyBlocked', ...Array(10).fill('loginFailed'), 'login', 'login']);
     expect(security[0]).toMatchObject({ success: false, details: { email: ownerEmail } });
-    expect(security[0].details.retryAfterMs).toBeGreaterThan(0);
+    expect(security[0].details.retryAfterMs ?? 0).toBeGreaterThan(0);
     expect(security[1].details.remainingIdentityAttempts).toBe(0);
     expect(security[10].details.remainingIdentityAttempts).toBe(9);
     expect(security[11]).toMatchObject({ action: 'login', success: true, actorName: 'Ada Owner', entityType: 'user' });
@@ -49,8 +54,8 @@ describe('what the trail records', () => {
     expect(changed.status).toBe(200);
     const [update, create] = await events('?area=users');
     expect(create).toMatchObject({ action: 'userCreated', entityId: String(made.body.id), details: { invited: true } });
-    expect(update.details.before.privileges).toEqual(['dashboard.view']);
-    expect(update.details.after.privileges).toEqual(['dashboard.view', 'reports.view']);
+    expect(update.details.before?.privileges).toEqual(['dashboard.view']);
+    expect(update.details.after?.privileges).toEqual(['dashboard.view', 'reports.view']);
     expect(JSON.stringify(create.details)).not.toMatch(/activation|token/i);
 
     expect((await workspace.call('POST', '/accounting-books/1/lock', { cookie, headers: book })).status).toBe(200);
