@@ -188,7 +188,7 @@ export function SettingsAuditPage() {
         </div>
         {auditFiltersActive(trail.filters) ? (
           <p className="audit-showing">
-            {`Showing ${trail.shown.length} of ${trail.events.length} events`}
+            <span>{`Showing ${trail.shown.length} of ${trail.events.length} events`}</span>
             <Button variant="ghost" size="sm" onClick={trail.clearFilters}>
               Clear all filters
             </Button>

@@ -57,9 +57,11 @@ export function SettingsSystemHealthPage() {
           {health.canConfigure && health.sampleEnabled ? (
             <SettingsSection title="Sample company">
               <p>{health.seeded ? 'Sample data is already loaded in this ledger.' : 'Populate this ledger with realistic customers, suppliers, and posted journals to explore the product.'}</p>
-              <Button variant="outline" disabled={health.seeding || health.seeded === true} onClick={() => void health.seed()}>
-                {health.seeding ? 'Loading…' : health.seeded ? 'Already loaded' : 'Load sample company'}
-              </Button>
+              <div className="system-health-action">
+                <Button variant="outline" disabled={health.seeding || health.seeded === true} onClick={() => void health.seed()}>
+                  {health.seeding ? 'Loading…' : health.seeded ? 'Already loaded' : 'Load sample company'}
+                </Button>
+              </div>
             </SettingsSection>
           ) : null}
           <Card as="section" ariaLabel="Recent errors">
