@@ -117,7 +117,7 @@ describe('revenue contracts', () => {
     ...fields,
   });
   const contract = async (obligations: unknown[], fields: Record<string, unknown> = {}) => {
-    const created = await ok('POST', '/gl/revenue-contracts', { totalTransactionPrice: 9000, startDate: monthsAgo(1), obligations, ...fields });
+    const created = (await ok('POST', '/gl/revenue-contracts', { totalTransactionPrice: 9000, startDate: monthsAgo(1), obligations, ...fields })) as { id: number; contractNumber: string };
     return { ...created, detail: revenueContractDetailSchema.parse(await ok('GET', `/gl/revenue-contracts/${created.id}`)) };
   };
   const detail = async (id: number) => revenueContractDetailSchema.parse(await ok('GET', `/gl/revenue-contracts/${id}`));

@@ -1,3 +1,5 @@
+import { glAccountSchema } from './ledgerRecords.ts';
+import { readableRows } from './listAnswer.ts';
 import { z } from './zod.ts';
 
 // Revenue recognition: monthly schedules that release a deferred total to revenue, and customer
@@ -117,3 +119,6 @@ export const contractModificationBodySchema = z.object({
     .default([]),
 });
 export type ContractModificationBody = z.infer<typeof contractModificationBodySchema>;
+
+/** The chart as the page reads it: a list of accounts or an object holding one in `accounts`; anything else is no accounts. */
+export const revenueChartSchema = readableRows(glAccountSchema, 'accounts');
