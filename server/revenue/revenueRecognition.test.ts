@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { revenueContractDetailSchema, revenueWaterfallSchema } from '../../src/contracts/revenueRecognition.ts';
 import { addMonths } from '../books/fiscalCalendar.ts';
 import { companyToday } from '../crm/crmToday.ts';
+import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { allocateByWeight, monthlySlice } from './revenueArithmetic.ts';
@@ -101,6 +102,7 @@ describe('recognition schedules', () => {
     expect(wrong.status).toBe(400);
     expect(wrong.body.message).toContain('is not a revenue account');
     expect((await schedule({ deferredAccountId: accounts['1270'] })).body.message).toContain('is not a liability account');
+    expect((await schedule({ deferredAccountId: systemAccountId(workspace.db, accountsPayable) })).body.code).toBe('CONTROL_ACCOUNT');
     const { token } = await userWithSession(workspace.db, ['reports.view']);
     expect((await workspace.call('GET', '/gl/revenue-schedules', { token, headers: book })).status).toBe(403);
   });

@@ -51,14 +51,16 @@ export function ContractObligationsPanel({ detail, canManage, open, busy, onActi
                 <td>
                   <StatusBadge tone={recognitionStatusTone(row.status)}>{row.status}</StatusBadge>
                 </td>
-                <td className="revenue-row-actions">
-                  {canManage
-                    ? obligationActions(row).map((kind) => (
+                <td>
+                  {canManage ? (
+                    <div className="revenue-row-buttons">
+                      {obligationActions(row).map((kind) => (
                         <Button key={kind} size="sm" variant="outline" disabled={busy} onClick={() => onAction({ obligationId: row.id, kind })}>
                           {kind === 'billing' ? 'Record billing' : 'Recognize %'}
                         </Button>
-                      ))
-                    : null}
+                      ))}
+                    </div>
+                  ) : null}
                 </td>
               </tr>
             ))}
