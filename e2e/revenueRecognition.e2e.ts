@@ -111,6 +111,8 @@ describe('revenue recognition', () => {
     const body = lastBody('/gl/revenue-contracts');
     expect(body).not.toHaveProperty('contractNumber');
     expect(body).not.toHaveProperty('book');
+    // With the primary book the list names no book either.
+    expect(requestsTo('GET', '/gl/revenue-contracts').every((request) => !request.url.searchParams.has('book'))).toBe(true);
     expect(body.obligations.map((row: Record<string, unknown>) => 'periods' in row)).toEqual([false, false]);
 
     await page.getByRole('button', { name: /^RC-1/ }).click();

@@ -8,4 +8,5 @@ export type { ReportCatalogGroup, ReportCatalogItem } from './studio/reportCatal
 export const loadReportStudioCatalog = () => import('./studio/filterReportStudioCatalog');
 
 // The report book of the reports frame, for the pages of other rooms it frames.
-export { appendBookParam, useReportBook } from './reportBook';
+export { useReportBook } from './reportBook/ReportBookProvider';
+export { appendBookParam } from './reportBook/reportParams';
