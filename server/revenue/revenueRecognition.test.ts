@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { revenueContractDetailSchema, revenueWaterfallSchema } from '../../src/contracts/revenueRecognition.ts';
-import { addMonths } from '../books/fiscalCalendar.ts';
+import { addMonths, createFiscalYear } from '../books/fiscalCalendar.ts';
+import { companyId } from '../company/companyStore.ts';
 import { companyToday } from '../crm/crmToday.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
@@ -83,6 +84,18 @@ describe('recognition schedules', () => {
       { slice: 2, date: monthsAgo(3), amount: 334 },
     ]);
     expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
+  });
+
+  test('a due slice in a locked period refuses the whole run, which posts nothing', async () => {
+    createFiscalYear(workspace.db, companyId, { name: 'FY2020', startDate: '2020-01-01', endDate: '2020-12-31' });
+    expect((await call('PUT', '/gl/periods/FY2020-P02/lock', { isLocked: true })).status).toBe(200);
+    await schedule({ description: 'Old licence', startDate: '2020-01-15', periods: 2 });
+    await schedule({ description: 'Current', startDate: today, periods: 1 });
+    const run = await call('POST', '/gl/revenue-schedules/run-due', {});
+    expect(run.status).toBe(409);
+    expect(run.body.code).toBe('PERIOD_LOCKED');
+    expect((await ok('GET', '/gl/revenue-schedules')).map((row: { postedCount: number }) => row.postedCount)).toEqual([0, 0]);
+    expect(journalsOf('revenueSchedule')).toEqual([]);
   });
 
   test.each([
