@@ -182,6 +182,31 @@ describe('contracts', () => {
     expect(within(panel).queryByRole('button', { name: 'Cancel contract' }) !== null).toBe(offered);
   });
 
+  test('a billing saved again after a lost reply keeps its Idempotency-Key and the window its values', async () => {
+    await signIn(['reports.view', 'gl.manage']);
+    const api = revenueApi({
+      'GET /gl/revenue-contracts': () => [contract(5, 'RC-5', 'active')],
+      'GET /gl/revenue-contracts/:id': () => ({ ...contract(5, 'RC-5', 'active'), obligations: [obligation(1, 'Licence', 'point_in_time')] }),
+      'POST /gl/revenue-obligations/:id/billing': (_call, index) => {
+        if (index === 0) throw new TypeError('Failed to fetch');
+        return jsonResponse({ recorded: true }, 201);
+      },
+    });
+    renderRoute(<RevenueRecognition />, '/reports/revenue-recognition');
+    await userEvent.click(await screen.findByRole('button', { name: /^RC-5/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Record billing' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Record billing' });
+    await userEvent.type(within(dialog).getByLabelText('Amount billed'), '250');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Action failed', tone: 'error' }));
+    expect(within(dialog).getByLabelText('Amount billed')).toHaveValue(250);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Billing recorded', tone: 'success' }));
+    const [first, second] = api.callsTo('/gl/revenue-obligations/1/billing', 'POST');
+    expect(second?.headers.get('Idempotency-Key')).toBe(first?.headers.get('Idempotency-Key'));
+    expect(second?.body).toMatchObject({ amount: 250 });
+  });
+
   test('the modification window offers the active obligations’ prices and sends the new price and the changed ones', async () => {
     await signIn(['reports.view', 'gl.manage']);
     const api = revenueApi({
