@@ -17,6 +17,7 @@ import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
+import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
@@ -239,6 +240,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     c.set('servedOrigin', servedOrigin());
     await next();
   });
+  app.use('*', requestScope);
   app.use('*', serveClient(distDir, ssoPagePaths));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);

@@ -2324,6 +2324,25 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX revenue_obligation_events_book ON revenue_obligation_events(book_id, kind, event_date);
 `,
   },
+  {
+    // When each session was last used (written at most once a minute), for the security overview's
+    // stale accounts; and the server's own failures, for system health and its error log.
+    version: 87,
+    sql: `
+    ALTER TABLE sessions ADD COLUMN last_seen_at TEXT;
+    CREATE TABLE server_errors (
+      id INTEGER PRIMARY KEY,
+      occurred_at TEXT NOT NULL,
+      status INTEGER NOT NULL,
+      method TEXT NOT NULL,
+      path TEXT NOT NULL,
+      message TEXT NOT NULL,
+      request_id TEXT
+    );
+    CREATE INDEX server_errors_time ON server_errors(occurred_at);
+    CREATE INDEX audit_events_area_time ON audit_events(area, at);
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
