@@ -44,7 +44,7 @@ export function DesktopDashboardGrid({ editing = false, tiles, layouts = {}, onL
   const contentOf = new Map(tiles.map((tile) => [tile.id, tile]));
   // One container for both forms, so the width it measures and the tiles it animates stay the same.
   return (
-    <div ref={containerRef} className="dashboard-grid" data-dashboard-grid={editing ? 'arrange' : 'review'} onPointerDownCapture={editing ? capture : undefined}>
+    <div ref={containerRef} className="dashboard-tile-grid" data-dashboard-grid={editing ? 'arrange' : 'review'} onPointerDownCapture={editing ? capture : undefined}>
       {!editing ? (
         readOnlyPlacements(
           tiles.map((tile) => tile.id),
