@@ -54,6 +54,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
             {editingId === entry.id ? (
               <input
                 aria-label="Dashboard name"
+                data-workspace-dirty-ignore="true"
                 className="dashboard-switcher-field"
                 value={typed}
                 autoFocus
