@@ -1,21 +1,12 @@
 import { isPlainRecord } from '../core';
+import type { LayoutGridTile } from '../ui';
 import { gridLayoutKey, gridLayoutVersion, gridLayoutVersionKey, parseStoredJson, readDashboardPreference, writeDashboardPreference } from './dashboardRegistry';
 
 // Where the overview's tiles stand at each screen-width breakpoint: the defaults, the stored sets
 // (only those of the current version count), the merge of what the grid reports after a gesture and
 // the read-only grid's order and column spans.
 
-export interface DashboardGridTile {
-  i: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  minW?: number;
-  minH?: number;
-  /** The grid may add fields of its own; they are kept as given. */
-  [field: string]: unknown;
-}
+export type DashboardGridTile = LayoutGridTile;
 
 export type DashboardGridLayouts = Readonly<Record<string, readonly DashboardGridTile[]>>;
 
