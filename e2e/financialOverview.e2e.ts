@@ -81,6 +81,8 @@ describe('the financial overview', () => {
     await switcher(page).click();
     expect(await page.getByRole('menuitem', { name: /^Delete / }).count()).toBe(2);
     await page.getByRole('menuitem', { name: 'Main', exact: true }).click();
+    // The next journeys start in fresh browsers, which read the active dashboard from the server copy.
+    await expect.poll(() => storedPreferences(page)).toContain('"velk.dashboard.active_id.v1":{"value":"main"');
     await page.close();
   });
 
@@ -111,12 +113,12 @@ describe('the financial overview', () => {
     await dragBy(page, grid.locator('[data-tile="momentum"] .react-resizable-handle'), -260, 0);
     await expect.poll(async () => (await place('momentum'))?.width).toBeLessThan((before.momentum?.width ?? 0) - 100);
     await page.screenshot({ path: `${shots}/arranging-1440.png`, fullPage: true });
-    await expect.poll(() => writes.filter((body) => body.includes('grid_layout.main')).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => writes.filter((body) => body.includes('velk.dashboard.grid_layout.')).length).toBeGreaterThanOrEqual(1);
 
     await visible(page, 'Done arranging').first().click();
     await page.locator('[data-dashboard-grid="review"]').waitFor();
     const arranged = await spans(page);
-    await expect.poll(() => storedPreferences(page)).toContain('grid_layout_version.main');
+    await expect.poll(() => storedPreferences(page)).toContain('velk.dashboard.grid_layout_version.');
 
     await page.reload();
     await openOverview(page);
@@ -155,6 +157,13 @@ describe('the financial overview', () => {
     expect(await rows.locator('td:last-child').allTextContents()).toEqual(Array(5).fill('Recorded'));
     expect(await dialog.locator('tfoot th').textContent()).toBe('Total');
     await dialog.getByRole('button', { name: 'Close' }).last().click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    await page.getByRole('group', { name: 'Chart view' }).getByRole('button', { name: 'Cash posture' }).click();
+    const chart = page.getByRole('img', { name: /^Trend chart with / });
+    await chart.hover();
+    await page.getByRole('tooltip').waitFor();
+    await page.screenshot({ path: `${shots}/trend-1000.png` });
     await page.close();
 
     const narrow = await signedInShell((options) => standIn.newPage(options), '/', { width: 390, height: 844 });
@@ -169,6 +178,8 @@ describe('the financial overview', () => {
     await page.reload();
     await openOverview(page);
     await page.getByRole('heading', { level: 1, name: 'University dashboard' }).waitFor();
+    await page.getByRole('heading', { name: 'Academic action center' }).waitFor();
+    await page.getByText('Primary campus location').waitFor();
     await page.locator('button:visible[aria-label="More actions"]').first().click();
     const menu = page.getByRole('menu');
     await menu.getByRole('menuitem', { name: 'Students' }).waitFor();
