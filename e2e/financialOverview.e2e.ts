@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady, ownerShell } from './bankingSupport';
 import { useStandIn } from './harness';
-import { saveCompany, signedInShell, toastTitles } from './signinSupport';
+import { csrf, saveCompany, signedInShell, toastTitles } from './signinSupport';
 
 // The financial overview of the home page: saved dashboards, presets, the lock, arranging tiles
 // on the draggable grid and the layout following the user to another browser.
@@ -11,7 +11,9 @@ const standIn = useStandIn();
 const shots = '/tmp/overview';
 
 beforeAll(async () => {
-  await ownerReady(standIn);
+  const api = await ownerReady(standIn);
+  const bank = await api.post('/bank-accounts', { headers: { ...csrf, 'X-Accounting-Book-Id': '1' }, data: { name: 'Overview bank', currencyCode: 'USD', balance: 1000 } });
+  expect(bank.status(), await bank.text()).toBe(201);
 });
 
 const visible = (page: Page, name: string) => page.locator('button:visible', { hasText: name });
@@ -50,6 +52,8 @@ describe('the financial overview', () => {
     const page = await ownerShell(standIn, '/');
     await openOverview(page);
     await page.getByRole('heading', { level: 1, name: 'Financial overview' }).waitFor();
+    const band = page.getByRole('region', { name: 'Workspace summary' });
+    await band.locator('.summary-tile', { hasText: 'Cash and bank' }).getByText('$1,000', { exact: true }).waitFor();
     await expect.poll(() => storedPreferences(page)).toContain('velk.dashboard.registry.v1');
     await expect.poll(() => storedPreferences(page)).toContain('"id\\":\\"main\\"');
 
