@@ -173,6 +173,9 @@ describe('the financial overview', () => {
     const narrow = await signedInShell((options) => standIn.newPage(options), '/', { width: 390, height: 844 });
     await openOverview(narrow);
     await narrow.screenshot({ path: `${shots}/overview-390.png`, fullPage: true });
+    await narrow.getByRole('button', { name: 'Customize layout' }).click();
+    await narrow.getByRole('dialog', { name: 'Dashboard layout' }).getByRole('button', { name: 'Arrange widgets' }).waitFor();
+    await narrow.screenshot({ path: `${shots}/drawer-390.png` });
     await narrow.close();
   });
 
