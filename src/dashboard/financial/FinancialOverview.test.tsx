@@ -88,6 +88,23 @@ describe('the financial overview', () => {
     expect(drawer).toHaveTextContent('Widget movement is disabled on small screens so cards never interrupt touch scrolling.');
   });
 
+  test('locking while arranging stops it and unlocking the same dashboard resumes it', async () => {
+    setWindowWidth(1440);
+    await openOverview({ id: 11, privileges: reader });
+    fireEvent.click(header('Layout'));
+    const drawer = await screen.findByRole('dialog', { name: 'Dashboard layout' });
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Arrange widgets' }));
+    await screen.findByRole('button', { name: 'Done arranging' });
+    expect(document.querySelector('[data-dashboard-editing]')).toHaveAttribute('data-dashboard-editing', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Customize layout' }));
+    const reopened = await screen.findByRole('dialog', { name: 'Dashboard layout' });
+    fireEvent.click(within(reopened).getByRole('switch', { name: /Layout editable/ }));
+    expect(screen.getByRole('button', { name: 'Layout' })).toBeInTheDocument();
+    expect(document.querySelector('[data-dashboard-editing]')).toHaveAttribute('data-dashboard-locked', 'true');
+    fireEvent.click(within(reopened).getByRole('switch', { name: /Layout locked/ }));
+    expect(screen.getByRole('button', { name: 'Done arranging' })).toBeInTheDocument();
+  });
+
   test('a visibility change storage refuses stays for the visit and warns that it was not saved', async () => {
     setWindowWidth(1440);
     await openOverview({ id: 10, privileges: reader });
