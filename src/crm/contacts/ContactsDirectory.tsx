@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { contactDirectoryPageSchema, type ContactDirectoryRow } from '../../contracts/contactDirectory';
-import { useSearchParams } from '../../core';
 import { Button, DataTable, SearchField, type DataTableColumn } from '../../ui';
 import { useCrmResource } from '../crmData';
 import { ContactNameText } from './ContactNameReview';
+import { useContactsAddress } from './useContactsAddress';
 import {
   directoryPath,
   nextSort,
@@ -11,7 +11,6 @@ import {
   readDirectoryAddress,
   roleOptions,
   rolesText,
-  withAddressChanges,
   type AddressChanges,
   type ContactsAccess,
 } from './contactsWorkspaceModel';
@@ -36,7 +35,8 @@ function directoryColumns(classifies: boolean, onClassify: (row: ContactDirector
           {
             key: 'classification',
             header: 'Classification',
-            priority: 3,
+            // Kept on a phone's record card too, where the other columns fold away.
+            priority: 1,
             interfaceText: true,
             render: (row: ContactDirectoryRow) => (
               <Button
@@ -61,12 +61,12 @@ function directoryColumns(classifies: boolean, onClassify: (row: ContactDirector
 }
 
 export function ContactsDirectory({ access, revision, onClassify }: ContactsDirectoryProps) {
-  const [params, setParams] = useSearchParams();
+  const [params, update] = useContactsAddress();
   const address = readDirectoryAddress(params);
   const path = directoryPath(address);
   const directory = useCrmResource<unknown>(path, null);
   const answer = contactDirectoryPageSchema.safeParse(directory.data).data ?? null;
-  const write = (changes: AddressChanges, replace = false) => setParams((current) => withAddressChanges(current, changes), { replace });
+  const write = (changes: AddressChanges, replace = false) => update(changes, { replace });
 
   const { reload } = directory;
   useEffect(() => {
@@ -77,14 +77,13 @@ export function ContactsDirectory({ access, revision, onClassify }: ContactsDire
   const served = answer?.page;
   const fresh = !directory.loading && !directory.error;
   useEffect(() => {
-    if (fresh && served !== undefined && served > 0 && served !== address.page) setParams((current) => withAddressChanges(current, { page: String(served) }), { replace: true });
-  }, [fresh, served, address.page, setParams]);
+    if (fresh && served !== undefined && served > 0 && served !== address.page) update({ page: String(served) }, { replace: true });
+  }, [fresh, served, address.page, update]);
 
   const columns = useMemo(() => directoryColumns(access.classifies, onClassify), [access.classifies, onClassify]);
   const partyId = params.get('partyId');
   const openRow = (row: ContactDirectoryRow) => {
-    const next = openRowStep(params, row, access);
-    if (next) setParams(next);
+    update((current) => openRowStep(current, row, access) ?? current);
   };
 
   return (

@@ -86,6 +86,18 @@ describe('the directory in the address', () => {
     await waitFor(() => expect(registerQueries(api).at(-1)).toContain('search=Kab&'));
   });
 
+  test('a role chosen before the typed search has rendered keeps the search', async () => {
+    standIn();
+    await signIn(['crm.read']);
+    const { router } = renderRoute(<ContactsWorkspace />, '/contacts', { path: '/contacts' });
+    await screen.findByText('bashir@example.com');
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search contacts' }), { target: { value: 'Zed' } });
+    // The address has the search; the page has not rendered it yet.
+    await waitFor(() => expect(router.state.location.search).toBe('?q=Zed&page=1'));
+    fireEvent.change(screen.getByLabelText('Contact role'), { target: { value: 'vendor' } });
+    await waitFor(() => expect(sorted(router.state.location.search)).toEqual(['page=1', 'q=Zed', 'role=vendor']));
+  });
+
   test('a supplier manager alone is offered all roles and suppliers, and still reads the directory', async () => {
     expect(roleOptions(access(['vendors.manage']))).toEqual([
       { value: '', label: 'All roles' },

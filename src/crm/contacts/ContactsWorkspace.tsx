@@ -1,9 +1,10 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { ContactDirectoryRow } from '../../contracts/contactDirectory';
-import { useCurrentUser, useSearchParams } from '../../core';
+import { useCurrentUser } from '../../core';
 import { useWorkspaceTabMeta } from '../../shell';
 import { Button, Icons, PageHeader, PageShell, useRetainedValue } from '../../ui';
 import { ContactsDirectory } from './ContactsDirectory';
+import { useContactsAddress } from './useContactsAddress';
 import {
   accountOpen,
   contactsAccess,
@@ -13,7 +14,6 @@ import {
   partyOpen,
   resolveView,
   viewSwitch,
-  withAddressChanges,
   type ContactsView,
 } from './contactsWorkspaceModel';
 import './contactsWorkspace.css';
@@ -41,7 +41,7 @@ function TabTitle({ view }: { view: ContactsView }) {
 export function ContactsWorkspace() {
   const user = useCurrentUser();
   const access = contactsAccess(user);
-  const [params, setParams] = useSearchParams();
+  const [params, update] = useContactsAddress();
   const view = resolveView(params, access);
   const recordOpen = accountOpen(params, view, access) || partyOpen(params, view, access);
   const party = partyOpen(params, view, access);
@@ -54,14 +54,11 @@ export function ContactsWorkspace() {
   const newStep = view === 'directory' ? directoryNewStep(params, access) : null;
   const newTarget = newStep?.params.toString();
   useEffect(() => {
-    if (newTarget !== undefined) setParams(new URLSearchParams(newTarget));
-  }, [newTarget, setParams]);
+    if (newTarget !== undefined) update(() => new URLSearchParams(newTarget));
+  }, [newTarget, update]);
 
-  const switchTo = (next: ContactsView) => setParams(viewSwitch(params, next));
-  const newContact = () => {
-    const next = newContactStep(params, access);
-    if (next) setParams(next);
-  };
+  const switchTo = (next: ContactsView) => update((current) => viewSwitch(current, next));
+  const newContact = () => update((current) => newContactStep(current, access) ?? current);
 
   const header = recordOpen ? null : (
     <>
@@ -116,7 +113,7 @@ export function ContactsWorkspace() {
           title="Contact details"
           titleId="contacts-party-title"
           printDocumentTypes={[]}
-          actions={[{ key: 'back', label: 'Back to contacts', variant: 'outline', onClick: () => setParams((current) => withAddressChanges(current, { partyId: null }), { replace: true }) }]}
+          actions={[{ key: 'back', label: 'Back to contacts', variant: 'outline', onClick: () => update({ partyId: null }, { replace: true }) }]}
         />
         <Tools>
           <Contacts initialRole={initialContactRole(params, access)} onChange={reloadDirectory} />
