@@ -173,6 +173,7 @@ describe('the contacts workspace', () => {
       .toBe('North office');
     await bilal.screenshot({ path: `${shots}/classification-390.png` });
     await supplierDialog.getByRole('button', { name: 'Cancel' }).click();
+    await supplierDialog.waitFor({ state: 'hidden' });
     await bilal.screenshot({ path: `${shots}/directory-390.png`, fullPage: true });
   });
 });
