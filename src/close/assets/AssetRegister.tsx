@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { FixedAsset } from '../../contracts/fixedAsset';
 import { failureText, showToast, todayLocalDate } from '../../core';
 import { formatPrintDate } from '../../documents';
-import { Button, Card, DataTable, IconByName, Money, PageHeader, PageShell, StatusBadge, useRetainedValue, type DataTableColumn } from '../../ui';
+import { Button, Card, DataTable, IconByName, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout, useRetainedValue, type DataTableColumn, type RowActionItem } from '../../ui';
 import { assetBody, assetFormOf, disposalPreviewQuery, disposalToast, disposeBody, newAssetForm, newDisposalForm, statusTone, type AssetForm, type DisposalForm } from './assetForms';
 import { AssetDisposalWindow } from './AssetDisposalWindow';
 import { AssetEditor } from './AssetEditor';
@@ -24,6 +24,7 @@ function GainLoss({ asset }: { asset: FixedAsset }) {
 /** The book's fixed assets: add and edit them, and dispose of them against a live preview of the result. */
 export function AssetRegister() {
   const list = useAssetList();
+  const { compact } = useResponsiveLayout();
   const [editorOpen, setEditorOpen] = useState(false);
   const [form, setForm] = useState<AssetForm>(() => newAssetForm(todayLocalDate()));
   const [editorError, setEditorError] = useState('');
@@ -84,6 +85,26 @@ export function AssetRegister() {
   };
 
   const newAsset = () => openEditor(newAssetForm(todayLocalDate()));
+  // On a phone the record card's sheet lists the two actions by name in place of the icon column.
+  const cardActions = (asset: FixedAsset): RowActionItem[] =>
+    asset.status === 'disposed'
+      ? []
+      : [
+          { key: 'edit', label: 'Edit', onClick: () => openEditor(assetFormOf(asset)) },
+          { key: 'dispose', label: 'Dispose / write off', onClick: () => openDisposal(asset) },
+        ];
+  const actionColumn: DataTableColumn<FixedAsset> = {
+    key: 'actions',
+    header: '',
+    align: 'right',
+    render: (asset) =>
+      asset.status === 'disposed' ? null : (
+        <span className="asset-row-actions">
+          <Button variant="ghost" size="sm" title="Edit" icon={<IconByName name="Pencil" size={16} />} onClick={() => openEditor(assetFormOf(asset))} />
+          <Button variant="ghost" size="sm" title="Dispose / write off" icon={<IconByName name="PackageX" size={16} />} onClick={() => openDisposal(asset)} />
+        </span>
+      ),
+  };
   const columns: DataTableColumn<FixedAsset>[] = [
     { key: 'assetNumber', header: 'Asset #', render: (asset) => <span className="asset-number">{asset.assetNumber}</span> },
     { key: 'name', header: 'Name', mobileRole: 'primary' },
@@ -94,22 +115,12 @@ export function AssetRegister() {
       header: 'Cost',
       align: 'right',
       numeric: true,
+      minWidth: 130,
       render: (asset) => (asset.acquisitionCost === null ? '—' : <Money value={asset.acquisitionCost} currency={asset.currencyCode} showCode />),
     },
-    { key: 'netBookValue', header: 'Book value', align: 'right', numeric: true, render: (asset) => <Money value={asset.netBookValue} currency={asset.currencyCode} showCode /> },
-    { key: 'disposalGainLoss', header: 'Gain/(loss)', align: 'right', numeric: true, render: (asset) => <GainLoss asset={asset} /> },
-    {
-      key: 'actions',
-      header: '',
-      align: 'right',
-      render: (asset) =>
-        asset.status === 'disposed' ? null : (
-          <span className="asset-row-actions">
-            <Button variant="ghost" size="sm" title="Edit" icon={<IconByName name="Pencil" size={16} />} onClick={() => openEditor(assetFormOf(asset))} />
-            <Button variant="ghost" size="sm" title="Dispose / write off" icon={<IconByName name="PackageX" size={16} />} onClick={() => openDisposal(asset)} />
-          </span>
-        ),
-    },
+    { key: 'netBookValue', header: 'Book value', align: 'right', numeric: true, minWidth: 130, render: (asset) => <Money value={asset.netBookValue} currency={asset.currencyCode} showCode /> },
+    { key: 'disposalGainLoss', header: 'Gain/(loss)', align: 'right', numeric: true, minWidth: 130, mobileEssential: true, render: (asset) => <GainLoss asset={asset} /> },
+    ...(compact ? [] : [actionColumn]),
   ];
 
   return (
@@ -125,6 +136,7 @@ export function AssetRegister() {
           columns={columns}
           rows={list.assets}
           rowKey="id"
+          rowActions={compact ? cardActions : null}
           loading={list.loading}
           errorMessage={list.error || undefined}
           onRetry={() => void list.reload()}
