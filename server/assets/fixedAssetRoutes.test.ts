@@ -92,6 +92,7 @@ describe('disposal', () => {
 
   test('a sale posts one balanced journal and stores the asset disposed with its gain', async () => {
     const id = await buyVan();
+    expect((await call('GET', '/reports/close-status')).body.activeFixedAssetCount).toBe(1);
     const sold = await call('POST', `/assets/${id}/dispose`, { disposalDate: '2024-07-15', proceeds: 11000, method: 'sold', note: ' Sold to Bolt ' });
     expect(sold.status).toBe(200);
     expect(sold.body.disposal).toMatchObject({ gainLoss: 200, proceeds: 11000, note: 'Sold to Bolt', method: 'sold' });
@@ -104,6 +105,8 @@ describe('disposal', () => {
     const trial = (await call('GET', '/gl/trial-balance')).body.totals;
     expect(trial.debit).toBe(trial.credit);
     expect(await balances()).toMatchObject({ '1500': 0, '1590': 0, '6700': 1200, '1250': 11000, '7910': -200 });
+    // The close centre counts only assets still in service.
+    expect((await call('GET', '/reports/close-status')).body.activeFixedAssetCount).toBe(0);
 
     expect((await call('POST', `/assets/${id}/dispose`, { disposalDate: '2024-08-01', proceeds: 0, method: 'sold' })).status).toBe(409);
     expect((await call('PUT', `/assets/${id}`, { name: 'Again' })).body.code).toBe('ASSET_DISPOSED');
