@@ -72,6 +72,7 @@ describe('the fixed asset register', () => {
     const editor = page.getByRole('dialog', { name: 'Edit asset' });
     await editor.getByText('This asset is posted. You can update its name; acquisition and depreciation terms are locked to preserve the ledger.').waitFor();
     expect(await editor.getByLabel('Acquisition cost').isDisabled()).toBe(true);
+    await page.screenshot({ path: `${shots}/editor-locked-1440.png` });
     await editor.getByLabel('Name', { exact: true }).fill('Van — north route');
     await editor.getByRole('button', { name: 'Save changes' }).click();
     await row('Van — north route').waitFor();
@@ -144,6 +145,9 @@ describe('the fixed asset register', () => {
     await page.screenshot({ path: `${shots}/editor-390.png` });
     await page.keyboard.press('Escape');
     await editor.waitFor({ state: 'hidden' });
+    await page.goto('/assets/depreciation');
+    await page.getByRole('heading', { level: 1, name: 'Depreciation' }).waitFor();
+    await page.screenshot({ path: `${shots}/depreciation-390.png` });
     await page.setViewportSize({ width: 1440, height: 900 });
   });
 
