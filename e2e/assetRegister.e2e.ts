@@ -107,7 +107,7 @@ describe('the fixed asset register', () => {
     const { totals, balances } = await trialBalance();
     expect(totals.debit).toBe(totals.credit);
     expect(balances['1500']).toBe(0);
-    expect(balances['1250']).toBe(11250);
+    expect(balances['1280']).toBe(11250);
   });
 
   it('writes off an asset without proceeds as a loss', async () => {

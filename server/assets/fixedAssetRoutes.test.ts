@@ -104,7 +104,7 @@ describe('disposal', () => {
     expect(sides.debit).toBe(sides.credit);
     const trial = (await call('GET', '/gl/trial-balance')).body.totals;
     expect(trial.debit).toBe(trial.credit);
-    expect(await balances()).toMatchObject({ '1500': 0, '1590': 0, '6700': 1200, '1250': 11000, '7910': -200 });
+    expect(await balances()).toMatchObject({ '1500': 0, '1590': 0, '6700': 1200, '1280': 11000, '7910': -200 });
     // The close centre counts only assets still in service.
     expect((await call('GET', '/reports/close-status')).body.activeFixedAssetCount).toBe(0);
 
@@ -118,7 +118,7 @@ describe('disposal', () => {
     const written = await call('POST', `/assets/${id}/dispose`, { disposalDate: '2024-04-15', proceeds: null, method: 'writtenOff', note: null });
     expect(written.body.disposal.gainLoss).toBe(-11400);
     expect(await balances()).toMatchObject({ '1500': 0, '1590': 0, '6700': 600, '7910': 11400 });
-    expect((await balances())['1250'] ?? 0).toBe(0);
+    expect((await balances())['1280'] ?? 0).toBe(0);
   });
 
   test('a disposal dated in a locked period is refused and leaves the asset active', async () => {

@@ -31,7 +31,7 @@ export const accumulatedDepreciation: SystemAccount = { code: '1590', name: 'Acc
 /** The period's charge for using up fixed assets; the chart templates carry it under the same code. */
 export const depreciationExpense: SystemAccount = { code: '6700', name: 'Depreciation', type: 'expense' };
 /** What the buyer of a disposed asset owes until the money is received against it. */
-export const assetDisposalReceivable: SystemAccount = { code: '1250', name: 'Asset disposal receivable', type: 'asset', reportingClass: 'currentAsset' };
+export const assetDisposalReceivable: SystemAccount = { code: '1280', name: 'Asset disposal receivable', type: 'asset', reportingClass: 'currentAsset' };
 /** Proceeds above or below a disposed asset's net book value. */
 export const assetDisposalGainLoss: SystemAccount = { code: '7910', name: 'Gain or loss on asset disposal', type: 'otherIncome' };
 export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name: 'Cost of goods sold', type: 'cogs' };

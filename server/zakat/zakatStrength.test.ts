@@ -24,7 +24,7 @@ describe('receivables by strength', () => {
     await invoice(customerId, daysAgo(365), 50);
     await invoice(customerId, daysAgo(366), 300);
     const db = workspace().db;
-    const disposal = insertAccount(db, { code: '1250', name: 'Asset disposal receivable', type: 'asset', reportingClass: 'currentAsset', parentId: null, isPosting: true, isActive: true }).id;
+    const disposal = insertAccount(db, { code: '1280', name: 'Asset disposal receivable', type: 'asset', reportingClass: 'currentAsset', parentId: null, isPosting: true, isActive: true }).id;
     const equity = systemAccountId(db, ownerEquity);
     await call('POST', '/gl/journals', { postingDate: daysAgo(10), postNow: true, lines: [{ accountId: disposal, debit: 1000 }, { accountId: equity, credit: 1000 }] });
 
@@ -33,7 +33,7 @@ describe('receivables by strength', () => {
     expect(receivable?.accounts).toEqual([
       expect.objectContaining({ code: '1200', amount: 250, strength: 'qawi' }),
       expect.objectContaining({ code: '1200', amount: 300, strength: 'daif' }),
-      expect.objectContaining({ code: '1250', amount: 1000, strength: 'mutawassit' }),
+      expect.objectContaining({ code: '1280', amount: 1000, strength: 'mutawassit' }),
     ]);
   });
 

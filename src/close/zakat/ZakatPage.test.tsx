@@ -101,7 +101,7 @@ test('receivables show their strength and the weaker debts deferred; goods show 
   const accounts = [
     { accountId: 1, code: '1200', name: 'Accounts receivable', amount: 250, strength: 'qawi' },
     { accountId: 1, code: '1200', name: 'Accounts receivable', amount: 300, strength: 'daif' },
-    { accountId: 2, code: '1250', name: 'Asset disposal receivable', amount: 1000, strength: 'mutawassit' },
+    { accountId: 2, code: '1280', name: 'Asset disposal receivable', amount: 1000, strength: 'mutawassit' },
   ];
   page({
     'GET /zakat/preview': () => ({
