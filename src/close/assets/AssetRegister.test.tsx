@@ -156,3 +156,16 @@ test('a failed list load offers a retry; anything but a list is not read as asse
   await userEvent.click(screen.getByRole('button', { name: /retry/i }));
   expect(await screen.findByRole('cell', { name: 'Asset 1' })).toBeInTheDocument();
 });
+
+test('a preview still on its way when the proceeds change is never shown', async () => {
+  const late = (value: unknown) => new Promise((resolve) => setTimeout(() => resolve(value), 900));
+  const api = page({
+    'GET /assets/:id/disposal-preview': (_call, index) => (index === 0 ? late({ ...preview, gainLoss: 100 }) : { ...preview, proceeds: 5, gainLoss: -9995 }),
+  });
+  await userEvent.click(within(await row('Asset 1')).getByRole('button', { name: 'Dispose / write off' }));
+  await waitFor(() => expect(api.callsTo('/assets/1/disposal-preview')).toHaveLength(1));
+  await userEvent.type(within(dialog()).getByLabelText('Proceeds'), '5');
+  expect(await within(dialog()).findByText('Loss on disposal')).toBeInTheDocument();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  expect(within(dialog()).queryByText('Gain on disposal')).toBeNull();
+});
