@@ -2350,6 +2350,18 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A fixed asset's disposal: when and how it left the books, for what, and the journal that took
+    // its cost and depreciation out.
+    version: 83,
+    sql: `
+    ALTER TABLE fixed_assets ADD COLUMN disposal_date TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_method TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_proceeds_minor INTEGER;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_note TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_journal_id INTEGER;
+`,
+  },
+  {
     // When each session was last used (written at most once a minute), for the security overview's
     // stale accounts; and the server's own failures, for system health and its error log.
     version: 87,

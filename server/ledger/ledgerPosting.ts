@@ -100,7 +100,8 @@ function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reve
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
-function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
+/** Refuses a posting date in a locked period or a closed fiscal year of the book. */
+export function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
   if (isPeriodLocked(db, bookId, postingDate)) {
     throw ledgerRefusal(409, 'PERIOD_LOCKED', `The accounting period holding ${postingDate} is locked; nothing can be posted on it.`);
   }

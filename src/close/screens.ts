@@ -23,14 +23,14 @@ export const closeScreens: ScreenManifest = [
     path: '/assets/register',
     frames: ['operations'],
     privilege: 'dashboard.view',
-    page: screenPage('AssetRegister', () => import('./AssetRegister')),
+    page: screenPage('AssetRegister', () => import('./assets/AssetRegister')),
   },
   {
     id: 'depreciation',
     path: '/assets/depreciation',
     frames: ['operations'],
     privilege: 'dashboard.view',
-    page: screenPage('Depreciation', () => import('./Depreciation')),
+    page: screenPage('Depreciation', () => import('./assets/Depreciation')),
     printTypes: ['depreciation'],
   },
   {
