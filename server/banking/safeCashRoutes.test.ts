@@ -70,6 +70,9 @@ describe('the cash book report', () => {
     expect(period.period.byCurrency.USD).toEqual({ opening: 100, moneyIn: 0, moneyOut: 30, closing: 70, complete: true });
     expect(period.rows[1].runningCurrencyBalance).toBe(70);
     expect(await trialTotals()).toMatchObject({ debit: (await trialTotals()).credit });
+
+    const euroLines = await report('?export=1&currencyCode=eur');
+    expect([euroLines.pagination, euroLines.rows.map((row: { currencyCode: string }) => row.currencyCode)]).toEqual([undefined, ['EUR', 'EUR']]);
   });
 
   test('a paged answer filters, orders and pages on the server and names the page it answered', async () => {
