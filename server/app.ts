@@ -9,6 +9,7 @@ import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
 import { registerContactCenterRoutes } from './contactCenter/contactCenterRoutes.ts';
+import { registerContactsRoutes } from './contacts/contactsRoutes.ts';
 import { registerGoogleContactsRoutes } from './contactCenter/googleContacts.ts';
 import { registerMarketingActivityRoutes } from './contactCenter/marketingActivity.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
@@ -98,7 +99,6 @@ import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
@@ -155,7 +155,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDashboardRoutes,
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
-  registerClassificationAssignmentRoutes,
+  registerContactsRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.

@@ -209,7 +209,12 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PATCH /crm/custom-fields/:id': 'crm.configure',
   'POST /crm/adopt-legacy': 'crm.configure',
   'GET /customers': 'customers.manage',
-  'GET /contacts/classification-assignments': 'reports.view',
+  'GET /contacts/register': { anyOf: ['crm.read', 'customers.manage', 'vendors.manage', 'contacts.register'] },
+  'GET /contacts/classifications': { anyOf: ['crm.read', 'customers.manage', 'vendors.manage', 'contacts.register'] },
+  'POST /contacts/classifications': { anyOf: ['crm.edit', 'customers.manage', 'vendors.manage', 'contacts.register'] },
+  // The report join reads with `reports.view`, the classification dialog with the right to classify.
+  'GET /contacts/classification-assignments': { anyOf: ['reports.view', 'crm.edit', 'customers.manage', 'vendors.manage', 'contacts.register'] },
+  'PUT /contacts/classification-assignments/:source/:id': { anyOf: ['crm.edit', 'customers.manage', 'vendors.manage', 'contacts.register'] },
   'POST /customers': 'customers.manage',
   'GET /customers/:id': 'customers.manage',
   'PUT /customers/:id': 'customers.manage',

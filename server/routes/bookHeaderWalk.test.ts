@@ -34,7 +34,7 @@ const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
   /^GET \/books$/,
-  /^GET \/contacts\/classification-assignments$/,
+  /^\w+ \/contacts\/(register|classifications|classification-assignments)(\/|$)/,
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
