@@ -35,7 +35,7 @@ export function useReportStudio() {
   const [params, setParams] = useSearchParams();
   const user = useCurrentUser();
   const shell = useOptionalUiShell();
-  const { selectedBook } = useAccountingBooks();
+  const { selectedBook, loading: booksLoading } = useAccountingBooks();
   const reportBook = useReportBook();
   const basis = useReportingBasis();
   const { printReport } = useDocumentReportPrint('operationalReport');
@@ -55,9 +55,11 @@ export function useReportStudio() {
   const runKey = JSON.stringify([scopeKey, report?.item.id ?? null, values, report?.ledger ? (basis.basisParam ?? null) : null, running, rerun]);
   const companyCurrency = companyCurrencyCode(shell);
 
+  // The scope is known once both book lists have loaded: a run started before would run again at once.
+  const scopeKnown = !booksLoading && !reportBook.loading;
   const state = useStudioRun(
     runKey,
-    running && report !== null,
+    running && report !== null && scopeKnown,
     report && {
       problem: () => checkReportFilters(report.filters, values),
       run: (signal) =>
