@@ -1,18 +1,18 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSpreadsheetLibrary } from '../src/ui/table/export/spreadsheetLibrary';
 import { safeReceipt, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook, withDatabase } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { csrf, saveCompany } from './signinSupport';
+import { sheetRows } from './spreadsheetSupport';
 
 const standIn = useStandIn();
 const shots = '/tmp/studio';
 const fullContacts = { email: 'carla@velk.test', password: 'Contacts-Pass-42!x', name: 'Carla Contacts', role: 'contacts', privileges: ['reports.view', 'customers.manage', 'vendors.manage'] };
 const customersOnly = { email: 'cyrus@velk.test', password: 'Customers-Pass-42!x', name: 'Cyrus Customers', role: 'customers', privileges: ['reports.view', 'customers.manage'] };
-const seed = { poundId: 0, classificationId: 0, month: { fromDate: '', toDate: '' } };
+const seed = { poundId: 0, classificationId: 0, month: { fromDate: '', toDate: '', today: '' } };
 
 function currentMonth() {
   const now = new Date();
@@ -74,16 +74,6 @@ async function detail(page: Page): Promise<void> {
 }
 const tile = (page: Page, label: string) =>
   page.getByRole('region', { name: 'Report summary' }).locator('.studio-tile').filter({ has: page.locator('span').getByText(label, { exact: true }) });
-
-async function sheetRows(file: string): Promise<string[][]> {
-  const ExcelJS = await loadSpreadsheetLibrary();
-  const workbook = new ExcelJS.Workbook();
-  const bytes = readFileSync(file);
-  await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-  const rows: string[][] = [];
-  workbook.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1).map((value) => String(value ?? ''))));
-  return rows;
-}
 
 describe('the report studio', () => {
   it('runs the monthly trial balance from the Reports menu through Customize, and saves and prints it', async () => {

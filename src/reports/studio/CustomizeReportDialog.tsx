@@ -57,7 +57,7 @@ export function CustomizeReportDialog(props: CustomizeReportDialogProps) {
       description="Choose the scope and columns before running your report."
       confirmOnClose={false}
       onClose={onClose}
-      initialFocusSelector={`#${formId} input, #${formId} button`}
+      initialFocusSelector={`#${formId} .studio-fields input, #${formId} .studio-fields button`}
       footer={
         <>
           <Button variant="outline" onClick={onClose}>
@@ -99,6 +99,7 @@ export function CustomizeReportDialog(props: CustomizeReportDialogProps) {
             <p className="studio-note">Weeks run Monday–Sunday. The API applies dates in the company accounting timezone.</p>
           </ModalSection>
         ) : null}
+        <div className="studio-fields">
         <ModalFieldGrid>
           {report.filters.map((filter) => (
             <StudioFilterField
@@ -114,6 +115,7 @@ export function CustomizeReportDialog(props: CustomizeReportDialogProps) {
             />
           ))}
         </ModalFieldGrid>
+        </div>
         {report.filters.includes('currencyId') && currencies.failed ? (
           <p className="studio-note" role="status">
             {documents ? 'Currency choices could not be loaded. All original currencies remain included.' : 'Currency choices could not be loaded. The ledger default remains available.'}
