@@ -1,9 +1,9 @@
 import { classificationSuggestions, joinContactClassifications, recordId } from './contactClassifications';
-import { loadCompleteRows } from './loadCompleteRows';
+import { loadDirectoryRegister } from './directoryRegistersApi';
 import type { ReportFilterKey } from './reportCatalogTypes';
 import { isCalendarDate, isPositiveWholeId, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportFilterOption, ReportResult, ReportRow, ReportTotal } from './reportResult';
-import { checkedDataset, isRecord, optionalNumber, textOf, throwIfAborted } from './reportValues';
+import { isRecord, optionalNumber, textOf, throwIfAborted } from './reportValues';
 
 // The directory reports: a whole register as it stands now, filtered here. Contacts carry their
 // classification; documents are counted and totalled per original currency, never converted.
@@ -124,29 +124,6 @@ const activity = (record: ReportRow) => (record.isActive === false ? 'Inactive' 
 const isoDay = (value: unknown) => (isCalendarDate(textOf(value).slice(0, 10)) ? textOf(value).slice(0, 10) : '');
 const pick = (record: ReportRow, keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, textOf(record[key])]));
 const nameOf = (party: unknown, key: 'companyName' | 'name') => (isRecord(party) ? textOf(party[key]) : '');
-
-/** The register's records, whole: paged registers page by page, the plain lists in one request. */
-async function loadRegister(reportId: DirectoryReportId, fetchReport: ReportFetch, signal: AbortSignal): Promise<ReportRow[]> {
-  switch (reportId) {
-    case 'contacts':
-      return loadCompleteRows('/contacts/register?status=all', fetchReport, signal, (row) => (row.kind === undefined || row.id === undefined ? null : `${textOf(row.kind)}:${textOf(row.id)}`));
-    case 'customers': {
-      throwIfAborted(signal);
-      const answer = await fetchReport('/customers', { signal });
-      throwIfAborted(signal);
-      return checkedDataset(answer);
-    }
-    case 'employees':
-      // A record register: its pages list their records under `items`.
-      return loadCompleteRows('/payroll-workflow/employees', fetchReport, signal, undefined, 'items');
-    case 'services':
-      return loadCompleteRows('/products?register=1&filter=service', fetchReport, signal);
-    case 'sales':
-      return loadCompleteRows('/sales?register=1', fetchReport, signal);
-    case 'purchases':
-      return loadCompleteRows('/ap-bills?register=1', fetchReport, signal);
-  }
-}
 
 function shapedRows(reportId: DirectoryReportId, records: ReportRow[]): ReportRow[] {
   const geography = ['country', 'province', 'city'];
@@ -299,7 +276,7 @@ export async function runDirectoryReport(id: string, filters: ReportFilterValues
   throwIfAborted(signal);
   checkDirectoryFilters(id, filters);
   const definition = directoryReportDefinitions[id];
-  let records = await loadRegister(id, fetchReport, signal);
+  let records = await loadDirectoryRegister(id, fetchReport, signal);
   if (id === 'contacts' || id === 'customers' || id === 'employees')
     records = await joinContactClassifications(records, id === 'contacts' ? (record) => record.kind : id === 'customers' ? 'customer' : 'employee', fetchReport, signal);
   throwIfAborted(signal);
