@@ -129,6 +129,9 @@ describe('the report studio', () => {
     await studio(phone.page, `report=trial-monthly&run=1&fromDate=${fromDate}&toDate=${toDate}`);
     await detail(phone.page);
     await phone.page.screenshot({ path: `${shots}/trial-390.png`, fullPage: true });
+    await studio(phone.page, 'report=sales&customize=1');
+    await phone.page.getByRole('dialog', { name: 'Customize sales detail' }).getByRole('button', { name: 'Run report' }).waitFor();
+    await phone.page.screenshot({ path: `${shots}/customize-390.png` });
     await phone.page.close();
   });
 
