@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { z } from 'zod';
 import type { MarketRates } from '../../src/contracts/currencyRatesSnapshot.ts';
 import type { ServerDatabase } from '../db.ts';
+import { parseWebUrl } from '../http/webUrl.ts';
 
 // Market quotes come from a provider file an operator puts beside the database
 // (`market-rates.json`: `rates`, `updatedAt`, `provider` with `name` and `url`); the stand-in has no
@@ -21,15 +22,7 @@ const providerFileSchema = z.object({
 });
 
 /** A credit link only when it is a web address, so the file can never put a script behind it. */
-function webAddress(text: string | undefined): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+const webAddress = (text: string | undefined) => (text ? (parseWebUrl(text)?.href ?? null) : null);
 
 interface ReadFeed {
   file: ProviderFile | null;

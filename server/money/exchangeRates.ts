@@ -142,7 +142,7 @@ export function newestSavedRates(db: ServerDatabase, limit: number): { rates: Sa
     if (!baseCode || !quoteCode || !parseExchangeRate(stored.rate)) return [];
     return [{ date: stored.rateDate.slice(0, 10), baseCode, quoteCode, rate: Number(stored.rate), source: stored.source }];
   });
-  return { rates, truncated: newest.total > limit };
+  return { rates, truncated: newest.more };
 }
 
 export { exchangeRateText, parseExchangeRate };
