@@ -38,6 +38,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'report_schedule_occurrences', column: 'book_id' },
   { table: 'report_delivery_messages', column: 'book_id' },
   { table: 'report_delivery_events', parent: { table: 'report_delivery_messages', via: 'message_id' } },
+  { table: 'departments', column: 'book_id' },
   { table: 'spending_plans', column: 'book_id' },
   { table: 'spending_plan_reserves', column: 'book_id' },
   { table: 'zakat_settings', column: 'book_id' },

@@ -235,6 +235,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /reports/balance-sheet': 'reports.view',
   'GET /reports/income-statement': 'reports.view',
   'GET /reports/daily-pnl': 'reports.view',
+  'GET /departments': 'reports.view',
+  'POST /departments': 'gl.manage',
   'GET /gl/spending-plans/overview': 'reports.view',
   'PUT /gl/spending-plans/cash-reserve': { anyOf: ['gl.manage', 'settings.manage'] },
   'GET /gl/spending-plans': 'reports.view',
