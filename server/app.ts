@@ -70,6 +70,7 @@ import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
+import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -196,6 +197,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDailyPnlRoutes,
   registerSpendingPlanRoutes,
   registerDepartmentRoutes,
+  registerAllocationRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
