@@ -8,6 +8,7 @@ import type { RequestSession } from '../http/serverEnv.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
@@ -56,7 +57,7 @@ export function controlAccountRefusal(place: string, code: string): HttpError {
   return ledgerRefusal(400, 'CONTROL_ACCOUNT', `${place}: ${code} is a control account; post to it through its own documents.`);
 }
 
-function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
+function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
   const controls = manual ? controlAccountIds(db) : new Set<number>();
   const functional = baseCurrencyCodeOf(readCompany(db));
   return lines.map((line, index) => {
@@ -71,6 +72,10 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
     if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
+    const projectId = line.projectId ?? null;
+    if (projectId !== null && !isProjectOfBook(db, bookId, projectId)) {
+      throw ledgerRefusal(400, 'PROJECT_NOT_FOUND', `${place}: project ${projectId} does not exist in this book.`);
+    }
     const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
     if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
     return {
@@ -78,7 +83,7 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
       debitMinor: line.debit,
       creditMinor: line.credit,
       memo: line.memo?.trim() || null,
-      projectId: line.projectId ?? null,
+      projectId,
       currencyCode: original.code,
       currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
     };
@@ -117,7 +122,7 @@ export function isPostingDateOpen(db: ServerDatabase, bookId: number, date: stri
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
-    const lines = checkLineShapes(db, input.lines, input.manual);
+    const lines = checkLineShapes(db, input.bookId, input.lines, input.manual);
     if (status === 'posted') {
       checkBalance(db, lines, reversesJournalId !== null);
       checkPeriodOpen(db, input.bookId, input.postingDate);
@@ -166,6 +171,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     // become a control account since the draft was saved.
     checkLineShapes(
       db,
+      bookId,
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
       true,
     );
