@@ -71,6 +71,7 @@ import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
 import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
+import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -198,6 +199,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSpendingPlanRoutes,
   registerDepartmentRoutes,
   registerAllocationRoutes,
+  registerProjectRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,

@@ -2,12 +2,12 @@ import type { AllocationDimensionType } from '../../src/contracts/allocations.ts
 import { findDepartment } from '../departments/departmentStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { isProjectOfBook } from '../projects/projectStore.ts';
 
 // The dimensions a rule's targets and a driver's values name: departments and projects of the book.
 
 function dimensionExists(db: ServerDatabase, bookId: number, type: AllocationDimensionType, id: number): boolean {
-  if (type === 'department') return findDepartment(db, bookId, id) !== null;
-  return false;
+  return type === 'department' ? findDepartment(db, bookId, id) !== null : isProjectOfBook(db, bookId, id);
 }
 
 /** Refuses the first dimension that is not one of the book's. */

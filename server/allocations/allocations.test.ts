@@ -138,6 +138,21 @@ describe('allocation runs', () => {
     expect((await call('GET', '/allocations/rules')).body).toEqual([]);
   });
 
+  test('a rule over a department and a project tags each share with its own dimension', async () => {
+    const harbour = await created('/gl/projects', { code: 'P-7', name: 'Harbour' });
+    const body = { ...fixedRule([]), targets: [{ dimensionType: 'department', dimensionId: departments[0], weight: 60 }, { dimensionType: 'project', dimensionId: harbour.id, weight: 40 }] };
+    const rule = await created('/allocations/rules', body);
+    const run = await created(`/allocations/rules/${rule.id}/run`, { periodId: periods['FY2031-P01'] });
+    const posted = (await journalOf((run as { journalId: number }).journalId)) as JournalView & { lines: Array<{ projectId: number | null }> };
+    expect(posted.lines.map((line) => [line.debit, line.credit, line.departmentId, line.projectId])).toEqual([
+      [0, 100.01, null, null],
+      [60, 0, departments[0], null],
+      [40.01, 0, null, harbour.id],
+    ]);
+    const unknown = await call('POST', '/allocations/rules', { ...body, targets: [{ dimensionType: 'project', dimensionId: 999, weight: 100 }] });
+    expect([unknown.status, unknown.body.message]).toEqual([400, "Line 1: project 999 is not one of this book's."]);
+  });
+
   test('a period without a pool or locked is refused on run, and nothing is posted', async () => {
     const rule = await created('/allocations/rules', fixedRule([50, 50, 0]));
     const feb = periods['FY2031-P02'];

@@ -9,6 +9,7 @@ import { findDepartment } from '../departments/departmentStore.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
@@ -74,6 +75,10 @@ function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly Pos
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
     if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
+    const projectId = line.projectId ?? null;
+    if (projectId !== null && !isProjectOfBook(db, bookId, projectId)) {
+      throw ledgerRefusal(400, 'PROJECT_NOT_FOUND', `${place}: project ${projectId} does not exist in this book.`);
+    }
     const departmentId = line.departmentId ?? null;
     if (departmentId !== null && !findDepartment(db, bookId, departmentId)) {
       throw ledgerRefusal(400, 'DEPARTMENT_NOT_FOUND', `${place}: department ${departmentId} is not one of this book's.`);
@@ -85,7 +90,7 @@ function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly Pos
       debitMinor: line.debit,
       creditMinor: line.credit,
       memo: line.memo?.trim() || null,
-      projectId: line.projectId ?? null,
+      projectId,
       departmentId,
       currencyCode: original.code,
       currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
