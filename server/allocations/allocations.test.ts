@@ -37,7 +37,7 @@ interface JournalView {
   id: number;
   postingDate: string;
   status: string;
-  lines: Array<{ debit: number; credit: number; departmentId: number | null; department: { name: string } | null }>;
+  lines: Array<{ debit: number; credit: number; departmentId: number | null; projectId: number | null; department: { name: string } | null }>;
 }
 const journalOf = async (id: number) => {
   const body = (await call('GET', '/gl/journals?pageSize=100')).body as { items?: JournalView[] } | JournalView[];
@@ -142,8 +142,8 @@ describe('allocation runs', () => {
     const harbour = await created('/gl/projects', { code: 'P-7', name: 'Harbour' });
     const body = { ...fixedRule([]), targets: [{ dimensionType: 'department', dimensionId: departments[0], weight: 60 }, { dimensionType: 'project', dimensionId: harbour.id, weight: 40 }] };
     const rule = await created('/allocations/rules', body);
-    const run = await created(`/allocations/rules/${rule.id}/run`, { periodId: periods['FY2031-P01'] });
-    const posted = (await journalOf((run as { journalId: number }).journalId)) as JournalView & { lines: Array<{ projectId: number | null }> };
+    const run = await call('POST', `/allocations/rules/${rule.id}/run`, { periodId: periods['FY2031-P01'] });
+    const posted = await journalOf(run.body.journalId);
     expect(posted.lines.map((line) => [line.debit, line.credit, line.departmentId, line.projectId])).toEqual([
       [0, 100.01, null, null],
       [60, 0, departments[0], null],
