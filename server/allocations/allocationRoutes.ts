@@ -17,7 +17,7 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { findAccount } from '../ledger/accountStore.ts';
 import { checkDimensions } from './allocationDimensions.ts';
 import { allocationPlan, findRuleOrFail, postAllocationRun, previewAnswer, reverseAllocationRun, runAnswer } from './allocationRuns.ts';
-import { deleteRule, insertRule, listRules, listRuns, updateRule, type StoredRule } from './allocationStore.ts';
+import { deleteRule, insertRule, listRules, listRuns, updateRule } from './allocationStore.ts';
 import { findStatisticalAccount, insertStatisticalAccount, listStatisticalAccounts, replaceStatisticalValues } from './statisticalDrivers.ts';
 
 // Cost allocations of the book. Whoever reads the reports reads rules, drivers and previews; every
