@@ -129,11 +129,12 @@ export function Allocations() {
     { key: 'sourceAccountId', header: 'From account', render: (row) => sourceAccountLabel(references.accounts, row.sourceAccountId) },
     { key: 'basis', header: 'Basis', render: (row) => basisLabel(row.basis) },
     { key: 'targets', header: 'Targets', align: 'right', numeric: true, render: (row) => row.targets.length },
-    { key: 'status', header: 'Status', render: (row) => <StatusBadge status={row.status === 'active' ? 'active' : 'closed'}>{row.status ?? ''}</StatusBadge> },
+    { key: 'status', header: 'Status', width: 120, render: (row) => <StatusBadge status={row.status === 'active' ? 'active' : 'closed'}>{row.status ?? ''}</StatusBadge> },
     {
       key: 'actions',
       header: '',
       align: 'right',
+      width: 96,
       render: (row) => (
         <span className="allocations-row-actions">
           <Button variant="ghost" size="sm" ariaLabel="Edit" title="Edit" icon={<Icons.Pencil size={16} aria-hidden="true" />} onClick={stop(() => page.editRule(row))} />
@@ -165,6 +166,8 @@ export function Allocations() {
               errorMessage={page.rulesError}
               onRetry={() => void page.loadAllocationRules()}
               onRowClick={(row) => void page.selectAllocationRule(row.id)}
+              // A tapped card selects the rule too, instead of opening the card's details sheet.
+              onRowEnter={(row) => void page.selectAllocationRule(row.id)}
               selectedKey={page.selectedId}
               density="comfortable"
               tableStyle="minimal"
