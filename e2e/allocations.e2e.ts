@@ -8,7 +8,7 @@ import { recordToasts } from './signinSupport';
 // Cost allocations end to end, over a fiscal year made here and two departments: a fixed-% rule
 // refused for its weight sum, then created, previewed, posted (its journal in the ledger, the trial
 // balance equal) and reversed; a headcount driver with its values and a driver rule previewed; a
-// rule deleted; and the page at phone width.
+// rule deleted, another edited; and the page at phone width.
 
 const standIn = useStandIn();
 const shots = '/tmp/allocations';
@@ -177,13 +177,24 @@ describe('cost allocations', () => {
     await ruleRow('Facilities overhead').waitFor();
   });
 
+  it('edits a rule from its row, filled as stored', async () => {
+    await ruleRow('Facilities overhead').getByRole('button', { name: 'Edit' }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit allocation rule' });
+    expect(await editor.getByRole('spinbutton', { name: 'Target 2 weight' }).inputValue()).toBe('66.67');
+    await editor.getByLabel('Rule name').fill('Facilities overhead 2027');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await expect.poll(() => toasts(page)).toContain('Rule updated');
+    await runCard().getByRole('heading', { name: 'Run allocation — Facilities overhead 2027' }).waitFor();
+  });
+
   it('fits a phone screen with the rule selected and its preview shown', async () => {
     const phone = await standIn.newPage({ viewport: { width: 390, height: 844 } });
     await signedInBook(phone.context().request);
     await phone.goto('/gl/allocations');
     await phone.getByRole('heading', { level: 1, name: 'Cost allocations' }).waitFor();
     await phone.getByText('Facilities overhead').first().click();
-    await phone.getByRole('region', { name: 'Run allocation' }).getByRole('heading', { name: 'Run allocation — Facilities overhead' }).waitFor();
+    await phone.getByRole('region', { name: 'Run allocation' }).getByRole('heading', { name: 'Run allocation — Facilities overhead 2027' }).waitFor();
     const card = phone.getByRole('region', { name: 'Run allocation' });
     await card.getByRole('combobox', { name: 'Period', exact: true }).click();
     await phone.getByRole('option', { name: 'FY2027-P01', exact: true }).click();
