@@ -203,6 +203,12 @@ describe('cost allocations', () => {
     await phone.screenshot({ path: `${shots}/page-390.png` });
     await card.scrollIntoViewIfNeeded();
     await card.screenshot({ path: `${shots}/run-card-390.png` });
+    await phone.locator('button:visible', { hasText: 'New' }).first().click();
+    const editor = phone.getByRole('dialog', { name: 'New allocation rule' });
+    await editor.getByRole('button', { name: 'Add target' }).click();
+    await editor.screenshot({ path: `${shots}/editor-390.png` });
+    await editor.getByRole('button', { name: 'Cancel' }).click();
+    await editor.waitFor({ state: 'hidden' });
     const overflow = await phone.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     expect(overflow).toBeLessThanOrEqual(1);
   });
