@@ -70,7 +70,7 @@ describe('cost allocations', () => {
     await headerButton('New rule').click();
     const editor = page.getByRole('dialog', { name: 'New allocation rule' });
     await editor.getByLabel('Rule name').fill('Facilities overhead');
-    await pick(page, 'Source account (the pool to allocate)', '6200', /^6200 · /);
+    await pick(page, 'Source account (the pool to allocate)', '6200', '6200 · Rent');
     await fillTarget(1, 'OPS · Operations', '33.33');
     await editor.getByRole('button', { name: 'Add target' }).click();
     await fillTarget(2, 'SAL · Sales', '33.33');
@@ -148,7 +148,7 @@ describe('cost allocations', () => {
     await headerButton('New rule').click();
     const editor = page.getByRole('dialog', { name: 'New allocation rule' });
     await editor.getByLabel('Rule name').fill('Support by headcount');
-    await pick(page, 'Source account (the pool to allocate)', '6200', /^6200 · /);
+    await pick(page, 'Source account (the pool to allocate)', '6200', '6200 · Rent');
     await choose(editor, 'Basis', 'Headcount (statistical driver)');
     await choose(editor, 'Statistical account (driver)', 'Headcount (people)');
     await editor.getByText('Targets — weighted by the driver values you enter').waitFor();

@@ -1,5 +1,6 @@
 // How a pool is shared: in proportion to the weights, each share rounded down to the minor unit and
-// the remainder on the last line, so the lines always add up to the pool and none goes below zero.
+// the remainder on the last line that has a weight, so the lines always add up to the pool, none goes
+// below zero and a target weighing nothing takes nothing.
 
 // Weights are percentages or driver values with a few decimals; scaled to integers they divide the
 // pool exactly in bigint arithmetic, however large the pool.
@@ -13,7 +14,8 @@ export function splitPool(poolMinor: number, weights: readonly number[]): number
   if (poolMinor <= 0) return weights.map(() => 0);
   const pool = BigInt(poolMinor);
   const shares = scaled.map((weight) => (pool * weight) / total);
-  const allButLast = shares.slice(0, -1).reduce((sum, share) => sum + share, 0n);
-  shares[shares.length - 1] = pool - allButLast;
+  const last = scaled.findLastIndex((weight) => weight > 0n);
+  const others = shares.reduce((sum, share, index) => (index === last ? sum : sum + share), 0n);
+  shares[last] = pool - others;
   return shares.map(Number);
 }

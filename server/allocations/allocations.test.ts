@@ -183,12 +183,12 @@ describe('allocation runs', () => {
     const preview = await call('POST', `/allocations/rules/${rule.id}/preview`, { periodId: periods['FY2031-P01'] });
     expect(preview.body.lines.map((line: { weight: number; amount: number }) => [line.weight, line.amount])).toEqual([
       [3, 75],
-      [1, 25],
-      [0, 0.01],
+      [1, 25.01],
+      [0, 0],
     ]);
     // A target without a share takes no line of the journal.
     const run = await call('POST', `/allocations/rules/${rule.id}/run`, { periodId: periods['FY2031-P01'] });
-    expect((await journalOf(run.body.journalId)).lines).toHaveLength(4);
+    expect((await journalOf(run.body.journalId)).lines).toHaveLength(3);
 
     // A pool in a period without values has nothing to weigh it by.
     const clearing = await created('/gl/chart-of-accounts', { code: '1091', name: 'Other clearing', type: 'asset', isPosting: true, isActive: true });
