@@ -179,7 +179,7 @@ export function useAllocations() {
       await sendRun(held.ruleId, held.periodId);
       showToast({ title: 'Allocation posted', tone: 'success' });
       setHeld(null);
-      void loadAllocationRule(held.ruleId);
+      void loadAllocationRule(chosen.current.ruleId);
     } catch (failure) {
       showToast({ title: 'Post failed', message: messageOf(failure), tone: 'error' });
     } finally {
