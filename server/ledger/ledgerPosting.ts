@@ -1,6 +1,7 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { recordAuditEvent } from '../audit/auditStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
@@ -149,8 +150,33 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
       },
       status,
     );
-    return findJournal(db, input.bookId, id) as StoredJournal;
+    const journal = findJournal(db, input.bookId, id) as StoredJournal;
+    recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
+    return journal;
   })();
+}
+
+/** Every journal written, posted or reversed stands in the audit trail with its totals. */
+function recordJournalEvent(db: ServerDatabase, poster: Poster, action: string, journal: StoredJournal): void {
+  const totalMinor = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
+  recordAuditEvent(db, {
+    area: 'ledger',
+    action,
+    entityType: 'journal',
+    entityId: journal.id,
+    actorId: poster.session.user.id,
+    actorName: poster.session.user.name,
+    success: true,
+    details: {
+      bookId: journal.bookId,
+      entryNumber: journal.entryNumber,
+      postingDate: journal.postingDate,
+      referenceType: journal.referenceType,
+      referenceId: journal.referenceId,
+      reversesJournalId: journal.reversesJournalId,
+      totalMinor,
+    },
+  });
 }
 
 /** A stored line's currency and amount as a posting line carries them. */
@@ -186,7 +212,9 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
-    return findJournal(db, bookId, journalId) as StoredJournal;
+    const posted = findJournal(db, bookId, journalId) as StoredJournal;
+    recordJournalEvent(db, poster, 'journalPosted', posted);
+    return posted;
   })();
 }
 

@@ -38,7 +38,7 @@ export const closeScreens: ScreenManifest = [
     path: '/reports/revenue-recognition',
     frames: ['reports'],
     privilege: 'gl.manage',
-    page: screenPage('RevenueRecognition', () => import('./RevenueRecognition')),
+    page: screenPage('RevenueRecognition', () => import('./revenue/RevenueRecognition')),
   },
   {
     id: 'financialCloseCenter',
