@@ -71,6 +71,9 @@ import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
+import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
+import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
+import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -196,6 +199,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
   registerSpendingPlanRoutes,
+  registerDepartmentRoutes,
+  registerAllocationRoutes,
+  registerProjectRoutes,
   registerRevenueRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,

@@ -16,7 +16,7 @@ export const closeScreens: ScreenManifest = [
     path: '/gl/allocations',
     frames: ['signedIn'],
     privilege: 'reports.view',
-    page: screenPage('Allocations', () => import('./Allocations')),
+    page: screenPage('Allocations', () => import('./planning/Allocations')),
   },
   {
     id: 'assetRegister',

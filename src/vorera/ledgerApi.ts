@@ -3,7 +3,7 @@ import {
   glAccountSchema,
   journalEntrySchema,
   journalRegisterSchemas,
-  projectRecordList,
+  projectList,
   recurringTemplateList,
   recurringTemplateSchema,
   z,
@@ -158,8 +158,8 @@ export interface ProjectChoice {
 /** Active projects to tag lines with; none when the list cannot be read. */
 export async function loadActiveProjects(options: CallOptions = {}): Promise<ProjectChoice[]> {
   try {
-    const projects = await apiJson('/gl/projects', { signal: options.signal, schema: projectRecordList });
-    return projects.flatMap((item) => (item.isActive === true ? [{ id: item.id, code: item.code || null, name: item.name }] : []));
+    const projects = await apiJson('/gl/projects', { signal: options.signal, schema: projectList });
+    return projects.flatMap((item) => (item.isActive ? [{ id: item.id, code: item.code || null, name: item.name }] : []));
   } catch {
     return [];
   }
