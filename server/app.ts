@@ -69,6 +69,7 @@ import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
+import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -196,6 +197,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDailyPnlRoutes,
   registerSpendingPlanRoutes,
   registerProjectRoutes,
+  registerJobRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
