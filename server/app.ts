@@ -69,6 +69,7 @@ import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
+import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
 import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
@@ -198,6 +199,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSpendingPlanRoutes,
   registerProjectRoutes,
   registerJobRoutes,
+  registerBudgetRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
