@@ -4,6 +4,7 @@ export * from './attendanceToday.ts';
 export * from './bankAccountRecord.ts';
 export * from './accountingBookRecord.ts';
 export * from './bookOpeningWorkspace.ts';
+export * from './budgets.ts';
 export * from './builtInCurrencyTable.ts';
 export * from './changelog.ts';
 export * from './commercialCatalogs.ts';
