@@ -162,12 +162,17 @@ describe('budgets against actuals', () => {
     await signedInBook(phone.context().request);
     await phone.goto('/gl/budgets');
     await phone.getByText('Company year').first().click();
-    await phone.getByText('Budget vs actual — Company year').waitFor();
+    // A tap on a card also opens its details sheet; the comparison is below it.
+    await phone.keyboard.press('Escape');
+    await phone.getByText('Budget vs actual — Company year').scrollIntoViewIfNeeded();
     await phone.screenshot({ path: '/tmp/projects/budgets-390.png', fullPage: true });
     await phone.goto('/gl/projects');
     await phone.getByText('JOB-100 · Harbour fit-out').first().click();
-    await phone.getByRole('region', { name: 'Job costing & WIP', exact: true }).getByRole('button', { name: 'Save job settings' }).waitFor();
+    await phone.keyboard.press('Escape');
+    await phone.getByRole('region', { name: 'Job costing & WIP', exact: true }).getByRole('button', { name: 'Save job settings' }).scrollIntoViewIfNeeded();
     await phone.screenshot({ path: '/tmp/projects/projects-390.png', fullPage: true });
+    await phone.getByRole('region', { name: 'Job costing & WIP', exact: true }).getByRole('button', { name: 'Save tasks' }).scrollIntoViewIfNeeded();
+    await phone.screenshot({ path: '/tmp/projects/projects-tasks-390.png' });
     const overflow = await phone.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await phone.close();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProjectJob, WipRun, WipSummary } from '../../contracts';
 import { failureText, isAbortError, showToast } from '../../core';
-import { useDialogs } from '../../ui';
+import { useDialogs, useWorkspaceDirty } from '../../ui';
 import { jobFormOf, jobSettingsOf, jobTasksOf, taskRowsOf, wipRunMessage, type JobForm, type TaskRow } from './projectRules';
 import { loadJobRecord, reverseWipRun, runWipRecognition, saveJobSettings, saveJobTasks } from './projectsApi';
 
@@ -22,6 +22,9 @@ export function useJobCosting(projectId: number) {
   const [savingTasks, setSavingTasks] = useState(false);
   const [running, setRunning] = useState(false);
   const request = useRef<AbortController | null>(null);
+  // What the last read filled in: the tab counts as unsaved while the form or the rows differ from it.
+  const [read, setRead] = useState<{ form: JobForm; tasks: TaskRow[] } | null>(null);
+  useWorkspaceDirty(read !== null && form !== null && JSON.stringify({ form, tasks }) !== JSON.stringify(read));
 
   const reload = useCallback(async () => {
     request.current?.abort();
@@ -33,14 +36,17 @@ export function useJobCosting(projectId: number) {
       if (request.current !== current) return;
       setSummary(answer.wip);
       setJob(answer.job);
-      setForm(jobFormOf(answer.job.job));
-      setTasks(taskRowsOf(answer.job));
+      const filled = { form: jobFormOf(answer.job.job), tasks: taskRowsOf(answer.job) };
+      setRead(filled);
+      setForm(filled.form);
+      setTasks(filled.tasks);
       setReadError('');
     } catch (failure) {
       if (isAbortError(failure) || request.current !== current) return;
       setSummary(null);
       setJob(null);
       setForm(null);
+      setRead(null);
       setReadError(failureText(failure, 'The job record could not be read.'));
     } finally {
       if (request.current === current) setLoading(false);
