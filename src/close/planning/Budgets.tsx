@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BudgetListRow, BudgetVarianceRow } from '../../contracts';
+import type { BudgetListRow, BudgetVarianceRow } from '../../contracts/budgets';
 import { formatPrintDate } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, Money, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';

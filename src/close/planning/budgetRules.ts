@@ -1,4 +1,6 @@
-import type { Budget, GlAccount, Project } from '../../contracts';
+import type { GlAccount } from '../../contracts';
+import type { Budget } from '../../contracts/budgets';
+import type { Project } from '../../contracts/projects';
 import { defaultRangeEndLocalDate, yearStartLocalDate } from '../../core';
 import type { BudgetWrite } from './budgetsApi';
 

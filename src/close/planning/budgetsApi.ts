@@ -1,4 +1,6 @@
-import { budgetListSchema, budgetSchema, budgetVsActualSchema, glAccountList, projectList, type BudgetListRow, type GlAccount, type Project } from '../../contracts';
+import { glAccountList, type GlAccount } from '../../contracts';
+import { budgetListSchema, budgetSchema, budgetVsActualSchema, type BudgetListRow } from '../../contracts/budgets';
+import { projectList, type Project } from '../../contracts/projects';
 import { apiFetch, apiJson, apiWrite, readApiErrorMessage, type CallOptions } from '../../core';
 
 // Every call of the budgets page.

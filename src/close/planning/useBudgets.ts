@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BudgetListRow, BudgetVsActual, GlAccount, Project } from '../../contracts';
+import type { GlAccount } from '../../contracts';
+import type { BudgetListRow, BudgetVsActual } from '../../contracts/budgets';
+import type { Project } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
 import { useDialogs } from '../../ui';
 import { budgetFormOf, budgetWriteOf, emptyBudget, type BudgetForm } from './budgetRules';

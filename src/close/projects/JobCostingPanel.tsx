@@ -1,4 +1,5 @@
-import type { GlAccount, WipRun } from '../../contracts';
+import type { GlAccount } from '../../contracts';
+import type { WipRun } from '../../contracts/projects';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, Input, Money, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
 import { FigureTiles } from './FigureTiles';
 import { accountLabel, hasUnrecognizedRevenue, runPercentText, type JobForm } from './projectRules';

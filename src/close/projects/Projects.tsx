@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Project } from '../../contracts';
+import type { Project } from '../../contracts/projects';
 import { RecordText } from '../../i18n';
 import { Button, Card, CardBody, DataTable, Icons, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { JobCostingPanel } from './JobCostingPanel';

@@ -1,4 +1,5 @@
-import type { GlAccount, JobSettings, JobStatus, JobTask, Project, ProjectJob } from '../../contracts';
+import type { GlAccount } from '../../contracts';
+import type { JobSettings, JobStatus, JobTask, Project, ProjectJob } from '../../contracts/projects';
 import type { ProjectWrite } from './projectsApi';
 
 // The decisions of the projects page: how a project and an account are shown, what the editor and

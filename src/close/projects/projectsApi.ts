@@ -1,4 +1,5 @@
-import { glAccountList, projectDeletionSchema, projectJobSchema, projectList, projectPnlSchema, projectSchema, wipRunAnswerSchema, wipSummarySchema, type GlAccount, type Project, type ProjectJob, type WipSummary } from '../../contracts';
+import { glAccountList, type GlAccount } from '../../contracts';
+import { projectDeletionSchema, projectJobSchema, projectList, projectPnlSchema, projectSchema, wipRunAnswerSchema, wipSummarySchema, type Project, type ProjectJob, type WipSummary } from '../../contracts/projects';
 import { apiFetch, apiJson, apiWrite, readApiErrorMessage, type CallOptions } from '../../core';
 
 // Every call of the projects page and its job-costing card.

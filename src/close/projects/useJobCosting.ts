@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ProjectJob, WipRun, WipSummary } from '../../contracts';
+import type { ProjectJob, WipRun, WipSummary } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
 import { useDialogs, useWorkspaceDirty } from '../../ui';
 import { jobFormOf, jobSettingsOf, jobTasksOf, taskRowsOf, wipRunMessage, type JobForm, type TaskRow } from './projectRules';

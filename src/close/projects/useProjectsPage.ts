@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GlAccount, Project, ProjectPnl } from '../../contracts';
+import type { GlAccount } from '../../contracts';
+import type { Project, ProjectPnl } from '../../contracts/projects';
 import { failureText, isAbortError, showToast, todayLocalDate, yearStartLocalDate } from '../../core';
 import { useDialogs } from '../../ui';
 import { emptyProjectForm, projectFormOf, projectWriteOf, type ProjectForm } from './projectRules';
