@@ -72,6 +72,7 @@ import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
 import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
+import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -200,6 +201,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerProjectRoutes,
   registerJobRoutes,
   registerBudgetRoutes,
+  registerRevenueRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,

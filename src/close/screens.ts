@@ -7,7 +7,7 @@ export const closeScreens: ScreenManifest = [
     path: '/gl/spending-plans',
     frames: ['signedIn'],
     privilege: 'reports.view',
-    page: screenPage('SpendingPlans', () => import('./SpendingPlans')),
+    page: screenPage('SpendingPlans', () => import('./planning/SpendingPlans')),
   },
   { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./zakat/ZakatPage')) },
   { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./projects/Projects')) },
@@ -38,7 +38,7 @@ export const closeScreens: ScreenManifest = [
     path: '/reports/revenue-recognition',
     frames: ['reports'],
     privilege: 'gl.manage',
-    page: screenPage('RevenueRecognition', () => import('./RevenueRecognition')),
+    page: screenPage('RevenueRecognition', () => import('./revenue/RevenueRecognition')),
   },
   {
     id: 'financialCloseCenter',
