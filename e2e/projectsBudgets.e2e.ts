@@ -126,6 +126,7 @@ describe('budgets against actuals', () => {
       await pick(page, `Account, line ${index + 1}`, typed, option);
       await dialog.getByLabel(`Amount, line ${index + 1}`).fill(amount);
     }
+    await page.screenshot({ path: `/tmp/projects/budget-editor-${lines.length}-1440.png` });
     await dialog.getByRole('button', { name: 'Create budget' }).click();
     await seenToast('Budget created');
   }
@@ -149,6 +150,7 @@ describe('budgets against actuals', () => {
     await costRow.getByText('+20%').waitFor();
     await page.getByRole('row').filter({ hasText: 'Harbour job' }).getByText('Harbour fit-out').waitFor();
     await page.screenshot({ path: '/tmp/projects/budgets-1440.png', fullPage: true });
+    await page.getByRole('row').filter({ hasText: 'Harbour job' }).screenshot({ path: '/tmp/projects/budgets-row-1440.png' });
 
     await page.getByRole('row').filter({ hasText: 'Harbour job' }).getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete budget' }).click();

@@ -100,6 +100,8 @@ export function Budgets() {
       key: 'projectName',
       header: 'Scope',
       interfaceText: true,
+      // The badge is wider than its text: room for a project name of a few words.
+      minWidth: 180,
       render: (row) =>
         row.projectName ? (
           <StatusBadge tone="info">
