@@ -126,7 +126,7 @@ describe('budgets against actuals', () => {
       await pick(page, `Account, line ${index + 1}`, typed, option);
       await dialog.getByLabel(`Amount, line ${index + 1}`).fill(amount);
     }
-    await page.screenshot({ path: `/tmp/projects/budget-editor-${project ? "project" : "company"}-1440.png` });
+    await page.screenshot({ path: `/tmp/projects/budget-editor-${project ? 'project' : 'company'}-1440.png` });
     await dialog.getByRole('button', { name: 'Create budget' }).click();
     await seenToast('Budget created');
   }
