@@ -2244,6 +2244,31 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Contact classifications: a company-wide list of named options, and the one option a contact
+    // identity carries. An identity is the CRM party linking a contact's records (source 'party'),
+    // or a record no party links; a row with no option records an identity set back to unclassified.
+    version: 74,
+    sql: `
+    CREATE TABLE contact_classifications (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      -- The name folded to lower case, in every script, so that two options never differ by case alone.
+      name_key TEXT NOT NULL UNIQUE,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_by INTEGER,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE contact_classification_assignments (
+      source TEXT NOT NULL CHECK (source IN ('party', 'customer', 'vendor', 'employee')),
+      source_id INTEGER NOT NULL,
+      classification_id INTEGER REFERENCES contact_classifications(id),
+      updated_by INTEGER,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (source, source_id)
+    );
+`,
+  },
+  {
     // Projects (jobs) a book's ledger lines are tagged with, and account budgets for the whole book or
     // one project. A line keeps its project id; the index serves a project's P&L and its line count.
     version: 77,
@@ -2325,6 +2350,90 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // The company's departments of a book, the one store the organisation's lists extend, and the
+    // department a journal line is booked to beside its project.
+    version: 79,
+    sql: `
+    CREATE TABLE departments (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      code TEXT,
+      name TEXT NOT NULL,
+      assignment TEXT,
+      notes TEXT,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX departments_book ON departments(book_id, id);
+    ALTER TABLE gl_journal_lines ADD COLUMN department_id INTEGER;
+`,
+  },
+  {
+    // Cost allocations of a book: rules that spread a source account's period pool over departments
+    // or projects, by fixed weights or by a statistical driver's values for the period, and the runs
+    // posted from them. One rule stands posted at most once per period until that run is reversed.
+    version: 80,
+    sql: `
+    CREATE TABLE statistical_accounts (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      unit TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE statistical_values (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      statistical_account_id INTEGER NOT NULL REFERENCES statistical_accounts(id),
+      period_id INTEGER NOT NULL,
+      dimension_type TEXT NOT NULL CHECK (dimension_type IN ('department', 'project')),
+      dimension_id INTEGER NOT NULL,
+      value REAL NOT NULL CHECK (value >= 0),
+      UNIQUE (statistical_account_id, period_id, dimension_type, dimension_id)
+    );
+    CREATE TABLE allocation_rules (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      source_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      basis TEXT NOT NULL CHECK (basis IN ('fixed_percent', 'headcount', 'revenue', 'statistical')),
+      statistical_account_id INTEGER REFERENCES statistical_accounts(id),
+      frequency TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX allocation_rules_book ON allocation_rules(book_id, id);
+    CREATE TABLE allocation_targets (
+      id INTEGER PRIMARY KEY,
+      rule_id INTEGER NOT NULL REFERENCES allocation_rules(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      dimension_type TEXT NOT NULL CHECK (dimension_type IN ('department', 'project')),
+      dimension_id INTEGER NOT NULL,
+      weight REAL NOT NULL CHECK (weight >= 0)
+    );
+    CREATE INDEX allocation_targets_rule ON allocation_targets(rule_id, position);
+    -- A run outlives its rule: its journal stays in the ledger, so its record does too.
+    CREATE TABLE allocation_runs (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      rule_id INTEGER NOT NULL,
+      period_id INTEGER NOT NULL,
+      period_name TEXT NOT NULL,
+      pool_minor INTEGER NOT NULL CHECK (pool_minor > 0),
+      status TEXT NOT NULL CHECK (status IN ('posted', 'reversed')),
+      journal_id INTEGER REFERENCES gl_journals(id),
+      reversal_journal_id INTEGER REFERENCES gl_journals(id),
+      posted_by INTEGER,
+      posted_at TEXT NOT NULL,
+      reversed_at TEXT
+    );
+    CREATE INDEX allocation_runs_rule ON allocation_runs(book_id, rule_id, id);
+    CREATE UNIQUE INDEX allocation_runs_standing ON allocation_runs(rule_id, period_id) WHERE status = 'posted';
+`,
+  },
+  {
     // Revenue recognition: schedules that release a deferred total to revenue month by month, and
     // customer contracts whose price is spread over performance obligations. Every posted slice,
     // recognition and billing is an event with its journal, so a month is never posted twice and the
@@ -2403,6 +2512,37 @@ export const migrations: readonly Migration[] = [
       UNIQUE (obligation_id, month_index)
     );
     CREATE INDEX revenue_obligation_events_book ON revenue_obligation_events(book_id, kind, event_date);
+`,
+  },
+  {
+    // A fixed asset's disposal: when and how it left the books, for what, and the journal that took
+    // its cost and depreciation out.
+    version: 83,
+    sql: `
+    ALTER TABLE fixed_assets ADD COLUMN disposal_date TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_method TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_proceeds_minor INTEGER;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_note TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_journal_id INTEGER;
+`,
+  },
+  {
+    // When each session was last used (written at most once a minute), for the security overview's
+    // stale accounts; and the server's own failures, for system health and its error log.
+    version: 87,
+    sql: `
+    ALTER TABLE sessions ADD COLUMN last_seen_at TEXT;
+    CREATE TABLE server_errors (
+      id INTEGER PRIMARY KEY,
+      occurred_at TEXT NOT NULL,
+      status INTEGER NOT NULL,
+      method TEXT NOT NULL,
+      path TEXT NOT NULL,
+      message TEXT NOT NULL,
+      request_id TEXT
+    );
+    CREATE INDEX server_errors_time ON server_errors(occurred_at);
+    CREATE INDEX audit_events_area_time ON audit_events(area, at);
 `,
   },
 ];

@@ -1,10 +1,12 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { recordAuditEvent } from '../audit/auditStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
+import { findDepartment } from '../departments/departmentStore.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
@@ -28,6 +30,8 @@ export interface PostingLine {
   credit: MinorUnits;
   memo?: string | null;
   projectId?: number | null;
+  /** The department the line is booked to; it must be one of the book's. */
+  departmentId?: number | null;
   /**
    * The currency of the document behind the line and the line's amount in it, on the line's own side;
    * absent, the line is in the functional currency and the amount is its debit or credit.
@@ -76,6 +80,10 @@ function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly Pos
     if (projectId !== null && !isProjectOfBook(db, bookId, projectId)) {
       throw ledgerRefusal(400, 'PROJECT_NOT_FOUND', `${place}: project ${projectId} does not exist in this book.`);
     }
+    const departmentId = line.departmentId ?? null;
+    if (departmentId !== null && !findDepartment(db, bookId, departmentId)) {
+      throw ledgerRefusal(400, 'DEPARTMENT_NOT_FOUND', `${place}: department ${departmentId} is not one of this book's.`);
+    }
     const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
     if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
     return {
@@ -84,6 +92,7 @@ function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly Pos
       creditMinor: line.credit,
       memo: line.memo?.trim() || null,
       projectId,
+      departmentId,
       currencyCode: original.code,
       currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
     };
@@ -104,7 +113,8 @@ function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reve
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
-function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
+/** Refuses a posting date in a locked period or a closed fiscal year of the book. */
+export function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
   if (isPeriodLocked(db, bookId, postingDate)) {
     throw ledgerRefusal(409, 'PERIOD_LOCKED', `The accounting period holding ${postingDate} is locked; nothing can be posted on it.`);
   }
@@ -141,8 +151,33 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
       },
       status,
     );
-    return findJournal(db, input.bookId, id) as StoredJournal;
+    const journal = findJournal(db, input.bookId, id) as StoredJournal;
+    recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
+    return journal;
   })();
+}
+
+/** Every journal written, posted or reversed stands in the audit trail with its totals. */
+function recordJournalEvent(db: ServerDatabase, poster: Poster, action: string, journal: StoredJournal): void {
+  const totalMinor = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
+  recordAuditEvent(db, {
+    area: 'ledger',
+    action,
+    entityType: 'journal',
+    entityId: journal.id,
+    actorId: poster.session.user.id,
+    actorName: poster.session.user.name,
+    success: true,
+    details: {
+      bookId: journal.bookId,
+      entryNumber: journal.entryNumber,
+      postingDate: journal.postingDate,
+      referenceType: journal.referenceType,
+      referenceId: journal.referenceId,
+      reversesJournalId: journal.reversesJournalId,
+      totalMinor,
+    },
+  });
 }
 
 /** A stored line's currency and amount as a posting line carries them. */
@@ -178,7 +213,9 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
-    return findJournal(db, bookId, journalId) as StoredJournal;
+    const posted = findJournal(db, bookId, journalId) as StoredJournal;
+    recordJournalEvent(db, poster, 'journalPosted', posted);
+    return posted;
   })();
 }
 
@@ -201,6 +238,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
         credit: line.debitMinor,
         memo: line.memo,
         projectId: line.projectId,
+        departmentId: line.departmentId,
         currency: lineCurrency(line),
       })),
     },
