@@ -71,6 +71,8 @@ import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
+import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
+import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
 import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
@@ -202,6 +204,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDepartmentRoutes,
   registerAllocationRoutes,
   registerProjectRoutes,
+  registerJobRoutes,
+  registerBudgetRoutes,
   registerRevenueRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,

@@ -1,6 +1,7 @@
 import type { Project, ProjectBody } from '../../src/contracts/projects.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
+import { deleteJob } from './jobStore.ts';
 
 // A book's projects, with how many ledger lines and budgets refer to each: a project something
 // refers to is never removed, only made inactive, so no line or budget loses its project.
@@ -85,6 +86,7 @@ export function deleteProject(db: ServerDatabase, bookId: number, id: number): {
       db.prepare('UPDATE projects SET is_active = 0, updated_at = ? WHERE book_id = ? AND id = ?').run(new Date().toISOString(), bookId, id);
       return { deactivated: true };
     }
+    deleteJob(db, bookId, id);
     db.prepare('DELETE FROM projects WHERE book_id = ? AND id = ?').run(bookId, id);
     return { deactivated: false };
   })();

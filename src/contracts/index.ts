@@ -28,7 +28,6 @@ export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
 export * from './productRecord.ts';
-export * from './projects.ts';
 export * from './recordSearch.ts';
 export * from './registerAnswer.ts';
 export * from './taxRecords.ts';

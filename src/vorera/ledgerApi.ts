@@ -3,7 +3,6 @@ import {
   glAccountSchema,
   journalEntrySchema,
   journalRegisterSchemas,
-  projectList,
   recurringTemplateList,
   recurringTemplateSchema,
   z,
@@ -11,6 +10,7 @@ import {
   type JournalEntry,
   type RecurringTemplate,
 } from '../contracts';
+import { projectList } from '../contracts/projects';
 import { apiFetch, apiJson, apiWrite, registerResource, resource, type CallOptions } from '../core';
 
 // Every call of the ledger screens, in one place.
