@@ -1,5 +1,6 @@
 import { projectJobSchema, projectPnlSchema, wipSummarySchema } from '../../src/contracts/projects.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
+import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { userWithSession } from '../testSupport.ts';
 import { book, projectTestBook, type ProjectTestBook } from './testSupportProjects.ts';
@@ -75,7 +76,9 @@ describe('the job-costing record', () => {
     expect((await job()).job).toEqual(settings());
 
     const header = await t.created('/gl/chart-of-accounts', { code: '1380', name: 'Contract headers', type: 'asset', isPosting: false, isActive: true });
-    for (const refused of [settings({ wipAccountId: header.id }), settings({ revenueAccountId: 999 }), settings({ startDate: '2026-13-01' }), settings({ budgetCost: -1 }), settings({ contractValue: 1.234 })]) {
+    // A control account (here receivables) ties to its documents; a WIP run posted there would not.
+    const receivables = systemAccountId(t.workspace.db, accountsReceivable);
+    for (const refused of [settings({ wipAccountId: header.id }), settings({ wipAccountId: receivables }), settings({ revenueAccountId: 999 }), settings({ startDate: '2026-13-01' }), settings({ budgetCost: -1 }), settings({ contractValue: 1.234 })]) {
       expect((await t.call('PUT', path('/job'), refused)).status, JSON.stringify(refused)).toBe(400);
     }
     expect((await job()).job).toEqual(settings());

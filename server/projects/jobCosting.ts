@@ -7,6 +7,7 @@ import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { postedProjectActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { controlAccountIds } from '../ledger/systemAccounts.ts';
 import { findRun, insertRun, listRuns, listTasks, markRunPosted, markRunReversed, readJob, replaceTasks, standingRunsMinor, writeJob } from './jobStore.ts';
 import { marginPct, profitAndLoss, wipPosition } from './projectFigures.ts';
 import { findProject } from './projectStore.ts';
@@ -110,6 +111,11 @@ function checkPostingAccount(db: ServerDatabase, accountId: number | null, field
   const account = findAccount(db, accountId);
   if (!account || !account.isPosting || !account.isActive) {
     throw new HttpError(400, 'VALIDATION_FAILED', 'Pick an active posting account.', { details: [{ field, message: 'Pick an active posting account.' }] });
+  }
+  // Receivables, payables, stock and tax tie to their documents; a WIP run posted there would not.
+  if (controlAccountIds(db).has(account.id)) {
+    const message = `${account.code} is a control account; choose an account that no document keeps.`;
+    throw new HttpError(400, 'CONTROL_ACCOUNT', message, { details: [{ field, message }] });
   }
 }
 
