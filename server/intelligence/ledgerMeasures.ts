@@ -1,3 +1,4 @@
+import { executiveMeasureKeys, executiveMeasureLabels, type ExecutiveMeasureKey } from '../../src/contracts/managementReports.ts';
 import { cashLedgerAccountIds } from '../banking/bankAccountStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
@@ -8,20 +9,9 @@ import { accountsPayable, accountsReceivable, findSystemAccountId, inventory } f
 // measures stand as of the period's last day. The ledger dataset lists the lines of the same sets,
 // so a figure and the entries behind it always agree.
 
-export const measureKeys = ['revenue', 'grossProfit', 'netProfit', 'expenses', 'cash', 'receivables', 'payables', 'inventory', 'workingCapital'] as const;
-export type MeasureKey = (typeof measureKeys)[number];
-
-export const measureLabels: Readonly<Record<MeasureKey, string>> = {
-  revenue: 'Revenue',
-  grossProfit: 'Gross profit',
-  netProfit: 'Net profit',
-  expenses: 'Operating expenses',
-  cash: 'Cash and bank',
-  receivables: 'Receivables',
-  payables: 'Payables',
-  inventory: 'Inventory value',
-  workingCapital: 'Working capital',
-};
+export const measureKeys = executiveMeasureKeys;
+export type MeasureKey = ExecutiveMeasureKey;
+export const measureLabels = executiveMeasureLabels;
 
 export const measureDefinitions: Readonly<Record<MeasureKey, string>> = {
   revenue: 'Credits less debits on revenue and other income accounts in the period.',

@@ -19,6 +19,21 @@ export const intelligenceDatasetKeys = [
 ] as const;
 export type IntelligenceDatasetKey = (typeof intelligenceDatasetKeys)[number];
 
+export const executiveMeasureKeys = ['revenue', 'grossProfit', 'netProfit', 'expenses', 'cash', 'receivables', 'payables', 'inventory', 'workingCapital'] as const;
+export type ExecutiveMeasureKey = (typeof executiveMeasureKeys)[number];
+
+export const executiveMeasureLabels: Readonly<Record<ExecutiveMeasureKey, string>> = {
+  revenue: 'Revenue',
+  grossProfit: 'Gross profit',
+  netProfit: 'Net profit',
+  expenses: 'Operating expenses',
+  cash: 'Cash and bank',
+  receivables: 'Receivables',
+  payables: 'Payables',
+  inventory: 'Inventory value',
+  workingCapital: 'Working capital',
+};
+
 const ledgerFilterKeys = ['fromDate', 'toDate', 'currencyId', 'departmentId', 'locationId', 'projectId', 'book'] as const;
 
 /** The built-in filter keys of each dataset, in field order. */
