@@ -10,8 +10,9 @@ import { isPaginated } from './datasetQuery.ts';
 // What the intelligence page may offer this user: the datasets their privileges open, in tab order,
 // with each dataset's filters and columns, and the option lists its filter fields choose from.
 
-// Ledger lines carry no department or location and invoices no salesperson: no field is offered for them.
-const unofferedFilters = new Set(['departmentId', 'locationId', 'ownerUserId']);
+// Ledger lines carry no department or location, invoices no salesperson, and the company keeps no
+// projects yet: no field is offered for them.
+const unofferedFilters = new Set(['departmentId', 'locationId', 'projectId', 'ownerUserId']);
 
 export function intelligenceCatalogs(db: ServerDatabase, bookId: number, privileges: readonly string[]) {
   const book = findBook(db, bookId);

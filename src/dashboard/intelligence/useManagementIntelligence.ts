@@ -25,13 +25,29 @@ import { newReportDraft, type ReportDraft } from './reportDrafts';
 // list) and the saved-report panel, editor and schedules dialog.
 
 interface EditedValues {
+  /** The address the values belong to. */
   addressKey: string;
+  /**
+   * The address the router still shows while one the page wrote itself is on its way: the router
+   * applies a new address in a transition, and until it lands the page already shows, runs and edits
+   * the address it wrote, so a quick click or keystroke never acts on the one it left.
+   */
+  from: string | null;
   values: Record<string, string>;
 }
 
 export function useManagementIntelligence() {
   const user = useCurrentUser();
-  const [params, setParams] = useSearchParams();
+  const [routerParams, setParams] = useSearchParams();
+  const routerKey = routerParams.toString();
+  const [edited, setEdited] = useState<EditedValues>(() => ({ addressKey: routerKey, from: null, values: addressValues(routerParams) }));
+  // Functional, so an edit typed while the router lands is kept rather than overwritten.
+  if (edited.from !== null && edited.from !== routerKey) setEdited((previous) => (previous.from !== null && previous.from !== routerKey ? { ...previous, from: null } : previous));
+  const pending = edited.from !== null && edited.from === routerKey;
+  const params = useMemo(() => (pending ? new URLSearchParams(edited.addressKey) : routerParams), [pending, edited.addressKey, routerParams]);
+  const addressKey = params.toString();
+  const values = edited.addressKey === addressKey ? edited.values : addressValues(params);
+
   const catalogsRead = useCrmResource<unknown>(catalogsPath, null);
   const catalogs = useMemo(() => readIntelligenceCatalogs(catalogsRead.data), [catalogsRead.data]);
   const catalogsReady = !catalogsRead.loading && !catalogsRead.error;
@@ -48,9 +64,6 @@ export function useManagementIntelligence() {
     return parsed.success ? parsed.data : { rows: [], total: 0 };
   }, [list.data]);
 
-  const addressKey = params.toString();
-  const [edited, setEdited] = useState<EditedValues>({ addressKey, values: addressValues(params) });
-  const values = edited.addressKey === addressKey ? edited.values : addressValues(params);
   const [validation, setValidation] = useState('');
   const [panelShown, setPanelShown] = useState(false);
   const [draft, setDraft] = useState<ReportDraft | null>(null);
@@ -60,14 +73,23 @@ export function useManagementIntelligence() {
   const effectiveDataset = result?.dataset ?? address.dataset;
   const go = useCallback(
     (next: AddressTarget) => {
-      setEdited({ addressKey: next.params.toString(), values: next.edited });
+      setEdited({ addressKey: next.params.toString(), from: routerKey, values: next.edited });
       setParams(next.params);
     },
-    [setParams],
+    [setParams, routerKey],
   );
 
-  const setQuery = useCallback((patch: QueryPatch) => setParams(setQueryValues(params, patch)), [params, setParams]);
-  const setValue = (key: string, value: string) => setEdited({ addressKey, values: { ...values, [key]: value } });
+  const setQuery = useCallback(
+    (patch: QueryPatch) => {
+      const next = setQueryValues(params, patch);
+      go({ params: next, edited: addressValues(next) });
+    },
+    [go, params],
+  );
+  const setValue = (key: string, value: string) =>
+    setEdited((previous) =>
+      previous.addressKey === addressKey ? { ...previous, values: { ...previous.values, [key]: value } } : { addressKey, from: null, values: { ...addressValues(params), [key]: value } },
+    );
   const selectDataset = (key: string) => go(selectDatasetTarget(key, values, catalogs));
   const applyFilters = () => {
     const next = applyFiltersTarget(effectiveDataset, address, values, catalogs);
@@ -82,8 +104,7 @@ export function useManagementIntelligence() {
   const runSavedReport = (definition: ManagementReportDefinition) => {
     const metric = definition.filters.metric;
     const next = setQueryValues(new URLSearchParams(), { dataset: definition.dataset, reportId: String(definition.id), metric: typeof metric === 'string' ? metric : null });
-    setEdited({ addressKey: next.toString(), values: asFilterValues(definition.filters) });
-    setParams(next);
+    go({ params: next, edited: asFilterValues(definition.filters) });
     setPanelShown(false);
   };
   const openReportEditor = (definition: ManagementReportDefinition | null, columns: readonly string[]) => {
