@@ -108,12 +108,15 @@ describe('catalogs and dataset runs', () => {
     const ordered = [...all].sort((a, b) => a.date.localeCompare(b.date) || a.journalId - b.journalId || a.id - b.id);
     expect(all.map((row) => row.id)).toEqual(ordered.map((row) => row.id));
     expect(new Set(all.map((row) => row.id)).size).toBe(300);
+    // Filters the daily balances cannot count are counted from the lines themselves.
+    const counted = async (query: string) => (await call('GET', `/intelligence/vorera?fromDate=2025-03-01&toDate=2025-03-31&${query}`)).body.total;
+    expect([await counted(`accountId=${sales}`), await counted('projectId=999'), await counted('excludeYearEndClosing=true'), await counted('metric=revenue')]).toEqual([150, 0, 300, 150]);
   });
 
   test('sales group by month and drill to the invoices, each linking to itself', async () => {
     const { invoiceId } = await seedDay();
     const months = (await call('GET', '/intelligence/sales?groupBy=month')).body;
-    expect(months.rows).toEqual([expect.objectContaining({ label: today.slice(0, 7), invoiceCount: 1, salesRevenue: 100, baseRevenue: 100, baseCurrencyCode: 'USD' })]);
+    expect(months.rows).toEqual([expect.objectContaining({ group: today.slice(0, 7), invoiceCount: 1, salesRevenue: 100, baseRevenue: 100, baseCurrencyCode: 'USD' })]);
     const drill = months.rows[0].drilldown;
     expect(drill).toMatchObject({ dataset: 'sales', filters: { groupBy: 'invoice', sourceGroupBy: 'month', sourceGroupKey: today.slice(0, 7) } });
     const query = new URLSearchParams(Object.entries(drill.filters).map(([key, value]) => [key, String(value)]));
@@ -126,7 +129,7 @@ describe('catalogs and dataset runs', () => {
     const warehouse = (await created('/inventory/warehouses', { name: 'Main', isDefault: true, isActive: true })).id;
     await created('/products', { name: 'Bolt', modelNumber: 'B-1', costPrice: 3, reorderLevel: 5, warehouseStock: [{ warehouseId: warehouse, quantity: 2 }] });
     const { body } = await call('GET', '/intelligence/inventoryMovement');
-    expect(body.rows).toEqual([expect.objectContaining({ productName: 'Bolt', warehouseName: 'Main', closingQuantity: 2, salesIssuedQuantity: 0, movementClass: 'slow', reorderLevel: 5, lowStock: true })]);
+    expect(body.rows).toEqual([expect.objectContaining({ product: 'Bolt', warehouse: 'Main', closingQuantity: 2, salesIssuedQuantity: 0, movementClass: 'slow', reorderLevel: 5, lowStock: true })]);
   });
 });
 

@@ -13,8 +13,8 @@ const defaultSlowDays = 90;
 const defaultFastTurns = 4;
 
 export const inventoryMovementColumns = [
-  'productName',
-  'warehouseName',
+  'product',
+  'warehouse',
   'openingQuantity',
   'salesIssuedQuantity',
   'salesReturnedQuantity',
@@ -87,8 +87,8 @@ export function inventoryMovementDataset(db: ServerDatabase, bookId: number, que
     return {
       productId: row.productId,
       warehouseId: row.warehouseId,
-      productName: row.productName,
-      warehouseName: row.warehouseName,
+      product: row.productName,
+      warehouse: row.warehouseName,
       openingQuantity: quantity(row.openingE4),
       salesIssuedQuantity: quantity(row.issuedE4),
       salesReturnedQuantity: quantity(row.returnedE4),

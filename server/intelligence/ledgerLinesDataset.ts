@@ -29,10 +29,20 @@ interface LineRow {
   currencyCode: string | null;
 }
 
-function conditions(db: ServerDatabase, query: DatasetQuery, bookId: number): { where: string; params: (string | number)[]; metric: MeasureKey | null } {
+interface LineConditions {
+  where: string;
+  params: (string | number)[];
+  /** Whether the daily balances can count the lines: they know account and day, not project or journal. */
+  countsByDay: boolean;
+  metric: MeasureKey | null;
+}
+
+/** The conditions on lines aliased `l`; the account and date ones read the same on the daily balances. */
+function conditions(db: ServerDatabase, query: DatasetQuery, bookId: number): LineConditions {
   const { filters } = query;
-  const clauses = ['l.book_id = ?', 'l.is_posted = 1', 'l.posting_date >= ?', 'l.posting_date <= ?'];
+  const clauses = ['l.book_id = ?', 'l.posting_date >= ?', 'l.posting_date <= ?'];
   const params: (string | number)[] = [bookId, filters.fromDate, filters.toDate];
+  let countsByDay = true;
   const metric = isMeasureKey(filters.metric) ? filters.metric : null;
   if (metric) {
     const ids = measureAccountIds(metric, chartFacts(db, bookId));
@@ -46,12 +56,22 @@ function conditions(db: ServerDatabase, query: DatasetQuery, bookId: number): { 
   if (typeof filters.projectId === 'number') {
     clauses.push('l.project_id = ?');
     params.push(filters.projectId);
+    countsByDay = false;
   }
   if (filters.excludeYearEndClosing === 'true') {
     clauses.push('l.journal_id NOT IN (SELECT id FROM gl_journals WHERE book_id = ? AND reference_type = ?)');
     params.push(bookId, yearEndCloseType);
+    countsByDay = false;
   }
-  return { where: clauses.join(' AND '), params, metric };
+  return { where: clauses.join(' AND '), params, countsByDay, metric };
+}
+
+/** Posted lines that match: summed from the daily balances' line counts where they can tell, else counted. */
+function countLines(db: ServerDatabase, { where, params, countsByDay }: LineConditions): number {
+  const sql = countsByDay
+    ? `SELECT COALESCE(SUM(l.line_count), 0) AS total FROM gl_daily_balances l WHERE ${where}`
+    : `SELECT COUNT(*) AS total FROM gl_journal_lines l WHERE l.is_posted = 1 AND ${where}`;
+  return (db.prepare(sql).get(...params) as { total: number }).total;
 }
 
 function readPage(db: ServerDatabase, where: string, params: (string | number)[], total: number, page: number, pageSize: number): LineRow[] {
@@ -66,7 +86,7 @@ function readPage(db: ServerDatabase, where: string, params: (string | number)[]
       `SELECT l.id, l.journal_id AS journalId, l.posting_date AS date, j.entry_number AS journalNo, j.description, l.memo,
               a.code AS accountCode, a.name AS accountName, l.debit_minor AS debitMinor, l.credit_minor AS creditMinor,
               l.project_id AS projectId, l.currency_code AS currencyCode
-       FROM (SELECT l.id FROM gl_journal_lines l WHERE ${where}
+       FROM (SELECT l.id FROM gl_journal_lines l WHERE l.is_posted = 1 AND ${where}
              ORDER BY l.posting_date ${direction}, l.journal_id ${direction}, l.id ${direction} LIMIT ? OFFSET ?) page
        JOIN gl_journal_lines l ON l.id = page.id
        JOIN gl_journals j ON j.id = l.journal_id
@@ -81,8 +101,9 @@ export function ledgerLinesDataset(db: ServerDatabase, bookId: number, query: Da
   const { filters, page, pageSize } = query;
   const scope = ledgerScope(bookId, filters);
   const originCurrency = displayCurrency(db, filters.currencyId, filters.toDate);
-  const { where, params, metric } = conditions(db, query, bookId);
-  const total = scope.unavailableReason ? 0 : (db.prepare(`SELECT COUNT(*) AS total FROM gl_journal_lines l WHERE ${where}`).get(...params) as { total: number }).total;
+  const lines = conditions(db, query, bookId);
+  const { where, params, metric } = lines;
+  const total = scope.unavailableReason ? 0 : countLines(db, lines);
   const base = originCurrency.baseCode;
   const currencyIds = new Map<string, number | null>();
   const currencyIdOf = (code: string) => {

@@ -14,7 +14,7 @@ import { displayCurrency } from './ledgerScope.ts';
 // added together; the functional amount each invoice was posted at sits beside them. A group drills
 // to its invoices, an invoice to the invoice itself.
 
-export const salesColumns = ['label', 'invoiceCount', 'salesRevenue', 'currencyId', 'baseRevenue', 'baseCurrencyCode'];
+export const salesColumns = ['group', 'invoiceCount', 'salesRevenue', 'currencyId', 'baseRevenue', 'baseCurrencyCode'];
 
 type Grouping = (typeof salesGroupings)[number];
 
@@ -87,7 +87,7 @@ export function salesDataset(db: ServerDatabase, bookId: number, query: DatasetQ
     const currencyId = findCurrencyByCode(db, group.code)?.id ?? null;
     return {
       key: group.key,
-      label: group.label,
+      group: group.label,
       invoiceCount: group.invoiceCount,
       salesRevenue: minorUnitsToAnswer(group.salesMinor, group.code),
       currencyId,

@@ -20,7 +20,7 @@ const catalogs = {
   datasets: [
     { key: 'executive', columns: ['label', 'value'], paginated: false },
     { key: 'vorera', columns: ['date', 'journalNo', 'debit'], paginated: true },
-    { key: 'sales', columns: ['label', 'salesRevenue'] },
+    { key: 'sales', columns: ['group', 'salesRevenue'] },
   ],
   currencies: [{ id: 1, code: 'USD' }],
   sharingRoles: [{ name: 'accountant' }],
