@@ -1,12 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSpreadsheetLibrary } from '../src/ui/table/export/spreadsheetLibrary';
 import { safeReceipt, serviceInvoice } from './documentSeeds';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { csrf } from './signinSupport';
 import { latestMail } from './signupMailbox';
+import { sheetRows } from './spreadsheetSupport';
 
 const standIn = useStandIn();
 mkdirSync('/tmp/accountviews', { recursive: true });
@@ -32,16 +32,6 @@ async function ownerPage(viewport = { width: 1440, height: 900 }): Promise<Page>
   const page = await standIn.newPage({ viewport });
   await signedInBook(page.context().request);
   return page;
-}
-
-async function sheetRows(file: string): Promise<string[][]> {
-  const ExcelJS = await loadSpreadsheetLibrary();
-  const workbook = new ExcelJS.Workbook();
-  const bytes = readFileSync(file);
-  await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-  const rows: string[][] = [];
-  workbook.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1).map((value) => String(value ?? ''))));
-  return rows;
 }
 
 const tab = (page: Page, name: RegExp | string) => page.getByRole('tab', { name });

@@ -59,6 +59,7 @@ describe('the partner editor', () => {
 
     await page.goto('/');
     await page.getByRole('link', { name: 'Contacts', exact: true }).first().click();
+    await page.getByRole('navigation', { name: 'Contact workspace views' }).getByRole('button', { name: 'Account balances' }).click();
     await page.getByRole('heading', { name: 'Account balances' }).waitFor();
     await page.getByRole('button', { name: 'New contact' }).first().click();
     const editor = drawer(page, 'New customer');

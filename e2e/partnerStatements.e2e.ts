@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { loadSpreadsheetLibrary } from '../src/ui/table/export/spreadsheetLibrary';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { dayOffset, safeReceipt, serviceInvoice, withoutDefaultTax } from './documentSeeds';
+import { sheetRows } from './spreadsheetSupport';
 
 const standIn = useStandIn();
 const folder = mkdtempSync(join(tmpdir(), 'velk-statements-'));
@@ -73,16 +73,6 @@ async function ownerPage(viewport = { width: 1440, height: 900 }): Promise<{ pag
 
 const linesOf = (page: Page) => page.getByRole('region', { name: 'Statement lines', exact: true });
 const balanceCard = (page: Page) => page.locator('.statement-balance');
-
-async function sheetRows(file: string): Promise<string[][]> {
-  const ExcelJS = await loadSpreadsheetLibrary();
-  const workbook = new ExcelJS.Workbook();
-  const bytes = readFileSync(file);
-  await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-  const rows: string[][] = [];
-  workbook.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1).map((value) => String(value ?? ''))));
-  return rows;
-}
 
 function pdfPageCount(file: string): number {
   const info = execFileSync(inject('pdfinfoPath'), [file], { encoding: 'utf8' });

@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
 import { chooseOption } from './kitSelect';
+import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { signedInBook } from './moneyDocumentSupport';
 import { saveCompany } from './signinSupport';
 
 const standIn = useStandIn();
 let page: Page;
 let headers: Record<string, string>;
+let book: Awaited<ReturnType<typeof signedInBook>>;
 
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
 
@@ -15,7 +17,7 @@ describe('the zakat page in Chromium', () => {
   beforeAll(async () => {
     page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     const api = page.context().request;
-    const book = await signedInBook(api);
+    book = await signedInBook(api);
     headers = book.headers;
     const cash = (await (await api.post('/gl/chart-of-accounts', { headers, data: { code: '1010', name: 'Till', type: 'asset' } })).json()).id;
     const equity = (await (await api.get('/settings/gl-defaults', { headers })).json()).accounts.find((account: { code: string }) => account.code === '3000').id;
@@ -92,5 +94,22 @@ describe('the zakat page in Chromium', () => {
     await treasure.getByText('20% of $500.00').waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/zakat/page-other-390.png', fullPage: true });
+    await page.setViewportSize({ width: 1440, height: 900 });
+  });
+
+  it('defers a debt a year past due and counts goods at their price-list value', async () => {
+    await withoutDefaultTax(page.context().request, headers);
+    const customer = await book.post('/customers', { name: 'Ada Lovelace', companyName: 'Acme Ltd' });
+    await book.post('/sales', serviceInvoice(customer.id, 'ZK-OLD', 300, 'USD', dayOffset(-500), dayOffset(-400)));
+    const warehouse = await book.post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true });
+    const widget = await book.post('/products', { name: 'Widget', modelNumber: 'W-1', costPrice: 4, isStockItem: true, warehouseStock: [{ warehouseId: warehouse.id, quantity: 10 }] });
+    await book.post('/sales/price-lists', { name: 'Retail', currencyId: book.usd, validFrom: dayOffset(-30), validUntil: null, isActive: true, lines: [{ productId: widget.id, minimumQuantity: 1, unitPrice: 6 }] });
+    await page.reload();
+    await tab('This year');
+    const owedOn = page.getByRole('region', { name: 'What zakāt is owed on' });
+    await owedOn.getByText('$300.00 of weaker debts are excluded for now — they become zakātable when you actually receive them.').waitFor();
+    await owedOn.getByText('ḍaʿīf').waitFor();
+    await owedOn.getByText('At cost $40.00 → at selling value $60.00 (from your price list, ×1.50)').waitFor();
+    await page.screenshot({ path: '/tmp/zakat/page-strength-1440.png', fullPage: true });
   });
 });

@@ -9,6 +9,7 @@ import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
 import { registerContactCenterRoutes } from './contactCenter/contactCenterRoutes.ts';
+import { registerContactsRoutes } from './contacts/contactsRoutes.ts';
 import { registerGoogleContactsRoutes } from './contactCenter/googleContacts.ts';
 import { registerMarketingActivityRoutes } from './contactCenter/marketingActivity.ts';
 import { idempotencyReplay } from './http/idempotency.ts';
@@ -17,6 +18,7 @@ import { defaultBodyLimitBytes } from './http/requestBody.ts';
 import type { ServerApp, ServerEnv } from './http/serverEnv.ts';
 import { apiAnswerHeaders } from './http/securityHeaders.ts';
 import { resolveSession } from './http/session.ts';
+import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
@@ -69,6 +71,12 @@ import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
+import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
+import { registerJobRoutes } from './projects/jobRoutes.ts';
+import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
+import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
+import { registerProjectRoutes } from './projects/projectRoutes.ts';
+import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
@@ -100,7 +108,6 @@ import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerClassificationAssignmentRoutes } from './reports/classificationAssignmentsRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
@@ -159,7 +166,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerManagementReportRoutes,
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
-  registerClassificationAssignmentRoutes,
+  registerContactsRoutes,
   registerPendingWorkspaceLists,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
@@ -198,6 +205,12 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
   registerSpendingPlanRoutes,
+  registerDepartmentRoutes,
+  registerAllocationRoutes,
+  registerProjectRoutes,
+  registerJobRoutes,
+  registerBudgetRoutes,
+  registerRevenueRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,
   registerGeneralLedgerRoutes,
@@ -241,6 +254,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     c.set('servedOrigin', servedOrigin());
     await next();
   });
+  app.use('*', requestScope);
   app.use('*', serveClient(distDir, ssoPagePaths));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);

@@ -2244,6 +2244,289 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Contact classifications: a company-wide list of named options, and the one option a contact
+    // identity carries. An identity is the CRM party linking a contact's records (source 'party'),
+    // or a record no party links; a row with no option records an identity set back to unclassified.
+    version: 74,
+    sql: `
+    CREATE TABLE contact_classifications (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      -- The name folded to lower case, in every script, so that two options never differ by case alone.
+      name_key TEXT NOT NULL UNIQUE,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_by INTEGER,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE contact_classification_assignments (
+      source TEXT NOT NULL CHECK (source IN ('party', 'customer', 'vendor', 'employee')),
+      source_id INTEGER NOT NULL,
+      classification_id INTEGER REFERENCES contact_classifications(id),
+      updated_by INTEGER,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (source, source_id)
+    );
+`,
+  },
+  {
+    // Projects (jobs) a book's ledger lines are tagged with, and account budgets for the whole book or
+    // one project. A line keeps its project id; the index serves a project's P&L and its line count.
+    version: 77,
+    sql: `
+    CREATE TABLE projects (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      code TEXT,
+      name TEXT NOT NULL,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE UNIQUE INDEX projects_book_code ON projects(book_id, code COLLATE NOCASE) WHERE code IS NOT NULL;
+    CREATE INDEX gl_journal_lines_project ON gl_journal_lines(book_id, project_id, is_posted, posting_date) WHERE project_id IS NOT NULL;
+    CREATE TABLE budgets (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      start_date TEXT NOT NULL,
+      end_date TEXT NOT NULL CHECK (end_date >= start_date),
+      project_id INTEGER REFERENCES projects(id),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX budgets_book ON budgets(book_id, id);
+    CREATE INDEX budgets_project ON budgets(project_id) WHERE project_id IS NOT NULL;
+    CREATE TABLE budget_lines (
+      id INTEGER PRIMARY KEY,
+      budget_id INTEGER NOT NULL REFERENCES budgets(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      amount_minor INTEGER NOT NULL
+    );
+    CREATE INDEX budget_lines_budget ON budget_lines(budget_id, position);
+`,
+  },
+  {
+    // A project's job-costing record: its contract figures and WIP accounts, its task budgets, and the
+    // WIP recognition runs, each with the journal it posted and the one that reversed it.
+    version: 78,
+    sql: `
+    CREATE TABLE project_jobs (
+      project_id INTEGER PRIMARY KEY REFERENCES projects(id),
+      book_id INTEGER NOT NULL,
+      contract_value_minor INTEGER NOT NULL CHECK (contract_value_minor >= 0),
+      budget_cost_minor INTEGER NOT NULL CHECK (budget_cost_minor >= 0),
+      budget_revenue_minor INTEGER NOT NULL CHECK (budget_revenue_minor >= 0),
+      status TEXT NOT NULL CHECK (status IN ('active', 'closed')),
+      start_date TEXT,
+      end_date TEXT,
+      wip_account_id INTEGER REFERENCES gl_accounts(id),
+      revenue_account_id INTEGER REFERENCES gl_accounts(id),
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE project_tasks (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      project_id INTEGER NOT NULL REFERENCES projects(id),
+      position INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      budget_cost_minor INTEGER NOT NULL,
+      budget_revenue_minor INTEGER NOT NULL
+    );
+    CREATE INDEX project_tasks_project ON project_tasks(project_id, position);
+    CREATE TABLE project_wip_runs (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      project_id INTEGER NOT NULL REFERENCES projects(id),
+      run_date TEXT NOT NULL,
+      percent_complete REAL NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      journal_id INTEGER REFERENCES gl_journals(id),
+      reversal_journal_id INTEGER REFERENCES gl_journals(id),
+      status TEXT NOT NULL CHECK (status IN ('posted', 'reversed')),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX project_wip_runs_project ON project_wip_runs(project_id, id);
+`,
+  },
+  {
+    // The company's departments of a book, the one store the organisation's lists extend, and the
+    // department a journal line is booked to beside its project.
+    version: 79,
+    sql: `
+    CREATE TABLE departments (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      code TEXT,
+      name TEXT NOT NULL,
+      assignment TEXT,
+      notes TEXT,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX departments_book ON departments(book_id, id);
+    ALTER TABLE gl_journal_lines ADD COLUMN department_id INTEGER;
+`,
+  },
+  {
+    // Cost allocations of a book: rules that spread a source account's period pool over departments
+    // or projects, by fixed weights or by a statistical driver's values for the period, and the runs
+    // posted from them. One rule stands posted at most once per period until that run is reversed.
+    version: 80,
+    sql: `
+    CREATE TABLE statistical_accounts (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      unit TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE statistical_values (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      statistical_account_id INTEGER NOT NULL REFERENCES statistical_accounts(id),
+      period_id INTEGER NOT NULL,
+      dimension_type TEXT NOT NULL CHECK (dimension_type IN ('department', 'project')),
+      dimension_id INTEGER NOT NULL,
+      value REAL NOT NULL CHECK (value >= 0),
+      UNIQUE (statistical_account_id, period_id, dimension_type, dimension_id)
+    );
+    CREATE TABLE allocation_rules (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      source_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      basis TEXT NOT NULL CHECK (basis IN ('fixed_percent', 'headcount', 'revenue', 'statistical')),
+      statistical_account_id INTEGER REFERENCES statistical_accounts(id),
+      frequency TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX allocation_rules_book ON allocation_rules(book_id, id);
+    CREATE TABLE allocation_targets (
+      id INTEGER PRIMARY KEY,
+      rule_id INTEGER NOT NULL REFERENCES allocation_rules(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      dimension_type TEXT NOT NULL CHECK (dimension_type IN ('department', 'project')),
+      dimension_id INTEGER NOT NULL,
+      weight REAL NOT NULL CHECK (weight >= 0)
+    );
+    CREATE INDEX allocation_targets_rule ON allocation_targets(rule_id, position);
+    -- A run outlives its rule: its journal stays in the ledger, so its record does too.
+    CREATE TABLE allocation_runs (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      rule_id INTEGER NOT NULL,
+      period_id INTEGER NOT NULL,
+      period_name TEXT NOT NULL,
+      pool_minor INTEGER NOT NULL CHECK (pool_minor > 0),
+      status TEXT NOT NULL CHECK (status IN ('posted', 'reversed')),
+      journal_id INTEGER REFERENCES gl_journals(id),
+      reversal_journal_id INTEGER REFERENCES gl_journals(id),
+      posted_by INTEGER,
+      posted_at TEXT NOT NULL,
+      reversed_at TEXT
+    );
+    CREATE INDEX allocation_runs_rule ON allocation_runs(book_id, rule_id, id);
+    CREATE UNIQUE INDEX allocation_runs_standing ON allocation_runs(rule_id, period_id) WHERE status = 'posted';
+`,
+  },
+  {
+    // Revenue recognition: schedules that release a deferred total to revenue month by month, and
+    // customer contracts whose price is spread over performance obligations. Every posted slice,
+    // recognition and billing is an event with its journal, so a month is never posted twice and the
+    // waterfall is read from the events.
+    version: 81,
+    sql: `
+    CREATE TABLE revenue_schedules (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      description TEXT NOT NULL,
+      total_minor INTEGER NOT NULL CHECK (total_minor > 0),
+      currency_code TEXT NOT NULL,
+      periods INTEGER NOT NULL CHECK (periods >= 1),
+      start_date TEXT NOT NULL,
+      deferred_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      revenue_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      status TEXT NOT NULL CHECK (status IN ('active', 'completed', 'cancelled')),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX revenue_schedules_book ON revenue_schedules(book_id, status);
+    CREATE TABLE revenue_schedule_postings (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      schedule_id INTEGER NOT NULL REFERENCES revenue_schedules(id),
+      slice_index INTEGER NOT NULL,
+      posting_date TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      journal_id INTEGER NOT NULL REFERENCES gl_journals(id),
+      UNIQUE (schedule_id, slice_index)
+    );
+    CREATE TABLE revenue_contracts (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      contract_number TEXT NOT NULL,
+      total_price_minor INTEGER NOT NULL CHECK (total_price_minor > 0),
+      currency_code TEXT NOT NULL,
+      start_date TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('active', 'modified', 'completed', 'cancelled')),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (book_id, contract_number)
+    );
+    CREATE TABLE revenue_obligations (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      contract_id INTEGER NOT NULL REFERENCES revenue_contracts(id),
+      position INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      method TEXT NOT NULL CHECK (method IN ('point_in_time', 'ratable', 'percent_complete')),
+      ssp_minor INTEGER NOT NULL CHECK (ssp_minor > 0),
+      allocated_minor INTEGER NOT NULL,
+      recognized_minor INTEGER NOT NULL DEFAULT 0,
+      billed_minor INTEGER NOT NULL DEFAULT 0,
+      percent_complete REAL NOT NULL DEFAULT 0,
+      periods INTEGER CHECK (periods IS NULL OR periods >= 1),
+      -- The ratable spread in force: from which month it runs and what was recognised when it began.
+      spread_from_month INTEGER NOT NULL DEFAULT 0,
+      spread_recognized_minor INTEGER NOT NULL DEFAULT 0,
+      deferred_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      revenue_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      contract_asset_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      status TEXT NOT NULL CHECK (status IN ('active', 'completed', 'cancelled'))
+    );
+    CREATE INDEX revenue_obligations_contract ON revenue_obligations(contract_id, position);
+    CREATE TABLE revenue_obligation_events (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      obligation_id INTEGER NOT NULL REFERENCES revenue_obligations(id),
+      kind TEXT NOT NULL CHECK (kind IN ('recognition', 'billing')),
+      event_date TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      -- The month of a ratable obligation this recognition stands for; one posting per month.
+      month_index INTEGER,
+      -- A month whose share rounds to nothing keeps its place without a journal.
+      journal_id INTEGER REFERENCES gl_journals(id),
+      UNIQUE (obligation_id, month_index)
+    );
+    CREATE INDEX revenue_obligation_events_book ON revenue_obligation_events(book_id, kind, event_date);
+`,
+  },
+  {
+    // A fixed asset's disposal: when and how it left the books, for what, and the journal that took
+    // its cost and depreciation out.
+    version: 83,
+    sql: `
+    ALTER TABLE fixed_assets ADD COLUMN disposal_date TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_method TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_proceeds_minor INTEGER;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_note TEXT;
+    ALTER TABLE fixed_assets ADD COLUMN disposal_journal_id INTEGER;
+`,
+  },
+  {
     // Management reports: saved definitions of a book's intelligence views with their sharing, and
     // their schedules, each owned by the user who made it. Posted lines get an index in ledger order
     // so the ledger dataset reads a page of a large book from either end.
@@ -2283,6 +2566,25 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX management_report_schedules_due ON management_report_schedules(status, next_run_date);
     CREATE INDEX management_report_schedules_definition ON management_report_schedules(definition_id);
     CREATE INDEX gl_journal_lines_ledger_order ON gl_journal_lines(book_id, is_posted, posting_date, journal_id, id);
+`,
+  },
+  {
+    // When each session was last used (written at most once a minute), for the security overview's
+    // stale accounts; and the server's own failures, for system health and its error log.
+    version: 87,
+    sql: `
+    ALTER TABLE sessions ADD COLUMN last_seen_at TEXT;
+    CREATE TABLE server_errors (
+      id INTEGER PRIMARY KEY,
+      occurred_at TEXT NOT NULL,
+      status INTEGER NOT NULL,
+      method TEXT NOT NULL,
+      path TEXT NOT NULL,
+      message TEXT NOT NULL,
+      request_id TEXT
+    );
+    CREATE INDEX server_errors_time ON server_errors(occurred_at);
+    CREATE INDEX audit_events_area_time ON audit_events(area, at);
 `,
   },
 ];

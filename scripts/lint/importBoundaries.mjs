@@ -28,7 +28,7 @@ const wrappedLibraries = {
   motion: ['src/ui/motion/animationEngine.ts', 'src/ui/motion/animationEngineBundle.ts'],
   'lucide-react': ['src/ui/icons/iconSet.ts', 'src/ui/icons/iconLoaders.ts'],
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
-  'react-grid-layout': ['src/reports/center/ReportGrid.tsx'],
+  'react-grid-layout': ['src/ui/grid/LayoutGrid.tsx'],
   'date-fns': ['src/core/dates.ts'],
 };
 

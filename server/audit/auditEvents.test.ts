@@ -31,8 +31,11 @@ describe('audit events', () => {
       success: true,
       details: { before: { name: 'Kabul Traders', uiTemplate: null }, after: { name: 'Herat Traders', uiTemplate: { density: 'compact' } } },
     });
-    expect(oldest.previousHash).toBeNull();
     expect(newest.previousHash).toBe(oldest.hash);
+    // The whole trail (the owner's sign-in first) is one chain from a single root.
+    const trail = (await events()).body as Array<{ hash: string; previousHash: string | null }>;
+    trail.slice(0, -1).forEach((event, index) => expect(event.previousHash).toBe(trail[index + 1].hash));
+    expect(trail.at(-1)?.previousHash).toBeNull();
     expect(newest.hash).toMatch(/^[0-9a-f]{64}$/);
     expect((await events('?entityType=company&entityId=1&limit=1')).body.map((event: { id: number }) => event.id)).toEqual([newest.id]);
   });
@@ -40,7 +43,7 @@ describe('audit events', () => {
   test('a refused company save records nothing', async () => {
     const refused = await putCompany({ name: '  ' });
     expect(refused.status).toBe(400);
-    expect((await events()).body).toEqual([]);
+    expect((await events('?area=company')).body).toEqual([]);
   });
 
   test('stored events can be neither changed nor removed, and the hash covers the event and the one before', () => {
@@ -71,8 +74,8 @@ describe('audit events', () => {
     workspace.db.transaction(() => {
       for (let n = 0; n < 120; n += 1) recordAuditEvent(workspace.db, { area: 'sales', action: 'post', success: true });
     })();
-    expect((await events()).body).toHaveLength(100);
-    expect((await events('?limit=500')).body).toHaveLength(120);
+    expect((await events('?area=sales')).body).toHaveLength(100);
+    expect((await events('?area=sales&limit=500')).body).toHaveLength(120);
   });
 
   test('reading needs audit.read', async () => {

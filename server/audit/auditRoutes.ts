@@ -1,7 +1,11 @@
+import { sampleDataEnabled, sampleDataStatusOf, seedSampleCompany } from '../company/sampleCompany.ts';
+import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { listAuditEvents, type AuditEventFilter } from './auditStore.ts';
+import { securityDashboardOf } from './securityDashboard.ts';
+import { errorLogOf, systemHealthOf } from './systemHealth.ts';
 
 const defaultLimit = 100;
 const greatestLimit = 500;
@@ -11,10 +15,10 @@ function refuse(message: string): HttpError {
   return new HttpError(400, 'VALIDATION_FAILED', message);
 }
 
-function limitOf(text: string | undefined): number {
-  if (text === undefined) return defaultLimit;
+function limitOf(text: string | undefined, fallback = defaultLimit, greatest = greatestLimit): number {
+  if (text === undefined) return fallback;
   const limit = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!(limit >= 1 && limit <= greatestLimit)) throw refuse(`limit must be a whole number from 1 to ${greatestLimit}.`);
+  if (!(limit >= 1 && limit <= greatest)) throw refuse(`limit must be a whole number from 1 to ${greatest}.`);
   return limit;
 }
 
@@ -41,5 +45,33 @@ export function registerAuditRoutes(app: ServerApp): void {
     if (unknown.length) throw refuse(`Unknown query parameter: ${unknown.join(', ')}.`);
     if (Object.values(c.req.queries()).some((values) => values.length > 1)) throw refuse('Each query parameter may be given once.');
     return c.json(listAuditEvents(c.var.db, filterOf(query), limitOf(query.limit)));
+  });
+
+  app.get('/admin/security-dashboard', (c) => {
+    checkPrivilege(c, 'audit.read');
+    return c.json(securityDashboardOf(c.var.db));
+  });
+
+  app.get('/admin/system-health', (c) => {
+    checkPrivilege(c, 'audit.read');
+    return c.json(systemHealthOf(c.var.db));
+  });
+
+  app.get('/admin/error-log', (c) => {
+    checkPrivilege(c, 'audit.read');
+    return c.json(errorLogOf(c.var.db, limitOf(c.req.query('limit'), 50, 200)));
+  });
+
+  app.get('/admin/demo-status', (c) => {
+    const bookId = requireBookId(c);
+    checkPrivilege(c, 'system.configure');
+    return c.json(sampleDataStatusOf(c.var.db, bookId));
+  });
+
+  app.post('/admin/seed-demo', (c) => {
+    const bookId = requireBookId(c);
+    const session = checkPrivilege(c, 'system.configure');
+    if (!sampleDataEnabled()) throw new HttpError(404, 'SAMPLE_DATA_OFF', 'Sample data is turned off on this server.');
+    return c.json(seedSampleCompany(c.var.db, session, bookId));
   });
 }

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { ServerDatabase } from '../db.ts';
+import { currentRequestFacts } from '../http/requestScope.ts';
 
-/** What a caller tells about one event; the store adds the id, the time and the chain hashes. */
+/**
+ * What a caller tells about one event; the store adds the id, the time and the chain hashes, and the
+ * actor, address and client of the request being served where the caller leaves them out.
+ */
 export interface AuditEventInput {
   area: string;
   action: string;
@@ -86,16 +90,17 @@ export function auditEventDigest(event: Omit<AuditEvent, 'id' | 'hash'>): string
  */
 export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): AuditEvent {
   const head = db.prepare('SELECT hash FROM audit_events ORDER BY id DESC LIMIT 1').get() as { hash: string } | undefined;
+  const request = currentRequestFacts();
   const fields = {
     at: new Date().toISOString(),
     area: input.area,
     action: input.action,
     entityType: input.entityType ?? null,
     entityId: input.entityId === undefined || input.entityId === null ? null : String(input.entityId),
-    actorId: input.actorId ?? null,
-    actorName: input.actorName ?? null,
-    ip: input.ip ?? null,
-    userAgent: input.userAgent ?? null,
+    actorId: input.actorId === undefined ? request.actorId : input.actorId,
+    actorName: input.actorName === undefined ? request.actorName : input.actorName,
+    ip: input.ip ?? request.ip,
+    userAgent: input.userAgent ?? request.userAgent,
     success: input.success,
     details: input.details ?? null,
     previousHash: head?.hash ?? null,

@@ -22,6 +22,8 @@ export interface AttemptThrottle {
   /** Counts a failure; refuses with 429 when the purpose tracks as many keys as it may hold. */
   recordFailure(db: ServerDatabase, key: string): void;
   recordSuccess(db: ServerDatabase, key: string): void;
+  /** Failures the key may still have before it is refused. */
+  remaining(db: ServerDatabase, key: string): number;
 }
 
 export interface AttemptThrottleOptions {
@@ -92,6 +94,7 @@ export function createAttemptThrottle(
 
   return {
     check,
+    remaining: (db, key) => Math.max(0, limit - liveFailures(db, key, Date.now()).count),
     begin(db, key) {
       const id = db.transaction(() => {
         check(db, key);

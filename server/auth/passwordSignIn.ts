@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { recordSignInRefusal } from '../audit/signInAudit.ts';
 import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
@@ -19,12 +20,19 @@ export async function checkPasswordCredentials(c: Context<ServerEnv>, email: str
   const db = c.var.db;
   const address = email.trim().toLowerCase();
   const client = clientAddressOf(c);
-  const clientAttempt = throttles.signInClient.begin(db, client);
+  let clientAttempt;
+  try {
+    clientAttempt = throttles.signInClient.begin(db, client);
+  } catch (paused) {
+    recordSignInRefusal(db, 'loginRateLimited', address, { refusal: paused });
+    throw paused;
+  }
   let addressAttempt;
   try {
     addressAttempt = throttles.signIn.begin(db, address);
   } catch (paused) {
     clientAttempt.withdraw();
+    recordSignInRefusal(db, 'loginTemporarilyBlocked', address, { refusal: paused });
     throw paused;
   }
   const found = findCredentials(db, email);
@@ -33,6 +41,7 @@ export async function checkPasswordCredentials(c: Context<ServerEnv>, email: str
   if (!found || !matches || !found.user.isActive) {
     clientAttempt.failed();
     addressAttempt.failed();
+    recordSignInRefusal(db, 'loginFailed', address, { remaining: throttles.signIn.remaining(db, address) });
     throw invalidCredentials();
   }
   // The client's earlier failures stay: one good account must not buy a client fresh guesses at others.

@@ -9,15 +9,15 @@ export function createSession(db: ServerDatabase, userId: number): { token: stri
   const token = newSecretToken();
   const now = Date.now();
   const result = db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(hashSecretToken(token), userId, new Date(now).toISOString(), new Date(now + sessionIdleMs).toISOString());
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at) VALUES (?, ?, ?, ?, ?)')
+    .run(hashSecretToken(token), userId, new Date(now).toISOString(), new Date(now + sessionIdleMs).toISOString(), new Date(now).toISOString());
   return { token, sessionId: Number(result.lastInsertRowid) };
 }
 
 /** The live session of a token with its user; expired sessions and inactive users give null. */
 export function findSession(db: ServerDatabase, token: string): { sessionId: number; user: UserRecord; locked: boolean } | null {
-  const row = db.prepare('SELECT id, user_id, expires_at, locked_at FROM sessions WHERE token_hash = ?').get(hashSecretToken(token)) as
-    | { id: number; user_id: number; expires_at: string; locked_at: string | null }
+  const row = db.prepare('SELECT id, user_id, expires_at, locked_at, last_seen_at FROM sessions WHERE token_hash = ?').get(hashSecretToken(token)) as
+    | { id: number; user_id: number; expires_at: string; locked_at: string | null; last_seen_at: string | null }
     | undefined;
   if (!row) return null;
   const now = Date.now();
@@ -28,6 +28,10 @@ export function findSession(db: ServerDatabase, token: string): { sessionId: num
   }
   const user = findUserById(db, row.user_id);
   if (!user || !user.isActive) return null;
+  // Last use, for the stale-account check; a minute apart at most, so reads stay reads.
+  if (row.last_seen_at === null || now - Date.parse(row.last_seen_at) >= 60_000) {
+    db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.id);
+  }
   if (expiresAt - now < sessionIdleMs / 2) {
     db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(new Date(now + sessionIdleMs).toISOString(), row.id);
   }

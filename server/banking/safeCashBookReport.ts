@@ -144,6 +144,9 @@ interface PocketSums {
   inMinor: number;
   outMinor: number;
   currentBaseMinor: number;
+  openingBaseMinor: number;
+  inBaseMinor: number;
+  outBaseMinor: number;
   legacyLines: number;
 }
 
@@ -158,6 +161,9 @@ function pocketSums(db: ServerDatabase, query: SafeCashBookQuery): PocketSums[] 
         SUM(CASE WHEN r.date >= @fromDate AND r.date <= @toDate AND r.nativeMinor > 0 THEN r.nativeMinor ELSE 0 END) AS inMinor,
         SUM(CASE WHEN r.date >= @fromDate AND r.date <= @toDate AND r.nativeMinor < 0 THEN -r.nativeMinor ELSE 0 END) AS outMinor,
         SUM(CASE WHEN r.date <= @today THEN r.baseMinor ELSE 0 END) AS currentBaseMinor,
+        SUM(CASE WHEN r.date < @fromDate THEN r.baseMinor ELSE 0 END) AS openingBaseMinor,
+        SUM(CASE WHEN r.date >= @fromDate AND r.date <= @toDate AND r.baseMinor > 0 THEN r.baseMinor ELSE 0 END) AS inBaseMinor,
+        SUM(CASE WHEN r.date >= @fromDate AND r.date <= @toDate AND r.baseMinor < 0 THEN -r.baseMinor ELSE 0 END) AS outBaseMinor,
         SUM(r.legacy) AS legacyLines
       FROM running r GROUP BY r.currencyCode ORDER BY r.currencyCode`,
     )
@@ -170,7 +176,18 @@ const answer = (minor: number, code: string) => minorUnitsToAnswer(minor, code);
 export function safeCashFigures(db: ServerDatabase, query: SafeCashBookQuery, pocketCodes: readonly string[]) {
   const sums = new Map(pocketSums(db, query).map((sum) => [sum.currencyCode, sum]));
   const codes = [...new Set([...pocketCodes, ...sums.keys()])].sort();
-  const empty = (code: string): PocketSums => ({ currencyCode: code, currentMinor: 0, openingMinor: 0, inMinor: 0, outMinor: 0, currentBaseMinor: 0, legacyLines: 0 });
+  const empty = (code: string): PocketSums => ({
+    currencyCode: code,
+    currentMinor: 0,
+    openingMinor: 0,
+    inMinor: 0,
+    outMinor: 0,
+    currentBaseMinor: 0,
+    openingBaseMinor: 0,
+    inBaseMinor: 0,
+    outBaseMinor: 0,
+    legacyLines: 0,
+  });
   const pockets = codes.map((code) => sums.get(code) ?? empty(code));
   const warnings: { code: string; message: string }[] = [];
   let valuationMinor = 0;
@@ -187,6 +204,12 @@ export function safeCashFigures(db: ServerDatabase, query: SafeCashBookQuery, po
     warnings.push({ code: 'LEGACY_DEFAULT_CURRENCY', message: `${legacyDefaultLineCount} cash lines have no recorded currency; ${query.baseCode} was assumed.` });
   }
   const baseMinor = pockets.reduce((sum, pocket) => sum + pocket.currentBaseMinor, 0);
+  const baseSum = (field: 'openingBaseMinor' | 'inBaseMinor' | 'outBaseMinor') => pockets.reduce((sum, pocket) => sum + pocket[field], 0);
+  const base = { opening: baseSum('openingBaseMinor'), moneyIn: baseSum('inBaseMinor'), moneyOut: baseSum('outBaseMinor') };
+  // The period's closing pockets valued once at the rates saved for its last day (today when open-ended).
+  const closingDate = query.toDate ?? query.today;
+  const periodValues = pockets.map((pocket) => convertAtLatestRate(db, pocket.openingMinor + pocket.inMinor - pocket.outMinor, pocket.currencyCode, query.baseCode, closingDate));
+  const periodValued = periodValues.every((value) => value !== null);
   return {
     current: {
       byCurrency: Object.fromEntries(pockets.map((pocket) => [pocket.currencyCode, { balance: answer(pocket.currentMinor, pocket.currencyCode), complete: true }])),
@@ -208,6 +231,16 @@ export function safeCashFigures(db: ServerDatabase, query: SafeCashBookQuery, po
           { opening: answer(openingMinor, code), moneyIn: answer(inMinor, code), moneyOut: answer(outMinor, code), closing: answer(openingMinor + inMinor - outMinor, code), complete: true },
         ]),
       ),
+      base: {
+        opening: answer(base.opening, query.baseCode),
+        moneyIn: answer(base.moneyIn, query.baseCode),
+        moneyOut: answer(base.moneyOut, query.baseCode),
+        closing: answer(base.opening + base.moneyIn - base.moneyOut, query.baseCode),
+      },
+      valuation: {
+        amount: periodValued ? answer(periodValues.reduce<number>((sum, value) => sum + (value ?? 0), 0), query.baseCode) : null,
+        complete: periodValued,
+      },
       complete: true,
       nativeComplete: true,
     },

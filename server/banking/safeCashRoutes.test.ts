@@ -69,7 +69,13 @@ describe('the cash book report', () => {
     expect(period.rows).toHaveLength(2);
     expect(period.period.byCurrency.USD).toEqual({ opening: 100, moneyIn: 0, moneyOut: 30, closing: 70, complete: true });
     expect(period.rows[1].runningCurrencyBalance).toBe(70);
+    // 20 EUR came in at 1.2 and 30 USD went out; the closing pockets are valued at the rates of the period's last day.
+    expect(period.period.base).toEqual({ opening: 100, moneyIn: 24, moneyOut: 30, closing: 94 });
+    expect(period.period.valuation).toEqual({ amount: 94, complete: true });
     expect(await trialTotals()).toMatchObject({ debit: (await trialTotals()).credit });
+
+    const euroLines = await report('?export=1&currencyCode=eur');
+    expect([euroLines.pagination, euroLines.rows.map((row: { currencyCode: string }) => row.currencyCode)]).toEqual([undefined, ['EUR', 'EUR']]);
   });
 
   test('a paged answer filters, orders and pages on the server and names the page it answered', async () => {

@@ -35,6 +35,8 @@ const reportQuery = z.object({
   pageSize: positiveInt.optional(),
   export: z.literal('1').optional(),
   rowCurrencyCode: z.string().trim().max(8).optional(),
+  // The report studio names the pocket it reads as `currencyCode` on a whole (export) answer.
+  currencyCode: z.string().trim().max(8).optional(),
   search: z.string().max(200).optional(),
   type: z.enum(cashBookTypeValues).optional(),
   order: z.enum(['newest', 'oldest']).optional(),
@@ -127,7 +129,7 @@ export function registerSafeCashRoutes(app: ServerApp): void {
       toDate: query.toDate,
       accountId: query.accountId,
       rowFilter: adaptive
-        ? { currencyCode: query.rowCurrencyCode?.toUpperCase() || undefined, search: query.search, type: query.type ?? 'all', order: query.order ?? 'oldest' }
+        ? { currencyCode: (query.rowCurrencyCode ?? query.currencyCode)?.toUpperCase() || undefined, search: query.search, type: query.type ?? 'all', order: query.order ?? 'oldest' }
         : undefined,
       page: paged ? { number: query.page ?? 1, size: Math.min(query.pageSize ?? 20, 100) } : undefined,
     };

@@ -73,7 +73,8 @@ export function listPeriods(db: ServerDatabase, bookId: number | null): (Account
   return periodsOf(db, bookId);
 }
 
-function addMonths(date: string, months: number): string {
+/** The same day `months` later, on the month's last day when it has no such day (31 January + 1 is 28 or 29 February). */
+export function addMonths(date: string, months: number): string {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   const shifted = new Date(Date.UTC(year, month - 1 + months, 1));
   const lastDay = new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, 0)).getUTCDate();

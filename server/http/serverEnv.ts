@@ -22,6 +22,8 @@ export interface ServerEnv {
     bodyText?: string;
     /** The address the stand-in serves (`http://localhost:<port>`), once it listens; null in tests. */
     servedOrigin: string | null;
+    /** The id every answer carries in `X-Request-Id`, and the error log keeps. */
+    requestId: string;
   };
 }
 

@@ -1,3 +1,4 @@
+import { recordSignIn } from '../audit/signInAudit.ts';
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
@@ -54,6 +55,7 @@ export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): SignedI
   // A sign-in never keeps the session the browser arrived with.
   if (c.var.session) deleteSession(c.var.db, c.var.session.sessionId);
   const token = startSession(c, user.id);
+  recordSignIn(c.var.db, user, c.req.path);
   const answer: SignedInAnswer = { ...sessionUserOf(user, sessionFactsOf(c.var.db, user.id)), needsCompanyOwner: !ownerExists(c.var.db) };
   if (tokenHoldingPlatforms.has(c.req.header('x-velk-client-platform')?.toLowerCase() ?? '')) answer.token = token;
   return answer;

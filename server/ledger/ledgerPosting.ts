@@ -1,13 +1,16 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { recordAuditEvent } from '../audit/auditStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
+import { findDepartment } from '../departments/departmentStore.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
@@ -27,6 +30,8 @@ export interface PostingLine {
   credit: MinorUnits;
   memo?: string | null;
   projectId?: number | null;
+  /** The department the line is booked to; it must be one of the book's. */
+  departmentId?: number | null;
   /**
    * The currency of the document behind the line and the line's amount in it, on the line's own side;
    * absent, the line is in the functional currency and the amount is its debit or credit.
@@ -56,7 +61,7 @@ export function controlAccountRefusal(place: string, code: string): HttpError {
   return ledgerRefusal(400, 'CONTROL_ACCOUNT', `${place}: ${code} is a control account; post to it through its own documents.`);
 }
 
-function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
+function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
   const controls = manual ? controlAccountIds(db) : new Set<number>();
   const functional = baseCurrencyCodeOf(readCompany(db));
   return lines.map((line, index) => {
@@ -71,6 +76,14 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
     if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
+    const projectId = line.projectId ?? null;
+    if (projectId !== null && !isProjectOfBook(db, bookId, projectId)) {
+      throw ledgerRefusal(400, 'PROJECT_NOT_FOUND', `${place}: project ${projectId} does not exist in this book.`);
+    }
+    const departmentId = line.departmentId ?? null;
+    if (departmentId !== null && !findDepartment(db, bookId, departmentId)) {
+      throw ledgerRefusal(400, 'DEPARTMENT_NOT_FOUND', `${place}: department ${departmentId} is not one of this book's.`);
+    }
     const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
     if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
     return {
@@ -78,7 +91,8 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
       debitMinor: line.debit,
       creditMinor: line.credit,
       memo: line.memo?.trim() || null,
-      projectId: line.projectId ?? null,
+      projectId,
+      departmentId,
       currencyCode: original.code,
       currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
     };
@@ -99,7 +113,8 @@ function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reve
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
-function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
+/** Refuses a posting date in a locked period or a closed fiscal year of the book. */
+export function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
   if (isPeriodLocked(db, bookId, postingDate)) {
     throw ledgerRefusal(409, 'PERIOD_LOCKED', `The accounting period holding ${postingDate} is locked; nothing can be posted on it.`);
   }
@@ -117,7 +132,7 @@ export function isPostingDateOpen(db: ServerDatabase, bookId: number, date: stri
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
-    const lines = checkLineShapes(db, input.lines, input.manual);
+    const lines = checkLineShapes(db, input.bookId, input.lines, input.manual);
     if (status === 'posted') {
       checkBalance(db, lines, reversesJournalId !== null);
       checkPeriodOpen(db, input.bookId, input.postingDate);
@@ -136,8 +151,33 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
       },
       status,
     );
-    return findJournal(db, input.bookId, id) as StoredJournal;
+    const journal = findJournal(db, input.bookId, id) as StoredJournal;
+    recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
+    return journal;
   })();
+}
+
+/** Every journal written, posted or reversed stands in the audit trail with its totals. */
+function recordJournalEvent(db: ServerDatabase, poster: Poster, action: string, journal: StoredJournal): void {
+  const totalMinor = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
+  recordAuditEvent(db, {
+    area: 'ledger',
+    action,
+    entityType: 'journal',
+    entityId: journal.id,
+    actorId: poster.session.user.id,
+    actorName: poster.session.user.name,
+    success: true,
+    details: {
+      bookId: journal.bookId,
+      entryNumber: journal.entryNumber,
+      postingDate: journal.postingDate,
+      referenceType: journal.referenceType,
+      referenceId: journal.referenceId,
+      reversesJournalId: journal.reversesJournalId,
+      totalMinor,
+    },
+  });
 }
 
 /** A stored line's currency and amount as a posting line carries them. */
@@ -166,13 +206,16 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     // become a control account since the draft was saved.
     checkLineShapes(
       db,
+      bookId,
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
       true,
     );
     checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
-    return findJournal(db, bookId, journalId) as StoredJournal;
+    const posted = findJournal(db, bookId, journalId) as StoredJournal;
+    recordJournalEvent(db, poster, 'journalPosted', posted);
+    return posted;
   })();
 }
 
@@ -195,6 +238,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
         credit: line.debitMinor,
         memo: line.memo,
         projectId: line.projectId,
+        departmentId: line.departmentId,
         currency: lineCurrency(line),
       })),
     },

@@ -28,6 +28,12 @@ export const goodsDeliveredNotInvoiced: SystemAccount = { code: '1310', name: 'G
 export const fixedAssets: SystemAccount = { code: '1500', name: 'Fixed assets', type: 'asset', reportingClass: 'nonCurrentAsset' };
 /** A contra-asset: it carries the depreciation charged so far against the cost in `fixedAssets`. */
 export const accumulatedDepreciation: SystemAccount = { code: '1590', name: 'Accumulated depreciation', type: 'asset', reportingClass: 'nonCurrentAsset' };
+/** The period's charge for using up fixed assets; the chart templates carry it under the same code. */
+export const depreciationExpense: SystemAccount = { code: '6700', name: 'Depreciation', type: 'expense' };
+/** What the buyer of a disposed asset owes until the money is received against it. */
+export const assetDisposalReceivable: SystemAccount = { code: '1280', name: 'Asset disposal receivable', type: 'asset', reportingClass: 'currentAsset' };
+/** Proceeds above or below a disposed asset's net book value. */
+export const assetDisposalGainLoss: SystemAccount = { code: '7910', name: 'Gain or loss on asset disposal', type: 'otherIncome' };
 export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name: 'Cost of goods sold', type: 'cogs' };
 export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 'Sales revenue', type: 'revenue' };
 /** Realised exchange differences: what settling a foreign invoice or bill earned or lost against its carrying value. */

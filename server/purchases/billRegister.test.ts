@@ -1,3 +1,4 @@
+import { insertCurrency } from '../money/moneyStore.ts';
 import { openDatabase, type ServerDatabase } from '../db.ts';
 import { insertRecord, updateRecord } from '../records/recordStore.ts';
 import { insertPaymentWithAllocation } from './apPaymentStore.ts';
@@ -59,6 +60,8 @@ test('the register follows payments, edits and deletions, with amounts in the de
   expect(page({ search: 'OVERDUE' }).rows.map((row) => row.remainingAmountDefault)).toEqual([30.02]);
   expect(numbers({ search: 'partially paid' })).toEqual(['B-3']);
   expect(numbers({ search: 'rent', filter: 'paid' })).toEqual([]);
+  const dollars = insertCurrency(db, { code: 'USD', name: 'US dollar', symbol: '$', precision: 2 });
+  expect(page().rows.map((row) => [row.billNumber, row.currencyId])).toEqual(expect.arrayContaining([['B-10', dollars.id], ['B-2', null]]));
 
   db.prepare('DELETE FROM ap_payments WHERE id = ?').run(partPayment);
   db.prepare('UPDATE ap_bills SET total_minor = 4_000 WHERE id = ?').run(paid.id);

@@ -5,6 +5,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { billsOfBook, findBill } from './billStore.ts';
 import { billView } from './billView.ts';
+import { companyCurrencyIds } from '../money/documentCurrency.ts';
 
 // The bill register: one page of the book's bills for a search, a status filter and a sort, with
 // the figures of the page header, in SQL over the register rows the schema keeps per bill
@@ -53,7 +54,8 @@ export const billRegisterQuery = z.object({
 export type BillRegisterQuery = z.output<typeof billRegisterQuery>;
 
 export function billViews(db: ServerDatabase, bookId: number): JsonRecord[] {
-  return billsOfBook(db, bookId).map((bill) => billView(db, bill));
+  const currencyIds = companyCurrencyIds(db);
+  return billsOfBook(db, bookId).map((bill) => billView(db, bill, currencyIds));
 }
 
 const fromBills = 'FROM ap_bills b JOIN ap_bill_register d ON d.bill_id = b.id';
@@ -180,9 +182,10 @@ function matchingBills(db: ServerDatabase, bookId: number, query: BillRegisterQu
       [bookId],
     );
   }
+  const currencyIds = companyCurrencyIds(db);
   return ids.flatMap((id) => {
     const bill = findBill(db, bookId, id);
-    return bill ? [billView(db, bill)] : [];
+    return bill ? [billView(db, bill, currencyIds)] : [];
   });
 }
 

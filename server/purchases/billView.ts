@@ -2,6 +2,7 @@ import { minorUnitsToDecimal } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
+import { companyCurrencyIds, documentCurrencyFields } from '../money/documentCurrency.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { allocationsOfBill, type BillAllocation } from './apPaymentStore.ts';
 import { convertMinor } from './billExchange.ts';
@@ -43,7 +44,7 @@ function answerMoney(minor: number, currency: string): number {
   return Number(minorUnitsToDecimal(minor, currency));
 }
 
-export function billView(db: ServerDatabase, bill: StoredBill): JsonRecord {
+export function billView(db: ServerDatabase, bill: StoredBill, currencyIds: ReadonlyMap<string, number> = companyCurrencyIds(db)): JsonRecord {
   const allocations = allocationsOfBill(db, bill.id);
   const figures = billFiguresOf(db, bill, allocations);
   const currency = bill.currencyCode;
@@ -65,7 +66,7 @@ export function billView(db: ServerDatabase, bill: StoredBill): JsonRecord {
     vendor: partyRecord(db, 'vendor', bill.vendorId),
     customerId: bill.customerId,
     customer: partyRecord(db, 'customer', bill.customerId),
-    currency: { code: currency },
+    ...documentCurrencyFields(currencyIds, currency),
     currencyCode: currency,
     defaultCurrencyCode: base,
     issueDate: bill.issueDate,

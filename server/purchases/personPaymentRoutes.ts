@@ -6,12 +6,13 @@ import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
-import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { getRecord } from '../records/recordStore.ts';
-import { checkPaymentFunds, paymentMethods, refuse } from './paymentFunds.ts';
+import { checkPaymentFunds, refuse } from './paymentFunds.ts';
+import { outboundPaymentBody, recordId } from './paymentBody.ts';
 import { deletePayment, findPayment, listPaymentsOfTypes, listRegisterPayments, recordPayment, updatePayment, type PaymentFields, type PaymentPosting, type StoredPayment } from './supplierPaymentStore.ts';
 import { supplierPaymentView } from './supplierPaymentView.ts';
 
@@ -21,24 +22,8 @@ import { supplierPaymentView } from './supplierPaymentView.ts';
 // is never applied to bills: it stands on the payables account as paid ahead until settled there.
 
 const privilege = 'ap.payments.manage';
-const id = z.number().int().positive();
 
-const personBody = z.object({
-  paymentNumber: z.string().max(64).optional(),
-  vendorId: id.nullish(),
-  customerId: id.nullish(),
-  employeeId: id.nullish(),
-  paymentDate: localDate,
-  method: z.enum(paymentMethods),
-  bankAccountId: id.nullish(),
-  currencyId: id.nullish(),
-  amount: z.union([z.number(), z.string().max(32)]),
-  reference: z.string().max(200).nullish(),
-  notes: z.string().max(4000),
-  expenseAccountId: z.null().optional(),
-  allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: expectedUpdatedAtField,
-});
+const personBody = outboundPaymentBody.extend({ employeeId: recordId.nullish(), notes: z.string().max(4000) });
 type PersonBody = z.infer<typeof personBody>;
 
 const personTypeSet = new Set<string>(personPaymentTypes);

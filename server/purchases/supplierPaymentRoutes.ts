@@ -3,17 +3,18 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { notFoundError } from '../http/errors.ts';
-import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
-import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
+import { todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { minorUnitsToDecimal } from '../../src/contracts/money.ts';
-import { checkPaymentFunds, paymentMethods, refuse } from './paymentFunds.ts';
+import { checkPaymentFunds, refuse } from './paymentFunds.ts';
+import { outboundPaymentBody } from './paymentBody.ts';
 import {
   appliedMinorOf,
   deletePayment,
@@ -34,24 +35,8 @@ import { supplierPaymentView } from './supplierPaymentView.ts';
 // reaches here is refused, never posted as a supplier payment.
 
 const privilege = 'ap.payments.manage';
-const id = z.number().int().positive();
 
-const paymentBody = z.object({
-  paymentNumber: z.string().max(64).optional(),
-  vendorId: id.nullish(),
-  customerId: id.nullish(),
-  employeeId: z.null().optional(),
-  paymentDate: localDate,
-  method: z.enum(paymentMethods),
-  bankAccountId: id.nullish(),
-  currencyId: id.nullish(),
-  amount: z.union([z.number(), z.string().max(32)]),
-  reference: z.string().max(200).nullish(),
-  notes: z.string().max(4000).optional(),
-  expenseAccountId: z.null().optional(),
-  allocationMode: z.literal('preserve').optional(),
-  expectedUpdatedAt: expectedUpdatedAtField,
-});
+const paymentBody = outboundPaymentBody.extend({ employeeId: z.null().optional(), notes: z.string().max(4000).optional() });
 type PaymentBody = z.infer<typeof paymentBody>;
 
 const listQuery = z.object({
@@ -64,7 +49,6 @@ const listQuery = z.object({
   sortKey: z.string().max(40).optional(),
   sortDir: z.string().optional(),
 });
-
 
 const moneyText = (minor: number, currency: string) => `${currency} ${minorUnitsToDecimal(minor, currency)}`;
 

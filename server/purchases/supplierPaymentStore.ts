@@ -192,35 +192,20 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
   }).id;
 }
 
+// The columns a payment's editable fields are kept in, in the order `paymentFieldValues` gives them.
+const paymentFieldColumns = ['vendor_id', 'customer_id', 'employee_id', 'currency_code', 'amount_minor', 'method', 'target', 'bank_account_id', 'reference', 'payment_date', 'notes'];
+
+function paymentFieldValues(fields: PaymentFields) {
+  return [fields.vendorId, fields.customerId, fields.employeeId, fields.currencyCode, fields.amountMinor, fields.method, fields.target, fields.bankAccountId, fields.reference, fields.paymentDate, fields.notes];
+}
+
 /** Writes the payment row under its number, with no allocations and no journal yet; answers its id. */
 export function insertPaymentRow(db: ServerDatabase, bookId: number, paymentNumber: string, fields: PaymentFields, createdBy: number, paymentRunId: number | null = null): number {
   const now = new Date().toISOString();
+  const columns = ['book_id', 'payment_number', 'payment_type', ...paymentFieldColumns, 'payment_run_id', 'created_by', 'created_at', 'updated_at'];
   const { id } = db
-    .prepare(
-      `INSERT INTO ap_payments (book_id, payment_number, payment_type, vendor_id, customer_id, employee_id, currency_code, amount_minor, method, target, bank_account_id,
-         reference, payment_date, notes, payment_run_id, created_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      bookId,
-      paymentNumber,
-      fields.paymentType,
-      fields.vendorId,
-      fields.customerId,
-      fields.employeeId,
-      fields.currencyCode,
-      fields.amountMinor,
-      fields.method,
-      fields.target,
-      fields.bankAccountId,
-      fields.reference,
-      fields.paymentDate,
-      fields.notes,
-      paymentRunId,
-      createdBy,
-      now,
-      now,
-    ) as { id: number };
+    .prepare(`INSERT INTO ap_payments (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) RETURNING id`)
+    .get(bookId, paymentNumber, fields.paymentType, ...paymentFieldValues(fields), paymentRunId, createdBy, now, now) as { id: number };
   return id;
 }
 
@@ -254,26 +239,8 @@ export function updatePayment(db: ServerDatabase, payment: StoredPayment, fields
     const paymentNumber = typed || payment.paymentNumber;
     if (payment.journalId !== null) reverseJournalOnItsDate(db, posting.poster, payment.bookId, payment.journalId, todayUtc());
     const journalId = postPaymentJournal(db, payment.bookId, { id: payment.id, paymentNumber, paymentDate: fields.paymentDate }, fields, posting);
-    db.prepare(
-      `UPDATE ap_payments SET payment_number = ?, vendor_id = ?, customer_id = ?, employee_id = ?, currency_code = ?, amount_minor = ?, method = ?, target = ?, bank_account_id = ?,
-         reference = ?, payment_date = ?, notes = ?, journal_id = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      paymentNumber,
-      fields.vendorId,
-      fields.customerId,
-      fields.employeeId,
-      fields.currencyCode,
-      fields.amountMinor,
-      fields.method,
-      fields.target,
-      fields.bankAccountId,
-      fields.reference,
-      fields.paymentDate,
-      fields.notes,
-      journalId,
-      nextUpdatedAt(payment.updatedAt),
-      payment.id,
-    );
+    const assignments = ['payment_number', ...paymentFieldColumns, 'journal_id', 'updated_at'].map((column) => `${column} = ?`).join(', ');
+    db.prepare(`UPDATE ap_payments SET ${assignments} WHERE id = ?`).run(paymentNumber, ...paymentFieldValues(fields), journalId, nextUpdatedAt(payment.updatedAt), payment.id);
     return findPayment(db, payment.bookId, payment.id) as StoredPayment;
   })();
 }

@@ -1,40 +1,43 @@
+import type { ClassificationAssignment } from '../../src/contracts/contactDirectory.ts';
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import type { ServerDatabase } from '../db.ts';
+import type { RequestSession } from '../http/serverEnv.ts';
+import { assignmentOf } from '../contacts/classificationStore.ts';
+import { crmVisibility } from '../crm/crmAccess.ts';
 
-// The classification of every record of a contact source, one row per record. The stand-in keeps no
-// contact classifications yet, so every record answers unclassified: the three fields present and
-// null, which the report join reads as confirmed unclassified. Party records of the contacts
-// directory are not kept by the stand-in either, so that source is an empty register.
+// The classification of every record of a contact source, one row per record, for the report join:
+// an unclassified record answers with the three classification fields null, which the join reads as
+// confirmed unclassified. Parties are those the CRM lets the user read.
 
 export const assignmentSources = {
-  customer: { kind: 'customer', privilege: 'customers.manage' },
-  vendor: { kind: 'vendor', privilege: 'vendors.manage' },
-  employee: { kind: 'payrollEmployee', privilege: 'settings.manage' },
-  party: { kind: null, privilege: null },
-} as const satisfies Record<string, { kind: string | null; privilege: PrivilegeKey | null }>;
+  customer: { table: 'records', kind: 'customer', privilege: 'customers.manage' },
+  vendor: { table: 'records', kind: 'vendor', privilege: 'vendors.manage' },
+  employee: { table: 'records', kind: 'payrollEmployee', privilege: 'settings.manage' },
+  party: { table: 'crm_parties', kind: null, privilege: 'crm.read' },
+} as const satisfies Record<string, { table: string; kind: string | null; privilege: PrivilegeKey }>;
 
 export type AssignmentSource = keyof typeof assignmentSources;
 
 export const isAssignmentSource = (value: string): value is AssignmentSource => Object.hasOwn(assignmentSources, value);
 
 export interface AssignmentPage {
-  rows: Array<{ source: AssignmentSource; sourceId: string; classificationId: null; classificationName: null; isActive: null }>;
+  rows: ClassificationAssignment[];
   total: number;
   page: number;
   pageSize: number;
 }
 
-/** One page of the source's assignments, in record order. */
-export function classificationAssignmentPage(db: ServerDatabase, source: AssignmentSource, page: number, pageSize: number): AssignmentPage {
+function sourceFilter(session: RequestSession, source: AssignmentSource): { from: string; params: unknown[] } {
   const { kind } = assignmentSources[source];
-  if (kind === null) return { rows: [], total: 0, page, pageSize };
-  const where = 'kind = ? AND book_id IS NULL AND archived_at IS NULL';
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM records WHERE ${where}`).get(kind) as { total: number };
-  const ids = db.prepare(`SELECT id FROM records WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(kind, pageSize, (page - 1) * pageSize) as Array<{ id: number }>;
-  return {
-    rows: ids.map(({ id }) => ({ source, sourceId: String(id), classificationId: null, classificationName: null, isActive: null })),
-    total,
-    page,
-    pageSize,
-  };
+  if (kind !== null) return { from: 'records WHERE kind = ? AND book_id IS NULL AND archived_at IS NULL', params: [kind] };
+  const visible = crmVisibility(session, { owner: 'owner_user_id', creator: 'created_by' });
+  return { from: `crm_parties WHERE body ->> '$.mergedIntoId' IS NULL AND ${visible.sql}`, params: visible.params };
+}
+
+/** One page of the source's assignments, in record order. */
+export function classificationAssignmentPage(db: ServerDatabase, session: RequestSession, source: AssignmentSource, page: number, pageSize: number): AssignmentPage {
+  const { from, params } = sourceFilter(session, source);
+  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM ${from}`).get(...params) as { total: number };
+  const ids = db.prepare(`SELECT id FROM ${from} ORDER BY id LIMIT ? OFFSET ?`).all(...params, pageSize, (page - 1) * pageSize) as Array<{ id: number }>;
+  return { rows: ids.map(({ id }) => assignmentOf(db, source, id)), total, page, pageSize };
 }

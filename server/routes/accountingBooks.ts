@@ -21,6 +21,8 @@ import {
 } from '../books/bookStore.ts';
 import { bookView, currencyById, deletedBookView } from '../books/bookView.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import { recordAuditEvent } from '../audit/auditStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -120,10 +122,15 @@ function checkConfirmation(confirmation: string, word: 'DELETE' | 'PURGE', book:
 }
 
 const lifecycleMoves = {
-  close: { from: ['active'], to: 'closed', refusal: 'Only an active book can be closed.' },
-  reopen: { from: ['closed'], to: 'active', refusal: 'Only a closed book can be reopened.' },
-  archive: { from: ['closed'], to: 'archived', refusal: 'Close the book before archiving it.' },
+  close: { from: ['active'], to: 'closed', refusal: 'Only an active book can be closed.', event: 'bookClosed' },
+  reopen: { from: ['closed'], to: 'active', refusal: 'Only a closed book can be reopened.', event: 'bookReopened' },
+  archive: { from: ['closed'], to: 'archived', refusal: 'Close the book before archiving it.', event: 'bookArchived' },
 } as const;
+
+/** A book's lifecycle in the trail, under the entity its History tab reads. */
+function recordBookEvent(db: ServerDatabase, action: string, bookId: number, details: Record<string, unknown> = {}): void {
+  recordAuditEvent(db, { area: 'books', action, entityType: 'accountingBook', entityId: bookId, success: true, details });
+}
 
 function createBookFrom(c: Context<ServerEnv>, session: RequestSession, body: z.infer<typeof createSchema>, passwordHash: string | null) {
   const db = c.var.db;
@@ -180,7 +187,11 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     const body = await readJsonBody(c, createSchema);
     if (typeof body.password === 'string') checkNewPassword(body.password);
     const passwordHash = typeof body.password === 'string' ? await hashPassword(body.password) : null;
-    const book = c.var.db.transaction(() => createBookFrom(c, session, body, passwordHash))();
+    const book = c.var.db.transaction(() => {
+      const made = createBookFrom(c, session, body, passwordHash);
+      recordBookEvent(c.var.db, 'bookCreated', made.id, { after: { name: body.name, mode: body.mode, passwordProtected: passwordHash !== null } });
+      return made;
+    })();
     return answerBook(c, session.sessionId, book.id);
   });
 
@@ -197,7 +208,10 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     if ((metadata?.fiscalStart === null) !== (metadata?.fiscalEnd === null)) {
       throw refuse('Enter both a fiscal-period start and end, or neither.', 'FISCAL_PERIOD_INVALID');
     }
-    updateBook(c.var.db, book.id, { name: body.name, metadata });
+    c.var.db.transaction(() => {
+      updateBook(c.var.db, book.id, { name: body.name, metadata });
+      recordBookEvent(c.var.db, 'bookUpdated', book.id, { before: { name: book.name }, after: { name: body.name ?? book.name, ...(metadata ? { metadata } : {}) } });
+    })();
     return answerBook(c, session.sessionId, book.id);
   });
 
@@ -214,6 +228,7 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
           closedAt: move.to === 'closed' ? now : move.to === 'active' ? null : undefined,
           archivedAt: move.to === 'archived' ? now : undefined,
         });
+        recordBookEvent(db, move.event, book.id, { before: { status: book.status }, after: { status: move.to } });
         return book.id;
       })();
       return answerBook(c, session.sessionId, bookId);
@@ -226,7 +241,10 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     const { password } = await readJsonBody(c, unlockSchema);
     if (book.passwordHash !== null) {
       await checkBookPassword(c, session, book, password);
-      recordUnlock(c.var.db, session.sessionId, book.id);
+      c.var.db.transaction(() => {
+        recordUnlock(c.var.db, session.sessionId, book.id);
+        recordBookEvent(c.var.db, 'bookUnlocked', book.id);
+      })();
     }
     return answerBook(c, session.sessionId, book.id);
   });
@@ -234,7 +252,10 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
   app.post('/accounting-books/:id/lock', (c) => {
     const session = sessionOf(c);
     const book = currentBookOf(c);
-    removeUnlock(c.var.db, session.sessionId, book.id);
+    c.var.db.transaction(() => {
+      removeUnlock(c.var.db, session.sessionId, book.id);
+      recordBookEvent(c.var.db, 'bookLocked', book.id);
+    })();
     return answerBook(c, session.sessionId, book.id);
   });
 
@@ -265,6 +286,7 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
         removeAllUnlocks(c.var.db, book.id);
       })();
     }
+    recordBookEvent(c.var.db, 'bookProtectionChanged', book.id, { mode: body.mode });
     return answerBook(c, session.sessionId, book.id);
   });
 
@@ -293,6 +315,7 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
         purgeEligibleAt: new Date(Date.now() + retentionDays * 86_400_000).toISOString(),
       });
       removeAllUnlocks(db, book.id);
+      recordBookEvent(db, 'bookDeletionRequested', book.id, { before: { status: book.status }, after: { status: 'pendingDeletion' } });
     })();
     return c.json({ id: book.id, status: 'pendingDeletion' });
   });
@@ -307,6 +330,7 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
       // The book comes back as its verified copy holds it, whatever was left behind meanwhile.
       if (isSnapshotVerified(db, book.id)) restoreFromSnapshot(db, book.id);
       updateBook(db, book.id, { status: book.statusBeforeDeletion ?? 'closed', statusBeforeDeletion: null, purgeEligibleAt: null });
+      recordBookEvent(db, 'bookRestored', book.id, { after: { status: book.statusBeforeDeletion ?? 'closed' } });
     })();
     return answerBook(c, session.sessionId, book.id);
   });
@@ -322,7 +346,10 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     checkConfirmation(body.confirmation, 'PURGE', book);
     await verifyReauthentication(c, session.user.id, { reauthPassword: body.reauthPassword });
     await checkBookPassword(c, session, book, body.bookPassword);
-    deleteBookAndRecords(c.var.db, book.id);
+    c.var.db.transaction(() => {
+      deleteBookAndRecords(c.var.db, book.id);
+      recordBookEvent(c.var.db, 'bookPurged', book.id, { before: { name: book.name } });
+    })();
     return c.json({ id: book.id, purged: true });
   });
 }

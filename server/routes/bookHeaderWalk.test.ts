@@ -34,7 +34,7 @@ const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
   /^GET \/books$/,
-  /^GET \/contacts\/classification-assignments$/,
+  /^\w+ \/contacts\/(register|classifications|classification-assignments)(\/|$)/,
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
@@ -57,6 +57,8 @@ const companyWide = [
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
   /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
+  // The security and health evidence is the workspace's, whatever book is selected.
+  /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
   // Marketing activity counts the company's registrations, whatever book is selected.
   /^GET \/admin\/marketing-activity$/,
   // The group treasury reads the books of the legal entities, each through the access check.

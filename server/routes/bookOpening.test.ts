@@ -294,6 +294,7 @@ describe('the documents and assets an opening leaves', () => {
 
   test('the staged fixed assets enter the register in service, at their cost less depreciation', async () => {
     await finalisedWithParties();
+    // Carried in with 300 of depreciation; by today its five years are over, so it stands at salvage.
     expect((await inBook('GET', '/assets')).body).toEqual([
       {
         id: expect.any(Number),
@@ -302,12 +303,12 @@ describe('the documents and assets an opening leaves', () => {
         status: 'active',
         acquisitionDate: '2020-01-15',
         acquisitionCost: 1200,
-        accumulatedDepreciation: 300,
+        accumulatedDepreciation: 1100,
         currencyCode: 'USD',
         method: 'straightLine',
         usefulLifeMonths: 60,
         salvageValue: 100,
-        netBookValue: 900,
+        netBookValue: 100,
         disposalGainLoss: null,
       },
     ]);

@@ -125,9 +125,11 @@ describe('the register', () => {
 
   test('a page beyond the last is served as the last; page sizes are held to 1..100', async () => {
     const answer = await register('page=9&pageSize=2');
-    expect(answer).toMatchObject({ page: 3, total: 5 });
+    expect(answer).toMatchObject({ page: 3, pageSize: 2, total: 5 });
     expect(names(answer)).toEqual(['Old drill']);
-    expect((await register('page=1&pageSize=500')).rows).toHaveLength(5);
+    const capped = await register('page=1&pageSize=500');
+    expect(capped.rows).toHaveLength(5);
+    expect(capped.pageSize).toBe(100);
   });
 
   test('the export answers every matching product with a summary that adds up', async () => {

@@ -97,6 +97,7 @@ export function registerProductRoutes(app: ServerApp): void {
       rows,
       total,
       page,
+      pageSize: query.pageSize,
       summary: {
         total: summary.total,
         stockItems: summary.stockItems,

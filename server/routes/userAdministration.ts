@@ -1,3 +1,5 @@
+import { recordAuditEvent } from '../audit/auditStore.ts';
+import type { ServerDatabase } from '../db.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { privilegeCatalog, privilegeKeySchema } from '../../src/contracts/privileges.ts';
@@ -92,7 +94,21 @@ async function linkTarget(c: Context<ServerEnv>): Promise<{ actor: RequestSessio
 }
 
 function mailLink(c: Context<ServerEnv>, purpose: LinkPurpose, user: UserRecord): string {
-  return pathOf(mailAccountLink(c.var.db, publicOriginOf(c), purpose, user));
+  const db = c.var.db;
+  return db.transaction(() => {
+    // The link itself never enters the trail: it is a credential until it is used.
+    recordUserEvent(db, 'userLinkIssued', user, { purpose });
+    return pathOf(mailAccountLink(db, publicOriginOf(c), purpose, user));
+  })();
+}
+
+/** What the trail keeps of an account: who it is and what it may do, never its secrets. */
+function accountFacts(user: UserRecord) {
+  return { name: user.name, email: user.email, role: user.role, isActive: user.isActive, privileges: [...user.privileges] };
+}
+
+function recordUserEvent(db: ServerDatabase, action: string, user: UserRecord, details: Record<string, unknown>): void {
+  recordAuditEvent(db, { area: 'users', action, entityType: 'user', entityId: user.id, success: true, details });
 }
 
 export function registerUserAdministrationRoutes(app: ServerApp): void {
@@ -126,7 +142,9 @@ export function registerUserAdministrationRoutes(app: ServerApp): void {
         ? inviteUser(db, origin, { ...fields, email })
         : { user: insertUser(db, { ...fields, email, passwordHash }), link: null };
       if (!body.isActive) updateWorkspaceUser(db, made.user.id, { ...fields, isActive: false, passwordHash: null });
-      return { user: findUserById(db, made.user.id) ?? made.user, link: made.link };
+      const stored = findUserById(db, made.user.id) ?? made.user;
+      recordUserEvent(db, 'userCreated', stored, { after: accountFacts(stored), invited: made.link !== null });
+      return { user: stored, link: made.link };
     })();
     const answer = workspaceUserBody(db, user);
     return c.json(link ? { ...answer, activationPath: pathOf(link) } : answer, 201);
@@ -145,8 +163,13 @@ export function registerUserAdministrationRoutes(app: ServerApp): void {
     }
     await verifyReauthentication(c, actor.user.id, body);
     const passwordHash = body.password ? await checkedPasswordHash(c, body.password) : null;
-    updateWorkspaceUser(db, before.id, { name: body.name, role, isActive: body.isActive, privileges: body.privileges, passwordHash });
-    return c.json(workspaceUserBody(db, userOf(c)));
+    const after = db.transaction(() => {
+      updateWorkspaceUser(db, before.id, { name: body.name, role, isActive: body.isActive, privileges: body.privileges, passwordHash });
+      const stored = userOf(c);
+      recordUserEvent(db, 'userUpdated', stored, { before: accountFacts(before), after: accountFacts(stored), passwordChanged: passwordHash !== null });
+      return stored;
+    })();
+    return c.json(workspaceUserBody(db, after));
   });
 
   app.delete('/settings/users/:id', async (c) => {
@@ -156,7 +179,13 @@ export function registerUserAdministrationRoutes(app: ServerApp): void {
     const user = userOf(c);
     if (isOwnerRole(user.role)) throw new HttpError(409, 'OWNER_PROTECTED', "An owner's account cannot be deleted.");
     await verifyReauthentication(c, actor.user.id, credentials);
-    if (!deleteWorkspaceUser(c.var.db, user.id)) {
+    const db = c.var.db;
+    const deleted = db.transaction(() => {
+      if (!deleteWorkspaceUser(db, user.id)) return false;
+      recordUserEvent(db, 'userDeleted', user, { before: accountFacts(user) });
+      return true;
+    })();
+    if (!deleted) {
       throw new HttpError(409, 'USER_IN_USE', 'This user is still assigned to work in the workspace. Reassign it first, or deactivate the user instead.');
     }
     return c.json({ id: user.id });

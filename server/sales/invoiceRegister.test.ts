@@ -1,4 +1,5 @@
 import { openDatabase, type ServerDatabase } from '../db.ts';
+import { insertCurrency } from '../money/moneyStore.ts';
 import { deleteRecord } from '../records/recordStore.ts';
 import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from './invoiceRegister.ts';
 import { applyToInvoice, invoiceScope } from './invoiceStore.ts';
@@ -50,6 +51,14 @@ describe('the register of a book with invoices in every state', () => {
     expect.soft(ids({ sortKey: 'remainingAmount', sortDir: 'asc' }).slice(0, 3)).toEqual([justPaid, paidLongAgo, walkIn]);
     expect.soft(page({ pageSize: '2', page: '99' })).toMatchObject({ page: 4, rows: [{ id: overdue }] });
     expect.soft(invoiceRegisterExport(db, 1, query({ filter: 'paid' }), now).map((row) => row.id)).toEqual([paidLongAgo, justPaid]);
+  });
+
+  test('names each invoice currency by the company currency id of its code, none for a code the company does not keep', () => {
+    const euro = insertCurrency(db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
+    const rows = page({ pageSize: '100' }).rows;
+    expect(rows.find((row) => row.id === made.notYetDue)).toMatchObject({ currencyId: euro.id, currency: { id: euro.id, code: 'EUR' }, currencyCode: 'EUR' });
+    db.prepare('DELETE FROM records WHERE id = ?').run(euro.id);
+    expect(page({ pageSize: '100' }).rows.find((row) => row.id === made.notYetDue)).toMatchObject({ currencyId: null, currency: { id: null, code: 'EUR' } });
   });
 
   test('follows receipts, edits and deletions of the invoices', () => {

@@ -5,6 +5,7 @@ import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { toStoredInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
+import { companyCurrencyIds, documentCurrencyFields } from '../money/documentCurrency.ts';
 
 // The invoice register: the book's invoices filtered, searched, sorted and paged as the register page
 // asks, with the figures of its header, read from the register rows the schema keeps per invoice
@@ -162,8 +163,9 @@ interface InvoiceRow {
   updated_at: string;
 }
 
-function invoiceBody(row: InvoiceRow): JsonRecord {
-  return toStoredInvoice({ id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at }).body;
+function invoiceBody(row: InvoiceRow, currencyIds: ReadonlyMap<string, number>): JsonRecord {
+  const invoice = toStoredInvoice({ id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at });
+  return { ...invoice.body, ...documentCurrencyFields(currencyIds, invoice.currencyCode) };
 }
 
 const momentOf = (now: number): Moment => ({ now, today: new Date(now).toISOString().slice(0, 10) });
@@ -195,9 +197,10 @@ function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegi
     .prepare('SELECT r.id, r.book_id, r.body, r.created_at, r.updated_at FROM records r WHERE r.id IN (SELECT value FROM json_each(?))')
     .all(JSON.stringify(ids)) as InvoiceRow[];
   const byId = new Map(rows.map((row) => [row.id, row]));
+  const currencyIds = companyCurrencyIds(db);
   return ids.flatMap((id) => {
     const row = byId.get(id);
-    return row ? [invoiceBody(row)] : [];
+    return row ? [invoiceBody(row, currencyIds)] : [];
   });
 }
 

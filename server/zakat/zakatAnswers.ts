@@ -54,6 +54,12 @@ export function previewAnswer(year: WorkedOutYear, preferences: ZakatPreferences
         accounts: line.accounts.map((account) => accountAnswer(account, money)),
         deferred: money(line.deferredMinor),
       })),
+      tradeGoodsValuation: base.tradeGoodsValuation && {
+        factor: base.tradeGoodsValuation.factor,
+        atCost: money(base.tradeGoodsValuation.atCostMinor),
+        atMarket: money(base.tradeGoodsValuation.atMarketMinor),
+        basis: base.tradeGoodsValuation.basis,
+      },
       holdings: {
         total: money(base.holdingsTotalMinor),
         lines: base.holdings.map(({ holding, valueMinor, included }) => ({

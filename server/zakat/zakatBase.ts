@@ -2,7 +2,10 @@ import type { ServerDatabase } from '../db.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
-import { accountsReceivable, inventory } from '../ledger/systemAccounts.ts';
+import { mulDiv } from '../inventory/stockQuantity.ts';
+import { accountsReceivable, assetDisposalReceivable, inventory } from '../ledger/systemAccounts.ts';
+import { weakReceivablesMinor } from './receivableStrength.ts';
+import { stockSellingValue } from './tradeGoodsValue.ts';
 import { readExcludedAccountIds } from './zakatSettingsStore.ts';
 import { listHoldings, metalPriceOn, type HoldingRow, type Metal } from './zakatRecords.ts';
 
@@ -20,7 +23,8 @@ export interface AccountLine {
   code: string;
   name: string;
   amountMinor: number;
-  strength?: 'qawi';
+  /** Receivables only: strong debts count every year, weak and middling ones once received. */
+  strength?: 'qawi' | 'daif' | 'mutawassit';
 }
 
 export interface WealthLine {
@@ -29,6 +33,14 @@ export interface WealthLine {
   amountMinor: number;
   accounts: AccountLine[];
   deferredMinor: number;
+}
+
+/** How the goods for sale, at cost in the books, were raised to their selling value. */
+export interface TradeGoodsValuation {
+  factor: number;
+  atCostMinor: number;
+  atMarketMinor: number;
+  basis: 'priceList';
 }
 
 export interface HoldingValue {
@@ -40,6 +52,7 @@ export interface HoldingValue {
 export interface ZakatBase {
   currencyCode: string;
   additive: WealthLine[];
+  tradeGoodsValuation: TradeGoodsValuation | null;
   holdings: HoldingValue[];
   holdingsTotalMinor: number;
   zakatableMinor: number;
@@ -59,7 +72,7 @@ function cashAccountIds(db: ServerDatabase, bookId: number): Set<number> {
 
 function categoryOf(account: GlAccount, cash: Set<number>): WealthLine['category'] | 'exempt' {
   if (cash.has(account.id) || account.code.startsWith('1005')) return 'cash';
-  if (account.code === accountsReceivable.code) return 'receivable';
+  if (account.code === accountsReceivable.code || account.code === assetDisposalReceivable.code) return 'receivable';
   if (account.code === inventory.code) return 'tradeGoods';
   return account.reportingClass === 'nonCurrentAsset' ? 'exempt' : 'deposit';
 }
@@ -78,6 +91,32 @@ function holdingValueMinor(db: ServerDatabase, bookId: number, holding: HoldingR
   if (micro === null || holding.weightGrams === null) return 0;
   const fineness = holding.kind === 'gold' ? (holding.purityCarat ?? 24) / 24 : 1;
   return Math.round((holding.weightGrams * fineness * micro * 10 ** exponent) / 1_000_000);
+}
+
+/**
+ * Adds a receivable account to the line by strength: the trade receivables split into the strong part
+ * and the weak debts within them, the price of property sold outside trade as a middling debt; only
+ * the strong part counts now, the rest is deferred until received.
+ */
+function addReceivable(wealth: WealthLine, line: AccountLine, weakMinor: () => number): void {
+  if (line.code !== accountsReceivable.code) {
+    wealth.accounts.push({ ...line, strength: 'mutawassit' });
+    wealth.deferredMinor += line.amountMinor;
+    return;
+  }
+  const weak = line.amountMinor > 0 ? Math.min(weakMinor(), line.amountMinor) : 0;
+  const strong = line.amountMinor - weak;
+  if (strong !== 0) wealth.accounts.push({ ...line, amountMinor: strong, strength: 'qawi' });
+  if (weak > 0) wealth.accounts.push({ ...line, amountMinor: weak, strength: 'daif' });
+  wealth.amountMinor += strong;
+  wealth.deferredMinor += weak;
+}
+
+/** The ledger's goods at cost raised by the stock's own ratio of selling value to cost. */
+function sellingValuation(ledgerCostMinor: number, stock: ReturnType<typeof stockSellingValue>): TradeGoodsValuation | null {
+  if (!stock || ledgerCostMinor <= 0) return null;
+  const factor = Math.round((stock.atMarketMinor / stock.atCostMinor) * 10_000) / 10_000;
+  return { factor, atCostMinor: ledgerCostMinor, atMarketMinor: mulDiv(ledgerCostMinor, stock.atMarketMinor, stock.atCostMinor), basis: 'priceList' };
 }
 
 export function zakatBaseOn(db: ServerDatabase, bookId: number, date: string, exponent: number): ZakatBase {
@@ -106,10 +145,16 @@ export function zakatBaseOn(db: ServerDatabase, bookId: number, date: string, ex
       continue;
     }
     const wealth = additive.get(category) ?? { category, label: lineLabels[category], amountMinor: 0, accounts: [], deferredMinor: 0 };
-    wealth.amountMinor += balance;
-    wealth.accounts.push(category === 'receivable' ? { ...line, strength: 'qawi' } : line);
+    if (category === 'receivable') addReceivable(wealth, line, () => weakReceivablesMinor(db, bookId, date));
+    else {
+      wealth.amountMinor += balance;
+      wealth.accounts.push(line);
+    }
     additive.set(category, wealth);
   }
+  const goods = additive.get('tradeGoods');
+  const tradeGoodsValuation = goods ? sellingValuation(goods.amountMinor, stockSellingValue(db, bookId, date, currencyCode)) : null;
+  if (goods && tradeGoodsValuation) goods.amountMinor = tradeGoodsValuation.atMarketMinor;
   const holdings = listHoldings(db, bookId).map((holding) => ({
     holding,
     valueMinor: holdingValueMinor(db, bookId, holding, date, exponent),
@@ -119,7 +164,7 @@ export function zakatBaseOn(db: ServerDatabase, bookId: number, date: string, ex
   const lines = [...additive.values()];
   const zakatableMinor = lines.reduce((sum, line) => sum + line.amountMinor, 0) + holdingsTotalMinor;
   const deductionsMinor = deductions.reduce((sum, line) => sum + line.amountMinor, 0);
-  return { currencyCode, additive: lines, holdings, holdingsTotalMinor, zakatableMinor, deductions, deductionsMinor, longTermMinor, netBaseMinor: zakatableMinor - deductionsMinor, exempt };
+  return { currencyCode, additive: lines, tradeGoodsValuation, holdings, holdingsTotalMinor, zakatableMinor, deductions, deductionsMinor, longTermMinor, netBaseMinor: zakatableMinor - deductionsMinor, exempt };
 }
 
 /** The niṣāb in minor units on a date, or null while no price of the standard's metal is in force. */

@@ -81,7 +81,7 @@ export const adminScreens: ScreenManifest = [
     path: '/settings/administration/security-dashboard',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('AdminSecurityDashboardPage', () => import('./AdminSecurityDashboardPage')),
+    page: screenPage('AdminSecurityDashboardPage', () => import('./security/AdminSecurityDashboardPage')),
   },
   { path: '/help', frames: ['signedIn'], redirectTo: 'gettingStarted' },
   { id: 'gettingStarted', path: '/help/guide', frames: ['signedIn'], page: screenPage('GettingStarted', () => import('./GettingStarted')) },

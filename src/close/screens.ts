@@ -1,36 +1,36 @@
 import { screenPage, type ScreenManifest } from '../core';
 
 export const closeScreens: ScreenManifest = [
-  { id: 'budgets', path: '/gl/budgets', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Budgets', () => import('./Budgets')) },
+  { id: 'budgets', path: '/gl/budgets', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Budgets', () => import('./planning/Budgets')) },
   {
     id: 'spendingPlans',
     path: '/gl/spending-plans',
     frames: ['signedIn'],
     privilege: 'reports.view',
-    page: screenPage('SpendingPlans', () => import('./SpendingPlans')),
+    page: screenPage('SpendingPlans', () => import('./planning/SpendingPlans')),
   },
   { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./zakat/ZakatPage')) },
-  { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./Projects')) },
+  { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./projects/Projects')) },
   {
     id: 'allocations',
     path: '/gl/allocations',
     frames: ['signedIn'],
     privilege: 'reports.view',
-    page: screenPage('Allocations', () => import('./Allocations')),
+    page: screenPage('Allocations', () => import('./planning/Allocations')),
   },
   {
     id: 'assetRegister',
     path: '/assets/register',
     frames: ['operations'],
     privilege: 'dashboard.view',
-    page: screenPage('AssetRegister', () => import('./AssetRegister')),
+    page: screenPage('AssetRegister', () => import('./assets/AssetRegister')),
   },
   {
     id: 'depreciation',
     path: '/assets/depreciation',
     frames: ['operations'],
     privilege: 'dashboard.view',
-    page: screenPage('Depreciation', () => import('./Depreciation')),
+    page: screenPage('Depreciation', () => import('./assets/Depreciation')),
     printTypes: ['depreciation'],
   },
   {
@@ -38,7 +38,7 @@ export const closeScreens: ScreenManifest = [
     path: '/reports/revenue-recognition',
     frames: ['reports'],
     privilege: 'gl.manage',
-    page: screenPage('RevenueRecognition', () => import('./RevenueRecognition')),
+    page: screenPage('RevenueRecognition', () => import('./revenue/RevenueRecognition')),
   },
   {
     id: 'financialCloseCenter',

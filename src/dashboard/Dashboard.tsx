@@ -1,19 +1,41 @@
+import { useEffect } from 'react';
 import { useAccountingBooks, useCurrentUser } from '../core';
 import { useOptionalUiShell } from '../shell';
+import { deferredModule, MotionStage, useDeferredModule } from '../ui';
 import { dashboardFigures } from './dashboardFigures';
 import { TodayView } from './today/TodayView';
+import { useDashboardBoards } from './useDashboardBoards';
 import { useDashboardSummary } from './useDashboardSummary';
+import { useDashboardView } from './useDashboardView';
 import './dashboard.css';
 
-// The view switch and a stored choice of the financial overview wait for that overview; until it
-// is built the home page is the Today view, and the stored choice is left as it is.
+// The financial overview, its widgets and its grid arrive the first time the overview is chosen.
+const financialOverviewModule = deferredModule(() => import('./financial/FinancialOverview'));
+const viewOrder = ['today', 'financial'] as const;
 
 function DashboardPage() {
   const user = useCurrentUser();
   const shell = useOptionalUiShell();
   const load = useDashboardSummary();
+  const boards = useDashboardBoards(user);
+  const [financial, setFinancial] = useDashboardView();
+  const overview = useDeferredModule(financialOverviewModule, financial);
   const figures = dashboardFigures({ summary: load.summary, load, shell: shell ?? {}, user });
-  return (
+
+  useEffect(() => {
+    document.documentElement.setAttribute('data-page', 'dashboard');
+    return () => document.documentElement.removeAttribute('data-page');
+  }, []);
+
+  const view = financial ? (
+    overview ? (
+      <overview.FinancialOverview user={user} shell={shell ?? {}} summary={load.summary} load={load} boards={boards} onShowToday={() => setFinancial(false)} />
+    ) : (
+      <p role="status" className="dashboard-muted">
+        Loading financial overview…
+      </p>
+    )
+  ) : (
     <TodayView
       metrics={figures.metrics}
       summary={load.summary}
@@ -32,7 +54,13 @@ function DashboardPage() {
       freshnessLabel={figures.freshnessLabel}
       voreraAttention={figures.voreraAttention}
       onRefresh={() => void load.loadDashboardSummary()}
+      onShowFinancial={() => setFinancial(true)}
     />
+  );
+  return (
+    <MotionStage viewKey={financial ? 'financial' : 'today'} order={viewOrder}>
+      {view}
+    </MotionStage>
   );
 }
 

@@ -1,5 +1,21 @@
 import { activeBookStorageKey, currentUserStorageKey } from '../core';
-import { activeDashboardId, gridLayoutKey, loadDashboardRegistry, readWidgetVisibility, widgetLayoutKey, writeDashboardPreference } from './dashboardRegistry';
+import { defaultGridLayouts, mergeGridLayouts, readGridLayouts, readOnlyPlacements } from './dashboardGridLayouts';
+import {
+  activeDashboardId,
+  createDashboard,
+  deleteDashboard,
+  duplicateDashboard,
+  gridLayoutKey,
+  gridLayoutVersionKey,
+  layoutLockedKey,
+  loadDashboardRegistry,
+  readDashboardPreference,
+  readWidgetVisibility,
+  setDashboardName,
+  widgetLayoutKey,
+  writeDashboardPreference,
+} from './dashboardRegistry';
+import { applyPreset, canUseWidget, effectiveVisibility, layoutPresets } from './dashboardWidgets';
 import { defaultWidgetVisibility } from './widgetVisibility';
 
 const scope = `${encodeURIComponent(window.location.origin)}:user:5`;
@@ -43,5 +59,90 @@ describe('dashboard registry', () => {
     expect(readWidgetVisibility('main')).toEqual({ ...defaultWidgetVisibility, kpis: true, custom: false });
     writeDashboardPreference(widgetLayoutKey('main'), 'not json');
     expect(readWidgetVisibility('main')).toEqual(defaultWidgetVisibility);
+  });
+});
+
+describe('dashboard registry operations', () => {
+  const main = { id: 'main', name: 'Main', createdAt: 1 };
+  const stored = (base: string) => window.localStorage.getItem(`${base}:book:3:${scope}`);
+
+  test('create names blank dashboards "New dashboard" and keeps the creation order', () => {
+    const { registry, id } = createDashboard([main], '   ');
+    expect(registry.map((entry) => entry.name)).toEqual(['Main', 'New dashboard']);
+    expect(id).toMatch(/^d[0-9a-z]+[0-9a-z]{5}$/);
+    expect(JSON.parse(stored('velk.dashboard.registry.v1') ?? '[]')).toEqual(registry);
+  });
+
+  test('duplicating copies the four stored values to the new id; an unknown id changes nothing', () => {
+    writeDashboardPreference(gridLayoutKey('main'), '{"lg":[]}');
+    writeDashboardPreference(gridLayoutVersionKey('main'), 'v4');
+    writeDashboardPreference(widgetLayoutKey('main'), '{"kpis":true}');
+    writeDashboardPreference(layoutLockedKey('main'), 'true');
+    const { registry, id = '' } = duplicateDashboard([main], 'main');
+    expect(registry.map((entry) => entry.name)).toEqual(['Main', 'Main copy']);
+    expect(id).not.toBe('main');
+    expect([gridLayoutKey, gridLayoutVersionKey, widgetLayoutKey, layoutLockedKey].map((key) => readDashboardPreference(key(id)))).toEqual(['{"lg":[]}', 'v4', '{"kpis":true}', 'true']);
+    expect(duplicateDashboard([main], 'nope')).toEqual({ registry: [main] });
+  });
+
+  test('renaming to spaces keeps the old name; deleting keeps the last dashboard and drops the deleted values', () => {
+    expect(setDashboardName([main], 'main', '  ')).toEqual([main]);
+    expect(setDashboardName([main], 'main', ' Board ')[0]?.name).toBe('Board');
+    expect(deleteDashboard([main], 'main')).toEqual([main]);
+    const other = { id: 'd2', name: 'Two', createdAt: 2 };
+    writeDashboardPreference(layoutLockedKey('d2'), 'true');
+    expect(deleteDashboard([main, other], 'd2')).toEqual([main]);
+    expect(readDashboardPreference(layoutLockedKey('d2'))).toBeNull();
+  });
+});
+
+describe('grid layouts', () => {
+  test('layouts stored under another version read as the defaults', () => {
+    writeDashboardPreference(gridLayoutKey('main'), JSON.stringify({ lg: [{ i: 'visuals', x: 3, y: 0, w: 6, h: 4 }] }));
+    writeDashboardPreference(gridLayoutVersionKey('main'), 'v3');
+    expect(readGridLayouts('main')).toBe(defaultGridLayouts);
+    writeDashboardPreference(gridLayoutVersionKey('main'), 'v4');
+    expect(readGridLayouts('main')).toEqual({ lg: [{ i: 'visuals', x: 3, y: 0, w: 6, h: 4 }] });
+  });
+
+  test('the merge puts reported tiles first and keeps the places of tiles the grid did not report', () => {
+    const held = { lg: [{ i: 'visuals', x: 0, y: 4, w: 7, h: 8 }, { i: 'momentum', x: 5, y: 25, w: 7, h: 6 }], md: [{ i: 'visuals', x: 0, y: 7, w: 12, h: 8 }] };
+    const merged = mergeGridLayouts(held, { lg: [{ i: 'momentum', x: 0, y: 0, w: 9, h: 6, moved: true }], sm: [{ i: 'momentum', x: 0, y: 0, w: 6, h: 6 }] });
+    expect(merged).toEqual({
+      lg: [{ i: 'momentum', x: 0, y: 0, w: 9, h: 6, moved: true }, { i: 'visuals', x: 0, y: 4, w: 7, h: 8 }],
+      md: held.md,
+      sm: [{ i: 'momentum', x: 0, y: 0, w: 6, h: 6 }],
+    });
+  });
+
+  const spans = (ids: string[], layouts: Parameters<typeof readOnlyPlacements>[1], width: number) =>
+    readOnlyPlacements(ids, layouts, width).map(({ id, span }) => `${id}:${span}`);
+
+  test.each([
+    ['1300 with the default lg layout', defaultGridLayouts, 1300, ['visuals:7', 'priorities:5', 'momentum:7']],
+    ['1000 uses md', defaultGridLayouts, 1000, ['visuals:12', 'priorities:6', 'momentum:6']],
+    ['839 spans every tile across', defaultGridLayouts, 839, ['visuals:12', 'priorities:12', 'momentum:12']],
+  ])('read-only at %s', (_name, layouts, width, expected) => {
+    expect(spans(['momentum', 'priorities', 'visuals'], layouts, width)).toEqual(expected);
+  });
+
+  test('a stored 6-column layout scales its widths and a tile without an entry comes last across the row', () => {
+    const layouts = { lg: [], sm: [{ i: 'a', x: 0, y: 0, w: 3, h: 2 }, { i: 'b', x: 3, y: 0, w: 1, h: 2 }] };
+    expect(spans(['c', 'b', 'a'], layouts, 900)).toEqual(['a:6', 'b:4', 'c:12']);
+    expect(spans(['netWorth'], defaultGridLayouts, 1000)).toEqual(['netWorth:4']);
+  });
+});
+
+describe('widget switches', () => {
+  const reader = { id: 1, privileges: ['reports.view'] };
+  test('privileged widgets are masked without changing the stored choice; presets set all eleven keys', () => {
+    const full = applyPreset({ ...defaultWidgetVisibility, custom: true }, layoutPresets.find((preset) => preset.id === 'full') as (typeof layoutPresets)[number]);
+    expect(Object.values(full).every(Boolean)).toBe(true);
+    const effective = effectiveVisibility(full, { id: 2, privileges: [] });
+    expect(Object.entries(effective).filter(([, on]) => !on).map(([key]) => key)).toEqual(['ratios', 'bankReconcile', 'momentum', 'distributions', 'cashForecast']);
+    expect(canUseWidget('bankReconcile', reader)).toBe(false);
+    expect(canUseWidget('momentum', reader)).toBe(true);
+    const minimal = applyPreset(full, layoutPresets[0] as (typeof layoutPresets)[number]);
+    expect(Object.entries(minimal).filter(([, on]) => on).map(([key]) => key)).toEqual(['kpis', 'custom']);
   });
 });

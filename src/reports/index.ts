@@ -6,3 +6,7 @@ export type { ReportCatalogGroup, ReportCatalogItem } from './studio/reportCatal
 
 /** The report catalog, loaded apart from the frame that shows it in its menus. */
 export const loadReportStudioCatalog = () => import('./studio/filterReportStudioCatalog');
+
+// The report book of the reports frame, for the pages of other rooms it frames.
+export { useReportBook } from './reportBook/ReportBookProvider';
+export { appendBookParam } from './reportBook/reportParams';

@@ -22,7 +22,13 @@ export const reportsScreens: ScreenManifest = [
     printTypes: ['vendorStatement'],
   },
   { id: 'reportCenter', path: '/reports/report-center', frames: ['reports'], page: screenPage('ReportCenter', () => import('./center/ReportCenter')) },
-  { id: 'reportStudio', path: '/reports/studio', frames: ['reports'], page: screenPage('ReportStudio', () => import('./ReportStudio')) },
+  {
+    id: 'reportStudio',
+    path: '/reports/studio',
+    frames: ['reports'],
+    page: screenPage('ReportStudio', () => import('./studio/ReportStudio')),
+    printTypes: ['operationalReport'],
+  },
   {
     id: 'financialStatements',
     path: '/reports/financial-statements',

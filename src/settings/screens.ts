@@ -227,7 +227,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/audit',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('SettingsAuditPage', () => import('./SettingsAuditPage')),
+    page: screenPage('SettingsAuditPage', () => import('./audit/SettingsAuditPage')),
   },
   {
     id: 'settingsControlTestingPage',
@@ -370,7 +370,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/health',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('SettingsSystemHealthPage', () => import('./SettingsSystemHealthPage')),
+    page: screenPage('SettingsSystemHealthPage', () => import('./system/SettingsSystemHealthPage')),
   },
   {
     id: 'settingsOperationsPage',

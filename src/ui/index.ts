@@ -42,6 +42,9 @@ export { MotionProgress, type MotionProgressProps } from './motion/MotionProgres
 export { useCollapsePresence, type CollapsePresenceProps } from './motion/useCollapsePresence';
 export { useStableItemKeys } from './motion/useStableItemKeys';
 export { useLayoutTransition, type LayoutTransitionOptions } from './motion/useLayoutTransition';
+export { useCountUp } from './motion/useCountUp';
+export { layoutGridModule } from './grid/layoutGridModule';
+export type { LayoutGridLayouts, LayoutGridProps, LayoutGridTile } from './grid/layoutGridTypes';
 export { useStaggeredEntrance, type StaggeredEntranceOptions } from './motion/useStaggeredEntrance';
 export { CurrencyMinorUnits, currencyDecimals } from '../contracts/currencyMinorUnits';
 export { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './money/formatMoney';

@@ -96,3 +96,27 @@ test.each([
 ])('%d due with %d paid leaves %d owed', (due, paid, owed) => {
   expect(stillOwed(due, paid)).toBe(owed);
 });
+
+test('receivables show their strength and the weaker debts deferred; goods show how cost was raised to selling value', async () => {
+  const accounts = [
+    { accountId: 1, code: '1200', name: 'Accounts receivable', amount: 250, strength: 'qawi' },
+    { accountId: 1, code: '1200', name: 'Accounts receivable', amount: 300, strength: 'daif' },
+    { accountId: 2, code: '1280', name: 'Asset disposal receivable', amount: 1000, strength: 'mutawassit' },
+  ];
+  page({
+    'GET /zakat/preview': () => ({
+      ...preview,
+      base: {
+        ...preview.base,
+        additive: [
+          { category: 'receivable', label: 'Money owed to you', amount: 250, accounts, deferred: 1300 },
+          { category: 'tradeGoods', label: 'Goods for sale', amount: 45, accounts: [{ accountId: 3, code: '1300', name: 'Inventory', amount: 30 }], deferred: 0 },
+        ],
+        tradeGoodsValuation: { factor: 1.5, atCost: 30, atMarket: 45, basis: 'priceList' },
+      },
+    }),
+  });
+  expect(await screen.findByText('$1,300.00 of weaker debts are excluded for now — they become zakātable when you actually receive them.')).toBeInTheDocument();
+  expect(screen.getAllByText(/^(ḍaʿīf|mutawassiṭ)$/).map((badge) => badge.textContent)).toEqual(['ḍaʿīf', 'mutawassiṭ']);
+  expect(screen.getByText('At cost $30.00 → at selling value $45.00 (from your price list, ×1.50)')).toBeInTheDocument();
+});

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ZakatAssessment, ZakatHolding, ZakatMetalPrice, ZakatPreview, ZakatRecipientCategory, ZakatSummary } from '../../contracts/zakat';
-import { failureText, isAbortError } from '../../core';
+import { useNewestLoad } from '../useNewestLoad';
 import * as api from './zakatPageApi';
 
 export interface ZakatPageData {
@@ -32,33 +32,9 @@ async function loadAll(signal: AbortSignal): Promise<ZakatPageData> {
 
 /** The zakat page's figures; a newer load replaces an older one, whose late answers are dropped. */
 export function useZakatPage() {
-  const [data, setData] = useState<ZakatPageData>(empty);
-  const [loading, setLoading] = useState(true);
+  const { data, loading, error, setError, reload } = useNewestLoad(loadAll, empty, 'Could not load zakāt');
   const [computing, setComputing] = useState(false);
-  const [error, setError] = useState('');
   const [tab, setTab] = useState('year');
-  const latest = useRef<AbortController | null>(null);
-
-  const reload = useCallback(async () => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    setLoading(true);
-    setError('');
-    try {
-      const loaded = await loadAll(controller.signal);
-      if (latest.current === controller) setData(loaded);
-    } catch (failure) {
-      if (latest.current === controller && !isAbortError(failure)) setError(failureText(failure, 'Could not load zakāt'));
-    } finally {
-      if (latest.current === controller) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void reload();
-    return () => latest.current?.abort();
-  }, [reload]);
 
   const compute = useCallback(async () => {
     setComputing(true);
@@ -73,7 +49,7 @@ export function useZakatPage() {
     } finally {
       setComputing(false);
     }
-  }, [reload]);
+  }, [reload, setError]);
 
   return { data, loading, computing, error, tab, setTab, reload, compute };
 }

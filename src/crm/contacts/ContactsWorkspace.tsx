@@ -1,87 +1,160 @@
-import { Fragment, lazy, Suspense, useState } from 'react';
-import { hasPrivilege, pendingPage, useCurrentUser, useSearchParams } from '../../core';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ContactDirectoryRow } from '../../contracts/contactDirectory';
+import { useCurrentUser } from '../../core';
 import { useWorkspaceTabMeta } from '../../shell';
-import { PageHeader, PageShell } from '../../ui';
-import { crmAccessFlags } from '../crmData';
-import { TradingPartners } from '../partners/TradingPartners';
+import { Button, Icons, PageHeader, PageShell, useRetainedValue } from '../../ui';
+import { ContactsDirectory } from './ContactsDirectory';
+import { useContactsAddress } from './useContactsAddress';
+import {
+  accountOpen,
+  contactsAccess,
+  directoryNewStep,
+  initialContactRole,
+  newContactStep,
+  partyOpen,
+  resolveView,
+  viewSwitch,
+  type ContactsView,
+} from './contactsWorkspaceModel';
+import './contactsWorkspace.css';
 
-// The contacts directory is not built yet: until it is, the account balances answer every contacts
-// address but the registration view for a user who manages customers or suppliers. A CRM
-// contact's profile (`partyId`) is its own page, loaded on first use. A user who creates CRM
-// contacts gets the CRM contact editor for `new=1` outside the accounts view; the register keeps
-// `new=1` of the accounts view, and is held back while the CRM editor takes the key.
-const PendingContacts = pendingPage('Contacts');
+// The one home of every contact: the directory with a contact's CRM profile opening in place, the
+// account balances of customers and suppliers, and the field registration. What is shown, open and
+// filtered is read from the address on every render; the page keeps no copy of it.
 const Contacts = lazy(() => import('../contactProfile/Contacts').then((module) => ({ default: module.Contacts })));
+const TradingPartners = lazy(() => import('../partners/TradingPartners').then((module) => ({ default: module.TradingPartners })));
 const ContactCenter = lazy(() => import('./ContactCenter').then((module) => ({ default: module.ContactCenter })));
 const GoogleContactsSyncPanel = lazy(() => import('./GoogleContactsSyncPanel').then((module) => ({ default: module.GoogleContactsSyncPanel })));
+const ContactClassificationEditor = lazy(() => import('./ContactClassificationEditor').then((module) => ({ default: module.ContactClassificationEditor })));
 
-function EmbeddedContacts({ initialRole }: { initialRole: string }) {
-  return (
-    <Suspense fallback={<p role="status">Loading contact tools…</p>}>
-      <Contacts initialRole={initialRole} />
-    </Suspense>
-  );
+const tabLabels: Record<ContactsView, string> = { directory: 'Contacts Directory', accounts: 'Contact balances', registration: 'Contact registration' };
+
+function Tools({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<p role="status">Loading contact tools…</p>}>{children}</Suspense>;
 }
 
-function ContactsPage({ title, initialRole }: { title: string; initialRole: string }) {
-  return (
-    <PageShell>
-      <PageHeader title={title} />
-      <EmbeddedContacts initialRole={initialRole} />
-    </PageShell>
-  );
-}
-
-function RegistrationTab() {
-  useWorkspaceTabMeta('Contact registration', undefined, 'Contacts');
+function TabTitle({ view }: { view: ContactsView }) {
+  useWorkspaceTabMeta(tabLabels[view], undefined, 'Contacts');
   return null;
 }
 
-/** The contacts workspace: its account balances view, the register of customers and suppliers. */
 export function ContactsWorkspace() {
   const user = useCurrentUser();
-  const [params] = useSearchParams();
-  const crm = crmAccessFlags(user);
-  const managesCustomers = hasPrivilege(user, 'customers.manage');
-  const managesPartners = managesCustomers || hasPrivilege(user, 'vendors.manage');
-  const createsCrmContacts = (crm.read && hasPrivilege(user, 'crm.create')) || managesCustomers;
-  // A new contact starts with the role the address filters by, else as a customer for a customer manager.
-  const initialRole = params.get('role') || (managesCustomers ? 'customer' : 'lead');
-  // The sync panel opens with the page when the address brings a Google Contacts outcome.
+  const access = contactsAccess(user);
+  const [params, update] = useContactsAddress();
+  const view = resolveView(params, access);
+  const recordOpen = accountOpen(params, view, access) || partyOpen(params, view, access);
+  const party = partyOpen(params, view, access);
   const [googleOpen, setGoogleOpen] = useState(() => params.has('googleContacts'));
-  const [directoryRevision, setDirectoryRevision] = useState(0);
-  const registers = hasPrivilege(user, 'contacts.register');
-  const view = params.get('view');
-  // Until the directory exists the registration view keeps its own list, so a save stays in view.
-  if (registers && view === 'registration') {
+  const [revision, setRevision] = useState(0);
+  const reloadDirectory = useCallback(() => setRevision((count) => count + 1), []);
+  const [classifying, setClassifying] = useState<ContactDirectoryRow | null>(null);
+  const [dialogRow, forgetDialogRow] = useRetainedValue(classifying);
+
+  const newStep = view === 'directory' ? directoryNewStep(params, access) : null;
+  const newTarget = newStep?.params.toString();
+  useEffect(() => {
+    if (newTarget !== undefined) update(() => new URLSearchParams(newTarget));
+  }, [newTarget, update]);
+
+  const switchTo = (next: ContactsView) => update((current) => viewSwitch(current, next));
+  const newContact = () => update((current) => newContactStep(current, access) ?? current);
+
+  const header = recordOpen ? null : (
+    <>
+      {view === 'directory' ? (
+        <PageHeader
+          title="Contacts"
+          subtitle="Manage customer, supplier, and business contact profiles and their linked financial accounts."
+          printDocumentTypes={[]}
+          actions={[
+            access.registers ? { key: 'google', label: 'Google sync', variant: 'outline', onClick: () => setGoogleOpen((open) => !open) } : null,
+            access.addsContacts ? { key: 'new', label: 'New contact', shortLabel: 'New', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: newContact } : null,
+          ]}
+        />
+      ) : null}
+      <nav className="contacts-views" aria-label="Contact workspace views">
+        <Button size="sm" variant={view === 'directory' ? 'primary' : 'outline'} aria-current={view === 'directory' ? 'page' : undefined} onClick={() => switchTo('directory')}>
+          Directory
+        </Button>
+        {access.managesCustomers || access.managesVendors ? (
+          <Button size="sm" variant={view === 'accounts' ? 'primary' : 'outline'} aria-current={view === 'accounts' ? 'page' : undefined} onClick={() => switchTo('accounts')}>
+            Account balances
+          </Button>
+        ) : null}
+        {view === 'registration' ? (
+          <span className="contacts-views-current" aria-current="page">
+            {params.get('contact') ? 'Edit contact' : 'New contact'}
+          </span>
+        ) : null}
+      </nav>
+    </>
+  );
+
+  let content: ReactNode = null;
+  if (view === 'accounts') {
+    content = (
+      <Tools>
+        <TradingPartners />
+      </Tools>
+    );
+  } else if (view === 'registration') {
+    // The registration starts a new form whenever the profile it edits, or the type it registers, changes.
     const identity = params.get('contact') ?? `new:${params.get('type') ?? 'customer'}`;
-    return (
-      <Suspense fallback={<p role="status">Loading contact tools…</p>}>
-        <RegistrationTab />
+    content = (
+      <Tools>
         <ContactCenter key={identity} embedded />
-      </Suspense>
+      </Tools>
+    );
+  } else if (party) {
+    content = (
+      <section className="contacts-party" aria-labelledby="contacts-party-title">
+        <PageHeader
+          title="Contact details"
+          titleId="contacts-party-title"
+          printDocumentTypes={[]}
+          actions={[{ key: 'back', label: 'Back to contacts', variant: 'outline', onClick: () => update({ partyId: null }, { replace: true }) }]}
+        />
+        <Tools>
+          <Contacts initialRole={initialContactRole(params, access)} onChange={reloadDirectory} />
+        </Tools>
+      </section>
+    );
+  } else {
+    content = (
+      <>
+        {access.registers && googleOpen ? (
+          <Tools>
+            <GoogleContactsSyncPanel onClose={() => setGoogleOpen(false)} onImported={reloadDirectory} />
+          </Tools>
+        ) : null}
+        {access.classifies && dialogRow ? (
+          <Tools>
+            <ContactClassificationEditor
+              key={dialogRow.key}
+              row={dialogRow}
+              open={classifying !== null}
+              onClose={() => setClassifying(null)}
+              onAfterClose={forgetDialogRow}
+              onSaved={reloadDirectory}
+            />
+          </Tools>
+        ) : null}
+        <ContactsDirectory access={access} revision={revision} onClassify={setClassifying} />
+        {access.readsDirectory && access.createsCrmContacts ? (
+          <Tools>
+            <Contacts initialRole={initialContactRole(params, access)} onChange={reloadDirectory} />
+          </Tools>
+        ) : null}
+      </>
     );
   }
-  if (crm.read && params.get('partyId')) return <ContactsPage title="Contact details" initialRole={initialRole} />;
-  const crmEditorHere = createsCrmContacts && view !== 'accounts';
-  const directory = managesPartners ? (
-    <>
-      {crmEditorHere && params.get('new') === '1' ? null : <TradingPartners />}
-      {crmEditorHere ? <EmbeddedContacts initialRole={initialRole} /> : null}
-    </>
-  ) : crm.read ? (
-    <ContactsPage title="Contacts" initialRole={initialRole} />
-  ) : (
-    <PendingContacts />
-  );
+
   return (
-    <>
-      {registers && googleOpen ? (
-        <Suspense fallback={<p role="status">Loading contact tools…</p>}>
-          <GoogleContactsSyncPanel onClose={() => setGoogleOpen(false)} onImported={() => setDirectoryRevision((count) => count + 1)} />
-        </Suspense>
-      ) : null}
-      <Fragment key={directoryRevision}>{directory}</Fragment>
-    </>
+    <PageShell variant={recordOpen ? 'report' : 'list'}>
+      {view === 'accounts' ? null : <TabTitle view={view} />}
+      {header}
+      {content}
+    </PageShell>
   );
 }

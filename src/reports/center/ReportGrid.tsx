@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Responsive, useContainerWidth, type Layout, type ResponsiveLayouts } from 'react-grid-layout';
-import 'react-grid-layout/css/styles.css';
+import { layoutGridModule, useDeferredModule, type LayoutGridLayouts } from '../../ui';
 import { reportGridColumns, type ReportGridLayouts, type ReportLayoutItem } from './reportGridLayout';
 
-// The one door to the draggable, resizable grid library: the report grid's breakpoints, columns,
-// row height and gaps, dragged only by a block's handle.
+// The report grid's breakpoints, columns, row height and gaps on the kit's draggable grid, dragged
+// only by a block's handle.
 
 const breakpoints = Object.fromEntries(reportGridColumns.map((entry) => [entry.breakpoint, entry.minWidth]));
 const cols = Object.fromEntries(reportGridColumns.map((entry) => [entry.breakpoint, entry.columns]));
@@ -24,30 +23,25 @@ export interface ReportGridProps {
 }
 
 export function ReportGrid({ layouts, onLayoutsChange, onBreakpointChange, children }: ReportGridProps) {
-  const { width, containerRef, mounted } = useContainerWidth();
+  const grid = useDeferredModule(layoutGridModule);
   const given = places(layouts);
+  if (!grid) return <div className="report-grid" />;
   return (
-    <div ref={containerRef} className="report-grid">
-      {mounted ? (
-        <Responsive
-          width={width}
-          layouts={layouts as ResponsiveLayouts}
-          breakpoints={breakpoints}
-          cols={cols}
-          rowHeight={80}
-          margin={[12, 12]}
-          containerPadding={[0, 0]}
-          dragConfig={{ handle: `.${reportDragHandleClass}` }}
-          onBreakpointChange={(breakpoint) => onBreakpointChange(breakpoint)}
-          onLayoutChange={(_current: Layout, all: ResponsiveLayouts) => {
-            // The grid also reports the lists it was given; only a real move is a change.
-            const reported = all as unknown as ReportGridLayouts;
-            if (places(reported) !== given) onLayoutsChange(reported);
-          }}
-        >
-          {children}
-        </Responsive>
-      ) : null}
-    </div>
+    <grid.LayoutGrid
+      className="report-grid"
+      layouts={layouts as LayoutGridLayouts}
+      breakpoints={breakpoints}
+      cols={cols}
+      rowHeight={80}
+      handleSelector={`.${reportDragHandleClass}`}
+      onBreakpointChange={onBreakpointChange}
+      onLayoutChange={(all) => {
+        // The grid also reports the lists it was given; only a real move is a change.
+        const reported = all as ReportGridLayouts;
+        if (places(reported) !== given) onLayoutsChange(reported);
+      }}
+    >
+      {children}
+    </grid.LayoutGrid>
   );
 }

@@ -1,3 +1,4 @@
+import type { LayoutGridTile } from '../../ui';
 import { blockDefaultSize, type ReportBlock, type ReportBlockType } from './reportBlocks';
 
 // Where the blocks stand on the report grid at each breakpoint, and the moves the builder makes:
@@ -14,16 +15,7 @@ export const reportGridColumns: ReadonlyArray<{ breakpoint: ReportBreakpoint; mi
 ];
 
 /** A block's place at one breakpoint, in grid units; fields the grid adds are carried along. */
-export interface ReportLayoutItem {
-  i: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  minW?: number;
-  minH?: number;
-  [field: string]: unknown;
-}
+export type ReportLayoutItem = LayoutGridTile;
 
 export type ReportGridLayouts = Partial<Record<string, ReportLayoutItem[]>>;
 

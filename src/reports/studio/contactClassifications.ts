@@ -24,7 +24,7 @@ function checkedSource(source: unknown): ClassificationSource {
 }
 
 /** A record id as text: digits only, no leading 0, safely representable. */
-function recordId(value: unknown): string {
+export function recordId(value: unknown): string {
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || !/^[1-9]\d*$/.test(text) || !Number.isSafeInteger(Number(text))) throw new Error('The classification source returned an invalid record ID.');
   return text;

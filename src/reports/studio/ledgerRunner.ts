@@ -14,7 +14,7 @@ export interface LedgerRun {
   withBookAndBasis: (path: string) => string;
 }
 
-const trialColumns: ReportColumn[] = [
+export const trialColumns: ReportColumn[] = [
   { key: 'code', label: 'Code', width: 100 },
   { key: 'name', label: 'Account', width: 260 },
   { key: 'type', label: 'Account type' },
@@ -23,7 +23,7 @@ const trialColumns: ReportColumn[] = [
   { key: 'balance', label: 'Net movement', type: 'money' },
 ];
 
-const pnlColumns: ReportColumn[] = [
+export const pnlColumns: ReportColumn[] = [
   { key: 'section', label: 'Section' },
   { key: 'code', label: 'Code', width: 100 },
   { key: 'name', label: 'Account', width: 260 },

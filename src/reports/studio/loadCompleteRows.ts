@@ -6,12 +6,16 @@ export const reportMaxPages = 100;
 
 const defaultIdentity = (row: ReportRow) => row.id;
 
-/** Every record of a paged register, one page after another, or a failure: never a part of it. */
+/**
+ * Every record of a paged register, one page after another, or a failure: never a part of it. The
+ * business registers answer their page under `rows`; the plain record registers under `items`.
+ */
 export async function loadCompleteRows(
   path: string,
   fetchReport: ReportFetch,
   signal: AbortSignal,
   identityOf: (row: ReportRow) => unknown = defaultIdentity,
+  listKey: 'rows' | 'items' = 'rows',
 ): Promise<ReportRow[]> {
   const rows: ReportRow[] = [];
   const seen = new Set<string>();
@@ -20,9 +24,10 @@ export async function loadCompleteRows(
     throwIfAborted(signal);
     const answer = await fetchReport(withQuery(path, `page=${page}&pageSize=${reportPageSize}`), { signal });
     throwIfAborted(signal);
-    if (!isRecord(answer) || !Array.isArray(answer.rows) || !isSafeCount(answer.total) || answer.page !== page || answer.pageSize !== reportPageSize)
+    const listed = isRecord(answer) ? answer[listKey] : undefined;
+    if (!isRecord(answer) || !Array.isArray(listed) || !isSafeCount(answer.total) || answer.page !== page || answer.pageSize !== reportPageSize)
       throw new Error('The report source did not confirm complete pagination. Use the source register.');
-    const pageRows = checkedDataset(answer.rows);
+    const pageRows = checkedDataset(listed);
     if (answer.total > recordLimit) throw new Error(recordLimitMessage);
     if (total !== null && answer.total !== total) throw new Error('Records changed while this report was loading. Refresh to try again.');
     total = answer.total;

@@ -50,6 +50,12 @@ const stockColumns: ReportColumn[] = [
   { key: 'stockValue', label: 'Current-cost value', type: 'money' },
 ];
 
+/** The column set of an operational report. */
+export function operationalColumns(reportId: OperationalReportId): ReportColumn[] {
+  if (reportId === 'receivables' || reportId === 'payables') return contactColumns;
+  return reportId === 'expenses' ? expenseColumns : stockColumns;
+}
+
 interface Shaped {
   rows: ReportRow[];
   columns: ReportColumn[];

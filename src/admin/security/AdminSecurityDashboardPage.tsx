@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SecurityDashboardSummary } from '../../contracts/systemEvidence';
+import { Card, CardBody, CardHeader, Icons, PageHeader } from '../../ui';
+import { barWidths, coverageTone, fetchSecurityDashboard, type IndicatorTone } from './securityDashboardApi';
+import './securityDashboard.css';
+
+function Tile({ label, icon, value, tone }: { label: string; icon: ReactNode; value: ReactNode; tone: IndicatorTone }) {
+  return (
+    <div className={`security-tile security-tile--${tone}`}>
+      <span className="security-tile-label">{label}</span>
+      <span className="security-tile-icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span className="security-tile-value">{value}</span>
+    </div>
+  );
+}
+
+function ListCard({ title, description, icon, loading, quiet, empty, children }: { title: string; description: string; icon?: ReactNode; loading: boolean; quiet: boolean; empty: string | null; children: ReactNode }) {
+  return (
+    <Card as="section" ariaLabel={title}>
+      <CardHeader title={title} subtitle={description} icon={icon} />
+      <CardBody>{loading ? <p className="security-muted">Loading...</p> : empty !== null && !quiet ? <p className="security-muted">{empty}</p> : children}</CardBody>
+    </Card>
+  );
+}
+
+/** The organisation's security evidence in one read-only view; every figure is the server's. */
+export function AdminSecurityDashboardPage() {
+  const [summary, setSummary] = useState<SecurityDashboardSummary | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const newest = useRef(0);
+
+  const load = useCallback(async () => {
+    const number = ++newest.current;
+    setLoading(true);
+    setError('');
+    try {
+      const answer = await fetchSecurityDashboard();
+      if (number === newest.current) setSummary(answer);
+    } catch (failure) {
+      if (number === newest.current) setError(failure instanceof Error && failure.message ? failure.message : 'Could not load the security dashboard.');
+    } finally {
+      if (number === newest.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      newest.current += 1;
+    };
+  }, [load]);
+
+  const coverage = summary?.mfaCoverage ?? null;
+  const stale = summary?.staleAccounts ?? [];
+  const drift = summary?.permissionDrift ?? [];
+  const failed = summary?.failedAttemptSpikes ?? [];
+  const places = summary?.loginLocations ?? [];
+  const widths = barWidths(failed.map((entry) => entry.count));
+  const figure = (value: () => ReactNode) => (loading ? 'Loading…' : error ? 'Unavailable' : coverage ? value() : '—');
+  const listFigure = (count: number) => (loading ? 'Loading…' : !summary || error ? 'Unavailable' : count);
+  const listTone = (count: number): IndicatorTone => (!summary ? 'neutral' : count > 0 ? 'warning' : 'success');
+  const emptyText = (count: number, text: string) => (count === 0 ? text : null);
+
+  return (
+    <div className="security-overview">
+      <PageHeader
+        eyebrow="Settings"
+        title="Security overview"
+        subtitle="Review multi-factor authentication coverage, inactive accounts, sign-in activity, and access changes."
+        actions={[{ key: 'refresh', label: loading ? 'Refreshing...' : 'Refresh', variant: 'outline', disabled: loading, onClick: () => void load() }]}
+      />
+      {error ? (
+        <p role="alert" className="security-alert">
+          {error}
+        </p>
+      ) : null}
+      <div className="security-tiles" role="group" aria-label="Organization security evidence">
+        <Tile label="MFA / passkey coverage" icon={<Icons.ShieldCheck size={18} />} value={figure(() => `${coverage?.coveragePercent}%`)} tone={coverageTone(coverage?.coveragePercent)} />
+        <Tile label="Covered users" icon={<Icons.Users size={18} />} value={figure(() => `${coverage?.coveredUsers} / ${coverage?.totalActiveUsers}`)} tone="neutral" />
+        <Tile label="Stale accounts" icon={<Icons.UserX size={18} />} value={listFigure(stale.length)} tone={listTone(stale.length)} />
+        <Tile label="Permission drift" icon={<Icons.KeyRound size={18} />} value={listFigure(drift.length)} tone={listTone(drift.length)} />
+      </div>
+      <div className="security-cards">
+        <ListCard title="Failed sign-in attempts" description="Daily counts over the last 14 days." loading={loading} quiet={Boolean(error)} empty={emptyText(failed.length, 'No failed/blocked sign-in attempts in this window.')}>
+          <ul className="security-rows">
+            {failed.map((entry, index) => (
+              <li key={entry.date} className="security-bar-row">
+                <span>{entry.date}</span>
+                <span className="security-bar" aria-hidden="true">
+                  <span style={{ width: `${widths[index]}%` }} />
+                </span>
+                <span className="security-count">{entry.count}</span>
+              </li>
+            ))}
+          </ul>
+        </ListCard>
+        <ListCard
+          title="Login geography"
+          icon={<Icons.Globe size={16} aria-hidden="true" />}
+          description="Country breakdown of successful sign-ins (last 30 days, offline geoip)."
+          loading={loading}
+          quiet={Boolean(error)}
+          empty={emptyText(places.length, 'No successful logins recorded in this window.')}
+        >
+          <ul className="security-rows">
+            {places.map((entry) => (
+              <li key={entry.country} className="security-row">
+                <span>{entry.country}</span>
+                <span className="security-count">{entry.count}</span>
+              </li>
+            ))}
+          </ul>
+        </ListCard>
+        <ListCard title="Stale accounts" description="No sign-in activity within 90 days (or never signed in)." loading={loading} quiet={Boolean(error)} empty={emptyText(stale.length, 'Every active account has recent sign-in activity.')}>
+          <ul className="security-rows">
+            {stale.map((account) => (
+              <li key={String(account.id)} className="security-row">
+                <span>
+                  <strong>{account.name}</strong>
+                  <span className="security-muted security-block">{account.email}</span>
+                </span>
+                <span className="security-muted">{account.neverSignedIn ? 'Never signed in' : account.lastSeenAt ? `Last: ${new Date(account.lastSeenAt).toLocaleDateString()}` : ''}</span>
+              </li>
+            ))}
+          </ul>
+        </ListCard>
+        <ListCard title="Permission drift" description="Users whose actual privileges differ from their role's default preset." loading={loading} quiet={Boolean(error)} empty={emptyText(drift.length, "No accounts have drifted from their role's default privileges.")}>
+          <ul className="security-rows">
+            {drift.map((entry) => (
+              <li key={String(entry.id)} className="security-drift">
+                <span>
+                  {entry.email} <span className="security-muted">({entry.role})</span>
+                </span>
+                {entry.extra?.length ? <span className="security-extra">{`+ ${entry.extra.join(', ')}`}</span> : null}
+                {entry.missing?.length ? <span className="security-missing">{`\u2212 ${entry.missing.join(', ')}`}</span> : null}
+              </li>
+            ))}
+          </ul>
+        </ListCard>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { assetDisposalAnswerSchema, assetDisposalPreviewSchema, fixedAssetSchema, type AssetDisposalAnswer, type AssetDisposalPreview, type FixedAsset } from '../../contracts/fixedAsset';
+import { z } from '../../contracts/zod';
+import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage } from '../../core';
+
+// Every call of the asset register. The server keeps the assets and works out depreciation, book
+// value and the disposal result; the register only shows and sends.
+
+const loadFailure = 'Could not load fixed assets.';
+
+/** The book's assets; a refusal fails with the server's message, anything but a list with the load failure. */
+export async function fetchAssets(signal?: AbortSignal): Promise<FixedAsset[]> {
+  const response = await apiFetch('/assets', { signal });
+  if (!response.ok) throw new Error((await readApiErrorMessage(response)) || loadFailure);
+  const value: unknown = await response.json().catch(() => null);
+  if (!Array.isArray(value)) throw new Error(loadFailure);
+  return checkedAnswer(z.array(fixedAssetSchema), value, response.status);
+}
+
+/** A new asset goes out as POST, a change of one as PUT; both keyed, so a resend after a lost reply saves once. */
+export function saveAsset(id: number | null, body: Record<string, unknown>): Promise<unknown> {
+  return id === null ? apiWrite('/assets', { method: 'POST', json: body }) : apiWrite(`/assets/${id}`, { method: 'PUT', json: body });
+}
+
+export function fetchDisposalPreview(id: number, query: string, signal: AbortSignal): Promise<AssetDisposalPreview> {
+  return apiJson(`/assets/${id}/disposal-preview?${query}`, { signal, schema: assetDisposalPreviewSchema });
+}
+
+export function disposeAsset(id: number, body: Record<string, unknown>): Promise<AssetDisposalAnswer> {
+  return apiWrite(`/assets/${id}/dispose`, { method: 'POST', json: body, schema: assetDisposalAnswerSchema });
+}

@@ -1,0 +1,228 @@
+import { useState } from 'react';
+import type { SpendingPlanOverview } from '../../contracts/spendingPlans';
+import { hasPrivilege, useCurrentUser } from '../../core';
+import { formatPrintDate } from '../../documents';
+import { Button, Card, Icons, Input, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout } from '../../ui';
+import { PlanActivity } from './PlanActivity';
+import { PlanConfirmDialog, type PendingPlanAction } from './PlanConfirmDialog';
+import { PlanEditor } from './PlanEditor';
+import { PlanQueue } from './PlanQueue';
+import { categorySuggestions, coveragePercent, emptyPlanForm, planFormOf, skippedLinesText, type PlanForm } from './spendingPlanRules';
+import { useSpendingPlans, type SpendingPlansState } from './useSpendingPlans';
+import './spendingPlans.css';
+
+function Notice({ title, children }: { title: string; children: string }) {
+  return (
+    <div role="status" className="spending-plan-notice">
+      <Icons.TriangleAlert size={16} aria-hidden="true" />
+      <div>
+        <strong>{title}</strong>
+        <p>{children}</p>
+      </div>
+    </div>
+  );
+}
+
+function Deduction({ label, value }: { label: string; value: number }) {
+  return (
+    <div className="spending-plan-line">
+      <span>{label}</span>
+      <span>
+        (<Money value={value} colorNegative={false} />)
+      </span>
+    </div>
+  );
+}
+
+/** A row of labelled figures; the ones marked positive take the success colour above zero. */
+function FigureStrip({ figures }: { figures: ReadonlyArray<{ label: string; value: number; positive?: boolean }> }) {
+  return (
+    <div className="spending-plan-strip">
+      {figures.map((figure) => (
+        <div key={figure.label}>
+          <span className="spending-plan-label">{figure.label}</span>
+          <Money value={figure.value} colorPositive={figure.positive} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverview; state: SpendingPlansState; editor: boolean }) {
+  const { cash, totals } = overview;
+  const coverage = coveragePercent(overview);
+  const { reserve } = state;
+  return (
+    <Card as="section" ariaLabel="Available cash overview" className="spending-plan-card spending-plan-overview">
+      <div className="spending-plan-cash">
+        <h2 className="spending-plan-heading">
+          Available to plan{cash.currencyCode ? <span className="spending-plan-muted"> · {cash.currencyCode}</span> : null}
+        </h2>
+        <p className="spending-plan-spare">
+          <Money value={cash.spareCash} colorPositive />
+        </p>
+        <p className="spending-plan-muted">Cash left once everything already owed and your protected reserve are taken out.</p>
+        <StatusBadge tone={cash.spareCash > 0 ? 'success' : 'warning'}>{cash.spareCash > 0 ? 'Headroom available' : 'No headroom'}</StatusBadge>
+        <div className="spending-plan-lines">
+          <div className="spending-plan-line">
+            <span>Cash & equivalents</span>
+            <Money value={cash.cashOnHand} />
+          </div>
+          <Deduction label="Less: open supplier bills" value={cash.openPayables} />
+          <Deduction label="Less: tax, payroll & other money owed" value={cash.otherObligations} />
+          <Deduction label="Less: protected cash reserve" value={cash.cashReserve} />
+          <div className="spending-plan-line spending-plan-total">
+            <span>Available to plan</span>
+            <Money value={cash.spareCash} />
+          </div>
+        </div>
+        <p className="spending-plan-muted">{`Read from the general ledger${cash.asOf ? ` as at ${formatPrintDate(cash.asOf)}` : ''} — the same balances your financial statements use.`}</p>
+      </div>
+      <div className="spending-plan-coverage">
+        <div className="spending-plan-coverage-head">
+          <div>
+            <p className="spending-plan-label">Plan coverage</p>
+            <p>{`${totals.fundableCount} of ${overview.rows.length} plans can be funded now`}</p>
+          </div>
+          <Button variant="ghost" size="sm" ariaLabel="Refresh live cash and plans" title="Refresh live cash and plans" disabled={state.refreshing} onClick={() => void state.reload(true)}>
+            <Icons.RefreshCw size={16} className={state.refreshing ? 'spending-plan-spin' : undefined} />
+          </Button>
+        </div>
+        <div className="spending-plan-bar" role="img" aria-label={`${Math.round(coverage)}% of the active wishlist is covered`}>
+          <span style={{ width: `${coverage}%` }} />
+        </div>
+        <p className="spending-plan-split">
+          <span>
+            <Money value={totals.fundableCost} /> ready
+          </span>
+          <span>
+            <Money value={totals.plannedCost} /> active wishlist
+          </span>
+        </p>
+        <div className="spending-plan-reserve" data-workspace-dirty-ignore="true">
+          <p className="spending-plan-label">Protected cash reserve</p>
+          <p className="spending-plan-muted">Kept outside every affordability check.</p>
+          <div className="spending-plan-reserve-row">
+            <Input type="number" aria-label="Reserve amount" min={0} step={0.01} disabled={!editor} aria-invalid={!reserve.valid} value={state.reserveText} onChange={(event) => state.setReserveText(event.currentTarget.value)} />
+            {reserve.changed ? (
+              <Button variant="ghost" size="sm" ariaLabel="Reset reserve amount" title="Reset reserve amount" onClick={state.resetReserve}>
+                <Icons.Undo2 size={16} />
+              </Button>
+            ) : null}
+            <Button disabled={!editor || !reserve.changed} loading={state.reserveSaving} onClick={state.saveReserve}>
+              Save
+            </Button>
+          </div>
+          {!reserve.valid ? <p className="spending-plan-bad">Enter zero or a positive amount.</p> : null}
+        </div>
+      </div>
+      <FigureStrip
+        figures={[
+          { label: 'Fundable now', value: totals.fundableCost },
+          { label: 'Unallocated after ready plans', value: totals.unallocated, positive: true },
+          { label: 'Still needed for full list', value: totals.totalShortfall },
+        ]}
+      />
+    </Card>
+  );
+}
+
+function NetWorth({ overview }: { overview: SpendingPlanOverview }) {
+  const { netWorth, cash } = overview;
+  return (
+    <Card as="section" ariaLabel="Net worth" className="spending-plan-card">
+      <h2 className="spending-plan-heading">Net worth</h2>
+      <p className="spending-plan-muted">What the business owns, less everything it owes</p>
+      <FigureStrip
+        figures={[
+          { label: 'Total assets', value: netWorth.totalAssets },
+          { label: 'Total liabilities', value: netWorth.totalLiabilities },
+          { label: 'Net worth', value: netWorth.netWorth, positive: true },
+        ]}
+      />
+      <p className="spending-plan-split">
+        <span>
+          Capital & retained earnings <Money value={netWorth.retainedAndContributed} />
+        </span>
+        <span>
+          Profit this period, not yet closed <Money value={netWorth.currentEarnings} />
+        </span>
+        {cash.debt > 0 ? (
+          <span>
+            Of which borrowings <Money value={cash.debt} />
+          </span>
+        ) : null}
+      </p>
+    </Card>
+  );
+}
+
+/** The wishlist of purchases ranked against the cash genuinely spare today; nothing here posts. */
+export function SpendingPlans() {
+  const user = useCurrentUser();
+  const editor = hasPrivilege(user, 'gl.manage') || hasPrivilege(user, 'settings.manage');
+  const narrow = useResponsiveLayout().compact;
+  const state = useSpendingPlans();
+  const { overview } = state;
+  const [editing, setEditing] = useState<PlanForm | null>(null);
+  const [pending, setPending] = useState<PendingPlanAction | null>(null);
+  const rows = overview?.rows ?? [];
+
+  return (
+    <PageShell variant="dashboard">
+      <PageHeader
+        eyebrow="Cash planning"
+        title="Spending plans"
+        subtitle="Prioritize planned purchases using current cash, outstanding bills, and your cash reserve. Plans do not post ledger entries."
+        actions={editor ? [{ key: 'new', label: 'New plan', icon: <Icons.Plus size={16} />, onClick: () => setEditing(emptyPlanForm()) }] : []}
+      />
+      <div className="spending-plan-page">
+        {!editor ? (
+          <div role="status" className="spending-plan-notice spending-plan-info">
+            <Icons.Info size={16} aria-hidden="true" />
+            <div>
+              <strong>Read-only spending plan</strong>
+              <p>You can review affordability and priorities. A user with General ledger management or Settings management access can change the plan.</p>
+            </div>
+          </div>
+        ) : null}
+        {state.loadError && !overview ? (
+          <Card className="spending-plan-card spending-plan-failed">
+            <Icons.CircleAlert size={20} aria-hidden="true" />
+            <strong>Spending plans are unavailable</strong>
+            <p>{state.loadError}</p>
+            <Button variant="outline" onClick={() => void state.reload(false)}>
+              Try again
+            </Button>
+          </Card>
+        ) : (
+          <>
+            {overview ? <CashOverview overview={overview} state={state} editor={editor} /> : <div className="spending-plan-placeholder" aria-hidden="true" />}
+            {overview ? <NetWorth overview={overview} /> : null}
+            {overview && !overview.netWorth.balanced ? (
+              <Notice title="The ledger does not balance">{`Assets are out by ${overview.netWorth.difference.toFixed(2)} against liabilities plus equity. Net worth above is still assets less liabilities, but the trial balance needs review before these figures can be relied on.`}</Notice>
+            ) : null}
+            {overview && overview.cash.skippedFxLines > 0 ? <Notice title="Some amounts are missing an exchange rate">{skippedLinesText(overview.cash.skippedFxLines)}</Notice> : null}
+            {overview && overview.cash.spareCash < 0 ? (
+              <Notice title="Available cash is below zero">What you already owe, plus the reserve, currently exceeds the cash on hand — so no plan is marked ready.</Notice>
+            ) : null}
+            <PlanQueue
+              rows={rows}
+              loading={state.loading}
+              editor={editor}
+              narrow={narrow}
+              rowInFlight={state.rowInFlight}
+              onNew={() => setEditing(emptyPlanForm())}
+              onEdit={(row) => setEditing(planFormOf(row))}
+              onStatus={(row, status, title) => void state.changeStatus(row, status, title)}
+              onConfirm={setPending}
+            />
+            <PlanActivity plans={state.activity} editor={editor} rowInFlight={state.rowInFlight} onReopen={(plan) => void state.changeStatus(plan, 'planned', `“${plan.name || 'this plan'}” reopened`)} onConfirm={setPending} />
+          </>
+        )}
+      </div>
+      <PlanEditor opened={editing} categories={categorySuggestions(rows, state.activity)} onSave={state.savePlan} onClose={() => setEditing(null)} />
+      <PlanConfirmDialog pending={pending} onConfirm={(action) => state.confirmAction(action.plan, action.kind)} onClose={() => setPending(null)} />
+    </PageShell>
+  );
+}

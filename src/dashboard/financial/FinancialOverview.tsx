@@ -1,0 +1,165 @@
+import { useState, type ReactNode } from 'react';
+import type { SessionUser } from '../../core';
+import { canOpenRoute } from '../../shell';
+import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout } from '../../ui';
+import { dashboardFigures, type ChartView, type DashboardLoadInput, type DashboardShellInput } from '../dashboardFigures';
+import { DashboardErrorBanner } from '../DashboardErrorBanner';
+import type { DashboardSummary } from '../dashboardSummary';
+import { DashboardStatusStrip } from '../DashboardStatusStrip';
+import { DashboardViewSwitch } from '../DashboardViewSwitch';
+import { visibleTiles } from '../dashboardWidgets';
+import type { DashboardBoards } from '../useDashboardBoards';
+import { WidgetErrorBoundary } from '../widgets/WidgetErrorBoundary';
+import { BalanceAnalysisTile } from './BalanceAnalysisTile';
+import { ChartDataDialog } from './ChartDataDialog';
+import { DashboardSwitcherMenu } from './DashboardSwitcherMenu';
+import { FinancialDetailsPanel } from './FinancialDetailsPanel';
+import { LayoutDrawer } from './LayoutDrawer';
+import { overviewMoreLinks } from './overviewLinks';
+import { DistributionsTile, MomentumTile, PrioritiesTile, SystemStatusTile } from './OverviewTiles';
+import { SummaryBand } from './SummaryBand';
+import './financial.css';
+
+const gridModule = deferredModule(() => import('../grid/DesktopDashboardGrid'));
+
+// The grid's order of tiles. The tiles of the position, cash-flow, review, ratio, bank and forecast
+// widgets are not drawn yet; their switches and stored places are kept for them.
+const tileOrder = ['visuals', 'priorities', 'momentum', 'distributions', 'metadata'];
+
+export interface FinancialOverviewProps {
+  user: SessionUser | null;
+  shell: DashboardShellInput;
+  summary: DashboardSummary;
+  load: DashboardLoadInput & { loadDashboardSummary: () => Promise<void> };
+  boards: DashboardBoards;
+  onShowToday: () => void;
+}
+
+export function FinancialOverview({ user, shell, summary, load, boards, onShowToday }: FinancialOverviewProps) {
+  const [arrangingId, setArrangingId] = useState<string | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dataOpen, setDataOpen] = useState(false);
+  const [chartView, setChartView] = useState<ChartView>('working-capital');
+  const [pointedIndex, setPointedIndex] = useState(0);
+  const { wide } = useResponsiveLayout();
+  const narrow = !wide;
+  const editing = arrangingId === boards.activeId && !narrow && !boards.locked;
+  const figures = dashboardFigures({ summary, load, shell, user, chartView, pointedIndex });
+  const capital = dashboardFigures({ summary, load, shell, user, chartView: 'working-capital' }).chartRows;
+  const aging = dashboardFigures({ summary, load, shell, user, chartView: 'aging' }).chartRows;
+  const grid = useDeferredModule(gridModule, figures.hasData);
+  const businessType = shell.businessType ?? 'general';
+  const busy = load.loading || load.refreshing;
+  const refresh = () => void load.loadDashboardSummary();
+  const tileLoading = load.loading && !figures.hasData;
+
+  const tileContent: Record<string, () => ReactNode> = {
+    visuals: () => (
+      <BalanceAnalysisTile
+        figures={figures}
+        view={chartView}
+        loading={tileLoading}
+        user={user}
+        onView={(view) => {
+          setChartView(view);
+          setPointedIndex(0);
+        }}
+        onPoint={setPointedIndex}
+        onOpenData={() => setDataOpen(true)}
+      />
+    ),
+    priorities: () => <PrioritiesTile figures={figures} loading={tileLoading} user={user} />,
+    momentum: () => <MomentumTile figures={figures} loading={tileLoading} user={user} />,
+    distributions: () => <DistributionsTile figures={figures} loading={tileLoading} rows={{ capital, aging }} />,
+    metadata: () => <SystemStatusTile online={load.online} error={load.error} busy={busy} />,
+  };
+  const tiles = visibleTiles(tileOrder, boards.effective).map((id) => ({ id, content: <WidgetErrorBoundary>{tileContent[id]?.()}</WidgetErrorBoundary> }));
+
+  let gridArea: ReactNode;
+  if (!figures.hasData) gridArea = <p role="status" className="dashboard-muted">{load.loading ? 'Loading financial details…' : 'Financial details unavailable. Refresh to try again.'}</p>;
+  else if (!grid) gridArea = <p role="status" className="dashboard-muted">Loading dashboard workspace…</p>;
+  else gridArea = <grid.DesktopDashboardGrid editing={editing} tiles={tiles} layouts={boards.layouts} onLayoutChange={boards.layoutChanged} />;
+
+  return (
+    <PageShell
+      variant="dashboard"
+      ariaLabel="Dashboard"
+      className="dashboard-page financial-overview"
+      data-dashboard-editing={editing ? 'true' : 'false'}
+      data-dashboard-locked={boards.locked ? 'true' : 'false'}
+      data-financial-tone={figures.financialTone}
+    >
+      <PageHeader
+        title={figures.education ? figures.pageTitle : 'Financial overview'}
+        subtitle={figures.subtitle}
+        actions={[
+          {
+            key: 'refresh',
+            label: load.refreshing ? 'Refreshing…' : 'Refresh',
+            icon: <Icons.RefreshCw size={16} aria-hidden="true" className={load.refreshing ? 'dashboard-spin' : undefined} />,
+            variant: 'outline',
+            disabled: busy,
+            onClick: refresh,
+          },
+          editing
+            ? { key: 'layout', label: 'Done arranging', icon: <Icons.Check size={16} aria-hidden="true" />, onClick: () => setArrangingId(null) }
+            : { key: 'layout', label: 'Layout', icon: <Icons.LayoutGrid size={16} aria-hidden="true" />, variant: 'outline', onClick: () => setDrawerOpen(true) },
+        ]}
+        menus={[{ key: 'more', label: 'More', items: overviewMoreLinks(user, businessType, figures.education, (path) => canOpenRoute(user, path, businessType)) }]}
+        right={
+          <div className="financial-overview-switches">
+            <DashboardViewSwitch financial onChange={(financial) => (financial ? undefined : onShowToday())} />
+            <DashboardSwitcherMenu
+              registry={boards.registry}
+              activeId={boards.activeId}
+              onSwitch={boards.switchTo}
+              onCreate={boards.create}
+              onRename={boards.rename}
+              onDelete={boards.remove}
+              onDuplicate={boards.duplicate}
+            />
+          </div>
+        }
+      />
+      <DashboardStatusStrip healthLabel={figures.healthLabel} tone={figures.healthTone} freshnessLabel={figures.freshnessLabel} />
+      <DashboardErrorBanner error={load.error} status={load.errorStatus} hasData={figures.hasData} offline={!load.online} onRetry={refresh} />
+      <section aria-labelledby="financial-position-title" className="financial-position">
+        <h2 id="financial-position-title">Current position</h2>
+        <p className="dashboard-caption">{`Balances in ${figures.currency}`}</p>
+        <SummaryBand metrics={figures.metrics} loading={tileLoading} unavailable={figures.unavailable} />
+      </section>
+      <FinancialDetailsPanel ratios={figures.ratios} attention={figures.voreraAttention} />
+      <div className="financial-overview-grid">{gridArea}</div>
+      <Button variant="outline" className="financial-overview-customize" onClick={() => setDrawerOpen(true)}>
+        <Icons.SlidersHorizontal size={16} aria-hidden="true" />
+        Customize layout
+      </Button>
+      <LayoutDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        user={user}
+        visibility={boards.visibility}
+        effective={boards.effective}
+        narrow={narrow}
+        locked={boards.locked}
+        onArrange={() => {
+          setArrangingId(boards.activeId);
+          setDrawerOpen(false);
+        }}
+        onToggleLock={boards.toggleLock}
+        onToggleWidget={boards.toggleWidget}
+        onPreset={boards.applyLayoutPreset}
+        onReset={boards.resetLayout}
+      />
+      <ChartDataDialog
+        open={dataOpen}
+        onClose={() => setDataOpen(false)}
+        viewLabel={figures.chartOptions.find((option) => option.value === chartView)?.label}
+        rows={figures.chartRows}
+        currency={figures.currency}
+        totalLabel={figures.chartTotalLabel}
+        total={figures.chartTotal}
+      />
+    </PageShell>
+  );
+}

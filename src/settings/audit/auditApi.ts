@@ -1,0 +1,16 @@
+import { auditEventList, type AuditEvent } from '../../contracts/auditEvent';
+import { apiFetch, checkedAnswer } from '../../core';
+
+/** A refusal of the trail read; the page words it itself rather than show the server's text. */
+export class AuditLoadRefused extends Error {
+  constructor() {
+    super('Unable to retrieve system audit logs.');
+  }
+}
+
+/** The newest 500 events of the workspace, newest first. */
+export async function fetchAuditTrail(): Promise<AuditEvent[]> {
+  const response = await apiFetch('/admin/audit-events?limit=500');
+  if (!response.ok) throw new AuditLoadRefused();
+  return checkedAnswer(auditEventList, await response.json().catch(() => null));
+}

@@ -1,0 +1,75 @@
+import { describe, expect, test } from 'vitest';
+import type { AuditEvent } from '../../contracts/auditEvent';
+import { auditActionOptions, auditRelativeAge, chainMarkOf, filterAuditEvents, noAuditFilters, verifyAuditChainLinks } from './auditChain';
+
+const event = (id: number, hash: string, previousHash: string | null, fields: Partial<AuditEvent> = {}): AuditEvent => ({ id, at: '2026-12-01T10:00:00Z', hash, previousHash, ...fields });
+// Newest first, as the server answers.
+const chain = [event(3, 'c', 'b'), event(2, 'b', 'a'), event(1, 'a', null)];
+
+describe('the chain check', () => {
+  test('a matching chain and a single event pass; the oldest fetched event is the root', () => {
+    expect(verifyAuditChainLinks(chain)).toEqual({ verified: true, details: 'Adjacent hash references match across 3 fetched events. This is not a full cryptographic verification of stored records.' });
+    const single = verifyAuditChainLinks([event(1, 'a', null)]);
+    expect(single.details).toMatch(/across 1 fetched events/);
+    expect(chainMarkOf(0, 1, single)).toBe('root');
+    expect(verifyAuditChainLinks([])).toEqual({ verified: true, details: 'No events to verify.' });
+  });
+
+  test.each([
+    ['a middle link that names another hash', [event(3, 'c', 'b'), event(2, 'b', 'x'), event(1, 'a', null)], 1, 2],
+    // A blanked previous hash must not hide the break it leaves.
+    ['a blanked previous hash above the oldest', [event(3, 'c', 'b'), event(2, 'b', ''), event(1, 'a', null)], 1, 2],
+    ['a missing previous hash at the head', [event(3, 'c', null), event(2, 'b', 'a'), event(1, 'a', null)], 0, 3],
+  ])('%s is a mismatch that marks the head down to it', (_, events, index, eventId) => {
+    const check = verifyAuditChainLinks(events);
+    expect(check.verified).toBe(false);
+    expect(check.issues?.[0]).toMatchObject({ index, eventId });
+    expect(check.details).toBe(`Tampering or mismatch detected at 1 location(s). First mismatch at Event ID ${eventId}.`);
+    expect(events.map((_, position) => chainMarkOf(position, events.length, check))).toEqual(events.map((_, position) => (position === events.length - 1 ? 'root' : position <= index ? 'broken' : 'linked')));
+  });
+});
+
+describe('filters', () => {
+  const events = [
+    event(4, 'd', 'c', { area: 'users', action: 'userUpdated', success: true, details: { before: { role: 'cashier' } } }),
+    event(3, 'c', 'b', { area: 'security', action: 'loginFailed', success: false }),
+    event(2, 'b', 'a', { area: 'security', action: 'login' }),
+    event(1, 'a', null, { area: 'books', action: 'bookLocked', success: true, actorName: 'Ada', actorId: 7, ip: '10.0.0.4' }),
+  ];
+  const ids = (filters: Partial<typeof noAuditFilters>) => filterAuditEvents(events, { ...noAuditFilters, ...filters }).map(({ event }) => event.id);
+
+  test.each([
+    [{ status: 'failed' as const }, [3, 2]],
+    [{ status: 'success' as const }, [4, 1]],
+    [{ search: 'cashier' }, [4]],
+    [{ search: 'ada 7' }, [1]],
+    [{ search: '   ' }, [4, 3, 2, 1]],
+    [{ area: 'security', action: 'login' }, [2]],
+  ])('%o keeps %o', (filters, expected) => {
+    expect(ids(filters)).toEqual(expected);
+  });
+
+  test('positions stay those of the fetched list, and actions follow the area', () => {
+    expect(filterAuditEvents(events, { ...noAuditFilters, area: 'books' })).toEqual([{ event: events[3], position: 3 }]);
+    expect(auditActionOptions(events, 'security')).toEqual(['login', 'loginFailed']);
+    expect(auditActionOptions(events, 'all')).toEqual(['bookLocked', 'login', 'loginFailed', 'userUpdated']);
+  });
+});
+
+test.each([
+  [4, 'just now'],
+  [-30, 'just now'],
+  [59, '59s ago'],
+  [60 * 5, '5m ago'],
+  [3600 * 3, '3h ago'],
+  [86_400, 'yesterday'],
+  [86_400 * 3, '3d ago'],
+])('an age of %i seconds reads %s', (seconds, text) => {
+  const now = Date.parse('2026-12-20T12:00:00Z');
+  expect(auditRelativeAge(new Date(now - seconds * 1000).toISOString(), now)).toBe(text);
+});
+
+test('eight days ago reads as the month and day', () => {
+  const now = Date.parse('2026-12-20T12:00:00Z');
+  expect(auditRelativeAge(new Date(now - 8 * 86_400_000).toISOString(), now)).toBe(new Date(now - 8 * 86_400_000).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+});

@@ -1,0 +1,114 @@
+import type { AuditEvent } from '../../contracts/auditEvent';
+
+// The page's one check of the trail: each fetched event must name, as its previous hash, the hash
+// of the event fetched just below it. No digest is recomputed here; the server keeps the chain.
+
+export interface AuditChainIssue {
+  index: number;
+  eventId: AuditEvent['id'];
+  expectedOlderHash: string;
+  actualOlderHash: string;
+}
+
+export interface AuditChainCheck {
+  verified: boolean;
+  details: string;
+  issues?: AuditChainIssue[];
+}
+
+/**
+ * Compares adjacent links over the list as answered, newest first. Only the root of the whole trail
+ * has no previous hash, and it can only be the oldest fetched event: an empty previous hash above it
+ * is a broken link (blanking the field must not hide one).
+ */
+export function verifyAuditChainLinks(events: readonly AuditEvent[]): AuditChainCheck {
+  if (events.length === 0) return { verified: true, details: 'No events to verify.' };
+  const issues: AuditChainIssue[] = [];
+  for (let index = 0; index < events.length - 1; index += 1) {
+    const newer = events[index];
+    const older = events[index + 1];
+    const expected = newer.previousHash ?? '';
+    if (expected !== older.hash) issues.push({ index, eventId: newer.id, expectedOlderHash: expected, actualOlderHash: older.hash });
+  }
+  if (issues.length > 0) {
+    return {
+      verified: false,
+      issues,
+      details: `Tampering or mismatch detected at ${issues.length} location(s). First mismatch at Event ID ${String(issues[0].eventId)}.`,
+    };
+  }
+  return {
+    verified: true,
+    details: `Adjacent hash references match across ${events.length} fetched events. This is not a full cryptographic verification of stored records.`,
+  };
+}
+
+export type ChainMark = 'root' | 'broken' | 'linked';
+
+/** The mark of the event at `position` of the fetched list: everything from the head down to the first break is suspect. */
+export function chainMarkOf(position: number, count: number, check: AuditChainCheck): ChainMark {
+  if (position === count - 1) return 'root';
+  const first = check.issues?.[0]?.index;
+  if (first !== undefined && position <= first) return 'broken';
+  return 'linked';
+}
+
+export interface AuditFilters {
+  search: string;
+  area: string;
+  action: string;
+  status: 'all' | 'success' | 'failed';
+}
+
+export const noAuditFilters: AuditFilters = { search: '', area: 'all', action: 'all', status: 'all' };
+
+export const auditFiltersActive = (filters: AuditFilters) =>
+  filters.search !== '' || filters.area !== 'all' || filters.action !== 'all' || filters.status !== 'all';
+
+function searchText(event: AuditEvent): string[] {
+  const actor = `${event.actorName ?? ''} ${event.actorId ?? ''}`;
+  const details = event.details === undefined || event.details === null ? [] : [JSON.stringify(event.details)];
+  return [event.action ?? '', event.area ?? '', actor, event.ip ?? '', ...details].map((text) => text.toLowerCase());
+}
+
+/** The events that pass every filter, in fetched order, each with its place in the fetched list. */
+export function filterAuditEvents(events: readonly AuditEvent[], filters: AuditFilters): Array<{ event: AuditEvent; position: number }> {
+  const needle = filters.search.trim() ? filters.search.toLowerCase() : '';
+  return events.flatMap((event, position) => {
+    if (filters.area !== 'all' && event.area !== filters.area) return [];
+    if (filters.action !== 'all' && event.action !== filters.action) return [];
+    if (filters.status === 'success' && event.success !== true) return [];
+    if (filters.status === 'failed' && event.success === true) return [];
+    if (needle && !searchText(event).some((text) => text.includes(needle))) return [];
+    return [{ event, position }];
+  });
+}
+
+const distinctSorted = (values: ReadonlyArray<string | null | undefined>) =>
+  [...new Set(values.filter((value): value is string => Boolean(value)))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+export const auditAreaOptions = (events: readonly AuditEvent[]) => distinctSorted(events.map((event) => event.area));
+
+export const auditActionOptions = (events: readonly AuditEvent[], area: string) =>
+  distinctSorted(events.filter((event) => area === 'all' || event.area === area).map((event) => event.action));
+
+/** How long ago `timestamp` was, in a few words; the future reads "just now". */
+export function auditRelativeAge(timestamp: string, now: number = Date.now()): string {
+  try {
+    const time = Date.parse(timestamp);
+    if (Number.isNaN(time)) return '';
+    const seconds = Math.floor((now - time) / 1000);
+    if (seconds < 5) return 'just now';
+    if (seconds < 60) return `${seconds}s ago`;
+    const minutes = Math.floor(seconds / 60);
+    if (minutes < 60) return `${minutes}m ago`;
+    const hours = Math.floor(minutes / 60);
+    if (hours < 24) return `${hours}h ago`;
+    const days = Math.floor(hours / 24);
+    if (days === 1) return 'yesterday';
+    if (days < 7) return `${days}d ago`;
+    return new Date(time).toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,59 @@
+import {
+  demoDataStatusSchema,
+  errorLogEntrySchema,
+  seedAnswerSchema,
+  systemHealthReportSchema,
+  systemHealthStatuses,
+  type ErrorLogEntry,
+  type SystemHealthReport,
+} from '../../contracts/systemEvidence';
+import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
+import { z } from '../../contracts/zod';
+
+export interface SystemHealthLoad {
+  report: SystemHealthReport;
+  /** Null when the error log could not be read: the page keeps the rows it holds. */
+  errors: ErrorLogEntry[] | null;
+  /** Null when not asked for, or when its read failed. */
+  demo: { enabled: boolean; seeded: boolean | null } | null;
+}
+
+const errorLogList = z.array(errorLogEntrySchema);
+const readJson = (response: Response) => response.json().catch(() => null);
+
+/** The three reads in parallel; the health read decides whether the load succeeded. */
+export async function loadSystemHealth(withDemo: boolean): Promise<SystemHealthLoad> {
+  const [health, errorLog, demo] = await Promise.all([
+    apiFetch('/admin/system-health'),
+    apiFetch('/admin/error-log?limit=50'),
+    withDemo ? apiFetch('/admin/demo-status') : Promise.resolve(null),
+  ]);
+  if (!health.ok) throw new Error(`System health request failed (${health.status}).`);
+  const report = checkedAnswer(systemHealthReportSchema, await readJson(health));
+  if (!(systemHealthStatuses as readonly string[]).includes(report.status)) throw new Error('System health returned an invalid status.');
+  const errors = errorLog.ok ? checkedAnswer(errorLogList, await readJson(errorLog)) : null;
+  let demoStatus: SystemHealthLoad['demo'] = null;
+  if (demo?.ok) {
+    const answer = checkedAnswer(demoDataStatusSchema, await readJson(demo));
+    demoStatus = { enabled: answer.enabled === true, seeded: answer.seeded ?? null };
+  }
+  return { report, errors, demo: demoStatus };
+}
+
+/** Loads the sample company; the answer, or a failure with the server's `error`. */
+export async function seedSampleCompany() {
+  const response = await apiWriteReply('/admin/seed-demo', { method: 'POST', json: {} });
+  const answer = checkedAnswer(seedAnswerSchema, (await readJson(response)) ?? {});
+  if (!response.ok) throw new Error(answer.error || 'Seed failed');
+  return answer;
+}
+
+/** "1d 1h 1m", "1h 1m" or "1m": whole days, hours and minutes of a number of seconds. */
+export function formatUptime(seconds: number): string {
+  const days = Math.floor(seconds / 86_400);
+  const hours = Math.floor((seconds % 86_400) / 3_600);
+  const minutes = Math.floor((seconds % 3_600) / 60);
+  if (days > 0) return `${days}d ${hours}h ${minutes}m`;
+  if (hours > 0) return `${hours}h ${minutes}m`;
+  return `${minutes}m`;
+}
