@@ -71,6 +71,11 @@ import { registerCashForecastRoutes } from './reports/cashForecastRoutes.ts';
 import { registerConsolidatedRoutes } from './reports/consolidatedRoutes.ts';
 import { registerDailyPnlRoutes } from './reports/dailyPnlRoutes.ts';
 import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
+import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
+import { registerJobRoutes } from './projects/jobRoutes.ts';
+import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
+import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
+import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
@@ -99,6 +104,8 @@ import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts';
+import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
 import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
@@ -155,6 +162,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
+  registerIntelligenceRoutes,
+  registerManagementReportRoutes,
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
   registerContactsRoutes,
@@ -196,6 +205,11 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerFinancialStatementRoutes,
   registerDailyPnlRoutes,
   registerSpendingPlanRoutes,
+  registerDepartmentRoutes,
+  registerAllocationRoutes,
+  registerProjectRoutes,
+  registerJobRoutes,
+  registerBudgetRoutes,
   registerRevenueRoutes,
   registerCashForecastRoutes,
   registerConsolidatedRoutes,

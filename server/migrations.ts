@@ -2269,6 +2269,171 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Projects (jobs) a book's ledger lines are tagged with, and account budgets for the whole book or
+    // one project. A line keeps its project id; the index serves a project's P&L and its line count.
+    version: 77,
+    sql: `
+    CREATE TABLE projects (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      code TEXT,
+      name TEXT NOT NULL,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE UNIQUE INDEX projects_book_code ON projects(book_id, code COLLATE NOCASE) WHERE code IS NOT NULL;
+    CREATE INDEX gl_journal_lines_project ON gl_journal_lines(book_id, project_id, is_posted, posting_date) WHERE project_id IS NOT NULL;
+    CREATE TABLE budgets (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      start_date TEXT NOT NULL,
+      end_date TEXT NOT NULL CHECK (end_date >= start_date),
+      project_id INTEGER REFERENCES projects(id),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX budgets_book ON budgets(book_id, id);
+    CREATE INDEX budgets_project ON budgets(project_id) WHERE project_id IS NOT NULL;
+    CREATE TABLE budget_lines (
+      id INTEGER PRIMARY KEY,
+      budget_id INTEGER NOT NULL REFERENCES budgets(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      amount_minor INTEGER NOT NULL
+    );
+    CREATE INDEX budget_lines_budget ON budget_lines(budget_id, position);
+`,
+  },
+  {
+    // A project's job-costing record: its contract figures and WIP accounts, its task budgets, and the
+    // WIP recognition runs, each with the journal it posted and the one that reversed it.
+    version: 78,
+    sql: `
+    CREATE TABLE project_jobs (
+      project_id INTEGER PRIMARY KEY REFERENCES projects(id),
+      book_id INTEGER NOT NULL,
+      contract_value_minor INTEGER NOT NULL CHECK (contract_value_minor >= 0),
+      budget_cost_minor INTEGER NOT NULL CHECK (budget_cost_minor >= 0),
+      budget_revenue_minor INTEGER NOT NULL CHECK (budget_revenue_minor >= 0),
+      status TEXT NOT NULL CHECK (status IN ('active', 'closed')),
+      start_date TEXT,
+      end_date TEXT,
+      wip_account_id INTEGER REFERENCES gl_accounts(id),
+      revenue_account_id INTEGER REFERENCES gl_accounts(id),
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE project_tasks (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      project_id INTEGER NOT NULL REFERENCES projects(id),
+      position INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      budget_cost_minor INTEGER NOT NULL,
+      budget_revenue_minor INTEGER NOT NULL
+    );
+    CREATE INDEX project_tasks_project ON project_tasks(project_id, position);
+    CREATE TABLE project_wip_runs (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      project_id INTEGER NOT NULL REFERENCES projects(id),
+      run_date TEXT NOT NULL,
+      percent_complete REAL NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      journal_id INTEGER REFERENCES gl_journals(id),
+      reversal_journal_id INTEGER REFERENCES gl_journals(id),
+      status TEXT NOT NULL CHECK (status IN ('posted', 'reversed')),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX project_wip_runs_project ON project_wip_runs(project_id, id);
+`,
+  },
+  {
+    // The company's departments of a book, the one store the organisation's lists extend, and the
+    // department a journal line is booked to beside its project.
+    version: 79,
+    sql: `
+    CREATE TABLE departments (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      code TEXT,
+      name TEXT NOT NULL,
+      assignment TEXT,
+      notes TEXT,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX departments_book ON departments(book_id, id);
+    ALTER TABLE gl_journal_lines ADD COLUMN department_id INTEGER;
+`,
+  },
+  {
+    // Cost allocations of a book: rules that spread a source account's period pool over departments
+    // or projects, by fixed weights or by a statistical driver's values for the period, and the runs
+    // posted from them. One rule stands posted at most once per period until that run is reversed.
+    version: 80,
+    sql: `
+    CREATE TABLE statistical_accounts (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      unit TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE statistical_values (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      statistical_account_id INTEGER NOT NULL REFERENCES statistical_accounts(id),
+      period_id INTEGER NOT NULL,
+      dimension_type TEXT NOT NULL CHECK (dimension_type IN ('department', 'project')),
+      dimension_id INTEGER NOT NULL,
+      value REAL NOT NULL CHECK (value >= 0),
+      UNIQUE (statistical_account_id, period_id, dimension_type, dimension_id)
+    );
+    CREATE TABLE allocation_rules (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      source_account_id INTEGER NOT NULL REFERENCES gl_accounts(id),
+      basis TEXT NOT NULL CHECK (basis IN ('fixed_percent', 'headcount', 'revenue', 'statistical')),
+      statistical_account_id INTEGER REFERENCES statistical_accounts(id),
+      frequency TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX allocation_rules_book ON allocation_rules(book_id, id);
+    CREATE TABLE allocation_targets (
+      id INTEGER PRIMARY KEY,
+      rule_id INTEGER NOT NULL REFERENCES allocation_rules(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      dimension_type TEXT NOT NULL CHECK (dimension_type IN ('department', 'project')),
+      dimension_id INTEGER NOT NULL,
+      weight REAL NOT NULL CHECK (weight >= 0)
+    );
+    CREATE INDEX allocation_targets_rule ON allocation_targets(rule_id, position);
+    -- A run outlives its rule: its journal stays in the ledger, so its record does too.
+    CREATE TABLE allocation_runs (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      rule_id INTEGER NOT NULL,
+      period_id INTEGER NOT NULL,
+      period_name TEXT NOT NULL,
+      pool_minor INTEGER NOT NULL CHECK (pool_minor > 0),
+      status TEXT NOT NULL CHECK (status IN ('posted', 'reversed')),
+      journal_id INTEGER REFERENCES gl_journals(id),
+      reversal_journal_id INTEGER REFERENCES gl_journals(id),
+      posted_by INTEGER,
+      posted_at TEXT NOT NULL,
+      reversed_at TEXT
+    );
+    CREATE INDEX allocation_runs_rule ON allocation_runs(book_id, rule_id, id);
+    CREATE UNIQUE INDEX allocation_runs_standing ON allocation_runs(rule_id, period_id) WHERE status = 'posted';
+`,
+  },
+  {
     // Revenue recognition: schedules that release a deferred total to revenue month by month, and
     // customer contracts whose price is spread over performance obligations. Every posted slice,
     // recognition and billing is an event with its journal, so a month is never posted twice and the
@@ -2359,6 +2524,48 @@ export const migrations: readonly Migration[] = [
     ALTER TABLE fixed_assets ADD COLUMN disposal_proceeds_minor INTEGER;
     ALTER TABLE fixed_assets ADD COLUMN disposal_note TEXT;
     ALTER TABLE fixed_assets ADD COLUMN disposal_journal_id INTEGER;
+`,
+  },
+  {
+    // Management reports: saved definitions of a book's intelligence views with their sharing, and
+    // their schedules, each owned by the user who made it. Posted lines get an index in ledger order
+    // so the ledger dataset reads a page of a large book from either end.
+    version: 85,
+    sql: `
+    CREATE TABLE management_report_definitions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      owner_user_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      dataset TEXT NOT NULL,
+      filters TEXT NOT NULL,
+      columns TEXT NOT NULL,
+      visibility TEXT NOT NULL CHECK (visibility IN ('private', 'book', 'roles')),
+      shared_role_names TEXT NOT NULL,
+      version INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX management_report_definitions_book ON management_report_definitions(book_id, id);
+    CREATE TABLE management_report_schedules (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      definition_id INTEGER NOT NULL REFERENCES management_report_definitions(id),
+      owner_user_id INTEGER NOT NULL,
+      frequency TEXT NOT NULL,
+      interval_count INTEGER NOT NULL CHECK (interval_count BETWEEN 1 AND 120),
+      start_date TEXT NOT NULL,
+      runs_done INTEGER NOT NULL DEFAULT 0,
+      next_run_date TEXT NOT NULL,
+      last_run_at TEXT,
+      email INTEGER NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('active', 'paused')),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX management_report_schedules_due ON management_report_schedules(status, next_run_date);
+    CREATE INDEX management_report_schedules_definition ON management_report_schedules(definition_id);
+    CREATE INDEX gl_journal_lines_ledger_order ON gl_journal_lines(book_id, is_posted, posting_date, journal_id, id);
 `,
   },
   {

@@ -5,7 +5,7 @@ import { HttpError } from '../http/errors.ts';
 import { checkPeriodOpen, postJournalLines, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { accumulatedDepreciation, assetDisposalGainLoss, assetDisposalReceivable, depreciationExpense, fixedAssets, systemAccountId, type SystemAccount } from '../ledger/systemAccounts.ts';
 import { disposalFigures, type DisposalFigures } from './assetDepreciation.ts';
-import { markFixedAssetDisposed, type StoredFixedAsset } from './fixedAssetStore.ts';
+import { findFixedAsset, markFixedAssetDisposed, type StoredFixedAsset } from './fixedAssetStore.ts';
 
 // Taking an asset off the books: the depreciation it still lacks up to the disposal date, then its
 // cost and all of its depreciation out, the proceeds owed by the buyer and the difference as gain or
@@ -41,14 +41,16 @@ function disposalLines(db: ServerDatabase, figures: DisposalFigures): PostingLin
 }
 
 /** Disposes of the asset at the date: posts its disposal journal and stores its disposed state together. */
-export function disposeAsset(db: ServerDatabase, poster: Poster, asset: StoredFixedAsset, request: DisposalRequest): StoredFixedAsset {
-  const figures = previewDisposal(asset, request.disposalDate, request.proceedsMinor);
-  if (asset.currencyCode !== baseCurrencyCodeOf(readCompany(db))) {
-    throw new HttpError(409, 'ASSET_CURRENCY', `Asset ${asset.assetNumber} is kept in ${asset.currencyCode}, not the book's functional currency; it cannot be disposed here.`);
-  }
-  // Checked here too: a disposal with nothing to post still may not be dated in a locked period.
-  checkPeriodOpen(db, asset.bookId, request.disposalDate);
+export function disposeAsset(db: ServerDatabase, poster: Poster, read: StoredFixedAsset, request: DisposalRequest): StoredFixedAsset {
   return db.transaction(() => {
+    // Read again in the transaction: the caller's copy may predate a disposal that landed meanwhile.
+    const asset = findFixedAsset(db, read.bookId, read.id) ?? read;
+    const figures = previewDisposal(asset, request.disposalDate, request.proceedsMinor);
+    if (asset.currencyCode !== baseCurrencyCodeOf(readCompany(db))) {
+      throw new HttpError(409, 'ASSET_CURRENCY', `Asset ${asset.assetNumber} is kept in ${asset.currencyCode}, not the book's functional currency; it cannot be disposed here.`);
+    }
+    // Checked here too: a disposal with nothing to post still may not be dated in a locked period.
+    checkPeriodOpen(db, asset.bookId, request.disposalDate);
     const lines = disposalLines(db, figures);
     const journal = lines.length
       ? postJournalLines(db, poster, {

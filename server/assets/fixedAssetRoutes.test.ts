@@ -121,6 +121,15 @@ describe('disposal', () => {
     expect((await balances())['1280'] ?? 0).toBe(0);
   });
 
+  test('two disposals sent together post one journal; the later is refused', async () => {
+    const id = await buyVan();
+    const body = { disposalDate: '2024-07-15', proceeds: 11000, method: 'sold' };
+    const answers = await Promise.all([call('POST', `/assets/${id}/dispose`, body), call('POST', `/assets/${id}/dispose`, body)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    expect(workspace.db.prepare("SELECT COUNT(*) AS count FROM gl_journals WHERE reference_type = 'assetDisposal'").get()).toEqual({ count: 1 });
+    expect(await balances()).toMatchObject({ '1500': 0, '1590': 0, '1280': 11000 });
+  });
+
   test('a disposal dated in a locked period is refused and leaves the asset active', async () => {
     const id = await buyVan();
     expect((await call('PUT', '/gl/periods/FY2024-P07/lock', { isLocked: true })).status).toBe(200);

@@ -15,6 +15,9 @@ export interface StoredJournalLine {
   creditMinor: MinorUnits;
   memo: string | null;
   projectId: number | null;
+  departmentId: number | null;
+  /** The department's code and name, read with the line so a journal shows where it was booked. */
+  department: { id: number; code: string | null; name: string } | null;
   /** The currency of the document the line comes from, and its amount in it (positive on the debit side). */
   currencyCode: string;
   currencyAmountMinor: MinorUnits;
@@ -43,6 +46,7 @@ export interface NewJournalLine {
   creditMinor: MinorUnits;
   memo: string | null;
   projectId: number | null;
+  departmentId: number | null;
   currencyCode: string;
   /** Positive on the debit side, negative on the credit side. */
   currencyAmountMinor: MinorUnits;
@@ -85,6 +89,9 @@ interface LineRow {
   credit_minor: number;
   memo: string | null;
   project_id: number | null;
+  department_id: number | null;
+  department_code: string | null;
+  department_name: string | null;
   currency_code: string | null;
   currency_amount_minor: number | null;
 }
@@ -97,8 +104,9 @@ function linesByJournal(db: ServerDatabase, journalIds: readonly number[]): Map<
   if (!journalIds.length) return byJournal;
   const rows = db
     .prepare(
-      `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id, l.currency_code, l.currency_amount_minor
-       FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id
+      `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id,
+         l.department_id, d.code AS department_code, d.name AS department_name, l.currency_code, l.currency_amount_minor
+       FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id LEFT JOIN departments d ON d.id = l.department_id
        WHERE l.journal_id IN (SELECT value FROM json_each(?)) ORDER BY l.journal_id, l.id`,
     )
     .all(JSON.stringify(journalIds)) as LineRow[];
@@ -113,6 +121,8 @@ function linesByJournal(db: ServerDatabase, journalIds: readonly number[]): Map<
       creditMinor: row.credit_minor,
       memo: row.memo,
       projectId: row.project_id,
+      departmentId: row.department_id,
+      department: row.department_id === null || row.department_name === null ? null : { id: row.department_id, code: row.department_code, name: row.department_name },
       currencyCode: row.currency_code ?? '',
       currencyAmountMinor: row.currency_amount_minor ?? row.debit_minor - row.credit_minor,
     });
@@ -178,8 +188,8 @@ export function insertJournal(db: ServerDatabase, journal: NewJournal, status: J
     );
   const journalId = Number(header.lastInsertRowid);
   const addLine = db.prepare(
-    `INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor, memo, project_id, currency_code, currency_amount_minor)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO gl_journal_lines (journal_id, book_id, account_id, posting_date, is_posted, debit_minor, credit_minor, memo, project_id, department_id, currency_code, currency_amount_minor)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const line of journal.lines) {
     addLine.run(
@@ -192,6 +202,7 @@ export function insertJournal(db: ServerDatabase, journal: NewJournal, status: J
       line.creditMinor,
       line.memo,
       line.projectId,
+      line.departmentId,
       line.currencyCode,
       line.currencyAmountMinor,
     );

@@ -27,6 +27,34 @@ export function postedActivityByAccount(db: ServerDatabase, bookId: number, from
   return rows.map((row) => ({ ...row, accountId: Number(row.accountId) }));
 }
 
+/**
+ * Posted debits and credits per account of the lines tagged with a project between the dates (each
+ * end optional, inclusive); the daily balances keep no project, so this sums the lines. Journals of
+ * `excludingReferenceType` are left out.
+ */
+export function postedProjectActivityByAccount(
+  db: ServerDatabase,
+  bookId: number,
+  projectId: number,
+  range: { fromDate: string | null; toDate: string | null; excludingReferenceType?: string },
+): AccountActivity[] {
+  const rows = db
+    .prepare(
+      `SELECT l.account_id AS accountId, SUM(l.debit_minor) AS debitMinor, SUM(l.credit_minor) AS creditMinor
+       FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+       WHERE l.book_id = ? AND l.project_id = ? AND l.is_posted = 1 AND l.posting_date >= ? AND l.posting_date <= ?
+         AND (? IS NULL OR j.reference_type IS NOT ?)
+       GROUP BY l.account_id`,
+    )
+    .safeIntegers(true)
+    .all(bookId, projectId, range.fromDate ?? '', range.toDate ?? '9999-99-99', range.excludingReferenceType ?? null, range.excludingReferenceType ?? null) as Array<{
+    accountId: bigint;
+    debitMinor: bigint;
+    creditMinor: bigint;
+  }>;
+  return rows.map((row) => ({ ...row, accountId: Number(row.accountId) }));
+}
+
 export interface LedgerPosition {
   postingDate: string;
   lineId: number;

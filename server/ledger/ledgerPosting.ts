@@ -6,9 +6,11 @@ import type { ServerDatabase } from '../db.ts';
 import { amountAboveCeiling, type HttpError } from '../http/errors.ts';
 import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
+import { findDepartment } from '../departments/departmentStore.ts';
 import { findAccount } from './accountStore.ts';
 import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
@@ -28,6 +30,8 @@ export interface PostingLine {
   credit: MinorUnits;
   memo?: string | null;
   projectId?: number | null;
+  /** The department the line is booked to; it must be one of the book's. */
+  departmentId?: number | null;
   /**
    * The currency of the document behind the line and the line's amount in it, on the line's own side;
    * absent, the line is in the functional currency and the amount is its debit or credit.
@@ -57,7 +61,7 @@ export function controlAccountRefusal(place: string, code: string): HttpError {
   return ledgerRefusal(400, 'CONTROL_ACCOUNT', `${place}: ${code} is a control account; post to it through its own documents.`);
 }
 
-function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
+function checkLineShapes(db: ServerDatabase, bookId: number, lines: readonly PostingLine[], manual = false): NewJournalLine[] {
   const controls = manual ? controlAccountIds(db) : new Set<number>();
   const functional = baseCurrencyCodeOf(readCompany(db));
   return lines.map((line, index) => {
@@ -72,6 +76,14 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
     if (!account.isPosting) throw ledgerRefusal(400, 'HEADER_ACCOUNT', `${place}: ${account.code} is a header account and takes no postings.`);
     if (!account.isActive) throw ledgerRefusal(400, 'INACTIVE_ACCOUNT', `${place}: ${account.code} is inactive.`);
     if (controls.has(account.id)) throw controlAccountRefusal(place, account.code);
+    const projectId = line.projectId ?? null;
+    if (projectId !== null && !isProjectOfBook(db, bookId, projectId)) {
+      throw ledgerRefusal(400, 'PROJECT_NOT_FOUND', `${place}: project ${projectId} does not exist in this book.`);
+    }
+    const departmentId = line.departmentId ?? null;
+    if (departmentId !== null && !findDepartment(db, bookId, departmentId)) {
+      throw ledgerRefusal(400, 'DEPARTMENT_NOT_FOUND', `${place}: department ${departmentId} is not one of this book's.`);
+    }
     const original = line.currency ?? { code: functional, amountMinor: line.debit + line.credit };
     if (!Number.isSafeInteger(original.amountMinor) || original.amountMinor < 0) throw ledgerRefusal(400, 'INVALID_AMOUNT', `${place}: the amount in ${original.code} must be zero or more.`);
     return {
@@ -79,7 +91,8 @@ function checkLineShapes(db: ServerDatabase, lines: readonly PostingLine[], manu
       debitMinor: line.debit,
       creditMinor: line.credit,
       memo: line.memo?.trim() || null,
-      projectId: line.projectId ?? null,
+      projectId,
+      departmentId,
       currencyCode: original.code,
       currencyAmountMinor: line.debit > 0 ? original.amountMinor : -original.amountMinor,
     };
@@ -119,7 +132,7 @@ export function isPostingDateOpen(db: ServerDatabase, bookId: number, date: stri
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
-    const lines = checkLineShapes(db, input.lines, input.manual);
+    const lines = checkLineShapes(db, input.bookId, input.lines, input.manual);
     if (status === 'posted') {
       checkBalance(db, lines, reversesJournalId !== null);
       checkPeriodOpen(db, input.bookId, input.postingDate);
@@ -193,6 +206,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     // become a control account since the draft was saved.
     checkLineShapes(
       db,
+      bookId,
       journal.lines.map((line) => ({ accountId: line.accountId, debit: line.debitMinor, credit: line.creditMinor, currency: lineCurrency(line) })),
       true,
     );
@@ -224,6 +238,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
         credit: line.debitMinor,
         memo: line.memo,
         projectId: line.projectId,
+        departmentId: line.departmentId,
         currency: lineCurrency(line),
       })),
     },

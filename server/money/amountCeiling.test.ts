@@ -61,8 +61,8 @@ test('journals stored beyond the exact range of a double still give a trial bala
         reversesJournalId: null,
         createdBy: 1,
         lines: [
-          { accountId: safe, debitMinor: 4e15, creditMinor: 0, memo: null, projectId: null, currencyCode: 'USD', currencyAmountMinor: 4e15 },
-          { accountId: equity, debitMinor: 0, creditMinor: 4e15, memo: null, projectId: null, currencyCode: 'USD', currencyAmountMinor: -4e15 },
+          { accountId: safe, debitMinor: 4e15, creditMinor: 0, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: 4e15 },
+          { accountId: equity, debitMinor: 0, creditMinor: 4e15, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: -4e15 },
         ],
       },
       'posted',

@@ -1,15 +1,13 @@
 import { cashflowForecast } from '../dashboard/cashflowForecast.ts';
 import { currencyRatesSnapshot } from '../dashboard/currencyRates.ts';
 import { dashboardSummary } from '../dashboard/dashboardSummary.ts';
-import { executiveMeasures } from '../dashboard/executiveMeasures.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 
-// The home dashboard's figures, its cash forecast and the executive measures of the personal
-// workspace, read from the selected book's posted ledger; the currency monitor's rates are the
-// company's.
+// The home dashboard's figures and its cash forecast, read from the selected book's posted ledger;
+// the currency monitor's rates are the company's.
 
 export function registerDashboardRoutes(app: ServerApp): void {
   app.get('/dashboard/summary', (c) => {
@@ -25,10 +23,5 @@ export function registerDashboardRoutes(app: ServerApp): void {
   app.get('/dashboard/currency-rates', (c) => {
     checkPrivilege(c, 'reports.view');
     return c.json(currencyRatesSnapshot(c.var.db, Date.now()));
-  });
-
-  app.get('/intelligence/executive', (c) => {
-    checkPrivilege(c, 'reports.view');
-    return c.json(executiveMeasures(c.var.db, requireBookId(c), todayUtc()));
   });
 }

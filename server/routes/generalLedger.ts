@@ -116,6 +116,8 @@ function journalView(journal: StoredJournal, currency: string) {
       credit: money(line.creditMinor),
       memo: line.memo ?? '',
       projectId: line.projectId,
+      departmentId: line.departmentId,
+      department: line.department,
     })),
   };
 }

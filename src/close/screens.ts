@@ -1,7 +1,7 @@
 import { screenPage, type ScreenManifest } from '../core';
 
 export const closeScreens: ScreenManifest = [
-  { id: 'budgets', path: '/gl/budgets', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Budgets', () => import('./Budgets')) },
+  { id: 'budgets', path: '/gl/budgets', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Budgets', () => import('./planning/Budgets')) },
   {
     id: 'spendingPlans',
     path: '/gl/spending-plans',
@@ -10,13 +10,13 @@ export const closeScreens: ScreenManifest = [
     page: screenPage('SpendingPlans', () => import('./planning/SpendingPlans')),
   },
   { id: 'zakatPage', path: '/zakat', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('ZakatPage', () => import('./zakat/ZakatPage')) },
-  { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./Projects')) },
+  { id: 'projects', path: '/gl/projects', frames: ['signedIn'], privilege: 'reports.view', page: screenPage('Projects', () => import('./projects/Projects')) },
   {
     id: 'allocations',
     path: '/gl/allocations',
     frames: ['signedIn'],
     privilege: 'reports.view',
-    page: screenPage('Allocations', () => import('./Allocations')),
+    page: screenPage('Allocations', () => import('./planning/Allocations')),
   },
   {
     id: 'assetRegister',

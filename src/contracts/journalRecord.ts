@@ -12,6 +12,8 @@ export const journalLineSchema = z.object({
   credit: z.number(),
   memo: z.string().nullish(),
   projectId: z.number().nullish(),
+  departmentId: z.number().nullish(),
+  department: z.object({ id: z.number(), code: z.string().nullish(), name: z.string() }).nullish(),
 });
 export type JournalLine = z.infer<typeof journalLineSchema>;
 

@@ -1,8 +1,8 @@
 import { readableRows } from './listAnswer.ts';
 import { z } from './zod.ts';
 
-// Ledger reference records: the accounts, projects and recurring templates the journal screens pick
-// from, and the fiscal years of the calendar.
+// Ledger reference records: the accounts and recurring templates the journal screens pick from, and
+// the fiscal years of the calendar (projects live in `projects.ts`).
 
 export const glAccountSchema = z.object({
   id: z.number(),
@@ -18,17 +18,6 @@ export type GlAccount = z.infer<typeof glAccountSchema>;
 
 // A chart with one account of another kind must still offer every account it can post to.
 export const glAccountList = readableRows(glAccountSchema);
-
-export const projectRecordSchema = z.looseObject({
-  id: z.number(),
-  name: z.string(),
-  // A project whose code is of another kind is still offered, by its name.
-  code: z.string().nullish().catch(null),
-  isActive: z.boolean().optional(),
-});
-
-// A project of another kind must not take the others out of the line's project picker.
-export const projectRecordList = readableRows(projectRecordSchema);
 
 export const recurringTemplateSchema = z.object({
   id: z.number(),

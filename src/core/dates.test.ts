@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { agingBucket, dueDate, fiscalPeriods, fiscalYearOf, formatLocalDate, parseLocalDate, scheduleDates, todayLocalDate } from './dates';
+import { agingBucket, defaultRangeEndLocalDate, dueDate, fiscalPeriods, fiscalYearOf, formatLocalDate, parseLocalDate, scheduleDates, todayLocalDate, yearStartLocalDate } from './dates';
 
 describe('business dates', () => {
   test('today is the local calendar day, even just after local midnight', () => {
@@ -8,6 +8,13 @@ describe('business dates', () => {
 
   test.each(['2025-02-29', '2026-13-01', '2026-1-05', 'yesterday', ''])('%j is not a calendar date', (text) => {
     expect(parseLocalDate(text)).toBeNull();
+  });
+
+  test('a range defaulting to the year ends on its last local day, never before its start', () => {
+    for (const moment of [new Date(2026, 0, 1, 0, 5), new Date(2026, 11, 31, 23, 55)]) {
+      expect(defaultRangeEndLocalDate(moment)).toBe('2026-12-31');
+      expect(defaultRangeEndLocalDate(moment) >= yearStartLocalDate(moment)).toBe(true);
+    }
   });
 
   test('a due date crosses month and leap day', () => {

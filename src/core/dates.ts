@@ -51,6 +51,11 @@ export function yearStartLocalDate(date: Date = new Date()): LocalDate {
   return `${date.getFullYear()}-01-01`;
 }
 
+/** The default end of a range that starts with the year: the last day of the date's year, local time. */
+export function defaultRangeEndLocalDate(date: Date = new Date()): LocalDate {
+  return `${date.getFullYear()}-12-31`;
+}
+
 /** The due date of a document dated `issued` with payment terms of `termsDays` days. */
 export function dueDate(issued: LocalDate, termsDays: number): LocalDate {
   return formatLocalDate(addDays(required(issued), termsDays));

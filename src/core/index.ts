@@ -41,6 +41,7 @@ export {
   agingBucket,
   daysPastDue,
   dueDate,
+  defaultRangeEndLocalDate,
   fiscalPeriods,
   fiscalYearOf,
   formatLocalDate,

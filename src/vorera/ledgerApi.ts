@@ -3,7 +3,6 @@ import {
   glAccountSchema,
   journalEntrySchema,
   journalRegisterSchemas,
-  projectRecordList,
   recurringTemplateList,
   recurringTemplateSchema,
   z,
@@ -11,6 +10,7 @@ import {
   type JournalEntry,
   type RecurringTemplate,
 } from '../contracts';
+import { projectList } from '../contracts/projects';
 import { apiFetch, apiJson, apiWrite, registerResource, resource, type CallOptions } from '../core';
 
 // Every call of the ledger screens, in one place.
@@ -158,8 +158,8 @@ export interface ProjectChoice {
 /** Active projects to tag lines with; none when the list cannot be read. */
 export async function loadActiveProjects(options: CallOptions = {}): Promise<ProjectChoice[]> {
   try {
-    const projects = await apiJson('/gl/projects', { signal: options.signal, schema: projectRecordList });
-    return projects.flatMap((item) => (item.isActive === true ? [{ id: item.id, code: item.code || null, name: item.name }] : []));
+    const projects = await apiJson('/gl/projects', { signal: options.signal, schema: projectList });
+    return projects.flatMap((item) => (item.isActive ? [{ id: item.id, code: item.code || null, name: item.name }] : []));
   } catch {
     return [];
   }

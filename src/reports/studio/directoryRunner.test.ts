@@ -59,6 +59,13 @@ describe('sales and purchase detail', () => {
     ]);
   });
 
+  test('a currency of three decimals keeps its third decimal in its total', async () => {
+    const dinar = { currencyId: 3, currency: { code: 'KWD' } };
+    const fetch = answering({ '/sales?register=1': pageOf([invoice(1, { ...dinar, totalAmount: 1.234 }), invoice(2, { ...dinar, totalAmount: 2.001 })]) });
+    const result = await runDirectoryReport('sales', {}, fetch, signal);
+    expect(result.totals.find((total) => total.currencyCode === 'KWD')?.value).toBe(3.235);
+  });
+
   test('a posted invoice without a currency code is listed, warned and noted, and is in no total', async () => {
     const fetch = answering({ '/sales?register=1': pageOf([invoice(1, { currency: null, currencyId: null })]) });
     const result = await runDirectoryReport('sales', {}, fetch, signal);

@@ -1,3 +1,4 @@
+import { sumMoney } from '../../contracts/money';
 import { classificationSuggestions, joinContactClassifications, recordId } from './contactClassifications';
 import { loadDirectoryRegister } from './directoryRegistersApi';
 import type { ReportFilterKey } from './reportCatalogTypes';
@@ -249,8 +250,8 @@ function documentFigures(rows: readonly ReportRow[]): DocumentFigures {
       notes.push(`A ${code} total is unavailable because a document amount is missing or invalid.`);
       continue;
     }
-    const sum = grouped.reduce((total, row) => total + (row.totalAmount as number), 0);
-    totals.push({ label: `Document total (${code}, excluding draft / voided)`, value: Math.round(sum * 100) / 100, money: true, currencyCode: code });
+    const sum = sumMoney(grouped.map((row) => row.totalAmount as number), code);
+    totals.push({ label: `Document total (${code}, excluding draft / voided)`, value: sum, money: true, currencyCode: code });
   }
   if (rows.some((row) => row.currency === '')) notes.push('Some documents have no currency code; their amounts are not included in monetary totals.');
   return { totals, warnings, notes };

@@ -1,0 +1,43 @@
+import type { Department, DepartmentBody } from '../../src/contracts/departments.ts';
+import type { ServerDatabase } from '../db.ts';
+
+// The departments of a book: the one store that the department list, journal lines and allocation
+// targets read, and that later organisation lists extend.
+
+type StoredFields = { [Key in keyof DepartmentBody]-?: Exclude<DepartmentBody[Key], undefined> };
+
+interface DepartmentRow {
+  id: number;
+  code: string | null;
+  name: string;
+  assignment: string | null;
+  notes: string | null;
+  is_active: number;
+}
+
+const departmentOf = (row: DepartmentRow): Department => ({
+  id: row.id,
+  code: row.code,
+  name: row.name,
+  assignment: row.assignment,
+  notes: row.notes,
+  isActive: row.is_active === 1,
+});
+
+export function listDepartments(db: ServerDatabase, bookId: number): Department[] {
+  const rows = db.prepare('SELECT id, code, name, assignment, notes, is_active FROM departments WHERE book_id = ? ORDER BY id').all(bookId) as DepartmentRow[];
+  return rows.map(departmentOf);
+}
+
+export function findDepartment(db: ServerDatabase, bookId: number, id: number): Department | null {
+  const row = db.prepare('SELECT id, code, name, assignment, notes, is_active FROM departments WHERE book_id = ? AND id = ?').get(bookId, id) as DepartmentRow | undefined;
+  return row ? departmentOf(row) : null;
+}
+
+export function insertDepartment(db: ServerDatabase, bookId: number, fields: StoredFields): Department {
+  const now = new Date().toISOString();
+  const { id } = db
+    .prepare('INSERT INTO departments (book_id, code, name, assignment, notes, is_active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id')
+    .get(bookId, fields.code, fields.name, fields.assignment, fields.notes, fields.isActive ? 1 : 0, now, now) as { id: number };
+  return findDepartment(db, bookId, id) as Department;
+}

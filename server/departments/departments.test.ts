@@ -1,0 +1,64 @@
+import { expect, test } from 'vitest';
+import { createBook } from '../books/bookStore.ts';
+import { openDatabase } from '../db.ts';
+import { insertAccount } from '../ledger/accountStore.ts';
+import { findJournal } from '../ledger/journalStore.ts';
+import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { ownerWithBook, userWithSession } from '../testSupport.ts';
+import { insertDepartment } from './departmentStore.ts';
+
+const book = (id: number) => ({ 'X-Accounting-Book-Id': String(id) });
+
+test('departments are listed per book, added by a ledger manager with their optional texts cleaned, and refused with nothing stored', async () => {
+  const { workspace, cookie } = await ownerWithBook();
+  const call = (method: string, path: string, body?: unknown, bookId = 1) => workspace.call(method, path, { cookie, headers: book(bookId), body });
+  expect((await call('GET', '/departments')).body).toEqual([]);
+
+  const added = await call('POST', '/departments', { name: '  Operations ', code: ' OPS ', assignment: '—', notes: '   ', isActive: true });
+  expect(added.status).toBe(201);
+  expect(added.body).toEqual({ id: expect.any(Number), code: 'OPS', name: 'Operations', assignment: null, notes: null, isActive: true });
+  expect((await call('POST', '/departments', { name: 'Sales' })).body).toMatchObject({ code: null, name: 'Sales', isActive: true });
+
+  const refused = await call('POST', '/departments', { name: '   ', code: 'X' });
+  expect(refused.status).toBe(400);
+  expect(JSON.stringify(refused.body)).toContain('A name is required.');
+  expect(((await call('GET', '/departments')).body as Array<{ name: string }>).map((row) => row.name)).toEqual(['Operations', 'Sales']);
+
+  const { token } = await userWithSession(workspace.db, ['reports.view']);
+  const reader = (method: string, body?: unknown) => workspace.call(method, '/departments', { token, headers: book(1), body });
+  expect((await reader('GET')).status).toBe(200);
+  expect((await reader('POST', { name: 'Finance' })).status).toBe(403);
+  expect((await call('GET', '/departments')).body).toHaveLength(2);
+});
+
+test('a journal line keeps its department through posting and reversal; a department of another book is refused', async () => {
+  const db = openDatabase(':memory:');
+  const { user } = await userWithSession(db, ['gl.manage']);
+  const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'gl.manage' };
+  const first = createBook(db, { name: 'First' }).id;
+  const second = createBook(db, { name: 'Second' }).id;
+  const account = (code: string) => insertAccount(db, { code, name: code, type: 'expense', reportingClass: null, parentId: null, isPosting: true, isActive: true }).id;
+  const [rent, bank] = [account('6200'), account('1010')];
+  const ops = insertDepartment(db, first, { name: 'Operations', code: 'OPS', assignment: null, notes: null, isActive: true });
+  const elsewhere = insertDepartment(db, second, { name: 'Elsewhere', code: null, assignment: null, notes: null, isActive: true });
+  const lines = (departmentId: number) => [
+    { accountId: rent, debit: 1250, credit: 0, departmentId },
+    { accountId: bank, debit: 0, credit: 1250 },
+  ];
+
+  const posted = postJournalLines(db, poster, { bookId: first, postingDate: '2027-01-31', lines: lines(ops.id) });
+  expect(posted.lines.map((line) => [line.departmentId, line.department?.name ?? null])).toEqual([
+    [ops.id, 'Operations'],
+    [null, null],
+  ]);
+  const reversal = reverseJournal(db, poster, first, posted.id, '2027-02-01');
+  expect(reversal.lines.map((line) => [line.creditMinor, line.departmentId])).toEqual([
+    [1250, ops.id],
+    [0, null],
+  ]);
+
+  expect(() => postJournalLines(db, poster, { bookId: first, postingDate: '2027-01-31', lines: lines(elsewhere.id) })).toThrow(/department .* is not one of this book's/);
+  const count = db.prepare('SELECT COUNT(*) AS n FROM gl_journals WHERE book_id = ?').get(first) as { n: number };
+  expect(count.n).toBe(2);
+  expect(findJournal(db, first, posted.id)?.lines[0]?.department).toEqual({ id: ops.id, code: 'OPS', name: 'Operations' });
+});

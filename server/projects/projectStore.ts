@@ -1,0 +1,93 @@
+import type { Project, ProjectBody } from '../../src/contracts/projects.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { deleteJob } from './jobStore.ts';
+
+// A book's projects, with how many ledger lines and budgets refer to each: a project something
+// refers to is never removed, only made inactive, so no line or budget loses its project.
+
+interface ProjectRow {
+  id: number;
+  code: string | null;
+  name: string;
+  is_active: number;
+  line_count: number;
+  budget_count: number;
+}
+
+const selectProjects = `
+  SELECT p.id, p.code, p.name, p.is_active,
+    (SELECT COUNT(*) FROM gl_journal_lines l WHERE l.book_id = p.book_id AND l.project_id = p.id) AS line_count,
+    (SELECT COUNT(*) FROM budgets b WHERE b.book_id = p.book_id AND b.project_id = p.id) AS budget_count
+  FROM projects p WHERE p.book_id = ?`;
+
+const projectOf = (row: ProjectRow): Project => ({
+  id: row.id,
+  code: row.code,
+  name: row.name,
+  isActive: row.is_active === 1,
+  lineCount: row.line_count,
+  budgetCount: row.budget_count,
+});
+
+export function listProjects(db: ServerDatabase, bookId: number): Project[] {
+  return (db.prepare(`${selectProjects} ORDER BY p.id`).all(bookId) as ProjectRow[]).map(projectOf);
+}
+
+export function findProject(db: ServerDatabase, bookId: number, id: number): Project {
+  const row = db.prepare(`${selectProjects} AND p.id = ?`).get(bookId, id) as ProjectRow | undefined;
+  if (!row) throw notFoundError('Project not found.');
+  return projectOf(row);
+}
+
+/** Whether the book has a project of this id, active or not. */
+export function isProjectOfBook(db: ServerDatabase, bookId: number, id: number): boolean {
+  return db.prepare('SELECT 1 FROM projects WHERE book_id = ? AND id = ?').get(bookId, id) !== undefined;
+}
+
+function checkCodeFree(db: ServerDatabase, bookId: number, code: string | null, id: number | null): void {
+  if (code === null) return;
+  const taken = db.prepare('SELECT id FROM projects WHERE book_id = ? AND code = ? COLLATE NOCASE AND id IS NOT ?').get(bookId, code, id);
+  if (taken) throw new HttpError(409, 'PROJECT_CODE_TAKEN', `Another project already uses the code ${code}.`);
+}
+
+export function insertProject(db: ServerDatabase, bookId: number, body: ProjectBody): Project {
+  return db.transaction(() => {
+    checkCodeFree(db, bookId, body.code, null);
+    const now = new Date().toISOString();
+    const { id } = db
+      .prepare('INSERT INTO projects (book_id, code, name, is_active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id')
+      .get(bookId, body.code, body.name, body.isActive ? 1 : 0, now, now) as { id: number };
+    return findProject(db, bookId, id);
+  })();
+}
+
+export function updateProject(db: ServerDatabase, bookId: number, id: number, body: ProjectBody): Project {
+  return db.transaction(() => {
+    findProject(db, bookId, id);
+    checkCodeFree(db, bookId, body.code, id);
+    db.prepare('UPDATE projects SET code = ?, name = ?, is_active = ?, updated_at = ? WHERE book_id = ? AND id = ?').run(
+      body.code,
+      body.name,
+      body.isActive ? 1 : 0,
+      new Date().toISOString(),
+      bookId,
+      id,
+    );
+    return findProject(db, bookId, id);
+  })();
+}
+
+/** Removes a project nothing refers to; one with lines or budgets is made inactive instead. */
+export function deleteProject(db: ServerDatabase, bookId: number, id: number): { deactivated: boolean } {
+  return db.transaction(() => {
+    const project = findProject(db, bookId, id);
+    if (project.lineCount > 0 || project.budgetCount > 0) {
+      db.prepare('UPDATE projects SET is_active = 0, updated_at = ? WHERE book_id = ? AND id = ?').run(new Date().toISOString(), bookId, id);
+      return { deactivated: true };
+    }
+    deleteJob(db, bookId, id);
+    db.prepare('DELETE FROM projects WHERE book_id = ? AND id = ?').run(bookId, id);
+    return { deactivated: false };
+  })();
+}

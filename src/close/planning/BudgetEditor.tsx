@@ -1,0 +1,79 @@
+import { Button, Icons, Input, Modal, ModalField, SearchableSelect } from '../../ui';
+import { accountOptions, emptyBudgetLine, projectOptions, type BudgetLineForm } from './budgetRules';
+import type { BudgetsState } from './useBudgets';
+
+/** The budget editor: name, range, optional project scope and the account lines. */
+export function BudgetEditor({ state }: { state: BudgetsState }) {
+  const { editor } = state;
+  const { form } = editor;
+  const isNew = form.id === null;
+  const accounts = accountOptions(state.accounts);
+  const setLine = (index: number, change: Partial<BudgetLineForm>) =>
+    state.setForm((current) => ({ ...current, lines: current.lines.map((line, at) => (at === index ? { ...line, ...change } : line)) }));
+  return (
+    <Modal
+      open={editor.open}
+      size="lg"
+      title={isNew ? 'New budget' : 'Edit budget'}
+      description="A budget is a set of expected amounts per GL account over a date range."
+      submitting={editor.saving}
+      closeDisabled={editor.saving}
+      onClose={state.closeEditor}
+      footer={
+        <>
+          <Button variant="outline" data-modal-cancel="true">
+            Cancel
+          </Button>
+          <Button disabled={editor.saving} onClick={state.saveBudget}>
+            {editor.saving ? 'Saving…' : isNew ? 'Create budget' : 'Save changes'}
+          </Button>
+        </>
+      }
+    >
+      {editor.error ? (
+        <div className="budgets-alert" role="alert">
+          {editor.error}
+        </div>
+      ) : null}
+      <ModalField id="budget-name" label="Name">
+        <Input id="budget-name" placeholder="FY budget" value={form.name} onChange={(event) => state.setForm((current) => ({ ...current, name: event.target.value }))} />
+      </ModalField>
+      <div className="budgets-dates">
+        <ModalField id="budget-start" label="Start date">
+          <Input id="budget-start" type="date" value={form.startDate} onChange={(event) => state.setForm((current) => ({ ...current, startDate: event.target.value }))} />
+        </ModalField>
+        <ModalField id="budget-end" label="End date">
+          <Input id="budget-end" type="date" value={form.endDate} onChange={(event) => state.setForm((current) => ({ ...current, endDate: event.target.value }))} />
+        </ModalField>
+      </div>
+      {state.projects.length > 0 ? (
+        <ModalField id="budget-project" label="Project scope (optional)">
+          <SearchableSelect id="budget-project" value={form.projectId} options={projectOptions(state.projects)} onChange={(projectId) => state.setForm((current) => ({ ...current, projectId }))} />
+        </ModalField>
+      ) : null}
+      <div className="budgets-lines" role="group" aria-labelledby="budget-lines-caption">
+        <p id="budget-lines-caption" className="budgets-caption">
+          Account lines
+        </p>
+        {form.lines.map((line, index) => (
+          // Lines are positional until saved: their place is their key.
+          <div key={index} className="budgets-line">
+            <SearchableSelect aria-label={`Account, line ${index + 1}`} value={line.accountId} options={accounts} placeholder="Account" onChange={(accountId) => setLine(index, { accountId })} />
+            <Input aria-label={`Amount, line ${index + 1}`} type="number" inputMode="decimal" placeholder="Amount" value={line.amount} onChange={(event) => setLine(index, { amount: event.target.value })} />
+            <Button
+              variant="ghost"
+              size="sm"
+              ariaLabel="Remove line"
+              title="Remove line"
+              icon={<Icons.Trash2 size={14} aria-hidden="true" />}
+              onClick={() => state.setForm((current) => ({ ...current, lines: current.lines.filter((_, at) => at !== index) }))}
+            />
+          </div>
+        ))}
+        <Button variant="ghost" size="sm" icon={<Icons.Plus size={14} aria-hidden="true" />} onClick={() => state.setForm((current) => ({ ...current, lines: [...current.lines, emptyBudgetLine()] }))}>
+          Add line
+        </Button>
+      </div>
+    </Modal>
+  );
+}

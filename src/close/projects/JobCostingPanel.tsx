@@ -1,0 +1,181 @@
+import type { GlAccount } from '../../contracts';
+import type { WipRun } from '../../contracts/projects';
+import { Button, Card, CardBody, CardHeader, DataTable, Icons, Input, Money, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
+import { FigureTiles } from './FigureTiles';
+import { accountLabel, hasUnrecognizedRevenue, runPercentText, type JobForm } from './projectRules';
+import { RefreshButton } from './RefreshButton';
+import { useJobCosting, type JobCostingState } from './useJobCosting';
+
+const statusOptions = [
+  { value: 'active', label: 'Active' },
+  { value: 'closed', label: 'Closed' },
+];
+
+function JobSettingsForm({ state, accounts }: { state: JobCostingState; accounts: readonly GlAccount[] }) {
+  const form = state.form as JobForm;
+  const accountOptions = accounts.map((account) => ({ value: String(account.id), label: accountLabel(account), keywords: account.type, recordLabel: true }));
+  const amountField = (key: 'contractValue' | 'budgetCost' | 'budgetRevenue', label: string) => (
+    <label className="projects-field">
+      <span>{label}</span>
+      <Input type="number" inputMode="decimal" value={form[key]} onChange={(event) => state.setField({ [key]: event.target.value })} />
+    </label>
+  );
+  return (
+    <div className="projects-job-form">
+      {amountField('contractValue', 'Contract value')}
+      {amountField('budgetCost', 'Budget cost (est. total)')}
+      {amountField('budgetRevenue', 'Budget revenue')}
+      <label className="projects-field">
+        <span>Start</span>
+        <Input type="date" value={form.startDate} onChange={(event) => state.setField({ startDate: event.target.value })} />
+      </label>
+      <label className="projects-field">
+        <span>End</span>
+        <Input type="date" value={form.endDate} onChange={(event) => state.setField({ endDate: event.target.value })} />
+      </label>
+      <div className="projects-field">
+        <span>Status</span>
+        <SearchableSelect aria-label="Status" value={form.status} options={statusOptions} shortListThreshold={5} onChange={(status) => status && state.setField({ status: status === 'closed' ? 'closed' : 'active' })} />
+      </div>
+      <div className="projects-field">
+        <span>WIP / contract-asset account</span>
+        <SearchableSelect aria-label="WIP / contract-asset account" value={form.wipAccountId} options={accountOptions} placeholder="Pick asset account…" onChange={(wipAccountId) => state.setField({ wipAccountId })} />
+      </div>
+      <div className="projects-field">
+        <span>Revenue account</span>
+        <SearchableSelect aria-label="Revenue account" value={form.revenueAccountId} options={accountOptions} placeholder="Pick revenue account…" onChange={(revenueAccountId) => state.setField({ revenueAccountId })} />
+      </div>
+      <div className="projects-job-form__actions">
+        <Button disabled={state.savingSettings} onClick={state.saveSettings}>
+          {state.savingSettings ? 'Saving…' : 'Save job settings'}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function WipFigures({ state }: { state: JobCostingState }) {
+  const summary = state.summary;
+  if (!summary) return null;
+  const open = hasUnrecognizedRevenue(summary.unrecognizedRevenue);
+  return (
+    <section className="projects-section" aria-label="WIP figures">
+      <FigureTiles
+        label="Work in progress"
+        tiles={[
+          { label: 'Actual cost', value: <Money value={summary.actualCost} /> },
+          { label: 'Cost to complete', value: <Money value={summary.costToComplete} /> },
+          { label: 'Committed', value: <Money value={summary.committedCost} /> },
+          { label: '% complete', value: `${summary.percentCompletePct}%` },
+          { label: 'Earned revenue', value: <Money value={summary.earnedRevenue} />, tone: 'success' },
+          { label: 'Recognized to date', value: <Money value={summary.recognizedRevenueToDate} /> },
+          { label: 'Contract asset (under-billing)', value: <Money value={summary.underBilling} /> },
+          { label: 'Contract liability (over-billing)', value: <Money value={summary.overBilling} /> },
+        ]}
+      />
+      <p className="projects-line">
+        Gross profit to date <Money value={summary.grossProfitToDate} /> · Budget gross profit <Money value={summary.budgetGrossProfit} />
+        {open ? (
+          <>
+            {' · Unrecognized '}
+            <Money value={summary.unrecognizedRevenue} />
+          </>
+        ) : null}
+      </p>
+      <Button disabled={state.running || !open} onClick={state.runWip}>
+        {state.running ? 'Posting…' : 'Run WIP recognition'}
+      </Button>
+    </section>
+  );
+}
+
+function TaskRows({ state }: { state: JobCostingState }) {
+  return (
+    <section className="projects-section" aria-labelledby="projects-tasks-title">
+      <div className="projects-section__head">
+        <h3 id="projects-tasks-title">Tasks / WBS budgets</h3>
+        <Button variant="ghost" size="sm" icon={<Icons.Plus size={14} aria-hidden="true" />} onClick={state.addTask}>
+          Add task
+        </Button>
+      </div>
+      {state.tasks.length === 0 ? <p className="projects-muted">No tasks yet.</p> : null}
+      {state.tasks.map((task, index) => (
+        // Task rows have no identity of their own until saved: their place is their key.
+        <div key={index} className="projects-task">
+          <Input aria-label="Task name" placeholder="Task name" value={task.name} onChange={(event) => state.setTask(index, { name: event.target.value })} />
+          <Input aria-label="Budget cost" type="number" inputMode="decimal" placeholder="Budget cost" value={task.budgetCost} onChange={(event) => state.setTask(index, { budgetCost: event.target.value })} />
+          <Input aria-label="Budget rev" type="number" inputMode="decimal" placeholder="Budget rev" value={task.budgetRevenue} onChange={(event) => state.setTask(index, { budgetRevenue: event.target.value })} />
+          <Button variant="ghost" size="sm" ariaLabel="Remove task" title="Remove task" icon={<Icons.Trash2 size={14} aria-hidden="true" />} onClick={() => state.removeTask(index)} />
+        </div>
+      ))}
+      <Button variant="subtle" disabled={state.savingTasks} onClick={state.saveTasks}>
+        {state.savingTasks ? 'Saving…' : 'Save tasks'}
+      </Button>
+    </section>
+  );
+}
+
+function RunHistory({ state }: { state: JobCostingState }) {
+  const runs = state.job?.runs ?? [];
+  if (runs.length === 0) return null;
+  const columns: DataTableColumn<WipRun>[] = [
+    { key: 'percentComplete', header: '%', align: 'right', numeric: true, render: (run) => runPercentText(run.percentComplete) },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, mobileRole: 'amount', render: (run) => <Money value={run.amount} /> },
+    {
+      key: 'status',
+      header: 'Status',
+      interfaceText: true,
+      mobileRole: 'status',
+      render: (run) => (
+        <StatusBadge status={run.status === 'reversed' ? 'closed' : 'active'}>
+          {run.status}
+        </StatusBadge>
+      ),
+    },
+    {
+      key: 'actions',
+      header: '',
+      align: 'right',
+      interfaceText: true,
+      render: (run) =>
+        run.status === 'reversed' ? null : (
+          <Button variant="outline" size="sm" onClick={() => state.reverse(run)}>
+            Reverse
+          </Button>
+        ),
+    },
+  ];
+  return (
+    <section className="projects-section" aria-labelledby="projects-runs-title">
+      <h3 id="projects-runs-title">WIP run history</h3>
+      <DataTable<WipRun> tableId="project-wip-runs" columns={columns} rows={runs} rowKey="id" />
+    </section>
+  );
+}
+
+/** The selected project's job-costing record: settings, WIP figures and runs, task budgets. */
+export function JobCostingPanel({ projectId, accounts }: { projectId: number; accounts: readonly GlAccount[] }) {
+  const state = useJobCosting(projectId);
+  return (
+    <Card as="section" ariaLabel="Job costing & WIP">
+      <CardHeader title="Job costing & WIP" actions={<RefreshButton loading={state.loading} onClick={() => state.reload()} />} />
+      <CardBody>
+        {state.readError && !state.loading ? (
+          <div className="projects-alert" role="alert">
+            <p>{state.readError}</p>
+            <p className="projects-muted">Nothing can be saved until the job record is read. Try again with Refresh.</p>
+          </div>
+        ) : state.loading || !state.form ? (
+          <p className="projects-muted">Loading…</p>
+        ) : (
+          <>
+            <JobSettingsForm state={state} accounts={accounts} />
+            <WipFigures state={state} />
+            <TaskRows state={state} />
+            <RunHistory state={state} />
+          </>
+        )}
+      </CardBody>
+    </Card>
+  );
+}

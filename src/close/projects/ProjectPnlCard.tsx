@@ -1,0 +1,60 @@
+import { RecordText } from '../../i18n';
+import { Card, CardBody, CardHeader, Input, Money } from '../../ui';
+import { FigureTiles } from './FigureTiles';
+import { RefreshButton } from './RefreshButton';
+import type { ProjectsPageState } from './useProjectsPage';
+
+/** The selected project's profit and loss over the page's range. */
+export function ProjectPnlCard({ page }: { page: ProjectsPageState }) {
+  const { pnl, pnlLoading, range } = page;
+  const name = pnl?.project.name;
+  return (
+    <Card as="section" ariaLabel="Project P&L">
+      <CardHeader
+        title={
+          <>
+            Project P&amp;L
+            {name ? (
+              <>
+                {' — '}
+                <RecordText>{name}</RecordText>
+              </>
+            ) : null}
+          </>
+        }
+        actions={<RefreshButton loading={pnlLoading} onClick={() => page.refreshPnl()} />}
+      />
+      <CardBody>
+        <div className="projects-range" data-workspace-dirty-ignore="true">
+          <label>
+            <span>From</span>
+            <Input type="date" value={range.fromDate} onChange={(event) => page.changeRange({ fromDate: event.target.value })} data-workspace-dirty-ignore="true" />
+          </label>
+          <label>
+            <span>To</span>
+            <Input type="date" value={range.toDate} onChange={(event) => page.changeRange({ toDate: event.target.value })} data-workspace-dirty-ignore="true" />
+          </label>
+        </div>
+        {pnl ? (
+          <>
+            <FigureTiles
+              label="Project P&L figures"
+              tiles={[
+                { label: 'Revenue', value: <Money value={pnl.revenue} />, tone: 'success' },
+                { label: 'Cost of goods', value: <Money value={pnl.cogs} /> },
+                { label: 'Expenses', value: <Money value={pnl.expense} /> },
+                { label: 'Net profit', value: <Money value={pnl.netProfit} />, tone: pnl.netProfit < 0 ? 'danger' : 'success' },
+              ]}
+            />
+            <p className="projects-line">
+              Gross profit <Money value={pnl.grossProfit} />
+              {pnl.marginPct !== null ? <> · Net margin {pnl.marginPct}%</> : null}
+            </p>
+          </>
+        ) : (
+          <p className="projects-muted">{pnlLoading ? 'Loading…' : 'No data for this range.'}</p>
+        )}
+      </CardBody>
+    </Card>
+  );
+}
