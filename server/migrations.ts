@@ -2587,6 +2587,14 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX audit_events_area_time ON audit_events(area, at);
 `,
   },
+  {
+    // The company's saved exchange rates by date, so the newest ones are read without sorting them all.
+    version: 90,
+    sql: `
+    CREATE INDEX records_exchange_rate_date ON records(json_extract(body, '$.rateDate'), id)
+      WHERE kind = 'exchangeRate' AND book_id IS NULL AND archived_at IS NULL;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

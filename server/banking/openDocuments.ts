@@ -29,3 +29,8 @@ export function openBillsOfBook(db: ServerDatabase, bookId: number): OpenDocumen
     .filter(({ openMinor }) => openMinor > 0)
     .map(({ bill, openMinor }) => ({ currencyCode: bill.currencyCode.toUpperCase(), openMinor, dueDate: bill.dueDate, issueDate: bill.issueDate }));
 }
+
+/** The day a document's money is expected: its due date, else its issue date, else today. */
+export function expectedDateOf(document: OpenDocument, today: string): string {
+  return document.dueDate ?? document.issueDate ?? today;
+}

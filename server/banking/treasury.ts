@@ -6,7 +6,7 @@ import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { bankAccountBalanceMinor, listBankAccounts, type BankAccount } from './bankAccountStore.ts';
 import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import type { LegalEntity } from './legalEntities.ts';
-import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from './openDocuments.ts';
+import { expectedDateOf, openBillsOfBook, openInvoicesOfBook, type OpenDocument } from './openDocuments.ts';
 
 // The group treasury's figures over the legal entities: cash in every active bank account, a weekly
 // forecast of that cash plus open invoices less open bills by due date, funding that moves surplus
@@ -119,8 +119,7 @@ function openAmountsByWeek(scope: TreasuryScope, documents: readonly OpenDocumen
       excludeInto(amounts.excluded, document.currencyCode, document.openMinor);
       continue;
     }
-    const due = document.dueDate ?? document.issueDate ?? scope.today;
-    const index = Math.max(0, Math.floor(daysFrom(scope.today, due) / 7));
+    const index = Math.max(0, Math.floor(daysFrom(scope.today, expectedDateOf(document, scope.today)) / 7));
     amounts.totalMinor += converted;
     if (index >= weeks) amounts.beyondMinor += converted;
     else amounts.byWeek[index] = (amounts.byWeek[index] ?? 0) + converted;

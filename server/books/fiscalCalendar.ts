@@ -82,7 +82,7 @@ export function addMonths(date: string, months: number): string {
   return shifted.toISOString().slice(0, 10);
 }
 
-function daysAfter(date: string, days: number): string {
+export function daysAfter(date: string, days: number): string {
   const moment = new Date(`${date}T00:00:00Z`);
   moment.setUTCDate(moment.getUTCDate() + days);
   return moment.toISOString().slice(0, 10);

@@ -103,6 +103,7 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
   return {
     currencyCode: currency,
     generatedAt: new Date().toISOString(),
+    fiscalYearStartDate: fiscalYear.startDate,
     totalProducts: products.total,
     productSmartWarnings: { count: products.lowStockCount, items: [] },
     liquidity: { cashBalance: money(cashMinor), cashAccountLabel: null, safeBalanceDefault: money(sumOf(net, safeIds)), safeDefaultCurrencyCode: currency },

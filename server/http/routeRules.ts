@@ -44,6 +44,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /admin/system-health': 'audit.read',
   'GET /admin/marketing-activity': 'marketing.activity.read',
   'GET /admin/changelog': 'session',
+  'GET /ai/cashflow-forecast': 'reports.view',
   'POST /ai/ocr': 'ap.bills.manage',
   // A note asks the privilege of its document's type, and only supplier bills keep notes so far.
   'DELETE /annotations/:id': 'ap.bills.manage',
@@ -240,6 +241,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /email/company-senders': 'customers.manage',
   'POST /email/customer-consent/confirm': 'public',
   'POST /email/customer-consent/unsubscribe': 'public',
+  'GET /dashboard/currency-rates': 'reports.view',
   'GET /dashboard/summary': 'dashboard.view',
   'POST /desktop/setup/configure-db': 'system.configure',
   'GET /expenses/register': 'ap.payments.manage',

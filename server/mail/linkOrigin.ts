@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
+import { parseWebUrl } from '../http/webUrl.ts';
 
 // Links in mail, passkeys and the address of a new workspace must point at this workspace. The
 // request's Host header is the client's to write: without the deployment setting VELK_PUBLIC_ORIGIN
@@ -11,13 +12,7 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /** The origin of the setting VELK_PUBLIC_ORIGIN, or null when it is unset or not an http(s) address. */
 export function configuredPublicOrigin(): string | null {
   const text = process.env.VELK_PUBLIC_ORIGIN?.trim();
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
+  return text ? (parseWebUrl(text)?.origin ?? null) : null;
 }
 
 /** The origin (scheme, host and port) that links to this workspace are built on. */

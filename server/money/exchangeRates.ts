@@ -10,7 +10,7 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
-import { listCurrencies, listRates } from './moneyStore.ts';
+import { listCurrencies, listNewestRates, listRates } from './moneyStore.ts';
 
 // Every posting, conversion and report reads rates through here. A stored rate of (base, quote)
 // says 1 unit of the quote currency is worth `rate` units of the base currency; a document, a
@@ -118,6 +118,31 @@ export function convertWithEvidence(db: ServerDatabase, amount: MinorUnits, from
   const first = convertOneStep(db, amount, fromCode, functional, asOf);
   const second = first && convertOneStep(db, first.amount, functional, toCode, asOf);
   return first && second ? { amount: second.amount, evidence: [first.evidence, second.evidence] } : null;
+}
+
+/** A saved rate as a history shows it: 1 `quoteCode` is worth `rate` `baseCode` on `date`. */
+export interface SavedRate {
+  date: string;
+  baseCode: string;
+  quoteCode: string;
+  rate: number;
+  source: string;
+}
+
+/**
+ * The newest `limit` saved rates, newest first, and whether older ones were left out. A rate whose
+ * currency has gone or whose text does not read as a rate is not shown.
+ */
+export function newestSavedRates(db: ServerDatabase, limit: number): { rates: SavedRate[]; truncated: boolean } {
+  const codeById = new Map(listCurrencies(db).map((currency) => [currency.id, currency.code]));
+  const newest = listNewestRates(db, limit);
+  const rates = newest.rates.flatMap((stored) => {
+    const baseCode = codeById.get(stored.baseCurrencyId);
+    const quoteCode = codeById.get(stored.quoteCurrencyId);
+    if (!baseCode || !quoteCode || !parseExchangeRate(stored.rate)) return [];
+    return [{ date: stored.rateDate.slice(0, 10), baseCode, quoteCode, rate: Number(stored.rate), source: stored.source }];
+  });
+  return { rates, truncated: newest.more };
 }
 
 export { exchangeRateText, parseExchangeRate };

@@ -3,7 +3,7 @@ import { currencyDecimals } from '../../src/contracts/currencyMinorUnits.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { allRecords, deleteRecord, getRecord, insertRecord, updateRecord, type StoredRecord } from '../records/recordStore.ts';
+import { allRecords, deleteRecord, getRecord, insertRecord, toStoredRecord, updateRecord, type RecordRow, type StoredRecord } from '../records/recordStore.ts';
 
 // The company's currencies and dated exchange rates are plain records of two kinds; this module is the
 // only one that writes them, so a currency never leaves rates quoted against it behind.
@@ -92,6 +92,22 @@ export function listRates(db: ServerDatabase): ExchangeRateRow[] {
   return allRecords(db, rateScope)
     .map(toRate)
     .sort((a, b) => (a.rateDate === b.rateDate ? b.id - a.id : a.rateDate < b.rateDate ? 1 : -1));
+}
+
+/**
+ * The newest `limit` rates in the order of `listRates`, and whether there are more; the older ones
+ * are never read. The planner, without statistics, would sort every rate instead of walking the
+ * date index, so the query names it.
+ */
+export function listNewestRates(db: ServerDatabase, limit: number): { rates: ExchangeRateRow[]; more: boolean } {
+  const rows = db
+    .prepare(
+      `SELECT * FROM records INDEXED BY records_exchange_rate_date
+       WHERE kind = 'exchangeRate' AND book_id IS NULL AND archived_at IS NULL
+       ORDER BY json_extract(body, '$.rateDate') DESC, id DESC LIMIT ?`,
+    )
+    .all(limit + 1) as RecordRow[];
+  return { rates: rows.slice(0, limit).map((row) => toRate(toStoredRecord(row))), more: rows.length > limit };
 }
 
 export function insertRate(db: ServerDatabase, fields: Omit<ExchangeRateRow, 'id'>): ExchangeRateRow {

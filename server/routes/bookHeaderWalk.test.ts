@@ -40,7 +40,7 @@ const companyWide = [
   /^\w+ \/controls\/approvals/,
   /^\w+ \/vendors\/:id\/bank-accounts/,
   /^POST \/desktop\/setup\/configure-db$/,
-  /^GET \/dashboard\/summary$/,
+  /^GET \/dashboard\/(summary|currency-rates)$/,
   /^POST \/ai\/ocr$/,
   /^POST \/email\/customer-consent\/(confirm|unsubscribe)$/,
   /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,

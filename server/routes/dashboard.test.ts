@@ -1,5 +1,7 @@
+import { cashflowHorizonForecastSchema } from '../../src/contracts/cashflowHorizonForecast.ts';
 import { dashboardSummarySchema, executiveMeasuresSchema } from '../../src/contracts/dashboardSummary.ts';
-import { ensureBaseCurrency } from '../money/moneyStore.ts';
+import { mergeCompany } from '../company/companyStore.ts';
+import { ensureBaseCurrency, insertCurrency, insertRate } from '../money/moneyStore.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 
@@ -75,6 +77,18 @@ describe('GET /dashboard/summary', () => {
     expect(Object.values(allocations).reduce((sum, share) => sum + (share ?? 0), 0)).toBeCloseTo(1174.5, 2);
   });
 
+  test.each([
+    ['the calendar year', false],
+    ['a fiscal year starting the month after this one, so begun last year', true],
+  ])('names the first day of the fiscal year holding today: %s', async (_, custom) => {
+    const [year, month] = todayUtc().split('-').map(Number) as [number, number];
+    const startMonth = custom ? (month % 12) + 1 : 1;
+    mergeCompany(workspace.db, { useCustomFiscalYear: custom, fiscalYearStartMonth: startMonth, fiscalYearStartDay: 1 });
+    const startYear = startMonth > month ? year - 1 : year;
+    const summary = dashboardSummarySchema.parse((await call('GET', '/dashboard/summary')).body);
+    expect(summary.fiscalYearStartDate).toBe(`${startYear}-${String(startMonth).padStart(2, '0')}-01`);
+  });
+
   test('a book without postings has no judgement of its balance and no allocation', async () => {
     const summary = dashboardSummarySchema.parse((await call('GET', '/dashboard/summary')).body);
     expect(summary.owner?.isBalanced).toBeNull();
@@ -107,4 +121,71 @@ test('approval requests are refused as not available rather than answered empty'
   const path = '/workflows/requests?status=pending&page=1';
   expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 'NOT_AVAILABLE', message: 'Approval requests are not available in this workspace yet.' } });
   expect((await workspace.call('GET', path)).status).toBe(401);
+});
+
+const dueInvoice = (customerId: number, total: number, dueInDays: number, currencyCode = 'USD') =>
+  created('/sales', { currencyCode, issueDate: todayUtc(), dueDate: daysFromToday(dueInDays), customerId, lines: [{ description: 'Consulting', quantity: 1, unitPrice: total }] });
+const dueBill = (vendorId: number, total: number, dueInDays: number) =>
+  created('/ap-bills', { vendorId, issueDate: todayUtc(), dueDate: daysFromToday(dueInDays), subtotal: total, discountAmount: 0, totalAmount: total, taxTotal: 0, lines: [], currencyCode: 'USD', isPaid: false, settlement: [], immediatePayments: [] });
+
+describe('GET /ai/cashflow-forecast', () => {
+  test('opens with the bank and safe cash of the ledger and adds what falls due by each horizon, overdue at once', async () => {
+    const usd = ensureBaseCurrency(workspace.db).id;
+    const eur = insertCurrency(workspace.db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 }).id;
+    insertRate(workspace.db, { baseCurrencyId: usd, quoteCurrencyId: eur, rateDate: daysFromToday(-5), rate: '1.1', source: 'manual' });
+    await created('/bank-accounts', { name: 'Main', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 1000, isActive: true });
+    const customerId = (await created('/customers', { name: 'Ada' })).id;
+    const vendorId = (await created('/vendors', { name: 'Bolt Supplies' })).id;
+    // A cash expense lowers the ledger's cash: the opening is what the ledger holds, not the bank's opening.
+    const office = (await created('/gl/chart-of-accounts', { code: '6100', name: 'Office expenses', type: 'expense', isPosting: true, isActive: true })).id;
+    await created('/ap-payments', {
+      paymentDate: todayUtc(), method: 'cash', bankAccountId: null, currencyId: usd, amount: 50, reference: null, notes: 'paymentType:expense\nPaper',
+      expenseAccountId: office, vendorId: null, customerId: null, employeeId: null,
+    });
+    await created('/sales', { currencyCode: 'USD', issueDate: daysFromToday(-40), dueDate: daysFromToday(-10), customerId, lines: [{ description: 'Old work', quantity: 1, unitPrice: 300 }] });
+    await dueInvoice(customerId, 200, 30);
+    await dueInvoice(customerId, 100, 45, 'EUR');
+    await dueInvoice(customerId, 900, 120);
+    await dueBill(vendorId, 400, 5);
+    await dueBill(vendorId, 250, 75);
+
+    const answer = await call('GET', '/ai/cashflow-forecast');
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+    const forecast = cashflowHorizonForecastSchema.parse(answer.body);
+    expect(forecast.openingBalance).toBe(950);
+    expect(forecast.projections).toEqual([
+      { label: '30 days', inflows: 500, outflows: 400, projectedBalance: 1050 },
+      { label: '60 days', inflows: 610, outflows: 400, projectedBalance: 1160 },
+      { label: '90 days', inflows: 610, outflows: 650, projectedBalance: 910 },
+    ]);
+  });
+
+  test('a book with nothing open projects its opening at every horizon', async () => {
+    const forecast = cashflowHorizonForecastSchema.parse((await call('GET', '/ai/cashflow-forecast')).body);
+    expect(forecast.openingBalance).toBe(0);
+    expect(forecast.projections.map((horizon) => [horizon.label, horizon.projectedBalance])).toEqual([['30 days', 0], ['60 days', 0], ['90 days', 0]]);
+  });
+
+  test('an open document in a currency without a rate refuses the forecast and names the currency', async () => {
+    const usd = ensureBaseCurrency(workspace.db).id;
+    const eur = insertCurrency(workspace.db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 }).id;
+    insertRate(workspace.db, { baseCurrencyId: usd, quoteCurrencyId: eur, rateDate: todayUtc(), rate: '1.1', source: 'manual' });
+    const customerId = (await created('/customers', { name: 'Ada' })).id;
+    await dueInvoice(customerId, 100, 10, 'EUR');
+    // The rate the invoice was posted at is gone: no figure may be guessed for it.
+    workspace.db.prepare("DELETE FROM records WHERE kind = 'exchangeRate'").run();
+
+    const answer = await call('GET', '/ai/cashflow-forecast');
+    expect(answer.status).toBe(422);
+    expect(answer.body.error).toContain('EUR');
+    expect(answer.body.currencyCodes).toEqual(['EUR']);
+  });
+
+  test('asks for reports.view and the book', async () => {
+    const { token } = await userWithSession(workspace.db, ['dashboard.view']);
+    const refused = await workspace.call('GET', '/ai/cashflow-forecast', { token, headers: book });
+    expect(refused.status).toBe(403);
+    expect(JSON.stringify(refused.body)).toContain('reports.view');
+    expect((await workspace.call('GET', '/ai/cashflow-forecast', { cookie })).status).toBe(400);
+  });
 });

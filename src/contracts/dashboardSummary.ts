@@ -36,6 +36,8 @@ const namedAmount = z.object({
 export const dashboardSummarySchema = z.object({
   currencyCode: z.string().optional(),
   generatedAt: z.string().optional(),
+  /** First day of the fiscal year holding today (`YYYY-MM-DD`). */
+  fiscalYearStartDate: z.string().optional(),
   totalProducts: count.optional(),
   productSmartWarnings: z
     .object({ count: count.optional(), items: z.array(z.unknown()).optional(), smartCollectionRun: collectionRunSchema.optional() })

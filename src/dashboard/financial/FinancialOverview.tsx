@@ -9,6 +9,7 @@ import { DashboardStatusStrip } from '../DashboardStatusStrip';
 import { DashboardViewSwitch } from '../DashboardViewSwitch';
 import { visibleTiles } from '../dashboardWidgets';
 import type { DashboardBoards } from '../useDashboardBoards';
+import { CashForecastWidget } from '../widgets/CashForecastWidget';
 import { WidgetErrorBoundary } from '../widgets/WidgetErrorBoundary';
 import { BalanceAnalysisTile } from './BalanceAnalysisTile';
 import { ChartDataDialog } from './ChartDataDialog';
@@ -22,9 +23,9 @@ import './financial.css';
 
 const gridModule = deferredModule(() => import('../grid/DesktopDashboardGrid'));
 
-// The grid's order of tiles. The tiles of the position, cash-flow, review, ratio, bank and forecast
-// widgets are not drawn yet; their switches and stored places are kept for them.
-const tileOrder = ['visuals', 'priorities', 'momentum', 'distributions', 'metadata'];
+// The grid's order of tiles. The tiles of the position, cash-flow, review, ratio and bank widgets are
+// not drawn yet; their switches and stored places are kept for them.
+const tileOrder = ['visuals', 'priorities', 'momentum', 'distributions', 'metadata', 'cashForecast'];
 
 export interface FinancialOverviewProps {
   user: SessionUser | null;
@@ -72,6 +73,7 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
     momentum: () => <MomentumTile figures={figures} loading={tileLoading} user={user} />,
     distributions: () => <DistributionsTile figures={figures} loading={tileLoading} rows={{ capital, aging }} />,
     metadata: () => <SystemStatusTile online={load.online} error={load.error} busy={busy} />,
+    cashForecast: () => <CashForecastWidget dashboardCurrency={figures.currency} />,
   };
   const tiles = visibleTiles(tileOrder, boards.effective).map((id) => ({ id, content: <WidgetErrorBoundary>{tileContent[id]?.()}</WidgetErrorBoundary> }));
 

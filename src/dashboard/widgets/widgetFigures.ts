@@ -1,0 +1,51 @@
+// Figures the overview's widgets draw from the summary: the change of a month against the one
+// before, and the paths of the receipts and payments chart.
+
+export interface MonthOverMonthChange {
+  type: 'positive' | 'negative';
+  label: string;
+}
+
+/**
+ * The change of the last row's `field` against the row before, in percent of the earlier figure; a
+ * rise is good unless `inverted` (an expense). None without two rows or with an earlier 0.
+ */
+export function monthOverMonthChange(rows: unknown, field: string, inverted = false): MonthOverMonthChange | null {
+  if (!Array.isArray(rows) || rows.length < 2) return null;
+  const figure = (row: unknown) => Number((row as Record<string, unknown> | null)?.[field]);
+  const last = figure(rows.at(-1));
+  const previous = figure(rows.at(-2));
+  if (!Number.isFinite(last) || !Number.isFinite(previous) || previous === 0) return null;
+  const change = ((last - previous) / Math.abs(previous)) * 100;
+  const good = inverted ? change <= 0 : change >= 0;
+  return { type: good ? 'positive' : 'negative', label: `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs last month` };
+}
+
+export interface CashFlowDay {
+  cashIn?: number;
+  cashOut?: number;
+}
+
+export interface CashFlowPaths {
+  cfOutFill: string;
+  cfOutLine: string;
+  cfInFill: string;
+  cfInLine: string;
+}
+
+const amountOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const coordinate = (value: number) => String(Math.round(value * 100) / 100);
+
+/** The cash-out and cash-in lines and areas in a 100 × 100 box, the peak at the top; one day draws a flat line across. */
+export function cashFlowPaths(days: readonly CashFlowDay[]): CashFlowPaths {
+  if (days.length === 0) return { cfOutFill: '', cfOutLine: '', cfInFill: '', cfInLine: '' };
+  const points = days.length === 1 ? [days[0] as CashFlowDay, days[0] as CashFlowDay] : days;
+  const peak = Math.max(1, ...points.flatMap((day) => [amountOf(day.cashIn), amountOf(day.cashOut)]));
+  const lastIndex = points.length - 1;
+  const line = (pick: (day: CashFlowDay) => unknown) =>
+    points.map((day, index) => `${index === 0 ? 'M' : 'L'} ${coordinate((index / lastIndex) * 100)} ${coordinate(100 - (amountOf(pick(day)) / peak) * 100)}`).join(' ');
+  const area = (path: string) => `${path} L 100 100 L 0 100 Z`;
+  const outLine = line((day) => day.cashOut);
+  const inLine = line((day) => day.cashIn);
+  return { cfOutFill: area(outLine), cfOutLine: outLine, cfInFill: area(inLine), cfInLine: inLine };
+}
