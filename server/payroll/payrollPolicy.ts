@@ -27,6 +27,7 @@ const replaceBody = z.object({
   accrualStartMonth: accrualStartMonthSchema,
   workingSchedule: workingScheduleSchema.extend({
     workingDays: workingScheduleSchema.shape.workingDays.unwrap().refine((days) => days.length > 0, 'Select at least one working day.'),
+    hoursPerDay: z.number().min(0.1).max(24).optional(),
   }),
   attendancePolicy: attendancePolicySchema,
   expectedUpdatedAt: expectedUpdatedAtField,

@@ -13,7 +13,8 @@ export const workingScheduleSchema = z.object({
     .array(z.number().int().min(0).max(6))
     .refine((days) => new Set(days).size === days.length, 'Name each working day once.')
     .optional(),
-  hoursPerDay: z.number().min(0.1).max(24).optional(),
+  // null while the user has emptied the field; the form's own check keeps that from being sent.
+  hoursPerDay: z.number().min(0.1).max(24).nullable().optional(),
 });
 export type WorkingSchedule = z.infer<typeof workingScheduleSchema>;
 

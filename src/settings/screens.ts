@@ -152,7 +152,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/operations-policy/payroll',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsPayrollPolicyPage', () => import('./SettingsPayrollPolicyPage')),
+    page: screenPage('SettingsPayrollPolicyPage', () => import('./company/payroll/SettingsPayrollPolicyPage')),
   },
   {
     id: 'settingsWorkflows',
