@@ -384,7 +384,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/translation-qa',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsTranslationQaPage', () => import('./SettingsTranslationQaPage')),
+    page: screenPage('SettingsTranslationQaPage', () => import('./company/translationQa/SettingsTranslationQaPage')),
   },
   { path: '/settings/my-account/email-notifications', frames: ['settings'], redirectTo: 'emailNotificationsPage', keepQuery: true },
   { id: 'legacySettingsAccount', path: '/settings/account', frames: ['settings'], redirectTo: 'account', keepQuery: true },
