@@ -299,7 +299,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/ai-agent',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsAIAgentPage', () => import('./SettingsAIAgentPage')),
+    page: screenPage('SettingsAIAgentPage', () => import('./company/aiTasks/SettingsAIAgentPage')),
   },
   { id: 'settingsSystem', path: '/settings/system', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'system' } },
   {
