@@ -45,7 +45,7 @@ export interface TranslationQaReview {
 }
 
 /** The review of `language` (the template's language, else English, when none is chosen). */
-export function translationQaReview(language: string | undefined): TranslationQaReview {
+export function translationQaReview(language: unknown): TranslationQaReview {
   const profile = getLanguageOption(language || 'en');
   const report = runTranslationQualityCheck(profile.id, translationQaSamples);
   return {
