@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createServerApp } from './app.ts';
 import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
+import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const host = '127.0.0.1';
@@ -28,6 +29,7 @@ const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${proje
 
 // Expired links leave the outbox within a minute even when no other link is issued or opened.
 setInterval(() => deleteExpiredLinkTokens(db), 60_000).unref();
+startReportScheduleTimer(db);
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
   // Links and passkeys bind to this address, never to the port or name a request's Host header claims.

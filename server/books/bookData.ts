@@ -35,6 +35,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'company_sender_identities', column: 'book_id' },
   { table: 'company_sender_grants', parent: { table: 'company_sender_identities', via: 'identity_id' } },
   { table: 'report_schedules', column: 'book_id' },
+  { table: 'management_report_definitions', column: 'book_id' },
+  { table: 'management_report_schedules', column: 'book_id' },
   { table: 'report_schedule_occurrences', column: 'book_id' },
   { table: 'report_delivery_messages', column: 'book_id' },
   { table: 'report_delivery_events', parent: { table: 'report_delivery_messages', via: 'message_id' } },

@@ -1,4 +1,5 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
+import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
 
 // What every mounted route asks of its caller, in one table: a privilege (one key, any of several or
 // all of several), only a signed-in session, or nothing at all. The handlers check their own rule;
@@ -334,7 +335,20 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /gl/recurring/run-due': 'gl.manage',
   'GET /gl/trial-balance': { anyOf: ['gl.manage', 'reports.view'] },
   'GET /healthz': 'public',
+  'GET /intelligence/catalogs': { anyOf: intelligenceReaders },
   'GET /intelligence/executive': 'reports.view',
+  'GET /intelligence/financialTrend': 'reports.view',
+  'GET /intelligence/expenseDistribution': 'reports.view',
+  'GET /intelligence/vorera': 'reports.view',
+  'GET /intelligence/sales': 'reports.view',
+  'GET /intelligence/inventoryMovement': 'inventory.manage',
+  'GET /intelligence/reports': { anyOf: intelligenceReaders },
+  'POST /intelligence/reports': { anyOf: intelligenceReaders },
+  'PATCH /intelligence/reports/:id': { anyOf: intelligenceReaders },
+  'GET /intelligence/reports/:id/run': { anyOf: intelligenceReaders },
+  'GET /intelligence/reports/:id/schedules': { anyOf: intelligenceReaders },
+  'POST /intelligence/reports/:id/schedules': { anyOf: intelligenceReaders },
+  'PATCH /intelligence/schedules/:id': { anyOf: intelligenceReaders },
   'GET /reports/hub-metrics': 'reports.view',
   'GET /reports/schedules': 'reports.view',
   'POST /reports/schedules': 'settings.manage',

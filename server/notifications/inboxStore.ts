@@ -17,15 +17,20 @@ export interface InboxNotice {
   kind?: string;
   sourceType?: string;
   sourceId?: number;
+  /** Where in the app the notice leads: an in-app path, never another site. */
+  href?: string;
 }
 
-type NewNotice = Pick<InboxNotice, 'title' | 'kind' | 'sourceType' | 'sourceId'> & { message?: string; read?: boolean };
+type NewNotice = Pick<InboxNotice, 'title' | 'kind' | 'sourceType' | 'sourceId' | 'href'> & { message?: string; read?: boolean };
 
-function sourceOf(body: Record<string, unknown>): Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId'> {
-  const source: Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId'> = {};
+const isInAppPath = (value: unknown): value is string => typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
+
+function sourceOf(body: Record<string, unknown>): Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId' | 'href'> {
+  const source: Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId' | 'href'> = {};
   if (typeof body.kind === 'string') source.kind = body.kind;
   if (typeof body.sourceType === 'string') source.sourceType = body.sourceType;
   if (typeof body.sourceId === 'number') source.sourceId = body.sourceId;
+  if (isInAppPath(body.href)) source.href = body.href;
   return source;
 }
 

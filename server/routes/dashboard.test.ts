@@ -92,7 +92,8 @@ describe('GET /intelligence/executive', () => {
   test('answers revenue, net profit and cash of the current period from the ledger, for reports.view', async () => {
     await seedDay();
     const { rows } = executiveMeasuresSchema.parse((await call('GET', '/intelligence/executive')).body);
-    expect(rows.map(({ key, value, status }) => [key, value, status])).toEqual([
+    const cardMeasures = rows.filter(({ key }) => ['revenue', 'netProfit', 'cash'].includes(key));
+    expect(cardMeasures.map(({ key, value, status }) => [key, value, status])).toEqual([
       ['revenue', 100, 'complete'],
       ['netProfit', -75.5, 'complete'],
       ['cash', 1174.5, 'complete'],

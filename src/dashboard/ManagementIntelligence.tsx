@@ -1,3 +1,1 @@
-import { pendingPage } from '../core';
-
-export const ManagementIntelligence = pendingPage('Management intelligence');
+export { ManagementIntelligence } from './intelligence/ManagementIntelligence';

@@ -1,3 +1,4 @@
+import { intelligenceReaders } from '../contracts/intelligenceReaders';
 import { screenPage, type ScreenManifest } from '../core';
 
 export const dashboardScreens: ScreenManifest = [
@@ -5,18 +6,7 @@ export const dashboardScreens: ScreenManifest = [
     id: 'managementIntelligence',
     path: '/intelligence/executive',
     frames: ['signedIn'],
-    anyOf: [
-      'reports.view',
-      'crm.read',
-      'customers.manage',
-      'contacts.register',
-      'workplace.read',
-      'workplace.manage',
-      'tasks.manage',
-      'marketing.manage',
-      'inventory.manage',
-      'support.manage',
-    ],
+    anyOf: intelligenceReaders,
     page: screenPage('ManagementIntelligence', () => import('./ManagementIntelligence')),
   },
   { id: 'myWorkspace', path: '/workspace', frames: ['signedIn'], page: screenPage('MyWorkspace', () => import('./MyWorkspace')) },

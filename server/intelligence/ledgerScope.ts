@@ -1,0 +1,84 @@
+import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { HttpError } from '../http/errors.ts';
+import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { convertAtRate, rateOf } from '../money/exchangeRates.ts';
+import { findCurrency } from '../money/moneyStore.ts';
+import type { EffectiveFilters } from './datasetQuery.ts';
+
+// What the ledger datasets may answer for a set of filters: posted activity of the selected book
+// (restricted to a project when one is named), the display currency with the rate that converts
+// the book's functional amounts into it, and why a figure cannot be given when it cannot.
+
+export interface LedgerScope {
+  bookId: number;
+  projectId: number | null;
+  /** Why no ledger figure can be restricted as asked; null when it can. */
+  unavailableReason: string | null;
+}
+
+export interface DisplayCurrency {
+  id: number | null;
+  code: string;
+  baseCode: string;
+  /** A functional amount in the display currency, or null when no rate converts it. */
+  amount: (minor: bigint) => number | null;
+  reason: string | null;
+}
+
+export function ledgerScope(bookId: number, filters: EffectiveFilters): LedgerScope {
+  // Books carry no code of their own: the catalogs offer the selected book by its id.
+  if (typeof filters.book === 'string' && filters.book !== String(bookId)) {
+    throw new HttpError(400, 'INVALID_FILTER', 'Reports read the selected accounting book; switch books in the book bar to read another.');
+  }
+  const dimension = filters.departmentId !== undefined ? 'department' : filters.locationId !== undefined ? 'location' : null;
+  return {
+    bookId,
+    projectId: typeof filters.projectId === 'number' ? filters.projectId : null,
+    unavailableReason: dimension ? `Ledger lines carry no ${dimension}, so this figure cannot be restricted to one ${dimension}.` : null,
+  };
+}
+
+/** Debit minus credit per account between the dates (inclusive, either end open). */
+export function netActivity(db: ServerDatabase, scope: LedgerScope, fromDate: string | null, toDate: string): Map<number, bigint> {
+  if (scope.projectId === null) {
+    return new Map(postedActivityByAccount(db, scope.bookId, fromDate, toDate).map((row) => [row.accountId, row.debitMinor - row.creditMinor]));
+  }
+  const rows = db
+    .prepare(
+      `SELECT account_id AS accountId, SUM(debit_minor) - SUM(credit_minor) AS netMinor FROM gl_journal_lines
+       WHERE book_id = ? AND is_posted = 1 AND project_id = ? AND posting_date >= ? AND posting_date <= ? GROUP BY account_id`,
+    )
+    .safeIntegers(true)
+    .all(scope.bookId, scope.projectId, fromDate ?? '', toDate) as Array<{ accountId: bigint; netMinor: bigint }>;
+  return new Map(rows.map((row) => [Number(row.accountId), row.netMinor]));
+}
+
+/** The currency figures are shown in: the one asked for, converted at its latest rate on or before `asOf`, else the functional one. */
+export function displayCurrency(db: ServerDatabase, currencyId: unknown, asOf: string): DisplayCurrency {
+  const baseCode = baseCurrencyCodeOf(readCompany(db));
+  const base: DisplayCurrency = { id: null, code: baseCode, baseCode, amount: (minor) => minorUnitsToAnswer(minor, baseCode), reason: null };
+  if (typeof currencyId !== 'number') return base;
+  const currency = findCurrency(db, currencyId);
+  if (!currency) throw new HttpError(400, 'INVALID_FILTER', 'Choose a currency the company keeps.');
+  if (currency.code === baseCode) return { ...base, id: currency.id };
+  const rate = rateOf(db, baseCode, currency.code, asOf);
+  if (!rate) {
+    return { id: currency.id, code: currency.code, baseCode, amount: () => null, reason: `No exchange rate between ${baseCode} and ${currency.code} on or before ${asOf}.` };
+  }
+  return {
+    id: currency.id,
+    code: currency.code,
+    baseCode,
+    amount: (minor) => minorUnitsToAnswer(convertAtRate(Number(minor), baseCode, currency.code, rate), currency.code),
+    reason: null,
+  };
+}
+
+/** What a ledger answer's amounts are, in words. */
+export function currencySemanticsOf(currency: DisplayCurrency, asOf: string): string {
+  return currency.code === currency.baseCode
+    ? `Amounts in the book's functional currency, ${currency.code}.`
+    : `Functional ${currency.baseCode} amounts converted into ${currency.code} at the latest rate on or before ${asOf}.`;
+}

@@ -1,0 +1,76 @@
+import { anyRecordSchema, listOrEmpty } from './listAnswer.ts';
+import { z } from './zod.ts';
+
+// The answers the management intelligence page reads: the catalogs of what a user may open and a
+// dataset run. Both are read leniently, field by field: a dataset's rows carry the fields its own
+// columns name, and the page shows what it does not know as "—" or "Unavailable", never as zero.
+
+const optionRecord = z.looseObject({
+  id: z.union([z.string(), z.number()]).optional(),
+  value: z.union([z.string(), z.number()]).optional(),
+  code: z.string().optional(),
+  name: z.string().optional(),
+  label: z.string().optional(),
+  displayName: z.string().optional(),
+});
+const options = listOrEmpty(optionRecord);
+
+export const intelligenceDatasetSchema = z.object({
+  key: z.string(),
+  filters: z.array(z.string()).optional(),
+  columns: z.array(z.string()).optional(),
+  paginated: z.boolean().optional(),
+});
+export type IntelligenceDataset = z.infer<typeof intelligenceDatasetSchema>;
+
+export const intelligenceCatalogsSchema = z.object({
+  datasets: listOrEmpty(intelligenceDatasetSchema).optional(),
+  currencies: options.optional(),
+  departments: options.optional(),
+  locations: options.optional(),
+  projects: options.optional(),
+  owners: options.optional(),
+  pipelines: options.optional(),
+  warehouses: options.optional(),
+  salesGroupings: listOrEmpty(z.string()).optional(),
+  books: options.optional(),
+  sharingRoles: listOrEmpty(z.object({ name: z.string() })).optional(),
+});
+export type IntelligenceCatalogs = z.infer<typeof intelligenceCatalogsSchema>;
+export type IntelligenceOption = z.infer<typeof optionRecord>;
+
+const filterRecord = z.record(z.string(), z.union([z.string(), z.number(), z.boolean(), z.null()]));
+
+export const intelligenceResultSchema = z.looseObject({
+  dataset: z.string(),
+  columns: z.array(z.string()).optional(),
+  rows: listOrEmpty(anyRecordSchema),
+  total: z.number().optional(),
+  filters: filterRecord.optional(),
+  currency: z.object({ code: z.string().optional() }).nullable().optional(),
+  report: z.object({ name: z.string().optional() }).nullable().optional(),
+  timezone: z.string().nullable().optional(),
+  generatedAt: z.string().nullable().optional(),
+  definition: z.string().nullable().optional(),
+  currencySemantics: z.string().nullable().optional(),
+  dateSemantics: z.string().nullable().optional(),
+  amountSemantics: z.string().nullable().optional(),
+  truncated: z.boolean().optional(),
+  priorPeriod: z.object({ fromDate: z.string().optional(), toDate: z.string().optional() }).nullable().optional(),
+  operationalCards: listOrEmpty(anyRecordSchema).optional(),
+  metric: z.string().nullable().optional(),
+});
+export type IntelligenceResult = z.infer<typeof intelligenceResultSchema>;
+
+/** The catalogs as the page reads them: an empty record while they load, after a failure or when unreadable. */
+export function readIntelligenceCatalogs(data: unknown): IntelligenceCatalogs {
+  const parsed = intelligenceCatalogsSchema.safeParse(data ?? {});
+  return parsed.success ? parsed.data : {};
+}
+
+/** A run's result, or null when there is none or it is unreadable. */
+export function readIntelligenceResult(data: unknown): IntelligenceResult | null {
+  if (data === null || data === undefined) return null;
+  const parsed = intelligenceResultSchema.safeParse(data);
+  return parsed.success ? parsed.data : null;
+}

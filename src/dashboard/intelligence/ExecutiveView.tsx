@@ -1,0 +1,62 @@
+import type { IntelligenceResult } from '../../contracts/intelligenceResults';
+import { formatAmountWithCurrency, titleCase } from '../../crm';
+import { Button, Icons } from '../../ui';
+import { OperationalMeasures } from './OperationalMeasures';
+import type { IntelligencePageState } from './useManagementIntelligence';
+
+// The executive overview: one card per measure with its prior-period comparison and the way to the
+// ledger lines behind it. A figure the server could not give reads "Unavailable", never zero.
+
+const unavailable = 'Unavailable';
+
+const money = (value: unknown, code: unknown) => (typeof value === 'number' ? formatAmountWithCurrency(value, typeof code === 'string' ? code : '') : unavailable);
+
+function comparison(measure: Record<string, unknown>): string {
+  if (typeof measure.reason === 'string' && measure.reason) return measure.reason;
+  const change = typeof measure.changePercent === 'number' ? ` (${measure.changePercent}%)` : '';
+  return `Prior: ${money(measure.prior, measure.currencyCode)} · Change: ${money(measure.change, measure.currencyCode)}${change}`;
+}
+
+export function ExecutiveView({ state, result, currencyCode }: { state: IntelligencePageState; result: IntelligenceResult; currencyCode: string | null }) {
+  const measures = result.rows as Record<string, unknown>[];
+  return (
+    <div className="intelligence-executive">
+      <section aria-labelledby="intelligence-position-title">
+        <h2 id="intelligence-position-title" className="intelligence-heading">
+          Financial position
+        </h2>
+        <p className="intelligence-muted">{currencyCode ? `Posted general ledger · ${currencyCode}` : 'Company reporting currency'}</p>
+        <div className="intelligence-cards">
+          {measures.map((measure) => {
+            const label = String(measure.label ?? measure.key ?? '');
+            return (
+              <article key={String(measure.key)} className="intelligence-card" aria-label={label}>
+                <header className="intelligence-card-head">
+                  <h3>{label}</h3>
+                  {measure.status !== 'complete' && measure.status ? <span className="intelligence-chip">{titleCase(measure.status)}</span> : null}
+                </header>
+                <p className="intelligence-figure">{money(measure.value, measure.currencyCode)}</p>
+                <p className="intelligence-muted">{comparison(measure)}</p>
+                <details className="intelligence-details">
+                  <summary aria-label={`How ${label.toLowerCase()} is calculated`}>Calculation</summary>
+                  {measure.definition ? <p>{String(measure.definition)}</p> : null}
+                  <p className="intelligence-muted">
+                    {String(measure.source || 'Posted general ledger')}
+                    {measure.dateSemantics ? ` · ${String(measure.dateSemantics)}` : ''}
+                  </p>
+                </details>
+                <Button variant="outline" size="sm" icon={<Icons.ArrowRight size={14} aria-hidden="true" />} onClick={() => state.openDrilldown(measure)}>
+                  View source ledger
+                </Button>
+              </article>
+            );
+          })}
+        </div>
+        <p className="intelligence-muted">
+          {`Comparison period: ${result.priorPeriod?.fromDate ?? ''} through ${result.priorPeriod?.toDate ?? ''}. Unavailable values are excluded instead of being treated as zero.`}
+        </p>
+      </section>
+      <OperationalMeasures cards={(result.operationalCards ?? []) as Record<string, unknown>[]} catalogs={state.catalogs} />
+    </div>
+  );
+}

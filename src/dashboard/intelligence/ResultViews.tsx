@@ -1,0 +1,96 @@
+import type { IntelligenceResult } from '../../contracts/intelligenceResults';
+import { Link, screenPath } from '../../core';
+import { formatCrmDateTime, titleCase } from '../../crm';
+import { Button } from '../../ui';
+import { labelOf } from './intelligenceLabels';
+import { formatNumber } from './intelligenceCells';
+import type { IntelligencePageState } from './useManagementIntelligence';
+
+// The words around a result: its period, the source group it is cut to, what it counts, and the
+// dataset's own notes (the pipeline's rates, the ledger's source entries).
+
+export function PeriodLine({ result }: { result: IntelligenceResult }) {
+  const filters = result.filters ?? {};
+  return (
+    <p className="intelligence-period">
+      <span>{`${result.report?.name || labelOf(result.dataset)} · ${String(filters.fromDate ?? '')} through ${String(filters.toDate ?? '')} · ${result.timezone || 'Company time zone'}`}</span>
+      {result.generatedAt ? <span className="intelligence-muted">{`Generated ${formatCrmDateTime(result.generatedAt)}`}</span> : null}
+    </p>
+  );
+}
+
+export function SourceGroupNote({ state, result }: { state: IntelligencePageState; result: IntelligenceResult }) {
+  const sourceGroupBy = result.filters?.sourceGroupBy;
+  if (!sourceGroupBy) return null;
+  const clear = () => {
+    const rest = Object.fromEntries(Object.entries(result.filters ?? {}).filter(([key]) => key !== 'sourceGroupBy' && key !== 'sourceGroupKey'));
+    state.openDrilldown({ drilldown: { dataset: result.dataset, filters: rest } });
+  };
+  return (
+    <p className="intelligence-note" role="note">
+      {`Invoices are restricted to the selected ${titleCase(sourceGroupBy).toLowerCase()} group and original currency. `}
+      <Button variant="outline" size="sm" onClick={clear}>
+        Clear source group
+      </Button>
+    </p>
+  );
+}
+
+const ownViews = new Set(['executive', 'pipeline', 'vorera']);
+
+export function SemanticsCard({ result }: { result: IntelligenceResult }) {
+  if (ownViews.has(result.dataset)) return null;
+  return (
+    <section className="intelligence-semantics" aria-label="What this report counts">
+      {[result.definition, result.currencySemantics, result.dateSemantics].filter(Boolean).map((text) => (
+        <p key={String(text)}>{text}</p>
+      ))}
+      {result.truncated ? <p role="status">The available history is capped. Incomplete aggregates remain unavailable.</p> : null}
+      {result.dataset === 'employeeWork' ? <p>These counts describe visible records and current assignments. They do not rank employees or measure time spent working.</p> : null}
+    </section>
+  );
+}
+
+export function LedgerCard({ result, metric, currencyCode }: { result: IntelligenceResult; metric: string | null; currencyCode: string | null }) {
+  const shownMetric = result.metric || metric;
+  return (
+    <section className="intelligence-semantics" aria-label="Ledger source">
+      <h2 className="intelligence-heading">{shownMetric ? `${labelOf(shownMetric)} source entries` : 'Posted general ledger'}</h2>
+      {result.amountSemantics ? <p>{result.amountSemantics}</p> : null}
+      {shownMetric ? (
+        <p>{`The originating metric uses ${currencyCode || 'the company display currency'}. These source rows retain original posting currencies and are not added into a mixed-currency total.`}</p>
+      ) : null}
+    </section>
+  );
+}
+
+const percent = (value: unknown, none: string) => (typeof value === 'number' ? `${formatNumber(value, 1)}%` : none);
+
+export function PipelineView({ result }: { result: IntelligenceResult }) {
+  const conversion = (result.conversion ?? {}) as { rate?: unknown; denominator?: unknown };
+  const overdue = typeof result.overdueActivities === 'number' ? result.overdueActivities : 0;
+  return (
+    <section className="intelligence-semantics" aria-label="Pipeline rates">
+      <p>{result.currencySemantics || 'Each row uses its original currency. Amounts in different currencies are not added together.'}</p>
+      <div className="intelligence-cards">
+        <article className="intelligence-card" aria-label="Win rate">
+          <h3>Win rate</h3>
+          <p className="intelligence-figure">{percent(result.winRate, 'No closed opportunities')}</p>
+        </article>
+        <article className="intelligence-card" aria-label="Lead conversion">
+          <h3>Lead conversion</h3>
+          <p className="intelligence-figure">{percent(conversion.rate, 'No leads in period')}</p>
+          {conversion.denominator !== undefined ? <p className="intelligence-muted">{String(conversion.denominator)}</p> : null}
+        </article>
+        <article className="intelligence-card" aria-label="Overdue activities">
+          <h3>Overdue activities</h3>
+          <Link to={screenPath('activities')} className="intelligence-figure">
+            {String(overdue)}
+          </Link>
+        </article>
+      </div>
+      {result.dateSemantics ? <p>{result.dateSemantics}</p> : null}
+      <p className="intelligence-muted">Win and lead conversion rates include all visible currencies in the selected period. The opportunity currency filter only restricts monetary rows.</p>
+    </section>
+  );
+}
