@@ -39,6 +39,8 @@ import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsR
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerPayrollPolicyRoutes } from './payroll/payrollPolicy.ts';
+import { registerAiAgentTaskRoutes } from './aiAgent/aiAgentTasks.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
@@ -223,6 +225,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialWorkflowRoutes,
   registerChangelogRoutes,
   registerAttendanceRoutes,
+  registerPayrollPolicyRoutes,
+  registerAiAgentTaskRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
   registerSafeCashRoutes,

@@ -48,7 +48,9 @@ const companyWide = [
   /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,
   /^POST \/customers$/,
   /^\w+ \/vendors(\/:id)?$/,
-  /^\w+ \/payroll-workflow\//,
+  // Employees and attendance are the company's; only the payroll policy is kept per book.
+  /^\w+ \/payroll-workflow\/(?!settings$)/,
+  /^\w+ \/ai-agent\/tasks/,
   /^\w+ \/inventory\/(warehouses|product-categories)(\/:id)?$/,
   /^DELETE \/products\/:id$/,
   /^GET \/products\/:id\/components$/,

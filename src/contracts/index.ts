@@ -1,6 +1,8 @@
 // The shapes and rules the client and the stand-in API share. Nothing here imports from either side.
 export * from './appLockBackoff.ts';
 export * from './attendanceToday.ts';
+export * from './aiAgentTask.ts';
+export * from './payrollPolicy.ts';
 export * from './bankAccountRecord.ts';
 export * from './accountingBookRecord.ts';
 export * from './bookOpeningWorkspace.ts';

@@ -152,7 +152,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/operations-policy/payroll',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsPayrollPolicyPage', () => import('./SettingsPayrollPolicyPage')),
+    page: screenPage('SettingsPayrollPolicyPage', () => import('./company/payroll/SettingsPayrollPolicyPage')),
   },
   {
     id: 'settingsWorkflows',
@@ -299,7 +299,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/ai-agent',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsAIAgentPage', () => import('./SettingsAIAgentPage')),
+    page: screenPage('SettingsAIAgentPage', () => import('./company/aiTasks/SettingsAIAgentPage')),
   },
   { id: 'settingsSystem', path: '/settings/system', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'system' } },
   {
@@ -384,7 +384,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/translation-qa',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsTranslationQaPage', () => import('./SettingsTranslationQaPage')),
+    page: screenPage('SettingsTranslationQaPage', () => import('./company/translationQa/SettingsTranslationQaPage')),
   },
   { path: '/settings/my-account/email-notifications', frames: ['settings'], redirectTo: 'emailNotificationsPage', keepQuery: true },
   { id: 'legacySettingsAccount', path: '/settings/account', frames: ['settings'], redirectTo: 'account', keepQuery: true },
