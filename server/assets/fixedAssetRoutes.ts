@@ -92,6 +92,10 @@ function changedTerm(asset: StoredFixedAsset, body: Record<string, unknown>): st
   return checks.find(([field, same]) => field in body && body[field] !== undefined && !same(body[field]))?.[0] ?? null;
 }
 
+// `/assets/…` is also where the built client keeps its files: only a number names an asset, so a
+// missing or crafted file path stays a plain 404 and never meets an asset route.
+const assetId = ':id{[0-9]+}';
+
 export function registerFixedAssetRoutes(app: ServerApp): void {
   app.get('/assets', (c) => {
     checkPrivilege(c, 'dashboard.view');
@@ -125,7 +129,7 @@ export function registerFixedAssetRoutes(app: ServerApp): void {
     return c.json(assetView(asset, todayUtc()), 201);
   });
 
-  app.put('/assets/:id', async (c) => {
+  app.put(`/assets/${assetId}`, async (c) => {
     checkPrivilege(c, writing);
     const bookId = requireBookId(c);
     const asset = assetOf(c, bookId);
@@ -138,7 +142,7 @@ export function registerFixedAssetRoutes(app: ServerApp): void {
     return c.json(assetView(renameFixedAsset(c.var.db, asset, body.name), todayUtc()));
   });
 
-  app.get('/assets/:id/disposal-preview', (c) => {
+  app.get(`/assets/${assetId}/disposal-preview`, (c) => {
     checkPrivilege(c, 'dashboard.view');
     const bookId = requireBookId(c);
     const asset = assetOf(c, bookId);
@@ -155,7 +159,7 @@ export function registerFixedAssetRoutes(app: ServerApp): void {
     });
   });
 
-  app.post('/assets/:id/dispose', async (c) => {
+  app.post(`/assets/${assetId}/dispose`, async (c) => {
     const poster: Poster = { session: checkPrivilege(c, writing), requires: writing };
     const bookId = requireBookId(c);
     const asset = assetOf(c, bookId);

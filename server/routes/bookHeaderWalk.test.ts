@@ -78,7 +78,7 @@ const sampleTypes: Record<string, string> = { annotations: 'apBill', 'business-f
 
 function addressOf(path: string): string {
   const area = path.split('/')[1] ?? '';
-  const filled = path.replace(/:(\w+)/g, (_match, name: string) => (name === 'type' ? sampleTypes[area] : sampleParams[name]) ?? '1');
+  const filled = path.replace(/:(\w+)(?:\{[^}]*\})?/g, (_match, name: string) => (name === 'type' ? sampleTypes[area] : sampleParams[name]) ?? '1');
   return path === '/search' ? `${filled}?q=Bo` : filled;
 }
 
