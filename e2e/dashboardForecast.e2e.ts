@@ -41,6 +41,8 @@ async function overviewWithForecast(page: Page, switchOn: boolean) {
     const drawer = page.getByRole('dialog', { name: 'Dashboard layout' });
     await drawer.getByRole('switch', { name: /Cash forecast/ }).click();
     await drawer.getByRole('button', { name: 'Done' }).click();
+    // The page stays inert until the closing drawer is gone.
+    await drawer.waitFor({ state: 'hidden' });
   }
   await tile.getByRole('table', { name: '30, 60, and 90-day cash-flow forecast' }).waitFor({ state: 'attached' });
   return tile;
