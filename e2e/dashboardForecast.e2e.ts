@@ -70,6 +70,9 @@ describe('the cash forecast tile', () => {
     await tile.getByText('Opening: $1,000').waitFor();
     await tile.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/forecast-1440.png` });
+    // The tile's switch reaches another browser through the preferences, written a moment later.
+    const api = page.context().request;
+    await expect.poll(async () => JSON.stringify(await (await api.get('/settings/me/preferences')).json()), { timeout: 30_000 }).toContain('cashForecast');
     await page.close();
 
     const narrow = await signedInShell((options) => standIn.newPage(options), '/', { width: 390, height: 844 });

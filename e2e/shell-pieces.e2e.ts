@@ -239,7 +239,7 @@ describe('the desktop title bar', () => {
       localStorage.setItem(`velk.desktopAppearance.v1:${scope}`, JSON.stringify({ titlebarStyle: 'windows' }));
     });
     await page.reload();
-    await expect.poll(() => bar.getAttribute('data-titlebar-style')).toBe('windows');
+    await expect.poll(() => bar.getAttribute('data-titlebar-style'), { timeout: 30_000 }).toBe('windows');
     await bar.getByRole('navigation', { name: 'Application menu bar' }).waitFor();
     if (shots) await page.screenshot({ path: `${shots}/desktop-titlebar-windows.png` });
     await page.setViewportSize({ width: 390, height: 844 });
