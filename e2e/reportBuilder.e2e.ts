@@ -179,8 +179,10 @@ describe('the custom report builder', () => {
     const saved = await boxOf(text);
     await page.reload();
     await block(page, 'Open invoices').getByRole('cell', { name: 'INV-E' }).waitFor();
+    // The grid moves its tiles into place with a transition after the first paint; a loaded machine
+    // can measure mid-way, so the restored place is read once it has settled.
+    await expect.poll(async () => Math.abs((await boxOf(block(page, 'Open invoices'))).x - saved.x), { timeout: 15_000 }).toBeLessThan(4);
     const restored = await boxOf(block(page, 'Open invoices'));
-    expect(Math.abs(restored.x - saved.x)).toBeLessThan(4);
     expect(Math.abs(restored.height - saved.height)).toBeLessThan(4);
     expect(await page.getByRole('button', { name: 'Save layout' }).isDisabled()).toBe(true);
 
