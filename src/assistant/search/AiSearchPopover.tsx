@@ -94,9 +94,9 @@ function usePlacement(barRef: RefObject<HTMLDivElement | null>, popoverRef: RefO
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     measure();
-    const resized = new ResizeObserver(schedule);
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
     const bar = barRef.current;
-    for (const element of [bar, popoverRef.current, document.documentElement, bar?.parentElement, bar?.closest('[data-ui-region]')]) if (element) resized.observe(element);
+    for (const element of [bar, popoverRef.current, document.documentElement, bar?.parentElement, bar?.closest('[data-ui-region]')]) if (element) resized?.observe(element);
     const attributes = new MutationObserver(schedule);
     attributes.observe(document.documentElement, { attributes: true, attributeFilter: ['dir', 'class', 'style', 'data-ui-text-scale'] });
     window.addEventListener('resize', schedule);
@@ -105,7 +105,7 @@ function usePlacement(barRef: RefObject<HTMLDivElement | null>, popoverRef: RefO
     window.visualViewport?.addEventListener('scroll', schedule);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
-      resized.disconnect();
+      resized?.disconnect();
       attributes.disconnect();
       window.removeEventListener('resize', schedule);
       document.removeEventListener('scroll', schedule, true);
