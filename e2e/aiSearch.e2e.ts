@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady, ownerShell } from './bankingSupport';
 import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { useStandIn } from './harness';
+import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { csrf, signedInShell } from './signinSupport';
 
@@ -22,11 +23,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   const api = await ownerReady(standIn);
   await withoutDefaultTax(api, book);
-  const post = async (path: string, data: unknown) => {
-    const answer = await api.post(path, { headers: book, data });
-    expect(answer.status(), await answer.text()).toBe(201);
-    return answer.json();
-  };
+  const { post } = await signedInBook(api);
   const customer = await post('/customers', { name: 'Harbor Traders', code: 'C-S1' });
   for (const [number, total] of [['INV-S1', 720], ['INV-S2', 180]] as const) {
     invoiceIds[number] = (await post('/sales', serviceInvoice(customer.id, number, total, 'USD', dayOffset(-10), dayOffset(20)))).id;
@@ -68,8 +65,11 @@ describe('the AI search bar', () => {
     ]);
     await expect.poll(() => page.getByRole('status', { name: 'Record search status' }).textContent()).toBe('2 results found. Searched unpaid invoices.');
     await page.screenshot({ path: `${shots}/results-1440.png` });
+    // The register may tidy its address once the invoice is open: every address it passed is kept.
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => addresses.push(frame.url()));
     await popover.getByText('INV-S1').click();
-    await page.waitForURL(new RegExp(`/ar/invoices\\?invoiceId=${invoiceIds['INV-S1']}$`));
+    await expect.poll(() => addresses.some((address) => address.endsWith(`/ar/invoices?invoiceId=${invoiceIds['INV-S1']}`)), { timeout: 30_000 }).toBe(true);
     expect(await bar(page).inputValue()).toBe('');
 
     // "View all" shows the same matches on the record search page, whose own form searches again.
