@@ -45,6 +45,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /admin/marketing-activity': 'marketing.activity.read',
   'GET /admin/changelog': 'session',
   'GET /ai/cashflow-forecast': 'reports.view',
+  'POST /ai/query': 'reports.view',
   'GET /ai-agent/tasks': 'settings.manage',
   'POST /ai-agent/tasks': 'settings.manage',
   'PATCH /ai-agent/tasks/:id': 'settings.manage',
