@@ -38,12 +38,13 @@ export function CompanyPolicyFieldControl({ row, value, required, disabled, secr
         />
       );
     case 'textarea':
-      return <Textarea rows={4} resize="vertical" maxLength={field.maxLength} required={required} disabled={disabled} aria-describedby={hint} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
+      return <Textarea className="company-policy__wide-input" rows={4} resize="vertical" maxLength={field.maxLength} required={required} disabled={disabled} aria-describedby={hint} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
     case 'secret':
       return <PolicySecretInput value={textOf(value)} configured={secretConfigured} disabled={disabled} onChange={onChange} onClear={onClearSecret} />;
     case 'number':
       return (
         <Input
+          className="company-policy__number-input"
           type="number"
           inputMode="decimal"
           min={field.min}
@@ -57,10 +58,10 @@ export function CompanyPolicyFieldControl({ row, value, required, disabled, secr
       );
     case 'email':
     case 'url':
-      return <Input type={policyFieldType(field)} maxLength={field.maxLength} required={required} disabled={disabled} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
+      return <Input className="company-policy__wide-input" type={policyFieldType(field)} maxLength={field.maxLength} required={required} disabled={disabled} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
     case 'timezone':
-      return <Input list={timeZoneListId} required={required} disabled={disabled} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
+      return <Input className="company-policy__input" list={timeZoneListId} required={required} disabled={disabled} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
     default:
-      return <Input maxLength={field.maxLength} required={required} disabled={disabled} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
+      return <Input className="company-policy__input" maxLength={field.maxLength} required={required} disabled={disabled} value={textOf(value)} onChange={(event) => onChange(event.target.value)} />;
   }
 }

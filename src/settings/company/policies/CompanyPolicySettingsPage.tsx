@@ -190,9 +190,11 @@ function CompanyPolicyEditor({ sectionId, fieldKeys = null, title, hideHeader = 
         </form>
         {fieldKeys ? null : (
           <SettingsDangerZone title="Reset this section" description="Restore defaults and clear configured secrets for this section. This affects everyone in this company.">
-            <Button variant="outline" icon={<IconByName name="RotateCcw" size={16} />} disabled={saving} onClick={() => setResetOpen(true)}>
-              Reset section
-            </Button>
+            <div className="company-policy__actions">
+              <Button variant="outline" icon={<IconByName name="RotateCcw" size={16} />} disabled={saving} onClick={() => setResetOpen(true)}>
+                Reset section
+              </Button>
+            </div>
           </SettingsDangerZone>
         )}
       </>
