@@ -191,6 +191,39 @@ describe('the company policy page', () => {
   });
 });
 
+describe('what a section says about enforcement', () => {
+  test.each([
+    ['sales', true],
+    ['tax', true],
+    ['banking', true],
+    ['inventory', true],
+    ['assets', true],
+    ['workflows', true],
+    ['notifications', true],
+    ['data', true],
+    ['regional', false],
+    ['accounting', false],
+    ['purchases', false],
+    ['expenses', false],
+    ['whatsapp', false],
+  ] as const)('%s shows the stored-preferences notice: %s', async (sectionId, shown) => {
+    page(sectionId);
+    await screen.findByRole('button', { name: 'Reset section' });
+    expect(screen.queryByText('Stored company preferences') !== null).toBe(shown);
+  });
+
+  test('a select without a stored value shows its default and sends nothing for it', async () => {
+    const served = answer('notifications');
+    delete (served.section.values as Record<string, unknown>).digest;
+    const api = page('notifications', served);
+    expect(await screen.findByLabelText('Digest delivery')).toHaveTextContent('Daily');
+    await userEvent.click(screen.getByRole('switch', { name: 'Low-stock alerts' }));
+    await save();
+    await screen.findByText('Changes saved to this company and recorded in the audit trail.');
+    expect(patches(api, 'notifications')).toEqual([{ values: { lowStock: false } }]);
+  });
+});
+
 describe('the AI views', () => {
   function aiPage(mode: string, served = answer('ai', {}, { apiKey: true })) {
     const api = apiDouble({ 'GET /settings/company-policies/ai': () => served, 'PATCH /settings/company-policies/ai': () => served });
