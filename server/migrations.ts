@@ -2595,6 +2595,21 @@ export const migrations: readonly Migration[] = [
       WHERE kind = 'exchangeRate' AND book_id IS NULL AND archived_at IS NULL;
 `,
   },
+  {
+    // The company policies of each legal entity, one row per section: the stored values by field key
+    // (defaults fill what a row lacks) and the section's secrets, each sealed by the secret box.
+    version: 92,
+    sql: `
+    CREATE TABLE company_policies (
+      legal_entity_id INTEGER NOT NULL,
+      section_id TEXT NOT NULL,
+      field_values TEXT NOT NULL DEFAULT '{}',
+      sealed_secrets TEXT NOT NULL DEFAULT '{}',
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (legal_entity_id, section_id)
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
