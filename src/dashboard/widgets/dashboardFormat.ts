@@ -72,7 +72,7 @@ export function financialTone({
 export function formatCompactMoney(amount: unknown, currencyCode: unknown = ''): string {
   const code = normalizeCurrencyCode(currencyCode);
   try {
-    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, notation: 'compact', maximumFractionDigits: 1 }).format(numberOr0(amount));
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(numberOr0(amount));
   } catch {
     return formatDashboardMoney(amount, code);
   }
