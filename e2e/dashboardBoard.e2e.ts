@@ -169,14 +169,18 @@ describe('the financial overview board', () => {
     expect(await texts(page.getByRole('navigation', { name: 'Quick actions' }).getByRole('link'))).toEqual([
       'New Invoice', 'Enter Bill', 'Log expense', 'Transfer funds', 'Reconcile bank', 'Journal entry',
     ]);
-    await page.screenshot({ path: `${shots}/board-1440.png`, fullPage: true });
+    await page.screenshot({ path: `${shots}/board-1440.png` });
+    // The workspace scrolls inside the frame: a tall window shows the whole board at once.
+    await page.setViewportSize({ width: 1440, height: 3600 });
+    await page.screenshot({ path: `${shots}/board-1440-all.png` });
     await page.close();
 
     const narrow = await ownerShell(standIn, '/');
     await narrow.setViewportSize({ width: 390, height: 844 });
     await showFinancial(narrow);
     await tile(narrow, 'Bank positions').getByRole('listitem').first().waitFor();
-    await narrow.screenshot({ path: `${shots}/board-390.png`, fullPage: true });
+    await narrow.setViewportSize({ width: 390, height: 7000 });
+    await narrow.screenshot({ path: `${shots}/board-390.png` });
     await narrow.close();
   });
 
@@ -221,7 +225,7 @@ describe('the exchange-rate monitor', () => {
     // USD is the base: the euro is the first other currency and the history's source.
     expect(await monitor.getByRole('button', { name: '1 EUR = Unavailable USD' }).getAttribute('aria-pressed')).toBe('true');
     await monitor.getByText('View 3 saved observations').waitFor();
-    await page.screenshot({ path: `${shots}/rates-no-feed-1440.png`, fullPage: true });
+    await monitor.screenshot({ path: `${shots}/rates-no-feed-1440.png` });
 
     writeFileSync(
       join(standIn.dataDir, 'market-rates.json'),
@@ -242,10 +246,10 @@ describe('the exchange-rate monitor', () => {
     await monitor.getByText('View 2 saved observations').click();
     const observations = monitor.getByRole('table', { name: 'Saved rates: EUR per 1 USD' });
     expect(await texts(observations.locator('tbody td:first-of-type'))).toEqual([(1 / 1.08).toFixed(6).replace(/0+$/, ''), (1 / 1.09).toFixed(6).replace(/0+$/, '')]);
-    await page.screenshot({ path: `${shots}/rates-1440.png`, fullPage: true });
+    await monitor.screenshot({ path: `${shots}/rates-1440.png` });
     await page.setViewportSize({ width: 390, height: 844 });
     await monitor.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/rates-390.png`, fullPage: true });
+    await page.screenshot({ path: `${shots}/rates-390.png` });
     await page.close();
   });
 });
