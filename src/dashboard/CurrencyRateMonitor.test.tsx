@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiDouble, jsonResponse } from '../testing';
-import { CurrencyRateMonitor } from './CurrencyRateMonitor';
+import { chooseQuote, chooseSource, CurrencyRateMonitor } from './CurrencyRateMonitor';
 import { CurrencyRatesSection } from './CurrencyRatesSection';
 import { formatLocalDate } from '../core';
 import { RateHistoryChart } from './RateHistoryChart';
@@ -136,6 +136,22 @@ describe('CurrencyRateMonitor', () => {
     apiDouble({ 'GET /dashboard/currency-rates': () => snapshot({ currencies: [{ code: 'USD', name: 'US Dollar' }] }) });
     render(<CurrencyRateMonitor />);
     expect(await screen.findByText('Enable at least two currencies in Company settings to compare exchange rates.')).toBeInTheDocument();
+  });
+});
+
+describe('the pair', () => {
+  const listed = (...codes: string[]) => codes.map((code) => ({ code, name: code }));
+  test.each([
+    ['AFN, USD and EUR without picks', listed('AFN', 'USD', 'EUR'), 'AFN', '', '', 'AFN', 'USD'],
+    ['EUR and GBP on a euro base', listed('EUR', 'GBP'), 'EUR', '', '', 'EUR', 'GBP'],
+    ['picks that are enabled', listed('AFN', 'USD', 'EUR'), 'AFN', 'EUR', 'AFN', 'EUR', 'AFN'],
+    ['the source picked as the quote falls back to USD', listed('AFN', 'USD', 'EUR'), 'AFN', 'EUR', 'EUR', 'EUR', 'USD'],
+    ['USD as the quote takes the first other currency', listed('USD', 'GBP', 'EUR'), 'USD', '', '', 'USD', 'GBP'],
+    ['a pick no longer enabled is ignored', listed('USD', 'EUR'), 'USD', 'JPY', 'JPY', 'USD', 'EUR'],
+    ['no currencies', [], undefined, '', '', '', ''],
+  ])('%s', (_, currencies, base, quotePick, sourcePick, quote, source) => {
+    const chosen = chooseQuote(currencies, base, quotePick);
+    expect([chosen, chooseSource(currencies, chosen, sourcePick)]).toEqual([quote, source]);
   });
 });
 
