@@ -148,6 +148,7 @@ describe('the financial overview board', () => {
     expect(await totals.textContent()).toContain(`Inflow${inflowOf(summary.cashFlowDaily.slice(-30))}`);
     const window = receipts.getByRole('group', { name: 'Cash-flow window' });
     await window.getByRole('button', { name: '7 days' }).click();
+    expect(await page.locator('.workspace-tabs-save').getAttribute('data-dirty')).toBe('false');
     expect(await window.getByRole('button', { name: '7 days' }).getAttribute('aria-pressed')).toBe('true');
     expect(await totals.textContent()).toContain(`Inflow${inflowOf(summary.cashFlowDaily.slice(-7))}`);
     expect([inflowOf(summary.cashFlowDaily.slice(-30)), inflowOf(summary.cashFlowDaily.slice(-7))]).toEqual(['$150', '$70']);
@@ -243,6 +244,8 @@ describe('the exchange-rate monitor', () => {
     await chooseOption(page, 'Quote currency', 'EUR · Euro');
     // The euro is now the quote: the source moves to the dollar and the saved rates turn round.
     await monitor.getByText('1 USD = 0.9 EUR · market quote').waitFor();
+    // Choosing what to look at leaves the dashboard's tab clean: nothing here is a record to save.
+    expect(await page.locator('.workspace-tabs-save').getAttribute('data-dirty')).toBe('false');
     await monitor.getByText('View 2 saved observations').click();
     const observations = monitor.getByRole('table', { name: 'Saved rates: EUR per 1 USD' });
     expect(await texts(observations.locator('tbody td:first-of-type'))).toEqual([(1 / 1.08).toFixed(6).replace(/0+$/, ''), (1 / 1.09).toFixed(6).replace(/0+$/, '')]);

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { CurrencyRatesSnapshot } from '../contracts/currencyRatesSnapshot';
-import { Button, ChoiceSelect, Icons } from '../ui';
+import { Button, ChoiceSelect, Icons, useInstanceId } from '../ui';
 import { RateHistoryChart } from './RateHistoryChart';
 import { useCurrencyRates } from './useCurrencyRates';
 import { formatRate, formatRateTime, marketCrossRate, rateHistorySeries } from './widgets/currencyRateFigures';
@@ -60,7 +60,6 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
             value={quote}
             options={currencies.map((currency) => ({ value: currency.code, label: `${currency.code} · ${currency.name}` }))}
             onChange={setQuotePick}
-            data-workspace-dirty-ignore="true"
           />
         </div>
         <span className="rates-feed">{feedLabel(snapshot, error, Date.now())}</span>
@@ -118,7 +117,6 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
           value={source}
           options={others.map((currency) => ({ value: currency.code, label: `${currency.code} · ${currency.name}` }))}
           onChange={setSourcePick}
-          data-workspace-dirty-ignore="true"
         />
         <div role="group" aria-label="Currency history period" className="cash-flow-window rates-periods">
           {periods.map((period) => (
@@ -175,19 +173,21 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
 
 export function CurrencyRateMonitor() {
   const { snapshot, error, loading, checking, refresh } = useCurrencyRates();
+  const titleId = useInstanceId('currency-monitor');
   let body;
   if (!snapshot) body = <p role="status" className="dashboard-muted">{loading ? 'Loading workspace currencies and quotes…' : 'Rates unavailable. Refresh to try again.'}</p>;
   else if (snapshot.currencies.length < 2) body = <p className="dashboard-muted">Enable at least two currencies in Company settings to compare exchange rates.</p>;
   else body = <PairBody snapshot={snapshot} error={error} />;
   return (
-    <section className="rates-monitor" aria-busy={loading || checking} aria-labelledby="currency-monitor-title">
+    // Every control here steers what is shown; none edits a record.
+    <section className="rates-monitor" aria-busy={loading || checking} aria-labelledby={titleId} data-workspace-dirty-ignore="true">
       <header className="rates-head">
         <div>
           <p className="rates-eyebrow">
             <Icons.Coins size={14} aria-hidden="true" />
             Currency monitor
           </p>
-          <h2 id="currency-monitor-title">Exchange rates</h2>
+          <h2 id={titleId}>Exchange rates</h2>
           <p className="dashboard-muted">Enabled workspace currencies · indicative market quotes</p>
         </div>
         <Button variant="outline" size="sm" disabled={checking} onClick={refresh}>
