@@ -132,6 +132,13 @@ describe('CurrencyRateMonitor', () => {
     expect(api.calls).toHaveLength(2);
   });
 
+  test('a credit link that is no web address is shown as the provider\'s name alone', async () => {
+    apiDouble({ 'GET /dashboard/currency-rates': () => snapshot({ market: { ...snapshot().market, provider: { name: 'Rates desk', url: 'javascript:alert(1)' } } }) });
+    render(<CurrencyRateMonitor />);
+    expect(await screen.findByText(/Rates desk/)).toBeInTheDocument();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
   test('fewer than two currencies ask for more', async () => {
     apiDouble({ 'GET /dashboard/currency-rates': () => snapshot({ currencies: [{ code: 'USD', name: 'US Dollar' }] }) });
     render(<CurrencyRateMonitor />);
