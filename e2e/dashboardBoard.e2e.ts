@@ -150,7 +150,7 @@ describe('the financial overview board', () => {
     await window.getByRole('button', { name: '7 days' }).click();
     expect(await page.locator('.workspace-tabs-save').getAttribute('data-dirty')).toBe('false');
     expect(await window.getByRole('button', { name: '7 days' }).getAttribute('aria-pressed')).toBe('true');
-    expect(await totals.textContent()).toContain(`Inflow${inflowOf(summary.cashFlowDaily.slice(-7))}`);
+    await expect.poll(() => totals.textContent()).toContain(`Inflow${inflowOf(summary.cashFlowDaily.slice(-7))}`);
     expect([inflowOf(summary.cashFlowDaily.slice(-30)), inflowOf(summary.cashFlowDaily.slice(-7))]).toEqual(['$150', '$70']);
 
     const forecast = tile(page, '30 / 60 / 90-Day Forecast');
@@ -222,7 +222,7 @@ describe('the exchange-rate monitor', () => {
     await page.getByRole('button', { name: /Exchange rates/ }).click();
     const monitor = page.getByRole('region', { name: 'Exchange rates', exact: true }).last();
     await monitor.getByText('Market feed unavailable').waitFor();
-    expect(requested).toHaveLength(1);
+    await expect.poll(() => requested.length).toBe(1);
     // USD is the base: the euro is the first other currency and the history's source.
     expect(await monitor.getByRole('button', { name: '1 EUR = Unavailable USD' }).getAttribute('aria-pressed')).toBe('true');
     await monitor.getByText('View 3 saved observations').waitFor();
