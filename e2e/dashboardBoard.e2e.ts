@@ -219,6 +219,7 @@ describe('the exchange-rate monitor', () => {
     await page.waitForTimeout(500);
     expect(requested).toEqual([]);
 
+    await page.getByRole('region', { name: 'Exchange rates', exact: true }).screenshot({ path: `${shots}/rates-closed-1440.png` });
     await page.getByRole('button', { name: /Exchange rates/ }).click();
     const monitor = page.getByRole('region', { name: 'Exchange rates', exact: true }).last();
     await monitor.getByText('Market feed unavailable').waitFor();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { deferredModule, Icons, useDeferredModule, useInstanceId } from '../ui';
+import './currencyRates.css';
 
 // The exchange-rate disclosure of both dashboard views. The monitor and its polling arrive the
 // first time it is opened; closing it only hides the monitor, which keeps polling while the page stays.
