@@ -1,5 +1,5 @@
 import { Link, screenPath } from '../../core';
-import type { BankAccountPosition } from '../../contracts/bankAccountRecord';
+import type { BankAccountPosition } from '../../contracts/bankAccountPosition';
 import { Button, Icons, Skeleton } from '../../ui';
 import { readBankPositions } from './bankPositionsApi';
 import { DashboardWidgetCard } from './DashboardWidgetCard';

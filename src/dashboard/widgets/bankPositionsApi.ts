@@ -1,5 +1,5 @@
 import { apiFetch, checkedAnswer, readApiErrorMessage } from '../../core';
-import { bankAccountPositionsSchema, type BankAccountPosition } from '../../contracts/bankAccountRecord';
+import { bankAccountPositionsSchema, type BankAccountPosition } from '../../contracts/bankAccountPosition';
 
 // The bank positions tile's one request: every bank account of the book with its live balance.
 
