@@ -120,6 +120,36 @@ describe('the financial overview', () => {
   });
 });
 
+describe('the position, quick actions and exchange rates around the grid', () => {
+  test('the details panel opens on the ledger position; the rates disclosure asks nothing until opened, and is absent without reports.view', async () => {
+    setWindowWidth(1440);
+    await openOverview({ id: 12, privileges: [...reader, 'gl.manage'] });
+    const strip = screen.getByRole('region', { name: 'Vevera position', hidden: true });
+    expect(strip.closest('[hidden]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Vevera and coverage details' }));
+    expect(within(strip).getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+      '/reports/financial-statements',
+      '/reports/daily-pnl',
+      '/reports/financial-statements',
+      '/gl/reports',
+    ]);
+    expect(within(screen.getByRole('navigation', { name: 'Quick actions' })).getAllByRole('link').map((link) => link.textContent)).toEqual(['Journal entry']);
+    const rates = screen.getByRole('button', { name: /Exchange rates/ });
+    expect(rates).toHaveAttribute('aria-expanded', 'false');
+    const calls = vi.mocked(fetch).mock.calls.map(([input]) => String(input));
+    expect(calls.some((url) => url.includes('/dashboard/currency-rates'))).toBe(false);
+  });
+
+  test('a reader without reports.view sees the position unlinked and no exchange rates', async () => {
+    setWindowWidth(1440);
+    await openOverview({ id: 13, privileges: ['dashboard.view'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Vevera and coverage details' }));
+    expect(within(screen.getByRole('region', { name: 'Vevera position' })).queryAllByRole('link')).toEqual([]);
+    expect(screen.queryByRole('button', { name: /Exchange rates/ })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Quick actions' })).toBeNull();
+  });
+});
+
 describe('WidgetErrorBoundary', () => {
   test('a throwing tile shows "Widget error" with "Retry" while its neighbour stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
