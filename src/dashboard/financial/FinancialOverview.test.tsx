@@ -28,11 +28,12 @@ afterEach(async () => {
 
 async function openOverview(user: SessionUser) {
   await setCurrentUser(user);
-  apiDouble({ 'GET /dashboard/summary': () => ({ liquidity: { cashBalance: 500 }, smartCashflow: { suppliersWeOwe: 100 }, receivables: { agingBuckets: { current: 10, days1to30: 20 } } }) });
+  const api = apiDouble({ 'GET /dashboard/summary': () => ({ liquidity: { cashBalance: 500 }, smartCashflow: { suppliersWeOwe: 100 }, receivables: { agingBuckets: { current: 10, days1to30: 20 } } }) });
   renderRoute(<Dashboard />, '/');
   fireEvent.click(await screen.findByRole('button', { name: 'Financial overview' }));
   await screen.findByRole('heading', { level: 1, name: 'Financial overview' });
   await screen.findByRole('heading', { name: 'Balance analysis' });
+  return api;
 }
 
 const header = (name: string) => screen.getByRole('button', { name });
@@ -123,7 +124,7 @@ describe('the financial overview', () => {
 describe('the position, quick actions and exchange rates around the grid', () => {
   test('the details panel opens on the ledger position; the rates disclosure asks nothing until opened, and is absent without reports.view', async () => {
     setWindowWidth(1440);
-    await openOverview({ id: 12, privileges: [...reader, 'gl.manage'] });
+    const api = await openOverview({ id: 12, privileges: [...reader, 'gl.manage'] });
     const strip = screen.getByRole('region', { name: 'Vevera position', hidden: true });
     expect(strip.closest('[hidden]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Vevera and coverage details' }));
@@ -136,8 +137,7 @@ describe('the position, quick actions and exchange rates around the grid', () =>
     expect(within(screen.getByRole('navigation', { name: 'Quick actions' })).getAllByRole('link').map((link) => link.textContent)).toEqual(['Journal entry']);
     const rates = screen.getByRole('button', { name: /Exchange rates/ });
     expect(rates).toHaveAttribute('aria-expanded', 'false');
-    const calls = vi.mocked(fetch).mock.calls.map(([input]) => String(input));
-    expect(calls.some((url) => url.includes('/dashboard/currency-rates'))).toBe(false);
+    expect(api.calls.map((call) => call.path)).not.toContain('/dashboard/currency-rates');
   });
 
   test('a reader without reports.view sees the position unlinked and no exchange rates', async () => {
