@@ -1,3 +1,4 @@
+import { listOrEmpty } from './listAnswer.ts';
 import { z } from './zod.ts';
 
 // The company's transaction controls and independent approvals as the client and the stand-in
@@ -78,3 +79,5 @@ export const independentApprovalSchema = z.object({
     .optional(),
 });
 export type IndependentApproval = z.infer<typeof independentApprovalSchema>;
+/** The inbox list: anything but a list reads as no requests, a list with a row out of shape is refused. */
+export const independentApprovalListSchema = listOrEmpty(independentApprovalSchema);
