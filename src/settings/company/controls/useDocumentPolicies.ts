@@ -22,7 +22,7 @@ export function useDocumentPolicies() {
     const controller = new AbortController();
     setLoading(true);
     setLoadError('');
-    fetchCompanySettings(controller.signal, '')
+    fetchCompanySettings(controller.signal, connectionText)
       .then((company) => {
         stamp.current = company.updatedAt ?? null;
         setPolicies(normalizeDocumentPolicies(company.documentPolicies));
