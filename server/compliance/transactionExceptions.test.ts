@@ -4,7 +4,7 @@ import { ownerEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import { userWithSession } from '../testSupport.ts';
 import { usePartnerTestBook } from '../testSupportPartners.ts';
 
-const { ids, call, created, workspace } = usePartnerTestBook();
+const { call, created, receipt, workspace } = usePartnerTestBook();
 
 // Every test posts on a Wednesday at noon UTC unless it moves the clock.
 const noonWednesday = new Date('2026-03-04T12:00:00Z');
@@ -28,23 +28,6 @@ async function journal(amount: number, postingDate = '2026-03-04') {
   return answer.body as { id: number; entryNumber: string };
 }
 
-const receipt = (customerId: number, amount: number, receiptDate: string) =>
-  created('/ar-receipts', {
-    customerId,
-    vendorId: null,
-    employeeId: null,
-    receiptDate,
-    direction: 'inbound',
-    method: 'cash',
-    settlementTarget: 'safe',
-    bankAccountId: null,
-    offsetCustomerId: null,
-    offsetVendorId: null,
-    currencyId: ids.usd,
-    amount,
-    reference: null,
-    notes: 'settlementTarget:safe',
-  });
 
 const queue = async (query = '') => {
   const answer = await call('GET', `/compliance/transaction-exceptions${query}`);

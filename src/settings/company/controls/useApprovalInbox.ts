@@ -1,23 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApprovalListFilter, IndependentApproval } from '../../../contracts';
-import { failureText, isAbortError } from '../../../core';
+import { useCallback, useRef, useState } from 'react';
+import type { ApprovalListFilter } from '../../../contracts';
+import { failureText, useApiQuery } from '../../../core';
 import { useWorkspaceDirty } from '../../../ui';
 import { approveIndependentApproval, createIndependentApproval, loadIndependentApprovals } from './approvalsApi';
-import { approvalFormDirty, approvalRequestOf, emptyApprovalForm, type IndependentApprovalForm } from './approvalsModel';
+import { approvalFormDirty, approvalListPath, approvalRequestOf, emptyApprovalForm, type IndependentApprovalForm } from './approvalsModel';
 
 const connectionText = 'Check your connection and try again.';
 
 /**
- * The approvals inbox: the list of the filter in force (each load aborts the one before, so a late
- * answer for an earlier filter never replaces a newer list), the request form, and one in-flight
+ * The approvals inbox: the list of the filter in force (a load for another filter replaces the one
+ * before, whose answer is dropped however late it arrives), the request form, and one in-flight
  * flag shared by filing and approving.
  */
 export function useApprovalInbox(enabled: boolean) {
   const [filter, setFilter] = useState<ApprovalListFilter>('pending');
-  const [list, setList] = useState<IndependentApproval[]>([]);
-  const [loading, setLoading] = useState(enabled);
-  const [listError, setListError] = useState('');
-  const [attempt, setAttempt] = useState(0);
   const [form, setForm] = useState<IndependentApprovalForm>(emptyApprovalForm);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -25,25 +21,10 @@ export function useApprovalInbox(enabled: boolean) {
   const [success, setSuccess] = useState('');
   useWorkspaceDirty(enabled && approvalFormDirty(form));
 
-  useEffect(() => {
-    if (!enabled) return;
-    const controller = new AbortController();
-    setLoading(true);
-    setListError('');
-    loadIndependentApprovals(filter, controller.signal)
-      .then((answer) => {
-        if (!controller.signal.aborted) setList(answer);
-      })
-      .catch((failure: unknown) => {
-        if (!controller.signal.aborted && !isAbortError(failure)) setListError(failureText(failure, connectionText));
-      })
-      .finally(() => {
-        if (!controller.signal.aborted) setLoading(false);
-      });
-    return () => controller.abort();
-  }, [enabled, filter, attempt]);
-
-  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+  const query = useApiQuery(enabled ? approvalListPath(filter) : null, (signal) => loadIndependentApprovals(filter, signal), '/controls/approvals');
+  const listError = query.error ? failureText(query.error, connectionText) : '';
+  const { reload: reloadQuery } = query;
+  const reload = useCallback(() => void reloadQuery(), [reloadQuery]);
 
   const run = async (work: () => Promise<void>) => {
     if (inFlight.current) return;
@@ -87,5 +68,5 @@ export function useApprovalInbox(enabled: boolean) {
       }
     });
 
-  return { filter, setFilter, list, loading, listError, reload, form, setForm, busy, error, success, create, approve };
+  return { filter, setFilter, list: query.data ?? [], loading: query.loading, listError, reload, form, setForm, busy, error, success, create, approve };
 }
