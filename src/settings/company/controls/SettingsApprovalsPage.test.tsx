@@ -72,6 +72,26 @@ test('a refused approval shows the server’s message, not its raw reply; one re
   expect(await screen.findByRole('alert')).toHaveTextContent(/^Approve failed$/);
 });
 
+test('a refused create keeps the form and shows the server’s sentence; an answer for an earlier filter never replaces a later list', async () => {
+  let releasePending: (rows: unknown) => void = () => {};
+  page({
+    'POST /controls/approvals': () => refusal(400, 'Check these fields: payload.'),
+    'GET /controls/approvals': (call) => (call.query.get('status') === 'pending' ? new Promise((resolve) => (releasePending = resolve)) : [approved]),
+  });
+  await userEvent.click(screen.getByRole('combobox', { name: 'Filter by status' }));
+  await userEvent.click(screen.getByRole('option', { name: 'Approved' }));
+  expect(await screen.findByRole('cell', { name: '6' })).toBeInTheDocument();
+  releasePending([pending]);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(screen.queryByRole('cell', { name: '7' })).toBeNull();
+
+  await userEvent.type(screen.getByRole('textbox', { name: 'Target id or period' }), '17');
+  await userEvent.type(screen.getByRole('textbox', { name: 'Reason' }), 'Duplicate invoice');
+  await userEvent.click(screen.getByRole('button', { name: 'Create request' }));
+  expect(await screen.findByRole('alert')).toHaveTextContent(/^Check these fields: payload\.$/);
+  expect(screen.getByRole('textbox', { name: 'Target id or period' })).toHaveValue('17');
+});
+
 test('a user without settings.manage is told so and nothing is requested', () => {
   setCurrentUser({ id: 4, privileges: ['audit.read'] });
   const api = page();

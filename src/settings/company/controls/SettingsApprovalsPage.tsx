@@ -28,7 +28,7 @@ export function SettingsApprovalsPage() {
   const { form, busy } = inbox;
   const edit = (field: keyof IndependentApprovalForm) => (value: string) => inbox.setForm((current) => ({ ...current, [field]: value }));
   return (
-    <div className="company-controls">
+    <div className="company-controls" data-workspace-dirty-ignore="true">
       <SettingsDetailHeader title="Approvals" description="Review requests requiring independent approval, including accounting period changes." />
       <Card as="section" ariaLabel="Pending and completed requests">
         <CardHeader title="Pending and completed requests" description="One user creates a request; another approves. The original transaction screen then consumes the approval ID." />
@@ -52,7 +52,7 @@ export function SettingsApprovalsPage() {
                 />
                 <Input label="Reason" aria-label="Reason" placeholder="Minimum 8 chars" value={form.reason} onChange={(event) => edit('reason')(event.target.value)} />
               </div>
-              <div className="approvals__controls" data-workspace-dirty-ignore="true">
+              <div className="approvals__controls">
                 <Button variant="primary" disabled={busy} onClick={() => void inbox.create()}>
                   Create request
                 </Button>

@@ -49,7 +49,7 @@ export function SettingsTransactionControlsPage() {
   };
 
   return (
-    <div className="company-controls">
+    <div className="company-controls" data-workspace-dirty-ignore="true">
       <SettingsDetailHeader
         title="Transaction controls"
         description="Review transactions flagged for duplicates, unusual amounts, account combinations, or timing. These checks do not block posting."
@@ -65,11 +65,7 @@ export function SettingsTransactionControlsPage() {
         <Card as="section" ariaLabel="Exceptions">
           <CardHeader
             title="Exceptions"
-            actions={
-              <div data-workspace-dirty-ignore="true">
-                <ChoiceSelect aria-label="Filter exceptions by status" value={queue.filter} options={exceptionFilters} onChange={(value) => queue.setFilter(value as ExceptionFilter)} />
-              </div>
-            }
+            actions={<ChoiceSelect aria-label="Filter exceptions by status" value={queue.filter} options={exceptionFilters} onChange={(value) => queue.setFilter(value as ExceptionFilter)} />}
           />
           <CardBody>
             {queue.loading ? (
