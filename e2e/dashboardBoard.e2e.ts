@@ -6,6 +6,7 @@ import { addCurrency, ownerReady, ownerShell } from './bankingSupport';
 import { dayOffset, safeReceipt, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { useStandIn } from './harness';
 import { chooseOption } from './kitSelect';
+import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { csrf } from './signinSupport';
 
@@ -24,11 +25,7 @@ beforeAll(async () => {
   await withoutDefaultTax(api, book);
   await addCurrency(api, 'EUR', 'Euro', 1.1);
   await addCurrency(api, 'GBP', 'Pound sterling', 1.25);
-  const post = async (path: string, data: unknown, headers: Record<string, string> = book) => {
-    const answer = await api.post(path, { headers, data });
-    expect(answer.status(), await answer.text()).toBe(201);
-    return answer.json();
-  };
+  const { post } = await signedInBook(api);
   await post('/bank-accounts', { name: 'Dollar operating', bankName: 'Harbor Bank', accountNumber: '00112233', currencyCode: 'USD', balance: 1000 });
   await post('/bank-accounts', { name: 'Euro reserve', currencyCode: 'EUR', balance: 200 });
   const closed = { name: 'Closed account', bankName: 'Old Bank', currencyCode: 'USD', balance: 0 };
