@@ -53,7 +53,7 @@ function ExportArea({ page }: { page: BackupPageState }) {
           <strong>Database backup scope.</strong> Imported bank statements, reconciliation matches and closing/reopening history, and attachment files stored on disk need a separate
           copy. Import leaves current application files intact. For complete recovery, restore the matching application-data copy from the same backup time together with the database.
         </p>
-        <div className="backup-choices" data-workspace-dirty-ignore="true">
+        <div className="backup-choices">
           <Field label="Backup mode">
             <ChoiceSelect aria-label="Backup mode" value={page.mode} options={modeOptions} onChange={(value) => page.setMode(value === 'book' ? 'book' : 'fullDatabase')} />
           </Field>
@@ -84,7 +84,6 @@ function ExportArea({ page }: { page: BackupPageState }) {
             hidden
             accept={backupFileAccept}
             aria-label="Backup file"
-            data-workspace-dirty-ignore="true"
             onChange={(event) => {
               const file = event.target.files?.[0];
               // Emptied at once, so choosing the same file again is noticed.
@@ -116,8 +115,9 @@ export function SettingsBackupPage() {
   const canMaintain = hasPrivilege(user, 'maintenance.run');
   const canConfigure = hasPrivilege(user, 'system.configure');
   const lastSuccess = lastSuccessLine(page.status);
+  // Every field here is a one-off credential the page sends and empties itself, never a record to save.
   return (
-    <div className="backup-page">
+    <div className="backup-page" data-workspace-dirty-ignore="true">
       <SettingsDetailHeader title="Backup & restore" description="Export records, validate import files, and review available recovery protection." />
       <SettingsSection title="Operator-managed recovery" description="Status reported by the backup operator.">
         <p>{statusLine(page.status)}</p>
