@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { usePartnerTestBook } from '../testSupportPartners.ts';
 import { ownerPassword } from '../testSupport.ts';
 import { collectPayload } from './backupPackage.ts';
+import { sealPackage } from './backupSealing.ts';
 
 // A package made by the export, read back by validation and put back by the import, against a book
 // with posted invoices; and every way a package can be wrong, each leaving the company as it was.
@@ -123,4 +124,24 @@ test('a one-off password needs 12 characters; with a saved password the typed on
   expect((await call('POST', '/admin/backup-password', { password: 'ninenine9', ...reauth })).status).toBe(401);
   expect((await call('POST', '/admin/backup-password', { password: '', currentPassword: 'eight888', ...reauth })).status).toBe(200);
   expect((await call('GET', '/admin/backup-settings')).body).toEqual({ encryptionEnabled: false });
+});
+
+test('a package whose rows do not fit together is refused whole, and reference checks are back on', async () => {
+  await postedInvoice('INV-1', 40);
+  const payload = collectPayload(workspace().db, 'fullDatabase');
+  const lines = payload.tables.gl_journal_lines;
+  const [line] = lines?.rows ?? [];
+  const columns = lines?.columns ?? [];
+  expect(line).toBeDefined();
+  const stray = [...(line ?? [])];
+  stray[columns.indexOf('id')] = 999_999;
+  stray[columns.indexOf('journal_id')] = 888_888;
+  lines?.rows.push(stray);
+  const envelope = await sealPackage(JSON.stringify(payload), backupPassword, { backupScope: 'fullDatabase', exportedAt: payload.exportedAt });
+  await postedInvoice('INV-2', 60);
+  const before = companyDigest();
+  const answer = await call('POST', '/admin/backup-import', { encryptedFile: envelope, backupPassword, ...reauth });
+  expect(answer).toMatchObject({ status: 422, body: { code: 'BACKUP_DOES_NOT_FIT' } });
+  expect(companyDigest()).toBe(before);
+  expect(workspace().db.pragma('foreign_keys', { simple: true })).toBe(1);
 });

@@ -5,7 +5,7 @@ import { readCompany } from '../company/companyStore.ts';
 import { schemaVersion } from '../migrations.ts';
 import { invoiceKind } from '../sales/invoiceStore.ts';
 import { backupFormatVersion, BackupUnreadable } from './backupSealing.ts';
-import { bookTableFilters, companyTables, insertTableRows, readTableRows, rowObjects, type TableRows } from './companyTables.ts';
+import { bookTableFilters, companyTables, insertTableRows, readTableRows, rewriteTables, rowObjects, type TableRows } from './companyTables.ts';
 
 // What a backup holds once it is opened: the rows of the company's tables (or of one book's) with the
 // facts the preview shows, and how an import puts them back in place of what the company holds.
@@ -120,16 +120,27 @@ export function checkImportable(db: ServerDatabase, payload: BackupPayload): voi
 
 /**
  * Replaces the company's data (or the named book's) by the package's rows, with their own ids, so
- * every reference between them holds again. Runs inside the caller's transaction; a row that no
- * longer fits (a reference to an account this installation lacks) fails the whole import.
+ * every reference between them holds again, and runs `andThen` in the same transaction. A row that
+ * no longer fits (a reference to a user this installation lacks) fails the whole import.
  */
-export function applyPayload(db: ServerDatabase, payload: BackupPayload): void {
-  db.pragma('defer_foreign_keys = ON');
-  if (payload.backupScope === 'book' && payload.accountingBook) {
-    const tables = Object.fromEntries(Object.entries(payload.tables).map(([table, data]) => [table, rowObjects(data)]));
-    replaceBookData(db, payload.accountingBook.id, tables);
+export function importPayload(db: ServerDatabase, payload: BackupPayload, andThen: () => void): void {
+  const book = payload.accountingBook;
+  if (payload.backupScope === 'book' && book) {
+    // One book's rows go under the reference checks (and cascades) of every other write: the rest
+    // of the company stays, and may point at them.
+    db.transaction(() => {
+      replaceBookData(db, book.id, Object.fromEntries(Object.entries(payload.tables).map(([table, data]) => [table, rowObjects(data)])));
+      andThen();
+    })();
     return;
   }
+  rewriteTables(db, () => {
+    replaceCompanyData(db, payload);
+    andThen();
+  });
+}
+
+function replaceCompanyData(db: ServerDatabase, payload: BackupPayload): void {
   const tables = companyTables(db);
   // Children go before the rows they point at, and come back after them.
   for (const table of [...tables].reverse()) db.prepare(`DELETE FROM ${table}`).run();

@@ -10,10 +10,11 @@ import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { applyPayload, checkImportable, collectPayload, previewOf, readPayload, type BackupPayload } from './backupPackage.ts';
+import { checkImportable, importPayload, collectPayload, previewOf, readPayload, type BackupPayload } from './backupPackage.ts';
 import { savedBackupPasswordHash, writeBackupPasswordHash } from './backupPasswordStore.ts';
 import { BackupUnreadable, openPackage, readEnvelope, sealPackage, wrongBackupPasswordMessage } from './backupSealing.ts';
 import { resetCompanyRecords } from './companyReset.ts';
+import { rewriteTables } from './companyTables.ts';
 import { removeJunkFiles } from './junkFiles.ts';
 import { createRestorePoint, latestRestorePoint, RestorePointUnverified } from './restorePoints.ts';
 
@@ -167,8 +168,7 @@ export function registerBackupRoutes(app: ServerApp): void {
     const db = c.var.db;
     if (payload.accountingBook) assertBookAccess(c, payload.accountingBook.id);
     try {
-      db.transaction(() => {
-        applyPayload(db, payload);
+      importPayload(db, payload, () =>
         recordAuditEvent(db, {
           area: 'backup',
           action: 'backupImported',
@@ -176,8 +176,8 @@ export function registerBackupRoutes(app: ServerApp): void {
           entityId: payload.accountingBook?.id ?? null,
           success: true,
           details: { scope: payload.backupScope, exportedAt: payload.exportedAt },
-        });
-      })();
+        }),
+      );
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new HttpError(422, 'BACKUP_DOES_NOT_FIT', 'The backup could not be put in place: its records do not fit this installation. Nothing was changed.');
@@ -228,10 +228,10 @@ export function registerBackupRoutes(app: ServerApp): void {
       if (error instanceof RestorePointUnverified) throw new HttpError(409, 'RESET_COPY_UNVERIFIED', error.message);
       throw error;
     }
-    db.transaction(() => {
+    rewriteTables(db, () => {
       resetCompanyRecords(db);
       recordAuditEvent(db, { area: 'backup', action: 'companyDataReset', success: true, details: { restorePointId: copy.id, checksum: copy.checksum } });
-    })();
+    });
     return c.json({ reset: true, restorePoint: copy });
   });
 }

@@ -9,9 +9,8 @@ import { companyTables } from './companyTables.ts';
 const keptTables = new Set(['workspace_meta', 'accounting_books', 'fiscal_years', 'accounting_periods', 'gl_accounts']);
 const keptRecordKinds = ['currency', 'exchangeRate', 'taxCode'];
 
-/** Runs inside the caller's transaction. */
+/** Runs inside the caller's rewrite (`rewriteTables`), which checks the references left. */
 export function resetCompanyRecords(db: ServerDatabase): void {
-  db.pragma('defer_foreign_keys = ON');
   for (const table of companyTables(db).reverse()) {
     if (keptTables.has(table)) continue;
     if (table === 'records') db.prepare(`DELETE FROM records WHERE kind NOT IN (${keptRecordKinds.map(() => '?').join(', ')})`).run(...keptRecordKinds);

@@ -86,3 +86,30 @@ export function insertTableRows(db: ServerDatabase, table: string, data: TableRo
 export function bookTableFilters(): { table: string; where: string }[] {
   return bookDataTables.map((entry) => ({ table: entry.table, where: ownedRowsFilter(entry) }));
 }
+
+/** Raised when rows written under `rewriteTables` leave a reference pointing at nothing. */
+export class BrokenReferences extends Error {
+  constructor() {
+    super('The rows do not fit together: a reference points at a row that is not there.');
+    this.name = 'BrokenReferences';
+  }
+}
+
+/**
+ * Runs a rewrite of whole tables in one transaction with the per-row reference checks off, and
+ * checks every reference once at the end instead, refusing (and rolling back) when one is broken.
+ * Row by row, a table of a million lines pays a look-up per row into every table pointing at it.
+ * SQLite switches the checks only between transactions; the work runs synchronously, so no other
+ * request writes while they are off.
+ */
+export function rewriteTables(db: ServerDatabase, work: () => void): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      work();
+      if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new BrokenReferences();
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
