@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { seedUser } from './seedUser';
 import { csrf, recordToasts, toastTitles } from './signinSupport';
 
 // Backups, restore points and the trash end to end: the package a download writes is the one an
@@ -153,7 +154,28 @@ describe('backup packages, restore points and the trash in Chromium', () => {
     await shoot('recovery-guide');
   });
 
+  it('keeps the guide from a backup manager without settings access, and the trash from one without audit access', async () => {
+    const keeper = { email: 'keeper@owner.velk', password: 'Keeper-Correct-42!' };
+    await seedUser(standIn.dataDir, { ...keeper, name: 'Kira Keeper', role: 'accountant', privileges: ['dashboard.view', 'backup.manage'] });
+    const other = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    expect((await other.context().request.post('/auth/login', { headers: csrf, data: keeper })).ok()).toBe(true);
+    // The settings frame turns a page the user may not open into its overview.
+    await other.goto('/settings/backups');
+    await other.getByRole('heading', { name: 'Workspace settings', level: 1 }).waitFor();
+    expect(await other.getByRole('heading', { name: 'Backup recovery guide' }).count()).toBe(0);
+    const binRead = other.waitForRequest((request) => new URL(request.url()).pathname === '/admin/recycle-bin', { timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    await other.goto('/settings/data-keeper');
+    await other.getByText('Recycle-bin visibility and audit anchoring require audit access.').waitFor();
+    expect(await other.getByRole('button', { name: 'Anchor audit' }).count()).toBe(0);
+    expect(await binRead).toBe(false);
+  });
+
   it('resets the company after a full download: the ledger is empty and the users remain', async () => {
+    const journals = async () => (await (await api.get('/gl/journals', { headers: book.headers })).json()).total as number;
+    expect(await journals()).toBeGreaterThan(0);
     await openBackupPage('/settings/administration/backup?scope=book&bookId=1');
     await page.getByLabel('Current account password').fill(testOwner.password);
     await exportPassword().fill(backupPassword);
@@ -164,8 +186,7 @@ describe('backup packages, restore points and the trash in Chromium', () => {
     const file = await download(() => prompt.getByRole('button', { name: 'Download backup and reset' }).click());
     expect(file.name).toMatch(/^velk-full-db-backup-/);
     await reloaded;
-    const journals = await (await api.get('/gl/journals', { headers: book.headers })).json();
-    expect(journals.rows ?? journals.items ?? journals).toEqual([]);
+    expect(await journals()).toBe(0);
     expect(await (await api.get('/customers')).json()).toEqual([]);
     const users = (await (await api.get('/settings/users')).json()) as { email: string }[];
     expect(users.map((user) => user.email)).toContain(testOwner.email);
