@@ -1,4 +1,5 @@
-import { backupFileAcceptList, defaultBackupFileName, saveBackupFile } from './backupFileFormat';
+import { backupFileAcceptList } from './backupFileFormat';
+import { defaultBackupFileName, saveBackupFile } from './saveBackupFile';
 
 type PickerWindow = Window & { showSaveFilePicker?: unknown };
 
