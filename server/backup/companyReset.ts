@@ -2,11 +2,11 @@ import type { ServerDatabase } from '../db.ts';
 import { companyTables } from './companyTables.ts';
 
 // A reset clears what the company recorded and keeps what lets it start again at once: the company
-// profile and its settings, the currencies with their rates, the accounting books with their fiscal
+// profile, its settings and policies, the currencies with their rates, the accounting books with their fiscal
 // calendar, the chart of accounts and the tax codes that set-up laid down, and (outside every copy)
 // the users.
 
-const keptTables = new Set(['workspace_meta', 'accounting_books', 'fiscal_years', 'accounting_periods', 'gl_accounts']);
+const keptTables = new Set(['workspace_meta', 'company_policies', 'accounting_books', 'fiscal_years', 'accounting_periods', 'gl_accounts']);
 const keptRecordKinds = ['currency', 'exchangeRate', 'taxCode'];
 
 /** Runs inside the caller's rewrite (`rewriteTables`), which checks the references left. */
