@@ -93,10 +93,17 @@ describe('recycle bin', () => {
     expect((await call('GET', '/admin/recycle-bin')).body).toEqual([]);
   });
 
-  test('a restore whose id is taken again is refused with 409 and the item stays', async () => {
+  test.each([
+    ['its id is taken again', (db: ReturnType<typeof workspace>['db'], id: number) => {
+      db.prepare("INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (?, 'vendor', NULL, '{}', '', '')").run(id);
+    }],
+    ['its book is gone', (db: ReturnType<typeof workspace>['db']) => {
+      db.prepare('UPDATE recycle_bin SET book_id = 404').run();
+    }],
+  ])('a restore is refused with 409 when %s, and the item stays', async (_case, change) => {
     const customer = await created('/customers', { name: 'Acme Ltd.' });
     await call('DELETE', `/customers/${customer.id}`);
-    workspace().db.prepare("INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (?, 'vendor', NULL, '{}', '', '')").run(customer.id);
+    change(workspace().db, customer.id);
     const [item] = (await call('GET', '/admin/recycle-bin')).body;
     expect((await call('POST', `/admin/recycle-bin/${item.id}/restore`)).status).toBe(409);
     expect((await call('GET', '/admin/recycle-bin')).body).toHaveLength(1);

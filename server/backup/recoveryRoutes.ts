@@ -57,6 +57,7 @@ export function registerRecoveryRoutes(app: ServerApp): void {
       if (outcome.status === 'idTaken') {
         throw new HttpError(409, 'RECORD_ID_TAKEN', 'Another record now holds the id of this item, so it cannot be restored under its own id.');
       }
+      if (outcome.status === 'bookGone') throw new HttpError(409, 'BOOK_NOT_FOUND', 'The accounting book of this item no longer exists, so it cannot be restored.');
       recordAuditEvent(db, { area: 'recovery', action: 'recordRestored', entityType: outcome.item.entity_type, entityId: outcome.item.entity_id, success: true });
     })();
     return c.json({ restored: true });

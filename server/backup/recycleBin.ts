@@ -60,13 +60,15 @@ export function listRecycleBin(db: ServerDatabase): RecycleBinItem[] {
   }));
 }
 
-export type RestoreOutcome = { status: 'restored'; item: BinRow } | { status: 'missing' } | { status: 'idTaken' };
+export type RestoreOutcome = { status: 'restored'; item: BinRow } | { status: 'missing' } | { status: 'idTaken' } | { status: 'bookGone' };
 
 /** Puts the record back under its own id, unless another record holds that id now. Runs inside the caller's transaction. */
 export function restoreRecycleBinItem(db: ServerDatabase, binId: number): RestoreOutcome {
   const item = db.prepare('SELECT * FROM recycle_bin WHERE id = ?').get(binId) as BinRow | undefined;
   if (!item) return { status: 'missing' };
   if (db.prepare('SELECT 1 FROM records WHERE id = ?').get(item.entity_id)) return { status: 'idTaken' };
+  // A record of a book that was purged since would come back into no book at all.
+  if (item.book_id !== null && !db.prepare('SELECT 1 FROM accounting_books WHERE id = ?').get(item.book_id)) return { status: 'bookGone' };
   db.prepare('INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     item.entity_id,
     item.entity_type,
