@@ -55,6 +55,7 @@ import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts'
 import { registerDepositRoutes } from './banking/depositsRoutes.ts';
 import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
+import { registerComplianceExceptionRoutes } from './routes/complianceExceptions.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -240,6 +241,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDepositRoutes,
   registerFeedRoutes,
   registerApprovalRoutes,
+  registerComplianceExceptionRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
   registerZakatRoutes,

@@ -39,6 +39,7 @@ const companyWide = [
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
+  /^\w+ \/compliance\/anomaly-policy$/,
   /^\w+ \/vendors\/:id\/bank-accounts/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/(summary|currency-rates)$/,
