@@ -256,7 +256,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/backup',
     frames: ['settings'],
     privilege: 'backup.manage',
-    page: screenPage('SettingsBackupPage', () => import('./SettingsBackupPage')),
+    page: screenPage('SettingsBackupPage', () => import('./backup/SettingsBackupPage')),
   },
   {
     id: 'settingsAdministrationAiGovernance',
@@ -271,7 +271,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/data-keeper',
     frames: ['settings'],
     privilege: 'backup.manage',
-    page: screenPage('SettingsDataKeeperPage', () => import('./SettingsDataKeeperPage')),
+    page: screenPage('SettingsDataKeeperPage', () => import('./backup/SettingsDataKeeperPage')),
   },
   {
     id: 'settingsAuditorWorkspacePage',
@@ -292,7 +292,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/backups',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('BackupsRestore', () => import('./BackupsRestore')),
+    page: screenPage('BackupsRestore', () => import('./backup/BackupsRestore')),
   },
   {
     id: 'settingsAIAgentPage',
