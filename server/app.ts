@@ -55,9 +55,12 @@ import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts'
 import { registerDepositRoutes } from './banking/depositsRoutes.ts';
 import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
+import { registerComplianceExceptionRoutes } from './routes/complianceExceptions.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
+import { backupBodyLimit, registerBackupRoutes } from './backup/backupRoutes.ts';
+import { registerRecoveryRoutes } from './backup/recoveryRoutes.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
@@ -162,6 +165,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
+  registerBackupRoutes,
+  registerRecoveryRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
@@ -236,6 +241,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDepositRoutes,
   registerFeedRoutes,
   registerApprovalRoutes,
+  registerComplianceExceptionRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
   registerZakatRoutes,
@@ -268,8 +274,9 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
-  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit]));
+  // Backup packages are whole copies of the company: their answers are never kept for a replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -39,6 +39,7 @@ const companyWide = [
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
+  /^\w+ \/compliance\/anomaly-policy$/,
   /^\w+ \/vendors\/:id\/bank-accounts/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/(summary|currency-rates)$/,
@@ -64,6 +65,7 @@ const companyWide = [
   /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
   // Marketing activity counts the company's registrations, whatever book is selected.
   /^GET \/admin\/marketing-activity$/,
+  /^\w+ \/admin\/(backup-|restore-points|recycle-bin|audit-anchor|cleanup-junk-files|reset-company-data)/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
