@@ -6,6 +6,7 @@ import { ownerReady, ownerShell } from './bankingSupport';
 import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { saveCompany } from './signinSupport';
 
 // The assistant's built-in knowledge against the editors the client draws: what each document
 // window declares, the help ids its controls carry, and the walkthrough that fits it; and, on a
@@ -22,6 +23,8 @@ beforeAll(async () => {
   const customer = await post('/customers', { name: 'Harbor Traders', code: 'C-K1' });
   const invoice = await post('/sales', serviceInvoice(customer.id, 'INV-K1', 120, 'USD', dayOffset(-2), dayOffset(28)));
   savedInvoice = { id: invoice.id, number: invoice.invoiceNumber };
+  // Posted invoices open for editing only where the company allows it.
+  expect((await saveCompany(api, { documentPolicies: { arInvoice: { allowEditAfterPost: true } } })).ok()).toBe(true);
 });
 
 interface WindowReading {
@@ -64,7 +67,7 @@ describe('the assistant’s knowledge of the document editors', () => {
     ['/ar/receipts?new=1', 'receipt', 'receipt-create'],
     ['/ap/payments?new=1', 'payment', 'payment-create'],
     ['/gl/journals?new=1', 'journal', 'journal-create'],
-  ])('%s: a %s window being created, every help id known, its walkthrough marked step by step', async (path, windowType, workflow) => {
+  ])('%s: the %s window being created, every help id known, its walkthrough marked step by step', async (path, windowType, workflow) => {
     const page = await openWindow(path);
     await expect.poll(async () => (await readTopWindow(page)).workflows[0]?.missing ?? ['no workflow'], { timeout: 10_000 }).toEqual([]);
     const reading = await readTopWindow(page);
@@ -76,7 +79,11 @@ describe('the assistant’s knowledge of the document editors', () => {
   });
 
   it('a saved invoice is being edited and names its number', async () => {
-    const page = await openWindow(`/ar/invoices?invoiceId=${savedInvoice.id}`);
+    const page = await ownerShell(standIn, `/ar/invoices?invoiceId=${savedInvoice.id}`);
+    await page.getByRole('row').filter({ hasText: savedInvoice.number }).first().click();
+    await page.locator('button:visible', { hasText: /^Edit$/ }).first().click();
+    await page.getByRole('dialog', { name: 'Edit invoice' }).waitFor();
+    await installKnowledge(page);
     await expect.poll(async () => (await readTopWindow(page)).context.entityId, { timeout: 10_000 }).toBe(savedInvoice.number);
     expect((await readTopWindow(page)).context).toMatchObject({ windowType: 'invoice', mode: 'edit' });
     await page.close();
