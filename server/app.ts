@@ -110,7 +110,7 @@ import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
+import { registerApprovalWorkflowRoutes } from './workflow/approvalRoutes.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -169,7 +169,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
   registerContactsRoutes,
-  registerPendingWorkspaceLists,
+  registerApprovalWorkflowRoutes,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,

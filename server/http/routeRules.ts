@@ -1,5 +1,6 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
+import { approvalConfigurers, approvalReaders, approvalRequesters } from '../../src/contracts/approvalAccess.ts';
 
 // What every mounted route asks of its caller, in one table: a privilege (one key, any of several or
 // all of several), only a signed-in session, or nothing at all. The handlers check their own rule;
@@ -598,7 +599,15 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /reports/operational-data': 'reports.view',
   'GET /vendors/center': { anyOf: ['vendors.manage', 'ap.bills.manage'] },
   // Answers NOT_AVAILABLE to every session until approval requests are kept.
-  'GET /workflows/requests': 'session',
+  'GET /workflows/catalogs': { anyOf: approvalReaders },
+  'GET /workflows/targets': { anyOf: approvalReaders },
+  'GET /workflows/requests': { anyOf: approvalReaders },
+  'POST /workflows/requests': { anyOf: approvalRequesters },
+  'GET /workflows/requests/:id': { anyOf: approvalReaders },
+  'POST /workflows/requests/:id/decide': 'workflow.approve',
+  'GET /workflows/policies': { anyOf: approvalConfigurers },
+  'POST /workflows/policies': { anyOf: approvalConfigurers },
+  'PATCH /workflows/policies/:id': { anyOf: approvalConfigurers },
   'DELETE /workplace/attachments/:id': { anyOf: ['tasks.manage', 'workplace.manage'] },
   // An attachment asks what its record asks: workplace tasks (type `activity`) are the only ones so far.
   'GET /workplace/attachments/:id/download': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },

@@ -69,8 +69,6 @@ const companyWide = [
   /^\w+ \/workplace\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
-  // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
-  /^GET \/workflows\/requests$/,
 ];
 
 const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };
