@@ -17,7 +17,7 @@ export const adminScreens: ScreenManifest = [
     path: '/workflows',
     frames: ['signedIn'],
     anyOf: approvalReaders,
-    page: screenPage('ApprovalWorkflows', () => import('./ApprovalWorkflows')),
+    page: screenPage('ApprovalWorkflows', () => import('./workflows/ApprovalWorkflows')),
   },
   {
     id: 'tasks',
