@@ -106,7 +106,10 @@ export function RequestApprovalDialog({ state }: { state: ApprovalWorkflowsState
     <CrmFormDialog
       open={open}
       onClose={state.closeRequestDialog}
-      onAfterClose={() => setForm(null)}
+      onAfterClose={() => {
+        setForm(null);
+        state.requestDialogGone();
+      }}
       busy={write.busy}
       title="Request approval"
       size="lg"

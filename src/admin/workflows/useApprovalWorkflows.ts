@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useSearchParams } from '../../core';
 import { useCrmResource } from '../../crm';
 import { approvalCatalogsSchema, approvalPoliciesSchema, approvalRequestPageSchema, type ApprovalPolicy } from '../../contracts/approvalWorkflow';
@@ -30,6 +30,7 @@ export function useApprovalWorkflows() {
   const [page, setPage] = useState(1);
   const [requestOpen, setRequestOpen] = useState(() => query.has('actionKey'));
   const [editing, setEditing] = useState<PolicyForm | null>(null);
+  const madeRequestId = useRef<number | null>(null);
   const canConfigure = catalogs.data.canConfigure;
   const shownView: ApprovalView = canConfigure ? view : 'requests';
 
@@ -72,11 +73,15 @@ export function useApprovalWorkflows() {
     requestOpen: requestOpen && catalogs.data.actions.length > 0,
     openRequestDialog: () => setRequestOpen(true),
     closeRequestDialog: () => setRequestOpen(false),
-    /** A request was made: the list shows it and its detail opens. */
+    /** A request was made: the list shows it, and its detail opens once the dialog has gone, taking its typed fields with it. */
     requested: (id: number | undefined) => {
       setRequestOpen(false);
+      madeRequestId.current = id ?? null;
       requests.reload();
-      if (id !== undefined) showRequest(id);
+    },
+    requestDialogGone: () => {
+      if (madeRequestId.current !== null) showRequest(madeRequestId.current);
+      madeRequestId.current = null;
     },
     editing,
     editPolicy: (policy: ApprovalPolicy | null) => setEditing(policyForm(policy, catalogs.data)),
