@@ -111,6 +111,8 @@ import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
 import { registerApprovalWorkflowRoutes } from './workflow/approvalRoutes.ts';
+import { registerComplianceAuditRoutes } from './routes/complianceAudit.ts';
+import { evidenceBodyLimit } from './compliance/pbcRequests.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -170,6 +172,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerReportScheduleRoutes,
   registerContactsRoutes,
   registerApprovalWorkflowRoutes,
+  registerComplianceAuditRoutes,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
@@ -266,7 +269,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, evidenceBodyLimit]));
   app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
 
   for (const register of routeModules) register(app);
