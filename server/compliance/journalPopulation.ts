@@ -61,6 +61,13 @@ export function journalPopulation(db: ServerDatabase, bookId: number, fromDate: 
     memo: line.memo ?? '',
     departmentId: line.departmentId,
   }));
-  const sha256 = createHash('sha256').update(JSON.stringify(rows)).digest('hex');
-  return { manifest: { rowCount: rows.length, sha256, fromDate, toDate, generatedAt: new Date().toISOString(), digestOf: 'JSON text of rows' }, rows };
+  const rowsJson = JSON.stringify(rows);
+  const sha256 = createHash('sha256').update(rowsJson).digest('hex');
+  const manifest = { rowCount: rows.length, sha256, fromDate, toDate, generatedAt: new Date().toISOString(), digestOf: 'JSON text of rows' };
+  return { manifest, rowsJson };
+}
+
+/** The answer's text, the rows written once: the digest is over exactly that text. */
+export function journalPopulationText(population: ReturnType<typeof journalPopulation>): string {
+  return `{"manifest":${JSON.stringify(population.manifest)},"rows":${population.rowsJson}}`;
 }

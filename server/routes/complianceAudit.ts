@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { attestControlCycle, controlCycle, controlEvidencePack, listControlCycles, refreshControlCycle, reopenControlCycle, reviewControlResult, startControlCycle } from '../compliance/controlCycles.ts';
-import { journalPopulation } from '../compliance/journalPopulation.ts';
+import { journalPopulation, journalPopulationText } from '../compliance/journalPopulation.ts';
 import { acceptPbcRequest, createPbcRequest, evidenceDownload, listPbcRequests, pbcRequestDetail, uploadEvidence } from '../compliance/pbcRequests.ts';
 import { setXbrlMapping, xbrlExport, xbrlMappings } from '../compliance/xbrlFiling.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -84,7 +84,7 @@ export function registerComplianceAuditRoutes(app: ServerApp): void {
     checkPrivilege(c, auditors);
     const bookId = requireBookId(c);
     const { fromDate, toDate } = readQuery(c, period);
-    return c.json(journalPopulation(c.var.db, bookId, fromDate, toDate));
+    return c.body(journalPopulationText(journalPopulation(c.var.db, bookId, fromDate, toDate)), 200, { 'Content-Type': 'application/json; charset=UTF-8' });
   });
 
   app.get('/compliance/control-cycles', (c) => {
