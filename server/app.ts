@@ -41,6 +41,7 @@ import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerPayrollPolicyRoutes } from './payroll/payrollPolicy.ts';
 import { registerAiAgentTaskRoutes } from './aiAgent/aiAgentTasks.ts';
+import { registerCompanyPolicyRoutes } from './company/companyPoliciesRoutes.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
@@ -54,6 +55,7 @@ import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts'
 import { registerDepositRoutes } from './banking/depositsRoutes.ts';
 import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
+import { registerComplianceExceptionRoutes } from './routes/complianceExceptions.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
@@ -230,6 +232,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerPayrollPolicyRoutes,
   registerAiAgentTaskRoutes,
+  registerCompanyPolicyRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
   registerSafeCashRoutes,
@@ -237,6 +240,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDepositRoutes,
   registerFeedRoutes,
   registerApprovalRoutes,
+  registerComplianceExceptionRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
   registerZakatRoutes,

@@ -26,6 +26,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'gl_journal_lines', column: 'book_id' },
   { table: 'gl_daily_balances', column: 'book_id' },
   { table: 'gl_recurring_templates', column: 'book_id' },
+  { table: 'transaction_exceptions', column: 'book_id' },
+  { table: 'transaction_payment_marks', column: 'book_id' },
   { table: 'bank_accounts', column: 'book_id' },
   { table: 'safe_pockets', column: 'book_id' },
   { table: 'cash_counts', column: 'book_id' },

@@ -106,4 +106,5 @@ export { SettingsLoadError, type SettingsLoadErrorProps } from './primitives/Set
 export { SettingsTabs, type SettingsTabItem, type SettingsTabsProps } from './primitives/SettingsTabs';
 export { settingsTabStorageKey, useSettingsTab } from './primitives/useSettingsTab';
 export { useCompanySettingsSection, type CompanySettingsSection } from './company/useCompanySettingsSection';
-export { canDeleteDocument, canEditDocument, type DocumentPolicies } from './documentPolicies/documentPolicies';
+export { canDeleteDocument, canEditDocument } from './documentPolicies/documentPolicies';
+export { normalizeDocumentPolicies, type DocumentPolicies } from './documentPolicies/documentPolicyModel';
