@@ -114,7 +114,9 @@ import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
+import { registerApprovalWorkflowRoutes } from './workflow/approvalRoutes.ts';
+import { registerComplianceAuditRoutes } from './routes/complianceAudit.ts';
+import { evidenceBodyLimit } from './compliance/pbcRequests.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -175,7 +177,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
   registerContactsRoutes,
-  registerPendingWorkspaceLists,
+  registerApprovalWorkflowRoutes,
+  registerComplianceAuditRoutes,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
@@ -274,7 +277,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
   // Backup packages are whole copies of the company: their answers are never kept for a replay.
   app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)/));
 

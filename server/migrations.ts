@@ -2676,6 +2676,123 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX recycle_bin_deleted ON recycle_bin(deleted_at DESC, id DESC);
 `,
   },
+  {
+    // Approval policies of a book (each save a new version) and the requests that run documents
+    // through them, with every decision kept as an event.
+    version: 106,
+    sql: `
+    CREATE TABLE approval_policies (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      action_key TEXT NOT NULL,
+      is_active INTEGER NOT NULL,
+      version INTEGER NOT NULL,
+      conditions TEXT NOT NULL,
+      steps TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX approval_policies_action ON approval_policies(book_id, action_key);
+    CREATE TABLE approval_requests (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      policy_id INTEGER NOT NULL REFERENCES approval_policies(id),
+      policy_version INTEGER NOT NULL,
+      action_key TEXT NOT NULL,
+      target_id INTEGER NOT NULL,
+      document_label TEXT NOT NULL,
+      href TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected', 'consumed')),
+      steps TEXT NOT NULL,
+      current_step INTEGER NOT NULL,
+      step_due_at TEXT,
+      delegated_to_user_id INTEGER,
+      requester_user_id INTEGER NOT NULL,
+      maker_user_id INTEGER,
+      reason TEXT NOT NULL,
+      snapshot TEXT NOT NULL,
+      credit_posting_date TEXT,
+      reminded_on TEXT,
+      version INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX approval_requests_target ON approval_requests(book_id, action_key, target_id, status);
+    CREATE INDEX approval_requests_status ON approval_requests(book_id, status, id);
+    CREATE TABLE approval_events (
+      id INTEGER PRIMARY KEY,
+      request_id INTEGER NOT NULL REFERENCES approval_requests(id),
+      kind TEXT NOT NULL,
+      actor_user_id INTEGER,
+      occurred_at TEXT NOT NULL,
+      reason TEXT NOT NULL DEFAULT '',
+      details TEXT NOT NULL DEFAULT '{}'
+    );
+    CREATE INDEX approval_events_request ON approval_events(request_id, id);
+`,
+  },
+  {
+    // The auditors' side of a book: information requests with their evidence files, control test
+    // cycles with one result per registry control, and the book's overrides of XBRL concepts.
+    version: 107,
+    sql: `
+    CREATE TABLE pbc_requests (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      description TEXT,
+      assigned_to_user_id INTEGER,
+      due_date TEXT,
+      status TEXT NOT NULL CHECK (status IN ('requested', 'uploaded', 'accepted')),
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX pbc_requests_book ON pbc_requests(book_id, status, id);
+    CREATE TABLE pbc_evidence (
+      id INTEGER PRIMARY KEY,
+      request_id INTEGER NOT NULL REFERENCES pbc_requests(id),
+      file_name TEXT NOT NULL,
+      content_type TEXT NOT NULL,
+      size_bytes INTEGER NOT NULL,
+      content BLOB NOT NULL,
+      uploaded_by INTEGER NOT NULL,
+      uploaded_at TEXT NOT NULL
+    );
+    CREATE INDEX pbc_evidence_request ON pbc_evidence(request_id, id);
+    CREATE TABLE control_cycles (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('in_progress', 'attested')),
+      attested_at TEXT,
+      attested_by INTEGER,
+      assertion_text TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE control_results (
+      id INTEGER PRIMARY KEY,
+      cycle_id INTEGER NOT NULL REFERENCES control_cycles(id),
+      control_key TEXT NOT NULL,
+      automated_pass INTEGER NOT NULL,
+      automated_detail TEXT NOT NULL,
+      disposition TEXT NOT NULL CHECK (disposition IN ('not_tested', 'pass', 'fail', 'exception')),
+      notes TEXT,
+      exception_reason TEXT,
+      reviewed_by INTEGER,
+      reviewed_at TEXT,
+      UNIQUE (cycle_id, control_key)
+    );
+    CREATE TABLE xbrl_concept_overrides (
+      book_id INTEGER NOT NULL,
+      account_id INTEGER NOT NULL,
+      concept TEXT NOT NULL,
+      PRIMARY KEY (book_id, account_id)
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

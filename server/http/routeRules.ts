@@ -1,5 +1,6 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
+import { approvalConfigurers, approvalReaders, approvalRequesters } from '../../src/contracts/approvalAccess.ts';
 
 // What every mounted route asks of its caller, in one table: a privilege (one key, any of several or
 // all of several), only a signed-in session, or nothing at all. The handlers check their own rule;
@@ -621,7 +622,33 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /reports/operational-data': 'reports.view',
   'GET /vendors/center': { anyOf: ['vendors.manage', 'ap.bills.manage'] },
   // Answers NOT_AVAILABLE to every session until approval requests are kept.
-  'GET /workflows/requests': 'session',
+  'GET /compliance/pbc-requests': { anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'] },
+  'POST /compliance/pbc-requests': 'pbc.manage',
+  'GET /compliance/pbc-requests/:id': { anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'] },
+  'POST /compliance/pbc-requests/:id/evidence': { anyOf: ['pbc.manage', 'pbc.respond'] },
+  'POST /compliance/pbc-requests/:id/accept': 'pbc.manage',
+  'GET /compliance/pbc-requests/:id/evidence/:fileId': { anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'] },
+  'GET /compliance/audit-export/journal-population': { anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'] },
+  'GET /compliance/control-cycles': 'audit.read',
+  'POST /compliance/control-cycles': { allOf: ['audit.read', 'settings.manage'] },
+  'GET /compliance/control-cycles/:id': 'audit.read',
+  'GET /compliance/control-cycles/:id/evidence-pack': 'audit.read',
+  'POST /compliance/control-cycles/:id/refresh': { allOf: ['audit.read', 'settings.manage'] },
+  'PUT /compliance/control-results/:id': { allOf: ['audit.read', 'settings.manage'] },
+  'POST /compliance/control-cycles/:id/attest': { allOf: ['audit.read', 'settings.manage'] },
+  'POST /compliance/control-cycles/:id/reopen': { allOf: ['audit.read', 'settings.manage'] },
+  'GET /compliance/xbrl/mappings': 'reports.view',
+  'PUT /compliance/xbrl/mappings/:id': { allOf: ['reports.view', 'settings.manage'] },
+  'GET /compliance/xbrl/export': 'reports.view',
+  'GET /workflows/catalogs': { anyOf: approvalReaders },
+  'GET /workflows/targets': { anyOf: approvalReaders },
+  'GET /workflows/requests': { anyOf: approvalReaders },
+  'POST /workflows/requests': { anyOf: approvalRequesters },
+  'GET /workflows/requests/:id': { anyOf: approvalReaders },
+  'POST /workflows/requests/:id/decide': 'workflow.approve',
+  'GET /workflows/policies': { anyOf: approvalConfigurers },
+  'POST /workflows/policies': { anyOf: approvalConfigurers },
+  'PATCH /workflows/policies/:id': { anyOf: approvalConfigurers },
   'DELETE /workplace/attachments/:id': { anyOf: ['tasks.manage', 'workplace.manage'] },
   // An attachment asks what its record asks: workplace tasks (type `activity`) are the only ones so far.
   'GET /workplace/attachments/:id/download': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },

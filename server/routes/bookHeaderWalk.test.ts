@@ -72,8 +72,6 @@ const companyWide = [
   /^\w+ \/workplace\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
-  // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
-  /^GET \/workflows\/requests$/,
 ];
 
 function bookRoutes() {

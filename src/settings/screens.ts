@@ -234,7 +234,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/compliance-controls',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('SettingsControlTestingPage', () => import('./SettingsControlTestingPage')),
+    page: screenPage('SettingsControlTestingPage', () => import('./audit/SettingsControlTestingPage')),
   },
   {
     id: 'settingsTransactionControlsPage',
@@ -278,14 +278,14 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/auditor-workspace',
     frames: ['settings'],
     anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'],
-    page: screenPage('SettingsAuditorWorkspacePage', () => import('./SettingsAuditorWorkspacePage')),
+    page: screenPage('SettingsAuditorWorkspacePage', () => import('./audit/SettingsAuditorWorkspacePage')),
   },
   {
     id: 'settingsXbrlFilingPage',
     path: '/settings/xbrl-filing',
     frames: ['settings'],
     privilege: 'reports.view',
-    page: screenPage('SettingsXbrlFilingPage', () => import('./SettingsXbrlFilingPage')),
+    page: screenPage('SettingsXbrlFilingPage', () => import('./audit/SettingsXbrlFilingPage')),
   },
   {
     id: 'backupsRestore',
