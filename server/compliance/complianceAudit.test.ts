@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { writeBackupPasswordHash } from '../backup/backupPasswordStore.ts';
 import { ownerWithBook, userWithSession, type CallOptions, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -91,6 +92,12 @@ describe('journal population', () => {
 });
 
 describe('control cycles', () => {
+  test('a saved backup password passes the backup control', async () => {
+    writeBackupPasswordHash(workspace.db, 'scrypt$hash');
+    const started = await call('POST', '/compliance/control-cycles', { body: { name: 'With a backup password' } });
+    expect(started.body.results.find((result: { tsc: string }) => result.tsc === 'A1.2')).toMatchObject({ automatedPass: true });
+  });
+
   test('every registry control is evaluated; attesting waits for every review, locks the results and is undone by reopening', async () => {
     const started = await call('POST', '/compliance/control-cycles', { body: { name: '2026  Q3' } });
     expect(started.status).toBe(201);
@@ -101,6 +108,7 @@ describe('control cycles', () => {
     expect(results.find((result: { tsc: string }) => result.tsc === 'CC6.1')).toMatchObject({ automatedPass: false });
     expect(results.find((result: { tsc: string }) => result.tsc === 'CC8.1')).toMatchObject({ automatedPass: false });
     expect(results.find((result: { tsc: string }) => result.tsc === 'CC7.3')).toMatchObject({ automatedPass: true });
+    expect(results.find((result: { tsc: string }) => result.tsc === 'A1.2')).toMatchObject({ automatedPass: false });
     const cycle = started.body.id;
     const attest = () => call('POST', `/compliance/control-cycles/${cycle}/attest`, { body: { assertionText: 'Effective.' } });
     expect((await attest()).status).toBe(409);

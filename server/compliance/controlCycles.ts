@@ -4,6 +4,7 @@ import { mfaEnabled } from '../auth/mfaStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
+import { savedBackupPasswordHash } from '../backup/backupPasswordStore.ts';
 
 // Control test cycles over a fixed registry of controls. Each control is evaluated from the
 // workspace's own records when a cycle starts or its evidence is refreshed; a reviewer records a
@@ -66,12 +67,10 @@ function auditChainIntact(db: ServerDatabase): Evaluation {
   return { pass: true, detail: `All ${count} audit event(s) link to the event before them.` };
 }
 
-/** Whether a backup password is kept: the backup settings store it sealed when one is set. */
+/** Whether a backup password is kept for encrypted backups (the backup settings hold its hash). */
 function backupPasswordSaved(db: ServerDatabase): Evaluation {
-  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'backup_settings'").get();
-  const meta = db.prepare("SELECT 1 FROM workspace_meta WHERE key IN ('backupPassword', 'backupSettings') AND value LIKE '%sealed%'").get();
-  const stored = table ? db.prepare('SELECT 1 FROM backup_settings WHERE password_sealed IS NOT NULL LIMIT 1').get() : undefined;
-  return stored || meta ? { pass: true, detail: 'A backup password is saved for encrypted backups.' } : { pass: false, detail: 'No backup password is saved; backups are not encrypted.' };
+  const stored = savedBackupPasswordHash(db) !== null;
+  return stored ? { pass: true, detail: 'A backup password is saved for encrypted backups.' } : { pass: false, detail: 'No backup password is saved; each backup is sealed with a password typed for it.' };
 }
 
 export const controlRegistry: readonly Control[] = [
