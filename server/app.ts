@@ -21,6 +21,9 @@ import { resolveSession } from './http/session.ts';
 import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
+import { registerIdentityRoutes } from './account/identityRoutes.ts';
+import { registerProfileRoutes } from './account/profileRoutes.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
@@ -143,6 +146,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSignupRoutes,
   registerPasswordRecoveryRoutes,
   registerEmailVerificationRoutes,
+  registerNotificationChoiceRoutes,
+  registerProfileRoutes,
+  registerIdentityRoutes,
   registerActivationRoutes,
   registerMfaResetRoutes,
   registerMfaRoutes,
