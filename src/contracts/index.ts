@@ -36,3 +36,5 @@ export * from './taxRecords.ts';
 export * from './workplaceCampaign.ts';
 export * from './workplaceTask.ts';
 export { z } from './zod.ts';
+export * from './accountEmail.ts';
+export * from './accountAnswers.ts';
