@@ -117,7 +117,7 @@ export function AvatarCropDialog({ open, file, onClose, onAfterClose, onApply }:
         </>
       }
     >
-      <div className="avatar-crop">
+      <div className="avatar-crop" data-workspace-dirty-ignore="true">
         <p className="avatar-crop__hint">Adjust the frame. Your picture is saved when you save your profile.</p>
         {error ? (
           <p role="alert" className="account-page-error">
