@@ -21,6 +21,7 @@ import { resolveSession } from './http/session.ts';
 import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { registerConnectRoutes } from './connect/connectRoutes.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
@@ -243,6 +244,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
+  registerConnectRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
