@@ -269,7 +269,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
-  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) are never kept for replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -129,8 +129,12 @@ describe('developer applications', () => {
 describe('API credentials', () => {
   const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
 
-  test('a key is shown once and kept only as its digest', async () => {
-    const created = await call('POST', '/admin/api-keys', { name: 'Server', scopes: ['customers.read'], expiresAt: inDays(366) });
+  test('a key is shown once and kept only as its digest, also by the replay store', async () => {
+    const created = await workspace.call('POST', '/admin/api-keys', {
+      cookie,
+      headers: { ...book, 'Idempotency-Key': 'create-server-key' },
+      body: { name: 'Server', scopes: ['customers.read'], expiresAt: inDays(366) },
+    });
     expect(created.status).toBe(201);
     expect(created.body.key).toMatch(/^velk_/);
     expect(created.headers.get('cache-control')).toBe('no-store');
@@ -138,6 +142,7 @@ describe('API credentials', () => {
     expect(stored).not.toContain(created.body.key);
     const audit = JSON.stringify(workspace.db.prepare("SELECT details FROM audit_events WHERE area = 'connect'").all());
     expect(audit).not.toContain(created.body.key);
+    expect(JSON.stringify(workspace.db.prepare('SELECT * FROM idempotency_replays').all())).not.toContain(created.body.key);
     const listed = (await call('GET', '/admin/api-keys')).body;
     expect(JSON.stringify(listed)).not.toContain(created.body.key);
     expect(listed.keys[0]).toMatchObject({ name: 'Server', authorizationStatus: 'active', prefix: created.body.key.slice(0, 13) });
