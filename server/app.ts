@@ -24,6 +24,7 @@ import { registerCompanySenderRoutes } from './mail/companySenders.ts';
 import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
 import { registerIdentityRoutes } from './account/identityRoutes.ts';
 import { registerProfileRoutes } from './account/profileRoutes.ts';
+import { registerConnectRoutes } from './connect/connectRoutes.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
@@ -249,6 +250,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
+  registerConnectRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -273,7 +275,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
-  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) are never kept for replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

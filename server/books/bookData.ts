@@ -17,6 +17,10 @@ interface OwnedTable {
 /** Parents before the rows that point at them: the order rows are put back in, and the reverse of the order they are removed in. */
 export const bookDataTables: readonly OwnedTable[] = [
   { table: 'records', column: 'book_id' },
+  { table: 'connected_websites', column: 'book_id' },
+  { table: 'developer_applications', column: 'book_id' },
+  { table: 'api_credentials', column: 'book_id' },
+  { table: 'api_request_log', column: 'book_id' },
   { table: 'book_openings', column: 'book_id' },
   { table: 'accounting_period_locks', column: 'book_id' },
   { table: 'close_tasks', column: 'book_id' },

@@ -8,6 +8,8 @@ import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
 
 export type RouteRule =
   | 'public'
+  /** No session: the caller presents an API credential, which the route checks for its book and scope. */
+  | 'apiKey'
   | 'session'
   | PrivilegeKey
   | { anyOf: readonly PrivilegeKey[] }
@@ -44,6 +46,31 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /admin/system-health': 'audit.read',
   'GET /admin/marketing-activity': 'marketing.activity.read',
   'GET /admin/changelog': 'session',
+  'GET /admin/connected-websites': 'system.configure',
+  'POST /admin/connected-websites': 'system.configure',
+  'POST /admin/connected-websites/:id/verify': 'system.configure',
+  'POST /admin/connected-websites/:id/activate': 'system.configure',
+  'POST /admin/connected-websites/:id/challenge': 'system.configure',
+  'POST /admin/connected-websites/:id/disconnect': 'system.configure',
+  'GET /admin/developer-applications': 'system.configure',
+  'POST /admin/developer-applications': 'system.configure',
+  'GET /admin/developer-applications/:id': 'system.configure',
+  'PATCH /admin/developer-applications/:id': 'system.configure',
+  'GET /admin/developer-applications/:id/requests': 'system.configure',
+  'POST /admin/developer-applications/:id/disable': 'system.configure',
+  'POST /admin/developer-applications/:id/enable': 'system.configure',
+  'POST /admin/developer-applications/:id/archive': 'system.configure',
+  'GET /admin/api-keys': 'system.configure',
+  'POST /admin/api-keys': 'system.configure',
+  'POST /admin/api-keys/:id/rotate': 'system.configure',
+  'DELETE /admin/api-keys/:id': 'system.configure',
+  'GET /public/v1/customers': 'apiKey',
+  'GET /public/v1/products': 'apiKey',
+  'GET /public/v1/stock': 'apiKey',
+  'GET /public/v1/invoices': 'apiKey',
+  'GET /public/v1/accounts': 'apiKey',
+  'GET /public/v1/trial-balance': 'apiKey',
+  'POST /public/v1/journals': 'apiKey',
   'GET /ai/cashflow-forecast': 'reports.view',
   'GET /ai-agent/tasks': 'settings.manage',
   'POST /ai-agent/tasks': 'settings.manage',

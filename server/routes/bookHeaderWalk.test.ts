@@ -28,8 +28,8 @@ async function seed(path: string, body: unknown) {
   return answer.body;
 }
 
-// Paths the client never sends the header to: they name their book in the path, or hold none.
-const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(\/|$)/;
+// Paths the client never sends the header to: they name their book in the path or the API key, or hold none.
+const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|public|rum)(\/|$)/;
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
