@@ -45,6 +45,7 @@ import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerPayrollPolicyRoutes } from './payroll/payrollPolicy.ts';
 import { registerAiAgentTaskRoutes } from './aiAgent/aiAgentTasks.ts';
+import { registerCompanyPolicyRoutes } from './company/companyPoliciesRoutes.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
@@ -234,6 +235,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerPayrollPolicyRoutes,
   registerAiAgentTaskRoutes,
+  registerCompanyPolicyRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
   registerSafeCashRoutes,

@@ -2596,6 +2596,20 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // The company policies of each legal entity, one row per section: the stored values by field key
+    // (defaults fill what a row lacks) and the section's secrets, each sealed by the secret box.
+    version: 92,
+    sql: `
+    CREATE TABLE company_policies (
+      legal_entity_id INTEGER NOT NULL,
+      section_id TEXT NOT NULL,
+      field_values TEXT NOT NULL DEFAULT '{}',
+      sealed_secrets TEXT NOT NULL DEFAULT '{}',
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (legal_entity_id, section_id)
+`,
+  },
+  {
     // Connected websites proved by a DNS record, developer applications, the API credentials that
     // outside programs call the public API with (kept only as a SHA-256 of the key), and each
     // application's latest requests.

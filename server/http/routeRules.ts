@@ -589,6 +589,10 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /settings/money': 'session',
   'PUT /settings/money/default-sales': 'settings.manage',
   'GET /settings/permissions': 'users.manage',
+  'GET /settings/company-policies': 'settings.manage',
+  'GET /settings/company-policies/:section': 'settings.manage',
+  'PATCH /settings/company-policies/:section': 'settings.manage',
+  'POST /settings/company-policies/:section/reset': 'settings.manage',
   'GET /settings/print-layouts': 'session',
   // A personal layout needs only the session; a company layout (`scope: company`) asks settings.manage too.
   'PUT /settings/print-layouts/:documentType': 'session',

@@ -3,6 +3,8 @@ export * from './appLockBackoff.ts';
 export * from './attendanceToday.ts';
 export * from './aiAgentTask.ts';
 export * from './payrollPolicy.ts';
+export * from './companyPolicySchema.ts';
+export * from './companyPolicySection.ts';
 export * from './bankAccountRecord.ts';
 export * from './accountingBookRecord.ts';
 export * from './bookOpeningWorkspace.ts';

@@ -1,8 +1,8 @@
 import { screenPage, type ScreenManifest } from '../core';
 import { settingsOutsideShellScreens } from './outsideShellScreens';
 
-const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./CompanyPolicySettingsPage'));
-const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./SettingsAiPolicyPage'));
+const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./company/policies/CompanyPolicySettingsPage'));
+const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./company/policies/SettingsAiPolicyPage'));
 const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./shell/SettingsScopeHomePage'));
 const settingsUiTemplatePage = screenPage('SettingsUiTemplatePage', () => import('./SettingsUiTemplatePage'));
 const preferencesPage = screenPage('SettingsPreferencesPage', () => import('./SettingsPreferencesPage'));
