@@ -2607,6 +2607,7 @@ export const migrations: readonly Migration[] = [
       sealed_secrets TEXT NOT NULL DEFAULT '{}',
       updated_at TEXT NOT NULL,
       PRIMARY KEY (legal_entity_id, section_id)
+    );
 `,
   },
   {
