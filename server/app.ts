@@ -21,6 +21,7 @@ import { resolveSession } from './http/session.ts';
 import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { oauthProviderPagePaths, registerCompanyEmailRoutes } from './mail/companyEmailRoutes.ts';
 import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
 import { registerIdentityRoutes } from './account/identityRoutes.ts';
 import { registerProfileRoutes } from './account/profileRoutes.ts';
@@ -200,6 +201,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPartnerRoutes,
   registerEmailPreferenceRoutes,
   registerCompanySenderRoutes,
+  registerCompanyEmailRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,
@@ -269,7 +271,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, ssoPagePaths));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);

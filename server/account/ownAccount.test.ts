@@ -59,7 +59,7 @@ describe('personal addresses', () => {
   test.each([
     ['an alias of the product domain', { kind: 'primary', email: 'someone@velkvevera.com' }, 400],
     ['a generated sign-in alias', { kind: 'recovery', email: 'x@owner.velk' }, 400],
-    ['the platform mailbox', { kind: 'notification', email: ' MAIL@velkvevera.com ' }, 400],
+    ['the platform mailbox', { kind: 'notification', email: ' SUPPORT@velkvevera.com ' }, 400],
     ['a malformed address', { kind: 'primary', email: 'not-an-address' }, 400],
     ['an address over 254 characters', { kind: 'primary', email: `${'a'.repeat(250)}@x.io` }, 400],
     ['a wrong password', { kind: 'primary', email: 'ada@mail.example', reauthPassword: 'wrong' }, 403],

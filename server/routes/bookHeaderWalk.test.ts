@@ -43,6 +43,8 @@ const companyWide = [
   /^GET \/dashboard\/(summary|currency-rates)$/,
   /^POST \/ai\/ocr$/,
   /^POST \/email\/customer-consent\/(confirm|unsubscribe)$/,
+  // The sender's own confirmation link and the provider's consent pages are opened without a book.
+  /^\w+ \/email\/(company-identity\/confirm|oauth-provider\/(authorize|consent))$/,
   /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
   /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
   /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,

@@ -4,7 +4,7 @@ import {
   accountEmailKindKeys,
   isSignInAlias,
   maxEmailAddressLength,
-  platformMailboxOf,
+  platformMailboxAddress,
   removableAccountEmailKinds,
   type AccountEmailKind,
 } from '../../src/contracts/accountEmail.ts';
@@ -53,7 +53,7 @@ function invalidVerificationToken(): HttpError {
 function addressRefusal(c: Context<ServerEnv>, user: UserRecord, kind: AccountEmailKind, email: string): HttpError | null {
   const domain = publicSiteDomain();
   if (!plainAddress.safeParse(email).success) return new HttpError(400, 'EMAIL_INVALID', 'Enter a valid email address.');
-  if (email.toLowerCase() === platformMailboxOf(domain)) {
+  if (email.toLowerCase() === platformMailboxAddress) {
     return new HttpError(400, 'EMAIL_PLATFORM_MAILBOX', 'The platform mailbox cannot be an account address.');
   }
   if (isSignInAlias(email, domain)) {

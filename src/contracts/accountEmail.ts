@@ -27,10 +27,8 @@ export const maxEmailAddressLength = 254;
 /** A username: 3 to 32 of lower-case letters, digits, dots, underscores and hyphens. */
 export const usernamePattern = /^[a-z0-9._-]{3,32}$/;
 
-/** The address the service itself sends from; never a user's or a company's own mailbox. */
-export function platformMailboxOf(domain: string): string {
-  return `mail@${domain}`;
-}
+/** The address the platform's own mail goes out from (the product's contact address); never a user's or a company's mailbox. */
+export const platformMailboxAddress = 'support@velkvevera.com';
 
 /**
  * Whether an address is a sign-in alias, which receives no mail: one under the product's domain,
