@@ -40,3 +40,4 @@ export * from './workplaceTask.ts';
 export { z } from './zod.ts';
 export * from './accountEmail.ts';
 export * from './accountAnswers.ts';
+export * from './companyEmail.ts';

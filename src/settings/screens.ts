@@ -183,7 +183,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/workflows/email',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsEmailConfigurationPage', () => import('./SettingsEmailConfigurationPage')),
+    page: screenPage('SettingsEmailConfigurationPage', () => import('./email/SettingsEmailConfigurationPage')),
   },
   {
     id: 'settingsWorkflowsWhatsapp',
