@@ -22,6 +22,7 @@ import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
 import { oauthProviderPagePaths, registerCompanyEmailRoutes } from './mail/companyEmailRoutes.ts';
+import { registerEmailAdministrationRoutes } from './mail/emailAdministrationRoutes.ts';
 import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
 import { registerIdentityRoutes } from './account/identityRoutes.ts';
 import { registerProfileRoutes } from './account/profileRoutes.ts';
@@ -202,6 +203,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerEmailPreferenceRoutes,
   registerCompanySenderRoutes,
   registerCompanyEmailRoutes,
+  registerEmailAdministrationRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,

@@ -3,6 +3,9 @@ import { z } from './zod.ts';
 // The company e-mail page's answer and the delivery log's rows, read leniently: a field out of
 // shape counts as absent, and anything but a list counts as an empty one.
 
+/** The delivery states the queue counts, in display order. */
+export const emailQueueStatuses = ['queued', 'sending', 'sent', 'delivered', 'retrying', 'failed', 'bounced', 'suppressed'] as const;
+
 const text = z.string().nullable().optional().catch(null).transform((value) => value ?? '');
 const id = z.union([z.string(), z.number()]).transform(String);
 

@@ -190,7 +190,7 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
           <CardBody>
             {activeSenders.length === 0 ? <p>Connect a company sender before assigning access.</p> : null}
             {activeSenders.map((identity) => (
-              <fieldset key={identity.id} className="company-email-grants" disabled={busy !== ''}>
+              <fieldset key={identity.id} className="company-email-grants" disabled={busy !== ''} data-workspace-dirty-ignore="true">
                 <legend {...recordTextProps}>{identity.address}</legend>
                 {settings.users!.map((user) => (
                   <label key={user.id} className="company-email-grant">
@@ -201,9 +201,11 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
                     </span>
                   </label>
                 ))}
-                <Button size="sm" disabled={busy !== '' || !draftChanged(settings, drafts, identity.id)} loading={busy === `permissions:${identity.id}`} onClick={() => grant(identity.id)}>
-                  Save permissions
-                </Button>
+                <div className="company-email-actions">
+                  <Button size="sm" disabled={busy !== '' || !draftChanged(settings, drafts, identity.id)} loading={busy === `permissions:${identity.id}`} onClick={() => grant(identity.id)}>
+                    Save permissions
+                  </Button>
+                </div>
               </fieldset>
             ))}
           </CardBody>
