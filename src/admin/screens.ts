@@ -67,7 +67,7 @@ export const adminScreens: ScreenManifest = [
     path: '/settings/administration/email',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('EmailAdministrationPage', () => import('./EmailAdministrationPage')),
+    page: screenPage('EmailAdministrationPage', () => import('./email/EmailAdministrationPage')),
   },
   {
     id: 'securityCenter',

@@ -41,3 +41,4 @@ export { z } from './zod.ts';
 export * from './accountEmail.ts';
 export * from './accountAnswers.ts';
 export * from './companyEmail.ts';
+export * from './emailAdministration.ts';

@@ -107,3 +107,6 @@ export { SettingsTabs, type SettingsTabItem, type SettingsTabsProps } from './pr
 export { settingsTabStorageKey, useSettingsTab } from './primitives/useSettingsTab';
 export { useCompanySettingsSection, type CompanySettingsSection } from './company/useCompanySettingsSection';
 export { canDeleteDocument, canEditDocument, type DocumentPolicies } from './documentPolicies/documentPolicies';
+export { EmailDeliveryHistory, type EmailDeliveryHistoryProps } from './email/EmailDeliveryHistory';
+export { formatEmailCode, localDateTime } from './email/formatEmailCode';
+export { testRecipientOf } from './email/companyEmailSections';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { LinkProof } from '../../contracts';
+import { localDateTime } from '../../settings';
 import { Button, Modal } from '../../ui';
 
 export interface LinkCodeDialogProps {
@@ -7,11 +8,6 @@ export interface LinkCodeDialogProps {
   open: boolean;
   onClose(): void;
   onAfterClose(): void;
-}
-
-function localTime(text: string): string {
-  const instant = new Date(text);
-  return Number.isNaN(instant.getTime()) ? '' : instant.toLocaleString();
 }
 
 /** Shows a one-time linking code once; closing drops it. */
@@ -49,7 +45,7 @@ export function LinkCodeDialog({ proof, open, onClose, onAfterClose }: LinkCodeD
           <Button variant="outline" size="sm" onClick={copy}>
             {copied ? 'Copied' : 'Copy code'}
           </Button>
-          {proof?.expiresAt && localTime(proof.expiresAt) ? <span className="account-page-note">Expires {localTime(proof.expiresAt)}</span> : null}
+          {proof?.expiresAt && localDateTime(proof.expiresAt) !== '—' ? <span className="account-page-note">Expires {localDateTime(proof.expiresAt)}</span> : null}
         </div>
       </div>
     </Modal>

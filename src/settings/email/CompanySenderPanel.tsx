@@ -4,6 +4,7 @@ import { failureText, publicSiteDomain, supportEmailAddress } from '../../core';
 import { RecordText, recordTextProps } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Input, useDialogs } from '../../ui';
 import { draftChanged, selectableAsDefault, senderStateLine, senderTitle, testable, type CompanyEmailSectionId, type PermissionDrafts } from './companyEmailSections';
+import { localDateTime } from './formatEmailCode';
 import { connectSmtp, disableSender, emptySmtpForm, savePermissions, senderCommand, startOAuth, type SmtpSenderForm } from './companyEmailApi';
 
 export type SenderView = Exclude<CompanyEmailSectionId, 'delivery'>;
@@ -28,8 +29,8 @@ export interface CompanySenderPanelProps {
 const cardTitles: Readonly<Record<SenderView, string>> = { connected: 'Connected senders', sender: 'Sender identity', test: 'Test a connected sender', smtp: '' };
 
 function checkedLine(identity: CompanySenderIdentity): string {
-  const instant = new Date(identity.connectionCheckedAt);
-  return identity.connectionCheckedAt && !Number.isNaN(instant.getTime()) ? `Connection last checked: ${instant.toLocaleString()}` : 'Not checked';
+  const checked = localDateTime(identity.connectionCheckedAt);
+  return checked === '—' ? 'Not checked' : `Connection last checked: ${checked}`;
 }
 
 const smtpFields: ReadonlyArray<{ key: keyof SmtpSenderForm; label: string; props: Record<string, unknown> }> = [

@@ -4,16 +4,11 @@ import { failureText, isAbortError, useAccountingBooks } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { loadDeliveryLog } from './companyEmailApi';
-import { formatEmailCode, recipientLabel } from './formatEmailCode';
+import { formatEmailCode, localDateTime, recipientLabel } from './formatEmailCode';
 
 export interface EmailDeliveryHistoryProps {
   /** Rows handed in by a page that loads them itself; without them the table loads the log. */
   messages?: readonly EmailDeliveryMessage[];
-}
-
-function localTime(text: string): string {
-  const instant = new Date(text);
-  return text && !Number.isNaN(instant.getTime()) ? instant.toLocaleString() : '—';
 }
 
 /** The book's recent outgoing messages: codes, recipient and status, never contents or credentials. */
@@ -86,7 +81,7 @@ export function EmailDeliveryHistory({ messages }: EmailDeliveryHistoryProps) {
                     <td {...recordTextProps}>{formatEmailCode(row.identityKind)}</td>
                     <td {...recordTextProps}>{formatEmailCode(row.status)}</td>
                     <td>{row.attemptCount}</td>
-                    <td>{localTime(row.createdAt)}</td>
+                    <td>{localDateTime(row.createdAt)}</td>
                     <td {...recordTextProps}>{formatEmailCode(row.errorCategory)}</td>
                   </tr>
                 ))}

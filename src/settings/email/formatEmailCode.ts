@@ -9,3 +9,9 @@ export function recipientLabel(message: { recipientRefType: string; recipientRef
   if (message.recipientRefType) return `${message.recipientRefType} #${message.recipientRefId}`;
   return message.recipientEmail || '—';
 }
+
+/** An ISO time as local date and time, or "—" when absent or not a time. */
+export function localDateTime(text: string | null | undefined): string {
+  const instant = new Date(text ?? '');
+  return text && !Number.isNaN(instant.getTime()) ? instant.toLocaleString() : '—';
+}
