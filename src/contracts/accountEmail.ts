@@ -27,7 +27,11 @@ export const maxEmailAddressLength = 254;
 /** A username: 3 to 32 of lower-case letters, digits, dots, underscores and hyphens. */
 export const usernamePattern = /^[a-z0-9._-]{3,32}$/;
 
-/** The address the platform's own mail goes out from (the product's contact address); never a user's or a company's mailbox. */
+/**
+ * The address the platform's own mail goes out from: the product's contact address (`supportEmailAddress`
+ * of the client's build info, written out there so the sign-in page's first load carries nothing more);
+ * never a user's or a company's mailbox.
+ */
 export const platformMailboxAddress = 'support@velkvevera.com';
 
 /**

@@ -3,6 +3,5 @@ export const appName = 'Velk Vevera';
 export const appVersion: string = __VELK_APP_VERSION__;
 export const buildId: string = __VELK_BUILD_ID__;
 export const buildTime: string = __VELK_BUILD_TIME__;
-// The contact address is the platform mailbox that the stand-in refuses as anyone's own address.
-export { platformMailboxAddress as supportEmailAddress } from '../contracts/accountEmail';
+export const supportEmailAddress = 'support@velkvevera.com';
 export const defaultLogoUrl = '/logo.svg';
