@@ -26,8 +26,3 @@ test.each([
 ])('the crop of a 600 × 400 image at %o', (frame, square) => {
   expect(cropSquare(600, 400, frame)).toEqual(square);
 });
-
-test('the platform mailbox the stand-in refuses is the product contact address the pages name', async () => {
-  const [{ platformMailboxAddress }, { supportEmailAddress }] = await Promise.all([import('../../contracts'), import('../../core')]);
-  expect(platformMailboxAddress).toBe(supportEmailAddress);
-});

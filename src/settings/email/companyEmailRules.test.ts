@@ -70,3 +70,8 @@ test('a draft with the granted users in another order is unchanged', () => {
   expect(draftChanged(settings, { '1': ['10', '2'] }, '1')).toBe(false);
   expect(draftChanged(settings, { '1': ['2'] }, '1')).toBe(true);
 });
+
+test('the platform mailbox the stand-in refuses is the product contact address the pages name', async () => {
+  const [{ platformMailboxAddress }, { supportEmailAddress }] = await Promise.all([import('../../contracts'), import('../../core')]);
+  expect(platformMailboxAddress).toBe(supportEmailAddress);
+});
