@@ -57,7 +57,7 @@ test('a user holding one privilege, each of the 42 in turn, is answered by every
       if (!rule) continue;
       // An API-key route ignores the session: without a key it answers 401 whoever calls it.
       if (rule === 'apiKey') {
-        const answer = await workspace.call(method, addressOf(path), { token: createSession(workspace.db, user.id).token, body: method === 'GET' ? undefined : {} });
+        const answer = await workspace.call(method, sampleAddressOf(path), { token: createSession(workspace.db, user.id).token, body: method === 'GET' ? undefined : {} });
         if (answer.status !== 401 || answer.body?.code !== 'API_KEY_INVALID') wrong.push(`${held}: ${key} answered ${answer.status} to a session token`);
         continue;
       }
