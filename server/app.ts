@@ -21,6 +21,12 @@ import { resolveSession } from './http/session.ts';
 import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { oauthProviderPagePaths, registerCompanyEmailRoutes } from './mail/companyEmailRoutes.ts';
+import { registerEmailAdministrationRoutes } from './mail/emailAdministrationRoutes.ts';
+import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
+import { registerIdentityRoutes } from './account/identityRoutes.ts';
+import { registerProfileRoutes } from './account/profileRoutes.ts';
+import { registerConnectRoutes } from './connect/connectRoutes.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
@@ -149,6 +155,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSignupRoutes,
   registerPasswordRecoveryRoutes,
   registerEmailVerificationRoutes,
+  registerNotificationChoiceRoutes,
+  registerProfileRoutes,
+  registerIdentityRoutes,
   registerActivationRoutes,
   registerMfaResetRoutes,
   registerMfaRoutes,
@@ -201,6 +210,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPartnerRoutes,
   registerEmailPreferenceRoutes,
   registerCompanySenderRoutes,
+  registerCompanyEmailRoutes,
+  registerEmailAdministrationRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,
@@ -254,6 +265,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
+  registerConnectRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -270,7 +282,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, ssoPagePaths));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
@@ -278,8 +290,9 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
-  // Backup packages are whole copies of the company: their answers are never kept for a replay.
-  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)/));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) and backup
+  // packages, whole copies of the company, are never kept for replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -17,6 +17,10 @@ interface OwnedTable {
 /** Parents before the rows that point at them: the order rows are put back in, and the reverse of the order they are removed in. */
 export const bookDataTables: readonly OwnedTable[] = [
   { table: 'records', column: 'book_id' },
+  { table: 'connected_websites', column: 'book_id' },
+  { table: 'developer_applications', column: 'book_id' },
+  { table: 'api_credentials', column: 'book_id' },
+  { table: 'api_request_log', column: 'book_id' },
   { table: 'book_openings', column: 'book_id' },
   { table: 'accounting_period_locks', column: 'book_id' },
   { table: 'close_tasks', column: 'book_id' },
@@ -36,6 +40,9 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'bank_reconcile_closes', column: 'book_id' },
   { table: 'company_sender_identities', column: 'book_id' },
   { table: 'company_sender_grants', parent: { table: 'company_sender_identities', via: 'identity_id' } },
+  { table: 'company_sender_tokens', parent: { table: 'company_sender_identities', via: 'identity_id' } },
+  { table: 'oauth_sender_states', column: 'book_id' },
+  { table: 'mail_outbox', column: 'book_id' },
   { table: 'report_schedules', column: 'book_id' },
   { table: 'management_report_definitions', column: 'book_id' },
   { table: 'management_report_schedules', column: 'book_id' },

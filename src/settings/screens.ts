@@ -183,7 +183,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/workflows/email',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsEmailConfigurationPage', () => import('./SettingsEmailConfigurationPage')),
+    page: screenPage('SettingsEmailConfigurationPage', () => import('./email/SettingsEmailConfigurationPage')),
   },
   {
     id: 'settingsWorkflowsWhatsapp',
@@ -307,14 +307,14 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/api-webhooks',
     frames: ['settings'],
     anyOf: ['settings.manage', 'system.configure'],
-    page: screenPage('SettingsApiCredentialsPage', () => import('./SettingsApiCredentialsPage')),
+    page: screenPage('SettingsApiCredentialsPage', () => import('./connect/SettingsApiCredentialsPage')),
   },
   {
     id: 'settingsDeveloperApplicationsPage',
     path: '/settings/system/developer-applications',
     frames: ['settings'],
     privilege: 'system.configure',
-    page: screenPage('SettingsDeveloperApplicationsPage', () => import('./SettingsDeveloperApplicationsPage')),
+    page: screenPage('SettingsDeveloperApplicationsPage', () => import('./connect/SettingsDeveloperApplicationsPage')),
   },
   {
     id: 'settingsWebhooksPage',
@@ -328,7 +328,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/connected-websites',
     frames: ['settings'],
     privilege: 'system.configure',
-    page: screenPage('SettingsConnectedWebsitesPage', () => import('./SettingsConnectedWebsitesPage')),
+    page: screenPage('SettingsConnectedWebsitesPage', () => import('./connect/SettingsConnectedWebsitesPage')),
   },
   {
     id: 'settingsExternalServicesPage',
