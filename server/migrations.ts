@@ -2845,6 +2845,7 @@ export const migrations: readonly Migration[] = [
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       provider TEXT NOT NULL,
       expires_at TEXT NOT NULL
+    );
 `,
   },
   {
