@@ -23,6 +23,8 @@ export interface TestReceiver {
   /** How the next requests are answered: a status, or `hang` to keep them open. */
   answer: number | 'hang';
   secrets: string[];
+  /** The most connections open at once so far. */
+  peakConnections: number;
   close(): Promise<void>;
 }
 
@@ -48,7 +50,8 @@ function signedWith(secrets: readonly string[], timestamp: string, body: string,
 export async function startTestReceiver(): Promise<TestReceiver> {
   const { key, cert, caFile } = certificates();
   const hung: Array<() => void> = [];
-  const receiver: TestReceiver = { origin: '', caFile, received: [], answer: 200, secrets: [], close: async () => undefined };
+  const receiver: TestReceiver = { origin: '', caFile, received: [], answer: 200, secrets: [], peakConnections: 0, close: async () => undefined };
+  let open = 0;
   const server: Server = createServer({ key, cert }, (request, response) => {
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
@@ -63,6 +66,11 @@ export async function startTestReceiver(): Promise<TestReceiver> {
       }
       response.writeHead(secret ? receiver.answer : 401).end();
     });
+  });
+  server.on('secureConnection', (socket) => {
+    open += 1;
+    receiver.peakConnections = Math.max(receiver.peakConnections, open);
+    socket.on('close', () => (open -= 1));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address() as { port: number };

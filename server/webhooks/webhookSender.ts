@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:https';
+import { Agent, request } from 'node:https';
 import { rootCertificates } from 'node:tls';
 import { checkOutboundAddress, originList } from '../http/outboundAddress.ts';
 import type { AttemptOutcome } from './webhookDeliveries.ts';
@@ -21,9 +21,18 @@ export function allowedReceivers(): Set<string> {
   return originList(process.env.VELK_WEBHOOK_ALLOWED_RECEIVERS);
 }
 
-function authorities(): string[] | undefined {
-  const file = process.env.VELK_WEBHOOK_CA_FILE?.trim();
-  return file ? [...rootCertificates, readFileSync(file, 'utf8')] : undefined;
+// Connections are kept open and reused, at most four per receiver, so a burst of deliveries does
+// not pay a TLS handshake each; one agent per set of trusted authorities.
+const agents = new Map<string, Agent>();
+
+function agentFor(caFile: string): Agent {
+  let agent = agents.get(caFile);
+  if (!agent) {
+    const ca = caFile ? [...rootCertificates, readFileSync(caFile, 'utf8')] : undefined;
+    agent = new Agent({ keepAlive: true, maxSockets: 4, ca });
+    agents.set(caFile, agent);
+  }
+  return agent;
 }
 
 export interface SignedPost {
@@ -47,8 +56,7 @@ export async function sendSignedPost(post: SignedPost, now = Date.now()): Promis
       target,
       {
         method: 'POST',
-        ca: authorities(),
-        agent: false,
+        agent: agentFor(process.env.VELK_WEBHOOK_CA_FILE?.trim() ?? ''),
         headers: {
           'Content-Type': 'application/json',
           'Content-Length': Buffer.byteLength(post.body),

@@ -36,15 +36,19 @@ async function deliverOne(db: ServerDatabase, delivery: Delivery, timeoutMs?: nu
   if (outcome.kind === 'acknowledged') markAcknowledged(db, subscription.id, new Date(finished).toISOString());
 }
 
-/** Sends every delivery due now, four at a time; answers how many were sent. */
+/** Sends every delivery due now through four lanes, each taking the next due one; answers how many were sent. */
 export async function deliverDue(db: ServerDatabase, options: { timeoutMs?: number } = {}): Promise<number> {
   let sent = 0;
-  for (;;) {
-    const due = dueDeliveries(db, Date.now(), maxConcurrentDeliveries).filter((delivery) => claimDelivery(db, delivery));
-    if (due.length === 0) return sent;
-    await Promise.all(due.map((delivery) => deliverOne(db, delivery, options.timeoutMs)));
-    sent += due.length;
-  }
+  const lane = async (): Promise<void> => {
+    for (;;) {
+      const next = dueDeliveries(db, Date.now(), maxConcurrentDeliveries).find((delivery) => claimDelivery(db, delivery));
+      if (!next) return;
+      await deliverOne(db, next, options.timeoutMs);
+      sent += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: maxConcurrentDeliveries }, lane));
+  return sent;
 }
 
 /** Runs the worker every half second until stopped; a run never overlaps the one before. */
