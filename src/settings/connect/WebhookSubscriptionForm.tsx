@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
 import { Button, ChoiceSelect, Input, Modal } from '../../ui';
+import { RetryLine } from './ConnectParts';
 import { ConnectApplicationSelect } from './ConnectApplicationSelect';
 import { failureMessage, type ApplicationChoice } from './connectUi';
 import { toggledScope } from './applicationRules';
@@ -150,14 +151,7 @@ export function WebhookSubscriptionForm({ open, subscription, events, stale, sav
           />
           {choicesLoading ? <span className="connect-line connect-line--muted">Loading credentials…</span> : null}
           {choicesError ? (
-            <div className="connect-actions">
-              <span className="connect-error" role="alert">
-                {choicesError}
-              </span>
-              <Button variant="outline" size="small" onClick={() => void loadChoices()}>
-                Retry credential choices
-              </Button>
-            </div>
+            <RetryLine small message={choicesError} label="Retry credential choices" onRetry={() => void loadChoices()} />
           ) : null}
         </div>
         <p className="connect-line connect-line--muted">

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, Card, CardBody, CardHeader, ConfirmDialog, Modal, useRetainedValue } from '../../ui';
+import { Button, ConfirmDialog, Modal, useRetainedValue } from '../../ui';
+import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
 import { ConnectError, failureMessage, formatLastUsed } from './connectUi';
 import { SigningSecretDialog } from './SigningSecretDialog';
@@ -180,65 +181,47 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
           Password protection blocks autonomous delivery. You can review metadata and revoke access while this book is unlocked.
         </p>
       ) : null}
-      {success ? (
-        <p className="connect-success" role="status">
-          {success}
-        </p>
-      ) : null}
-      {actionError && !form && !pending ? (
-        <p className="connect-error" role="alert">
-          {actionError}
-        </p>
-      ) : null}
+      <NoticeLine tone="success" text={success} />
+      <NoticeLine tone="error" text={form || pending ? '' : actionError} />
       {test ? <WebhookTestResult key={test.deliveryId} test={test} onSettled={() => void load(null)} onClose={() => setTest(null)} /> : null}
-      <Card as="section" ariaLabel="Webhook subscriptions">
-        <CardHeader
-          title="Webhook subscriptions"
-          description="Deliver authorized events to HTTPS receivers and review their acknowledgement history."
-          actions={
-            <Button variant="outline" size="small" disabled={loading || busy} onClick={() => void load(null)}>
-              Refresh
+      <ListCard
+        title="Webhook subscriptions"
+        description="Deliver authorized events to HTTPS receivers and review their acknowledgement history."
+        refreshDisabled={loading || busy}
+        onRefresh={() => void load(null)}
+        loading={loading}
+        loadingText="Loading subscriptions…"
+        error={listError}
+        retryLabel="Retry subscriptions"
+        empty={subscriptions.length === 0}
+        emptyText="No webhook subscriptions in this accounting book."
+      >
+        {!listError ? (
+          <>
+          <ul className="connect-list">
+            {subscriptions.map((subscription) => (
+              <SubscriptionCard
+                key={subscription.id}
+                subscription={subscription}
+                busy={busy}
+                locked={locked}
+                onHistory={() => setHistory(subscription)}
+                onEdit={() => {
+                  setActionError('');
+                  setStale(false);
+                  setForm({ subscription, stamp: ++stamps.current });
+                }}
+                onAction={(action) => startAction(action, subscription)}
+              />
+            ))}
+          </ul>
+          {cursor ? (
+            <Button variant="outline" disabled={loading || busy} onClick={() => void load(cursor)}>
+              Load more subscriptions
             </Button>
-          }
-        />
-        <CardBody>
-          {loading ? <p className="connect-line connect-line--muted">Loading subscriptions…</p> : null}
-          {listError ? (
-            <div className="connect-actions">
-              <p className="connect-error" role="alert">
-                {listError}
-              </p>
-              <Button variant="outline" onClick={() => void load(null)}>
-                Retry subscriptions
-              </Button>
-            </div>
-          ) : (
-            <>
-              {!loading && subscriptions.length === 0 ? <p className="connect-line connect-line--muted">No webhook subscriptions in this accounting book.</p> : null}
-              <ul className="connect-list">
-                {subscriptions.map((subscription) => (
-                  <SubscriptionCard
-                    key={subscription.id}
-                    subscription={subscription}
-                    busy={busy}
-                    locked={locked}
-                    onHistory={() => setHistory(subscription)}
-                    onEdit={() => {
-                      setActionError('');
-                      setStale(false);
-                      setForm({ subscription, stamp: ++stamps.current });
-                    }}
-                    onAction={(action) => startAction(action, subscription)}
-                  />
-                ))}
-              </ul>
-              {cursor ? (
-                <Button variant="outline" disabled={loading || busy} onClick={() => void load(cursor)}>
-                  Load more subscriptions
-                </Button>
-              ) : null}
-            </>
-          )}
+          ) : null}
+          </>
+        ) : null}
           {maxSubscriptions !== null && !listError && !protectedBook ? (
             <div className="connect-actions">
               <Button
@@ -256,8 +239,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
               </span>
             </div>
           ) : null}
-        </CardBody>
-      </Card>
+      </ListCard>
       {shownForm ? (
         <WebhookSubscriptionForm
           key={shownForm.stamp}
@@ -282,16 +264,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
         title={confirmTitle}
         confirmLabel="Confirm"
         submitting={busy}
-        description={
-          <div className="connect-form">
-            <p className="connect-line">{!shownPending ? '' : shownPending.action === 'edit' ? editText : cardActions[shownPending.action].text}</p>
-            {actionError && pending ? (
-              <p className="connect-error" role="alert">
-                {actionError}
-              </p>
-            ) : null}
-          </div>
-        }
+        description={<ConfirmText error={pending ? actionError : ''} text={!shownPending ? '' : shownPending.action === 'edit' ? editText : cardActions[shownPending.action].text} />}
         onConfirm={() => pending && void run(pending.action, pending.subscription, pending.action === 'edit' ? pending.body : undefined)}
         onCancel={() => {
           setPending(null);
