@@ -42,6 +42,7 @@ import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerPayrollPolicyRoutes } from './payroll/payrollPolicy.ts';
 import { registerAiAgentTaskRoutes } from './aiAgent/aiAgentTasks.ts';
+import { registerCompanyPolicyRoutes } from './company/companyPoliciesRoutes.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBankAccountRoutes } from './routes/bankAccounts.ts';
 import { registerReceiptRoutes } from './sales/receiptsRoutes.ts';
@@ -55,9 +56,12 @@ import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts'
 import { registerDepositRoutes } from './banking/depositsRoutes.ts';
 import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
+import { registerComplianceExceptionRoutes } from './routes/complianceExceptions.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
+import { backupBodyLimit, registerBackupRoutes } from './backup/backupRoutes.ts';
+import { registerRecoveryRoutes } from './backup/recoveryRoutes.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
@@ -111,7 +115,9 @@ import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
+import { registerApprovalWorkflowRoutes } from './workflow/approvalRoutes.ts';
+import { registerComplianceAuditRoutes } from './routes/complianceAudit.ts';
+import { evidenceBodyLimit } from './compliance/pbcRequests.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -162,6 +168,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
+  registerBackupRoutes,
+  registerRecoveryRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
@@ -170,7 +178,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
   registerContactsRoutes,
-  registerPendingWorkspaceLists,
+  registerApprovalWorkflowRoutes,
+  registerComplianceAuditRoutes,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
@@ -228,6 +237,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerAttendanceRoutes,
   registerPayrollPolicyRoutes,
   registerAiAgentTaskRoutes,
+  registerCompanyPolicyRoutes,
   registerBankAccountRoutes,
   registerCashCountRoutes,
   registerSafeCashRoutes,
@@ -235,6 +245,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDepositRoutes,
   registerFeedRoutes,
   registerApprovalRoutes,
+  registerComplianceExceptionRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
   registerZakatRoutes,
@@ -268,9 +279,10 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
-  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) are never kept for replay.
-  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) or a whole
+  // copy of the company (backup packages) are never kept for a replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -2596,6 +2596,87 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // The company policies of each legal entity, one row per section: the stored values by field key
+    // (defaults fill what a row lacks) and the section's secrets, each sealed by the secret box.
+    version: 92,
+    sql: `
+    CREATE TABLE company_policies (
+      legal_entity_id INTEGER NOT NULL,
+      section_id TEXT NOT NULL,
+      field_values TEXT NOT NULL DEFAULT '{}',
+      sealed_secrets TEXT NOT NULL DEFAULT '{}',
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (legal_entity_id, section_id)
+    );
+`,
+  },
+  {
+    // Transaction controls: the exceptions a posted journal raised under the anomaly policy (triggers
+    // as JSON, newest first per book and status), and each posted payment or receipt's party and
+    // amount, so a repeat within the lookback window is found with one indexed lookup.
+    version: 93,
+    sql: `
+    CREATE TABLE transaction_exceptions (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      journal_id INTEGER NOT NULL,
+      entry_number TEXT NOT NULL DEFAULT '',
+      score INTEGER NOT NULL,
+      status TEXT NOT NULL,
+      triggers TEXT NOT NULL,
+      disposition_notes TEXT,
+      disposition_by INTEGER,
+      disposition_by_name TEXT,
+      disposition_at TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX transaction_exceptions_status ON transaction_exceptions(book_id, status, id);
+    CREATE INDEX transaction_exceptions_book ON transaction_exceptions(book_id, id);
+    CREATE TABLE transaction_payment_marks (
+      journal_id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      party TEXT NOT NULL,
+      currency_code TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      posting_date TEXT NOT NULL
+    );
+    CREATE INDEX transaction_payment_marks_repeat ON transaction_payment_marks(book_id, party, currency_code, amount_minor, posting_date);
+`,
+  },
+  {
+    // Recovery: the saved backup password (a scrypt hash, never the password), the sealed server
+    // copies of the company kept in the data folder, and the plain records a delete set aside.
+    version: 95,
+    sql: `
+    CREATE TABLE backup_settings (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      password_hash TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE restore_points (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      checksum TEXT NOT NULL,
+      file_name TEXT NOT NULL UNIQUE,
+      byte_size INTEGER NOT NULL
+    );
+    CREATE TABLE recycle_bin (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      entity_type TEXT NOT NULL,
+      entity_id INTEGER NOT NULL,
+      book_id INTEGER,
+      display_name TEXT,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      deleted_at TEXT NOT NULL,
+      deleted_by INTEGER
+    );
+    CREATE INDEX recycle_bin_deleted ON recycle_bin(deleted_at DESC, id DESC);
+`,
+  },
+  {
     // Connected websites proved by a DNS record, developer applications, the API credentials that
     // outside programs call the public API with (kept only as a SHA-256 of the key), and each
     // application's latest requests.
@@ -2733,6 +2814,123 @@ export const migrations: readonly Migration[] = [
       duration_ms INTEGER
     );
     CREATE INDEX webhook_attempts_delivery ON webhook_attempts(delivery_id, number);
+`,
+  },
+  {
+    // Approval policies of a book (each save a new version) and the requests that run documents
+    // through them, with every decision kept as an event.
+    version: 106,
+    sql: `
+    CREATE TABLE approval_policies (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      action_key TEXT NOT NULL,
+      is_active INTEGER NOT NULL,
+      version INTEGER NOT NULL,
+      conditions TEXT NOT NULL,
+      steps TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX approval_policies_action ON approval_policies(book_id, action_key);
+    CREATE TABLE approval_requests (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      policy_id INTEGER NOT NULL REFERENCES approval_policies(id),
+      policy_version INTEGER NOT NULL,
+      action_key TEXT NOT NULL,
+      target_id INTEGER NOT NULL,
+      document_label TEXT NOT NULL,
+      href TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected', 'consumed')),
+      steps TEXT NOT NULL,
+      current_step INTEGER NOT NULL,
+      step_due_at TEXT,
+      delegated_to_user_id INTEGER,
+      requester_user_id INTEGER NOT NULL,
+      maker_user_id INTEGER,
+      reason TEXT NOT NULL,
+      snapshot TEXT NOT NULL,
+      credit_posting_date TEXT,
+      reminded_on TEXT,
+      version INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX approval_requests_target ON approval_requests(book_id, action_key, target_id, status);
+    CREATE INDEX approval_requests_status ON approval_requests(book_id, status, id);
+    CREATE TABLE approval_events (
+      id INTEGER PRIMARY KEY,
+      request_id INTEGER NOT NULL REFERENCES approval_requests(id),
+      kind TEXT NOT NULL,
+      actor_user_id INTEGER,
+      occurred_at TEXT NOT NULL,
+      reason TEXT NOT NULL DEFAULT '',
+      details TEXT NOT NULL DEFAULT '{}'
+    );
+    CREATE INDEX approval_events_request ON approval_events(request_id, id);
+`,
+  },
+  {
+    // The auditors' side of a book: information requests with their evidence files, control test
+    // cycles with one result per registry control, and the book's overrides of XBRL concepts.
+    version: 107,
+    sql: `
+    CREATE TABLE pbc_requests (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      description TEXT,
+      assigned_to_user_id INTEGER,
+      due_date TEXT,
+      status TEXT NOT NULL CHECK (status IN ('requested', 'uploaded', 'accepted')),
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX pbc_requests_book ON pbc_requests(book_id, status, id);
+    CREATE TABLE pbc_evidence (
+      id INTEGER PRIMARY KEY,
+      request_id INTEGER NOT NULL REFERENCES pbc_requests(id),
+      file_name TEXT NOT NULL,
+      content_type TEXT NOT NULL,
+      size_bytes INTEGER NOT NULL,
+      content BLOB NOT NULL,
+      uploaded_by INTEGER NOT NULL,
+      uploaded_at TEXT NOT NULL
+    );
+    CREATE INDEX pbc_evidence_request ON pbc_evidence(request_id, id);
+    CREATE TABLE control_cycles (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('in_progress', 'attested')),
+      attested_at TEXT,
+      attested_by INTEGER,
+      assertion_text TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE control_results (
+      id INTEGER PRIMARY KEY,
+      cycle_id INTEGER NOT NULL REFERENCES control_cycles(id),
+      control_key TEXT NOT NULL,
+      automated_pass INTEGER NOT NULL,
+      automated_detail TEXT NOT NULL,
+      disposition TEXT NOT NULL CHECK (disposition IN ('not_tested', 'pass', 'fail', 'exception')),
+      notes TEXT,
+      exception_reason TEXT,
+      reviewed_by INTEGER,
+      reviewed_at TEXT,
+      UNIQUE (cycle_id, control_key)
+    );
+    CREATE TABLE xbrl_concept_overrides (
+      book_id INTEGER NOT NULL,
+      account_id INTEGER NOT NULL,
+      concept TEXT NOT NULL,
+      PRIMARY KEY (book_id, account_id)
+    );
 `,
   },
 ];

@@ -1,5 +1,6 @@
 import { screenPage, type ScreenManifest } from '../core';
 import { adminOutsideShellScreens } from './outsideShellScreens';
+import { approvalReaders } from '../contracts/approvalAccess';
 
 export const adminScreens: ScreenManifest = [
   ...adminOutsideShellScreens,
@@ -15,19 +16,8 @@ export const adminScreens: ScreenManifest = [
     id: 'approvalWorkflows',
     path: '/workflows',
     frames: ['signedIn'],
-    anyOf: [
-      'workflow.read',
-      'workflow.request',
-      'workflow.approve',
-      'workflow.configure',
-      'settings.manage',
-      'customers.manage',
-      'ar.invoices.manage',
-      'ap.bills.manage',
-      'ap.payments.manage',
-      'gl.manage',
-    ],
-    page: screenPage('ApprovalWorkflows', () => import('./ApprovalWorkflows')),
+    anyOf: approvalReaders,
+    page: screenPage('ApprovalWorkflows', () => import('./workflows/ApprovalWorkflows')),
   },
   {
     id: 'tasks',
