@@ -290,8 +290,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
-  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) and backup
-  // packages, whole copies of the company, are never kept for replay.
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) or a whole
+  // copy of the company (backup packages) are never kept for a replay.
   app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);

@@ -1,4 +1,5 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
+import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
@@ -156,9 +157,23 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
     );
     const journal = findJournal(db, input.bookId, id) as StoredJournal;
     recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
-    if (status === 'posted') recordTransactionExceptions(db, journal, input.payment);
+    if (status === 'posted') {
+      recordTransactionExceptions(db, journal, input.payment);
+      emitJournalPosted(db, journal);
+    }
     return journal;
   })();
+}
+
+/** Subscribers of the book hear of every journal that reaches the ledger. */
+function emitJournalPosted(db: ServerDatabase, journal: StoredJournal): void {
+  emitWebhookEvent(db, journal.bookId, 'journal.posted', {
+    journalId: journal.id,
+    entryNumber: journal.entryNumber,
+    postingDate: journal.postingDate,
+    referenceType: journal.referenceType,
+    referenceId: journal.referenceId,
+  });
 }
 
 /** Every journal written, posted or reversed stands in the audit trail with its totals. */
@@ -220,6 +235,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     const posted = findJournal(db, bookId, journalId) as StoredJournal;
     recordJournalEvent(db, poster, 'journalPosted', posted);
     recordTransactionExceptions(db, posted);
+    emitJournalPosted(db, posted);
     return posted;
   })();
 }

@@ -321,7 +321,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/webhooks',
     frames: ['settings'],
     privilege: 'system.configure',
-    page: screenPage('SettingsWebhooksPage', () => import('./SettingsWebhooksPage')),
+    page: screenPage('SettingsWebhooksPage', () => import('./connect/SettingsWebhooksPage')),
   },
   {
     id: 'settingsConnectedWebsitesPage',

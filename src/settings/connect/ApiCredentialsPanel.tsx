@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
 import { Button, Card, CardBody, CardHeader, ConfirmDialog, useRetainedValue } from '../../ui';
 import { scopeDetail } from './apiScopeDetails';
+import { NoticeLine, RetryLine } from './ConnectParts';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
 import { failureMessage, isBookWritable } from './connectUi';
 import { CreateCredentialForm, type CredentialDraft, type WebsiteChoices } from './CreateCredentialForm';
@@ -185,16 +186,8 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
           You can review and revoke credentials while this book is closed or locked. Reopen and unlock the book to create or rotate credentials.
         </p>
       ) : null}
-      {success ? (
-        <p className="connect-success" role="status">
-          {success}
-        </p>
-      ) : null}
-      {actionError && !pending ? (
-        <p className="connect-error" role="alert">
-          {actionError}
-        </p>
-      ) : null}
+      <NoticeLine tone="success" text={success} />
+      <NoticeLine tone="error" text={pending ? '' : actionError} />
       <Card as="section" ariaLabel="Issued credentials">
         <CardHeader
           title="Issued credentials"
@@ -212,16 +205,7 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
             </p>
           ) : null}
           {loading ? <p className="connect-line connect-line--muted">Loading API credentials…</p> : null}
-          {loadError ? (
-            <div className="connect-actions">
-              <p className="connect-error" role="alert">
-                {loadError}
-              </p>
-              <Button variant="outline" onClick={() => void load()}>
-                Retry
-              </Button>
-            </div>
-          ) : null}
+          {loadError ? <RetryLine message={loadError} label="Retry" onRetry={() => void load()} /> : null}
           {!loading && !loadError && keys.length === 0 ? (
             <p className="connect-line">No API credentials for this accounting book.{issuing ? ' Create one below to connect an application.' : ''}</p>
           ) : null}
@@ -290,16 +274,7 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
                   credential.
                 </p>
                 {permissionsLoading ? <p className="connect-line connect-line--muted">Loading current application permissions…</p> : null}
-                {permissionsError ? (
-                  <div className="connect-actions">
-                    <span className="connect-error" role="alert">
-                      {permissionsError}
-                    </span>
-                    <Button variant="outline" size="small" onClick={() => void startRotation(shownPending.credential)}>
-                      Retry current permissions
-                    </Button>
-                  </div>
-                ) : null}
+                {permissionsError ? <RetryLine small message={permissionsError} label="Retry current permissions" onRetry={() => void startRotation(shownPending.credential)} /> : null}
                 {!permissionsLoading && !permissionsError ? (
                   <fieldset className="connect-fieldset">
                     <legend>Replacement permissions</legend>
@@ -317,11 +292,7 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
                 ) : null}
               </>
             ) : null}
-            {actionError && pending ? (
-              <p className="connect-error" role="alert">
-                {actionError}
-              </p>
-            ) : null}
+            <NoticeLine tone="error" text={pending ? actionError : ''} />
           </div>
         }
         onConfirm={confirm}

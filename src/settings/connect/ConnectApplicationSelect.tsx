@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, ChoiceSelect } from '../../ui';
+import { RetryLine } from './ConnectParts';
 import { loadApplicationChoices } from './applicationsApi';
 import { failureMessage, type ApplicationChoice } from './connectUi';
 import { useLoadTurns } from './useLoadTurns';
@@ -77,14 +78,7 @@ export function ConnectApplicationSelect({ value, onChange, disabled = false, in
         </span>
       ) : null}
       {error ? (
-        <div className="connect-actions">
-          <span className="connect-error" role="alert">
-            {error}
-          </span>
-          <Button variant="outline" size="small" onClick={() => void load(null)}>
-            Retry application choices
-          </Button>
-        </div>
+        <RetryLine small message={error} label="Retry application choices" onRetry={() => void load(null)} />
       ) : null}
       {cursor && !error ? (
         <div>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
 import { Button, Card, CardBody, CardHeader, ConfirmDialog, Input, useRetainedValue } from '../../ui';
+import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
 import { failureMessage, isBookWritable } from './connectUi';
 import { copyText } from './copyText';
 import {
@@ -140,55 +141,33 @@ export function ConnectedWebsitesPanel({ book }: { book: ConnectBook }) {
           Reopen and unlock this book before changing website connections.
         </p>
       ) : null}
-      {success ? (
-        <p className="connect-success" role="status">
-          {success}
-        </p>
-      ) : null}
-      {actionError && !pending ? (
-        <p className="connect-error" role="alert">
-          {actionError}
-        </p>
-      ) : null}
-      <Card as="section" ariaLabel="Registered websites">
-        <CardHeader
-          title="Registered websites"
-          description="Registration and domain ownership are the foundation for secure API access."
-          actions={
-            <Button variant="outline" size="small" onClick={() => void load()} disabled={loading || submitting}>
-              Refresh
-            </Button>
-          }
-        />
-        <CardBody>
-          {loading ? <p className="connect-line connect-line--muted">Loading connected websites…</p> : null}
-          {loadError ? (
-            <div className="connect-actions">
-              <p className="connect-error" role="alert">
-                {loadError}
-              </p>
-              <Button variant="outline" onClick={() => void load()}>
-                Retry
-              </Button>
-            </div>
-          ) : null}
-          {!loading && !loadError && websites.length === 0 ? (
-            <p className="connect-line connect-line--muted">No websites registered for this accounting book. Add an authorized website below.</p>
-          ) : null}
-          <ul className="connect-list">
-            {websites.map((website) => (
-              <WebsiteEntry
-                key={website.id}
-                website={website}
-                disabled={!writable || submitting}
-                onRun={(action) => void run(action, { id: website.id })}
-                onAsk={(action) => ask(action, website)}
-                onCopy={(value, field) => void copy(value, field)}
-              />
-            ))}
-          </ul>
-        </CardBody>
-      </Card>
+      <NoticeLine tone="success" text={success} />
+      <NoticeLine tone="error" text={pending ? '' : actionError} />
+      <ListCard
+        title="Registered websites"
+        description="Registration and domain ownership are the foundation for secure API access."
+        refreshDisabled={loading || submitting}
+        onRefresh={() => void load()}
+        loading={loading}
+        loadingText="Loading connected websites…"
+        error={loadError}
+        retryLabel="Retry"
+        empty={websites.length === 0}
+        emptyText="No websites registered for this accounting book. Add an authorized website below."
+      >
+        <ul className="connect-list">
+          {websites.map((website) => (
+            <WebsiteEntry
+              key={website.id}
+              website={website}
+              disabled={!writable || submitting}
+              onRun={(action) => void run(action, { id: website.id })}
+              onAsk={(action) => ask(action, website)}
+              onCopy={(value, field) => void copy(value, field)}
+            />
+          ))}
+        </ul>
+      </ListCard>
       {writable && !loadError && !loading ? (
         <details className="connect-disclosure" open={websites.length === 0 || undefined}>
           <summary>
@@ -224,18 +203,14 @@ export function ConnectedWebsitesPanel({ book }: { book: ConnectBook }) {
         variant="warning"
         title={shown?.action === 'disconnect' ? 'Disconnect website?' : 'Restart domain verification?'}
         description={
-          <div className="connect-form">
-            <p className="connect-line">
-              {shown?.action === 'disconnect'
+          <ConfirmText
+            error={pending ? actionError : ''}
+            text={
+              shown?.action === 'disconnect'
                 ? `Disconnecting ${shownName} immediately disables its linked API credentials. Business records and connection history are preserved. Application grants require renewal before reconnecting.`
-                : `A new DNS challenge replaces the previous proof for ${shownName}. Linked API credentials stop working until the new proof is verified and the website is activated. Application-bound credentials also require explicit renewal; existing webhook grants do not reconnect automatically.`}
-            </p>
-            {actionError && pending ? (
-              <p className="connect-error" role="alert">
-                {actionError}
-              </p>
-            ) : null}
-          </div>
+                : `A new DNS challenge replaces the previous proof for ${shownName}. Linked API credentials stop working until the new proof is verified and the website is activated. Application-bound credentials also require explicit renewal; existing webhook grants do not reconnect automatically.`
+            }
+          />
         }
         confirmLabel={shown?.action === 'disconnect' ? 'Disconnect' : 'Restart verification'}
         submitting={submitting}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
 import { Button, ChoiceSelect, Input, Modal, Textarea } from '../../ui';
+import { RetryLine } from './ConnectParts';
 import { scopeDetail } from './apiScopeDetails';
 import { applicationBody, applicationFormRefusal, needsPermissionConfirm, scopeChoices, toggledScope, type ApplicationDraft, type DeveloperApplication } from './applicationRules';
 import { failureMessage } from './connectUi';
@@ -152,14 +153,7 @@ export function DeveloperApplicationForm({ open, application, assignableScopes, 
           />
           {websitesLoading ? <span className="connect-line connect-line--muted">Loading active websites…</span> : null}
           {websitesError ? (
-            <div className="connect-actions">
-              <span className="connect-error" role="alert">
-                {websitesError}
-              </span>
-              <Button variant="outline" size="small" onClick={() => void loadActiveWebsites()}>
-                Retry websites
-              </Button>
-            </div>
+            <RetryLine small message={websitesError} label="Retry websites" onRetry={() => void loadActiveWebsites()} />
           ) : null}
         </div>
         <p className="connect-line connect-line--muted">

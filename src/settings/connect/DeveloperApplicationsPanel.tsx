@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, Card, CardBody, CardHeader, ConfirmDialog, useRetainedValue } from '../../ui';
+import { Button, ConfirmDialog, useRetainedValue } from '../../ui';
+import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
 import { ApplicationRequestHistory } from './ApplicationRequestHistory';
 import { applicationStatusLabel, assignableScopes, type DeveloperApplication } from './applicationRules';
 import { loadApplication, loadApplications, writeApplication, type ApplicationListPage, type ApplicationWrite } from './applicationsApi';
@@ -161,73 +162,54 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
           view request history.
         </p>
       ) : null}
-      {success ? (
-        <p className="connect-success" role="status">
-          {success}
-        </p>
-      ) : null}
-      {actionError && !form && !pending ? (
-        <p className="connect-error" role="alert">
-          {actionError}
-        </p>
-      ) : null}
-      <Card as="section" ariaLabel="Developer applications">
-        <CardHeader
-          title="Developer applications"
-          description="Organize application permissions, credentials and request limits for this accounting book."
-          actions={
-            <Button variant="outline" size="small" disabled={loading || writing} onClick={() => void load(null)}>
-              Refresh
-            </Button>
-          }
-        />
-        <CardBody>
-          {loading ? <p className="connect-line connect-line--muted">Loading applications…</p> : null}
-          {listError ? (
-            <div className="connect-actions">
-              <p className="connect-error" role="alert">
-                {listError}
-              </p>
-              <Button variant="outline" onClick={() => void load(null)}>
-                Retry applications
+      <NoticeLine tone="success" text={success} />
+      <NoticeLine tone="error" text={form || pending ? '' : actionError} />
+      <ListCard
+        title="Developer applications"
+        description="Organize application permissions, credentials and request limits for this accounting book."
+        refreshDisabled={loading || writing}
+        onRefresh={() => void load(null)}
+        loading={loading}
+        loadingText="Loading applications…"
+        error={listError}
+        retryLabel="Retry applications"
+        empty={applications.length === 0}
+        emptyText="No developer applications in this accounting book."
+      >
+        {!listError ? (
+          <>
+          <ul className="connect-list">
+            {applications.map((application) => (
+              <ApplicationCard
+                key={application.id}
+                application={application}
+                bookName={bookName}
+                manage={manage}
+                writing={writing}
+                onEdit={() => openForm(application)}
+                onHistory={() => setHistory(application)}
+                onState={(kind) => {
+                  setActionError('');
+                  setPending({ kind, application });
+                }}
+              />
+            ))}
+          </ul>
+          <div className="connect-actions">
+            {cursor ? (
+              <Button variant="outline" disabled={loading || writing} onClick={() => void load(cursor)}>
+                Load more applications
               </Button>
-            </div>
-          ) : (
-            <>
-              {!loading && applications.length === 0 ? <p className="connect-line connect-line--muted">No developer applications in this accounting book.</p> : null}
-              <ul className="connect-list">
-                {applications.map((application) => (
-                  <ApplicationCard
-                    key={application.id}
-                    application={application}
-                    bookName={bookName}
-                    manage={manage}
-                    writing={writing}
-                    onEdit={() => openForm(application)}
-                    onHistory={() => setHistory(application)}
-                    onState={(kind) => {
-                      setActionError('');
-                      setPending({ kind, application });
-                    }}
-                  />
-                ))}
-              </ul>
-              <div className="connect-actions">
-                {cursor ? (
-                  <Button variant="outline" disabled={loading || writing} onClick={() => void load(cursor)}>
-                    Load more applications
-                  </Button>
-                ) : null}
-                {manage && answer?.createAllowed === true ? (
-                  <Button disabled={loading || writing} onClick={() => openForm(null)}>
-                    New application
-                  </Button>
-                ) : null}
-              </div>
-            </>
-          )}
-        </CardBody>
-      </Card>
+            ) : null}
+            {manage && answer?.createAllowed === true ? (
+              <Button disabled={loading || writing} onClick={() => openForm(null)}>
+                New application
+              </Button>
+            ) : null}
+          </div>
+          </>
+        ) : null}
+      </ListCard>
       {shownForm ? (
         <DeveloperApplicationForm
           key={shownForm.stamp}
@@ -253,20 +235,16 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
         confirmLabel={shownPending?.kind === 'edit' ? 'Change permissions' : 'Confirm'}
         submitting={writing}
         description={
-          <div className="connect-form">
-            <p className="connect-line">
-              {shownPending?.kind === 'edit'
+          <ConfirmText
+            error={pending ? actionError : ''}
+            text={
+              shownPending?.kind === 'edit'
                 ? 'Changing allowed permissions or the website binding invalidates existing grants. Create or rotate data-access credentials and explicitly reconnect affected webhooks.'
                 : shownPending
                   ? stateTexts[shownPending.kind].text
-                  : ''}
-            </p>
-            {actionError && pending ? (
-              <p className="connect-error" role="alert">
-                {actionError}
-              </p>
-            ) : null}
-          </div>
+                  : ''
+            }
+          />
         }
         onConfirm={confirmPending}
         onCancel={() => {

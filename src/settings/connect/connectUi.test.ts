@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { formatLastUsed, isBookWritable, isConnectableApp, jsonRequest, scopeLabel } from './connectUi';
+import { describe, expect, test, vi } from 'vitest';
+import { ConnectError, fetchConnectJson, formatLastUsed, isBookWritable, isConnectableApp, jsonRequest, scopeLabel } from './connectUi';
 
 describe('connect helpers', () => {
   test.each([
@@ -41,4 +41,13 @@ describe('connect helpers', () => {
     expect(scopeLabel('read')).toBe('read');
     expect(jsonRequest('PATCH', { a: 1 })).toEqual({ method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' });
   });
+});
+
+test('a refused request becomes an error with the server message and the status', async () => {
+  const { apiDouble, refusal } = await import('../../testing');
+  apiDouble({ 'PATCH /admin/developer-applications/:id': () => refusal(409, 'This application changed.') });
+  const failure = await fetchConnectJson('/admin/developer-applications/4', jsonRequest('PATCH', { expectedVersion: 1 })).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ConnectError);
+  expect(failure).toMatchObject({ status: 409, message: 'This application changed.' });
+  vi.unstubAllGlobals();
 });
