@@ -81,6 +81,7 @@ import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
+import { registerAccountSecurityRoutes } from './routes/accountSecurity.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
@@ -147,6 +148,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerMfaResetRoutes,
   registerMfaRoutes,
   registerWebauthnRoutes,
+  registerAccountSecurityRoutes,
   registerSsoRoutes,
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,

@@ -5,12 +5,30 @@ import { findUserById, type UserRecord } from './userStore.ts';
 /** Idle lifetime of a session; each use moves the end forward once half of it has passed. */
 export const sessionIdleMs = 12 * 60 * 60 * 1000;
 
-export function createSession(db: ServerDatabase, userId: number): { token: string; sessionId: number } {
+/** How a session signed in, as its owner's session list names it. */
+export type AuthenticationMethod = 'password' | 'password_mfa' | 'passkey' | 'oidc' | 'saml' | 'account_activation' | 'owner_setup' | 'unknown';
+
+/** What is known of the device a session starts on. */
+export interface SessionOrigin {
+  method: AuthenticationMethod;
+  userAgent: string | null;
+  ipAddress: string | null;
+}
+
+const unknownOrigin: SessionOrigin = { method: 'unknown', userAgent: null, ipAddress: null };
+
+export function createSession(db: ServerDatabase, userId: number, origin: SessionOrigin = unknownOrigin): { token: string; sessionId: number } {
   const token = newSecretToken();
-  const now = Date.now();
+  const now = new Date();
   const result = db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at) VALUES (?, ?, ?, ?, ?)')
-    .run(hashSecretToken(token), userId, new Date(now).toISOString(), new Date(now + sessionIdleMs).toISOString(), new Date(now).toISOString());
+    .prepare(
+      `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at, user_agent, ip_address, authentication_method, last_authenticated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      hashSecretToken(token), userId, now.toISOString(), new Date(now.getTime() + sessionIdleMs).toISOString(), now.toISOString(),
+      origin.userAgent, origin.ipAddress, origin.method, now.toISOString(),
+    );
   return { token, sessionId: Number(result.lastInsertRowid) };
 }
 
