@@ -1,7 +1,9 @@
+import { backupMimeType } from '../contracts/backupPackage';
+
 /** The extension of backup packages, and the older one still read. */
 export const backupFileExtension = 'velkbackup';
 export const legacyBackupFileExtensions: readonly string[] = ['vlkx'];
-export const backupMimeType = 'application/vnd.velk-vorera.backup+json';
+export { backupMimeType };
 const legacyBackupMimeType = 'application/x-velk-smart-accounting-backup';
 
 /** What the file chooser for backup packages accepts. */
