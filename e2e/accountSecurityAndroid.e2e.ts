@@ -18,9 +18,7 @@ beforeAll(async () => {
 });
 
 declare global {
-  interface Window extends FakeAndroidHostWindow {
-    seenToasts: Array<{ title: string; message: string }>;
-  }
+  interface Window extends FakeAndroidHostWindow {}
 }
 
 /** The page in a web view of the fake Android host, signed in as the owner. */
