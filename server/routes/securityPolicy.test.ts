@@ -1,0 +1,92 @@
+import { ownerPassword, registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+import { addressAllowed, unreadableIpRanges } from '../auth/sessionPolicy.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+const reauth = { reauthPassword: ownerPassword };
+
+beforeEach(async () => {
+  workspace = testWorkspace();
+  cookie = (await registerOwner(workspace)).cookie;
+});
+
+const policy = async () => (await workspace.call('GET', '/settings/security-policy', { cookie })).body;
+const patch = (body: object) => workspace.call('PATCH', '/settings/security-policy', { cookie, body: { ...reauth, ...body } });
+
+test('a fresh workspace answers the whole policy with its defaults', async () => {
+  expect(await policy()).toEqual({
+    requireMfa: false,
+    ipChangeReauth: false,
+    maxConcurrentSessions: null,
+    sessionLifetimeHours: 8,
+    sessionIdleMinutes: null,
+    allowedIpRanges: [],
+    exportRequiresStepUp: true,
+    maskSensitiveFields: true,
+    separationOfDutiesWarnings: true,
+    trustedDevicePolicy: { enabled: false, lifetimeDays: 30 },
+    passwordPolicy: { minLength: 12, requiredCharacterClasses: 3, expiryDays: 0 },
+    sso: { enabled: false, provider: 'oidc' },
+    hasScimToken: false,
+  });
+});
+
+test('a change merges its part, keeps the rest and is audited', async () => {
+  const changed = await patch({ requireMfa: true, sessionIdleMinutes: 30, passwordPolicy: { minLength: 16 } });
+  expect(changed.status).toBe(200);
+  expect(changed.body).toMatchObject({ requireMfa: true, sessionIdleMinutes: 30, sessionLifetimeHours: 8, passwordPolicy: { minLength: 16, requiredCharacterClasses: 3 } });
+  expect((await patch({ sessionIdleMinutes: null })).body).toMatchObject({ requireMfa: true, sessionIdleMinutes: null });
+  const audited = workspace.db.prepare("SELECT details FROM audit_events WHERE action = 'securityPolicyChanged' ORDER BY id").pluck().all() as string[];
+  expect(audited.map((text) => JSON.parse(text).changed)).toEqual([['requireMfa', 'sessionIdleMinutes', 'passwordPolicy'], ['sessionIdleMinutes']]);
+});
+
+test.each([
+  [{ sessionLifetimeHours: 0 }, 'sessionLifetimeHours'],
+  [{ sessionLifetimeHours: 721 }, 'sessionLifetimeHours'],
+  [{ sessionIdleMinutes: 1441 }, 'sessionIdleMinutes'],
+  [{ trustedDevicePolicy: { lifetimeDays: 0 } }, 'trustedDevicePolicy.lifetimeDays'],
+  [{ passwordPolicy: { minLength: 0 } }, 'passwordPolicy.minLength'],
+  [{ allowedIpRanges: Array.from({ length: 101 }, (_, i) => `10.0.${i}.0/24`) }, 'allowedIpRanges'],
+  [{ allowedIpRanges: ['203.0.113.10', 'not-a-network'] }, 'not-a-network'],
+  [{ allowedIpRanges: ['10.0.0.0/33'] }, '10.0.0.0/33'],
+])('%o is refused naming %s, and nothing is stored', async (body, named) => {
+  const before = await policy();
+  const refused = await patch({ requireMfa: true, ...body });
+  expect(refused.status).toBe(400);
+  expect(refused.body.message).toContain(named);
+  expect(await policy()).toEqual(before);
+});
+
+test('a cap of 0 is stored as no cap', async () => {
+  expect((await patch({ maxConcurrentSessions: 3 })).body.maxConcurrentSessions).toBe(3);
+  expect((await patch({ maxConcurrentSessions: 0 })).body.maxConcurrentSessions).toBeNull();
+});
+
+test('changing the device-trust policy clears every trust grant', async () => {
+  expect((await patch({ trustedDevicePolicy: { enabled: true, lifetimeDays: 14 } })).body.trustedDevicePolicy).toEqual({ enabled: true, lifetimeDays: 14 });
+  expect((await workspace.call('POST', '/auth/sessions/current/trust', { cookie, body: reauth })).status).toBe(200);
+  expect((await workspace.call('GET', '/auth/sessions', { cookie })).body.sessions[0].trusted).toBe(true);
+  await patch({ trustedDevicePolicy: { lifetimeDays: 7 } });
+  expect((await workspace.call('GET', '/auth/sessions', { cookie })).body.sessions[0].trusted).toBe(false);
+});
+
+test('a change without fresh credentials is refused and stores nothing', async () => {
+  const refused = await workspace.call('PATCH', '/settings/security-policy', { cookie, body: { requireMfa: true } });
+  expect(refused.status).toBe(400);
+  expect((await policy()).requireMfa).toBe(false);
+});
+
+test.each([
+  [['203.0.113.10', '10.0.0.0/24'], '10.0.0.77', true],
+  [['203.0.113.10', '10.0.0.0/24'], '10.0.1.1', false],
+  [['203.0.113.10'], '::ffff:203.0.113.10', true],
+  [['2001:db8::/32'], '2001:db8:1::5', true],
+  [['2001:db8::/32'], '2001:db9::1', false],
+  [[], '198.51.100.1', true],
+])('the networks %o admit %s: %s', (ranges, address, admitted) => {
+  expect(addressAllowed(ranges, address)).toBe(admitted);
+});
+
+test('unreadable network entries are named', () => {
+  expect(unreadableIpRanges(['10.0.0.1', '10.0.0.0/8', '::1/128', '300.1.1.1', '10.0.0.0/x', 'a/b/c'])).toEqual(['300.1.1.1', '10.0.0.0/x', 'a/b/c']);
+});
