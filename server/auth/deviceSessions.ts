@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
-import { sessionIdleMs } from './sessionStore.ts';
+import { readSessionPolicy } from './sessionPolicy.ts';
+import { sessionEndsAt } from './sessionStore.ts';
 
 // A user's own signed-in sessions as the devices page lists them, with the explicit device trust
 // the user may grant to the session they are using. Every call is scoped to the owner, so another
@@ -62,7 +63,7 @@ export function deviceLabelOf(userAgent: string | null): string {
 
 const trustLive = (row: SessionRow, now: number) => row.trusted_at !== null && row.trust_expires_at !== null && Date.parse(row.trust_expires_at) > now;
 
-function deviceSessionOf(row: SessionRow, currentId: number, now: number): DeviceSession {
+function deviceSessionOf(row: SessionRow, currentId: number, now: number, endsAt: number): DeviceSession {
   const trusted = trustLive(row, now);
   return {
     id: row.id,
@@ -75,7 +76,7 @@ function deviceSessionOf(row: SessionRow, currentId: number, now: number): Devic
     createdAt: row.created_at,
     lastSeenAt: row.last_seen_at ?? row.created_at,
     lastAuthenticatedAt: row.last_authenticated_at ?? row.created_at,
-    expiresAt: row.expires_at,
+    expiresAt: new Date(endsAt).toISOString(),
     ipAddress: row.ip_address,
   };
 }
@@ -83,14 +84,20 @@ function deviceSessionOf(row: SessionRow, currentId: number, now: number): Devic
 /** The user's live sessions, the current one first, then the most recently used. */
 export function listDeviceSessions(db: ServerDatabase, userId: number, currentId: number): DeviceSession[] {
   const now = Date.now();
+  const policy = readSessionPolicy(db);
   const rows = db
-    .prepare('SELECT * FROM sessions WHERE user_id = ? AND expires_at > ? ORDER BY id = ? DESC, COALESCE(last_seen_at, created_at) DESC, id DESC')
-    .all(userId, new Date(now).toISOString(), currentId) as SessionRow[];
-  return rows.map((row) => deviceSessionOf(row, currentId, now));
+    .prepare('SELECT * FROM sessions WHERE user_id = ? ORDER BY id = ? DESC, COALESCE(last_seen_at, created_at) DESC, id DESC')
+    .all(userId, currentId) as SessionRow[];
+  return rows.flatMap((row) => {
+    const endsAt = sessionEndsAt(row, policy, now);
+    return endsAt > now ? [deviceSessionOf(row, currentId, now, endsAt)] : [];
+  });
 }
 
-/** The idle lifetime sessions get, for the page's "about n hours". */
-export const sessionTtlSeconds = sessionIdleMs / 1000;
+/** The lifetime sessions get, for the page's "about n hours". */
+export function sessionTtlSeconds(db: ServerDatabase): number {
+  return readSessionPolicy(db).sessionLifetimeHours * 3600;
+}
 
 /** Ends one of the user's sessions; false when the user has no such session. */
 export function revokeDeviceSession(db: ServerDatabase, userId: number, sessionId: number): boolean {
@@ -99,9 +106,9 @@ export function revokeDeviceSession(db: ServerDatabase, userId: number, sessionI
 
 /** Ends every session of the user but the one given; answers how many live ones ended. */
 export function revokeOtherSessions(db: ServerDatabase, userId: number, keepSessionId: number): number {
-  const now = Date.now();
-  const ended = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ? RETURNING expires_at').all(userId, keepSessionId) as Array<{ expires_at: string }>;
-  return ended.filter((row) => Date.parse(row.expires_at) > now).length;
+  const live = listDeviceSessions(db, userId, keepSessionId).filter((session) => !session.current).length;
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(userId, keepSessionId);
+  return live;
 }
 
 /** Trusts one session of the user until `lifetimeDays` from now. */

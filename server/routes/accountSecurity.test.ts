@@ -114,7 +114,7 @@ describe('sessions and devices', () => {
   test('the list names each device, its way in and which one is current, with the lifetime and trust policy', async () => {
     const second = await signIn();
     const answer = await sessionsOf(second);
-    expect(answer).toMatchObject({ sessionTtlSeconds: 43_200, trustedDevicePolicy: { enabled: false, lifetimeDays: 30 } });
+    expect(answer).toMatchObject({ sessionTtlSeconds: 28_800, trustedDevicePolicy: { enabled: false, lifetimeDays: 30 } });
     expect(answer.sessions).toHaveLength(2);
     expect(answer.sessions[0]).toMatchObject({ current: true, deviceLabel: 'Chrome on Linux', authenticationMethod: 'password', trusted: false, trustedAt: null });
     expect(answer.sessions[1]).toMatchObject({ current: false, authenticationMethod: 'owner_setup' });

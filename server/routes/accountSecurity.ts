@@ -97,7 +97,7 @@ export function registerAccountSecurityRoutes(app: ServerApp): void {
     const session = sessionOf(c);
     return c.json({
       sessions: listDeviceSessions(c.var.db, session.user.id, session.sessionId),
-      sessionTtlSeconds,
+      sessionTtlSeconds: sessionTtlSeconds(c.var.db),
       trustedDevicePolicy: readTrustedDevicePolicy(c.var.db),
     });
   });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { ownerPassword, registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 import { addressAllowed, unreadableIpRanges } from '../auth/sessionPolicy.ts';
 
@@ -89,4 +90,57 @@ test.each([
 
 test('unreadable network entries are named', () => {
   expect(unreadableIpRanges(['10.0.0.1', '10.0.0.0/8', '::1/128', '300.1.1.1', '10.0.0.0/x', 'a/b/c'])).toEqual(['300.1.1.1', '10.0.0.0/x', 'a/b/c']);
+});
+
+describe('sessions under the policy', () => {
+  const alive = async (asCookie: string) => (await workspace.call('GET', '/auth/me', { cookie: asCookie })).status === 200;
+  const signIn = async () => {
+    const reply = await workspace.call('POST', '/auth/login', { body: { email: (await workspace.call('GET', '/auth/me', { cookie })).body.email, password: ownerPassword } });
+    return reply.headers.get('set-cookie')!.split(';')[0]!;
+  };
+  let clock = 0;
+  const advance = (ms: number) => {
+    clock += ms;
+    vi.setSystemTime(clock);
+  };
+  beforeEach(() => {
+    // The owner signed in a moment ago on the real clock; time moves on from there.
+    clock = Date.now() + 1000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(clock);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('the lifetime counts from sign-in, however busy the session is', async () => {
+    await patch({ sessionLifetimeHours: 2 });
+    const fresh = await signIn();
+    for (let i = 0; i < 3; i += 1) {
+      advance(35 * 60_000);
+      expect(await alive(fresh)).toBe(true);
+    }
+    advance(20 * 60_000);
+    expect(await alive(fresh)).toBe(false);
+  });
+
+  test('the idle expiry ends an unused session, but spares a trusted one until its trust ends', async () => {
+    await patch({ sessionIdleMinutes: 10, sessionLifetimeHours: 720, trustedDevicePolicy: { enabled: true, lifetimeDays: 1 } });
+    const idle = await signIn();
+    const trusted = await signIn();
+    expect((await workspace.call('POST', '/auth/sessions/current/trust', { cookie: trusted, body: reauth })).status).toBe(200);
+    advance(11 * 60_000);
+    expect(await alive(idle)).toBe(false);
+    expect(await alive(trusted)).toBe(true);
+    advance(25 * 60 * 60_000);
+    expect(await alive(trusted)).toBe(false);
+  });
+
+  test('going past the cap ends the oldest session', async () => {
+    await patch({ maxConcurrentSessions: 2 });
+    const second = await signIn();
+    advance(1000);
+    const third = await signIn();
+    expect(await alive(cookie)).toBe(false);
+    expect(await alive(second)).toBe(true);
+    expect(await alive(third)).toBe(true);
+  });
 });
