@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
@@ -265,6 +266,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
+  app.use('*', mfaEnrollmentGate);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);

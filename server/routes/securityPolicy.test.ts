@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ownerPassword, registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+import { ownerPassword, registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { addressAllowed, unreadableIpRanges } from '../auth/sessionPolicy.ts';
 
 let workspace: TestWorkspace;
@@ -143,4 +143,15 @@ describe('sessions under the policy', () => {
     expect(await alive(second)).toBe(true);
     expect(await alive(third)).toBe(true);
   });
+});
+
+test('while MFA is required a member without it may only enrol, read who they are and sign out', async () => {
+  const member = await userWithSession(workspace.db, ['reports.read']);
+  expect((await workspace.call('GET', '/settings/currencies', { token: member.token })).status).toBe(200);
+  await patch({ requireMfa: true });
+  const refused = await workspace.call('GET', '/settings/currencies', { token: member.token });
+  expect(refused.status).toBe(403);
+  expect(refused.body.code).toBe('MFA_ENROLLMENT_REQUIRED');
+  expect((await workspace.call('GET', '/auth/me', { token: member.token })).status).toBe(200);
+  expect((await workspace.call('POST', '/auth/mfa/enroll', { token: member.token, body: {} })).body.code).toBe('STEP_UP_REQUIRED');
 });
