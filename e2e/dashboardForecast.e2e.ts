@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady, ownerShell } from './bankingSupport';
 import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { useStandIn } from './harness';
+import { signedInBook } from './moneyDocumentSupport';
 import { csrf, signedInShell } from './signinSupport';
 
 // The financial overview's 30/60/90-day forecast tile against the stand-in: bank cash, an overdue
@@ -15,11 +16,7 @@ const book = { ...csrf, 'X-Accounting-Book-Id': '1' };
 beforeAll(async () => {
   const api = await ownerReady(standIn);
   await withoutDefaultTax(api, book);
-  const post = async (path: string, data: unknown) => {
-    const answer = await api.post(path, { headers: book, data });
-    expect(answer.status(), await answer.text()).toBe(201);
-    return answer.json();
-  };
+  const { post } = await signedInBook(api);
   await post('/bank-accounts', { name: 'Forecast bank', currencyCode: 'USD', balance: 1000 });
   const customer = await post('/customers', { name: 'Harbor Traders', code: 'C-F1' });
   await post('/sales', serviceInvoice(customer.id, 'INV-F1', 300, 'USD', dayOffset(-40), dayOffset(-5)));

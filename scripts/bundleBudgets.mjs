@@ -18,8 +18,9 @@ export const bundleBudgets = [
     // The route tables of every room ride in the frame, so each screen built adds its entry; lazy
     // screens name only their style sheets there (vite.config.ts), not their scripts. The frame
     // shares the app-lock PIN, shortcut and desktop-appearance modules with the preferences page,
-    // which the build therefore splits into chunks of their own.
+    // which the build therefore splits into chunks of their own. The top bar's AI search field is part
+    // of the first paint; its popover and request load on first use.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 240,
+    maxGzipKB: 250,
   },
 ];

@@ -11,6 +11,7 @@ import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenP
 const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
   'settings/registry/appearanceSettingDescriptors.ts',
+  'settings/registry/companyPolicyDescriptors.ts',
   'settings/registry/deviceSettingDescriptors.ts',
   'settings/registry/personalSettingDescriptors.ts',
   'settings/settingsPageAliases.ts',

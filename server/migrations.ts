@@ -2596,6 +2596,87 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // The company policies of each legal entity, one row per section: the stored values by field key
+    // (defaults fill what a row lacks) and the section's secrets, each sealed by the secret box.
+    version: 92,
+    sql: `
+    CREATE TABLE company_policies (
+      legal_entity_id INTEGER NOT NULL,
+      section_id TEXT NOT NULL,
+      field_values TEXT NOT NULL DEFAULT '{}',
+      sealed_secrets TEXT NOT NULL DEFAULT '{}',
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (legal_entity_id, section_id)
+    );
+`,
+  },
+  {
+    // Transaction controls: the exceptions a posted journal raised under the anomaly policy (triggers
+    // as JSON, newest first per book and status), and each posted payment or receipt's party and
+    // amount, so a repeat within the lookback window is found with one indexed lookup.
+    version: 93,
+    sql: `
+    CREATE TABLE transaction_exceptions (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      journal_id INTEGER NOT NULL,
+      entry_number TEXT NOT NULL DEFAULT '',
+      score INTEGER NOT NULL,
+      status TEXT NOT NULL,
+      triggers TEXT NOT NULL,
+      disposition_notes TEXT,
+      disposition_by INTEGER,
+      disposition_by_name TEXT,
+      disposition_at TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX transaction_exceptions_status ON transaction_exceptions(book_id, status, id);
+    CREATE INDEX transaction_exceptions_book ON transaction_exceptions(book_id, id);
+    CREATE TABLE transaction_payment_marks (
+      journal_id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      party TEXT NOT NULL,
+      currency_code TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      posting_date TEXT NOT NULL
+    );
+    CREATE INDEX transaction_payment_marks_repeat ON transaction_payment_marks(book_id, party, currency_code, amount_minor, posting_date);
+`,
+  },
+  {
+    // Recovery: the saved backup password (a scrypt hash, never the password), the sealed server
+    // copies of the company kept in the data folder, and the plain records a delete set aside.
+    version: 95,
+    sql: `
+    CREATE TABLE backup_settings (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      password_hash TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE restore_points (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      checksum TEXT NOT NULL,
+      file_name TEXT NOT NULL UNIQUE,
+      byte_size INTEGER NOT NULL
+    );
+    CREATE TABLE recycle_bin (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      entity_type TEXT NOT NULL,
+      entity_id INTEGER NOT NULL,
+      book_id INTEGER,
+      display_name TEXT,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      deleted_at TEXT NOT NULL,
+      deleted_by INTEGER
+    );
+    CREATE INDEX recycle_bin_deleted ON recycle_bin(deleted_at DESC, id DESC);
+`,
+  },
+  {
     // What the user's own session list shows of each device: its client and address, how it signed
     // in, when its identity was last verified, and an explicit device trust with its end.
     version: 97,

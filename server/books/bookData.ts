@@ -26,6 +26,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'gl_journal_lines', column: 'book_id' },
   { table: 'gl_daily_balances', column: 'book_id' },
   { table: 'gl_recurring_templates', column: 'book_id' },
+  { table: 'transaction_exceptions', column: 'book_id' },
+  { table: 'transaction_payment_marks', column: 'book_id' },
   { table: 'bank_accounts', column: 'book_id' },
   { table: 'safe_pockets', column: 'book_id' },
   { table: 'cash_counts', column: 'book_id' },
@@ -100,9 +102,10 @@ export const bookDataTables: readonly OwnedTable[] = [
 
 /**
  * Tables keyed by a book that are about the book rather than held by it: they are never copied into
- * a snapshot. Unlocks belong to sessions and go when the book goes; the snapshot outlives a purge.
+ * a snapshot. Unlocks belong to sessions and go when the book goes; the snapshot outlives a purge;
+ * the recycle bin keeps what a delete set aside, which no copy of the book brings back.
  */
-export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots'] as const;
+export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots', 'recycle_bin'] as const;
 
 /**
  * Tables keyed by a book that the schema's triggers derive from the tables above (the invoice,
@@ -113,7 +116,8 @@ export const bookDerivedTables = ['sales_invoice_register', 'sales_invoice_regis
 
 export type BookDataRows = Record<string, Record<string, unknown>[]>;
 
-function ownedRowsFilter(entry: OwnedTable): string {
+/** The SQL condition, with one bound book id, that picks the book's rows of the table. */
+export function ownedRowsFilter(entry: OwnedTable): string {
   if (entry.parent) return `${entry.parent.via} IN (SELECT id FROM ${entry.parent.table} WHERE book_id = ?)`;
   return 'book_id = ?';
 }

@@ -5,6 +5,7 @@ import { insertAttachment } from '../workplace/attachmentStore.ts';
 import { privilegeCatalog, type PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
 import { routeRules, type RouteRule } from './routeRules.ts';
+import { sampleAddressOf } from '../testSupportRoutes.ts';
 
 // Every mounted route, called by users holding exactly one privilege each, answers as its rule in
 // the route table says; a route missing from the table fails here first.
@@ -17,15 +18,6 @@ beforeAll(async () => {
   insertAnnotation(workspace.db, 1, { documentType: 'apBill', documentId: '1', authorId: 1, authorName: 'Ada Owner', body: 'Check the freight.' });
   insertAttachment(workspace.db, { type: 'activity', id: 1 }, { fileName: 'till.txt', mimeType: 'text/plain', content: Buffer.from('count') }, 1);
 });
-
-const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };
-const sampleTypes: Record<string, string> = { annotations: 'apBill', 'business-flow': 'invoice', workplace: 'activity' };
-
-function addressOf(path: string): string {
-  const area = path.split('/')[1] ?? '';
-  const filled = path.replace(/:(\w+)(?:\{[^}]*\})?/g, (_match, name: string) => (name === 'type' ? sampleTypes[area] : sampleParams[name]) ?? '1');
-  return path === '/search' ? `${filled}?q=Bo` : filled;
-}
 
 function mountedRoutes(): Array<{ method: string; path: string; key: string }> {
   const routes = new Map<string, { method: string; path: string; key: string }>();
@@ -71,7 +63,7 @@ test('a user holding one privilege, each of the 42 in turn, is answered by every
       const token = rule === 'public' ? undefined : createSession(workspace.db, user.id).token;
       const body = method === 'GET' || method === 'DELETE' ? undefined : {};
       const before = changes();
-      const answer = await workspace.call(method, addressOf(path), { token, body, headers: { 'X-Accounting-Book-Id': '1' } });
+      const answer = await workspace.call(method, sampleAddressOf(path), { token, body, headers: { 'X-Accounting-Book-Id': '1' } });
       const code = answer.body?.code as string | undefined;
       const seen = `${held}: ${key} answered ${answer.status} ${code ?? ''}`;
       if (met) {

@@ -12,6 +12,7 @@ import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, typ
 import { ledgerRefusal } from './ledgerRefusal.ts';
 import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
+import { recordTransactionExceptions, type PaymentMark } from '../compliance/transactionExceptions.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
 // payments, openings, depreciation, year end) hands its lines here; this module alone checks the
@@ -49,6 +50,8 @@ export interface JournalInput {
   lines: readonly PostingLine[];
   /** Lines a person typed (a manual or recurring journal): a control account would leave its subledger behind. */
   manual?: boolean;
+  /** A payment or receipt: its party and amount, which the transaction controls check for a repeat. */
+  payment?: PaymentMark;
 }
 
 function checkPoster(poster: Poster): void {
@@ -153,6 +156,7 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
     );
     const journal = findJournal(db, input.bookId, id) as StoredJournal;
     recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
+    if (status === 'posted') recordTransactionExceptions(db, journal, input.payment);
     return journal;
   })();
 }
@@ -215,6 +219,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     markJournalPosted(db, journal.id);
     const posted = findJournal(db, bookId, journalId) as StoredJournal;
     recordJournalEvent(db, poster, 'journalPosted', posted);
+    recordTransactionExceptions(db, posted);
     return posted;
   })();
 }

@@ -4,7 +4,8 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { deleteJob } from './jobStore.ts';
 
 // A book's projects, with how many ledger lines and budgets refer to each: a project something
-// refers to is never removed, only made inactive, so no line or budget loses its project.
+// refers to (a line, a budget, an allocation rule's target or a driver's value) is never removed,
+// only made inactive, so nothing loses its project.
 
 interface ProjectRow {
   id: number;
@@ -78,11 +79,25 @@ export function updateProject(db: ServerDatabase, bookId: number, id: number, bo
   })();
 }
 
-/** Removes a project nothing refers to; one with lines or budgets is made inactive instead. */
+/** Whether an allocation rule splits cost to the project or a driver counts a value for it. */
+function isAllocationDimension(db: ServerDatabase, bookId: number, id: number): boolean {
+  const named = db
+    .prepare(
+      `SELECT 1 FROM allocation_targets t JOIN allocation_rules r ON r.id = t.rule_id
+        WHERE r.book_id = ? AND t.dimension_type = 'project' AND t.dimension_id = ?
+       UNION ALL
+       SELECT 1 FROM statistical_values v WHERE v.book_id = ? AND v.dimension_type = 'project' AND v.dimension_id = ?
+       LIMIT 1`,
+    )
+    .get(bookId, id, bookId, id);
+  return named !== undefined;
+}
+
+/** Removes a project nothing refers to; one something refers to is made inactive instead. */
 export function deleteProject(db: ServerDatabase, bookId: number, id: number): { deactivated: boolean } {
   return db.transaction(() => {
     const project = findProject(db, bookId, id);
-    if (project.lineCount > 0 || project.budgetCount > 0) {
+    if (project.lineCount > 0 || project.budgetCount > 0 || isAllocationDimension(db, bookId, id)) {
       db.prepare('UPDATE projects SET is_active = 0, updated_at = ? WHERE book_id = ? AND id = ?').run(new Date().toISOString(), bookId, id);
       return { deactivated: true };
     }

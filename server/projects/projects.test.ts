@@ -66,6 +66,26 @@ describe('the book’s projects', () => {
     expect((await t.call('DELETE', `/gl/projects/${idle.id}`)).status).toBe(404);
   });
 
+  test.each([
+    ['an allocation rule’s target', (projectId: number) => {
+      const rule = t.workspace.db
+        .prepare("INSERT INTO allocation_rules (book_id, name, source_account_id, basis, frequency, status, created_at, updated_at) VALUES (1, 'Rent', ?, 'fixed_percent', 'monthly', 'active', '', '') RETURNING id")
+        .get(t.accounts.expense) as { id: number };
+      t.workspace.db.prepare("INSERT INTO allocation_targets (rule_id, position, dimension_type, dimension_id, weight) VALUES (?, 0, 'project', ?, 100)").run(rule.id, projectId);
+    }],
+    ['a driver’s value', (projectId: number) => {
+      const driver = t.workspace.db.prepare("INSERT INTO statistical_accounts (book_id, name, created_at) VALUES (1, 'Floor area', '') RETURNING id").get() as { id: number };
+      t.workspace.db
+        .prepare("INSERT INTO statistical_values (book_id, statistical_account_id, period_id, dimension_type, dimension_id, value) VALUES (1, ?, 1, 'project', ?, 40)")
+        .run(driver.id, projectId);
+    }],
+  ])('a project named by %s is only deactivated, so the rule keeps what it splits to', async (_case, name) => {
+    const project = await t.created('/gl/projects', { code: null, name: 'Shared floor' });
+    name(project.id);
+    expect((await t.call('DELETE', `/gl/projects/${project.id}`)).body).toEqual({ deactivated: true });
+    expect((await listed()).map((p) => [p.name, p.isActive])).toEqual([['Shared floor', false]]);
+  });
+
   test('a project of another book is no project here', async () => {
     const other = t.workspace.db
       .prepare("INSERT INTO projects (book_id, code, name, is_active, created_at, updated_at) VALUES (2, NULL, 'Elsewhere', 1, '', '') RETURNING id")

@@ -6,12 +6,12 @@ import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { moveRecordToRecycleBin } from '../backup/recycleBin.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
   allRecords,
   archiveRecord,
-  deleteRecord,
   getRecord,
   insertRecord,
   listRecords,
@@ -156,8 +156,12 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const id = recordId(c);
     const refusal = deleteRefusal?.(c, id) ?? null;
     if (refusal !== null && getRecord(c.var.db, scope, id)) throw new HttpError(409, 'RECORD_IN_USE', refusal);
-    const remove = archiveOnDelete ? archiveRecord : deleteRecord;
-    if (!remove(c.var.db, scope, id)) throw notFoundError('Record not found.');
+    // A plain delete sets the record aside in the recycle bin, from which it can be restored.
+    const db = c.var.db;
+    const removed = archiveOnDelete
+      ? archiveRecord(db, scope, id)
+      : db.transaction(() => moveRecordToRecycleBin(db, scope, id, c.var.session?.user.id ?? null))();
+    if (!removed) throw notFoundError('Record not found.');
     return c.body(null, 204);
   });
 }

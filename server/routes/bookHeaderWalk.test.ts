@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords.ts';
 import { createBook } from '../books/bookStore.ts';
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+import { sampleAddressOf } from '../testSupportRoutes.ts';
 
 // Every mounted route the client sends the book header to, called with the header of a locked
 // book and of one that does not exist: a route that reads the header refuses and writes nothing.
@@ -38,6 +39,7 @@ const companyWide = [
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
+  /^\w+ \/compliance\/anomaly-policy$/,
   /^\w+ \/vendors\/:id\/bank-accounts/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/(summary|currency-rates)$/,
@@ -63,6 +65,7 @@ const companyWide = [
   /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
   // Marketing activity counts the company's registrations, whatever book is selected.
   /^GET \/admin\/marketing-activity$/,
+  /^\w+ \/admin\/(backup-|restore-points|recycle-bin|audit-anchor|cleanup-junk-files|reset-company-data)/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
@@ -72,15 +75,6 @@ const companyWide = [
   // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
   /^GET \/workflows\/requests$/,
 ];
-
-const sampleParams: Record<string, string> = { name: '2026-01', kind: 'customers', documentType: 'invoice' };
-const sampleTypes: Record<string, string> = { annotations: 'apBill', 'business-flow': 'invoice' };
-
-function addressOf(path: string): string {
-  const area = path.split('/')[1] ?? '';
-  const filled = path.replace(/:(\w+)(?:\{[^}]*\})?/g, (_match, name: string) => (name === 'type' ? sampleTypes[area] : sampleParams[name]) ?? '1');
-  return path === '/search' ? `${filled}?q=Bo` : filled;
-}
 
 function bookRoutes() {
   const routes = new Map<string, { method: string; path: string }>();
@@ -104,7 +98,7 @@ test.each([
   for (const { method, path } of routes) {
     const before = changes();
     const body = method === 'GET' || method === 'DELETE' ? undefined : {};
-    const answer = await workspace.call(method, addressOf(path), { cookie, headers: { 'X-Accounting-Book-Id': String(bookId()) }, body });
+    const answer = await workspace.call(method, sampleAddressOf(path), { cookie, headers: { 'X-Accounting-Book-Id': String(bookId()) }, body });
     const refused = answer.status === status && (answer.body as { code?: string }).code === code;
     if (!refused || changes() !== before) answered.push(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 80)}`);
   }

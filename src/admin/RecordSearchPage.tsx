@@ -1,3 +1,95 @@
-import { pendingPage } from '../core';
+import { useEffect, useState, type FormEvent } from 'react';
+import { aiSearchResultPath, AiSearchResultItem } from '../assistant';
+import type { AiQueryResult } from '../contracts/aiQuery';
+import { failureText, isAbortError, useNavigate, useSearchParams } from '../core';
+import { useTranslation } from '../i18n';
+import { Button, Card, CardBody, Input, PageHeader, PageShell } from '../ui';
+import { searchRecordsPage } from './recordSearchApi';
+import './recordSearchPage.css';
 
-export const RecordSearchPage = pendingPage('Record search');
+// Every match of a plain-language record search, up to 100, for the question in the address, so a
+// search can be bookmarked and reloaded. Each question starts afresh: its own request, aborted when
+// the question changes or the page goes away.
+
+type SearchState = { kind: 'searching' } | { kind: 'failed'; message: string } | { kind: 'answered'; reply: AiQueryResult };
+
+const prompt = 'Enter a record search, such as unpaid invoices over USD 500.';
+
+function SearchBody({ query, onSearch }: { query: string; onSearch: (text: string) => void }) {
+  const { language } = useTranslation();
+  const navigate = useNavigate();
+  const usable = query.trim().length >= 4;
+  const [state, setState] = useState<SearchState>(usable ? { kind: 'searching' } : { kind: 'failed', message: prompt });
+  const [typed, setTyped] = useState(query);
+
+  useEffect(() => {
+    if (!usable) return undefined;
+    const controller = new AbortController();
+    searchRecordsPage(query, controller.signal).then(
+      (reply) => {
+        if (controller.signal.aborted) return;
+        setState(reply.ok ? { kind: 'answered', reply } : { kind: 'failed', message: reply.summary || 'Unsupported search.' });
+      },
+      (failure: unknown) => {
+        if (controller.signal.aborted || isAbortError(failure)) return;
+        setState({ kind: 'failed', message: failureText(failure, 'Record search is unavailable.') });
+      },
+    );
+    return () => controller.abort();
+  }, [query, usable]);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSearch(typed.trim());
+  };
+
+  return (
+    <Card as="section" ariaLabel="Record search">
+      <CardBody>
+        <form className="record-search-form" role="search" onSubmit={submit}>
+          <Input name="record-query" aria-label="Record query" autoComplete="off" maxLength={500} value={typed} onChange={(event) => setTyped(event.target.value)} />
+          <Button type="submit">Search</Button>
+        </form>
+        {state.kind === 'searching' ? (
+          <p role="status" className="record-search-note">
+            Searching records…
+          </p>
+        ) : state.kind === 'failed' ? (
+          <p role="alert" className="record-search-alert">
+            {state.message}
+          </p>
+        ) : (
+          <section className="record-search-results" aria-label="Matching records">
+            <p className="record-search-note">{`${state.reply.summary} · Showing up to 100 matches.`}</p>
+            {state.reply.results.length === 0 ? (
+              <p className="record-search-note">No records match this search.</p>
+            ) : (
+              state.reply.results.map((item, index) => (
+                <AiSearchResultItem key={`${item.type}-${item.id ?? index}`} item={item} language={language} onOpen={(match) => navigate(aiSearchResultPath(match))} />
+              ))
+            )}
+          </section>
+        )}
+      </CardBody>
+    </Card>
+  );
+}
+
+export function RecordSearchPage() {
+  const [params, setParams] = useSearchParams();
+  const query = params.get('q') ?? '';
+  return (
+    <PageShell>
+      <PageHeader title="Search records" subtitle="Review matching records and refine the search using the original query and filters." />
+      <SearchBody
+        key={query}
+        query={query}
+        onSearch={(text) => {
+          if (text !== query) setParams({ q: text });
+        }}
+      />
+    </PageShell>
+  );
+}
+
+export default RecordSearchPage;

@@ -1,8 +1,8 @@
 import { screenPage, type ScreenManifest } from '../core';
 import { settingsOutsideShellScreens } from './outsideShellScreens';
 
-const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./CompanyPolicySettingsPage'));
-const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./SettingsAiPolicyPage'));
+const companyPolicySettingsPage = screenPage('CompanyPolicySettingsPage', () => import('./company/policies/CompanyPolicySettingsPage'));
+const settingsAiPolicyPage = screenPage('SettingsAiPolicyPage', () => import('./company/policies/SettingsAiPolicyPage'));
 const settingsScopeHomePage = screenPage('SettingsScopeHomePage', () => import('./shell/SettingsScopeHomePage'));
 const settingsUiTemplatePage = screenPage('SettingsUiTemplatePage', () => import('./SettingsUiTemplatePage'));
 const preferencesPage = screenPage('SettingsPreferencesPage', () => import('./SettingsPreferencesPage'));
@@ -89,7 +89,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/company/document-controls',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsDocumentPoliciesPage', () => import('./SettingsDocumentPoliciesPage')),
+    page: screenPage('SettingsDocumentPoliciesPage', () => import('./company/controls/SettingsDocumentPoliciesPage')),
   },
   {
     id: 'settingsOperationsPolicy',
@@ -198,7 +198,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/approvals',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsApprovalsPage', () => import('./SettingsApprovalsPage')),
+    page: screenPage('SettingsApprovalsPage', () => import('./company/controls/SettingsApprovalsPage')),
   },
   {
     id: 'settingsAdministration',
@@ -241,7 +241,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/transaction-controls',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('SettingsTransactionControlsPage', () => import('./SettingsTransactionControlsPage')),
+    page: screenPage('SettingsTransactionControlsPage', () => import('./company/controls/SettingsTransactionControlsPage')),
   },
   {
     id: 'settingsAdministrationDataGovernance',
@@ -256,7 +256,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/backup',
     frames: ['settings'],
     privilege: 'backup.manage',
-    page: screenPage('SettingsBackupPage', () => import('./SettingsBackupPage')),
+    page: screenPage('SettingsBackupPage', () => import('./backup/SettingsBackupPage')),
   },
   {
     id: 'settingsAdministrationAiGovernance',
@@ -271,7 +271,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/data-keeper',
     frames: ['settings'],
     privilege: 'backup.manage',
-    page: screenPage('SettingsDataKeeperPage', () => import('./SettingsDataKeeperPage')),
+    page: screenPage('SettingsDataKeeperPage', () => import('./backup/SettingsDataKeeperPage')),
   },
   {
     id: 'settingsAuditorWorkspacePage',
@@ -292,7 +292,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/backups',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('BackupsRestore', () => import('./BackupsRestore')),
+    page: screenPage('BackupsRestore', () => import('./backup/BackupsRestore')),
   },
   {
     id: 'settingsAIAgentPage',

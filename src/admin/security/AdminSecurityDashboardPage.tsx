@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SecurityDashboardSummary } from '../../contracts/systemEvidence';
+import { useNewestLoad } from '../../core';
 import { Card, CardBody, CardHeader, Icons, PageHeader } from '../../ui';
 import { barWidths, coverageTone, fetchSecurityDashboard, type IndicatorTone } from './securityDashboardApi';
 import './securityDashboard.css';
@@ -27,31 +28,7 @@ function ListCard({ title, description, icon, loading, quiet, empty, children }:
 
 /** The organisation's security evidence in one read-only view; every figure is the server's. */
 export function AdminSecurityDashboardPage() {
-  const [summary, setSummary] = useState<SecurityDashboardSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const newest = useRef(0);
-
-  const load = useCallback(async () => {
-    const number = ++newest.current;
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await fetchSecurityDashboard();
-      if (number === newest.current) setSummary(answer);
-    } catch (failure) {
-      if (number === newest.current) setError(failure instanceof Error && failure.message ? failure.message : 'Could not load the security dashboard.');
-    } finally {
-      if (number === newest.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      newest.current += 1;
-    };
-  }, [load]);
+  const { data: summary, loading, error, reload: load } = useNewestLoad<SecurityDashboardSummary | null>(fetchSecurityDashboard, null, 'Could not load the security dashboard.');
 
   const coverage = summary?.mfaCoverage ?? null;
   const stale = summary?.staleAccounts ?? [];

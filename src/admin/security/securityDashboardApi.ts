@@ -2,8 +2,8 @@ import { securityDashboardSchema, type SecurityDashboardSummary } from '../../co
 import { apiFetch, checkedAnswer, readApiErrorMessage } from '../../core';
 
 /** The server's security evidence; a refusal carries the server's own words. */
-export async function fetchSecurityDashboard(): Promise<SecurityDashboardSummary> {
-  const response = await apiFetch('/admin/security-dashboard');
+export async function fetchSecurityDashboard(signal?: AbortSignal): Promise<SecurityDashboardSummary> {
+  const response = await apiFetch('/admin/security-dashboard', { signal });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
   return checkedAnswer(securityDashboardSchema, await response.json().catch(() => null));
 }

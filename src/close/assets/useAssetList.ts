@@ -1,5 +1,5 @@
 import type { FixedAsset } from '../../contracts/fixedAsset';
-import { useNewestLoad } from '../useNewestLoad';
+import { useNewestLoad } from '../../core';
 import { fetchAssets } from './assetsApi';
 
 const none: FixedAsset[] = [];

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { ZakatAssessment, ZakatHolding, ZakatMetalPrice, ZakatPreview, ZakatRecipientCategory, ZakatSummary } from '../../contracts/zakat';
-import { useNewestLoad } from '../useNewestLoad';
+import { useNewestLoad } from '../../core';
 import * as api from './zakatPageApi';
 
 export interface ZakatPageData {

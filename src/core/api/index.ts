@@ -28,6 +28,7 @@ export {
 export { appName, appVersion, buildId, buildTime, defaultLogoUrl, supportEmailAddress } from '../buildInfo';
 export { resource, type CallOptions, type RecordId, type ResourceClient, type StoredFields } from './resource';
 export { useApiQuery, type ApiQueryState } from './useApiQuery';
+export { useNewestLoad, useNewestRequest, type NewestRequest } from './useNewestRequest';
 export { useResourceItem, useResourceList } from './useResource';
 export { checkedRegisterAnswer, registerResource, type RegisterAnswer, type RegisterClient, type RegisterFetch, type RegisterPage, type RegisterSchemas } from './registerResource';
 export { useEditedRows } from './useEditedRows';

@@ -87,7 +87,7 @@ describe('the settings frame', () => {
     await user.keyboard('/');
     expect(field).toHaveFocus();
     expect(field).toHaveValue('');
-    await user.type(field, 'invoice');
+    await user.type(field, 'numbering');
     const results = screen.getByRole('listbox', { name: 'Settings results' });
     const options = within(results).getAllByRole('option');
     expect(options.length).toBeGreaterThan(0);

@@ -52,7 +52,12 @@ describe('settingsSearchResults', () => {
   test('registry finds come first, a page found twice is listed once, and at most eight are given', () => {
     const results = settingsSearchResults('invoice', owner, available, same);
     expect(results.length).toBeLessThanOrEqual(8);
-    expect(results[0]).toMatchObject({ id: 'company.numbering', target: '/settings/company/numbering', groupLabels: ['Company & accounting'] });
+    expect(results[0]).toMatchObject({
+      id: 'company.sales.invoiceDelivery',
+      target: '/settings/operations-policy/sales#policy-invoiceDelivery-row',
+      groupLabels: ['Business operations', 'Sales & receivables'],
+    });
+    expect(results).toContainEqual(expect.objectContaining({ id: 'company.numbering', target: '/settings/company/numbering', groupLabels: ['Company & accounting'] }));
     const keys = results.map((result) => `${result.target}|${result.label}`);
     expect(new Set(keys).size).toBe(keys.length);
     expect(settingsSearchResults('', owner, available, same)).toEqual([]);

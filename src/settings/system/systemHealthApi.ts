@@ -22,11 +22,11 @@ const errorLogList = z.array(errorLogEntrySchema);
 const readJson = (response: Response) => response.json().catch(() => null);
 
 /** The three reads in parallel; the health read decides whether the load succeeded. */
-export async function loadSystemHealth(withDemo: boolean): Promise<SystemHealthLoad> {
+export async function loadSystemHealth(withDemo: boolean, signal?: AbortSignal): Promise<SystemHealthLoad> {
   const [health, errorLog, demo] = await Promise.all([
-    apiFetch('/admin/system-health'),
-    apiFetch('/admin/error-log?limit=50'),
-    withDemo ? apiFetch('/admin/demo-status') : Promise.resolve(null),
+    apiFetch('/admin/system-health', { signal }),
+    apiFetch('/admin/error-log?limit=50', { signal }),
+    withDemo ? apiFetch('/admin/demo-status', { signal }) : Promise.resolve(null),
   ]);
   if (!health.ok) throw new Error(`System health request failed (${health.status}).`);
   const report = checkedAnswer(systemHealthReportSchema, await readJson(health));

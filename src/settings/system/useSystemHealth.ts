@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ErrorLogEntry, SystemHealthReport } from '../../contracts/systemEvidence';
-import { hasPrivilege, showToast, useCurrentUser } from '../../core';
+import { hasPrivilege, isAbortError, showToast, useCurrentUser, useNewestRequest } from '../../core';
 import { useDialogs } from '../../ui';
 import { loadSystemHealth, seedSampleCompany } from './systemHealthApi';
 
@@ -16,36 +16,33 @@ export function useSystemHealth() {
   const [sampleEnabled, setSampleEnabled] = useState(false);
   const [seeded, setSeeded] = useState<boolean | null>(null);
   const [seeding, setSeeding] = useState(false);
-  const newest = useRef(0);
+  const begin = useNewestRequest();
 
   const load = useCallback(async () => {
-    const number = ++newest.current;
+    const request = begin();
     setLoading(true);
     setError('');
     try {
-      const answer = await loadSystemHealth(canConfigure);
-      if (number !== newest.current) return;
+      const answer = await loadSystemHealth(canConfigure, request.signal);
+      if (!request.isCurrent()) return;
       setReport(answer.report);
       if (answer.errors) setErrors(answer.errors);
       setSampleEnabled(answer.demo?.enabled ?? false);
       setSeeded(canConfigure ? (answer.demo?.seeded ?? null) : null);
     } catch (failure) {
-      if (number !== newest.current) return;
+      if (!request.isCurrent() || isAbortError(failure)) return;
       const message = messageOf(failure, 'System health is unavailable.');
       setReport(null);
       setError(message);
       setSampleEnabled(false);
       showToast({ title: 'Failed to load system health', message, tone: 'error' });
     } finally {
-      if (number === newest.current) setLoading(false);
+      if (request.isCurrent()) setLoading(false);
     }
-  }, [canConfigure]);
+  }, [begin, canConfigure]);
 
   useEffect(() => {
     void load();
-    return () => {
-      newest.current += 1;
-    };
   }, [load]);
 
   const seed = async () => {

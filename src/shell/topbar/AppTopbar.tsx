@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { NLQueryBar } from '../../assistant';
 import { getNotificationCenter, hasPrivilege, subscribeNotificationCenter, useAccountingBooks, useCurrentUser, useNavigate } from '../../core';
 import { useTranslation } from '../../i18n';
 import { clampUiZoom } from '../../settings';
@@ -75,6 +76,11 @@ export function AppTopbar({
         ) : null}
         {selectedBook ? <AccountingBookBar canManage={canManageSettings} /> : <span className="app-topbar__app-name">{appName}</span>}
       </div>
+      {hasPrivilege(user, 'reports.view') ? (
+        <div className="app-topbar__search">
+          <NLQueryBar />
+        </div>
+      ) : null}
       <div className="app-topbar__actions">
         <ConnectivityBadge inline />
         <button type="button" className="app-topbar__icon-button" aria-label={t('Search workspaces')} title={t('Search workspaces')} onClick={onOpenCommandPalette}>

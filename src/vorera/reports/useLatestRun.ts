@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useNewestRequest } from '../../core';
 import { failureMessage } from '../ledgerFailure';
 
 export interface LatestRun<T> {
@@ -16,34 +17,28 @@ export function useLatestRun<T>(request: (signal: AbortSignal) => Promise<T>, fa
   const [result, setResult] = useState<T | null>(null);
   const [error, setError] = useState('');
   const [running, setRunning] = useState(false);
-  const runNumber = useRef(0);
-  const controller = useRef<AbortController | null>(null);
+  const begin = useNewestRequest();
   const latestRequest = useRef(request);
   latestRequest.current = request;
 
-  useEffect(() => () => controller.current?.abort(), []);
-
   const run = useCallback(() => {
-    const number = ++runNumber.current;
-    controller.current?.abort();
-    const abort = new AbortController();
-    controller.current = abort;
+    const current = begin();
     setError('');
     setRunning(true);
     latestRequest
-      .current(abort.signal)
+      .current(current.signal)
       .then((answer) => {
-        if (number === runNumber.current) setResult(answer);
+        if (current.isCurrent()) setResult(answer);
       })
       .catch((failure: unknown) => {
-        if (number !== runNumber.current || abort.signal.aborted) return;
+        if (!current.isCurrent()) return;
         setError(failureMessage(failure, fallback));
         if (forgetOnFailure) setResult(null);
       })
       .finally(() => {
-        if (number === runNumber.current) setRunning(false);
+        if (current.isCurrent()) setRunning(false);
       });
-  }, [fallback, forgetOnFailure]);
+  }, [begin, fallback, forgetOnFailure]);
 
   return { result, error, running, run };
 }

@@ -1,0 +1,54 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { apiDouble } from '../testing';
+import { renderRoute } from '../testing/renderRoute';
+import { RecordSearchPage } from './RecordSearchPage';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const answer = { ok: true, summary: 'Searched unpaid invoices.', entity: 'invoice', results: [{ type: 'invoice', id: 4, number: 'INV-4' }] };
+
+function open(address: string, reply: unknown = answer) {
+  const api = apiDouble({ 'POST /ai/query': () => reply });
+  renderRoute(<RecordSearchPage />, address, { path: '/search/records' });
+  return api;
+}
+
+test.each([
+  ['three letters padded with spaces', '/search/records?q=%20abc%20'],
+  ['no query', '/search/records'],
+])('%s send nothing and ask for a search', async (_case, address) => {
+  const api = open(address);
+  expect(await screen.findByRole('alert')).toHaveTextContent('Enter a record search, such as unpaid invoices over USD 500.');
+  expect(api.callsTo('/ai/query')).toHaveLength(0);
+});
+
+test('four letters padded with spaces are sent as they stand, for 100 matches, and each match opens its record', async () => {
+  const api = open('/search/records?q=%20abcd%20');
+  expect(await screen.findByText('Searched unpaid invoices. · Showing up to 100 matches.')).toBeInTheDocument();
+  expect(api.callsTo('/ai/query')[0].body).toEqual({ question: ' abcd ', limit: 100 });
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Search records');
+  await userEvent.click(screen.getByText('INV-4'));
+  expect(screen.getByTestId('landed')).toHaveTextContent('/ar/invoices?invoiceId=4');
+});
+
+test.each([
+  ['an answer without understanding or summary', { ok: false }, 'Unsupported search.'],
+  ['an answer with no matches', { ok: true, summary: 'Searched bills.', results: [] }, 'No records match this search.'],
+])('%s', async (_case, reply, shown) => {
+  open('/search/records?q=unpaid%20bills', reply);
+  expect(await screen.findByText(shown)).toBeInTheDocument();
+});
+
+test('the form searches again only for a different question, which replaces the address', async () => {
+  const api = open('/search/records?q=unpaid%20invoices');
+  const field = await screen.findByRole('textbox', { name: 'Record query' });
+  await screen.findByText('INV-4');
+  await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+  expect(api.callsTo('/ai/query')).toHaveLength(1);
+  await userEvent.clear(field);
+  await userEvent.type(field, ' overdue bills {Enter}');
+  await waitFor(() => expect(api.callsTo('/ai/query')).toHaveLength(2));
+  expect(api.callsTo('/ai/query')[1].body).toEqual({ question: 'overdue bills', limit: 100 });
+  expect(screen.getByRole('textbox', { name: 'Record query' })).toHaveValue('overdue bills');
+});

@@ -1,0 +1,34 @@
+import type { AiQueryMatch } from '../../contracts/aiQuery';
+import { formatLocaleNumber } from '../../ui';
+import './aiSearch.css';
+
+export interface AiSearchResultItemProps {
+  item: AiQueryMatch;
+  /** The interface language, for the figure's number format. */
+  language: string;
+  onOpen: (item: AiQueryMatch) => void;
+}
+
+const titleOf = (item: AiQueryMatch) => item.number || item.name || item.sku || (item.id !== undefined ? String(item.id) : '');
+const contextOf = (item: AiQueryMatch) => item.party || item.company || item.department || item.jobTitle || item.email;
+const figureOf = (item: AiQueryMatch) => item.amount ?? item.balance ?? item.sell ?? item.totalValue;
+
+/** One matching record as a full-width button; its figure only with its currency, left to right. */
+export function AiSearchResultItem({ item, language, onOpen }: AiSearchResultItemProps) {
+  const context = contextOf(item);
+  const figure = figureOf(item);
+  return (
+    <button type="button" className="ai-search-result" onClick={() => onOpen(item)}>
+      <span className="ai-search-result__main">
+        <span className="ai-search-result__title">{titleOf(item)}</span>
+        {context ? <span className="ai-search-result__context">{context}</span> : null}
+        {item.status ? <span className="ai-search-result__status">{item.status}</span> : null}
+      </span>
+      {item.currencyCode && figure !== undefined ? (
+        <span className="ai-search-result__figure" dir="ltr" data-i18n-skip="true">
+          {`${item.currencyCode} ${formatLocaleNumber(figure, language, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`}
+        </span>
+      ) : null}
+    </button>
+  );
+}
