@@ -61,7 +61,7 @@ describe('the user\'s own sign-in security', () => {
     expect((await signInThrough(other)).ok()).toBe(true);
     const page = await ownerAt(devicesPath);
     const rows = page.getByRole('list', { name: 'Active sessions' }).getByRole('listitem');
-    await page.getByText('Sessions currently last about 12 hours unless you sign out sooner.', { exact: false }).waitFor();
+    await page.getByText('Sessions currently last about 8 hours unless you sign out sooner.', { exact: false }).waitFor();
     await rows.filter({ hasText: 'This device' }).getByText('Signed in with: Password').waitFor();
     await page.screenshot({ path: `${shots}/devices-1440.png`, fullPage: true });
 
