@@ -6,6 +6,7 @@ import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
+import { sessionAddressGate } from './http/sessionAddressGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
@@ -274,6 +275,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
+  app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));

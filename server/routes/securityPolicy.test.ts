@@ -155,3 +155,16 @@ test('while MFA is required a member without it may only enrol, read who they ar
   expect((await workspace.call('GET', '/auth/me', { token: member.token })).status).toBe(200);
   expect((await workspace.call('POST', '/auth/mfa/enroll', { token: member.token, body: {} })).body.code).toBe('STEP_UP_REQUIRED');
 });
+
+test('with re-authentication on an address change, a session used from another address must sign in again', async () => {
+  const member = await userWithSession(workspace.db, []);
+  workspace.db.prepare('UPDATE sessions SET ip_address = ? WHERE user_id = ?').run('198.51.100.7', member.user.id);
+  expect((await workspace.call('GET', '/auth/me', { token: member.token })).status).toBe(200);
+  await patch({ ipChangeReauth: true });
+  const refused = await workspace.call('GET', '/auth/me', { token: member.token });
+  expect(refused.status).toBe(401);
+  expect(refused.body.code).toBe('SESSION_IP_CHANGED');
+  expect((await workspace.call('POST', '/auth/logout', { token: member.token })).status).toBe(200);
+  // The owner's session recorded no address here (the test client has none), so it goes on.
+  expect((await workspace.call('GET', '/auth/me', { cookie })).status).toBe(200);
+});
