@@ -23,6 +23,12 @@ import { resolveSession } from './http/session.ts';
 import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { oauthProviderPagePaths, registerCompanyEmailRoutes } from './mail/companyEmailRoutes.ts';
+import { registerEmailAdministrationRoutes } from './mail/emailAdministrationRoutes.ts';
+import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
+import { registerIdentityRoutes } from './account/identityRoutes.ts';
+import { registerProfileRoutes } from './account/profileRoutes.ts';
+import { registerConnectRoutes } from './connect/connectRoutes.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
@@ -117,7 +123,9 @@ import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
+import { registerApprovalWorkflowRoutes } from './workflow/approvalRoutes.ts';
+import { registerComplianceAuditRoutes } from './routes/complianceAudit.ts';
+import { evidenceBodyLimit } from './compliance/pbcRequests.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -150,6 +158,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSignupRoutes,
   registerPasswordRecoveryRoutes,
   registerEmailVerificationRoutes,
+  registerNotificationChoiceRoutes,
+  registerProfileRoutes,
+  registerIdentityRoutes,
   registerActivationRoutes,
   registerMfaResetRoutes,
   registerMfaRoutes,
@@ -179,7 +190,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
   registerContactsRoutes,
-  registerPendingWorkspaceLists,
+  registerApprovalWorkflowRoutes,
+  registerComplianceAuditRoutes,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
@@ -202,6 +214,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPartnerRoutes,
   registerEmailPreferenceRoutes,
   registerCompanySenderRoutes,
+  registerCompanyEmailRoutes,
+  registerEmailAdministrationRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,
@@ -255,6 +269,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
+  registerConnectRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -271,7 +286,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, ssoPagePaths));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
@@ -280,9 +295,10 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit]));
-  // Backup packages are whole copies of the company: their answers are never kept for a replay.
-  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)/));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) and backup
+  // packages, whole copies of the company, are never kept for replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -29,8 +29,8 @@ async function seed(path: string, body: unknown) {
   return answer.body;
 }
 
-// Paths the client never sends the header to: they name their book in the path, or hold none.
-const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(\/|$)/;
+// Paths the client never sends the header to: they name their book in the path or the API key, or hold none.
+const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|public|rum)(\/|$)/;
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
@@ -45,6 +45,8 @@ const companyWide = [
   /^GET \/dashboard\/(summary|currency-rates)$/,
   /^POST \/ai\/ocr$/,
   /^POST \/email\/customer-consent\/(confirm|unsubscribe)$/,
+  // The sender's own confirmation link and the provider's consent pages are opened without a book.
+  /^\w+ \/email\/(company-identity\/confirm|oauth-provider\/(authorize|consent))$/,
   /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
   /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
   /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,
@@ -72,8 +74,6 @@ const companyWide = [
   /^\w+ \/workplace\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
-  // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
-  /^GET \/workflows\/requests$/,
 ];
 
 function bookRoutes() {

@@ -39,3 +39,7 @@ export * from './taxRecords.ts';
 export * from './workplaceCampaign.ts';
 export * from './workplaceTask.ts';
 export { z } from './zod.ts';
+export * from './accountEmail.ts';
+export * from './accountAnswers.ts';
+export * from './companyEmail.ts';
+export * from './emailAdministration.ts';

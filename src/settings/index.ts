@@ -109,3 +109,6 @@ export { settingsTabStorageKey, useSettingsTab } from './primitives/useSettingsT
 export { useCompanySettingsSection, type CompanySettingsSection } from './company/useCompanySettingsSection';
 export { canDeleteDocument, canEditDocument } from './documentPolicies/documentPolicies';
 export { normalizeDocumentPolicies, type DocumentPolicies } from './documentPolicies/documentPolicyModel';
+export { EmailDeliveryHistory, type EmailDeliveryHistoryProps } from './email/EmailDeliveryHistory';
+export { formatEmailCode, localDateTime } from './email/formatEmailCode';
+export { testRecipientOf } from './email/companyEmailSections';

@@ -183,7 +183,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/workflows/email',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsEmailConfigurationPage', () => import('./SettingsEmailConfigurationPage')),
+    page: screenPage('SettingsEmailConfigurationPage', () => import('./email/SettingsEmailConfigurationPage')),
   },
   {
     id: 'settingsWorkflowsWhatsapp',
@@ -234,7 +234,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/compliance-controls',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('SettingsControlTestingPage', () => import('./SettingsControlTestingPage')),
+    page: screenPage('SettingsControlTestingPage', () => import('./audit/SettingsControlTestingPage')),
   },
   {
     id: 'settingsTransactionControlsPage',
@@ -278,14 +278,14 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/auditor-workspace',
     frames: ['settings'],
     anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'],
-    page: screenPage('SettingsAuditorWorkspacePage', () => import('./SettingsAuditorWorkspacePage')),
+    page: screenPage('SettingsAuditorWorkspacePage', () => import('./audit/SettingsAuditorWorkspacePage')),
   },
   {
     id: 'settingsXbrlFilingPage',
     path: '/settings/xbrl-filing',
     frames: ['settings'],
     privilege: 'reports.view',
-    page: screenPage('SettingsXbrlFilingPage', () => import('./SettingsXbrlFilingPage')),
+    page: screenPage('SettingsXbrlFilingPage', () => import('./audit/SettingsXbrlFilingPage')),
   },
   {
     id: 'backupsRestore',
@@ -307,14 +307,14 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/api-webhooks',
     frames: ['settings'],
     anyOf: ['settings.manage', 'system.configure'],
-    page: screenPage('SettingsApiCredentialsPage', () => import('./SettingsApiCredentialsPage')),
+    page: screenPage('SettingsApiCredentialsPage', () => import('./connect/SettingsApiCredentialsPage')),
   },
   {
     id: 'settingsDeveloperApplicationsPage',
     path: '/settings/system/developer-applications',
     frames: ['settings'],
     privilege: 'system.configure',
-    page: screenPage('SettingsDeveloperApplicationsPage', () => import('./SettingsDeveloperApplicationsPage')),
+    page: screenPage('SettingsDeveloperApplicationsPage', () => import('./connect/SettingsDeveloperApplicationsPage')),
   },
   {
     id: 'settingsWebhooksPage',
@@ -328,7 +328,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/connected-websites',
     frames: ['settings'],
     privilege: 'system.configure',
-    page: screenPage('SettingsConnectedWebsitesPage', () => import('./SettingsConnectedWebsitesPage')),
+    page: screenPage('SettingsConnectedWebsitesPage', () => import('./connect/SettingsConnectedWebsitesPage')),
   },
   {
     id: 'settingsExternalServicesPage',
