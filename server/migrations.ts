@@ -2858,6 +2858,7 @@ export const migrations: readonly Migration[] = [
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       provider TEXT NOT NULL,
       expires_at TEXT NOT NULL
+    );
 `,
   },
   {
