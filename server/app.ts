@@ -5,6 +5,8 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
+import { sessionAddressGate } from './http/sessionAddressGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
 import { crmAttachmentBodyLimit } from './crm/crmAttachmentRoutes.ts';
 import { registerCrmRoutes } from './crm/crmRoutes.ts';
@@ -91,6 +93,7 @@ import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
 import { registerFinancialStatementRoutes } from './reports/financialStatementRoutes.ts';
 import { registerMoneySettingsRoutes } from './routes/moneySettings.ts';
+import { registerAccountSecurityRoutes } from './routes/accountSecurity.ts';
 import { registerMfaRoutes } from './routes/mfa.ts';
 import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
@@ -162,6 +165,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerMfaResetRoutes,
   registerMfaRoutes,
   registerWebauthnRoutes,
+  registerAccountSecurityRoutes,
   registerSsoRoutes,
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
@@ -286,6 +290,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
+  app.use('*', sessionAddressGate);
+  app.use('*', mfaEnrollmentGate);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);

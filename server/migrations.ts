@@ -2677,6 +2677,19 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // What the user's own session list shows of each device: its client and address, how it signed
+    // in, when its identity was last verified, and an explicit device trust with its end.
+    version: 97,
+    sql: `
+    ALTER TABLE sessions ADD COLUMN user_agent TEXT;
+    ALTER TABLE sessions ADD COLUMN ip_address TEXT;
+    ALTER TABLE sessions ADD COLUMN authentication_method TEXT NOT NULL DEFAULT 'unknown';
+    ALTER TABLE sessions ADD COLUMN last_authenticated_at TEXT;
+    ALTER TABLE sessions ADD COLUMN trusted_at TEXT;
+    ALTER TABLE sessions ADD COLUMN trust_expires_at TEXT;
+`,
+  },
+  {
     // Connected websites proved by a DNS record, developer applications, the API credentials that
     // outside programs call the public API with (kept only as a SHA-256 of the key), and each
     // application's latest requests.

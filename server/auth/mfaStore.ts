@@ -136,6 +136,17 @@ export function checkSecondFactor(db: ServerDatabase, userId: number, code: stri
   return spent.changes === 1;
 }
 
+/** Replaces the user's recovery codes with a fresh set; the old ones stop working at once. */
+export function regenerateRecoveryCodes(db: ServerDatabase, userId: number): string[] {
+  const codes = Array.from({ length: recoveryCodeCount }, newRecoveryCode);
+  db.transaction(() => {
+    db.prepare('DELETE FROM mfa_recovery_codes WHERE user_id = ?').run(userId);
+    const insert = db.prepare('INSERT INTO mfa_recovery_codes (user_id, code_hash) VALUES (?, ?)');
+    for (const code of codes) insert.run(userId, recoveryHash(code));
+  })();
+  return codes;
+}
+
 /** Switches multi-factor sign-in off: the authenticator, its recovery codes, open enrolments and challenges. */
 export function disableMfa(db: ServerDatabase, userId: number): void {
   db.transaction(() => {

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
+import { recordReauthentication } from './deviceSessions.ts';
 import { verifyPassword } from './passwords.ts';
 import { verifyPasskeyOfUser } from './passkeyVerification.ts';
 import { throttles } from './throttles.ts';
@@ -34,6 +35,7 @@ export async function verifyReauthentication(
       );
     }
     await verifyPasskeyOfUser(c, userId, credentials.webauthnAssertion);
+    if (c.var.session) recordReauthentication(c.var.db, c.var.session.sessionId);
     return;
   }
   const password = credentials.reauthPassword;
@@ -46,6 +48,7 @@ export async function verifyReauthentication(
     throw new HttpError(403, 'REAUTH_FAILED', 'The current password is not correct.');
   }
   attempt.succeeded();
+  if (c.var.session) recordReauthentication(c.var.db, c.var.session.sessionId);
 }
 
 /**

@@ -2,9 +2,10 @@ import { recordSignIn } from '../audit/signInAudit.ts';
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
-import { createSession, deleteSession, findSession } from '../auth/sessionStore.ts';
+import { createSession, deleteSession, findSession, type AuthenticationMethod } from '../auth/sessionStore.ts';
 import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
 import { ownerExists, type UserRecord } from '../auth/userStore.ts';
+import { clientAddressOf } from './clientAddress.ts';
 import { cookiesSecure } from './securityHeaders.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
@@ -38,11 +39,26 @@ export const resolveSession: MiddlewareHandler<ServerEnv> = async (c, next) => {
 };
 
 /** Opens a session for the user and sets its cookie; the token is returned for hosts that hold it themselves. */
-export function startSession(c: Context<ServerEnv>, userId: number): string {
-  const { token } = createSession(c.var.db, userId);
+export function startSession(c: Context<ServerEnv>, userId: number, method: AuthenticationMethod): string {
+  const address = clientAddressOf(c);
+  const { token } = createSession(c.var.db, userId, {
+    method,
+    userAgent: c.req.header('user-agent')?.slice(0, 512) ?? null,
+    ipAddress: address === 'unknown' ? null : address,
+  });
   setCookie(c, sessionCookieName, token, cookieOptions(c));
   return token;
 }
+
+// The way in each answering route stands for, as the user's session list names it.
+const methodOfRoute: Readonly<Record<string, AuthenticationMethod>> = {
+  '/auth/login': 'password',
+  '/auth/login/verify-mfa': 'password_mfa',
+  '/auth/webauthn/login/verify': 'passkey',
+  '/auth/sso/native/finish': 'oidc',
+  '/auth/activate': 'account_activation',
+  '/setup/register-owner': 'owner_setup',
+};
 
 // These hosts keep the session token themselves and send it as a bearer token.
 const tokenHoldingPlatforms = new Set(['android', 'desktop']);
@@ -54,7 +70,7 @@ export type SignedInAnswer = SessionUserBody & { needsCompanyOwner: boolean };
 export function signedInAnswer(c: Context<ServerEnv>, user: UserRecord): SignedInAnswer {
   // A sign-in never keeps the session the browser arrived with.
   if (c.var.session) deleteSession(c.var.db, c.var.session.sessionId);
-  const token = startSession(c, user.id);
+  const token = startSession(c, user.id, methodOfRoute[c.req.path] ?? 'unknown');
   recordSignIn(c.var.db, user, c.req.path);
   const answer: SignedInAnswer = { ...sessionUserOf(user, sessionFactsOf(c.var.db, user.id)), needsCompanyOwner: !ownerExists(c.var.db) };
   if (tokenHoldingPlatforms.has(c.req.header('x-velk-client-platform')?.toLowerCase() ?? '')) answer.token = token;

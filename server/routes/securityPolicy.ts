@@ -1,4 +1,9 @@
 import { z } from 'zod';
+import { recordAuditEvent } from '../audit/auditStore.ts';
+import { addressAllowed, maxAllowedIpRanges, readSessionPolicy, unreadableIpRanges, writeSessionPolicy } from '../auth/sessionPolicy.ts';
+import { readTrustedDevicePolicy, writeTrustedDevicePolicy } from '../auth/trustedDevicePolicy.ts';
+import { clientAddressOf } from '../http/clientAddress.ts';
+import { HttpError } from '../http/errors.ts';
 import { readPasswordPolicySetting, writePasswordPolicySetting } from '../auth/passwordState.ts';
 import { readSsoSetting, writeSsoSetting } from '../auth/ssoStore.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
@@ -7,10 +12,22 @@ import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 
-// The password and single sign-on parts of the workspace's authentication policy; the other parts
-// belong to their pages. `sso.provider` names the stand-in's own identity provider or Google.
+// The workspace's authentication policy: sessions and data protection, device trust, the password
+// rule and single sign-on. `sso.provider` names the stand-in's own identity provider or Google. A
+// part outside its bounds is refused whole, naming the field, and nothing is stored.
 const patchSchema = z.object({
   ...reauthFields,
+  requireMfa: z.boolean().optional(),
+  ipChangeReauth: z.boolean().optional(),
+  // A cap of 0 means no cap, as null does.
+  maxConcurrentSessions: z.number().int().min(0).max(1000).nullable().optional(),
+  sessionLifetimeHours: z.number().int().min(1).max(720).optional(),
+  sessionIdleMinutes: z.number().int().min(1).max(1440).nullable().optional(),
+  allowedIpRanges: z.array(z.string().max(64)).max(maxAllowedIpRanges).optional(),
+  exportRequiresStepUp: z.boolean().optional(),
+  maskSensitiveFields: z.boolean().optional(),
+  separationOfDutiesWarnings: z.boolean().optional(),
+  trustedDevicePolicy: z.object({ enabled: z.boolean().optional(), lifetimeDays: z.number().int().min(1).max(90).optional() }).optional(),
   passwordPolicy: z
     .object({
       minLength: z.number().int().min(12).max(72).optional(),
@@ -22,7 +39,30 @@ const patchSchema = z.object({
 });
 
 function policyOf(db: ServerDatabase) {
-  return { passwordPolicy: readPasswordPolicySetting(db), sso: readSsoSetting(db) };
+  return {
+    ...readSessionPolicy(db),
+    trustedDevicePolicy: readTrustedDevicePolicy(db),
+    passwordPolicy: readPasswordPolicySetting(db),
+    sso: readSsoSetting(db),
+    hasScimToken: false,
+  };
+}
+
+type SessionPart = Omit<z.infer<typeof patchSchema>, 'reauthPassword' | 'webauthnAssertion' | 'passwordPolicy' | 'sso' | 'trustedDevicePolicy'>;
+
+/** Refuses a network list that has an unreadable entry, or that would shut out the request making the change. */
+function checkAllowedIpRanges(c: Parameters<typeof clientAddressOf>[0], ranges: readonly string[]): string[] {
+  const trimmed = ranges.map((entry) => entry.trim()).filter(Boolean);
+  const unreadable = unreadableIpRanges(trimmed);
+  if (unreadable.length) {
+    throw new HttpError(400, 'VALIDATION_FAILED', `allowedIpRanges: these entries are not IP addresses or CIDR ranges: ${unreadable.join(', ')}.`);
+  }
+  const address = clientAddressOf(c);
+  // The in-process test client has no connection and so no address to keep reachable.
+  if (address !== 'unknown' && !addressAllowed(trimmed, address)) {
+    throw new HttpError(400, 'VALIDATION_FAILED', `This list would block your current connection (${address}).`);
+  }
+  return trimmed;
 }
 
 export function registerSecurityPolicyRoutes(app: ServerApp): void {
@@ -33,12 +73,23 @@ export function registerSecurityPolicyRoutes(app: ServerApp): void {
 
   app.patch('/settings/security-policy', async (c) => {
     const session = checkPrivilege(c, 'settings.manage');
-    const { passwordPolicy, sso, ...credentials } = await readJsonBody(c, patchSchema);
-    await verifyReauthentication(c, session.user.id, credentials);
+    const { passwordPolicy, sso, trustedDevicePolicy, reauthPassword, webauthnAssertion, ...sessionPart } = await readJsonBody(c, patchSchema);
+    const part: SessionPart = { ...sessionPart };
+    if (part.allowedIpRanges) part.allowedIpRanges = checkAllowedIpRanges(c, part.allowedIpRanges);
+    if (part.maxConcurrentSessions === 0) part.maxConcurrentSessions = null;
+    await verifyReauthentication(c, session.user.id, { reauthPassword, webauthnAssertion });
     const db = c.var.db;
     db.transaction(() => {
+      const changed = [...Object.keys(part), ...(passwordPolicy ? ['passwordPolicy'] : []), ...(sso ? ['sso'] : []), ...(trustedDevicePolicy ? ['trustedDevicePolicy'] : [])];
+      if (Object.keys(part).length) writeSessionPolicy(db, { ...readSessionPolicy(db), ...part } as ReturnType<typeof readSessionPolicy>);
       if (passwordPolicy) writePasswordPolicySetting(db, { ...readPasswordPolicySetting(db), ...passwordPolicy });
       if (sso) writeSsoSetting(db, { ...readSsoSetting(db), ...sso });
+      if (trustedDevicePolicy) {
+        writeTrustedDevicePolicy(db, { ...readTrustedDevicePolicy(db), ...trustedDevicePolicy });
+        // A trust granted under other terms ends with them.
+        db.prepare('UPDATE sessions SET trusted_at = NULL, trust_expires_at = NULL WHERE trusted_at IS NOT NULL').run();
+      }
+      if (changed.length) recordAuditEvent(db, { area: 'security', action: 'securityPolicyChanged', success: true, details: { changed } });
     })();
     return c.json(policyOf(db));
   });

@@ -59,7 +59,7 @@ function finishRedirectSignIn(c: Context<ServerEnv>, user: UserRecord): Response
     startCookieChallenge(c, user.id);
     return backToClient(c, { mfa: '1' });
   }
-  startSession(c, user.id);
+  startSession(c, user.id, 'oidc');
   return backToClient(c);
 }
 

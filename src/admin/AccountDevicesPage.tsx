@@ -1,3 +1,6 @@
-import { pendingPage } from '../core';
+import { Account } from './account/Account';
 
-export const AccountDevicesPage = pendingPage('Devices');
+/** The signed-in devices of the user's account. */
+export function AccountDevicesPage() {
+  return <Account view="devices" />;
+}

@@ -33,7 +33,7 @@ export const adminScreens: ScreenManifest = [
     frames: ['settings'],
     page: screenPage('AccountProfilePage', () => import('./account/AccountProfilePage')),
   },
-  { id: 'account', path: '/settings/my-account/security', frames: ['settings'], page: screenPage('Account', () => import('./Account')) },
+  { id: 'account', path: '/settings/my-account/security', frames: ['settings'], page: screenPage('Account', () => import('./account/Account')) },
   {
     id: 'emailRecoveryPage',
     path: '/settings/my-account/email-recovery',

@@ -35,7 +35,7 @@ export const settingsScreens: ScreenManifest = [
     id: 'settingsAndroidPage',
     path: '/settings/my-account/android',
     frames: ['settings'],
-    page: screenPage('SettingsAndroidPage', () => import('./SettingsAndroidPage')),
+    page: screenPage('SettingsAndroidPage', () => import('./system/SettingsAndroidPage')),
   },
   {
     id: 'settingsCompany',

@@ -2,6 +2,7 @@
 export { apiDouble, jsonResponse, refusal, type ApiCall, type ApiHandler, type ApiRoutes } from './apiDouble';
 export { listAnswer, recordFactory, refusalBody } from './factories';
 export { desktopWithPin, installFakeDesktop, installFakeDesktopLockHost, resetAppLockTestHosts, type FakeDesktopCall, type FakeDesktopLockHost } from './fakeHosts';
+export { installFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow, type FakeUnlock } from './fakeAndroidHost';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';
 export { installDialogPolyfill, installDialogTestEnvironment, pressEscape } from '../ui/dialog/dialogTestSupport';

@@ -13,7 +13,7 @@ export {
   type ExportStepUpPromptOptions,
   type ReauthCredentials,
 } from './exportStepUp';
-export { startPasskeyAssertion, type AssertionResponseJSON } from './passkeys';
+export { startPasskeyAssertion, startPasskeyRegistration, type AssertionResponseJSON, type RegistrationResponseJSON } from './passkeys';
 export { loadPasskeyCeremony } from './loadPasskeyCeremony';
 export { passkeysSupported } from './passkeySupport';
 export { verifyPasskeyStepUp } from './verifyPasskeyStepUp';

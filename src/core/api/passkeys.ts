@@ -37,37 +37,92 @@ function bytesToBase64Url(buffer: ArrayBuffer): Base64Url {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-/** Runs the platform's assertion ceremony; a cancelled ceremony rejects with `NotAllowedError`. */
-export async function startPasskeyAssertion({ optionsJSON }: { optionsJSON: AssertionOptionsJSON }): Promise<AssertionResponseJSON> {
-  if (!passkeysSupported()) {
-    const error = new Error('Passkeys are not supported on this device.');
-    error.name = 'NotSupportedError';
-    throw error;
-  }
-  const credential = (await navigator.credentials.get({
-    publicKey: {
-      ...optionsJSON,
-      challenge: base64UrlToBytes(optionsJSON.challenge),
-      allowCredentials: optionsJSON.allowCredentials?.map((entry) => ({ ...entry, id: base64UrlToBytes(entry.id) })),
-    } as PublicKeyCredentialRequestOptions,
-  })) as PublicKeyCredential | null;
-  if (!credential) {
-    const error = new Error('The passkey ceremony was cancelled.');
-    error.name = 'NotAllowedError';
-    throw error;
-  }
-  const response = credential.response as AuthenticatorAssertionResponse;
+function ceremonyError(name: string, message: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+/** Runs one ceremony of the platform; refuses where passkeys are missing, and a cancelled one as `NotAllowedError`. */
+async function runCeremony(
+  supported: boolean,
+  ceremony: () => Promise<Credential | null>,
+): Promise<PublicKeyCredential> {
+  if (!supported) throw ceremonyError('NotSupportedError', 'Passkeys are not supported on this device.');
+  const credential = (await ceremony()) as PublicKeyCredential | null;
+  if (!credential) throw ceremonyError('NotAllowedError', 'The passkey ceremony was cancelled.');
+  return credential;
+}
+
+/** The fields every ceremony's answer shares. */
+function credentialFields(credential: PublicKeyCredential) {
   return {
     id: credential.id,
     rawId: bytesToBase64Url(credential.rawId),
     type: credential.type,
+    clientExtensionResults: credential.getClientExtensionResults(),
+    authenticatorAttachment: credential.authenticatorAttachment ?? null,
+  };
+}
+
+/** Runs the platform's assertion ceremony; a cancelled ceremony rejects with `NotAllowedError`. */
+export async function startPasskeyAssertion({ optionsJSON }: { optionsJSON: AssertionOptionsJSON }): Promise<AssertionResponseJSON> {
+  const credential = await runCeremony(passkeysSupported(), () =>
+    navigator.credentials.get({
+      publicKey: {
+        ...optionsJSON,
+        challenge: base64UrlToBytes(optionsJSON.challenge),
+        allowCredentials: optionsJSON.allowCredentials?.map((entry) => ({ ...entry, id: base64UrlToBytes(entry.id) })),
+      } as PublicKeyCredentialRequestOptions,
+    }),
+  );
+  const response = credential.response as AuthenticatorAssertionResponse;
+  return {
+    ...credentialFields(credential),
     response: {
       clientDataJSON: bytesToBase64Url(response.clientDataJSON),
       authenticatorData: bytesToBase64Url(response.authenticatorData),
       signature: bytesToBase64Url(response.signature),
       ...(response.userHandle ? { userHandle: bytesToBase64Url(response.userHandle) } : {}),
     },
-    clientExtensionResults: credential.getClientExtensionResults(),
-    authenticatorAttachment: credential.authenticatorAttachment ?? null,
+  };
+}
+
+interface CreationOptionsJSON {
+  challenge: Base64Url;
+  user: { id: Base64Url; name: string; displayName: string };
+  excludeCredentials?: Array<{ id: Base64Url; type: 'public-key'; transports?: AuthenticatorTransport[] }>;
+  [extra: string]: unknown;
+}
+
+export interface RegistrationResponseJSON {
+  id: string;
+  rawId: Base64Url;
+  type: string;
+  response: { clientDataJSON: Base64Url; attestationObject: Base64Url; transports?: string[] };
+  clientExtensionResults: AuthenticationExtensionsClientOutputs;
+  authenticatorAttachment?: string | null;
+}
+
+/** Runs the platform's registration ceremony for a new passkey; a cancelled ceremony rejects with `NotAllowedError`. */
+export async function startPasskeyRegistration({ optionsJSON }: { optionsJSON: CreationOptionsJSON }): Promise<RegistrationResponseJSON> {
+  const credential = await runCeremony(passkeysSupported() && typeof navigator.credentials.create === 'function', () =>
+    navigator.credentials.create({
+      publicKey: {
+        ...optionsJSON,
+        challenge: base64UrlToBytes(optionsJSON.challenge),
+        user: { ...optionsJSON.user, id: base64UrlToBytes(optionsJSON.user.id) },
+        excludeCredentials: optionsJSON.excludeCredentials?.map((entry) => ({ ...entry, id: base64UrlToBytes(entry.id) })),
+      } as PublicKeyCredentialCreationOptions,
+    }),
+  );
+  const response = credential.response as AuthenticatorAttestationResponse;
+  return {
+    ...credentialFields(credential),
+    response: {
+      clientDataJSON: bytesToBase64Url(response.clientDataJSON),
+      attestationObject: bytesToBase64Url(response.attestationObject),
+      transports: typeof response.getTransports === 'function' ? response.getTransports() : [],
+    },
   };
 }

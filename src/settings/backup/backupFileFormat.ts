@@ -1,12 +1,13 @@
 // The backup file's extension and media types, and the accept list of the file chooser. Start-up
-// reads the list, so this module imports nothing.
+// reads the list, so this module imports only the media type, which imports nothing.
+import { backupMimeType } from '../../contracts/backupPackage';
 
 export const backupAppName = 'Velk Vevera';
 /** The extension of backup packages (written with a leading dot in names and lists). */
 export const backupFileExtension = 'velkbackup';
 /** Older extensions still read. */
 export const legacyBackupExtensions: readonly string[] = ['vlkx'];
-export const backupMimeType = 'application/vnd.velk-vorera.backup+json';
+export { backupMimeType };
 export const legacyBackupMimeTypes: readonly string[] = ['application/x-velk-smart-accounting-backup'];
 
 /** What the file chooser for backup packages accepts. */

@@ -1,0 +1,39 @@
+import type { MiddlewareHandler } from 'hono';
+import { mfaEnabled } from '../auth/mfaStore.ts';
+import { readSessionPolicy } from '../auth/sessionPolicy.ts';
+import { passkeysOfUser } from '../auth/webauthnStore.ts';
+import { HttpError } from './errors.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+// While the workspace requires MFA, a member with neither an authenticator nor a passkey may only
+// read who they are, enrol one, sign out, and read or change the policy itself.
+const openUntilEnrolled = new Set([
+  '/auth/me',
+  '/auth/logout',
+  '/auth/login',
+  '/auth/mfa/enroll',
+  '/auth/mfa/verify-enroll',
+  '/auth/webauthn/register/options',
+  '/auth/webauthn/register/verify',
+  '/auth/webauthn/login/options',
+  '/auth/webauthn/credentials',
+  '/auth/sign-in-history',
+  '/settings/security-policy',
+  '/setup/status',
+  '/healthz',
+  '/rum',
+]);
+
+export const mfaEnrollmentGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
+  const session = c.var.session;
+  if (!session || openUntilEnrolled.has(c.req.path) || !readSessionPolicy(c.var.db).requireMfa) {
+    await next();
+    return;
+  }
+  const db = c.var.db;
+  if (mfaEnabled(db, session.user.id) || passkeysOfUser(db, session.user.id).length > 0) {
+    await next();
+    return;
+  }
+  throw new HttpError(403, 'MFA_ENROLLMENT_REQUIRED', 'Your workspace requires MFA or a passkey. Set one up to continue.');
+};

@@ -1,0 +1,43 @@
+import { useCurrentUser, useNavigate } from '../../core';
+import { Button } from '../../ui';
+import { AccountSection } from './AccountSection';
+
+/** Who is signed in, the way out, and the privileges the session carries. */
+export function IdentityBlock() {
+  const user = useCurrentUser();
+  const navigate = useNavigate();
+  const privileges = Array.isArray(user?.privileges) ? user.privileges : [];
+
+  async function signOutHere() {
+    const { signOut } = await import('../../signin');
+    await signOut({ navigate: (to, options) => void navigate(to, options), successMessage: 'See you soon.' });
+  }
+
+  return (
+    <>
+      <div className="account-security__identity">
+        <div>
+          <strong>{user?.name || '-'}</strong>
+          <span>{user?.email}</span>
+          <span>Role: {user?.role || '-'}</span>
+        </div>
+        <Button variant="outline" onClick={() => void signOutHere()}>
+          Sign out
+        </Button>
+      </div>
+      <AccountSection title="Your permissions" hint={privileges.length ? `${privileges.length} granted` : 'No permissions loaded'}>
+        {privileges.length ? (
+          <ul className="account-security__privileges">
+            {privileges.map((key) => (
+              <li key={key}>
+                <code>{key}</code>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p className="account-security__hint">Sign in again if this stays empty.</p>
+        )}
+      </AccountSection>
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+import { showToast, type ReauthCredentials } from '../../core';
+import type { DialogService } from '../../ui';
+import { promptAccountCredentials, removePasskeyRequest } from './accountApi';
+import { passkeyName } from './accountFormat';
+
+export interface PasskeyCredential {
+  id: string;
+  label: string;
+  createdAt: string;
+  lastUsedAt?: string;
+}
+
+async function refusalOf(reply: Response): Promise<string> {
+  try {
+    const body = (await reply.json()) as { message?: unknown; error?: unknown };
+    for (const value of [body?.message, body?.error]) if (typeof value === 'string' && value) return value;
+  } catch {
+    // A body that is not JSON says nothing more than the fallback.
+  }
+  return 'Could not remove this passkey.';
+}
+
+/** Confirms, verifies and removes one passkey; true when it was removed. */
+export async function removePasskey(
+  passkey: PasskeyCredential,
+  remaining: number,
+  dialogs: Pick<DialogService, 'confirm' | 'promptCredentials'>,
+  reload: () => unknown,
+  send: (id: string, credentials: ReauthCredentials) => Promise<Response> = removePasskeyRequest,
+): Promise<boolean> {
+  const name = passkeyName(passkey.label);
+  const labelled = name !== 'this passkey';
+  const confirmed = await dialogs.confirm({
+    title: labelled ? `Remove ${name}?` : 'Remove this passkey?',
+    description:
+      remaining <= 1
+        ? `${name} is your last passkey. Removing it leaves no passkey to sign in with, and you could be locked out until another sign-in method is set up. This cannot be undone.`
+        : `${name} will be removed and cannot be restored. You can add it again later, but you will have to re-register the device.`,
+    confirmLabel: 'Remove passkey',
+    variant: 'danger',
+  });
+  if (!confirmed) return false;
+  const credentials = await promptAccountCredentials(
+    dialogs,
+    'Verify before removing this passkey',
+    'Use your current password or another passkey. Local app-unlock biometrics do not authorize account changes.',
+    'Verify and remove',
+    'danger',
+  );
+  if (!credentials) return false;
+  try {
+    const reply = await send(passkey.id, credentials);
+    if (!reply.ok) throw new Error(await refusalOf(reply));
+    showToast({ title: 'Passkey removed', tone: 'success' });
+    void reload();
+    return true;
+  } catch (failure) {
+    showToast({ title: 'Could not remove passkey', message: failure instanceof Error && failure.message ? failure.message : 'Please try again.', tone: 'error' });
+    return false;
+  }
+}
