@@ -357,13 +357,13 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/performance',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsPerformancePage', () => import('./SettingsPerformancePage')),
+    page: screenPage('SettingsPerformancePage', () => import('./system/SettingsPerformancePage')),
   },
   {
     id: 'settingsUpdatesPage',
     path: '/settings/system/updates',
     frames: ['settings'],
-    page: screenPage('SettingsUpdatesPage', () => import('./SettingsUpdatesPage')),
+    page: screenPage('SettingsUpdatesPage', () => import('./system/SettingsUpdatesPage')),
   },
   {
     id: 'settingsSystemHealthPage',
