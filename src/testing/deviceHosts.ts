@@ -104,6 +104,8 @@ export function installDeviceHost(options: DeviceHostOptions): void {
 
   scope.desktop = {
     isDesktop: true,
+    // The shell keeps the session across reloads; here the browser's cookie is that session.
+    hasSessionAuthToken: () => true,
     getApiBaseUrl: () => origin,
     getNetworkConfig: async () => {
       note('getNetworkConfig');
