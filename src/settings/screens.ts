@@ -350,7 +350,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/network',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsLanPage', () => import('./SettingsLanPage')),
+    page: screenPage('SettingsLanPage', () => import('./system/SettingsLanPage')),
   },
   {
     id: 'settingsPerformancePage',
