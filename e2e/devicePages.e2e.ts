@@ -15,7 +15,11 @@ beforeAll(async () => {
   await ownedWorkspace(page.context().request);
 });
 
-const pageNames: Record<string, string> = { '/settings/system/updates': 'Software updates', '/settings/system/performance': 'Performance' };
+/** Each page's heading, and the name the page search lists it under. */
+const pageNames: Record<string, { heading: string; search: string }> = {
+  '/settings/system/updates': { heading: 'Software updates', search: 'Software updates' },
+  '/settings/system/performance': { heading: 'Performance', search: 'Performance' },
+};
 
 /** A signed-in page at the path, running in the given fake host from its first script on. */
 async function onHost(options: DeviceHostOptions, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
@@ -34,13 +38,13 @@ async function onHost(options: DeviceHostOptions, path: string, viewport = { wid
     await heading.first().waitFor();
   }
   // The desktop window opens on its home page; the path is opened from there.
-  const name = pageNames[path] ?? path;
+  const { heading: name, search } = pageNames[path] ?? { heading: path, search: path };
   const target = page.getByRole('heading', { level: 1, name, exact: true });
   await target.or(page.getByRole('heading', { level: 1, name: 'Today' })).first().waitFor();
   if (!(await target.isVisible())) {
     await page.getByRole('button', { name: /Search pages/ }).first().click();
-    await page.keyboard.type(name);
-    await page.getByRole('option', { name: new RegExp(name) }).first().click();
+    await page.keyboard.type(search);
+    await page.getByRole('option', { name: new RegExp(search) }).first().click();
     await target.waitFor();
   }
   return page;
@@ -110,3 +114,4 @@ describe('software updates', () => {
     expect(new URL(page.url()).pathname).toBe('/settings/system/updates');
   });
 });
+
