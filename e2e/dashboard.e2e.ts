@@ -94,7 +94,7 @@ describe('the Today view', () => {
     const followUps = page.getByRole('region', { name: 'Follow-ups' });
     await followUps.getByRole('link', { name: /Call Ada about the renewal/ }).waitFor();
     await followUps.getByText('0 due today · 0 overdue').waitFor();
-    await page.getByRole('region', { name: 'Approvals' }).getByText('Could not load this list.').waitFor();
+    await page.getByRole('region', { name: 'Approvals' }).getByText('No pending requests in your approval scope.').waitFor();
 
     const cashDays = page.getByRole('region', { name: 'Recent receipts and payments' });
     await cashDays.getByText(`In ${usd(200)}`).waitFor();
@@ -146,7 +146,7 @@ describe('the personal workspace', () => {
     await page.getByRole('heading', { name: 'My workspace', level: 1 }).waitFor();
     const finance = page.getByRole('region', { name: 'Financial overview' });
     await finance.getByText('Revenue').waitFor();
-    await page.getByRole('region', { name: 'Approval requests' }).getByText('Approval requests are not available in this workspace yet.').waitFor();
+    await page.getByRole('region', { name: 'Approval requests' }).getByText('No pending requests in your approval scope.').waitFor();
     await page.getByText('Customize my workspace').click();
     await page.getByRole('checkbox', { name: 'Approvals' }).uncheck();
     expect(await page.getByRole('region', { name: 'Approval requests' }).count()).toBe(0);

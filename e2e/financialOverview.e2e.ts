@@ -106,13 +106,22 @@ describe('the financial overview', () => {
     await page.locator('[data-dashboard-grid="arrange"] .react-grid-item').first().waitFor();
 
     const grid = page.locator('[data-dashboard-grid="arrange"]');
-    const place = (tile: string) => page.evaluate((id) => (document.querySelector(`.react-grid-item[data-tile="${id}"]`) as HTMLElement | null)?.getBoundingClientRect().toJSON(), tile);
+    // Places within the grid: dragging scrolls the page, which moves every tile on the screen.
+    const place = (tile: string) =>
+      page.evaluate((id) => {
+        const item = document.querySelector(`.react-grid-item[data-tile="${id}"]`);
+        const area = item?.closest('[data-dashboard-grid]');
+        if (!item || !area) return undefined;
+        const [box, origin] = [item.getBoundingClientRect(), area.getBoundingClientRect()];
+        return { x: box.x - origin.x, y: box.y - origin.y, width: box.width, height: box.height };
+      }, tile);
     const before = { visuals: await place('visuals'), momentum: await place('momentum') };
     const writes: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/settings/me/preferences') writes.push(request.postData() ?? '');
     });
-    await dragBy(page, grid.locator('[data-tile="visuals"] .dashboard-drag-handle'), 0, 700);
+    // The receipts and review tiles stand above the analysis: a drag that stays inside the window.
+    await dragBy(page, grid.locator('[data-tile="visuals"] .dashboard-drag-handle'), 0, 400);
     await expect.poll(async () => (await place('visuals'))?.y).toBeGreaterThan(before.visuals?.y ?? 0);
     await dragBy(page, grid.locator('[data-tile="momentum"] .react-resizable-handle'), -260, 0);
     await expect.poll(async () => (await place('momentum'))?.width).toBeLessThan((before.momentum?.width ?? 0) - 100);

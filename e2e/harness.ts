@@ -34,7 +34,8 @@ export interface StandIn {
  * Starts Chromium and a stand-in API with a temporary data folder for the calling test file, and
  * stops both when the file's tests are done.
  */
-export function useStandIn(): StandIn {
+/** `settings`: environment settings of this file's stand-in, read when it starts (after earlier hooks). */
+export function useStandIn(settings: () => Record<string, string> = () => ({})): StandIn {
   let browser: Browser | null = null;
   let server: { url: string; stop: () => Promise<void> } | null = null;
   let dataDir = '';
@@ -42,7 +43,7 @@ export function useStandIn(): StandIn {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'velk-e2e-data-'));
-    server = await startStandInProcess({ port: 0, dataDir, distDir: inject('distDir'), quiet: true });
+    server = await startStandInProcess({ port: 0, dataDir, distDir: inject('distDir'), quiet: true, env: settings() });
     browser = (await launchChromium(inject('chromiumPath'))) as Browser;
   });
 

@@ -7,11 +7,11 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const readyLine = /Velk Vevera is serving at (http:\/\/\S+)/;
 
 /**
- * @param {{ port?: number | string, dataDir?: string, distDir?: string, quiet?: boolean }} options
+ * @param {{ port?: number | string, dataDir?: string, distDir?: string, quiet?: boolean, env?: Record<string, string> }} options
  * @returns {Promise<{ url: string, stop: () => Promise<void>, child: import('node:child_process').ChildProcess }>}
  */
-export function startStandIn({ port = 0, dataDir, distDir, quiet = false } = {}) {
-  const env = { ...process.env, PORT: String(port) };
+export function startStandIn({ port = 0, dataDir, distDir, quiet = false, env: settings = {} } = {}) {
+  const env = { ...process.env, ...settings, PORT: String(port) };
   if (dataDir) env.VELK_DATA_DIR = dataDir;
   if (distDir) env.VELK_DIST_DIR = distDir;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

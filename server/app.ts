@@ -21,6 +21,12 @@ import { resolveSession } from './http/session.ts';
 import { requestScope } from './http/requestScope.ts';
 import { serveClient } from './http/staticClient.ts';
 import { registerCompanySenderRoutes } from './mail/companySenders.ts';
+import { oauthProviderPagePaths, registerCompanyEmailRoutes } from './mail/companyEmailRoutes.ts';
+import { registerEmailAdministrationRoutes } from './mail/emailAdministrationRoutes.ts';
+import { registerNotificationChoiceRoutes } from './mail/notificationChoices.ts';
+import { registerIdentityRoutes } from './account/identityRoutes.ts';
+import { registerProfileRoutes } from './account/profileRoutes.ts';
+import { registerConnectRoutes } from './connect/connectRoutes.ts';
 import { registerEmailPreferenceRoutes } from './partners/emailPreferenceRoutes.ts';
 import { registerPartnerRoutes } from './partners/partnerRoutes.ts';
 import { registerPartnerBalanceRoutes } from './reports/partnerBalancesRoutes.ts';
@@ -55,9 +61,12 @@ import { registerReconciliationRoutes } from './banking/reconciliationRoutes.ts'
 import { registerDepositRoutes } from './banking/depositsRoutes.ts';
 import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
+import { registerComplianceExceptionRoutes } from './routes/complianceExceptions.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
+import { backupBodyLimit, registerBackupRoutes } from './backup/backupRoutes.ts';
+import { registerRecoveryRoutes } from './backup/recoveryRoutes.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
 import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
@@ -111,7 +120,9 @@ import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
 import { registerHubMetricsRoutes } from './reports/hubMetricsRoutes.ts';
 import { registerReportScheduleRoutes } from './reports/schedulesRoutes.ts';
-import { registerPendingWorkspaceLists } from './routes/pendingWorkspaceLists.ts';
+import { registerApprovalWorkflowRoutes } from './workflow/approvalRoutes.ts';
+import { registerComplianceAuditRoutes } from './routes/complianceAudit.ts';
+import { evidenceBodyLimit } from './compliance/pbcRequests.ts';
 import { registerSetupRoutes } from './routes/setup.ts';
 import { registerSignupRoutes } from './routes/signup.ts';
 import { registerTaxJurisdictionRoutes } from './routes/taxJurisdictions.ts';
@@ -144,6 +155,9 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSignupRoutes,
   registerPasswordRecoveryRoutes,
   registerEmailVerificationRoutes,
+  registerNotificationChoiceRoutes,
+  registerProfileRoutes,
+  registerIdentityRoutes,
   registerActivationRoutes,
   registerMfaResetRoutes,
   registerMfaRoutes,
@@ -162,6 +176,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
+  registerBackupRoutes,
+  registerRecoveryRoutes,
   registerPrintLayoutRoutes,
   registerDesktopSetupRoutes,
   registerDashboardRoutes,
@@ -170,7 +186,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHubMetricsRoutes,
   registerReportScheduleRoutes,
   registerContactsRoutes,
-  registerPendingWorkspaceLists,
+  registerApprovalWorkflowRoutes,
+  registerComplianceAuditRoutes,
   registerApBillRoutes,
   // Expenses are payments too: their handlers take the expense bodies and pass the rest on.
   registerExpensePaymentRoutes,
@@ -193,6 +210,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPartnerRoutes,
   registerEmailPreferenceRoutes,
   registerCompanySenderRoutes,
+  registerCompanyEmailRoutes,
+  registerEmailAdministrationRoutes,
   registerRecordResources,
   registerSalesDocumentRoutes,
   registerServiceOrderRoutes,
@@ -236,6 +255,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDepositRoutes,
   registerFeedRoutes,
   registerApprovalRoutes,
+  registerComplianceExceptionRoutes,
   registerTreasuryRoutes,
   registerZakatSettingsRoutes,
   registerZakatRoutes,
@@ -245,6 +265,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
+  registerConnectRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -261,15 +282,17 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, ssoPagePaths));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit]));
-  app.use('*', idempotencyReplay(/^\/(auth|setup)(\/|$)/));
+  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) or a whole
+  // copy of the company (backup packages) are never kept for a replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
 
   for (const register of routeModules) register(app);
   return app;

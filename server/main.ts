@@ -5,6 +5,7 @@ import { createServerApp } from './app.ts';
 import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
 import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
+import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const host = '127.0.0.1';
@@ -30,6 +31,7 @@ const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${proje
 // Expired links leave the outbox within a minute even when no other link is issued or opened.
 setInterval(() => deleteExpiredLinkTokens(db), 60_000).unref();
 startReportScheduleTimer(db);
+startWebhookWorker(db);
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
   // Links and passkeys bind to this address, never to the port or name a request's Host header claims.

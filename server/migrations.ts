@@ -2610,6 +2610,424 @@ export const migrations: readonly Migration[] = [
     );
 `,
   },
+  {
+    // Transaction controls: the exceptions a posted journal raised under the anomaly policy (triggers
+    // as JSON, newest first per book and status), and each posted payment or receipt's party and
+    // amount, so a repeat within the lookback window is found with one indexed lookup.
+    version: 93,
+    sql: `
+    CREATE TABLE transaction_exceptions (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      journal_id INTEGER NOT NULL,
+      entry_number TEXT NOT NULL DEFAULT '',
+      score INTEGER NOT NULL,
+      status TEXT NOT NULL,
+      triggers TEXT NOT NULL,
+      disposition_notes TEXT,
+      disposition_by INTEGER,
+      disposition_by_name TEXT,
+      disposition_at TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX transaction_exceptions_status ON transaction_exceptions(book_id, status, id);
+    CREATE INDEX transaction_exceptions_book ON transaction_exceptions(book_id, id);
+    CREATE TABLE transaction_payment_marks (
+      journal_id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      party TEXT NOT NULL,
+      currency_code TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      posting_date TEXT NOT NULL
+    );
+    CREATE INDEX transaction_payment_marks_repeat ON transaction_payment_marks(book_id, party, currency_code, amount_minor, posting_date);
+`,
+  },
+  {
+    // Recovery: the saved backup password (a scrypt hash, never the password), the sealed server
+    // copies of the company kept in the data folder, and the plain records a delete set aside.
+    version: 95,
+    sql: `
+    CREATE TABLE backup_settings (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      password_hash TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE restore_points (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      checksum TEXT NOT NULL,
+      file_name TEXT NOT NULL UNIQUE,
+      byte_size INTEGER NOT NULL
+    );
+    CREATE TABLE recycle_bin (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      entity_type TEXT NOT NULL,
+      entity_id INTEGER NOT NULL,
+      book_id INTEGER,
+      display_name TEXT,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      deleted_at TEXT NOT NULL,
+      deleted_by INTEGER
+    );
+    CREATE INDEX recycle_bin_deleted ON recycle_bin(deleted_at DESC, id DESC);
+`,
+  },
+  {
+    // Connected websites proved by a DNS record, developer applications, the API credentials that
+    // outside programs call the public API with (kept only as a SHA-256 of the key), and each
+    // application's latest requests.
+    version: 100,
+    sql: `
+    CREATE TABLE connected_websites (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      name TEXT NOT NULL,
+      url TEXT NOT NULL,
+      domain TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pendingVerification', 'verified', 'active', 'disconnected')),
+      proof_generation INTEGER NOT NULL DEFAULT 1,
+      record_name TEXT,
+      record_value TEXT,
+      proof_expires_at TEXT,
+      verified_at TEXT,
+      last_verification_at TEXT,
+      last_verification_error TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX connected_websites_book ON connected_websites(book_id, updated_at);
+    CREATE TABLE developer_applications (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      name TEXT NOT NULL,
+      description TEXT,
+      environment TEXT NOT NULL CHECK (environment IN ('development', 'production')),
+      status TEXT NOT NULL CHECK (status IN ('active', 'disabled', 'archived')),
+      version INTEGER NOT NULL DEFAULT 1,
+      authorization_version INTEGER NOT NULL DEFAULT 1,
+      allowed_scopes TEXT NOT NULL,
+      requests_per_minute INTEGER NOT NULL,
+      window_seconds INTEGER NOT NULL DEFAULT 60,
+      connected_website_id INTEGER REFERENCES connected_websites(id),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      disabled_at TEXT,
+      archived_at TEXT
+    );
+    CREATE INDEX developer_applications_book ON developer_applications(book_id, id);
+    CREATE TABLE api_credentials (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      name TEXT NOT NULL,
+      prefix TEXT NOT NULL,
+      key_hash TEXT NOT NULL UNIQUE,
+      scopes TEXT NOT NULL,
+      application_id INTEGER REFERENCES developer_applications(id),
+      application_authorization_version INTEGER,
+      connected_website_id INTEGER REFERENCES connected_websites(id),
+      website_proof_generation INTEGER,
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      expires_at TEXT,
+      last_used_at TEXT,
+      revoked_at TEXT
+    );
+    CREATE INDEX api_credentials_book ON api_credentials(book_id, id);
+    CREATE TABLE api_request_log (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      application_id INTEGER NOT NULL REFERENCES developer_applications(id),
+      api_credential_id INTEGER,
+      request_id TEXT NOT NULL,
+      method TEXT NOT NULL,
+      route_template TEXT,
+      status_code INTEGER,
+      duration_ms INTEGER,
+      started_at TEXT NOT NULL,
+      finished_at TEXT NOT NULL
+    );
+    CREATE INDEX api_request_log_application ON api_request_log(application_id, id);
+`,
+  },
+  {
+    // Webhook subscriptions of a book (the signing secret sealed, never in clear), their deliveries
+    // and each delivery's attempts.
+    version: 101,
+    sql: `
+    CREATE TABLE webhook_subscriptions (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      public_id TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL,
+      endpoint_url TEXT NOT NULL,
+      events TEXT NOT NULL,
+      application_id INTEGER NOT NULL REFERENCES developer_applications(id),
+      api_credential_id INTEGER NOT NULL REFERENCES api_credentials(id),
+      status TEXT NOT NULL CHECK (status IN ('disabled', 'active', 'revoked')),
+      version INTEGER NOT NULL DEFAULT 1,
+      generation INTEGER NOT NULL DEFAULT 1,
+      secret_box TEXT NOT NULL,
+      client_request_id TEXT,
+      created_by INTEGER NOT NULL,
+      last_acknowledged_at TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      revoked_at TEXT,
+      UNIQUE (book_id, client_request_id)
+    );
+    CREATE INDEX webhook_subscriptions_book ON webhook_subscriptions(book_id, id);
+    CREATE TABLE webhook_deliveries (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      subscription_id INTEGER NOT NULL REFERENCES webhook_subscriptions(id),
+      event_id TEXT,
+      event_type TEXT NOT NULL,
+      payload TEXT NOT NULL,
+      generation INTEGER NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'sending', 'acknowledged', 'failed', 'unknown', 'suppressed')),
+      version INTEGER NOT NULL DEFAULT 1,
+      attempt_count INTEGER NOT NULL DEFAULT 0,
+      retry_base INTEGER NOT NULL DEFAULT 0,
+      next_attempt_at TEXT,
+      last_http_status INTEGER,
+      last_error_code TEXT,
+      blocked_reason TEXT,
+      created_at TEXT NOT NULL,
+      completed_at TEXT
+    );
+    CREATE INDEX webhook_deliveries_subscription ON webhook_deliveries(subscription_id, id);
+    CREATE INDEX webhook_deliveries_due ON webhook_deliveries(status, next_attempt_at);
+    CREATE TABLE webhook_attempts (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL REFERENCES accounting_books(id),
+      delivery_id INTEGER NOT NULL REFERENCES webhook_deliveries(id),
+      number INTEGER NOT NULL,
+      status TEXT NOT NULL,
+      http_status INTEGER,
+      error_code TEXT,
+      started_at TEXT NOT NULL,
+      completed_at TEXT,
+      duration_ms INTEGER
+    );
+    CREATE INDEX webhook_attempts_delivery ON webhook_attempts(delivery_id, number);
+`,
+  },
+  {
+    // The user's own account: personal addresses beside the sign-in alias (each kind proven by a
+    // mailed link before it counts, a pending change kept apart so the old address stays active),
+    // the optional mail they choose, the profile's phone and picture, and the global identity that
+    // joins accounts of one person with one-time linking codes kept only as hashes.
+    version: 103,
+    sql: `
+    CREATE TABLE account_email_addresses (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      kind TEXT NOT NULL CHECK (kind IN ('primary', 'recovery', 'notification')),
+      email TEXT NOT NULL COLLATE NOCASE,
+      verified_at TEXT NOT NULL,
+      PRIMARY KEY (user_id, kind)
+    );
+    CREATE INDEX account_email_addresses_email ON account_email_addresses(email, kind);
+    CREATE TABLE account_email_changes (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      kind TEXT NOT NULL CHECK (kind IN ('primary', 'recovery', 'notification')),
+      email TEXT NOT NULL COLLATE NOCASE,
+      requested_at TEXT NOT NULL,
+      PRIMARY KEY (user_id, kind)
+    );
+    CREATE TABLE email_notification_choices (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      choices TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    ALTER TABLE users ADD COLUMN phone_number TEXT;
+    ALTER TABLE users ADD COLUMN avatar_data_url TEXT;
+    CREATE TABLE global_identities (
+      id INTEGER PRIMARY KEY,
+      created_at TEXT NOT NULL
+    );
+    ALTER TABLE users ADD COLUMN global_identity_id INTEGER REFERENCES global_identities(id);
+    CREATE TABLE identity_link_proofs (
+      code_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL,
+      expires_at TEXT NOT NULL,
+      used_at TEXT
+    );
+`,
+  },
+  {
+    // Each outgoing message records its book, template, sender, recipient record, status and
+    // attempts, for the delivery log; company senders record how they are connected, when they were
+    // proven and checked, and their SMTP credential (sealed by the secret box); a sender's mailed
+    // confirmation link is kept only as its hash and cut out of the outbox once it stops working.
+    version: 104,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN book_id INTEGER;
+    ALTER TABLE mail_outbox ADD COLUMN template TEXT;
+    ALTER TABLE mail_outbox ADD COLUMN sender_identity_id INTEGER;
+    ALTER TABLE mail_outbox ADD COLUMN recipient_ref_type TEXT;
+    ALTER TABLE mail_outbox ADD COLUMN recipient_ref_id TEXT;
+    ALTER TABLE mail_outbox ADD COLUMN status TEXT NOT NULL DEFAULT 'sent';
+    ALTER TABLE mail_outbox ADD COLUMN attempt_count INTEGER NOT NULL DEFAULT 1;
+    ALTER TABLE mail_outbox ADD COLUMN error_category TEXT;
+    CREATE INDEX mail_outbox_book ON mail_outbox(book_id, id);
+    ALTER TABLE company_sender_identities ADD COLUMN provider TEXT NOT NULL DEFAULT 'smtp';
+    ALTER TABLE company_sender_identities ADD COLUMN connection_status TEXT NOT NULL DEFAULT 'connected';
+    ALTER TABLE company_sender_identities ADD COLUMN verified_at TEXT;
+    ALTER TABLE company_sender_identities ADD COLUMN connection_checked_at TEXT;
+    ALTER TABLE company_sender_identities ADD COLUMN disabled_at TEXT;
+    ALTER TABLE company_sender_identities ADD COLUMN smtp_host TEXT;
+    ALTER TABLE company_sender_identities ADD COLUMN smtp_port INTEGER;
+    ALTER TABLE company_sender_identities ADD COLUMN smtp_username TEXT;
+    ALTER TABLE company_sender_identities ADD COLUMN smtp_secret_box TEXT;
+    ALTER TABLE company_sender_identities ADD COLUMN created_at TEXT;
+    CREATE TABLE company_sender_tokens (
+      token_hash TEXT PRIMARY KEY,
+      identity_id INTEGER NOT NULL REFERENCES company_sender_identities(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL,
+      expires_at TEXT NOT NULL,
+      used_at TEXT
+    );
+    CREATE TRIGGER mail_outbox_sender_link_spent AFTER UPDATE OF used_at ON company_sender_tokens WHEN NEW.used_at IS NOT NULL
+    BEGIN
+      UPDATE mail_outbox SET body = replace(body, link, '(This link has been used, replaced or has expired.)'), link = NULL, link_token_hash = NULL
+      WHERE link_token_hash = NEW.token_hash;
+    END;
+    CREATE TRIGGER mail_outbox_sender_link_removed AFTER DELETE ON company_sender_tokens
+    BEGIN
+      UPDATE mail_outbox SET body = replace(body, link, '(This link has been used, replaced or has expired.)'), link = NULL, link_token_hash = NULL
+      WHERE link_token_hash = OLD.token_hash;
+    END;
+    CREATE TABLE oauth_sender_states (
+      state_hash TEXT PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      provider TEXT NOT NULL,
+      expires_at TEXT NOT NULL
+    );
+`,
+  },
+  {
+    // Approval policies of a book (each save a new version) and the requests that run documents
+    // through them, with every decision kept as an event.
+    version: 106,
+    sql: `
+    CREATE TABLE approval_policies (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      action_key TEXT NOT NULL,
+      is_active INTEGER NOT NULL,
+      version INTEGER NOT NULL,
+      conditions TEXT NOT NULL,
+      steps TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX approval_policies_action ON approval_policies(book_id, action_key);
+    CREATE TABLE approval_requests (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      policy_id INTEGER NOT NULL REFERENCES approval_policies(id),
+      policy_version INTEGER NOT NULL,
+      action_key TEXT NOT NULL,
+      target_id INTEGER NOT NULL,
+      document_label TEXT NOT NULL,
+      href TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected', 'consumed')),
+      steps TEXT NOT NULL,
+      current_step INTEGER NOT NULL,
+      step_due_at TEXT,
+      delegated_to_user_id INTEGER,
+      requester_user_id INTEGER NOT NULL,
+      maker_user_id INTEGER,
+      reason TEXT NOT NULL,
+      snapshot TEXT NOT NULL,
+      credit_posting_date TEXT,
+      reminded_on TEXT,
+      version INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX approval_requests_target ON approval_requests(book_id, action_key, target_id, status);
+    CREATE INDEX approval_requests_status ON approval_requests(book_id, status, id);
+    CREATE TABLE approval_events (
+      id INTEGER PRIMARY KEY,
+      request_id INTEGER NOT NULL REFERENCES approval_requests(id),
+      kind TEXT NOT NULL,
+      actor_user_id INTEGER,
+      occurred_at TEXT NOT NULL,
+      reason TEXT NOT NULL DEFAULT '',
+      details TEXT NOT NULL DEFAULT '{}'
+    );
+    CREATE INDEX approval_events_request ON approval_events(request_id, id);
+`,
+  },
+  {
+    // The auditors' side of a book: information requests with their evidence files, control test
+    // cycles with one result per registry control, and the book's overrides of XBRL concepts.
+    version: 107,
+    sql: `
+    CREATE TABLE pbc_requests (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      description TEXT,
+      assigned_to_user_id INTEGER,
+      due_date TEXT,
+      status TEXT NOT NULL CHECK (status IN ('requested', 'uploaded', 'accepted')),
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX pbc_requests_book ON pbc_requests(book_id, status, id);
+    CREATE TABLE pbc_evidence (
+      id INTEGER PRIMARY KEY,
+      request_id INTEGER NOT NULL REFERENCES pbc_requests(id),
+      file_name TEXT NOT NULL,
+      content_type TEXT NOT NULL,
+      size_bytes INTEGER NOT NULL,
+      content BLOB NOT NULL,
+      uploaded_by INTEGER NOT NULL,
+      uploaded_at TEXT NOT NULL
+    );
+    CREATE INDEX pbc_evidence_request ON pbc_evidence(request_id, id);
+    CREATE TABLE control_cycles (
+      id INTEGER PRIMARY KEY,
+      book_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('in_progress', 'attested')),
+      attested_at TEXT,
+      attested_by INTEGER,
+      assertion_text TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE control_results (
+      id INTEGER PRIMARY KEY,
+      cycle_id INTEGER NOT NULL REFERENCES control_cycles(id),
+      control_key TEXT NOT NULL,
+      automated_pass INTEGER NOT NULL,
+      automated_detail TEXT NOT NULL,
+      disposition TEXT NOT NULL CHECK (disposition IN ('not_tested', 'pass', 'fail', 'exception')),
+      notes TEXT,
+      exception_reason TEXT,
+      reviewed_by INTEGER,
+      reviewed_at TEXT,
+      UNIQUE (cycle_id, control_key)
+    );
+    CREATE TABLE xbrl_concept_overrides (
+      book_id INTEGER NOT NULL,
+      account_id INTEGER NOT NULL,
+      concept TEXT NOT NULL,
+      PRIMARY KEY (book_id, account_id)
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

@@ -37,6 +37,24 @@ export function usePartnerTestBook(options: { euro?: boolean } = {}) {
       customerId,
       ...fields,
     });
+  /** A cash receipt of the customer in the base currency, into the safe. */
+  const receipt = (customerId: number, amount: number, receiptDate: string) =>
+    created('/ar-receipts', {
+      customerId,
+      vendorId: null,
+      employeeId: null,
+      receiptDate,
+      direction: 'inbound',
+      method: 'cash',
+      settlementTarget: 'safe',
+      bankAccountId: null,
+      offsetCustomerId: null,
+      offsetVendorId: null,
+      currencyId: ids.usd,
+      amount,
+      reference: null,
+      notes: 'settlementTarget:safe',
+    });
   beforeEach(async () => {
     ({ workspace: current, cookie } = await ownerWithBook());
     ids.usd = ensureBaseCurrency(current.db).id;
@@ -44,5 +62,5 @@ export function usePartnerTestBook(options: { euro?: boolean } = {}) {
     ids.eur = (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body.id;
     await call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: ids.eur, rateDate: '2026-01-01', rate: '1.1', source: 'manual' });
   });
-  return { ids, book, call, created, invoice, workspace, cookie: () => cookie };
+  return { ids, book, call, created, invoice, receipt, workspace, cookie: () => cookie };
 }

@@ -4,7 +4,14 @@ import { hashSecretToken, newSecretToken } from './tokens.ts';
 // The one-use secrets of e-mailed links. Only a hash of each token is kept, so a copy of the
 // database opens no link; a token is spent in the same statement that checks it is still unused.
 
-export type LinkPurpose = 'password_reset' | 'email_verification' | 'account_activation' | 'mfa_reset';
+export type LinkPurpose =
+  | 'password_reset'
+  | 'email_verification'
+  | 'account_activation'
+  | 'mfa_reset'
+  | 'email_change_primary'
+  | 'email_change_recovery'
+  | 'email_change_notification';
 
 const hourMs = 60 * 60 * 1000;
 
@@ -14,6 +21,9 @@ export const linkLifetimeMs: Readonly<Record<LinkPurpose, number>> = {
   email_verification: 48 * hourMs,
   account_activation: 7 * 24 * hourMs,
   mfa_reset: 24 * hourMs,
+  email_change_primary: 48 * hourMs,
+  email_change_recovery: 48 * hourMs,
+  email_change_notification: 48 * hourMs,
 };
 
 export interface LinkTokenRecord {
@@ -62,6 +72,14 @@ export function peekLinkToken(db: ServerDatabase, purpose: LinkPurpose, token: s
     .prepare('SELECT purpose, user_id, email, expires_at FROM link_tokens WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?')
     .get(hashSecretToken(token), purpose, new Date(now).toISOString()) as LinkTokenRow | undefined;
   return row ? toRecord(row) : null;
+}
+
+/** The purpose of an unused, unexpired token, so one link page can open links of several purposes. */
+export function linkTokenPurpose(db: ServerDatabase, token: string, now = Date.now()): LinkPurpose | null {
+  const row = db
+    .prepare('SELECT purpose FROM link_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+    .get(hashSecretToken(token), new Date(now).toISOString()) as { purpose: LinkPurpose } | undefined;
+  return row?.purpose ?? null;
 }
 
 /** Spends the token and gives its record; null when it is unknown, of another purpose, used or expired. */

@@ -63,6 +63,26 @@ export function openSecret(db: ServerDatabase, box: string): string | null {
   }
 }
 
+/** Seals bytes too large to pass as text (the server's copies of the company): iv (12), tag (16), then the ciphertext. */
+export function sealBytes(db: ServerDatabase, plain: Buffer): Buffer {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', keyOf(db), iv);
+  const sealed = Buffer.concat([cipher.update(plain), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]);
+}
+
+/** The bytes `sealBytes` sealed, or null when they were changed or sealed with another key. */
+export function openBytes(db: ServerDatabase, box: Buffer): Buffer | null {
+  if (box.length < 28) return null;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', keyOf(db), box.subarray(0, 12));
+    decipher.setAuthTag(box.subarray(12, 28));
+    return Buffer.concat([decipher.update(box.subarray(28)), decipher.final()]);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A keyed digest of a secret: two equal secrets give the same digest, and without the key it tells
  * nothing of a short secret such as an account number (which a plain hash would, by trying them all).

@@ -1,4 +1,4 @@
-import { isIdentityAlias } from '../../src/contracts/identityAlias.ts';
+import { isSignInAlias, usernameOfAlias } from '../../src/contracts/accountEmail.ts';
 import { workspacePasswordPolicy, type PasswordPolicy } from './passwordPolicy.ts';
 import type { SessionFacts } from './sessionFacts.ts';
 import { publicSiteDomain } from './siteDomain.ts';
@@ -23,6 +23,12 @@ export interface SessionUserBody {
   preferences: Record<string, unknown>;
   /** The global sign-in alias, when the user signs in with one rather than a mailbox. */
   identityAlias?: string;
+  /** The alias's name part, with the identity it belongs to. */
+  username?: string;
+  identity?: { id: string; alias: string; username: string };
+  globalIdentityId?: string;
+  phoneNumber: string | null;
+  avatarDataUrl: string | null;
   token?: string;
 }
 
@@ -42,9 +48,20 @@ export function sessionUserOf(user: UserRecord, facts: Partial<SessionFacts> = {
     mfaEnabled: facts.mfaEnabled ?? false,
     appLockPinConfigured: facts.appLockPinConfigured ?? false,
     preferences: user.preferences,
+    phoneNumber: user.phoneNumber,
+    avatarDataUrl: user.avatarDataUrl,
   };
   if (user.passwordChangeReason) body.passwordChangeReason = user.passwordChangeReason;
   if (user.passwordExpiresAt) body.passwordExpiresAt = user.passwordExpiresAt;
-  if (isIdentityAlias(user.email, publicSiteDomain())) body.identityAlias = user.email;
+  if (isSignInAlias(user.email, publicSiteDomain())) {
+    const identity = identityOf(user);
+    Object.assign(body, { identityAlias: user.email, username: identity.username, identity, globalIdentityId: identity.id });
+  }
   return body;
+}
+
+/** The global identity an alias account belongs to: its own until it is linked with another account. */
+export function identityOf(user: Pick<UserRecord, 'id' | 'email' | 'globalIdentityId'>): { id: string; alias: string; username: string } {
+  const id = user.globalIdentityId === null ? `user-${user.id}` : `identity-${user.globalIdentityId}`;
+  return { id, alias: user.email, username: usernameOfAlias(user.email) };
 }

@@ -13,6 +13,9 @@ export interface UserRecord {
   passwordChangeReason: string | null;
   passwordExpiresAt: string | null;
   preferences: JsonRecord;
+  phoneNumber: string | null;
+  avatarDataUrl: string | null;
+  globalIdentityId: number | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -29,6 +32,9 @@ interface UserRow {
   password_change_reason: string | null;
   password_expires_at: string | null;
   preferences: string;
+  phone_number: string | null;
+  avatar_data_url: string | null;
+  global_identity_id: number | null;
   created_at: string;
   updated_at: string;
 }
@@ -59,6 +65,9 @@ function toUserRecord(row: UserRow): UserRecord {
     passwordChangeReason: row.password_change_reason,
     passwordExpiresAt: row.password_expires_at,
     preferences: parseRecord(row.preferences),
+    phoneNumber: row.phone_number ?? null,
+    avatarDataUrl: row.avatar_data_url ?? null,
+    globalIdentityId: row.global_identity_id ?? null,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
@@ -88,9 +97,16 @@ export function findUserById(db: ServerDatabase, id: number): UserRecord | null 
   return row ? toUserRecord(row) : null;
 }
 
-/** The user of an e-mail (compared without letter case) with the stored password hash. */
+/**
+ * The user of a sign-in address (compared without letter case) with the stored password hash: the
+ * sign-in alias, or a personal primary address once it is verified.
+ */
 export function findCredentials(db: ServerDatabase, email: string): { user: UserRecord; passwordHash: string } | null {
-  const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  const address = email.trim();
+  const row = (db.prepare('SELECT * FROM users WHERE email = ?').get(address) ??
+    db
+      .prepare("SELECT u.* FROM users u JOIN account_email_addresses a ON a.user_id = u.id AND a.kind = 'primary' WHERE a.email = ?")
+      .get(address)) as UserRow | undefined;
   return row ? { user: toUserRecord(row), passwordHash: row.password_hash } : null;
 }
 

@@ -17,6 +17,13 @@ interface OwnedTable {
 /** Parents before the rows that point at them: the order rows are put back in, and the reverse of the order they are removed in. */
 export const bookDataTables: readonly OwnedTable[] = [
   { table: 'records', column: 'book_id' },
+  { table: 'connected_websites', column: 'book_id' },
+  { table: 'developer_applications', column: 'book_id' },
+  { table: 'api_credentials', column: 'book_id' },
+  { table: 'api_request_log', column: 'book_id' },
+  { table: 'webhook_subscriptions', column: 'book_id' },
+  { table: 'webhook_deliveries', column: 'book_id' },
+  { table: 'webhook_attempts', column: 'book_id' },
   { table: 'book_openings', column: 'book_id' },
   { table: 'accounting_period_locks', column: 'book_id' },
   { table: 'close_tasks', column: 'book_id' },
@@ -26,6 +33,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'gl_journal_lines', column: 'book_id' },
   { table: 'gl_daily_balances', column: 'book_id' },
   { table: 'gl_recurring_templates', column: 'book_id' },
+  { table: 'transaction_exceptions', column: 'book_id' },
+  { table: 'transaction_payment_marks', column: 'book_id' },
   { table: 'bank_accounts', column: 'book_id' },
   { table: 'safe_pockets', column: 'book_id' },
   { table: 'cash_counts', column: 'book_id' },
@@ -34,6 +43,9 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'bank_reconcile_closes', column: 'book_id' },
   { table: 'company_sender_identities', column: 'book_id' },
   { table: 'company_sender_grants', parent: { table: 'company_sender_identities', via: 'identity_id' } },
+  { table: 'company_sender_tokens', parent: { table: 'company_sender_identities', via: 'identity_id' } },
+  { table: 'oauth_sender_states', column: 'book_id' },
+  { table: 'mail_outbox', column: 'book_id' },
   { table: 'report_schedules', column: 'book_id' },
   { table: 'management_report_definitions', column: 'book_id' },
   { table: 'management_report_schedules', column: 'book_id' },
@@ -41,6 +53,14 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'report_delivery_messages', column: 'book_id' },
   { table: 'report_delivery_events', parent: { table: 'report_delivery_messages', via: 'message_id' } },
   { table: 'departments', column: 'book_id' },
+  { table: 'approval_policies', column: 'book_id' },
+  { table: 'approval_requests', column: 'book_id' },
+  { table: 'approval_events', parent: { table: 'approval_requests', via: 'request_id' } },
+  { table: 'pbc_requests', column: 'book_id' },
+  { table: 'pbc_evidence', parent: { table: 'pbc_requests', via: 'request_id' } },
+  { table: 'control_cycles', column: 'book_id' },
+  { table: 'control_results', parent: { table: 'control_cycles', via: 'cycle_id' } },
+  { table: 'xbrl_concept_overrides', column: 'book_id' },
   { table: 'statistical_accounts', column: 'book_id' },
   { table: 'statistical_values', column: 'book_id' },
   { table: 'allocation_rules', column: 'book_id' },
@@ -100,9 +120,10 @@ export const bookDataTables: readonly OwnedTable[] = [
 
 /**
  * Tables keyed by a book that are about the book rather than held by it: they are never copied into
- * a snapshot. Unlocks belong to sessions and go when the book goes; the snapshot outlives a purge.
+ * a snapshot. Unlocks belong to sessions and go when the book goes; the snapshot outlives a purge;
+ * the recycle bin keeps what a delete set aside, which no copy of the book brings back.
  */
-export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots'] as const;
+export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots', 'recycle_bin'] as const;
 
 /**
  * Tables keyed by a book that the schema's triggers derive from the tables above (the invoice,
@@ -113,7 +134,8 @@ export const bookDerivedTables = ['sales_invoice_register', 'sales_invoice_regis
 
 export type BookDataRows = Record<string, Record<string, unknown>[]>;
 
-function ownedRowsFilter(entry: OwnedTable): string {
+/** The SQL condition, with one bound book id, that picks the book's rows of the table. */
+export function ownedRowsFilter(entry: OwnedTable): string {
   if (entry.parent) return `${entry.parent.via} IN (SELECT id FROM ${entry.parent.table} WHERE book_id = ?)`;
   return 'book_id = ?';
 }

@@ -77,8 +77,12 @@ export function approveApproval(db: ServerDatabase, id: number, approverId: numb
   const row = findRow(db, id);
   if (!row) throw ledgerRefusal(404, 'APPROVAL_NOT_FOUND', 'Approval request not found.');
   if (row.status !== 'pending') throw ledgerRefusal(409, 'APPROVAL_NOT_PENDING', `Approval request is ${row.status}, not pending.`);
-  if (row.requested_by === approverId) throw ledgerRefusal(403, 'APPROVAL_SELF', 'The requester cannot approve their own request.');
-  db.prepare("UPDATE independent_approvals SET status = 'approved', approved_by = ?, approved_at = ? WHERE id = ?").run(approverId, new Date().toISOString(), id);
+  if (row.requested_by === approverId) throw ledgerRefusal(403, 'APPROVAL_SELF', 'A different user must approve this request.');
+  // Only a pending row turns approved, so two approvals racing each other cannot both succeed.
+  const { changes } = db
+    .prepare("UPDATE independent_approvals SET status = 'approved', approved_by = ?, approved_at = ? WHERE id = ? AND status = 'pending'")
+    .run(approverId, new Date().toISOString(), id);
+  if (changes !== 1) throw ledgerRefusal(409, 'APPROVAL_NOT_PENDING', 'Approval request is no longer pending.');
   return answer(db, findRow(db, id)!);
 }
 
@@ -100,5 +104,8 @@ export function consumeApproval(db: ServerDatabase, approvalId: string, expected
   if (row.reason !== expected.reason || canonical(JSON.parse(row.payload)) !== canonical(expected.payload)) {
     throw refuse('Approval details (account, period or reason) do not match.');
   }
-  db.prepare("UPDATE independent_approvals SET status = 'consumed', consumed_by = ?, consumed_at = ? WHERE id = ? AND status = 'approved'").run(consumerId, new Date().toISOString(), id);
+  const { changes } = db
+    .prepare("UPDATE independent_approvals SET status = 'consumed', consumed_by = ?, consumed_at = ? WHERE id = ? AND status = 'approved'")
+    .run(consumerId, new Date().toISOString(), id);
+  if (changes !== 1) throw refuse('Approval has already been used.');
 }

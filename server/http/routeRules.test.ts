@@ -29,7 +29,7 @@ function mountedRoutes(): Array<{ method: string; path: string; key: string }> {
 }
 
 /** The keys of the rule that one held privilege leaves missing; empty when it is met. */
-function missingUnder(rule: Exclude<RouteRule, 'public' | 'session'>, held: PrivilegeKey): string[] {
+function missingUnder(rule: Exclude<RouteRule, 'public' | 'session' | 'apiKey'>, held: PrivilegeKey): string[] {
   if (typeof rule === 'string') return rule === held ? [] : [rule];
   if ('anyOf' in rule) return rule.anyOf.includes(held) ? [] : [...rule.anyOf];
   return rule.allOf.filter((key) => key !== held);
@@ -55,6 +55,12 @@ test('a user holding one privilege, each of the 42 in turn, is answered by every
     for (const { method, path, key } of mountedRoutes()) {
       const rule = routeRules[key];
       if (!rule) continue;
+      // An API-key route ignores the session: without a key it answers 401 whoever calls it.
+      if (rule === 'apiKey') {
+        const answer = await workspace.call(method, sampleAddressOf(path), { token: createSession(workspace.db, user.id).token, body: method === 'GET' ? undefined : {} });
+        if (answer.status !== 401 || answer.body?.code !== 'API_KEY_INVALID') wrong.push(`${held}: ${key} answered ${answer.status} to a session token`);
+        continue;
+      }
       const missing = rule === 'public' || rule === 'session' ? [] : missingUnder(rule, held);
       const met = rule !== 'public' && rule !== 'session' && missing.length === 0;
       // A met rule is only read against: a write sent empty by a privileged user could still change the books.

@@ -1,11 +1,16 @@
 // Speed of the ledger reads over a large book: posts 100,000 journals of 10 lines through the
 // posting module into a fresh database file, then times the trial balance and the first ledger page
 // of two accounts through the HTTP app: an ordinary one, and one that holds a fifth of all lines;
-// then the home dashboard's summary of the same book.
+// then the home dashboard's summary of the same book, and its open transaction exceptions: the
+// journals post under an anomaly policy whose threshold of 30.00 flags about half of them.
 // Run with `npm run bench:ledger`.
+import { writeAnomalyPolicy } from '../compliance/anomalyPolicy.ts';
 import { openBenchLedgerBook } from './benchLedgerBook.ts';
 
-const book = await openBenchLedgerBook();
+const book = await openBenchLedgerBook(undefined, {
+  beforePosting: (db) =>
+    writeAnomalyPolicy(db, { outOfPolicyAmountThreshold: 30, duplicatePaymentWindowDays: 7, businessHoursStart: 0, businessHoursEnd: 24, flagWeekends: false }),
+});
 try {
   const { db, accounts, bigAccount, time } = book;
   const trial = await time('/gl/trial-balance?fromDate=2025-01-01&toDate=2025-12-31');
@@ -22,6 +27,9 @@ try {
   }
   const summary = await time('/dashboard/summary');
   console.log(`GET /dashboard/summary: median ${ms(summary.median)}, worst ${ms(summary.worst)} (target under 300 ms)`);
+  const flagged = (db.prepare("SELECT COUNT(*) AS n FROM transaction_exceptions WHERE status = 'open'").get() as { n: number }).n.toLocaleString('en');
+  const exceptions = await time('/compliance/transaction-exceptions?status=open');
+  console.log(`GET /compliance/transaction-exceptions?status=open, ${flagged} open: median ${ms(exceptions.median)}, worst ${ms(exceptions.worst)} (target under 100 ms)`);
 } finally {
   book.close();
 }

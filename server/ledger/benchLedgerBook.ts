@@ -31,11 +31,16 @@ export interface BenchLedgerBook {
   close(): void;
 }
 
-export async function openBenchLedgerBook(journalCount = Number(process.env.BENCH_JOURNALS ?? 100_000)): Promise<BenchLedgerBook> {
+export interface BenchLedgerOptions {
+  /** Runs on the fresh database before the journals post, such as storing the anomaly policy they are held to. */
+  beforePosting?: (db: ServerDatabase) => void;
+}
+
+export async function openBenchLedgerBook(journalCount = Number(process.env.BENCH_JOURNALS ?? 100_000), options: BenchLedgerOptions = {}): Promise<BenchLedgerBook> {
   const folder = mkdtempSync(join(tmpdir(), 'velk-bench-ledger-'));
   const db = openDatabase(join(folder, 'bench.sqlite'));
   const app = createServerApp({ db });
-  const { user, token } = await userWithSession(db, ['gl.manage', 'reports.view', 'dashboard.view'], { role: 'owner' });
+  const { user, token } = await userWithSession(db, ['gl.manage', 'reports.view', 'dashboard.view', 'audit.read'], { role: 'owner' });
   const bookId = createBook(db, { name: 'Bench book' }).id;
   const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'gl.manage' };
   const accounts = db.transaction(() =>
@@ -44,6 +49,7 @@ export async function openBenchLedgerBook(journalCount = Number(process.env.BENC
     ),
   )();
   const bigAccount = accounts[0] as number;
+  options.beforePosting?.(db);
 
   const postStarted = performance.now();
   const batch = db.transaction((from: number, to: number) => {

@@ -1,4 +1,5 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
+import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
@@ -12,6 +13,7 @@ import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, typ
 import { ledgerRefusal } from './ledgerRefusal.ts';
 import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
+import { recordTransactionExceptions, type PaymentMark } from '../compliance/transactionExceptions.ts';
 
 // The one way into the ledger. Every document that posts (journals, invoices, bills, receipts,
 // payments, openings, depreciation, year end) hands its lines here; this module alone checks the
@@ -49,6 +51,8 @@ export interface JournalInput {
   lines: readonly PostingLine[];
   /** Lines a person typed (a manual or recurring journal): a control account would leave its subledger behind. */
   manual?: boolean;
+  /** A payment or receipt: its party and amount, which the transaction controls check for a repeat. */
+  payment?: PaymentMark;
 }
 
 function checkPoster(poster: Poster): void {
@@ -153,8 +157,23 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
     );
     const journal = findJournal(db, input.bookId, id) as StoredJournal;
     recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
+    if (status === 'posted') {
+      recordTransactionExceptions(db, journal, input.payment);
+      emitJournalPosted(db, journal);
+    }
     return journal;
   })();
+}
+
+/** Subscribers of the book hear of every journal that reaches the ledger. */
+function emitJournalPosted(db: ServerDatabase, journal: StoredJournal): void {
+  emitWebhookEvent(db, journal.bookId, 'journal.posted', {
+    journalId: journal.id,
+    entryNumber: journal.entryNumber,
+    postingDate: journal.postingDate,
+    referenceType: journal.referenceType,
+    referenceId: journal.referenceId,
+  });
 }
 
 /** Every journal written, posted or reversed stands in the audit trail with its totals. */
@@ -215,6 +234,8 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     markJournalPosted(db, journal.id);
     const posted = findJournal(db, bookId, journalId) as StoredJournal;
     recordJournalEvent(db, poster, 'journalPosted', posted);
+    recordTransactionExceptions(db, posted);
+    emitJournalPosted(db, posted);
     return posted;
   })();
 }

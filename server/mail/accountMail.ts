@@ -12,6 +12,13 @@ interface LinkMessage {
   body(link: string, name: string): string;
 }
 
+const addressChange: LinkMessage = {
+  path: '/verify-email',
+  subject: 'Confirm your new email address for Velk Vevera',
+  body: (link, name) =>
+    `Hello ${name},\n\nOpen this link within 48 hours to start using this address on your Velk Vevera account:\n${link}\n\nUntil then your current address stays active. If you did not ask for this, ignore this message.`,
+};
+
 const messages: Readonly<Record<LinkPurpose, LinkMessage>> = {
   password_reset: {
     path: '/reset-password',
@@ -36,6 +43,9 @@ const messages: Readonly<Record<LinkPurpose, LinkMessage>> = {
     body: (link, name) =>
       `Hello ${name},\n\nYour administrator issued a reset of your multi-factor sign-in. Open this link within 24 hours:\n${link}\n\nThis also signs you out on every device.`,
   },
+  email_change_primary: addressChange,
+  email_change_recovery: addressChange,
+  email_change_notification: addressChange,
 };
 
 export interface LinkRecipient {
@@ -44,18 +54,29 @@ export interface LinkRecipient {
   name: string;
 }
 
-/** Issues a fresh link of the purpose for the user and puts its message in the outbox; gives the link. */
-export function mailAccountLink(db: ServerDatabase, origin: string, purpose: LinkPurpose, recipient: LinkRecipient): string {
+/**
+ * Issues a fresh link of the purpose for the user and puts its message in the outbox, once for each
+ * address of `to` (the recipient's own by default); gives the link.
+ */
+export function mailAccountLink(
+  db: ServerDatabase,
+  origin: string,
+  purpose: LinkPurpose,
+  recipient: LinkRecipient,
+  to: readonly string[] = [recipient.email],
+): string {
   const message = messages[purpose];
   const token = issueLinkToken(db, purpose, recipient.id, recipient.email);
   const link = `${origin}${message.path}#token=${encodeURIComponent(token)}`;
-  sendMail(db, {
-    kind: purpose,
-    to: recipient.email,
-    subject: message.subject,
-    body: message.body(link, recipient.name),
-    link,
-    linkTokenHash: hashSecretToken(token),
-  });
+  for (const address of to) {
+    sendMail(db, {
+      kind: purpose,
+      to: address,
+      subject: message.subject,
+      body: message.body(link, recipient.name),
+      link,
+      linkTokenHash: hashSecretToken(token),
+    });
+  }
   return link;
 }

@@ -24,7 +24,7 @@ export function approvedSenders(db: ServerDatabase, bookId: number, userId: numb
     .prepare(
       `SELECT i.id, i.address, i.display_name, i.is_default FROM company_sender_identities i
        JOIN company_sender_grants g ON g.identity_id = i.id AND g.user_id = ?
-       WHERE i.book_id = ? ORDER BY i.id`,
+       WHERE i.book_id = ? AND i.disabled_at IS NULL ORDER BY i.id`,
     )
     .all(userId, bookId) as Array<{ id: number; address: string; display_name: string | null; is_default: number }>;
   const companyDefault = db.prepare('SELECT 1 FROM company_sender_identities WHERE book_id = ? AND is_default = 1').get(bookId) !== undefined;

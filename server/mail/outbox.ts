@@ -22,6 +22,18 @@ export interface OutgoingMail {
   linkTokenHash?: string;
   /** The customer record a message to a customer is about. */
   customerId?: number;
+  /** The book whose delivery log lists the message; none for the platform's own account mail. */
+  bookId?: number;
+  template?: string;
+  senderIdentityId?: number;
+  /** The record the recipient was taken from, when not a plain address. */
+  recipientRef?: { type: string; id: string | number };
+  /**
+   * Writing to the outbox is this stand-in's delivery, so a message is `sent` once written, never
+   * claimed `delivered`; `suppressed` records one kept back for a recipient who has not consented.
+   */
+  status?: 'sent' | 'suppressed';
+  errorCategory?: string;
 }
 
 export interface OutboxMail extends Omit<OutgoingMail, 'linkTokenHash'> {
@@ -44,15 +56,29 @@ interface OutboxRow {
 export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now()): void {
   db.transaction(() => {
     db.prepare('DELETE FROM mail_outbox WHERE created_at <= ?').run(new Date(now - keptForMs).toISOString());
-    db.prepare('INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, customer_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    const suppressed = mail.status === 'suppressed';
+    db.prepare(
+      `INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, customer_id, created_at,
+         book_id, template, sender_identity_id, recipient_ref_type, recipient_ref_id, status, attempt_count, error_category)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
       mail.kind,
       mail.to,
       mail.subject,
-      mail.body,
-      mail.link ?? null,
-      mail.linkTokenHash ?? null,
+      // A message kept back holds no text or link: nothing was sent that a reader of the outbox could open.
+      suppressed ? '' : mail.body,
+      suppressed ? null : (mail.link ?? null),
+      suppressed ? null : (mail.linkTokenHash ?? null),
       mail.customerId ?? null,
       new Date(now).toISOString(),
+      mail.bookId ?? null,
+      mail.template ?? mail.kind,
+      mail.senderIdentityId ?? null,
+      mail.recipientRef?.type ?? (mail.customerId === undefined ? null : 'customer'),
+      mail.recipientRef ? String(mail.recipientRef.id) : mail.customerId === undefined ? null : String(mail.customerId),
+      mail.status ?? 'sent',
+      suppressed ? 0 : 1,
+      mail.errorCategory ?? null,
     );
   })();
 }
@@ -73,6 +99,33 @@ export function readOutbox(db: ServerDatabase, filter: { to?: string; kind?: str
     link: row.link ?? undefined,
     createdAt: row.created_at,
   }));
+}
+
+export interface DeliveryLogRow {
+  id: number;
+  template: string;
+  recipientRefType: string;
+  recipientRefId: string;
+  recipientEmail: string;
+  identityKind: string;
+  status: string;
+  attemptCount: number;
+  createdAt: string;
+  errorCategory: string;
+}
+
+/** The book's newest messages for the delivery log: codes, recipient and status, never a text or link. */
+export function deliveryLog(db: ServerDatabase, bookId: number, limit: number): DeliveryLogRow[] {
+  return db
+    .prepare(
+      `SELECT o.id, COALESCE(o.template, o.kind) AS template, COALESCE(o.recipient_ref_type, '') AS recipientRefType,
+         COALESCE(o.recipient_ref_id, '') AS recipientRefId, o.to_address AS recipientEmail,
+         CASE WHEN o.sender_identity_id IS NULL THEN 'platform' ELSE COALESCE(i.provider, 'company') END AS identityKind,
+         o.status, o.attempt_count AS attemptCount, o.created_at AS createdAt, COALESCE(o.error_category, '') AS errorCategory
+       FROM mail_outbox o LEFT JOIN company_sender_identities i ON i.id = o.sender_identity_id
+       WHERE o.book_id = ? ORDER BY o.id DESC LIMIT ?`,
+    )
+    .all(bookId, limit) as DeliveryLogRow[];
 }
 
 /** What was mailed to these customers, newest first: the kind and time only, never the text or its links. */

@@ -24,10 +24,17 @@ import { partnerStatement } from './partnerStatement.ts';
 const linkPaths: Readonly<Record<CustomerLinkPurpose, string>> = { confirm: '/email/customer-consent', unsubscribe: '/email/customer-preferences' };
 
 /** Mails the customer a one-use link; the token rides in the fragment, which browsers never send to a server. */
-function mailCustomerLink(c: Context<ServerEnv>, purpose: CustomerLinkPurpose, customerId: number, email: string, mail: { kind: string; subject: string; body: (link: string) => string }) {
+function mailCustomerLink(
+  c: Context<ServerEnv>,
+  purpose: CustomerLinkPurpose,
+  customerId: number,
+  email: string,
+  mail: { kind: string; subject: string; body: (link: string) => string },
+  delivery: { bookId: number; senderIdentityId?: number },
+) {
   const token = issueCustomerLinkToken(c.var.db, purpose, customerId, email);
   const link = `${publicOriginOf(c)}${linkPaths[purpose]}#token=${encodeURIComponent(token)}`;
-  sendMail(c.var.db, { kind: mail.kind, to: email, subject: mail.subject, body: mail.body(link), link, linkTokenHash: hashSecretToken(token), customerId });
+  sendMail(c.var.db, { kind: mail.kind, to: email, subject: mail.subject, body: mail.body(link), link, linkTokenHash: hashSecretToken(token), customerId, ...delivery });
 }
 
 function customerRecord(c: Context<ServerEnv>) {
@@ -101,7 +108,7 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
 
   app.put('/customers/:id/email-preference', async (c) => {
     checkPrivilege(c, 'customers.manage');
-    requireBookId(c);
+    const bookId = requireBookId(c);
     const record = customerRecord(c);
     const input = await readJsonBody(c, customerEmailPreferenceInputSchema);
     const { addressChanged } = c.var.db.transaction(() => writeEmailPreference(c.var.db, record.id, input))();
@@ -110,7 +117,7 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
         kind: 'customer_email_confirmation',
         subject: 'Confirm where to send your financial messages',
         body: (link) => `Hello,\n\nA business you deal with wants to send invoices, receipts and statements to this address. Open this link to confirm it:\n${link}\n\nIf you did not expect this, ignore this message.`,
-      });
+      }, { bookId });
     }
     return c.json({ ...readEmailPreference(c.var.db, record.id), confirmationQueued: addressChanged });
   });
@@ -143,7 +150,7 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
       kind: `customer_${send.type}`,
       subject: subjects[send.type],
       body: (link) => `From: ${from}\n\n${body}\n\nTo stop these messages, open:\n${link}`,
-    });
+    }, { bookId, senderIdentityId: sender?.id });
     return c.json({ queued: true, type: send.type, to: preference.email });
   });
 }

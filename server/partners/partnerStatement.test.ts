@@ -1,25 +1,8 @@
 import { accountsPayable, accountsReceivable, findSystemAccountId } from '../ledger/systemAccounts.ts';
 import { usePartnerTestBook } from '../testSupportPartners.ts';
 
-const { ids, book, call, created, invoice, workspace, cookie } = usePartnerTestBook({ euro: true });
+const { ids, book, call, created, invoice, receipt, workspace, cookie } = usePartnerTestBook({ euro: true });
 
-const receipt = (customerId: number, amount: number, receiptDate: string) =>
-  created('/ar-receipts', {
-    customerId,
-    vendorId: null,
-    employeeId: null,
-    receiptDate,
-    direction: 'inbound',
-    method: 'cash',
-    settlementTarget: 'safe',
-    bankAccountId: null,
-    offsetCustomerId: null,
-    offsetVendorId: null,
-    currencyId: ids.usd,
-    amount,
-    reference: null,
-    notes: 'settlementTarget:safe',
-  });
 
 const bill = (vendorId: number, total: number) =>
   created('/ap-bills', {

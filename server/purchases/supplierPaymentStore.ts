@@ -4,6 +4,7 @@ import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
+import type { PaymentMark } from '../compliance/transactionExceptions.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedBill } from './billCarrying.ts';
@@ -166,6 +167,13 @@ function checkOwnNumber(db: ServerDatabase, bookId: number, number: string, exce
   }
 }
 
+/** The payee and the amount paid, for the duplicate-payment control; none for a payment without a payee. */
+function paymentMarkOf(fields: PaymentFields): PaymentMark | undefined {
+  const party =
+    fields.vendorId !== null ? `vendor:${fields.vendorId}` : fields.customerId !== null ? `customer:${fields.customerId}` : fields.employeeId !== null ? `employee:${fields.employeeId}` : null;
+  return party ? { party, currencyCode: fields.currencyCode, amountMinor: fields.amountMinor } : undefined;
+}
+
 /**
  * The money out against the payable: the carrying value of every bill it settles, the part left
  * unapplied at the payment's own value, and the difference to exchange gain and loss.
@@ -185,6 +193,7 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
     description: `Payment ${payment.paymentNumber}`,
     referenceType: 'apPayment',
     referenceId: payment.id,
+    payment: paymentMarkOf(fields),
     lines: withExchangeDifference(db, [
       { accountId: systemAccountId(db, accountsPayable), debit: relieved + unappliedBaseMinor(posting.ledgerAmountMinor, fields.amountMinor, applied), credit: 0, currency: own },
       { accountId: posting.creditAccountId, debit: 0, credit: posting.ledgerAmountMinor, currency: own },

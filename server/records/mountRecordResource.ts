@@ -6,12 +6,12 @@ import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { moveRecordToRecycleBin } from '../backup/recycleBin.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
   allRecords,
   archiveRecord,
-  deleteRecord,
   getRecord,
   insertRecord,
   listRecords,
@@ -41,6 +41,8 @@ export interface RecordResourceOptions {
   deleteRefusal?: (c: Context<ServerEnv>, id: number) => string | null;
   /** A list asked for without `page` answers every record as a plain list; with `page`, the paged shape. */
   plainListWithoutPage?: boolean;
+  /** Runs after a create or an update is stored (events other modules follow). */
+  afterWrite?: (c: Context<ServerEnv>, record: StoredRecord, change: 'created' | 'updated') => void;
 }
 
 // Fields the store owns; a client that sends a loaded record back may include them.
@@ -86,7 +88,9 @@ function resourceBody(c: Context<ServerEnv>, options: RecordResourceOptions, bod
  * for other modules that make such a record as part of a larger write (in their transaction).
  */
 export function createResourceRecord(c: Context<ServerEnv>, options: RecordResourceOptions, body: JsonRecord): StoredRecord {
-  return insertRecord(c.var.db, { kind: options.kind, bookId: null }, resourceBody(c, options, body));
+  const record = insertRecord(c.var.db, { kind: options.kind, bookId: null }, resourceBody(c, options, body));
+  options.afterWrite?.(c, record, 'created');
+  return record;
 }
 
 /**
@@ -129,7 +133,9 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
   app.post(path, async (c) => {
     const scope = scopeFor(c, writePrivilege);
     const body = storedBody(c, await readJsonBody(c, anyRecord));
-    return c.json(recordView(insertRecord(c.var.db, scope, body)), 201);
+    const record = insertRecord(c.var.db, scope, body);
+    options.afterWrite?.(c, record, 'created');
+    return c.json(recordView(record), 201);
   });
 
   const update = (merge: boolean) => async (c: Context<ServerEnv>) => {
@@ -146,6 +152,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     );
     if (outcome.status === 'missing') throw notFoundError('Record not found.');
     if (outcome.status === 'stale') throw staleUpdateError(outcome.current.updatedAt);
+    options.afterWrite?.(c, outcome.record, 'updated');
     return c.json(recordView(outcome.record));
   };
   app.put(itemPath, update(false));
@@ -156,8 +163,12 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const id = recordId(c);
     const refusal = deleteRefusal?.(c, id) ?? null;
     if (refusal !== null && getRecord(c.var.db, scope, id)) throw new HttpError(409, 'RECORD_IN_USE', refusal);
-    const remove = archiveOnDelete ? archiveRecord : deleteRecord;
-    if (!remove(c.var.db, scope, id)) throw notFoundError('Record not found.');
+    // A plain delete sets the record aside in the recycle bin, from which it can be restored.
+    const db = c.var.db;
+    const removed = archiveOnDelete
+      ? archiveRecord(db, scope, id)
+      : db.transaction(() => moveRecordToRecycleBin(db, scope, id, c.var.session?.user.id ?? null))();
+    if (!removed) throw notFoundError('Record not found.');
     return c.body(null, 204);
   });
 }

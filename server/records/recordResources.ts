@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { creditMemoBodySchema, statementRunBodySchema } from '../../src/contracts/customerFollowUp.ts';
@@ -50,6 +51,8 @@ export const recordResources: readonly RecordResource[] = [
     checkBody: (c, body) => checkPartnerCurrency(c.var.db, body),
     deleteRefusal: partnerDeleteRefusal('customer'),
     plainListWithoutPage: true,
+    // Customers are the company's: subscribers of every book hear of them.
+    afterWrite: (c, record, change) => emitWebhookEvent(c.var.db, null, `customer.${change}`, { customerId: record.id, name: record.body.name ?? null }),
   },
   {
     path: '/vendors',

@@ -29,8 +29,8 @@ async function seed(path: string, body: unknown) {
   return answer.body;
 }
 
-// Paths the client never sends the header to: they name their book in the path, or hold none.
-const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|rum)(\/|$)/;
+// Paths the client never sends the header to: they name their book in the path or the API key, or hold none.
+const headerFree = /^\/(accounting-books|auth|setup|healthz|platform-admin|public|rum)(\/|$)/;
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
@@ -39,11 +39,14 @@ const companyWide = [
   /^GET \/reports\/statement-notes$/,
   /^\w+ \/settings\//,
   /^\w+ \/controls\/approvals/,
+  /^\w+ \/compliance\/anomaly-policy$/,
   /^\w+ \/vendors\/:id\/bank-accounts/,
   /^POST \/desktop\/setup\/configure-db$/,
   /^GET \/dashboard\/(summary|currency-rates)$/,
   /^POST \/ai\/ocr$/,
   /^POST \/email\/customer-consent\/(confirm|unsubscribe)$/,
+  // The sender's own confirmation link and the provider's consent pages are opened without a book.
+  /^\w+ \/email\/(company-identity\/confirm|oauth-provider\/(authorize|consent))$/,
   /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
   /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
   /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,
@@ -64,14 +67,13 @@ const companyWide = [
   /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
   // Marketing activity counts the company's registrations, whatever book is selected.
   /^GET \/admin\/marketing-activity$/,
+  /^\w+ \/admin\/(backup-|restore-points|recycle-bin|audit-anchor|cleanup-junk-files|reset-company-data)/,
   // The group treasury reads the books of the legal entities, each through the access check.
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
   /^\w+ \/workplace\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
-  // Approval requests answer "not available" until their store exists; nothing there reads a book yet.
-  /^GET \/workflows\/requests$/,
 ];
 
 function bookRoutes() {

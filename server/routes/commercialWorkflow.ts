@@ -12,6 +12,7 @@ import { getRecord, insertRecord, updateRecord, type StoredRecord } from '../rec
 import { localDate } from '../ledger/ledgerDates.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
+import { spendApproval } from '../workflow/approvalRequests.ts';
 import { purchaseOrders, purchaseOrderView } from '../purchases/purchaseOrders.ts';
 import { billItemReceipt, billReceiptInput, reverseItemReceipt, reverseReceiptInput, type BillReceiptInput, type ReverseReceiptInput } from '../purchases/itemReceiptCommands.ts';
 import { receiveInput, receivePurchaseOrder, type ReceiveInput } from '../purchases/purchaseReceipts.ts';
@@ -189,9 +190,9 @@ export function registerCommercialWorkflowRoutes(app: ServerApp): void {
       const answer = db.transaction(() => {
         const target = getRecord(db, { kind: flowDocumentTypes[command.type].kind, bookId }, id);
         if (!target) throw notFoundError('Document not found.');
-        if (command.approval && missingPrivileges(session, command.approval.privilege).length > 0) {
-          const href = `/workflows?${new URLSearchParams({ actionKey: command.approval.actionKey, targetId: String(id) })}`;
-          throw new HttpError(409, 'APPROVAL_REQUIRED', 'This action needs approval before it can go ahead.', { details: { href } });
+        if (command.approval) {
+          const holdsPrivilege = missingPrivileges(session, command.approval.privilege).length === 0;
+          spendApproval(db, session, bookId, { actionKey: command.approval.actionKey, targetId: id, holdsPrivilege });
         }
         return command.run({ db, session, bookId, target, input });
       })();

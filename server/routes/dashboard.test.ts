@@ -117,9 +117,9 @@ describe('GET /intelligence/executive', () => {
   });
 });
 
-test('approval requests are refused as not available rather than answered empty', async () => {
-  const path = '/workflows/requests?status=pending&page=1';
-  expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 'NOT_AVAILABLE', message: 'Approval requests are not available in this workspace yet.' } });
+test('the pending approval requests the dashboard reads are the list of the book, and need a session', async () => {
+  const path = '/workflows/requests?status=pending&page=1&pageSize=5';
+  expect(await call('GET', path)).toMatchObject({ status: 200, body: { rows: [], total: 0, truncated: false } });
   expect((await workspace.call('GET', path)).status).toBe(401);
 });
 

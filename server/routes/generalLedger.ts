@@ -21,7 +21,7 @@ import {
 import { amountInput, minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { accountLedgerSlice, type LedgerPosition } from '../ledger/ledgerBalances.ts';
 import { decodeLedgerCursor, encodeLedgerCursor } from '../ledger/ledgerCursor.ts';
-import { postDraftJournal, postJournalLines, saveDraftJournal, type Poster } from '../ledger/ledgerPosting.ts';
+import { postDraftJournal, postJournalLines, saveDraftJournal, type JournalInput, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { findJournal, listJournals, type StoredJournal } from '../ledger/journalStore.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
@@ -93,7 +93,7 @@ export function checkedAccountFields(c: Context<ServerEnv>, body: z.output<typeo
 
 // ---- Journals
 
-function journalView(journal: StoredJournal, currency: string) {
+export function journalView(journal: StoredJournal, currency: string) {
   const money = (minor: number) => minorUnitsToAnswer(minor, currency);
   return {
     id: journal.id,
@@ -130,7 +130,7 @@ const journalLineBody = z.object({
   projectId: z.number().int().positive().nullish(),
 });
 
-const journalBody = z.object({
+export const journalBody = z.object({
   postingDate: localDate,
   description: z.string().max(500).nullish(),
   referenceType: z.string().max(60).nullish(),
@@ -142,6 +142,25 @@ const journalBody = z.object({
 function minorOf(value: number | string | null | undefined, currency: string, place: string): number {
   if (value === null || value === undefined || value === '') return 0;
   return requestAmountMinor(value, currency, place);
+}
+
+/** The journal a typed journal body asks for, its amounts in minor units of the functional currency. */
+export function journalInputOf(bookId: number, body: z.output<typeof journalBody>, currency: string): JournalInput {
+  return {
+    bookId,
+    postingDate: body.postingDate,
+    description: body.description ?? null,
+    referenceType: body.referenceType ?? null,
+    referenceId: body.referenceId ?? null,
+    lines: body.lines.map((line, index) => ({
+      accountId: line.accountId,
+      debit: minorOf(line.debit, currency, `Line ${index + 1}`),
+      credit: minorOf(line.credit, currency, `Line ${index + 1}`),
+      memo: line.memo ?? null,
+      projectId: line.projectId ?? null,
+    })),
+    manual: true,
+  };
 }
 
 const registerQuery = z.object({
@@ -285,21 +304,7 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const body = await readJsonBody(c, journalBody);
     const currency = baseCurrencyOf(c);
-    const input = {
-      bookId,
-      postingDate: body.postingDate,
-      description: body.description ?? null,
-      referenceType: body.referenceType ?? null,
-      referenceId: body.referenceId ?? null,
-      lines: body.lines.map((line, index) => ({
-        accountId: line.accountId,
-        debit: minorOf(line.debit, currency, `Line ${index + 1}`),
-        credit: minorOf(line.credit, currency, `Line ${index + 1}`),
-        memo: line.memo ?? null,
-        projectId: line.projectId ?? null,
-      })),
-      manual: true,
-    };
+    const input = journalInputOf(bookId, body, currency);
     const journal = body.postNow ? postJournalLines(c.var.db, poster, input) : saveDraftJournal(c.var.db, poster, input);
     return c.json(journalView(journal, currency), 201);
   });

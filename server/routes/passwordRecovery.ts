@@ -1,11 +1,11 @@
 import { throttles } from '../auth/throttles.ts';
 import { z } from 'zod';
 import { passwordRuleSentence } from '../../src/contracts/passwordRule.ts';
-import { emailVerificationPending } from '../auth/emailVerification.ts';
 import { consumeLinkToken } from '../auth/linkTokens.ts';
 import { meetsPasswordRule } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
-import { findCredentials } from '../auth/userStore.ts';
+import { findCredentials, findUserById } from '../auth/userStore.ts';
+import { resetLinkAddresses, userIdOfRecoveryAddress } from '../mail/accountAddresses.ts';
 import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
@@ -36,9 +36,11 @@ export function registerPasswordRecoveryRoutes(app: ServerApp): void {
     for (const key of keys) throttles.resetRequests.recordFailure(c.var.db, key);
     const db = c.var.db;
     const origin = publicOriginOf(c);
-    const user = email ? findCredentials(db, email)?.user : undefined;
-    // Only a proven address receives a link; invited accounts are opened by their activation link.
-    if (user?.isActive && !emailVerificationPending(db, user.id)) mailAccountLink(db, origin, 'password_reset', user);
+    const recoveryOwner = email ? userIdOfRecoveryAddress(db, email) : null;
+    const user = email ? (findCredentials(db, email)?.user ?? (recoveryOwner === null ? undefined : findUserById(db, recoveryOwner))) : undefined;
+    // Only proven addresses receive a link; invited accounts are opened by their activation link.
+    const addresses = user?.isActive ? resetLinkAddresses(db, user) : [];
+    if (user && addresses.length > 0) mailAccountLink(db, origin, 'password_reset', user, addresses);
     return c.json({ ok: true, message: resetRequestedMessage }, 202);
   });
 

@@ -1,4 +1,5 @@
 import type { ProductRegisterPage } from '../../src/contracts/productRecord.ts';
+import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { fromMinorUnits } from '../../src/contracts/money.ts';
@@ -132,6 +133,7 @@ export function registerProductRoutes(app: ServerApp): void {
     const current = findProduct(context.db, id);
     if (!current) throw notFoundError('Product not found.');
     replaceProduct(context, current, body);
+    emitWebhookEvent(context.db, context.bookId, 'product.updated', { productId: id, name: body.name });
     return c.json(answerRows(c, { ids: [id] }).rows[0]);
   });
 

@@ -10,6 +10,7 @@ import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
+import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
 import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { deleteRecord, updateRecord } from '../records/recordStore.ts';
 import { refuseSettledRevaluation } from '../money/carryingValue.ts';
@@ -103,7 +104,9 @@ function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency
 function postInvoiceJournal(db: ServerDatabase, poster: Poster, bookId: number, invoiceId: number, number: string, date: string, lines: PostingLine[]): number | null {
   // An invoice of nothing but free lines moves no money: there is nothing to journal.
   if (lines.length === 0) return null;
-  return postJournalLines(db, poster, { bookId, postingDate: date, description: `Sales invoice ${number}`, referenceType: 'arInvoice', referenceId: invoiceId, lines }).id;
+  const journalId = postJournalLines(db, poster, { bookId, postingDate: date, description: `Sales invoice ${number}`, referenceType: 'arInvoice', referenceId: invoiceId, lines }).id;
+  emitWebhookEvent(db, bookId, 'invoice.posted', { invoiceId, invoiceNumber: number, issueDate: date });
+  return journalId;
 }
 
 function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInvoice, paidMinor: MinorUnits): JsonRecord {

@@ -5,6 +5,7 @@ import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { findJournal } from '../ledger/journalStore.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
+import type { PaymentMark } from '../compliance/transactionExceptions.ts';
 import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedInvoice } from './invoiceCarrying.ts';
@@ -178,6 +179,8 @@ function checkOwnNumber(db: ServerDatabase, bookId: number, number: string, exce
 
 interface PostedReceipt {
   id: number;
+  customerId: number | null;
+  vendorId: number | null;
   receiptNumber: string;
   receiptDate: string;
   currencyCode: string;
@@ -204,6 +207,12 @@ function receiptJournalLines(db: ServerDatabase, receipt: PostedReceipt, posting
   ]);
 }
 
+/** The party money came from and its amount, for the duplicate-payment control; none for a receipt without a party. */
+function paymentMarkOf(receipt: PostedReceipt): PaymentMark | undefined {
+  const party = receipt.customerId !== null ? `customer:${receipt.customerId}` : receipt.vendorId !== null ? `vendor:${receipt.vendorId}` : null;
+  return party ? { party, currencyCode: receipt.currencyCode, amountMinor: receipt.amountMinor } : undefined;
+}
+
 function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: PostedReceipt, posting: ReceiptPosting): number {
   return postJournalLines(db, posting.poster, {
     bookId,
@@ -212,6 +221,7 @@ function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: PostedR
     referenceType: 'arReceipt',
     referenceId: receipt.id,
     lines: receiptJournalLines(db, receipt, posting),
+    payment: paymentMarkOf(receipt),
   }).id;
 }
 

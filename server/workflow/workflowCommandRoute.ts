@@ -22,7 +22,7 @@ export interface WorkflowCommandRoute<Input> {
   /** The flow type of the document the command acts on. */
   type: string;
   privilege: PrivilegeRequirement;
-  /** A user without this key is sent to request approval instead. */
+  /** A user without this key, or acting on a document an active approval policy matches, needs an approved request to go ahead. */
   approval?: { privilege: PrivilegeKey; actionKey: string };
   body: ZodType<Input>;
   run: (context: CommandContext<Input>) => JsonRecord;

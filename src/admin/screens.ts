@@ -1,5 +1,6 @@
 import { screenPage, type ScreenManifest } from '../core';
 import { adminOutsideShellScreens } from './outsideShellScreens';
+import { approvalReaders } from '../contracts/approvalAccess';
 
 export const adminScreens: ScreenManifest = [
   ...adminOutsideShellScreens,
@@ -15,19 +16,8 @@ export const adminScreens: ScreenManifest = [
     id: 'approvalWorkflows',
     path: '/workflows',
     frames: ['signedIn'],
-    anyOf: [
-      'workflow.read',
-      'workflow.request',
-      'workflow.approve',
-      'workflow.configure',
-      'settings.manage',
-      'customers.manage',
-      'ar.invoices.manage',
-      'ap.bills.manage',
-      'ap.payments.manage',
-      'gl.manage',
-    ],
-    page: screenPage('ApprovalWorkflows', () => import('./ApprovalWorkflows')),
+    anyOf: approvalReaders,
+    page: screenPage('ApprovalWorkflows', () => import('./workflows/ApprovalWorkflows')),
   },
   {
     id: 'tasks',
@@ -41,20 +31,20 @@ export const adminScreens: ScreenManifest = [
     id: 'accountProfilePage',
     path: '/settings/my-account/profile',
     frames: ['settings'],
-    page: screenPage('AccountProfilePage', () => import('./AccountProfilePage')),
+    page: screenPage('AccountProfilePage', () => import('./account/AccountProfilePage')),
   },
   { id: 'account', path: '/settings/my-account/security', frames: ['settings'], page: screenPage('Account', () => import('./Account')) },
   {
     id: 'emailRecoveryPage',
     path: '/settings/my-account/email-recovery',
     frames: ['settings'],
-    page: screenPage('EmailRecoveryPage', () => import('./EmailRecoveryPage')),
+    page: screenPage('EmailRecoveryPage', () => import('./email/EmailRecoveryPage')),
   },
   {
     id: 'emailNotificationsPage',
     path: '/settings/my-account/notifications',
     frames: ['settings'],
-    page: screenPage('EmailNotificationsPage', () => import('./EmailNotificationsPage')),
+    page: screenPage('EmailNotificationsPage', () => import('./email/EmailNotificationsPage')),
   },
   {
     id: 'accountDevicesPage',
@@ -67,7 +57,7 @@ export const adminScreens: ScreenManifest = [
     path: '/settings/administration/email',
     frames: ['settings'],
     privilege: 'audit.read',
-    page: screenPage('EmailAdministrationPage', () => import('./EmailAdministrationPage')),
+    page: screenPage('EmailAdministrationPage', () => import('./email/EmailAdministrationPage')),
   },
   {
     id: 'securityCenter',

@@ -1,16 +1,10 @@
 import { createContext, useContext } from 'react';
-
-/** What a page tells the assistant when the user asks about it. */
-export interface AssistantPageContext {
-  title: string;
-  windowType: string;
-  dirtyState: boolean;
-}
+import type { AssistantWindowValues } from './knowledge/assistantPageContext';
 
 export interface AssistantService {
   displayName: string;
-  /** Opens the assistant's panel for a page; null while no panel is offered. */
-  openPanel: ((context: AssistantPageContext) => void) | null;
+  /** Opens the assistant's panel with what the opener says of the window; null while no panel is offered. */
+  openPanel: ((values: AssistantWindowValues) => void) | null;
 }
 
 export const AssistantContext = createContext<AssistantService | null>(null);

@@ -1,5 +1,6 @@
 export { AssistantProvider, type AssistantProviderProps } from './AssistantProvider';
-export { useAssistantOffered, type AssistantPageContext } from './assistantContext';
+export { useAssistantOffered } from './assistantContext';
+export type { AssistantPageContext, AssistantWindowValues } from './knowledge/assistantPageContext';
 export { AssistantEntryButton, type AssistantEntryButtonProps } from './entry/AssistantEntryButton';
 export { assistantCueEvent, emitAssistantCue, type AssistantCueType } from './character/assistantCue';
 export { celebrate } from './effects/celebrate';

@@ -14,6 +14,16 @@ export const currencyRateHistoryRowSchema = z.object({
 });
 export type CurrencyRateHistoryRow = z.infer<typeof currencyRateHistoryRowSchema>;
 
+function webAddressOrNull(text: string | null): string | null {
+  if (!text) return null;
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
 export const marketRatesSchema = z.object({
   /** Units of each currency per one unit of the provider's reference currency. */
   rates: z.record(z.string(), z.number()),
@@ -24,7 +34,8 @@ export const marketRatesSchema = z.object({
   error: z.string().nullable().optional(),
   updatedAt: z.string().nullable(),
   refreshedAt: z.string().nullable(),
-  provider: z.object({ name: z.string(), url: z.string().nullable() }).nullable().optional(),
+  /** The credit link opens in a new window, so only a web address is kept: anything else reads as none. */
+  provider: z.object({ name: z.string(), url: z.string().nullable().transform(webAddressOrNull) }).nullable().optional(),
 });
 export type MarketRates = z.infer<typeof marketRatesSchema>;
 

@@ -85,5 +85,6 @@ export { DemoStoreProvider } from './demoStore';
 export { bookManagementPath, bookStatus, credentialPageOf, isBookLocked, isBookManagementPage } from './books/accountingBookRules';
 export { AccountingBookReactContext } from './books/AccountingBookContext';
 export { useAccountingBookState } from './books/useAccountingBookState';
+export { reloadPage } from './books/reloadPage';
 export { readHostValue } from './runtime/hostScope';
 export { type DesktopUpdateState, downloadDesktopUpdate, installDesktopUpdate, isDesktopUpdateHost, readDesktopUpdateState, subscribeDesktopUpdateState } from './update/desktopUpdates';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { useAccountingBooks, useCurrentUser } from '../core';
+import { hasPrivilege, useAccountingBooks, useCurrentUser } from '../core';
 import { useOptionalUiShell } from '../shell';
 import { deferredModule, MotionStage, useDeferredModule } from '../ui';
+import { CurrencyRatesSection } from './CurrencyRatesSection';
 import { dashboardFigures } from './dashboardFigures';
 import { TodayView } from './today/TodayView';
 import { useDashboardBoards } from './useDashboardBoards';
@@ -55,6 +56,7 @@ function DashboardPage() {
       voreraAttention={figures.voreraAttention}
       onRefresh={() => void load.loadDashboardSummary()}
       onShowFinancial={() => setFinancial(true)}
+      currencyMonitor={hasPrivilege(user, 'reports.view') ? <CurrencyRatesSection /> : null}
     />
   );
   return (

@@ -5,18 +5,7 @@ import { isPlainRecord } from '../core';
 // nowhere. Record texts are kept as sent.
 
 export const followUpPrivileges = ['crm.read', 'customers.manage', 'contacts.register'] as const;
-export const approvalPrivileges = [
-  'workflow.read',
-  'workflow.request',
-  'workflow.approve',
-  'workflow.configure',
-  'settings.manage',
-  'customers.manage',
-  'ar.invoices.manage',
-  'ap.bills.manage',
-  'ap.payments.manage',
-  'gl.manage',
-] as const;
+export { approvalReaders as approvalPrivileges } from '../contracts/approvalAccess';
 export const taskPrivileges = ['tasks.manage', 'workplace.read', 'workplace.manage'] as const;
 
 type RowId = string | number;

@@ -114,7 +114,7 @@ export function PurchaseOrders() {
     else showToast({ title: 'Purchase order approved', tone: 'success' });
   };
 
-  const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && hasPrivilege(user, 'settings.manage');
+  const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && (hasPrivilege(user, 'ap.bills.manage') || hasPrivilege(user, 'procurement.manage'));
   const canReceive = isReceivable(selected) && hasPrivilege(user, 'inventory.manage');
 
   const columns: DataTableColumn<OrderRow>[] = [

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { apiWriteReply, useNavigate } from '../core';
+import { useNavigate } from '../core';
 import { screenPath } from '../shell';
 import { AccountPageIntro, AuthWorkspaceFrame, useLinkToken } from '../signin';
 import { Button } from '../ui';
+import { useLinkConfirmation, type ConfirmationStatus } from './email/useLinkConfirmation';
 
-type ConsentStatus = 'missing' | 'confirming' | 'confirmed' | 'invalid';
 
-const messages: Readonly<Record<ConsentStatus, string>> = {
+const messages: Readonly<Record<ConfirmationStatus, string>> = {
   confirming: 'Confirming your address…',
   confirmed: 'Your email address is confirmed for the business that invited you. Messages will follow the preferences they have set with you.',
   missing: 'This link is missing its confirmation token.',
@@ -17,31 +16,7 @@ const messages: Readonly<Record<ConsentStatus, string>> = {
 export function CustomerEmailConsent() {
   const navigate = useNavigate();
   const token = useLinkToken();
-  const [status, setStatus] = useState<ConsentStatus>(token ? 'confirming' : 'missing');
-  const sentToken = useRef('');
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!token || sentToken.current === token) return;
-    sentToken.current = token;
-    setStatus('confirming');
-    // A refusal and an unreachable server read alike: the link does not work.
-    apiWriteReply('/email/customer-consent/confirm', { json: { token } }).then(
-      (reply) => {
-        if (shown.current) setStatus(reply.ok ? 'confirmed' : 'invalid');
-      },
-      () => {
-        if (shown.current) setStatus('invalid');
-      },
-    );
-  }, [token]);
+  const status = useLinkConfirmation('/email/customer-consent/confirm', token);
 
   const failed = status === 'missing' || status === 'invalid';
   return (

@@ -83,7 +83,8 @@ export {
 export { buildThemeVariables, themeScaleTokens } from './appearance/themeVariables';
 export { privilegeDescriptions, type PrivilegeDescription } from './privilegeCatalog';
 export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
-export { backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupFileExtensions } from './backupFileFormat';
+export { backupAppName, backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupExtensions, legacyBackupMimeTypes } from './backup/backupFileFormat';
+export { defaultBackupFileName, saveBackupFile } from './backup/saveBackupFile';
 export type { CompanySettings, DocumentNumbering, NumberingEntry } from './company/companySettingsTypes';
 export { numberingDocumentTypes, type NumberedDocumentType } from './company/numberingDocumentTypes';
 export {
@@ -106,4 +107,8 @@ export { SettingsLoadError, type SettingsLoadErrorProps } from './primitives/Set
 export { SettingsTabs, type SettingsTabItem, type SettingsTabsProps } from './primitives/SettingsTabs';
 export { settingsTabStorageKey, useSettingsTab } from './primitives/useSettingsTab';
 export { useCompanySettingsSection, type CompanySettingsSection } from './company/useCompanySettingsSection';
-export { canDeleteDocument, canEditDocument, type DocumentPolicies } from './documentPolicies/documentPolicies';
+export { canDeleteDocument, canEditDocument } from './documentPolicies/documentPolicies';
+export { normalizeDocumentPolicies, type DocumentPolicies } from './documentPolicies/documentPolicyModel';
+export { EmailDeliveryHistory, type EmailDeliveryHistoryProps } from './email/EmailDeliveryHistory';
+export { formatEmailCode, localDateTime } from './email/formatEmailCode';
+export { testRecipientOf } from './email/companyEmailSections';

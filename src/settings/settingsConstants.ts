@@ -1,4 +1,4 @@
-import { backupFileAcceptList } from './backupFileFormat';
+import { backupFileAcceptList } from './backup/backupFileFormat';
 
 /** A sensitive action that an independent maker-checker approval can be requested for. */
 export interface ApprovalActionType {

@@ -36,9 +36,8 @@ test.each([
   apiDouble();
   openBooks([listedBook({ id: 1, name: 'Main book' }), listedBook({ id: 2, name: 'Kabul', ...fields })]);
   const items = await menuItemsOf('Kabul');
-  // "Backup" waits for the backup page; until it exists the menu does not offer it.
-  expect(items.slice(0, 4)).toEqual(['View book details', 'Rename', 'Edit notes', 'Enable password']);
-  expect(items.slice(4)).toEqual(stateActions);
+  expect(items.slice(0, 5)).toEqual(['View book details', 'Rename', 'Edit notes', 'Enable password', 'Backup']);
+  expect(items.slice(5)).toEqual(stateActions);
 });
 
 test('the count line, filters and search', async () => {

@@ -1,10 +1,12 @@
 import { useContext } from 'react';
 import { useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
-import { AssistantContext, type AssistantPageContext } from '../assistantContext';
+import { AssistantContext } from '../assistantContext';
+import type { AssistantWindowValues } from '../knowledge/assistantPageContext';
 
 export interface AssistantEntryButtonProps {
-  context: AssistantPageContext;
+  /** What the button says of its window when it opens the panel. */
+  context: AssistantWindowValues;
   className?: string;
 }
 
@@ -14,7 +16,7 @@ export function AssistantEntryButton({ context, className }: AssistantEntryButto
   const { t } = useTranslation();
   const open = assistant?.openPanel;
   if (!assistant || !open) return null;
-  const name = t('Ask {name} about {title}').replace('{name}', assistant.displayName).replace('{title}', context.title);
+  const name = t('Ask {name} about {title}').replace('{name}', assistant.displayName).replace('{title}', context.title ?? '');
   return (
     <button
       type="button"

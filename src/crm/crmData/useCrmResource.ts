@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { ZodType } from 'zod';
 import { apiJson, isAbortError, useCurrentUser, type SessionUser } from '../../core';
 
 // One server read for the signed-in user's scope. Nothing is cached or shared: each use requests on
@@ -16,6 +17,8 @@ export interface CrmResourceState<T> {
 export interface CrmResourceOptions {
   /** Keep the last answer of the same scope and path on screen while a reload runs. */
   retainWhileRefreshing?: boolean;
+  /** The answer's shape: one that does not match is a load failure, never data of the wrong type. */
+  schema?: ZodType<unknown>;
 }
 
 interface StoredResult<T> {
@@ -37,6 +40,7 @@ export function useCrmResource<T = unknown>(path: string | null | undefined, fal
   const user = useCurrentUser();
   const [kept] = useState(() => fallback);
   const [counter, setCounter] = useState(0);
+  const { schema } = options;
   const [stored, setStored] = useState<StoredResult<T> | null>(null);
   const target = path || '';
   const scopeKey = `${crmUserScope(user)}:${target}`;
@@ -45,7 +49,7 @@ export function useCrmResource<T = unknown>(path: string | null | undefined, fal
   useEffect(() => {
     if (!target) return undefined;
     const controller = new AbortController();
-    apiJson<T>(target, { signal: controller.signal }).then(
+    apiJson<T>(target, { signal: controller.signal, schema: schema as ZodType<T> | undefined }).then(
       (data) => {
         if (!controller.signal.aborted) setStored({ requestKey, scopeKey, data, error: '' });
       },
@@ -56,7 +60,7 @@ export function useCrmResource<T = unknown>(path: string | null | undefined, fal
       },
     );
     return () => controller.abort();
-  }, [target, scopeKey, requestKey, kept]);
+  }, [target, scopeKey, requestKey, kept, schema]);
 
   const reload = useCallback(() => setCounter((value) => value + 1), []);
   const fresh = target !== '' && stored?.requestKey === requestKey;

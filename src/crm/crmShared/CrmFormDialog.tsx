@@ -15,12 +15,16 @@ export interface CrmFormDialogProps {
   /** The write error, shown above the fields. */
   error: string;
   onSubmit: () => void;
+  /** Disables the submit button beyond the time a write runs (a required choice still missing). */
+  submitDisabled?: boolean;
+  /** Offers a footer "Cancel", which closes through the window's close request. */
+  withCancel?: boolean;
   className?: string;
   children: ReactNode;
 }
 
 /** A CRM editor window: one form, its write error above the fields and its submit button in the footer. */
-export function CrmFormDialog({ open, onAfterClose, onClose, busy, title, size, formId, submitLabel, error, onSubmit, className, children }: CrmFormDialogProps) {
+export function CrmFormDialog({ open, onAfterClose, onClose, busy, title, size, formId, submitLabel, error, onSubmit, submitDisabled = false, withCancel = false, className, children }: CrmFormDialogProps) {
   return (
     <Modal
       open={open}
@@ -30,9 +34,16 @@ export function CrmFormDialog({ open, onAfterClose, onClose, busy, title, size, 
       size={size}
       onClose={onClose}
       footer={
-        <Button type="submit" form={formId} disabled={busy} data-modal-submit="">
-          {submitLabel}
-        </Button>
+        <>
+          {withCancel ? (
+            <Button variant="outline" onClick={onClose}>
+              Cancel
+            </Button>
+          ) : null}
+          <Button type="submit" form={formId} disabled={busy || submitDisabled} data-modal-submit="">
+            {submitLabel}
+          </Button>
+        </>
       }
     >
       <form

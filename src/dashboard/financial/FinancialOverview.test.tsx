@@ -28,11 +28,12 @@ afterEach(async () => {
 
 async function openOverview(user: SessionUser) {
   await setCurrentUser(user);
-  apiDouble({ 'GET /dashboard/summary': () => ({ liquidity: { cashBalance: 500 }, smartCashflow: { suppliersWeOwe: 100 }, receivables: { agingBuckets: { current: 10, days1to30: 20 } } }) });
+  const api = apiDouble({ 'GET /dashboard/summary': () => ({ liquidity: { cashBalance: 500 }, smartCashflow: { suppliersWeOwe: 100 }, receivables: { agingBuckets: { current: 10, days1to30: 20 } } }) });
   renderRoute(<Dashboard />, '/');
   fireEvent.click(await screen.findByRole('button', { name: 'Financial overview' }));
   await screen.findByRole('heading', { level: 1, name: 'Financial overview' });
   await screen.findByRole('heading', { name: 'Balance analysis' });
+  return api;
 }
 
 const header = (name: string) => screen.getByRole('button', { name });
@@ -117,6 +118,35 @@ describe('the financial overview', () => {
     expect(within(drawer).getByRole('switch', { name: /Priority actions/ })).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(recorded.toasts.map((toast) => toast.message)).toContain('Not saved on this device'));
     await screen.findByRole('heading', { name: 'Prioritized Action console' });
+  });
+});
+
+describe('the position, quick actions and exchange rates around the grid', () => {
+  test('the details panel opens on the ledger position; the rates disclosure asks nothing until opened, and is absent without reports.view', async () => {
+    setWindowWidth(1440);
+    const api = await openOverview({ id: 12, privileges: [...reader, 'gl.manage'] });
+    const strip = screen.getByRole('region', { name: 'Vevera position', hidden: true });
+    expect(strip.closest('[hidden]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Vevera and coverage details' }));
+    expect(within(strip).getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+      '/reports/financial-statements',
+      '/reports/daily-pnl',
+      '/reports/financial-statements',
+      '/gl/reports',
+    ]);
+    expect(within(screen.getByRole('navigation', { name: 'Quick actions' })).getAllByRole('link').map((link) => link.textContent)).toEqual(['Journal entry']);
+    const rates = screen.getByRole('button', { name: /Exchange rates/ });
+    expect(rates).toHaveAttribute('aria-expanded', 'false');
+    expect(api.calls.map((call) => call.path)).not.toContain('/dashboard/currency-rates');
+  });
+
+  test('a reader without reports.view sees the position unlinked and no exchange rates', async () => {
+    setWindowWidth(1440);
+    await openOverview({ id: 13, privileges: ['dashboard.view'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Vevera and coverage details' }));
+    expect(within(screen.getByRole('region', { name: 'Vevera position' })).queryAllByRole('link')).toEqual([]);
+    expect(screen.queryByRole('button', { name: /Exchange rates/ })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Quick actions' })).toBeNull();
   });
 });
 

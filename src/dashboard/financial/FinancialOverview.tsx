@@ -1,17 +1,29 @@
 import { useState, type ReactNode } from 'react';
-import type { SessionUser } from '../../core';
+import { hasPrivilege, tuitionInvoiceLabel, type SessionUser } from '../../core';
 import { canOpenRoute } from '../../shell';
 import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout } from '../../ui';
-import { dashboardFigures, type ChartView, type DashboardLoadInput, type DashboardShellInput } from '../dashboardFigures';
+import { CurrencyRatesSection } from '../CurrencyRatesSection';
+import { cashFlowWindow, dashboardFigures, type ChartView, type DashboardLoadInput, type DashboardShellInput } from '../dashboardFigures';
 import { DashboardErrorBanner } from '../DashboardErrorBanner';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardStatusStrip } from '../DashboardStatusStrip';
 import { DashboardViewSwitch } from '../DashboardViewSwitch';
 import { visibleTiles } from '../dashboardWidgets';
 import type { DashboardBoards } from '../useDashboardBoards';
+import { AccountPerformanceWidget } from '../widgets/AccountPerformanceWidget';
+import { BankPositionsWidget } from '../widgets/BankPositionsWidget';
+import { CashAllocationWidget } from '../widgets/CashAllocationWidget';
 import { CashForecastWidget } from '../widgets/CashForecastWidget';
+import { IncomeExpenseWidget } from '../widgets/IncomeExpenseWidget';
+import { NetWorthWidget } from '../widgets/NetWorthWidget';
+import { PayablesCoverageWidget } from '../widgets/PayablesCoverageWidget';
+import { QuickActionsBar } from '../widgets/QuickActionsBar';
+import { ReceiptsPaymentsWidget, type ReceiptsPaymentsDay } from '../widgets/ReceiptsPaymentsWidget';
+import { ReviewItemsWidget } from '../widgets/ReviewItemsWidget';
+import { VoreraPositionStrip } from '../widgets/VoreraPositionStrip';
 import { WidgetErrorBoundary } from '../widgets/WidgetErrorBoundary';
 import { BalanceAnalysisTile } from './BalanceAnalysisTile';
+import { CashFlowWindowSwitch, type CashFlowWindow } from './CashFlowWindowSwitch';
 import { ChartDataDialog } from './ChartDataDialog';
 import { DashboardSwitcherMenu } from './DashboardSwitcherMenu';
 import { FinancialDetailsPanel } from './FinancialDetailsPanel';
@@ -23,9 +35,23 @@ import './financial.css';
 
 const gridModule = deferredModule(() => import('../grid/DesktopDashboardGrid'));
 
-// The grid's order of tiles. The tiles of the position, cash-flow, review, ratio and bank widgets are
-// not drawn yet; their switches and stored places are kept for them.
-const tileOrder = ['visuals', 'priorities', 'momentum', 'distributions', 'metadata', 'cashForecast'];
+// The order in which the tiles are handed to the grid.
+const tileOrder = [
+  'cashFlowRunway',
+  'actionItems',
+  'netWorth',
+  'cashflow',
+  'incomeExpense',
+  'visuals',
+  'ratios',
+  'bankReconcile',
+  'watchlist',
+  'priorities',
+  'momentum',
+  'distributions',
+  'cashForecast',
+  'metadata',
+];
 
 export interface FinancialOverviewProps {
   user: SessionUser | null;
@@ -42,6 +68,7 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
   const [dataOpen, setDataOpen] = useState(false);
   const [chartView, setChartView] = useState<ChartView>('working-capital');
   const [pointedIndex, setPointedIndex] = useState(0);
+  const [flowWindow, setFlowWindow] = useState<CashFlowWindow>('30d');
   const { wide } = useResponsiveLayout();
   const narrow = !wide;
   const editing = arrangingId === boards.activeId && !narrow && !boards.locked;
@@ -54,7 +81,45 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
   const refresh = () => void load.loadDashboardSummary();
   const tileLoading = load.loading && !figures.hasData;
 
+  const canViewReports = hasPrivilege(user, 'reports.view');
+
   const tileContent: Record<string, () => ReactNode> = {
+    cashFlowRunway: () => (
+      <ReceiptsPaymentsWidget
+        cashTotal={figures.cash}
+        dashboardCurrency={figures.currency}
+        loading={tileLoading}
+        periodControl={<CashFlowWindowSwitch value={flowWindow} onChange={setFlowWindow} />}
+        cashFlowDaily={cashFlowWindow<ReceiptsPaymentsDay>(summary.cashFlowDaily, flowWindow)}
+      />
+    ),
+    actionItems: () => <ReviewItemsWidget summary={summary} overdueAr={figures.overdue} dashboardCurrency={figures.currency} currentUser={user} loading={tileLoading} />,
+    netWorth: () => (
+      <NetWorthWidget
+        owner={summary.owner}
+        cashTotal={figures.cash}
+        inventoryValue={figures.stockValue}
+        arTotal={figures.receivables}
+        apTotal={figures.payables}
+        currencyCode={figures.currency}
+      />
+    ),
+    cashflow: () => <CashAllocationWidget cashflow={summary.smartCashflow} currencyCode={figures.currency} />,
+    incomeExpense: () => (
+      <IncomeExpenseWidget revenue={summary.plThisMonth?.revenue ?? 0} expense={summary.plThisMonth?.expense ?? 0} plHistory={summary.plHistory ?? []} currencyCode={figures.currency} />
+    ),
+    ratios: () => (
+      <PayablesCoverageWidget cashTotal={figures.cash} arTotal={figures.receivables} inventoryValue={figures.stockValue} apTotal={figures.payables} loading={tileLoading} />
+    ),
+    bankReconcile: () => <BankPositionsWidget currencyCode={figures.currency} unreconciledCount={summary.unreconciledCount ?? 0} />,
+    watchlist: () => (
+      <AccountPerformanceWidget
+        watchlistAccounts={summary.watchlistAccounts ?? []}
+        fiscalYearStartDate={summary.fiscalYearStartDate}
+        currencyCode={figures.currency}
+        loading={tileLoading}
+      />
+    ),
     visuals: () => (
       <BalanceAnalysisTile
         figures={figures}
@@ -130,8 +195,20 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
         <p className="dashboard-caption">{`Balances in ${figures.currency}`}</p>
         <SummaryBand metrics={figures.metrics} loading={tileLoading} unavailable={figures.unavailable} />
       </section>
-      <FinancialDetailsPanel ratios={figures.ratios} attention={figures.voreraAttention} />
+      <FinancialDetailsPanel ratios={figures.ratios} attention={figures.voreraAttention}>
+        <VoreraPositionStrip
+          owner={summary.owner}
+          revenue={summary.plThisMonth?.revenue}
+          expense={summary.plThisMonth?.expense}
+          cashCoverage={figures.apCashCover}
+          currencyCode={figures.currency}
+          canViewReports={canViewReports}
+          loading={!figures.hasData}
+        />
+      </FinancialDetailsPanel>
+      <QuickActionsBar academicMode={figures.education} academicInvoiceLabel={tuitionInvoiceLabel(businessType)} currentUser={user} />
       <div className="financial-overview-grid">{gridArea}</div>
+      {canViewReports ? <CurrencyRatesSection /> : null}
       <Button variant="outline" className="financial-overview-customize" onClick={() => setDrawerOpen(true)}>
         <Icons.SlidersHorizontal size={16} aria-hidden="true" />
         Customize layout

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CashflowHorizonForecast } from '../../contracts/cashflowHorizonForecast';
 import { Button, Icons, Spinner, useInstanceId } from '../../ui';
 import { readCashForecast } from './cashForecastApi';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { formatDashboardMoney } from './dashboardFormat';
+import { useWidgetRead } from './useWidgetRead';
 import './cashForecast.css';
 
 // The 30/60/90-day forecast tile. It asks the server once when shown and again only on "Try again";
@@ -11,41 +10,12 @@ import './cashForecast.css';
 
 const barBoxPx = 56;
 
-interface ForecastState {
-  data: CashflowHorizonForecast | null;
-  loading: boolean;
-  error: string;
-}
-
-function useCashForecast() {
-  const [state, setState] = useState<ForecastState>({ data: null, loading: true, error: '' });
-  const mounted = useRef(true);
-  const load = useCallback(async () => {
-    setState((current) => ({ ...current, loading: true, error: '' }));
-    try {
-      const data = await readCashForecast();
-      if (mounted.current) setState({ data, loading: false, error: '' });
-    } catch (failure) {
-      const message = failure instanceof Error && failure.message ? failure.message : 'Forecast data could not be loaded.';
-      if (mounted.current) setState((current) => ({ ...current, loading: false, error: message }));
-    }
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-  return { ...state, retry: () => void load() };
-}
-
 export interface CashForecastWidgetProps {
   dashboardCurrency: string;
 }
 
 export function CashForecastWidget({ dashboardCurrency }: CashForecastWidgetProps) {
-  const { data, loading, error, retry } = useCashForecast();
+  const { data, loading, error, retry } = useWidgetRead(readCashForecast, 'Forecast data could not be loaded.');
   const titleId = useInstanceId('cash-forecast');
   const money = (value: number) => formatDashboardMoney(value, dashboardCurrency);
   const horizons = data?.projections ?? [];

@@ -67,3 +67,13 @@ export function financialTone({
   if (numberOr0(cashCoverage) < 100 || numberOr0(overdueReceivables) > 0 || numberOr0(periodResult) < 0) return 'watch';
   return hasData ? 'positive' : 'neutral';
 }
+
+/** A chart axis's amount: compact currency with at most one decimal ("$1.5K"); a code the formatter refuses falls back to whole units. */
+export function formatCompactMoney(amount: unknown, currencyCode: unknown = ''): string {
+  const code = normalizeCurrencyCode(currencyCode);
+  try {
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(numberOr0(amount));
+  } catch {
+    return formatDashboardMoney(amount, code);
+  }
+}

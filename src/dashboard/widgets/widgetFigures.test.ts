@@ -1,4 +1,4 @@
-import { cashFlowPaths, monthOverMonthChange } from './widgetFigures';
+import { cashFlowPaths, incomeExpenseReading, monthOverMonthChange } from './widgetFigures';
 
 describe('monthOverMonthChange', () => {
   test.each([
@@ -33,5 +33,16 @@ describe('cashFlowPaths', () => {
   test('one day draws a flat line across the whole width; a quiet day keeps a peak of 1', () => {
     expect(cashFlowPaths([{ cashIn: 40, cashOut: 10 }]).cfOutLine).toBe('M 0 75 L 100 75');
     expect(cashFlowPaths([{ cashIn: 0.5, cashOut: 0 }, { cashIn: 0, cashOut: 0 }]).cfInLine).toBe('M 0 50 L 100 100');
+  });
+});
+
+describe('incomeExpenseReading', () => {
+  test.each([
+    ['a profit', 400, 300, { net: 100, marginLabel: '+25% margin', profit: true, revenueBar: 100, expenseBar: 75 }],
+    ['a loss', 100, 130, { net: -30, marginLabel: '-30% margin', profit: false, revenueBar: (100 / 130) * 100, expenseBar: 100 }],
+    ['no revenue', 0, 120, { net: -120, marginLabel: 'Margin unavailable', profit: false, revenueBar: 0, expenseBar: 100 }],
+    ['nothing posted', 0, 0, { net: 0, marginLabel: 'Margin unavailable', profit: true, revenueBar: 0, expenseBar: 0 }],
+  ])('%s', (_, revenue, expense, expected) => {
+    expect(incomeExpenseReading(revenue, expense)).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { formatPercent } from './dashboardFormat';
+
 // Figures the overview's widgets draw from the summary: the change of a month against the one
 // before, and the paths of the receipts and payments chart.
 
@@ -48,4 +50,28 @@ export function cashFlowPaths(days: readonly CashFlowDay[]): CashFlowPaths {
   const outLine = line((day) => day.cashOut);
   const inLine = line((day) => day.cashIn);
   return { cfOutFill: area(outLine), cfOutLine: outLine, cfInFill: area(inLine), cfInLine: inLine };
+}
+
+export interface IncomeExpenseReading {
+  net: number;
+  /** The margin badge: "+25% margin", or "Margin unavailable" without revenue. */
+  marginLabel: string;
+  /** Profit (net 0 or more) or loss; the badge and the result line take its tone. */
+  profit: boolean;
+  /** Bar widths in percent of the larger of revenue and expense. */
+  revenueBar: number;
+  expenseBar: number;
+}
+
+export function incomeExpenseReading(revenue: number, expense: number): IncomeExpenseReading {
+  const net = revenue - expense;
+  const margin = revenue > 0 ? (net / revenue) * 100 : null;
+  const scale = Math.max(Math.abs(revenue), Math.abs(expense), 1);
+  return {
+    net,
+    marginLabel: margin === null ? 'Margin unavailable' : `${margin >= 0 ? '+' : ''}${formatPercent(margin)} margin`,
+    profit: net >= 0,
+    revenueBar: (Math.abs(revenue) / scale) * 100,
+    expenseBar: (Math.abs(expense) / scale) * 100,
+  };
 }

@@ -70,7 +70,7 @@ describe('TransactionLayout', () => {
   test('a paragraph and a control become a labelled field, except among errors or beside a second control', () => {
     render(
       <TransactionLayout>
-        <div data-transaction-region="reference">
+        <div data-transaction-region="reference" data-assistant-help="bill.due-date">
           <p>Reference</p>
           <Input />
         </div>
@@ -86,6 +86,8 @@ describe('TransactionLayout', () => {
       </TransactionLayout>,
     );
     expect(screen.getByRole('textbox', { name: 'Reference' })).toBeInTheDocument();
+    // The assistant's help mark of the block survives its redrawing.
+    expect(screen.getByRole('textbox', { name: 'Reference' }).closest('[data-assistant-help]')).toHaveAttribute('data-assistant-help', 'bill.due-date');
     expect(screen.queryByRole('textbox', { name: 'Reason' })).toBeNull();
     expect(screen.getByText('Range').tagName).toBe('P');
   });

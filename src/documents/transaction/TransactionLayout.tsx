@@ -17,9 +17,13 @@ export interface TransactionLayoutProps {
 function placed(region: TransactionRegion, entries: readonly ReactElement[]): ReactNode[] {
   return entries.map((entry, index) => {
     const span = entrySpan(entry);
+    const drawn = region === 'errors' ? entry : adaptFieldEntry(entry);
+    // A plain field block drawn as a labelled field loses its own element: the assistant's help
+    // mark it carried moves to the region's wrapper, so the control keeps its help.
+    const help = drawn === entry ? undefined : ((entry.props as Record<string, unknown>)['data-assistant-help'] as string | undefined);
     return (
-      <div key={entry.key ?? `${region}-${index}`} className={`transaction-region-${region}`} data-transaction-span={span}>
-        {region === 'errors' ? entry : adaptFieldEntry(entry)}
+      <div key={entry.key ?? `${region}-${index}`} className={`transaction-region-${region}`} data-transaction-span={span} data-assistant-help={help}>
+        {drawn}
       </div>
     );
   });

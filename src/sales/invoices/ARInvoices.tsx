@@ -4,6 +4,7 @@ import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
+import { normalizeDocumentPolicies } from '../../settings';
 import { Button, ConfirmDialog, DataTable, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { InvoiceDocumentPreview } from './InvoiceDocumentPreview';
 import { InvoiceEditor, type InvoiceReferences } from './InvoiceEditor';
@@ -77,7 +78,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
   const editor = useInvoiceEditor({ defaultCurrency: references.defaultCurrency, defaultTaxCodeId: references.defaultTaxCodeId, known: register.known, inCashBook, storedRow: rowById, onSaved, onClosed });
 
   const selected = register.rows.find((row) => row.id === register.selectedId) ?? null;
-  const policies = (references.company?.documentPolicies ?? null) as Record<string, unknown> | null;
+  const policies = normalizeDocumentPolicies(references.company?.documentPolicies);
 
   // `new=1` opens a new invoice once the register has loaded, for the customer it names. The editor
   // is a new object on every render, so only its stable `openNew` is a dependency, and an address

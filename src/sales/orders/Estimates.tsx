@@ -64,7 +64,7 @@ export function Estimates() {
     else showToast({ title: 'Estimate approved', tone: 'success' });
   };
 
-  const canApprove = !!selected && hasLines(selected) && ['Draft', 'Sent'].includes(statusOf(selected)) && hasPrivilege(user, 'settings.manage');
+  const canApprove = !!selected && hasLines(selected) && ['Draft', 'Sent'].includes(statusOf(selected)) && hasPrivilege(user, 'customers.manage');
   const canConvert =
     !!selected && statusOf(selected) === 'Approved' && hasLines(selected) && selected.currencyId != null && !!selected.approvedAt && hasPrivilege(user, 'ar.invoices.manage');
   const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);

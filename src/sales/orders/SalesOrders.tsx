@@ -54,7 +54,7 @@ export function SalesOrders() {
     else showToast({ title: 'Sales order approved', tone: 'success' });
   };
 
-  const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && hasPrivilege(user, 'settings.manage');
+  const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && hasPrivilege(user, 'ar.invoices.manage');
   const canInvoice = !!selected && statusOf(selected) === 'Open' && hasLines(selected);
 
   const columns: DataTableColumn<DocumentRow>[] = [

@@ -1,7 +1,8 @@
-// Whether a posted document may be edited or deleted from its register. The company's policies are
-// enforced by the server; here only a voided document is refused.
+// Whether a posted document may be edited or deleted from its register. The company's stored rules
+// are not applied here yet (the invoice and bill screens keep their own locks); only a voided
+// document is refused.
 
-export type DocumentPolicies = Record<string, unknown>;
+import type { DocumentPolicies } from './documentPolicyModel';
 
 interface PolicyDocument {
   status?: unknown;
@@ -12,10 +13,10 @@ function isOpenToChange(document: PolicyDocument | null | undefined): boolean {
   return String(document.status ?? '').toLowerCase() !== 'voided';
 }
 
-export function canEditDocument(document: PolicyDocument | null | undefined, _policies?: DocumentPolicies | null): boolean {
+export function canEditDocument(document: PolicyDocument | null | undefined, _policies?: DocumentPolicies | Record<string, unknown> | null): boolean {
   return isOpenToChange(document);
 }
 
-export function canDeleteDocument(document: PolicyDocument | null | undefined, _policies?: DocumentPolicies | null): boolean {
+export function canDeleteDocument(document: PolicyDocument | null | undefined, _policies?: DocumentPolicies | Record<string, unknown> | null): boolean {
   return isOpenToChange(document);
 }

@@ -87,7 +87,7 @@ describe('DesktopTitleBar', () => {
       expect(entry.classList.contains('titlebar-nodrag')).toBe(true);
       fireEvent.click(entry);
       fireEvent.doubleClick(entry);
-      expect(openPanel).toHaveBeenCalledWith({ title: 'Bills', windowType: 'workspace', dirtyState: true });
+      expect(openPanel).toHaveBeenCalledWith({ title: 'Bills', windowType: 'workspace' });
       expect(handlers.onDoubleClick).not.toHaveBeenCalled();
     });
 

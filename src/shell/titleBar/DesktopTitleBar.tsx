@@ -59,7 +59,7 @@ export function DesktopTitleBar({
   const tools = (
     <>
       <InterfaceZoomControl zoom={uiZoom} onZoomIn={onZoomIn} onZoomOut={onZoomOut} onZoomReset={onZoomReset} />
-      <AssistantEntryButton className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace', dirtyState: isDirty }} />
+      <AssistantEntryButton className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace' }} />
       {onLock ? <LockSessionButton onLock={onLock} /> : null}
     </>
   );

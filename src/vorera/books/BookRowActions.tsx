@@ -30,6 +30,7 @@ export function BookRowActions({ book, isActive, busy, ...handlers }: BookRowAct
     item('rename', 'Rename', () => handlers.onRename(book)),
     item('notes', 'Edit notes', () => handlers.onEditNotes(book)),
     item('protection', isProtected(book) ? 'Manage password' : 'Enable password', () => handlers.onProtection(book)),
+    { key: 'backup', label: 'Backup', to: `${screenPath('legacyBackup')}?scope=book&bookId=${book.id}`, disabled: busy },
     { key: 'opening', label: 'Opening setup', to: `${screenPath('accountingBooksPage')}/${book.id}/opening`, disabled: busy, hidden: status !== 'opening' },
     item('close', 'Close', () => handlers.onLifecycle(book, 'close'), status === 'active'),
     item('reopen', 'Reopen', () => handlers.onLifecycle(book, 'reopen'), status === 'closed'),

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { csrf } from './signinSupport';
+import { testOwner, useStandIn } from './harness';
+import { seedUser } from './seedUser';
+
+const standIn = useStandIn();
+
+const cashier = { email: 'cashier@velk.test', password: 'Cashier-Pass-42', name: 'Casey Cashier' };
+const lead = { email: 'lead@velk.test', password: 'Lead-Pass-42', name: 'Lena Lead' };
+const finance = { email: 'finance@velk.test', password: 'Finance-Pass-42', name: 'Farid Finance' };
+let book: Record<string, string>;
+let estimateId = 0;
+let requestId = 0;
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  const api = page.context().request;
+  expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
+  expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+  const books = await (await api.get('/accounting-books')).json();
+  book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
+  const post = async (path: string, data: unknown) => (await api.post(path, { headers: book, data })).json();
+  const [usd] = await (await api.get('/settings/currencies', { headers: book })).json();
+  const customer = await post('/customers', { name: 'Ada Lovelace' });
+  const estimate = await post('/sales-workflow/estimates', {
+    estimateNo: 'EST-900',
+    customerId: customer.id,
+    currencyId: usd.id,
+    status: 'Draft',
+    validUntil: '2030-12-31',
+    lines: [{ description: 'Site survey', quantity: 2, unitPrice: 250 }],
+  });
+  estimateId = estimate.id;
+  await seedUser(standIn.dataDir, { ...cashier, role: 'cashier', privileges: ['dashboard.view', 'customers.manage', 'ar.invoices.manage', 'ar.receipts.manage'] });
+  await seedUser(standIn.dataDir, { ...lead, role: 'accountant', privileges: ['dashboard.view', 'workflow.read', 'workflow.approve'] });
+  await seedUser(standIn.dataDir, { ...finance, role: 'administrator', privileges: ['dashboard.view', 'workflow.read', 'workflow.approve'] });
+  await page.close();
+});
+
+async function signedIn(user: { email: string; password: string }, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await standIn.newPage({ viewport });
+  expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: user.email, password: user.password } })).ok()).toBe(true);
+  await page.goto(path);
+  return page;
+}
+
+const headerButton = (page: Page, text: string) => page.locator('button:visible', { hasText: text }).first();
+
+async function approveCurrentStep(user: { email: string; password: string }) {
+  const page = await signedIn(user, `/workflows?requestId=${requestId}`);
+  const detail = page.getByRole('dialog', { name: 'Approval · Estimate EST-900' });
+  await detail.getByText(/· Awaiting Approval$/).waitFor();
+  await detail.getByRole('textbox', { name: 'Decision note (optional)' }).fill('Checked the prices');
+  await detail.getByRole('button', { name: 'Approve current step' }).click();
+  return { page, detail };
+}
+
+describe('approval workflows in Chromium', () => {
+  it('an administrator keeps a policy of two steps: a named user, then any administrator', async () => {
+    const page = await signedIn(testOwner, '/workflows');
+    await page.getByRole('heading', { level: 1, name: 'Approval workflows' }).waitFor();
+    await headerButton(page, 'New policy').click();
+    const editor = page.getByRole('dialog', { name: 'New approval policy' });
+    await editor.getByRole('textbox', { name: 'Policy name' }).fill('Estimates over 100');
+    await editor.getByRole('combobox', { name: 'Currency' }).selectOption({ label: 'USD' });
+    await editor.getByRole('spinbutton', { name: 'Minimum amount' }).fill('100');
+    await editor.getByRole('textbox', { name: 'Step 1 name' }).fill('Sales lead');
+    await editor.getByRole('combobox', { name: 'Step 1 user' }).selectOption({ label: lead.name });
+    await editor.getByRole('button', { name: 'Add approval step' }).click();
+    await editor.getByRole('textbox', { name: 'Step 2 name' }).fill('Finance');
+    await editor.getByRole('combobox', { name: 'Step 2 assignment' }).selectOption('role');
+    await editor.getByRole('combobox', { name: 'Step 2 role' }).selectOption({ label: 'Administrator' });
+    await editor.getByRole('combobox', { name: 'Step 2 escalation contact' }).selectOption({ label: lead.name });
+    await page.screenshot({ path: '/tmp/approvals/policy-editor-1440.png' });
+    await editor.getByRole('button', { name: 'Save policy' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Policies' }).click();
+    await page.getByText('Estimates over 100 · Active').waitFor();
+    await page.getByText('Approve estimate · 2 steps · Version 1').waitFor();
+    await page.screenshot({ path: '/tmp/approvals/policies-1440.png', fullPage: true });
+  });
+
+  it("a cashier's approval is refused and leads to the request dialog prefilled with the estimate", async () => {
+    const page = await signedIn(cashier, `/customers/estimates?estimateId=${estimateId}`);
+    await page.getByRole('button', { name: 'Approve estimate' }).click();
+    const command = page.getByRole('dialog', { name: 'Approve estimate' });
+    await command.getByRole('button', { name: 'Approve estimate' }).click();
+    await command.getByRole('alert').filter({ hasText: 'This action needs approval before it can go ahead.' }).waitFor();
+    await command.getByRole('link', { name: 'Request required approval' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Request approval' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('combobox', { name: 'Business action' }).inputValue()).toBe('estimate.approve');
+    await expect.poll(() => dialog.getByRole('combobox', { name: 'Document' }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent), { timeout: 30_000 }).toBe('Estimate EST-900');
+    await dialog.getByRole('textbox', { name: 'Reason for approval' }).fill('Key account, first order');
+    await page.screenshot({ path: '/tmp/approvals/request-dialog-1440.png' });
+    await dialog.getByRole('button', { name: 'Submit request' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    const detail = page.getByRole('dialog', { name: 'Approval · Estimate EST-900' });
+    await detail.getByText('1. Sales lead · Awaiting Approval').waitFor();
+    await detail.getByText('2. Finance · Waiting').waitFor();
+    await detail.getByText(`Requested by ${cashier.name}`, { exact: false }).waitFor();
+    expect(await detail.getByRole('link', { name: 'Open source document' }).getAttribute('href')).toBe(`/customers/estimates?estimateId=${estimateId}`);
+    expect(await detail.getByRole('button', { name: 'Approve current step' }).count()).toBe(0);
+    requestId = Number(new URL(page.url()).searchParams.get('requestId'));
+    expect(requestId).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/approvals/request-detail-1440.png' });
+  });
+
+  it('two other users approve the two steps in turn', async () => {
+    const first = await approveCurrentStep(lead);
+    await first.detail.getByText('2. Finance · Awaiting Approval').waitFor();
+    await first.detail.getByText('Approved · Lena Lead', { exact: false }).waitFor();
+    expect(await first.detail.getByRole('button', { name: 'Approve current step' }).count()).toBe(0);
+
+    const second = await approveCurrentStep(finance);
+    await second.detail.getByText('Estimates over 100 · Approved').waitFor();
+    await second.detail.getByText('2. Finance · Approved').waitFor();
+    await second.detail.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await second.detail.waitFor({ state: 'hidden' });
+    await second.page.getByRole('combobox', { name: 'Request status' }).selectOption('approved');
+    await second.page.getByText('Approved · All steps approved').waitFor();
+  });
+
+  it('the cashier then approves the estimate once, and the request reads "Consumed"', async () => {
+    const page = await signedIn(cashier, `/customers/estimates?estimateId=${estimateId}`);
+    await page.getByRole('button', { name: 'Approve estimate' }).click();
+    const command = page.getByRole('dialog', { name: 'Approve estimate' });
+    await command.getByRole('button', { name: 'Approve estimate' }).click();
+    await command.waitFor({ state: 'detached' });
+    const estimate = await (await page.context().request.get(`/sales-workflow/estimates/${estimateId}`, { headers: book })).json();
+    expect(estimate.status).toBe('Approved');
+
+    await page.goto('/workflows');
+    await page.getByRole('combobox', { name: 'Request status' }).selectOption('consumed');
+    await page.getByText('Consumed · All steps approved').waitFor();
+    await page.getByRole('button', { name: 'Review request' }).click();
+    const detail = page.getByRole('dialog', { name: 'Approval · Estimate EST-900' });
+    await detail.getByText('Estimates over 100 · Consumed').waitFor();
+    await detail.getByText(/^Consumed · Casey Cashier · /).waitFor();
+    await page.screenshot({ path: '/tmp/approvals/consumed-1440.png' });
+
+    const narrow = await signedIn(cashier, `/workflows?requestId=${requestId}`, { width: 390, height: 844 });
+    await narrow.getByRole('dialog', { name: 'Approval · Estimate EST-900' }).getByText('Estimates over 100 · Consumed').waitFor();
+    await narrow.screenshot({ path: '/tmp/approvals/consumed-390.png' });
+  });
+});

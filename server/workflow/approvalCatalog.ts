@@ -1,0 +1,118 @@
+import { builtInRoles, type BuiltInRole } from '../../src/contracts/privileges.ts';
+import type { JsonRecord } from '../auth/userStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { escapeLike, getRecord, type StoredRecord } from '../records/recordStore.ts';
+import { flowDocumentTypes } from './commercialDocuments.ts';
+
+// The business actions a policy can gate, and what the approval workflow reads of their documents:
+// a label and address for people, the figures conditions are checked against, and the snapshot
+// approvers review. Roles are the built-in ones, numbered by their place in the catalogue.
+
+export interface ApprovalAction {
+  key: string;
+  label: string;
+  /** The document type of `flowDocumentTypes` the action acts on. */
+  type: string;
+  /** The document's number field, which labels it and which a target search matches. */
+  numberField: string;
+  /** Whether a policy may ask for a minimum discount. */
+  discount: boolean;
+}
+
+export const approvalActions: readonly ApprovalAction[] = [
+  { key: 'estimate.approve', label: 'Approve estimate', type: 'estimate', numberField: 'estimateNo', discount: true },
+  { key: 'salesOrder.approve', label: 'Approve sales order', type: 'salesOrder', numberField: 'orderNo', discount: true },
+  { key: 'purchaseOrder.approve', label: 'Approve purchase order', type: 'purchaseOrder', numberField: 'poNo', discount: false },
+  { key: 'salesInvoice.creditOverride', label: 'Credit limit exception', type: 'invoice', numberField: 'invoiceNumber', discount: false },
+];
+
+export const approvalActionKeys = approvalActions.map((action) => action.key) as [string, ...string[]];
+
+export function approvalAction(key: string): ApprovalAction | undefined {
+  return approvalActions.find((action) => action.key === key);
+}
+
+export const isCreditException = (actionKey: string) => actionKey.endsWith('.creditOverride');
+
+export const approvalRoles = builtInRoles.map((role, index) => ({ id: index + 1, name: role.replace(/_/g, ' ').replace(/^./, (first) => first.toUpperCase()) }));
+
+export function roleKeyOf(roleId: number): BuiltInRole | undefined {
+  return builtInRoles[roleId - 1];
+}
+
+export interface SnapshotLine {
+  description?: string;
+  quantity?: number;
+  lineTotal?: number;
+}
+
+/** What a request keeps of its document and what the policy conditions are checked against. */
+export interface DocumentFacts {
+  id: number;
+  label: string;
+  href: string;
+  currencyId: number | null;
+  amount: number;
+  discountAmount: number;
+  departmentId: number | null;
+  makerUserId: number | null;
+  lines: SnapshotLine[];
+}
+
+const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+function linesOf(body: JsonRecord): SnapshotLine[] {
+  const lines = Array.isArray(body.lines) ? (body.lines as JsonRecord[]) : [];
+  return lines.map((line) => {
+    const quantity = numberOf(line.quantity);
+    const price = numberOf(line.unitPrice) ?? numberOf(line.unitCost);
+    const total = numberOf(line.lineTotal) ?? numberOf(line.amount) ?? (quantity !== null && price !== null ? Math.round(quantity * price * 100) / 100 : null);
+    return {
+      ...(typeof line.description === 'string' && line.description ? { description: line.description } : {}),
+      ...(quantity !== null ? { quantity } : {}),
+      ...(total !== null ? { lineTotal: total } : {}),
+    };
+  });
+}
+
+function factsOf(action: ApprovalAction, record: StoredRecord): DocumentFacts {
+  const type = flowDocumentTypes[action.type]!;
+  const { body } = record;
+  const number = typeof body[action.numberField] === 'string' ? String(body[action.numberField]) : `#${record.id}`;
+  return {
+    id: record.id,
+    label: `${type.label} ${number}`,
+    href: type.href(record.id),
+    currencyId: numberOf(body.currencyId),
+    amount: numberOf(body.amount) ?? numberOf(body.totalAmount) ?? 0,
+    discountAmount: numberOf(body.discountAmount) ?? 0,
+    departmentId: numberOf(body.departmentId),
+    makerUserId: numberOf(body.createdByUserId) ?? numberOf(body.createdBy),
+    lines: linesOf(body),
+  };
+}
+
+/** The document of an action in the book, or null when the book holds no such document. */
+export function documentFacts(db: ServerDatabase, bookId: number, action: ApprovalAction, id: number): DocumentFacts | null {
+  const record = getRecord(db, { kind: flowDocumentTypes[action.type]!.kind, bookId }, id);
+  return record ? factsOf(action, record) : null;
+}
+
+/** Up to 50 documents of the action whose number or customer/supplier name holds the text, newest first. */
+export function searchTargets(db: ServerDatabase, bookId: number, action: ApprovalAction, search: string): Array<{ id: number; label: string }> {
+  const kind = flowDocumentTypes[action.type]!.kind;
+  const pattern = `%${escapeLike(search.trim())}%`;
+  const rows = db
+    .prepare(
+      `SELECT id, book_id, body, created_at, updated_at FROM records
+       WHERE kind = ? AND book_id = ? AND archived_at IS NULL
+         AND (json_extract(body, '$.' || ?) LIKE ? ESCAPE '\\' OR json_extract(body, '$.customerLabel') LIKE ? ESCAPE '\\'
+           OR json_extract(body, '$.vendorLabel') LIKE ? ESCAPE '\\')
+       ORDER BY id DESC LIMIT 50`,
+    )
+    .all(kind, bookId, action.numberField, pattern, pattern, pattern) as Array<{ id: number; book_id: number; body: string; created_at: string; updated_at: string }>;
+  return rows.map((row) => {
+    const facts = factsOf(action, { id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at });
+    return { id: facts.id, label: facts.label };
+  });
+}

@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import { Link } from '../../core';
+import { recordTextProps } from '../../i18n';
+import { Button, Modal, MotionItem, MotionList, useRetainedValue } from '../../ui';
+import { CrmErrorNotice, CrmInputField, CrmSelectField, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
+import { approvalRequestDetailSchema, type ApprovalCatalogs, type ApprovalRequestDetail as Detail } from '../../contracts/approvalWorkflow';
+import { snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
+import { approvalPaths } from './approvalWorkflowApi';
+import { CreditExposureSummary } from './CreditExposureSummary';
+import type { ApprovalWorkflowsState } from './useApprovalWorkflows';
+
+// One request as approvers review it: its steps, the document snapshot, the decision form for an
+// eligible approver and the history of decisions.
+
+type DecisionKind = 'approve' | 'reject' | 'delegate';
+
+const decisionLabels: Record<DecisionKind, string> = { approve: 'Approve current step', reject: 'Reject request', delegate: 'Delegate current step' };
+const animatedHistoryLimit = 80;
+
+function Steps({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
+  return (
+    <ol className="approval-steps">
+      {request.steps.map((step, index) => {
+        const current = index === request.currentStep;
+        const due = current && request.stepDueAt ? ` · Due ${formatCrmDateTime(request.stepDueAt)}` : '';
+        return (
+          <li key={index} className={current && request.status === 'pending' ? 'approval-step-current' : undefined} aria-current={current && request.status === 'pending' ? 'step' : undefined}>
+            <strong>{`${index + 1}. ${step.name} · ${stepState(request, index)}`}</strong>
+            <span className="approval-muted">{`${stepAssignee(catalogs, step, current ? request.delegatedToUserId : null)}${due}`}</span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+function Snapshot({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
+  const { snapshot } = request;
+  return (
+    <details className="approval-snapshot">
+      <summary>Document snapshot reviewed by approvers</summary>
+      <p>{snapshotAmounts(catalogs.currencies, snapshot.amountsByCurrency)}</p>
+      <table className="approval-table">
+        <thead>
+          <tr>
+            <th scope="col">Description</th>
+            <th scope="col">Quantity</th>
+            <th scope="col">Amount</th>
+          </tr>
+        </thead>
+        <tbody>
+          {snapshot.lines.map((line, index) => (
+            <tr key={index}>
+              <td {...recordTextProps}>{snapshotLineLabel(line, index)}</td>
+              <td>{line.quantity ?? '—'}</td>
+              <td>{snapshotLineAmount(line) ?? ''}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </details>
+  );
+}
+
+function DecisionForm({ request, catalogs, done }: { request: Detail; catalogs: ApprovalCatalogs; done: () => void }) {
+  const write = useCrmMutation();
+  const [decision, setDecision] = useState<DecisionKind>('approve');
+  const [delegate, setDelegate] = useState('');
+  const [text, setText] = useState('');
+  const submit = async () => {
+    const body = { decision, expectedVersion: request.version, reason: text, ...(decision === 'delegate' && delegate ? { delegatedToUserId: Number(delegate) } : {}) };
+    const answer = await write.mutate(approvalPaths.decide(request.id), body).catch(() => undefined);
+    if (answer === undefined) return;
+    setText('');
+    done();
+  };
+  return (
+    <form
+      className="approval-decision"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+    >
+      <CrmErrorNotice error={write.error} />
+      <CrmSelectField
+        label="Decision"
+        empty={null}
+        options={[
+          { value: 'approve', label: 'Approve' },
+          { value: 'reject', label: 'Reject' },
+          { value: 'delegate', label: 'Delegate' },
+        ]}
+        value={decision}
+        onChange={(event) => setDecision(event.currentTarget.value as DecisionKind)}
+      />
+      {decision === 'delegate' ? (
+        <CrmSelectField
+          label="Delegate to"
+          required
+          options={catalogs.users.filter((user) => user.id !== request.requesterUserId)}
+          value={delegate}
+          onChange={(event) => setDelegate(event.currentTarget.value)}
+        />
+      ) : null}
+      <CrmInputField
+        label={decision === 'approve' ? 'Decision note (optional)' : 'Reason'}
+        required={decision !== 'approve'}
+        maxLength={1000}
+        value={text}
+        onChange={(event) => setText(event.currentTarget.value)}
+      />
+      <Button type="submit" disabled={write.busy}>
+        {decisionLabels[decision]}
+      </Button>
+    </form>
+  );
+}
+
+function History({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
+  return (
+    <section className="approval-history" aria-label="Approval history">
+      <h3>Approval history</h3>
+      <ul>
+        <MotionList enabled={request.events.length <= animatedHistoryLimit}>
+          {request.events.map((event) => (
+            <MotionItem as="li" key={event.id}>
+              <span>{`${titleCase(event.kind)} · ${userLabel(catalogs.users, event.actorUserId)} · ${formatCrmDateTime(event.occurredAt)}`}</span>
+              {event.reason ? <span className="approval-muted">{event.reason}</span> : null}
+              {event.details.toUserId !== undefined ? <span className="approval-muted">{`Assigned to ${userLabel(catalogs.users, event.details.toUserId)}`}</span> : null}
+            </MotionItem>
+          ))}
+        </MotionList>
+      </ul>
+    </section>
+  );
+}
+
+function DetailBody({ request, state, reload }: { request: Detail; state: ApprovalWorkflowsState; reload: () => void }) {
+  const catalogs = state.catalogs.data;
+  const href = sourceDocumentHref(request.href);
+  return (
+    <div className="approval-detail">
+      <p>
+        <strong {...recordTextProps}>{`${request.policy.name} · ${titleCase(request.status)}`}</strong>
+      </p>
+      <p className="approval-muted">{`Requested by ${userLabel(catalogs.users, request.requesterUserId)} · ${formatCrmDateTime(request.createdAt)}`}</p>
+      <p {...recordTextProps}>{request.reason}</p>
+      {href ? <Link to={href}>Open source document</Link> : null}
+      {request.stalePolicy ? <p role="alert">This policy changed or was disabled. Request approval under the current policy before continuing.</p> : null}
+      <Steps request={request} catalogs={catalogs} />
+      {request.snapshot.creditExposure ? <CreditExposureSummary exposure={request.snapshot.creditExposure} currencies={catalogs.currencies} /> : null}
+      <Snapshot request={request} catalogs={catalogs} />
+      {request.canDecide ? (
+        <DecisionForm
+          key={request.id}
+          request={request}
+          catalogs={catalogs}
+          done={() => {
+            reload();
+            state.requests.reload();
+          }}
+        />
+      ) : null}
+      <History request={request} catalogs={catalogs} />
+    </div>
+  );
+}
+
+export function ApprovalRequestDetail({ state }: { state: ApprovalWorkflowsState }) {
+  const [requestId, forget] = useRetainedValue(state.openRequestId);
+  const detail = useCrmResource(requestId === null ? null : approvalPaths.request(requestId), null, { schema: approvalRequestDetailSchema, retainWhileRefreshing: true });
+  const request = detail.data as Detail | null;
+  return (
+    <Modal
+      open={state.openRequestId !== null}
+      onClose={() => state.showRequest(null)}
+      onAfterClose={forget}
+      title={request ? `Approval · ${request.documentLabel}` : 'Approval request'}
+      size="xl"
+      footer={
+        <Button variant="outline" onClick={() => state.showRequest(null)}>
+          Close
+        </Button>
+      }
+    >
+      <CrmErrorNotice error={detail.error} retry={detail.reload} />
+      {detail.loading && !request ? <p role="status">Loading approval…</p> : null}
+      {request ? <DetailBody request={request} state={state} reload={detail.reload} /> : null}
+    </Modal>
+  );
+}

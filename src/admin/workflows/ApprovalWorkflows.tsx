@@ -1,0 +1,145 @@
+import { recordTextProps } from '../../i18n';
+import { Button, Card, CardBody, MotionItem, MotionList, MotionStage, PageHeader, PageShell } from '../../ui';
+import { CrmErrorNotice, CrmSelectField } from '../../crm';
+import type { ApprovalPolicy, ApprovalRequest } from '../../contracts/approvalWorkflow';
+import { requestPageSize, requestProgressLine } from './approvalDisplay';
+import { ApprovalPolicyEditor } from './ApprovalPolicyEditor';
+import { ApprovalRequestDetail } from './ApprovalRequestDetail';
+import { RequestApprovalDialog } from './RequestApprovalDialog';
+import { useApprovalWorkflows, type ApprovalWorkflowsState, type RequestStatusFilter } from './useApprovalWorkflows';
+import './approvalWorkflows.css';
+
+// Approval requests and policies: users send a document through its matching policies, approvers
+// decide the current step of a snapshot, administrators keep the policies.
+
+const statusOptions: ReadonlyArray<{ value: RequestStatusFilter; label: string }> = [
+  { value: 'pending', label: 'Pending' },
+  { value: 'approved', label: 'Approved' },
+  { value: 'rejected', label: 'Rejected' },
+  { value: 'consumed', label: 'Consumed' },
+  { value: 'all', label: 'All' },
+];
+
+function RequestCard({ request, onOpen }: { request: ApprovalRequest; onOpen: () => void }) {
+  return (
+    <Card as="section" ariaLabel={request.documentLabel} className="approval-card">
+      <CardBody className="approval-card-body">
+        <div>
+          <strong {...recordTextProps}>{`${request.documentLabel} · ${request.policy.name}`}</strong>
+          <p className="approval-muted">{requestProgressLine(request)}</p>
+        </div>
+        <Button size="sm" variant="outline" onClick={onOpen}>
+          Review request
+        </Button>
+      </CardBody>
+    </Card>
+  );
+}
+
+function RequestsView({ state }: { state: ApprovalWorkflowsState }) {
+  const { requests, page } = state;
+  const { rows, total, truncated } = requests.data;
+  const loaded = !requests.loading && !requests.error;
+  return (
+    <div className="approval-view">
+      <CrmSelectField
+        label="Request status"
+        empty={null}
+        options={statusOptions}
+        value={state.status}
+        data-workspace-dirty-ignore="true"
+        onChange={(event) => state.setStatus(event.currentTarget.value as RequestStatusFilter)}
+      />
+      <CrmErrorNotice error={requests.error} retry={requests.reload} />
+      {requests.loading ? <p role="status">Loading requests…</p> : null}
+      <div className="approval-list">
+        <MotionList>
+          {rows.map((request) => (
+            <MotionItem key={request.id}>
+              <RequestCard request={request} onOpen={() => state.showRequest(request.id)} />
+            </MotionItem>
+          ))}
+        </MotionList>
+      </div>
+      {loaded && rows.length === 0 ? <p>No visible requests with this status.</p> : null}
+      <div className="approval-pager">
+        <span>{`${total} requests · Page ${page}${truncated ? ' · Recent history only' : ''}`}</span>
+        <Button size="sm" variant="outline" disabled={page <= 1 || requests.loading} onClick={() => state.setPage(page - 1)}>
+          Previous
+        </Button>
+        <Button size="sm" variant="outline" disabled={page * requestPageSize >= total || requests.loading} onClick={() => state.setPage(page + 1)}>
+          Next
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function PolicyCard({ state, policy }: { state: ApprovalWorkflowsState; policy: ApprovalPolicy }) {
+  const action = state.catalogs.data.actions.find((entry) => entry.key === policy.actionKey)?.label ?? policy.actionKey;
+  return (
+    <Card as="section" ariaLabel={policy.name} className="approval-card">
+      <CardBody className="approval-card-body">
+        <div>
+          <strong {...recordTextProps}>{`${policy.name} · ${policy.isActive ? 'Active' : 'Inactive'}`}</strong>
+          <p className="approval-muted">{`${action} · ${policy.steps.length} steps · Version ${policy.version}`}</p>
+        </div>
+        <Button size="sm" variant="outline" onClick={() => state.editPolicy(policy)}>
+          Edit policy
+        </Button>
+      </CardBody>
+    </Card>
+  );
+}
+
+function PoliciesView({ state }: { state: ApprovalWorkflowsState }) {
+  const { policies } = state;
+  return (
+    <div className="approval-view">
+      <CrmErrorNotice error={policies.error} retry={policies.reload} />
+      <div className="approval-list">
+        {policies.data.rows.map((policy) => (
+          <PolicyCard key={policy.id} state={state} policy={policy} />
+        ))}
+      </div>
+      {!policies.loading && !policies.error && policies.data.rows.length === 0 ? <p>No additional policies. Existing document approval controls remain in effect.</p> : null}
+    </div>
+  );
+}
+
+export function ApprovalWorkflows() {
+  const state = useApprovalWorkflows();
+  const { catalogs, view } = state;
+  const canConfigure = catalogs.data.canConfigure;
+  return (
+    <PageShell>
+      <PageHeader
+        title="Approval workflows"
+        subtitle="Review approval requests and decisions linked to their supporting documents."
+        actions={[
+          { key: 'request', label: 'Request approval', onClick: state.openRequestDialog, disabled: catalogs.data.actions.length === 0 },
+          canConfigure ? { key: 'new-policy', label: 'New policy', variant: 'outline', onClick: () => state.editPolicy(null) } : null,
+        ]}
+      />
+      <div className="approval-page">
+        <CrmErrorNotice error={catalogs.error} retry={catalogs.reload} />
+        <div className="approval-views" role="group" aria-label="Views">
+          <Button size="sm" variant={view === 'requests' ? 'primary' : 'outline'} aria-pressed={view === 'requests'} onClick={() => state.setView('requests')}>
+            Approval requests
+          </Button>
+          {canConfigure ? (
+            <Button size="sm" variant={view === 'policies' ? 'primary' : 'outline'} aria-pressed={view === 'policies'} onClick={() => state.setView('policies')}>
+              Policies
+            </Button>
+          ) : null}
+        </div>
+        <MotionStage viewKey={view} order={['requests', 'policies']}>
+          {view === 'requests' ? <RequestsView state={state} /> : <PoliciesView state={state} />}
+        </MotionStage>
+      </div>
+      <RequestApprovalDialog state={state} />
+      <ApprovalPolicyEditor state={state} />
+      <ApprovalRequestDetail state={state} />
+    </PageShell>
+  );
+}

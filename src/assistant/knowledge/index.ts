@@ -1,0 +1,4 @@
+export * from './assistantCommands';
+export * from './assistantPageContext';
+export * from './assistantHelpRegistry';
+export * from './contextualHelp';

@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const SettingsConnectedWebsitesPage = pendingPage('Connected websites');

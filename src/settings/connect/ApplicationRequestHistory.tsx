@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Button, Modal } from '../../ui';
+import { loadRequestHistory, type ApplicationRequestRecord } from './applicationsApi';
+import { failureMessage, formatLastUsed } from './connectUi';
+import { useLoadTurns } from './useLoadTurns';
+
+/** The latest requests of one application, page by page. */
+export function ApplicationRequestHistory({ application, onClose }: { application: { id: number; name: string } | null; onClose: () => void }) {
+  const [requests, setRequests] = useState<ApplicationRequestRecord[]>([]);
+  const [cursor, setCursor] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const turns = useLoadTurns();
+  const id = application?.id ?? null;
+
+  const load = useCallback(
+    async (from: string | null) => {
+      if (id === null) return;
+      const turn = turns.begin();
+      setLoading(true);
+      setError('');
+      try {
+        const page = await loadRequestHistory(id, from);
+        if (!turns.isCurrent(turn)) return;
+        setRequests((list) => (from ? [...list, ...page.requests] : page.requests));
+        setCursor(page.nextCursor);
+      } catch (failure) {
+        if (turns.isCurrent(turn)) setError(failureMessage(failure, 'The request history could not be read.'));
+      } finally {
+        if (turns.isCurrent(turn)) setLoading(false);
+      }
+    },
+    [id, turns],
+  );
+
+  useEffect(() => {
+    setRequests([]);
+    setCursor(null);
+    void load(null);
+  }, [load]);
+
+  return (
+    <Modal open={application !== null} title={`Request history — ${application?.name || 'application'}`} size="lg" onClose={onClose}>
+      <div className="connect-form">
+        <p className="connect-line connect-line--muted">Latest 1,000 requests per application. Routes are recorded without query strings, request bodies or headers.</p>
+        {loading ? <p className="connect-line connect-line--muted">Loading request history…</p> : null}
+        {error ? (
+          <div className="connect-actions">
+            <p className="connect-error" role="alert">
+              {error}
+            </p>
+            <Button variant="outline" onClick={() => void load(null)}>
+              Retry request history
+            </Button>
+          </div>
+        ) : null}
+        {!loading && !error && requests.length === 0 ? <p className="connect-line">No requests recorded.</p> : null}
+        <ul className="connect-list" aria-label="Requests">
+          {requests.map((request) => (
+            <li key={request.id} className="connect-entry">
+              <span className="connect-mono">
+                {request.method} {request.routeTemplate || 'Unmatched route'}
+              </span>
+              <span className="connect-line">
+                {request.statusCode === null ? 'No response recorded' : `HTTP ${request.statusCode}`} · {request.durationMs === null ? 'Duration unavailable' : `${request.durationMs} ms`}
+              </span>
+              <span className="connect-line connect-line--muted">
+                {formatLastUsed(request.startedAt)} · Credential #{request.apiCredentialId ?? 'unavailable'}
+              </span>
+              <span className="connect-line connect-line--muted">Request ID: {request.requestId}</span>
+            </li>
+          ))}
+        </ul>
+        {cursor && !error ? (
+          <div>
+            <Button variant="outline" disabled={loading} onClick={() => void load(cursor)}>
+              Load more requests
+            </Button>
+          </div>
+        ) : null}
+      </div>
+    </Modal>
+  );
+}

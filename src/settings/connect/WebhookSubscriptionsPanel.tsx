@@ -1,0 +1,344 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Link, screenPath } from '../../core';
+import { Button, ConfirmDialog, Modal, useRetainedValue } from '../../ui';
+import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
+import type { ConnectBook } from './ConnectedWebsitesPanel';
+import { ConnectError, failureMessage, formatLastUsed } from './connectUi';
+import { SigningSecretDialog } from './SigningSecretDialog';
+import { useLoadTurns } from './useLoadTurns';
+import { WebhookDeliveryHistory } from './WebhookDeliveryHistory';
+import { createRequestIds, deliveryStatusOrder, subscriptionName, type WebhookEventType, type WebhookSubscription } from './webhookRules';
+import { loadSubscription, loadSubscriptions, runWebhookAction, type WebhookAction } from './webhooksApi';
+import { WebhookSubscriptionForm } from './WebhookSubscriptionForm';
+import { WebhookTestResult } from './WebhookTestResult';
+
+type CardAction = 'test' | 'activate' | 'disable' | 'rotateSecret' | 'revoke';
+
+const cardActions: Record<CardAction, { label: string; variant: 'outline' | 'danger'; notice: string; text: string }> = {
+  test: { label: 'Send signed test', variant: 'outline', notice: 'Signed test queued. Activation remains separate and requires receiver acknowledgement.', text: '' },
+  activate: {
+    label: 'Activate',
+    variant: 'outline',
+    notice: 'Subscription activated for new events.',
+    text: 'Activate delivery of new events using the acknowledged test for this configuration. Receiver acknowledgement does not prove external business completion. Earlier queued deliveries will not resume automatically.',
+  },
+  disable: {
+    label: 'Disable',
+    variant: 'danger',
+    notice: 'Subscription saved disabled. Review its configuration before testing and activating.',
+    text: 'Stop new deliveries while preserving history. A request already in flight may reach the receiver. Reconnection requires a fresh test and explicit activation.',
+  },
+  rotateSecret: {
+    label: 'Rotate signing secret',
+    variant: 'outline',
+    notice: 'Signing secret rotated. Configure the receiver and complete a fresh signed test before activation.',
+    text: 'Replace the signing secret and show it once. Update the receiver, send a new signed test and activate explicitly. An in-flight request may use the previous secret; earlier queued deliveries will not resume automatically.',
+  },
+  revoke: {
+    label: 'Revoke',
+    variant: 'danger',
+    notice: 'Subscription revoked. Delivery history is retained.',
+    text: 'Revoke this subscription and retain its delivery history. A request already in flight may reach the receiver. This subscription cannot be reactivated.',
+  },
+};
+const editText = 'Saving disables the subscription and invalidates its previous test. Send a fresh signed test and activate explicitly. Earlier queued deliveries will not resume automatically.';
+const savedNotice = 'Subscription saved disabled. Review its configuration before testing and activating.';
+
+type Pending = { action: 'edit'; subscription: WebhookSubscription; body: Record<string, unknown> } | { action: CardAction; subscription: WebhookSubscription };
+
+/** The webhook subscriptions of one book, with their form, actions, signed tests and histories. */
+export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
+  const [subscriptions, setSubscriptions] = useState<WebhookSubscription[]>([]);
+  const [events, setEvents] = useState<WebhookEventType[]>([]);
+  const [maxSubscriptions, setMaxSubscriptions] = useState<number | null>(null);
+  const [cursor, setCursor] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [listError, setListError] = useState('');
+  const [actionError, setActionError] = useState('');
+  const [success, setSuccess] = useState('');
+  const [form, setForm] = useState<{ subscription: WebhookSubscription | null; stamp: number } | null>(null);
+  const [stale, setStale] = useState(false);
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [secret, setSecret] = useState<{ value: string; name: string } | null>(null);
+  const [test, setTest] = useState<{ subscriptionId: number; deliveryId: number; name: string } | null>(null);
+  const [history, setHistory] = useState<WebhookSubscription | null>(null);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const stamps = useRef(0);
+  const requestIds = useRef(createRequestIds());
+  const turns = useLoadTurns();
+  const [shownPending, clearPending] = useRetainedValue(pending);
+  const [shownForm, clearForm] = useRetainedValue(form);
+  const [shownHistory, clearHistory] = useRetainedValue(history);
+  const bookRef = useRef(book);
+
+  const load = useCallback(
+    async (from: string | null) => {
+      const turn = turns.begin();
+      setLoading(true);
+      setListError('');
+      try {
+        const page = await loadSubscriptions(from, { id: bookRef.current.id, legalEntityId: bookRef.current.legalEntityId });
+        if (!turns.isCurrent(turn)) return;
+        setSubscriptions((list) => (from ? [...list, ...page.subscriptions] : page.subscriptions));
+        setEvents(page.events);
+        setMaxSubscriptions(page.maxSubscriptions);
+        setCursor(page.nextCursor);
+      } catch (error) {
+        if (turns.isCurrent(turn)) setListError(failureMessage(error, 'The subscription list could not be read.'));
+      } finally {
+        if (turns.isCurrent(turn)) setLoading(false);
+      }
+    },
+    [turns],
+  );
+
+  useEffect(() => {
+    void load(null);
+  }, [load]);
+
+  const run = async (action: WebhookAction, subscription: WebhookSubscription | null, body?: Record<string, unknown>) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setActionError('');
+    setSuccess('');
+    try {
+      const answer = await runWebhookAction(action, { id: subscription?.id, version: subscription?.version, body });
+      if (!turns.isAlive()) return;
+      setForm(null);
+      setPending(null);
+      setStale(false);
+      setTest(null);
+      const name = answer.subscription ? subscriptionName(answer.subscription) : subscription ? subscriptionName(subscription) : '';
+      if (action === 'test' && subscription && answer.deliveryId !== null) setTest({ subscriptionId: subscription.id, deliveryId: answer.deliveryId, name });
+      if (answer.secret) setSecret({ value: answer.secret, name });
+      setSuccess(
+        action === 'create'
+          ? answer.alreadyCreated
+            ? 'Subscription already created. Its signing secret cannot be retrieved; rotate it explicitly if you did not save it.'
+            : 'Subscription created disabled. Save its signing secret, configure the receiver, then send a signed test.'
+          : action === 'edit'
+            ? savedNotice
+            : cardActions[action].notice,
+      );
+      void load(null);
+    } catch (error) {
+      if (!turns.isAlive()) return;
+      setActionError(failureMessage(error, 'The subscription request failed. Refresh before retrying.'));
+      if (error instanceof ConnectError && error.status === 409) {
+        setPending(null);
+        setStale(true);
+        void load(null);
+      }
+    } finally {
+      inFlight.current = false;
+      if (turns.isAlive()) setBusy(false);
+    }
+  };
+
+  const submitForm = (body: Record<string, unknown>) => {
+    const subscription = form?.subscription ?? null;
+    if (!subscription) {
+      void run('create', null, { ...body, clientRequestId: requestIds.current(body) });
+    } else {
+      setActionError('');
+      setPending({ action: 'edit', subscription, body: { ...body, expectedVersion: subscription.version } });
+    }
+  };
+
+  const reloadForm = async () => {
+    const id = form?.subscription?.id;
+    if (id === undefined || inFlight.current) return;
+    try {
+      const subscription = await loadSubscription(id);
+      if (!turns.isAlive()) return;
+      setStale(false);
+      setActionError('');
+      setForm({ subscription, stamp: ++stamps.current });
+    } catch (error) {
+      if (turns.isAlive()) setActionError(failureMessage(error, 'The subscription could not be read.'));
+    }
+  };
+
+  const startAction = (action: CardAction, subscription: WebhookSubscription) => {
+    setActionError('');
+    if (action === 'test') void run('test', subscription);
+    else setPending({ action, subscription });
+  };
+
+  const protectedBook = book.passwordProtected === true;
+  const locked = busy || secret !== null;
+  const confirmTitle = !shownPending ? '' : shownPending.action === 'edit' ? 'Save subscription changes?' : `${cardActions[shownPending.action].label}?`;
+  return (
+    <div className="connect-page">
+      <p className="connect-line">
+        Accounting book: {book.name}. Use a <Link to={screenPath('settingsDeveloperApplicationsPage')}>developer application</Link> and its{' '}
+        <Link to={screenPath('settingsApiCredentialsPage')}>scoped API credential</Link> to authorize event delivery. Receivers may be third-party services.
+      </p>
+      {protectedBook ? (
+        <p className="connect-line connect-line--warning" role="status">
+          Password protection blocks autonomous delivery. You can review metadata and revoke access while this book is unlocked.
+        </p>
+      ) : null}
+      <NoticeLine tone="success" text={success} />
+      <NoticeLine tone="error" text={form || pending ? '' : actionError} />
+      {test ? <WebhookTestResult key={test.deliveryId} test={test} onSettled={() => void load(null)} onClose={() => setTest(null)} /> : null}
+      <ListCard
+        title="Webhook subscriptions"
+        description="Deliver authorized events to HTTPS receivers and review their acknowledgement history."
+        refreshDisabled={loading || busy}
+        onRefresh={() => void load(null)}
+        loading={loading}
+        loadingText="Loading subscriptions…"
+        error={listError}
+        retryLabel="Retry subscriptions"
+        empty={subscriptions.length === 0}
+        emptyText="No webhook subscriptions in this accounting book."
+      >
+        {!listError ? (
+          <>
+          <ul className="connect-list">
+            {subscriptions.map((subscription) => (
+              <SubscriptionCard
+                key={subscription.id}
+                subscription={subscription}
+                busy={busy}
+                locked={locked}
+                onHistory={() => setHistory(subscription)}
+                onEdit={() => {
+                  setActionError('');
+                  setStale(false);
+                  setForm({ subscription, stamp: ++stamps.current });
+                }}
+                onAction={(action) => startAction(action, subscription)}
+              />
+            ))}
+          </ul>
+          {cursor ? (
+            <Button variant="outline" disabled={loading || busy} onClick={() => void load(cursor)}>
+              Load more subscriptions
+            </Button>
+          ) : null}
+          </>
+        ) : null}
+          {maxSubscriptions !== null && !listError && !protectedBook ? (
+            <div className="connect-actions">
+              <Button
+                disabled={loading || locked}
+                onClick={() => {
+                  setActionError('');
+                  setStale(false);
+                  setForm({ subscription: null, stamp: ++stamps.current });
+                }}
+              >
+                New subscription
+              </Button>
+              <span className="connect-line connect-line--muted">
+                Up to {maxSubscriptions} subscriptions per book. Delivery status comes from recorded attempts; no receiver health or external processing is inferred.
+              </span>
+            </div>
+          ) : null}
+      </ListCard>
+      {shownForm ? (
+        <WebhookSubscriptionForm
+          key={shownForm.stamp}
+          open={form !== null}
+          subscription={shownForm.subscription}
+          events={events}
+          stale={stale}
+          saving={busy}
+          error={pending ? '' : actionError}
+          onSubmit={submitForm}
+          onReload={() => void reloadForm()}
+          onClose={() => {
+            setForm(null);
+            setStale(false);
+            clearForm();
+          }}
+        />
+      ) : null}
+      <ConfirmDialog
+        open={pending !== null}
+        variant="warning"
+        title={confirmTitle}
+        confirmLabel="Confirm"
+        submitting={busy}
+        description={<ConfirmText error={pending ? actionError : ''} text={!shownPending ? '' : shownPending.action === 'edit' ? editText : cardActions[shownPending.action].text} />}
+        onConfirm={() => pending && void run(pending.action, pending.subscription, pending.action === 'edit' ? pending.body : undefined)}
+        onCancel={() => {
+          setPending(null);
+          clearPending();
+        }}
+      />
+      <SigningSecretDialog secret={secret} onClose={() => setSecret(null)} />
+      <Modal
+        open={history !== null}
+        size="lg"
+        title={`Delivery history — ${shownHistory?.name || 'subscription'}`}
+        onClose={() => {
+          setHistory(null);
+          clearHistory();
+        }}
+      >
+        {shownHistory ? <WebhookDeliveryHistory key={shownHistory.id} subscription={shownHistory} allowRetry /> : null}
+      </Modal>
+    </div>
+  );
+}
+
+interface SubscriptionCardProps {
+  subscription: WebhookSubscription;
+  busy: boolean;
+  locked: boolean;
+  onHistory: () => void;
+  onEdit: () => void;
+  onAction: (action: CardAction) => void;
+}
+
+function SubscriptionCard({ subscription, busy, locked, onHistory, onEdit, onAction }: SubscriptionCardProps) {
+  const name = subscriptionName(subscription);
+  const allowed = subscription.allowedActions;
+  return (
+    <li className="connect-entry" aria-label={name}>
+      <div className="connect-entry__head">
+        <h3 className="connect-entry__title">{name}</h3>
+        <span className="connect-badge">{subscription.status}</span>
+      </div>
+      <p className="connect-line connect-mono">{subscription.endpointDisplayUrl}</p>
+      <p className="connect-line">Events: {subscription.events.length ? subscription.events.join(', ') : 'None'}</p>
+      <p className="connect-line connect-line--muted">
+        {subscription.bindingType === 'legacy'
+          ? 'Legacy subscription — review and revoke only; create an explicitly authorized replacement.'
+          : `Application #${subscription.applicationId} · Credential #${subscription.apiCredentialId}${subscription.connectedWebsiteId ? ` · Website #${subscription.connectedWebsiteId}` : ''}`}
+      </p>
+      {subscription.blockedReason ? <p className="connect-line connect-line--warning">Delivery restricted: {subscription.blockedReason}</p> : null}
+      <p className="connect-line connect-line--muted">Last acknowledged: {formatLastUsed(subscription.lastAcknowledgedAt)}</p>
+      <dl className="connect-facts">
+        {deliveryStatusOrder.map((status) => (
+          <div key={status}>
+            <dt>{status.charAt(0).toUpperCase() + status.slice(1)}</dt>
+            <dd>{subscription.counts[status] ?? 0}</dd>
+          </div>
+        ))}
+      </dl>
+      <div className="connect-actions">
+        <Button variant="outline" size="small" ariaLabel={`Delivery history for ${name}`} disabled={busy} onClick={onHistory}>
+          Delivery history
+        </Button>
+        {allowed.includes('edit') ? (
+          <Button variant="outline" size="small" ariaLabel={`Edit ${name}`} disabled={locked} onClick={onEdit}>
+            Edit
+          </Button>
+        ) : null}
+        {(Object.keys(cardActions) as CardAction[])
+          .filter((action) => allowed.includes(action))
+          .map((action) => (
+            <Button key={action} variant={cardActions[action].variant} size="small" ariaLabel={`${cardActions[action].label} ${name}`} disabled={locked} onClick={() => onAction(action)}>
+              {cardActions[action].label}
+            </Button>
+          ))}
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,89 @@
+import { apiFetch, apiWriteReply, readApiErrorMessage, type WriteMethod } from '../../core';
+
+// What the integration pages share: the labels of the public API scopes, the one JSON request they
+// all send (never answered from a cache), and the small readers of their list answers.
+
+/** The public API scopes and their labels; a key missing here is shown as itself. */
+export const ApiScope: Readonly<Record<string, string>> = {
+  'catalog.read': 'Read product catalog',
+  'customers.read': 'Read customers',
+  'invoices.read': 'Read invoices',
+  'accounting.read': 'Read accounting',
+  'journals.write': 'Create draft journals',
+};
+
+export const legacyScopeKeys: readonly string[] = ['read', 'write'];
+
+export function scopeLabel(key: string): string {
+  return ApiScope[key] ?? key;
+}
+
+/** A developer application as the picker hands it to its owner. */
+export interface ApplicationChoice {
+  id: number;
+  name: string;
+  allowedScopes: string[];
+  connectedWebsiteId: number | null;
+}
+
+/** A refused integration request: the user-facing message and the reply's status. */
+export class ConnectError extends Error {
+  readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ConnectError';
+    this.status = status;
+  }
+}
+
+export interface ConnectRequest {
+  method?: 'GET' | WriteMethod | 'DELETE';
+  headers?: Record<string, string>;
+  /** JSON text, as `jsonRequest` builds it. */
+  body?: string;
+}
+
+/** Request settings with a JSON body. */
+export function jsonRequest(method: WriteMethod, value: unknown): Required<ConnectRequest> {
+  return { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+async function send(path: string, { method = 'GET', headers, body }: ConnectRequest): Promise<Response> {
+  if (method === 'GET') return apiFetch(path, { cache: 'no-store', headers });
+  if (method === 'DELETE') return apiFetch(path, { method: 'DELETE', cache: 'no-store', headers });
+  return apiWriteReply(path, { method, cache: 'no-store', headers, json: body === undefined ? undefined : JSON.parse(body) });
+}
+
+/** Sends an integration request and answers its JSON; a refusal throws a `ConnectError`. */
+export async function fetchConnectJson<T = unknown>(path: string, init: ConnectRequest = {}): Promise<T> {
+  const response = await send(path, init);
+  if (!response.ok) throw new ConnectError(await readApiErrorMessage(response), response.status);
+  return (await response.json()) as T;
+}
+
+/** Whether a book or application record names itself by safe positive ids. */
+export function isConnectableApp(record: unknown): boolean {
+  if (!record || typeof record !== 'object') return false;
+  const { id, legalEntityId } = record as { id?: unknown; legalEntityId?: unknown };
+  const positive = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+  return positive(id) && positive(legalEntityId);
+}
+
+/** A timestamp in the device's locale, or "Not yet" for an empty or unreadable one. */
+export function formatLastUsed(value: string | null | undefined): string {
+  if (!value) return 'Not yet';
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? 'Not yet' : at.toLocaleString();
+}
+
+/** Whether a book takes writes that bind outside parties: active, and not protected while locked. */
+export function isBookWritable(book: { status?: string; passwordProtected?: boolean; unlocked?: boolean } | null | undefined): boolean {
+  if (!book) return false;
+  const active = (book.status || 'active') === 'active';
+  return active && !(book.passwordProtected === true && book.unlocked !== true);
+}
+
+/** The message of a failure, or the action's own text when it carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
