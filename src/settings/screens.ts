@@ -350,20 +350,20 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/network',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsLanPage', () => import('./SettingsLanPage')),
+    page: screenPage('SettingsLanPage', () => import('./system/SettingsLanPage')),
   },
   {
     id: 'settingsPerformancePage',
     path: '/settings/system/performance',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsPerformancePage', () => import('./SettingsPerformancePage')),
+    page: screenPage('SettingsPerformancePage', () => import('./system/SettingsPerformancePage')),
   },
   {
     id: 'settingsUpdatesPage',
     path: '/settings/system/updates',
     frames: ['settings'],
-    page: screenPage('SettingsUpdatesPage', () => import('./SettingsUpdatesPage')),
+    page: screenPage('SettingsUpdatesPage', () => import('./system/SettingsUpdatesPage')),
   },
   {
     id: 'settingsSystemHealthPage',

@@ -29,7 +29,7 @@ import {
   writeWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
 } from '../settings';
-import { applyBranding, applyMotionPreference, applyMotionTokens, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
+import { applyBranding, applyMotionPreference, applyMotionTokens, performanceModeChangeEvent, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
 import { useDesktopAppearance } from './storage/useDesktopAppearance';
 import { loadCompanyAppearance, saveCompanyTemplate, companyVersionOf, workspaceUiPath, type ReplyBody } from './uiShell/companyAppearance';
 import {
@@ -47,7 +47,7 @@ import { UiShellContext, type TemplatePatch, type UiShellContextValue } from './
 const companyManagedMessage = 'This setting is company-managed and cannot be saved as a personal override.';
 const stillLoadingMessage = 'Company appearance is still loading. Wait for it to finish, then save again.';
 const localSaveFailedMessage = 'Failed to save local preferences to storage.';
-const perfModeChangeEvent = 'accounting-perf-mode-change';
+const perfModeChangeEvent = performanceModeChangeEvent;
 const scheduleCheckMs = 60_000;
 
 interface KnownCompanyTemplate {

@@ -97,3 +97,6 @@ export async function desktopWithPin(pin = '482915'): Promise<FakeDesktopLockHos
   await configureAppLockPin(pin);
   return host;
 }
+
+// The settings pages' hosts live in their own module so a browser test can load them without vitest.
+export { installDeviceHost, type DeviceHostOptions, type FakeDeviceHostRecord } from './deviceHosts';

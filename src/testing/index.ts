@@ -1,7 +1,17 @@
 // The one test kit: the API double, the route renderer, the toast recorder, fake hosts and factories.
 export { apiDouble, jsonResponse, refusal, type ApiCall, type ApiHandler, type ApiRoutes } from './apiDouble';
 export { listAnswer, recordFactory, refusalBody } from './factories';
-export { desktopWithPin, installFakeDesktop, installFakeDesktopLockHost, resetAppLockTestHosts, type FakeDesktopCall, type FakeDesktopLockHost } from './fakeHosts';
+export {
+  desktopWithPin,
+  installDeviceHost,
+  installFakeDesktop,
+  installFakeDesktopLockHost,
+  resetAppLockTestHosts,
+  type DeviceHostOptions,
+  type FakeDesktopCall,
+  type FakeDesktopLockHost,
+  type FakeDeviceHostRecord,
+} from './fakeHosts';
 export { installFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow, type FakeUnlock } from './fakeAndroidHost';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';

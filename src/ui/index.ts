@@ -24,6 +24,15 @@ export {
   subscribeMotionPreference,
   type MotionPreference,
 } from './motion/motionPreferenceStore';
+export {
+  getPerformanceMode,
+  performanceModeChangeEvent,
+  performanceModeStorageKey,
+  readPerformanceMode,
+  setPerformanceMode,
+  subscribeRuntimePreferences,
+  type PerformanceMode,
+} from './motion/performanceModeStore';
 export { applyMotionTokens, motionDuration, motionDurationTokens, motionEasing, readMotionDuration, startMotionRuntime } from './motion/motionTokens';
 export { defaultSpringFrameMs, longestSpringFrameMs, springPresets, springSubStepMs, stepSpring, type SpringConfig, type SpringPresetName, type SpringState, type SpringStep } from './motion/springs';
 export { createSpringAnimator, defaultAnimatorSpring, type SpringAnimator, type SpringAnimatorOptions, type SpringRetargetOptions, type SpringValues } from './motion/springAnimator';

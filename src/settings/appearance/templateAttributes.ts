@@ -1,4 +1,4 @@
-import { bookScopedStorageKey, isPlainRecord, readStoredText, type ActiveBookScope } from '../../core';
+import { isPlainRecord } from '../../core';
 import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
 import { applyDocumentLanguage } from '../../i18n';
 import { sidebarWidthPixels } from '../../ui';
@@ -172,11 +172,5 @@ export function applyTemplateAttributes(template: WorkspaceUiTemplate, environme
   for (const id of ['ui-custom-css-override', 'ui-custom-font-face']) document.getElementById(id)?.remove();
 }
 
-export const perfModeStorageKey = 'accounting.perfMode.v1';
-
-/** The performance mode this device keeps for the user and book, or "balanced". */
-export function readPerfMode(options: ActiveBookScope = {}): string {
-  const key = bookScopedStorageKey(perfModeStorageKey, { ...options, allowAnonymous: true });
-  const stored = key === null ? null : readStoredText(key);
-  return stored === null || stored.trim() === '' ? 'balanced' : stored.trim();
-}
+// The mode's store belongs to the motion runtime; the look only reads it.
+export { performanceModeStorageKey as perfModeStorageKey, readPerformanceMode as readPerfMode } from '../../ui';
