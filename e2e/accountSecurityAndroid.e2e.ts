@@ -83,7 +83,7 @@ describe('Android preferences on the Android host', () => {
     const page = await androidPage({ unlock: 'not_enrolled' }, { width: 1440, height: 900 });
     await page.getByText('Set up a screen lock in Android').waitFor();
     for (const name of ['Open Android settings', 'Review install permission', 'Check now']) await page.getByRole('button', { name }).click();
-    expect(await page.evaluate(() => window.androidSettingsCommands)).toEqual(['openNotificationSettings', 'openInstallPermission', 'checkForUpdates']);
+    expect(await page.evaluate(() => window.androidSettingsCommands.map((command) => command.action))).toEqual(['openNotificationSettings', 'openInstallPermission', 'checkForUpdates']);
     await page.getByRole('region', { name: 'Installed app' }).getByText('Connected').waitFor();
     await page.screenshot({ path: `${shots}/android-1440.png`, fullPage: true });
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installDeviceHost, type DeviceHostOptions } from '../src/testing/deviceHosts';
+import { installFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow } from '../src/testing/fakeAndroidHost';
 import { testOwner, useStandIn } from './harness';
 import { csrf, fillSignIn, ownedWorkspace, recordToasts, toastTitles } from './signinSupport';
 
@@ -22,10 +23,15 @@ const pageNames: Record<string, { heading: string; search: string }> = {
 };
 
 /** A signed-in page at the path, running in the given fake host from its first script on. */
-async function onHost(options: DeviceHostOptions, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+async function onHost(options: DeviceHostOptions | ({ host: 'android' } & FakeAndroidHostOptions), path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
   const page = await standIn.newPage({ viewport });
   await recordToasts(page);
-  await page.addInitScript(installDeviceHost, options);
+  if (options.host === 'android') {
+    const { host: _android, ...android } = options;
+    await page.addInitScript(installFakeAndroidHost, android);
+  } else {
+    await page.addInitScript(installDeviceHost, options);
+  }
   const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
   expect(answer.ok()).toBe(true);
   await page.goto(path);
@@ -98,7 +104,7 @@ describe('software updates', () => {
     await page.getByLabel('Installed software').getByText('v8.1.0').waitFor();
     await page.locator('button:visible', { hasText: 'Check for updates' }).click();
     await expect.poll(() => toastTitles(page)).toContain('Update check started');
-    expect(await page.evaluate(() => (window as unknown as { fakeDeviceHost: { commands: unknown[] } }).fakeDeviceHost.commands)).toEqual([{ action: 'checkForUpdates' }]);
+    expect(await page.evaluate(() => (window as unknown as FakeAndroidHostWindow).androidSettingsCommands)).toEqual([{ action: 'checkForUpdates' }]);
     await shot(page, 'updates-android-390');
   });
 

@@ -1,10 +1,10 @@
 // Fake hosts of this device's settings pages: the desktop shell (network sharing, its backend and its
-// updater) and the Android shell (runtime description and settings bridge). `installDeviceHost` uses
+// updater), or none for the web; the Android shell is `installFakeAndroidHost`. `installDeviceHost` uses
 // nothing outside its own body, so a browser test can hand it to `page.addInitScript` as it is; unit
 // tests call it on the jsdom window. What a host did is kept on `window.fakeDeviceHost`.
 
 export interface DeviceHostOptions {
-  host: 'desktop' | 'android' | 'web';
+  host: 'desktop' | 'web';
   /** Desktop: the stored network configuration (fields the host leaves out stay out). */
   config?: Record<string, unknown>;
   localIps?: string[];
@@ -12,11 +12,6 @@ export interface DeviceHostOptions {
   installRefusal?: 'unsaved-work' | 'not-ready' | '';
   /** Desktop: milliseconds between the updater's and the backend's status reports. */
   stepMs?: number;
-  /** Android: the version name, or none when the host reports none. */
-  versionName?: string;
-  nativeUpdates?: boolean;
-  /** Android: whether `VelkNativeSettings` is there. */
-  settingsBridge?: boolean;
 }
 
 export interface FakeDeviceHostRecord {
@@ -24,30 +19,16 @@ export interface FakeDeviceHostRecord {
   calls: Array<{ name: string; argument?: unknown }>;
   /** Backend status reports sent to the page. */
   reports: Array<{ status: string; phase: string }>;
-  /** Android settings-bridge commands, as sent. */
-  commands: unknown[];
   installRefusal: string;
 }
 
 export function installDeviceHost(options: DeviceHostOptions): void {
   const scope = window as unknown as Record<string, unknown>;
-  const record: FakeDeviceHostRecord = { calls: [], reports: [], commands: [], installRefusal: options.installRefusal ?? '' };
+  const record: FakeDeviceHostRecord = { calls: [], reports: [], installRefusal: options.installRefusal ?? '' };
   scope.fakeDeviceHost = record;
   const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const stepMs = options.stepMs ?? 40;
 
-  if (options.host === 'android') {
-    scope.velkRuntime = {
-      native: true,
-      platform: 'android',
-      ...(options.versionName ? { versionName: options.versionName } : {}),
-      capabilities: { nativeUpdates: options.nativeUpdates ?? true },
-    };
-    if (options.settingsBridge !== false) {
-      scope.VelkNativeSettings = { postMessage: (text: string) => record.commands.push(JSON.parse(text)) };
-    }
-    return;
-  }
   if (options.host !== 'desktop') return;
 
   const origin = window.location.origin;

@@ -1,22 +1,31 @@
-// The Android app's host as the client probes for it: the runtime record with its capabilities, the
-// settings bridge `VelkNativeSettings` that records every command, and the device unlock bridge
-// `VelkNativeAuth` that answers its status and its prompt. Self-contained, so that a browser test
-// installs it as an init script (`page.addInitScript(installFakeAndroidHost, options)`) and a unit
-// test calls it on the test window.
+// The Android app's host as the client probes for it: the runtime record with its version and
+// capabilities, the settings bridge `VelkNativeSettings` that records every command, and the device
+// unlock bridge `VelkNativeAuth` that answers its status and its prompt. Self-contained, so that a
+// browser test installs it as an init script (`page.addInitScript(installFakeAndroidHost, options)`)
+// and a unit test calls it on the test window (and `removeFakeAndroidHost` afterwards).
 
 export type FakeUnlock = 'available' | 'not_enrolled' | 'failure';
 
 export interface FakeAndroidHostOptions {
   unlock?: FakeUnlock;
+  /** The version name and build code, or none when the host reports none. */
   versionName?: string;
   versionCode?: number;
+  /** Whether the host updates itself; on unless turned off. */
+  nativeUpdates?: boolean;
   /** Leaves the settings bridge out, as a build that does not expose it. */
   withoutSettingsBridge?: boolean;
 }
 
 export interface FakeAndroidHostWindow {
-  /** Every command posted to the settings bridge, as its `action`. */
-  androidSettingsCommands: string[];
+  /** Every command posted to the settings bridge, as sent. */
+  androidSettingsCommands: Array<{ action?: unknown }>;
+}
+
+const hostGlobals = ['velkRuntime', 'VelkNativeSettings', 'VelkNativeAuth', 'androidSettingsCommands'];
+
+export function removeFakeAndroidHost(): void {
+  for (const name of hostGlobals) Reflect.deleteProperty(window, name);
 }
 
 export function installFakeAndroidHost(options: FakeAndroidHostOptions = {}): void {
@@ -25,15 +34,23 @@ export function installFakeAndroidHost(options: FakeAndroidHostOptions = {}): vo
   scope.velkRuntime = {
     native: true,
     platform: 'android',
-    versionName: options.versionName ?? '',
-    versionCode: options.versionCode ?? 0,
-    capabilities: { nativeAuth: true, biometrics: true, passkeys: true, notifications: true, nativeUpdates: true, widgets: true, nativeFileExport: true },
+    ...(options.versionName ? { versionName: options.versionName } : {}),
+    ...(options.versionCode ? { versionCode: options.versionCode } : {}),
+    capabilities: {
+      nativeAuth: true,
+      biometrics: true,
+      passkeys: true,
+      notifications: true,
+      nativeUpdates: options.nativeUpdates ?? true,
+      widgets: true,
+      nativeFileExport: true,
+    },
   };
   scope.androidSettingsCommands = [];
   if (!options.withoutSettingsBridge) {
     scope.VelkNativeSettings = {
       postMessage(text: string) {
-        scope.androidSettingsCommands.push(String((JSON.parse(text) as { action?: unknown }).action));
+        scope.androidSettingsCommands.push(JSON.parse(text) as { action?: unknown });
       },
     };
   }

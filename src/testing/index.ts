@@ -12,7 +12,7 @@ export {
   type FakeDesktopLockHost,
   type FakeDeviceHostRecord,
 } from './fakeHosts';
-export { installFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow, type FakeUnlock } from './fakeAndroidHost';
+export { installFakeAndroidHost, removeFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow, type FakeUnlock } from './fakeAndroidHost';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';
 export { installDialogPolyfill, installDialogTestEnvironment, pressEscape } from '../ui/dialog/dialogTestSupport';

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { configureAppLockPin, readAppLockConfig, setAppLockEnabled, setAppLockIdleMinutes, setCurrentUser, type SessionUser } from '../../core';
-import { apiDouble, installFakeAndroidHost, recordToasts, refusal, renderRoute, resetAppLockTestHosts, type FakeAndroidHostOptions, type FakeAndroidHostWindow } from '../../testing';
+import { apiDouble, installFakeAndroidHost, recordToasts, refusal, removeFakeAndroidHost, renderRoute, resetAppLockTestHosts, type FakeAndroidHostOptions, type FakeAndroidHostWindow } from '../../testing';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import { SettingsAndroidPage } from './SettingsAndroidPage';
 
 const toasts = recordToasts();
 let restoreDialogs: () => void;
-const commands = () => (window as unknown as FakeAndroidHostWindow).androidSettingsCommands;
+const commands = () => (window as unknown as FakeAndroidHostWindow).androidSettingsCommands.map((command) => command.action);
 
 beforeEach(async () => {
   localStorage.clear();
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(async () => {
   restoreDialogs();
   await act(() => resetAppLockTestHosts());
-  for (const name of ['VelkNativeSettings', 'androidSettingsCommands']) Reflect.deleteProperty(window, name);
+  removeFakeAndroidHost();
 });
 
 async function openPage(host: FakeAndroidHostOptions = {}, { pin = false, enabled = true, minutes = 10 } = {}) {

@@ -1,7 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentUser } from '../../core';
-import { installDeviceHost, installDialogTestEnvironment, recordToasts, renderRoute, resetAppLockTestHosts } from '../../testing';
+import {
+  installDeviceHost,
+  installDialogTestEnvironment,
+  installFakeAndroidHost,
+  recordToasts,
+  removeFakeAndroidHost,
+  renderRoute,
+  resetAppLockTestHosts,
+  type FakeAndroidHostWindow,
+} from '../../testing';
 import { SettingsUpdatesPage } from './SettingsUpdatesPage';
 import { downloadLine, downloadPercent, formatTransferBytes, installRefusalMessage } from './updatesModel';
 
@@ -13,7 +22,8 @@ beforeEach(async () => {
   await setCurrentUser({ id: 7, email: 'ana@example.com', privileges: [], preferences: {} });
 });
 afterEach(async () => {
-  for (const name of ['fakeDeviceHost', 'VelkNativeSettings']) delete (window as unknown as Record<string, unknown>)[name];
+  Reflect.deleteProperty(window, 'fakeDeviceHost');
+  removeFakeAndroidHost();
   await resetAppLockTestHosts();
 });
 
@@ -73,7 +83,7 @@ describe('each host', () => {
   });
 
   test('Android without a version and without its settings bridge says so, and keeps its record', async () => {
-    installDeviceHost({ host: 'android', settingsBridge: false });
+    installFakeAndroidHost({ withoutSettingsBridge: true });
     renderRoute(<SettingsUpdatesPage />, '/settings/system/updates');
     expect(await screen.findByText('Not reported')).toBeInTheDocument();
     expect(screen.getByText('stable')).toBeInTheDocument();
@@ -83,16 +93,16 @@ describe('each host', () => {
   });
 
   test('Android with its bridge posts the check and records its time', async () => {
-    installDeviceHost({ host: 'android', versionName: '8.1.0' });
+    installFakeAndroidHost({ versionName: '8.1.0' });
     renderRoute(<SettingsUpdatesPage />, '/settings/system/updates');
     expect(await screen.findByText('v8.1.0')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Check for updates' }));
     expect(await screen.findByText(/The native updater checked the signed release catalog/)).toBeInTheDocument();
-    expect((window as unknown as { fakeDeviceHost: { commands: unknown[] } }).fakeDeviceHost.commands).toEqual([{ action: 'checkForUpdates' }]);
+    expect((window as unknown as FakeAndroidHostWindow).androidSettingsCommands).toEqual([{ action: 'checkForUpdates' }]);
   });
 
   test('Android without native updates cannot check', async () => {
-    installDeviceHost({ host: 'android', nativeUpdates: false });
+    installFakeAndroidHost({ nativeUpdates: false });
     renderRoute(<SettingsUpdatesPage />, '/settings/system/updates');
     expect(await screen.findByRole('heading', { name: 'Automatic updates are not available here' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Check for updates' })).toBeDisabled();
