@@ -74,6 +74,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerMessagingAutomationRoutes } from './routes/messagingAutomation.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
 import { registerPriceRoutes } from './inventory/pricesRoutes.ts';
@@ -147,7 +148,7 @@ export interface ServerAppOptions {
 }
 
 // The beacon is sent bare, without the client's headers or session.
-const anonymousPaths = new Set(['/rum', '/healthz']);
+const anonymousPaths = new Set(['/rum', '/healthz', '/readyz']);
 
 /** One place per area: each module mounts its own endpoints. */
 const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
@@ -170,6 +171,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
+  registerMessagingAutomationRoutes,
   registerUserAdministrationRoutes,
   registerRumRoutes,
   registerAccountingBookRoutes,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createServerApp } from './app.ts';
 import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
+import { startDraining } from './http/serviceDrain.ts';
 import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
 import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 
@@ -49,6 +50,7 @@ let closing = false;
 function shutDown(): void {
   if (closing) return;
   closing = true;
+  startDraining();
   // Keep-alive connections would hold close() open; give them a moment, then leave anyway.
   const force = setTimeout(() => process.exit(0), 3000);
   force.unref();

@@ -12,6 +12,7 @@ const openWhileLocked = new Set([
   '/auth/login',
   '/setup/status',
   '/healthz',
+  '/readyz',
   '/rum',
 ]);
 

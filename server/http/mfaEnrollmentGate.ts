@@ -21,6 +21,7 @@ const openUntilEnrolled = new Set([
   '/settings/security-policy',
   '/setup/status',
   '/healthz',
+  '/readyz',
   '/rum',
 ]);
 

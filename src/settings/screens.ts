@@ -377,7 +377,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/system/maintenance',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SettingsOperationsPage', () => import('./SettingsOperationsPage')),
+    page: screenPage('SettingsOperationsPage', () => import('./system/SettingsOperationsPage')),
   },
   {
     id: 'settingsTranslationQaPage',
