@@ -268,7 +268,7 @@ describe('the phone header', () => {
 });
 
 describe('no dead ends', () => {
-  it('a warehouse opens its own page, the book menu offers no way to a page that is not built, and numbering and layouts have entries', async () => {
+  it('a warehouse opens its own page, the book menu leads to the book\'s backup, and numbering and layouts have entries', async () => {
     const page = await signedIn({ width: 1440, height: 900 }, '/inventory/warehouses');
     await page.locator('.ui-table-scroll td[data-cell-col="0"]').first().dblclick();
     await expect.poll(() => pathOf(page)).toMatch(/^\/inventory\/warehouses\/\d+$/);
@@ -276,8 +276,8 @@ describe('no dead ends', () => {
     await page.goto('/settings/company/books');
     await page.getByRole('button', { name: /^More actions for / }).first().click();
     await page.getByRole('menuitem', { name: 'Rename' }).waitFor();
-    expect(await page.getByRole('menuitem', { name: 'Backup' }).count()).toBe(0);
-    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem', { name: 'Backup' }).click();
+    await expect.poll(() => page.evaluate(() => `${location.pathname}${location.search}`)).toMatch(/^\/settings\/backup\?scope=book&bookId=\d+$/);
 
     await page.getByRole('button', { name: 'Search workspaces' }).click();
     const search = page.getByRole('combobox', { name: 'Command palette search' });

@@ -147,7 +147,7 @@ describe('the shell command surfaces', () => {
     await page.getByText('All recent notices have been reviewed.').waitFor();
     await page.getByRole('button', { name: 'Close notifications' }).click();
 
-    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
     expect((await page.context().request.get('/auth/me')).status()).toBe(401);
