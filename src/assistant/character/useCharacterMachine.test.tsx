@@ -67,7 +67,7 @@ test('with ambient motion off an idle character never sleeps, while a success st
 });
 
 test('a change of policy softens the state, another identity or disabling starts afresh, and a disabled machine ignores events', () => {
-  const { result, rerender } = renderHook((options: CharacterMachineOptions) => useCharacterMachine(options), { initialProps: { resetKey: 'acme:1' } });
+  const { result, rerender } = renderHook((options: CharacterMachineOptions) => useCharacterMachine(options), { initialProps: { resetKey: 'acme:1' } as CharacterMachineOptions });
   act(() => result.current.dispatch({ type: 'THINK' }));
   rerender({ resetKey: 'acme:1', quiet: true });
   expect(result.current.state).toMatchObject({ motion: 'idle', expression: 'thinking', attention: 'thinking', revision: 2 });
