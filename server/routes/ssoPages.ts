@@ -7,7 +7,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-const pageStyle = `<style>body{font:16px system-ui,sans-serif;background:#f3f4f1;display:grid;place-items:center;min-height:100vh;margin:0}
+const pageStyle = `<style>*{box-sizing:border-box}h1{font-size:1.6rem;margin-top:0}body{font:16px system-ui,sans-serif;background:#f3f4f1;display:grid;place-items:center;min-height:100vh;margin:0}
 main{background:#fff;padding:28px;border-radius:14px;box-shadow:0 12px 40px #0002;width:min(92vw,380px)}
 label{display:grid;gap:4px;margin:12px 0}input{font:inherit;padding:8px}button{font:inherit;padding:8px 14px;margin-top:8px}
 p.error{color:#b42318}</style>`;
