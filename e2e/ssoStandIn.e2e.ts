@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { selfSignedCertificate } from '../server/auth/samlCertificate';
 import { testOwner, useStandIn } from './harness';
 import { seedUser } from './seedUser';
-import { csrf, fillSignIn, ownedWorkspace, pathOf } from './signinSupport';
+import { csrf, fillSignIn, ownedWorkspace, pathOf, signedInAs } from './signinSupport';
 import { latestMail } from './signupMailbox';
 
 const standIn = useStandIn();
@@ -12,9 +12,7 @@ const member = { email: 'mira@example.com', password: 'Mira-Ledger-2077!', name:
 
 /** The owner's own signed-in API context, apart from the browser pages the journeys use. */
 async function ownerApi(): Promise<APIRequestContext> {
-  const api = (await standIn.newPage()).context().request;
-  expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-  return api;
+  return (await signedInAs(standIn.newPage)).context().request;
 }
 
 async function changeSso(api: APIRequestContext, sso: object): Promise<void> {
