@@ -12,7 +12,8 @@ beforeEach(async () => {
   ownerEmail = owner.user.email;
 });
 
-const issue = () => workspace.call('POST', '/settings/security-policy/scim-token', { cookie, body: { reauthPassword: ownerPassword } });
+const issue = (headers: Record<string, string> = {}) =>
+  workspace.call('POST', '/settings/security-policy/scim-token', { cookie, headers, body: { reauthPassword: ownerPassword } });
 const scim = (method: string, path: string, token: string, body?: unknown) => workspace.call(method, `/scim/v2${path}`, { headers: { Authorization: `Bearer ${token}` }, body });
 const hasToken = async () => (await workspace.call('GET', '/settings/security-policy', { cookie })).body.hasScimToken;
 
@@ -31,6 +32,15 @@ describe('the SCIM token', () => {
     expect((await scim('GET', '/Users', second)).status).toBe(200);
     const actions = workspace.db.prepare("SELECT action FROM audit_events WHERE action LIKE 'scimToken%' ORDER BY id").pluck().all();
     expect(actions).toEqual(['scimTokenIssued', 'scimTokenRotated']);
+  });
+
+  test('a retried request never keeps the token for a replay, nor hands the same one out again', async () => {
+    const headers = { 'Idempotency-Key': 'scim-token-1' };
+    const first = (await issue(headers)).body.token as string;
+    const retried = await issue(headers);
+    expect(retried.headers.get('idempotent-replayed')).toBeNull();
+    expect(retried.body.token).not.toBe(first);
+    expect(JSON.stringify(workspace.db.prepare('SELECT * FROM idempotency_replays').all())).not.toContain(first);
   });
 
   test('needs fresh credentials', async () => {
