@@ -17,7 +17,7 @@ import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer, startSession } from '../http/session.ts';
 import { mfaChallengeAnswer, startCookieChallenge } from './mfa.ts';
-import { messagePage, providerPage } from './ssoPages.ts';
+import { messagePage, providerPage, unknownApplicationPage } from './ssoPages.ts';
 
 /** The forms of the provider pages post without the client's header; these paths carry their own proof. */
 export const providerFormPaths: ReadonlySet<string> = new Set(['/auth/sso/provider', '/auth/sso/token', '/auth/sso/native/browser']);
@@ -66,8 +66,15 @@ export function finishRedirectSignIn(c: Context<ServerEnv>, user: UserRecord, me
   return backToClient(c);
 }
 
-const loginWith = (c: Context<ServerEnv>, ssoError: string) => c.redirect(`/login?${new URLSearchParams({ ssoError })}`, 303);
-const notSetUp = 'Single sign-on is not set up for this workspace.';
+export const loginWith = (c: Context<ServerEnv>, ssoError: string) => c.redirect(`/login?${new URLSearchParams({ ssoError })}`, 303);
+export const notSetUp = 'Single sign-on is not set up for this workspace.';
+
+/** Why a redirect sign-in returns without a session, in the words the sign-in page shows. */
+export const ssoRefusals = {
+  expired: 'Single sign-on expired. Start again from the sign-in page.',
+  cancelled: 'Single sign-on was cancelled at the identity provider.',
+  noAccount: 'No active account of this workspace uses this address.',
+} as const;
 const callbackOf = (c: Context<ServerEnv>) => `${relyingPartyOf(c).origin}/auth/sso/callback`;
 
 /** The authorize request as the provider page carries it between its display and its form. */
@@ -129,18 +136,17 @@ export function registerSsoRoutes(app: ServerApp): void {
   app.get('/auth/sso/jwks', (c) => c.json(issuerKeys(c.var.db)));
 
   const copyOf = (c: Context<ServerEnv>) => (readSsoSetting(c.var.db).issuer === googleIssuer ? googleCopy : providerCopy);
-  const unknownApplication = (c: Context<ServerEnv>) => messagePage(c, 'Unknown application', 'This sign-in request does not come from an application registered with this identity provider.', 400);
 
   app.get('/auth/sso/provider', (c) => {
     const request = authorizeRequest({ get: (name) => c.req.query(name) });
-    if (!knownClient(c, request) || c.req.query('response_type') !== 'code') return unknownApplication(c);
+    if (!knownClient(c, request) || c.req.query('response_type') !== 'code') return unknownApplicationPage(c);
     return providerPage(c, { ...copyOf(c), action: '/auth/sso/provider', hidden: request, cancellable: true });
   });
 
   app.post('/auth/sso/provider', async (c) => {
     const form = await readForm(c);
     const request = authorizeRequest(form);
-    if (!knownClient(c, request)) return unknownApplication(c);
+    if (!knownClient(c, request)) return unknownApplicationPage(c);
     const back = (query: Record<string, string>) => c.redirect(`${request.redirect_uri}?${new URLSearchParams({ ...query, state: request.state })}`, 303);
     if (form.get('cancel') === '1') return back({ error: 'access_denied' });
     let user: UserRecord;
@@ -168,8 +174,8 @@ export function registerSsoRoutes(app: ServerApp): void {
     deleteCookie(c, stateCookie, stateCookieOptions(c));
     // The state travels to the provider and back, and in a cookie only this site sets: a sign-in
     // started anywhere else cannot bring both.
-    if (!state || !sameText(c.req.query('state') ?? '', state)) return backToClient(c, { ssoError: 'Single sign-on expired. Start again from the sign-in page.' });
-    if (c.req.query('error')) return backToClient(c, { ssoError: 'Single sign-on was cancelled at the identity provider.' });
+    if (!state || !sameText(c.req.query('state') ?? '', state)) return backToClient(c, { ssoError: ssoRefusals.expired });
+    if (c.req.query('error')) return backToClient(c, { ssoError: ssoRefusals.cancelled });
     const setting = readSsoSetting(db);
     const issuer = setting.enabled && setting.issuer && setting.clientId ? reachableIssuer(setting.issuer, relyingPartyOf(c).origin) : null;
     if (!issuer || !setting.clientId) return backToClient(c, { ssoError: notSetUp });
@@ -183,7 +189,7 @@ export function registerSsoRoutes(app: ServerApp): void {
       return backToClient(c, { ssoError: `Only ${setting.hostedDomain} accounts can sign in to this workspace.` });
     }
     const user = findCredentials(db, email)?.user;
-    if (!user?.isActive) return backToClient(c, { ssoError: 'No active account of this workspace uses this address.' });
+    if (!user?.isActive) return backToClient(c, { ssoError: ssoRefusals.noAccount });
     return finishRedirectSignIn(c, reviewPassword(db, user));
   });
 

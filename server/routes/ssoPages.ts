@@ -64,3 +64,7 @@ export function postBackPage(c: Context, action: string, fields: Record<string, 
     { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'", 'Cache-Control': 'no-store' },
   );
 }
+
+export function unknownApplicationPage(c: Context): Response {
+  return messagePage(c, 'Unknown application', 'This sign-in request does not come from an application registered with this identity provider.', 400);
+}

@@ -12,8 +12,8 @@ import { relyingPartyOf } from '../auth/webauthnStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { backToClient, finishRedirectSignIn, readForm, refusalText, sameText } from './sso.ts';
-import { messagePage, postBackPage, providerPage } from './ssoPages.ts';
+import { backToClient, finishRedirectSignIn, loginWith, notSetUp, readForm, refusalText, sameText, ssoRefusals } from './sso.ts';
+import { postBackPage, providerPage, unknownApplicationPage } from './ssoPages.ts';
 
 // SAML single sign-on: the workspace as service provider (`/auth/saml/start`, its assertion consumer
 // `/auth/saml/acs`) and the stand-in's own identity provider, whose page signs the assertion with
@@ -42,7 +42,6 @@ export function samlAddresses(c: Context<ServerEnv>) {
   };
 }
 
-const loginWith = (c: Context<ServerEnv>, ssoError: string) => c.redirect(`/login?${new URLSearchParams({ ssoError })}`, 303);
 
 function requestOf(samlRequest: string): { id: string; acs: string } | null {
   if (!samlRequest || samlRequest.length > 8 * 1024) return null;
@@ -63,7 +62,7 @@ export function registerSamlRoutes(app: ServerApp): void {
     const setting = readSsoSetting(c.var.db);
     const { entryPoint } = setting.saml;
     if (!setting.enabled || setting.protocol !== 'saml' || !entryPoint || !setting.saml.idpCertBox) {
-      return loginWith(c, 'Single sign-on is not set up for this workspace.');
+      return loginWith(c, notSetUp);
     }
     const addresses = samlAddresses(c);
     if (entryPoint !== addresses.idpEntryPoint) return loginWith(c, `The identity provider ${entryPoint} cannot be reached from this server.`);
@@ -74,12 +73,9 @@ export function registerSamlRoutes(app: ServerApp): void {
     return c.redirect(`${entryPoint}?${new URLSearchParams({ SAMLRequest: request, RelayState: relayState })}`, 303);
   });
 
-  const unknownApplication = (c: Context<ServerEnv>) =>
-    messagePage(c, 'Unknown application', 'This sign-in request does not come from an application registered with this identity provider.', 400);
-
   app.get('/auth/saml/idp/sso', (c) => {
     const hidden = { SAMLRequest: c.req.query('SAMLRequest') ?? '', RelayState: (c.req.query('RelayState') ?? '').slice(0, 256) };
-    if (requestOf(hidden.SAMLRequest)?.acs !== samlAddresses(c).acs) return unknownApplication(c);
+    if (requestOf(hidden.SAMLRequest)?.acs !== samlAddresses(c).acs) return unknownApplicationPage(c);
     return providerPage(c, { ...copy, action: '/auth/saml/idp/sso', hidden, cancellable: true });
   });
 
@@ -88,8 +84,8 @@ export function registerSamlRoutes(app: ServerApp): void {
     const hidden = { SAMLRequest: form.get('SAMLRequest') ?? '', RelayState: (form.get('RelayState') ?? '').slice(0, 256) };
     const request = requestOf(hidden.SAMLRequest);
     const addresses = samlAddresses(c);
-    if (request?.acs !== addresses.acs) return unknownApplication(c);
-    if (form.get('cancel') === '1') return backToClient(c, { ssoError: 'Single sign-on was cancelled at the identity provider.' });
+    if (request?.acs !== addresses.acs) return unknownApplicationPage(c);
+    if (form.get('cancel') === '1') return backToClient(c, { ssoError: ssoRefusals.cancelled });
     let user: UserRecord;
     try {
       user = await checkPasswordCredentials(c, form.get('email') ?? '', form.get('password') ?? '');
@@ -112,10 +108,10 @@ export function registerSamlRoutes(app: ServerApp): void {
     const form = await readForm(c, 96 * 1024);
     const [relayState = '', requestId = ''] = (getCookie(c, stateCookie) ?? '').split('.');
     deleteCookie(c, stateCookie, stateCookieOptions(c));
-    if (!relayState || !sameText(form.get('RelayState') ?? '', relayState)) return backToClient(c, { ssoError: 'Single sign-on expired. Start again from the sign-in page.' });
+    if (!relayState || !sameText(form.get('RelayState') ?? '', relayState)) return backToClient(c, { ssoError: ssoRefusals.expired });
     const setting = readSsoSetting(db);
     const certificate = setting.enabled && setting.protocol === 'saml' ? ssoIdpCertificate(db, setting) : null;
-    if (!certificate) return backToClient(c, { ssoError: 'Single sign-on is not set up for this workspace.' });
+    if (!certificate) return backToClient(c, { ssoError: notSetUp });
     const addresses = samlAddresses(c);
     const reading = readSamlResponse(Buffer.from(form.get('SAMLResponse') ?? '', 'base64').toString('utf8'), certificate, {
       audience: addresses.spEntityId,
@@ -128,7 +124,7 @@ export function registerSamlRoutes(app: ServerApp): void {
     const fresh = db.prepare('INSERT OR IGNORE INTO saml_used_assertions (assertion_id, expires_at) VALUES (?, ?)').run(reading.assertionId, reading.notOnOrAfter);
     if (fresh.changes === 0) return backToClient(c, { ssoError: 'This assertion was already used. Start again from the sign-in page.' });
     const user = findCredentials(db, reading.email)?.user;
-    if (!user?.isActive) return backToClient(c, { ssoError: 'No active account of this workspace uses this address.' });
+    if (!user?.isActive) return backToClient(c, { ssoError: ssoRefusals.noAccount });
     return finishRedirectSignIn(c, reviewPassword(db, user), 'saml');
   });
 }
