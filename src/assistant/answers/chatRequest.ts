@@ -5,7 +5,6 @@ import type { AssistantMessage } from './answerTypes';
 // The body of the chat request: only the last eight exchanges, each cleaned of control characters
 // and cut to the server's limits, and what the page is (its labels, never its values).
 
-// eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f]/g;
 
 /** Text with control characters as blanks, white space collapsed, trimmed and cut; empty for a non-text. */
