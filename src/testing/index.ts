@@ -14,6 +14,7 @@ export {
 } from './fakeHosts';
 export { installFakeAndroidHost, removeFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow, type FakeUnlock } from './fakeAndroidHost';
 export { createFakeConversationHost, type FakeConversationHost } from './fakeConversationHost';
+export { installFakeSpeech, type FakeRecognition, type FakeSpeech, type FakeUtterance, type FakeVoice } from './fakeSpeech';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';
 export { installDialogPolyfill, installDialogTestEnvironment, pressEscape } from '../ui/dialog/dialogTestSupport';
