@@ -75,21 +75,20 @@ export function installFakeSpeech(target: SpeechWindow = globalThis as unknown a
 
   function Recognition(this: FakeRecognition) {
     Object.assign(this, { lang: '', continuous: true, interimResults: false, maxAlternatives: 0, onstart: null, onresult: null, onerror: null, onend: null, started: false, stopped: false, aborted: false });
-    const recognition = this;
     this.start = () => {
-      recognition.started = true;
-      recognition.onstart?.();
+      this.started = true;
+      this.onstart?.();
     };
     this.stop = () => {
-      recognition.stopped = true;
-      recognition.onend?.();
+      this.stopped = true;
+      this.onend?.();
     };
     this.abort = () => {
-      recognition.aborted = true;
+      this.aborted = true;
     };
-    this.say = (...results) => recognition.onresult?.({ results: results.map(([transcript, isFinal]) => ({ isFinal, 0: { transcript } })) });
-    this.fail = (code) => recognition.onerror?.({ error: code });
-    this.end = () => recognition.onend?.();
+    this.say = (...results) => this.onresult?.({ results: results.map(([transcript, isFinal]) => ({ isFinal, 0: { transcript } })) });
+    this.fail = (code) => this.onerror?.({ error: code });
+    this.end = () => this.onend?.();
     speech.recognitions.push(this);
   }
 
