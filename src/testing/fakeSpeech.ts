@@ -96,9 +96,9 @@ export function installFakeSpeech(target: SpeechWindow = globalThis as unknown a
     Object.assign(this, { text, lang: '', rate: 1, voice: null, onstart: null, onboundary: null, onend: null, onerror: null });
   }
 
-  target.webkitSpeechRecognition = Recognition;
-  target.SpeechSynthesisUtterance = Utterance;
-  target.speechSynthesis = {
+  // Newer browsers offer the recognition unprefixed as well, and keep `speechSynthesis` behind a
+  // getter: each is defined over, so the page sees only the fakes.
+  const synthesis = {
     speak: (utterance: FakeUtterance) => speech.spoken.push(utterance),
     cancel: () => {
       speech.cancels += 1;
@@ -107,5 +107,7 @@ export function installFakeSpeech(target: SpeechWindow = globalThis as unknown a
     addEventListener: (name: string, listener: () => void) => name === 'voiceschanged' && listeners.add(listener),
     removeEventListener: (_name: string, listener: () => void) => listeners.delete(listener),
   };
+  const fakes = { webkitSpeechRecognition: Recognition, SpeechRecognition: Recognition, SpeechSynthesisUtterance: Utterance, speechSynthesis: synthesis };
+  for (const [name, value] of Object.entries(fakes)) Object.defineProperty(target, name, { value, configurable: true, writable: true });
   return speech;
 }

@@ -19,7 +19,7 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
-  for (const name of ['webkitSpeechRecognition', 'SpeechSynthesisUtterance', 'speechSynthesis']) delete globals[name];
+  for (const name of ['webkitSpeechRecognition', 'SpeechRecognition', 'SpeechSynthesisUtterance', 'speechSynthesis']) delete globals[name];
   vi.useRealTimers();
 });
 
