@@ -104,4 +104,28 @@ describe('the assistant’s answers over the stand-in', () => {
     expect(calls.map((call) => call.operation)).toEqual(['subscribe', 'read']);
     expect(calls.every((call) => typeof call.request.identity === 'string' && call.request.identity.startsWith('company:'))).toBe(true);
   });
+
+  it('online replies come as Markdown and end the back-off; a failure starts one that forceAi passes', async () => {
+    const page = await answersPage();
+    const asked: string[] = [];
+    let online = false;
+    await page.route('**/ai/chat', (route) => {
+      asked.push(route.request().postDataJSON().messages.at(-1).content);
+      return online
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ text: `**Idea**\n\n${'w'.repeat(12_500)}`, mode: 'ai' }) })
+        : route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Provider down' }) });
+    });
+    const poem = 'Write me a poem about ledgers';
+    expect(await page.evaluate((question) => window.answersFixture.ask(question), poem)).toMatchObject({ mode: 'offline', connection: 'offline' });
+    expect(await page.evaluate((question) => window.answersFixture.ask(question), poem)).toMatchObject({ mode: 'offline', connection: 'offline' });
+    expect(asked).toHaveLength(1);
+    online = true;
+    const forced = await page.evaluate((question) => window.answersFixture.ask(question, 'auto', true), poem);
+    expect(forced).toMatchObject({ mode: 'online', connection: 'online' });
+    expect(forced.text.startsWith('**Idea**')).toBe(true);
+    expect(forced.text.endsWith('\n\nAnswer shortened. Ask me to focus on one part for more detail.')).toBe(true);
+    expect(await page.evaluate((question) => window.answersFixture.ask(question), poem)).toMatchObject({ mode: 'online' });
+    expect(asked).toHaveLength(3);
+    await page.close();
+  });
 });
