@@ -72,7 +72,7 @@ export function createAnswerEngine({ request = requestChatAnswer, now = Date.now
       }
       if (!localOnly) backoffUntil = now() + backoffMs;
       if (reply.source === 'workspace') {
-        return { ...reply, handled: true, connection: preference === 'local' ? 'local' : 'offline', followUps: ['Draft a payment reminder', 'Daily review checklist'] };
+        return { ...reply, connection: preference === 'local' ? 'local' : 'offline', followUps: ['Draft a payment reminder', 'Daily review checklist'] };
       }
       return offlineUnlessPinned();
     } catch (failure) {

@@ -74,7 +74,7 @@ export function quickCalculate(question: string): { text: string } | null {
     const [, typed, word, baseText] = percent as unknown as [string, string, string, string];
     const base = Number(baseText);
     const part = (base * Number(typed)) / 100;
-    if (![base, part].every((value) => Number.isFinite(value) && Math.abs(value) <= limit)) return { text: tooLarge };
+    if (![Number(typed), base, part].every((value) => Number.isFinite(value) && Math.abs(value) <= limit)) return { text: tooLarge };
     const lines = [`${typed}% of ${formatCalcNumber(base)} = ${formatCalcNumber(part)}`];
     if (word.toLowerCase() === 'off') lines.push(`After discount: ${formatCalcNumber(base - part)}`);
     lines.push('Calculated from the numbers you supplied. No records changed.');
