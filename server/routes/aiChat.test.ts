@@ -39,9 +39,18 @@ describe('the chat without an AI provider', () => {
     }
   });
 
-  test('cash held: bank and safe balances by currency, with the banking privilege', async () => {
+  test('cash held: bank balances by currency from the ledger, with the banking privilege', async () => {
+    const open = (name: string, balance: number) =>
+      workspace.call('POST', '/bank-accounts', { cookie, headers: book, body: { name, bankName: null, accountNumber: null, currencyCode: 'USD', balance, isActive: true } });
+    expect((await open('Main', 1000.1)).status).toBe(201);
+    expect((await open('Reserve', 0.2)).status).toBe(201);
     const reply = await ask('How much cash do we have?');
-    expect(reply.body).toMatchObject({ source: 'workspace', text: expect.stringMatching(/^(Cash held in this book|This book has no bank accounts)/) });
+    expect(reply.body).toMatchObject({ source: 'workspace' });
+    const text = (reply.body as { text: string }).text;
+    expect(text.split('\n')[0]).toBe('Cash held in this book: USD 1,000.30.');
+    expect(text).toContain('- Main · USD 1,000.10');
+    const { token } = await userWithSession(workspace.db, ['ar.invoices.manage']);
+    expect((await ask('How much cash do we have?', { token })).body).not.toHaveProperty('source');
   });
 
   test('outside input never reaches the store unchecked: a wrong body is a 400 with a message, without a session a 401', async () => {
