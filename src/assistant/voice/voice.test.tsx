@@ -107,6 +107,9 @@ describe('the voice session', () => {
     expect(speech.spoken[0]).toMatchObject({ lang: 'en-GB', rate: 1.25, voice: { voiceURI: 'oliver' } });
     speech.spoken[0]!.onstart?.();
     expect(activity.active).toBe(true);
+    activity.boundaryTime = 0;
+    speech.spoken[0]!.onboundary?.();
+    expect(activity.boundaryTime).toBeGreaterThan(0);
     expect(last().phase).toBe('speaking');
     speech.spoken[0]!.onend?.();
     expect(speech.spoken).toHaveLength(2);
@@ -118,11 +121,16 @@ describe('the voice session', () => {
     expect(last()).toMatchObject({ phase: 'error', error: 'Speech playback stopped. Use Read aloud to try again.' });
   });
 
-  test('speaking while listening stops the listening; nothing works after dispose', () => {
-    const { made } = session();
+  test('speaking and listening stop each other; nothing works after dispose', () => {
+    const { made, last } = session();
     made.listen();
     made.speak('Hello');
     expect(speech.recognitions[0]!.aborted).toBe(true);
+    const cancelsWhileSpeaking = speech.cancels;
+    made.listen();
+    expect(speech.cancels).toBeGreaterThan(cancelsWhileSpeaking);
+    speech.spoken[0]!.onstart?.();
+    expect(last().phase).toBe('listening');
     made.dispose();
     expect(made.listen()).toBe(false);
     expect(made.speak('Hello')).toBe(false);
@@ -156,6 +164,23 @@ describe('the voice handle and its settings', () => {
     expect(result.current.preferences.enabled).toBe(false);
     expect(result.current.speak('Hello')).toBe(false);
     expect(result.current.speak('Hello', true)).toBe(true);
+  });
+
+  test('a transcript that arrives after the page was hidden is dropped', () => {
+    const onTranscript = vi.fn();
+    localStorage.setItem(voicePreferencesKey('acme:ada'), JSON.stringify({ enabled: true }));
+    const { result } = renderHook(() => useAssistantVoice({ identity: 'acme:ada', active: true, quiet: false, onTranscript }));
+    act(() => void result.current.listen());
+    const recognition = speech.recognitions[0]!;
+    act(() => recognition.say(['open bills', true]));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      act(() => recognition.end());
+      expect(onTranscript).not.toHaveBeenCalled();
+      expect(result.current.listen()).toBe(false);
+    } finally {
+      visibility.mockRestore();
+    }
   });
 
   test('the section starts closed, marks its controls, and previews the voice', async () => {
