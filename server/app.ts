@@ -107,6 +107,7 @@ import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
+import { registerAiChat } from './routes/aiChat.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
@@ -251,6 +252,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerMoneySettingsRoutes,
   registerTaxJurisdictionRoutes,
   registerRecordSearch,
+  registerAiChat,
   registerNotificationRoutes,
   registerBusinessFlowRoutes,
   registerCommercialWorkflowRoutes,

@@ -105,6 +105,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /public/v1/journals': 'apiKey',
   'GET /ai/cashflow-forecast': 'reports.view',
   'POST /ai/query': 'reports.view',
+  // Signed in is enough: the look-up behind it reads each register only with that register's privilege.
+  'POST /ai/chat': 'session',
   'GET /ai-agent/tasks': 'settings.manage',
   'POST /ai-agent/tasks': 'settings.manage',
   'PATCH /ai-agent/tasks/:id': 'settings.manage',
