@@ -139,6 +139,7 @@ import { registerTreasuryRoutes } from './routes/treasury.ts';
 import { registerZakatRoutes } from './zakat/zakatRoutes.ts';
 import { registerZakatSettingsRoutes } from './zakat/zakatSettingsRoutes.ts';
 import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
+import { registerDocumentRollbackRoutes } from './routes/documentRollback.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
 import { registerWorkplaceRoutes } from './workplace/workplaceRoutes.ts';
@@ -188,6 +189,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
+  registerDocumentRollbackRoutes,
   registerBackupRoutes,
   registerRecoveryRoutes,
   registerPrintLayoutRoutes,
