@@ -100,6 +100,7 @@ import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
+import { registerPlatformAdminRoutes } from './routes/platformAdmin.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
@@ -272,6 +273,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
   registerConnectRoutes,
+  registerPlatformAdminRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
