@@ -14,6 +14,8 @@ import { WorkspaceGrowthChart } from './WorkspaceGrowthChart';
 
 // The owner check first, then the console frame and the view the address names.
 
+const consoleTitle = 'Global Admin · Velk Vevera';
+
 const statusOf = (error: unknown) => (error instanceof ApiError ? error.status : null);
 
 function AccessScreen({ children }: { children: React.ReactNode }) {
@@ -29,7 +31,15 @@ export function PlatformConsole({ onSignOut }: { onSignOut: () => void }) {
   const signedOutFor = useRef<unknown>(null);
 
   useEffect(() => {
-    document.title = 'Global Admin · Velk Vevera';
+    // The workspace's branding writes the bare product name whenever it is applied; the console's
+    // title is written back each time. It is not restored on leaving.
+    const keep = () => {
+      if (document.title !== consoleTitle) document.title = consoleTitle;
+    };
+    keep();
+    const observer = new MutationObserver(keep);
+    observer.observe(document.head, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => {
