@@ -1,3 +1,4 @@
+import { percentile95 } from '../platform/processHealth.ts';
 import { insertRegistryWorkspace, lastSixMonths } from '../platform/workspaceRegistry.ts';
 import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { sampleRegistryWorkspaces, seedRegistryWorkspaces } from '../testSupportPlatform.ts';
@@ -95,4 +96,30 @@ test.each([
   ['attention=yes'],
 ])('the directory refuses %s', async (query) => {
   expect((await asOwner(`/platform-admin/workspaces?${query}`)).status).toBe(400);
+});
+
+test('the overview measures the process: uptime, the latency of recent requests, 5xx answers and the open handles', async () => {
+  const before = (await asOwner('/platform-admin/overview')).body.health;
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(workspace.db, 'prepare').mockImplementationOnce(() => {
+    throw new Error('disk I/O error');
+  });
+  expect((await asOwner('/platform-admin/workspaces')).status).toBe(500);
+  vi.restoreAllMocks();
+  expect((await workspace.call('GET', '/platform-admin/workspaces?status=deleted', { token: ownerToken })).status).toBe(400);
+  const after = (await asOwner('/platform-admin/overview')).body.health;
+  expect(after.errors).toBe(before.errors + 1);
+  expect(after.latency.count).toBe(Math.min(500, before.latency.count + 3));
+  expect(after.latency.p95).toBeGreaterThan(0);
+  expect(after.uptimeSeconds).toBeGreaterThanOrEqual(before.uptimeSeconds);
+  expect(after.pool).toEqual({ realOpen: 1, maxSize: 1 });
+});
+
+test.each([
+  [[], 0],
+  [[5], 5],
+  [Array.from({ length: 40 }, (_, index) => index + 1), 38],
+  [Array.from({ length: 100 }, (_, index) => 100 - index), 95],
+])('the 95th percentile of %j is %d', (samples, expected) => {
+  expect(percentile95(samples)).toBe(expected);
 });

@@ -3,6 +3,7 @@ import { platformDirectorySorts, platformWorkspaceStatuses } from '../../src/con
 import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { requirePlatformOwner } from '../platform/platformOwner.ts';
+import { processHealth } from '../platform/processHealth.ts';
 import { listRegistryWorkspaces, registryOverview } from '../platform/workspaceRegistry.ts';
 
 // The platform owner's console: the registry of every workspace of the installation, read by the
@@ -38,6 +39,7 @@ export function registerPlatformAdminRoutes(app: ServerApp): void {
       ...registryOverview(c.var.db, now),
       policy: { suspensionGraceDays: suspensionGraceDays() },
       generatedAt: now.toISOString(),
+      health: processHealth(c.var.db),
     });
   });
 

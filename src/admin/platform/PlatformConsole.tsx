@@ -4,6 +4,7 @@ import { ApiError, setCurrentUser, useSearchParams } from '../../core';
 import { AttentionPanel } from './AttentionPanel';
 import { platformOverviewPath, platformSessionPath } from './platformApi';
 import { PlatformFrame } from './PlatformFrame';
+import { PlatformHealthView } from './PlatformHealthView';
 import { PlatformIcon } from './PlatformIcon';
 import { PlatformLoadError, PlatformLoading } from './PlatformParts';
 import { PlatformStatCards } from './PlatformStatCard';
@@ -173,10 +174,11 @@ function ViewContent({ view, overview, directory, onShowWorkspaces, onOpenWorksp
       </>
     );
   }
+  if (view === 'system') return <PlatformHealthView overview={overview} />;
   return (
     <section className="pc-panel pc-empty">
-      <PlatformIcon name={view === 'activity' ? 'activity' : 'server'} size={24} />
-      <p className="pc-empty-title">{view === 'activity' ? 'The global activity log is not available yet.' : 'Platform health is not available yet.'}</p>
+      <PlatformIcon name="activity" size={24} />
+      <p className="pc-empty-title">The global activity log is not available yet.</p>
     </section>
   );
 }

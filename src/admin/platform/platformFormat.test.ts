@@ -1,4 +1,4 @@
-import { formatWholeNumber, growthBars, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
+import { formatLatency, formatPool, formatUptime, formatWholeNumber, growthBars, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
 
 test('growth bars: each against the largest month, never below 2 %, the last month current', () => {
   const growth = [0, 0, 3, 0, 12, 6].map((count, index) => ({ month: `2025-${String(index + 7).padStart(2, '0')}`, count }));
@@ -47,4 +47,26 @@ test.each([
 test('whole numbers group in English and show a missing value as 0', () => {
   expect(formatWholeNumber(1250.6)).toBe('1,251');
   expect(formatWholeNumber(undefined)).toBe('0');
+});
+
+test.each([
+  [90_061, '25h 1m'],
+  [59, '0h 0m'],
+  [3_600_000, '1,000h 0m'],
+])('an uptime of %i s reads %s', (seconds, text) => {
+  expect(formatUptime(seconds)).toBe(text);
+});
+
+test.each([
+  [{ count: 40, p95: 12.5 }, '13 ms'],
+  [{ count: 0, p95: 0 }, 'No samples'],
+])('latency %o reads %s', (latency, text) => {
+  expect(formatLatency(latency)).toBe(text);
+});
+
+test.each([
+  [{ size: 3, maxSize: 20 }, '3 / 20'],
+  [{ realOpen: 1, size: 3, maxSize: 1 }, '1 / 1'],
+])('pool %o reads %s', (pool, text) => {
+  expect(formatPool(pool)).toBe(text);
 });

@@ -73,3 +73,19 @@ export function growthBars(growth: readonly PlatformGrowthMonth[]): GrowthBar[] 
     current: index === growth.length - 1,
   }));
 }
+
+/** Whole hours (grouped), then the remaining whole minutes: "25h 1m". */
+export function formatUptime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${formatWholeNumber(Math.floor(whole / 3600))}h ${Math.floor((whole % 3600) / 60)}m`;
+}
+
+/** The 95th percentile in whole milliseconds, or "No samples" while nothing was timed. */
+export function formatLatency(latency: { count: number; p95: number }): string {
+  return latency.count === 0 ? 'No samples' : `${formatWholeNumber(Math.round(latency.p95))} ms`;
+}
+
+/** Open clients (or, where not reported, the pool's size) against its capacity: "3 / 20". */
+export function formatPool(pool: { realOpen?: number; size?: number; maxSize: number }): string {
+  return `${formatWholeNumber(pool.realOpen ?? pool.size)} / ${formatWholeNumber(pool.maxSize)}`;
+}
