@@ -166,17 +166,28 @@ describe('the console of the signed-in owner', () => {
     requests.length = 0;
     await directory().getByLabel('Search workspaces').fill('meadow');
     await directory().getByLabel('Filter by status').selectOption('failed');
-    await directory().getByText('1–3 of 3 workspaces').waitFor();
-    expect(await rowNames()).toEqual(['Meadow 10', 'Meadow 20', 'Meadow 30']);
-    expect(directoryQueries(requests)).toEqual([
+    // The status is chosen within the pause: it goes out with the old term at once, the term after the pause.
+    await expect.poll(() => directoryQueries(requests)).toEqual([
       '?q=&status=failed&page=1&pageSize=8&sort=name&attention=false',
       '?q=meadow&status=failed&page=1&pageSize=8&sort=name&attention=false',
     ]);
+    await directory().getByText('1–3 of 3 workspaces').waitFor();
+    expect(await rowNames()).toEqual(['Meadow 10', 'Meadow 20', 'Meadow 30']);
 
     await directory().getByLabel('Search workspaces').fill('no such workspace');
     await directory().getByText('No matching workspaces').waitFor();
     await directory().getByRole('button', { name: 'Clear filters' }).click();
     await directory().getByText('1–8 of 30 workspaces').waitFor();
     expect(await directory().getByLabel('Search workspaces').inputValue()).toBe('');
+  });
+
+  it('shows the health the API process measured after the requests so far', async () => {
+    await page.getByRole('link', { name: 'Platform health' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Keep a pulse on your platform.' }).waitFor();
+    const samples = await page.getByText(/recent request samples$/).textContent();
+    expect(Number(samples?.replace(/\D/g, ''))).toBeGreaterThan(10);
+    await page.getByText('HTTP 5xx responses since restart').waitFor();
+    await page.getByText('1 / 1', { exact: true }).waitFor();
+    await page.getByText('Explicit owner access').waitFor();
   });
 });

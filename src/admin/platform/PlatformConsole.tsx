@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platformOverviewSchema, platformOwnerSessionSchema, type PlatformOverview } from '../../contracts/platformAdmin';
-import { ApiError, setCurrentUser, useSearchParams } from '../../core';
+import { ApiError, setCurrentUser, usePageName, useSearchParams } from '../../core';
 import { AttentionPanel } from './AttentionPanel';
 import { platformOverviewPath, platformSessionPath } from './platformApi';
 import { PlatformFrame } from './PlatformFrame';
@@ -15,7 +15,8 @@ import { WorkspaceGrowthChart } from './WorkspaceGrowthChart';
 
 // The owner check first, then the console frame and the view the address names.
 
-const consoleTitle = 'Global Admin · Velk Vevera';
+const consolePageName = 'Global Admin';
+const consoleTitle = `${consolePageName} · Velk Vevera`;
 
 const statusOf = (error: unknown) => (error instanceof ApiError ? error.status : null);
 
@@ -31,16 +32,11 @@ export function PlatformConsole({ onSignOut }: { onSignOut: () => void }) {
   const session = usePlatformResource(platformSessionPath, platformOwnerSessionSchema);
   const signedOutFor = useRef<unknown>(null);
 
+  // The workspace application names the tab from the announced page name; on the public host
+  // nothing does, so the title is written once here as well. It is not restored on leaving.
+  usePageName(consolePageName);
   useEffect(() => {
-    // The workspace's branding writes the bare product name whenever it is applied; the console's
-    // title is written back each time. It is not restored on leaving.
-    const keep = () => {
-      if (document.title !== consoleTitle) document.title = consoleTitle;
-    };
-    keep();
-    const observer = new MutationObserver(keep);
-    observer.observe(document.head, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
+    document.title = consoleTitle;
   }, []);
 
   useEffect(() => {
