@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { companyFreePaths } from './http/companyFreePaths.ts';
 import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
 import { sessionAddressGate } from './http/sessionAddressGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
@@ -74,6 +75,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerReleaseRoutes } from './routes/releases.ts';
 import { registerMessagingAutomationRoutes } from './routes/messagingAutomation.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
@@ -149,12 +151,11 @@ export interface ServerAppOptions {
   servedOrigin?: () => string | null;
 }
 
-// The beacon is sent bare, without the client's headers or session.
-const anonymousPaths = new Set(['/rum', '/healthz', '/readyz']);
 
 /** One place per area: each module mounts its own endpoints. */
 const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHealthRoutes,
+  registerReleaseRoutes,
   registerSetupRoutes,
   registerAuthRoutes,
   registerPasswordChangeRoutes,
@@ -300,8 +301,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', appSessionLockGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
-  app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
-  app.use('*', passwordChangeGate(anonymousPaths));
+  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths])));
+  app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
   // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) or a whole

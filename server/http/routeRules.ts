@@ -434,6 +434,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /gl/trial-balance': { anyOf: ['gl.manage', 'reports.view'] },
   'GET /healthz': 'public',
   'GET /readyz': 'public',
+  'GET /releases/latest': 'public',
+  'GET /releases/history': 'public',
   'GET /intelligence/catalogs': { anyOf: intelligenceReaders },
   'GET /intelligence/executive': 'reports.view',
   'GET /intelligence/financialTrend': 'reports.view',

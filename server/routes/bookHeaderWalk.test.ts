@@ -30,7 +30,7 @@ async function seed(path: string, body: unknown) {
 }
 
 // Paths the client never sends the header to: they name their book in the path or the API key, or hold none.
-const headerFree = /^\/(accounting-books|auth|setup|healthz|readyz|platform-admin|public|rum)(\/|$)/;
+const headerFree = /^\/(accounting-books|auth|setup|healthz|readyz|releases|platform-admin|public|rum)(\/|$)/;
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
