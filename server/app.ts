@@ -102,6 +102,8 @@ import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
+import { registerPlatformAdminRoutes } from './routes/platformAdmin.ts';
+import { measureRequests } from './platform/processHealth.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
@@ -281,6 +283,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGoogleContactsRoutes,
   registerMarketingActivityRoutes,
   registerConnectRoutes,
+  registerPlatformAdminRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -288,6 +291,9 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
 
   app.onError(handleServerError);
   app.notFound(apiNotFound(app));
+
+  // First of all, so the platform's health counts every answer, refusals and errors included.
+  app.use('*', measureRequests);
 
   app.use('*', async (c, next) => {
     c.set('db', db);

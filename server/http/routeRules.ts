@@ -12,6 +12,8 @@ export type RouteRule =
   /** No session: the caller presents an API credential, which the route checks for its book and scope. */
   | 'apiKey'
   | 'session'
+  /** Only the installation's platform owner, whatever privileges the account holds. */
+  | 'platformOwner'
   | PrivilegeKey
   | { anyOf: readonly PrivilegeKey[] }
   | { allOf: readonly PrivilegeKey[] };
@@ -571,6 +573,9 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /purchase-requisitions/:id/approve': 'ap.bills.manage',
   'POST /purchase-requisitions/:id/reject': 'ap.bills.manage',
   'POST /purchase-requisitions/:id/convert': 'ap.bills.manage',
+  'GET /platform-admin/overview': 'platformOwner',
+  'GET /platform-admin/session': 'platformOwner',
+  'GET /platform-admin/workspaces': 'platformOwner',
   'POST /rum': 'public',
   'GET /sales': 'ar.invoices.manage',
   'POST /sales': 'ar.invoices.manage',
