@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { approvedNetworkGate } from './auth/networkPolicyGate.ts';
 import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
 import { sessionAddressGate } from './http/sessionAddressGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
@@ -292,6 +293,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
+  app.use('*', approvedNetworkGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
   app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
