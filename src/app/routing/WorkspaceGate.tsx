@@ -52,6 +52,8 @@ export function WorkspaceGate() {
   const enrolmentPath = screenPath('account');
   const mfaEnrollmentRequired = useMfaEnrollmentRequired();
   const atEnrolment = location.pathname === enrolmentPath;
+  // The policy page stays open, so whoever turned the rule on before enrolling can turn it off.
+  const heldBack = mfaEnrollmentRequired && !atEnrolment && location.pathname !== screenPath('securitySettingsPage');
   useEffect(() => {
     if (mfaEnrollmentRequired && atEnrolment) clearMfaEnrollmentRequired();
   }, [mfaEnrollmentRequired, atEnrolment]);
@@ -62,7 +64,7 @@ export function WorkspaceGate() {
   if (locked) return <Navigate to={lockScreenPath(location)} replace />;
   if (user?.passwordChangeRequired === true) return <Navigate to={screenPath('login')} replace />;
   // A member the workspace's MFA rule refused is taken to the page where they enrol.
-  if (mfaEnrollmentRequired && !atEnrolment) return <Navigate to={enrolmentPath} replace />;
+  if (heldBack) return <Navigate to={enrolmentPath} replace />;
 
   if (status.loading) {
     return (
