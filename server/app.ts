@@ -120,6 +120,7 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
+import { googlePagePaths, registerGoogleConnectionRoutes } from './routes/googleConnection.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts';
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
@@ -271,6 +272,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCrmRoutes,
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
+  registerGoogleConnectionRoutes,
   registerMarketingActivityRoutes,
   registerConnectRoutes,
 ];
@@ -289,14 +291,14 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths, ...googlePagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
   app.use('*', approvedNetworkGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
-  app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
+  app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths, ...googlePagePaths])));
   app.use('*', passwordChangeGate(anonymousPaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
