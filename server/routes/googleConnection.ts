@@ -38,6 +38,13 @@ function backToAccount(c: Context<ServerEnv>, query: Record<string, string>): Re
   return c.redirect(`${relyingPartyOf(c).origin}${returnPath}?${new URLSearchParams(query)}`, 303);
 }
 
+/** The Google page; its form may end in the redirect back to the workspace's own origin. */
+function googlePage(c: Context<ServerEnv>, state: string, error?: string): Response {
+  const page = providerPage(c, { ...googleCopy, action: authorizePath, hidden: { state }, error }, error ? 401 : 200);
+  page.headers.set('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${relyingPartyOf(c).origin}; frame-ancestors 'none'`);
+  return page;
+}
+
 const googleCopy = { title: 'Sign in with Google', intro: 'Sign in to the Google account to connect it to Velk Vevera for sign-in, profile and Contacts.' };
 
 export function registerGoogleConnectionRoutes(app: ServerApp): void {
@@ -70,7 +77,7 @@ export function registerGoogleConnectionRoutes(app: ServerApp): void {
     if (!statePattern.test(state) || linkStateUser(c.var.db, state) === null) {
       return messagePage(c, 'Authorization expired', 'Start connecting Google again from Velk Vevera.', 400);
     }
-    return providerPage(c, { ...googleCopy, action: authorizePath, hidden: { state } });
+    return googlePage(c, state);
   });
 
   app.post(authorizePath, async (c) => {
@@ -84,7 +91,7 @@ export function registerGoogleConnectionRoutes(app: ServerApp): void {
       accountId = (await checkPasswordCredentials(c, form.get('email') ?? '', form.get('password') ?? '')).id;
     } catch (failure) {
       const error = failure instanceof HttpError ? failure.message : 'Sign-in failed.';
-      return providerPage(c, { ...googleCopy, action: authorizePath, hidden: { state }, error }, 401);
+      return googlePage(c, state, error);
     }
     spendLinkState(db, state);
     const user = findUserById(db, userId);

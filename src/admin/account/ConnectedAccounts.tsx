@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isSessionActive, Link, showToast, useCurrentUser, useLocation, useNavigate } from '../../core';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { forgetContactsReturnPath, readContactsReturnPath } from '../accountReturnLink';
@@ -11,11 +11,14 @@ import { connectedToast, useGoogleConnection } from './useGoogleConnection';
 function useLinkOutcome(onLinked: () => void) {
   const location = useLocation();
   const navigate = useNavigate();
+  // One outcome is reported once, however often the effect runs before the address is replaced.
+  const reported = useRef('');
   useEffect(() => {
     const query = new URLSearchParams(location.search);
     const linked = query.get('googleLinked') === '1';
     const failure = query.get('googleLinkError') ?? '';
-    if (!linked && !failure) return;
+    if ((!linked && !failure) || reported.current === location.search) return;
+    reported.current = location.search;
     if (linked) {
       showToast(connectedToast);
       onLinked();
