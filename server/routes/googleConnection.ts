@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { recordAuditEvent } from '../audit/auditStore.ts';
+import { googleAccountsOrigin } from '../auth/oidcIssuer.ts';
 import { checkPasswordCredentials } from '../auth/passwordSignIn.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
@@ -11,7 +12,7 @@ import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody, readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { googleAccountsOrigin, googleLinkOf, issueLinkState, linkStateUser, removeGoogleLink, saveGoogleLink, spendLinkState } from './googleConnectionStore.ts';
+import { googleLinkOf, issueLinkState, linkStateUser, removeGoogleLink, saveGoogleLink, spendLinkState } from './googleConnectionStore.ts';
 import { messagePage, providerPage } from './ssoPages.ts';
 
 // Each user's own Google connection. The stand-in has no Google project: while

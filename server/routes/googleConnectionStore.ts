@@ -11,18 +11,6 @@ export interface GoogleLink {
   contactsEnabled: boolean;
 }
 
-/** The https origin of Google's account sign-in, from `VELK_GOOGLE_ACCOUNTS_ORIGIN`; null while unset or not https. */
-export function googleAccountsOrigin(): string | null {
-  const text = process.env.VELK_GOOGLE_ACCOUNTS_ORIGIN?.trim();
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 export function googleLinkOf(db: ServerDatabase, userId: number): GoogleLink | null {
   const row = db.prepare('SELECT email, name, contacts_enabled FROM google_account_links WHERE user_id = ?').get(userId) as
     | { email: string; name: string; contacts_enabled: number }
