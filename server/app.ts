@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { approvedNetworkGate } from './auth/networkPolicyGate.ts';
 import { companyFreePaths } from './http/companyFreePaths.ts';
 import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
 import { sessionAddressGate } from './http/sessionAddressGate.ts';
@@ -124,6 +125,7 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
+import { googlePagePaths, registerGoogleConnectionRoutes } from './routes/googleConnection.ts';
 import { registerSamlRoutes, samlFormPaths, samlPagePaths } from './routes/ssoSaml.ts';
 import { registerScimRoutes } from './routes/scim.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
@@ -281,6 +283,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCrmRoutes,
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
+  registerGoogleConnectionRoutes,
   registerMarketingActivityRoutes,
   registerConnectRoutes,
   registerPlatformAdminRoutes,
@@ -303,13 +306,14 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths])));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths, ...googlePagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
+  app.use('*', approvedNetworkGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
-  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths])));
+  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths, ...googlePagePaths])));
   app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));

@@ -3042,6 +3042,24 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Each user's connected Google account, and the pending browser authorizations that link one.
+    version: 108,
+    sql: `
+    CREATE TABLE google_account_links (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      email TEXT NOT NULL,
+      name TEXT NOT NULL,
+      contacts_enabled INTEGER NOT NULL DEFAULT 1,
+      linked_at TEXT NOT NULL
+    );
+    CREATE TABLE google_link_states (
+      state_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      expires_at TEXT NOT NULL
+    );
+`,
+  },
+  {
     // Single sign-on through the stand-in's identity provider: the one-time codes of its OIDC
     // authorize step, and the SAML assertions already used, so neither can be played twice.
     version: 110,

@@ -6,6 +6,8 @@ export * from './payrollPolicy.ts';
 export * from './companyControls.ts';
 export * from './companyPolicySchema.ts';
 export * from './companyPolicySection.ts';
+export * from './securityPolicy.ts';
+export * from './googleConnection.ts';
 export * from './bankAccountRecord.ts';
 export * from './accountingBookRecord.ts';
 export * from './bookOpeningWorkspace.ts';
