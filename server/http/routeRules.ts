@@ -585,6 +585,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /rum': 'public',
   'GET /sales': 'ar.invoices.manage',
   'POST /sales': 'ar.invoices.manage',
+  'POST /sales/held/:id{[0-9]+}/post': 'ar.invoices.manage',
   // Commercial operations. A return's approval and reversal ask their own rules inside (another
   // user than its maker, with settings.manage); the route itself asks what the page asks.
   'GET /sales/deliveries': 'ar.invoices.manage',
