@@ -480,6 +480,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PUT /inventory/warehouses/:id': 'inventory.manage',
   'DELETE /inventory/warehouses/:id': 'inventory.manage',
   'GET /notifications': 'session',
+  'PATCH /notifications/:id{[0-9]+}': 'session',
   'POST /payroll-workflow/attendance/bulk': 'settings.manage',
   'POST /payroll-workflow/attendance/skip-today': 'settings.manage',
   'GET /payroll-workflow/attendance/today': 'settings.manage',
