@@ -1,3 +1,4 @@
+import { readPreferences } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 
@@ -79,4 +80,19 @@ export function markInboxNotice(db: ServerDatabase, userId: number, id: number, 
     readAt: read ? (current.body.read === true && typeof current.body.readAt === 'string' ? current.body.readAt : new Date().toISOString()) : null,
   }));
   return outcome.status === 'updated' ? noticeOf(outcome.record) : null;
+}
+
+/**
+ * Someone given a record by another person hears of it in their work inbox, unless they asked not
+ * to be told of assignments.
+ */
+export function noticeAssignment(
+  db: ServerDatabase,
+  assignment: { assigneeUserId: number | null; actorUserId: number; title: string; sourceType: string; sourceId: number },
+): void {
+  const assignee = assignment.assigneeUserId;
+  if (assignee === null || assignee === assignment.actorUserId) return;
+  const notifications = readPreferences(db, assignee).notifications;
+  if (notifications && typeof notifications === 'object' && (notifications as Record<string, unknown>).assignments === false) return;
+  addInboxNotice(db, assignee, { title: assignment.title, kind: 'assignment', sourceType: assignment.sourceType, sourceId: assignment.sourceId });
 }

@@ -3,10 +3,12 @@ import { registerAttachmentRoutes } from './attachmentRoutes.ts';
 import { registerCampaignRoutes } from './campaignRoutes.ts';
 import { registerCatalogRoutes } from './catalogRoutes.ts';
 import { registerTaskRoutes } from './taskRoutes.ts';
+import { registerSupportRoutes } from '../support/supportRoutes.ts';
 
-/** The company's workplace records under `/workplace/`: tasks, campaigns, the shared pickers, attachments. */
+/** The company's workplace records under `/workplace/`: tasks, support tickets, campaigns, the shared pickers, attachments. */
 export function registerWorkplaceRoutes(app: ServerApp): void {
   registerTaskRoutes(app);
+  registerSupportRoutes(app);
   registerCampaignRoutes(app);
   registerCatalogRoutes(app);
   registerAttachmentRoutes(app);

@@ -38,6 +38,8 @@ export * from './registerAnswer.ts';
 export * from './taxRecords.ts';
 export * from './workplaceCampaign.ts';
 export * from './workplaceTask.ts';
+export * from './supportTicket.ts';
+export * from './inboxNotification.ts';
 export { z } from './zod.ts';
 export * from './accountEmail.ts';
 export * from './accountAnswers.ts';
