@@ -6,11 +6,14 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { crmVisibility } from '../crm/crmAccess.ts';
 import { escapeLike, listRecords } from '../records/recordStore.ts';
+import { departmentChoices } from '../departments/departmentStore.ts';
+import { readBookId } from '../http/bookScope.ts';
 import { categoryChoices } from '../support/supportStore.ts';
+import { branchChoices } from './organizationStore.ts';
 import { taskChoices } from './taskStore.ts';
 
 // The choices of every workplace editor in one answer. Lists whose records this stand-in does not
-// keep yet (projects) answer empty; customers are offered to those who may choose a customer
+// keep yet (projects) answer empty; departments are those of the book the request names; customers are offered to those who may choose a customer
 // elsewhere (the register's keepers, invoicing, receipts and support). CRM contacts and leads are offered
 // to marketing managers, who target the company's contacts, and to CRM readers as far as they may see
 // them.
@@ -71,10 +74,12 @@ export function registerCatalogRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, catalogReaders);
     const { search } = readQuery(c, catalogQuery);
     const db = c.var.db;
+    // Departments are a book's; without a book named there are none to offer.
+    const bookId = readBookId(c);
     return c.json({
       users: userChoices(db, search),
-      departments: [],
-      locations: [],
+      departments: bookId === null ? [] : departmentChoices(db, bookId, search, catalogLimit),
+      locations: branchChoices(db, search, catalogLimit),
       employees: employeeChoices(db, search),
       projects: [],
       tasks: taskChoices(db, search, catalogLimit),
