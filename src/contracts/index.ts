@@ -40,6 +40,7 @@ export * from './workplaceCampaign.ts';
 export * from './workplaceTask.ts';
 export * from './supportTicket.ts';
 export * from './inboxNotification.ts';
+export * from './organization.ts';
 export { z } from './zod.ts';
 export * from './accountEmail.ts';
 export * from './accountAnswers.ts';

@@ -105,8 +105,7 @@ export function useSupportPage() {
         if (!gone.current && !isAbortError(failure)) setError(failed(failure));
       },
     );
-    // Only a new request of the address starts this; the rest is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new request of the address starts this; the rest is read as it stands then
   }, [newParam]);
 
   const openTicket = (id: number) => {
