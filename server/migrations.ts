@@ -3086,6 +3086,8 @@ export const migrations: readonly Migration[] = [
   {
     // The organisation: branches, each employee's place in it (kept apart from the employee record,
     // keyed by the employee's id), teams with their members, and users' grants to departments.
+    // Places and teams are the company's and outlive a purged book, whose department they then read
+    // as none; a grant is to one department and goes with its book.
     version: 116,
     sql: `
     CREATE TABLE organization_branches (
@@ -3096,7 +3098,7 @@ export const migrations: readonly Migration[] = [
     );
     CREATE TABLE organization_assignments (
       employee_id INTEGER PRIMARY KEY,
-      department_id INTEGER REFERENCES departments(id),
+      department_id INTEGER,
       branch_id INTEGER REFERENCES organization_branches(id),
       manager_employee_id INTEGER,
       user_id INTEGER REFERENCES users(id),
@@ -3106,7 +3108,7 @@ export const migrations: readonly Migration[] = [
     CREATE TABLE organization_teams (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL,
-      department_id INTEGER REFERENCES departments(id),
+      department_id INTEGER,
       manager_employee_id INTEGER,
       is_active INTEGER NOT NULL DEFAULT 1,
       created_at TEXT NOT NULL,
