@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { totpCode } from '../server/auth/totp';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { addVirtualAuthenticator } from './passkeySupport';
 import { csrf, fillSignIn, nextStepCode, pathOf, recordToasts } from './signinSupport';
 
 const standIn = useStandIn();
@@ -93,11 +94,7 @@ describe('the user\'s own sign-in security', () => {
     const base = standIn.baseURL;
     expect(new URL(base).hostname).toBe('localhost');
     const page = await ownerAt(securityPath);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
-    });
+    await addVirtualAuthenticator(page);
     const section = page.getByRole('region', { name: 'Passkeys' });
     await section.getByText('No passkeys registered on this account yet.').waitFor();
     await section.getByLabel('Passkey name').fill('Work laptop');

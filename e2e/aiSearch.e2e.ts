@@ -6,7 +6,7 @@ import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, signedInShell } from './signinSupport';
+import { type Credentials, csrf, signedInAs, signedInShell } from './signinSupport';
 
 // The top bar's AI search against the stand-in: open invoices found in plain language and opened in
 // their register, every match on the record search page, the popover's keys and placement, and what
@@ -45,9 +45,8 @@ async function ask(page: Page, question: string) {
   await bar(page).press('Enter');
 }
 
-async function signedInAs(user: { email: string; password: string }, path: string, viewport = { width: 1440, height: 900 }) {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: user.email, password: user.password } })).ok()).toBe(true);
+async function openedAs(user: Credentials, path: string, viewport = { width: 1440, height: 900 }) {
+  const page = await signedInAs(standIn.newPage, user, viewport);
   await page.goto(path);
   await page.getByRole('heading', { level: 1 }).first().waitFor();
   return page;
@@ -144,12 +143,12 @@ describe('the AI search bar', () => {
   });
 
   it('tells a clerk who may not read bills why, and shows no bar to a user without reports', async () => {
-    const page = await signedInAs(clerk, '/gl');
+    const page = await openedAs(clerk, '/gl');
     await ask(page, 'unpaid bills');
     await results(page).getByRole('alert').filter({ hasText: 'Your role cannot read bills (needs privilege: ap.bills.manage).' }).waitFor();
     await page.close();
 
-    const other = await signedInAs(cashier, '/');
+    const other = await openedAs(cashier, '/');
     await other.getByRole('banner').waitFor();
     expect(await bar(other).count()).toBe(0);
     await other.close();

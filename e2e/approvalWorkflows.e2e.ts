@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { csrf } from './signinSupport';
+import { type Credentials, csrf, signedInAs } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 import { seedUser } from './seedUser';
 
@@ -38,9 +38,8 @@ beforeAll(async () => {
   await page.close();
 });
 
-async function signedIn(user: { email: string; password: string }, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: user.email, password: user.password } })).ok()).toBe(true);
+async function signedIn(user: Credentials, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await signedInAs(standIn.newPage, user, viewport);
   await page.goto(path);
   return page;
 }

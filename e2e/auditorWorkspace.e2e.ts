@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { csrf } from './signinSupport';
+import { type Credentials, csrf, signedInAs } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 import { seedUser } from './seedUser';
 import { withDatabase } from './moneyDocumentSupport';
@@ -35,9 +35,8 @@ beforeAll(async () => {
   await page.close();
 });
 
-async function signedIn(user: { email: string; password: string }, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: user.email, password: user.password } })).ok()).toBe(true);
+async function signedIn(user: Credentials, path: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await signedInAs(standIn.newPage, user, viewport);
   await page.goto(path);
   return page;
 }

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook, toasts } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, recordToasts } from './signinSupport';
+import { type Credentials, csrf, recordToasts, signedInAs } from './signinSupport';
 
 // Matching a statement by every route the reconciliation page offers, then closing its period and
 // reopening it under an approval that a second person gave.
@@ -40,10 +40,9 @@ beforeAll(async () => {
   await seedUser(standIn.dataDir, { ...approver, name: 'Second Approver', role: 'accountant', privileges: ['dashboard.view', 'settings.manage'] });
 });
 
-async function signedIn(user: { email: string; password: string }): Promise<Page> {
-  const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+async function signedIn(user: Credentials): Promise<Page> {
+  const page = await signedInAs(standIn.newPage, user);
   await recordToasts(page);
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
   return page;
 }
 

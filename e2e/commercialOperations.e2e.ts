@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { csrf } from './signinSupport';
+import { type Credentials, csrf, signedInAs } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 import { seedUser } from './seedUser';
 
@@ -74,11 +74,7 @@ beforeAll(async () => {
   });
 });
 
-async function signedIn(user: { email: string; password: string }, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return page;
-}
+const signedIn = (user: Credentials, viewport = { width: 1440, height: 900 }) => signedInAs(standIn.newPage, user, viewport);
 
 async function choose(page: Page, scope: ReturnType<Page['getByRole']>, combobox: string, option: string | RegExp) {
   await scope.getByRole('combobox', { name: combobox }).first().click();

@@ -4,7 +4,7 @@ import { testOwner, useStandIn } from './harness';
 import { chooseOption } from './kitSelect';
 import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, recordToasts, toastTitles } from './signinSupport';
+import { type Credentials, recordToasts, signedInAs, toastTitles } from './signinSupport';
 
 // The company control pages against the stand-in: a document rule kept across a reload, the
 // detection policy saved and two flagged journals reviewed, and a reopen request filed by the owner
@@ -24,11 +24,10 @@ async function shoot(target: Page, name: string) {
   await target.setViewportSize({ width: 1440, height: 900 });
 }
 
-async function signedIn(user: { email: string; password: string }): Promise<Page> {
-  const other = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
-  await recordToasts(other);
-  expect((await other.context().request.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return other;
+async function signedIn(user: Credentials): Promise<Page> {
+  const page = await signedInAs(standIn.newPage, user);
+  await recordToasts(page);
+  return page;
 }
 
 const toggle = (group: string, choice: string) => page.getByRole('group', { name: group }).getByRole('button', { name: choice, exact: true });

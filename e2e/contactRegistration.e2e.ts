@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf } from './signinSupport';
+import { type Credentials, signedInAs } from './signinSupport';
 
 // The stand-in of this file answers Google Contacts from its local fake address book; the setting
 // is read by the stand-in process, which starts with the environment of this file.
@@ -30,11 +30,9 @@ beforeAll(async () => {
   }
 });
 
-async function signedIn(user: { email: string; password: string }, viewport = { width: 1440, height: 900 }): Promise<{ page: Page; api: APIRequestContext }> {
-  const page = await standIn.newPage({ viewport });
-  const api = page.context().request;
-  expect((await api.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return { page, api };
+async function signedIn(user: Credentials, viewport = { width: 1440, height: 900 }): Promise<{ page: Page; api: APIRequestContext }> {
+  const page = await signedInAs(standIn.newPage, user, viewport);
+  return { page, api: page.context().request };
 }
 
 const form = (page: Page) => page.getByRole('form', { name: /Register a contact|Edit contact/ });

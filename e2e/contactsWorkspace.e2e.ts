@@ -3,23 +3,20 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf } from './signinSupport';
+import { type Credentials, csrf, signedInAs } from './signinSupport';
 
 const standIn = useStandIn();
 const shots = '/tmp/contacts';
 const buyer = { email: 'buyer@velk.test', password: 'Buyer-Pass-42!x', name: 'Bilal Buyer', role: 'purchasing', privileges: ['dashboard.view', 'vendors.manage'] };
 const registrar = { email: 'mina@velk.test', password: 'Mina-Pass-42!xy', name: 'Mina Marketer', role: 'custom', privileges: ['dashboard.view', 'contacts.register'] };
 const supervisor = { email: 'sara@velk.test', password: 'Sara-Pass-42!xy', name: 'Sara Supervisor', role: 'custom', privileges: ['dashboard.view', 'contacts.register', 'marketing.activity.read'] };
-type Credentials = { email: string; password: string };
 const owner: Credentials = { email: testOwner.email, password: testOwner.password };
 
 let seeded: { partyId: number; loneCustomerId: number; registeredId: number };
 
 async function signedIn(user: Credentials, viewport = { width: 1440, height: 900 }): Promise<{ page: Page; api: APIRequestContext }> {
-  const page = await standIn.newPage({ viewport });
-  const api = page.context().request;
-  expect((await api.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return { page, api };
+  const page = await signedInAs(standIn.newPage, user, viewport);
+  return { page, api: page.context().request };
 }
 
 beforeAll(async () => {

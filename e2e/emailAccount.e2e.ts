@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { csrf, ownedWorkspace } from './signinSupport';
 import { latestMail, mailCount } from './signupMailbox';
+import { registerVirtualPasskey } from './passkeySupport';
 
 const standIn = useStandIn();
 const shots = '/tmp/email';
@@ -14,38 +15,6 @@ beforeAll(async () => {
   await ownedWorkspace(api);
   expect((await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
 });
-
-/** Registers a passkey of a virtual authenticator for the signed-in owner, the way the security page would. */
-async function registerVirtualPasskey(target: Page): Promise<void> {
-  const cdp = await target.context().newCDPSession(target);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
-  });
-  const status = await target.evaluate(async (password) => {
-    const bytes = (text: string) => Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=')), (c) => c.charCodeAt(0));
-    const text = (buffer: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(buffer))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-    const post = (path: string, body: unknown) => fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Velk-CSRF': '1' }, body: JSON.stringify(body) });
-    const { options, enrollmentProof } = await (await post('/auth/webauthn/register/options', { reauthPassword: password })).json();
-    const credential = (await navigator.credentials.create({
-      publicKey: { ...options, challenge: bytes(options.challenge), user: { ...options.user, id: bytes(options.user.id) }, excludeCredentials: [] },
-    })) as PublicKeyCredential;
-    const response = credential.response as AuthenticatorAttestationResponse;
-    const reply = await post('/auth/webauthn/register/verify', {
-      enrollmentProof,
-      label: 'Virtual authenticator',
-      response: {
-        id: credential.id,
-        rawId: text(credential.rawId),
-        type: credential.type,
-        response: { clientDataJSON: text(response.clientDataJSON), attestationObject: text(response.attestationObject), transports: response.getTransports() },
-        clientExtensionResults: credential.getClientExtensionResults(),
-      },
-    });
-    return reply.status;
-  }, testOwner.password);
-  expect(status).toBe(200);
-}
 
 const addressRow = (label: string) => page.getByRole('listitem').filter({ hasText: label });
 
@@ -100,7 +69,7 @@ describe('email and recovery', () => {
     await recovery.getByText('olive.backup@mail.example').waitFor();
 
     // A malformed address is reported at its field before any passkey ceremony starts.
-    await registerVirtualPasskey(page);
+    await registerVirtualPasskey(page, testOwner.password);
     let ceremonies = 0;
     page.on('request', (request) => {
       if (request.url().endsWith('/auth/webauthn/login/options')) ceremonies += 1;

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { csrf, fillSignIn, ownedWorkspace, pathOf } from './signinSupport';
+import { publicHost, servePublicHost } from './publicHostSupport';
 
 // What a user sees of the palette and the control styles, read as computed facts in a real browser.
 
@@ -191,18 +192,10 @@ describe('the public site', () => {
   it('in Arabic on a phone, nothing overflows sideways, also with the menu open', async () => {
     const { standIn } = sizes[1];
     const page = await standIn.newPage({ viewport: { width: 390, height: 844 } });
-    // The public site answers on the product's domain; the browser is sent to the stand-in for it.
-    await page.route('http://velkvevera.com/**', async (route) => {
-      const url = new URL(route.request().url());
-      try {
-        await route.fulfill({ response: await route.fetch({ url: new URL(url.pathname + url.search, standIn.baseURL).href }) });
-      } catch {
-        // A request still on its way when the test closes the page has nobody left to answer.
-      }
-    });
+    await servePublicHost(page, standIn);
     await page.addInitScript(() => window.localStorage.setItem('velk.publicLanguage.v1', 'ar'));
     for (const path of ['/login', '/forgot-password', '/signup']) {
-      await page.goto(`http://velkvevera.com${path}`);
+      await page.goto(`${publicHost}${path}`);
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
       await page.locator('main').first().waitFor();
       await expectNoSidewaysScroll(page);

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook, toasts } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, recordToasts } from './signinSupport';
+import { type Credentials, csrf, recordToasts, signedInAs } from './signinSupport';
 
 const standIn = useStandIn();
 const buyer = { email: 'buyer@velk.test', password: 'Buyer-Pass-42!x', name: 'Bilal Buyer', role: 'purchasing', privileges: ['dashboard.view', 'vendors.manage'] };
@@ -24,12 +24,10 @@ beforeAll(async () => {
   seeded = { customerId: customer.id };
 });
 
-async function signedIn(user = { email: testOwner.email, password: testOwner.password }, viewport = { width: 1440, height: 900 }): Promise<{ page: Page; api: APIRequestContext }> {
-  const page = await standIn.newPage({ viewport });
+async function signedIn(user: Credentials = testOwner, viewport = { width: 1440, height: 900 }): Promise<{ page: Page; api: APIRequestContext }> {
+  const page = await signedInAs(standIn.newPage, user, viewport);
   await recordToasts(page);
-  const api = page.context().request;
-  expect((await api.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return { page, api };
+  return { page, api: page.context().request };
 }
 
 const drawer = (page: Page, title: string) => page.getByRole('dialog', { name: title });

@@ -6,7 +6,7 @@ import { testOwner, useStandIn } from './harness';
 import { chooseOption } from './kitSelect';
 import { signedInBook, withDatabase } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf } from './signinSupport';
+import { type Credentials, signedInAs } from './signinSupport';
 
 const standIn = useStandIn();
 const finance = { email: 'fiona@velk.test', password: 'Finance-Pass-42!x', name: 'Fiona Finance', role: 'reports', privileges: ['dashboard.view', 'reports.view'] };
@@ -22,11 +22,7 @@ beforeAll(async () => {
   await page.close();
 });
 
-async function signedIn(user = { email: testOwner.email, password: testOwner.password }, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return page;
-}
+const signedIn = (user: Credentials = testOwner, viewport = { width: 1440, height: 900 }) => signedInAs(standIn.newPage, user, viewport);
 
 const answerWith = (answer: ProviderAnswer) => withDatabase(standIn.dataDir, (db) => setProviderAnswer(db, answer));
 

@@ -5,7 +5,7 @@ import { safeReceipt, serviceInvoice, withoutDefaultTax } from './documentSeeds'
 import { testOwner, useStandIn } from './harness';
 import { signedInBook, withDatabase } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, saveCompany } from './signinSupport';
+import { type Credentials, csrf, saveCompany, signedInAs } from './signinSupport';
 import { sheetRows } from './spreadsheetSupport';
 
 const standIn = useStandIn();
@@ -53,9 +53,8 @@ beforeAll(async () => {
 });
 
 /** A signed-in page that records the paths of the report requests it sends. */
-async function signedIn(user = { email: testOwner.email, password: testOwner.password }, viewport = { width: 1440, height: 900 }) {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
+async function signedIn(user: Credentials = testOwner, viewport = { width: 1440, height: 900 }) {
+  const page = await signedInAs(standIn.newPage, user, viewport);
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

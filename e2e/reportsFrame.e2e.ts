@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, saveCompany } from './signinSupport';
+import { type Credentials, csrf, saveCompany, signedInAs } from './signinSupport';
 
 const standIn = useStandIn();
 const reader = { email: 'reader@velk.test', password: 'Reader-Pass-42!x', name: 'Rita Reader', role: 'reports', privileges: ['dashboard.view', 'reports.view'] };
@@ -23,11 +23,7 @@ beforeAll(async () => {
   await page.close();
 });
 
-async function signedIn(user = { email: testOwner.email, password: testOwner.password }, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const page = await standIn.newPage({ viewport });
-  expect((await page.context().request.post('/auth/login', { headers: csrf, data: user })).ok()).toBe(true);
-  return page;
-}
+const signedIn = (user: Credentials = testOwner, viewport = { width: 1440, height: 900 }) => signedInAs(standIn.newPage, user, viewport);
 
 /** The reports of a library category, as the menu bar's Reports menu lists them. */
 async function libraryReports(page: Page, category: string): Promise<string[]> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
+import { registerVirtualPasskey } from './passkeySupport';
 import { csrf, ownedWorkspace, pathOf, recordToasts, toastTitles } from './signinSupport';
 
 const standIn = useStandIn();
@@ -15,41 +16,7 @@ describe('passkey sign-in', () => {
     expect((await api.post(`${base}/auth/login`, { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
 
     await page.goto(`${base}/healthz`);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
-    });
-
-    const registered = await page.evaluate(async (password) => {
-      const bytes = (text: string) => Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=')), (c) => c.charCodeAt(0));
-      const text = (buffer: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(buffer))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-      const post = (path: string, body: unknown) =>
-        fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Velk-CSRF': '1' }, body: JSON.stringify(body) });
-      const { options, enrollmentProof } = await (await post('/auth/webauthn/register/options', { reauthPassword: password })).json();
-      const credential = (await navigator.credentials.create({
-        publicKey: {
-          ...options,
-          challenge: bytes(options.challenge),
-          user: { ...options.user, id: bytes(options.user.id) },
-          excludeCredentials: [],
-        },
-      })) as PublicKeyCredential;
-      const response = credential.response as AuthenticatorAttestationResponse;
-      const reply = await post('/auth/webauthn/register/verify', {
-        enrollmentProof,
-        label: 'Virtual authenticator',
-        response: {
-          id: credential.id,
-          rawId: text(credential.rawId),
-          type: credential.type,
-          response: { clientDataJSON: text(response.clientDataJSON), attestationObject: text(response.attestationObject), transports: response.getTransports() },
-          clientExtensionResults: credential.getClientExtensionResults(),
-        },
-      });
-      return reply.status;
-    }, testOwner.password);
-    expect(registered).toBe(200);
+    const { cdp, authenticatorId } = await registerVirtualPasskey(page, testOwner.password);
     await api.post(`${base}/auth/logout`, { headers: csrf });
 
     await recordToasts(page);

@@ -63,14 +63,23 @@ export async function fillSignIn(page: Page, email: string, password: string): P
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
+type NewPage = (options: { viewport: { width: number; height: number } }) => Promise<Page>;
+export interface Credentials { email: string; password: string }
+
+/** A fresh page whose browser context is signed in as the user (through the API, so no sign-in screen is drawn). */
+export async function signedInAs(newPage: NewPage, user: Credentials = testOwner, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await newPage({ viewport });
+  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: user.email, password: user.password } });
+  expect(answer.ok()).toBe(true);
+  return page;
+}
+
 /**
  * A page signed in as the test owner, opened at the path and waited on until the frame knows the
  * book (the frame is rebuilt once the book is known; only then do its tabs and stored lists hold).
  */
-export async function signedInShell(newPage: (options: { viewport: { width: number; height: number } }) => Promise<Page>, path = '/', viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const page = await newPage({ viewport });
-  const answer = await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
-  expect(answer.ok()).toBe(true);
+export async function signedInShell(newPage: NewPage, path = '/', viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const page = await signedInAs(newPage, testOwner, viewport);
   await page.goto(path);
   await page.getByRole('region', { name: 'Current accounting book' }).waitFor();
   return page;

@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { companyFreePaths } from './http/companyFreePaths.ts';
 import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
 import { sessionAddressGate } from './http/sessionAddressGate.ts';
 import { pathBodyLimits } from './http/bodyLimits.ts';
@@ -74,6 +75,7 @@ import { registerEmailVerificationRoutes } from './routes/emailVerification.ts';
 import { registerFiscalCalendarRoutes } from './routes/fiscalCalendar.ts';
 import { registerGlDefaultsRoutes } from './routes/glDefaults.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerReleaseRoutes } from './routes/releases.ts';
 import { registerMessagingAutomationRoutes } from './routes/messagingAutomation.ts';
 import { registerInventoryLocationRoutes } from './routes/inventoryLocations.ts';
 import { registerInventoryReportRoutes } from './inventory/inventoryReportsRoutes.ts';
@@ -119,6 +121,8 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
+import { registerSamlRoutes, samlFormPaths, samlPagePaths } from './routes/ssoSaml.ts';
+import { registerScimRoutes } from './routes/scim.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts';
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
@@ -147,12 +151,11 @@ export interface ServerAppOptions {
   servedOrigin?: () => string | null;
 }
 
-// The beacon is sent bare, without the client's headers or session.
-const anonymousPaths = new Set(['/rum', '/healthz', '/readyz']);
 
 /** One place per area: each module mounts its own endpoints. */
 const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerHealthRoutes,
+  registerReleaseRoutes,
   registerSetupRoutes,
   registerAuthRoutes,
   registerPasswordChangeRoutes,
@@ -168,6 +171,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerWebauthnRoutes,
   registerAccountSecurityRoutes,
   registerSsoRoutes,
+  registerSamlRoutes,
+  registerScimRoutes,
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
@@ -288,19 +293,19 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
-  app.use('*', requireCsrfHeader(new Set([...anonymousPaths, ...providerFormPaths])));
-  app.use('*', passwordChangeGate(anonymousPaths));
+  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths])));
+  app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
-  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) or a whole
-  // copy of the company (backup packages) are never kept for a replay.
-  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets, the SCIM
+  // token) or a whole copy of the company (backup packages) are never kept for a replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)|^\/settings\/security-policy\/scim-token$/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -1,9 +1,10 @@
 import type { MiddlewareHandler } from 'hono';
+import { companyFreePaths } from './companyFreePaths.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 // What a locked session may still do: unlock, read its lock state, lock again, sign out, or sign in
-// afresh (which replaces the session); plus the probes that carry no company data.
+// afresh (which replaces the session); plus what carries no company data.
 const openWhileLocked = new Set([
   '/auth/app-lock/unlock',
   '/auth/app-lock/status',
@@ -11,9 +12,7 @@ const openWhileLocked = new Set([
   '/auth/logout',
   '/auth/login',
   '/setup/status',
-  '/healthz',
-  '/readyz',
-  '/rum',
+  ...companyFreePaths,
 ]);
 
 /** A session whose app lock is on answers 423 to everything but the way out of the lock. */

@@ -2,6 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import { mfaEnabled } from '../auth/mfaStore.ts';
 import { readSessionPolicy } from '../auth/sessionPolicy.ts';
 import { passkeysOfUser } from '../auth/webauthnStore.ts';
+import { companyFreePaths } from './companyFreePaths.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
@@ -20,9 +21,7 @@ const openUntilEnrolled = new Set([
   '/auth/sign-in-history',
   '/settings/security-policy',
   '/setup/status',
-  '/healthz',
-  '/readyz',
-  '/rum',
+  ...companyFreePaths,
 ]);
 
 export const mfaEnrollmentGate: MiddlewareHandler<ServerEnv> = async (c, next) => {

@@ -30,7 +30,7 @@ async function seed(path: string, body: unknown) {
 }
 
 // Paths the client never sends the header to: they name their book in the path or the API key, or hold none.
-const headerFree = /^\/(accounting-books|auth|setup|healthz|readyz|platform-admin|public|rum)(\/|$)/;
+const headerFree = /^\/(accounting-books|auth|setup|healthz|readyz|releases|platform-admin|public|rum)(\/|$)/;
 
 // Company data, kept for every book alike: these routes never read the header.
 const companyWide = [
@@ -75,6 +75,9 @@ const companyWide = [
   /^\w+ \/workplace\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
+  // An identity provider's connector provisions the workspace's people, and discovery is the issuer's.
+  /^\w+ \/scim\/v2\//,
+  /^GET \/\.well-known\/openid-configuration$/,
 ];
 
 function bookRoutes() {
