@@ -3099,6 +3099,96 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Customer support: the ticket categories, the tickets with their outcome and the customer's
+    // feedback, and the communication recorded on each. Company-wide, like the other workplace records.
+    version: 115,
+    sql: `
+    CREATE TABLE support_categories (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE support_tickets (
+      id INTEGER PRIMARY KEY,
+      ticket_no TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      subject TEXT NOT NULL,
+      customer_id INTEGER,
+      category_id INTEGER REFERENCES support_categories(id),
+      assigned_user_id INTEGER REFERENCES users(id),
+      status TEXT NOT NULL CHECK (status IN ('open', 'inProgress', 'waitingCustomer', 'resolved', 'closed')),
+      priority TEXT NOT NULL CHECK (priority IN ('low', 'normal', 'high', 'urgent')),
+      description TEXT NOT NULL DEFAULT '',
+      resolution TEXT,
+      resolved_at TEXT,
+      satisfaction_score INTEGER CHECK (satisfaction_score BETWEEN 1 AND 5),
+      satisfaction_comment TEXT,
+      feedback_source TEXT,
+      version INTEGER NOT NULL DEFAULT 1,
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX support_tickets_status ON support_tickets(status, id);
+    CREATE TABLE support_ticket_messages (
+      id INTEGER PRIMARY KEY,
+      ticket_id INTEGER NOT NULL REFERENCES support_tickets(id),
+      body TEXT NOT NULL,
+      is_internal INTEGER NOT NULL,
+      author_user_id INTEGER,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX support_ticket_messages_ticket ON support_ticket_messages(ticket_id, id);
+`,
+  },
+  {
+    // The organisation: branches, each employee's place in it (kept apart from the employee record,
+    // keyed by the employee's id), teams with their members, and users' grants to departments.
+    // Places and teams are the company's and outlive a purged book, whose department they then read
+    // as none; a grant is to one department and goes with its book.
+    version: 116,
+    sql: `
+    CREATE TABLE organization_branches (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      code TEXT UNIQUE COLLATE NOCASE,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE organization_assignments (
+      employee_id INTEGER PRIMARY KEY,
+      department_id INTEGER,
+      branch_id INTEGER REFERENCES organization_branches(id),
+      manager_employee_id INTEGER,
+      user_id INTEGER REFERENCES users(id),
+      job_title TEXT NOT NULL DEFAULT '',
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE organization_teams (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      department_id INTEGER,
+      manager_employee_id INTEGER,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE organization_team_members (
+      team_id INTEGER NOT NULL REFERENCES organization_teams(id),
+      employee_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (team_id, employee_id)
+    );
+    CREATE TABLE department_access_grants (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      department_id INTEGER NOT NULL REFERENCES departments(id),
+      can_manage INTEGER NOT NULL,
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      UNIQUE (user_id, department_id)
+    );
+`,
+  },
+  {
     // The installation's registry of company workspaces, which the platform owner's console lists.
     // The origin's own workspace is entered when its owner registers.
     version: 119,
