@@ -2,7 +2,7 @@ import { screenPage, type ScreenManifest } from '../core';
 import { listWorkspaceDefinitions } from './listWorkspaceDefinitions';
 
 const employeeLegacyRedirect = screenPage('EmployeeLegacyRedirect', () => import('./EmployeeLegacyRedirect'));
-const listWorkspacePage = screenPage('ListWorkspacePage', () => import('./ListWorkspacePage'));
+const listWorkspacePage = screenPage('ListWorkspacePage', () => import('./lists/ListWorkspacePage'));
 
 export const workplaceScreens: ScreenManifest = [
   {
