@@ -65,7 +65,7 @@ describe('the financial close centre', () => {
     await page.evaluate(() => document.documentElement.setAttribute('data-ui-celebration-effects', 'on'));
     const row = page.getByRole('row').filter({ hasText: 'FY2026-P12' });
     await row.getByRole('button', { name: 'Lock' }).click();
-    await page.locator('[data-celebration="confetti"]').waitFor({ state: 'attached' });
+    await page.locator('[data-motion-celebration="true"]').waitFor({ state: 'attached' });
     await row.getByRole('button', { name: 'Reopen' }).waitFor();
     await expect.poll(() => toasts(page)).toContain('Period locked — FY2026-P12');
     await row.getByRole('button', { name: 'Reopen' }).click();

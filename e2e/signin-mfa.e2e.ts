@@ -30,7 +30,9 @@ describe('second factor', () => {
     const api = page.context().request;
     const login = await (await api.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).json();
     await api.post('/auth/login/verify-mfa', { headers: csrf, data: { challengeToken: login.challengeToken, code: recoveryCodes[0] } });
-    const policy = await api.patch('/settings/security-policy', { headers: csrf, data: { reauthPassword: testOwner.password, sso: { enabled: true, provider: 'oidc' } } });
+    const { issuer } = await (await api.get('/.well-known/openid-configuration')).json();
+    const sso = { enabled: true, issuer, clientId: 'velk-e2e', clientSecret: 'e2e-client-secret' };
+    const policy = await api.patch('/settings/security-policy', { headers: csrf, data: { reauthPassword: testOwner.password, sso } });
     expect(policy.ok()).toBe(true);
     await api.post('/auth/logout', { headers: csrf });
 

@@ -18,7 +18,7 @@ const runs = 15;
 const areas = ['security', 'ledger', 'users', 'books', 'company'];
 const actions: Record<string, string[]> = {
   security: ['login', 'loginFailed'],
-  ledger: ['journalPosted', 'journalReversed'],
+  ledger: ['post', 'reverse'],
   users: ['userUpdated'],
   books: ['bookLocked', 'bookUnlocked'],
   company: ['update'],

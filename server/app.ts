@@ -107,6 +107,7 @@ import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerReceiptReadingRoutes, scanBodyLimit } from './routes/receiptReading.ts';
 import { registerRecurringJournalRoutes } from './routes/recurringJournals.ts';
+import { registerAiChat } from './routes/aiChat.ts';
 import { registerRecordSearch } from './routes/recordSearch.ts';
 import { registerRumRoutes } from './routes/rum.ts';
 import { registerSalesInvoiceRoutes } from './routes/salesInvoices.ts';
@@ -121,6 +122,8 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
+import { registerSamlRoutes, samlFormPaths, samlPagePaths } from './routes/ssoSaml.ts';
+import { registerScimRoutes } from './routes/scim.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerIntelligenceRoutes } from './intelligence/intelligenceRoutes.ts';
 import { registerManagementReportRoutes } from './intelligence/reportRoutes.ts';
@@ -136,6 +139,7 @@ import { registerTreasuryRoutes } from './routes/treasury.ts';
 import { registerZakatRoutes } from './zakat/zakatRoutes.ts';
 import { registerZakatSettingsRoutes } from './zakat/zakatSettingsRoutes.ts';
 import { registerUserAdministrationRoutes } from './routes/userAdministration.ts';
+import { registerDocumentRollbackRoutes } from './routes/documentRollback.ts';
 import { registerWebauthnRoutes } from './routes/webauthn.ts';
 import { attachmentBodyLimit } from './workplace/attachmentRoutes.ts';
 import { registerWorkplaceRoutes } from './workplace/workplaceRoutes.ts';
@@ -169,6 +173,8 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerWebauthnRoutes,
   registerAccountSecurityRoutes,
   registerSsoRoutes,
+  registerSamlRoutes,
+  registerScimRoutes,
   registerSecurityPolicyRoutes,
   registerAppLockRoutes,
   registerSettingsRoutes,
@@ -183,6 +189,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerGlDefaultsRoutes,
   registerCompanySettingsRoutes,
   registerAuditRoutes,
+  registerDocumentRollbackRoutes,
   registerBackupRoutes,
   registerRecoveryRoutes,
   registerPrintLayoutRoutes,
@@ -247,6 +254,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerMoneySettingsRoutes,
   registerTaxJurisdictionRoutes,
   registerRecordSearch,
+  registerAiChat,
   registerNotificationRoutes,
   registerBusinessFlowRoutes,
   registerCommercialWorkflowRoutes,
@@ -289,19 +297,19 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...oauthProviderPagePaths])));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
-  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths])));
+  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths])));
   app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
-  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets) or a whole
-  // copy of the company (backup packages) are never kept for a replay.
-  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)/));
+  // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets, the SCIM
+  // token) or a whole copy of the company (backup packages) are never kept for a replay.
+  app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)|^\/settings\/security-policy\/scim-token$/));
 
   for (const register of routeModules) register(app);
   return app;

@@ -131,3 +131,8 @@ export function listAuditEvents(db: ServerDatabase, filter: AuditEventFilter, li
   }
   return (db.prepare('SELECT * FROM audit_events ORDER BY id DESC LIMIT ?').all(limit) as AuditRow[]).map(eventOf);
 }
+
+export function findAuditEvent(db: ServerDatabase, id: number): AuditEvent | null {
+  const row = db.prepare('SELECT * FROM audit_events WHERE id = ?').get(id) as AuditRow | undefined;
+  return row ? eventOf(row) : null;
+}

@@ -68,7 +68,7 @@ describe('what the trail records', () => {
     });
     expect(journal.status).toBeLessThan(300);
     const [posted] = await events('?area=ledger');
-    expect(posted).toMatchObject({ action: expect.stringMatching(/^journal(Posted|Drafted)$/), entityType: 'journal', actorName: 'Ada Owner', details: { totalMinor: 5000, bookId: 1 } });
+    expect(posted).toMatchObject({ action: expect.stringMatching(/^(post|create)$/), entityType: 'journalEntry', actorName: 'Ada Owner', details: { totalMinor: 5000, bookId: 1 } });
   });
 });
 

@@ -21,6 +21,7 @@ export interface DeviceSession {
   lastAuthenticatedAt: string;
   expiresAt: string;
   ipAddress: string | null;
+  userAgent: string | null;
 }
 
 interface SessionRow {
@@ -78,6 +79,7 @@ function deviceSessionOf(row: SessionRow, currentId: number, now: number, endsAt
     lastAuthenticatedAt: row.last_authenticated_at ?? row.created_at,
     expiresAt: new Date(endsAt).toISOString(),
     ipAddress: row.ip_address,
+    userAgent: row.user_agent,
   };
 }
 

@@ -156,7 +156,8 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
       status,
     );
     const journal = findJournal(db, input.bookId, id) as StoredJournal;
-    recordJournalEvent(db, poster, status === 'draft' ? 'journalDrafted' : reversesJournalId === null ? 'journalPosted' : 'journalReversed', journal);
+    recordJournalEvent(db, poster, status === 'draft' ? 'create' : 'post', journal);
+    if (reversesJournalId !== null) recordJournalEvent(db, poster, 'reverse', findJournal(db, input.bookId, reversesJournalId) as StoredJournal, { reversalJournalId: journal.id });
     if (status === 'posted') {
       recordTransactionExceptions(db, journal, input.payment);
       emitJournalPosted(db, journal);
@@ -176,13 +177,48 @@ function emitJournalPosted(db: ServerDatabase, journal: StoredJournal): void {
   });
 }
 
-/** Every journal written, posted or reversed stands in the audit trail with its totals. */
-function recordJournalEvent(db: ServerDatabase, poster: Poster, action: string, journal: StoredJournal): void {
+/** A journal as it stands: its header and its lines in the shape a posting takes them. */
+export interface JournalSnapshot {
+  header: { entryNumber: string; postingDate: string; description: string | null; status: string; referenceType: string | null; referenceId: string | null };
+  lines: PostingLine[];
+}
+
+function snapshotOf(journal: StoredJournal): JournalSnapshot {
+  return {
+    header: {
+      entryNumber: journal.entryNumber,
+      postingDate: journal.postingDate,
+      description: journal.description,
+      status: journal.status,
+      referenceType: journal.referenceType,
+      referenceId: journal.referenceId,
+    },
+    lines: journal.lines.map((line) => ({
+      accountId: line.accountId,
+      debit: line.debitMinor,
+      credit: line.creditMinor,
+      memo: line.memo,
+      projectId: line.projectId,
+      departmentId: line.departmentId,
+      currency: lineCurrency(line),
+    })),
+  };
+}
+
+/**
+ * Every journal written, posted or reversed stands in the audit trail with its totals and the
+ * version it reached, a snapshot of which lets it be restored later. A reversal is an event of the
+ * journal it reverses.
+ */
+function recordJournalEvent(db: ServerDatabase, poster: Poster, action: 'create' | 'post' | 'reverse', journal: StoredJournal, extra: Record<string, unknown> = {}): void {
   const totalMinor = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
+  const { recorded } = db
+    .prepare("SELECT COUNT(*) AS recorded FROM audit_events WHERE entity_type = 'journalEntry' AND entity_id = ?")
+    .get(String(journal.id)) as { recorded: number };
   recordAuditEvent(db, {
     area: 'ledger',
     action,
-    entityType: 'journal',
+    entityType: 'journalEntry',
     entityId: journal.id,
     actorId: poster.session.user.id,
     actorName: poster.session.user.name,
@@ -195,6 +231,9 @@ function recordJournalEvent(db: ServerDatabase, poster: Poster, action: string, 
       referenceId: journal.referenceId,
       reversesJournalId: journal.reversesJournalId,
       totalMinor,
+      ...extra,
+      version: recorded + 1,
+      snapshot: snapshotOf(journal),
     },
   });
 }
@@ -233,7 +272,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     checkPeriodOpen(db, bookId, journal.postingDate);
     markJournalPosted(db, journal.id);
     const posted = findJournal(db, bookId, journalId) as StoredJournal;
-    recordJournalEvent(db, poster, 'journalPosted', posted);
+    recordJournalEvent(db, poster, 'post', posted);
     recordTransactionExceptions(db, posted);
     emitJournalPosted(db, posted);
     return posted;
@@ -253,15 +292,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
       description: `Reversal of ${original.entryNumber}`,
       referenceType: original.referenceType,
       referenceId: original.referenceId,
-      lines: original.lines.map((line) => ({
-        accountId: line.accountId,
-        debit: line.creditMinor,
-        credit: line.debitMinor,
-        memo: line.memo,
-        projectId: line.projectId,
-        departmentId: line.departmentId,
-        currency: lineCurrency(line),
-      })),
+      lines: snapshotOf(original).lines.map((line) => ({ ...line, debit: line.credit, credit: line.debit })),
     },
     'posted',
     original.id,

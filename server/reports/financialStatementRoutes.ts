@@ -253,7 +253,7 @@ function registerDrillDown(app: ServerApp): void {
       ...(journal.postedAt ? [{ at: journal.postedAt, area: 'journal', action: 'posted', success: true }] : []),
       ...(reversal ? [{ at: reversal.at, area: 'journal', action: 'reversed', success: true }] : []),
     ];
-    const recorded = listAuditEvents(c.var.db, { entityType: 'journal', entityId: String(journal.id) }, 50).map((event) => ({ at: event.at, area: event.area, action: event.action, success: event.success }));
+    const recorded = listAuditEvents(c.var.db, { entityType: 'journalEntry', entityId: String(journal.id) }, 50).map((event) => ({ at: event.at, area: event.area, action: event.action, success: event.success }));
     return c.json({
       journal: {
         id: journal.id,

@@ -6,6 +6,9 @@ import { checkPasswordCredentials } from '../auth/passwordSignIn.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { sessionUserOf } from '../auth/sessionUser.ts';
+import { passwordSignInClosed, readSsoSetting } from '../auth/ssoStore.ts';
+import { isOwnerRole } from '../auth/workspaceUsers.ts';
+import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
@@ -29,6 +32,10 @@ export function registerAuthRoutes(app: ServerApp): void {
   app.post('/auth/login', async (c) => {
     const { email, password } = await readJsonBody(c, loginSchema);
     const found = await checkPasswordCredentials(c, email, password);
+    // Checked after the password, so the refusal tells a stranger nothing about which accounts exist.
+    if (passwordSignInClosed(readSsoSetting(c.var.db), isOwnerRole(found.role))) {
+      throw new HttpError(403, 'SSO_REQUIRED', 'This workspace signs in with single sign-on only. Use the SSO button below.');
+    }
     // Checked now, while the server sees the password; the flag waits in the record past a second factor.
     const user = reviewPassword(c.var.db, found, password);
     if (mfaEnabled(c.var.db, user.id)) return c.json(mfaChallengeAnswer(c, user.id));

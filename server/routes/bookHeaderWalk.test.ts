@@ -74,6 +74,9 @@ const companyWide = [
   /^\w+ \/workplace\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
+  // An identity provider's connector provisions the workspace's people, and discovery is the issuer's.
+  /^\w+ \/scim\/v2\//,
+  /^GET \/\.well-known\/openid-configuration$/,
 ];
 
 function bookRoutes() {

@@ -27,7 +27,16 @@ test('a fresh workspace answers the whole policy with its defaults', async () =>
     separationOfDutiesWarnings: true,
     trustedDevicePolicy: { enabled: false, lifetimeDays: 30 },
     passwordPolicy: { minLength: 12, requiredCharacterClasses: 3, expiryDays: 0 },
-    sso: { enabled: false, provider: 'oidc' },
+    sso: {
+      protocol: 'oidc',
+      enabled: false,
+      issuer: null,
+      clientId: null,
+      hostedDomain: null,
+      enforced: false,
+      hasClientSecret: false,
+      saml: { entryPoint: null, idpIssuer: null, idpCert: null },
+    },
     hasScimToken: false,
   });
 });

@@ -5,16 +5,18 @@ import { readTrustedDevicePolicy, writeTrustedDevicePolicy } from '../auth/trust
 import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import { readPasswordPolicySetting, writePasswordPolicySetting } from '../auth/passwordState.ts';
-import { readSsoSetting, writeSsoSetting } from '../auth/ssoStore.ts';
+import { hasScimToken, issueScimToken } from '../auth/scimToken.ts';
+import { changeSsoSetting, readSsoSetting, ssoAnswer } from '../auth/ssoStore.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import type { ServerDatabase } from '../db.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { ssoPatchSchema } from './ssoPolicy.ts';
 
 // The workspace's authentication policy: sessions and data protection, device trust, the password
-// rule and single sign-on. `sso.provider` names the stand-in's own identity provider or Google. A
-// part outside its bounds is refused whole, naming the field, and nothing is stored.
+// rule, single sign-on and the SCIM token. A part outside its bounds is refused whole, naming the
+// field, and nothing is stored.
 const patchSchema = z.object({
   ...reauthFields,
   requireMfa: z.boolean().optional(),
@@ -35,7 +37,7 @@ const patchSchema = z.object({
       expiryDays: z.number().int().min(0).max(3650).optional(),
     })
     .optional(),
-  sso: z.object({ enabled: z.boolean().optional(), provider: z.enum(['oidc', 'google']).optional() }).optional(),
+  sso: ssoPatchSchema.optional(),
 });
 
 function policyOf(db: ServerDatabase) {
@@ -43,8 +45,8 @@ function policyOf(db: ServerDatabase) {
     ...readSessionPolicy(db),
     trustedDevicePolicy: readTrustedDevicePolicy(db),
     passwordPolicy: readPasswordPolicySetting(db),
-    sso: readSsoSetting(db),
-    hasScimToken: false,
+    sso: ssoAnswer(readSsoSetting(db)),
+    hasScimToken: hasScimToken(db),
   };
 }
 
@@ -83,14 +85,30 @@ export function registerSecurityPolicyRoutes(app: ServerApp): void {
       const changed = [...Object.keys(part), ...(passwordPolicy ? ['passwordPolicy'] : []), ...(sso ? ['sso'] : []), ...(trustedDevicePolicy ? ['trustedDevicePolicy'] : [])];
       if (Object.keys(part).length) writeSessionPolicy(db, { ...readSessionPolicy(db), ...part } as ReturnType<typeof readSessionPolicy>);
       if (passwordPolicy) writePasswordPolicySetting(db, { ...readPasswordPolicySetting(db), ...passwordPolicy });
-      if (sso) writeSsoSetting(db, { ...readSsoSetting(db), ...sso });
+      if (sso) changeSsoSetting(db, sso);
       if (trustedDevicePolicy) {
         writeTrustedDevicePolicy(db, { ...readTrustedDevicePolicy(db), ...trustedDevicePolicy });
         // A trust granted under other terms ends with them.
         db.prepare('UPDATE sessions SET trusted_at = NULL, trust_expires_at = NULL WHERE trusted_at IS NOT NULL').run();
       }
-      if (changed.length) recordAuditEvent(db, { area: 'security', action: 'securityPolicyChanged', success: true, details: { changed } });
+      // The audit names the single sign-on fields changed, never the secret or certificate themselves.
+      const ssoFields = sso ? { ssoFields: [...Object.keys(sso).filter((key) => key !== 'saml'), ...Object.keys(sso.saml ?? {}).map((key) => `saml.${key}`)] } : {};
+      if (changed.length) recordAuditEvent(db, { area: 'security', action: 'securityPolicyChanged', success: true, details: { changed, ...ssoFields } });
     })();
     return c.json(policyOf(db));
+  });
+
+  app.post('/settings/security-policy/scim-token', async (c) => {
+    const session = checkPrivilege(c, 'settings.manage');
+    const credentials = await readJsonBody(c, z.object(reauthFields));
+    await verifyReauthentication(c, session.user.id, credentials);
+    const db = c.var.db;
+    const token = db.transaction(() => {
+      const rotated = hasScimToken(db);
+      const issued = issueScimToken(db);
+      recordAuditEvent(db, { area: 'security', action: rotated ? 'scimTokenRotated' : 'scimTokenIssued', success: true, details: {} });
+      return issued;
+    })();
+    return c.json({ token });
   });
 }

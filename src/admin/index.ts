@@ -2,3 +2,4 @@
 // the server's `/workplace/` records, here and in other rooms, are built from.
 export * from './workplace';
 export { RecordHistoryPanel, type RecordHistoryPanelProps } from './history/RecordHistoryPanel';
+export { auditActionVerb } from './history/recordHistoryModel';

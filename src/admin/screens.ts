@@ -64,7 +64,7 @@ export const adminScreens: ScreenManifest = [
     path: '/settings/administration/sessions',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SecurityCenter', () => import('./SecurityCenter')),
+    page: screenPage('SecurityCenter', () => import('./security/SecurityCenter')),
   },
   {
     id: 'adminSecurityDashboardPage',
@@ -74,6 +74,6 @@ export const adminScreens: ScreenManifest = [
     page: screenPage('AdminSecurityDashboardPage', () => import('./security/AdminSecurityDashboardPage')),
   },
   { path: '/help', frames: ['signedIn'], redirectTo: 'gettingStarted' },
-  { id: 'gettingStarted', path: '/help/guide', frames: ['signedIn'], page: screenPage('GettingStarted', () => import('./GettingStarted')) },
+  { id: 'gettingStarted', path: '/help/guide', frames: ['signedIn'], page: screenPage('GettingStarted', () => import('./help/GettingStarted')) },
   { path: '/help/getting-started', frames: ['signedIn'], redirectTo: 'gettingStarted' },
 ];

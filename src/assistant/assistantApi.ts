@@ -1,5 +1,9 @@
 import { aiQueryResultSchema, type AiQueryResult } from '../contracts/aiQuery';
-import { apiFetch, checkedAnswer } from '../core';
+import { aiChatReplySchema } from '../contracts/aiChat';
+import { apiFetch, apiJson, checkedAnswer } from '../core';
+import type { AssistantMessage } from './answers/answerTypes';
+import { buildChatRequest } from './answers/chatRequest';
+import type { AssistantPageContext } from './knowledge/assistantPageContext';
 
 // The assistant's requests to the server. A record question changes nothing, so it is sent without
 // an idempotency key and leaves the dashboard summary cache alone.
@@ -16,4 +20,32 @@ export async function askRecordQuestion(question: string, signal: AbortSignal): 
   const body: unknown = await response.json().catch(() => ({}));
   if (!response.ok) throw failureOf(body, response.status);
   return checkedAnswer(aiQueryResultSchema, body ?? {});
+}
+
+export interface ChatAnswer {
+  text: string;
+  mode: 'offline' | 'online';
+  source?: 'workspace' | 'built-in';
+  checkedAt?: string;
+}
+
+const shortenedAfter = 12_000;
+
+/** The server's chat answer to a question; a refusal, a time-out or an empty answer rejects. */
+export async function requestChatAnswer(
+  question: string,
+  history: readonly AssistantMessage[],
+  context: Partial<AssistantPageContext>,
+  { signal, localOnly = false }: { signal?: AbortSignal; localOnly?: boolean } = {},
+): Promise<ChatAnswer> {
+  const json = { ...buildChatRequest(question, history, context), ...(localOnly ? { localOnly: true } : {}) };
+  const reply = await apiJson('/ai/chat', { method: 'POST', json, schema: aiChatReplySchema, signal });
+  const said = typeof reply.text === 'string' ? reply.text.trim() : '';
+  if (said === '') throw new Error('The AI service returned an empty answer.');
+  const text = said.length > shortenedAfter ? `${said.slice(0, 11_900)}\n\nAnswer shortened. Ask me to focus on one part for more detail.` : said;
+  const mode = reply.mode === 'offline-fallback' ? 'offline' : 'online';
+  if (reply.source === 'built-in') return { text, mode, source: 'built-in' };
+  if (reply.source !== 'workspace') return { text, mode };
+  const checked = typeof reply.checkedAt === 'string' ? Date.parse(reply.checkedAt) : Number.NaN;
+  return { text, mode, source: 'workspace', ...(Number.isNaN(checked) ? {} : { checkedAt: new Date(checked).toISOString() }) };
 }

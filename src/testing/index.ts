@@ -13,6 +13,8 @@ export {
   type FakeDeviceHostRecord,
 } from './fakeHosts';
 export { installFakeAndroidHost, removeFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow, type FakeUnlock } from './fakeAndroidHost';
+export { createFakeConversationHost, type FakeConversationHost } from './fakeConversationHost';
+export { installFakeSpeech, type FakeRecognition, type FakeSpeech, type FakeUtterance, type FakeVoice } from './fakeSpeech';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';
 export { installDialogPolyfill, installDialogTestEnvironment, pressEscape } from '../ui/dialog/dialogTestSupport';

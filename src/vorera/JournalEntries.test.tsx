@@ -122,6 +122,39 @@ test('a bulk post with one refusal reports both counts', async () => {
   expect(api.callsTo('/gl/journals/4/post')).toHaveLength(0);
 });
 
+describe('the celebration of a post', () => {
+  const bursts = () => document.querySelectorAll('[data-motion-celebration="true"]');
+  beforeEach(() => document.documentElement.setAttribute('data-ui-celebration-effects', 'on'));
+  afterEach(() => {
+    for (const burst of bursts()) burst.remove();
+    document.documentElement.removeAttribute('data-ui-celebration-effects');
+  });
+
+  test('a journal posted from its row throws one burst, a refused one none', async () => {
+    standIn({ 'PUT /gl/journals/:id/post': (call) => (call.params.id === '2' ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
+    renderRoute(<JournalEntries />, '/gl/journals');
+    await userEvent.click(within(await screen.findByRole('row', { name: /JE-00002/ })).getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Post failed' }));
+    expect(bursts()).toHaveLength(0);
+    await userEvent.click(within(screen.getByRole('row', { name: /JE-00001/ })).getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Journal posted' }));
+    expect(bursts()).toHaveLength(1);
+  });
+
+  test.each([
+    ['one of two posted', 1, ['2'], 'Posted 1 journal(s)'],
+    ['none posted', 0, ['1', '2'], 'Posted 0 journal(s)'],
+  ])('a bulk post with %s throws %i burst(s)', async (_name, count, refused, title) => {
+    standIn({ 'PUT /gl/journals/:id/post': (call) => (refused.includes(call.params.id) ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
+    renderRoute(<JournalEntries />, '/gl/journals');
+    for (const key of ['1', '2']) await userEvent.click(await screen.findByRole('checkbox', { name: `Select row ${key}` }));
+    await userEvent.click(screen.getByRole('button', { name: 'Post 2 draft(s)' }));
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Post journals' }));
+    await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title }));
+    expect(bursts()).toHaveLength(count);
+  });
+});
+
 test('a reader sees no way to write', async () => {
   await act(() => setCurrentUser({ id: 4, email: 'rae@example.test', privileges: ['reports.view'] } as SessionUser));
   standIn();

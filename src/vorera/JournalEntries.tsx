@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { celebrate } from '../assistant';
 import { hasPrivilege, showToast, useCurrentUser } from '../core';
 import { formatPrintDate, journalStatusLabel } from '../documents';
 import {
@@ -131,6 +132,7 @@ export function JournalEntries() {
     try {
       await postJournal(journal.id);
       showToast({ title: 'Journal posted', tone: 'success' });
+      celebrate();
       highlight([journal.id]);
       register.reload();
     } catch (failure) {
@@ -164,7 +166,10 @@ export function JournalEntries() {
     }
     setBulkPosting(false);
     setSelected([]);
-    if (posted.length) highlight(posted);
+    if (posted.length) {
+      highlight(posted);
+      celebrate();
+    }
     showToast(
       failed
         ? { title: `Posted ${posted.length} journal(s)`, message: `${failed} failed (period locked or unbalanced).`, tone: 'warning' }

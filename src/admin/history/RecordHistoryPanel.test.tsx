@@ -1,12 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach } from 'vitest';
 import { apiDouble, jsonResponse, renderRoute } from '../../testing';
+import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import { RecordHistoryPanel } from './RecordHistoryPanel';
-import { classifyHistoryAction } from './recordHistoryModel';
+import { auditActionVerb } from './recordHistoryModel';
 
 const event = (id: number, fields: Record<string, unknown> = {}) => ({ id, action: 'update', success: true, at: '2026-05-01T10:00:00.000Z', ...fields });
 
 describe('RecordHistoryPanel', () => {
+  let restoreDialogs: () => void;
+  beforeEach(() => {
+    restoreDialogs = installDialogTestEnvironment();
+  });
+  afterEach(() => restoreDialogs());
+
   test.each([
     ['record 0 is a record', { entityType: 'journalEntry', entityId: 0, area: 'company' }, 'entityType=journalEntry&entityId=0&limit=50'],
     ['an area without a record', { area: 'company', limit: 30 }, 'area=company&limit=30'],
@@ -55,15 +63,55 @@ describe('RecordHistoryPanel', () => {
   });
 
   test.each([
-    ['unpost', 'Posted'],
-    ['reposted', 'Posted'],
-    ['closeout', 'Closed'],
-    ['reopen', 'Reopened'],
-    ['Create', 'Created'],
-    ['void', 'Voided / deleted'],
-    ['', 'Activity'],
-    ['approve', 'approve'],
-  ])('the action %s reads %s', (action, verb) => {
-    expect(classifyHistoryAction(action).verb).toBe(verb);
+    [{}, 0],
+    [{ version: 0 }, 0],
+    [{ version: 2 }, 1],
+    [{ snapshot: { header: {}, lines: [] } }, 1],
+  ])('details %j offer %i roll back in record mode', async (details, buttons) => {
+    apiDouble({ 'GET /admin/audit-events': () => [event(1, { details })] });
+    renderRoute(<RecordHistoryPanel entityType="journalEntry" entityId={4} />, '/');
+    await screen.findAllByRole('listitem');
+    expect(screen.queryAllByRole('button', { name: 'Roll back to this version' })).toHaveLength(buttons);
+  });
+
+  test('roll back asks first: a cancel sends nothing, a confirm sends the record and the event, then reads again', async () => {
+    const api = apiDouble({ 'GET /admin/audit-events': () => [event(9, { details: { version: 2 } })], 'POST /admin/document-rollback': () => ({ draftJournalId: 5 }) });
+    renderRoute(<RecordHistoryPanel entityType="journalEntry" entityId={4} />, '/');
+    await userEvent.click(await screen.findByRole('button', { name: 'Roll back to this version' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText('The current posting is reversed and a new draft version is created from this one.')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(api.callsTo('/admin/document-rollback')).toHaveLength(0);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Roll back to this version' }));
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Roll back' }));
+    await waitFor(() => expect(api.callsTo('/admin/audit-events')).toHaveLength(2));
+    expect(api.callsTo('/admin/document-rollback')[0].body).toEqual({ entityType: 'journalEntry', entityId: 4, auditEventId: 9 });
+  });
+
+  test('a refused roll back shows the error line', async () => {
+    apiDouble({ 'GET /admin/audit-events': () => [event(9, { details: { version: 2 } })], 'POST /admin/document-rollback': () => jsonResponse({ message: 'locked' }, 409) });
+    renderRoute(<RecordHistoryPanel entityType="journalEntry" entityId={4} />, '/');
+    await userEvent.click(await screen.findByRole('button', { name: 'Roll back to this version' }));
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Roll back' }));
+    await screen.findByText("Couldn't load history.");
+  });
+
+  test.each([
+    ['unpost', 'Unposted', 'update', 'RotateCcw'],
+    ['journalUnposted', 'Unposted', 'update', 'RotateCcw'],
+    ['post', 'Posted', 'post', 'CheckCircle2'],
+    ['reposted', 'Posted', 'post', 'CheckCircle2'],
+    ['closeout', 'Closed', 'post', 'Lock'],
+    ['reopen', 'Reopened', 'update', 'Unlock'],
+    ['Create', 'Created', 'create', 'PlusCircle'],
+    ['editLines', 'Edited', 'update', 'PencilLine'],
+    ['void', 'Voided / deleted', 'delete', 'Trash2'],
+    ['', 'Activity', 'update', 'Activity'],
+    ['approve', 'approve', 'update', 'Activity'],
+  ])('the action %s reads %s', (action, verb, tone, icon) => {
+    expect(auditActionVerb(action)).toEqual({ verb, tone, icon });
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n';
 import { formatLocaleDateTime, IconByName, useDialogs } from '../../ui';
 import { readHistory, rollBackDocument } from './historyApi';
-import { classifyHistoryAction, hasHistoryDetails, historyActor, historyQuery, isRestorable, type HistoryEvent } from './recordHistoryModel';
+import { auditActionVerb, hasHistoryDetails, historyActor, historyQuery, isRestorable, type HistoryEvent } from './recordHistoryModel';
 import './recordHistory.css';
 
 export interface RecordHistoryPanelProps {
@@ -99,7 +99,7 @@ export function RecordHistoryPanel({ entityType, entityId, area, limit = 50, cla
       {view === 'ready' ? (
         <ol className="record-history__list">
           {events.map((event) => {
-            const kind = classifyHistoryAction(event.action);
+            const kind = auditActionVerb(event.action);
             const details = hasHistoryDetails(event.details);
             const open = details && expanded.has(event.id);
             const head = (

@@ -27,13 +27,17 @@ export function historyQuery({ entityType, entityId, area, limit = 50 }: History
   return null;
 }
 
-/** The verb, tone and icon of an action, by the first rule that matches. */
-export function classifyHistoryAction(action: unknown): { verb: string; tone: HistoryTone; icon: string } {
+/**
+ * The verb, tone and icon of an action, by the first rule that matches. "unpost" is tested before
+ * "post", which it contains, so an undone posting never reads as a posting.
+ */
+export function auditActionVerb(action: unknown): { verb: string; tone: HistoryTone; icon: string } {
   const text = typeof action === 'string' ? action : '';
   const lower = text.toLowerCase();
   if (lower.startsWith('create')) return { verb: 'Created', tone: 'create', icon: 'PlusCircle' };
   if (lower.startsWith('update') || lower.startsWith('edit')) return { verb: 'Edited', tone: 'update', icon: 'PencilLine' };
   if (lower.startsWith('delete') || lower.startsWith('void')) return { verb: 'Voided / deleted', tone: 'delete', icon: 'Trash2' };
+  if (lower.includes('unpost')) return { verb: 'Unposted', tone: 'update', icon: 'RotateCcw' };
   if (lower.includes('post')) return { verb: 'Posted', tone: 'post', icon: 'CheckCircle2' };
   if (lower.includes('close')) return { verb: 'Closed', tone: 'post', icon: 'Lock' };
   if (lower.includes('reopen')) return { verb: 'Reopened', tone: 'update', icon: 'Unlock' };

@@ -3,19 +3,8 @@ import type { SecurityDashboardSummary } from '../../contracts/systemEvidence';
 import { useNewestLoad } from '../../core';
 import { Card, CardBody, CardHeader, Icons, PageHeader } from '../../ui';
 import { barWidths, coverageTone, fetchSecurityDashboard, type IndicatorTone } from './securityDashboardApi';
+import { SecurityTile } from './SecurityTile';
 import './securityDashboard.css';
-
-function Tile({ label, icon, value, tone }: { label: string; icon: ReactNode; value: ReactNode; tone: IndicatorTone }) {
-  return (
-    <div className={`security-tile security-tile--${tone}`}>
-      <span className="security-tile-label">{label}</span>
-      <span className="security-tile-icon" aria-hidden="true">
-        {icon}
-      </span>
-      <span className="security-tile-value">{value}</span>
-    </div>
-  );
-}
 
 function ListCard({ title, description, icon, loading, quiet, empty, children }: { title: string; description: string; icon?: ReactNode; loading: boolean; quiet: boolean; empty: string | null; children: ReactNode }) {
   return (
@@ -55,10 +44,10 @@ export function AdminSecurityDashboardPage() {
         </p>
       ) : null}
       <div className="security-tiles" role="group" aria-label="Organization security evidence">
-        <Tile label="MFA / passkey coverage" icon={<Icons.ShieldCheck size={18} />} value={figure(() => `${coverage?.coveragePercent}%`)} tone={coverageTone(coverage?.coveragePercent)} />
-        <Tile label="Covered users" icon={<Icons.Users size={18} />} value={figure(() => `${coverage?.coveredUsers} / ${coverage?.totalActiveUsers}`)} tone="neutral" />
-        <Tile label="Stale accounts" icon={<Icons.UserX size={18} />} value={listFigure(stale.length)} tone={listTone(stale.length)} />
-        <Tile label="Permission drift" icon={<Icons.KeyRound size={18} />} value={listFigure(drift.length)} tone={listTone(drift.length)} />
+        <SecurityTile label="MFA / passkey coverage" icon={<Icons.ShieldCheck size={18} />} value={figure(() => `${coverage?.coveragePercent}%`)} tone={coverageTone(coverage?.coveragePercent)} />
+        <SecurityTile label="Covered users" icon={<Icons.Users size={18} />} value={figure(() => `${coverage?.coveredUsers} / ${coverage?.totalActiveUsers}`)} tone="neutral" />
+        <SecurityTile label="Stale accounts" icon={<Icons.UserX size={18} />} value={listFigure(stale.length)} tone={listTone(stale.length)} />
+        <SecurityTile label="Permission drift" icon={<Icons.KeyRound size={18} />} value={listFigure(drift.length)} tone={listTone(drift.length)} />
       </div>
       <div className="security-cards">
         <ListCard title="Failed sign-in attempts" description="Daily counts over the last 14 days." loading={loading} quiet={Boolean(error)} empty={emptyText(failed.length, 'No failed/blocked sign-in attempts in this window.')}>

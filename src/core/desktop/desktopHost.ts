@@ -52,7 +52,26 @@ export interface DesktopAppLockOperations {
   verifyNativeBiometric?: (prompt: string) => Promise<{ verified?: unknown } | null | undefined>;
 }
 
-export interface DesktopHost extends DesktopAppLockOperations {
+/**
+ * The host's copy of one user's assistant conversation. It names the identity it belongs to, so a
+ * snapshot kept for one user is never shown to the next one who signs in on the same desktop.
+ */
+export interface DesktopAssistantConversationSnapshot {
+  identity?: unknown;
+  generation?: unknown;
+  revision?: unknown;
+  messages?: unknown;
+}
+
+/** The host-kept assistant conversation; every call names the identity whose conversation it means. */
+export interface DesktopAssistantConversationOperations {
+  readAssistantConversation?: (request: { identity: string }) => Promise<DesktopAssistantConversationSnapshot | null | undefined>;
+  appendAssistantConversation?: (request: { identity: string; generation: string; message: Record<string, unknown> }) => Promise<DesktopAssistantConversationSnapshot | null | undefined>;
+  clearAssistantConversation?: (request: { identity: string; generation: string }) => Promise<DesktopAssistantConversationSnapshot | null | undefined>;
+  onAssistantConversation?: (callback: (snapshot: DesktopAssistantConversationSnapshot) => void, request: { identity: string }) => (() => void) | unknown;
+}
+
+export interface DesktopHost extends DesktopAppLockOperations, DesktopAssistantConversationOperations {
   isDesktop?: boolean;
   isDesktopShell?: boolean;
   platform?: string;

@@ -5,6 +5,7 @@ export {
   type DeploymentModeChoice,
   type DesktopApiReply,
   type DesktopApiRequest,
+  type DesktopAssistantConversationSnapshot,
   type DesktopHost,
 } from './desktopHost';
 export {

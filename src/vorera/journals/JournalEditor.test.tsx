@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { assistantCueEvent } from '../../assistant';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import type { ProjectChoice } from '../ledgerApi';
 import { JournalEditor } from './JournalEditor';
@@ -95,4 +96,36 @@ describe('the journal lines', () => {
     fireEvent.keyDown(screen.getByRole('textbox', { name: 'Credit of line 2' }), { key: 'Enter', ctrlKey: true });
     expect(onSave).toHaveBeenCalledTimes(saves);
   });
+});
+
+test('the assistant hears the balance 650 ms after opening and 650 ms after the balance last turned, typing within the same state aside', () => {
+  vi.useFakeTimers();
+  const heard: unknown[] = [];
+  const listen = (event: Event) => heard.push((event as CustomEvent).detail);
+  window.addEventListener(assistantCueEvent, listen);
+  try {
+    render(<Editor lines={[line({ accountId: '1', debit: '10' }), line({ accountId: '2', credit: '10' })]} />);
+    vi.advanceTimersByTime(649);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(heard).toEqual([{ type: 'balanced', helpId: 'journal.balance' }]);
+    const debit = screen.getByRole('textbox', { name: 'Debit of line 1' });
+    fireEvent.change(debit, { target: { value: '12' } });
+    vi.advanceTimersByTime(400);
+    fireEvent.change(debit, { target: { value: '15' } });
+    vi.advanceTimersByTime(249);
+    expect(heard).toHaveLength(1);
+    fireEvent.change(debit, { target: { value: '10' } });
+    fireEvent.change(debit, { target: { value: '11' } });
+    vi.advanceTimersByTime(1);
+    expect(heard).toHaveLength(1);
+    vi.advanceTimersByTime(649);
+    expect(heard).toEqual([
+      { type: 'balanced', helpId: 'journal.balance' },
+      { type: 'imbalance', helpId: 'journal.balance' },
+    ]);
+  } finally {
+    window.removeEventListener(assistantCueEvent, listen);
+    vi.useRealTimers();
+  }
 });

@@ -1,4 +1,5 @@
-import { useMemo, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, type KeyboardEvent } from 'react';
+import { emitAssistantCue } from '../../assistant';
 import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow, type LineColumn } from '../../documents';
 import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, SearchableSelect, formatAmount } from '../../ui';
 import type { GlAccount, ProjectChoice } from '../ledgerApi';
@@ -43,6 +44,12 @@ export interface JournalEditorProps {
 export function JournalEditor(props: JournalEditorProps) {
   const { draft, accounts, saving, onChange } = props;
   const totals = lineTotals(draft.lines);
+  // The assistant hears where the balance settles, not every keystroke on the way there.
+  useEffect(() => {
+    if (!props.open) return undefined;
+    const timer = window.setTimeout(() => emitAssistantCue(totals.balanced ? 'balanced' : 'imbalance', 'journal.balance'), 650);
+    return () => window.clearTimeout(timer);
+  }, [props.open, totals.balanced]);
   const accountChoices = useMemo(
     () => [{ value: '', label: '— Select account —' }, ...accounts.accounts.map((account) => ({ value: String(account.id), label: `${account.code} — ${account.name}`, recordLabel: true }))],
     [accounts.accounts],

@@ -1,3 +1,4 @@
+import { RecordHistoryPanel } from '../../admin';
 import { TransactionWindow, formatPrintDate, journalStatusLabel } from '../../documents';
 import { Button } from '../../ui';
 import type { JournalEntry } from '../ledgerApi';
@@ -32,7 +33,12 @@ export function JournalWindow({ journal, onDuplicate, onClose }: JournalWindowPr
         ) : null
       }
     >
-      {journal ? <JournalLinesView journal={journal} /> : null}
+      {journal ? (
+        <>
+          <JournalLinesView journal={journal} />
+          <RecordHistoryPanel entityType="journalEntry" entityId={journal.id} className="journal-window__history" />
+        </>
+      ) : null}
     </TransactionWindow>
   );
 }
