@@ -9,9 +9,11 @@ const standIn = useStandIn();
 const cashier = { email: 'cashier@velk.test', password: 'Cashier-Pass-42', name: 'Casey Cashier' };
 const lead = { email: 'lead@velk.test', password: 'Lead-Pass-42', name: 'Lena Lead' };
 const finance = { email: 'finance@velk.test', password: 'Finance-Pass-42', name: 'Farid Finance' };
+const seller = { email: 'seller@velk.test', password: 'Seller-Pass-42', name: 'Sami Seller' };
 let book: Record<string, string>;
 let estimateId = 0;
 let requestId = 0;
+let creditCustomerId = 0;
 
 beforeAll(async () => {
   const page = await standIn.newPage();
@@ -32,8 +34,11 @@ beforeAll(async () => {
     lines: [{ description: 'Site survey', quantity: 2, unitPrice: 250 }],
   });
   estimateId = estimate.id;
+  creditCustomerId = (await post('/customers', { name: 'Grace Hopper', companyName: 'Grace Works', creditLimit: 100 })).id;
+  expect(creditCustomerId).toBeGreaterThan(0);
   await seedUser(standIn.dataDir, { ...cashier, role: 'cashier', privileges: ['dashboard.view', 'customers.manage', 'ar.invoices.manage', 'ar.receipts.manage'] });
   await seedUser(standIn.dataDir, { ...lead, role: 'accountant', privileges: ['dashboard.view', 'workflow.read', 'workflow.approve'] });
+  await seedUser(standIn.dataDir, { ...seller, role: 'cashier', privileges: ['dashboard.view', 'customers.manage', 'vendors.manage', 'ar.invoices.manage'] });
   await seedUser(standIn.dataDir, { ...finance, role: 'administrator', privileges: ['dashboard.view', 'workflow.read', 'workflow.approve'] });
   await page.close();
 });
@@ -144,5 +149,52 @@ describe('approval workflows in Chromium', () => {
     const narrow = await signedIn(cashier, `/workflows?requestId=${requestId}`, { width: 390, height: 844 });
     await narrow.getByRole('dialog', { name: 'Approval · Estimate EST-900' }).getByText('Estimates over 100 · Consumed').waitFor();
     await narrow.screenshot({ path: '/tmp/approvals/consumed-390.png' });
+  });
+
+  it('an invoice over the credit limit is refused, excepted by another user and then posted once', async () => {
+    const owner = await signedIn(testOwner, '/workflows');
+    const policy = { name: 'Credit exceptions', actionKey: 'salesInvoice.creditOverride', isActive: true, conditions: {}, steps: [{ name: 'Finance', roleId: 2, dueHours: 24 }] };
+    expect((await owner.context().request.post('/workflows/policies', { headers: book, data: policy })).status()).toBe(201);
+
+    const page = await signedIn(seller, '/ar/invoices');
+    await page.getByRole('button', { name: 'New invoice' }).first().click();
+    const editor = page.getByRole('dialog', { name: 'New sales invoice' });
+    await editor.waitFor();
+    await page.getByRole('combobox', { name: 'Invoice customer or supplier' }).fill('Grace');
+    await page.getByRole('option', { name: /Grace/ }).first().click();
+    await editor.getByRole('button', { name: 'Add charge' }).click();
+    await editor.getByRole('textbox', { name: 'Invoice line 2 unit price' }).fill('150');
+    await expect.poll(() => editor.locator('.transaction-totals [data-kind="total"]').textContent(), { timeout: 30_000 }).toBe('TotalUSD 172.50');
+    await editor.getByRole('button', { name: 'Post invoice' }).click();
+    await editor.getByRole('alert').filter({ hasText: 'It needs an approved credit-limit exception before it can be posted.' }).waitFor();
+    await page.screenshot({ path: '/tmp/rest/credit-refused-1440.png' });
+    await editor.getByRole('link', { name: 'Request a credit-limit exception' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Request approval' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('combobox', { name: 'Business action' }).inputValue()).toBe('salesInvoice.creditOverride');
+    const chosen = () => dialog.getByRole('combobox', { name: 'Document' }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '');
+    await expect.poll(chosen, { timeout: 30_000 }).toMatch(/^Held invoice Grace Works · USD 172.50 · /);
+    await dialog.getByRole('textbox', { name: 'Reason for approval' }).fill('Long-standing customer, paid on time');
+    await dialog.getByRole('button', { name: 'Submit request' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    const held = page.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    await held.getByRole('region', { name: 'Credit exposure reviewed' }).getByText('USD 172.50').last().waitFor();
+    const creditRequestId = Number(new URL(page.url()).searchParams.get('requestId'));
+
+    const approved = await signedIn(finance, `/workflows?requestId=${creditRequestId}`);
+    const review = approved.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    await review.getByRole('button', { name: 'Approve current step' }).click();
+    await review.getByText('Credit exceptions · Approved').waitFor();
+
+    const poster = await signedIn(seller, `/workflows?requestId=${creditRequestId}`);
+    const spend = poster.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    await spend.getByRole('button', { name: 'Post invoice' }).click();
+    const consumed = poster.getByRole('dialog', { name: /^Approval · Invoice / });
+    await consumed.getByText('Credit exceptions · Consumed').waitFor();
+    expect(await consumed.getByRole('button', { name: 'Post invoice' }).count()).toBe(0);
+    await poster.screenshot({ path: '/tmp/rest/credit-consumed-1440.png' });
+    const invoices = (await (await poster.context().request.get('/sales?pageSize=100', { headers: book })).json()).items as Array<{ customerId: number; totalAmount: number }>;
+    expect(invoices.filter((invoice) => invoice.customerId === creditCustomerId).map((invoice) => invoice.totalAmount)).toEqual([172.5]);
   });
 });

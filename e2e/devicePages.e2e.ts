@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installDeviceHost, type DeviceHostOptions } from '../src/testing/deviceHosts';
+import { installDeviceHost, type DeviceHostOptions, type FakeDeviceHostRecord } from '../src/testing/deviceHosts';
 import { installFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow } from '../src/testing/fakeAndroidHost';
 import { testOwner, useStandIn } from './harness';
 import { csrf, fillSignIn, ownedWorkspace, recordToasts, toastTitles } from './signinSupport';
@@ -16,10 +16,11 @@ beforeAll(async () => {
   await ownedWorkspace(page.context().request);
 });
 
-/** Each page's heading, and the name the page search lists it under. */
-const pageNames: Record<string, { heading: string; search: string }> = {
+/** Each page's heading and the name the page search lists it under, or the settings category and link that lead to it. */
+const pageNames: Record<string, { heading: string; search?: string; hub?: string; link?: string }> = {
   '/settings/system/updates': { heading: 'Software updates', search: 'Software updates' },
   '/settings/system/performance': { heading: 'Performance', search: 'Performance' },
+  '/settings/system/network': { heading: 'Local network sharing', hub: 'System & integrations', link: 'Network & LAN' },
 };
 
 /** A signed-in page at the path, running in the given fake host from its first script on. */
@@ -44,13 +45,21 @@ async function onHost(options: DeviceHostOptions | ({ host: 'android' } & FakeAn
     await heading.first().waitFor();
   }
   // The desktop window opens on its home page; the path is opened from there.
-  const { heading: name, search } = pageNames[path] ?? { heading: path, search: path };
+  const { heading: name, search, hub, link } = pageNames[path] ?? { heading: path, search: path };
   const target = page.getByRole('heading', { level: 1, name, exact: true });
   await target.or(page.getByRole('heading', { level: 1, name: 'Today' })).first().waitFor();
   if (!(await target.isVisible())) {
-    await page.getByRole('button', { name: /Search pages/ }).first().click();
-    await page.keyboard.type(search);
-    await page.getByRole('option', { name: new RegExp(search) }).first().click();
+    if (link) {
+      await page.getByRole('button', { name: 'Account & settings' }).first().click();
+      await page.getByRole('link', { name: 'All settings' }).first().click();
+      await page.getByRole('heading', { level: 1, name: 'Workspace settings' }).waitFor();
+      await page.getByText(hub ?? '', { exact: true }).first().click();
+      await page.getByRole('link', { name: new RegExp(link) }).first().click();
+    } else {
+      await page.getByRole('button', { name: /Search pages/ }).first().click();
+      await page.keyboard.type(search ?? path);
+      await page.getByRole('option', { name: new RegExp(search ?? path) }).first().click();
+    }
     await target.waitFor();
   }
   return page;
@@ -118,6 +127,33 @@ describe('software updates', () => {
     await dismissUpdatePrompt(page).catch(() => undefined);
     await Promise.all([page.waitForURL(/velk_update=device-next/), page.locator('main').getByRole('button', { name: 'Update & reload' }).click()]);
     expect(new URL(page.url()).pathname).toBe('/settings/system/updates');
+  });
+});
+
+describe('local network sharing', () => {
+  it('the desktop tests and saves server mode, restarting through its status reports, and shows the host refusing a port', async () => {
+    const page = await onHost({ host: 'desktop', stepMs: 150 }, '/settings/system/network');
+    const record = () => page.evaluate(() => (window as unknown as { fakeDeviceHost: FakeDeviceHostRecord }).fakeDeviceHost);
+    await page.getByText(/^Selected: This PC only · Current endpoint: /).waitFor();
+    await page.getByRole('button', { name: /^Server PC/ }).click();
+    await page.getByLabel('Private LAN bind address', { exact: true }).fill('192.168.1.24');
+    await expect.poll(() => page.getByTestId('lan-target').textContent()).toBe('https://192.168.1.24:5001');
+    await page.locator('button:visible', { hasText: /^Test$/ }).click();
+    await page.getByText(/^Last test: .* \| latency 12 ms$/).waitFor();
+    await shot(page, 'lan-server-1440');
+    await page.locator('button:visible', { hasText: /^Save$/ }).click();
+    await expect.poll(async () => (await record()).reports.map((report) => report.status), { timeout: 30_000 }).toEqual(['restarting', 'starting', 'ready']);
+    const saved = (await record()).calls.find((call) => call.name === 'saveNetworkConfig');
+    expect(saved?.argument).toMatchObject({ mode: 'server', bindHost: '192.168.1.24', serverPort: 5001 });
+    expect((await record()).calls.map((call) => call.name)).toContain('restartBackend');
+    await page.getByText(/^Selected: Server PC · /).waitFor();
+
+    await page.getByRole('button', { name: /^Client PC/ }).click();
+    await page.getByLabel('Server PC IP or host', { exact: true }).fill('192.168.1.10');
+    await page.getByLabel('API port', { exact: true }).fill('70000');
+    await page.locator('button:visible', { hasText: /^Test$/ }).click();
+    await page.locator('.device-error[role="alert"]', { hasText: 'Port 70000 is outside 1 to 65535.' }).waitFor();
+    await shot(page, 'lan-refused-1440');
   });
 });
 

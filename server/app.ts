@@ -5,6 +5,7 @@ import { requireCsrfHeader } from './http/csrf.ts';
 import { handleServerError } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
+import { approvedNetworkGate } from './auth/networkPolicyGate.ts';
 import { companyFreePaths } from './http/companyFreePaths.ts';
 import { mfaEnrollmentGate } from './http/mfaEnrollmentGate.ts';
 import { sessionAddressGate } from './http/sessionAddressGate.ts';
@@ -102,6 +103,8 @@ import { registerMfaResetRoutes } from './routes/mfaReset.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
+import { registerPlatformAdminRoutes } from './routes/platformAdmin.ts';
+import { measureRequests } from './platform/processHealth.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
@@ -122,6 +125,7 @@ import { registerServiceOrderRoutes } from './routes/serviceOrders.ts';
 import { registerSecurityPolicyRoutes } from './routes/securityPolicy.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { providerFormPaths, registerSsoRoutes, ssoPagePaths } from './routes/sso.ts';
+import { googlePagePaths, registerGoogleConnectionRoutes } from './routes/googleConnection.ts';
 import { registerSamlRoutes, samlFormPaths, samlPagePaths } from './routes/ssoSaml.ts';
 import { registerScimRoutes } from './routes/scim.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
@@ -279,8 +283,10 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCrmRoutes,
   registerContactCenterRoutes,
   registerGoogleContactsRoutes,
+  registerGoogleConnectionRoutes,
   registerMarketingActivityRoutes,
   registerConnectRoutes,
+  registerPlatformAdminRoutes,
 ];
 
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
@@ -288,6 +294,9 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
 
   app.onError(handleServerError);
   app.notFound(apiNotFound(app));
+
+  // First of all, so the platform's health counts every answer, refusals and errors included.
+  app.use('*', measureRequests);
 
   app.use('*', async (c, next) => {
     c.set('db', db);
@@ -297,13 +306,14 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     await next();
   });
   app.use('*', requestScope);
-  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths])));
+  app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths, ...googlePagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);
   app.use('*', appSessionLockGate);
+  app.use('*', approvedNetworkGate);
   app.use('*', sessionAddressGate);
   app.use('*', mfaEnrollmentGate);
-  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths])));
+  app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths, ...googlePagePaths])));
   app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
   app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));

@@ -3042,6 +3042,24 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Each user's connected Google account, and the pending browser authorizations that link one.
+    version: 108,
+    sql: `
+    CREATE TABLE google_account_links (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      email TEXT NOT NULL,
+      name TEXT NOT NULL,
+      contacts_enabled INTEGER NOT NULL DEFAULT 1,
+      linked_at TEXT NOT NULL
+    );
+    CREATE TABLE google_link_states (
+      state_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      expires_at TEXT NOT NULL
+    );
+`,
+  },
+  {
     // Single sign-on through the stand-in's identity provider: the one-time codes of its OIDC
     // authorize step, and the SAML assertions already used, so neither can be played twice.
     version: 110,
@@ -3058,6 +3076,140 @@ export const migrations: readonly Migration[] = [
       assertion_id TEXT PRIMARY KEY,
       expires_at TEXT NOT NULL
     );
+`,
+  },
+  {
+    // A customer's consent mail carries a second one-use link, to unsubscribe, which is cut out of
+    // the message when its own token dies, as the first one is.
+    version: 112,
+    sql: `
+    ALTER TABLE mail_outbox ADD COLUMN second_link TEXT;
+    ALTER TABLE mail_outbox ADD COLUMN second_link_token_hash TEXT;
+    CREATE INDEX mail_outbox_second_token ON mail_outbox(second_link_token_hash);
+    CREATE TRIGGER mail_outbox_customer_second_link_spent AFTER UPDATE OF used_at ON customer_link_tokens WHEN NEW.used_at IS NOT NULL
+    BEGIN
+      UPDATE mail_outbox SET body = replace(body, second_link, '(This link has been used, replaced or has expired.)'), second_link = NULL, second_link_token_hash = NULL
+      WHERE second_link_token_hash = NEW.token_hash;
+    END;
+    CREATE TRIGGER mail_outbox_customer_second_link_removed AFTER DELETE ON customer_link_tokens
+    BEGIN
+      UPDATE mail_outbox SET body = replace(body, second_link, '(This link has been used, replaced or has expired.)'), second_link = NULL, second_link_token_hash = NULL
+      WHERE second_link_token_hash = OLD.token_hash;
+    END;
+`,
+  },
+  {
+    // Customer support: the ticket categories, the tickets with their outcome and the customer's
+    // feedback, and the communication recorded on each. Company-wide, like the other workplace records.
+    version: 115,
+    sql: `
+    CREATE TABLE support_categories (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE support_tickets (
+      id INTEGER PRIMARY KEY,
+      ticket_no TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      subject TEXT NOT NULL,
+      customer_id INTEGER,
+      category_id INTEGER REFERENCES support_categories(id),
+      assigned_user_id INTEGER REFERENCES users(id),
+      status TEXT NOT NULL CHECK (status IN ('open', 'inProgress', 'waitingCustomer', 'resolved', 'closed')),
+      priority TEXT NOT NULL CHECK (priority IN ('low', 'normal', 'high', 'urgent')),
+      description TEXT NOT NULL DEFAULT '',
+      resolution TEXT,
+      resolved_at TEXT,
+      satisfaction_score INTEGER CHECK (satisfaction_score BETWEEN 1 AND 5),
+      satisfaction_comment TEXT,
+      feedback_source TEXT,
+      version INTEGER NOT NULL DEFAULT 1,
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX support_tickets_status ON support_tickets(status, id);
+    CREATE TABLE support_ticket_messages (
+      id INTEGER PRIMARY KEY,
+      ticket_id INTEGER NOT NULL REFERENCES support_tickets(id),
+      body TEXT NOT NULL,
+      is_internal INTEGER NOT NULL,
+      author_user_id INTEGER,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX support_ticket_messages_ticket ON support_ticket_messages(ticket_id, id);
+`,
+  },
+  {
+    // The organisation: branches, each employee's place in it (kept apart from the employee record,
+    // keyed by the employee's id), teams with their members, and users' grants to departments.
+    // Places and teams are the company's and outlive a purged book, whose department they then read
+    // as none; a grant is to one department and goes with its book.
+    version: 116,
+    sql: `
+    CREATE TABLE organization_branches (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      code TEXT UNIQUE COLLATE NOCASE,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE organization_assignments (
+      employee_id INTEGER PRIMARY KEY,
+      department_id INTEGER,
+      branch_id INTEGER REFERENCES organization_branches(id),
+      manager_employee_id INTEGER,
+      user_id INTEGER REFERENCES users(id),
+      job_title TEXT NOT NULL DEFAULT '',
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE organization_teams (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      department_id INTEGER,
+      manager_employee_id INTEGER,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE organization_team_members (
+      team_id INTEGER NOT NULL REFERENCES organization_teams(id),
+      employee_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (team_id, employee_id)
+    );
+    CREATE TABLE department_access_grants (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      department_id INTEGER NOT NULL REFERENCES departments(id),
+      can_manage INTEGER NOT NULL,
+      created_by INTEGER NOT NULL,
+      created_at TEXT NOT NULL,
+      UNIQUE (user_id, department_id)
+    );
+`,
+  },
+  {
+    // The installation's registry of company workspaces, which the platform owner's console lists.
+    // The origin's own workspace is entered when its owner registers.
+    version: 119,
+    sql: `
+    CREATE TABLE platform_workspaces (
+      id INTEGER PRIMARY KEY,
+      slug TEXT NOT NULL UNIQUE,
+      display_name TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('active', 'suspended', 'archived', 'provisioning', 'failed')),
+      region TEXT NOT NULL DEFAULT '',
+      aliases TEXT NOT NULL DEFAULT '[]',
+      schema_version TEXT NOT NULL DEFAULT '',
+      issues TEXT NOT NULL DEFAULT '[]',
+      last_migrated_at TEXT,
+      deletion_requested_at TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX platform_workspaces_newest ON platform_workspaces(created_at DESC, id DESC);
+    CREATE INDEX platform_workspaces_name ON platform_workspaces(display_name COLLATE NOCASE, id);
+    CREATE INDEX platform_workspaces_status ON platform_workspaces(status, created_at DESC, id DESC);
 `,
   },
 ];

@@ -20,6 +20,8 @@ export interface CallOptions {
   /** Leaves out the anti-forgery header a browser client sends with every write. */
   withoutCsrf?: boolean;
   url?: string;
+  /** The peer address the request arrives from; none, as for every in-process call, when left out. */
+  remoteAddress?: string;
 }
 
 export interface CallResult {
@@ -41,14 +43,15 @@ export function testWorkspace(options: Partial<ServerAppOptions> = {}): TestWork
   return {
     db,
     app,
-    async call(method, path, { body, rawBody, headers = {}, cookie, token, withoutCsrf, url } = {}) {
+    async call(method, path, { body, rawBody, headers = {}, cookie, token, withoutCsrf, url, remoteAddress } = {}) {
       const sent = new Headers(headers);
       if (!withoutCsrf && !['GET', 'HEAD'].includes(method)) sent.set('X-Velk-CSRF', '1');
       if (cookie) sent.set('Cookie', cookie);
       if (token) sent.set('Authorization', `Bearer ${token}`);
       const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
       if (payload !== undefined && !sent.has('Content-Type')) sent.set('Content-Type', 'application/json');
-      const response = await app.request(url ?? path, { method, headers: sent, body: payload });
+      const env = remoteAddress === undefined ? undefined : { incoming: { socket: { remoteAddress } } };
+      const response = await app.request(url ?? path, { method, headers: sent, body: payload }, env);
       const text = await response.text();
       let parsed: unknown = text;
       try {

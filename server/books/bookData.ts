@@ -53,6 +53,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'report_delivery_messages', column: 'book_id' },
   { table: 'report_delivery_events', parent: { table: 'report_delivery_messages', via: 'message_id' } },
   { table: 'departments', column: 'book_id' },
+  { table: 'department_access_grants', parent: { table: 'departments', via: 'department_id' } },
   { table: 'approval_policies', column: 'book_id' },
   { table: 'approval_requests', column: 'book_id' },
   { table: 'approval_events', parent: { table: 'approval_requests', via: 'request_id' } },

@@ -1,8 +1,9 @@
 import type { Department, DepartmentBody } from '../../src/contracts/departments.ts';
 import type { ServerDatabase } from '../db.ts';
+import { escapeLike } from '../records/recordStore.ts';
 
 // The departments of a book: the one store that the department list, journal lines and allocation
-// targets read, and that later organisation lists extend.
+// targets read, and that the organisation's directory, teams and access grants name.
 
 type StoredFields = { [Key in keyof DepartmentBody]-?: Exclude<DepartmentBody[Key], undefined> };
 
@@ -40,4 +41,24 @@ export function insertDepartment(db: ServerDatabase, bookId: number, fields: Sto
     .prepare('INSERT INTO departments (book_id, code, name, assignment, notes, is_active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id')
     .get(bookId, fields.code, fields.name, fields.assignment, fields.notes, fields.isActive ? 1 : 0, now, now) as { id: number };
   return findDepartment(db, bookId, id) as Department;
+}
+
+/** The book's departments whose name or code holds the text, for the pickers. */
+export function departmentChoices(db: ServerDatabase, bookId: number, search: string, limit: number): Array<{ id: number; name: string; code: string | null }> {
+  const pattern = `%${escapeLike(search.trim())}%`;
+  return db
+    .prepare("SELECT id, name, code FROM departments WHERE book_id = ? AND is_active = 1 AND (name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\') ORDER BY name, id LIMIT ?")
+    .all(bookId, pattern, pattern, limit) as Array<{ id: number; name: string; code: string | null }>;
+}
+
+/** Which of the name and the code another department of the book holds already, in any case. */
+export function takenDepartmentFields(db: ServerDatabase, bookId: number, fields: { name: string; code: string | null }): Array<'name' | 'code'> {
+  const taken: Array<'name' | 'code'> = [];
+  if (db.prepare('SELECT 1 FROM departments WHERE book_id = ? AND name = ? COLLATE NOCASE').get(bookId, fields.name)) taken.push('name');
+  if (fields.code !== null && db.prepare('SELECT 1 FROM departments WHERE book_id = ? AND code = ? COLLATE NOCASE').get(bookId, fields.code)) taken.push('code');
+  return taken;
+}
+
+export function departmentExists(db: ServerDatabase, id: number): boolean {
+  return db.prepare('SELECT 1 FROM departments WHERE id = ?').get(id) !== undefined;
 }

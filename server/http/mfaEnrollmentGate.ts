@@ -24,9 +24,13 @@ const openUntilEnrolled = new Set([
   ...companyFreePaths,
 ]);
 
+// What the signed-in frame reads before it can show the enrolment page at all.
+const readableUntilEnrolled = new Set(['/accounting-books', '/settings/me/preferences']);
+
 export const mfaEnrollmentGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = c.var.session;
-  if (!session || openUntilEnrolled.has(c.req.path) || !readSessionPolicy(c.var.db).requireMfa) {
+  const open = openUntilEnrolled.has(c.req.path) || (c.req.method === 'GET' && readableUntilEnrolled.has(c.req.path));
+  if (!session || open || !readSessionPolicy(c.var.db).requireMfa) {
     await next();
     return;
   }

@@ -29,7 +29,7 @@ function mountedRoutes(): Array<{ method: string; path: string; key: string }> {
 }
 
 /** The keys of the rule that one held privilege leaves missing; empty when it is met. */
-function missingUnder(rule: Exclude<RouteRule, 'public' | 'session' | 'apiKey'>, held: PrivilegeKey): string[] {
+function missingUnder(rule: Exclude<RouteRule, 'public' | 'session' | 'apiKey' | 'platformOwner'>, held: PrivilegeKey): string[] {
   if (typeof rule === 'string') return rule === held ? [] : [rule];
   if ('anyOf' in rule) return rule.anyOf.includes(held) ? [] : [...rule.anyOf];
   return rule.allOf.filter((key) => key !== held);
@@ -59,6 +59,12 @@ test('a user holding one privilege, each of the 42 in turn, is answered by every
       if (rule === 'apiKey') {
         const answer = await workspace.call(method, sampleAddressOf(path), { token: createSession(workspace.db, user.id).token, body: method === 'GET' ? undefined : {} });
         if (answer.status !== 401 || answer.body?.code !== 'API_KEY_INVALID') wrong.push(`${held}: ${key} answered ${answer.status} to a session token`);
+        continue;
+      }
+      // No privilege makes an account the platform owner: every one of these users is refused.
+      if (rule === 'platformOwner') {
+        const answer = await workspace.call(method, sampleAddressOf(path), { token: createSession(workspace.db, user.id).token, body: method === 'GET' ? undefined : {} });
+        if (answer.status !== 403 || answer.body?.code !== 'PLATFORM_OWNER_REQUIRED') wrong.push(`${held}: ${key} answered ${answer.status}, but only the platform owner may call it`);
         continue;
       }
       const missing = rule === 'public' || rule === 'session' ? [] : missingUnder(rule, held);

@@ -12,6 +12,8 @@ export type RouteRule =
   /** No session: the caller presents an API credential, which the route checks for its book and scope. */
   | 'apiKey'
   | 'session'
+  /** Only the installation's platform owner, whatever privileges the account holds. */
+  | 'platformOwner'
   | PrivilegeKey
   | { anyOf: readonly PrivilegeKey[] }
   | { allOf: readonly PrivilegeKey[] };
@@ -192,6 +194,12 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /auth/signup': 'public',
   'GET /auth/sso/native/browser': 'public',
   'POST /auth/sso/native/browser': 'public',
+  'GET /auth/google/connection': 'session',
+  'POST /auth/google/link/start': 'session',
+  'GET /auth/google/authorize': 'public',
+  'POST /auth/google/authorize': 'public',
+  'POST /auth/google/profile/sync': 'session',
+  'DELETE /auth/google/link': 'session',
   'POST /auth/sso/native/finish': 'public',
   'POST /auth/sso/native/start': 'public',
   'GET /auth/saml/idp': 'public',
@@ -494,6 +502,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PUT /inventory/warehouses/:id': 'inventory.manage',
   'DELETE /inventory/warehouses/:id': 'inventory.manage',
   'GET /notifications': 'session',
+  'PATCH /notifications/:id{[0-9]+}': 'session',
   'POST /payroll-workflow/attendance/bulk': 'settings.manage',
   'POST /payroll-workflow/attendance/skip-today': 'settings.manage',
   'GET /payroll-workflow/attendance/today': 'settings.manage',
@@ -571,9 +580,13 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /purchase-requisitions/:id/approve': 'ap.bills.manage',
   'POST /purchase-requisitions/:id/reject': 'ap.bills.manage',
   'POST /purchase-requisitions/:id/convert': 'ap.bills.manage',
+  'GET /platform-admin/overview': 'platformOwner',
+  'GET /platform-admin/session': 'platformOwner',
+  'GET /platform-admin/workspaces': 'platformOwner',
   'POST /rum': 'public',
   'GET /sales': 'ar.invoices.manage',
   'POST /sales': 'ar.invoices.manage',
+  'POST /sales/held/:id{[0-9]+}/post': 'ar.invoices.manage',
   // Commercial operations. A return's approval and reversal ask their own rules inside (another
   // user than its maker, with settings.manage); the route itself asks what the page asks.
   'GET /sales/deliveries': 'ar.invoices.manage',
@@ -757,9 +770,27 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /workplace/campaigns/:id/visits': 'marketing.manage',
   'POST /workplace/campaigns/:id/visits': 'marketing.manage',
   'PATCH /workplace/campaigns/:id/visits/:visitId': 'marketing.manage',
-  'GET /workplace/catalogs': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage', 'marketing.manage'] },
+  'GET /workplace/catalogs': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage', 'marketing.manage', 'support.manage'] },
   'GET /workplace/records/:type/:id/attachments': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
   'POST /workplace/records/:type/:id/attachments': { anyOf: ['tasks.manage', 'workplace.manage'] },
+  'GET /workplace/organization': { anyOf: ['workplace.read', 'workplace.manage'] },
+  'PATCH /workplace/employees/:id/assignment': 'workplace.manage',
+  'GET /workplace/teams': { anyOf: ['workplace.read', 'workplace.manage'] },
+  'POST /workplace/teams': 'workplace.manage',
+  'PATCH /workplace/teams/:id': 'workplace.manage',
+  'GET /workplace/department-access': { anyOf: ['workplace.read', 'workplace.manage'] },
+  'POST /workplace/department-access': 'workplace.manage',
+  'DELETE /workplace/department-access/:id': 'workplace.manage',
+  'POST /workplace/organization/departments': 'workplace.manage',
+  'POST /workplace/organization/branches': 'workplace.manage',
+  'GET /workplace/support-tickets': 'support.manage',
+  'POST /workplace/support-tickets': 'support.manage',
+  'GET /workplace/support-tickets/metrics': 'support.manage',
+  'GET /workplace/support-tickets/:id': 'support.manage',
+  'PATCH /workplace/support-tickets/:id': 'support.manage',
+  'POST /workplace/support-tickets/:id/feedback': 'support.manage',
+  'POST /workplace/support-tickets/:id/messages': 'support.manage',
+  'POST /workplace/support-categories': 'support.manage',
   'GET /workplace/tasks': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },
   'POST /workplace/tasks': { anyOf: ['tasks.manage', 'workplace.manage'] },
   'GET /workplace/tasks/:id': { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'] },

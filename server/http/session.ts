@@ -1,6 +1,7 @@
 import { recordSignIn } from '../audit/signInAudit.ts';
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+import { checkApprovedNetwork } from '../auth/networkPolicy.ts';
 import { sessionFactsOf } from '../auth/sessionFacts.ts';
 import { createSession, deleteSession, findSession, type AuthenticationMethod } from '../auth/sessionStore.ts';
 import { sessionUserOf, type SessionUserBody } from '../auth/sessionUser.ts';
@@ -40,6 +41,7 @@ export const resolveSession: MiddlewareHandler<ServerEnv> = async (c, next) => {
 
 /** Opens a session for the user and sets its cookie; the token is returned for hosts that hold it themselves. */
 export function startSession(c: Context<ServerEnv>, userId: number, method: AuthenticationMethod): string {
+  checkApprovedNetwork(c);
   const address = clientAddressOf(c);
   const { token } = createSession(c.var.db, userId, {
     method,
@@ -59,6 +61,9 @@ const methodOfRoute: Readonly<Record<string, AuthenticationMethod>> = {
   '/auth/activate': 'account_activation',
   '/setup/register-owner': 'owner_setup',
 };
+
+/** The routes that sign a user in with credentials they send. */
+export const signInPaths: ReadonlySet<string> = new Set([...Object.keys(methodOfRoute), '/auth/webauthn/login/options', '/auth/sso/native/start']);
 
 // These hosts keep the session token themselves and send it as a bearer token.
 const tokenHoldingPlatforms = new Set(['android', 'desktop']);

@@ -52,3 +52,20 @@ test('a recipient past the daily limit is refused with 429', async () => {
   expect(statuses.filter((status) => status === 200)).toHaveLength(20);
   expect(statuses.at(-1)).toBe(429);
 });
+
+test('the schedules are the periodic messages customer preferences turn on, each paused since nothing runs them here', async () => {
+  const preference = { email: 'billing@acme.test', invoiceEnabled: false, paymentEnabled: false, reminderEnabled: false, timezone: 'Asia/Kabul', language: 'en' };
+  const save = async (name: string, fields: Record<string, unknown>) => {
+    const customer = (await workspace.call('POST', '/customers', { cookie, headers: book, body: { name } })).body.id as number;
+    expect((await workspace.call('PUT', `/customers/${customer}/email-preference`, { cookie, headers: book, body: { ...preference, ...fields } })).status).toBe(200);
+    return customer;
+  };
+  const both = await save('Both', { balanceEnabled: true, balanceFrequency: 'weekly', statementEnabled: true, statementFrequency: 'monthly' });
+  await save('Manual', { balanceEnabled: true, balanceFrequency: 'manual', statementEnabled: false, statementFrequency: 'daily' });
+  const { schedules } = (await workspace.call('GET', '/admin/email', { cookie, headers: book })).body;
+  expect(schedules).toEqual([
+    { id: `${both}-balanceSummary`, kind: 'balanceSummary', frequency: 'weekly', customerId: both, enabled: false, nextRunAt: null, timezone: 'Asia/Kabul' },
+    { id: `${both}-statement`, kind: 'statement', frequency: 'monthly', customerId: both, enabled: false, nextRunAt: null, timezone: 'Asia/Kabul' },
+  ]);
+});
+

@@ -7,6 +7,7 @@ import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { customerEmailSchedules } from './customerSchedules.ts';
 import { accountEmailStatus } from './accountAddresses.ts';
 import { senderIdentities } from './companySenderStore.ts';
 import { readNotificationChoices } from './notificationChoices.ts';
@@ -75,7 +76,7 @@ export function registerEmailAdministrationRoutes(app: ServerApp): void {
       domain: { spf: 'unverified', dkim: 'unverified', dmarc: 'unverified', verifiedForSending: false },
       queue: queueCounts(c.var.db, bookId),
       identities: senderIdentities(c.var.db, bookId),
-      schedules: [],
+      schedules: customerEmailSchedules(c.var.db),
       templates,
       limits: sendingLimits,
     });

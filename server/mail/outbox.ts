@@ -20,6 +20,8 @@ export interface OutgoingMail {
   link?: string;
   /** The stored hash of the token inside `link`, so the link can be cut out when the token dies. */
   linkTokenHash?: string;
+  /** A second one-use link of a customer's message, cut out by its own token's death. */
+  secondLink?: { link: string; tokenHash: string };
   /** The customer record a message to a customer is about. */
   customerId?: number;
   /** The book whose delivery log lists the message; none for the platform's own account mail. */
@@ -36,9 +38,11 @@ export interface OutgoingMail {
   errorCategory?: string;
 }
 
-export interface OutboxMail extends Omit<OutgoingMail, 'linkTokenHash'> {
+export interface OutboxMail extends Omit<OutgoingMail, 'linkTokenHash' | 'secondLink'> {
   id: number;
   link: string | undefined;
+  /** The second link while it still opens something. */
+  secondLink?: string;
   createdAt: string;
 }
 
@@ -49,6 +53,9 @@ interface OutboxRow {
   subject: string;
   body: string;
   link: string | null;
+  second_link: string | null;
+  status: 'sent' | 'suppressed';
+  error_category: string | null;
   created_at: string;
 }
 
@@ -58,9 +65,9 @@ export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now(
     db.prepare('DELETE FROM mail_outbox WHERE created_at <= ?').run(new Date(now - keptForMs).toISOString());
     const suppressed = mail.status === 'suppressed';
     db.prepare(
-      `INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, customer_id, created_at,
+      `INSERT INTO mail_outbox (kind, to_address, subject, body, link, link_token_hash, second_link, second_link_token_hash, customer_id, created_at,
          book_id, template, sender_identity_id, recipient_ref_type, recipient_ref_id, status, attempt_count, error_category)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       mail.kind,
       mail.to,
@@ -69,6 +76,8 @@ export function sendMail(db: ServerDatabase, mail: OutgoingMail, now = Date.now(
       suppressed ? '' : mail.body,
       suppressed ? null : (mail.link ?? null),
       suppressed ? null : (mail.linkTokenHash ?? null),
+      suppressed ? null : (mail.secondLink?.link ?? null),
+      suppressed ? null : (mail.secondLink?.tokenHash ?? null),
       mail.customerId ?? null,
       new Date(now).toISOString(),
       mail.bookId ?? null,
@@ -97,6 +106,9 @@ export function readOutbox(db: ServerDatabase, filter: { to?: string; kind?: str
     subject: row.subject,
     body: row.body,
     link: row.link ?? undefined,
+    ...(row.second_link ? { secondLink: row.second_link } : {}),
+    status: row.status,
+    ...(row.error_category ? { errorCategory: row.error_category } : {}),
     createdAt: row.created_at,
   }));
 }
@@ -128,9 +140,9 @@ export function deliveryLog(db: ServerDatabase, bookId: number, limit: number): 
     .all(bookId, limit) as DeliveryLogRow[];
 }
 
-/** What was mailed to these customers, newest first: the kind and time only, never the text or its links. */
+/** What was mailed to these customers, newest first: the kind and time only, never the text or its links. A message kept back was not mailed. */
 export function customerMessages(db: ServerDatabase, customerIds: readonly number[]): Array<{ id: number; kind: string; subject: string; createdAt: string }> {
   return db
-    .prepare('SELECT id, kind, subject, created_at AS createdAt FROM mail_outbox WHERE customer_id IN (SELECT value FROM json_each(?)) ORDER BY id DESC')
+    .prepare("SELECT id, kind, subject, created_at AS createdAt FROM mail_outbox WHERE customer_id IN (SELECT value FROM json_each(?)) AND status <> 'suppressed' ORDER BY id DESC")
     .all(JSON.stringify(customerIds)) as Array<{ id: number; kind: string; subject: string; createdAt: string }>;
 }

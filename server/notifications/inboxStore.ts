@@ -1,8 +1,9 @@
+import { readPreferences } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { insertRecord, listRecords } from '../records/recordStore.ts';
+import { getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 
 // A person's work inbox: business notices such as approvals and tasks, one record each, kept with
-// the user they are addressed to and whether that user has read them.
+// the user they are addressed to and when that user read them.
 
 const inboxKind = 'inboxNotification';
 const scope = { kind: inboxKind, bookId: null };
@@ -12,32 +13,48 @@ export interface InboxNotice {
   title: string;
   message: string;
   read: boolean;
+  /** When the user read it; null while unread. */
+  readAt: string | null;
   createdAt: string;
   /** The kind of notice and the record it concerns, when it concerns one (a task: `task` and its id). */
-  kind?: string;
-  sourceType?: string;
-  sourceId?: number;
+  kind: string;
+  sourceType: string | null;
+  sourceId: number | string | null;
   /** Where in the app the notice leads: an in-app path, never another site. */
   href?: string;
 }
 
-type NewNotice = Pick<InboxNotice, 'title' | 'kind' | 'sourceType' | 'sourceId' | 'href'> & { message?: string; read?: boolean };
+type NewNotice = { title: string; message?: string; read?: boolean; kind?: string; sourceType?: string; sourceId?: number | string; href?: string };
 
 const isInAppPath = (value: unknown): value is string => typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
 
-function sourceOf(body: Record<string, unknown>): Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId' | 'href'> {
-  const source: Pick<InboxNotice, 'kind' | 'sourceType' | 'sourceId' | 'href'> = {};
-  if (typeof body.kind === 'string') source.kind = body.kind;
-  if (typeof body.sourceType === 'string') source.sourceType = body.sourceType;
-  if (typeof body.sourceId === 'number') source.sourceId = body.sourceId;
-  if (isInAppPath(body.href)) source.href = body.href;
-  return source;
+function noticeOf(record: StoredRecord): InboxNotice {
+  const body = record.body;
+  const read = body.read === true;
+  const notice: InboxNotice = {
+    id: record.id,
+    title: String(body.title ?? ''),
+    message: String(body.message ?? ''),
+    read,
+    // Notices read before reading times were kept count as read when they were last changed.
+    readAt: read ? (typeof body.readAt === 'string' ? body.readAt : record.updatedAt) : null,
+    createdAt: record.createdAt,
+    kind: typeof body.kind === 'string' ? body.kind : 'notice',
+    sourceType: typeof body.sourceType === 'string' ? body.sourceType : null,
+    sourceId: typeof body.sourceId === 'number' || typeof body.sourceId === 'string' ? body.sourceId : null,
+  };
+  if (isInAppPath(body.href)) notice.href = body.href;
+  return notice;
 }
 
 export function addInboxNotice(db: ServerDatabase, userId: number, notice: NewNotice): InboxNotice {
-  const body = { userId, title: notice.title, message: notice.message ?? '', read: notice.read === true, ...sourceOf(notice) };
-  const record = insertRecord(db, scope, body);
-  return { id: record.id, title: notice.title, message: body.message, read: body.read, createdAt: record.createdAt, ...sourceOf(notice) };
+  const read = notice.read === true;
+  const body: Record<string, unknown> = { userId, title: notice.title, message: notice.message ?? '', read, readAt: read ? new Date().toISOString() : null };
+  if (notice.kind !== undefined) body.kind = notice.kind;
+  if (notice.sourceType !== undefined) body.sourceType = notice.sourceType;
+  if (notice.sourceId !== undefined) body.sourceId = notice.sourceId;
+  if (isInAppPath(notice.href)) body.href = notice.href;
+  return noticeOf(insertRecord(db, scope, body as StoredRecord['body']));
 }
 
 /** One page of the user's notices, newest first, and how many of all of them are unread. */
@@ -49,14 +66,33 @@ export function listInboxNotices(
   const mine = { userId: String(userId) };
   const filters = unreadOnly ? { ...mine, read: 'false' } : mine;
   const { items, total } = listRecords(db, scope, { page, pageSize, filters, sort: { field: 'id', dir: 'desc' } });
-  const unread = listRecords(db, scope, { page: 1, pageSize: 1, filters: { ...mine, read: 'false' } }).total;
-  const rows = items.map((record) => ({
-    id: record.id,
-    title: String(record.body.title ?? ''),
-    message: String(record.body.message ?? ''),
-    read: record.body.read === true,
-    createdAt: record.createdAt,
-    ...sourceOf(record.body),
+  const unread = unreadOnly ? total : listRecords(db, scope, { page: 1, pageSize: 1, filters: { ...mine, read: 'false' } }).total;
+  return { rows: items.map(noticeOf), total, unread };
+}
+
+/** Marks the user's own notice read (now) or unread; null when the user has no such notice. */
+export function markInboxNotice(db: ServerDatabase, userId: number, id: number, read: boolean): InboxNotice | null {
+  const own = getRecord(db, scope, id);
+  if (!own || own.body.userId !== userId) return null;
+  const outcome = updateRecord(db, scope, id, (current) => ({
+    ...current.body,
+    read,
+    readAt: read ? (current.body.read === true && typeof current.body.readAt === 'string' ? current.body.readAt : new Date().toISOString()) : null,
   }));
-  return { rows, total, unread };
+  return outcome.status === 'updated' ? noticeOf(outcome.record) : null;
+}
+
+/**
+ * Someone given a record by another person hears of it in their work inbox, unless they asked not
+ * to be told of assignments.
+ */
+export function noticeAssignment(
+  db: ServerDatabase,
+  assignment: { assigneeUserId: number | null; actorUserId: number; title: string; sourceType: string; sourceId: number },
+): void {
+  const assignee = assignment.assigneeUserId;
+  if (assignee === null || assignee === assignment.actorUserId) return;
+  const notifications = readPreferences(db, assignee).notifications;
+  if (notifications && typeof notifications === 'object' && (notifications as Record<string, unknown>).assignments === false) return;
+  addInboxNotice(db, assignee, { title: assignment.title, kind: 'assignment', sourceType: assignment.sourceType, sourceId: assignment.sourceId });
 }

@@ -1,4 +1,4 @@
-import { latestLinkToken } from '../mail/outboxTesting.ts';
+import { latestLinkToken, tokenOfLink } from '../mail/outboxTesting.ts';
 import { readOutbox } from '../mail/outbox.ts';
 import { userWithSession } from '../testSupport.ts';
 import { usePartnerTestBook } from '../testSupportPartners.ts';
@@ -21,7 +21,8 @@ const preference = (fields: Record<string, unknown> = {}) => ({
 });
 
 const confirmationMails = () => readOutbox(workspace().db, { kind: 'customer_email_confirmation' });
-const sentMails = () => readOutbox(workspace().db).filter((mail) => mail.kind.startsWith('customer_') && mail.kind !== 'customer_email_confirmation');
+const customerMails = () => readOutbox(workspace().db).filter((mail) => mail.kind.startsWith('customer_') && mail.kind !== 'customer_email_confirmation');
+const sentMails = () => customerMails().filter((mail) => mail.status === 'sent');
 
 beforeEach(async () => {
   customerId = (await created('/customers', { name: 'Acme Ltd.', email: 'old@acme.test' })).id;
@@ -53,6 +54,8 @@ describe('a customer e-mail preference', () => {
     expect(saved.body).toMatchObject({ email: 'billing@acme.test', confirmedAt: null, confirmationQueued: true, timezone: 'Asia/Kabul' });
     const [mail] = confirmationMails();
     expect(mail.link).toMatch(/\/email\/customer-consent#token=/);
+    expect(mail.secondLink).toMatch(/\/email\/customer-preferences#token=/);
+    expect(mail.body).toContain(mail.secondLink);
     const token = latestLinkToken(workspace().db, 'billing@acme.test', 'customer_email_confirmation');
 
     expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
@@ -125,3 +128,29 @@ describe('an authorised send', () => {
     expect(sentMails()).toHaveLength(1);
   });
 });
+
+describe('a customer who has not consented', () => {
+  test.each([
+    ['has not confirmed the address', 'EMAIL_NOT_CONFIRMED', async () => {
+      await call('PUT', `/customers/${customerId}/email-preference`, preference());
+    }],
+    ['unsubscribed through the second link of the consent mail', 'EMAIL_UNSUBSCRIBED', async () => {
+      await confirmedCustomer();
+      const [mail] = confirmationMails();
+      const token = tokenOfLink(mail.secondLink!);
+      expect((await workspace().call('POST', '/email/customer-consent/unsubscribe', { body: { token } })).status).toBe(200);
+      // Spent: the second link is cut out of the message too.
+      expect(confirmationMails()[0].secondLink).toBeUndefined();
+      expect(confirmationMails()[0].body).not.toContain(token);
+    }],
+  ])('and %s is refused the send, which the outbox keeps back as suppressed, without its text or a link', async (_case, code, arrange) => {
+    await arrange();
+    const refused = await call('POST', `/customers/${customerId}/email/send`, { type: 'balance', currencyCode: 'USD', asOf: '2026-12-31' });
+    expect([refused.status, refused.body.code]).toEqual([422, code]);
+    expect(sentMails()).toHaveLength(0);
+    expect(customerMails()).toEqual([expect.objectContaining({ kind: 'customer_balance', to: 'billing@acme.test', status: 'suppressed', errorCategory: code, body: '', link: undefined })]);
+    const log = (await call('GET', '/admin/email/messages?limit=30')).body;
+    expect(JSON.stringify(log)).toContain('suppressed');
+  });
+});
+

@@ -23,18 +23,35 @@ import { partnerStatement } from './partnerStatement.ts';
 
 const linkPaths: Readonly<Record<CustomerLinkPurpose, string>> = { confirm: '/email/customer-consent', unsubscribe: '/email/customer-preferences' };
 
-/** Mails the customer a one-use link; the token rides in the fragment, which browsers never send to a server. */
+/** A fresh one-use link of the customer; the token rides in the fragment, which browsers never send to a server. */
+function customerLink(c: Context<ServerEnv>, purpose: CustomerLinkPurpose, customerId: number, email: string) {
+  const token = issueCustomerLinkToken(c.var.db, purpose, customerId, email);
+  return { link: `${publicOriginOf(c)}${linkPaths[purpose]}#token=${encodeURIComponent(token)}`, tokenHash: hashSecretToken(token) };
+}
+
+/** Mails the customer a one-use link of the first purpose, and of the second when one is named. */
 function mailCustomerLink(
   c: Context<ServerEnv>,
-  purpose: CustomerLinkPurpose,
+  purposes: readonly [CustomerLinkPurpose, CustomerLinkPurpose?],
   customerId: number,
   email: string,
-  mail: { kind: string; subject: string; body: (link: string) => string },
+  mail: { kind: string; subject: string; body: (link: string, secondLink: string) => string },
   delivery: { bookId: number; senderIdentityId?: number },
 ) {
-  const token = issueCustomerLinkToken(c.var.db, purpose, customerId, email);
-  const link = `${publicOriginOf(c)}${linkPaths[purpose]}#token=${encodeURIComponent(token)}`;
-  sendMail(c.var.db, { kind: mail.kind, to: email, subject: mail.subject, body: mail.body(link), link, linkTokenHash: hashSecretToken(token), customerId, ...delivery });
+  const [purpose, secondPurpose] = purposes;
+  const first = customerLink(c, purpose, customerId, email);
+  const second = secondPurpose ? customerLink(c, secondPurpose, customerId, email) : undefined;
+  sendMail(c.var.db, {
+    kind: mail.kind,
+    to: email,
+    subject: mail.subject,
+    body: mail.body(first.link, second?.link ?? ''),
+    link: first.link,
+    linkTokenHash: first.tokenHash,
+    ...(second ? { secondLink: second } : {}),
+    customerId,
+    ...delivery,
+  });
 }
 
 function customerRecord(c: Context<ServerEnv>) {
@@ -113,10 +130,11 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
     const input = await readJsonBody(c, customerEmailPreferenceInputSchema);
     const { addressChanged } = c.var.db.transaction(() => writeEmailPreference(c.var.db, record.id, input))();
     if (addressChanged) {
-      mailCustomerLink(c, 'confirm', record.id, input.email, {
+      mailCustomerLink(c, ['confirm', 'unsubscribe'], record.id, input.email, {
         kind: 'customer_email_confirmation',
         subject: 'Confirm where to send your financial messages',
-        body: (link) => `Hello,\n\nA business you deal with wants to send invoices, receipts and statements to this address. Open this link to confirm it:\n${link}\n\nIf you did not expect this, ignore this message.`,
+        body: (link, preferences) =>
+          `Hello,\n\nA business you deal with wants to send invoices, receipts and statements to this address. Open this link to confirm it:\n${link}\n\nTo receive none of these messages, open:\n${preferences}\n\nIf you did not expect this, ignore this message.`,
       }, { bookId });
     }
     return c.json({ ...readEmailPreference(c.var.db, record.id), confirmationQueued: addressChanged });
@@ -137,8 +155,18 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
     const send = await readJsonBody(c, customerEmailSendSchema);
     if (!findCurrencyByCode(c.var.db, send.currencyCode)) refuse('UNKNOWN_CURRENCY', `${send.currencyCode} is not one of the company currencies.`);
     const preference = readEmailPreference(c.var.db, record.id);
-    if (!preference?.confirmedAt) refuse('EMAIL_NOT_CONFIRMED', 'The customer has not confirmed this address yet.');
-    if (preference.unsubscribedAt) refuse('EMAIL_UNSUBSCRIBED', 'The customer unsubscribed from these messages.');
+    const unconfirmed = { code: 'EMAIL_NOT_CONFIRMED', message: 'The customer has not confirmed this address yet.' };
+    if (!preference) refuse(unconfirmed.code, unconfirmed.message);
+    const withoutConsent = !preference.confirmedAt
+      ? unconfirmed
+      : preference.unsubscribedAt
+        ? { code: 'EMAIL_UNSUBSCRIBED', message: 'The customer unsubscribed from these messages.' }
+        : null;
+    if (withoutConsent) {
+      // Kept back, not sent: the delivery log shows the message as suppressed, and the sender hears why.
+      sendMail(c.var.db, { kind: `customer_${send.type}`, to: preference.email, subject: subjects[send.type], body: '', customerId: record.id, bookId, status: 'suppressed', errorCategory: withoutConsent.code });
+      refuse(withoutConsent.code, withoutConsent.message);
+    }
     if (preference[flagOf[send.type]] !== true) refuse('MESSAGE_TYPE_DISABLED', 'The customer has not agreed to this kind of message.');
     const senders = approvedSenders(c.var.db, bookId, session.user.id);
     const sender = send.senderIdentityId === undefined ? null : senders.identities.find((identity) => identity.id === send.senderIdentityId);
@@ -146,7 +174,7 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
     if (sender === null && senders.defaultIdentityKind !== 'platform') refuse('SENDER_REQUIRED', 'Choose a company sender you are authorised to use.');
     const body = messageBody(c.var.db, bookId, record, send);
     const from = sender ? `${sender.displayName ? `${sender.displayName} ` : ''}<${sender.address}>` : 'Velk Vevera platform delivery';
-    mailCustomerLink(c, 'unsubscribe', record.id, preference.email, {
+    mailCustomerLink(c, ['unsubscribe'], record.id, preference.email, {
       kind: `customer_${send.type}`,
       subject: subjects[send.type],
       body: (link) => `From: ${from}\n\n${body}\n\nTo stop these messages, open:\n${link}`,

@@ -1,3 +1,5 @@
+import { maskFields, readerSeesMasked } from '../auth/sensitiveMasking.ts';
+import { partnerMaskedFields } from '../records/recordResources.ts';
 import { z } from 'zod';
 import { whatsAppPreferenceSchema } from '../../src/contracts/partnerRecord.ts';
 import { readBookId, requireBookId } from '../http/bookScope.ts';
@@ -62,7 +64,7 @@ export function registerPartnerRoutes(app: ServerApp): void {
       if (query.displayCurrencyCode && !findCurrencyByCode(c.var.db, query.displayCurrencyCode)) {
         throw new HttpError(400, 'UNKNOWN_CURRENCY', `${query.displayCurrencyCode} is not one of the company currencies.`);
       }
-      const record = { ...recordView(stored), id: stored.id };
+      const record = maskFields({ ...recordView(stored), id: stored.id }, readerSeesMasked(c) ? partnerMaskedFields : []);
       return c.json(
         partnerStatement(c.var.db, bookId, {
           kind: side.kind,

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { listQueryParamsSchema, type ListAnswer } from '../../src/contracts/listQuery.ts';
+import { maskFields, readerSeesMasked, restoreMaskedFields } from '../auth/sensitiveMasking.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -41,6 +42,8 @@ export interface RecordResourceOptions {
   deleteRefusal?: (c: Context<ServerEnv>, id: number) => string | null;
   /** A list asked for without `page` answers every record as a plain list; with `page`, the paged shape. */
   plainListWithoutPage?: boolean;
+  /** Text fields answered masked to readers who do not manage banking or settings (tax ids). */
+  maskedFields?: readonly string[];
   /** Runs after a create or an update is stored (events other modules follow). */
   afterWrite?: (c: Context<ServerEnv>, record: StoredRecord, change: 'created' | 'updated') => void;
 }
@@ -100,7 +103,9 @@ export function createResourceRecord(c: Context<ServerEnv>, options: RecordResou
  * with 409 `STALE_UPDATE`.
  */
 export function mountRecordResource(app: ServerApp, path: string, options: RecordResourceOptions): void {
-  const { kind, readPrivilege, writePrivilege, bookScoped, withFigures, deleteRefusal, plainListWithoutPage, archiveOnDelete = false } = options;
+  const { kind, readPrivilege, writePrivilege, bookScoped, withFigures, deleteRefusal, plainListWithoutPage, archiveOnDelete = false, maskedFields = [] } = options;
+  const viewFor = (c: Context<ServerEnv>) => (record: StoredRecord): JsonRecord =>
+    maskedFields.length && readerSeesMasked(c) ? maskFields(recordView(record), maskedFields) : recordView(record);
   const storedBody = (c: Context<ServerEnv>, body: JsonRecord): JsonRecord => resourceBody(c, options, body);
   const itemPath = `${path}/:id`;
 
@@ -115,11 +120,11 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     if (plainListWithoutPage && c.req.query('page') === undefined) {
       const search = c.req.query('search')?.trim();
       const records = search ? listRecords(c.var.db, scope, { page: 1, pageSize: Number.MAX_SAFE_INTEGER, search }).items : allRecords(c.var.db, scope);
-      return c.json(figured(records.map(recordView)));
+      return c.json(figured(records.map(viewFor(c))));
     }
     const query = readQuery(c, listQueryParamsSchema);
     const { items, total } = listRecords(c.var.db, scope, query);
-    const answer: ListAnswer<JsonRecord> = { items: figured(items.map(recordView)), total, page: query.page, pageSize: query.pageSize };
+    const answer: ListAnswer<JsonRecord> = { items: figured(items.map(viewFor(c))), total, page: query.page, pageSize: query.pageSize };
     return c.json(answer);
   });
 
@@ -127,7 +132,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const scope = scopeFor(c, readPrivilege);
     const record = getRecord(c.var.db, scope, recordId(c));
     if (!record) throw notFoundError('Record not found.');
-    return c.json(recordView(record));
+    return c.json(viewFor(c)(record));
   });
 
   app.post(path, async (c) => {
@@ -135,7 +140,7 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const body = storedBody(c, await readJsonBody(c, anyRecord));
     const record = insertRecord(c.var.db, scope, body);
     options.afterWrite?.(c, record, 'created');
-    return c.json(recordView(record), 201);
+    return c.json(viewFor(c)(record), 201);
   });
 
   const update = (merge: boolean) => async (c: Context<ServerEnv>) => {
@@ -147,13 +152,16 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
       c.var.db,
       scope,
       id,
-      (current) => storedBody(c, merge ? { ...current.body, ...changes } : changes),
+      (current) => {
+        const kept = restoreMaskedFields(changes, current.body, maskedFields);
+        return storedBody(c, merge ? { ...current.body, ...kept } : kept);
+      },
       sent.expectedUpdatedAt,
     );
     if (outcome.status === 'missing') throw notFoundError('Record not found.');
     if (outcome.status === 'stale') throw staleUpdateError(outcome.current.updatedAt);
     options.afterWrite?.(c, outcome.record, 'updated');
-    return c.json(recordView(outcome.record));
+    return c.json(viewFor(c)(outcome.record));
   };
   app.put(itemPath, update(false));
   app.patch(itemPath, update(true));

@@ -30,6 +30,9 @@ const customerReference = (db: ServerDatabase, body: JsonRecord): JsonRecord => 
   currencyCode: baseCurrencyCodeOf(readCompany(db)),
 });
 
+/** The fields of a customer or vendor answered masked (see `readerSeesMasked`). */
+export const partnerMaskedFields: readonly string[] = ['taxId'];
+
 export const recordResources: readonly RecordResource[] = [
   {
     path: '/tax/codes',
@@ -51,6 +54,7 @@ export const recordResources: readonly RecordResource[] = [
     checkBody: (c, body) => checkPartnerCurrency(c.var.db, body),
     deleteRefusal: partnerDeleteRefusal('customer'),
     plainListWithoutPage: true,
+    maskedFields: partnerMaskedFields,
     // Customers are the company's: subscribers of every book hear of them.
     afterWrite: (c, record, change) => emitWebhookEvent(c.var.db, null, `customer.${change}`, { customerId: record.id, name: record.body.name ?? null }),
   },
@@ -64,6 +68,7 @@ export const recordResources: readonly RecordResource[] = [
     withFigures: vendorsWithFigures,
     deleteRefusal: partnerDeleteRefusal('vendor'),
     plainListWithoutPage: true,
+    maskedFields: partnerMaskedFields,
   },
   {
     path: '/sales-workflow/credit-memos',

@@ -1,3 +1,4 @@
+import { maskFields } from '../auth/sensitiveMasking.ts';
 import { partyStatementSchema, type PartyStatement } from '../../src/contracts/partyStatement.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -10,14 +11,14 @@ import { allRecords } from '../records/recordStore.ts';
 // Every partner of a kind with the figures of its own statement over the whole history: the list
 // and a partner's statement never disagree because they are the same computation.
 
-/** Every live partner record of the kind, as its statement reads it. */
-export function partnerRecords(db: ServerDatabase, kind: PartnerKind): Array<JsonRecord & { id: number }> {
-  return allRecords(db, { kind, bookId: null }).map((stored) => ({ ...recordView(stored), id: stored.id }));
+/** Every live partner record of the kind, as its statement reads it, with the named fields masked. */
+export function partnerRecords(db: ServerDatabase, kind: PartnerKind, maskedFields: readonly string[] = []): Array<JsonRecord & { id: number }> {
+  return allRecords(db, { kind, bookId: null }).map((stored) => maskFields({ ...recordView(stored), id: stored.id }, maskedFields));
 }
 
 /** Each partner's statement as the contract reads it, with the currencies none of them could convert. */
-export function readPartnerStatements(db: ServerDatabase, bookId: number, kind: PartnerKind, displayCurrencyCode: string | null) {
-  const statements = partnerStatements(db, bookId, kind, partnerRecords(db, kind), displayCurrencyCode).map((statement) => partyStatementSchema.parse(statement));
+export function readPartnerStatements(db: ServerDatabase, bookId: number, kind: PartnerKind, displayCurrencyCode: string | null, maskedFields: readonly string[] = []) {
+  const statements = partnerStatements(db, bookId, kind, partnerRecords(db, kind, maskedFields), displayCurrencyCode).map((statement) => partyStatementSchema.parse(statement));
   const unconverted = new Set(statements.flatMap((statement) => statement.unconvertedCurrencies ?? []));
   return { statements, unconvertedCurrencies: [...unconverted].sort() };
 }
@@ -67,8 +68,8 @@ function balanceRow(kind: PartnerKind, statement: PartyStatement): JsonRecord {
 }
 
 /** The accounts detail answer of one kind of partner in the book, in the display currency asked for (the functional one by default). */
-export function partnerBalances(db: ServerDatabase, bookId: number, kind: PartnerKind, displayCurrencyCode: string | null): JsonRecord {
-  const { statements, unconvertedCurrencies } = readPartnerStatements(db, bookId, kind, displayCurrencyCode);
+export function partnerBalances(db: ServerDatabase, bookId: number, kind: PartnerKind, displayCurrencyCode: string | null, maskedFields: readonly string[] = []): JsonRecord {
+  const { statements, unconvertedCurrencies } = readPartnerStatements(db, bookId, kind, displayCurrencyCode, maskedFields);
   return {
     displayCurrencyCode: displayCurrencyCode ?? functionalCurrency(db),
     rows: statements.map((statement) => balanceRow(kind, statement)),

@@ -1,3 +1,5 @@
+import { readerSeesMasked } from '../auth/sensitiveMasking.ts';
+import { partnerMaskedFields } from '../records/recordResources.ts';
 import { z } from 'zod';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError } from '../http/errors.ts';
@@ -30,7 +32,7 @@ export function registerPartnerBalanceRoutes(app: ServerApp): void {
       if (displayCurrencyCode && !findCurrencyByCode(c.var.db, displayCurrencyCode)) {
         throw new HttpError(400, 'UNKNOWN_CURRENCY', `${displayCurrencyCode} is not one of the company currencies.`);
       }
-      return c.json(partnerBalances(c.var.db, bookId, side.kind, displayCurrencyCode ?? null));
+      return c.json(partnerBalances(c.var.db, bookId, side.kind, displayCurrencyCode ?? null, readerSeesMasked(c) ? partnerMaskedFields : []));
     });
   }
 

@@ -63,6 +63,7 @@ const companyWide = [
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
   /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
+  /^PATCH \/notifications\/:id/,
   // The security and health evidence is the workspace's, whatever book is selected.
   /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
   // Marketing activity counts the company's registrations, whatever book is selected.

@@ -34,4 +34,31 @@ describe('work inbox', () => {
     expect((await workspace.call('GET', '/notifications', { token })).body).toMatchObject({ rows: [], unread: 0 });
     expect((await workspace.call('GET', '/notifications')).status).toBe(401);
   });
+
+  test('a notice carries its kind and source, and only its own user marks it read or unread', async () => {
+    const notice = addInboxNotice(workspace.db, ownerId, { title: 'Task assigned to you: Count the till', kind: 'assignment', sourceType: 'task', sourceId: 7 });
+    const plain = addInboxNotice(workspace.db, ownerId, { title: 'Approve bill BILL-7' });
+    const listed = await workspace.call('GET', '/notifications', { cookie });
+    expect(listed.body.rows).toEqual([
+      expect.objectContaining({ id: plain.id, kind: 'notice', sourceType: null, sourceId: null, readAt: null }),
+      expect.objectContaining({ id: notice.id, kind: 'assignment', sourceType: 'task', sourceId: 7, readAt: null }),
+    ]);
+
+    const marked = await workspace.call('PATCH', `/notifications/${notice.id}`, { cookie, body: { read: true } });
+    expect(marked.status).toBe(200);
+    expect(marked.body).toMatchObject({ read: true, readAt: expect.stringMatching(/^\d{4}-/) });
+    expect((await workspace.call('GET', '/notifications?unread=true', { cookie })).body).toMatchObject({ total: 1, unread: 1, rows: [{ id: plain.id }] });
+
+    const { token } = await userWithSession(workspace.db, ['settings.manage']);
+    const refusals = [
+      { caller: { token }, body: { read: false }, status: 404 },
+      { caller: { cookie }, body: { read: 'yes' }, status: 400 },
+      { caller: { cookie }, body: { read: false }, status: 200, path: `/notifications/${notice.id}` },
+      { caller: { cookie }, body: { read: true }, status: 404, path: '/notifications/999999' },
+    ];
+    for (const { caller, body, status, path } of refusals) {
+      expect((await workspace.call('PATCH', path ?? `/notifications/${notice.id}`, { ...caller, body })).status).toBe(status);
+    }
+    expect((await workspace.call('GET', '/notifications', { cookie })).body).toMatchObject({ unread: 2, rows: [{ readAt: null }, { read: false, readAt: null }] });
+  });
 });

@@ -14,6 +14,7 @@ import { createInvoice, deleteInvoice, invoiceBody, updateInvoice } from '../sal
 import { priceInvoice, pricingFields } from '../sales/invoicePricing.ts';
 import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from '../sales/invoiceRegister.ts';
 import { findInvoice, invoiceScope, toStoredInvoice } from '../sales/invoiceStore.ts';
+import { postHeldInvoice, refuseOverCreditLimit } from '../workflow/heldInvoices.ts';
 
 // Sales invoices: the register, one invoice, the live preview, posting, changing and deleting. Every
 // call is scoped to the request's book and asks for `ar.invoices.manage`.
@@ -87,7 +88,15 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
     const poster = invoicePoster(c);
     const bookId = requireBookId(c);
     const body = await readJsonBody(c, invoiceBody);
+    refuseOverCreditLimit(c.var.db, poster, bookId, body);
     return c.json(createInvoice(c.var.db, poster, bookId, body).body, 201);
+  });
+
+  // An invoice held for a credit-limit exception, posted once its exception is approved.
+  app.post('/sales/held/:id{[0-9]+}/post', (c) => {
+    const poster = invoicePoster(c);
+    const bookId = requireBookId(c);
+    return c.json(postHeldInvoice(c.var.db, poster, bookId, Number(c.req.param('id'))).body, 201);
   });
 
   app.put('/sales/:id', async (c) => {

@@ -162,6 +162,10 @@ test('while MFA is required a member without it may only enrol, read who they ar
   expect(refused.status).toBe(403);
   expect(refused.body.code).toBe('MFA_ENROLLMENT_REQUIRED');
   expect((await workspace.call('GET', '/auth/me', { token: member.token })).status).toBe(200);
+  // The frame that shows the enrolment page reads the books and the preferences; it may not change them.
+  expect((await workspace.call('GET', '/accounting-books', { token: member.token })).status).toBe(200);
+  expect((await workspace.call('GET', '/settings/me/preferences', { token: member.token })).status).toBe(200);
+  expect((await workspace.call('POST', '/accounting-books', { token: member.token, body: { name: 'Side book' } })).body.code).toBe('MFA_ENROLLMENT_REQUIRED');
   expect((await workspace.call('POST', '/auth/mfa/enroll', { token: member.token, body: {} })).body.code).toBe('STEP_UP_REQUIRED');
 });
 

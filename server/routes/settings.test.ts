@@ -1,3 +1,4 @@
+import { readSessionPolicy, writeSessionPolicy } from '../auth/sessionPolicy.ts';
 import { ownerPassword, registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -128,6 +129,14 @@ describe('export step-up', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test('with export step-up turned off the session alone opens the export, and no session still gets 401', async () => {
+    writeSessionPolicy(workspace.db, { ...readSessionPolicy(workspace.db), exportRequiresStepUp: false });
+    const file = await download();
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-disposition')).toMatch(/attachment/);
+    expect((await workspace.call('GET', exportPath)).status).toBe(401);
   });
 
   test('authorisation needs a session', async () => {

@@ -73,3 +73,14 @@ test('the workspace address never comes from a foreign Host header', async () =>
   expect(configured.body.workspaceUrl).toBe('https://acme.velkvevera.com:8443/');
   expect(readOutbox(workspace.db)[0]!.link).toMatch(/^https:\/\/acme\.velkvevera\.com:8443\/verify-email#token=/);
 });
+
+test.each([
+  ['an origin on a sub-domain of the main domain is entered under that name', 'https://acme.velkvevera.com:8443', 'acme'],
+  ['any other origin is entered under a name made of the company name', 'http://127.0.0.1:5173', 'acme-trading'],
+])('the platform registry: %s', async (_case, origin, slug) => {
+  vi.stubEnv('VELK_PUBLIC_ORIGIN', origin);
+  expect((await signUp()).status).toBe(201);
+  expect(workspace.db.prepare('SELECT slug, display_name, status, aliases FROM platform_workspaces').all()).toEqual([
+    { slug, display_name: 'Acme Trading', status: 'active', aliases: JSON.stringify([origin]) },
+  ]);
+});

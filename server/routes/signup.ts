@@ -13,6 +13,8 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { closeOwnerRegistration, ownerRegistrationClosed } from '../company/workspaceSetupStore.ts';
 import { mailAccountLink } from '../mail/accountMail.ts';
 import { publicOriginOf } from '../mail/linkOrigin.ts';
+import { latestSchemaVersion } from '../migrations.ts';
+import { enterOriginWorkspace } from '../platform/workspaceRegistry.ts';
 
 // The stand-in is one workspace on one origin: a sign-up creates that workspace's company and owner
 // while it has none, and names this origin as the new workspace's address.
@@ -49,6 +51,7 @@ export function registerSignupRoutes(app: ServerApp): void {
       const user = insertUser(db, { email, name, role: 'owner', privileges: builtInRolePrivileges.owner, passwordHash });
       closeOwnerRegistration(db);
       mergeCompany(db, { name: companyName });
+      enterOriginWorkspace(db, origin, companyName, latestSchemaVersion);
       requireEmailVerification(db, user.id, email);
       mailAccountLink(db, origin, 'email_verification', user);
       return user;

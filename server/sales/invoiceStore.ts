@@ -108,14 +108,15 @@ export function insertInvoice(db: ServerDatabase, bookId: number, body: JsonReco
 }
 
 /**
- * The party's invoices in the currency with something left to receive, oldest due date first (an
- * invoice without one counts from its issue date). `party` names the customer or the supplier billed.
+ * The party's invoices in the currency (every currency for null) with something left to receive,
+ * oldest due date first (an invoice without one counts from its issue date). `party` names the
+ * customer or the supplier billed.
  */
 export function openInvoicesOf(
   db: ServerDatabase,
   bookId: number,
   party: { customerId?: number | null; vendorId?: number | null },
-  currencyCode: string,
+  currencyCode: string | null,
 ): StoredInvoice[] {
   const customerId = idOf(party.customerId);
   const vendorId = idOf(party.vendorId);
@@ -128,7 +129,7 @@ export function openInvoicesOf(
     .all(bookId, customerId, vendorId) as Array<{ id: number; book_id: number; body: string; created_at: string; updated_at: string }>;
   return rows
     .map((row) => toStoredInvoice({ id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at }))
-    .filter((invoice) => invoice.status !== 'voided' && invoice.remainingMinor > 0 && invoice.currencyCode.toUpperCase() === currencyCode.toUpperCase())
+    .filter((invoice) => invoice.status !== 'voided' && invoice.remainingMinor > 0 && (currencyCode === null || invoice.currencyCode.toUpperCase() === currencyCode.toUpperCase()))
     .sort((a, b) => (a.dueDate ?? a.issueDate ?? '').localeCompare(b.dueDate ?? b.issueDate ?? '') || a.id - b.id);
 }
 

@@ -2,7 +2,7 @@ import { builtInRoles, type BuiltInRole } from '../../src/contracts/privileges.t
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { escapeLike, getRecord, type StoredRecord } from '../records/recordStore.ts';
-import { flowDocumentTypes } from './commercialDocuments.ts';
+import { flowDocumentTypes, type FlowDocumentType } from './commercialDocuments.ts';
 
 // The business actions a policy can gate, and what the approval workflow reads of their documents:
 // a label and address for people, the figures conditions are checked against, and the snapshot
@@ -11,19 +11,27 @@ import { flowDocumentTypes } from './commercialDocuments.ts';
 export interface ApprovalAction {
   key: string;
   label: string;
-  /** The document type of `flowDocumentTypes` the action acts on. */
-  type: string;
+  /** The kind of document the action acts on: how it is stored, named and opened. */
+  document: Pick<FlowDocumentType, 'kind' | 'label' | 'href'>;
   /** The document's number field, which labels it and which a target search matches. */
   numberField: string;
   /** Whether a policy may ask for a minimum discount. */
   discount: boolean;
 }
 
+/**
+ * An invoice the posting refused for taking its customer over the credit limit, held as it was sent
+ * until an approved exception posts it. It is archived once posted.
+ */
+export const heldInvoiceDocument = { kind: 'salesInvoiceHold', label: 'Held invoice', href: () => '/ar/invoices' };
+
+export const creditOverrideKey = 'salesInvoice.creditOverride';
+
 export const approvalActions: readonly ApprovalAction[] = [
-  { key: 'estimate.approve', label: 'Approve estimate', type: 'estimate', numberField: 'estimateNo', discount: true },
-  { key: 'salesOrder.approve', label: 'Approve sales order', type: 'salesOrder', numberField: 'orderNo', discount: true },
-  { key: 'purchaseOrder.approve', label: 'Approve purchase order', type: 'purchaseOrder', numberField: 'poNo', discount: false },
-  { key: 'salesInvoice.creditOverride', label: 'Credit limit exception', type: 'invoice', numberField: 'invoiceNumber', discount: false },
+  { key: 'estimate.approve', label: 'Approve estimate', document: flowDocumentTypes.estimate!, numberField: 'estimateNo', discount: true },
+  { key: 'salesOrder.approve', label: 'Approve sales order', document: flowDocumentTypes.salesOrder!, numberField: 'orderNo', discount: true },
+  { key: 'purchaseOrder.approve', label: 'Approve purchase order', document: flowDocumentTypes.purchaseOrder!, numberField: 'poNo', discount: false },
+  { key: creditOverrideKey, label: 'Credit limit exception', document: heldInvoiceDocument, numberField: 'holdLabel', discount: false },
 ];
 
 export const approvalActionKeys = approvalActions.map((action) => action.key) as [string, ...string[]];
@@ -75,8 +83,8 @@ function linesOf(body: JsonRecord): SnapshotLine[] {
   });
 }
 
-function factsOf(action: ApprovalAction, record: StoredRecord): DocumentFacts {
-  const type = flowDocumentTypes[action.type]!;
+export function factsOf(action: ApprovalAction, record: Pick<StoredRecord, 'id' | 'body'>): DocumentFacts {
+  const type = action.document;
   const { body } = record;
   const number = typeof body[action.numberField] === 'string' ? String(body[action.numberField]) : `#${record.id}`;
   return {
@@ -94,25 +102,25 @@ function factsOf(action: ApprovalAction, record: StoredRecord): DocumentFacts {
 
 /** The document of an action in the book, or null when the book holds no such document. */
 export function documentFacts(db: ServerDatabase, bookId: number, action: ApprovalAction, id: number): DocumentFacts | null {
-  const record = getRecord(db, { kind: flowDocumentTypes[action.type]!.kind, bookId }, id);
+  const record = getRecord(db, { kind: action.document.kind, bookId }, id);
   return record ? factsOf(action, record) : null;
 }
 
 /** Up to 50 documents of the action whose number or customer/supplier name holds the text, newest first. */
 export function searchTargets(db: ServerDatabase, bookId: number, action: ApprovalAction, search: string): Array<{ id: number; label: string }> {
-  const kind = flowDocumentTypes[action.type]!.kind;
+  const kind = action.document.kind;
   const pattern = `%${escapeLike(search.trim())}%`;
   const rows = db
     .prepare(
-      `SELECT id, book_id, body, created_at, updated_at FROM records
+      `SELECT id, body FROM records
        WHERE kind = ? AND book_id = ? AND archived_at IS NULL
          AND (json_extract(body, '$.' || ?) LIKE ? ESCAPE '\\' OR json_extract(body, '$.customerLabel') LIKE ? ESCAPE '\\'
            OR json_extract(body, '$.vendorLabel') LIKE ? ESCAPE '\\')
        ORDER BY id DESC LIMIT 50`,
     )
-    .all(kind, bookId, action.numberField, pattern, pattern, pattern) as Array<{ id: number; book_id: number; body: string; created_at: string; updated_at: string }>;
+    .all(kind, bookId, action.numberField, pattern, pattern, pattern) as Array<{ id: number; body: string }>;
   return rows.map((row) => {
-    const facts = factsOf(action, { id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at });
+    const facts = factsOf(action, { id: row.id, body: JSON.parse(row.body) as JsonRecord });
     return { id: facts.id, label: facts.label };
   });
 }

@@ -6,6 +6,7 @@ import { addInboxNotice } from '../notifications/inboxStore.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { approvalAction, documentFacts, isCreditException, roleKeyOf, type ApprovalAction, type DocumentFacts } from './approvalCatalog.ts';
 import { findPolicy, matchingPolicies, type ApprovalPolicy, type ApprovalStep } from './approvalPolicies.ts';
+import { creditSnapshot } from './creditExposure.ts';
 
 // Approval requests: a document sent through every active policy it matches, one request per policy,
 // each with a copy of the policy's steps and a snapshot of the document. Steps are decided in order
@@ -138,10 +139,11 @@ function requestView(db: ServerDatabase, row: RequestRow, user: UserRecord) {
 
 export type ApprovalRequestView = ReturnType<typeof requestView>;
 
-function snapshotOf(facts: DocumentFacts) {
+function snapshotOf(db: ServerDatabase, bookId: number, action: ApprovalAction, facts: DocumentFacts, creditPostingDate: string | undefined) {
   return {
     amountsByCurrency: facts.currencyId === null ? {} : { [String(facts.currencyId)]: facts.amount },
     lines: facts.lines,
+    ...(isCreditException(action.key) ? creditSnapshot(db, bookId, facts.id, creditPostingDate!) : {}),
   };
 }
 
@@ -181,6 +183,7 @@ export function createRequests(db: ServerDatabase, session: RequestSession, book
   const policies = matchingPolicies(db, bookId, action.key, facts);
   if (policies.length === 0) return { required: false, rows: [] };
   const excluded = excludedUsers({ requester_user_id: session.user.id, maker_user_id: facts.makerUserId });
+  const snapshot = JSON.stringify(snapshotOf(db, bookId, action, facts, input.creditPostingDate));
   const now = new Date();
   const rows = policies.map((policy) => {
     checkSteps(db, policy, excluded);
@@ -192,7 +195,7 @@ export function createRequests(db: ServerDatabase, session: RequestSession, book
       )
       .run(
         bookId, policy.id, policy.version, action.key, facts.id, facts.label, facts.href, JSON.stringify(policy.steps),
-        hoursLater(now, policy.steps[0]!.dueHours), session.user.id, facts.makerUserId, input.reason, JSON.stringify(snapshotOf(facts)),
+        hoursLater(now, policy.steps[0]!.dueHours), session.user.id, facts.makerUserId, input.reason, snapshot,
         input.creditPostingDate ?? null, now.toISOString(), now.toISOString(),
       );
     const row = findRow(db, bookId, Number(lastInsertRowid))!;
@@ -282,17 +285,24 @@ export interface GatedAction {
   holdsPrivilege: boolean;
 }
 
+/** What a spent request approved: the snapshot its approvers reviewed. */
+export interface SpentApproval {
+  requestId: number;
+  snapshot: Record<string, unknown>;
+}
+
 /**
  * Lets a gated command through, or refuses it with the link that requests approval. A document that
  * active policies match needs an approved request under the current version of each of them; a user
  * without the acting privilege needs at least one. The requests it uses are spent in the command's
- * transaction, so the command and the consumption stand or fall together.
+ * transaction, so the command and the consumption stand or fall together; they are answered so the
+ * command can hold itself to what was approved.
  */
-export function spendApproval(db: ServerDatabase, session: RequestSession, bookId: number, gated: GatedAction, extraQuery: Record<string, string> = {}): void {
+export function spendApproval(db: ServerDatabase, session: RequestSession, bookId: number, gated: GatedAction, extraQuery: Record<string, string> = {}): SpentApproval[] {
   const action = actionOf(gated.actionKey);
   const facts = documentOf(db, bookId, action, gated.targetId);
   const policies = matchingPolicies(db, bookId, action.key, facts);
-  if (policies.length === 0 && gated.holdsPrivilege) return;
+  if (policies.length === 0 && gated.holdsPrivilege) return [];
   const approved = (db.prepare("SELECT * FROM approval_requests WHERE book_id = ? AND action_key = ? AND target_id = ? AND status = 'approved' ORDER BY id").all(
     bookId, action.key, gated.targetId,
   ) as RequestRow[]).filter((row) => !isStale(db, row));
@@ -301,11 +311,17 @@ export function spendApproval(db: ServerDatabase, session: RequestSession, bookI
     const href = `/workflows?${new URLSearchParams({ actionKey: action.key, targetId: String(gated.targetId), ...extraQuery })}`;
     throw new HttpError(409, 'APPROVAL_REQUIRED', 'This action needs approval before it can go ahead.', { details: { href } });
   }
-  for (const row of spent as RequestRow[]) {
+  return (spent as RequestRow[]).map((row) => {
     db.prepare("UPDATE approval_requests SET status = 'consumed', version = version + 1, updated_at = ? WHERE id = ? AND status = 'approved'").run(new Date().toISOString(), row.id);
     addEvent(db, row.id, 'consumed', session.user.id);
     auditRequest(db, row, 'approvalRequest.consume');
-  }
+    return { requestId: row.id, snapshot: JSON.parse(row.snapshot) as Record<string, unknown> };
+  });
+}
+
+/** Points the requests that were spent on a document at what the command made of it. */
+export function moveRequestsTo(db: ServerDatabase, spent: readonly SpentApproval[], documentLabel: string, href: string): void {
+  for (const { requestId } of spent) db.prepare('UPDATE approval_requests SET document_label = ?, href = ? WHERE id = ?').run(documentLabel, href, requestId);
 }
 
 /**

@@ -6,11 +6,15 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { crmVisibility } from '../crm/crmAccess.ts';
 import { escapeLike, listRecords } from '../records/recordStore.ts';
+import { departmentChoices } from '../departments/departmentStore.ts';
+import { readBookId } from '../http/bookScope.ts';
+import { categoryChoices } from '../support/supportStore.ts';
+import { branchChoices } from './organizationStore.ts';
 import { taskChoices } from './taskStore.ts';
 
 // The choices of every workplace editor in one answer. Lists whose records this stand-in does not
-// keep yet (departments, locations, projects, categories) answer empty; customers stay empty too, as
-// their names are for those who may open the customer register. CRM contacts and leads are offered
+// keep yet (projects) answer empty; departments are those of the book the request names; customers are offered to those who may choose a customer
+// elsewhere (the register's keepers, invoicing, receipts and support). CRM contacts and leads are offered
 // to marketing managers, who target the company's contacts, and to CRM readers as far as they may see
 // them.
 
@@ -28,7 +32,14 @@ function employeeChoices(db: ServerDatabase, search: string): Array<{ id: number
   return items.map((record) => ({ id: record.id, displayName: String(record.body.displayName ?? record.body.name ?? '') }));
 }
 
-const catalogReaders: PrivilegeRequirement = { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage', 'marketing.manage'] };
+const catalogReaders: PrivilegeRequirement = { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage', 'marketing.manage', 'support.manage'] };
+const customerChoosers = ['customers.manage', 'ar.invoices.manage', 'ar.receipts.manage', 'support.manage'];
+
+function customerChoices(db: ServerDatabase, session: RequestSession, search: string): Array<{ id: number; name: string }> {
+  if (!customerChoosers.some((key) => session.user.privileges.includes(key))) return [];
+  const { items } = listRecords(db, { kind: 'customer', bookId: null }, { page: 1, pageSize: catalogLimit, search: search.trim() || undefined });
+  return items.map((record) => ({ id: record.id, name: String(record.body.name ?? record.body.companyName ?? '') }));
+}
 const crmChoosers = ['marketing.manage', 'crm.read', 'customers.manage', 'contacts.register'];
 
 function crmChoiceScope(session: RequestSession): { sql: string; params: number[] } | null {
@@ -63,15 +74,17 @@ export function registerCatalogRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, catalogReaders);
     const { search } = readQuery(c, catalogQuery);
     const db = c.var.db;
+    // Departments are a book's; without a book named there are none to offer.
+    const bookId = readBookId(c);
     return c.json({
       users: userChoices(db, search),
-      departments: [],
-      locations: [],
+      departments: bookId === null ? [] : departmentChoices(db, bookId, search, catalogLimit),
+      locations: branchChoices(db, search, catalogLimit),
       employees: employeeChoices(db, search),
       projects: [],
       tasks: taskChoices(db, search, catalogLimit),
-      customers: [],
-      categories: [],
+      customers: customerChoices(db, session, search),
+      categories: categoryChoices(db, search, catalogLimit),
       parties: partyChoices(db, session, search),
       leads: leadChoices(db, session, search),
     });

@@ -1,12 +1,11 @@
 import { z } from 'zod';
 import { taskCommentMaxLength, taskStatuses, type WorkplaceTask } from '../../src/contracts/workplaceTask.ts';
-import { readPreferences } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { addInboxNotice } from '../notifications/inboxStore.ts';
+import { noticeAssignment } from '../notifications/inboxStore.ts';
 import { checkTaskChanges, taskCreateBody, taskIdOf, taskPatchBody } from './taskInput.ts';
 import { insertComment, insertTask, listTasks, readTask, taskVersion, taskWorkload, updateTask, workloadDefinition } from './taskStore.ts';
 import { recordWorkplaceEvent, workplaceEventsOf } from './workplaceEvents.ts';
@@ -33,13 +32,8 @@ function detailOf(db: ServerDatabase, taskId: number): WorkplaceTask {
   return { ...task, events: workplaceEventsOf(db, { type: 'activity', id: taskId }) };
 }
 
-// Someone given a task by another person hears of it in their work inbox, unless they asked not to.
-function noticeAssignment(db: ServerDatabase, task: { id: number; title: string; assignedUserId: number | null }, actorUserId: number): void {
-  const assignee = task.assignedUserId;
-  if (assignee === null || assignee === actorUserId) return;
-  const notifications = readPreferences(db, assignee).notifications;
-  if (notifications && typeof notifications === 'object' && (notifications as Record<string, unknown>).assignments === false) return;
-  addInboxNotice(db, assignee, { title: `Task assigned to you: ${task.title}`, kind: 'assignment', sourceType: 'task', sourceId: task.id });
+function noticeTaskAssignment(db: ServerDatabase, task: { id: number; title: string; assignedUserId: number | null }, actorUserId: number): void {
+  noticeAssignment(db, { assigneeUserId: task.assignedUserId, actorUserId, title: `Task assigned to you: ${task.title}`, sourceType: 'task', sourceId: task.id });
 }
 
 export function registerTaskRoutes(app: ServerApp): void {
@@ -73,7 +67,7 @@ export function registerTaskRoutes(app: ServerApp): void {
       const input = checkTaskChanges(db, null, body, session.user.privileges);
       const id = insertTask(db, input, session.user.id);
       recordWorkplaceEvent(db, { type: 'activity', id }, { action: 'task.created', actorUserId: session.user.id, result: { status: input.status } });
-      noticeAssignment(db, { id, title: input.title, assignedUserId: input.assignedUserId }, session.user.id);
+      noticeTaskAssignment(db, { id, title: input.title, assignedUserId: input.assignedUserId }, session.user.id);
       return detailOf(db, id);
     })();
     return c.json(task, 201);
@@ -101,7 +95,7 @@ export function registerTaskRoutes(app: ServerApp): void {
       const onlyStatus = Object.keys(checked).every((key) => key === 'status');
       recordWorkplaceEvent(db, { type: 'activity', id: taskId }, { action: onlyStatus ? 'task.statusChanged' : 'task.updated', actorUserId: session.user.id, result: { status } });
       if (checked.assignedUserId !== undefined && checked.assignedUserId !== current.assignedUserId) {
-        noticeAssignment(db, { id: taskId, title: checked.title ?? current.title, assignedUserId: checked.assignedUserId }, session.user.id);
+        noticeTaskAssignment(db, { id: taskId, title: checked.title ?? current.title, assignedUserId: checked.assignedUserId }, session.user.id);
       }
       return detailOf(db, taskId);
     })();

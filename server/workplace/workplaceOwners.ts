@@ -20,6 +20,11 @@ export const workplaceOwners = {
     write: taskWriters,
     exists: (db, id) => db.prepare('SELECT 1 FROM workplace_tasks WHERE id = ?').get(id) !== undefined,
   },
+  supportTicket: {
+    read: 'support.manage',
+    write: 'support.manage',
+    exists: (db, id) => db.prepare('SELECT 1 FROM support_tickets WHERE id = ?').get(id) !== undefined,
+  },
 } satisfies Record<string, WorkplaceOwner>;
 
 export type WorkplaceRecordType = keyof typeof workplaceOwners;

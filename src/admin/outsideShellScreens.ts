@@ -7,6 +7,6 @@ export const adminOutsideShellScreens: ScreenManifest = [
     id: 'platformAdmin',
     path: '/admin/*',
     frames: ['outsideShell', 'publicSite'],
-    page: screenPage('PlatformAdmin', () => import('./PlatformAdmin')),
+    page: screenPage('PlatformAdmin', () => import('./platform/PlatformAdmin')),
   },
 ];

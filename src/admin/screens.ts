@@ -11,7 +11,7 @@ export const adminScreens: ScreenManifest = [
     privilege: 'reports.view',
     page: screenPage('RecordSearchPage', () => import('./RecordSearchPage')),
   },
-  { id: 'notifications', path: '/notifications', frames: ['signedIn'], page: screenPage('Notifications', () => import('./Notifications')) },
+  { id: 'notifications', path: '/notifications', frames: ['signedIn'], page: screenPage('Notifications', () => import('./inbox/Notifications')) },
   {
     id: 'approvalWorkflows',
     path: '/workflows',
@@ -26,7 +26,7 @@ export const adminScreens: ScreenManifest = [
     anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage'],
     page: screenPage('Tasks', () => import('./tasks/Tasks')),
   },
-  { id: 'support', path: '/support', frames: ['signedIn'], privilege: 'support.manage', page: screenPage('Support', () => import('./Support')) },
+  { id: 'support', path: '/support', frames: ['signedIn'], privilege: 'support.manage', page: screenPage('Support', () => import('./support/Support')) },
   {
     id: 'accountProfilePage',
     path: '/settings/my-account/profile',

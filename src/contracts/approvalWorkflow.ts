@@ -55,6 +55,8 @@ export const approvalRequestStatuses = ['pending', 'approved', 'rejected', 'cons
 
 export const approvalRequestSchema = z.object({
   id,
+  actionKey: z.string().optional(),
+  targetId: id.optional(),
   documentLabel: z.string(),
   href: z.string(),
   policy: z.object({ name: z.string() }),

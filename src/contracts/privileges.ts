@@ -19,6 +19,7 @@ export const privilegeCatalog = [
   'procurement.approve',
   'workplace.read',
   'workplace.manage',
+  'employees.manage',
   'tasks.manage',
   'marketing.manage',
   'support.manage',

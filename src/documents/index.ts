@@ -125,7 +125,7 @@ export { WorkflowCommandDialog, type WorkflowCommandDialogProps } from './workfl
 export { workflowCommands } from './workflow/workflowCommands';
 export type { WorkflowCommand, WorkflowCommandField } from './workflow/workflowCommand';
 export { RelatedDocumentsPanel, type RelatedDocument, type RelatedDocumentLink, type RelatedDocumentsPanelProps } from './workflow/RelatedDocumentsPanel';
-export { readWorkflowError, readWorkflowErrorMessage, workflowErrorMessage } from './workflow/workflowError';
+export { approvalHrefOf, readWorkflowError, readWorkflowErrorMessage, workflowErrorMessage } from './workflow/workflowError';
 export { BusinessDocumentFlow, type BusinessDocumentFlowProps } from './flow/BusinessDocumentFlow';
 export { workflowEventLabel, type BusinessFlowEdge, type BusinessFlowEvent, type BusinessFlowGraph, type BusinessFlowNode } from './flow/businessFlow';
 export { CommercialLinesEditor, type CommercialLinesEditorProps } from './commercial/CommercialLinesEditor';

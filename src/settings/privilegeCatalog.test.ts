@@ -2,9 +2,9 @@ import { builtInRolePrivileges, builtInRoles, privilegeCatalog } from '../contra
 import { privilegeDescriptions } from './privilegeCatalog';
 
 describe('privilege catalogue', () => {
-  test('holds 42 distinct keys, the first 20 of them described', () => {
-    expect(new Set(privilegeCatalog).size).toBe(42);
-    expect(Object.keys(privilegeDescriptions)).toEqual(privilegeCatalog.slice(0, 20));
+  test('holds 43 distinct keys, the first 21 of them described', () => {
+    expect(new Set(privilegeCatalog).size).toBe(43);
+    expect(Object.keys(privilegeDescriptions)).toEqual(privilegeCatalog.slice(0, 21));
     expect(privilegeDescriptions['crm.read.all']).toEqual({
       group: 'CRM',
       label: 'View all CRM records',

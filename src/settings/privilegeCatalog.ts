@@ -93,6 +93,11 @@ export const privilegeDescriptions: Readonly<Partial<Record<PrivilegeKey, Privil
     label: 'Manage organization',
     description: 'Manage company hierarchy, teams and department access.',
   },
+  'employees.manage': {
+    group: 'Organization',
+    label: 'Manage employee records',
+    description: 'Open and maintain the employee records of the company.',
+  },
   'tasks.manage': {
     group: 'Work',
     label: 'Manage tasks and projects',

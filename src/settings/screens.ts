@@ -220,7 +220,7 @@ export const settingsScreens: ScreenManifest = [
     path: '/settings/administration/auth',
     frames: ['settings'],
     privilege: 'settings.manage',
-    page: screenPage('SecuritySettingsPage', () => import('./SecuritySettingsPage')),
+    page: screenPage('SecuritySettingsPage', () => import('./access/SecuritySettingsPage')),
   },
   {
     id: 'settingsAuditPage',

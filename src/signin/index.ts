@@ -1,4 +1,6 @@
 // The sign-in room's public face. Its pages are loaded by the route tables through their own modules.
+import { lazyPage } from '../core';
+
 export { AuthWorkspaceFrame, preloadPublicAuthFrame, type AuthWorkspaceFrameProps } from './AuthWorkspaceFrame';
 export { formatCountdown } from './formatCountdown';
 export { retryPendingSignOut, signOut, type SignOutOptions, type SignOutResult } from './signOut';
@@ -23,3 +25,6 @@ export type { SetupProbeState, SsoProviderInfo } from './useSetupProbe';
 export { WorkspaceLockScreen, type WorkspaceLockScreenProps } from './WorkspaceLockScreen';
 export { BiometricModal, type BiometricModalProps } from './BiometricModal';
 export { useLockClock } from './useLockClock';
+
+/** The sign-in page for another room to show in place (the platform console's own sign-in), loaded on first use. */
+export const SignInPage = lazyPage(() => import('./Login'), 'Login');

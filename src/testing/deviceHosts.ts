@@ -85,6 +85,9 @@ export function installDeviceHost(options: DeviceHostOptions): void {
 
   scope.desktop = {
     isDesktop: true,
+    // An installed Windows app with its bundled database: what the device pages ask of the host.
+    platform: 'win32',
+    getBundledMysqlInfo: () => ({ ok: true, host: '127.0.0.1', port: 3307 }),
     // The shell keeps the session across reloads; here the browser's cookie is that session.
     hasSessionAuthToken: () => true,
     getApiBaseUrl: () => origin,

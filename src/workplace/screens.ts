@@ -178,7 +178,7 @@ export const workplaceScreens: ScreenManifest = [
     path: '/organization',
     frames: ['signedIn'],
     anyOf: ['workplace.read', 'workplace.manage'],
-    page: screenPage('Organization', () => import('./Organization')),
+    page: screenPage('Organization', () => import('./organization/Organization')),
   },
   {
     id: 'expenseReports',

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Link } from '../../core';
+import { Link, showToast } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { Button, Modal, MotionItem, MotionList, useRetainedValue } from '../../ui';
 import { CrmErrorNotice, CrmInputField, CrmSelectField, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
 import { approvalRequestDetailSchema, type ApprovalCatalogs, type ApprovalRequestDetail as Detail } from '../../contracts/approvalWorkflow';
-import { snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
+import { isCreditException, snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
 import { approvalPaths } from './approvalWorkflowApi';
 import { CreditExposureSummary } from './CreditExposureSummary';
 import type { ApprovalWorkflowsState } from './useApprovalWorkflows';
@@ -117,6 +117,26 @@ function DecisionForm({ request, catalogs, done }: { request: Detail; catalogs: 
   );
 }
 
+/** An approved credit-limit exception is spent by posting the invoice it was asked for, exactly as approved. */
+function PostHeldInvoice({ holdId, done }: { holdId: number; done: () => void }) {
+  const write = useCrmMutation();
+  const post = async () => {
+    const invoice = await write.mutate<{ invoiceNumber?: string }>(approvalPaths.postHeldInvoice(holdId), {}).catch(() => undefined);
+    if (invoice === undefined) return;
+    showToast({ title: 'Invoice posted', message: invoice?.invoiceNumber ?? '', tone: 'success' });
+    done();
+  };
+  return (
+    <div className="approval-decision">
+      <CrmErrorNotice error={write.error} />
+      <p className="approval-muted">The exception is approved. Posting uses the invoice and date the approvers reviewed, once.</p>
+      <Button disabled={write.busy} onClick={() => void post()}>
+        Post invoice
+      </Button>
+    </div>
+  );
+}
+
 function History({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
   return (
     <section className="approval-history" aria-label="Approval history">
@@ -139,6 +159,10 @@ function History({ request, catalogs }: { request: Detail; catalogs: ApprovalCat
 function DetailBody({ request, state, reload }: { request: Detail; state: ApprovalWorkflowsState; reload: () => void }) {
   const catalogs = state.catalogs.data;
   const href = sourceDocumentHref(request.href);
+  const refresh = () => {
+    reload();
+    state.requests.reload();
+  };
   return (
     <div className="approval-detail">
       <p>
@@ -151,16 +175,11 @@ function DetailBody({ request, state, reload }: { request: Detail; state: Approv
       <Steps request={request} catalogs={catalogs} />
       {request.snapshot.creditExposure ? <CreditExposureSummary exposure={request.snapshot.creditExposure} currencies={catalogs.currencies} /> : null}
       <Snapshot request={request} catalogs={catalogs} />
+      {isCreditException(request.actionKey ?? '') && request.status === 'approved' && !request.stalePolicy && request.targetId !== undefined ? (
+        <PostHeldInvoice holdId={request.targetId} done={refresh} />
+      ) : null}
       {request.canDecide ? (
-        <DecisionForm
-          key={request.id}
-          request={request}
-          catalogs={catalogs}
-          done={() => {
-            reload();
-            state.requests.reload();
-          }}
-        />
+        <DecisionForm key={request.id} request={request} catalogs={catalogs} done={refresh} />
       ) : null}
       <History request={request} catalogs={catalogs} />
     </div>

@@ -11,6 +11,8 @@ export const approvalPaths = {
   requestPage: (status: string, page: number) => `/workflows/requests?status=${encodeURIComponent(status)}&page=${page}`,
   request: (id: number) => `/workflows/requests/${id}`,
   decide: (id: number) => `/workflows/requests/${id}/decide`,
+  /** Posts the invoice a credit-limit refusal held, under its approved exception. */
+  postHeldInvoice: (holdId: number) => `/sales/held/${holdId}/post`,
   targets: (actionKey: string, search: string) => `/workflows/targets?actionKey=${encodeURIComponent(actionKey)}&search=${encodeURIComponent(search)}`,
 };
 

@@ -11,6 +11,7 @@ import { framePages } from './pageModules';
 import { Navigate, Outlet, useLocation } from '../../core';
 import { lockScreenPath, withNextParameter } from '../../core';
 import { useWorkspaceStatus } from '../../core';
+import { clearMfaEnrollmentRequired, useMfaEnrollmentRequired } from '../../core';
 
 const { Layout, DesktopStartupStatus } = framePages;
 
@@ -48,12 +49,22 @@ export function WorkspaceGate() {
   const { status, restarting, restart } = useWorkspaceStatus();
   const live = isSessionActive(user);
   usePreferencesOnSessionStart(live);
+  const enrolmentPath = screenPath('account');
+  const mfaEnrollmentRequired = useMfaEnrollmentRequired();
+  const atEnrolment = location.pathname === enrolmentPath;
+  // The policy page stays open, so whoever turned the rule on before enrolling can turn it off.
+  const heldBack = mfaEnrollmentRequired && !atEnrolment && location.pathname !== screenPath('securitySettingsPage');
+  useEffect(() => {
+    if (mfaEnrollmentRequired && atEnrolment) clearMfaEnrollmentRequired();
+  }, [mfaEnrollmentRequired, atEnrolment]);
 
   // The sign-in page checks `next` again, but a value written here is already safe.
   if (!live) return <Navigate to={withNextParameter(screenPath('login'), location)} replace />;
   // The unlock comes back to the page that was locked.
   if (locked) return <Navigate to={lockScreenPath(location)} replace />;
   if (user?.passwordChangeRequired === true) return <Navigate to={screenPath('login')} replace />;
+  // A member the workspace's MFA rule refused is taken to the page where they enrol.
+  if (heldBack) return <Navigate to={enrolmentPath} replace />;
 
   if (status.loading) {
     return (

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { jsonResponse } from '../../testing';
+import { apiDouble, jsonResponse } from '../../testing';
 import { signInAs, stubWorkspaceServer } from '../../core/routing/routingTestSupport';
 import { renderWorkspaceAt } from './workspaceTestSupport';
 
@@ -42,6 +42,25 @@ describe('signed in but held back', () => {
     window.localStorage.setItem(lockRecordKey, JSON.stringify({ enabled: true, hash: 'h', salt: 's' }));
     const { location } = renderWorkspaceAt('/ar/invoices');
     await waitFor(() => expect(location()).toBe('/login?next=%2Far%2Finvoices'));
+  });
+
+  test('a member the MFA rule refuses is taken to enrolment on their account security page, once per refusal', async () => {
+    let refuse = true;
+    apiDouble((request) => {
+      const path = new URL(request.url, window.location.origin).pathname;
+      if (path === '/setup/status') return jsonResponse({ databaseOk: true, needsOwner: false, needsFirstRunSetup: false });
+      if (path === '/accounting-books' && refuse) {
+        return jsonResponse({ code: 'MFA_ENROLLMENT_REQUIRED', message: 'Your workspace requires MFA or a passkey. Set one up to continue.' }, 403);
+      }
+      if (path === '/accounting-books') return jsonResponse([{ id: 1, name: 'Main book', status: 'active' }]);
+      return jsonResponse({ message: 'Not found' }, 404);
+    });
+    await signInAs({ privileges: ['gl.manage'] });
+    const { location, history } = renderWorkspaceAt('/gl/journals');
+    await waitFor(() => expect(location()).toBe('/settings/my-account/security'));
+    refuse = false;
+    history.navigate('/gl/journals');
+    await waitFor(() => expect(location()).toBe('/gl/journals'));
   });
 
   test('an unverified e-mail address goes to the verification page, with the way back', async () => {

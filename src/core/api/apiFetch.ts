@@ -6,6 +6,7 @@ import { isPlainRecord } from '../storage/deviceStorage';
 import type { ZodType } from 'zod';
 import { ApiError, ApiErrorCode } from './apiError';
 import { apiErrorOf, readReply } from './readReply';
+import { noteMfaEnrollmentRequired } from './mfaEnrollment';
 import { currentExportStepUpPrompt, exportStepUpPromptOptions } from './exportStepUp';
 import { isMutatingMethod, requestMethod, sendApiRequest, type ApiRequestOptions } from './transport';
 
@@ -65,9 +66,10 @@ async function stepUpExport(target: string, options: ApiRequestOptions, response
   return apiFetch(target, { ...options, headers });
 }
 
-async function flagPasswordChange(target: string, response: Response): Promise<void> {
+async function flagRequiredStep(target: string, response: Response): Promise<void> {
   if (response.status !== 403 || !isRelativePath(target)) return;
   const body = await readJsonCopy(response);
+  if (body?.code === 'MFA_ENROLLMENT_REQUIRED') noteMfaEnrollmentRequired();
   if (body?.code !== 'PASSWORD_CHANGE_REQUIRED') return;
   const user = getCurrentUser();
   if (!user || user.passwordChangeRequired === true) return;
@@ -88,7 +90,7 @@ export async function apiFetch(target: string, options: ApiRequestOptions = {}):
   try {
     response = await sendApiRequest(target, options);
     response = await stepUpExport(target, options, response);
-    await flagPasswordChange(target, response);
+    await flagRequiredStep(target, response);
   } catch (failure) {
     finish?.(null, failure);
     throw failure;

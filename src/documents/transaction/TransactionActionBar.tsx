@@ -4,12 +4,14 @@ import { smoothScroll } from '../../ui';
 
 export interface TransactionActionBarProps {
   error?: string;
+  /** What the user can do about the error, shown after it (a link to the page that lifts it). */
+  errorAction?: ReactNode;
   summary?: ReactNode;
   actions?: ReactNode;
 }
 
 /** The bar under a form: its summary, or its error brought into view and focus, and its actions. */
-export function TransactionActionBar({ error = '', summary, actions }: TransactionActionBarProps) {
+export function TransactionActionBar({ error = '', errorAction, summary, actions }: TransactionActionBarProps) {
   const alertRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (error === '') return undefined;
@@ -27,6 +29,7 @@ export function TransactionActionBar({ error = '', summary, actions }: Transacti
         {error !== '' ? (
           <div ref={alertRef} role="alert" aria-live="assertive" tabIndex={-1} className="transaction-action-bar-error">
             {error}
+            {errorAction ? <> {errorAction}</> : null}
           </div>
         ) : (
           summary

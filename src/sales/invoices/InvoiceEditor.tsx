@@ -1,6 +1,7 @@
 import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { recordTextProps } from '../../i18n';
+import { Link } from '../../core';
 import {
   CurrencySelector,
   DocumentCatalogNotice,
@@ -310,6 +311,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         footer={
           <TransactionActionBar
             error={editor.error}
+            errorAction={editor.approvalHref ? <Link to={editor.approvalHref}>Request a credit-limit exception</Link> : null}
             summary={summary}
             actions={
               <>

@@ -1,5 +1,5 @@
 import { anyRecordSchema, documentRegisterSchemas, listOrEmpty } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiErrorMessage, registerResource, type RegisterClient } from '../../core';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, readApiErrorMessage, registerResource, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -78,7 +78,8 @@ export function defaultTaxCodeOf(codes: readonly InvoiceTaxCode[]): InvoiceTaxCo
 // server answers it once instead of posting the invoice twice.
 export async function saveInvoice(id: number | null, body: unknown): Promise<SalesInvoice> {
   const reply = await apiWriteReply(id === null ? '/sales' : `/sales/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
-  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
+  // The refusal keeps its details: a credit-limit refusal carries the link that requests an exception.
+  if (!reply.ok) throw await readApiError(reply);
   return (await reply.json()) as SalesInvoice;
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { emitAssistantCue } from '../../assistant';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import {
+  approvalHrefOf,
   customerSource,
   findPrefillCustomer,
   mergeRecordsById,
@@ -45,6 +46,8 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
   const [mode, setMode] = useState<'create' | 'edit'>('create');
   const [form, setForm] = useState<InvoiceForm>(() => newInvoiceForm(defaultCurrency));
   const [error, setError] = useState('');
+  /** The approval page that can lift the refusal, when the server named one (a credit-limit exception). */
+  const [approvalHref, setApprovalHref] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
   const [partySearchOpen, setPartySearchOpen] = useState(true);
   const [discardOpen, setDiscardOpen] = useState(false);
@@ -103,6 +106,7 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
     setForm(next);
     setMode(nextMode);
     setError('');
+    setApprovalHref(null);
     setDiscardOpen(false);
     setPartySearchOpen(searchOpen);
     setSnapshot(JSON.stringify(next));
@@ -168,6 +172,7 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
       settlement: () => invoiceSettlement(form, amounts.total),
     });
     setError('');
+    setApprovalHref(null);
     if (!check.ok) return setError(check.message);
     const request = postBody(form, { products, discount: amounts.discount, stored, settlement: check.settlement, defaultTaxCodeId });
     inFlight.current = true;
@@ -184,6 +189,7 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
     } catch (failure) {
       const message = (failure instanceof Error && failure.message) || 'Failed to save invoice';
       setError(message);
+      setApprovalHref(approvalHrefOf(failure));
       showToast({ title: 'Invoice failed', message, tone: 'error' });
     } finally {
       inFlight.current = false;
@@ -204,6 +210,7 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
     form,
     setForm,
     error,
+    approvalHref,
     posting,
     partySearchOpen,
     setPartySearchOpen,

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { ownerWithBook, userWithSession, type CallOptions, type CallResult, type TestWorkspace } from '../testSupport.ts';
+
+let workspace: TestWorkspace;
+let cookie: string;
+let customerId: number;
+const book = { 'X-Accounting-Book-Id': '1' };
+
+const call = (method: string, path: string, options: CallOptions = {}) =>
+  workspace.call(method, path, { cookie, ...options, headers: { ...book, ...options.headers } });
+const as = (token: string) => (method: string, path: string, body?: unknown) => workspace.call(method, path, { token, headers: book, body });
+
+const invoice = (amount: number, fields: Record<string, unknown> = {}) => ({
+  currencyCode: 'USD',
+  issueDate: '2026-03-01',
+  dueDate: '2026-03-31',
+  discountAmount: 0,
+  isPaid: false,
+  settlement: [],
+  customerId,
+  lines: [{ productId: null, description: 'Consulting', quantity: 1, unitPrice: amount }],
+  ...fields,
+});
+const creditPolicy = { name: 'Credit exceptions', actionKey: 'salesInvoice.creditOverride', isActive: true, conditions: {}, steps: [{ name: 'Finance', roleId: 2, dueHours: 24 }] };
+
+const invoiceCount = () => workspace.db.prepare("SELECT COUNT(*) FROM records WHERE kind = 'salesInvoice'").pluck().get();
+/** Each invoice journal with its posting date and whether it balances. */
+const invoiceJournals = () =>
+  workspace.db
+    .prepare(
+      `SELECT j.posting_date AS date, j.total_minor AS total, SUM(l.debit_minor) = SUM(l.credit_minor) AS balanced
+       FROM gl_journals j JOIN gl_journal_lines l ON l.journal_id = j.id WHERE j.reference_type = 'arInvoice' GROUP BY j.id ORDER BY j.id`,
+    )
+    .all();
+
+let maker: (method: string, path: string, body?: unknown) => Promise<CallResult>;
+let approver: typeof maker;
+
+beforeEach(async () => {
+  ({ workspace, cookie } = await ownerWithBook());
+  customerId = (await call('POST', '/customers', { body: { name: 'Ada', companyName: 'Acme Ltd', creditLimit: 100 } })).body.id;
+  maker = as((await userWithSession(workspace.db, ['ar.invoices.manage', 'workflow.request', 'workflow.read'], { role: 'cashier' })).token);
+  approver = as((await userWithSession(workspace.db, ['workflow.approve', 'workflow.read'], { role: 'administrator' })).token);
+  expect((await maker('POST', '/sales', invoice(60))).status).toBe(201);
+});
+
+/** The refused invoice of 50, its request, and the request approved. */
+async function approvedException(postingDate = '2026-03-01') {
+  const refused = await maker('POST', '/sales', invoice(50));
+  const href = new URLSearchParams(refused.body.details.href.split('?')[1]);
+  const holdId = Number(href.get('targetId'));
+  const request = (await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted customer', creditPostingDate: postingDate })).body.rows[0];
+  expect((await approver('POST', `/workflows/requests/${request.id}/decide`, { decision: 'approve', expectedVersion: request.version, reason: '' })).status).toBe(200);
+  return { holdId, requestId: request.id as number };
+}
+
+describe('credit-limit exceptions', () => {
+  test('without an active policy an invoice over the limit posts as before', async () => {
+    await call('POST', '/workflows/policies', { body: { ...creditPolicy, isActive: false } });
+    expect((await maker('POST', '/sales', invoice(50))).status).toBe(201);
+  });
+
+  test('an invoice over the limit is refused with the request link and held once; the request snapshots the invoice and its exposure', async () => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    expect((await maker('POST', '/sales', invoice(40))).status).toBe(201);
+    const refused = await maker('POST', '/sales', invoice(50));
+    expect([refused.status, refused.body.code]).toEqual([409, 'APPROVAL_REQUIRED']);
+    expect(refused.body.message).toMatch(/Acme Ltd to 150.00 against a credit limit of 100.00/);
+    const link = new URL(refused.body.details.href, 'http://app.test');
+    expect([link.pathname, link.searchParams.get('actionKey'), link.searchParams.get('creditPostingDate')]).toEqual(['/workflows', 'salesInvoice.creditOverride', '2026-03-01']);
+    const holdId = Number(link.searchParams.get('targetId'));
+    expect(invoiceCount()).toBe(2);
+    // The same invoice sent again keeps its hold rather than making another.
+    expect((await maker('POST', '/sales', invoice(50))).body.details.href).toBe(refused.body.details.href);
+    const targets = (await maker('GET', '/workflows/targets?actionKey=salesInvoice.creditOverride&search=Acme')).body.rows;
+    expect(targets).toEqual([{ id: holdId, label: 'Held invoice Acme Ltd · USD 50.00 · 2026-03-01' }]);
+
+    const asked = await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-05' });
+    const detail = (await call('GET', `/workflows/requests/${asked.body.rows[0].id}`)).body;
+    expect(detail.snapshot.creditExposure).toMatchObject({ creditLimit: 100, currentExposure: 100, invoiceBaseAmount: 50, projectedExposure: 150, unpaidAmount: 50, postingDate: '2026-03-05', fxRates: [] });
+    expect(detail.snapshot.invoice).toMatchObject({ issueDate: '2026-03-05', customerId, lines: [{ description: 'Consulting', unitPrice: 50 }] });
+  });
+
+  test.each([
+    ['paid in full at posting adds no exposure and posts', { isPaid: true }, 201, undefined],
+    ['paid in part cannot be excepted', { settlement: [{ amount: 10, currencyCode: 'USD', method: 'cash', target: 'safe', date: '2026-03-01' }] }, 409, 'CREDIT_LIMIT_EXCEEDED'],
+  ])('an invoice over the limit %s', async (_case, fields, status, code) => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    const answer = await call('POST', '/sales', { body: invoice(50, fields) });
+    expect([answer.status, answer.body.code]).toEqual([status, code]);
+  });
+
+  test('an approved exception posts exactly the held invoice once, on the approved date, and is consumed', async () => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    const refused = await maker('POST', '/sales', invoice(50));
+    const holdId = Number(new URLSearchParams(refused.body.details.href.split('?')[1]).get('targetId'));
+    expect((await maker('POST', `/sales/held/${holdId}/post`)).body.code).toBe('APPROVAL_REQUIRED');
+    const { requestId } = await approvedException('2026-03-04');
+
+    const posted = await maker('POST', `/sales/held/${holdId}/post`);
+    expect(posted.status).toBe(201);
+    expect(posted.body).toMatchObject({ customerId, totalAmount: 50, issueDate: '2026-03-04', remainingAmount: 50 });
+    expect(invoiceJournals()).toEqual([{ date: '2026-03-01', total: 6000, balanced: 1 }, { date: '2026-03-04', total: 5000, balanced: 1 }]);
+    const request = (await call('GET', `/workflows/requests/${requestId}`)).body;
+    expect(request).toMatchObject({ status: 'consumed', href: `/ar/invoices?invoiceId=${posted.body.id}`, documentLabel: `Invoice ${posted.body.invoiceNumber}` });
+
+    expect((await maker('POST', `/sales/held/${holdId}/post`)).status).toBe(404);
+    expect(invoiceJournals()).toHaveLength(2);
+  });
+
+  test('a change of the limit after approval refuses the posting and leaves the approval unspent', async () => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    const { holdId, requestId } = await approvedException();
+    const customer = (await call('GET', `/customers/${customerId}`)).body;
+    expect((await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 90 } })).status).toBe(200);
+    const refused = await maker('POST', `/sales/held/${holdId}/post`);
+    expect([refused.status, refused.body.code]).toEqual([409, 'CREDIT_EXPOSURE_CHANGED']);
+    expect((await call('GET', `/workflows/requests/${requestId}`)).body.status).toBe('approved');
+    expect(invoiceCount()).toBe(1);
+  });
+
+  test('an exception is refused for a date on which the invoice stays within the limit', async () => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    const refused = await maker('POST', '/sales', invoice(50));
+    const holdId = Number(new URLSearchParams(refused.body.details.href.split('?')[1]).get('targetId'));
+    const customer = (await call('GET', `/customers/${customerId}`)).body;
+    await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 500 } });
+    const asked = await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-01' });
+    expect([asked.status, asked.body.code]).toEqual([409, 'WITHIN_CREDIT_LIMIT']);
+  });
+});

@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import { platformOverviewSchema, platformOwnerSessionSchema, type PlatformOverview } from '../../contracts/platformAdmin';
+import { ApiError, setCurrentUser, usePageName, useSearchParams } from '../../core';
+import { AttentionPanel } from './AttentionPanel';
+import { platformOverviewPath, platformSessionPath } from './platformApi';
+import { PlatformFrame } from './PlatformFrame';
+import { PlatformHealthView } from './PlatformHealthView';
+import { PlatformIcon } from './PlatformIcon';
+import { PlatformLoadError, PlatformLoading } from './PlatformParts';
+import { PlatformStatCards } from './PlatformStatCard';
+import { platformViewOf } from './platformViews';
+import { PlatformWorkspaceDirectory } from './PlatformWorkspaceDirectory';
+import { usePlatformResource } from './usePlatformResource';
+import { WorkspaceGrowthChart } from './WorkspaceGrowthChart';
+
+// The owner check first, then the console frame and the view the address names.
+
+const consolePageName = 'Global Admin';
+const consoleTitle = `${consolePageName} · Velk Vevera`;
+
+const statusOf = (error: unknown) => (error instanceof ApiError ? error.status : null);
+
+function AccessScreen({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="pc-root pc-fullscreen">
+      <div className="pc-access-card">{children}</div>
+    </div>
+  );
+}
+
+export function PlatformConsole({ onSignOut }: { onSignOut: () => void }) {
+  const session = usePlatformResource(platformSessionPath, platformOwnerSessionSchema);
+  const signedOutFor = useRef<unknown>(null);
+
+  // The workspace application names the tab from the announced page name; on the public host
+  // nothing does, so the title is written once here as well. It is not restored on leaving.
+  usePageName(consolePageName);
+  useEffect(() => {
+    document.title = consoleTitle;
+  }, []);
+
+  useEffect(() => {
+    if (statusOf(session.error) !== 401 || signedOutFor.current === session.error) return;
+    signedOutFor.current = session.error;
+    void setCurrentUser(null);
+  }, [session.error]);
+
+  const status = statusOf(session.error);
+  if (session.error && status === 401) {
+    return (
+      <AccessScreen>
+        <PlatformLoading text="Returning to sign-in…" />
+      </AccessScreen>
+    );
+  }
+  if (session.error && status === 403) {
+    return (
+      <AccessScreen>
+        <PlatformIcon name="shield" size={32} className="pc-access-icon" />
+        <p className="pc-eyebrow">VELK VORERA · GLOBAL ADMIN</p>
+        <h1>Platform owner access required</h1>
+        <p className="pc-muted">{session.error instanceof Error ? session.error.message : ''}</p>
+        <div className="pc-access-actions">
+          <button type="button" className="pc-button pc-primary" onClick={onSignOut}>
+            Sign in with another account
+          </button>
+          <button type="button" className="pc-button" onClick={session.retry}>
+            Retry access check
+          </button>
+        </div>
+        <a className="pc-text-link" href="/">
+          Back to Velk Vevera
+        </a>
+      </AccessScreen>
+    );
+  }
+  if (session.error) {
+    return (
+      <AccessScreen>
+        <PlatformLoadError error={session.error} onRetry={session.retry} />
+        <button type="button" className="pc-button" onClick={onSignOut}>
+          Sign out and return to sign-in
+        </button>
+      </AccessScreen>
+    );
+  }
+  if (!session.data) {
+    return (
+      <AccessScreen>
+        <PlatformLoading text="Verifying platform owner access…" />
+      </AccessScreen>
+    );
+  }
+  return <GrantedConsole actorName={session.data.actor.name} onSignOut={onSignOut} />;
+}
+
+function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut: () => void }) {
+  const [search, setSearch] = useSearchParams();
+  const view = platformViewOf(search.get('view'));
+  const [revision, setRevision] = useState(0);
+  const [statusFilter, setStatusFilter] = useState('');
+  const [attentionFilter, setAttentionFilter] = useState(false);
+  const [, setSelectedWorkspace] = useState<number | null>(null);
+  const overview = usePlatformResource(platformOverviewPath, platformOverviewSchema, revision);
+
+  const goToView = (id: string, extras: Record<string, string> = {}) => setSearch({ view: id, ...extras });
+  const showWorkspaces = (status: string, attention: boolean) => {
+    setStatusFilter(status);
+    setAttentionFilter(attention);
+    goToView('workspaces');
+  };
+
+  return (
+    <PlatformFrame
+      actorName={actorName}
+      view={view}
+      overview={overview.data}
+      refreshing={overview.loading}
+      onRefresh={() => setRevision((count) => count + 1)}
+      onGoToView={goToView}
+      onSignOut={onSignOut}
+    >
+      {overview.error ? (
+        <PlatformLoadError error={overview.error} onRetry={overview.retry} />
+      ) : !overview.data ? (
+        <PlatformLoading text="Loading your platform overview…" />
+      ) : (
+        <ViewContent
+          view={view.id}
+          overview={overview.data}
+          onShowWorkspaces={showWorkspaces}
+          onOpenWorkspace={setSelectedWorkspace}
+          directory={
+            <PlatformWorkspaceDirectory
+              revision={revision}
+              status={statusFilter}
+              onStatus={setStatusFilter}
+              attention={attentionFilter}
+              onAttention={setAttentionFilter}
+              onOpenWorkspace={setSelectedWorkspace}
+            />
+          }
+        />
+      )}
+    </PlatformFrame>
+  );
+}
+
+interface ViewContentProps {
+  view: string;
+  overview: PlatformOverview;
+  directory: React.ReactNode;
+  onShowWorkspaces: (status: string, attention: boolean) => void;
+  onOpenWorkspace: (id: number) => void;
+}
+
+function ViewContent({ view, overview, directory, onShowWorkspaces, onOpenWorkspace }: ViewContentProps) {
+  if (view === 'overview' || view === 'workspaces') {
+    // The same places in both views, so the directory keeps its search, sort and page between them.
+    return (
+      <>
+        <PlatformStatCards overview={overview} onShowWorkspaces={onShowWorkspaces} />
+        {view === 'overview' ? (
+          <div className="pc-overview-row">
+            <WorkspaceGrowthChart growth={overview.growth} />
+            <AttentionPanel overview={overview} onOpenWorkspace={onOpenWorkspace} onShowAll={() => onShowWorkspaces('', true)} />
+          </div>
+        ) : null}
+        {directory}
+      </>
+    );
+  }
+  if (view === 'system') return <PlatformHealthView overview={overview} />;
+  return (
+    <section className="pc-panel pc-empty">
+      <PlatformIcon name="activity" size={24} />
+      <p className="pc-empty-title">The global activity log is not available yet.</p>
+    </section>
+  );
+}

@@ -1,0 +1,65 @@
+import type { PlatformOverview } from '../../contracts/platformAdmin';
+import { appVersion } from '../../core';
+import { PlatformIcon } from './PlatformIcon';
+import { formatLatency, formatPlatformDate, formatPool, formatPlatformTime, formatUptime, formatWholeNumber } from './platformFormat';
+
+// The `system` view: the API process's own measurements and the platform's configuration.
+
+function MetricCard({ label, value, note }: { label: string; value: string; note: string }) {
+  return (
+    <div className="pc-panel pc-metric">
+      <p className="pc-muted">{label}</p>
+      <p className="pc-metric-value">{value}</p>
+      <p className="pc-stat-note">{note}</p>
+    </div>
+  );
+}
+
+export function PlatformHealthView({ overview }: { overview: PlatformOverview }) {
+  const { health } = overview;
+  return (
+    <>
+      <section className="pc-panel pc-health-intro" aria-label="Platform health">
+        <PlatformIcon name="shieldCheck" className="pc-green" size={24} />
+        <p>
+          <strong>Clear signals. Informed decisions.</strong>
+          <span className="pc-muted">These measurements cover the current API process since its last restart.</span>
+        </p>
+      </section>
+      {health ? (
+        <div className="pc-metric-grid">
+          <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds)} note="Current process" />
+          <MetricCard label="95th percentile latency" value={formatLatency(health.latency)} note={`${formatWholeNumber(health.latency.count)} recent request samples`} />
+          <MetricCard label="Server errors" value={formatWholeNumber(health.errors)} note="HTTP 5xx responses since restart" />
+          <MetricCard
+            label="Tenant connection pool"
+            value={formatPool(health.pool)}
+            note="Open tenant clients / configured capacity"
+          />
+        </div>
+      ) : null}
+      <section className="pc-panel" aria-labelledby="pc-config-title">
+        <header className="pc-panel-head">
+          <h2 id="pc-config-title">Platform configuration</h2>
+          <PlatformIcon name="server" />
+        </header>
+        <dl className="pc-terms">
+          <dt>Main domain</dt>
+          <dd>{overview.domain}</dd>
+          <dt>Application version</dt>
+          <dd>{appVersion}</dd>
+          <dt>Suspension read-only window</dt>
+          <dd>{overview.policy.suspensionGraceDays} days</dd>
+          <dt>Global administration</dt>
+          <dd>Explicit owner access</dd>
+          <dt>Workspace data</dt>
+          <dd>Separate workspace databases</dd>
+          <dt>Last snapshot</dt>
+          <dd>
+            {formatPlatformDate(overview.generatedAt)} · {formatPlatformTime(overview.generatedAt)}
+          </dd>
+        </dl>
+      </section>
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+import type { PlatformDirectorySort } from '../../contracts/platformAdmin';
+import { apiJson, type SessionUser } from '../../core';
+
+// The console's requests: every read goes through `usePlatformResource` with one of these paths.
+
+export const platformSessionPath = '/platform-admin/session';
+export const platformOverviewPath = '/platform-admin/overview';
+
+export interface DirectoryFilters {
+  q: string;
+  status: string;
+  page: number;
+  sort: PlatformDirectorySort;
+  attention: boolean;
+}
+
+export const directoryPageSize = 8;
+
+/** The directory's request, its parameters always all present and in this order. */
+export function directoryPath({ q, status, page, sort, attention }: DirectoryFilters): string {
+  const query = new URLSearchParams();
+  query.append('q', q);
+  query.append('status', status);
+  query.append('page', String(page));
+  query.append('pageSize', String(directoryPageSize));
+  query.append('sort', sort);
+  query.append('attention', attention ? 'true' : 'false');
+  return `/platform-admin/workspaces?${query.toString()}`;
+}
+
+/** The session as the server holds it now: the console asks each time it is entered. */
+export function readSignedInUser(signal: AbortSignal): Promise<SessionUser> {
+  return apiJson<SessionUser>('/auth/me', { signal });
+}

@@ -1,0 +1,91 @@
+import type { PlatformGrowthMonth, PlatformPage } from '../../contracts/platformAdmin';
+
+// The console's formatting: always English, whatever the interface language.
+
+const wholeNumbers = new Intl.NumberFormat('en', { maximumFractionDigits: 0 });
+const dates = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric', year: 'numeric' });
+const times = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit' });
+// Months are read at midnight UTC on their first day, so no time zone moves one into its neighbour.
+const monthNames = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+
+export function formatWholeNumber(value: number | null | undefined): string {
+  return wholeNumbers.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+}
+
+function validDate(iso: string | null | undefined): Date | null {
+  if (!iso) return null;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function formatPlatformDate(iso: string | null | undefined): string {
+  const date = validDate(iso);
+  return date ? dates.format(date) : '—';
+}
+
+export function formatPlatformTime(iso: string | null | undefined): string {
+  const date = validDate(iso);
+  return date ? times.format(date) : '—';
+}
+
+/** The status with its first character in capitals; "Unassigned" when there is none. */
+export function platformStatusLabel(status: string | null | undefined): string {
+  const text = status ?? '';
+  return text ? text.charAt(0).toUpperCase() + text.slice(1) : 'Unassigned';
+}
+
+/** Which of the five colours a workspace's mark takes: the same for the same address name everywhere. */
+export function workspaceMarkVariant(slug: string): number {
+  let sum = 0;
+  for (let index = 0; index < slug.length; index += 1) sum += slug.charCodeAt(index);
+  return sum % 5;
+}
+
+/** "<first>–<last> of <total> <label>", or "0 <label>" for an empty answer. */
+export function platformPagerText(page: Pick<PlatformPage, 'page' | 'pageSize' | 'total'>, label: string): string {
+  if (!page.total) return `0 ${label}`;
+  const first = (page.page - 1) * page.pageSize + 1;
+  const last = Math.min(page.page * page.pageSize, page.total);
+  return `${first}–${last} of ${formatWholeNumber(page.total)} ${label}`;
+}
+
+export interface GrowthBar {
+  label: string;
+  count: number;
+  /** Height of the bar in per cent of the track, never below 2 so that an empty month still shows. */
+  percent: number;
+  /** The last month of the list, the present one. */
+  current: boolean;
+}
+
+function monthLabel(month: string): string {
+  const [year, monthNumber] = month.split('-').map(Number);
+  if (!year || !monthNumber) return month;
+  return monthNames.format(new Date(Date.UTC(year, monthNumber - 1, 1)));
+}
+
+export function growthBars(growth: readonly PlatformGrowthMonth[]): GrowthBar[] {
+  const largest = Math.max(1, ...growth.map((entry) => entry.count));
+  return growth.map((entry, index) => ({
+    label: monthLabel(entry.month),
+    count: entry.count,
+    percent: Math.max((entry.count / largest) * 100, 2),
+    current: index === growth.length - 1,
+  }));
+}
+
+/** Whole hours (grouped), then the remaining whole minutes: "25h 1m". */
+export function formatUptime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${formatWholeNumber(Math.floor(whole / 3600))}h ${Math.floor((whole % 3600) / 60)}m`;
+}
+
+/** The 95th percentile in whole milliseconds, or "No samples" while nothing was timed. */
+export function formatLatency(latency: { count: number; p95: number }): string {
+  return latency.count === 0 ? 'No samples' : `${formatWholeNumber(Math.round(latency.p95))} ms`;
+}
+
+/** Open clients (or, where not reported, the pool's size) against its capacity: "3 / 20". */
+export function formatPool(pool: { realOpen?: number; size?: number; maxSize: number }): string {
+  return `${formatWholeNumber(pool.realOpen ?? pool.size)} / ${formatWholeNumber(pool.maxSize)}`;
+}

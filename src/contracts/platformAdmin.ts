@@ -1,0 +1,79 @@
+import { z } from './zod.ts';
+
+// What the platform owner's console reads from `/platform-admin/`. The server decides who the owner
+// is; these answers are only ever sent to that account.
+
+export const platformWorkspaceStatuses = ['active', 'suspended', 'archived', 'provisioning', 'failed'] as const;
+export type PlatformWorkspaceStatus = (typeof platformWorkspaceStatuses)[number];
+
+export const platformDirectorySorts = ['newest', 'name'] as const;
+export type PlatformDirectorySort = (typeof platformDirectorySorts)[number];
+
+/** Rows of the directory and of one workspace: the registry entry as the console shows it. */
+export const platformWorkspaceSchema = z.object({
+  id: z.number(),
+  slug: z.string(),
+  displayName: z.string(),
+  // A status this client does not know yet is still shown, by its own text.
+  status: z.string(),
+  region: z.string().catch(''),
+  aliases: z.array(z.string()).catch([]),
+  schemaVersion: z.string().catch(''),
+  issues: z.array(z.string()).catch([]),
+  loginUrl: z.string().catch(''),
+  lastMigratedAt: z.string().nullish(),
+  deletionRequestedAt: z.string().nullish(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+});
+export type PlatformWorkspace = z.infer<typeof platformWorkspaceSchema>;
+
+/** `GET /platform-admin/session`: the owner as the server recognised them. */
+export const platformOwnerSessionSchema = z.object({ actor: z.object({ name: z.string() }) });
+export type PlatformOwnerSession = z.infer<typeof platformOwnerSessionSchema>;
+
+const pagingFields = {
+  total: z.number(),
+  page: z.number(),
+  pageSize: z.number(),
+  pages: z.number(),
+};
+
+/** The paging fields every page answer of the console carries. */
+export const platformPageSchema = z.object(pagingFields);
+export type PlatformPage = z.infer<typeof platformPageSchema>;
+
+/** `GET /platform-admin/workspaces`. */
+export const platformWorkspacePageSchema = z.object({
+  ...pagingFields,
+  items: z.array(platformWorkspaceSchema),
+  domain: z.string().catch(''),
+});
+export type PlatformWorkspacePage = z.infer<typeof platformWorkspacePageSchema>;
+
+export const platformGrowthMonthSchema = z.object({ month: z.string(), count: z.number() });
+export type PlatformGrowthMonth = z.infer<typeof platformGrowthMonthSchema>;
+
+/** Measurements of the API process that answers the console. */
+export const platformHealthSchema = z.object({
+  uptimeSeconds: z.number(),
+  latency: z.object({ count: z.number(), p95: z.number() }),
+  errors: z.number(),
+  pool: z.object({ realOpen: z.number().optional(), size: z.number().optional(), maxSize: z.number() }),
+});
+export type PlatformHealth = z.infer<typeof platformHealthSchema>;
+
+/** `GET /platform-admin/overview`: one snapshot of the registry. */
+export const platformOverviewSchema = z.object({
+  total: z.number(),
+  createdThisMonth: z.number(),
+  byStatus: z.record(z.string(), z.number()),
+  attention: z.number(),
+  attentionWorkspaces: z.array(z.object({ id: z.number(), slug: z.string(), displayName: z.string(), issues: z.array(z.string()).catch([]) })),
+  growth: z.array(platformGrowthMonthSchema),
+  domain: z.string().catch(''),
+  policy: z.object({ suspensionGraceDays: z.number() }),
+  generatedAt: z.string(),
+  health: platformHealthSchema.nullish(),
+});
+export type PlatformOverview = z.infer<typeof platformOverviewSchema>;
