@@ -15,7 +15,7 @@ export function HeroVoreraArt() {
           <span>
             <IconByName name="Calculator" size={14} /> General ledger
           </span>
-          <span>VELK / 001</span>
+          <span translate="no">VELK / 001</span>
         </p>
         <p className="hero-art__sheet-title">Clarity in every entry.</p>
         <p className="hero-art__sheet-lines">

@@ -156,7 +156,7 @@ export function LandingPage() {
               </span>
               <span className="landing-tour__address">
                 <IconByName name="Lock" size={12} />
-                <span dir="ltr">your-company.{publicSiteDomain}</span>
+                <span dir="ltr" translate="no">your-company.{publicSiteDomain}</span>
               </span>
               <span className="landing-tour__label">
                 INTERACTIVE PRODUCT TOUR <IconByName name="ArrowDown" size={12} />

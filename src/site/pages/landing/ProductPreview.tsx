@@ -1,6 +1,7 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { publicSiteDomain } from '../../../core';
 import { IconByName, useCountUp } from '../../../ui';
+import './preview.css';
 import { PreviewViews, previewColumns, previewTarget, previewViewForKey, usDollars, type PreviewPeriod, type PreviewViewId } from './previewViews';
 
 /** A mock workspace window over sample data: four views, a period switch and bars to inspect. Asks nothing of the server. */
@@ -37,13 +38,13 @@ export function ProductPreview() {
         </span>
         <span className="preview__address">
           <IconByName name="ShieldCheck" size={13} />
-          <span dir="ltr">workspace.{publicSiteDomain}</span>
+          <span dir="ltr" translate="no">workspace.{publicSiteDomain}</span>
         </span>
         <span className="preview__badge">Illustrative preview · Sample data</span>
       </div>
       <div className="preview__body">
         <aside className="preview__sidebar" aria-label="Preview navigation">
-          <p className="preview__brand">
+          <p className="preview__brand" translate="no">
             <span className="preview__mark" aria-hidden="true">
               V
             </span>
