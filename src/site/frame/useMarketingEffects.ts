@@ -105,7 +105,7 @@ export function useMarketingEffects(rootRef: RefObject<HTMLElement | null>, full
       observeScrollReveal(root, '[data-marketing-reveal]', { enabled: fullMotion, rootMargin: '0px 0px -30px 0px' }),
       watchScrollProgress(root, { property: '--marketing-scroll', scrolledAfter: landing ? null : 24 }),
       ...(fullMotion
-        ? [watchPointerSpotlight(root, { selector: '[data-marketing-card]', activeAttribute: 'data-pointer-active', xProperty: '--marketing-pointer-x', yProperty: '--marketing-pointer-y' })]
+        ? [watchPointerSpotlight(root, { selector: '[data-marketing-card]', activeAttribute: 'data-pointer-active', xProperty: '--marketing-pointer-x', yProperty: '--marketing-pointer-y', })]
         : []),
     ];
     return () => {

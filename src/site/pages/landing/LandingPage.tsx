@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Link, publicSiteDomain, screenPath, supportEmailAddress } from '../../../core';
 import { IconByName } from '../../../ui';
 import { MarketingShell } from '../../frame/MarketingShell';
@@ -54,7 +54,7 @@ interface FeatureProps {
 
 function Feature({ id, delay, lines, text, children, link }: FeatureProps) {
   return (
-    <article id={id} className="landing-feature" data-reveal data-spotlight style={{ ['--reveal-delay' as string]: `${delay}ms` }}>
+    <article id={id} className="landing-feature" data-reveal data-spotlight style={{ '--reveal-delay': `${delay}ms` } as CSSProperties}>
       <h3>
         {lines[0]}
         <br />
@@ -318,7 +318,7 @@ export function LandingPage() {
           </div>
           <div className="landing-cards landing-cards--four">
             {securityCards.map((card, index) => (
-              <article key={card.title} className="landing-card landing-card--dark" data-reveal data-spotlight style={{ ['--reveal-delay' as string]: `${Math.min(40 * index, 120)}ms` }}>
+              <article key={card.title} className="landing-card landing-card--dark" data-reveal data-spotlight style={{ '--reveal-delay': `${Math.min(40 * index, 120)}ms` } as CSSProperties}>
                 <IconByName name={card.icon} size={22} />
                 <h3>{card.title}</h3>
                 <p>{card.text}</p>

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
 import { publicSiteDomain } from '../../../core';
 import { IconByName, useCountUp } from '../../../ui';
 import './preview.css';
@@ -201,7 +201,7 @@ export function ProductPreview() {
                       data-ui-press="off"
                       data-active={active ? 'true' : undefined}
                       aria-label={`${column.label}: illustrative inflow ${usDollars(column.amount)}`}
-                      style={{ ['--bar-delay' as string]: `${column.delay}ms` }}
+                      style={{ '--bar-delay': `${column.delay}ms` } as CSSProperties}
                       onPointerEnter={() => setActiveColumn(index)}
                       onFocus={() => setActiveColumn(index)}
                       onBlur={() => setActiveColumn((current) => (current === index ? null : current))}

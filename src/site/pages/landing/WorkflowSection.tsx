@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject, type CSSProperties } from 'react';
 import { IconByName, smoothScroll, useStaggeredEntrance } from '../../../ui';
 import { SectionEyebrow } from './SectionEyebrow';
 import { useWorkflowEngine } from './useWorkflowEngine';
@@ -72,7 +72,7 @@ export function WorkflowSection() {
               <h3>{step.visualTitle}</h3>
               <ol className="workflow-visual__lines">
                 {step.steps.map((line, index) => (
-                  <li key={line} className="workflow-visual__line" style={{ ['--line-delay' as string]: `${Math.min(40 * index, 120)}ms` }}>
+                  <li key={line} className="workflow-visual__line" style={{ '--line-delay': `${Math.min(40 * index, 120)}ms` } as CSSProperties}>
                     <IconByName name="Check" size={14} />
                     <strong>{line}</strong>
                     <span className="workflow-visual__counter">{processCounter(index, step.steps.length)}</span>

@@ -32,7 +32,7 @@ export function useLandingMotion() {
     const stopReveal = observeScrollReveal(page, '[data-reveal]', { enabled: full });
     // The header takes its raised look past 32 px here, a little later than on the other pages.
     const stopScroll = frameRoot ? watchScrollProgress(frameRoot, { property: '--landing-progress', scrolledAfter: 32 }) : () => {};
-    const stopSpotlight = full ? watchPointerSpotlight(page, { selector: '[data-spotlight]', activeAttribute: 'data-hovered', xProperty: '--pointer-x', yProperty: '--pointer-y' }) : () => {};
+    const stopSpotlight = full ? watchPointerSpotlight(page, { selector: '[data-spotlight]', activeAttribute: 'data-hovered', xProperty: '--pointer-x', yProperty: '--pointer-y', }) : () => {};
     return () => {
       stopReveal();
       stopScroll();
