@@ -3212,6 +3212,14 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX platform_workspaces_status ON platform_workspaces(status, created_at DESC, id DESC);
 `,
   },
+  {
+    // A system-browser Google flow may link the Google account of the signed-in user who started it
+    // rather than sign someone in; the column names that user, and stays null for a sign-in.
+    version: 120,
+    sql: `
+    ALTER TABLE sso_native_flows ADD COLUMN link_user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
