@@ -77,3 +77,27 @@ export const platformOverviewSchema = z.object({
   health: platformHealthSchema.nullish(),
 });
 export type PlatformOverview = z.infer<typeof platformOverviewSchema>;
+
+/** What a verified change of a workspace does: its name and region, or its status. */
+export const workspaceChangeActions = ['update', 'suspend', 'restore', 'archive'] as const;
+export type WorkspaceChangeAction = (typeof workspaceChangeActions)[number];
+export type WorkspaceStatusAction = Exclude<WorkspaceChangeAction, 'update'>;
+
+/** One verified change in the global activity log; `before` and `after` hold the fields it touched. */
+export const platformActivityEventSchema = z.object({
+  id: z.number(),
+  // An action this client does not know yet is shown by its own text.
+  action: z.string(),
+  workspaceId: z.number(),
+  workspaceSlug: z.string(),
+  reason: z.string(),
+  actorName: z.string(),
+  before: z.record(z.string(), z.unknown()).catch({}),
+  after: z.record(z.string(), z.unknown()).catch({}),
+  createdAt: z.string(),
+});
+export type PlatformActivityEvent = z.infer<typeof platformActivityEventSchema>;
+
+/** `GET /platform-admin/activity`. */
+export const platformActivityPageSchema = z.object({ ...pagingFields, items: z.array(platformActivityEventSchema) });
+export type PlatformActivityPage = z.infer<typeof platformActivityPageSchema>;
