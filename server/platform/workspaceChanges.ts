@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { PlatformWorkspace, WorkspaceChangeAction } from '../../src/contracts/platformAdmin.ts';
+import { workspaceLocked, type PlatformWorkspace, type WorkspaceChangeAction } from '../../src/contracts/platformAdmin.ts';
 import { verifyReauthentication, type ReauthCredentials } from '../auth/reauth.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
@@ -34,11 +34,6 @@ const regionMax = 40;
 
 function refusal(status: 400 | 409, code: string, message: string): HttpError {
   return new HttpError(status, code, message);
-}
-
-/** A workspace scheduled for deletion, failed or still provisioning cannot be changed from the console. */
-export function workspaceLocked(workspace: Pick<PlatformWorkspace, 'status' | 'deletionRequestedAt'>): boolean {
-  return Boolean(workspace.deletionRequestedAt) || workspace.status === 'failed' || workspace.status === 'provisioning';
 }
 
 /** The fields the change sets, checked against the stored workspace. */

@@ -28,6 +28,11 @@ export const platformWorkspaceSchema = z.object({
 });
 export type PlatformWorkspace = z.infer<typeof platformWorkspaceSchema>;
 
+/** A workspace scheduled for deletion, failed or still provisioning cannot be changed from the console. */
+export function workspaceLocked(workspace: Pick<PlatformWorkspace, 'status' | 'deletionRequestedAt'>): boolean {
+  return Boolean(workspace.deletionRequestedAt) || workspace.status === 'failed' || workspace.status === 'provisioning';
+}
+
 /** `GET /platform-admin/session`: the owner as the server recognised them. */
 export const platformOwnerSessionSchema = z.object({ actor: z.object({ name: z.string() }) });
 export type PlatformOwnerSession = z.infer<typeof platformOwnerSessionSchema>;
