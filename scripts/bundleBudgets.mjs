@@ -13,6 +13,10 @@ export const bundleBudgets = [
   // Two kilobytes above the sign-in page's cap: the wizard's first step carries the company fields
   // and the set-up writes.
   { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 128 },
+  // The public host's home page with the public router and the marketing frame; the site's animation
+  // engine and the workflow engine arrive later, only with full motion. The cap is what it measured
+  // when it was built (145.9 kB) and a tenth more.
+  { route: 'public home page (/ on the public host)', firstScreen: ['src/app/routing/PublicSiteRouter.tsx', 'src/site/pages/landing/LandingPage.tsx'], maxGzipKB: 160 },
   {
     route: 'signed-in frame, empty page (/gl)',
     // The route tables of every room ride in the frame, so each screen built adds its entry; lazy

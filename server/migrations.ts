@@ -3213,6 +3213,34 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // A system-browser Google flow may link the Google account of the signed-in user who started it
+    // rather than sign someone in; the column names that user, and stays null for a sign-in.
+    version: 120,
+    sql: `
+    ALTER TABLE sso_native_flows ADD COLUMN link_user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+`,
+  },
+  {
+    // The platform owner's verified workspace changes, newest first, for the console's activity log.
+    // `before` and `after` hold only the fields the change touched, as JSON objects.
+    version: 121,
+    sql: `
+    CREATE TABLE platform_activity (
+      id INTEGER PRIMARY KEY,
+      action TEXT NOT NULL,
+      workspace_id INTEGER NOT NULL,
+      workspace_slug TEXT NOT NULL,
+      reason TEXT NOT NULL,
+      actor_name TEXT NOT NULL,
+      before_json TEXT NOT NULL,
+      after_json TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX platform_activity_newest ON platform_activity(created_at DESC, id DESC);
+    CREATE INDEX platform_activity_workspace ON platform_activity(workspace_id, created_at DESC, id DESC);
+`,
+  },
+  {
     // The company's reference lists (templates, price levels, memorized transactions), and the free
     // status text a class of the class list gives its department.
     version: 123,

@@ -151,26 +151,31 @@ export interface NativeFlowStart {
   ticket: string;
 }
 
-export function startNativeFlow(db: ServerDatabase): NativeFlowStart {
+/** What a system-browser flow ends in: a sign-in, or linking Google to the signed-in user who started it. */
+export type NativeFlowPurpose = { purpose: 'signin' } | { purpose: 'link'; linkUserId: number };
+
+export function startNativeFlow(db: ServerDatabase, purpose: NativeFlowPurpose = { purpose: 'signin' }): NativeFlowStart {
   const flow = { flowId: randomUUID(), pollSecret: newSecretToken(), ticket: randomBytes(32).toString('base64url') };
   const now = Date.now();
   db.prepare('DELETE FROM sso_native_flows WHERE expires_at <= ?').run(new Date(now).toISOString());
-  db.prepare('INSERT INTO sso_native_flows (flow_id, poll_hash, ticket_hash, status, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO sso_native_flows (flow_id, poll_hash, ticket_hash, status, link_user_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     flow.flowId,
     hashSecretToken(flow.pollSecret),
     hashSecretToken(flow.ticket),
     'pending',
+    purpose.purpose === 'link' ? purpose.linkUserId : null,
     new Date(now + nativeFlowLifetimeMs).toISOString(),
   );
   return flow;
 }
 
-/** Whether a ticket belongs to a flow still waiting for the person in the browser. */
-export function nativeTicketPending(db: ServerDatabase, ticket: string): boolean {
-  const row = db.prepare("SELECT expires_at FROM sso_native_flows WHERE ticket_hash = ? AND status = 'pending'").get(hashSecretToken(ticket)) as
-    | { expires_at: string }
+/** The purpose of the ticket's flow while it still waits for the person in the browser, else null. */
+export function pendingNativeTicket(db: ServerDatabase, ticket: string): NativeFlowPurpose['purpose'] | null {
+  const row = db.prepare("SELECT link_user_id, expires_at FROM sso_native_flows WHERE ticket_hash = ? AND status = 'pending'").get(hashSecretToken(ticket)) as
+    | { link_user_id: number | null; expires_at: string }
     | undefined;
-  return Boolean(row && Date.parse(row.expires_at) > Date.now());
+  if (!row || Date.parse(row.expires_at) <= Date.now()) return null;
+  return row.link_user_id === null ? 'signin' : 'link';
 }
 
 /** Marks the ticket's flow approved for the user who signed in in the browser; false when it is gone. */
@@ -181,15 +186,16 @@ export function approveNativeFlow(db: ServerDatabase, ticket: string, userId: nu
   return result.changes === 1;
 }
 
-export type NativeFlowState = { status: 'pending' } | { status: 'approved'; userId: number } | { status: 'gone' };
+export type NativeFlowState = { status: 'pending' } | ({ status: 'approved'; userId: number } & NativeFlowPurpose) | { status: 'gone' };
 
-/** The state of a flow for its poller; an approved flow is handed out once and then removed. */
+/** The state of a flow for its poller; an approved flow (with the user who approved it in the browser) is handed out once and then removed. */
 export function pollNativeFlow(db: ServerDatabase, flowId: string, pollSecret: string): NativeFlowState {
   const row = db
-    .prepare('SELECT status, user_id, expires_at FROM sso_native_flows WHERE flow_id = ? AND poll_hash = ?')
-    .get(flowId, hashSecretToken(pollSecret)) as { status: string; user_id: number | null; expires_at: string } | undefined;
+    .prepare('SELECT status, user_id, link_user_id, expires_at FROM sso_native_flows WHERE flow_id = ? AND poll_hash = ?')
+    .get(flowId, hashSecretToken(pollSecret)) as { status: string; user_id: number | null; link_user_id: number | null; expires_at: string } | undefined;
   if (!row || Date.parse(row.expires_at) <= Date.now()) return { status: 'gone' };
   if (row.status !== 'approved' || row.user_id === null) return { status: 'pending' };
   db.prepare('DELETE FROM sso_native_flows WHERE flow_id = ?').run(flowId);
-  return { status: 'approved', userId: row.user_id };
+  const purpose: NativeFlowPurpose = row.link_user_id === null ? { purpose: 'signin' } : { purpose: 'link', linkUserId: row.link_user_id };
+  return { status: 'approved', userId: row.user_id, ...purpose };
 }

@@ -65,6 +65,12 @@ function workspaceOf(row: RegistryRow, domain: string): PlatformWorkspace {
   };
 }
 
+/** One registry workspace by id, or null when there is none. */
+export function readRegistryWorkspace(db: ServerDatabase, id: number): PlatformWorkspace | null {
+  const row = db.prepare('SELECT * FROM platform_workspaces WHERE id = ?').get(id) as RegistryRow | undefined;
+  return row ? workspaceOf(row, registryDomain()) : null;
+}
+
 export function insertRegistryWorkspace(db: ServerDatabase, workspace: NewRegistryWorkspace): number {
   const createdAt = workspace.createdAt ?? new Date().toISOString();
   const result = db

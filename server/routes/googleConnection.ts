@@ -12,13 +12,16 @@ import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody, readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { googleLinkOf, issueLinkState, linkStateUser, removeGoogleLink, saveGoogleLink, spendLinkState } from './googleConnectionStore.ts';
+import { linkGoogleAccount } from './googleConnectionLink.ts';
+import { googleLinkOf, issueLinkState, linkStateUser, removeGoogleLink, spendLinkState } from './googleConnectionStore.ts';
+import { startNativeAuthorization } from './sso.ts';
 import { messagePage, providerPage } from './ssoPages.ts';
 
 // Each user's own Google connection. The stand-in has no Google project: while
 // `VELK_GOOGLE_ACCOUNTS_ORIGIN` is set, its own page stands in for Google's account sign-in at that
 // origin (the browser tests route the origin here), asks for the account's password, and sends the
-// browser back to the account page with `googleLinked=1` or `googleLinkError`.
+// browser back to the account page with `googleLinked=1` or `googleLinkError`. A desktop or Android
+// host links through the system-browser flow of `/auth/sso/native/*` started for linking instead.
 
 const authorizePath = '/auth/google/authorize';
 /** The stand-in's Google page: served as a page and posted as a form, without the client's anti-forgery header. */
@@ -67,8 +70,8 @@ export function registerGoogleConnectionRoutes(app: ServerApp): void {
     const session = sessionOf(c);
     const { native, ...credentials } = await readJsonBody(c, startSchema);
     const origin = availableOrigin();
-    if (native) throw new HttpError(400, 'GOOGLE_NATIVE_LINK_UNAVAILABLE', 'Connect Google from a browser; this server links Google accounts only there.');
     await verifyReauthentication(c, session.user.id, credentials);
+    if (native) return c.json(startNativeAuthorization(c, { purpose: 'link', linkUserId: session.user.id }));
     const state = issueLinkState(c.var.db, session.user.id);
     return c.json({ authorizationUrl: `${origin}${authorizePath}?${new URLSearchParams({ state })}` });
   });
@@ -95,14 +98,7 @@ export function registerGoogleConnectionRoutes(app: ServerApp): void {
       return googlePage(c, state, error);
     }
     spendLinkState(db, state);
-    const user = findUserById(db, userId);
-    if (!user?.isActive) return backToAccount(c, { googleLinkError: 'This Velk Vevera account can no longer be connected.' });
-    if (accountId !== userId) return backToAccount(c, { googleLinkError: 'That Google account belongs to another Velk Vevera user.' });
-    db.transaction(() => {
-      saveGoogleLink(db, userId, { email: user.email, name: user.name, contactsEnabled: true });
-      recordAuditEvent(db, { area: 'security', action: 'googleAccountLinked', success: true, details: { userId } });
-    })();
-    return backToAccount(c, { googleLinked: '1' });
+    return backToAccount(c, linkGoogleAccount(db, userId, accountId));
   });
 
   app.post('/auth/google/profile/sync', (c) => {

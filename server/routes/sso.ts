@@ -7,7 +7,16 @@ import { reviewPassword } from '../auth/passwordState.ts';
 import { checkPasswordCredentials } from '../auth/passwordSignIn.ts';
 import { deleteSession } from '../auth/sessionStore.ts';
 import { issueAuthorizationCode, issuerDocument, issuerKeys, reachableIssuer, redeemAuthorizationCode, signIdToken, verifyIdToken } from '../auth/oidcIssuer.ts';
-import { approveNativeFlow, googleIssuer, nativeTicketPending, pollNativeFlow, readSsoSetting, ssoClientSecret, startNativeFlow } from '../auth/ssoStore.ts';
+import {
+  approveNativeFlow,
+  googleIssuer,
+  pendingNativeTicket,
+  pollNativeFlow,
+  readSsoSetting,
+  ssoClientSecret,
+  startNativeFlow,
+  type NativeFlowPurpose,
+} from '../auth/ssoStore.ts';
 import { newSecretToken } from '../auth/tokens.ts';
 import { findCredentials, findUserById, type UserRecord } from '../auth/userStore.ts';
 import { relyingPartyOf } from '../auth/webauthnStore.ts';
@@ -16,6 +25,7 @@ import { readJsonBody, readRequestText } from '../http/requestBody.ts';
 import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { signedInAnswer, startSession } from '../http/session.ts';
+import { finishNativeLink } from './googleConnectionLink.ts';
 import { mfaChallengeAnswer, startCookieChallenge } from './mfa.ts';
 import { messagePage, providerPage, unknownApplicationPage } from './ssoPages.ts';
 
@@ -113,6 +123,26 @@ function exchangeCode(c: Context<ServerEnv>, issuer: string, grantType: string, 
   return { idToken: signIdToken(db, { iss: issuer, sub: String(user.id), aud: client.id, nonce: grant.nonce, email: user.email, name: user.name }) };
 }
 
+/** Starts a system-browser Google flow for this device: the browser's address and the poll's credentials. */
+export function startNativeAuthorization(c: Context<ServerEnv>, purpose: NativeFlowPurpose) {
+  const { flowId, pollSecret, ticket } = startNativeFlow(c.var.db, purpose);
+  return { authorizationUrl: `${relyingPartyOf(c).origin}/auth/sso/native/browser?${new URLSearchParams({ ticket })}`, flowId, pollSecret };
+}
+
+// The system browser's page, in the words of what its flow ends in.
+const nativeCopy = {
+  signin: {
+    title: 'Sign in with Google',
+    intro: 'Sign in, then approve this device to finish signing in to Velk Vevera.',
+    done: ['Device approved', 'Return to Velk Vevera; this device finishes signing in by itself.'],
+  },
+  link: {
+    title: 'Sign in with Google',
+    intro: 'Sign in to the Google account to connect it to Velk Vevera for sign-in, profile and Contacts.',
+    done: ['Google account confirmed', 'Return to Velk Vevera; it finishes connecting Google by itself.'],
+  },
+} as const;
+
 export function registerSsoRoutes(app: ServerApp): void {
   app.get('/auth/sso/start', (c) => {
     const setting = readSsoSetting(c.var.db);
@@ -198,36 +228,31 @@ export function registerSsoRoutes(app: ServerApp): void {
     if (!setting.enabled || setting.protocol !== 'oidc' || setting.issuer !== googleIssuer) {
       throw new HttpError(400, 'GOOGLE_SIGNIN_UNAVAILABLE', 'Google sign-in is not set up for this workspace.');
     }
-    const { flowId, pollSecret, ticket } = startNativeFlow(c.var.db);
-    const authorizationUrl = `${relyingPartyOf(c).origin}/auth/sso/native/browser?${new URLSearchParams({ ticket })}`;
-    return c.json({ authorizationUrl, flowId, pollSecret });
+    return c.json(startNativeAuthorization(c, { purpose: 'signin' }));
   });
-
-  const nativeGoogleCopy = { title: 'Sign in with Google', intro: 'Sign in, then approve this device to finish signing in to Velk Vevera.' };
 
   app.get('/auth/sso/native/browser', (c) => {
     const ticket = c.req.query('ticket') ?? '';
-    if (!ticketPattern.test(ticket) || !nativeTicketPending(c.var.db, ticket)) {
-      return messagePage(c, 'Authorization expired', 'Start Google sign-in again from Velk Vevera.', 400);
-    }
-    return providerPage(c, { ...nativeGoogleCopy, action: '/auth/sso/native/browser', hidden: { ticket } });
+    const purpose = ticketPattern.test(ticket) ? pendingNativeTicket(c.var.db, ticket) : null;
+    if (!purpose) return messagePage(c, 'Authorization expired', 'Start Google sign-in again from Velk Vevera.', 400);
+    return providerPage(c, { ...nativeCopy[purpose], action: '/auth/sso/native/browser', hidden: { ticket } });
   });
 
   app.post('/auth/sso/native/browser', async (c) => {
     const form = await readForm(c);
     const ticket = form.get('ticket') ?? '';
-    if (!ticketPattern.test(ticket) || !nativeTicketPending(c.var.db, ticket)) {
-      return messagePage(c, 'Authorization expired', 'Start Google sign-in again from Velk Vevera.', 400);
-    }
+    const purpose = ticketPattern.test(ticket) ? pendingNativeTicket(c.var.db, ticket) : null;
+    if (!purpose) return messagePage(c, 'Authorization expired', 'Start Google sign-in again from Velk Vevera.', 400);
     let user: UserRecord;
     try {
       user = await checkPasswordCredentials(c, form.get('email') ?? '', form.get('password') ?? '');
     } catch (failure) {
       const status = failure instanceof HttpError && failure.status === 429 ? 429 : 401;
-      return providerPage(c, { ...nativeGoogleCopy, action: '/auth/sso/native/browser', hidden: { ticket }, error: refusalText(failure) }, status);
+      return providerPage(c, { ...nativeCopy[purpose], action: '/auth/sso/native/browser', hidden: { ticket }, error: refusalText(failure) }, status);
     }
     if (!approveNativeFlow(c.var.db, ticket, user.id)) return messagePage(c, 'Authorization expired', 'Start Google sign-in again from Velk Vevera.', 400);
-    return messagePage(c, 'Device approved', 'Return to Velk Vevera; this device finishes signing in by itself.');
+    const [title, message] = nativeCopy[purpose].done;
+    return messagePage(c, title, message);
   });
 
   app.post('/auth/sso/native/finish', async (c) => {
@@ -235,6 +260,7 @@ export function registerSsoRoutes(app: ServerApp): void {
     const db = c.var.db;
     const state = pollNativeFlow(db, flowId, pollSecret);
     if (state.status === 'pending') return c.json({ status: 'pending' });
+    if (state.status === 'approved' && state.purpose === 'link') return c.json(finishNativeLink(c, state.linkUserId, state.userId));
     const user = state.status === 'approved' ? findUserById(db, state.userId) : null;
     if (!user?.isActive) throw new HttpError(400, 'GOOGLE_FLOW_EXPIRED', 'Google authorization expired. Start again from Velk Vevera.');
     const reviewed = reviewPassword(db, user);

@@ -45,9 +45,9 @@ ${page.error ? `<p class="error" role="alert">${escapeHtml(page.error)}</p>` : '
 
 export function messagePage(c: Context, title: string, message: string, status: 200 | 400 = 200): Response {
   return c.html(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body></html>`,
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${pageStyle}</head><body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body></html>`,
     status,
-    { 'Content-Security-Policy': "default-src 'none'", 'Cache-Control': 'no-store' },
+    { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'", 'Cache-Control': 'no-store' },
   );
 }
 

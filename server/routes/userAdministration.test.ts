@@ -1,3 +1,4 @@
+import { privilegeCatalog } from '../../src/contracts/privileges.ts';
 import { insertUser } from '../auth/userStore.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { latestMail, tokenOfLink } from '../mail/outboxTesting.ts';
@@ -29,7 +30,7 @@ async function addUser(fields: { email: string; role: string; privileges?: strin
   return user.id;
 }
 
-test('the list carries privileges, activation and MFA, newest first, and the catalogue answers its 42 keys', async () => {
+test('the list carries privileges, activation and MFA, newest first, and the catalogue answers the privilege catalogue in its order', async () => {
   await create({ name: 'Cara Cashier', email: 'cara@shop.test', privileges: ['ar.invoices.manage'] });
   await create({ name: 'Ivo Invited', email: 'ivo@shop.test', password: '', inviteOnly: true });
   const list = await workspace.call('GET', '/settings/users', { cookie });
@@ -46,8 +47,7 @@ test('the list carries privileges, activation and MFA, newest first, and the cat
   });
   expect(list.body[0]).toMatchObject({ activationPending: true });
   const catalogue = await workspace.call('GET', '/settings/permissions', { cookie });
-  expect(catalogue.body).toHaveLength(42);
-  expect(catalogue.body.at(-1)).toBe('pbc.respond');
+  expect(catalogue.body).toEqual([...privilegeCatalog]);
 });
 
 describe('creating a user', () => {

@@ -28,6 +28,11 @@ export const platformWorkspaceSchema = z.object({
 });
 export type PlatformWorkspace = z.infer<typeof platformWorkspaceSchema>;
 
+/** A workspace scheduled for deletion, failed or still provisioning cannot be changed from the console. */
+export function workspaceLocked(workspace: Pick<PlatformWorkspace, 'status' | 'deletionRequestedAt'>): boolean {
+  return Boolean(workspace.deletionRequestedAt) || workspace.status === 'failed' || workspace.status === 'provisioning';
+}
+
 /** `GET /platform-admin/session`: the owner as the server recognised them. */
 export const platformOwnerSessionSchema = z.object({ actor: z.object({ name: z.string() }) });
 export type PlatformOwnerSession = z.infer<typeof platformOwnerSessionSchema>;
@@ -77,3 +82,27 @@ export const platformOverviewSchema = z.object({
   health: platformHealthSchema.nullish(),
 });
 export type PlatformOverview = z.infer<typeof platformOverviewSchema>;
+
+/** What a verified change of a workspace does: its name and region, or its status. */
+export const workspaceChangeActions = ['update', 'suspend', 'restore', 'archive'] as const;
+export type WorkspaceChangeAction = (typeof workspaceChangeActions)[number];
+export type WorkspaceStatusAction = Exclude<WorkspaceChangeAction, 'update'>;
+
+/** One verified change in the global activity log; `before` and `after` hold the fields it touched. */
+export const platformActivityEventSchema = z.object({
+  id: z.number(),
+  // An action this client does not know yet is shown by its own text.
+  action: z.string(),
+  workspaceId: z.number(),
+  workspaceSlug: z.string(),
+  reason: z.string(),
+  actorName: z.string(),
+  before: z.record(z.string(), z.unknown()).catch({}),
+  after: z.record(z.string(), z.unknown()).catch({}),
+  createdAt: z.string(),
+});
+export type PlatformActivityEvent = z.infer<typeof platformActivityEventSchema>;
+
+/** `GET /platform-admin/activity`. */
+export const platformActivityPageSchema = z.object({ ...pagingFields, items: z.array(platformActivityEventSchema) });
+export type PlatformActivityPage = z.infer<typeof platformActivityPageSchema>;

@@ -4,7 +4,7 @@ const notFoundPage = screenPage('NotFoundPage', () => import('./NotFoundPage'));
 
 export const siteScreens: ScreenManifest = [
   { id: 'notFound', path: '*', frames: ['signedIn'], page: notFoundPage },
-  { id: 'landingPage', path: '/', frames: ['publicSite'], page: screenPage('LandingPage', () => import('./LandingPage')) },
+  { id: 'landingPage', path: '/', frames: ['publicSite'], page: screenPage('LandingPage', () => import('./pages/landing/LandingPage')) },
   { path: '/download', frames: ['publicSite'], redirectTo: 'downloadPage' },
   { id: 'downloadPage', path: '/downloads', frames: ['publicSite'], page: screenPage('DownloadPage', () => import('./pages/downloads/DownloadPage')) },
   { id: 'securityPage', path: '/security', frames: ['publicSite'], page: screenPage('SecurityPage', () => import('./pages/info/SecurityPage')) },

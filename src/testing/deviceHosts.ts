@@ -1,7 +1,8 @@
 // Fake hosts of this device's settings pages: the desktop shell (network sharing, its backend and its
 // updater), or none for the web; the Android shell is `installFakeAndroidHost`. `installDeviceHost` uses
 // nothing outside its own body, so a browser test can hand it to `page.addInitScript` as it is; unit
-// tests call it on the jsdom window. What a host did is kept on `window.fakeDeviceHost`.
+// tests call it on the jsdom window. What a host did is kept on `window.fakeDeviceHost`; the system
+// browser it would open for Google is left to the test, which finds the address there.
 
 export interface DeviceHostOptions {
   host: 'desktop' | 'web';
@@ -19,12 +20,14 @@ export interface FakeDeviceHostRecord {
   calls: Array<{ name: string; argument?: unknown }>;
   /** Backend status reports sent to the page. */
   reports: Array<{ status: string; phase: string }>;
+  /** Addresses handed to the system browser, in order. */
+  browserAddresses: string[];
   installRefusal: string;
 }
 
 export function installDeviceHost(options: DeviceHostOptions): void {
   const scope = window as unknown as Record<string, unknown>;
-  const record: FakeDeviceHostRecord = { calls: [], reports: [], installRefusal: options.installRefusal ?? '' };
+  const record: FakeDeviceHostRecord = { calls: [], reports: [], browserAddresses: [], installRefusal: options.installRefusal ?? '' };
   scope.fakeDeviceHost = record;
   const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const stepMs = options.stepMs ?? 40;
@@ -81,6 +84,12 @@ export function installDeviceHost(options: DeviceHostOptions): void {
       const at = list.indexOf(callback);
       if (at >= 0) list.splice(at, 1);
     };
+  };
+
+  scope.velkNativeAuthBrowser = {
+    open: async (address: string) => {
+      record.browserAddresses.push(address);
+    },
   };
 
   scope.desktop = {

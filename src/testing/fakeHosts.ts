@@ -87,7 +87,7 @@ export async function resetAppLockTestHosts(): Promise<void> {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   const scope = window as unknown as Record<string, unknown>;
-  for (const name of ['desktop', 'velkRuntime', 'VelkNativeAuth']) delete scope[name];
+  for (const name of ['desktop', 'velkRuntime', 'VelkNativeAuth', 'velkNativeAuthBrowser']) delete scope[name];
   await setCurrentUser(null);
 }
 

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { setCurrentUser, type SessionUser } from '../../core';
-import { apiDouble, recordToasts, renderRoute } from '../../testing';
+import { nativePollIntervalMs } from '../../signin/nativeGoogleAuthorization';
+import { apiDouble, installDeviceHost, jsonResponse, recordToasts, refusal, renderRoute, resetAppLockTestHosts, type FakeDeviceHostRecord } from '../../testing';
 import { installDialogTestEnvironment } from '../../ui/dialog/dialogTestSupport';
 import { ConnectedAccounts } from './ConnectedAccounts';
 import { acceptedGoogleAddress } from './googleConnectionApi';
@@ -95,4 +97,79 @@ test.each([
   await screen.findByRole('button', { name: 'Connect Google' });
   await waitFor(() => expect(view.location()).toBe(address));
   expect(toasts.titles()).toEqual(titles);
+});
+
+describe('in the desktop host', () => {
+  const ticket = 'T'.repeat(40) + '-_7';
+  const browserAddress = `${window.location.origin}/auth/sso/native/browser?ticket=${ticket}`;
+  const host = () => (window as unknown as { fakeDeviceHost: FakeDeviceHostRecord }).fakeDeviceHost;
+  const linkedAnswer = { ...connection, linked: true, contactsEnabled: true, canSyncProfile: true, email: 'ada@gmail.test' };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    installDeviceHost({ host: 'desktop' });
+  });
+  afterEach(async () => {
+    Reflect.deleteProperty(window, 'fakeDeviceHost');
+    await resetAppLockTestHosts();
+  });
+
+  /** The card in the host, whose poll answers `finish` and whose connection reads linked once a poll linked it. */
+  function openNativeCard(finish: () => Response) {
+    let linkedNow = false;
+    const api = apiDouble({
+      'GET /auth/google/connection': () => (linkedNow ? linkedAnswer : connection),
+      'POST /auth/google/link/start': () => ({ authorizationUrl: browserAddress, flowId: 'flow-1', pollSecret: 'poll-1' }),
+      'POST /auth/sso/native/finish': () => {
+        const answer = finish();
+        linkedNow = answer.ok;
+        return answer;
+      },
+    });
+    renderRoute(<ConnectedAccounts openAddress={() => undefined} />, '/settings/my-account/security');
+    return api;
+  }
+
+  async function connectAndWait() {
+    await userEvent.click(await screen.findByRole('button', { name: 'Connect Google' }));
+    await confirmPassword('Connect Google', 'Continue to Google');
+    await screen.findByRole('button', { name: 'Stop waiting' });
+    await waitFor(() => expect(host().browserAddresses).toEqual([browserAddress]));
+  }
+
+  test('connecting starts the native flow with the password, opens the system browser and, once the poll has linked, shows it connected', async () => {
+    let polls = 0;
+    const api = openNativeCard(() => jsonResponse(++polls < 2 ? { status: 'pending' } : { status: 'linked', googleLinked: true }));
+    await connectAndWait();
+    expect(api.callsTo('/auth/google/link/start')[0].body).toEqual({ reauthPassword: 'Mine-Password-1', native: true });
+    await act(() => vi.advanceTimersByTimeAsync(nativePollIntervalMs * 2));
+    expect(await screen.findByText('Connected · Contacts ready')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Stop waiting' })).not.toBeInTheDocument();
+    expect(api.callsTo('/auth/sso/native/finish').map((call) => call.body)).toEqual(Array(2).fill({ flowId: 'flow-1', pollSecret: 'poll-1' }));
+    expect(toasts.titles()).toEqual(['Google connected']);
+  });
+
+  test('a poll the server refuses ends the wait with its message and a toast', async () => {
+    openNativeCard(() => refusal(400, 'That Google account belongs to another Velk Vevera user.', { code: 'GOOGLE_LINK_REFUSED' }));
+    await connectAndWait();
+    await act(() => vi.advanceTimersByTimeAsync(nativePollIntervalMs));
+    // The sign-in replies' reader names the server's code after its message.
+    const text = 'That Google account belongs to another Velk Vevera user. (GOOGLE_LINK_REFUSED)';
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(toasts.toasts.map((toast) => [toast.title, toast.message])).toEqual([['Google connection failed', text]]);
+    expect(screen.getByRole('button', { name: 'Connect Google' })).toBeEnabled();
+  });
+
+  test('"Stop waiting" ends the wait without a toast or a further poll, and "Refresh" then shows the real state', async () => {
+    const api = openNativeCard(() => jsonResponse({ status: 'pending' }));
+    await connectAndWait();
+    await userEvent.click(screen.getByRole('button', { name: 'Stop waiting' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Stopped waiting. Refresh the connection status after completing authorization in your browser.');
+    await act(() => vi.advanceTimersByTimeAsync(nativePollIntervalMs * 2));
+    expect(api.callsTo('/auth/sso/native/finish')).toHaveLength(0);
+    expect(toasts.titles()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(api.callsTo('/auth/google/connection')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platformOverviewSchema, platformOwnerSessionSchema, type PlatformOverview } from '../../contracts/platformAdmin';
 import { ApiError, setCurrentUser, usePageName, useSearchParams } from '../../core';
 import { AttentionPanel } from './AttentionPanel';
+import { PlatformActivityLog } from './PlatformActivityLog';
 import { platformOverviewPath, platformSessionPath } from './platformApi';
 import { PlatformFrame } from './PlatformFrame';
 import { PlatformHealthView } from './PlatformHealthView';
@@ -12,11 +13,15 @@ import { platformViewOf } from './platformViews';
 import { PlatformWorkspaceDirectory } from './PlatformWorkspaceDirectory';
 import { usePlatformResource } from './usePlatformResource';
 import { WorkspaceGrowthChart } from './WorkspaceGrowthChart';
+import { WorkspaceManageDrawer } from './WorkspaceManageDrawer';
 
 // The owner check first, then the console frame and the view the address names.
 
 const consolePageName = 'Global Admin';
 const consoleTitle = `${consolePageName} · Velk Vevera`;
+const noticeMilliseconds = 7_000;
+// The read-only window a suspension names while the console holds no overview.
+const defaultGraceDays = 14;
 
 const statusOf = (error: unknown) => (error instanceof ApiError ? error.status : null);
 
@@ -100,14 +105,28 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
   const [revision, setRevision] = useState(0);
   const [statusFilter, setStatusFilter] = useState('');
   const [attentionFilter, setAttentionFilter] = useState(false);
-  const [, setSelectedWorkspace] = useState<number | null>(null);
+  const [selectedWorkspace, setSelectedWorkspace] = useState<number | null>(null);
+  const [activityFilter, setActivityFilter] = useState<number | null>(null);
+  const [notice, setNotice] = useState<{ text: string } | null>(null);
   const overview = usePlatformResource(platformOverviewPath, platformOverviewSchema, revision);
+
+  // Each save sets a new notice, so a second save within the seven seconds starts them again.
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = window.setTimeout(() => setNotice(null), noticeMilliseconds);
+    return () => window.clearTimeout(timer);
+  }, [notice]);
 
   const goToView = (id: string, extras: Record<string, string> = {}) => setSearch({ view: id, ...extras });
   const showWorkspaces = (status: string, attention: boolean) => {
     setStatusFilter(status);
     setAttentionFilter(attention);
     goToView('workspaces');
+  };
+  const showActivity = (workspaceId: number | null) => {
+    setSelectedWorkspace(null);
+    setActivityFilter(workspaceId);
+    goToView('activity');
   };
 
   return (
@@ -120,6 +139,12 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
       onGoToView={goToView}
       onSignOut={onSignOut}
     >
+      {notice ? (
+        <p className="pc-notice pc-notice-success" role="status">
+          <PlatformIcon name="checkCircle" />
+          {notice.text}
+        </p>
+      ) : null}
       {overview.error ? (
         <PlatformLoadError error={overview.error} onRetry={overview.retry} />
       ) : !overview.data ? (
@@ -128,8 +153,19 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
         <ViewContent
           view={view.id}
           overview={overview.data}
+          revision={revision}
           onShowWorkspaces={showWorkspaces}
           onOpenWorkspace={setSelectedWorkspace}
+          activity={
+            <PlatformActivityLog
+              // A new filter starts the full log again on page 1.
+              key={activityFilter ?? 'all'}
+              revision={revision}
+              workspaceId={activityFilter}
+              onClearFilter={() => setActivityFilter(null)}
+              onOpenWorkspace={setSelectedWorkspace}
+            />
+          }
           directory={
             <PlatformWorkspaceDirectory
               revision={revision}
@@ -142,6 +178,19 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
           }
         />
       )}
+      {selectedWorkspace !== null ? (
+        <WorkspaceManageDrawer
+          key={selectedWorkspace}
+          workspaceId={selectedWorkspace}
+          graceDays={overview.data?.policy.suspensionGraceDays ?? defaultGraceDays}
+          onClose={() => setSelectedWorkspace(null)}
+          onShowActivity={showActivity}
+          onSaved={(saved) => {
+            setNotice({ text: `Changes saved for ${saved.displayName}.` });
+            setRevision((count) => count + 1);
+          }}
+        />
+      ) : null}
     </PlatformFrame>
   );
 }
@@ -150,11 +199,13 @@ interface ViewContentProps {
   view: string;
   overview: PlatformOverview;
   directory: React.ReactNode;
+  activity: React.ReactNode;
+  revision: number;
   onShowWorkspaces: (status: string, attention: boolean) => void;
   onOpenWorkspace: (id: number) => void;
 }
 
-function ViewContent({ view, overview, directory, onShowWorkspaces, onOpenWorkspace }: ViewContentProps) {
+function ViewContent({ view, overview, directory, activity, revision, onShowWorkspaces, onOpenWorkspace }: ViewContentProps) {
   if (view === 'overview' || view === 'workspaces') {
     // The same places in both views, so the directory keeps its search, sort and page between them.
     return (
@@ -166,15 +217,11 @@ function ViewContent({ view, overview, directory, onShowWorkspaces, onOpenWorksp
             <AttentionPanel overview={overview} onOpenWorkspace={onOpenWorkspace} onShowAll={() => onShowWorkspaces('', true)} />
           </div>
         ) : null}
+        {view === 'overview' ? <PlatformActivityLog compact revision={revision} workspaceId={null} onClearFilter={() => undefined} onOpenWorkspace={onOpenWorkspace} /> : null}
         {directory}
       </>
     );
   }
   if (view === 'system') return <PlatformHealthView overview={overview} />;
-  return (
-    <section className="pc-panel pc-empty">
-      <PlatformIcon name="activity" size={24} />
-      <p className="pc-empty-title">The global activity log is not available yet.</p>
-    </section>
-  );
+  return activity;
 }

@@ -25,6 +25,9 @@ const paths = {
   external: 'M14 4h6v6 M20 4l-9 9 M18 14v6H4V6h6',
   globe: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z M3 12h18 M12 3c3 3.5 3 14.5 0 18 M12 3c-3 3.5-3 14.5 0 18',
   spinner: 'M12 3a9 9 0 1 0 9 9',
+  settings: 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z M12 2v3 M12 19v3 M4.9 4.9l2.1 2.1 M17 17l2.1 2.1 M2 12h3 M19 12h3 M4.9 19.1L7 17 M17 7l2.1-2.1',
+  arrowDownLeft: 'M17 7L7 17 M16 17H7V8',
+  fingerprint: 'M6 10a6 6 0 0 1 12 0v2 M9 21c1-2 1.5-4.5 1.5-8a1.5 1.5 0 0 1 3 0c0 3-.5 6-1.5 8 M6 14c0 2-.5 4-1.5 5.5 M18 15c0 2-.4 3.8-1 5.5',
 } as const;
 
 export type PlatformIconName = keyof typeof paths;

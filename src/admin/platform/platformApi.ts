@@ -1,5 +1,5 @@
-import type { PlatformDirectorySort } from '../../contracts/platformAdmin';
-import { apiJson, type SessionUser } from '../../core';
+import { platformWorkspaceSchema, type PlatformDirectorySort, type PlatformWorkspace, type WorkspaceChangeAction } from '../../contracts/platformAdmin';
+import { apiJson, apiWrite, type SessionUser } from '../../core';
 
 // The console's requests: every read goes through `usePlatformResource` with one of these paths.
 
@@ -31,4 +31,20 @@ export function directoryPath({ q, status, page, sort, attention }: DirectoryFil
 /** The session as the server holds it now: the console asks each time it is entered. */
 export function readSignedInUser(signal: AbortSignal): Promise<SessionUser> {
   return apiJson<SessionUser>('/auth/me', { signal });
+}
+
+export const workspacePath = (id: number) => `/platform-admin/workspaces/${id}`;
+
+/** The activity log's request: `workspaceId` only when a filter is given. */
+export function activityPath(page: number, workspaceId: number | null): string {
+  const query = new URLSearchParams({ page: String(page) });
+  if (workspaceId !== null) query.append('workspaceId', String(workspaceId));
+  return `/platform-admin/activity?${query.toString()}`;
+}
+
+/** Sends a verified change: an update as PATCH, a status change to its own address. */
+export function sendWorkspaceChange(id: number, body: { action: WorkspaceChangeAction }): Promise<PlatformWorkspace> {
+  return body.action === 'update'
+    ? apiWrite(workspacePath(id), { method: 'PATCH', json: body, schema: platformWorkspaceSchema })
+    : apiWrite(`${workspacePath(id)}/status`, { json: body, schema: platformWorkspaceSchema });
 }

@@ -32,7 +32,7 @@ export function MarketingShell({ children, title, description, variant }: Market
   const fullMotion = useMarketingMotion();
 
   usePublicHead({ pathname, language, title, description });
-  useMarketingEffects(root, fullMotion);
+  useMarketingEffects(root, fullMotion, landing);
   useFragmentScroll();
   useSiteAnimation(root, fullMotion, pathname);
 

@@ -1,6 +1,6 @@
 // The public website's small animation facility: from-to tweens of a few style values, scroll
-// triggers (fire-once or scrubbed with smoothing), media-query scopes, and contexts that undo all
-// they made. The scroll-trigger system listens to scrolling only while it is switched on and holds
+// triggers (fire-once, scrubbed with smoothing, or calling back as an element passes its lines),
+// media-query scopes, and contexts that undo all they made. The scroll-trigger system listens to scrolling only while it is switched on and holds
 // at least one trigger.
 
 export type Ease = (t: number) => number;
@@ -150,9 +150,28 @@ function writeValues(element: AnimatedElement, from: TweenValues, to: TweenValue
   if (has('strokeDashoffset')) element.style.setProperty('stroke-dashoffset', String(value('strokeDashoffset')));
 }
 
+export interface PassCallbacks {
+  /** Scrolling forward, the start line was passed. */
+  onEnter?: () => void;
+  /** Scrolling backward, the end line was passed again. */
+  onEnterBack?: () => void;
+}
+
+type PassPosition = 'before' | 'between' | 'after';
+
+function passPosition(element: Element, start: TriggerPoint, end: TriggerPoint): PassPosition {
+  if (distanceToLine(element, start) > 0) return 'before';
+  return distanceToLine(element, end) > 0 ? 'between' : 'after';
+}
+
 export interface SiteMotionContext {
   /** Applies `from` at once, then runs to `to` (at once, or when the trigger fires, or with the scroll). */
   fromTo(targets: AnimatedElement | AnimatedElement[], from: TweenValues, to: TweenValues, options: TweenOptions, trigger?: TriggerOptions): void;
+  /**
+   * Calls back as the element passes its lines with the scroll; a page that opens already scrolled
+   * past the start counts as having entered.
+   */
+  watch(element: Element, lines: { start: TriggerPoint; end: TriggerPoint }, callbacks: PassCallbacks): void;
   /** Runs `setup` in a child context while the query matches; reverts it when it stops matching. */
   matchMedia(query: string, setup: (context: SiteMotionContext) => void): void;
   /** Stops everything and puts back the inline styles each element had when first touched. */
@@ -234,6 +253,20 @@ export function createSiteMotionContext(): SiteMotionContext {
           }),
         );
       });
+    },
+    watch(element, { start, end }, { onEnter, onEnterBack }) {
+      let position: PassPosition = 'before';
+      undo.push(
+        addTrigger({
+          update() {
+            const next = passPosition(element, start, end);
+            if (position === 'before' && next !== 'before') onEnter?.();
+            else if (position === 'after' && next !== 'after') onEnterBack?.();
+            position = next;
+            return false;
+          },
+        }),
+      );
     },
     matchMedia(query, setup) {
       if (typeof window.matchMedia !== 'function') return;

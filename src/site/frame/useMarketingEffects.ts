@@ -16,20 +16,27 @@ export function scrollFraction(scrollY: number, scrollHeight: number, innerHeigh
   return Math.min(1, Math.max(0, scrollY / scrollable));
 }
 
-function watchScrollProgress(root: HTMLElement): () => void {
+export interface ScrollProgressOptions {
+  /** The custom property that receives the scroll fraction. */
+  property: string;
+  /** Past this many pixels `data-scrolled` reads "true"; null leaves the flag to someone else. */
+  scrolledAfter: number | null;
+}
+
+/** Writes the page's scroll fraction (and the scrolled flag) on the root, at most once a frame and never while hidden. */
+export function watchScrollProgress(root: HTMLElement, { property, scrolledAfter }: ScrollProgressOptions): () => void {
   let frame = 0;
   const update = () => {
     frame = 0;
-    const fraction = scrollFraction(window.scrollY, document.documentElement.scrollHeight, window.innerHeight);
-    root.style.setProperty('--marketing-scroll', String(fraction));
-    root.setAttribute('data-scrolled', window.scrollY > 24 ? 'true' : 'false');
+    root.style.setProperty(property, String(scrollFraction(window.scrollY, document.documentElement.scrollHeight, window.innerHeight)));
+    if (scrolledAfter !== null) root.setAttribute('data-scrolled', window.scrollY > scrolledAfter ? 'true' : 'false');
   };
   const queue = () => {
     if (document.visibilityState === 'hidden' || frame) return;
     frame = requestAnimationFrame(update);
   };
   window.addEventListener('scroll', queue, { passive: true });
-  window.addEventListener('resize', queue);
+  window.addEventListener('resize', queue, { passive: true });
   update();
   return () => {
     window.removeEventListener('scroll', queue);
@@ -38,7 +45,18 @@ function watchScrollProgress(root: HTMLElement): () => void {
   };
 }
 
-function watchPointerGlow(root: HTMLElement): () => void {
+export interface PointerSpotlightOptions {
+  /** The cards that follow the pointer. */
+  selector: string;
+  /** Set to "true" on the card under the pointer. */
+  activeAttribute: string;
+  /** The custom properties that receive the pointer's position within the card. */
+  xProperty: string;
+  yProperty: string;
+}
+
+/** A mouse pointer over a card writes its position there on the next frame; touch and pen never do. */
+export function watchPointerSpotlight(root: HTMLElement, { selector, activeAttribute, xProperty, yProperty }: PointerSpotlightOptions): () => void {
   let active: HTMLElement | null = null;
   let frame = 0;
   const cancel = () => {
@@ -47,8 +65,8 @@ function watchPointerGlow(root: HTMLElement): () => void {
   };
   const onMove = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') return;
-    const card = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-marketing-card]') : null;
-    if (active && active !== card) active.removeAttribute('data-pointer-active');
+    const card = event.target instanceof Element ? event.target.closest<HTMLElement>(selector) : null;
+    if (active && active !== card) active.removeAttribute(activeAttribute);
     active = card;
     cancel();
     if (!card) return;
@@ -56,14 +74,14 @@ function watchPointerGlow(root: HTMLElement): () => void {
     frame = requestAnimationFrame(() => {
       frame = 0;
       const box = card.getBoundingClientRect();
-      card.style.setProperty('--marketing-pointer-x', `${clientX - box.left}px`);
-      card.style.setProperty('--marketing-pointer-y', `${clientY - box.top}px`);
-      card.setAttribute('data-pointer-active', 'true');
+      card.style.setProperty(xProperty, `${clientX - box.left}px`);
+      card.style.setProperty(yProperty, `${clientY - box.top}px`);
+      card.setAttribute(activeAttribute, 'true');
     });
   };
   const onLeave = () => {
     cancel();
-    active?.removeAttribute('data-pointer-active');
+    active?.removeAttribute(activeAttribute);
     active = null;
   };
   root.addEventListener('pointermove', onMove, { passive: true });
@@ -75,18 +93,23 @@ function watchPointerGlow(root: HTMLElement): () => void {
   };
 }
 
-/** Reveal on scroll, scroll progress and the pointer glow of the frame's root, rebuilt when motion changes. */
-export function useMarketingEffects(rootRef: RefObject<HTMLElement | null>, fullMotion: boolean): void {
+/**
+ * Reveal on scroll, scroll progress and the pointer glow of the frame's root, rebuilt when motion
+ * changes. On the landing page the page keeps the scrolled flag itself, by its own measure.
+ */
+export function useMarketingEffects(rootRef: RefObject<HTMLElement | null>, fullMotion: boolean, landing: boolean): void {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return undefined;
     const stops = [
       observeScrollReveal(root, '[data-marketing-reveal]', { enabled: fullMotion, rootMargin: '0px 0px -30px 0px' }),
-      watchScrollProgress(root),
-      ...(fullMotion ? [watchPointerGlow(root)] : []),
+      watchScrollProgress(root, { property: '--marketing-scroll', scrolledAfter: landing ? null : 24 }),
+      ...(fullMotion
+        ? [watchPointerSpotlight(root, { selector: '[data-marketing-card]', activeAttribute: 'data-pointer-active', xProperty: '--marketing-pointer-x', yProperty: '--marketing-pointer-y', })]
+        : []),
     ];
     return () => {
       for (const stop of stops) stop();
     };
-  }, [rootRef, fullMotion]);
+  }, [rootRef, fullMotion, landing]);
 }
