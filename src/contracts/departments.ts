@@ -9,8 +9,8 @@ export const departmentSchema = z.object({
   name: z.string(),
   assignment: z.string().nullable(),
   notes: z.string().nullable(),
-  /** The status a user gave the department, as free text; none when never given. */
-  status: z.string().nullable(),
+  /** The status a user gave the department, as free text; none when never given (or from a server that keeps none). */
+  status: z.string().nullable().default(null),
   isActive: z.boolean(),
 });
 export type Department = z.infer<typeof departmentSchema>;
