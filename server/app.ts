@@ -92,6 +92,7 @@ import { registerSpendingPlanRoutes } from './planning/spendingPlanRoutes.ts';
 import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
 import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
+import { registerWorkspaceListRoutes } from './workplace/workspaceListRoutes.ts';
 import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
@@ -246,6 +247,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerDailyPnlRoutes,
   registerSpendingPlanRoutes,
   registerDepartmentRoutes,
+  registerWorkspaceListRoutes,
   registerAllocationRoutes,
   registerProjectRoutes,
   registerJobRoutes,

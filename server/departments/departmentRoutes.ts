@@ -1,24 +1,58 @@
-import { departmentBodySchema } from '../../src/contracts/departments.ts';
+import { departmentBodySchema, type DepartmentBody } from '../../src/contracts/departments.ts';
 import { requireBookId } from '../http/bookScope.ts';
-import { checkPrivilege } from '../http/guards.ts';
+import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
+import type { ServerDatabase } from '../db.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { insertDepartment, listDepartments } from './departmentStore.ts';
+import { findDepartment, insertDepartment, listDepartments, takenDepartmentFields, updateDepartment } from './departmentStore.ts';
 
-// The department list of the book. Anyone with the reports reads it, as allocation rules and journal
-// lines name departments; adding one is a ledger manager's change.
+// The department list of the book, which the class list keeps too. Allocation rules, journal lines and
+// bills name departments, so their keepers read it; changing one is a settings or ledger manager's.
+
+const readers: PrivilegeRequirement = { anyOf: ['settings.manage', 'ap.bills.manage', 'gl.manage', 'reports.view'] };
+const writers: PrivilegeRequirement = { anyOf: ['settings.manage', 'gl.manage'] };
+
+type CheckedBody = { [Key in keyof DepartmentBody]-?: Exclude<DepartmentBody[Key], undefined> };
+
+function refuseTaken(db: ServerDatabase, bookId: number, fields: CheckedBody, exceptId?: number): void {
+  const taken = takenDepartmentFields(db, bookId, fields, exceptId);
+  if (taken.length === 0) return;
+  const what = taken.map((field) => (field === 'name' ? `the name "${fields.name}"` : `the code "${fields.code}"`)).join(' and ');
+  const message = `A department with ${what} exists already.`;
+  throw new HttpError(400, 'DUPLICATE_DEPARTMENT', message, { error: message });
+}
 
 export function registerDepartmentRoutes(app: ServerApp): void {
   app.get('/departments', (c) => {
     const bookId = requireBookId(c);
-    checkPrivilege(c, 'reports.view');
+    checkPrivilege(c, readers);
     return c.json(listDepartments(c.var.db, bookId));
   });
 
   app.post('/departments', async (c) => {
     const bookId = requireBookId(c);
-    checkPrivilege(c, 'gl.manage');
+    checkPrivilege(c, writers);
     const body = await readJsonBody(c, departmentBodySchema);
-    return c.json(insertDepartment(c.var.db, bookId, body), 201);
+    const db = c.var.db;
+    const department = db.transaction(() => {
+      refuseTaken(db, bookId, body);
+      return insertDepartment(db, bookId, body);
+    })();
+    return c.json(department, 201);
+  });
+
+  app.put('/departments/:id{[0-9]+}', async (c) => {
+    const bookId = requireBookId(c);
+    checkPrivilege(c, writers);
+    const body = await readJsonBody(c, departmentBodySchema);
+    const id = Number(c.req.param('id'));
+    const db = c.var.db;
+    const department = db.transaction(() => {
+      if (!findDepartment(db, bookId, id)) throw notFoundError('Department not found.');
+      refuseTaken(db, bookId, body, id);
+      return updateDepartment(db, bookId, id, body);
+    })();
+    return c.json(department);
   });
 }

@@ -13,6 +13,7 @@ interface DepartmentRow {
   name: string;
   assignment: string | null;
   notes: string | null;
+  status_label: string | null;
   is_active: number;
 }
 
@@ -22,25 +23,36 @@ const departmentOf = (row: DepartmentRow): Department => ({
   name: row.name,
   assignment: row.assignment,
   notes: row.notes,
+  status: row.status_label,
   isActive: row.is_active === 1,
 });
 
+const departmentColumns = 'id, code, name, assignment, notes, status_label, is_active';
+
 export function listDepartments(db: ServerDatabase, bookId: number): Department[] {
-  const rows = db.prepare('SELECT id, code, name, assignment, notes, is_active FROM departments WHERE book_id = ? ORDER BY id').all(bookId) as DepartmentRow[];
+  const rows = db.prepare(`SELECT ${departmentColumns} FROM departments WHERE book_id = ? ORDER BY id`).all(bookId) as DepartmentRow[];
   return rows.map(departmentOf);
 }
 
 export function findDepartment(db: ServerDatabase, bookId: number, id: number): Department | null {
-  const row = db.prepare('SELECT id, code, name, assignment, notes, is_active FROM departments WHERE book_id = ? AND id = ?').get(bookId, id) as DepartmentRow | undefined;
+  const row = db.prepare(`SELECT ${departmentColumns} FROM departments WHERE book_id = ? AND id = ?`).get(bookId, id) as DepartmentRow | undefined;
   return row ? departmentOf(row) : null;
 }
 
 export function insertDepartment(db: ServerDatabase, bookId: number, fields: StoredFields): Department {
   const now = new Date().toISOString();
   const { id } = db
-    .prepare('INSERT INTO departments (book_id, code, name, assignment, notes, is_active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id')
-    .get(bookId, fields.code, fields.name, fields.assignment, fields.notes, fields.isActive ? 1 : 0, now, now) as { id: number };
+    .prepare('INSERT INTO departments (book_id, code, name, assignment, notes, status_label, is_active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id')
+    .get(bookId, fields.code, fields.name, fields.assignment, fields.notes, fields.statusLabel, fields.isActive ? 1 : 0, now, now) as { id: number };
   return findDepartment(db, bookId, id) as Department;
+}
+
+/** Replaces the department's fields; null when the book holds no such department. */
+export function updateDepartment(db: ServerDatabase, bookId: number, id: number, fields: StoredFields): Department | null {
+  const changed = db
+    .prepare('UPDATE departments SET code = ?, name = ?, assignment = ?, notes = ?, status_label = ?, is_active = ?, updated_at = ? WHERE book_id = ? AND id = ?')
+    .run(fields.code, fields.name, fields.assignment, fields.notes, fields.statusLabel, fields.isActive ? 1 : 0, new Date().toISOString(), bookId, id);
+  return changed.changes === 0 ? null : findDepartment(db, bookId, id);
 }
 
 /** The book's departments whose name or code holds the text, for the pickers. */
@@ -51,11 +63,13 @@ export function departmentChoices(db: ServerDatabase, bookId: number, search: st
     .all(bookId, pattern, pattern, limit) as Array<{ id: number; name: string; code: string | null }>;
 }
 
-/** Which of the name and the code another department of the book holds already, in any case. */
-export function takenDepartmentFields(db: ServerDatabase, bookId: number, fields: { name: string; code: string | null }): Array<'name' | 'code'> {
+/** Which of the name and the code another department of the book (not `exceptId`) holds already, in any case. */
+export function takenDepartmentFields(db: ServerDatabase, bookId: number, fields: { name: string; code: string | null }, exceptId = 0): Array<'name' | 'code'> {
   const taken: Array<'name' | 'code'> = [];
-  if (db.prepare('SELECT 1 FROM departments WHERE book_id = ? AND name = ? COLLATE NOCASE').get(bookId, fields.name)) taken.push('name');
-  if (fields.code !== null && db.prepare('SELECT 1 FROM departments WHERE book_id = ? AND code = ? COLLATE NOCASE').get(bookId, fields.code)) taken.push('code');
+  const holds = (column: 'name' | 'code', value: string) =>
+    db.prepare(`SELECT 1 FROM departments WHERE book_id = ? AND id <> ? AND ${column} = ? COLLATE NOCASE`).get(bookId, exceptId, value) !== undefined;
+  if (holds('name', fields.name)) taken.push('name');
+  if (fields.code !== null && holds('code', fields.code)) taken.push('code');
   return taken;
 }
 

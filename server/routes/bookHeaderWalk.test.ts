@@ -73,6 +73,8 @@ const companyWide = [
   /^\w+ \/treasury\//,
   // Workplace records (tasks, their catalogs and attachments) belong to the company, not to a book.
   /^\w+ \/workplace\//,
+  // The reference lists are the company's too.
+  /^\w+ \/workspace-list\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
   // An identity provider's connector provisions the workspace's people, and discovery is the issuer's.

@@ -165,7 +165,7 @@ export function registerOrganizationRoutes(app: ServerApp): void {
     const db = c.var.db;
     const department = db.transaction(() => {
       refuseTaken('department', fields, takenDepartmentFields(db, bookId, fields));
-      return insertDepartment(db, bookId, { ...fields, assignment: null, notes: null, isActive: true });
+      return insertDepartment(db, bookId, { ...fields, assignment: null, notes: null, statusLabel: null, isActive: true });
     })();
     return c.json(department, 201);
   });

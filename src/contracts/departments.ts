@@ -9,6 +9,8 @@ export const departmentSchema = z.object({
   name: z.string(),
   assignment: z.string().nullable(),
   notes: z.string().nullable(),
+  /** The status a user gave the department, as free text; none when never given (or from a server that keeps none). */
+  status: z.string().nullable().default(null),
   isActive: z.boolean(),
 });
 export type Department = z.infer<typeof departmentSchema>;
@@ -28,6 +30,7 @@ export const departmentBodySchema = z.object({
   code: optionalText,
   assignment: optionalText,
   notes: optionalText,
+  statusLabel: optionalText,
   isActive: z.boolean().optional().default(true),
 });
 export type DepartmentBody = z.input<typeof departmentBodySchema>;

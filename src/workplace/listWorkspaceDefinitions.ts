@@ -1,5 +1,6 @@
 /** A reference-list row as the server answers it and the editor holds it. */
-export interface WorkspaceListRow {
+// A type rather than an interface, so it stands as a table row of the register.
+export type WorkspaceListRow = {
   id?: number | string;
   name: string;
   type: string;
@@ -7,7 +8,7 @@ export interface WorkspaceListRow {
   status: string;
   notes: string;
   isActive: boolean;
-}
+};
 
 export type ListDataSource = { kind: 'workspaceList'; path: string } | { kind: 'departments' };
 

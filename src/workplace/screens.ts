@@ -2,7 +2,7 @@ import { screenPage, type ScreenManifest } from '../core';
 import { listWorkspaceDefinitions } from './listWorkspaceDefinitions';
 
 const employeeLegacyRedirect = screenPage('EmployeeLegacyRedirect', () => import('./EmployeeLegacyRedirect'));
-const listWorkspacePage = screenPage('ListWorkspacePage', () => import('./ListWorkspacePage'));
+const listWorkspacePage = screenPage('ListWorkspacePage', () => import('./lists/ListWorkspacePage'));
 
 export const workplaceScreens: ScreenManifest = [
   {
@@ -10,7 +10,7 @@ export const workplaceScreens: ScreenManifest = [
     path: '/university',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
-    page: screenPage('UniversityHome', () => import('./UniversityHome')),
+    page: screenPage('UniversityHome', () => import('./industry/homes/UniversityHome')),
   },
   {
     id: 'universityDepartmentsPage',
@@ -87,14 +87,14 @@ export const workplaceScreens: ScreenManifest = [
     path: '/hospital',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
-    page: screenPage('HospitalHome', () => import('./HospitalHome')),
+    page: screenPage('HospitalHome', () => import('./industry/homes/HospitalHome')),
   },
   {
     id: 'supermarketHome',
     path: '/supermarket',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
-    page: screenPage('SupermarketHome', () => import('./SupermarketHome')),
+    page: screenPage('SupermarketHome', () => import('./industry/homes/SupermarketHome')),
   },
   {
     id: 'supermarketAislesPage',
@@ -136,7 +136,7 @@ export const workplaceScreens: ScreenManifest = [
     path: '/parts-shop',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
-    page: screenPage('PartsShopHome', () => import('./PartsShopHome')),
+    page: screenPage('PartsShopHome', () => import('./industry/homes/PartsShopHome')),
   },
   {
     id: 'partsShopBrandsPage',

@@ -99,8 +99,8 @@ describe('PrivilegeGuard', () => {
 
 describe('EducationInventoryGate', () => {
   test.each([
-    ['university', 'Inventory'],
-    ['school', 'Inventory'],
+    ['university', 'Academic workspace'],
+    ['school', 'Academic workspace'],
     ['general', 'stock page'],
   ])('a %s workspace sees %s', async (businessType, text) => {
     renderInRouter(

@@ -11,7 +11,7 @@ const frameModuleLoaders = {
   ReportsLayout: () => import('../../reports/ReportsLayout'),
   SettingsLayout: () => import('../../settings/shell/SettingsLayout'),
   Dashboard: () => import('../../dashboard/Dashboard'),
-  UniversityInventoryNotice: () => import('../../workplace/UniversityInventoryNotice'),
+  UniversityInventoryNotice: () => import('../../workplace/industry/homes/UniversityInventoryNotice'),
   DesktopStartupStatus: () => import('../../core/desktop/DesktopStartupStatus'),
 };
 

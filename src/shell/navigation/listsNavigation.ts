@@ -34,15 +34,15 @@ export const listsNavGroups = fromScreenCatalog((): readonly ListsNavGroup[] =>
     items: Object.freeze([
       item('currencyMoney', 'Currencies', 'Coins', 'Manage base currency and enabled transaction currencies.'),
       item('glExpenseAccounts', 'Expense accounts', 'Receipt', 'Maintain expense classifications used by purchases and operating costs.'),
-      item('listsTemplates', 'Templates', 'Monitor', 'Print and document templates for invoices, statements, and checks.'),
+      item('listsTemplates', 'Templates', 'Monitor', 'Template reference entries; layouts live in the document layout designer.'),
       item('listsClasses', 'Classes', 'Briefcase', 'Classify transactions by business segment for financial reporting.'),
-      item('listsMemorizedTransactions', 'Memorized transactions', 'FileText', 'Maintain reusable templates for recurring transactions.'),
+      item('listsMemorizedTransactions', 'Memorized transactions', 'FileText', 'Reference notes for repeated transactions.'),
     ]),
   }),
   Object.freeze({
     id: 'sales',
     label: 'Sales',
-    items: Object.freeze([item('listsPriceLevels', 'Price levels', 'CircleDollarSign', 'Customer price levels and pricing rules.')]),
+    items: Object.freeze([item('listsPriceLevels', 'Price levels', 'CircleDollarSign', 'Customer price-level reference entries.')]),
   }),
   ]),
 );

@@ -1,0 +1,80 @@
+import { describe, expect, test } from 'vitest';
+import { apiDouble, jsonResponse } from '../../testing';
+import { newListRecord, type WorkspaceListRow } from '../listWorkspaceDefinitions';
+import { archiveListRow, blankToNull, loadListRows, readListResponse, saveListRow, toDepartmentBody, toWorkspaceListBody } from './listWorkspaceApi';
+
+const templates = { kind: 'workspaceList', path: 'templates' } as const;
+const departments = { kind: 'departments' } as const;
+const row = (fields: Partial<WorkspaceListRow>): WorkspaceListRow => ({ ...newListRecord(), ...fields });
+const entry = { id: 4, name: 'Invoice', type: null, assignment: 'Sales', status: 'Inactive', notes: null, isActive: false };
+
+describe('request bodies', () => {
+  test.each([[undefined], [''], ['   '], ['—'], [' — ']])('%j is sent as null', (value) => {
+    expect(blankToNull(value)).toBeNull();
+  });
+
+  test('every optional text of either body goes as null when blank, and an inactive row stays inactive', () => {
+    const draft = row({ name: '  Invoice ', type: '—', assignment: '  ', status: '', notes: ' Kept ', isActive: false });
+    expect(toWorkspaceListBody(draft)).toEqual({ name: 'Invoice', itemType: null, assignment: null, statusLabel: null, notes: 'Kept', isActive: false });
+    expect(toDepartmentBody(row({ name: 'North', type: ' N ', status: 'Planned' }))).toEqual({ name: 'North', code: 'N', assignment: null, statusLabel: 'Planned', notes: null, isActive: true });
+  });
+});
+
+describe('readListResponse', () => {
+  test.each([
+    [jsonResponse({ message: 'Name taken', error: 'Bad Request' }, 400), 'Name taken'],
+    [jsonResponse({ error: 'Refused here' }, 400), 'Refused here'],
+    [new Response('not json', { status: 409, statusText: 'Conflict' }), 'Conflict'],
+    [new Response('{}', { status: 500, statusText: '' }), 'Request failed'],
+  ])('a refusal fails with its words (%#)', async (response, text) => {
+    await expect(readListResponse(response)).rejects.toThrow(text);
+  });
+
+  test('a reply that does not parse counts as an empty object', async () => {
+    await expect(readListResponse(new Response('', { status: 200 }))).resolves.toEqual({});
+  });
+});
+
+describe('list requests', () => {
+  test.each([[{ rows: [] }], ['text'], [null]])('a load answer %j that is not a list is no rows', async (answer) => {
+    apiDouble({ 'GET /workspace-list/templates': () => answer });
+    await expect(loadListRows(templates)).resolves.toEqual([]);
+  });
+
+  test('a department is read with its code as the type and its status, and saved with them', async () => {
+    const api = apiDouble({
+      'GET /departments': () => [{ id: 2, code: 'N', name: 'North', assignment: null, notes: null, status: 'Planned', isActive: true }],
+      'PUT /departments/2': (call) => ({ id: 2, name: 'North', code: 'N', assignment: null, notes: null, status: (call.body as { statusLabel: string }).statusLabel, isActive: (call.body as { isActive: boolean }).isActive }),
+    });
+    const [north] = await loadListRows(departments);
+    expect(north).toEqual({ id: 2, name: 'North', type: 'N', assignment: '', status: 'Planned', notes: '', isActive: true });
+    await expect(saveListRow(departments, { ...north, status: 'Closed' }, 'edit', north)).resolves.toMatchObject({ status: 'Closed', isActive: true });
+    await expect(archiveListRow(departments, north)).resolves.toMatchObject({ status: 'Planned', isActive: false });
+    expect(api.callsTo('/departments/2', 'PUT').map((call) => call.body)).toEqual([
+      { name: 'North', code: 'N', assignment: null, statusLabel: 'Closed', notes: null, isActive: true },
+      { name: 'North', code: 'N', assignment: null, statusLabel: 'Planned', notes: null, isActive: false },
+    ]);
+  });
+
+  test('a list entry is created, edited by its id and archived by its own request', async () => {
+    const api = apiDouble({
+      'POST /workspace-list/templates': () => jsonResponse({ ...entry, isActive: true, status: null }, 201),
+      'PUT /workspace-list/templates/4': () => entry,
+      'POST /workspace-list/templates/4/archive': () => entry,
+    });
+    await expect(saveListRow(templates, row({ name: 'Invoice' }), 'create', null)).resolves.toMatchObject({ id: 4, type: '', status: '' });
+    await expect(saveListRow(templates, row({ name: 'Invoice', isActive: false }), 'edit', row({ id: 4 }))).resolves.toMatchObject({ isActive: false });
+    await expect(archiveListRow(templates, row({ id: 4 }))).resolves.toMatchObject({ status: 'Inactive', isActive: false });
+    expect(api.callsTo('/workspace-list/templates/4/archive')[0].body).toBeNull();
+    expect(api.callsTo('/workspace-list/templates/4', 'PUT')[0].headers.get('Idempotency-Key')).toBeTruthy();
+  });
+
+  test.each([
+    [row({ name: '   ' }), 'create', null, 'A name is required.'],
+    [row({ name: 'Invoice' }), 'edit', row({}), 'Missing row id.'],
+  ] as const)('%#: a save that cannot go is refused before any request', async (draft, mode, selected, text) => {
+    const api = apiDouble();
+    await expect(saveListRow(templates, draft, mode, selected)).rejects.toThrow(text);
+    expect(api.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { departmentSchema } from '../../contracts/departments';
+import { workspaceListRowSchema } from '../../contracts/workspaceLists';
+import { apiFetch, apiWriteReply } from '../../core';
+import type { ListDataSource, WorkspaceListRow } from '../listWorkspaceDefinitions';
+
+/** An optional text as the server keeps it: none when absent, blank or the dash, else trimmed. */
+export function blankToNull(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return text === '' || text === '—' ? null : text;
+}
+
+const trimmedName = (row: WorkspaceListRow) => (typeof row.name === 'string' ? row.name.trim() : '');
+
+export function toWorkspaceListBody(row: WorkspaceListRow) {
+  return {
+    name: trimmedName(row),
+    itemType: blankToNull(row.type),
+    assignment: blankToNull(row.assignment),
+    statusLabel: blankToNull(row.status),
+    notes: blankToNull(row.notes),
+    isActive: row.isActive !== false,
+  };
+}
+
+// A class is kept as a department: its type is the department's code, its status the free status text.
+export function toDepartmentBody(row: WorkspaceListRow) {
+  return {
+    name: trimmedName(row),
+    code: blankToNull(row.type),
+    assignment: blankToNull(row.assignment),
+    statusLabel: blankToNull(row.status),
+    notes: blankToNull(row.notes),
+    isActive: row.isActive !== false,
+  };
+}
+
+/**
+ * The reply's JSON body (an empty object when it does not parse); a refusal fails with its words. The
+ * API's refusals carry the sentence in `message` and the reason phrase in `error`, so the sentence wins.
+ */
+export async function readListResponse(response: Response): Promise<unknown> {
+  let body: unknown = {};
+  try {
+    body = await response.json();
+  } catch {
+    body = {};
+  }
+  if (!response.ok) {
+    const fields = (typeof body === 'object' && body !== null ? body : {}) as { message?: unknown; error?: unknown };
+    const said = [fields.message, fields.error].find((value): value is string => typeof value === 'string' && value.trim() !== '');
+    throw new Error(said ?? (response.statusText || 'Request failed'));
+  }
+  return body;
+}
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** A saved row in the shape the register and editor hold; null when the reply is not a row. */
+function rowOf(source: ListDataSource, value: unknown): WorkspaceListRow | null {
+  const parsed = source.kind === 'departments' ? departmentSchema.safeParse(value) : workspaceListRowSchema.safeParse(value);
+  if (!parsed.success) return null;
+  const saved = parsed.data;
+  const type = 'code' in saved ? saved.code : saved.type;
+  return { id: saved.id, name: saved.name, type: text(type), assignment: text(saved.assignment), status: text(saved.status), notes: text(saved.notes), isActive: saved.isActive };
+}
+
+function pathOf(source: ListDataSource): string {
+  return source.kind === 'departments' ? '/departments' : `/workspace-list/${source.path}`;
+}
+
+/** The list's rows; an answer that is not a list is no rows. */
+export async function loadListRows(source: ListDataSource): Promise<WorkspaceListRow[]> {
+  const answer = await readListResponse(await apiFetch(pathOf(source)));
+  if (!Array.isArray(answer)) return [];
+  return answer.map((value) => rowOf(source, value)).filter((row): row is WorkspaceListRow => row !== null);
+}
+
+function savedRow(source: ListDataSource, answer: unknown): WorkspaceListRow {
+  const row = rowOf(source, answer);
+  if (!row) throw new Error('Request failed');
+  return row;
+}
+
+const bodyOf = (source: ListDataSource, row: WorkspaceListRow) => (source.kind === 'departments' ? toDepartmentBody(row) : toWorkspaceListBody(row));
+
+/** Adds the row, or replaces the selected one. */
+export async function saveListRow(source: ListDataSource, row: WorkspaceListRow, mode: 'create' | 'edit', selected: WorkspaceListRow | null): Promise<WorkspaceListRow> {
+  if (trimmedName(row) === '') throw new Error('A name is required.');
+  const id = selected?.id;
+  if (mode === 'edit' && (id === undefined || id === null || id === '')) throw new Error('Missing row id.');
+  const target = mode === 'create' ? pathOf(source) : `${pathOf(source)}/${encodeURIComponent(String(id))}`;
+  const reply = await apiWriteReply(target, { method: mode === 'create' ? 'POST' : 'PUT', json: bodyOf(source, row) });
+  return savedRow(source, await readListResponse(reply));
+}
+
+/** Archives the row: a department is saved inactive, a list entry archived by its own request. */
+export async function archiveListRow(source: ListDataSource, row: WorkspaceListRow): Promise<WorkspaceListRow> {
+  if (row.id === undefined || row.id === null || row.id === '') throw new Error('Missing row id.');
+  const target = `${pathOf(source)}/${encodeURIComponent(String(row.id))}`;
+  const reply =
+    source.kind === 'departments'
+      ? await apiWriteReply(target, { method: 'PUT', json: { ...toDepartmentBody(row), isActive: false } })
+      : await apiWriteReply(`${target}/archive`, { method: 'POST' });
+  return savedRow(source, await readListResponse(reply));
+}
