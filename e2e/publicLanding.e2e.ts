@@ -17,7 +17,8 @@ async function landing(options: { path?: string; viewport?: { width: number; hei
   });
   await servePublicHost(page, standIn);
   await page.goto(`${publicHost}${options.path ?? '/'}`);
-  await page.getByRole('heading', { level: 1, name: /Accounting for/ }).waitFor();
+  // By its id: in another language its words are translated as it appears.
+  await page.locator('h1#hero-heading').waitFor();
   return { page, scripts };
 }
 

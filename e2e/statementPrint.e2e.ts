@@ -168,7 +168,8 @@ describe('statement output', () => {
     const page = await statementPage(undefined, 'The spooler stopped');
     const dialog = await openPrintDialog(page, `/ar/customers/${customerId}/report`);
     await dialog.getByRole('button', { name: 'Print / Save PDF' }).click();
-    await dialog.getByRole('alert').getByText(/The spooler stopped/).waitFor();
+    // The failure's toast may be drawn inside the open dialog as well: the dialog's own alert is the first.
+    await dialog.getByRole('alert').getByText(/The spooler stopped/).first().waitFor();
     await expect.poll(() => hostCount(page)).toBe(0);
   });
 
