@@ -1,10 +1,10 @@
 import type { AssistantConnection, AssistantMessage, AssistantPreference } from '../answers/answerTypes';
 import type { CharacterHandle } from '../character/characterMachine';
-import type { AssistantCommand, AssistantPageContext, AssistantWindowValues, AssistantWorkflow, CommandAction } from '../knowledge';
+import type { AssistantCommand, AssistantPageContext, AssistantWorkflow, CommandAction } from '../knowledge';
 import type { LayoutMode } from '../../ui';
 import type { AssistantVoice } from '../voice';
 
-// What the assistant controller hands to its panel view and to the entry buttons. The view keeps
+// What the assistant controller hands to its panel view. The view keeps
 // no assistant state of its own beyond its draft: every question, setting and move goes back
 // through these callbacks.
 
@@ -108,19 +108,4 @@ export interface AssistantPanelBinding extends AssistantPanelCallbacks {
   answerMode?: AssistantAnswerStateMode;
   canRetry: boolean;
   layoutMode?: LayoutMode;
-}
-
-/** What every assistant entry point reads of the controller. */
-export interface AssistantController {
-  /** Opens the panel against an element; `scope` defaults to that element's window. */
-  open: (source: HTMLElement | null, contextOverrides?: AssistantWindowValues, entryId?: string, scope?: Element | Document) => void;
-  quiet: boolean;
-  /** The shortcut text shown in tooltips. */
-  shortcut: string;
-  panelId: string;
-  displayName: string;
-  layoutMode: LayoutMode;
-  /** True unless the layout is wide and not touch; views then show the character still. */
-  restrained: boolean;
-  isEntryOpen: (entryId: string) => boolean;
 }
