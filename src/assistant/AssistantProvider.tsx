@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isAppLocked, subscribeAppLockState, useCurrentUser } from '../core';
 import { deferredModule, useDeferredModule } from '../ui';
-import { defaultAssistantName } from './assistantContext';
-import { AssistantControllerContext } from './entry/assistantControllerContext';
-import type { AssistantController } from './panel/panelBinding';
+import { AssistantControllerContext, defaultAssistantName, type AssistantController } from './assistantContext';
 import { assistantIdentityOf } from './assistantIdentity';
 import { noAssistantShell, type AssistantShellServices } from './assistantShell';
 
