@@ -45,12 +45,16 @@ function Page({ dirty }: { dirty: boolean }) {
 }
 
 let controllerNow: AssistantController | null = null;
-function Harness({ user, locked, shell, children }: { user: SessionUser; locked: boolean; shell: AssistantShellServices; children?: ReactNode }) {
+function Harness({ user, shell, children }: { user: SessionUser; shell: AssistantShellServices; children?: ReactNode }) {
   const [controller, setController] = useState<AssistantController | null>(null);
+  const [locked, setLocked] = useState(false);
   controllerNow = controller;
   return (
     <AssistantControllerContext.Provider value={controller}>
       {children}
+      <button type="button" onClick={() => setLocked(!locked)}>
+        {locked ? 'Unlock' : 'Lock'}
+      </button>
       <AssistantControllerProvider identity={assistantIdentityOf(user)} user={user} locked={locked} displayName="Velk Assistant" shell={shell} publish={setController} />
     </AssistantControllerContext.Provider>
   );
@@ -58,13 +62,13 @@ function Harness({ user, locked, shell, children }: { user: SessionUser; locked:
 
 async function mount({ user = owner, dirty = false, shell = noAssistantShell, extra }: { user?: SessionUser; dirty?: boolean; shell?: AssistantShellServices; extra?: ReactNode } = {}) {
   await setCurrentUser(user);
-  const page = (locked: boolean) => (
-    <Harness user={user} locked={locked} shell={shell}>
+  const page = (
+    <Harness user={user} shell={shell}>
       <Page dirty={dirty} />
       {extra}
     </Harness>
   );
-  const router = createMemoryRouter([{ path: '*', element: page(false) }], { initialEntries: ['/ar/invoices'] });
+  const router = createMemoryRouter([{ path: '*', element: page }], { initialEntries: ['/ar/invoices'] });
   const view = render(<RouterProvider router={router} />);
   await act(async () => undefined);
   const address = () => `${router.state.location.pathname}${router.state.location.search}`;
@@ -217,7 +221,6 @@ describe('answers', () => {
     await openByButton();
     await ask('What is the weather on Mars?');
     expect(binding()).toMatchObject({ answerMode: 'offline', canRetry: true, connection: 'offline' });
-    await ask('stop speaking');
     await ask('save this invoice');
     expect(binding()).toMatchObject({ answerMode: 'command', canRetry: false });
   });
@@ -235,17 +238,16 @@ describe('answers', () => {
     expect(binding().messages).toEqual([]);
   });
 
-  test('locking empties the conversation and closes the panel', async () => {
-    const { view } = await mount();
+  test('locking closes the panel and empties the conversation, also after unlocking', async () => {
+    await mount();
     await openByButton();
-    await ask('stop speaking');
     await ask('save this invoice');
     expect(binding().messages).toHaveLength(1);
-    const user = owner;
-    view.rerender(
-      <RouterProvider router={createMemoryRouter([{ path: '*', element: <Harness user={user} locked shell={noAssistantShell}><Page dirty={false} /></Harness> }], { initialEntries: ['/ar/invoices'] })} />,
-    );
+    fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
     await act(async () => undefined);
     expect(screen.queryByRole('dialog', { name: 'Assistant panel' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
+    await openByButton();
+    expect(binding().messages).toEqual([]);
   });
 });

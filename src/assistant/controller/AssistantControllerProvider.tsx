@@ -186,7 +186,8 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     [open, quiet, shortcut, panelId, displayName, layout.mode, restrained, isEntryOpen],
   );
   useLayoutEffect(() => publish(controller), [publish, controller]);
-  useEffect(() => () => publish(null), [publish]);
+  // A layout clean-up, so that on a reset it runs before the next controller publishes itself.
+  useLayoutEffect(() => () => publish(null), [publish]);
 
   const commands = useMemo(() => assistantCommands.filter((command) => canNavigate(command)), [canNavigate]);
   const character: CharacterHandle = useMemo(() => voiceCharacter(machine, voice.phase), [machine, voice.phase]);
