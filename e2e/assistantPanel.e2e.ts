@@ -83,12 +83,13 @@ describe.each([
     await closedBy(page, () => page.keyboard.press('Escape'));
 
     await page.getByRole('button', { name: 'Search workspaces' }).click();
-    await page.getByRole('combobox').first().fill('Ask assistant');
+    await page.getByPlaceholder('Search pages, lists, accounts, invoices, bills...').fill('Ask assistant');
     await page.getByRole('option', { name: /Ask assistant/ }).click();
     await panel(page).waitFor();
     expect(await page.locator('dialog[open]').count()).toBe(0);
-    await closedBy(page, () => page.goto('/ar/receipts').then(() => undefined));
-    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    // A click without a press, so it is the move to another page that closes the panel.
+    await closedBy(page, () => page.getByRole('navigation').getByRole('link', { name: 'Dashboard', exact: true }).first().evaluate((link) => (link as HTMLElement).click()));
+    expect(pathOf(page)).toBe('/');
   });
 
   it(manages ? 'opens a new invoice on "open a new invoice" and reports it' : 'refuses "open a new invoice" by name and stays', async () => {
