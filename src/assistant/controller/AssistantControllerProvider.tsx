@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { hasPrivilege, isSessionActive, useLocation, useNavigate, type SessionUser } from '../../core';
 import { deferredModule, useBackHandler, useDeferredModule, useResponsiveLayout } from '../../ui';
@@ -38,7 +38,6 @@ export { AssistantEntryButton } from '../entry/AssistantEntryButton';
 
 const panelModule = deferredModule(() => import('../panel/AssistantPanel'));
 const showWhereMissing = 'No registered guidance control is available on this page. Open a supported form to use Show me where.';
-const helpOfferMs = 6500;
 
 /**
  * The assistant's state for one identity. A change of identity or of the lock state starts it
@@ -86,7 +85,6 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const [connection, setConnection] = useState<AssistantConnection>('local');
   const [voiceDraft, setVoiceDraft] = useState<VoiceDraft | null>(null);
   const [notice, setNotice] = useState('');
-  const [helpOffer, setHelpOffer] = useState(false);
   const draftCounter = useRef(0);
   const announceArrival = useArrivalToast(displayName);
   const lookups: AssistantRouteLookups = useMemo(() => ({ heading: shell.routeHeading, privilege: shell.routePrivilege }), [shell]);
@@ -98,13 +96,8 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
 
   const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen, resetKey: identity });
   const { dispatch } = machine;
-  const offerHelp = useCallback(() => setHelpOffer(true), []);
-  useCharacterEventAdapter({ dispatch, enabled: !locked && panelOpen, quiet, onOfferHelp: offerHelp });
-  useEffect(() => {
-    if (!helpOffer) return undefined;
-    const timer = window.setTimeout(() => setHelpOffer(false), helpOfferMs);
-    return () => window.clearTimeout(timer);
-  }, [helpOffer]);
+  // The companion joins with its help offer (the adapter's `onOfferHelp`) and its own visibility.
+  useCharacterEventAdapter({ dispatch, enabled: !locked && panelOpen, quiet });
 
   const onTranscript = useCallback((text: string) => {
     draftCounter.current += 1;
@@ -170,10 +163,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
       cancelAnswer('idle');
       setNotice('');
       setVoiceDraft(null);
-      if (openSession(source, overrides, entryId, scope)) {
-        setHelpOffer(false);
-        dispatch({ type: 'ACTIVATE' });
-      }
+      if (openSession(source, overrides, entryId, scope)) dispatch({ type: 'ACTIVATE' });
     },
     [cancelVoice, cancelAnswer, openSession, dispatch],
   );
@@ -202,6 +192,8 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   };
 
   const View = useDeferredModule(panelModule, panelOpen)?.default;
+  // The panel is the controller's one view so far; the guide card and the companion are drawn here
+  // beside it, each into its own host, with their bindings built next to this one.
   if (!session) return null;
   const binding: AssistantPanelBinding = {
     id: panelId,

@@ -6,7 +6,6 @@ export interface AssistantPreferences {
   quiet: boolean;
   setQuiet: (on: boolean) => void;
   companionEnabled: boolean;
-  setCompanionEnabled: (on: boolean) => void;
   mode: AssistantPreference;
   setMode: (mode: AssistantPreference) => void;
 }
@@ -38,13 +37,6 @@ export function useAssistantPreferences(identity: string, companionFromStorage: 
     },
     [identity],
   );
-  const setCompanionEnabled = useCallback(
-    (on: boolean) => {
-      setCompanionState(on);
-      writeAssistantSwitch(assistantCompanionKey(identity), on);
-    },
-    [identity],
-  );
   const setMode = useCallback(
     (next: AssistantPreference) => {
       setModeState(next);
@@ -52,5 +44,5 @@ export function useAssistantPreferences(identity: string, companionFromStorage: 
     },
     [identity],
   );
-  return { quiet, setQuiet, companionEnabled, setCompanionEnabled, mode, setMode };
+  return { quiet, setQuiet, companionEnabled, mode, setMode };
 }
