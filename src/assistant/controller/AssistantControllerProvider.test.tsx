@@ -195,7 +195,7 @@ describe('losing its place', () => {
     await openByButton();
     act(() => entry.blur());
     act(happen);
-    await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(screen.queryByRole('dialog', { name: 'Assistant panel' })).toBeNull();
     expect(document.activeElement).toBe(document.body);
   });
