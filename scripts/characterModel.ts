@@ -30,10 +30,10 @@ interface PaintSpec {
 }
 
 const paints = {
-  sage: { color: '#7fb096', roughness: 0.55 },
-  sageShade: { color: '#4e8a6b', roughness: 0.6 },
-  ceramic: { color: '#e4ece8', roughness: 0.35 },
-  joint: { color: '#8fb9a3', roughness: 0.5, metalness: 0.15 },
+  sage: { color: '#5f9a7c', roughness: 0.55 },
+  sageShade: { color: '#3f7a5c', roughness: 0.6 },
+  ceramic: { color: '#cfdbd5', roughness: 0.35 },
+  joint: { color: '#6f9e86', roughness: 0.5, metalness: 0.15 },
   sole: { color: '#2f5d4a', roughness: 0.8 },
   visor: { color: '#10261f', roughness: 0.2, metalness: 0.3 },
   badge: { color: '#eaf4ef', roughness: 0.4 },

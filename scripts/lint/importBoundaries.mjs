@@ -30,6 +30,7 @@ const wrappedLibraries = {
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
   'react-grid-layout': ['src/ui/grid/LayoutGrid.tsx'],
   'date-fns': ['src/core/dates.ts'],
+  three: ['src/assistant/character/character3dRuntime.ts'],
 };
 
 function packageName(specifier) {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { isMotionSuppressed, subscribeMotionPolicy } from '../../ui';
-import { loadCharacter3dRuntime, offersWebGl2, type Character3dFigure, type Character3dInput } from './character3dRuntime';
+import { loadCharacter3dRuntime, offersWebGl2, type Character3dFigure, type Character3dInput } from './character3dLoader';
 import type { CharacterExpression, CharacterFacing, CharacterGaze, CharacterMotion } from './characterMachine';
 import { useCharacterSettings } from './characterSettings';
 import './assistantCharacter.css';
