@@ -267,7 +267,7 @@ export function mountCharacter3D(canvas: HTMLCanvasElement, initialInput: Charac
     const body = input.dynamicsRef?.current as CharacterBodyReading | null | undefined;
     return !isMotionSuppressed('ambient') || (input.motion !== 'idle' && input.motion !== 'sleep') || Boolean(speech?.active) || bodyMoves(body);
   };
-  const canDraw = () => !disposed && !failed && model !== null && !pageHidden() && onScreen;
+  const canDraw = () => !disposed && !failed && model !== null && !pageHidden() && onScreen && width > 0 && height > 0;
 
   const drawFrame = (dt: number, snap: boolean) => {
     const active = motionActive();
@@ -370,8 +370,8 @@ export function mountCharacter3D(canvas: HTMLCanvasElement, initialInput: Charac
   }
 
   function applySize(draw = true) {
-    if (width <= 0 || height <= 0) return;
     applyPixelRatio();
+    if (width <= 0 || height <= 0) return;
     renderer.setSize(width, height, false);
     const half = characterHeightUnits / 2;
     camera.top = half;
@@ -390,6 +390,7 @@ export function mountCharacter3D(canvas: HTMLCanvasElement, initialInput: Charac
           width = box.width;
           height = box.height;
           applySize();
+          refreshLoop();
         })
       : null;
   resizeObserver?.observe(canvas);
@@ -445,7 +446,6 @@ export function mountCharacter3D(canvas: HTMLCanvasElement, initialInput: Charac
         Object.assign(governor, createQualityGovernor());
         quality = resolveAnimationQuality(input.animation, 0);
         applySize(false);
-        applyPixelRatio();
         budget = 0;
         sampler.reset();
       }
