@@ -31,9 +31,9 @@ async function figurePage({ model = 'served', posters = 'served', webgl2 = true,
     return model === 'missing' ? route.fulfill({ status: 404, body: '' }) : route.continue();
   });
   if (posters === 'missing') await page.route('**/assistant/*.png', (route) => route.fulfill({ status: 404, body: '' }));
-  // Every draw call of the page is counted from its start.
+  // Every draw call of the page, and every display frame that drew, is counted from its start.
   await page.addInitScript(() => {
-    const counter = { draws: 0 };
+    const counter = { draws: 0, drawnFrames: 0 };
     Object.assign(window, { drawCounter: counter });
     if (typeof WebGL2RenderingContext !== 'function') return;
     for (const name of ['drawElements', 'drawArrays'] as const) {
@@ -43,6 +43,13 @@ async function figurePage({ model = 'served', posters = 'served', webgl2 = true,
         return original.apply(this, args);
       } as never;
     }
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((time) => {
+        const before = counter.draws;
+        callback(time);
+        if (counter.draws > before) counter.drawnFrames += 1;
+      });
   });
   if (!webgl2) await page.addInitScript(() => Reflect.deleteProperty(window, 'WebGL2RenderingContext'));
   await reopenFixture(page, fixture);
@@ -53,7 +60,8 @@ async function figurePage({ model = 'served', posters = 'served', webgl2 = true,
 
 const renderers = (page: Page) => page.locator('.velk-assistant-character').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('data-renderer')));
 
-const draws = (page: Page) => page.evaluate(() => (window as unknown as { drawCounter: { draws: number } }).drawCounter.draws);
+const counted = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { drawCounter: { draws: number; drawnFrames: number } }).drawCounter }));
+const draws = async (page: Page) => (await counted(page)).draws;
 
 describe('the 3D figure', () => {
   it('draws from the model, and a second figure makes no second request for it', async () => {
@@ -87,6 +95,16 @@ describe('the 3D figure', () => {
     const after = await draws(page);
     await page.waitForTimeout(400);
     expect(await draws(page)).toBe(after);
+  });
+
+  it('"Economy 30" draws at most 30 frames a second', async () => {
+    const { page } = await figurePage({ animation: 'economy', motion: 'walk' });
+    await expect.poll(() => renderers(page), { timeout: 30_000 }).toEqual(['3d']);
+    const frames = (await counted(page)).drawnFrames;
+    await page.waitForTimeout(2000);
+    const drawn = (await counted(page)).drawnFrames - frames;
+    expect(drawn).toBeGreaterThan(20);
+    expect(drawn).toBeLessThanOrEqual(62);
   });
 
   it('"Still" draws one frame and marks the figure paused', async () => {
