@@ -110,12 +110,12 @@ function arm(side: 'L' | 'R'): Bone {
   return {
     name: `Shoulder_${side}`,
     at: [0.8 * s, 0.74, 0],
-    parts: [part('Ball', [0.36, 0.36, 0.36], [0, 0, 0], 'sage'), part('Upper', [0.2, 0.34, 0.2], [0, -0.21, 0], 'joint')],
+    parts: [part('Ball', [0.36, 0.36, 0.36], [0, 0, 0], 'sage'), part('Upper', [0.2, 0.34, 0.2], [0, -0.21, 0], 'ceramic')],
     children: [
       {
         name: `Elbow_${side}`,
         at: [0, -0.38, 0],
-        parts: [part('Ball', [0.24, 0.24, 0.24], [0, 0, 0], 'sage'), part('Fore', [0.19, 0.3, 0.19], [0, -0.18, 0], 'joint')],
+        parts: [part('Ball', [0.24, 0.24, 0.24], [0, 0, 0], 'sage'), part('Fore', [0.19, 0.3, 0.19], [0, -0.18, 0], 'ceramic')],
         children: [hand(side)],
       },
     ],
@@ -182,10 +182,13 @@ export const characterSkeleton: Bone = {
                     {
                       name: 'Antenna',
                       at: [0.33, headTop - headBase, 0],
+                      // The pod sits low on the head so the camera, which frames the figure's height
+                      // from a point below its middle, keeps it in view; only the thin tip reaches the top.
                       parts: [
-                        part('Stem', [0.09, 0.2, 0.09], [0, 0.09, 0], 'joint'),
-                        part('Pod', [0.55, 0.34, 0.3], [0.16, 0.35, 0], 'sage'),
-                        part('Pin', [0.14, 0.14, 0.03], [0.16, 0.35, 0.16], 'light'),
+                        part('Stem', [0.09, 0.06, 0.09], [0, 0.03, 0], 'joint'),
+                        part('Pod', [0.5, 0.22, 0.28], [0.16, 0.13, 0], 'sage'),
+                        part('Pin', [0.12, 0.12, 0.03], [0.16, 0.13, 0.15], 'light'),
+                        part('Tip', [0.05, 0.28, 0.05], [0.16, 0.38, 0], 'joint'),
                       ],
                     },
                   ],
