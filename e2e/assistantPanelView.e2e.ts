@@ -16,7 +16,10 @@ beforeAll(() => mkdirSync(shots, { recursive: true }));
 async function panelPage(viewport: { width: number; height: number }, scene: 'conversation' | 'busy' | 'empty', layout: 'wide' | 'compact'): Promise<Page> {
   const page = await standIn.openFixture(fixture, { viewport });
   await page.evaluate(([shown, laid]) => (window as unknown as { showPanel: (scene: string, layout: string) => void }).showPanel(shown, laid), [scene, layout] as const);
-  await page.locator('[data-velk-assistant-panel="true"]').waitFor();
+  const panel = page.locator('[data-velk-assistant-panel="true"]');
+  await panel.waitFor();
+  // Measured once its entrance (a slight scale) has played.
+  await panel.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
   return page;
 }
 

@@ -106,7 +106,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   const position = binding.position;
   const style: CSSProperties | undefined =
     compact || !position ? undefined : { left: position.left, top: position.top, width: position.width, maxHeight: position.maxHeight, transformOrigin: position.transformOrigin };
-  const status = <AssistantStatusText status={binding.character.state.status} compact={false} />;
+  const status = <AssistantStatusText className="velk-assistant-status" status={binding.character.state.status} compact={false} />;
 
   return (
     <section
@@ -137,7 +137,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
           <CharacterPresence controller={binding.character} quiet={binding.quiet} reducedMotion={binding.reducedMotion} speechRef={speechRef} />
           <div className="velk-assistant-heading">
             <h2 id={`${id}-heading`}>{binding.displayName}</h2>
-            {compact ? null : status}
+            {status}
             <small>{connectionLine(answerMode, connection)}</small>
           </div>
           <button type="button" className="velk-assistant-icon-button" aria-label="Close assistant" onClick={binding.onClose}>
