@@ -1,5 +1,5 @@
 export { AssistantProvider, type AssistantProviderProps } from './AssistantProvider';
-export { useAssistantController, useAssistantOffered, defaultAssistantName, type AssistantController } from './assistantContext';
+export { AssistantControllerContext, useAssistantController, useAssistantOffered, defaultAssistantName, type AssistantController } from './assistantContext';
 export type { AssistantShellServices } from './assistantShell';
 export { assistantAssets } from './assistantAssets';
 export { assistantIdentityOf, type AssistantIdentity } from './assistantIdentity';

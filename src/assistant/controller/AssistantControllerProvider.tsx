@@ -158,22 +158,24 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     cancelAnswer('idle');
   };
 
+  const { cancel: cancelVoice } = voice;
+  const { open: openSession, close: closeSession } = panel;
   const open = useCallback(
     (source: Element | null | undefined, overrides?: Parameters<AssistantController['open']>[1], entryId?: string, scope?: Element | Document) => {
       if (!source) return;
-      voice.cancel();
+      cancelVoice();
       cancelAnswer('idle');
       setNotice('');
       setVoiceDraft(null);
-      if (panel.open(source, overrides, entryId, scope)) {
+      if (openSession(source, overrides, entryId, scope)) {
         setHelpOffer(false);
         dispatch({ type: 'ACTIVATE' });
       }
     },
-    [voice, cancelAnswer, panel, dispatch],
+    [cancelVoice, cancelAnswer, openSession, dispatch],
   );
 
-  const closeWithFocus = useCallback(() => panel.close(true), [panel]);
+  const closeWithFocus = useCallback(() => closeSession(true), [closeSession]);
   useAssistantKeys({ shortcut, session: () => sessionRef.current, open, close: closeWithFocus });
   useBackHandler(panelOpen, closeWithFocus, 30);
 
@@ -184,7 +186,8 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     [open, quiet, shortcut, panelId, displayName, layout.mode, restrained, isEntryOpen],
   );
   useLayoutEffect(() => publish(controller), [publish, controller]);
-  useEffect(() => () => publish(null), [publish]);
+  // A layout clean-up, so that on a reset it runs before the next controller publishes itself.
+  useLayoutEffect(() => () => publish(null), [publish]);
 
   const commands = useMemo(() => assistantCommands.filter((command) => canNavigate(command)), [canNavigate]);
   const character: CharacterHandle = useMemo(() => voiceCharacter(machine, voice.phase), [machine, voice.phase]);

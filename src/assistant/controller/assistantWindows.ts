@@ -4,10 +4,10 @@
 const panelSelector = '.modal-panel, .drawer-panel, .transaction-document-window';
 const hiddenSelector = '[inert], [aria-hidden="true"]';
 
-/** The open windows, oldest first; the assistant's own bottom sheet is none of them. */
+/** The open windows, oldest first; the assistant's own bottom sheet and a window on its way out are none of them. */
 export function openWindows(): Element[] {
   if (typeof document === 'undefined') return [];
-  return Array.from(document.querySelectorAll('dialog[open]')).filter((window) => !window.querySelector('.velk-assistant-sheet'));
+  return Array.from(document.querySelectorAll('dialog[open]:not(.modal-is-closing)')).filter((window) => !window.querySelector('.velk-assistant-sheet'));
 }
 
 /** The window on top of the page, or null when none is open. */

@@ -27,11 +27,16 @@ function windowTarget(box: Box): Box {
   return { left, right: box.right - 8, top, bottom, width: Math.min(24, box.width), height: bottom - top };
 }
 
-/** The panel's place beside the anchor (below it, else above), clear of solid and reserved regions. */
-export function panelPlacement(anchor: Element, inWindow: boolean, excluded?: Element | null): AssistantPanelPosition {
+/**
+ * The panel's place beside the anchor (below it, else above), clear of solid and reserved regions;
+ * given the marked elements in view, only those are measured.
+ */
+export function panelPlacement(anchor: Element, inWindow: boolean, excluded?: Element | null, inView?: readonly Element[] | null): AssistantPanelPosition {
   const zoom = getDocumentZoom() || 1;
-  const area = scaled(inWindow ? getRegionViewportRect(anchor) : getWorkspaceViewportRect(), zoom);
-  const obstacles = obstacleEntries(measureUiRegions(), anchor, excluded);
+  const visible = inWindow ? getRegionViewportRect(anchor) : getWorkspaceViewportRect();
+  const area = scaled(visible, zoom);
+  // Only what shows in the area can stand in the panel's way.
+  const obstacles = obstacleEntries(measureUiRegions(document, { within: visible, candidates: inView ?? undefined }), anchor, excluded);
   const anchorBox = anchor.getBoundingClientRect();
   const target = scaled(inWindow ? windowTarget(anchorBox) : anchorBox, zoom);
   const placed = placeOverlay({

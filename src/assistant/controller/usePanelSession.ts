@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isMotionSuppressed, motionDuration, prefersReducedMotion, subscribeMotionPolicy } from '../../ui';
+import { isMotionSuppressed, motionDuration, prefersReducedMotion, subscribeMotionPolicy, trackMarkedElementsInView } from '../../ui';
 import { assistantScopeOf, capturePageContext, focusedFieldLabel, readAssistantWindowContext, type AssistantPageContext, type AssistantWindowValues } from '../knowledge';
 import type { AssistantPanelPosition, AssistantPanelSession } from '../panel/panelBinding';
 import { assistantHostOf, isHiddenFromUser, openWindows, resolveAssistantAnchor, topWindow } from './assistantWindows';
@@ -166,6 +166,7 @@ export function usePanelSession({ routePath, quiet, compact, panelId, beforeClos
     const current = sessionRef.current;
     if (!current || !source) return undefined;
     let frame = 0;
+    const inView = trackMarkedElementsInView();
     const check = () => {
       frame = 0;
       const now = sessionRef.current;
@@ -174,7 +175,7 @@ export function usePanelSession({ routePath, quiet, compact, panelId, beforeClos
         close(false, true);
         return;
       }
-      const next = panelPlacement(now.source, now.scope instanceof Element, document.getElementById(panelId));
+      const next = panelPlacement(now.source, now.scope instanceof Element, document.getElementById(panelId), inView.elements());
       setPosition((previous) => (samePanelPosition(previous, next) ? previous : next));
     };
     const schedule = () => {
@@ -206,6 +207,7 @@ export function usePanelSession({ routePath, quiet, compact, panelId, beforeClos
     schedule();
     return () => {
       if (frame) window.cancelAnimationFrame(frame);
+      inView.stop();
       observer.disconnect();
       resized?.disconnect();
       window.removeEventListener('resize', schedule);
