@@ -63,6 +63,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   const panelRef = useRef<HTMLElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const copyNoticeRef = useRef<HTMLParagraphElement>(null);
   const [portalHost, setPortalHost] = useState<HTMLElement | null>(null);
   const [copyNotice, setCopyNotice] = useState('');
   const { draft, setDraft, voiceNotice, clearVoiceNotice } = usePanelDraft({ voiceDraft: binding.voiceDraft, autoSend: voice?.preferences.autoSend ?? false, busy, onAsk });
@@ -86,6 +87,8 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   }, [session.source, session.entryId, compact]);
 
   useLayoutEffect(() => scrollToLastEntry(bodyRef.current), [binding.messages, busy]);
+  // The notice stands under the whole log; after copying a long answer it would be out of sight.
+  useEffect(() => copyNoticeRef.current?.scrollIntoView?.({ block: 'nearest' }), [copyNotice]);
 
   const ask = (text: string) => {
     if (!busy) onAsk(text);
@@ -207,7 +210,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
             onNavigate={binding.onNavigate}
           />
           {copyNotice ? (
-            <p className="velk-assistant-notice" role="status">
+            <p ref={copyNoticeRef} className="velk-assistant-notice" role="status">
               {copyNotice}
             </p>
           ) : null}
