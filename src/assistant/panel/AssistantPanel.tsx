@@ -108,7 +108,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   const retry = retryArea(answerMode, busy, binding.canRetry, assistantMode);
   const position = binding.position;
   const style: CSSProperties | undefined =
-    compact || !position ? undefined : { left: position.left, top: position.top, width: position.width, maxHeight: position.maxHeight, transformOrigin: position.transformOrigin };
+    compact || !position ? undefined : { left: position.left, top: position.top, right: 'auto', width: position.width, maxHeight: position.maxHeight, transformOrigin: position.transformOrigin };
   const status = <AssistantStatusText className="velk-assistant-status" status={binding.character.state.status} compact={false} />;
 
   return (
