@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { AssistantControllerContext, type AssistantController } from '../assistantContext';
 import { AssistantEntryButton } from './AssistantEntryButton';
@@ -30,6 +30,7 @@ function renderEntry(controller: AssistantController, title = 'Bills') {
 }
 
 const portrait = () => document.querySelector('svg.velk-character-vector')!;
+
 
 describe('the assistant entry button', () => {
   test('renders nothing outside the assistant provider', () => {
@@ -70,9 +71,10 @@ describe('the assistant entry button', () => {
     expect([bar.pointerDown, bar.doubleClick, bar.click].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 
-  test('the portrait is happy while its own panel is open and curious under the pointer', () => {
+  test('the portrait is happy while its own panel is open and curious under the pointer', async () => {
     let openEntry = '';
     const { entry } = renderEntry(controllerWith({ isEntryOpen: (id) => id === openEntry }));
+    await waitFor(() => expect(portrait()).not.toBeNull());
     expect(entry).toHaveAttribute('aria-expanded', 'false');
     fireEvent.pointerEnter(entry);
     expect([portrait().getAttribute('data-expression'), portrait().getAttribute('data-motion')]).toEqual(['curious', 'notice']);
@@ -88,8 +90,9 @@ describe('the assistant entry button', () => {
     ['quiet', { quiet: true }, 'false'],
     ['restrained', { restrained: true }, 'false'],
     ['neither', {}, 'true'],
-  ])('the portrait moves when the controller is %s: %s', (_name, overrides, moving) => {
+  ])('the portrait moves when the controller is %s: %s', async (_name, overrides, moving) => {
     renderEntry(controllerWith(overrides));
+    await waitFor(() => expect(portrait()).not.toBeNull());
     expect(portrait().getAttribute('data-motion-enabled')).toBe(moving);
   });
 });

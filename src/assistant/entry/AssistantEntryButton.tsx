@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { useTranslation } from '../../i18n';
+import { deferredModule, useDeferredModule } from '../../ui';
 import { useAssistantController, defaultAssistantName } from '../assistantContext';
-import { AssistantCharacter } from '../character/AssistantCharacter';
 import type { AssistantWindowValues } from '../knowledge/assistantPageContext';
 import './assistantEntry.css';
 
@@ -15,12 +15,17 @@ export interface AssistantEntryButtonProps {
 
 const hoverGaze = { x: 0.25, y: -0.15 };
 
+// The portrait's drawing stays out of the signed-in frame's first load; the round button shows
+// empty for the moment it takes to arrive.
+const portraitModule = deferredModule(() => import('../character/AssistantCharacter'));
+
 /** The button with Velk's portrait that asks the assistant about a page; nothing outside the assistant provider. */
 export function AssistantEntryButton({ context, className }: AssistantEntryButtonProps) {
   const controller = useAssistantController();
   const { t } = useTranslation();
   const entryId = `assistant-entry-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [hovered, setHovered] = useState(false);
+  const portrait = useDeferredModule(portraitModule, controller !== null);
   if (!controller) return null;
   const name = controller.displayName || defaultAssistantName;
   const open = controller.isEntryOpen(entryId);
@@ -52,13 +57,15 @@ export function AssistantEntryButton({ context, className }: AssistantEntryButto
         controller.open(event.currentTarget, context, entryId);
       }}
     >
-      <AssistantCharacter
-        variant="portrait"
-        expression={open ? 'happy' : hovered ? 'curious' : 'neutral'}
-        motion={hovered ? 'notice' : 'idle'}
-        gaze={hovered ? hoverGaze : undefined}
-        motionEnabled={!controller.quiet && !controller.restrained}
-      />
+      {portrait ? (
+        <portrait.AssistantCharacter
+          variant="portrait"
+          expression={open ? 'happy' : hovered ? 'curious' : 'neutral'}
+          motion={hovered ? 'notice' : 'idle'}
+          gaze={hovered ? hoverGaze : undefined}
+          motionEnabled={!controller.quiet && !controller.restrained}
+        />
+      ) : null}
     </button>
   );
 }

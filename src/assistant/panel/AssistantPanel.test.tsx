@@ -26,6 +26,20 @@ describe('the panel frame', () => {
     expect(document.activeElement).toBe(field());
   });
 
+  test('the field takes the focus again when another entry re-opens the panel and when the layout turns compact', () => {
+    const binding = panelBinding();
+    const { rerender } = render(<AssistantPanel {...binding} />);
+    const elsewhere = () => screen.getByRole('button', { name: 'Clear conversation' }).focus();
+    elsewhere();
+    rerender(<AssistantPanel {...binding} session={{ ...binding.session, context: { ...binding.session.context, focusedField: 'Due date' } }} />);
+    expect(document.activeElement).not.toBe(field());
+    rerender(<AssistantPanel {...binding} session={{ ...binding.session, entryId: 'global-shortcut' }} />);
+    expect(document.activeElement).toBe(field());
+    elsewhere();
+    rerender(<AssistantPanel {...binding} session={{ ...binding.session, entryId: 'global-shortcut' }} layoutMode="compact" />);
+    expect(document.activeElement).toBe(field());
+  });
+
   test.each([
     ['wide', 'popover', '900px'],
     ['compact', 'bottom-sheet', ''],

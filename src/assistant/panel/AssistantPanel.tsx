@@ -63,6 +63,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   const panelRef = useRef<HTMLElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const copyNoticeRef = useRef<HTMLParagraphElement>(null);
   const [portalHost, setPortalHost] = useState<HTMLElement | null>(null);
   const [copyNotice, setCopyNotice] = useState('');
   const { draft, setDraft, voiceNotice, clearVoiceNotice } = usePanelDraft({ voiceDraft: binding.voiceDraft, autoSend: voice?.preferences.autoSend ?? false, busy, onAsk });
@@ -86,6 +87,8 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   }, [session.source, session.entryId, compact]);
 
   useLayoutEffect(() => scrollToLastEntry(bodyRef.current), [binding.messages, busy]);
+  // The notice stands under the whole log; after copying a long answer it would be out of sight.
+  useEffect(() => copyNoticeRef.current?.scrollIntoView?.({ block: 'nearest' }), [copyNotice]);
 
   const ask = (text: string) => {
     if (!busy) onAsk(text);
@@ -105,8 +108,8 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   const retry = retryArea(answerMode, busy, binding.canRetry, assistantMode);
   const position = binding.position;
   const style: CSSProperties | undefined =
-    compact || !position ? undefined : { left: position.left, top: position.top, width: position.width, maxHeight: position.maxHeight, transformOrigin: position.transformOrigin };
-  const status = <AssistantStatusText status={binding.character.state.status} compact={false} />;
+    compact || !position ? undefined : { left: position.left, top: position.top, right: 'auto', width: position.width, maxHeight: position.maxHeight, transformOrigin: position.transformOrigin };
+  const status = <AssistantStatusText className="velk-assistant-status" status={binding.character.state.status} compact={false} />;
 
   return (
     <section
@@ -137,7 +140,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
           <CharacterPresence controller={binding.character} quiet={binding.quiet} reducedMotion={binding.reducedMotion} speechRef={speechRef} />
           <div className="velk-assistant-heading">
             <h2 id={`${id}-heading`}>{binding.displayName}</h2>
-            {compact ? null : status}
+            {status}
             <small>{connectionLine(answerMode, connection)}</small>
           </div>
           <button type="button" className="velk-assistant-icon-button" aria-label="Close assistant" onClick={binding.onClose}>
@@ -207,7 +210,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
             onNavigate={binding.onNavigate}
           />
           {copyNotice ? (
-            <p className="velk-assistant-notice" role="status">
+            <p ref={copyNoticeRef} className="velk-assistant-notice" role="status">
               {copyNotice}
             </p>
           ) : null}
