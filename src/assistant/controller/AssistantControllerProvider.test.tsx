@@ -268,9 +268,11 @@ describe('answers', () => {
     expect(binding().messages).toEqual([]);
   });
 
-  test('locking closes the panel and empties the conversation, also after unlocking', async () => {
+  test('locking closes the panel, empties the conversation and turns the companion off, also after unlocking', async () => {
+    localStorage.setItem('velk.assistant.companion.v1:3:7', 'true');
     await mount();
     await openByButton();
+    expect(binding().companionEnabled).toBe(true);
     await ask('save this invoice');
     expect(binding().messages).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Lock' }));
@@ -278,6 +280,6 @@ describe('answers', () => {
     expect(screen.queryByRole('dialog', { name: 'Assistant panel' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
     await openByButton();
-    expect(binding().messages).toEqual([]);
+    expect(binding()).toMatchObject({ messages: [], companionEnabled: false });
   });
 });

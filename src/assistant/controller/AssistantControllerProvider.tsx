@@ -47,15 +47,16 @@ const showWhereMissing = 'No registered guidance control is available on this pa
 export function AssistantControllerProvider(props: AssistantControllerProviderProps) {
   const { identity, locked } = props;
   const lifecycle = assistantLifecycle(identity, locked);
-  // The companion switch is read from storage again only for a new identity; after the lock state
-  // alone changes it stays off until turned on.
-  const lastIdentity = useRef(identity);
-  const companionFromStorage = lastIdentity.current !== identity || !locked;
-  lastIdentity.current = identity;
-  // One engine, with its back-off, per identity.
-  const [held, setHeld] = useState(() => ({ identity, engine: createAnswerEngine() }));
-  const engine = held.identity === identity ? held.engine : createAnswerEngine();
-  if (held.identity !== identity) setHeld({ identity, engine });
+  // One engine, with its back-off, per identity. The companion switch is read from storage again only
+  // for a new identity; after the lock state alone changes it stays off until turned on.
+  const [held, setHeld] = useState(() => ({ identity, lifecycle, engine: createAnswerEngine(), companionFromStorage: true }));
+  let { engine, companionFromStorage } = held;
+  if (held.lifecycle !== lifecycle) {
+    const newIdentity = held.identity !== identity;
+    engine = newIdentity ? createAnswerEngine() : held.engine;
+    companionFromStorage = newIdentity;
+    setHeld({ identity, lifecycle, engine, companionFromStorage });
+  }
   return (
     <CharacterSettingsProvider identity={identity}>
       <AssistantController key={lifecycle} {...props} lifecycle={lifecycle} engine={engine} companionFromStorage={companionFromStorage} />
