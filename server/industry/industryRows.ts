@@ -55,13 +55,17 @@ function namesOf(db: ServerDatabase) {
 /** The rows as the list answers them: values, computed properties and the joined display names. */
 export function answerRows(db: ServerDatabase, kind: IndustryKind, rows: readonly StoredIndustryRow[]): IndustryAnswer[] {
   const names = namesOf(db);
-  const pickers = kind.fields.filter((field) => field.type === 'reference' && field.references && field.display);
+  const pickers = kind.fields
+    .filter((field) => field.type === 'reference' && field.references && field.display)
+    .map((field) => ({ key: field.key, display: field.display as string, copies: field.copies ?? [], names: names(field.references as string) }));
   return rows.map((row) => {
-    const answer: IndustryAnswer = { id: row.id, ...row.values, ...kind.computed?.(row.values) };
-    for (const field of pickers) {
-      const picked = row.values[field.key] ? names(field.references as string).get(Number(row.values[field.key])) : undefined;
-      answer[field.display as string] = picked?.label ?? '';
-      for (const copied of field.copies ?? []) answer[copied] = picked?.values[copied] ?? '';
+    const answer: IndustryAnswer = Object.assign({ id: row.id }, row.values);
+    if (kind.computed) Object.assign(answer, kind.computed(row.values));
+    for (const picker of pickers) {
+      const id = row.values[picker.key];
+      const picked = id ? picker.names.get(Number(id)) : undefined;
+      answer[picker.display] = picked?.label ?? '';
+      for (const copied of picker.copies) answer[copied] = picked?.values[copied] ?? '';
     }
     return answer;
   });

@@ -13,7 +13,8 @@ export function numberField(key: string, label: string, placeholder: string, ste
   return { key, label, type: 'number', min: '0', placeholder, ...(step ? { step } : {}) };
 }
 
-/** A type-to-search picker over the options. */
+/** A type-to-search picker over the options; its empty choice's prompt shows while nothing is chosen. */
 export function pickerField(key: string, label: string, options: readonly ListFieldOption[]): ListField {
-  return { key, label, type: 'select', options };
+  const prompt = options[0]?.value === '' ? options[0].label : undefined;
+  return { key, label, type: 'select', options, ...(prompt ? { placeholder: prompt } : {}) };
 }

@@ -13,13 +13,9 @@ import {
   vehicleModelOptionLabel,
   zoneOptionLabel,
 } from './industryRecordRules';
-import { warrantiesPage } from './partsShop/PartsShopWarrantiesPage';
-import { countsPage } from './supermarket/SupermarketCountsPage';
-import { classesPage } from './university/UniversityClassesPage';
-import { enrollmentsPage } from './university/UniversityEnrollmentsPage';
-import { studentsPage } from './university/UniversityStudentsPage';
-import { termsPage } from './university/UniversityTermsPage';
-import { timetablePage } from './university/UniversityTimetablePage';
+import { warrantiesPage } from './partsShop/partsShopPages';
+import { countsPage } from './supermarket/supermarketPages';
+import { classesPage, enrollmentsPage, studentsPage, termsPage, timetablePage } from './university/universityPages';
 
 const classRow = (fields: Partial<IndustryRecord>): IndustryRecord => ({ id: 1, courseCode: '', className: '', room: '', schedule: '', department: '', ...fields });
 
