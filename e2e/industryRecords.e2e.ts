@@ -116,6 +116,9 @@ describe('university', () => {
     await page.getByRole('alert').filter({ hasText: 'The department "Computer Science" is used by 1 class, so it cannot be deleted.' }).waitFor();
     await rowOf('Computer Science').waitFor();
     await page.screenshot({ path: `${shots}/refused-delete-1440.png`, fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${shots}/refused-delete-390.png` });
+    await page.setViewportSize({ width: 1440, height: 900 });
 
     await open('/university/classes', 'Classes');
     await remove('CS101');
@@ -164,6 +167,7 @@ describe('supermarket', () => {
     await pick('Store site', 'Front', 'Front store');
     await pick('Supplier', 'Grain', 'Grain Traders');
     await type({ 'Batch code *': 'LOT-240501', 'Expiry date': '2026-11-21', 'Quantity on hand': '24' });
+    await page.screenshot({ path: `${shots}/batch-editor-1440.png` });
     await save();
     expect(answered).toBe(false);
     const batch = rowOf('LOT-240501');
