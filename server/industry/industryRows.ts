@@ -52,14 +52,19 @@ function namesOf(db: ServerDatabase) {
   };
 }
 
-/** The rows as the list answers them: values, computed properties and the joined display names. */
+/**
+ * The rows as the list answers them: values, computed properties and the joined display names. Each
+ * answer is made from the row's own values object, which the rows handed in give up: a long list is
+ * answered without copying every row once more.
+ */
 export function answerRows(db: ServerDatabase, kind: IndustryKind, rows: readonly StoredIndustryRow[]): IndustryAnswer[] {
   const names = namesOf(db);
   const pickers = kind.fields
     .filter((field) => field.type === 'reference' && field.references && field.display)
     .map((field) => ({ key: field.key, display: field.display as string, copies: field.copies ?? [], names: names(field.references as string) }));
   return rows.map((row) => {
-    const answer: IndustryAnswer = Object.assign({ id: row.id }, row.values);
+    const answer = row.values as Record<string, string | number>;
+    answer.id = row.id;
     if (kind.computed) Object.assign(answer, kind.computed(row.values));
     for (const picker of pickers) {
       const id = row.values[picker.key];

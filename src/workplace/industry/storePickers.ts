@@ -1,13 +1,14 @@
 import type { IndustryReferenceData } from '../../contracts/industryRecords';
 import type { ListField } from '../../ui';
 import { pickerField } from './industryFields';
+import { industryEndpoints } from './industryEndpointsApi';
 import { nameOptionLabel, pickerOptions, productOptionLabel } from './industryRecordRules';
 
 // The pickers the supermarket and the parts shop share: the product catalog, the warehouses and the
 // suppliers of the company.
 
-export const supermarketReferencePath = '/supermarket/reference-data';
-export const partsShopReferencePath = '/parts-shop/reference-data';
+export const supermarketReferencePath = industryEndpoints.supermarket.referenceData;
+export const partsShopReferencePath = industryEndpoints.partsShop.referenceData;
 
 export const productPicker = (reference: IndustryReferenceData): ListField =>
   pickerField('productId', 'Product *', pickerOptions('Select product', reference.products, productOptionLabel));

@@ -1,6 +1,7 @@
 import { warrantyClaimStatuses } from '../../../contracts/industryRecords';
 import { numberField, pickerField, textField } from '../industryFields';
 import type { IndustryPageDefinition } from '../industryPageDefinition';
+import { industryEndpoints } from '../industryEndpointsApi';
 import { nameOptionLabel, numberColumn, pickerOptions, statusColumn, valueColumn, vehicleModelOptionLabel, zoneOptionLabel } from '../industryRecordRules';
 import { partsShopReferencePath, productPicker, supplierPicker, warehousePicker } from '../storePickers';
 
@@ -11,7 +12,7 @@ export const brandsPage: IndustryPageDefinition = {
   subtitle: 'Maintain the dedicated parts-brand master used by fitment and compatibility records.',
   createLabel: 'New brand',
   searchPlaceholder: 'Search brands...',
-  listPath: '/parts-shop/brands',
+  listPath: industryEndpoints.partsShop.brands,
   columns: [valueColumn('code', 'Code'), valueColumn('name', 'Brand'), valueColumn('notes', 'Notes')],
   fields: () => [
     textField('code', 'Brand code', 'TYT'),
@@ -25,7 +26,7 @@ export const compatibilityPage: IndustryPageDefinition = {
   subtitle: 'Map parts to supported brands, vehicle models, OEM references, and storage zones.',
   createLabel: 'New compatibility',
   searchPlaceholder: 'Search compatibility...',
-  listPath: '/parts-shop/compatibility',
+  listPath: industryEndpoints.partsShop.compatibility,
   referencePath: partsShopReferencePath,
   columns: [
     valueColumn('product', 'Product'),
@@ -50,7 +51,7 @@ export const vehiclesPage: IndustryPageDefinition = {
   subtitle: 'Maintain vehicle makes, models, year ranges, and engine notes for compatibility lookup.',
   createLabel: 'New vehicle model',
   searchPlaceholder: 'Search vehicle fitment...',
-  listPath: '/parts-shop/vehicles',
+  listPath: industryEndpoints.partsShop.vehicles,
   referencePath: partsShopReferencePath,
   columns: [valueColumn('brand', 'Brand'), valueColumn('makeName', 'Make'), valueColumn('modelName', 'Model'), numberColumn('yearFrom', 'From'), numberColumn('yearTo', 'To')],
   fields: (reference) => [
@@ -68,7 +69,7 @@ export const warrantiesPage: IndustryPageDefinition = {
   subtitle: 'Track part warranty issues, supplier follow-up, storage origin, and claim status in dedicated parts-shop records.',
   createLabel: 'New warranty claim',
   searchPlaceholder: 'Search warranty claims...',
-  listPath: '/parts-shop/warranties',
+  listPath: industryEndpoints.partsShop.warranties,
   referencePath: partsShopReferencePath,
   defaults: { status: 'Open' },
   columns: [
@@ -98,7 +99,7 @@ export const zonesPage: IndustryPageDefinition = {
   subtitle: 'Maintain warehouse zones, shelves, and bins dedicated to parts storage and picking.',
   createLabel: 'New zone',
   searchPlaceholder: 'Search zones...',
-  listPath: '/parts-shop/zones',
+  listPath: industryEndpoints.partsShop.zones,
   referencePath: partsShopReferencePath,
   columns: [valueColumn('code', 'Code'), valueColumn('name', 'Zone'), valueColumn('warehouse', 'Warehouse'), valueColumn('shelfCode', 'Shelf'), valueColumn('binCode', 'Bin')],
   fields: (reference) => [

@@ -1,5 +1,6 @@
 import { numberField, pickerField, textField } from '../industryFields';
 import type { IndustryPageDefinition } from '../industryPageDefinition';
+import { industryEndpoints } from '../industryEndpointsApi';
 import { batchOptionLabel, displayNameOptionLabel, nameOptionLabel, numberColumn, pickerOptions, valueColumn } from '../industryRecordRules';
 import { productPicker, supermarketReferencePath, supplierPicker, warehousePicker } from '../storePickers';
 
@@ -10,7 +11,7 @@ export const aislesPage: IndustryPageDefinition = {
   subtitle: 'Maintain store aisles and zones in dedicated supermarket records for shelf placement and stock counting.',
   createLabel: 'New aisle',
   searchPlaceholder: 'Search aisles...',
-  listPath: '/supermarket/aisles',
+  listPath: industryEndpoints.supermarket.aisles,
   columns: [valueColumn('code', 'Code'), valueColumn('name', 'Aisle'), valueColumn('zone', 'Zone'), valueColumn('notes', 'Notes')],
   fields: () => [
     textField('code', 'Aisle code', 'A-01'),
@@ -25,7 +26,7 @@ export const batchesPage: IndustryPageDefinition = {
   subtitle: 'Track batch-coded supermarket stock, expiry windows, supplier source, and on-hand quantity outside the generic product master.',
   createLabel: 'New batch',
   searchPlaceholder: 'Search batches...',
-  listPath: '/supermarket/batches',
+  listPath: industryEndpoints.supermarket.batches,
   referencePath: supermarketReferencePath,
   columns: [
     valueColumn('product', 'Product'),
@@ -52,7 +53,7 @@ export const countsPage: IndustryPageDefinition = {
   subtitle: 'Record supermarket stock counts, expected versus counted quantity, and variance by aisle, site, and batch.',
   createLabel: 'New stock count',
   searchPlaceholder: 'Search stock counts...',
-  listPath: '/supermarket/counts',
+  listPath: industryEndpoints.supermarket.counts,
   referencePath: supermarketReferencePath,
   columns: [
     valueColumn('countDate', 'Date'),
@@ -79,7 +80,7 @@ export const placementsPage: IndustryPageDefinition = {
   subtitle: 'Manage where each product lives on the shop floor, including aisle, shelf, and facing standards.',
   createLabel: 'New placement',
   searchPlaceholder: 'Search product placement...',
-  listPath: '/supermarket/placements',
+  listPath: industryEndpoints.supermarket.placements,
   referencePath: supermarketReferencePath,
   columns: [
     valueColumn('product', 'Product'),
@@ -103,7 +104,7 @@ export const registersPage: IndustryPageDefinition = {
   subtitle: 'Keep checkout registers, assigned cashiers, and opening float details separate from general bank records.',
   createLabel: 'New register',
   searchPlaceholder: 'Search registers...',
-  listPath: '/supermarket/registers',
+  listPath: industryEndpoints.supermarket.registers,
   referencePath: supermarketReferencePath,
   columns: [
     valueColumn('code', 'Code'),

@@ -1,6 +1,7 @@
 import { enrollmentStatuses, programLevels, studentGenders, studentStatuses, termStatuses, timetableDays } from '../../../contracts/industryRecords';
 import { numberField, pickerField, textField } from '../industryFields';
 import type { IndustryPageDefinition } from '../industryPageDefinition';
+import { industryEndpoints } from '../industryEndpointsApi';
 import { fixedOptions, numberColumn, statusColumn, valueColumn } from '../industryRecordRules';
 import { campusPicker, classOptions, departmentPicker, educationReferencePath, instructorOptions, programPicker, sectionOptions, studentOptions, termPicker, universityReferencePath } from './universityPickers';
 
@@ -11,7 +12,7 @@ export const campusesPage: IndustryPageDefinition = {
   subtitle: 'Manage campuses, branches, and teaching sites for academic planning.',
   createLabel: 'New campus',
   searchPlaceholder: 'Search campuses...',
-  listPath: '/university/campuses',
+  listPath: industryEndpoints.university.campuses,
   columns: [valueColumn('code', 'Code'), valueColumn('name', 'Campus'), valueColumn('city', 'City'), valueColumn('headName', 'Lead'), valueColumn('phone', 'Phone')],
   fields: () => [
     textField('code', 'Campus code', 'KBL-MAIN'),
@@ -28,7 +29,7 @@ export const classesPage: IndustryPageDefinition = {
   subtitle: 'Maintain course sections, instructor assignment, rooms, capacity, and delivery schedule.',
   createLabel: 'New class',
   searchPlaceholder: 'Search classes...',
-  listPath: '/university/classes',
+  listPath: industryEndpoints.university.classes,
   referencePath: universityReferencePath,
   columns: [
     valueColumn('courseCode', 'Course code'),
@@ -55,7 +56,7 @@ export const departmentsPage: IndustryPageDefinition = {
   subtitle: 'Manage academic departments used by classes, instructors, and timetables.',
   createLabel: 'New department',
   searchPlaceholder: 'Search departments...',
-  listPath: '/university/departments',
+  listPath: industryEndpoints.university.departments,
   columns: [valueColumn('code', 'Code'), valueColumn('name', 'Department'), valueColumn('chairName', 'Chair'), valueColumn('notes', 'Notes')],
   fields: () => [
     textField('code', 'Department code', 'CS'),
@@ -70,7 +71,7 @@ export const enrollmentsPage: IndustryPageDefinition = {
   subtitle: 'Track term-by-term student enrollment, placement, and status in dedicated academic records.',
   createLabel: 'New enrollment',
   searchPlaceholder: 'Search enrollments...',
-  listPath: '/university/enrollments',
+  listPath: industryEndpoints.university.enrollments,
   referencePath: educationReferencePath,
   defaults: { status: 'Enrolled' },
   columns: [
@@ -98,7 +99,7 @@ export const instructorsPage: IndustryPageDefinition = {
   subtitle: 'Manage instructor profiles and teaching assignments for classes and timetables.',
   createLabel: 'New instructor',
   searchPlaceholder: 'Search instructors...',
-  listPath: '/university/instructors',
+  listPath: industryEndpoints.university.instructors,
   referencePath: universityReferencePath,
   columns: [
     valueColumn('instructorCode', 'Code'),
@@ -122,7 +123,7 @@ export const programsPage: IndustryPageDefinition = {
   subtitle: 'Manage academic programs, grade tracks, and study pathways.',
   createLabel: 'New program',
   searchPlaceholder: 'Search programs...',
-  listPath: '/university/programs',
+  listPath: industryEndpoints.university.programs,
   referencePath: educationReferencePath,
   columns: [
     valueColumn('code', 'Code'),
@@ -148,7 +149,7 @@ export const sectionsPage: IndustryPageDefinition = {
   subtitle: 'Run sections, homerooms, and delivery groups as dedicated academic records for both schools and universities.',
   createLabel: 'New section',
   searchPlaceholder: 'Search sections...',
-  listPath: '/university/sections',
+  listPath: industryEndpoints.university.sections,
   referencePath: educationReferencePath,
   columns: [
     valueColumn('code', 'Code'),
@@ -176,7 +177,7 @@ export const studentsPage: IndustryPageDefinition = {
   subtitle: 'Maintain a dedicated student master separate from general customer records, with guardian and academic placement details.',
   createLabel: 'New student',
   searchPlaceholder: 'Search students...',
-  listPath: '/university/students',
+  listPath: industryEndpoints.university.students,
   referencePath: educationReferencePath,
   defaults: { status: 'Active' },
   columns: [
@@ -214,7 +215,7 @@ export const termsPage: IndustryPageDefinition = {
   subtitle: 'Plan and maintain semesters, quarters, or academic periods for the university.',
   createLabel: 'New term',
   searchPlaceholder: 'Search terms...',
-  listPath: '/university/terms',
+  listPath: industryEndpoints.university.terms,
   defaults: { status: 'Planning' },
   columns: [
     valueColumn('code', 'Term code'),
@@ -240,7 +241,7 @@ export const timetablePage: IndustryPageDefinition = {
   subtitle: 'Organize day-by-day class delivery, time slots, rooms, and assigned teachers.',
   createLabel: 'New timetable row',
   searchPlaceholder: 'Search timetable...',
-  listPath: '/university/timetable',
+  listPath: industryEndpoints.university.timetable,
   referencePath: universityReferencePath,
   defaults: { day: 'Saturday' },
   columns: [

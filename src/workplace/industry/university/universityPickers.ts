@@ -1,12 +1,13 @@
 import type { IndustryReferenceData } from '../../../contracts/industryRecords';
 import type { ListField } from '../../../ui';
 import { pickerField } from '../industryFields';
+import { industryEndpoints } from '../industryEndpointsApi';
 import { classOptionLabel, displayNameOptionLabel, nameOptionLabel, pickerOptions, studentOptionLabel } from '../industryRecordRules';
 
 // The university's two reference-data paths and the pickers its pages build from their lists.
 
-export const universityReferencePath = '/university/reference-data';
-export const educationReferencePath = '/university/education-reference-data';
+export const universityReferencePath = industryEndpoints.university.referenceData;
+export const educationReferencePath = industryEndpoints.university.educationReferenceData;
 
 export const departmentPicker = (reference: IndustryReferenceData): ListField =>
   pickerField('departmentId', 'Department', pickerOptions('Select department', reference.departments, nameOptionLabel));
