@@ -93,6 +93,7 @@ import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
 import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
 import { registerWorkspaceListRoutes } from './workplace/workspaceListRoutes.ts';
+import { registerIndustryRoutes } from './industry/industryRoutes.ts';
 import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
@@ -248,6 +249,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSpendingPlanRoutes,
   registerDepartmentRoutes,
   registerWorkspaceListRoutes,
+  registerIndustryRoutes,
   registerAllocationRoutes,
   registerProjectRoutes,
   registerJobRoutes,

@@ -3261,6 +3261,37 @@ export const migrations: readonly Migration[] = [
     ALTER TABLE departments ADD COLUMN status_label TEXT;
 `,
   },
+  {
+    // The reference records of the university, supermarket and parts-shop workspaces, the company's:
+    // one table for every kind, the editor's values in the body, the kind's code beside it so that
+    // no two rows of a kind share one.
+    version: 128,
+    sql: `
+    CREATE TABLE industry_records (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL,
+      code TEXT,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX industry_records_kind ON industry_records(kind, id);
+    CREATE UNIQUE INDEX industry_records_code ON industry_records(kind, code COLLATE NOCASE) WHERE code IS NOT NULL;
+`,
+  },
+  {
+    // Which industry row names which through a picker, so that a row in use is never deleted.
+    version: 129,
+    sql: `
+    CREATE TABLE industry_record_links (
+      record_id INTEGER NOT NULL REFERENCES industry_records(id) ON DELETE CASCADE,
+      field TEXT NOT NULL,
+      target_id INTEGER NOT NULL REFERENCES industry_records(id),
+      PRIMARY KEY (record_id, field)
+    );
+    CREATE INDEX industry_record_links_target ON industry_record_links(target_id);
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

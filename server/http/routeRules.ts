@@ -1,6 +1,7 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
 import { approvalConfigurers, approvalReaders, approvalRequesters } from '../../src/contracts/approvalAccess.ts';
+import { industryRouteRules } from '../industry/industryPaths.ts';
 
 // What every mounted route asks of its caller, in one table: a privilege (one key, any of several or
 // all of several), only a signed-in session, or nothing at all. The handlers check their own rule;
@@ -396,6 +397,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /workspace-list/memorized-transactions': 'settings.manage',
   'PUT /workspace-list/memorized-transactions/:id{[0-9]+}': 'settings.manage',
   'POST /workspace-list/memorized-transactions/:id{[0-9]+}/archive': 'settings.manage',
+  // Four routes for each industry record kind, and the reference data of each workspace.
+  ...industryRouteRules(),
   'GET /gl/spending-plans/overview': 'reports.view',
   'PUT /gl/spending-plans/cash-reserve': { anyOf: ['gl.manage', 'settings.manage'] },
   'GET /gl/spending-plans': 'reports.view',
