@@ -99,8 +99,8 @@ export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
 
   const columns: DataTableColumn<PayrollEmployee>[] = [
     { key: 'name', header: 'Employee', mobileRole: 'primary' },
-    { key: 'department', header: 'Department', render: (row) => row.department || '—' },
-    { key: 'payMode', header: 'Salary type', render: (row) => (row.payMode ? capitalised(row.payMode) : '—') },
+    { key: 'department', header: 'Department', priority: 3, render: (row) => row.department || '—' },
+    { key: 'payMode', header: 'Salary type', priority: 3, render: (row) => (row.payMode ? capitalised(row.payMode) : '—') },
     { key: 'rateAmount', header: 'Salary', align: 'right', render: (row) => (row.rateAmount == null ? '—' : grouped(row.rateAmount)) },
     { key: 'nextPayroll', header: 'Next posting', render: (row) => row.nextPayroll || '—' },
     { key: 'outstandingBalance', header: 'Outstanding', align: 'right', render: (row) => grouped(row.outstandingBalance ?? 0) },
@@ -113,6 +113,9 @@ export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
     {
       key: 'actions',
       header: 'Actions',
+      // The row's buttons are how an employee is edited, classified and opened: they stay when columns give way.
+      priority: 1,
+      minWidth: 300,
       render: (row) => (
         <div className="employees-row-actions" onClick={(event) => event.stopPropagation()}>
           <Button size="sm" variant="outline" onClick={() => editor.openEmployee(row)}>

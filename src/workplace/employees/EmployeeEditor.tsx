@@ -101,8 +101,8 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
               label="Account"
               hint={
                 <>
-                  <span>{form.accountPick === 'new' ? 'A supplier Contact Center record will be created in the same transaction.' : 'Available Contact Center record selected.'}</span>
-                  {accounts.hidden > 0 ? <span className="employees-editor-hint"> {hiddenAccountsNote(accounts.hidden)}</span> : null}
+                  <span className="employees-editor-hint">{form.accountPick === 'new' ? 'A supplier Contact Center record will be created in the same transaction.' : 'Available Contact Center record selected.'}</span>
+                  {accounts.hidden > 0 ? <span className="employees-editor-hint">{hiddenAccountsNote(accounts.hidden)}</span> : null}
                 </>
               }
             >
