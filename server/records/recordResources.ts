@@ -12,8 +12,8 @@ import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts'
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 import { taxCodeBody } from './recordBodies.ts';
 
-// The plain registers: records of one kind each, served by the generic record resource. A register
-// takes its own record schema when its screens define one; until then any JSON object is a record.
+// The plain registers: records of one kind each, served by the generic record resource, each read
+// by the record schema its screens define.
 // Stock transfers are written only by their own behaviour (moving stock), never as plain records.
 // The chart of accounts and the journals are the ledger's own tables (`server/ledger/`); products,
 // warehouses and categories the stock's (`server/inventory/`).
