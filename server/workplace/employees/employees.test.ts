@@ -91,6 +91,9 @@ describe('employee roster and salary posting', () => {
     expect(first.body).toMatchObject({ accountKind: 'customer', accountCustomerId: customer.id, accountLabel: 'Kabul Traders Ltd', automaticSalaryPosting: { status: 'posted' } });
     expect(accountBalanceMinor(workspace.db, 1, control(accountsReceivable))).toBe(-150_000);
     expect(receivableAging(workspace.db, 1, today).totalMinor).toBe(-150_000);
+    const statement = await call('GET', `/customers/${customer.id}/statement`);
+    expect(statement.body).toMatchObject({ balanceState: 'weOweThem', totals: { weOweThemByCurrency: { USD: 1500 } } });
+    expect(statement.body.rows).toEqual([expect.objectContaining({ kind: 'salaryPosting', typeLabel: 'Salary', description: 'Amina Clerk', credit: 1500 })]);
 
     const before = [count('employees'), vendorCount(), count('gl_journals')];
     const refused = await call('POST', '/payroll-workflow/employees', employee({ displayName: 'Second', contactTarget: { kind: 'customer', id: customer.id } }));
