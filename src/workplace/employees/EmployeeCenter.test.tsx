@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInRouter, signInAs } from '../../core/routing/routingTestSupport';
 import { apiDouble, jsonResponse, recordToasts, refusal } from '../../testing';
+import { UiShellContext, type UiShellContextValue } from '../../shell';
 import { DialogProvider } from '../../ui';
 import { EmployeeCenter } from './EmployeeCenter';
 
@@ -46,4 +47,20 @@ test('a refused removal shows the server\'s words as an error toast and leaves t
   await userEvent.click(within(question).getByRole('button', { name: 'Remove employee', hidden: true }));
   await waitFor(() => expect(toasts.titles()).toContain('Employee has open advances.'));
   expect(screen.getByRole('button', { name: 'Remove selected' })).toBeInTheDocument();
+});
+
+test('a university names its people "Teachers & staff", and the editor still adds an employee', async () => {
+  apiDouble({ 'GET /payroll-workflow/employees': () => jsonResponse({ items: [], total: 0, page: 1, pageSize: 500 }) });
+  renderInRouter(
+    // Only the business type is read here.
+    <UiShellContext.Provider value={{ businessType: 'university' } as UiShellContextValue}>
+      <DialogProvider>
+        <EmployeeCenter />
+      </DialogProvider>
+    </UiShellContext.Provider>,
+    '/employees',
+  );
+  expect(await screen.findByRole('heading', { level: 1, name: 'Teachers & staff' })).toBeInTheDocument();
+  await userEvent.click(screen.getAllByRole('button', { name: 'Add teacher or staff' })[0]!);
+  await waitFor(() => expect(document.querySelector('[role="dialog"]')).toHaveTextContent('Add employee'));
 });
