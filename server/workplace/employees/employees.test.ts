@@ -129,6 +129,14 @@ describe('employee roster and salary posting', () => {
     expect([count('employees'), vendorCount(), count('gl_journals')]).toEqual([0, 0, 0]);
   });
 
+  test('a compensation is read back as written, its schedule in its stored order; an employee without one has none to read', async () => {
+    const plain = (await call('POST', '/payroll-workflow/employees', employee({ compensation: undefined }))).body;
+    expect((await call('GET', `/payroll-workflow/employees/${plain.id}/compensation`)).status).toBe(404);
+    const written = compensation({ payMode: 'hourly', rateAmount: 12.5, standardHoursPerDay: 6.5, activeFrom: today, workingSchedule: { workingDays: [6, 1, 2, 3, 4, 5], hoursPerDay: 8 } });
+    expect((await call('PUT', `/payroll-workflow/employees/${plain.id}/compensation`, written)).status).toBe(200);
+    expect((await call('GET', `/payroll-workflow/employees/${plain.id}/compensation`)).body).toMatchObject({ ...written, rateAmount: 12.5 });
+  });
+
   test('numbers run EMP-0001 on when left out, a number in use is refused, and an update keeps the number it has', async () => {
     const plain = { contactTarget: undefined, compensation: undefined };
     const a = (await call('POST', '/payroll-workflow/employees', employee(plain))).body;
