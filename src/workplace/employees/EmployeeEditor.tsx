@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { PayrollEmployee } from '../../contracts';
 import { screenPath, useNavigate } from '../../core';
 import { TransactionWindow } from '../../documents';
@@ -40,6 +40,11 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
   const creating = editor.mode === 'create';
   const namedInTitle = editing?.name ?? editing?.displayName;
   const cyclePay = form.payMode === 'hourly' || form.payMode === 'daily';
+  const errorLine = useRef<HTMLParagraphElement>(null);
+  // The error stands under both columns; on a phone that is far below the fields, so it is brought into view.
+  useEffect(() => {
+    if (editor.error) errorLine.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [editor.error]);
 
   return (
     <TransactionWindow
@@ -152,7 +157,7 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
           </ModalSection>
         </div>
         {editor.error ? (
-          <p role="alert" className="employees-editor-error">
+          <p ref={errorLine} role="alert" className="employees-editor-error">
             {editor.error}
           </p>
         ) : null}
