@@ -3,6 +3,7 @@ export * from './appLockBackoff.ts';
 export * from './attendanceToday.ts';
 export * from './aiAgentTask.ts';
 export * from './payrollPolicy.ts';
+export * from './payrollEmployee.ts';
 export * from './companyControls.ts';
 export * from './companyPolicySchema.ts';
 export * from './companyPolicySection.ts';

@@ -192,7 +192,7 @@ export const workplaceScreens: ScreenManifest = [
     path: '/employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
-    page: screenPage('EmployeesLayout', () => import('./EmployeesLayout')),
+    page: screenPage('EmployeesLayout', () => import('./employees/EmployeesLayout')),
   },
   {
     id: 'employeesEmployeeCenter',
