@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { insertWarehouse } from '../inventory/warehouseStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
+import { addTestEmployee } from '../testSupportEmployees.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { industryKinds } from './industryKinds.ts';
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
   outside.product = String(db.prepare("INSERT INTO products (name, model_number, sku, created_at, updated_at) VALUES ('Rice', 'RM-1', 'R-5', 't', 't') RETURNING id").pluck().get());
   outside.warehouse = String(insertWarehouse(db, { name: 'Front store', code: null, isDefault: false, isActive: true }).id);
   outside.vendor = String(insertRecord(db, { kind: 'vendor', bookId: null }, { name: 'Grain Traders' }).id);
-  outside.employee = String(insertRecord(db, { kind: 'payrollEmployee', bookId: null }, { displayName: 'Nadia Cashier' }).id);
+  outside.employee = String(addTestEmployee(db, 'Nadia Cashier').id);
 });
 
 /** A body each kind takes, in an order where every row a picker names exists already. */
