@@ -50,6 +50,7 @@ import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsR
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerEmployeeRoutes } from './workplace/employees/employeeRoutes.ts';
 import { registerPayrollPolicyRoutes } from './payroll/payrollPolicy.ts';
 import { registerAiAgentTaskRoutes } from './aiAgent/aiAgentTasks.ts';
 import { registerCompanyPolicyRoutes } from './company/companyPoliciesRoutes.ts';
@@ -268,6 +269,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialWorkflowRoutes,
   registerChangelogRoutes,
   registerAttendanceRoutes,
+  registerEmployeeRoutes,
   registerPayrollPolicyRoutes,
   registerAiAgentTaskRoutes,
   registerCompanyPolicyRoutes,

@@ -3262,6 +3262,75 @@ export const migrations: readonly Migration[] = [
 `,
   },
   {
+    // Employees get a store of their own: the roster's fields, the one contact account an employee's
+    // salary is posted to (never shared by two employees on the roster), the compensation, and each
+    // salary period posted once per book.
+    version: 124,
+    sql: `
+    CREATE TABLE employees (
+      id INTEGER PRIMARY KEY,
+      employee_no TEXT NOT NULL,
+      display_name TEXT NOT NULL,
+      phone TEXT NOT NULL DEFAULT '',
+      email TEXT NOT NULL DEFAULT '',
+      department TEXT NOT NULL DEFAULT '',
+      role TEXT NOT NULL DEFAULT '',
+      status TEXT NOT NULL DEFAULT 'Active',
+      employment_start_date TEXT,
+      account_kind TEXT CHECK (account_kind IN ('customer', 'vendor')),
+      account_id INTEGER,
+      compensation TEXT,
+      details TEXT NOT NULL DEFAULT '{}',
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      removed_at TEXT
+    );
+    CREATE UNIQUE INDEX employees_number ON employees(employee_no);
+    CREATE UNIQUE INDEX employees_account ON employees(account_kind, account_id) WHERE removed_at IS NULL AND account_id IS NOT NULL;
+    CREATE TABLE employee_salary_postings (
+      id INTEGER PRIMARY KEY,
+      employee_id INTEGER NOT NULL REFERENCES employees(id),
+      book_id INTEGER NOT NULL,
+      period_start TEXT NOT NULL,
+      period_end TEXT NOT NULL,
+      account_kind TEXT NOT NULL CHECK (account_kind IN ('customer', 'vendor')),
+      account_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      journal_id INTEGER,
+      created_at TEXT NOT NULL,
+      UNIQUE (employee_id, book_id, period_start)
+    );
+    CREATE INDEX employee_salary_postings_book ON employee_salary_postings(book_id, account_kind, account_id);
+    -- The employees as record-shaped rows, for the readers that join every contact register by kind.
+    CREATE VIEW employee_records AS
+      SELECT id, 'payrollEmployee' AS kind, NULL AS book_id,
+        json_object('displayName', display_name, 'name', display_name, 'employeeNo', employee_no, 'employeeNumber', employee_no,
+          'email', email, 'phone', phone, 'department', department, 'jobTitle', role, 'role', role, 'status', status) AS body,
+        created_at, updated_at, removed_at AS archived_at
+      FROM employees;
+`,
+  },
+  {
+    // The employee records of the plain register move into the store under their own ids (payments,
+    // contacts and classifications name them by id); every field they held stays in `details`.
+    // A number left blank or held twice becomes EMP- and the id.
+    version: 125,
+    sql: `
+    INSERT INTO employees (id, employee_no, display_name, phone, email, department, role, status, employment_start_date, details, created_at, updated_at, removed_at)
+    SELECT id,
+      CASE WHEN no = '' OR ROW_NUMBER() OVER (PARTITION BY no ORDER BY id) > 1 THEN printf('EMP-%04d', id) ELSE no END,
+      COALESCE(NULLIF(trim(COALESCE(body ->> '$.displayName', body ->> '$.name', '')), ''), 'Employee #' || id),
+      COALESCE(body ->> '$.phone', ''), COALESCE(body ->> '$.email', ''), COALESCE(body ->> '$.department', ''),
+      COALESCE(body ->> '$.role', body ->> '$.jobTitle', ''),
+      CASE WHEN body ->> '$.status' IN ('Active', 'On leave', 'Terminated') THEN body ->> '$.status'
+           WHEN body ->> '$.status' = 'inactive' THEN 'Terminated' ELSE 'Active' END,
+      body ->> '$.employmentStartDate', body, created_at, updated_at, archived_at
+    FROM (SELECT *, trim(COALESCE(body ->> '$.employeeNo', body ->> '$.employeeNumber', '')) AS no FROM records WHERE kind = 'payrollEmployee' AND book_id IS NULL);
+    DELETE FROM records WHERE kind = 'payrollEmployee';
+`,
+  },
+  {
     // Employee expense claims of a book with their lines; a line's receipt is kept on the line, and
     // the claim keeps who made, submitted and decided it, so a claimant never decides their own.
     version: 126,

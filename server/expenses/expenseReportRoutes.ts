@@ -169,7 +169,7 @@ export function registerExpenseReportRoutes(app: ServerApp): void {
   app.get('/employees', (c) => {
     checkPrivilege(c, privilege);
     requireBookId(c);
-    return c.json(rosterOf(c.var.db).map((employee) => ({ id: employee.id, displayName: employee.displayName, employeeNo: '' })));
+    return c.json(rosterOf(c.var.db).map((employee) => ({ id: employee.id, displayName: employee.displayName, employeeNo: employee.employeeNo })));
   });
 
   app.get('/expense-reports', (c) => {

@@ -247,7 +247,8 @@ function lineView(line: StoredClaimLine, currency: string) {
 export type ClaimLineView = ReturnType<typeof lineView>;
 
 function claimView(db: ServerDatabase, claim: StoredClaim, lines: readonly StoredClaimLine[], currency: string) {
-  const employee = readEmployee(db, claim.employeeId);
+  // A claim keeps showing its claimant after they leave the roster.
+  const employee = readEmployee(db, claim.employeeId, { removed: true });
   return {
     id: claim.id,
     title: claim.title,

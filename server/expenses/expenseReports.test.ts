@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { findAccountByCode } from '../ledger/accountStore.ts';
-import { insertRecord } from '../records/recordStore.ts';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { addTestEmployee } from '../testSupportEmployees.ts';
 import { writePolicyChanges } from '../company/companyPolicies.ts';
 import { companyId } from '../company/companyStore.ts';
 import { employeeReimbursementsPayable } from './expenseClaimPosting.ts';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   ({ workspace, cookie } = await ownerWithBook());
   ensureBaseCurrency(workspace.db);
   approverToken = (await userWithSession(workspace.db, ['ap.bills.manage'])).token;
-  employeeId = insertRecord(workspace.db, { kind: 'payrollEmployee', bookId: null }, { displayName: 'Dana Field', jobTitle: 'Clerk' }).id;
+  employeeId = addTestEmployee(workspace.db, 'Dana Field').id;
   bankAccountId = (await asOwner('POST', '/bank-accounts', { name: 'Operating', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 1000, isActive: true })).body.id;
 });
 
@@ -47,7 +47,7 @@ const bankLedgerId = () => findBankAccount(workspace.db, 1, bankAccountId)?.ledg
 
 describe('claims and their lines', () => {
   test('the roster and categories answer; a claim needs an existing employee and a title, trimmed', async () => {
-    expect((await asOwner('GET', '/employees')).body).toEqual([{ id: employeeId, displayName: 'Dana Field', employeeNo: expect.any(String) }]);
+    expect((await asOwner('GET', '/employees')).body).toEqual([{ id: employeeId, displayName: 'Dana Field', employeeNo: expect.stringMatching(/\S/) }]);
     const categories = (await asOwner('GET', '/expense-reports/categories')).body.categories.map((category: { key: string }) => category.key);
     expect(categories).toEqual(expect.arrayContaining(['mileage', 'other']));
 
@@ -184,9 +184,9 @@ describe('the workflow and the ledger', () => {
 
 describe('keyed writes and card statements', () => {
   test.each([
-    ['a create', () => ['/expense-reports', { employeeId, title: 'Once' }]],
-    ['an import', () => ['/expense-reports/import-card-statement', { employeeId, csvText: 'Date,Description,Amount\n2026-07-05,Taxi,23.40\n' }]],
-  ] as const)('%s sent again with its key makes one claim', async (_case, request) => {
+    ['a create', (): [string, object] => ['/expense-reports', { employeeId, title: 'Once' }]],
+    ['an import', (): [string, object] => ['/expense-reports/import-card-statement', { employeeId, csvText: 'Date,Description,Amount\n2026-07-05,Taxi,23.40\n' }]],
+  ])('%s sent again with its key makes one claim', async (_case, request) => {
     const [path, body] = request();
     const first = await asOwner('POST', path, body, { 'Idempotency-Key': 'claim-key-1' });
     const again = await asOwner('POST', path, body, { 'Idempotency-Key': 'claim-key-1' });

@@ -22,8 +22,6 @@ interface RecordResource extends RecordResourceOptions {
   path: string;
 }
 
-const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
-
 // Credit memos and statement runs are kept in the company currency and name a customer of the company.
 const customerReference = (db: ServerDatabase, body: JsonRecord): JsonRecord => ({
   customerLabel: documentCustomerLabel(db, body.customerId as number),
@@ -89,15 +87,6 @@ export const recordResources: readonly RecordResource[] = [
     serverFields: customerReference,
     // A statement once prepared stays on file for the follow-up it documents.
     archiveOnDelete: true,
-  },
-  {
-    path: '/payroll-workflow/employees',
-    kind: 'payrollEmployee',
-    // Payables staff pick employees as the payees of advances, payroll and cashier settlements.
-    readPrivilege: { anyOf: ['settings.manage', 'ap.payments.manage'] },
-    writePrivilege: 'settings.manage',
-    bookScoped: false,
-    schema: anyRecordBody,
   },
 ];
 
