@@ -33,14 +33,14 @@ const reference: ApiRoutes = {
   'GET /bank-accounts': () => [{ id: 8, name: 'Operating' }],
 };
 
-function page(routes: ApiRoutes, claims: unknown[]) {
+function page(routes: ApiRoutes, claims: unknown[], strict = false) {
   const api = apiDouble({
     ...reference,
     'GET /expense-reports': () => ({ reports: claims }),
     'GET /expense-reports/:id': (call) => claims.find((claim) => String((claim as { id: number }).id) === call.params.id) ?? refusal(404, 'Not found'),
     ...routes,
   });
-  renderRoute(<ExpenseReports />, '/ap/expense-reports');
+  renderRoute(<ExpenseReports />, '/ap/expense-reports', { strict });
   return { api, user: userEvent.setup() };
 }
 
@@ -63,6 +63,12 @@ describe('the register', () => {
     expect(within(actionCell).queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(actions);
     if (text) expect(actionCell).toHaveTextContent(text);
     expect(within(shown).getByText(status)).toBeInTheDocument();
+  });
+
+  test('a load dropped by a remount is not shown as the failure of the one that follows', async () => {
+    page({ 'GET /expense-reports': () => new Promise((answer) => setTimeout(() => answer({ reports: [claimOf(1, 'draft')] }), 20)) }, [], true);
+    await row('Claim draft');
+    expect(screen.queryByText('Could not load this table')).toBeNull();
   });
 
   test('the status chips filter the loaded rows without asking the server again', async () => {

@@ -66,16 +66,19 @@ export function useExpenseReports() {
   const alive = useRef<AbortController | null>(null);
 
   const reload = useCallback(async () => {
+    // The signal of the mount that asked: an answer for a page that went away is dropped, never shown.
+    const signal = alive.current?.signal;
     setLoading(true);
     setError('');
     try {
-      setClaims(await loadClaims(alive.current?.signal));
+      const loaded = await loadClaims(signal);
+      if (!signal?.aborted) setClaims(loaded);
     } catch (failure) {
-      if (alive.current?.signal.aborted) return;
+      if (signal?.aborted) return;
       setClaims([]);
       setError(messageOf(failure) || 'Could not load expense reports.');
     } finally {
-      if (!alive.current?.signal.aborted) setLoading(false);
+      if (!signal?.aborted) setLoading(false);
     }
   }, []);
 
