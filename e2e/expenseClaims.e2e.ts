@@ -108,6 +108,9 @@ describe('employee expense claims', () => {
     expect(await claim.getByLabel('Date', { exact: true }).inputValue()).toBe('2026-07-09');
     await claim.getByText('cab.png').waitFor();
     await clerkPage.screenshot({ path: `${shots}/claim-window-wide.png` });
+    await clerkPage.setViewportSize({ width: 390, height: 844 });
+    await clerkPage.screenshot({ path: `${shots}/claim-draft-narrow.png` });
+    await clerkPage.setViewportSize({ width: 1440, height: 900 });
     await claim.getByRole('button', { name: 'Add line' }).click();
     const scanned = claim.getByRole('row').filter({ hasText: 'Kabul Cabs' });
     await scanned.getByText('Attached').waitFor();
@@ -135,6 +138,7 @@ describe('employee expense claims', () => {
     await pay.getByRole('button', { name: 'Mark paid' }).click();
     await expect.poll(() => toasts(owner)).toContain('Choose a bank account');
     await pick(owner, 'Pay from', 'Oper', 'Operating');
+    await owner.screenshot({ path: `${shots}/pay-wide.png` });
     await pay.getByRole('button', { name: 'Mark paid' }).click();
     await pay.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(owner)).toContain('Report marked paid');

@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
-import { Button, Input, ModalField, Money, SearchableSelect, Textarea, useRetainedValue } from '../../ui';
+import { Button, Icons, Input, ModalField, Money, SearchableSelect, Textarea, useRetainedValue } from '../../ui';
 import { employeeLabel } from './expenseRules';
 import type { ExpenseReportsState, ImportForm, NewClaimForm } from './useExpenseReports';
 
@@ -20,6 +21,7 @@ function Footer({ busy, busyLabel, label, onCancel, onSubmit, danger = false }: 
 /** The windows that move a claim on: a new claim, a rejection, a reimbursement and a card-statement import. */
 export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
   const employees = state.employees.map((employee) => ({ value: String(employee.id), label: employeeLabel(employee), recordLabel: true }));
+  const csvPicker = useRef<HTMLInputElement>(null);
   const [creating, forgetCreating] = useRetainedValue(state.creating);
   const [rejecting, forgetRejecting] = useRetainedValue(state.rejecting);
   const [paying, forgetPaying] = useRetainedValue(state.paying);
@@ -111,16 +113,23 @@ export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
             <ModalField id="expense-import-title" label="Title (optional)">
               <Input id="expense-import-title" placeholder="July card statement" value={importing.title} onChange={(event) => setImport({ title: event.target.value })} />
             </ModalField>
-            <input
-              type="file"
-              accept=".csv,text/csv"
-              aria-label="Upload CSV statement"
-              className="expense-file"
-              onChange={(event) => {
-                const file = event.target.files?.[0];
-                if (file) void file.text().then((csvText) => setImport({ csvText }));
-              }}
-            />
+            <div className="expense-row">
+              <Button variant="outline" size="sm" icon={<Icons.Upload size={14} aria-hidden="true" />} onClick={() => csvPicker.current?.click()}>
+                Choose a CSV file
+              </Button>
+              <input
+                ref={csvPicker}
+                type="file"
+                accept=".csv,text/csv"
+                hidden
+                aria-label="Upload CSV statement"
+                onChange={(event) => {
+                  const file = event.target.files?.[0];
+                  event.target.value = '';
+                  if (file) void file.text().then((csvText) => setImport({ csvText }));
+                }}
+              />
+            </div>
             <ModalField id="expense-import-csv" label="Or paste CSV" full>
               <Textarea id="expense-import-csv" rows={6} placeholder={'Date,Description,Amount\n2026-07-05,Taxi,23.40'} value={importing.csvText} onChange={(event) => setImport({ csvText: event.target.value })} />
             </ModalField>
