@@ -123,6 +123,10 @@ describe('employee expense claims', () => {
     await clerkPage.setViewportSize({ width: 390, height: 844 });
     await clerkPage.screenshot({ path: `${shots}/claim-window-narrow.png` });
     await clerkPage.setViewportSize({ width: 1440, height: 900 });
+    // The lines typed went with the claim: closing asks nothing.
+    await claim.getByRole('button', { name: 'Close' }).first().click();
+    await claim.waitFor({ state: 'hidden' });
+    expect(await clerkPage.getByRole('alertdialog').count()).toBe(0);
 
     await owner.goto('/ap/expense-reports');
     await owner.getByRole('button', { name: 'July client visit' }).click();

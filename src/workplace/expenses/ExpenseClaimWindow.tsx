@@ -21,7 +21,15 @@ export function ExpenseClaimWindow({ state }: { state: ExpenseReportsState }) {
   const claimLines = claim?.lines ?? [];
 
   return (
-    <TransactionWindow open={state.open !== null} size="lg" title={claim ? <RecordText>{claim.title}</RecordText> : ''} onClose={state.closeClaim} onAfterClose={forgetClaim}>
+    <TransactionWindow
+      open={state.open !== null}
+      size="lg"
+      title={claim ? <RecordText>{claim.title}</RecordText> : ''}
+      // Once a claim leaves draft its window holds no fields, so there is nothing left to lose.
+      confirmOnClose={draft ? 'auto' : false}
+      onClose={state.closeClaim}
+      onAfterClose={forgetClaim}
+    >
       {claim ? (
         <div className="expense-window">
           <div className="expense-row">
