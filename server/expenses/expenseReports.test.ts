@@ -158,6 +158,29 @@ describe('the workflow and the ledger', () => {
     }
   });
 
+  test('the reimbursements payable always equals the approved claims not yet paid', async () => {
+    const approvedClaim = async (title: string, amount: number) => {
+      const id = await draftClaim(title);
+      await addLine(id, { amount, departmentId: null });
+      await asOwner('POST', `/expense-reports/${id}/submit`, {});
+      await asApprover('POST', `/expense-reports/${id}/approve`, {});
+      return id;
+    };
+    const unpaidMinor = async () =>
+      Math.round(
+        ((await asOwner('GET', '/expense-reports')).body.reports as { status: string; totalAmount: number }[])
+          .filter((report) => report.status === 'approved')
+          .reduce((sum, report) => sum + report.totalAmount * 100, 0),
+      );
+    const first = await approvedClaim('First', 12.34);
+    await approvedClaim('Second', 20.01);
+    expect(balance(employeeReimbursementsPayable.code)).toBe(-(await unpaidMinor()));
+    await asApprover('POST', `/expense-reports/${first}/pay`, { bankAccountId });
+    expect(balance(employeeReimbursementsPayable.code)).toBe(-(await unpaidMinor()));
+    expect(balance(employeeReimbursementsPayable.code)).toBe(-2001);
+    expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
+  });
+
   test('a rejection needs a reason, keeps it, and posts nothing', async () => {
     const id = await draftClaim();
     await addLine(id, { amount: 10 });
