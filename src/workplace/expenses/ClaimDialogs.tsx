@@ -5,13 +5,24 @@ import { Button, Icons, Input, ModalField, Money, SearchableSelect, Textarea, us
 import { employeeLabel } from './expenseRules';
 import type { ExpenseReportsState, ImportForm, NewClaimForm } from './useExpenseReports';
 
-function Footer({ busy, busyLabel, label, onCancel, onSubmit, danger = false }: { busy?: boolean; busyLabel?: string; label: string; onCancel: () => void; onSubmit: () => unknown; danger?: boolean }) {
+interface FooterOptions {
+  busy?: boolean;
+  busyLabel?: string;
+  label: string;
+  onCancel: () => void;
+  onSubmit: () => unknown;
+  danger?: boolean;
+}
+
+// Built as plain elements, not a component, so the transaction window finds its "Cancel" and submit
+// actions in the footer it is given and runs them through its own close request and single flight.
+function footer({ busy, busyLabel, label, onCancel, onSubmit, danger = false }: FooterOptions) {
   return (
     <div className="expense-actions">
       <Button variant="outline" disabled={busy} onClick={onCancel}>
         Cancel
       </Button>
-      <Button data-modal-submit="true" variant={danger ? 'danger' : 'default'} disabled={busy} onClick={() => void onSubmit()}>
+      <Button data-modal-submit="true" variant={danger ? 'danger' : 'default'} disabled={busy} onClick={() => onSubmit()}>
         {busy && busyLabel ? busyLabel : label}
       </Button>
     </div>
@@ -39,7 +50,7 @@ export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
         closeDisabled={state.createBusy}
         onClose={() => state.setCreating(null)}
         onAfterClose={forgetCreating}
-        footer={<Footer busy={state.createBusy} busyLabel="Creating…" label="Create report" onCancel={() => state.setCreating(null)} onSubmit={state.create} />}
+        footer={footer({ busy: state.createBusy, busyLabel: 'Creating…', label: 'Create report', onCancel: () => state.setCreating(null), onSubmit: state.create })}
       >
         {creating ? (
           <div className="expense-dialog-fields">
@@ -59,7 +70,7 @@ export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
         title={rejecting ? <>Reject — <RecordText>{rejecting.title}</RecordText></> : ''}
         onClose={() => state.setRejecting(null)}
         onAfterClose={forgetRejecting}
-        footer={<Footer label="Reject" danger onCancel={() => state.setRejecting(null)} onSubmit={state.reject} />}
+        footer={footer({ label: 'Reject', danger: true, onCancel: () => state.setRejecting(null), onSubmit: state.reject })}
       >
         <ModalField id="expense-reject-reason" label="Reason (required)" full>
           <Textarea id="expense-reject-reason" rows={3} placeholder="Not a valid business expense…" value={state.rejectReason} onChange={(event) => state.setRejectReason(event.target.value)} />
@@ -72,7 +83,7 @@ export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
         title={paying ? <>Mark paid — <RecordText>{paying.title}</RecordText></> : ''}
         onClose={() => state.setPaying(null)}
         onAfterClose={forgetPaying}
-        footer={<Footer label="Mark paid" onCancel={() => state.setPaying(null)} onSubmit={state.pay} />}
+        footer={footer({ label: 'Mark paid', onCancel: () => state.setPaying(null), onSubmit: state.pay })}
       >
         {paying ? (
           <div className="expense-dialog-fields">
@@ -100,7 +111,7 @@ export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
         closeDisabled={state.importBusy}
         onClose={() => state.setImporting(null)}
         onAfterClose={forgetImporting}
-        footer={<Footer busy={state.importBusy} busyLabel="Importing…" label="Import" onCancel={() => state.setImporting(null)} onSubmit={state.importStatement} />}
+        footer={footer({ busy: state.importBusy, busyLabel: 'Importing…', label: 'Import', onCancel: () => state.setImporting(null), onSubmit: state.importStatement })}
       >
         {importing ? (
           <div className="expense-dialog-fields">

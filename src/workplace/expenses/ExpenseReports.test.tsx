@@ -117,6 +117,26 @@ describe('the new-report dialog', () => {
     expect(sent[0].headers.get('Idempotency-Key')).toBeTruthy();
     await screen.findByRole('dialog', { name: 'Claim draft' });
   });
+
+  test('a second press while the first create runs sends nothing more, and "Cancel" of typed fields asks first', async () => {
+    let release = () => {};
+    const { api, user } = page({ 'POST /expense-reports': () => new Promise((answer) => (release = () => answer({ id: 1 }))) }, [claimOf(1, 'draft')]);
+    await row('Claim draft');
+    await user.click(screen.getAllByRole('button', { name: 'New report' })[0]);
+    const dialog = await screen.findByRole('dialog', { name: 'New expense report' });
+    await user.type(within(dialog).getByRole('textbox', { name: 'Title' }), 'Trip');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: /Keep|Continue|Back/ }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await user.type(within(dialog).getByRole('combobox', { name: /^Employee/ }), 'Dana');
+    await user.click(await screen.findByRole('option', { name: 'Dana Field (E-005)' }));
+    const create = within(dialog).getByRole('button', { name: 'Create report' });
+    await user.click(create);
+    await user.click(create);
+    release();
+    await waitFor(() => expect(titles()).toContain('Expense report created'));
+    expect(api.callsTo('/expense-reports', 'POST')).toHaveLength(1);
+  });
 });
 
 describe('decisions', () => {
