@@ -30,6 +30,8 @@ const wrappedLibraries = {
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
   'react-grid-layout': ['src/ui/grid/LayoutGrid.tsx'],
   'date-fns': ['src/core/dates.ts'],
+  // The runtime's own test builds small scene graphs to merge.
+  three: ['src/assistant/character/character3dRuntime.ts', 'src/assistant/character/character3dRuntime.test.ts'],
 };
 
 function packageName(specifier) {
