@@ -7,6 +7,8 @@ import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSuppo
 import { addTestEmployee } from '../testSupportEmployees.ts';
 import { writePolicyChanges } from '../company/companyPolicies.ts';
 import { companyId } from '../company/companyStore.ts';
+import { createFiscalYear, lockPeriod } from '../books/fiscalCalendar.ts';
+import { findPeriodIdByName } from '../books/periodLockChanges.ts';
 import { employeeReimbursementsPayable } from './expenseClaimPosting.ts';
 
 // Claims from draft to paid through the HTTP app: the policy's pricing and receipts, the two
@@ -179,6 +181,20 @@ describe('the workflow and the ledger', () => {
     expect(balance(employeeReimbursementsPayable.code)).toBe(-(await unpaidMinor()));
     expect(balance(employeeReimbursementsPayable.code)).toBe(-2001);
     expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
+  });
+
+  test('an approval the ledger refuses (a locked period) leaves the claim submitted and posts nothing', async () => {
+    const [year, month] = new Date().toISOString().slice(0, 7).split('-');
+    createFiscalYear(workspace.db, companyId, { name: `FY${year}`, startDate: `${year}-01-01`, endDate: `${year}-12-31` });
+    lockPeriod(workspace.db, findPeriodIdByName(workspace.db, `FY${year}-P${month}`) as number, 1);
+    const id = await draftClaim();
+    await addLine(id, { amount: 10 });
+    await asOwner('POST', `/expense-reports/${id}/submit`, {});
+    const refused = await asApprover('POST', `/expense-reports/${id}/approve`, {});
+    expect(refused.status).toBe(409);
+    expect(refused.body.code).toBe('PERIOD_LOCKED');
+    expect((await claim(id)).status).toBe('submitted');
+    expect(balance(employeeReimbursementsPayable.code)).toBe(0);
   });
 
   test('a rejection needs a reason, keeps it, and posts nothing', async () => {
