@@ -45,6 +45,7 @@ import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
 import { registerPersonPaymentRoutes } from './purchases/personPaymentRoutes.ts';
 import { registerPaymentRunRoutes } from './purchases/paymentRunsRoutes.ts';
+import { expenseReceiptBodyLimit, registerExpenseReportRoutes } from './expenses/expenseReportRoutes.ts';
 import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
@@ -215,6 +216,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPersonPaymentRoutes,
   registerSupplierPaymentRoutes,
   registerPaymentRunRoutes,
+  registerExpenseReportRoutes,
   registerVendorBankAccountRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
@@ -322,7 +324,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths, ...googlePagePaths])));
   app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, expenseReceiptBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
   // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets, the SCIM
   // token) or a whole copy of the company (backup packages) are never kept for a replay.
   app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)|^\/settings\/security-policy\/scim-token$/));

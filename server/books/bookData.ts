@@ -118,6 +118,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'supplier_quotation_lines', parent: { table: 'supplier_quotations', via: 'quotation_id' } },
   { table: 'supplier_price_agreements', column: 'book_id' },
   { table: 'receipt_inspections', column: 'book_id' },
+  { table: 'expense_reports', column: 'book_id' },
+  { table: 'expense_report_lines', parent: { table: 'expense_reports', via: 'report_id' } },
 ];
 
 /**

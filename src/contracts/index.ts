@@ -44,6 +44,7 @@ export * from './workplaceTask.ts';
 export * from './supportTicket.ts';
 export * from './inboxNotification.ts';
 export * from './organization.ts';
+export * from './expenseReport.ts';
 export { z } from './zod.ts';
 export * from './accountEmail.ts';
 export * from './accountAnswers.ts';

@@ -185,7 +185,7 @@ export const workplaceScreens: ScreenManifest = [
     path: '/ap/expense-reports',
     frames: ['signedIn'],
     privilege: 'ap.bills.manage',
-    page: screenPage('ExpenseReports', () => import('./ExpenseReports')),
+    page: screenPage('ExpenseReports', () => import('./expenses/ExpenseReports')),
   },
   {
     id: 'employeesLayout',
