@@ -30,6 +30,7 @@ const wrappedLibraries = {
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
   'react-grid-layout': ['src/ui/grid/LayoutGrid.tsx'],
   'date-fns': ['src/core/dates.ts'],
+  'react-markdown': ['src/assistant/panel/markdownRenderer.tsx'],
   // The runtime's own test builds small scene graphs to merge.
   three: ['src/assistant/character/character3dRuntime.ts', 'src/assistant/character/character3dRuntime.test.ts'],
 };

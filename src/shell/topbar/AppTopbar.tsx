@@ -10,6 +10,7 @@ import { commandSurfaces } from '../commands/deferredCommandSurfaces';
 import { unreadBadgeText } from '../notifications/notificationPanelModel';
 import { ConnectivityBadge } from '../toasts/ConnectivityBadge';
 import { useOptionalUiShell } from '../uiShellContext';
+import { AssistantEntrySlot } from './AssistantEntrySlot';
 import { ThemeSwitch } from './ThemeSwitch';
 import { usePageKeys } from './usePageKeys';
 import './AppTopbar.css';
@@ -21,6 +22,8 @@ export interface AppTopbarProps {
   navigationOpen?: boolean;
   onToggleSidebar?: () => void;
   onOpenCommandPalette?: () => void;
+  /** The page the assistant's entry asks about; no entry here when absent (the desktop title bar holds it). */
+  assistantPage?: { title: string; dirty: boolean };
 }
 
 type OpenPanel = 'none' | 'notifications' | 'account';
@@ -35,6 +38,7 @@ export function AppTopbar({
   navigationOpen = false,
   onToggleSidebar,
   onOpenCommandPalette,
+  assistantPage,
 }: AppTopbarProps) {
   const { t } = useTranslation();
   const user = useCurrentUser();
@@ -83,6 +87,7 @@ export function AppTopbar({
       ) : null}
       <div className="app-topbar__actions">
         <ConnectivityBadge inline />
+        {assistantPage ? <AssistantEntrySlot className="app-topbar__assistant" context={{ title: assistantPage.title, windowType: 'workspace', dirtyState: assistantPage.dirty }} /> : null}
         <button type="button" className="app-topbar__icon-button" aria-label={t('Search workspaces')} title={t('Search workspaces')} onClick={onOpenCommandPalette}>
           <Icons.Search size={18} aria-hidden="true" />
         </button>
