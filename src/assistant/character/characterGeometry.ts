@@ -1,3 +1,5 @@
+import { clamp } from './characterRigMath';
+
 // The page geometry the companion works in: layout pixels, already divided by the page's zoom.
 
 /** The visible area; missing numbers count as offset 0 and a 1024 × 768 screen. */
@@ -39,7 +41,6 @@ export interface CharacterBox extends CharacterSize {
 export const characterEdgeMargin = 6;
 
 export const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-export const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
 export function rectEdges(rect: RectInput | null | undefined): RectEdges {
   const left = numberOr(rect?.left, 0);

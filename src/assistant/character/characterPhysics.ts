@@ -1,12 +1,11 @@
+import type { CharacterBodyMode } from './characterDynamics';
+import type { RectEdges } from './characterGeometry';
 import type { CharacterWorld } from './characterPath';
-import { clamp, type RectEdges } from './characterGeometry';
+import { clamp, physicsStepSeconds, type CharacterGait } from './characterRigMath';
 
 // The fixed-step physics of a character picked up with the pointer and let go: a stiff spring
 // towards the pointer while dragged, gravity, bounces and landings on the floor or a control once
 // released. Sizes scale with the figure's height against the 117-pixel reference.
-
-export type CharacterBodyMode = 'rest' | 'travel' | 'drag' | 'fall';
-export type CharacterTravelGait = 'walk' | 'run';
 
 export interface CharacterBodyState {
   left: number;
@@ -24,10 +23,9 @@ export interface CharacterBodyState {
   grounded: boolean;
   distance: number;
   sleepTime: number;
-  gait: CharacterTravelGait;
+  gait: CharacterGait;
 }
 
-export const physicsStepSeconds = 1 / 120;
 export const referenceHeight = 117;
 const longestStep = 0.08;
 /** Seconds nearly still on the ground after which a fallen body rests. */

@@ -2,7 +2,6 @@ import type { CharacterFacing } from './characterMachine';
 import type { CharacterPlacementFraction } from './characterSettings';
 import {
   characterEdgeMargin,
-  clamp,
   clampIntoViewport,
   clipViewportToWindow,
   numberOr,
@@ -14,6 +13,7 @@ import {
   type RectInput,
   type ViewportBox,
 } from './characterGeometry';
+import { clamp } from './characterRigMath';
 
 // Where the companion may stand: beside its focus, clear of the page's controls, inside the room
 // it may use, and how a stored spot survives a change of screen size.
