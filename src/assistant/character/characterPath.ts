@@ -14,6 +14,8 @@ interface Point {
 
 /** Detours are looked for around at most this many of the obstacles in the way. */
 const detourObstacleLimit = 24;
+/** Spots computed from the same room by other sums may land a rounding error past its edge. */
+const edgeTolerance = 1e-6;
 
 function legHits(from: Point, to: Point, box: RectEdges): boolean {
   let low = 0;
@@ -42,7 +44,10 @@ export function findTravelPath(fromRect: RectInput, toRect: RectInput, world: Ch
   const ch = Math.max(from.bottom - from.top, to.bottom - to.top);
   const zones = world.obstacles.map((box) => ({ left: box.left - cw, top: box.top - ch, right: box.right, bottom: box.bottom }));
   const inside = (point: Point) =>
-    point.left >= world.left && point.left <= world.right - cw && point.top >= world.top && point.top <= world.bottom - ch;
+    point.left >= world.left - edgeTolerance &&
+    point.left <= world.right - cw + edgeTolerance &&
+    point.top >= world.top - edgeTolerance &&
+    point.top <= world.bottom - ch + edgeTolerance;
   const clear = (a: Point, b: Point) => inside(a) && inside(b) && !zones.some((zone) => legHits(a, b, zone));
 
   const start = { left: from.left, top: from.top };
