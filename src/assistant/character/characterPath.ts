@@ -17,24 +17,22 @@ const detourObstacleLimit = 24;
 /** Spots computed from the same room by other sums may land a rounding error past its edge. */
 const edgeTolerance = 1e-6;
 
+/** The part of the leg's parameter range (0..1) inside the open span min..max on one axis. */
+function slab(start: number, end: number, min: number, max: number, range: [number, number]): boolean {
+  const delta = end - start;
+  if (delta === 0) return start > min && start < max;
+  const a = (min - start) / delta;
+  const b = (max - start) / delta;
+  range[0] = Math.max(range[0], Math.min(a, b));
+  range[1] = Math.min(range[1], Math.max(a, b));
+  return true;
+}
+
 function legHits(from: Point, to: Point, box: RectEdges): boolean {
-  let low = 0;
-  let high = 1;
-  for (const [start, end, min, max] of [
-    [from.left, to.left, box.left, box.right],
-    [from.top, to.top, box.top, box.bottom],
-  ] as const) {
-    const delta = end - start;
-    if (delta === 0) {
-      if (start <= min || start >= max) return false;
-      continue;
-    }
-    const a = (min - start) / delta;
-    const b = (max - start) / delta;
-    low = Math.max(low, Math.min(a, b));
-    high = Math.min(high, Math.max(a, b));
-  }
-  return low < high;
+  const range: [number, number] = [0, 1];
+  if (!slab(from.left, to.left, box.left, box.right, range)) return false;
+  if (!slab(from.top, to.top, box.top, box.bottom, range)) return false;
+  return range[0] < range[1];
 }
 
 export function findTravelPath(fromRect: RectInput, toRect: RectInput, world: CharacterWorld): CharacterBox[] | null {

@@ -131,11 +131,17 @@ export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {
   let winner = { spot: nearBox, overlap: 0, score: Infinity };
   for (const [index, candidate] of candidates.entries()) {
     const spot = clampIntoViewport(candidate, area, nearBox);
-    const edges = { left: spot.left, top: spot.top, right: spot.left + w, bottom: spot.top + h };
-    const overlap = blockers.reduce((sum, blocker) => sum + sharedArea(edges, blocker), 0);
     const penalty = windowBox ? 0 : posePenalty(pose, spot, nearBox, far);
-    const distance = Math.hypot(spot.left - reference.left, spot.top - reference.top);
-    const score = overlap * 10000 + penalty * 8 + distance + index * 0.01;
+    const base = penalty * 8 + Math.hypot(spot.left - reference.left, spot.top - reference.top) + index * 0.01;
+    // Overlap only adds to a score: a candidate that cannot win is not measured any further.
+    if (base >= winner.score) continue;
+    const edges = { left: spot.left, top: spot.top, right: spot.left + w, bottom: spot.top + h };
+    let overlap = 0;
+    for (const blocker of blockers) {
+      overlap += sharedArea(edges, blocker);
+      if (overlap * 10000 + base >= winner.score) break;
+    }
+    const score = overlap * 10000 + base;
     if (score < winner.score) winner = { spot, overlap, score };
   }
   return {

@@ -78,27 +78,54 @@ export function companionSize(workArea: ViewportBox): CharacterSize {
 
 function obstaclesOf(scope: Document | Element, anchor: Element, viewport: ViewportBox, zoom: number): RectEdges[] {
   const regions = measureUiRegions(scope);
+  // Few elements hide a subtree or hold an assistant surface: finding them once is cheaper than
+  // asking every control of a busy page for its ancestors.
+  const leftOut = Array.from(scope.querySelectorAll(`${hiddenSelector}, ${assistantSurfaceSelector}`));
+  const characters = leftOut.filter((element) => element.matches(companionCharacterSelector));
+  const aroundAnchor = new Set<Element>();
+  for (let node: Element | null = anchor; node; node = node.parentElement) aroundAnchor.add(node);
+  const inside = (element: Element, roots: readonly Element[]) => roots.some((root) => root.contains(element));
+  const right = viewport.offsetLeft + viewport.width;
+  const bottom = viewport.offsetTop + viewport.height;
   const seen = new Set<Element>();
   const boxes: RectEdges[] = [];
   const keep = (element: Element, box: RectEdges) => {
-    if (seen.has(element)) return;
-    seen.add(element);
-    if (element === anchor || element.contains(anchor) || element.closest(companionCharacterSelector)) return;
+    if (aroundAnchor.has(element) || inside(element, characters)) return;
     if (box.right <= box.left || box.bottom <= box.top) return;
-    const right = viewport.offsetLeft + viewport.width;
-    const bottom = viewport.offsetTop + viewport.height;
     if (box.right <= viewport.offsetLeft || box.left >= right || box.bottom <= viewport.offsetTop || box.top >= bottom) return;
     boxes.push(box);
   };
-  for (const entry of [...regions.solidBounds, ...regions.reservedOverlayZones]) keep(entry.element, entry);
+  for (const entry of [...regions.solidBounds, ...regions.reservedOverlayZones]) {
+    if (seen.has(entry.element)) continue;
+    seen.add(entry.element);
+    keep(entry.element, entry);
+  }
   for (const element of scope.querySelectorAll(obstacleSelector)) {
-    if (seen.has(element) || element.closest(hiddenSelector) || element.closest(assistantSurfaceSelector)) continue;
+    if (seen.has(element)) continue;
+    seen.add(element);
+    if (inside(element, leftOut)) continue;
     keep(element, edgesOf(element, zoom));
   }
   return boxes;
 }
 
-const rounded = (box: RectEdges | null) => (box ? [box.left, box.top, box.right, box.bottom].map(Math.round).join(',') : '-');
+/** A cheap fingerprint of whole-pixel edges: a busy page has thousands of them to compare per pass. */
+function fingerprint(boxes: readonly (RectEdges | null)[]): string {
+  let hash = 2166136261;
+  const mix = (value: number) => {
+    hash = Math.imul(hash ^ (Math.round(value) & 0xffffffff), 16777619);
+  };
+  for (const box of boxes) {
+    if (!box) mix(-1);
+    else {
+      mix(box.left);
+      mix(box.top);
+      mix(box.right);
+      mix(box.bottom);
+    }
+  }
+  return `${boxes.length}:${hash >>> 0}`;
+}
 
 export function measureCompanionWorld(anchor: Element): CompanionSnapshot {
   const zoom = getDocumentZoom();
@@ -107,12 +134,8 @@ export function measureCompanionWorld(anchor: Element): CompanionSnapshot {
   const workArea = clipViewportToWindow(viewport, windowRect);
   const anchorRect = anchorRectOf(anchor, zoom);
   const obstacles = obstaclesOf(companionScope(anchor), anchor, viewport, zoom);
-  const signature = [
-    [viewport.offsetLeft, viewport.offsetTop, viewport.width, viewport.height].map(Math.round).join(','),
-    rounded(windowRect),
-    rounded(anchorRect),
-    ...obstacles.map(rounded),
-  ].join('|');
+  const visible = { left: viewport.offsetLeft, top: viewport.offsetTop, right: viewport.offsetLeft + viewport.width, bottom: viewport.offsetTop + viewport.height };
+  const signature = fingerprint([visible, windowRect, anchorRect, ...obstacles]);
   return { viewport, windowRect, workArea, size: companionSize(workArea), anchorRect, obstacles, signature };
 }
 
