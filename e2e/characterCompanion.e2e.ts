@@ -131,4 +131,27 @@ describe('the companion beside the work', () => {
     await page.keyboard.press('Escape');
     expect((await record(page)).dismissals).toBe(1);
   });
+
+  it('inside a dialog it stays within the window and stores nothing; without free room it hides until there is room', async () => {
+    const page = await openCompanion();
+    const scene = (name: string) => page.evaluate((shown) => (window as unknown as { companionFixture: { scene: (scene: string) => void } }).companionFixture.scene(shown), name);
+    await scene('dialog');
+    const panel = await boxOf(page, '.modal-panel');
+    await expect.poll(async () => (await spot(page)).right, { timeout: 10_000 }).toBeLessThanOrEqual(panel.right - 5);
+    await page.screenshot({ path: `${shots}/inside-dialog.png` });
+    await dragBy(page, { x: panel.left + 200, y: panel.top + 300 });
+    await rests(page);
+    const inside = await spot(page);
+    expect(inside.left).toBeGreaterThanOrEqual(panel.left + 6 - 0.5);
+    expect(inside.bottom).toBeLessThanOrEqual(panel.bottom - 6 + 0.5);
+    expect(await stored(page)).toBeNull();
+
+    await scene('crowded');
+    await expect.poll(() => companion(page).getAttribute('data-character-unavailable'), { timeout: 10_000 }).toBe('true');
+    expect(await companion(page).getAttribute('aria-hidden')).toBe('true');
+    expect(await companion(page).evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+    await scene('page');
+    await expect.poll(() => companion(page).getAttribute('data-character-unavailable'), { timeout: 10_000 }).toBeNull();
+    expect(await companion(page).evaluate((element) => getComputedStyle(element).visibility)).toBe('visible');
+  });
 });
