@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { AssistantStatusText } from '../controller/assistantStatusTexts';
 import { AssistantCharacter } from './AssistantCharacter';
 import type { CharacterMotion } from './characterMachine';
 import type { CharacterBodyState } from './characterPhysics';
@@ -21,7 +22,6 @@ export const companionTexts = {
 const poses: readonly CharacterPose[] = ['sit', 'hang', 'peek'];
 const poseOf = (motion: CharacterMotion): CharacterPose | null => (poses as readonly string[]).includes(motion) ? (motion as CharacterPose) : null;
 const badgeStatuses = new Set(['warning', 'error', 'success', 'offline']);
-const statusWords: Readonly<Record<string, string>> = { warning: 'Warning', error: 'Error', success: 'Done', offline: 'Offline' };
 
 export function CharacterCompanion({ controller, anchor, quiet, reducedMotion, helpOffer, travelRequest, onActivate, onDismiss }: AssistantCompanionBinding) {
   const { placement, update } = useCharacterSettings();
@@ -129,7 +129,9 @@ export function CharacterCompanion({ controller, anchor, quiet, reducedMotion, h
           {companionTexts.helpDescription}
         </span>
       ) : null}
-      {badgeStatuses.has(state.status) ? <span className="velk-companion-status">{statusWords[state.status]}</span> : null}
+      {badgeStatuses.has(state.status) ? <AssistantStatusText status={state.status} compact className="velk-companion-status" /> : null}
     </button>
   );
 }
+
+export default CharacterCompanion;
