@@ -70,6 +70,15 @@ describe('the companion in the workspace', () => {
     await companion(page).click();
     await panel(page).waitFor();
     expect(await companion(page).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await panel(page).waitFor({ state: 'detached' });
+
+    await expect.poll(() => shown(page), { timeout: 15_000 }).toBe(true);
+    await companion(page).focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => companion(page).count()).toBe(0);
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('velk.assistant.companion.v1:')).map((key) => localStorage.getItem(key)));
+    expect(stored).toEqual(['false']);
   });
 
   it('at 1,100 px wide there is no companion, and the command only replies', async () => {

@@ -154,4 +154,20 @@ describe('the companion beside the work', () => {
     await expect.poll(() => companion(page).getAttribute('data-character-unavailable'), { timeout: 10_000 }).toBeNull();
     expect(await companion(page).evaluate((element) => getComputedStyle(element).visibility)).toBe('visible');
   });
+
+  it('a control appearing in its way mid-walk stops it where it stands', async () => {
+    const page = await openCompanion();
+    await dragBy(page, { x: 900, y: 860 });
+    await rests(page);
+    const start = await spot(page);
+    await page.evaluate(() => (window as unknown as { companionFixture: { travel: (intent: string) => void } }).companionFixture.travel('left'));
+    await expect.poll(() => physics(page)).toBe('travel');
+    const stopsBefore = (await record(page)).events.filter((event) => event === 'STOP').length;
+    await page.evaluate((left) => (window as unknown as { companionFixture: { wall: (left: number) => void } }).companionFixture.wall(left), start.left - 60);
+    await rests(page);
+    const stopped = await spot(page);
+    expect(stopped.left).toBeGreaterThan(start.left - 60);
+    expect(stopped.left).toBeLessThanOrEqual(start.left);
+    expect((await record(page)).events.filter((event) => event === 'STOP').length).toBeGreaterThan(stopsBefore);
+  });
 });
