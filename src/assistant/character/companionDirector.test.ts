@@ -5,7 +5,8 @@ import { companionTimings, createCompanionDirector, type CompanionInputs, type C
 // The companion's answers to the user's hands, on a page without layout: the spot comes from the
 // first placement pass, and the pointer events are the browser's own kinds.
 
-function setup(inputs: Partial<CompanionInputs> = {}) {
+function setup(given: Partial<CompanionInputs> = {}) {
+  let inputs = given;
   const anchor = document.createElement('button');
   const element = document.createElement('button');
   document.body.append(anchor, element);
@@ -26,9 +27,15 @@ function setup(inputs: Partial<CompanionInputs> = {}) {
     onActivate,
     onDismiss,
   });
-  const stop = director.arm();
+  let stop = director.arm();
   vi.advanceTimersToNextFrame();
-  return { director, element, events, spots, onActivate, onDismiss, stop };
+  const change = (next: Partial<CompanionInputs>) => {
+    inputs = { ...inputs, ...next };
+    stop();
+    stop = director.arm();
+    vi.advanceTimersToNextFrame();
+  };
+  return { director, element, events, spots, onActivate, onDismiss, change };
 }
 
 const pointer = (type: string, x: number, y: number) => new PointerEvent(type, { button: 0, pointerId: 1, clientX: x, clientY: y, bubbles: true, cancelable: true });
@@ -90,5 +97,17 @@ describe('the companion under the pointer', () => {
     const letter = new KeyboardEvent('keydown', { key: 'a', cancelable: true });
     director.keyDown(letter);
     expect(letter.defaultPrevented).toBe(false);
+  });
+});
+
+describe('the stored placement', () => {
+  test('stands where it was stored, and moves there at once when another window stores a new spot', () => {
+    const { spots, change } = setup({ placement: { x: 0, y: 0 } });
+    expect(spots.at(-1)).toMatchObject({ left: 6, top: 6, obscured: false, duration: 0 });
+    change({ placement: { x: 1, y: 1 } });
+    const last = spots.at(-1)!;
+    expect(last.duration).toBe(0);
+    expect(1024 - (last.left + last.width)).toBeCloseTo(6, 6);
+    expect(768 - (last.top + last.height)).toBeCloseTo(6, 6);
   });
 });
