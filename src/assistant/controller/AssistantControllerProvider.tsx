@@ -35,6 +35,9 @@ export interface AssistantControllerProviderProps {
   publish: (controller: AssistantController | null) => void;
 }
 
+// The entry button, with Velk's portrait, rides with the controller rather than in the signed-in frame.
+export { AssistantEntryButton } from '../entry/AssistantEntryButton';
+
 const panelModule = deferredModule(() => import('../panel/AssistantPanel'));
 const companionModule = deferredModule(() => import('../character/CharacterCompanion'));
 const showWhereMissing = 'No registered guidance control is available on this page. Open a supported form to use Show me where.';
