@@ -1,11 +1,13 @@
 // Speed of the companion's geometry. In headless Chromium at 1440 × 900: the placement pass (the
 // world measured on a page of 2,000 buttons, fields and paragraphs, then the spot chosen) run 40
-// times. In Node: findTravelPath with the direct leg blocked by 24 obstacles, 500 times.
+// times. In Node: findTravelPath with the direct leg blocked by 24 obstacles, 500 times. Then the 3D
+// figure's frame loop at "Balanced 60" (`benchCharacter3d`), reported without a limit.
 // Run with `npm run bench:companion`.
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { bundleFixture, launchChromium } from '../browserFixture.mjs';
 import { findTravelPath, type CharacterWorld } from '../../src/assistant/character/characterPath';
+import { benchCharacter3d } from './benchCharacter3d.ts';
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const figures = (samples: number[]) => {
@@ -60,4 +62,6 @@ function benchTravelPath(): boolean {
 console.log(`load average ${loadavg()[0].toFixed(1)}`);
 const pathOk = benchTravelPath();
 const passOk = await benchPlacementPass();
+const figure = await benchCharacter3d();
+console.log(`3D figure at "Balanced 60" (headless SwiftShader): settled tier ${figure.tier} (pixel ratio ${figure.pixelRatio}), ${figure.drawnFps} drawn frames/s, frame work p50 ${figure.frameWorkP50Ms} ms, p95 ${figure.frameWorkP95Ms} ms`);
 if (!pathOk || !passOk) process.exitCode = 1;
