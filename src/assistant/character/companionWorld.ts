@@ -76,21 +76,17 @@ export function companionSize(workArea: ViewportBox): CharacterSize {
   return { width: Math.max(48, 5.5 * f * z), height: Math.max(64, 7.3 * f * z) };
 }
 
+const leftOutSelector = `${hiddenSelector}, ${assistantSurfaceSelector}`;
+
 function obstaclesOf(scope: Document | Element, anchor: Element, viewport: ViewportBox, zoom: number): RectEdges[] {
   const regions = measureUiRegions(scope);
-  // Few elements hide a subtree or hold an assistant surface: finding them once is cheaper than
-  // asking every control of a busy page for its ancestors.
-  const leftOut = Array.from(scope.querySelectorAll(`${hiddenSelector}, ${assistantSurfaceSelector}`));
-  const characters = leftOut.filter((element) => element.matches(companionCharacterSelector));
   const aroundAnchor = new Set<Element>();
   for (let node: Element | null = anchor; node; node = node.parentElement) aroundAnchor.add(node);
-  const inside = (element: Element, roots: readonly Element[]) => roots.some((root) => root.contains(element));
   const right = viewport.offsetLeft + viewport.width;
   const bottom = viewport.offsetTop + viewport.height;
   const seen = new Set<Element>();
   const boxes: RectEdges[] = [];
-  const keep = (element: Element, box: RectEdges) => {
-    if (aroundAnchor.has(element) || inside(element, characters)) return;
+  const keep = (box: RectEdges) => {
     if (box.right <= box.left || box.bottom <= box.top) return;
     if (box.right <= viewport.offsetLeft || box.left >= right || box.bottom <= viewport.offsetTop || box.top >= bottom) return;
     boxes.push(box);
@@ -98,13 +94,13 @@ function obstaclesOf(scope: Document | Element, anchor: Element, viewport: Viewp
   for (const entry of [...regions.solidBounds, ...regions.reservedOverlayZones]) {
     if (seen.has(entry.element)) continue;
     seen.add(entry.element);
-    keep(entry.element, entry);
+    if (!aroundAnchor.has(entry.element) && !entry.element.closest(companionCharacterSelector)) keep(entry);
   }
   for (const element of scope.querySelectorAll(obstacleSelector)) {
-    if (seen.has(element)) continue;
+    if (seen.has(element) || aroundAnchor.has(element)) continue;
     seen.add(element);
-    if (inside(element, leftOut)) continue;
-    keep(element, edgesOf(element, zoom));
+    if (element.closest(leftOutSelector)) continue;
+    keep(edgesOf(element, zoom));
   }
   return boxes;
 }
