@@ -16,9 +16,10 @@ function setup(given: Partial<CompanionInputs> = {}) {
   const spots: (CompanionSpot | null)[] = [];
   const onActivate = vi.fn();
   const onDismiss = vi.fn();
+  const dynamicsRef = { current: null as CharacterBodyState | null };
   const director = createCompanionDirector({
     element,
-    dynamicsRef: { current: null as CharacterBodyState | null },
+    dynamicsRef,
     inputs: () => ({ anchor, quiet: false, reducedMotion: false, pose: null, travelRequest: null, placement: null, appearanceMotion: 'idle', ...inputs }),
     dispatch: (event) => events.push(event.type),
     showSpot: (spot) => spots.push(spot),
@@ -35,7 +36,7 @@ function setup(given: Partial<CompanionInputs> = {}) {
     stop = director.arm();
     vi.advanceTimersToNextFrame();
   };
-  return { director, element, events, spots, onActivate, onDismiss, change };
+  return { director, element, events, spots, onActivate, onDismiss, change, dynamicsRef };
 }
 
 const pointer = (type: string, x: number, y: number) => new PointerEvent(type, { button: 0, pointerId: 1, clientX: x, clientY: y, bubbles: true, cancelable: true });
@@ -97,6 +98,28 @@ describe('the companion under the pointer', () => {
     const letter = new KeyboardEvent('keydown', { key: 'a', cancelable: true });
     director.keyDown(letter);
     expect(letter.defaultPrevented).toBe(false);
+  });
+});
+
+describe('moves of its own', () => {
+  test('a pointer cancelled during a drag puts it at a free spot without a fall', () => {
+    const { director, events, spots, dynamicsRef } = setup();
+    const before = spots.at(-1)!;
+    director.pointerDown(pointer('pointerdown', 500, 500));
+    director.pointerMove(pointer('pointermove', 560, 540));
+    for (let frame = 0; frame < 40; frame += 1) vi.advanceTimersToNextFrame();
+    director.pointerEnd(pointer('pointercancel', 560, 540));
+    expect(events.slice(-2)).toEqual(['PICK_UP', 'RELEASE']);
+    expect(dynamicsRef.current?.mode).toBe('rest');
+    expect(spots.at(-1)).not.toEqual(before);
+  });
+
+  test('appearing while the character walks, it walks in from the entry', () => {
+    // The stored spot lies far from the entry (which stands in the corner of a page without layout).
+    const { events, dynamicsRef } = setup({ appearanceMotion: 'walk', placement: { x: 1, y: 1 } });
+    vi.advanceTimersToNextFrame();
+    expect(events).toContain('MOVE');
+    expect(dynamicsRef.current?.mode).toBe('travel');
   });
 });
 
