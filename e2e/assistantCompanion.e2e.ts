@@ -81,6 +81,28 @@ describe('the companion in the workspace', () => {
     expect(stored).toEqual(['false']);
   });
 
+  it('inside the invoice window it stands within the window', async () => {
+    const page = await opened({ width: 1440, height: 900 });
+    await ask(page, 'keep velk nearby');
+    await panel(page).waitFor({ state: 'detached' });
+    await expect.poll(() => shown(page), { timeout: 15_000 }).toBe(true);
+    await page.locator('button:visible', { hasText: 'New invoice' }).first().click();
+    const window = page.locator('dialog[open] .modal-panel').first();
+    await window.waitFor();
+    await expect
+      .poll(
+        async () => {
+          const box = await window.boundingBox();
+          const at = await spot(page);
+          return box !== null && at.left >= box.x && at.top >= box.y && at.left + at.width <= box.x + box.width && at.top + at.height <= box.y + box.height;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(await shown(page)).toBe(true);
+    await page.screenshot({ path: `${shots}/workspace-invoice-window.png` });
+  });
+
   it('at 1,100 px wide there is no companion, and the command only replies', async () => {
     const page = await opened({ width: 1100, height: 800 });
     await ask(page, 'keep velk nearby');
