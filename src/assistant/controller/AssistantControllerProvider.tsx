@@ -1,4 +1,4 @@
-import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { hasPrivilege, isSessionActive, useLocation, useNavigate, type SessionUser } from '../../core';
 import { deferredModule, useBackHandler, useDeferredModule, useResponsiveLayout } from '../../ui';
@@ -7,6 +7,7 @@ import type { AssistantPreference } from '../answers/answerTypes';
 import type { AssistantShellServices } from '../assistantShell';
 import { CharacterSettingsProvider } from '../character/characterSettings';
 import type { CharacterHandle } from '../character/characterMachine';
+import type { AssistantCompanionBinding, CompanionTravelRequest } from '../character/companionBinding';
 import { useCharacterEventAdapter } from '../character/useCharacterEventAdapter';
 import { useCharacterMachine } from '../character/useCharacterMachine';
 import { useCharacterReducedMotion } from '../character/useCharacterReducedMotion';
@@ -21,6 +22,7 @@ import { useAssistantKeys } from './useAssistantKeys';
 import { useAssistantPreferences } from './useAssistantPreferences';
 import { useAssistantQuestion } from './useAssistantQuestion';
 import { useAssistantShortcut } from './useAssistantShortcut';
+import { useCompanionAnchor } from './useCompanionAnchor';
 import { usePanelSession } from './usePanelSession';
 
 export interface AssistantControllerProviderProps {
@@ -37,7 +39,9 @@ export interface AssistantControllerProviderProps {
 export { AssistantEntryButton } from '../entry/AssistantEntryButton';
 
 const panelModule = deferredModule(() => import('../panel/AssistantPanel'));
+const companionModule = deferredModule(() => import('../character/CharacterCompanion'));
 const showWhereMissing = 'No registered guidance control is available on this page. Open a supported form to use Show me where.';
+const helpOfferMs = 6500;
 
 /**
  * The assistant's state for one identity. A change of identity or of the lock state starts it
@@ -86,6 +90,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const [connection, setConnection] = useState<AssistantConnection>('local');
   const [voiceDraft, setVoiceDraft] = useState<VoiceDraft | null>(null);
   const [notice, setNotice] = useState('');
+  const [helpOffer, setHelpOffer] = useState(false);
   const draftCounter = useRef(0);
   const announceArrival = useArrivalToast(displayName);
   const lookups: AssistantRouteLookups = useMemo(() => ({ heading: shell.routeHeading, privilege: shell.routePrivilege }), [shell]);
@@ -95,10 +100,22 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const { session, sessionRef } = panel;
   const panelOpen = session !== null;
 
-  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen, resetKey: identity });
+  // Velk beside the work: wide layouts without touch only, while the panel is closed.
+  const companionRoom = !locked && !restrained && preferences.companionEnabled;
+  const companionAnchor = useCompanionAnchor(companionRoom && !quiet && !panelOpen, location.pathname);
+  const companionShown = companionAnchor !== null && companionAnchor.source.isConnected;
+  const [travelRequest, setTravelRequest] = useState<CompanionTravelRequest | null>(null);
+  const travelCounter = useRef(0);
+
+  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen || companionShown, resetKey: identity });
   const { dispatch } = machine;
-  // The companion joins with its help offer (the adapter's `onOfferHelp`) and its own visibility.
-  useCharacterEventAdapter({ dispatch, enabled: !locked && panelOpen, quiet });
+  const offerHelp = useCallback(() => setHelpOffer(true), []);
+  useCharacterEventAdapter({ dispatch, enabled: !locked && (panelOpen || companionRoom), quiet, onOfferHelp: offerHelp });
+  useEffect(() => {
+    if (!helpOffer) return undefined;
+    const timer = window.setTimeout(() => setHelpOffer(false), helpOfferMs);
+    return () => window.clearTimeout(timer);
+  }, [helpOffer]);
 
   const onTranscript = useCallback((text: string) => {
     draftCounter.current += 1;
@@ -138,7 +155,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     setConnection,
     contextTitleOf,
     helpAnswer,
-    situation: () => ({ canNavigate, inWindow: !(sessionRef.current?.scope instanceof Document) || openWindows().length > 0 }),
+    situation: () => ({ canNavigate, inWindow: !(sessionRef.current?.scope instanceof Document) || openWindows().length > 0, companionAvailable: !restrained }),
     onNavigate: (outcome, message) => {
       void conversation.append(message);
       panel.close(false, true);
@@ -146,6 +163,17 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
       navigate(outcome.to);
     },
     onGuide: () => void showWhere(),
+    onCompanion: (outcome) => {
+      if (outcome.kind === 'companion-off') {
+        preferences.setCompanionEnabled(false);
+        return;
+      }
+      preferences.setCompanionEnabled(true);
+      preferences.setQuiet(false);
+      travelCounter.current += 1;
+      setTravelRequest({ id: travelCounter.current, intent: outcome.intent, gait: 'walk' });
+    },
+    closeForCompanion: () => panel.close(false, true),
   });
   const { cancel: cancelAnswer } = question;
 
@@ -164,7 +192,11 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
       cancelAnswer('idle');
       setNotice('');
       setVoiceDraft(null);
-      if (openSession(source, overrides, entryId, scope)) dispatch({ type: 'ACTIVATE' });
+      if (openSession(source, overrides, entryId, scope)) {
+        setHelpOffer(false);
+        setTravelRequest(null);
+        dispatch({ type: 'ACTIVATE' });
+      }
     },
     [cancelVoice, cancelAnswer, openSession, dispatch],
   );
@@ -193,9 +225,25 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   };
 
   const View = useDeferredModule(panelModule, panelOpen)?.default;
-  // The panel is the controller's one view so far; the guide card and the companion are drawn here
-  // beside it, each into its own host, with their bindings built next to this one.
-  if (!session) return null;
+  const Companion = useDeferredModule(companionModule, companionShown)?.default;
+  if (!session) {
+    if (!companionShown || !Companion) return null;
+    const { source, scope, entryId } = companionAnchor;
+    const companion: AssistantCompanionBinding = {
+      controller: machine,
+      anchor: source,
+      quiet,
+      reducedMotion,
+      helpOffer,
+      travelRequest,
+      onActivate: () => open(source, undefined, entryId, scope),
+      onDismiss: () => {
+        preferences.setCompanionEnabled(false);
+        setHelpOffer(false);
+      },
+    };
+    return createPortal(<Companion {...companion} />, companionAnchor.host);
+  }
   const binding: AssistantPanelBinding = {
     id: panelId,
     displayName,
@@ -208,6 +256,12 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     character,
     reducedMotion,
     companionEnabled: preferences.companionEnabled,
+    onCompanionChange: restrained
+      ? undefined
+      : (on) => {
+          preferences.setCompanionEnabled(on);
+          if (on) preferences.setQuiet(false);
+        },
     voice,
     voiceDraft,
     commands,

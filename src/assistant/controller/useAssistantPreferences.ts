@@ -6,6 +6,7 @@ export interface AssistantPreferences {
   quiet: boolean;
   setQuiet: (on: boolean) => void;
   companionEnabled: boolean;
+  setCompanionEnabled: (on: boolean) => void;
   mode: AssistantPreference;
   setMode: (mode: AssistantPreference) => void;
 }
@@ -37,6 +38,13 @@ export function useAssistantPreferences(identity: string, companionFromStorage: 
     },
     [identity],
   );
+  const setCompanionEnabled = useCallback(
+    (on: boolean) => {
+      setCompanionState(on);
+      writeAssistantSwitch(assistantCompanionKey(identity), on);
+    },
+    [identity],
+  );
   const setMode = useCallback(
     (next: AssistantPreference) => {
       setModeState(next);
@@ -44,5 +52,5 @@ export function useAssistantPreferences(identity: string, companionFromStorage: 
     },
     [identity],
   );
-  return { quiet, setQuiet, companionEnabled, mode, setMode };
+  return { quiet, setQuiet, companionEnabled, setCompanionEnabled, mode, setMode };
 }
