@@ -100,7 +100,7 @@ describe('walkthroughs on the invoice form', () => {
     await page.getByRole('combobox', { name: 'Currency' }).click();
     await page.getByRole('listbox').waitFor();
     await expect.poll(() => card(page).getAttribute('data-guide-hidden')).toBe('true');
-    expect(await card(page).evaluate((element) => element.inert)).toBe(true);
+    expect(await card(page).evaluate((element) => element.hasAttribute('inert'))).toBe(true);
     expect(await page.locator('.velk-assistant-guide-highlight-frame').count()).toBe(0);
     await page.screenshot({ path: `${shots}/tour-menu-open.png` });
     await page.keyboard.press('Escape');
