@@ -51,6 +51,8 @@ export function isScopeActive(scope: GuideScope): boolean {
 }
 
 function hiddenByStyle(element: Element): boolean {
+  // The platform's own test covers every ancestor at once; the walk below is for engines without it.
+  if (typeof element.checkVisibility === 'function') return !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   for (let node: Element | null = element; node && node !== document.documentElement; node = node.parentElement) {
     const style = getComputedStyle(node);
     if (style.display === 'none' || style.visibility === 'hidden' || style.visibility === 'collapse' || style.contentVisibility === 'hidden' || style.opacity === '0') return true;
@@ -79,13 +81,17 @@ function markedElementsOf(scope: GuideScope): Element[] {
   return scope instanceof Element && scope.matches('[data-assistant-help]') ? [scope, ...inside] : inside;
 }
 
+function markedWith(scope: GuideScope, helpId: string): Element[] {
+  const inside = Array.from(scope.querySelectorAll(`[data-assistant-help="${CSS.escape(helpId)}"]`));
+  return scope instanceof Element && scope.getAttribute('data-assistant-help') === helpId ? [scope, ...inside] : inside;
+}
+
 export function tourStepTargets(workflow: AssistantWorkflow, scope: GuideScope, canUseHelp: (entry: AssistantHelpEntry | undefined) => boolean): TourStepTarget[] {
-  const marked = markedElementsOf(scope);
   const found: TourStepTarget[] = [];
   workflow.steps.forEach((step, index) => {
     const entry = findHelpEntry(step.helpId);
     if (!entry || !canUseHelp(entry)) return;
-    const element = marked.find((candidate) => candidate.getAttribute('data-assistant-help') === step.helpId && isGuideTargetVisible(candidate, scope));
+    const element = markedWith(scope, step.helpId).find((candidate) => isGuideTargetVisible(candidate, scope));
     if (element) found.push({ step, index, element, helpId: step.helpId });
   });
   return found;

@@ -197,7 +197,8 @@ export function useAssistantGuide(input: AssistantGuideInput): AssistantGuideHan
     [present, stepsOf],
   );
 
-  const check = useCallback(() => {
+  /** `pageChanged` false: only scrolling happened since the last check, so the step targets still stand. */
+  const check = useCallback((pageChanged = true) => {
     const current = shownRef.current;
     if (!current) return;
     const now = latest.current;
@@ -218,7 +219,7 @@ export function useAssistantGuide(input: AssistantGuideInput): AssistantGuideHan
       if (guidance.kind !== 'tour' || !moveTour(guidance, (steps) => steps.find((step) => step.index >= guidance.cursor), true)) end(false);
       return;
     }
-    const steps = guidance.kind === 'tour' ? stepsOf(guidance).map((step) => step.index) : current.steps;
+    const steps = guidance.kind === 'tour' && pageChanged ? stepsOf(guidance).map((step) => step.index) : current.steps;
     const measured = spotlightGeometry(guidance.element, guidance);
     const geometry = isMenuOpen() || measured === null ? (current.geometry ? { ...current.geometry, hidden: true } : null) : measured;
     if (!sameGeometry(geometry, current.geometry) || steps.join() !== current.steps.join()) setShown({ ...current, geometry, steps });
@@ -229,30 +230,37 @@ export function useAssistantGuide(input: AssistantGuideInput): AssistantGuideHan
   useEffect(() => {
     if (!guidanceShown) return undefined;
     let frame = 0;
+    let pageChanged = false;
     const schedule = () => {
+      pageChanged = true;
+      scrolled();
+    };
+    const scrolled = () => {
       if (frame === 0) frame = requestAnimationFrame(() => {
         frame = 0;
-        check();
+        const full = pageChanged;
+        pageChanged = false;
+        check(full);
       });
     };
     const observer = new MutationObserver((records) => {
       if (records.some((record) => !insideCard(record.target))) schedule();
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: watchedAttributes });
-    document.addEventListener('scroll', schedule, { capture: true, passive: true });
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
     document.addEventListener('visibilitychange', schedule);
     window.addEventListener('resize', schedule);
     window.visualViewport?.addEventListener('resize', schedule);
-    window.visualViewport?.addEventListener('scroll', schedule);
+    window.visualViewport?.addEventListener('scroll', scrolled);
     schedule();
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       observer.disconnect();
-      document.removeEventListener('scroll', schedule, { capture: true });
+      document.removeEventListener('scroll', scrolled, { capture: true });
       document.removeEventListener('visibilitychange', schedule);
       window.removeEventListener('resize', schedule);
       window.visualViewport?.removeEventListener('resize', schedule);
-      window.visualViewport?.removeEventListener('scroll', schedule);
+      window.visualViewport?.removeEventListener('scroll', scrolled);
     };
   }, [check, guidanceShown]);
 
