@@ -30,6 +30,7 @@ const wrappedLibraries = {
   exceljs: ['src/ui/table/export/spreadsheetLibrary.ts'],
   'react-grid-layout': ['src/ui/grid/LayoutGrid.tsx'],
   'date-fns': ['src/core/dates.ts'],
+  'react-markdown': ['src/assistant/panel/markdownRenderer.tsx'],
 };
 
 function packageName(specifier) {

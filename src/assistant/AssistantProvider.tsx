@@ -1,17 +1,55 @@
-import { useMemo, type ReactNode } from 'react';
-import { AssistantContext, defaultAssistantName } from './assistantContext';
-import type { AssistantWindowValues } from './knowledge/assistantPageContext';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { isAppLocked, subscribeAppLockState, useCurrentUser } from '../core';
+import { deferredModule, useDeferredModule } from '../ui';
+import { AssistantControllerContext, defaultAssistantName, type AssistantController } from './assistantContext';
+import { assistantIdentityOf } from './assistantIdentity';
+import { noAssistantShell, type AssistantShellServices } from './assistantShell';
 
 export interface AssistantProviderProps {
   children?: ReactNode;
-  /** The assistant's name as shown to the user; the workspace application leaves it to the default. */
+  /** The assistant's name as shown to the user. */
   displayName?: string;
-  /** The assistant panel's opener. The workspace application has no panel yet, so every entry to it stays hidden. */
-  openPanel?: (values: AssistantWindowValues) => void;
+  /** The shell's route and shortcut lookups, fetched with the controller. */
+  loadShell?: () => Promise<AssistantShellServices>;
 }
 
-/** Where the assistant joins the workspace application: inside the router, around every route. */
-export function AssistantProvider({ children, displayName = defaultAssistantName, openPanel }: AssistantProviderProps) {
-  const service = useMemo(() => ({ displayName, openPanel: openPanel ?? null }), [displayName, openPanel]);
-  return <AssistantContext.Provider value={service}>{children}</AssistantContext.Provider>;
+// The controller, the answer engine, knowledge, voice and the character machine arrive once the
+// first screen is up; the provider also wraps the sign-in routes, so what it holds at once stays small.
+const controllerModule = deferredModule(() => import('./controller/AssistantControllerProvider'));
+
+const unlocked = () => false;
+
+/**
+ * Where the assistant joins the workspace application: inside the router, around every route. The
+ * controller is drawn beside the routes, not around them, so its arrival never re-mounts a page.
+ */
+export function AssistantProvider({ children, displayName = defaultAssistantName, loadShell }: AssistantProviderProps) {
+  const user = useCurrentUser();
+  const locked = useSyncExternalStore(subscribeAppLockState, isAppLocked, unlocked);
+  const identity = assistantIdentityOf(user);
+  const loaded = useDeferredModule(controllerModule);
+  const [shell, setShell] = useState<AssistantShellServices | null>(loadShell ? null : noAssistantShell);
+  const [controller, setController] = useState<AssistantController | null>(null);
+
+  useEffect(() => {
+    if (!loadShell) return undefined;
+    let mounted = true;
+    loadShell().then(
+      (services) => mounted && setShell(services),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loadShell]);
+
+  const publish = useCallback((value: AssistantController | null) => setController(value), []);
+  const Controller = shell ? loaded?.AssistantControllerProvider : undefined;
+
+  return (
+    <AssistantControllerContext.Provider value={controller}>
+      {children}
+      {Controller && shell ? <Controller identity={identity} user={user} locked={locked} displayName={displayName || defaultAssistantName} shell={shell} publish={publish} /> : null}
+    </AssistantControllerContext.Provider>
+  );
 }

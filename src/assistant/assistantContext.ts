@@ -1,17 +1,33 @@
 import { createContext, useContext } from 'react';
+import type { LayoutMode } from '../ui';
 import type { AssistantWindowValues } from './knowledge/assistantPageContext';
 
-export interface AssistantService {
+/** What every entry to the assistant reads; the provider rebuilds it only when one of its fields changes. */
+export interface AssistantController {
+  /** Opens the panel against the element, with what the opener says of its window. */
+  open: (source: Element | null | undefined, contextOverrides?: AssistantWindowValues, entryId?: string, scope?: Element | Document) => void;
+  quiet: boolean;
+  /** The shortcut text shown in tooltips. */
+  shortcut: string;
+  panelId: string;
   displayName: string;
-  /** Opens the assistant's panel with what the opener says of the window; null while no panel is offered. */
-  openPanel: ((values: AssistantWindowValues) => void) | null;
+  layoutMode: LayoutMode;
+  /** True unless the layout is wide and not touch; views then show the character still. */
+  restrained: boolean;
+  /** The open panel was opened by that entry. */
+  isEntryOpen: (entryId: string) => boolean;
 }
 
-export const AssistantContext = createContext<AssistantService | null>(null);
+export const AssistantControllerContext = createContext<AssistantController | null>(null);
 
-export const defaultAssistantName = 'Assistant';
+export const defaultAssistantName = 'Velk Assistant';
 
-/** Whether an assistant panel is offered here, so entries to it are shown only where they lead somewhere. */
+/** The controller of the nearest assistant provider; null outside one, and until its controller has arrived. */
+export function useAssistantController(): AssistantController | null {
+  return useContext(AssistantControllerContext);
+}
+
+/** Whether the assistant can be opened here, so entries to it are shown only where they lead somewhere. */
 export function useAssistantOffered(): boolean {
-  return useContext(AssistantContext)?.openPanel != null;
+  return useAssistantController() !== null;
 }

@@ -1,5 +1,8 @@
 export { AssistantProvider, type AssistantProviderProps } from './AssistantProvider';
-export { useAssistantOffered } from './assistantContext';
+export { AssistantControllerContext, useAssistantController, useAssistantOffered, defaultAssistantName, type AssistantController } from './assistantContext';
+export type { AssistantShellServices } from './assistantShell';
+export { assistantAssets } from './assistantAssets';
+export { assistantIdentityOf, type AssistantIdentity } from './assistantIdentity';
 export type { AssistantPageContext, AssistantWindowValues } from './knowledge/assistantPageContext';
 export { AssistantEntryButton, type AssistantEntryButtonProps } from './entry/AssistantEntryButton';
 export { assistantCueEvent, emitAssistantCue, type AssistantCueType } from './character/assistantCue';

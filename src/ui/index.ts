@@ -1,7 +1,8 @@
 export { clampNumber, finiteOr, normalizeRect, oppositeSide, rectOverlapArea, type OverlaySide, type PartialRect, type Rect } from './regions/rectArithmetic';
 export { isRegionElementVisible, measureRegionElement, uiRegionSelector, type UiRegionEntry } from './regions/regionMarkers';
 export { correctForZoom, getDocumentZoom } from './regions/documentZoom';
-export { measureUiRegions, type UiRegionRoot, type UiRegionSnapshot } from './regions/measureUiRegions';
+export { measureUiRegions, type MeasureUiRegionsOptions, type UiRegionRoot, type UiRegionSnapshot } from './regions/measureUiRegions';
+export { trackMarkedElementsInView, type MarkedElementsInView } from './regions/trackMarkedElementsInView';
 export { observeUiRegions, type ObserveUiRegionsOptions } from './regions/observeUiRegions';
 export { placeOverlay, type OverlayAlign, type OverlayPlacement, type PlaceOverlayRequest } from './regions/placeOverlay';
 export { formatShortcutLabel } from './regions/formatShortcutLabel';

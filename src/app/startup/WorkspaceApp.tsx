@@ -15,6 +15,7 @@ const updatePromptModule = deferredModule(() => import('../../shell/update/Updat
 // The standalone connectivity badge speaks only off line, when nothing more can be fetched, so it is
 // fetched as soon as the routes are up rather than when it is needed.
 const connectivityBadgeModule = deferredModule(() => import('../../shell/toasts/ConnectivityBadge'));
+const loadAssistantShell = () => import('./assistantShellServices').then((module) => module.assistantShellServices);
 
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
@@ -51,7 +52,7 @@ function WorkspaceRoutesFrame() {
   return (
     <DemoStoreProvider>
       <AppRouter errorElement={<RouteErrorPage />}>
-        <AssistantProvider>
+        <AssistantProvider loadShell={loadAssistantShell}>
           {updatePrompt ? <updatePrompt.UpdatePrompt /> : null}
           {connectivity ? <connectivity.ConnectivityBadge /> : null}
           <DocumentTitle />

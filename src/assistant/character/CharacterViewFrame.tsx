@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { isMotionSuppressed, subscribeMotionPolicy } from '../../ui';
+import { assistantAssets } from '../assistantAssets';
 import { loadCharacter3dRuntime, offersWebGl2, type Character3dFigure, type Character3dInput } from './character3dRuntime';
 import type { CharacterExpression, CharacterFacing, CharacterGaze, CharacterMotion } from './characterMachine';
 import { useCharacterSettings } from './characterSettings';
 import './assistantCharacter.css';
 
-export const characterPosters = { portrait: '/assistant/velk-portrait.png', full: '/assistant/velk-still.png' } as const;
+export const characterPosters = { portrait: assistantAssets.portrait, full: assistantAssets.still } as const;
 
 export interface CharacterViewFrameProps {
   children?: ReactNode;

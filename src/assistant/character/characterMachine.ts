@@ -64,7 +64,8 @@ export interface CharacterGaze {
 
 export type CharacterFacing = 'left' | 'right';
 export type CharacterAttention = 'none' | 'thinking' | 'offline' | 'pointing';
-export type CharacterStatus = 'idle' | 'thinking' | 'responding' | 'success' | 'warning' | 'error' | 'offline';
+// `listening` and `speaking` come from voice, which the assistant's views lay over the machine's own status.
+export type CharacterStatus = 'idle' | 'listening' | 'speaking' | 'thinking' | 'responding' | 'success' | 'warning' | 'error' | 'offline';
 
 export const characterIdleSequence: readonly { motion: CharacterMotion; expression: CharacterExpression; gaze: CharacterGaze }[] = [
   { motion: 'blink', expression: 'neutral', gaze: { x: 0, y: 0 } },

@@ -1,34 +1,64 @@
-import { useContext } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from '../../i18n';
-import { Icons } from '../../ui';
-import { AssistantContext } from '../assistantContext';
+import { useAssistantController, defaultAssistantName } from '../assistantContext';
+import { AssistantCharacter } from '../character/AssistantCharacter';
 import type { AssistantWindowValues } from '../knowledge/assistantPageContext';
+import './assistantEntry.css';
+
+/** What the button says of its page when it opens the panel; the shell adds whether the page holds unsaved work. */
+export type AssistantEntryContext = AssistantWindowValues & { dirtyState?: boolean };
 
 export interface AssistantEntryButtonProps {
-  /** What the button says of its window when it opens the panel. */
-  context: AssistantWindowValues;
+  context: AssistantEntryContext;
   className?: string;
 }
 
-/** The button that asks the assistant about a page; nothing where no assistant panel is offered. */
+const hoverGaze = { x: 0.25, y: -0.15 };
+
+/** The button with Velk's portrait that asks the assistant about a page; nothing outside the assistant provider. */
 export function AssistantEntryButton({ context, className }: AssistantEntryButtonProps) {
-  const assistant = useContext(AssistantContext);
+  const controller = useAssistantController();
   const { t } = useTranslation();
-  const open = assistant?.openPanel;
-  if (!assistant || !open) return null;
-  const name = t('Ask {name} about {title}').replace('{name}', assistant.displayName).replace('{title}', context.title ?? '');
+  const entryId = `assistant-entry-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const [hovered, setHovered] = useState(false);
+  if (!controller) return null;
+  const name = controller.displayName || defaultAssistantName;
+  const open = controller.isEntryOpen(entryId);
+  const label = context.title ? t('Ask {name} about {title}').replace('{name}', name).replace('{title}', context.title) : t('Ask {name}').replace('{name}', name);
+  const tooltip = t('Ask {name} ({shortcut})').replace('{name}', name).replace('{shortcut}', controller.shortcut);
   return (
     <button
       type="button"
-      className={['assistant-entry-button', 'titlebar-nodrag', className].filter(Boolean).join(' ')}
-      aria-label={name}
-      title={name}
-      // A press or double-click here is the assistant's, never a window drag or maximize.
+      className={['velk-assistant-entry', 'titlebar-nodrag', className].filter(Boolean).join(' ')}
+      aria-label={label}
+      title={tooltip}
+      aria-haspopup="dialog"
+      aria-expanded={open}
+      aria-controls={controller.panelId}
+      data-assistant-entry="true"
+      data-assistant-global="true"
+      data-assistant-entry-id={entryId}
+      data-ui-safe-zone="assistant-dock"
+      data-autofocus-ignore="true"
+      data-quiet={controller.quiet ? 'true' : 'false'}
+      data-layout-mode={controller.layoutMode}
+      // A press or double click here is the assistant's, never a window drag or maximise.
       onPointerDown={(event) => event.stopPropagation()}
       onDoubleClick={(event) => event.stopPropagation()}
-      onClick={() => open(context)}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onClick={(event) => {
+        event.stopPropagation();
+        controller.open(event.currentTarget, context, entryId);
+      }}
     >
-      <Icons.Sparkles size={13} aria-hidden="true" />
+      <AssistantCharacter
+        variant="portrait"
+        expression={open ? 'happy' : hovered ? 'curious' : 'neutral'}
+        motion={hovered ? 'notice' : 'idle'}
+        gaze={hovered ? hoverGaze : undefined}
+        motionEnabled={!controller.quiet && !controller.restrained}
+      />
     </button>
   );
 }

@@ -288,6 +288,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   sidebarAvailable={flags.sidebarAvailable}
                   navigationOpen={mobileNavOpen}
                   sidebarExpanded={sidebar.expanded}
+                  assistantPage={desktop.isDesktop ? undefined : { title: activeTab?.label || 'Workspace' }}
                 />
               </div>
               {flags.quickActionsBar ? (

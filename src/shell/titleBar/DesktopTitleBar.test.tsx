@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { AssistantProvider } from '../../assistant';
+import { AssistantControllerContext, type AssistantController } from '../../assistant';
 import { DesktopTitleBar, type DesktopTitleBarProps } from './DesktopTitleBar';
 
 function mount(props: Partial<DesktopTitleBarProps> = {}) {
@@ -74,39 +74,46 @@ describe('DesktopTitleBar', () => {
 
   describe('the assistant entry', () => {
     const windowHandlers = () => ({ onMinimize: vi.fn(), onMaximize: vi.fn(), onClose: vi.fn(), onDoubleClick: vi.fn(), onOpenCommandPalette: vi.fn(), onLock: vi.fn() });
+    const controller = (fields: Partial<AssistantController> = {}): AssistantController => ({
+      open: vi.fn(),
+      quiet: false,
+      shortcut: 'Ctrl + Shift + A',
+      panelId: 'panel-1',
+      displayName: 'Velk Assistant',
+      layoutMode: 'wide',
+      restrained: false,
+      isEntryOpen: () => false,
+      ...fields,
+    });
 
-    test('asks about the page with its unsaved state, and keeps its double-clicks from the bar', () => {
-      const openPanel = vi.fn();
+    test('asks about the page, and keeps its double-clicks from the bar', () => {
+      const assistant = controller({ displayName: 'Vera' });
       const handlers = windowHandlers();
       render(
-        <AssistantProvider displayName="Vera" openPanel={openPanel}>
+        <AssistantControllerContext.Provider value={assistant}>
           <DesktopTitleBar {...handlers} pageTitle="Bills" isDirty />
-        </AssistantProvider>,
+        </AssistantControllerContext.Provider>,
       );
       const entry = screen.getByRole('button', { name: 'Ask Vera about Bills' });
       expect(entry.classList.contains('titlebar-nodrag')).toBe(true);
       fireEvent.click(entry);
       fireEvent.doubleClick(entry);
-      expect(openPanel).toHaveBeenCalledWith({ title: 'Bills', windowType: 'workspace' });
+      expect(assistant.open).toHaveBeenCalledWith(entry, expect.objectContaining({ title: 'Bills', windowType: 'workspace' }), expect.any(String));
       expect(handlers.onDoubleClick).not.toHaveBeenCalled();
     });
 
-    test.each([
-      ['outside the assistant provider', false],
-      ['inside a provider that offers no panel', true],
-    ])('shows no button %s', (_case, provided) => {
-      const bar = <DesktopTitleBar {...windowHandlers()} pageTitle="Bills" />;
-      render(provided ? <AssistantProvider>{bar}</AssistantProvider> : bar);
+    test('shows no button without an assistant controller', () => {
+      render(<DesktopTitleBar {...windowHandlers()} pageTitle="Bills" />);
       expect(screen.queryByRole('button', { name: /^Ask / })).toBeNull();
     });
 
     test('an empty page title asks about the workspace', () => {
       render(
-        <AssistantProvider openPanel={vi.fn()}>
+        <AssistantControllerContext.Provider value={controller()}>
           <DesktopTitleBar {...windowHandlers()} />
-        </AssistantProvider>,
+        </AssistantControllerContext.Provider>,
       );
-      expect(screen.getByRole('button', { name: 'Ask Assistant about Workspace' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ask Velk Assistant about Workspace' })).toBeTruthy();
     });
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NLQueryBar } from '../../assistant';
+import { AssistantEntryButton, NLQueryBar } from '../../assistant';
 import { getNotificationCenter, hasPrivilege, subscribeNotificationCenter, useAccountingBooks, useCurrentUser, useNavigate } from '../../core';
 import { useTranslation } from '../../i18n';
 import { clampUiZoom } from '../../settings';
@@ -21,6 +21,8 @@ export interface AppTopbarProps {
   navigationOpen?: boolean;
   onToggleSidebar?: () => void;
   onOpenCommandPalette?: () => void;
+  /** The page the assistant's entry asks about; no entry here when absent (the desktop title bar holds it). */
+  assistantPage?: { title: string };
 }
 
 type OpenPanel = 'none' | 'notifications' | 'account';
@@ -35,6 +37,7 @@ export function AppTopbar({
   navigationOpen = false,
   onToggleSidebar,
   onOpenCommandPalette,
+  assistantPage,
 }: AppTopbarProps) {
   const { t } = useTranslation();
   const user = useCurrentUser();
@@ -83,6 +86,7 @@ export function AppTopbar({
       ) : null}
       <div className="app-topbar__actions">
         <ConnectivityBadge inline />
+        {assistantPage ? <AssistantEntryButton className="app-topbar__assistant" context={{ title: assistantPage.title, windowType: 'workspace' }} /> : null}
         <button type="button" className="app-topbar__icon-button" aria-label={t('Search workspaces')} title={t('Search workspaces')} onClick={onOpenCommandPalette}>
           <Icons.Search size={18} aria-hidden="true" />
         </button>

@@ -5,6 +5,7 @@ import { hasDirtyWorkspaceWork, hasPendingWorkspaceWork } from '../../core';
 import { handleBackButton, installBackButtonHandler } from './backHandlers';
 import { installDialogTestEnvironment, pressEscape } from './dialogTestSupport';
 import { Modal } from './Modal';
+import { ChoiceSelect } from '../select/ChoiceSelect';
 import type { ModalProps } from './modalTypes';
 
 let restore: () => void;
@@ -96,6 +97,23 @@ describe('closing and the unsaved-changes question', () => {
     const onClose = vi.fn();
     render(<Owner onClose={onClose} body={<input aria-label="Filter" data-modal-ignore-dirty="true" />} />);
     fireEvent.input(screen.getByLabelText('Filter'), { target: { value: 'abc' } });
+    pressEscape();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a kit select marked data-modal-ignore-dirty changes freely, its hidden value holder too', () => {
+    const onClose = vi.fn();
+    function Preference() {
+      const [value, setValue] = useState('auto');
+      const options = [
+        { value: 'auto', label: 'Auto' },
+        { value: 'local', label: 'Built-in' },
+      ];
+      return <ChoiceSelect aria-label="Mode" native={false} value={value} options={options} data-modal-ignore-dirty="true" onChange={setValue} />;
+    }
+    render(<Owner onClose={onClose} body={<Preference />} />);
+    fireEvent.click(screen.getByRole('combobox', { name: 'Mode' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Built-in' }));
     pressEscape();
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -33,15 +33,28 @@ function defaultRoot(): UiRegionRoot | null {
   return typeof document === 'undefined' ? null : document;
 }
 
-/** Measures every visible marked element inside the root and groups them by marker. */
-export function measureUiRegions(root: UiRegionRoot | null = defaultRoot()): UiRegionSnapshot {
+export interface MeasureUiRegionsOptions {
+  /** Only elements overlapping this rectangle (viewport pixels, as the browser reports boxes) count. */
+  within?: Rect;
+  /** The marked elements to measure, when the caller already knows which are in view (`trackMarkedElementsInView`). */
+  candidates?: readonly Element[];
+}
+
+const overlaps = (box: DOMRect, area: Rect) => box.right > area.left && box.left < area.right && box.bottom > area.top && box.top < area.bottom;
+
+/**
+ * Measures every visible marked element inside the root and groups them by marker. Given an area, the
+ * elements outside it are passed over before their style is read, which keeps a long page cheap.
+ */
+export function measureUiRegions(root: UiRegionRoot | null = defaultRoot(), { within, candidates }: MeasureUiRegionsOptions = {}): UiRegionSnapshot {
   const zoom = getDocumentZoom();
   const entries: UiRegionEntry[] = [];
   const lastByRegion = new Map<string, UiRegionEntry>();
   const assistantSafeZones: UiRegionEntry[] = [];
   const reservedOverlayZones: UiRegionEntry[] = [];
   const solidBounds: UiRegionEntry[] = [];
-  for (const element of root ? Array.from(root.querySelectorAll(uiRegionSelector)) : []) {
+  for (const element of candidates ?? (root ? Array.from(root.querySelectorAll(uiRegionSelector)) : [])) {
+    if (within && !overlaps(element.getBoundingClientRect(), within)) continue;
     const entry = measureRegionElement(element, zoom);
     if (!entry) continue;
     entries.push(entry);

@@ -234,6 +234,8 @@ export function ChoiceSelect({
     disabled: blocked,
     required,
     'data-modal-value': valueText,
+    // The hidden value holder is what a dialog's unsaved-changes test reads, so it carries the mark too.
+    'data-modal-ignore-dirty': (field as Record<string, unknown>)['data-modal-ignore-dirty'] as string | undefined,
     onChange: handleNativeChange,
   };
 

@@ -1,0 +1,12 @@
+import type { AssistantShellServices } from '../../assistant';
+import { getRouteAnyOf, getRouteHeading, getRoutePrivilege, isShortcutStorageEvent, readShortcuts, shortcutsChangedEvent } from '../../shell';
+
+/** The shell's route and shortcut lookups the assistant reads; fetched with the assistant's controller. */
+export const assistantShellServices: AssistantShellServices = {
+  routeHeading: (path) => getRouteHeading(path).title,
+  routePrivilege: (path) => getRoutePrivilege(path),
+  routeAnyOf: (path) => getRouteAnyOf(path),
+  readShortcuts,
+  isShortcutStorageEvent,
+  shortcutsChangedEvent,
+};

@@ -1,0 +1,51 @@
+import type { AssistantIntent, AssistantIntentKind, CommandAction } from '../knowledge';
+
+// What a command asks of the controller. Replies that are only added to the conversation are
+// `reply`; the rest name the one effect the controller carries out.
+
+export type CommandOutcome =
+  | { kind: 'reply'; text: string }
+  | { kind: 'navigate'; text: string; to: string }
+  | { kind: 'guide' }
+  | { kind: 'stop-speaking' }
+  | { kind: 'read-last' };
+
+export interface CommandSituation {
+  canNavigate: (action: CommandAction) => boolean;
+  /** The panel belongs to a window, or a window is open over the page. */
+  inWindow: boolean;
+  conversationEmpty: boolean;
+}
+
+/** An intent that is a command: anything but `explain`, which is a question. */
+export type CommandIntent = AssistantIntent & { kind: Exclude<AssistantIntentKind, 'explain'> };
+
+export const windowOpenReply = 'Finish or close the current window before opening another screen. Your current draft stays in place.';
+export const companionNarrowReply = 'Velk stays in the assistant panel on this screen. The nearby character is available in a wide desktop workspace.';
+export const readLastEmptyReply = 'Ask a question first, then I can read the answer aloud.';
+export const unsupportedWriteReply =
+  'I can open the right form and explain its controls. Review and save, post, send, or approve records there; voice commands do not submit business records.';
+
+export const refusalReply = (label: string) => `Your role does not allow opening ${label.toLowerCase()}. Ask an administrator if you need access.`;
+
+export const openingReply = (label: string, to: string) => `Opening ${label.toLowerCase()}${to.includes('new=1') ? ' for you to review and complete' : ''}.`;
+
+export function commandOutcome(intent: CommandIntent, situation: CommandSituation): CommandOutcome {
+  switch (intent.kind) {
+    case 'navigate':
+      if (!situation.canNavigate(intent.action)) return { kind: 'reply', text: refusalReply(intent.action.label) };
+      if (situation.inWindow) return { kind: 'reply', text: windowOpenReply };
+      return { kind: 'navigate', text: openingReply(intent.action.label, intent.action.to), to: intent.action.to };
+    // The nearby character comes with the companion; until then it stays in the panel everywhere.
+    case 'companion':
+      return { kind: 'reply', text: companionNarrowReply };
+    case 'guide':
+      return { kind: 'guide' };
+    case 'stop-speaking':
+      return { kind: 'stop-speaking' };
+    case 'read-last':
+      return situation.conversationEmpty ? { kind: 'reply', text: readLastEmptyReply } : { kind: 'read-last' };
+    case 'unsupported-write':
+      return { kind: 'reply', text: unsupportedWriteReply };
+  }
+}
