@@ -11,6 +11,7 @@ import { useCharacterEventAdapter } from '../character/useCharacterEventAdapter'
 import { useCharacterMachine } from '../character/useCharacterMachine';
 import { useCharacterReducedMotion } from '../character/useCharacterReducedMotion';
 import { assistantLifecycle, useAssistantConversation } from '../conversation';
+import { useControllerGuide } from '../guide';
 import { assistantCommands, clearedAssistantContext, contextualHelpAnswer, pageHelp, type AssistantPageContext, type AssistantRouteLookups, type CommandAction } from '../knowledge';
 import type { AssistantController } from '../assistantContext';
 import type { AssistantConnection, AssistantPanelBinding, VoiceDraft } from '../panel/panelBinding';
@@ -34,7 +35,6 @@ export interface AssistantControllerProviderProps {
 }
 
 const panelModule = deferredModule(() => import('../panel/AssistantPanel'));
-const showWhereMissing = 'No registered guidance control is available on this page. Open a supported form to use Show me where.';
 const helpOfferMs = 6500;
 
 /**
@@ -92,11 +92,27 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const panel = usePanelSession({ routePath: location.pathname, quiet, compact, panelId, beforeClose: () => closeSteps.current() });
   const { session, sessionRef } = panel;
   const panelOpen = session !== null;
+  const closePanel = panel.close;
+  const closePanelNow = useCallback(() => closePanel(false, true), [closePanel]);
+  const guide = useControllerGuide({
+    identity,
+    user,
+    locked,
+    live,
+    pathname: location.pathname,
+    routeKey: `${location.pathname}${location.search}`,
+    session,
+    quiet,
+    setQuiet: preferences.setQuiet,
+    setNotice,
+    closePanelNow,
+  });
+  const guideActive = guide.active !== null;
 
-  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen, resetKey: identity });
+  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen || (guideActive && !guide.active?.geometry.hidden), resetKey: identity });
   const { dispatch } = machine;
   const offerHelp = useCallback(() => setHelpOffer(true), []);
-  useCharacterEventAdapter({ dispatch, enabled: !locked && panelOpen, quiet, onOfferHelp: offerHelp });
+  useCharacterEventAdapter({ dispatch, enabled: !locked && (panelOpen || guideActive), quiet, onOfferHelp: offerHelp });
   useEffect(() => {
     if (!helpOffer) return undefined;
     const timer = window.setTimeout(() => setHelpOffer(false), helpOfferMs);
@@ -124,11 +140,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const contextTitleOf = useCallback((context: AssistantPageContext) => pageHelp(context.pathname, context, lookups).title, [lookups]);
   const helpAnswer = useCallback((question: string, context: AssistantPageContext) => contextualHelpAnswer(question, context.pathname, context, lookups), [lookups]);
 
-  const showWhere = useCallback(() => {
-    // Guided controls join with the guide; until then there is none to show.
-    setNotice(showWhereMissing);
-    return false;
-  }, []);
+  const { showWhere } = guide;
 
   const question = useAssistantQuestion({
     sessionRef,
@@ -199,7 +211,8 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   };
 
   const View = useDeferredModule(panelModule, panelOpen)?.default;
-  if (!session) return null;
+  const guideCard = guide.renderCard({ character: machine, reducedMotion, displayName });
+  if (!session) return guideCard;
   const binding: AssistantPanelBinding = {
     id: panelId,
     displayName,
@@ -221,10 +234,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     pendingQuestion: question.state.question,
     answerMode: question.state.mode,
     canRetry: question.state.lastQuestion !== '',
-    guideMode: false,
-    tours: [],
-    completedTours: [],
-    hasGuideMemory: false,
+    ...guide.fields,
     guidanceNotice: notice,
     onAsk: (text) => question.ask(text),
     onCancelAnswer: () => cancelAnswer('cancelled'),
@@ -239,8 +249,6 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     onMotionEnd: panel.finishClose,
     onQuietChange: preferences.setQuiet,
     onAssistantModeChange: setMode,
-    onResetGuides: () => undefined,
-    onStartTour: () => undefined,
     onClearContext: () => panel.replaceContext({ ...clearedAssistantContext }),
     canNavigate,
     onNavigate: (action) => {

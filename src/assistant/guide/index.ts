@@ -4,5 +4,6 @@ export * from './guideTargets';
 export * from './useGuidancePreferences';
 export * from './useAssistantGuide';
 export type { AssistantGuideBinding } from './AssistantGuide';
-/** The card is loaded on first use: callers load it with `import('./AssistantGuide')` through `loadAssistantGuide`. */
+/** The card, loaded on first use. */
 export const loadAssistantGuide = () => import('./AssistantGuide');
+export { guideTexts, useControllerGuide, type ControllerGuide, type ControllerGuideFields, type ControllerGuideInput } from './useControllerGuide';
