@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { characterModelAsset } from './scripts/characterModelAsset.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -35,7 +36,7 @@ const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)
 const routerProductionBuild = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile(), precompressAssets()],
+  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets()],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),

@@ -20,6 +20,8 @@ const renderers = (page: Page) => page.locator('.velk-assistant-character').eval
 
 async function galleryPage(row: 'expressions' | 'motions', viewport: { width: number; height: number }, posters: 'missing' | 'served', still = false): Promise<Page> {
   const page = await standIn.openFixture(gallery, { viewport });
+  // The 3D figure has its own tests; without its model the frame chooses between poster and drawing.
+  await page.route('**/assistant/velk.glb', (route) => route.fulfill({ status: 404, body: '' }));
   if (posters === 'missing') await page.route('**/assistant/*.png', (route) => route.fulfill({ status: 404, body: '' }));
   await page.evaluate(([shownRow, shownStill]) => (window as unknown as { showCharacterGallery: (row: string, still: boolean) => void }).showCharacterGallery(shownRow, shownStill), [row, still] as const);
   await page.locator('.velk-assistant-character').first().waitFor();

@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady } from './bankingSupport';
 import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { testOwner, useStandIn } from './harness';
+import { chooseOption } from './kitSelect';
 import { signedInBook } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { type Credentials, csrf, pathOf, recordToasts, signedInAs } from './signinSupport';
@@ -166,6 +167,37 @@ describe('the owner at work', () => {
     await log(page).getByRole('button', { name: 'Copy answer' }).last().click();
     await panel(page).getByText('Copy is unavailable here. Select the answer text to copy it.').waitFor();
     await page.screenshot({ path: `${shots}/online-wide.png` });
+    await page.unroute('**/ai/chat');
+    await closedBy(page, () => page.keyboard.press('Escape'));
+  });
+
+  it('offers "Try this with AI" after a built-in answer in Auto only, never after a command, and cancels a slow answer', async () => {
+    let release = () => undefined as void;
+    await page.route('**/ai/chat', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ text: 'Late answer', mode: 'ai' }) }).catch(() => undefined);
+    });
+    await page.goto('/ar/invoices');
+    await entry(page).click();
+    const retry = panel(page).getByRole('button', { name: 'Retry response' });
+    await ask(page, 'save this invoice');
+    await log(page).getByText(/voice commands do not submit business records/).waitFor();
+    expect(await retry.count()).toBe(0);
+    await ask(page, '15% of 800');
+    await log(page).getByText('Calculated on this device').waitFor();
+    expect(await retry.innerText()).toBe('Try this with AI');
+    await ask(page, 'Summarise the history of double-entry bookkeeping');
+    await panel(page).getByRole('button', { name: 'Cancel response' }).click();
+    await panel(page).getByText('Response cancelled.').waitFor();
+    expect(await retry.innerText()).toBe('Retry response');
+    release();
+    await page.waitForTimeout(300);
+    expect(await log(page).getByText('Late answer').count()).toBe(0);
+    await chooseOption(page, 'Assistant mode', 'Built-in · no AI provider');
+    await ask(page, '15% of 800');
+    await expect.poll(() => log(page).getByText('Calculated on this device').count()).toBe(2);
+    expect(await retry.count()).toBe(0);
+    await chooseOption(page, 'Assistant mode', 'Auto · use AI when available');
     await page.unroute('**/ai/chat');
     await closedBy(page, () => page.keyboard.press('Escape'));
   });

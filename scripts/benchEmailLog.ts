@@ -1,21 +1,14 @@
 // Speed of the delivery log over a large outbox: 100,000 messages of one book in a fresh database
 // file, then fifteen reads of `GET /admin/email/messages?limit=30` through the HTTP app.
 // Run with `npm run bench:email`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { createServerApp } from '../server/app.ts';
-import { openDatabase } from '../server/db.ts';
+import { inBenchDatabase, ms, timeRuns } from '../server/benchSupport.ts';
 import { userWithSession } from '../server/testSupport.ts';
 
 const messageCount = Number(process.env.BENCH_EMAIL_MESSAGES ?? 100_000);
 const runs = 15;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] as number;
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-email-'));
-try {
-  const db = openDatabase(join(folder, 'bench'));
+await inBenchDatabase('email', async (db) => {
   const app = createServerApp({ db });
   const { token } = await userWithSession(db, ['audit.read']);
   db.prepare("INSERT INTO accounting_books (id, name, created_at, updated_at) VALUES (1, 'Main book', datetime('now'), datetime('now')) ON CONFLICT DO NOTHING").run();
@@ -26,16 +19,10 @@ try {
   db.transaction(() => {
     for (let n = 0; n < messageCount; n += 1) insert.run(`customer${n % 500}@example.test`, new Date(Date.now() - n * 1000).toISOString(), n % 10 === 0 ? 2 : 1, String(n % 500));
   })();
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const started = performance.now();
+  const read = await timeRuns(runs, async () => {
     const reply = await app.request('/admin/email/messages?limit=30', { headers: { Authorization: `Bearer ${token}`, 'X-Accounting-Book-Id': '1' } });
     const body = (await reply.json()) as { messages: unknown[] };
-    samples.push(performance.now() - started);
     if (reply.status !== 200 || body.messages.length !== 30) throw new Error(`Unexpected answer ${reply.status}: ${JSON.stringify(body).slice(0, 200)}`);
-  }
-  console.log(`${messageCount.toLocaleString('en-US')} outbox rows: GET /admin/email/messages?limit=30 median ${median(samples).toFixed(1)} ms of ${runs}`);
-  db.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  });
+  console.log(`${messageCount.toLocaleString('en-US')} outbox rows: GET /admin/email/messages?limit=30 median ${ms(read.median)} of ${runs}`);
+});

@@ -1,21 +1,16 @@
 // Speed of the work inbox over a full one: 10,000 notices of one user (every third one read) in a
 // fresh database file, then fifteen reads of a deep page of the unread ones through the HTTP app.
 // Run with `npm run bench:inbox`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createServerApp } from '../../server/app.ts';
-import { openDatabase } from '../../server/db.ts';
+import { inBenchDatabase, medianAndWorst, secondsSince, timeRuns } from '../../server/benchSupport.ts';
 import { addInboxNotice } from '../../server/notifications/inboxStore.ts';
 import { userWithSession } from '../../server/testSupport.ts';
 
 const noticeCount = Number(process.env.BENCH_NOTICES ?? 10_000);
 const runs = 15;
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-inbox-'));
-try {
-  const db = openDatabase(join(folder, 'bench'));
+await inBenchDatabase('inbox', async (db) => {
   const app = createServerApp({ db });
   const { token, user } = await userWithSession(db, []);
   const other = (await userWithSession(db, [])).user.id;
@@ -26,22 +21,14 @@ try {
       if (n % 10 === 0) addInboxNotice(db, other, { title: `Someone else's notice ${n}` });
     }
   })();
-  const seedSeconds = (performance.now() - started) / 1000;
+  const seedSeconds = secondsSince(started);
 
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const begun = performance.now();
+  const deepPage = await timeRuns(runs, async () => {
     const answer = await app.request('/notifications?page=40&pageSize=25&unread=true', { headers: { Authorization: `Bearer ${token}` } });
     if (answer.status !== 200) throw new Error(`The inbox answered ${answer.status}: ${await answer.text()}`);
     const body = (await answer.json()) as { rows: unknown[] };
     if (body.rows.length === 0) throw new Error('Page 40 of the unread notices came back empty.');
-    samples.push(performance.now() - begun);
-  }
-  samples.sort((a, b) => a - b);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  });
   console.log(`Seeded ${noticeCount.toLocaleString('en')} notices in ${seedSeconds.toFixed(1)} s`);
-  console.log(`GET /notifications?page=40&unread=true: median ${ms(samples[Math.floor(runs / 2)] as number)}, worst ${ms(samples.at(-1) as number)} (target under 30 ms)`);
-  db.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  console.log(`GET /notifications?page=40&unread=true: ${medianAndWorst(deepPage)} (target under 30 ms)`);
+});

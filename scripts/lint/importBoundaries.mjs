@@ -31,6 +31,8 @@ const wrappedLibraries = {
   'react-grid-layout': ['src/ui/grid/LayoutGrid.tsx'],
   'date-fns': ['src/core/dates.ts'],
   'react-markdown': ['src/assistant/panel/markdownRenderer.tsx'],
+  // The runtime's own test builds small scene graphs to merge.
+  three: ['src/assistant/character/character3dRuntime.ts', 'src/assistant/character/character3dRuntime.test.ts'],
 };
 
 function packageName(specifier) {

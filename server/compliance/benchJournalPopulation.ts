@@ -1,21 +1,16 @@
 // Speed of the journal-population export over a large book: 200,000 posted journal lines (100,000
 // journals of two lines) written straight into a fresh database file, then three exports of the
 // whole year with their SHA-256 manifest through the HTTP app. Run with `npm run bench:population`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createServerApp } from '../app.ts';
+import { inBenchDatabase, secondsSince, timeRuns } from '../benchSupport.ts';
 import { ensureMainBook } from '../books/bookStore.ts';
-import { openDatabase } from '../db.ts';
 import { userWithSession } from '../testSupport.ts';
 
 const journalCount = Number(process.env.BENCH_JOURNALS ?? 100_000);
 const runs = 3;
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-population-'));
-try {
-  const db = openDatabase(join(folder, 'bench'));
+await inBenchDatabase('population', async (db) => {
   const { token } = await userWithSession(db, ['audit.read'], { role: 'owner' });
   ensureMainBook(db);
   const app = createServerApp({ db });
@@ -37,24 +32,17 @@ try {
       line.run(id, creditAccount, date, 0, amount, null);
     }
   })();
-  const seedSeconds = (performance.now() - started) / 1000;
+  const seedSeconds = secondsSince(started);
 
-  const samples: number[] = [];
   let rowCount = 0;
-  for (let run = 0; run < runs; run += 1) {
-    const begun = performance.now();
+  const exported = await timeRuns(runs, async () => {
     const answer = await app.request('/compliance/audit-export/journal-population?fromDate=2026-01-01&toDate=2026-12-31', {
       headers: { Authorization: `Bearer ${token}`, 'X-Accounting-Book-Id': '1' },
     });
     if (answer.status !== 200) throw new Error(`The export answered ${answer.status}: ${await answer.text()}`);
     const body = (await answer.json()) as { manifest: { rowCount: number; sha256: string } };
-    samples.push(performance.now() - begun);
     rowCount = body.manifest.rowCount;
-  }
-  samples.sort((a, b) => a - b);
+  });
   console.log(`Seeded ${(journalCount * 2).toLocaleString('en')} journal lines in ${seedSeconds.toFixed(1)} s`);
-  console.log(`GET /compliance/audit-export/journal-population (${rowCount.toLocaleString('en')} rows): median ${(samples[1]! / 1000).toFixed(2)} s, worst ${(samples[2]! / 1000).toFixed(2)} s (target under 5 s)`);
-  db.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  console.log(`GET /compliance/audit-export/journal-population (${rowCount.toLocaleString('en')} rows): median ${(exported.median / 1000).toFixed(2)} s, worst ${(exported.worst / 1000).toFixed(2)} s (target under 5 s)`);
+});

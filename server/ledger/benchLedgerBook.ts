@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createServerApp } from '../app.ts';
+import { secondsSince, timeGets } from '../benchSupport.ts';
 import { createBook } from '../books/bookStore.ts';
 import { openDatabase, type ServerDatabase } from '../db.ts';
 import { userWithSession } from '../testSupport.ts';
@@ -66,22 +67,11 @@ export async function openBenchLedgerBook(journalCount = Number(process.env.BENC
     }
   });
   for (let from = 0; from < journalCount; from += 5000) batch(from, Math.min(journalCount, from + 5000));
-  const postSeconds = (performance.now() - postStarted) / 1000;
+  const postSeconds = secondsSince(postStarted);
 
   const headers = { Authorization: `Bearer ${token}`, 'X-Accounting-Book-Id': String(bookId) };
   const request = (path: string) => Promise.resolve(app.request(path, { headers }));
-  async function time(path: string): Promise<{ median: number; worst: number }> {
-    const samples: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const started = performance.now();
-      const answer = await request(path);
-      if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
-      await answer.json();
-      samples.push(performance.now() - started);
-    }
-    samples.sort((a, b) => a - b);
-    return { median: samples[Math.floor(runs / 2)] as number, worst: samples.at(-1) as number };
-  }
+  const time = (path: string) => timeGets(app, headers, Array.from({ length: runs }, () => path));
   return {
     db,
     accounts,

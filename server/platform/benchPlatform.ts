@@ -2,12 +2,9 @@
 // 100,000 activity entries in a fresh database file, then fifteen searched, name-sorted directory
 // pages, fifteen overviews and fifteen deep activity pages through the HTTP app. Run with
 // `npm run bench:platform`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createServerApp } from '../app.ts';
-import { openDatabase } from '../db.ts';
+import { inBenchDatabase, medianAndWorst, secondsSince, timeGets } from '../benchSupport.ts';
 import { userWithSession } from '../testSupport.ts';
 import { recordPlatformActivity } from './workspaceChanges.ts';
 import { sampleRegistryWorkspaces, seedRegistryWorkspaces } from '../testSupportPlatform.ts';
@@ -18,10 +15,8 @@ const runs = 15;
 const terms = ['harbor', 'europe', 'cedar 1', 'asia', 'orbit', 'lumen 9', 'africa', 'summit', 'willow 2', 'atlas'];
 const ownerEmail = 'platform.owner@bench.test';
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-platform-'));
-try {
-  process.env.VELK_PLATFORM_OWNER_EMAIL = ownerEmail;
-  const db = openDatabase(join(folder, 'bench'));
+process.env.VELK_PLATFORM_OWNER_EMAIL = ownerEmail;
+await inBenchDatabase('platform', async (db) => {
   const app = createServerApp({ db });
   const { token } = await userWithSession(db, [], { email: ownerEmail });
 
@@ -43,34 +38,18 @@ try {
       });
     }
   })();
-  const seedSeconds = (performance.now() - started) / 1000;
+  const seedSeconds = secondsSince(started);
 
   const headers = { Authorization: `Bearer ${token}` };
-  async function time(paths: readonly string[]): Promise<{ median: number; worst: number }> {
-    const samples: number[] = [];
-    for (const path of paths) {
-      const begun = performance.now();
-      const answer = await app.request(path, { headers });
-      if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
-      await answer.json();
-      samples.push(performance.now() - begun);
-    }
-    samples.sort((a, b) => a - b);
-    return { median: samples[Math.floor(samples.length / 2)] as number, worst: samples.at(-1) as number };
-  }
   const searches = Array.from({ length: runs }, (_, run) => {
     const query = new URLSearchParams({ q: terms[run % terms.length] as string, status: run % 3 === 0 ? 'active' : '', page: String(1 + (run % 4)), pageSize: '8', sort: 'name', attention: 'false' });
     return `/platform-admin/workspaces?${query.toString()}`;
   });
-  const directory = await time(searches);
-  const overview = await time(Array.from({ length: runs }, () => '/platform-admin/overview'));
-  const activity = await time(Array.from({ length: runs }, () => '/platform-admin/activity?page=2500'));
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const directory = await timeGets(app, headers, searches);
+  const overview = await timeGets(app, headers, Array.from({ length: runs }, () => '/platform-admin/overview'));
+  const activity = await timeGets(app, headers, Array.from({ length: runs }, () => '/platform-admin/activity?page=2500'));
   console.log(`Seeded ${workspaceCount.toLocaleString('en')} registry workspaces and ${activityCount.toLocaleString('en')} activity entries in ${seedSeconds.toFixed(1)} s`);
-  console.log(`GET /platform-admin/workspaces, searched and name-sorted: median ${ms(directory.median)}, worst ${ms(directory.worst)} (target under 50 ms)`);
-  console.log(`GET /platform-admin/overview: median ${ms(overview.median)}, worst ${ms(overview.worst)} (target under 100 ms)`);
-  console.log(`GET /platform-admin/activity?page=2500: median ${ms(activity.median)}, worst ${ms(activity.worst)} (target under 50 ms)`);
-  db.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  console.log(`GET /platform-admin/workspaces, searched and name-sorted: ${medianAndWorst(directory)} (target under 50 ms)`);
+  console.log(`GET /platform-admin/overview: ${medianAndWorst(overview)} (target under 100 ms)`);
+  console.log(`GET /platform-admin/activity?page=2500: ${medianAndWorst(activity)} (target under 50 ms)`);
+});

@@ -1,13 +1,10 @@
 // Speed of a plain-language record question over a large book: 100,000 sales invoices (a third
 // paid, amounts from 10 to 5,000, one in ten in EUR) in a fresh database file, then fifteen
 // `POST /ai/query` "unpaid invoices over 500" through the HTTP app. Run with `npm run bench:aisearch`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createServerApp } from '../app.ts';
+import { inBenchDatabase, medianAndWorst, secondsSince, timeRuns } from '../benchSupport.ts';
 import { createBook } from '../books/bookStore.ts';
-import { openDatabase } from '../db.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { insertInvoice } from '../sales/invoiceStore.ts';
 import { userWithSession } from '../testSupport.ts';
@@ -15,9 +12,7 @@ import { userWithSession } from '../testSupport.ts';
 const invoiceCount = Number(process.env.BENCH_DOCUMENTS ?? 100_000);
 const runs = 15;
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-aisearch-'));
-try {
-  const db = openDatabase(join(folder, 'bench'));
+await inBenchDatabase('aisearch', async (db) => {
   const app = createServerApp({ db });
   const { token } = await userWithSession(db, ['reports.view', 'ar.invoices.manage'], { role: 'owner' });
   const bookId = createBook(db, { name: 'Bench book' }).id;
@@ -44,11 +39,9 @@ try {
       });
     }
   })();
-  const seedSeconds = (performance.now() - started) / 1000;
+  const seedSeconds = secondsSince(started);
 
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const begun = performance.now();
+  const question = await timeRuns(runs, async () => {
     const answer = await app.request('/ai/query', {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'X-Accounting-Book-Id': String(bookId) },
@@ -56,13 +49,7 @@ try {
     });
     const body = (await answer.json()) as { ok: boolean; results: unknown[] };
     if (answer.status !== 200 || !body.ok || body.results.length !== 20) throw new Error(`answered ${answer.status}: ${JSON.stringify(body).slice(0, 200)}`);
-    samples.push(performance.now() - begun);
-  }
-  samples.sort((a, b) => a - b);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  });
   console.log(`Seeded ${invoiceCount.toLocaleString('en')} invoices in ${seedSeconds.toFixed(1)} s`);
-  console.log(`POST /ai/query "unpaid invoices over 500" (20 matches): median ${ms(samples[Math.floor(runs / 2)] as number)}, worst ${ms(samples.at(-1) as number)} (target: median under 150 ms)`);
-  db.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  console.log(`POST /ai/query "unpaid invoices over 500" (20 matches): ${medianAndWorst(question)} (target: median under 150 ms)`);
+});

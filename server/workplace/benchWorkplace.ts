@@ -1,13 +1,10 @@
 // Speed of the workplace task reads over a large company: 20,000 tasks (with prerequisites and
 // links) among 20 people in a fresh database file, then fifteen searched list pages and fifteen
 // workload reads through the HTTP app. Run with `npm run bench:workplace`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { taskStatuses } from '../../src/contracts/workplaceTask.ts';
 import { createServerApp } from '../app.ts';
-import { openDatabase } from '../db.ts';
+import { inBenchDatabase, medianAndWorst, secondsSince, timeGets } from '../benchSupport.ts';
 import { userWithSession } from '../testSupport.ts';
 import { insertTask } from './taskStore.ts';
 
@@ -15,9 +12,7 @@ const taskCount = Number(process.env.BENCH_TASKS ?? 20_000);
 const runs = 15;
 const words = ['safe', 'till', 'ledger', 'invoice', 'stock', 'payroll', 'bank', 'audit', 'supplier', 'customer'];
 
-const folder = mkdtempSync(join(tmpdir(), 'velk-bench-workplace-'));
-try {
-  const db = openDatabase(join(folder, 'bench'));
+await inBenchDatabase('workplace', async (db) => {
   const app = createServerApp({ db });
   const { token } = await userWithSession(db, ['workplace.read']);
   const people: number[] = [];
@@ -47,33 +42,17 @@ try {
       );
     }
   })();
-  const seedSeconds = (performance.now() - started) / 1000;
+  const seedSeconds = secondsSince(started);
 
   const headers = { Authorization: `Bearer ${token}` };
-  async function time(paths: readonly string[]): Promise<{ median: number; worst: number }> {
-    const samples: number[] = [];
-    for (const path of paths) {
-      const begun = performance.now();
-      const answer = await app.request(path, { headers });
-      if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
-      await answer.json();
-      samples.push(performance.now() - begun);
-    }
-    samples.sort((a, b) => a - b);
-    return { median: samples[Math.floor(samples.length / 2)] as number, worst: samples.at(-1) as number };
-  }
   const searches = Array.from({ length: runs }, (_, run) => {
     const status = run % 3 === 0 ? `&status=${taskStatuses[run % taskStatuses.length]}` : '';
     const dates = run % 4 === 0 ? '&fromDate=2026-03-01&toDate=2026-06-30' : '';
     return `/workplace/tasks?page=${1 + (run % 5)}&pageSize=25&search=${encodeURIComponent(words[run % words.length] as string)}${status}${dates}`;
   });
-  const list = await time(searches);
-  const workload = await time(Array.from({ length: runs }, () => '/workplace/tasks/workload'));
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const list = await timeGets(app, headers, searches);
+  const workload = await timeGets(app, headers, Array.from({ length: runs }, () => '/workplace/tasks/workload'));
   console.log(`Seeded ${taskCount.toLocaleString('en')} tasks in ${seedSeconds.toFixed(1)} s`);
-  console.log(`GET /workplace/tasks, searched pages: median ${ms(list.median)}, worst ${ms(list.worst)} (target under 50 ms)`);
-  console.log(`GET /workplace/tasks/workload: median ${ms(workload.median)}, worst ${ms(workload.worst)} (target under 100 ms)`);
-  db.close();
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+  console.log(`GET /workplace/tasks, searched pages: ${medianAndWorst(list)} (target under 50 ms)`);
+  console.log(`GET /workplace/tasks/workload: ${medianAndWorst(workload)} (target under 100 ms)`);
+});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isAppLocked, subscribeAppLockState, useCurrentUser } from '../core';
 import { deferredModule, useDeferredModule } from '../ui';
-import { AssistantControllerContext, defaultAssistantName, type AssistantController } from './assistantContext';
+import { AssistantControllerContext, AssistantEntryContext, defaultAssistantName, type AssistantController } from './assistantContext';
 import { assistantIdentityOf } from './assistantIdentity';
 import { noAssistantShell, type AssistantShellServices } from './assistantShell';
 
@@ -48,8 +48,10 @@ export function AssistantProvider({ children, displayName = defaultAssistantName
 
   return (
     <AssistantControllerContext.Provider value={controller}>
-      {children}
-      {Controller && shell ? <Controller identity={identity} user={user} locked={locked} displayName={displayName || defaultAssistantName} shell={shell} publish={publish} /> : null}
+      <AssistantEntryContext.Provider value={controller ? (loaded?.AssistantEntryButton ?? null) : null}>
+        {children}
+        {Controller && shell ? <Controller identity={identity} user={user} locked={locked} displayName={displayName || defaultAssistantName} shell={shell} publish={publish} /> : null}
+      </AssistantEntryContext.Provider>
     </AssistantControllerContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
+import type { AssistantEntryButtonProps } from './entry/AssistantEntryButton';
 import type { LayoutMode } from '../ui';
 import type { AssistantWindowValues } from './knowledge/assistantPageContext';
 
@@ -30,4 +31,12 @@ export function useAssistantController(): AssistantController | null {
 /** Whether the assistant can be opened here, so entries to it are shown only where they lead somewhere. */
 export function useAssistantOffered(): boolean {
   return useAssistantController() !== null;
+}
+
+/** The entry button arrives with the controller, so bars draw it without carrying Velk's portrait. */
+export const AssistantEntryContext = createContext<ComponentType<AssistantEntryButtonProps> | null>(null);
+
+/** The assistant's entry button once the assistant can be opened; null before and outside the provider. */
+export function useAssistantEntryButton(): ComponentType<AssistantEntryButtonProps> | null {
+  return useContext(AssistantEntryContext);
 }

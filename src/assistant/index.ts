@@ -1,10 +1,10 @@
 export { AssistantProvider, type AssistantProviderProps } from './AssistantProvider';
-export { AssistantControllerContext, useAssistantController, useAssistantOffered, defaultAssistantName, type AssistantController } from './assistantContext';
+export { AssistantControllerContext, AssistantEntryContext, useAssistantController, useAssistantEntryButton, useAssistantOffered, defaultAssistantName, type AssistantController } from './assistantContext';
 export type { AssistantShellServices } from './assistantShell';
 export { assistantAssets } from './assistantAssets';
 export { assistantIdentityOf, type AssistantIdentity } from './assistantIdentity';
 export type { AssistantPageContext, AssistantWindowValues } from './knowledge/assistantPageContext';
-export { AssistantEntryButton, type AssistantEntryButtonProps } from './entry/AssistantEntryButton';
+export type { AssistantEntryButtonProps } from './entry/AssistantEntryButton';
 export { assistantCueEvent, emitAssistantCue, type AssistantCueType } from './character/assistantCue';
 export { celebrate } from './effects/celebrate';
 export { NLQueryBar, type NLQueryBarProps } from './search/NLQueryBar';

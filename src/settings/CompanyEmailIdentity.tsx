@@ -1,8 +1,8 @@
 import { useNavigate } from '../core';
 import { screenPath } from '../shell';
-import { AccountPageIntro, AuthWorkspaceFrame, useLinkToken } from '../signin';
+import { AccountPageIntro, AuthWorkspaceFrame, useLinkConfirmation, useLinkToken, type ConfirmationStatus } from '../signin';
 import { Button } from '../ui';
-import { useLinkConfirmation, type ConfirmationStatus } from './email/useLinkConfirmation';
+import { confirmEmailLink } from './email/confirmEmailLink';
 
 const messages: Readonly<Record<ConfirmationStatus, string>> = {
   confirming: 'Confirming this sending address…',
@@ -14,7 +14,7 @@ const messages: Readonly<Record<ConfirmationStatus, string>> = {
 /** The page of the link a company sender's mailbox is mailed to prove its address; needs no session. */
 export function CompanyEmailIdentity() {
   const navigate = useNavigate();
-  const status = useLinkConfirmation('/email/company-identity/confirm', useLinkToken());
+  const status = useLinkConfirmation(useLinkToken(), (linkToken) => confirmEmailLink('/email/company-identity/confirm', linkToken)).status;
   const failed = status === 'missing' || status === 'invalid';
   return (
     <AuthWorkspaceFrame title="Verify company sender">

@@ -1,8 +1,8 @@
 import { useNavigate } from '../core';
 import { screenPath } from '../shell';
-import { AccountPageIntro, AuthWorkspaceFrame, useLinkToken } from '../signin';
+import { AccountPageIntro, AuthWorkspaceFrame, useLinkConfirmation, useLinkToken, type ConfirmationStatus } from '../signin';
 import { Button } from '../ui';
-import { useLinkConfirmation, type ConfirmationStatus } from './email/useLinkConfirmation';
+import { confirmEmailLink } from './email/confirmEmailLink';
 
 
 const messages: Readonly<Record<ConfirmationStatus, string>> = {
@@ -16,7 +16,7 @@ const messages: Readonly<Record<ConfirmationStatus, string>> = {
 export function CustomerEmailConsent() {
   const navigate = useNavigate();
   const token = useLinkToken();
-  const status = useLinkConfirmation('/email/customer-consent/confirm', token);
+  const status = useLinkConfirmation(token, (linkToken) => confirmEmailLink('/email/customer-consent/confirm', linkToken)).status;
 
   const failed = status === 'missing' || status === 'invalid';
   return (

@@ -1,56 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from '../core';
 import { Button } from '../ui';
 import { screenPath } from '../shell';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
 import { verifyEmailToken } from './signinApi';
+import { useLinkConfirmation } from './accountPages/useLinkConfirmation';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
-
-type VerificationStatus = 'verifying' | 'missing' | 'verified' | 'invalid';
 
 /** The page of the link in the verification e-mail: confirms its token once; needs no session. */
 export function VerifyEmail() {
   const navigate = useNavigate();
-  const token = useLinkToken();
-  const [status, setStatus] = useState<VerificationStatus>(token ? 'verifying' : 'missing');
-  const [email, setEmail] = useState('');
-  const sentToken = useRef('');
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!token || sentToken.current === token) return;
-    sentToken.current = token;
-    setStatus('verifying');
-    verifyEmailToken(token).then(
-      (verified) => {
-        if (!shown.current) return;
-        setEmail(verified);
-        setStatus('verified');
-      },
-      () => {
-        if (shown.current) setStatus('invalid');
-      },
-    );
-  }, [token]);
+  const { status, answer: email } = useLinkConfirmation(useLinkToken(), verifyEmailToken);
 
   return (
     <AuthWorkspaceFrame title="Verify account email">
-      <AccountPageIntro eyebrow="Email verification" heading={status === 'verified' ? 'Email verified' : 'Verify your email'} />
+      <AccountPageIntro eyebrow="Email verification" heading={status === 'confirmed' ? 'Email verified' : 'Verify your email'} />
       <div className="account-form">
-        {status === 'verifying' ? (
+        {status === 'confirming' ? (
           <p className="account-line" role="status">
             Confirming your email address…
           </p>
         ) : null}
-        {status === 'verified' ? (
+        {status === 'confirmed' ? (
           <p className="account-line" role="status">
             {`${email || 'Your email address'} is now verified for your Velk Vevera account.`}
           </p>

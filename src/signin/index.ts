@@ -14,6 +14,7 @@ export {
 } from './securityLinkUrl';
 export { replyFailureText } from './replyFailureText';
 export { useLinkToken } from './accountPages/useLinkToken';
+export { useLinkConfirmation, type ConfirmationStatus } from './accountPages/useLinkConfirmation';
 export { AccountPageIntro } from './accountPages/AccountPageParts';
 export { PasswordUpdateScreen, type PasswordUpdateScreenProps } from './PasswordUpdateScreen';
 export { readRememberedEmail, readSsoReturnPath } from './signinStorage';

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { supportTicketSchema, type SupportMetrics, type SupportTicket } from '../../contracts';
-import { failureText, isAbortError, useCurrentUser, useSearchParams } from '../../core';
-import { readWorkplaceCatalogs, useWorkplaceRecords, type WorkplacePickerRow } from '../workplace';
+import { failureText, isAbortError, useCurrentUser, useSearchParams, useSearchParamsChange } from '../../core';
+import { readWorkplaceCatalogs, useRecordDetail, useWorkplaceRecords, type WorkplacePickerRow } from '../workplace';
 import { addSupportCategory, readSupportMetrics, readTicketDetail, recordSupportMessage, saveFeedback, saveTicket } from './supportApi';
 import { customerSearchOf, feedbackBody, feedbackForm, newTicketForm, ticketBody, type SupportEditorKind, type SupportForm } from './supportRules';
 
@@ -15,15 +15,15 @@ const failed = (failure: unknown) => failureText(failure, 'Request failed');
 
 /**
  * The state of the support page: the open ticket and the new-ticket request live in the address;
- * the form, editor, message, chosen customer, report and busy flag in the page. Detail answers
- * follow a counter, so the last ticket asked for wins and a closed panel takes no late answer.
+ * the form, editor, message, chosen customer, report and busy flag in the page.
  */
 export function useSupportPage() {
   const user = useCurrentUser();
   const records = useWorkplaceRecords('support-tickets', supportTicketSchema);
   const { setError, load, refreshCatalogs, setCatalogSearch } = records;
-  const [params, setParams] = useSearchParams();
-  const [detail, setDetail] = useState<SupportTicket | null>(null);
+  const [params] = useSearchParams();
+  const changeParams = useSearchParamsChange();
+  const { detail, loadDetail, closeDetail: dropDetail, isGone } = useRecordDetail(readTicketDetail, (failure) => setError(failed(failure)));
   const [message, setMessage] = useState('');
   const [internal, setInternal] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -33,42 +33,6 @@ export function useSupportPage() {
   const [editorError, setEditorError] = useState('');
   const [chosenCustomer, setChosenCustomer] = useState<WorkplacePickerRow | null>(null);
   const [metrics, setMetrics] = useState<SupportMetrics | null>(null);
-  const detailCounter = useRef(0);
-  const gone = useRef(false);
-
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-      detailCounter.current += 1;
-    };
-  }, []);
-
-  const loadDetail = useCallback(
-    async (id: number | string) => {
-      const number = ++detailCounter.current;
-      try {
-        const ticket = await readTicketDetail(id);
-        if (number === detailCounter.current && !gone.current) setDetail(ticket);
-      } catch (failure) {
-        if (number === detailCounter.current && !gone.current && !isAbortError(failure)) setError(failed(failure));
-      }
-    },
-    [setError],
-  );
-
-  const changeParams = useCallback(
-    (change: (next: URLSearchParams) => void, replace = false) =>
-      setParams(
-        (current) => {
-          const next = new URLSearchParams(current);
-          change(next);
-          return next;
-        },
-        { replace },
-      ),
-    [setParams],
-  );
 
   const openEditor = useCallback((state: SupportEditorState, nextForm: SupportForm) => {
     setForm(nextForm);
@@ -95,14 +59,14 @@ export function useSupportPage() {
     setCatalogSearch(search);
     readWorkplaceCatalogs(search).then(
       (catalogs) => {
-        if (gone.current) return;
+        if (isGone()) return;
         const customer = catalogs.customers.find((row) => Number(row.id) === wantedId) ?? null;
         setChosenCustomer(customer);
         openEditor({ kind: 'ticket', title: 'New ticket', ticket: null }, newTicketForm(user?.id, customer ? Number(customer.id) : null));
         changeParams((next) => ['new', 'customerId', 'customerName'].forEach((key) => next.delete(key)), true);
       },
       (failure: unknown) => {
-        if (!gone.current && !isAbortError(failure)) setError(failed(failure));
+        if (!isGone() && !isAbortError(failure)) setError(failed(failure));
       },
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new request of the address starts this; the rest is read as it stands then
@@ -114,8 +78,7 @@ export function useSupportPage() {
   };
 
   const closeDetail = () => {
-    detailCounter.current += 1;
-    setDetail(null);
+    dropDetail();
     changeParams((next) => next.delete('ticketId'));
   };
 

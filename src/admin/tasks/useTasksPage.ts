@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { workplaceTaskSchema, type TaskStatus, type WorkplaceTask } from '../../contracts';
-import { failureText, isAbortError, useCurrentUser, useSearchParams } from '../../core';
-import { useWorkplaceRecords } from '../workplace';
+import { failureText, useCurrentUser, useSearchParams, useSearchParamsChange } from '../../core';
+import { useRecordDetail, useWorkplaceRecords } from '../workplace';
 import { addTaskComment, moveTask, readTaskDetail, saveTask } from './tasksApi';
 import { canWriteTasks, isTaskStatus, newTaskForm, taskBody, taskFormOf, taskViewOf, type TaskForm, type TaskView } from './taskRules';
 
@@ -17,58 +17,23 @@ function failed(failure: unknown): string {
 /**
  * The state of the tasks page: the view, the open task, the new-task request and the status preset
  * live in the address; the form, editor, comment, busy flag and detail in the page. One busy flag
- * covers save, move and comment; detail answers follow a counter, so the last task asked for wins.
+ * covers save, move and comment.
  */
 export function useTasksPage() {
   const user = useCurrentUser();
   const canWrite = canWriteTasks(user);
   const records = useWorkplaceRecords('tasks', workplaceTaskSchema);
   const { setError, load, refreshCatalogs, setQuery } = records;
-  const [params, setParams] = useSearchParams();
+  const [params] = useSearchParams();
+  const changeParams = useSearchParamsChange();
   const view = taskViewOf(params.get('view'));
-  const [detail, setDetail] = useState<WorkplaceTask | null>(null);
+  const { detail, loadDetail, closeDetail: dropDetail, markDetail, stillOpen } = useRecordDetail(readTaskDetail, (failure) => setError(failed(failure)));
   const [comment, setComment] = useState('');
   const [busy, setBusy] = useState(false);
   const [editor, setEditor] = useState<TaskEditorState | null>(null);
   const [form, setForm] = useState<TaskForm>(() => newTaskForm(user?.id));
   const [editorError, setEditorError] = useState('');
   const [savedTaskId, setSavedTaskId] = useState<number | null>(null);
-  const detailCounter = useRef(0);
-  const gone = useRef(false);
-
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-      detailCounter.current += 1;
-    };
-  }, []);
-
-  const loadDetail = useCallback(
-    async (id: number | string) => {
-      const number = ++detailCounter.current;
-      try {
-        const task = await readTaskDetail(id);
-        if (number === detailCounter.current && !gone.current) setDetail(task);
-      } catch (failure) {
-        if (number === detailCounter.current && !gone.current && !isAbortError(failure)) setError(failed(failure));
-      }
-    },
-    [setError],
-  );
-
-  const changeParams = useCallback(
-    (change: (next: URLSearchParams) => void, replace = false) =>
-      setParams(
-        (current) => {
-          const next = new URLSearchParams(current);
-          change(next);
-          return next;
-        },
-        { replace },
-      ),
-    [setParams],
-  );
 
   const openNew = useCallback(() => {
     setForm(newTaskForm(user?.id));
@@ -103,15 +68,13 @@ export function useTasksPage() {
   }, [savedTaskId, editor, changeParams]);
 
   const openTask = (id: number) => {
-    detailCounter.current += 1;
-    setDetail(null);
+    dropDetail();
     setComment('');
     changeParams((next) => next.set('taskId', String(id)));
   };
 
   const closeDetail = () => {
-    detailCounter.current += 1;
-    setDetail(null);
+    dropDetail();
     changeParams((next) => next.delete('taskId'));
   };
 
@@ -155,11 +118,11 @@ export function useTasksPage() {
 
   const sendComment = async () => {
     if (!detail) return;
-    const counterAtSend = detailCounter.current;
+    const mark = markDetail();
     setBusy(true);
     try {
       await addTaskComment(detail.id, comment);
-      if (counterAtSend === detailCounter.current) {
+      if (stillOpen(mark)) {
         setComment('');
         await loadDetail(detail.id);
       }

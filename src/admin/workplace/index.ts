@@ -16,6 +16,7 @@ export {
 } from './workplaceApi';
 export { formatWorkplaceTimestamp, humanizeKey, toIsoOrNull, toLocalDateTimeInput, toNumberOrNull, workplaceRecordLabel, type WorkplaceRecordRow } from './workplaceConverters';
 export { useWorkplaceRecords, type WorkplaceRecords } from './useWorkplaceRecords';
+export { useRecordDetail } from './useRecordDetail';
 export { WorkplaceEditorDialog, type WorkplaceEditorDialogProps } from './WorkplaceEditorDialog';
 export { WorkplaceField, type WorkplaceFieldProps, type WorkplaceForm } from './WorkplaceField';
 export { WorkplaceChecklist, type WorkplaceChecklistProps } from './WorkplaceChecklist';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { isMotionSuppressed, subscribeMotionPolicy } from '../../ui';
 import { assistantAssets } from '../assistantAssets';
-import { loadCharacter3dRuntime, offersWebGl2, type Character3dFigure, type Character3dInput } from './character3dRuntime';
+import { loadCharacter3dRuntime, offersWebGl2, type Character3dFigure, type Character3dInput } from './character3dLoader';
 import type { CharacterExpression, CharacterFacing, CharacterGaze, CharacterMotion } from './characterMachine';
 import { useCharacterSettings } from './characterSettings';
 import './assistantCharacter.css';
@@ -66,10 +66,11 @@ export function CharacterViewFrame({ children, variant, expression, motion, gaze
   const input: Character3dInput = { motion, expression, gaze, facing, motionEnabled, dynamicsRef, speechRef, animation };
   const latestInput = useRef(input);
   const figure = useRef<Character3dFigure | null>(null);
+  latestInput.current = input;
+  // Only a change reaches the figure: a paused one draws a still frame for each update it gets.
   useLayoutEffect(() => {
-    latestInput.current = input;
-    figure.current?.update(input);
-  });
+    figure.current?.update(latestInput.current);
+  }, [motion, expression, gaze.x, gaze.y, facing, motionEnabled, dynamicsRef, speechRef, animation]);
 
   useEffect(() => {
     const canvas = canvasRef.current;

@@ -171,6 +171,36 @@ describe('opening', () => {
   });
 });
 
+describe('losing its place', () => {
+  function DialogOpener() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          Open dialog
+        </button>
+        {open ? <dialog open aria-label="Payment terms" /> : null}
+        <p>Page text</p>
+      </>
+    );
+  }
+
+  test.each([
+    ['a dialog opens over it', () => fireEvent.click(screen.getByRole('button', { name: 'Open dialog' }))],
+    ['a press lands outside it', () => fireEvent.pointerDown(screen.getByText('Page text'))],
+  ])('closes at once, without moving the focus, when %s', async (_case, happen) => {
+    await mount({ extra: <DialogOpener /> });
+    const entry = screen.getByRole('button', { name: 'Ask' });
+    act(() => entry.focus());
+    await openByButton();
+    act(() => entry.blur());
+    act(happen);
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(screen.queryByRole('dialog', { name: 'Assistant panel' })).toBeNull();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('commands', () => {
   test('"open a new invoice" without the privilege is refused by name and goes nowhere', async () => {
     const { address } = await mount({ user: clerk });

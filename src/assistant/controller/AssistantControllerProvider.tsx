@@ -7,6 +7,7 @@ import type { AssistantPreference } from '../answers/answerTypes';
 import type { AssistantShellServices } from '../assistantShell';
 import { CharacterSettingsProvider } from '../character/characterSettings';
 import type { CharacterHandle } from '../character/characterMachine';
+import type { AssistantCompanionBinding, CompanionTravelRequest } from '../character/companionBinding';
 import { useCharacterEventAdapter } from '../character/useCharacterEventAdapter';
 import { useCharacterMachine } from '../character/useCharacterMachine';
 import { useCharacterReducedMotion } from '../character/useCharacterReducedMotion';
@@ -22,6 +23,7 @@ import { useAssistantKeys } from './useAssistantKeys';
 import { useAssistantPreferences } from './useAssistantPreferences';
 import { useAssistantQuestion } from './useAssistantQuestion';
 import { useAssistantShortcut } from './useAssistantShortcut';
+import { useCompanionAnchor } from './useCompanionAnchor';
 import { usePanelSession } from './usePanelSession';
 
 export interface AssistantControllerProviderProps {
@@ -34,7 +36,11 @@ export interface AssistantControllerProviderProps {
   publish: (controller: AssistantController | null) => void;
 }
 
+// The entry button, with Velk's portrait, rides with the controller rather than in the signed-in frame.
+export { AssistantEntryButton } from '../entry/AssistantEntryButton';
+
 const panelModule = deferredModule(() => import('../panel/AssistantPanel'));
+const companionModule = deferredModule(() => import('../character/CharacterCompanion'));
 const helpOfferMs = 6500;
 
 /**
@@ -109,10 +115,18 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   });
   const guideActive = guide.active !== null;
 
-  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen || (guideActive && !guide.active?.geometry.hidden), resetKey: identity });
+  // Velk beside the work: wide layouts without touch only, while the panel is closed and no guide is shown.
+  const companionRoom = !locked && !restrained && preferences.companionEnabled;
+  const companionAnchor = useCompanionAnchor(companionRoom && !quiet && !panelOpen && !guideActive, location.pathname);
+  const companionShown = companionAnchor !== null && companionAnchor.source.isConnected;
+  const [travelRequest, setTravelRequest] = useState<CompanionTravelRequest | null>(null);
+  const travelCounter = useRef(0);
+
+  const guideCardShown = guideActive && !guide.active?.geometry.hidden;
+  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen || guideCardShown || companionShown, resetKey: identity });
   const { dispatch } = machine;
   const offerHelp = useCallback(() => setHelpOffer(true), []);
-  useCharacterEventAdapter({ dispatch, enabled: !locked && (panelOpen || guideActive), quiet, onOfferHelp: offerHelp });
+  useCharacterEventAdapter({ dispatch, enabled: !locked && (panelOpen || guideActive || companionRoom), quiet, onOfferHelp: offerHelp });
   useEffect(() => {
     if (!helpOffer) return undefined;
     const timer = window.setTimeout(() => setHelpOffer(false), helpOfferMs);
@@ -153,7 +167,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     setConnection,
     contextTitleOf,
     helpAnswer,
-    situation: () => ({ canNavigate, inWindow: !(sessionRef.current?.scope instanceof Document) || openWindows().length > 0 }),
+    situation: () => ({ canNavigate, inWindow: !(sessionRef.current?.scope instanceof Document) || openWindows().length > 0, companionAvailable: !restrained }),
     onNavigate: (outcome, message) => {
       void conversation.append(message);
       panel.close(false, true);
@@ -161,6 +175,17 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
       navigate(outcome.to);
     },
     onGuide: () => void showWhere(),
+    onCompanion: (outcome) => {
+      if (outcome.kind === 'companion-off') {
+        preferences.setCompanionEnabled(false);
+        return;
+      }
+      preferences.setCompanionEnabled(true);
+      preferences.setQuiet(false);
+      travelCounter.current += 1;
+      setTravelRequest({ id: travelCounter.current, intent: outcome.intent, gait: 'walk' });
+    },
+    closeForCompanion: () => panel.close(false, true),
   });
   const { cancel: cancelAnswer } = question;
 
@@ -181,6 +206,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
       setVoiceDraft(null);
       if (openSession(source, overrides, entryId, scope)) {
         setHelpOffer(false);
+        setTravelRequest(null);
         dispatch({ type: 'ACTIVATE' });
       }
     },
@@ -211,8 +237,26 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   };
 
   const View = useDeferredModule(panelModule, panelOpen)?.default;
-  const guideCard = guide.renderCard({ character: machine, reducedMotion, displayName });
-  if (!session) return guideCard;
+  const Companion = useDeferredModule(companionModule, companionShown)?.default;
+  if (!session) {
+    if (guideActive) return guide.renderCard({ character: machine, reducedMotion, displayName });
+    if (!companionShown || !Companion) return null;
+    const { source, scope, entryId } = companionAnchor;
+    const companion: AssistantCompanionBinding = {
+      controller: machine,
+      anchor: source,
+      quiet,
+      reducedMotion,
+      helpOffer,
+      travelRequest,
+      onActivate: () => open(source, undefined, entryId, scope),
+      onDismiss: () => {
+        preferences.setCompanionEnabled(false);
+        setHelpOffer(false);
+      },
+    };
+    return createPortal(<Companion {...companion} />, companionAnchor.host);
+  }
   const binding: AssistantPanelBinding = {
     id: panelId,
     displayName,
@@ -225,6 +269,12 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     character,
     reducedMotion,
     companionEnabled: preferences.companionEnabled,
+    onCompanionChange: restrained
+      ? undefined
+      : (on) => {
+          preferences.setCompanionEnabled(on);
+          if (on) preferences.setQuiet(false);
+        },
     voice,
     voiceDraft,
     commands,

@@ -29,7 +29,7 @@ describe('the assistant identity', () => {
 
 describe('command outcomes', () => {
   const allowAll = () => true;
-  const situation = { canNavigate: allowAll, inWindow: false, conversationEmpty: false };
+  const situation = { canNavigate: allowAll, inWindow: false, conversationEmpty: false, companionAvailable: false };
   const intent = (text: string) => parseAssistantIntent(text) as CommandIntent;
 
   test.each([
@@ -37,7 +37,11 @@ describe('command outcomes', () => {
     ['a move from inside a window', 'open a new invoice', { inWindow: true }, { kind: 'reply', text: 'Finish or close the current window before opening another screen. Your current draft stays in place.' }],
     ['a move to a new record', 'open a new invoice', {}, { kind: 'navigate', to: '/ar/invoices?new=1', text: 'Opening new invoice for you to review and complete.' }],
     ['a move to a list', 'show bills', {}, { kind: 'navigate', to: '/ap/bills', text: 'Opening bills.' }],
-    ['a companion phrase on every layout for now', 'keep velk nearby', {}, { kind: 'reply', text: expect.stringMatching(/^Velk stays in the assistant panel/) }],
+    ['a companion phrase on a narrow or touch layout', 'keep velk nearby', {}, { kind: 'reply', text: expect.stringMatching(/^Velk stays in the assistant panel/) }],
+    ['keep Velk nearby on a wide layout', 'keep velk nearby', { companionAvailable: true }, { kind: 'companion-move', intent: 'show', text: expect.stringMatching(/^I'll stay nearby\. You can drag me/) }],
+    ['move left on a wide layout', 'move left', { companionAvailable: true }, { kind: 'companion-move', intent: 'left', text: "I'll look for a clear path nearby. If controls block the way, I'll stay where I am." }],
+    ['stay here on a wide layout', 'stay here', { companionAvailable: true }, { kind: 'companion-move', intent: 'stay', text: "I'll stay at the saved spot when there's room and keep controls clear." }],
+    ['hide Velk on a wide layout', 'hide velk', { companionAvailable: true }, { kind: 'companion-off', text: 'Velk is hidden from the workspace. You can still open the assistant from the toolbar.' }],
     ['read-last with nothing to read', 'read the last answer', { conversationEmpty: true }, { kind: 'reply', text: 'Ask a question first, then I can read the answer aloud.' }],
     ['read-last with an answer', 'read the last answer', {}, { kind: 'read-last' }],
     ['a write', 'post this journal', {}, { kind: 'reply', text: expect.stringMatching(/voice commands do not submit business records\.$/) }],

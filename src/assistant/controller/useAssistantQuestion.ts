@@ -39,6 +39,10 @@ export interface QuestionOptions {
   onNavigate: (outcome: Extract<CommandOutcome, { kind: 'navigate' }>, message: AssistantMessage) => void;
   /** Show me where. */
   onGuide: () => void;
+  /** A companion command on a wide layout: switch it off, or on with a travel request. */
+  onCompanion: (outcome: Extract<CommandOutcome, { kind: 'companion-off' | 'companion-move' }>) => void;
+  /** Closes the panel without returning the focus, once a companion move has been answered. */
+  closeForCompanion: () => void;
 }
 
 const isCommand = (intent: AssistantIntent | null): intent is CommandIntent => intent !== null && intent.kind !== 'explain';
@@ -73,7 +77,9 @@ export function useAssistantQuestion(options: QuestionOptions) {
     const outcome = commandOutcome(intent, { ...now.situation(), conversationEmpty: now.conversation.messages.length === 0 });
     const entry = (text: string): AssistantMessage => ({ question, text, mode: 'command', contextTitle });
     switch (outcome.kind) {
+      case 'companion-off':
       case 'reply': {
+        if (outcome.kind === 'companion-off') now.onCompanion(outcome);
         await now.conversation.append(entry(outcome.text));
         if (generation.current !== noted) return;
         now.dispatch({ type: 'MESSAGE' });
@@ -90,6 +96,15 @@ export function useAssistantQuestion(options: QuestionOptions) {
       case 'stop-speaking':
         setState((previous) => ({ ...previous, mode: 'command' }));
         return;
+      case 'companion-move': {
+        now.onCompanion(outcome);
+        await now.conversation.append(entry(outcome.text));
+        if (generation.current !== noted) return;
+        setState((previous) => ({ ...previous, mode: 'command' }));
+        latest.current.closeForCompanion();
+        latest.current.dispatch({ type: 'RESET' });
+        return;
+      }
       case 'read-last': {
         const last = now.conversation.messages.at(-1);
         if (last) now.voice.speak(last.text, true);

@@ -1,10 +1,11 @@
 import { Link, screenPath } from '../../core';
 import type { BankAccountPosition } from '../../contracts/bankAccountPosition';
-import { Button, Icons, Skeleton } from '../../ui';
+import { Icons, Skeleton } from '../../ui';
 import { readBankPositions } from './bankPositionsApi';
 import { DashboardWidgetCard } from './DashboardWidgetCard';
 import { formatDashboardMoney } from './dashboardFormat';
 import { useWidgetRead } from './useWidgetRead';
+import { WidgetReadFailure } from './WidgetReadFailure';
 import './overviewWidgets.css';
 
 export interface BankPositionsWidgetProps {
@@ -63,15 +64,7 @@ export function BankPositionsWidget({ currencyCode, unreconciledCount = 0 }: Ban
   let body;
   if (loading) body = [0, 1, 2].map((index) => <Skeleton key={index} height={36} />);
   else if (error) {
-    body = (
-      <div className="kpi-error" role="alert">
-        <Icons.AlertTriangle size={20} aria-hidden="true" />
-        <p>{error}</p>
-        <Button variant="outline" size="sm" onClick={retry}>
-          Try again
-        </Button>
-      </div>
-    );
+    body = <WidgetReadFailure className="kpi-error" message={error} onRetry={retry} />;
   } else if (accounts.length === 0) {
     body = (
       <div className="performance-empty">

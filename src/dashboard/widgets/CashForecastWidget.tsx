@@ -1,8 +1,9 @@
-import { Button, Icons, Spinner, useInstanceId } from '../../ui';
+import { Icons, Spinner, useInstanceId } from '../../ui';
 import { readCashForecast } from './cashForecastApi';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { formatDashboardMoney } from './dashboardFormat';
 import { useWidgetRead } from './useWidgetRead';
+import { WidgetReadFailure } from './WidgetReadFailure';
 import './cashForecast.css';
 
 // The 30/60/90-day forecast tile. It asks the server once when shown and again only on "Try again";
@@ -29,15 +30,7 @@ export function CashForecastWidget({ dashboardCurrency }: CashForecastWidgetProp
       </div>
     );
   } else if (error) {
-    body = (
-      <div className="cash-forecast-state cash-forecast-error" role="alert">
-        <Icons.AlertTriangle size={20} aria-hidden="true" />
-        <p>{error}</p>
-        <Button variant="outline" size="sm" onClick={retry}>
-          Try again
-        </Button>
-      </div>
-    );
+    body = <WidgetReadFailure className="cash-forecast-state cash-forecast-error" message={error} onRetry={retry} />;
   } else if (horizons.length === 0) {
     body = (
       <div className="cash-forecast-state">

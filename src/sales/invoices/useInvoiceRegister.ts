@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { showToast, useEditedRows, useRegister, useSearchParams, type RegisterCompanions } from '../../core';
+import { showToast, useEditedRows, useRegister, useSearchParams, useSearchParamsChange, type RegisterCompanions } from '../../core';
 import { documentRegisterQuery, mergeRecordsById, registerQueryFromAddress } from '../../documents';
 import { filterFromAddress, filterRowsLocally, type InvoiceRegisterFilter } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceProduct, SalesInvoice } from './invoiceTypes';
@@ -36,7 +36,7 @@ function contactsOf(rows: readonly SalesInvoice[]) {
 
 export function useInvoiceRegister(options: { cashBookSourceId: string | null }) {
   const inCashBook = options.cashBookSourceId !== null;
-  const [params, setParams] = useSearchParams();
+  const [params] = useSearchParams();
   const address = registerQueryFromAddress(params);
   const query: RegisterQueryState = {
     page: address.page,
@@ -54,18 +54,9 @@ export function useInvoiceRegister(options: { cashBookSourceId: string | null })
   const [previewInvoice, setPreviewInvoice] = useState<SalesInvoice | null>(null);
   const toastedFocus = useRef<string | null>(null);
 
-  const updateAddress = useCallback(
-    (change: (next: URLSearchParams) => void) =>
-      setParams(
-        (current) => {
-          const next = new URLSearchParams(current);
-          change(next);
-          return next;
-        },
-        { replace: true },
-      ),
-    [setParams],
-  );
+  const changeAddress = useSearchParamsChange();
+  // The register's filters and focus replace the address entry: Back leaves the register, not a filter.
+  const updateAddress = useCallback((change: (next: URLSearchParams) => void) => changeAddress(change, true), [changeAddress]);
 
   const setQuery = useCallback(
     (patch: Partial<RegisterQueryState>) =>

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { Button, Card, CardBody, CardHeader } from '../../ui';
+import type { FormEvent, ReactNode } from 'react';
+import { Button, Card, CardBody, CardHeader, Modal } from '../../ui';
 
 // The pieces every connect panel is built of: its notice lines, a failure with its retry, the list
-// card with refresh, loading, failure and empty states, and the text of a confirmation.
+// card with refresh, loading, failure and empty states, the text of a confirmation and the window of
+// a record's form.
 
 /** A success line (status) or an error line (alert); nothing without a text. */
 export function NoticeLine({ tone, text }: { tone: 'success' | 'error'; text: string }) {
@@ -76,5 +77,63 @@ export function ConfirmText({ text, error }: { text: ReactNode; error: string })
       <p className="connect-line">{text}</p>
       <NoticeLine tone="error" text={error} />
     </div>
+  );
+}
+
+export interface ConnectFormWindowProps {
+  open: boolean;
+  title: string;
+  /** The form's element id, which the footer's submit button names. */
+  formId: string;
+  saving: boolean;
+  submitLabel: string;
+  submitDisabled: boolean;
+  /** Someone else changed the record: the form offers to reload it in place of any other error. */
+  stale: { text: string; reloadLabel: string; onReload: () => void } | null;
+  error: string;
+  onClose: () => void;
+  onSubmit: (event: FormEvent<HTMLFormElement>) => void;
+  children: ReactNode;
+}
+
+/** A record's form in its window, with Cancel and submit in the footer and its stale or failed state on top. */
+export function ConnectFormWindow({ open, title, formId, saving, submitLabel, submitDisabled, stale, error, onClose, onSubmit, children }: ConnectFormWindowProps) {
+  return (
+    <Modal
+      open={open}
+      size="lg"
+      title={title}
+      closeDisabled={saving}
+      onClose={onClose}
+      footer={
+        <>
+          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
+            Cancel
+          </Button>
+          <Button type="submit" form={formId} loading={saving} disabled={submitDisabled}>
+            {submitLabel}
+          </Button>
+        </>
+      }
+    >
+      <form id={formId} className="connect-form" onSubmit={onSubmit} noValidate>
+        {stale ? (
+          <div className="connect-actions">
+            <p className="connect-error" role="alert">
+              {stale.text}
+            </p>
+            <Button variant="outline" onClick={stale.onReload} disabled={saving}>
+              {stale.reloadLabel}
+            </Button>
+          </div>
+        ) : null}
+        {error && !stale ? (
+          <p className="connect-error" role="alert">
+            {error}
+          </p>
+        ) : null}
+        {children}
+      </form>
+    </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, ChoiceSelect, Input, Modal, Textarea } from '../../ui';
-import { RetryLine } from './ConnectParts';
+import { ChoiceSelect, Input, Textarea } from '../../ui';
+import { ConnectFormWindow, RetryLine } from './ConnectParts';
 import { scopeDetail } from './apiScopeDetails';
 import { applicationBody, applicationFormRefusal, needsPermissionConfirm, scopeChoices, toggledScope, type ApplicationDraft, type DeveloperApplication } from './applicationRules';
 import { failureMessage } from './connectUi';
@@ -82,39 +82,18 @@ export function DeveloperApplicationForm({ open, application, assignableScopes, 
   const choices = scopeChoices(assignableScopes, application?.allowedScopes ?? []);
   const shownError = formError || error;
   return (
-    <Modal
+    <ConnectFormWindow
       open={open}
-      size="lg"
       title={application ? 'Edit developer application' : 'Create developer application'}
-      closeDisabled={saving}
+      formId="developer-application-form"
+      saving={saving}
+      submitLabel={application ? 'Save application' : 'Create application'}
+      submitDisabled={disabled || !draft.name.trim() || draft.scopes.length === 0}
+      stale={stale ? { text: 'This application changed. Reload its details and review your changes before saving again.', reloadLabel: 'Reload application', onReload } : null}
+      error={shownError}
       onClose={onClose}
-      footer={
-        <>
-          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
-            Cancel
-          </Button>
-          <Button type="submit" form="developer-application-form" loading={saving} disabled={disabled || !draft.name.trim() || draft.scopes.length === 0}>
-            {application ? 'Save application' : 'Create application'}
-          </Button>
-        </>
-      }
+      onSubmit={submit}
     >
-      <form id="developer-application-form" className="connect-form" onSubmit={submit} noValidate>
-        {stale ? (
-          <div className="connect-actions">
-            <p className="connect-error" role="alert">
-              This application changed. Reload its details and review your changes before saving again.
-            </p>
-            <Button variant="outline" onClick={onReload} disabled={saving}>
-              Reload application
-            </Button>
-          </div>
-        ) : null}
-        {shownError && !stale ? (
-          <p className="connect-error" role="alert">
-            {shownError}
-          </p>
-        ) : null}
         <Input label="Application name" value={draft.name} maxLength={191} required disabled={disabled} onChange={(event) => set('name', event.target.value)} />
         <label className="connect-field">
           <span className="connect-field__label">Description</span>
@@ -169,7 +148,6 @@ export function DeveloperApplicationForm({ open, application, assignableScopes, 
             </label>
           ))}
         </fieldset>
-      </form>
-    </Modal>
+    </ConnectFormWindow>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Link, screenPath } from '../../core';
 import { Button, ConfirmDialog, useRetainedValue } from '../../ui';
 import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
@@ -6,9 +6,9 @@ import { ApplicationRequestHistory } from './ApplicationRequestHistory';
 import { applicationStatusLabel, assignableScopes, type DeveloperApplication } from './applicationRules';
 import { loadApplication, loadApplications, writeApplication, type ApplicationListPage, type ApplicationWrite } from './applicationsApi';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
-import { ConnectError, failureMessage, formatLastUsed, scopeLabel } from './connectUi';
+import { formatLastUsed, scopeLabel } from './connectUi';
 import { DeveloperApplicationForm } from './DeveloperApplicationForm';
-import { useLoadTurns } from './useLoadTurns';
+import { useConnectRecords } from './useConnectRecords';
 
 type StateAction = 'disable' | 'enable' | 'archive';
 type Pending = { kind: 'edit'; body: Record<string, unknown>; application: DeveloperApplication } | { kind: StateAction; application: DeveloperApplication };
@@ -19,132 +19,51 @@ const stateTexts: Record<StateAction, { label: string; text: string }> = {
   archive: { label: 'Archive', text: "Archiving stops new access and retains the application's records. Archived applications cannot be enabled again." },
 };
 
-interface OpenForm {
-  application: DeveloperApplication | null;
-  stamp: number;
-}
-
 /** The developer applications of one book, with their form, state changes and request log. */
 export function DeveloperApplicationsPanel({ book, writable, recovery }: { book: ConnectBook | null; writable: boolean; recovery: boolean }) {
-  const [applications, setApplications] = useState<DeveloperApplication[]>([]);
-  const [answer, setAnswer] = useState<Omit<ApplicationListPage, 'applications'> | null>(null);
-  const [cursor, setCursor] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [listError, setListError] = useState('');
-  const [actionError, setActionError] = useState('');
-  const [success, setSuccess] = useState('');
-  const [form, setForm] = useState<OpenForm | null>(null);
-  const [stale, setStale] = useState(false);
-  const [pending, setPending] = useState<Pending | null>(null);
+  // The panel is rebuilt when the book changes, so its id and company stay as they were.
+  const [expectedBook] = useState(() => (book ? { id: book.id, legalEntityId: book.legalEntityId } : null));
+  const records = useConnectRecords<DeveloperApplication, ApplicationListPage, Pending>({
+    readPage: (cursor) => loadApplications(cursor, expectedBook),
+    rowsOf: (page) => page.applications,
+    readRow: (id) => loadApplication(id, 'The application could not be read.'),
+    texts: { listFailed: 'The application list could not be read.', rowFailed: 'The application could not be read.', writeFailed: 'The application request failed.' },
+  });
+  const { rows: applications, page: answer, cursor, loading, listError, load, actionError, setActionError, success, busy: writing, form, shownForm, pending, shownPending, setPending } = records;
   const [history, setHistory] = useState<DeveloperApplication | null>(null);
-  const [writing, setWriting] = useState(false);
-  const inFlight = useRef(false);
-  const stamps = useRef(0);
-  const turns = useLoadTurns();
-  const [shownPending, clearPending] = useRetainedValue(pending);
-  const [shownForm, clearForm] = useRetainedValue(form);
   const [shownHistory, clearHistory] = useRetainedValue(history);
 
   const manage = writable && !recovery && answer?.readOnly === false && answer?.recoveryMode === false;
-  const expectedBook = book ? { id: book.id, legalEntityId: book.legalEntityId } : null;
 
-  const load = useCallback(
-    async (from: string | null) => {
-      const turn = turns.begin();
-      setLoading(true);
-      setListError('');
-      try {
-        const page = await loadApplications(from, expectedBook);
-        if (!turns.isCurrent(turn)) return;
-        const { applications: rows, ...rest } = page;
-        setApplications((list) => (from ? [...list, ...rows] : rows));
-        setAnswer(rest);
-        setCursor(page.nextCursor);
-      } catch (error) {
-        if (turns.isCurrent(turn)) setListError(failureMessage(error, 'The application list could not be read.'));
-      } finally {
-        if (turns.isCurrent(turn)) setLoading(false);
-      }
-    },
-    // The panel is rebuilt when the book changes, so its id and company stay as they were.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- expectedBook is fixed for the panel's life
-    [turns],
-  );
-
-  useEffect(() => {
-    void load(null);
-  }, [load]);
-
-  const openForm = (application: DeveloperApplication | null) => {
-    setActionError('');
-    setStale(false);
-    setForm({ application, stamp: ++stamps.current });
-  };
-
-  const write = async (request: ApplicationWrite) => {
-    if (inFlight.current || (!manage && request.kind !== 'disable')) return;
-    inFlight.current = true;
-    setWriting(true);
-    setActionError('');
-    setSuccess('');
-    try {
-      const result = await writeApplication(request);
-      if (!turns.isAlive()) return;
-      setPending(null);
-      setForm(null);
-      setStale(false);
-      setSuccess(
+  const write = (request: ApplicationWrite) => {
+    if (!manage && request.kind !== 'disable') return;
+    void records.write(
+      () => writeApplication(request),
+      (result) =>
         result.credentialsRequireRenewal
           ? 'Application updated. Create or rotate its data-access credentials and explicitly reconnect affected webhooks. Existing grants will not reactivate automatically.'
           : request.kind === 'create'
             ? 'Application created. You can now issue a scoped credential.'
             : 'Application updated.',
-      );
-      void load(null);
-    } catch (error) {
-      if (!turns.isAlive()) return;
-      setActionError(failureMessage(error, 'The application request failed.'));
-      if (error instanceof ConnectError && error.status === 409) {
-        setPending(null);
-        setStale(true);
-        void load(null);
-      }
-    } finally {
-      inFlight.current = false;
-      if (turns.isAlive()) setWriting(false);
-    }
+    );
   };
 
   const submitForm = (body: Record<string, unknown>, confirm: boolean) => {
-    const application = form?.application ?? null;
+    const application = form?.row ?? null;
     if (!application) {
-      void write({ kind: 'create', body });
+      write({ kind: 'create', body });
     } else if (confirm) {
       setActionError('');
       setPending({ kind: 'edit', body, application });
     } else {
-      void write({ kind: 'edit', id: application.id, body });
-    }
-  };
-
-  const reloadForm = async () => {
-    const id = form?.application?.id;
-    if (id === undefined || inFlight.current) return;
-    try {
-      const application = await loadApplication(id, 'The application could not be read.');
-      if (!turns.isAlive()) return;
-      setStale(false);
-      setActionError('');
-      setForm({ application, stamp: ++stamps.current });
-    } catch (error) {
-      if (turns.isAlive()) setActionError(failureMessage(error, 'The application could not be read.'));
+      write({ kind: 'edit', id: application.id, body });
     }
   };
 
   const confirmPending = () => {
     if (!pending) return;
-    if (pending.kind === 'edit') void write({ kind: 'edit', id: pending.application.id, body: pending.body });
-    else void write({ kind: pending.kind, id: pending.application.id, version: pending.application.version });
+    if (pending.kind === 'edit') write({ kind: 'edit', id: pending.application.id, body: pending.body });
+    else write({ kind: pending.kind, id: pending.application.id, version: pending.application.version });
   };
 
   const bookName = answer?.book.name || book?.name;
@@ -186,7 +105,7 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
                 bookName={bookName}
                 manage={manage}
                 writing={writing}
-                onEdit={() => openForm(application)}
+                onEdit={() => records.openForm(application)}
                 onHistory={() => setHistory(application)}
                 onState={(kind) => {
                   setActionError('');
@@ -202,7 +121,7 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
               </Button>
             ) : null}
             {manage && answer?.createAllowed === true ? (
-              <Button disabled={loading || writing} onClick={() => openForm(null)}>
+              <Button disabled={loading || writing} onClick={() => records.openForm(null)}>
                 New application
               </Button>
             ) : null}
@@ -214,18 +133,14 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
         <DeveloperApplicationForm
           key={shownForm.stamp}
           open={form !== null}
-          application={shownForm.application}
+          application={shownForm.row}
           assignableScopes={assignableScopes(answer?.scopes)}
-          stale={stale}
+          stale={records.stale}
           saving={writing}
           error={pending ? '' : actionError}
           onSubmit={submitForm}
-          onReload={() => void reloadForm()}
-          onClose={() => {
-            setForm(null);
-            setStale(false);
-            clearForm();
-          }}
+          onReload={() => void records.reloadForm()}
+          onClose={records.closeForm}
         />
       ) : null}
       <ConfirmDialog
@@ -247,10 +162,7 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
           />
         }
         onConfirm={confirmPending}
-        onCancel={() => {
-          setPending(null);
-          clearPending();
-        }}
+        onCancel={records.cancelPending}
       />
       {shownHistory ? (
         <ApplicationRequestHistory

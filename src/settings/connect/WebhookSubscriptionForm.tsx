@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, ChoiceSelect, Input, Modal } from '../../ui';
-import { RetryLine } from './ConnectParts';
+import { ChoiceSelect, Input } from '../../ui';
+import { ConnectFormWindow, RetryLine } from './ConnectParts';
 import { ConnectApplicationSelect } from './ConnectApplicationSelect';
 import { failureMessage, type ApplicationChoice } from './connectUi';
 import { toggledScope } from './applicationRules';
@@ -84,39 +84,18 @@ export function WebhookSubscriptionForm({ open, subscription, events, stale, sav
 
   const shownError = formError || error;
   return (
-    <Modal
+    <ConnectFormWindow
       open={open}
-      size="lg"
       title={subscription ? 'Edit webhook subscription' : 'Create webhook subscription'}
-      closeDisabled={saving}
+      formId="webhook-subscription-form"
+      saving={saving}
+      submitLabel={subscription ? 'Review subscription changes' : 'Create subscription'}
+      submitDisabled={disabled || !name.trim() || !credential || ticked.length === 0}
+      stale={stale ? { text: 'This subscription changed. Reload and review its current configuration before saving.', reloadLabel: 'Reload subscription', onReload } : null}
+      error={shownError}
       onClose={onClose}
-      footer={
-        <>
-          <Button variant="outline" data-modal-cancel="true" disabled={saving}>
-            Cancel
-          </Button>
-          <Button type="submit" form="webhook-subscription-form" loading={saving} disabled={disabled || !name.trim() || !credential || ticked.length === 0}>
-            {subscription ? 'Review subscription changes' : 'Create subscription'}
-          </Button>
-        </>
-      }
+      onSubmit={submit}
     >
-      <form id="webhook-subscription-form" className="connect-form" onSubmit={submit} noValidate>
-        {stale ? (
-          <div className="connect-actions">
-            <p className="connect-error" role="alert">
-              This subscription changed. Reload and review its current configuration before saving.
-            </p>
-            <Button variant="outline" onClick={onReload} disabled={saving}>
-              Reload subscription
-            </Button>
-          </div>
-        ) : null}
-        {shownError && !stale ? (
-          <p className="connect-error" role="alert">
-            {shownError}
-          </p>
-        ) : null}
         <Input label="Subscription name" value={name} maxLength={191} required disabled={disabled} onChange={(event) => setName(event.target.value)} />
         {subscription ? <p className="connect-line">Current receiver: {subscription.endpointDisplayUrl}. Leave the replacement URL blank to retain it.</p> : null}
         <Input
@@ -180,7 +159,6 @@ export function WebhookSubscriptionForm({ open, subscription, events, stale, sav
           ))}
         </fieldset>
         <p className="connect-line connect-line--muted">Saving leaves the subscription disabled. Send a signed test, wait for receiver acknowledgement, and then activate explicitly.</p>
-      </form>
-    </Modal>
+    </ConnectFormWindow>
   );
 }

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
 import { Button, ConfirmDialog, Modal, useRetainedValue } from '../../ui';
 import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
-import { ConnectError, failureMessage, formatLastUsed } from './connectUi';
+import { formatLastUsed } from './connectUi';
 import { SigningSecretDialog } from './SigningSecretDialog';
-import { useLoadTurns } from './useLoadTurns';
+import { useConnectRecords } from './useConnectRecords';
 import { WebhookDeliveryHistory } from './WebhookDeliveryHistory';
-import { createRequestIds, deliveryStatusOrder, subscriptionName, type WebhookEventType, type WebhookSubscription } from './webhookRules';
-import { loadSubscription, loadSubscriptions, runWebhookAction, type WebhookAction } from './webhooksApi';
+import { createRequestIds, deliveryStatusOrder, subscriptionName, type WebhookSubscription } from './webhookRules';
+import { loadSubscription, loadSubscriptions, runWebhookAction, type WebhookAction, type WebhookListPage } from './webhooksApi';
 import { WebhookSubscriptionForm } from './WebhookSubscriptionForm';
 import { WebhookTestResult } from './WebhookTestResult';
 
@@ -48,122 +48,53 @@ type Pending = { action: 'edit'; subscription: WebhookSubscription; body: Record
 
 /** The webhook subscriptions of one book, with their form, actions, signed tests and histories. */
 export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
-  const [subscriptions, setSubscriptions] = useState<WebhookSubscription[]>([]);
-  const [events, setEvents] = useState<WebhookEventType[]>([]);
-  const [maxSubscriptions, setMaxSubscriptions] = useState<number | null>(null);
-  const [cursor, setCursor] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [listError, setListError] = useState('');
-  const [actionError, setActionError] = useState('');
-  const [success, setSuccess] = useState('');
-  const [form, setForm] = useState<{ subscription: WebhookSubscription | null; stamp: number } | null>(null);
-  const [stale, setStale] = useState(false);
-  const [pending, setPending] = useState<Pending | null>(null);
+  const [expectedBook] = useState(() => ({ id: book.id, legalEntityId: book.legalEntityId }));
+  const records = useConnectRecords<WebhookSubscription, WebhookListPage, Pending>({
+    readPage: (cursor) => loadSubscriptions(cursor, expectedBook),
+    rowsOf: (page) => page.subscriptions,
+    readRow: loadSubscription,
+    texts: { listFailed: 'The subscription list could not be read.', rowFailed: 'The subscription could not be read.', writeFailed: 'The subscription request failed. Refresh before retrying.' },
+  });
+  const { rows: subscriptions, page, cursor, loading, listError, load, actionError, setActionError, success, busy, form, shownForm, pending, shownPending, setPending } = records;
+  const events = page?.events ?? [];
+  const maxSubscriptions = page ? page.maxSubscriptions : null;
   const [secret, setSecret] = useState<{ value: string; name: string } | null>(null);
   const [test, setTest] = useState<{ subscriptionId: number; deliveryId: number; name: string } | null>(null);
   const [history, setHistory] = useState<WebhookSubscription | null>(null);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const stamps = useRef(0);
-  const requestIds = useRef(createRequestIds());
-  const turns = useLoadTurns();
-  const [shownPending, clearPending] = useRetainedValue(pending);
-  const [shownForm, clearForm] = useRetainedValue(form);
   const [shownHistory, clearHistory] = useRetainedValue(history);
-  const bookRef = useRef(book);
+  const requestIds = useRef(createRequestIds());
 
-  const load = useCallback(
-    async (from: string | null) => {
-      const turn = turns.begin();
-      setLoading(true);
-      setListError('');
-      try {
-        const page = await loadSubscriptions(from, { id: bookRef.current.id, legalEntityId: bookRef.current.legalEntityId });
-        if (!turns.isCurrent(turn)) return;
-        setSubscriptions((list) => (from ? [...list, ...page.subscriptions] : page.subscriptions));
-        setEvents(page.events);
-        setMaxSubscriptions(page.maxSubscriptions);
-        setCursor(page.nextCursor);
-      } catch (error) {
-        if (turns.isCurrent(turn)) setListError(failureMessage(error, 'The subscription list could not be read.'));
-      } finally {
-        if (turns.isCurrent(turn)) setLoading(false);
-      }
-    },
-    [turns],
-  );
-
-  useEffect(() => {
-    void load(null);
-  }, [load]);
-
-  const run = async (action: WebhookAction, subscription: WebhookSubscription | null, body?: Record<string, unknown>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setActionError('');
-    setSuccess('');
-    try {
-      const answer = await runWebhookAction(action, { id: subscription?.id, version: subscription?.version, body });
-      if (!turns.isAlive()) return;
-      setForm(null);
-      setPending(null);
-      setStale(false);
-      setTest(null);
-      const name = answer.subscription ? subscriptionName(answer.subscription) : subscription ? subscriptionName(subscription) : '';
-      if (action === 'test' && subscription && answer.deliveryId !== null) setTest({ subscriptionId: subscription.id, deliveryId: answer.deliveryId, name });
-      if (answer.secret) setSecret({ value: answer.secret, name });
-      setSuccess(
-        action === 'create'
+  const run = (action: WebhookAction, subscription: WebhookSubscription | null, body?: Record<string, unknown>) =>
+    void records.write(
+      () => runWebhookAction(action, { id: subscription?.id, version: subscription?.version, body }),
+      (answer) => {
+        setTest(null);
+        const name = answer.subscription ? subscriptionName(answer.subscription) : subscription ? subscriptionName(subscription) : '';
+        if (action === 'test' && subscription && answer.deliveryId !== null) setTest({ subscriptionId: subscription.id, deliveryId: answer.deliveryId, name });
+        if (answer.secret) setSecret({ value: answer.secret, name });
+        return action === 'create'
           ? answer.alreadyCreated
             ? 'Subscription already created. Its signing secret cannot be retrieved; rotate it explicitly if you did not save it.'
             : 'Subscription created disabled. Save its signing secret, configure the receiver, then send a signed test.'
           : action === 'edit'
             ? savedNotice
-            : cardActions[action].notice,
-      );
-      void load(null);
-    } catch (error) {
-      if (!turns.isAlive()) return;
-      setActionError(failureMessage(error, 'The subscription request failed. Refresh before retrying.'));
-      if (error instanceof ConnectError && error.status === 409) {
-        setPending(null);
-        setStale(true);
-        void load(null);
-      }
-    } finally {
-      inFlight.current = false;
-      if (turns.isAlive()) setBusy(false);
-    }
-  };
+            : cardActions[action].notice;
+      },
+    );
 
   const submitForm = (body: Record<string, unknown>) => {
-    const subscription = form?.subscription ?? null;
+    const subscription = form?.row ?? null;
     if (!subscription) {
-      void run('create', null, { ...body, clientRequestId: requestIds.current(body) });
+      run('create', null, { ...body, clientRequestId: requestIds.current(body) });
     } else {
       setActionError('');
       setPending({ action: 'edit', subscription, body: { ...body, expectedVersion: subscription.version } });
     }
   };
 
-  const reloadForm = async () => {
-    const id = form?.subscription?.id;
-    if (id === undefined || inFlight.current) return;
-    try {
-      const subscription = await loadSubscription(id);
-      if (!turns.isAlive()) return;
-      setStale(false);
-      setActionError('');
-      setForm({ subscription, stamp: ++stamps.current });
-    } catch (error) {
-      if (turns.isAlive()) setActionError(failureMessage(error, 'The subscription could not be read.'));
-    }
-  };
-
   const startAction = (action: CardAction, subscription: WebhookSubscription) => {
     setActionError('');
-    if (action === 'test') void run('test', subscription);
+    if (action === 'test') run('test', subscription);
     else setPending({ action, subscription });
   };
 
@@ -206,11 +137,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
                 busy={busy}
                 locked={locked}
                 onHistory={() => setHistory(subscription)}
-                onEdit={() => {
-                  setActionError('');
-                  setStale(false);
-                  setForm({ subscription, stamp: ++stamps.current });
-                }}
+                onEdit={() => records.openForm(subscription)}
                 onAction={(action) => startAction(action, subscription)}
               />
             ))}
@@ -226,11 +153,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
             <div className="connect-actions">
               <Button
                 disabled={loading || locked}
-                onClick={() => {
-                  setActionError('');
-                  setStale(false);
-                  setForm({ subscription: null, stamp: ++stamps.current });
-                }}
+                onClick={() => records.openForm(null)}
               >
                 New subscription
               </Button>
@@ -244,18 +167,14 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
         <WebhookSubscriptionForm
           key={shownForm.stamp}
           open={form !== null}
-          subscription={shownForm.subscription}
+          subscription={shownForm.row}
           events={events}
-          stale={stale}
+          stale={records.stale}
           saving={busy}
           error={pending ? '' : actionError}
           onSubmit={submitForm}
-          onReload={() => void reloadForm()}
-          onClose={() => {
-            setForm(null);
-            setStale(false);
-            clearForm();
-          }}
+          onReload={() => void records.reloadForm()}
+          onClose={records.closeForm}
         />
       ) : null}
       <ConfirmDialog
@@ -265,11 +184,8 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
         confirmLabel="Confirm"
         submitting={busy}
         description={<ConfirmText error={pending ? actionError : ''} text={!shownPending ? '' : shownPending.action === 'edit' ? editText : cardActions[shownPending.action].text} />}
-        onConfirm={() => pending && void run(pending.action, pending.subscription, pending.action === 'edit' ? pending.body : undefined)}
-        onCancel={() => {
-          setPending(null);
-          clearPending();
-        }}
+        onConfirm={() => pending && run(pending.action, pending.subscription, pending.action === 'edit' ? pending.body : undefined)}
+        onCancel={records.cancelPending}
       />
       <SigningSecretDialog secret={secret} onClose={() => setSecret(null)} />
       <Modal

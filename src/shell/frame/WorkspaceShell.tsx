@@ -288,7 +288,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   sidebarAvailable={flags.sidebarAvailable}
                   navigationOpen={mobileNavOpen}
                   sidebarExpanded={sidebar.expanded}
-                  assistantPage={desktop.isDesktop ? undefined : { title: activeTab?.label || 'Workspace' }}
+                  assistantPage={desktop.isDesktop ? undefined : { title: activeTab?.label || 'Workspace', dirty: activeTab?.dirty === true }}
                 />
               </div>
               {flags.quickActionsBar ? (

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { AssistantControllerContext, type AssistantController } from '../../assistant';
+import type { ReactNode } from 'react';
+import { AssistantControllerContext, AssistantEntryContext, type AssistantController } from '../../assistant';
+import { AssistantEntryButton } from '../../assistant/entry/AssistantEntryButton';
 import { DesktopTitleBar, type DesktopTitleBarProps } from './DesktopTitleBar';
 
 function mount(props: Partial<DesktopTitleBarProps> = {}) {
@@ -86,19 +88,26 @@ describe('DesktopTitleBar', () => {
       ...fields,
     });
 
-    test('asks about the page, and keeps its double-clicks from the bar', () => {
+    // As the provider gives them once the controller has arrived.
+    const Provided = ({ assistant, children }: { assistant: AssistantController; children: ReactNode }) => (
+      <AssistantControllerContext.Provider value={assistant}>
+        <AssistantEntryContext.Provider value={AssistantEntryButton}>{children}</AssistantEntryContext.Provider>
+      </AssistantControllerContext.Provider>
+    );
+
+    test('asks about the page with its unsaved state, and keeps its double-clicks from the bar', () => {
       const assistant = controller({ displayName: 'Vera' });
       const handlers = windowHandlers();
       render(
-        <AssistantControllerContext.Provider value={assistant}>
+        <Provided assistant={assistant}>
           <DesktopTitleBar {...handlers} pageTitle="Bills" isDirty />
-        </AssistantControllerContext.Provider>,
+        </Provided>,
       );
       const entry = screen.getByRole('button', { name: 'Ask Vera about Bills' });
       expect(entry.classList.contains('titlebar-nodrag')).toBe(true);
       fireEvent.click(entry);
       fireEvent.doubleClick(entry);
-      expect(assistant.open).toHaveBeenCalledWith(entry, expect.objectContaining({ title: 'Bills', windowType: 'workspace' }), expect.any(String));
+      expect(assistant.open).toHaveBeenCalledWith(entry, { title: 'Bills', windowType: 'workspace', dirtyState: true }, expect.any(String));
       expect(handlers.onDoubleClick).not.toHaveBeenCalled();
     });
 
@@ -109,9 +118,9 @@ describe('DesktopTitleBar', () => {
 
     test('an empty page title asks about the workspace', () => {
       render(
-        <AssistantControllerContext.Provider value={controller()}>
+        <Provided assistant={controller()}>
           <DesktopTitleBar {...windowHandlers()} />
-        </AssistantControllerContext.Provider>,
+        </Provided>,
       );
       expect(screen.getByRole('button', { name: 'Ask Velk Assistant about Workspace' })).toBeTruthy();
     });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AssistantEntryButton } from '../../assistant';
 import { useTranslation } from '../../i18n';
 import type { TitlebarDensity, TitlebarStyle } from '../storage/desktopAppearance';
 import { InterfaceZoomControl, LockSessionButton, TitleBarBrand, TitleBarSearchButton, TitleBarWindowStatus } from './TitleBarParts';
 import { CustomWindowControls, LinuxWindowControls, MacWindowControls, WindowsWindowControls, type WindowControlProps } from './WindowControls';
 import './titleBar.css';
+import { AssistantEntrySlot } from '../topbar/AssistantEntrySlot';
 
 export interface DesktopTitleBarProps extends WindowControlProps {
   titlebarStyle?: TitlebarStyle | string;
@@ -59,7 +59,7 @@ export function DesktopTitleBar({
   const tools = (
     <>
       <InterfaceZoomControl zoom={uiZoom} onZoomIn={onZoomIn} onZoomOut={onZoomOut} onZoomReset={onZoomReset} />
-      <AssistantEntryButton className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace' }} />
+      <AssistantEntrySlot className="titlebar-assistant" context={{ title: pageTitle || t('Workspace'), windowType: 'workspace', dirtyState: isDirty }} />
       {onLock ? <LockSessionButton onLock={onLock} /> : null}
     </>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AssistantEntryButton, NLQueryBar } from '../../assistant';
+import { NLQueryBar } from '../../assistant';
 import { getNotificationCenter, hasPrivilege, subscribeNotificationCenter, useAccountingBooks, useCurrentUser, useNavigate } from '../../core';
 import { useTranslation } from '../../i18n';
 import { clampUiZoom } from '../../settings';
@@ -10,6 +10,7 @@ import { commandSurfaces } from '../commands/deferredCommandSurfaces';
 import { unreadBadgeText } from '../notifications/notificationPanelModel';
 import { ConnectivityBadge } from '../toasts/ConnectivityBadge';
 import { useOptionalUiShell } from '../uiShellContext';
+import { AssistantEntrySlot } from './AssistantEntrySlot';
 import { ThemeSwitch } from './ThemeSwitch';
 import { usePageKeys } from './usePageKeys';
 import './AppTopbar.css';
@@ -22,7 +23,7 @@ export interface AppTopbarProps {
   onToggleSidebar?: () => void;
   onOpenCommandPalette?: () => void;
   /** The page the assistant's entry asks about; no entry here when absent (the desktop title bar holds it). */
-  assistantPage?: { title: string };
+  assistantPage?: { title: string; dirty: boolean };
 }
 
 type OpenPanel = 'none' | 'notifications' | 'account';
@@ -86,7 +87,7 @@ export function AppTopbar({
       ) : null}
       <div className="app-topbar__actions">
         <ConnectivityBadge inline />
-        {assistantPage ? <AssistantEntryButton className="app-topbar__assistant" context={{ title: assistantPage.title, windowType: 'workspace' }} /> : null}
+        {assistantPage ? <AssistantEntrySlot className="app-topbar__assistant" context={{ title: assistantPage.title, windowType: 'workspace', dirtyState: assistantPage.dirty }} /> : null}
         <button type="button" className="app-topbar__icon-button" aria-label={t('Search workspaces')} title={t('Search workspaces')} onClick={onOpenCommandPalette}>
           <Icons.Search size={18} aria-hidden="true" />
         </button>
