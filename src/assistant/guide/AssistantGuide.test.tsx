@@ -102,3 +102,13 @@ describe('the tip card', () => {
     expect(document.activeElement).toBe(card());
   });
 });
+
+describe('pointing', () => {
+  test.each([
+    ['to the left of the character, it faces left', { top: 0, left: -400, width: 100, height: 30 }, 'left'],
+    ['to the right of the character, it faces right', { top: 0, left: 400, width: 100, height: 30 }, 'right'],
+  ])('with the target %s', (_name, target, facing) => {
+    renderCard({ highlight: target });
+    expect(document.querySelector('.velk-character-vector')?.getAttribute('data-facing')).toBe(facing);
+  });
+});

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { Icons, useLayoutTransition, useStaggeredEntrance } from '../../ui';
-import { AssistantCharacter } from '../character/AssistantCharacter';
-import type { CharacterFacing, CharacterGaze, CharacterHandle } from '../character/characterMachine';
+import { CharacterPresence } from '../character/CharacterPresence';
+import { initialCharacterState, type CharacterFacing, type CharacterGaze, type CharacterHandle } from '../character/characterMachine';
+import { gazeTowards } from '../character/characterTravel';
 import type { AssistantGuideGeometry } from './guideGeometry';
 import type { AssistantGuideView } from './useAssistantGuide';
 import './assistantGuide.css';
@@ -32,6 +33,7 @@ interface Pointing {
 }
 
 const initialPointing: Pointing = { gaze: { x: 0.6, y: -0.3 }, facing: 'right' };
+const stillCharacter: CharacterHandle = { state: initialCharacterState, dispatch: () => undefined };
 
 // Presses on the card are the guide's own: they must not reach the form or dialog beneath.
 const keepInCard = (event: SyntheticEvent) => event.stopPropagation();
@@ -71,7 +73,7 @@ function GuideCard({
   const frameLayerRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const focusedKind = useRef<string | null>(null);
-  const [pointing] = useState<Pointing>(initialPointing);
+  const [pointing, setPointing] = useState<Pointing>(initialPointing);
   const titleId = useRef(`velk-guide-title-${Math.random().toString(36).slice(2)}`).current;
   const isTour = guide.kind === 'tour';
   const stepCount = Math.max(1, guide.stepCount);
@@ -99,6 +101,24 @@ function GuideCard({
   useEffect(() => {
     if (guide.kind === 'tip') focusedKind.current = null;
   }, [guide.kind]);
+
+  // Velk looks at the control the card explains, again whenever its own figure changes size.
+  const highlightKey = highlight ? `${highlight.left}:${highlight.top}:${highlight.width}:${highlight.height}` : '';
+  const positionKey = position ? `${position.left}:${position.top}:${position.width}:${position.maxHeight}` : '';
+  useLayoutEffect(() => {
+    const figure = cardRef.current?.querySelector('.velk-character-presence');
+    if (!highlight || !figure) return undefined;
+    const point = () => {
+      const gaze = gazeTowards(figure.getBoundingClientRect(), highlight);
+      setPointing((current) => (current.gaze.x === gaze.x && current.gaze.y === gaze.y ? current : { gaze, facing: gaze.x < 0 ? 'left' : 'right' }));
+    };
+    point();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(point);
+    observer.observe(figure);
+    return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys stand for the boxes, which arrive as new objects on every render
+  }, [highlightKey, positionKey]);
 
   const cardStyle: CSSProperties | undefined = position
     ? { left: position.left, top: position.top, width: position.width, maxHeight: position.maxHeight, transformOrigin: position.transformOrigin }
@@ -135,16 +155,7 @@ function GuideCard({
         onClick={keepInCard}
       >
         <header className="velk-assistant-guide-header">
-          <span className="velk-character-presence">
-            <AssistantCharacter
-              variant="portrait"
-              expression={character?.state.expression}
-              motion={character?.state.motion}
-              gaze={pointing.gaze}
-              facing={pointing.facing}
-              motionEnabled={!quiet && !reducedMotion}
-            />
-          </span>
+          <CharacterPresence controller={character ?? stillCharacter} quiet={quiet} reducedMotion={reducedMotion} pointing={pointing} />
           <span className="velk-assistant-guide-identity">
             <strong>{displayName}</strong>
             <span className="velk-assistant-guide-caption">{captionOf(guide)}</span>
