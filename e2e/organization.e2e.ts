@@ -21,7 +21,7 @@ beforeAll(async () => {
   await addTeller(standIn.dataDir, ['workplace.read'], reader);
   await signedInOwner('/');
   for (const displayName of ['Ana Ruiz', 'Ben Okafor']) {
-    expect((await ownerApi.post('/payroll-workflow/employees', { headers: csrf, data: { displayName, jobTitle: 'Clerk' } })).ok()).toBe(true);
+    expect((await ownerApi.post('/payroll-workflow/employees', { headers: csrf, data: { displayName, role: 'Clerk', status: 'Active', employmentStartDate: '2026-01-01' } })).ok()).toBe(true);
   }
   // With employees on file the shell asks for today's attendance; it is not what these journeys test.
   const { workDate } = await (await ownerApi.get('/payroll-workflow/attendance/today')).json();

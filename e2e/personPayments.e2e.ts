@@ -20,7 +20,7 @@ async function prepared(page: Page): Promise<Seed> {
   const book = await signedInBook(api);
   await book.post('/vendors', { name: 'Kabul Supplies' });
   await book.post('/customers', { name: 'Ana', companyName: 'Amu Trading' });
-  const employee = await book.post('/payroll-workflow/employees', { displayName: 'Farid Cashier', employeeNo: 'E-1' });
+  const employee = await book.post('/payroll-workflow/employees', { displayName: 'Farid Cashier', employeeNo: 'E-1', status: 'Active', employmentStartDate: '2026-01-01' });
   // With an employee on file the shell asks who is in today; the day is skipped as a person would.
   const today = await (await api.get('/payroll-workflow/attendance/today', { headers: book.headers })).json();
   await book.post('/payroll-workflow/attendance/skip-today', { workDate: today.workDate });

@@ -45,10 +45,12 @@ import { registerExpensePaymentRoutes } from './purchases/expensePaymentsRoutes.
 import { registerSupplierPaymentRoutes } from './purchases/supplierPaymentRoutes.ts';
 import { registerPersonPaymentRoutes } from './purchases/personPaymentRoutes.ts';
 import { registerPaymentRunRoutes } from './purchases/paymentRunsRoutes.ts';
+import { expenseReceiptBodyLimit, registerExpenseReportRoutes } from './expenses/expenseReportRoutes.ts';
 import { registerVendorBankAccountRoutes } from './purchases/vendorBankAccountsRoutes.ts';
 import { registerActivationRoutes } from './routes/activation.ts';
 import { registerAppLockRoutes } from './routes/appLock.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerEmployeeRoutes } from './workplace/employees/employeeRoutes.ts';
 import { registerPayrollPolicyRoutes } from './payroll/payrollPolicy.ts';
 import { registerAiAgentTaskRoutes } from './aiAgent/aiAgentTasks.ts';
 import { registerCompanyPolicyRoutes } from './company/companyPoliciesRoutes.ts';
@@ -93,6 +95,7 @@ import { registerBudgetRoutes } from './budgets/budgetRoutes.ts';
 import { registerJobRoutes } from './projects/jobRoutes.ts';
 import { registerDepartmentRoutes } from './departments/departmentRoutes.ts';
 import { registerWorkspaceListRoutes } from './workplace/workspaceListRoutes.ts';
+import { registerIndustryRoutes } from './industry/industryRoutes.ts';
 import { registerAllocationRoutes } from './allocations/allocationRoutes.ts';
 import { registerProjectRoutes } from './projects/projectRoutes.ts';
 import { registerRevenueRoutes } from './revenue/revenueRoutes.ts';
@@ -213,6 +216,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerPersonPaymentRoutes,
   registerSupplierPaymentRoutes,
   registerPaymentRunRoutes,
+  registerExpenseReportRoutes,
   registerVendorBankAccountRoutes,
   registerAnnotationRoutes,
   registerReceiptReadingRoutes,
@@ -248,6 +252,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerSpendingPlanRoutes,
   registerDepartmentRoutes,
   registerWorkspaceListRoutes,
+  registerIndustryRoutes,
   registerAllocationRoutes,
   registerProjectRoutes,
   registerJobRoutes,
@@ -266,6 +271,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
   registerCommercialWorkflowRoutes,
   registerChangelogRoutes,
   registerAttendanceRoutes,
+  registerEmployeeRoutes,
   registerPayrollPolicyRoutes,
   registerAiAgentTaskRoutes,
   registerCompanyPolicyRoutes,
@@ -318,7 +324,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths, ...googlePagePaths])));
   app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, expenseReceiptBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
   // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets, the SCIM
   // token) or a whole copy of the company (backup packages) are never kept for a replay.
   app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)|^\/settings\/security-policy\/scim-token$/));

@@ -203,3 +203,29 @@ test('goods receipts that waited as "Received" wait for their bill, with their a
   const body = JSON.parse((db.prepare('SELECT body FROM records WHERE id = 4').get() as { body: string }).body);
   expect(body).toMatchObject({ status: 'Pending bill', amount: 37.5, accrualMinor: 4125, accrualDocumentMinor: 3750 });
 });
+
+test('the employee records move into the employee store under their ids, every field kept, numbers made unique and the inactive ones terminated', () => {
+  const old = new Database(join(dir, databaseFileName));
+  installSqlFunctions(old);
+  for (const migration of migrations.filter((step) => step.version <= 123)) old.exec(migration.sql);
+  old.pragma('user_version = 123');
+  const now = '2026-01-01T00:00:00.000Z';
+  const insert = old.prepare("INSERT INTO records (id, kind, book_id, body, created_at, updated_at, archived_at) VALUES (?, 'payrollEmployee', NULL, ?, ?, ?, ?)");
+  insert.run(4, JSON.stringify({ displayName: 'Hana', employeeNo: 'E-1', payMode: 'hourly', jobTitle: 'Clerk' }), now, now, null);
+  insert.run(7, JSON.stringify({ name: 'Sam', employeeNo: 'E-1', status: 'inactive' }), now, now, null);
+  insert.run(9, JSON.stringify({ displayName: 'Old' }), now, now, now);
+  insert.run(12, JSON.stringify({ displayName: 'Numbered by hand', employeeNo: 'EMP-0003' }), now, now, null);
+  insert.run(3, JSON.stringify({ displayName: 'Blank number' }), now, now, null);
+  old.close();
+
+  const db = open();
+  expect(db.prepare('SELECT id, employee_no, display_name, role, status, removed_at FROM employees ORDER BY id').all()).toEqual([
+    { id: 3, employee_no: 'EMP-0003-3', display_name: 'Blank number', role: '', status: 'Active', removed_at: null },
+    { id: 4, employee_no: 'E-1', display_name: 'Hana', role: 'Clerk', status: 'Active', removed_at: null },
+    { id: 7, employee_no: 'EMP-0007', display_name: 'Sam', role: '', status: 'Terminated', removed_at: null },
+    { id: 9, employee_no: 'EMP-0009', display_name: 'Old', role: '', status: 'Active', removed_at: now },
+    { id: 12, employee_no: 'EMP-0003', display_name: 'Numbered by hand', role: '', status: 'Active', removed_at: null },
+  ]);
+  expect(JSON.parse((db.prepare('SELECT details FROM employees WHERE id = 4').get() as { details: string }).details)).toMatchObject({ payMode: 'hourly', jobTitle: 'Clerk' });
+  expect(db.prepare("SELECT COUNT(*) AS n FROM records WHERE kind = 'payrollEmployee'").get()).toEqual({ n: 0 });
+});

@@ -3261,6 +3261,155 @@ export const migrations: readonly Migration[] = [
     ALTER TABLE departments ADD COLUMN status_label TEXT;
 `,
   },
+  {
+    // Employees get a store of their own: the roster's fields, the one contact account an employee's
+    // salary is posted to (never shared by two employees on the roster), the compensation, and each
+    // salary period posted once per book.
+    version: 124,
+    sql: `
+    CREATE TABLE employees (
+      id INTEGER PRIMARY KEY,
+      employee_no TEXT NOT NULL,
+      display_name TEXT NOT NULL,
+      phone TEXT NOT NULL DEFAULT '',
+      email TEXT NOT NULL DEFAULT '',
+      department TEXT NOT NULL DEFAULT '',
+      role TEXT NOT NULL DEFAULT '',
+      status TEXT NOT NULL DEFAULT 'Active',
+      employment_start_date TEXT,
+      account_kind TEXT CHECK (account_kind IN ('customer', 'vendor')),
+      account_id INTEGER,
+      compensation TEXT,
+      details TEXT NOT NULL DEFAULT '{}',
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      removed_at TEXT
+    );
+    CREATE UNIQUE INDEX employees_number ON employees(employee_no);
+    CREATE UNIQUE INDEX employees_account ON employees(account_kind, account_id) WHERE removed_at IS NULL AND account_id IS NOT NULL;
+    CREATE TABLE employee_salary_postings (
+      id INTEGER PRIMARY KEY,
+      employee_id INTEGER NOT NULL REFERENCES employees(id),
+      book_id INTEGER NOT NULL,
+      period_start TEXT NOT NULL,
+      period_end TEXT NOT NULL,
+      account_kind TEXT NOT NULL CHECK (account_kind IN ('customer', 'vendor')),
+      account_id INTEGER NOT NULL,
+      currency_code TEXT NOT NULL,
+      amount_minor INTEGER NOT NULL,
+      journal_id INTEGER,
+      created_at TEXT NOT NULL,
+      UNIQUE (employee_id, book_id, period_start)
+    );
+    CREATE INDEX employee_salary_postings_book ON employee_salary_postings(book_id, account_kind, account_id);
+    -- The employees as record-shaped rows, for the readers that join every contact register by kind.
+    CREATE VIEW employee_records AS
+      SELECT id, 'payrollEmployee' AS kind, NULL AS book_id,
+        json_object('displayName', display_name, 'name', display_name, 'employeeNo', employee_no, 'employeeNumber', employee_no,
+          'email', email, 'phone', phone, 'department', department, 'jobTitle', role, 'role', role, 'status', status) AS body,
+        created_at, updated_at, removed_at AS archived_at
+      FROM employees;
+`,
+  },
+  {
+    // The employee records of the plain register move into the store under their own ids (payments,
+    // contacts and classifications name them by id); every field they held stays in `details`.
+    // A number left blank or held twice becomes EMP- and the id (and the id once more where another
+    // record already holds that number), so the step never fails on the numbers' uniqueness.
+    version: 125,
+    sql: `
+    WITH moved AS (
+      SELECT *, trim(COALESCE(body ->> '$.employeeNo', body ->> '$.employeeNumber', '')) AS no FROM records WHERE kind = 'payrollEmployee' AND book_id IS NULL
+    ), numbered AS (
+      SELECT *, CASE WHEN no = '' OR ROW_NUMBER() OVER (PARTITION BY no ORDER BY id) > 1 THEN NULL ELSE no END AS kept FROM moved
+    )
+    INSERT INTO employees (id, employee_no, display_name, phone, email, department, role, status, employment_start_date, details, created_at, updated_at, removed_at)
+    SELECT id,
+      COALESCE(kept, printf('EMP-%04d', id) || CASE WHEN EXISTS (SELECT 1 FROM numbered other WHERE other.kept = printf('EMP-%04d', numbered.id)) THEN '-' || id ELSE '' END),
+      COALESCE(NULLIF(trim(COALESCE(body ->> '$.displayName', body ->> '$.name', '')), ''), 'Employee #' || id),
+      COALESCE(body ->> '$.phone', ''), COALESCE(body ->> '$.email', ''), COALESCE(body ->> '$.department', ''),
+      COALESCE(body ->> '$.role', body ->> '$.jobTitle', ''),
+      CASE WHEN body ->> '$.status' IN ('Active', 'On leave', 'Terminated') THEN body ->> '$.status'
+           WHEN body ->> '$.status' = 'inactive' THEN 'Terminated' ELSE 'Active' END,
+      body ->> '$.employmentStartDate', body, created_at, updated_at, archived_at
+    FROM numbered;
+    DELETE FROM records WHERE kind = 'payrollEmployee';
+`,
+  },
+  {
+    // Employee expense claims of a book with their lines; a line's receipt is kept on the line, and
+    // the claim keeps who made, submitted and decided it, so a claimant never decides their own.
+    version: 126,
+    sql: `
+    CREATE TABLE expense_reports (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      book_id INTEGER NOT NULL,
+      employee_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('draft', 'submitted', 'approved', 'rejected', 'paid')),
+      decision_note TEXT,
+      created_by INTEGER NOT NULL,
+      submitted_by INTEGER,
+      decided_by INTEGER,
+      paid_by INTEGER,
+      bank_account_id INTEGER,
+      approval_journal_id INTEGER,
+      payment_journal_id INTEGER,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX expense_reports_book ON expense_reports(book_id, id);
+    CREATE TABLE expense_report_lines (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      report_id INTEGER NOT NULL REFERENCES expense_reports(id) ON DELETE CASCADE,
+      line_date TEXT NOT NULL,
+      category TEXT NOT NULL,
+      description TEXT,
+      merchant_name TEXT,
+      amount_minor INTEGER NOT NULL,
+      mileage_distance REAL,
+      mileage_rate REAL,
+      expense_account_id INTEGER,
+      department_id INTEGER,
+      project_id INTEGER,
+      receipt_file_name TEXT,
+      receipt_mime_type TEXT,
+      receipt_content BLOB
+    );
+    CREATE INDEX expense_report_lines_report ON expense_report_lines(report_id, id);
+`,
+  },
+  {
+    // The reference records of the university, supermarket and parts-shop workspaces, the company's:
+    // one table for every kind, the editor's values in the body, the kind's code beside it so that
+    // no two rows of a kind share one.
+    version: 128,
+    sql: `
+    CREATE TABLE industry_records (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL,
+      code TEXT,
+      body TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX industry_records_kind ON industry_records(kind, id);
+    CREATE UNIQUE INDEX industry_records_code ON industry_records(kind, code COLLATE NOCASE) WHERE code IS NOT NULL;
+`,
+  },
+  {
+    // Which industry row names which through a picker, so that a row in use is never deleted.
+    version: 129,
+    sql: `
+    CREATE TABLE industry_record_links (
+      record_id INTEGER NOT NULL REFERENCES industry_records(id) ON DELETE CASCADE,
+      field TEXT NOT NULL,
+      target_id INTEGER NOT NULL REFERENCES industry_records(id),
+      PRIMARY KEY (record_id, field)
+    );
+    CREATE INDEX industry_record_links_target ON industry_record_links(target_id);
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { employeeRequest } from '../testSupportEmployees.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -36,7 +37,7 @@ describe('AI task definitions', () => {
   });
 
   test('a record of another kind is no task definition', async () => {
-    const employee = await workspace.call('POST', '/payroll-workflow/employees', { cookie, body: { name: 'Ada' } });
+    const employee = await workspace.call('POST', '/payroll-workflow/employees', { cookie, body: employeeRequest({ displayName: 'Ada' }) });
     expect((await call('DELETE', `/ai-agent/tasks/${employee.body.id}`)).status).toBe(404);
   });
 

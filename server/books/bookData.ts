@@ -31,6 +31,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'legal_entities', column: 'book_id' },
   { table: 'gl_journals', column: 'book_id' },
   { table: 'gl_journal_lines', column: 'book_id' },
+  { table: 'employee_salary_postings', column: 'book_id' },
   { table: 'gl_daily_balances', column: 'book_id' },
   { table: 'gl_recurring_templates', column: 'book_id' },
   { table: 'transaction_exceptions', column: 'book_id' },
@@ -117,6 +118,8 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'supplier_quotation_lines', parent: { table: 'supplier_quotations', via: 'quotation_id' } },
   { table: 'supplier_price_agreements', column: 'book_id' },
   { table: 'receipt_inspections', column: 'book_id' },
+  { table: 'expense_reports', column: 'book_id' },
+  { table: 'expense_report_lines', parent: { table: 'expense_reports', via: 'report_id' } },
 ];
 
 /**

@@ -77,8 +77,10 @@ function loadRecords(db: ServerDatabase, session: RequestSession): LinkedRecord[
   const rows = db
     .prepare(
       `SELECT r.id, r.kind, r.body, g.whatsapp, CASE WHEN ${registration.sql} THEN 1 ELSE 0 END AS registration_visible
-       FROM records r LEFT JOIN contact_registrations g ON g.contact_type = r.kind AND g.record_id = r.id
-       WHERE r.kind IN ('customer', 'vendor', 'payrollEmployee') AND r.book_id IS NULL AND r.archived_at IS NULL
+       FROM (SELECT id, kind, book_id, body, archived_at FROM records WHERE kind IN ('customer', 'vendor')
+             UNION ALL SELECT id, kind, book_id, body, archived_at FROM employee_records) r
+       LEFT JOIN contact_registrations g ON g.contact_type = r.kind AND g.record_id = r.id
+       WHERE r.book_id IS NULL AND r.archived_at IS NULL
        ORDER BY r.id`,
     )
     .all(...registration.params) as Array<{ id: number; kind: string; body: string; whatsapp: string | null; registration_visible: number }>;

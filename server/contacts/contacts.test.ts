@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { employeeRequest } from '../testSupportEmployees.ts';
 
 let workspace: TestWorkspace;
 let manager: string;
@@ -29,7 +30,7 @@ describe('GET /contacts/register', () => {
     shared = await party('Bashir Traders', ['customer', 'vendor'], 'bashir@example.com');
     await record('/customers', { name: 'Cyrus 100% Cotton', email: 'cyrus@example.com', phone1: '0700 111 222', isActive: false });
     lonelyVendor = await record('/vendors', { name: 'Anwar Supplies', phone: '0799 000 111' });
-    employee = await record('/payroll-workflow/employees', { displayName: 'Dina Clerk', email: 'dina@example.com' });
+    employee = await record('/payroll-workflow/employees', employeeRequest({ displayName: 'Dina Clerk', email: 'dina@example.com' }));
   });
 
   test('answers one row per identity, a party with its linked records once, with the access the privileges give', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { insertRecord } from '../records/recordStore.ts';
+import { addTestEmployee } from '../testSupportEmployees.ts';
 import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { adoptionBatchSize } from './settingsAdoption.ts';
 
@@ -134,7 +135,7 @@ describe('adoption of legacy records', () => {
     const harbour = insertRecord(db, { kind: 'customer', bookId: null }, { name: 'Harbour', email: 'buy@harbour.test' }).id;
     for (let index = 0; index < adoptionBatchSize; index += 1) insertRecord(db, { kind: 'customer', bookId: null }, { name: `Customer ${index}` });
     const vendor = insertRecord(db, { kind: 'vendor', bookId: null }, { name: 'Bolt Supply', phone: '555 123 4567' }).id;
-    insertRecord(db, { kind: 'payrollEmployee', bookId: null }, { displayName: 'Ada Clerk' });
+    addTestEmployee(db, 'Ada Clerk');
     const currencyId = (await catalogs()).currencies[0].id;
     const opportunity = (await call('POST', '/crm/opportunities', { name: 'Deal', partyId: null, pipelineId: 2, stageId: 5, ownerUserId: null, customerId: harbour, currencyId })).body.id;
 

@@ -27,8 +27,10 @@ const sides: readonly LegacySide[] = [
   { kind: 'payrollEmployee', role: 'employee', field: 'employeeIds', name: (body) => body.displayName ?? body.name, legalName: () => null, phone: (body) => body.phone },
 ];
 
+// Employees are kept in their own store, read here through its record-shaped view.
 const unlinked = (field: LegacySide['field']) =>
-  `FROM records r WHERE r.kind = ? AND r.book_id IS NULL AND r.archived_at IS NULL
+  `FROM (SELECT id, kind, book_id, body, archived_at FROM records UNION ALL SELECT id, kind, book_id, body, archived_at FROM employee_records) r
+   WHERE r.kind = ? AND r.book_id IS NULL AND r.archived_at IS NULL
    AND NOT EXISTS (SELECT 1 FROM crm_parties p, json_each(p.body, '$.${field}') j WHERE j.value = r.id)`;
 
 // An opportunity waits for its customer's contact; it counts once its customer is a record.

@@ -1,6 +1,7 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
 import { approvalConfigurers, approvalReaders, approvalRequesters } from '../../src/contracts/approvalAccess.ts';
+import { industryRouteRules } from '../industry/industryPaths.ts';
 
 // What every mounted route asks of its caller, in one table: a privilege (one key, any of several or
 // all of several), only a signed-in session, or nothing at all. The handlers check their own rule;
@@ -381,6 +382,20 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /allocations/statistical-accounts': 'reports.view',
   'POST /allocations/statistical-accounts': 'gl.manage',
   'POST /allocations/statistical-values': 'gl.manage',
+  'GET /employees': 'ap.bills.manage',
+  'GET /expense-reports': 'ap.bills.manage',
+  'POST /expense-reports': 'ap.bills.manage',
+  'GET /expense-reports/categories': 'ap.bills.manage',
+  'POST /expense-reports/import-card-statement': 'ap.bills.manage',
+  'POST /expense-reports/lines/:lineId{[0-9]+}/receipt': 'ap.bills.manage',
+  'DELETE /expense-reports/lines/:lineId{[0-9]+}': 'ap.bills.manage',
+  'GET /expense-reports/:id{[0-9]+}': 'ap.bills.manage',
+  'DELETE /expense-reports/:id{[0-9]+}': 'ap.bills.manage',
+  'POST /expense-reports/:id{[0-9]+}/lines': 'ap.bills.manage',
+  'POST /expense-reports/:id{[0-9]+}/submit': 'ap.bills.manage',
+  'POST /expense-reports/:id{[0-9]+}/approve': 'ap.bills.manage',
+  'POST /expense-reports/:id{[0-9]+}/reject': 'ap.bills.manage',
+  'POST /expense-reports/:id{[0-9]+}/pay': 'ap.bills.manage',
   'GET /departments': { anyOf: ['settings.manage', 'ap.bills.manage', 'gl.manage', 'reports.view'] },
   'POST /departments': { anyOf: ['settings.manage', 'gl.manage'] },
   'PUT /departments/:id{[0-9]+}': { anyOf: ['settings.manage', 'gl.manage'] },
@@ -396,6 +411,8 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /workspace-list/memorized-transactions': 'settings.manage',
   'PUT /workspace-list/memorized-transactions/:id{[0-9]+}': 'settings.manage',
   'POST /workspace-list/memorized-transactions/:id{[0-9]+}/archive': 'settings.manage',
+  // Four routes for each industry record kind, and the reference data of each workspace.
+  ...industryRouteRules(),
   'GET /gl/spending-plans/overview': 'reports.view',
   'PUT /gl/spending-plans/cash-reserve': { anyOf: ['gl.manage', 'settings.manage'] },
   'GET /gl/spending-plans': 'reports.view',
@@ -523,10 +540,14 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PUT /payroll-workflow/settings': 'settings.manage',
   'GET /payroll-workflow/employees': { anyOf: ['settings.manage', 'ap.payments.manage'] },
   'POST /payroll-workflow/employees': 'settings.manage',
-  'GET /payroll-workflow/employees/:id': { anyOf: ['settings.manage', 'ap.payments.manage'] },
-  'PUT /payroll-workflow/employees/:id': 'settings.manage',
-  'PATCH /payroll-workflow/employees/:id': 'settings.manage',
-  'DELETE /payroll-workflow/employees/:id': 'settings.manage',
+  'GET /payroll-workflow/employees/:id{[0-9]+}': { anyOf: ['settings.manage', 'ap.payments.manage'] },
+  'PUT /payroll-workflow/employees/:id{[0-9]+}': 'settings.manage',
+  'DELETE /payroll-workflow/employees/:id{[0-9]+}': 'settings.manage',
+  'POST /payroll-workflow/employees/:id{[0-9]+}/link': 'settings.manage',
+  'GET /payroll-workflow/employees/:id{[0-9]+}/compensation': 'settings.manage',
+  'PUT /payroll-workflow/employees/:id{[0-9]+}/compensation': 'settings.manage',
+  'GET /payroll-workflow/attendance': 'settings.manage',
+  'PUT /payroll-workflow/attendance/:employeeId{[0-9]+}/:workDate': 'settings.manage',
   'DELETE /petty-cash-expenses/:id': 'ap.payments.manage',
   'GET /products': { anyOf: ['products.manage', 'inventory.manage', 'ar.invoices.manage', 'ap.bills.manage', 'procurement.manage', 'procurement.read'] },
   'POST /products': 'products.manage',

@@ -5,6 +5,7 @@ import { billFiguresOf } from '../purchases/billView.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { bookInvoices } from '../sales/invoiceRegister.ts';
+import { salaryPostingsOfBook } from '../workplace/employees/salaryPostingStore.ts';
 
 // Every movement a book's posted documents make on a trading partner's account, read from the
 // documents themselves, each in its own currency at its own amount: invoices and payments we make
@@ -15,7 +16,7 @@ import { bookInvoices } from '../sales/invoiceRegister.ts';
 // payments, invoices and returns have had their journals reversed and are left out.
 
 export type PartnerKind = 'customer' | 'vendor';
-export type MovementKind = 'arInvoice' | 'arReceipt' | 'apBill' | 'apPayment' | 'salesReturn' | 'purchaseReturn';
+export type MovementKind = 'arInvoice' | 'arReceipt' | 'apBill' | 'apPayment' | 'salesReturn' | 'purchaseReturn' | 'salaryPosting';
 
 export interface PartnerMovement {
   party: { kind: PartnerKind; id: number };
@@ -255,11 +256,35 @@ function returnMovements(db: ServerDatabase, bookId: number): PartnerMovement[] 
   );
 }
 
-const kindOrder: Record<MovementKind, number> = { arInvoice: 0, apBill: 1, arReceipt: 2, apPayment: 3, salesReturn: 4, purchaseReturn: 5 };
+const kindOrder: Record<MovementKind, number> = { arInvoice: 0, apBill: 1, arReceipt: 2, apPayment: 3, salesReturn: 4, purchaseReturn: 5, salaryPosting: 6 };
+
+// Salary an employee earned, credited to the contact account linked to the employee: the company owes it.
+function salaryMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
+  return salaryPostingsOfBook(db, bookId).map((posting) => ({
+    party: { kind: posting.accountKind, id: posting.accountId },
+    rowKey: `salaryPosting-${posting.id}`,
+    kind: 'salaryPosting',
+    direction: null,
+    date: posting.periodEnd,
+    dueDate: null,
+    typeLabel: 'Salary',
+    reference: `${posting.periodStart} – ${posting.periodEnd}`,
+    description: posting.employeeName,
+    debitMinor: 0,
+    creditMinor: posting.amountMinor,
+    currencyCode: posting.currencyCode,
+    sourceType: 'salaryPosting',
+    sourceId: posting.id,
+    method: '',
+    status: 'posted',
+    account: posting.accountKind === 'vendor' ? 'payable' : 'receivable',
+    open: null,
+  }));
+}
 
 /** Every partner movement of the book, in date order (documents before their settlements on one day). */
 export function bookPartnerMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
-  return [...invoiceMovements(db, bookId), ...receiptMovements(db, bookId), ...billMovements(db, bookId), ...paymentMovements(db, bookId), ...returnMovements(db, bookId)].sort(
+  return [...invoiceMovements(db, bookId), ...receiptMovements(db, bookId), ...billMovements(db, bookId), ...paymentMovements(db, bookId), ...returnMovements(db, bookId), ...salaryMovements(db, bookId)].sort(
     (a, b) => a.date.localeCompare(b.date) || kindOrder[a.kind] - kindOrder[b.kind] || a.sourceId - b.sourceId,
   );
 }

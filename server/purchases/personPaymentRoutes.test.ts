@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { ledgerTies } from '../testSupportLedgerTies.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { employeeRequest } from '../testSupportEmployees.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -19,8 +20,8 @@ beforeEach(async () => {
   ids = {
     vendor: (await call('POST', '/vendors', { name: 'Kabul Traders' })).body.id,
     customer: (await call('POST', '/customers', { name: 'Ana', companyName: '' })).body.id,
-    employee: (await call('POST', '/payroll-workflow/employees', { displayName: 'Farid Cashier', employeeNo: 'E-1' })).body.id,
-    otherEmployee: (await call('POST', '/payroll-workflow/employees', { displayName: 'Lina Clerk', employeeNo: 'E-2' })).body.id,
+    employee: (await call('POST', '/payroll-workflow/employees', employeeRequest({ displayName: 'Farid Cashier', employeeNo: 'E-1' }))).body.id,
+    otherEmployee: (await call('POST', '/payroll-workflow/employees', employeeRequest({ displayName: 'Lina Clerk', employeeNo: 'E-2' }))).body.id,
     bank: (await call('POST', '/bank-accounts', { name: 'Azizi current', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 1000, isActive: true })).body.id,
   };
 });

@@ -11,6 +11,7 @@ import type { Poster } from '../ledger/ledgerPosting.ts';
 import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { checkRecordStamp } from '../records/recordStamp.ts';
 import { getRecord } from '../records/recordStore.ts';
+import { readEmployee } from '../workplace/organizationEmployees.ts';
 import { checkPaymentFunds, refuse } from './paymentFunds.ts';
 import { outboundPaymentBody, recordId } from './paymentBody.ts';
 import { deletePayment, findPayment, listPaymentsOfTypes, listRegisterPayments, recordPayment, updatePayment, type PaymentFields, type PaymentPosting, type StoredPayment } from './supplierPaymentStore.ts';
@@ -30,10 +31,9 @@ const personTypeSet = new Set<string>(personPaymentTypes);
 const isPersonType = (type: string): type is PersonPaymentType => personTypeSet.has(type);
 
 type PartyKind = 'customer' | 'vendor' | 'employee';
-const recordKinds = { customer: 'customer', vendor: 'vendor', employee: 'payrollEmployee' } as const;
-
 function partyExists(c: Context<ServerEnv>, kind: PartyKind, partyId: number): boolean {
-  return getRecord(c.var.db, { kind: recordKinds[kind], bookId: null }, partyId) !== null;
+  if (kind === 'employee') return readEmployee(c.var.db, partyId) !== null;
+  return getRecord(c.var.db, { kind, bookId: null }, partyId) !== null;
 }
 
 /** The one party the body pays, when it names exactly one that exists. */

@@ -5,13 +5,14 @@ import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { getRecord } from '../records/recordStore.ts';
+import { readEmployee } from '../workplace/organizationEmployees.ts';
 import { findBill } from './billStore.ts';
 import type { StoredPayment } from './supplierPaymentStore.ts';
 
 // A payment as `/ap-payments` answers it. A bill's settlement row carries no notes header of its
 // own; it is answered as the supplier payment it is, flagged as the bill's.
 
-function partyRecord(db: ServerDatabase, kind: 'customer' | 'vendor' | 'payrollEmployee', id: number | null): JsonRecord | null {
+function partyRecord(db: ServerDatabase, kind: 'customer' | 'vendor', id: number | null): JsonRecord | null {
   return id === null ? null : (getRecord(db, { kind, bookId: null }, id)?.body ?? null);
 }
 
@@ -25,7 +26,8 @@ function notesOf(payment: StoredPayment, billNumber: string | null): string {
 export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment): JsonRecord & MoneyDocumentRecord {
   const customer = partyRecord(db, 'customer', payment.customerId);
   const vendor = partyRecord(db, 'vendor', payment.vendorId);
-  const employee = partyRecord(db, 'payrollEmployee', payment.employeeId);
+  // A payment keeps naming its employee after the employee leaves the roster.
+  const employee = payment.employeeId === null ? null : readEmployee(db, payment.employeeId, { removed: true });
   const bankAccount = payment.bankAccountId === null ? null : findBankAccount(db, payment.bookId, payment.bankAccountId);
   const origin = payment.settlementOfBillId === null ? null : findBill(db, payment.bookId, payment.settlementOfBillId);
   const currency = findCurrencyByCode(db, payment.currencyCode);
@@ -40,7 +42,7 @@ export function supplierPaymentView(db: ServerDatabase, payment: StoredPayment):
     employeeId: payment.employeeId,
     vendor: vendor ? { id: payment.vendorId, name: text(vendor.name) } : null,
     customer: customer ? { id: payment.customerId, companyName: text(customer.companyName), name: text(customer.name) } : null,
-    employee: employee ? { id: payment.employeeId, displayName: text(employee.displayName), employeeNo: text(employee.employeeNo) } : null,
+    employee: employee ? { id: payment.employeeId, displayName: employee.displayName, employeeNo: employee.employeeNo } : null,
     paymentDate: payment.paymentDate,
     method: payment.method,
     bankAccountId: payment.bankAccountId,

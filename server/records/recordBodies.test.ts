@@ -1,4 +1,5 @@
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+import { addTestEmployee } from '../testSupportEmployees.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -27,7 +28,7 @@ describe('tax codes', () => {
 
 describe('attendance', () => {
   test('a day marks each employee once, and no more rows than it may hold', async () => {
-    const employee = (await call('POST', '/payroll-workflow/employees', { displayName: 'Hana', payMode: 'hourly' })).body;
+    const employee = addTestEmployee(workspace.db, 'Hana', { compensation: { payMode: 'hourly' } });
     const row = { employeeId: employee.id, status: 'present', hours: 6 };
     const bulk = (rows: unknown[]) => call('POST', '/payroll-workflow/attendance/bulk', { workDate: '2026-03-02', rows });
     expect(JSON.stringify((await bulk(Array.from({ length: 1001 }, () => row))).body)).toMatch(/at most 1000 employees/);

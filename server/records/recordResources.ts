@@ -12,8 +12,8 @@ import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts'
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
 import { taxCodeBody } from './recordBodies.ts';
 
-// The plain registers: records of one kind each, served by the generic record resource. A register
-// takes its own record schema when its screens define one; until then any JSON object is a record.
+// The plain registers: records of one kind each, served by the generic record resource, each read
+// by the record schema its screens define.
 // Stock transfers are written only by their own behaviour (moving stock), never as plain records.
 // The chart of accounts and the journals are the ledger's own tables (`server/ledger/`); products,
 // warehouses and categories the stock's (`server/inventory/`).
@@ -21,8 +21,6 @@ import { taxCodeBody } from './recordBodies.ts';
 interface RecordResource extends RecordResourceOptions {
   path: string;
 }
-
-const anyRecordBody: z.ZodType<JsonRecord> = z.record(z.string(), z.unknown());
 
 // Credit memos and statement runs are kept in the company currency and name a customer of the company.
 const customerReference = (db: ServerDatabase, body: JsonRecord): JsonRecord => ({
@@ -89,15 +87,6 @@ export const recordResources: readonly RecordResource[] = [
     serverFields: customerReference,
     // A statement once prepared stays on file for the follow-up it documents.
     archiveOnDelete: true,
-  },
-  {
-    path: '/payroll-workflow/employees',
-    kind: 'payrollEmployee',
-    // Payables staff pick employees as the payees of advances, payroll and cashier settlements.
-    readPrivilege: { anyOf: ['settings.manage', 'ap.payments.manage'] },
-    writePrivilege: 'settings.manage',
-    bookScoped: false,
-    schema: anyRecordBody,
   },
 ];
 

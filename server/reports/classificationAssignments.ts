@@ -12,7 +12,7 @@ import { crmVisibility } from '../crm/crmAccess.ts';
 export const assignmentSources = {
   customer: { table: 'records', kind: 'customer', privilege: 'customers.manage' },
   vendor: { table: 'records', kind: 'vendor', privilege: 'vendors.manage' },
-  employee: { table: 'records', kind: 'payrollEmployee', privilege: 'settings.manage' },
+  employee: { table: 'employee_records', kind: 'payrollEmployee', privilege: 'settings.manage' },
   party: { table: 'crm_parties', kind: null, privilege: 'crm.read' },
 } as const satisfies Record<string, { table: string; kind: string | null; privilege: PrivilegeKey }>;
 
@@ -28,8 +28,8 @@ export interface AssignmentPage {
 }
 
 function sourceFilter(session: RequestSession, source: AssignmentSource): { from: string; params: unknown[] } {
-  const { kind } = assignmentSources[source];
-  if (kind !== null) return { from: 'records WHERE kind = ? AND book_id IS NULL AND archived_at IS NULL', params: [kind] };
+  const { table, kind } = assignmentSources[source];
+  if (kind !== null) return { from: `${table} WHERE kind = ? AND book_id IS NULL AND archived_at IS NULL`, params: [kind] };
   const visible = crmVisibility(session, { owner: 'owner_user_id', creator: 'created_by' });
   return { from: `crm_parties WHERE body ->> '$.mergedIntoId' IS NULL AND ${visible.sql}`, params: visible.params };
 }

@@ -1,3 +1,4 @@
+import { addTestEmployee } from '../testSupportEmployees.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -7,12 +8,8 @@ let hourlyId: number;
 beforeEach(async () => {
   workspace = testWorkspace();
   ({ cookie } = await registerOwner(workspace));
-  const hourly = await workspace.call('POST', '/payroll-workflow/employees', {
-    cookie,
-    body: { displayName: 'Hana Hourly', payMode: 'hourly', standardHoursPerDay: 6 },
-  });
-  hourlyId = hourly.body.id;
-  await workspace.call('POST', '/payroll-workflow/employees', { cookie, body: { displayName: 'Sam Salaried', payMode: 'monthly' } });
+  hourlyId = addTestEmployee(workspace.db, 'Hana Hourly', { compensation: { payMode: 'hourly', standardHoursPerDay: 6 } }).id;
+  addTestEmployee(workspace.db, 'Sam Salaried', { compensation: { payMode: 'monthly' } });
 });
 
 const today = () => workspace.call('GET', '/payroll-workflow/attendance/today', { cookie });

@@ -75,6 +75,8 @@ const companyWide = [
   /^\w+ \/workplace\//,
   // The reference lists are the company's too.
   /^\w+ \/workspace-list\//,
+  // And the reference records of the industry workspaces.
+  /^\w+ \/(university|supermarket|parts-shop)\//,
   // So are the CRM's records and their files; only a quotation made from an opportunity has a book.
   /^\w+ \/crm\/(?!opportunities\/:id\/convert-to-estimate$)/,
   // An identity provider's connector provisions the workspace's people, and discovery is the issuer's.

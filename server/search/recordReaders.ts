@@ -249,7 +249,7 @@ const products: RecordReader = {
 };
 
 /** A register kept as company-wide records: its people or companies by name, number or e-mail. */
-function partyReader(kind: RecordKind, storedKind: string, readPrivilege: PrivilegeRequirement, context: (body: JsonRecord) => JsonRecord): RecordReader {
+function partyReader(kind: RecordKind, storedKind: string, table: 'records' | 'employee_records', readPrivilege: PrivilegeRequirement, context: (body: JsonRecord) => JsonRecord): RecordReader {
   return {
     kind,
     readPrivilege,
@@ -261,7 +261,7 @@ function partyReader(kind: RecordKind, storedKind: string, readPrivilege: Privil
       const where = wordsIn(filter.words, fields);
       const rows = db
         .prepare(
-          `SELECT r.id, r.body FROM records r WHERE r.kind = ? AND r.book_id IS NULL AND r.archived_at IS NULL AND ${where.sql}
+          `SELECT r.id, r.body FROM ${table} r WHERE r.kind = ? AND r.book_id IS NULL AND r.archived_at IS NULL AND ${where.sql}
            ORDER BY coalesce(r.body ->> '$.displayName', r.body ->> '$.name') COLLATE NOCASE, r.id LIMIT ?`,
         )
         .all(storedKind, ...where.params, limit) as Array<{ id: number; body: string }>;
@@ -281,9 +281,9 @@ export const recordReaders: readonly RecordReader[] = [
   payments,
   journals,
   products,
-  partyReader('customer', 'customer', 'customers.manage', (body) => ({ company: text(body.companyName), email: text(body.email) })),
-  partyReader('vendor', 'vendor', 'vendors.manage', (body) => ({ company: text(body.companyName), email: text(body.email) })),
-  partyReader('employee', 'payrollEmployee', { anyOf: ['settings.manage', 'ap.payments.manage'] }, (body) => ({
+  partyReader('customer', 'customer', 'records', 'customers.manage', (body) => ({ company: text(body.companyName), email: text(body.email) })),
+  partyReader('vendor', 'vendor', 'records', 'vendors.manage', (body) => ({ company: text(body.companyName), email: text(body.email) })),
+  partyReader('employee', 'payrollEmployee', 'employee_records', { anyOf: ['settings.manage', 'ap.payments.manage'] }, (body) => ({
     number: text(body.employeeNumber),
     department: text(body.department),
     jobTitle: text(body.jobTitle),

@@ -30,7 +30,7 @@ export const attachmentUploadBody = z.object({
 });
 
 // The stored name is shown and sent back in a header: no folders, no control characters.
-function storedFileName(name: string): string {
+export function storedFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
   return base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
 }

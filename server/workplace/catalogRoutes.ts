@@ -10,6 +10,7 @@ import { departmentChoices } from '../departments/departmentStore.ts';
 import { readBookId } from '../http/bookScope.ts';
 import { categoryChoices } from '../support/supportStore.ts';
 import { branchChoices } from './organizationStore.ts';
+import { readEmployees } from './organizationEmployees.ts';
 import { taskChoices } from './taskStore.ts';
 
 // The choices of every workplace editor in one answer. Lists whose records this stand-in does not
@@ -28,8 +29,7 @@ function userChoices(db: ServerDatabase, search: string): Array<{ id: number; na
 }
 
 function employeeChoices(db: ServerDatabase, search: string): Array<{ id: number; displayName: string }> {
-  const { items } = listRecords(db, { kind: 'payrollEmployee', bookId: null }, { page: 1, pageSize: catalogLimit, search: search.trim() || undefined });
-  return items.map((record) => ({ id: record.id, displayName: String(record.body.displayName ?? record.body.name ?? '') }));
+  return readEmployees(db, { page: 1, pageSize: catalogLimit, search }).rows.map((employee) => ({ id: employee.id, displayName: employee.displayName }));
 }
 
 const catalogReaders: PrivilegeRequirement = { anyOf: ['workplace.read', 'workplace.manage', 'tasks.manage', 'marketing.manage', 'support.manage'] };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createBook } from '../books/bookStore.ts';
-import { insertRecord } from '../records/recordStore.ts';
+import { addTestEmployee } from '../testSupportEmployees.ts';
 import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -18,7 +18,7 @@ beforeEach(async () => {
   bookId = createBook(workspace.db, { name: 'Main' }).id;
   employees.length = 0;
   for (const name of ['Ana Ruiz', 'Ben Okafor', 'Chen Li']) {
-    employees.push(insertRecord(workspace.db, { kind: 'payrollEmployee', bookId: null }, { displayName: name, jobTitle: 'Clerk' }).id);
+    employees.push(addTestEmployee(workspace.db, name, { role: 'Clerk' }).id);
   }
 });
 

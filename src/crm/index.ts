@@ -11,3 +11,4 @@ export {
 export * from './partners';
 export * from './crmData';
 export * from './crmShared';
+export { ContactClassificationEditor, type ContactClassificationEditorProps } from './contacts/ContactClassificationEditor';

@@ -1,2 +1,3 @@
 export * from './payments/partyKeys';
 export { VendorWorkspaceShell, type VendorWorkspaceShellProps, type WorkspaceStat } from './VendorWorkspaceShell';
+export { readFileAsBase64, scanMimeType } from './bills/receiptScan';

@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const EmployeesLayout = pendingPage('Employees');

@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const ExpenseReports = pendingPage('Expense reports');

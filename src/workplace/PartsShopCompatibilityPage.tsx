@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const PartsShopCompatibilityPage = pendingPage('Fitment');

@@ -1,3 +1,0 @@
-import { pendingPage } from '../core';
-
-export const UniversityCampusesPage = pendingPage('Campuses');

@@ -1,0 +1,28 @@
+import { industryRecordList, industryRecordSchema, referenceListsOf, type IndustryRecord, type IndustryReferenceData } from '../../contracts/industryRecords';
+import { apiJson, apiWrite } from '../../core';
+
+// The requests of an industry record page: the kind's list, its writes and the workspace's
+// reference data. A list answer that holds no list is no rows; a save answers the saved record, or
+// nothing when the server sent none back.
+
+const savedRecord = industryRecordSchema.nullable();
+
+export function loadIndustryRecords(path: string, signal?: AbortSignal): Promise<IndustryRecord[]> {
+  return apiJson(path, { signal, schema: industryRecordList });
+}
+
+export function createIndustryRecord(path: string, body: Record<string, unknown>): Promise<IndustryRecord | null> {
+  return apiWrite(path, { method: 'POST', json: body, schema: savedRecord });
+}
+
+export function updateIndustryRecord(path: string, body: IndustryRecord): Promise<IndustryRecord | null> {
+  return apiWrite(path, { method: 'PUT', json: body, schema: savedRecord });
+}
+
+export async function deleteIndustryRecord(path: string): Promise<void> {
+  await apiJson(path, { method: 'DELETE' });
+}
+
+export async function loadIndustryReferenceData(path: string, signal?: AbortSignal): Promise<IndustryReferenceData> {
+  return referenceListsOf(await apiJson(path, { signal }));
+}
