@@ -5,7 +5,7 @@
 // the limits are taken over: ten scrolls to the end and five searches straight after a new row list.
 // Run: npm run bench:table [-- rows]
 import { fileURLToPath } from 'node:url';
-import { bundleFixture, launchChromium } from './browserFixture.mjs';
+import { bundleFixture, launchChromium, median, openBundledPage } from './browserFixture.mjs';
 
 const [rowCount = 100_000] = process.argv.slice(2).map(Number);
 const entry = fileURLToPath(new URL('../e2e/fixtures/ui-table/benchPage.tsx', import.meta.url));
@@ -15,20 +15,7 @@ const scrollRuns = 10;
 const searchRuns = 5;
 const longTaskLimit = 50;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function openBenchPage(script, styles) {
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');
-  for (const css of styles) await page.addStyleTag({ content: css });
-  await page.addScriptTag({ content: script });
-  return page;
-}
+const openBenchPage = (script, styles) => openBundledPage(browser, { script, styles });
 
 const browser = await launchChromium();
 try {

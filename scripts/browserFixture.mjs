@@ -59,3 +59,20 @@ export async function bundleFixture(entryFile, { minify = false } = {}) {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
+
+/** The middle value of a list of timings (the mean of the two middle ones for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A blank 1440 by 900 page running a bundled fixture, page errors reported on the console. */
+export async function openBundledPage(browser, { script, styles }) {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');
+  for (const css of styles) await page.addStyleTag({ content: css });
+  await page.addScriptTag({ content: script });
+  return page;
+}

@@ -12,6 +12,7 @@ import { useCharacterEventAdapter } from '../character/useCharacterEventAdapter'
 import { useCharacterMachine } from '../character/useCharacterMachine';
 import { useCharacterReducedMotion } from '../character/useCharacterReducedMotion';
 import { assistantLifecycle, useAssistantConversation } from '../conversation';
+import { useControllerGuide } from '../guide';
 import { assistantCommands, clearedAssistantContext, contextualHelpAnswer, pageHelp, type AssistantPageContext, type AssistantRouteLookups, type CommandAction } from '../knowledge';
 import type { AssistantController } from '../assistantContext';
 import type { AssistantConnection, AssistantPanelBinding, VoiceDraft } from '../panel/panelBinding';
@@ -40,7 +41,6 @@ export { AssistantEntryButton } from '../entry/AssistantEntryButton';
 
 const panelModule = deferredModule(() => import('../panel/AssistantPanel'));
 const companionModule = deferredModule(() => import('../character/CharacterCompanion'));
-const showWhereMissing = 'No registered guidance control is available on this page. Open a supported form to use Show me where.';
 const helpOfferMs = 6500;
 
 /**
@@ -99,18 +99,35 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const panel = usePanelSession({ routePath: location.pathname, quiet, compact, panelId, beforeClose: () => closeSteps.current() });
   const { session, sessionRef } = panel;
   const panelOpen = session !== null;
+  const closePanel = panel.close;
+  const closePanelNow = useCallback(() => closePanel(false, true), [closePanel]);
+  const guide = useControllerGuide({
+    identity,
+    user,
+    locked,
+    live,
+    pathname: location.pathname,
+    routeKey: `${location.pathname}${location.search}`,
+    session,
+    quiet,
+    setQuiet: preferences.setQuiet,
+    setNotice,
+    closePanelNow,
+  });
+  const guideActive = guide.active !== null;
 
-  // Velk beside the work: wide layouts without touch only, while the panel is closed.
+  // Velk beside the work: wide layouts without touch only, while the panel is closed and no guide is shown.
   const companionRoom = !locked && !restrained && preferences.companionEnabled;
-  const companionAnchor = useCompanionAnchor(companionRoom && !quiet && !panelOpen, location.pathname);
+  const companionAnchor = useCompanionAnchor(companionRoom && !quiet && !panelOpen && !guideActive, location.pathname);
   const companionShown = companionAnchor !== null && companionAnchor.source.isConnected;
   const [travelRequest, setTravelRequest] = useState<CompanionTravelRequest | null>(null);
   const travelCounter = useRef(0);
 
-  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen || companionShown, resetKey: identity });
+  const guideCardShown = guideActive && !guide.active?.geometry.hidden;
+  const machine = useCharacterMachine({ enabled: !locked, quiet, reducedMotion, visible: panelOpen || guideCardShown || companionShown, resetKey: identity });
   const { dispatch } = machine;
   const offerHelp = useCallback(() => setHelpOffer(true), []);
-  useCharacterEventAdapter({ dispatch, enabled: !locked && (panelOpen || companionRoom), quiet, onOfferHelp: offerHelp });
+  useCharacterEventAdapter({ dispatch, enabled: !locked && (panelOpen || guideActive || companionRoom), quiet, onOfferHelp: offerHelp });
   useEffect(() => {
     if (!helpOffer) return undefined;
     const timer = window.setTimeout(() => setHelpOffer(false), helpOfferMs);
@@ -138,11 +155,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const contextTitleOf = useCallback((context: AssistantPageContext) => pageHelp(context.pathname, context, lookups).title, [lookups]);
   const helpAnswer = useCallback((question: string, context: AssistantPageContext) => contextualHelpAnswer(question, context.pathname, context, lookups), [lookups]);
 
-  const showWhere = useCallback(() => {
-    // Guided controls join with the guide; until then there is none to show.
-    setNotice(showWhereMissing);
-    return false;
-  }, []);
+  const { showWhere } = guide;
 
   const question = useAssistantQuestion({
     sessionRef,
@@ -227,6 +240,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
   const View = useDeferredModule(panelModule, panelOpen)?.default;
   const Companion = useDeferredModule(companionModule, companionShown)?.default;
   if (!session) {
+    if (guideActive) return guide.renderCard({ character: machine, reducedMotion, displayName });
     if (!companionShown || !Companion) return null;
     const { source, scope, entryId } = companionAnchor;
     const companion: AssistantCompanionBinding = {
@@ -271,10 +285,7 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     pendingQuestion: question.state.question,
     answerMode: question.state.mode,
     canRetry: question.state.lastQuestion !== '',
-    guideMode: false,
-    tours: [],
-    completedTours: [],
-    hasGuideMemory: false,
+    ...guide.fields,
     guidanceNotice: notice,
     onAsk: (text) => question.ask(text),
     onCancelAnswer: () => cancelAnswer('cancelled'),
@@ -289,8 +300,6 @@ function AssistantController({ identity, user, locked, displayName, shell, publi
     onMotionEnd: panel.finishClose,
     onQuietChange: preferences.setQuiet,
     onAssistantModeChange: setMode,
-    onResetGuides: () => undefined,
-    onStartTour: () => undefined,
     onClearContext: () => panel.replaceContext({ ...clearedAssistantContext }),
     canNavigate,
     onNavigate: (action) => {
