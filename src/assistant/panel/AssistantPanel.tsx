@@ -88,7 +88,10 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
 
   useLayoutEffect(() => scrollToLastEntry(bodyRef.current), [binding.messages, busy]);
   // The notice stands under the whole log; after copying a long answer it would be out of sight.
-  useEffect(() => copyNoticeRef.current?.scrollIntoView?.({ block: 'nearest' }), [copyNotice]);
+  // A block body: browsers that answer scrollIntoView with a promise would hand React a clean-up that is no function.
+  useEffect(() => {
+    copyNoticeRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [copyNotice]);
 
   const ask = (text: string) => {
     if (!busy) onAsk(text);
