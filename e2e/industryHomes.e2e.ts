@@ -37,7 +37,8 @@ describe('academic homes', () => {
   ])('a %s sees its home, then the academic notice on a warehouse and the price list', async (type, title, countLabel, hint, invoices) => {
     await asBusiness(type, { institutionCode: '', primaryCampus: 'North campus', facultyCount: 0 }, '/university');
     await page.getByRole('heading', { level: 1, name: title }).waitFor();
-    expect(await fact(countLabel).locator('.workspace-fact-value').textContent()).toBe('0');
+    // The facts come with the company profile, which may arrive after the heading.
+    await fact(countLabel).locator('.workspace-fact-value', { hasText: /^0$/ }).waitFor();
     expect(await fact(countLabel).locator('.workspace-fact-hint').textContent()).toBe(hint);
     expect(await fact('Institution code').locator('.workspace-fact-value').textContent()).toBe('Not set');
     expect(await fact('Primary campus').locator('.workspace-fact-value').textContent()).toBe('North campus');
