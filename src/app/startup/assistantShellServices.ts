@@ -1,3 +1,6 @@
+// The shell's navigation names workspace screens as its modules load, so the workspace catalog comes
+// first: the assistant also runs on the sign-in and set-up pages, which carry only the outside catalog.
+import '../catalog/workspaceCatalog';
 import type { AssistantShellServices } from '../../assistant';
 import { getRouteAnyOf, getRouteHeading, getRoutePrivilege, isShortcutStorageEvent, readShortcuts, shortcutsChangedEvent } from '../../shell';
 
