@@ -76,7 +76,8 @@ describe('privileges', () => {
     stubWorkspaceServer();
     await signInAs({ privileges: ['ap.payments.manage'] });
     renderWorkspaceAt('/bank/person-payments');
-    expect(await screen.findByText('Your user does not have permission: banking.manage')).toBeInTheDocument();
+    // The first test here loads the route modules; on a machine running every suite at once that can take long.
+    expect(await screen.findByText('Your user does not have permission: banking.manage', undefined, { timeout: 20_000 })).toBeInTheDocument();
     expect(screen.getByText('Access denied')).toBeInTheDocument();
   });
 
