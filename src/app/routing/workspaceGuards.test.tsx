@@ -76,7 +76,7 @@ describe('privileges', () => {
     stubWorkspaceServer();
     await signInAs({ privileges: ['ap.payments.manage'] });
     renderWorkspaceAt('/bank/person-payments');
-    // The first test here loads the route modules; on a machine running every suite at once that can take long.
+    // The first page of the file to render a guarded screen loads its modules; under a full suite that can take long.
     expect(await screen.findByText('Your user does not have permission: banking.manage', undefined, { timeout: 20_000 })).toBeInTheDocument();
     expect(screen.getByText('Access denied')).toBeInTheDocument();
   });
