@@ -3,7 +3,7 @@
 // long tasks of each run (limit: none over 50 ms in nine of ten).
 // Run: npm run bench:assistant [-- controls]
 import { fileURLToPath } from 'node:url';
-import { bundleFixture, launchChromium } from './browserFixture.mjs';
+import { bundleFixture, launchChromium, median, openBundledPage } from './browserFixture.mjs';
 
 const [controls = 2_000] = process.argv.slice(2).map(Number);
 const runs = 10;
@@ -11,20 +11,10 @@ const longTaskLimit = 50;
 const entry = fileURLToPath(new URL('../e2e/fixtures/assistantBench/benchPage.tsx', import.meta.url));
 const ms = (value) => `${value.toFixed(2)} ms`;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const browser = await launchChromium();
 try {
   const { script, styles } = await bundleFixture(entry);
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.setContent('<!doctype html><html lang="en" dir="ltr"><head></head><body><div id="root"></div></body></html>');
-  for (const css of styles) await page.addStyleTag({ content: css });
-  await page.addScriptTag({ content: script });
+  const page = await openBundledPage(browser, { script, styles });
   const result = await page.evaluate(([count, times]) => window.velkAssistantBench.measure(count, times), [controls, runs]);
   const longest = (run) => (run.longTasks.length ? Math.max(...run.longTasks) : 0);
   const quiet = result.runs.filter((run) => longest(run) <= longTaskLimit).length;

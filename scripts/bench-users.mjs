@@ -2,18 +2,12 @@
 // the key to the end of the first frame drawn after it (its layout and paint included), fifteen times (each on an emptied field).
 // Run: npm run bench:users [-- users]
 import { fileURLToPath } from 'node:url';
-import { bundleFixture, launchChromium } from './browserFixture.mjs';
+import { bundleFixture, launchChromium, median } from './browserFixture.mjs';
 
 const [userCount = 2_000] = process.argv.slice(2).map(Number);
 const entry = fileURLToPath(new URL('../e2e/fixtures/users/usersBenchPage.tsx', import.meta.url));
 const runs = 15;
 const ms = (value) => `${value.toFixed(1)} ms`;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const browser = await launchChromium();
 try {
