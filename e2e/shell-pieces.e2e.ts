@@ -232,10 +232,11 @@ describe('the desktop title bar', () => {
     const version = loaded.updatedAt ? { expectedUpdatedAt: loaded.updatedAt } : {};
     expect((await api.put('/settings/company', { headers: csrf, data: { uiTemplate: { ...loaded.uiTemplate, showDesktopMenuBar: true }, ...version } })).ok()).toBe(true);
     // The user's own device copy of the desktop appearance, as its settings page stores it.
+    // Its scope is built from the signed-in user, not found among stored keys: which of those are written yet
+    // depends on how far the page has got.
     await page.evaluate(() => {
-      const scope = Object.keys(localStorage)
-        .map((key) => /[^:]+:user:[^:]+/.exec(key)?.[0])
-        .find(Boolean);
+      const user = JSON.parse(sessionStorage.getItem('accounting.currentUser.v1') ?? 'null') as { id: number };
+      const scope = `${encodeURIComponent(location.origin)}:user:${encodeURIComponent(String(user.id))}`;
       localStorage.setItem(`velk.desktopAppearance.v1:${scope}`, JSON.stringify({ titlebarStyle: 'windows' }));
     });
     await page.reload();

@@ -49,7 +49,9 @@ describe('single sign-on against the stand-in', () => {
     const later = await standIn.newPage();
     await later.goto('/login');
     await fillSignIn(later, member.email, member.password);
-    await later.getByText('This workspace signs in with single sign-on only. Use the SSO button below.').waitFor();
+    // The refusal is also raised as a toast; the form's own message is the one beside the fields.
+    const signInForm = later.getByRole('form', { name: 'Sign in to workspace' });
+    await signInForm.getByText('This workspace signs in with single sign-on only. Use the SSO button below.').waitFor();
     await expect.poll(() => later.getByRole('button', { name: 'Continue with SSO' }).isVisible()).toBe(true);
     expect(pathOf(later)).toBe('/login');
   });
