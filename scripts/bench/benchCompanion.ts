@@ -1,6 +1,6 @@
 // Speed of the companion's geometry. In headless Chromium at 1440 × 900: the placement pass (the
-// world measured on a page of 2,000 buttons, fields and paragraphs, then the spot chosen) run 40
-// times. In Node: findTravelPath with the direct leg blocked by 24 obstacles, 500 times. Then the 3D
+// world measured on a page of 2,000 buttons, fields and paragraphs, of which the browser has reported
+// those in view, then the spot chosen) run 40 times. In Node: findTravelPath with the direct leg blocked by 24 obstacles, 500 times. Then the 3D
 // figure's frame loop at "Balanced 60" (`benchCharacter3d`), reported without a limit.
 // Run with `npm run bench:companion`.
 import { loadavg } from 'node:os';
@@ -23,6 +23,7 @@ async function benchPlacementPass(): Promise<boolean> {
     await page.setContent('<!doctype html><html lang="en"><head></head><body></body></html>');
     for (const css of styles) await page.addStyleTag({ content: css });
     await page.addScriptTag({ content: script });
+    await page.evaluate(() => (window as unknown as { inViewReported: Promise<void> }).inViewReported);
     const samples: number[] = [];
     let obstacles = 0;
     for (let run = 0; run < 40; run += 1) {

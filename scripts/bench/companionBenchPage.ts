@@ -1,5 +1,5 @@
 import { placeCharacterFitted } from '../../src/assistant/character/characterPlacement';
-import { measureCompanionWorld } from '../../src/assistant/character/companionWorld';
+import { measureCompanionWorld, trackCompanionObstacles } from '../../src/assistant/character/companionWorld';
 
 // A busy page for the companion's placement pass: 2,000 buttons, fields and paragraphs in a grid,
 // and the assistant's entry at the bottom right.
@@ -18,12 +18,19 @@ anchor.setAttribute('data-assistant-entry', '');
 anchor.style.cssText = 'position:fixed;right:24px;bottom:24px;width:48px;height:48px';
 document.body.append(grid, anchor);
 
+// The companion follows which controls are in view while it is shown; passes read only those.
+let reported: () => void = () => undefined;
+const inViewReported = new Promise<void>((resolve) => {
+  reported = resolve;
+});
+const inView = trackCompanionObstacles(() => reported());
+
 /** One placement pass as the companion runs it: measure the world, then choose the spot. */
 function placementPass(): { ms: number; obstacles: number } {
   const begun = performance.now();
-  const world = measureCompanionWorld(anchor);
+  const world = measureCompanionWorld(anchor, inView.elements());
   placeCharacterFitted({ anchor: world.anchorRect, viewport: world.viewport, windowRect: world.windowRect, size: world.size, obstacles: world.obstacles });
   return { ms: performance.now() - begun, obstacles: world.obstacles.length };
 }
 
-Object.assign(window, { placementPass });
+Object.assign(window, { placementPass, inViewReported });

@@ -2,7 +2,7 @@ export { clampNumber, finiteOr, normalizeRect, oppositeSide, rectOverlapArea, ty
 export { isRegionElementVisible, measureRegionElement, uiRegionSelector, type UiRegionEntry } from './regions/regionMarkers';
 export { correctForZoom, getDocumentZoom } from './regions/documentZoom';
 export { measureUiRegions, type MeasureUiRegionsOptions, type UiRegionRoot, type UiRegionSnapshot } from './regions/measureUiRegions';
-export { trackMarkedElementsInView, type MarkedElementsInView } from './regions/trackMarkedElementsInView';
+export { trackElementsInView, trackMarkedElementsInView, type ElementsInView } from './regions/trackElementsInView';
 export { observeUiRegions, type ObserveUiRegionsOptions } from './regions/observeUiRegions';
 export { placeOverlay, type OverlayAlign, type OverlayPlacement, type PlaceOverlayRequest } from './regions/placeOverlay';
 export { formatShortcutLabel } from './regions/formatShortcutLabel';

@@ -105,7 +105,14 @@ function posePenalty(pose: CharacterPose | null | undefined, spot: Point, near: 
   return 0;
 }
 
+const grownObstacles = (input: PlaceCharacterInput): RectEdges[] => (input.obstacles ?? []).map((box) => grown(rectEdges(box)));
+
 export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {
+  return placeAmong(input, grownObstacles(input));
+}
+
+/** The placement among obstacles already grown by the overlap margin, so retries at other sizes share them. */
+function placeAmong(input: PlaceCharacterInput, obstacles: readonly RectEdges[]): CharacterPlacement {
   const { pose, preferred } = input;
   const windowBox = solidWindow(input.windowRect);
   const area = windowBox && !pose ? clipViewportToWindow(input.viewport, windowBox) : viewportOf(input.viewport);
@@ -126,7 +133,7 @@ export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {
     candidates.push(...areaCandidates(focus, nearBox, far, w, h, cx, cy));
   }
 
-  const blockers = [focus, ...(input.obstacles ?? []).map(rectEdges)].map(grown);
+  const focusBlocker = grown(focus);
   const reference = candidates[0];
   let winner = { spot: nearBox, overlap: 0, score: Infinity };
   for (const [index, candidate] of candidates.entries()) {
@@ -136,10 +143,10 @@ export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {
     // Overlap only adds to a score: a candidate that cannot win is not measured any further.
     if (base >= winner.score) continue;
     const edges = { left: spot.left, top: spot.top, right: spot.left + w, bottom: spot.top + h };
-    let overlap = 0;
-    for (const blocker of blockers) {
-      overlap += sharedArea(edges, blocker);
+    let overlap = sharedArea(edges, focusBlocker);
+    for (const blocker of obstacles) {
       if (overlap * 10000 + base >= winner.score) break;
+      overlap += sharedArea(edges, blocker);
     }
     const score = overlap * 10000 + base;
     if (score < winner.score) winner = { spot, overlap, score };
@@ -153,13 +160,14 @@ export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {
 
 /** placeCharacter, shrinking the figure to 80 % and then 64 % when it finds no clear spot. */
 export function placeCharacterFitted(input: PlaceCharacterInput): CharacterPlacement {
-  const first = placeCharacter(input);
+  const obstacles = grownObstacles(input);
+  const first = placeAmong(input, obstacles);
   if (!first.obscured) return first;
   const width = Math.max(0, numberOr(input.size?.width, defaultSize.width));
   const height = Math.max(0, numberOr(input.size?.height, defaultSize.height));
   for (const scale of [0.8, 0.64]) {
     const size = { width: Math.min(width, Math.max(48, width * scale)), height: Math.min(height, Math.max(64, height * scale)) };
-    const placed = placeCharacter({ ...input, size });
+    const placed = placeAmong({ ...input, size }, obstacles);
     if (!placed.obscured) return placed;
   }
   return first;

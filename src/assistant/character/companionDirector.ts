@@ -10,7 +10,7 @@ import type { CharacterGait } from './characterRigMath';
 import type { CharacterPlacementFraction } from './characterSettings';
 import { gazeTowards, planTravel } from './characterTravel';
 import type { CompanionTravelRequest } from './companionBinding';
-import { anchorInDialog, companionCharacterSelector, companionScope, measureCompanionWorld, physicsWorldOf, type CompanionSnapshot } from './companionWorld';
+import { anchorInDialog, companionCharacterSelector, companionScope, measureCompanionWorld, physicsWorldOf, trackCompanionObstacles, type CompanionSnapshot } from './companionWorld';
 
 // Decides when and where the companion moves and how it answers the user's hands: placement passes
 // after anything on the page moved, walks along clear legs, drags, drops and keys. It drives the
@@ -78,6 +78,9 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
   let awaitingTouch = false;
   let body: CharacterBody | null = null;
   let disposed = false;
+  /** The page's controls in view while armed, so a pass reads only their boxes. */
+  let obstaclesInView: ReturnType<typeof trackCompanionObstacles> | null = null;
+  const measure = (anchor: Element) => measureCompanionWorld(anchor, obstaclesInView?.elements());
 
   const still = () => {
     const { quiet, reducedMotion } = options.inputs();
@@ -135,7 +138,7 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
   function restRule() {
     const { anchor, pose } = options.inputs();
     if (!savePending || !anchor?.isConnected || anchorInDialog(anchor) || pose || !spot) return;
-    const snapshot = measureCompanionWorld(anchor);
+    const snapshot = measure(anchor);
     const snapped = snapToViewportEdges(spot, snapshot.viewport);
     const chosen = choose(snapshot, snapped);
     if (chosen.obscured) return;
@@ -166,7 +169,7 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     }
     const from = here();
     const leg = legs[index];
-    const straight = from ? findTravelPath(from, leg, physicsWorldOf(measureCompanionWorld(anchor))) : null;
+    const straight = from ? findTravelPath(from, leg, physicsWorldOf(measure(anchor))) : null;
     if (!from || straight?.length !== 1) {
       stopHere();
       return;
@@ -210,7 +213,7 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     const inputs = options.inputs();
     const { anchor, pose, travelRequest, placement, quiet, reducedMotion } = inputs;
     if (disposed || drag?.begun || !anchor?.isConnected) return;
-    const snapshot = measureCompanionWorld(anchor);
+    const snapshot = measure(anchor);
     const requestNew = travelRequest !== null && travelRequest.id !== lastRequestId;
     if (travelRequest) lastRequestId = travelRequest.id;
     const worldChanged = snapshot.signature !== lastSignature;
@@ -279,6 +282,8 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     schedulePass();
     if (!anchor) return () => undefined;
     const stopRegions = observeUiRegions(schedulePass, companionScope(anchor), { ignore: (node) => node.closest(companionCharacterSelector) !== null });
+    const inView = trackCompanionObstacles(schedulePass);
+    obstaclesInView = inView;
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedulePass);
     resize?.observe(anchor);
     window.addEventListener('resize', schedulePass);
@@ -287,6 +292,8 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     window.visualViewport?.addEventListener('scroll', schedulePass);
     return () => {
       stopRegions();
+      inView.stop();
+      if (obstaclesInView === inView) obstaclesInView = null;
       resize?.disconnect();
       window.removeEventListener('resize', schedulePass);
       document.removeEventListener('scroll', schedulePass, true);
@@ -337,7 +344,7 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     event.preventDefault();
     event.stopPropagation();
     if (!anchor) return;
-    const snapshot = measureCompanionWorld(anchor);
+    const snapshot = measure(anchor);
     const { origin } = drag;
     const target = { ...origin, ...clampIntoViewport({ left: origin.left + dx, top: origin.top + dy }, snapshot.workArea, origin) };
     if (still()) jumpTo(target);
@@ -362,7 +369,7 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     const { anchor } = options.inputs();
     const current = here();
     if (!anchor?.isConnected || !current) return;
-    const snapshot = measureCompanionWorld(anchor);
+    const snapshot = measure(anchor);
     const chosen = choose(snapshot, current);
     if (still() || event.type !== 'pointerup') {
       dispatch({ type: 'RELEASE' });
@@ -410,7 +417,7 @@ export function createCompanionDirector(options: CompanionDirectorOptions) {
     const { anchor } = options.inputs();
     const current = here();
     if (!current || !anchor?.isConnected) return;
-    const snapshot = measureCompanionWorld(anchor);
+    const snapshot = measure(anchor);
     const chosen = choose(snapshot, { left: current.left + step[0] * keyStepPx, top: current.top + step[1] * keyStepPx });
     placedByUser = true;
     savePending = true;

@@ -1,4 +1,4 @@
-import { getDocumentZoom, measureUiRegions } from '../../ui';
+import { getDocumentZoom, measureUiRegions, trackElementsInView, type ElementsInView } from '../../ui';
 import { characterEdgeMargin, clipViewportToWindow, type CharacterSize, type RectEdges, type ViewportBox } from './characterGeometry';
 import type { CharacterWorld } from './characterPath';
 
@@ -78,7 +78,36 @@ export function companionSize(workArea: ViewportBox): CharacterSize {
 
 const leftOutSelector = `${hiddenSelector}, ${assistantSurfaceSelector}`;
 
-function obstaclesOf(scope: Document | Element, anchor: Element, viewport: ViewportBox, zoom: number): RectEdges[] {
+/**
+ * The candidates inside hidden parts and the assistant's own surfaces. Found from those few roots:
+ * asking each of thousands of candidates for its ancestors costs more than the rest of the pass.
+ */
+function leftOutCandidates(scope: Document | Element): Set<Element> {
+  const leftOut = new Set<Element>();
+  for (const root of scope.querySelectorAll(leftOutSelector)) {
+    if (leftOut.has(root)) continue;
+    if (root.matches(obstacleSelector)) leftOut.add(root);
+    for (const inner of root.querySelectorAll(obstacleSelector)) leftOut.add(inner);
+  }
+  return leftOut;
+}
+
+/**
+ * Follows which of the page's controls are in view, so a pass on a long page reads the boxes of the
+ * few on screen. `onChange` asks for a new pass once the browser has reported a change.
+ */
+export function trackCompanionObstacles(onChange: () => void): ElementsInView {
+  return trackElementsInView(obstacleSelector, { attributes: ['href', 'role', 'data-ui-modal-region'], onChange });
+}
+
+function candidatesIn(scope: Document | Element, inView: readonly Element[] | null | undefined): Iterable<Element> {
+  if (!inView) return scope.querySelectorAll(obstacleSelector);
+  return scope instanceof Element ? inView.filter((element) => scope.contains(element)) : inView;
+}
+
+function obstaclesOf(scope: Document | Element, anchor: Element, viewport: ViewportBox, zoom: number, inView: readonly Element[] | null | undefined): RectEdges[] {
+  // A window inside a hidden part of the page shows nothing to keep clear of.
+  if (scope instanceof Element && scope.closest(leftOutSelector)) return [];
   const regions = measureUiRegions(scope);
   const aroundAnchor = new Set<Element>();
   for (let node: Element | null = anchor; node; node = node.parentElement) aroundAnchor.add(node);
@@ -96,10 +125,9 @@ function obstaclesOf(scope: Document | Element, anchor: Element, viewport: Viewp
     seen.add(entry.element);
     if (!aroundAnchor.has(entry.element) && !entry.element.closest(companionCharacterSelector)) keep(entry);
   }
-  for (const element of scope.querySelectorAll(obstacleSelector)) {
-    if (seen.has(element) || aroundAnchor.has(element)) continue;
-    seen.add(element);
-    if (element.closest(leftOutSelector)) continue;
+  const leftOut = leftOutCandidates(scope);
+  for (const element of candidatesIn(scope, inView)) {
+    if (seen.has(element) || aroundAnchor.has(element) || leftOut.has(element)) continue;
     keep(edgesOf(element, zoom));
   }
   return boxes;
@@ -123,13 +151,14 @@ function fingerprint(boxes: readonly (RectEdges | null)[]): string {
   return `${boxes.length}:${hash >>> 0}`;
 }
 
-export function measureCompanionWorld(anchor: Element): CompanionSnapshot {
+/** `inView`: the controls now in view (`trackCompanionObstacles`); without it every control is measured. */
+export function measureCompanionWorld(anchor: Element, inView?: readonly Element[] | null): CompanionSnapshot {
   const zoom = getDocumentZoom();
   const viewport = visibleViewport(zoom);
   const windowRect = windowRectOf(anchor, zoom);
   const workArea = clipViewportToWindow(viewport, windowRect);
   const anchorRect = anchorRectOf(anchor, zoom);
-  const obstacles = obstaclesOf(companionScope(anchor), anchor, viewport, zoom);
+  const obstacles = obstaclesOf(companionScope(anchor), anchor, viewport, zoom, inView);
   const visible = { left: viewport.offsetLeft, top: viewport.offsetTop, right: viewport.offsetLeft + viewport.width, bottom: viewport.offsetTop + viewport.height };
   const signature = fingerprint([visible, windowRect, anchorRect, ...obstacles]);
   return { viewport, windowRect, workArea, size: companionSize(workArea), anchorRect, obstacles, signature };

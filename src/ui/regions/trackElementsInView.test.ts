@@ -1,5 +1,5 @@
 import { measureUiRegions } from './measureUiRegions';
-import { trackMarkedElementsInView } from './trackMarkedElementsInView';
+import { trackElementsInView, trackMarkedElementsInView } from './trackElementsInView';
 
 // The browser's observer is stood in for: the test says which observed elements are in view.
 class FakeIntersectionObserver {
@@ -10,6 +10,9 @@ class FakeIntersectionObserver {
   }
   observe(element: Element) {
     this.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
   }
   disconnect() {
     this.observed.clear();
@@ -39,6 +42,29 @@ test('knows nothing until the browser reports, then the marked elements in view,
   await new Promise((resolve) => setTimeout(resolve));
   expect(observer.observed.has(document.getElementById('late')!)).toBe(true);
   document.getElementById('one')!.remove();
+  expect(tracker.elements()).toEqual([]);
+  tracker.stop();
+});
+
+test('any selector: attribute changes that make an element match are watched, removed elements let go, and each report is told', async () => {
+  document.body.innerHTML = '<nav><a id="link" href="/a">A</a><a id="plain">B</a></nav><main id="rows"><button id="row">Row</button></main>';
+  const onChange = vi.fn();
+  const tracker = trackElementsInView('a[href], button', { attributes: ['href'], onChange });
+  const observer = FakeIntersectionObserver.latest as FakeIntersectionObserver;
+  const ids = () => [...observer.observed].map((element) => element.id).sort();
+  expect(ids()).toEqual(['link', 'row']);
+  observer.report([{ target: document.getElementById('row')!, isIntersecting: true }]);
+  expect(onChange).toHaveBeenCalledTimes(1);
+  document.getElementById('plain')!.setAttribute('href', '/b');
+  // A row moved within the page stays watched; the page it left is let go of.
+  const moved = document.getElementById('row')!;
+  document.querySelector('nav')!.append(moved);
+  document.getElementById('rows')!.remove();
+  await new Promise((resolve) => setTimeout(resolve));
+  expect(ids()).toEqual(['link', 'plain', 'row']);
+  document.querySelector('nav')!.remove();
+  await new Promise((resolve) => setTimeout(resolve));
+  expect(ids()).toEqual([]);
   expect(tracker.elements()).toEqual([]);
   tracker.stop();
 });
