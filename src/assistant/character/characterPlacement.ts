@@ -14,6 +14,7 @@ import {
   type ViewportBox,
 } from './characterGeometry';
 import { clamp } from './characterRigMath';
+import { obstacleGrid, sharedArea, type ObstacleGrid } from './obstacleGrid';
 
 // Where the companion may stand: beside its focus, clear of the page's controls, inside the room
 // it may use, and how a stored spot survives a change of screen size.
@@ -44,12 +45,6 @@ const fractions = [0.25, 0.5, 0.75] as const;
 interface Point {
   left: number;
   top: number;
-}
-
-function sharedArea(a: RectEdges, b: RectEdges): number {
-  const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-  const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-  return width > 0 && height > 0 ? width * height : 0;
 }
 
 const grown = (box: RectEdges): RectEdges => ({
@@ -105,14 +100,25 @@ function posePenalty(pose: CharacterPose | null | undefined, spot: Point, near: 
   return 0;
 }
 
-const grownObstacles = (input: PlaceCharacterInput): RectEdges[] => (input.obstacles ?? []).map((box) => grown(rectEdges(box)));
+/** The obstacles grown by the overlap margin, in fresh boxes of their own: a busy page has thousands. */
+function grownObstacles(input: PlaceCharacterInput): ObstacleGrid {
+  const boxes = (input.obstacles ?? []).map((box) => {
+    const edges = rectEdges(box);
+    edges.left -= overlapMargin;
+    edges.top -= overlapMargin;
+    edges.right += overlapMargin;
+    edges.bottom += overlapMargin;
+    return edges;
+  });
+  return obstacleGrid(boxes, viewportOf(input.viewport));
+}
 
 export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {
   return placeAmong(input, grownObstacles(input));
 }
 
-/** The placement among obstacles already grown by the overlap margin, so retries at other sizes share them. */
-function placeAmong(input: PlaceCharacterInput, obstacles: readonly RectEdges[]): CharacterPlacement {
+/** The placement among obstacles already grown and bucketed, so retries at other sizes share them. */
+function placeAmong(input: PlaceCharacterInput, obstacles: ObstacleGrid): CharacterPlacement {
   const { pose, preferred } = input;
   const windowBox = solidWindow(input.windowRect);
   const area = windowBox && !pose ? clipViewportToWindow(input.viewport, windowBox) : viewportOf(input.viewport);
@@ -143,11 +149,8 @@ function placeAmong(input: PlaceCharacterInput, obstacles: readonly RectEdges[])
     // Overlap only adds to a score: a candidate that cannot win is not measured any further.
     if (base >= winner.score) continue;
     const edges = { left: spot.left, top: spot.top, right: spot.left + w, bottom: spot.top + h };
-    let overlap = sharedArea(edges, focusBlocker);
-    for (const blocker of obstacles) {
-      if (overlap * 10000 + base >= winner.score) break;
-      overlap += sharedArea(edges, blocker);
-    }
+    const focusOverlap = sharedArea(edges, focusBlocker);
+    const overlap = focusOverlap + obstacles.overlap(edges, (winner.score - base) / 10000 - focusOverlap);
     const score = overlap * 10000 + base;
     if (score < winner.score) winner = { spot, overlap, score };
   }

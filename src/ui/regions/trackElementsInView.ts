@@ -53,7 +53,12 @@ export function trackElementsInView(selector: string, { root = document, attribu
   });
   changes.observe(root.documentElement, { childList: true, subtree: true, ...(attributes.length ? { attributes: true, attributeFilter: [...attributes] } : {}) });
   return {
-    elements: () => (reported ? Array.from(shown).filter((element) => element.isConnected) : null),
+    elements: () => {
+      if (!reported) return null;
+      const connected: Element[] = [];
+      for (const element of shown) if (element.isConnected) connected.push(element);
+      return connected;
+    },
     stop: () => {
       seen.disconnect();
       changes.disconnect();
