@@ -1,7 +1,8 @@
 // Speed of the companion's geometry. In headless Chromium at 1440 × 900: the placement pass (the
-// world measured on a page of 2,000 buttons, fields and paragraphs, of which the browser has reported
-// those in view, then the spot chosen) run 40 times. In Node: findTravelPath with the direct leg blocked by 24 obstacles, 500 times. Then the 3D
-// figure's frame loop at "Balanced 60" (`benchCharacter3d`), reported without a limit.
+// world measured on a page of 2,000 buttons, fields and paragraphs, of which the browser has
+// reported those in view, then the spot chosen) run 40 times. In Node: findTravelPath with the
+// direct leg blocked by 24 obstacles, 500 times. Then the 3D figure's frame loop at "Balanced 60"
+// (`benchCharacter3d`), reported without a limit.
 // Run with `npm run bench:companion`.
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';

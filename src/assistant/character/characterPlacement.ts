@@ -47,12 +47,15 @@ interface Point {
   top: number;
 }
 
-const grown = (box: RectEdges): RectEdges => ({
-  left: box.left - overlapMargin,
-  top: box.top - overlapMargin,
-  right: box.right + overlapMargin,
-  bottom: box.bottom + overlapMargin,
-});
+/** The box grown by the overlap margin, as a fresh box: a busy page has thousands, so none is copied twice. */
+function grown(rect: RectInput): RectEdges {
+  const edges = rectEdges(rect);
+  edges.left -= overlapMargin;
+  edges.top -= overlapMargin;
+  edges.right += overlapMargin;
+  edges.bottom += overlapMargin;
+  return edges;
+}
 
 const solidWindow = (rect: RectInput | null | undefined): RectEdges | null => {
   if (!rect) return null;
@@ -100,17 +103,8 @@ function posePenalty(pose: CharacterPose | null | undefined, spot: Point, near: 
   return 0;
 }
 
-/** The obstacles grown by the overlap margin, in fresh boxes of their own: a busy page has thousands. */
 function grownObstacles(input: PlaceCharacterInput): ObstacleGrid {
-  const boxes = (input.obstacles ?? []).map((box) => {
-    const edges = rectEdges(box);
-    edges.left -= overlapMargin;
-    edges.top -= overlapMargin;
-    edges.right += overlapMargin;
-    edges.bottom += overlapMargin;
-    return edges;
-  });
-  return obstacleGrid(boxes, viewportOf(input.viewport));
+  return obstacleGrid((input.obstacles ?? []).map(grown), viewportOf(input.viewport));
 }
 
 export function placeCharacter(input: PlaceCharacterInput): CharacterPlacement {

@@ -134,12 +134,12 @@ function obstaclesOf(scope: Document | Element, anchor: Element, viewport: Viewp
 }
 
 /** A cheap fingerprint of whole-pixel edges: a busy page has thousands of them to compare per pass. */
-function fingerprint(fixed: readonly (RectEdges | null)[], obstacles: readonly RectEdges[]): string {
+function fingerprint(boxes: readonly (RectEdges | null)[]): string {
   let hash = 2166136261;
   const mix = (value: number) => {
     hash = Math.imul(hash ^ (Math.round(value) & 0xffffffff), 16777619);
   };
-  const mixBox = (box: RectEdges | null) => {
+  for (const box of boxes) {
     if (!box) mix(-1);
     else {
       mix(box.left);
@@ -147,10 +147,8 @@ function fingerprint(fixed: readonly (RectEdges | null)[], obstacles: readonly R
       mix(box.right);
       mix(box.bottom);
     }
-  };
-  fixed.forEach(mixBox);
-  obstacles.forEach(mixBox);
-  return `${fixed.length + obstacles.length}:${hash >>> 0}`;
+  }
+  return `${boxes.length}:${hash >>> 0}`;
 }
 
 /** `inView`: the controls now in view (`trackCompanionObstacles`); without it every control is measured. */
@@ -162,7 +160,7 @@ export function measureCompanionWorld(anchor: Element, inView?: readonly Element
   const anchorRect = anchorRectOf(anchor, zoom);
   const obstacles = obstaclesOf(companionScope(anchor), anchor, viewport, zoom, inView);
   const visible = { left: viewport.offsetLeft, top: viewport.offsetTop, right: viewport.offsetLeft + viewport.width, bottom: viewport.offsetTop + viewport.height };
-  const signature = fingerprint([visible, windowRect, anchorRect], obstacles);
+  const signature = fingerprint([visible, windowRect, anchorRect, ...obstacles]);
   return { viewport, windowRect, workArea, size: companionSize(workArea), anchorRect, obstacles, signature };
 }
 

@@ -4,7 +4,6 @@ import type { RectEdges, ViewportBox } from './characterGeometry';
 // bucketed by cells of the room, a spot is measured against the obstacles near it only.
 
 export interface ObstacleGrid {
-  readonly boxes: readonly RectEdges[];
   /** The overlap of the box with the obstacles, counted until it reaches `enough`. */
   overlap: (box: RectEdges, enough: number) => number;
 }
@@ -56,5 +55,5 @@ export function obstacleGrid(boxes: readonly RectEdges[], room: ViewportBox): Ob
     }
     return total;
   };
-  return { boxes, overlap };
+  return { overlap };
 }
