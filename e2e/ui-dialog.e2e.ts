@@ -165,8 +165,19 @@ describe('moving and maximising in Chromium', () => {
 
   it('with a document zoom of 1.25 a pointer movement of 125 px moves the window by 100 CSS px', async () => {
     const { page } = await openEditor();
-    await page.evaluate(() => {
+    // The window re-centres in the smaller CSS viewport the zoom makes; the drag starts once it has settled.
+    await page.evaluate(async () => {
       document.documentElement.style.zoom = '1.25';
+      const panel = document.querySelector('.modal-panel')!;
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = '';
+      for (let frame = 0; frame < 120; frame += 1) {
+        await nextFrame();
+        const box = panel.getBoundingClientRect();
+        const now = `${box.x},${box.y}`;
+        if (now === last) return;
+        last = now;
+      }
     });
     const start = await panelBox(page);
     const title = (await page.getByRole('heading', { name: 'Payment terms' }).boundingBox())!;
