@@ -277,7 +277,7 @@ describe('no dead ends', () => {
     await page.getByRole('button', { name: /^More actions for / }).first().click();
     await page.getByRole('menuitem', { name: 'Rename' }).waitFor();
     await page.getByRole('menuitem', { name: 'Backup' }).click();
-    await expect.poll(() => page.evaluate(() => `${location.pathname}${location.search}`)).toMatch(/^\/settings\/backup\?scope=book&bookId=\d+$/);
+    await expect.poll(() => page.evaluate(() => `${location.pathname}${location.search}`)).toMatch(/^\/settings\/administration\/backup\?scope=book&bookId=\d+$/);
 
     await page.getByRole('button', { name: 'Search workspaces' }).click();
     const search = page.getByRole('combobox', { name: 'Command palette search' });

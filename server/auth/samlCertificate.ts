@@ -32,9 +32,16 @@ function objectId(dotted: string): Buffer {
   return tlv(0x06, Buffer.from(bytes));
 }
 
-/** A positive INTEGER from unsigned big-endian bytes. */
-function positiveInteger(bytes: Buffer): Buffer {
-  return tlv(0x02, bytes[0]! & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes);
+/**
+ * A positive INTEGER from unsigned big-endian bytes, in the one encoding DER allows: leading zero
+ * bytes dropped (a hash begins with one now and then, and readers refuse such a certificate), and a
+ * zero put back in front where the top bit would make it negative.
+ */
+export function positiveInteger(bytes: Buffer): Buffer {
+  let start = 0;
+  while (start < bytes.length - 1 && bytes[start] === 0) start += 1;
+  const digits = bytes.subarray(start);
+  return tlv(0x02, digits[0]! & 0x80 ? Buffer.concat([Buffer.from([0]), digits]) : digits);
 }
 
 const sha256WithRsa = sequence(objectId('1.2.840.113549.1.1.11'), tlv(0x05));
