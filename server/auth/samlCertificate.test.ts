@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { positiveInteger } from './samlCertificate';
+import { positiveInteger } from './samlCertificate.ts';
 
 describe('the certificate serial number as a DER integer', () => {
   test.each([
