@@ -80,7 +80,16 @@ async function applyPreset(page: Page, preset: string) {
   await page.locator('button:visible', { hasText: 'Layout' }).first().click();
   const drawer = page.getByRole('dialog', { name: 'Dashboard layout' });
   await drawer.getByRole('button', { name: new RegExp(preset) }).click();
-  await drawer.getByRole('button', { name: 'Done' }).click();
+  // The toast confirming the preset sits above the drawer's actions, never over them.
+  const toast = page.getByRole('status').filter({ hasText: `${preset} layout applied` });
+  const done = drawer.getByRole('button', { name: 'Done' });
+  await toast.waitFor();
+  await done.scrollIntoViewIfNeeded();
+  await expect.poll(async () => {
+    const [note, action] = [await toast.boundingBox(), await done.boundingBox()];
+    return note !== null && action !== null && note.y + note.height <= action.y;
+  }).toBe(true);
+  await done.click();
   await drawer.waitFor({ state: 'hidden' });
 }
 

@@ -28,7 +28,21 @@ export function LayoutDrawer({ open, onClose, user, visibility, effective, narro
   const onCount = Object.values(effective).filter(Boolean).length;
   const usable = Object.keys(visibility).filter((key) => canUseWidget(key, user)).length;
   return (
-    <Drawer open={open} onClose={onClose} title="Dashboard layout" subtitle="Choose visible widgets, a preset, or arrange the dashboard." width="min(360px, 94vw)">
+    <Drawer
+      open={open}
+      onClose={onClose}
+      title="Dashboard layout"
+      subtitle="Choose visible widgets, a preset, or arrange the dashboard."
+      width="min(360px, 94vw)"
+      footer={
+        <>
+          <Button variant="outline" onClick={onReset}>
+            Reset to default layout
+          </Button>
+          <Button onClick={onClose}>Done</Button>
+        </>
+      }
+    >
       <div className="layout-drawer">
         <Button variant="outline" disabled={narrow || locked} onClick={onArrange}>
           <Icons.Move size={16} aria-hidden="true" />
@@ -86,12 +100,6 @@ export function LayoutDrawer({ open, onClose, user, visibility, effective, narro
           })}
         </ul>
         <p className="layout-drawer-hint">{movementHint(narrow, locked)}</p>
-        <div className="layout-drawer-footer">
-          <Button variant="outline" onClick={onReset}>
-            Reset to default layout
-          </Button>
-          <Button onClick={onClose}>Done</Button>
-        </div>
       </div>
     </Drawer>
   );

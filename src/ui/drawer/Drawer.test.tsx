@@ -65,6 +65,15 @@ describe('Drawer', () => {
     expect(close).toHaveAttribute('data-window-controls', 'true');
   });
 
+  test('its actions stand below the scrolling content in the action area toasts keep clear of, and go inert while it closes', () => {
+    renderDrawer({ footer: <button type="button">Done</button> });
+    const footer = screen.getByRole('button', { name: 'Done' }).closest('footer') as HTMLElement;
+    expect(footer).toHaveAttribute('data-ui-modal-region', 'footer');
+    expect(dialog().querySelector('.drawer-content')).not.toContainElement(footer);
+    pressEscape();
+    expect(footer).toHaveAttribute('inert');
+  });
+
   test('Escape while submitting leaves it open; afterwards Escape closes and onClose follows the exit', () => {
     const { rerender, onClose } = renderDrawer({ submitting: true });
     expect(dialog()).toHaveAttribute('aria-busy', 'true');

@@ -26,6 +26,8 @@ export interface DrawerProps {
   title: string;
   subtitle?: ReactNode;
   children?: ReactNode;
+  /** The panel's actions, kept in view below the scrolling content; toasts stay clear of them. */
+  footer?: ReactNode;
   /** Width rule of the panel, which fills the region up to it; default 42rem. */
   width?: string;
   /** "left" or "right" (default); anything else acts as "right". */
@@ -58,6 +60,7 @@ function DrawerWindow({ presence }: { presence: ModalPresence<DrawerProps> }) {
     title,
     subtitle,
     children,
+    footer,
     width = '42rem',
     side,
     contentClassName,
@@ -263,6 +266,11 @@ function DrawerWindow({ presence }: { presence: ModalPresence<DrawerProps> }) {
         >
           <PortalHostContext.Provider value={portalHost}>{children}</PortalHostContext.Provider>
         </div>
+        {footer ? (
+          <footer className="drawer-footer" data-ui-modal-region="footer" inert={closing || undefined}>
+            {footer}
+          </footer>
+        ) : null}
       </div>
       <PortalHostLayer hostRef={setPortalHost} />
     </dialog>
