@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useNavigate as useLibraryNavigate, useSearchParams as useLibrarySearchParams, type NavigateFunction, type NavigateOptions, type To } from 'react-router';
+import { useNavigate as useLibraryNavigate, type NavigateFunction, type NavigateOptions, type To } from 'react-router';
 
 // The one door to the router library: the rest of the client imports these from here, so an upgrade
 // of the library touches this file only. Only the library's plain router is used; the history under
@@ -45,25 +45,4 @@ export function useNavigate(): NavigateFunction {
     latest.current = navigate;
   });
   return useCallback<NavigateFunction>((to: To | number, options?: NavigateOptions) => (typeof to === 'number' ? latest.current(to) : latest.current(to, options)), []);
-}
-
-
-/**
- * A change of some address parameters that keeps the others: the change edits a copy of the current
- * ones, so two changes in one event both hold.
- */
-export function useSearchParamsChange(): (change: (next: URLSearchParams) => void, replace?: boolean) => void {
-  const [, setParams] = useLibrarySearchParams();
-  return useCallback(
-    (change: (next: URLSearchParams) => void, replace = false) =>
-      setParams(
-        (current) => {
-          const next = new URLSearchParams(current);
-          change(next);
-          return next;
-        },
-        { replace },
-      ),
-    [setParams],
-  );
 }

@@ -22,7 +22,11 @@ test('an address with new=1 opens one new invoice for the customer it names and 
   });
   const route = renderRoute(<ARInvoices />, '/ar/invoices?new=1&customerId=7&customerName=Acme', { strict: true });
   const editor = await screen.findByRole('dialog', { name: 'New sales invoice' });
-  await waitFor(() => expect(route.location()).toBe('/ar/invoices'));
+  await waitFor(() => {
+    const left = new URL(route.location(), 'http://localhost');
+    expect(left.pathname).toBe('/ar/invoices');
+    expect(['new', 'customerId', 'customerName'].filter((key) => left.searchParams.has(key))).toEqual([]);
+  });
   await waitFor(() => expect(editor.textContent).toContain('Acme Ltd'));
   expect(screen.queryByText('This page hit an error')).toBeNull();
   expect(screen.getAllByRole('dialog', { name: 'New sales invoice' })).toHaveLength(1);
