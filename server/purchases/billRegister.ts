@@ -5,6 +5,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { billsOfBook, findBill } from './billStore.ts';
 import { billView } from './billView.ts';
+import { substringPhrase } from '../records/registerSearch.ts';
 import { companyCurrencyIds } from '../money/documentCurrency.ts';
 
 // The bill register: one page of the book's bills for a search, a status filter and a sort, with
@@ -65,13 +66,33 @@ interface Condition {
   params: unknown[];
 }
 
-/** The search as a condition: the lower-case text within the number, the party, the status (code and words) or the notes. */
+/** Each status a bill can have, as its code and in words. */
+const statusTexts = [
+  ['paid', 'paid'],
+  ['partiallyPaid', 'partially paid'],
+  ['overdue', 'overdue'],
+  ['unpaid', 'unpaid'],
+] as const;
+
+/**
+ * The search as a condition: the lower-case text within the number, the party, the status (code and
+ * words) or the notes. The search index holds the number, the party and the notes; the status moves
+ * with the day, so the statuses whose texts hold the text are matched by name. A text too short for
+ * the index reads every bill.
+ */
 function searchOf(search: string, today: string): Condition {
   const needle = search.trim().toLowerCase();
   if (needle === '') return { sql: '', params: [] };
-  // The register row keeps the party's name in lower case.
-  const fields = ['lower(b.bill_number)', 'd.partner_key', `lower(${statusOf})`, statusWords, "lower(COALESCE(b.notes, ''))"];
-  return { sql: ` AND (${fields.map((field) => `instr(${field}, ?) > 0`).join(' OR ')})`, params: [needle, needle, today, needle, today, needle, needle] };
+  const phrase = substringPhrase(needle);
+  if (phrase === null) {
+    // The register row keeps the party's name in lower case.
+    const fields = ['lower(b.bill_number)', 'd.partner_key', `lower(${statusOf})`, statusWords, "lower(COALESCE(b.notes, ''))"];
+    return { sql: ` AND (${fields.map((field) => `instr(${field}, ?) > 0`).join(' OR ')})`, params: [needle, needle, today, needle, today, needle, needle] };
+  }
+  const indexed = 'b.id IN (SELECT rowid FROM ap_bill_search WHERE ap_bill_search MATCH ?)';
+  const statuses = statusTexts.filter(([code, words]) => code.toLowerCase().includes(needle) || words.includes(needle)).map(([code]) => code);
+  if (statuses.length === 0) return { sql: ` AND ${indexed}`, params: [phrase] };
+  return { sql: ` AND (${indexed} OR ${statusOf} IN (${statuses.map(() => '?').join(', ')}))`, params: [phrase, today, ...statuses] };
 }
 
 function filterOf(filter: (typeof billFilters)[number]): string {

@@ -94,10 +94,24 @@ export function listRecords(
     orderSql = `json_extract(body, ?) ${direction}, id ${direction}`;
     orderParams.push(`$.${sortField}`);
   }
-  const rows = db
-    .prepare(`SELECT * FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-    .all(...params, ...orderParams, query.pageSize, (query.page - 1) * query.pageSize) as RecordRow[];
-  return { items: rows.map(toStoredRecord), total };
+  // The page's ids first: in the list's own order an index holds them, so the rows skipped to reach a
+  // deep page are index entries, and only the page's own records are read whole.
+  const ids = db
+    .prepare(`SELECT id FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...params, ...orderParams, query.pageSize, (query.page - 1) * query.pageSize) as number[];
+  return { items: recordsInOrder(db, ids), total };
+}
+
+/** The records of the ids, in the order given (an id with no record left out). */
+export function recordsInOrder(db: ServerDatabase, ids: readonly number[]): StoredRecord[] {
+  if (ids.length === 0) return [];
+  const rows = db.prepare('SELECT * FROM records WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as RecordRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [toStoredRecord(row)] : [];
+  });
 }
 
 /** Every record of the scope, oldest first. */

@@ -1,7 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
 
-// The pieces a register's SQL shares: a literal text search over several columns, one page of the
-// matches with their count and sum per currency, and a change time that always moves forward.
+// The pieces a register's SQL shares: a literal text search over several columns or through a
+// trigram index, one page of the matches with their count and sum per currency, and a change time
+// that always moves forward.
 
 /** An `AND (… LIKE …)` clause matching the typed text literally in any of the fields; empty text matches all. */
 export function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
@@ -10,6 +11,15 @@ export function literalSearch(fields: readonly string[], search: string): { sql:
   // LIKE's own wildcards in the typed text are escaped, so "100%" finds "100%" only.
   const pattern = `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
   return { sql: ` AND (${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: fields.map(() => pattern) };
+}
+
+/**
+ * The typed text as a phrase of a trigram full-text index, which finds exactly the rows holding it as
+ * a substring; null when it is shorter than the index's three-character pieces, so the caller reads
+ * the rows instead. Within the quotes no character but the quote has a meaning, and that is doubled.
+ */
+export function substringPhrase(needle: string): string | null {
+  return [...needle].length < 3 ? null : `"${needle.replaceAll('"', '""')}"`;
 }
 
 /** A change time strictly after the last one, so an edit within the same millisecond still makes a stale copy stale. */
