@@ -18,7 +18,7 @@ if (!folder) throw new Error('Name the data folder to seed.');
 const documents = Number(process.env.BENCH_DOCUMENTS ?? 100_000);
 
 const db = openDatabase(folder);
-const { user, token } = await userWithSession(db, ['ar.invoices.manage', 'ap.bills.manage'], { role: 'owner' });
+const { user, token } = await userWithSession(db, ['ar.invoices.manage', 'ap.bills.manage', 'reports.view'], { role: 'owner' });
 const bookId = createBook(db, { name: 'Bench book' }).id;
 const customers = Array.from({ length: 200 }, (_, n) => ({ id: insertRecord(db, { kind: 'customer', bookId: null }, { name: `Customer ${n}`, companyName: `Trading house ${n}` }).id, name: `Trading house ${n}` }));
 const vendors = Array.from({ length: 100 }, (_, n) => insertRecord(db, { kind: 'vendor', bookId: null }, { name: `Supplier ${n}` }).id);

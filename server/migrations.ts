@@ -3423,11 +3423,13 @@ export const migrations: readonly Migration[] = [
   },
   {
     // The register searches match a substring: full-text indexes of three-character pieces find the
-    // few rows that hold it without reading every row of the book. The register rows' own writes
+    // few rows that hold it without reading every row of the book (their term tables tell which
+    // pieces are rare). The register rows' own writes
     // keep them, and every write to an invoice or a bill rewrites its register row.
     version: 146,
     sql: `
     CREATE VIRTUAL TABLE sales_invoice_search USING fts5(search_text, tokenize = 'trigram case_sensitive 1');
+    CREATE VIRTUAL TABLE sales_invoice_search_terms USING fts5vocab(sales_invoice_search, 'row');
     INSERT INTO sales_invoice_search (rowid, search_text) SELECT record_id, search_text FROM sales_invoice_register;
     CREATE TRIGGER sales_invoice_search_added AFTER INSERT ON sales_invoice_register BEGIN
       INSERT INTO sales_invoice_search (rowid, search_text) VALUES (NEW.record_id, NEW.search_text);
@@ -3441,6 +3443,7 @@ export const migrations: readonly Migration[] = [
     END;
 
     CREATE VIRTUAL TABLE ap_bill_search USING fts5(bill_number, partner_key, notes, tokenize = 'trigram case_sensitive 1');
+    CREATE VIRTUAL TABLE ap_bill_search_terms USING fts5vocab(ap_bill_search, 'row');
     INSERT INTO ap_bill_search (rowid, bill_number, partner_key, notes)
       SELECT d.bill_id, lower(b.bill_number), d.partner_key, lower(COALESCE(b.notes, '')) FROM ap_bill_register d JOIN ap_bills b ON b.id = d.bill_id;
     CREATE TRIGGER ap_bill_search_added AFTER INSERT ON ap_bill_register BEGIN
@@ -3454,6 +3457,36 @@ export const migrations: readonly Migration[] = [
     END;
     CREATE TRIGGER ap_bill_search_removed AFTER DELETE ON ap_bill_register BEGIN
       DELETE FROM ap_bill_search WHERE rowid = OLD.bill_id;
+    END;
+`,
+  },
+  {
+    // How many records of each kind each book lists (archived ones left out), kept by the records'
+    // own writes, so a plain list answers its count without counting. The key is the book id, or
+    // 'none' for the kinds kept outside any book: a column with no type keeps the two apart.
+    version: 147,
+    sql: `
+    CREATE TABLE record_list_counts (
+      kind TEXT NOT NULL,
+      book_key NOT NULL,
+      records INTEGER NOT NULL,
+      PRIMARY KEY (kind, book_key)
+    ) WITHOUT ROWID;
+    INSERT INTO record_list_counts (kind, book_key, records)
+      SELECT kind, ifnull(book_id, 'none'), COUNT(*) FROM records WHERE archived_at IS NULL GROUP BY 1, 2;
+    CREATE TRIGGER record_list_counts_added AFTER INSERT ON records WHEN NEW.archived_at IS NULL BEGIN
+      INSERT INTO record_list_counts (kind, book_key, records) VALUES (NEW.kind, ifnull(NEW.book_id, 'none'), 1)
+        ON CONFLICT DO UPDATE SET records = records + 1;
+    END;
+    CREATE TRIGGER record_list_counts_removed AFTER DELETE ON records WHEN OLD.archived_at IS NULL BEGIN
+      UPDATE record_list_counts SET records = records - 1 WHERE kind = OLD.kind AND book_key = ifnull(OLD.book_id, 'none');
+    END;
+    CREATE TRIGGER record_list_counts_moved AFTER UPDATE OF kind, book_id, archived_at ON records
+      WHEN OLD.kind IS NOT NEW.kind OR OLD.book_id IS NOT NEW.book_id OR (OLD.archived_at IS NULL) <> (NEW.archived_at IS NULL) BEGIN
+      UPDATE record_list_counts SET records = records - 1
+        WHERE OLD.archived_at IS NULL AND kind = OLD.kind AND book_key = ifnull(OLD.book_id, 'none');
+      INSERT INTO record_list_counts (kind, book_key, records) SELECT NEW.kind, ifnull(NEW.book_id, 'none'), 1 WHERE NEW.archived_at IS NULL
+        ON CONFLICT DO UPDATE SET records = records + 1;
     END;
 `,
   },

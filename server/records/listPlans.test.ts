@@ -59,7 +59,7 @@ test.each([
   ['a first page', { page: 1, pageSize: 20 }],
   ['a deep page, newest first', { page: 40, pageSize: 20, sort: { field: 'id', dir: 'desc' } as const }],
   ['a page by last change', { page: 3, pageSize: 20, sort: { field: 'updatedAt', dir: 'asc' } as const }],
-])('the plain list of every kind counts and pages from its index: %s', (_name, query) => {
+])('the plain list of every kind is counted and paged without reading its records: %s', (_name, query) => {
   for (const [kind, bookId] of [['salesInvoice', 1], ['customer', null], ['serviceOrder', 2]] as const) {
     for (let n = 0; n < 5; n += 1) insertRecord(db, { kind, bookId }, { name: `${kind} ${n}` });
     const plan = planOf(statementsRun(() => listRecords(db, { kind, bookId }, query)));
@@ -69,14 +69,36 @@ test.each([
   }
 });
 
-test('a page of the plain list is the records of that page in the asked order, archived ones left out', () => {
-  const ids = Array.from({ length: 7 }, (_, n) => insertRecord(db, { kind: 'serviceOrder', bookId: 1 }, { name: `Order ${n}` }).id);
-  db.prepare('UPDATE records SET archived_at = ? WHERE id = ?').run('2026-01-01T00:00:00.000Z', ids[5]);
-  updateRecord(db, { kind: 'serviceOrder', bookId: 1 }, ids[0] as number, (current) => ({ ...current.body, name: 'Changed last' }));
-  const page = (query: Parameters<typeof listRecords>[2]) => listRecords(db, { kind: 'serviceOrder', bookId: 1 }, query);
-  expect(page({ page: 2, pageSize: 3, sort: { field: 'id', dir: 'desc' } })).toMatchObject({ total: 6, items: [{ id: ids[2] }, { id: ids[1] }, { id: ids[0] }] });
-  expect(page({ page: 1, pageSize: 2, sort: { field: 'updatedAt', dir: 'desc' } }).items.map((record) => record.body.name)).toEqual(['Changed last', 'Order 6']);
-  expect(page({ page: 3, pageSize: 3 }).items).toEqual([]);
+test('the pages of a plain list, read from either end, make up the whole list in the asked order, archived ones left out', () => {
+  const scope = { kind: 'serviceOrder', bookId: 1 };
+  const names = ['Delta', 'Alpha', 'Echo', 'Bravo', 'Golf', 'Charlie', 'Foxtrot', 'Hotel'];
+  const ids = names.map((name) => insertRecord(db, scope, { name }).id);
+  db.prepare('UPDATE records SET archived_at = ? WHERE id = ?').run('2026-01-01T00:00:00.000Z', ids[7]);
+  updateRecord(db, scope, ids[0] as number, (current) => ({ ...current.body, name: 'Delta again' }));
+  const cases = [
+    [{ field: 'id', dir: 'asc' }, ['Delta again', 'Alpha', 'Echo', 'Bravo', 'Golf', 'Charlie', 'Foxtrot']],
+    [{ field: 'id', dir: 'desc' }, ['Foxtrot', 'Charlie', 'Golf', 'Bravo', 'Echo', 'Alpha', 'Delta again']],
+    [{ field: 'updatedAt', dir: 'desc' }, ['Delta again', 'Foxtrot', 'Charlie', 'Golf', 'Bravo', 'Echo', 'Alpha']],
+    [{ field: 'name', dir: 'asc' }, ['Alpha', 'Bravo', 'Charlie', 'Delta again', 'Echo', 'Foxtrot', 'Golf']],
+  ] as const;
+  for (const [sort, expected] of cases) {
+    const pages = [1, 2, 3, 4, 5].map((page) => listRecords(db, scope, { page, pageSize: 2, sort }));
+    expect.soft(pages.flatMap((page) => page.items.map((record) => record.body.name)), sort.field).toEqual(expected);
+    expect.soft(pages.map((page) => page.total)).toEqual([7, 7, 7, 7, 7]);
+  }
+});
+
+test('the kept count of a plain list follows records made, archived, moved and removed', () => {
+  const count = (kind: string, bookId: number | null) => listRecords(db, { kind, bookId }, { page: 1, pageSize: 1 }).total;
+  const orders = [1, 2, 3].map(() => insertRecord(db, { kind: 'serviceOrder', bookId: 1 }, {}).id);
+  insertRecord(db, { kind: 'serviceOrder', bookId: null }, {});
+  db.prepare('UPDATE records SET archived_at = ? WHERE id = ?').run('2026-01-01T00:00:00.000Z', orders[0]);
+  db.prepare('UPDATE records SET book_id = 2 WHERE id = ?').run(orders[1]);
+  db.prepare("UPDATE records SET kind = 'salesQuote', updated_at = '2026-01-02' WHERE id = ?").run(orders[2]);
+  expect([count('serviceOrder', 1), count('serviceOrder', 2), count('serviceOrder', null), count('salesQuote', 1)]).toEqual([0, 1, 1, 1]);
+  db.prepare('UPDATE records SET archived_at = NULL WHERE id = ?').run(orders[0]);
+  db.prepare('DELETE FROM records WHERE id = ?').run(orders[1]);
+  expect([count('serviceOrder', 1), count('serviceOrder', 2), count('serviceOrder', null), count('otherKind', 1)]).toEqual([1, 0, 1, 0]);
 });
 
 test('register searches find their rows through the search index, not by reading every row of the book', () => {

@@ -82,10 +82,20 @@ export function listRecords(
     params.push(path, path, path, value);
   }
   const whereSql = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }).n;
+  // A kind's whole list is counted as it is written (the schema keeps the count); anything narrower is counted here.
+  const total =
+    where.length === 3
+      ? ((db.prepare("SELECT records FROM record_list_counts WHERE kind = ? AND book_key = ifnull(?, 'none')").pluck().get(scope.kind, scope.bookId) as number | undefined) ?? 0)
+      : (db.prepare(`SELECT COUNT(*) FROM records WHERE ${whereSql}`).pluck().get(...params) as number);
 
-  const direction = query.sort?.dir === 'desc' ? 'DESC' : 'ASC';
   const sortField = query.sort?.field;
+  const offset = (query.page - 1) * query.pageSize;
+  const limit = Math.max(0, Math.min(query.pageSize, total - offset));
+  // A page in the second half is read from the far end, in the opposite order: an offset costs a step
+  // per row skipped, so no page skips more than half the list.
+  const fromFarEnd = offset > total / 2;
+  const descending = (query.sort?.dir === 'desc') !== fromFarEnd;
+  const direction = descending ? 'DESC' : 'ASC';
   let orderSql = `id ${direction}`;
   const orderParams: unknown[] = [];
   if (sortField && columnSorts[sortField]) {
@@ -99,8 +109,8 @@ export function listRecords(
   const ids = db
     .prepare(`SELECT id FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
     .pluck()
-    .all(...params, ...orderParams, query.pageSize, (query.page - 1) * query.pageSize) as number[];
-  return { items: recordsInOrder(db, ids), total };
+    .all(...params, ...orderParams, limit, fromFarEnd ? total - offset - limit : offset) as number[];
+  return { items: recordsInOrder(db, fromFarEnd ? ids.reverse() : ids), total };
 }
 
 /** The records of the ids, in the order given (an id with no record left out). */

@@ -13,13 +13,42 @@ export function literalSearch(fields: readonly string[], search: string): { sql:
   return { sql: ` AND (${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: fields.map(() => pattern) };
 }
 
+// How many rows of a search index held each three-character piece when first asked, per connection.
+const pieceCounts = new WeakMap<ServerDatabase, Map<string, number>>();
+const keptPieceCounts = 20_000;
+
 /**
- * The typed text as a phrase of a trigram full-text index, which finds exactly the rows holding it as
- * a substring; null when it is shorter than the index's three-character pieces, so the caller reads
- * the rows instead. Within the quotes no character but the quote has a meaning, and that is doubled.
+ * A full-text query for the rows of a trigram index that may hold the typed text: its two rarest
+ * three-character pieces, or null when the text is shorter than a piece. Every row that holds the
+ * text holds each of its pieces, so the caller checks the text itself on the few rows found; how
+ * rare a piece is comes from its count when first asked, a guess that only sets the cost.
+ * `termsTable` is the index's fts5vocab table, named by the caller's code.
  */
-export function substringPhrase(needle: string): string | null {
-  return [...needle].length < 3 ? null : `"${needle.replaceAll('"', '""')}"`;
+export function rarestPiecesQuery(db: ServerDatabase, termsTable: string, needle: string): string | null {
+  const characters = [...needle];
+  if (characters.length < 3) return null;
+  const pieces = new Set(characters.slice(2).map((_, n) => characters.slice(n, n + 3).join('')));
+  let counts = pieceCounts.get(db);
+  if (!counts || counts.size > keptPieceCounts) {
+    counts = new Map();
+    pieceCounts.set(db, counts);
+  }
+  const known = counts;
+  const countOf = (piece: string): number => {
+    const key = `${termsTable}\n${piece}`;
+    let count = known.get(key);
+    if (count === undefined) {
+      count = (db.prepare(`SELECT doc FROM ${termsTable} WHERE term = ?`).pluck().get(piece) as number | undefined) ?? 0;
+      known.set(key, count);
+    }
+    return count;
+  };
+  return [...pieces]
+    .map((piece) => ({ piece, count: countOf(piece) }))
+    .sort((a, b) => a.count - b.count)
+    .slice(0, 2)
+    .map(({ piece }) => `"${piece.replaceAll('"', '""')}"`)
+    .join(' AND ');
 }
 
 /** A change time strictly after the last one, so an edit within the same millisecond still makes a stale copy stale. */

@@ -4,7 +4,7 @@ import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { allRecords, recordsInOrder, type StoredRecord } from '../records/recordStore.ts';
-import { substringPhrase } from '../records/registerSearch.ts';
+import { rarestPiecesQuery } from '../records/registerSearch.ts';
 import { toStoredInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
 import { companyCurrencyIds, documentCurrencyFields } from '../money/documentCurrency.ts';
 
@@ -168,21 +168,21 @@ const momentOf = (now: number): Moment => ({ now, today: new Date(now).toISOStri
  * The typed text as a plain substring of the lower-case search text: no character of it is a pattern.
  * The search index finds the few rows that hold it; a text too short for the index reads every row.
  */
-function searchOf(query: InvoiceRegisterQuery): Condition {
+function searchOf(db: ServerDatabase, query: InvoiceRegisterQuery): Condition {
   const needle = query.search.trim().toLowerCase();
   if (needle === '') return { sql: '', params: [] };
-  const phrase = substringPhrase(needle);
-  if (phrase === null) return { sql: ' AND instr(g.search_text, ?) > 0', params: [needle], scan: true };
-  return { sql: ' AND g.record_id IN (SELECT rowid FROM sales_invoice_search WHERE sales_invoice_search MATCH ?)', params: [phrase], narrow: true, byId: true };
+  const contained = ' AND instr(g.search_text, ?) > 0';
+  const pieces = rarestPiecesQuery(db, 'sales_invoice_search_terms', needle);
+  if (pieces === null) return { sql: contained, params: [needle], scan: true };
+  return { sql: ` AND g.record_id IN (SELECT rowid FROM sales_invoice_search WHERE sales_invoice_search MATCH ?)${contained}`, params: [pieces, needle], narrow: true, byId: true };
 }
 
 /**
  * The matching invoices in the asked order, `limit` of them (-1 for all) from `offset`. The ids are
  * read from the register alone, so only the rows of the page are joined to their records.
  */
-function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, limit: number, offset: number): JsonRecord[] {
+function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, search: Condition, limit: number, offset: number): JsonRecord[] {
   const filter = filterCondition(query.filter, moment);
-  const search = searchOf(query);
   const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
   // A leading `+` makes the sort an expression no index gives, so SQLite leads by the filter's index.
   const order = `${filter.narrow || search.sql ? '+' : ''}${sortColumns[query.sortKey]}`;
@@ -199,15 +199,16 @@ function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegi
 
 /** Every matching invoice, as the export reads them. */
 export function invoiceRegisterExport(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, now = Date.now()): JsonRecord[] {
-  return matchingInvoices(db, bookId, query, momentOf(now), -1, 0);
+  return matchingInvoices(db, bookId, query, momentOf(now), searchOf(db, query), -1, 0);
 }
 
 /** The asked page of the register (the last one when it asks beyond) with the header figures of every match. */
 export function invoiceRegisterPage(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, now = Date.now()) {
   const moment = momentOf(now);
-  const { total, summary } = summaryOf(matchTotals(db, bookId, query, moment, searchOf(query)));
+  const search = searchOf(db, query);
+  const { total, summary } = summaryOf(matchTotals(db, bookId, query, moment, search));
   const page = Math.min(query.page, Math.max(1, Math.ceil(total / query.pageSize)));
-  return { rows: matchingInvoices(db, bookId, query, moment, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
+  return { rows: matchingInvoices(db, bookId, query, moment, search, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
 }
 
 /** Every invoice of the book. */
