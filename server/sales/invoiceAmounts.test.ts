@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { refusalCodeOf } from '../testSupport.ts';
 import { decimalOf, invoiceAmounts, type AmountLine } from './invoiceAmounts.ts';
 
 // Every figure below is worked out by hand in minor units: what a customer reads on the invoice.
@@ -8,15 +9,6 @@ const line = (quantity: string, unitPrice: string, taxRate: string | null = null
   unitPrice: decimalOf(unitPrice)!,
   taxRate: taxRate === null ? null : decimalOf(taxRate),
 });
-
-const refusalCode = (run: () => unknown): string | null => {
-  try {
-    run();
-    return null;
-  } catch (error) {
-    return (error as { code?: string }).code ?? 'thrown';
-  }
-};
 
 describe('invoice amounts', () => {
   test.each([
@@ -48,7 +40,7 @@ describe('invoice amounts', () => {
     ['a total above the ceiling only through its tax', [line('1', '1000000000000', '0.1')], 0, 'AMOUNT_TOO_LARGE'],
     ['lines that together pass the ceiling', [line('1', '600000000000'), line('1', '600000000000')], 0, 'AMOUNT_TOO_LARGE'],
   ])('%s is refused', (_case, lines, discount, code) => {
-    expect(refusalCode(() => invoiceAmounts(lines, discount, 'USD'))).toBe(code);
+    expect(refusalCodeOf(() => invoiceAmounts(lines, discount, 'USD'))).toBe(code);
   });
 
   test('a total exactly at the ceiling is accepted', () => {

@@ -3,7 +3,7 @@ import { openDatabase, type ServerDatabase } from '../db.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
 import { parseExchangeRate } from '../money/exchangeRates.ts';
 import { insertCurrency, insertRate } from '../money/moneyStore.ts';
-import { userWithSession } from '../testSupport.ts';
+import { refusalCodeOf, userWithSession } from '../testSupport.ts';
 import type { PricedInvoice } from './invoicePricing.ts';
 import { plannedReceipts, settledMinor, type SettlementLineInput, type SettlementRequest } from './invoiceSettlementPlan.ts';
 
@@ -33,15 +33,6 @@ const euroInvoice = (totalMinor: number, baseTotalMinor: number): PricedInvoice 
 const cash = (fields: Partial<SettlementLineInput> = {}): SettlementLineInput => ({ method: 'cash', target: 'safe', ...fields });
 const request = (settlement: SettlementLineInput[], fields: Partial<SettlementRequest> = {}): SettlementRequest => ({ currencyCode: 'EUR', issueDate: '2026-03-01', settlement, ...fields });
 
-const refusalCode = (run: () => unknown): string | null => {
-  try {
-    run();
-    return null;
-  } catch (error) {
-    return (error as { code?: string }).code ?? 'thrown';
-  }
-};
-
 describe('settling a new invoice', () => {
   test.each([
     ['a receipt dated the day before the invoice', [cash({ amount: 10, date: '2026-02-28' })], 'SETTLEMENT_DATE'],
@@ -52,7 +43,7 @@ describe('settling a new invoice', () => {
     ['a zero amount', [cash({ amount: 0 })], 'INVALID_AMOUNT'],
     ['the document total in another currency', [cash({ amountMode: 'documentTotal', currencyCode: 'GBP' })], 'SETTLEMENT_CURRENCY'],
   ])('%s is refused', (_case, settlement, code) => {
-    expect(refusalCode(() => plannedReceipts(db, poster, request(settlement), euroInvoice(10_000, 10_801)))).toBe(code);
+    expect(refusalCodeOf(() => plannedReceipts(db, poster, request(settlement), euroInvoice(10_000, 10_801)))).toBe(code);
   });
 
   test('a receipt on the invoice date, by bank with its account, is taken', () => {
