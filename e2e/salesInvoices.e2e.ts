@@ -361,9 +361,11 @@ describe('sales invoices', () => {
     await search.fill('OBOL wor');
     await row(cobol.invoiceNumber).waitFor();
     await expect.poll(() => row(acme.invoiceNumber).count()).toBe(0);
-    await search.fill(acme.invoiceNumber.slice(1));
+    await search.fill('cme lt');
     await row(acme.invoiceNumber).waitFor();
     await expect.poll(() => row(cobol.invoiceNumber).count()).toBe(0);
+    await search.fill(cobol.invoiceNumber.toLowerCase().slice(1));
+    await row(cobol.invoiceNumber).waitFor();
   });
 
   it('shows the search of the history entry it goes back or forward to', async () => {
