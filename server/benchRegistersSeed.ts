@@ -1,6 +1,6 @@
 // Seeds the data folder the register benchmark serves: one book with 100,000 sales invoices and
 // 100,000 supplier bills (a third paid, a sixth part paid, some walk-in and foreign-currency ones,
-// dates over two years), and a session that may read both registers. Prints the session token and
+// dates over two years), and a session that may read both registers and the ledger reports. Prints the session token and
 // the book id as JSON. Run by `npm run bench:registers`, which then serves the folder and loads it.
 import { join } from 'node:path';
 import type { JsonRecord } from './auth/userStore.ts';
