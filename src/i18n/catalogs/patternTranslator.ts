@@ -57,9 +57,14 @@ function formSource(form: string, classes: PlaceholderClasses, pieces: { count: 
   return source;
 }
 
+/** One form as an expression anchored at both ends of the text, its parts as named groups. */
+export function compilePatternForm(form: string, classes: PlaceholderClasses): RegExp {
+  return new RegExp(`^${formSource(form, classes, { count: 0 })}$`, 'u');
+}
+
 /** Compiles the rows once; the translator answers the first accepting row's text, else null. */
 export function patternTranslator(rows: readonly PatternRow[], classes: PlaceholderClasses): PatternTranslator {
-  const compiled = rows.map(([form, build]) => ({ expression: new RegExp(`^${formSource(form, classes, { count: 0 })}$`, 'u'), build }));
+  const compiled = rows.map(([form, build]) => ({ expression: compilePatternForm(form, classes), build }));
   return (text) => {
     if (typeof text !== 'string' || text === '') return null;
     for (const row of compiled) {

@@ -91,6 +91,7 @@ describe('the transaction translator', () => {
     ['OCR source bill: scan.pdf', 'بل اصلی اسکن' + zwnj + 'شده: scan.pdf'],
     ['OCR source: scan.pdf', 'منبع اسکن: scan.pdf'],
     ['Run marked paid', 'دسته پرداخت پرداخت' + zwnj + 'شده علامت' + zwnj + 'گذاری شد'],
+    ['OCR detected supplier: Acme. Search for them in the supplier field.', 'تأمین' + zwnj + 'کننده شناسایی' + zwnj + 'شده از تصویر: Acme. نام او را در خانه تأمین' + zwnj + 'کننده جستجو کنید.'],
     ['Vendor #42', 'تأمین' + zwnj + 'کننده #42'],
     ['Posted intercompany funding: Kabul → Herat.', 'تأمین مالی بین' + zwnj + 'شرکتی ثبت شد: Kabul ← Herat.'],
     ['This reverses receipt RCT-1 in the general ledger and reopens any invoice allocations. The payment remains in the audit trail.', 'این کار رسید RCT-1 را در دفتر کل معکوس و تخصیص' + zwnj + 'های صورتحساب را دوباره باز می' + zwnj + 'کند. سند در سوابق حسابرسی باقی می' + zwnj + 'ماند.'],

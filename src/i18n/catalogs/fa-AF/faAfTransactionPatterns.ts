@@ -71,7 +71,8 @@ export const faAfTransactionPatterns: readonly PatternRow[] = Object.freeze([
   ["Contact offset: {text}", (v) => `تهاتر حساب مخاطب: ${v.text}`],
   ["E-invoice — {text}", (v) => `صورتحساب الکترونیکی — ${v.text}`],
   ["{digits} issue(s)", (v) => `${v.digits} مشکل`],
-  ["OCR detected vendor: {text}. Search for them in the vendor field.", (v) => `تأمین\u200cکننده شناسایی\u200cشده از تصویر: ${v.text}. نام او را در خانه تأمین\u200cکننده جستجو کنید.`],
+  // The bill scan says supplier where the register once said vendor: both wordings are taken.
+  ["OCR detected {vendor / supplier}: {text}. Search for them in the {vendor / supplier} field.", (v) => `تأمین\u200cکننده شناسایی\u200cشده از تصویر: ${v.text}. نام او را در خانه تأمین\u200cکننده جستجو کنید.`],
   ["OCR source[ bill]: {text}", (v) => `${v.piece1 === undefined ? 'منبع اسکن' : 'بل اصلی اسکن\u200cشده'}: ${v.text}`],
   ["Imported {digits} line(s)", (v) => `${v.digits} ردیف وارد شد`],
   ["{action: Reject / Mark paid / Complete} — {text}", (v) => `${choice(v.action, { Reject: 'رد کردن', 'Mark paid': 'علامت\u200cگذاری پرداخت\u200cشده', Complete: 'تکمیل' })} — ${v.text}`],
