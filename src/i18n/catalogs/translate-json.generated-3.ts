@@ -1,9 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import { defineTranslationModule } from '../translationModules';
 
-export const faAfTranslateJson = defineTranslationModule({
-  phrases: {
-    'Access denied': 'دسترسی رد شد',
-  },
-  keywords: {},
-});
+export const faAfTranslateJson = defineTranslationModule({phrases:{"Save changes":"ذخیره تغییرات"},keywords:{}});
