@@ -56,7 +56,7 @@ function percent(part: number, whole: number): string {
 
 /** The table the README shows: areas down, languages across, each cell translated/keys and the share. */
 export function formatCoverageTable(coverage: Coverage): string {
-  const languages = translatedLanguages;
+  const languages = translatedLanguages.filter((language) => coverage[language]);
   const lines = [`| Area | ${languages.join(' | ')} |`, `|---|${languages.map(() => '---').join('|')}|`];
   for (const area of coverageAreas) {
     const cells = languages.map((language) => {
@@ -70,7 +70,7 @@ export function formatCoverageTable(coverage: Coverage): string {
 
 export function coverageJson(coverage: Coverage): Record<string, Record<string, { keys: number; translated: number }>> {
   return Object.fromEntries(
-    translatedLanguages.map((language) => [
+    translatedLanguages.filter((language) => coverage[language]).map((language) => [
       language,
       Object.fromEntries(coverageAreas.map((area) => [area, { keys: coverage[language][area].keys, translated: coverage[language][area].translated }])),
     ]),

@@ -218,10 +218,10 @@ function isTextField(name: string): boolean {
 export function harvestSourceText(file: string, text: string): FoundText[] {
   const server = file.startsWith('server/');
   const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: FoundText[] = [];
+  const found = new Set<string>();
   const add = (raw: string, strict: boolean) => {
     const key = collapseWhitespace(raw);
-    if (strict ? looksLikeWords(key) : isKeyText(key)) found.push({ key, file });
+    if (strict ? looksLikeWords(key) : isKeyText(key)) found.add(key);
   };
   // The literal texts an expression can yield as a whole; anything assembled at run time yields none.
   const addExpression = (expression: ts.Expression | undefined) => {
@@ -268,12 +268,12 @@ export function harvestSourceText(file: string, text: string): FoundText[] {
     }
     if (ts.isStringLiteralLike(node) && !inNonTextPlace(node) && !insideOptedOutElement(node)) {
       const key = collapseWhitespace(node.text);
-      if (readsAsProse(key)) found.push({ key, file });
+      if (readsAsProse(key)) found.add(key);
     }
     ts.forEachChild(node, visit);
   };
   visit(sourceFile);
-  return found;
+  return [...found].map((key) => ({ key, file }));
 }
 
 /** Harvests every source file of the project. */

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { formatProblem, readCatalogInputs, writeAllUnits } from './catalogBuild';
+import { computeCoverage, formatCoverageTable, readmeCoverageTable } from './coverageReport';
+import { glossaryWarnings } from './glossary';
+import { handKeptKeys } from './handKept';
+import { buildKeyLists, keyListPaths, readKeyList, readRuntimeSightings } from './keyLists';
+import { formatFinding, lintMasterFile } from './linters';
+import { readCompleteLanguages } from './masterFiles';
+import { harvestStatic } from './staticHarvest';
+
+// The checks that keep the shipped catalogs what the master files and the key lists say.
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const inputs = readCatalogInputs(root);
+
+test('the master files hold only keys the key lists give their file', () => {
+  expect(inputs.problems.map(formatProblem)).toEqual([]);
+});
+
+test('every shipped unit is what the writer writes from the master files', () => {
+  const edited = writeAllUnits(inputs)
+    .filter((unit) => readFileSync(join(root, unit.path), 'utf8') !== unit.text)
+    .map((unit) => `${unit.path} differs from what \`npm run i18n:write\` writes`);
+  expect(edited).toEqual([]);
+});
+
+test('the static harvest of the current tree finds no key missing from the committed list', { timeout: 60_000 }, () => {
+  const committed = {
+    app: new Set(readKeyList(root, keyListPaths.app).map((entry) => entry.key)),
+    public: new Set(readKeyList(root, keyListPaths.public).map((entry) => entry.key)),
+  };
+  const current = buildKeyLists(harvestStatic(root), readRuntimeSightings(root));
+  const missing = (['app', 'public'] as const).flatMap((scope) =>
+    current[scope].filter((entry) => !committed[scope].has(entry.key)).map((entry) => `${scope}: "${entry.key}" (${entry.seen.join(', ')})`),
+  );
+  expect(missing, 'run `npm run i18n:harvest` and commit the key lists').toEqual([]);
+});
+
+test('a language marked complete has a value for every application and public key', () => {
+  const coverage = computeCoverage(inputs, handKeptKeys());
+  const gaps = readCompleteLanguages(root).flatMap((language) =>
+    Object.entries(coverage[language]).flatMap(([area, { missing }]) => missing.map((key) => `${language} ${area}: "${key}"`)),
+  );
+  expect(gaps).toEqual([]);
+});
+
+test('every master value keeps the rules of its language; glossary terms only warn', () => {
+  const errors = inputs.sources.flatMap((sources) => sources.files.flatMap((file) => lintMasterFile(sources.language, file)));
+  expect(errors.map(formatFinding)).toEqual([]);
+  const warnings = inputs.sources.flatMap((sources) => sources.files.flatMap((file) => glossaryWarnings(sources.language, file)));
+  for (const warning of warnings) console.warn(`glossary: ${formatFinding(warning)}`);
+});
+
+test('the public catalogs of every language list their keys in the one order of the public key list', () => {
+  const order = new Map(inputs.publicKeys.map((entry, index) => [entry.key, index]));
+  const complete = new Set(readCompleteLanguages(root));
+  for (const sources of inputs.sources) {
+    const positions = [...sources.public.keys()].map((key) => order.get(key) ?? -1).sort((left, right) => left - right);
+    expect(positions).not.toContain(-1);
+    if (complete.has(sources.language)) expect(positions).toHaveLength(order.size);
+  }
+});
+
+test('the README shows the coverage table that `npm run i18n:coverage` prints', () => {
+  const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  expect(readmeCoverageTable(readme), 'run `npm run i18n:coverage -- --readme`').toBe(formatCoverageTable(computeCoverage(inputs, handKeptKeys())));
+});
