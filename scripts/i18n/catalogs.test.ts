@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { formatProblem, readCatalogInputs, writeAllUnits } from './catalogBuild';
 import { computeCoverage, formatCoverageTable, readmeCoverageTable } from './coverageReport';
 import { glossaryWarnings } from './glossary';
+import { readGoldenPairs } from './golden';
 import { handKeptKeys } from './handKept';
 import { buildKeyLists, keyListPaths, readKeyList, readRuntimeSightings } from './keyLists';
 import { formatFinding, lintMasterFile } from './linters';
@@ -31,7 +32,7 @@ test('the static harvest of the current tree finds no key missing from the commi
     app: new Set(readKeyList(root, keyListPaths.app).map((entry) => entry.key)),
     public: new Set(readKeyList(root, keyListPaths.public).map((entry) => entry.key)),
   };
-  const current = buildKeyLists(harvestStatic(root), readRuntimeSightings(root));
+  const current = buildKeyLists(harvestStatic(root), readRuntimeSightings(root), readGoldenPairs(root));
   const missing = (['app', 'public'] as const).flatMap((scope) =>
     current[scope].filter((entry) => !committed[scope].has(entry.key)).map((entry) => `${scope}: "${entry.key}" (${entry.seen.join(', ')})`),
   );
@@ -47,7 +48,11 @@ test('a language marked complete has a value for every application and public ke
 });
 
 test('every master value keeps the rules of its language; glossary terms only warn', () => {
-  const errors = inputs.sources.flatMap((sources) => sources.files.flatMap((file) => lintMasterFile(sources.language, file)));
+  const golden = readGoldenPairs(root);
+  const errors = inputs.sources.flatMap((sources) => {
+    const documented = new Map(golden.filter((pair) => pair.language === sources.language).map((pair) => [pair.key, pair.value]));
+    return sources.files.flatMap((file) => lintMasterFile(sources.language, file, documented));
+  });
   expect(errors.map(formatFinding)).toEqual([]);
   const warnings = inputs.sources.flatMap((sources) => sources.files.flatMap((file) => glossaryWarnings(sources.language, file)));
   for (const warning of warnings) console.warn(`glossary: ${formatFinding(warning)}`);

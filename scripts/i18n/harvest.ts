@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readGoldenPairs } from './golden';
 import { buildKeyLists, formatKeyList, formatRuntimeSightings, keyListPaths, readRuntimeSightings, writeText } from './keyLists';
 import { harvestStatic } from './staticHarvest';
 
@@ -17,7 +18,7 @@ async function main() {
     writeText(root, keyListPaths.runtime, formatRuntimeSightings(sightings));
     console.log(`runtime pass: ${sightings.length} texts recorded`);
   }
-  const lists = buildKeyLists(harvestStatic(root), readRuntimeSightings(root));
+  const lists = buildKeyLists(harvestStatic(root), readRuntimeSightings(root), readGoldenPairs(root));
   for (const scope of ['app', 'public'] as const) {
     const changed = writeText(root, keyListPaths[scope], formatKeyList(lists[scope]));
     console.log(`${keyListPaths[scope]}: ${lists[scope].length} keys${changed ? '' : ' (unchanged)'}`);

@@ -2,7 +2,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { areaOfFile, areaOfRoom, firstArea, type Area } from './areas';
 import { compareKeys } from './collation';
-import type { FoundText } from './staticHarvest';
+import { goldenSighting, type GoldenPair } from './golden';
+import type { StaticHarvest } from './staticHarvest';
 
 // The committed key lists: every English text the product shows, with its area and up to a few places it
 // was seen. Both lists are written sorted and without timestamps, so a harvest of unchanged code changes
@@ -54,15 +55,30 @@ function buildList(sightings: Iterable<Sighting>): KeyEntry[] {
     .map(([key, { area, seen }]) => ({ key, area, seen: [...seen].sort().slice(0, seenLimit) }));
 }
 
-export function buildKeyLists(found: readonly FoundText[], runtime: readonly RuntimeSighting[]): { app: KeyEntry[]; public: KeyEntry[] } {
+/** The golden keys of a scope that no pass found, as sightings of their own under the area kit. */
+function unseenGoldenKeys(golden: readonly GoldenPair[], scope: GoldenPair['scope'], found: readonly Sighting[]): Sighting[] {
+  const seen = new Set(found.map(({ key }) => key));
+  return golden.filter((pair) => pair.scope === scope && !seen.has(pair.key)).map(({ key }) => ({ key, area: 'kit', where: goldenSighting }));
+}
+
+/**
+ * The two lists from the static pass, the runtime pass and the golden pairs. A text the runtime pass
+ * recorded that has the shape of a text the source assembles around a run-time value is left out.
+ */
+export function buildKeyLists(
+  { found, assembled }: StaticHarvest,
+  recorded: readonly RuntimeSighting[],
+  golden: readonly GoldenPair[] = [],
+): { app: KeyEntry[]; public: KeyEntry[] } {
   const fromSource = found.map(({ key, file }) => ({ key, area: areaOfFile(file), where: file }));
+  const listed = new Set(found.map(({ key }) => key));
+  const runtime = recorded.filter(({ key }) => listed.has(key) || !assembled.some((shape) => shape.test(key)));
   const fromRoutes = runtime.map(({ key, route, room }) => ({ key, area: areaOfRoom(room), where: `route ${route}` }));
+  const app = [...fromSource, ...fromRoutes.filter((_, index) => runtime[index].host === 'workspace')];
+  const publicSite = [...fromSource.filter(({ where }) => publicSources.test(where)), ...fromRoutes.filter((_, index) => runtime[index].host === 'public')];
   return {
-    app: buildList([...fromSource, ...fromRoutes.filter((_, index) => runtime[index].host === 'workspace')]),
-    public: buildList([
-      ...fromSource.filter(({ where }) => publicSources.test(where)),
-      ...fromRoutes.filter((_, index) => runtime[index].host === 'public'),
-    ]),
+    app: buildList([...app, ...unseenGoldenKeys(golden, 'app', app)]),
+    public: buildList([...publicSite, ...unseenGoldenKeys(golden, 'public', publicSite)]),
   };
 }
 

@@ -49,7 +49,9 @@ function markForms(language: TranslatedLanguage, mark: string): readonly string[
   }
 }
 
-const endMark = /[\p{P}\p{S}]/u;
+// The marks that join a piece of text to its neighbours or close a sentence; symbols such as "&", "#",
+// "%" or "$" are words of their own that a language may write otherwise or move.
+const endMark = /[.,:;!?\u2026\-\u2014\u2013\u00B7\u2022()"\u201C\u201D\u00AB\u00BB'\u2019|/\u2190\u2192*]/u;
 
 function markProblems(language: TranslatedLanguage, key: string, value: string): string[] {
   const problems: string[] = [];
@@ -84,14 +86,17 @@ function languageProblems(language: TranslatedLanguage, key: string, value: stri
   return problems;
 }
 
-/** What is wrong with one value of a language, as sentences that follow the value. */
-export function valueProblems(language: TranslatedLanguage, key: string, value: string): string[] {
+/**
+ * What is wrong with one value of a language, as sentences that follow the value. `documented` says the
+ * pair is one the catalog's documentation quotes: its marks are the documentation's word.
+ */
+export function valueProblems(language: TranslatedLanguage, key: string, value: string, documented = false): string[] {
   if (value === '') return ['is empty'];
   const problems: string[] = [];
   if (value !== value.trim()) problems.push('has white space at an end');
   if (/[\n\r\t]/.test(value)) problems.push('holds a line break or a tab');
   if (isSuspiciousTranslation(value)) problems.push('looks like text with broken character encoding');
-  return [...problems, ...markProblems(language, key, value), ...languageProblems(language, key, value)];
+  return [...problems, ...(documented ? [] : markProblems(language, key, value)), ...languageProblems(language, key, value)];
 }
 
 const bareNonJoiner = '\u200C';
@@ -108,10 +113,11 @@ function bareNonJoinerKeys(file: MasterFile): string[] {
     });
 }
 
-export function lintMasterFile(language: TranslatedLanguage, file: MasterFile): LintFinding[] {
+/** `documented`: the language's golden pairs, key to value. */
+export function lintMasterFile(language: TranslatedLanguage, file: MasterFile, documented: ReadonlyMap<string, string> = new Map()): LintFinding[] {
   const findings: LintFinding[] = [];
   for (const [key, value] of Object.entries(file.entries)) {
-    for (const message of valueProblems(language, key, value)) findings.push({ file: file.path, key, message });
+    for (const message of valueProblems(language, key, value, documented.get(key) === value)) findings.push({ file: file.path, key, message });
   }
   if (language === 'fa-AF') {
     for (const key of bareNonJoinerKeys(file)) findings.push({ file: file.path, key, message: 'holds a bare zero-width non-joiner; write it as \\u200c' });

@@ -15,6 +15,30 @@ export interface FoundText {
   readonly file: string;
 }
 
+/** What the static pass finds: the texts, and the shapes of the texts assembled around run-time values. */
+export interface StaticHarvest {
+  readonly found: readonly FoundText[];
+  /** One pattern per template literal with substitutions, fixed parts as they stand, values as wildcards. */
+  readonly assembled: readonly RegExp[];
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// A shape with fewer fixed letters than this would match almost any text.
+const fixedLettersOfAShape = 4;
+
+function assembledShape(template: ts.TemplateExpression): string | null {
+  const fixed = [template.head.text, ...template.templateSpans.map((span) => span.literal.text)].map(collapseWhitespaceInside);
+  if (fixed.join('').replace(/[^\p{L}]/gu, '').length < fixedLettersOfAShape) return null;
+  return `^${fixed.map(escapeForPattern).join('.+')}$`.replace(/^\^ /, '^').replace(/ \$$/, '$');
+}
+
+function collapseWhitespaceInside(text: string): string {
+  return text.replace(/[\s\u0085]+/g, ' ');
+}
+
 const sourceRoots = ['src', 'server'];
 
 // Tests, benchmarks, seeds, sample books and the catalogs themselves show no interface text of their own.
@@ -216,9 +240,14 @@ function isTextField(name: string): boolean {
 
 /** Harvests the texts of one file's source. */
 export function harvestSourceText(file: string, text: string): FoundText[] {
+  return harvestSource(file, text).found;
+}
+
+function harvestSource(file: string, text: string): { found: FoundText[]; shapes: string[] } {
   const server = file.startsWith('server/');
   const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found = new Set<string>();
+  const shapes: string[] = [];
   const add = (raw: string, strict: boolean) => {
     const key = collapseWhitespace(raw);
     if (strict ? looksLikeWords(key) : isKeyText(key)) found.add(key);
@@ -266,6 +295,10 @@ export function harvestSourceText(file: string, text: string): FoundText[] {
         for (const arg of args) if (ts.isStringLiteralLike(arg) && arg.text.includes(' ')) add(arg.text, true);
       }
     }
+    if (ts.isTemplateExpression(node)) {
+      const shape = assembledShape(node);
+      if (shape) shapes.push(shape);
+    }
     if (ts.isStringLiteralLike(node) && !inNonTextPlace(node) && !insideOptedOutElement(node)) {
       const key = collapseWhitespace(node.text);
       if (readsAsProse(key)) found.add(key);
@@ -273,10 +306,17 @@ export function harvestSourceText(file: string, text: string): FoundText[] {
     ts.forEachChild(node, visit);
   };
   visit(sourceFile);
-  return [...found].map((key) => ({ key, file }));
+  return { found: [...found].map((key) => ({ key, file })), shapes };
 }
 
 /** Harvests every source file of the project. */
-export function harvestStatic(root: string): FoundText[] {
-  return listSourceFiles(root).flatMap((file) => harvestSourceText(file, readFileSync(join(root, file), 'utf8')));
+export function harvestStatic(root: string): StaticHarvest {
+  const found: FoundText[] = [];
+  const shapes = new Set<string>();
+  for (const file of listSourceFiles(root)) {
+    const harvest = harvestSource(file, readFileSync(join(root, file), 'utf8'));
+    found.push(...harvest.found);
+    for (const shape of harvest.shapes) shapes.add(shape);
+  }
+  return { found, assembled: [...shapes].sort().map((shape) => new RegExp(shape, 'u')) };
 }

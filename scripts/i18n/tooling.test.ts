@@ -82,12 +82,18 @@ describe('the static harvest', () => {
 
   test('a key seen in several areas belongs to the first of them; a stand-in message to the room of its route', () => {
     const lists = buildKeyLists(
+      {
+        found: [
+          { key: 'Save', file: 'src/sales/invoices/Editor.tsx' },
+          { key: 'Save', file: 'src/shell/Bar.tsx' },
+          { key: 'Bill not found.', file: 'server/routes/apBills.ts' },
+        ],
+        assembled: [/^Preparing .+\.\.\.$/u],
+      },
       [
-        { key: 'Save', file: 'src/sales/invoices/Editor.tsx' },
-        { key: 'Save', file: 'src/shell/Bar.tsx' },
-        { key: 'Bill not found.', file: 'server/routes/apBills.ts' },
+        { key: 'Ready', route: '/banking/accounts', room: 'banking', host: 'workspace' },
+        { key: 'Preparing Cash book...', route: '/banking/accounts', room: 'banking', host: 'workspace' },
       ],
-      [{ key: 'Ready', route: '/banking/accounts', room: 'banking', host: 'workspace' }],
     );
     expect(lists.app.map(({ key, area }) => [key, area])).toEqual([
       ['Bill not found.', 'purchases'],
