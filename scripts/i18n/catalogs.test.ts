@@ -10,6 +10,7 @@ import { buildKeyLists, keyListPaths, readKeyList, readRuntimeSightings } from '
 import { formatFinding, lintMasterFile } from './linters';
 import { readCompleteLanguages } from './masterFiles';
 import { harvestStatic } from './staticHarvest';
+import { spreadOverParts, tableLiteral } from './unitWriter';
 
 // The checks that keep the shipped catalogs what the master files and the key lists say.
 
@@ -25,6 +26,19 @@ test('every shipped unit is what the writer writes from the master files', () =>
     .filter((unit) => readFileSync(join(root, unit.path), 'utf8') !== unit.text)
     .map((unit) => `${unit.path} differs from what \`npm run i18n:write\` writes`);
   expect(edited).toEqual([]);
+});
+
+test('the application parts of every language are disjoint and balanced by size', () => {
+  for (const sources of inputs.sources) {
+    const parts = spreadOverParts(sources.language, [...sources.app]);
+    const keys = parts.flatMap((part) => part.map(([key]) => key));
+    expect(new Set(keys).size).toBe(sources.app.size);
+    expect(keys).toHaveLength(sources.app.size);
+    // While a catalog is small one entry outweighs 0.2 % of a part; the bound then is that entry.
+    const sizes = parts.map((part) => Buffer.byteLength(tableLiteral(part)));
+    const largestEntry = Math.max(0, ...[...sources.app].map(([key, value]) => Buffer.byteLength(tableLiteral([[key, value]]))));
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThanOrEqual(Math.max(0.002 * Math.min(...sizes), largestEntry));
+  }
 });
 
 test('the static harvest of the current tree finds no key missing from the committed list', { timeout: 60_000 }, () => {

@@ -12,6 +12,7 @@ import { launchChromium } from '../browserFixture.mjs';
 import { startStandIn } from '../standInServer.mjs';
 import type { RuntimeSighting } from './keyLists';
 import { isRuntimeKey, translatedWordsOf } from './runtimeTexts';
+import { answerWorkspaceLookIn } from './workspaceLanguage';
 
 // The runtime pass of the harvest: Chromium visits every route of the screen manifests (workspace,
 // settings, the pages outside the shell, the public host) in Spanish, against a stand-in with a set-up
@@ -144,13 +145,7 @@ async function visitInApp(page: Page, route: ManifestRoute, host: RuntimeSightin
 async function newDevice(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 1440, height: 900 }, locale: 'es-ES' });
   await context.addInitScript(prepareDevice, { recorderGlobal: harvestRecorderGlobal, language: harvestLanguage });
-  // The workspace takes its language from the company's look: every answer names the harvest language.
-  await context.route('**/settings/workspace-ui*', async (route) => {
-    if (!['fetch', 'xhr'].includes(route.request().resourceType())) return route.fallback();
-    const response = await route.fetch();
-    const body = (await response.json()) as { uiTemplate?: Record<string, unknown> };
-    await route.fulfill({ response, json: { ...body, uiTemplate: { ...(body.uiTemplate ?? {}), language: harvestLanguage } } });
-  });
+  await answerWorkspaceLookIn(context, harvestLanguage);
   return context;
 }
 
