@@ -1,4 +1,3 @@
-import { translatedLanguages } from '../../src/i18n/languages';
 import { keyListPaths, readKeyList, type KeyEntry } from './keyLists';
 import { readAllSources, sourceProblems, type LanguageSources, type SourceProblem } from './masterFiles';
 import { writeLanguageUnits, type WrittenUnit } from './unitWriter';
@@ -28,5 +27,3 @@ export function writeAllUnits(inputs: CatalogInputs): WrittenUnit[] {
   const publicOrder = inputs.publicKeys.map((entry) => entry.key);
   return inputs.sources.flatMap((sources) => writeLanguageUnits(sources, publicOrder));
 }
-
-export { translatedLanguages };

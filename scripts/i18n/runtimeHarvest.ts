@@ -11,7 +11,7 @@ import { launchChromium } from '../browserFixture.mjs';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { startStandIn } from '../standInServer.mjs';
 import type { RuntimeSighting } from './keyLists';
-import { isRuntimeKey, translatedWordsOf } from './runtimeTexts';
+import { isRuntimeKey, translatedWordsOf, wordTranslations } from './runtimeTexts';
 import { answerWorkspaceLookIn } from './workspaceLanguage';
 
 // The runtime pass of the harvest: Chromium visits every route of the screen manifests (workspace,
@@ -29,7 +29,9 @@ const harvestLanguage = 'es' as const;
 const publicHost = 'http://velkvevera.com';
 const owner = { name: 'Harvest Owner', password: 'Harvest-Correct-42!', email: 'harvest.owner@owner.velk' };
 const writeHeaders = { 'X-Velk-CSRF': '1' };
-const dialogOpeners = /^(New|Add|Create|Record|Import|Invite)\b/;
+// A page's main dialogs open from its New, Add, Create … buttons, shown in English or word by word in Spanish.
+const openerWords = ['New', 'Add', 'Create', 'Record', 'Import', 'Invite'];
+const dialogOpeners = new RegExp(`^(${[...openerWords, ...wordTranslations('es', openerWords)].join('|')})(?![\\p{L}])`, 'iu');
 const openersPerPage = 3;
 
 function stringProperty(literal: ts.ObjectLiteralExpression, name: string): string | undefined {

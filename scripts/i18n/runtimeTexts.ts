@@ -17,6 +17,11 @@ export function translatedWordsOf(language: 'es'): ReadonlySet<string> {
   return new Set(wordTables.flatMap((table) => Object.values(table[language] ?? {}).flatMap(wordsOf)).filter((word) => !english.has(word)));
 }
 
+/** The words the language's word tables give for English words, for finding buttons by their shown text. */
+export function wordTranslations(language: 'es', words: readonly string[]): string[] {
+  return words.flatMap((word) => wordTables.map((table) => table[language]?.[word.toLowerCase()]).filter((found): found is string => Boolean(found)));
+}
+
 const addressLike = /^(https?:|mailto:)|\S+@\S+\.\S+/i;
 
 /**

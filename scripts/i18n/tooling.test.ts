@@ -7,6 +7,7 @@ import type { CatalogInputs } from './catalogBuild';
 import { compareKeys, sortKeys } from './collation';
 import { computeCoverage, coverageJson } from './coverageReport';
 import { buildKeyLists, keyListPaths, readKeyList, type KeyEntry } from './keyLists';
+import { glossaryWarnings } from './glossary';
 import { lintMasterFile, valueProblems } from './linters';
 import { sourceProblems, type LanguageSources, type MasterFile } from './masterFiles';
 import { harvestSourceText } from './staticHarvest';
@@ -282,4 +283,10 @@ describe('the linters', () => {
     const findings = lintMasterFile('fa-AF', { path: 'src/i18n/sources/fa-AF/app.kit.json', scope: 'kit', raw, entries: JSON.parse(raw).entries, identities: {}, retired: {} });
     expect(findings).toEqual([{ file: 'src/i18n/sources/fa-AF/app.kit.json', key: 'Save changes', message: 'holds a bare zero-width non-joiner; write it as \\u200c' }]);
   });
+});
+
+test('a value that leaves out the glossary word of a term its key names earns a warning, an inflected one none', () => {
+  const entries = { 'Add customer': 'Agregar usuario', 'Customers': 'Clientes', 'Reconcile accounts': 'Conciliar cuentas' };
+  const file: MasterFile = { path: 'src/i18n/sources/es/app.crm.json', scope: 'crm', raw: '', entries, identities: {}, retired: {} };
+  expect(glossaryWarnings('es', file).map((warning) => warning.key)).toEqual(['Add customer']);
 });
