@@ -93,6 +93,9 @@ function patternTranslation(language: TranslatedLanguage, trimmed: string): stri
   return null;
 }
 
+// A composed label is short; a longer text is prose or pasted data, which no pattern row is meant for.
+const patternTextLimit = 500;
+
 /** The exact tables, then the case-insensitive index, each also without the closing run. */
 function tableTranslation(language: TranslatedLanguage, key: string, run: string, base: string): string | undefined {
   const exact = exactCandidate(language, key, run, base);
@@ -119,7 +122,8 @@ export function translateText(language: unknown, text: string): string {
     recordLookedUpText(key);
     return found;
   }
-  const patterned = patternTranslation(id, source.trim());
+  const trimmed = source.trim();
+  const patterned = trimmed.length <= patternTextLimit ? patternTranslation(id, trimmed) : null;
   if (patterned !== null) return patterned;
   recordLookedUpText(key);
   return translateWordByWord(id, source);
