@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { translatedLanguages, type TranslatedLanguage } from '../../src/i18n/languages';
 import { areas, isArea, type Area } from './areas';
@@ -115,4 +115,60 @@ export function sourceProblems(sources: LanguageSources, appKeys: readonly KeyEn
     }
   }
   return problems;
+}
+
+interface MasterFileBody {
+  entries: Record<string, string>;
+  identities?: Record<string, string>;
+  retired?: Record<string, string>;
+}
+
+/** A master file's text as the tooling writes it: sorted maps, two-space indent, zero-width marks as escapes. */
+export function formatMasterFile(body: MasterFileBody, compare: (left: string, right: string) => number): string {
+  const sorted = (map: Record<string, string>) => Object.fromEntries(Object.entries(map).sort(([left], [right]) => compare(left, right)));
+  const out: MasterFileBody = { entries: sorted(body.entries) };
+  if (body.identities && Object.keys(body.identities).length) out.identities = sorted(body.identities);
+  if (body.retired && Object.keys(body.retired).length) out.retired = sorted(body.retired);
+  return `${JSON.stringify(out, null, 2)}\n`.replace(/[\u200B\u200C]/g, (mark) => `\\u${mark.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/**
+ * Moves every application entry to the file of the area the key list now gives its key (a key changes
+ * area when the code that shows it moves), with its identity declaration. Values move as they are.
+ * Answers how many entries moved.
+ */
+export function relocateEntries(root: string, sources: LanguageSources, appKeys: readonly KeyEntry[], compare: (left: string, right: string) => number): number {
+  const areaOf = new Map(appKeys.map((entry) => [entry.key, entry.area]));
+  const bodies = new Map<string, MasterFileBody>(
+    sources.files.map((file) => [file.path, { entries: { ...file.entries }, identities: { ...file.identities }, retired: { ...file.retired } }]),
+  );
+  const bodyOf = (path: string) => {
+    let body = bodies.get(path);
+    if (!body) bodies.set(path, (body = { entries: {}, identities: {}, retired: {} }));
+    return body;
+  };
+  let moved = 0;
+  for (const file of sources.files) {
+    if (file.scope === 'public') continue;
+    for (const [key, value] of Object.entries(file.entries)) {
+      const area = areaOf.get(key);
+      if (!area || area === file.scope) continue;
+      const from = bodyOf(file.path);
+      const to = bodyOf(`${sourcesDir}/${sources.language}/app.${area}.json`);
+      to.entries[key] = value;
+      delete from.entries[key];
+      if (from.identities?.[key]) {
+        (to.identities ??= {})[key] = from.identities[key];
+        delete from.identities[key];
+      }
+      moved += 1;
+    }
+  }
+  if (moved === 0) return 0;
+  for (const [path, body] of bodies) {
+    const empty = !Object.keys(body.entries).length && !Object.keys(body.retired ?? {}).length;
+    if (empty) rmSync(join(root, path), { force: true });
+    else writeFileSync(join(root, path), formatMasterFile(body, compare));
+  }
+  return moved;
 }

@@ -1,3 +1,4 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +10,7 @@ import { computeCoverage, coverageJson } from './coverageReport';
 import { buildKeyLists, keyListPaths, readKeyList, type KeyEntry } from './keyLists';
 import { glossaryWarnings } from './glossary';
 import { lintMasterFile, valueProblems } from './linters';
-import { sourceProblems, type LanguageSources, type MasterFile } from './masterFiles';
+import { readLanguageSources, relocateEntries, sourceProblems, type LanguageSources, type MasterFile } from './masterFiles';
 import { harvestSourceText } from './staticHarvest';
 import { spreadOverParts, tableLiteral, writeLanguageUnits } from './unitWriter';
 
@@ -289,4 +290,25 @@ test('a value that leaves out the glossary word of a term its key names earns a 
   const entries = { 'Add customer': 'Agregar usuario', 'Customers': 'Clientes', 'Reconcile accounts': 'Conciliar cuentas' };
   const file: MasterFile = { path: 'src/i18n/sources/es/app.crm.json', scope: 'crm', raw: '', entries, identities: {}, retired: {} };
   expect(glossaryWarnings('es', file).map((warning) => warning.key)).toEqual(['Add customer']);
+});
+
+test('relocating moves an entry and its identity to the file of its new area, values as they were', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'master-files-'));
+  try {
+    mkdirSync(join(dir, 'src/i18n/sources/ru'), { recursive: true });
+    const file = { entries: { Add: 'Добавить', 'Alt+Enter': 'Alt+Enter' }, identities: { 'Alt+Enter': 'shortcut' } };
+    writeFileSync(join(dir, 'src/i18n/sources/ru/app.settings.json'), JSON.stringify(file));
+    const keys: KeyEntry[] = [
+      { key: 'Add', area: 'ledger', seen: [] },
+      { key: 'Alt+Enter', area: 'shell', seen: [] },
+    ];
+    expect(relocateEntries(dir, readLanguageSources(dir, 'ru'), keys, compareKeys)).toBe(2);
+    expect(readdirSync(join(dir, 'src/i18n/sources/ru')).sort()).toEqual(['app.ledger.json', 'app.shell.json']);
+    const moved = readLanguageSources(dir, 'ru');
+    expect(Object.fromEntries(moved.app)).toEqual({ Add: 'Добавить', 'Alt+Enter': 'Alt+Enter' });
+    expect(Object.fromEntries(moved.identities)).toEqual({ 'Alt+Enter': 'shortcut' });
+    expect(sourceProblems(moved, keys, [], dir)).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
