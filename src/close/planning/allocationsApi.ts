@@ -66,7 +66,7 @@ const savedRule = z.looseObject({ id: z.number() });
 export const saveAllocationRule = (id: number | null, body: unknown) =>
   id === null ? apiWrite('/allocations/rules', { json: body, schema: savedRule }) : apiWrite(`/allocations/rules/${id}`, { method: 'PUT', json: body, schema: savedRule });
 
-export const deleteAllocationRule = (id: number) => apiJson(`/allocations/rules/${id}`, { method: 'DELETE' });
+export const deleteAllocationRule = (id: number) => apiWrite(`/allocations/rules/${id}`, { method: 'DELETE' });
 
 export const previewAllocation = (ruleId: number, periodId: number): Promise<AllocationPreview> =>
   apiWrite(`/allocations/rules/${ruleId}/preview`, { json: { periodId }, schema: allocationPreviewSchema });

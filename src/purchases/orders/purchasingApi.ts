@@ -32,7 +32,7 @@ export async function saveDocument(path: string, id: Id | null, body: Row): Prom
 }
 
 export async function deleteDocument(path: string, id: Id): Promise<void> {
-  await workflowAnswer(await apiFetch(`${path}/${id}`, { method: 'DELETE' }));
+  await workflowAnswer(await apiWriteReply(`${path}/${id}`, { method: 'DELETE' }));
 }
 
 /** A document command (`…/{id}/{action}`); `key` keeps one Idempotency-Key over retries of one dialog. */
