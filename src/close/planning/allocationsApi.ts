@@ -2,7 +2,7 @@ import { allocationPreviewSchema, allocationRuleSchema, statisticalAccountSchema
 import { departmentSchema } from '../../contracts/departments';
 import { projectList } from '../../contracts/projects';
 import { accountingPeriodSchema, glAccountList, readableRows, z, type AccountingPeriod, type GlAccount } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, readApiErrorMessage } from '../../core';
+import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage } from '../../core';
 import type { DimensionRecord } from './allocationRules';
 
 // Every call of the cost allocation page. The rule list and the reference lists are read raw, so a
@@ -19,9 +19,7 @@ export async function loadAllocationRules(): Promise<AllocationRule[]> {
     throw new Error((failure instanceof Error && failure.message) || ruleFailure);
   }
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  const parsed = z.array(allocationRuleSchema).safeParse(await response.json().catch(() => null));
-  if (!parsed.success) throw new Error(ruleFailure);
-  return parsed.data;
+  return checkedAnswer(z.array(allocationRuleSchema), await response.json().catch(() => null));
 }
 
 export interface AllocationReferences {
