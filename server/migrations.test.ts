@@ -1,9 +1,15 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
+import { billRegisterPage, billRegisterQuery } from './purchases/billRegister.ts';
+import { insertBill } from './purchases/billStore.ts';
+import { insertRecord, listRecords } from './records/recordStore.ts';
+import { invoiceRegisterPage, invoiceRegisterQuery } from './sales/invoiceRegister.ts';
+import { sentInvoice } from './sales/invoiceTestSupport.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
 
 let dir: string;
@@ -63,6 +69,37 @@ test('a file from before versions keeps its data and gains the tables stores use
     { book_id: 1, currency_code: 'USD', remaining_minor: 1250, counted_open: 1 },
   ]);
   expect(tableNames(db)).toEqual(expect.arrayContaining(['accounting_books', 'app_lock_pins', 'link_tokens', 'workspace_meta']));
+});
+
+/** Every object of the schema with the SQL that made it, as SQLite keeps them. */
+const schemaOf = (db: ServerDatabase) =>
+  db.prepare("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all();
+
+test.each([
+  ['the rest in one opening', 1],
+  ['one step per opening', Infinity],
+])('a file migrated from the first step (%s) ends with the schema of a new one', (_, raw) => {
+  const fresh = openDatabase(':memory:');
+  for (const step of migrations.slice(0, Math.min(raw, migrations.length))) {
+    const file = new Database(join(dir, databaseFileName));
+    installSqlFunctions(file);
+    file.exec(step.sql);
+    file.pragma(`user_version = ${step.version}`);
+    file.close();
+  }
+  const migrated = open();
+  expect(schemaVersion(migrated)).toBe(latestSchemaVersion);
+  expect(schemaOf(migrated)).toEqual(schemaOf(fresh));
+  fresh.close();
+});
+
+test('every step file is listed once, under the number its name gives, and the numbers only grow', async () => {
+  const folder = join(import.meta.dirname, 'migrations');
+  const files = readdirSync(folder).filter((name) => /^\d{4}\.ts$/.test(name));
+  const fromFiles = await Promise.all(files.map(async (name) => ({ name, step: ((await import(pathToFileURL(join(folder, name)).href)) as { default: (typeof migrations)[number] }).default })));
+  for (const { name, step } of fromFiles) expect(step.version, name).toBe(Number(name.slice(0, 4)));
+  expect(migrations.map((step) => step.version)).toEqual(fromFiles.map(({ step }) => step.version));
+  expect(new Set(migrations.map((step) => step.version)).size).toBe(migrations.length);
 });
 
 test('opening again runs nothing twice', () => {
@@ -228,4 +265,33 @@ test('the employee records move into the employee store under their ids, every f
   ]);
   expect(JSON.parse((db.prepare('SELECT details FROM employees WHERE id = 4').get() as { details: string }).details)).toMatchObject({ payMode: 'hourly', jobTitle: 'Clerk' });
   expect(db.prepare("SELECT COUNT(*) AS n FROM records WHERE kind = 'payrollEmployee'").get()).toEqual({ n: 0 });
+});
+
+test('the list indexes and counts and the search indexes are added to a file that already holds invoices and bills, and find them', () => {
+  const before = open();
+  const vendorId = insertRecord(before, { kind: 'vendor', bookId: null }, { name: 'Herat Supply' }).id;
+  sentInvoice(before, 1, 7, { invoiceNumber: 'INV-4711' });
+  const bill = { mode: 'simple', vendorId, customerId: null, currencyCode: 'USD', defaultCurrencyCode: 'USD', exchangeRate: '1', issueDate: '2026-03-01', dueDate: null } as const;
+  const money = { subtotalMinor: 500, freightMinor: 0, discountMinor: 0, totalMinor: 500, journalId: null, itemReceiptId: null, receiptWarehouseId: null, lines: [] };
+  insertBill(before, 1, 1, { ...bill, ...money, billNumber: 'BILL-88', notes: 'Monthly supply' });
+  // The file as it stood before the steps that add them.
+  before.exec(`
+    DROP TABLE sales_invoice_search_terms; DROP TABLE ap_bill_search_terms; DROP TABLE sales_invoice_search; DROP TABLE ap_bill_search;
+    DROP TRIGGER sales_invoice_search_added; DROP TRIGGER sales_invoice_search_changed; DROP TRIGGER sales_invoice_search_removed;
+    DROP TRIGGER ap_bill_search_added; DROP TRIGGER ap_bill_search_changed; DROP TRIGGER ap_bill_search_removed;
+    DROP INDEX records_listed; DROP INDEX records_listed_updated; CREATE INDEX records_kind_book ON records(kind, book_id);
+    DROP TABLE record_list_counts; DROP TRIGGER record_list_counts_added; DROP TRIGGER record_list_counts_removed; DROP TRIGGER record_list_counts_moved;
+  `);
+  before.pragma('user_version = 144');
+  before.close();
+  opened.splice(0);
+
+  const db = open();
+  const indexes = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'records'").pluck().all() as string[]).filter((name) => name.startsWith('records_'));
+  expect(indexes).toEqual(expect.arrayContaining(['records_listed', 'records_listed_updated']));
+  expect(indexes).not.toContain('records_kind_book');
+  expect(listRecords(db, { kind: 'salesInvoice', bookId: 1 }, { page: 1, pageSize: 5 }).total).toBe(1);
+  expect(listRecords(db, { kind: 'vendor', bookId: null }, { page: 1, pageSize: 5 }).total).toBe(1);
+  expect(invoiceRegisterPage(db, 1, invoiceRegisterQuery.parse({ search: 'inv-471' })).rows.map((row) => row.invoiceNumber)).toEqual(['INV-4711']);
+  expect(billRegisterPage(db, 1, billRegisterQuery.parse({ search: 'supply' }), '2026-03-10').rows.map((row) => row.billNumber)).toEqual(['BILL-88']);
 });
