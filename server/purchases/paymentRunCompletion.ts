@@ -1,5 +1,6 @@
 import { writePaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { quoteCsvCell } from '../../src/contracts/csvText.ts';
+import type { RemittanceAdviceAnswer } from '../../src/contracts/paymentRuns.ts';
 import { findBankAccount } from '../banking/bankAccountStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -155,7 +156,7 @@ export function runBankFile(db: ServerDatabase, run: StoredRun, format: string):
   ]);
 }
 
-export function remittanceAdvice(db: ServerDatabase, run: StoredRun, vendorId: number) {
+export function remittanceAdvice(db: ServerDatabase, run: StoredRun, vendorId: number): RemittanceAdviceAnswer {
   const payment = runPayments(db, run).find((entry) => entry.vendorId === vendorId);
   if (!payment) throw refuseRun(409, 'RUN_VENDOR_MISSING', 'This supplier is not paid by the run.');
   const currencyCode = runCurrencyCode(db, run);

@@ -51,3 +51,4 @@ export * from './accountAnswers.ts';
 export * from './companyEmail.ts';
 export * from './emailAdministration.ts';
 export * from './supplierBankAccounts.ts';
+export * from './paymentRuns.ts';

@@ -112,3 +112,6 @@ export const agingReportSchema = z.looseObject({
   ap: agingSideSchema,
   currencyCode: z.string().nullish(),
 });
+
+/** The aging as a side panel reads it: the receivables side when the answer holds one. */
+export const receivablesAgingSchema = z.looseObject({ ar: agingSideSchema.optional() });

@@ -34,6 +34,7 @@ export { BaseCurrencyPicker, type BaseCurrencyPickerProps } from './currency/Bas
 export { FiscalYearFields, defaultFiscalYearStart, type FiscalYearField, type FiscalYearFieldsProps } from './fiscal/FiscalYearFields';
 export { currenciesChangedEvent, loadCurrencies, reloadCurrencies, useCurrencyCatalog } from './currency/currencyCatalog';
 export type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords';
+export { moneySettingsOrNone } from './money/moneyApi';
 export { frequencyChoices, intervalOf, scheduleLabel, templateStatusBadge } from './recurring/recurringSchedule';
 export { AccountVoreraNotice } from './ledger/AccountVoreraNotice';
 export { LoadStateBoundary, type LoadStateBoundaryProps } from './ledger/LoadStateBoundary';

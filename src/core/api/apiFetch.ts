@@ -145,14 +145,25 @@ export function checkedAnswer<T>(schema: ZodType<T>, value: unknown, status = 20
   });
 }
 
-/** Parsed JSON, or the fallback on any failure, refusal or body that yields no value. */
-export async function apiJsonOr<T>(target: string, fallback: T | null = null, options: ApiRequestOptions = {}): Promise<T | null> {
+export interface ApiJsonOrOptions<T> extends ApiRequestOptions {
+  /** The reply's shape; a successful reply that does not match is a failure of its own, never the fallback. */
+  schema?: ZodType<T>;
+}
+
+/**
+ * Parsed JSON, or the fallback on any failure, refusal or body that yields no value. A body that
+ * `schema` does not read throws `ApiError` (INVALID_REPLY): a wrong shape is not an absent answer.
+ */
+export async function apiJsonOr<T>(target: string, fallback: T | null = null, options: ApiJsonOrOptions<T> = {}): Promise<T | null> {
+  const { schema, ...request } = options;
+  let value: unknown;
   try {
-    const response = await apiFetch(target, options);
+    const response = await apiFetch(target, request);
     if (!response.ok) return fallback;
-    const value: unknown = await response.json();
-    return value === undefined ? fallback : (value as T);
+    value = await response.json();
   } catch {
     return fallback;
   }
+  if (value === undefined) return fallback;
+  return schema ? checkedAnswer(schema, value) : (value as T);
 }

@@ -1,5 +1,5 @@
 export { ApiError, ApiErrorCode, StaleRecordError, abortError, isAbortError, type FieldProblem } from './apiError';
-export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
+export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type ApiJsonOrOptions, type ApiRequestOptions } from './apiFetch';
 export { apiWrite, apiWriteReply, type ApiWriteOptions, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 export { failureText } from './failureText';

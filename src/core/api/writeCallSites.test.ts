@@ -1,13 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
+import { clientModules, requestCalls } from '../../testing/requestCallSites';
 
 // Every write of any method goes out through `apiWrite` (or a register's `resource`), which gives it
 // its `Idempotency-Key`. This walks every call of the bare request functions in the client and
 // refuses one that sends a POST, PUT, PATCH or DELETE, or a method it cannot read, itself.
 
-const sourceRoot = join(__dirname, '..', '..');
 const bareRequests = new Set(['apiFetch', 'apiJson', 'apiJsonOr']);
 
 /**
@@ -50,32 +48,12 @@ function methodOf(options: ts.Expression | undefined): 'none' | 'unseen' | strin
 
 /** The calls of one source file that send a write, or a method the walker cannot read, without a key. */
 export function unkeyedWrites(file: string, source: string): UnkeyedWrite[] {
-  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: UnkeyedWrite[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node)) {
-      const callee = ts.isIdentifier(node.expression) ? node.expression.text : ts.isPropertyAccessExpression(node.expression) ? node.expression.name.text : '';
-      if (bareRequests.has(callee)) {
-        const options = node.arguments[callee === 'apiJsonOr' ? 2 : 1];
-        const method = methodOf(options);
-        const target = targetText(node.arguments[0]);
-        const exempt = unkeyedTargets.some((pattern) => pattern.test(target));
-        if (method !== 'none' && method !== 'GET' && method !== 'HEAD' && !exempt) {
-          found.push({ file, line: tree.getLineAndCharacterOfPosition(node.getStart()).line + 1, call: node.getText().split('\n')[0].slice(0, 120) });
-        }
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(tree);
-  return found;
-}
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  return requestCalls(file, source, bareRequests).flatMap(({ callee, call, line }) => {
+    const method = methodOf(call.arguments[callee === 'apiJsonOr' ? 2 : 1]);
+    const target = targetText(call.arguments[0]);
+    const exempt = unkeyedTargets.some((pattern) => pattern.test(target));
+    if (method === 'none' || method === 'GET' || method === 'HEAD' || exempt) return [];
+    return [{ file, line, call: call.getText().split('\n')[0].slice(0, 120) }];
   });
 }
 
@@ -98,11 +76,9 @@ describe('write call sites', () => {
   });
 
   test('no write of the client goes out without an Idempotency-Key', () => {
-    const files = sourceFiles(sourceRoot).filter((file) => {
-      const path = relative(sourceRoot, file).split('\\').join('/');
-      return !path.startsWith('core/api/') && !path.startsWith('testing/') && !(path in unkeyedFiles);
-    });
-    const unkeyed = files.flatMap((file) => unkeyedWrites(relative(sourceRoot, file), readFileSync(file, 'utf8')));
+    const unkeyed = clientModules()
+      .filter(({ path }) => !(path in unkeyedFiles))
+      .flatMap(({ path, source }) => unkeyedWrites(path, source));
     expect(unkeyed).toEqual([]);
   });
 });

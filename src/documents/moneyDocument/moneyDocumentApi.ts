@@ -1,5 +1,5 @@
 import { anyRecordRows, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -32,6 +32,11 @@ export interface MoneyRegisterPage<Row> {
 
 /** The records of an answer that is a plain list or an object with `rows`; anything else holds none. */
 export const listOf = <Document>(answer: unknown): Document[] => checkedAnswer(anyRecordRows, answer) as unknown as Document[];
+
+/** A side list of a money page (bank accounts, parties, currencies): its records, or none when it cannot be had. */
+export async function loadSideList<Row>(path: string, signal?: AbortSignal): Promise<Row[]> {
+  return ((await apiJsonOr(path, [], { signal, schema: anyRecordRows })) ?? []) as unknown as Row[];
+}
 
 type MoneyDocumentSummary = NonNullable<MoneyRegisterPage<unknown>['summary']>;
 

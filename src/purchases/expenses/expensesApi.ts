@@ -1,7 +1,7 @@
 import { anyRecordList, expenseRegisterAnswerSchema } from '../../contracts';
-import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, type RegisterClient } from '../../core';
-import { moneyDocumentResource, type MoneyReferenceData } from '../../documents';
-import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, type RegisterClient } from '../../core';
+import { loadSideList, moneyDocumentResource, type MoneyReferenceData } from '../../documents';
+import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
 
 // Every call the expenses screen makes.
@@ -66,12 +66,12 @@ export const expenseRegister: RegisterClient<ExpenseRegisterRow, ExpenseRegister
 
 export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
   const [bankAccounts, currencies, moneySettings, glAccounts] = await Promise.all([
-    apiJsonOr<unknown>('/bank-accounts', []),
+    loadSideList<MoneyReferenceData['bankAccounts'][number]>('/bank-accounts'),
     loadCurrencies(),
-    apiJsonOr<MoneySettings | null>('/settings/money', null),
-    apiJsonOr<unknown>('/gl/accounts', []),
+    moneySettingsOrNone(),
+    loadSideList<ExpenseGlAccount>('/gl/accounts'),
   ]);
-  return { bankAccounts: list(bankAccounts), currencies: list(currencies), moneySettings, glAccounts: list(glAccounts) };
+  return { bankAccounts, currencies: list(currencies), moneySettings, glAccounts };
 }
 
 export const expenseAccountsOf = (accounts: readonly ExpenseGlAccount[]) => accounts.filter((account) => expenseAccountTypes.includes(String(account.type ?? '')));

@@ -1,5 +1,6 @@
-import { apiFetch, apiJson, apiJsonOr, apiWriteReply, readApiErrorMessage } from '../../core';
-import { listOf, type MoneyBankAccount } from '../../documents';
+import { paymentRunSchema, remittanceAdviceSchema } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, readApiErrorMessage } from '../../core';
+import { loadSideList, type MoneyBankAccount } from '../../documents';
 import type { BankFile, OpenBill, PaymentRun, RemittanceAdvice } from './paymentRunRules';
 
 // Every call the payment runs page makes.
@@ -18,8 +19,8 @@ export async function loadRuns(): Promise<PaymentRun[]> {
   return answer.runs ?? [];
 }
 
-export const loadBankAccounts = async (): Promise<MoneyBankAccount[]> => listOf<MoneyBankAccount>(await apiJsonOr<unknown>('/bank-accounts', []));
-export const loadRun = (id: number): Promise<PaymentRun> => apiJson<PaymentRun>(`/payment-runs/${id}`);
+export const loadBankAccounts = (): Promise<MoneyBankAccount[]> => loadSideList<MoneyBankAccount>('/bank-accounts');
+export const loadRun = async (id: number): Promise<PaymentRun> => (await apiJson(`/payment-runs/${id}`, { schema: paymentRunSchema })) as PaymentRun;
 
 /** The open bills a draft may take, in the currency of its bank account; a refusal gives none. */
 export async function loadOpenBills(run: PaymentRun): Promise<OpenBill[]> {
@@ -42,4 +43,4 @@ export async function loadBankFile(runId: number, format: BankFile): Promise<str
   return reply.text();
 }
 
-export const loadRemittance = (runId: number, vendorId: number): Promise<RemittanceAdvice> => apiJson<RemittanceAdvice>(`/payment-runs/${runId}/remittance/${vendorId}`);
+export const loadRemittance = (runId: number, vendorId: number): Promise<RemittanceAdvice> => apiJson(`/payment-runs/${runId}/remittance/${vendorId}`, { schema: remittanceAdviceSchema });

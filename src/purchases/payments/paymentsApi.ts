@@ -1,6 +1,6 @@
-import { apiJsonOr, type IdempotencyKeys } from '../../core';
-import { customerSource, documentsOf, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
-import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
+import type { IdempotencyKeys } from '../../core';
+import { customerSource, documentsOf, loadSideList, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
+import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 
 // Every call the supplier-payment screens make.
@@ -45,8 +45,8 @@ export async function exportPayments(query: Omit<DocumentRegisterQuery, 'page' |
 }
 
 export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> {
-  const [bankAccounts, currencies, moneySettings] = await Promise.all([apiJsonOr<unknown>('/bank-accounts', []), loadCurrencies(), apiJsonOr<MoneySettings>('/settings/money')]);
-  return { bankAccounts: listOf<PaymentBankAccount>(bankAccounts), currencies, moneySettings };
+  const [bankAccounts, currencies, moneySettings] = await Promise.all([loadSideList<PaymentBankAccount>('/bank-accounts'), loadCurrencies(), moneySettingsOrNone()]);
+  return { bankAccounts, currencies, moneySettings };
 }
 
 export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> => payments.save(body, editedId, keys);

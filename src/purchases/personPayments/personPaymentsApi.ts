@@ -1,7 +1,7 @@
-import { apiJson, apiJsonOr, type IdempotencyKeys } from '../../core';
+import { apiJson, type IdempotencyKeys } from '../../core';
 import { moneyDocumentRecordSchema, requiredList } from '../../contracts';
-import { customerSource, listOf, loadCatalogSource, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
-import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
+import { customerSource, loadCatalogSource, loadSideList, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
+import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import type { PartyCustomer, PartyEmployee, PartyVendor } from '../payments/partyKeys';
 import type { PersonPaymentRecord } from '../payments/personPayment';
 
@@ -29,12 +29,12 @@ export async function loadPersonPaymentData(withPayments: boolean, signal: Abort
     listOrNone<PartyCustomer>(customerSource, signal),
     listOrNone<PartyVendor>(vendorSource, signal),
     listOrNone<PartyEmployee>(employeeSource, signal),
-    apiJsonOr<unknown>('/bank-accounts', [], { signal }),
-    apiJsonOr<MoneySettings | null>('/settings/money', null, { signal }),
+    loadSideList<MoneyBankAccount>('/bank-accounts', signal),
+    moneySettingsOrNone(signal),
     loadCurrencies().catch(() => [] as Currency[]),
     withPayments ? apiJson('/ap-payments', { signal, schema: requiredList(moneyDocumentRecordSchema) }) : Promise.resolve([]),
   ]);
-  return { customers, vendors, employees, bankAccounts: listOf<MoneyBankAccount>(bankAccounts), moneySettings, currencies, payments: answer as PersonPaymentRecord[] };
+  return { customers, vendors, employees, bankAccounts, moneySettings, currencies, payments: answer as PersonPaymentRecord[] };
 }
 
 export const savePersonPayment = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<PersonPaymentRecord> => payments.save(body, editedId, keys);

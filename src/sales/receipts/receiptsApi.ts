@@ -1,6 +1,7 @@
+import { receivablesAgingSchema } from '../../contracts';
 import { apiJsonOr, type IdempotencyKeys } from '../../core';
-import { customerSource, documentsOf, listOf, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
-import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
+import { customerSource, documentsOf, loadSideList, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
+import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { incomingReceiptRows, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 
 // Every call the receipts screen makes.
@@ -39,12 +40,12 @@ export async function exportReceipts(query: Omit<DocumentRegisterQuery, 'page' |
 
 export async function loadReceiptReferenceData(withAging: boolean): Promise<ReceiptReferenceData> {
   const [bankAccounts, aging, currencies, moneySettings] = await Promise.all([
-    apiJsonOr<unknown>('/bank-accounts', []),
-    withAging ? apiJsonOr<{ ar?: ReceivablesAging }>('/gl/aging') : Promise.resolve(null),
+    loadSideList<ReceiptBankAccount>('/bank-accounts'),
+    withAging ? apiJsonOr('/gl/aging', null, { schema: receivablesAgingSchema }) : Promise.resolve(null),
     loadCurrencies(),
-    apiJsonOr<MoneySettings>('/settings/money'),
+    moneySettingsOrNone(),
   ]);
-  return { bankAccounts: listOf<ReceiptBankAccount>(bankAccounts), currencies, moneySettings, aging: aging?.ar ?? null };
+  return { bankAccounts, currencies, moneySettings, aging: (aging?.ar as ReceivablesAging | undefined) ?? null };
 }
 
 export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> => receipts.save(body, editedId, keys);

@@ -1,4 +1,4 @@
-import { apiFetch, apiWriteReply, isPlainRecord, type WriteMethod } from '../../core';
+import { apiFetch, apiJsonOr, apiWriteReply, isPlainRecord, type WriteMethod } from '../../core';
 import { exchangeRateSchema, moneySettingsSchema, readList, type ExchangeRate, type MoneySettings } from './moneyRecords';
 
 // Every call of the currencies and exchange rates page, in one place. Each refusal is told in the
@@ -35,6 +35,11 @@ export async function loadMoneySettings(): Promise<MoneySettings> {
   const response = await apiFetch('/settings/money');
   if (!response.ok) throw new Error('Failed to load money settings');
   return settingsOf(await bodyOf(response));
+}
+
+/** The money settings for a page that reads them beside its own data: none when they cannot be had. */
+export function moneySettingsOrNone(signal?: AbortSignal): Promise<MoneySettings | null> {
+  return apiJsonOr('/settings/money', null, { signal, schema: moneySettingsSchema });
 }
 
 /** The rate history, or null when the answer is not a success. */

@@ -40,8 +40,12 @@ const currencyRows = readableRows(z.looseObject({ id: z.number(), code: z.string
 
 /** The customers, suppliers and currencies the editor offers; a list that fails is empty. */
 export async function loadEditorLists(): Promise<{ customers: Customer[]; vendors: Vendor[]; currencies: Currency[] }> {
-  const [customers, vendors, currencies] = await Promise.all([apiJsonOr<unknown>('/customers', []), apiJsonOr<unknown>('/vendors', []), apiJsonOr<unknown>('/settings/currencies', [])]);
-  return { customers: customerRows.parse(customers), vendors: vendorRows.parse(vendors), currencies: currencyRows.parse(currencies) };
+  const [customers, vendors, currencies] = await Promise.all([
+    apiJsonOr('/customers', [], { schema: customerRows }),
+    apiJsonOr('/vendors', [], { schema: vendorRows }),
+    apiJsonOr('/settings/currencies', [], { schema: currencyRows }),
+  ]);
+  return { customers: customers ?? [], vendors: vendors ?? [], currencies: currencies ?? [] };
 }
 
 export async function removeEmployee(id: number): Promise<void> {
@@ -49,11 +53,11 @@ export async function removeEmployee(id: number): Promise<void> {
   if (!reply.ok) throw new Error(await workflowErrorMessage(reply));
 }
 
-/** The stored compensation, or null when there is none or it cannot be read. */
-export async function loadCompensation(id: number): Promise<Partial<EmployeeCompensation> | null> {
-  const value = await apiJsonOr<unknown>(`${employeesPath}/${id}/compensation`, null);
-  const parsed = employeeCompensationSchema.partial().safeParse(value);
-  return parsed.success && typeof value === 'object' && value !== null ? parsed.data : null;
+const storedCompensation = employeeCompensationSchema.partial().nullable();
+
+/** The stored compensation, or null when there is none or it cannot be had; one of another shape is a refusal. */
+export function loadCompensation(id: number): Promise<Partial<EmployeeCompensation> | null> {
+  return apiJsonOr(`${employeesPath}/${id}/compensation`, null, { schema: storedCompensation });
 }
 
 /** The create keeps its key while its body is unchanged, so Save again after a lost reply is answered with the first employee. */
