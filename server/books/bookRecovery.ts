@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { addMinorUnits, minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
+import type { BookDeletionImpactAnswer } from '../../src/contracts/accountingBookRecord.ts';
 import { convertAtLatestRate } from '../money/exchangeRates.ts';
 import { openBillsOfBook, openInvoicesOfBook, type OpenDocument } from '../banking/openDocuments.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -11,14 +12,7 @@ export const retentionDays = 30;
 
 const inventoryKinds = new Set(['stockTransfer']);
 
-export interface BookDeletionImpact {
-  canRequestDeletion: boolean;
-  counts: { transactions: number; journalEntries: number; inventoryRecords: number; linkedDocuments: number };
-  outstandingBalances: { receivables: string; payables: string };
-  dependencies: { bookId: number; name: string }[];
-  restrictions: string[];
-  retentionDays: number;
-}
+export type BookDeletionImpact = BookDeletionImpactAnswer;
 
 /** What is left on the documents, in the currency given; a document whose currency has no rate to it cannot be counted. */
 function openTotal(db: ServerDatabase, documents: readonly OpenDocument[], currency: string): string {

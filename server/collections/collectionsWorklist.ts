@@ -1,4 +1,5 @@
 import { minorUnitsToDecimal } from '../../src/contracts/money.ts';
+import type { ReminderMessageAnswer } from '../../src/contracts/customerFollowUp.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
@@ -107,7 +108,7 @@ export function collectionsWorklist(db: ServerDatabase, bookId: number, asOfDate
 }
 
 /** The copy-ready reminder to the customer about their overdue invoices. */
-export function reminderMessage(db: ServerDatabase, bookId: number, customerId: number, asOfDate: string): { message: string; stage: string } | null {
+export function reminderMessage(db: ServerDatabase, bookId: number, customerId: number, asOfDate: string): Required<ReminderMessageAnswer> | null {
   const entries = overdueInvoicesByCustomer(db, bookId, asOfDate).get(customerId);
   if (!entries) return null;
   const company = readCompany(db);

@@ -15,3 +15,14 @@ export const accountingBookRecordSchema = z.looseObject({
 export type AccountingBookRecord = z.infer<typeof accountingBookRecordSchema>;
 
 export const accountingBookRegisterSchemas = registerAnswerSchemas(accountingBookRecordSchema, z.null());
+
+/** What deleting a book would take out of use, and what stands against it (`GET /accounting-books/:id/deletion-impact`). */
+export const bookDeletionImpactSchema = z.object({
+  canRequestDeletion: z.boolean(),
+  counts: z.object({ transactions: z.number(), journalEntries: z.number(), inventoryRecords: z.number(), linkedDocuments: z.number() }),
+  outstandingBalances: z.object({ receivables: z.string(), payables: z.string() }),
+  dependencies: z.array(z.object({ bookId: z.number(), name: z.string() })),
+  restrictions: z.array(z.string()),
+  retentionDays: z.number(),
+});
+export type BookDeletionImpactAnswer = z.infer<typeof bookDeletionImpactSchema>;

@@ -54,3 +54,7 @@ export type CreditMemo = z.infer<typeof creditMemoSchema>;
 
 export const statementRunSchema = z.looseObject({ ...statementRunBodySchema.shape, basis: z.string().default('Open items'), status: z.string().default('Ready'), ...serverFieldsShape });
 export type StatementRun = z.infer<typeof statementRunSchema>;
+
+/** The reminder a customer with overdue invoices is sent (`GET /collections/reminder-message/:customerId`), at its dunning stage. */
+export const reminderMessageSchema = z.object({ message: z.string(), stage: z.string().optional() });
+export type ReminderMessageAnswer = z.infer<typeof reminderMessageSchema>;

@@ -52,3 +52,4 @@ export * from './companyEmail.ts';
 export * from './emailAdministration.ts';
 export * from './supplierBankAccounts.ts';
 export * from './paymentRuns.ts';
+export * from './customerFollowUp.ts';

@@ -64,12 +64,22 @@ test('the count line, filters and search', async () => {
   expect(await screen.findByText('No books match this view.')).toBeInTheDocument();
 });
 
+// The impact as the server answers it: every field present, nothing standing in the way.
+const deletionImpact = {
+  canRequestDeletion: true,
+  counts: { transactions: 0, journalEntries: 0, inventoryRecords: 0, linkedDocuments: 0 },
+  outstandingBalances: { receivables: '0.00', payables: '0.00' },
+  dependencies: [],
+  restrictions: [],
+  retentionDays: 30,
+};
+
 test('a deletion is asked for only with the exact phrase, and a blocked one stops at its impact', async () => {
   const api = apiDouble({
     'GET /accounting-books/:id/deletion-impact': (call) =>
       call.params.id === '3'
-        ? { canRequestDeletion: false, restrictions: ['Open receivables remain.'], retentionDays: 30 }
-        : { canRequestDeletion: true, counts: { transactions: 4 }, retentionDays: 30, dependencies: [] },
+        ? { ...deletionImpact, canRequestDeletion: false, restrictions: ['Open receivables remain.'] }
+        : { ...deletionImpact, counts: { ...deletionImpact.counts, transactions: 4 } },
     'POST /accounting-books/:id/deletion-request': () => ({}),
   });
   openBooks([listedBook({ id: 1 }), listedBook({ id: 2, name: 'Kabul', status: 'closed' }), listedBook({ id: 3, name: 'Herat', status: 'closed' })]);

@@ -84,3 +84,13 @@ export function abortError(message = 'The operation was aborted.'): Error {
   error.name = 'AbortError';
   return error;
 }
+
+/**
+ * A reply of the wrong shape told in a screen's own sentence (its other failures as they came), for
+ * a screen that names what it could not read.
+ */
+export function invalidReplyTold(sentence: string): (failure: unknown) => never {
+  return (failure) => {
+    throw failure instanceof ApiError && failure.code === ApiErrorCode.INVALID_REPLY ? failure.withMessage(sentence) : failure;
+  };
+}

@@ -1,4 +1,4 @@
-export { ApiError, ApiErrorCode, StaleRecordError, abortError, isAbortError, type FieldProblem } from './apiError';
+export { ApiError, ApiErrorCode, StaleRecordError, abortError, invalidReplyTold, isAbortError, type FieldProblem } from './apiError';
 export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type ApiJsonOrOptions, type ApiRequestOptions } from './apiFetch';
 export { apiWrite, apiWriteReply, type ApiWriteOptions, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';

@@ -21,12 +21,8 @@ const readsLeft: Record<string, number> = {
   'documents/documentsApi.ts': 1,
   'documents/transaction/transactionApi.ts': 1,
   'sales/commercial/commercialOperationsApi.ts': 4,
-  'sales/followup/followupApi.ts': 1,
   'sales/invoices/invoicesApi.ts': 1,
   'signin/setup/setupApi.ts': 2,
-  'vorera/books/accountingBooksApi.ts': 3,
-  'vorera/opening/openingApi.ts': 1,
-  'vorera/reports/glReportsApi.ts': 2,
   'workplace/industry/industryRecordsApi.ts': 1,
 };
 

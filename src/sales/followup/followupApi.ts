@@ -1,4 +1,4 @@
-import { anyRecordSchema, z } from '../../contracts';
+import { anyRecordSchema, reminderMessageSchema, z } from '../../contracts';
 import { apiFetch, apiJson, apiWrite, checkedAnswer, isPlainRecord, readApiErrorMessage } from '../../core';
 
 // The requests of the collections worklist and of the e-invoice dialog. The credit memo and
@@ -48,7 +48,7 @@ export async function loadCollectionsWorklist(): Promise<CollectionsWorklist> {
   return { ...record, worklist: record.worklist as unknown as CollectionsWorklistRow[] };
 }
 
-export const loadReminderMessage = (customerId: number) => apiJson<ReminderMessage>(`/collections/reminder-message/${customerId}`);
+export const loadReminderMessage = (customerId: number): Promise<ReminderMessage> => apiJson(`/collections/reminder-message/${customerId}`, { schema: reminderMessageSchema });
 
 export const logReminder = (entry: ReminderLogEntry) => apiWrite('/collections/reminders', { json: entry });
 

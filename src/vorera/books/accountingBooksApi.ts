@@ -1,5 +1,5 @@
-import { fiscalYearList, listOrEmpty, z, type FiscalYear } from '../../contracts';
-import { apiJson, apiWrite, type AccountingBook, type BookMetadata, type RegisterClient } from '../../core';
+import { accountingBookRecordSchema, bookDeletionImpactSchema, fiscalYearList, listOrEmpty, z, type FiscalYear } from '../../contracts';
+import { ApiError, ApiErrorCode, apiJson, apiWrite, type AccountingBook, type BookMetadata, type RegisterClient } from '../../core';
 import type { BookCreateForm } from './bookCreateForm';
 import { createBookBody } from './bookCreateForm';
 import type { LifecycleChoice, ProtectionForm } from './bookRules';
@@ -50,7 +50,7 @@ const bookAuditEventList = listOrEmpty(
 );
 
 export async function fetchBookDetail(bookId: number, signal?: AbortSignal): Promise<AccountingBook> {
-  return apiJson<AccountingBook>(`/accounting-books/${bookId}`, { signal });
+  return (await apiJson(`/accounting-books/${bookId}`, { signal, schema: accountingBookRecordSchema })) as AccountingBook;
 }
 
 /** The books in their recovery period (`view=deleted`); an answer that is not a list reads empty. */
@@ -92,7 +92,7 @@ export async function saveBookProtection(bookId: number, form: ProtectionForm, a
 }
 
 export async function fetchDeletionImpact(bookId: number): Promise<BookDeletionImpact> {
-  return apiJson<BookDeletionImpact>(`/accounting-books/${bookId}/deletion-impact`);
+  return apiJson(`/accounting-books/${bookId}/deletion-impact`, { schema: bookDeletionImpactSchema });
 }
 
 export async function requestBookDeletion(bookId: number, body: { bookPassword: string; reauthPassword: string; confirmation: string }): Promise<void> {
@@ -118,9 +118,9 @@ export class UnexpectedFiscalYearsAnswer extends Error {
 export async function fetchFiscalYears(legalEntityId: number, options: { bookId?: number; signal?: AbortSignal } = {}): Promise<FiscalYear[]> {
   const query = new URLSearchParams({ legalEntityId: String(legalEntityId) });
   if (options.bookId !== undefined) query.set('bookId', String(options.bookId));
-  const years = fiscalYearList.safeParse(await apiJson<unknown>(`/gl/fiscal-years?${query}`, { signal: options.signal }));
-  if (!years.success) throw new UnexpectedFiscalYearsAnswer();
-  return years.data;
+  return apiJson(`/gl/fiscal-years?${query}`, { signal: options.signal, schema: fiscalYearList }).catch((failure: unknown) => {
+    throw failure instanceof ApiError && failure.code === ApiErrorCode.INVALID_REPLY ? new UnexpectedFiscalYearsAnswer() : failure;
+  });
 }
 
 export async function fetchBookAuditEvents(bookId: number, signal?: AbortSignal): Promise<BookAuditEvent[]> {

@@ -1,7 +1,7 @@
 import { apiJson, apiWrite, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
 import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
 import type { EditorForm, MasterKind } from './openingEditorKinds';
-import { readWorkspace, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
+import { openingWorkspaceSchema, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
 
 // Every request of a book's opening. The paths name the book, so they travel without the active
 // book's header. A create and the finalisation carry an `Idempotency-Key` kept while the body is
@@ -21,7 +21,7 @@ export interface OpeningApi {
 
 export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempotencyKeys()): OpeningApi {
   return {
-    load: async (signal) => readWorkspace(await apiJson<unknown>(openingPath(bookId), { signal })),
+    load: (signal) => apiJson(openingPath(bookId), { signal, schema: openingWorkspaceSchema }),
     saveDraft: async (draft) => layOverEmptyDraft(await apiWrite<unknown>(openingPath(bookId), { method: 'PUT', json: draft })),
     saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId) => {
       await apiWrite(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId } });

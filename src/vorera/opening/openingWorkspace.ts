@@ -49,10 +49,12 @@ export interface BookOpeningValidation {
   checks?: { key: string; label: string }[];
 }
 
-/** The load answer as its contract schema reads it: every absent list counted as empty, a record the client cannot read one `ApiError`. */
+/** The load answer as its contract schema reads it, every absent list counted as empty. */
+export const openingWorkspaceSchema = bookOpeningWorkspaceSchema.transform((read): BookOpeningWorkspace => ({ ...read, draft: read.draft as BookOpeningDraft | undefined }));
+
+/** The load answer read by its schema; a record the client cannot read is one `ApiError`. */
 export function readWorkspace(value: unknown): BookOpeningWorkspace {
-  const read = checkedAnswer(bookOpeningWorkspaceSchema, value);
-  return { ...read, draft: read.draft as BookOpeningDraft | undefined };
+  return checkedAnswer(openingWorkspaceSchema, value);
 }
 
 const idText = (value: unknown) => (value === null || value === undefined ? '' : String(value));

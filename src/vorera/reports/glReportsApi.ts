@@ -1,6 +1,6 @@
-import { accountingPeriodSchema, agingReportSchema, listOrEmpty, periodBookLockList, type AgingSide, type z } from '../../contracts';
-import { apiJson, apiWrite, isPlainRecord } from '../../core';
-import { readTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
+import { accountingPeriodSchema, agingReportSchema, listOrEmpty, periodBookLockList, trialBalanceSchema, type AgingSide, type z } from '../../contracts';
+import { apiJson, apiWrite, invalidReplyTold, isPlainRecord } from '../../core';
+import { invalidTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
 // Every call of the GL reports page, in one place.
 
@@ -19,10 +19,8 @@ export function trialBalancePath({ fromDate, toDate, book, basis }: TrialQuery):
 }
 
 /** The trial balance; an answer of the wrong shape fails with the sentence the page shows for it. */
-export async function loadTrialBalance(query: TrialQuery, signal?: AbortSignal): Promise<TrialBalance> {
-  const report = readTrialBalance(await apiJson(trialBalancePath(query), { signal }));
-  if (!report) throw new Error('Trial balance response is invalid. Retry the report.');
-  return report;
+export function loadTrialBalance(query: TrialQuery, signal?: AbortSignal): Promise<TrialBalance> {
+  return apiJson(trialBalancePath(query), { signal, schema: trialBalanceSchema }).catch(invalidReplyTold(invalidTrialBalance));
 }
 
 export type { AgingSide } from '../../contracts';
@@ -34,9 +32,9 @@ export interface AgingReport {
 }
 
 export async function loadAging(asOfDate: string, book: string | null, signal?: AbortSignal): Promise<AgingReport> {
-  const read = agingReportSchema.safeParse(await apiJson(`/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`, { signal }));
-  if (!read.success) throw new Error('Aging response is invalid. Retry the report.');
-  return { ar: read.data.ar, ap: read.data.ap, currencyCode: read.data.currencyCode ?? null };
+  const path = `/gl/aging?asOfDate=${encodeURIComponent(asOfDate)}${book === null ? '' : `&book=${encodeURIComponent(book)}`}`;
+  const read = await apiJson(path, { signal, schema: agingReportSchema }).catch(invalidReplyTold('Aging response is invalid. Retry the report.'));
+  return { ar: read.ar, ap: read.ap, currencyCode: read.currencyCode ?? null };
 }
 
 // The period list is read in this one place, whichever list form the register answers; a period the

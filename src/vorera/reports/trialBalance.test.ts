@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { isBalanced, readTrialBalance, trialBadge, trialBalanceCsv, trialBalanceFileName, type TrialBalance } from './trialBalance';
+import { trialBalanceSchema } from '../../contracts';
+import { isBalanced, trialBadge, trialBalanceCsv, trialBalanceFileName, type TrialBalance } from './trialBalance';
 
 const report = (totals: TrialBalance['totalsInDefault'], rows: TrialBalance['rowsInDefault'] = []): TrialBalance => ({ rowsInDefault: rows, totalsByCurrency: {}, totalsInDefault: totals });
 
@@ -18,12 +19,12 @@ test.each([
   ['with rows under `rows`', { rows: [], totalsByCurrency: {}, totalsInDefault: {} }, true],
   ['a list', [], false],
 ])('an answer %s is valid: %s', (_case, answer, valid) => {
-  expect(readTrialBalance(answer) !== null).toBe(valid);
+  expect(trialBalanceSchema.safeParse(answer).success).toBe(valid);
 });
 
 test('rows an older answer gives under `rows` are the report\'s rows', () => {
   const row = { code: '1000', name: 'Cash', debit: 5, credit: 0, balance: 5 };
-  expect(readTrialBalance({ rows: [row], totalsByCurrency: {}, totalsInDefault: { debit: 5, credit: 5 } })?.rowsInDefault).toEqual([row]);
+  expect(trialBalanceSchema.parse({ rows: [row], totalsByCurrency: {}, totalsInDefault: { debit: 5, credit: 5 } }).rowsInDefault).toEqual([row]);
 });
 
 test('skipped lines mark the conversion incomplete before any balance check', () => {

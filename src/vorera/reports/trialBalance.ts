@@ -1,4 +1,4 @@
-import { toMinorUnits, trialBalanceSchema, type CurrencyTotal, type TrialBalance } from '../../contracts';
+import { toMinorUnits, type CurrencyTotal, type TrialBalance } from '../../contracts';
 
 // The trial balance as the server answers it, the figures drawn from it and its CSV export.
 
@@ -10,11 +10,6 @@ export const basisLabels: Record<ReportingBasis, string> = { accrual: 'Accrual b
 
 export const invalidTrialBalance = 'Trial balance response is invalid. Retry the report.';
 
-/** The answer as the trial balance's schema reads it (its rows under `rowsInDefault`, whichever field held them); else null. */
-export function readTrialBalance(value: unknown): TrialBalance | null {
-  const read = trialBalanceSchema.safeParse(value);
-  return read.success ? read.data : null;
-}
 
 function numberOf(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
