@@ -1,3 +1,4 @@
+import type { CommercialChoicesAnswer } from '../../src/contracts/commercialOperations.ts';
 import type { ServerDatabase } from '../db.ts';
 import { listCurrencies } from '../money/moneyStore.ts';
 import { escapeLike, toStoredRecord, type RecordRow } from '../records/recordStore.ts';
@@ -9,7 +10,7 @@ import { isApprovedOrder } from './commercialSources.ts';
 
 const limit = 50;
 
-export function commercialCatalogs(db: ServerDatabase, bookId: number, search: string) {
+export function commercialCatalogs(db: ServerDatabase, bookId: number, search: string): CommercialChoicesAnswer {
   const text = search.trim();
   const pattern = `%${escapeLike(text)}%`;
   const like = (column: string) => `${column} LIKE ? ESCAPE '\\'`;

@@ -1,3 +1,4 @@
+import type { CommercialSourceAnswer } from '../../src/contracts/commercialOperations.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
@@ -145,7 +146,7 @@ export const commercialSourceKinds: Record<string, (db: ServerDatabase, bookId: 
 };
 
 /** A source as the route answers it: without the stored documents behind it. */
-export function sourceAnswer(source: CommercialSource) {
+export function sourceAnswer(source: CommercialSource): CommercialSourceAnswer {
   return {
     label: source.label,
     currencyId: source.currencyId,

@@ -53,3 +53,4 @@ export * from './emailAdministration.ts';
 export * from './supplierBankAccounts.ts';
 export * from './paymentRuns.ts';
 export * from './customerFollowUp.ts';
+export * from './commercialOperations.ts';

@@ -20,7 +20,6 @@ const readsLeft: Record<string, number> = {
   'crm/crmData/crmRequests.ts': 1,
   'documents/documentsApi.ts': 1,
   'documents/transaction/transactionApi.ts': 1,
-  'sales/commercial/commercialOperationsApi.ts': 4,
   'sales/invoices/invoicesApi.ts': 1,
   'signin/setup/setupApi.ts': 2,
   'workplace/industry/industryRecordsApi.ts': 1,

@@ -1,3 +1,4 @@
+import { commercialChoicesSchema, commercialRecordSchema, commercialRegisterSchema, commercialSourceSchema } from '../../contracts';
 import { apiJson, apiWrite } from '../../core';
 import type { CommercialRecord, CommercialTab } from './commercialTabs';
 import { tabOf } from './commercialTabs';
@@ -46,24 +47,23 @@ export interface RegisterQuery {
 export async function readRegister(tab: CommercialTab, query: RegisterQuery, signal?: AbortSignal): Promise<RegisterPage> {
   const params = new URLSearchParams({ page: String(query.page), pageSize: String(query.pageSize) });
   if (query.status) params.set('status', query.status);
-  const answer = await apiJson<unknown>(`${tabOf(tab).path}?${params.toString()}`, { signal });
+  const answer = await apiJson(`${tabOf(tab).path}?${params.toString()}`, { signal, schema: commercialRegisterSchema });
   if (Array.isArray(answer)) {
     const start = (query.page - 1) * query.pageSize;
-    return { rows: (answer as CommercialRecord[]).slice(start, start + query.pageSize), total: answer.length, basis: null, capped: true };
+    return { rows: answer.slice(start, start + query.pageSize), total: answer.length, basis: null, capped: true };
   }
-  const page = answer as { rows?: CommercialRecord[]; total?: number; basis?: string };
-  return { rows: page.rows ?? [], total: page.total ?? 0, basis: page.basis ?? null, capped: false };
+  return { rows: answer.rows, total: answer.total, basis: answer.basis ?? null, capped: false };
 }
 
 export async function readChoices(search: string, signal?: AbortSignal): Promise<CommercialChoices> {
-  const answer = await apiJson<Partial<CommercialChoices>>(`/commercial/catalogs?${new URLSearchParams({ search }).toString()}`, { signal });
-  return { ...emptyChoices, ...answer };
+  return apiJson(`/commercial/catalogs?${new URLSearchParams({ search }).toString()}`, { signal, schema: commercialChoicesSchema });
 }
 
-export const readCommercialRecord = (tab: CommercialTab, id: string | number, signal?: AbortSignal) =>
-  apiJson<CommercialRecord>(`${tabOf(tab).path}/${encodeURIComponent(String(id))}`, { signal });
+export const readCommercialRecord = (tab: CommercialTab, id: string | number, signal?: AbortSignal): Promise<CommercialRecord> =>
+  apiJson(`${tabOf(tab).path}/${encodeURIComponent(String(id))}`, { signal, schema: commercialRecordSchema });
 
-export const readSource = (kind: 'order' | 'invoice' | 'bill', id: string) => apiJson<CommercialSource>(`/commercial/sources/${kind}/${encodeURIComponent(id)}`);
+export const readSource = (kind: 'order' | 'invoice' | 'bill', id: string): Promise<CommercialSource> =>
+  apiJson(`/commercial/sources/${kind}/${encodeURIComponent(id)}`, { schema: commercialSourceSchema });
 
 /** A write with a new key for every press of Save: a retry after a refusal is a new request. */
 export const sendCommercialWrite = (path: string, method: 'POST' | 'PATCH', body: unknown) =>

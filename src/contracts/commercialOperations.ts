@@ -1,0 +1,28 @@
+import { z } from './zod.ts';
+
+// The commercial operations page (deliveries, returns, notes): each register's answer, one record,
+// the choice lists of its editors (`GET /commercial/catalogs`) and the source document a record is
+// made from (`GET /commercial/sources/:kind/:id`).
+
+export const commercialRecordSchema = z.looseObject({ id: z.number(), status: z.string().optional(), version: z.number().optional() });
+
+/** A register's page of records, or the plain list an older server answers. */
+export const commercialRegisterSchema = z.union([
+  z.array(commercialRecordSchema),
+  z.looseObject({ rows: z.array(commercialRecordSchema), total: z.number(), basis: z.string().nullish() }),
+]);
+
+const choices = z.array(z.looseObject({ id: z.number(), name: z.string().optional(), code: z.string().optional() })).default([]);
+
+export const commercialChoicesSchema = z.object({ products: choices, currencies: choices, users: choices, orders: choices, invoices: choices, bills: choices });
+export type CommercialChoicesAnswer = z.input<typeof commercialChoicesSchema>;
+
+export const commercialSourceSchema = z.looseObject({
+  label: z.string(),
+  currencyId: z.number().nullable(),
+  definition: z.string(),
+  lines: z.array(
+    z.looseObject({ id: z.number(), description: z.string(), quantity: z.number(), processedQuantity: z.number(), remainingQuantity: z.number(), isStockItem: z.boolean() }),
+  ),
+});
+export type CommercialSourceAnswer = z.input<typeof commercialSourceSchema>;
