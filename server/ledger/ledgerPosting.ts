@@ -1,5 +1,6 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
+import { assertBookWritable } from '../books/bookAccess.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
@@ -136,6 +137,8 @@ export function isPostingDateOpen(db: ServerDatabase, bookId: number, date: stri
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
+    // Routes refuse a closed book in the book scope; work that posts on its own (schedules, runs) meets it here.
+    assertBookWritable(db, input.bookId);
     const lines = checkLineShapes(db, input.bookId, input.lines, input.manual);
     if (status === 'posted') {
       checkBalance(db, lines, reversesJournalId !== null);
