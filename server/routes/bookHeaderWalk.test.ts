@@ -113,8 +113,10 @@ test.each([
   expect(answered).toEqual([]);
 });
 
-// Questions asked by POST, and the register's export: they store nothing in the book, so a closed book still answers them.
+// Questions asked by POST, the register's export and a credential's revocation: they change no book
+// data, so a closed book still takes them.
 const readingPosts = [
+  'DELETE /admin/api-keys/:id',
   'POST /contact-center/google/export',
   'POST /ai/query', 'POST /allocations/rules/:id/preview', 'POST /sales/preview', 'POST /zakat/calculate/ushr', 'POST /zakat/calculate/livestock', 'POST /zakat/calculate/rikaz',
 ];

@@ -72,7 +72,7 @@ export function registerLedgerReads(app: ServerApp): void {
     const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
     const accounts = new Map(listAccounts(c.var.db).map((account) => [account.id, account]));
     // Each day's lines at the rate of that day; lines of days without a rate are counted and left out.
-    const { activity, skippedLineCount } = activityInCurrency(c.var.db, bookId, { fromDate: fromDate ?? null, toDate: toDate ?? null }, base, currency);
+    const { activity, skippedLineCount } = activityInCurrency(c.var.db, bookId, { fromDate: fromDate ?? null, toDate: toDate ?? null }, base, currency, 'balances');
     const rows = activity
       .map((row) => ({ row, account: accounts.get(row.accountId) }))
       .sort((a, b) => compareAccountCodes(a.account?.code ?? '', b.account?.code ?? ''))
