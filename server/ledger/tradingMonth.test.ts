@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { createFiscalYear } from '../books/fiscalCalendar.ts';
 import { companyId } from '../company/companyStore.ts';
+import { employeeRequest } from '../testSupportEmployees.ts';
 import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
@@ -258,6 +259,20 @@ describe('a month of a trading company', () => {
       )
       .get(ids.euroBank) as { own: number };
     expect(own.own).toBe(29_095);
+  });
+
+  test("an employee's advance and pay, beside a supplier payment, leave suppliers' payables equal to what suppliers are owed", async () => {
+    const employeeId = (await call('POST', '/payroll-workflow/employees', employeeRequest({ displayName: 'Farid Cashier', employeeNo: 'E-1' }))).id;
+    const toEmployee = (amount: number, type: string) => ({ ...paymentBody('2026-03-30', amount), vendorId: null, employeeId, notes: `paymentType:${type}` });
+    await call('POST', '/ap-payments', toEmployee(30, 'advance'));
+    await call('POST', '/ap-payments', toEmployee(20, 'payroll'));
+    await call('POST', '/ap-payments', paymentBody('2026-03-30', 5));
+    const { payable } = ledgerTies(workspace.db, 1);
+    expect(payable.ledgerMinor).toBe(payable.openBillsMinor);
+    const aging = await call('GET', '/gl/aging?asOfDate=2026-03-31');
+    expect(aging.ap.total).toBeCloseTo(payable.ledgerMinor / 100, 2);
+    const balances = await balancesAt();
+    expect([balances['1270'], balances['2110']]).toEqual([30, 20]);
   });
 });
 
