@@ -91,17 +91,19 @@ function foreignCash(db: ServerDatabase, bookId: number, asOf: string, baseCode:
        ORDER BY 1, 2`,
     )
     .all(bookId, baseCode, bookId, baseCode) as Array<{ kind: 'bank' | 'safe'; id: number; number: string; currency: string; ledgerAccountId: number }>;
+  // Carried at the value the account was booked at: a standing revaluation is left out, as it is for documents.
   const balance = db.prepare(
-    `SELECT COALESCE(SUM(CASE WHEN currency_code = ? THEN currency_amount_minor ELSE 0 END), 0) AS foreignMinor, COALESCE(SUM(debit_minor - credit_minor), 0) AS carriedMinor
-     FROM gl_journal_lines WHERE book_id = ? AND account_id = ? AND is_posted = 1 AND posting_date <= ?`,
+    `SELECT COALESCE(SUM(CASE WHEN l.currency_code = ? THEN l.currency_amount_minor ELSE 0 END), 0) AS foreignMinor, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS carriedMinor
+     FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+     WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date <= ? AND COALESCE(j.reference_type, '') <> ?`,
   );
   return accounts.flatMap((account) => {
-    const { foreignMinor, carriedMinor } = balance.get(account.currency, bookId, account.ledgerAccountId, asOf) as { foreignMinor: number; carriedMinor: number };
+    const { foreignMinor, carriedMinor } = balance.get(account.currency, bookId, account.ledgerAccountId, asOf, fxRevaluationType) as { foreignMinor: number; carriedMinor: number };
     return foreignMinor === 0 && carriedMinor === 0 ? [] : [{ ...account, foreignMinor, carriedMinor }];
   });
 }
 
-/** Each open foreign document on `asOf` restated at the latest rate on or before it; documents without a rate are skipped. */
+/** Each open foreign document and cash balance on `asOf` restated at the latest rate on or before it; those without a rate are skipped. */
 export function fxRevaluationFigures(db: ServerDatabase, bookId: number, asOf: string): FxRevaluationFigures {
   const baseCode = baseCurrencyCodeOf(readCompany(db));
   const figures: FxRevaluationFigures = { baseCode, details: [], skipped: [], arDeltaMinor: 0, apDeltaMinor: 0, cashDeltaMinor: 0 };
@@ -119,6 +121,21 @@ export function fxRevaluationFigures(db: ServerDatabase, bookId: number, asOf: s
     else figures.cashDeltaMinor += deltaMinor;
   }
   return figures;
+}
+
+/**
+ * What restating every foreign balance at the rate of `asOf` changes on each ledger account (debit
+ * positive), beside the count of balances without a rate. A standing revaluation of the day is not
+ * counted: the figures start from the booked values.
+ */
+export function foreignRestatementByAccount(db: ServerDatabase, bookId: number, asOf: string): { byAccount: Map<number, MinorUnits>; skippedCount: number } {
+  const figures = fxRevaluationFigures(db, bookId, asOf);
+  const byAccount = new Map<number, MinorUnits>();
+  const add = (accountId: number, minor: MinorUnits) => byAccount.set(accountId, (byAccount.get(accountId) ?? 0) + minor);
+  if (figures.arDeltaMinor !== 0) add(systemAccountId(db, accountsReceivable), figures.arDeltaMinor);
+  if (figures.apDeltaMinor !== 0) add(systemAccountId(db, accountsPayable), -figures.apDeltaMinor);
+  for (const detail of figures.details) if (detail.ledgerAccountId !== undefined) add(detail.ledgerAccountId, detail.deltaMinor);
+  return { byAccount, skippedCount: figures.skipped.length };
 }
 
 /** Units of `baseCode` per unit of `currency` that the amounts stand for, as a number for display. */

@@ -334,6 +334,14 @@ describe('the month closed: depreciation, a revaluation at month end, the year-e
     expect(cash.netIncome ?? cash.operating.netIncome).toBe(before.income.current.netIncome);
   });
 
+  test("the zakat base counts the euro account and the safe's euros at the assessment date's rate, not at their booked value", async () => {
+    const preview = await call('GET', '/zakat/preview?date=2026-04-02');
+    const cashLines = preview.base.additive.flatMap((line: { accounts: { code: string; name: string; amount: number }[] }) => line.accounts);
+    expect(cashLines.find((line: { name: string }) => line.name === 'Euro account')?.amount).toBe(334.59);
+    expect(cashLines.find((line: { code: string }) => line.code === '1005-EUR')?.amount).toBe(57.5);
+    expect(preview.base.skippedFxLines).toBe(0);
+  });
+
   test('after the year-end close every statement of the closed year reads as before, and the profit moves to retained earnings', async () => {
     createFiscalYear(workspace.db, companyId, { name: 'FY2026-Q1', startDate: '2026-01-01', endDate: '2026-03-31' });
     const closed = await workspace.call('POST', '/gl/fiscal-years/FY2026-Q1/year-end-close', { cookie, headers: book, body: { acknowledgeWarnings: true } });
