@@ -18,6 +18,7 @@ import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import { activityInCurrency } from '../reports/financialStatements.ts';
+import { wagesAging } from '../workplace/employees/wagesAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
 export const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
@@ -111,7 +112,7 @@ export function registerLedgerReads(app: ServerApp): void {
       credits: minorUnitsToAnswer(creditsMinor, currency),
       total: minorUnitsToAnswer(totalMinor, currency),
     });
-    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)) });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)), wages: side(wagesAging(c.var.db, bookId, asOfDate)) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

@@ -1,4 +1,5 @@
 import { payableAging } from '../../purchases/billAging.ts';
+import { agingBucketOf } from '../../ledger/agingReport.ts';
 import { receivableAging } from '../../sales/receivableAging.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId, wagesPayable } from '../../ledger/systemAccounts.ts';
 import { insertRecord } from '../../records/recordStore.ts';
@@ -76,6 +77,10 @@ describe('employee roster and salary posting', () => {
     expect(accountBalanceMinor(workspace.db, 1, control(accountsPayable))).toBe(0);
     expect(accountBalanceMinor(workspace.db, 1, salaryAccount())).toBe(150_000);
     expect(payableAging(workspace.db, 1, today).totalMinor).toBe(0);
+    // The salary owed ages from the last day of its period, in its bucket rather than among the credits.
+    const wages = (await call('GET', `/gl/aging?asOfDate=${today}`)).body.wages;
+    const lastMonthEnd = addDays(`${today.slice(0, 8)}01`, -1);
+    expect(wages).toMatchObject({ credits: 0, total: 1500, buckets: { [agingBucketOf(lastMonthEnd, today)]: 1500 } });
     const [row] = await roster();
     const endOfThisMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth() + 1, 0)).toISOString().slice(0, 10);
     expect(row).toMatchObject({ outstandingBalance: 1500, nextPayroll: endOfThisMonth });
