@@ -745,6 +745,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'PUT /tax/codes/:id': { anyOf: ['gl.manage', 'settings.manage'] },
   'PATCH /tax/codes/:id': { anyOf: ['gl.manage', 'settings.manage'] },
   'DELETE /tax/codes/:id': { anyOf: ['gl.manage', 'settings.manage'] },
+  'GET /tax/country-rates': { anyOf: ['dashboard.view', 'gl.manage', 'settings.manage'] },
   'GET /tax/filing/multi-jurisdiction': { anyOf: ['dashboard.view', 'gl.manage', 'settings.manage'] },
   'GET /tax/jurisdictions': { anyOf: ['dashboard.view', 'gl.manage', 'settings.manage'] },
   'POST /tax/jurisdictions': { anyOf: ['gl.manage', 'settings.manage'] },
