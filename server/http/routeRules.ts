@@ -252,6 +252,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /bank/reconcile/confirm-match': 'banking.manage',
   'POST /bank/reconcile/auto-match': 'banking.manage',
   'POST /bank/reconcile/adjustment': 'banking.manage',
+  'GET /bank/reconcile/adjustment-offset': 'banking.manage',
   'GET /bank/reconcile/close-statuses': 'banking.manage',
   'POST /bank/reconcile/close-period': 'banking.manage',
   'POST /bank/reconcile/reopen-period': 'banking.manage',

@@ -32,6 +32,8 @@ export const roleDescriptions: Record<string, string> = {
   vatRecoverable: 'Input VAT / recoverable',
   retainedEarnings: 'Retained earnings (year-end)',
   ownerEquity: 'Owner equity',
+  fxGainLoss: 'Exchange gain and loss',
+  bankCharges: 'Bank charges — fees and reconciliation adjustments',
 };
 
 const fixedGroups = [
