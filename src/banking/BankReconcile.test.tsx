@@ -33,7 +33,7 @@ describe('an adjustment asks for its offset account where it is made', () => {
     'GET /bank-accounts': () => [{ id: 1, name: 'Main bank' }],
     'GET /gl/accounts': () => [
       { id: 5, code: '1005-EUR', name: 'Safe (EUR)' },
-      { id: 9, code: '6800', name: 'Bank charges' },
+      { id: 9, code: '6950', name: 'Bank charges' },
     ],
     'GET /ar-receipts': () => [],
     'GET /ap-payments': () => [],
@@ -49,7 +49,7 @@ describe('an adjustment asks for its offset account where it is made', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Create Adjustment' }));
     await screen.findByText('Post adjustment');
     const dialog = document.querySelector<HTMLElement>('dialog[data-assistant-title="Create adjustment"]') as HTMLElement;
-    expect(within(dialog).getByRole('combobox', { name: 'Offset account', hidden: true })).toHaveValue('6800 — Bank charges');
+    expect(within(dialog).getByRole('combobox', { name: 'Offset account', hidden: true })).toHaveValue('6950 — Bank charges');
     expect(api.callsTo('/bank/reconcile/adjustment', 'POST')).toHaveLength(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Post adjustment', hidden: true }));
     await waitFor(() => expect(api.callsTo('/bank/reconcile/adjustment', 'POST')).toHaveLength(1));
