@@ -22,6 +22,7 @@ import {
   type CsvPreview,
   type ReconcileRequestToken,
   type HeldPreview,
+  matchSourceLabel,
   type StatementLine,
 } from './reconciliation/reconcileRules';
 import './banking.css';
@@ -355,7 +356,7 @@ function ReconcileWorkspace() {
             {suggestions?.shown.map((each) => {
               const line = unmatchedById.get(each.statementLineId);
               if (!line || !each.match) return null;
-              const source = `${each.match.sourceType === 'arReceipt' ? 'Receipt' : 'Payment'} #${each.match.sourceId}`;
+              const source = matchSourceLabel(each.match.sourceType, each.match.sourceId);
               return (
                 <div key={each.statementLineId} className="banking-wrap-row">
                   <span>{statementLineText(line)}</span>
@@ -385,7 +386,7 @@ function ReconcileWorkspace() {
                   {offered.length === 0 && <span>No suggestions</span>}
                   {offered.map((candidate) => (
                     <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId)}>
-                      {`Match ${candidate.sourceType} #${candidate.sourceId} (${candidate.party ?? ''})`}
+                      {`Match ${matchSourceLabel(candidate.sourceType, candidate.sourceId)}${candidate.party ? ` (${candidate.party})` : ''}`}
                     </Button>
                   ))}
                   <Button
