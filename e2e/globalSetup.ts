@@ -6,7 +6,11 @@ import { build } from 'vite';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { ensureChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error: plain ES module shared with the npm scripts
+import { ensureFonts } from '../scripts/fonts.mjs';
+// @ts-expect-error: plain ES module shared with the npm scripts
 import { ensurePdfinfo } from '../scripts/pdfinfo.mjs';
+// @ts-expect-error: plain ES module shared with the npm scripts
+import { buildStandIn } from '../scripts/standInServer.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,6 +23,7 @@ declare module 'vitest' {
 // `npm test` builds once and hands the folder over; run alone, the suite builds into a temporary folder.
 export default async function setup(project: TestProject) {
   const chromiumPath = ensureChromium() as string;
+  ensureFonts();
   const pdfinfoPath = ensurePdfinfo() as string;
   let distDir = process.env.VELK_DIST_DIR ?? '';
   let ownBuild: string | null = null;
@@ -27,6 +32,8 @@ export default async function setup(project: TestProject) {
     distDir = ownBuild;
     await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   }
+  // Built once here, so the test files' stand-ins all start from the same build without making it again.
+  await buildStandIn();
   project.provide('distDir', distDir);
   project.provide('chromiumPath', chromiumPath);
   project.provide('pdfinfoPath', pdfinfoPath);
