@@ -96,6 +96,8 @@ export function valueProblems(language: TranslatedLanguage, key: string, value: 
   if (value !== value.trim()) problems.push('has white space at an end');
   if (/[\n\r\t]/.test(value)) problems.push('holds a line break or a tab');
   if (isSuspiciousTranslation(value)) problems.push('looks like text with broken character encoding');
+  // A non-joiner copied from escaped documentation as the six letters \u200C would show them on screen.
+  if (/\\u[0-9a-fA-F]{4}/.test(value)) problems.push('holds an escape written out as text; write the character itself');
   return [...problems, ...(documented ? [] : markProblems(language, key, value)), ...languageProblems(language, key, value)];
 }
 

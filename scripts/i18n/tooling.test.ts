@@ -251,6 +251,7 @@ describe('the linters', () => {
   test.each([
     ['es', 'Saved', 'Ã©xito', 'looks like text with broken character encoding'],
     ['es', 'Saved', '', 'is empty'],
+    ['fa-AF', 'Banking reports', 'گزارش\\u200Cهای بانکی', 'holds an escape written out as text; write the character itself'],
     ['es', 'Saved', 'Guardado ', 'has white space at an end'],
     ['es', 'Name:', 'Nombre', 'does not end with the key\'s trailing ":" (:)'],
     ['es', ', and the', 'y el', 'does not begin with the key\'s leading "," (,)'],

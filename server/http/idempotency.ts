@@ -7,10 +7,10 @@ import { dropReplay, findReplay, finishReplay, startReplay, type ReplayIdentity 
 import { readRequestText } from './requestBody.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
-const replayedMethods = new Set(['POST', 'PUT', 'PATCH']);
+const replayedMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * Stores the first successful answer of a keyed POST, PUT or PATCH per user, key, method and path,
+ * Stores the first successful answer of a keyed POST, PUT, PATCH or DELETE per user, key, method and path,
  * and answers a repeat with it instead of running the request again. A failed answer is not kept:
  * it changed nothing, so running the repeat is as safe as replaying it, and a corrected retry
  * under the same key can still succeed. Requests without a session, and the session endpoints in
