@@ -25,6 +25,7 @@ export const glDefaultRoles = [
   'fxGainLoss',
   'employeeAdvances',
   'wagesPayable',
+  'bankCharges',
 ] as const;
 
 export type GlDefaultRole = (typeof glDefaultRoles)[number];
