@@ -3410,6 +3410,19 @@ export const migrations: readonly Migration[] = [
     CREATE INDEX industry_record_links_target ON industry_record_links(target_id);
 `,
   },
+  {
+    // The installation's console account: the one users row the server itself made for the owner's
+    // address. Workspace user administration cannot write here, so no account it makes is bound.
+    version: 135,
+    sql: `
+    CREATE TABLE platform_console_account (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+      email TEXT NOT NULL COLLATE NOCASE,
+      created_at TEXT NOT NULL
+    );
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;

@@ -145,3 +145,20 @@ test('a package whose rows do not fit together is refused whole, and reference c
   expect(companyDigest()).toBe(before);
   expect(workspace().db.pragma('foreign_keys', { simple: true })).toBe(1);
 });
+
+test.each<[string, string, unknown]>([
+  ['an empty object', '/admin/backup-import', {}],
+  ['null', '/admin/backup-import', null],
+  ['an array', '/admin/backup-import', []],
+  ['a text', '/admin/backup-import', 'str'],
+  ['a number', '/admin/backup-import', 123],
+  ['a numeric backup password', '/admin/backup-validate', { encryptedFile: {}, backupPassword: 123456 }],
+  ['a numeric backup password', '/admin/backup-import', { encryptedFile: {}, backupPassword: 123456, ...reauth }],
+])('%s sent to %s is refused with 400 and a code, and the server stays healthy', async (_case, path, body) => {
+  const before = companyDigest();
+  const answer = await call('POST', path, body);
+  expect(answer.status, JSON.stringify(answer.body)).toBe(400);
+  expect(answer.body.code).toEqual(expect.any(String));
+  expect(companyDigest()).toBe(before);
+  expect(workspace().db.prepare('SELECT COUNT(*) FROM server_errors').pluck().get()).toBe(0);
+});

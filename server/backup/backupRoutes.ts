@@ -8,7 +8,7 @@ import { findBook } from '../books/bookStore.ts';
 import type { PathBodyLimit } from '../http/bodyLimits.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
-import { readJsonBody } from '../http/requestBody.ts';
+import { parseBodyValue, readJsonBody } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { checkImportable, importPayload, collectPayload, previewOf, readPayload, type BackupPayload } from './backupPackage.ts';
 import { savedBackupPasswordHash, writeBackupPasswordHash } from './backupPasswordStore.ts';
@@ -143,7 +143,7 @@ export function registerBackupRoutes(app: ServerApp): void {
     checkPrivilege(c, 'backup.manage');
     const sent = await readJsonBody(c, z.unknown());
     if (!isEncryptedBody(sent)) throw plainRefusal();
-    const body = encryptedSchema.parse(sent);
+    const body = parseBodyValue(encryptedSchema, sent);
     try {
       readEnvelope(body.encryptedFile);
     } catch (error) {
@@ -158,10 +158,10 @@ export function registerBackupRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, 'backup.manage');
     const sent = await readJsonBody(c, z.unknown());
     if (!isEncryptedBody(sent)) {
-      await confirmAccount(c, session, plainImportSchema.parse(sent));
+      await confirmAccount(c, session, parseBodyValue(plainImportSchema, sent));
       throw plainRefusal();
     }
-    const body = encryptedSchema.parse(sent);
+    const body = parseBodyValue(encryptedSchema, sent);
     await confirmAccount(c, session, body);
     if (!body.backupPassword) throw new HttpError(401, 'BACKUP_PASSWORD_REQUIRED', 'Enter the backup password to import this encrypted backup.');
     const payload = await openedPayload(c, body.encryptedFile, body.backupPassword);
