@@ -3423,6 +3423,35 @@ export const migrations: readonly Migration[] = [
     );
 `,
   },
+  {
+    // The audit chain's head, apart from the rows: how many events the trail holds and the last one's
+    // digest, sealed with the server's key, so a deleted tail or a rewritten row cannot agree with
+    // it. Events recorded before their digests were keyed keep their plain digests; the head names
+    // the last of them. It stays unsealed until the first keyed event seals it.
+    version: 136,
+    sql: `
+    CREATE TABLE audit_chain_head (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      event_count INTEGER NOT NULL,
+      last_id INTEGER,
+      last_hash TEXT,
+      keyed_after_id INTEGER NOT NULL,
+      seal TEXT NOT NULL
+    );
+    INSERT INTO audit_chain_head (id, event_count, last_id, last_hash, keyed_after_id, seal)
+      SELECT 1, COUNT(*), MAX(id), (SELECT hash FROM audit_events ORDER BY id DESC LIMIT 1), COALESCE(MAX(id), 0), '' FROM audit_events;
+    CREATE TRIGGER audit_chain_head_kept BEFORE DELETE ON audit_chain_head
+      BEGIN SELECT RAISE(ABORT, 'the audit chain head cannot be removed'); END;
+`,
+  },
+  {
+    // The company's lasting identity, named by its book backups, so a book package of another
+    // company is not taken for one of this company's books that has the same id.
+    version: 137,
+    sql: `
+    INSERT INTO workspace_meta (key, value) VALUES ('companyIdentity', lower(hex(randomblob(16)))) ON CONFLICT(key) DO NOTHING;
+`,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
