@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
@@ -63,6 +64,37 @@ test('a file from before versions keeps its data and gains the tables stores use
     { book_id: 1, currency_code: 'USD', remaining_minor: 1250, counted_open: 1 },
   ]);
   expect(tableNames(db)).toEqual(expect.arrayContaining(['accounting_books', 'app_lock_pins', 'link_tokens', 'workspace_meta']));
+});
+
+/** Every object of the schema with the SQL that made it, as SQLite keeps them. */
+const schemaOf = (db: ServerDatabase) =>
+  db.prepare("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all();
+
+test.each([
+  ['the rest in one opening', 1],
+  ['one step per opening', Infinity],
+])('a file migrated from the first step (%s) ends with the schema of a new one', (_, raw) => {
+  const fresh = openDatabase(':memory:');
+  for (const step of migrations.slice(0, Math.min(raw, migrations.length))) {
+    const file = new Database(join(dir, databaseFileName));
+    installSqlFunctions(file);
+    file.exec(step.sql);
+    file.pragma(`user_version = ${step.version}`);
+    file.close();
+  }
+  const migrated = open();
+  expect(schemaVersion(migrated)).toBe(latestSchemaVersion);
+  expect(schemaOf(migrated)).toEqual(schemaOf(fresh));
+  fresh.close();
+});
+
+test('every step file is listed once, under the number its name gives, and the numbers only grow', async () => {
+  const folder = join(import.meta.dirname, 'migrations');
+  const files = readdirSync(folder).filter((name) => /^\d{4}\.ts$/.test(name));
+  const fromFiles = await Promise.all(files.map(async (name) => ({ name, step: ((await import(pathToFileURL(join(folder, name)).href)) as { default: (typeof migrations)[number] }).default })));
+  for (const { name, step } of fromFiles) expect(step.version, name).toBe(Number(name.slice(0, 4)));
+  expect(migrations.map((step) => step.version)).toEqual(fromFiles.map(({ step }) => step.version));
+  expect(new Set(migrations.map((step) => step.version)).size).toBe(migrations.length);
 });
 
 test('opening again runs nothing twice', () => {
