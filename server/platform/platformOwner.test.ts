@@ -24,12 +24,15 @@ const consoleRoutes: Array<[string, string]> = [
   ['GET', '/platform-admin/session'],
   ['GET', '/platform-admin/overview'],
   ['GET', '/platform-admin/workspaces'],
+  ['GET', '/platform-admin/workspaces/1'],
+  ['PATCH', '/platform-admin/workspaces/1'],
   ['POST', '/platform-admin/workspaces/1/status'],
+  ['GET', '/platform-admin/activity'],
 ];
 
 async function refusedEverywhere(session: { cookie?: string; token?: string }) {
   for (const [method, path] of consoleRoutes) {
-    const answer = await workspace.call(method, path, { ...session, body: method === 'POST' ? { action: 'suspend' } : undefined });
+    const answer = await workspace.call(method, path, { ...session, body: method === 'GET' ? undefined : { action: 'suspend' } });
     expect([path, answer.status, answer.body?.code]).toEqual([path, 403, 'PLATFORM_OWNER_REQUIRED']);
   }
 }
