@@ -8,6 +8,7 @@ import { startDraining } from './http/serviceDrain.ts';
 import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
 import { configuredPublicOrigin } from './mail/linkOrigin.ts';
 import { provisionConsoleAccount } from './platform/platformOwner.ts';
+import { startWalCheckpoints } from './walCheckpoints.ts';
 import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -28,6 +29,7 @@ function readPort(text: string | undefined): number {
 
 const port = readPort(process.env.PORT);
 const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
+startWalCheckpoints(db);
 let servedOrigin: string | null = null;
 const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist`, servedOrigin: () => servedOrigin });
 

@@ -82,3 +82,6 @@ export { default as step0129 } from './0129.ts';
 export { default as step0135 } from './0135.ts';
 export { default as step0136 } from './0136.ts';
 export { default as step0137 } from './0137.ts';
+export { default as step0145 } from './0145.ts';
+export { default as step0146 } from './0146.ts';
+export { default as step0147 } from './0147.ts';
