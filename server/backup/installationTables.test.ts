@@ -14,20 +14,21 @@ const installationSide = [
   'customer_link_tokens', 'email_verifications', 'export_tokens', 'failed_attempts', 'idempotency_replays',
   'link_tokens', 'mail_outbox', 'mfa_enrollments', 'mfa_factors', 'mfa_login_challenges',
   'mfa_recovery_codes', 'password_changes', 'platform_activity', 'platform_console_account',
-  'platform_workspaces', 'recycle_bin', 'restore_points', 'rum_reports', 'sales_invoice_register',
-  'sales_invoice_register_totals', 'server_errors', 'sessions', 'sso_native_flows', 'users',
-  'webauthn_challenges', 'webauthn_credentials',
+  'platform_workspaces', 'record_list_counts', 'recycle_bin', 'restore_points', 'rum_reports',
+  'sales_invoice_register', 'sales_invoice_register_totals', 'server_errors', 'sessions', 'sso_native_flows',
+  'users', 'webauthn_challenges', 'webauthn_credentials',
 ];
 
 const companySide = [
   'account_email_addresses', 'account_email_changes', 'accounting_books', 'accounting_period_locks',
   'accounting_periods', 'allocation_rules', 'allocation_runs', 'allocation_targets', 'ap_bill_credits',
-  'ap_bill_lines', 'ap_bills', 'ap_expense_details', 'ap_payment_allocations', 'ap_payments',
-  'api_credentials', 'api_request_log', 'approval_events', 'approval_policies', 'approval_requests',
-  'ar_receipt_allocations', 'ar_receipts', 'bank_accounts', 'bank_deposit_receipts', 'bank_reconcile_closes',
-  'bank_statement_lines', 'book_openings', 'budget_lines', 'budgets', 'cash_count_lines', 'cash_counts',
-  'close_tasks', 'collection_reminders', 'company_policies', 'company_sender_grants',
-  'company_sender_identities', 'company_sender_tokens', 'connected_websites',
+  'ap_bill_lines',
+  'ap_bills', 'ap_expense_details',
+  'ap_payment_allocations', 'ap_payments', 'api_credentials', 'api_request_log', 'approval_events',
+  'approval_policies', 'approval_requests', 'ar_receipt_allocations', 'ar_receipts', 'bank_accounts',
+  'bank_deposit_receipts', 'bank_reconcile_closes', 'bank_statement_lines', 'book_openings', 'budget_lines',
+  'budgets', 'cash_count_lines', 'cash_counts', 'close_tasks', 'collection_reminders', 'company_policies',
+  'company_sender_grants', 'company_sender_identities', 'company_sender_tokens', 'connected_websites',
   'contact_classification_assignments', 'contact_classifications', 'contact_registrations', 'control_cycles',
   'control_results', 'crm_activities', 'crm_activity_links', 'crm_custom_fields', 'crm_leads',
   'crm_opportunities', 'crm_parties', 'crm_party_relationships', 'crm_pipelines', 'crm_sources', 'crm_tags',
@@ -45,21 +46,26 @@ const companySide = [
   'projects', 'receipt_inspections', 'records', 'report_delivery_events', 'report_delivery_messages',
   'report_schedule_occurrences', 'report_schedules', 'revenue_contracts', 'revenue_obligation_events',
   'revenue_obligations', 'revenue_schedule_postings', 'revenue_schedules', 'safe_pockets',
-  'sales_price_list_tiers', 'sales_price_lists', 'saml_used_assertions', 'spending_plan_reserves',
-  'spending_plans', 'sso_authorization_codes', 'statistical_accounts', 'statistical_values',
-  'stock_cost_certifications', 'stock_layer_takes', 'stock_layers', 'stock_lot_entries', 'stock_lots',
-  'stock_movements', 'stock_reservations', 'supplier_price_agreements', 'supplier_quotation_lines',
-  'supplier_quotations', 'support_categories', 'support_ticket_messages', 'support_tickets',
-  'transaction_exceptions', 'transaction_payment_marks', 'vendor_bank_accounts', 'warehouse_bins',
-  'warehouses', 'webhook_attempts', 'webhook_deliveries', 'webhook_subscriptions', 'workplace_attachments',
-  'workplace_campaign_members', 'workplace_campaigns', 'workplace_events', 'workplace_task_comments',
-  'workplace_task_dependencies', 'workplace_task_links', 'workplace_tasks', 'workspace_list_entries',
-  'workspace_meta', 'xbrl_concept_overrides', 'zakat_assessments', 'zakat_holdings', 'zakat_metal_prices',
-  'zakat_payments', 'zakat_settings',
+ 
+  'sales_price_list_tiers', 'sales_price_lists', 'saml_used_assertions',
+  'spending_plan_reserves', 'spending_plans', 'sso_authorization_codes', 'statistical_accounts',
+  'statistical_values', 'stock_cost_certifications', 'stock_layer_takes', 'stock_layers', 'stock_lot_entries',
+  'stock_lots', 'stock_movements', 'stock_reservations', 'supplier_price_agreements',
+  'supplier_quotation_lines', 'supplier_quotations', 'support_categories', 'support_ticket_messages',
+  'support_tickets', 'transaction_exceptions', 'transaction_payment_marks', 'vendor_bank_accounts',
+  'warehouse_bins', 'warehouses', 'webhook_attempts', 'webhook_deliveries', 'webhook_subscriptions',
+  'workplace_attachments', 'workplace_campaign_members', 'workplace_campaigns', 'workplace_events',
+  'workplace_task_comments', 'workplace_task_dependencies', 'workplace_task_links', 'workplace_tasks',
+  'workspace_list_entries', 'workspace_meta', 'xbrl_concept_overrides', 'zakat_assessments', 'zakat_holdings',
+  'zakat_metal_prices', 'zakat_payments', 'zakat_settings',
 ];
 
+/** The schema's own tables; a search index's virtual table and its shadows are rebuilt from them, never copied. */
 const allTables = (workspace: TestWorkspace) =>
-  workspace.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
+  (workspace.db.pragma('table_list') as { name: string; type: string }[])
+    .filter((table) => table.type === 'table' && !table.name.startsWith('sqlite_'))
+    .map((table) => table.name)
+    .sort();
 
 test('every table of the schema is placed on one side, and the copies follow the placement', async () => {
   const { workspace } = await ownerWithBook();
