@@ -43,6 +43,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /accounting-books/:id/restore': 'settings.manage',
   'POST /accounting-books/:id/unlock': 'session',
   'GET /admin/audit-events': 'audit.read',
+  'GET /admin/audit-chain': 'audit.read',
   'POST /admin/document-rollback': 'gl.manage',
   'GET /admin/email': 'audit.read',
   'GET /admin/email/messages': 'audit.read',

@@ -62,7 +62,7 @@ const companyWide = [
   // The period lock names its book in the body and checks it there.
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
-  /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
+  /^GET \/(notifications|admin\/changelog|admin\/audit-events|admin\/audit-chain)$/,
   /^PATCH \/notifications\/:id/,
   // The security and health evidence is the workspace's, whatever book is selected.
   /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
