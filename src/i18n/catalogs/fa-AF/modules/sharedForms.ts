@@ -39,6 +39,10 @@ export const sharedFormsModule = {
     'No matching records': 'هیچ سابقه\u200cای مطابقت ندارد',
     'Try another search or clear the filters to see more records.':
       'جستجوی دیگری را امتحان کنید یا فیلترها را پاک کنید تا سوابق بیشتری ببینید.',
+    'Try changing filters or create a new item.': 'فیلترها را تغییر دهید یا یک قلم جدید ایجاد کنید.',
+    Sort: 'مرتب\u200cسازی',
+    'Rows per page': 'سطر در هر صفحه',
+    'No rows': 'سطری وجود ندارد',
     'There is nothing to show right now.': 'فعلاً چیزی برای نمایش وجود ندارد.',
     'No notifications yet': 'هنوز اعلانی وجود ندارد',
     'No unread business notices.': 'اعلان تجاری خوانده\u200cنشده\u200cای وجود ندارد.',
