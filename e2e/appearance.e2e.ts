@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { builtInRolePrivileges } from '../src/contracts/privileges';
 import { testOwner, useStandIn } from './harness';
+import { chooseLanguage, languageOptions } from './languageSupport';
 import { csrf, ownedWorkspace } from './signinSupport';
 
 // The appearance page at both sizes: a person's look on this device, and the company's defaults
@@ -54,29 +55,6 @@ const status = (page: Page) => page.getByRole('status').filter({ hasText: /./ })
 const rootFacts = (page: Page) => page.evaluate(() => [document.documentElement.getAttribute('data-theme'), document.documentElement.lang, document.documentElement.dir]);
 const overrideText = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('accounting.localAppearanceOverride.v1')).map((key) => localStorage.getItem(key)).join('|'));
-
-const languageSelect = (page: Page) => page.locator('.appearance-panel').getByRole('combobox').first();
-const isNative = (page: Page) => languageSelect(page).evaluate((element) => element.tagName === 'SELECT');
-
-/** The language select is the kit's list box on wide screens and the device's own select on phones. */
-async function languageOptions(page: Page): Promise<string[]> {
-  if (await isNative(page)) return (await languageSelect(page).locator('option').allTextContents()).map((text) => text.trim()).filter(Boolean);
-  await languageSelect(page).click();
-  const list = page.getByRole('listbox');
-  await list.waitFor();
-  const texts = await list.getByRole('option').allTextContents();
-  await page.keyboard.press('Escape');
-  return texts.map((text) => text.trim());
-}
-
-async function chooseLanguage(page: Page, id: string, label: RegExp) {
-  if (await isNative(page)) {
-    await languageSelect(page).selectOption(id);
-    return;
-  }
-  await languageSelect(page).click();
-  await page.getByRole('listbox').getByRole('option', { name: label }).first().click();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Appearance sections' }).getByRole('button', { name });
 

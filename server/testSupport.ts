@@ -113,3 +113,13 @@ export function seedTwoLegalEntities(db: ServerDatabase, currencyCode = 'USD'): 
   const subsidiary = insertLegalEntity(db, { name: 'Velk Trading', bookId: second.id, currencyCode });
   return { parent, subsidiary };
 }
+
+/** The refusal code a call throws (an `HttpError`'s code), or null when it returns. */
+export function refusalCodeOf(run: () => unknown): string | null {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return (error as { code?: string }).code ?? 'thrown';
+  }
+}

@@ -1,45 +1,118 @@
-import { expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createBook } from '../books/bookStore.ts';
-import { openDatabase } from '../db.ts';
+import { openDatabase, type ServerDatabase } from '../db.ts';
 import { userWithSession } from '../testSupport.ts';
 import { insertAccount } from './accountStore.ts';
-import { controlAccountAging } from './controlAging.ts';
+import { controlAccountAging, type AgedDocument, type ControlAgingInput } from './controlAging.ts';
 import { postJournalLines, type Poster } from './ledgerPosting.ts';
 
-// A foreign invoice of 100.00 carried at 108.00 and received in full at a later rate of 112.00: the
-// receipt relieves the invoice at the invoice's own value, so nothing of it stays open, and the 4.00
-// the receivables account holds beyond it until the difference is booked shows as a credit.
-test('a settlement relieves a document at the document\'s own value, whatever the settlement\'s rate', async () => {
-  const db = openDatabase(':memory:');
+// A receivables account and its other side; each test posts, in a fresh book, what its documents put
+// on the account and reads the aging back. Figures are minor units of the functional currency.
+let db: ServerDatabase;
+let post: (postingDate: string, referenceType: string, referenceId: number, debit: number, credit: number) => void;
+let aging: (asOfDate: string, input: Partial<ControlAgingInput>) => ReturnType<typeof controlAccountAging>;
+let bookId: number;
+
+beforeAll(async () => {
+  db = openDatabase(':memory:');
   const { user } = await userWithSession(db, ['gl.manage']);
   const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'gl.manage' };
-  const bookId = createBook(db, { name: 'Book' }).id;
   const account = (code: string) => insertAccount(db, { code, name: code, type: 'asset', reportingClass: null, parentId: null, isPosting: true, isActive: true }).id;
   const [receivable, other] = [account('1200'), account('9000')];
-  const post = (postingDate: string, referenceType: string, debit: number, credit: number) =>
+  post = (postingDate, referenceType, referenceId, debit, credit) => {
     postJournalLines(db, poster, {
       bookId,
       postingDate,
       description: referenceType,
       referenceType,
-      referenceId: 1,
+      referenceId,
       lines: [
         { accountId: receivable, debit, credit },
         { accountId: other, debit: credit, credit: debit },
       ],
     });
-  post('2026-03-01', 'arInvoice', 10_800, 0);
-  post('2026-03-20', 'arReceipt', 0, 11_200);
-  const aging = (asOfDate: string) =>
+  };
+  aging = (asOfDate, input) =>
     controlAccountAging(db, bookId, asOfDate, {
       accountId: receivable,
       sign: 1,
       documentType: 'arInvoice',
       settlementType: 'arReceipt',
-      documents: [{ id: 1, issueDate: '2026-03-01', dueDate: '2026-03-31', totalMinor: 10_000, openingTotalMinor: null }],
-      allocations: [{ settlementId: 1, documentId: 1, amountMinor: 10_000, baseAmountMinor: null }],
+      documents: [],
+      allocations: [],
+      settlementIds: [],
+      ...input,
+    });
+});
+
+beforeEach(() => {
+  bookId = createBook(db, { name: `Book ${Math.random()}` }).id;
+});
+
+const invoice = (id: number, issueDate: string, dueDate: string, totalMinor: number, openingTotalMinor: number | null = null): AgedDocument => ({ id, issueDate, dueDate, totalMinor, openingTotalMinor });
+
+// A foreign invoice of 100.00 carried at 108.00 and received in full at a later rate of 112.00: the
+// receipt relieves the invoice at the invoice's own value, so nothing of it stays open, and the 4.00
+// the receivables account holds beyond it until the difference is booked shows as a credit.
+test("a settlement relieves a document at the document's own value, whatever the settlement's rate", () => {
+  post('2026-03-01', 'arInvoice', 1, 10_800, 0);
+  post('2026-03-20', 'arReceipt', 1, 0, 11_200);
+  const input = {
+    documents: [invoice(1, '2026-03-01', '2026-03-31', 10_000)],
+    allocations: [{ settlementId: 1, documentId: 1, amountMinor: 10_000, baseAmountMinor: null }],
+    settlementIds: [1],
+  };
+  expect(aging('2026-03-10', input)).toMatchObject({ buckets: { current: 10_800 }, creditsMinor: 0, totalMinor: 10_800 });
+  expect(aging('2026-03-31', input)).toMatchObject({ buckets: { current: 0 }, creditsMinor: -400, totalMinor: -400 });
+});
+
+describe('the aging on the report date', () => {
+  test.each([
+    // as of, bucket the 500.00 invoice issued and due 2026-03-31 is in
+    ['2026-03-30', null],
+    ['2026-03-31', 'current'],
+    ['2026-04-01', 'd1_30'],
+    ['2026-05-01', 'd31_60'],
+    ['2026-07-01', 'd90_plus'],
+  ] as const)('as of %s the invoice is %s', (asOf, bucket) => {
+    post('2026-03-31', 'arInvoice', 7, 50_000, 0);
+    const result = aging(asOf, { documents: [invoice(7, '2026-03-31', '2026-03-31', 50_000)] });
+    expect(result.totalMinor).toBe(bucket === null ? 0 : 50_000);
+    expect(result.openByDocument.get(7)).toBe(bucket === null ? undefined : 50_000);
+    const buckets = Object.entries(result.buckets).filter(([, amount]) => amount !== 0);
+    expect(buckets).toEqual(bucket === null ? [] : [[bucket, 50_000]]);
+  });
+
+  // The opening journal credits the account by 50.00 (a customer's prepayment carried in): the opening
+  // invoice of 30.00 gets no share of a credit, so the buckets stay empty and the credit is nobody's.
+  test('a credit opening balance gives the carried documents no negative share', () => {
+    post('2026-01-01', 'bookOpening', bookId, 0, 5_000);
+    const result = aging('2026-03-31', { documents: [invoice(3, '2025-12-01', '2025-12-31', 3_000, 3_000)] });
+    expect(result.buckets).toEqual({ current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 });
+    expect(result).toMatchObject({ creditsMinor: -5_000, totalMinor: -5_000 });
+  });
+
+  test('a debit opening balance is shared over the carried documents up to their totals, in order', () => {
+    post('2026-01-01', 'bookOpening', bookId, 4_000, 0);
+    const result = aging('2026-03-31', {
+      documents: [invoice(3, '2025-11-01', '2025-11-30', 3_000, 3_000), invoice(4, '2025-12-01', '2026-03-15', 2_000, 2_000)],
+    });
+    expect([...result.openByDocument]).toEqual([[3, 3_000], [4, 1_000]]);
+    expect(result.buckets).toMatchObject({ d1_30: 1_000, d90_plus: 3_000 });
+    expect(result).toMatchObject({ creditsMinor: 0, totalMinor: 4_000 });
+  });
+
+  // EUR 100.00 carried at 108.00; EUR 33.33 received at 1.11 (36.99 on the account) relieved 35.99 of
+  // the carrying value as the settlement kept it (not 33.33 × 1.08 = 36.00 rounded afresh).
+  test('a partial foreign settlement relieves the carrying value it kept', () => {
+    post('2026-03-01', 'arInvoice', 1, 10_800, 0);
+    post('2026-03-20', 'arReceipt', 1, 0, 3_699);
+    const result = aging('2026-03-31', {
+      documents: [invoice(1, '2026-03-01', '2026-03-31', 10_000)],
+      allocations: [{ settlementId: 1, documentId: 1, amountMinor: 3_333, baseAmountMinor: 3_599 }],
       settlementIds: [1],
     });
-  expect(aging('2026-03-10')).toMatchObject({ buckets: { current: 10_800 }, creditsMinor: 0, totalMinor: 10_800 });
-  expect(aging('2026-03-31')).toMatchObject({ buckets: { current: 0 }, creditsMinor: -400, totalMinor: -400 });
+    expect(result.openByDocument.get(1)).toBe(7_201);
+    expect(result).toMatchObject({ buckets: { current: 7_201 }, creditsMinor: -100, totalMinor: 7_101 });
+  });
 });

@@ -57,7 +57,13 @@ interface ReceiptValue {
   baseAmountMinor: MinorUnits;
 }
 
-function valueOf(db: ServerDatabase, line: SettlementLineInput, request: SettlementRequest, priced: PricedInvoice): ReceiptValue {
+/** What the receipts before this one settled, in the invoice currency and in the base currency. */
+interface SettledSoFar {
+  allocatedMinor: MinorUnits;
+  baseAmountMinor: MinorUnits;
+}
+
+function valueOf(db: ServerDatabase, line: SettlementLineInput, request: SettlementRequest, priced: PricedInvoice, before: SettledSoFar): ReceiptValue {
   const currency = request.currencyCode;
   const totalMinor = priced.amounts.totalMinor;
   const received = (line.currencyCode || currency).toUpperCase();
@@ -69,8 +75,10 @@ function valueOf(db: ServerDatabase, line: SettlementLineInput, request: Settlem
   const amountMinor = typeof line.amount === 'number' && line.amount > 0 ? amountToMinorUnits(line.amount, received) : null;
   if (amountMinor === null || amountMinor <= 0) throw invalid;
   if (received === currency) {
-    // A receipt of the whole total clears the receivable exactly, whatever the rounding of parts.
-    const baseAmountMinor = amountMinor === totalMinor ? priced.baseTotalMinor : convertAtRate(amountMinor, currency, priced.baseCurrency, priced.rate);
+    // The receipt that completes the total takes what is left of the carrying value, so an invoice
+    // paid in full, at once or in parts, clears its receivable exactly whatever the rounding of parts.
+    const completes = before.allocatedMinor + amountMinor === totalMinor;
+    const baseAmountMinor = completes ? priced.baseTotalMinor - before.baseAmountMinor : convertAtRate(amountMinor, currency, priced.baseCurrency, priced.rate);
     return { amountMinor, allocatedMinor: amountMinor, baseAmountMinor };
   }
   const baseAmountMinor = convertAtRate(amountMinor, received, priced.baseCurrency, postingRate(db, received, priced.baseCurrency, request.issueDate, 'the receipt'));
@@ -91,8 +99,11 @@ export function plannedReceipts(db: ServerDatabase, poster: Poster, request: Set
   const missing = missingPrivileges(poster.session, 'ar.receipts.manage');
   if (lines.some((line) => line.target === 'bank' || line.method !== 'cash')) missing.push(...missingPrivileges(poster.session, 'banking.manage'));
   if (missing.length) throw privilegeError(missing);
+  const before: SettledSoFar = { allocatedMinor: 0, baseAmountMinor: 0 };
   const receipts = lines.map((line): PlannedReceipt => {
-    const value = valueOf(db, line, request, priced);
+    const value = valueOf(db, line, request, priced, before);
+    before.allocatedMinor += value.allocatedMinor;
+    before.baseAmountMinor += value.baseAmountMinor;
     if ((line.target === 'safe') !== (line.method === 'cash')) {
       throw new HttpError(400, 'SETTLEMENT_TARGET', 'Cash payments use the safe. Select a bank account for other payment methods.');
     }

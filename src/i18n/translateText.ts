@@ -92,6 +92,9 @@ function patternTranslation(language: TranslatedLanguage, trimmed: string): stri
   return null;
 }
 
+// A composed label is short; a longer text is prose or pasted data, which no pattern row is meant for.
+const patternTextLimit = 500;
+
 /** The text to show for an English interface text in a language; never fails, never waits. */
 export function translateText(language: unknown, text: string): string {
   const id = normalizeLanguage(language);
@@ -108,5 +111,7 @@ export function translateText(language: unknown, text: string): string {
     const forBase = index.get(base.toLowerCase());
     if (forBase !== undefined) return forBase + run;
   }
-  return patternTranslation(id, source.trim()) ?? translateWordByWord(id, source);
+  const trimmed = source.trim();
+  const patterned = trimmed.length <= patternTextLimit ? patternTranslation(id, trimmed) : null;
+  return patterned ?? translateWordByWord(id, source);
 }

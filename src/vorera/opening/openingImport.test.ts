@@ -14,6 +14,8 @@ describe('reading pasted rows', () => {
     ['a decimal comma as the locale writes it', 'Cash\t1.000,50\t0\nBank\t12,5\t0', [['Cash', 1000.5, 0], ['Bank', 12.5, 0]]],
     ['currency signs and blanks', 'Cash\t$ 5,000\t0', [['Cash', 5000, 0]]],
     ['a zero debit before a credit', 'Cash,0,250', [['Cash', 0, 250]]],
+    ['a debit and a credit on one line, both kept', 'Cash,100,40\nBank\t-20\t5', [['Cash', 100, 40], ['Bank', 20, 5]]],
+    ['a doubled quote inside a quoted cell', '"Owner ""A"" capital",0,500\n"Loan; ""bank""";0;75', [['Owner "A" capital', 0, 500], ['Loan; "bank"', 0, 75]]],
     ['nothing to read', 'Cash\nCash,0,0\n\n', []],
   ])('%s', (_case, text, expected) => {
     expect(amounts(text)).toEqual(expected);

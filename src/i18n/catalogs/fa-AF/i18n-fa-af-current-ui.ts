@@ -1,8 +1,9 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// The shared texts of the current interface: shell, pickers, tables, dialogs, updates, attendance and
+// accounting books. Its own load unit, so the entry point can take it in parallel with the others.
 import { defineTranslationModule } from '../../translationModules';
 
 export const sharedCurrentUiModule = defineTranslationModule({
   phrases: {
-    'Palette and language': 'رنگ\u200cبندی و زبان',
+    'Reset to 100%': 'بازنشانی به ۱۰۰٪',
   },
 });

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+// The language choice of the personal appearance page: the kit's list box on wide screens and the
+// device's own select on phones.
+
+export const languageSelect = (page: Page) => page.locator('.appearance-panel').getByRole('combobox').first();
+
+const isNative = (page: Page) => languageSelect(page).evaluate((element) => element.tagName === 'SELECT');
+
+export async function languageOptions(page: Page): Promise<string[]> {
+  if (await isNative(page)) return (await languageSelect(page).locator('option').allTextContents()).map((text) => text.trim()).filter(Boolean);
+  await languageSelect(page).click();
+  const list = page.getByRole('listbox');
+  await list.waitFor();
+  const texts = await list.getByRole('option').allTextContents();
+  await page.keyboard.press('Escape');
+  return texts.map((text) => text.trim());
+}
+
+export async function chooseLanguage(page: Page, id: string, label: RegExp): Promise<void> {
+  if (await isNative(page)) {
+    await languageSelect(page).selectOption(id);
+    return;
+  }
+  await languageSelect(page).click();
+  await page.getByRole('listbox').getByRole('option', { name: label }).first().click();
+}

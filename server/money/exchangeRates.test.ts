@@ -1,0 +1,53 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { openDatabase, type ServerDatabase } from '../db.ts';
+import { convertAtRate, convertBackAtRate, exchangeRateText, parseExchangeRate, rateOf } from './exchangeRates.ts';
+import { insertCurrency, insertRate } from './moneyStore.ts';
+
+const rate = (text: string) => parseExchangeRate(text)!;
+
+describe('converting between currencies with different decimals', () => {
+  test.each([
+    // from, to, rate (units of `to` per unit of `from`), amount in `from`, in `to`, back in `from`
+    ['JPY', 'USD', '0.0065', 10_000, 6_500, 10_000], // ¥10,000 is $65.00
+    ['KWD', 'USD', '3.25', 1_000, 325, 1_000], // KWD 1.000 is $3.25
+    ['USD', 'JPY', '153.85', 100, 154, 100], // $1.00 is ¥153.85, rounded up to ¥154; ¥154 is $1.00
+    ['USD', 'KWD', '0.3077', 10_000, 30_770, 10_000], // $100.00 is KWD 30.770
+    ['EUR', 'USD', '1.0801', 5_000, 5_401, 5_000], // 54.005 rounded half up
+    ['USD', 'USD', '1', 1_234, 1_234, 1_234],
+  ])('%s → %s at %s', (from, to, text, amount, converted, back) => {
+    expect(convertAtRate(amount, from, to, rate(text))).toBe(converted);
+    expect(convertBackAtRate(converted, from, to, rate(text))).toBe(back);
+  });
+
+  test('a functional amount smaller than one unit of a currency without decimals converts back to the nearest unit', () => {
+    // $0.01 at ¥1 = $0.0065 is ¥1.538…, so ¥2.
+    expect(convertBackAtRate(1, 'JPY', 'USD', rate('0.0065'))).toBe(2);
+  });
+});
+
+describe('the rate of a day', () => {
+  let db: ServerDatabase;
+  beforeAll(() => {
+    db = openDatabase(':memory:');
+    const usd = insertCurrency(db, { code: 'USD', name: 'US dollar', symbol: '$', precision: 2 });
+    const eur = insertCurrency(db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
+    insertCurrency(db, { code: 'GBP', name: 'Pound sterling', symbol: '£', precision: 2 });
+    insertRate(db, { baseCurrencyId: usd.id, quoteCurrencyId: eur.id, rateDate: '2026-03-15', rate: '1.5', source: 'manual' });
+    insertRate(db, { baseCurrencyId: usd.id, quoteCurrencyId: eur.id, rateDate: '2026-03-01', rate: '1.1', source: 'manual' });
+  });
+
+  test.each([
+    ['EUR', 'USD', '2026-02-28', null],
+    ['EUR', 'USD', '2026-03-01', '1.1'],
+    ['EUR', 'USD', '2026-03-14', '1.1'],
+    ['EUR', 'USD', '2026-03-15', '1.5'],
+    ['EUR', 'USD', undefined, '1.5'],
+    // The other way round the stored rate is read as its reciprocal.
+    ['USD', 'EUR', '2026-03-20', '0.6666666667'],
+    ['GBP', 'USD', '2026-03-20', null],
+    ['GBP', 'GBP', '2026-03-20', '1'],
+  ])('%s in %s on %s', (from, to, asOf, expected) => {
+    const found = rateOf(db, from, to, asOf);
+    expect(found && exchangeRateText(found)).toBe(expected);
+  });
+});

@@ -1,0 +1,6 @@
+export const assetsModule = {
+  exact: {
+    'Asset #': 'شماره دارایی',
+  },
+  words: {},
+};

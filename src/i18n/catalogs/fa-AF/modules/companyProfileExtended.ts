@@ -1,0 +1,6 @@
+export const companyProfileExtendedModule = {
+  exact: {},
+  words: {
+    register: 'صندوق',
+  },
+};

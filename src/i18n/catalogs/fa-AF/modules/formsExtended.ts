@@ -1,0 +1,6 @@
+export const formsExtendedModule = {
+  exact: {
+    'Student Center': 'مرکز دانشجویان',
+  },
+  words: {},
+};

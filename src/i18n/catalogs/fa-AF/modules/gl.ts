@@ -1,0 +1,10 @@
+export const glModule = {
+  exact: {
+    Account: 'حساب',
+    'Opening balance': 'بیلانس افتتاحیه',
+  },
+  words: {
+    balance: 'بیلانس',
+    credit: 'بستانکار',
+  },
+};

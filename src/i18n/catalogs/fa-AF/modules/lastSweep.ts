@@ -1,0 +1,6 @@
+export const lastSweepModule = {
+  exact: {},
+  words: {
+    reorder: 'سفارش مجدد',
+  },
+};

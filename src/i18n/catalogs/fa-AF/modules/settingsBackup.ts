@@ -1,0 +1,6 @@
+export const settingsBackupModule = {
+  exact: {},
+  words: {
+    password: 'رمز',
+  },
+};

@@ -1,0 +1,6 @@
+export const settingsCompanyModule = {
+  exact: {},
+  words: {
+    exchange: 'تبادله',
+  },
+};

@@ -1,0 +1,8 @@
+export const settingsOperationsModule = {
+  exact: {},
+  words: {
+    backend: 'سرور',
+    diagnostics: 'تشخیصات',
+    runtime: 'محیط اجرا',
+  },
+};

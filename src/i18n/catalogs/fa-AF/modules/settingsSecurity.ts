@@ -1,0 +1,6 @@
+export const settingsSecurityModule = {
+  exact: {},
+  words: {
+    password: 'رمز عبور',
+  },
+};

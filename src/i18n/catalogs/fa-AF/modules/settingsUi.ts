@@ -1,0 +1,7 @@
+export const settingsUiModule = {
+  exact: {},
+  words: {
+    theme: 'قالب',
+    themes: 'قالب\u200cها',
+  },
+};

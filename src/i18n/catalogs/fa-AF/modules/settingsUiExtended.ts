@@ -1,0 +1,7 @@
+export const settingsUiExtendedModule = {
+  exact: {},
+  words: {
+    theme: 'تم',
+    themes: 'تم\u200cها',
+  },
+};

@@ -1,0 +1,6 @@
+export const settingsUsersModule = {
+  exact: {},
+  words: {
+    permissions: 'مجوزها',
+  },
+};

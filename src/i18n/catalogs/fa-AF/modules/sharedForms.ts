@@ -1,0 +1,6 @@
+export const sharedFormsModule = {
+  exact: {
+    Save: 'ذخیره',
+  },
+  words: {},
+};

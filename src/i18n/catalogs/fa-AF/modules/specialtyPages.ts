@@ -1,0 +1,6 @@
+export const specialtyPagesModule = {
+  exact: {},
+  words: {
+    exchange: 'تبادل',
+  },
+};

@@ -1,0 +1,6 @@
+export const universityModule = {
+  exact: {
+    'Account list behind financial reports': 'فهرست حساب پشت گزارش\u200cهای مالی',
+  },
+  words: {},
+};
