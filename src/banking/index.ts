@@ -1,5 +1,5 @@
 // The banking room's public face.
 export type { CashBookSource } from './cashBookSource/cashBookSource';
-export { CashBookSourceLauncher, launchRefusal, type CashBookSourceLauncherProps } from './cashBookSource/CashBookSourceLauncher';
+export { CashBookSourceLauncher, RegisterCashBookLauncher, launchRefusal, type CashBookSourceLauncherProps } from './cashBookSource/CashBookSourceLauncher';
 export { CashBookSourceStatusWindow, type CashBookSourceStatusWindowProps } from './cashBookSource/CashBookSourceStatusWindow';
 export { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';

@@ -1,8 +1,8 @@
 import { RecordText } from '../../i18n';
-import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
+import { RegisterCashBookLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
-import { MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
-import { Button, ModalTooltip, PageHeader, PageShell, formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
+import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
+import { Button, PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
 import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 import { ReceiptEditor } from './ReceiptEditor';
 import { deleteReceiptRequest, exportReceipts, voidReceiptRequest } from './receiptsApi';
@@ -115,19 +115,9 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
   if (embedded && cashBookSource) {
     const record = rows.find((row) => String(row.id) === String(cashBookSource.id) && !row.isVoided && (row.customerId || row.vendorId)) ?? null;
     return (
-      <>
-        <CashBookSourceLauncher
-          cashBookSource={cashBookSource}
-          loading={register.loading || !register.referenceLoaded}
-          loadError={register.loadError}
-          onRetry={register.reload}
-          record={record}
-          openCreate={() => editor.openCreate()}
-          openEdit={editor.openEdit}
-          onCashBookClose={() => onCashBookClose?.()}
-        />
+      <RegisterCashBookLauncher cashBookSource={cashBookSource} register={register} editor={editor} record={record} onCashBookClose={() => onCashBookClose?.()}>
         {dialogs}
-      </>
+      </RegisterCashBookLauncher>
     );
   }
 
@@ -195,11 +185,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
               (aging?.buckets[key] ?? 0) > 0 ? <span key={key} className="money-doc-chip">{`${label}${formatMoneyWithCode(aging?.buckets[key], displayCurrency)}`}</span> : null,
             )}
             <span className="money-doc-chip">{`Total received: ${formatBaseTotal(total)}`}</span>
-            <ModalTooltip content="The amounts behind the converted total">
-              <span className="money-doc-chip" tabIndex={0}>
-                {formatAmountsByCurrency(total) || '—'}
-              </span>
-            </ModalTooltip>
+            <MoneyDocumentAmountsChip total={total} />
           </div>
         }
       />
