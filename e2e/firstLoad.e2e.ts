@@ -56,6 +56,22 @@ describe('first load', () => {
     expect((await scriptsBeforeReady(page)).filter((file) => /^(WorkspaceRoutes|screenCatalog)-/.test(file))).toEqual([]);
   });
 
+  it('the sign-in form takes input before anything it does not show is fetched, with one set-up question asked as the page starts', async () => {
+    const page = await standIn.newPage();
+    const statusRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/setup/status') statusRequests.push(request.url());
+    });
+    await watchFirstScreen(page, 'input[type="email"]:not([disabled])');
+    await page.goto('/login');
+    await page.getByLabel('Work email').fill('olive@example.com');
+    const notShown = /^(assistantShellServices|AssistantControllerProvider|UpdatePrompt|ConnectivityBadge|demoStoreModel|webVitals|installPressFeedback|pauseOffscreenAmbientMotion|raiseToast)-/;
+    expect((await scriptsBeforeReady(page)).filter((file) => notShown.test(file))).toEqual([]);
+    expect(statusRequests).toHaveLength(1);
+    // They follow once the form is drawn.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/UpdatePrompt-/.test(entry.name)))).toBe(true);
+  });
+
   it('a signed-in address opened cold shows its page in the workspace frame without a loading fallback', async () => {
     const page = await standIn.newPage();
     const { request } = page.context();

@@ -7,6 +7,8 @@ import { build } from 'vite';
 import { ensureChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { ensurePdfinfo } from '../scripts/pdfinfo.mjs';
+// @ts-expect-error: plain ES module shared with the npm scripts
+import { buildStandIn } from '../scripts/standInServer.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -27,6 +29,8 @@ export default async function setup(project: TestProject) {
     distDir = ownBuild;
     await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   }
+  // Built once here, so the test files' stand-ins all start from the same build without making it again.
+  await buildStandIn();
   project.provide('distDir', distDir);
   project.provide('chromiumPath', chromiumPath);
   project.provide('pdfinfoPath', pdfinfoPath);

@@ -348,6 +348,26 @@ describe('sales invoices', () => {
     expect(receipts).toContainEqual(expect.objectContaining({ originDocumentId: answer.id, amount: 10, currency: expect.objectContaining({ code: 'EUR' }) }));
   });
 
+  it('finds invoices by any part of their number or customer, and only those', async () => {
+    const { page, api } = await ownerPage();
+    const post = async (path: string, data: unknown) => (await api.post(path, { headers: seed.book, data })).json();
+    const invoice = (customerId: number) =>
+      post('/sales', { customerId, currencyCode: 'USD', issueDate: '2026-01-05', dueDate: '2026-01-05', lines: [{ description: 'Audit', quantity: 1, unitPrice: 10 }] });
+    const cobol = await invoice((await post('/customers', { name: 'Grace Hopper', companyName: 'Cobol Works' })).id);
+    const acme = await invoice(seed.customerId);
+    await page.goto('/ar/invoices');
+    const search = page.locator('#invoice-register-search');
+    const row = (number: string) => page.getByRole('row', { name: new RegExp(`\\b${number}\\b`) });
+    await search.fill('OBOL wor');
+    await row(cobol.invoiceNumber).waitFor();
+    await expect.poll(() => row(acme.invoiceNumber).count()).toBe(0);
+    await search.fill('cme lt');
+    await row(acme.invoiceNumber).waitFor();
+    await expect.poll(() => row(cobol.invoiceNumber).count()).toBe(0);
+    await search.fill(cobol.invoiceNumber.toLowerCase().slice(1));
+    await row(cobol.invoiceNumber).waitFor();
+  });
+
   it('shows the search of the history entry it goes back or forward to', async () => {
     const { page } = await ownerPage();
     await page.goto('/ar/invoices');

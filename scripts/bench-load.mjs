@@ -3,13 +3,19 @@
 // round trip, through Chromium's network emulation). Every load is a fresh browser context, so
 // nothing comes from a cache. Reports the medians of the bytes moved, the first contentful paint and
 // the time until the page can be used (the e-mail field takes input on /login, the ledger hub's
-// directory shows in the frame), and how long after the last script it loaded first that came.
+// directory shows in the frame), how long after the last script it loaded first that came, and the
+// requests made before it could be used. The sign-in page is held against a page built the same way
+// that shows one sign-in form and nothing else, served by the stand-in on the same loopback: it
+// must take input within 1.5 times as long, after at most 12 requests.
 // Run: npm run bench:load [-- runs]   (VELK_DIST_DIR: use that build instead of building one)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchChromium } from './browserFixture.mjs';
+import { precompressAssets } from './precompressAssets.ts';
 import { startStandIn } from './standInServer.mjs';
 
 const [runs = 5] = process.argv.slice(2).map(Number);
@@ -21,8 +27,12 @@ const lines = {
   throttled: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
 
+const loginTargets = { ratio: 1.5, requests: 12 };
+const emailField = 'input[type="email"]:not([disabled]):not([readonly])';
+const oneFormScenario = { name: 'one-form page', path: '/', signedIn: false, ready: emailField, readyLabel: 'e-mail field takes input' };
+
 const scenarios = [
-  { name: '/login', path: '/login', signedIn: false, ready: 'input[type="email"]:not([disabled]):not([readonly])', readyLabel: 'e-mail field takes input' },
+  { name: '/login', path: '/login', signedIn: false, ready: emailField, readyLabel: 'e-mail field takes input' },
   { name: 'signed-in page (/gl)', path: '/gl', signedIn: true, ready: 'nav[aria-label="General ledger workspaces"]', readyLabel: 'ledger hub shows' },
 ];
 
@@ -94,7 +104,11 @@ async function coldLoad(browser, baseURL, scenario, line, storageState) {
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__velkReadyAt)
         .map((entry) => entry.responseEnd);
       const lastScriptAt = Math.max(0, ...scriptsBefore);
+      // The page itself and everything it asked for before it could be used.
+      const requestedBefore = performance.getEntriesByType('resource').filter((entry) => entry.startTime < window.__velkReadyAt);
       return {
+        requests: 1 + requestedBefore.length,
+        requested: requestedBefore.map((entry) => new URL(entry.name).pathname),
         readyAt: window.__velkReadyAt,
         afterLastScript: window.__velkReadyAt - lastScriptAt,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -108,11 +122,27 @@ async function coldLoad(browser, baseURL, scenario, line, storageState) {
   }
 }
 
+/** The yardstick page: one sign-in form, built with the same view library and build tool, compressed the same way. */
+async function buildOneFormPage(outDir) {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('../e2e/fixtures/load/', import.meta.url)),
+    base: '/',
+    plugins: [react(), precompressAssets()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
 const ownBuild = process.env.VELK_DIST_DIR && existsSync(join(process.env.VELK_DIST_DIR, 'index.html')) ? null : mkdtempSync(join(tmpdir(), 'velk-bench-dist-'));
 const distDir = ownBuild ?? process.env.VELK_DIST_DIR;
 const dataDir = mkdtempSync(join(tmpdir(), 'velk-bench-data-'));
 if (ownBuild) await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+const oneFormDir = mkdtempSync(join(tmpdir(), 'velk-bench-one-form-'));
+const oneFormDataDir = mkdtempSync(join(tmpdir(), 'velk-bench-one-form-data-'));
+await buildOneFormPage(oneFormDir);
 const server = await startStandIn({ port: 0, dataDir, distDir, quiet: true });
+const oneFormServer = await startStandIn({ port: 0, dataDir: oneFormDataDir, distDir: oneFormDir, quiet: true });
 const browser = await launchChromium();
 try {
   const storageState = await signInState(browser, server.url);
@@ -120,18 +150,36 @@ try {
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(`Cold loads of the served build, median of ${runs}, Chromium ${browser.version()}:`);
   for (const [lineName, line] of Object.entries(lines)) {
-    for (const scenario of scenarios) {
-      const results = [];
-      for (let run = 0; run < runs; run += 1) results.push(await coldLoad(browser, server.url, scenario, line, storageState));
+    const ready = {};
+    const all = [oneFormScenario, ...scenarios];
+    const resultsOf = new Map(all.map((scenario) => [scenario, []]));
+    // The pages take turns, so a busy moment of the machine falls on each of those held against each other.
+    for (let run = 0; run < runs; run += 1) {
+      for (const scenario of all) {
+        const url = scenario === oneFormScenario ? oneFormServer.url : server.url;
+        resultsOf.get(scenario).push(await coldLoad(browser, url, scenario, line, storageState));
+      }
+    }
+    for (const scenario of all) {
+      const results = resultsOf.get(scenario);
       const of = (key) => median(results.map((result) => result[key]));
+      ready[scenario.name] = { at: of('readyAt'), requests: of('requests'), requested: results[0].requested };
       console.log(
-        `  ${lineName.padEnd(9)} ${scenario.name.padEnd(20)} moved ${kb(of('bytes'))} (JavaScript ${kb(of('scriptBytes'))}), first contentful paint ${ms(of('fcp'))}, ${scenario.readyLabel} ${ms(of('readyAt'))} (${ms(of('afterLastScript'))} after its last script arrived)`,
+        `  ${lineName.padEnd(9)} ${scenario.name.padEnd(20)} moved ${kb(of('bytes'))} (JavaScript ${kb(of('scriptBytes'))}), first contentful paint ${ms(of('fcp'))}, ${scenario.readyLabel} ${ms(of('readyAt'))} (${ms(of('afterLastScript'))} after its last script arrived), ${of('requests')} requests before`,
       );
     }
+    const login = ready['/login'];
+    const ratio = login.at / ready[oneFormScenario.name].at;
+    console.log(
+      `  ${lineName.padEnd(9)} /login ÷ one-form page: ${ratio.toFixed(2)}× (target at most ${loginTargets.ratio}×), ${login.requests} requests before the form takes input (target at most ${loginTargets.requests}): ${login.requested.join(' ')}`,
+    );
   }
 } finally {
   await browser.close();
   await server.stop();
+  await oneFormServer.stop();
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(oneFormDir, { recursive: true, force: true });
+  rmSync(oneFormDataDir, { recursive: true, force: true });
   if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
 }

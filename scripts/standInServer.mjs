@@ -1,20 +1,66 @@
 // Starts the stand-in API (which also serves the built client) as a child process and waits for
-// the line in which it announces its address.
+// the line in which it announces its address. The process runs the stand-in built into one module
+// (`build/stand-in.mjs`): loading that is a fraction of compiling some thousand TypeScript modules
+// at every start, in time and in memory. The build is made again whenever a file it was made from
+// has changed since.
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const readyLine = /Velk Vevera is serving at (http:\/\/\S+)/;
+// One folder below the project, as `server/main.ts` is, so the addresses it makes from its own stay right.
+const builtStandIn = join(projectRoot, 'build', 'stand-in.mjs');
+const builtInputs = `${builtStandIn}.inputs.json`;
+
+function builtIsCurrent() {
+  if (!existsSync(builtStandIn) || !existsSync(builtInputs)) return false;
+  const builtAt = statSync(builtStandIn).mtimeMs;
+  const inputs = JSON.parse(readFileSync(builtInputs, 'utf8'));
+  return inputs.every((input) => existsSync(join(projectRoot, input)) && statSync(join(projectRoot, input)).mtimeMs <= builtAt);
+}
+
+/** Builds the stand-in unless the build is newer than every file it was made from; returns the built module's path. */
+export async function buildStandIn() {
+  if (builtIsCurrent()) return builtStandIn;
+  // Written in a folder of its own and renamed into place, so a stand-in started meanwhile never loads half a file.
+  const partialFolder = join(projectRoot, 'build', `partial-${process.pid}`);
+  const partial = join(partialFolder, 'stand-in.mjs');
+  const result = await build({
+    absWorkingDir: projectRoot,
+    entryPoints: ['server/main.ts'],
+    outfile: partial,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    // The one native package stays in node_modules; the others load faster as part of the one module
+    // than as the hundreds of files they ship as. Packages written for `require` get one.
+    external: ['better-sqlite3'],
+    banner: { js: "import { createRequire as createRequireOfBuild } from 'node:module'; const require = createRequireOfBuild(import.meta.url);" },
+    // Beside the build rather than in it: read only by a run with --enable-source-maps.
+    sourcemap: 'linked',
+    metafile: true,
+    logLevel: 'warning',
+  });
+  writeFileSync(builtInputs, JSON.stringify(Object.keys(result.metafile.inputs)));
+  renameSync(`${partial}.map`, `${builtStandIn}.map`);
+  renameSync(partial, builtStandIn);
+  rmSync(partialFolder, { recursive: true, force: true });
+  return builtStandIn;
+}
 
 /**
  * @param {{ port?: number | string, dataDir?: string, distDir?: string, quiet?: boolean, env?: Record<string, string> }} options
  * @returns {Promise<{ url: string, stop: () => Promise<void>, child: import('node:child_process').ChildProcess }>}
  */
-export function startStandIn({ port = 0, dataDir, distDir, quiet = false, env: settings = {} } = {}) {
+export async function startStandIn({ port = 0, dataDir, distDir, quiet = false, env: settings = {} } = {}) {
   const env = { ...process.env, ...settings, PORT: String(port) };
   if (dataDir) env.VELK_DATA_DIR = dataDir;
   if (distDir) env.VELK_DIST_DIR = distDir;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [await buildStandIn()], {
     cwd: projectRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

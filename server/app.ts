@@ -110,6 +110,7 @@ import { registerPasswordChangeRoutes } from './routes/passwordChange.ts';
 import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPlatformAdminRoutes } from './routes/platformAdmin.ts';
 import { measureRequests } from './platform/processHealth.ts';
+import { oneTurnEach } from './http/oneTurnEach.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
@@ -306,6 +307,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
 
   // First of all, so the platform's health counts every answer, refusals and errors included.
   app.use('*', measureRequests);
+  // Ahead of every other step, so the health check answers beside whatever is queued.
+  app.use('*', oneTurnEach(new Set(['/healthz'])));
 
   app.use('*', async (c, next) => {
     c.set('db', db);

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrateDatabase } from './migrations.ts';
+import { preparingOnce } from './preparedStatements.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
 
 export type ServerDatabase = Database.Database;
@@ -35,6 +36,7 @@ export function openDatabase(dir: string | ':memory:'): ServerDatabase {
   db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  preparingOnce(db);
   installSqlFunctions(db);
   migrateDatabase(db);
   return db;

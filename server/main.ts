@@ -6,6 +6,7 @@ import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
 import { startDraining } from './http/serviceDrain.ts';
 import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
+import { startWalCheckpoints } from './walCheckpoints.ts';
 import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -26,6 +27,7 @@ function readPort(text: string | undefined): number {
 
 const port = readPort(process.env.PORT);
 const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
+startWalCheckpoints(db);
 let servedOrigin: string | null = null;
 const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist`, servedOrigin: () => servedOrigin });
 

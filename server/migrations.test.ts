@@ -5,6 +5,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
+import { billRegisterPage, billRegisterQuery } from './purchases/billRegister.ts';
+import { insertBill } from './purchases/billStore.ts';
+import { insertRecord, listRecords } from './records/recordStore.ts';
+import { invoiceRegisterPage, invoiceRegisterQuery } from './sales/invoiceRegister.ts';
+import { sentInvoice } from './sales/invoiceTestSupport.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
 
 let dir: string;
@@ -260,4 +265,33 @@ test('the employee records move into the employee store under their ids, every f
   ]);
   expect(JSON.parse((db.prepare('SELECT details FROM employees WHERE id = 4').get() as { details: string }).details)).toMatchObject({ payMode: 'hourly', jobTitle: 'Clerk' });
   expect(db.prepare("SELECT COUNT(*) AS n FROM records WHERE kind = 'payrollEmployee'").get()).toEqual({ n: 0 });
+});
+
+test('the list indexes and counts and the search indexes are added to a file that already holds invoices and bills, and find them', () => {
+  const before = open();
+  const vendorId = insertRecord(before, { kind: 'vendor', bookId: null }, { name: 'Herat Supply' }).id;
+  sentInvoice(before, 1, 7, { invoiceNumber: 'INV-4711' });
+  const bill = { mode: 'simple', vendorId, customerId: null, currencyCode: 'USD', defaultCurrencyCode: 'USD', exchangeRate: '1', issueDate: '2026-03-01', dueDate: null } as const;
+  const money = { subtotalMinor: 500, freightMinor: 0, discountMinor: 0, totalMinor: 500, journalId: null, itemReceiptId: null, receiptWarehouseId: null, lines: [] };
+  insertBill(before, 1, 1, { ...bill, ...money, billNumber: 'BILL-88', notes: 'Monthly supply' });
+  // The file as it stood before the steps that add them.
+  before.exec(`
+    DROP TABLE sales_invoice_search_terms; DROP TABLE ap_bill_search_terms; DROP TABLE sales_invoice_search; DROP TABLE ap_bill_search;
+    DROP TRIGGER sales_invoice_search_added; DROP TRIGGER sales_invoice_search_changed; DROP TRIGGER sales_invoice_search_removed;
+    DROP TRIGGER ap_bill_search_added; DROP TRIGGER ap_bill_search_changed; DROP TRIGGER ap_bill_search_removed;
+    DROP INDEX records_listed; DROP INDEX records_listed_updated; CREATE INDEX records_kind_book ON records(kind, book_id);
+    DROP TABLE record_list_counts; DROP TRIGGER record_list_counts_added; DROP TRIGGER record_list_counts_removed; DROP TRIGGER record_list_counts_moved;
+  `);
+  before.pragma('user_version = 144');
+  before.close();
+  opened.splice(0);
+
+  const db = open();
+  const indexes = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'records'").pluck().all() as string[]).filter((name) => name.startsWith('records_'));
+  expect(indexes).toEqual(expect.arrayContaining(['records_listed', 'records_listed_updated']));
+  expect(indexes).not.toContain('records_kind_book');
+  expect(listRecords(db, { kind: 'salesInvoice', bookId: 1 }, { page: 1, pageSize: 5 }).total).toBe(1);
+  expect(listRecords(db, { kind: 'vendor', bookId: null }, { page: 1, pageSize: 5 }).total).toBe(1);
+  expect(invoiceRegisterPage(db, 1, invoiceRegisterQuery.parse({ search: 'inv-471' })).rows.map((row) => row.invoiceNumber)).toEqual(['INV-4711']);
+  expect(billRegisterPage(db, 1, billRegisterQuery.parse({ search: 'supply' }), '2026-03-10').rows.map((row) => row.billNumber)).toEqual(['BILL-88']);
 });

@@ -39,12 +39,16 @@ export const tablesOutsideCopies: ReadonlySet<string> = new Set([
   ...bookDerivedTables,
 ]);
 
-/** The company's tables, in the schema's order of creation (parents first). */
+/**
+ * The company's tables, in the schema's order of creation (parents first). Full-text indexes and
+ * their shadow tables are left out: SQLite writes them itself from the tables they index.
+ */
 export function companyTables(db: ServerDatabase): string[] {
   const names = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid").all() as { name: string }[]).map(
     (row) => row.name,
   );
-  return names.filter((name) => !tablesOutsideCopies.has(name));
+  const ordinary = new Set((db.pragma('table_list') as { name: string; type: string }[]).filter((table) => table.type === 'table').map((table) => table.name));
+  return names.filter((name) => ordinary.has(name) && !tablesOutsideCopies.has(name));
 }
 
 /** A table's rows as one column list and value rows: a package of a million lines stays half the size of keyed objects. */

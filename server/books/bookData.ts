@@ -130,11 +130,11 @@ export const bookDataTables: readonly OwnedTable[] = [
 export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapshots', 'recycle_bin'] as const;
 
 /**
- * Tables keyed by a book that the schema's triggers derive from the tables above (the invoice,
- * bill and expense registers' rows and totals): they follow every row written or removed there, restores included,
- * so they are never copied or removed on their own.
+ * Tables that the schema's triggers derive from the tables above (the invoice, bill and expense
+ * registers' rows and totals, the records' list counts): they follow every row written or removed
+ * there, restores included, so they are never copied or removed on their own.
  */
-export const bookDerivedTables = ['sales_invoice_register', 'sales_invoice_register_totals', 'ap_bill_register', 'ap_bill_register_totals', 'ap_expense_register'] as const;
+export const bookDerivedTables = ['sales_invoice_register', 'sales_invoice_register_totals', 'ap_bill_register', 'ap_bill_register_totals', 'ap_expense_register', 'record_list_counts'] as const;
 
 export type BookDataRows = Record<string, Record<string, unknown>[]>;
 

@@ -3,6 +3,7 @@ import type { z } from 'zod';
 import { RefusalCode, type FieldProblem } from '../../src/contracts/errorBody.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
+import { nextTurn } from './oneTurnEach.ts';
 
 export const defaultBodyLimitBytes = 1024 * 1024;
 
@@ -45,6 +46,9 @@ export async function readRequestText(c: Context<ServerEnv>, maxBytes = c.var.bo
   // Hono's own body readers would find the stream drained; its cache holds promises at run time,
   // although its type says otherwise, so the text is handed over in that form.
   (c.req.bodyCache as Record<string, unknown>).text = Promise.resolve(text);
+  // The body came in over turns of the event loop of its own: the work it starts waits for a turn,
+  // as the request did, rather than running beside every other body that came in meanwhile.
+  if (stream) await nextTurn();
   return text;
 }
 

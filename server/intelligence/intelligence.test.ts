@@ -227,7 +227,8 @@ describe('schedules', () => {
   });
 
   test('the minute timer runs a due occurrence once: an inbox notice linking the report, an e-mail summary, the next date moved on', async () => {
-    vi.useFakeTimers();
+    // Only the minute timer's clock is faked: the requests still take their turns on the real loop.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const made = (await call('POST', `/intelligence/reports/${reportId}/schedules`, schedule())).body;
     let clock = new Date(`${today}T09:00:00Z`);
     const stop = startReportScheduleTimer(workspace.db, () => clock);

@@ -79,3 +79,6 @@ export { default as step0125 } from './0125.ts';
 export { default as step0126 } from './0126.ts';
 export { default as step0128 } from './0128.ts';
 export { default as step0129 } from './0129.ts';
+export { default as step0145 } from './0145.ts';
+export { default as step0146 } from './0146.ts';
+export { default as step0147 } from './0147.ts';

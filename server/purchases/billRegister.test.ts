@@ -94,3 +94,19 @@ test('a page builds only the bills it shows', () => {
   expect(parse.mock.calls.length).toBeLessThan(30);
   parse.mockRestore();
 });
+
+test('the search finds bills by a part of their number, party or notes as they now stand, quotes and texts shorter than the index reads included', () => {
+  const rent = bill('B-100', { notes: 'Rent "March"' });
+  bill('B-200');
+  expect(numbers({ search: 'RENT "mar' })).toEqual(['B-100']);
+  expect(numbers({ search: '-2' })).toEqual(['B-200']);
+  expect(numbers({ search: 'herat sup' })).toEqual(['B-200', 'B-100']);
+  updateRecord(db, { kind: 'vendor', bookId: null }, vendorId, (current) => ({ ...current.body, name: 'Kabul Trading' }));
+  db.prepare("UPDATE ap_bills SET notes = 'Water' WHERE id = ?").run(rent.id);
+  expect(numbers({ search: 'herat' })).toEqual([]);
+  expect(numbers({ search: 'rent' })).toEqual([]);
+  expect(numbers({ search: 'kabul trad' })).toEqual(['B-200', 'B-100']);
+  expect(numbers({ search: 'wat' })).toEqual(['B-100']);
+  deleteBillRow(db, rent.id);
+  expect(numbers({ search: 'wat' })).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { billsOfBook, findBill } from './billStore.ts';
 import { billView } from './billView.ts';
+import { rarestPiecesQuery } from '../records/registerSearch.ts';
 import { companyCurrencyIds } from '../money/documentCurrency.ts';
 
 // The bill register: one page of the book's bills for a search, a status filter and a sort, with
@@ -65,13 +66,35 @@ interface Condition {
   params: unknown[];
 }
 
-/** The search as a condition: the lower-case text within the number, the party, the status (code and words) or the notes. */
-function searchOf(search: string, today: string): Condition {
+/** Each status a bill can have, as its code and in words. */
+const statusTexts = [
+  ['paid', 'paid'],
+  ['partiallyPaid', 'partially paid'],
+  ['overdue', 'overdue'],
+  ['unpaid', 'unpaid'],
+] as const;
+
+/**
+ * The search as a condition: the lower-case text within the number, the party, the status (code and
+ * words) or the notes. The search index holds the number, the party and the notes; the status moves
+ * with the day, so the statuses whose texts hold the text are matched by name. A text too short for
+ * the index reads every bill.
+ */
+function searchOf(db: ServerDatabase, search: string, today: string): Condition {
   const needle = search.trim().toLowerCase();
   if (needle === '') return { sql: '', params: [] };
   // The register row keeps the party's name in lower case.
-  const fields = ['lower(b.bill_number)', 'd.partner_key', `lower(${statusOf})`, statusWords, "lower(COALESCE(b.notes, ''))"];
-  return { sql: ` AND (${fields.map((field) => `instr(${field}, ?) > 0`).join(' OR ')})`, params: [needle, needle, today, needle, today, needle, needle] };
+  const kept = ['lower(b.bill_number)', 'd.partner_key', "lower(COALESCE(b.notes, ''))"];
+  const contained = `(${kept.map((field) => `instr(${field}, ?) > 0`).join(' OR ')})`;
+  const pieces = rarestPiecesQuery(db, 'ap_bill_search_terms', needle);
+  if (pieces === null) {
+    const statusContained = `instr(lower(${statusOf}), ?) > 0 OR instr(${statusWords}, ?) > 0`;
+    return { sql: ` AND (${contained} OR ${statusContained})`, params: [needle, needle, needle, today, needle, today, needle] };
+  }
+  const indexed = `(b.id IN (SELECT rowid FROM ap_bill_search WHERE ap_bill_search MATCH ?) AND ${contained})`;
+  const statuses = statusTexts.filter(([code, words]) => code.toLowerCase().includes(needle) || words.includes(needle)).map(([code]) => code);
+  if (statuses.length === 0) return { sql: ` AND ${indexed}`, params: [pieces, needle, needle, needle] };
+  return { sql: ` AND (${indexed} OR ${statusOf} IN (${statuses.map(() => '?').join(', ')}))`, params: [pieces, needle, needle, needle, today, ...statuses] };
 }
 
 function filterOf(filter: (typeof billFilters)[number]): string {
@@ -191,7 +214,7 @@ function matchingBills(db: ServerDatabase, bookId: number, query: BillRegisterQu
 
 /** The register page (or, for an export, every matching row) with the header figures of the search. */
 export function billRegisterPage(db: ServerDatabase, bookId: number, query: BillRegisterQuery, today = todayUtc()) {
-  const search = searchOf(query.search, today);
+  const search = searchOf(db, query.search, today);
   const groups = searchedTotals(db, bookId, search);
   const total = matchCount(groups, query.filter);
   const summary = summaryOf(groups);
@@ -207,7 +230,7 @@ export function billRegisterPage(db: ServerDatabase, bookId: number, query: Bill
 export function billSearchResults(db: ServerDatabase, bookId: number, text: string, limit: number): JsonRecord[] {
   const today = todayUtc();
   const query = billRegisterQuery.parse({ search: text, sortDir: 'asc' });
-  return matchingBills(db, bookId, query, today, searchOf(text, today), limit, 0).map((bill) => {
+  return matchingBills(db, bookId, query, today, searchOf(db, text, today), limit, 0).map((bill) => {
     const vendor = bill.vendor as JsonRecord | null;
     const customer = bill.customer as JsonRecord | null;
     const subtitle = String(vendor?.name ?? customer?.companyName ?? customer?.name ?? '');

@@ -82,10 +82,20 @@ export function listRecords(
     params.push(path, path, path, value);
   }
   const whereSql = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }).n;
+  // A kind's whole list is counted as it is written (the schema keeps the count); anything narrower is counted here.
+  const total =
+    where.length === 3
+      ? ((db.prepare("SELECT records FROM record_list_counts WHERE kind = ? AND book_key = ifnull(?, 'none')").pluck().get(scope.kind, scope.bookId) as number | undefined) ?? 0)
+      : (db.prepare(`SELECT COUNT(*) FROM records WHERE ${whereSql}`).pluck().get(...params) as number);
 
-  const direction = query.sort?.dir === 'desc' ? 'DESC' : 'ASC';
   const sortField = query.sort?.field;
+  const offset = (query.page - 1) * query.pageSize;
+  const limit = Math.max(0, Math.min(query.pageSize, total - offset));
+  // A page in the second half is read from the far end, in the opposite order: an offset costs a step
+  // per row skipped, so no page skips more than half the list.
+  const fromFarEnd = offset > total / 2;
+  const descending = (query.sort?.dir === 'desc') !== fromFarEnd;
+  const direction = descending ? 'DESC' : 'ASC';
   let orderSql = `id ${direction}`;
   const orderParams: unknown[] = [];
   if (sortField && columnSorts[sortField]) {
@@ -94,10 +104,24 @@ export function listRecords(
     orderSql = `json_extract(body, ?) ${direction}, id ${direction}`;
     orderParams.push(`$.${sortField}`);
   }
-  const rows = db
-    .prepare(`SELECT * FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-    .all(...params, ...orderParams, query.pageSize, (query.page - 1) * query.pageSize) as RecordRow[];
-  return { items: rows.map(toStoredRecord), total };
+  // The page's ids first: in the list's own order an index holds them, so the rows skipped to reach a
+  // deep page are index entries, and only the page's own records are read whole.
+  const ids = db
+    .prepare(`SELECT id FROM records WHERE ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...params, ...orderParams, limit, fromFarEnd ? total - offset - limit : offset) as number[];
+  return { items: recordsInOrder(db, fromFarEnd ? ids.reverse() : ids), total };
+}
+
+/** The records of the ids, in the order given (an id with no record left out). */
+export function recordsInOrder(db: ServerDatabase, ids: readonly number[]): StoredRecord[] {
+  if (ids.length === 0) return [];
+  const rows = db.prepare('SELECT * FROM records WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as RecordRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [toStoredRecord(row)] : [];
+  });
 }
 
 /** Every record of the scope, oldest first. */

@@ -1,8 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
 
-// The pieces a register's SQL shares: a literal text search over several columns, one page of the
-// matches with their count and sum per currency (sorted by a whitelisted column), and a change time
-// that always moves forward.
+// The pieces a register's SQL shares: a literal text search over several columns or through a
+// trigram index, one page of the matches with their count and sum per currency (sorted by a
+// whitelisted column), and a change time that always moves forward.
 
 /** An `AND (… LIKE …)` clause matching the typed text literally in any of the fields; empty text matches all. */
 export function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
@@ -11,6 +11,44 @@ export function literalSearch(fields: readonly string[], search: string): { sql:
   // LIKE's own wildcards in the typed text are escaped, so "100%" finds "100%" only.
   const pattern = `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
   return { sql: ` AND (${fields.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: fields.map(() => pattern) };
+}
+
+// How many rows of a search index held each three-character piece when first asked, per connection.
+const pieceCounts = new WeakMap<ServerDatabase, Map<string, number>>();
+const keptPieceCounts = 20_000;
+
+/**
+ * A full-text query for the rows of a trigram index that may hold the typed text: its two rarest
+ * three-character pieces, or null when the text is shorter than a piece. Every row that holds the
+ * text holds each of its pieces, so the caller checks the text itself on the few rows found; how
+ * rare a piece is comes from its count when first asked, a guess that only sets the cost.
+ * `termsTable` is the index's fts5vocab table, named by the caller's code.
+ */
+export function rarestPiecesQuery(db: ServerDatabase, termsTable: string, needle: string): string | null {
+  const characters = [...needle];
+  if (characters.length < 3) return null;
+  const pieces = new Set(characters.slice(2).map((_, n) => characters.slice(n, n + 3).join('')));
+  let counts = pieceCounts.get(db);
+  if (!counts || counts.size > keptPieceCounts) {
+    counts = new Map();
+    pieceCounts.set(db, counts);
+  }
+  const known = counts;
+  const countOf = (piece: string): number => {
+    const key = `${termsTable}\n${piece}`;
+    let count = known.get(key);
+    if (count === undefined) {
+      count = (db.prepare(`SELECT doc FROM ${termsTable} WHERE term = ?`).pluck().get(piece) as number | undefined) ?? 0;
+      known.set(key, count);
+    }
+    return count;
+  };
+  return [...pieces]
+    .map((piece) => ({ piece, count: countOf(piece) }))
+    .sort((a, b) => a.count - b.count)
+    .slice(0, 2)
+    .map(({ piece }) => `"${piece.replaceAll('"', '""')}"`)
+    .join(' AND ');
 }
 
 /** A change time strictly after the last one, so an edit within the same millisecond still makes a stale copy stale. */

@@ -3,7 +3,6 @@ import { recordId, recordView } from '../records/mountRecordResource.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
-import { inTurn } from '../http/oneTurnEach.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { billBody } from '../purchases/billInput.ts';
@@ -16,7 +15,7 @@ import { vendorsWithFigures } from '../purchases/partyBalances.ts';
 const billPrivilege = 'ap.bills.manage';
 
 export function registerApBillRoutes(app: ServerApp): void {
-  app.get('/ap-bills', async (c) => {
+  app.get('/ap-bills', (c) => {
     checkPrivilege(c, billPrivilege);
     const bookId = requireBookId(c);
     const query = readQuery(c, billRegisterQuery);
@@ -27,7 +26,7 @@ export function registerApBillRoutes(app: ServerApp): void {
       return c.json(bill ? [billView(db, bill)] : []);
     }
     if (query.register !== '1') return c.json(billViews(db, bookId));
-    return c.json(await inTurn(() => billRegisterPage(db, bookId, query)));
+    return c.json(billRegisterPage(db, bookId, query));
   });
 
   app.get('/ap-bills/:id', (c) => {

@@ -4,7 +4,6 @@ import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
-import { inTurn } from '../http/oneTurnEach.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
@@ -38,7 +37,7 @@ function invoiceIdParam(c: Context<ServerEnv>): number {
 }
 
 export function registerSalesInvoiceRoutes(app: ServerApp): void {
-  app.get('/sales', async (c) => {
+  app.get('/sales', (c) => {
     checkPrivilege(c, manage);
     const bookId = requireBookId(c);
     const db = c.var.db;
@@ -55,7 +54,7 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
       return c.json({ items: items.map((record) => toStoredInvoice(record).body), total, page: query.page, pageSize: query.pageSize });
     }
     const query = readQuery(c, invoiceRegisterQuery);
-    return c.json(await inTurn(() => (query.export ? invoiceRegisterExport(db, bookId, query) : invoiceRegisterPage(db, bookId, query))));
+    return c.json(query.export ? invoiceRegisterExport(db, bookId, query) : invoiceRegisterPage(db, bookId, query));
   });
 
   app.get('/sales/:id', (c) => {

@@ -178,7 +178,8 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, lines);
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
     const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId: invoice.id, party, ...receipt }));
-    updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
+    // The invoice was made with no receipts: only those taken at once are written to it again.
+    if (receiptIds.length > 0) updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
     return findInvoice(db, bookId, invoice.id) as StoredInvoice;
   })();
 }

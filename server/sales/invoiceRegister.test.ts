@@ -1,6 +1,6 @@
 import { openDatabase, type ServerDatabase } from '../db.ts';
 import { insertCurrency } from '../money/moneyStore.ts';
-import { deleteRecord } from '../records/recordStore.ts';
+import { deleteRecord, updateRecord } from '../records/recordStore.ts';
 import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from './invoiceRegister.ts';
 import { applyToInvoice, invoiceScope } from './invoiceStore.ts';
 import { sentInvoice } from './invoiceTestSupport.ts';
@@ -77,4 +77,17 @@ test('a page reads only the invoices it shows', () => {
   expect(page({ pageSize: '5', filter: 'overdue' }).rows).toHaveLength(5);
   expect(parse.mock.calls.length).toBeLessThan(20);
   parse.mockRestore();
+});
+
+test('the search finds invoices by any part of their text as it now stands, texts shorter than the index reads included', () => {
+  const renamed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-500' });
+  const removed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-600' });
+  sentInvoice(db, 2, 7, { invoiceNumber: 'INV-500' });
+  expect(ids({ search: 'Inv-5' })).toEqual([renamed.id]);
+  expect(ids({ search: '-6' })).toEqual([removed.id]);
+  updateRecord(db, invoiceScope(1), renamed.id, (current) => ({ ...current.body, invoiceNumber: 'INV-700' }));
+  deleteRecord(db, invoiceScope(1), removed.id);
+  expect(ids({ search: 'inv-5' })).toEqual([]);
+  expect(ids({ search: 'inv-600' })).toEqual([]);
+  expect(page({ search: 'inv-7' })).toMatchObject({ total: 1, rows: [{ id: renamed.id, invoiceNumber: 'INV-700' }] });
 });

@@ -3,7 +3,8 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
-import { allRecords } from '../records/recordStore.ts';
+import { allRecords, recordsInOrder, type StoredRecord } from '../records/recordStore.ts';
+import { rarestPiecesQuery } from '../records/registerSearch.ts';
 import { toStoredInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
 import { companyCurrencyIds, documentCurrencyFields } from '../money/documentCurrency.ts';
 
@@ -11,7 +12,7 @@ import { companyCurrencyIds, documentCurrencyFields } from '../money/documentCur
 // asks, with the figures of its header, read from the register rows the schema keeps per invoice
 // (`sales_invoice_register`) and their totals per book, so a page reads its own rows and a few sums
 // rather than every invoice. The search is a plain substring match, so no character of it has a
-// meaning of its own; the sort keys are a fixed list of indexed columns.
+// meaning of its own, found through the register's trigram index; the sort keys are a fixed list of indexed columns.
 
 export const invoiceRegisterFilters = ['all', 'open', 'overdue', 'paid', 'recentPaid', 'walkin'] as const;
 export type InvoiceRegisterFilter = (typeof invoiceRegisterFilters)[number];
@@ -53,6 +54,8 @@ interface Condition {
   narrow?: boolean;
   /** Reads every row of the book: in the table's own order, not by an index (one lookup per row). */
   scan?: boolean;
+  /** Names its rows by id (from the search index): the book is checked on each of them. */
+  byId?: boolean;
 }
 
 /**
@@ -77,8 +80,8 @@ function filterCondition(filter: InvoiceRegisterFilter, { today, now }: Moment):
   }
 }
 
-/** The condition on the book: a `+` keeps it from leading by an index when every row is read anyway. */
-const bookOf = (condition: Condition) => `${condition.scan ? '+' : ''}g.book_id = ?`;
+/** The condition on the book: a `+` keeps it from leading by an index when every row is read anyway or the rows are named by id. */
+const bookOf = (condition: Condition) => `${condition.scan || condition.byId ? '+' : ''}g.book_id = ?`;
 
 /** Counts and outstanding sums of some register rows, by currency and by whether they count as open and as paid. */
 interface TotalsGroup {
@@ -118,7 +121,7 @@ function keptTotals(db: ServerDatabase, bookId: number, flags: string): TotalsGr
 function matchTotals(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, search: Condition): TotalsGroup[] {
   if (search.sql !== '') {
     const filter = filterCondition(query.filter, moment);
-    return rowTotals(db, bookId, { sql: `${filter.sql}${search.sql}`, params: [...filter.params, ...search.params], scan: true });
+    return rowTotals(db, bookId, { sql: `${filter.sql}${search.sql}`, params: [...filter.params, ...search.params], scan: search.scan, byId: search.byId });
   }
   switch (query.filter) {
     case 'open':
@@ -155,33 +158,31 @@ function summaryOf(groups: readonly TotalsGroup[]) {
   return { total, summary: { openCount, paidCount, byCurrency } };
 }
 
-interface InvoiceRow {
-  id: number;
-  book_id: number;
-  body: string;
-  created_at: string;
-  updated_at: string;
-}
-
-function invoiceBody(row: InvoiceRow, currencyIds: ReadonlyMap<string, number>): JsonRecord {
-  const invoice = toStoredInvoice({ id: row.id, bookId: row.book_id, body: JSON.parse(row.body) as JsonRecord, createdAt: row.created_at, updatedAt: row.updated_at });
+function invoiceBody(record: StoredRecord, currencyIds: ReadonlyMap<string, number>): JsonRecord {
+  const invoice = toStoredInvoice(record);
   return { ...invoice.body, ...documentCurrencyFields(currencyIds, invoice.currencyCode) };
 }
 
 const momentOf = (now: number): Moment => ({ now, today: new Date(now).toISOString().slice(0, 10) });
-/** The typed text as a plain substring of the lower-case search text: no character of it is a pattern. */
-function searchOf(query: InvoiceRegisterQuery): Condition {
+/**
+ * The typed text as a plain substring of the lower-case search text: no character of it is a pattern.
+ * The search index finds the few rows that hold it; a text too short for the index reads every row.
+ */
+function searchOf(db: ServerDatabase, query: InvoiceRegisterQuery): Condition {
   const needle = query.search.trim().toLowerCase();
-  return needle === '' ? { sql: '', params: [] } : { sql: ' AND instr(g.search_text, ?) > 0', params: [needle], scan: true };
+  if (needle === '') return { sql: '', params: [] };
+  const contained = ' AND instr(g.search_text, ?) > 0';
+  const pieces = rarestPiecesQuery(db, 'sales_invoice_search_terms', needle);
+  if (pieces === null) return { sql: contained, params: [needle], scan: true };
+  return { sql: ` AND g.record_id IN (SELECT rowid FROM sales_invoice_search WHERE sales_invoice_search MATCH ?)${contained}`, params: [pieces, needle], narrow: true, byId: true };
 }
 
 /**
  * The matching invoices in the asked order, `limit` of them (-1 for all) from `offset`. The ids are
  * read from the register alone, so only the rows of the page are joined to their records.
  */
-function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, limit: number, offset: number): JsonRecord[] {
+function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, moment: Moment, search: Condition, limit: number, offset: number): JsonRecord[] {
   const filter = filterCondition(query.filter, moment);
-  const search = searchOf(query);
   const direction = query.sortDir === 'asc' ? 'ASC' : 'DESC';
   // A leading `+` makes the sort an expression no index gives, so SQLite leads by the filter's index.
   const order = `${filter.narrow || search.sql ? '+' : ''}${sortColumns[query.sortKey]}`;
@@ -192,29 +193,22 @@ function matchingInvoices(db: ServerDatabase, bookId: number, query: InvoiceRegi
     )
     .pluck()
     .all(bookId, ...filter.params, ...search.params, limit, offset) as number[];
-  if (ids.length === 0) return [];
-  const rows = db
-    .prepare('SELECT r.id, r.book_id, r.body, r.created_at, r.updated_at FROM records r WHERE r.id IN (SELECT value FROM json_each(?))')
-    .all(JSON.stringify(ids)) as InvoiceRow[];
-  const byId = new Map(rows.map((row) => [row.id, row]));
   const currencyIds = companyCurrencyIds(db);
-  return ids.flatMap((id) => {
-    const row = byId.get(id);
-    return row ? [invoiceBody(row, currencyIds)] : [];
-  });
+  return recordsInOrder(db, ids).map((record) => invoiceBody(record, currencyIds));
 }
 
 /** Every matching invoice, as the export reads them. */
 export function invoiceRegisterExport(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, now = Date.now()): JsonRecord[] {
-  return matchingInvoices(db, bookId, query, momentOf(now), -1, 0);
+  return matchingInvoices(db, bookId, query, momentOf(now), searchOf(db, query), -1, 0);
 }
 
 /** The asked page of the register (the last one when it asks beyond) with the header figures of every match. */
 export function invoiceRegisterPage(db: ServerDatabase, bookId: number, query: InvoiceRegisterQuery, now = Date.now()) {
   const moment = momentOf(now);
-  const { total, summary } = summaryOf(matchTotals(db, bookId, query, moment, searchOf(query)));
+  const search = searchOf(db, query);
+  const { total, summary } = summaryOf(matchTotals(db, bookId, query, moment, search));
   const page = Math.min(query.page, Math.max(1, Math.ceil(total / query.pageSize)));
-  return { rows: matchingInvoices(db, bookId, query, moment, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
+  return { rows: matchingInvoices(db, bookId, query, moment, search, query.pageSize, (page - 1) * query.pageSize), total, page, pageSize: query.pageSize, summary };
 }
 
 /** Every invoice of the book. */

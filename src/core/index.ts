@@ -12,6 +12,7 @@ export { readCachedSummary, summaryCacheKey, writeCachedSummary } from './summar
 export * from './desktop';
 export * from './toasts';
 export { deferredCalls, startDeferred } from './deferred/deferredCalls';
+export { firstScreenDrawn, markFirstScreenShown } from './deferred/firstScreen';
 export * from './preferences';
 export * from './businessType';
 export * from './appLock';

@@ -53,10 +53,7 @@ async function loadGeneratedCatalog(language: TranslatedLanguage, units: Generat
   const [part1, part2, part3, part4, publicSite] = await Promise.all([...units.parts, units.publicCatalog].map(importCatalogUnit));
   engine.generatedCatalog.set(
     language,
-    mergeCatalogs(
-      ...[part1, part2, part3, part4].map((part) => catalogFromRecord(ownMember(part, units.partExport))),
-      catalogFromRecord(ownMember(publicSite, 'publicTranslations')),
-    ),
+    catalogFromRecord(...[part1, part2, part3, part4].map((part) => ownMember(part, units.partExport)), ownMember(publicSite, 'publicTranslations')),
   );
 }
 

@@ -67,11 +67,20 @@ export function addKnownTranslations(values: Iterable<string>): void {
   for (const value of values) if (typeof value === 'string') engine.knownTranslations.add(value);
 }
 
-/** The string entries of a catalog record, in its order; anything but a record gives an empty map. */
-export function catalogFromRecord(record: unknown): Map<string, string> {
+/**
+ * The string entries of catalog records, in their order, a later record winning on an equal key;
+ * anything but a record adds nothing. One map for all the parts of a catalog, never one per part.
+ */
+export function catalogFromRecord(...records: unknown[]): Map<string, string> {
   const map = new Map<string, string>();
-  if (typeof record !== 'object' || record === null) return map;
-  for (const [key, value] of Object.entries(record)) if (typeof value === 'string') map.set(key, value);
+  for (const record of records) {
+    if (typeof record !== 'object' || record === null) continue;
+    const entries = record as Record<string, unknown>;
+    for (const key of Object.keys(entries)) {
+      const value = entries[key];
+      if (typeof value === 'string') map.set(key, value);
+    }
+  }
   return map;
 }
 

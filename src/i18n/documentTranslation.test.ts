@@ -196,6 +196,19 @@ describe('switching languages', () => {
     expect(Array.from(root.children, (element) => element.textContent)).toEqual(['Guardar cambios', 'Guardar cambios', '12,450.00', 'Save changes']);
   });
 
+  test('a switch after the tables changed looks the texts up again instead of reusing the last switch', async () => {
+    const part = deferred<object>();
+    const engine = await freshEngine(spanishUnits({ 'es.generated': part.promise }));
+    const root = mountHtml('<p>Save changes</p>');
+    engine.observeDocumentTranslation(root, 'es')();
+    expect(root.textContent).toBe('Guardar changes');
+    engine.observeDocumentTranslation(root, 'en');
+    part.resolve({ esGenerated: { 'Save changes': 'Guardar cambios' } });
+    await engine.loadTranslations('es');
+    engine.observeDocumentTranslation(root, 'es')();
+    expect(root.textContent).toBe('Guardar cambios');
+  });
+
   test('another language translates from the English source, English restores it', async () => {
     const engine = await freshEngine();
     const root = mountHtml('<p>Save changes</p><input placeholder="Save changes">');

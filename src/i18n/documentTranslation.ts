@@ -87,8 +87,9 @@ interface SourceTranslation {
 
 /**
  * One pass over part of a page in one language. A page repeats its texts (a column of one status,
- * the same label on every row), so each distinct text is looked up and collapsed once per pass; the
- * writes wait until every node has been read, and a node already showing its text is not written.
+ * the same label on every row), so each distinct text is looked up and collapsed once (see the kept
+ * texts below); the writes wait until every node has been read, and a node already showing its text
+ * is not written.
  */
 interface TranslationPass {
   readonly language: LanguageId;
@@ -100,8 +101,28 @@ interface TranslationPass {
   readonly writeTexts: string[];
 }
 
+// A page shows the same texts again at every switch and every redraw, and what a text becomes holds
+// until a table changes: the looked-up texts are kept for the last language passed over, for as long
+// as the catalog version stays. The bound keeps a long session of record texts from growing it.
+const keptTextLimit = 50_000;
+let keptTexts: Pick<TranslationPass, 'language' | 'translations' | 'collapsed'> & { version: number } = {
+  language: 'en',
+  version: -1,
+  translations: new Map(),
+  collapsed: new Map(),
+};
+
+function keptTextsFor(language: LanguageId) {
+  const kept = keptTexts;
+  if (kept.language !== language || kept.version !== catalogVersion || kept.translations.size + kept.collapsed.size > keptTextLimit) {
+    keptTexts = { language, version: catalogVersion, translations: new Map(), collapsed: new Map() };
+  }
+  return keptTexts;
+}
+
 function startPass(language: LanguageId): TranslationPass {
-  return { language, translations: new Map(), collapsed: new Map(), writeNodes: [], writeRecords: [], writeTexts: [] };
+  const { translations, collapsed } = keptTextsFor(language);
+  return { language, translations, collapsed, writeNodes: [], writeRecords: [], writeTexts: [] };
 }
 
 function collapsedIn(pass: TranslationPass, text: string): string {

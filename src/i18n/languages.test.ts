@@ -28,6 +28,14 @@ describe('normalizeLanguage', () => {
     expect(normalizeLanguage(value)).toBe(expected);
   });
 
+  test('a tag asked again gives the same id, also after more distinct tags than are remembered', () => {
+    expect(normalizeLanguage('es-MX')).toBe('es');
+    for (let index = 0; index < 400; index += 1) expect(normalizeLanguage(`x-${index}`)).toBe('en');
+    expect(normalizeLanguage('es-MX')).toBe('es');
+    expect(normalizeLanguage('ar-EG')).toBe('ar');
+    expect(normalizeLanguage('ar-EG')).toBe('ar');
+  });
+
   test('every id of the table gives itself', () => {
     for (const { id } of supportedLanguages) expect(normalizeLanguage(id)).toBe(id);
   });

@@ -58,9 +58,19 @@ const languageByPrimarySubtag: Readonly<Record<string, LanguageId>> = {
 /** Any language value (tag, code, name, nothing) as one of the eight ids; unknown values give "en". */
 export function normalizeLanguage(value: unknown): LanguageId {
   if (value === undefined || value === null || value === '') return 'en';
+  if (typeof value === 'string') {
+    const known = normalizedTags.get(value);
+    if (known) return known;
+  }
   const primary = String(value).trim().toLowerCase().replace(/_/g, '-').split('-')[0];
-  return Object.hasOwn(languageByPrimarySubtag, primary) ? languageByPrimarySubtag[primary] : 'en';
+  const id = Object.hasOwn(languageByPrimarySubtag, primary) ? languageByPrimarySubtag[primary] : 'en';
+  // Every lookup of a page pass normalises the same few tags; a stray tag cannot make the memory grow.
+  if (typeof value === 'string' && normalizedTags.size < normalizedTagLimit) normalizedTags.set(value, id);
+  return id;
 }
+
+const normalizedTagLimit = 256;
+const normalizedTags = new Map<string, LanguageId>();
 
 /** The table row of a language value, after normalisation. */
 export function languageInfo(value: unknown): LanguageInfo {

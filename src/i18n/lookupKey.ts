@@ -7,10 +7,17 @@ const leadingWhiteSpace = /^[\s\u0085]*/;
 const trailingWhiteSpace = /[\s\u0085]*$/;
 const trailingPunctuationRun = /[:.!?\u2026]+$/;
 
+// A text holding none of these is already collapsed: white space other than the blank, two blanks
+// in a row, or a blank at either end. Most interface texts are, and testing is cheaper than a
+// replacement, which builds a new text for every single blank it meets.
+const uncollapsedWhiteSpace = /[^\S ]|\u0085| {2}|^ | $/;
+
 /** The value as text with every run of white space made one blank and both ends trimmed. */
 export function collapseWhitespace(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return String(value).replace(whiteSpaceRun, ' ').trim();
+  const text = String(value);
+  if (!uncollapsedWhiteSpace.test(text)) return text;
+  return text.replace(whiteSpaceRun, ' ').trim();
 }
 
 /** Collapsed and lower-cased by the locale-independent Unicode mapping. */

@@ -55,7 +55,10 @@ function exactCandidate(language: TranslatedLanguage, key: string, run: string, 
     const forBase = overrideIndex?.get(base.toLowerCase());
     if (forBase) return forBase + run;
   }
-  for (const table of laterExactTables(language)) if (table?.has(key)) return table.get(key);
+  // The generated catalog answers most texts: it is read before the list of the other tables is made.
+  const generated = engine.generatedCatalog.get(language);
+  if (generated?.has(key)) return generated.get(key);
+  for (const table of laterExactTables(language)) if (table !== generated && table?.has(key)) return table.get(key);
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { screenPage, type ScreenManifest } from '../core';
+import { askSetupStatusEarly, screenPage, type ScreenManifest } from '../core';
 
 /** The sign-up page, which the public website routes too. */
 export const signupPage = screenPage('Signup', () => import('./Signup'));
@@ -6,7 +6,8 @@ export const signupPage = screenPage('Signup', () => import('./Signup'));
 // Kept apart from the room's whole table so the sign-in page, which routes every screen outside the
 // shell, carries only these.
 export const signinOutsideShellScreens: ScreenManifest = [
-  { id: 'login', path: '/login', frames: ['outsideShell'], page: screenPage('Login', () => import('./Login')) },
+  // The form shows once the server has said whether a first-run set-up comes first.
+  { id: 'login', path: '/login', frames: ['outsideShell'], page: screenPage('Login', () => import('./Login')), firstData: askSetupStatusEarly },
   { id: 'signup', path: '/signup', frames: ['outsideShell'], page: signupPage, props: { surface: 'workspace' } },
   {
     id: 'activateAccount',

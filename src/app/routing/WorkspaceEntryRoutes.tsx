@@ -35,6 +35,7 @@ let firstScreenLoaded = false;
 export function preloadFirstScreen(path: string): Promise<void> {
   firstScreen ??= (async () => {
     const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
+    screen?.firstData?.();
     if (screen) await Promise.all([fixedAddressPages(screen.page.name).preload(), preloadWrappers(screen.wrappers)]);
     else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
   })()

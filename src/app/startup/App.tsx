@@ -1,6 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { observeDocumentTranslation, useTranslation } from '../../i18n';
-import { isDesktopClient, isPublicSiteHost, lazyPage } from '../../core';
+import { isDesktopClient, isPublicSiteHost, lazyPage, markFirstScreenShown } from '../../core';
 import { WorkspaceApp } from './WorkspaceApp';
 
 // The host decides once, at start, whether this page is the public website or a workspace; each
@@ -14,6 +14,10 @@ const DesktopModeSwitch = lazyPage(() => import('../../shell/desktop/DesktopMode
 export function App() {
   const { language } = useTranslation();
   useEffect(() => observeDocumentTranslation(document.body, language), [language]);
+  // The public website has no session to restore: its first screen is on its way from the start.
+  useEffect(() => {
+    if (publicSite) markFirstScreenShown();
+  }, []);
   return (
     <>
       {publicSite ? (

@@ -2,7 +2,7 @@ import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
 import { AppToastStack, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
-import { DemoStoreProvider, loadToastService } from '../../core';
+import { DemoStoreProvider, firstScreenDrawn, loadToastService, markFirstScreenShown } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
@@ -11,11 +11,14 @@ import { useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
 
 // The update check and its prompt can wait until the first screen is up.
-const updatePromptModule = deferredModule(() => import('../../shell/update/UpdatePrompt'));
+const updatePromptModule = deferredModule(() => firstScreenDrawn().then(() => import('../../shell/update/UpdatePrompt')));
 // The standalone connectivity badge speaks only off line, when nothing more can be fetched, so it is
-// fetched as soon as the routes are up rather than when it is needed.
-const connectivityBadgeModule = deferredModule(() => import('../../shell/toasts/ConnectivityBadge'));
-const loadAssistantShell = () => import('./assistantShellServices').then((module) => module.assistantShellServices);
+// fetched as soon as the first screen is drawn rather than when it is needed.
+const connectivityBadgeModule = deferredModule(() => firstScreenDrawn().then(() => import('../../shell/toasts/ConnectivityBadge')));
+const loadAssistantShell = () =>
+  firstScreenDrawn()
+    .then(() => import('./assistantShellServices'))
+    .then((module) => module.assistantShellServices);
 
 /** The workspace application: restores the session first, so every guard sees the restored user. */
 export function WorkspaceApp() {
@@ -26,10 +29,12 @@ export function WorkspaceApp() {
   const routesShown = !restoring && firstScreenLoaded;
   useDesktopBackendToasts();
   useFailureToasts();
-  // What announces toasts is fetched once the first screen is up, so that by the time something on
-  // it raises one, the toast shows at once.
+  // What announces toasts is fetched once the first screen is up and drawn, so that by the time
+  // something on it raises one, the toast shows at once.
   useEffect(() => {
-    if (routesShown) loadToastService().catch(() => undefined);
+    if (!routesShown) return;
+    markFirstScreenShown();
+    void firstScreenDrawn().then(() => loadToastService().catch(() => undefined));
   }, [routesShown]);
 
   // Toasts show from the first moment (the desktop's back-end reports arrive while the session is

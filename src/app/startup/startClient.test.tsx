@@ -50,7 +50,11 @@ describe('startClient', () => {
     await act(async () => startClient());
 
     expect(createRootSpy.calls).toBe(1);
-    // The press marks follow the first paint; the first evaluation's never start once stopped.
+    // The press marks follow the first screen; the first evaluation's never start once stopped.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(net.get('pointerdown') ?? 0).toBe(0);
+    const { markFirstScreenShown } = await import('../../core');
+    markFirstScreenShown();
     await vi.waitFor(() => expect(net.get('pointerdown')).toBe(1));
     expect(document.getElementById('root')).toHaveTextContent('Workspace');
     expect(document.title).toBe('Velk Vevera');

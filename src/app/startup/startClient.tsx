@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { clearLocalSession, deviceTextStorage, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
+import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
@@ -43,9 +43,11 @@ export function startClient(): void {
 
   callIfFunction(slots.motionDisposer);
   const stopMotionRuntime = startMotionRuntime();
-  // The first paint does not wait for the pause of off-screen loops, nor for the press marks.
+  // The first screen does not wait for the pause of off-screen loops, nor for the press marks.
   const stopAmbientPause = startDeferred(() =>
-    import('./pauseOffscreenAmbientMotion').then(({ pauseOffscreenAmbientMotion }) => () => pauseOffscreenAmbientMotion(document.body)),
+    firstScreenDrawn()
+      .then(() => import('./pauseOffscreenAmbientMotion'))
+      .then(({ pauseOffscreenAmbientMotion }) => () => pauseOffscreenAmbientMotion(document.body)),
   );
   slots.motionDisposer = () => {
     stopAmbientPause();
@@ -66,7 +68,11 @@ export function startClient(): void {
   });
 
   callIfFunction(slots.controlPressDisposer);
-  slots.controlPressDisposer = startDeferred(() => import('./installPressFeedback').then(({ installPressFeedback }) => installPressFeedback));
+  slots.controlPressDisposer = startDeferred(() =>
+    firstScreenDrawn()
+      .then(() => import('./installPressFeedback'))
+      .then(({ installPressFeedback }) => installPressFeedback),
+  );
 
   applyStoredBranding();
 
@@ -85,7 +91,9 @@ export function startClient(): void {
     );
   }
 
-  import('../../core/beacon/webVitals')
+  // Its observers read the timings the browser buffered meanwhile.
+  firstScreenDrawn()
+    .then(() => import('../../core/beacon/webVitals'))
     .then(({ initWebVitals }) => initWebVitals())
     .catch(() => undefined);
 }

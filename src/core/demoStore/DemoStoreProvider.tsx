@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { firstScreenDrawn } from '../deferred/firstScreen';
 import { readStoredText, writeStoredText } from '../storage';
 import type { DemoInvoiceRequest, DemoProduct, DemoStoreState } from './demoStoreModel';
 
@@ -21,7 +22,9 @@ export function DemoStoreProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    import('./demoStoreModel').then(
+    firstScreenDrawn()
+      .then(() => import('./demoStoreModel'))
+      .then(
       (model) => {
         if (live) setStore((current) => current ?? { model, state: model.parseDemoStore(readStoredText(model.demoStoreStorageKey)) });
       },

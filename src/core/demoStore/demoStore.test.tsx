@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { addDemoInvoice, defaultDemoStore, demoStoreStorageKey, parseDemoStore, type DemoStoreState } from './demoStoreModel';
+import { markFirstScreenShown } from '../deferred/firstScreen';
 import { DemoStoreProvider, useDemoStore, type DemoStoreContextValue } from './DemoStoreProvider';
 
 const withWidgets = (stockQuantity = 4): DemoStoreState => ({
@@ -86,7 +87,10 @@ describe('DemoStoreProvider', () => {
         <Probe />
       </DemoStoreProvider>,
     );
-    // The model arrives after the first render.
+    // The model arrives once the first screen is drawn.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store).toBeNull();
+    markFirstScreenShown();
     await waitFor(() => expect(store).not.toBeNull());
     expect(JSON.parse(window.localStorage.getItem(demoStoreStorageKey)!)).toMatchObject({ nextInvoiceSeq: 3, invoices: [] });
     act(() => store!.seedProducts([{ id: 'p1', name: 'Widget', stockQuantity: 4 }]));

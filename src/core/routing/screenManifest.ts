@@ -47,6 +47,8 @@ export interface ScreenEntry extends ScreenPlace {
   /** Unique over every manifest; links and redirects name the screen by it. */
   id: string;
   page: ScreenPage;
+  /** What the page asks the server before it can be used, started beside its modules when the client opens on it. */
+  firstData?: () => void;
   props?: object;
   wrappers?: readonly ScreenWrapper[];
   /** The page of the layout's own address. */

@@ -97,3 +97,46 @@ describe('reading the set-up status with the workspace gate policy', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the question asked as the page starts', () => {
+  // The early question is once per page: each case gets a fresh module.
+  async function freshReader() {
+    vi.resetModules();
+    return import('./readSetupStatus');
+  }
+
+  test('the first reading takes its answer without asking again; the next reading asks', async () => {
+    const { calls: requests } = apiDouble(() => jsonResponse(ready));
+    const reader = await freshReader();
+    reader.askSetupStatusEarly();
+    reader.askSetupStatusEarly();
+    expect(requests).toHaveLength(1);
+    const first = await reader.readSetupStatus(new AbortController().signal, workspaceSetupStatusPolicy);
+    expect(first).toMatchObject({ apiDown: false, status: ready });
+    expect(requests).toHaveLength(1);
+    await reader.readSetupStatus(new AbortController().signal, workspaceSetupStatusPolicy);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a failed early answer counts as the first failed attempt, and the reading asks again', async () => {
+    let call = 0;
+    const { calls: requests } = apiDouble(() => (call++ === 0 ? jsonResponse({ error: 'down' }, 500) : jsonResponse(ready)));
+    const reader = await freshReader();
+    reader.askSetupStatusEarly();
+    const onFailure = vi.fn();
+    const outcome = reader.readSetupStatus(new AbortController().signal, { attempts: 3, pauseMs: () => 10, retry: 'any' }, onFailure);
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(outcome).resolves.toMatchObject({ apiDown: false, status: ready });
+    expect(onFailure).toHaveBeenCalledWith(1);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('an answer nobody took within ten seconds is left, and the reading asks the server again', async () => {
+    const { calls: requests } = apiDouble(() => jsonResponse(ready));
+    const reader = await freshReader();
+    reader.askSetupStatusEarly();
+    await vi.advanceTimersByTimeAsync(10_001);
+    await reader.readSetupStatus(new AbortController().signal, workspaceSetupStatusPolicy);
+    expect(requests).toHaveLength(2);
+  });
+});

@@ -79,6 +79,30 @@ async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): 
   }
 }
 
+// A page opened on a screen that waits for this answer asks as it starts, beside fetching the
+// screen's modules, and the first reading takes that answer instead of asking again. An answer nobody
+// took soon after is left: the state of the server may have moved on since.
+const earlyAnswerTimeoutMs = 3000;
+const earlyAnswerFreshMs = 10_000;
+let earlyAsked = false;
+let earlyAnswer: { asked: number; outcome: Promise<SetupStatusOutcome> } | null = null;
+
+/** Starts the question ahead of the first reading; once per page. */
+export function askSetupStatusEarly(): void {
+  if (earlyAsked) return;
+  earlyAsked = true;
+  const outcome = attemptOnce(new AbortController().signal, earlyAnswerTimeoutMs);
+  // A failure is the reading's to count, if one takes it.
+  outcome.catch(() => undefined);
+  earlyAnswer = { asked: Date.now(), outcome };
+}
+
+function takeEarlyAnswer(): Promise<SetupStatusOutcome> | null {
+  const early = earlyAnswer;
+  earlyAnswer = null;
+  return early && Date.now() - early.asked <= earlyAnswerFreshMs ? early.outcome : null;
+}
+
 /**
  * Asks the server whether it and its database are ready, as patiently as the policy says;
  * `onFailure` hears the count of failed attempts so far. Null once `cancel` fires: nothing may be
@@ -92,7 +116,7 @@ export async function readSetupStatus(
   for (let failures = 0; failures < policy.attempts; ) {
     if (cancel.aborted) return null;
     try {
-      const outcome = await attemptOnce(cancel, policy.attemptTimeoutMs);
+      const outcome = await (takeEarlyAnswer() ?? attemptOnce(cancel, policy.attemptTimeoutMs));
       return cancel.aborted ? null : outcome;
     } catch (failure) {
       if (cancel.aborted) return null;

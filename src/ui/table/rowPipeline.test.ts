@@ -12,6 +12,7 @@ import {
   sortRows,
 } from './rowPipeline';
 import { activateSortHeader, sortCriteriaOf, type TableSortState } from './sortState';
+import { searchRows } from './rowSearch';
 import { fieldRanks, rankJob } from './sortRanks';
 import { useRowPipeline, type RowPipelineInput } from './useRowPipeline';
 import type { TableRow } from './tableTypes';
@@ -284,6 +285,18 @@ describe('sorting by ranks', () => {
     dates: () => new Date(2024, Math.floor(random() * 12), 1 + Math.floor(random() * 28)),
     'dates, invalid dates, numbers and texts mixed': () => pick([new Date(2024, 0, 1 + Math.floor(random() * 28)), new Date('no date'), Math.round(random() * 10), word('ab1')]),
   };
+
+  test.each(Object.keys(kinds))('%s: the rows a search kept, sorted after the whole list was, sort as the pairwise comparison does', (kind) => {
+    const searchColumns = [
+      { key: 'v', header: 'V' },
+      { key: 'tag', header: 'Tag' },
+    ];
+    const rows = Array.from({ length: 400 }, (_, index) => ({ id: index, tag: index % 3 === 0 ? 'kept' : 'other', v: random() < 0.1 ? undefined : kinds[kind]() }));
+    sortRows(rows, [{ key: 'v', dir: 'asc' }], searchColumns);
+    const found = searchRows(rows, searchColumns, 'kept');
+    expect(found.length).toBeGreaterThan(100);
+    for (const dir of ['asc', 'desc'] as const) expect(sortRows(found, [{ key: 'v', dir }], searchColumns)).toEqual(referenceSort([...found], 'v', dir));
+  });
 
   test.each(Object.keys(kinds))('%s with absent values sort as the pairwise comparison does, both ways', (kind) => {
     const rows = Array.from({ length: 400 }, (_, index) => ({ id: index, v: random() < 0.1 ? undefined : random() < 0.05 ? null : kinds[kind]() }));

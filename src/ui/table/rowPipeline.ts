@@ -1,5 +1,6 @@
 import { columnField, isNumericColumn } from './columnRules';
 import { listFieldCache } from './listFieldCache';
+import { subsetOrigin } from './rowSubsets';
 import { compareText, orderedByRanks, rankJob, type RankJob } from './sortRanks';
 import type { DataTableColumn, SortCriterion, TableFilter, TableRow } from './tableTypes';
 
@@ -109,9 +110,26 @@ function runRankJob(rows: readonly TableRow[], field: string, hasTime: () => boo
   return true;
 }
 
+/** The ranks of the whole list at the kept rows' positions, when the list a search kept them from is ranked already. */
+function ranksFromOrigin(rows: readonly TableRow[], field: string): Int32Array | null {
+  const origin = subsetOrigin(rows);
+  const ranks = origin ? ranksOfRows(origin.source).get(field) : null;
+  if (!origin || !ranks) return null;
+  const { positions } = origin;
+  const kept = new Int32Array(positions.length);
+  for (let index = 0; index < positions.length; index += 1) kept[index] = ranks[positions[index]];
+  return kept;
+}
+
 function cachedFieldRanks(rows: readonly TableRow[], field: string): Int32Array | null {
+  const byField = ranksOfRows(rows);
+  if (!byField.has(field)) {
+    // A field that mixes numbers and texts in the whole list may not in the kept rows: only ranks are taken over.
+    const fromOrigin = ranksFromOrigin(rows, field);
+    if (fromOrigin) byField.set(field, fromOrigin);
+  }
   runRankJob(rows, field, () => true);
-  return ranksOfRows(rows).get(field) ?? null;
+  return byField.get(field) ?? null;
 }
 
 /**

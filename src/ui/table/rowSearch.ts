@@ -1,4 +1,5 @@
 import { listFieldCache } from './listFieldCache';
+import { keepMarkedRows } from './rowSubsets';
 import type { DataTableColumn, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;
@@ -102,9 +103,7 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
       found[row] = 1;
     }
   }
-  const kept: Row[] = [];
-  for (let index = 0; index < rows.length; index += 1) if (found[index]) kept.push(rows[index]);
-  return kept;
+  return keepMarkedRows(rows, found);
 }
 
 function markMatchingValues(rows: readonly TableRow[], key: string, query: string, found: Uint8Array): void {
