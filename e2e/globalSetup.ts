@@ -6,6 +6,8 @@ import { build } from 'vite';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { ensureChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error: plain ES module shared with the npm scripts
+import { ensureFonts } from '../scripts/fonts.mjs';
+// @ts-expect-error: plain ES module shared with the npm scripts
 import { ensurePdfinfo } from '../scripts/pdfinfo.mjs';
 // @ts-expect-error: plain ES module shared with the npm scripts
 import { buildStandIn } from '../scripts/standInServer.mjs';
@@ -21,6 +23,7 @@ declare module 'vitest' {
 // `npm test` builds once and hands the folder over; run alone, the suite builds into a temporary folder.
 export default async function setup(project: TestProject) {
   const chromiumPath = ensureChromium() as string;
+  ensureFonts();
   const pdfinfoPath = ensurePdfinfo() as string;
   let distDir = process.env.VELK_DIST_DIR ?? '';
   let ownBuild: string | null = null;

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useStandIn } from './harness';
-import { ownedWorkspace } from './signinSupport';
+import { answerWorkspaceLookIn } from '../scripts/i18n/workspaceLanguage';
+import { testOwner, useStandIn } from './harness';
+import { csrf, ownedWorkspace } from './signinSupport';
 
 const standIn = useStandIn();
 
@@ -52,5 +53,29 @@ describe('the interface language on the sign-in page', () => {
     await page.getByText(password, { exact: true }).first().waitFor();
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([language, dir]);
     expect((await fetchedScripts(page)).filter(isTranslationEngine)).toHaveLength(1);
+  });
+});
+
+describe('the catalogs of a language in the workspace', () => {
+  it('Spanish fetches its five catalog units once, however many views ask for them', async () => {
+    const page = await standIn.newPage();
+    await answerWorkspaceLookIn(page, 'es');
+    const units: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (/^es\.generated/.test(file)) units.push(file);
+    });
+    await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es');
+    await expect.poll(() => units.length).toBe(5);
+    // Another page of the same visit asks again, with all its views at once.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/customers');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForLoadState('networkidle');
+    expect(new Set(units).size).toBe(5);
+    expect(units).toHaveLength(5);
   });
 });

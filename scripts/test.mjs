@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
+import { ensureFonts } from './fonts.mjs';
 import { ensurePdfinfo } from './pdfinfo.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -25,6 +26,7 @@ function step(title, command, args, env = {}) {
 
 try {
   ensureChromium();
+  ensureFonts();
   ensurePdfinfo();
 } catch (error) {
   console.error(`\n✖ ${error.message}`);

@@ -24,6 +24,15 @@ const spanishWorkspaceUnits = [
   'interface-copy',
 ];
 
+/** After a failed Spanish load: every unit arrives now, and the next request fetches them all again. */
+async function retryWithEveryUnit(engine: Awaited<ReturnType<typeof freshEngine>>) {
+  stub.current!.units = spanishUnits();
+  stub.current!.fetched = [];
+  await engine.loadTranslations('es');
+  expect([...stub.current!.fetched].sort()).toEqual([...spanishWorkspaceUnits].sort());
+  expect(engine.catalogVersion).toBe(1);
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   document.documentElement.removeAttribute('lang');
@@ -64,13 +73,25 @@ describe('loading a language', () => {
     expect(engine.translateText('es', 'Loading workspace')).toBe('Cargando espacio de trabajo');
     expect(engine.translateText('es', 'Security center')).not.toBe('Centro de seguridad');
 
-    stub.current!.units = spanishUnits();
-    stub.current!.fetched = [];
-    await engine.loadTranslations('es');
-    expect([...stub.current!.fetched].sort()).toEqual([...spanishWorkspaceUnits].sort());
-    expect(engine.catalogVersion).toBe(1);
+    await retryWithEveryUnit(engine);
     expect(engine.translateText('es', 'Security center')).toBe('Centro de seguridad');
   });
+
+  test.each(['es.generated-3', 'public/es.generated'] as const)(
+    'a failed %s fails the whole load: the language stays as it was and the next request fetches all five units again',
+    async (failing) => {
+      const failure = new Error('chunk missing');
+      const engine = await freshEngine(spanishUnits({ [failing]: failure }));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await Promise.all([engine.loadTranslations('es'), engine.loadTranslations('es')]);
+      expect(warn).toHaveBeenCalledWith('[i18n] failed to load locale assets for', 'es', failure);
+      expect(engine.catalogVersion).toBe(0);
+      expect(engine.translateText('es', 'Save changes')).not.toBe('Guardar cambios');
+
+      await retryWithEveryUnit(engine);
+      expect(engine.translateText('es', 'Save changes')).toBe('Guardar cambios');
+    },
+  );
 
   test('a failed public load warns with its own message and is retried', async () => {
     const failure = new Error('offline');

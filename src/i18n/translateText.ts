@@ -1,5 +1,6 @@
 import { loadBuiltinTables } from './builtinTableLoading';
 import { engine, type BuiltinTableSet, type CatalogMap } from './catalogState';
+import { recordLookedUpText } from './harvestRecorder';
 import { normalizeLanguage, type TranslatedLanguage } from './languages';
 import { foldText, lookupKey } from './lookupKey';
 import { translateWordByWord } from './wordFallback';
@@ -98,6 +99,20 @@ function patternTranslation(language: TranslatedLanguage, trimmed: string): stri
 // A composed label is short; a longer text is prose or pasted data, which no pattern row is meant for.
 const patternTextLimit = 500;
 
+/** The exact tables, then the case-insensitive index, each also without the closing run. */
+function tableTranslation(language: TranslatedLanguage, key: string, run: string, base: string): string | undefined {
+  const exact = exactCandidate(language, key, run, base);
+  if (exact) return exact;
+  const index = caseInsensitiveIndex(language);
+  const folded = index.get(key.toLowerCase());
+  if (folded !== undefined) return folded;
+  if (run) {
+    const forBase = index.get(base.toLowerCase());
+    if (forBase !== undefined) return forBase + run;
+  }
+  return undefined;
+}
+
 /** The text to show for an English interface text in a language; never fails, never waits. */
 export function translateText(language: unknown, text: string): string {
   const id = normalizeLanguage(language);
@@ -105,16 +120,14 @@ export function translateText(language: unknown, text: string): string {
   if (!engine.builtin) void loadBuiltinTables();
   const source = typeof text === 'string' ? text : String(text ?? '');
   const { key, run, base } = lookupKey(source);
-  const exact = exactCandidate(id, key, run, base);
-  if (exact) return exact;
-  const index = caseInsensitiveIndex(id);
-  const folded = index.get(key.toLowerCase());
-  if (folded !== undefined) return folded;
-  if (run) {
-    const forBase = index.get(base.toLowerCase());
-    if (forBase !== undefined) return forBase + run;
+  const found = tableTranslation(id, key, run, base);
+  if (found !== undefined) {
+    recordLookedUpText(key);
+    return found;
   }
   const trimmed = source.trim();
   const patterned = trimmed.length <= patternTextLimit ? patternTranslation(id, trimmed) : null;
-  return patterned ?? translateWordByWord(id, source);
+  if (patterned !== null) return patterned;
+  recordLookedUpText(key);
+  return translateWordByWord(id, source);
 }

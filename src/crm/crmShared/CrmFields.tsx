@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, useId, type CSSProperties, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
+import { recordTextProps } from '../../i18n';
 import { crmInputClass, titleCase } from '../crmData';
 import './crmShared.css';
 
@@ -49,10 +50,13 @@ export type CrmSelectFieldProps = SelectHTMLAttributes<HTMLSelectElement> & {
   empty?: string | null;
 };
 
-/** A text option is its own value, shown title-cased; a record by its value (else id) and its label (else name, shown name, code). */
-export function crmSelectOption(option: CrmSelectOption): { value: string; label: string } {
-  if (typeof option === 'string') return { value: option, label: titleCase(option) };
-  return { value: String(option.value ?? option.id ?? ''), label: option.label || option.name || option.displayName || option.code || '' };
+/** A text option is its own value, shown title-cased; a record by its value (else id) and its label (else name, shown name, code, marked as record text). */
+export function crmSelectOption(option: CrmSelectOption): { value: string; label: string; record: boolean } {
+  if (typeof option === 'string') return { value: option, label: titleCase(option), record: false };
+  const value = String(option.value ?? option.id ?? '');
+  if (option.label) return { value, label: option.label, record: false };
+  // A name, shown name or code is the record's own text, which the page translator must leave as typed.
+  return { value, label: option.name || option.displayName || option.code || '', record: true };
 }
 
 export function CrmSelectField({ label, options = [], empty = 'Choose…', className, ...select }: CrmSelectFieldProps) {
@@ -61,7 +65,7 @@ export function CrmSelectField({ label, options = [], empty = 'Choose…', class
       <select {...select} className={className ? `${crmInputClass} ${className}` : crmInputClass}>
         {empty !== null ? <option value="">{empty}</option> : null}
         {options.map(crmSelectOption).map((option) => (
-          <option key={option.value} value={option.value}>
+          <option key={option.value} value={option.value} {...(option.record ? recordTextProps : undefined)}>
             {option.label}
           </option>
         ))}

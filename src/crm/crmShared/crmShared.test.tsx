@@ -20,11 +20,25 @@ afterEach(() => {
 });
 
 test('a select without an empty choice, with record options valued by their id and text options title-cased', () => {
-  render(<CrmSelectField label="Owner" empty={null} options={[{ id: 4, name: 'Ada' }, 'in_progress']} />);
+  render(<CrmSelectField label="Owner" empty={null} options={[{ id: 4, name: 'Ada' }, 'in_progress', { value: 'true', label: 'Yes' }]} />);
   const select = screen.getByLabelText('Owner');
   expect(within(select).getAllByRole('option').map((option) => [(option as HTMLOptionElement).value, option.textContent])).toEqual([
     ['4', 'Ada'],
     ['in_progress', 'In Progress'],
+    ['true', 'Yes'],
+  ]);
+});
+
+test("a record's name in a select is record text the page translator leaves alone; interface choices are not", () => {
+  render(<CrmSelectField label="Customer" empty={null} options={[{ id: 7, name: 'Lantern Bay Cafe' }, { id: 8, code: 'AFN' }, 'in_progress', { value: 'true', label: 'Yes' }]} />);
+  const marks = within(screen.getByLabelText('Customer'))
+    .getAllByRole('option')
+    .map((option) => [option.textContent, option.getAttribute('data-i18n-record'), option.getAttribute('translate')]);
+  expect(marks).toEqual([
+    ['Lantern Bay Cafe', 'true', 'no'],
+    ['AFN', 'true', 'no'],
+    ['In Progress', null, null],
+    ['Yes', null, null],
   ]);
 });
 

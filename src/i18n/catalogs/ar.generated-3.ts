@@ -1,6 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../translationModules';
 
-export const arGenerated: TranslationCatalog = {
-  'Access denied': 'تم رفض الوصول',
-};
+export const arGenerated: TranslationCatalog = {"Accounting built for control":"المحاسبة بنيت للسيطرة","Alt+1":"البديل+1","Loading workspace":"جارٍ تحميل مساحة العمل","of":"من"};

@@ -1,6 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../translationModules';
 
-export const arGenerated: TranslationCatalog = {
-  'Company profile': 'ملف الشركة',
-};
+export const arGenerated: TranslationCatalog = {"A-L":"أ-ل","Account modifications saved":"تم حفظ تعديلات الحساب","Add account":"إضافة حساب","Alt":"بديل","Company profile":"ملف الشركة"};

@@ -1,6 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../translationModules';
 
-export const esGenerated: TranslationCatalog = {
-  'Loading workspace': 'Cargando espacio de trabajo',
-};
+export const esGenerated: TranslationCatalog = {"0.00 (leave blank for a write-off)":"0,00 (dejar en blanco para una cancelación)","1–10 of 25":"1–10 de 25","Accounts payable":"Cuentas por pagar","Add a number.":"Añade un número.","Amount:":"Cantidad:","Applied immediately — no restart needed.":"Se aplica inmediatamente: no es necesario reiniciar.","Arrow keys move selection. Enter opens. F2 edits. F4 creates. Delete removes with confirmation. Ctrl+F jumps to search.":"Las teclas de flecha mueven la selección. Enter abre. F2 edita. F4 crea. Supr elimina con confirmación. Ctrl+F salta a la búsqueda.","User not found":"Usuario no encontrado","warehouse":"depósito"};

@@ -1,6 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const hiGenerated: TranslationCatalog = {
-  'Loading workspace': 'कार्यक्षेत्र लोड हो रहा है',
-};
+export const hiGenerated: TranslationCatalog = {"pending":"लंबित है","Please":"कृपया","Save changes":"परिवर्तन सहेजें"};

@@ -1,7 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const publicTranslations: TranslationCatalog = {
-  'Download': 'تنزيل',
-  'Sign in': 'تسجيل الدخول',
-};
+export const publicTranslations: TranslationCatalog = {"$10k":"10 آلاف دولار","$20k":"20 ألف دولار","01 / GET STARTED":"01 / ابدأ","64-bit (x64)":"64 بت (x64)","AFN 1,248,500":"1,248,500 أفغاني","Already have an account? Sign in":"هل لديك حساب بالفعل؟ تسجيل الدخول","At least 12 characters":"ما لا يقل عن 12 حرفا","Cash & bank":"النقد والبنك","Check stable Windows, macOS, and Android installer availability, or download the separately labeled Android preview.":"تحقق من توفر مثبتات Windows وmacOS وAndroid الثابتة، أو قم بتنزيل معاينة Android التي تحمل علامة منفصلة.","Company C":"شركة ج","Sign in":"تسجيل الدخول","Your company gets its own database—not a shared spreadsheet in the cloud.":"تحصل شركتك على قاعدة البيانات الخاصة بها، وليس جدول بيانات مشترك في السحابة."};

@@ -1,7 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const publicTranslations: TranslationCatalog = {
-  'Download': 'Descargar',
-  'Sign in': 'Iniciar sesión',
-};
+export const publicTranslations: TranslationCatalog = {". You can choose another platform at any time.":". Puedes elegir otra plataforma en cualquier momento.","&":"y","$10k":"$10 mil","01 / GET STARTED":"01 / COMENZAR","64-bit (x64)":"64 bits (x64)","72 UTF-8 bytes":"72 bytes UTF-8","AFN 248,900":"248.900 AFN","Agriculture":"Agricultura","Agriculture (Draft)":"Agricultura (borrador)","Already have an account? Sign in":"¿Ya tienes una cuenta? Iniciar sesión","Atlas Trading":"Comercio Atlas","Automatic TLS, health checks, scheduled server backups, and portable exports.":"TLS automático, comprobaciones de estado, copias de seguridad de servidores programadas y exportaciones portátiles.","Choose your architecture to download the correct installer.":"Elija su arquitectura para descargar el instalador correcto.","Choose your platform":"Elige tu plataforma","Clinic":"Clínica","Company A":"Empresa A","Sign in":"Iniciar sesión","Try again":"Intentar otra vez","vs. previous period":"versus período anterior","WELCOME BACK":"BIENVENIDO DE NUEVO","y":"e","Your next move,":"Tu próximo movimiento,","Zones & bins":"Zonas y contenedores"};

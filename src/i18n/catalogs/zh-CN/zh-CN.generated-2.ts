@@ -1,6 +1,4 @@
-// Placeholder catalog unit: the catalog work replaces its entries; its name and export stay.
+// Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const zhCNGenerated: TranslationCatalog = {
-  'Loading workspace': '正在加载工作区',
-};
+export const zhCNGenerated: TranslationCatalog = {"Loading workspace":"正在加载工作区"};

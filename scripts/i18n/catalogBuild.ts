@@ -1,0 +1,29 @@
+import { keyListPaths, readKeyList, type KeyEntry } from './keyLists';
+import { readAllSources, sourceProblems, type LanguageSources, type SourceProblem } from './masterFiles';
+import { writeLanguageUnits, type WrittenUnit } from './unitWriter';
+
+// Everything the writer, the coverage report and the checks read, gathered once.
+
+export interface CatalogInputs {
+  readonly appKeys: readonly KeyEntry[];
+  readonly publicKeys: readonly KeyEntry[];
+  readonly sources: readonly LanguageSources[];
+  readonly problems: readonly SourceProblem[];
+}
+
+export function readCatalogInputs(root: string): CatalogInputs {
+  const appKeys = readKeyList(root, keyListPaths.app);
+  const publicKeys = readKeyList(root, keyListPaths.public);
+  const sources = readAllSources(root);
+  return { appKeys, publicKeys, sources, problems: sources.flatMap((language) => sourceProblems(language, appKeys, publicKeys, root)) };
+}
+
+export function formatProblem({ file, key, problem }: SourceProblem): string {
+  return key ? `${file}: "${key}" ${problem}` : `${file} ${problem}`;
+}
+
+/** Every shipped unit of every language, as the writer writes it. */
+export function writeAllUnits(inputs: CatalogInputs): WrittenUnit[] {
+  const publicOrder = inputs.publicKeys.map((entry) => entry.key);
+  return inputs.sources.flatMap((sources) => writeLanguageUnits(sources, publicOrder));
+}

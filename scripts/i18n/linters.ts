@@ -1,0 +1,132 @@
+import type { TranslatedLanguage } from '../../src/i18n/languages';
+import { isSuspiciousTranslation } from '../../src/i18n/qualityCheck';
+import type { MasterFile } from './masterFiles';
+
+// The per-language rules every master value keeps. An error fails the checks with the file and the key;
+// the glossary (see glossary.ts) only warns, since a term may rightly take another word in context.
+
+export interface LintFinding {
+  readonly file: string;
+  readonly key: string;
+  readonly message: string;
+}
+
+const rightToLeft = new Set<TranslatedLanguage>(['ar', 'fa-AF', 'ps-AF']);
+
+// The forms a key's mark may take at the same end of a value, per language; a mark not listed stays as it is.
+function markForms(language: TranslatedLanguage, mark: string): readonly string[] {
+  const rtl = rightToLeft.has(language);
+  const zh = language === 'zh-CN';
+  switch (mark) {
+    case '?':
+      return rtl ? ['؟'] : zh ? ['？', '?'] : ['?'];
+    case ',':
+      return rtl ? ['،', ','] : zh ? ['，', ','] : [','];
+    case ';':
+      return rtl ? ['؛'] : zh ? ['；'] : [';'];
+    case '.':
+      return language === 'hi' ? ['।', '.'] : zh ? ['。', '.'] : ['.'];
+    case ':':
+      return zh ? ['：', ':'] : [':'];
+    case '!':
+      return zh ? ['！', '!'] : ['!'];
+    case '(':
+      return zh ? ['（', '('] : ['('];
+    case ')':
+      return zh ? ['）', ')'] : [')'];
+    case '…':
+      return ['…', '.'];
+    case '—':
+      return language === 'hi' ? ['-', '—'] : ['—', '-'];
+    case '→':
+      return rtl ? ['←', '→'] : ['→'];
+    case '"':
+    case '“':
+    case '”':
+      return language === 'ru' ? ['«', '»'] : ['"', '“', '”', '«', '»'];
+    default:
+      return [mark];
+  }
+}
+
+// The marks that join a piece of text to its neighbours or close a sentence; symbols such as "&", "#",
+// "%" or "$" are words of their own that a language may write otherwise or move.
+const endMark = /[.,:;!?\u2026\-\u2014\u2013\u00B7\u2022()"\u201C\u201D\u00AB\u00BB'\u2019|/\u2190\u2192*]/u;
+
+function markProblems(language: TranslatedLanguage, key: string, value: string): string[] {
+  const problems: string[] = [];
+  const first = [...key][0];
+  const last = [...key].at(-1);
+  if (first && endMark.test(first)) {
+    const forms = markForms(language, first);
+    // Spanish opens a question or exclamation with its own mark before the one the key leads with.
+    const opening = language === 'es' ? value.replace(/^[¿¡]/, '') : value;
+    if (!forms.some((form) => opening.startsWith(form))) problems.push(`does not begin with the key's leading "${first}" (${forms.join(' ')})`);
+  }
+  if (last && endMark.test(last) && key.length > 1) {
+    const forms = markForms(language, last);
+    if (!forms.some((form) => value.endsWith(form))) problems.push(`does not end with the key's trailing "${last}" (${forms.join(' ')})`);
+  }
+  return problems;
+}
+
+// The two Russian labels the catalog writes with "ё".
+const russianYoLabels = new Set(['Account', 'Access denied']);
+
+function languageProblems(language: TranslatedLanguage, key: string, value: string): string[] {
+  const problems: string[] = [];
+  if (language === 'fa-AF' && /[\u0643\u064A]/.test(value)) problems.push('holds the Arabic kaf (ك) or yeh (ي); Dari writes ک and ی');
+  if (language === 'hi' && /[\u0966-\u096F]/.test(value)) problems.push('holds Devanagari digits; the catalog keeps 0 to 9');
+  if ((language === 'hi' || language === 'ru' || language === 'zh-CN') && value.includes('&')) problems.push('holds "&"; write the word for "and"');
+  if (language === 'ru') {
+    if (/["“”„]/.test(value)) problems.push('quotes with marks other than « »');
+    if (/[ёЁ]/.test(value) && !russianYoLabels.has(key)) problems.push('holds "ё"; the catalog writes "е"');
+  }
+  if (language === 'zh-CN' && /\p{sc=Han}(?:[,:;?!(]|\.(?!\.))/u.test(value)) problems.push('has a half-width mark after Chinese text; use the full-width mark');
+  return problems;
+}
+
+/**
+ * What is wrong with one value of a language, as sentences that follow the value. `documented` says the
+ * pair is one the catalog's documentation quotes: its marks are the documentation's word.
+ */
+export function valueProblems(language: TranslatedLanguage, key: string, value: string, documented = false): string[] {
+  if (value === '') return ['is empty'];
+  const problems: string[] = [];
+  if (value !== value.trim()) problems.push('has white space at an end');
+  if (/[\n\r\t]/.test(value)) problems.push('holds a line break or a tab');
+  if (isSuspiciousTranslation(value)) problems.push('looks like text with broken character encoding');
+  // A non-joiner copied from escaped documentation as the six letters \u200C would show them on screen.
+  if (/\\u[0-9a-fA-F]{4}/.test(value)) problems.push('holds an escape written out as text; write the character itself');
+  return [...problems, ...(documented ? [] : markProblems(language, key, value)), ...languageProblems(language, key, value)];
+}
+
+const bareNonJoiner = '\u200C';
+const entryLineKey = /^\s*"((?:[^"\\]|\\.)*)"\s*:/;
+
+/** Dari keeps the zero-width non-joiner as the escape \u200c in its files, so a reviewer can see it. */
+function bareNonJoinerKeys(file: MasterFile): string[] {
+  return file.raw
+    .split('\n')
+    .filter((line) => line.includes(bareNonJoiner))
+    .map((line) => {
+      const match = entryLineKey.exec(line);
+      return match ? (JSON.parse(`"${match[1]}"`) as string) : line.trim();
+    });
+}
+
+/** `documented`: the language's golden pairs, key to value. */
+export function lintMasterFile(language: TranslatedLanguage, file: MasterFile, documented: ReadonlyMap<string, string> = new Map()): LintFinding[] {
+  const findings: LintFinding[] = [];
+  for (const [key, value] of Object.entries(file.entries)) {
+    for (const message of valueProblems(language, key, value, documented.get(key) === value)) findings.push({ file: file.path, key, message });
+  }
+  if (language === 'fa-AF') {
+    for (const key of bareNonJoinerKeys(file)) findings.push({ file: file.path, key, message: 'holds a bare zero-width non-joiner; write it as \\u200c' });
+  }
+  return findings;
+}
+
+export function formatFinding({ file, key, message }: LintFinding): string {
+  return `${file}: "${key}" ${message}`;
+}

@@ -1,0 +1,315 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { TranslatedLanguage } from '../../src/i18n/languages';
+import { areaOfFile } from './areas';
+import type { CatalogInputs } from './catalogBuild';
+import { compareKeys, sortKeys } from './collation';
+import { computeCoverage, coverageJson } from './coverageReport';
+import { buildKeyLists, keyListPaths, readKeyList, type KeyEntry } from './keyLists';
+import { glossaryWarnings } from './glossary';
+import { lintMasterFile, valueProblems } from './linters';
+import { readLanguageSources, relocateEntries, sourceProblems, type LanguageSources, type MasterFile } from './masterFiles';
+import { harvestSourceText } from './staticHarvest';
+import { spreadOverParts, tableLiteral, writeLanguageUnits } from './unitWriter';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+describe('the static harvest', () => {
+  const page = `
+    import { recordTextProps } from '../i18n';
+    export function Page({ customer, count, name }) {
+      const title = \`\${count} users\`;
+      showToast({ title: 'Invoice deleted', tone: 'success' });
+      const columns = [{ id: 'amount', header: 'Amount' }];
+      return (
+        <main>
+          <a href="#main">Skip to main content</a>
+          <button type="button" aria-label="Open notifications" className="icon-button"><Bell /></button>
+          <span {...recordTextProps}>{customer.name}</span>
+          <td translate="no">Brightwater Cafe</td>
+          <div data-i18n-skip><p>Left as it is</p></div>
+          <code>npm run build</code>
+          <p>Hello {name}, welcome back</p>
+          <p>  Many
+               spaces  </p>
+          <p>Terms &amp; conditions</p>
+          <p>{count > 1 ? 'Several' : 'One'}</p>
+          <p>{t('Save draft')}</p>
+          <p>{title} and {\`\${name} joined\`}</p>
+        </main>
+      );
+    }`;
+  const keys = harvestSourceText('src/shell/Page.tsx', page).map((found) => found.key);
+
+  test.each([
+    'Skip to main content',
+    'Open notifications',
+    'Invoice deleted',
+    'Amount',
+    'Hello',
+    ', welcome back',
+    'Many spaces',
+    'Terms & conditions',
+    'Several',
+    'One',
+    'Save draft',
+    'and',
+  ])('lists %j', (key) => {
+    expect(keys).toContain(key);
+  });
+
+  test.each(['Brightwater Cafe', 'Left as it is', 'npm run build', 'users', 'joined', 'amount', 'success', 'icon-button', 'button'])('never lists %j', (text) => {
+    expect(keys.some((key) => key.includes(text) && key !== 'Open notifications')).toBe(false);
+  });
+
+  test("the stand-in's refusals are listed by their message, never by their code", () => {
+    const routes = `
+      throw new HttpError(400, 'ZAKAT_NOT_DUE', 'Nothing was owed for this year.');
+      if (!row) refuse('Choose a contact of the company.');
+      refuse(\`Enter \${what}.\`);
+      return c.json({ error: 'Unknown tax code.' }, 404);`;
+    expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
+      ['Choose a contact of the company.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
+    );
+  });
+
+  test('the committed list holds the shell skip link and icon-button labels and no record name', () => {
+    const listed = new Map(readKeyList(root, keyListPaths.app).map((entry) => [entry.key, entry]));
+    expect(listed.get('Skip to main content')?.area).toBe('shell');
+    expect(listed.get('Scroll to top')?.seen).toContain('src/shell/frame/WorkspaceShell.tsx');
+    expect(listed.has('Brightwater Cafe')).toBe(false);
+  });
+
+  test('a key seen in several areas belongs to the first of them; a stand-in message to the room of its route', () => {
+    const lists = buildKeyLists(
+      {
+        found: [
+          { key: 'Save', file: 'src/sales/invoices/Editor.tsx' },
+          { key: 'Save', file: 'src/shell/Bar.tsx' },
+          { key: 'Bill not found.', file: 'server/routes/apBills.ts' },
+        ],
+        assembled: [/^Preparing .+\.\.\.$/u],
+      },
+      [
+        { key: 'Ready', route: '/banking/accounts', room: 'banking', host: 'workspace' },
+        { key: 'Preparing Cash book...', route: '/banking/accounts', room: 'banking', host: 'workspace' },
+      ],
+    );
+    expect(lists.app.map(({ key, area }) => [key, area])).toEqual([
+      ['Bill not found.', 'purchases'],
+      ['Ready', 'banking'],
+      ['Save', 'shell'],
+    ]);
+    expect(areaOfFile('src/vorera/ChartOfAccounts.tsx')).toBe('ledger');
+    expect(areaOfFile('src/ui/table/Table.tsx')).toBe('kit');
+  });
+});
+
+describe('the entry order', () => {
+  test.each([
+    ['Add user', 'Add User'],
+    ['15 users', '3 users'],
+    ['Save', 'Save changes'],
+    ['- Select', '— Select'],
+    ['— Select', ', subledger'],
+    ['. Opening', '(optional)'],
+    ['$5', '0 items'],
+    ['9 items', 'Account'],
+    ['Zoom out', 'Zoom Out'],
+    ['Loading...', 'Loading…'],
+  ])('%j comes before %j', (first, second) => {
+    expect(compareKeys(first, second)).toBeLessThan(0);
+    expect(sortKeys([second, first])).toEqual([first, second]);
+  });
+});
+
+// A catalog of the full size, with keys of every kind of opening and lengths of real texts.
+function syntheticCatalog(size: number): [string, string][] {
+  const openings = ['', '— ', ', ', '. ', '(', '$', '1', 'a', 'M', 'Z', 'z'];
+  return Array.from({ length: size }, (_, index) => {
+    const key = `${openings[index % openings.length]}Text ${index.toString(36)} ${'word '.repeat(index % 17)}end`;
+    return [key, `Valor ${index} ${'palabra '.repeat((index * 7) % 23)}`.trim()] as [string, string];
+  });
+}
+
+describe('the four application parts', () => {
+  const catalog = syntheticCatalog(15_000);
+  const parts = spreadOverParts('es', catalog);
+  const sizes = parts.map((part) => Buffer.byteLength(tableLiteral(part)));
+
+  test('are disjoint, hold every entry, and lie within 0.2 % of one another', () => {
+    const keys = parts.flatMap((part) => part.map(([key]) => key));
+    expect(new Set(keys).size).toBe(catalog.length);
+    expect(keys).toHaveLength(catalog.length);
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThan(0.002 * Math.min(...sizes));
+  });
+
+  test('each spans the whole alphabet, from the first marks to the last letters', () => {
+    const order = sortKeys(catalog.map(([key]) => key));
+    const first = new Set(order.slice(0, 200));
+    const last = new Set(order.slice(-200));
+    for (const part of parts) {
+      expect(part.some(([key]) => first.has(key))).toBe(true);
+      expect(part.some(([key]) => last.has(key))).toBe(true);
+    }
+  });
+
+  test('each language is divided by itself', () => {
+    const partOf = (divided: [string, string][][]) => new Map(divided.flatMap((part, index) => part.map(([key]) => [key, index])));
+    const spanish = partOf(parts);
+    const russian = partOf(spreadOverParts('ru', catalog));
+    const agreeing = catalog.filter(([key]) => spanish.get(key) === russian.get(key)).length / catalog.length;
+    expect(agreeing).toBeGreaterThan(0.2);
+    expect(agreeing).toBeLessThan(0.3);
+  });
+});
+
+function sourcesOf(language: TranslatedLanguage, app: Record<string, string>, publicSite: Record<string, string> = {}, identities: Record<string, string> = {}): LanguageSources {
+  return { language, files: [], app: new Map(Object.entries(app)), public: new Map(Object.entries(publicSite)), identities: new Map(Object.entries(identities)) };
+}
+
+describe('the writer', () => {
+  const sources = sourcesOf('fa-AF', { 'Save changes': 'ذخیره\u200Cسازی', of: 'از', 'Add user': 'افزودن کاربر' }, { 'Sign in': 'ورود' });
+
+  test('writes the same bytes twice, zero-width marks as escapes, single lower-case words as keywords', () => {
+    const first = writeLanguageUnits(sources, ['Download', 'Sign in']);
+    expect(writeLanguageUnits(sources, ['Download', 'Sign in'])).toEqual(first);
+    const text = first.map((unit) => unit.text).join('\n');
+    expect(text).toContain('"ذخیره\\u200Cسازی"');
+    expect(text).not.toContain('\u200C');
+    expect(text).toMatch(/keywords:\{"of":"از"\}/);
+    expect(first.map((unit) => unit.path)).toEqual([
+      'src/i18n/catalogs/translate-json.generated.ts',
+      'src/i18n/catalogs/translate-json.generated-2.ts',
+      'src/i18n/catalogs/translate-json.generated-3.ts',
+      'src/i18n/catalogs/translate-json.generated-4.ts',
+      'src/i18n/catalogs/public/fa-AF.generated.ts',
+    ]);
+  });
+
+  test('names the units and exports of each language; a language without master files exports empty maps', () => {
+    const units = writeLanguageUnits(sourcesOf('zh-CN', {}), []);
+    expect(units.map((unit) => unit.path.replace('src/i18n/catalogs/', ''))).toEqual([
+      'zh-CN/zh-CN.generated.ts',
+      'zh-CN/zh-CN.generated-2.ts',
+      'zh-CN/zh-CN.generated-3.ts',
+      'zh-CN/zh-CN.generated-4.ts',
+      'zh-CN/zh-CN.generated-public.ts',
+    ]);
+    expect(units[0].text).toContain("import type { TranslationCatalog } from '../../translationModules';");
+    expect(units[0].text).toContain('export const zhCNGenerated: TranslationCatalog = {};');
+    expect(units[4].text).toContain('export const publicTranslations: TranslationCatalog = {};');
+  });
+});
+
+describe('the master files and coverage', () => {
+  const appKeys: KeyEntry[] = [
+    { key: 'Save', area: 'kit', seen: [] },
+    { key: 'Alt+Enter', area: 'kit', seen: [] },
+    { key: 'Post entry', area: 'ledger', seen: [] },
+  ];
+  const publicKeys: KeyEntry[] = [{ key: 'Sign in', area: 'site', seen: [] }];
+  const file = (scope: MasterFile['scope'], entries: Record<string, string>, extra: Partial<MasterFile> = {}): MasterFile => ({
+    path: `src/i18n/sources/es/${scope === 'public' ? 'public' : `app.${scope}`}.json`,
+    scope,
+    raw: JSON.stringify({ entries }, null, 2),
+    entries,
+    identities: {},
+    retired: {},
+    ...extra,
+  });
+
+  test('a key the lists do not give the file is a problem unless it is retired', () => {
+    const sources: LanguageSources = {
+      ...sourcesOf('es', { Save: 'Guardar', 'Post entry': 'Contabilizar', Gone: 'Ido' }),
+      files: [file('kit', { Save: 'Guardar', 'Post entry': 'Contabilizar', Gone: 'Ido' }), file('public', {}, { retired: { Download: 'Descargar' } })],
+    };
+    expect(sourceProblems(sources, appKeys, publicKeys, join(tmpdir(), 'no-master-files-here')).map(({ key, problem }) => [key, problem])).toEqual([
+      ['Post entry', 'belongs to the area ledger: move it to app.ledger.json'],
+      ['Gone', 'is not in the application key list; move it under "retired"'],
+    ]);
+  });
+
+  test('coverage counts keys with a value per area and flags values equal to their key that are not declared', () => {
+    const inputs: CatalogInputs = {
+      appKeys,
+      publicKeys,
+      problems: [],
+      sources: [sourcesOf('es', { Save: 'Guardar', 'Alt+Enter': 'Alt+Enter' }, { 'Sign in': 'Iniciar sesión' }), sourcesOf('hi', { Save: 'Save' }, {}, { Save: 'code' })],
+    };
+    const coverage = computeCoverage(inputs);
+    expect(coverageJson(coverage).es).toMatchObject({ kit: { keys: 2, translated: 2 }, ledger: { keys: 1, translated: 0 }, public: { keys: 1, translated: 1 } });
+    expect(coverage.es.kit.undeclaredIdentities).toEqual(['Alt+Enter']);
+    expect(coverage.hi.kit.undeclaredIdentities).toEqual([]);
+    expect(coverage.es.ledger.missing).toEqual(['Post entry']);
+  });
+});
+
+describe('the linters', () => {
+  test.each([
+    ['es', 'Saved', 'Ã©xito', 'looks like text with broken character encoding'],
+    ['es', 'Saved', '', 'is empty'],
+    ['fa-AF', 'Banking reports', 'گزارش\\u200Cهای بانکی', 'holds an escape written out as text; write the character itself'],
+    ['es', 'Saved', 'Guardado ', 'has white space at an end'],
+    ['es', 'Name:', 'Nombre', 'does not end with the key\'s trailing ":" (:)'],
+    ['es', ', and the', 'y el', 'does not begin with the key\'s leading "," (,)'],
+    ['fa-AF', 'Account', 'حساب كاربري', 'holds the Arabic kaf (ك) or yeh (ي); Dari writes ک and ی'],
+    ['ar', 'Delete?', 'حذف?', 'does not end with the key\'s trailing "?" (؟)'],
+    ['hi', 'Step 1', 'चरण १', 'holds Devanagari digits; the catalog keeps 0 to 9'],
+    ['hi', 'Users & roles', 'उपयोगकर्ता & भूमिकाएँ', 'holds "&"; write the word for "and"'],
+    ['ru', 'Report', 'Отчёт', 'holds "ё"; the catalog writes "е"'],
+    ['ru', 'Open "Sales"', 'Откройте "Продажи"', 'quotes with marks other than « »'],
+    ['zh-CN', 'Saved, closing', '已保存,正在关闭', 'has a half-width mark after Chinese text; use the full-width mark'],
+  ] as const)('%s: %j as %j fails: %s', (language, key, value, message) => {
+    expect(valueProblems(language, key, value)).toContain(message);
+  });
+
+  test.each([
+    ['es', 'Void this payment?', '¿Anular este pago?'],
+    ['es', '· Net margin', '· Margen neto'],
+    ['ar', 'Delete?', 'حذف؟'],
+    ['fa-AF', 'Partner:', 'شریک:'],
+    ['hi', 'Your changes were saved to this company.', 'आपके परिवर्तन इस कंपनी में सहेजे गए।'],
+    ['ru', 'Access denied', 'Доступ запрещён'],
+    ['ru', 'Open "Sales"', 'Откройте «Продажи»'],
+    ['zh-CN', 'Amount:', '金额：'],
+    ['zh-CN', 'Loading...', '正在加载...'],
+  ] as const)('%s: %j as %j passes', (language, key, value) => {
+    expect(valueProblems(language, key, value)).toEqual([]);
+  });
+
+  test('a Dari file that holds the zero-width non-joiner bare fails, naming the key', () => {
+    const raw = '{\n  "entries": {\n    "Save changes": "ذخیره\u200Cسازی"\n  }\n}\n';
+    const findings = lintMasterFile('fa-AF', { path: 'src/i18n/sources/fa-AF/app.kit.json', scope: 'kit', raw, entries: JSON.parse(raw).entries, identities: {}, retired: {} });
+    expect(findings).toEqual([{ file: 'src/i18n/sources/fa-AF/app.kit.json', key: 'Save changes', message: 'holds a bare zero-width non-joiner; write it as \\u200c' }]);
+  });
+});
+
+test('a value that leaves out the glossary word of a term its key names earns a warning, an inflected one none', () => {
+  const entries = { 'Add customer': 'Agregar usuario', 'Customers': 'Clientes', 'Reconcile accounts': 'Conciliar cuentas' };
+  const file: MasterFile = { path: 'src/i18n/sources/es/app.crm.json', scope: 'crm', raw: '', entries, identities: {}, retired: {} };
+  expect(glossaryWarnings('es', file).map((warning) => warning.key)).toEqual(['Add customer']);
+});
+
+test('relocating moves an entry and its identity to the file of its new area, values as they were', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'master-files-'));
+  try {
+    mkdirSync(join(dir, 'src/i18n/sources/ru'), { recursive: true });
+    const file = { entries: { Add: 'Добавить', 'Alt+Enter': 'Alt+Enter' }, identities: { 'Alt+Enter': 'shortcut' } };
+    writeFileSync(join(dir, 'src/i18n/sources/ru/app.settings.json'), JSON.stringify(file));
+    const keys: KeyEntry[] = [
+      { key: 'Add', area: 'ledger', seen: [] },
+      { key: 'Alt+Enter', area: 'shell', seen: [] },
+    ];
+    expect(relocateEntries(dir, readLanguageSources(dir, 'ru'), keys, compareKeys)).toBe(2);
+    expect(readdirSync(join(dir, 'src/i18n/sources/ru')).sort()).toEqual(['app.ledger.json', 'app.shell.json']);
+    const moved = readLanguageSources(dir, 'ru');
+    expect(Object.fromEntries(moved.app)).toEqual({ Add: 'Добавить', 'Alt+Enter': 'Alt+Enter' });
+    expect(Object.fromEntries(moved.identities)).toEqual({ 'Alt+Enter': 'shortcut' });
+    expect(sourceProblems(moved, keys, [], dir)).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
