@@ -81,12 +81,12 @@ export function CreditMemos() {
           <>
             <ReferenceFacts
               facts={[
-                ['Customer:', textOf(selected.customerLabel) || '—'],
-                ['Reason:', textOf(selected.reason)],
-                ['Status:', <MemoBadge key="status" status={selected.status} />],
-                ['Date:', textOf(selected.date)],
-                ['Amount:', amountText(selected)],
-                ...(textOf(selected.applyTo) ? [['Apply to:', textOf(selected.applyTo)] as const] : []),
+                { label: 'Customer:', value: textOf(selected.customerLabel) || '—' },
+                { label: 'Reason:', value: textOf(selected.reason) },
+                { label: 'Status:', value: <MemoBadge status={selected.status} /> },
+                { label: 'Date:', value: textOf(selected.date) },
+                { label: 'Amount:', value: amountText(selected) },
+                ...(textOf(selected.applyTo) ? [{ label: 'Apply to:', value: textOf(selected.applyTo) }] : []),
               ]}
             />
             <ReferenceActions register={register} record={selected} removal={memoRegister.removal} />

@@ -10,11 +10,11 @@ type ReferenceRegister = ReturnType<typeof useReferenceRegister<{ id: string }>>
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** Label and value pairs of a record, as a definition list. */
-export function ReferenceFacts({ facts }: { facts: readonly (readonly [string, ReactNode])[] }) {
+/** The facts of a record, each a label and its value, as a definition list. */
+export function ReferenceFacts({ facts }: { facts: readonly { label: string; value: ReactNode }[] }) {
   return (
     <dl className="followup-facts">
-      {facts.map(([label, value]) => (
+      {facts.map(({ label, value }) => (
         <div key={label}>
           <dt>{label}</dt>
           <dd>{value}</dd>

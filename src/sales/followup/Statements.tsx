@@ -158,12 +158,12 @@ export function Statements() {
             <CardBody>
               <ReferenceFacts
                 facts={[
-                  [`${words.party}:`, textOf(selected.customerLabel) || '—'],
-                  ['Basis:', textOf(selected.basis)],
-                  ['Period end:', textOf(selected.periodEnd)],
-                  ['Delivery:', textOf(selected.delivery) || '—'],
-                  ['Status:', <StatementBadge key="status" status={selected.status} />],
-                  ['Balance:', balanceText(selected)],
+                  { label: `${words.party}:`, value: textOf(selected.customerLabel) || '—' },
+                  { label: 'Basis:', value: textOf(selected.basis) },
+                  { label: 'Period end:', value: textOf(selected.periodEnd) },
+                  { label: 'Delivery:', value: textOf(selected.delivery) || '—' },
+                  { label: 'Status:', value: <StatementBadge status={selected.status} /> },
+                  { label: 'Balance:', value: balanceText(selected) },
                 ]}
               />
               <ReferenceActions register={register} record={selected} removal={statementRegister.removal}>
