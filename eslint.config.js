@@ -1,6 +1,7 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { boundariesPlugin } from './scripts/lint/importBoundaries.mjs';
+import { moneyRules } from './scripts/lint/moneyRounding.mjs';
 import { suppressionRules } from './scripts/lint/suppressionReasons.mjs';
 
 export default tseslint.config(
@@ -36,6 +37,20 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     plugins: { velk: boundariesPlugin },
     rules: { 'velk/import-boundaries': 'error' },
+  },
+  {
+    // Money is rounded in minor units by the money module. These files round drawing coordinates
+    // and averages of hours and ratings, which are not money.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: [
+      'src/contracts/money.ts',
+      'src/assistant/character/characterDrawing.ts',
+      'src/dashboard/widgets/widgetFigures.ts',
+      'src/documents/studio/canvasGeometry.ts',
+      'server/support/supportStore.ts',
+    ],
+    plugins: { money: { rules: moneyRules } },
+    rules: { 'money/cent-rounding': 'error' },
   },
   {
     // Every server call goes through the request pipeline.

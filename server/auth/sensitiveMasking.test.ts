@@ -44,7 +44,7 @@ test.each([
 test('a masked reader who saves the record as loaded keeps the stored tax id; a new one replaces it', async () => {
   const { token } = await userWithSession(workspace.db, ['vendors.manage']);
   const loaded = (await workspace.call('GET', `/vendors/${vendorId}`, { token })).body;
-  expect((await workspace.call('PUT', `/vendors/${vendorId}`, { token, body: { ...loaded, name: 'Vera Supplies Ltd' } })).status).toBe(200);
+  expect((await workspace.call('PUT', `/vendors/${vendorId}`, { token, body: { ...loaded, name: 'Vera Supplies Ltd', expectedUpdatedAt: loaded.updatedAt } })).status).toBe(200);
   const stored = () => workspace.call('GET', `/vendors/${vendorId}`, { cookie }).then((answer) => answer.body);
   expect(await stored()).toMatchObject({ name: 'Vera Supplies Ltd', taxId: 'DE123456789' });
   await workspace.call('PATCH', `/vendors/${vendorId}`, { token, body: { taxId: 'DE999999999' } });

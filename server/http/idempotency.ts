@@ -1,16 +1,16 @@
-import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { RefusalCode } from '../../src/contracts/errorBody.ts';
+import { digestSecret } from '../auth/secretBox.ts';
 import { HttpError } from './errors.ts';
 import { dropReplay, findReplay, finishReplay, startReplay, type ReplayIdentity } from './idempotencyStore.ts';
 import { readRequestText } from './requestBody.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
-const replayedMethods = new Set(['POST', 'PUT', 'PATCH']);
+const replayedMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * Stores the first successful answer of a keyed POST, PUT or PATCH per user, key, method and path,
+ * Stores the first successful answer of a keyed POST, PUT, PATCH or DELETE per user, key, method and path,
  * and answers a repeat with it instead of running the request again. A failed answer is not kept:
  * it changed nothing, so running the repeat is as safe as replaying it, and a corrected retry
  * under the same key can still succeed. Requests without a session, and the session endpoints in
@@ -29,8 +29,10 @@ export function idempotencyReplay(skipAreas: RegExp): MiddlewareHandler<ServerEn
     const { search } = new URL(c.req.url);
     // The book header scopes the request like its path does: the same key in another book is another request.
     const book = c.req.header('x-accounting-book-id')?.trim() ?? '';
-    const requestHash = createHash('sha256').update(`${c.req.method}\n${c.req.path}\n${search}\n${book}\n${text}`).digest('hex');
     const db = c.var.db;
+    // Keyed with the server's secret: a body may carry a re-entered password, which a plain hash
+    // kept in the database would let anyone holding a copy of it try guesses against.
+    const requestHash = digestSecret(db, `${c.req.method}\n${c.req.path}\n${search}\n${book}\n${text}`);
     const identity: ReplayIdentity = { userId: session.user.id, key, method: c.req.method, path: c.req.path };
 
     const existing = findReplay(db, identity);

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
@@ -15,7 +16,7 @@ const changePercentOf = (value: number | null, prior: number | null): number | n
 
 export const executiveColumns = ['label', 'value', 'currencyCode', 'prior', 'change', 'status', 'reason'];
 
-const roundCents = (value: number) => Math.round(value * 100) / 100;
+const roundCents = (value: number) => roundToMinorUnit(value, '');
 
 /** Sales invoiced in the period, one figure per invoice currency, and the invoices still open. */
 function operationalCards(db: ServerDatabase, bookId: number, filters: EffectiveFilters) {

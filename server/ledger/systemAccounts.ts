@@ -40,6 +40,10 @@ export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 
 export const exchangeGainLoss: SystemAccount = { role: 'fxGainLoss', code: '7900', name: 'Exchange gain and loss', type: 'otherIncome' };
 /** Goods taken into stock before their bill: the supplier bill clears it. */
 export const goodsReceivedNotInvoiced: SystemAccount = { code: '2150', name: 'Goods received not invoiced', type: 'liability', reportingClass: 'currentLiability' };
+/** Money handed to employees ahead of what they are owed (advances, a cashier's float): theirs to account for. */
+export const employeeAdvances: SystemAccount = { role: 'employeeAdvances', code: '1270', name: 'Employee advances', type: 'asset', reportingClass: 'currentAsset' };
+/** Salary owed to employees until it is paid; suppliers' payables hold suppliers alone. */
+export const wagesPayable: SystemAccount = { role: 'wagesPayable', code: '2110', name: 'Wages payable', type: 'liability', reportingClass: 'currentLiability' };
 export const vatPayable: SystemAccount = { role: 'vatPayable', code: '2200', name: 'VAT payable', type: 'liability', reportingClass: 'currentLiability' };
 
 /** The accounts a subledger ties to: receivables, payables, stock and tax move only through their own documents. */

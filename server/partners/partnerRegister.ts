@@ -1,3 +1,4 @@
+import { sumMoney } from '../../src/contracts/money.ts';
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -140,8 +141,8 @@ export function partnerRegisterPage(db: ServerDatabase, bookId: number | null, q
   const summary = {
     customerCount: rows.filter((row) => row.kind === 'customer').length,
     vendorCount: rows.filter((row) => row.kind === 'vendor').length,
-    theyOwe: Math.round(rows.reduce((sum, row) => sum + owedOf(row), 0) * 100) / 100,
-    weOwe: Math.round(rows.reduce((sum, row) => sum + oweOf(row), 0) * 100) / 100,
+    theyOwe: sumMoney(rows.map(owedOf), ''),
+    weOwe: sumMoney(rows.map(oweOf), ''),
     displayCurrencyCode: functionalCurrency(db),
   };
   if (query.partnerKind || query.export) return { rows, total: rows.length, page: 1, summary };

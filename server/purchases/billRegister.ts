@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../src/contracts/money.ts';
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -140,7 +141,7 @@ function summaryOf(groups: readonly TotalsGroup[]) {
   return {
     openCount: count(true),
     paidCount: count(false),
-    remainingTotal: Math.round(remainingTotal * 100) / 100,
+    remainingTotal: roundToMinorUnit(remainingTotal, ''),
     byCurrency: Object.fromEntries([...byCurrency].filter(([, minor]) => minor !== 0).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)])),
   };
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { SupplierBankAccountsAnswer } from '../../src/contracts/supplierBankAccounts.ts';
 import { z } from 'zod';
 import { consumeApproval, fileApproval, findApproval } from '../controls/approvals.ts';
 import { notFoundError } from '../http/errors.ts';
@@ -40,7 +41,7 @@ function checkAccount(c: Context<ServerEnv>, vendorId: number, accountId: number
   if (accountId !== null && !payoutAccountExists(c.var.db, vendorId, accountId)) throw notFoundError('Bank account not found for this supplier.');
 }
 
-const listAnswer = (c: Context<ServerEnv>, vendorId: number) => ({ bankAccounts: vendorPayoutAccounts(c.var.db, vendorId) });
+const listAnswer = (c: Context<ServerEnv>, vendorId: number): SupplierBankAccountsAnswer => ({ bankAccounts: vendorPayoutAccounts(c.var.db, vendorId) });
 
 export function registerVendorBankAccountRoutes(app: ServerApp): void {
   app.get('/vendors/:id/bank-accounts', (c) => {

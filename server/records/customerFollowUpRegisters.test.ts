@@ -52,7 +52,7 @@ describe('credit memos and statements', () => {
     expect((await call('DELETE', `/sales-workflow/statements/${id}`)).status).toBe(204);
     expect((await call('GET', '/sales-workflow/statements')).body.items).toEqual([]);
     expect((await call('GET', `/sales-workflow/statements/${id}`)).status).toBe(404);
-    expect((await call('PUT', `/sales-workflow/statements/${id}`, { ...statement, customerId })).status).toBe(404);
+    expect((await call('PUT', `/sales-workflow/statements/${id}`, { ...statement, customerId, expectedUpdatedAt: '2026-01-01T00:00:00.000Z' })).status).toBe(404);
     expect((await call('DELETE', `/sales-workflow/statements/${id}`)).status).toBe(404);
     const kept = workspace.db.prepare('SELECT archived_at AS archivedAt, body FROM records WHERE id = ?').get(id) as { archivedAt: string; body: string };
     expect(kept.archivedAt).toMatch(/^\d{4}-/);

@@ -14,6 +14,11 @@ function sameVersion(sent: string, current: string): boolean {
   return Number.isFinite(a) && Number.isFinite(b) ? a === b : sent === current;
 }
 
+/** The refusal of a replace that carries no stamp at all. */
+export function missingStampError(): HttpError {
+  return new HttpError(428, RefusalCode.PRECONDITION_REQUIRED, 'This change does not say which version of the record it was made on. Reload the record and save again.');
+}
+
 /**
  * Refuses a replace that does not name the record's version: 428 `PRECONDITION_REQUIRED` when the
  * body carries no stamp at all, 409 `STALE_UPDATE` when it names another version than `current`
@@ -26,8 +31,6 @@ export function checkRecordStamp(sent: string | null | undefined, current: strin
     if (typeof sent === 'string') throw staleUpdateError('', staleMessage);
     return;
   }
-  if (sent === undefined) {
-    throw new HttpError(428, RefusalCode.PRECONDITION_REQUIRED, 'This change does not say which version of the record it was made on. Reload the record and save again.');
-  }
+  if (sent === undefined) throw missingStampError();
   if (sent === null || !sameVersion(sent, current)) throw staleUpdateError(current, staleMessage);
 }

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../src/contracts/money.ts';
 import { builtInRoles, type BuiltInRole } from '../../src/contracts/privileges.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -74,7 +75,7 @@ function linesOf(body: JsonRecord): SnapshotLine[] {
   return lines.map((line) => {
     const quantity = numberOf(line.quantity);
     const price = numberOf(line.unitPrice) ?? numberOf(line.unitCost);
-    const total = numberOf(line.lineTotal) ?? numberOf(line.amount) ?? (quantity !== null && price !== null ? Math.round(quantity * price * 100) / 100 : null);
+    const total = numberOf(line.lineTotal) ?? numberOf(line.amount) ?? (quantity !== null && price !== null ? roundToMinorUnit(quantity * price, '') : null);
     return {
       ...(typeof line.description === 'string' && line.description ? { description: line.description } : {}),
       ...(quantity !== null ? { quantity } : {}),

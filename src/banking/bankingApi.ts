@@ -16,7 +16,7 @@ async function answerOf(response: Response): Promise<unknown> {
 
 // A caller that keeps a submission's key between attempts names it; every other write takes its own.
 function send(path: string, method: WriteMethod | 'DELETE', body?: unknown, key?: string): Promise<unknown> {
-  const reply = method === 'DELETE' ? apiFetch(path, { method: 'DELETE', headers: jsonHeaders }) : apiWriteReply(path, { method, json: body, headers: key ? { 'Idempotency-Key': key } : {} });
+  const reply = method === 'DELETE' ? apiWriteReply(path, { method: 'DELETE', headers: jsonHeaders }) : apiWriteReply(path, { method, json: body, headers: key ? { 'Idempotency-Key': key } : {} });
   return reply.then(answerOf);
 }
 

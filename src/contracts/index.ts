@@ -50,3 +50,4 @@ export * from './accountEmail.ts';
 export * from './accountAnswers.ts';
 export * from './companyEmail.ts';
 export * from './emailAdministration.ts';
+export * from './supplierBankAccounts.ts';

@@ -7,6 +7,9 @@ import { z } from './zod.ts';
 /** Any record, whatever its fields. */
 export const anyRecordSchema = z.looseObject({});
 
+/** A record that names itself by an id, whatever its other fields. */
+export const identifiedRecordSchema = z.looseObject({ id: z.union([z.number(), z.string()]) });
+
 function firstList(value: unknown, fields: readonly string[]): unknown[] {
   if (Array.isArray(value)) return value;
   if (typeof value !== 'object' || value === null) return [];
@@ -20,6 +23,18 @@ function firstList(value: unknown, fields: readonly string[]): unknown[] {
 /** A plain list of `row`, or the list in the first of `fields` that holds one; anything else reads as empty. */
 export function listOrEmpty<Row extends z.ZodType>(row: Row, ...fields: string[]) {
   return z.preprocess((value) => firstList(value, fields), z.array(row));
+}
+
+/**
+ * A plain list of `row`, or the list in the first of `fields` that holds one. Anything else is a
+ * reply of the wrong shape, for a screen's own register, which must never read it as empty.
+ */
+export function requiredList<Row extends z.ZodType>(row: Row, ...fields: string[]) {
+  return z.preprocess((value) => {
+    if (Array.isArray(value) || typeof value !== 'object' || value === null) return value;
+    const inner = fields.map((field) => (value as Record<string, unknown>)[field]).find(Array.isArray);
+    return inner ?? value;
+  }, z.array(row));
 }
 
 /** A plain list of records, anything else reading as empty. */

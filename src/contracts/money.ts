@@ -68,9 +68,12 @@ export function fromMinorUnits(amount: MinorUnits, currency: string): number {
   return amount / 10 ** currencyExponent(currency);
 }
 
-/** The number brought to the currency's minor unit by the ledger's rounding rule. */
-export function roundToMinorUnit(amount: number, currency: string): number {
-  return fromMinorUnits(toMinorUnits(amount, currency), currency);
+/**
+ * The number brought to the currency's minor unit by the ledger's rounding rule. `nudge` is added
+ * first where a rule lifts a value stored just below a half (1.005 as 1.00499…) over it.
+ */
+export function roundToMinorUnit(amount: number, currency: string, nudge = 0): number {
+  return fromMinorUnits(toMinorUnits(amount + nudge, currency), currency);
 }
 
 /**

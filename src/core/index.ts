@@ -73,7 +73,7 @@ export { SignedInGuard } from './routing/SignedInGuard';
 export { type PrivilegeRule } from './routing/routeAccess';
 export { isScreenEntry, layoutFrameAccess, screenPage, type ScreenAccess, type ScreenEntry, type ScreenFrame, type ScreenManifest, type ScreenPage, type ScreenRedirect, type ScreenWrapper } from './routing/screenManifest';
 export type { LinkAccess, MenuBarPlacement, ScreenNavigation, ScreenNavigationEntry, SidebarPlacement } from './routing/screenNavigation';
-export { catalogEntry, registerScreenManifests, screenById, screenPath } from './routing/screenCatalog';
+export { catalogEntry, registerScreenManifests, screenById, screenPath, screenSectionPath } from './routing/screenCatalog';
 export {
   byScreenPath,
   catalogScreens,

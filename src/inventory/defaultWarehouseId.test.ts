@@ -10,3 +10,16 @@ test.each([
 ])('%s gives "%s"', (_case, warehouses, expected) => {
   expect(defaultWarehouseId(warehouses)).toBe(expected);
 });
+
+test('every editor takes the default warehouse from this one rule', async () => {
+  const { readdirSync, readFileSync } = await import('node:fs');
+  const { join, relative } = await import('node:path');
+  const root = join(__dirname, '..');
+  const sources = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      return entry.isDirectory() ? sources(path) : /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : [];
+    });
+  const rules = sources(root).filter((file) => /function defaultWarehouseId\b/.test(readFileSync(file, 'utf8')));
+  expect(rules.map((file) => relative(root, file).split('\\').join('/'))).toEqual(['inventory/defaultWarehouseId.ts']);
+});

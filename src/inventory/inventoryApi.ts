@@ -119,7 +119,7 @@ export type DeleteOutcome = { ok: true; outcome: 'deleted' | 'deactivated' } | {
 
 /** Removes a product nothing names; the server makes a used one inactive instead and says so. */
 export async function deleteProduct(id: number): Promise<DeleteOutcome> {
-  const response = await apiFetch(`/products/${id}`, { method: 'DELETE' });
+  const response = await apiWriteReply(`/products/${id}`, { method: 'DELETE' });
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() };
   return { ok: true, outcome: reply.body?.outcome === 'deactivated' ? 'deactivated' : 'deleted' };
@@ -212,7 +212,7 @@ export async function saveWarehouse(id: Warehouse['id'] | null, body: WarehouseW
 
 /** Deletes a warehouse; true when the server removed it. */
 export async function deleteWarehouse(id: Warehouse['id']): Promise<boolean> {
-  const response = await apiFetch(`/inventory/warehouses/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  const response = await apiWriteReply(`/inventory/warehouses/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
   return response.ok;
 }
 
@@ -226,6 +226,6 @@ export async function addCategory(name: string): Promise<CategoryAddOutcome> {
 }
 
 export async function deleteCategory(id: ProductCategory['id']): Promise<boolean> {
-  const response = await apiFetch(`/inventory/product-categories/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  const response = await apiWriteReply(`/inventory/product-categories/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
   return response.ok;
 }

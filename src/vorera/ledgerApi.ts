@@ -195,7 +195,7 @@ export function setRecurringStatus(id: number, status: 'active' | 'paused'): Pro
 }
 
 export function deleteRecurringTemplate(id: number): Promise<unknown> {
-  return apiJson(`/gl/recurring/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
 }
 
 export function runDueRecurring(): Promise<{ generated: number; dueCount: number }> {

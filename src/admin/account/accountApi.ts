@@ -74,7 +74,7 @@ export function promptAccountCredentials(
 
 const postJson = (path: string, body: object) => apiWriteReply(path, { json: body });
 const deleteJson = (path: string, body: object) =>
-  apiFetch(path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  apiWriteReply(path, { method: 'DELETE', json: body });
 
 export const changePasswordRequest = (fields: { currentPassword: string; newPassword: string; confirmPassword: string }) =>
   postJson('/auth/change-password', fields);

@@ -1,4 +1,5 @@
-import { apiFetch, apiWriteReply } from '../../core';
+import { identifiedRecordSchema, requiredList } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
 import type { HistoryEvent } from './recordHistoryModel';
 
 /** The outcome of a history read: the events, or why there are none to show. */
@@ -9,7 +10,7 @@ export async function readHistory(query: string): Promise<HistoryRead> {
     const response = await apiFetch(`/admin/audit-events?${query}`);
     if (!response.ok) return { kind: response.status === 403 ? 'forbidden' : 'error' };
     const body: unknown = await response.json();
-    return { kind: 'events', events: Array.isArray(body) ? (body as HistoryEvent[]) : [] };
+    return { kind: 'events', events: checkedAnswer(requiredList(identifiedRecordSchema), body) };
   } catch {
     return { kind: 'error' };
   }

@@ -1,8 +1,8 @@
 /** One audit event as the history panel reads it. */
 export interface HistoryEvent {
   id: number | string;
-  action?: string;
-  success?: boolean;
+  action?: string | null;
+  success?: boolean | null;
   actorName?: string | null;
   actorId?: number | string | null;
   at?: string;

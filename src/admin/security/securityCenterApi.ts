@@ -1,4 +1,5 @@
-import { apiFetch, readApiErrorMessage, type ReauthCredentials } from '../../core';
+import { anyRecordSchema, identifiedRecordSchema, requiredList, z } from '../../contracts';
+import { apiFetch, checkedAnswer, readApiErrorMessage, type ReauthCredentials } from '../../core';
 import { revokeSessionRequest, signOutOtherSessionsRequest } from '../account/accountApi';
 
 // The security centre's reads and the two revocations. Every figure is read anew on each load; a
@@ -40,7 +41,7 @@ async function readOk(path: string): Promise<unknown> {
   return reply.json();
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const sessionsAnswer = z.looseObject({ sessions: z.array(anyRecordSchema) });
 
 /** The four reads at once; one failure fails the whole load. */
 export async function loadCentreEvidence(rights: CentreRights): Promise<CentreEvidence> {
@@ -51,9 +52,9 @@ export async function loadCentreEvidence(rights: CentreRights): Promise<CentreEv
     rights.backup ? readOk('/admin/backup-settings') : null,
   ]);
   return {
-    sessions: listOf<CentreSession>((sessions as { sessions?: unknown } | null)?.sessions),
-    users: listOf(users),
-    events: listOf<CentreAuditEvent>(events),
+    sessions: checkedAnswer(sessionsAnswer, sessions).sessions as unknown as CentreSession[],
+    users: users === null ? [] : checkedAnswer(requiredList(anyRecordSchema, 'users'), users),
+    events: events === null ? [] : (checkedAnswer(requiredList(identifiedRecordSchema), events) as unknown as CentreAuditEvent[]),
     backup: backup && typeof backup === 'object' ? (backup as CentreEvidence['backup']) : null,
   };
 }

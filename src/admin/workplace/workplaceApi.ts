@@ -67,7 +67,7 @@ const workplaceKeys = createIdempotencyKeys();
  */
 export function sendWorkplaceRequest<T = unknown>(path: string, body?: unknown, method: 'POST' | 'PATCH' | 'DELETE' = 'POST'): Promise<T> {
   const target = `/workplace/${path}`;
-  if (method === 'DELETE') return apiJson<T>(target, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+  if (method === 'DELETE') return apiWrite<T>(target, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
   return apiWrite<T>(target, { method, json: body, keys: workplaceKeys });
 }
 

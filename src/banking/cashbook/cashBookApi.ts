@@ -20,10 +20,10 @@ export async function loadCashBookReport(path: string, signal?: AbortSignal): Pr
 
 /**
  * One posting of the cash book. A POST carries the key of its pending submission; an edited
- * exchange is replaced in place by its id and carries none.
+ * exchange is replaced in place by its id, keyed by its body.
  */
 export async function sendCashBookPosting(path: string, body: unknown, key: string | null): Promise<unknown> {
-  const reply = key === null ? apiFetch(path, { method: 'PUT', headers: jsonHeaders, body: JSON.stringify(body) }) : apiWriteReply(path, { json: body, headers: { 'Idempotency-Key': key } });
+  const reply = key === null ? apiWriteReply(path, { method: 'PUT', json: body }) : apiWriteReply(path, { json: body, headers: { 'Idempotency-Key': key } });
   return reply.then(answerOf);
 }
 

@@ -2,7 +2,7 @@ import { allocationPreviewSchema, allocationRuleSchema, statisticalAccountSchema
 import { departmentSchema } from '../../contracts/departments';
 import { projectList } from '../../contracts/projects';
 import { accountingPeriodSchema, glAccountList, readableRows, z, type AccountingPeriod, type GlAccount } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, readApiErrorMessage } from '../../core';
+import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage } from '../../core';
 import type { DimensionRecord } from './allocationRules';
 
 // Every call of the cost allocation page. The rule list and the reference lists are read raw, so a
@@ -19,9 +19,7 @@ export async function loadAllocationRules(): Promise<AllocationRule[]> {
     throw new Error((failure instanceof Error && failure.message) || ruleFailure);
   }
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  const parsed = z.array(allocationRuleSchema).safeParse(await response.json().catch(() => null));
-  if (!parsed.success) throw new Error(ruleFailure);
-  return parsed.data;
+  return checkedAnswer(z.array(allocationRuleSchema), await response.json().catch(() => null));
 }
 
 export interface AllocationReferences {
@@ -66,7 +64,7 @@ const savedRule = z.looseObject({ id: z.number() });
 export const saveAllocationRule = (id: number | null, body: unknown) =>
   id === null ? apiWrite('/allocations/rules', { json: body, schema: savedRule }) : apiWrite(`/allocations/rules/${id}`, { method: 'PUT', json: body, schema: savedRule });
 
-export const deleteAllocationRule = (id: number) => apiJson(`/allocations/rules/${id}`, { method: 'DELETE' });
+export const deleteAllocationRule = (id: number) => apiWrite(`/allocations/rules/${id}`, { method: 'DELETE' });
 
 export const previewAllocation = (ruleId: number, periodId: number): Promise<AllocationPreview> =>
   apiWrite(`/allocations/rules/${ruleId}/preview`, { json: { periodId }, schema: allocationPreviewSchema });

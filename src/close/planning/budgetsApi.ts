@@ -40,4 +40,4 @@ export const loadBudgetVsActual = (id: number, options: CallOptions = {}) => api
 
 export const createBudget = (budget: BudgetWrite) => apiWrite('/gl/budgets', { json: budget, schema: budgetSchema });
 export const updateBudget = (id: number, budget: BudgetWrite) => apiWrite(`/gl/budgets/${id}`, { method: 'PUT', json: budget, schema: budgetSchema });
-export const deleteBudget = (id: number) => apiJson(`/gl/budgets/${id}`, { method: 'DELETE' });
+export const deleteBudget = (id: number) => apiWrite(`/gl/budgets/${id}`, { method: 'DELETE' });

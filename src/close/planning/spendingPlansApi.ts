@@ -16,6 +16,6 @@ export const savePlanRequest = (id: number | null, body: Record<string, unknown>
 
 export const planStatusRequest = (id: number, status: SpendingPlanStatus) => apiWrite(`/gl/spending-plans/${id}/status`, { method: 'PUT', json: { status } });
 
-export const deletePlanRequest = (id: number) => apiJson(`/gl/spending-plans/${id}`, { method: 'DELETE' });
+export const deletePlanRequest = (id: number) => apiWrite(`/gl/spending-plans/${id}`, { method: 'DELETE' });
 
 export const cashReserveRequest = (cashReserve: number) => apiWrite('/gl/spending-plans/cash-reserve', { method: 'PUT', json: { cashReserve } });

@@ -31,7 +31,7 @@ export async function loadPostingAccounts(options: CallOptions = {}): Promise<Gl
 
 export const createProject = (project: ProjectWrite) => apiWrite('/gl/projects', { json: project, schema: projectSchema });
 export const updateProject = (id: number, project: ProjectWrite) => apiWrite(`/gl/projects/${id}`, { method: 'PUT', json: project });
-export const deleteProject = (id: number) => apiJson(`/gl/projects/${id}`, { method: 'DELETE', schema: projectDeletionSchema });
+export const deleteProject = (id: number) => apiWrite(`/gl/projects/${id}`, { method: 'DELETE', schema: projectDeletionSchema });
 
 export const loadProjectPnl = (id: number, fromDate: string, toDate: string, options: CallOptions = {}) =>
   apiJson(`/gl/projects/${id}/pnl?fromDate=${encodeURIComponent(fromDate)}&toDate=${encodeURIComponent(toDate)}`, { signal: options.signal, schema: projectPnlSchema });

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import { calendarDay } from '../../contracts/hijriCalendar';
 
 /** An amount in its currency with two decimals; a code the locale cannot format is written before it. */
@@ -21,4 +22,4 @@ export function formatZakatDate(text: string | null | undefined): string {
 export const formatGrams = (value: number | null | undefined) => `${new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(value ?? 0)} g`;
 
 /** What is still owed on a year: never below nothing. */
-export const stillOwed = (zakatDue: number, paidTotal: number) => Math.max(0, Math.round((zakatDue - paidTotal) * 100) / 100);
+export const stillOwed = (zakatDue: number, paidTotal: number) => Math.max(0, roundToMinorUnit(zakatDue - paidTotal, ''));

@@ -33,7 +33,7 @@ export interface PaymentDraft {
 export const recordPayment = (assessmentId: number, payment: PaymentDraft, idempotencyKey: string) =>
   apiWrite(`/zakat/assessments/${assessmentId}/payments`, { method: 'POST', json: payment, headers: { 'Idempotency-Key': idempotencyKey } });
 
-export const deletePayment = (id: number) => apiJson(`/zakat/payments/${id}`, { method: 'DELETE' });
+export const deletePayment = (id: number) => apiWrite(`/zakat/payments/${id}`, { method: 'DELETE' });
 
 export const saveMetalPrice = (price: { metal: string; pricePerGram: number; effectiveDate: string; source: string | null }) =>
   apiWrite('/zakat/metal-prices', { method: 'POST', json: price });
@@ -53,7 +53,7 @@ export async function fetchLiveQuote(metal: string): Promise<contracts.MetalPric
 export const saveHolding = (holding: { kind: string; label: string; weightGrams: number | null; purityCarat: number | null; value: number | null }) =>
   apiWrite('/zakat/holdings', { method: 'POST', json: holding });
 
-export const deleteHolding = (id: number) => apiJson(`/zakat/holdings/${id}`, { method: 'DELETE' });
+export const deleteHolding = (id: number) => apiWrite(`/zakat/holdings/${id}`, { method: 'DELETE' });
 
 export const calculateUshr = (produceValue: number, irrigation: string) =>
   apiWrite('/zakat/calculate/ushr', { method: 'POST', json: { produceValue, irrigation }, schema: contracts.ushrResultSchema });

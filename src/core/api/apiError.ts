@@ -9,6 +9,7 @@ export const ApiErrorCode = {
   EXPORT_STEP_UP_REQUIRED: 'EXPORT_STEP_UP_REQUIRED',
   PASSWORD_CHANGE_REQUIRED: 'PASSWORD_CHANGE_REQUIRED',
   STALE_UPDATE: RefusalCode.STALE_UPDATE,
+  PRECONDITION_REQUIRED: RefusalCode.PRECONDITION_REQUIRED,
   INVALID_REPLY: 'INVALID_REPLY',
 } as const;
 export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];

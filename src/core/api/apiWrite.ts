@@ -1,11 +1,11 @@
 import { apiFetch, apiJson, type ApiJsonOptions, type ApiRequestOptions } from './apiFetch';
 import { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 
-// The one way a create, post, command or state change goes out outside a register's resource: each
-// carries an `Idempotency-Key`, the same while its body is unchanged, so a retry after a lost reply
-// is answered with the first answer instead of running twice.
+// The one way a write of any method goes out: each carries an `Idempotency-Key`, the same while its
+// body is unchanged, so a retry after a lost reply is answered with the first answer instead of
+// running twice (or, for a delete, instead of a "not found" for a record the first attempt removed).
 
-export type WriteMethod = 'POST' | 'PUT' | 'PATCH';
+export type WriteMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface ApiWriteOptions<T> extends Omit<ApiJsonOptions<T>, 'method' | 'body'> {
   /** POST unless given. */

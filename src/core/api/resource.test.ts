@@ -44,7 +44,27 @@ describe('resource client', () => {
     expect(failure).toBeInstanceOf(StaleRecordError);
     expect(failure).toMatchObject({ status: 409, currentUpdatedAt: '2026-02-01T00:00:00.000Z' });
     expect(api.calls[0].body).toEqual({ name: 'Acme', expectedUpdatedAt: '2026-01-02T03:04:05.000Z' });
-    expect(api.calls[0].headers.has('Idempotency-Key')).toBe(false);
+    expect(api.calls[0].headers.get('Idempotency-Key')).toBeTruthy();
+  });
+
+  it('keys every write, whatever its method, and sends no replace without a stamp', async () => {
+    const api = apiDouble({
+      'PUT /customers/:id': () => jsonResponse(stored(4, 'Acme')),
+      'PATCH /customers/:id': () => jsonResponse(stored(4, 'Acme')),
+      'DELETE /customers/:id': () => new Response(null, { status: 204 }),
+    });
+    const client = customers();
+    await client.replace(4, { name: 'Acme' }, '2026-01-02T03:04:05.000Z');
+    await client.patch(4, { name: 'Acme' });
+    await client.remove(4);
+    expect(api.calls.map((call) => [call.method, Boolean(call.headers.get('Idempotency-Key'))])).toEqual([
+      ['PUT', true],
+      ['PATCH', true],
+      ['DELETE', true],
+    ]);
+    const unstamped = client.replace(4, { name: 'Acme' }, undefined as unknown as string);
+    await expect(unstamped).rejects.toMatchObject({ status: 428, code: 'PRECONDITION_REQUIRED' });
+    expect(api.calls).toHaveLength(3);
   });
 
   it('asks for a page with the list query and refuses an answer of another shape', async () => {

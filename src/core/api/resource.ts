@@ -1,7 +1,8 @@
 import type { ZodType } from 'zod';
 import { listAnswerSchema, listQuerySearchParams, type ListAnswer, type ListQuery } from '../../contracts';
 import { apiJson } from './apiFetch';
-import { apiWrite, sharedIdempotencyKeys } from './apiWrite';
+import { ApiError, ApiErrorCode } from './apiError';
+import { apiWrite, sharedIdempotencyKeys, type WriteMethod } from './apiWrite';
 import type { IdempotencyKeys } from './idempotencyKeys';
 import { notifyResourceChanged } from './resourceChanges';
 
@@ -24,14 +25,25 @@ export interface ResourceClient<T> {
   list(query?: Partial<ListQuery>, options?: CallOptions): Promise<ListAnswer<T>>;
   get(id: RecordId, options?: CallOptions): Promise<T>;
   create(body: unknown, options?: CallOptions): Promise<T>;
-  /** Replaces the record as loaded; a record changed since `expectedUpdatedAt` throws `StaleRecordError`. */
-  replace(id: RecordId, body: unknown, expectedUpdatedAt: string, options?: CallOptions): Promise<T>;
+  /**
+   * Replaces the record as loaded; a record changed since `expectedUpdatedAt` throws `StaleRecordError`.
+   * The stamp is null only for a record never saved; without one nothing is sent.
+   */
+  replace(id: RecordId, body: unknown, expectedUpdatedAt: string | null, options?: CallOptions): Promise<T>;
   patch(id: RecordId, changes: unknown, options?: CallOptions): Promise<T>;
   remove(id: RecordId, options?: CallOptions): Promise<void>;
   /** A state change such as `post` or `void`: `POST path/id/name`. */
   command(id: RecordId, name: string, body?: unknown, options?: CallOptions): Promise<T>;
   /** A read-only view of one record, such as its `statement`: `GET path/id/name?query`, read by `schema`. */
   view<V>(id: RecordId, name: string, schema: ZodType<V>, query?: URLSearchParams, options?: CallOptions): Promise<V>;
+}
+
+/** The refusal of a replace that names no version, before anything is sent. */
+function unstampedReplace(): ApiError {
+  return new ApiError('This change does not say which version of the record it was made on. Reload the record and save again.', {
+    status: 428,
+    code: ApiErrorCode.PRECONDITION_REQUIRED,
+  });
 }
 
 function itemPath(path: string, id: RecordId): string {
@@ -45,10 +57,9 @@ function itemPath(path: string, id: RecordId): string {
 export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyKeys = sharedIdempotencyKeys): ResourceClient<T> {
   const answerSchema = listAnswerSchema(schema) as unknown as ZodType<ListAnswer<T>>;
 
-  // Creates and commands go out keyed; a replace is guarded by its stamp, a patch and a delete by their own nature.
-  async function write<R>(target: string, method: 'POST' | 'PUT' | 'PATCH' | 'DELETE', json: unknown, reply: ZodType<R> | null, options: CallOptions): Promise<R> {
-    const request = { json, schema: reply ?? undefined, signal: options.signal };
-    const answer = method === 'POST' ? await apiWrite<R>(target, { ...request, keys }) : await apiJson<R>(target, { ...request, method });
+  // Every write goes out keyed; a replace also carries its stamp, so it cannot overwrite a newer version.
+  async function write<R>(target: string, method: WriteMethod, json: unknown, reply: ZodType<R> | null, options: CallOptions): Promise<R> {
+    const answer = await apiWrite<R>(target, { method, json, schema: reply ?? undefined, signal: options.signal, keys });
     notifyResourceChanged(path);
     return answer;
   }
@@ -66,6 +77,7 @@ export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyK
       return write(path, 'POST', body, schema, options);
     },
     replace(id, body, expectedUpdatedAt, options = {}) {
+      if (typeof expectedUpdatedAt !== 'string' && expectedUpdatedAt !== null) return Promise.reject(unstampedReplace());
       return write(itemPath(path, id), 'PUT', { ...(body as object), expectedUpdatedAt }, schema, options);
     },
     patch(id, changes, options = {}) {

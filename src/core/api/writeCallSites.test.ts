@@ -3,9 +3,9 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
 
-// Every create, post, command and state change goes out through `apiWrite` (or a register's
-// `resource`), which gives it its `Idempotency-Key`. This walks every call of the bare request
-// functions in the client and refuses one that sends a POST, or a method it cannot read, itself.
+// Every write of any method goes out through `apiWrite` (or a register's `resource`), which gives it
+// its `Idempotency-Key`. This walks every call of the bare request functions in the client and
+// refuses one that sends a POST, PUT, PATCH or DELETE, or a method it cannot read, itself.
 
 const sourceRoot = join(__dirname, '..', '..');
 const bareRequests = new Set(['apiFetch', 'apiJson', 'apiJsonOr']);
@@ -42,13 +42,13 @@ function methodOf(options: ts.Expression | undefined): 'none' | 'unseen' | strin
     if (ts.isSpreadAssignment(property)) method = method === 'none' ? 'unseen' : method;
     else if (ts.isShorthandPropertyAssignment(property) && property.name.text === 'method') method = 'unseen';
     else if (ts.isPropertyAssignment(property) && property.name.getText() === 'method') {
-      method = ts.isStringLiteralLike(property.initializer) ? property.initializer.text.toUpperCase() : property.initializer.getText().includes("'POST'") ? 'POST' : 'unseen';
+      method = ts.isStringLiteralLike(property.initializer) ? property.initializer.text.toUpperCase() : 'unseen';
     }
   }
   return method;
 }
 
-/** The calls of one source file that send a POST, or a method the walker cannot read, without a key. */
+/** The calls of one source file that send a write, or a method the walker cannot read, without a key. */
 export function unkeyedWrites(file: string, source: string): UnkeyedWrite[] {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found: UnkeyedWrite[] = [];
@@ -60,7 +60,7 @@ export function unkeyedWrites(file: string, source: string): UnkeyedWrite[] {
         const method = methodOf(options);
         const target = targetText(node.arguments[0]);
         const exempt = unkeyedTargets.some((pattern) => pattern.test(target));
-        if ((method === 'POST' || method === 'unseen') && !exempt) {
+        if (method !== 'none' && method !== 'GET' && method !== 'HEAD' && !exempt) {
           found.push({ file, line: tree.getLineAndCharacterOfPosition(node.getStart()).line + 1, call: node.getText().split('\n')[0].slice(0, 120) });
         }
       }
@@ -87,13 +87,17 @@ describe('write call sites', () => {
     ['apiFetch(path, init)', 1],
     ["apiFetch('/auth/logout', { method: 'POST' })", 0],
     ["apiJson('/gl/accounts', { signal })", 0],
-    ["apiJson(`/gl/recurring/${id}`, { method: 'DELETE' })", 0],
+    ["apiJson(`/gl/recurring/${id}`, { method: 'DELETE' })", 1],
+    ["apiFetch(`/cash-book/${id}`, { method: 'PUT', body })", 1],
+    ["apiJson('/me/preferences', { method: 'PATCH', json: patch })", 1],
+    ["apiJson('/gl/accounts', { method: 'GET', signal })", 0],
+    ["apiWrite(`/gl/recurring/${id}`, { method: 'DELETE' })", 0],
     ["apiWrite('/tax/jurisdictions', { json: fields })", 0],
   ])('%s is refused %i time(s)', (call, count) => {
     expect(unkeyedWrites('room/roomApi.ts', `export const run = () => ${call};`)).toHaveLength(count);
   });
 
-  test('no POST of the client goes out without an Idempotency-Key', () => {
+  test('no write of the client goes out without an Idempotency-Key', () => {
     const files = sourceFiles(sourceRoot).filter((file) => {
       const path = relative(sourceRoot, file).split('\\').join('/');
       return !path.startsWith('core/api/') && !path.startsWith('testing/') && !(path in unkeyedFiles);

@@ -1,4 +1,4 @@
-import { apiFetch, readApiErrorMessage } from '../api';
+import { apiFetch, apiWriteReply, readApiErrorMessage } from '../api';
 import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreferences } from '../session';
 import { isPlainRecord, userStorageScope } from '../storage';
 import { mergePreferencePatch } from '../../contracts/mergePreferencePatch';
@@ -96,10 +96,9 @@ export async function flushPreferenceSync(): Promise<void> {
   setStatus('saving');
   let succeeded = false;
   try {
-    const response = await apiFetch(preferencesPath, {
+    const response = await apiWriteReply(preferencesPath, {
       method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(sent),
+      json: sent,
     });
     if (!response.ok) throw new Error(await readApiErrorMessage(response));
     if (signedInScope() === sentOwner) {

@@ -52,6 +52,12 @@ describe('the screen catalog', () => {
     expect(() => catalog.screenPath('productDetails', {})).toThrow('The address of the screen productDetails needs its id.');
   });
 
+  test('names the section a screen stands in by the screen', async () => {
+    const catalog = await freshCatalog();
+    catalog.registerScreenManifests({ reports: [screen('reportCenter', '/reports/report-center')], inventory: [screen('productDetails', '/product/:id')], gl: [screen('ledger', '/gl')] });
+    expect(['reportCenter', 'productDetails', 'ledger'].map((id) => catalog.screenSectionPath(id))).toEqual(['/reports', '/product', '/gl']);
+  });
+
   test('works a derived table out again once the catalog has grown, and not before', async () => {
     const catalog = await freshCatalog();
     const derive = vi.fn(() => catalog.catalogScreens().map((entry) => entry.path));

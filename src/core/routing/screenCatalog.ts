@@ -62,6 +62,14 @@ export function screenById(id: string): ScreenEntry {
 }
 
 /**
+ * The section a screen's address stands in, its first segment (`/reports` of the report centre at
+ * `/reports/report-center`), for code that tells every screen of a section by its address.
+ */
+export function screenSectionPath(id: string): string {
+  return /^\/[^/?#]*/.exec(catalogEntry(id).path)?.[0] ?? '/';
+}
+
+/**
  * The address of a screen (or of an older address with an id), so that code linking to it names it
  * instead of writing its path again; `params` fill the address's parameters (`:id`), each encoded.
  */

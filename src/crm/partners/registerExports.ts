@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import { todayLocalDate } from '../../core';
 import { exportStatementSpreadsheet } from '../../documents';
 import { partnerLocation, type TradingPartnerRow } from './partnerRegisterColumns';
@@ -68,7 +69,7 @@ export function writeBalancesWorkbook(rows: readonly TradingPartnerRow[], { titl
       location: partnerLocation(row),
       theyOwe: owed(row),
       weOwe: owing(row),
-      net: Math.round(partnerNetBalance(row) * 100) / 100,
+      net: roundToMinorUnit(partnerNetBalance(row), ''),
       active: row.isActive === false ? 'No' : 'Yes',
     })),
     totals: [],

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import type { PartyStatement, PartyStatementRow } from '../../contracts/partyStatement';
 import { formatLocalDate, screenPath, todayLocalDate, yearStartLocalDate } from '../../core';
 
@@ -143,7 +144,7 @@ export function statementNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-const toCents = (value: number) => Math.round(value * 100) / 100;
+const toCents = (value: number) => roundToMinorUnit(value, '');
 const beyondHalfCent = (value: number) => Math.abs(value) > 0.005;
 
 /** The statement's lines: one opening line per currency carried into a period with a from-date, then the server's rows. */

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { payablesCoverage } from './coverageFigures';
 
 const read = (cash: number, receivables: number, inventory: number, payables: number) =>
-  payablesCoverage({ cash, receivables, inventory, payables }).map(({ figure, status, tone, bar }) => [figure, status, tone, Math.round(bar * 100) / 100]);
+  payablesCoverage({ cash, receivables, inventory, payables }).map(({ figure, status, tone, bar }) => [figure, status, tone, Number(bar.toFixed(2))]);
 
 describe('payablesCoverage', () => {
   test.each([

@@ -83,7 +83,7 @@ export function moneyDocumentResource<Document>(resource: string) {
       return (await reply.json()) as Document;
     },
     delete: async (id: number): Promise<void> => {
-      const reply = await apiFetch(`${resource}/${id}`, { method: 'DELETE' });
+      const reply = await apiWriteReply(`${resource}/${id}`, { method: 'DELETE' });
       if (!reply.ok) return failed(reply);
     },
   };

@@ -24,7 +24,7 @@ export async function postNote(documentType: string, documentId: string | number
 }
 
 export async function deleteNote(id: number | string): Promise<void> {
-  const response = await apiFetch(`/annotations/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+  const response = await apiWriteReply(`/annotations/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Could not delete the comment.');
 }
 

@@ -39,7 +39,8 @@ test.each([
   [1.005, 1.01],
   [2.675, 2.68],
   [10.494, 10.49],
-  [-0.004, -0],
+  // never a negative zero, which would be written "-0.00"
+  [-0.004, 0],
 ])('roundToCents(%s) is %s', (value, rounded) => {
   expect(roundToCents(value)).toBe(rounded);
 });

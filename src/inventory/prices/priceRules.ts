@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import type { Product, ProductCategory } from '../inventoryTypes';
 
 // The price list's arithmetic: rounding to cents, markups, the bulk rule's preview and the suggested
@@ -36,7 +37,7 @@ export function priceOf(value: unknown): number {
 
 /** round((x + ε) × 100) / 100, halves upward, so that 1.005 gives 1.01 despite its binary form. */
 export function roundToCents(value: number): number {
-  return Math.round((value + Number.EPSILON) * 100) / 100;
+  return roundToMinorUnit(value, '', Number.EPSILON);
 }
 
 /** (price − cost) / cost × 100, or null when cost or price is 0 or less. */

@@ -1,4 +1,6 @@
-import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
+import { requiredList, supplierBankAccountsAnswerSchema } from '../../contracts';
+import { vendorRecordSchema } from '../../contracts/partnerRecord';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import type { SupplierBankAccount } from './bankChangeRules';
 
 // Every call the supplier bank accounts page makes.
@@ -9,13 +11,12 @@ async function answerOf<T>(reply: Response): Promise<T> {
 }
 
 export async function loadSuppliers(): Promise<{ id: number; name: string }[]> {
-  const answer = await answerOf<unknown>(await apiFetch('/vendors'));
-  return Array.isArray(answer) ? (answer as { id: number; name: string }[]) : [];
+  return checkedAnswer(requiredList(vendorRecordSchema, 'items'), await answerOf<unknown>(await apiFetch('/vendors')));
 }
 
 export async function loadSupplierAccounts(vendorId: string, signal?: AbortSignal): Promise<SupplierBankAccount[]> {
-  const answer = await answerOf<{ bankAccounts?: SupplierBankAccount[] }>(await apiFetch(`/vendors/${vendorId}/bank-accounts`, { signal }));
-  return answer.bankAccounts ?? [];
+  const answer = await answerOf<unknown>(await apiFetch(`/vendors/${vendorId}/bank-accounts`, { signal }));
+  return checkedAnswer(supplierBankAccountsAnswerSchema, answer).bankAccounts;
 }
 
 export const requestBankChange = async (vendorId: string, body: Record<string, unknown>) =>

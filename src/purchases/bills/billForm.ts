@@ -154,15 +154,6 @@ export function billPaymentStatusOf(status: unknown): PaymentStatus {
   return 'unpaid';
 }
 
-/** The warehouse marked default, else the one named "main warehouse", else the first; empty when none. */
-export function defaultWarehouseId(warehouses: readonly PickerWarehouseChoice[]): string {
-  const chosen =
-    warehouses.find((warehouse) => warehouse.isDefault) ??
-    warehouses.find((warehouse) => (warehouse.name ?? '').trim().toLowerCase() === 'main warehouse') ??
-    warehouses[0];
-  return chosen ? String(chosen.id) : '';
-}
-
 export function newTender(currency: string, method: string): Tender {
   return { amount: '', currencyCode: currency, method: method || 'cash' };
 }

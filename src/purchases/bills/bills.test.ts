@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { billAmounts, defaultWarehouseId, formFromStoredBill, goodsCostFactor, isBlankBillLine, newBillForm, newBillLine, singleReceiptWarehouseId, type BillForm, type SupplierBill } from './billForm';
+import { billAmounts, formFromStoredBill, goodsCostFactor, isBlankBillLine, newBillForm, newBillLine, singleReceiptWarehouseId, type BillForm, type SupplierBill } from './billForm';
 import { billPrintLines, billToParty } from './billPrint';
 import { filterBillRows, formatOutstandingByCurrency, normalizeBillRows } from './billRegister';
 import { billCheckBeforeSave, billLineCheck, billRequestBody } from './billRequest';
@@ -78,8 +78,6 @@ describe('bill amounts and request', () => {
     expect(singleReceiptWarehouseId([product(), product()])).toBe(4);
     expect(singleReceiptWarehouseId([product(), product({ warehouseId: '5' })])).toBeNull();
     expect(isBlankBillLine(newBillLine({ quantity: '' }))).toBe(true);
-    expect(defaultWarehouseId([{ id: 1, name: 'Annex' }, { id: 2, name: 'MAIN Warehouse' }])).toBe('2');
-    expect(defaultWarehouseId([{ id: 1, name: 'Annex' }, { id: 3, name: 'Depot', isDefault: true }])).toBe('3');
   });
 });
 

@@ -58,7 +58,7 @@ export async function sendBill(billId: string | number | null, body: unknown): P
 }
 
 export async function deleteBillRequest(billId: string | number): Promise<void> {
-  await answerOf(await apiFetch(`/ap-bills/${encodeURIComponent(String(billId))}`, { method: 'DELETE' }));
+  await answerOf(await apiWriteReply(`/ap-bills/${encodeURIComponent(String(billId))}`, { method: 'DELETE' }));
 }
 
 /** What the server read from a scanned bill. */

@@ -12,8 +12,8 @@ import {
   type PickerProduct,
 } from '../../documents';
 import { partyDisplayName, type PartyCustomer, type PartyVendor } from '../payments/partyKeys';
+import { defaultWarehouseId } from '../../inventory';
 import {
-  defaultWarehouseId,
   formFromStoredBill,
   isEmptyBillForm,
   newBillForm,

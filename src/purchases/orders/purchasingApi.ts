@@ -1,4 +1,5 @@
-import { apiFetch, apiWriteReply, isPlainRecord } from '../../core';
+import { anyRecordSchema, requiredList, z } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, isPlainRecord } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the purchase order, requisition and supplier credit pages. Refusals are read in
@@ -21,10 +22,10 @@ export async function loadCatalogVendors(signal?: AbortSignal): Promise<Row[]> {
   return rowsOf(isPlainRecord(answer) ? answer.vendors : null);
 }
 
-/** A register read whole: its `items`, or nothing when the answer is no list. */
+/** A register read whole: its `items`; an answer that holds no list is a refusal of its own. */
 export async function loadRegister(path: string, signal?: AbortSignal): Promise<Row[]> {
   const answer = await workflowAnswer(await apiFetch(`${path}?pageSize=500`, { signal }));
-  return rowsOf(isPlainRecord(answer) ? answer.items : answer);
+  return checkedAnswer(requiredList(anyRecordSchema, 'items'), answer);
 }
 
 export async function saveDocument(path: string, id: Id | null, body: Row): Promise<unknown> {
@@ -32,7 +33,7 @@ export async function saveDocument(path: string, id: Id | null, body: Row): Prom
 }
 
 export async function deleteDocument(path: string, id: Id): Promise<void> {
-  await workflowAnswer(await apiFetch(`${path}/${id}`, { method: 'DELETE' }));
+  await workflowAnswer(await apiWriteReply(`${path}/${id}`, { method: 'DELETE' }));
 }
 
 /** A document command (`…/{id}/{action}`); `key` keeps one Idempotency-Key over retries of one dialog. */
@@ -42,7 +43,7 @@ export async function runCommand(path: string, body: Row, key?: string): Promise
 
 export async function loadOrderSource(id: Id, signal?: AbortSignal): Promise<Row[]> {
   const answer = await workflowAnswer(await apiFetch(`/commercial/sources/purchaseOrder/${id}`, { signal }));
-  return rowsOf(isPlainRecord(answer) ? answer.lines : null);
+  return checkedAnswer(z.looseObject({ lines: z.array(anyRecordSchema) }), answer).lines;
 }
 
 /** The supplier register for a choice list; a refused answer gives none, without an error. */

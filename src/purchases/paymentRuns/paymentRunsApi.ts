@@ -5,7 +5,7 @@ import type { BankFile, OpenBill, PaymentRun, RemittanceAdvice } from './payment
 // Every call the payment runs page makes.
 
 async function written(path: string, method: 'POST' | 'DELETE', body?: unknown): Promise<unknown> {
-  const reply = method === 'DELETE' ? await apiFetch(path, { method: 'DELETE' }) : await apiWriteReply(path, { json: body ?? {} });
+  const reply = method === 'DELETE' ? await apiWriteReply(path, { method: 'DELETE' }) : await apiWriteReply(path, { json: body ?? {} });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   const text = await reply.text();
   return text ? JSON.parse(text) : null;

@@ -1,4 +1,5 @@
 import { apiJson, apiJsonOr, type IdempotencyKeys } from '../../core';
+import { moneyDocumentRecordSchema, requiredList } from '../../contracts';
 import { customerSource, listOf, loadCatalogSource, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
 import { loadCurrencies, type Currency, type MoneySettings } from '../../vorera';
 import type { PartyCustomer, PartyEmployee, PartyVendor } from '../payments/partyKeys';
@@ -31,9 +32,9 @@ export async function loadPersonPaymentData(withPayments: boolean, signal: Abort
     apiJsonOr<unknown>('/bank-accounts', [], { signal }),
     apiJsonOr<MoneySettings | null>('/settings/money', null, { signal }),
     loadCurrencies().catch(() => [] as Currency[]),
-    withPayments ? apiJson<unknown>('/ap-payments', { signal }) : Promise.resolve([]),
+    withPayments ? apiJson('/ap-payments', { signal, schema: requiredList(moneyDocumentRecordSchema) }) : Promise.resolve([]),
   ]);
-  return { customers, vendors, employees, bankAccounts: listOf<MoneyBankAccount>(bankAccounts), moneySettings, currencies, payments: Array.isArray(answer) ? (answer as PersonPaymentRecord[]) : [] };
+  return { customers, vendors, employees, bankAccounts: listOf<MoneyBankAccount>(bankAccounts), moneySettings, currencies, payments: answer as PersonPaymentRecord[] };
 }
 
 export const savePersonPayment = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<PersonPaymentRecord> => payments.save(body, editedId, keys);

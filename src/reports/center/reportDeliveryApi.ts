@@ -26,7 +26,7 @@ export async function loadReportSchedules(): Promise<ReportScheduleList> {
 export async function sendScheduleRequest(path: string, method: 'POST' | 'DELETE' = 'POST', body: Record<string, unknown> = {}): Promise<void> {
   const response =
     method === 'DELETE'
-      ? await apiFetch(path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } })
+      ? await apiWriteReply(path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } })
       : await apiWriteReply(path, { method, json: body });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
 }

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import type { OperationalData, OperationalExpense, OperationalParty, OperationalProduct } from '../../contracts/operationalData';
 import { formatCurrency, normalizeCurrencyCode } from '../../ui';
 
@@ -126,7 +127,7 @@ export function productReportRows(products: readonly OperationalProduct[], stock
         reorderQuantity: toNumber(product.reorderLevel),
         costVerified,
         costPrice,
-        stockValue: costPrice === undefined ? undefined : Math.round(stockQuantity * costPrice * 100) / 100,
+        stockValue: costPrice === undefined ? undefined : roundToMinorUnit(stockQuantity * costPrice, ''),
         identifiers: joined([product.modelNumber, product.sku], ' · '),
         location: product.warehouseBin,
       },

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import type { PartnerAccountDetailRow } from '../../contracts/partnerAccountsDetail';
 import { formatStatementTotals, statementSideConfig, type PartyType } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
@@ -49,7 +50,7 @@ export interface AccountsDetailTotals {
   openItems: number;
 }
 
-const cents = (value: number) => Math.round(value * 100) / 100;
+const cents = (value: number) => roundToMinorUnit(value, '');
 
 /** The totals of the shown rows, each sum rounded once at the end. */
 export function accountsDetailTotals(rows: readonly PartnerAccountDetailRow[]): AccountsDetailTotals {

@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import type { ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportResult, ReportRow } from './reportResult';
 import { isRecord, requiredNumber, textOf } from './reportValues';
@@ -38,7 +39,7 @@ const pnlSections = [
   ['otherExpense', 'Other expenses'],
 ] as const;
 
-const roundTo2 = (value: number) => Math.round((value + Number.EPSILON * Math.sign(value)) * 100) / 100;
+const roundTo2 = (value: number) => roundToMinorUnit(value, '', Number.EPSILON * Math.sign(value));
 
 export function trialBalanceResult(answer: unknown): ReportResult {
   const totals = isRecord(answer) ? answer.totalsInDefault : undefined;

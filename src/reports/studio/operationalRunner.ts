@@ -1,3 +1,4 @@
+import { roundToMinorUnit } from '../../contracts';
 import { hasPrivilege, type SessionUser } from '../../core';
 import { classificationSuggestions, joinContactClassifications } from './contactClassifications';
 import type { ReportFilterValues } from './reportFilters';
@@ -144,7 +145,7 @@ function stockList(reportId: 'in-stock' | 'zero-stock' | 'stock-value', answer: 
       const verified = stockCurrency !== null && product.costCurrencyVerified === true && product.costCurrencyCode === stockCurrency;
       const stockQuantity = optionalNumber(product.stockQuantity);
       const costPrice = verified ? optionalNumber(product.costPrice) : null;
-      const stockValue = stockQuantity === null || costPrice === null ? null : Math.round(stockQuantity * costPrice * 100) / 100;
+      const stockValue = stockQuantity === null || costPrice === null ? null : roundToMinorUnit(stockQuantity * costPrice, '');
       return { ...product, stockQuantity, costPrice, stockValue };
     })
     .filter((row) => {

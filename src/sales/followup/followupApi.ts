@@ -1,4 +1,5 @@
-import { apiFetch, apiJson, apiWrite, isPlainRecord, readApiErrorMessage } from '../../core';
+import { anyRecordSchema, z } from '../../contracts';
+import { apiFetch, apiJson, apiWrite, checkedAnswer, isPlainRecord, readApiErrorMessage } from '../../core';
 
 // The requests of the collections worklist and of the e-invoice dialog. The credit memo and
 // statement registers go through the commercial registers' requests (`../orders/ordersApi`).
@@ -43,8 +44,8 @@ export async function loadCollectionsWorklist(): Promise<CollectionsWorklist> {
   const reply = await apiFetch('/collections/worklist');
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
   const answer: unknown = await reply.json();
-  const record = isPlainRecord(answer) ? answer : {};
-  return { ...record, worklist: Array.isArray(record.worklist) ? (record.worklist as CollectionsWorklistRow[]) : [] };
+  const record = checkedAnswer(z.looseObject({ worklist: z.array(anyRecordSchema).default([]) }), answer);
+  return { ...record, worklist: record.worklist as unknown as CollectionsWorklistRow[] };
 }
 
 export const loadReminderMessage = (customerId: number) => apiJson<ReminderMessage>(`/collections/reminder-message/${customerId}`);

@@ -1,6 +1,6 @@
 import { todayLocalDate } from '../../core';
 import { parseLocalizedNumber, productDisplayLabel } from '../../documents';
-import type { ImmediateReceiptLine, InvoiceContact, InvoiceForm, InvoiceFormLine, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
+import type { ImmediateReceiptLine, InvoiceContact, InvoiceForm, InvoiceFormLine, InvoiceProduct, SalesInvoice } from './invoiceTypes';
 
 // Building and reading the invoice form: new forms and lines, the form of a stored invoice, and the
 // classes of lines (blank, started, stock) every check and request is made from.
@@ -21,15 +21,6 @@ export function newInvoiceLine(warehouseId = '', fields: Partial<InvoiceFormLine
 
 export function newReceiptLine(currencyCode: string, method = 'cash'): ImmediateReceiptLine {
   return { amount: '', currencyCode, method };
-}
-
-/** The warehouse marked default, else the one called "main warehouse", else the first. */
-export function defaultWarehouseId(warehouses: readonly InvoiceWarehouse[]): string {
-  const chosen =
-    warehouses.find((warehouse) => warehouse.isDefault) ??
-    warehouses.find((warehouse) => (warehouse.name ?? '').trim().toLowerCase() === 'main warehouse') ??
-    warehouses[0];
-  return chosen ? String(chosen.id) : '';
 }
 
 export function newInvoiceForm(currency: string, warehouseId = ''): InvoiceForm {

@@ -84,7 +84,7 @@ export async function saveInvoice(id: number | null, body: unknown): Promise<Sal
 }
 
 export async function deleteInvoice(id: number): Promise<void> {
-  const reply = await apiFetch(`/sales/${id}`, { method: 'DELETE' });
+  const reply = await apiWriteReply(`/sales/${id}`, { method: 'DELETE' });
   if (reply.ok) return;
   let body: { message?: unknown; error?: unknown } = {};
   try {

@@ -14,7 +14,8 @@ import {
 } from '../../documents';
 import { allocatedAmount, deriveInvoiceAmounts, isAllocationLocked } from './invoiceAmounts';
 import { checkInvoice } from './invoiceChecks';
-import { completeFormLines, defaultWarehouseId, formFromInvoice, isFormEmpty, newInvoiceForm, restingFormCurrency } from './invoiceForm';
+import { defaultWarehouseId } from '../../inventory';
+import { completeFormLines, formFromInvoice, isFormEmpty, newInvoiceForm, restingFormCurrency } from './invoiceForm';
 import { invoiceSettlement, postBody, previewBody } from './invoiceRequest';
 import type { InvoiceContact, InvoiceForm, InvoicePreview, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
 import { saveInvoice } from './invoicesApi';

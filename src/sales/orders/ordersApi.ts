@@ -51,7 +51,7 @@ export async function saveCommercialDocument(path: string, id: Id | null, body: 
 }
 
 export async function deleteCommercialDocument(path: string, id: Id): Promise<void> {
-  await workflowAnswer(await apiFetch(`${path}/${id}`, { method: 'DELETE' }));
+  await workflowAnswer(await apiWriteReply(`${path}/${id}`, { method: 'DELETE' }));
 }
 
 export const serviceOrdersApi = {
@@ -69,6 +69,6 @@ export const recurringInvoicesApi = {
   customers: (signal?: AbortSignal) => sideList(`/customers?${registerPage}`, signal),
   create: (body: Body) => apiWrite('/sales/recurring-invoices', { json: body }),
   setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { method: 'PUT', json: { status } }),
-  remove: (id: Id) => apiJson(`/sales/recurring-invoices/${id}`, { method: 'DELETE' }),
+  remove: (id: Id) => apiWrite(`/sales/recurring-invoices/${id}`, { method: 'DELETE' }),
   runDue: () => apiWrite<{ generated?: number; dueCount?: number }>('/sales/recurring-invoices/run-due', { json: {} }),
 };

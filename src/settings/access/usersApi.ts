@@ -65,10 +65,9 @@ export function updateUser(id: number, body: Record<string, unknown>) {
 }
 
 export function deleteUser(id: number, reauthPassword: string) {
-  const request = apiFetch(`/settings/users/${id}`, {
+  const request = apiWriteReply(`/settings/users/${id}`, {
     method: 'DELETE',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ reauthPassword }),
+    json: { reauthPassword },
   });
   return answered(request, deletedSchema, 'Failed to delete user.');
 }

@@ -50,7 +50,7 @@ export function jsonRequest(method: WriteMethod, value: unknown): Required<Conne
 
 async function send(path: string, { method = 'GET', headers, body }: ConnectRequest): Promise<Response> {
   if (method === 'GET') return apiFetch(path, { cache: 'no-store', headers });
-  if (method === 'DELETE') return apiFetch(path, { method: 'DELETE', cache: 'no-store', headers });
+  if (method === 'DELETE') return apiWriteReply(path, { method: 'DELETE', cache: 'no-store', headers });
   return apiWriteReply(path, { method, cache: 'no-store', headers, json: body === undefined ? undefined : JSON.parse(body) });
 }
 

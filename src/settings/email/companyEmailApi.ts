@@ -55,7 +55,7 @@ export async function savePermissions(id: string, userIds: readonly string[]): P
 }
 
 export async function disableSender(id: string): Promise<void> {
-  await succeeded(await apiFetch(`/settings/company-email/${id}`, { method: 'DELETE' }), 'Could not disable company sender.');
+  await succeeded(await apiWriteReply(`/settings/company-email/${id}`, { method: 'DELETE' }), 'Could not disable company sender.');
 }
 
 export async function loadDeliveryLog(signal: AbortSignal): Promise<EmailDeliveryMessage[]> {

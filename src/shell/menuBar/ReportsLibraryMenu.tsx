@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { hasPrivilege, isEducationBusiness, useCurrentUser, useLocation, screenPath } from '../../core';
+import { hasPrivilege, isEducationBusiness, useCurrentUser, useLocation, screenPath, screenSectionPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons, ShellDropdownMenu, type OverlaySide } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
@@ -18,7 +18,7 @@ export interface ReportsLibraryMenuProps {
 }
 
 function isReportsPath(path: string): boolean {
-  return path.startsWith('/reports') || path === screenPath('inventoryReports') || path.startsWith(screenPath('managementIntelligence'));
+  return path.startsWith(screenSectionPath('reportCenter')) || path === screenPath('inventoryReports') || path.startsWith(screenPath('managementIntelligence'));
 }
 
 /** The Reports menu: a two-column report library in place of a plain list. */
@@ -44,7 +44,7 @@ export function ReportsLibraryMenu({ open, toggle, close, preferredSide = 'botto
     };
   }, [mayView, user, businessType]);
   if (!mayView) return null;
-  const dockPaths = dock && JSON.stringify(['/reports', ...groups.flatMap((group) => group.items.map((item) => item.to))]);
+  const dockPaths = dock && JSON.stringify([screenSectionPath('reportCenter'), ...groups.flatMap((group) => group.items.map((item) => item.to))]);
   return (
     <span ref={holderRef} className="reports-library-menu">
       <ShellDropdownMenu

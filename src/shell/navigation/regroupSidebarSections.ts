@@ -1,6 +1,6 @@
 import { copyLink } from './navigationLink';
 import type { NavigationGroup, NavigationLink, NavigationSection } from './navigationTypes';
-import { screenPath, fromScreenCatalog } from '../../core';
+import { screenPath, screenSectionPath, fromScreenCatalog } from '../../core';
 
 /** How a step takes links out of the pool: listed paths in list order, or every path a rule accepts, in pool order. */
 type Take = readonly string[] | ((path: string) => boolean);
@@ -121,7 +121,7 @@ const workspaceGroups = fromScreenCatalog((): readonly GroupPlan[] => [
     icon: 'BarChart3',
     sections: [
       { label: 'Management', take: [screenPath('managementIntelligence'), screenPath('reportCenter')] },
-      { label: 'Financial reports', take: (path) => path.startsWith('/reports/') && path !== screenPath('reportsCustom') },
+      { label: 'Financial reports', take: (path) => path.startsWith(`${screenSectionPath('reportCenter')}/`) && path !== screenPath('reportsCustom') },
       { label: 'Stock & custom reports', take: [screenPath('inventoryReports'), screenPath('reportsCustom')] },
     ],
   },

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { hasPrivilege, Link, useCurrentUser, useLocation } from '../../core';
+import { hasPrivilege, Link, screenSectionPath, useCurrentUser, useLocation } from '../../core';
 import { useTranslation } from '../../i18n';
 import { BrandLogo, IconByName, Icons, MenuLinkClickContext, ShellDropdownMenu, useBranding, type ShellMenuItem } from '../../ui';
 import type { NavigationGroup, NavigationLink } from '../navigation/navigationTypes';
@@ -153,7 +153,7 @@ export function NavigationDock({ placement: requested, dock = false }: Navigatio
           preferredSide={menuSides[placement]}
           triggerClassName={itemClass}
           dock={dock ? { label: t('Reports') } : undefined}
-          selected={path.startsWith('/reports') || active}
+          selected={path.startsWith(screenSectionPath('reportCenter')) || active}
         />
       );
     }

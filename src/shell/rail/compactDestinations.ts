@@ -1,4 +1,4 @@
-import { isCapabilityUsable, normalizeBusinessType, screenPath, fromScreenCatalog } from '../../core';
+import { isCapabilityUsable, normalizeBusinessType, screenPath, screenSectionPath, fromScreenCatalog } from '../../core';
 import { buildMenuBarMenus } from '../navigation/navigationCatalog';
 import { getNavigationSections } from '../routeAccess/routeAccessTable';
 
@@ -58,7 +58,7 @@ export function compactDestinations(businessType: unknown = 'general', canAccess
   const accepted = (candidate: CompactDestination) => known.has(candidate.path) && canAccessPath(candidate.path);
   const chosen = industryCandidates(type).filter(accepted);
   if (isCapabilityUsable(type, 'banking')) chosen.push(...[destination('Cash', screenPath('safeCashBook'), 'Wallet', ['/bank'])].filter(accepted));
-  if (chosen.length < 2) chosen.push(...[destination('Reports', screenPath('reportCenter'), 'BarChart3', ['/reports'])].filter(accepted));
+  if (chosen.length < 2) chosen.push(...[destination('Reports', screenPath('reportCenter'), 'BarChart3', [screenSectionPath('reportCenter')])].filter(accepted));
   const home = canAccessPath('/') ? [destination('Home', '/', 'Home', ['/'])] : [];
   return [...home, ...chosen].slice(0, 4);
 }

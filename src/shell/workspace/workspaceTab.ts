@@ -1,4 +1,4 @@
-import { persistentStore, readHostValue, readStoredText, sessionStore, writeStoredText, desktopBridge, type KeyValueStore, type SessionUser, screenPath } from '../../core';
+import { persistentStore, readHostValue, readStoredText, sessionStore, writeStoredText, desktopBridge, type KeyValueStore, type SessionUser, screenPath, screenSectionPath } from '../../core';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { bookScopedShellKey, removeStorageKeys, ShellStorageKeys } from '../storage/shellStorageKeys';
 import { canonicalWorkspaceTarget, splitWorkspacePath, workspaceTabKey, type WorkspaceTabKey } from './workspaceTabKeys';
@@ -25,7 +25,7 @@ const tabKinds: ReadonlyArray<[(path: string) => boolean, string]> = [
   [(path) => path.startsWith('/ar/'), 'Receivables'],
   [(path) => path.startsWith('/ap/') || path.startsWith('/vendors/') || path.startsWith(screenPath('purchasesOverview')), 'Payables'],
   [(path) => path.startsWith('/bank'), 'Banking'],
-  [(path) => path.startsWith('/reports'), 'Reports'],
+  [(path) => path.startsWith(screenSectionPath('reportCenter')), 'Reports'],
   [(path) => path.startsWith(screenPath('settingsHomePage')) || path.startsWith(screenPath('legacyAccount')), 'Settings'],
   [(path) => path.startsWith(screenPath('productsAndServices')) || path.startsWith('/product'), 'Inventory'],
 ];

@@ -1,6 +1,6 @@
 import { getRouteHeading } from '../routeAccess/routeLookups';
 import { recordPathLabel, recordTabLabel } from './recordTabLabels';
-import { screenPath, fromScreenCatalog } from '../../core';
+import { screenPath, screenSectionPath, fromScreenCatalog } from '../../core';
 
 const rootTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => ({
   '/': 'Dashboard',
@@ -13,7 +13,7 @@ const rootTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => 
   [screenPath('purchasesOverview')]: 'Purchases',
   [screenPath('employeesLayout')]: 'Employees',
   '/bank': 'Banking',
-  '/reports': 'Reports',
+  [screenSectionPath('reportCenter')]: 'Reports',
   [screenPath('settingsHomePage')]: 'Settings',
   [screenPath('listsHome')]: 'Lists',
   [screenPath('gettingStarted')]: 'Help guide',

@@ -23,7 +23,7 @@ async function answerOf(response: Response, fields: readonly ErrorField[], fallb
 }
 
 function send(path: string, method: WriteMethod | 'DELETE', json: unknown, fields: readonly ErrorField[], fallback: string): Promise<Record<string, unknown>> {
-  const reply = method === 'DELETE' ? apiFetch(path, { method: 'DELETE' }) : apiWriteReply(path, { method, json });
+  const reply = method === 'DELETE' ? apiWriteReply(path, { method: 'DELETE' }) : apiWriteReply(path, { method, json });
   return reply.then((response) => answerOf(response, fields, fallback));
 }
 

@@ -22,16 +22,16 @@ export interface OpeningApi {
 export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempotencyKeys()): OpeningApi {
   return {
     load: async (signal) => readWorkspace(await apiJson<unknown>(openingPath(bookId), { signal })),
-    saveDraft: async (draft) => layOverEmptyDraft(await apiJson<unknown>(openingPath(bookId), { method: 'PUT', json: draft })),
+    saveDraft: async (draft) => layOverEmptyDraft(await apiWrite<unknown>(openingPath(bookId), { method: 'PUT', json: draft })),
     saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId) => {
-      await apiJson(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId } });
+      await apiWrite(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId } });
     },
     createMaster: async (kind, form) => {
       const answer = await apiWrite<unknown>(openingPath(bookId, `/master/${kind}`), { json: form, keys });
       return answer && typeof answer === 'object' ? (answer as { id?: number }) : {};
     },
     updateMaster: async (kind, id, form) => {
-      await apiJson(openingPath(bookId, `/master/${kind}/${encodeURIComponent(String(id))}`), { method: 'PUT', json: form });
+      await apiWrite(openingPath(bookId, `/master/${kind}/${encodeURIComponent(String(id))}`), { method: 'PUT', json: form });
     },
     validate: async () => (await apiWrite<BookOpeningValidation>(openingPath(bookId, '/validate'), { json: {}, keys })) ?? {},
     finalize: async () => {

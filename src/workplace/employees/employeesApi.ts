@@ -45,7 +45,7 @@ export async function loadEditorLists(): Promise<{ customers: Customer[]; vendor
 }
 
 export async function removeEmployee(id: number): Promise<void> {
-  const reply = await apiFetch(`${employeesPath}/${id}`, { method: 'DELETE' });
+  const reply = await apiWriteReply(`${employeesPath}/${id}`, { method: 'DELETE' });
   if (!reply.ok) throw new Error(await workflowErrorMessage(reply));
 }
 

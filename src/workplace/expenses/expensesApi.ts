@@ -63,7 +63,7 @@ export const createClaim = (body: { employeeId: number; title: string }) => apiW
 export const importCardStatement = (body: { employeeId: number; title?: string; csvText: string }) =>
   apiWrite('/expense-reports/import-card-statement', { json: body, schema: importedExpenseReportSchema });
 
-export const deleteClaim = (id: number) => apiJson(`/expense-reports/${id}`, { method: 'DELETE' });
+export const deleteClaim = (id: number) => apiWrite(`/expense-reports/${id}`, { method: 'DELETE' });
 
 export const runClaimRequest = (id: number, action: ClaimAction, body: Record<string, unknown> = {}) => apiWrite(`/expense-reports/${id}/${action}`, { json: body });
 
@@ -72,7 +72,7 @@ export const addClaimLine = (claimId: number, body: ExpenseLineBody) => apiWrite
 export const attachLineReceipt = (lineId: number, receipt: { fileName: string; mimeType: string; contentBase64: string }) =>
   apiWrite(`/expense-reports/lines/${lineId}/receipt`, { json: receipt });
 
-export const removeClaimLine = (lineId: number) => apiJson(`/expense-reports/lines/${lineId}`, { method: 'DELETE' });
+export const removeClaimLine = (lineId: number) => apiWrite(`/expense-reports/lines/${lineId}`, { method: 'DELETE' });
 
 /** What the receipt reader made of an image; a refusal fails with the server's message. */
 export async function scanReceiptImage(imageBase64: string, mimeType: string): Promise<ReceiptReading> {

@@ -20,7 +20,7 @@ export function updateIndustryRecord(path: string, body: IndustryRecord): Promis
 }
 
 export async function deleteIndustryRecord(path: string): Promise<void> {
-  await apiJson(path, { method: 'DELETE' });
+  await apiWrite(path, { method: 'DELETE' });
 }
 
 export async function loadIndustryReferenceData(path: string, signal?: AbortSignal): Promise<IndustryReferenceData> {

@@ -36,9 +36,9 @@ describe('readListResponse', () => {
 });
 
 describe('list requests', () => {
-  test.each([[{ rows: [] }], ['text'], [null]])('a load answer %j that is not a list is no rows', async (answer) => {
+  test.each([[{ rows: [] }], ['text'], [null]])('a load answer %j that is not a list is a refusal, never no rows', async (answer) => {
     apiDouble({ 'GET /workspace-list/templates': () => answer });
-    await expect(loadListRows(templates)).resolves.toEqual([]);
+    await expect(loadListRows(templates)).rejects.toMatchObject({ code: 'INVALID_REPLY' });
   });
 
   test('a department is read with its code as the type and its status, and saved with them', async () => {

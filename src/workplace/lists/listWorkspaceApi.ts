@@ -1,6 +1,7 @@
 import { departmentSchema } from '../../contracts/departments';
 import { workspaceListRowSchema } from '../../contracts/workspaceLists';
-import { apiFetch, apiWriteReply } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
+import { requiredList } from '../../contracts';
 import type { ListDataSource, WorkspaceListRow } from '../listWorkspaceDefinitions';
 
 /** An optional text as the server keeps it: none when absent, blank or the dash, else trimmed. */
@@ -68,11 +69,11 @@ function pathOf(source: ListDataSource): string {
   return source.kind === 'departments' ? '/departments' : `/workspace-list/${source.path}`;
 }
 
-/** The list's rows; an answer that is not a list is no rows. */
+/** The list's rows; an answer that is not a list of rows is a refusal of its own, never no rows. */
 export async function loadListRows(source: ListDataSource): Promise<WorkspaceListRow[]> {
   const answer = await readListResponse(await apiFetch(pathOf(source)));
-  if (!Array.isArray(answer)) return [];
-  return answer.map((value) => rowOf(source, value)).filter((row): row is WorkspaceListRow => row !== null);
+  const rows = checkedAnswer(requiredList(source.kind === 'departments' ? departmentSchema : workspaceListRowSchema), answer);
+  return rows.map((value) => rowOf(source, value)).filter((row): row is WorkspaceListRow => row !== null);
 }
 
 function savedRow(source: ListDataSource, answer: unknown): WorkspaceListRow {

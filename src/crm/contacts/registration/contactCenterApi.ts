@@ -47,12 +47,11 @@ export async function registerContact(body: Record<string, string>, idempotencyK
   return (await answerOf(response, 'Contact could not be saved.')).json;
 }
 
-/** An edit replaces the profile's fields; replaying it changes nothing, so it goes without a key. */
+/** An edit replaces the profile's fields. */
 export async function saveContactEdit(target: { contactType: ContactType; id: number }, body: Record<string, string>): Promise<unknown> {
-  const response = await apiFetch(`/contact-center/contacts/${target.contactType}/${target.id}`, {
+  const response = await apiWriteReply(`/contact-center/contacts/${target.contactType}/${target.id}`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    json: body,
   });
   return (await answerOf(response, 'Contact could not be saved.')).json;
 }

@@ -14,5 +14,5 @@ export const createAiAgentTask = (title: string, description: string) => apiWrit
 export const toggleAiAgentTask = (task: AiAgentTask) => apiWrite(`/ai-agent/tasks/${task.id}`, { method: 'PATCH', json: { active: !task.active }, schema: aiAgentTaskSchema });
 
 export const deleteAiAgentTask = async (task: AiAgentTask) => {
-  await apiJson(`/ai-agent/tasks/${task.id}`, { method: 'DELETE' });
+  await apiWrite(`/ai-agent/tasks/${task.id}`, { method: 'DELETE' });
 };

@@ -1,0 +1,40 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { apiDouble, jsonResponse } from '../testing';
+import { readHistory } from '../admin/history/historyApi';
+import { loadCentreEvidence } from '../admin/security/securityCenterApi';
+import { loadAllocationRules } from '../close/planning/allocationsApi';
+import { loadSupplierAccounts, loadSuppliers } from '../purchases/bankAccounts/vendorBankAccountsApi';
+import { loadOrderSource, loadRegister } from '../purchases/orders/purchasingApi';
+import { loadPersonPaymentData } from '../purchases/personPayments/personPaymentsApi';
+import { loadCollectionsWorklist } from '../sales/followup/followupApi';
+import { loadListRows } from '../workplace/lists/listWorkspaceApi';
+
+// A register, list or detail read whose reply has another shape than its contract is one readable
+// refusal, never an empty list that a user would take for "nothing here".
+
+afterEach(() => vi.unstubAllGlobals());
+
+// Every list a read looks for is there, but none of them is a list.
+const wrongShape = { items: 'none', sessions: 'none', lines: 'none', worklist: 'none', bankAccounts: 'none' };
+const rights = { users: false, audit: false, backup: false };
+
+test.each([
+  ['the workspace lists', 'GET /workspace-list/:path', () => loadListRows({ kind: 'workspaceList', path: 'templates' })],
+  ['the departments list', 'GET /departments', () => loadListRows({ kind: 'departments' })],
+  ['the suppliers of the bank accounts page', 'GET /vendors', () => loadSuppliers()],
+  ["a supplier's bank accounts", 'GET /vendors/:id/bank-accounts', () => loadSupplierAccounts('3')],
+  ['the contact payments', 'GET /ap-payments', () => loadPersonPaymentData(true, new AbortController().signal)],
+  ['the allocation rules', 'GET /allocations/rules', () => loadAllocationRules()],
+  ["the security centre's sessions", 'GET /auth/sessions', () => loadCentreEvidence(rights)],
+  ['a purchasing register', 'GET /purchase-orders', () => loadRegister('/purchase-orders')],
+  ["a purchase order's lines", 'GET /commercial/sources/purchaseOrder/:id', () => loadOrderSource(7)],
+  ['the collections worklist', 'GET /collections/worklist', () => loadCollectionsWorklist()],
+])('%s: a reply of the wrong shape is one INVALID_REPLY refusal', async (_read, route, read) => {
+  apiDouble({ [route]: () => jsonResponse(wrongShape) });
+  await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });
+});
+
+test('the record history shows an error, not an empty history, for a reply of the wrong shape', async () => {
+  apiDouble({ 'GET /admin/audit-events': () => jsonResponse(wrongShape) });
+  expect(await readHistory('entityType=invoice&entityId=4')).toEqual({ kind: 'error' });
+});
