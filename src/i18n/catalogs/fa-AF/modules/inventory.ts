@@ -20,7 +20,7 @@ export const inventoryModule = {
     'Low stock': 'موجودی کم',
     'Needs attention': 'نیازمند توجه',
     'Total qty': 'مجموع تعداد',
-    'Stored unit cost': 'هزینه ثبت\u200cشده واحد',
+    'Stored unit cost': 'هزینه واحد ثبت\u200cشده',
     'Selected product': 'محصول انتخاب\u200cشده',
     'Units on hand': 'واحدهای موجود',
     'On hand:': 'موجود:',

@@ -19,7 +19,7 @@ export const sharedSoftwareCoreModule = {
     'Signing out…': 'در حال خروج…',
     'A software update is available': 'به\u200cروزرسانی نرم\u200cافزار موجود است',
     'Download update': 'دانلود به\u200cروزرسانی',
-    'Restart now': 'اکنون راه\u200cاندازی مجدد شود',
+    'Restart now': 'راه\u200cاندازی دوباره',
     'Leave unsaved changes?': 'تغییرات ذخیره\u200cنشده را رها می\u200cکنید؟',
     'Keep editing': 'ادامه ویرایش',
     'Discard and leave': 'رهاکردن و خروج',
