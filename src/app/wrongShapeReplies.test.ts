@@ -8,6 +8,10 @@ import { loadOrderSource, loadRegister } from '../purchases/orders/purchasingApi
 import { loadPersonPaymentData } from '../purchases/personPayments/personPaymentsApi';
 import { loadCollectionsWorklist } from '../sales/followup/followupApi';
 import { loadListRows } from '../workplace/lists/listWorkspaceApi';
+import { loadRun } from '../purchases/paymentRuns/paymentRunsApi';
+import { readCommercialRecord, readRegister, readSource } from '../sales/commercial/commercialOperationsApi';
+import { loadReminderMessage } from '../sales/followup/followupApi';
+import { fetchBookDetail, fetchDeletionImpact } from '../vorera/books/accountingBooksApi';
 
 // A register, list or detail read whose reply has another shape than its contract is one readable
 // refusal, never an empty list that a user would take for "nothing here".
@@ -29,6 +33,13 @@ test.each([
   ['a purchasing register', 'GET /purchase-orders', () => loadRegister('/purchase-orders')],
   ["a purchase order's lines", 'GET /commercial/sources/purchaseOrder/:id', () => loadOrderSource(7)],
   ['the collections worklist', 'GET /collections/worklist', () => loadCollectionsWorklist()],
+  ['a commercial register', 'GET /sales/deliveries', () => readRegister('deliveries', { page: 1, pageSize: 25, status: '' })],
+  ['a commercial record', 'GET /sales/deliveries/:id', () => readCommercialRecord('deliveries', 4)],
+  ["a commercial document's source", 'GET /commercial/sources/:kind/:id', () => readSource('order', '4')],
+  ['a payment run', 'GET /payment-runs/:id', () => loadRun(2)],
+  ["a customer's reminder", 'GET /collections/reminder-message/:customerId', () => loadReminderMessage(5)],
+  ['a book', 'GET /accounting-books/:id', () => fetchBookDetail(3)],
+  ["a book's deletion impact", 'GET /accounting-books/:id/deletion-impact', () => fetchDeletionImpact(3)],
 ])('%s: a reply of the wrong shape is one INVALID_REPLY refusal', async (_read, route, read) => {
   apiDouble({ [route]: () => jsonResponse(wrongShape) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });
