@@ -43,9 +43,8 @@ export type IndustryReferenceData = Readonly<Record<string, readonly IndustryRef
 const referenceItems = readableRows(industryReferenceItemSchema);
 
 /** Every property of the answer as a list of items, each row without an id dropped. */
-export function referenceListsOf(answer: unknown): IndustryReferenceData {
-  const record = industryReferenceDataSchema.parse(answer);
+export const industryReferenceListsSchema = industryReferenceDataSchema.transform((record): IndustryReferenceData => {
   const lists: Record<string, readonly IndustryReferenceItem[]> = {};
   for (const [name, value] of Object.entries(record)) lists[name] = referenceItems.parse(Array.isArray(value) ? value : []) as IndustryReferenceItem[];
   return lists;
-}
+});

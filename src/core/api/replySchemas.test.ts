@@ -22,7 +22,6 @@ const readsLeft: Record<string, number> = {
   'documents/transaction/transactionApi.ts': 1,
   'sales/invoices/invoicesApi.ts': 1,
   'signin/setup/setupApi.ts': 2,
-  'workplace/industry/industryRecordsApi.ts': 1,
 };
 
 export interface UncheckedRead {

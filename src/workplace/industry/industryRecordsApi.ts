@@ -1,4 +1,4 @@
-import { industryRecordList, industryRecordSchema, referenceListsOf, type IndustryRecord, type IndustryReferenceData } from '../../contracts/industryRecords';
+import { industryRecordList, industryRecordSchema, industryReferenceListsSchema, type IndustryRecord, type IndustryReferenceData } from '../../contracts/industryRecords';
 import { apiJson, apiWrite } from '../../core';
 
 // The requests of an industry record page: the kind's list, its writes and the workspace's
@@ -24,5 +24,5 @@ export async function deleteIndustryRecord(path: string): Promise<void> {
 }
 
 export async function loadIndustryReferenceData(path: string, signal?: AbortSignal): Promise<IndustryReferenceData> {
-  return referenceListsOf(await apiJson(path, { signal }));
+  return apiJson(path, { signal, schema: industryReferenceListsSchema });
 }
