@@ -7,12 +7,9 @@ import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenP
 // canonical links are built from, which stay what they are whatever the routes become, and the
 // settings registry's descriptor lists, whose records name the page and in-page fragment each
 // setting lives on and are laid down when the registry module loads, before the screen catalog is
-// filled (the destinations and sections name their screens by id), and the assistant's command
-// catalogue and help topics, whose routes are their own frozen data, laid down as the module loads.
+// filled (the destinations and sections name their screens by id).
 const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
-  'assistant/knowledge/assistantCommands.ts',
-  'assistant/knowledge/assistantHelpRegistry.ts',
   'settings/registry/appearanceSettingDescriptors.ts',
   'settings/registry/companyPolicyDescriptors.ts',
   'settings/registry/deviceSettingDescriptors.ts',
