@@ -27,14 +27,19 @@ describe('workspace addresses', () => {
     expect(found).toEqual({});
   });
 
-  const isAddress = addressMatcher(new Set(['/ar/invoices', '/product/:id', '/settings']));
+  const isAddress = addressMatcher(new Set(['/ar/invoices', '/product/:id', '/settings', '/settings/company/currencies', '/reports/report-center']));
   test.each([
     ['a plain address', "navigate('/ar/invoices');", ['1: /ar/invoices']],
     ['an address with a query', "const to = '/ar/invoices?new=1';", ['1: /ar/invoices?new=1']],
     ['the fixed start of an address with a parameter', 'const to = `/product/${id}`;', ['1: /product/']],
     ['an address in a link of a page', 'export const Link = () => <Link to="/settings">Settings</Link>;', ['1: /settings']],
     ['an address followed by "/"', "path.startsWith('/settings/');", ['1: /settings/']],
+    ['a section prefix', "path.startsWith('/reports'); path === '/ar';", ['1: /reports', '1: /ar']],
+    ['a section prefix followed by "/"', "path.startsWith('/settings/company/');", ['1: /settings/company/']],
+    ['a section prefix with a query', 'const to = `/reports?view=${view}`;', ['1: /reports?view=']],
     ['an endpoint of the server', "apiJson('/settings');\nconst company = resource('/settings', schema);\napiWriteReply('/settings', { method: 'PUT' });", []],
+    ['an endpoint chosen among several', "useApiQuery(path, load, kind === 'vendor' ? '/reports' : '/ar');", []],
+    ['a server collection built on a section prefix', 'const collection = `/reports/${kind}/rows`;', []],
     ['another text that starts alike', "const to = '/ar/invoices-archive'; const label = 'Settings';", []],
     ['an address named by id', "navigate(screenPath('arInvoices'));", []],
   ])('finds %s', (_case, text, expected) => {
