@@ -148,7 +148,7 @@ export { CurrencySelector, type CurrencySelectorProps } from './catalog/Currency
 export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { PaperFit } from './print/PaperFit';
-export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
+export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type DocumentTaxLine, type PartyAddressBlock } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, printPreviewElement, savePagedDocumentPdf } from './print/printHostJobs';
 export { useDocumentReportPrint, type ReportPrintRequest } from './print/useDocumentReportPrint';
 export { printCurrentPage, saveCurrentPageAsPdf } from './print/printResults';
@@ -165,9 +165,10 @@ export {
 } from './moneyDocument/moneyDocumentQuery';
 export { useMoneyDocumentRegister, type MoneyDocumentRegisterConfig, type MoneyDocumentRegisterState, type MoneyDocumentSourceLoad } from './moneyDocument/useMoneyDocumentRegister';
 export { useExchangeRateTable } from './moneyDocument/useExchangeRateTable';
+export { useNewDocumentFromAddress } from './moneyDocument/useNewDocumentFromAddress';
 export { useMoneyDocumentActions, type MoneyDocumentActionTexts, type MoneyDocumentActions, type MoneyDocumentActionsConfig, type MoneyDocumentRow, type MoneyDocumentVoidTexts, type MoneyDocumentVoiding } from './moneyDocument/useMoneyDocumentActions';
 export { MoneyDocumentSidePanel, type MoneyDocumentPanelRow, type MoneyDocumentPanelTexts, type MoneyDocumentSidePanelProps } from './moneyDocument/MoneyDocumentSidePanel';
-export { MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
+export { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
 export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';
 export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';
 export { MoneyDocumentAmountField, MoneyDocumentCurrencyField, MoneyDocumentDateField, MoneyDocumentFooter, MoneyDocumentNotesSection, MoneyDocumentPartyField, type MoneyDocumentNotesTexts } from './moneyDocument/MoneyDocumentFields';
