@@ -88,8 +88,34 @@ describe('Dari through the engine', () => {
     ['Delete Q3 plan?', 'Q3 plan حذف شود؟'],
     ['Posted 1,250.00', '1,250.00 ثبت شد'],
     ['USD 5.00 (no rate)', 'USD 5.00 (بدون نرخ تبادله)'],
+    ['Setup checklist', 'چک\u200cلیست راه\u200cاندازی'],
+    ['Setup Checklist', 'چک\u200cلیست راه\u200cاندازی'],
+    ['Tax Codes', 'کدهای مالیاتی'],
+    ['Tax codes', 'کدهای مالیاتی'],
+    ['Sign out', 'خروج'],
+    ['Sign Out', 'خروج'],
+    ['Signing in…', 'در حال ورود…'],
+    ['Enter PIN', 'وارد کردن PIN'],
+    ['Company setup', 'تنظیم شرکت'],
+    ['Memorized transactions', 'تراکنش\u200cهای حفظ\u200cشده'],
+    ['Balance', 'مانده'],
+    ['Chart of Accounts', 'فهرست حساب\u200cها'],
+    ['Credit limit:', 'سقف اعتبار:'],
   ])('%j shows %j', (text, expected) => {
     expect(translate(text)).toBe(expected);
+  });
+
+  // Word by word, the later modules' keywords decide, whatever the sense of the English word.
+  test.each([
+    ['password', 'رمز عبور'],
+    ['book', 'دفتری'],
+    ['value', 'ارزش'],
+    ['close', 'بستن'],
+    ['tax', 'مالیات'],
+    ['pin', 'pin'],
+    ['PIN', 'PIN'],
+  ])('the word %j becomes %j', (word, expected) => {
+    expect(translate(`zzq ${word}`)).toBe(`zzq ${expected}`);
   });
 
   test('a composed text over 500 characters skips the pattern translators', () => {
@@ -186,46 +212,5 @@ describe('the business-area modules (payables to lists)', () => {
     const module = moduleNamed(key);
     expect(Math.abs(Object.keys(module.phrases).length - phrases)).toBeLessThanOrEqual(Math.ceil(phrases * 0.1));
     expect(Object.keys(module.keywords)).toHaveLength(keywords);
-  });
-});
-
-describe('the business-area modules through the engine', () => {
-  let translate: (text: string) => string;
-  beforeAll(async () => {
-    const engine = await import('../../index');
-    await engine.loadBuiltinTables();
-    await engine.loadTranslations('fa-AF');
-    translate = (text) => engine.translateText('fa-AF', text);
-  });
-
-  test.each([
-    ['Setup checklist', 'چک\u200cلیست راه\u200cاندازی'],
-    ['Setup Checklist', 'چک\u200cلیست راه\u200cاندازی'],
-    ['Tax Codes', 'کدهای مالیاتی'],
-    ['Tax codes', 'کدهای مالیاتی'],
-    ['Sign out', 'خروج'],
-    ['Sign Out', 'خروج'],
-    ['Signing in…', 'در حال ورود…'],
-    ['Enter PIN', 'وارد کردن PIN'],
-    ['Company setup', 'تنظیم شرکت'],
-    ['Memorized transactions', 'تراکنش\u200cهای حفظ\u200cشده'],
-    ['Balance', 'مانده'],
-    ['Chart of Accounts', 'فهرست حساب\u200cها'],
-    ['Credit limit:', 'سقف اعتبار:'],
-  ])('%j shows %j', (text, expected) => {
-    expect(translate(text)).toBe(expected);
-  });
-
-  // Word by word, the later modules' keywords decide, whatever the sense of the English word.
-  test.each([
-    ['password', 'رمز عبور'],
-    ['book', 'دفتری'],
-    ['value', 'ارزش'],
-    ['close', 'بستن'],
-    ['tax', 'مالیات'],
-    ['pin', 'pin'],
-    ['PIN', 'PIN'],
-  ])('the word %j becomes %j', (word, expected) => {
-    expect(translate(`zzq ${word}`)).toBe(`zzq ${expected}`);
   });
 });
