@@ -119,14 +119,16 @@ describe('evidence pages', () => {
     await page.close();
   });
 
-  it('says so when a stored hash was changed behind the trail, and fits a phone', async () => {
-    withDatabase(standIn.dataDir, (db) => {
+  it('says so when a stored event was edited behind the trail with its links intact, naming it, and fits a phone', async () => {
+    const edited = withDatabase(standIn.dataDir, (db) => {
       db.exec('DROP TRIGGER audit_events_no_update');
-      db.prepare("UPDATE audit_events SET hash = 'forged' WHERE id = (SELECT id FROM audit_events ORDER BY id LIMIT 1 OFFSET 2)").run();
+      const id = db.prepare('SELECT id FROM audit_events ORDER BY id LIMIT 1 OFFSET 2').pluck().get() as number;
+      db.prepare(`UPDATE audit_events SET details = '{"forged":true}' WHERE id = ?`).run(id);
+      return id;
     });
     const page = await openAs('/settings/administration/audit', 'Audit trail', { width: 390, height: 844 });
     await page.getByRole('heading', { name: 'Chain link mismatch detected' }).waitFor();
-    await page.getByText(/^Tampering or mismatch detected at 1 location\(s\)\./).waitFor();
+    await page.getByText(`Audit event ${edited} was changed after it was recorded: its content does not match its digest.`).waitFor();
     await expect.poll(() => page.getByRole('img', { name: 'Cryptographic integrity failure' }).count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${shots}/audit-390.png`, fullPage: true });
     await page.close();

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { testOwner, useStandIn } from './harness';
-import { signedInBook } from './moneyDocumentSupport';
+import { signedInBook, withDatabase } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { csrf, recordToasts, toastTitles } from './signinSupport';
 
@@ -98,6 +98,35 @@ describe('backup packages, restore points and the trash in Chromium', () => {
     const file = await download(() => exportPassword().press('Enter'));
     expect(file.name).toMatch(/^velk-book-Main-book-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.velkbackup$/);
     expect(JSON.parse(file.text)).toMatchObject({ backupScope: 'book', accountingBook: { id: book.bookId, name: 'Main book' } });
+  });
+
+  it("restores another company's book only once confirmed as a restore into this book", async () => {
+    await page.goto('/settings/company/books');
+    await page.getByRole('button', { name: 'More actions for Main book' }).click();
+    await page.getByRole('menuitem', { name: 'Backup' }).click();
+    await page.getByRole('heading', { name: 'Backup & restore', level: 1 }).waitFor();
+    await page.getByLabel('Current account password').fill(testOwner.password);
+    await exportPassword().fill(backupPassword);
+    const file = await download(() => exportPassword().press('Enter'));
+    const balanceAtExport = await trialBalance();
+    // This company takes on another identity, so the package now reads as another company's book.
+    withDatabase(standIn.dataDir, (db) => db.prepare("UPDATE workspace_meta SET value = 'another-company' WHERE key = 'companyIdentity'").run());
+    const later = await book.post('/customers', { name: 'Balkh Goods' });
+    await book.post('/sales', serviceInvoice(later.id, 'BK-INV-3', 40, 'USD', '2026-02-05', '2026-02-19'));
+    expect(await trialBalance()).not.toEqual(balanceAtExport);
+
+    await page.getByLabel('Backup file').setInputFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text) });
+    await section('Import preview').getByLabel('Backup password').fill(backupPassword);
+    await page.getByRole('button', { name: 'Validate encrypted backup' }).click();
+    await page.getByText(/This backup was made by another company/).waitFor();
+    await page.getByLabel('Current account password').fill(testOwner.password);
+    await page.getByRole('button', { name: 'Confirm import' }).click();
+    const dialog = page.getByRole('alertdialog', { name: "Restore another company's book" });
+    await shoot('backup-foreign-book');
+    const reloaded = page.waitForEvent('load');
+    await dialog.getByRole('button', { name: 'Restore into this book' }).click();
+    await reloaded;
+    expect(await trialBalance()).toEqual(balanceAtExport);
   });
 
   it('shows the server message for a wrong saved backup password', async () => {

@@ -14,7 +14,7 @@ let api: APIRequestContext;
 let headers: Record<string, string>;
 let bankId: number;
 let manualReceiptId: number;
-let offsetId: string;
+let offsetCode: string;
 
 const csv = [
   'Date,Description,Amount,Reference',
@@ -36,7 +36,7 @@ beforeAll(async () => {
   await receipt(80, '2026-03-03', null);
   manualReceiptId = (await receipt(45, '2026-03-25', null)).id;
   const accounts = await (await api.get('/gl/accounts', { headers })).json();
-  offsetId = String(accounts.find((account: { code: string; isPosting: boolean }) => account.code.startsWith('6') && account.isPosting).id);
+  offsetCode = accounts.find((account: { code: string; isPosting: boolean }) => account.code.startsWith('6') && account.isPosting).code;
   await seedUser(standIn.dataDir, { ...approver, name: 'Second Approver', role: 'accountant', privileges: ['dashboard.view', 'settings.manage'] });
 });
 
@@ -79,11 +79,14 @@ describe('bank matching', () => {
     await unmatchedCard(page).getByText('2026-03-04 | Bora transfer | 80.00').waitFor({ state: 'detached' });
 
     const late = unmatchedCard(page).locator('.banking-wrap-row').filter({ hasText: 'Late cheque' });
-    await late.getByRole('button', { name: `Match arReceipt #${manualReceiptId} (Amu Trading)` }).click();
+    await late.getByRole('button', { name: `Match Receipt #${manualReceiptId} (Amu Trading)` }).click();
     await late.waitFor({ state: 'detached' });
 
-    await page.getByLabel('Offset account (for adjustments)').selectOption(offsetId);
     await unmatchedCard(page).locator('.banking-wrap-row').filter({ hasText: 'Card fee' }).getByRole('button', { name: 'Create Adjustment' }).click();
+    const adjustment = page.getByRole('dialog', { name: 'Create adjustment' });
+    await adjustment.getByRole('combobox', { name: 'Offset account' }).fill(offsetCode);
+    await page.getByRole('option', { name: new RegExp(`^${offsetCode} — `) }).click();
+    await adjustment.getByRole('button', { name: 'Post adjustment' }).click();
     await unmatchedCard(page).getByText('Everything is matched').waitFor();
     await page.getByText('4 lines matched.').waitFor();
     await page.screenshot({ path: '/tmp/bankfeeds2/reconcile-matched.png' });

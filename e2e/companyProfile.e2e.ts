@@ -36,6 +36,19 @@ function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
 }
 
+/** A valid PNG padded to `bytes` with an ancillary chunk that image readers skip. */
+function paddedPng(bytes: number): Buffer {
+  const png = squarePng(64, [200, 80, 20]);
+  const end = png.subarray(png.length - 12);
+  const data = Buffer.alloc(bytes - png.length - 12, 7);
+  const body = Buffer.concat([Buffer.from('vlKp', 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([png.subarray(0, png.length - 12), length, body, crc, end]);
+}
+
 const sections = (page: Page) => page.getByRole('navigation', { name: 'Company profile sections' });
 const openTab = (page: Page, name: string) => sections(page).getByRole('button', { name }).click();
 const statusLine = (page: Page) => page.locator('.company-profile__bar .settings-save-status');
@@ -161,6 +174,19 @@ describe('the company profile in Chromium', () => {
     await foreign.fill('https://elsewhere.example/logo.png');
     await identity.getByRole('button', { name: 'Use URL' }).click();
     await identity.getByRole('alert').getByText(/does not show images from other sites/).waitFor();
+  });
+
+  it('a logo just under the 1 MB the page accepts is saved, where its Base64 form is larger than a plain body may be', async () => {
+    const page = await signedInPage({ width: 1440, height: 900 });
+    await openProfile(page, '#branding');
+    const documentLogo = page.getByRole('region', { name: 'Logo and document branding' });
+    const logo = paddedPng(1_000_000);
+    await documentLogo.getByLabel('Upload logo').setInputFiles({ name: 'large-logo.png', mimeType: 'image/png', buffer: logo });
+    await documentLogo.getByText('Logo ready. Click Save company to store it.').waitFor(settle);
+    await page.getByRole('button', { name: 'Save company' }).click();
+    await statusLine(page).getByText('Company profile saved.').waitFor(settle);
+    const saved = await (await page.context().request.get('/settings/company')).json();
+    expect(saved.logoUrl).toBe(`data:image/png;base64,${logo.toString('base64')}`);
   });
 
   it('a second browser\'s older form is refused with reload guidance, and the first save stays', async () => {

@@ -51,6 +51,8 @@ describe('operating expenses', () => {
     await editor.getByRole('textbox', { name: 'Memo' }).fill('Printer paper');
     const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/ap-payments'));
     await editor.getByRole('button', { name: 'Save expense' }).click();
+    // The safe holds nothing yet, so paying out of it asks first.
+    await page.getByRole('button', { name: 'Post anyway' }).click();
     const body = (await sent).postDataJSON();
     expect(body).toMatchObject({ amount: 12.5, notes: 'paymentType:expense\nPrinter paper', vendorId: null, customerId: null, employeeId: null, bankAccountId: null, method: 'cash' });
     expect((await sent).headers()['idempotency-key']).toBeTruthy();

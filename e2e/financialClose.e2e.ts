@@ -97,6 +97,12 @@ describe('the financial close centre', () => {
     for (const [code, amount] of [['EUR', 100], ['GBP', 10]] as const) {
       await book.post('/sales', { currencyCode: code, issueDate: '2026-01-10', dueDate: '2026-01-31', customerId: customer.id, lines: [{ description: 'Consulting', quantity: 1, unitPrice: amount }] });
     }
+    // Half the euro invoice is received into a euro account: the open half and the account are both revalued.
+    const euroAccount = await book.post('/bank-accounts', { name: 'Euro account', bankName: null, accountNumber: null, currencyCode: 'EUR', balance: 0, isActive: true });
+    await book.post('/ar-receipts', {
+      customerId: customer.id, vendorId: null, employeeId: null, receiptDate: '2026-01-20', direction: 'inbound', method: 'bankTransfer', settlementTarget: 'bank',
+      bankAccountId: euroAccount.id, offsetCustomerId: null, offsetVendorId: null, currencyId: eur, amount: 50, reference: null, notes: 'settlementTarget:bank',
+    });
     await rate(eur, '2026-03-01', '1.12');
     // The pound goes with its rates, so its invoice has no closing rate.
     expect((await api.delete(`/settings/currencies/${gbp}`, { headers: csrf })).ok()).toBe(true);
@@ -108,8 +114,10 @@ describe('the financial close centre', () => {
     expect(await page.locator('.workspace-tabs-save').getAttribute('data-dirty')).toBe('false');
     await panel.getByRole('button', { name: 'Preview revaluation' }).click();
     await panel.getByText(/1 document was skipped\. No exchange rate could be resolved for GBP\./).waitFor();
-    const line = panel.getByRole('row').filter({ hasText: 'EUR' });
-    expect(await line.getByRole('cell').allTextContents()).toEqual(expect.arrayContaining(['100.00', '1.0800', '1.1200', '+4.00']));
+    const invoiceLine = panel.getByRole('row').filter({ hasText: 'EUR' }).filter({ hasText: 'Invoice' });
+    expect(await invoiceLine.getByRole('cell').allTextContents()).toEqual(expect.arrayContaining(['50.00', '1.0800', '1.1200', '+2.00']));
+    const bankLine = panel.getByRole('row').filter({ hasText: 'Bank account' });
+    expect(await bankLine.getByRole('cell').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Euro account'), '50.00', '1.0800', '1.1200', '+2.00']));
     await panel.screenshot({ path: `${shots}/fx-preview-1440.png` });
     await panel.getByRole('button', { name: 'Post revaluation journal' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Post the FX revaluation journal?' });

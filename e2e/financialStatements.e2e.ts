@@ -38,6 +38,8 @@ beforeAll(async () => {
   await journal(byCode('1500'), safe, '900');
   const book = await api.post('/accounting-books', { headers: csrf, data: { name: 'Tax book', mode: 'blank' } });
   expect(book.ok(), await book.text()).toBe(true);
+  const finalized = await api.post(`/accounting-books/${(await book.json()).id}/opening/finalize`, { headers: csrf });
+  expect(finalized.ok(), await finalized.text()).toBe(true);
   await page.close();
 });
 
@@ -95,6 +97,27 @@ describe('financial statements', () => {
     await page.screenshot({ path: '/tmp/statement-print/drill-journal-1440.png' });
     await dialog.getByRole('button', { name: '← Back to ledger' }).click();
     await dialog.getByText(/^Closing balance 900.00 USD/).waitFor();
+  });
+
+  it('working in the other book, the select starts at it, and choosing the primary book shows the primary figures', async () => {
+    const page = await openStatements();
+    await page.goto('/settings/company/books');
+    await page.getByRole('row', { name: /Tax book/ }).getByRole('button', { name: 'Switch' }).click();
+    await page.waitForLoadState('load');
+    await page.goto('/reports/financial-statements');
+    const select = page.getByRole('combobox', { name: 'Book', exact: true });
+    await expect.poll(async () => select.textContent()).toContain('Tax book');
+    await panel(page).getByText('Balanced').waitFor();
+    expect(await panel(page).getByText('1,280.00').count()).toBe(0);
+    const primaryRequest = page.waitForRequest((request) => new URL(request.url()).pathname === '/reports/balance-sheet' && new URL(request.url()).searchParams.get('book') === '1');
+    await select.click();
+    await page.getByRole('option', { name: 'Main book (Primary)' }).click();
+    await primaryRequest;
+    await panel(page).getByText('1,280.00').first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/primary-from-other-book-1440.png' });
+    await page.goto('/settings/company/books');
+    await page.getByRole('row', { name: /Main book/ }).getByRole('button', { name: 'Switch' }).click();
+    await page.waitForLoadState('load');
   });
 
   it('runs on another book once chosen, and keeps the choice after a reload', async () => {

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testOwner, useStandIn } from './harness';
+import { useStandIn } from './harness';
+import { activateConsoleAccount, consoleOwner } from './signupMailbox';
 import { withDatabase } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { ownedWorkspace, pathOf } from './signinSupport';
@@ -9,7 +10,7 @@ import { ownedWorkspace, pathOf } from './signinSupport';
 // The platform owner's console on the workspace host and on the public host: the hand-offs to sign-in
 // and e-mail verification, the owner check, and the directory over 30 workspaces of other origins.
 
-const standIn = useStandIn(() => ({ VELK_PLATFORM_OWNER_EMAIL: testOwner.email }));
+const standIn = useStandIn(() => ({ VELK_PLATFORM_OWNER_EMAIL: consoleOwner.email }));
 const otherUser = { email: 'nora.notowner@shop.test', password: 'Ledger-Other-42!', name: 'Nora Notowner', role: 'owner', privileges: ['settings.manage'] };
 const changingUser = { ...otherUser, email: 'pat.pending@shop.test', name: 'Pat Pending' };
 const unverifiedUser = { ...otherUser, email: 'una.unverified@shop.test', name: 'Una Unverified' };
@@ -17,6 +18,7 @@ const unverifiedUser = { ...otherUser, email: 'una.unverified@shop.test', name: 
 beforeAll(async () => {
   const page = await standIn.newPage();
   await ownedWorkspace(page.context().request);
+  await activateConsoleAccount(page, standIn.dataDir);
   await page.close();
   for (const user of [otherUser, changingUser, unverifiedUser]) await seedUser(standIn.dataDir, user);
   const { sampleRegistryWorkspaces, seedRegistryWorkspaces } = (await import(/* @vite-ignore */ join(process.cwd(), 'server', 'testSupportPlatform.ts'))) as typeof import('../server/testSupportPlatform');
@@ -71,7 +73,7 @@ describe.each([
     await page.getByRole('heading', { name: 'Sign in to global admin' }).waitFor();
     expect(pathOf(page)).toBe('/admin/login?next=%2Fadmin');
 
-    await signInToConsole(page, testOwner.email, testOwner.password);
+    await signInToConsole(page, consoleOwner.email, consoleOwner.password);
     await page.getByRole('heading', { level: 1, name: 'Your platform, at a glance.' }).waitFor();
     expect(pathOf(page)).toBe('/admin');
     await expect.poll(() => page.title()).toBe('Global Admin · Velk Vevera');
@@ -114,7 +116,7 @@ describe('the console of the signed-in owner', () => {
     page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     requests = consoleRequests(page);
     await page.goto('/admin/login?next=%2Fadmin');
-    await signInToConsole(page, testOwner.email, testOwner.password);
+    await signInToConsole(page, consoleOwner.email, consoleOwner.password);
     await page.getByRole('heading', { level: 1, name: 'Your platform, at a glance.' }).waitFor();
   });
 

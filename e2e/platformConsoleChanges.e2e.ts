@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
-import { testOwner, useStandIn } from './harness';
+import { useStandIn } from './harness';
+import { activateConsoleAccount, consoleOwner } from './signupMailbox';
 import { withDatabase } from './moneyDocumentSupport';
 import { registerVirtualPasskey } from './passkeySupport';
 import { ownedWorkspace } from './signinSupport';
@@ -9,12 +10,13 @@ import { ownedWorkspace } from './signinSupport';
 // Verified workspace changes from the owner's console: a rename with the password, a suspension and
 // a restore with a passkey, a stale refusal after a change from a second browser, and the activity log.
 
-const standIn = useStandIn(() => ({ VELK_PLATFORM_OWNER_EMAIL: testOwner.email }));
+const standIn = useStandIn(() => ({ VELK_PLATFORM_OWNER_EMAIL: consoleOwner.email }));
 let page: Page;
 
 beforeAll(async () => {
   const setup = await standIn.newPage();
   await ownedWorkspace(setup.context().request);
+  await activateConsoleAccount(setup, standIn.dataDir);
   await setup.close();
   const { seedRegistryWorkspaces } = (await import(/* @vite-ignore */ join(process.cwd(), 'server', 'testSupportPlatform.ts'))) as typeof import('../server/testSupportPlatform');
   withDatabase(standIn.dataDir, (db) => {
@@ -27,8 +29,8 @@ beforeAll(async () => {
   page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
   await page.goto('/admin/login?next=%2Fadmin');
   const form = page.getByRole('form', { name: 'Sign in to global admin' });
-  await form.getByLabel('Work email').fill(testOwner.email);
-  await form.getByLabel('Password', { exact: true }).fill(testOwner.password);
+  await form.getByLabel('Work email').fill(consoleOwner.email);
+  await form.getByLabel('Password', { exact: true }).fill(consoleOwner.password);
   await form.getByRole('button', { name: 'Sign in to global admin' }).click();
   await page.getByRole('heading', { level: 1, name: 'Your platform, at a glance.' }).waitFor();
 });
@@ -54,7 +56,7 @@ it('renames a workspace with the password: the notice names it, the drawer shows
   await openWorkspace('Harbor Trading');
   await drawer().getByLabel('Workspace name').fill('Harbor Trading Ltd');
   await drawer().getByRole('button', { name: 'Review changes' }).click();
-  const dialog = await fillConfirmation('Save workspace changes', 'harbor-trading', 'Legal name changed', testOwner.password);
+  const dialog = await fillConfirmation('Save workspace changes', 'harbor-trading', 'Legal name changed', consoleOwner.password);
   expect(await dialog.getByRole('list', { name: 'Changes' }).textContent()).toContain('Harbor Trading Ltd');
   await dialog.getByRole('button', { name: 'Verify & confirm' }).click();
   await page.getByText('Changes saved for Harbor Trading Ltd.').waitFor();
@@ -71,7 +73,7 @@ it('renames a workspace with the password: the notice names it, the drawer shows
 });
 
 it('suspends and restores a workspace with a passkey on the virtual authenticator', async () => {
-  await registerVirtualPasskey(page, testOwner.password);
+  await registerVirtualPasskey(page, consoleOwner.password);
   for (const [button, title] of [
     ['Suspend workspace', 'Suspend workspace'],
     ['Restore workspace', 'Restore workspace'],
@@ -90,19 +92,19 @@ it('suspends and restores a workspace with a passkey on the virtual authenticato
 it('refuses a change made stale by a second browser, and saves it after refreshing', async () => {
   await openWorkspace('Cedar Foods');
   const second = await standIn.newPage();
-  const signedIn = await second.context().request.post('/auth/login', { headers: { 'X-Velk-CSRF': '1' }, data: { email: testOwner.email, password: testOwner.password } });
+  const signedIn = await second.context().request.post('/auth/login', { headers: { 'X-Velk-CSRF': '1' }, data: { email: consoleOwner.email, password: consoleOwner.password } });
   expect(signedIn.ok()).toBe(true);
   const detail = await (await second.context().request.get('/platform-admin/workspaces?q=cedar-foods')).json();
   const cedar = detail.items[0];
   const meanwhile = await second.context().request.patch(`/platform-admin/workspaces/${cedar.id}`, {
     headers: { 'X-Velk-CSRF': '1' },
-    data: { displayName: 'Cedar Foods', region: 'Europe', action: 'update', confirmSlug: 'cedar-foods', reason: 'Moved to Europe', expectedUpdatedAt: cedar.updatedAt, reauthPassword: testOwner.password },
+    data: { displayName: 'Cedar Foods', region: 'Europe', action: 'update', confirmSlug: 'cedar-foods', reason: 'Moved to Europe', expectedUpdatedAt: cedar.updatedAt, reauthPassword: consoleOwner.password },
   });
   expect(meanwhile.status()).toBe(200);
   await second.close();
 
   await drawer().getByRole('region', { name: 'Access controls' }).getByRole('button', { name: 'Archive workspace' }).click();
-  let dialog = await fillConfirmation('Archive workspace', 'cedar-foods', 'Closed the business', testOwner.password);
+  let dialog = await fillConfirmation('Archive workspace', 'cedar-foods', 'Closed the business', consoleOwner.password);
   await dialog.getByRole('button', { name: 'Verify & confirm' }).click();
   await dialog.getByRole('alert').getByText('Close this confirmation and refresh the workspace details.').waitFor();
   expect(await dialog.getByLabel('Your account password').inputValue()).toBe('');
@@ -113,7 +115,7 @@ it('refuses a change made stale by a second browser, and saves it after refreshi
   await drawer().getByRole('button', { name: 'Refresh workspace details' }).click();
   await expect.poll(() => drawer().getByLabel('Region').inputValue(), { timeout: 10_000 }).toBe('Europe');
   await drawer().getByRole('region', { name: 'Access controls' }).getByRole('button', { name: 'Archive workspace' }).click();
-  dialog = await fillConfirmation('Archive workspace', 'cedar-foods', 'Closed the business', testOwner.password);
+  dialog = await fillConfirmation('Archive workspace', 'cedar-foods', 'Closed the business', consoleOwner.password);
   await dialog.getByRole('button', { name: 'Verify & confirm' }).click();
   await dialog.waitFor({ state: 'hidden' });
   await page.getByText('Changes saved for Cedar Foods.').waitFor();

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 // The account journeys read their mail from the stand-in's outbox, in its data folder, as a person
 // would open their inbox. The server modules are loaded at run time: they are the stand-in's own.
@@ -42,4 +43,18 @@ export async function inviteUser(dataDir: string, origin: string, invitation: { 
   type Invite = (db: ServerDatabase, origin: string, invitation: object) => { link: string };
   const { inviteUser: invite } = await serverModule<{ inviteUser: Invite }>('auth/invitations.ts');
   return withDatabase(dataDir, (db) => invite(db, origin, invitation).link);
+}
+
+/** The console account of the platform owner's address, which the stand-in makes when it starts. */
+export const consoleOwner = { email: 'console.owner@platform.velk', password: 'Console-Ledger-42!' };
+
+/** Opens the console account the way its operator does: the activation link from the outbox, then a password. */
+export async function activateConsoleAccount(page: Page, dataDir: string): Promise<void> {
+  const { link } = await latestMail(dataDir, consoleOwner.email, 'account_activation');
+  await page.goto(link!);
+  await page.getByLabel('Full name').fill('Petra Platform');
+  await page.getByLabel('New password').fill(consoleOwner.password);
+  await page.getByLabel('Confirm password').fill(consoleOwner.password);
+  await page.getByRole('button', { name: 'Activate account' }).click();
+  await page.waitForURL((url) => url.pathname !== '/activate-account');
 }

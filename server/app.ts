@@ -69,7 +69,7 @@ import { registerFeedRoutes } from './banking/feedsRoutes.ts';
 import { registerApprovalRoutes } from './controls/approvalsRoutes.ts';
 import { registerComplianceExceptionRoutes } from './routes/complianceExceptions.ts';
 import { registerChangelogRoutes } from './routes/changelog.ts';
-import { registerCompanySettingsRoutes } from './routes/companySettings.ts';
+import { companyBodyLimit, registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
 import { backupBodyLimit, registerBackupRoutes } from './backup/backupRoutes.ts';
 import { registerRecoveryRoutes } from './backup/recoveryRoutes.ts';
@@ -327,7 +327,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', requireCsrfHeader(new Set([...companyFreePaths, ...providerFormPaths, ...samlFormPaths, ...googlePagePaths])));
   app.use('*', passwordChangeGate(companyFreePaths));
   app.use('*', validateBookHeader);
-  app.use('*', pathBodyLimits([scanBodyLimit, expenseReceiptBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit]));
+  app.use('*', pathBodyLimits([scanBodyLimit, expenseReceiptBodyLimit, attachmentBodyLimit, crmAttachmentBodyLimit, backupBodyLimit, evidenceBodyLimit, companyBodyLimit]));
   // Answers that carry a secret shown once (sessions, API keys, webhook signing secrets, the SCIM
   // token) or a whole copy of the company (backup packages) are never kept for a replay.
   app.use('*', idempotencyReplay(/^\/(auth|setup|admin\/backup-(export|validate|import))(\/|$)|^\/admin\/(api-keys|webhooks)(\/|$)|^\/settings\/security-policy\/scim-token$/));

@@ -6,6 +6,8 @@ import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
 import { startDraining } from './http/serviceDrain.ts';
 import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
+import { configuredPublicOrigin } from './mail/linkOrigin.ts';
+import { provisionConsoleAccount } from './platform/platformOwner.ts';
 import { startWalCheckpoints } from './walCheckpoints.ts';
 import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 
@@ -40,7 +42,14 @@ const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressI
   // Links and passkeys bind to this address, never to the port or name a request's Host header claims.
   servedOrigin = `http://${printedHost}:${info.port}`;
   console.log(`Velk Vevera is serving at ${servedOrigin}`);
+  announceConsoleAccount(provisionConsoleAccount(db, configuredPublicOrigin() ?? servedOrigin));
 });
+
+function announceConsoleAccount(state: ReturnType<typeof provisionConsoleAccount>): void {
+  const address = process.env.VELK_PLATFORM_OWNER_EMAIL?.trim();
+  if (state === 'created' || state === 'awaitingActivation') console.log(`The platform console account for ${address} waits for activation: its link was mailed to that address.`);
+  if (state === 'addressInUse') console.warn(`The platform console stays closed: a workspace account already uses ${address}. Name an address no account uses in VELK_PLATFORM_OWNER_EMAIL.`);
+}
 
 server.on('error', (err) => {
   console.error('The stand-in API could not start:', err);

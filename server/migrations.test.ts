@@ -106,7 +106,7 @@ test('opening again runs nothing twice', () => {
   open().prepare("INSERT INTO workspace_meta (key, value) VALUES ('k', 'v')").run();
   const again = open();
   expect(schemaVersion(again)).toBe(latestSchemaVersion);
-  expect(again.prepare('SELECT value FROM workspace_meta').all()).toEqual([{ value: 'v' }]);
+  expect(again.prepare("SELECT value FROM workspace_meta WHERE key = 'k'").all()).toEqual([{ value: 'v' }]);
 });
 
 test('a file from a newer server is refused and left as it was', () => {

@@ -35,9 +35,11 @@ function unappliedMinor(db: ServerDatabase, table: 'ar' | 'ap', bookId: number):
          FROM ar_receipts r WHERE r.book_id = ? AND r.voided_at IS NULL`
       : `SELECT p.amount_minor AS amount, COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.payment_id = p.id), 0) AS applied,
            p.settlement_of_bill_id AS own, (SELECT MAX(credit_minor) FROM gl_journal_lines l WHERE l.journal_id = p.journal_id AND l.account_id <> ?) AS ledger
-         FROM ap_payments p WHERE p.book_id = ? AND p.voided_at IS NULL AND p.journal_id IS NOT NULL`;
+         FROM ap_payments p WHERE p.book_id = ? AND p.voided_at IS NULL AND p.journal_id IS NOT NULL
+           AND EXISTS (SELECT 1 FROM gl_journal_lines c WHERE c.journal_id = p.journal_id AND c.account_id = ? AND c.debit_minor > 0)`;
   const control = findSystemAccountId(db, table === 'ar' ? accountsReceivable : accountsPayable) ?? 0;
-  const rows = db.prepare(sql).all(control, bookId) as { amount: number; applied: number; own: number | null; ledger: number | null }[];
+  // Money paid to an employee (an advance, wages) never reaches the suppliers' payables.
+  const rows = (table === 'ar' ? db.prepare(sql).all(control, bookId) : db.prepare(sql).all(control, bookId, control)) as { amount: number; applied: number; own: number | null; ledger: number | null }[];
   return rows.reduce((sum, row) => (row.own !== null || row.applied >= row.amount || !row.ledger ? sum : sum + Math.round((row.ledger * (row.amount - row.applied)) / row.amount)), 0);
 }
 

@@ -1,6 +1,9 @@
 import type { PlatformWorkspaceStatus } from '../src/contracts/platformAdmin.ts';
 import type { ServerDatabase } from './db.ts';
+import { latestLinkToken } from './mail/outboxTesting.ts';
+import { provisionConsoleAccount } from './platform/platformOwner.ts';
 import { insertRegistryWorkspace, type NewRegistryWorkspace } from './platform/workspaceRegistry.ts';
+import { ownerPassword, sessionCookieOf, type TestWorkspace } from './testSupport.ts';
 
 // Workspaces of other origins in the platform registry, as a multi-workspace installation holds
 // them: the stand-in serves only its own, so the tests and benchmarks put the rest in place.
@@ -33,4 +36,18 @@ export function seedRegistryWorkspaces(db: ServerDatabase, workspaces: readonly 
   db.transaction(() => {
     for (const workspace of workspaces) insertRegistryWorkspace(db, workspace);
   })();
+}
+
+/**
+ * The console account of `VELK_PLATFORM_OWNER_EMAIL` as an operator brings it to life: the server
+ * makes it, and the activation link mailed to the address sets its password; gives its session.
+ */
+export async function activatedConsoleAccount(workspace: TestWorkspace, password = ownerPassword): Promise<{ cookie: string; userId: number }> {
+  const state = provisionConsoleAccount(workspace.db, 'http://localhost:5001');
+  if (state !== 'created' && state !== 'awaitingActivation') throw new Error(`No console account to activate: ${state}`);
+  const email = process.env.VELK_PLATFORM_OWNER_EMAIL!.trim().toLowerCase();
+  const token = latestLinkToken(workspace.db, email, 'account_activation');
+  const answer = await workspace.call('POST', '/auth/activate', { body: { token, name: 'Test User', password } });
+  if (answer.status !== 200) throw new Error(`Activation failed: ${JSON.stringify(answer.body)}`);
+  return { cookie: sessionCookieOf(answer), userId: answer.body.id };
 }

@@ -7,6 +7,7 @@ import { throttles } from '../auth/throttles.ts';
 import { findUserById } from '../auth/userStore.ts';
 import { readCompany } from '../company/companyStore.ts';
 import { HttpError } from '../http/errors.ts';
+import { refuseReservedAddress } from '../platform/platformOwner.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
@@ -32,6 +33,7 @@ export function registerIdentityRoutes(app: ServerApp): void {
     if (!isSignInAlias(user.email, publicSiteDomain())) throw new HttpError(409, 'USERNAME_UNAVAILABLE', 'This account signs in with its email address and has no username.');
     await verifyReauthentication(c, user.id, credentials);
     const alias = `${username}${user.email.slice(user.email.indexOf('@'))}`;
+    refuseReservedAddress(alias);
     if (alias.toLowerCase() !== user.email.toLowerCase() && !renameAlias(c.var.db, user.id, alias, username)) {
       throw new HttpError(409, 'USERNAME_TAKEN', 'This username is already taken. Choose another one.');
     }

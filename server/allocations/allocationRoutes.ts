@@ -85,7 +85,7 @@ export function registerAllocationRoutes(app: ServerApp): void {
   });
 
   app.post('/allocations/rules/:id/preview', async (c) => {
-    const bookId = requireBookId(c);
+    const bookId = requireBookId(c, 'read');
     checkPrivilege(c, 'reports.view');
     const { periodId } = await readJsonBody(c, allocationPeriodBodySchema);
     const rule = findRuleOrFail(c.var.db, bookId, idOf(c.req.param('id')));

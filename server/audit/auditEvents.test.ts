@@ -52,9 +52,9 @@ describe('audit events', () => {
     expect(() => workspace.db.prepare("UPDATE audit_events SET action = 'forged'").run()).toThrow(/cannot be changed/);
     expect(() => workspace.db.prepare('DELETE FROM audit_events').run()).toThrow(/cannot be removed/);
     expect(second.previousHash).toBe(first.hash);
-    expect(auditEventDigest(second)).toBe(second.hash);
-    expect(auditEventDigest({ ...second, details: { total: 6 } })).not.toBe(second.hash);
-    expect(auditEventDigest({ ...second, previousHash: null })).not.toBe(second.hash);
+    expect(auditEventDigest(workspace.db, second)).toBe(second.hash);
+    expect(auditEventDigest(workspace.db, { ...second, details: { total: 6 } })).not.toBe(second.hash);
+    expect(auditEventDigest(workspace.db, { ...second, previousHash: null })).not.toBe(second.hash);
   });
 
   test.each([

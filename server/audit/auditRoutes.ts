@@ -3,6 +3,7 @@ import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { verifyAuditChain } from './auditChain.ts';
 import { listAuditEvents, type AuditEventFilter } from './auditStore.ts';
 import { securityDashboardOf } from './securityDashboard.ts';
 import { errorLogOf, systemHealthOf } from './systemHealth.ts';
@@ -45,6 +46,11 @@ export function registerAuditRoutes(app: ServerApp): void {
     if (unknown.length) throw refuse(`Unknown query parameter: ${unknown.join(', ')}.`);
     if (Object.values(c.req.queries()).some((values) => values.length > 1)) throw refuse('Each query parameter may be given once.');
     return c.json(listAuditEvents(c.var.db, filterOf(query), limitOf(query.limit)));
+  });
+
+  app.get('/admin/audit-chain', (c) => {
+    checkPrivilege(c, 'audit.read');
+    return c.json(verifyAuditChain(c.var.db));
   });
 
   app.get('/admin/security-dashboard', (c) => {

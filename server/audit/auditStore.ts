@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { keyedRecordDigest } from '../auth/secretBox.ts';
 import type { ServerDatabase } from '../db.ts';
 import { currentRequestFacts } from '../http/requestScope.ts';
 
@@ -36,7 +37,7 @@ export interface AuditEvent {
   previousHash: string | null;
 }
 
-interface AuditRow {
+export interface AuditRow {
   id: number;
   at: string;
   area: string;
@@ -56,7 +57,7 @@ interface AuditRow {
 /** Which events a read asks for: one record's, one area's, or all. */
 export type AuditEventFilter = { entityType: string; entityId: string } | { area: string } | Record<string, never>;
 
-function eventOf(row: AuditRow): AuditEvent {
+export function eventOf(row: AuditRow): AuditEvent {
   return {
     id: row.id,
     at: row.at,
@@ -75,13 +76,54 @@ function eventOf(row: AuditRow): AuditEvent {
   };
 }
 
-/** The digest covers every stored field of the event, the hash of the one before it included. */
-export function auditEventDigest(event: Omit<AuditEvent, 'id' | 'hash'>): string {
+type DigestedFields = Omit<AuditEvent, 'id' | 'hash'>;
+
+function digestedText(event: DigestedFields): string {
   const fields = [
     event.at, event.area, event.action, event.entityType, event.entityId, event.actorId, event.actorName,
     event.ip, event.userAgent, event.success, event.details ?? null, event.previousHash,
   ];
-  return createHash('sha256').update(JSON.stringify(fields)).digest('hex');
+  return JSON.stringify(fields);
+}
+
+/**
+ * The digest covers every stored field of the event, the digest of the one before it included, and
+ * is keyed with the server's secret: whoever edits the file cannot make a matching one.
+ */
+export function auditEventDigest(db: ServerDatabase, event: DigestedFields): string {
+  return keyedRecordDigest(db, 'audit-event', digestedText(event));
+}
+
+/** The plain digest the events recorded before the chain was keyed carry. */
+export function unkeyedAuditEventDigest(event: DigestedFields): string {
+  return createHash('sha256').update(digestedText(event)).digest('hex');
+}
+
+/** The head of the chain as the trail's own table keeps it, apart from the rows. */
+export interface AuditChainHead {
+  eventCount: number;
+  lastId: number | null;
+  lastHash: string | null;
+  /** Events up to this id were recorded with plain digests. */
+  keyedAfterId: number;
+  seal: string;
+}
+
+interface HeadRow {
+  event_count: number;
+  last_id: number | null;
+  last_hash: string | null;
+  keyed_after_id: number;
+  seal: string;
+}
+
+export function readAuditChainHead(db: ServerDatabase): AuditChainHead | null {
+  const row = db.prepare('SELECT event_count, last_id, last_hash, keyed_after_id, seal FROM audit_chain_head WHERE id = 1').get() as HeadRow | undefined;
+  return row ? { eventCount: row.event_count, lastId: row.last_id, lastHash: row.last_hash, keyedAfterId: row.keyed_after_id, seal: row.seal } : null;
+}
+
+export function auditChainHeadSeal(db: ServerDatabase, head: Omit<AuditChainHead, 'seal'>): string {
+  return keyedRecordDigest(db, 'audit-chain-head', JSON.stringify([head.eventCount, head.lastId, head.lastHash, head.keyedAfterId]));
 }
 
 /**
@@ -89,7 +131,7 @@ export function auditEventDigest(event: Omit<AuditEvent, 'id' | 'hash'>): string
  * change it tells of, and the read of the chain head and the write cannot interleave with another.
  */
 export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): AuditEvent {
-  const head = db.prepare('SELECT hash FROM audit_events ORDER BY id DESC LIMIT 1').get() as { hash: string } | undefined;
+  const newest = db.prepare('SELECT hash FROM audit_events ORDER BY id DESC LIMIT 1').get() as { hash: string } | undefined;
   const request = currentRequestFacts();
   const fields = {
     at: new Date().toISOString(),
@@ -103,9 +145,9 @@ export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): Au
     userAgent: input.userAgent ?? request.userAgent,
     success: input.success,
     details: input.details ?? null,
-    previousHash: head?.hash ?? null,
+    previousHash: newest?.hash ?? null,
   };
-  const hash = auditEventDigest(fields);
+  const hash = auditEventDigest(db, fields);
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO audit_events (at, area, action, entity_type, entity_id, actor_id, actor_name, ip, user_agent, success, details, hash, previous_hash)
@@ -115,7 +157,14 @@ export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): Au
       fields.at, fields.area, fields.action, fields.entityType, fields.entityId, fields.actorId, fields.actorName,
       fields.ip, fields.userAgent, fields.success ? 1 : 0, fields.details === null ? null : JSON.stringify(fields.details), hash, fields.previousHash,
     );
-  return eventOf(db.prepare('SELECT * FROM audit_events WHERE id = ?').get(lastInsertRowid) as AuditRow);
+  const stored = eventOf(db.prepare('SELECT * FROM audit_events WHERE id = ?').get(lastInsertRowid) as AuditRow);
+  const before = readAuditChainHead(db);
+  const head = { eventCount: (before?.eventCount ?? 0) + 1, lastId: stored.id, lastHash: stored.hash, keyedAfterId: before?.keyedAfterId ?? 0 };
+  db.prepare(
+    `INSERT INTO audit_chain_head (id, event_count, last_id, last_hash, keyed_after_id, seal) VALUES (1, ?, ?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET event_count = excluded.event_count, last_id = excluded.last_id, last_hash = excluded.last_hash, seal = excluded.seal`,
+  ).run(head.eventCount, head.lastId, head.lastHash, head.keyedAfterId, auditChainHeadSeal(db, head));
+  return stored;
 }
 
 /** The newest events first; events of one time keep the order they were recorded in. */

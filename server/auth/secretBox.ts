@@ -90,3 +90,11 @@ export function openBytes(db: ServerDatabase, box: Buffer): Buffer | null {
 export function digestSecret(db: ServerDatabase, plain: string): string {
   return createHmac('sha256', keyOf(db)).update(plain, 'utf8').digest('base64url');
 }
+
+/**
+ * A keyed digest (HMAC-SHA-256, hex) of a record the server must later prove unchanged, such as an
+ * audit event; `purpose` keeps the digests of one kind of record from standing for another's.
+ */
+export function keyedRecordDigest(db: ServerDatabase, purpose: string, text: string): string {
+  return createHmac('sha256', keyOf(db)).update(purpose).update('\0').update(text, 'utf8').digest('hex');
+}

@@ -2,6 +2,7 @@ import type { ServerDatabase } from '../db.ts';
 import { suggestedIdentityAlias } from '../../src/contracts/identityAlias.ts';
 import type { WorkspaceUser } from '../../src/contracts/workspaceUser.ts';
 import { activationPending } from './invitations.ts';
+import { outsideConsoleAccount } from '../platform/platformOwner.ts';
 import { mfaEnabled } from './mfaStore.ts';
 import { deleteUserSessions } from './sessionStore.ts';
 import { findUserById, type UserRecord } from './userStore.ts';
@@ -24,9 +25,9 @@ export function workspaceUserBody(db: ServerDatabase, user: UserRecord): Workspa
   };
 }
 
-/** Every user, newest first. */
+/** Every user of the workspace, newest first; the installation's console account is none of them. */
 export function listWorkspaceUsers(db: ServerDatabase): WorkspaceUserBody[] {
-  const ids = db.prepare('SELECT id FROM users ORDER BY id DESC').pluck().all() as number[];
+  const ids = db.prepare(`SELECT id FROM users WHERE ${outsideConsoleAccount('id')} ORDER BY id DESC`).pluck().all() as number[];
   return ids.flatMap((id) => {
     const user = findUserById(db, id);
     return user ? [workspaceUserBody(db, user)] : [];

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { usePartnerTestBook } from '../testSupportPartners.ts';
-import { ownerPassword } from '../testSupport.ts';
+import { ownerPassword, ownerWithBook } from '../testSupport.ts';
 import { collectPayload } from './backupPackage.ts';
 import { sealPackage } from './backupSealing.ts';
 
@@ -144,4 +144,43 @@ test('a package whose rows do not fit together is refused whole, and reference c
   expect(answer).toMatchObject({ status: 422, body: { code: 'BACKUP_DOES_NOT_FIT' } });
   expect(companyDigest()).toBe(before);
   expect(workspace().db.pragma('foreign_keys', { simple: true })).toBe(1);
+});
+
+test.each<[string, string, unknown]>([
+  ['an empty object', '/admin/backup-import', {}],
+  ['null', '/admin/backup-import', null],
+  ['an array', '/admin/backup-import', []],
+  ['a text', '/admin/backup-import', 'str'],
+  ['a number', '/admin/backup-import', 123],
+  ['a numeric backup password', '/admin/backup-validate', { encryptedFile: {}, backupPassword: 123456 }],
+  ['a numeric backup password', '/admin/backup-import', { encryptedFile: {}, backupPassword: 123456, ...reauth }],
+])('%s sent to %s is refused with 400 and a code, and the server stays healthy', async (_case, path, body) => {
+  const before = companyDigest();
+  const answer = await call('POST', path, body);
+  expect(answer.status, JSON.stringify(answer.body)).toBe(400);
+  expect(answer.body.code).toEqual(expect.any(String));
+  expect(companyDigest()).toBe(before);
+  expect(workspace().db.prepare('SELECT COUNT(*) FROM server_errors').pluck().get()).toBe(0);
+});
+
+test("another company's book package is refused unless confirmed as a restore into this book, with the account password", async () => {
+  const other = await ownerWithBook();
+  const foreign = await other.workspace.call('POST', '/admin/backup-export', { cookie: other.cookie, body: { backupPassword, scope: 'book', bookId: 1, ...reauth } });
+  expect(foreign.status, JSON.stringify(foreign.body)).toBe(200);
+  await postedInvoice('INV-1', 40);
+  const before = companyDigest();
+  const preview = (await call('POST', '/admin/backup-validate', { encryptedFile: foreign.body, backupPassword })).body.preview;
+  expect(preview).toMatchObject({ backupScope: 'book', fromOtherCompany: true });
+  expect(preview.warnings.join(' ')).toMatch(/made by another company/);
+  const refused = await call('POST', '/admin/backup-import', { encryptedFile: foreign.body, backupPassword, ...reauth });
+  expect(refused).toMatchObject({ status: 409, body: { code: 'BACKUP_FROM_OTHER_COMPANY' } });
+  const unconfirmedAccount = await call('POST', '/admin/backup-import', { encryptedFile: foreign.body, backupPassword, restoreIntoBook: true });
+  expect(unconfirmedAccount).toMatchObject({ status: 400, body: { code: 'REAUTH_REQUIRED' } });
+  expect(companyDigest()).toBe(before);
+  // This company's own book package needs no confirmation.
+  const own = await exported({ scope: 'book', bookId: 1 });
+  expect((await call('POST', '/admin/backup-validate', { encryptedFile: own, backupPassword })).body.preview.fromOtherCompany).toBe(false);
+  const restored = await call('POST', '/admin/backup-import', { encryptedFile: foreign.body, backupPassword, restoreIntoBook: true, ...reauth });
+  expect(restored.status, JSON.stringify(restored.body)).toBe(200);
+  expect(await trialBalance()).toEqual([]);
 });

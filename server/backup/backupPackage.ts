@@ -1,9 +1,10 @@
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
 import { replaceBookData } from '../books/bookData.ts';
-import { readCompany } from '../company/companyStore.ts';
+import { companyIdentity, readCompany } from '../company/companyStore.ts';
 import { schemaVersion } from '../migrations.ts';
 import { invoiceKind } from '../sales/invoiceStore.ts';
+import { HttpError } from '../http/errors.ts';
 import { backupFormatVersion, BackupUnreadable } from './backupSealing.ts';
 import { bookTableFilters, companyTables, insertTableRows, readTableRows, rewriteTables, rowObjects, type TableRows } from './companyTables.ts';
 
@@ -19,6 +20,8 @@ const payloadSchema = z.object({
   schemaVersion: z.number().int(),
   exportedAt: z.string(),
   backupScope: z.enum(['fullDatabase', 'book']),
+  /** The company the package was made of: a book's package is restored into another company's book only when confirmed. */
+  companyId: z.string().optional(),
   legalEntityName: z.string().optional(),
   organizationName: z.string().optional(),
   accountingBook: z.object({ id: z.number().int(), name: z.string() }).optional(),
@@ -45,6 +48,7 @@ export function collectPayload(db: ServerDatabase, scope: BackupScope, book?: { 
     schemaVersion: schemaVersion(db),
     exportedAt: new Date().toISOString(),
     backupScope: scope,
+    companyId: companyIdentity(db),
     legalEntityName: textOf(company.name),
     organizationName: textOf(company.tradeName),
     ...(scope === 'book' && book ? { accountingBook: book } : {}),
@@ -78,7 +82,8 @@ function recordKindCount(payload: BackupPayload, kind: string): number {
 }
 
 /** What the preview shows of an opened package, in the members the backup page reads. */
-export function previewOf(payload: BackupPayload) {
+export function previewOf(db: ServerDatabase, payload: BackupPayload) {
+  const fromOtherCompany = bookOfOtherCompany(db, payload);
   return {
     legalEntityName: payload.legalEntityName,
     organizationName: payload.organizationName,
@@ -97,13 +102,32 @@ export function previewOf(payload: BackupPayload) {
       apBills: rowCount(payload, 'ap_bills'),
       bankAccounts: rowCount(payload, 'bank_accounts'),
     },
-    warnings: warningsOf(payload),
+    fromOtherCompany,
+    warnings: warningsOf(payload, fromOtherCompany),
   };
 }
 
-function warningsOf(payload: BackupPayload): string[] {
+function warningsOf(payload: BackupPayload, fromOtherCompany: boolean): string[] {
   if (payload.backupScope === 'fullDatabase') return ['Importing replaces every accounting book of this company.'];
-  return [`Importing replaces the records of the book ${payload.accountingBook?.name ?? ''} only.`];
+  const warnings = [`Importing replaces the records of the book ${payload.accountingBook?.name ?? ''} only.`];
+  if (fromOtherCompany) warnings.push('This backup was made by another company; importing it restores that company’s book into this one.');
+  return warnings;
+}
+
+/** Whether a book's package names a company other than this one (or none, as packages made before they named it). */
+export function bookOfOtherCompany(db: ServerDatabase, payload: BackupPayload): boolean {
+  return payload.backupScope === 'book' && payload.companyId !== companyIdentity(db);
+}
+
+/** Refuses another company's book package unless the user confirmed it as a restore into this book. */
+export function checkSameCompany(db: ServerDatabase, payload: BackupPayload, restoreIntoBook: boolean): void {
+  if (!bookOfOtherCompany(db, payload) || restoreIntoBook) return;
+  const source = payload.legalEntityName ?? 'another company';
+  throw new HttpError(
+    409,
+    'BACKUP_FROM_OTHER_COMPANY',
+    `This backup of the book ${payload.accountingBook?.name ?? ''} was made by ${source}, not by this company. Confirm it as a restore into this book to import it.`,
+  );
 }
 
 /** Refuses a package that this schema cannot take, before anything is changed. */

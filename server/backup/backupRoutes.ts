@@ -8,9 +8,9 @@ import { findBook } from '../books/bookStore.ts';
 import type { PathBodyLimit } from '../http/bodyLimits.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
-import { readJsonBody } from '../http/requestBody.ts';
+import { parseBodyValue, readJsonBody } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { checkImportable, importPayload, collectPayload, previewOf, readPayload, type BackupPayload } from './backupPackage.ts';
+import { checkImportable, checkSameCompany, importPayload, collectPayload, previewOf, readPayload, type BackupPayload } from './backupPackage.ts';
 import { savedBackupPasswordHash, writeBackupPasswordHash } from './backupPasswordStore.ts';
 import { BackupUnreadable, openPackage, readEnvelope, sealPackage, wrongBackupPasswordMessage } from './backupSealing.ts';
 import { resetCompanyRecords } from './companyReset.ts';
@@ -34,7 +34,7 @@ const exportSchema = z.object({
   bookId: z.number().int().positive().optional(),
   ...reauthFields,
 });
-const encryptedSchema = z.object({ encryptedFile: z.unknown(), backupPassword: passwordText.default(''), ...reauthFields });
+const encryptedSchema = z.object({ encryptedFile: z.unknown(), backupPassword: passwordText.default(''), restoreIntoBook: z.boolean().default(false), ...reauthFields });
 const plainImportSchema = z.object({ snapshot: z.unknown(), ...reauthFields });
 const passwordSchema = z.object({ password: passwordText, currentPassword: passwordText.optional(), ...reauthFields });
 const confirmSchema = z.object({ ...reauthFields });
@@ -143,7 +143,7 @@ export function registerBackupRoutes(app: ServerApp): void {
     checkPrivilege(c, 'backup.manage');
     const sent = await readJsonBody(c, z.unknown());
     if (!isEncryptedBody(sent)) throw plainRefusal();
-    const body = encryptedSchema.parse(sent);
+    const body = parseBodyValue(encryptedSchema, sent);
     try {
       readEnvelope(body.encryptedFile);
     } catch (error) {
@@ -151,22 +151,23 @@ export function registerBackupRoutes(app: ServerApp): void {
     }
     if (!body.backupPassword) return c.json({ requiresPassword: true });
     const payload = await openedPayload(c, body.encryptedFile, body.backupPassword);
-    return c.json({ requiresPassword: false, preview: previewOf(payload) });
+    return c.json({ requiresPassword: false, preview: previewOf(c.var.db, payload) });
   });
 
   app.post('/admin/backup-import', async (c) => {
     const session = checkPrivilege(c, 'backup.manage');
     const sent = await readJsonBody(c, z.unknown());
     if (!isEncryptedBody(sent)) {
-      await confirmAccount(c, session, plainImportSchema.parse(sent));
+      await confirmAccount(c, session, parseBodyValue(plainImportSchema, sent));
       throw plainRefusal();
     }
-    const body = encryptedSchema.parse(sent);
+    const body = parseBodyValue(encryptedSchema, sent);
     await confirmAccount(c, session, body);
     if (!body.backupPassword) throw new HttpError(401, 'BACKUP_PASSWORD_REQUIRED', 'Enter the backup password to import this encrypted backup.');
     const payload = await openedPayload(c, body.encryptedFile, body.backupPassword);
     const db = c.var.db;
     if (payload.accountingBook) assertBookAccess(c, payload.accountingBook.id);
+    checkSameCompany(db, payload, body.restoreIntoBook);
     try {
       importPayload(db, payload, () =>
         recordAuditEvent(db, {
@@ -175,7 +176,7 @@ export function registerBackupRoutes(app: ServerApp): void {
           entityType: payload.accountingBook ? 'accountingBook' : null,
           entityId: payload.accountingBook?.id ?? null,
           success: true,
-          details: { scope: payload.backupScope, exportedAt: payload.exportedAt },
+          details: { scope: payload.backupScope, exportedAt: payload.exportedAt, ...(body.restoreIntoBook ? { restoredFromCompany: payload.legalEntityName ?? null } : {}) },
         }),
       );
     } catch (error) {

@@ -8,7 +8,8 @@ import { bookDataTables, bookDerivedTables, bookStateTables, ownedRowsFilter } f
 /**
  * Kept out of every copy and left in place by an import or a reset: the accounts and what proves
  * them (sessions, tokens, second factors), the mail outbox, the audit trail with its own chain, the
- * server's diagnostics, replayed answers, and recovery's own state (its password and copies).
+ * server's diagnostics, replayed answers, recovery's own state (its password and copies), and the
+ * installation's platform console.
  */
 export const tablesOutsideCopies: ReadonlySet<string> = new Set([
   'users',
@@ -30,10 +31,16 @@ export const tablesOutsideCopies: ReadonlySet<string> = new Set([
   'idempotency_replays',
   'mail_outbox',
   'audit_events',
+  'audit_chain_head',
   'server_errors',
   'rum_reports',
   'backup_settings',
   'restore_points',
+  // The installation's own: the registry of every workspace it serves, the console's activity log
+  // and its account, which no company's backup carries, reset empties or import overwrites.
+  'platform_workspaces',
+  'platform_activity',
+  'platform_console_account',
   ...bookStateTables,
   // Written by the schema's triggers from the tables they summarise, restores included.
   ...bookDerivedTables,

@@ -8,6 +8,7 @@ import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { postJournalLines } from '../ledger/ledgerPosting.ts';
+import { bankCharges, findSystemAccountId } from '../ledger/systemAccounts.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { postingAmountInFunctional } from '../money/exchangeRates.ts';
 import { baseCurrencyOf } from '../routes/generalLedger.ts';
@@ -108,6 +109,12 @@ export function registerReconciliationRoutes(app: ServerApp): void {
         match: { sourceType: candidate.sourceType, sourceId: candidate.sourceId, party: candidate.party, reference: candidate.reference },
       })),
     });
+  });
+
+  // The account an adjustment is offered against first: the bank-charges default when the ledger has one.
+  app.get('/bank/reconcile/adjustment-offset', (c) => {
+    const { db } = scope(c);
+    return c.json({ accountId: findSystemAccountId(db, bankCharges) });
   });
 
   app.post('/bank/reconcile/confirm-match', async (c) => {

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
-import { findBook, isBookOpen } from './bookStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { findBook, isBookOpen, type BookStatus } from './bookStore.ts';
 
 /**
  * Refuses book data of a book this workspace does not have, or one that is protected and not unlocked
@@ -19,8 +20,24 @@ export function assertBookAccess(c: Context<ServerEnv>, bookId: number): void {
   }
 }
 
+const readOnlyStatuses: ReadonlySet<string> = new Set<BookStatus>(['closed', 'archived']);
+
+export const bookReadOnlyRefusal = () => new HttpError(409, 'BOOK_READ_ONLY', 'The current accounting book is read-only.');
+
+/** A closed or archived book keeps its records as they are until it is reopened. */
+export function assertBookWritable(db: ServerDatabase, bookId: number): void {
+  const book = findBook(db, bookId);
+  if (book && readOnlyStatuses.has(book.status)) throw bookReadOnlyRefusal();
+}
+
+/** The company's primary book: the one a request that names no book works in. */
+export function primaryBookId(db: ServerDatabase): number | null {
+  const row = db.prepare('SELECT id FROM accounting_books WHERE is_primary = 1').get() as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
 /** Refuses a posting into a book that is not active (still opening, closed or archived). */
 export function assertBookActive(c: Context<ServerEnv>, bookId: number): void {
   const book = findBook(c.var.db, bookId);
-  if (book && book.status !== 'active') throw new HttpError(409, 'BOOK_READ_ONLY', 'The current accounting book is read-only.');
+  if (book && book.status !== 'active') throw bookReadOnlyRefusal();
 }

@@ -2,7 +2,7 @@ import type { BudgetVarianceRow, BudgetVsActual } from '../../src/contracts/budg
 import { fromMinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findAccount, type AccountType } from '../ledger/accountStore.ts';
-import { postedActivityByAccount, postedProjectActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { incomeActivityByAccount, postedProjectActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { findBudget, type StoredBudget } from './budgetStore.ts';
 
 // A budget against what was posted in its range (in its project when it has one). Each account reads
@@ -28,7 +28,7 @@ export function budgetVsActual(db: ServerDatabase, bookId: number, budgetId: num
   const budget = findBudget(db, bookId, budgetId);
   const activity =
     budget.projectId === null
-      ? postedActivityByAccount(db, bookId, budget.startDate, budget.endDate)
+      ? incomeActivityByAccount(db, bookId, budget.startDate, budget.endDate)
       : postedProjectActivityByAccount(db, bookId, budget.projectId, { fromDate: budget.startDate, toDate: budget.endDate });
   const posted = new Map(activity.map((row) => [row.accountId, row]));
   const money = (minor: number) => fromMinorUnits(minor, currency);

@@ -18,14 +18,15 @@ import { receivableAging } from '../sales/receivableAging.ts';
 import { standingJournal } from './closeStore.ts';
 import { findInvoice } from '../sales/invoiceStore.ts';
 
-// The unrealized revaluation of open foreign-currency invoices and bills at a closing rate. The
-// documents keep the carrying value they were booked at: the journal restates the control accounts
-// on the day and its reversal the next day takes it back, so each period recalculates from the booked
-// rate instead of stacking adjustments.
+// The unrealized revaluation of every foreign-currency monetary balance the ledger carries (open
+// invoices and bills, foreign bank accounts and safe pockets) at a closing rate. The balances keep the
+// carrying value they were booked at: the journal restates their accounts on the day and its reversal
+// the next day takes it back, so each period recalculates from the booked rate instead of stacking
+// adjustments.
 
 export const fxRevaluationType = 'fxRevaluation';
 
-type Kind = 'ar' | 'ap';
+type Kind = 'ar' | 'ap' | 'bank' | 'safe';
 
 interface OpenForeignDocument {
   kind: Kind;
@@ -36,6 +37,8 @@ interface OpenForeignDocument {
   foreignMinor: MinorUnits;
   /** What the document still carries on its control account, in the functional currency. */
   carriedMinor: MinorUnits;
+  /** The ledger account a cash balance is kept on; documents are restated on their control account. */
+  ledgerAccountId?: number;
 }
 
 export interface FxRevaluationDetail extends OpenForeignDocument {
@@ -49,6 +52,8 @@ export interface FxRevaluationFigures {
   skipped: { kind: Kind; id: number; number: string; currency: string }[];
   arDeltaMinor: MinorUnits;
   apDeltaMinor: MinorUnits;
+  /** The change of the foreign bank and safe balances together. */
+  cashDeltaMinor: MinorUnits;
 }
 
 /** The document's balance in its own currency, from what it carries at the value it was posted at. */
@@ -73,13 +78,35 @@ function openForeignDocuments(db: ServerDatabase, bookId: number, asOf: string, 
   });
   const bills = new Map(billsOfBook(db, bookId).map((bill) => [bill.id, bill.billNumber]));
   collect('ap', payableAging(db, bookId, asOf).openByDocument, (id) => (bills.has(id) ? { number: bills.get(id) as string, carried: carriedBill(db, id) } : null));
-  return found;
+  return [...found, ...foreignCash(db, bookId, asOf, baseCode)];
 }
 
-/** Each open foreign document on `asOf` restated at the latest rate on or before it; documents without a rate are skipped. */
+/** Each foreign bank account and safe pocket with its balance in its own currency and its carrying value, on `asOf`. */
+function foreignCash(db: ServerDatabase, bookId: number, asOf: string, baseCode: string): OpenForeignDocument[] {
+  const accounts = db
+    .prepare(
+      `SELECT 'bank' AS kind, id, name AS number, currency_code AS currency, ledger_account_id AS ledgerAccountId FROM bank_accounts WHERE book_id = ? AND currency_code <> ?
+       UNION ALL
+       SELECT 'safe', ledger_account_id, 'Safe (' || currency_code || ')', currency_code, ledger_account_id FROM safe_pockets WHERE book_id = ? AND currency_code <> ?
+       ORDER BY 1, 2`,
+    )
+    .all(bookId, baseCode, bookId, baseCode) as Array<{ kind: 'bank' | 'safe'; id: number; number: string; currency: string; ledgerAccountId: number }>;
+  // Carried at the value the account was booked at: a standing revaluation is left out, as it is for documents.
+  const balance = db.prepare(
+    `SELECT COALESCE(SUM(CASE WHEN l.currency_code = ? THEN l.currency_amount_minor ELSE 0 END), 0) AS foreignMinor, COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS carriedMinor
+     FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+     WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date <= ? AND COALESCE(j.reference_type, '') <> ?`,
+  );
+  return accounts.flatMap((account) => {
+    const { foreignMinor, carriedMinor } = balance.get(account.currency, bookId, account.ledgerAccountId, asOf, fxRevaluationType) as { foreignMinor: number; carriedMinor: number };
+    return foreignMinor === 0 && carriedMinor === 0 ? [] : [{ ...account, foreignMinor, carriedMinor }];
+  });
+}
+
+/** Each open foreign document and cash balance on `asOf` restated at the latest rate on or before it; those without a rate are skipped. */
 export function fxRevaluationFigures(db: ServerDatabase, bookId: number, asOf: string): FxRevaluationFigures {
   const baseCode = baseCurrencyCodeOf(readCompany(db));
-  const figures: FxRevaluationFigures = { baseCode, details: [], skipped: [], arDeltaMinor: 0, apDeltaMinor: 0 };
+  const figures: FxRevaluationFigures = { baseCode, details: [], skipped: [], arDeltaMinor: 0, apDeltaMinor: 0, cashDeltaMinor: 0 };
   for (const document of openForeignDocuments(db, bookId, asOf, baseCode)) {
     const rate = rateOf(db, document.currency, baseCode, asOf);
     if (!rate) {
@@ -90,9 +117,25 @@ export function fxRevaluationFigures(db: ServerDatabase, bookId: number, asOf: s
     if (deltaMinor === 0) continue;
     figures.details.push({ ...document, currentRate: exchangeRateText(rate), deltaMinor });
     if (document.kind === 'ar') figures.arDeltaMinor += deltaMinor;
-    else figures.apDeltaMinor += deltaMinor;
+    else if (document.kind === 'ap') figures.apDeltaMinor += deltaMinor;
+    else figures.cashDeltaMinor += deltaMinor;
   }
   return figures;
+}
+
+/**
+ * What restating every foreign balance at the rate of `asOf` changes on each ledger account (debit
+ * positive), beside the count of balances without a rate. A standing revaluation of the day is not
+ * counted: the figures start from the booked values.
+ */
+export function foreignRestatementByAccount(db: ServerDatabase, bookId: number, asOf: string): { byAccount: Map<number, MinorUnits>; skippedCount: number } {
+  const figures = fxRevaluationFigures(db, bookId, asOf);
+  const byAccount = new Map<number, MinorUnits>();
+  const add = (accountId: number, minor: MinorUnits) => byAccount.set(accountId, (byAccount.get(accountId) ?? 0) + minor);
+  if (figures.arDeltaMinor !== 0) add(systemAccountId(db, accountsReceivable), figures.arDeltaMinor);
+  if (figures.apDeltaMinor !== 0) add(systemAccountId(db, accountsPayable), -figures.apDeltaMinor);
+  for (const detail of figures.details) if (detail.ledgerAccountId !== undefined) add(detail.ledgerAccountId, detail.deltaMinor);
+  return { byAccount, skippedCount: figures.skipped.length };
 }
 
 /** Units of `baseCode` per unit of `currency` that the amounts stand for, as a number for display. */
@@ -120,11 +163,14 @@ export function fxRevaluationPreview(figures: FxRevaluationFigures) {
     skipped: figures.skipped,
     arDelta: money(figures.arDeltaMinor),
     apDelta: money(figures.apDeltaMinor),
-    // A growing payable is a loss: the effect on profit is what receivables gained less what payables grew.
-    netAdjustment: money(figures.arDeltaMinor - figures.apDeltaMinor),
+    cashDelta: money(figures.cashDeltaMinor),
+    // A growing payable is a loss: the effect on profit is what receivables and cash gained less what payables grew.
+    netAdjustment: money(netAdjustmentOf(figures)),
     documentCount: figures.details.length,
   };
 }
+
+const netAdjustmentOf = (figures: FxRevaluationFigures): MinorUnits => figures.arDeltaMinor - figures.apDeltaMinor + figures.cashDeltaMinor;
 
 /** Whether a change in the functional currency is within the zero band of the close screens (under 0.005). */
 function isNegligible(minor: MinorUnits, baseCode: string): boolean {
@@ -137,8 +183,9 @@ export type FxRevaluationResult =
 
 /**
  * Posts the revaluation dated `asOf` and its reversal the next day, in one transaction: receivables by
- * their change, payables by theirs, the rest to exchange gain and loss. Nothing is posted when both
- * changes are negligible; a second standing revaluation of the same date is refused.
+ * their change, payables by theirs, each foreign bank and safe account by its own, the rest to
+ * exchange gain and loss. Nothing is posted when every change is negligible; a second standing
+ * revaluation of the same date is refused.
  */
 export function postFxRevaluation(db: ServerDatabase, poster: Poster, bookId: number, asOf: string): FxRevaluationResult {
   return db.transaction((): FxRevaluationResult => {
@@ -146,8 +193,9 @@ export function postFxRevaluation(db: ServerDatabase, poster: Poster, bookId: nu
     if (existing) throw ledgerRefusal(409, 'FX_REVALUATION_EXISTS', `Journal ${existing.entryNumber} already revalues ${asOf}; it reverses on the following day.`);
     const figures = fxRevaluationFigures(db, bookId, asOf);
     const { baseCode, arDeltaMinor, apDeltaMinor } = figures;
-    const netAdjustmentMinor = arDeltaMinor - apDeltaMinor;
-    if (isNegligible(arDeltaMinor, baseCode) && isNegligible(apDeltaMinor, baseCode)) {
+    const netAdjustmentMinor = netAdjustmentOf(figures);
+    const cash = figures.details.filter((detail) => detail.ledgerAccountId !== undefined);
+    if (isNegligible(arDeltaMinor, baseCode) && isNegligible(apDeltaMinor, baseCode) && cash.every((detail) => isNegligible(detail.deltaMinor, baseCode))) {
       return { posted: false, reason: 'Open foreign-currency balances are already at the closing rate.', netAdjustmentMinor, baseCode };
     }
     const memo = `FX revaluation as of ${asOf}`;
@@ -156,6 +204,11 @@ export function postFxRevaluation(db: ServerDatabase, poster: Poster, bookId: nu
     const lines: PostingLine[] = [
       arDeltaMinor > 0 ? { accountId: receivables, debit: arDeltaMinor, credit: 0, memo } : { accountId: receivables, debit: 0, credit: -arDeltaMinor, memo },
       apDeltaMinor > 0 ? { accountId: payables, debit: 0, credit: apDeltaMinor, memo } : { accountId: payables, debit: -apDeltaMinor, credit: 0, memo },
+      // A cash account changes its functional value only: what it holds in its own currency stays.
+      ...cash.map((detail): PostingLine => {
+        const line = { accountId: detail.ledgerAccountId as number, memo, currency: { code: detail.currency, amountMinor: 0 } };
+        return detail.deltaMinor > 0 ? { ...line, debit: detail.deltaMinor, credit: 0 } : { ...line, debit: 0, credit: -detail.deltaMinor };
+      }),
     ];
     const journal = postJournalLines(db, poster, {
       bookId,

@@ -1,5 +1,5 @@
 import { fiscalYearHolding } from '../books/fiscalCalendar.ts';
-import { defaultTaxCodesFor } from '../tax/defaultTaxCodes.ts';
+import { countryTaxRates, defaultTaxCodesFor } from '../tax/defaultTaxCodes.ts';
 import { registerOwner, testWorkspace } from '../testSupport.ts';
 
 describe('finishing company set-up', () => {
@@ -14,6 +14,7 @@ describe('finishing company set-up', () => {
     expect(codes.map(({ code, rate, isDefault }) => [code, rate, isDefault ?? false])).toEqual([
       ['STD-21', 0.21, true],
       ['RED-10', 0.1, false],
+      ['RED-4', 0.04, false],
       ['ZERO', 0, false],
     ]);
     const accounts = (await workspace.call('GET', '/gl/chart-of-accounts', { cookie })).body as Array<{ code: string; name: string; isPosting: boolean }>;
@@ -49,10 +50,29 @@ test.each([
 });
 
 test.each([
-  ['Saudi Arabia', [0.15, 0]],
-  ['United Kingdom', [0.2, 0.05, 0]],
-  ['Atlantis', [0.15, 0]],
-  [undefined, [0.15, 0]],
-])('the tax codes of %s: standard, reduced where the country has one, zero-rated', (country, rates) => {
+  ['Ireland', [0.23, 0.135, 0.09, 0.048, 0]],
+  ['IE', [0.23, 0.135, 0.09, 0.048, 0]],
+  [' saudi arabia ', [0.15, 0]],
+  ['UK', [0.2, 0.05, 0]],
+  ['Qatar', [0]],
+  ['Atlantis', [0]],
+  [undefined, [0]],
+])('the tax codes of %s: standard, each reduced rate, zero-rated; only the zero rate where none is known', (country, rates) => {
   expect(defaultTaxCodesFor(country).map((code) => code.rate)).toEqual(rates);
+  expect(defaultTaxCodesFor(country).filter((code) => code.isDefault)).toHaveLength(1);
+});
+
+test('every row of the rate table is a real country once, with rates that are fractions below one', () => {
+  const codes = countryTaxRates.map((row) => row.code);
+  expect(new Set(codes).size).toBe(codes.length);
+  const names = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
+  for (const row of countryTaxRates) {
+    expect(names.of(row.code), row.code).toBe(row.name);
+    for (const rate of [row.standard, ...(row.reduced ?? [])]) expect(rate >= 0 && rate < 1, `${row.code} ${rate}`).toBe(true);
+    expect([...(row.reduced ?? [])].every((rate) => rate < row.standard), row.code).toBe(true);
+  }
+  // The markets the brief names are all there.
+  for (const code of ['IE', 'DE', 'SE', 'SA', 'AE', 'BH', 'OM', 'KW', 'QA', 'IN', 'PK', 'BD', 'AF', 'KZ', 'UZ', 'GB', 'US', 'ES', 'MX', 'RU', 'CN', 'EG']) {
+    expect(codes, code).toContain(code);
+  }
 });

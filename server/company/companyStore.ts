@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { findBuiltInCurrency } from '../../src/contracts/builtInCurrencyTable.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -26,6 +27,21 @@ export function baseCurrencyCodeOf(company: JsonRecord): string {
   const base = company.baseCurrency;
   const code = base && typeof base === 'object' && 'code' in base ? base.code : undefined;
   return typeof code === 'string' ? code : 'USD';
+}
+
+const identityKey = 'companyIdentity';
+
+/**
+ * The company's own lasting name for itself, laid down by the schema: book backups carry it, so a
+ * package of another company is told from one of this company's book with the same id. A full restore
+ * brings its package's along; one from before packages carried it gets a new one here.
+ */
+export function companyIdentity(db: ServerDatabase): string {
+  const stored = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').pluck().get(identityKey) as string | undefined;
+  if (stored) return stored;
+  const made = randomUUID();
+  db.prepare('INSERT INTO workspace_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO NOTHING').run(identityKey, made);
+  return db.prepare('SELECT value FROM workspace_meta WHERE key = ?').pluck().get(identityKey) as string;
 }
 
 export function readCompany(db: ServerDatabase): JsonRecord {

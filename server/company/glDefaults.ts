@@ -23,6 +23,9 @@ export const glDefaultRoles = [
   'ownerEquity',
   // Keys beyond the page's fourteen are the server's own; the page lists them in its third group.
   'fxGainLoss',
+  'employeeAdvances',
+  'wagesPayable',
+  'bankCharges',
 ] as const;
 
 export type GlDefaultRole = (typeof glDefaultRoles)[number];

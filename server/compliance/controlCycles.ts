@@ -1,6 +1,7 @@
 import { recordAuditEvent } from '../audit/auditStore.ts';
 import { findUserById } from '../auth/userStore.ts';
 import { mfaEnabled } from '../auth/mfaStore.ts';
+import { verifyAuditChain } from '../audit/auditChain.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
@@ -56,15 +57,8 @@ function pastPeriodsLocked(db: ServerDatabase, bookId: number): Evaluation {
 }
 
 function auditChainIntact(db: ServerDatabase): Evaluation {
-  const rows = db.prepare('SELECT * FROM audit_events ORDER BY id').iterate() as IterableIterator<Record<string, unknown>>;
-  let previous: string | null = null;
-  let count = 0;
-  for (const row of rows) {
-    count += 1;
-    if (row.previous_hash !== previous) return { pass: false, detail: `Audit event ${String(row.id)} does not link to the event before it.` };
-    previous = row.hash as string;
-  }
-  return { pass: true, detail: `All ${count} audit event(s) link to the event before them.` };
+  const check = verifyAuditChain(db);
+  return { pass: check.verified, detail: check.details };
 }
 
 /** Whether a backup password is kept for encrypted backups (the backup settings hold its hash). */

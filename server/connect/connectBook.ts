@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { companyId, readCompany } from '../company/companyStore.ts';
 import { findBook } from '../books/bookStore.ts';
-import { requireBookId } from '../http/bookScope.ts';
+import { requireBookId, type BookUse } from '../http/bookScope.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import type { RequestSession, ServerEnv } from '../http/serverEnv.ts';
@@ -15,9 +15,10 @@ export interface ConnectScope {
   bookId: number;
 }
 
-export function connectScope(c: Context<ServerEnv>): ConnectScope {
+/** The request's scope; withdrawing access (`use` 'read') changes no book data, so a closed book allows it. */
+export function connectScope(c: Context<ServerEnv>, use?: BookUse): ConnectScope {
   const session = checkPrivilege(c, 'system.configure');
-  return { session, bookId: requireBookId(c) };
+  return { session, bookId: requireBookId(c, use) };
 }
 
 /** Refuses a write that issues or binds access while the book is not active. */

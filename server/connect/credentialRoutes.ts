@@ -159,7 +159,7 @@ export function registerCredentialRoutes(app: ServerApp): void {
   });
 
   app.delete('/admin/api-keys/:id', (c) => {
-    const { bookId } = connectScope(c);
+    const { bookId } = connectScope(c, 'read');
     const id = idParam(c);
     const db = c.var.db;
     const credential = requireCredential(db, bookId, id);

@@ -125,7 +125,8 @@ export function registerGoogleContactsRoutes(app: ServerApp): void {
 
   app.post('/contact-center/google/export', async (c) => {
     const session = checkPrivilege(c, 'contacts.register');
-    readBookId(c);
+    // The export sends the register out and changes nothing in the book, so a closed book allows it.
+    readBookId(c, 'read');
     await readJsonBody(c, z.object({}));
     connectedSession(session);
     const db = c.var.db;

@@ -146,7 +146,7 @@ describe('dashboard', () => {
 
 describe('attachments', () => {
   const upload = (id: number, bytes: number, token = manager.token) =>
-    workspace.call('POST', `/crm/activities/${id}/attachments`, { token, body: { fileName: 'notes.bin', mimeType: 'text/html', contentBase64: Buffer.alloc(bytes, 0).toString('base64') } });
+    workspace.call('POST', `/crm/activities/${id}/attachments`, { token, body: { fileName: 'notes.bin', mimeType: 'application/octet-stream', contentBase64: Buffer.alloc(bytes, 0).toString('base64') } });
 
   test('a file of the largest size is taken and one byte more refused; it downloads as plain bytes, not sniffed', async () => {
     const id = (await create()).body.id;

@@ -7,7 +7,7 @@ import { listPipelineRecords, pipelineOf, type PipelineStage } from './pipelineR
 
 // The sales forecast of the opportunities the list shows: per currency, summed in minor units and
 // answered as decimals of that currency. The weighted figure takes each open record's amount by its
-// stage's probability, rounded per record to the minor unit.
+// own probability, rounded per record to the minor unit.
 
 interface CurrencyTotals {
   currencyId: number | null;
@@ -37,7 +37,8 @@ export function crmForecast(db: ServerDatabase, session: RequestSession, query: 
       lost += 1;
       entry.lostMinor += record.amountMinor;
     } else {
-      const probability = stages.find((stage) => stage.id === record.stageId)?.probability ?? 0;
+      // The opportunity's own probability, the one its card shows; the stage's stands in only where it has none.
+      const probability = typeof record.probability === 'number' ? record.probability : (stages.find((stage) => stage.id === record.stageId)?.probability ?? 0);
       entry.openMinor += record.amountMinor;
       entry.weightedMinor += Math.round((record.amountMinor * probability) / 100);
     }

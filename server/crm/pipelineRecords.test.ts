@@ -170,6 +170,17 @@ describe('leads and opportunities', () => {
     expect(forecast.body.winRate).toBeCloseTo(66.667, 2);
     expect(forecast.body.overdueActivities).toBe(1);
   });
+
+  test("the weighted forecast takes each opportunity's own probability, the one its card shows, not its stage's", async () => {
+    for (const [amount, probability] of [
+      [1000, 40],
+      [500, 80],
+    ]) {
+      await post('/crm/opportunities', opportunity({ name: 'Weighted deal', expectedAmount: amount, probability }));
+    }
+    const forecast = await workspace.call('GET', '/crm/forecast?search=Weighted&ownerUserId=&priority=&closeFrom=&closeTo=&pipelineId=2', { token: manager.token });
+    expect(forecast.body.byCurrency).toEqual([expect.objectContaining({ openAmount: 1500, weightedAmount: 800 })]);
+  });
 });
 
 describe('document flow', () => {

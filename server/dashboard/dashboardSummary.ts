@@ -6,7 +6,7 @@ import type { ServerDatabase } from '../db.ts';
 import { registerSummary } from '../inventory/productRegister.ts';
 import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
-import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { incomeActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId, inventory } from '../ledger/systemAccounts.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { cashActivityByDay, salesByCustomer } from './dashboardActivity.ts';
@@ -79,7 +79,7 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
 
   const fiscalYear = fiscalYearHolding(company, today);
   const yearNet = new Map<number, bigint>();
-  for (const row of postedActivityByAccount(db, bookId, fiscalYear.startDate, today)) yearNet.set(row.accountId, row.debitMinor - row.creditMinor);
+  for (const row of incomeActivityByAccount(db, bookId, fiscalYear.startDate, today)) yearNet.set(row.accountId, row.debitMinor - row.creditMinor);
   const monthOfAccounts = monthNet(thisMonth);
   const watchlist = [...yearNet.keys()]
     .map((id) => accounts.get(id))

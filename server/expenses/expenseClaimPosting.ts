@@ -6,6 +6,7 @@ import type { ServerDatabase } from '../db.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { systemAccountId, type SystemAccount } from '../ledger/systemAccounts.ts';
+import { salaryExpense } from '../workplace/employees/salaryPosting.ts';
 import { claimRefusal, claimTotalMinor, type StoredClaim, type StoredClaimLine } from './expenseReportStore.ts';
 
 // What the company's employee-expense policy asks of a claim, and the two journals a claim posts: on
@@ -20,12 +21,22 @@ export const employeeReimbursementsPayable: SystemAccount = {
   reportingClass: 'currentLiability',
 };
 
+/** Where a claim line without an account of its own is booked, by its category: employees' expenses, never their salaries. */
+const employeeExpenseAccounts: Readonly<Record<string, SystemAccount>> = {
+  travel: { code: '6810', name: 'Employee travel', type: 'expense' },
+  lodging: { code: '6810', name: 'Employee travel', type: 'expense' },
+  meals: { code: '6820', name: 'Employee meals', type: 'expense' },
+  mileage: { code: '6830', name: 'Employee mileage', type: 'expense' },
+};
+const otherEmployeeExpenses: SystemAccount = { code: '6840', name: 'Other employee expenses', type: 'expense' };
+
 export interface ExpensePolicy {
   mileageRatePerUnit: number;
   requireReceiptAboveMinor: MinorUnits;
   /** Zero: every claim waits for a decision. */
   autoApproveBelowMinor: MinorUnits;
-  defaultExpenseAccountCode: string;
+  /** The expense account the company chose for lines without one; null books them by category. */
+  defaultExpenseAccountCode: string | null;
 }
 
 const toMinor = (value: number, currency: string) => Math.round(value * 10 ** currencyExponent(currency));
@@ -38,7 +49,8 @@ export function readExpensePolicy(db: ServerDatabase, currency: string): Expense
     mileageRatePerUnit: numberOr(values.mileageRatePerUnit, 0.67),
     requireReceiptAboveMinor: toMinor(numberOr(values.requireReceiptAboveAmount, 25), currency),
     autoApproveBelowMinor: toMinor(numberOr(values.autoApproveBelowAmount, 0), currency),
-    defaultExpenseAccountCode: code || '6100',
+    // Salaries and wages was once offered as the default: a claim is never pay, so it books by category.
+    defaultExpenseAccountCode: code && code !== salaryExpense.code ? code : null,
   };
 }
 
@@ -68,9 +80,11 @@ const memoOf = (claim: StoredClaim, line: StoredClaimLine) => `${claim.title}: $
 export function postClaimApproval(db: ServerDatabase, poster: Poster, claim: StoredClaim, lines: readonly StoredClaimLine[], policy: ExpensePolicy): number | null {
   const charged = lines.filter((line) => line.amountMinor > 0);
   if (!charged.length) return null;
-  const fallbackAccount = () => systemAccountId(db, { code: policy.defaultExpenseAccountCode, name: 'Employee expenses', type: 'expense' });
+  const chosen = policy.defaultExpenseAccountCode;
+  const fallbackAccount = (category: string) =>
+    systemAccountId(db, chosen !== null ? { code: chosen, name: 'Employee expenses', type: 'expense' } : (employeeExpenseAccounts[category] ?? otherEmployeeExpenses));
   const debits: PostingLine[] = charged.map((line) => ({
-    accountId: line.expenseAccountId ?? fallbackAccount(),
+    accountId: line.expenseAccountId ?? fallbackAccount(line.category),
     debit: line.amountMinor,
     credit: 0,
     memo: memoOf(claim, line),

@@ -144,7 +144,8 @@ describe('the workflow and the ledger', () => {
     expect((await claim(id)).status).toBe('submitted');
 
     expect((await asApprover('POST', `/expense-reports/${id}/approve`, {})).body.status).toBe('approved');
-    expect(balance('6100')).toBe(3670);
+    // Lines without an account book to employees' expenses by category, never to salaries and wages.
+    expect([balance('6840'), balance('6830'), balance('6100')]).toEqual([3000, 670, 0]);
     expect(balance(employeeReimbursementsPayable.code)).toBe(-3670);
     expect((await asOwner('POST', `/expense-reports/${id}/pay`, { bankAccountId })).status).toBe(403);
 

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { RefusalCode } from '../../src/contracts/errorBody.ts';
-import { assertBookAccess } from '../books/bookAccess.ts';
+import { assertBookAccess, assertBookWritable, primaryBookId } from '../books/bookAccess.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
@@ -18,19 +18,31 @@ function parseBookHeader(c: Context): number | null {
   return id;
 }
 
+const readingMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Whether a request only reads the book's data; a POST that answers a question without storing anything says so. */
+export type BookUse = 'read' | 'write';
+const bookUseOf = (c: Context<ServerEnv>): BookUse => (readingMethods.has(c.req.method) ? 'read' : 'write');
+
 /**
  * The book the request names, or null when it names none. A named book is resolved through the
- * access check, so no route reads book data of a missing, deleted or locked book.
+ * access check, so no route reads book data of a missing, deleted or locked book. A write is refused
+ * while its book is closed or archived; one that names no book works in the primary book and is
+ * refused the same way, so leaving the header out never reaches a closed book's data.
  */
-export function readBookId(c: Context<ServerEnv>): number | null {
+export function readBookId(c: Context<ServerEnv>, use: BookUse = bookUseOf(c)): number | null {
   const id = parseBookHeader(c);
   if (id !== null) assertBookAccess(c, id);
+  if (use === 'write') {
+    const scoped = id ?? primaryBookId(c.var.db);
+    if (scoped !== null) assertBookWritable(c.var.db, scoped);
+  }
   return id;
 }
 
 /** The book of a book-scoped request; refuses when the request names none, or one it may not open. */
-export function requireBookId(c: Context<ServerEnv>): number {
-  const id = readBookId(c);
+export function requireBookId(c: Context<ServerEnv>, use: BookUse = bookUseOf(c)): number {
+  const id = readBookId(c, use);
   if (id === null) throw new HttpError(400, RefusalCode.BOOK_REQUIRED, 'Select an accounting book first.');
   return id;
 }

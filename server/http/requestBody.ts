@@ -100,6 +100,11 @@ export async function readJsonBody<T extends z.ZodType>(
   if (deeperThan(value, maxJsonDepth)) {
     throw new HttpError(400, 'INVALID_JSON', `The request body is nested deeper than ${maxJsonDepth} levels.`);
   }
+  return parseBodyValue(schema, value);
+}
+
+/** A body already read as JSON, checked against the schema; refuses with 400 naming the fields that are out of shape. */
+export function parseBodyValue<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
   const parsed = schema.safeParse(value);
   if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
   return parsed.data;

@@ -3,6 +3,7 @@ import { findAccountByCode, insertAccount, type AccountType } from './accountSto
 import {
   accountsPayable,
   accountsReceivable,
+  bankCharges,
   costOfGoodsSold,
   fixedAssets,
   inventory,
@@ -74,6 +75,7 @@ export function chartTemplate(family: ChartFamily, baseCurrency: string): Templa
     expense('6500', nonprofit ? 'Fundraising' : 'Marketing and advertising'),
     expense('6600', 'Professional fees'),
     expense('6700', 'Depreciation'),
+    fromSystem(bankCharges),
   ];
 }
 

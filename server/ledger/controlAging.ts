@@ -62,6 +62,8 @@ export interface ControlAgingInput {
   settlementIds: readonly number[];
   /** Credit notes (returns) by id, each with the document it is against: their lines on the account relieve that document. */
   documentCredits?: { type: string; documentOf: ReadonlyMap<number, number> };
+  /** Settlements posted together in one journal of their own (a payment run's payments), by that journal's reference id. */
+  settlementGroups?: { type: string; membersOf: ReadonlyMap<number, readonly number[]> };
 }
 
 export interface ControlAging {
@@ -133,11 +135,11 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
 
   const bySettlement = new Map<number, SettlementAllocation[]>();
   for (const allocation of input.allocations) bySettlement.set(allocation.settlementId, [...(bySettlement.get(allocation.settlementId) ?? []), allocation]);
-  for (const settlementId of input.settlementIds) {
-    const held = take(input.settlementType, settlementId).carried;
-    if (held === 0) continue;
+  // What a settlement's journal carries, less what its allocations relieve of their documents, is held as a credit.
+  const settle = (held: number, allocations: readonly SettlementAllocation[]) => {
+    if (held === 0) return;
     let left = held;
-    for (const allocation of bySettlement.get(settlementId) ?? []) {
+    for (const allocation of allocations) {
       const rate = valuePerUnit.get(allocation.documentId);
       if (rate === undefined) continue;
       const relieved = allocation.baseAmountMinor ?? Math.round(allocation.amountMinor * rate);
@@ -145,6 +147,10 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
       left += relieved;
     }
     creditsMinor += left;
+  };
+  for (const settlementId of input.settlementIds) settle(take(input.settlementType, settlementId).carried, bySettlement.get(settlementId) ?? []);
+  for (const [groupId, members] of input.settlementGroups?.membersOf ?? []) {
+    settle(take(input.settlementGroups?.type ?? '', groupId).carried, members.flatMap((member) => bySettlement.get(member) ?? []));
   }
   for (const rest of balances.values()) creditsMinor += input.sign * (rest.debit - rest.credit);
 

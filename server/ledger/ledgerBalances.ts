@@ -154,3 +154,44 @@ export function activityWithout(activity: readonly AccountActivity[], taken: rea
     return less ? { accountId: row.accountId, debitMinor: row.debitMinor - less.debitMinor, creditMinor: row.creditMinor - less.creditMinor } : row;
   });
 }
+
+/** The posted activity of the period as its income statement reads it: the year-end closing journals left out. */
+export function incomeActivityByAccount(db: ServerDatabase, bookId: number, fromDate: string | null, toDate: string | null): AccountActivity[] {
+  return activityWithout(postedActivityByAccount(db, bookId, fromDate, toDate), postedActivityOfReference(db, bookId, yearEndCloseType, fromDate, toDate));
+}
+
+/** Whether activity is read for balances (every posted line) or for income and expense (the year-end close left out). */
+export type ActivityReading = 'balances' | 'income';
+
+export interface DailyActivity extends AccountActivity {
+  postingDate: string;
+  lineCount: bigint;
+}
+
+/**
+ * Posted debits, credits and line counts per account and day between the dates; for the income
+ * statement's reading the year-end closing journals are left out, for the balances they stay in.
+ */
+export function postedActivityByDay(db: ServerDatabase, bookId: number, fromDate: string | null, toDate: string | null, reading: ActivityReading): DailyActivity[] {
+  const closing = reading === 'income' ? yearEndCloseType : '';
+  const rows = db
+    .prepare(
+      `SELECT postingDate, accountId, SUM(debitMinor) AS debitMinor, SUM(creditMinor) AS creditMinor, SUM(lineCount) AS lineCount FROM (
+         SELECT posting_date AS postingDate, account_id AS accountId, debit_minor AS debitMinor, credit_minor AS creditMinor, line_count AS lineCount
+         FROM gl_daily_balances WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
+         UNION ALL
+         SELECT l.posting_date, l.account_id, -l.debit_minor, -l.credit_minor, -1
+         FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+         WHERE l.book_id = ? AND l.is_posted = 1 AND j.reference_type = ? AND l.posting_date >= ? AND l.posting_date <= ?
+       ) GROUP BY postingDate, accountId`,
+    )
+    .safeIntegers(true)
+    .all(bookId, fromDate ?? '', toDate ?? '9999-99-99', bookId, closing, fromDate ?? '', toDate ?? '9999-99-99') as Array<{
+    postingDate: string;
+    accountId: bigint;
+    debitMinor: bigint;
+    creditMinor: bigint;
+    lineCount: bigint;
+  }>;
+  return rows.map((row) => ({ ...row, accountId: Number(row.accountId) }));
+}

@@ -1,5 +1,6 @@
 import { isWithinMoneyCeiling, type MinorUnits } from '../../src/contracts/money.ts';
 import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
+import { assertBookWritable } from '../books/bookAccess.ts';
 import { isInClosedYear, isPeriodLocked } from '../books/fiscalCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
@@ -117,6 +118,25 @@ function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reve
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
+const exactLimit = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * Refuses lines that would take an account's balance beyond the exact range of a number: every
+ * balance and every figure read from it then stays exact wherever it is sent or summed.
+ */
+function checkBalancesInRange(db: ServerDatabase, bookId: number, lines: readonly NewJournalLine[]): void {
+  const moves = new Map<number, bigint>();
+  for (const line of lines) moves.set(line.accountId, (moves.get(line.accountId) ?? 0n) + BigInt(line.debitMinor - line.creditMinor));
+  const balance = db.prepare('SELECT COALESCE(SUM(debit_minor), 0) - COALESCE(SUM(credit_minor), 0) AS net FROM gl_daily_balances WHERE book_id = ? AND account_id = ?').safeIntegers(true);
+  for (const [accountId, move] of moves) {
+    const after = (balance.get(bookId, accountId) as { net: bigint }).net + move;
+    if (after > exactLimit || after < -exactLimit) {
+      const code = findAccount(db, accountId)?.code ?? String(accountId);
+      throw ledgerRefusal(409, 'AMOUNT_TOO_LARGE', `This posting would take account ${code} beyond the largest balance the books keep exactly.`);
+    }
+  }
+}
+
 /** Refuses a posting date in a locked period or a closed fiscal year of the book. */
 export function checkPeriodOpen(db: ServerDatabase, bookId: number, postingDate: string): void {
   if (isPeriodLocked(db, bookId, postingDate)) {
@@ -136,10 +156,13 @@ export function isPostingDateOpen(db: ServerDatabase, bookId: number, date: stri
 function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 'draft' | 'posted', reversesJournalId: number | null = null): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
+    // Routes refuse a closed book in the book scope; work that posts on its own (schedules, runs) meets it here.
+    assertBookWritable(db, input.bookId);
     const lines = checkLineShapes(db, input.bookId, input.lines, input.manual);
     if (status === 'posted') {
       checkBalance(db, lines, reversesJournalId !== null);
       checkPeriodOpen(db, input.bookId, input.postingDate);
+      checkBalancesInRange(db, input.bookId, lines);
     }
     const id = insertJournal(
       db,
@@ -257,6 +280,7 @@ export function postJournalLines(db: ServerDatabase, poster: Poster, input: Jour
 export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: number, journalId: number): StoredJournal {
   checkPoster(poster);
   return db.transaction(() => {
+    assertBookWritable(db, bookId);
     const journal = findJournal(db, bookId, journalId);
     if (!journal) throw ledgerRefusal(404, 'JOURNAL_NOT_FOUND', 'Journal not found.');
     if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is already posted.`);
@@ -270,6 +294,7 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     );
     checkBalance(db, journal.lines);
     checkPeriodOpen(db, bookId, journal.postingDate);
+    checkBalancesInRange(db, bookId, journal.lines);
     markJournalPosted(db, journal.id);
     const posted = findJournal(db, bookId, journalId) as StoredJournal;
     recordJournalEvent(db, poster, 'post', posted);

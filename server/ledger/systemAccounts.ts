@@ -38,8 +38,14 @@ export const costOfGoodsSold: SystemAccount = { role: 'cogs', code: '5000', name
 export const salesRevenue: SystemAccount = { role: 'sales', code: '4000', name: 'Sales revenue', type: 'revenue' };
 /** Realised exchange differences: what settling a foreign invoice or bill earned or lost against its carrying value. */
 export const exchangeGainLoss: SystemAccount = { role: 'fxGainLoss', code: '7900', name: 'Exchange gain and loss', type: 'otherIncome' };
+/** Fees the bank takes: what a reconciliation adjustment of a fee line is offered first. */
+export const bankCharges: SystemAccount = { role: 'bankCharges', code: '6950', name: 'Bank charges', type: 'expense' };
 /** Goods taken into stock before their bill: the supplier bill clears it. */
 export const goodsReceivedNotInvoiced: SystemAccount = { code: '2150', name: 'Goods received not invoiced', type: 'liability', reportingClass: 'currentLiability' };
+/** Money handed to employees ahead of what they are owed (advances, a cashier's float): theirs to account for. */
+export const employeeAdvances: SystemAccount = { role: 'employeeAdvances', code: '1270', name: 'Employee advances', type: 'asset', reportingClass: 'currentAsset' };
+/** Salary owed to employees until it is paid; suppliers' payables hold suppliers alone. */
+export const wagesPayable: SystemAccount = { role: 'wagesPayable', code: '2110', name: 'Wages payable', type: 'liability', reportingClass: 'currentLiability' };
 export const vatPayable: SystemAccount = { role: 'vatPayable', code: '2200', name: 'VAT payable', type: 'liability', reportingClass: 'currentLiability' };
 
 /** The accounts a subledger ties to: receivables, payables, stock and tax move only through their own documents. */

@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { ledgerTies } from '../testSupportLedgerTies.ts';
+import { createFiscalYear } from '../books/fiscalCalendar.ts';
+import { companyId } from '../company/companyStore.ts';
+import { employeeRequest } from '../testSupportEmployees.ts';
+import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 // A month of a small trading company, posted through the HTTP app as its people would: opening stock
@@ -256,5 +259,116 @@ describe('a month of a trading company', () => {
       )
       .get(ids.euroBank) as { own: number };
     expect(own.own).toBe(29_095);
+  });
+
+  test("an employee's advance and pay, beside a supplier payment, leave suppliers' payables equal to what suppliers are owed", async () => {
+    const employeeId = (await call('POST', '/payroll-workflow/employees', employeeRequest({ displayName: 'Farid Cashier', employeeNo: 'E-1' }))).id;
+    const toEmployee = (amount: number, type: string) => ({ ...paymentBody('2026-03-30', amount), vendorId: null, employeeId, notes: `paymentType:${type}` });
+    await call('POST', '/ap-payments', toEmployee(30, 'advance'));
+    await call('POST', '/ap-payments', toEmployee(20, 'payroll'));
+    await call('POST', '/ap-payments', paymentBody('2026-03-30', 5));
+    const { payable } = ledgerTies(workspace.db, 1);
+    expect(payable.ledgerMinor).toBe(payable.openBillsMinor);
+    const aging = await call('GET', '/gl/aging?asOfDate=2026-03-31');
+    expect(aging.ap.total).toBeCloseTo(payable.ledgerMinor / 100, 2);
+    const balances = await balancesAt();
+    expect([balances['1270'], balances['2110']]).toEqual([30, 20]);
+  });
+});
+
+describe('the month closed: depreciation, a revaluation at month end, the year-end close and the closed book', () => {
+  const march = 'fromDate=2026-03-01&toDate=2026-03-31';
+  const sum = (lines: { amount: number }[]) => Math.round(lines.reduce((total, line) => total + line.amount * 100, 0));
+  const cents = (amount: number) => Math.round(amount * 100);
+  const statements = async () => ({
+    trial: await call('GET', '/gl/trial-balance?toDate=2026-03-31'),
+    sheet: await call('GET', '/reports/balance-sheet?asOf=2026-03-31'),
+    income: await call('GET', `/reports/income-statement?${march}`),
+    cash: await call('GET', `/reports/cash-flow?${march}&method=direct`),
+    equity: await call('GET', `/reports/statement-of-equity?${march}`),
+  });
+  let before: Awaited<ReturnType<typeof statements>>;
+  let priorBefore: unknown;
+
+  beforeAll(async () => {
+    // The van's month of depreciation, booked against its accumulated depreciation.
+    const depreciation = (await call('POST', '/gl/chart-of-accounts', { code: '6200', name: 'Depreciation', type: 'expense', isPosting: true, isActive: true })).id;
+    const accumulated = (await call('POST', '/gl/chart-of-accounts', { code: '1510', name: 'Accumulated depreciation', type: 'asset', reportingClass: 'nonCurrentAsset', isPosting: true, isActive: true })).id;
+    await call('POST', '/gl/journals', { postingDate: '2026-03-31', postNow: true, lines: [{ accountId: depreciation, debit: '200' }, { accountId: accumulated, credit: '200' }] });
+    // The euro rises to 1.15 at month end: the euro account (290.95) and the safe's euros (50.00) are revalued.
+    await call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: ids.eur, rateDate: '2026-03-31', rate: 1.15, source: 'manual' });
+    const preview = await call('GET', '/gl/fx-revaluation/preview?asOf=2026-03-31');
+    expect(preview.details.map((line: { kind: string; delta: number }) => [line.kind, line.delta])).toEqual([
+      ['bank', 8.73],
+      ['safe', 3.5],
+    ]);
+    expect(preview).toMatchObject({ cashDelta: 12.23, netAdjustment: 12.23 });
+    expect((await call('POST', '/gl/fx-revaluation/post', { asOf: '2026-03-31' })).posted).toBe(true);
+    before = await statements();
+    priorBefore = (await call('GET', '/reports/income-statement?fromDate=2026-03-02&toDate=2026-03-31')).current;
+  });
+
+  test('the revaluation carries the euro account at the closing rate on the day and takes it back the next day', async () => {
+    const euroLedger = (date: string) => accountBalanceMinor(workspace.db, 1, (workspace.db.prepare('SELECT ledger_account_id AS id FROM bank_accounts WHERE id = ?').get(ids.euroBank) as { id: number }).id, date);
+    expect([euroLedger('2026-03-31'), euroLedger('2026-04-01')]).toEqual([33_459, 32_586]);
+    const cash = before.sheet.assets.lines.find((line: { name: string }) => line.name === 'Euro account');
+    expect(cash?.amount).toBe(334.59);
+    expect((await balancesAt('2026-03-31'))['7900']).toBe(-23.86);
+    expect((await balancesAt('2026-04-01'))['7900']).toBe(-11.63);
+  });
+
+  test('the cash flow ties without a residual: depreciation added back, the revaluation as the exchange-rate effect', () => {
+    const { cash } = before;
+    expect(cash.tiesOut).toBe(true);
+    expect(cash.reconciliation.residual).toBe(0);
+    expect(cash.unclassified.lines).toEqual([]);
+    expect(cash.operating.adjustments).toEqual(expect.arrayContaining([expect.objectContaining({ label: 'Depreciation', amount: 200 }), expect.objectContaining({ label: 'Unrealised exchange differences on cash', amount: -12.23 })]));
+    expect(cents(cash.operating.total)).toBe(cents(cash.operating.netIncome) + sum(cash.operating.adjustments));
+    for (const section of [cash.investing, cash.financing]) expect(cents(section.total)).toBe(sum(section.lines));
+    expect(cents(cash.direct.total)).toBe(sum(cash.direct.lines));
+    expect(cash.direct.total).toBe(cash.operating.total);
+    expect(cash.exchangeRateEffect).toBe(12.23);
+    const netChange = cents(cash.operating.total) + cents(cash.investing.total) + cents(cash.financing.total) + cents(cash.exchangeRateEffect);
+    expect(cents(cash.netChangeInCash)).toBe(netChange);
+    expect(cents(cash.openingCash) + netChange).toBe(cents(cash.closingCash));
+    expect(cash.netIncome ?? cash.operating.netIncome).toBe(before.income.current.netIncome);
+  });
+
+  test("the zakat base counts the euro account and the safe's euros at the assessment date's rate, not at their booked value", async () => {
+    const preview = await call('GET', '/zakat/preview?date=2026-04-02');
+    const cashLines = preview.base.additive.flatMap((line: { accounts: { code: string; name: string; amount: number }[] }) => line.accounts);
+    expect(cashLines.find((line: { name: string }) => line.name === 'Euro account')?.amount).toBe(334.59);
+    expect(cashLines.find((line: { code: string }) => line.code === '1005-EUR')?.amount).toBe(57.5);
+    expect(preview.base.skippedFxLines).toBe(0);
+  });
+
+  test('after the year-end close every statement of the closed year reads as before, and the profit moves to retained earnings', async () => {
+    createFiscalYear(workspace.db, companyId, { name: 'FY2026-Q1', startDate: '2026-01-01', endDate: '2026-03-31' });
+    const closed = await workspace.call('POST', '/gl/fiscal-years/FY2026-Q1/year-end-close', { cookie, headers: book, body: { acknowledgeWarnings: true } });
+    expect(closed.status, JSON.stringify(closed.body)).toBe(200);
+    const after = await statements();
+    expect(after.trial.totals.debit).toBe(after.trial.totals.credit);
+    expect(after.income).toEqual(before.income);
+    expect(after.cash).toEqual(before.cash);
+    expect(after.sheet).toMatchObject({ balanced: true, totalAssets: before.sheet.totalAssets, totalEquity: before.sheet.totalEquity });
+    expect(after.sheet.equity.currentEarnings).toBe(0);
+    const netIncome = before.income.current.netIncome;
+    expect(after.equity).toMatchObject({ balanced: true, netIncome, contributions: before.equity.contributions, distributions: before.equity.distributions, profitTransferred: netIncome, closingEquity: before.equity.closingEquity });
+    const april = await call('GET', '/reports/income-statement?fromDate=2026-04-01&toDate=2026-04-30&comparePrior=true');
+    expect(april.prior).toEqual(priorBefore);
+  });
+
+  test('the closed book takes nothing: an invoice and a receipt are refused, and its balances stay', async () => {
+    expect((await workspace.call('POST', '/accounting-books/1/close', { cookie, headers: book })).status).toBeLessThan(300);
+    const balances = await balancesAt();
+    for (const [path, body] of [
+      ['/sales', invoiceBody(ids.customerA, '2026-04-02', '2026-04-12', [{ productId: null, quantity: 1, unitPrice: 50 }])],
+      ['/ar-receipts', receiptBody(ids.customerA, '2026-04-02', 10)],
+    ] as const) {
+      const answer = await workspace.call('POST', path, { cookie, headers: book, body });
+      expect([answer.status, answer.body.code]).toEqual([409, 'BOOK_READ_ONLY']);
+    }
+    expect(await balancesAt()).toEqual(balances);
+    expect((await workspace.call('POST', '/accounting-books/1/reopen', { cookie, headers: book })).status).toBeLessThan(300);
   });
 });

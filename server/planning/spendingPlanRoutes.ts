@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { toMinorUnits } from '../../src/contracts/money.ts';
 import { spendingPlanBodySchema, spendingPlanStatuses } from '../../src/contracts/spendingPlans.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { companyToday } from '../crm/crmToday.ts';
 import { requireBookId } from '../http/bookScope.ts';
+import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
@@ -35,7 +35,7 @@ export function registerSpendingPlanRoutes(app: ServerApp): void {
     checkPrivilege(c, editors);
     const bookId = requireBookId(c);
     const { cashReserve } = await readJsonBody(c, reserveBody);
-    writeCashReserveMinor(c.var.db, bookId, toMinorUnits(cashReserve, currencyOf(c.var.db)));
+    writeCashReserveMinor(c.var.db, bookId, requestAmountMinor(cashReserve, currencyOf(c.var.db), 'The cash reserve'));
     return c.json({ cashReserve });
   });
 

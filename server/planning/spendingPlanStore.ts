@@ -1,7 +1,8 @@
-import { fromMinorUnits, toMinorUnits } from '../../src/contracts/money.ts';
+import { fromMinorUnits } from '../../src/contracts/money.ts';
 import type { SpendingPlan, SpendingPlanBody, SpendingPlanStatus } from '../../src/contracts/spendingPlans.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
+import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 
 // A book's spending plans and its protected cash reserve, in minor units of the functional currency.
 
@@ -53,7 +54,7 @@ export function findPlan(db: ServerDatabase, bookId: number, id: number, currenc
 }
 
 function costMinorOf(body: SpendingPlanBody, currency: string): number {
-  const minor = toMinorUnits(body.estimatedCost, currency);
+  const minor = requestAmountMinor(body.estimatedCost, currency, 'The estimated cost');
   if (minor <= 0) throw new HttpError(400, 'VALIDATION_FAILED', 'Enter an estimated cost greater than zero.');
   return minor;
 }

@@ -87,7 +87,8 @@ describe('the spending plan overview', () => {
   test.each([
     ['a name of blanks', { name: '   ', estimatedCost: 5 }, 'Give this plan a clear name.'],
     ['a cost of 0', { name: 'Desk', estimatedCost: 0 }, 'Enter an estimated cost greater than zero.'],
-    ['a cost under a cent', { name: 'Desk', estimatedCost: 0.004 }, 'Enter an estimated cost greater than zero.'],
+    ['a cost under a cent', { name: 'Desk', estimatedCost: 0.004 }, "The estimated cost: use an amount of at most the currency's decimals."],
+    ['a cost of zero', { name: 'Desk', estimatedCost: 0 }, 'Enter an estimated cost greater than zero.'],
     ['a date that is no day', { name: 'Desk', estimatedCost: 5, targetDate: '2027-02-30' }, 'Use a real calendar date.'],
   ])('refuses %s and stores nothing', async (_case, body, message) => {
     const answer = await call('POST', '/gl/spending-plans', body);
@@ -116,5 +117,28 @@ describe('the spending plan overview', () => {
     }
     const { token: settings } = await userWithSession(workspace.db, ['reports.view', 'settings.manage']);
     expect((await workspace.call('PUT', '/gl/spending-plans/cash-reserve', { token: settings, headers: book, body: { cashReserve: 5 } })).status).toBe(200);
+  });
+});
+
+describe('amounts out of bounds', () => {
+  const stored = () => ({
+    plans: workspace.db.prepare('SELECT * FROM spending_plans ORDER BY id').all(),
+    reserves: workspace.db.prepare('SELECT * FROM spending_plan_reserves').all(),
+    journals: workspace.db.prepare('SELECT count(*) FROM gl_journals').pluck().get(),
+  });
+
+  test.each<[string, string, string, unknown, string]>([
+    ['a reserve of 1e308', 'PUT', '/gl/spending-plans/cash-reserve', { cashReserve: 1e308 }, 'AMOUNT_TOO_LARGE'],
+    ['a reserve of 1e15', 'PUT', '/gl/spending-plans/cash-reserve', { cashReserve: 1e15 }, 'AMOUNT_TOO_LARGE'],
+    ['a reserve below the cent', 'PUT', '/gl/spending-plans/cash-reserve', { cashReserve: 0.001 }, 'INVALID_AMOUNT'],
+    ['a new plan costing 1e308', 'POST', '/gl/spending-plans', { name: 'Huge', estimatedCost: 1e308, priority: 1 }, 'AMOUNT_TOO_LARGE'],
+    ['a changed plan costing 1e308', 'PUT', '/gl/spending-plans/{plan}', { name: 'Huge', estimatedCost: 1e308, priority: 1 }, 'AMOUNT_TOO_LARGE'],
+    ['a journal without lines', 'POST', '/gl/journals', { postingDate: todayUtc(), lines: [] }, 'VALIDATION_FAILED'],
+  ])('%s is refused with a code and changes nothing', async (_case, method, path, body, code) => {
+    const kept = await plan('Laptop', 300);
+    const before = stored();
+    const answer = await call(method, path.replace('{plan}', String(kept.id)), body);
+    expect([answer.status, answer.body.code]).toEqual([400, code]);
+    expect(stored()).toEqual(before);
   });
 });

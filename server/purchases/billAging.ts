@@ -22,5 +22,14 @@ export function payableAging(db: ServerDatabase, bookId: number, asOfDate: strin
     allocations,
     settlementIds: ids,
     documentCredits: { type: purchaseReturnKind, documentOf: postedAgainst(db, { kind: purchaseReturnKind, bookId }, 'billId') },
+    settlementGroups: { type: 'paymentRun', membersOf: paymentsByRun(db, bookId) },
   });
+}
+
+/** The payments of each completed run of the book: the run's one journal carries them all. */
+function paymentsByRun(db: ServerDatabase, bookId: number): Map<number, number[]> {
+  const rows = db.prepare('SELECT payment_run_id AS runId, id FROM ap_payments WHERE book_id = ? AND payment_run_id IS NOT NULL ORDER BY id').all(bookId) as { runId: number; id: number }[];
+  const runs = new Map<number, number[]>();
+  for (const row of rows) runs.set(row.runId, [...(runs.get(row.runId) ?? []), row.id]);
+  return runs;
 }

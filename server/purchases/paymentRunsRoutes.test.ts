@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { ledgerTies } from '../testSupportLedgerTies.ts';
+import { payableAging } from './billAging.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -99,6 +100,9 @@ describe('payment runs', () => {
     const ties = ledgerTies(workspace.db, 1);
     expect(ties.unbalancedJournals).toEqual([]);
     expect(ties.payable).toEqual({ ledgerMinor: 0, openBillsMinor: 0 });
+    // The run's payments settle their bills: nothing is left in a bucket, offset by a credit.
+    const aging = payableAging(workspace.db, 1, '2026-12-31');
+    expect([aging.creditsMinor, Object.values(aging.buckets).every((amount) => amount === 0)]).toEqual([0, true]);
 
     const file = await call('GET', `/payment-runs/${runId}/export/positive-pay`);
     expect(file.status).toBe(200);

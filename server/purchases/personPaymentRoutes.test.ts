@@ -52,13 +52,13 @@ function journalLines(paymentId: number) {
 }
 
 describe('contact payments on /ap-payments', () => {
-  test('a cashier settlement is paid to the employee from the safe, listed by the plain list and leaves the payables tied', async () => {
+  test("a cashier settlement is paid to the employee from the safe onto the employee's advances, listed by the plain list, and leaves suppliers' payables alone", async () => {
     const saved = await call('POST', '/ap-payments', payment());
     expect(saved.status).toBe(201);
     expect(saved.body).toMatchObject({ employeeId: ids.employee, employee: { displayName: 'Farid Cashier' }, vendorId: null, notes: 'paymentType:cashier\npartnerRole:cashier\nEnd of shift', allocations: [] });
     const lines = journalLines(saved.body.id);
     expect(lines.map((line) => [line.code, line.debit, line.credit])).toEqual([
-      ['2000', 4000, 0],
+      ['1270', 4000, 0],
       [expect.stringMatching(/^1005/), 0, 4000],
     ]);
     const listed = await call('GET', '/ap-payments');

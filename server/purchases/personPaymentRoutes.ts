@@ -8,7 +8,7 @@ import { readJsonBody, readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
-import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, employeeAdvances, systemAccountId, wagesPayable, type SystemAccount } from '../ledger/systemAccounts.ts';
 import { checkRecordStamp } from '../records/recordStamp.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { readEmployee } from '../workplace/organizationEmployees.ts';
@@ -57,6 +57,8 @@ function senderOf(c: Context<ServerEnv>, key: string): { kind: PartyKind; id: nu
   return partyExists(c, party.kind, party.id) ? party : null;
 }
 
+const employeeAccountOf = (type: PersonPaymentType): SystemAccount | null => (type === 'payroll' ? wagesPayable : type === 'advance' || type === 'cashier' ? employeeAdvances : null);
+
 /** Refuses what the contact payment editor refuses, and works out the journal's two sides. */
 function checkPersonPayment(c: Context<ServerEnv>, bookId: number, body: PersonBody, poster: Poster): { fields: PaymentFields; posting: PaymentPosting } {
   const db = c.var.db;
@@ -83,8 +85,11 @@ function checkPersonPayment(c: Context<ServerEnv>, bookId: number, body: PersonB
     notes: body.notes,
   };
   // A hand-off moves what one party is owed to the other: both sides stay on the payables account,
-  // and no safe or bank account is touched.
-  return { fields, posting: { poster, creditAccountId: funds.sourceAccountId ?? payable, ledgerAmountMinor: funds.ledgerAmountMinor } };
+  // and no safe or bank account is touched. Money paid to an employee is the employee's: salary
+  // settles wages payable, an advance or a cashier's money is theirs to account for.
+  const employeeAccount = receiver.kind === 'employee' ? employeeAccountOf(type) : null;
+  const debitAccountId = employeeAccount ? systemAccountId(db, employeeAccount) : undefined;
+  return { fields, posting: { poster, creditAccountId: funds.sourceAccountId ?? payable, ledgerAmountMinor: funds.ledgerAmountMinor, debitAccountId } };
 }
 
 async function bodyIsPersonPayment(c: Context<ServerEnv>): Promise<boolean> {

@@ -35,6 +35,8 @@ export interface PaymentPosting {
   poster: Poster;
   creditAccountId: number;
   ledgerAmountMinor: number;
+  /** The account the money is paid against when it is not the suppliers' payables (an employee's advance or wages). */
+  debitAccountId?: number;
 }
 
 export interface StoredPayment extends PaymentFields {
@@ -195,7 +197,7 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
     referenceId: payment.id,
     payment: paymentMarkOf(fields),
     lines: withExchangeDifference(db, [
-      { accountId: systemAccountId(db, accountsPayable), debit: relieved + unappliedBaseMinor(posting.ledgerAmountMinor, fields.amountMinor, applied), credit: 0, currency: own },
+      { accountId: posting.debitAccountId ?? systemAccountId(db, accountsPayable), debit: relieved + unappliedBaseMinor(posting.ledgerAmountMinor, fields.amountMinor, applied), credit: 0, currency: own },
       { accountId: posting.creditAccountId, debit: 0, credit: posting.ledgerAmountMinor, currency: own },
     ]),
   }).id;

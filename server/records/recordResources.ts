@@ -10,6 +10,7 @@ import { customerSchema, vendorSchema } from '../../src/contracts/partnerRecord.
 import { customersWithFigures, vendorsWithFigures } from '../purchases/partyBalances.ts';
 import { checkPartnerCurrency, partnerDeleteRefusal } from './partnerRecords.ts';
 import { mountRecordResource, type RecordResourceOptions } from './mountRecordResource.ts';
+import { taxCodeDeleteRefusal } from '../tax/taxCodeUse.ts';
 import { taxCodeBody } from './recordBodies.ts';
 
 // The plain registers: records of one kind each, served by the generic record resource, each read
@@ -40,6 +41,7 @@ export const recordResources: readonly RecordResource[] = [
     writePrivilege: { anyOf: ['gl.manage', 'settings.manage'] },
     bookScoped: false,
     schema: taxCodeBody,
+    deleteRefusal: taxCodeDeleteRefusal,
   },
   {
     path: '/customers',

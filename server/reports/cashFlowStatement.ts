@@ -1,40 +1,58 @@
 import type { ServerDatabase } from '../db.ts';
 import type { AccountType, GlAccount } from '../ledger/accountStore.ts';
-import { exchangeGainLoss, findSystemAccountId } from '../ledger/systemAccounts.ts';
-import { chartOf, incomeStatementFigures, type Chart } from './financialStatements.ts';
+import { yearEndCloseType } from '../ledger/ledgerBalances.ts';
+import { fxRevaluationType } from '../close/fxRevaluation.ts';
+import { chartOf, type Chart } from './financialStatements.ts';
 
-// The direct cash flow: every posted movement of the book's cash accounts (its banks and its safe
-// pockets) is classed by the accounts on the other side of its journal, shared out in proportion to
-// their amounts. Moving cash from one cash account to another moves nothing; the period's opening
-// journals count as opening cash, not as a flow.
+// The cash flow by the indirect method, read journal by journal from the posted lines. In a balanced
+// journal the cash lines equal the other lines' effect on cash (credit less debit), so each of those
+// effects is placed once: profit and loss in net income, current accounts as working capital,
+// non-current assets in investing, non-current liabilities and equity in financing, and accounts with
+// no class among the movements to classify. The sections therefore always add up to the change in
+// cash. Two reclassifications keep the presentation true without breaking that sum: profit or loss
+// booked against a non-current account (depreciation, amortisation, impairment, a disposal's gain or
+// loss) is added back in operating and moved to that account's section, and the cash part of a
+// revaluation is taken out of operating into the exchange-rate effect. A realised exchange difference
+// stays in the flow of the receipt or payment it belongs to. Opening journals count as opening cash,
+// and a year-end close, which moves profit inside equity, is no flow.
 
-export type CashFlowClass = 'operating' | 'investing' | 'financing' | 'unclassified' | 'exchange';
-
-export interface CashFlowShare {
+export interface FlowLine {
   accountId: number;
   name: string;
-  cls: CashFlowClass;
   amountMinor: bigint;
 }
 
 export interface CashFlowFigures {
   openingCashMinor: bigint;
   closingCashMinor: bigint;
-  shares: CashFlowShare[];
   netIncomeMinor: bigint;
-  /** The period's change of each operating balance-sheet account, as its effect on cash. */
-  workingCapital: Array<{ accountId: number; name: string; amountMinor: bigint }>;
+  /** Non-cash items of profit or loss, added back (or taken out), by the profit-and-loss account. */
+  nonCashItems: FlowLine[];
+  /** The cash revaluations' gain or loss, taken out of operating into the exchange-rate effect. */
+  unrealisedExchangeMinor: bigint;
+  /** The period's change of each current balance-sheet account, as its effect on cash. */
+  workingCapital: FlowLine[];
+  investing: FlowLine[];
+  financing: FlowLine[];
+  unclassified: FlowLine[];
+  exchangeRateEffectMinor: bigint;
+  /** The operating cash of each journal, shared over its operating lines: the direct presentation. */
+  direct: FlowLine[];
 }
 
+type Section = 'profitAndLoss' | 'workingCapital' | 'investing' | 'financing' | 'unclassified';
+
+const skippedReferences = ['bookOpening', 'bankAccountOpening', yearEndCloseType];
 const openingReferences = ['bookOpening', 'bankAccountOpening'];
 const profitAndLoss: ReadonlySet<AccountType> = new Set(['revenue', 'otherIncome', 'cogs', 'expense', 'otherExpense']);
 
-function classOf(account: GlAccount, exchangeAccountId: number | null): CashFlowClass {
-  if (account.id === exchangeAccountId) return 'exchange';
-  if (profitAndLoss.has(account.type)) return 'operating';
+function sectionOf(account: GlAccount | undefined): Section {
+  if (!account) return 'unclassified';
+  if (profitAndLoss.has(account.type)) return 'profitAndLoss';
+  if (account.reportingClass === 'currentAsset' || account.reportingClass === 'currentLiability') return 'workingCapital';
   if (account.type === 'equity' || account.reportingClass === 'nonCurrentLiability') return 'financing';
   if (account.reportingClass === 'nonCurrentAsset') return 'investing';
-  return account.reportingClass === 'currentAsset' || account.reportingClass === 'currentLiability' ? 'operating' : 'unclassified';
+  return 'unclassified';
 }
 
 /** The cash accounts of the book: each bank account's ledger account and each safe pocket's. */
@@ -60,10 +78,15 @@ function shareOut(total: bigint, weights: readonly bigint[]): bigint[] {
   return shares;
 }
 
-interface JournalAccountNet {
-  journalId: number;
+interface JournalLine {
   accountId: number;
-  netMinor: bigint;
+  /** Credit less debit: the line's effect on cash. */
+  effectMinor: bigint;
+}
+
+interface PeriodJournal {
+  referenceType: string;
+  lines: JournalLine[];
 }
 
 function sumCash(db: ServerDatabase, bookId: number, cash: ReadonlySet<number>, where: string, params: unknown[]): bigint {
@@ -79,84 +102,101 @@ function sumCash(db: ServerDatabase, bookId: number, cash: ReadonlySet<number>, 
   return row.net;
 }
 
-function movementsByJournal(db: ServerDatabase, bookId: number, fromDate: string, toDate: string): JournalAccountNet[] {
+function periodJournals(db: ServerDatabase, bookId: number, fromDate: string, toDate: string): PeriodJournal[] {
   const rows = db
     .prepare(
-      `SELECT l.journal_id AS journalId, l.account_id AS accountId, SUM(l.debit_minor - l.credit_minor) AS netMinor
+      `SELECT l.journal_id AS journalId, COALESCE(j.reference_type, '') AS referenceType, l.account_id AS accountId, SUM(l.credit_minor - l.debit_minor) AS effectMinor
        FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
        WHERE l.book_id = ? AND l.is_posted = 1 AND l.posting_date >= ? AND l.posting_date <= ?
-         AND COALESCE(j.reference_type, '') NOT IN (${openingReferences.map(() => '?').join(',')})
+         AND COALESCE(j.reference_type, '') NOT IN (${skippedReferences.map(() => '?').join(',')})
        GROUP BY l.journal_id, l.account_id ORDER BY l.journal_id, l.account_id`,
     )
     .safeIntegers(true)
-    .all(bookId, fromDate, toDate, ...openingReferences) as Array<{ journalId: bigint; accountId: bigint; netMinor: bigint }>;
-  return rows.map((row) => ({ journalId: Number(row.journalId), accountId: Number(row.accountId), netMinor: row.netMinor }));
+    .all(bookId, fromDate, toDate, ...skippedReferences) as Array<{ journalId: bigint; referenceType: string; accountId: bigint; effectMinor: bigint }>;
+  const journals = new Map<bigint, PeriodJournal>();
+  for (const row of rows) {
+    const journal = journals.get(row.journalId) ?? { referenceType: row.referenceType, lines: [] };
+    journal.lines.push({ accountId: Number(row.accountId), effectMinor: row.effectMinor });
+    journals.set(row.journalId, journal);
+  }
+  return [...journals.values()];
 }
 
-function groupByJournal(rows: readonly JournalAccountNet[]): Map<number, JournalAccountNet[]> {
-  const journals = new Map<number, JournalAccountNet[]>();
-  for (const row of rows) journals.set(row.journalId, [...(journals.get(row.journalId) ?? []), row]);
-  return journals;
+/** Amounts per account, kept in the order the accounts first appear. */
+class FlowLines {
+  private readonly byAccount = new Map<number, bigint>();
+  constructor(private readonly chart: Chart) {}
+
+  add(accountId: number, amountMinor: bigint): void {
+    this.byAccount.set(accountId, (this.byAccount.get(accountId) ?? 0n) + amountMinor);
+  }
+
+  lines(): FlowLine[] {
+    return [...this.byAccount]
+      .filter(([, amountMinor]) => amountMinor !== 0n)
+      .map(([accountId, amountMinor]) => ({ accountId, name: this.chart.accounts.get(accountId)?.name ?? 'Unmatched cash movement', amountMinor }));
+  }
 }
 
-function nameOf(chart: Chart, accountId: number): string {
-  return chart.accounts.get(accountId)?.name ?? `Account ${accountId}`;
-}
+const magnitude = (amount: bigint) => (amount < 0n ? -amount : amount);
+export const totalOf = (lines: readonly FlowLine[]) => lines.reduce((sum, line) => sum + line.amountMinor, 0n);
 
 export function cashFlowFigures(db: ServerDatabase, bookId: number, fromDate: string, toDate: string): CashFlowFigures {
   const chart = chartOf(db);
   const cash = cashAccountIds(db, bookId);
-  const exchangeAccountId = findSystemAccountId(db, exchangeGainLoss);
   const references = openingReferences.map(() => '?').join(',');
   const openingCashMinor =
     sumCash(db, bookId, cash, 'l.posting_date < ?', [fromDate]) +
     sumCash(db, bookId, cash, `l.posting_date >= ? AND l.posting_date <= ? AND j.reference_type IN (${references})`, [fromDate, toDate, ...openingReferences]);
   const closingCashMinor = sumCash(db, bookId, cash, 'l.posting_date <= ?', [toDate]);
 
-  const movements = movementsByJournal(db, bookId, fromDate, toDate);
-  const shares: CashFlowShare[] = [];
-  const workingCapital = new Map<number, bigint>();
-  for (const lines of groupByJournal(movements).values()) {
-    const cashNet = lines.filter((line) => cash.has(line.accountId)).reduce((sum, line) => sum + line.netMinor, 0n);
-    for (const line of lines) {
-      const account = chart.accounts.get(line.accountId);
-      if (account && !cash.has(line.accountId) && !profitAndLoss.has(account.type) && classOf(account, exchangeAccountId) === 'operating') {
-        workingCapital.set(line.accountId, (workingCapital.get(line.accountId) ?? 0n) - line.netMinor);
+  const sections = { profitAndLoss: new FlowLines(chart), workingCapital: new FlowLines(chart), investing: new FlowLines(chart), financing: new FlowLines(chart), unclassified: new FlowLines(chart) };
+  const nonCashItems = new FlowLines(chart);
+  const direct = new FlowLines(chart);
+  let unrealisedExchangeMinor = 0n;
+  for (const journal of periodJournals(db, bookId, fromDate, toDate)) {
+    const others = journal.lines.filter((line) => !cash.has(line.accountId) && line.effectMinor !== 0n);
+    const cashMinor = others.reduce((sum, line) => sum + line.effectMinor, 0n);
+    const placed = others.map((line) => ({ ...line, section: sectionOf(chart.accounts.get(line.accountId)) }));
+    for (const line of placed) sections[line.section].add(line.accountId, line.effectMinor);
+    let operatingMinor = placed.filter((line) => line.section === 'profitAndLoss' || line.section === 'workingCapital').reduce((sum, line) => sum + line.effectMinor, 0n);
+    if (journal.referenceType === fxRevaluationType) {
+      // A revaluation moves no cash: what it restates on a cash account is the exchange-rate effect.
+      unrealisedExchangeMinor += cashMinor;
+      operatingMinor -= cashMinor;
+    } else {
+      const nonCurrent = placed.filter((line) => line.section === 'investing' || line.section === 'financing').sort((a, b) => (magnitude(b.effectMinor) > magnitude(a.effectMinor) ? 1 : -1))[0];
+      if (nonCurrent) {
+        for (const line of placed.filter((candidate) => candidate.section === 'profitAndLoss')) {
+          nonCashItems.add(line.accountId, -line.effectMinor);
+          sections[nonCurrent.section].add(nonCurrent.accountId, line.effectMinor);
+          operatingMinor -= line.effectMinor;
+        }
       }
     }
-    if (cashNet === 0n) continue;
-    // Money in is matched with what was credited, money out with what was debited.
-    const otherSide = lines.filter((line) => !cash.has(line.accountId) && (cashNet > 0n ? line.netMinor < 0n : line.netMinor > 0n));
-    if (otherSide.length === 0) {
-      shares.push({ accountId: 0, name: 'Unmatched cash movement', cls: 'unclassified', amountMinor: cashNet });
+    if (operatingMinor === 0n) continue;
+    const operatingLines = placed.filter((line) => line.section === 'profitAndLoss' || line.section === 'workingCapital');
+    if (operatingLines.length === 0) {
+      direct.add(0, operatingMinor);
       continue;
     }
     const parts = shareOut(
-      cashNet,
-      otherSide.map((line) => (line.netMinor < 0n ? -line.netMinor : line.netMinor)),
+      operatingMinor,
+      operatingLines.map((line) => magnitude(line.effectMinor)),
     );
-    otherSide.forEach((line, index) => {
-      const account = chart.accounts.get(line.accountId);
-      shares.push({ accountId: line.accountId, name: nameOf(chart, line.accountId), cls: account ? classOf(account, exchangeAccountId) : 'unclassified', amountMinor: parts[index] });
-    });
+    operatingLines.forEach((line, index) => direct.add(line.accountId, parts[index]));
   }
   return {
     openingCashMinor,
     closingCashMinor,
-    shares,
-    netIncomeMinor: incomeStatementFigures(db, bookId, { fromDate, toDate }).netIncomeMinor,
-    workingCapital: [...workingCapital].filter(([, amount]) => amount !== 0n).map(([accountId, amountMinor]) => ({ accountId, name: nameOf(chart, accountId), amountMinor })),
+    netIncomeMinor: totalOf(sections.profitAndLoss.lines()),
+    nonCashItems: nonCashItems.lines(),
+    unrealisedExchangeMinor,
+    workingCapital: sections.workingCapital.lines(),
+    investing: sections.investing.lines(),
+    financing: sections.financing.lines(),
+    unclassified: sections.unclassified.lines(),
+    exchangeRateEffectMinor: unrealisedExchangeMinor,
+    direct: direct.lines(),
   };
-}
-
-/** The shares of one class summed per counter-account, in the order they first appear. */
-export function sharesByAccount(shares: readonly CashFlowShare[], cls: CashFlowClass): Array<{ accountId: number; name: string; amountMinor: bigint }> {
-  const byAccount = new Map<number, { accountId: number; name: string; amountMinor: bigint }>();
-  for (const share of shares) {
-    if (share.cls !== cls) continue;
-    const entry = byAccount.get(share.accountId) ?? { accountId: share.accountId, name: share.name, amountMinor: 0n };
-    entry.amountMinor += share.amountMinor;
-    byAccount.set(share.accountId, entry);
-  }
-  return [...byAccount.values()].filter((entry) => entry.amountMinor !== 0n);
 }

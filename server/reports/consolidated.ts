@@ -40,8 +40,8 @@ export interface ConsolidationScope {
 const lineOf = (group: StatementGroup, code: string) => group.lines.find((line) => line.code === code)?.amountMinor ?? 0n;
 
 function figuresOf(scope: ConsolidationScope, chart: Chart, bookId: number, currency: string): Figures {
-  const period = activityInCurrency(scope.db, bookId, { fromDate: scope.fromDate, toDate: scope.toDate }, scope.baseCode, currency);
-  const position = activityInCurrency(scope.db, bookId, { fromDate: null, toDate: scope.toDate }, scope.baseCode, currency);
+  const period = activityInCurrency(scope.db, bookId, { fromDate: scope.fromDate, toDate: scope.toDate }, scope.baseCode, currency, 'income');
+  const position = activityInCurrency(scope.db, bookId, { fromDate: null, toDate: scope.toDate }, scope.baseCode, currency, 'balances');
   const income = incomeFiguresOf(chart, period.activity);
   const sheet = balanceSheetFiguresOf(chart, position.activity);
   return {

@@ -1,5 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
-import type { AccountActivity } from '../ledger/ledgerBalances.ts';
+import { postedActivityByDay, type AccountActivity } from '../ledger/ledgerBalances.ts';
 import { dayBefore, chartOf, incomeFiguresOf, type Chart, type IncomeFigures, type StatementGroup } from './financialStatements.ts';
 
 // Profit day by day: each calendar day's income statement, from the daily balances the posting
@@ -50,15 +50,7 @@ export function daysEndingOn(lastDay: string, count: number): string[] {
 
 export function dailyPnlFigures(db: ServerDatabase, bookId: number, lastDay: string, count: number): DailyPnlFigures {
   const dates = daysEndingOn(lastDay, count);
-  const rows = db
-    .prepare(
-      `SELECT posting_date AS postingDate, account_id AS accountId, SUM(debit_minor) AS debitMinor, SUM(credit_minor) AS creditMinor, SUM(line_count) AS lineCount
-       FROM gl_daily_balances
-       WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
-       GROUP BY posting_date, account_id`,
-    )
-    .safeIntegers(true)
-    .all(bookId, dates[0], lastDay) as Array<{ postingDate: string; accountId: bigint; debitMinor: bigint; creditMinor: bigint; lineCount: bigint }>;
+  const rows = postedActivityByDay(db, bookId, dates[0] ?? lastDay, lastDay, 'income');
   const byDay = new Map<string, AccountActivity[]>();
   const active = new Set<string>();
   const all: AccountActivity[] = [];

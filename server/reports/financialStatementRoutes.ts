@@ -13,7 +13,7 @@ import { findJournal } from '../ledger/journalStore.ts';
 import { listAuditEvents } from '../audit/auditStore.ts';
 import { baseCurrencyOf } from '../routes/generalLedger.ts';
 import { bookCode, displayCurrency, refuseCashBasis, reportBookId } from '../routes/ledgerReads.ts';
-import { cashFlowFigures, sharesByAccount } from './cashFlowStatement.ts';
+import { cashFlowFigures, totalOf, type FlowLine } from './cashFlowStatement.ts';
 import {
   activityInCurrency,
   balanceSheetFigures,
@@ -112,7 +112,7 @@ function registerStatementReads(app: ServerApp): void {
     const currency = displayCurrency(c, extra.displayCurrencyId);
     const chart = chartOf(c.var.db);
     const figuresFor = (period: { fromDate: string; toDate: string }) => {
-      const converted = activityInCurrency(c.var.db, bookId, period, base, currency);
+      const converted = activityInCurrency(c.var.db, bookId, period, base, currency, 'income');
       return { figures: incomeFiguresOf(chart, converted.activity), skippedLineCount: converted.skippedLineCount };
     };
     const current = figuresFor({ fromDate, toDate });
@@ -147,37 +147,41 @@ function registerStatementReads(app: ServerApp): void {
     const currency = baseCurrencyOf(c);
     const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
     const figures = cashFlowFigures(c.var.db, bookId, fromDate, toDate);
-    const total = (cls: Parameters<typeof sharesByAccount>[1]) => figures.shares.filter((share) => share.cls === cls).reduce((sum, share) => sum + share.amountMinor, 0n);
-    const lines = (cls: Parameters<typeof sharesByAccount>[1]) => sharesByAccount(figures.shares, cls).map((line) => ({ accountId: line.accountId, name: line.name, amount: money(line.amountMinor) }));
-    const operatingMinor = total('operating');
-    const adjustmentsMinor = figures.workingCapital.reduce((sum, line) => sum + line.amountMinor, 0n);
-    const residualMinor = operatingMinor - figures.netIncomeMinor - adjustmentsMinor;
-    const netChangeMinor = operatingMinor + total('investing') + total('financing') + total('unclassified') + total('exchange');
-    const unclassified = lines('unclassified');
+    const answerLines = (lines: readonly FlowLine[]) => lines.map((line) => ({ accountId: line.accountId, name: line.name, amount: money(line.amountMinor) }));
+    const adjustments = [
+      ...figures.nonCashItems.map((line) => ({ accountId: line.accountId, label: line.name, amountMinor: line.amountMinor })),
+      ...(figures.unrealisedExchangeMinor === 0n ? [] : [{ accountId: null, label: 'Unrealised exchange differences on cash', amountMinor: -figures.unrealisedExchangeMinor }]),
+      ...figures.workingCapital.map((line) => ({ accountId: line.accountId, label: `Change in ${line.name}`, amountMinor: line.amountMinor })),
+    ];
+    const operatingMinor = figures.netIncomeMinor + adjustments.reduce((sum, line) => sum + line.amountMinor, 0n);
+    const residualMinor = totalOf(figures.unclassified);
+    const netChangeMinor = operatingMinor + totalOf(figures.investing) + totalOf(figures.financing) + residualMinor + figures.exchangeRateEffectMinor;
     return c.json({
       fromDate,
       toDate,
       currencyCode: currency,
-      method: 'direct',
+      method: 'indirect',
       currencyBasis: 'functional',
-      classificationBasis: 'Each cash movement is classed by the accounts on the other side of its journal, in proportion to their amounts.',
+      classificationBasis:
+        'Net income is adjusted for non-cash items and changes in working capital; investing and financing come from the non-current and equity accounts their cash moved against.',
       complete: true,
-      warnings: unclassified.length > 0 ? [{ code: 'UNCLASSIFIED_CASH', message: 'Some cash moved against accounts without a current or non-current class. Give those accounts a reporting class to place them.' }] : [],
+      warnings: residualMinor !== 0n || figures.unclassified.length > 0 ? [{ code: 'UNCLASSIFIED_CASH', message: 'Some cash moved against accounts without a current or non-current class. Give those accounts a reporting class to place them.' }] : [],
       operating: {
         netIncome: money(figures.netIncomeMinor),
-        adjustments: figures.workingCapital.map((line) => ({ accountId: line.accountId, label: `Change in ${line.name}`, amount: money(line.amountMinor) })),
+        adjustments: adjustments.map((line) => ({ accountId: line.accountId, label: line.label, amount: money(line.amountMinor) })),
         total: money(operatingMinor),
       },
-      investing: { lines: lines('investing'), depreciationGrossUp: 0, total: money(total('investing')) },
-      financing: { lines: lines('financing'), total: money(total('financing')) },
-      unclassified: { lines: unclassified, total: money(total('unclassified')) },
-      exchangeRateEffect: money(total('exchange')),
+      investing: { lines: answerLines(figures.investing), depreciationGrossUp: 0, total: money(totalOf(figures.investing)) },
+      financing: { lines: answerLines(figures.financing), total: money(totalOf(figures.financing)) },
+      unclassified: { lines: answerLines(figures.unclassified), total: money(residualMinor) },
+      exchangeRateEffect: money(figures.exchangeRateEffectMinor),
       netChangeInCash: money(netChangeMinor),
       openingCash: money(figures.openingCashMinor),
       closingCash: money(figures.closingCashMinor),
+      // Only movements against accounts without a class are left to reconcile, and each is listed above.
       reconciliation: { residual: money(residualMinor) },
       tiesOut: figures.openingCashMinor + netChangeMinor === figures.closingCashMinor && residualMinor === 0n,
-      direct: { lines: lines('operating').map((line) => ({ label: line.name, amount: line.amount })), total: money(operatingMinor) },
+      direct: { lines: figures.direct.map((line) => ({ label: line.name, amount: money(line.amountMinor) })), total: money(totalOf(figures.direct)) },
     });
   });
 
@@ -200,12 +204,14 @@ function registerStatementReads(app: ServerApp): void {
         opening: money(row.openingMinor),
         contributions: money(row.contributionsMinor),
         distributions: money(row.distributionsMinor),
+        profitTransferred: money(row.profitTransferredMinor),
         closing: money(row.closingMinor),
       })),
       openingEquity: money(figures.openingEquityMinor),
       netIncome: money(figures.netIncomeMinor),
       contributions: money(figures.contributionsMinor),
       distributions: money(figures.distributionsMinor),
+      profitTransferred: money(figures.profitTransferredMinor),
       closingEquity: money(figures.closingEquityMinor),
       difference: money(differenceMinor),
       balanced: differenceMinor === 0n,

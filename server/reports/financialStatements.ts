@@ -1,7 +1,7 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { compareAccountCodes, listAccounts, type AccountType, type GlAccount } from '../ledger/accountStore.ts';
-import { activityWithout, postedActivityByAccount, postedActivityOfReference, yearEndCloseType, type AccountActivity } from '../ledger/ledgerBalances.ts';
+import { incomeActivityByAccount, postedActivityByDay, postedActivityByAccount, postedActivityOfReference, yearEndCloseType, type AccountActivity, type ActivityReading } from '../ledger/ledgerBalances.ts';
 import { convertAtRate, rateOf, type ExactRate } from '../money/exchangeRates.ts';
 
 // The five statements come from the posted lines alone, in minor units of the functional currency:
@@ -90,9 +90,7 @@ export interface Period {
 
 /** Profit of the posted lines between the dates: income less cost of sales and expenses, the year-end closing left out. */
 export function incomeStatementFigures(db: ServerDatabase, bookId: number, period: Period): IncomeFigures {
-  const activity = postedActivityByAccount(db, bookId, period.fromDate, period.toDate);
-  const closing = postedActivityOfReference(db, bookId, yearEndCloseType, period.fromDate, period.toDate);
-  return incomeFiguresOf(chartOf(db), activityWithout(activity, closing));
+  return incomeFiguresOf(chartOf(db), incomeActivityByAccount(db, bookId, period.fromDate, period.toDate));
 }
 
 export interface BalanceSheetFigures {
@@ -144,6 +142,8 @@ export interface EquityAccountMovement {
   openingMinor: bigint;
   contributionsMinor: bigint;
   distributionsMinor: bigint;
+  /** Profit for the year a year-end close moved onto the account (a loss is negative): no owner's movement. */
+  profitTransferredMinor: bigint;
   closingMinor: bigint;
 }
 
@@ -153,6 +153,7 @@ export interface EquityStatementFigures {
   netIncomeMinor: bigint;
   contributionsMinor: bigint;
   distributionsMinor: bigint;
+  profitTransferredMinor: bigint;
   closingEquityMinor: bigint;
   /** The balance sheet's total equity at the end date, which the closing figure must equal. */
   balanceSheetEquityMinor: bigint;
@@ -160,28 +161,45 @@ export interface EquityStatementFigures {
 
 export const dayBefore = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
 
-/** Each equity account's opening, credits (contributions), debits (distributions) and closing, with the period's profit. */
+const zeroActivity = (accountId: number): AccountActivity => ({ accountId, debitMinor: 0n, creditMinor: 0n });
+
+/**
+ * Each equity account's opening, credits (contributions), debits (distributions) and closing, with the
+ * period's profit. A year-end close moves the profit inside equity: its lines are the profit moved to
+ * retained earnings, never an owner's contribution or distribution, and the profit stays the period's.
+ */
 export function equityStatementFigures(db: ServerDatabase, bookId: number, fromDate: string, toDate: string): EquityStatementFigures {
   const chart = chartOf(db);
   const before = postedActivityByAccount(db, bookId, null, dayBefore(fromDate));
-  const during = postedActivityByAccount(db, bookId, fromDate, toDate);
   const beforeById = new Map(before.map((row) => [row.accountId, row]));
-  const duringById = new Map(during.map((row) => [row.accountId, row]));
+  const duringById = new Map(postedActivityByAccount(db, bookId, fromDate, toDate).map((row) => [row.accountId, row]));
+  const closingById = new Map(postedActivityOfReference(db, bookId, yearEndCloseType, fromDate, toDate).map((row) => [row.accountId, row]));
   const equityIds = new Set([...beforeById.keys(), ...duringById.keys()].filter((id) => chart.accounts.get(id)?.type === 'equity'));
   const accounts = [...equityIds]
     .map((id) => chart.accounts.get(id) as GlAccount)
     .sort((a, b) => compareAccountCodes(a.code, b.code))
     .map((account) => {
-      const opening = beforeById.get(account.id);
-      const movement = duringById.get(account.id);
-      const openingMinor = opening ? opening.creditMinor - opening.debitMinor : 0n;
-      const contributionsMinor = movement?.creditMinor ?? 0n;
-      const distributionsMinor = movement?.debitMinor ?? 0n;
-      return { accountId: account.id, code: account.code, name: account.name, openingMinor, contributionsMinor, distributionsMinor, closingMinor: openingMinor + contributionsMinor - distributionsMinor };
+      const opening = beforeById.get(account.id) ?? zeroActivity(account.id);
+      const movement = duringById.get(account.id) ?? zeroActivity(account.id);
+      const closing = closingById.get(account.id) ?? zeroActivity(account.id);
+      const openingMinor = opening.creditMinor - opening.debitMinor;
+      const contributionsMinor = movement.creditMinor - closing.creditMinor;
+      const distributionsMinor = movement.debitMinor - closing.debitMinor;
+      const profitTransferredMinor = closing.creditMinor - closing.debitMinor;
+      return {
+        accountId: account.id,
+        code: account.code,
+        name: account.name,
+        openingMinor,
+        contributionsMinor,
+        distributionsMinor,
+        profitTransferredMinor,
+        closingMinor: openingMinor + contributionsMinor - distributionsMinor + profitTransferredMinor,
+      };
     });
   const sum = (pick: (row: EquityAccountMovement) => bigint) => accounts.reduce((total, row) => total + pick(row), 0n);
   const openingEquityMinor = sum((row) => row.openingMinor) + incomeFiguresOf(chart, before).netIncomeMinor;
-  const netIncomeMinor = incomeFiguresOf(chart, during).netIncomeMinor;
+  const netIncomeMinor = incomeStatementFigures(db, bookId, { fromDate, toDate }).netIncomeMinor;
   const contributionsMinor = sum((row) => row.contributionsMinor);
   const distributionsMinor = sum((row) => row.distributionsMinor);
   return {
@@ -190,6 +208,7 @@ export function equityStatementFigures(db: ServerDatabase, bookId: number, fromD
     netIncomeMinor,
     contributionsMinor,
     distributionsMinor,
+    profitTransferredMinor: sum((row) => row.profitTransferredMinor),
     closingEquityMinor: openingEquityMinor + netIncomeMinor + contributionsMinor - distributionsMinor,
     balanceSheetEquityMinor: balanceSheetFigures(db, bookId, toDate).totalEquityMinor,
   };
@@ -202,14 +221,12 @@ export interface ConvertedActivity {
 }
 
 /** The posted activity per account in another currency, each day's amounts at the latest rate on or before that day. */
-export function activityInCurrency(db: ServerDatabase, bookId: number, period: Period, baseCode: string, toCode: string): ConvertedActivity {
-  if (toCode === baseCode) return { activity: postedActivityByAccount(db, bookId, period.fromDate, period.toDate), skippedLineCount: 0 };
-  const days = db
-    .prepare(
-      `SELECT account_id AS accountId, posting_date AS postingDate, debit_minor AS debitMinor, credit_minor AS creditMinor, line_count AS lineCount
-       FROM gl_daily_balances WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?`,
-    )
-    .all(bookId, period.fromDate ?? '', period.toDate ?? '9999-99-99') as Array<{ accountId: number; postingDate: string; debitMinor: number; creditMinor: number; lineCount: number }>;
+export function activityInCurrency(db: ServerDatabase, bookId: number, period: Period, baseCode: string, toCode: string, reading: ActivityReading): ConvertedActivity {
+  if (toCode === baseCode) {
+    const activity = reading === 'income' ? incomeActivityByAccount(db, bookId, period.fromDate, period.toDate) : postedActivityByAccount(db, bookId, period.fromDate, period.toDate);
+    return { activity, skippedLineCount: 0 };
+  }
+  const days = postedActivityByDay(db, bookId, period.fromDate, period.toDate, reading);
   const rates = new Map<string, ExactRate | null>();
   const byAccount = new Map<number, AccountActivity>();
   let skippedLineCount = 0;
@@ -217,12 +234,12 @@ export function activityInCurrency(db: ServerDatabase, bookId: number, period: P
     if (!rates.has(day.postingDate)) rates.set(day.postingDate, rateOf(db, baseCode, toCode, day.postingDate));
     const rate = rates.get(day.postingDate);
     if (!rate) {
-      skippedLineCount += day.lineCount;
+      skippedLineCount += Number(day.lineCount);
       continue;
     }
     const entry = byAccount.get(day.accountId) ?? { accountId: day.accountId, debitMinor: 0n, creditMinor: 0n };
-    entry.debitMinor += BigInt(convertAtRate(day.debitMinor as MinorUnits, baseCode, toCode, rate));
-    entry.creditMinor += BigInt(convertAtRate(day.creditMinor as MinorUnits, baseCode, toCode, rate));
+    entry.debitMinor += BigInt(convertAtRate(Number(day.debitMinor) as MinorUnits, baseCode, toCode, rate));
+    entry.creditMinor += BigInt(convertAtRate(Number(day.creditMinor) as MinorUnits, baseCode, toCode, rate));
     byAccount.set(day.accountId, entry);
   }
   return { activity: [...byAccount.values()], skippedLineCount };

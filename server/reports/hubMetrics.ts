@@ -6,7 +6,7 @@ import type { ServerDatabase } from '../db.ts';
 import { listAccounts } from '../ledger/accountStore.ts';
 import type { ControlAging } from '../ledger/controlAging.ts';
 import { moneyDisplayText } from '../ledger/ledgerAmounts.ts';
-import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { incomeActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
 import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
@@ -45,7 +45,7 @@ export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, to
     case 'companyFinancial': {
       const accounts = new Map(listAccounts(db).map((account) => [account.id, account]));
       const yearStart = fiscalYearHolding(company, today).startDate;
-      const year = new Map(postedActivityByAccount(db, bookId, yearStart, today).map((row) => [row.accountId, row.debitMinor - row.creditMinor]));
+      const year = new Map(incomeActivityByAccount(db, bookId, yearStart, today).map((row) => [row.accountId, row.debitMinor - row.creditMinor]));
       const { revenueMinor, expenseMinor } = profitAndLoss(year, accounts);
       const resultAccounts = [...year.keys()].filter((id) => isResultType(accounts.get(id)?.type ?? 'asset')).length;
       return {

@@ -30,6 +30,18 @@ describe('the chat without an AI provider', () => {
     expect(text).toContain('Showing the 10 due first of 12');
   });
 
+  test('unpaid bills answer with what is owed to suppliers, never with the invoices', async () => {
+    sentInvoice(workspace.db, 1, 7, { invoiceNumber: 'INV-1', partnerName: 'Acme', totalAmount: 10, remainingAmount: 10 });
+    const post = (path: string, body: unknown) => workspace.call('POST', path, { cookie, headers: book, body });
+    const vendorId = (await post('/vendors', { name: 'Liffey Paper' })).body.id;
+    const bill = await post('/ap-bills', { vendorId, issueDate: '2026-03-02', dueDate: '2026-04-01', subtotal: 75, totalAmount: 75, lines: [], currencyCode: 'USD', isPaid: false });
+    expect(bill.status).toBe(201);
+    const text = ((await ask('Show unpaid bills')).body as { text: string }).text;
+    expect(text.split('\n')[0]).toBe('1 unpaid supplier bill in this book, USD 75.00 owed:');
+    expect(text).toContain('· Liffey Paper · USD 75.00 due 2026-04-01');
+    expect(text).not.toContain('INV-1');
+  });
+
   test('a role that may not read invoices, and any other question, get the fallback without a source', async () => {
     sentInvoice(workspace.db, 1, 7, { partnerName: 'Acme' });
     const { token } = await userWithSession(workspace.db, ['reports.view'], { role: 'clerk' });
@@ -80,6 +92,9 @@ describe('the chat without an AI provider', () => {
 describe('what a question looks up', () => {
   test.each([
     ['Show unpaid invoices', 'invoices'],
+    ['unpaid bills', 'bills'],
+    ['What do we owe suppliers?', 'bills'],
+    ['overdue bills', 'bills'],
     ['Which customers owe us money', 'invoices'],
     ['list overdue invoices', 'overdue'],
     ['how much cash is in the bank', 'cash'],

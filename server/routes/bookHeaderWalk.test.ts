@@ -62,7 +62,7 @@ const companyWide = [
   // The period lock names its book in the body and checks it there.
   /^\w+ \/gl\/periods\/:name\/(book-locks|lock)$/,
   /^\w+ \/gl\/(chart-of-accounts|accounts)(\/:id)?$/,
-  /^GET \/(notifications|admin\/changelog|admin\/audit-events)$/,
+  /^GET \/(notifications|admin\/changelog|admin\/audit-events|admin\/audit-chain)$/,
   /^PATCH \/notifications\/:id/,
   // The security and health evidence is the workspace's, whatever book is selected.
   /^GET \/admin\/(security-dashboard|system-health|error-log)$/,
@@ -111,6 +111,33 @@ test.each([
     if (!refused || changes() !== before) answered.push(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 80)}`);
   }
   expect(answered).toEqual([]);
+});
+
+// Questions asked by POST, the register's export and a credential's revocation: they change no book
+// data, so a closed book still takes them.
+const readingPosts = [
+  'DELETE /admin/api-keys/:id',
+  'POST /contact-center/google/export',
+  'POST /ai/query', 'POST /allocations/rules/:id/preview', 'POST /sales/preview', 'POST /zakat/calculate/ushr', 'POST /zakat/calculate/livestock', 'POST /zakat/calculate/rikaz',
+];
+
+test('every route that writes book data refuses a closed book with one message and changes nothing', async () => {
+  const closedBookId = createBook(workspace.db, { name: 'Last year' }).id;
+  workspace.db.prepare("UPDATE accounting_books SET status = 'closed' WHERE id = ?").run(closedBookId);
+  const headers = { 'X-Accounting-Book-Id': String(closedBookId) };
+  const answered: string[] = [];
+  for (const { method, path } of bookRoutes().filter((route) => route.method !== 'GET')) {
+    const before = changes();
+    const answer = await workspace.call(method, sampleAddressOf(path), { cookie, headers, body: method === 'DELETE' ? undefined : {} });
+    const refused = answer.status === 409 && (answer.body as { code?: string }).code === 'BOOK_READ_ONLY';
+    if (refused === readingPosts.includes(`${method} ${path}`) || changes() !== before) answered.push(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 80)}`);
+  }
+  expect(answered).toEqual([]);
+  // Leaving the header out works in the primary book, and is refused the same way once that book is closed.
+  workspace.db.prepare("UPDATE accounting_books SET status = 'closed' WHERE id = 1").run();
+  const headerless = await workspace.call('POST', '/contact-center/contacts', { cookie, body: { contactType: 'customer', name: 'Zarin' } });
+  workspace.db.prepare("UPDATE accounting_books SET status = 'active' WHERE id = 1").run();
+  expect(headerless.body).toMatchObject({ code: 'BOOK_READ_ONLY' });
 });
 
 test('a locked or missing book gets no opening stock journal through the product master, and its stock stays unread', async () => {

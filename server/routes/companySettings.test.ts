@@ -137,6 +137,18 @@ describe('company settings', () => {
       expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
     });
 
+    test('a keyed save carrying the largest logo the pages accept, as document logo and brand mark both, is stored', async () => {
+      const largest = dataUrl('image/webp', padded(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 1_048_576));
+      const read = await workspace.call('GET', '/settings/company', { cookie });
+      const saved = await workspace.call('PUT', '/settings/company', {
+        cookie,
+        headers: { 'Idempotency-Key': 'logo-save-1' },
+        body: { expectedUpdatedAt: read.body.updatedAt ?? null, logoUrl: largest, uiTemplate: { _brandLogo: largest } },
+      });
+      expect(saved.status, JSON.stringify(saved.body).slice(0, 200)).toBe(200);
+      expect(saved.body.logoUrl).toBe(largest);
+    });
+
     test('a logo stored before the check is kept when a save sends it back unchanged', async () => {
       const svg = dataUrl('image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'));
       await putCompany({ name: 'Kabul Traders' });

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { findNumberCollision, sharedNumberMessage } from '../../src/contracts/documentNumberCollision.ts';
+import { logoByteLimit, logoDataUrlMaxLength } from '../../src/contracts/logoBounds.ts';
 import { baseCurrencyCodeOf, companyId, mergeCompany, readCompany } from '../company/companyStore.ts';
+import type { PathBodyLimit } from '../http/bodyLimits.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
@@ -36,7 +38,7 @@ const companyChangesSchema = z
     country: text(120),
     phone: text(64),
     companyEmail: z.union([z.literal(''), z.string().max(254).regex(/^[^\s@]+@[^\s@]+$/)]).nullable().optional(),
-    logoUrl: z.string().max(2_000_000).nullable().optional(),
+    logoUrl: z.string().max(logoDataUrlMaxLength).nullable().optional(),
     allowNegativeInventory: flag,
     creditLimitEnabled: flag,
     useCustomFiscalYear: flag,
@@ -61,15 +63,14 @@ const fieldSentences: Record<string, string> = {
   zakatStartDate: 'Choose a zakāt start date that exists on the calendar.',
 };
 
-/** The largest logo a document prints, or the workspace shows as its brand mark: 1 MB of image file. */
-const logoByteLimit = 1_048_576;
-
-// A save carries at most one logo as Base64 (the profile its document logo, the look its brand
-// mark), so this path alone takes a body large enough for one, with room for the other fields.
-const companyBodyLimitBytes = Math.ceil(logoByteLimit / 3) * 4 + 256 * 1024;
+// A save may carry both logos as Base64 (the profile's document logo, and the brand mark inside the
+// look it sends back whole), so this path alone takes a body large enough for two of the largest a
+// page accepts, with room for the other fields. Every reader of the body, the replay of keyed
+// writes first, keeps to it.
+export const companyBodyLimit: PathBodyLimit = { method: 'PUT', path: /^\/settings\/company$/, maxBytes: 2 * logoDataUrlMaxLength + 256 * 1024 };
 
 async function readCompanyChanges(c: Context<ServerEnv>) {
-  const body = await readJsonBody(c, z.record(z.string(), z.unknown()), { maxBytes: companyBodyLimitBytes });
+  const body = await readJsonBody(c, z.record(z.string(), z.unknown()), { maxBytes: companyBodyLimit.maxBytes });
   const parsed = companyChangesSchema.safeParse(body);
   if (parsed.success) return parsed.data;
   const problems = fieldProblems(parsed.error.issues);

@@ -14,6 +14,7 @@ import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import { publicSiteDomain } from '../auth/siteDomain.ts';
 import type { UserRecord } from '../auth/userStore.ts';
 import { HttpError } from '../http/errors.ts';
+import { refuseReservedAddress } from '../platform/platformOwner.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -106,6 +107,7 @@ export function registerEmailVerificationRoutes(app: ServerApp): void {
     const { kind, email, ...credentials } = await readJsonBody(c, changeSchema);
     const refusal = addressRefusal(c, user, kind, email);
     if (refusal) throw refusal;
+    refuseReservedAddress(email);
     await verifyReauthentication(c, user.id, credentials);
     const throttleKey = `resend:${user.id}`;
     throttles.verificationResends.check(c.var.db, throttleKey);

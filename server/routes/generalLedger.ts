@@ -136,7 +136,7 @@ export const journalBody = z.object({
   referenceType: z.string().max(60).nullish(),
   referenceId: z.union([z.string().max(60), z.number().int()]).nullish(),
   postNow: z.boolean().optional(),
-  lines: z.array(journalLineBody).max(1000),
+  lines: z.array(journalLineBody).min(1, 'Add at least one line.').max(1000),
 });
 
 function minorOf(value: number | string | null | undefined, currency: string, place: string): number {

@@ -16,8 +16,9 @@ test('every role starts unset; a saved account is answered with its code and nam
   const cash = account({ code: '1010', name: 'Cash on hand', type: 'asset' });
   const first = await workspace.call('GET', '/settings/gl-defaults', { cookie });
   expect(first.body.defaults.cash).toBeNull();
-  expect(Object.keys(first.body.defaults)).toHaveLength(15);
+  expect(Object.keys(first.body.defaults)).toHaveLength(18);
   expect(first.body.defaults).toHaveProperty('fxGainLoss', null);
+  expect(first.body.defaults).toHaveProperty('bankCharges', null);
   const saved = await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { cash } });
   expect(saved.body.defaults.cash).toEqual({ id: cash, code: '1010', name: 'Cash on hand' });
   const cleared = await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { cash: null } });

@@ -18,6 +18,7 @@ import { payableAging } from '../purchases/billAging.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import { activityInCurrency } from '../reports/financialStatements.ts';
+import { wagesAging } from '../workplace/employees/wagesAging.ts';
 import { baseCurrencyOf, ledgerRead } from './generalLedger.ts';
 
 export const bookCode = z.string().regex(/^[1-9][0-9]{0,15}$/, 'Name a book by its code.');
@@ -72,7 +73,7 @@ export function registerLedgerReads(app: ServerApp): void {
     const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
     const accounts = new Map(listAccounts(c.var.db).map((account) => [account.id, account]));
     // Each day's lines at the rate of that day; lines of days without a rate are counted and left out.
-    const { activity, skippedLineCount } = activityInCurrency(c.var.db, bookId, { fromDate: fromDate ?? null, toDate: toDate ?? null }, base, currency);
+    const { activity, skippedLineCount } = activityInCurrency(c.var.db, bookId, { fromDate: fromDate ?? null, toDate: toDate ?? null }, base, currency, 'balances');
     const rows = activity
       .map((row) => ({ row, account: accounts.get(row.accountId) }))
       .sort((a, b) => compareAccountCodes(a.account?.code ?? '', b.account?.code ?? ''))
@@ -111,7 +112,7 @@ export function registerLedgerReads(app: ServerApp): void {
       credits: minorUnitsToAnswer(creditsMinor, currency),
       total: minorUnitsToAnswer(totalMinor, currency),
     });
-    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)) });
+    return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)), wages: side(wagesAging(c.var.db, bookId, asOfDate)) });
   });
 
   app.get('/gl/periods/:name/book-locks', (c) => {

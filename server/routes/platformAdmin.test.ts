@@ -1,17 +1,17 @@
 import { percentile95 } from '../platform/processHealth.ts';
 import { insertRegistryWorkspace, lastSixMonths } from '../platform/workspaceRegistry.ts';
 import { testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
-import { sampleRegistryWorkspaces, seedRegistryWorkspaces } from '../testSupportPlatform.ts';
+import { activatedConsoleAccount, sampleRegistryWorkspaces, seedRegistryWorkspaces } from '../testSupportPlatform.ts';
 
 const ownerEmail = 'platform.owner@velk.test';
 let workspace: TestWorkspace;
-let ownerToken: string;
+let ownerCookie: string;
 let otherToken: string;
 
 beforeAll(async () => {
   vi.stubEnv('VELK_PLATFORM_OWNER_EMAIL', ` Platform.Owner@velk.test `);
   workspace = testWorkspace();
-  ownerToken = (await userWithSession(workspace.db, [], { email: ownerEmail, role: 'viewer' })).token;
+  ownerCookie = (await activatedConsoleAccount(workspace)).cookie;
   otherToken = (await userWithSession(workspace.db, ['system.configure', 'settings.manage'], { role: 'owner' })).token;
   seedRegistryWorkspaces(workspace.db, sampleRegistryWorkspaces(30));
   insertRegistryWorkspace(workspace.db, { slug: 'odd_100%', displayName: 'Percent & Underscore', region: 'Nordics' });
@@ -19,7 +19,7 @@ beforeAll(async () => {
 
 afterAll(() => vi.unstubAllEnvs());
 
-const asOwner = (path: string) => workspace.call('GET', path, { token: ownerToken });
+const asOwner = (path: string) => workspace.call('GET', path, { cookie: ownerCookie });
 
 test.each([
   ['/platform-admin/session'],
@@ -106,7 +106,7 @@ test('the overview measures the process: uptime, the latency of recent requests,
   });
   expect((await asOwner('/platform-admin/workspaces')).status).toBe(500);
   vi.restoreAllMocks();
-  expect((await workspace.call('GET', '/platform-admin/workspaces?status=deleted', { token: ownerToken })).status).toBe(400);
+  expect((await workspace.call('GET', '/platform-admin/workspaces?status=deleted', { cookie: ownerCookie })).status).toBe(400);
   const after = (await asOwner('/platform-admin/overview')).body.health;
   expect(after.errors).toBe(before.errors + 1);
   expect(after.latency.count).toBe(Math.min(500, before.latency.count + 3));

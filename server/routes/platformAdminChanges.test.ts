@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import { insertRegistryWorkspace, type NewRegistryWorkspace } from '../platform/workspaceRegistry.ts';
-import { ownerPassword, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
+import { ownerPassword, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+import { activatedConsoleAccount } from '../testSupportPlatform.ts';
 
 const ownerEmail = 'platform.owner@velk.test';
 let workspace: TestWorkspace;
-let ownerToken: string;
+let ownerCookie: string;
 
 beforeAll(async () => {
   vi.stubEnv('VELK_PLATFORM_OWNER_EMAIL', ownerEmail);
   workspace = testWorkspace();
-  ownerToken = (await userWithSession(workspace.db, [], { email: ownerEmail, role: 'viewer' })).token;
+  ownerCookie = (await activatedConsoleAccount(workspace)).cookie;
 });
 
 afterAll(() => vi.unstubAllEnvs());
@@ -22,7 +23,7 @@ function seedWorkspace(fields: Partial<NewRegistryWorkspace> = {}) {
   return { id, slug: `shop-${seeded}`, updatedAt: '2026-01-05T10:00:00.000Z' };
 }
 
-const asOwner = (method: string, path: string, body?: unknown) => workspace.call(method, path, { token: ownerToken, body });
+const asOwner = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie: ownerCookie, body });
 const stored = (id: number) => workspace.db.prepare('SELECT display_name, region, status, updated_at FROM platform_workspaces WHERE id = ?').get(id);
 const activityOf = (id: number) => workspace.db.prepare('SELECT count(*) FROM platform_activity WHERE workspace_id = ?').pluck().get(id);
 

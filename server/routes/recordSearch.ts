@@ -56,7 +56,7 @@ function readContext(db: ServerDatabase, bookId: number | null, baseCurrency: st
 export function registerRecordSearch(app: ServerApp): void {
   app.post('/ai/query', async (c) => {
     const session = checkPrivilege(c, 'reports.view');
-    const bookId = requireBookId(c);
+    const bookId = requireBookId(c, 'read');
     const { question, limit } = await readJsonBody(c, aiQueryBody);
     return c.json(answerRecordQuery(readContext(c.var.db, bookId, baseCurrencyOf(c)), session, question, limit));
   });

@@ -66,7 +66,7 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
 
   app.post('/sales/preview', async (c) => {
     checkPrivilege(c, manage);
-    requireBookId(c);
+    requireBookId(c, 'read');
     const body = await readJsonBody(c, previewBody);
     const priced = priceInvoice(c.var.db, body);
     const currency = body.currencyCode;

@@ -7,6 +7,7 @@ import { patchedActive, scimErrorSchema, scimListSchema, scimPatchSchema, scimUs
 import { findCredentials, findUserById, type UserRecord } from '../auth/userStore.ts';
 import { emailTaken, isOwnerRole, updateWorkspaceUser } from '../auth/workspaceUsers.ts';
 import { bearerTokenOf } from '../http/session.ts';
+import { isConsoleAccount, isReservedAddress, outsideConsoleAccount } from '../platform/platformOwner.ts';
 import { readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { publicOriginOf } from '../mail/linkOrigin.ts';
@@ -49,7 +50,7 @@ async function readScimBody<T>(c: Context<ServerEnv>, schema: z.ZodType<T>): Pro
 
 function userOf(c: Context<ServerEnv>): UserRecord | null {
   const id = c.req.param('id') ?? '';
-  return /^[1-9][0-9]{0,15}$/.test(id) ? findUserById(c.var.db, Number(id)) : null;
+  return /^[1-9][0-9]{0,15}$/.test(id) && !isConsoleAccount(c.var.db, Number(id)) ? findUserById(c.var.db, Number(id)) : null;
 }
 
 const scimJson = (c: Context<ServerEnv>, body: unknown, status: 200 | 201 = 200) => c.json(body, status, { 'Content-Type': 'application/scim+json' });
@@ -72,9 +73,9 @@ export function registerScimRoutes(app: ServerApp): void {
       const userName = userNameFilter(filter);
       if (userName === null) return scimError(c, 400, 'Only the filter userName eq "…" is supported.', 'invalidFilter');
       const found = findCredentials(db, userName.trim().toLowerCase())?.user;
-      users = found ? [found] : [];
+      users = found && !isConsoleAccount(db, found.id) ? [found] : [];
     } else {
-      const ids = db.prepare('SELECT id FROM users ORDER BY id LIMIT ?').pluck().all(listLimit) as number[];
+      const ids = db.prepare(`SELECT id FROM users WHERE ${outsideConsoleAccount('id')} ORDER BY id LIMIT ?`).pluck().all(listLimit) as number[];
       users = ids.flatMap((id) => findUserById(db, id) ?? []);
     }
     return scimJson(c, { schemas: [scimListSchema], totalResults: users.length, startIndex: 1, itemsPerPage: users.length, Resources: users.map(scimUser) });
@@ -90,6 +91,7 @@ export function registerScimRoutes(app: ServerApp): void {
     if (body instanceof Response) return body;
     const db = c.var.db;
     const email = body.userName.toLowerCase();
+    if (isReservedAddress(email)) return scimError(c, 409, 'This userName is reserved for the platform console.', 'uniqueness');
     if (emailTaken(db, email)) return scimError(c, 409, 'A user with this userName already exists.', 'uniqueness');
     const given = [body.name?.givenName, body.name?.familyName].filter(Boolean).join(' ');
     const name = (body.displayName || body.name?.formatted || given || email.split('@')[0]!).slice(0, 200);

@@ -177,6 +177,10 @@ test('with re-authentication on an address change, a session used from another a
   const refused = await workspace.call('GET', '/auth/me', { token: member.token });
   expect(refused.status).toBe(401);
   expect(refused.body.code).toBe('SESSION_IP_CHANGED');
+  // The refusal ended the session: back at the first address the same token no longer opens anything.
+  const back = await workspace.call('GET', '/auth/me', { token: member.token, remoteAddress: '198.51.100.7' });
+  expect(back.status).toBe(401);
+  expect(workspace.db.prepare('SELECT count(*) FROM sessions WHERE user_id = ?').pluck().get(member.user.id)).toBe(0);
   expect((await workspace.call('POST', '/auth/logout', { token: member.token })).status).toBe(200);
   // The owner's session recorded no address here (the test client has none), so it goes on.
   expect((await workspace.call('GET', '/auth/me', { cookie })).status).toBe(200);

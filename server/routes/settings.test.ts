@@ -16,7 +16,7 @@ describe('preferences', () => {
       cookie,
     });
     expect(second.status).toBe(200);
-    expect(second.body).toEqual({ preferences: { erp: { pageSize: 50, timezone: 'Asia/Kabul' }, shell: null } });
+    expect(second.body).toEqual({ preferences: { erp: { pageSize: 50, timezone: 'Asia/Kabul' } } });
     expect((await workspace.call('GET', '/settings/me/preferences', { cookie })).body).toEqual(second.body);
     expect((await workspace.call('GET', '/auth/me', { cookie })).body.preferences).toEqual(second.body.preferences);
   });
@@ -57,12 +57,13 @@ describe('preferences', () => {
     expect((await workspace.call('GET', '/settings/me/preferences', { cookie })).body).toEqual({ preferences: { erp: { pageSize: 50 } } });
   });
 
-  test('the whole list category in range is stored, a null field is accepted and a null category still drops it', async () => {
+  test('the whole list category in range is stored; a null field and a null category are removed, not stored as null', async () => {
     const erp = { timezone: 'America/Chicago', pageSize: 200, audioNotifications: true, extra: 'kept' };
     expect((await workspace.call('PATCH', '/settings/me/preferences', { body: { erp }, cookie })).status).toBe(200);
     const dropped = await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: { pageSize: null } }, cookie });
-    expect(dropped.body.preferences.erp).toEqual({ ...erp, pageSize: null });
-    expect((await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: null }, cookie })).body.preferences).toEqual({ erp: null });
+    const { pageSize: _dropped, ...rest } = erp;
+    expect(dropped.body.preferences.erp).toEqual(rest);
+    expect((await workspace.call('PATCH', '/settings/me/preferences', { body: { erp: null }, cookie })).body.preferences).toEqual({});
   });
 
   test('without a session both answer 401', async () => {

@@ -5,7 +5,7 @@ import { sessionOf } from '../http/guards.ts';
 import { fieldProblems, readJsonBody, validationError } from '../http/requestBody.ts';
 import { requireExportToken } from '../http/requireExportToken.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { mergePreferencePatch } from '../../src/contracts/mergePreferencePatch.ts';
+import { applyPreferencePatch } from '../../src/contracts/mergePreferencePatch.ts';
 
 function isTimeZone(name: string): boolean {
   try {
@@ -53,7 +53,7 @@ export function registerSettingsRoutes(app: ServerApp): void {
     checkKnownFields(patch);
     const db = c.var.db;
     const preferences = db.transaction(() => {
-      const merged = mergePreferencePatch(readPreferences(db, userId), patch);
+      const merged = applyPreferencePatch(readPreferences(db, userId), patch);
       // Each patch is small enough on its own; the total is what would grow every sign-in answer.
       if (Buffer.byteLength(JSON.stringify(merged)) > preferencesLimitBytes) throw preferencesTooLarge();
       writePreferences(db, userId, merged);

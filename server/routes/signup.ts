@@ -14,6 +14,7 @@ import { closeOwnerRegistration, ownerRegistrationClosed } from '../company/work
 import { mailAccountLink } from '../mail/accountMail.ts';
 import { publicOriginOf } from '../mail/linkOrigin.ts';
 import { latestSchemaVersion } from '../migrations.ts';
+import { refuseReservedAddress } from '../platform/platformOwner.ts';
 import { enterOriginWorkspace } from '../platform/workspaceRegistry.ts';
 
 // The stand-in is one workspace on one origin: a sign-up creates that workspace's company and owner
@@ -39,6 +40,7 @@ export function registerSignupRoutes(app: ServerApp): void {
     throttles.signups.recordFailure(c.var.db, throttleKey);
     const { companyName, name, email, password } = await readJsonBody(c, signupSchema);
     if (!meetsPasswordRule(password, workspacePasswordPolicy)) throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', signupPasswordSentence);
+    refuseReservedAddress(email);
     const db = c.var.db;
     const origin = publicOriginOf(c);
     const taken = () => new HttpError(409, 'WORKSPACE_EXISTS', 'This workspace already has an owner. Sign in instead.');

@@ -8,6 +8,8 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { allRecords, getRecord, insertRecord } from '../records/recordStore.ts';
+import { readCompany } from '../company/companyStore.ts';
+import { countryTaxRatesOf } from '../tax/defaultTaxCodes.ts';
 import { taxByJurisdiction, taxDocuments, taxPosition } from '../tax/filingSummary.ts';
 import type { JurisdictionFilingSummary } from '../../src/contracts/taxRecords.ts';
 import { baseCurrencyOf } from './generalLedger.ts';
@@ -47,6 +49,14 @@ function jurisdictions(db: ServerDatabase) {
 }
 
 export function registerTaxJurisdictionRoutes(app: ServerApp): void {
+  // Whether the table of default rates covers the company's country, so the tax codes page can say
+  // when set-up found no rates and left the company with the zero rate alone.
+  app.get('/tax/country-rates', (c) => {
+    checkPrivilege(c, taxRead);
+    const country = text(readCompany(c.var.db).country).trim();
+    return c.json({ country, covered: countryTaxRatesOf(country) !== null });
+  });
+
   app.get('/tax/jurisdictions', (c) => {
     checkPrivilege(c, taxRead);
     return c.json({ jurisdictions: jurisdictions(c.var.db) });

@@ -12,6 +12,7 @@ import { readPasswordPolicy } from '../auth/passwordState.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import { publicSiteDomain } from '../auth/siteDomain.ts';
 import { findUserById, insertUser, type UserRecord } from '../auth/userStore.ts';
+import { isConsoleAccount, refuseReservedAddress } from '../platform/platformOwner.ts';
 import type { LinkPurpose } from '../auth/linkTokens.ts';
 import {
   allocateIdentityAlias,
@@ -54,7 +55,7 @@ function ownerOnly(message: string): HttpError {
 
 function userOf(c: Context<ServerEnv>): UserRecord {
   const parsed = idSchema.safeParse(c.req.param('id'));
-  const user = parsed.success ? findUserById(c.var.db, parsed.data) : null;
+  const user = parsed.success && !isConsoleAccount(c.var.db, parsed.data) ? findUserById(c.var.db, parsed.data) : null;
   if (!user) throw new HttpError(404, 'USER_NOT_FOUND', 'This user does not exist.');
   return user;
 }
@@ -129,6 +130,7 @@ export function registerUserAdministrationRoutes(app: ServerApp): void {
     const role = roleOrDefault(body.role);
     checkOwnerRights(actor, null, role, body.privileges);
     if (body.email && !body.email.includes('@')) throw new HttpError(400, 'INVALID_EMAIL', 'Email must look like a real address.');
+    refuseReservedAddress(body.email);
     await verifyReauthentication(c, actor.user.id, body);
     if (body.email && emailTaken(db, body.email)) throw new HttpError(409, 'EMAIL_TAKEN', 'A user with this email already exists.');
     const invited = body.inviteOnly || body.password === '';

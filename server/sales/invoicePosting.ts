@@ -79,6 +79,7 @@ function storedLines(body: InvoiceBody, priced: PricedInvoice): JsonRecord[] {
       quantity: line.quantity,
       unitPrice: line.unitPrice,
       taxCodeId: priced.taxCodeIds[index] ?? null,
+      taxRate: priced.taxRates[index] ?? null,
       taxAmount: minorUnitsToAnswer(amounts.taxMinor, currency),
       lineSubtotal: minorUnitsToAnswer(amounts.netMinor, currency),
       lineTotal: minorUnitsToAnswer(amounts.netMinor, currency),

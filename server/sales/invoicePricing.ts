@@ -49,6 +49,8 @@ export interface PricedInvoice {
   baseTaxMinor: MinorUnits;
   /** The tax code each line was taxed by, null when untaxed. */
   taxCodeIds: Array<number | null>;
+  /** Each line's tax rate as a fraction, kept on the stored line so a print can name it. */
+  taxRates: Array<number | null>;
   /** The product of each line, null for charges. */
   products: Array<StoredProduct | null>;
   /** Units of the base currency per unit of the invoice currency on the issue date (1 for the base currency). */
@@ -75,7 +77,7 @@ function exactAmount(value: number, currency: string, message: string): MinorUni
   return minor;
 }
 
-export type PricedLines = Pick<PricedInvoice, 'amounts' | 'taxCodeIds' | 'products'>;
+export type PricedLines = Pick<PricedInvoice, 'amounts' | 'taxCodeIds' | 'taxRates' | 'products'>;
 
 /** The lines' tax and the totals in the document's own currency; nothing is converted. */
 export function priceLines(db: ServerDatabase, input: Omit<PricingInput, 'issueDate'>): PricedLines {
@@ -93,15 +95,16 @@ export function priceLines(db: ServerDatabase, input: Omit<PricingInput, 'issueD
     return { quantity, unitPrice, taxRate: taxCodeId ? taxRateOf(db, taxCodeId, place) : null };
   });
   const discountMinor = exactAmount(input.discountAmount ?? 0, currency, `The discount has more decimals than ${currency} has.`);
-  return { amounts: invoiceAmounts(amountLines, discountMinor, currency), taxCodeIds, products };
+  const taxRates = amountLines.map((line) => (line.taxRate ? Number(line.taxRate.digits) / 10 ** line.taxRate.scale : null));
+  return { amounts: invoiceAmounts(amountLines, discountMinor, currency), taxCodeIds, taxRates, products };
 }
 
 export function priceInvoice(db: ServerDatabase, input: PricingInput): PricedInvoice {
   const currency = input.currencyCode;
-  const { amounts, taxCodeIds, products } = priceLines(db, input);
+  const { amounts, taxCodeIds, taxRates, products } = priceLines(db, input);
   const baseCurrency = baseCurrencyCodeOf(readCompany(db));
   const rate = postingRate(db, currency, baseCurrency, input.issueDate, 'the invoice');
   const baseTotalMinor = convertAtRate(amounts.totalMinor, currency, baseCurrency, rate);
   const baseTaxMinor = convertAtRate(amounts.taxMinor, currency, baseCurrency, rate);
-  return { amounts, baseCurrency, baseTotalMinor, baseTaxMinor, taxCodeIds, products, rate };
+  return { amounts, baseCurrency, baseTotalMinor, baseTaxMinor, taxCodeIds, taxRates, products, rate };
 }

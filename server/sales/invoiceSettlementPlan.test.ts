@@ -26,6 +26,7 @@ const euroInvoice = (totalMinor: number, baseTotalMinor: number): PricedInvoice 
   baseTotalMinor,
   baseTaxMinor: 0,
   taxCodeIds: [null],
+  taxRates: [null],
   products: [null],
   rate: parseExchangeRate('1.0801')!,
 });

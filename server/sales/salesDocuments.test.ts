@@ -251,3 +251,17 @@ describe('recurring invoice templates', () => {
     expect([refused.status, refused.body.message]).toEqual([409, 'This recurring template has completed its schedule.']);
   });
 });
+
+describe('a tax code in use', () => {
+  test('is kept when documents name it: the delete answers 409 with their count and changes nothing; deactivating it works', async () => {
+    await call('POST', '/sales-workflow/estimates', estimate());
+    await call('POST', '/sales-workflow/estimates', estimate({ estimateNo: 'EST-2' }));
+    const refused = await call('DELETE', `/tax/codes/${taxCodeId}`);
+    expect([refused.status, refused.body.code, refused.body.message]).toEqual([409, 'RECORD_IN_USE', 'This tax code is used on 2 documents, so it cannot be deleted. Deactivate it instead.']);
+    expect((await call('GET', `/tax/codes/${taxCodeId}`)).status).toBe(200);
+    const deactivated = await call('PATCH', `/tax/codes/${taxCodeId}`, { isActive: false });
+    expect(deactivated.body).toMatchObject({ isActive: false });
+    const unused = (await call('POST', '/tax/codes', { code: 'VAT0', name: 'Zero', rate: 0 })).body.id;
+    expect((await call('DELETE', `/tax/codes/${unused}`)).status).toBe(204);
+  });
+});

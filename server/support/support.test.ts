@@ -52,6 +52,17 @@ describe('support tickets', () => {
     expect(await list('status=all&search=0001')).toEqual(['SUP-0001']);
   });
 
+  test('an update carrying only some fields changes those alone: the number and the customer stay', async () => {
+    const ticket = (await open({ customerId, description: 'Receipts print blank', priority: 'high' })).body;
+    await open({});
+    const partial = await call('PATCH', `/workplace/support-tickets/${ticket.id}`, { subject: 'Printer fixed', status: 'inProgress', version: ticket.version });
+    expect(partial.status, JSON.stringify(partial.body)).toBe(200);
+    expect(partial.body).toMatchObject({ ticketNo: 'SUP-0001', customerId, customer: { name: 'Amu Trading' }, subject: 'Printer fixed', status: 'inProgress', description: 'Receipts print blank', priority: 'high', version: 2 });
+    const blankNumber = await call('PATCH', `/workplace/support-tickets/${ticket.id}`, { ticketNo: '  ', version: 2 });
+    expect(blankNumber.body).toMatchObject({ ticketNo: 'SUP-0001', subject: 'Printer fixed' });
+    expect((await call('PATCH', `/workplace/support-tickets/${ticket.id}`, { customerId: null, version: 3 })).body).toMatchObject({ customerId: null, subject: 'Printer fixed' });
+  });
+
   test.each([
     ['no subject', { subject: '  ' }, 400],
     ['a customer that is not there', { customerId: 999999 }, 400],

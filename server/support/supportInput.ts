@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { noteMaxLength } from '../../src/contracts/noteLimits.ts';
-import { supportCategoryNameMaxLength, supportMessageMaxLength, ticketPriorities, ticketStatuses } from '../../src/contracts/supportTicket.ts';
+import { supportCategoryNameMaxLength, supportMessageMaxLength, ticketPriorities, ticketStatuses, type SupportTicket } from '../../src/contracts/supportTicket.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { categoryExists, customerNameOf, nextTicketNo, ticketNoTaken, type TicketFields } from './supportStore.ts';
@@ -21,7 +21,42 @@ export const ticketBody = z.object({
   categoryId: recordId.nullable().default(null),
   resolution: z.string().max(noteMaxLength).nullable().default(null),
 });
-export const ticketPatchBody = ticketBody.extend({ version: z.number().int() });
+/** An update carries only the fields it changes; every other field keeps what the ticket holds. */
+export const ticketPatchBody = z.object({
+  ticketNo: z.string().max(40).optional(),
+  customerId: recordId.nullable().optional(),
+  subject: z.string().max(200).optional(),
+  description: z.string().max(noteMaxLength).optional(),
+  status: z.enum(ticketStatuses).optional(),
+  priority: z.enum(ticketPriorities).optional(),
+  assignedUserId: recordId.nullable().optional(),
+  categoryId: recordId.nullable().optional(),
+  resolution: z.string().max(noteMaxLength).nullable().optional(),
+  version: z.number().int(),
+});
+
+type TicketPatch = Omit<z.output<typeof ticketPatchBody>, 'version'>;
+
+/**
+ * The ticket as the update leaves it: the stored fields with the carried ones laid over them. The
+ * number stays unless the update names another one; left out or blank, it is never drawn afresh.
+ */
+export function patchedTicket(current: SupportTicket, patch: TicketPatch): z.output<typeof ticketBody> {
+  const carried = Object.fromEntries(Object.entries(patch).filter(([, value]) => value !== undefined)) as TicketPatch;
+  return {
+    ticketNo: current.ticketNo,
+    customerId: current.customerId,
+    subject: current.subject,
+    description: current.description ?? '',
+    status: current.status,
+    priority: current.priority,
+    assignedUserId: current.assignedUserId,
+    categoryId: current.categoryId ?? null,
+    resolution: current.resolution ?? null,
+    ...carried,
+    ...(carried.ticketNo?.trim() ? {} : { ticketNo: current.ticketNo }),
+  };
+}
 
 // The page sends the rating as its number field holds it: an emptied field arrives as text.
 export const feedbackBody = z.object({

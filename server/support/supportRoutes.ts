@@ -8,7 +8,7 @@ import type { ServerApp } from '../http/serverEnv.ts';
 import { noticeAssignment } from '../notifications/inboxStore.ts';
 import { taskIdOf } from '../workplace/taskInput.ts';
 import { recordWorkplaceEvent, workplaceEventsOf } from '../workplace/workplaceEvents.ts';
-import { categoryBody, checkCategoryName, checkFeedback, checkMessage, checkTicket, feedbackBody, messageBody, ticketBody, ticketPatchBody } from './supportInput.ts';
+import { categoryBody, checkCategoryName, checkFeedback, checkMessage, checkTicket, feedbackBody, messageBody, patchedTicket, ticketBody, ticketPatchBody } from './supportInput.ts';
 import { insertCategory, insertMessage, insertTicket, isSettled, listTickets, readTicket, recordFeedback, supportMetrics, ticketMessages, updateTicket } from './supportStore.ts';
 
 // Customer support tickets under `/workplace/`: every call asks for `support.manage`. Recording a
@@ -90,7 +90,7 @@ export function registerSupportRoutes(app: ServerApp): void {
     const db = c.var.db;
     const ticket = db.transaction(() => {
       const current = currentTicket(db, id, version);
-      const fields = checkTicket(db, id, body);
+      const fields = checkTicket(db, id, patchedTicket(current, body));
       updateTicket(db, id, fields);
       const action = fields.status !== current.status && isSettled(fields.status) ? 'ticket.resolved' : 'ticket.updated';
       recordWorkplaceEvent(db, owner(id), { action, actorUserId: session.user.id, result: { status: fields.status } });

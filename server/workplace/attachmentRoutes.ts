@@ -8,7 +8,7 @@ import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import type { Context } from 'hono';
 import type { ServerDatabase } from '../db.ts';
 import { attachmentContent, deleteAttachment, findAttachment, insertAttachment, listAttachments, type StoredAttachment } from './attachmentStore.ts';
-import { detectAttachmentType } from './fileType.ts';
+import { contradictsDeclaredType, detectAttachmentType } from './fileType.ts';
 import { taskIdOf } from './taskInput.ts';
 import { recordWorkplaceEvent } from './workplaceEvents.ts';
 import { isWorkplaceRecordType, workplaceOwners, type WorkplaceRecordType } from './workplaceOwners.ts';
@@ -51,6 +51,9 @@ export function uploadedFile(body: z.output<typeof attachmentUploadBody>): { fil
   if (!fileName) throw new HttpError(400, 'VALIDATION_FAILED', 'Give the file a name.');
   const content = Buffer.from(body.contentBase64, 'base64');
   if (content.byteLength > workplaceAttachmentMaxBytes) throw new HttpError(413, 'ATTACHMENT_TOO_LARGE', 'Choose a file no larger than 5 MB.');
+  if (contradictsDeclaredType(body.mimeType, detectAttachmentType(content))) {
+    throw new HttpError(415, 'ATTACHMENT_TYPE_MISMATCH', 'The file’s content does not match its declared type. Attach the file as what it is.');
+  }
   return { fileName, content };
 }
 

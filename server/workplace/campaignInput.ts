@@ -33,7 +33,8 @@ export const campaignPatchBody = z.object(campaignFields).partial().extend({ ver
 
 export const memberBody = z.object({
   partyId: recordId.nullable(),
-  leadId: recordId.nullable().default(null),
+  // Absent keeps the member's lead link as it is; null clears it.
+  leadId: recordId.nullable().optional(),
   createLead: z.boolean().default(false),
   status: z.enum(campaignMemberStatuses).default('targeted'),
 });

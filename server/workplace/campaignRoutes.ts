@@ -156,10 +156,12 @@ function registerCampaignMembers(app: ServerApp): void {
       existingCampaign(db, id);
       if (input.partyId === null) refuse('Choose a contact.');
       const party = { id: input.partyId, displayName: checkParty(db, input.partyId) };
-      if (input.createLead && input.leadId !== null) refuse('Choose an existing lead or create a new one, not both.');
-      if (input.leadId !== null && !leadOfParty(db, input.leadId, party.id)) refuse('Choose a lead of this contact.');
+      const chosenLead = input.leadId ?? null;
+      if (input.createLead && chosenLead !== null) refuse('Choose an existing lead or create a new one, not both.');
+      if (chosenLead !== null && !leadOfParty(db, chosenLead, party.id)) refuse('Choose a lead of this contact.');
       const before = findMember(db, id, party.id);
-      const leadId = input.createLead ? createAttributedLead(db, id, party, session.user.id) : input.leadId;
+      const kept = input.leadId === undefined ? (before?.leadId ?? null) : chosenLead;
+      const leadId = input.createLead ? createAttributedLead(db, id, party, session.user.id) : kept;
       if (leadId !== null) attributeLead(db, leadId, id);
       saveMember(db, id, { partyId: party.id, status: input.status, leadId });
       const action = before ? 'campaign.contactUpdated' : 'campaign.contactAdded';

@@ -28,3 +28,19 @@ export function detectAttachmentType(content: Uint8Array): AttachmentType | null
   if (startsWith(content, ascii('RIFF')) && startsWith(content, ascii('WEBP'), 8)) return 'image/webp';
   return isUtf8Text(content) ? 'text/plain' : null;
 }
+
+const knownTypes: ReadonlySet<string> = new Set<AttachmentType>(['application/pdf', 'image/png', 'image/jpeg', 'image/webp', 'text/plain']);
+/** Other names browsers give the same kinds of file. */
+const sameKind: Readonly<Record<string, AttachmentType>> = { 'image/jpg': 'image/jpeg', 'image/pjpeg': 'image/jpeg' };
+
+/**
+ * Whether the content contradicts the type the upload declares: it names a kind this check knows and
+ * the bytes are something else, as a page declared as a PDF is. Any text type declared counts as text
+ * (a text file is kept as plain text, whatever its dialect). A declared type this check cannot verify
+ * (an archive, say), or none, contradicts nothing.
+ */
+export function contradictsDeclaredType(declared: string | undefined, detected: AttachmentType | null): boolean {
+  const type = (declared ?? '').split(';')[0]!.trim().toLowerCase();
+  const expected = type.startsWith('text/') ? 'text/plain' : (sameKind[type] ?? type);
+  return knownTypes.has(expected) && expected !== detected;
+}

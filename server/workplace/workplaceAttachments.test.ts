@@ -53,14 +53,34 @@ test('an upload is stored with the type its bytes show, whatever the browser sai
   expect(rows).toHaveLength(1);
 });
 
+test.each([
+  ['an HTML page declared as a PDF', Buffer.from('<html><script>alert(1)</script></html>'), 'application/pdf'],
+  ['a PDF declared as a PNG', pdf, 'image/png'],
+  ['a PNG declared as text', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'text/csv'],
+  ['text declared as a JPEG', Buffer.from('just words'), 'image/jpg'],
+])('%s is refused with 415 and nothing is stored', async (_case, content, mimeType) => {
+  const refused = await upload(content, { mimeType });
+  expect([refused.status, refused.body.code]).toEqual([415, 'ATTACHMENT_TYPE_MISMATCH']);
+  expect((await workspace.call('GET', `/workplace/records/activity/${taskId}/attachments`, { token: reader })).body.rows).toEqual([]);
+});
+
+test.each([
+  ['a JPEG declared with its other name', Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpg'],
+  ['a CSV declared as such', Buffer.from('a,b\n1,2\n'), 'text/csv'],
+  ['a PDF declared with a parameter', pdf, 'Application/PDF; name=x'],
+  ['a file declared as bytes', pdf, 'application/octet-stream'],
+])('%s is taken', async (_case, content, mimeType) => {
+  expect((await upload(content, { mimeType })).status).toBe(201);
+});
+
 test('takes a file of exactly 5,242,880 bytes under an idempotency key, refuses a byte more, and a second send replays the first', async () => {
   const largest = Buffer.alloc(workplaceAttachmentMaxBytes, 0x61);
   const headers = { 'Idempotency-Key': 'file-once' };
-  const first = await upload(largest, { fileName: 'big.txt' }, writer, headers);
+  const first = await upload(largest, { fileName: 'big.txt', mimeType: 'text/plain' }, writer, headers);
   expect(first.status).toBe(201);
   expect(first.body.file.sizeBytes).toBe(workplaceAttachmentMaxBytes);
-  expect((await upload(largest, { fileName: 'big.txt' }, writer, headers)).body.id).toBe(first.body.id);
-  const tooLarge = await upload(Buffer.alloc(workplaceAttachmentMaxBytes + 1, 0x61), { fileName: 'big.txt' });
+  expect((await upload(largest, { fileName: 'big.txt', mimeType: 'text/plain' }, writer, headers)).body.id).toBe(first.body.id);
+  const tooLarge = await upload(Buffer.alloc(workplaceAttachmentMaxBytes + 1, 0x61), { fileName: 'big.txt', mimeType: 'text/plain' });
   expect(tooLarge.status).toBe(413);
   expect((await workspace.call('GET', `/workplace/records/activity/${taskId}/attachments`, { token: reader })).body.rows).toHaveLength(1);
 });

@@ -152,6 +152,12 @@ describe('campaign contacts', () => {
     );
     const history = (await call('GET', `/workplace/campaigns/${fair.id}`)).body.events.map((event: { action: string }) => event.action);
     expect(history).toEqual(['campaign.created', 'campaign.contactAdded', 'campaign.contactUpdated', 'campaign.contactAdded']);
+
+    // A save that does not name the lead keeps the link the metrics count; only null clears it.
+    const kept = await call('POST', `/workplace/campaigns/${fair.id}/members`, { partyId: ada, status: 'contacted' });
+    expect(kept.body).toMatchObject({ status: 'contacted', leadId: added.body.leadId });
+    const cleared = await call('POST', `/workplace/campaigns/${fair.id}/members`, { partyId: ada, leadId: null, status: 'contacted' });
+    expect(cleared.body.leadId).toBeNull();
   });
 
   test('members page by 25', async () => {

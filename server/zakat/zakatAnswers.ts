@@ -82,7 +82,7 @@ export function previewAnswer(year: WorkedOutYear, preferences: ZakatPreferences
       netBase: money(base.netBaseMinor),
       exempt: { accounts: base.exempt.map((account) => accountAnswer(account, money)) },
       warnings: [],
-      skippedFxLines: 0,
+      skippedFxLines: base.skippedFxLines,
     },
   };
 }

@@ -1,7 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
-import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { activityWithout, postedActivityByAccount, postedActivityOfReference } from '../ledger/ledgerBalances.ts';
+import { foreignRestatementByAccount, fxRevaluationType } from '../close/fxRevaluation.ts';
 import { mulDiv } from '../inventory/stockQuantity.ts';
 import { accountsReceivable, assetDisposalReceivable, inventory } from '../ledger/systemAccounts.ts';
 import { weakReceivablesMinor } from './receivableStrength.ts';
@@ -61,6 +62,8 @@ export interface ZakatBase {
   longTermMinor: number;
   netBaseMinor: number;
   exempt: AccountLine[];
+  /** Foreign balances left at their booked value: no rate into the functional currency on the date. */
+  skippedFxLines: number;
 }
 
 function cashAccountIds(db: ServerDatabase, bookId: number): Set<number> {
@@ -123,7 +126,10 @@ export function zakatBaseOn(db: ServerDatabase, bookId: number, date: string, ex
   const currencyCode = baseCurrencyCodeOf(readCompany(db));
   const excluded = new Set(readExcludedAccountIds(db, bookId));
   const cash = cashAccountIds(db, bookId);
-  const balances = new Map(postedActivityByAccount(db, bookId, null, date).map((row) => [row.accountId, Number(row.debitMinor - row.creditMinor)]));
+  // Foreign cash, receivables and payables count at the rate of the assessment date, not at their booked value.
+  const restated = foreignRestatementByAccount(db, bookId, date);
+  const booked = activityWithout(postedActivityByAccount(db, bookId, null, date), postedActivityOfReference(db, bookId, fxRevaluationType, null, date));
+  const balances = new Map(booked.map((row) => [row.accountId, Number(row.debitMinor - row.creditMinor) + (restated.byAccount.get(row.accountId) ?? 0)]));
   const additive = new Map<WealthLine['category'], WealthLine>();
   const exempt: AccountLine[] = [];
   const deductions: AccountLine[] = [];
@@ -164,7 +170,7 @@ export function zakatBaseOn(db: ServerDatabase, bookId: number, date: string, ex
   const lines = [...additive.values()];
   const zakatableMinor = lines.reduce((sum, line) => sum + line.amountMinor, 0) + holdingsTotalMinor;
   const deductionsMinor = deductions.reduce((sum, line) => sum + line.amountMinor, 0);
-  return { currencyCode, additive: lines, tradeGoodsValuation, holdings, holdingsTotalMinor, zakatableMinor, deductions, deductionsMinor, longTermMinor, netBaseMinor: zakatableMinor - deductionsMinor, exempt };
+  return { currencyCode, additive: lines, tradeGoodsValuation, holdings, holdingsTotalMinor, zakatableMinor, deductions, deductionsMinor, longTermMinor, netBaseMinor: zakatableMinor - deductionsMinor, exempt, skippedFxLines: restated.skippedCount };
 }
 
 /** The niṣāb in minor units on a date, or null while no price of the standard's metal is in force. */

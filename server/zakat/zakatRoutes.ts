@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { currencyExponent, toMinorUnits } from '../../src/contracts/money.ts';
 import { hijriDateOf, hijriLabel } from '../../src/contracts/hijriCalendar.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
-import { requireBookId } from '../http/bookScope.ts';
+import { requireBookId, type BookUse } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -50,9 +50,9 @@ const holdingBody = z.object({
 });
 const amountField = z.number().finite().min(0).max(1_000_000_000_000);
 
-function bookScope(c: Context<ServerEnv>, rule: PrivilegeRequirement = 'reports.view') {
+function bookScope(c: Context<ServerEnv>, rule: PrivilegeRequirement = 'reports.view', use?: BookUse) {
   checkPrivilege(c, rule);
-  const bookId = requireBookId(c);
+  const bookId = requireBookId(c, use);
   const currencyCode = baseCurrencyCodeOf(readCompany(c.var.db));
   return { db: c.var.db, bookId, currencyCode, preferences: readZakatPreferences(c.var.db) };
 }
@@ -238,20 +238,20 @@ export function registerZakatRoutes(app: ServerApp): void {
   });
 
   app.post('/zakat/calculate/ushr', async (c) => {
-    const { currencyCode } = bookScope(c);
+    const { currencyCode } = bookScope(c, 'reports.view', 'read');
     const body = await readJsonBody(c, z.object({ produceValue: amountField, irrigation: z.enum(['rainfed', 'irrigated']) }));
     const result = ushrDue(toMinorUnits(body.produceValue, currencyCode), body.irrigation);
     return c.json({ due: result.dueMinor / 10 ** currencyExponent(currencyCode), ratePercent: result.ratePercent, produceValue: body.produceValue, notes: result.notes });
   });
 
   app.post('/zakat/calculate/livestock', async (c) => {
-    bookScope(c);
+    bookScope(c, 'reports.view', 'read');
     const body = await readJsonBody(c, z.object({ species: z.enum(['sheep', 'goat', 'cattle', 'camel']), count: z.number().int().min(0).max(10_000_000), grazing: z.boolean() }));
     return c.json({ ...livestockDue(body.species, body.count, body.grazing), count: body.count, species: body.species });
   });
 
   app.post('/zakat/calculate/rikaz', async (c) => {
-    const { currencyCode } = bookScope(c);
+    const { currencyCode } = bookScope(c, 'reports.view', 'read');
     const body = await readJsonBody(c, z.object({ value: amountField }));
     return c.json({ due: rikazDue(toMinorUnits(body.value, currencyCode)) / 10 ** currencyExponent(currencyCode), value: body.value });
   });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, userStorageScope } from '../core';
 import { useOptionalUiShell } from '../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
-import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
+import { Button, Card, CardBody, CardHeader, companyCurrencyCode, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
+import { AdjustmentDialog } from './reconciliation/AdjustmentDialog';
+import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, readSuggestedOffset, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
 import { ReopenPeriodDialog, type ReopenTarget } from './reconciliation/ReopenPeriodDialog';
 import {
@@ -21,6 +22,7 @@ import {
   type CsvPreview,
   type ReconcileRequestToken,
   type HeldPreview,
+  matchSourceLabel,
   type StatementLine,
 } from './reconciliation/reconcileRules';
 import './banking.css';
@@ -67,7 +69,8 @@ function ReconcileWorkspace() {
   const loadSequence = useRef(0);
   const [lines, setLines] = useState<ReconcileLines>(emptyLines);
   const [statuses, setStatuses] = useState<CloseStatus[]>([]);
-  const [offset, setOffset] = useState('');
+  const [adjusting, setAdjusting] = useState<StatementLine | null>(null);
+  const [suggestedOffset, setSuggestedOffset] = useState<number | null>(null);
   const [content, setContent] = useState('');
   const [preview, setPreview] = useState<HeldPreview | null>(null);
   const [result, setResult] = useState<{ importedCount?: number; skippedDuplicates?: number } | null>(null);
@@ -131,13 +134,13 @@ function ReconcileWorkspace() {
   useEffect(() => {
     let live = true;
     shown.current = true;
-    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readGlAccounts<GlAccount>(), readReceiptsAndPayments()])
-      .then(([bank, gl, movementLists]) => {
+    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readGlAccounts<GlAccount>(), readReceiptsAndPayments(), readSuggestedOffset()])
+      .then(([bank, gl, movementLists, suggested]) => {
         if (!live) return;
+        setSuggestedOffset(suggested);
         setAccounts(bank);
         setMovements(movementLists);
         setGlAccounts(gl);
-        setOffset(gl[0] ? String(gl[0].id) : '');
         if (bank[0]) choose(String(bank[0].id));
       })
       .catch((failure: unknown) => live && setError(failure instanceof Error ? failure.message : 'Could not load bank accounts.'));
@@ -353,7 +356,7 @@ function ReconcileWorkspace() {
             {suggestions?.shown.map((each) => {
               const line = unmatchedById.get(each.statementLineId);
               if (!line || !each.match) return null;
-              const source = `${each.match.sourceType === 'arReceipt' ? 'Receipt' : 'Payment'} #${each.match.sourceId}`;
+              const source = matchSourceLabel(each.match.sourceType, each.match.sourceId);
               return (
                 <div key={each.statementLineId} className="banking-wrap-row">
                   <span>{statementLineText(line)}</span>
@@ -383,17 +386,13 @@ function ReconcileWorkspace() {
                   {offered.length === 0 && <span>No suggestions</span>}
                   {offered.map((candidate) => (
                     <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId)}>
-                      {`Match ${candidate.sourceType} #${candidate.sourceId} (${candidate.party ?? ''})`}
+                      {`Match ${matchSourceLabel(candidate.sourceType, candidate.sourceId)}${candidate.party ? ` (${candidate.party})` : ''}`}
                     </Button>
                   ))}
                   <Button
                     size="sm"
                     variant="outline"
-                    onClick={() =>
-                      offset
-                        ? void act('/bank/reconcile/adjustment', { bankAccountId: Number(account), statementLineId: line.id, offsetAccountId: Number(offset), description: `Bank adjustment for line ${line.id}` }, 'Adjustment failed', undefined, 'error')
-                        : setError('Select offset account first.')
-                    }
+                    onClick={() => setAdjusting(line)}
                   >
                     Create Adjustment
                   </Button>
@@ -413,9 +412,6 @@ function ReconcileWorkspace() {
           <div className="banking-wrap-row">
             <label>Period (YYYY-MM)<Input value={period} onChange={(event) => setPeriod(event.target.value)} /></label>
             <label>Closing balance<Input value={closingBalance} onChange={(event) => setClosingBalance(event.target.value)} /></label>
-            <span data-workspace-dirty-ignore="true">
-            <ChoiceSelect native aria-label="Offset account (for adjustments)" value={offset} options={[{ value: '', label: '— Select GL account —' }, ...glAccounts.map((each) => ({ value: String(each.id), label: `${each.code} — ${each.name}` }))]} onChange={setOffset} />
-            </span>
             <Button
               onClick={() =>
                 account
@@ -444,6 +440,15 @@ function ReconcileWorkspace() {
         </CardBody>
       </Card>
       <ReconcileBottomBar figures={figures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
+      <AdjustmentDialog
+        line={adjusting}
+        accounts={glAccounts}
+        suggested={suggestedOffset}
+        onClose={() => setAdjusting(null)}
+        onPost={(line, offsetAccountId) =>
+          act('/bank/reconcile/adjustment', { bankAccountId: Number(account), statementLineId: line.id, offsetAccountId, description: `Bank adjustment for line ${line.id}` }, 'Adjustment failed', undefined, 'error')
+        }
+      />
       <ReopenPeriodDialog target={reopen} onClose={() => setReopen(null)} onReopened={() => void loadLines(account)} />
     </PageShell>
   );

@@ -3,3 +3,5 @@ export type { CashBookSource } from './cashBookSource/cashBookSource';
 export { CashBookSourceLauncher, launchRefusal, type CashBookSourceLauncherProps } from './cashBookSource/CashBookSourceLauncher';
 export { CashBookSourceStatusWindow, type CashBookSourceStatusWindowProps } from './cashBookSource/CashBookSourceStatusWindow';
 export { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';
+export { safeOverdraftOf, type SafeOverdraft } from './safeOverdraft/safeOverdraft';
+export { SafeOverdraftConfirm } from './safeOverdraft/SafeOverdraftConfirm';

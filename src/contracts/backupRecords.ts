@@ -28,6 +28,8 @@ export const backupPreviewSchema = z.looseObject({
   counts: z
     .looseObject({ journals: count, accounts: count, customers: count, vendors: count, products: count, arInvoices: count, apBills: count, bankAccounts: count })
     .nullish(),
+  /** A book's package made by another company: importing it is a restore the user confirms as such. */
+  fromOtherCompany: z.boolean().nullish(),
   warnings: z.array(z.string()).nullish(),
 });
 export type BackupPreview = z.infer<typeof backupPreviewSchema>;

@@ -62,6 +62,7 @@ export const fxRevaluationPreviewSchema = lenientObject(
     skipped: lenientList(z.looseObject({ currency: z.string().nullish() })),
     arDelta: lenientAmount,
     apDelta: lenientAmount,
+    cashDelta: lenientAmount,
     netAdjustment: lenientAmount,
     documentCount: lenientAmount,
     baseCurrencyCode: z.string().nullish(),

@@ -110,5 +110,7 @@ export type AgingSide = z.infer<typeof agingSideSchema>;
 export const agingReportSchema = z.looseObject({
   ar: agingSideSchema,
   ap: agingSideSchema,
+  /** What is owed to employees for salary, aged by the end of each period. */
+  wages: agingSideSchema.optional(),
   currencyCode: z.string().nullish(),
 });

@@ -1,4 +1,4 @@
-import { mergePreferencePatch } from './mergePreferencePatch';
+import { applyPreferencePatch, mergePreferencePatch } from './mergePreferencePatch';
 
 const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
 
@@ -9,6 +9,14 @@ test.each([
   ['a record over null or a text starts from empty', { erp: null, theme: 'dark' }, { erp: { pageSize: 25 }, theme: { mode: 'light' } }, { erp: { pageSize: 25 }, theme: { mode: 'light' } }],
 ])('%s', (_case, base, patch, expected) => {
   expect(mergePreferencePatch(base, patch)).toEqual(expected);
+});
+
+test.each([
+  ['null removes a category', { erp: { pageSize: 50 }, shell: { sidebarExpanded: true } }, { erp: null }, { shell: { sidebarExpanded: true } }],
+  ['null removes a field inside a category', { erp: { pageSize: 50, timezone: 'UTC' } }, { erp: { timezone: null } }, { erp: { pageSize: 50 } }],
+  ['a null for a key not stored changes nothing', { erp: { pageSize: 50 } }, { theme: null }, { erp: { pageSize: 50 } }],
+])('applied to stored preferences, %s', (_case, base, patch, expected) => {
+  expect(applyPreferencePatch(base, patch)).toEqual(expected);
 });
 
 test('the prototype keys are dropped at every depth, inside arrays too, and nothing is polluted', () => {

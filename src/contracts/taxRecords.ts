@@ -15,6 +15,12 @@ export const taxCodeRecordSchema = z.object({
 /** The register's page of codes in `items`, or a bare list; anything else holds none. */
 export const taxCodeList = listOrEmpty(taxCodeRecordSchema, 'items');
 
+/** Whether the default rate table covers the company's country; an unreadable answer counts as covered. */
+export const taxCountryCoverageSchema = z
+  .object({ country: z.string().catch(''), covered: z.boolean().catch(true) })
+  .catch({ country: '', covered: true });
+export type TaxCountryCoverage = z.infer<typeof taxCountryCoverageSchema>;
+
 export const jurisdictionFilingSchema = z.object({
   jurisdictionCode: z.string(),
   jurisdictionName: z.string(),

@@ -148,7 +148,7 @@ export { CurrencySelector, type CurrencySelectorProps } from './catalog/Currency
 export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { PaperFit } from './print/PaperFit';
-export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from './print/invoice/printableInvoice';
+export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type DocumentTaxLine, type PartyAddressBlock } from './print/invoice/printableInvoice';
 export { previewPagedDocument, printPagedDocument, printPreviewElement, savePagedDocumentPdf } from './print/printHostJobs';
 export { useDocumentReportPrint, type ReportPrintRequest } from './print/useDocumentReportPrint';
 export { printCurrentPage, saveCurrentPageAsPdf } from './print/printResults';

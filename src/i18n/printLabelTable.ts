@@ -40,6 +40,8 @@ const rows = [
   ['paymentRecordsMany', '{count} payment records applied', '{count} registros de pago aplicados', '{count} سند پرداخت اعمال شد', '{count} د تادیې ریکارډونه پلي شول', 'Зачтено платёжных записей: {count}', '已核销 {count} 条付款记录', 'تم تطبيق {count} سجلات دفع', '{count} भुगतान रिकॉर्ड लागू'],
   ['subtotal', 'Subtotal', 'Subtotal', 'جمع جزء', 'فرعي ټول', 'Промежуточный итог', '小计', 'المجموع الفرعي', 'उप-योग'],
   ['discount', 'Discount', 'Descuento', 'تخفیف', 'تخفیف', 'Скидка', '折扣', 'الخصم', 'छूट'],
+  ['tax', 'Tax', 'Impuesto', 'مالیات', 'مالیه', 'Налог', '税额', 'الضريبة', 'कर'],
+  ['taxAtRate', 'Tax {rate}', 'Impuesto {rate}', 'مالیات {rate}', 'مالیه {rate}', 'Налог {rate}', '税额 {rate}', 'الضريبة {rate}', 'कर {rate}'],
   ['total', 'Total', 'Total', 'مجموع', 'ټول', 'Итого', '合计', 'الإجمالي', 'कुल'],
   ['paid', 'Paid', 'Pagado', 'پرداخت\u200cشده', 'تادیه شوی', 'Оплачено', '已付', 'المدفوع', 'भुगतान किया'],
   ['balanceDue', 'Balance due', 'Saldo pendiente', 'مانده قابل پرداخت', 'پاتې د ورکړې وړ', 'Остаток к оплате', '未付余额', 'الرصيد المستحق', 'शेष देय'],

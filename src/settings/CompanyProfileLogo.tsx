@@ -2,7 +2,8 @@ import { type ChangeEvent } from 'react';
 import { Button } from '../ui';
 import { RecordText } from '../i18n';
 import type { CompanySettings } from './company/companySettingsTypes';
-import { documentLogoTypes, logoByteLimit, readFileAsDataUrl, takeChosenFile } from './company/logoFiles';
+import { logoByteLimit } from '../contracts/logoBounds';
+import { documentLogoTypes, readFileAsDataUrl, takeChosenFile } from './company/logoFiles';
 
 export interface CompanyProfileLogoProps {
   form: CompanySettings;

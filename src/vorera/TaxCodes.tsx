@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../ui';
-import { loadTaxCodes } from './tax/taxApi';
+import type { TaxCountryCoverage } from '../contracts';
+import { useTranslation } from '../i18n';
+import { loadTaxCodes, loadTaxCountryCoverage } from './tax/taxApi';
 import { formatTaxRate, isActiveCode, type TaxCode } from './tax/taxRules';
 import './tax/tax.css';
 
@@ -21,6 +23,8 @@ export function TaxCodes() {
   const [codes, setCodes] = useState<TaxCode[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  const [coverage, setCoverage] = useState<TaxCountryCoverage | null>(null);
+  const { t } = useTranslation();
 
   useEffect(() => {
     const abort = new AbortController();
@@ -34,6 +38,11 @@ export function TaxCodes() {
       .finally(() => {
         if (!abort.signal.aborted) setLoading(false);
       });
+    loadTaxCountryCoverage(abort.signal)
+      .then((loaded) => {
+        if (!abort.signal.aborted) setCoverage(loaded);
+      })
+      .catch(() => undefined);
     return () => abort.abort();
   }, []);
 
@@ -59,6 +68,13 @@ export function TaxCodes() {
       {error ? (
         <p className="tax-error" role="alert">
           {error}
+        </p>
+      ) : null}
+      {coverage && !coverage.covered ? (
+        <p className="tax-notice" role="status">
+          {coverage.country
+            ? t('No tax rates were found for {country}. Set-up gave the company a zero-rated code only: confirm your rates with your accountant before invoicing.').replace('{country}', coverage.country)
+            : t('No country is set in the company profile, so no tax rates were found. Set-up gave the company a zero-rated code only.')}
         </p>
       ) : null}
       <Card>

@@ -28,6 +28,22 @@ test('rates show as percentages, and a code without isActive counts as active', 
   expect(figures).toEqual(['2', '1']);
 });
 
+test.each([
+  [{ country: 'Atlantis', covered: false }, 'No tax rates were found for Atlantis.'],
+  [{ country: '', covered: false }, 'No country is set in the company profile'],
+])('a country the rate table does not cover is named on the page: %j', async (coverage, notice) => {
+  apiDouble({ 'GET /tax/codes': () => [{ id: 1, code: 'ZERO', name: 'Tax zero-rated', rate: 0 }], 'GET /tax/country-rates': () => coverage });
+  renderRoute(<TaxCodes />, '/tax/codes');
+  expect((await screen.findByRole('status')).textContent).toContain(notice);
+});
+
+test('a covered country shows no notice', async () => {
+  apiDouble({ 'GET /tax/codes': () => [], 'GET /tax/country-rates': () => ({ country: 'Ireland', covered: true }) });
+  renderRoute(<TaxCodes />, '/tax/codes');
+  await screen.findByText('No tax codes found. Complete company setup to seed defaults.');
+  expect(screen.queryByText(/No tax rates were found/)).toBeNull();
+});
+
 const jurisdictionsApi = (extra: ApiRoutes = {}) =>
   apiDouble({
     'GET /tax/jurisdictions': () => ({ jurisdictions: [{ id: 4, code: 'US-CA', name: 'California', country: 'US', region: 'CA' }] }),

@@ -1,6 +1,7 @@
 import { payableAging } from '../../purchases/billAging.ts';
+import { agingBucketOf } from '../../ledger/agingReport.ts';
 import { receivableAging } from '../../sales/receivableAging.ts';
-import { accountsPayable, accountsReceivable, findSystemAccountId } from '../../ledger/systemAccounts.ts';
+import { accountsPayable, accountsReceivable, findSystemAccountId, wagesPayable } from '../../ledger/systemAccounts.ts';
 import { insertRecord } from '../../records/recordStore.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../../testSupport.ts';
 import { accountBalanceMinor } from '../../testSupportLedgerTies.ts';
@@ -58,7 +59,7 @@ beforeEach(async () => {
 });
 
 describe('employee roster and salary posting', () => {
-  test('a new employee on a new supplier with a salary due since last month posts it once, raising the supplier balance, and a keyed repeat makes nothing twice', async () => {
+  test("a new employee on a new supplier with a salary due since last month posts it once to wages payable, owed to the employee's supplier account, and a keyed repeat makes nothing twice", async () => {
     const headers = { ...book, 'Idempotency-Key': 'create-amina' };
     const created = await call('POST', '/payroll-workflow/employees', employee(), headers);
     expect(created.status).toBe(201);
@@ -71,9 +72,15 @@ describe('employee roster and salary posting', () => {
     const vendorId = created.body.accountVendorId;
     const vendors = (await call('GET', '/vendors')).body as Array<{ id: number; weOweVendorInDefault: number }>;
     expect(vendors.find((vendor) => vendor.id === vendorId)?.weOweVendorInDefault).toBe(1500);
-    expect(accountBalanceMinor(workspace.db, 1, control(accountsPayable))).toBe(-150_000);
+    // The salary is owed on wages payable: suppliers' payables and their aging hold suppliers alone.
+    expect(accountBalanceMinor(workspace.db, 1, control(wagesPayable))).toBe(-150_000);
+    expect(accountBalanceMinor(workspace.db, 1, control(accountsPayable))).toBe(0);
     expect(accountBalanceMinor(workspace.db, 1, salaryAccount())).toBe(150_000);
-    expect(payableAging(workspace.db, 1, today).totalMinor).toBe(150_000);
+    expect(payableAging(workspace.db, 1, today).totalMinor).toBe(0);
+    // The salary owed ages from the last day of its period, in its bucket rather than among the credits.
+    const wages = (await call('GET', `/gl/aging?asOfDate=${today}`)).body.wages;
+    const lastMonthEnd = addDays(`${today.slice(0, 8)}01`, -1);
+    expect(wages).toMatchObject({ credits: 0, total: 1500, buckets: { [agingBucketOf(lastMonthEnd, today)]: 1500 } });
     const [row] = await roster();
     const endOfThisMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth() + 1, 0)).toISOString().slice(0, 10);
     expect(row).toMatchObject({ outstandingBalance: 1500, nextPayroll: endOfThisMonth });
@@ -152,7 +159,7 @@ describe('employee roster and salary posting', () => {
     const created = (await call('POST', '/payroll-workflow/employees', employee())).body;
     expect((await call('DELETE', `/payroll-workflow/employees/${created.id}`)).status).toBe(200);
     expect(await roster()).toEqual([]);
-    expect(accountBalanceMinor(workspace.db, 1, control(accountsPayable))).toBe(-150_000);
+    expect(accountBalanceMinor(workspace.db, 1, control(wagesPayable))).toBe(-150_000);
     const successor = await call('POST', '/payroll-workflow/employees', employee({ displayName: 'Successor', contactTarget: { kind: 'vendor', id: created.accountVendorId }, compensation: undefined }));
     expect(successor.body).toMatchObject({ accountVendorId: created.accountVendorId });
     expect((await call('GET', `/payroll-workflow/employees/${created.id}`)).status).toBe(404);

@@ -2,7 +2,7 @@ import type { AutomaticSalaryPosting } from '../../../src/contracts/payrollEmplo
 import type { ServerDatabase } from '../../db.ts';
 import { HttpError } from '../../http/errors.ts';
 import { postJournalLines, type Poster } from '../../ledger/ledgerPosting.ts';
-import { accountsPayable, accountsReceivable, systemAccountId, type SystemAccount } from '../../ledger/systemAccounts.ts';
+import { accountsReceivable, systemAccountId, wagesPayable, type SystemAccount } from '../../ledger/systemAccounts.ts';
 import { postingAmountInFunctional } from '../../money/exchangeRates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../../company/companyStore.ts';
 import { attendanceMarksOf } from './attendanceMarks.ts';
@@ -11,9 +11,9 @@ import { addDays, duePeriods, periodPay } from './salaryPeriods.ts';
 import { insertSalaryPosting, lastPostedEnd } from './salaryPostingStore.ts';
 
 // Due salary, posted when an employee is created and each time its compensation is written: every
-// whole period not posted yet in the book, once, as salary expense against the employee's linked
-// account (a supplier's payables or a customer's receivables, on the account's credit side: the
-// company owes it). A period that pays nothing is kept as done without a journal. A refusal of the
+// whole period not posted yet in the book, once, as salary expense against what the company owes
+// the employee: wages payable, or the linked customer's receivables when the employee is a customer
+// (on the credit side: the company owes it). A period that pays nothing is kept as done without a journal. A refusal of the
 // ledger (a locked period, a missing exchange rate) stops the run and is reported, never raised:
 // the employee record is saved either way, and the next write tries again.
 
@@ -39,7 +39,7 @@ function postPeriod(db: ServerDatabase, poster: Poster, bookId: number, employee
         referenceId: employee.id,
         lines: [
           { accountId: systemAccountId(db, salaryExpense), debit: base, credit: 0, memo, currency },
-          { accountId: systemAccountId(db, account.kind === 'vendor' ? accountsPayable : accountsReceivable), debit: 0, credit: base, memo, currency },
+          { accountId: systemAccountId(db, account.kind === 'vendor' ? wagesPayable : accountsReceivable), debit: 0, credit: base, memo, currency },
         ],
       });
       journalId = journal.id;

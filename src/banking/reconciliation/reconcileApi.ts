@@ -65,3 +65,13 @@ export async function readReceiptsAndPayments(): Promise<{ receipts: unknown[]; 
     failure: failed ? `Receipt and payment totals are unavailable: ${failed.reason instanceof Error ? failed.reason.message : 'the request failed.'}` : '',
   };
 }
+
+/** The account an adjustment is offered against first (the bank-charges default), or null for none. */
+export async function readSuggestedOffset(): Promise<number | null> {
+  try {
+    const body = (await answerOf(await apiFetch('/bank/reconcile/adjustment-offset'), '')) as { accountId?: unknown } | null;
+    return typeof body?.accountId === 'number' ? body.accountId : null;
+  } catch {
+    return null;
+  }
+}

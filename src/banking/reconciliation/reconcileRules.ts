@@ -47,6 +47,9 @@ export function formatAmount(amount: unknown): string {
   return typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '—';
 }
 
+/** A receipt or payment as the page names it ("Receipt #5"), never by its stored type. */
+export const matchSourceLabel = (sourceType: string, sourceId: number | string) => `${sourceType === 'arReceipt' ? 'Receipt' : 'Payment'} #${sourceId}`;
+
 export const statementLineText = (line: StatementLine) => [line.date, line.description || 'Statement line', formatAmount(line.amount)].join(' | ');
 
 export const previewIsCurrent = (held: HeldPreview | null, content: string, account: string): held is HeldPreview =>

@@ -5,7 +5,7 @@ import { Button, ConfirmDialog, Icons, Input, formatAmount } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag } from './ClosingParts';
 import { postFxRevaluation, previewFxRevaluation } from './closingApi';
 import { formatRate, formatSignedAmount, signedAmountTone } from './closingFormat';
-import { exposureLine, isFxPostable, postedToast, postingStatus, skippedWarning } from './fxRevaluationRules';
+import { exposureLine, fxLineKindLabel, isFxPostable, postedToast, postingStatus, skippedWarning } from './fxRevaluationRules';
 
 // Restates open foreign-currency invoices and bills at the closing rate of a chosen date. The
 // preview is read-only; posting is a separate, confirmed step, and only a preview made for the date
@@ -36,7 +36,7 @@ function PreviewDetails({ preview }: { preview: FxRevaluationPreview }) {
           {preview.details.map((line) => (
             <tr key={`${line.kind}-${String(line.id)}`}>
               <td>
-                <strong>{line.number || `#${String(line.id)}`}</strong> <ToneTag tone="neutral">{line.kind === 'ar' ? 'Invoice' : 'Bill'}</ToneTag>
+                <strong>{line.number || `#${String(line.id)}`}</strong> <ToneTag tone="neutral">{fxLineKindLabel(line.kind)}</ToneTag>
               </td>
               <td>{line.currency || '—'}</td>
               <td className="closing-num">{formatAmount(line.foreignBalance)}</td>

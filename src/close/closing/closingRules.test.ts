@@ -76,14 +76,16 @@ describe('close checklist', () => {
 });
 
 describe('FX revaluation rules', () => {
-  const preview = (fields: Partial<FxRevaluationPreview>): FxRevaluationPreview => ({ details: [], skipped: [], arDelta: 0, apDelta: 0, netAdjustment: 0, documentCount: 0, ...fields });
+  const preview = (fields: Partial<FxRevaluationPreview>): FxRevaluationPreview => ({ details: [], skipped: [], arDelta: 0, apDelta: 0, cashDelta: 0, netAdjustment: 0, documentCount: 0, ...fields });
 
   test.each([
-    [0.004, -0.004, false],
-    [-0.005, -0.004, true],
-    [0, 0.005, true],
-  ])('receivables %s and payables %s: postable %s, whatever the net', (arDelta, apDelta, postable) => {
-    expect(isFxPostable(preview({ arDelta, apDelta, netAdjustment: 0.008 }))).toBe(postable);
+    [0.004, -0.004, 0, false],
+    [-0.005, -0.004, 0, true],
+    [0, 0.005, 0, true],
+    [0, 0, 27.84, true],
+    [0.004, 0, -0.004, false],
+  ])('receivables %s, payables %s and foreign cash %s: postable %s, whatever the net', (arDelta, apDelta, cashDelta, postable) => {
+    expect(isFxPostable(preview({ arDelta, apDelta, cashDelta, netAdjustment: 0.008 }))).toBe(postable);
   });
 
   test.each([

@@ -4,11 +4,16 @@ import { counted } from './closingFormat';
 
 // What the FX revaluation panel decides from a preview or a posting result.
 
-/** A preview is postable when receivables or payables moved by at least 0.005; the net effect plays no part. */
-export function isFxPostable(preview: Pick<FxRevaluationPreview, 'arDelta' | 'apDelta'> | null): boolean {
+/** A preview is postable when receivables, payables or foreign cash moved by at least 0.005; the net effect plays no part. */
+export function isFxPostable(preview: Pick<FxRevaluationPreview, 'arDelta' | 'apDelta' | 'cashDelta'> | null): boolean {
   if (!preview) return false;
-  return Math.abs(preview.arDelta ?? 0) >= 0.005 || Math.abs(preview.apDelta ?? 0) >= 0.005;
+  return [preview.arDelta, preview.apDelta, preview.cashDelta].some((delta) => Math.abs(delta ?? 0) >= 0.005);
 }
+
+const lineKindLabels: Record<string, string> = { ar: 'Invoice', bank: 'Bank account', safe: 'Safe' };
+
+/** The tag of a revalued balance: an invoice, a foreign bank account or safe pocket, or else a bill. */
+export const fxLineKindLabel = (kind: string | null | undefined): string => lineKindLabels[kind ?? ''] ?? 'Bill';
 
 export function exposureLine(preview: FxRevaluationPreview): string {
   if (preview.details.length === 0) return 'No open foreign-currency document moved against its booked rate.';

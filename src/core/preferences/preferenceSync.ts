@@ -1,7 +1,7 @@
 import { apiFetch, apiWriteReply, readApiErrorMessage } from '../api';
 import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreferences } from '../session';
 import { isPlainRecord, userStorageScope } from '../storage';
-import { mergePreferencePatch } from '../../contracts/mergePreferencePatch';
+import { applyPreferencePatch, mergePreferencePatch } from '../../contracts/mergePreferencePatch';
 import { createStore } from '../store/createStore';
 
 export type PreferenceSyncStatus = 'saved' | 'pending' | 'saving' | 'error';
@@ -105,7 +105,7 @@ export async function flushPreferenceSync(): Promise<void> {
       const preferences = await readPreferencesOf(response);
       if (isPlainRecord(preferences)) {
         const unsent = owner === sentOwner ? pending : {};
-        await updateCurrentUser({ preferences: mergePreferencePatch(preferences, unsent) as UserPreferences });
+        await updateCurrentUser({ preferences: applyPreferencePatch(preferences, unsent) as UserPreferences });
       }
       succeeded = true;
       setStatus(owner === sentOwner && !isEmpty(pending) ? 'pending' : 'saved');
@@ -134,7 +134,7 @@ export async function loadUserPreferences(): Promise<UserPreferences | null> {
     if (signedInScope() !== scope) return null;
     if (!isPlainRecord(preferences)) return null;
     const unsent = owner === scope ? pending : {};
-    await updateCurrentUser({ preferences: mergePreferencePatch(preferences, unsent) as UserPreferences });
+    await updateCurrentUser({ preferences: applyPreferencePatch(preferences, unsent) as UserPreferences });
     return preferences as UserPreferences;
   } catch {
     return null;

@@ -75,6 +75,18 @@ describe('document builders', () => {
     expect(model.sections[1].rows[0].values[0]).toBe('Due date: In 30 days');
   });
 
+  test('an invoice model carries its tax rows between the discount and the total', () => {
+    const model = invoicePrintModel({ currencyCode: 'EUR' }, { ...english, ...formatters }, { subtotal: 100, discount: 0, taxes: [{ label: 'Tax 23%', amount: 23 }], total: 123, paidTotal: 0, remaining: 123 });
+    expect(model.totals.map((total) => [total.key, total.label, total.value])).toEqual([
+      ['subtotal', 'Subtotal', 'EUR 100.00'],
+      ['discount', 'Discount', 'EUR 0.00'],
+      ['tax', 'Tax 23%', 'EUR 23.00'],
+      ['total', 'Total', 'EUR 123.00'],
+      ['paid', 'Paid', 'EUR 0.00'],
+      ['balance', 'Balance due', 'EUR 123.00'],
+    ]);
+  });
+
   test('a voucher gets an applied total from its details, and the Method row even without a method', () => {
     const model = voucherPrintModel({ amount: '100.00', details: [{ label: 'Applied amount', value: '60.00' }] }, 'receipt', english);
     expect(model.sections[0].rows.map((row) => row.values)).toEqual([

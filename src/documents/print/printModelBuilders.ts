@@ -32,6 +32,8 @@ export interface PrintableInvoice {
 export interface InvoiceFigures {
   subtotal?: unknown;
   discount?: unknown;
+  /** One row per tax rate, each with its label already written ("Tax 23%"). */
+  taxes?: readonly { label: string; amount: unknown }[];
   total?: unknown;
   paidTotal?: unknown;
   remaining?: unknown;
@@ -50,6 +52,7 @@ function nonEmptyLines(lines: readonly string[]): string {
 export function invoicePrintModel(invoice: PrintableInvoice, locale: PrintLocale & DocumentFormatters, figures: InvoiceFigures): PrintModel {
   const currency = toPrintText(invoice.currencyCode);
   const money = (amount: unknown) => locale.money(amount, currency);
+  const taxes = figures.taxes ?? [];
   const company = invoice.company ?? {};
   const logoUrl = invoice.companyLogoUrl || toPrintText(company.logoUrl);
   const payments = invoice.showPaymentDetails
@@ -92,6 +95,7 @@ export function invoicePrintModel(invoice: PrintableInvoice, locale: PrintLocale
     totals: [
       { key: 'subtotal', label: locale.t.subtotal, value: money(figures.subtotal) },
       { key: 'discount', label: locale.t.discount, value: money(figures.discount) },
+      ...taxes.map((row, index) => ({ key: taxes.length === 1 ? 'tax' : `tax-${index + 1}`, label: row.label, value: money(row.amount) })),
       { key: 'total', label: locale.t.total, value: money(figures.total), strong: true },
       { key: 'paid', label: locale.t.paid, value: money(figures.paidTotal) },
       { key: 'balance', label: locale.t.balanceDue, value: money(figures.remaining), strong: true },

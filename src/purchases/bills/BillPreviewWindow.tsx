@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { DocumentNotesPanel, formatMoneyWithCode, formatPrintDate, previewPagedDocument, printPagedDocument, PrintableDocument, savePagedDocumentPdf } from '../../documents';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, resolveStatus, StatusBadge, useUiTemplate } from '../../ui';
 import type { BillParty } from './billForm';
-import { billPrintLayout, billPrintLines, billPrintOptions, billToParty } from './billPrint';
+import { billPrintLayout, billPrintLines, billPrintOptions, billTaxLines, billToParty } from './billPrint';
 import type { BillRegisterRow } from './billRegister';
 
 interface BillPreviewWindowProps {
@@ -90,6 +90,7 @@ export function BillPreviewWindow({ bill, company, documentCurrency, lists, onCl
             currencyCode={currency}
             lines={lines}
             discountAmount={bill.discountAmount}
+            taxLines={billTaxLines(bill)}
             totalAmount={bill.totalAmount}
             paidAmount={bill.paidAmount}
             remainingAmount={remaining}

@@ -90,6 +90,7 @@ export interface SupplierBill {
   dueDate?: string | null;
   notes?: string | null;
   subtotal?: number | string | null;
+  taxTotal?: number | string | null;
   totalAmount?: number | string | null;
   paidAmount?: number | string | null;
   remainingAmount?: number | string | null;

@@ -1,5 +1,5 @@
 import { roundToMinorUnit } from '../../contracts';
-import { customerAddressBlock, documentPrintLayout, vendorAddressBlock } from '../../documents';
+import { customerAddressBlock, documentPrintLayout, vendorAddressBlock, type DocumentTaxLine } from '../../documents';
 import { goodsCostFactor, goodsUnitCost, type BillParty, type SupplierBill } from './billForm';
 
 // What a posted bill prints: its lines at goods cost with the freight apart, and its addressee.
@@ -40,6 +40,12 @@ export function billPrintLines(bill: SupplierBill | null | undefined): PrintedLi
   const freight = amount(bill.freightAmount);
   if (freight > 0) lines.push({ id: 'bill-freight', description: 'Transport / freight', quantity: 1, unitPrice: freight, lineTotal: freight });
   return lines;
+}
+
+/** The bill's tax as one printed row; a bill's lines carry no rate of their own. */
+export function billTaxLines(bill: SupplierBill): DocumentTaxLine[] {
+  const tax = amount(bill.taxTotal);
+  return tax > 0 ? [{ rate: null, amount: tax }] : [];
 }
 
 export interface BillToParty {

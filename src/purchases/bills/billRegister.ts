@@ -47,8 +47,10 @@ function number(value: unknown): number | null {
 }
 
 /** Register rows of the bills of an answer its schema read. */
-export function normalizeBillRows(rows: readonly object[], documentCurrency: string): BillRegisterRow[] {
-  return (rows as readonly SupplierBill[]).map((bill) => {
+export function normalizeBillRows(rows: unknown, documentCurrency: string): BillRegisterRow[] {
+  // An answer that is not a list holds no rows; so does an entry that is not a record.
+  const bills = Array.isArray(rows) ? (rows.filter((row) => typeof row === 'object' && row !== null) as SupplierBill[]) : [];
+  return bills.map((bill) => {
     const total = number(bill.totalAmount) ?? 0;
     const paid = number(bill.paidAmount) ?? 0;
     const open = Math.max(0, total - paid);

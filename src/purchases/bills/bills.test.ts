@@ -128,6 +128,10 @@ describe('the register rows', () => {
     'USD',
   );
 
+  test.each([null, { items: [] }, 'error', 42])('an answer that is not a list (%j) gives no rows', (answer) => {
+    expect(normalizeBillRows(answer, 'USD')).toEqual([]);
+  });
+
   test('derive partner, remaining and the default-currency twins; a list filters itself', () => {
     expect(rows.map((row) => [row.partner, row.remaining, row.totalDefault, row.remainingDefault])).toEqual([
       ['Acme', '60.00', '100.00', '60.00'],

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
-import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
+import { CashBookSourceLauncher, SafeOverdraftConfirm, safeOverdraftOf, type CashBookSource, type SafeOverdraft } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
 import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
@@ -53,6 +53,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const [createdAccounts, setCreatedAccounts] = useState<{ loaded: ExpenseLookups; accounts: ExpenseGlAccount[] } | null>(null);
 
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
+  const [overdraft, setOverdraft] = useState<SafeOverdraft | null>(null);
 
   const linked = address.linkedId === null ? null : { source: address.linkedSource, id: address.linkedId };
   const register = useExpenseRegister({ cashBookSource, parameters, linked });
@@ -224,6 +225,15 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     );
   };
 
+  // A new cash expense that empties the safe beyond zero is asked about before it posts.
+  const saveExpense = async () => {
+    const amount = readExpenseAmount(form.amount);
+    const code = lookups.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || defaultCode;
+    const over = editor.mode === 'create' && form.payFrom === 'safe' ? await safeOverdraftOf(code, amount) : null;
+    if (over) setOverdraft(over);
+    else void editor.save();
+  };
+
   const windows = (
     <MoneyDocumentDialogs
       actions={actions}
@@ -244,8 +254,16 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             onCreateAccount={openAccountWindow}
             onOpenAccountsPage={() => navigate(`${screenPath('glExpenseAccounts')}?new=1`)}
             onVoucher={unsavedVoucher}
-            onSave={() => void editor.save()}
+            onSave={() => void saveExpense()}
             onClose={editor.close}
+          />
+          <SafeOverdraftConfirm
+            overdraft={overdraft}
+            onConfirm={() => {
+              setOverdraft(null);
+              void editor.save();
+            }}
+            onCancel={() => setOverdraft(null)}
           />
           <ExpenseAccountWindow
             {...accountWindow}

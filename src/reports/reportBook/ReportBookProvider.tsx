@@ -1,10 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ReportBook } from '../../contracts/financialStatements';
-import { ApiError, ApiErrorCode, readWorkspacePreference, removeWorkspacePreference, writeWorkspacePreference } from '../../core';
+import { ApiError, ApiErrorCode, readActiveBookId, readWorkspacePreference, removeWorkspacePreference, writeWorkspacePreference } from '../../core';
 import { loadReportBooks } from './reportBooksApi';
 
 // The book every report under /reports runs on. The choice is kept per device, user and active
-// book; choosing the primary book sends no `book`, exactly as choosing none.
+// book. A request without `book` runs on the active book (the one its header names), so only a
+// choice of another book is sent, the primary book included; with nothing chosen the reports are
+// the active book's, and the selection says so.
 
 export const selectedBookKey = 'accounting.selectedBook.v1';
 
@@ -31,6 +33,8 @@ function storedCode(): string {
 
 export function ReportBookProvider({ children }: { children: ReactNode }) {
   const [code, setCode] = useState(storedCode);
+  // Switching the active book reloads the page, so the book the header names is read once.
+  const [activeCode] = useState(() => String(readActiveBookId() ?? ''));
   const [books, setBooks] = useState<readonly ReportBook[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -68,9 +72,11 @@ export function ReportBookProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<ReportBookContextValue>(() => {
-    const selectedBook = books.find((book) => book.code === code) ?? null;
-    return { books, loading, selectedBook, bookParam: selectedBook && selectedBook.isPrimary !== true ? selectedBook.code : null, selectBook, hasMultipleBooks: books.length > 1 };
-  }, [books, loading, code, selectBook]);
+    const headerBook = books.find((book) => book.code === activeCode) ?? books.find((book) => book.isPrimary === true) ?? null;
+    const selectedBook = books.find((book) => book.code === code) ?? headerBook;
+    const bookParam = selectedBook && selectedBook !== headerBook ? selectedBook.code : null;
+    return { books, loading, selectedBook, bookParam, selectBook, hasMultipleBooks: books.length > 1 };
+  }, [books, loading, code, activeCode, selectBook]);
   return <ReportBookContext.Provider value={value}>{children}</ReportBookContext.Provider>;
 }
 

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { SessionUser } from '../../core';
-import { setCurrentUser, writeWorkspacePreference } from '../../core';
+import { setCurrentUser, writeActiveBookId, writeWorkspacePreference } from '../../core';
 import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
-import { appendBasisParam, appendBookParam, BasisControl, ReportBookProvider, ReportingBasisProvider, reportingBasisKey, selectedBookKey, useReportBook } from '../reportBook';
+import { appendBasisParam, appendBookParam, BasisControl, ReportBookProvider, ReportBookSelect, ReportingBasisProvider, reportingBasisKey, selectedBookKey, useReportBook } from '../reportBook';
 import { FinancialStatements } from './FinancialStatements';
 
 let restore: () => void;
@@ -88,6 +88,25 @@ describe('report book and basis', () => {
     act(() => seen.current?.selectBook(''));
     expect(Object.keys(localStorage).some((key) => key.includes(selectedBookKey))).toBe(false);
   });
+});
+
+test('working in another book, the select starts at that book, and choosing the primary book loads the primary book', async () => {
+  const api = statementsApi();
+  writeActiveBookId(2);
+  renderRoute(
+    <ReportBookProvider>
+      <ReportBookSelect />
+      <FinancialStatements />
+    </ReportBookProvider>,
+    '/reports/financial-statements',
+  );
+  const select = await screen.findByRole('combobox', { name: 'Book' });
+  await waitFor(() => expect(requests(api, '/reports/balance-sheet').length).toBeGreaterThan(0));
+  expect(select.textContent).toContain('Tax book');
+  expect(requests(api, '/reports/balance-sheet').at(-1)).not.toMatch(/book=/);
+  await userEvent.click(select);
+  await userEvent.click(await screen.findByRole('option', { name: 'Main book (Primary)' }));
+  await waitFor(() => expect(requests(api, '/reports/balance-sheet').at(-1)).toMatch(/&book=1$/));
 });
 
 describe('the financial statements page', () => {

@@ -20,7 +20,7 @@ import {
   LocalizedNumberInput,
 } from '../../documents';
 import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
-import { invoicePrintInput, invoicePrintLayout, invoicePrintOptions } from './invoicePrint';
+import { invoicePrintInput, invoicePrintLayout, invoicePrintOptions, previewTaxLines } from './invoicePrint';
 import { shownPaymentState } from './invoiceInput';
 import { usePrintWhenShown } from './usePrintWhenShown';
 import { InvoiceLines } from './InvoiceLines';
@@ -93,7 +93,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
     stored,
     editing,
     amounts,
-    taxTotal: preview.data?.taxTotal ?? 0,
+    taxLines: previewTaxLines(form, preview.data, editor.products, references.taxCodes, references.defaultTaxCodeId),
     products: editor.products,
     customer: chosenCustomer ?? null,
     vendor: chosenVendor ?? null,

@@ -1,9 +1,11 @@
-import { customerAddressBlock, documentPrintLayout, vendorAddressBlock, walkInPartyBlock, type PrintableDocumentInput } from '../../documents';
+import { customerAddressBlock, documentPrintLayout, vendorAddressBlock, walkInPartyBlock, type DocumentTaxLine, type PrintableDocumentInput } from '../../documents';
 import { roundToMinorUnit } from '../../contracts';
 import type { DerivedAmounts } from './invoiceAmounts';
 import { findProduct, startedLines } from './invoiceForm';
 import { invoiceBillTo, invoiceRemaining, invoiceTotal, type PartyLists } from './invoiceRegisterRules';
-import type { InvoiceContact, InvoiceForm, InvoiceProduct, SalesInvoice } from './invoiceTypes';
+import type { InvoiceContact, InvoiceForm, InvoicePreview, InvoiceProduct, SalesInvoice } from './invoiceTypes';
+import type { InvoiceTaxCode } from './invoicesApi';
+import { lineTaxCodeId } from './invoiceRequest';
 import { invoiceStatus, shownPaymentState } from './invoiceInput';
 
 // What the printed invoice shows: the editor's form as it stands, or a stored invoice.
@@ -24,7 +26,8 @@ interface FormPrintContext {
   stored: SalesInvoice | null;
   editing: boolean;
   amounts: DerivedAmounts;
-  taxTotal: number;
+  /** The server's preview of the form's tax, line by line, with each line's rate. */
+  taxLines: readonly DocumentTaxLine[];
   products: readonly InvoiceProduct[];
   customer: InvoiceContact | null;
   vendor: InvoiceContact | null;
@@ -32,7 +35,7 @@ interface FormPrintContext {
   layout: PrintableDocumentInput['layout'];
 }
 
-export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext): PrintableDocumentInput & { taxTotal: number } {
+export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext): PrintableDocumentInput {
   const { amounts } = context;
   const billTo = form.walkInMode ? walkInPartyBlock(form.walkInName || 'Counter sale') : form.vendorId ? vendorAddressBlock(context.vendor) : customerAddressBlock(context.customer);
   const paymentLines =
@@ -59,7 +62,7 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
       lineTotal: roundToMinorUnit(line.quantity * Number(line.unitPrice), form.currency),
     })),
     discountAmount: amounts.discount,
-    taxTotal: context.taxTotal,
+    taxLines: context.taxLines,
     totalAmount: amounts.total,
     paidAmount: amounts.fxPending ? 0 : amounts.paidNow,
     remainingAmount: amounts.fxPending ? amounts.total : amounts.balance,
@@ -67,6 +70,30 @@ export function invoicePrintInput(form: InvoiceForm, context: FormPrintContext):
     isDraft: !context.editing,
     notes: form.notes,
   };
+}
+
+/** The previewed tax of the form's started lines, each with the rate of the code the line is sent with. */
+export function previewTaxLines(
+  form: InvoiceForm,
+  preview: InvoicePreview | null | undefined,
+  products: readonly InvoiceProduct[],
+  taxCodes: readonly InvoiceTaxCode[],
+  defaultTaxCodeId: number | null,
+): DocumentTaxLine[] {
+  if (!preview) return [];
+  const lines = startedLines(form);
+  return preview.lines.map((line, index) => {
+    const formLine = lines[index];
+    const codeId = formLine ? lineTaxCodeId(formLine, products, defaultTaxCodeId) : null;
+    return { rate: taxCodes.find((code) => code.id === codeId)?.rate ?? null, amount: line.taxAmount };
+  });
+}
+
+/** A stored invoice's tax by line; an invoice whose lines carry none prints its tax total alone. */
+export function storedTaxLines(invoice: Pick<SalesInvoice, 'lines' | 'taxTotal'>): DocumentTaxLine[] {
+  const lines = (invoice.lines ?? []).filter((line) => typeof line.taxAmount === 'number');
+  if (lines.length > 0) return lines.map((line) => ({ rate: line.taxRate ?? null, amount: line.taxAmount }));
+  return typeof invoice.taxTotal === 'number' ? [{ rate: null, amount: invoice.taxTotal }] : [];
 }
 
 /** A stored invoice as printed from the register's document preview. */
@@ -94,6 +121,7 @@ export function storedInvoicePrintInput(
       lineTotal: line.lineTotal ?? line.lineSubtotal ?? 0,
     })),
     discountAmount: invoice.discountAmount ?? 0,
+    taxLines: storedTaxLines(invoice),
     totalAmount: invoiceTotal(invoice),
     paidAmount: invoice.paidAmount ?? 0,
     remainingAmount: invoiceRemaining(invoice),

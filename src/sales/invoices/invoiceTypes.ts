@@ -44,6 +44,9 @@ export interface StoredInvoiceLine {
   quantity?: number;
   unitPrice?: number;
   taxCodeId?: number | null;
+  /** The line's tax rate as a fraction when it was posted. */
+  taxRate?: number | null;
+  taxAmount?: number;
   lineTotal?: number;
   lineSubtotal?: number;
 }
@@ -76,6 +79,7 @@ export interface SalesInvoice {
   warehouseId?: number | null;
   warehouse?: { name?: string } | null;
   discountAmount?: number;
+  taxTotal?: number;
   lines?: StoredInvoiceLine[];
   status?: InvoiceStatus;
   totalAmount?: number;

@@ -1,6 +1,7 @@
 import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Button, IconByName, Input, readBrandLogoUrl } from '../../ui';
-import { logoByteLimit, readFileAsDataUrl, takeChosenFile } from '../company/logoFiles';
+import { logoByteLimit } from '../../contracts/logoBounds';
+import { readFileAsDataUrl, takeChosenFile } from '../company/logoFiles';
 import { foreignLogoAddressProblem } from './brandLogoAddress';
 import './CompanyBrandingTab.css';
 

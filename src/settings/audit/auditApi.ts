@@ -1,3 +1,4 @@
+import { auditChainVerificationSchema, type AuditChainVerification } from '../../contracts/auditChainVerification';
 import { auditEventList, type AuditEvent } from '../../contracts/auditEvent';
 import { apiFetch, checkedAnswer } from '../../core';
 
@@ -13,4 +14,11 @@ export async function fetchAuditTrail(): Promise<AuditEvent[]> {
   const response = await apiFetch('/admin/audit-events?limit=500');
   if (!response.ok) throw new AuditLoadRefused();
   return checkedAnswer(auditEventList, await response.json().catch(() => null));
+}
+
+/** The server's full check of the stored trail: every digest recomputed with its key, and the chain head compared. */
+export async function fetchAuditChainVerification(): Promise<AuditChainVerification> {
+  const response = await apiFetch('/admin/audit-chain');
+  if (!response.ok) throw new AuditLoadRefused();
+  return checkedAnswer(auditChainVerificationSchema, await response.json().catch(() => null));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { AuditEvent } from '../../contracts/auditEvent';
-import { auditActionOptions, auditRelativeAge, chainMarkOf, filterAuditEvents, noAuditFilters, verifyAuditChainLinks } from './auditChain';
+import { auditActionOptions, auditRelativeAge, chainMarkOf, filterAuditEvents, noAuditFilters, verifyAuditChainLinks, withStoredChainCheck } from './auditChain';
 
 const event = (id: number, hash: string, previousHash: string | null, fields: Partial<AuditEvent> = {}): AuditEvent => ({ id, at: '2026-12-01T10:00:00Z', hash, previousHash, ...fields });
 // Newest first, as the server answers.
@@ -72,4 +72,30 @@ test.each([
 test('eight days ago reads as the month and day', () => {
   const now = Date.parse('2026-12-20T12:00:00Z');
   expect(auditRelativeAge(new Date(now - 8 * 86_400_000).toISOString(), now)).toBe(new Date(now - 8 * 86_400_000).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+});
+
+describe("the server's full check", () => {
+  const stored = (brokenEventId: number | null) => ({
+    verified: brokenEventId === null,
+    eventCount: 3,
+    headHash: 'c',
+    brokenEventId,
+    details: brokenEventId === null ? 'All 3 audit events match their keyed digests.' : `Audit event ${brokenEventId} was changed after it was recorded: its content does not match its digest.`,
+  });
+
+  test.each([
+    ['an edited middle event whose links still match', 2, [0, 1]],
+    ['an edited oldest fetched event, which is then no root', 1, [0, 1, 2]],
+    ['a named event older than the fetched ones', 99, [0, 1, 2]],
+  ])('%s fails the page check and marks the events down to it', (_case, brokenEventId, brokenPositions) => {
+    const check = withStoredChainCheck(verifyAuditChainLinks(chain), stored(brokenEventId), chain);
+    expect(check.verified).toBe(false);
+    expect(check.details).toBe(stored(brokenEventId).details);
+    expect(chain.map((_, position) => chainMarkOf(position, chain.length, check) === 'broken')).toEqual(chain.map((_, position) => brokenPositions.includes(position)));
+  });
+
+  test('a verified stored trail leaves the link check as it is', () => {
+    const links = verifyAuditChainLinks(chain);
+    expect(withStoredChainCheck(links, stored(null), chain)).toBe(links);
+  });
 });

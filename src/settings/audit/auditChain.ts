@@ -1,7 +1,9 @@
+import type { AuditChainVerification } from '../../contracts/auditChainVerification';
 import type { AuditEvent } from '../../contracts/auditEvent';
 
-// The page's one check of the trail: each fetched event must name, as its previous hash, the hash
-// of the event fetched just below it. No digest is recomputed here; the server keeps the chain.
+// The page's own check of the trail: each fetched event must name, as its previous hash, the hash
+// of the event fetched just below it. Digests are keyed, so only the server can recompute them: its
+// full check of the stored trail is folded in, and a break it finds leads.
 
 export interface AuditChainIssue {
   index: number;
@@ -43,11 +45,23 @@ export function verifyAuditChainLinks(events: readonly AuditEvent[]): AuditChain
   };
 }
 
+/** The link check with the server's full check of the stored trail: the event the server names is an issue too, and its sentence leads. */
+export function withStoredChainCheck(check: AuditChainCheck, stored: AuditChainVerification | null, events: readonly AuditEvent[]): AuditChainCheck {
+  if (!stored || stored.verified || events.length === 0) return check;
+  const found = events.findIndex((event) => String(event.id) === String(stored.brokenEventId));
+  // A named event older than the fetched ones leaves every fetched event above the break.
+  const index = found >= 0 ? found : events.length - 1;
+  const named: AuditChainIssue = { index, eventId: events[index].id, expectedOlderHash: stored.expectedHash ?? '', actualOlderHash: stored.storedHash ?? '' };
+  const issues = [named, ...(check.issues ?? []).filter((issue) => issue.index !== index)].sort((a, b) => a.index - b.index);
+  return { verified: false, issues, details: stored.details };
+}
+
 export type ChainMark = 'root' | 'broken' | 'linked';
 
 /** The mark of the event at `position` of the fetched list: everything from the head down to the first break is suspect. */
 export function chainMarkOf(position: number, count: number, check: AuditChainCheck): ChainMark {
-  if (position === count - 1) return 'root';
+  // The oldest fetched event is the root, unless it is itself the event found broken.
+  if (position === count - 1) return check.issues?.some((issue) => issue.index === position) ? 'broken' : 'root';
   const first = check.issues?.[0]?.index;
   if (first !== undefined && position <= first) return 'broken';
   return 'linked';

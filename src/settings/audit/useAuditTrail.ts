@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AuditChainVerification } from '../../contracts/auditChainVerification';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
-import { fetchAuditTrail } from './auditApi';
-import { auditActionOptions, auditAreaOptions, filterAuditEvents, noAuditFilters, verifyAuditChainLinks, type AuditFilters } from './auditChain';
+import { fetchAuditChainVerification, fetchAuditTrail } from './auditApi';
+import { auditActionOptions, auditAreaOptions, filterAuditEvents, noAuditFilters, verifyAuditChainLinks, withStoredChainCheck, type AuditFilters } from './auditChain';
 
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : 'Network error loading audit logs.');
 
-/** The fetched trail, its link check and the page's filters; a failed load keeps what was fetched before. */
+/** The fetched trail, its link check with the server's full check, and the page's filters; a failed load keeps what was fetched before. */
 export function useAuditTrail() {
   const [events, setEvents] = useState<AuditEvent[]>([]);
+  const [stored, setStored] = useState<AuditChainVerification | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
@@ -19,8 +21,11 @@ export function useAuditTrail() {
     if (refresh) setRefreshing(true);
     setError('');
     try {
-      const answer = await fetchAuditTrail();
-      if (alive.current) setEvents(answer);
+      const [answer, verification] = await Promise.all([fetchAuditTrail(), fetchAuditChainVerification()]);
+      if (alive.current) {
+        setEvents(answer);
+        setStored(verification);
+      }
     } catch (failure) {
       if (!alive.current) return;
       const message = messageOf(failure);
@@ -42,7 +47,7 @@ export function useAuditTrail() {
     };
   }, [load]);
 
-  const check = useMemo(() => verifyAuditChainLinks(events), [events]);
+  const check = useMemo(() => withStoredChainCheck(verifyAuditChainLinks(events), stored, events), [events, stored]);
   const areas = useMemo(() => auditAreaOptions(events), [events]);
   const actions = useMemo(() => auditActionOptions(events, filters.area), [events, filters.area]);
   const shown = useMemo(() => filterAuditEvents(events, filters), [events, filters]);

@@ -220,6 +220,24 @@ test('an encrypted package is validated first without a password, then with it, 
   expect(api.callsTo('/admin/backup-import', 'POST')[0]?.body).toEqual({ encryptedFile: envelope, backupPassword: 'Ledger-Vault-2026', reauthPassword: 'Correct-Horse-42' });
 });
 
+test("another company's book package is imported only as a confirmed restore into this book", async () => {
+  const foreign = { ...preview, backupScope: 'book', accountingBook: { name: 'Main book' }, fromOtherCompany: true };
+  const api = show('/settings/administration/backup', {
+    'POST /admin/backup-validate': (call) => ((call.body as { backupPassword: string }).backupPassword ? { requiresPassword: false, preview: foreign } : { requiresPassword: true }),
+    'POST /admin/backup-import': () => ({ imported: true }),
+  });
+  chooseFile(JSON.stringify(envelope));
+  const importPanel = within(await screen.findByRole('region', { name: 'Import preview' }));
+  await userEvent.type(importPanel.getByLabelText('Backup password'), 'Ledger-Vault-2026{Enter}');
+  await typeInto('Current account password', 'Correct-Horse-42');
+  await userEvent.click(await screen.findByRole('button', { name: 'Confirm import' }));
+  const dialog = within(await screen.findByRole('alertdialog'));
+  expect(dialog.getByText("Restore another company's book")).toBeInTheDocument();
+  await userEvent.click(dialog.getByRole('button', { name: 'Restore into this book' }));
+  expect(await screen.findByText('Backup imported successfully. Refreshing data...')).toBeInTheDocument();
+  expect(api.callsTo('/admin/backup-import', 'POST')[0]?.body).toEqual({ encryptedFile: envelope, backupPassword: 'Ledger-Vault-2026', reauthPassword: 'Correct-Horse-42', restoreIntoBook: true });
+});
+
 test('choosing the same file twice reads it twice, and a file that is not JSON leaves nothing chosen', async () => {
   const api = show('/settings/administration/backup', { 'POST /admin/backup-validate': () => ({ requiresPassword: true }) });
   chooseFile(JSON.stringify(envelope));

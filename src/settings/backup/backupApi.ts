@@ -63,8 +63,12 @@ export const requestBackupExport = ({ bookId, ...fields }: ExportRequest): Promi
 export const validateBackupPackage = (pkg: BackupPackage, backupPassword: string): Promise<BackupValidation> =>
   post('/admin/backup-validate', isEncryptedPackage(pkg) ? { encryptedFile: pkg, backupPassword } : pkg, backupValidationSchema);
 
-export async function importBackupPackage(pkg: BackupPackage, backupPassword: string, reauthPassword: string): Promise<void> {
-  await post('/admin/backup-import', isEncryptedPackage(pkg) ? { encryptedFile: pkg, backupPassword, reauthPassword } : { snapshot: pkg, reauthPassword });
+/** `restoreIntoBook`: the user confirmed another company's book package as a restore into this book. */
+export async function importBackupPackage(pkg: BackupPackage, backupPassword: string, reauthPassword: string, restoreIntoBook = false): Promise<void> {
+  await post(
+    '/admin/backup-import',
+    isEncryptedPackage(pkg) ? { encryptedFile: pkg, backupPassword, reauthPassword, ...(restoreIntoBook ? { restoreIntoBook } : {}) } : { snapshot: pkg, reauthPassword },
+  );
 }
 
 /** Saves, changes or (with an empty `password`) removes the reusable backup password. */

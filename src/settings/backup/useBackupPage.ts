@@ -254,13 +254,24 @@ export function useBackupPage() {
       setErrorLine('Validate the backup before importing it.');
       return;
     }
-    const confirmed = await dialogs.confirm({
-      title: 'Import backup',
-      description:
-        'Importing a full backup replaces the current data for this company. Before proceeding, stop every other app instance and background worker connected to this database. This app waits for its own active deliveries; it cannot pause other processes.',
-      confirmLabel: 'Replace data with backup',
-      variant: 'danger',
-    });
+    const restoreIntoBook = preview.fromOtherCompany === true;
+    const confirmed = await dialogs.confirm(
+      restoreIntoBook
+        ? {
+            title: "Restore another company's book",
+            description:
+              "This backup was made by another company. Importing it restores that company's book into this book and replaces this book's records. Other books and company records stay as they are.",
+            confirmLabel: 'Restore into this book',
+            variant: 'danger',
+          }
+        : {
+            title: 'Import backup',
+            description:
+              'Importing a full backup replaces the current data for this company. Before proceeding, stop every other app instance and background worker connected to this database. This app waits for its own active deliveries; it cannot pause other processes.',
+            confirmLabel: 'Replace data with backup',
+            variant: 'danger',
+          },
+    );
     if (!confirmed) return;
     if (!accountPassword) {
       setErrorLine(accountPasswordMessage('import a backup'));
@@ -268,7 +279,7 @@ export function useBackupPage() {
     }
     clearLines();
     await run('Backup import failed', async () => {
-      await importBackupPackage(chosenFile.pkg, importPassword, accountPassword);
+      await importBackupPackage(chosenFile.pkg, importPassword, accountPassword, restoreIntoBook);
       if (!shown.current) return;
       setSuccessLine('Backup imported successfully. Refreshing data...');
       reloadPage();

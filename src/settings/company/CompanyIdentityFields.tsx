@@ -27,9 +27,9 @@ function CompanyField({ field, form, onField, errors }: CompanyFieldsProps & { f
       <Field label={field.label} required={field.required}>
         {field.options ? (
           <SearchableSelect
-            value={value || 'general'}
+            value={field.key === 'businessType' ? value || 'general' : value}
             options={field.options}
-            placeholder={`${field.label}...`}
+            placeholder={field.placeholder ?? `${field.label}...`}
             shortListThreshold={8}
             onChange={(chosen) => onField(field.key, chosen)}
           />

@@ -1,4 +1,4 @@
-import { businessTypeOptions } from '../../core';
+import { businessTypeOptions, countryNameOptions } from '../../core';
 
 /** One field of the company identity catalogue. */
 export interface CompanyFieldDescriptor {
@@ -10,7 +10,7 @@ export interface CompanyFieldDescriptor {
   type?: string;
   placeholder?: string;
   /** Present only for a select. */
-  options?: ReadonlyArray<{ value: string; label: string }>;
+  options?: ReadonlyArray<{ value: string; label: string; keywords?: string }>;
   /** Columns of three taken on wide screens; 1 when absent. */
   span?: 1 | 2 | 3;
 }
@@ -44,7 +44,7 @@ export const companyIdentityFieldGroups: readonly CompanyFieldGroup[] = Object.f
       { key: 'address', label: 'Street address', span: 3 },
       { key: 'city', label: 'City' },
       { key: 'province', label: 'Province / state' },
-      { key: 'country', label: 'Country' },
+      { key: 'country', label: 'Country', options: countryNameOptions(), placeholder: 'Choose a country' },
     ],
   },
   {

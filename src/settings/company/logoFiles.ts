@@ -1,6 +1,3 @@
-/** The largest logo file taken, for documents and for the workspace's brand mark alike: 1 MB. */
-export const logoByteLimit = 1_048_576;
-
 /** The image types a printed document's logo may be. */
 export const documentLogoTypes = ['image/png', 'image/jpeg', 'image/webp'] as const;
 

@@ -27,6 +27,8 @@ interface WrittenDestination {
   /** Hosts the page is offered on; all three when absent. */
   readonly platforms?: readonly SettingsPlatform[];
   readonly requiredCapabilities?: readonly string[];
+  /** The page explains itself on hosts that cannot use it, so its address opens there. */
+  readonly explainsOtherHosts?: boolean;
   /** A related workspace reached from other pages rather than one of its scope's configuration pages. */
   readonly contextualOnly?: boolean;
   readonly searchKeywords?: readonly string[];
@@ -120,7 +122,7 @@ const destinationsByGroup: Readonly<Record<string, readonly WrittenDestination[]
     { screen: 'settingsConnectedWebsitesPage', label: 'Connected websites', description: 'Register company websites, verify domains, activate, and disconnect', icon: 'Globe', scope: 'company', privilege: 'system.configure' },
     { screen: 'settingsExternalServicesPage', label: 'External services', description: 'Connected email, messaging, AI, and bank feed services', icon: 'Plug', scope: 'organization', privilege: 'settings.manage' },
     { screen: 'settingsSystemAiProvider', label: 'AI provider configuration', description: 'Provider, model, endpoint, and credentials', icon: 'Bot', scope: 'company', privilege: 'settings.manage' },
-    { screen: 'settingsLanPage', label: 'Network & LAN', description: 'Server address, hosting mode, and connection diagnostics', icon: 'Network', scope: 'device', privilege: 'settings.manage', platforms: ['desktop'], requiredCapabilities: ['desktopShell', 'localDatabase'] },
+    { screen: 'settingsLanPage', label: 'Network & LAN', description: 'Server address, hosting mode, and connection diagnostics', icon: 'Network', scope: 'device', privilege: 'settings.manage', platforms: ['desktop'], requiredCapabilities: ['desktopShell', 'localDatabase'], explainsOtherHosts: true },
     { screen: 'settingsPerformancePage', label: 'Performance', description: 'Runtime diagnostics and device-local rendering options', icon: 'Gauge', scope: 'device', privilege: 'settings.manage', platforms: ['web', 'desktop'] },
     { screen: 'settingsUpdatesPage', label: 'Software updates', description: 'Current runtime and supported update flow', icon: 'RotateCcw', scope: 'device' },
     { screen: 'settingsSystemHealthPage', label: 'System health', description: 'Database readiness, integrity, service status, and diagnostics', icon: 'Activity', scope: 'organization', privilege: 'audit.read' },

@@ -11,6 +11,7 @@ import {
   listRouteSections,
   listRouteSettings,
   listSettingsDestinations,
+  opensByAddress,
   searchSettings,
   settingsRegistryEntries,
   settingsSectionIndex,
@@ -343,4 +344,19 @@ test('the section index lists each page\'s sections in catalogue order', () => {
     ['security', 'Desktop security'],
     ['appearance', 'Desktop window'],
   ]);
+});
+
+describe('a page that explains other hosts', () => {
+  const lan = () => findSettingsDestination('/settings/system/network')!;
+  test.each([
+    ['a plain browser, for a manager', { platform: 'web', permissions: ['settings.manage'] }, true],
+    ['a plain browser, without the privilege', { platform: 'web', permissions: [] }, false],
+  ])('opens by its address in %s: %s', (_case, context, opens) => {
+    expect(evaluateSettingAccess(lan(), context).visible).toBe(false);
+    expect(opensByAddress(lan(), context)).toBe(opens);
+  });
+
+  test('a page hidden on the host that does not explain it still leads to the overview', () => {
+    expect(opensByAddress(findSettingsDestination('/settings/my-account/android')!, { platform: 'web', permissions: ['settings.manage'] })).toBe(false);
+  });
 });

@@ -163,6 +163,14 @@ export function findSettingsDestination(path: string): (SettingsDestination & Gr
   return found;
 }
 
+const hostReasons: ReadonlySet<string> = new Set(['unsupported-platform', 'missing-capability']);
+
+/** Whether the address of a hidden destination still opens it: it explains the host, and the host is all that hides it. */
+export function opensByAddress(destination: SettingsRegistryEntry, context: SettingsAccessContext): boolean {
+  if (destination.explainsOtherHosts !== true) return false;
+  return evaluateSettingAccess(destination, context).reasons.every((reason) => hostReasons.has(reason));
+}
+
 export function evaluateSettingsRoute(path: string, context: SettingsAccessContext = {}): SettingsRouteAccess {
   const entry = findSettingsDestination(pagePath(path));
   if (!entry) return Object.freeze({ allowed: false, reason: 'unregistered-route', entry: null });

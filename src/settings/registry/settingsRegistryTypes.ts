@@ -60,6 +60,11 @@ export interface RawSettingsEntry {
   readonly currentValue?: unknown;
   readonly platforms?: readonly string[];
   readonly requiredCapabilities?: readonly string[];
+  /**
+   * A page that itself explains, on a host that cannot use it, what it needs: it stays out of the
+   * lists there, but its address still opens it instead of leading to the overview.
+   */
+  readonly explainsOtherHosts?: boolean;
   readonly aliases?: readonly string[];
   readonly privilege?: string;
   readonly anyOf?: readonly string[];

@@ -17,7 +17,7 @@ import {
   transitionDirection,
   type SettingsSearchResult,
 } from './settingsFrameModel';
-import { findSettingsDestination, visibleSettingsGroups } from './settingsNavHelpers';
+import { findSettingsDestination, opensByAddress, visibleSettingsGroups } from './settingsNavHelpers';
 import { SettingsBreadcrumb } from './SettingsBreadcrumb';
 import { SettingsNavigationDrawer } from './SettingsNavigationDrawer';
 import { SettingsNavigationPanel } from './SettingsNavigationPanel';
@@ -99,8 +99,9 @@ function SettingsFrame() {
   useEffect(() => {
     if (isOverview) return;
     const destination = findSettingsDestination(pathname);
-    if (destination && !entries.some((entry) => entry.to === destination.to)) navigate(settingsOverviewPath(), { replace: true });
-  }, [pathname, isOverview, entries, navigate]);
+    if (!destination || entries.some((entry) => entry.to === destination.to) || opensByAddress(destination, context)) return;
+    navigate(settingsOverviewPath(), { replace: true });
+  }, [pathname, isOverview, entries, navigate, context]);
 
   const currentTo = current?.to;
   useEffect(() => {

@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
 import { IconByName } from '../../ui';
-import { findSettingsDestination, visibleSettingsGroups } from '../registry/settingsRegistry';
+import { findSettingsDestination, opensByAddress, visibleSettingsGroups } from '../registry/settingsRegistry';
 
 // What the settings frame and its homes share to draw destinations: the visible groups, the lookup
 // by path, icons by name, and the labels of the four setting scopes.
 
-export { findSettingsDestination, visibleSettingsGroups };
+export { findSettingsDestination, opensByAddress, visibleSettingsGroups };
 
 type SettingsIconProps = Omit<ComponentProps<typeof IconByName>, 'name'>;
 export type SettingsIconComponent = (props: SettingsIconProps) => React.ReactElement | null;

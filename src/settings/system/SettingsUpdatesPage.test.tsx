@@ -31,7 +31,10 @@ describe('what the page derives from the host state', () => {
   test.each([
     [0, '0 B'],
     [1023, '1023 B'],
+    [1024, '1.0 KB'],
     [1536, '1.5 KB'],
+    [1024 ** 2, '1.0 MB'],
+    [3 * 1024 ** 3, '3.0 GB'],
     [10 * 1024, '10 KB'],
     [52_428_800, '50 MB'],
     [3.26 * 1024 ** 3, '3.3 GB'],
@@ -47,7 +50,7 @@ describe('what the page derives from the host state', () => {
 
   test('the download line names sizes and rate only when the host gives them', () => {
     expect(downloadLine({ progress: { percent: 42.6 } })).toBe('43%');
-    expect(downloadLine({ progress: { percent: 50, transferred: 1536, total: 3072, bytesPerSecond: 2048 } })).toBe('50% · 1.5 KB of 3 KB · 2 KB/s');
+    expect(downloadLine({ progress: { percent: 50, transferred: 1536, total: 3072, bytesPerSecond: 2048 } })).toBe('50% · 1.5 KB of 3.0 KB · 2.0 KB/s');
   });
 
   test.each([

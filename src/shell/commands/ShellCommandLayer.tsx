@@ -67,7 +67,6 @@ export function ShellCommandLayer(props: ShellCommandLayerProps) {
       canAccessPath: (path) => current().canAccessPath(path),
       isFocusMode: () => current().focusMode,
       setFocusMode: (on) => current().setFocusMode(on),
-      historyBack: () => current().navigateWorkspace(-1),
       toggleShortcutsDialog: () => setShortcutsOpen((open) => !open),
       togglePalette: () => setPaletteOpen((open) => !open),
       toggleSidebar: () => current().toggleSidebar(),

@@ -33,7 +33,7 @@ const separator: ShellContextMenuItem = { type: 'separator' };
 
 function itemsFor(region: ReturnType<typeof regionOf>, commands: ShellContextMenuCommands): ShellContextMenuItem[] {
   const leaving: ShellContextMenuItem[] = [
-    { label: 'Go back', shortcut: 'Esc', icon: 'ArrowLeft', action: commands.historyBack },
+    { label: 'Go back', icon: 'ArrowLeft', action: commands.historyBack },
     { label: 'Open command palette', shortcut: '⌘K', icon: 'Search', action: commands.openPalette },
     ...(commands.lockWorkspace ? [separator, { label: 'Lock application', icon: 'Lock', action: commands.lockWorkspace }] : []),
   ];

@@ -1,13 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { showToast } from '../../core';
+import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { Button, Modal } from '../../ui';
 import { useTranslation } from '../../i18n';
 import { attendanceRows, startingMark, type DraftMark } from './attendanceMarks';
 import { fetchAttendanceToday, saveAttendance, skipAttendanceToday, type AttendanceToday } from './globalDialogsApi';
 
-/** Asks who is absent while the server says today's attendance is still to be recorded. */
+/** What recording attendance asks of the user, as the server checks it. */
+const recordsAttendance = 'settings.manage';
+
+/**
+ * Asks who is absent while the server says today's attendance is still to be recorded; only a user
+ * who may record attendance is asked, so nobody else's pages ask the server for it.
+ */
 export function AttendancePrompt() {
   const { t } = useTranslation();
+  const mayRecord = hasPrivilege(useCurrentUser(), recordsAttendance);
   const [day, setDay] = useState<AttendanceToday | null>(null);
   const [marks, setMarks] = useState<Map<number, DraftMark>>(new Map());
   const [busy, setBusy] = useState(false);
@@ -15,6 +22,7 @@ export function AttendancePrompt() {
 
   useEffect(() => {
     mounted.current = true;
+    if (!mayRecord) return;
     const controller = new AbortController();
     fetchAttendanceToday(controller.signal)
       .then((answer) => {
@@ -28,7 +36,7 @@ export function AttendancePrompt() {
       mounted.current = false;
       controller.abort();
     };
-  }, []);
+  }, [mayRecord]);
 
   const employees = day?.employees ?? [];
   const update = (id: number, change: Partial<DraftMark>) =>

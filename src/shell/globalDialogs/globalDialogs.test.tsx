@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setCurrentUser, type SessionUser } from '../../core';
 import { apiDouble, installDialogTestEnvironment, jsonResponse, pressEscape } from '../../testing';
 import { attendanceRows, startingMark } from './attendanceMarks';
 import { readDeviceMark, tourOfferedName, whatsNewVersionName, writeDeviceMark } from './deviceMarks';
@@ -8,10 +9,15 @@ import { WelcomeTour } from './WelcomeTour';
 import { WhatsNewDialog } from './WhatsNewDialog';
 
 let restore: () => void;
-beforeEach(() => {
+const signIn = (privileges: string[]) => act(() => setCurrentUser({ id: 3, email: 'ada@example.test', privileges } as SessionUser));
+beforeEach(async () => {
   restore = installDialogTestEnvironment();
+  await signIn(['settings.manage']);
 });
-afterEach(() => restore());
+afterEach(async () => {
+  restore();
+  await act(() => setCurrentUser(null));
+});
 
 const release = {
   currentVersion: '2.1.0',
@@ -85,6 +91,15 @@ describe('attendance', () => {
   test('a salaried employee never sends hours, and a saved mark without hours starts at the standard ones', () => {
     expect(attendanceRows([salaried], new Map([[2, startingMark(salaried)]]))).toEqual([{ employeeId: 2, status: 'present', paidLeave: false, hours: null }]);
     expect(startingMark({ ...hourly, existing: { status: 'present', paidLeave: false } }).hours).toBe(6);
+  });
+
+  test('a user who may not record attendance is never asked, and the server is not asked for the day', async () => {
+    await signIn(['sales.view']);
+    const { calls } = apiDouble({ 'GET /payroll-workflow/attendance/today': () => jsonResponse({ needed: true, workDate: '2026-12-27', employees: [hourly] }) });
+    render(<AttendancePrompt />);
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(calls).toHaveLength(0);
+    expect(screen.queryByText("Who's in today?")).toBeNull();
   });
 
   test('a day it cannot read, such as an employee without a name, asks nothing', async () => {

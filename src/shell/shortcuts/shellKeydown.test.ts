@@ -39,7 +39,6 @@ function commands(overrides: Partial<ShellKeyCommands> = {}): Spied {
     canAccessPath: all,
     isFocusMode: () => false,
     setFocusMode: vi.fn(),
-    historyBack: vi.fn(),
     toggleShortcutsDialog: vi.fn(),
     togglePalette: vi.fn(),
     toggleSidebar: vi.fn(),
@@ -89,19 +88,14 @@ describe('the shell key handler', () => {
     expect(run.navigateWorkspace.mock.calls).toEqual([['/c']]);
   });
 
-  test('Escape goes back, but not with a menu open, not in a text field, and in focus mode it only ends focus mode', () => {
+  test('Escape with nothing open does nothing, never going back; in focus mode it only ends focus mode', () => {
     const run = commands();
     const handler = createShellKeydownHandler(run);
-    press(handler, { key: 'Escape' });
-    document.body.innerHTML = '<input id="field"><div role="menu"></div>';
-    press(handler, { key: 'Escape' });
-    document.body.innerHTML = '<input id="field">';
-    press(handler, { key: 'Escape' }, document.getElementById('field')!);
-    expect(run.historyBack).toHaveBeenCalledOnce();
+    expect(press(handler, { key: 'Escape' }).defaultPrevented).toBe(false);
+    expect(run.navigateWorkspace).not.toHaveBeenCalled();
     const focused = commands({ isFocusMode: () => true });
     press(createShellKeydownHandler(focused), { key: 'Escape' });
     expect(focused.setFocusMode).toHaveBeenCalledWith(false);
-    expect(focused.historyBack).not.toHaveBeenCalled();
   });
 
   test('in a text field "?" and Alt+Z type, Ctrl+S saves; with a dialog open Ctrl+S is the dialog’s', () => {

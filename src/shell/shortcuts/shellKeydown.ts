@@ -19,7 +19,6 @@ export interface ShellKeyCommands {
   canAccessPath: (path: string) => boolean;
   isFocusMode: () => boolean;
   setFocusMode: (on: boolean) => void;
-  historyBack: () => void;
   toggleShortcutsDialog: () => void;
   togglePalette: () => void;
   toggleSidebar: () => void;
@@ -55,10 +54,8 @@ export function createShellKeydownHandler(commands: ShellKeyCommands): (event: K
     if (!inText && event.altKey && !ctrl && (event.code === 'KeyZ' || key === 'z' || key === 'Z')) {
       return take(() => commands.setFocusMode(!commands.isFocusMode()));
     }
-    if (matchesShortcut(event, 'Esc')) {
-      if (isShellOverlayOpen() || inText) return;
-      return take(commands.historyBack);
-    }
+    // Escape closes what is open (each dialog, menu and panel handles it) and otherwise does
+    // nothing: going back from a first page would leave the app.
     if (key === '?' && !inText && !isShellOverlayOpen()) return take(commands.toggleShortcutsDialog);
     if (ctrl && !event.altKey && !event.shiftKey) {
       if (key === '=' || key === '+') return take(() => commands.stepInterfaceZoom(10));

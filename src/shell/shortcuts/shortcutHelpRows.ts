@@ -16,7 +16,7 @@ const generalRows: ReadonlyArray<[string, string]> = [
   ['Ctrl+B', 'Toggle sidebar'],
   ['Ctrl+W', 'Close active workspace tab'],
   ['Ctrl+PageUp / Ctrl+PageDown', 'Move between open workspace tabs'],
-  ['Esc', 'Go back when no dialog or menu is open'],
+  ['Esc', 'Close the open dialog, menu or panel'],
   ['F2', 'Edit the selected record when this page supports it'],
   ['Ctrl+E', 'Edit the selected record when this page supports it'],
   ['F4', 'Create or add on the current page when available'],

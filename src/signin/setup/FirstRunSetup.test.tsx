@@ -179,6 +179,11 @@ describe('company step', () => {
     const { user, sent } = await atCompanyStep({ company: { id: 1, name: '', uiTemplate: { theme: 'dark' }, logoUrl: null } });
     await user.type(screen.getByRole('textbox', { name: /Legal name/ }), 'Kabul Traders');
     await user.type(screen.getByRole('textbox', { name: 'Sales invoices prefix' }), 'INV-');
+    // The country is picked from the list by its ISO code, and none is chosen for the owner.
+    const country = screen.getByRole('combobox', { name: /Country/ });
+    expect(country).toHaveValue('');
+    await user.type(country, 'IE');
+    await user.click(await screen.findByRole('option', { name: 'Ireland (IE)' }));
     await user.click(next());
     await screen.findByText('Base (functional) currency');
     const [save] = sent('PUT', '/settings/company');
@@ -191,7 +196,7 @@ describe('company step', () => {
       address: '',
       city: '',
       province: '',
-      country: 'Afghanistan',
+      country: 'Ireland',
       phone: '',
       companyEmail: '',
       useCustomFiscalYear: true,

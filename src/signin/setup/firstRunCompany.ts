@@ -21,7 +21,7 @@ export const firstRunCompanyDefaults: Readonly<FirstRunCompanyForm> = Object.fre
   address: '',
   city: '',
   province: '',
-  country: 'Afghanistan',
+  country: '',
   phone: '',
   companyEmail: '',
   useCustomFiscalYear: true,

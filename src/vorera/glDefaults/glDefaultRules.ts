@@ -32,6 +32,10 @@ export const roleDescriptions: Record<string, string> = {
   vatRecoverable: 'Input VAT / recoverable',
   retainedEarnings: 'Retained earnings (year-end)',
   ownerEquity: 'Owner equity',
+  fxGainLoss: 'Exchange gain and loss',
+  employeeAdvances: 'Employee advances — money paid to employees ahead of their salary or expenses',
+  wagesPayable: 'Wages payable — salaries owed to employees',
+  bankCharges: 'Bank charges — fees and reconciliation adjustments',
 };
 
 const fixedGroups = [

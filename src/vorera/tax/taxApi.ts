@@ -1,4 +1,4 @@
-import { anyRecordList, jurisdictionFilingSummarySchema, taxCodeList } from '../../contracts';
+import { anyRecordList, jurisdictionFilingSummarySchema, taxCodeList, taxCountryCoverageSchema, type TaxCountryCoverage } from '../../contracts';
 import { apiFetch, apiWrite, checkedAnswer, isPlainRecord } from '../../core';
 import type { JurisdictionFilingSummary, NexusRegistration, TaxCode, TaxJurisdiction } from './taxRules';
 
@@ -9,6 +9,12 @@ export async function loadTaxCodes(signal?: AbortSignal): Promise<TaxCode[]> {
   const response = await apiFetch('/tax/codes', { signal });
   if (!response.ok) throw new Error('Failed to load tax codes');
   return checkedAnswer(taxCodeList, await response.json()).map((code) => ({ ...code, isActive: code.isActive === false ? false : undefined }));
+}
+
+/** Whether set-up found rates for the company's country; a failed read says nothing is missing. */
+export async function loadTaxCountryCoverage(signal?: AbortSignal): Promise<TaxCountryCoverage> {
+  const response = await apiFetch('/tax/country-rates', { signal });
+  return checkedAnswer(taxCountryCoverageSchema, response.ok ? await response.json().catch(() => null) : null);
 }
 
 async function listField<T>(path: string, field: string): Promise<T[]> {

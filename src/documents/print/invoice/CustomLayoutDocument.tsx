@@ -6,6 +6,7 @@ import type { InvoiceText } from './invoiceText';
 import { documentRootProps } from './documentRoot';
 import type { PrintableDocumentInput } from './PrintableDocument';
 import type { InvoiceLine } from './printableInvoice';
+import { TaxTotalRows } from './TaxTotalRows';
 
 interface CustomLayoutDocumentProps {
   input: PrintableDocumentInput;
@@ -122,6 +123,7 @@ function component(element: CustomElement, page: CustomLayoutPage, pages: number
               <dd>−{text.money(amounts.discount)}</dd>
             </>
           ) : null}
+          <TaxTotalRows text={text} />
           <dt>{t.total}</dt>
           <dd>{text.money(amounts.total)}</dd>
           <dt>{t.paid}</dt>

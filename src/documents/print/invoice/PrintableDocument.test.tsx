@@ -59,4 +59,35 @@ describe('PrintableDocument', () => {
     expect(sheets.slice(0, -1).some((sheet) => sheet.includes('Payment reference'))).toBe(false);
     expect(container.textContent).not.toContain('+-----');
   });
+
+  describe('a taxed document adds up on paper: Subtotal − Discount + Tax = Total', () => {
+    const lines = [
+      { id: 1, description: 'Design', quantity: 1, unitPrice: 1000, lineTotal: 1000 },
+      { id: 2, description: 'Print run', quantity: 1, unitPrice: 470, lineTotal: 470 },
+      { id: 3, description: 'Books', quantity: 1, unitPrice: 100, lineTotal: 100 },
+    ];
+    const taxLines = [
+      { rate: 0.23, amount: 207 },
+      { rate: 0.23, amount: 97.75 },
+      { rate: 0.135, amount: 13.5 },
+    ];
+    const input = { lines, taxLines, currencyCode: 'EUR', discountAmount: 100, totalAmount: 1788.25 };
+    const customLayout = { customLayoutEnabled: true, customElements: [{ id: 'totals', type: 'invoiceComponent', x: 10, y: 60, w: 190, h: 60, visible: true }] };
+
+    test.each([
+      ['the standard document', {}],
+      ['a custom layout', customLayout],
+    ])('%s prints one tax row per rate between the discount and the total', (_case, layout) => {
+      const { container } = render(<PrintableDocument {...input} layout={layout} />);
+      const totals = container.querySelector('.printable-totals, .custom-layout-totals')?.textContent ?? '';
+      expect(totals).toMatch(/Discount−EUR 100\.00Tax 23%EUR 304\.75Tax 13\.5%EUR 13\.50TotalEUR 1,788\.25/);
+    });
+
+    test('a document whose lines carry no rate prints "Tax" alone, and an untaxed one no tax row', () => {
+      const { container, rerender } = render(<PrintableDocument lines={lines.slice(0, 1)} taxLines={[{ amount: 230 }]} currencyCode="EUR" totalAmount={1230} />);
+      expect(container.querySelector('.printable-totals')?.textContent).toContain('TaxEUR 230.00TotalEUR 1,230.00');
+      rerender(<PrintableDocument lines={lines.slice(0, 1)} taxLines={[{ rate: 0, amount: 0 }]} currencyCode="EUR" totalAmount={1000} />);
+      expect(container.querySelector('.printable-totals')?.textContent).not.toContain('Tax');
+    });
+  });
 });

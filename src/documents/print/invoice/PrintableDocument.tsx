@@ -9,7 +9,8 @@ import { CustomLayoutDocument } from './CustomLayoutDocument';
 import { documentFormatters } from './documentFormatters';
 import { documentRootProps } from './documentRoot';
 import { invoiceText, type InvoiceText } from './invoiceText';
-import { type InvoiceLine, type PartyAddressBlock, type PaymentLine } from './printableInvoice';
+import { type DocumentTaxLine, type InvoiceLine, type PartyAddressBlock, type PaymentLine } from './printableInvoice';
+import { TaxTotalRows } from './TaxTotalRows';
 import './printableDocument.css';
 
 export interface PrintableDocumentInput {
@@ -26,6 +27,7 @@ export interface PrintableDocumentInput {
   statusLabel?: string;
   currencyCode?: string;
   lines?: readonly InvoiceLine[];
+  taxLines?: readonly DocumentTaxLine[];
   discountAmount?: unknown;
   totalAmount?: unknown;
   paidAmount?: unknown;
@@ -64,6 +66,7 @@ export const PrintableDocument = memo(function PrintableDocument(input: Printabl
       {
         subtotal: text.amounts.subtotal,
         discount: text.amounts.discount,
+        taxes: text.amounts.taxes.map((row) => ({ label: text.taxLabel(row), amount: row.amount })),
         total: text.amounts.total,
         paidTotal: text.amounts.paid,
         remaining: text.amounts.remaining,
@@ -102,7 +105,7 @@ function StandardInvoiceDocument({ input, text, lines, payments }: StandardProps
     {
       showPaymentDetails: text.showPaymentDetails,
       showSignatureLines: text.showSignatureLines,
-      breakdownRows: text.breakdowns.byCurrency.length + text.breakdowns.byMethod.length,
+      breakdownRows: text.breakdowns.byCurrency.length + text.breakdowns.byMethod.length + text.amounts.taxes.length,
       notes: input.notes ?? '',
     },
     geometry.profile,
@@ -296,6 +299,7 @@ function InvoiceClosing({ text, input, payments }: { text: InvoiceText; input: P
               </dd>
             </>
           ) : null}
+          <TaxTotalRows text={text} />
           <dt className="printable-total">{t.total}</dt>
           <dd className="printable-total">
             <Isolated>{text.money(amounts.total)}</Isolated>

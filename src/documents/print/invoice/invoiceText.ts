@@ -12,6 +12,8 @@ import {
   type InvoiceLine,
   type PartyAddressBlock,
   type PaymentLine,
+  type DocumentTaxLine,
+  type TaxRow,
 } from './printableInvoice';
 
 export interface InvoiceTextInput {
@@ -28,6 +30,8 @@ export interface InvoiceTextInput {
   statusLabel?: string;
   currencyCode?: string;
   lines?: readonly InvoiceLine[];
+  /** The tax the document charges, line by line with each line's rate. */
+  taxLines?: readonly DocumentTaxLine[];
   discountAmount?: unknown;
   totalAmount?: unknown;
   paidAmount?: unknown;
@@ -50,6 +54,8 @@ export interface InvoiceText {
   money: (value: unknown) => string;
   moneyIn: (value: unknown, code: string) => string;
   date: (value: unknown) => string;
+  /** "Tax 23%", or "Tax" when the rate is not known. */
+  taxLabel: (row: TaxRow) => string;
   title: string;
   number: string;
   numberLabel: string;
@@ -75,6 +81,8 @@ export interface InvoiceText {
   breakdowns: { byCurrency: Breakdown; byMethod: Breakdown };
   paymentReference: string;
 }
+
+const percent = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 2 });
 
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -102,6 +110,7 @@ export function invoiceText(input: InvoiceTextInput, locale: DocumentLocale & Do
     money: (value) => locale.money(value, currency),
     moneyIn: (value, code) => locale.money(value, code),
     date: locale.date,
+    taxLabel: (row) => (row.rate === null ? t.tax : locale.format(t.taxAtRate, { rate: percent.format(row.rate) })),
     title: label(input.documentTitle || 'Sales Invoice'),
     number: trimmed(input.invoiceNumber) || '—',
     numberLabel: label(input.numberLabel || 'Invoice #'),

@@ -93,23 +93,60 @@ export interface PaymentLine {
   method?: unknown;
 }
 
+/** The tax one line (or the whole document, when lines carry none) charges, and at what rate. */
+export interface DocumentTaxLine {
+  /** A fraction (0.23 for 23 %); absent when the rate is not known. */
+  rate?: number | null;
+  amount?: unknown;
+}
+
+/** One printed tax row: the tax of every line at one rate. */
+export interface TaxRow {
+  rate: number | null;
+  amount: number;
+}
+
 export interface InvoiceAmounts {
   subtotal: number;
   discount: number;
+  /** Tax rows in the order their rates first appear, each above 0. */
+  taxes: TaxRow[];
   total: number;
   paid: number;
   remaining: number;
   paidInFull: boolean;
 }
 
-export function invoiceAmounts(input: { lines: readonly InvoiceLine[]; discountAmount?: unknown; totalAmount?: unknown; paidAmount?: unknown; remainingAmount?: unknown }): InvoiceAmounts {
+/** The document's tax gathered by rate, so a taxed document adds up on paper. */
+export function taxRows(taxLines: readonly DocumentTaxLine[]): TaxRow[] {
+  const rows: TaxRow[] = [];
+  for (const line of taxLines) {
+    const value = amount(line.amount);
+    if (value === 0) continue;
+    const rate = typeof line.rate === 'number' && Number.isFinite(line.rate) ? line.rate : null;
+    const row = rows.find((existing) => existing.rate === rate);
+    if (row) row.amount = sumMoney([row.amount, value], '');
+    else rows.push({ rate, amount: value });
+  }
+  return rows.filter((row) => row.amount > 0);
+}
+
+export function invoiceAmounts(input: {
+  lines: readonly InvoiceLine[];
+  taxLines?: readonly DocumentTaxLine[];
+  discountAmount?: unknown;
+  totalAmount?: unknown;
+  paidAmount?: unknown;
+  remainingAmount?: unknown;
+}): InvoiceAmounts {
   // Sums run in minor units so that a long list of amounts adds up exactly.
   const subtotal = sumMoney(input.lines.map((line) => amount(line.lineTotal)), '');
   const discount = Math.max(0, amount(input.discountAmount));
+  const taxes = taxRows(input.taxLines ?? []);
   const total = input.totalAmount === undefined || input.totalAmount === null ? subtotal : amount(input.totalAmount);
   const paid = amount(input.paidAmount);
   const remaining = input.remainingAmount === undefined || input.remainingAmount === null ? Math.max(0, cents(total - paid)) : amount(input.remainingAmount);
-  return { subtotal, discount, total, paid, remaining, paidInFull: remaining <= 0.005 && total > 0 };
+  return { subtotal, discount, taxes, total, paid, remaining, paidInFull: remaining <= 0.005 && total > 0 };
 }
 
 export type Breakdown = [string, number][];
