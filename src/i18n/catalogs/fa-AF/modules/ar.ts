@@ -1,6 +1,5 @@
 export const arModule = {
   exact: {
-    'AR invoices': 'فاکتورهای دریافتنی',
     'Sales invoices': 'فاکتورهای فروش',
     'Sales invoices (AR)': 'فاکتورهای فروش (دریافتنی)',
     'New invoice': 'فاکتور جدید',
