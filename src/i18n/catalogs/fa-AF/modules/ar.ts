@@ -29,7 +29,7 @@ export const arModule = {
     'Line total': 'مجموع سطر',
     'Line items': 'اقلام سطر',
     Charges: 'هزینه\u200cهای اضافی',
-    'Paid now': 'اکنون پرداخت\u200cشده',
+    'Paid now': 'پرداخت فوری',
     'Payment status': 'وضعیت پرداخت',
     'Immediate receipts': 'دریافت\u200cهای فوری',
     'Partner:': 'شریک:',

@@ -40,7 +40,7 @@ export const reportsModule = {
     'Close checklist': 'چک\u200cلیست بستن',
     Favorites: 'مورد علاقه\u200cها',
     'Pinned quick-launch destinations': 'مقاصد پین\u200cشده برای راه\u200cاندازی سریع',
-    Recent: 'اخیر',
+    Recent: 'موارد اخیر',
     'Loading reports…': 'در حال بارگذاری گزارش\u200cها…',
     Period: 'دوره',
     Start: 'شروع',
