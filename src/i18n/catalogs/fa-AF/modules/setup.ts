@@ -6,6 +6,8 @@ export const setupModule = {
     'Accounting setup': 'راه\u200cاندازی حسابداری',
     'Setup checklist': 'چک\u200cلیست راه\u200cاندازی',
     'Setup Checklist': 'چک\u200cلیست راه\u200cاندازی',
+    'Prepare the fiscal calendar, posting defaults, document numbering, and opening balances before activating your books.': 'پیش از فعال\u200cسازی دفترهای خود، تقویم مالی، پیش\u200cفرض\u200cهای ثبت، شماره\u200cگذاری اسناد و بیلانس\u200cهای افتتاحیه را آماده کنید.',
+    'GL defaults': 'پیش\u200cفرض\u200cهای دفتر کل',
     'Quick links': 'پیوندهای سریع',
     'Fiscal calendar': 'تقویم مالی',
     'Fiscal year anchor and reporting periods.': 'نقطه آغاز سال مالی و دوره\u200cهای گزارش\u200cدهی.',
