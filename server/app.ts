@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { ServerDatabase } from './db.ts';
 import { validateBookHeader } from './http/bookScope.ts';
 import { requireCsrfHeader } from './http/csrf.ts';
-import { handleServerError } from './http/errors.ts';
+import { serverErrorHandler } from './http/errors.ts';
 import { apiNotFound } from './http/fallbacks.ts';
 import { appSessionLockGate } from './http/appSessionLockGate.ts';
 import { approvedNetworkGate } from './auth/networkPolicyGate.ts';
@@ -71,6 +71,7 @@ import { registerComplianceExceptionRoutes } from './routes/complianceExceptions
 import { registerChangelogRoutes } from './routes/changelog.ts';
 import { companyBodyLimit, registerCompanySettingsRoutes } from './routes/companySettings.ts';
 import { registerAuditRoutes } from './audit/auditRoutes.ts';
+import { recordServerError } from './audit/systemHealth.ts';
 import { backupBodyLimit, registerBackupRoutes } from './backup/backupRoutes.ts';
 import { registerRecoveryRoutes } from './backup/recoveryRoutes.ts';
 import { registerDesktopSetupRoutes } from './routes/desktopSetup.ts';
@@ -301,7 +302,7 @@ const routeModules: ReadonlyArray<(app: ServerApp) => void> = [
 export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimitBytes, servedOrigin = () => null }: ServerAppOptions): ServerApp {
   const app = new Hono<ServerEnv>();
 
-  app.onError(handleServerError);
+  app.onError(serverErrorHandler(recordServerError));
   app.notFound(apiNotFound(app));
 
   // First of all, so the platform's health counts every answer, refusals and errors included.
@@ -316,7 +317,7 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
     c.set('servedOrigin', servedOrigin());
     await next();
   });
-  app.use('*', requestScope);
+  app.use('*', requestScope(recordServerError));
   app.use('*', serveClient(distDir, new Set([...ssoPagePaths, ...samlPagePaths, ...oauthProviderPagePaths, ...googlePagePaths])));
   app.use('*', apiAnswerHeaders);
   app.use('*', resolveSession);

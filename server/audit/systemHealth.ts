@@ -8,32 +8,11 @@ import type { ServerEnv } from '../http/serverEnv.ts';
 const startedAt = Date.now();
 const hourMs = 3_600_000;
 
-const recorded = new WeakSet<Context<ServerEnv>>();
-
-/** Keeps one 5xx answer; a failure to keep it must never hide the error being answered. */
+/** Keeps one 5xx answer in the error log; the HTTP layer hands each one here once, as the app wires it. */
 export function recordServerError(c: Context<ServerEnv>, status: number, message: string): void {
-  if (recorded.has(c)) return;
-  recorded.add(c);
-  try {
-    c.var.db
-      .prepare('INSERT INTO server_errors (occurred_at, status, method, path, message, request_id) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(new Date().toISOString(), status, c.req.method, c.req.path, message.slice(0, 2000), c.var.requestId ?? null);
-  } catch {
-    // The database itself may be what failed; the console line of the caller still tells.
-  }
-}
-
-/** After a request: a 5xx a handler answered itself, not thrown, is kept with the message of its body. */
-export async function recordAnsweredServerError(c: Context<ServerEnv>): Promise<void> {
-  if (c.res.status < 500 || recorded.has(c)) return;
-  let message = `${c.res.status} ${c.res.statusText}`.trim();
-  try {
-    const body = (await c.res.clone().json()) as { message?: unknown };
-    if (typeof body.message === 'string' && body.message) message = body.message;
-  } catch {
-    // Not a JSON body: the status line stands for it.
-  }
-  recordServerError(c, c.res.status, message);
+  c.var.db
+    .prepare('INSERT INTO server_errors (occurred_at, status, method, path, message, request_id) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(new Date().toISOString(), status, c.req.method, c.req.path, message.slice(0, 2000), c.var.requestId ?? null);
 }
 
 function databaseAnswers(db: ServerDatabase): boolean {

@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
-import { bearerTokenOf, signInPaths } from '../http/session.ts';
+import { bearerTokenOf } from '../http/session.ts';
+import { signInPaths } from './signIn.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import { checkApprovedNetwork } from './networkPolicy.ts';
 

@@ -1,8 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
-import type { Context, Next } from 'hono';
-import { recordAnsweredServerError } from '../audit/systemHealth.ts';
+import type { Context, MiddlewareHandler } from 'hono';
 import { clientAddressOf } from './clientAddress.ts';
+import { handAnsweredServerError, type ServerErrorKeeper } from './serverErrorPath.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 // The request being served, reachable from the stores a handler calls, so the audit trail can name
@@ -10,20 +10,25 @@ import type { ServerEnv } from './serverEnv.ts';
 
 const scope = new AsyncLocalStorage<Context<ServerEnv>>();
 
-/** Middleware: gives the request its id (answered in `X-Request-Id`) and serves it inside the scope. */
-export async function requestScope(c: Context<ServerEnv>, next: Next): Promise<void> {
-  const requestId = randomUUID();
-  c.set('requestId', requestId);
-  c.header('X-Request-Id', requestId);
-  await scope.run(c, next);
-  await recordAnsweredServerError(c);
-  if (!c.res.headers.has('X-Request-Id')) {
-    try {
-      c.res.headers.set('X-Request-Id', requestId);
-    } catch {
-      // A response with fixed headers (a static file stream) goes without the id.
+/**
+ * Middleware: gives the request its id (answered in `X-Request-Id`), serves it inside the scope, and
+ * hands a 5xx it ended with to `keep`.
+ */
+export function requestScope(keep: ServerErrorKeeper): MiddlewareHandler<ServerEnv> {
+  return async (c, next) => {
+    const requestId = randomUUID();
+    c.set('requestId', requestId);
+    c.header('X-Request-Id', requestId);
+    await scope.run(c, next);
+    await handAnsweredServerError(keep, c);
+    if (!c.res.headers.has('X-Request-Id')) {
+      try {
+        c.res.headers.set('X-Request-Id', requestId);
+      } catch {
+        // A response with fixed headers (a static file stream) goes without the id.
+      }
     }
-  }
+  };
 }
 
 /** Who is acting and from where, for the request being served; nulls outside a request. */

@@ -1,6 +1,7 @@
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
-import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
+import { camelCased, rowsOfDocuments } from '../records/storedRows.ts';
+import { nextUpdatedAt, partyRecordJoins, sortedRegisterPage, type RegisterDefinition, type RegisterListQuery } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
@@ -81,51 +82,18 @@ const columns = `p.id, p.book_id, p.payment_number, p.payment_type, p.vendor_id,
   p.bank_account_id, p.reference, p.payment_date, p.notes, p.settlement_of_bill_id, p.payment_run_id, p.journal_id, p.voided_at, p.created_at, p.updated_at`;
 
 function allocationsOf(db: ServerDatabase, ids: readonly number[]): Map<number, PaymentAllocation[]> {
-  const byPayment = new Map<number, PaymentAllocation[]>();
-  if (!ids.length) return byPayment;
-  const rows = db
-    .prepare(
-      `SELECT a.payment_id, a.bill_id, b.bill_number, a.amount_minor FROM ap_payment_allocations a LEFT JOIN ap_bills b ON b.id = a.bill_id
-       WHERE a.payment_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.rowid`,
-    )
-    .all(...ids) as { payment_id: number; bill_id: number; bill_number: string | null; amount_minor: number }[];
-  for (const row of rows) {
-    const list = byPayment.get(row.payment_id) ?? [];
-    list.push({ billId: row.bill_id, billNumber: row.bill_number, amountMinor: row.amount_minor });
-    byPayment.set(row.payment_id, list);
-  }
-  return byPayment;
+  return rowsOfDocuments<{ document_id: number; bill_id: number; bill_number: string | null; amount_minor: number }, PaymentAllocation>(
+    db,
+    ids,
+    (placeholders) => `SELECT a.payment_id AS document_id, a.bill_id, b.bill_number, a.amount_minor FROM ap_payment_allocations a LEFT JOIN ap_bills b ON b.id = a.bill_id
+       WHERE a.payment_id IN (${placeholders}) ORDER BY a.rowid`,
+    (row) => ({ billId: row.bill_id, billNumber: row.bill_number, amountMinor: row.amount_minor }),
+  );
 }
 
 function toPayments(db: ServerDatabase, rows: readonly PaymentRow[]): StoredPayment[] {
-  const allocations = allocationsOf(
-    db,
-    rows.map((row) => row.id),
-  );
-  return rows.map((row) => ({
-    id: row.id,
-    bookId: row.book_id,
-    paymentNumber: row.payment_number,
-    paymentType: row.payment_type,
-    vendorId: row.vendor_id,
-    customerId: row.customer_id,
-    employeeId: row.employee_id,
-    currencyCode: row.currency_code,
-    amountMinor: row.amount_minor,
-    method: row.method,
-    target: row.target,
-    bankAccountId: row.bank_account_id,
-    reference: row.reference,
-    paymentDate: row.payment_date,
-    notes: row.notes ?? '',
-    settlementOfBillId: row.settlement_of_bill_id,
-    paymentRunId: row.payment_run_id,
-    journalId: row.journal_id,
-    voidedAt: row.voided_at,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at ?? row.created_at,
-    allocations: allocations.get(row.id) ?? [],
-  }));
+  const allocations = allocationsOf(db, rows.map((row) => row.id));
+  return rows.map((row) => ({ ...camelCased(row), notes: row.notes ?? '', updatedAt: row.updated_at ?? row.created_at, allocations: allocations.get(row.id) ?? [] }));
 }
 
 export function findPayment(db: ServerDatabase, bookId: number, id: number): StoredPayment | null {
@@ -280,20 +248,11 @@ export function deletePayment(db: ServerDatabase, poster: Poster, payment: Store
   })();
 }
 
-export interface PaymentListQuery {
-  bookId: number;
-  search: string;
-  sortKey: string;
-  sortDir: 'asc' | 'desc';
-  /** Absent: every matching payment. */
-  page?: { number: number; size: number };
-}
-
 const partyName = `COALESCE(NULLIF(json_extract(v.body, '$.name'), ''), NULLIF(json_extract(c.body, '$.companyName'), ''), json_extract(c.body, '$.name'), '')`;
 const appliedMinor = '(SELECT COALESCE(SUM(a.amount_minor), 0) FROM ap_payment_allocations a WHERE a.payment_id = p.id)';
 
 /** The register's sortable columns; anything else sorts by id. */
-const sortColumns: Record<string, string> = {
+const sortColumns = {
   id: 'p.id',
   paymentNumber: 'p.payment_number',
   partnerKind: "CASE WHEN p.vendor_id IS NOT NULL THEN 'vendor' ELSE 'customer' END",
@@ -310,28 +269,18 @@ const sortColumns: Record<string, string> = {
 
 /** Register members: supplier payments, and the payments bills recorded, made to a supplier or a customer. */
 const fromRegister = `FROM ap_payments p
-  LEFT JOIN records c ON c.kind = 'customer' AND c.id = p.customer_id
-  LEFT JOIN records v ON v.kind = 'vendor' AND v.id = p.vendor_id
+  ${partyRecordJoins('p')}
   WHERE p.book_id = ? AND p.payment_type IN ('supplierPayment', 'billSettlement') AND (p.vendor_id IS NOT NULL OR p.customer_id IS NOT NULL)`;
 
 export const isRegisterMember = (payment: Pick<StoredPayment, 'paymentType' | 'vendorId' | 'customerId'>): boolean =>
   (payment.paymentType === 'supplierPayment' || payment.paymentType === 'billSettlement') && (payment.vendorId !== null || payment.customerId !== null);
 
 const searchFields = ['p.payment_number', "COALESCE(p.reference, '')", "COALESCE(p.notes, '')", partyName, 'p.payment_date'];
+const register: RegisterDefinition = { from: fromRegister, columns, alias: 'p', searchFields, sortColumns };
 
 /** One page (or all) of a book's register payments, with the count and the amount per currency of every match. */
-export function listRegisterPayments(db: ServerDatabase, query: PaymentListQuery): { payments: StoredPayment[]; total: number; byCurrency: Record<string, number> } {
-  const { rows, total, byCurrency } = registerPage<PaymentRow>(db, {
-    from: fromRegister,
-    columns,
-    alias: 'p',
-    bookId: query.bookId,
-    searchFields,
-    search: query.search,
-    orderColumn: sortColumns[query.sortKey] ?? sortColumns.id,
-    sortDir: query.sortDir,
-    page: query.page ?? null,
-  });
+export function listRegisterPayments(db: ServerDatabase, query: RegisterListQuery): { payments: StoredPayment[]; total: number; byCurrency: Record<string, number> } {
+  const { rows, total, byCurrency } = sortedRegisterPage<PaymentRow>(db, register, query);
   return { payments: toPayments(db, rows), total, byCurrency };
 }
 

@@ -1,8 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
 
 // The pieces a register's SQL shares: a literal text search over several columns or through a
-// trigram index, one page of the matches with their count and sum per currency, and a change time
-// that always moves forward.
+// trigram index, one page of the matches with their count and sum per currency (sorted by a
+// whitelisted column), and a change time that always moves forward.
 
 /** An `AND (… LIKE …)` clause matching the typed text literally in any of the fields; empty text matches all. */
 export function literalSearch(fields: readonly string[], search: string): { sql: string; params: string[] } {
@@ -86,4 +86,37 @@ export function registerPage<Row>(db: ServerDatabase, query: RegisterPageQuery):
     .prepare(`SELECT ${alias}.currency_code AS code, COUNT(*) AS n, SUM(${alias}.amount_minor) AS minor ${query.from}${filter.sql} GROUP BY ${alias}.currency_code`)
     .all(...params) as { code: string; n: number; minor: number }[];
   return { rows, total: sums.reduce((sum, row) => sum + row.n, 0), byCurrency: Object.fromEntries(sums.map((row) => [row.code, row.minor])) };
+}
+
+/** The joins that bring a money document's party into a register's rows: its customer record `c` and its supplier record `v`. */
+export const partyRecordJoins = (alias: string): string => `LEFT JOIN records c ON c.kind = 'customer' AND c.id = ${alias}.customer_id
+  LEFT JOIN records v ON v.kind = 'vendor' AND v.id = ${alias}.vendor_id`;
+
+/** What a register's route asks of its store: the search, the sort and the page. */
+export interface RegisterListQuery {
+  bookId: number;
+  search: string;
+  sortKey: string;
+  sortDir: 'asc' | 'desc';
+  /** Absent: every matching row. */
+  page?: { number: number; size: number };
+}
+
+/** A register's fixed SQL: what `registerPage` reads, and the columns its sort keys name. */
+export interface RegisterDefinition extends Pick<RegisterPageQuery, 'from' | 'columns' | 'alias' | 'searchFields'> {
+  /** The sortable columns by sort key; `id` is the fallback for any other key. */
+  sortColumns: Readonly<Record<string, string>> & { id: string };
+}
+
+/** One page (or all) of the register's rows the query asks for, sorted by its whitelisted column. */
+export function sortedRegisterPage<Row>(db: ServerDatabase, register: RegisterDefinition, query: RegisterListQuery): { rows: Row[]; total: number; byCurrency: Record<string, number> } {
+  const { sortColumns, ...read } = register;
+  return registerPage<Row>(db, {
+    ...read,
+    bookId: query.bookId,
+    search: query.search,
+    orderColumn: sortColumns[query.sortKey] ?? sortColumns.id,
+    sortDir: query.sortDir,
+    page: query.page ?? null,
+  });
 }

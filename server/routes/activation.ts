@@ -10,7 +10,7 @@ import { HttpError } from '../http/errors.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { signedInAnswer } from '../http/session.ts';
+import { signedInAnswer } from '../auth/signIn.ts';
 
 const activateSchema = z.object({
   token: z.string().trim().min(1).max(512),

@@ -12,7 +12,8 @@ import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { endSession, signedInAnswer } from '../http/session.ts';
+import { signedInAnswer } from '../auth/signIn.ts';
+import { endSession } from '../http/session.ts';
 import { mfaChallengeAnswer } from './mfa.ts';
 
 const loginSchema = z.object({

@@ -19,7 +19,7 @@ import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import { cookiesSecure } from '../http/securityHeaders.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { signedInAnswer } from '../http/session.ts';
+import { signedInAnswer } from '../auth/signIn.ts';
 
 /** Holds the challenge of a sign-in that left the page (single sign-on) until its code arrives. */
 export const pendingChallengeCookie = 'velk_mfa_pending';

@@ -12,7 +12,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { signedInAnswer } from '../http/session.ts';
+import { signedInAnswer } from '../auth/signIn.ts';
 
 // Fields are checked one by one below, so that each refusal is the sentence the set-up page shows.
 const registerOwnerSchema = z.record(z.string(), z.unknown());

@@ -13,7 +13,7 @@ import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
-import { signedInAnswer } from '../http/session.ts';
+import { signedInAnswer } from '../auth/signIn.ts';
 
 const optionsSchema = z.object({ email: z.string().trim().max(254).optional() });
 const verifySchema = z.object({ response: z.unknown() });

@@ -1,6 +1,7 @@
 import { takeDocumentNumber } from '../company/documentNumbering.ts';
 import type { ServerDatabase } from '../db.ts';
-import { nextUpdatedAt, registerPage } from '../records/registerSearch.ts';
+import { camelCased, rowsOfDocuments } from '../records/storedRows.ts';
+import { nextUpdatedAt, partyRecordJoins, sortedRegisterPage, type RegisterDefinition, type RegisterListQuery } from '../records/registerSearch.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { findJournal } from '../ledger/journalStore.ts';
@@ -101,52 +102,17 @@ const columns = `r.id, r.book_id, r.receipt_number, r.receipt_date, r.direction,
   r.settlement_of, r.journal_id, r.voided_at, r.created_by, r.created_at, r.updated_at`;
 
 function allocationsOf(db: ServerDatabase, receiptIds: readonly number[]): Map<number, ReceiptAllocation[]> {
-  const byReceipt = new Map<number, ReceiptAllocation[]>();
-  if (!receiptIds.length) return byReceipt;
-  const rows = db
-    .prepare(
-      `SELECT receipt_id, invoice_id, amount_minor, base_amount_minor FROM ar_receipt_allocations WHERE receipt_id IN (${receiptIds.map(() => '?').join(', ')}) ORDER BY rowid`,
-    )
-    .all(...receiptIds) as { receipt_id: number; invoice_id: number; amount_minor: number; base_amount_minor: number | null }[];
-  for (const row of rows) {
-    const list = byReceipt.get(row.receipt_id) ?? [];
-    list.push({ invoiceId: row.invoice_id, amountMinor: row.amount_minor, ...(row.base_amount_minor === null ? {} : { baseAmountMinor: row.base_amount_minor }) });
-    byReceipt.set(row.receipt_id, list);
-  }
-  return byReceipt;
+  return rowsOfDocuments<{ document_id: number; invoice_id: number; amount_minor: number; base_amount_minor: number | null }, ReceiptAllocation>(
+    db,
+    receiptIds,
+    (placeholders) => `SELECT receipt_id AS document_id, invoice_id, amount_minor, base_amount_minor FROM ar_receipt_allocations WHERE receipt_id IN (${placeholders}) ORDER BY rowid`,
+    (row) => ({ invoiceId: row.invoice_id, amountMinor: row.amount_minor, ...(row.base_amount_minor === null ? {} : { baseAmountMinor: row.base_amount_minor }) }),
+  );
 }
 
 function toReceipts(db: ServerDatabase, rows: readonly ReceiptRow[]): StoredReceipt[] {
-  const allocations = allocationsOf(
-    db,
-    rows.map((row) => row.id),
-  );
-  return rows.map((row) => ({
-    id: row.id,
-    bookId: row.book_id,
-    receiptNumber: row.receipt_number,
-    receiptDate: row.receipt_date,
-    direction: row.direction,
-    method: row.method,
-    customerId: row.customer_id,
-    vendorId: row.vendor_id,
-    settlementTarget: row.settlement_target,
-    bankAccountId: row.bank_account_id,
-    offsetCustomerId: row.offset_customer_id,
-    offsetVendorId: row.offset_vendor_id,
-    currencyId: row.currency_id,
-    currencyCode: row.currency_code,
-    amountMinor: row.amount_minor,
-    reference: row.reference,
-    notes: row.notes,
-    settlementOf: row.settlement_of,
-    journalId: row.journal_id,
-    voidedAt: row.voided_at,
-    createdBy: row.created_by,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    allocations: allocations.get(row.id) ?? [],
-  }));
+  const allocations = allocationsOf(db, rows.map((row) => row.id));
+  return rows.map((row) => ({ ...camelCased(row), allocations: allocations.get(row.id) ?? [] }));
 }
 
 export function findReceipt(db: ServerDatabase, bookId: number, id: number): StoredReceipt | null {
@@ -370,20 +336,11 @@ export function deleteReceipt(db: ServerDatabase, poster: Poster, receipt: Store
   })();
 }
 
-export interface ReceiptListQuery {
-  bookId: number;
-  search: string;
-  sortKey: string;
-  sortDir: 'asc' | 'desc';
-  /** Absent: every matching receipt. */
-  page?: { number: number; size: number };
-}
-
 const partyName = `COALESCE(NULLIF(json_extract(c.body, '$.companyName'), ''), json_extract(c.body, '$.name'), json_extract(v.body, '$.name'), '')`;
 const appliedMinor = '(SELECT COALESCE(SUM(a.amount_minor), 0) FROM ar_receipt_allocations a WHERE a.receipt_id = r.id)';
 
 /** The register's sortable columns; anything else sorts by id. */
-const sortColumns: Record<string, string> = {
+const sortColumns = {
   id: 'r.id',
   receiptNumber: 'r.receipt_number',
   date: 'r.receipt_date',
@@ -397,25 +354,15 @@ const sortColumns: Record<string, string> = {
 };
 
 const fromReceipts = `FROM ar_receipts r
-  LEFT JOIN records c ON c.kind = 'customer' AND c.id = r.customer_id
-  LEFT JOIN records v ON v.kind = 'vendor' AND v.id = r.vendor_id
+  ${partyRecordJoins('r')}
   WHERE r.book_id = ? AND lower(r.direction) <> 'outbound'`;
 
 const searchFields = ['r.receipt_number', "COALESCE(r.reference, '')", 'r.notes', partyName, 'r.receipt_date'];
+const register: RegisterDefinition = { from: fromReceipts, columns, alias: 'r', searchFields, sortColumns };
 
 /** One page (or all) of a book's incoming receipts, with the count and the amount per currency of every match. */
-export function listReceipts(db: ServerDatabase, query: ReceiptListQuery): { receipts: StoredReceipt[]; total: number; byCurrency: Record<string, number> } {
-  const { rows, total, byCurrency } = registerPage<ReceiptRow>(db, {
-    from: fromReceipts,
-    columns,
-    alias: 'r',
-    bookId: query.bookId,
-    searchFields,
-    search: query.search,
-    orderColumn: sortColumns[query.sortKey] ?? sortColumns.id,
-    sortDir: query.sortDir,
-    page: query.page ?? null,
-  });
+export function listReceipts(db: ServerDatabase, query: RegisterListQuery): { receipts: StoredReceipt[]; total: number; byCurrency: Record<string, number> } {
+  const { rows, total, byCurrency } = sortedRegisterPage<ReceiptRow>(db, register, query);
   return { receipts: toReceipts(db, rows), total, byCurrency };
 }
 

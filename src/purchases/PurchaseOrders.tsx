@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams, screenPath } from '../core';
+import { useEffect, useState } from 'react';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../core';
 import { workflowCommands, type WorkflowCommand } from '../documents';
-import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, matchesSearch, metricChip } from '../sales';
+import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../sales';
 import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useUiTemplate, type DataTableColumn } from '../ui';
 import { PurchaseOrderEditor } from './orders/PurchaseOrderEditor';
 import { PurchaseOrderReceiptDialog } from './orders/PurchaseOrderReceiptDialog';
@@ -36,15 +36,10 @@ function StatusTag({ status }: { status: string }) {
 export function PurchaseOrders() {
   const user = useCurrentUser();
   const navigate = useNavigate();
-  const [params] = useSearchParams();
   const companyCurrency = companyCurrencyCode(useUiTemplate());
   const register = usePurchaseOrderRegister();
-  const [search, setSearch] = useState('');
-  const [selectedId, select] = useState(() => params.get('purchaseOrderId') ?? '');
-  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: purchaseOrderFormOf(null) }));
-  const [editorError, setEditorError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { shown, selected, selectedId, select, search, setSearch } = useDocumentSelection({ rows: register.rows, queryKey: 'purchaseOrderId', searchFields: orderSearchFields });
+  const { openEditor, closeEditor, runSave, windowProps } = useDocumentEditor(purchaseOrderFormOf);
   const [command, setCommand] = useState<WorkflowCommand | null>(null);
   const [receiving, setReceiving] = useState<OrderRow | null>(null);
   // The receipt opens once its window has closed, so the page leaves with nothing unsaved.
@@ -53,50 +48,19 @@ export function PurchaseOrders() {
     if (receivedId && receiving === null) navigate(`${screenPath('itemReceipts')}?itemReceiptId=${receivedId}`);
   }, [navigate, receivedId, receiving]);
 
-  const queryId = params.get('purchaseOrderId');
-  useEffect(() => {
-    if (queryId === null) return;
-    select(queryId);
-    setSearch('');
-  }, [queryId]);
-
-  const shown = useMemo(() => register.rows.filter((row) => matchesSearch(row, orderSearchFields, search)), [register.rows, search]);
-  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
   const metrics = orderMetrics(register.rows);
   const openValue = formatMultiCurrencyTotal(sumByCurrency(metrics.open, 'amount', 'currencyCode', companyCurrency), 0, companyCurrency);
   const amountText = (row: OrderRow) => formatCurrency(Number(row.amount ?? 0), textOf(row.currencyCode) || companyCurrency);
 
-  const openNew = () => {
-    setEditorError('');
-    setEditor({ open: true, editing: false, form: purchaseOrderFormOf(null) });
-  };
-  const openEdit = (row: OrderRow) => {
-    setEditorError('');
-    setEditor({ open: true, editing: true, form: purchaseOrderFormOf(row) });
-  };
-  const save = async () => {
-    if (savingRef.current) return;
-    let body: OrderRow;
-    try {
-      body = purchaseOrderBody(editor.form);
-    } catch (refusal) {
-      setEditorError((refusal as Error).message);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setEditorError('');
-    try {
-      await saveDocument(path, editor.editing ? editor.form.id : null, body);
-      setEditor((current) => ({ ...current, open: false }));
+  const openNew = () => openEditor(null);
+  const openEdit = (row: OrderRow) => openEditor(row);
+  const save = () =>
+    runSave(async (form, editing) => {
+      const body = purchaseOrderBody(form);
+      await saveDocument(path, editing ? form.id : null, body);
+      closeEditor();
       await register.reload();
-    } catch (failure) {
-      setEditorError(failure instanceof Error ? failure.message : 'Save failed');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+    }, 'Save failed');
   const cancelOrder = async (row: OrderRow) => {
     try {
       await deleteDocument(path, textOf(row.id));
@@ -126,6 +90,7 @@ export function PurchaseOrders() {
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
   ];
 
+  const actions: DocumentActions = { isLocked: purchaseOrderLocked, edit: openEdit, removal: { key: 'cancel', label: 'Cancel', run: (row) => void cancelOrder(row) } };
   return (
     <>
       <CommercialRegisterPage
@@ -160,25 +125,14 @@ export function PurchaseOrders() {
         register={register}
         tableId="purchase-orders"
         columns={columns}
-        rows={shown}
-        selectedId={selectedId}
-        onSelect={select}
-        search={search}
-        onSearch={setSearch}
+        selection={{ shown, selectedId, select, search, setSearch }}
         texts={{
           search: 'Search purchase orders...',
           summary: `${shown.length} orders`,
           emptyTitle: 'No purchase orders yet',
           emptyText: 'Create a purchase order to track supplier commitments.',
         }}
-        rowActions={(row) =>
-          purchaseOrderLocked(row)
-            ? []
-            : [
-                { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
-                { key: 'cancel', label: 'Cancel', tone: 'danger', onClick: () => void cancelOrder(row) },
-              ]
-        }
+        actions={actions}
         inspector={
           <DocumentInspector
             title="Selected order"
@@ -204,25 +158,11 @@ export function PurchaseOrders() {
                 ? 'Legacy header only. This historical requisition link is retained; create a new detailed purchase order to receive actual items.'
                 : undefined
             }
-            locked={!!selected && purchaseOrderLocked(selected)}
-            deleteLabel="Cancel"
-            onEdit={() => selected && openEdit(selected)}
-            onDelete={() => selected && void cancelOrder(selected)}
+            actions={actions}
           />
         }
       />
-      <PurchaseOrderEditor
-        open={editor.open}
-        editing={editor.editing}
-        form={editor.form}
-        vendors={register.vendors}
-        companyCurrency={companyCurrency}
-        error={editorError}
-        saving={saving}
-        onChange={(update) => setEditor((current) => ({ ...current, form: update(current.form) }))}
-        onSave={() => void save()}
-        onClose={() => setEditor((current) => ({ ...current, open: false }))}
-      />
+      <PurchaseOrderEditor {...windowProps(save)} vendors={register.vendors} companyCurrency={companyCurrency} />
       {documentCommandDialog(command, () => setCommand(null), completeApproval)}
       {receiving ? (
         <PurchaseOrderReceiptDialog

@@ -158,21 +158,14 @@ export function VendorCredits() {
         register={register}
         tableId="vendor-credits"
         columns={columns}
-        rows={shown}
-        selectedId={selectedId}
-        onSelect={select}
-        search={search}
-        onSearch={setSearch}
+        selection={{ shown, selectedId, select, search, setSearch }}
         texts={{
           search: 'Search supplier credits...',
           summary: `${shown.length} credits`,
           emptyTitle: 'No supplier credits yet',
           emptyText: 'Record a supplier credit to track supplier returns and bill adjustments.',
         }}
-        rowActions={(row) => [
-          { key: 'edit', label: 'Edit', onClick: () => openEditor(row) },
-          { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void remove(row) },
-        ]}
+        actions={{ isLocked: () => false, edit: openEditor, removal: { key: 'delete', label: 'Delete', run: (row) => void remove(row) } }}
         inspector={
           <Card className="orders-inspector">
             <CardHeader title="Selected credit" description={selected ? textOf(selected.creditNo) : 'Select a credit to review details.'} />

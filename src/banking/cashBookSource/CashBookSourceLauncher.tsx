@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ModalCloseGroupContext } from '../../ui';
 import type { CashBookSource } from './cashBookSource';
 import { CashBookSourceStatusWindow } from './CashBookSourceStatusWindow';
@@ -43,4 +43,34 @@ export function CashBookSourceLauncher<T>({ cashBookSource, loading, loadError =
 
   if (!cashBookSource || done) return null;
   return <CashBookSourceStatusWindow error={reason} onClose={onCashBookClose} onRetry={!loading && loadError ? onRetry : undefined} />;
+}
+
+interface RegisterCashBookLauncherProps<T> {
+  cashBookSource: CashBookSource | null | undefined;
+  /** The register the editor belongs to: the editor opens once it and its reference data are loaded. */
+  register: { loading: boolean; referenceLoaded: boolean; loadError: string; reload: () => void };
+  editor: { openCreate: () => void; openEdit: (record: T) => void };
+  record: T | null | undefined;
+  onCashBookClose: () => void;
+  /** The editor's own windows. */
+  children: ReactNode;
+}
+
+/** A document register serving the cash book: its editor alone, opened for the source, beside its windows. */
+export function RegisterCashBookLauncher<T>({ cashBookSource, register, editor, record, onCashBookClose, children }: RegisterCashBookLauncherProps<T>) {
+  return (
+    <>
+      <CashBookSourceLauncher
+        cashBookSource={cashBookSource}
+        loading={register.loading || !register.referenceLoaded}
+        loadError={register.loadError}
+        onRetry={register.reload}
+        record={record}
+        openCreate={() => editor.openCreate()}
+        openEdit={editor.openEdit}
+        onCashBookClose={onCashBookClose}
+      />
+      {children}
+    </>
+  );
 }

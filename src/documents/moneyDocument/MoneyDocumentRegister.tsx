@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Card, CardBody, ConfirmDialog, DataTable, useUiTemplate, type DataTableColumn, type PageHeaderProps } from '../../ui';
+import { Card, CardBody, ConfirmDialog, DataTable, formatAmountsByCurrency, ModalTooltip, useUiTemplate, type CurrencyAmountSummary, type DataTableColumn, type PageHeaderProps } from '../../ui';
 import { getLegacyDocumentLayout } from '../print/legacyLayouts';
 import { TransactionVoucherA5 } from '../print/voucher/TransactionVoucherA5';
 import type { MoneyReferenceData } from './moneyDocumentApi';
@@ -34,6 +34,17 @@ export function moneyDocumentHeaderActions<Row extends RegisterRow>(
     { key: 'void', label: voiding ? 'Voiding…' : texts.void, variant: 'outline', disabled: voiding || busy || locked, onClick: () => actions.askVoid(selected) },
     { key: 'delete', label: deleting ? 'Deleting…' : texts.delete, variant: 'danger', disabled: deleting || busy || !selected || selected.isDocumentSettlement, onClick: () => actions.askDelete(selected) },
   ];
+}
+
+/** The register's total in each currency it was converted from, behind a tooltip naming what it is. */
+export function MoneyDocumentAmountsChip({ total }: { total: CurrencyAmountSummary }) {
+  return (
+    <ModalTooltip content="The amounts behind the converted total">
+      <span className="money-doc-chip" tabIndex={0}>
+        {formatAmountsByCurrency(total) || '—'}
+      </span>
+    </ModalTooltip>
+  );
 }
 
 /** The texts of one kind of money document's register table. */

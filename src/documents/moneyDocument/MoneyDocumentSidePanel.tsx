@@ -5,7 +5,7 @@ import { Link } from '../../core';
 import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
 import { BusinessDocumentFlow } from '../flow/BusinessDocumentFlow';
 import { formatMoneyWithCode } from '../print/printFormatters';
-import type { MoneyDocumentRow } from './useMoneyDocumentActions';
+import type { MoneyDocumentActions, MoneyDocumentRow } from './useMoneyDocumentActions';
 
 export interface MoneyDocumentPanelRow extends MoneyDocumentRow {
   date: string;
@@ -44,13 +44,9 @@ export interface MoneyDocumentSidePanelProps<Row extends MoneyDocumentPanelRow> 
   originPath: (id: number) => string;
   /** Shows what the document left unapplied. */
   showsUnapplied?: boolean;
-  voiding: boolean;
-  deleting: boolean;
-  onPreview: () => void;
-  onPrint: () => void;
-  onEdit: () => void;
-  onVoid: () => void;
-  onDelete: () => void;
+  /** The register's void, delete and voucher actions, which the panel runs on its row. */
+  actions: Pick<MoneyDocumentActions<Row>, 'voiding' | 'deleting' | 'runVoucher' | 'askVoid' | 'askDelete'>;
+  onEdit: (row: Row) => void;
 }
 
 /** The selected money document beside its register: amounts, the account, what it settled, and its actions. */
@@ -64,7 +60,8 @@ export function MoneyDocumentSidePanel<Row extends MoneyDocumentPanelRow>(props:
   );
 }
 
-function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displayCurrency, flowType, partnerNote, lines, originPath, showsUnapplied, voiding, deleting, onPreview, onPrint, onEdit, onVoid, onDelete }: MoneyDocumentSidePanelProps<Row> & { row: Row }) {
+function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displayCurrency, flowType, partnerNote, lines, originPath, showsUnapplied, actions, onEdit }: MoneyDocumentSidePanelProps<Row> & { row: Row }) {
+  const { voiding, deleting } = actions;
   const money = (amount: number) => formatMoneyWithCode(amount, row.currencyCode || displayCurrency);
   const locked = row.isVoided || row.isDocumentSettlement;
   return (
@@ -110,19 +107,19 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
       {showsUnapplied && toMinorUnits(row.unappliedAmount, row.currencyCode || displayCurrency) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
       <BusinessDocumentFlow type={flowType} id={row.id} />
       <div className="money-doc-panel-actions">
-        <Button size="sm" variant="outline" onClick={onPreview}>
+        <Button size="sm" variant="outline" onClick={() => actions.runVoucher('preview', row)}>
           Preview A5
         </Button>
-        <Button size="sm" variant="outline" onClick={onPrint}>
+        <Button size="sm" variant="outline" onClick={() => actions.runVoucher('print', row)}>
           Print A5
         </Button>
-        <Button size="sm" variant="outline" disabled={locked} onClick={onEdit}>
+        <Button size="sm" variant="outline" disabled={locked} onClick={() => onEdit(row)}>
           Edit
         </Button>
-        <Button size="sm" variant="outline" disabled={voiding || locked} onClick={onVoid}>
+        <Button size="sm" variant="outline" disabled={voiding || locked} onClick={() => actions.askVoid(row)}>
           Void
         </Button>
-        <Button size="sm" variant="danger" disabled={deleting || row.isDocumentSettlement} onClick={onDelete}>
+        <Button size="sm" variant="danger" disabled={deleting || row.isDocumentSettlement} onClick={() => actions.askDelete(row)}>
           Delete
         </Button>
       </div>

@@ -1,22 +1,9 @@
-import { useEffect } from 'react';
 import { RecordText } from '../../i18n';
-import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
+import { RegisterCashBookLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
-import {
-  MoneyDocumentDialogs,
-  MoneyDocumentLayout,
-  MoneyDocumentSidePanel,
-  MoneyDocumentTable,
-  formatMoneyWithCode,
-  moneyDocumentHeaderActions,
-  useExchangeRateTable,
-  useMoneyDocumentActions,
-  type MoneyDocumentActionTexts,
-  type MoneyDocumentVoidTexts,
-  type MoneyDocumentPanelTexts,
-} from '../../documents';
-import { ModalTooltip, PageHeader, PageShell, formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
+import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
+import { PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
 import { PaymentEditor } from './PaymentEditor';
 import { deletePaymentRequest, exportPayments, voidPaymentRequest } from './paymentsApi';
 import { buildPaymentVoucher, type VoucherPayment } from './paymentVoucher';
@@ -103,21 +90,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
-  // `new=1` opens a new payment once, with the supplier the address names, and leaves the address.
-  const wantsNew = !embedded && params.get('new') === '1';
-  useEffect(() => {
-    if (!wantsNew || register.loading) return;
-    editor.openCreate(params.get('vendorId') ?? '');
-    setParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        for (const key of ['new', 'vendorId', 'vendorName']) next.delete(key);
-        return next;
-      },
-      { replace: true },
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the address key once no load runs
-  }, [wantsNew, register.loading]);
+  useNewDocumentFromAddress({ params, setParams, enabled: !embedded, ready: !register.loading, partyKey: 'vendorId', nameKey: 'vendorName', openCreate: (partyId) => editor.openCreate(partyId) });
 
   const dialogs = (
     <MoneyDocumentDialogs
@@ -130,19 +103,9 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
   if (embedded) {
     const record = register.rows.find((row) => String(row.id) === String(cashBookSource?.id) && !row.isVoided && !row.isDocumentSettlement) ?? null;
     return (
-      <>
-        <CashBookSourceLauncher
-          cashBookSource={cashBookSource}
-          loading={register.loading || !register.referenceLoaded}
-          loadError={register.loadError}
-          onRetry={register.reload}
-          record={record}
-          openCreate={() => editor.openCreate()}
-          openEdit={editor.openEdit}
-          onCashBookClose={() => onCashBookClose?.()}
-        />
+      <RegisterCashBookLauncher cashBookSource={cashBookSource} register={register} editor={editor} record={record} onCashBookClose={() => onCashBookClose?.()}>
         {dialogs}
-      </>
+      </RegisterCashBookLauncher>
     );
   }
 
@@ -218,11 +181,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           <div className="money-doc-chips">
             <span className="money-doc-chip">{paymentCount === 1 ? '1 payment' : `${paymentCount} payments`}</span>
             <span className="money-doc-chip">{`Total paid out: ${formatBaseTotal(total)}`}</span>
-            <ModalTooltip content="The amounts behind the converted total">
-              <span className="money-doc-chip" tabIndex={0}>
-                {formatAmountsByCurrency(total) || '—'}
-              </span>
-            </ModalTooltip>
+            <MoneyDocumentAmountsChip total={total} />
           </div>
         }
       />
@@ -268,13 +227,8 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
             ['Bills:', payment.allocationSummary, 'record'],
           ]}
           originPath={billPath}
-          voiding={actions.voiding}
-          deleting={actions.deleting}
-          onPreview={() => selected && actions.runVoucher('preview', selected)}
-          onPrint={() => selected && actions.runVoucher('print', selected)}
-          onEdit={() => editor.openEdit(selected)}
-          onVoid={() => actions.askVoid(selected)}
-          onDelete={() => actions.askDelete(selected)}
+          actions={actions}
+          onEdit={editor.openEdit}
         />
       </MoneyDocumentLayout>
       {dialogs}

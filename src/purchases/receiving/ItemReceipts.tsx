@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams, screenPath } from '../../core';
+import { useState } from 'react';
+import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../../core';
 import { workflowCommands, type WorkflowCommand } from '../../documents';
-import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, matchesSearch, metricChip } from '../../sales';
+import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../../sales';
 import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
 import { ItemReceiptEditor } from './ItemReceiptEditor';
 import { archiveItemReceipt, billOfAnswer, saveItemReceipt } from './itemReceiptsApi';
@@ -28,6 +28,12 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 const dash = (value: unknown) => textOf(value) || '—';
 const inspectorPrivileges = ['procurement.read', 'procurement.manage', 'ap.bills.manage'];
 
+/** The receipt an address names: a number above zero, else none. */
+function positiveId(value: string): string | null {
+  const id = Number(value);
+  return Number.isFinite(id) && id > 0 ? String(id) : null;
+}
+
 export { isItemReceiptLocked, itemReceiptStatusLabel } from './itemReceiptRules';
 export { archiveItemReceipt, saveItemReceipt } from './itemReceiptsApi';
 
@@ -40,30 +46,17 @@ export function ItemReceipts() {
   const user = useCurrentUser();
   const navigate = useNavigate();
   const dialogs = useDialogs();
-  const [params] = useSearchParams();
   const companyCurrency = companyCurrencyCode(useUiTemplate());
   const register = useItemReceiptRegister();
-  const [search, setSearch] = useState('');
-  const [selectedId, select] = useState(() => {
-    const id = Number(params.get('itemReceiptId'));
-    return Number.isFinite(id) && id > 0 ? String(id) : '';
+  const { shown, selected, selectedId, select, search, setSearch } = useDocumentSelection({
+    rows: register.receipts,
+    queryKey: 'itemReceiptId',
+    searchFields: receiptSearchFields,
+    addressedId: positiveId,
   });
-  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: itemReceiptFormOf(null) }));
-  const [editorError, setEditorError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { openEditor, closeEditor, runSave, windowProps } = useDocumentEditor(itemReceiptFormOf);
   const [command, setCommand] = useState<WorkflowCommand | null>(null);
 
-  const queryId = params.get('itemReceiptId');
-  useEffect(() => {
-    const id = Number(queryId);
-    if (queryId === null || !Number.isFinite(id) || id <= 0) return;
-    select(String(id));
-    setSearch('');
-  }, [queryId]);
-
-  const shown = useMemo(() => register.receipts.filter((row) => matchesSearch(row, receiptSearchFields, search)), [register.receipts, search]);
-  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
   const metrics = receiptMetrics(register.receipts);
   const pendingValue = formatMultiCurrencyTotal(
     sumByCurrency(
@@ -77,26 +70,12 @@ export function ItemReceipts() {
   );
   const amountText = (row: ReceiptRow) => formatCurrency(Number(row.amount ?? 0), receiptCurrency(row, companyCurrency));
 
-  const openEditor = (row: ReceiptRow | null) => {
-    setEditorError('');
-    setEditor({ open: true, editing: row !== null, form: itemReceiptFormOf(row) });
-  };
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    setEditorError('');
-    try {
-      await saveItemReceipt(editor.form, editor.editing);
+  const save = () =>
+    runSave(async (form, editing) => {
+      await saveItemReceipt(form, editing);
       await register.reload();
-      setEditor((current) => ({ ...current, open: false }));
-    } catch (failure) {
-      setEditorError(failure instanceof Error && failure.message ? failure.message : 'Failed to save.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+      closeEditor();
+    }, 'Failed to save.');
   const archive = async (row: ReceiptRow) => {
     const confirmed = await dialogs.confirm({
       title: 'Archive item receipt',
@@ -131,6 +110,7 @@ export function ItemReceipts() {
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, priority: 1, render: (row) => <strong>{amountText(row)}</strong> },
   ];
 
+  const actions: DocumentActions = { isLocked: isItemReceiptLocked, edit: openEditor, removal: { key: 'archive', label: 'Archive', run: (row) => void archive(row) } };
   return (
     <>
       <CommercialRegisterPage
@@ -168,25 +148,14 @@ export function ItemReceipts() {
         register={register}
         tableId="item-receipts"
         columns={columns}
-        rows={shown}
-        selectedId={selectedId}
-        onSelect={select}
-        search={search}
-        onSearch={setSearch}
+        selection={{ shown, selectedId, select, search, setSearch }}
         texts={{
           search: 'Search item receipts...',
           summary: `${shown.length} receipts`,
           emptyTitle: 'No item receipts yet',
           emptyText: 'Record receipt evidence, then post its linked supplier bill to update stock and accounting.',
         }}
-        rowActions={(row) =>
-          isItemReceiptLocked(row)
-            ? []
-            : [
-                { key: 'edit', label: 'Edit', onClick: () => openEditor(row) },
-                { key: 'archive', label: 'Archive', tone: 'danger', onClick: () => void archive(row) },
-              ]
-        }
+        actions={actions}
         inspector={
           <DocumentInspector
             title="Selected receipt"
@@ -218,10 +187,7 @@ export function ItemReceipts() {
                 ? 'Legacy header only. To receive and bill actual items, record a receipt from an approved purchase order with item detail.'
                 : undefined
             }
-            locked={!!selected && isItemReceiptLocked(selected)}
-            deleteLabel="Archive"
-            onEdit={() => selected && openEditor(selected)}
-            onDelete={() => selected && void archive(selected)}
+            actions={actions}
           >
             {selected ? (
               <div className="purchasing-receipt-posting">
@@ -247,19 +213,7 @@ export function ItemReceipts() {
           </DocumentInspector>
         }
       />
-      <ItemReceiptEditor
-        open={editor.open}
-        editing={editor.editing}
-        form={editor.form}
-        vendors={register.vendors}
-        orders={register.orders}
-        companyCurrency={companyCurrency}
-        error={editorError}
-        saving={saving}
-        onChange={(update) => setEditor((current) => ({ ...current, form: update(current.form) }))}
-        onSave={() => void save()}
-        onClose={() => setEditor((current) => ({ ...current, open: false }))}
-      />
+      <ItemReceiptEditor {...windowProps(save)} vendors={register.vendors} orders={register.orders} companyCurrency={companyCurrency} />
       {documentCommandDialog(command, () => setCommand(null), completeCommand)}
     </>
   );

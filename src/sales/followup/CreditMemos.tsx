@@ -2,29 +2,10 @@ import { useMemo, useState } from 'react';
 import { hasPrivilege, screenPath, useCurrentUser, useNavigate } from '../../core';
 import { TransactionLayout, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
-import {
-  Button,
-  Card,
-  CardBody,
-  CardHeader,
-  ChoiceSelect,
-  companyCurrencyCode,
-  DataTable,
-  formatCurrency,
-  formatMultiCurrencyTotal,
-  IconByName,
-  Input,
-  PageHeader,
-  PageShell,
-  SearchableSelect,
-  StatusBadge,
-  Textarea,
-  useUiTemplate,
-  type DataTableColumn,
-  type ToolbarAction,
-} from '../../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, useUiTemplate, type DataTableColumn, type ToolbarAction } from '../../ui';
 import { customerChoices, type DocumentRow } from '../orders/commercialDocuments';
 import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, memoStatusBadge, memoStatuses, searchRows, type MemoForm } from './referenceRecords';
+import { ReferenceActions, ReferenceChips, ReferenceFacts, ReferenceRegisterCard, referenceWindowProps, type ReferenceRegisterDefinition } from './ReferenceRegisterParts';
 import { useReferenceRegister } from './useReferenceRegister';
 import '../orders/orders.css';
 import './followup.css';
@@ -33,6 +14,12 @@ import './followup.css';
 // from source-linked customer returns, money back from receipts; the page links to both.
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const memoRegister: ReferenceRegisterDefinition = {
+  tableId: 'creditMemos',
+  removal: { key: 'delete', label: 'Delete' },
+  texts: { search: 'Search credit memos...', summary: (count) => `${count} memos`, emptyTitle: 'No credit memos yet', emptyText: 'Record a credit memo to track returns and adjustments.' },
+};
 
 function MemoBadge({ status }: { status: unknown }) {
   const badge = memoStatusBadge(status);
@@ -84,9 +71,7 @@ export function CreditMemos() {
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
   ];
 
-  const set = (field: keyof MemoForm & string) => (value: string) => register.changeForm(field, value);
-  const typed = (field: keyof MemoForm & string) => (event: { target: { value: string } }) => set(field)(event.target.value);
-  const chip = (text: string) => <span className="orders-chip">{text}</span>;
+  const { fieldSetter: set, inputSetter: typed } = register;
 
   const inspector = (
     <Card className="orders-inspector">
@@ -94,44 +79,17 @@ export function CreditMemos() {
       <CardBody>
         {selected ? (
           <>
-            <dl className="followup-facts">
-              <div>
-                <dt>Customer:</dt>
-                <dd>{textOf(selected.customerLabel) || '—'}</dd>
-              </div>
-              <div>
-                <dt>Reason:</dt>
-                <dd>{textOf(selected.reason)}</dd>
-              </div>
-              <div>
-                <dt>Status:</dt>
-                <dd>
-                  <MemoBadge status={selected.status} />
-                </dd>
-              </div>
-              <div>
-                <dt>Date:</dt>
-                <dd>{textOf(selected.date)}</dd>
-              </div>
-              <div>
-                <dt>Amount:</dt>
-                <dd>{amountText(selected)}</dd>
-              </div>
-              {textOf(selected.applyTo) ? (
-                <div>
-                  <dt>Apply to:</dt>
-                  <dd>{textOf(selected.applyTo)}</dd>
-                </div>
-              ) : null}
-            </dl>
-            <div className="followup-actions">
-              <Button variant="outline" onClick={() => register.openEdit(selected)}>
-                Edit
-              </Button>
-              <Button variant="danger" onClick={() => void register.remove(selected)}>
-                Delete
-              </Button>
-            </div>
+            <ReferenceFacts
+              facts={[
+                { label: 'Customer:', value: textOf(selected.customerLabel) || '—' },
+                { label: 'Reason:', value: textOf(selected.reason) },
+                { label: 'Status:', value: <MemoBadge status={selected.status} /> },
+                { label: 'Date:', value: textOf(selected.date) },
+                { label: 'Amount:', value: amountText(selected) },
+                ...(textOf(selected.applyTo) ? [{ label: 'Apply to:', value: textOf(selected.applyTo) }] : []),
+              ]}
+            />
+            <ReferenceActions register={register} record={selected} removal={memoRegister.removal} />
           </>
         ) : (
           <p className="followup-empty-box followup-muted">Select a credit memo to review details.</p>
@@ -147,63 +105,32 @@ export function CreditMemos() {
         subtitle="Track credit and refund references. These records do not post credits, allocate invoices, or issue refunds."
         actions={actions}
         metadata={
-          <div className="orders-chips">
-            {chip(`${loading ? '…' : figures.open} open credits`)}
-            {chip(`${loading ? '…' : formatMultiCurrencyTotal(figures.openValue, 0, companyCurrency)} open value`)}
-            {!loading && figures.refunded > 0 ? chip(`${figures.refunded} marked refunded`) : null}
-          </div>
+          <ReferenceChips
+            chips={[
+              `${loading ? '…' : figures.open} open credits`,
+              `${loading ? '…' : formatMultiCurrencyTotal(figures.openValue, 0, companyCurrency)} open value`,
+              !loading && figures.refunded > 0 ? `${figures.refunded} marked refunded` : null,
+            ]}
+          />
         }
       />
       <PageShell.TablePane inspector={inspector}>
-        <Card className="orders-register">
-          <CardHeader
-            title="Credit memo register"
-            description="Reference records; use source-linked returns to post account credits. Recorded statuses are informational."
-            actions={
-              <Button variant="outline" icon={<IconByName name="Undo2" size={16} />} disabled={selected?.status !== 'Open credit'} onClick={() => navigate(screenPath('arReceipts'))}>
-                Open receipts
-              </Button>
-            }
-          />
-          <CardBody>
-            {register.error ? (
-              <p role="alert" className="followup-error">
-                {register.error}
-              </p>
-            ) : (
-              <DataTable<DocumentRow>
-                tableId="creditMemos"
-                columns={columns}
-                rows={shown}
-                rowKey="id"
-                selectedKey={selectedId === '' ? null : selectedId}
-                onRowClick={(memo) => setSelectedId(textOf(memo.id))}
-                rowActions={(memo) => [
-                  { key: 'edit', label: 'Edit', onClick: () => register.openEdit(memo) },
-                  { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void register.remove(memo) },
-                ]}
-                density="compact"
-                tableStyle="modern"
-                rowNumbers
-                fillHeight
-                showSearch
-                searchPlaceholder="Search credit memos..."
-                searchValue={search}
-                onSearchChange={setSearch}
-                summaryLabel={`${shown.length} memos`}
-                loading={loading}
-                emptyTitle={loading ? 'Loading…' : 'No credit memos yet'}
-                emptyDescription="Record a credit memo to track returns and adjustments."
-              />
-            )}
-          </CardBody>
-        </Card>
+        <ReferenceRegisterCard
+          title="Credit memo register"
+          description="Reference records; use source-linked returns to post account credits. Recorded statuses are informational."
+          actions={
+            <Button variant="outline" icon={<IconByName name="Undo2" size={16} />} disabled={selected?.status !== 'Open credit'} onClick={() => navigate(screenPath('arReceipts'))}>
+              Open receipts
+            </Button>
+          }
+          definition={memoRegister}
+          register={register}
+          columns={columns}
+          selection={{ shown, selectedId, select: setSelectedId, search, setSearch }}
+        />
       </PageShell.TablePane>
       <TransactionWindow
-        open={editor.open}
-        onClose={() => {
-          if (!saving) register.closeEditor();
-        }}
+        {...referenceWindowProps(register, 'Create memo')}
         title={
           editor.editing ? (
             <span className="orders-editor-title">
@@ -215,18 +142,6 @@ export function CreditMemos() {
         }
         description="Reference metadata only. Saving a status does not apply credit or refund money."
         size="xl"
-        submitting={saving}
-        closeDisabled={saving}
-        footer={
-          <div className="orders-editor-actions">
-            <Button variant="outline" disabled={saving} onClick={() => register.closeEditor()}>
-              Cancel
-            </Button>
-            <Button data-modal-submit="true" disabled={saving} onClick={() => void register.save()}>
-              {saving ? 'Saving…' : editor.editing ? 'Save changes' : 'Create memo'}
-            </Button>
-          </div>
-        }
       >
         <TransactionLayout currencyCode={companyCurrency}>
           {register.editorError ? (

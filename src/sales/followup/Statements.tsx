@@ -1,42 +1,11 @@
 import { useMemo, useState } from 'react';
 import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
 import { useOptionalUiShell } from '../../shell';
-import {
-  Button,
-  Card,
-  CardBody,
-  CardHeader,
-  ChoiceSelect,
-  companyCurrencyCode,
-  DataTable,
-  DetailPage,
-  formatCurrency,
-  formatMultiCurrencyTotal,
-  IconByName,
-  Input,
-  Modal,
-  PageHeader,
-  PageShell,
-  SearchableSelect,
-  StatusBadge,
-  useUiTemplate,
-  type ChoiceOption,
-  type DataTableColumn,
-} from '../../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, useUiTemplate, type ChoiceOption, type DataTableColumn } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
 import { orderLinks } from '../orders/orderLinks';
-import {
-  emptyStatementForm,
-  searchRows,
-  statementBases,
-  statementBody,
-  statementFigures,
-  statementFormOf,
-  statementSearchFields,
-  statementStatuses,
-  statementTone,
-  type StatementForm,
-} from './referenceRecords';
+import { emptyStatementForm, searchRows, statementBases, statementBody, statementFigures, statementFormOf, statementSearchFields, statementStatuses, statementTone, type StatementForm } from './referenceRecords';
+import { ReferenceActions, ReferenceChips, ReferenceFacts, ReferenceRegisterCard, referenceWindowProps, type ReferenceRegisterDefinition } from './ReferenceRegisterParts';
 import { useReferenceRegister } from './useReferenceRegister';
 import '../orders/orders.css';
 import './followup.css';
@@ -62,6 +31,12 @@ function wordingFor(academic: boolean) {
         note: 'Statement reference records. Saving here does not send or queue email.',
       };
 }
+
+const statementRegister: ReferenceRegisterDefinition = {
+  tableId: 'statements',
+  removal: { key: 'archive', label: 'Archive' },
+  texts: { search: 'Search statements...', summary: (count) => `${count} statements`, emptyTitle: 'No statements yet', emptyText: 'Create a statement batch to start tracking collections.' },
+};
 
 function StatementBadge({ status }: { status: unknown }) {
   return <StatusBadge tone={statementTone(status)}>{textOf(status)}</StatusBadge>;
@@ -124,29 +99,12 @@ export function Statements() {
     { key: 'balance', header: 'Balance', align: 'right', numeric: true, render: balanceText },
   ];
 
-  const set = (field: keyof StatementForm & string) => (value: string) => register.changeForm(field, value);
-  const typed = (field: keyof StatementForm & string) => (event: { target: { value: string } }) => set(field)(event.target.value);
-  const chip = (text: string) => <span className="orders-chip">{text}</span>;
+  const { fieldSetter: set, inputSetter: typed } = register;
 
   const editorDialog = (
     <Modal
-      open={editor.open}
-      onClose={() => {
-        if (!saving) register.closeEditor();
-      }}
+      {...referenceWindowProps(register, 'Create statement')}
       title={editor.editing ? 'Edit statement' : 'New statement'}
-      submitting={saving}
-      closeDisabled={saving}
-      footer={
-        <div className="orders-editor-actions">
-          <Button variant="outline" disabled={saving} onClick={() => register.closeEditor()}>
-            Cancel
-          </Button>
-          <Button data-modal-submit="true" disabled={saving} onClick={() => void register.save()}>
-            {saving ? 'Saving…' : editor.editing ? 'Save changes' : 'Create statement'}
-          </Button>
-        </div>
-      }
     >
       {register.editorError ? (
         <p role="alert" className="followup-error">
@@ -198,45 +156,21 @@ export function Statements() {
           <Card>
             <CardHeader title="Statement details" />
             <CardBody>
-              <dl className="followup-facts">
-                <div>
-                  <dt>{`${words.party}:`}</dt>
-                  <dd>{textOf(selected.customerLabel) || '—'}</dd>
-                </div>
-                <div>
-                  <dt>Basis:</dt>
-                  <dd>{textOf(selected.basis)}</dd>
-                </div>
-                <div>
-                  <dt>Period end:</dt>
-                  <dd>{textOf(selected.periodEnd)}</dd>
-                </div>
-                <div>
-                  <dt>Delivery:</dt>
-                  <dd>{textOf(selected.delivery) || '—'}</dd>
-                </div>
-                <div>
-                  <dt>Status:</dt>
-                  <dd>
-                    <StatementBadge status={selected.status} />
-                  </dd>
-                </div>
-                <div>
-                  <dt>Balance:</dt>
-                  <dd>{balanceText(selected)}</dd>
-                </div>
-              </dl>
-              <div className="followup-actions">
+              <ReferenceFacts
+                facts={[
+                  { label: `${words.party}:`, value: textOf(selected.customerLabel) || '—' },
+                  { label: 'Basis:', value: textOf(selected.basis) },
+                  { label: 'Period end:', value: textOf(selected.periodEnd) },
+                  { label: 'Delivery:', value: textOf(selected.delivery) || '—' },
+                  { label: 'Status:', value: <StatementBadge status={selected.status} /> },
+                  { label: 'Balance:', value: balanceText(selected) },
+                ]}
+              />
+              <ReferenceActions register={register} record={selected} removal={statementRegister.removal}>
                 <Button variant="outline" icon={<IconByName name="Mail" size={16} />} onClick={() => navigate(`${orderLinks.customers()}?customerId=${textOf(selected.customerId)}`)}>
                   Open customer account
                 </Button>
-                <Button variant="outline" onClick={() => register.openEdit(selected)}>
-                  Edit
-                </Button>
-                <Button variant="danger" onClick={() => void register.remove(selected)}>
-                  Archive
-                </Button>
-              </div>
+              </ReferenceActions>
             </CardBody>
           </Card>
         </DetailPage>
@@ -256,49 +190,24 @@ export function Statements() {
           { key: 'new', label: 'New statement', icon: <IconByName name="Plus" size={16} />, onClick: () => register.openNew() },
         ]}
         metadata={
-          <div className="orders-chips">
-            {chip(`${loading ? '…' : figures.ready} marked ready`)}
-            {chip(`${loading ? '…' : formatMultiCurrencyTotal(figures.openBalance, 0, companyCurrency)} open balance`)}
-            {!loading && figures.emailMarked > 0 ? chip(`${figures.emailMarked} email-marked statements`) : null}
-          </div>
+          <ReferenceChips
+            chips={[
+              `${loading ? '…' : figures.ready} marked ready`,
+              `${loading ? '…' : formatMultiCurrencyTotal(figures.openBalance, 0, companyCurrency)} open balance`,
+              !loading && figures.emailMarked > 0 ? `${figures.emailMarked} email-marked statements` : null,
+            ]}
+          />
         }
       />
       <PageShell.TablePane>
-        <Card className="orders-register">
-          <CardHeader title="Statement register" description={words.note} />
-          <CardBody>
-            {register.error ? (
-              <p role="alert" className="followup-error">
-                {register.error}
-              </p>
-            ) : (
-              <DataTable<DocumentRow>
-                tableId="statements"
-                columns={columns}
-                rows={shown}
-                rowKey="id"
-                selectedKey={selectedId === '' ? null : selectedId}
-                onRowClick={(run) => setSelection(textOf(run.id))}
-                rowActions={(run) => [
-                  { key: 'edit', label: 'Edit', onClick: () => register.openEdit(run) },
-                  { key: 'archive', label: 'Archive', tone: 'danger', onClick: () => void register.remove(run) },
-                ]}
-                density="compact"
-                tableStyle="modern"
-                rowNumbers
-                fillHeight
-                showSearch
-                searchPlaceholder="Search statements..."
-                searchValue={search}
-                onSearchChange={setSearch}
-                summaryLabel={`${shown.length} statements`}
-                loading={loading}
-                emptyTitle={loading ? 'Loading…' : 'No statements yet'}
-                emptyDescription="Create a statement batch to start tracking collections."
-              />
-            )}
-          </CardBody>
-        </Card>
+        <ReferenceRegisterCard
+          title="Statement register"
+          description={words.note}
+          definition={statementRegister}
+          register={register}
+          columns={columns}
+          selection={{ shown, selectedId, select: setSelection, search, setSearch }}
+        />
       </PageShell.TablePane>
       {editorDialog}
     </PageShell>

@@ -65,6 +65,9 @@ export function useReferenceRegister<F extends { id: string }>(config: Reference
   };
   const closeEditor = () => setEditor((current) => ({ ...current, open: false }));
   const changeForm = (field: keyof F & string, value: string) => setEditor((current) => ({ ...current, form: { ...current.form, [field]: value } }));
+  /** A change handler that sets the field to the value it is given (a select's) or to its event's (an input's). */
+  const fieldSetter = (field: keyof F & string) => (value: string) => changeForm(field, value);
+  const inputSetter = (field: keyof F & string) => (event: { target: { value: string } }) => changeForm(field, event.target.value);
 
   const save = async () => {
     if (saving) return;
@@ -94,5 +97,5 @@ export function useReferenceRegister<F extends { id: string }>(config: Reference
     onRemoved?.(record);
   };
 
-  return { rows, customers, loading, error, editor, editorError, saving, openNew, openEdit, closeEditor, changeForm, save, remove };
+  return { rows, customers, loading, error, editor, editorError, saving, openNew, openEdit, closeEditor, changeForm, fieldSetter, inputSetter, save, remove };
 }

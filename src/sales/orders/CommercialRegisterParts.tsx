@@ -36,6 +36,23 @@ export function documentCommandDialog(command: WorkflowCommand | null, onClose: 
   return command ? <WorkflowCommandDialog key={command.path} command={command} onClose={onClose} onComplete={onComplete} /> : null;
 }
 
+/** What a user may do to a document of the register, from its row and from the inspector alike. */
+export interface DocumentActions {
+  /** A locked document offers neither action. */
+  isLocked: (document: DocumentRow) => boolean;
+  edit: (document: DocumentRow) => void;
+  /** Deleting, cancelling or archiving, as the register names taking a document away. */
+  removal: { key: string; label: string; run: (document: DocumentRow) => void };
+}
+
+function documentRowActions(actions: DocumentActions, row: DocumentRow): RowActionItem[] {
+  if (actions.isLocked(row)) return [];
+  return [
+    { key: 'edit', label: 'Edit', onClick: () => actions.edit(row) },
+    { key: actions.removal.key, label: actions.removal.label, tone: 'danger', onClick: () => actions.removal.run(row) },
+  ];
+}
+
 export interface CommercialRegisterPageProps {
   title: string;
   subtitle: string;
@@ -47,18 +64,15 @@ export interface CommercialRegisterPageProps {
   register: { loading: boolean; error: string; reload: () => Promise<void> };
   tableId: string;
   columns: DataTableColumn<DocumentRow>[];
-  rows: DocumentRow[];
-  selectedId: string;
-  onSelect: (id: string) => void;
-  search: string;
-  onSearch: (text: string) => void;
+  /** The documents shown and the one selected, as `useDocumentSelection` keeps them. */
+  selection: { shown: DocumentRow[]; selectedId: string; select: (id: string) => void; search: string; setSearch: (text: string) => void };
   texts: { search: string; summary: string; emptyTitle: string; emptyText: string };
-  rowActions: (row: DocumentRow) => RowActionItem[];
+  actions: DocumentActions;
   inspector: ReactNode;
 }
 
 export function CommercialRegisterPage(props: CommercialRegisterPageProps) {
-  const { register, texts } = props;
+  const { register, texts, selection } = props;
   return (
     <PageShell variant="list">
       <PageHeader title={props.title} subtitle={props.subtitle} actions={props.headerActions} metadata={<div className="orders-chips">{props.metrics}</div>} />
@@ -77,18 +91,18 @@ export function CommercialRegisterPage(props: CommercialRegisterPageProps) {
               <DataTable<DocumentRow>
                 tableId={props.tableId}
                 columns={props.columns}
-                rows={props.rows}
+                rows={selection.shown}
                 rowKey="id"
-                selectedKey={props.selectedId === '' ? null : props.selectedId}
-                onRowClick={(row) => props.onSelect(textOf(row.id))}
-                rowActions={props.rowActions}
+                selectedKey={selection.selectedId === '' ? null : selection.selectedId}
+                onRowClick={(row) => selection.select(textOf(row.id))}
+                rowActions={(row) => documentRowActions(props.actions, row)}
                 density="compact"
                 tableStyle="modern"
                 rowNumbers
                 showSearch
                 searchPlaceholder={texts.search}
-                searchValue={props.search}
-                onSearchChange={props.onSearch}
+                searchValue={selection.search}
+                onSearchChange={selection.setSearch}
                 summaryLabel={texts.summary}
                 loading={register.loading}
                 emptyTitle={register.loading ? 'Loading…' : texts.emptyTitle}
@@ -116,13 +130,11 @@ export interface DocumentInspectorProps {
   legacyMessage?: string;
   /** What the page adds of its own between the related documents and the document flow. */
   children?: ReactNode;
-  locked: boolean;
-  deleteLabel: string;
-  onEdit: () => void;
-  onDelete: () => void;
+  actions: DocumentActions;
 }
 
-export function DocumentInspector({ title, emptyHeading, emptyText, document, numberField, flowType, facts, links, legacyMessage, children, locked, deleteLabel, onEdit, onDelete }: DocumentInspectorProps) {
+export function DocumentInspector({ title, emptyHeading, emptyText, document, numberField, flowType, facts, links, legacyMessage, children, actions }: DocumentInspectorProps) {
+  const locked = document !== null && actions.isLocked(document);
   return (
     <Card className="orders-inspector">
       <CardHeader title={title} description={document ? <RecordText>{textOf(document[numberField])}</RecordText> : emptyHeading} />
@@ -141,11 +153,11 @@ export function DocumentInspector({ title, emptyHeading, emptyText, document, nu
             {children}
             <BusinessDocumentFlow key={`${textOf(document.id)}:${textOf(document.status)}`} type={flowType} id={textOf(document.id)} />
             <div className="orders-inspector-actions">
-              <Button variant="outline" disabled={locked} onClick={onEdit}>
+              <Button variant="outline" disabled={locked} onClick={() => actions.edit(document)}>
                 Edit
               </Button>
-              <Button variant="danger" disabled={locked} onClick={onDelete}>
-                {deleteLabel}
+              <Button variant="danger" disabled={locked} onClick={() => actions.removal.run(document)}>
+                {actions.removal.label}
               </Button>
             </div>
           </div>

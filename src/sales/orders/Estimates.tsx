@@ -4,7 +4,7 @@ import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams }
 import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isEstimateLocked, statusOf, type DocumentRow } from './commercialDocuments';
-import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip } from './CommercialRegisterParts';
+import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
 import { estimateBody, estimateFormOf, estimateMetrics } from './estimateRules';
 import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
@@ -79,6 +79,7 @@ export function Estimates() {
   ];
 
   const chip = (text: string) => metricChip(register, text);
+  const actions: DocumentActions = { isLocked: isEstimateLocked, edit: openEdit, removal: { key: 'delete', label: 'Delete', run: (row) => void page.remove(row) } };
   return (
     <>
       <CommercialRegisterPage
@@ -113,20 +114,9 @@ export function Estimates() {
         register={register}
         tableId="estimates"
         columns={columns}
-        rows={page.shown}
-        selectedId={page.selectedId}
-        onSelect={page.select}
-        search={page.search}
-        onSearch={page.setSearch}
+        selection={page}
         texts={{ search: 'Search estimates...', summary: `${page.shown.length} estimates`, emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
-        rowActions={(row) =>
-          isEstimateLocked(row)
-            ? []
-            : [
-                { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
-                { key: 'delete', label: 'Delete', tone: 'danger', onClick: () => void page.remove(row) },
-              ]
-        }
+        actions={actions}
         inspector={
           <DocumentInspector
             title="Selected estimate"
@@ -152,10 +142,7 @@ export function Estimates() {
                 ? (selected.salesOrders as DocumentRow[]).map((order) => ({ to: orderLinks.salesOrder(textOf(order.id)), label: textOf(order.orderNo) || `Sales order #${textOf(order.id)}` }))
                 : []
             }
-            locked={!!selected && isEstimateLocked(selected)}
-            deleteLabel="Delete"
-            onEdit={() => selected && openEdit(selected)}
-            onDelete={() => selected && void page.remove(selected)}
+            actions={actions}
           />
         }
       />

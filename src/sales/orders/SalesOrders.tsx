@@ -3,7 +3,7 @@ import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core
 import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
-import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip } from './CommercialRegisterParts';
+import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
 import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses } from './salesOrderRules';
 import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
@@ -69,6 +69,7 @@ export function SalesOrders() {
 
   const source = selected?.sourceEstimateId != null ? selected : null;
   const sourceLabel = textOf((source?.sourceEstimate as DocumentRow | undefined)?.estimateNo) || `Estimate #${textOf(source?.sourceEstimateId)}`;
+  const actions: DocumentActions = { isLocked: isOrderLocked, edit: openEdit, removal: { key: 'cancel', label: 'Cancel', run: (row) => void page.remove(row) } };
   return (
     <>
       <CommercialRegisterPage
@@ -109,20 +110,9 @@ export function SalesOrders() {
         register={register}
         tableId="sales-orders"
         columns={columns}
-        rows={page.shown}
-        selectedId={page.selectedId}
-        onSelect={page.select}
-        search={page.search}
-        onSearch={page.setSearch}
+        selection={page}
         texts={{ search: 'Search sales orders...', summary: `${page.shown.length} orders`, emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
-        rowActions={(row) =>
-          isOrderLocked(row)
-            ? []
-            : [
-                { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
-                { key: 'cancel', label: 'Cancel', tone: 'danger', onClick: () => void page.remove(row) },
-              ]
-        }
+        actions={actions}
         inspector={
           <DocumentInspector
             title="Selected order"
@@ -150,10 +140,7 @@ export function SalesOrders() {
             legacyMessage={
               source ? 'Legacy header only. This historical link is retained; create a new detailed quotation or order to invoice actual items.' : undefined
             }
-            locked={!!selected && isOrderLocked(selected)}
-            deleteLabel="Cancel"
-            onEdit={() => selected && openEdit(selected)}
-            onDelete={() => selected && void page.remove(selected)}
+            actions={actions}
           />
         }
       />

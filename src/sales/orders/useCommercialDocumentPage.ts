@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { showToast, useSearchParams } from '../../core';
+import { useCallback, useState } from 'react';
+import { showToast } from '../../core';
 import { useDialogs } from '../../ui';
 import type { WorkflowCommand } from '../../documents';
-import { matchesSearch, type DocumentForm, type DocumentRow } from './commercialDocuments';
+import type { DocumentForm, DocumentRow } from './commercialDocuments';
 import { deleteCommercialDocument, saveCommercialDocument } from './ordersApi';
 import { useCommercialRegister, type CommercialRegister } from './useCommercialRegister';
+import { useDocumentEditor, useDocumentSelection } from './useDocumentRegisterState';
 
-// The state the estimate and sales order pages share: the register and its search, the document the
-// address selects, the editor and its save, the delete with its question, and the open command.
+// The state the estimate and sales order pages share: their register, its selection and editor
+// (kept as every commercial register keeps them), the delete with its question, and the open command.
 
 export interface CommercialDocumentPageConfig<F extends DocumentForm> {
   path: string;
@@ -48,55 +49,24 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 export function useCommercialDocumentPage<F extends DocumentForm>(config: CommercialDocumentPageConfig<F>): CommercialDocumentPage<F> {
   const { path, queryKey, loadFailure, searchFields, formOf, bodyOf, isLocked, removal } = config;
   const dialogs = useDialogs();
-  const [params] = useSearchParams();
   const register = useCommercialRegister(path, loadFailure);
-  const [search, setSearch] = useState('');
-  const [selectedId, select] = useState(() => params.get(queryKey) ?? '');
-  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: formOf(null) }));
-  const [editorError, setEditorError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const selection = useDocumentSelection({ rows: register.rows, queryKey, searchFields });
+  const { selectedId, select } = selection;
+  const { editor, editorError, saving, openEditor, changeForm, closeEditor, runSave } = useDocumentEditor<F, DocumentRow>(formOf);
   const [command, setCommand] = useState<WorkflowCommand | null>(null);
 
-  // An address naming a document selects it and clears the search, so that it is in view.
-  const addressed = params.get(queryKey);
-  useEffect(() => {
-    if (addressed === null) return;
-    select(addressed);
-    setSearch('');
-  }, [addressed]);
-
-  const shown = useMemo(() => register.rows.filter((row) => matchesSearch(row, searchFields, search)), [register.rows, searchFields, search]);
-  const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
-  const changeForm = useCallback((update: (form: F) => F) => setEditor((current) => ({ ...current, form: update(current.form) })), []);
-
-  const openNew = useCallback(
-    (customerId = '') => {
-      setEditorError('');
-      setEditor({ open: true, editing: false, form: formOf(null, customerId) });
-    },
-    [formOf],
-  );
+  const openNew = useCallback((customerId = '') => openEditor(null, formOf(null, customerId)), [openEditor, formOf]);
   const openEdit = (document: DocumentRow) => {
-    if (isLocked(document)) return;
-    setEditorError('');
-    setEditor({ open: true, editing: true, form: formOf(document) });
+    if (!isLocked(document)) openEditor(document);
   };
 
-  const save = async () => {
-    setEditorError('');
-    setSaving(true);
-    try {
-      const body = bodyOf(editor.form);
-      await saveCommercialDocument(path, editor.editing && editor.form.id ? editor.form.id : null, body);
+  const save = () =>
+    runSave(async (form, editing) => {
+      const body = bodyOf(form);
+      await saveCommercialDocument(path, editing && form.id ? form.id : null, body);
       await register.reload();
-      setEditor((current) => ({ ...current, open: false }));
-    } catch (failure) {
-      setEditorError((failure instanceof Error && failure.message) || 'Failed to save.');
-    } finally {
-      // Every outcome ends the save, so a refusal leaves the editor usable and closable.
-      setSaving(false);
-    }
-  };
+      closeEditor();
+    }, 'Failed to save.');
 
   const remove = async (document: DocumentRow) => {
     if (!(await dialogs.confirm({ ...removal(document), variant: 'danger' }))) return;
@@ -109,24 +79,5 @@ export function useCommercialDocumentPage<F extends DocumentForm>(config: Commer
     }
   };
 
-  return {
-    register,
-    shown,
-    selected,
-    selectedId,
-    select,
-    search,
-    setSearch,
-    editor,
-    editorError,
-    saving,
-    changeForm,
-    openNew,
-    openEdit,
-    closeEditor: () => setEditor((current) => ({ ...current, open: false })),
-    save,
-    remove,
-    command,
-    setCommand,
-  };
+  return { register, ...selection, editor, editorError, saving, changeForm, openNew, openEdit, closeEditor, save, remove, command, setCommand };
 }

@@ -1,21 +1,8 @@
-import { useEffect } from 'react';
 import { RecordText } from '../../i18n';
-import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
+import { RegisterCashBookLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
-import {
-  MoneyDocumentDialogs,
-  MoneyDocumentLayout,
-  MoneyDocumentSidePanel,
-  MoneyDocumentTable,
-  formatMoneyWithCode,
-  moneyDocumentHeaderActions,
-  useExchangeRateTable,
-  useMoneyDocumentActions,
-  type MoneyDocumentActionTexts,
-  type MoneyDocumentVoidTexts,
-  type MoneyDocumentPanelTexts,
-} from '../../documents';
-import { Button, ModalTooltip, PageHeader, PageShell, formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
+import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
+import { Button, PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
 import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 import { ReceiptEditor } from './ReceiptEditor';
 import { deleteReceiptRequest, exportReceipts, voidReceiptRequest } from './receiptsApi';
@@ -115,21 +102,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
   });
 
-  // `new=1` opens a new receipt once the register and its reference data are there.
-  const wantsNew = !embedded && params.get('new') === '1';
-  useEffect(() => {
-    if (!wantsNew || !register.loadedOnce || !register.referenceLoaded) return;
-    editor.openCreate(params.get('customerId') ?? '');
-    setParams(
-      (current) => {
-        const next = new URLSearchParams(current);
-        for (const key of ['new', 'customerId', 'customerName']) next.delete(key);
-        return next;
-      },
-      { replace: true },
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the address key once the page has loaded
-  }, [wantsNew, register.loadedOnce, register.referenceLoaded]);
+  useNewDocumentFromAddress({ params, setParams, enabled: !embedded, ready: register.loadedOnce && register.referenceLoaded, partyKey: 'customerId', nameKey: 'customerName', openCreate: (partyId) => editor.openCreate(partyId) });
 
   const dialogs = (
     <MoneyDocumentDialogs
@@ -142,19 +115,9 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
   if (embedded && cashBookSource) {
     const record = rows.find((row) => String(row.id) === String(cashBookSource.id) && !row.isVoided && (row.customerId || row.vendorId)) ?? null;
     return (
-      <>
-        <CashBookSourceLauncher
-          cashBookSource={cashBookSource}
-          loading={register.loading || !register.referenceLoaded}
-          loadError={register.loadError}
-          onRetry={register.reload}
-          record={record}
-          openCreate={() => editor.openCreate()}
-          openEdit={editor.openEdit}
-          onCashBookClose={() => onCashBookClose?.()}
-        />
+      <RegisterCashBookLauncher cashBookSource={cashBookSource} register={register} editor={editor} record={record} onCashBookClose={() => onCashBookClose?.()}>
         {dialogs}
-      </>
+      </RegisterCashBookLauncher>
     );
   }
 
@@ -222,11 +185,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
               (aging?.buckets[key] ?? 0) > 0 ? <span key={key} className="money-doc-chip">{`${label}${formatMoneyWithCode(aging?.buckets[key], displayCurrency)}`}</span> : null,
             )}
             <span className="money-doc-chip">{`Total received: ${formatBaseTotal(total)}`}</span>
-            <ModalTooltip content="The amounts behind the converted total">
-              <span className="money-doc-chip" tabIndex={0}>
-                {formatAmountsByCurrency(total) || '—'}
-              </span>
-            </ModalTooltip>
+            <MoneyDocumentAmountsChip total={total} />
           </div>
         }
       />
@@ -268,13 +227,8 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           ]}
           originPath={invoicePath}
           showsUnapplied
-          voiding={actions.voiding}
-          deleting={actions.deleting}
-          onPreview={() => selected && actions.runVoucher('preview', selected)}
-          onPrint={() => selected && actions.runVoucher('print', selected)}
-          onEdit={() => editor.openEdit(selected)}
-          onVoid={() => actions.askVoid(selected)}
-          onDelete={() => actions.askDelete(selected)}
+          actions={actions}
+          onEdit={editor.openEdit}
         />
       </MoneyDocumentLayout>
       {dialogs}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, ConfirmDialog, useRetainedValue } from '../../ui';
-import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
+import { Button, useRetainedValue } from '../../ui';
+import { PendingConfirm, RecordListCard, RecordNotices, recordFormProps, type RecordListTexts } from './ConnectRecordsView';
 import { ApplicationRequestHistory } from './ApplicationRequestHistory';
 import { applicationStatusLabel, assignableScopes, type DeveloperApplication } from './applicationRules';
 import { loadApplication, loadApplications, writeApplication, type ApplicationListPage, type ApplicationWrite } from './applicationsApi';
@@ -19,6 +19,13 @@ const stateTexts: Record<StateAction, { label: string; text: string }> = {
   archive: { label: 'Archive', text: "Archiving stops new access and retains the application's records. Archived applications cannot be enabled again." },
 };
 
+const applicationListTexts: RecordListTexts = {
+  title: 'Developer applications',
+  description: 'Organize application permissions, credentials and request limits for this accounting book.',
+  loading: 'Loading applications…', retry: 'Retry applications', loadMore: 'Load more applications',
+  empty: 'No developer applications in this accounting book.',
+};
+
 /** The developer applications of one book, with their form, state changes and request log. */
 export function DeveloperApplicationsPanel({ book, writable, recovery }: { book: ConnectBook | null; writable: boolean; recovery: boolean }) {
   // The panel is rebuilt when the book changes, so its id and company stay as they were.
@@ -29,7 +36,7 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
     readRow: (id) => loadApplication(id, 'The application could not be read.'),
     texts: { listFailed: 'The application list could not be read.', rowFailed: 'The application could not be read.', writeFailed: 'The application request failed.' },
   });
-  const { rows: applications, page: answer, cursor, loading, listError, load, actionError, setActionError, success, busy: writing, form, shownForm, pending, shownPending, setPending } = records;
+  const { page: answer, loading, setActionError, busy: writing, form, shownForm, pending, shownPending, setPending } = records;
   const [history, setHistory] = useState<DeveloperApplication | null>(null);
   const [shownHistory, clearHistory] = useRetainedValue(history);
 
@@ -81,88 +88,56 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
           view request history.
         </p>
       ) : null}
-      <NoticeLine tone="success" text={success} />
-      <NoticeLine tone="error" text={form || pending ? '' : actionError} />
-      <ListCard
-        title="Developer applications"
-        description="Organize application permissions, credentials and request limits for this accounting book."
-        refreshDisabled={loading || writing}
-        onRefresh={() => void load(null)}
-        loading={loading}
-        loadingText="Loading applications…"
-        error={listError}
-        retryLabel="Retry applications"
-        empty={applications.length === 0}
-        emptyText="No developer applications in this accounting book."
-      >
-        {!listError ? (
-          <>
-          <ul className="connect-list">
-            {applications.map((application) => (
-              <ApplicationCard
-                key={application.id}
-                application={application}
-                bookName={bookName}
-                manage={manage}
-                writing={writing}
-                onEdit={() => records.openForm(application)}
-                onHistory={() => setHistory(application)}
-                onState={(kind) => {
-                  setActionError('');
-                  setPending({ kind, application });
-                }}
-              />
-            ))}
-          </ul>
-          <div className="connect-actions">
-            {cursor ? (
-              <Button variant="outline" disabled={loading || writing} onClick={() => void load(cursor)}>
-                Load more applications
-              </Button>
-            ) : null}
-            {manage && answer?.createAllowed === true ? (
-              <Button disabled={loading || writing} onClick={() => records.openForm(null)}>
-                New application
-              </Button>
-            ) : null}
-          </div>
-          </>
-        ) : null}
-      </ListCard>
+      <RecordNotices records={records} />
+      <RecordListCard
+        records={records}
+        locked={writing}
+        texts={applicationListTexts}
+        renderRow={(application) => (
+          <ApplicationCard
+            key={application.id}
+            application={application}
+            bookName={bookName}
+            manage={manage}
+            writing={writing}
+            onEdit={() => records.openForm(application)}
+            onHistory={() => setHistory(application)}
+            onState={(kind) => {
+              setActionError('');
+              setPending({ kind, application });
+            }}
+          />
+        )}
+        actions={
+          manage && answer?.createAllowed === true ? (
+            <Button disabled={loading || writing} onClick={() => records.openForm(null)}>
+              New application
+            </Button>
+          ) : null
+        }
+      />
       {shownForm ? (
         <DeveloperApplicationForm
           key={shownForm.stamp}
-          open={form !== null}
+          {...recordFormProps(records, writing)}
           application={shownForm.row}
           assignableScopes={assignableScopes(answer?.scopes)}
-          stale={records.stale}
-          saving={writing}
-          error={pending ? '' : actionError}
           onSubmit={submitForm}
-          onReload={() => void records.reloadForm()}
-          onClose={records.closeForm}
         />
       ) : null}
-      <ConfirmDialog
-        open={pending !== null}
-        variant="warning"
+      <PendingConfirm
+        records={records}
+        submitting={writing}
         title={confirmTitle}
         confirmLabel={shownPending?.kind === 'edit' ? 'Change permissions' : 'Confirm'}
-        submitting={writing}
-        description={
-          <ConfirmText
-            error={pending ? actionError : ''}
-            text={
-              shownPending?.kind === 'edit'
-                ? 'Changing allowed permissions or the website binding invalidates existing grants. Create or rotate data-access credentials and explicitly reconnect affected webhooks.'
-                : shownPending
-                  ? stateTexts[shownPending.kind].text
-                  : ''
-            }
-          />
+        text={
+          shownPending?.kind === 'edit'
+            ? 'Changing allowed permissions or the website binding invalidates existing grants. Create or rotate data-access credentials and explicitly reconnect affected webhooks.'
+            : shownPending
+              ? stateTexts[shownPending.kind].text
+              : ''
         }
         onConfirm={confirmPending}
-        onCancel={records.cancelPending}
       />
       {shownHistory ? (
         <ApplicationRequestHistory

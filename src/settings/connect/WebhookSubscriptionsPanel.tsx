@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, ConfirmDialog, Modal, useRetainedValue } from '../../ui';
-import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
+import { Button, Modal, useRetainedValue } from '../../ui';
+import { PendingConfirm, RecordListCard, RecordNotices, recordFormProps, type RecordListTexts } from './ConnectRecordsView';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
 import { formatLastUsed } from './connectUi';
 import { SigningSecretDialog } from './SigningSecretDialog';
@@ -46,6 +46,13 @@ const savedNotice = 'Subscription saved disabled. Review its configuration befor
 
 type Pending = { action: 'edit'; subscription: WebhookSubscription; body: Record<string, unknown> } | { action: CardAction; subscription: WebhookSubscription };
 
+const subscriptionListTexts: RecordListTexts = {
+  title: 'Webhook subscriptions',
+  description: 'Deliver authorized events to HTTPS receivers and review their acknowledgement history.',
+  loading: 'Loading subscriptions…', retry: 'Retry subscriptions', loadMore: 'Load more subscriptions',
+  empty: 'No webhook subscriptions in this accounting book.',
+};
+
 /** The webhook subscriptions of one book, with their form, actions, signed tests and histories. */
 export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
   const [expectedBook] = useState(() => ({ id: book.id, legalEntityId: book.legalEntityId }));
@@ -55,7 +62,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
     readRow: loadSubscription,
     texts: { listFailed: 'The subscription list could not be read.', rowFailed: 'The subscription could not be read.', writeFailed: 'The subscription request failed. Refresh before retrying.' },
   });
-  const { rows: subscriptions, page, cursor, loading, listError, load, actionError, setActionError, success, busy, form, shownForm, pending, shownPending, setPending } = records;
+  const { page, loading, load, setActionError, busy, form, shownForm, pending, shownPending, setPending } = records;
   const events = page?.events ?? [];
   const maxSubscriptions = page ? page.maxSubscriptions : null;
   const [secret, setSecret] = useState<{ value: string; name: string } | null>(null);
@@ -112,80 +119,44 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
           Password protection blocks autonomous delivery. You can review metadata and revoke access while this book is unlocked.
         </p>
       ) : null}
-      <NoticeLine tone="success" text={success} />
-      <NoticeLine tone="error" text={form || pending ? '' : actionError} />
+      <RecordNotices records={records} />
       {test ? <WebhookTestResult key={test.deliveryId} test={test} onSettled={() => void load(null)} onClose={() => setTest(null)} /> : null}
-      <ListCard
-        title="Webhook subscriptions"
-        description="Deliver authorized events to HTTPS receivers and review their acknowledgement history."
-        refreshDisabled={loading || busy}
-        onRefresh={() => void load(null)}
-        loading={loading}
-        loadingText="Loading subscriptions…"
-        error={listError}
-        retryLabel="Retry subscriptions"
-        empty={subscriptions.length === 0}
-        emptyText="No webhook subscriptions in this accounting book."
-      >
-        {!listError ? (
-          <>
-          <ul className="connect-list">
-            {subscriptions.map((subscription) => (
-              <SubscriptionCard
-                key={subscription.id}
-                subscription={subscription}
-                busy={busy}
-                locked={locked}
-                onHistory={() => setHistory(subscription)}
-                onEdit={() => records.openForm(subscription)}
-                onAction={(action) => startAction(action, subscription)}
-              />
-            ))}
-          </ul>
-          {cursor ? (
-            <Button variant="outline" disabled={loading || busy} onClick={() => void load(cursor)}>
-              Load more subscriptions
-            </Button>
-          ) : null}
-          </>
-        ) : null}
-          {maxSubscriptions !== null && !listError && !protectedBook ? (
-            <div className="connect-actions">
-              <Button
-                disabled={loading || locked}
-                onClick={() => records.openForm(null)}
-              >
+      <RecordListCard
+        records={records}
+        locked={busy}
+        texts={subscriptionListTexts}
+        renderRow={(subscription) => (
+          <SubscriptionCard
+            key={subscription.id}
+            subscription={subscription}
+            busy={busy}
+            locked={locked}
+            onHistory={() => setHistory(subscription)}
+            onEdit={() => records.openForm(subscription)}
+            onAction={(action) => startAction(action, subscription)}
+          />
+        )}
+        actions={
+          maxSubscriptions !== null && !protectedBook ? (
+            <>
+              <Button disabled={loading || locked} onClick={() => records.openForm(null)}>
                 New subscription
               </Button>
               <span className="connect-line connect-line--muted">
                 Up to {maxSubscriptions} subscriptions per book. Delivery status comes from recorded attempts; no receiver health or external processing is inferred.
               </span>
-            </div>
-          ) : null}
-      </ListCard>
-      {shownForm ? (
-        <WebhookSubscriptionForm
-          key={shownForm.stamp}
-          open={form !== null}
-          subscription={shownForm.row}
-          events={events}
-          stale={records.stale}
-          saving={busy}
-          error={pending ? '' : actionError}
-          onSubmit={submitForm}
-          onReload={() => void records.reloadForm()}
-          onClose={records.closeForm}
-        />
-      ) : null}
-      <ConfirmDialog
-        open={pending !== null}
-        variant="warning"
+            </>
+          ) : null
+        }
+      />
+      {shownForm ? <WebhookSubscriptionForm key={shownForm.stamp} {...recordFormProps(records, busy)} subscription={shownForm.row} events={events} onSubmit={submitForm} /> : null}
+      <PendingConfirm
+        records={records}
+        submitting={busy}
         title={confirmTitle}
         confirmLabel="Confirm"
-        submitting={busy}
-        description={<ConfirmText error={pending ? actionError : ''} text={!shownPending ? '' : shownPending.action === 'edit' ? editText : cardActions[shownPending.action].text} />}
+        text={!shownPending ? '' : shownPending.action === 'edit' ? editText : cardActions[shownPending.action].text}
         onConfirm={() => pending && run(pending.action, pending.subscription, pending.action === 'edit' ? pending.body : undefined)}
-        onCancel={records.cancelPending}
       />
       <SigningSecretDialog secret={secret} onClose={() => setSecret(null)} />
       <Modal

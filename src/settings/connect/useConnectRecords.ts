@@ -3,7 +3,7 @@ import { useRetainedValue } from '../../ui';
 import { ConnectError, failureMessage } from './connectUi';
 import { useLoadTurns } from './useLoadTurns';
 
-interface ConnectPage {
+export interface ConnectPage {
   nextCursor: string | null;
 }
 
@@ -27,6 +27,8 @@ export interface ConnectFormState<Row> {
  * waiting for confirmation and one write at a time. Only the newest list load may change the panel;
  * a write refused with 409 marks the form stale and reloads the list, as someone else changed the row.
  */
+export type ConnectRecords<Row extends { id: number }, Page extends ConnectPage, Pending> = ReturnType<typeof useConnectRecords<Row, Page, Pending>>;
+
 export function useConnectRecords<Row extends { id: number }, Page extends ConnectPage, Pending>(options: ConnectRecordsOptions<Row, Page>) {
   const [rows, setRows] = useState<Row[]>([]);
   const [page, setPage] = useState<Page | null>(null);
