@@ -63,6 +63,98 @@ describe('the Dari module list', () => {
   });
 });
 
+describe('the shared, inventory, supplier and early settings modules', () => {
+  const moduleByKey = (key: string) => {
+    const found = faAfTranslationModules.find((module) => module.key === key);
+    if (!found) throw new Error(`no module ${key}`);
+    return found;
+  };
+
+  // Each module keeps its own wording, whatever later modules make of the same key.
+  test.each([
+    ['custom', 'Skip to main content', 'پرش به محتوای اصلی'],
+    ['custom', 'Safe cash expenses', 'هزینه\u200cهای نقدی صندوق'],
+    ['custom', 'Enter the customer’s name, billing, and default invoice currency.', 'نام مشتری، صورتحساب و ارز پیش\u200cفرض فاکتور را وارد کنید.'],
+    ['custom', 'Delivery text contains “email”.', 'متن تحویل حاوی ایمیل است.'],
+    ['shared-navigation', 'Recent', 'موارد اخیر'],
+    ['shared-navigation', 'Jump to settings...', 'رفتن به تنظیمات...'],
+    ['shared-navigation', 'Tap a destination or outside the drawer to close navigation.', 'برای بستن ناوبری، روی مقصد یا بیرون از کشو ضربه بزنید.'],
+    ['shared-forms', '— Select vendor or customer —', '— تأمین\u200cکننده یا مشتری را انتخاب کنید —'],
+    ['shared-forms', '— None —', '— هیچ\u200cکدام —'],
+    ['shared-forms', 'Saving...', 'در حال ذخیره...'],
+    ['shared-forms', 'Saving…', 'در حال ذخیره…'],
+    ['shared-forms', 'No records yet', 'هنوز سابقه\u200cای وجود ندارد'],
+    ['shared-forms', 'View', 'نما'],
+    ['inventory', 'Search product, SKU, model, barcode...', 'جستجوی محصول، SKU، مدل، بارکد...'],
+    ['inventory', 'Optional SKU', 'SKU اختیاری'],
+    ['inventory', 'Warehouse Bin', 'قفسه انبار'],
+    ['inventory', 'Cost Price', 'قیمت تمام\u200cشده'],
+    ['inventory', 'Model Number', 'شماره مدل'],
+    ['inventory', 'Model number', 'شماره مدل'],
+    ['vendors', 'Vendor Credits', 'اعتبارهای تأمین\u200cکننده'],
+    ['vendors', 'Apply to bill', 'اعمال به بل'],
+    ['vendors', 'PO number *', 'شماره سفارش خرید *'],
+    ['vendors', 'Reduces future AP when applied', 'پس از اعمال، پرداختنی\u200cهای آینده را کاهش می\u200cدهد'],
+    ['vendors', 'Draft queue', 'صف پیش\u200cنویس'],
+    ['settings-home', 'Employees & payroll', 'کارمندان و معاشات'],
+    ['settings-home', 'Document policies', 'پالیسی\u200cهای اسناد'],
+    ['settings-home', 'Forms & local preferences', 'فورم\u200cها و ترجیحات محلی'],
+    ['settings-home', 'Chart of accounts', 'فهرست حساب\u200cها'],
+    ['settings-home', 'Startup lock', 'قفل هنگام شروع'],
+    ['settings-company', 'Currency & money (Phase 1 · step 2)', 'ارز و پول (مرحله 1 · گام 2)'],
+    ['settings-company', 'Rate (1 quote = ? base)', 'نرخ (1 مظنه = ؟ پایه)'],
+    ['settings-company', 'Calendar year (January to December)', 'سال تقویمی (از جنوری تا دسمبر)'],
+    ['settings-company', 'TIN / Tax ID', 'TIN / شناسه مالیاتی'],
+    ['settings-company', 'Province / state', 'ولایت / ایالت'],
+    ['settings-company', 'Postal Code', 'کد پستی'],
+    ['settings-company', 'Postal code', 'کد پستی'],
+    ['settings-backup', 'Backup & restore', 'پشتیبان\u200cگیری و بازیابی'],
+    ['settings-backup', 'Backup encryption password', 'رمز پشتیبان رمزگذاری\u200cشده'],
+    ['settings-backup', 'Copy off this PC', 'یک نسخه را بیرون از این رایانه نگه دارید'],
+    ['settings-backup', 'Encrypted files cannot be recovered if the password is lost.', 'اگر رمز گم شود، فایل\u200cهای رمزگذاری\u200cشده قابل بازیابی نیستند.'],
+    ['settings-backup', 'Year-end playbook', 'راهنمای پایان سال'],
+    ['account', 'Ctrl+B toggles sidebar.', 'Ctrl+B نوار کناری را باز و بسته می\u200cکند.'],
+    ['account', 'Unlock session', 'بازکردن قفل نشست'],
+    ['account', 'Audit load failed', 'بارگذاری ثبت تفتیش ناموفق بود'],
+    ['account', 'See you soon.', 'به\u200cزودی می\u200cبینیمتان.'],
+    ['account', 'Signed in', 'وارد شده\u200cاید'],
+  ])('%s gives %j as %j', (key, english, dari) => {
+    expect(moduleByKey(key).phrases[english]).toBe(dari);
+  });
+
+  test.each([
+    ['shared-navigation', 'account', 'حساب'],
+    ['shared-forms', 'selected', 'انتخاب\u200cشده'],
+    ['inventory', 'cost', 'هزینه'],
+    ['inventory', 'sku', 'SKU'],
+    ['vendors', 'supplier', 'تأمین\u200cکننده'],
+    ['vendors', 'vendors', 'تأمین\u200cکنندگان'],
+    ['settings-company', 'exchange', 'تبادله'],
+    ['settings-backup', 'password', 'رمز'],
+    ['account', 'permissions', 'صلاحیت\u200cها'],
+  ])('%s gives the keyword %j as %j', (key, word, dari) => {
+    expect(moduleByKey(key).keywords[word]).toBe(dari);
+  });
+
+  // The stated size of each module, give or take a tenth; custom has no keywords at all.
+  test.each([
+    ['custom', 20, 0],
+    ['shared-navigation', 27, 9],
+    ['shared-forms', 50, 22],
+    ['inventory', 47, 25],
+    ['vendors', 41, 20],
+    ['settings-home', 44, 11],
+    ['settings-company', 48, 15],
+    ['settings-backup', 28, 10],
+    ['account', 14, 6],
+  ])('%s holds about %i phrases and %i keywords', (key, phrases, keywords) => {
+    const module = moduleByKey(key);
+    const near = (count: number, stated: number) => Math.abs(count - stated) <= Math.ceil(stated / 10);
+    expect(near(Object.keys(module.phrases).length, phrases)).toBe(true);
+    expect(near(Object.keys(module.keywords).length, keywords)).toBe(true);
+  });
+});
+
 describe('Dari through the engine', () => {
   let translate: (text: string) => string;
   beforeAll(async () => {

@@ -21,6 +21,7 @@ import { bankModule } from './modules/bank';
 import { companyProfileExtendedModule } from './modules/companyProfileExtended';
 import { customModule } from './modules/custom';
 import { customersModule } from './modules/customers';
+import { dashboardModule } from './modules/dashboard';
 import { employeesModule } from './modules/employees';
 import { formsExtendedModule } from './modules/formsExtended';
 import { glModule } from './modules/gl';
@@ -43,18 +44,20 @@ import { settingsUsersModule } from './modules/settingsUsers';
 import { setupModule } from './modules/setup';
 import { sharedFormsModule } from './modules/sharedForms';
 import { sharedNavigationModule } from './modules/sharedNavigation';
+import { sharedSoftwareCoreModule } from './modules/sharedSoftwareCore';
 import { specialtyPagesModule } from './modules/specialtyPages';
 import { taxModule } from './modules/tax';
 import { universityModule } from './modules/university';
+import { vendorsModule } from './modules/vendors';
 
 const moduleList: readonly TranslationModuleEntry[] = [
   { key: 'custom', label: 'Custom Overrides', ...customModule },
-  { key: 'shared-software-core', label: 'Shared / Software Core', exact: {}, words: {} },
+  { key: 'shared-software-core', label: 'Shared / Software Core', ...sharedSoftwareCoreModule },
   { key: 'shared-navigation', label: 'Shared / Navigation', ...sharedNavigationModule },
   { key: 'shared-forms', label: 'Shared / Forms', ...sharedFormsModule },
-  { key: 'dashboard', label: 'Dashboard', exact: {}, words: {} },
+  { key: 'dashboard', label: 'Dashboard', ...dashboardModule },
   { key: 'inventory', label: 'Inventory', ...inventoryModule },
-  { key: 'vendors', label: 'Vendors', exact: {}, words: {} },
+  { key: 'vendors', label: 'Vendors', ...vendorsModule },
   { key: 'settings-home', label: 'Settings / Home', ...settingsHomeModule },
   { key: 'settings-company', label: 'Settings / Company & Currency', ...settingsCompanyModule },
   { key: 'settings-backup', label: 'Settings / Backup', ...settingsBackupModule },

@@ -51,7 +51,7 @@ export const apModule = {
     'Applied to bills': 'اعمال\u200cشده بر بل\u200cها',
     'Add at least one partial payment line with amount > 0.': 'حداقل یک سطر پرداخت جزئی با مبلغ بزرگتر از صفر اضافه کنید.',
     'Enter a valid amount greater than zero for each partial payment.': 'برای هر پرداخت جزئی، مبلغ معتبر بزرگتر از صفر وارد کنید.',
-    'Supplier payment': 'پرداخت به تأمین\u200cکننده',
+    'Supplier payment': 'پرداخت تأمین\u200cکننده',
     'Payment #': 'شماره پرداخت',
     'Payment number': 'شماره پرداخت',
     'Payment date': 'تاریخ پرداخت',

@@ -21,7 +21,7 @@ export const customersModule = {
     'Credit memo number': 'شماره یادداشت اعتباری',
     'Credit memo register': 'دفتر یادداشت\u200cهای اعتباری',
     'Customer credit memos': 'یادداشت\u200cهای اعتباری مشتریان',
-    'Supplier credits': 'اعتبارهای تأمین\u200cکنندگان',
+    'Supplier credits': 'اعتبارهای تأمین\u200cکننده',
     'Return / correction reason': 'دلیل برگشت / اصلاح',
     'Open credit': 'اعتبار باز',
     Applied: 'اعمال\u200cشده',

@@ -1,0 +1,30 @@
+// The dashboard's layout controls, its loading and failure states and its everyday figures.
+export const dashboardModule = {
+  exact: {
+    'Customize layout': 'سفارشی\u200cسازی چیدمان',
+    'Arrange widgets': 'چیدن ویجت\u200cها',
+    'Done arranging': 'پایان چیدمان',
+    'Layout locked': 'چیدمان قفل شد',
+    'Layout unlocked': 'چیدمان باز شد',
+    'Layout reset': 'چیدمان بازنشانی شد',
+    'Dashboard restored to default layout.': 'داشبورد به چیدمان پیش\u200cفرض برگشت.',
+    'Failed to load dashboard': 'بارگذاری داشبورد ناموفق بود',
+    'Loading dashboard workspace…': 'در حال بارگذاری فضای کاری داشبورد…',
+    'Dashboard values are unavailable.': 'ارقام داشبورد در دسترس نیست.',
+    'Invoices past due': 'فاکتورهای سررسیدگذشته',
+    'Bills awaiting posting': 'بل\u200cهای در انتظار ثبت',
+    'Bank lines to reconcile': 'سطرهای بانکی برای مطابقت\u200cگیری',
+    'Income vs expense': 'درآمد در برابر هزینه',
+    'Current month': 'ماه جاری',
+    '7 days': '۷ روز',
+    '30 days': '۳۰ روز',
+    'KPI cards': 'کارت\u200cهای KPI',
+    'Your priorities': 'اولویت\u200cهای شما',
+  },
+  words: {
+    dashboard: 'داشبورد',
+    widget: 'ویجت',
+    widgets: 'ویجت\u200cها',
+    layout: 'چیدمان',
+  },
+};
