@@ -102,8 +102,12 @@ const prose = /^\p{Lu}\S*( \S+)+$/u;
 const sentenceEnd = /[.?!\u2026]$/;
 const lowerCaseWord = / \p{Ll}+\b/u;
 
+// The stand-in's SQL reads like a capitalised phrase too, but no screen ever shows it.
+const sqlStatement =
+  /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b)/s;
+
 function readsAsProse(text: string): boolean {
-  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text);
+  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text) && !sqlStatement.test(text);
 }
 
 // JSX text and attribute strings are read with HTML character references resolved.

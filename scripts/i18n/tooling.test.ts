@@ -64,12 +64,16 @@ describe('the static harvest', () => {
     expect(keys.some((key) => key.includes(text) && key !== 'Open notifications')).toBe(false);
   });
 
-  test("the stand-in's refusals are listed by their message, never by their code", () => {
+  test("the stand-in's refusals are listed by their message, never by their code or its SQL", () => {
     const routes = `
       throw new HttpError(400, 'ZAKAT_NOT_DUE', 'Nothing was owed for this year.');
       if (!row) refuse('Choose a contact of the company.');
       refuse(\`Enter \${what}.\`);
-      return c.json({ error: 'Unknown tax code.' }, 404);`;
+      return c.json({ error: 'Unknown tax code.' }, 404);
+      db.prepare('DELETE FROM accounting_books WHERE id = ?').run(id);
+      const listed = 'SELECT id FROM records WHERE kind = ? ORDER BY id';
+      db.exec('CREATE INDEX zakat_years ON zakat_assessments (book_id, year)');
+      db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');`;
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
       ['Choose a contact of the company.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
     );
