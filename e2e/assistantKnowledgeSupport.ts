@@ -15,7 +15,9 @@ function knowledgeBundle(): Promise<string> {
     globalName: 'velkKnowledge',
     write: false,
     loader: { '.css': 'empty' },
-    define: { 'process.env.NODE_ENV': '"production"' },
+    // The knowledge reads screen addresses through the core, which carries the build's constants; the
+    // catalog itself is the page's, kept on its global object.
+    define: { 'process.env.NODE_ENV': '"production"', __VELK_APP_VERSION__: '"e2e"', __VELK_BUILD_ID__: '"e2e"', __VELK_BUILD_TIME__: '"e2e"' },
     logLevel: 'silent',
   }).then((result) => result.outputFiles[0].text);
   return bundled;

@@ -131,6 +131,8 @@ describe('the owner at work', () => {
 
   it('opens inside the invoice window at its top right, about the focused issue date', async () => {
     await page.goto('/ar/invoices?new=1');
+    // The assistant arrives once the first screen is drawn; its shortcut answers from then on.
+    await entry(page).waitFor();
     const dialog = page.locator('dialog[open]').last();
     const date = dialog.getByLabel('Invoice issue date', { exact: true });
     await date.focus();

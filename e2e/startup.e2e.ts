@@ -112,6 +112,8 @@ describe('start-up', () => {
     await page.goto('/');
     await page.waitForLoadState('load');
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    // The beacon's module is fetched once the first screen is drawn; it listens from then on.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(async () => {
       const setVisibility = (state: DocumentVisibilityState) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

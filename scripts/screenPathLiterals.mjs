@@ -36,14 +36,35 @@ export function manifestAddresses(root = sourceRoot) {
   return addresses;
 }
 
-/** Whether a written text is a workspace address: a manifest's address, maybe with a query, a fragment or a last "/", or the fixed start of one with parameters. */
+/**
+ * Whether a written text is a workspace address: a manifest's address, maybe with a query, a fragment
+ * or a last "/"; the fixed start of one with parameters; or a section prefix, the first segments
+ * several addresses share (`/reports`, `/settings/company/`), which code that tells a section's
+ * screens by their address asks of `screenSectionPath` instead. A section prefix that only starts a
+ * text built on in code (`/crm/${collection}`) is a server collection's, not a screen's: the
+ * screens that take a parameter are caught by their fixed start.
+ */
 export function addressMatcher(addresses) {
   const known = new Set(addresses);
-  for (const address of addresses) if (address.includes('/:')) known.add(`${address.slice(0, address.indexOf('/:'))}/`);
-  return (text) => {
+  const prefixes = new Set();
+  for (const address of addresses) {
+    if (address.includes('/:')) known.add(`${address.slice(0, address.indexOf('/:'))}/`);
+    const segments = address.split('/');
+    for (let end = 2; end < segments.length && !segments[end - 1].startsWith(':'); end += 1) prefixes.add(segments.slice(0, end).join('/'));
+  }
+  const within = (set, address) => set.has(address) || (address.endsWith('/') && set.has(address.slice(0, -1)));
+  return (text, { continued = false } = {}) => {
     const [address] = text.split(/[?#]/);
-    return known.has(address) || (address.endsWith('/') && known.has(address.slice(0, -1)));
+    return within(known, address) || ((!continued || address !== text) && within(prefixes, address));
   };
+}
+
+/** The call a written text is an argument of, through the choices that pick it (`kind ? '/a' : '/b'`). */
+function callOfArgument(node) {
+  let argument = node;
+  while (argument.parent && (ts.isConditionalExpression(argument.parent) || ts.isParenthesizedExpression(argument.parent))) argument = argument.parent;
+  const call = argument.parent;
+  return call && ts.isCallExpression(call) && call.arguments.includes(argument) ? call : null;
 }
 
 /** The addresses written out in one module, as "line: text". */
@@ -52,9 +73,9 @@ export function writtenAddresses(file, text, isAddress) {
   const found = [];
   const visit = (node) => {
     const written = ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateHead(node) ? node.text : null;
-    const parent = node.parent;
-    const endpoint = parent && ts.isCallExpression(parent) && parent.arguments.includes(node) && ts.isIdentifier(parent.expression) && endpointCallee.test(parent.expression.text);
-    if (written !== null && !endpoint && isAddress(written)) found.push(`${source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1}: ${written}`);
+    const call = written === null ? null : callOfArgument(node);
+    const endpoint = call !== null && ts.isIdentifier(call.expression) && endpointCallee.test(call.expression.text);
+    if (written !== null && !endpoint && isAddress(written, { continued: ts.isTemplateHead(node) })) found.push(`${source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1}: ${written}`);
     ts.forEachChild(node, visit);
   };
   visit(source);

@@ -7,12 +7,9 @@ import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenP
 // canonical links are built from, which stay what they are whatever the routes become, and the
 // settings registry's descriptor lists, whose records name the page and in-page fragment each
 // setting lives on and are laid down when the registry module loads, before the screen catalog is
-// filled (the destinations and sections name their screens by id), and the assistant's command
-// catalogue and help topics, whose routes are their own frozen data, laid down as the module loads.
+// filled (the destinations and sections name their screens by id).
 const addressData = new Set([
   'app/routing/workspaceRouteTable.ts',
-  'assistant/knowledge/assistantCommands.ts',
-  'assistant/knowledge/assistantHelpRegistry.ts',
   'settings/registry/appearanceSettingDescriptors.ts',
   'settings/registry/companyPolicyDescriptors.ts',
   'settings/registry/deviceSettingDescriptors.ts',
@@ -30,14 +27,19 @@ describe('workspace addresses', () => {
     expect(found).toEqual({});
   });
 
-  const isAddress = addressMatcher(new Set(['/ar/invoices', '/product/:id', '/settings']));
+  const isAddress = addressMatcher(new Set(['/ar/invoices', '/product/:id', '/settings', '/settings/company/currencies', '/reports/report-center']));
   test.each([
     ['a plain address', "navigate('/ar/invoices');", ['1: /ar/invoices']],
     ['an address with a query', "const to = '/ar/invoices?new=1';", ['1: /ar/invoices?new=1']],
     ['the fixed start of an address with a parameter', 'const to = `/product/${id}`;', ['1: /product/']],
     ['an address in a link of a page', 'export const Link = () => <Link to="/settings">Settings</Link>;', ['1: /settings']],
     ['an address followed by "/"', "path.startsWith('/settings/');", ['1: /settings/']],
+    ['a section prefix', "path.startsWith('/reports'); path === '/ar';", ['1: /reports', '1: /ar']],
+    ['a section prefix followed by "/"', "path.startsWith('/settings/company/');", ['1: /settings/company/']],
+    ['a section prefix with a query', 'const to = `/reports?view=${view}`;', ['1: /reports?view=']],
     ['an endpoint of the server', "apiJson('/settings');\nconst company = resource('/settings', schema);\napiWriteReply('/settings', { method: 'PUT' });", []],
+    ['an endpoint chosen among several', "useApiQuery(path, load, kind === 'vendor' ? '/reports' : '/ar');", []],
+    ['a server collection built on a section prefix', 'const collection = `/reports/${kind}/rows`;', []],
     ['another text that starts alike', "const to = '/ar/invoices-archive'; const label = 'Settings';", []],
     ['an address named by id', "navigate(screenPath('arInvoices'));", []],
   ])('finds %s', (_case, text, expected) => {

@@ -47,7 +47,7 @@ const companyWide = [
   /^POST \/email\/customer-consent\/(confirm|unsubscribe)$/,
   // The sender's own confirmation link and the provider's consent pages are opened without a book.
   /^\w+ \/email\/(company-identity\/confirm|oauth-provider\/(authorize|consent))$/,
-  /^\w+ \/tax\/(codes|jurisdictions|nexus)(\/:id)?$/,
+  /^\w+ \/tax\/(codes|jurisdictions|nexus|country-rates)(\/:id)?$/,
   /^(GET|PUT|PATCH|DELETE) \/customers\/:id$/,
   /^(GET|PUT) \/customers\/:id\/whatsapp-preference$/,
   /^POST \/customers$/,

@@ -112,7 +112,7 @@ describe('credit-limit exceptions', () => {
     await call('POST', '/workflows/policies', { body: creditPolicy });
     const { holdId, requestId } = await approvedException();
     const customer = (await call('GET', `/customers/${customerId}`)).body;
-    expect((await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 90 } })).status).toBe(200);
+    expect((await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 90, expectedUpdatedAt: customer.updatedAt } })).status).toBe(200);
     const refused = await maker('POST', `/sales/held/${holdId}/post`);
     expect([refused.status, refused.body.code]).toEqual([409, 'CREDIT_EXPOSURE_CHANGED']);
     expect((await call('GET', `/workflows/requests/${requestId}`)).body.status).toBe('approved');
@@ -124,7 +124,7 @@ describe('credit-limit exceptions', () => {
     const refused = await maker('POST', '/sales', invoice(50));
     const holdId = Number(new URLSearchParams(refused.body.details.href.split('?')[1]).get('targetId'));
     const customer = (await call('GET', `/customers/${customerId}`)).body;
-    await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 500 } });
+    await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 500, expectedUpdatedAt: customer.updatedAt } });
     const asked = await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-01' });
     expect([asked.status, asked.body.code]).toEqual([409, 'WITHIN_CREDIT_LIMIT']);
   });

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { failureText, Link, publicSiteDomain, supportEmailAddress, workspaceUrl, screenPath } from '../core';
+import { failureText, Link, publicSiteDomain, supportEmailAddress, workspaceUrl, screenPath, screenSectionPath } from '../core';
 import { MarketingShell } from '../site';
 import { Button, Input } from '../ui';
 import { leaveForAddress } from './finder/leaveForAddress';
@@ -89,7 +89,7 @@ export function WorkspaceAccess() {
             New to Velk Vevera? <Link to={screenPath('signup')}>Create a new account</Link>
           </p>
           <Link to="/">Back to Velk Vevera</Link>
-          <Link to="/admin">Platform owner sign-in</Link>
+          <Link to={screenSectionPath('platformAdmin')}>Platform owner sign-in</Link>
         </div>
       </main>
     </MarketingShell>

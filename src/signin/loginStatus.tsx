@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { safeRedirectPath, screenPath } from '../core';
+import { safeRedirectPath, screenPath, screenSectionPath } from '../core';
 import type { AuthTone } from './AuthParts';
 import type { SetupProbeState } from './useSetupProbe';
 
@@ -8,7 +8,7 @@ const refusedNextScreens = ['login', 'signup', 'forgotPassword', 'resetPassword'
 
 /** Where a finished sign-in goes: the safe `next`, never back to a sign-in page. */
 export function loginNextPath(next: string | null, platformAdmin: boolean): string {
-  return safeRedirectPath(next, platformAdmin ? '/admin' : '/', { blockedPathnames: ['/admin/login', ...refusedNextScreens.map((screen) => screenPath(screen))] });
+  return safeRedirectPath(next, platformAdmin ? screenSectionPath('platformAdmin') : '/', { blockedPathnames: ['/admin/login', ...refusedNextScreens.map((screen) => screenPath(screen))] });
 }
 
 /** The sign-in page's own address with the next path (plain "/login" when the next path is "/"). */

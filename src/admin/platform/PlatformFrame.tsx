@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PlatformOverview } from '../../contracts/platformAdmin';
-import { supportEmailAddress } from '../../core';
+import { screenSectionPath, supportEmailAddress } from '../../core';
 import { PlatformIcon } from './PlatformIcon';
 import { formatPlatformTime, formatWholeNumber } from './platformFormat';
 import { platformViews, type PlatformView } from './platformViews';
@@ -44,7 +44,7 @@ export function PlatformFrame({ actorName, view, overview, refreshing, onRefresh
       {navOpen ? <button type="button" className="pc-scrim" aria-label="Close navigation" onClick={() => setNavOpen(false)} /> : null}
       <aside className="pc-sidebar" aria-label="Platform navigation">
         <div className="pc-brand-row">
-          <a className="pc-brand" href="/admin" onClick={choose('overview')}>
+          <a className="pc-brand" href={screenSectionPath('platformAdmin')} onClick={choose('overview')}>
             <span className="pc-emblem" aria-hidden="true">
               V
             </span>
@@ -72,7 +72,7 @@ export function PlatformFrame({ actorName, view, overview, refreshing, onRefresh
           {platformViews.map((entry) => (
             <a
               key={entry.id}
-              href={`/admin?view=${entry.id}`}
+              href={`${screenSectionPath('platformAdmin')}?view=${entry.id}`}
               className="pc-nav-link"
               aria-current={entry.id === view.id ? 'page' : undefined}
               onClick={choose(entry.id)}

@@ -72,6 +72,7 @@ describe('the walkthrough card', () => {
   test('a card with less than 220 px is compact and takes the focus itself; otherwise its Next button does', () => {
     const { unmount } = renderCard({ focusOnMount: true, position: { ...position, maxHeight: 180 } });
     expect(card().getAttribute('data-guide-compact')).toBe('true');
+    expect(document.activeElement).toBe(card());
     unmount();
     renderCard({ focusOnMount: true });
     expect(card().hasAttribute('data-guide-compact')).toBe(false);

@@ -91,12 +91,12 @@ function GuideCard({
     const card = cardRef.current;
     if (!card) return;
     focusedKind.current = guide.kind;
-    const height = card.getBoundingClientRect().height;
-    const laidOutCompact = height > 0 && height < compactHeight;
+    // Compact is the room the window leaves the card, not how tall its text happens to lay out: a
+    // short step in a tall window still hands the focus to its Next button.
     const primary = primaryRef.current;
-    const target = laidOutCompact || !isTour || !primary || primary.disabled ? card : primary;
+    const target = compact || !isTour || !primary || primary.disabled ? card : primary;
     target.focus({ preventScroll: true });
-  }, [focusOnMount, guide.hidden, guide.kind, isTour]);
+  }, [compact, focusOnMount, guide.hidden, guide.kind, isTour]);
 
   useEffect(() => {
     if (guide.kind === 'tip') focusedKind.current = null;

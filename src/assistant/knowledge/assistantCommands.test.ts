@@ -56,3 +56,13 @@ test('a command is a navigation action with its privilege; an unknown one is non
   expect(commandActions('nothing')).toEqual([]);
   expect(commandActions(undefined)).toEqual([]);
 });
+
+test('each command opens the address its screen has in the catalog, with the query it opens with', () => {
+  expect(Object.fromEntries(assistantCommands.map((entry) => [entry.id, entry.to]))).toEqual({
+    'new-invoice': '/ar/invoices?new=1', 'new-bill': '/ap/bills?new=1', 'new-receipt': '/ar/receipts?new=1', 'new-payment': '/ap/payments?new=1',
+    'new-expense': '/ap/expenses?new=1', 'new-journal': '/gl/journals?new=1', invoices: '/ar/invoices', bills: '/ap/bills', customers: '/ar/customers?view=customers',
+    suppliers: '/ap/vendors', receipts: '/ar/receipts', payments: '/ap/payments', expenses: '/ap/expenses', journals: '/gl/journals', dashboard: '/',
+    reports: '/reports/report-center', settings: '/settings', 'ai-settings': '/settings/system/ai-provider', 'cash-book': '/bank/safe-report',
+    'bank-accounts': '/bank/accounts', backups: '/settings/backup', 'close-center': '/reports/close-center', help: '/help/guide',
+  });
+});

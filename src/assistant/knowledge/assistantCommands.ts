@@ -2,47 +2,58 @@
 // question is a command only when its whole text is a known phrase (or, for a write, begins with a
 // write verb), so everything else stays a question for the answer engine.
 
+import { screenTarget, workspaceHomeTarget, type AssistantScreenTarget } from './assistantScreenLink';
+
 export interface AssistantCommand {
   id: string;
   /** The button's text. */
   label: string;
   /** What the command's button sends; it parses back to the command. */
   phrase: string;
-  /** The route, with its query, that the command opens. */
-  to: string;
+  /** The route, with its query, that the command opens, read from the screen catalog when asked. */
+  readonly to: string;
   requiredPrivilege?: string;
   /** Lower-case names of the command. */
   aliases: readonly string[];
 }
 
-const command = (id: string, label: string, phrase: string, to: string, requiredPrivilege: string | undefined, aliases: string): AssistantCommand =>
-  Object.freeze({ id, label, phrase, to, ...(requiredPrivilege ? { requiredPrivilege } : {}), aliases: Object.freeze(aliases.split(', ')) });
+const command = (id: string, label: string, phrase: string, target: AssistantScreenTarget, requiredPrivilege: string | undefined, aliases: string): AssistantCommand =>
+  Object.freeze({
+    id,
+    label,
+    phrase,
+    get to() {
+      return target.to;
+    },
+    ...(requiredPrivilege ? { requiredPrivilege } : {}),
+    aliases: Object.freeze(aliases.split(', ')),
+  });
 
 /** In the order of the panel's buttons. */
 export const assistantCommands: readonly AssistantCommand[] = Object.freeze([
-  command('new-invoice', 'New invoice', 'Open a new invoice', '/ar/invoices?new=1', 'ar.invoices.manage', 'new invoice, new sales invoice, invoice form'),
-  command('new-bill', 'New bill', 'Open a new bill', '/ap/bills?new=1', 'ap.bills.manage', 'new bill, new supplier bill, bill form'),
-  command('new-receipt', 'Record receipt', 'Receive a payment', '/ar/receipts?new=1', 'ar.receipts.manage', 'new receipt, new customer receipt, receive payment, receive a payment, receipt form'),
-  command('new-payment', 'Supplier payment', 'Open a supplier payment', '/ap/payments?new=1', 'ap.payments.manage', 'new payment, supplier payment, new supplier payment, payment form'),
-  command('new-expense', 'New expense', 'Open a new expense', '/ap/expenses?new=1', 'ap.payments.manage', 'new expense, new cash expense, expense form'),
-  command('new-journal', 'New journal entry', 'Open a new journal entry', '/gl/journals?new=1', 'gl.manage', 'new journal, new journal entry, journal form'),
-  command('invoices', 'Invoices', 'Show invoices', '/ar/invoices', undefined, 'invoices, invoice list, sales invoices'),
-  command('bills', 'Bills', 'Show bills', '/ap/bills', undefined, 'bills, bill list, supplier bills'),
-  command('customers', 'Customers', 'Open customers', '/ar/customers?view=customers', undefined, 'customers, customer list'),
-  command('suppliers', 'Suppliers', 'Open suppliers', '/ap/vendors', undefined, 'suppliers, vendors, supplier list'),
-  command('receipts', 'Receipts', 'Show receipts', '/ar/receipts', undefined, 'receipts, customer receipts'),
-  command('payments', 'Payments', 'Show payments', '/ap/payments', undefined, 'payments, supplier payments'),
-  command('expenses', 'Expenses', 'Show expenses', '/ap/expenses', undefined, 'expenses, cash expenses'),
-  command('journals', 'Journals', 'Show journals', '/gl/journals', undefined, 'journals, journal entries'),
-  command('dashboard', 'Dashboard', 'Open dashboard', '/', undefined, 'dashboard, home, home page'),
-  command('reports', 'Report center', 'Open reports', '/reports/report-center', undefined, 'reports, report center, report centre'),
-  command('settings', 'Settings', 'Open settings', '/settings', undefined, 'settings, workspace settings'),
-  command('ai-settings', 'AI provider settings', 'Open AI settings', '/settings/system/ai-provider', 'settings.manage', 'ai settings, ai provider settings, ai configuration'),
-  command('cash-book', 'Cash book', 'Open cash book', '/bank/safe-report', undefined, 'cash book, cashbook, safe report'),
-  command('bank-accounts', 'Bank accounts', 'Open bank accounts', '/bank/accounts', undefined, 'bank accounts, banking'),
-  command('backups', 'Backups', 'Open backups', '/settings/backup', undefined, 'backups, backup settings, backup and restore'),
-  command('close-center', 'Financial close', 'Open close center', '/reports/close-center', undefined, 'close center, financial close, financial close center'),
-  command('help', 'Help & guidance', 'Open help center', '/help/guide', undefined, 'help center, help centre, user guide'),
+  command('new-invoice', 'New invoice', 'Open a new invoice', screenTarget('arInvoices', '?new=1'), 'ar.invoices.manage', 'new invoice, new sales invoice, invoice form'),
+  command('new-bill', 'New bill', 'Open a new bill', screenTarget('apBills', '?new=1'), 'ap.bills.manage', 'new bill, new supplier bill, bill form'),
+  command('new-receipt', 'Record receipt', 'Receive a payment', screenTarget('arReceipts', '?new=1'), 'ar.receipts.manage', 'new receipt, new customer receipt, receive payment, receive a payment, receipt form'),
+  command('new-payment', 'Supplier payment', 'Open a supplier payment', screenTarget('apPayments', '?new=1'), 'ap.payments.manage', 'new payment, supplier payment, new supplier payment, payment form'),
+  command('new-expense', 'New expense', 'Open a new expense', screenTarget('expenses', '?new=1'), 'ap.payments.manage', 'new expense, new cash expense, expense form'),
+  command('new-journal', 'New journal entry', 'Open a new journal entry', screenTarget('journalEntries', '?new=1'), 'gl.manage', 'new journal, new journal entry, journal form'),
+  command('invoices', 'Invoices', 'Show invoices', screenTarget('arInvoices'), undefined, 'invoices, invoice list, sales invoices'),
+  command('bills', 'Bills', 'Show bills', screenTarget('apBills'), undefined, 'bills, bill list, supplier bills'),
+  command('customers', 'Customers', 'Open customers', screenTarget('legacyCustomers', '?view=customers'), undefined, 'customers, customer list'),
+  command('suppliers', 'Suppliers', 'Open suppliers', screenTarget('legacyVendors'), undefined, 'suppliers, vendors, supplier list'),
+  command('receipts', 'Receipts', 'Show receipts', screenTarget('arReceipts'), undefined, 'receipts, customer receipts'),
+  command('payments', 'Payments', 'Show payments', screenTarget('apPayments'), undefined, 'payments, supplier payments'),
+  command('expenses', 'Expenses', 'Show expenses', screenTarget('expenses'), undefined, 'expenses, cash expenses'),
+  command('journals', 'Journals', 'Show journals', screenTarget('journalEntries'), undefined, 'journals, journal entries'),
+  command('dashboard', 'Dashboard', 'Open dashboard', workspaceHomeTarget, undefined, 'dashboard, home, home page'),
+  command('reports', 'Report center', 'Open reports', screenTarget('reportCenter'), undefined, 'reports, report center, report centre'),
+  command('settings', 'Settings', 'Open settings', screenTarget('settingsHomePage'), undefined, 'settings, workspace settings'),
+  command('ai-settings', 'AI provider settings', 'Open AI settings', screenTarget('settingsSystemAiProvider'), 'settings.manage', 'ai settings, ai provider settings, ai configuration'),
+  command('cash-book', 'Cash book', 'Open cash book', screenTarget('safeCashBook'), undefined, 'cash book, cashbook, safe report'),
+  command('bank-accounts', 'Bank accounts', 'Open bank accounts', screenTarget('bankAccounts'), undefined, 'bank accounts, banking'),
+  command('backups', 'Backups', 'Open backups', screenTarget('legacyBackup'), undefined, 'backups, backup settings, backup and restore'),
+  command('close-center', 'Financial close', 'Open close center', screenTarget('financialCloseCenter'), undefined, 'close center, financial close, financial close center'),
+  command('help', 'Help & guidance', 'Open help center', screenTarget('gettingStarted'), undefined, 'help center, help centre, user guide'),
 ]);
 
 export type AssistantIntentKind = 'companion' | 'explain' | 'guide' | 'stop-speaking' | 'read-last' | 'unsupported-write' | 'navigate';

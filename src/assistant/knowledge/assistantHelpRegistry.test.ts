@@ -59,6 +59,14 @@ describe('the registry', () => {
     for (const topic of ['calculator', null] as const) expect(topicActions(topic)).toEqual([{ label: 'Open Help Center', to: '/help/guide' }]);
   });
 
+  test('each topic link opens the address its screen has in the catalog', () => {
+    expect(Object.entries(assistantTopics).flatMap(([key, topic]) => (topic.links ?? []).map((link) => `${key} ${link.to}`))).toEqual([
+      'invoice /ar/invoices', 'bill /ap/bills', 'receipt /ar/receipts', 'payment /ap/payments', 'journal /gl/journals', 'cash /bank/safe-report',
+      'customer /ar/customers?view=customers', 'backup /settings/backup', 'period /reports/close-center', 'report /reports/report-center', 'expense /ap/expenses',
+      'vendor /ap/vendors', 'banking /bank/accounts', 'inventory /inventory', 'settings /settings', 'fx /settings/company/currencies',
+    ]);
+  });
+
   test.each([
     [{ windowType: 'invoice', mode: 'edit' }, []],
     [{ windowType: 'invoice', mode: 'create' }, ['invoice-create']],

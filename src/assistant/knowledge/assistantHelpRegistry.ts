@@ -1,4 +1,5 @@
 import type { AssistantMode, AssistantPageContext, AssistantWindowType } from './assistantPageContext';
+import { screenTarget, type AssistantScreenTarget } from './assistantScreenLink';
 
 // The assistant's built-in knowledge of the workspace: a topic per area of work, a help entry per
 // marked control of the document editors and the cash book, and the walkthroughs over them. Frozen
@@ -6,7 +7,8 @@ import type { AssistantMode, AssistantPageContext, AssistantWindowType } from '.
 
 export interface AssistantLink {
   label: string;
-  to: string;
+  /** Read from the screen catalog when asked. */
+  readonly to: string;
 }
 
 export interface AssistantTopic {
@@ -41,83 +43,88 @@ export type AssistantTopicKey =
 
 const topic = (title: string, explanation: string, links?: readonly AssistantLink[]): AssistantTopic =>
   Object.freeze({ title, explanation, ...(links ? { links: Object.freeze(links.map((link) => Object.freeze(link))) } : {}) });
-const link = (label: string, to: string): AssistantLink => ({ label, to });
+const link = (label: string, target: AssistantScreenTarget): AssistantLink => ({
+  label,
+  get to() {
+    return target.to;
+  },
+});
 
 export const assistantTopics: Readonly<Record<AssistantTopicKey, AssistantTopic>> = Object.freeze({
   invoice: topic(
     'Invoices',
     'Choose the customer, the dates, the currency and the items first. Review quantities, prices, tax and the totals before you post. When money comes with the invoice, check the payment section too.',
-    [link('Open invoices', '/ar/invoices')],
+    [link('Open invoices', screenTarget('arInvoices'))],
   ),
   bill: topic(
     'Bills',
     'Choose the supplier or contact, the reference, the dates, the currency and the items, then review the totals. Check the receiving and payment sections, and review payment allocations before you edit a bill that already exists.',
-    [link('Open bills', '/ap/bills')],
+    [link('Open bills', screenTarget('apBills'))],
   ),
   receipt: topic(
     'Receipts',
     'Record incoming money with its contact, date, amount, currency and receiving account. After posting, review the invoice allocations and any unapplied amount in the receipt register.',
-    [link('Open receipts', '/ar/receipts')],
+    [link('Open receipts', screenTarget('arReceipts'))],
   ),
   payment: topic(
     'Supplier payments',
     'Record outgoing money with its contact, date, amount, currency and paying account. After posting, review the bill allocations and any unapplied amount in the payment register.',
-    [link('Open payments', '/ap/payments')],
+    [link('Open payments', screenTarget('apPayments'))],
   ),
   journal: topic(
     'Journal entries',
     'Set the posting date, the accounts and a description. Total debits must equal total credits before the entry can post. Confirm the current book, and if a period lock refuses the date, resolve it with whoever keeps the close.',
-    [link('Open journals', '/gl/journals')],
+    [link('Open journals', screenTarget('journalEntries'))],
   ),
   cash: topic(
     'Cash book',
     'Review cash movements by date, cash account, currency and type, and open a movement to see its source and journal. Confirm the filters before you compare a period total with the current balance.',
-    [link('Open Cash book', '/bank/safe-report')],
+    [link('Open Cash book', screenTarget('safeCashBook'))],
   ),
   customer: topic(
     'Customers',
     'Create or find the customer before you write invoices or receipts, and reuse that one record. When you trace an amount, review the customer’s documents and statement.',
-    [link('Open customers', '/ar/customers?view=customers')],
+    [link('Open customers', screenTarget('legacyCustomers', '?view=customers'))],
   ),
   backup: topic(
     'Backups & restore',
     'Export a backup and keep a copy away from this device, with its encryption password kept separately. Read the restore controls before you use them, and verify the restored company afterwards.',
-    [link('Open backups', '/settings/backup')],
+    [link('Open backups', screenTarget('legacyBackup'))],
   ),
   period: topic(
     'Financial close',
     'A locked period prevents posting within its dates, so confirm the date and the book first. Review the close centre; changing a lock needs settings permission and one of its controlled actions.',
-    [link('Open close center', '/reports/close-center')],
+    [link('Open close center', screenTarget('financialCloseCenter'))],
   ),
   report: topic(
     'Reports',
     'Confirm the book, the dates, the basis and the currency before you rely on a total. Trace an amount through the report’s detail and its source links.',
-    [link('Open report center', '/reports/report-center')],
+    [link('Open report center', screenTarget('reportCenter'))],
   ),
   expense: topic(
     'Expenses',
     'Enter the date, the amount, the currency and the category. Say whether the money came from safe cash or from a bank account.',
-    [link('Open expenses', '/ap/expenses')],
+    [link('Open expenses', screenTarget('expenses'))],
   ),
   vendor: topic(
     'Suppliers',
     'Keep supplier records up to date and reuse the right supplier on bills and payments. Review a supplier’s documents and allocations when you trace what is owed.',
-    [link('Open suppliers', '/ap/vendors')],
+    [link('Open suppliers', screenTarget('legacyVendors'))],
   ),
   banking: topic(
     'Banking',
     'Bank accounts, deposits, transfers and reconciliation live here. Confirm the account and its currency, and trace any difference back to the bank statement.',
-    [link('Open bank accounts', '/bank/accounts')],
+    [link('Open bank accounts', screenTarget('bankAccounts'))],
   ),
   inventory: topic(
     'Inventory',
     'Products, warehouses, stock movements and their reports live here. Check the item, the location and the quantity before you rely on a figure.',
-    [link('Open inventory', '/inventory')],
+    [link('Open inventory', screenTarget('productsAndServices'))],
   ),
   settings: topic(
     'Settings',
     'Review the configuration this window holds and whether an option applies to the whole company or only to this device. Read each option’s help text before you save.',
-    [link('Open settings', '/settings')],
+    [link('Open settings', screenTarget('settingsHomePage'))],
   ),
   utility: topic('Utility window', 'Use the tool’s own controls for what it does. I have not read the tool’s contents or changed any record.'),
   calculator: topic(
@@ -128,7 +135,7 @@ export const assistantTopics: Readonly<Record<AssistantTopicKey, AssistantTopic>
   fx: topic(
     'Exchange rates',
     'Convert between the From and To currencies with the rates saved in this workspace; a pair without a rate is shown as unavailable. These are not live market quotes.',
-    [link('Open currency settings', '/settings/company/currencies')],
+    [link('Open currency settings', screenTarget('currencyMoney'))],
   ),
   authentication: topic(
     'Sign in',
@@ -337,7 +344,7 @@ export interface AssistantAction {
   requiredPrivilege?: string;
 }
 
-const helpCenter: readonly AssistantLink[] = [link('Open Help Center', '/help/guide')];
+const helpCenter: readonly AssistantLink[] = [link('Open Help Center', screenTarget('gettingStarted'))];
 
 /**
  * The actions a topic offers: its links, else the Help Center. Each carries the privilege its route

@@ -1,4 +1,4 @@
-import { screenPath } from './screenCatalog';
+import { screenPath, screenSectionPath } from './screenCatalog';
 
 /** The screens a user with role "marketer" may open, at their exact addresses. */
 const marketerScreens = [
@@ -21,7 +21,7 @@ const marketerScreens = [
 
 /** Compared as the router reports the path: "/contacts/" is not "/contacts". Everything below the CRM and the user's own account opens too. */
 export function isMarketerAllowedPath(pathname: string): boolean {
-  if (pathname.startsWith('/crm/') || pathname.startsWith(`${screenPath('settingsMyAccount')}/`)) return true;
+  if (pathname.startsWith(`${screenSectionPath('opportunities')}/`) || pathname.startsWith(`${screenPath('settingsMyAccount')}/`)) return true;
   return marketerScreens.some((id) => screenPath(id) === pathname);
 }
 

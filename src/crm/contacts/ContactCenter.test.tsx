@@ -120,7 +120,7 @@ describe('registering a contact', () => {
     ]);
   });
 
-  test('an edit sends no identity type and no key, with both type selects locked', async () => {
+  test('an edit sends no identity type and goes out keyed, with both type selects locked', async () => {
     await signIn(['contacts.register']);
     const api = apiDouble({
       'GET /contact-center/contacts': () => listAnswer([row(4)]),
@@ -137,7 +137,7 @@ describe('registering a contact', () => {
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
     await screen.findByText('Contact profile saved. Shared identity details remain unchanged.');
     const [put] = api.callsTo('/contact-center/contacts/customer/4', 'PUT');
-    expect(put.headers.get('Idempotency-Key')).toBeNull();
+    expect(put.headers.get('Idempotency-Key')).toBeTruthy();
     expect(put.body).not.toHaveProperty('contactKind');
     expect(put.body).toMatchObject({ contactType: 'customer', name: 'Shop Four', phone: '0700 111 222' });
   });

@@ -93,10 +93,10 @@ const workspaceGroups = fromScreenCatalog((): readonly GroupPlan[] => [
     title: 'Finance',
     icon: 'Wallet',
     sections: [
-      { label: 'Cash & banking', take: (path) => path.startsWith('/bank/') },
+      { label: 'Cash & banking', take: (path) => path.startsWith(`${screenSectionPath('bankAccounts')}/`) },
       { label: 'Expenses', take: [screenPath('expenseReports')] },
       { label: 'Accounting & planning', take: (path) => path === screenPath('glOverview') || path.startsWith(`${screenPath('glOverview')}/`) || path.startsWith('/company') },
-      { label: 'Tax & assets', take: (path) => path.startsWith('/tax/') || path.startsWith('/assets/') || path === screenPath('zakatPage') },
+      { label: 'Tax & assets', take: (path) => path.startsWith(`${screenSectionPath('taxCodes')}/`) || path.startsWith(`${screenSectionPath('assetRegister')}/`) || path === screenPath('zakatPage') },
       {
         label: 'Reference lists',
         take: (path) => path === screenPath('listsHome') || path === screenPath('currencyMoney') || path.startsWith(`${screenPath('listsHome')}/`),

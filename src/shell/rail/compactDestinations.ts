@@ -14,7 +14,7 @@ export interface CompactDestination {
 
 const destination = (label: string, path: string, icon: string, prefixes: string[] = [path]): CompactDestination => ({ label, path, icon, prefixes });
 
-const salesPrefixes = fromScreenCatalog(() => ['/ar', screenPath('salesOverview'), '/customers']);
+const salesPrefixes = fromScreenCatalog(() => [screenSectionPath('arInvoices'), screenPath('salesOverview'), screenSectionPath('estimates')]);
 
 function catalogPaths(businessType: string): Set<string> {
   const paths = new Set<string>();
@@ -47,7 +47,7 @@ function industryCandidates(type: string): CompactDestination[] {
   const billing = type === 'hospital' || type === 'clinic';
   return [
     ...(usable('ar') ? [destination(billing ? 'Billing' : 'Sales', screenPath('arInvoices'), 'FileSpreadsheet', salesPrefixes())] : []),
-    ...(usable('ap') ? [destination('Purchases', screenPath('apBills'), 'Receipt', ['/ap', screenPath('purchasesOverview'), '/vendors'])] : []),
+    ...(usable('ap') ? [destination('Purchases', screenPath('apBills'), 'Receipt', [screenSectionPath('apBills'), screenPath('purchasesOverview'), screenSectionPath('procurement')])] : []),
   ];
 }
 
@@ -57,7 +57,7 @@ export function compactDestinations(businessType: unknown = 'general', canAccess
   const known = catalogPaths(type);
   const accepted = (candidate: CompactDestination) => known.has(candidate.path) && canAccessPath(candidate.path);
   const chosen = industryCandidates(type).filter(accepted);
-  if (isCapabilityUsable(type, 'banking')) chosen.push(...[destination('Cash', screenPath('safeCashBook'), 'Wallet', ['/bank'])].filter(accepted));
+  if (isCapabilityUsable(type, 'banking')) chosen.push(...[destination('Cash', screenPath('safeCashBook'), 'Wallet', [screenSectionPath('safeCashBook')])].filter(accepted));
   if (chosen.length < 2) chosen.push(...[destination('Reports', screenPath('reportCenter'), 'BarChart3', [screenSectionPath('reportCenter')])].filter(accepted));
   const home = canAccessPath('/') ? [destination('Home', '/', 'Home', ['/'])] : [];
   return [...home, ...chosen].slice(0, 4);

@@ -1,4 +1,4 @@
-import { fromScreenCatalog, screenPath } from '../../core';
+import { fromScreenCatalog, screenPath, screenSectionPath } from '../../core';
 import { navLink } from '../navigation/navigationLink';
 import type { NavigationLink } from '../navigation/navigationTypes';
 
@@ -27,7 +27,7 @@ export const workspaceSettingsBlock = fromScreenCatalog((): SettingsNavigationBl
   id: 'workspace',
   title: 'Account & settings',
   icon: 'PanelsTopLeft',
-  prefix: Object.freeze([screenPath('legacyAccount'), screenPath('settingsHomePage'), '/setup']) as string[],
+  prefix: Object.freeze([screenPath('legacyAccount'), screenPath('settingsHomePage'), screenSectionPath('firstRunSetup')]) as string[],
   pinned: true,
   blocks: Object.freeze([
     block('Account', [navLink(screenPath('legacyAccount'), 'Profile & security', 'User', null)]),

@@ -1,6 +1,6 @@
 import type { NavigationEntry, NavigationLink } from '../navigation/navigationTypes';
 import { getNavigationSections, getSettingsNavigationBlock } from '../routeAccess/routeAccessTable';
-import { screenPath, fromScreenCatalog } from '../../core';
+import { screenPath, screenSectionPath, fromScreenCatalog } from '../../core';
 
 export interface Crumb {
   to: string;
@@ -8,10 +8,10 @@ export interface Crumb {
 }
 
 const areaLabels = fromScreenCatalog((): ReadonlyArray<readonly [string, string]> => [
-  ['/ar', 'Receivables'],
-  ['/ap', 'Payables'],
+  [screenSectionPath('arInvoices'), 'Receivables'],
+  [screenSectionPath('apBills'), 'Payables'],
   [screenPath('glOverview'), 'General ledger'],
-  ['/bank', 'Banking'],
+  [screenSectionPath('safeCashBook'), 'Banking'],
 ]);
 
 function plainPath(path: string): string {

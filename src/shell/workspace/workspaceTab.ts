@@ -22,12 +22,12 @@ export interface WorkspaceTab {
 
 const tabKinds: ReadonlyArray<[(path: string) => boolean, string]> = [
   [(path) => path === '/', 'Home'],
-  [(path) => path.startsWith('/ar/'), 'Receivables'],
-  [(path) => path.startsWith('/ap/') || path.startsWith('/vendors/') || path.startsWith(screenPath('purchasesOverview')), 'Payables'],
-  [(path) => path.startsWith('/bank'), 'Banking'],
+  [(path) => path.startsWith(`${screenSectionPath('arInvoices')}/`), 'Receivables'],
+  [(path) => path.startsWith(`${screenSectionPath('apBills')}/`) || path.startsWith(`${screenSectionPath('procurement')}/`) || path.startsWith(screenPath('purchasesOverview')), 'Payables'],
+  [(path) => path.startsWith(screenSectionPath('safeCashBook')), 'Banking'],
   [(path) => path.startsWith(screenSectionPath('reportCenter')), 'Reports'],
   [(path) => path.startsWith(screenPath('settingsHomePage')) || path.startsWith(screenPath('legacyAccount')), 'Settings'],
-  [(path) => path.startsWith(screenPath('productsAndServices')) || path.startsWith('/product'), 'Inventory'],
+  [(path) => path.startsWith(screenPath('productsAndServices')) || path.startsWith(screenSectionPath('productDetails')), 'Inventory'],
 ];
 
 /** The area a tab belongs to, by its path. */

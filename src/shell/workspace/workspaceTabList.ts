@@ -1,7 +1,7 @@
 import { createWorkspaceTab, workspaceTabKind, type WorkspaceTab } from './workspaceTab';
 import { canonicalWorkspaceTarget, splitWorkspacePath, workspaceTabKey, workspaceTabKeyForPath } from './workspaceTabKeys';
 import { describeWorkspaceTab, isPlaceholderTabLabel } from './workspaceTabLabels';
-import { screenPath } from '../../core';
+import { screenPath, screenSectionPath } from '../../core';
 
 // The operations on the tab list, each a pure replacement of the whole list.
 
@@ -13,7 +13,7 @@ export interface RoutedLocation {
 
 /** Addresses of signing in and setting up never become tabs. */
 export function isTabbableLocation(pathname: string): boolean {
-  return ![screenPath('login'), '/setup', '/logout', '/auth'].some((part) => pathname.includes(part));
+  return ![screenPath('login'), screenSectionPath('firstRunSetup'), '/logout', '/auth'].some((part) => pathname.includes(part));
 }
 
 /** The list after the router arrived at a location: the tab of the location updated, handed over or added. */

@@ -63,7 +63,7 @@ describe('the Dari module list', () => {
   });
 });
 
-describe('the shared, inventory, supplier and early settings modules', () => {
+describe('the hand-kept modules of positions 1 to 24, each read on its own', () => {
   const moduleByKey = (key: string) => {
     const found = faAfTranslationModules.find((module) => module.key === key);
     if (!found) throw new Error(`no module ${key}`);
@@ -118,6 +118,55 @@ describe('the shared, inventory, supplier and early settings modules', () => {
     ['account', 'Audit load failed', 'بارگذاری ثبت تفتیش ناموفق بود'],
     ['account', 'See you soon.', 'به\u200cزودی می\u200cبینیمتان.'],
     ['account', 'Signed in', 'وارد شده\u200cاید'],
+    ['ap', 'AP bills', 'بل\u200cهای پرداختنی'],
+    ['ap', 'Cash (safe)', 'نقد (صندوق)'],
+    ['ap', 'Receiving & landed costs', 'هزینه\u200cهای دریافت و ترخیص'],
+    ['ap', 'Add at least one partial payment line with amount > 0.', 'حداقل یک سطر پرداخت جزئی با مبلغ بزرگتر از صفر اضافه کنید.'],
+    ['ap', 'Suppliers / PO / receipt / bill / payment', 'تأمین\u200cکنندگان / سفارش خرید / رسید / بل / پرداخت'],
+    ['ap', 'They owe us', 'آنها به ما بدهکارند'],
+    ['ar', 'AR aging snapshot', 'تصویر فوری سررسید دریافتنی'],
+    ['ar', 'National ID / Student ID', 'کارت تذکره / کارت محصل'],
+    ['ar', 'Returns, credits, and customer recovery flow', 'برگشت\u200cها، اعتبارها و جریان بازیابی مشتری'],
+    ['ar', 'Counter sale policy', 'خط\u200cمشی فروش پیشخوانی'],
+    ['ar', 'Loading receipts…', 'در حال بارگذاری رسیدها…'],
+    ['bank', 'Period (YYYY-MM)', 'دوره (سال-ماه)'],
+    ['bank', 'Write Checks', 'صدور چک'],
+    ['bank', 'Cash in (safe)', 'ورودی نقدی (صندوق)'],
+    ['bank', 'Offset account (for adjustments)', 'حساب تهاتر (برای تعدیلات)'],
+    ['bank', 'Reason (must match approval)', 'دلیل (باید با تأیید مطابقت داشته باشد)'],
+    ['bank', 'Opening balance', 'مانده افتتاحیه'],
+    ['customers', 'Credit number *', 'شماره اعتبار *'],
+    ['customers', 'We owe customer', 'ما به مشتری بدهکاریم'],
+    ['customers', 'Track customer returns and invoice adjustments before applying to receivable balances.', 'برگشت\u200cهای مشتری و تعدیلات فاکتور را پیش از اعمال بر مانده\u200cهای دریافتنی دنبال کنید.'],
+    ['customers', 'Loading credit memos…', 'در حال بارگذاری یادداشت\u200cهای اعتباری…'],
+    ['employees', 'Employees & payroll', 'کارمندان و معاشات'],
+    ['employees', 'Keep one dry-run before the first live payroll.', 'پیش از نخستین معاشات عملی، یک اجرای آزمایشی نگه دارید.'],
+    ['employees', 'Pending manager approvals', 'تأییدی\u200cهای مدیر در انتظار'],
+    ['employees', 'Posting account *', 'حساب ثبت *'],
+    ['employees', 'Billable hours', 'ساعت\u200cهای قابل صورتحساب'],
+    ['gl', 'Receivables & payables aging', 'سررسید دریافتنی\u200cها و پرداختنی\u200cها'],
+    ['gl', 'Posting date (conversion / start date)', 'تاریخ ثبت (تاریخ تبدیل / شروع)'],
+    ['gl', 'Header', 'سرفصل'],
+    ['gl', 'Child', 'زیرحساب'],
+    ['reports', 'Daily P&L Report', 'گزارش سود و زیان روزانه'],
+    ['reports', 'DailyPnL', 'سود و زیان روزانه'],
+    ['reports', 'Financial Close Center', 'مرکز بستن حساب\u200cهای مالی'],
+    ['reports', 'Pinned quick-launch destinations', 'مقاصد پین\u200cشده برای راه\u200cاندازی سریع'],
+    ['tax', 'Tax Codes', 'کدهای مالیاتی'],
+    ['tax', 'Total codes', 'کل کدها'],
+    ['tax', 'Tax type', 'نوع مالیات'],
+    ['login', 'Enter PIN', 'وارد کردن PIN'],
+    ['login', 'PIN locked', 'PIN قفل شده'],
+    ['login', 'API unavailable', 'API در دسترس نیست'],
+    ['login', 'Two-factor authentication', 'احراز هویت دو مرحله\u200cای'],
+    ['setup', 'Cash, AR, AP, sales, COGS, VAT, etc.', 'نقد، دریافتنی\u200cها، پرداختنی\u200cها، فروش، بهای تمام\u200cشده، مالیات بر ارزش افزوده و غیره.'],
+    ['setup', 'Debits equal credits for the range.', 'بدهکار و بستانکار برای بازه برابر است.'],
+    ['setup', 'MySQL Auto Setup', 'راه\u200cاندازی خودکار MySQL'],
+    ['setup', 'Use Ctrl+B for the sidebar and Ctrl+/ for keyboard shortcut help.', 'برای نوار کناری از Ctrl+B و برای راهنمای میانبرهای کیبورد از Ctrl+/ استفاده کنید.'],
+    ['assets', 'Asset #', 'شماره دارایی'],
+    ['assets', 'Disposed', 'واگذارشده'],
+    ['assets', 'Acquisition cost', 'هزینه خرید'],
+    ['lists', 'Chart of accounts', 'فهرست حساب\u200cها'],
   ])('%s gives %j as %j', (key, english, dari) => {
     expect(moduleByKey(key).phrases[english]).toBe(dari);
   });
@@ -136,6 +185,15 @@ describe('the shared, inventory, supplier and early settings modules', () => {
     expect(moduleByKey(key).keywords[word]).toBe(dari);
   });
 
+  // Payables to ledger write everything out in Dari; reports to lists keep only codes and key names in Latin letters.
+  test.each([
+    [['ap', 'ar', 'bank', 'customers', 'employees', 'gl'], /$^/],
+    [['reports', 'tax', 'login', 'setup', 'assets', 'lists'], /PIN|API|MySQL|Ctrl\+B|Ctrl\+\//g],
+  ])('%j hold no digit and no other Latin text', (keys, allowedLatin) => {
+    const values = keys.flatMap((key) => Object.values(moduleByKey(key).phrases));
+    expect(values.filter((value) => /[0-9\u06F0-\u06F9A-Za-z]/.test(value.replace(allowedLatin, '')))).toEqual([]);
+  });
+
   // The stated size of each module, give or take a tenth; custom has no keywords at all.
   test.each([
     ['custom', 20, 0],
@@ -147,6 +205,18 @@ describe('the shared, inventory, supplier and early settings modules', () => {
     ['settings-company', 48, 15],
     ['settings-backup', 28, 10],
     ['account', 14, 6],
+    ['ap', 79, 23],
+    ['ar', 72, 22],
+    ['bank', 69, 24],
+    ['customers', 56, 21],
+    ['employees', 70, 18],
+    ['gl', 45, 16],
+    ['reports', 47, 18],
+    ['tax', 14, 8],
+    ['login', 32, 10],
+    ['setup', 45, 12],
+    ['assets', 18, 9],
+    ['lists', 15, 6],
   ])('%s holds about %i phrases and %i keywords', (key, phrases, keywords) => {
     const module = moduleByKey(key);
     const near = (count: number, stated: number) => Math.abs(count - stated) <= Math.ceil(stated / 10);
@@ -180,8 +250,34 @@ describe('Dari through the engine', () => {
     ['Delete Q3 plan?', 'Q3 plan حذف شود؟'],
     ['Posted 1,250.00', '1,250.00 ثبت شد'],
     ['USD 5.00 (no rate)', 'USD 5.00 (بدون نرخ تبادله)'],
+    ['Setup checklist', 'چک\u200cلیست راه\u200cاندازی'],
+    ['Setup Checklist', 'چک\u200cلیست راه\u200cاندازی'],
+    ['Tax Codes', 'کدهای مالیاتی'],
+    ['Tax codes', 'کدهای مالیاتی'],
+    ['Sign out', 'خروج'],
+    ['Sign Out', 'خروج'],
+    ['Signing in…', 'در حال ورود…'],
+    ['Enter PIN', 'وارد کردن PIN'],
+    ['Company setup', 'تنظیم شرکت'],
+    ['Memorized transactions', 'تراکنش\u200cهای حفظ\u200cشده'],
+    ['Balance', 'مانده'],
+    ['Chart of Accounts', 'فهرست حساب\u200cها'],
+    ['Credit limit:', 'سقف اعتبار:'],
   ])('%j shows %j', (text, expected) => {
     expect(translate(text)).toBe(expected);
+  });
+
+  // Word by word, the later modules' keywords decide, whatever the sense of the English word.
+  test.each([
+    ['password', 'رمز عبور'],
+    ['book', 'دفتری'],
+    ['value', 'ارزش'],
+    ['close', 'بستن'],
+    ['tax', 'مالیات'],
+    ['pin', 'pin'],
+    ['PIN', 'PIN'],
+  ])('the word %j becomes %j', (word, expected) => {
+    expect(translate(`zzq ${word}`)).toBe(`zzq ${expected}`);
   });
 
   test('a composed text over 500 characters skips the pattern translators', () => {

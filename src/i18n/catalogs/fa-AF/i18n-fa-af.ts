@@ -13,6 +13,7 @@ import {
   translateFaAfTransactionText,
 } from './i18n-fa-af-workflows';
 import { accountModule } from './modules/account';
+import { apModule } from './modules/ap';
 import { arApExtended2Module } from './modules/arApExtended2';
 import { arModule } from './modules/ar';
 import { assetsModule } from './modules/assets';
@@ -45,6 +46,7 @@ import { sharedFormsModule } from './modules/sharedForms';
 import { sharedNavigationModule } from './modules/sharedNavigation';
 import { sharedSoftwareCoreModule } from './modules/sharedSoftwareCore';
 import { specialtyPagesModule } from './modules/specialtyPages';
+import { taxModule } from './modules/tax';
 import { universityModule } from './modules/university';
 import { vendorsModule } from './modules/vendors';
 
@@ -61,14 +63,14 @@ const moduleList: readonly TranslationModuleEntry[] = [
   { key: 'settings-backup', label: 'Settings / Backup', ...settingsBackupModule },
   { key: 'account', label: 'Account', ...accountModule },
   { key: 'desktop-workspace', label: 'Desktop shell', ...defineTranslationModule({ phrases: {}, keywords: {} }) },
-  { key: 'ap', label: 'Accounts Payable', exact: {}, words: {} },
+  { key: 'ap', label: 'Accounts Payable', ...apModule },
   { key: 'ar', label: 'Accounts Receivable', ...arModule },
   { key: 'bank', label: 'Banking', ...bankModule },
   { key: 'customers', label: 'Customers', ...customersModule },
   { key: 'employees', label: 'Employees & Payroll', ...employeesModule },
   { key: 'gl', label: 'General Vevera', ...glModule },
   { key: 'reports', label: 'Reports', ...reportsModule },
-  { key: 'tax', label: 'Tax', exact: {}, words: {} },
+  { key: 'tax', label: 'Tax', ...taxModule },
   { key: 'login', label: 'Login / Auth', ...loginModule },
   { key: 'setup', label: 'Setup', ...setupModule },
   { key: 'assets', label: 'Fixed Assets', ...assetsModule },

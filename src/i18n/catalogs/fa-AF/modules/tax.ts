@@ -1,0 +1,28 @@
+export const taxModule = {
+  exact: {
+    'Tax Codes': 'کدهای مالیاتی',
+    'Tax code': 'کد مالیاتی',
+    'Tax code list': 'فهرست کدهای مالیاتی',
+    'Total codes': 'کل کدها',
+    'Failed to load tax codes': 'بارگذاری کدهای مالیاتی ناموفق بود',
+    'Sales tax': 'مالیات فروش',
+    Compliance: 'انطباق',
+    'Tax & compliance': 'مالیات و انطباق',
+    'Tax jurisdiction': 'حوزه مالیاتی',
+    'Tax rate': 'نرخ مالیات',
+    'Tax type': 'نوع مالیات',
+    'Tax jurisdictions & nexus': 'حوزه\u200cهای مالیاتی و ارتباط مالیاتی',
+    'Tax preferences': 'ترجیحات مالیاتی',
+    'Loading tax codes…': 'در حال بارگذاری کدهای مالیاتی…',
+  },
+  words: {
+    tax: 'مالیات',
+    taxes: 'مالیات\u200cها',
+    code: 'کد',
+    codes: 'کدها',
+    rate: 'نرخ',
+    compliance: 'انطباق',
+    vat: 'مالیات بر ارزش افزوده',
+    withholding: 'کسر از منبع',
+  },
+};
