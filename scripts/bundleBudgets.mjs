@@ -10,9 +10,9 @@ export const bundleEntry = 'index.html';
 // on use.
 export const bundleBudgets = [
   { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 126 },
-  // Two kilobytes above the sign-in page's cap: the wizard's first step carries the company fields
-  // and the set-up writes.
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 128 },
+  // Four kilobytes above the sign-in page's cap: the wizard's first step carries the company fields,
+  // the country list they choose from and the set-up writes.
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },
   // The public host's home page with the public router and the marketing frame; the site's animation
   // engine and the workflow engine arrive later, only with full motion. The cap is what it measured
   // when it was built (145.9 kB) and a tenth more.
