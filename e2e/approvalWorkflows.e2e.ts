@@ -164,7 +164,8 @@ describe('approval workflows in Chromium', () => {
     await page.getByRole('option', { name: /Grace/ }).first().click();
     await editor.getByRole('button', { name: 'Add charge' }).click();
     await editor.getByRole('textbox', { name: 'Invoice line 2 unit price' }).fill('150');
-    await expect.poll(() => editor.locator('.transaction-totals [data-kind="total"]').textContent(), { timeout: 30_000 }).toBe('TotalUSD 172.50');
+    // The company set up without a country has the zero rate alone, so the total is the charge.
+    await expect.poll(() => editor.locator('.transaction-totals [data-kind="total"]').textContent(), { timeout: 30_000 }).toBe('TotalUSD 150.00');
     await editor.getByRole('button', { name: 'Post invoice' }).click();
     await editor.getByRole('alert').filter({ hasText: 'It needs an approved credit-limit exception before it can be posted.' }).waitFor();
     await page.screenshot({ path: '/tmp/rest/credit-refused-1440.png' });
@@ -174,12 +175,12 @@ describe('approval workflows in Chromium', () => {
     await dialog.waitFor();
     expect(await dialog.getByRole('combobox', { name: 'Business action' }).inputValue()).toBe('salesInvoice.creditOverride');
     const chosen = () => dialog.getByRole('combobox', { name: 'Document' }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '');
-    await expect.poll(chosen, { timeout: 30_000 }).toMatch(/^Held invoice Grace Works · USD 172.50 · /);
+    await expect.poll(chosen, { timeout: 30_000 }).toMatch(/^Held invoice Grace Works · USD 150.00 · /);
     await dialog.getByRole('textbox', { name: 'Reason for approval' }).fill('Long-standing customer, paid on time');
     await dialog.getByRole('button', { name: 'Submit request' }).click();
     await dialog.waitFor({ state: 'hidden' });
     const held = page.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
-    await held.getByRole('region', { name: 'Credit exposure reviewed' }).getByText('USD 172.50').last().waitFor();
+    await held.getByRole('region', { name: 'Credit exposure reviewed' }).getByText('USD 150.00').last().waitFor();
     const creditRequestId = Number(new URL(page.url()).searchParams.get('requestId'));
 
     const approved = await signedIn(finance, `/workflows?requestId=${creditRequestId}`);
@@ -195,6 +196,6 @@ describe('approval workflows in Chromium', () => {
     expect(await consumed.getByRole('button', { name: 'Post invoice' }).count()).toBe(0);
     await poster.screenshot({ path: '/tmp/rest/credit-consumed-1440.png' });
     const invoices = (await (await poster.context().request.get('/sales?pageSize=100', { headers: book })).json()).items as Array<{ customerId: number; totalAmount: number }>;
-    expect(invoices.filter((invoice) => invoice.customerId === creditCustomerId).map((invoice) => invoice.totalAmount)).toEqual([172.5]);
+    expect(invoices.filter((invoice) => invoice.customerId === creditCustomerId).map((invoice) => invoice.totalAmount)).toEqual([150]);
   });
 });

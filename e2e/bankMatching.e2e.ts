@@ -91,7 +91,11 @@ describe('bank matching', () => {
     await page.getByText('4 lines matched.').waitFor();
     await page.screenshot({ path: '/tmp/bankfeeds2/reconcile-matched.png' });
 
-    await page.getByLabel('Period (YYYY-MM)').fill('2026-03');
+    // The reconcile panel reloads after the adjustment; the period is typed once it has settled.
+    await page.waitForLoadState('networkidle');
+    const period = page.getByLabel('Period (YYYY-MM)');
+    await period.fill('2026-03');
+    await expect.poll(() => period.inputValue()).toBe('2026-03');
     await page.getByRole('button', { name: 'Close Period' }).click();
     await page.getByText('2026-03 - Closing balance 0.00').waitFor();
     const reason = 'Late bank fee found';

@@ -99,7 +99,7 @@ describe('software updates', () => {
     await page.locator('button:visible', { hasText: 'Check for updates' }).click();
     await page.getByRole('heading', { name: 'Version 4.3.0 is available · Optional' }).waitFor();
     await page.getByRole('button', { name: 'Download update' }).click();
-    await page.getByText(/^\d+% · .* of 50 MB · 2 MB\/s$/).waitFor();
+    await page.getByText(/^\d+% · .* of 50 MB · 2\.0 MB\/s$/).waitFor();
     await page.getByRole('heading', { name: 'Version 4.3.0 is ready to install' }).waitFor();
     await dismissUpdatePrompt(page);
     await shot(page, 'updates-desktop-1440');

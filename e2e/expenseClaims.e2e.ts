@@ -32,7 +32,9 @@ const headerButton = (page: Page, label: string) => page.locator('button:visible
 async function balances(api: APIRequestContext) {
   const rows = (await (await api.get('/gl/trial-balance', { headers })).json()).rows as { code: string; balance: number }[];
   const of = (code: string) => rows.find((row) => row.code === code)?.balance ?? 0;
-  return { expense: of('6100'), payable: of('2250'), bank: of(`1010-${bankAccountId}`) };
+  // Claim lines without an account of their own land on the employee-expense account of their category.
+  const employeeExpenses = rows.filter((row) => /^68[1-4]0$/.test(row.code)).reduce((sum, row) => sum + row.balance, 0);
+  return { expense: employeeExpenses, payable: of('2250'), bank: of(`1010-${bankAccountId}`) };
 }
 
 async function signedInPage(email: string, password: string): Promise<Page> {

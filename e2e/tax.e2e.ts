@@ -14,8 +14,8 @@ describe('tax pages', () => {
 
     await page.goto('/tax/codes');
     await page.getByRole('cell', { name: '7.50%' }).waitFor();
-    // Beside the standard and zero rates set-up laid down.
-    await page.getByText('Tax codes: 3 codes').waitFor();
+    // Beside the zero rate set-up lays down for a company whose country has no rates in the table.
+    await page.getByText('Tax codes: 2 codes').waitFor();
 
     await page.goto('/tax/jurisdictions');
     await page.getByText('No jurisdictions configured yet.').waitFor();
