@@ -91,11 +91,15 @@ describe('bank matching', () => {
     await page.getByText('4 lines matched.').waitFor();
     await page.screenshot({ path: '/tmp/bankfeeds2/reconcile-matched.png' });
 
-    // The reconcile panel reloads after the adjustment; the period is typed once it has settled.
-    await page.waitForLoadState('networkidle');
+    // The workspace is keyed by the book's legal entity, which may arrive after the page is up and
+    // start it afresh at this month: the period is typed again until it holds.
     const period = page.getByLabel('Period (YYYY-MM)');
-    await period.fill('2026-03');
-    await expect.poll(() => period.inputValue()).toBe('2026-03');
+    await expect
+      .poll(async () => {
+        if ((await period.inputValue()) !== '2026-03') await period.fill('2026-03');
+        return period.inputValue();
+      })
+      .toBe('2026-03');
     await page.getByRole('button', { name: 'Close Period' }).click();
     await page.getByText('2026-03 - Closing balance 0.00').waitFor();
     const reason = 'Late bank fee found';
