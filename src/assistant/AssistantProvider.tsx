@@ -4,6 +4,7 @@ import { deferredModule, useDeferredModule } from '../ui';
 import { AssistantControllerContext, AssistantEntryContext, defaultAssistantName, type AssistantController } from './assistantContext';
 import { assistantIdentityOf } from './assistantIdentity';
 import { noAssistantShell, type AssistantShellServices } from './assistantShell';
+import { holdEarlyPresses } from './earlyPresses';
 
 export interface AssistantProviderProps {
   children?: ReactNode;
@@ -42,6 +43,10 @@ export function AssistantProvider({ children, displayName = defaultAssistantName
       mounted = false;
     };
   }, [loadShell]);
+
+  // Until the controller is up, a press of its shortcut is kept for it rather than lost.
+  const waiting = controller === null;
+  useEffect(() => (waiting ? holdEarlyPresses() : undefined), [waiting]);
 
   const publish = useCallback((value: AssistantController | null) => setController(value), []);
   const Controller = shell ? loaded?.AssistantControllerProvider : undefined;

@@ -5,6 +5,7 @@ import { recordToasts } from '../../testing';
 import { requestChatAnswer } from '../assistantApi';
 import { AssistantControllerContext, useAssistantController, type AssistantController } from '../assistantContext';
 import { assistantIdentityOf } from '../assistantIdentity';
+import { earlyPressFreshness, holdEarlyPresses } from '../earlyPresses';
 import { noAssistantShell, type AssistantShellServices } from '../assistantShell';
 import type { AssistantPanelBinding } from '../panel/panelBinding';
 import { AssistantControllerProvider } from './AssistantControllerProvider';
@@ -110,6 +111,20 @@ describe('opening', () => {
       vi.useRealTimers();
     }
     await screen.findByRole('dialog', { name: 'Assistant panel' });
+  });
+
+  test.each([
+    { pressed: 'the shortcut', init: { key: 'A', code: 'KeyA', ctrlKey: true, shiftKey: true }, age: 0, opens: true },
+    { pressed: 'the shortcut long before', init: { key: 'A', code: 'KeyA', ctrlKey: true, shiftKey: true }, age: earlyPressFreshness + 1, opens: false },
+    { pressed: 'another key', init: { key: 'A', code: 'KeyA', shiftKey: true }, age: 0, opens: false },
+  ])('$pressed, pressed before the controller came, opens the panel when it comes: $opens', async ({ init, age, opens }) => {
+    const pressedAt = Date.now() - age;
+    const stopHolding = holdEarlyPresses(() => pressedAt);
+    fireEvent.keyDown(document.body, init);
+    await mount();
+    stopHolding();
+    await act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    expect(screen.queryByRole('dialog', { name: 'Assistant panel' }) !== null).toBe(opens);
   });
 
   test('the shortcut does nothing while an alert dialog is on top', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { matchesShortcut, readAssistantWindowContext } from '../knowledge';
+import { takeEarlyPress } from '../earlyPresses';
 import type { AssistantPanelSession } from '../panel/panelBinding';
 import { globalAssistantEntry, openWindows, resolveAssistantAnchor, topWindow } from './assistantWindows';
 
@@ -14,14 +15,18 @@ export interface AssistantKeysOptions {
   close: () => void;
 }
 
-/** Opens the panel from the global entry in the top window; nothing while an alert dialog is on top. */
-export function openFromGlobalEntry(open: AssistantKeysOptions['open']): void {
+// The global entry is drawn once the controller has published itself, a frame or two after it mounts.
+const earlyPressFrames = 30;
+
+/** Opens the panel from the global entry in the top window; nothing while an alert dialog is on top. Whether a place to open was found. */
+export function openFromGlobalEntry(open: AssistantKeysOptions['open']): boolean {
   const top = topWindow();
-  if (top?.getAttribute('role') === 'alertdialog') return;
+  if (top?.getAttribute('role') === 'alertdialog') return true;
   const scope = top ?? document;
   const entry = globalAssistantEntry();
   const anchor = resolveAssistantAnchor(scope, entry);
   if (anchor) open(anchor, readAssistantWindowContext(scope), entry?.getAttribute('data-assistant-entry-id') || 'global-shortcut', scope);
+  return anchor !== null;
 }
 
 /** Escape, the shortcut and the open event. Presses are read first, in the capture phase. */
@@ -49,9 +54,20 @@ export function useAssistantKeys(options: AssistantKeysOptions): void {
       window.clearTimeout(timer);
       timer = window.setTimeout(() => openFromGlobalEntry(latest.current.open), openEventWait);
     };
+    // The shortcut pressed while the controller was still on its way is answered now.
+    let frame: number | undefined;
+    const early = takeEarlyPress();
+    if (early && matchesShortcut(early, latest.current.shortcut)) {
+      let left = earlyPressFrames;
+      const tryOpen = () => {
+        if (!openFromGlobalEntry(latest.current.open) && --left > 0) frame = window.requestAnimationFrame(tryOpen);
+      };
+      frame = window.requestAnimationFrame(tryOpen);
+    }
     document.addEventListener('keydown', pressed, true);
     window.addEventListener(openEventName, asked);
     return () => {
+      if (frame !== undefined) window.cancelAnimationFrame(frame);
       window.clearTimeout(timer);
       document.removeEventListener('keydown', pressed, true);
       window.removeEventListener(openEventName, asked);

@@ -186,8 +186,11 @@ export function assistantShortcut(overrides: ReadonlyArray<{ id: string; key: st
 const commandModifiers = new Set(['ctrl', 'control', 'meta', 'cmd']);
 const modifierNames = new Set([...commandModifiers, 'shift', 'alt']);
 
+/** A press kept after its event has passed, with whether it was typed into a field. */
+export type ShortcutPress = Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'metaKey' | 'shiftKey' | 'altKey'> & { textEntry: boolean };
+
 /** Whether the key press is the shortcut; Ctrl and Command are one, and the physical key counts on other layouts. */
-export function matchesShortcut(event: KeyboardEvent, shortcut: unknown): boolean {
+export function matchesShortcut(event: KeyboardEvent | ShortcutPress, shortcut: unknown): boolean {
   if (!event.key || typeof shortcut !== 'string') return false;
   const parts = shortcut.toLowerCase().split('+').map((part) => part.trim());
   const key = parts.at(-1) ?? '';
@@ -195,7 +198,7 @@ export function matchesShortcut(event: KeyboardEvent, shortcut: unknown): boolea
   const needsShift = parts.includes('shift');
   const needsAlt = parts.includes('alt');
   if (key === '' || modifierNames.has(key)) return false;
-  if (!needsCommand && !needsAlt && key.length === 1 && isTextEntryEvent(event)) return false;
+  if (!needsCommand && !needsAlt && key.length === 1 && ('textEntry' in event ? event.textEntry : isTextEntryEvent(event))) return false;
   const physical = (event.code ?? '').replace(/^(Key|Digit|Numpad)/, '').toLowerCase();
   const keyMatches = event.key.toLowerCase() === key || physical === key;
   return keyMatches && (event.ctrlKey || event.metaKey) === needsCommand && event.shiftKey === needsShift && event.altKey === needsAlt;
